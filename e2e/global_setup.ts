@@ -1,0 +1,6 @@
+import { ensureBuild, findChromium } from './harness';
+
+export default function setup(): void {
+  findChromium();
+  ensureBuild();
+}

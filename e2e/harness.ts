@@ -1,0 +1,163 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer, type MockServer } from '../mock-server/src/server';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const MANIFEST = path.join(DIST, '.vite', 'manifest.json');
+
+/** Finds Debian's chromium on PATH or at CHROMIUM_PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH=${fromEnv} 不存在`);
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = path.join(dir, name);
+      if (dir && existsSync(p)) return p;
+    }
+  }
+  throw new Error(
+    'Chromium not found on PATH. Install it with: apt-get install chromium fonts-noto-cjk ' +
+      '(or set CHROMIUM_PATH to a chromium binary)',
+  );
+}
+
+function newestMtime(p: string): number {
+  const st = statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, name)));
+  return newest;
+}
+
+/** Builds the app unless the existing build is newer than every source file. */
+export function ensureBuild(): void {
+  if (existsSync(MANIFEST) && !process.env.CI) {
+    const built = statSync(MANIFEST).mtimeMs;
+    const sources = [
+      path.join(ROOT, 'src'),
+      path.join(ROOT, 'index.html'),
+      path.join(ROOT, 'public'),
+    ];
+    const newest = Math.max(...sources.filter(existsSync).map(newestMtime));
+    if (newest < built) return;
+  }
+  const vite = path.join(ROOT, 'node_modules', '.bin', 'vite');
+  const r = spawnSync(vite, ['build', '--mode', 'test', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error('vite build failed');
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+};
+const PROXIED = ['/app-api', '/open-api', '/__oss', '/h5', '/__mock'];
+
+/** Serves the built app and forwards backend paths to the mock server, as the dev server does. */
+function startStatic(mockUrl: string): Promise<{ url: string; close(): Promise<void> }> {
+  const mock = new URL(mockUrl);
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (PROXIED.some((p) => url.pathname.startsWith(p))) {
+      const fwd = http.request(
+        {
+          host: mock.hostname,
+          port: mock.port,
+          path: req.url,
+          method: req.method,
+          headers: req.headers,
+        },
+        (up) => {
+          res.writeHead(up.statusCode ?? 502, up.headers);
+          up.pipe(res);
+        },
+      );
+      fwd.on('error', () => {
+        res.destroy();
+      });
+      req.pipe(fwd);
+      return;
+    }
+    const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = path.join(DIST, rel);
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(DIST, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const addr = server.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((r) => {
+            server.closeAllConnections();
+            server.close(() => r());
+          }),
+      });
+    });
+  });
+}
+
+export interface Stack {
+  mock: MockServer;
+  appUrl: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** Starts the mock server, the app server and a phone-sized Chromium; close() ends all three. */
+export async function startStack(): Promise<Stack> {
+  const mock = await startServer(0);
+  const web = await startStatic(mock.url);
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const context = await browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  return {
+    mock,
+    appUrl: web.url,
+    browser,
+    context,
+    page,
+    async close() {
+      await browser.close().catch(() => undefined);
+      await web.close();
+      await mock.close();
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStack, type Stack } from './harness';
+
+describe('app in a phone-sized browser', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('draws the phone column with Chinese text and a live worker', async () => {
+    const { page } = stack;
+    await page.goto(stack.appUrl);
+    await page.getByRole('heading', { name: '驰栎二手车商平台' }).waitFor();
+    await page.getByText('后台线程已就绪').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+    const width = await page
+      .locator('.app-column')
+      .evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBe(414);
+    await page.screenshot({ path: '.e2e-artifacts/smoke.png' });
+  });
+});

@@ -1,0 +1,123 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { MockStore } from './store/index';
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+export interface Fault {
+  /** Only requests whose path starts with this; all when absent. */
+  path?: string;
+  /** How many matching requests the fault applies to. */
+  count: number;
+  /** Answer with this HTTP status instead of running the route. */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Answer a body that is not JSON. */
+  notJson?: boolean;
+}
+
+/** Test hooks; they live only in the mock server, never in the app. */
+export class MockControl {
+  readonly received: ReceivedRequest[] = [];
+  private faults: Fault[] = [];
+  private readonly resetHooks: Array<() => void> = [];
+
+  constructor(private readonly store: MockStore) {}
+
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  reset(): void {
+    this.received.length = 0;
+    this.faults = [];
+    this.store.reset();
+    for (const hook of this.resetHooks) hook();
+  }
+
+  addFault(f: Fault): void {
+    this.faults.push({ ...f, count: f.count > 0 ? f.count : 1 });
+  }
+
+  /** Takes the first fault that matches the path, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const i = this.faults.findIndex((f) => !f.path || path.startsWith(f.path));
+    if (i < 0) return undefined;
+    const f = this.faults[i]!;
+    f.count -= 1;
+    if (f.count <= 0) this.faults.splice(i, 1);
+    return f;
+  }
+
+  record(req: FastifyRequest, rawBody: string): void {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (typeof v === 'string') headers[k] = v;
+    }
+    this.received.push({
+      method: req.method,
+      url: req.url,
+      path: req.url.split('?')[0] ?? req.url,
+      headers,
+      body: rawBody,
+      at: Date.now(),
+    });
+    if (this.received.length > 2000) this.received.splice(0, this.received.length - 2000);
+  }
+
+  /** Applies a fault to a reply; returns true when the route must not run. */
+  async applyFault(f: Fault, reply: FastifyReply): Promise<boolean> {
+    if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    if (f.drop) {
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return true;
+    }
+    if (f.notJson) {
+      await reply
+        .code(f.status ?? 200)
+        .type('text/html')
+        .send('<html>bad gateway</html>');
+      return true;
+    }
+    if (f.status) {
+      await reply
+        .code(f.status)
+        .send({ code: f.status, message: 'injected', errorMsg: null, data: null });
+      return true;
+    }
+    return false;
+  }
+
+  register(app: FastifyInstance): void {
+    app.post('/__mock/reset', async () => {
+      this.reset();
+      return { ok: true };
+    });
+    app.post('/__mock/fail-next', async (req: FastifyRequest<{ Body: Partial<Fault> }>) => {
+      const b = req.body ?? {};
+      const fault: Fault = { count: typeof b.count === 'number' ? b.count : 1 };
+      if (typeof b.path === 'string') fault.path = b.path;
+      if (typeof b.status === 'number') fault.status = b.status;
+      if (typeof b.delayMs === 'number') fault.delayMs = b.delayMs;
+      if (b.drop === true) fault.drop = true;
+      if (b.notJson === true) fault.notJson = true;
+      this.addFault(fault);
+      return { ok: true };
+    });
+    app.get('/__mock/requests', async () => ({ requests: this.received }));
+    app.delete('/__mock/requests', async () => {
+      this.received.length = 0;
+      return { ok: true };
+    });
+  }
+}

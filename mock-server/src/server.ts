@@ -1,0 +1,73 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import { MockControl } from './control';
+import { runRequestChecks } from './protocol';
+import { routeModules } from './routes/index';
+import { MockStore } from './store/index';
+import type { MockContext } from './context';
+
+export const DEFAULT_MOCK_PORT = 8787;
+
+/** Origins the app is served from: the dev server, the phone shells and local previews. */
+const APP_ORIGINS = [
+  /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/,
+  'capacitor://localhost',
+  'https://localhost',
+];
+
+export interface MockServer {
+  app: FastifyInstance;
+  ctx: MockContext;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockContext }> {
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const store = new MockStore();
+  const control = new MockControl(store);
+  const ctx: MockContext = { store, control };
+
+  await app.register(cors, {
+    origin: APP_ORIGINS,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['partySource', 'channel', 'version', 'x-Token', 'Content-Type'],
+  });
+
+  app.decorateRequest('rawBody', '');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    req.rawBody = text;
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('请求体不是合法的 JSON') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (!path.startsWith('/app-api') && !path.startsWith('/open-api')) return;
+    control.record(req, req.rawBody);
+    const fault = control.takeFault(path);
+    if (fault && (await control.applyFault(fault, reply))) return reply;
+    if (!(await runRequestChecks(req, reply))) return reply;
+  });
+
+  app.get('/__mock/health', async () => ({ ok: true }));
+  control.register(app);
+  for (const mod of routeModules) mod(app, ctx);
+
+  return { app, ctx };
+}
+
+export async function startServer(port = DEFAULT_MOCK_PORT): Promise<MockServer> {
+  const { app, ctx } = await buildServer();
+  await app.listen({ host: '127.0.0.1', port });
+  const addr = app.server.address();
+  const actual = typeof addr === 'object' && addr ? addr.port : port;
+  return { app, ctx, url: `http://127.0.0.1:${actual}`, close: () => app.close() };
+}

@@ -1,0 +1,49 @@
+import { Faker, zh_CN, en, base } from '@faker-js/faker';
+
+export const MOCK_SEED = 20261221;
+
+/** One business area's slice of the seeded data. */
+export interface StoreArea<T> {
+  name: string;
+  seed(faker: Faker): T;
+}
+
+export class MockStore {
+  private readonly areas = new Map<string, { area: StoreArea<unknown>; data: unknown }>();
+  faker: Faker = makeFaker();
+
+  register<T>(area: StoreArea<T>): void {
+    this.areas.set(area.name, { area, data: undefined });
+  }
+
+  get<T>(area: StoreArea<T>): T {
+    let slot = this.areas.get(area.name);
+    if (!slot) {
+      this.register(area);
+      slot = this.areas.get(area.name)!;
+    }
+    if (slot.data === undefined) {
+      // Each area gets its own seeded generator so adding an area never shifts another's data.
+      slot.data = area.seed(makeFaker(hashName(area.name)));
+    }
+    return slot.data as T;
+  }
+
+  /** Drops every area's state; each is seeded again on its next use. */
+  reset(): void {
+    this.faker = makeFaker();
+    for (const slot of this.areas.values()) slot.data = undefined;
+  }
+}
+
+function makeFaker(offset = 0): Faker {
+  const f = new Faker({ locale: [zh_CN, en, base] });
+  f.seed(MOCK_SEED + offset);
+  return f;
+}
+
+function hashName(name: string): number {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) | 0;
+  return Math.abs(h);
+}
