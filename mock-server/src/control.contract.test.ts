@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useMockServer } from '../../src/test/mock_server';
+import { withMockServer } from '../../src/test/mock_server';
 
-const server = useMockServer();
+const server = withMockServer();
 
 async function hook(path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(server().url + path, {
