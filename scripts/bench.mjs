@@ -38,7 +38,49 @@ function firstScreenJs() {
   report('首屏前加载的 JavaScript (gzip)', `${kb.toFixed(1)} KB`, '≤ 150 KB', kb <= 150);
 }
 
-const figures = [firstScreenJs];
+// Reads a 20-row car page into records many times in one process (TypeScript through tsx) and
+// reports the median time of one page.
+function carPageRead() {
+  const code = `
+    import { readField, t } from './src/model/json_model/reader.ts';
+    import { SimpleCarModel } from './src/model/json_model/response/simple_car_model.ts';
+    const at = 1700000000123;
+    const row = (i: number) => ({
+      updatedAt: at - i * 3_600_000, markdownAt: at, carModelName: '2021款 280TSI DSG舒适版',
+      coverUrl: 'https://img.example.cn/car/' + i + '.jpg', id: 70000 + i, carProductId: 70000 + i,
+      mileage: 2.35 + i, price: (8 + i / 10).toFixed(2), wholesalePrice: '7.90', priceType: 'Fixed',
+      priceTypeName: '一口价', productNo: 'C' + (100000 + i), registerCityName: '杭州',
+      registerDate: at - 3 * 365 * 86_400_000, certifiedFlag: i % 2 === 0, specialOfferFlag: false,
+      newFlag: true, seckillFlag: false, anyBelongToAlliance: false, addressCitySimpleName: '杭州',
+      specialOfferPrice: null, seckillPrice: null, haveInspectionReport: true,
+      labels: ['急售', '准新车', null], carTypes: ['SSSSShop'], transferTime: 0,
+      certifiedMarketName: '杭州二手车市场', certifiedMarket: 'HZ01', markdownFlag: true,
+      markdownAmount: 3000.5, wholesaleFlag: true, auctionDoing: false, auctionStartPrice: null,
+      startPriceFmt: null, haveVideo: i % 3 === 0,
+    });
+    const page = JSON.parse(JSON.stringify({ rows: Array.from({ length: 20 }, (_, i) => row(i)), total: 20 }));
+    const field = t.listOf(t.record(SimpleCarModel));
+    for (let i = 0; i < 2000; i++) readField(field, page.rows);
+    const times: number[] = [];
+    for (let i = 0; i < 2000; i++) {
+      const start = performance.now();
+      readField(field, page.rows, '$.data.rows');
+      times.push(performance.now() - start);
+    }
+    times.sort((a, b) => a - b);
+    console.log(JSON.stringify({ median: times[times.length >> 1] }));
+  `;
+  const r = spawnSync(bin('tsx'), ['--input-type=module', '-e', code], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  });
+  if (r.status !== 0) throw new Error(r.stderr || 'tsx failed');
+  const { median } = JSON.parse(r.stdout.trim().split('\n').pop());
+  report('读取 20 行车源列表页为记录', `${median.toFixed(3)} ms`, '≤ 1 ms', median <= 1);
+}
+
+const figures = [firstScreenJs, carPageRead];
 let broken = false;
 for (const f of figures) {
   try {

@@ -1,0 +1,47 @@
+import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { AttachmentList } from './store_model';
+
+/** A broker's registration application in the staff's audit list. */
+export const AuditBokerModel = defineRecord(
+  'AuditBokerModel',
+  {
+    id: t.int(),
+    userId: t.int().notHeld(),
+    realName: t.text(),
+    userMobile: t.text(),
+    provinceId: t.int(),
+    cityId: t.int(),
+    countyId: t.int(),
+    regionDetail: t.text(),
+    addressDetail: t.text(),
+    longitude: t.double().notHeld(),
+    latitude: t.double().notHeld(),
+    identificationNo: t.text(),
+    businessScope: t.text().notHeld(),
+    businessDuration: t.text().notHeld(),
+    businessRange: t.text().notHeld(),
+    businessMarket: t.text().notHeld(),
+    businessHonor: t.text().notHeld(),
+    monthlyAmount: t.text().notHeld(),
+    ownerMarriage: t.text().notHeld(),
+    ownerExperience: t.text().notHeld(),
+    ownerHouse: t.text().notHeld(),
+    cooperationTestingBodies: t.text().notHeld(),
+    approvedTestingBodies: t.text().notHeld(),
+    comment: t.text().notHeld(),
+    agencyPartnerId: t.int().notHeld(),
+    agencyPartnerName: t.text().notHeld(),
+    agencyUserId: t.int().notHeld(),
+    agencyUserName: t.text().notHeld(),
+    auditStatus: t.text(),
+    auditComment: t.text(),
+    createdBy: t.text().notHeld(),
+    createdAt: t.timeText(16).notHeld(),
+    updatedBy: t.text().notHeld(),
+    updatedAt: t.timeText(16),
+    attachmentList: t.listOf(t.record(AttachmentList)),
+    prepayOrderId: t.int(),
+  },
+  { majorKey: (r) => keyText(r.id) },
+);
+export type AuditBokerModel = RecordOf<typeof AuditBokerModel>;

@@ -1,0 +1,70 @@
+import { defineRecord, type RecordOf, t } from '../reader';
+import { AttachmentList } from './store_model';
+
+/** A broker's membership grade as the broker detail carries it. */
+export const BrokerDetailModelMemberShipDetail = defineRecord(
+  'BrokerDetailModelMemberShipDetail',
+  {
+    changedTimes: t.num(),
+    freeFlag: t.bool(),
+    gradeCode: t.text(),
+    gradeIconUrl: t.text(),
+    gradeName: t.text(),
+    gradeSimpleName: t.text(),
+    id: t.num(),
+    lastChangedAttachment: t.listOf(t.text()),
+    lastChangedComment: t.text(),
+    lastDays: t.num(),
+    memberLevel: t.text(),
+    memberStatus: t.text(),
+    validEndTime: t.num(),
+    validStartTime: t.num(),
+  },
+  { writer: true },
+);
+export type BrokerDetailModelMemberShipDetail = RecordOf<typeof BrokerDetailModelMemberShipDetail>;
+
+/** The signed-in broker's own registration details. */
+export const BrokerDetailModel = defineRecord('BrokerDetailModel', {
+  addressDetail: t.text(),
+  applyUserType: t.text().notHeld(),
+  approvedTestingBodies: t.text().notHeld(),
+  attachments: t.listOf(t.record(AttachmentList)),
+  businessDuration: t.text().notHeld(),
+  businessHonor: t.text().notHeld(),
+  businessMarket: t.text().notHeld(),
+  businessRange: t.text().notHeld(),
+  businessScope: t.text().notHeld(),
+  cityId: t.num(),
+  comment: t.text().notHeld(),
+  contactsName: t.text(),
+  contactsPhoneNumber: t.text(),
+  cooperationTestingBodies: t.text().notHeld(),
+  cooperativeComment: t.text().notHeld(),
+  cooperativeModel: t.text().notHeld(),
+  cooperativeStatus: t.text().notHeld(),
+  countyId: t.num(),
+  createdAt: t.num().notHeld(),
+  id: t.num(),
+  identificationNo: t.text(),
+  lastLog: t.text().notHeld(),
+  latitude: t.num().notHeld(),
+  longitude: t.num().notHeld(),
+  memberShipDetail: t.record(BrokerDetailModelMemberShipDetail).notHeld(),
+  monthlyAmount: t.text().notHeld(),
+  onSaleCount: t.num().notHeld(),
+  ownerBankAccountNo: t.text(),
+  ownerExperience: t.text().notHeld(),
+  ownerHouse: t.text().notHeld(),
+  ownerMarriage: t.text().notHeld(),
+  partnerLogo: t.text().notHeld(),
+  partnerName: t.text().notHeld(),
+  partnerSn: t.text().notHeld(),
+  partnerType: t.text().notHeld(),
+  provinceId: t.num(),
+  regionDetail: t.text(),
+  soldOutCount: t.num().notHeld(),
+  tagList: t.text().notHeld(),
+  updatedAt: t.num().notHeld(),
+});
+export type BrokerDetailModel = RecordOf<typeof BrokerDetailModel>;

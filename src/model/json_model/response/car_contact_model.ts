@@ -1,0 +1,17 @@
+import { defineRecord, type RecordOf, t } from '../reader';
+
+/** One person to contact about a car. */
+export const CarContactModel = defineRecord(
+  'CarContactModel',
+  {
+    gender: t.text(),
+    headImage: t.text(),
+    id: t.int(),
+    mobile: t.text(),
+    partnerType: t.text(),
+    roleName: t.text(),
+    username: t.text(),
+  },
+  { writer: true },
+);
+export type CarContactModel = RecordOf<typeof CarContactModel>;

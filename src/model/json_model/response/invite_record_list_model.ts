@@ -1,0 +1,40 @@
+import { defineRecord, keyText, type RecordOf, t } from '../reader';
+
+/** One promotion event. */
+export const InviteRecordListModel = defineRecord(
+  'InviteRecordListModel',
+  {
+    id: t.int(),
+    activityId: t.int(),
+    payableAmount: t.doubleStrict(),
+    currentPartnerId: t.int(),
+    currentPartnerType: t.text(),
+    currentPartnerTypeName: t.text(),
+    customerAcceptTime: t.timeText(19),
+    customerId: t.int(),
+    customerMobile: t.text(),
+    customerName: t.text(),
+    nickname: t.text(),
+    customerPartnerId: t.int(),
+    customerPartnerName: t.text(),
+    customerPartnerType: t.text(),
+    customerPartnerTypeName: t.text(),
+    expiredFlag: t.bool(),
+    gradeName: t.text(),
+    headImage: t.text(),
+    inviteCode: t.text(),
+    inviteType: t.text(),
+    inviteTypeName: t.text(),
+    memberName: t.text(),
+    popularizeType: t.text(),
+    popularizeTypeName: t.text(),
+    posterName: t.text(),
+    posterType: t.text(),
+    relationDataId: t.int(),
+    remark: t.text(),
+    validityEndTime: t.text(),
+    validityStartTime: t.text(),
+  },
+  { majorKey: (r) => keyText(r.id) },
+);
+export type InviteRecordListModel = RecordOf<typeof InviteRecordListModel>;

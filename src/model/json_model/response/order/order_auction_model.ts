@@ -1,0 +1,40 @@
+import { defineRecord, type RecordOf, t } from '../../reader';
+
+/** The auction part of an order won at auction; every number is kept as read. */
+export const OrderAuctionModel = defineRecord(
+  'OrderAuctionModel',
+  {
+    auctionRoundId: t.num(),
+    carProductId: t.num(),
+    deliveryAddress: t.text(),
+    deliveryCityId: t.num(),
+    deliveryCityName: t.text(),
+    deliveryCountyId: t.num(),
+    deliveryCountyName: t.text(),
+    deliveryHubId: t.num(),
+    deliveryHubName: t.text(),
+    deliveryProvinceId: t.num(),
+    deliveryProvinceName: t.text(),
+    deliveryRemark: t.text(),
+    deliveryUserId: t.num(),
+    deliveryUserMobile: t.text(),
+    deliveryUserName: t.text(),
+    depositDeductAmount: t.num(),
+    depositFreedAmount: t.num(),
+    depositFreezeAmount: t.num(),
+    depositLogId: t.num(),
+    depositRemark: t.text(),
+    highestBidLogId: t.num(),
+    id: t.num(),
+    orderId: t.num(),
+    orderNo: t.text(),
+    orderTradeType: t.text(),
+    orderTradeTypeName: t.text(),
+    tradePriceAmount: t.num(),
+    tradeProcedureFeeAmount: t.num(),
+    tradeServiceFeeAmount: t.num(),
+    tradeTotalAmount: t.num(),
+  },
+  { writer: true },
+);
+export type OrderAuctionModel = RecordOf<typeof OrderAuctionModel>;

@@ -1,0 +1,12 @@
+import { defineRecord, type RecordOf, t } from '../reader';
+
+/** The app-specific part of a push notification. */
+export const PushMessageModel = defineRecord(
+  'PushMessageModel',
+  {
+    id: t.int(),
+    type: t.text(),
+  },
+  { writer: true },
+);
+export type PushMessageModel = RecordOf<typeof PushMessageModel>;
