@@ -80,7 +80,80 @@ function carPageRead() {
   report('读取 20 行车源列表页为记录', `${median.toFixed(3)} ms`, '≤ 1 ms', median <= 1);
 }
 
-const figures = [firstScreenJs, carPageRead];
+// Sends a few hundred requests through the built request worker in Chromium against the mock
+// server, which answers at once, and subtracts the same number of plain fetches of the same
+// signed URL: what is left is the worker road's own cost per request.
+function requestOverhead() {
+  const build = spawnSync(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('vite build failed');
+  const code = `
+    import { readFileSync } from 'node:fs';
+    import { startStack } from './e2e/harness.ts';
+    import { issueToken } from './mock-server/src/store/users.ts';
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { src?: string; file: string }>;
+    const worker = Object.values(manifest).find((c) => c.src === 'src/model/net/service/api_worker.ts');
+    if (!worker) throw new Error('the build has no request worker');
+    const stack = await startStack();
+    try {
+      await stack.page.goto(stack.appUrl);
+      const token = issueToken(stack.mock.ctx.store, 1001).token;
+      const out = await stack.page.evaluate(async ({ url, token }) => {
+        const w = new Worker(url, { type: 'module' });
+        const replies = new Map<number, (r: unknown) => void>();
+        await new Promise<void>((ready) => {
+          w.onmessage = (e) => {
+            if (e.data.type === 'ready') ready();
+            if (e.data.type === 'reply') replies.get(e.data.id)?.(e.data.result);
+          };
+        });
+        const headers = { partySource: 'App', channel: 'ZELVARINO', version: '1.0.0', 'x-Token': token };
+        let id = 0;
+        const road = () => new Promise((done) => {
+          id += 1;
+          replies.set(id, done);
+          w.postMessage({ type: 'req', id, req: { isPost: false, delete: false, path: '/user/info/bindCSUserStatus',
+            query: {}, data: null, options: null, token, version: '1.0.0', userMiniAppPath: false,
+            origin: location.origin, mergedOptions: { headers, method: 'get' } } });
+        });
+        const n = 300;
+        for (let i = 0; i < 30; i++) await road();
+        let t = performance.now();
+        for (let i = 0; i < n; i++) await road();
+        const viaWorker = (performance.now() - t) / n;
+        const log = await (await fetch('/__mock/requests')).json();
+        const signed = log.requests.at(-1).url;
+        for (let i = 0; i < 30; i++) await (await fetch(signed, { headers })).json();
+        t = performance.now();
+        for (let i = 0; i < n; i++) await (await fetch(signed, { headers })).json();
+        const plain = (performance.now() - t) / n;
+        w.terminate();
+        return { viaWorker, plain };
+      }, { url: '/' + worker.file, token });
+      console.log(JSON.stringify(out));
+    } finally {
+      await stack.close();
+    }
+  `;
+  const r = spawnSync(bin('tsx'), ['--input-type=module', '-e', code], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  });
+  if (r.status !== 0) throw new Error(r.stderr || 'tsx failed');
+  const { viaWorker, plain } = JSON.parse(r.stdout.trim().split('\n').pop());
+  const overhead = Math.max(0, viaWorker - plain);
+  report(
+    '请求经后台线程的额外开销 (模拟后台即时应答)',
+    `${overhead.toFixed(2)} ms/次 (后台线程 ${viaWorker.toFixed(2)} ms, 直接请求 ${plain.toFixed(2)} ms)`,
+    '≤ 3 ms',
+    overhead <= 3,
+  );
+}
+
+const figures = [firstScreenJs, carPageRead, requestOverhead];
 let broken = false;
 for (const f of figures) {
   try {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MockStore } from './store/index';
+import { expireTokens, findUser, issueToken } from './store/users';
 
 export interface ReceivedRequest {
   method: string;
@@ -115,6 +116,28 @@ export class MockControl {
       return { ok: true };
     });
     app.get('/__mock/requests', async () => ({ requests: this.received }));
+    // Expires one token, a user's tokens, or (with neither) every token.
+    app.post(
+      '/__mock/expire-token',
+      async (req: FastifyRequest<{ Body: { token?: unknown; userId?: unknown } | undefined }>) => {
+        const b = req.body ?? {};
+        const which: { token?: string; userId?: number } = {};
+        if (typeof b.token === 'string') which.token = b.token;
+        if (typeof b.userId === 'number') which.userId = b.userId;
+        return { ok: true, expired: expireTokens(this.store, which) };
+      },
+    );
+    // Signs a seeded user in without the login road, for tests of other areas.
+    app.post(
+      '/__mock/issue-token',
+      async (req: FastifyRequest<{ Body: { userId?: unknown } | undefined }>, reply) => {
+        const id = req.body?.userId;
+        if (typeof id !== 'number' || !findUser(this.store, id)) {
+          return reply.code(400).send({ ok: false });
+        }
+        return { ok: true, token: issueToken(this.store, id).token };
+      },
+    );
     app.delete('/__mock/requests', async () => {
       this.received.length = 0;
       return { ok: true };

@@ -35,6 +35,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
   });
 
   app.decorateRequest('rawBody', '');
+  app.decorateRequest('session', null);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     req.rawBody = text;
@@ -54,7 +55,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     control.record(req, req.rawBody);
     const fault = control.takeFault(path);
     if (fault && (await control.applyFault(fault, reply))) return reply;
-    if (!(await runRequestChecks(req, reply))) return reply;
+    if (!(await runRequestChecks(req, reply, ctx))) return reply;
   });
 
   app.get('/__mock/health', async () => ({ ok: true }));

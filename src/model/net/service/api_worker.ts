@@ -1,14 +1,16 @@
-// Background worker of the request road. For now it answers the liveness ping.
+// The request road's background worker: signs, sends, retries and checks every exchange.
+import type { FromWorker } from '../entity/net_req_data';
+import { createWorkerCore } from './api_exchange';
+
 interface WorkerScope {
   onmessage: ((e: MessageEvent<unknown>) => void) | null;
   postMessage(message: unknown): void;
 }
 
 const scope = self as unknown as WorkerScope;
+const core = createWorkerCore((m: FromWorker) => scope.postMessage(m));
 
 scope.onmessage = (e) => {
-  const msg = e.data;
-  if (typeof msg === 'object' && msg !== null && (msg as { type?: unknown }).type === 'ping') {
-    scope.postMessage({ type: 'pong', id: (msg as { id?: unknown }).id });
-  }
+  core.handle(e.data);
 };
+scope.postMessage({ type: 'ready' } satisfies FromWorker);

@@ -1,0 +1,182 @@
+import { createHash } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
+import {
+  createVisitor,
+  findUser,
+  findUserByMobile,
+  issueToken,
+  knownSession,
+  lookupSession,
+  revokeToken,
+  users,
+  MOCK_SMS_CODE,
+  type MockUser,
+  type ThirdAccount,
+} from '../store/users';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+
+function loginAnswer(token: string): Record<string, unknown> {
+  return {
+    accessToken: token,
+    mustBindMobile: false,
+    needAuthUserFromSdk: false,
+    thirdUserInfo: null,
+  };
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+interface ThirdInfo {
+  avatar: string;
+  nickname: string;
+  openId: string;
+  source: string;
+  unionId: string;
+}
+
+function thirdInfo(v: unknown): ThirdInfo | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const m = v as Record<string, unknown>;
+  return {
+    avatar: text(m.avatar),
+    nickname: text(m.nickname),
+    openId: text(m.openId),
+    source: text(m.source),
+    unionId: text(m.unionId),
+  };
+}
+
+function byThirdAccount(all: MockUser[], type: ThirdAccount['accountType'], openId: string) {
+  return all.find((u) =>
+    u.thirdAccounts.some((a) => a.accountType === type && a.openId === openId),
+  );
+}
+
+function bind(u: MockUser, type: ThirdAccount['accountType'], info: ThirdInfo): void {
+  u.thirdAccounts = u.thirdAccounts.filter((a) => a.accountType !== type);
+  u.thirdAccounts.push({
+    accountType: type,
+    openId: info.openId,
+    unionId: info.unionId,
+    nickname: info.nickname,
+    avatar: info.avatar,
+  });
+}
+
+export const loginRoutes: RouteModule = (app, { store }) => {
+  const open = { config: { public: true } };
+
+  app.post(appApi('/user/auth/sendLoginVerifyCode'), open, async (req) => {
+    if (!MOBILE.test(text(bodyOf(req).mobile))) return fail(500, '手机号格式不正确');
+    return ok(true);
+  });
+
+  app.post(appApi('/user/auth/loginWithVerifyCode'), open, async (req) => {
+    const b = bodyOf(req);
+    const mobile = text(b.mobile);
+    if (!MOBILE.test(mobile)) return fail(500, '手机号格式不正确');
+    if (b.verifyCode !== MOCK_SMS_CODE) return fail(500, '验证码错误');
+    if (typeof b.deviceId !== 'number') return fail(500, '缺少设备号');
+    const info = thirdInfo(b.thirdPartyUserInfo);
+    const u = findUserByMobile(store, mobile) ?? createVisitor(store, mobile, store.faker);
+    // The phone binding after a WeChat or Alipay login carries that account.
+    if (info && info.openId) bind(u, info.source === 'AliPay' ? 'AliPay' : 'WeChatAppSdk', info);
+    return ok(loginAnswer(issueToken(store, u.userId).token));
+  });
+
+  app.post(appApi('/user/auth/loginWithAccount'), open, async (req) => {
+    const b = bodyOf(req);
+    const u = users(store).users.find(
+      (x) => x.accountName !== null && x.accountName === b.accountName,
+    );
+    if (!u || u.password !== b.password) return fail(500, '账号或密码错误');
+    return ok(loginAnswer(issueToken(store, u.userId).token));
+  });
+
+  // Refresh: a live token is exchanged for a new one; an expired one must log in again.
+  app.post(appApi('/user/auth/loginWithToken'), open, async (req) => {
+    const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : '';
+    const live = token ? lookupSession(store, token) : null;
+    if (live) {
+      revokeToken(store, token);
+      return ok(loginAnswer(issueToken(store, live.userId).token));
+    }
+    const known = token ? knownSession(store, token) : null;
+    if (known && !known.revoked && findUser(store, known.userId)) {
+      return ok({
+        accessToken: null,
+        mustBindMobile: false,
+        needAuthUserFromSdk: true,
+        thirdUserInfo: null,
+      });
+    }
+    return fail(40300, 'token已失效', '');
+  });
+
+  app.post(appApi('/user/auth/appLoginWithThirdAccount'), open, async (req) => {
+    const b = bodyOf(req);
+    const info = thirdInfo(b.thirdPartyUserInfo);
+    if (!info || info.openId === '') return fail(500, '缺少微信用户信息');
+    const u = byThirdAccount(users(store).users, 'WeChatAppSdk', info.openId);
+    if (u) return ok(loginAnswer(issueToken(store, u.userId).token));
+    return ok({
+      accessToken: null,
+      mustBindMobile: true,
+      needAuthUserFromSdk: false,
+      thirdUserInfo: { ...info, source: 'WeChatAppSdk' },
+    });
+  });
+
+  app.post(appApi('/user/auth/aliPayCodeAuth'), open, async (req) => {
+    const code = text(bodyOf(req).code);
+    if (code === '') return fail(500, '缺少支付宝授权码');
+    // The same authorisation code always stands for the same Alipay user.
+    const openId = `ali-${createHash('sha1').update(code).digest('hex').slice(0, 16)}`;
+    const u = byThirdAccount(users(store).users, 'AliPay', openId);
+    if (u) return ok(loginAnswer(issueToken(store, u.userId).token));
+    return ok({
+      accessToken: null,
+      mustBindMobile: true,
+      needAuthUserFromSdk: false,
+      thirdUserInfo: { avatar: '', nickname: '', openId, source: 'AliPay', unionId: '' },
+    });
+  });
+
+  app.post(appApi('/user/auth/appBindThirdUserInfo'), async (req) => {
+    const u = findUser(store, requireSession(req).userId);
+    const info = thirdInfo(bodyOf(req));
+    if (!u || !info || info.openId === '') return fail(500, '缺少第三方账号信息');
+    const type = info.source === 'AliPay' ? 'AliPay' : 'WeChatAppSdk';
+    const other = byThirdAccount(users(store).users, type, info.openId);
+    if (other && other !== u) return fail(500, '该账号已绑定其他用户');
+    bind(u, type, info);
+    return ok(true);
+  });
+
+  app.get(appApi('/user/info/findThirdAccount'), async (req) => {
+    const u = findUser(store, requireSession(req).userId);
+    const list = u?.thirdAccounts.map((a) => ({ ...a })) ?? [];
+    return ok(list.length > 0 ? list : null);
+  });
+
+  const sendModifyCode = async (req: FastifyRequest) => {
+    const b = bodyOf(req);
+    if (!MOBILE.test(text(b.mobile))) return fail(500, '手机号格式不正确');
+    if (b.verifyType !== 'ModifyMobile') return fail(500, '验证类型错误');
+    return ok(true);
+  };
+  app.post(appApi('/user/info/sendModifyMobileVerifyCode'), sendModifyCode);
+  app.post(appApi('/partner/apply/sendChangeMobileVerifyCode'), sendModifyCode);
+
+  app.post(appApi('/partner/apply/validateChangeMobileVerifyCode'), async (req) => {
+    const b = bodyOf(req);
+    if (b.verifyType !== 'ModifyMobile') return fail(500, '验证类型错误');
+    if (b.verifyCode !== MOCK_SMS_CODE) return fail(500, '', '验证码错误');
+    return ok(null);
+  });
+};

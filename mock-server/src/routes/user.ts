@@ -1,0 +1,208 @@
+import type { RouteModule } from '../context';
+import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
+import { findUser, revokeToken, users, MOCK_SMS_CODE, type MockUser } from '../store/users';
+
+/** The user record as "/user/info/queryCurrent" answers it. */
+export function userJson(u: MockUser): Record<string, unknown> {
+  return {
+    accId: u.accId,
+    userId: u.userId,
+    userName: u.userName,
+    headImage: u.headImage,
+    gender: u.gender,
+    birthday: u.birthday,
+    mobile: u.mobile,
+    email: u.email,
+    remark: u.remark,
+    partnerType: u.partnerType,
+    partnerId: u.partnerId || null,
+    partnerName: u.partnerName || null,
+    partner: u.partnerId
+      ? {
+          id: u.partnerId,
+          partnerName: u.partnerName,
+          partnerType: u.partnerType,
+          cooperativeModel: u.cooperativeModel,
+          businessAgentFlag: false,
+        }
+      : null,
+    department: u.department,
+    role: u.role,
+    memberStatus: u.memberStatus,
+    memberShipDetail: u.membership
+      ? {
+          memberLevel: '2',
+          gradeCode: u.membership.gradeCode,
+          gradeName: u.membership.gradeName,
+          gradeSimpleName: u.membership.gradeName.slice(0, 2),
+          gradeIconUrl: null,
+          freeFlag: false,
+          validStartTime: u.membership.validEndTime - 365 * 86_400_000,
+          validEndTime: u.membership.validEndTime,
+          lastDays: u.membership.lastDays,
+        }
+      : null,
+  };
+}
+
+function node(
+  code: string,
+  name: string,
+  denied?: { strategy: string; prompt: string; url?: string },
+): Record<string, unknown> {
+  return {
+    code,
+    name,
+    hasPermissionFlag: !denied,
+    notAuthorizedStrategy: denied?.strategy ?? null,
+    notAuthorizedPrompt: denied?.prompt ?? null,
+    notAuthorizedAppDirectUrl: denied?.url ?? null,
+    notAuthorizedMiniDirectUrl: null,
+  };
+}
+
+/** The flat permission list: a visitor may look, but not reach dealers or trade. */
+export function permissionList(u: MockUser): Record<string, unknown>[] {
+  const visitor = u.partnerType === 'CustomerUser';
+  const auth = {
+    strategy: 'PromptAndDirect',
+    prompt: '请先完成车商认证',
+    url: 'app://authentication',
+  };
+  return [
+    node('Home', '首页'),
+    node('Home_Search', '搜索'),
+    node('Home_Square', '车源广场'),
+    node(
+      'Home_Square_CarPrice',
+      '车源价格',
+      visitor ? { strategy: 'Hide', prompt: '' } : undefined,
+    ),
+    node('Home_Square_phone', '拨打电话', visitor ? auth : undefined),
+    node('Home_Square_CreateOrderInfo', '下单', visitor ? auth : undefined),
+    node('Home_Auction', '拍卖', visitor ? auth : undefined),
+    node('Service', '服务'),
+    node('Service_Release', '发布', visitor ? auth : undefined),
+    node('My', '我的'),
+    node(
+      'My_Wallet',
+      '钱包',
+      visitor ? { strategy: 'Prompt', prompt: '认证后可使用钱包' } : undefined,
+    ),
+    node(
+      'My_Agency',
+      '管家工作台',
+      u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' },
+    ),
+  ];
+}
+
+function requestUser(store: Parameters<typeof findUser>[0], userId: number): MockUser {
+  const u = findUser(store, userId);
+  if (!u) throw new Error(`session of unknown user ${userId}`);
+  return u;
+}
+
+export const userRoutes: RouteModule = (app, { store }) => {
+  app.get(appApi('/user/info/queryCurrent'), async (req) =>
+    ok(userJson(requestUser(store, requireSession(req).userId))),
+  );
+
+  app.get(appApi('/user/info/queryPermissionList'), async (req) =>
+    ok(permissionList(requestUser(store, requireSession(req).userId))),
+  );
+
+  app.get(appApi('/user/info/queryUserStatusInfo'), async (req) => {
+    const u = requestUser(store, requireSession(req).userId);
+    return ok({
+      anyApply: u.apply.anyApply,
+      auditStatus: u.apply.anyApply ? u.apply.auditStatus : null,
+    });
+  });
+
+  app.get(appApi('/user/info/findPushConfig'), async (req) =>
+    ok({ ...requestUser(store, requireSession(req).userId).pushConfig }),
+  );
+
+  app.post(appApi('/user/info/setPushConfig'), async (req) => {
+    const u = requestUser(store, requireSession(req).userId);
+    for (const [k, v] of Object.entries(bodyOf(req))) {
+      if (k !== 'nonceStr' && k !== 'timestamp' && k !== 'sign') u.pushConfig[k] = v;
+    }
+    return ok(true);
+  });
+
+  app.get(appApi('/user/info/bindCSUserStatus'), async (req) =>
+    ok(requestUser(store, requireSession(req).userId).bindCS),
+  );
+
+  app.post(appApi('/user/info/updateSimpleInfo'), async (req) => {
+    const u = requestUser(store, requireSession(req).userId);
+    const b = bodyOf(req);
+    if (typeof b.userName === 'string') {
+      if (b.userName.trim() === '') return fail(500, '姓名不能为空');
+      u.userName = b.userName;
+    }
+    if (typeof b.headImage === 'string') u.headImage = b.headImage;
+    if (b.gender === 'Male' || b.gender === 'Female' || b.gender === 'Secret') u.gender = b.gender;
+    return ok(true);
+  });
+
+  app.post(appApi('/user/info/modifyMobile'), async (req) => {
+    const u = requestUser(store, requireSession(req).userId);
+    const b = bodyOf(req);
+    if (typeof b.mobile !== 'string' || !/^1\d{10}$/.test(b.mobile))
+      return fail(500, '手机号格式不正确');
+    if (b.verifyCode !== MOCK_SMS_CODE) return fail(500, '', '验证码错误');
+    if (users(store).users.some((x) => x.mobile === b.mobile && x !== u)) {
+      return fail(500, '该手机号已被使用');
+    }
+    u.mobile = b.mobile;
+    return ok(true);
+  });
+
+  app.post(appApi('/user/auth/signDown'), async (req) => {
+    const s = requireSession(req);
+    const u = requestUser(store, s.userId);
+    if (bodyOf(req).signOffPartner === true && u.role?.roleType !== 'Merchant_Admin') {
+      return fail(500, '只有主账号可以注销车商');
+    }
+    const data = users(store);
+    data.users = data.users.filter((x) => x !== u);
+    revokeToken(store, s.token);
+    return ok(true);
+  });
+
+  app.post(appApi('/user/auth/logout'), async (req) => {
+    revokeToken(store, requireSession(req).token);
+    return ok(true);
+  });
+
+  // A phone registers before anyone logs in: the login bodies carry its id.
+  app.post(appApi('/user/device/create'), { config: { public: true } }, async (req) => {
+    const b = bodyOf(req);
+    if (b.devicePlatform !== 'IOS' && b.devicePlatform !== 'Android')
+      return fail(500, '设备平台错误');
+    const data = users(store);
+    // A browser has no device identity; each registration then gets its own id.
+    if (typeof b.deviceUuid === 'string' && b.deviceUuid !== '') {
+      for (const [id, d] of data.devices) if (d.deviceUuid === b.deviceUuid) return ok(id);
+    }
+    const id = data.nextDeviceId++;
+    data.devices.set(id, { ...b });
+    return ok(id);
+  });
+
+  app.post(appApi('/user/device/updateToken'), async (req) => {
+    const b = bodyOf(req);
+    const device =
+      typeof b.deviceId === 'number' ? users(store).devices.get(b.deviceId) : undefined;
+    if (!device) return fail(500, '设备不存在');
+    Object.assign(device, {
+      deviceChannel: b.deviceChannel,
+      deviceToken: b.deviceToken,
+      userId: requireSession(req).userId,
+    });
+    return ok(true);
+  });
+};

@@ -1,0 +1,254 @@
+import { randomBytes } from 'node:crypto';
+import type { Faker } from '@faker-js/faker';
+import type { MockStore, StoreArea } from './index';
+
+export type MockPartnerType = 'Merchant' | 'Broker' | 'Agency' | 'CustomerUser';
+
+export interface ThirdAccount {
+  accountType: 'WeChatAppSdk' | 'AliPay';
+  openId: string;
+  unionId: string;
+  nickname: string;
+  avatar: string;
+}
+
+export interface MockUser {
+  accId: number;
+  userId: number;
+  userName: string;
+  headImage: string;
+  gender: 'Male' | 'Female' | 'Secret';
+  birthday: string | null;
+  mobile: string;
+  email: string | null;
+  remark: string | null;
+  partnerType: MockPartnerType;
+  partnerId: number;
+  partnerName: string;
+  cooperativeModel: string | null;
+  department: { id: number; name: string } | null;
+  role: { roleId: number; roleName: string; roleType: string } | null;
+  memberStatus: 'Expired' | 'Normal' | 'Unknown' | 'None';
+  membership: {
+    gradeName: string;
+    gradeCode: string;
+    validEndTime: number;
+    lastDays: number;
+  } | null;
+  /** Password login; null for accounts that log in by SMS only. */
+  accountName: string | null;
+  password: string | null;
+  /** The registration a visitor has under way. */
+  apply: { anyApply: boolean; auditStatus: string };
+  pushConfig: Record<string, unknown>;
+  thirdAccounts: ThirdAccount[];
+  bindCS: boolean;
+}
+
+/** The SMS code every mock message carries. */
+export const MOCK_SMS_CODE = '123456';
+/** The password of every seeded account with a password. */
+export const MOCK_PASSWORD = 'Mock@2024';
+
+export interface UsersData {
+  users: MockUser[];
+  nextUserId: number;
+  devices: Map<number, Record<string, unknown>>;
+  nextDeviceId: number;
+}
+
+function mobileFor(f: Faker): string {
+  return `1${f.helpers.arrayElement(['3', '5', '7', '8', '9'])}${f.string.numeric(9)}`;
+}
+
+function seedUser(
+  f: Faker,
+  userId: number,
+  partnerType: MockPartnerType,
+  extra: Partial<MockUser>,
+): MockUser {
+  const name = f.person.fullName();
+  return {
+    accId: 5000 + userId,
+    userId,
+    userName: name,
+    headImage: f.image.avatar(),
+    gender: f.helpers.arrayElement(['Male', 'Female'] as const),
+    birthday: null,
+    mobile: mobileFor(f),
+    email: null,
+    remark: null,
+    partnerType,
+    partnerId: 0,
+    partnerName: '',
+    cooperativeModel: null,
+    department: null,
+    role: null,
+    memberStatus: 'None',
+    membership: null,
+    accountName: null,
+    password: null,
+    apply: { anyApply: false, auditStatus: '' },
+    pushConfig: { weChatFlag: true, smsFlag: true, appPushFlag: true },
+    thirdAccounts: [],
+    bindCS: false,
+    ...extra,
+  };
+}
+
+export const usersArea: StoreArea<UsersData> = {
+  name: 'users',
+  seed(f) {
+    const now = Date.now();
+    const merchantName = `${f.location.city()}${f.helpers.arrayElement(['鑫源', '恒通', '众诚'])}二手车行`;
+    const users: MockUser[] = [
+      seedUser(f, 1001, 'Merchant', {
+        partnerId: 301,
+        partnerName: merchantName,
+        department: { id: 11, name: '销售部' },
+        role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
+        memberStatus: 'Normal',
+        membership: {
+          gradeName: '黄金会员',
+          gradeCode: 'Gold',
+          validEndTime: now + 90 * 86_400_000,
+          lastDays: 90,
+        },
+        accountName: 'merchant_admin',
+        password: MOCK_PASSWORD,
+        thirdAccounts: [
+          {
+            accountType: 'WeChatAppSdk',
+            openId: 'wx-open-1001',
+            unionId: 'wx-union-1001',
+            nickname: '车行老板',
+            avatar: f.image.avatar(),
+          },
+        ],
+        bindCS: true,
+      }),
+      seedUser(f, 1002, 'Broker', {
+        partnerId: 401,
+        partnerName: `${f.person.lastName()}经纪`,
+        role: { roleId: 5, roleName: '经纪人', roleType: 'Broker' },
+        cooperativeModel: 'AgreementAccess',
+        accountName: 'broker',
+        password: MOCK_PASSWORD,
+      }),
+      seedUser(f, 1003, 'Agency', {
+        partnerId: 1,
+        partnerName: '平台运营中心',
+        department: { id: 21, name: '客户服务部' },
+        role: { roleId: 9, roleName: '管家', roleType: 'Agency_Manager' },
+        accountName: 'agency',
+        password: MOCK_PASSWORD,
+      }),
+      seedUser(f, 1004, 'CustomerUser', {
+        apply: { anyApply: true, auditStatus: 'Wait' },
+      }),
+    ];
+    return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
+  },
+};
+
+export function users(store: MockStore): UsersData {
+  return store.get(usersArea);
+}
+
+export function findUser(store: MockStore, userId: number): MockUser | undefined {
+  return users(store).users.find((u) => u.userId === userId);
+}
+
+export function findUserByMobile(store: MockStore, mobile: string): MockUser | undefined {
+  return users(store).users.find((u) => u.mobile === mobile);
+}
+
+/** The seeded user of a partner type (the first one). */
+export function seededUser(store: MockStore, partnerType: MockPartnerType): MockUser {
+  const u = users(store).users.find((x) => x.partnerType === partnerType);
+  if (!u) throw new Error(`no seeded ${partnerType}`);
+  return u;
+}
+
+/** A new visitor, as a first SMS login of an unknown mobile creates. */
+export function createVisitor(store: MockStore, mobile: string, faker: Faker): MockUser {
+  const data = users(store);
+  const u = seedUser(faker, data.nextUserId++, 'CustomerUser', { mobile });
+  data.users.push(u);
+  return u;
+}
+
+// ---- sessions ----------------------------------------------------------------------------
+
+export interface MockSession {
+  token: string;
+  userId: number;
+  issuedAt: number;
+  expiresAt: number;
+  revoked: boolean;
+}
+
+interface SessionsData {
+  byToken: Map<string, MockSession>;
+}
+
+export const sessionsArea: StoreArea<SessionsData> = {
+  name: 'sessions',
+  seed: () => ({ byToken: new Map() }),
+};
+
+/** How long an issued token lives. */
+export function tokenTtlMs(): number {
+  const v = Number(process.env.MOCK_TOKEN_TTL_MS);
+  return Number.isFinite(v) && v > 0 ? v : 2 * 60 * 60 * 1000;
+}
+
+export function issueToken(store: MockStore, userId: number, now = Date.now()): MockSession {
+  const s: MockSession = {
+    token: randomBytes(16).toString('hex'),
+    userId,
+    issuedAt: now,
+    expiresAt: now + tokenTtlMs(),
+    revoked: false,
+  };
+  store.get(sessionsArea).byToken.set(s.token, s);
+  return s;
+}
+
+/** The session of a token that is known, not revoked and not expired. */
+export function lookupSession(
+  store: MockStore,
+  token: string,
+  now = Date.now(),
+): MockSession | null {
+  const s = store.get(sessionsArea).byToken.get(token);
+  return s && !s.revoked && s.expiresAt > now ? s : null;
+}
+
+/** The session of a known token, live or not. */
+export function knownSession(store: MockStore, token: string): MockSession | null {
+  return store.get(sessionsArea).byToken.get(token) ?? null;
+}
+
+export function revokeToken(store: MockStore, token: string): void {
+  const s = store.get(sessionsArea).byToken.get(token);
+  if (s) s.revoked = true;
+}
+
+/** Expires the given token, every token of a user, or every token; answers how many. */
+export function expireTokens(
+  store: MockStore,
+  which: { token?: string; userId?: number },
+  now = Date.now(),
+): number {
+  let n = 0;
+  for (const s of store.get(sessionsArea).byToken.values()) {
+    if (which.token !== undefined && s.token !== which.token) continue;
+    if (which.userId !== undefined && s.userId !== which.userId) continue;
+    if (s.expiresAt > now) {
+      s.expiresAt = now;
+      n++;
+    }
+  }
+  return n;
+}

@@ -1,0 +1,132 @@
+import { FetchState } from './fetch_state';
+
+/** An item of a paged list: `majorKey` identifies it across pages and tabs. */
+export interface MajorKeyModel {
+  readonly majorKey: string;
+}
+
+/** One page as the backend returned it. */
+export class PagingResult<T> {
+  constructor(
+    readonly total: number,
+    readonly rows: readonly T[],
+  ) {}
+
+  static empty<T>(): PagingResult<T> {
+    return new PagingResult<T>(0, []);
+  }
+}
+
+/** The paging progress of one tab. */
+export class Paging {
+  constructor(
+    readonly fetchState: FetchState,
+    readonly page: number,
+    readonly hasMore: boolean,
+    readonly keys: readonly string[],
+  ) {}
+
+  static readonly initial = new Paging(FetchState.LOADING, 0, true, Object.freeze([]));
+
+  changeFetchState(state: FetchState): Paging {
+    if (this.fetchState === state) return this;
+    return new Paging(state, this.page, this.hasMore, this.keys);
+  }
+
+  /** Merges the keys of one arriving page; an answer out of sequence changes nothing. */
+  addNewPaging(page: number, total: number, newKeys: readonly string[]): Paging {
+    if (page !== this.page + 1 && page !== 1) return this;
+    const keys = page === 1 ? [...newKeys] : [...this.keys, ...newKeys];
+    const state =
+      this.keys.length === 0 && newKeys.length === 0 ? FetchState.EMPTY : FetchState.SUCCESS;
+    return new Paging(state, page, keys.length < total, Object.freeze(keys));
+  }
+}
+
+/** Value equality of filters: plain data compared deeply, records by their own `equals`. */
+export function filterEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') {
+    return Number.isNaN(a) && Number.isNaN(b);
+  }
+  const eq = (a as { equals?: unknown }).equals;
+  if (typeof eq === 'function') return (eq as (o: unknown) => boolean).call(a, b) === true;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((x, i) => filterEquals(x, b[i]));
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every(
+    (k) =>
+      Object.prototype.hasOwnProperty.call(b, k) &&
+      filterEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
+
+/** The whole state of a paged list; never changed after it is published. */
+export class PagingViewState<F, T extends MajorKeyModel> {
+  constructor(
+    readonly filter: F,
+    readonly data: ReadonlyMap<string, T> = new Map(),
+    readonly tabPagings: ReadonlyMap<number, Paging> = new Map(),
+  ) {}
+
+  getTabPaging(tab: number): Paging {
+    return this.tabPagings.get(tab) ?? Paging.initial;
+  }
+
+  getTabData(tab: number): T[] {
+    const paging = this.tabPagings.get(tab);
+    if (!paging) return [];
+    const out: T[] = [];
+    for (const k of paging.keys) {
+      const item = this.data.get(k);
+      if (item !== undefined) out.push(item);
+    }
+    return out;
+  }
+
+  changeFetchState(tab: number, state: FetchState): PagingViewState<F, T> {
+    const current = this.tabPagings.get(tab);
+    if (current && current.fetchState === state) return this;
+    const pagings = new Map(this.tabPagings);
+    pagings.set(tab, (current ?? Paging.initial).changeFetchState(state));
+    return new PagingViewState(this.filter, this.data, pagings);
+  }
+
+  copyWith(changes: {
+    data?: ReadonlyMap<string, T>;
+    filter?: F;
+    tabPagings?: ReadonlyMap<number, Paging>;
+  }): PagingViewState<F, T> {
+    const data = changes.data ?? this.data;
+    const filter = changes.filter ?? this.filter;
+    const tabPagings = changes.tabPagings ?? this.tabPagings;
+    if (data === this.data && filter === this.filter && tabPagings === this.tabPagings) return this;
+    return new PagingViewState(filter, data, tabPagings);
+  }
+
+  /** Merges one page fetched for `tab` with `filter`; stale or out-of-sequence answers change nothing. */
+  addPageData(
+    filter: F,
+    page: number,
+    result: PagingResult<T>,
+    tab: number,
+  ): PagingViewState<F, T> {
+    if (!filterEquals(filter, this.filter)) return this;
+    const paging = this.getTabPaging(tab);
+    if (page !== paging.page + 1 && page !== 1) return this;
+    const data = new Map(this.data);
+    const keys: string[] = [];
+    for (const row of result.rows) {
+      data.set(row.majorKey, row);
+      keys.push(row.majorKey);
+    }
+    const pagings = new Map(this.tabPagings);
+    pagings.set(tab, paging.addNewPaging(page, result.total, keys));
+    return new PagingViewState(filter, data, pagings);
+  }
+}

@@ -1,0 +1,364 @@
+/**
+ * The app's one navigator: an ordered stack of entries (pages and the dialogs drawn over
+ * them) held outside React. React draws the stack through `subscribe`/`getSnapshot`.
+ *
+ * Every change re-derives the lifecycles: the top entry is asked to be RESUMED, every
+ * other live entry CREATED, and a removed one goes to DESTROYED before its close value
+ * is handed to whoever opened it. Operations that act for a screen or a dialog take that
+ * screen's or dialog's own entry, so a late close never hits whatever lies on top.
+ */
+
+import { Lifecycle, LifecycleState } from './lifecycle';
+import { Log } from './log';
+import type { ViewModel } from './view_model';
+
+export interface RouteSettings {
+  /** The route name as it was asked for; none for the error page and for dialogs. */
+  readonly name: string | null;
+  readonly arguments?: unknown;
+}
+
+/** Where a route name came from: only names the app builds itself may carry a session token. */
+export type RouteOrigin = 'app' | 'outside';
+
+export type EntryKind = 'page' | 'dialog';
+
+/** The per-screen runner of view effects; created by the navigator for screen entries. */
+export interface EntryHost {
+  onCreate(): void;
+  onDestroy(): void;
+}
+
+export interface DialogBehaviour {
+  /** The back key (Escape in the browser) reached this dialog while it was on top. */
+  onBackKey(): void;
+}
+
+/** What the route generator made of a name. `content` is drawn by the React side. */
+export interface ResolvedRoute {
+  readonly settings: RouteSettings;
+  readonly content: unknown;
+  readonly viewModel?: ViewModel<unknown>;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly settings: RouteSettings;
+  readonly content: unknown;
+  readonly viewModel: ViewModel<unknown> | null;
+  readonly lifecycle: Lifecycle;
+  readonly host: EntryHost | null;
+  readonly dialog: DialogBehaviour | null;
+  /** Resolves with the value the entry is closed with (none for the back key). */
+  readonly closed: Promise<unknown>;
+}
+
+interface MutableEntry extends RouteEntry {
+  resolveClosed(value: unknown): void;
+  removed: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | null): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | null): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | null): void;
+  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
+}
+
+export type RouteResolver = (
+  settings: RouteSettings,
+  origin: RouteOrigin,
+) => Promise<ResolvedRoute>;
+export type HostFactory = (entry: RouteEntry, viewModel: ViewModel<unknown>) => EntryHost;
+
+export interface PushOptions {
+  origin?: RouteOrigin;
+}
+
+class NavigatorCore {
+  private stack: MutableEntry[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: NavigatorObserver[] = [];
+  private nextId = 1;
+  private resolver: RouteResolver | null = null;
+  private hostFactory: HostFactory | null = null;
+  /** Pushes resolve their routes asynchronously (lazy chunks); they still land in call order. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  configure(resolver: RouteResolver, hostFactory: HostFactory): void {
+    this.resolver = resolver;
+    this.hostFactory = hostFactory;
+  }
+
+  addObserver(o: NavigatorObserver): () => void {
+    this.observers.push(o);
+    return () => {
+      const i = this.observers.indexOf(o);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  get entries(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): RouteEntry | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  contains(entry: RouteEntry): boolean {
+    return this.stack.includes(entry as MutableEntry);
+  }
+
+  /** Whether `entry` (the top one by default) may be closed: some page must stay. */
+  canPop(entry: RouteEntry | null = this.top): boolean {
+    if (!entry || !this.contains(entry)) return false;
+    if (entry.kind === 'dialog') return true;
+    return this.stack.filter((e) => e.kind === 'page').length > 1;
+  }
+
+  /** Opens a route on top; resolves with the value it is closed with. */
+  push(name: string, args?: unknown, options?: PushOptions): Promise<unknown> {
+    return this.enqueue(async () => {
+      const resolved = await this.resolve({ name, arguments: args }, options?.origin);
+      const entry = this.makeEntry('page', resolved, null);
+      const previous = this.top;
+      this.stack.push(entry);
+      this.created(entry);
+      this.commit();
+      for (const o of [...this.observers]) o.didPush?.(entry, previous);
+      return entry;
+    }).then((entry) => entry.closed);
+  }
+
+  /** Replaces `target` (the top page by default) by a new route; resolves when that closes. */
+  replace(
+    name: string,
+    args?: unknown,
+    target?: RouteEntry | null,
+    options?: PushOptions,
+  ): Promise<unknown> {
+    return this.enqueue(async () => {
+      const resolved = await this.resolve({ name, arguments: args }, options?.origin);
+      const old = (target ?? this.topPage()) as MutableEntry | null;
+      const entry = this.makeEntry('page', resolved, null);
+      if (!old || !this.contains(old)) {
+        const previous = this.top;
+        this.stack.push(entry);
+        this.created(entry);
+        this.commit();
+        for (const o of [...this.observers]) o.didPush?.(entry, previous);
+        return entry;
+      }
+      const i = this.stack.indexOf(old);
+      this.stack.splice(i, 1, entry);
+      this.created(entry);
+      this.destroy(old, undefined);
+      this.commit();
+      for (const o of [...this.observers]) o.didReplace?.(entry, old);
+      return entry;
+    }).then((entry) => entry.closed);
+  }
+
+  /** Closes `from` (the top page by default) without a result, then opens the route. */
+  popAndPush(
+    name: string,
+    args?: unknown,
+    from?: RouteEntry | null,
+    options?: PushOptions,
+  ): Promise<unknown> {
+    const target = from ?? this.topPage();
+    if (target && this.canPop(target)) this.remove(target, undefined);
+    return this.push(name, args, options);
+  }
+
+  /** Removes every entry and opens the route alone (sign-out, login). */
+  pushAndRemoveAll(name: string, args?: unknown, options?: PushOptions): Promise<unknown> {
+    return this.enqueue(async () => {
+      const resolved = await this.resolve({ name, arguments: args }, options?.origin);
+      const entry = this.makeEntry('page', resolved, null);
+      const old = [...this.stack].reverse();
+      for (const e of old) this.detach(e);
+      this.stack = [entry];
+      this.created(entry);
+      for (const e of old) this.destroy(e, undefined);
+      this.commit();
+      for (const e of old) for (const o of [...this.observers]) o.didRemove?.(e, null);
+      for (const o of [...this.observers]) o.didPush?.(entry, null);
+      return entry;
+    }).then((entry) => entry.closed);
+  }
+
+  /** Closes `entry` with `result`; nothing when it is no longer on the stack. */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    const e = entry as MutableEntry;
+    const i = this.stack.indexOf(e);
+    if (i < 0) return false;
+    const wasTop = i === this.stack.length - 1;
+    this.stack.splice(i, 1);
+    this.destroy(e, result);
+    this.commit();
+    const previous = this.stack[i - 1] ?? null;
+    for (const o of [...this.observers]) {
+      if (wasTop) o.didPop?.(e, previous);
+      else o.didRemove?.(e, previous);
+    }
+    return true;
+  }
+
+  /** Closes the top page (or dialog) when it can be closed. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canPop(top)) return false;
+    return this.remove(top, result);
+  }
+
+  /**
+   * The back key: a dialog on top decides for itself (some refuse it); otherwise the top
+   * page closes when another page lies below. Answers whether the key was taken.
+   */
+  maybePop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind === 'dialog' && top.dialog) {
+      top.dialog.onBackKey();
+      return true;
+    }
+    return this.pop(result);
+  }
+
+  /** Closes entries from the top until `keep` answers true for the top one. */
+  popUntil(keep: (entry: RouteEntry) => boolean): void {
+    while (this.top && !keep(this.top) && this.canPop(this.top)) this.remove(this.top, undefined);
+  }
+
+  /** Shows a dialog over the stack; its behaviour decides what the back key does. */
+  showDialog(content: unknown, behaviour: DialogBehaviour): RouteEntry {
+    const entry = this.makeEntry('dialog', { settings: { name: null }, content }, behaviour);
+    const previous = this.top;
+    this.stack.push(entry);
+    this.created(entry);
+    this.commit();
+    for (const o of [...this.observers]) o.didPush?.(entry, previous);
+    return entry;
+  }
+
+  /** Empties the stack (tests and a fresh start). */
+  resetForTests(): void {
+    const old = [...this.stack].reverse();
+    this.stack = [];
+    for (const e of old) this.destroy(e, undefined);
+    this.queue = Promise.resolve();
+    this.commit();
+  }
+
+  /** Resolves once every push asked for so far has landed. */
+  settled(): Promise<void> {
+    return this.queue.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private topPage(): MutableEntry | null {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+      const e = this.stack[i];
+      if (e && e.kind === 'page') return e;
+    }
+    return null;
+  }
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op, op);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async resolve(
+    settings: RouteSettings,
+    origin: RouteOrigin = 'app',
+  ): Promise<ResolvedRoute> {
+    if (!this.resolver) throw new Error('AppNavigator is not configured');
+    return this.resolver(settings, origin);
+  }
+
+  private makeEntry(
+    kind: EntryKind,
+    resolved: ResolvedRoute,
+    dialog: DialogBehaviour | null,
+  ): MutableEntry {
+    let resolveClosed: (v: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((r) => {
+      resolveClosed = r;
+    });
+    const partial = {
+      id: this.nextId++,
+      kind,
+      settings: resolved.settings,
+      content: resolved.content,
+      viewModel: resolved.viewModel ?? null,
+      lifecycle: new Lifecycle(),
+      dialog,
+      closed,
+      resolveClosed,
+      removed: false,
+      host: null as EntryHost | null,
+    };
+    if (partial.viewModel && this.hostFactory) {
+      partial.host = this.hostFactory(partial, partial.viewModel);
+    }
+    return partial;
+  }
+
+  /** A new entry: lifecycle CREATED, then its screen's creation hook. */
+  private created(entry: MutableEntry): void {
+    entry.lifecycle.moveToState(LifecycleState.CREATED);
+    try {
+      entry.host?.onCreate();
+    } catch (e) {
+      Log.d(['screen creation failed', e], { methodCount: 0 });
+    }
+  }
+
+  private detach(entry: MutableEntry): void {
+    const i = this.stack.indexOf(entry);
+    if (i >= 0) this.stack.splice(i, 1);
+  }
+
+  private destroy(entry: MutableEntry, result: unknown): void {
+    if (entry.removed) return;
+    entry.removed = true;
+    entry.lifecycle.moveToState(LifecycleState.DESTROYED);
+    try {
+      entry.host?.onDestroy();
+    } catch (e) {
+      Log.d(['screen destruction failed', e], { methodCount: 0 });
+    }
+    entry.resolveClosed(result);
+  }
+
+  /** Publishes the stack and moves lifecycles: the top entry resumed, all others covered. */
+  private commit(): void {
+    const top = this.top;
+    for (const e of this.stack) {
+      if (e !== top) e.lifecycle.moveToState(LifecycleState.CREATED);
+    }
+    top?.lifecycle.moveToState(LifecycleState.RESUMED);
+    this.snapshot = [...this.stack];
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export type AppNavigatorType = NavigatorCore;
+
+/** The one navigator of the app. */
+export const AppNavigator = new NavigatorCore();

@@ -1,0 +1,71 @@
+/** One-shot requests a view model sends to its screen. */
+export abstract class ViewEffect {
+  protected readonly _viewEffect = true;
+}
+
+export class ToastViewEffect extends ViewEffect {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class LoadingStartViewEffect extends ViewEffect {}
+
+export class LoadingEndViewEffect extends ViewEffect {}
+
+/** A confirm request; the screen shows only the message and answers under `type`. */
+export class AlertDialogViewEffect extends ViewEffect {
+  readonly title: string;
+  readonly message: string;
+  readonly lineSpace: number;
+  readonly maxLines: number;
+  readonly cancelText: string;
+  readonly confirmText: string;
+  readonly type: string;
+
+  constructor(options: {
+    message: string;
+    type: string;
+    title?: string;
+    lineSpace?: number;
+    maxLines?: number;
+    cancelText?: string;
+    confirmText?: string;
+  }) {
+    super();
+    this.title = options.title ?? '提示';
+    this.message = options.message;
+    this.lineSpace = options.lineSpace ?? 1.0;
+    this.maxLines = options.maxLines ?? 100;
+    this.cancelText = options.cancelText ?? '取消';
+    this.confirmText = options.confirmText ?? '确定';
+    this.type = options.type;
+  }
+}
+
+/**
+ * A navigation request. With a non-empty `type` the value the opened page is closed
+ * with is posted on the bus under that key.
+ */
+export class NavigateViewEffect extends ViewEffect {
+  readonly type: string | null;
+  readonly pop: boolean | null;
+  readonly routeName: string | null;
+  readonly arguments: unknown;
+  readonly replace: boolean | null;
+
+  constructor(options: {
+    type?: string | null;
+    pop?: boolean | null;
+    routeName?: string | null;
+    arguments?: unknown;
+    replace?: boolean | null;
+  }) {
+    super();
+    this.type = options.type ?? null;
+    this.pop = options.pop ?? null;
+    this.routeName = options.routeName ?? null;
+    this.arguments = options.arguments;
+    this.replace = options.replace ?? null;
+  }
+}

@@ -1,0 +1,104 @@
+import { EffectStream } from './effect_stream';
+import type { Lifecycle } from './lifecycle';
+import { LiveData } from './live_data';
+import type { ViewEffect } from './view_effect';
+
+/** Runs a callback after the next frame has been drawn (a timer where there is no frame). */
+export type PostFrameScheduler = (callback: () => void) => void;
+
+const defaultPostFrame: PostFrameScheduler = (cb) => {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(cb, 0));
+  } else {
+    setTimeout(cb, 0);
+  }
+};
+
+/**
+ * The base of every view model. It owns the screen's immutable view state in a live data
+ * the screen observes, sends one-shot view effects, and ties the subscriptions it opens
+ * to the screen's life. It never touches the UI.
+ */
+export abstract class ViewModel<S> {
+  static postFrame: PostFrameScheduler = defaultPostFrame;
+
+  private readonly _effects = new EffectStream<ViewEffect>();
+  private _active = false;
+  private _disposers: (() => void)[] = [];
+  private _lifecycle: Lifecycle | null = null;
+  readonly viewStateLiveData: LiveData<S>;
+  private _rebuild: (() => void) | null = null;
+
+  constructor(initialState: S) {
+    this.viewStateLiveData = new LiveData<S>(initialState);
+  }
+
+  get viewState(): S {
+    return this.viewStateLiveData.value;
+  }
+
+  set viewState(state: S) {
+    this.viewStateLiveData.value = state;
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  get lifecycle(): Lifecycle | null {
+    return this._lifecycle;
+  }
+
+  attach(lifecycle: Lifecycle, rebuild: () => void): void {
+    this._lifecycle = lifecycle;
+    this.viewStateLiveData.attach(lifecycle);
+    this._rebuild = rebuild;
+  }
+
+  onActive(): void {
+    this._active = true;
+    if (this._active) {
+      ViewModel.postFrame(() => {
+        if (this._active) this.onActivePostFrame();
+      });
+    }
+  }
+
+  /** The screen's route arguments, handed over before its first frame. */
+  initArgs(_args: unknown): void {}
+
+  /** Runs once after the screen's first frame while still active; first loads start here. */
+  onActivePostFrame(): void {}
+
+  onInactive(): void {
+    this._active = false;
+    this._lifecycle = null;
+    // Over a copy: a disposer may itself add or remove disposers.
+    const disposers = this._disposers;
+    this._disposers = [];
+    for (const d of disposers) d();
+    this.viewEffectDestroy();
+  }
+
+  /** Calls `fn` now and keeps the disposer it returns until the screen is destroyed. */
+  withLifecycle(fn: () => () => void): void {
+    this._disposers.push(fn());
+  }
+
+  rebuildScreen(): void {
+    this._rebuild?.();
+  }
+
+  /** Sends an effect to the screen; dropped once the view model is inactive. */
+  set viewEffect(effect: ViewEffect) {
+    this._effects.add(effect);
+  }
+
+  handleViewEffect(listener: (effect: ViewEffect) => void): () => void {
+    return this._effects.listen(listener);
+  }
+
+  viewEffectDestroy(): void {
+    this._effects.close();
+  }
+}

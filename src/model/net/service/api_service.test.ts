@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../common/log';
+import { Messenger } from '../../../common/messenger';
+import { getOptions, replyTimeout, type ToWorker, type WireResult } from '../entity/net_req_data';
+import { ApiService, type WorkerLike } from './api_service';
+import { ApiServiceError, ApiServiceErrorType } from './api_service_error';
+import { sessionToken } from './session_token';
+
+type Answer = (msg: Extract<ToWorker, { type: 'req' }>) => WireResult | 'never';
+
+/** A worker stand-in: messages are copied both ways, as across a real worker. */
+class FakeWorker implements WorkerLike {
+  static made: FakeWorker[] = [];
+  onmessage: ((e: MessageEvent<unknown>) => void) | null = null;
+  onerror: ((e: unknown) => void) | null = null;
+  received: ToWorker[] = [];
+  terminated = false;
+  answersPing = true;
+  held: Array<Extract<ToWorker, { type: 'req' }>> = [];
+
+  constructor(private answer: Answer) {
+    FakeWorker.made.push(this);
+    queueMicrotask(() => this.emit({ type: 'ready' }));
+  }
+
+  emit(m: unknown): void {
+    if (!this.terminated) this.onmessage?.({ data: structuredClone(m) } as MessageEvent<unknown>);
+  }
+
+  postMessage(message: ToWorker): void {
+    const m = structuredClone(message);
+    this.received.push(m);
+    queueMicrotask(() => {
+      if (m.type === 'ping' && this.answersPing) this.emit({ type: 'pong', id: m.id });
+      if (m.type !== 'req') return;
+      const r = this.answer(m);
+      if (r === 'never') this.held.push(m);
+      else this.emit({ type: 'reply', id: m.id, result: r });
+    });
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const ok = (data: unknown): WireResult => ({ success: true, data });
+const tokenFail: WireResult = {
+  success: false,
+  error: {
+    type: ApiServiceErrorType.TOKEN,
+    code: null,
+    message: 'Token 失效，重新登录',
+    stack: null,
+  },
+};
+
+function useWorkers(answer: Answer): void {
+  ApiService.resetForTests(() => new FakeWorker(answer));
+}
+
+beforeEach(() => {
+  Log.setDebugForTests(false);
+  FakeWorker.made = [];
+  sessionToken.value = '';
+});
+afterEach(() => {
+  Log.setDebugForTests(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  ApiService.resetForTests();
+});
+
+describe('request messages', () => {
+  it('merge the headers: fixed ones, version, and the session token except on the binding', () => {
+    const base = { isPost: true, version: '1.0.0', token: 'T', options: null };
+    expect(
+      getOptions({ ...base, path: '/a' }, { partySource: 'App', channel: 'ZELVARINO' }),
+    ).toEqual({
+      headers: { partySource: 'App', channel: 'ZELVARINO', version: '1.0.0', 'x-Token': 'T' },
+      method: 'post',
+    });
+    const bind = getOptions(
+      { ...base, path: '/user/auth/appBindThirdUserInfo', options: { headers: { 'x-Token': '' } } },
+      {},
+    );
+    expect(bind.headers?.['x-Token']).toBe('');
+    const own = getOptions(
+      {
+        ...base,
+        isPost: false,
+        path: '/a',
+        options: { headers: { 'x-Token': 'mine', version: '0' } },
+      },
+      {},
+    );
+    expect(own).toMatchObject({ method: 'get', headers: { 'x-Token': 'T', version: '1.0.0' } });
+  });
+
+  it.each([
+    [{}, 15_000],
+    [{ sendTimeout: 300_000, receiveTimeout: 300_000 }, 605_000],
+    [{ sendTimeout: -5000, receiveTimeout: -5000 }, null],
+  ])('reply timer of %o is %s', (opts, ms) => {
+    expect(replyTimeout(opts)).toBe(ms);
+  });
+});
+
+describe('worker road', () => {
+  it('starts one worker for ten first requests and sends them once it is ready', async () => {
+    useWorkers((m) => ok(m.req.path));
+    const results = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => ApiService.get(`/p${i}`, (d) => d)),
+    );
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(results.map((r) => r.data)).toEqual(Array.from({ length: 10 }, (_, i) => `/p${i}`));
+    expect(FakeWorker.made[0]!.received.filter((m) => m.type === 'req')).toHaveLength(10);
+  });
+
+  it('carries the token and version read when the message is built', async () => {
+    useWorkers((m) => ok([m.req.token, m.req.mergedOptions.headers?.['x-Token'], m.req.version]));
+    sessionToken.value = 'abc';
+    const r = await ApiService.postJson('/p', (d) => d, { options: { contentType: 'text/plain' } });
+    expect(r.data).toEqual(['abc', 'abc', expect.any(String)]);
+    const sent = FakeWorker.made[0]!.received.find((m) => m.type === 'req');
+    expect(sent?.type === 'req' && sent.req.mergedOptions.contentType).toBe(
+      'application/json; charset=utf-8',
+    );
+  });
+
+  it('turns a throwing parser into a failure', async () => {
+    useWorkers(() => ok(null));
+    const r = await ApiService.get('/p', (d) => {
+      if (!Array.isArray(d)) throw new TypeError('not a list');
+      return d;
+    });
+    expect(r.success).toBe(false);
+    expect(r.error).toBeInstanceOf(TypeError);
+  });
+
+  it('times out after 15 s, cancels the exchange, drops the late reply and keeps a live worker', async () => {
+    vi.useFakeTimers();
+    useWorkers((m) => (m.req.path === '/slow' ? 'never' : ok('fast')));
+    const slow = ApiService.get('/slow', (d) => d);
+    await vi.advanceTimersByTimeAsync(14_999);
+    const w = FakeWorker.made[0]!;
+    expect(w.held).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    const r = await slow;
+    expect(r.error).toBeInstanceOf(ApiServiceError);
+    expect((r.error as ApiServiceError).type).toBe(ApiServiceErrorType.OTHER);
+    expect(w.received.some((m) => m.type === 'cancel')).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    w.emit({ type: 'reply', id: w.held[0]!.id, result: ok('late') });
+    expect((await ApiService.get('/next', (d) => d)).data).toBe('fast');
+    expect(FakeWorker.made).toHaveLength(1);
+  });
+
+  it('replaces a worker that misses the ping after a time-out', async () => {
+    vi.useFakeTimers();
+    useWorkers((m) => (m.req.path === '/slow' ? 'never' : ok('fresh')));
+    const slow = ApiService.get('/slow', (d) => d);
+    await vi.advanceTimersByTimeAsync(0);
+    FakeWorker.made[0]!.answersPing = false;
+    await vi.advanceTimersByTimeAsync(15_000);
+    await slow;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(FakeWorker.made[0]!.terminated).toBe(true);
+    expect((await ApiService.get('/again', (d) => d)).data).toBe('fresh');
+    expect(FakeWorker.made).toHaveLength(2);
+  });
+
+  it('ends the requests of a worker that dies at once', async () => {
+    useWorkers(() => 'never');
+    const pending = ApiService.get('/p', (d) => d);
+    await new Promise((r) => setTimeout(r, 0));
+    FakeWorker.made[0]!.onerror?.(new Event('error'));
+    const r = await pending;
+    expect((r.error as ApiServiceError).type).toBe(ApiServiceErrorType.OTHER);
+    expect((r.error as ApiServiceError).errorMessage).toBe('后台线程已退出');
+  });
+});
+
+describe('goto_login', () => {
+  it('is raised once for the token a request carried, while it is the session token', async () => {
+    const emit = vi.spyOn(Messenger, 'emit');
+    useWorkers((m) => (m.req.path === '/late' ? 'never' : tokenFail));
+    sessionToken.value = 'A';
+    await Promise.all([ApiService.get('/a', (d) => d), ApiService.get('/b', (d) => d)]);
+    expect(emit.mock.calls).toEqual([['goto_login']]);
+
+    // A request of the old session failing after a fresh login must not end the new one.
+    sessionToken.value = 'C';
+    const late = ApiService.get('/late', (d) => d);
+    await new Promise((r) => setTimeout(r, 0));
+    sessionToken.value = 'B';
+    const w = FakeWorker.made[0]!;
+    w.emit({ type: 'reply', id: w.held[0]!.id, result: tokenFail });
+    expect((await late).success).toBe(false);
+    expect(emit).toHaveBeenCalledTimes(1);
+
+    // Without a session nothing is raised; the new token failing raises it once more.
+    sessionToken.value = '';
+    await ApiService.get('/x', (d) => d);
+    expect(emit).toHaveBeenCalledTimes(1);
+    sessionToken.value = 'B';
+    await ApiService.get('/y', (d) => d);
+    await ApiService.get('/z', (d) => d);
+    expect(emit).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes by the token in the header, so a refused binding token leaves the session alone', async () => {
+    const emit = vi.spyOn(Messenger, 'emit');
+    useWorkers(() => tokenFail);
+    sessionToken.value = 'S';
+    await ApiService.postJson('/user/auth/appBindThirdUserInfo', (d) => d, {
+      options: { headers: { 'x-Token': 'fresh-login' } },
+    });
+    expect(emit).not.toHaveBeenCalled();
+  });
+});

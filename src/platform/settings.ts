@@ -1,0 +1,77 @@
+/**
+ * Build settings of the outside facilities. Every identifier, key and host is a `VITE_*`
+ * value of the build (see `.env.*`); nothing here is a literal, and none of these values
+ * is ever logged or shown.
+ */
+
+function read(name: string): string {
+  const v: unknown = import.meta.env[name];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+export const PlatformSettings = {
+  /** The backend environment, by the same rule as `ApiConfig` (no setting: production). */
+  get environment(): 'prod' | 'demo' | 'test' {
+    const v = read('VITE_ENV');
+    return v === 'demo' || v === 'test' ? v : 'prod';
+  },
+  /** "正式", "演示版" or "外测环境". */
+  get urlType(): string {
+    return { prod: '正式', demo: '演示版', test: '外测环境' }[this.environment];
+  },
+  /** Production and demo. */
+  get isRelease(): boolean {
+    return this.environment !== 'test';
+  },
+  /** The production API base ("…/app-api"); an empty host means the page's own origin. */
+  get prodApiBase(): string {
+    return `${read('VITE_API_HOST_PROD').replace(/\/+$/, '')}/app-api`;
+  },
+
+  wechatAppId: () => read('VITE_WECHAT_APP_ID'),
+  wechatAppSecret: () => read('VITE_WECHAT_APP_SECRET'),
+  wechatUniversalLink: () => read('VITE_WECHAT_UNIVERSAL_LINK'),
+  /** Scheme and host of WeChat's OAuth API; empty in builds that simulate it. */
+  wechatOAuthEndpoint: () => read('VITE_WECHAT_OAUTH_ENDPOINT'),
+  miniProgramRelease: () => read('VITE_MP_RELEASE_ID'),
+  miniProgramPreview: () => read('VITE_MP_PREVIEW_ID'),
+  miniProgramStore: () => read('VITE_MP_STORE_ID'),
+  /** Root of the platform's H5 site, ending in "/". */
+  h5Base: () => read('VITE_H5_BASE'),
+  officialArticleUrl: () => read('VITE_WECHAT_ARTICLE_URL'),
+  weComCorpId: () => read('VITE_WECOM_CORP_ID'),
+  serviceChatUrl: () => read('VITE_CS_URL'),
+  agencyChatUrl: () => read('VITE_CS_AGENCY_URL'),
+  amapKeyAndroid: () => read('VITE_AMAP_KEY_ANDROID'),
+  amapKeyIos: () => read('VITE_AMAP_KEY_IOS'),
+  umengKeyAndroid: () => read('VITE_UMENG_KEY_ANDROID'),
+  umengKeyIos: () => read('VITE_UMENG_KEY_IOS'),
+  appStoreId: () => read('VITE_APPSTORE_ID'),
+  testFlightUrl: () => read('VITE_TESTFLIGHT_URL'),
+  /** Public endpoint domain of the bucket's region; empty means the mock's "/__oss" path. */
+  ossEndpoint: () => read('VITE_OSS_ENDPOINT'),
+  /** Extra hosts (comma-separated) that open inside the app's web page. */
+  webHosts: () =>
+    read('VITE_WEB_HOSTS')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== ''),
+  staticHost: () => read('VITE_STATIC_HOST'),
+  imageHost: () => read('VITE_IMAGE_HOST'),
+};
+
+/** Which host the app runs in: the two phone systems, or a browser. */
+export type HostPlatform = 'android' | 'ios' | 'web';
+
+let platformOverride: HostPlatform | null = null;
+
+export function hostPlatform(): HostPlatform {
+  if (platformOverride) return platformOverride;
+  const cap = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
+  const p = cap?.getPlatform?.();
+  return p === 'android' || p === 'ios' ? p : 'web';
+}
+
+export function setHostPlatformForTests(p: HostPlatform | null): void {
+  platformOverride = p;
+}

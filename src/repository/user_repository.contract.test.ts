@@ -1,0 +1,101 @@
+import '@vitest/web-worker';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Log } from '../common/log';
+import { PreferencesStore, setPreferencesForTests } from '../helper/preferences';
+import { memoryBackend } from '../platform/preferences/web';
+import { ApiConfig } from '../model/net/service/api_config';
+import { ApiService } from '../model/net/service/api_service';
+import {
+  ApiServiceError,
+  ApiServiceErrorType,
+  getToastMsg,
+} from '../model/net/service/api_service_error';
+import { withMockServer } from '../test/mock_server';
+import { MOCK_PASSWORD } from '../../mock-server/src/store/users';
+import { LoginRepository } from './login_repository';
+import { UserRepository } from './user_repository';
+
+const server = withMockServer();
+const sends = (path: string) =>
+  server().ctx.control.received.filter((r) => r.path === `/app-api${path}`);
+
+async function login(account: string): Promise<void> {
+  const r = await LoginRepository.loginWithAccount(1, account, MOCK_PASSWORD);
+  await UserRepository.saveToken(String(r.data?.accessToken));
+}
+
+beforeAll(() => ApiConfig.setBaseUrlForTests(server().url));
+beforeEach(() => {
+  Log.setDebugForTests(false);
+  setPreferencesForTests(new PreferencesStore(memoryBackend()));
+  UserRepository.resetForTests();
+  ApiService.resetForTests();
+});
+
+describe('user repository against the mock server', () => {
+  it.each([
+    ['merchant_admin', 'Merchant', 'Merchant_Admin'],
+    ['broker', 'Broker', 'Broker'],
+    ['agency', 'Agency', 'Agency_Manager'],
+  ])('reads the seeded %s as a user record', async (account, partnerType, roleType) => {
+    await login(account);
+    const user = await UserRepository.getLoginUserInfo();
+    expect(user.data?.partnerType?.name).toBe(partnerType);
+    expect(user.data?.role?.roleType).toBe(roleType);
+    expect(sends('/user/info/queryPermissionList')).toHaveLength(1);
+  });
+
+  it('reads the status of a visitor waiting for audit', async () => {
+    const r = await fetch(`${server().url}/__mock/issue-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 1004 }),
+    });
+    UserRepository.accessToken = String(((await r.json()) as { token: string }).token);
+    expect((await UserRepository.queryUserStatusInfo()).data).toBe('Wait');
+    const nodes = await UserRepository.queryPermissionList();
+    const price = nodes.data?.find((n) => n.codeText === 'Home_Square_CarPrice');
+    expect(price).toMatchObject({ hasPermissionFlag: false, notAuthorizedStrategy: 'Hide' });
+  });
+
+  it('saves the profile and push switches, and refuses a wrong phone code with its text', async () => {
+    await login('merchant_admin');
+    expect((await UserRepository.updateUser({ userName: '赵六', gender: 'Secret' })).data).toBe(
+      true,
+    );
+    expect((await UserRepository.setPushConfig({ smsFlag: false })).data).toBe(true);
+    expect((await UserRepository.getPushConfig()).data).toMatchObject({
+      smsFlag: false,
+      weChatFlag: true,
+    });
+    const user = await UserRepository.getLoginUserInfo({ force: true });
+    expect(user.data?.userName).toBe('赵六');
+    const wrong = await UserRepository.bindPhone({
+      mobile: '13600000000',
+      verifyCode: '999999',
+      verifyType: 'ModifyMobile',
+    });
+    expect(getToastMsg(wrong.error)).toBe('验证码错误');
+  });
+
+  it('registers the device once and sends its push token', async () => {
+    await login('broker');
+    const id = await UserRepository.getDeviceId();
+    expect(id.data).toEqual(expect.any(Number));
+    expect((await UserRepository.getDeviceId()).data).toBe(id.data);
+    expect((await UserRepository.updateToken('push-token')).data).toBe(true);
+    expect(sends('/user/device/create')).toHaveLength(1);
+  });
+
+  it('logs out: the server forgets the token and the session is cleared', async () => {
+    await login('broker');
+    const t = UserRepository.accessToken;
+    expect((await UserRepository.logout()).data).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(UserRepository.accessToken).toBe('');
+    expect(await UserRepository.storedToken()).toBe('');
+    UserRepository.accessToken = t;
+    const after = await UserRepository.getLoginUserInfo({ force: true });
+    expect((after.error as ApiServiceError).type).toBe(ApiServiceErrorType.TOKEN);
+  });
+});

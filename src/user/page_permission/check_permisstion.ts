@@ -1,0 +1,163 @@
+import { AppNavigator } from '../../common/app_navigator';
+import { Messenger } from '../../common/messenger';
+import { ScreenHost } from '../../base/screen_host';
+import { AlertDialogViewEffect } from '../../common/view_effect';
+import {
+  permissionCodes,
+  TreeBuild,
+  type PermissionAuthorizedStrategy,
+  type PermissionCode,
+  type TreeNode,
+} from './permission_tree';
+
+/** What the permission check needs of the session and the URL router; bound at start-up. */
+export interface PermissionServices {
+  /** The signed-in user's partner type ("CustomerUser" for a visitor), none when unknown. */
+  currentPartnerType(): Promise<string | null>;
+  /** The audit status of the user's pending registration, "" when there is none. */
+  queryUserStatus(): Promise<string | null>;
+  jumpToAppUrl(url: string, title: string): void;
+}
+
+const PENDING = new Set(['Wait', 'FirstApproved', 'SecondApproved']);
+
+/**
+ * The backend's per-user page permissions: may a click go ahead (running the denial
+ * strategy when not), should an item show, may prices show. A code the backend does not
+ * mention is allowed. The table belongs to one session: it is dropped when the session
+ * ends or another user signs in.
+ */
+export class CheckPermission {
+  private static _instance: CheckPermission | null = null;
+  static permissionList: ReadonlyMap<PermissionCode, TreeNode | null> | null = null;
+  static services: PermissionServices = {
+    currentPartnerType: () => Promise.resolve(null),
+    queryUserStatus: () => Promise.resolve(null),
+    jumpToAppUrl: () => undefined,
+  };
+  private userKey: string | null = null;
+
+  private constructor() {
+    Messenger.register('goto_login', () => this.clear());
+  }
+
+  static instance(): CheckPermission {
+    CheckPermission._instance ??= new CheckPermission();
+    return CheckPermission._instance;
+  }
+
+  /** Builds the table from the backend's list; a list without roots keeps the table in force. */
+  init(nodes: TreeNode[]): void {
+    let roots: TreeNode[];
+    try {
+      roots = new TreeBuild(nodes).buildTree();
+    } catch {
+      return;
+    }
+    if (roots.length === 0) return;
+    const table = new Map<PermissionCode, TreeNode | null>();
+    for (const code of permissionCodes) table.set(code, TreeBuild.findNodeWithCode(code, nodes));
+    CheckPermission.permissionList = table;
+  }
+
+  /** Drops the table (signed out, session expired). */
+  clear(): void {
+    CheckPermission.permissionList = null;
+    this.userKey = null;
+  }
+
+  /** Tells the check whose session it serves; another user's table is dropped. */
+  setUser(userKey: string | null): void {
+    if (userKey !== this.userKey) CheckPermission.permissionList = null;
+    this.userKey = userKey;
+  }
+
+  private node(code: PermissionCode): TreeNode | null {
+    return CheckPermission.permissionList?.get(code) ?? null;
+  }
+
+  /** True when the action may go ahead; when false the denial strategy has been started. */
+  checkClick(
+    code: PermissionCode,
+    options: { ignoreStrategy?: PermissionAuthorizedStrategy } = {},
+  ): boolean {
+    const node = this.node(code);
+    if (!node) return true;
+    if (node.hasPermissionFlag !== false) return true;
+    if (node.notAuthorizedStrategy === (options.ignoreStrategy ?? null)) return true;
+    const prompt = node.notAuthorizedPrompt ?? '';
+    const url = node.notAuthorizedAppDirectUrl ?? '';
+    switch (node.notAuthorizedStrategy) {
+      case 'Hide':
+        return false;
+      case 'Login':
+        void this.loginRequest(prompt);
+        return false;
+      case 'Prompt':
+        ScreenHost.ui.toast(prompt);
+        return false;
+      case 'PromptAndDirect':
+        void this.redirect(prompt, url, false);
+        return false;
+      case 'Direct':
+        void this.redirect(prompt, url, true);
+        return false;
+      default:
+        return false;
+    }
+  }
+
+  checkShow(code: PermissionCode): boolean {
+    const node = this.node(code);
+    return !(node && node.hasPermissionFlag === false && node.notAuthorizedStrategy === 'Hide');
+  }
+
+  checkPriceShow(code: PermissionCode): boolean {
+    const node = this.node(code);
+    return !node || node.hasPermissionFlag !== false;
+  }
+
+  private async loginRequest(prompt: string): Promise<void> {
+    const answer = await ScreenHost.ui.confirm(
+      new AlertDialogViewEffect({
+        message: prompt,
+        type: '',
+        confirmText: '立即登录',
+        lineSpace: 1.4,
+      }),
+    );
+    if (answer === true) await AppNavigator.pushAndRemoveAll('login');
+  }
+
+  private async redirect(prompt: string, url: string, direct: boolean): Promise<void> {
+    try {
+      if (!(await this.checkCustomerState())) return;
+    } catch {
+      return;
+    }
+    if (!direct) {
+      const answer = await ScreenHost.ui.confirm(
+        new AlertDialogViewEffect({
+          message: prompt,
+          type: '',
+          confirmText: '立即前往',
+          lineSpace: 1.4,
+        }),
+      );
+      if (answer !== true) return;
+    }
+    CheckPermission.services.jumpToAppUrl(url, '');
+  }
+
+  private async checkCustomerState(): Promise<boolean> {
+    const type = await CheckPermission.services.currentPartnerType();
+    if (type === 'CustomerUser') {
+      const status = await CheckPermission.services.queryUserStatus();
+      if (status !== null && PENDING.has(status)) {
+        ScreenHost.ui.toast('正在审核您的认证，请耐心等待...');
+        return false;
+      }
+    }
+    return true;
+  }
+}
