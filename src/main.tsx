@@ -1,13 +1,100 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import './theme.css';
-import { AppRoot } from './app_root';
+import { MyApp } from './common/app';
+import { AppNavigator } from './common/app_navigator';
+import { AppLifecycleBinding } from './common/lifecycle';
+import { Log } from './common/log';
+import { AlertDialogViewEffect } from './common/view_effect';
+import { ApiConfig } from './model/net/service/api_config';
+import { MyAppInfo } from './model/net/service/my_app_info';
+import { Session } from './session';
+import { appInit, browserWindow, enterApp, getFirstRoute, type FirstRoute } from './start_up';
+import { appInitDeps, bindSession, firstRouteDeps, setAccessToken } from './start_up_wiring';
 
-const el = document.getElementById('root');
-if (el) {
+Session.bind({ setAccessToken });
+bindSession();
+
+async function _appInit(): Promise<void> {
+  await appInit({ initLog: () => Log.init(), ...appInitDeps(ApiConfig.urlType) });
+}
+
+function _getRoute(): Promise<FirstRoute> {
+  return getFirstRoute(firstRouteDeps());
+}
+
+async function _enterApp(): Promise<void> {
+  await enterApp({
+    getAppInfo: () => MyAppInfo.instance.getAppInfo(),
+    getRoute: _getRoute,
+    window: browserWindow,
+    show: showRootView,
+  });
+}
+
+let shown = false;
+
+function showRootView(route: FirstRoute): void {
+  const el = document.getElementById('root');
+  if (!el || shown) return;
+  shown = true;
   createRoot(el).render(
     <StrictMode>
-      <AppRoot />
+      <div className="app-column">
+        <MyApp route={route} urlType={ApiConfig.urlType} />
+      </div>
     </StrictMode>,
   );
+  bindBackKey();
 }
+
+/** The Android back key, and the browser's back in the web build, go to the navigator. */
+function bindBackKey(): void {
+  if (Capacitor.isNativePlatform()) {
+    // Portrait only; a transparent status bar with dark icons over the page.
+    void import('@capacitor/screen-orientation')
+      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait-primary' }))
+      .catch(() => undefined);
+    void import('@capacitor/status-bar')
+      .then(async ({ StatusBar, Style }) => {
+        await StatusBar.setOverlaysWebView({ overlay: true });
+        await StatusBar.setStyle({ style: Style.Light });
+      })
+      .catch(() => undefined);
+    void App.addListener('backButton', () => {
+      if (!AppNavigator.maybePop()) void App.minimizeApp();
+    });
+    void App.addListener('appStateChange', ({ isActive }) =>
+      AppLifecycleBinding.notify(isActive ? 'resumed' : 'paused'),
+    );
+    return;
+  }
+  history.pushState({ app: 1 }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ app: 1 }, '');
+    AppNavigator.maybePop();
+  });
+}
+
+export function main(): void {
+  void _appInit();
+  void _enterApp();
+}
+
+if (import.meta.env.MODE !== 'production') {
+  // Development and test builds only: the browser tests drive the navigator through this.
+  void Promise.all([import('./model/net/service/worker_ping'), import('./base/screen_host')]).then(
+    ([{ pingWorker }, { ScreenHost }]) => {
+      (window as unknown as { __app?: unknown }).__app = {
+        navigator: AppNavigator,
+        pingWorker,
+        confirm: (message: string) =>
+          ScreenHost.ui.confirm(new AlertDialogViewEffect({ message, type: '' })),
+      };
+    },
+  );
+}
+
+main();

@@ -1,0 +1,165 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../common/app_navigator';
+import { Messenger } from '../common/messenger';
+import { defineScreen, useViewState, type ScreenProps } from '../common/screen';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../common/view_effect';
+import { renderShell, restoreRoutes, settle, routeTo } from '../test/shell_harness';
+import { BaseScreen } from './base_screen';
+import { BaseViewModel } from './base_view_model';
+
+class CounterVm extends BaseViewModel<number> {
+  renders: number[] = [];
+  confirmed = 0;
+}
+
+let current: CounterVm | null = null;
+
+function CounterView({ vm }: ScreenProps<CounterVm>) {
+  const n = useViewState(vm);
+  vm.renders.push(n);
+  return (
+    <BaseScreen>
+      <p>计数 {n}</p>
+    </BaseScreen>
+  );
+}
+
+const counter = defineScreen(() => {
+  current = new CounterVm(0);
+  return current;
+}, CounterView);
+
+async function openCounter(): Promise<CounterVm> {
+  routeTo('car/detail', counter);
+  void AppNavigator.push('car/detail');
+  await settle();
+  await screen.findByText('计数 0');
+  return current!;
+}
+
+async function send(vm: CounterVm, ...effects: unknown[]) {
+  await act(async () => {
+    for (const e of effects) vm.viewEffect = e as ToastViewEffect;
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+afterEach(restoreRoutes);
+
+describe('screen view effects', () => {
+  it('shows a toast; a second replaces the first', async () => {
+    renderShell();
+    const vm = await openCounter();
+    await send(vm, new ToastViewEffect('保存成功'), new ToastViewEffect('已提交'));
+    expect(screen.getByRole('status')).toHaveTextContent('已提交');
+    expect(screen.queryByText('保存成功')).toBeNull();
+  });
+
+  it('two loading starts leave one loading dialog; one end removes it', async () => {
+    renderShell();
+    const vm = await openCounter();
+    await send(vm, new LoadingStartViewEffect(), new LoadingStartViewEffect());
+    expect(screen.getAllByText('请稍候...')).toHaveLength(1);
+    await send(vm, new LoadingEndViewEffect());
+    expect(screen.queryByText('请稍候...')).toBeNull();
+  });
+
+  it('a confirm closes the loading dialog first and answers on the bus; afterConfirm acts on "确定"', async () => {
+    renderShell();
+    const vm = await openCounter();
+    await send(vm, new LoadingStartViewEffect());
+    let confirmed = 0;
+    act(() => vm.afterConfirm('确认删除该车源？', () => (confirmed += 1)));
+    await settle();
+    expect(screen.queryByText('请稍候...')).toBeNull();
+    expect(screen.getByText('确认删除该车源？')).toBeInTheDocument();
+    expect(screen.getByText('提示')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(confirmed).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a screen covered by a dialog receives its state once, the latest, when uncovered', async () => {
+    renderShell();
+    const vm = await openCounter();
+    await send(vm, new LoadingStartViewEffect());
+    const before = vm.renders.length;
+    act(() => {
+      vm.viewState = 1;
+      vm.viewState = 2;
+      vm.viewState = 3;
+    });
+    expect(screen.getByText('计数 0')).toBeInTheDocument();
+    await send(vm, new LoadingEndViewEffect());
+    expect(screen.getByText('计数 3')).toBeInTheDocument();
+    expect(vm.renders.slice(before).filter((n) => n !== 0)).toEqual([3]);
+  });
+
+  it('a page opened with a result key posts its close value, or none for the back key', async () => {
+    renderShell();
+    const vm = await openCounter();
+    const first = Messenger.registerFuture('update_demand_detail');
+    await send(vm, new NavigateViewEffect({ routeName: 'login', type: 'update_demand_detail' }));
+    await screen.findByText('登录');
+    act(() => {
+      AppNavigator.pop(1);
+    });
+    await expect(first).resolves.toBe(1);
+    const second = Messenger.registerFuture('update_demand_detail');
+    await send(vm, new NavigateViewEffect({ routeName: 'login', type: 'update_demand_detail' }));
+    await screen.findByText('登录');
+    act(() => {
+      AppNavigator.maybePop();
+    });
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('a late pop from a covered screen closes that screen, not the page on top', async () => {
+    renderShell();
+    const vm = await openCounter();
+    void AppNavigator.push('login');
+    await settle();
+    await send(vm, new NavigateViewEffect({ pop: true }));
+    await settle();
+    expect(AppNavigator.entries.map((e) => e.settings.name)).toEqual(['login']);
+  });
+
+  it('a navigation effect with neither a route nor pop does nothing', async () => {
+    renderShell();
+    const vm = await openCounter();
+    await send(vm, new NavigateViewEffect({}));
+    await settle();
+    expect(AppNavigator.entries).toHaveLength(1);
+  });
+});
+
+describe('back key', () => {
+  it('closes a cancelable dialog before its page, and never the loading dialog', async () => {
+    renderShell();
+    const vm = await openCounter();
+    void AppNavigator.push('login');
+    await settle();
+    act(() => {
+      vm.afterConfirm('离开此页？', () => undefined);
+    });
+    await waitFor(() => expect(screen.getByText('离开此页？')).toBeInTheDocument());
+    act(() => {
+      AppNavigator.maybePop();
+    });
+    expect(screen.queryByText('离开此页？')).toBeNull();
+    expect(AppNavigator.entries).toHaveLength(2);
+    await send(vm, new LoadingStartViewEffect());
+    act(() => {
+      AppNavigator.maybePop();
+    });
+    expect(screen.getByText('请稍候...')).toBeInTheDocument();
+  });
+});

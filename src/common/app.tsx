@@ -1,0 +1,135 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { installScreenUi } from '../ui/dialog/screen_ui';
+import { ToastView } from '../helper/toast_view';
+import { ScreenHost } from '../base/screen_host';
+import { appNavigatorObserver } from './app_analysis';
+import { AppNavigator, type RouteEntry } from './app_navigator';
+import { ContextHolder } from './context_holder';
+import { AppLifecycleBinding } from './lifecycle';
+import { ScreenAdapter } from './screen_adapter';
+import { ScreenEntryContext } from './screen';
+import styles from './app.module.css';
+import '../route';
+
+interface Renderable {
+  render(entry: RouteEntry): ReactNode;
+}
+
+function isRenderable(v: unknown): v is Renderable {
+  return (
+    typeof v === 'object' && v !== null && typeof (v as { render?: unknown }).render === 'function'
+  );
+}
+
+function EntryView({ entry }: { entry: RouteEntry }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (entry.host) ContextHolder.addScreenContext(entry);
+  });
+  useLayoutEffect(() => {
+    const host = entry.host;
+    if (!(host instanceof ScreenHost)) return;
+    host.rebuild = redraw;
+    return () => {
+      host.rebuild = null;
+    };
+  }, [entry]);
+  const content = entry.content;
+  return (
+    <ScreenEntryContext.Provider value={entry}>
+      {isRenderable(content) ? content.render(entry) : null}
+    </ScreenEntryContext.Provider>
+  );
+}
+
+/** Draws the navigator's stack: pages below the top page stay mounted but hidden and inert. */
+export function NavigatorView() {
+  const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <div className={styles.navigator}>
+      {entries.map((entry, i) => {
+        const hidden = i < topPage;
+        const isTop = i === entries.length - 1;
+        return (
+          <div
+            key={entry.id}
+            className={`${styles.layer} ${entry.kind === 'page' ? styles.page : ''}`}
+            style={hidden ? { visibility: 'hidden' } : undefined}
+            inert={!isTop}
+            aria-hidden={hidden || undefined}
+            data-route={entry.settings.name ?? undefined}
+          >
+            <EntryView entry={entry} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The environment ribbon shown outside production. */
+export function EnvRibbon({ urlType }: { urlType: string }) {
+  if (urlType === '正式') return null;
+  return <div className={styles.ribbon}>{urlType}</div>;
+}
+
+export interface MyAppProps {
+  /** The first route name chosen by start-up. */
+  route: string;
+  /** The backend environment's name ("正式", "演示版", "外测环境"). */
+  urlType: string;
+}
+
+let observerInstalled = false;
+let initialRouteAsked = false;
+
+/** The root view: scaling, theme, ribbon, the navigator, dialogs and the toast. */
+export function MyApp({ route, urlType }: MyAppProps) {
+  useState(() => {
+    if (!ScreenAdapter.isInit) ScreenAdapter.init();
+    installScreenUi();
+    if (!observerInstalled) {
+      observerInstalled = true;
+      AppNavigator.addObserver(appNavigatorObserver);
+    }
+    // Once per process: the pushes land asynchronously and StrictMode runs this twice.
+    if (!initialRouteAsked && AppNavigator.entries.length === 0) {
+      initialRouteAsked = true;
+      void AppNavigator.push(route);
+    }
+    return true;
+  });
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') AppNavigator.maybePop();
+    };
+    const onVisibility = () =>
+      AppLifecycleBinding.notify(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    window.addEventListener('keydown', onKey);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, []);
+
+  return (
+    <>
+      <NavigatorView />
+      <EnvRibbon urlType={urlType} />
+      <ToastView />
+    </>
+  );
+}

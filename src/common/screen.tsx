@@ -1,0 +1,77 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { RouteEntry, RouteSettings } from './app_navigator';
+import type { ViewModel } from './view_model';
+import { useLiveData } from './use_live_data';
+
+/** What a screen view receives: its own view model and its route. */
+export interface ScreenProps<VM> {
+  vm: VM;
+  route: RouteSettings;
+}
+
+/** What a plain page (outside the screen framework) receives. */
+export interface PageProps {
+  route: RouteSettings;
+}
+
+/** A screen: a view model made once per push, and the view drawn from it. */
+export interface ScreenDef {
+  readonly kind: 'screen';
+  create(settings: RouteSettings): { vm: ViewModel<unknown>; render(entry: RouteEntry): ReactNode };
+}
+
+/** A plain page without a view model. */
+export interface PageDef {
+  readonly kind: 'page';
+  render(entry: RouteEntry): ReactNode;
+}
+
+export type RouteTarget = ScreenDef | PageDef;
+
+export function isRouteTarget(v: unknown): v is RouteTarget {
+  if (typeof v !== 'object' || v === null) return false;
+  const kind = (v as { kind?: unknown }).kind;
+  return (
+    (kind === 'screen' && typeof (v as { create?: unknown }).create === 'function') ||
+    (kind === 'page' && typeof (v as { render?: unknown }).render === 'function')
+  );
+}
+
+/** The entry of the screen being drawn. */
+export const ScreenEntryContext = createContext<RouteEntry | null>(null);
+
+export function useScreenEntry(): RouteEntry | null {
+  return useContext(ScreenEntryContext);
+}
+
+/**
+ * Declares a screen. `createViewModel` runs once per push, when the route is opened
+ * (two pushes of one name give two independent view models).
+ */
+export function defineScreen<VM extends ViewModel<unknown>>(
+  createViewModel: (settings: RouteSettings) => VM,
+  View: ComponentType<ScreenProps<VM>>,
+): ScreenDef {
+  return {
+    kind: 'screen',
+    create(settings) {
+      const vm = createViewModel(settings);
+      return { vm, render: (entry) => <View vm={vm} route={entry.settings} /> };
+    },
+  };
+}
+
+/** Declares a plain page. */
+export function definePage(View: ComponentType<PageProps>): PageDef {
+  return { kind: 'page', render: (entry) => <View route={entry.settings} /> };
+}
+
+/** The screen's current view state, as last delivered to it. */
+export function useViewState<S>(vm: ViewModel<S>): S {
+  return useLiveData(vm.viewStateLiveData);
+}
+
+/** The route's arguments when they pass `guard`, else none. */
+export function screenArguments<T>(route: RouteSettings, guard: (v: unknown) => v is T): T | null {
+  return guard(route.arguments) ? route.arguments : null;
+}

@@ -1,0 +1,27 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { hasAsset } from './asset';
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((n) => {
+    const p = path.join(dir, n);
+    if (statSync(p).isDirectory()) return sources(p);
+    return /\.(ts|tsx)$/.test(n) && !/\.test\.tsx?$/.test(n) ? [p] : [];
+  });
+}
+
+describe('assets', () => {
+  it('every image name the code asks for has a drawing', () => {
+    const root = path.resolve(import.meta.dirname, '..');
+    const missing: string[] = [];
+    for (const file of sources(root)) {
+      for (const m of readFileSync(file, 'utf8').matchAll(
+        /['"](res\/images\/[^'"]+\.[a-z]+)['"]/g,
+      )) {
+        if (!hasAsset(m[1]!)) missing.push(`${path.relative(root, file)}: ${m[1]}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});

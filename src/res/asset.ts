@@ -1,0 +1,33 @@
+/**
+ * The app's own images under the asset names the screens use (res/images/...png). A
+ * name resolves to the project's SVG drawing of the same path and base name
+ * (`res/images/main/key_pad_clear.png` → `images/main/key_pad_clear.svg`), so adding a
+ * drawing is all it takes to make its name resolve.
+ */
+
+const drawings = import.meta.glob<string>('./images/**/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const byName = new Map<string, string>();
+for (const [file, url] of Object.entries(drawings)) {
+  const base = file.replace(/^\.\//, 'res/').replace(/\.svg$/, '');
+  byName.set(base, url);
+}
+
+function key(name: string): string {
+  return name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '');
+}
+
+export function hasAsset(name: string): boolean {
+  return byName.has(key(name));
+}
+
+/** The URL of an asset; fails on a name that has no drawing. */
+export function asset(name: string): string {
+  const url = byName.get(key(name));
+  if (url === undefined) throw new Error(`no asset named ${name}`);
+  return url;
+}

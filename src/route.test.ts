@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ResolvedRoute } from './common/app_navigator';
+import { defineScreen } from './common/screen';
+import { ViewModel } from './common/view_model';
+import { RouteManager } from './route';
+import { routeNames, type RouteName } from './route_names';
+import { routeTable } from './route_table';
+import { Session } from './session';
+
+const errorOf = (r: ResolvedRoute): string | null =>
+  (r.content as { errorMessage?: string }).errorMessage ?? null;
+
+class ProbeVm extends ViewModel<null> {}
+const probe = defineScreen(
+  () => new ProbeVm(null),
+  () => null,
+);
+
+const saved = routeTable['car/detail'];
+afterEach(() => {
+  routeTable['car/detail'] = saved;
+  Session.bind({ setAccessToken: () => undefined });
+});
+
+function withCarDetail(): void {
+  routeTable['car/detail'] = () => Promise.resolve(probe);
+}
+
+function tokenSpy(): string[] {
+  const tokens: string[] = [];
+  Session.bind({ setAccessToken: (t) => tokens.push(t) });
+  return tokens;
+}
+
+describe('route table', () => {
+  it('holds the 193 names, each once', () => {
+    expect(routeNames).toHaveLength(193);
+    expect(new Set(routeNames).size).toBe(193);
+    expect(Object.keys(routeTable).sort()).toEqual([...routeNames].sort());
+  });
+
+  it('resolves every name: a screen, a placeholder, or the error page naming it', async () => {
+    for (const name of routeNames) {
+      const r = await RouteManager.generateRoute({ name });
+      const error = errorOf(r);
+      if (routeTable[name as RouteName]) expect(error, name).toBeNull();
+      else expect(error).toBe(`路由 ${name} 未定义`);
+    }
+  });
+
+  it.each(['nope', 'Car/detail', 'car/detail ', 'login/BindPhone'])(
+    'an unknown name (%s) opens the error page',
+    async (name) => {
+      const r = await RouteManager.generateRoute({ name });
+      expect(errorOf(r)).toBe(`路由 ${name} 未定义`);
+      expect(r.settings.name).toBeNull();
+    },
+  );
+
+  it('two pushes of one name give two view models', async () => {
+    withCarDetail();
+    const a = await RouteManager.generateRoute({ name: 'car/detail' });
+    const b = await RouteManager.generateRoute({ name: 'car/detail' });
+    expect(a.viewModel).toBeInstanceOf(ProbeVm);
+    expect(a.viewModel).not.toBe(b.viewModel);
+  });
+
+  it('"/" looks up the launch page and keeps its own name', async () => {
+    routeTable['launch'] = () => Promise.resolve(probe);
+    const r = await RouteManager.generateRoute({ name: '/' });
+    expect(r.settings.name).toBe('/');
+    expect(errorOf(r)).toBeNull();
+    routeTable['launch'] = null;
+  });
+
+  it('a module that is no screen opens the unsupported-type page', async () => {
+    routeTable['car/detail'] = () => Promise.resolve(new Date() as never);
+    expect(errorOf(await RouteManager.generateRoute({ name: 'car/detail' }))).toBe(
+      '不支持的路由类型：Date',
+    );
+  });
+});
+
+describe('names with "?" parts', () => {
+  it('an app-built name sets the token and takes the JSON arguments', async () => {
+    withCarDetail();
+    const tokens = tokenSpy();
+    const r = await RouteManager.generateRoute({ name: 'car/detail?token=abc&{"carId":7}' });
+    expect(tokens).toEqual(['abc']);
+    expect(r.settings).toEqual({ name: 'car/detail', arguments: { carId: 7 } });
+  });
+
+  it('a name from outside never sets the session token', async () => {
+    withCarDetail();
+    const tokens = tokenSpy();
+    const r = await RouteManager.generateRoute(
+      { name: 'car/detail?token=evil&{"carId":7}' },
+      'outside',
+    );
+    expect(tokens).toEqual([]);
+    expect(r.settings.arguments).toEqual({ carId: 7 });
+  });
+
+  it.each([
+    ['broken JSON', 'car/detail?{"carId":7', undefined],
+    ['token only', 'car/detail?token=t', undefined],
+    ['JSON cut at "&"', 'car/detail?{"a":"x&y"}', undefined],
+    ['a list', 'car/detail?[1,2]', [1, 2]],
+    ['the last JSON part wins', 'car/detail?{"a":1}&{"a":2}', { a: 2 }],
+  ])('%s', async (_n, name, args) => {
+    withCarDetail();
+    const r = await RouteManager.generateRoute({ name });
+    expect(errorOf(r)).toBeNull();
+    expect(r.settings.arguments).toEqual(args);
+  });
+
+  it('a base that is not in the table opens the error page for the base', async () => {
+    const r = await RouteManager.generateRoute({ name: 'nope?{}' });
+    expect(errorOf(r)).toBe('路由 nope 未定义');
+  });
+});

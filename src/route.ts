@@ -1,0 +1,111 @@
+/**
+ * The route generator: turns every route name into a page. Names are looked up in the
+ * route table; a name with "?" parts may carry a JSON text of arguments (and, only when
+ * the app built the name itself, a session token); anything unknown opens an error page
+ * instead of failing.
+ */
+
+import { ScreenHost } from './base/screen_host';
+import {
+  AppNavigator,
+  type ResolvedRoute,
+  type RouteOrigin,
+  type RouteSettings,
+} from './common/app_navigator';
+import { Log } from './common/log';
+import { isRouteTarget, type RouteTarget } from './common/screen';
+import { isRouteName } from './route_names';
+import { routeTable } from './route_table';
+import { errorPage } from './route_error_page';
+import { Session } from './session';
+
+/** A name as it may be logged: any token part hidden. */
+function loggableName(name: string | null): string {
+  return (name ?? 'null').replace(/token=[^&]*/g, 'token=***');
+}
+
+export class RouteManager {
+  /** Resolves a route; never fails for a name, whatever it holds. */
+  static async generateRoute(
+    settings: RouteSettings,
+    origin: RouteOrigin = 'app',
+  ): Promise<ResolvedRoute> {
+    Log.d(`RouteSettings("${loggableName(settings.name)}", ${String(settings.arguments)})`, {
+      methodCount: 0,
+    });
+    const name = settings.name === '/' ? 'launch' : (settings.name ?? '');
+    let candidate: unknown = null;
+    const builder = isRouteName(name) ? routeTable[name] : null;
+    if (builder) {
+      try {
+        candidate = await builder();
+      } catch (e) {
+        Log.d([`loading route ${name} failed`, e], { methodCount: 0 });
+        candidate = null;
+      }
+    }
+    if (candidate === null || candidate === undefined) {
+      if (name.includes('?')) return RouteManager._generateRouteWithParams(name, origin);
+      return RouteManager._buildErrorRoute(`路由 ${name} 未定义`);
+    }
+    if (!isRouteTarget(candidate)) {
+      return RouteManager._buildErrorRoute(`不支持的路由类型：${typeName(candidate)}`);
+    }
+    return RouteManager.realise(candidate, settings);
+  }
+
+  /** A name with "?" parts: "token=" (app-built names only) and a JSON argument text. */
+  static _generateRouteWithParams(name: string, origin: RouteOrigin): Promise<ResolvedRoute> {
+    const cut = name.lastIndexOf('?');
+    const base = name.slice(0, cut);
+    const query = name.slice(cut + 1);
+    let json: string | null = null;
+    for (const part of query.split('&')) {
+      if (part.startsWith('token=')) {
+        // A token from an app URL, a deep link or a push could swap the user's session.
+        if (origin === 'app') Session.setAccessToken(part.slice('token='.length));
+      } else if (part.startsWith('{') || part.startsWith('[')) {
+        json = part;
+      }
+    }
+    let args: unknown = undefined;
+    if (json) {
+      try {
+        args = JSON.parse(json) as unknown;
+      } catch (e) {
+        Log.d(['route arguments are not JSON', e], { methodCount: 0 });
+        args = undefined;
+      }
+    }
+    return RouteManager.generateRoute({ name: base, arguments: args }, origin);
+  }
+
+  static _buildErrorRoute(message: string): ResolvedRoute {
+    return { settings: { name: null }, content: errorPage(message) };
+  }
+
+  private static realise(target: RouteTarget, settings: RouteSettings): ResolvedRoute {
+    if (target.kind === 'page') return { settings, content: target };
+    const made = target.create(settings);
+    return { settings, content: made, viewModel: made.vm };
+  }
+}
+
+function typeName(v: unknown): string {
+  if (v === null) return 'Null';
+  if (typeof v === 'object') {
+    const ctor = (v as { constructor?: { name?: unknown } }).constructor;
+    return typeof ctor?.name === 'string' ? ctor.name : 'Object';
+  }
+  return typeof v;
+}
+
+AppNavigator.configure(
+  (settings, origin) => RouteManager.generateRoute(settings, origin),
+  (entry, vm) => new ScreenHost(entry, vm),
+);
+
+/** Opens a name that came from outside the app (app URL, deep link, push). */
+export function openExternalRoute(name: string, args?: unknown): Promise<unknown> {
+  return AppNavigator.push(name, args, { origin: 'outside' });
+}

@@ -1,0 +1,26 @@
+import type { PageDef } from './common/screen';
+import { TextSize } from './constants/design_size';
+import { BaseScreen } from './base/base_screen';
+import { Label } from './ui/widget/label';
+
+/** The page for a name the table cannot serve. */
+export function errorPage(message: string): PageDef & { readonly errorMessage: string } {
+  return {
+    kind: 'page',
+    errorMessage: message,
+    render: () => (
+      <BaseScreen>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Label text={message} color="#232020" fontSize={TextSize.largest} fontWeight={400} />
+        </div>
+      </BaseScreen>
+    ),
+  };
+}

@@ -1,0 +1,244 @@
+import type { RouteName } from './route_names';
+import type { RouteTarget } from './common/screen';
+
+/** Loads the screen of one route; each feature area is its own lazily loaded chunk. */
+export type RouteBuilder = () => Promise<RouteTarget>;
+
+/**
+ * The route table: one entry per name. An entry that is still `null` has no screen yet
+ * and opens the error page. To add a screen, point its entry at the feature area's module:
+ *
+ *   'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen),
+ */
+const placeholder =
+  (key: 'guardPage' | 'login' | 'bindPhone' | 'root'): RouteBuilder =>
+  () =>
+    import('./route_placeholders').then((m) => m.placeholders[key]);
+
+export const routeTable: Record<RouteName, RouteBuilder | null> = {
+  // shared components and web page
+  web: null, // WebScreen
+  // launch, login and root
+  root: placeholder('root'), // RootScreen
+  guardPage: placeholder('guardPage'), // GuardPage
+  launch: null, // LaunchPage
+  login: placeholder('login'), // LoginSceen
+  'login/interest': null, // InterestSceen
+  'login/bindPhone': placeholder('bindPhone'), // BindPhonePage
+  // home
+  homePage: null, // NewMainScreen
+  // form pickers
+  'common/restrictList': null, // RestrictListScreen
+  // car list, search and model picker
+  'car/list': null, // CarListScreen
+  'simpleCar/list': null, // SimpleCarListScreen
+  'common/carSearch': null, // CarSearchScreen
+  'carModel/choose': null, // CarModelChooseScreen
+  // car detail
+  'car/detail': null, // CarDetailScreen
+  'car/tipOffs': null, // TipOffsScreen
+  'mechant/carMechantInfo': null, // CarMechantInfoScreen
+  // media preview
+  'picture/preview': null, // PreviewPictureScreen
+  // car publishing and drafts
+  'car/singlePublish': null, // MutilPublishCarScreen
+  'car/mutilPublishCar': null, // BasePublishScreen
+  'car/editPrice': null, // EditCarPriceScreen
+  'my/myDraftList': null, // MyDraftListScreen
+  // my cars
+  'car/myCarHome': null, // MyCarStaticsScreen
+  'car/myCarList': null, // MyCarListScreen
+  'my/footPrint': null, // MyFootPrintListScreen
+  'my/myViewHistory': null, // MyViewListScreen
+  'my/otherViewHistory': null, // OtherViewListScreen
+  'my/myCarViewHistory': null, // MyCarViewListScreen
+  'my/editTianfutong': null, // EditTianfutongScreen
+  // bank e-accounts and cards
+  'wallet/guide': null, // AccountGuideWidget
+  'create/personal': null, // PersonalAccountScreen
+  'create/cop': null, // CopAccountScreen
+  'account/payAudit': null, // PayAuditScreen
+  'account/uploadAttachment': null, // UploadAttachmentScreen
+  'account/personalInfo': null, // PersonalInfoScreen
+  'account/personInfo': null, // PersonInfoScreen
+  'account/copInfo': null, // CopInfoScreen
+  'account/modifyInfo': null, // ModifyInfoScreen
+  'account/modifyCopInfo': null, // ModifyCopInfoScreen
+  'bankCar/list': null, // BankCardListPageScreen
+  'bankCar/bind': null, // BindCardScreen
+  'bankCar/info': null, // BankCardInfoScreen
+  // wallet
+  'wallet/home': null, // MyWalletPageScreen
+  'wallet/myDetail': null, // WalletDetailScreen
+  'wallet/recharge': null, // RechargeScreen
+  'account/recharge': null, // BankAccountRechargeScreen
+  'bank/account': null, // BankAccountScreen
+  'wallet/withDrawal': null, // WithDrawalScreen
+  'wallet/transDetails': null, // WalletTransDetailListScreen
+  'account/transDetails': null, // AccountTransDetailListScreen
+  'account/detail': null, // AccountDetailScreen
+  'account/withDrawal': null, // WithDrawalAccountScreen
+  // membership, points and coupons
+  'membership/renewal': null, // MemberShipScreen
+  'membership/memberPay': null, // MemberPayScreen
+  'membership/groupBuy': null, // GroupBuyScreen
+  'my/myEggPlan': null, // MyEggScreen
+  'coupon/my': null, // MyCouponPageScreen
+  'coupon/record': null, // CouponUserRecordPageScreen
+  'coupon/receive': null, // ReceiveCouponPageScreen
+  // trade orders and checkout
+  'order/create': null, // CreateOrderScreen
+  'order/sellerConfirm': null, // SellerConfirmScreen
+  'order/orderPay': null, // OrderPayScreen
+  'order/payResult': null, // PayResultScreen
+  'order/orderList': null, // OrderListScreen
+  'order/orderDetail': null, // OrderDetailScreen
+  'order/orderRelate': null, // OrderRelateListScreen
+  'order/compeletPay': null, // CompeletePayScreen
+  'order/setBuyer': null, // SetBuyerScreen
+  // auction bidding
+  'auction/recharge': null, // AuctionRechargeScreen
+  // auction channel and flash sale
+  'car/seckillList': null, // SeckillListScreen
+  'auction/list': null, // AuctionHome
+  'auction/myList': null, // HistoryListScreen
+  'auction/follow': null, // FollowListScreen
+  'auction/history': null, // HistoryListScreen
+  'auction/quotation': null, // QuotationScreen
+  'auction/detail': null, // AuctionDetailScreen
+  // address book
+  'address/list': null, // AddrListScreen
+  'common/sendOutAdress': null, // AddressListScreen
+  'common/addSendOutAdress': null, // AddAddressScreen
+  'common/addDeliverOutAdress': null, // AddDeliverAddressScreen
+  // car transport
+  'logistics/create': null, // LogisticsScreen
+  'logistics/list': null, // LogisticsListScreen
+  'logistics/detail': null, // LogisticsDetailScreen
+  'logistics/pay': null, // LogisticsPayScreen
+  'logistics/addressList': null, // LogisticsAddressListScreen
+  'logistics/logisticsPage': null, // LogisticsPageScreen
+  'logistics/relateLogistics': null, // LogisticsRelateListScreen
+  'logistics/logisticsAddVin': null, // AddVinScreen
+  // inspection and violation queries
+  'detection/create': null, // DetectionScreen
+  'detection/address': null, // DetectionAddress
+  'detection/detectionList': null, // DetectionListScreen
+  'detection/detectionDetail': null, // DetectionDetailScreen
+  'detection/detectionpay': null, // DetectionPayScreen
+  'detection/addSupplement': null, // AddSupplementDetectionScreen
+  'detection/detectionPage': null, // DetectionPageScreen
+  'detection/relateDetection': null, // DetectionRelateListScreen
+  'violation/homePage': null, // ViolationPageScreen
+  'violation/detail': null, // ViolationDetailScreen
+  // sales contracts and e-signing
+  'my/myContract': null, // MyContractListScreen
+  'esgin/create': null, // CreateEsignScreen
+  'contract/detail': null, // ContractDetailScreen
+  'contract/createContract': null, // CreateContractScreen
+  'esign/detail': null, // EsignDetailScreen
+  'esign/list': null, // EsignListScreen
+  // valuation reports
+  'estimate/homePage': null, // EstimatePageScreen
+  'estimate/detail': null, // EstimateDetailScreen
+  'estimate/contract': null, // EstimateContractScreen
+  // agent errands
+  'agentEvent/create': null, // AgentEventScreen
+  'agentEvent/agentEventCreate': null, // AgentEventCreateScreen
+  'agentEvent/detail': null, // AgentDetailScreen
+  'agentEvent/eventPage': null, // EventPageScreen
+  'agentEvent/eventPay': null, // AgentPayScreen
+  // stock-taking
+  'stock/stockPage': null, // MyStockListScreen
+  'stock/create': null, // CreateStockScreen
+  'stock/stockCarList': null, // StockCarListScreen
+  'stock/waitStockCarList': null, // WaitStockCarListScreen
+  'stock/compeleteStock': null, // CompeleteStockScreen
+  // store, staff and platform sync
+  'my/storeList': null, // StoreListScreen
+  'my/storeEdit': null, // StoreEditScreen
+  'broker/storeInfo': null, // BrokerStoreInfoScreen
+  'mechant/addStaff': null, // AddStaffScreen
+  'mechant/staffList': null, // StaffListScreen
+  'windMill/into': null, // WindMillIntroScreen
+  'windMill/bindFirst': null, // BindFirstScreen
+  'windMill/bindSecond': null, // BindSecondScreen
+  'windMill/synCarSource': null, // SynCarSourceScreen
+  // dealer finance
+  'bcFinance/home': null, // BCFinanceHomePage
+  'bcFinance/create': null, // BCCreateScreen
+  'bcFinance/searchMerchant': null, // SearchMerchantScreen
+  'bcFinance/searchCustomer': null, // SearchCustomerScreen
+  'bcFinance/appeal': null, // AppealScreen
+  'bcFinance/clientDetail': null, // BcClientDetailScreen
+  'carLoan/create': null, // CarLoanCreatePage
+  'carLoan/home': null, // CarLoanHomePage
+  'carLoan/orderList': null, // LoanOrderListScreen
+  'carLoan/orderConfirm': null, // OrderConfirmScreen
+  'carLoan/loanDetail': null, // LoanOrderDetailPage
+  // buy requests (buyer side)
+  'car/findCar': null, // FindCarScreen
+  'my/myFindCarList': null, // MyFindListScreen
+  'my/myFindInfo': null, // MyFindInfoScreen
+  'fastFind/page': null, // FastFindCreateScreen
+  'fastFind/carList': null, // FastFindListScreen
+  'fastFind/detail': null, // FastFindDetailPage
+  'fastFind/callTrack': null, // CallTrackListScreen
+  'demand/agencyTrack': null, // AgencyTrackListScreen
+  // demand hall (agency side)
+  'demand/recommend': null, // RecommendListScreen
+  'demand/orderList': null, // DemandOrderListScreen
+  'demand/deatil': null, // DemandDetailPage
+  'demand/follow': null, // FollowDemandScreen
+  'demand/list': null, // DemandListScreen
+  'demand/my': null, // MyDemandListScreen
+  // favourites and clues
+  'my/createClue': null, // CreateCuleScreen
+  'my/myClueList': null, // MyClueListPage
+  'my/clueDetail': null, // ClueDetailPage
+  // dealer community
+  'forum/forumDetail': null, // ForumClueDetailPage
+  'league/list': null, // LeagueListScreen
+  'league/members': null, // LeagueMemberListScreen
+  'league/carList': null, // LeagueCarListScreen
+  'league/setting': null, // LeagueSettingScreen
+  // invitation, promotion and credit
+  'my/myFinance': null, // MyFinanceScreen
+  'credit/apply': null, // CreditApplyScreen
+  'credit/quota': null, // CreditQuotaScreen
+  'my/posterCenter': null, // PosterHomePage
+  'my/posterShare': null, // PosterShareScreen
+  'my/invite': null, // InviteScreen
+  'my/faceInvite': null, // FaceInviteScreen
+  'my/yiMaTong': null, // YiMaTongScreen
+  'my/vedioInvite': null, // VedioInviteScreen
+  'my/inviteRecord': null, // InviteRecordHomePage
+  'my/newInvite': null, // NewInviteScreen
+  'my/clientDetail': null, // InviteClientDetailScreen
+  'invite/searchVisitor': null, // ClientSearchScreen
+  // merchant registration, todo and audits
+  'my/myCustomList': null, // MyMerchantListScreen
+  'mechant/myMechantInfo': null, // MyMechantInfoScreen
+  'my/myAuth': null, // MyAuthScreen
+  'my/myTodo': null, // MyTodoScreen
+  'todo/merchantList': null, // ApproveMerchantListScreen
+  'todo/todoCarList': null, // ApproveCarListScreen
+  'todo/todoPublishList': null, // AuditPublishListScreen
+  'todo/todoAuditMerchantDetail': null, // AuditMerchantDetailScreen
+  'todo/brokerList': null, // AuditBrokerListScreen
+  'todo/todoAuditBrokerDetail': null, // AuditBrokerDetailScreen
+  // my page
+  my: null, // MyScreen
+  'my/myJoinSellList': null, // JoinSellListScreen
+  'my/intentionPrice': null, // MyIntentionListScreen
+  // settings, service and messages
+  'my/serverManage': null, // ServerManageScreen
+  'my/feedBack': null, // FeedBackScreen
+  'message/home': null, // MessageHomeScreen
+  'message/list': null, // MyMessageListScreen
+  'my/setting': null, // MySettingScreen
+  'my/notifySetting': null, // NotifySettingScreen
+  'my/offlineMerchantList': null, // OfflineMerchantListScreen
+  'my/offlineCarList': null, // OfflineCarListScreen
+  'my/settingInfo': null, // SettingScreen
+};

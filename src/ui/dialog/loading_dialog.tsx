@@ -1,0 +1,33 @@
+import { DesignSize } from '../../constants/design_size';
+import { Label } from '../widget/label';
+import { BaseDialog } from './base_dialog';
+
+/** The busy indicator "请稍候..."; neither the back key nor a tap outside closes it. */
+export class LoadingDialog extends BaseDialog<void> {
+  constructor() {
+    super({ outsideCancelable: false, backKeyCancelable: false, padding: DesignSize.desSize20 });
+  }
+
+  buildContentWidget() {
+    return (
+      <div
+        role="progressbar"
+        aria-label="请稍候..."
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
+      >
+        <div
+          style={{
+            width: 36,
+            height: 36,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: '4px solid rgb(244 67 54 / 20%)',
+            borderTopColor: '#f44336',
+            animation: 'app-spin 0.8s linear infinite',
+          }}
+        />
+        <Label text="请稍候..." color="#232020" />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,25 @@
+import { ScreenHost, type ScreenUi } from '../../base/screen_host';
+import { ToastHelper } from '../../helper/toast_helper';
+import { CustomAlertDialog } from './custom_alert_dialog';
+import { LoadingDialog } from './loading_dialog';
+
+/** The toast, loading dialog and confirm dialog that screens show for their view effects. */
+export const dialogScreenUi: ScreenUi = {
+  toast: (message) => ToastHelper.show(message),
+  showLoading: () => {
+    const dialog = new LoadingDialog();
+    void dialog.show();
+    return dialog;
+  },
+  confirm: (effect) =>
+    new CustomAlertDialog(effect.message, {
+      title: effect.title,
+      cancelBtn: effect.cancelText,
+      confirmBtn: effect.confirmText,
+      lineSpace: effect.lineSpace,
+    }).show(),
+};
+
+export function installScreenUi(): void {
+  ScreenHost.ui = dialogScreenUi;
+}
