@@ -1,0 +1,37 @@
+/**
+ * Development and test builds only: `window.__sim` lets a console or a browser test answer
+ * sheets and reach the simulations. Production bundles never load this module.
+ */
+
+import { alipaySdk } from '../alipay';
+import { nativeHost } from '../native_channel';
+import { permissionService } from '../permissions';
+import { analyticsSdk, pushSdk } from '../umeng';
+import { wechatSdk } from '../wechat';
+import { answerSheetsWith, scriptSimSheets, simSheets } from './sim_sheets';
+
+export function installSimControls(): void {
+  (globalThis as { __sim?: unknown }).__sim = {
+    sheets: simSheets,
+    answerSheetsWith,
+    scriptSimSheets,
+    get wechat() {
+      return wechatSdk();
+    },
+    get alipay() {
+      return alipaySdk();
+    },
+    get push() {
+      return pushSdk();
+    },
+    get analytics() {
+      return analyticsSdk();
+    },
+    get native() {
+      return nativeHost();
+    },
+    get permissions() {
+      return permissionService();
+    },
+  };
+}
