@@ -12,10 +12,18 @@ import { ApiConfig } from './model/net/service/api_config';
 import { MyAppInfo } from './model/net/service/my_app_info';
 import { Session } from './session';
 import { appInit, browserWindow, enterApp, getFirstRoute, type FirstRoute } from './start_up';
-import { appInitDeps, bindSession, firstRouteDeps, setAccessToken } from './start_up_wiring';
+import { SimHost } from './platform/sim_host';
+import {
+  appInitDeps,
+  bindPlatformPorts,
+  bindSession,
+  firstRouteDeps,
+  setAccessToken,
+} from './start_up_wiring';
 
 Session.bind({ setAccessToken });
 bindSession();
+bindPlatformPorts();
 
 async function _appInit(): Promise<void> {
   await appInit({ initLog: () => Log.init(), ...appInitDeps(ApiConfig.urlType) });
@@ -45,6 +53,7 @@ function showRootView(route: FirstRoute): void {
       <div className="app-column">
         <MyApp route={route} urlType={ApiConfig.urlType} />
       </div>
+      <SimHost />
     </StrictMode>,
   );
   bindBackKey();

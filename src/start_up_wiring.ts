@@ -4,13 +4,17 @@
  * never waits for them.
  */
 
+import { bindHelperPorts, type SessionUser } from './helper/ports';
 import { preferences } from './helper/preferences';
+import type { UserModel } from './model/json_model/response/user_model';
 import { ToastHelper } from './helper/toast_helper';
 import { LoginRepository } from './repository/login_repository';
 import { UserRepository } from './repository/user_repository';
 import type { AppInitDeps, FirstRouteDeps } from './start_up';
 import { CheckPermission } from './user/page_permission/check_permisstion';
 import { UmengNative } from './umeng_native';
+import { CustomAlertDialog } from './ui/dialog/custom_alert_dialog';
+import { LoadingDialog } from './ui/dialog/loading_dialog';
 
 export function setAccessToken(token: string): void {
   UserRepository.accessToken = token;
@@ -87,4 +91,40 @@ export function appInitDeps(urlType: string): Omit<AppInitDeps, 'initLog'> {
       ),
     urlType,
   };
+}
+
+function sessionUser(user: UserModel): SessionUser {
+  return {
+    userId: user.userId,
+    userName: user.userName,
+    mobile: user.mobile,
+    partnerType: user.partnerType?.json ?? null,
+    partnerId: user.partnerId,
+    partnerName: user.partnerName,
+  };
+}
+
+/** Binds the platform helpers' ports to the session, the toast and the shell's dialogs. */
+export function bindPlatformPorts(): void {
+  let loading: LoadingDialog | null = null;
+  bindHelperPorts({
+    currentUser: () => {
+      const user = UserRepository.loginUserInfo;
+      return user ? sessionUser(user) : null;
+    },
+    getLoginUserInfo: async () => (await UserRepository.getLoginUserInfo()).map(sessionUser),
+    getBindWechat: () => UserRepository.getBindWechat(),
+    updateToken: (token) => UserRepository.updateToken(token),
+    showLoading: () => {
+      if (loading) return;
+      loading = new LoadingDialog();
+      void loading.show();
+    },
+    hideLoading: () => {
+      loading?.dismiss();
+      loading = null;
+    },
+    confirm: (message, options) =>
+      new CustomAlertDialog(message, { confirmBtn: options?.confirmBtn }).show(),
+  });
 }
