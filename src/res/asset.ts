@@ -17,8 +17,13 @@ for (const [file, url] of Object.entries(drawings)) {
   byName.set(base, url);
 }
 
+// the car-detail pictures are named under "res/car_detail/"; their drawings sit with the rest
+const folderAliases: readonly [string, string][] = [['res/car_detail/', 'res/images/car_detail/']];
+
 function key(name: string): string {
-  return name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '');
+  let k = name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '');
+  for (const [from, to] of folderAliases) if (k.startsWith(from)) k = to + k.slice(from.length);
+  return k;
 }
 
 export function hasAsset(name: string): boolean {

@@ -1,4 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { hideSoftKeyboard } from '../../base/screen_host';
 import { AppNavigator, type RouteEntry } from '../../common/app_navigator';
 import { useKeyboardInset } from '../../common/use_keyboard_inset';
@@ -12,23 +19,55 @@ export interface DialogAlignment {
   y: -1 | 0 | 1;
 }
 
+/** Corner radii in logical pixels. */
+export interface DialogCorners {
+  topLeft: number;
+  topRight: number;
+  bottomRight: number;
+  bottomLeft: number;
+}
+
+/** Inner padding in logical pixels. */
+export interface DialogInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface DialogOptions {
   alignment?: DialogAlignment;
   backKeyCancelable?: boolean;
   outsideCancelable?: boolean;
   backgroudColor?: string;
-  /** Corner radius in logical pixels; 8 design units when absent. */
-  borderRadius?: number;
+  /** One radius for all four corners, or each corner; 8 design units when absent. */
+  borderRadius?: number | DialogCorners;
   minWidth?: number;
   minHeight?: number;
   maxWidth?: number;
   maxHeight?: number;
-  /** Inner padding in logical pixels. */
-  padding?: number;
+  /** Inner padding in logical pixels, on all sides or each side. */
+  padding?: number | DialogInsets;
   shouldFollowKeypad?: boolean;
 }
 
 const place = (v: -1 | 0 | 1) => (v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center');
+
+/** Controls that take a tap themselves; a tap anywhere else in the box only closes the keypad. */
+const CONTROL =
+  'button, a[href], input, textarea, select, label, [role="button"], [role="option"], [role="checkbox"], [role="radio"], [role="listbox"], [contenteditable="true"]';
+const FOCUSABLE =
+  'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function cornersCss(r: number | DialogCorners): string | number {
+  return typeof r === 'number'
+    ? r
+    : `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
+}
+
+function insetsCss(p: number | DialogInsets): string | number {
+  return typeof p === 'number' ? p : `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
+}
 
 /**
  * The base of the app's modal dialogs. `show()` opens the dialog over the stack and
@@ -39,7 +78,8 @@ export abstract class BaseDialog<R = unknown> {
   readonly options: Readonly<DialogOptions>;
   private readonly showing = new ValueHolder<boolean>(false);
   private entry: RouteEntry | null = null;
-  private readonly radius: number;
+  private pending: Promise<R | undefined> | null = null;
+  private readonly radius: number | DialogCorners;
 
   constructor(options: DialogOptions = {}) {
     this.options = options;
@@ -49,24 +89,35 @@ export abstract class BaseDialog<R = unknown> {
   /** The dialog's content. */
   abstract buildContentWidget(): ReactNode;
 
+  /** The dialog's accessible name: its title when it has one. */
+  get dialogLabel(): string | undefined {
+    const title = (this as { title?: unknown }).title;
+    return typeof title === 'string' && title !== '' ? title : undefined;
+  }
+
   get isShowing(): boolean {
     return this.showing.value === true;
   }
 
+  /** A dialog already showing answers the same promise instead of opening a second copy. */
   show(): Promise<R | undefined> {
+    if (this.pending && this.entry && AppNavigator.contains(this.entry)) return this.pending;
     this.showing.value = true;
     const entry = AppNavigator.showDialog(
       { render: () => <DialogFrame dialog={this} /> },
       { onBackKey: () => this._dismiss(true) },
     );
     this.entry = entry;
-    return entry.closed.then((v) => {
+    const pending = entry.closed.then((v) => {
       if (this.entry === entry) {
         this.entry = null;
         this.showing.value = false;
       }
+      if (this.pending === pending) this.pending = null;
       return v as R | undefined;
     });
+    this.pending = pending;
+    return pending;
   }
 
   dismiss(result?: R): void {
@@ -99,25 +150,67 @@ export abstract class BaseDialog<R = unknown> {
     const o = this.options;
     return {
       background: o.backgroudColor ?? '#fff',
-      borderRadius: this.radius,
+      borderRadius: cornersCss(this.radius),
       minWidth: o.minWidth ?? 0,
       minHeight: o.minHeight ?? 0,
       maxWidth: o.maxWidth,
       maxHeight: o.maxHeight,
-      padding: o.padding ?? 0,
+      padding: insetsCss(o.padding ?? 0),
     };
   }
 }
 
 function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
   const keyboard = useKeyboardInset();
+  const boxRef = useRef<HTMLDivElement>(null);
   const { alignment = { x: 0, y: 0 }, shouldFollowKeypad = true } = dialog.options;
+
+  // Focus moves into the dialog while it is open and back where it was afterwards.
+  useLayoutEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const box = boxRef.current;
+    if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    return () => {
+      if (previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
+
+  // Tab and Shift+Tab stay inside the box.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const box = boxRef.current;
+    if (e.key !== 'Tab' || !box) return;
+    const items = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (!first || !last) {
+      e.preventDefault();
+      return;
+    }
+    const active = document.activeElement;
+    if (e.shiftKey && (active === first || active === box)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && active === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+
+  const onBoxClick = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target instanceof Element ? e.target : null;
+    if (!target?.closest(CONTROL)) dialog.hideSoftKeyboard();
+  };
+
   const area: CSSProperties = {
     justifyContent: place(alignment.x),
     alignItems: place(alignment.y),
     paddingBottom: shouldFollowKeypad ? keyboard : 0,
   };
   const inner: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    minHeight: 0,
+    flex: '1 1 auto',
     paddingTop: alignment.y === -1 ? 'env(safe-area-inset-top)' : undefined,
     paddingBottom: alignment.y === 1 ? 'env(safe-area-inset-bottom)' : undefined,
   };
@@ -126,13 +219,15 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
       <div className={styles.catcher} onClick={() => dialog._dismiss(false)} />
       <div className={styles.area} style={area}>
         <div
+          ref={boxRef}
           className={styles.box}
           role="dialog"
           aria-modal="true"
-          style={dialog.boxStyle()}
-          onClick={(e) => {
-            if (e.target === e.currentTarget) dialog.hideSoftKeyboard();
-          }}
+          aria-label={dialog.dialogLabel}
+          tabIndex={-1}
+          style={{ outline: 'none', ...dialog.boxStyle() }}
+          onClick={onBoxClick}
+          onKeyDown={onKeyDown}
         >
           <div style={inner}>{dialog.buildContentWidget()}</div>
         </div>

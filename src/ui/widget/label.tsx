@@ -18,12 +18,24 @@ export interface LabelProps {
   minHeight?: number;
   maxWidth?: number;
   maxHeight?: number;
-  textAlign?: 'left' | 'center' | 'right' | 'start' | 'end';
+  textAlign?: 'left' | 'center' | 'right' | 'start' | 'end' | 'justify';
   fontFamily?: string;
   className?: string;
 }
 
-/** One run of styled text: one line cut with an ellipsis unless told otherwise. */
+const boxJustify: Record<NonNullable<LabelProps['textAlign']>, CSSProperties['justifyContent']> = {
+  left: 'flex-start',
+  start: 'flex-start',
+  center: 'center',
+  justify: 'center',
+  right: 'flex-end',
+  end: 'flex-end',
+};
+
+/**
+ * One run of styled text: one line cut with an ellipsis unless told otherwise. With a size
+ * bound the text sits in a box of those bounds, vertically centred and placed by `textAlign`.
+ */
 export function Label({
   text,
   color,
@@ -42,18 +54,23 @@ export function Label({
   fontFamily,
   className,
 }: LabelProps) {
+  const size = fontSize ?? DesignSize.desSize14;
+  const bounded =
+    (minWidth ?? 0) > 0 ||
+    (minHeight ?? 0) > 0 ||
+    (maxWidth !== undefined && Number.isFinite(maxWidth)) ||
+    (maxHeight !== undefined && Number.isFinite(maxHeight));
   const style: CSSProperties = {
     color,
-    fontSize: fontSize ?? DesignSize.desSize14,
+    fontSize: size,
     fontWeight,
     lineHeight: height,
     textDecoration: decoration,
     textAlign,
     fontFamily,
-    minWidth,
-    minHeight,
-    maxWidth,
-    maxHeight,
+    // an empty text still takes the height of one line
+    minHeight: size * height,
+    maxWidth: bounded ? '100%' : undefined,
     overflow: 'hidden',
     textOverflow: overflow,
     // room for descenders at a line height of 1.0, without changing the layout height
@@ -70,9 +87,28 @@ export function Label({
     style.WebkitLineClamp = maxLines;
     style.overflowWrap = 'anywhere';
   }
-  return (
-    <span className={className} style={style}>
+  const label = (
+    <span className={bounded ? undefined : className} style={style}>
       {text ?? ''}
+    </span>
+  );
+  if (!bounded) return label;
+  return (
+    <span
+      className={className}
+      style={{
+        display: 'inline-flex',
+        boxSizing: 'border-box',
+        alignItems: 'center',
+        justifyContent: boxJustify[textAlign],
+        minWidth,
+        minHeight,
+        maxWidth,
+        maxHeight,
+        overflow: 'hidden',
+      }}
+    >
+      {label}
     </span>
   );
 }

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../common/app_navigator';
+import { BaseDialog, type DialogOptions } from './base_dialog';
+import {
+  flush,
+  mountDialogHost,
+  opened,
+  pageNames,
+  pressBack,
+  pushPages,
+  tapOutside,
+} from './dialog_test_host';
+
+class Probe extends BaseDialog<string> {
+  readonly title = '测试';
+  constructor(options: DialogOptions = {}) {
+    super(options);
+  }
+  buildContentWidget() {
+    return (
+      <div>
+        <p>正文</p>
+        <input aria-label="输入" />
+        <button onClick={() => this.dismiss('好')}>好</button>
+      </div>
+    );
+  }
+}
+
+describe('BaseDialog', () => {
+  beforeEach(async () => {
+    mountDialogHost();
+    await pushPages();
+  });
+
+  it('answers the value it is dismissed with; a second dismiss pops nothing', async () => {
+    const d = new Probe();
+    const shown = opened(() => d.show());
+    expect(screen.getByRole('dialog', { name: '测试' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '好' }));
+    await flush();
+    expect(shown.value()).toBe('好');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(d.isShowing).toBe(false);
+    act(() => d.dismiss('again'));
+    expect(pageNames()).toEqual(['root', 'page']);
+  });
+
+  it.each([
+    { how: 'back key', backKeyCancelable: true, outsideCancelable: true, closes: true },
+    { how: 'back key', backKeyCancelable: false, outsideCancelable: true, closes: false },
+    { how: 'outside tap', backKeyCancelable: true, outsideCancelable: true, closes: true },
+    { how: 'outside tap', backKeyCancelable: true, outsideCancelable: false, closes: false },
+  ])('$how with back=$backKeyCancelable outside=$outsideCancelable closes: $closes', async (c) => {
+    const d = new Probe({
+      backKeyCancelable: c.backKeyCancelable,
+      outsideCancelable: c.outsideCancelable,
+    });
+    const shown = opened(() => d.show());
+    const input = screen.getByRole('textbox', { name: '输入' });
+    input.focus();
+    if (c.how === 'back key') pressBack();
+    else tapOutside();
+    await flush();
+    // the keypad closes in every case
+    expect(input).not.toHaveFocus();
+    expect(shown.settled()).toBe(c.closes);
+    if (c.closes) expect(shown.value()).toBeUndefined();
+    expect(screen.queryByRole('dialog') === null).toBe(c.closes);
+    expect(pageNames()).toEqual(['root', 'page']);
+    // closed by the key or the tap, a later dismiss does nothing
+    act(() => d.dismiss('late'));
+    await flush();
+    expect(pageNames()).toEqual(['root', 'page']);
+  });
+
+  it('closes only its own entry when another dialog lies over it', async () => {
+    const below = new Probe();
+    const above = new Probe();
+    const b = opened(() => below.show());
+    opened(() => above.show());
+    act(() => below.dismiss('下面'));
+    await flush();
+    expect(b.value()).toBe('下面');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(AppNavigator.top?.kind).toBe('dialog');
+  });
+
+  it('a tap inside the box off any control closes the keypad but not the dialog', () => {
+    opened(() => new Probe().show());
+    const input = screen.getByRole('textbox', { name: '输入' });
+    input.focus();
+    fireEvent.click(screen.getByText('正文'));
+    expect(input).not.toHaveFocus();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('showing twice answers one promise and opens one dialog; it can open again after', async () => {
+    const d = new Probe();
+    let a: Promise<string | undefined> | undefined;
+    let b: Promise<string | undefined> | undefined;
+    act(() => {
+      a = d.show();
+      b = d.show();
+    });
+    expect(a).toBe(b);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    act(() => d.dismiss('x'));
+    await expect(a).resolves.toBe('x');
+    opened(() => d.show());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('draws the default box white with 8-unit corners; takes each corner and side apart', () => {
+    opened(() => new Probe().show());
+    opened(() =>
+      new Probe({
+        backgroudColor: '#123456',
+        borderRadius: { topLeft: 6, topRight: 6, bottomRight: 0, bottomLeft: 0 },
+        padding: { top: 1, right: 2, bottom: 3, left: 4 },
+      }).show(),
+    );
+    const [plain, custom] = screen.getAllByRole('dialog');
+    expect(plain).toHaveStyle({ background: '#fff', borderRadius: '8px' });
+    expect(custom).toHaveStyle({
+      background: '#123456',
+      borderRadius: '6px 6px 0px 0px',
+      padding: '1px 2px 3px 4px',
+    });
+  });
+
+  it('keeps Tab inside the box and gives focus back when it closes', async () => {
+    const opener = document.createElement('button');
+    opener.textContent = '打开';
+    document.body.appendChild(opener);
+    opener.focus();
+    const d = new Probe();
+    opened(() => d.show());
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    screen.getByRole('button', { name: '好' }).focus();
+    await userEvent.tab();
+    expect(screen.getByRole('textbox', { name: '输入' })).toHaveFocus();
+    act(() => d.dismiss());
+    expect(opener).toHaveFocus();
+    opener.remove();
+  });
+});

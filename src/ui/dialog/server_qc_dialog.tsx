@@ -1,0 +1,141 @@
+import { useLayoutEffect, useRef } from 'react';
+import { AppNavigator, type RouteEntry } from '../../common/app_navigator';
+import { ScreenAdapter } from '../../common/screen_adapter';
+import { DesignSize, TextSize } from '../../constants/design_size';
+import { ToastHelper } from '../../helper/toast_helper';
+import { asset, hasAsset } from '../../res/asset';
+import { Button } from '../widget/button';
+import { CustomAlertDialog } from './custom_alert_dialog';
+import styles from './server_qc_dialog.module.css';
+
+export const SERVER_QC_PICTURE = 'res/car_detail/server_qc.jpg';
+
+/** The platform facilities the save button needs; the platform layer binds the phone's. */
+export interface GalleryServices {
+  /** Whether the photo (iOS) or storage permission is granted, asking when needed. */
+  checkPhotoPermission(): Promise<boolean>;
+  openAppSettings(): void;
+  /** Saves picture bytes to the gallery; the platform's answer, absent on failure. */
+  saveImage(bytes: Uint8Array, name: string): Promise<unknown>;
+  isIos(): boolean;
+}
+
+/** In the browser the picture is offered as a download, which is the web's gallery. */
+export const webGallery: GalleryServices = {
+  checkPhotoPermission: () => Promise.resolve(true),
+  openAppSettings: () => undefined,
+  saveImage: (bytes, name) => {
+    const copy = new Uint8Array(bytes);
+    const url = URL.createObjectURL(new Blob([copy], { type: 'image/jpeg' }));
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = name;
+    a.click();
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+    return Promise.resolve(true);
+  },
+  isIos: () => false,
+};
+
+/** Whether the gallery's answer counts as saved on this platform. */
+export function savedOk(answer: unknown, ios: boolean): boolean {
+  if (ios) {
+    return (
+      typeof answer === 'object' &&
+      answer !== null &&
+      (answer as { isSuccess?: unknown }).isSuccess === true
+    );
+  }
+  return answer !== null && answer !== undefined;
+}
+
+/**
+ * The customer-service QR picture over the whole screen with "保存相册". Any other tap,
+ * and the back key, close it; it never answers a value.
+ */
+export class ServerQcDialog {
+  static gallery: GalleryServices = webGallery;
+  private entry: RouteEntry | null = null;
+
+  show<T = never>(): Promise<T | undefined> {
+    if (!this.entry || !AppNavigator.contains(this.entry)) {
+      this.entry = AppNavigator.showDialog(
+        { render: () => <ServerQcView dialog={this} /> },
+        { onBackKey: () => this.close() },
+      );
+    }
+    return this.entry.closed.then(() => undefined);
+  }
+
+  close(): void {
+    const entry = this.entry;
+    this.entry = null;
+    if (entry) AppNavigator.remove(entry, undefined);
+  }
+
+  /** "保存相册": permission first, then the picture's bytes to the gallery. */
+  async _savePic(): Promise<void> {
+    const g = ServerQcDialog.gallery;
+    const granted = await g.checkPhotoPermission().catch(() => false);
+    if (!granted) {
+      const go = await new CustomAlertDialog('APP需要您的相册访问权限才能进行保存图片', {
+        confirmBtn: '设置权限',
+      }).show();
+      if (go === true) g.openAppSettings();
+      return;
+    }
+    let bytes: Uint8Array;
+    try {
+      if (!hasAsset(SERVER_QC_PICTURE)) throw new Error('no picture');
+      const res = await fetch(asset(SERVER_QC_PICTURE));
+      if (!res.ok) throw new Error(`status ${res.status}`);
+      bytes = new Uint8Array(await res.arrayBuffer());
+    } catch {
+      ToastHelper.show('保存失败');
+      return;
+    }
+    // The save is not awaited by the button; its answer only decides the toast.
+    void g.saveImage(bytes, 'server_qc.jpg').then(
+      (answer) =>
+        ToastHelper.show(savedOk(answer, g.isIos()) ? '保存成功，请到手机相册查看' : '保存失败'),
+      () => ToastHelper.show('保存失败'),
+    );
+  }
+}
+
+function ServerQcView({ dialog }: { dialog: ServerQcDialog }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    ref.current?.focus({ preventScroll: true });
+    return () => {
+      if (previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
+  const url = hasAsset(SERVER_QC_PICTURE) ? asset(SERVER_QC_PICTURE) : null;
+  return (
+    <div
+      ref={ref}
+      className={styles.layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label="客服二维码"
+      tabIndex={-1}
+      onClick={() => dialog.close()}
+    >
+      {url ? (
+        <img className={styles.picture} src={url} alt="客服二维码" />
+      ) : (
+        <span className={styles.picture} aria-hidden="true" />
+      )}
+      <div className={styles.save} onClick={(e) => e.stopPropagation()}>
+        <Button
+          title="保存相册"
+          fontSize={TextSize.normal}
+          onTap={() => void dialog._savePic()}
+          size={{ width: ScreenAdapter.adapter(315), height: DesignSize.desSize44 }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { Capacitor } from '@capacitor/core';
+import { useState, type CSSProperties } from 'react';
+import { StringExt } from '../../helper/string_ext';
+import { PlatformSettings } from '../../platform/settings';
+import { asset, hasAsset } from '../../res/asset';
+import styles from './simple_image.module.css';
+
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitHeight' | 'fitWidth' | 'none' | 'scaleDown';
+
+const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  fitHeight: 'contain',
+  fitWidth: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+function hostOf(text: string): string | null {
+  try {
+    return new URL(text).hostname.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+export const HwObsHelper = {
+  /** Whether the URL's host is the object-storage image host (compared as a parsed host name). */
+  isHwObsPath(url: string | null | undefined): boolean {
+    if (!StringExt.isNotNullAndEmpty(url)) return false;
+    const setting = PlatformSettings.imageHost().toLowerCase();
+    if (setting === '') return false;
+    const imageHost = setting.includes('://') ? hostOf(setting) : setting.split(/[/:]/)[0];
+    return imageHost !== null && imageHost !== '' && hostOf(url) === imageHost;
+  },
+};
+
+const clampSide = (n: number) => Math.min(4096, Math.max(1, Math.ceil(n)));
+
+/**
+ * The address a network picture is fetched from: pictures on the image host are asked for
+ * already cut to the box. The suffix joins an existing query with "&".
+ */
+export function imageResizeUrl(
+  url: string | null | undefined,
+  width: number,
+  height: number,
+): string {
+  const path = url ?? '';
+  if (!StringExt.isNetwork(path) || !HwObsHelper.isHwObsPath(path)) return path;
+  if (!(width > 0) && !(height > 0)) return path;
+  let spec = 'x-image-process=image/resize,m_fill';
+  if (width > 0) spec += `,w_${clampSide(width)}`;
+  if (height > 0) spec += `,h_${clampSide(height)}`;
+  const u = new URL(path);
+  u.search = u.search.length > 1 ? `${u.search}&${spec}` : `?${spec}`;
+  return u.toString();
+}
+
+export type ImageSource =
+  | { kind: 'none' }
+  | { kind: 'network'; src: string }
+  | { kind: 'file'; src: string }
+  | { kind: 'asset'; src: string | null };
+
+const FILE_PREFIXES = ['blob:', 'file:', 'capacitor:', 'data:image/'];
+
+/** Decides where a path's picture comes from by the form of the path, never by probing it. */
+export function imageSource(
+  url: string | null | undefined,
+  width: number,
+  height: number,
+): ImageSource {
+  const path = url ?? '';
+  if (path === '') return { kind: 'none' };
+  if (StringExt.isNetwork(path))
+    return { kind: 'network', src: imageResizeUrl(path, width, height) };
+  if (FILE_PREFIXES.some((p) => path.startsWith(p))) return { kind: 'file', src: path };
+  if (path.startsWith('/')) return { kind: 'file', src: Capacitor.convertFileSrc(path) };
+  return { kind: 'asset', src: hasAsset(path) ? asset(path) : null };
+}
+
+function assetUrl(name: string | null | undefined): string | null {
+  return name && hasAsset(name) ? asset(name) : null;
+}
+
+export interface SimpleImageProps {
+  height: number;
+  url: string | null | undefined;
+  width: number;
+  placeholder?: string | null;
+  fit?: BoxFit;
+  /** CSS colour the picture is drawn in; ignored when there is a placeholder. */
+  color?: string | null;
+  circle?: boolean;
+  className?: string;
+  alt?: string;
+}
+
+/** Every picture of the app: an asset, a file on the phone or a picture on the web. */
+export function SimpleImage({
+  height,
+  url,
+  width,
+  placeholder,
+  fit = 'contain',
+  color,
+  circle = false,
+  className,
+  alt = '',
+}: SimpleImageProps) {
+  const source = imageSource(url, width, height);
+  const placeholderSrc = assetUrl(placeholder);
+  const src = source.kind === 'none' ? null : source.src;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const box: CSSProperties = { width, height };
+  const cls = [styles.box, circle ? styles.circle : '', className ?? ''].join(' ');
+  const fitStyle: CSSProperties = { objectFit: objectFit[fit] };
+
+  if (src === null || (failed === src && !placeholderSrc)) {
+    if (placeholderSrc) {
+      return (
+        <span className={cls} style={box}>
+          <img className={styles.fill} style={fitStyle} src={placeholderSrc} alt={alt} />
+        </span>
+      );
+    }
+    return <span className={cls} style={box} data-empty-image />;
+  }
+
+  if (placeholderSrc) {
+    const shown = loaded === src && failed !== src;
+    return (
+      <span className={cls} style={box}>
+        {!shown && <img className={styles.fill} style={fitStyle} src={placeholderSrc} alt="" />}
+        {failed !== src && (
+          <img
+            className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''}`}
+            style={fitStyle}
+            src={src}
+            alt={alt}
+            onLoad={() => setLoaded(src)}
+            onError={() => setFailed(src)}
+          />
+        )}
+      </span>
+    );
+  }
+
+  if (color) {
+    const mask = `url("${src}")`;
+    return (
+      <span
+        className={`${cls} ${styles.tint}`}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        data-src={src}
+        style={{ ...box, backgroundColor: color, WebkitMaskImage: mask, maskImage: mask }}
+      />
+    );
+  }
+
+  return (
+    <span className={cls} style={box}>
+      <img
+        className={styles.fill}
+        style={fitStyle}
+        src={src}
+        alt={alt}
+        onError={() => setFailed(src)}
+      />
+    </span>
+  );
+}
+
+export type SimpleImageSizeProps = Omit<SimpleImageProps, 'width' | 'height'> & { size: number };
+
+/** A square picture. */
+SimpleImage.size = function SimpleImageSize({ size, url, ...rest }: SimpleImageSizeProps) {
+  return <SimpleImage {...rest} url={url ?? ''} width={size} height={size} />;
+};
+
+const DEFAULT_HEAD = 'res/images/default_choose_image.png';
+
+/** The round avatar; an empty path shows the default picture. */
+export function UserHeadImage({ headImage, size }: { headImage: string; size: number }) {
+  return (
+    <SimpleImage.size
+      url={headImage === '' ? DEFAULT_HEAD : headImage}
+      size={size}
+      placeholder={DEFAULT_HEAD}
+      fit="cover"
+      circle
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import { DesignSize } from '../../constants/design_size';
+import { numberInputFormatter } from '../../helper/formatter';
+import { EditText } from './edit_text';
+import { Label } from './label';
+import type { TextController } from './text_controller';
+import styles from './unit_input_widget.module.css';
+
+export interface UnitInputWidgetProps {
+  controller: TextController;
+  hintText: string;
+  unit: string;
+  fontSize: number;
+  maxNum?: number | null;
+  allowDecimal: boolean;
+  decLen?: number | null;
+  textAlign: 'start' | 'end' | 'left' | 'right' | 'center';
+  showBorder: boolean;
+  onChanged?: ((text: string) => void) | null;
+}
+
+/** A number field followed by its unit, e.g. a price in "万元/台". */
+export function UnitInputWidget({
+  controller,
+  hintText,
+  unit,
+  fontSize,
+  maxNum,
+  allowDecimal,
+  decLen,
+  textAlign,
+  showBorder,
+  onChanged,
+}: UnitInputWidgetProps) {
+  const field = (
+    <EditText
+      controller={controller}
+      hintText={hintText}
+      hintColor="#7F7D7D"
+      textAlign={textAlign}
+      textColor="#232020"
+      fontSize={fontSize}
+      fontWeight={500}
+      onChanged={onChanged}
+      keyboardType={allowDecimal ? 'decimal' : 'number'}
+      inputFormatters={[numberInputFormatter({ maxNum, allowDecimal, decLen })]}
+      contentPadding={
+        showBorder ? `${DesignSize.desSize08}px ${DesignSize.desSize12}px` : undefined
+      }
+    />
+  );
+  return (
+    <div className={styles.row}>
+      {showBorder ? (
+        <div className={`${styles.row} ${styles.border}`} style={{ flex: 1 }}>
+          {field}
+        </div>
+      ) : (
+        field
+      )}
+      <div className={styles.gap} />
+      <Label text={unit} color="#3A3535" fontSize={fontSize} fontWeight={500} />
+    </div>
+  );
+}
