@@ -17,7 +17,7 @@ const placeholder =
 
 export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // shared components and web page
-  web: null, // WebScreen
+  web: () => import('./ui/screen/web/index').then((m) => m.webScreen),
   // launch, login and root
   root: placeholder('root'), // RootScreen
   guardPage: placeholder('guardPage'), // GuardPage

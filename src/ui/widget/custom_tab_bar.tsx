@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TabBarKey } from '../../base/tab_view_model';
+import { TextSize } from '../../constants/design_size';
+import { BadgeWrap } from './badge_wrap';
 import styles from './custom_tab_bar.module.css';
+import { Label } from './label';
 
 export interface CustomTabBarProps {
   titles: readonly string[];
@@ -11,14 +14,18 @@ export interface CustomTabBarProps {
   barKey?: TabBarKey;
 }
 
-/** A title "名称_3" shows "名称" with a badge of 3 ("99+" from 100); no badge at 0. */
+/**
+ * A tab text "名称_3" shows "名称" with a badge of 3 ("99+" from 100). Only the first part
+ * before "_" is shown; a count shows only when the text has exactly two parts and the
+ * second is a whole number of 1 or more.
+ */
 export function splitBadge(title: string): { text: string; badge: string | null } {
   const parts = title.split('_');
-  if (parts.length !== 2) return { text: title, badge: null };
-  const [text = '', count = ''] = parts;
-  const n = /^\s*-?\d+(\.\d+)?\s*$/.test(count) ? Number(count) : NaN;
-  if (!(n > 0)) return { text, badge: null };
-  return { text, badge: n >= 100 ? '99+' : String(Math.trunc(n)) };
+  const text = parts[0] ?? '';
+  if (parts.length !== 2) return { text, badge: null };
+  const count = /^[+-]?\d+$/.test(parts[1] ?? '') ? Number(parts[1]) : 0;
+  if (!(count >= 1)) return { text, badge: null };
+  return { text, badge: count > 99 ? '99+' : String(count) };
 }
 
 /**
@@ -79,8 +86,19 @@ export function CustomTabBar({
               onTap(i);
             }}
           >
-            <span className={styles.title}>{text}</span>
-            {badge ? <span className={styles.badge}>{badge}</span> : null}
+            <span className={`${styles.name} ${badge ? (styles.withBadge ?? '') : ''}`}>
+              <Label
+                text={text}
+                color="#000000"
+                fontSize={isSelected ? TextSize.large : TextSize.normal}
+                fontWeight={isSelected ? 500 : 400}
+              />
+              {badge ? (
+                <span className={styles.badge}>
+                  <BadgeWrap text={badge} />
+                </span>
+              ) : null}
+            </span>
             {isSelected ? <span className={styles.indicator} /> : null}
           </button>
         );

@@ -1,0 +1,67 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigateViewEffect, type ViewEffect } from '../../../common/view_effect';
+import { initDesignCanvas } from '../../widget/test_canvas';
+import { WebScreen } from './web_screen';
+import { WebViewModel } from './web_view_model';
+
+const route = { name: 'web' };
+
+function open(args: unknown) {
+  const vm = new WebViewModel();
+  vm.init(args);
+  render(<WebScreen vm={vm} route={route} />);
+  return vm;
+}
+
+beforeEach(() => initDesignCanvas());
+afterEach(() => vi.restoreAllMocks());
+
+describe('WebScreen', () => {
+  it('shows a page of the app origin in a sandboxed frame under the given title', () => {
+    open({
+      title: '定金保障',
+      url: `${location.origin}/static/app/main/services/deposit-guarantee.jpg`,
+    });
+    expect(screen.getByRole('heading')).toHaveTextContent('定金保障');
+    const frame = screen.getByTitle('定金保障');
+    expect(frame.tagName).toBe('IFRAME');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    expect(frame).toHaveAttribute(
+      'src',
+      `${location.origin}/static/app/main/services/deposit-guarantee.jpg`,
+    );
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])(
+    'never loads %s and shows the error state',
+    (url) => {
+      const { container } = render(<></>);
+      open({ title: '活动', url });
+      expect(container.ownerDocument.querySelector('iframe')).toBeNull();
+      expect(screen.getByText('数据加载失败')).toBeInTheDocument();
+    },
+  );
+
+  it.each<[Record<string, unknown>, string, number]>([
+    [{ url: `${location.origin}/a` }, '', 1],
+    [{ title: '规则' }, '规则', 0],
+    [{ title: 3, url: `${location.origin}/a` }, '', 0],
+  ])('arguments %j give the title "%s" and %i frame', (args, title, frames) => {
+    open(args);
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect(document.querySelectorAll('iframe')).toHaveLength(frames);
+  });
+
+  it('hands a page of another site to the system browser and closes itself', async () => {
+    const external = vi.spyOn(WebViewModel, 'openExternal').mockResolvedValue();
+    const vm = open({ title: '新闻', url: 'https://news.example.org/a' });
+    const effects: ViewEffect[] = [];
+    vm.handleViewEffect((e) => effects.push(e));
+    vm.onActivePostFrame();
+    await Promise.resolve();
+    expect(external).toHaveBeenCalledWith('https://news.example.org/a');
+    expect(effects).toEqual([new NavigateViewEffect({ pop: true })]);
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});

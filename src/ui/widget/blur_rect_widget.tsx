@@ -1,0 +1,33 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface BlurRectWidgetProps {
+  children: ReactNode;
+  sigmaX?: number;
+  sigmaY?: number;
+  opacity?: number;
+  borderRadius?: CSSProperties['borderRadius'];
+}
+
+/** A frosted-glass box over what lies behind it. */
+export function BlurRectWidget({
+  children,
+  sigmaX = 6,
+  sigmaY = 6,
+  opacity = 0.9,
+  borderRadius,
+}: BlurRectWidgetProps) {
+  const blur = `blur(${Math.max(sigmaX, sigmaY)}px)`;
+  return (
+    <div
+      style={{
+        borderRadius,
+        overflow: 'hidden',
+        backdropFilter: blur,
+        WebkitBackdropFilter: blur,
+        background: 'rgb(255 255 255 / 10%)',
+      }}
+    >
+      <div style={{ opacity }}>{children}</div>
+    </div>
+  );
+}

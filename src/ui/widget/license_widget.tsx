@@ -1,0 +1,102 @@
+import { useState, type ReactNode } from 'react';
+import { BaseScreen } from '../../base/base_screen';
+import { AppNavigator } from '../../common/app_navigator';
+import { ScreenAdapter } from '../../common/screen_adapter';
+import { TextSize } from '../../constants/design_size';
+import { PlatformSettings } from '../../platform/settings';
+import { Label } from './label';
+import styles from './license_widget.module.css';
+import { ToolBar } from './tool_bar';
+
+/** A page of the platform's H5 site (the app's own origin when the site is not set). */
+export function h5Page(path: string): string {
+  const base = PlatformSettings.h5Base() || (globalThis.location?.origin ?? '');
+  try {
+    return new URL(path, base).toString();
+  } catch {
+    return path;
+  }
+}
+
+export interface LicenseWidgetProps {
+  isChecked: boolean;
+  onChanged: (checked: boolean) => void;
+  /** Replaces the standard sentence; the box stays. */
+  textBuilder?: (() => ReactNode) | null;
+}
+
+/** The consent row: a round box and the sentence with the agreement links. */
+export function LicenseWidget({ isChecked, onChanged, textBuilder }: LicenseWidgetProps) {
+  const [checked, setChecked] = useState(isChecked);
+  const size = TextSize.medium;
+  return (
+    <div className={styles.row}>
+      <div className={styles.flow}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={checked}
+          aria-label="同意协议"
+          className={`${styles.check} ${checked ? (styles.checked ?? '') : ''}`}
+          onClick={() => {
+            const next = !checked;
+            setChecked(next);
+            onChanged(next);
+          }}
+        >
+          {checked && (
+            <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden>
+              <path d="m2 6 3 3 5-6" fill="none" stroke="#fff" strokeWidth="2" />
+            </svg>
+          )}
+        </button>
+        {textBuilder ? (
+          textBuilder()
+        ) : (
+          <>
+            <Label text=" 我已阅读并同意" color="#7F7D7D" fontSize={size} />
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() =>
+                void AppNavigator.push('web', {
+                  title: '平台协议',
+                  url: h5Page('/h5/agreements/registration.html'),
+                })
+              }
+            >
+              <Label text="《平台协议》" color="#FF7315" fontSize={size} />
+            </button>
+            <Label text=" 和" color="#7F7D7D" fontSize={size} />
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() =>
+                void AppNavigator.push('web', {
+                  title: '隐私协议',
+                  url: h5Page('/h5/agreements/privacy_app.html'),
+                })
+              }
+            >
+              <Label text="《隐私政策》" color="#FF7315" fontSize={size} />
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A page with a long notice text under a tool bar. */
+export function LicenseDetailWidget({ title, text }: { title: string; text: string }) {
+  const inset = ScreenAdapter.isInit ? ScreenAdapter.bottomPadding : 0;
+  return (
+    <BaseScreen toolBar={<ToolBar title={title} />}>
+      <div className={styles.detailBody}>
+        <div className={styles.gap15} />
+        <Label text={text} color="#232020" height={1.5} maxLines={500} softWrap textAlign="left" />
+        <div style={{ height: inset }} />
+      </div>
+    </BaseScreen>
+  );
+}

@@ -1,0 +1,84 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { asset } from '../../res/asset';
+import {
+  HwObsHelper,
+  imageResizeUrl,
+  imageSource,
+  SimpleImage,
+  UserHeadImage,
+} from './simple_image';
+import { initDesignCanvas } from './test_canvas';
+
+beforeEach(() => {
+  initDesignCanvas();
+  vi.stubEnv('VITE_IMAGE_HOST', 'obs.example.com');
+});
+afterEach(() => vi.unstubAllEnvs());
+
+const obs = 'https://obs.example.com/car/1.jpg';
+
+describe('image resize address', () => {
+  it.each([
+    [obs, 100.4, 0, `${obs}?x-image-process=image/resize,m_fill,w_101`],
+    [obs, 5000, 60, `${obs}?x-image-process=image/resize,m_fill,w_4096,h_60`],
+    [obs, 0, 0, obs],
+    [
+      `${obs}?Expires=1&Signature=abc`,
+      80,
+      60,
+      `${obs}?Expires=1&Signature=abc&x-image-process=image/resize,m_fill,w_80,h_60`,
+    ],
+    ['https://other.example.com/1.jpg', 80, 60, 'https://other.example.com/1.jpg'],
+    ['https://obs.example.com.evil.org/1.jpg', 80, 60, 'https://obs.example.com.evil.org/1.jpg'],
+    ['https://evil.org/obs.example.com/1.jpg', 80, 60, 'https://evil.org/obs.example.com/1.jpg'],
+  ])('%s at %s x %s', (url, w, h, expected) => {
+    expect(imageResizeUrl(url, w, h)).toBe(expected);
+  });
+
+  it('recognises the image host by its parsed name only', () => {
+    expect(HwObsHelper.isHwObsPath(obs)).toBe(true);
+    expect(HwObsHelper.isHwObsPath('')).toBe(false);
+    expect(HwObsHelper.isHwObsPath('obs.example.com')).toBe(false);
+  });
+});
+
+describe('SimpleImage', () => {
+  it.each([
+    ['', 'none'],
+    ['blob:http://x/1', 'file'],
+    ['https://img.example.com/a.png', 'network'],
+    ['res/images/scene_empty.png', 'asset'],
+  ])('takes %s as a %s picture', (url, kind) => {
+    expect(imageSource(url, 10, 10).kind).toBe(kind);
+  });
+
+  it('shows the placeholder for an empty path and an empty box without one', () => {
+    const { container, rerender } = render(
+      <SimpleImage height={30} width={40} url="" placeholder="res/images/scene_empty.png" />,
+    );
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      asset('res/images/scene_empty.png'),
+    );
+    rerender(<SimpleImage height={30} width={40} url="" />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-empty-image]')).toHaveStyle({
+      width: '40px',
+      height: '30px',
+    });
+  });
+
+  it('leaves an unknown asset name an empty box', () => {
+    const { container } = render(
+      <SimpleImage height={10} width={10} url="res/images/nothing_here.png" />,
+    );
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('draws the avatar round, with the default picture for an empty path', () => {
+    const { container } = render(<UserHeadImage headImage="" size={40} />);
+    const box = container.firstElementChild;
+    expect(box?.className).toMatch(/circle/);
+    expect(container.querySelectorAll('img').length).toBeGreaterThan(0);
+  });
+});

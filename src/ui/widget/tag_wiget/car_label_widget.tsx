@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { TextSize } from '../../../constants/design_size';
+import { Label } from '../label';
+import styles from './tags.module.css';
+
+export interface CarLabelWidgetProps {
+  title: string;
+  textColor?: string | null;
+  backgroundColor?: string | null;
+  /** Outline colour; none draws no outline. */
+  borderColor?: string | null;
+  /** A picture shown before the text. */
+  icon?: ReactNode;
+}
+
+/** The light chip of car cards. */
+export function CarLabelWidget({
+  title,
+  textColor,
+  backgroundColor,
+  borderColor,
+  icon,
+}: CarLabelWidgetProps) {
+  return (
+    <span
+      className={styles.carLabel}
+      style={{
+        background: backgroundColor ?? '#F5F6F9',
+        border: borderColor ? `0.5px solid ${borderColor}` : undefined,
+      }}
+    >
+      {icon}
+      <Label
+        text={title}
+        color={textColor ?? '#7F7D7D'}
+        fontSize={TextSize.medium}
+        textAlign="center"
+      />
+    </span>
+  );
+}

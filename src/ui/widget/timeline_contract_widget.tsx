@@ -1,0 +1,33 @@
+import { DesignSize, TextSize } from '../../constants/design_size';
+import { Label } from './label';
+import styles from './timeline.module.css';
+
+/** The fields of one contract operation that the timeline shows. */
+export interface ContractLog {
+  operatorName?: string | null;
+  operateContent?: string | null;
+  /** The operation time as text. */
+  operateTime?: string | null;
+}
+
+/** One operation entry of a sales contract. */
+export function TimelineContractWidget({ entry, line }: { entry: ContractLog; line: boolean }) {
+  return (
+    <div>
+      <div className={styles.header}>
+        <span className={styles.dot} style={{ background: '#FF7315' }} />
+        <div className={styles.gap10} />
+        <Label text={entry.operatorName ?? ''} color="#3A3535" fontSize={TextSize.normal} />
+        <Label text={entry.operateTime ?? ''} color="#7F7D7D" fontSize={TextSize.medium} />
+      </div>
+      <div
+        className={`${styles.contract} ${line ? (styles.line ?? '') : ''}`}
+        style={{ paddingBottom: line ? DesignSize.desSize30 : 0 }}
+      >
+        <div className={styles.contractBox}>
+          <Label text={entry.operateContent ?? ''} color="#7F7D7D" fontSize={TextSize.medium} />
+        </div>
+      </div>
+    </div>
+  );
+}
