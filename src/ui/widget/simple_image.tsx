@@ -50,11 +50,11 @@ export function imageResizeUrl(
   const path = url ?? '';
   if (!StringExt.isNetwork(path) || !HwObsHelper.isHwObsPath(path)) return path;
   if (!(width > 0) && !(height > 0)) return path;
-  let spec = 'x-image-process=image/resize,m_fill';
-  if (width > 0) spec += `,w_${clampSide(width)}`;
-  if (height > 0) spec += `,h_${clampSide(height)}`;
+  let resize = 'x-image-process=image/resize,m_fill';
+  if (width > 0) resize += `,w_${clampSide(width)}`;
+  if (height > 0) resize += `,h_${clampSide(height)}`;
   const u = new URL(path);
-  u.search = u.search.length > 1 ? `${u.search}&${spec}` : `?${spec}`;
+  u.search = u.search.length > 1 ? `${u.search}&${resize}` : `?${resize}`;
   return u.toString();
 }
 
