@@ -153,7 +153,66 @@ function requestOverhead() {
   );
 }
 
-const figures = [firstScreenJs, carPageRead, requestOverhead];
+// Opens the built app in Chromium with 4x CPU throttling and a stored session token, against the
+// mock server on loopback, and reports the median time from navigation to the root screen's tab
+// bar (the first interactive route of a signed-in start).
+function startupToRoot() {
+  const build = spawnSync(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('vite build failed');
+  const code = `
+    import { startStack } from './e2e/harness.ts';
+    import { issueToken } from './mock-server/src/store/users.ts';
+    const stack = await startStack();
+    try {
+      const times: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        const context = await stack.browser.newContext({
+          viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
+          locale: 'zh-CN',
+        });
+        const token = issueToken(stack.mock.ctx.store, 1001).token;
+        await context.addInitScript((t: string) => {
+          localStorage.setItem('CapacitorStorage.first_start', 'false');
+          localStorage.setItem('CapacitorStorage.token', t);
+          // the moment the tab bar is in the page, taken inside the page
+          const w = window as unknown as { __tabsAt?: number };
+          const seen = new MutationObserver(() => {
+            if (w.__tabsAt === undefined && document.querySelector('[role=tablist]')) {
+              w.__tabsAt = performance.now();
+              seen.disconnect();
+            }
+          });
+          seen.observe(document, { subtree: true, childList: true });
+        }, token);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.goto(stack.appUrl, { waitUntil: 'commit' });
+        await page.getByRole('tab', { name: '车源' }).waitFor();
+        times.push(await page.evaluate(() => (window as unknown as { __tabsAt: number }).__tabsAt));
+        await context.close();
+      }
+      times.sort((a, b) => a - b);
+      console.log(JSON.stringify({ median: times[times.length >> 1] }));
+    } finally {
+      await stack.close();
+    }
+  `;
+  const r = spawnSync(bin('tsx'), ['--input-type=module', '-e', code], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  });
+  if (r.status !== 0) throw new Error(r.stderr || 'tsx failed');
+  const { median } = JSON.parse(r.stdout.trim().split('\n').pop());
+  const s = median / 1000;
+  report('启动到首个可交互页面 (已登录, 4 倍 CPU 降速)', `${s.toFixed(2)} s`, '≤ 1.0 s', s <= 1);
+}
+
+const figures = [firstScreenJs, carPageRead, requestOverhead, startupToRoot];
 let broken = false;
 for (const f of figures) {
   try {

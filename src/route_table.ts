@@ -10,21 +10,16 @@ export type RouteBuilder = () => Promise<RouteTarget>;
  *
  *   'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen),
  */
-const placeholder =
-  (key: 'guardPage' | 'login' | 'bindPhone' | 'root'): RouteBuilder =>
-  () =>
-    import('./route_placeholders').then((m) => m.placeholders[key]);
-
 export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // shared components and web page
   web: () => import('./ui/screen/web/index').then((m) => m.webScreen),
   // launch, login and root
-  root: placeholder('root'), // RootScreen
-  guardPage: placeholder('guardPage'), // GuardPage
-  launch: null, // LaunchPage
-  login: placeholder('login'), // LoginSceen
-  'login/interest': null, // InterestSceen
-  'login/bindPhone': placeholder('bindPhone'), // BindPhonePage
+  root: () => import('./ui/screen/main').then((m) => m.rootScreen), // RootScreen
+  guardPage: () => import('./ui/screen/login').then((m) => m.guardPage), // GuardPage
+  launch: () => import('./ui/screen/login').then((m) => m.launchPage), // LaunchPage
+  login: () => import('./ui/screen/login/login').then((m) => m.loginScreen), // LoginSceen
+  'login/interest': () => import('./ui/screen/login').then((m) => m.interestScreen), // InterestSceen
+  'login/bindPhone': () => import('./ui/screen/login').then((m) => m.bindPhonePage), // BindPhonePage
   // home
   homePage: null, // NewMainScreen
   // form pickers

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../common/app_navigator';
 import { Messenger } from '../common/messenger';
-import { defineScreen, useViewState, type ScreenProps } from '../common/screen';
+import { definePage, defineScreen, useViewState, type ScreenProps } from '../common/screen';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -36,7 +36,15 @@ const counter = defineScreen(() => {
   return current;
 }, CounterView);
 
+// A light page to cover the counter with; the real login screen is too heavy for these tests.
+const coverPage = definePage(() => (
+  <BaseScreen>
+    <p>登录</p>
+  </BaseScreen>
+));
+
 async function openCounter(): Promise<CounterVm> {
+  routeTo('login', coverPage);
   routeTo('car/detail', counter);
   void AppNavigator.push('car/detail');
   await settle();
@@ -161,5 +169,27 @@ describe('back key', () => {
       AppNavigator.maybePop();
     });
     expect(screen.getByText('请稍候...')).toBeInTheDocument();
+  });
+
+  it('goes to a page that takes it while the page is on top, and not after it closes', async () => {
+    renderShell();
+    await openCounter();
+    void AppNavigator.push('login');
+    await settle();
+    const login = AppNavigator.top!;
+    let taken = 0;
+    AppNavigator.setBackHandler(login, () => (taken += 1));
+    act(() => {
+      expect(AppNavigator.maybePop()).toBe(true);
+    });
+    expect(taken).toBe(1);
+    expect(AppNavigator.entries).toHaveLength(2);
+    act(() => {
+      AppNavigator.pop();
+    });
+    act(() => {
+      AppNavigator.maybePop();
+    });
+    expect(taken).toBe(1);
   });
 });

@@ -82,6 +82,7 @@ class NavigatorCore {
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
   private nextId = 1;
+  private readonly backHandlers = new Map<RouteEntry, () => void>();
   private resolver: RouteResolver | null = null;
   private hostFactory: HostFactory | null = null;
   /** Pushes resolve their routes asynchronously (lazy chunks); they still land in call order. */
@@ -233,7 +234,23 @@ class NavigatorCore {
       top.dialog.onBackKey();
       return true;
     }
+    const handler = this.backHandlers.get(top);
+    if (handler) {
+      handler();
+      return true;
+    }
     return this.pop(result);
+  }
+
+  /**
+   * Lets a page take the back key itself while it is on top (the root screen's
+   * press-twice-to-exit). Returns the disposer; the handler also ends with its entry.
+   */
+  setBackHandler(entry: RouteEntry, handler: () => void): () => void {
+    this.backHandlers.set(entry, handler);
+    return () => {
+      if (this.backHandlers.get(entry) === handler) this.backHandlers.delete(entry);
+    };
   }
 
   /** Closes entries from the top until `keep` answers true for the top one. */
@@ -335,6 +352,7 @@ class NavigatorCore {
   }
 
   private destroy(entry: MutableEntry, result: unknown): void {
+    this.backHandlers.delete(entry);
     if (entry.removed) return;
     entry.removed = true;
     entry.lifecycle.moveToState(LifecycleState.DESTROYED);

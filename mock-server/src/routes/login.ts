@@ -91,8 +91,11 @@ export const loginRoutes: RouteModule = (app, { store }) => {
 
   app.post(appApi('/user/auth/loginWithAccount'), open, async (req) => {
     const b = bodyOf(req);
+    // The account name is the login name or the account's mobile, as the login form sends it.
+    const name = typeof b.accountName === 'string' ? b.accountName : '';
     const u = users(store).users.find(
-      (x) => x.accountName !== null && x.accountName === b.accountName,
+      (x) =>
+        name !== '' && (x.accountName === name || (x.accountName !== null && x.mobile === name)),
     );
     if (!u || u.password !== b.password) return fail(500, '账号或密码错误');
     return ok(loginAnswer(issueToken(store, u.userId).token));

@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+import type { Stack } from './harness';
+
+/** A fresh phone-sized browser profile on the app, with `prefs` already stored. */
+export async function openApp(stack: Stack, prefs: Record<string, string> = {}): Promise<Page> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addInitScript((p: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+  const page = await context.newPage();
+  await page.goto(stack.appUrl);
+  return page;
+}
+
+export function pref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.getByRole('status').filter({ hasText: text }).waitFor();
+}
+
+/** The root screen is up: its five tabs are drawn. */
+export async function rootShown(page: Page): Promise<void> {
+  await page.getByRole('tablist').waitFor();
+  for (const name of ['车源', '发现', '服务', '消息', '我的']) {
+    await page.getByRole('tab', { name }).waitFor();
+  }
+}
+
+/** A session token for a seeded user, issued by the mock. */
+export async function issueToken(stack: Stack, userId: number): Promise<string> {
+  const r = await fetch(`${stack.mock.url}/__mock/issue-token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  return ((await r.json()) as { token: string }).token;
+}
+
+export async function receivedPaths(stack: Stack): Promise<string[]> {
+  const r = await fetch(`${stack.mock.url}/__mock/requests`);
+  const body = (await r.json()) as { requests: { path?: string; url?: string }[] };
+  return body.requests.map((q) => q.path ?? q.url ?? '');
+}
+
+export async function clearReceived(stack: Stack): Promise<void> {
+  await fetch(`${stack.mock.url}/__mock/requests`, { method: 'DELETE' });
+}

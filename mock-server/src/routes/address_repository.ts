@@ -1,0 +1,136 @@
+import type { RouteModule } from '../context';
+import { ok } from '../protocol';
+import { addressesArea, addressesOf, addressJson, type Address } from '../store/addresses';
+import { REGIONS } from '../store/seed_kit';
+import type { MockUser } from '../store/users';
+import { done, intOf, me, refused, routes, textOf, type Params } from './route_params';
+
+const MOBILE = /^1\d{10}$/;
+
+/** Why the region of a body is unusable, or null. Names must be those of the ids sent. */
+function regionProblem(p: Params): string | null {
+  const provinceId = intOf(p.provinceId);
+  const cityId = intOf(p.cityId);
+  const countyId = intOf(p.countyId);
+  if (provinceId === null || cityId === null || countyId === null) return '请选择所在地区';
+  const known = REGIONS.find((r) => r.countyId === countyId);
+  if (known) {
+    const names: Array<[string, string]> = [
+      ['provinceName', known.provinceName],
+      ['cityName', known.cityName],
+      ['countyName', known.countyName],
+    ];
+    if (known.cityId !== cityId || known.provinceId !== provinceId) return '所在地区不一致';
+    if (names.some(([k, v]) => textOf(p[k]) !== '' && textOf(p[k]) !== v))
+      return '地区名称与所选地区不符';
+  }
+  return null;
+}
+
+function regionText(p: Params): string {
+  return `${textOf(p.provinceName)}${textOf(p.cityName)}${textOf(p.countyName)}`;
+}
+
+export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const data = () => store.get(addressesArea);
+  const listOf = (partnerId: number, user: MockUser) =>
+    addressesOf(
+      store,
+      partnerId === user.partnerId ? user : { partnerId, userName: '', mobile: '' },
+    );
+  const own = (p: Params, user: MockUser): Address | undefined =>
+    addressesOf(store, user).find((a) => a.id === intOf(p.id));
+
+  r.get('/partner/address/list', (p, req) => {
+    const user = me(req, store);
+    const type = textOf(p.addressType);
+    const subId = intOf(p.subId) ?? 0;
+    const search = textOf(p.search);
+    return ok(
+      listOf(intOf(p.partnerId) ?? user.partnerId, user)
+        .filter((a) => a.addressType === type && a.subId === subId)
+        .filter(
+          (a) => !search || a.addressDetail.includes(search) || a.regionDetail.includes(search),
+        )
+        .map(addressJson),
+    );
+  });
+
+  r.get('/partner/address/getDefault', (p, req) => {
+    const user = me(req, store);
+    const subId = intOf(p.subId) ?? 0;
+    const found = listOf(intOf(p.partnerId) ?? user.partnerId, user).find(
+      (a) => a.addressType === textOf(p.addressType) && a.subId === subId && a.defaultFlag,
+    );
+    return ok(found ? addressJson(found) : null);
+  });
+
+  const save =
+    (type: Address['addressType'], update: boolean) =>
+    (p: Params, req: Parameters<typeof me>[0]) => {
+      const user = me(req, store);
+      const problem = regionProblem(p);
+      if (problem) return refused(problem);
+      if (!textOf(p.addressDetail)) return refused('请输入详细地址');
+      if (type === 'Deliver') {
+        if (!textOf(p.contactName)) return refused('请输入联系人');
+        if (!MOBILE.test(textOf(p.contactMobile))) return refused('手机号格式错误');
+      }
+      const fields = {
+        provinceId: intOf(p.provinceId)!,
+        cityId: intOf(p.cityId)!,
+        countyId: intOf(p.countyId)!,
+        regionDetail: textOf(p.regionDetail) || regionText(p),
+        addressDetail: textOf(p.addressDetail),
+        contactName: textOf(p.contactName),
+        contactMobile: textOf(p.contactMobile),
+        subId: intOf(p.subId) ?? 0,
+      };
+      if (update) {
+        const a = own(p, user);
+        if (!a || a.addressType !== type) return refused('地址不存在');
+        Object.assign(a, fields);
+        return done();
+      }
+      const partnerId = intOf(p.partnerId) ?? user.partnerId;
+      // Only the user's own company, or the platform's staff acting for it, may add addresses.
+      if (partnerId !== user.partnerId && user.partnerType !== 'Agency')
+        return refused('无权操作该车商的地址');
+      addressesOf(
+        store,
+        partnerId === user.partnerId ? user : { partnerId, userName: '', mobile: '' },
+      );
+      data().addresses.push({
+        id: data().seq.take(),
+        partnerId,
+        addressType: type,
+        defaultFlag: false,
+        ...fields,
+      });
+      return done();
+    };
+  r.post('/partner/address/createSendOut', save('SendOut', false));
+  r.post('/partner/address/updateSendOut', save('SendOut', true));
+  r.post('/partner/address/createDeliver', save('Deliver', false));
+  r.post('/partner/address/updateDeliver', save('Deliver', true));
+
+  r.post('/partner/address/setDefault', (p, req) => {
+    const user = me(req, store);
+    const a = own(p, user);
+    if (!a) return refused('地址不存在');
+    for (const other of addressesOf(store, user)) {
+      if (other.addressType === a.addressType && other.subId === a.subId)
+        other.defaultFlag = other.id === a.id;
+    }
+    return done();
+  });
+
+  r.post('/partner/address/delete', (p, req) => {
+    const user = me(req, store);
+    const a = own(p, user);
+    if (!a) return refused('地址不存在');
+    data().addresses = data().addresses.filter((x) => x.id !== a.id);
+    return done();
+  });
+};

@@ -1,0 +1,105 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { dayText } from '../store/seed_kit';
+import {
+  ERRAND_STATUS,
+  errandJson,
+  logLine,
+  serviceOrdersArea,
+  serviceOrdersOf,
+  type ErrandOrder,
+} from '../store/service_orders';
+import type { MockUser } from '../store/users';
+import { applicantOf } from './logistics_repository';
+import { done, intOf, me, paging, refused, routes, textOf } from './route_params';
+
+const REQUIRED = [
+  'businessContent',
+  'appointmentDate',
+  'carVinNo',
+  'contactName',
+  'contactMobile',
+  'cityId',
+  'address',
+];
+
+export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const data = () => store.get(serviceOrdersArea);
+  const mine = (u: MockUser) =>
+    serviceOrdersOf(store, applicantOf(u)).errands.filter((o) => o.applicant.userId === u.userId);
+  const order = (u: MockUser, id: number | null): ErrandOrder | undefined =>
+    mine(u).find((o) => o.id === id);
+
+  r.get('/event/agent/status/list', (_p, req) => {
+    const list = mine(me(req, store));
+    return ok(
+      Object.entries(ERRAND_STATUS).map(([value, name]) => ({
+        name,
+        value,
+        count: list.filter((o) => o.status === value).length,
+      })),
+    );
+  });
+
+  r.get('/event/agent/page', (p, req) => {
+    const status = textOf(p.status);
+    const condition = textOf(p.condition);
+    const rows = mine(me(req, store))
+      .filter((o) => !status || o.status === status)
+      .filter(
+        (o) =>
+          !condition ||
+          o.orderNo.includes(condition) ||
+          textOf(o.body.contactName).includes(condition) ||
+          textOf(o.body.contactMobile).includes(condition),
+      )
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((o) => errandJson(store, o, false));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/event/agent/detail', (p, req) => {
+    const o = order(me(req, store), intOf(p.orderId));
+    return o ? ok(errandJson(store, o, true)) : refused('代办订单不存在');
+  });
+
+  // Accepting the quoted price changes the order although it comes as a GET.
+  r.get('/event/agent/confirm/offer', (p, req) => {
+    const u = me(req, store);
+    const o = order(u, intOf(p.id));
+    if (!o) return refused('代办订单不存在');
+    if (o.status !== 'WaitConfirmPrice') return refused('当前订单无需确认价格');
+    o.status = 'WaitPayment';
+    o.logs.push(logLine(data(), '已确认报价', u.userName));
+    return done();
+  });
+
+  r.post('/event/agent/cancel', (p, req) => {
+    const o = order(me(req, store), intOf(p.orderId));
+    if (!o) return refused('代办订单不存在');
+    if (!['New', 'WaitAssign', 'WaitConfirmPrice', 'WaitPayment'].includes(o.status))
+      return refused('当前订单不能取消');
+    o.status = 'Canceled';
+    return done();
+  });
+
+  r.post('/event/agent/create', (p, req) => {
+    const u = me(req, store);
+    const missing = REQUIRED.filter((k) => textOf(p[k]) === '');
+    if (missing.length > 0) return refused('请填写完整的代办信息');
+    if (!/^1\d{10}$/.test(textOf(p.contactMobile))) return refused('手机号格式错误');
+    serviceOrdersOf(store, applicantOf(u)).errands.push({
+      id: data().seq.take(),
+      orderNo: `DB${dayText(Date.now()).replace(/-/g, '')}${data().seq.take()}`,
+      applicant: applicantOf(u),
+      status: 'New',
+      body: { ...p },
+      price: null,
+      logs: [logLine(data(), '订单已提交', u.userName)],
+      createdAt: Date.now(),
+    });
+    return done();
+  });
+};

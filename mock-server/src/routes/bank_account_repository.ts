@@ -1,0 +1,440 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import {
+  accountDealJson,
+  accountDetailJson,
+  accountListJson,
+  accountsOf,
+  bankArea,
+  BANKS,
+  cardJson,
+  confirmCheck,
+  newAccount,
+  newCard,
+  newCheck,
+  recordAccountDeal,
+  WITHDRAW_FEE_RATE,
+  type BankAccount,
+} from '../store/bank';
+import { dayText, picture, REGIONS } from '../store/seed_kit';
+import { MOCK_SMS_CODE, type MockUser } from '../store/users';
+import {
+  done,
+  intOf,
+  me,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
+
+const NATIONS = ['汉族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族'];
+
+/** A code is valid for ten minutes after it was sent. */
+const CODE_TTL_MS = 10 * 60 * 1000;
+
+export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const data = () => store.get(bankArea);
+  const account = (p: Params, user: MockUser): BankAccount | undefined =>
+    accountsOf(store, user).find((a) => a.id === intOf(p.accountId));
+
+  // ---- dictionaries and lookups --------------------------------------------------------------
+
+  r.get('/SHBank/nationList', () =>
+    ok(NATIONS.map((value, i) => ({ key: String(i + 1).padStart(2, '0'), value }))),
+  );
+  r.get('/SHBank/firmBusTypeList', () =>
+    ok([
+      { key: 1, value: '有限责任公司' },
+      { key: 2, value: '个人独资企业' },
+      { key: 3, value: '合伙企业' },
+    ]),
+  );
+  r.get('/SHBank/firmSizeList', () =>
+    ok([
+      { key: 'Micro', value: '微型企业' },
+      { key: 'Small', value: '小型企业' },
+      { key: 'Medium', value: '中型企业' },
+    ]),
+  );
+
+  r.get('/pay/support/bankOptions', (p) => {
+    const keyword = textOf(p.keyword);
+    return ok(
+      BANKS.filter((b) => !keyword || b.fullName.includes(keyword)).map((b) => ({
+        bankCode: b.bankCode,
+        enName: b.bankCode,
+        fullLogo: picture('bank', b.id),
+        fullName: b.fullName,
+        id: b.id,
+        simpleLogo: picture('bank-s', b.id),
+        simpleName: b.simpleName,
+        weChatPayCode: b.bankCode,
+      })),
+    );
+  });
+
+  r.get('/pay/support/bankBranchOptions', (p) => {
+    const bank = BANKS.find((b) => b.id === intOf(p.bankId));
+    const region = REGIONS.find((x) => x.cityId === intOf(p.cityId));
+    if (!bank || !region) return ok([]);
+    return ok(
+      ['营业部', '高新支行', '天府支行'].map((name, i) => ({
+        branchName: `${bank.simpleName}${region.cityName}${name}`,
+        bankNo: `${bank.id}${region.cityId}${i}`,
+        id: bank.id * 1000 + i + 1,
+        bankCode: bank.bankCode,
+        branchNo: `${region.cityId}${i}`,
+        bankId: bank.id,
+      })),
+    );
+  });
+
+  r.get('/pay/support/bankCardBin', (p) => {
+    const no = textOf(p.cardNo).replace(/\s/g, '');
+    const bank = BANKS.find((b) => no.startsWith(b.binPrefix));
+    return ok(bank ? { bankId: bank.id, bankName: bank.fullName, cardType: 'DebitCard' } : null);
+  });
+
+  r.get('/SHBank/findPersonalAccountPrepareInfo', (_p, req) => {
+    const user = me(req, store);
+    const region = REGIONS[0]!;
+    return ok({
+      address: '武侯区人民南路四段1号',
+      birthDay: '1988-06-01',
+      cityId: region.cityId,
+      countyId: region.countyId,
+      employer: user.partnerName || null,
+      gender: '男',
+      idCardNationalImage: null,
+      idCardNo: null,
+      idCardPortraitImage: null,
+      issuedBy: '成都市公安局武侯分局',
+      mobile: user.mobile,
+      nation: '汉族',
+      provinceId: region.provinceId,
+      realName: user.userName,
+      validityPeriod: '2018.06.01-2038.06.01',
+    });
+  });
+
+  r.get('/SHBank/findCorporateAccountPrepareInfo', (_p, req) => {
+    const user = me(req, store);
+    if (user.partnerType !== 'Merchant') return ok(null);
+    const person = { realName: user.userName, mobile: user.mobile, idCardNo: null, gender: '男' };
+    return ok({
+      agentPersonInfo: null,
+      companyInfo: {
+        companyName: user.partnerName,
+        companyType: '有限责任公司',
+        legalPersonName: user.userName,
+        licenseNo: '91510107MA6C000000',
+        registerAddress: '成都市武侯区',
+        registerDate: '2016-03-01',
+        registeredCapital: '100万元',
+        registeredCapitalAmount: 1000000,
+      },
+      legalPersonInfo: person,
+      businessLicenseImage: null,
+    });
+  });
+
+  // ---- applications and SMS checks -----------------------------------------------------------
+
+  const apply =
+    (type: BankAccount['accountType'], required: string[]) =>
+    (p: Params, req: Parameters<typeof me>[0]) => {
+      const user = me(req, store);
+      const missing = required.filter((k) => textOf(p[k]) === '');
+      if (missing.length > 0) return refused(`请填写完整的开户信息: ${missing.join(', ')}`);
+      const name = type === 'Personal' ? textOf(p.realName) : textOf(p.corporateName);
+      const a = newAccount(
+        store,
+        {
+          userId: user.userId,
+          partnerId: user.partnerId,
+          name,
+          mobile: textOf(p.bankCardMobile ?? p.legalPersonMobile) || user.mobile,
+        },
+        type,
+        'OpenWaitVerifyBySms',
+      );
+      const cardNo = textOf(type === 'Personal' ? p.bankCardNo : p.bankAccountNo);
+      newCard(store, a, intOf(p.bankId) ?? 1, cardNo, a.mobile, 'Normal');
+      const check = newCheck(store, a.id, 'AccountVerify', null);
+      return ok({
+        accountStatus: a.status,
+        accountId: a.id,
+        bizSerialNo: check.bizSerialNo,
+        smsVerifySendSn: check.smsVerifySendSn,
+      });
+    };
+  r.post(
+    '/SHBank/createPersonalAccountApply',
+    apply('Personal', [
+      'realName',
+      'idCardNo',
+      'bankCardNo',
+      'bankCardMobile',
+      'bankId',
+      'bankBranchId',
+    ]),
+  );
+  r.post(
+    '/SHBank/createCorporateAccountApply',
+    apply('Corporate', [
+      'corporateName',
+      'businessLicenseNo',
+      'bankAccountNo',
+      'bankId',
+      'bankBranchId',
+      'legalPersonName',
+    ]),
+  );
+
+  r.post('/SHBank/sendSmsVerifyCode', (p, req) => {
+    const user = me(req, store);
+    const a = account(p, user);
+    if (!a) return refused('账户不存在');
+    const type = textOf(p.verifyType);
+    if (
+      ![
+        'OpenAccountVerify',
+        'AccountVerify',
+        'BindBankCardVerify',
+        'UnbindBankCardVerify',
+      ].includes(type)
+    ) {
+      return refused('不支持的验证类型');
+    }
+    const check = newCheck(store, a.id, type, intOf(p.bankCardId));
+    return ok({ bizSerialNo: check.bizSerialNo, smsVerifySendSn: check.smsVerifySendSn });
+  });
+
+  r.post('/SHBank/checkSmsVerifyCode', (p, req) => {
+    const user = me(req, store);
+    const a = account(p, user);
+    if (!a) return refused('账户不存在');
+    const check = data().checks.find(
+      (c) =>
+        c.bizSerialNo === textOf(p.bizSerialNo) &&
+        c.smsVerifySendSn === textOf(p.smsVerifySendSn) &&
+        c.accountId === a.id &&
+        c.verifyType === textOf(p.verifyType),
+    );
+    if (!check || check.used || Date.now() - check.sentAt > CODE_TTL_MS)
+      return refused('验证码已失效，请重新获取');
+    const cardId = intOf(p.bankCardId);
+    if (check.bankCardId !== null && cardId !== check.bankCardId)
+      return refused('银行卡与验证码不符');
+    // A wrong code is no error of the request: the bank answers that it did not match.
+    if (textOf(p.verifyCode) !== MOCK_SMS_CODE) return ok(false);
+    if (check.bankCardId === null && cardId !== null) check.bankCardId = cardId;
+    const refusal = confirmCheck(store, check);
+    if (refusal) return refused(refusal);
+    check.used = true;
+    return ok(true);
+  });
+
+  // ---- documents, remittance, the account itself ---------------------------------------------
+
+  r.get('/SHBank/myAccountAttachmentList', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    return ok(
+      a.attachments.map((x) => ({
+        fileType: x.fileType,
+        fileTypeName: x.fileTypeName,
+        fileUrl: x.fileUrl,
+        id: x.id,
+        status: x.status,
+        statusComment: null,
+        statusName:
+          { WaitUpload: '待上传', WaitAudit: '审核中', Passed: '已通过' }[x.status] ?? x.status,
+      })),
+    );
+  });
+
+  r.post('/SHBank/uploadAccountAttachment', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    const list = Array.isArray(p.fileList) ? p.fileList : [];
+    if (list.length === 0) return refused('请上传资料');
+    for (const item of list) {
+      const m = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
+      const slot = a.attachments.find((x) => x.id === intOf(m.fileId));
+      if (!slot || !textOf(m.fileUrl)) return refused('资料不完整');
+      slot.fileUrl = textOf(m.fileUrl);
+      slot.status = 'WaitAudit';
+    }
+    return done();
+  });
+
+  r.get('/SHBank/findAccountRemitToBankInfo', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    const bizType = textOf(p.bizType);
+    if (bizType !== 'Open' && bizType !== 'BindCard') return refused('参数错误: bizType');
+    const card = data().cards.find(
+      (c) => c.accountId === a.id && (bizType === 'Open' || c.id === intOf(p.bankCardId)),
+    );
+    return ok({
+      accountId: a.id,
+      bankCardId: bizType === 'BindCard' ? (card?.id ?? null) : null,
+      fromAccountBankLogo: picture('bank', card?.bankId ?? 1),
+      fromAccountBankName: BANKS.find((b) => b.id === card?.bankId)?.fullName ?? null,
+      fromAccountName: a.accountName,
+      fromAccountNo: card?.bankAccountNo ?? null,
+      toAccountBankName: '合作银行成都分行',
+      toAccountBankNo: '313651000000',
+      toAccountName: '电子账户验证专户',
+      toAccountNo: '9558800000000001',
+      tradeAmount: '0.23',
+      tradeLastTime: `${dayText(Date.now() + 2 * 86400000)} 23:59:59`,
+    });
+  });
+
+  r.get('/SHBank/myAllAccounts', (_p, req) =>
+    ok(accountsOf(store, me(req, store)).map(accountListJson)),
+  );
+
+  r.get('/SHBank/myAccountDetail', (p, req) => {
+    const a = account(p, me(req, store));
+    return ok(a ? accountDetailJson(store, a) : null);
+  });
+
+  r.delete('/SHBank/removeAccount', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    if (a.status !== 'OpenFailed') return refused('只有开户失败的账户可以删除');
+    a.status = 'Canceled';
+    return done();
+  });
+
+  // ---- cards, balances, withdrawal, movements -------------------------------------------------
+
+  const cardsOf = (a: BankAccount) =>
+    data().cards.filter((c) => c.accountId === a.id && c.status !== 'Canceled');
+
+  r.get('/SHBank/myAccountBankCardList', (p, req) => {
+    const a = account(p, me(req, store));
+    return a ? ok(cardsOf(a).map(cardJson)) : refused('账户不存在');
+  });
+
+  r.get('/SHBank/myAccountBankCardOptionList', (p, req) => {
+    const a = account(p, me(req, store));
+    return a
+      ? ok(
+          cardsOf(a)
+            .filter((c) => c.status === 'Normal')
+            .map(cardJson),
+        )
+      : refused('账户不存在');
+  });
+
+  const cardReply = (a: BankAccount, cardId: number, status: string, verifyType: string) => {
+    const check = newCheck(store, a.id, verifyType, cardId);
+    return {
+      accountId: a.id,
+      status,
+      id: cardId,
+      bizSerialNo: check.bizSerialNo,
+      smsVerifySendSn: check.smsVerifySendSn,
+      receiveMobileNo: a.mobile,
+      receiveMobileNoMasked: `${a.mobile.slice(0, 3)}****${a.mobile.slice(-4)}`,
+    };
+  };
+
+  r.post('/SHBank/bindAccountBankCard', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    if (a.status !== 'Normal') return refused('账户未开通，不能绑定银行卡');
+    const no = textOf(p.bankAccountNo).replace(/\s/g, '');
+    if (!/^\d{12,19}$/.test(no)) return refused('银行卡号格式错误');
+    if (!textOf(p.openMobile)) return refused('请输入银行预留手机号');
+    if (cardsOf(a).some((c) => c.bankAccountNo === no && c.status === 'Normal'))
+      return refused('该银行卡已绑定');
+    const card = newCard(
+      store,
+      a,
+      intOf(p.bankId) ?? 1,
+      no,
+      textOf(p.openMobile),
+      'BindWaitVerifyBySms',
+    );
+    return ok(cardReply(a, card.id, card.status, 'BindBankCardVerify'));
+  });
+
+  r.post('/SHBank/unbindAccountBankCard', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId));
+    if (!card || card.status !== 'Normal') return refused('银行卡不存在或未绑定');
+    card.status = 'UnbindWaitVerifyBySms';
+    return ok(cardReply(a, card.id, card.status, 'UnbindBankCardVerify'));
+  });
+
+  r.delete('/SHBank/removeAccountBankCard', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId));
+    if (!card) return refused('银行卡不存在');
+    if (card.status === 'Normal') return refused('已绑定的银行卡请先解绑');
+    card.status = 'Canceled';
+    return done();
+  });
+
+  r.get('/SHBank/refreshAccountBalance', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    if (a.status !== 'Normal') return refused('账户未开通');
+    return ok({
+      id: a.id,
+      availableBalance: a.available,
+      availableBalanceFmt: a.available.toFixed(2),
+      freezeBalance: a.freeze,
+      freezeBalanceFmt: a.freeze.toFixed(2),
+    });
+  });
+
+  r.get('/SHBank/withdrawFeeRate', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    if ((numOf(p.amount) ?? 0) <= 0) return refused('请输入提现金额');
+    return ok(WITHDRAW_FEE_RATE);
+  });
+
+  r.post('/SHBank/applyWithdraw', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    if (a.status !== 'Normal' || a.tradeStatus !== 'Normal') return refused('该账户暂不能提现');
+    const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId) && c.status === 'Normal');
+    if (!card) return refused('请选择已绑定的银行卡');
+    const amount = numOf(p.applyAmount);
+    if (amount === null || amount <= 0) return refused('请输入提现金额');
+    const fee = Math.round(amount * WITHDRAW_FEE_RATE) / 100;
+    if (numOf(p.feeAmount) !== fee) return refused(`手续费应为${fee.toFixed(2)}元`);
+    if (a.available < amount) return refused('可用余额不足');
+    recordAccountDeal(store, a, 'Withdraw', -amount, `提现至${card.bankAccountNo.slice(-4)}`);
+    return done();
+  });
+
+  r.get('/SHBank/accountDealLogPaging', (p, req) => {
+    const a = account(p, me(req, store));
+    if (!a) return refused('账户不存在');
+    const from = textOf(p.fromDate);
+    const to = textOf(p.toDate);
+    const type = textOf(p.dealType);
+    const rows = data()
+      .deals.filter((d) => d.accountId === a.id)
+      .filter((d) => (!from || dayText(d.createdAt) >= from) && (!to || dayText(d.createdAt) <= to))
+      .filter((d) => !type || d.dealType === type)
+      .sort((x, y) => y.createdAt - x.createdAt)
+      .map((d) => accountDealJson(d, a));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+};

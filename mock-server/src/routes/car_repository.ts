@@ -1,0 +1,982 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import {
+  CAR_STATUS_NAMES,
+  carById,
+  carDetail,
+  carsArea,
+  colourConfig,
+  contactJson,
+  editCar,
+  ensureOwnCars,
+  findModel,
+  footPrintRow,
+  intentionPriceRow,
+  joinSellRow,
+  joinSellStatus,
+  modelFullName,
+  myCarSource,
+  publishConfig,
+  recordRow,
+  searchConfig,
+  seckillJson,
+  simpleCar,
+  viewHistoryRow,
+  type Car,
+  type CarAction,
+  type CarsData,
+  type Owner,
+} from '../store/cars';
+import type { MockStore } from '../store/index';
+import { editFindJson, purposeById, purposesOf } from '../store/purposes';
+import { dayText, picture } from '../store/seed_kit';
+import type { MockUser } from '../store/users';
+import {
+  boolOf,
+  done,
+  intListOf,
+  intOf,
+  me,
+  needInt,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
+
+function ownerOf(user: MockUser): Owner {
+  return {
+    partnerId: user.partnerId,
+    partnerName: user.partnerName || `${user.userName}车行`,
+    partnerType: user.partnerType === 'Broker' ? 'Broker' : 'Merchant',
+    userId: user.userId,
+    userName: user.userName,
+    mobile: user.mobile,
+  };
+}
+
+function matches(car: Car, search: string): boolean {
+  if (!search) return true;
+  return [car.productNo, car.vinNo, modelFullName(car), car.series.name].some((s) =>
+    s.includes(search),
+  );
+}
+
+function marketFilter(cars: Car[], p: Params): Car[] {
+  const cityId = intOf(p.cityId) ?? 0;
+  const provinceId = intOf(p.provinceId) ?? 0;
+  const carTypes = textOf(p.carTypes)
+    .split(',')
+    .filter((s) => s !== '');
+  const keyword = textOf(p.keyword ?? p.search);
+  const brandId = intOf(p.carBrandId);
+  return cars.filter(
+    (c) =>
+      c.status === 'OnSale' &&
+      (cityId <= 0 || c.region.cityId === cityId) &&
+      (cityId > 0 || provinceId <= 0 || c.region.provinceId === provinceId) &&
+      carTypes.every((t) => c.carTypes.includes(t)) &&
+      (brandId === null || brandId <= 0 || c.brand.id === brandId) &&
+      matches(c, keyword),
+  );
+}
+
+function newest(cars: Car[]): Car[] {
+  return [...cars].sort((a, b) => b.refreshDate - a.refreshDate || b.id - a.id);
+}
+
+/** A change of status the dealer may make, by the action and the car's current status. */
+const TRANSITIONS: Record<string, { from: readonly string[]; to: string; refusal: string }> = {
+  onSale: {
+    from: ['WaitShelves', 'Cancel', 'OnSaleOverdue', 'WarehouseOverdue'],
+    to: 'OnSale',
+    refusal: '当前状态的车源不能上架',
+  },
+  offSale: {
+    from: ['OnSale', 'OnSaleOverdue', 'WaitShelves'],
+    to: 'Cancel',
+    refusal: '当前状态的车源不能下架',
+  },
+  soldOut: {
+    from: ['OnSale', 'OnSaleOverdue', 'WaitShelves', 'Cancel', 'WarehouseOverdue'],
+    to: 'Sold',
+    refusal: '当前状态的车源不能设为已售',
+  },
+};
+
+function ownCarsById(store: MockStore, user: MockUser, ids: number[]): Car[] | string {
+  if (ids.length === 0) return '请选择车源';
+  const own = ensureOwnCars(store, ownerOf(user));
+  const cars = ids.map((id) => own.find((c) => c.id === id));
+  if (cars.some((c) => c === undefined)) return '车源不存在或不属于当前车商';
+  return cars as Car[];
+}
+
+function log(
+  data: CarsData,
+  car: Car,
+  user: MockUser,
+  type: string,
+  name: string,
+  remark = '',
+): void {
+  data.logs.push({
+    id: data.actionSeq.take(),
+    carId: car.id,
+    operatorName: user.userName,
+    operationType: type,
+    operationTypeName: name,
+    operatorTime: Date.now(),
+    remark,
+  });
+}
+
+function actionOf(
+  data: CarsData,
+  car: Car,
+  user: MockUser,
+  bidPrice: string | null = null,
+): CarAction {
+  return {
+    id: data.actionSeq.take(),
+    carId: car.id,
+    userId: user.userId,
+    userName: user.userName,
+    mobile: user.mobile,
+    partnerId: user.partnerId,
+    partnerName: user.partnerName,
+    partnerType: user.partnerType,
+    createdAt: Date.now(),
+    bidPrice,
+  };
+}
+
+function pagedRows<T>(all: T[], p: Params) {
+  const { pageIndex, pageSize } = paging(p);
+  return page(all, pageIndex, pageSize);
+}
+
+const STATUS_TABS = [
+  'OnSale',
+  'WaitShelves',
+  'Cancel',
+  'OnSaleOverdue',
+  'WarehouseOverdue',
+  'WaitAudit',
+  'Sold',
+];
+
+export const carRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const cars = () => store.get(carsArea);
+
+  // ---- market and car detail ------------------------------------------------------------
+
+  r.get('/product/homePage', (p) =>
+    ok(pagedRows(newest(marketFilter(cars().cars, p)).map(simpleCar), p)),
+  );
+
+  r.get('/product/homePageForPartnerAlliance', (p) => {
+    const allianceId = intOf(p.partnerAllianceId);
+    const inLeague = cars().cars.filter((c) => c.allianceIds.length > 0);
+    const rows = marketFilter(
+      allianceId === null ? inLeague : inLeague.filter((c) => c.allianceIds.includes(allianceId)),
+      p,
+    );
+    return ok(pagedRows(newest(rows).map(simpleCar), p));
+  });
+
+  r.get('/product/config/getSearchConfig', () => ok(searchConfig(cars())));
+
+  r.get('/product/detail', (p) => {
+    const car = carById(store, intOf(p.productId));
+    if (!car) return refused('车源不存在');
+    const dealer = cars().dealers.find((d) => d.partnerId === car.partnerId) ?? null;
+    return ok(carDetail(store, car, dealer));
+  });
+
+  r.get('/car/limited/findLimited', (p) => {
+    const car = carById(store, intOf(p.carId));
+    if (!car) return refused('车源不存在');
+    return ok(
+      intOf(p.cityId) === car.region.cityId
+        ? '本地车源，无迁入限制'
+        : '该车排放标准为国VI，符合目的地迁入标准，请以当地车管所政策为准',
+    );
+  });
+
+  r.post('/car/user/view/create', (p, req) => {
+    const car = carById(store, intOf(p.id));
+    if (!car) return refused('车源不存在');
+    car.viewQuantity += 1;
+    cars().views.push(actionOf(cars(), car, me(req, store)));
+    return done();
+  });
+
+  r.get('/car/user/collection/hasCollect', (p, req) => {
+    const id = intOf(p.productId);
+    const user = me(req, store);
+    return ok(cars().collections.some((c) => c.carId === id && c.userId === user.userId));
+  });
+
+  r.get('/product/contacts', (p) => {
+    const car = carById(store, intOf(p.productId));
+    if (!car) return refused('车源不存在');
+    return ok(car.contacts.map(contactJson));
+  });
+
+  r.post('/product/mobileContact', (p, req) => {
+    const car = carById(store, intOf(p.carProductId));
+    if (!car) return refused('车源不存在');
+    const target = intOf(p.targetUserId) ?? 0;
+    if (target === 0 && !textOf(p.targetMobile)) return refused('缺少联系人手机号');
+    car.telQuantity += 1;
+    cars().calls.push(actionOf(cars(), car, me(req, store)));
+    return done();
+  });
+
+  r.get('/product/log/list', (p) => {
+    const car = carById(store, intOf(p.carProductId));
+    if (!car) return refused('车源不存在');
+    return ok(
+      cars()
+        .logs.filter((l) => l.carId === car.id)
+        .map((l) => recordRow(l, car)),
+    );
+  });
+
+  r.get('/car/user/view/paging', (p, req) => {
+    const user = me(req, store);
+    const rows = cars()
+      .views.filter((v) => v.userId === user.userId)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .flatMap((v) => {
+        const car = carById(store, v.carId);
+        return car ? [footPrintRow(car, v)] : [];
+      });
+    return ok(pagedRows(rows, p));
+  });
+
+  const recordPaths: Array<[string, (d: CarsData) => CarAction[]]> = [
+    ['/car/user/view/pagingByProductId', (d) => d.views],
+    ['/product/log/pageByProductId', (d) => d.calls],
+    ['/car/user/collection/pageByProductId', (d) => d.collections],
+    ['/product/action/carProductBidPageList', (d) => d.bids],
+  ];
+  for (const [path, source] of recordPaths) {
+    r.get(path, (p, req) => {
+      const car = carById(store, intOf(p.carProductId));
+      if (!car) return refused('车源不存在');
+      const rows = source(cars())
+        .filter((a) => a.carId === car.id)
+        .sort((a, b) => b.createdAt - a.createdAt);
+      // The bid rows are read both as a car record and as an intention price.
+      const self = me(req, store).userId;
+      const bids = path === '/product/action/carProductBidPageList';
+      return ok(
+        pagedRows(
+          rows.map((a) =>
+            bids
+              ? { ...viewHistoryRow(car, a), ...intentionPriceRow(car, a, self) }
+              : viewHistoryRow(car, a),
+          ),
+          p,
+        ),
+      );
+    });
+  }
+
+  r.get('/product/agentSell/pageByProductId', (p) => {
+    const car = carById(store, intOf(p.carProductId));
+    if (!car) return refused('车源不存在');
+    const rows = cars()
+      .joinSells.filter((j) => j.carId === car.id)
+      .map((j) => {
+        const dealer = cars().dealers.find((d) => d.userId === j.userId);
+        return viewHistoryRow(car, {
+          id: j.id,
+          carId: car.id,
+          userId: j.userId,
+          userName: dealer?.userName ?? '帮卖用户',
+          mobile: dealer?.mobile ?? '',
+          partnerId: dealer?.partnerId ?? 0,
+          partnerName: dealer?.partnerName ?? '',
+          partnerType: dealer?.partnerType ?? 'Merchant',
+          createdAt: j.createdAt,
+          bidPrice: null,
+        });
+      });
+    return ok(pagedRows(rows, p));
+  });
+
+  r.post('/product/operateIntention', (p) => {
+    if (!carById(store, intOf(p.carProductId))) return refused('车源不存在');
+    if (!['CopyCarProduct', 'DownloadPic', 'PlaceAnOrder'].includes(textOf(p.type))) {
+      return refused('未知的操作类型');
+    }
+    return done();
+  });
+
+  r.get('/operating/seckill/findLast', () => {
+    const last = [...cars().seckills].sort((a, b) => b.createdAt - a.createdAt)[0];
+    return ok(last ? seckillJson(store, last, true) : null);
+  });
+
+  r.get('/operating/seckill/findDetail', (p) => {
+    const s = cars().seckills.find((x) => x.id === intOf(p.seckillId));
+    if (!s) return ok(null);
+    return ok({
+      ...seckillJson(store, s, true),
+      liveConfigList: [
+        {
+          id: 1,
+          title: '秒杀专场直播',
+          coverUrl: picture('live', 1),
+          liveUrl: 'http://127.0.0.1/seed/live/1',
+        },
+      ],
+    });
+  });
+
+  r.get('/product/examine', (p, req) => {
+    const car = carById(store, needInt(p, 'id'));
+    if (!car) return refused('车源不存在');
+    if (car.status !== 'WaitAudit') return refused('该车源不在待审核状态');
+    const pass = boolOf(p.status);
+    if (pass === null) return refused('参数错误: status');
+    const comment = textOf(p.comment);
+    if (!pass && !comment) return refused('请填写驳回原因');
+    car.status = pass ? 'OnSale' : 'AuditReject';
+    car.statusRemark = pass ? '' : comment;
+    log(cars(), car, me(req, store), 'Audit', pass ? '审核通过' : '审核驳回', comment);
+    return ok(true);
+  });
+
+  // ---- the dealer's own cars --------------------------------------------------------------
+
+  const own = (req: Parameters<typeof me>[0]) => ensureOwnCars(store, ownerOf(me(req, store)));
+
+  r.get('/product/myPage', (p, req) => {
+    const status = textOf(p.status);
+    const search = textOf(p.search);
+    const rows = newest(own(req)).filter(
+      (c) => (!status || c.status === status) && matches(c, search),
+    );
+    return ok(pagedRows(rows.map(myCarSource), p));
+  });
+
+  r.get('/product/myCarStatusCount', (_p, req) => {
+    const mine = own(req);
+    return ok(
+      STATUS_TABS.map((status) => ({
+        status,
+        statusName: CAR_STATUS_NAMES[status] ?? status,
+        count: mine.filter((c) => c.status === status).length,
+      })),
+    );
+  });
+
+  r.get('/product/myCarProductCount', (_p, req) => {
+    const mine = own(req);
+    return ok({
+      carQuantity: mine.length,
+      warehouseOverdue: mine.filter((c) => c.status === 'WarehouseOverdue').length,
+      onSaleOverdue: mine.filter((c) => c.status === 'OnSaleOverdue').length,
+      countList: STATUS_TABS.map((status) => ({
+        name: CAR_STATUS_NAMES[status] ?? status,
+        count: mine.filter((c) => c.status === status).length,
+        status,
+      })),
+    });
+  });
+
+  r.get('/product/myPageCountByPushPartnerType', (p, req) => {
+    const status = textOf(p.status);
+    const mine = own(req).filter((c) => !status || c.status === status);
+    return ok({
+      merchantCount: mine.filter((c) => c.partnerType === 'Merchant').length,
+      brokerCount: mine.filter((c) => c.partnerType === 'Broker').length,
+      agencyCount: 0,
+    });
+  });
+
+  for (const action of ['onSale', 'offSale', 'soldOut'] as const) {
+    r.post(`/product/${action}`, (p, req) => {
+      const user = me(req, store);
+      const list = ownCarsById(store, user, intListOf(p.idList));
+      if (typeof list === 'string') return refused(list);
+      const rule = TRANSITIONS[action]!;
+      if (list.some((c) => !rule.from.includes(c.status))) return refused(rule.refusal);
+      for (const car of list) {
+        car.status = rule.to;
+        car.updatedAt = Date.now();
+        if (action === 'onSale') car.refreshDate = Date.now();
+        log(cars(), car, user, action, CAR_STATUS_NAMES[rule.to] ?? rule.to);
+      }
+      return done();
+    });
+  }
+
+  r.post('/product/refresh', (p, req) => {
+    const list = ownCarsById(store, me(req, store), intListOf(p.idList));
+    if (typeof list === 'string') return refused(list);
+    if (list.some((c) => c.status !== 'OnSale')) return refused('只有在售车源可以刷新');
+    for (const car of list) car.refreshDate = Date.now();
+    return done();
+  });
+
+  r.post('/product/delete', (p, req) => {
+    const list = ownCarsById(store, me(req, store), intListOf(p.idList));
+    if (typeof list === 'string') return refused(list);
+    if (list.some((c) => c.status === 'Transaction')) return refused('交易中的车源不能删除');
+    const ids = new Set(list.map((c) => c.id));
+    cars().cars = cars().cars.filter((c) => !ids.has(c.id));
+    return done();
+  });
+
+  const onSaleAll = (from: string) => (_p: Params, req: Parameters<typeof me>[0]) => {
+    for (const car of own(req).filter((c) => c.status === from)) {
+      car.status = 'OnSale';
+      car.refreshDate = Date.now();
+    }
+    return done();
+  };
+  r.post('/product/onSaleAllWaitShelves', onSaleAll('WaitShelves'));
+  r.post('/product/onSaleAllOffSale', onSaleAll('Cancel'));
+
+  r.post('/product/modifyPrice', (p, req) => {
+    const user = me(req, store);
+    const list = ownCarsById(store, user, [intOf(p.id) ?? -1]);
+    if (typeof list === 'string') return refused(list);
+    const price = numOf(p.value);
+    const wholesale = numOf(p.wholesalePrice);
+    if (price === null || price <= 0 || wholesale === null || wholesale <= 0)
+      return refused('请输入正确的价格');
+    const car = list[0]!;
+    if (wholesale < Number(car.wholesalePrice)) {
+      car.markdown = {
+        before: car.wholesalePrice,
+        after: wholesale.toFixed(2),
+        amount: Math.round((Number(car.wholesalePrice) - wholesale) * 10000),
+        at: Date.now(),
+      };
+    }
+    car.price = price.toFixed(2);
+    car.wholesalePrice = wholesale.toFixed(2);
+    log(cars(), car, user, 'ModifyPrice', '修改价格');
+    return done();
+  });
+
+  const offerMax = (car: Car) => Math.round(Number(car.price) * 0.98 * 100) / 100 + 0.001;
+
+  r.get('/product/getSpecialOfferPriceMax', (p) => {
+    const car = carById(store, intOf(p.carProductId));
+    if (!car) return ok(null);
+    return ok(Math.floor(offerMax(car) * 100) / 100 + 0.005);
+  });
+
+  r.post('/product/createSpecialOffer', (p, req) => {
+    const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
+    if (typeof list === 'string') return refused(list);
+    const car = list[0]!;
+    const price = numOf(p.price);
+    const start = Date.parse(textOf(p.startTime).replace(' ', 'T'));
+    const end = Date.parse(textOf(p.endTime).replace(' ', 'T'));
+    if (price === null || price <= 0) return refused('请输入急售价格');
+    if (price > offerMax(car)) return refused('急售价格不能高于最高限价');
+    if (Number.isNaN(start) || Number.isNaN(end) || end <= start)
+      return refused('请选择正确的急售时间');
+    car.specialOffer = {
+      id: cars().actionSeq.take(),
+      price: price.toFixed(2),
+      originalPrice: Number(car.price),
+      startTime: start,
+      endTime: end,
+    };
+    return done();
+  });
+
+  r.post('/product/closeSpecialOffer', (p, req) => {
+    const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
+    if (typeof list === 'string') return refused(list);
+    list[0]!.specialOffer = null;
+    return done();
+  });
+
+  r.post('/product/agentSell/create', (p, req) => {
+    const user = me(req, store);
+    const car = carById(store, intOf(p.id));
+    if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
+    if (car.partnerId === user.partnerId) return refused('不能帮卖自己的车源');
+    if (cars().joinSells.some((j) => j.carId === car.id && j.userId === user.userId)) {
+      return refused('已加入帮卖');
+    }
+    cars().joinSells.push({
+      id: cars().actionSeq.take(),
+      carId: car.id,
+      userId: user.userId,
+      sourcePrice: car.price,
+      createdAt: Date.now(),
+      status: 'Normal',
+    });
+    return done();
+  });
+
+  r.post('/product/agentSell/remove', (p, req) => {
+    const user = me(req, store);
+    const i = cars().joinSells.findIndex((j) => j.id === intOf(p.id) && j.userId === user.userId);
+    if (i < 0) return refused('帮卖记录不存在');
+    cars().joinSells.splice(i, 1);
+    return done();
+  });
+
+  r.get('/product/agentSell/page', (p, req) => {
+    const user = me(req, store);
+    const status = textOf(p.status);
+    const search = textOf(p.search);
+    const rows = cars()
+      .joinSells.filter((j) => j.userId === user.userId)
+      .flatMap((j) => {
+        const car = carById(store, j.carId);
+        if (!car || !matches(car, search)) return [];
+        const s = joinSellStatus(car, j);
+        return !status || s === status ? [joinSellRow(car, { ...j, status: s })] : [];
+      });
+    return ok(pagedRows(rows, p));
+  });
+
+  const tianfu = (on: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
+    const list = ownCarsById(store, me(req, store), intListOf(p.idList));
+    if (typeof list === 'string') return refused(list);
+    if (list.some((c) => !c.tianfu)) return refused('请先设置天府通报价');
+    for (const car of list) car.tianfu!.onSale = on;
+    return done();
+  };
+  r.post('/product/tianfu/onSaleCarProduct', tianfu(true));
+  r.post('/product/tianfu/offSaleCarProduct', tianfu(false));
+
+  r.post('/product/tianfu/editCarProduct', (p, req) => {
+    const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
+    if (typeof list === 'string') return refused(list);
+    const values = ['offerPrice', 'fixedPrice', 'downPaymentAmount', 'monthlyPaymentAmount'].map(
+      (k) => numOf(p[k]),
+    );
+    if (values.some((v) => v === null || v < 0)) return refused('请填写完整的天府通报价');
+    const [offerPrice, fixedPrice, downPaymentAmount, monthlyPaymentAmount] = values as number[];
+    list[0]!.tianfu = {
+      offerPrice: offerPrice!,
+      fixedPrice: fixedPrice!,
+      downPaymentAmount: downPaymentAmount!,
+      monthlyPaymentAmount: monthlyPaymentAmount!,
+      onSale: list[0]!.tianfu?.onSale ?? false,
+    };
+    return done();
+  });
+
+  r.get('/product/tianfu/productPageList', (p, req) => {
+    const keyword = textOf(p.keyword);
+    const onlyLinked = boolOf(p.tianfuFlag) ?? false;
+    const rows = newest(own(req)).filter(
+      (c) => c.status === 'OnSale' && matches(c, keyword) && (!onlyLinked || c.tianfu !== null),
+    );
+    return ok(pagedRows(rows.map(myCarSource), p));
+  });
+
+  r.get('/product/tianfu/canRelationTianFuTong', (_p, req) =>
+    ok(me(req, store).partnerType === 'Merchant'),
+  );
+
+  const offlineOn = (car: Car, date: string) =>
+    car.autoOfflineAt !== null && (!date || dayText(car.autoOfflineAt) === date);
+
+  r.get('/product/autoOfflinePage', (p) => {
+    const partnerId = intOf(p.partnerId);
+    const date = textOf(p.date);
+    const search = textOf(p.search);
+    const rows = cars().cars.filter(
+      (c) => c.partnerId === partnerId && offlineOn(c, date) && matches(c, search),
+    );
+    return ok(pagedRows(rows.map(myCarSource), p));
+  });
+
+  r.get('/product/partnerAutoOffline', (p) => {
+    const date = textOf(p.date);
+    const search = textOf(p.search);
+    const byPartner = new Map<number, Car[]>();
+    for (const car of cars().cars.filter((c) => offlineOn(c, date))) {
+      byPartner.set(car.partnerId, [...(byPartner.get(car.partnerId) ?? []), car]);
+    }
+    const rows = [...byPartner.entries()]
+      .filter(([, list]) => !search || list[0]!.partnerName.includes(search))
+      .map(([partnerId, list]) => {
+        const all = cars().cars.filter((c) => c.partnerId === partnerId);
+        return {
+          autoOfflineCount: list.length,
+          onSaleCount: all.filter((c) => c.status === 'OnSale').length,
+          partnerAddress: `${list[0]!.region.cityName}${list[0]!.region.countyName}汽车城`,
+          partnerId,
+          partnerLogo: picture('logo', partnerId),
+          partnerMarket: '西部汽车城',
+          partnerName: list[0]!.partnerName,
+          soldOutCount: all.filter((c) => c.status === 'Sold').length,
+        };
+      });
+    return ok(rows);
+  });
+
+  const batch = (to: string) => (p: Params) => {
+    const partnerId = intOf(p.partnerId);
+    const ids = intListOf(p.idList);
+    if (ids.length === 0) return refused('请选择车源');
+    const list = ids.map((id) => carById(store, id));
+    if (list.some((c) => !c || c.partnerId !== partnerId)) return refused('车源不属于该车商');
+    for (const car of list as Car[]) {
+      car.status = to;
+      car.autoOfflineAt = null;
+    }
+    return done();
+  };
+  r.post('/product/batchOnSale', batch('OnSale'));
+  r.post('/product/batchSoldOut', batch('Sold'));
+
+  const stockReturn = (urlKey: string) => (p: Params, req: Parameters<typeof me>[0]) => {
+    const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
+    if (typeof list === 'string') return refused(list);
+    if (!textOf(p[urlKey])) return refused('请上传照片');
+    const car = list[0]!;
+    if (textOf(p.vinNo).toUpperCase() !== car.vinNo) return ok(false);
+    car.status = 'OnSale';
+    car.stockOverdueForceCancelFlag = false;
+    car.autoOfflineAt = null;
+    return ok(true);
+  };
+  r.post('/product/ocrHandleOnSale', stockReturn('nameplateUrl'));
+  r.post('/product/onSaleStockCar', stockReturn('remarkAttachmentUrl'));
+
+  const photoAudit =
+    (urlKey: string, idKey: string) => (p: Params, req: Parameters<typeof me>[0]) => {
+      const list = ownCarsById(store, me(req, store), [intOf(p[idKey]) ?? -1]);
+      if (typeof list === 'string') return refused(list);
+      if (!textOf(p[urlKey])) return refused('请上传照片');
+      list[0]!.carStatus = 'WaitAudit';
+      return ok(true);
+    };
+  r.post('/product/createNameplateAudit', photoAudit('nameplateUrl', 'carProductId'));
+  r.post('/product/stocktake/stockTakeOfflineAuditSubmit', photoAudit('picUrl', 'productId'));
+
+  r.post('/product/syncWindmillCarProduct', () => done());
+
+  // ---- publishing ---------------------------------------------------------------------------
+
+  const saveCar = (update: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
+    const user = me(req, store);
+    const found = findModel(cars(), intOf(p.carModelId) ?? -1);
+    if (!found) return refused('请选择车型');
+    const price = numOf(p.price);
+    const wholesale = numOf(p.wholesalePrice);
+    if (price === null || price <= 0) return refused('请输入零售价');
+    const vinNo = textOf(p.vinNo).toUpperCase();
+    if (vinNo && !/^[A-HJ-NPR-Z0-9]{17}$/.test(vinNo)) return refused('车架号格式错误');
+    const owned = ensureOwnCars(store, ownerOf(user));
+    let car: Car;
+    if (update) {
+      const existing = owned.find((c) => c.id === intOf(p.id));
+      if (!existing) return refused('车源不存在或不属于当前车商');
+      car = existing;
+    } else {
+      const template = owned[0];
+      if (!template) return refused('车商信息不完整');
+      car = {
+        ...template,
+        id: cars().carSeq.take(),
+        status: 'WaitShelves',
+        createdAt: Date.now(),
+        refreshDate: Date.now(),
+        warehouseDate: Date.now(),
+        specialOffer: null,
+        seckillPrice: null,
+        markdown: null,
+        tianfu: null,
+        autoOfflineAt: null,
+        allianceIds: [],
+        stockOverdueForceCancelFlag: false,
+        carStatus: null,
+        viewQuantity: 0,
+        collectQuantity: 0,
+        telQuantity: 0,
+        bidQuantity: 0,
+      };
+      car.productNo = `CY${String(car.id).padStart(8, '0')}`;
+      cars().cars.push(car);
+    }
+    Object.assign(car, {
+      brand: found.brand,
+      series: found.series,
+      model: found.model,
+      price: price.toFixed(2),
+      wholesalePrice: (wholesale ?? price).toFixed(2),
+      vinNo: vinNo || car.vinNo,
+      mileage: numOf(p.mileage) ?? car.mileage,
+      remark: typeof p.remark === 'string' ? p.remark : car.remark,
+      updatedAt: Date.now(),
+    });
+    if (Array.isArray(p.carAttachments)) {
+      const atts = p.carAttachments.flatMap((a, i) => {
+        if (typeof a !== 'object' || a === null) return [];
+        const m = a as Record<string, unknown>;
+        return [
+          {
+            attachmentType: textOf(m.attachmentType) || 'Picture',
+            attachmentUrl: textOf(m.attachmentUrl),
+            carAttachmentType: textOf(m.carAttachmentType) || (i === 0 ? 'Cover' : 'Normal'),
+            sort: intOf(m.sort) ?? i,
+          },
+        ];
+      });
+      if (atts.length > 0) car.attachments = atts;
+    }
+    log(cars(), car, user, update ? 'Update' : 'Create', update ? '编辑车源' : '发布车源');
+    return done();
+  };
+  r.post('/product/create', saveCar(false));
+  r.post('/product/update', saveCar(true));
+
+  r.get('/product/detailForEdit', (p, req) => {
+    const car = own(req).find((c) => c.id === intOf(p.productId));
+    return car ? ok(editCar(car)) : refused('车源不存在或不属于当前车商');
+  });
+
+  r.get('/product/carProductPriceRankIndex', (p) => {
+    const modelId = intOf(p.carModelId);
+    const price = numOf(p.price) ?? 0;
+    const exclude = intOf(p.excludeId) ?? 0;
+    const cheaper = cars().cars.filter(
+      (c) =>
+        c.status === 'OnSale' &&
+        c.model.id === modelId &&
+        c.id !== exclude &&
+        Number(c.wholesalePrice) < price,
+    );
+    return ok(cheaper.length + 1);
+  });
+
+  r.get('/product/estimateInfo', (p) => {
+    const found = findModel(cars(), intOf(p.carModelId) ?? -1);
+    if (!found) return ok(null);
+    const mileage = numOf(p.mileage) ?? 3;
+    const base = found.model.guidePrice * Math.max(0.3, 0.8 - mileage * 0.02);
+    return ok({ estimateMin: (base * 0.93).toFixed(2), estimateMax: (base * 1.07).toFixed(2) });
+  });
+
+  r.get('/product/canBeCreateCarToAuction', (p, req) =>
+    ok(intOf(p.partnerId) === me(req, store).partnerId),
+  );
+
+  // Intention prices of the buyer.
+  r.post('/product/action/carProductBid', (p, req) => {
+    const user = me(req, store);
+    const car = carById(store, intOf(p.carProductId));
+    if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
+    if (car.partnerId === user.partnerId) return refused('不能对自己的车源出价');
+    const price = numOf(p.price);
+    if (price === null || price <= 0) return refused('请输入正确的出价');
+    cars().bids.push(actionOf(cars(), car, user, price.toFixed(2)));
+    car.bidQuantity += 1;
+    return done();
+  });
+
+  r.post('/product/action/removeBid', (p, req) => {
+    const user = me(req, store);
+    const list = cars().bids;
+    const i = list.findIndex((a) => a.id === intOf(p.id) && a.userId === user.userId);
+    if (i < 0) return refused('出价记录不存在');
+    const car = carById(store, list[i]!.carId);
+    if (car) car.bidQuantity = Math.max(0, car.bidQuantity - 1);
+    list.splice(i, 1);
+    return done();
+  });
+};
+
+export const publishRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  r.get('/car/model/color', (p) =>
+    findModel(store.get(carsArea), intOf(p.carModelId) ?? -1)
+      ? ok(colourConfig())
+      : refused('车型不存在'),
+  );
+  r.get('/product/getCarProductFieldLimit', (p, req) => {
+    const user = me(req, store);
+    const partnerId = intOf(p.partnerId);
+    return ok({
+      canPublishSelected: user.partnerType === 'Merchant' && partnerId === user.partnerId,
+      canPublishProductSource: user.partnerType !== 'Broker',
+    });
+  });
+  r.get('/product/config/getPushConfig', () => ok(publishConfig()));
+};
+
+export const carModelRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const brands = () => store.get(carsArea).brands;
+  r.get('/car/brand/list', () =>
+    ok(brands().map((b) => ({ id: b.id, icon: b.icon, name: b.name }))),
+  );
+  r.get('/car/series/list', (p) => {
+    const brand = brands().find((b) => b.id === intOf(p.brandId));
+    return ok((brand?.series ?? []).map((s) => ({ id: s.id, name: s.name, level: s.level })));
+  });
+  r.get('/car/model/list', (p) => {
+    const series = brands()
+      .flatMap((b) => b.series)
+      .find((s) => s.id === intOf(p.seriesId));
+    return ok((series?.models ?? []).map(modelJson));
+  });
+  r.get('/car/model/detail', (p) => {
+    const found = findModel(store.get(carsArea), intOf(p.carModelId) ?? -1);
+    return found ? ok(modelJson(found.model)) : refused('车型不存在');
+  });
+};
+
+function modelJson(m: {
+  id: number;
+  name: string;
+  level: string;
+  guidePrice: number;
+  yearName: number;
+}) {
+  return { id: m.id, name: m.name, level: m.level, guidePrice: m.guidePrice, yearName: m.yearName };
+}
+
+/** The buyer's side of the market: buy requests, their follow state and the view counter. */
+export const carPurposeRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const data = () => purposesOf(store);
+
+  const save = (update: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
+    const user = me(req, store);
+    const type = textOf(p.purposeType) || 'WaitBuy';
+    if (type !== 'WaitBuy' && type !== 'HelpFind' && type !== 'Clue')
+      return refused('参数错误: purposeType');
+    if (type !== 'Clue' && intOf(p.carBrandId) === null) return refused('请选择意向车型');
+    if (type === 'Clue' && !textOf(p.remark)) return refused('请输入线索内容');
+    const min = numOf(p.minPrice);
+    const max = numOf(p.maxPrice);
+    if (min !== null && max !== null && min > max) return refused('最低价不能高于最高价');
+    const found = findModel(store.get(carsArea), intOf(p.carModelId) ?? -1);
+    const fields = {
+      purposeType: type,
+      brandId: intOf(p.carBrandId),
+      seriesId: intOf(p.carSeriesId),
+      modelId: intOf(p.carModelId),
+      modelName: found
+        ? `${found.brand.name} ${found.model.name}`
+        : textOf(p.carModelName) || '不限车型',
+      minPrice: min === null ? '' : min.toFixed(2),
+      maxPrice: max === null ? '' : max.toFixed(2),
+      remark: textOf(p.remark),
+      updatedAt: Date.now(),
+    } as const;
+    if (update) {
+      const existing = purposeById(store, intOf(p.id));
+      if (!existing || existing.userId !== user.userId) return refused('求购信息不存在');
+      Object.assign(existing, fields);
+      return done();
+    }
+    data().purposes.push({
+      id: data().seq.take(),
+      userId: user.userId,
+      userName: user.userName,
+      mobile: user.mobile,
+      partnerId: user.partnerId,
+      buyStatus: 'Normal',
+      registerCityId: intOf(p.registerCityId) ?? 510100,
+      createdAt: Date.now(),
+      verified: false,
+      recommend: false,
+      attachments: Array.isArray(p.attachments)
+        ? p.attachments
+            .map((a) => textOf((a as Record<string, unknown>)?.attachmentUrl))
+            .filter(Boolean)
+        : [],
+      findCarTitle: 'WaitFollow',
+      agencyUserId: null,
+      views: [],
+      deleted: false,
+      ...fields,
+    });
+    return done();
+  };
+  r.post('/car/user/buy/create', save(false));
+  r.post('/car/user/buy/update', save(true));
+
+  r.post('/car/user/buy/close', (p, req) => {
+    const user = me(req, store);
+    const x = purposeById(store, intOf(p.id));
+    if (!x || (x.userId !== user.userId && user.partnerType !== 'Agency'))
+      return refused('求购信息不存在');
+    if (x.buyStatus === 'Closed') return refused('该求购已关闭');
+    x.buyStatus = 'Closed';
+    return done();
+  });
+
+  r.post('/car/user/buy/delete', (p, req) => {
+    const user = me(req, store);
+    const x = purposeById(store, intOf(p.id));
+    if (!x || x.userId !== user.userId) return refused('求购信息不存在');
+    x.deleted = true;
+    return done();
+  });
+
+  r.get('/car/user/buy/findById', (p, req) => {
+    const x = purposeById(store, intOf(p.id));
+    return x ? ok(editFindJson(store, x, me(req, store).userId)) : refused('求购信息不存在');
+  });
+
+  r.get('/car/agency/push/findByPurposeId', (p, req) => {
+    const x = purposeById(store, intOf(p.purposeId));
+    return x ? ok(editFindJson(store, x, me(req, store).userId)) : refused('求购信息不存在');
+  });
+
+  r.get('/car/user/purpose/collection/hasCollect', (p, req) => {
+    const user = me(req, store);
+    const id = intOf(p.purposeId);
+    if (!purposeById(store, id)) return refused('求购信息不存在');
+    return ok(data().follows.some((f) => f.userId === user.userId && f.purposeId === id));
+  });
+
+  r.get('/car/user/buy/findCarPage', (p) => {
+    const sold = store.get(carsArea).cars.filter((c) => c.status === 'Sold');
+    const rows = sold.map((c, i) => ({
+      carBrandId: c.brand.id,
+      carBrandName: c.brand.name,
+      carModelId: c.model.id,
+      carModelName: c.model.name,
+      carSeriesId: c.series.id,
+      carSeriesName: c.series.name,
+      completedOrderId: 20000 + i,
+      completedTime: c.updatedAt,
+      currentCityId: c.region.cityId,
+      currentCityName: c.region.cityName,
+      currentProvinceId: c.region.provinceId,
+      currentProvinceName: c.region.provinceName,
+      price: c.price,
+      registerCityId: c.region.cityId,
+      registerCityName: c.region.cityName,
+      registerProvinceId: c.region.provinceId,
+      registerProvinceName: c.region.provinceName,
+      userId: c.createdUserId,
+      userName: c.createdUserName,
+      partnerCityName: c.region.cityName,
+    }));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/car/user/buy/newBrowsingDataCount', (_p, req) => {
+    const user = me(req, store);
+    const mine = data().purposes.filter((x) => x.userId === user.userId && !x.deleted);
+    return ok(mine.reduce((n, x) => n + x.views.length, 0));
+  });
+};

@@ -1,0 +1,204 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { carById, carsArea, simpleCar } from '../store/cars';
+import {
+  clueJson,
+  forumJson,
+  purposeById,
+  purposesOf,
+  reviewJson,
+  TITLES,
+} from '../store/purposes';
+import { orderById } from '../store/orders';
+import type { MockUser } from '../store/users';
+import {
+  boolOf,
+  done,
+  intListOf,
+  intOf,
+  me,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
+
+export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const data = () => purposesOf(store);
+  const staffOnly = (u: MockUser) =>
+    u.partnerType === 'Agency' ? null : refused('仅平台管家可操作');
+  const push = (p: Params, u: MockUser) => {
+    const x = purposeById(store, intOf(p.id ?? p.purposeId));
+    if (!x) return null;
+    let entry = data().pushes.find((e) => e.purposeId === x.id && e.agencyUserId === u.userId);
+    if (!entry) {
+      entry = {
+        purposeId: x.id,
+        agencyUserId: u.userId,
+        recommendedCarIds: [],
+        orderId: null,
+        givenUp: null,
+        calledAt: null,
+      };
+      data().pushes.push(entry);
+      x.agencyUserId = u.userId;
+    }
+    return { x, entry };
+  };
+
+  r.get('/car/user/buy/pagingForHome', (p, req) => {
+    const user = me(req, store);
+    const type = textOf(p.purposeType);
+    const status = textOf(p.buyStatus);
+    const keyword = textOf(p.keyword);
+    const rows = data()
+      .purposes.filter((x) => !x.deleted && x.userId === user.userId)
+      .filter((x) => (!type || x.purposeType === type) && (!status || x.buyStatus === status))
+      .filter((x) => !keyword || x.modelName.includes(keyword) || x.remark.includes(keyword))
+      .map((x) => clueJson(store, x, user.userId));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.post('/car/user/buy/viewLog', (p, req) => {
+    const user = me(req, store);
+    const x = purposeById(store, intOf(p.id));
+    if (!x) return refused('求购信息不存在');
+    if (x.userId !== user.userId) x.views.push(user.userId);
+    return done();
+  });
+
+  const reviews = (mineOnly: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
+    const user = me(req, store);
+    const id = intOf(p.targetId);
+    if (!purposeById(store, id)) return refused('帖子不存在');
+    const rows = data()
+      .reviews.filter(
+        (x) =>
+          x.targetDataId === id &&
+          (!mineOnly || x.senderUserId === user.userId || x.replyToUserId === user.userId),
+      )
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map(reviewJson);
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  };
+  r.get('/operating/business/review/page', reviews(false));
+  r.get('/operating/business/review/pageByMy', reviews(true));
+
+  r.post('/operating/business/review/delete', (p, req) => {
+    const user = me(req, store);
+    const i = data().reviews.findIndex((x) => x.id === intOf(p.id));
+    if (i < 0) return refused('评论不存在');
+    if (data().reviews[i]!.senderUserId !== user.userId) return ok(false);
+    data().reviews.splice(i, 1);
+    return ok(true);
+  });
+
+  r.get('/car/user/buy/findCarHallPage', (p, req) => {
+    const user = me(req, store);
+    const must = boolOf(p.mustReceiptFlag) === true;
+    const rows = data()
+      .purposes.filter(
+        (x) =>
+          !x.deleted &&
+          x.buyStatus === 'Normal' &&
+          (x.purposeType === 'HelpFind' || x.purposeType === 'WaitBuy'),
+      )
+      .filter((x) => !must || x.purposeType === 'HelpFind')
+      .map((x) => forumJson(store, x, user.userId));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/car/agency/push/grabDemandPage', (p, req) => {
+    const user = me(req, store);
+    const title = textOf(p.findCarTitle);
+    const taken = new Set(
+      data()
+        .pushes.filter((e) => e.agencyUserId === user.userId && e.givenUp === null)
+        .map((e) => e.purposeId),
+    );
+    const rows = data()
+      .purposes.filter((x) => !x.deleted && (taken.has(x.id) || x.purposeType === 'HelpFind'))
+      .filter((x) => !title || x.findCarTitle === title)
+      // The staff's rows carry the buyer's number as "mobile".
+      .map((x) => forumJson(store, x, user.userId, 'mobile'));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/car/agency/push/findCarTitleList', () => {
+    const list = data().purposes.filter((x) => !x.deleted && x.purposeType === 'HelpFind');
+    return ok(
+      TITLES.map((t) => ({
+        ...t,
+        count: list.filter((x) => !t.value || x.findCarTitle === t.value).length,
+      })),
+    );
+  });
+
+  r.post('/car/agency/push/callUp', (p, req) => {
+    const user = me(req, store);
+    const denied = staffOnly(user);
+    if (denied) return denied;
+    const found = push(p, user);
+    if (!found) return refused('需求不存在');
+    found.entry.calledAt = Date.now();
+    return done();
+  });
+
+  r.post('/car/agency/push/recommendCar', (p, req) => {
+    const user = me(req, store);
+    const denied = staffOnly(user);
+    if (denied) return denied;
+    const found = push(p, user);
+    if (!found) return refused('需求不存在');
+    const ids = intListOf(p.carProductIds);
+    if (ids.length === 0 || ids.some((id) => carById(store, id)?.status !== 'OnSale'))
+      return refused('请选择在售车源');
+    found.entry.recommendedCarIds = [...new Set([...found.entry.recommendedCarIds, ...ids])];
+    found.x.findCarTitle = 'Recommended';
+    return done();
+  });
+
+  r.post('/car/agency/push/completed', (p, req) => {
+    const user = me(req, store);
+    const denied = staffOnly(user);
+    if (denied) return denied;
+    const found = push(p, user);
+    if (!found) return refused('需求不存在');
+    if (!orderById(store, intOf(p.orderId))) return refused('订单不存在');
+    found.entry.orderId = intOf(p.orderId);
+    found.x.buyStatus = 'Closed';
+    return done();
+  });
+
+  r.post('/car/agency/push/giveUpNeed', (p, req) => {
+    const user = me(req, store);
+    const denied = staffOnly(user);
+    if (denied) return denied;
+    const found = push(p, user);
+    if (!found) return refused('需求不存在');
+    if (!textOf(p.content).trim()) return refused('请输入放弃原因');
+    found.entry.givenUp = textOf(p.content);
+    return done();
+  });
+
+  r.get('/product/listByNo', (p) => {
+    const keyword = textOf(p.keyword).trim().toUpperCase();
+    if (!keyword) return ok([]);
+    return ok(
+      store
+        .get(carsArea)
+        .cars.filter(
+          (c) =>
+            c.status === 'OnSale' &&
+            (c.productNo === keyword || c.vinNo === keyword || c.vinNo.endsWith(keyword)),
+        )
+        .map((c) => ({ ...simpleCar(c), mobile: c.contacts[0]?.mobile ?? null })),
+    );
+  });
+};

@@ -1,0 +1,343 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { orderById } from '../store/orders';
+import {
+  INSPECTION_STATUS,
+  inspectionJson,
+  logLine,
+  serviceOrdersOf,
+  serviceOrdersArea,
+  type InspectionOrder,
+  type Provider,
+} from '../store/service_orders';
+import { dayText, REGIONS } from '../store/seed_kit';
+import type { MockUser } from '../store/users';
+import { applicantOf } from './logistics_repository';
+import {
+  done,
+  intOf,
+  me,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
+
+const APPEAL_MAX = 250;
+
+function ids(v: unknown): number[] {
+  if (Array.isArray(v)) return v.map(intOf).filter((x): x is number => x !== null);
+  return textOf(v)
+    .split(',')
+    .filter((s) => s !== '')
+    .map((s) => intOf(s))
+    .filter((x): x is number => x !== null);
+}
+
+/** The price of a booking, or why it cannot be priced. */
+function priceOf(provider: Provider, p: Params) {
+  const standard = provider.packages.find(
+    (x) => x.id === intOf(p.standardItemId) && x.type === 'Standard',
+  );
+  const extras = ids(p.additionItemIds).map((id) =>
+    provider.packages.find((x) => x.id === id && x.baseId === standard?.id),
+  );
+  if (extras.some((x) => x === undefined)) return '附加项目与检测套餐不符';
+  const base = standard?.price ?? 0;
+  const addition = extras.reduce((n, x) => n + (x?.price ?? 0), 0);
+  const toDoor = textOf(p.handleModel) === 'ToDoor' ? 50.5 : 0;
+  return {
+    standard,
+    extras: extras as NonNullable<(typeof extras)[number]>[],
+    base,
+    addition,
+    toDoor,
+    total: Math.round((base + addition + toDoor) * 100) / 100,
+  };
+}
+
+export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const data = () => store.get(serviceOrdersArea);
+  const mine = (u: MockUser) =>
+    serviceOrdersOf(store, applicantOf(u)).inspections.filter(
+      (o) => o.applicant.userId === u.userId,
+    );
+  const order = (u: MockUser, id: number | null): InspectionOrder | undefined =>
+    mine(u).find((o) => o.id === id);
+  const provider = (p: Params): Provider | undefined =>
+    data().providers.find(
+      (x) =>
+        x.id === intOf(p.partnerId ?? p.detectionPartnerId) &&
+        x.cityIds.includes(intOf(p.cityId) ?? -1),
+    );
+
+  r.get('/partner/detection/list', (p) =>
+    ok(
+      data()
+        .providers.filter((x) => x.cityIds.includes(intOf(p.cityId) ?? -1))
+        .map((x) => ({
+          cooperativeModel: 'Platform',
+          id: x.id,
+          partnerName: x.partnerName,
+          partnerType: 'Detection',
+          remark: null,
+          dockingApiFlag: x.id === 7101,
+          collectionTransportationFlag: x.toDoor,
+        })),
+    ),
+  );
+
+  r.get('/partner/detection/anyShop', (p) => ok((provider(p)?.shops.length ?? 0) > 0));
+
+  r.get('/partner/detection/shopList', (p) =>
+    ok((provider(p)?.shops ?? []).map((s) => ({ id: s.id, address: s.address }))),
+  );
+
+  r.get('/partner/detection/getTravelCostInfo', (p) => {
+    const x = provider(p);
+    if (!x) return refused('检测机构不存在');
+    if (numOf(p.latitude) === null || numOf(p.longitude) === null) return refused('请选择检测地址');
+    return ok({ travelCost: x.toDoor ? 50 : 0 });
+  });
+
+  r.get('/partner/detection/packageList', (p) => {
+    const x = provider(p);
+    if (!x) return ok([]);
+    const baseId = intOf(p.baseItemId);
+    const flag = textOf(p.packageFlag) === 'true';
+    const list = x.packages.filter((k) =>
+      baseId === null
+        ? k.type === 'Standard'
+        : k.baseId === baseId && (flag ? k.type === 'Combination' : k.type === 'Addition'),
+    );
+    return ok(
+      list.map((k, i) => ({
+        available: true,
+        id: k.id,
+        itemCode: `I${k.id}`,
+        itemContent: `${k.name}，共${10 + i * 5}项`,
+        itemName: k.name,
+        itemSalePrice: k.price,
+        itemRemark: null,
+        itemType: k.type,
+        itemTypeName: { Standard: '检测项目', Addition: '附加项目', Combination: '组合套餐' }[
+          k.type
+        ],
+        partnerId: x.id,
+        sort: i,
+        itemId: k.id,
+      })),
+    );
+  });
+
+  r.get('/vehicle/detection/v2/calculateDetectionPrice', (p) => {
+    const x = provider(p);
+    if (!x) return refused('请选择预约平台');
+    const price = priceOf(x, p);
+    if (typeof price === 'string') return refused(price);
+    return ok({
+      orderSalePrice: price.total,
+      detectionPrice: price.base + price.addition,
+      toDoorServiceSalePrice: price.toDoor,
+    });
+  });
+
+  const save = (update: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
+    const u = me(req, store);
+    const x = provider(p);
+    if (!x) return refused('请选择预约平台');
+    const price = priceOf(x, p);
+    if (typeof price === 'string') return refused(price);
+    if (!price.standard) return refused('请选择检测项目');
+    if (!textOf(p.carVinNo)) return refused('请输入车架号');
+    if (!textOf(p.contactName) || !/^1\d{10}$/.test(textOf(p.contactMobile)))
+      return refused('请填写联系人');
+    const handleModel = textOf(p.handleModel);
+    if (handleModel !== 'ToShop' && handleModel !== 'ToDoor') return refused('请选择检测方式');
+    const shop = x.shops.find((s) => s.id === intOf(p.detectionShopId));
+    if (handleModel === 'ToShop' && !shop) return refused('请选择检测门店');
+    const region = REGIONS.find((g) => g.cityId === intOf(p.cityId))!;
+    const fields = {
+      providerId: x.id,
+      handleModel,
+      shopId: shop?.id ?? null,
+      shopName: shop ? textOf(p.detectionShopName) || shop.address : null,
+      standardItemId: price.standard.id,
+      additionItemIds: price.extras.map((e) => e.id),
+      price: {
+        base: price.base,
+        addition: price.addition,
+        toDoor: price.toDoor,
+        total: price.total,
+      },
+      carVinNo: textOf(p.carVinNo),
+      carModelId: intOf(p.carModelId),
+      carModelName: textOf(p.carModelName),
+      contactName: textOf(p.contactName),
+      contactMobile: textOf(p.contactMobile),
+      region: {
+        name: textOf(p.contactName),
+        mobile: textOf(p.contactMobile),
+        provinceId: intOf(p.provinceId),
+        cityId: region.cityId,
+        countyId: intOf(p.countyId),
+        region: textOf(p.region),
+        address: textOf(p.address),
+      },
+      appointmentDate: textOf(p.appointmentDate),
+      appointmentPeriod: textOf(p.appointmentPeriod),
+      mainOrderId: intOf(p.mainOrderId),
+      mainOrderNo: textOf(p.mainOrderNo) || null,
+    };
+    if (update) {
+      const o = order(u, intOf(p.id));
+      if (!o) return refused('检测订单不存在');
+      if (o.status !== 'WaitAssign' && o.status !== 'WaitPayment')
+        return refused('当前订单不能修改');
+      Object.assign(o, fields);
+      return ok(o.id);
+    }
+    const o: InspectionOrder = {
+      id: data().seq.take(),
+      orderNo: `JC${dayText(Date.now()).replace(/-/g, '')}${data().seq.take()}`,
+      applicant: applicantOf(u),
+      status: 'WaitPayment',
+      appeal: null,
+      supplement: null,
+      logs: [logLine(data(), '订单已创建', u.userName)],
+      reportUrls: [],
+      createdAt: Date.now(),
+      ...fields,
+    };
+    data().inspections.push(o);
+    if (o.mainOrderId !== null) {
+      const trade = orderById(store, o.mainOrderId);
+      if (trade) trade.detectionOrderId = o.id;
+    }
+    return ok(o.id);
+  };
+  r.post('/vehicle/detection/v2/create', save(false));
+  r.post('/vehicle/detection/v2/update', save(true));
+
+  r.get('/vehicle/detection/v2/page', (p, req) => {
+    const u = me(req, store);
+    const status = textOf(p.status);
+    const condition = textOf(p.condition);
+    const rows = mine(u)
+      .filter((o) => !status || o.status === status)
+      .filter(
+        (o) =>
+          !condition ||
+          o.orderNo.includes(condition) ||
+          o.carVinNo.includes(condition) ||
+          o.contactName.includes(condition),
+      )
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((o) => inspectionJson(store, o, false));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/vehicle/detection/v2/queryUnbindOrder', (p, req) => {
+    const u = me(req, store);
+    const tradeId = intOf(p.orderId);
+    if (tradeId !== null) {
+      data().linkTarget.set(`detection:${u.userId}`, {
+        mainOrderId: tradeId,
+        mainOrderNo: orderById(store, tradeId)?.orderNo ?? null,
+      });
+    }
+    const rows = mine(u)
+      .filter((o) => o.mainOrderId === null && o.status !== 'Canceled')
+      .map((o) => inspectionJson(store, o, false));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/vehicle/detection/v2/status/list', (_p, req) => {
+    const list = mine(me(req, store));
+    return ok(
+      Object.entries(INSPECTION_STATUS).map(([value, name]) => ({
+        name,
+        value,
+        count: list.filter((o) => o.status === value).length,
+      })),
+    );
+  });
+
+  r.get('/vehicle/detection/v2/detail', (p, req) => {
+    const o = order(me(req, store), intOf(p.id));
+    return o ? ok(inspectionJson(store, o, true)) : refused('检测订单不存在');
+  });
+
+  r.post('/vehicle/detection/v2/confirm/offer', (p, req) => {
+    const o = order(me(req, store), intOf(p.id));
+    if (!o) return refused('检测订单不存在');
+    if (o.status !== 'WaitConfirmPrice') return refused('当前订单无需确认价格');
+    o.status = 'WaitPayment';
+    return done();
+  });
+
+  r.post('/vehicle/detection/v2/cancel', (p, req) => {
+    const o = order(me(req, store), intOf(p.orderId));
+    if (!o) return refused('检测订单不存在');
+    if (!['WaitAssign', 'WaitConfirmPrice', 'WaitPayment'].includes(o.status))
+      return refused('当前订单不能取消');
+    o.status = 'Canceled';
+    return done();
+  });
+
+  r.post('/vehicle/detection/v2/createAppeal', (p, req) => {
+    const o = order(me(req, store), intOf(p.orderId));
+    if (!o) return refused('检测订单不存在');
+    const content = textOf(p.content).trim();
+    if (!content) return refused('请输入申诉内容');
+    if ([...content].length > APPEAL_MAX) return refused(`申诉内容不能超过${APPEAL_MAX}字`);
+    if (!['WaitAssign', 'Processing', 'Completed'].includes(o.status))
+      return refused('当前订单不能申诉');
+    o.appeal = content;
+    o.status = 'HaveAppeal';
+    return done();
+  });
+
+  r.post('/vehicle/detection/v2/addInformation', (p, req) => {
+    const o = order(me(req, store), intOf(p.orderId));
+    if (!o) return refused('检测订单不存在');
+    const needed = [
+      'attachmentUrlOne',
+      'attachmentUrlTwo',
+      'attachmentUrlThree',
+      'dealAmount',
+      'userName',
+      'userMobile',
+      'userIdCardNo',
+    ];
+    if (needed.some((k) => textOf(p[k]) === '')) return refused('请填写完整的补充资料');
+    o.supplement = { ...p };
+    return done();
+  });
+
+  r.post('/vehicle/detection/v2/relatedMainOrder', (p, req) => {
+    const u = me(req, store);
+    const o = order(u, intOf(p.id));
+    if (!o) return refused('检测订单不存在');
+    if (o.mainOrderId !== null) return refused('该检测订单已关联交易订单');
+    const target = data().linkTarget.get(`detection:${u.userId}`);
+    if (!target) return refused('请先选择要关联的交易订单');
+    o.mainOrderId = target.mainOrderId;
+    o.mainOrderNo = target.mainOrderNo;
+    const trade = orderById(store, target.mainOrderId);
+    if (trade) trade.detectionOrderId = o.id;
+    return done();
+  });
+
+  r.get('/vehicle/detection/v2/activeCount', (_p, req) =>
+    ok(
+      mine(me(req, store)).filter((o) => o.status !== 'Completed' && o.status !== 'Canceled')
+        .length,
+    ),
+  );
+};

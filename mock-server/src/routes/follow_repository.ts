@@ -1,0 +1,125 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { carById, carsArea, collectionCarRow, type Car, type CarAction } from '../store/cars';
+import { forumJson, purposeById, purposesOf } from '../store/purposes';
+import { boolOf, done, intOf, me, paging, refused, routes, textOf } from './route_params';
+
+function matches(car: Car, search: string): boolean {
+  return (
+    !search ||
+    [car.productNo, car.vinNo, car.model.name, car.series.name, car.brand.name].some((s) =>
+      s.includes(search),
+    )
+  );
+}
+
+export const followRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const cars = () => store.get(carsArea);
+  const data = () => purposesOf(store);
+
+  r.post('/car/user/purpose/collection/collect', (p, req) => {
+    const user = me(req, store);
+    const x = purposeById(store, intOf(p.id));
+    if (!x) return refused('求购信息不存在');
+    const want = boolOf(p.status);
+    if (want === null) return refused('参数错误: status');
+    const i = data().follows.findIndex((f) => f.userId === user.userId && f.purposeId === x.id);
+    if (want && i < 0) data().follows.push({ userId: user.userId, purposeId: x.id });
+    if (!want && i >= 0) data().follows.splice(i, 1);
+    return done();
+  });
+
+  r.get('/car/user/purpose/collection/paging', (p, req) => {
+    const user = me(req, store);
+    const type = textOf(p.purposeType);
+    const keyword = textOf(p.keyword);
+    const rows = data()
+      .follows.filter((f) => f.userId === user.userId)
+      .flatMap((f) => {
+        const x = purposeById(store, f.purposeId);
+        if (
+          !x ||
+          (type && x.purposeType !== type) ||
+          (keyword && !x.modelName.includes(keyword) && !x.remark.includes(keyword))
+        )
+          return [];
+        return [forumJson(store, x, user.userId)];
+      });
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.post('/car/user/buy/mobileContact', (p, req) => {
+    const user = me(req, store);
+    const x = purposeById(store, intOf(p.id));
+    if (!x) return refused('求购信息不存在');
+    data().calls.push({ userId: user.userId, purposeId: x.id, at: Date.now() });
+    return done();
+  });
+
+  r.get('/car/user/collection/paging', (p, req) => {
+    const user = me(req, store);
+    const status = textOf(p.status);
+    const keyword = textOf(p.keyword);
+    const byStatus: Record<string, (c: Car) => boolean> = {
+      OnSale: (c) => c.status === 'OnSale',
+      Transaction: (c) => c.markdown !== null,
+      Cancel: (c) => c.status === 'Cancel' || c.status === 'ForceCancel',
+      Sold: (c) => c.status === 'Sold',
+    };
+    const rows = cars()
+      .collections.filter((a) => a.userId === user.userId)
+      .flatMap((a) => {
+        const car = carById(store, a.carId);
+        if (!car || !matches(car, keyword) || (status && !(byStatus[status]?.(car) ?? false)))
+          return [];
+        return [collectionCarRow(car, a)];
+      });
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.post('/car/user/collection/collect', (p, req) => {
+    const user = me(req, store);
+    const car = carById(store, intOf(p.id));
+    if (!car) return refused('车源不存在');
+    const want = boolOf(p.status);
+    const list = cars().collections;
+    const i = list.findIndex((a) => a.carId === car.id && a.userId === user.userId);
+    if (want && i < 0) {
+      list.push(actionOf(car, user, cars().actionSeq.take()));
+      car.collectQuantity += 1;
+    } else if (!want && i >= 0) {
+      list.splice(i, 1);
+      car.collectQuantity = Math.max(0, car.collectQuantity - 1);
+    }
+    return done();
+  });
+};
+
+function actionOf(
+  car: Car,
+  user: {
+    userId: number;
+    userName: string;
+    mobile: string;
+    partnerId: number;
+    partnerName: string;
+    partnerType: string;
+  },
+  id: number,
+): CarAction {
+  return {
+    id,
+    carId: car.id,
+    userId: user.userId,
+    userName: user.userName,
+    mobile: user.mobile,
+    partnerId: user.partnerId,
+    partnerName: user.partnerName,
+    partnerType: user.partnerType,
+    createdAt: Date.now(),
+    bidPrice: null,
+  };
+}

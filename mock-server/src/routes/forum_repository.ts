@@ -1,0 +1,62 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { forumJson, purposeById, purposesOf } from '../store/purposes';
+import { boolOf, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
+
+const COMMENT_MAX = 500;
+
+export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const data = () => purposesOf(store);
+
+  const board = (recommend: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
+    const user = me(req, store);
+    const type = textOf(p.purposeType);
+    const keyword = textOf(p.keyword);
+    const cityId = intOf(p.cityId);
+    const verifiedOnly = boolOf(p.anyVerify) === true;
+    const rows = data()
+      .purposes.filter(
+        (x) => !x.deleted && x.purposeType !== 'HelpFind' && x.buyStatus === 'Normal',
+      )
+      .filter((x) => (recommend ? x.recommend : !type || x.purposeType === type))
+      .filter((x) => cityId === null || x.registerCityId === cityId)
+      .filter((x) => !verifiedOnly || x.verified)
+      .filter((x) => !keyword || x.modelName.includes(keyword) || x.remark.includes(keyword))
+      .sort((a, b) => b.updatedAt - a.updatedAt)
+      .map((x) => forumJson(store, x, user.userId));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  };
+  r.get('/car/user/buy/recommendPage', board(true));
+  r.get('/car/user/buy/page', board(false));
+
+  const comment = (reply: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
+    const user = me(req, store);
+    const target = purposeById(store, intOf(p.targetDataId));
+    if (!target) return refused('帖子不存在');
+    const content = textOf(p.content).trim();
+    if (!content) return refused('请输入评论内容');
+    if ([...content].length > COMMENT_MAX) return refused(`评论不能超过${COMMENT_MAX}字`);
+    const to = reply
+      ? data().reviews.find((x) => x.id === intOf(p.replyToId) && x.targetDataId === target.id)
+      : undefined;
+    if (reply && !to) return refused('回复的评论不存在');
+    const id = data().seq.take();
+    data().reviews.push({
+      id,
+      targetDataId: target.id,
+      content,
+      senderUserId: user.userId,
+      senderUserName: user.userName,
+      senderPartnerId: user.partnerId,
+      replyToId: to?.id ?? null,
+      replyToUserName: to?.senderUserName ?? null,
+      replyToUserId: to?.senderUserId ?? null,
+      createdAt: Date.now(),
+    });
+    return ok(id);
+  };
+  r.post('/operating/business/review/submitComment', comment(false));
+  r.post('/operating/business/review/submitReply', comment(true));
+};

@@ -1,0 +1,272 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { addressesOf, addressJson } from '../store/addresses';
+import { orderById } from '../store/orders';
+import { dayText } from '../store/seed_kit';
+import {
+  newTransport,
+  quoteTransport,
+  serviceOrdersOf,
+  TRANSPORT_EARNEST,
+  TRANSPORT_STATUS,
+  transportJson,
+  type Applicant,
+  type TransportOrder,
+} from '../store/service_orders';
+import type { MockUser } from '../store/users';
+import {
+  boolOf,
+  done,
+  intOf,
+  me,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
+
+const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
+
+export function applicantOf(u: MockUser): Applicant {
+  return {
+    userId: u.userId,
+    userName: u.userName,
+    mobile: u.mobile,
+    partnerId: u.partnerId,
+    partnerName: u.partnerName,
+    partnerType: u.partnerType,
+  };
+}
+
+function part(p: Params, prefix: 'consignee' | 'shipper') {
+  return {
+    name: textOf(p[`${prefix}Name`]),
+    mobile: textOf(p[`${prefix}Mobile`]),
+    provinceId: intOf(p[`${prefix}ProvinceId`]),
+    cityId: intOf(p[`${prefix}CityId`]),
+    countyId: intOf(p[`${prefix}CountyId`]),
+    region: textOf(p[`${prefix}Region`]),
+    address: textOf(p[`${prefix}Address`]),
+  };
+}
+
+export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const mine = (u: MockUser) =>
+    serviceOrdersOf(store, applicantOf(u)).transports.filter(
+      (o) => o.applicant.userId === u.userId,
+    );
+  const order = (u: MockUser, id: number | null): TransportOrder | undefined =>
+    mine(u).find((o) => o.id === id);
+
+  r.post('/order/logistics/create', (p, req) => {
+    const u = me(req, store);
+    const data = serviceOrdersOf(store, applicantOf(u));
+    const consignee = part(p, 'consignee');
+    const shipper = part(p, 'shipper');
+    if (!consignee.address || consignee.cityId === null || !consignee.name || !consignee.mobile)
+      return refused('请选择收车地址');
+    if (!shipper.address || shipper.cityId === null || !shipper.name || !shipper.mobile)
+      return refused('请选择发车地址');
+    const lines = Array.isArray(p.vehicleInformation) ? p.vehicleInformation : [];
+    const vehicles = lines.map((l) => {
+      const m = (typeof l === 'object' && l !== null ? l : {}) as Record<string, unknown>;
+      return {
+        carBrandId: intOf(m.carBrandId),
+        carModelName: textOf(m.carModelName),
+        modelId: intOf(m.modelId),
+        seriesId: intOf(m.seriesId),
+        quantity: intOf(m.quantity) ?? 0,
+        unitPrice: textOf(m.unitPrice),
+      };
+    });
+    if (vehicles.length === 0 || vehicles.some((v) => !v.carModelName || v.quantity < 1))
+      return refused('请填写车辆信息');
+    const plan = textOf(p.planFromTime);
+    if (plan && plan < dayText(Date.now())) return refused('发车时间不能早于今天');
+    if (textOf(p.status) !== 'New') return refused('参数错误: status');
+    const mainOrderId = intOf(p.mainOrderId);
+    if (mainOrderId !== null && !orderById(store, mainOrderId))
+      return refused('关联的交易订单不存在');
+    const o = newTransport(data, applicantOf(u), 'New', {
+      consignee,
+      shipper,
+      vehicles,
+      planFromTime: plan ? Date.parse(`${plan}T00:00:00`) : null,
+      insuranceFlag: boolOf(p.insuranceFlag) ?? false,
+      invoiceFlag: textOf(p.invoiceFlag) || 'None',
+      pickFromShop: textOf(p.pickFromShop) || 'None',
+      deliverToShop: textOf(p.deliverToShop) || 'None',
+      mainOrderId,
+      mainOrderNo: textOf(p.mainOrderNo) || null,
+    });
+    quoteTransport(data, o);
+    return done();
+  });
+
+  r.get('/order/logistics/page', (p, req) => {
+    const u = me(req, store);
+    const status = textOf(p.status);
+    const condition = textOf(p.condition);
+    const rows = mine(u)
+      .filter((o) => !status || o.status === status)
+      .filter(
+        (o) =>
+          !condition ||
+          o.orderNo.includes(condition) ||
+          o.consignee.name.includes(condition) ||
+          o.consignee.mobile.includes(condition),
+      )
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((o) => transportJson(store, o, false));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/order/logistics/queryUnboundLogisticsOrdersByVinNo', (p, req) => {
+    const u = me(req, store);
+    const mainOrderId = intOf(p.mainOrderId);
+    if (mainOrderId !== null) {
+      const trade = orderById(store, mainOrderId);
+      serviceOrdersOf(store, applicantOf(u)).linkTarget.set(`logistics:${u.userId}`, {
+        mainOrderId,
+        mainOrderNo: trade?.orderNo ?? null,
+      });
+    }
+    const rows = mine(u)
+      .filter((o) => o.mainOrderId === null && o.status !== 'Canceled')
+      .map((o) => transportJson(store, o, false));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/order/logistics/status/list', (_p, req) => {
+    const list = mine(me(req, store));
+    return ok(
+      Object.entries(TRANSPORT_STATUS).map(([value, name]) => ({
+        name,
+        value,
+        count: list.filter((o) => o.status === value).length,
+      })),
+    );
+  });
+
+  r.get('/order/logistics/detail', (p, req) => {
+    const o = order(me(req, store), intOf(p.orderId));
+    return o ? ok(transportJson(store, o, true)) : refused('物流订单不存在');
+  });
+
+  r.get('/order/logistics/confirm/view', (p, req) => {
+    const o = order(me(req, store), intOf(p.orderId));
+    if (!o) return refused('物流订单不存在');
+    return ok(
+      o.quotes.map((q) => ({
+        id: q.id,
+        orderId: o.id,
+        orderNo: o.orderNo,
+        quoteProviderId: q.providerId,
+        quoteProviderName: q.provider,
+        quotePriceAmount: q.price,
+        quoteTime: q.time,
+        quoteComment: q.comment,
+      })),
+    );
+  });
+
+  r.post('/order/logistics/confirm/offer', (p, req) => {
+    const o = order(me(req, store), intOf(p.orderId));
+    if (!o) return refused('物流订单不存在');
+    if (o.status !== 'WaitConfirmPrice') return refused('当前订单不能确认报价');
+    const quote = o.quotes.find((q) => q.id === intOf(p.quoteId));
+    if (!quote) return refused('请选择物流报价');
+    const cargo = Array.isArray(p.cargoNos) ? p.cargoNos : [];
+    if (o.mainOrderId === null) {
+      // Every car of the order is named by its VIN, once.
+      const given = cargo.map((c) =>
+        typeof c === 'object' && c !== null ? (c as Record<string, unknown>) : {},
+      );
+      const ids = given.map((c) => intOf(c.cargoDetailId));
+      const complete =
+        o.cargoDetails.every((d) => ids.filter((x) => x === d.id).length === 1) &&
+        ids.length === o.cargoDetails.length;
+      if (!complete) return refused('请添加车架号');
+      if (given.some((c) => !VIN.test(textOf(c.vinNo).toUpperCase())))
+        return refused('车架号格式错误');
+      for (const c of given) {
+        const d = o.cargoDetails.find((x) => x.id === intOf(c.cargoDetailId))!;
+        d.vinNo = textOf(c.vinNo).toUpperCase();
+      }
+    } else if (cargo.length > 0) {
+      return refused('关联交易订单的物流单无需填写车架号');
+    }
+    o.quoteId = quote.id;
+    o.status = 'WaitPayment';
+    return done();
+  });
+
+  r.post('/order/logistics/confirmedPriceType', (p, req) => {
+    const o = order(me(req, store), intOf(p.orderId));
+    if (!o) return refused('物流订单不存在');
+    if (o.status !== 'WaitPayment') return ok(false);
+    const first = boolOf(p.firstPaymentLogisticsFeeFlag);
+    if (first === null) return refused('参数错误: firstPaymentLogisticsFeeFlag');
+    o.payFirst = first;
+    return ok(true);
+  });
+
+  r.get('/order/logistics/queryLogisticsEarnestPrice', () => ok(TRANSPORT_EARNEST.toFixed(2)));
+
+  r.post('/order/logistics/cancel', (p, req) => {
+    const o = order(me(req, store), intOf(p.id));
+    if (!o) return refused('物流订单不存在');
+    if (!['New', 'WaitConfirmPrice', 'WaitPayment'].includes(o.status))
+      return refused('当前订单不能取消');
+    o.status = 'Canceled';
+    return done();
+  });
+
+  r.post('/order/logistics/confirm/receive', (p, req) => {
+    const o = order(me(req, store), intOf(p.orderId));
+    if (!o) return refused('物流订单不存在');
+    if (o.status !== 'WaitReceiveCar') return refused('当前订单不能确认收车');
+    const info = Array.isArray(p.acceptInfo) ? p.acceptInfo.map(textOf) : [];
+    // The receipt needs the receiver's ID photo as evidence.
+    if (info.length !== 1 || !info[0]) return refused('请上传收车人证件照');
+    o.receiptEvidence = info[0];
+    o.status = 'Completed';
+    return done();
+  });
+
+  r.post('/order/logistics/relatedMainOrder', (p, req) => {
+    const u = me(req, store);
+    const o = order(u, intOf(p.id));
+    if (!o) return refused('物流订单不存在');
+    if (o.mainOrderId !== null) return refused('该物流订单已关联交易订单');
+    const target = serviceOrdersOf(store, applicantOf(u)).linkTarget.get(`logistics:${u.userId}`);
+    if (!target) return refused('请先选择要关联的交易订单');
+    o.mainOrderId = target.mainOrderId;
+    o.mainOrderNo = target.mainOrderNo;
+    const trade = orderById(store, target.mainOrderId);
+    if (trade) trade.logisticsOrderId = o.id;
+    return done();
+  });
+
+  r.get('/order/logistics/activeCount', (_p, req) =>
+    ok(
+      mine(me(req, store)).filter((o) => o.status !== 'Completed' && o.status !== 'Canceled')
+        .length,
+    ),
+  );
+
+  r.get('/order/logistics/getCurrentUserLogisticsAddressInfo', (p, req) => {
+    const u = me(req, store);
+    const type = textOf(p.type);
+    if (type !== 'Send' && type !== 'Receive') return refused('参数错误: type');
+    return ok(
+      addressesOf(store, u)
+        .filter((a) => a.addressType === (type === 'Send' ? 'SendOut' : 'Deliver'))
+        .map(addressJson),
+    );
+  });
+};

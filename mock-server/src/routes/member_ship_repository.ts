@@ -1,0 +1,189 @@
+import type { RouteModule } from '../context';
+import { ok } from '../protocol';
+import {
+  gradeJson,
+  groupJson,
+  membershipArea,
+  pointsOf,
+  priceOf,
+  type Grade,
+} from '../store/membership';
+import { users } from '../store/users';
+import { intOf, me, numOf, refused, routes, textOf, type Params } from './route_params';
+
+function sameCents(a: number | null, b: number): boolean {
+  return a !== null && Math.abs(Math.round(a * 100) - Math.round(b * 100)) === 0;
+}
+
+export const memberShipRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const data = () => store.get(membershipArea);
+  const gradeOf = (p: Params): Grade | undefined =>
+    data().grades.find((g) => g.id === intOf(p.productId));
+
+  r.get('/membershipGrade/MembershipList', (p) => {
+    const type = textOf(p.partnerType);
+    return ok(
+      data()
+        .grades.filter((g) => !type || g.partnerType === type)
+        .map(gradeJson),
+    );
+  });
+
+  r.post('/orderPartnerMember/create', (p, req) => {
+    const user = me(req, store);
+    const grade = gradeOf(p);
+    if (!grade || textOf(p.productCode) !== grade.gradeCode) return refused('会员等级不存在');
+    const payable = numOf(p.payableAmount);
+    const discount = numOf(p.discountAmount) ?? 0;
+    const actually = numOf(p.actuallyAmount);
+    // The grade's price is the server's; the coupon is priced when the bill is made.
+    if (
+      !sameCents(payable, priceOf(grade)) ||
+      discount < 0 ||
+      actually === null ||
+      !sameCents(actually, (payable ?? 0) - discount)
+    ) {
+      return refused('会员价格与等级不符，请刷新后重试');
+    }
+    const order = {
+      id: data().seq.take(),
+      userId: user.userId,
+      gradeId: grade.id,
+      payableAmount: priceOf(grade),
+      applyId: intOf(p.applyId) ?? 0,
+      status: 'WaitPayment' as const,
+      groupId: null,
+    };
+    data().orders.push(order);
+    return ok(order.id);
+  });
+
+  r.post('/orderPartnerMember/cancel', (p, req) => {
+    const user = me(req, store);
+    const order = data().orders.find((o) => o.id === intOf(p.id) && o.userId === user.userId);
+    if (!order) return refused('会员订单不存在');
+    // A paid order is never cancelled, whatever the app believes about the payment.
+    if (order.status === 'Paid') return refused('订单已支付，不能取消');
+    order.status = 'Canceled';
+    return ok(true);
+  });
+
+  r.get('/partner/group/buying/list', () =>
+    ok(
+      data()
+        .groups.filter((g) => g.status === 'Forming')
+        .map((g) =>
+          groupJson(
+            g,
+            data().grades.find((x) => x.id === g.gradeId),
+          ),
+        ),
+    ),
+  );
+
+  r.get('/partner/group/buying/myList', (_p, req) => {
+    const user = me(req, store);
+    return ok(
+      data()
+        .groups.filter((g) => g.memberUserIds.includes(user.userId))
+        .map((g) =>
+          groupJson(
+            g,
+            data().grades.find((x) => x.id === g.gradeId),
+          ),
+        ),
+    );
+  });
+
+  const groupOrder = (p: Params, userId: number, groupId: number, grade: Grade) => {
+    if (
+      !sameCents(numOf(p.payableAmount), grade.groupBuyingAmount) ||
+      !sameCents(numOf(p.actuallyAmount), grade.groupBuyingAmount)
+    ) {
+      return '拼团价格与等级不符，请刷新后重试';
+    }
+    if ((numOf(p.discountAmount) ?? 0) !== 0) return '拼团不能使用优惠券';
+    const order = {
+      id: data().seq.take(),
+      userId,
+      gradeId: grade.id,
+      payableAmount: grade.groupBuyingAmount,
+      applyId: 0,
+      status: 'WaitPayment' as const,
+      groupId,
+    };
+    data().orders.push(order);
+    return order.id;
+  };
+
+  r.post('/partner/group/buying/create', (p, req) => {
+    const user = me(req, store);
+    const grade = gradeOf(p);
+    if (!grade) return refused('会员等级不存在');
+    const group = {
+      id: data().seq.take(),
+      groupName: `${user.userName}的拼团`,
+      gradeId: grade.id,
+      leaderUserId: user.userId,
+      memberUserIds: [user.userId],
+      status: 'Forming' as const,
+      invitationCode: null,
+    };
+    const orderId = groupOrder(p, user.userId, group.id, grade);
+    if (typeof orderId === 'string') return refused(orderId);
+    data().groups.push(group);
+    return ok({ orderId, groupId: group.id });
+  });
+
+  r.post('/partner/group/buying/join', (p, req) => {
+    const user = me(req, store);
+    const group = data().groups.find((g) => g.id === intOf(p.groupId));
+    if (!group || group.status !== 'Forming') return refused('拼团不存在或已结束');
+    if (group.memberUserIds.includes(user.userId)) return refused('您已在该拼团中');
+    const grade = gradeOf(p);
+    if (!grade || grade.id !== group.gradeId) return refused('会员等级与拼团不符');
+    const orderId = groupOrder(p, user.userId, group.id, grade);
+    if (typeof orderId === 'string') return refused(orderId);
+    group.memberUserIds.push(user.userId);
+    return ok({ orderId, groupId: group.id });
+  });
+
+  r.post('/partner/invitation/createCollageInvitation', (p, req) => {
+    const user = me(req, store);
+    const group = data().groups.find(
+      (g) => g.id === intOf(p.id) && g.memberUserIds.includes(user.userId),
+    );
+    if (!group) return refused('拼团不存在');
+    group.invitationCode ??= `GB${group.id}${user.userId}`;
+    return ok(group.invitationCode);
+  });
+
+  r.get('/partner/user/points/userPoints', (_p, req) => {
+    const user = me(req, store);
+    const pts = pointsOf(store, user.userId);
+    return ok({
+      partnerId: user.partnerId,
+      pointExpired: pts.expired,
+      pointFrozen: pts.frozen,
+      pointGradeId: 2,
+      pointTotal: pts.total,
+      pointUseable: pts.total - pts.used - pts.frozen - pts.expired,
+      pointUsed: pts.used,
+      userId: user.userId,
+    });
+  });
+
+  r.get('/partner/user/points/medalRank', (p) => {
+    const count = intOf(p.rankCount) ?? 3;
+    const ranked = users(store)
+      .users.map((u) => ({
+        userId: u.userId,
+        username: u.userName,
+        partnerId: u.partnerId,
+        pointTotal: pointsOf(store, u.userId).total + (u.userId % 97),
+      }))
+      .sort((a, b) => b.pointTotal - a.pointTotal);
+    return ok(ranked.slice(0, count));
+  });
+};

@@ -1,0 +1,348 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { carById, type Owner } from '../store/cars';
+import { discountOf, findHeld } from '../store/coupons';
+import type { MockStore } from '../store/index';
+import {
+  BUY_STATUS_NAMES,
+  earnestRule,
+  newOrder,
+  orderById,
+  orderDetail,
+  orderRow,
+  ordersOf,
+  SELL_STATUS_NAMES,
+  setStage,
+  stageOf,
+  type OrderAddress,
+  type TradeOrder,
+} from '../store/orders';
+import { createLog, paymentLogJson, sameAmount } from '../store/payments';
+import type { MockUser } from '../store/users';
+import {
+  done,
+  intOf,
+  me,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
+
+export function ownerOfUser(user: MockUser): Owner {
+  return {
+    partnerId: user.partnerId,
+    partnerName: user.partnerName || `${user.userName}车行`,
+    partnerType: user.partnerType === 'Broker' ? 'Broker' : 'Merchant',
+    userId: user.userId,
+    userName: user.userName,
+    mobile: user.mobile,
+  };
+}
+
+function addressFrom(p: Params, prefix: 'receiver' | 'shipper'): OrderAddress | string {
+  const region = textOf(p[`${prefix}Region`]);
+  const address = textOf(p[`${prefix}Address`]);
+  const contactName = textOf(p[`${prefix}ContactName`]);
+  const contactMobile = textOf(p[`${prefix}ContactMobile`]);
+  if (!address || intOf(p[`${prefix}CityId`]) === null) {
+    return prefix === 'receiver' ? '请选择收车地址' : '请选择发车地址';
+  }
+  return {
+    provinceId: intOf(p[`${prefix}ProvinceId`]),
+    cityId: intOf(p[`${prefix}CityId`]),
+    countyId: intOf(p[`${prefix}CountyId`]),
+    region,
+    address,
+    contactName,
+    contactMobile,
+  };
+}
+
+/** The fee map of the earnest page, priced with the coupon the user chose. */
+function fees(store: MockStore, o: TradeOrder, user: MockUser, couponId: number | null) {
+  const rule = earnestRule(carById(store, o.carId));
+  const side = o.buyer.userId === user.userId ? 'buyer' : 'seller';
+  const source = side === 'buyer' ? rule.buyerServiceFee : rule.sellerServiceFee;
+  let discount = 0;
+  if (couponId !== null && couponId !== 0) {
+    const coupon = findHeld(store, couponId, user);
+    if (!coupon) return '优惠券不存在';
+    const d = discountOf(store, coupon, 'TradeService', source);
+    if ('refusal' in d) return d.refusal;
+    discount = d.discount;
+  }
+  return {
+    side,
+    earnest: side === 'buyer' ? rule.buyerEarnest : rule.sellerEarnest,
+    source,
+    discount,
+    actually: Math.round((source - discount) * 100) / 100,
+  };
+}
+
+function partyOf(o: TradeOrder, user: MockUser): 'buyer' | 'seller' | null {
+  if (o.buyer.userId === user.userId) return 'buyer';
+  if (o.seller.userId === user.userId) return 'seller';
+  return null;
+}
+
+/** Orders waiting for the user's next step. */
+function waitingFor(o: TradeOrder, side: 'buyer' | 'seller'): boolean {
+  const stage = stageOf(o);
+  return side === 'buyer' ? stage === 'created' : stage === 'buyerPaid' || stage === 'confirmed';
+}
+
+export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const mine = (user: MockUser) => ordersOf(store, ownerOfUser(user));
+  const myOrder = (p: Params, user: MockUser, key = 'orderId') => {
+    const o = orderById(store, intOf(p[key]));
+    return o && partyOf(o, user) ? o : null;
+  };
+
+  r.post('/order/car/main/create', (p, req) => {
+    const user = me(req, store);
+    const car = carById(store, intOf(p.carProductId));
+    if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
+    if (car.partnerId === user.partnerId) return refused('不能购买自己的车源');
+    const receiver = addressFrom(p, 'receiver');
+    if (typeof receiver === 'string') return refused(receiver);
+    const quantity = car.wholesaleFlag ? intOf(p.carProductQuantity) : 1;
+    if (quantity === null || quantity < 1 || quantity > car.stockQuantity)
+      return refused('请输入正确的购买数量');
+    const seller = {
+      partnerId: car.partnerId,
+      partnerName: car.partnerName,
+      userId: car.createdUserId,
+      userName: car.createdUserName,
+      mobile: car.contacts[0]?.mobile ?? '',
+    };
+    // The buyer's side is seeded first so that the new order joins its lists.
+    mine(user);
+    const o = newOrder(store, car, ownerOfUser(user), seller, receiver, {
+      quantity,
+      remark: textOf(p.remark),
+    });
+    return ok(o.id);
+  });
+
+  r.get('/order/car/main/detail', (p, req) => {
+    const user = me(req, store);
+    mine(user);
+    const o = myOrder(p, user, 'id');
+    return o ? ok(orderDetail(store, o, user.partnerId)) : refused('订单不存在');
+  });
+
+  for (const side of ['buyer', 'seller'] as const) {
+    r.get(`/order/car/main/${side}Page`, (p, req) => {
+      const user = me(req, store);
+      const status = textOf(p.status);
+      const keyword = textOf(p.keyword);
+      const rows = mine(user)
+        .filter((o) => partyOf(o, user) === side)
+        .filter((o) => !status || (side === 'buyer' ? o.buyerStatus : o.sellerStatus) === status)
+        .filter(
+          (o) =>
+            !keyword ||
+            o.orderNo.includes(keyword) ||
+            o[side === 'buyer' ? 'seller' : 'buyer'].userName.includes(keyword),
+        )
+        .sort((a, b) => b.createTime - a.createTime)
+        .map((o) => orderRow(store, o, user.partnerId));
+      const { pageIndex, pageSize } = paging(p);
+      return ok(page(rows, pageIndex, pageSize));
+    });
+  }
+
+  r.get('/order/car/main/findOrderStatus', (p, req) => {
+    const user = me(req, store);
+    const party = textOf(p.bizOrderPartyType);
+    if (party !== 'Buyer' && party !== 'Seller') return refused('参数错误: bizOrderPartyType');
+    const side = party === 'Buyer' ? 'buyer' : 'seller';
+    const names = side === 'buyer' ? BUY_STATUS_NAMES : SELL_STATUS_NAMES;
+    const list = mine(user).filter((o) => partyOf(o, user) === side);
+    return ok(
+      Object.entries(names).map(([value, name]) => ({
+        name,
+        value,
+        count: list.filter((o) => (side === 'buyer' ? o.buyerStatus : o.sellerStatus) === value)
+          .length,
+      })),
+    );
+  });
+
+  r.get('/order/car/main/queryUnBindOrderListByVinNo', (p, req) => {
+    const user = me(req, store);
+    const type = textOf(p.bizOrderType);
+    const linkKey: Record<string, keyof TradeOrder> = {
+      VehicleDetectionOrder: 'detectionOrderId',
+      LogisticsOrder: 'logisticsOrderId',
+      EventAgentOrder: 'eventOrderId',
+    };
+    const key = linkKey[type];
+    if (!key) return refused('参数错误: bizOrderType');
+    const rows = mine(user)
+      .filter((o) => stageOf(o) !== 'canceled' && stageOf(o) !== 'completed' && o[key] === null)
+      .map((o) => orderRow(store, o, user.partnerId));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/order/car/main/listByNo', (p, req) => {
+    const user = me(req, store);
+    if (intOf(p.findCarOrderId) === null) return refused('参数错误: findCarOrderId');
+    return ok(
+      mine(user)
+        .filter((o) => partyOf(o, user) === 'buyer' && stageOf(o) !== 'canceled')
+        .map((o) => orderRow(store, o, user.partnerId)),
+    );
+  });
+
+  r.post('/order/car/main/sellerConfirmedProduct', (p, req) => {
+    const user = me(req, store);
+    mine(user);
+    const o = myOrder(p, user);
+    if (!o || partyOf(o, user) !== 'seller') return refused('订单不存在');
+    if (stageOf(o) !== 'buyerPaid') return refused('买家支付保证金后才能确认车辆');
+    const shipper = addressFrom(p, 'shipper');
+    if (typeof shipper === 'string') return refused(shipper);
+    o.shipper = shipper;
+    setStage(o, 'confirmed');
+    return ok(true);
+  });
+
+  r.post('/order/car/main/sellerSetProductSold', (p, req) => {
+    const user = me(req, store);
+    mine(user);
+    const o = myOrder(p, user);
+    if (!o || partyOf(o, user) !== 'seller') return refused('订单不存在');
+    if (stageOf(o) !== 'processing') return refused('当前订单状态不能设为已售');
+    setStage(o, 'completed');
+    const car = carById(store, o.carId);
+    if (car) car.status = 'Sold';
+    return ok(true);
+  });
+
+  const cancel = (side: 'buyer' | 'seller') => (p: Params, req: Parameters<typeof me>[0]) => {
+    const user = me(req, store);
+    mine(user);
+    const o = myOrder(p, user);
+    if (!o || partyOf(o, user) !== side) return refused('订单不存在');
+    const stage = stageOf(o);
+    if (stage !== 'created' && stage !== 'buyerPaid' && stage !== 'confirmed') {
+      return refused('当前订单状态不能取消');
+    }
+    setStage(o, 'canceled');
+    return done();
+  };
+  r.post('/order/car/main/buyerCanceledOrder', cancel('buyer'));
+  r.post('/order/car/main/sellerCanceled', cancel('seller'));
+
+  r.post('/order/car/main/setConsignee', (p, req) => {
+    const user = me(req, store);
+    mine(user);
+    const o = myOrder(p, user);
+    if (!o || partyOf(o, user) !== 'buyer') return refused('订单不存在');
+    if (o.auctionRoundId === null) return refused('只有拍卖订单可以设置提车人');
+    if (!textOf(p.consigneeName) || !textOf(p.consigneeMobile)) return refused('请填写提车人信息');
+    o.consignee = {
+      consigneeIdNo: textOf(p.consigneeIdNo),
+      consigneeMobile: textOf(p.consigneeMobile),
+      consigneeName: textOf(p.consigneeName),
+      consigneeIdImage: textOf(p.consigneeIdImage),
+    };
+    return done();
+  });
+
+  for (const side of ['buyer', 'seller'] as const) {
+    r.post(`/order/car/main/${side}CreateEarnestPaymentLog`, (p, req) => {
+      const user = me(req, store);
+      mine(user);
+      const o = myOrder(p, user);
+      if (!o || partyOf(o, user) !== side) return refused('订单不存在');
+      if (stageOf(o) !== (side === 'buyer' ? 'created' : 'confirmed'))
+        return refused('当前订单状态不能支付保证金');
+      const couponId = intOf(p.couponId);
+      const f = fees(store, o, user, couponId);
+      if (typeof f === 'string') return refused(f);
+      const earnest = numOf(p.earnestAmount);
+      if (earnest === null || !Number.isInteger(earnest)) return refused('保证金金额须为整数元');
+      if (earnest < f.earnest) return refused(`保证金不能低于${f.earnest}元`);
+      const discount = numOf(p.discountAmount) ?? 0;
+      const source = numOf(p.serviceFeeSourceAmount) ?? -1;
+      const actually = numOf(p.serviceFeeActuallyAmount) ?? -1;
+      if (
+        !sameAmount(source, f.source) ||
+        !sameAmount(discount, f.discount) ||
+        !sameAmount(actually, f.actually)
+      ) {
+        return refused('服务费金额与订单不符，请刷新后重试');
+      }
+      const log = createLog(store, {
+        feeType: null,
+        earnestType: side === 'buyer' ? 'BuyerEarnest' : 'SellerEarnest',
+        orderId: o.id,
+        userId: user.userId,
+        payableAmount: earnest + f.source,
+        couponId: couponId && couponId !== 0 ? couponId : null,
+        couponDiscountAmount: f.discount,
+        paymentAmount: earnest + f.actually,
+        earnestAmount: earnest,
+        serviceFeeAmount: f.actually,
+      });
+      return ok(paymentLogJson(log));
+    });
+  }
+
+  r.get('/order/car/main/calcEarnestAndServiceFee', (p, req) => {
+    const user = me(req, store);
+    mine(user);
+    const o = myOrder(p, user);
+    if (!o) return refused('订单不存在');
+    const f = fees(store, o, user, intOf(p.couponId));
+    if (typeof f === 'string') return refused(f);
+    const rules = ['服务费按成交车辆收取', '使用优惠券可抵扣服务费'];
+    const side = f.side;
+    return ok({
+      [`${side}ServiceFeeRules`]: rules,
+      [`${side}ServiceFeeSourceAmount`]: f.source,
+      [`${side}ServiceFeeDiscountAmount`]: f.discount,
+      [`${side}ServiceFeeActuallyAmount`]: f.actually,
+      [`${side}EarnestAmount`]: f.earnest,
+    });
+  });
+
+  r.get('/order/car/main/earnestRuleText', (p, req) => {
+    const user = me(req, store);
+    mine(user);
+    return myOrder(p, user)
+      ? ok('保证金将在交易完成后原路退回；因个人原因取消交易的，保证金将赔付给对方。')
+      : refused('订单不存在');
+  });
+
+  r.get('/order/car/main/enabledPlaceOrder', (_p, req) => {
+    const user = me(req, store);
+    return ok(user.partnerType === 'Merchant' || user.partnerType === 'Broker');
+  });
+
+  r.get('/order/car/main/anySellerOperate', (_p, req) => {
+    const user = me(req, store);
+    return ok(
+      mine(user).filter((o) => partyOf(o, user) === 'seller' && waitingFor(o, 'seller')).length,
+    );
+  });
+
+  r.get('/order/car/main/anyBuyerOperate', (_p, req) => {
+    const user = me(req, store);
+    return ok(
+      mine(user).filter((o) => partyOf(o, user) === 'buyer' && waitingFor(o, 'buyer')).length,
+    );
+  });
+
+  r.get('/order/car/main/contract/viewContact', (p) =>
+    intOf(p.id) === null ? refused('合同不存在') : done(),
+  );
+};

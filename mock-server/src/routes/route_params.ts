@@ -1,0 +1,101 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { appApi, bodyOf, fail, ok, queryOf, requireSession, type Envelope } from '../protocol';
+import type { MockStore } from '../store/index';
+import { findUser, type MockUser } from '../store/users';
+
+/**
+ * Reading request parameters the way the backend does: GET values arrive as query texts,
+ * POST and DELETE values as JSON; the app sends an absent value as the empty text.
+ */
+
+export type Params = Record<string, unknown>;
+
+export function paramsOf(req: FastifyRequest): Params {
+  return req.method === 'GET' ? queryOf(req) : bodyOf(req);
+}
+
+export function intOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+export function numOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+export function boolOf(v: unknown): boolean | null {
+  if (v === true || v === 'true') return true;
+  if (v === false || v === 'false') return false;
+  return null;
+}
+
+export function intListOf(v: unknown): number[] {
+  if (!Array.isArray(v)) return [];
+  return v.map((x) => intOf(x)).filter((x): x is number => x !== null);
+}
+
+export function paging(p: Params): { pageIndex: number; pageSize: number } {
+  return { pageIndex: intOf(p.pageIndex) ?? 1, pageSize: intOf(p.pageSize) ?? 15 };
+}
+
+/** The business refusal the backend answers with a message. */
+export const CODE_SERVICE = 500;
+
+export function refused(message: string): Envelope<null> {
+  return fail(CODE_SERVICE, message);
+}
+
+/** A parameter a route needs is missing or malformed. */
+export class BadParam extends Error {}
+
+export function needInt(p: Params, key: string): number {
+  const v = intOf(p[key]);
+  if (v === null) throw new BadParam(`参数错误: ${key}`);
+  return v;
+}
+
+type Handler = (p: Params, req: FastifyRequest) => Envelope<unknown> | Promise<Envelope<unknown>>;
+
+function wrap(handler: Handler) {
+  return async (req: FastifyRequest): Promise<Envelope<unknown>> => {
+    try {
+      return await handler(paramsOf(req), req);
+    } catch (e) {
+      if (e instanceof BadParam) return refused(e.message);
+      throw e;
+    }
+  };
+}
+
+/** Registers the endpoints of one repository under the main road. */
+export function routes(app: FastifyInstance) {
+  return {
+    get(path: string, handler: Handler) {
+      app.get(appApi(path), wrap(handler));
+    },
+    post(path: string, handler: Handler) {
+      app.post(appApi(path), wrap(handler));
+    },
+    delete(path: string, handler: Handler) {
+      app.delete(appApi(path), wrap(handler));
+    },
+  };
+}
+
+export const done = (): Envelope<boolean> => ok(true);
+
+/** The signed-in user of a request that passed the token check. */
+export function me(req: FastifyRequest, store: MockStore): MockUser {
+  const user = findUser(store, requireSession(req).userId);
+  if (!user) throw new Error(`no user for the session on ${req.url}`);
+  return user;
+}

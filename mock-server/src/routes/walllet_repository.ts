@@ -1,0 +1,129 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { dayText } from '../store/seed_kit';
+import { MOCK_SMS_CODE } from '../store/users';
+import {
+  dealJson,
+  recordDeal,
+  walletJson,
+  walletsArea,
+  walletsOf,
+  type Wallet,
+} from '../store/wallets';
+import { intOf, me, numOf, paging, refused, routes, textOf, type Params } from './route_params';
+
+/** A passed withdrawal code is good for five minutes. */
+const VERIFIED_FOR_MS = 5 * 60 * 1000;
+
+export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const data = () => store.get(walletsArea);
+  const wallet = (p: Params, key: string, req: Parameters<typeof me>[0]): Wallet | undefined =>
+    walletsOf(store, me(req, store)).find((w) => w.id === intOf(p[key]));
+
+  r.get('/wallet/myWallet', (_p, req) => {
+    return ok(walletsOf(store, me(req, store)).map(walletJson));
+  });
+
+  r.get('/wallet/dealFlowPaging', (p, req) => {
+    const w = wallet(p, 'walletId', req);
+    if (!w) return refused('钱包不存在');
+    const from = textOf(p.fromDate);
+    const to = textOf(p.toDate);
+    const type = textOf(p.dealType);
+    const rows = data()
+      .deals.filter((d) => d.walletId === w.id)
+      .filter((d) => (!from || dayText(d.dealTime) >= from) && (!to || dayText(d.dealTime) <= to))
+      .filter((d) => !type || d.dealType === type)
+      .sort((a, b) => b.dealTime - a.dealTime)
+      .map((d) => dealJson(d, w));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.post('/wallet/createRechargePaymentLog', (p, req) => {
+    const w = wallet(p, 'walletId', req);
+    if (!w) return refused('钱包不存在');
+    const amount = numOf(p.amount);
+    if (amount === null || amount <= 0) return refused('请输入充值金额');
+    if (Math.round(amount * 100) !== amount * 100) return refused('充值金额最多两位小数');
+    const log = {
+      id: data().seq.take(),
+      logNo: `RC${Date.now()}${w.id}`,
+      walletId: w.id,
+      amount,
+      paid: false,
+    };
+    data().recharges.push(log);
+    return ok({
+      id: log.id,
+      originalAmount: amount,
+      logNo: log.logNo,
+      walletId: w.id,
+      paymentStatus: 'WaitPayment',
+    });
+  });
+
+  r.post('/wallet/launchRechargePayment', (p, req) => {
+    const user = me(req, store);
+    const log = data().recharges.find(
+      (x) => x.id === intOf(p.orderId) && x.logNo === textOf(p.paymentLogNo),
+    );
+    const w = log && walletsOf(store, user).find((x) => x.id === log.walletId);
+    if (!log || !w) return refused('充值记录不存在');
+    if (log.paid) return refused('该充值已支付');
+    if (numOf(p.paymentAmount) !== log.amount) return refused('支付金额与充值金额不符');
+    const channel = textOf(p.paymentChannel);
+    if (channel !== 'WXPay' && channel !== 'AliPay') return refused('请选择支付方式');
+    // The third party's notice of payment is taken to arrive at once.
+    log.paid = true;
+    recordDeal(
+      store,
+      w,
+      'Recharge',
+      log.amount,
+      0,
+      channel === 'WXPay' ? '微信充值' : '支付宝充值',
+      log.logNo,
+    );
+    return ok({
+      paymentStatus: 'WaitPayment',
+      paymentParamsMap:
+        channel === 'AliPay'
+          ? { orderStr: `mock_alipay_${log.logNo}` }
+          : { prepayid: `wx${log.logNo}`, appid: 'mock-wx-app' },
+    });
+  });
+
+  r.post('/wallet/sendWalletVerifyCode', (p, req) => {
+    const w = wallet(p, 'id', req);
+    if (!w) return refused('钱包不存在');
+    w.codeSentAt = Date.now();
+    w.verifiedAt = null;
+    return ok(`验证码已发送至${w.mobile.slice(0, 3)}****${w.mobile.slice(-4)}`);
+  });
+
+  r.post('/wallet/validateWalletVerifyCode', (p, req) => {
+    const w = wallet(p, 'id', req);
+    if (!w) return refused('钱包不存在');
+    if (w.codeSentAt === null) return refused('请先获取验证码');
+    if (textOf(p.value) !== MOCK_SMS_CODE) return ok(false);
+    w.verifiedAt = Date.now();
+    w.codeSentAt = null;
+    return ok(true);
+  });
+
+  r.post('/wallet/createWithdrawApply', (p, req) => {
+    const w = wallet(p, 'walletId', req);
+    if (!w) return refused('钱包不存在');
+    // The withdrawal carries no code: it is allowed only right after a passed code check.
+    if (w.verifiedAt === null || Date.now() - w.verifiedAt > VERIFIED_FOR_MS)
+      return refused('请先完成短信验证');
+    const amount = numOf(p.amount);
+    if (amount === null || amount <= 0) return refused('请输入提现金额');
+    if (amount > w.available) return ok(false);
+    recordDeal(store, w, 'Withdraw', -amount, 0, '提现到微信');
+    w.verifiedAt = null;
+    return ok(true);
+  });
+};

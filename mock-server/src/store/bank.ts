@@ -1,0 +1,459 @@
+import type { Faker } from '@faker-js/faker';
+import type { MockStore, StoreArea } from './index';
+import { paymentsArea, registerAccountChannel, settle } from './payments';
+import { ago, cents, IdSeq, idCardNo, moneyFmt, picture } from './seed_kit';
+
+/** Bank e-accounts opened at the partner bank, their cards, movements and SMS checks. */
+
+export interface BankInfo {
+  id: number;
+  bankCode: string;
+  fullName: string;
+  simpleName: string;
+  binPrefix: string;
+}
+
+export const BANKS: readonly BankInfo[] = [
+  {
+    id: 1,
+    bankCode: 'ICBC',
+    fullName: '中国工商银行',
+    simpleName: '工商银行',
+    binPrefix: '622202',
+  },
+  { id: 2, bankCode: 'CCB', fullName: '中国建设银行', simpleName: '建设银行', binPrefix: '621700' },
+  { id: 3, bankCode: 'CMB', fullName: '招商银行', simpleName: '招商银行', binPrefix: '622588' },
+  { id: 4, bankCode: 'SHB', fullName: '合作银行', simpleName: '合作银行', binPrefix: '623595' },
+];
+
+export interface BankCard {
+  id: number;
+  accountId: number;
+  bankId: number;
+  branchName: string;
+  bankAccountNo: string;
+  bankAccountName: string;
+  mobile: string;
+  status: string;
+  createdAt: number;
+}
+
+export interface AccountDeal {
+  id: number;
+  accountId: number;
+  dealType: string;
+  amount: number;
+  before: number;
+  after: number;
+  freeze: number;
+  createdAt: number;
+  remark: string;
+}
+
+export interface BankAccount {
+  id: number;
+  userId: number;
+  partnerId: number;
+  accountType: 'Personal' | 'Corporate';
+  accountName: string;
+  accountNo: string;
+  status: string;
+  tradeStatus: string;
+  available: number;
+  freeze: number;
+  createdAt: number;
+  certificateNo: string;
+  mobile: string;
+  attachments: Array<{
+    id: number;
+    fileType: string;
+    fileTypeName: string;
+    fileUrl: string | null;
+    status: string;
+  }>;
+}
+
+/** A code the bank sent: what it confirms once the user types it. */
+export interface SmsCheck {
+  bizSerialNo: string;
+  smsVerifySendSn: string;
+  accountId: number;
+  bankCardId: number | null;
+  verifyType: string;
+  sentAt: number;
+  used: boolean;
+  /** A payment waiting for the code: the log and the amount. */
+  payment: { logNo: string; amount: number } | null;
+}
+
+export interface BankData {
+  accounts: BankAccount[];
+  cards: BankCard[];
+  deals: AccountDeal[];
+  checks: SmsCheck[];
+  seededUsers: Set<number>;
+  seq: IdSeq;
+  faker: Faker;
+}
+
+export const STATUS_NAMES: Readonly<Record<string, string>> = {
+  Normal: '正常',
+  OpenFailed: '开户失败',
+  OpenProcessing: '开户中',
+  OpenWaitVerifyBySms: '待短信验证',
+  OpenWaitVerifyByRemitToBank: '待打款验证',
+  OpenSmsVerifyProcessing: '短信验证中',
+  Canceled: '已注销',
+};
+
+export const CARD_STATUS_NAMES: Readonly<Record<string, string>> = {
+  Normal: '已绑定',
+  BindProcessing: '绑定中',
+  BindWaitVerifyBySms: '待短信验证',
+  BindSmsVerifyProcessing: '验证中',
+  BindWaitVerifyByRemitToBank: '待打款验证',
+  UnbindProcessing: '解绑中',
+  UnbindWaitVerifyBySms: '解绑待验证',
+  UnbindSmsVerifyProcessing: '解绑验证中',
+  Failed: '绑定失败',
+  Canceled: '已解绑',
+};
+
+/** Withdrawal fee rate of the e-accounts, in per cent. */
+export const WITHDRAW_FEE_RATE = 0.6;
+
+export const bankArea: StoreArea<BankData> = {
+  name: 'bank',
+  seed: (f) => ({
+    accounts: [],
+    cards: [],
+    deals: [],
+    checks: [],
+    seededUsers: new Set(),
+    seq: new IdSeq(50001),
+    faker: f,
+  }),
+};
+
+export function newCheck(
+  store: MockStore,
+  accountId: number,
+  verifyType: string,
+  bankCardId: number | null,
+  payment: SmsCheck['payment'] = null,
+): SmsCheck {
+  const data = store.get(bankArea);
+  const c: SmsCheck = {
+    bizSerialNo: `BZ${data.seq.take()}`,
+    smsVerifySendSn: `SN${data.seq.take()}`,
+    accountId,
+    bankCardId,
+    verifyType,
+    sentAt: Date.now(),
+    used: false,
+    payment,
+  };
+  data.checks.push(c);
+  return c;
+}
+
+export function newAccount(
+  store: MockStore,
+  owner: { userId: number; partnerId: number; name: string; mobile: string },
+  accountType: BankAccount['accountType'],
+  status: string,
+  available = 0,
+): BankAccount {
+  const data = store.get(bankArea);
+  const id = data.seq.take();
+  const a: BankAccount = {
+    id,
+    userId: owner.userId,
+    partnerId: owner.partnerId,
+    accountType,
+    accountName: owner.name,
+    accountNo: `6236${String(id).padStart(12, '0')}`,
+    status,
+    tradeStatus: status === 'Normal' ? 'Normal' : 'NotOpened',
+    available,
+    freeze: 0,
+    createdAt: Date.now(),
+    certificateNo: idCardNo(data.faker),
+    mobile: owner.mobile,
+    attachments: [
+      {
+        id: id * 10 + 1,
+        fileType: 'IdCard',
+        fileTypeName: '身份证',
+        fileUrl: null,
+        status: 'WaitUpload',
+      },
+      {
+        id: id * 10 + 2,
+        fileType: 'BusinessLicense',
+        fileTypeName: '营业执照',
+        fileUrl: null,
+        status: 'WaitUpload',
+      },
+    ],
+  };
+  data.accounts.push(a);
+  return a;
+}
+
+export function newCard(
+  store: MockStore,
+  a: BankAccount,
+  bankId: number,
+  no: string,
+  mobile: string,
+  status: string,
+): BankCard {
+  const data = store.get(bankArea);
+  const card: BankCard = {
+    id: data.seq.take(),
+    accountId: a.id,
+    bankId,
+    branchName: `${BANKS.find((b) => b.id === bankId)?.simpleName ?? ''}成都分行`,
+    bankAccountNo: no,
+    bankAccountName: a.accountName,
+    mobile,
+    status,
+    createdAt: Date.now(),
+  };
+  data.cards.push(card);
+  return card;
+}
+
+export function recordAccountDeal(
+  store: MockStore,
+  a: BankAccount,
+  dealType: string,
+  delta: number,
+  remark: string,
+  at = Date.now(),
+) {
+  const data = store.get(bankArea);
+  data.deals.push({
+    id: data.seq.take(),
+    accountId: a.id,
+    dealType,
+    amount: cents(Math.abs(delta)),
+    before: a.available,
+    after: cents(a.available + delta),
+    freeze: a.freeze,
+    createdAt: at,
+    remark,
+  });
+  a.available = cents(a.available + delta);
+}
+
+/** A user's e-accounts: one in each opening state, with cards and movements on first use. */
+export function accountsOf(
+  store: MockStore,
+  user: { userId: number; partnerId: number; userName: string; mobile: string },
+): BankAccount[] {
+  const data = store.get(bankArea);
+  if (!data.seededUsers.has(user.userId)) {
+    data.seededUsers.add(user.userId);
+    const owner = {
+      userId: user.userId,
+      partnerId: user.partnerId,
+      name: user.userName,
+      mobile: user.mobile,
+    };
+    const main = newAccount(store, owner, 'Personal', 'Normal');
+    recordAccountDeal(store, main, 'Recharge', 100000.5, '转入', ago(30));
+    recordAccountDeal(store, main, 'Payment', -2000, '保证金支付', ago(10));
+    recordAccountDeal(store, main, 'Withdraw', -500, '提现', ago(3));
+    newCard(store, main, 1, '6222020200112233445', user.mobile, 'Normal');
+    newCard(store, main, 2, '6217000010001234567', user.mobile, 'BindWaitVerifyBySms');
+    newCard(store, main, 3, '6225880000123456', user.mobile, 'Failed');
+    const frozen = newAccount(
+      store,
+      { ...owner, name: `${user.userName}车行` },
+      'Corporate',
+      'Normal',
+      8800.5,
+    );
+    frozen.tradeStatus = 'Frozen';
+    newAccount(store, owner, 'Personal', 'OpenWaitVerifyBySms');
+    newAccount(store, owner, 'Corporate', 'OpenWaitVerifyByRemitToBank');
+    newAccount(store, owner, 'Personal', 'OpenProcessing');
+    newAccount(store, owner, 'Personal', 'OpenFailed');
+  }
+  return data.accounts.filter((a) => a.userId === user.userId && a.status !== 'Canceled');
+}
+
+export function accountListJson(a: BankAccount): Record<string, unknown> {
+  return {
+    accountName: a.accountName,
+    accountNo: a.accountNo,
+    accountType: a.accountType,
+    accountTypeName: a.accountType === 'Personal' ? '个人账户' : '企业账户',
+    available: a.status === 'Normal',
+    availableBalance: a.available,
+    availableBalanceFmt: moneyFmt(a.available),
+    bankingCode: 'SHB',
+    bankingName: '合作银行',
+    businessType: 'Trade',
+    businessTypeName: '交易账户',
+    createdAt: a.createdAt,
+    createdBy: a.accountName,
+    defaultFlag: a.accountType === 'Personal' && a.status === 'Normal',
+    freezeBalance: a.freeze,
+    freezeBalanceFmt: moneyFmt(a.freeze),
+    id: a.id,
+    partnerId: a.partnerId,
+    remark: null,
+    sort: 1,
+    specialBalance: 0,
+    specialBalanceFmt: '0.00',
+    status: a.status,
+    statusComment: a.status === 'OpenFailed' ? '身份信息校验未通过' : null,
+    statusName: STATUS_NAMES[a.status] ?? a.status,
+    tradeStatus: a.tradeStatus,
+    tradeStatusName:
+      a.tradeStatus === 'Normal' ? '正常' : a.tradeStatus === 'Frozen' ? '冻结' : '未开通',
+    tradeStatusComment: a.tradeStatus === 'Frozen' ? '请补充开户资料' : null,
+    updatedAt: a.createdAt,
+    updatedBy: a.accountName,
+  };
+}
+
+export function accountDetailJson(store: MockStore, a: BankAccount): Record<string, unknown> {
+  const cards = store
+    .get(bankArea)
+    .cards.filter((c) => c.accountId === a.id && c.status === 'Normal');
+  return {
+    ...accountListJson(a),
+    bankAccountName: a.accountName,
+    customNo: `C${a.id}`,
+    bankCardNum: cards.length,
+    phone: a.mobile,
+    businessBankName: '合作银行成都分行',
+    certificateNo: a.certificateNo,
+    legalPersonName: a.accountType === 'Corporate' ? a.accountName.replace(/车行$/, '') : null,
+    legalPersonIdCardNo: a.accountType === 'Corporate' ? a.certificateNo : null,
+    legalPersonMobile: a.accountType === 'Corporate' ? a.mobile : null,
+    agentPersonName: null,
+    agentPersonIdCardNo: null,
+    agentPersonMobile: null,
+    agentFlag: false,
+  };
+}
+
+function masked(s: string, start: number, end: number): string {
+  return s.length <= start + end
+    ? s
+    : `${s.slice(0, start)}${'*'.repeat(s.length - start - end)}${s.slice(-end)}`;
+}
+
+export function cardJson(c: BankCard): Record<string, unknown> {
+  const bank = BANKS.find((b) => b.id === c.bankId);
+  return {
+    available: c.status === 'Normal',
+    bankAccountCertificateNo: null,
+    bankAccountCertificateNoMasked: null,
+    bankAccountCertificateType: 'IdCard',
+    bankAccountMobile: c.mobile,
+    bankAccountMobileMasked: masked(c.mobile, 3, 4),
+    bankAccountName: c.bankAccountName,
+    bankAccountNameMasked: masked(c.bankAccountName, 1, 0),
+    bankAccountNo: c.bankAccountNo,
+    bankAccountNoMasked: masked(c.bankAccountNo, 4, 4),
+    bankAccountType: 'DebitCard',
+    bankAccountTypeName: '储蓄卡',
+    bankBranchName: c.branchName,
+    bankLogo: picture('bank', c.bankId),
+    bankName: bank?.fullName ?? null,
+    createdAt: c.createdAt,
+    createdBy: c.bankAccountName,
+    defaultFlag: false,
+    id: c.id,
+    remark: null,
+    status: c.status,
+    statusComment: null,
+    statusName: CARD_STATUS_NAMES[c.status] ?? c.status,
+    updatedAt: c.createdAt,
+    updatedBy: c.bankAccountName,
+  };
+}
+
+export function accountDealJson(d: AccountDeal, a: BankAccount): Record<string, unknown> {
+  return {
+    actualAmount: d.amount,
+    actualAmountFmt: moneyFmt(d.amount),
+    afterAvailableBalance: d.after,
+    afterAvailableAmountFmt: moneyFmt(d.after),
+    afterFreezeBalance: d.freeze,
+    afterTotalAmount: cents(d.after + d.freeze),
+    beforeAvailableBalance: d.before,
+    beforeFreezeBalance: d.freeze,
+    beforeTotalAmount: cents(d.before + d.freeze),
+    bizOrderId: null,
+    bizOrderNo: null,
+    chargeFeeAmount: 0,
+    createdAt: d.createdAt,
+    dealType: d.dealType,
+    dealTypeName:
+      { Recharge: '充值', Payment: '支付', Withdraw: '提现', Refund: '退款' }[d.dealType] ??
+      d.dealType,
+    evidence: null,
+    flowNo: `AF${d.id}`,
+    id: d.id,
+    operatorId: null,
+    operatorName: null,
+    totalAmount: d.amount,
+    bizOrderRemark: d.remark,
+    serialNumber: `AS${d.id}`,
+    walletId: a.id,
+    walletNo: a.accountNo,
+    afterFreezeAmountFmt: moneyFmt(d.freeze),
+  };
+}
+
+/** Applies what a passed code check confirms. */
+export function confirmCheck(store: MockStore, c: SmsCheck): string | null {
+  const data = store.get(bankArea);
+  const account = data.accounts.find((a) => a.id === c.accountId);
+  if (!account) return '账户不存在';
+  const card = data.cards.find((x) => x.id === c.bankCardId);
+  switch (c.verifyType) {
+    case 'OpenAccountVerify':
+    case 'AccountVerify':
+      account.status = 'Normal';
+      account.tradeStatus = 'Normal';
+      return null;
+    case 'BindBankCardVerify':
+      if (!card || card.status !== 'BindWaitVerifyBySms') return '银行卡不在待验证状态';
+      card.status = 'Normal';
+      return null;
+    case 'UnbindBankCardVerify':
+      if (!card || card.status !== 'UnbindWaitVerifyBySms') return '银行卡不在待解绑状态';
+      card.status = 'Canceled';
+      return null;
+    case 'TradeVerify': {
+      if (!c.payment) return '支付不存在';
+      const log = store.get(paymentsArea).logs.find((l) => l.logNo === c.payment!.logNo);
+      if (!log || log.status !== 'WaitPayment') return '账单已支付或已失效';
+      if (account.available < c.payment.amount) return '账户余额不足';
+      recordAccountDeal(store, account, 'Payment', -c.payment.amount, '订单支付');
+      settle(store, log, 'SHBankAccount');
+      return null;
+    }
+    default:
+      return '不支持的验证类型';
+  }
+}
+
+registerAccountChannel((store, userId, accountId, amount, logNo) => {
+  const account = store
+    .get(bankArea)
+    .accounts.find((a) => a.id === accountId && a.userId === userId);
+  if (!account) return '支付账户不存在';
+  if (account.status !== 'Normal' || account.tradeStatus !== 'Normal') return '该账户暂不能支付';
+  if (account.available < amount) return '账户余额不足';
+  const check = newCheck(store, account.id, 'TradeVerify', null, { logNo, amount });
+  return { bizSerialNo: check.bizSerialNo, smsVerifySendSn: check.smsVerifySendSn };
+});

@@ -1,0 +1,1357 @@
+import type { Faker } from '@faker-js/faker';
+import type { MockStore, StoreArea } from './index';
+import {
+  ago,
+  ahead,
+  citySimpleName,
+  DAY_MS,
+  IdSeq,
+  mobile,
+  personName,
+  picture,
+  REGIONS,
+  regionText,
+  vin,
+  type Region,
+} from './seed_kit';
+
+/** Car sources, the car-model catalogue and what users do around a car. */
+
+export const CAR_STATUS_NAMES: Readonly<Record<string, string>> = {
+  WarehouseOverdue: '库存超期',
+  OnSaleOverdue: '在售超期',
+  WaitShelves: '待上架',
+  OnSale: '在售',
+  Cancel: '已下架',
+  Transaction: '交易中',
+  WaitAudit: '待审核',
+  AuditReject: '审核驳回',
+  Sold: '已售',
+  ForceCancel: '强制下架',
+  SoldOut: '已售罄',
+  WaitPublish: '待发布',
+};
+
+export interface CatalogModel {
+  id: number;
+  name: string;
+  level: string;
+  guidePrice: number;
+  yearName: number;
+  seriesId: number;
+}
+export interface CatalogSeries {
+  id: number;
+  name: string;
+  level: string;
+  brandId: number;
+  models: CatalogModel[];
+}
+export interface CatalogBrand {
+  id: number;
+  name: string;
+  icon: string;
+  series: CatalogSeries[];
+}
+
+const BRANDS: ReadonlyArray<[string, ReadonlyArray<[string, string]>]> = [
+  [
+    '大众',
+    [
+      ['朗逸', '紧凑型车'],
+      ['帕萨特', '中型车'],
+      ['途观L', '中型SUV'],
+    ],
+  ],
+  [
+    '丰田',
+    [
+      ['卡罗拉', '紧凑型车'],
+      ['凯美瑞', '中型车'],
+      ['汉兰达', '中型SUV'],
+    ],
+  ],
+  [
+    '本田',
+    [
+      ['思域', '紧凑型车'],
+      ['雅阁', '中型车'],
+      ['CR-V', '紧凑型SUV'],
+    ],
+  ],
+  [
+    '别克',
+    [
+      ['英朗', '紧凑型车'],
+      ['君越', '中大型车'],
+    ],
+  ],
+  [
+    '比亚迪',
+    [
+      ['秦PLUS', '紧凑型车'],
+      ['汉', '中大型车'],
+      ['宋PLUS', '紧凑型SUV'],
+    ],
+  ],
+];
+
+export interface CarAttachment {
+  attachmentType: string;
+  attachmentUrl: string;
+  carAttachmentType: string;
+  sort: number;
+}
+
+export interface Contact {
+  id: number;
+  username: string;
+  mobile: string;
+  gender: string;
+  headImage: string;
+  partnerType: string;
+  roleName: string;
+}
+
+export interface SpecialOfferState {
+  id: number;
+  price: string;
+  originalPrice: number;
+  startTime: number;
+  endTime: number;
+}
+
+export interface TianfuTerms {
+  offerPrice: number;
+  fixedPrice: number;
+  downPaymentAmount: number;
+  monthlyPaymentAmount: number;
+  onSale: boolean;
+}
+
+export interface Car {
+  id: number;
+  productNo: string;
+  vinNo: string;
+  partnerId: number;
+  partnerName: string;
+  partnerType: string;
+  shopId: number;
+  shopName: string;
+  createdUserId: number;
+  createdUserName: string;
+  brand: CatalogBrand;
+  series: CatalogSeries;
+  model: CatalogModel;
+  price: string;
+  wholesalePrice: string;
+  priceType: string;
+  mileage: number;
+  registerDate: number;
+  region: Region;
+  transferTime: number;
+  bodyColor: string;
+  interiorColor: string;
+  status: string;
+  statusRemark: string;
+  remark: string;
+  attachments: CarAttachment[];
+  labels: string[];
+  carTypes: string[];
+  tags: string[];
+  createdAt: number;
+  updatedAt: number;
+  refreshDate: number;
+  warehouseDate: number;
+  viewQuantity: number;
+  collectQuantity: number;
+  commentQuantity: number;
+  chatQuantity: number;
+  telQuantity: number;
+  bidQuantity: number;
+  wholesaleFlag: boolean;
+  stockQuantity: number;
+  auctionFlag: boolean;
+  certifiedFlag: boolean;
+  newFlag: boolean;
+  haveVideo: boolean;
+  haveInspectionReport: boolean;
+  choicenessFlag: boolean;
+  stockOverdueForceCancelFlag: boolean;
+  specialOffer: SpecialOfferState | null;
+  seckillPrice: string | null;
+  markdown: { before: string; after: string; amount: number; at: number } | null;
+  tianfu: TianfuTerms | null;
+  autoOfflineAt: number | null;
+  allianceIds: number[];
+  contacts: Contact[];
+  carAddressId: number;
+  /** Set while a photo audit of a re-listing is pending or was refused. */
+  carStatus: string | null;
+}
+
+/** One person's trace on a car: a view, a call, a collection, a help-sell or a bid. */
+export interface CarAction {
+  id: number;
+  carId: number;
+  userId: number;
+  userName: string;
+  mobile: string;
+  partnerId: number;
+  partnerName: string;
+  partnerType: string;
+  createdAt: number;
+  bidPrice: string | null;
+}
+
+export interface CarLogEntry {
+  id: number;
+  carId: number;
+  operatorName: string;
+  operationType: string;
+  operationTypeName: string;
+  operatorTime: number;
+  remark: string;
+}
+
+export interface JoinSell {
+  id: number;
+  carId: number;
+  userId: number;
+  sourcePrice: string;
+  createdAt: number;
+  status: string;
+}
+
+export interface SeckillSale {
+  id: number;
+  code: string;
+  title: string;
+  status: string;
+  statusComment: string;
+  seckillStartTime: number;
+  seckillEndTime: number;
+  placeOrderStartTime: number;
+  placeOrderEndTime: number;
+  createdAt: number;
+  cars: Array<{ carId: number; seckillPrice: string; status: string }>;
+}
+
+export interface OtherDealer {
+  partnerId: number;
+  partnerName: string;
+  partnerType: string;
+  shopId: number;
+  shopName: string;
+  region: Region;
+  userId: number;
+  userName: string;
+  mobile: string;
+  logo: string;
+}
+
+export interface CarsData {
+  brands: CatalogBrand[];
+  dealers: OtherDealer[];
+  cars: Car[];
+  /** Partners whose own stock has been seeded (a signed-in dealer gets cars on first use). */
+  seededPartners: Set<number>;
+  views: CarAction[];
+  calls: CarAction[];
+  collections: CarAction[];
+  bids: CarAction[];
+  logs: CarLogEntry[];
+  joinSells: JoinSell[];
+  seckills: SeckillSale[];
+  carSeq: IdSeq;
+  actionSeq: IdSeq;
+  faker: Faker;
+}
+
+const COLOURS: ReadonlyArray<[string, string]> = [
+  ['白色', '#FFFFFF'],
+  ['黑色', '#000000'],
+  ['银色', '#C0C0C0'],
+  ['红色', '#D0021B'],
+  ['蓝色', '#1E4FD8'],
+];
+
+function buildCatalog(): CatalogBrand[] {
+  let modelId = 30001;
+  return BRANDS.map(([name, series], bi) => {
+    const brandId = 101 + bi;
+    return {
+      id: brandId,
+      name,
+      // A relative icon: the app puts its image host in front.
+      icon: `/brand/${brandId}.png`,
+      series: series.map(([sName, level], si) => {
+        const seriesId = brandId * 100 + si + 1;
+        return {
+          id: seriesId,
+          name: sName,
+          level,
+          brandId,
+          models: [2021, 2022, 2023].map((year, mi) => ({
+            id: modelId++,
+            name: `${sName} ${year}款 ${['1.5L 自动舒适版', '2.0T 豪华版', '1.5T 尊贵版'][mi]}`,
+            level,
+            guidePrice: 12.58 + bi * 3.1 + si * 2.2 + mi * 1.5,
+            yearName: year,
+            seriesId,
+          })),
+        };
+      }),
+    };
+  });
+}
+
+export function findModel(
+  data: CarsData,
+  modelId: number,
+): { brand: CatalogBrand; series: CatalogSeries; model: CatalogModel } | null {
+  for (const brand of data.brands) {
+    for (const series of brand.series) {
+      const model = series.models.find((m) => m.id === modelId);
+      if (model) return { brand, series, model };
+    }
+  }
+  return null;
+}
+
+function makeDealers(f: Faker): OtherDealer[] {
+  return Array.from({ length: 6 }, (_, i) => {
+    const region = REGIONS[i % REGIONS.length]!;
+    const name = `${citySimpleName(region)}${f.helpers.arrayElement(['鑫源', '众诚', '华瑞', '恒通', '安达', '佳运'])}二手车`;
+    return {
+      partnerId: 2001 + i,
+      partnerName: name,
+      partnerType: i === 5 ? 'Broker' : 'Merchant',
+      shopId: 5001 + i,
+      shopName: `${name}${['总店', '一店', '旗舰店'][i % 3]}`,
+      region,
+      userId: 9001 + i,
+      userName: personName(f),
+      mobile: mobile(f),
+      logo: picture('logo', 2001 + i),
+    };
+  });
+}
+
+function priceText(n: number): string {
+  return (Math.round(n * 100) / 100).toFixed(2);
+}
+
+function makeCar(
+  data: CarsData,
+  f: Faker,
+  owner: Omit<OtherDealer, 'logo' | 'mobile'> & { mobile: string },
+  status: string,
+): Car {
+  const brand = f.helpers.arrayElement(data.brands);
+  const series = f.helpers.arrayElement(brand.series);
+  const model = f.helpers.arrayElement(series.models);
+  const id = data.carSeq.take();
+  const price = Math.max(3.5, model.guidePrice * f.number.float({ min: 0.45, max: 0.85 }));
+  const [bodyColor] = f.helpers.arrayElement(COLOURS);
+  const createdAt = ago(f.number.int({ min: 2, max: 90 }));
+  const carTypes = f.helpers.arrayElements(['NewOfDay', 'Video', 'SSSSShop', 'Certified'], {
+    min: 0,
+    max: 2,
+  });
+  const car: Car = {
+    id,
+    productNo: `CY${String(id).padStart(8, '0')}`,
+    vinNo: vin(f),
+    partnerId: owner.partnerId,
+    partnerName: owner.partnerName,
+    partnerType: owner.partnerType,
+    shopId: owner.shopId,
+    shopName: owner.shopName,
+    createdUserId: owner.userId,
+    createdUserName: owner.userName,
+    brand,
+    series,
+    model,
+    price: priceText(price),
+    wholesalePrice: priceText(price * 0.96),
+    priceType: f.helpers.arrayElement(['Negotiable', 'OnePrice']),
+    mileage: Math.round(f.number.float({ min: 0.3, max: 12 }) * 100) / 100,
+    registerDate: ago(f.number.int({ min: 200, max: 2500 })),
+    region: owner.region,
+    transferTime: f.number.int({ min: 0, max: 3 }),
+    bodyColor,
+    interiorColor: f.helpers.arrayElement(['黑色', '米色', '棕色']),
+    status,
+    statusRemark: status === 'ForceCancel' ? '车源信息与实车不符' : '',
+    remark: f.helpers.arrayElement([
+      '一手车，原版原漆，按时保养，手续齐全。',
+      '个人一手，无事故无泡水，随时看车。',
+      '4S店保养记录齐全，内饰干净，可全国过户。',
+    ]),
+    attachments: [
+      {
+        attachmentType: 'Picture',
+        attachmentUrl: picture('car', id * 10),
+        carAttachmentType: 'Cover',
+        sort: 0,
+      },
+      {
+        attachmentType: 'Picture',
+        attachmentUrl: picture('car', id * 10 + 1),
+        carAttachmentType: 'Normal',
+        sort: 1,
+      },
+      {
+        attachmentType: 'Picture',
+        attachmentUrl: picture('car', id * 10 + 2),
+        carAttachmentType: 'VehicleLicense',
+        sort: 2,
+      },
+    ],
+    labels: f.helpers.arrayElements(['准新车', '低里程', '一手车', '可按揭'], { min: 1, max: 2 }),
+    carTypes,
+    tags: f.helpers.arrayElements(['原版原漆', '全程4S保养', '无事故'], { min: 1, max: 2 }),
+    createdAt,
+    updatedAt: createdAt + f.number.int({ min: 1, max: 20 }) * 3600_000,
+    refreshDate: ago(f.number.int({ min: 0, max: 5 })),
+    warehouseDate: createdAt - DAY_MS,
+    viewQuantity: f.number.int({ min: 0, max: 300 }),
+    collectQuantity: f.number.int({ min: 0, max: 30 }),
+    commentQuantity: f.number.int({ min: 0, max: 10 }),
+    chatQuantity: f.number.int({ min: 0, max: 20 }),
+    telQuantity: f.number.int({ min: 0, max: 40 }),
+    bidQuantity: 0,
+    wholesaleFlag: f.number.int({ min: 0, max: 9 }) === 0,
+    stockQuantity: 1,
+    auctionFlag: false,
+    certifiedFlag: carTypes.includes('Certified'),
+    newFlag: carTypes.includes('NewOfDay'),
+    haveVideo: carTypes.includes('Video'),
+    haveInspectionReport: f.datatype.boolean(),
+    choicenessFlag: f.number.int({ min: 0, max: 4 }) === 0,
+    stockOverdueForceCancelFlag: false,
+    specialOffer: null,
+    seckillPrice: null,
+    markdown: null,
+    tianfu: null,
+    autoOfflineAt: null,
+    allianceIds: [],
+    contacts: [
+      {
+        id: owner.userId,
+        username: owner.userName,
+        mobile: owner.mobile,
+        gender: '男',
+        headImage: picture('head', owner.userId),
+        partnerType: owner.partnerType,
+        roleName: '销售顾问',
+      },
+    ],
+    carAddressId: 0,
+    carStatus: null,
+  };
+  if (car.wholesaleFlag) car.stockQuantity = f.number.int({ min: 2, max: 8 });
+  return car;
+}
+
+function seedActions(data: CarsData, f: Faker, car: Car): void {
+  const people = data.dealers.filter((d) => d.partnerId !== car.partnerId);
+  const pick = () => f.helpers.arrayElement(people);
+  const action = (kind: CarAction[], bidPrice: string | null = null) => {
+    const p = pick();
+    kind.push({
+      id: data.actionSeq.take(),
+      carId: car.id,
+      userId: p.userId,
+      userName: p.userName,
+      mobile: p.mobile,
+      partnerId: p.partnerId,
+      partnerName: p.partnerName,
+      partnerType: p.partnerType,
+      createdAt: ago(f.number.int({ min: 0, max: 10 }), f.number.int({ min: 0, max: 23 })),
+      bidPrice,
+    });
+  };
+  for (let i = 0; i < 3; i++) action(data.views);
+  action(data.calls);
+  action(data.collections);
+  const bids = f.number.int({ min: 0, max: 2 });
+  for (let i = 0; i < bids; i++) action(data.bids, priceText(Number(car.price) * 0.93));
+  car.bidQuantity = bids;
+  data.logs.push({
+    id: data.actionSeq.take(),
+    carId: car.id,
+    operatorName: car.createdUserName,
+    operationType: 'Create',
+    operationTypeName: '发布车源',
+    operatorTime: car.createdAt,
+    remark: '',
+  });
+}
+
+/** Statuses of a dealer's own stock, so every status tab has cars. */
+const OWN_STATUSES = [
+  'OnSale',
+  'OnSale',
+  'OnSale',
+  'OnSale',
+  'WaitShelves',
+  'WaitShelves',
+  'Cancel',
+  'Cancel',
+  'Sold',
+  'OnSaleOverdue',
+  'WarehouseOverdue',
+  'WaitAudit',
+  'AuditReject',
+  'ForceCancel',
+];
+
+function seed(f: Faker): CarsData {
+  const data: CarsData = {
+    brands: buildCatalog(),
+    dealers: makeDealers(f),
+    cars: [],
+    seededPartners: new Set(),
+    views: [],
+    calls: [],
+    collections: [],
+    bids: [],
+    logs: [],
+    joinSells: [],
+    seckills: [],
+    carSeq: new IdSeq(10001),
+    actionSeq: new IdSeq(70001),
+    faker: f,
+  };
+  for (const dealer of data.dealers) {
+    data.seededPartners.add(dealer.partnerId);
+    for (let i = 0; i < 7; i++) {
+      const car = makeCar(data, f, dealer, i < 6 ? 'OnSale' : 'Sold');
+      data.cars.push(car);
+      seedActions(data, f, car);
+    }
+  }
+  // A few market cars carry every offer the cards show.
+  const onSale = data.cars.filter((c) => c.status === 'OnSale');
+  const [a, b, c, d] = onSale;
+  if (a) {
+    a.specialOffer = {
+      id: 801,
+      price: priceText(Number(a.price) * 0.9),
+      originalPrice: Number(a.price),
+      startTime: ago(1),
+      endTime: ahead(2),
+    };
+  }
+  if (b) {
+    b.markdown = {
+      before: priceText(Number(b.wholesalePrice) + 0.5),
+      after: b.wholesalePrice,
+      amount: 5000,
+      at: ago(1),
+    };
+  }
+  if (c) c.allianceIds = [601];
+  if (d) d.allianceIds = [601];
+  const saleCars = onSale.slice(4, 8);
+  for (const car of saleCars) car.seckillPrice = priceText(Number(car.price) * 0.85);
+  data.seckills.push({
+    id: 901,
+    code: 'MS20240001',
+    title: '周末限时秒杀',
+    status: 'InProgress',
+    statusComment: '进行中',
+    seckillStartTime: ago(0, 2),
+    seckillEndTime: ahead(0, 6),
+    placeOrderStartTime: ago(0, 1),
+    placeOrderEndTime: ahead(1),
+    createdAt: ago(3),
+    cars: saleCars.map((car, i) => ({
+      carId: car.id,
+      seckillPrice: car.seckillPrice ?? car.price,
+      status: ['Normal', 'Normal', 'Booked', 'Sold'][i] ?? 'Normal',
+    })),
+  });
+  return data;
+}
+
+export const carsArea: StoreArea<CarsData> = { name: 'cars', seed };
+
+/** A signed-in dealer's own stock, seeded the first time it is asked for. */
+export interface Owner {
+  partnerId: number;
+  partnerName: string;
+  partnerType: string;
+  userId: number;
+  userName: string;
+  mobile: string;
+}
+
+export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
+  const data = store.get(carsArea);
+  if (!data.seededPartners.has(owner.partnerId)) {
+    data.seededPartners.add(owner.partnerId);
+    const f = data.faker;
+    const region = REGIONS[0]!;
+    const dealer = {
+      ...owner,
+      shopId: owner.partnerId * 10 + 1,
+      shopName: `${owner.partnerName}总店`,
+      region,
+    };
+    OWN_STATUSES.forEach((status, i) => {
+      const car = makeCar(data, f, dealer, status);
+      if (i === 2) {
+        car.tianfu = {
+          offerPrice: Number(car.price),
+          fixedPrice: Number(car.price) - 0.3,
+          downPaymentAmount: 20000.5,
+          monthlyPaymentAmount: 2999.5,
+          onSale: true,
+        };
+      }
+      if (i === 3)
+        car.specialOffer = {
+          id: 802,
+          price: priceText(Number(car.price) * 0.92),
+          originalPrice: Number(car.price),
+          startTime: ago(0, 3),
+          endTime: ahead(3),
+        };
+      if (status === 'Cancel' && i === 6) {
+        car.stockOverdueForceCancelFlag = true;
+        car.autoOfflineAt = ago(0, 3);
+      }
+      if (status === 'ForceCancel') car.autoOfflineAt = ago(0, 5);
+      data.cars.push(car);
+      seedActions(data, f, car);
+    });
+  }
+  return data.cars.filter((c) => c.partnerId === owner.partnerId);
+}
+
+export function carById(store: MockStore, id: number | null): Car | undefined {
+  if (id === null) return undefined;
+  return store.get(carsArea).cars.find((c) => c.id === id);
+}
+
+// ---- views of a car in the shapes of the records -----------------------------------------
+
+function coverOf(car: Car): string {
+  return car.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl ?? '';
+}
+
+export function modelFullName(car: Car): string {
+  return `${car.brand.name} ${car.model.name}`;
+}
+
+function offerRunning(car: Car, now = Date.now()): boolean {
+  const o = car.specialOffer;
+  return o !== null && o.startTime <= now && now < o.endTime;
+}
+
+export function simpleCar(car: Car): Record<string, unknown> {
+  return {
+    updatedAt: car.updatedAt,
+    markdownAt: car.markdown?.at ?? 0,
+    carModelName: modelFullName(car),
+    coverUrl: coverOf(car),
+    id: car.id,
+    carProductId: car.id,
+    mileage: car.mileage,
+    price: car.price,
+    wholesalePrice: car.wholesalePrice,
+    priceType: car.priceType,
+    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+    productNo: car.productNo,
+    registerCityName: car.region.cityName,
+    registerDate: car.registerDate,
+    certifiedFlag: car.certifiedFlag,
+    specialOfferFlag: offerRunning(car),
+    newFlag: car.newFlag,
+    seckillFlag: car.seckillPrice !== null,
+    anyBelongToAlliance: car.allianceIds.length > 0,
+    addressCitySimpleName: citySimpleName(car.region),
+    specialOfferPrice: car.specialOffer?.price ?? null,
+    seckillPrice: car.seckillPrice,
+    haveInspectionReport: car.haveInspectionReport,
+    labels: car.labels,
+    carTypes: car.carTypes,
+    transferTime: car.transferTime,
+    certifiedMarketName: car.certifiedFlag ? '西部汽车城' : null,
+    certifiedMarket: car.certifiedFlag ? 'XBQCC' : null,
+    markdownFlag: car.markdown !== null,
+    markdownAmount: car.markdown ? car.markdown.amount + 0.5 : null,
+    wholesaleFlag: car.wholesaleFlag,
+    auctionDoing: car.auctionFlag,
+    auctionStartPrice: null,
+    startPriceFmt: null,
+    haveVideo: car.haveVideo,
+  };
+}
+
+function markdownInfo(car: Car): Record<string, unknown> | null {
+  const m = car.markdown;
+  return m
+    ? {
+        carProductId: car.id,
+        beforeWholesalePrice: m.before,
+        afterWholesalePrice: m.after,
+        markdownAmount: m.amount,
+        markdownAt: m.at,
+      }
+    : null;
+}
+
+export function contactJson(c: Contact): Record<string, unknown> {
+  return { ...c };
+}
+
+export function myCarSource(car: Car): Record<string, unknown> {
+  const o = car.specialOffer;
+  const t = car.tianfu;
+  return {
+    carBrandName: car.brand.name,
+    carModelName: car.model.name,
+    carSeriesName: car.series.name,
+    coverUrl: coverOf(car),
+    createdAt: car.createdAt,
+    createdUserName: car.createdUserName,
+    createdUserPartnerType: car.partnerType,
+    createdUserPartnerTypeName: car.partnerType === 'Broker' ? '经纪人' : '车商',
+    id: car.id,
+    mileage: car.mileage,
+    partnerName: car.partnerName,
+    price: car.price,
+    wholesalePrice: car.wholesalePrice,
+    priceType: car.priceType,
+    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+    productNo: car.productNo,
+    vinNo: car.vinNo,
+    refreshDate: car.refreshDate,
+    registerCityName: car.region.cityName,
+    registerDate: car.registerDate,
+    registerFullCityName: regionText(car.region),
+    status: car.status,
+    statusName: CAR_STATUS_NAMES[car.status] ?? car.status,
+    statusRemark: car.statusRemark,
+    viewQuantity: car.viewQuantity,
+    collectQuantity: car.collectQuantity,
+    commentQuantity: car.commentQuantity,
+    chatQuantity: car.chatQuantity,
+    dealAgentQuantity: 0,
+    telQuantity: car.telQuantity,
+    bidQuantity: car.bidQuantity,
+    warehouseDay: Math.floor((Date.now() - car.warehouseDate) / DAY_MS),
+    bodyColor: car.bodyColor,
+    interiorColor: car.interiorColor,
+    carStocktakeStatus: null,
+    carHandleStatus: null,
+    originalStatus: null,
+    specialOfferFlag: offerRunning(car),
+    specialOfferPrice: o?.price ?? null,
+    anyBelongToAlliance: car.allianceIds.length > 0,
+    haveInspectionReport: car.haveInspectionReport,
+    seckillFlag: car.seckillPrice !== null,
+    seckillPrice: car.seckillPrice,
+    specialOfferStartTime: o?.startTime ?? null,
+    specialEndTime: o?.endTime ?? null,
+    seckillStartTime: null,
+    seckillEndTime: null,
+    addressCitySimpleName: citySimpleName(car.region),
+    wholesaleFlag: car.wholesaleFlag,
+    auctionFlag: car.auctionFlag,
+    stockQuantity: car.stockQuantity,
+    transferTime: car.transferTime,
+    updatedAt: car.updatedAt,
+    markdownInfo: markdownInfo(car),
+    labels: car.labels,
+    carTypes: car.carTypes,
+    lastAuctionId: null,
+    auctionStartPrice: null,
+    auctionExpectPrice: null,
+    downPaymentAmount: t?.downPaymentAmount ?? null,
+    downPaymentAmountFmt: t ? `${t.downPaymentAmount.toFixed(2)}元` : null,
+    offerPrice: t?.offerPrice ?? null,
+    offerPriceFmt: t ? `${t.offerPrice.toFixed(2)}万` : null,
+    fixedPrice: t?.fixedPrice ?? null,
+    fixedPriceFmt: t ? `${t.fixedPrice.toFixed(2)}万` : null,
+    monthlyPaymentAmount: t?.monthlyPaymentAmount ?? null,
+    monthlyPaymentAmountFmt: t ? `${t.monthlyPaymentAmount.toFixed(2)}元起` : null,
+    taskDetailId: null,
+    statusOperatorUser: car.stockOverdueForceCancelFlag ? 'Inventory' : null,
+    carHandleResult: null,
+    choicenessFlag: car.choicenessFlag,
+    partnerContactsPhoneNumber: car.contacts[0]?.mobile ?? null,
+    agencyUserName: null,
+    agencyUserMobile: null,
+    carStatus: car.carStatus,
+    carStatusName: car.carStatus === 'WaitAudit' ? '审核中' : car.carStatus ? '审核驳回' : null,
+    carStatusRemark: null,
+    createdUserId: String(car.createdUserId),
+    stocktakeBy: null,
+    stocktakeAt: null,
+    stockOverdueForceCancelFlag: car.stockOverdueForceCancelFlag,
+    partnerConstants: car.contacts.map(contactJson),
+  };
+}
+
+export function carDetail(
+  store: MockStore,
+  car: Car,
+  partner: OtherDealer | null,
+): Record<string, unknown> {
+  const o = car.specialOffer;
+  const now = Date.now();
+  const data = store.get(carsArea);
+  const seckill = data.seckills.find((s) => s.cars.some((c) => c.carId === car.id));
+  return {
+    carAttachments: car.attachments.map((a) => ({ ...a })),
+    carEstimateInfo: {
+      estimateMin: (Number(car.price) * 0.92).toFixed(2),
+      estimateMax: (Number(car.price) * 1.08).toFixed(2),
+    },
+    carProductInfo: {
+      updatedAt: car.updatedAt,
+      address: regionText(car.region),
+      addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
+      bodyColor: car.bodyColor,
+      examinationExpireDate: car.registerDate + 730 * DAY_MS,
+      haveInspectionReport: car.haveInspectionReport,
+      id: car.id,
+      inspectionReportType: car.haveInspectionReport ? 'Platform' : null,
+      inspectionReportTypeName: car.haveInspectionReport ? '平台检测' : null,
+      insuranceExpireDate: now + 200 * DAY_MS,
+      interiorColor: car.interiorColor,
+      mileage: car.mileage,
+      price: car.price,
+      wholesalePrice: car.wholesalePrice,
+      priceType: car.priceType,
+      priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+      productNo: car.productNo,
+      registerCityName: car.region.cityName,
+      registerDate: car.registerDate,
+      registerFullCityName: regionText(car.region),
+      addressCitySimpleName: citySimpleName(car.region),
+      remark: car.remark,
+      transferTime: car.transferTime,
+      originalStatus: null,
+      status: car.status,
+      statusName: CAR_STATUS_NAMES[car.status] ?? car.status,
+      carAge: `${Math.max(1, Math.round((now - car.registerDate) / (365 * DAY_MS)))}年`,
+      wholesaleFlag: car.wholesaleFlag,
+      stockQuantity: car.stockQuantity,
+      tagList: car.tags,
+      vinNo: car.vinNo,
+      auctionFlag: car.auctionFlag,
+      auctionStartPrice: null,
+      auctionExpectPrice: null,
+      lastAuctionId: null,
+      productNatureName: '非营运',
+      productSource: 'Self',
+      choicenessFlag: car.choicenessFlag,
+    },
+    carProductInteractQuantity: {
+      chatQuantity: car.chatQuantity,
+      collectQuantity: car.collectQuantity,
+      commentQuantity: car.commentQuantity,
+      viewQuantity: car.viewQuantity,
+    },
+    carProductModel: {
+      carBrandId: car.brand.id,
+      carBrandName: car.brand.name,
+      carModelId: car.model.id,
+      carModelName: car.model.name,
+      carSeriesId: car.series.id,
+      carSeriesName: car.series.name,
+      dischargeStandard: '国VI',
+      displacement: car.model.name.includes('2.0T') ? '2.0T' : '1.5L',
+      gearType: '自动',
+      guidePrice: car.model.guidePrice,
+      price: car.model.guidePrice.toFixed(2),
+    },
+    carProductPartner: {
+      addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
+      partnerId: car.partnerId,
+      partnerLogo: partner?.logo ?? picture('logo', car.partnerId),
+      partnerName: car.partnerName,
+      partnerShop: {
+        addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
+        id: car.shopId,
+        regionDetail: regionText(car.region),
+        shopLogo: picture('shop', car.shopId),
+        shopName: car.shopName,
+      },
+      partnerType: car.partnerType,
+      partnerTypeName: car.partnerType === 'Broker' ? '经纪人' : '车商',
+      regionDetail: regionText(car.region),
+      shopId: car.shopId,
+      shopName: car.shopName,
+      userId: car.createdUserId,
+    },
+    certifiedFlag: car.certifiedFlag,
+    specialOffer: o
+      ? {
+          id: o.id,
+          price: o.price,
+          originalPrice: o.originalPrice + 0.01,
+          startTime: o.startTime,
+          endTime: o.endTime,
+          status: now < o.startTime ? 'WaitStart' : 'InProgress',
+          timeDistance: Math.max(0, Math.floor((o.endTime - now) / 1000)),
+        }
+      : null,
+    seckillInfo:
+      seckill && car.seckillPrice
+        ? {
+            id: seckill.id,
+            price: car.seckillPrice,
+            originalPrice: Number(car.price) + 0.01,
+            startTime: seckill.seckillStartTime,
+            endTime: seckill.seckillEndTime,
+            status: now < seckill.seckillStartTime ? 'WaitStart' : 'InProgress',
+            timeDistance: Math.max(0, Math.floor((seckill.seckillEndTime - now) / 1000)),
+          }
+        : null,
+    markdownInfo: markdownInfo(car),
+    labels: car.labels,
+    carTypes: car.carTypes,
+    masterAgencyInfo: {
+      headImage: picture('head', 8801),
+      id: 8801,
+      mobile: '13800008801',
+      struct: [],
+      username: '平台管家小李',
+      masterFlag: true,
+      agencyType: 'FullTime',
+    },
+    certifiedMarketName: car.certifiedFlag ? '西部汽车城' : null,
+    certifiedMarket: car.certifiedFlag ? 'XBQCC' : null,
+    anyBelongToAlliance: car.allianceIds.length > 0,
+    auctionRoundInfo: null,
+    carProductPrice: car.price,
+    tianfuInfo: car.tianfu
+      ? {
+          downPaymentAmount: car.tianfu.downPaymentAmount,
+          downPaymentAmountFmt: `${car.tianfu.downPaymentAmount.toFixed(2)}元`,
+          fixedPrice: car.tianfu.fixedPrice,
+          fixedPriceFmt: `${car.tianfu.fixedPrice.toFixed(2)}万`,
+          monthlyPaymentAmount: car.tianfu.monthlyPaymentAmount,
+          monthlyPaymentAmountFmt: `${car.tianfu.monthlyPaymentAmount.toFixed(2)}元起`,
+          carProductId: car.id,
+        }
+      : null,
+  };
+}
+
+export function editCar(car: Car): Record<string, unknown> {
+  return {
+    id: car.id,
+    partnerId: car.partnerId,
+    partnerName: car.partnerName,
+    shopId: car.shopId,
+    shopName: car.shopName,
+    vinNo: car.vinNo,
+    carBrandId: car.brand.id,
+    carSeriesId: car.series.id,
+    carModelId: car.model.id,
+    carModelName: car.model.name,
+    carModelFullName: modelFullName(car),
+    specificationType: 'Domestic',
+    registerDate: car.registerDate,
+    mileage: car.mileage,
+    registerProvinceId: car.region.provinceId,
+    registerCityId: car.region.cityId,
+    registerFullCityName: regionText(car.region),
+    transferTime: car.transferTime,
+    examinationExpireDate: car.registerDate + 730 * DAY_MS,
+    insuranceExpireDate: Date.now() + 200 * DAY_MS,
+    bodyColor: car.bodyColor,
+    interiorColor: car.interiorColor,
+    warehouseDate: car.warehouseDate,
+    warehouseDay: Math.floor((Date.now() - car.warehouseDate) / DAY_MS),
+    price: car.price,
+    wholesalePrice: car.wholesalePrice,
+    priceType: car.priceType,
+    remark: car.remark,
+    haveInspectionReport: car.haveInspectionReport,
+    carAddressId: car.carAddressId,
+    contactsType: 'Custom',
+    carAttachments: car.attachments.map((a) => ({ ...a, carProductId: car.id })),
+    wholesaleFlag: car.wholesaleFlag,
+    stockQuantity: car.stockQuantity,
+    addressCityId: car.region.cityId,
+    addressProvinceId: car.region.provinceId,
+    addressFullCityName: regionText(car.region),
+    auctionFlag: car.auctionFlag,
+    auctionStartPrice: null,
+    auctionExpectPrice: null,
+    tags: car.tags.join(','),
+    productNature: 'NonOperating',
+    plateNo: '川A·' + String(car.id).slice(-5),
+    productSource: 'Self',
+    choicenessFlag: car.choicenessFlag,
+    bodyColorValue: COLOURS.find(([n]) => n === car.bodyColor)?.[1] ?? null,
+    interiorColorValue: null,
+    inspectionReportType: null,
+    contactUserIds: car.contacts.map((c) => c.id),
+  };
+}
+
+export function colourConfig(): Record<string, unknown> {
+  return {
+    bodyColors: COLOURS.map(([name, value]) => ({ name, type: 'Body', value })).concat([
+      { name: '黑白双色', type: 'Body', value: '#000000/#FFFFFF' },
+    ]),
+    interiorColors: [
+      { name: '黑色', type: 'Interior', value: '#000000' },
+      { name: '米色', type: 'Interior', value: '#F5F5DC' },
+      { name: '棕色', type: 'Interior', value: '#8B4513' },
+    ],
+  };
+}
+
+export function searchConfig(data: CarsData): Record<string, unknown>[] {
+  let id = 1;
+  const node = (
+    parentValue: string,
+    name: string,
+    value: string,
+    childList: unknown[] | null = null,
+  ) => ({
+    available: true,
+    childList,
+    defaultFlag: 0,
+    id: id++,
+    name,
+    parentValue,
+    remark: null,
+    remarkType: null,
+    sort: id,
+    value,
+  });
+  return [
+    node(
+      '',
+      '品牌',
+      'Brand',
+      data.brands.map((b) => node('Brand', b.name, String(b.id))),
+    ),
+    node('', '价格', 'PriceRange', [
+      node('PriceRange', '5万以下', '0-5'),
+      node('PriceRange', '5-10万', '5-10'),
+      node('PriceRange', '10-20万', '10-20'),
+      node('PriceRange', '20万以上', '20-'),
+    ]),
+    node('', '车龄', 'CarAge', [
+      node('CarAge', '1年内', '0-1'),
+      node('CarAge', '1-3年', '1-3'),
+      node('CarAge', '3年以上', '3-'),
+    ]),
+    node('', '排序', 'Sort', [
+      node('Sort', '最新上架', 'NewShelves'),
+      node('Sort', '价格最低', 'PriceAsc'),
+    ]),
+  ];
+}
+
+export function publishConfig(): Record<string, unknown>[] {
+  let id = 1;
+  const node = (
+    name: string,
+    value: string | null,
+    childList: unknown[] | null,
+    parentValue = '',
+  ) => ({
+    available: true,
+    childList,
+    id: id++,
+    name,
+    parentValue,
+    remark: null,
+    remarkType: null,
+    sort: id,
+    value,
+  });
+  return [
+    node('ChoicenessStandard', null, [
+      node('carAgeMax', '5', null, 'ChoicenessStandard'),
+      node('carPriceMin', '5', null, 'ChoicenessStandard'),
+      node('carPriceOverRatioLimit', '1.2', null, 'ChoicenessStandard'),
+    ]),
+    node('ProductNature', null, [
+      node('非营运', 'NonOperating', null, 'ProductNature'),
+      node('营运', 'Operating', null, 'ProductNature'),
+    ]),
+    node('PriceType', null, [
+      node('可议价', 'Negotiable', null, 'PriceType'),
+      node('一口价', 'OnePrice', null, 'PriceType'),
+    ]),
+  ];
+}
+
+export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> {
+  return {
+    id: a.id,
+    carProductId: car.id,
+    userId: a.userId,
+    createdBy: a.userName,
+    createdAt: a.createdAt,
+    carModelFullName: modelFullName(car),
+    coverUrl: coverOf(car),
+    mileage: car.mileage,
+    registerDate: car.registerDate,
+    registerCityName: car.region.cityName,
+    addressCitySimpleName: citySimpleName(car.region),
+    price: car.price,
+    priceType: car.priceType,
+    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+    transferTime: car.transferTime,
+    partnerId: a.partnerId,
+    userName: a.userName,
+    userAlias: null,
+    partnerName: a.partnerName,
+    partnerType: a.partnerType,
+    partnerTypeName: a.partnerType === 'Broker' ? '经纪人' : '车商',
+    partnerLogo: picture('logo', a.partnerId),
+    mobile: a.mobile,
+    seckillFlag: car.seckillPrice !== null,
+    specialOfferFlag: offerRunning(car),
+    bidPrice: a.bidPrice,
+  };
+}
+
+export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
+  return {
+    addressCitySimpleName: citySimpleName(car.region),
+    carBrandName: car.brand.name,
+    carModelDischargeStandard: '国VI',
+    carModelName: car.model.name,
+    carProductId: car.id,
+    carSeriesName: car.series.name,
+    collectQuantity: car.collectQuantity,
+    coverUrl: coverOf(car),
+    createdAt: a.createdAt,
+    createdAtName: '浏览于',
+    createdBy: a.userName,
+    id: a.id,
+    mileage: car.mileage,
+    price: car.price,
+    wholesalePrice: car.wholesalePrice,
+    priceType: car.priceType,
+    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+    productNo: car.productNo,
+    registerDate: car.registerDate,
+    userId: a.userId,
+    specialOfferFlag: offerRunning(car),
+    seckillFlag: car.seckillPrice !== null,
+    specialOfferPrice: car.specialOffer?.price ?? null,
+    seckillPrice: car.seckillPrice,
+  };
+}
+
+export function intentionPriceRow(
+  car: Car,
+  a: CarAction,
+  selfUserId: number,
+): Record<string, unknown> {
+  return {
+    addressCitySimpleName: citySimpleName(car.region),
+    bidPrice: a.bidPrice,
+    carModelFullName: modelFullName(car),
+    carProductId: car.id,
+    coverUrl: coverOf(car),
+    createdAt: a.createdAt,
+    id: a.id,
+    mileage: car.mileage,
+    mobile: a.mobile,
+    partnerCityName: car.region.cityName,
+    partnerId: a.partnerId,
+    partnerLogo: picture('logo', a.partnerId),
+    partnerName: a.partnerName,
+    partnerType: a.partnerType,
+    partnerTypeName: a.partnerType === 'Broker' ? '经纪人' : '车商',
+    price: car.price,
+    priceType: car.priceType,
+    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+    registerCityName: car.region.cityName,
+    registerDate: car.registerDate,
+    roleName: '车商',
+    selfBidFlag: a.userId === selfUserId,
+    transferTime: car.transferTime,
+    userId: a.userId,
+    userName: a.userName,
+    userAlias: null,
+  };
+}
+
+export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown> {
+  const diff = Math.round((Number(car.price) - Number(car.wholesalePrice)) * 100) / 100;
+  return {
+    addressCitySimpleName: citySimpleName(car.region),
+    carBrandName: car.brand.name,
+    carModelDischargeStandard: '国VI',
+    carModelName: car.model.name,
+    carSeriesName: car.series.name,
+    collectQuantity: car.collectQuantity,
+    collectionId: a.id,
+    collectionPrice: car.wholesalePrice,
+    coverUrl: coverOf(car),
+    id: car.id,
+    mileage: car.mileage,
+    mobile: car.contacts[0]?.mobile ?? null,
+    modifyNum: 1,
+    modifyPrice: diff + 0.01,
+    modifyType: diff >= 0,
+    partnerName: car.partnerName,
+    price: car.price,
+    wholesalePrice: car.wholesalePrice,
+    priceType: car.priceType,
+    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+    productNo: car.productNo,
+    registerCityName: car.region.cityName,
+    registerDate: car.registerDate,
+    registerFullCityName: regionText(car.region),
+    userId: car.createdUserId,
+    username: car.createdUserName,
+    specialOfferFlag: offerRunning(car),
+    specialOfferPrice: car.specialOffer?.price ?? null,
+    seckillPrice: car.seckillPrice,
+    anyBelongToAlliance: car.allianceIds.length > 0,
+    certifiedFlag: car.certifiedFlag,
+    seckillFlag: car.seckillPrice !== null,
+    haveInspectionReport: car.haveInspectionReport,
+    labels: car.labels,
+    carTypes: car.carTypes,
+  };
+}
+
+export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
+  const diff = Number(car.price) - Number(j.sourcePrice);
+  return {
+    id: j.id,
+    vewQuantity: car.viewQuantity,
+    telQuantity: car.telQuantity,
+    sourcePrice: j.sourcePrice,
+    carProductId: car.id,
+    productNo: car.productNo,
+    vinNo: car.vinNo,
+    coverUrl: coverOf(car),
+    carBrandName: car.brand.name,
+    carSeriesName: car.series.name,
+    carModelName: car.model.name,
+    carModelDischargeStandard: '国VI',
+    registerDate: car.registerDate,
+    mileage: car.mileage,
+    registerCityName: car.region.cityName,
+    registerFullCityName: regionText(car.region),
+    addressCitySimpleName: citySimpleName(car.region),
+    price: car.price,
+    wholesalePrice: car.wholesalePrice,
+    specialOfferFlag: offerRunning(car),
+    anyBelongToAlliance: car.allianceIds.length > 0,
+    specialOfferPrice: car.specialOffer?.price ?? null,
+    seckillFlag: car.seckillPrice !== null,
+    seckillPrice: car.seckillPrice,
+    priceDiff: diff.toFixed(2),
+    priceType: car.priceType,
+    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+    refreshDate: car.refreshDate,
+    createdAt: j.createdAt,
+    carStatus: car.status,
+    status: j.status,
+    statusName: j.status === 'Invalid' ? '车源已下架，帮卖失效' : null,
+    labels: car.labels,
+    carTypes: car.carTypes,
+    haveInspectionReport: car.haveInspectionReport,
+    transferTime: car.transferTime,
+  };
+}
+
+/** Help-sell filter of the list: compares the car's price now with the price when joined. */
+export function joinSellStatus(car: Car, j: JoinSell): string {
+  if (car.status !== 'OnSale') return 'Invalid';
+  const diff = Number(car.price) - Number(j.sourcePrice);
+  return diff < 0 ? 'CutPrice' : diff > 0 ? 'PriceIncrease' : j.status;
+}
+
+export function recordRow(l: CarLogEntry, car: Car): Record<string, unknown> {
+  return {
+    id: l.id,
+    carProductId: car.id,
+    operatorId: car.createdUserId,
+    operatorName: l.operatorName,
+    partnerId: car.partnerId,
+    partnerName: car.partnerName,
+    partnerType: car.partnerType,
+    partnerTypeName: car.partnerType === 'Broker' ? '经纪人' : '车商',
+    roleId: 1,
+    roleName: '管理员',
+    operationType: l.operationType,
+    operationTypeName: l.operationTypeName,
+    elapsedDuration: 0,
+    operationResultDesc: '成功',
+    operatorTime: l.operatorTime,
+    remark: l.remark,
+  };
+}
+
+export function seckillJson(
+  store: MockStore,
+  s: SeckillSale,
+  withCars: boolean,
+): Record<string, unknown> {
+  const now = Date.now();
+  return {
+    id: s.id,
+    code: s.code,
+    title: s.title,
+    remark: '限时特惠，先到先得',
+    posters: picture('poster', s.id),
+    theme: 'red',
+    seckillStartTime: s.seckillStartTime,
+    seckillEndTime: s.seckillEndTime,
+    placeOrderStartTime: s.placeOrderStartTime,
+    placeOrderEndTime: s.placeOrderEndTime,
+    status: s.status,
+    statusComment: s.statusComment,
+    createdBy: '运营',
+    createdAt: s.createdAt,
+    updatedBy: '运营',
+    updatedAt: s.createdAt,
+    carProductList: withCars
+      ? s.cars.flatMap((c) => {
+          const car = carById(store, c.carId);
+          if (!car) return [];
+          return [
+            {
+              carProductId: car.id,
+              productNo: car.productNo,
+              vinNo: car.vinNo,
+              carModelFullName: modelFullName(car),
+              coverUrl: coverOf(car),
+              registerDate: car.registerDate,
+              carAge: '3年',
+              mileage: car.mileage,
+              registerCityName: car.region.cityName,
+              transferTime: car.transferTime,
+              priceType: car.priceType,
+              priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+              sourcePrice: car.price,
+              seckillPrice: c.seckillPrice,
+              seckillPriceText: `${c.seckillPrice}万`,
+              status: c.status,
+              statusComment:
+                { Normal: '可抢购', Booked: '已预订', Sold: '已售出', Invalid: '已失效' }[
+                  c.status
+                ] ?? '',
+            },
+          ];
+        })
+      : null,
+    toStartOrderDuration: Math.max(0, Math.floor((s.placeOrderStartTime - now) / 1000)),
+    toEndOrderDuration: Math.max(0, Math.floor((s.placeOrderEndTime - now) / 1000)),
+  };
+}

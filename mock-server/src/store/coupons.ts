@@ -1,0 +1,239 @@
+import type { Faker } from '@faker-js/faker';
+import type { MockStore, StoreArea } from './index';
+import { ago, ahead, cents, IdSeq } from './seed_kit';
+
+/** Coupon templates of the coupon centre and the coupons each user holds. */
+
+export const COUPON_TYPES: Readonly<Record<string, string>> = {
+  TradeService: '交易服务券',
+  VehicleDetection: '检测券',
+  Logistics: '物流券',
+  VehicleEstimate: '估价券',
+  VehicleViolation: '违章查询券',
+  VehicleAgent: '代办券',
+  Member: '会员券',
+};
+
+/** The coupon kind that pays for a payment log's order type. */
+export const COUPON_TYPE_OF_ORDER: Readonly<Record<string, string>> = {
+  LogisticsOrder: 'Logistics',
+  LogisticsEarnestOrder: 'Logistics',
+  VehicleDetectionOrder: 'VehicleDetection',
+  VehicleEstimateOrder: 'VehicleEstimate',
+  EventAgentOrder: 'VehicleAgent',
+  ViolationInquiryOrder: 'VehicleViolation',
+  MemberShipOrder: 'Member',
+  MemberShipPrePaymentOrder: 'Member',
+};
+
+export interface CouponTemplate {
+  id: number;
+  couponType: string;
+  name: string;
+  offerType: 'Discount' | 'Reduction';
+  offerValue: number;
+  /** Least order amount the coupon applies to. */
+  threshold: number;
+  limitCarOrder: boolean;
+  validityStartTime: number;
+  validityEndTime: number;
+  receiveLimitCount: number;
+  issueCount: number;
+  receiveCount: number;
+  prePresent: boolean;
+}
+
+export interface HeldCoupon {
+  id: number;
+  templateId: number;
+  userId: number;
+  partnerId: number;
+  couponNo: string;
+  status: 'Unused' | 'Used' | 'Expired';
+  createdAt: number;
+  validityStartTime: number;
+  validityEndTime: number;
+  usedOn: { orderType: string; orderId: number } | null;
+}
+
+export interface CouponsData {
+  templates: CouponTemplate[];
+  held: HeldCoupon[];
+  seededUsers: Set<number>;
+  seq: IdSeq;
+  faker: Faker;
+}
+
+function seed(f: Faker): CouponsData {
+  let id = 301;
+  const templates: CouponTemplate[] = [];
+  for (const [type, typeName] of Object.entries(COUPON_TYPES)) {
+    templates.push({
+      id: id++,
+      couponType: type,
+      name: `${typeName}满100减20`,
+      offerType: 'Reduction',
+      offerValue: 20,
+      threshold: 100,
+      limitCarOrder: type === 'TradeService',
+      validityStartTime: ago(30),
+      validityEndTime: ahead(60),
+      receiveLimitCount: 2,
+      issueCount: 500,
+      receiveCount: f.number.int({ min: 10, max: 200 }),
+      prePresent: false,
+    });
+    templates.push({
+      id: id++,
+      couponType: type,
+      name: `${typeName}8.5折`,
+      offerType: 'Discount',
+      offerValue: 8.5,
+      threshold: 0,
+      limitCarOrder: false,
+      validityStartTime: ago(10),
+      validityEndTime: ahead(5),
+      receiveLimitCount: 1,
+      issueCount: 100,
+      receiveCount: f.number.int({ min: 10, max: 90 }),
+      prePresent: type === 'Logistics' || type === 'Member',
+    });
+  }
+  return { templates, held: [], seededUsers: new Set(), seq: new IdSeq(7001), faker: f };
+}
+
+export const couponsArea: StoreArea<CouponsData> = { name: 'coupons', seed };
+
+function issue(
+  data: CouponsData,
+  t: CouponTemplate,
+  userId: number,
+  partnerId: number,
+  status: HeldCoupon['status'],
+): HeldCoupon {
+  const c: HeldCoupon = {
+    id: data.seq.take(),
+    templateId: t.id,
+    userId,
+    partnerId,
+    couponNo: `CN${data.faker.string.numeric(12)}`,
+    status,
+    createdAt: status === 'Unused' ? ago(1) : ago(40),
+    validityStartTime: status === 'Expired' ? ago(60) : t.validityStartTime,
+    validityEndTime: status === 'Expired' ? ago(20) : t.validityEndTime,
+    usedOn: null,
+  };
+  data.held.push(c);
+  return c;
+}
+
+/** A user's coupons; one of every kind is given on first use, with a used and an expired one. */
+export function couponsOf(store: MockStore, userId: number, partnerId: number): HeldCoupon[] {
+  const data = store.get(couponsArea);
+  if (!data.seededUsers.has(userId)) {
+    data.seededUsers.add(userId);
+    for (const t of data.templates.filter((x) => x.offerType === 'Reduction')) {
+      issue(data, t, userId, partnerId, 'Unused');
+    }
+    const some = data.templates[2]!;
+    issue(data, some, userId, partnerId, 'Used');
+    issue(data, data.templates[3]!, userId, partnerId, 'Expired');
+  }
+  return data.held.filter((c) => c.userId === userId);
+}
+
+export function templateOf(store: MockStore, id: number): CouponTemplate | undefined {
+  return store.get(couponsArea).templates.find((t) => t.id === id);
+}
+
+export function receiveCoupon(
+  store: MockStore,
+  t: CouponTemplate,
+  userId: number,
+  partnerId: number,
+): string | null {
+  const data = store.get(couponsArea);
+  const mine = couponsOf(store, userId, partnerId).filter((c) => c.templateId === t.id);
+  if (mine.length >= t.receiveLimitCount) return '已领取';
+  if (t.receiveCount >= t.issueCount) return '优惠券已领完';
+  t.receiveCount += 1;
+  issue(data, t, userId, partnerId, 'Unused');
+  return null;
+}
+
+/** The discount a coupon gives on a price, or why it cannot be used there. */
+export function discountOf(
+  store: MockStore,
+  coupon: HeldCoupon,
+  couponType: string | null,
+  price: number,
+  now = Date.now(),
+): { discount: number } | { refusal: string } {
+  const t = templateOf(store, coupon.templateId);
+  if (!t) return { refusal: '优惠券不存在' };
+  if (coupon.status !== 'Unused') return { refusal: '优惠券已使用或已失效' };
+  if (now < coupon.validityStartTime || now > coupon.validityEndTime)
+    return { refusal: '优惠券不在有效期内' };
+  if (couponType !== null && t.couponType !== couponType)
+    return { refusal: '该优惠券不适用于当前订单' };
+  if (price < t.threshold) return { refusal: `订单金额满${t.threshold}元可用` };
+  const discount = t.offerType === 'Reduction' ? t.offerValue : price * (1 - t.offerValue / 10);
+  return { discount: cents(Math.min(price, discount)) };
+}
+
+export function findHeld(
+  store: MockStore,
+  id: number | null,
+  user: { userId: number; partnerId: number },
+): HeldCoupon | undefined {
+  if (id === null) return undefined;
+  return couponsOf(store, user.userId, user.partnerId).find((c) => c.id === id);
+}
+
+export function couponJson(store: MockStore, c: HeldCoupon): Record<string, unknown> {
+  const t = templateOf(store, c.templateId)!;
+  return {
+    anyFastExpiration: c.validityEndTime - Date.now() < 7 * 24 * 3600_000,
+    anyNew: Date.now() - c.createdAt < 3 * 24 * 3600_000,
+    couponDistributionBatchId: t.id * 10,
+    couponName: t.name,
+    couponNo: c.couponNo,
+    couponOfferType: t.offerType,
+    couponOfferTypeDesc: t.offerType === 'Discount' ? '折扣' : '满减',
+    couponOfferValue: t.offerValue,
+    couponTemplateId: t.id,
+    couponType: t.couponType,
+    couponTypeDesc: COUPON_TYPES[t.couponType] ?? '',
+    couponTypeRemark: t.threshold > 0 ? `满${t.threshold}元可用` : '无门槛',
+    createdAt: c.createdAt,
+    id: c.id,
+    partnerId: c.partnerId,
+    partnerUserId: c.userId,
+    validityEndTime: c.validityEndTime,
+    validityStartTime: c.validityStartTime,
+    limitCarOrder: t.limitCarOrder,
+    remark: null,
+    couponPeriodType: 'FixedTime',
+    availableFlag: c.status === 'Unused',
+  };
+}
+
+export function templateJson(t: CouponTemplate, userReceiveCount: number): Record<string, unknown> {
+  return {
+    id: t.id,
+    couponType: t.couponType,
+    couponTypeName: COUPON_TYPES[t.couponType] ?? '',
+    couponTypeDesc: t.threshold > 0 ? `满${t.threshold}元可用` : '无门槛',
+    couponOfferType: t.offerType,
+    couponOfferValue: t.offerValue,
+    couponPeriodType: 'FixedTime',
+    validityStartTime: t.validityStartTime,
+    validityEndTime: t.validityEndTime,
+    receiveLimitType: 'PerUser',
+    receiveLimitCount: t.receiveLimitCount,
+    issueCount: t.issueCount,
+    receiveCount: t.receiveCount,
+    userReceiveCount,
+    remark: null,
+  };
+}

@@ -1,0 +1,178 @@
+import type { MockStore, StoreArea } from './index';
+import { registerPayable } from './payments';
+import { ago, ahead, IdSeq, picture } from './seed_kit';
+import { findUser } from './users';
+
+/** Membership grades, membership orders, group buys and the points plan. */
+
+export interface Grade {
+  id: number;
+  gradeCode: string;
+  gradeName: string;
+  partnerType: string;
+  salePrice: number;
+  groupBuyingAmount: number;
+  upgradePrice: number;
+  canUpgrade: boolean;
+  validityDays: number;
+}
+
+export interface MemberOrder {
+  id: number;
+  userId: number;
+  gradeId: number;
+  payableAmount: number;
+  applyId: number;
+  status: 'WaitPayment' | 'Paid' | 'Canceled';
+  groupId: number | null;
+}
+
+export interface GroupBuy {
+  id: number;
+  groupName: string;
+  gradeId: number;
+  leaderUserId: number;
+  memberUserIds: number[];
+  status: 'Forming' | 'Succeed';
+  invitationCode: string | null;
+}
+
+export interface MembershipData {
+  grades: Grade[];
+  orders: MemberOrder[];
+  groups: GroupBuy[];
+  points: Map<number, { total: number; used: number; frozen: number; expired: number }>;
+  seq: IdSeq;
+}
+
+export const GRADE_PRICES = [
+  ['Merchant', 'MerchantSilver', '银卡车商会员', 1999.5, 1599.5, 999.5],
+  ['Merchant', 'MerchantGold', '金卡车商会员', 3999.5, 3299.5, 1999.5],
+  ['Broker', 'BrokerSilver', '经纪人会员', 999.5, 799.5, 499.5],
+] as const;
+
+export const membershipArea: StoreArea<MembershipData> = {
+  name: 'membership',
+  seed: () => ({
+    grades: GRADE_PRICES.map(
+      ([partnerType, gradeCode, gradeName, salePrice, group, upgrade], i) => ({
+        id: 401 + i,
+        gradeCode,
+        gradeName,
+        partnerType,
+        salePrice,
+        groupBuyingAmount: group,
+        upgradePrice: upgrade,
+        canUpgrade: gradeCode === 'MerchantGold',
+        validityDays: 365,
+      }),
+    ),
+    orders: [],
+    groups: [
+      {
+        id: 501,
+        groupName: '成都车商拼团',
+        gradeId: 401,
+        leaderUserId: 9001,
+        memberUserIds: [9001],
+        status: 'Forming',
+        invitationCode: null,
+      },
+    ],
+    points: new Map(),
+    seq: new IdSeq(30001),
+  }),
+};
+
+export function gradeJson(g: Grade): Record<string, unknown> {
+  return {
+    id: g.id,
+    gradeCode: g.gradeCode,
+    gradeName: g.gradeName,
+    applyPartnerTypeName: g.partnerType === 'Broker' ? '经纪人' : '车商',
+    simpleName: g.gradeName.slice(0, 2),
+    gradeIcon: picture('grade', g.id),
+    gradeImage: picture('grade-card', g.id),
+    salePrice: g.salePrice,
+    expectedPrice: g.salePrice + 1000,
+    shopQuantity: 3,
+    employeePerShop: 5,
+    standQuantity: 50,
+    pushTimesDaily: 10,
+    pushPurchaseDaily: 20,
+    introduce: `${g.gradeName}：发布车源不限量，享专属客服。`,
+    detailUrl: `http://127.0.0.1/seed/grade/${g.id}.html`,
+    validityPeriod: 1,
+    validityUnit: 'Year',
+    freeFlag: false,
+    applyPartnerType: g.partnerType,
+    available: true,
+    createdAt: ago(200),
+    groupBuyingAmount: g.groupBuyingAmount,
+    canDealFlag: true,
+    dealComment: null,
+    canUpgradeFlag: g.canUpgrade,
+    upgradePrice: g.upgradePrice,
+  };
+}
+
+export function groupJson(g: GroupBuy, grade: Grade | undefined): Record<string, unknown> {
+  return {
+    id: g.id,
+    groupName: g.groupName,
+    groupIcon: picture('group', g.id),
+    status: g.status,
+    statusComment:
+      g.status === 'Succeed' ? '拼团成功' : `还差${Math.max(0, 2 - g.memberUserIds.length)}人成团`,
+    gradeName: grade?.gradeName ?? null,
+  };
+}
+
+/** The price a grade costs now: its upgrade price when buying it is an upgrade. */
+export function priceOf(g: Grade): number {
+  return g.canUpgrade ? g.upgradePrice : g.salePrice;
+}
+
+function paidMembership(store: MockStore, order: MemberOrder): void {
+  const data = store.get(membershipArea);
+  order.status = 'Paid';
+  const grade = data.grades.find((g) => g.id === order.gradeId);
+  const user = findUser(store, order.userId);
+  if (grade && user) {
+    user.memberStatus = 'Normal';
+    user.membership = {
+      gradeName: grade.gradeName,
+      gradeCode: grade.gradeCode,
+      validEndTime: ahead(grade.validityDays),
+      lastDays: grade.validityDays,
+    };
+  }
+  const group = data.groups.find((g) => g.id === order.groupId);
+  if (group && group.memberUserIds.length >= 2) group.status = 'Succeed';
+}
+
+for (const type of ['MemberShipOrder', 'MemberShipPrePaymentOrder'] as const) {
+  registerPayable(type, (store, orderId, userId) => {
+    const order = store.get(membershipArea).orders.find((o) => o.id === orderId);
+    if (!order || order.userId !== userId) return '会员订单不存在';
+    if (order.status !== 'WaitPayment') return '会员订单已支付或已取消';
+    // An order with an application is paid in advance, under its own order type.
+    if (order.applyId >= 1 !== (type === 'MemberShipPrePaymentOrder'))
+      return '订单类型与会员订单不符';
+    return {
+      amount: order.payableAmount,
+      couponType: 'Member',
+      paid: () => paidMembership(store, order),
+    };
+  });
+}
+
+export function pointsOf(store: MockStore, userId: number) {
+  const data = store.get(membershipArea);
+  let p = data.points.get(userId);
+  if (!p) {
+    p = { total: 1280, used: 300, frozen: 20, expired: 60 };
+    data.points.set(userId, p);
+  }
+  return p;
+}

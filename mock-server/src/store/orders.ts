@@ -1,0 +1,465 @@
+import type { Faker } from '@faker-js/faker';
+import { carById, carsArea, ensureOwnCars, modelFullName, type Car, type Owner } from './cars';
+import type { MockStore, StoreArea } from './index';
+import { lastLogOf, paymentLogJson, registerPayable } from './payments';
+import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
+
+/** Trade orders between a buying and a selling dealer. */
+
+export interface Party {
+  partnerId: number;
+  partnerName: string;
+  userId: number;
+  userName: string;
+  mobile: string;
+}
+
+export interface OrderAddress {
+  provinceId: number | null;
+  cityId: number | null;
+  countyId: number | null;
+  region: string;
+  address: string;
+  contactName: string;
+  contactMobile: string;
+}
+
+export interface TradeOrder {
+  id: number;
+  orderNo: string;
+  carId: number;
+  quantity: number;
+  buyer: Party;
+  seller: Party;
+  sellerStatus: string;
+  buyerStatus: string;
+  platformStatus: string;
+  remark: string;
+  receiver: OrderAddress | null;
+  shipper: OrderAddress | null;
+  createTime: number;
+  auctionRoundId: number | null;
+  consignee: Record<string, unknown> | null;
+  detectionOrderId: number | null;
+  logisticsOrderId: number | null;
+  eventOrderId: number | null;
+  soldRemark: string | null;
+}
+
+export interface OrdersData {
+  orders: TradeOrder[];
+  seededPartners: Set<number>;
+  seq: IdSeq;
+  faker: Faker;
+}
+
+export const SELL_STATUS_NAMES: Readonly<Record<string, string>> = {
+  WaitBuyerPaymentEarnest: '待买家支付保证金',
+  WaitConfirmedProduct: '待确认车辆',
+  WaitPaymentEarnest: '待支付保证金',
+  OrderProcessing: '交易中',
+  Completed: '已完成',
+  Canceled: '已取消',
+};
+
+export const BUY_STATUS_NAMES: Readonly<Record<string, string>> = {
+  WaitPaymentEarnest: '待支付保证金',
+  WaitSellerConfirmedProduct: '待卖家确认',
+  WaitSellerPaymentEarnest: '待卖家支付保证金',
+  OrderProcessing: '交易中',
+  Completed: '已完成',
+  Canceled: '已取消',
+};
+
+/** The statuses an order moves through; the seller and the buyer see them in their words. */
+export const STAGES = {
+  created: {
+    seller: 'WaitBuyerPaymentEarnest',
+    buyer: 'WaitPaymentEarnest',
+    platform: 'WaitPayment',
+  },
+  buyerPaid: {
+    seller: 'WaitConfirmedProduct',
+    buyer: 'WaitSellerConfirmedProduct',
+    platform: 'Processing',
+  },
+  confirmed: {
+    seller: 'WaitPaymentEarnest',
+    buyer: 'WaitSellerPaymentEarnest',
+    platform: 'Processing',
+  },
+  processing: { seller: 'OrderProcessing', buyer: 'OrderProcessing', platform: 'Processing' },
+  completed: { seller: 'Completed', buyer: 'Completed', platform: 'Completed' },
+  canceled: { seller: 'Canceled', buyer: 'Canceled', platform: 'Canceled' },
+} as const;
+
+export type Stage = keyof typeof STAGES;
+
+export function setStage(o: TradeOrder, stage: Stage): void {
+  const s = STAGES[stage];
+  o.sellerStatus = s.seller;
+  o.buyerStatus = s.buyer;
+  o.platformStatus = s.platform;
+}
+
+export function stageOf(o: TradeOrder): Stage {
+  for (const [k, s] of Object.entries(STAGES)) {
+    if (s.seller === o.sellerStatus && s.buyer === o.buyerStatus) return k as Stage;
+  }
+  return 'processing';
+}
+
+/** The earnest each side pays, in whole yuan, and its service fee before a coupon. */
+export function earnestRule(car: Car | undefined) {
+  const price = car ? Number(car.price) * 10000 : 100000;
+  const buyerEarnest = Math.max(1000, Math.round((price * 0.02) / 100) * 100);
+  return {
+    buyerEarnest,
+    sellerEarnest: Math.round(buyerEarnest / 2 / 100) * 100,
+    buyerServiceFee: 299.5,
+    sellerServiceFee: 199.5,
+  };
+}
+
+export const ordersArea: StoreArea<OrdersData> = {
+  name: 'orders',
+  seed: (f) => ({ orders: [], seededPartners: new Set(), seq: new IdSeq(20001), faker: f }),
+};
+
+function addressOf(partyName: string, mobile: string, regionIndex: number): OrderAddress {
+  const r = REGIONS[regionIndex % REGIONS.length]!;
+  return {
+    provinceId: r.provinceId,
+    cityId: r.cityId,
+    countyId: r.countyId,
+    region: regionText(r),
+    address: `${r.countyName}汽车城${10 + regionIndex}号`,
+    contactName: partyName,
+    contactMobile: mobile,
+  };
+}
+
+export function newOrder(
+  store: MockStore,
+  car: Car,
+  buyer: Party,
+  seller: Party,
+  receiver: OrderAddress | null,
+  extra: Partial<TradeOrder> = {},
+): TradeOrder {
+  const data = store.get(ordersArea);
+  const o: TradeOrder = {
+    id: data.seq.take(),
+    orderNo: orderNo('DD', data.faker),
+    carId: car.id,
+    quantity: 1,
+    buyer,
+    seller,
+    sellerStatus: '',
+    buyerStatus: '',
+    platformStatus: '',
+    remark: '',
+    receiver,
+    shipper: null,
+    createTime: Date.now(),
+    auctionRoundId: null,
+    consignee: null,
+    detectionOrderId: null,
+    logisticsOrderId: null,
+    eventOrderId: null,
+    soldRemark: null,
+    ...extra,
+  };
+  setStage(o, 'created');
+  data.orders.push(o);
+  return o;
+}
+
+/** The orders of a partner on both sides, seeded in several states on first use. */
+export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
+  const data = store.get(ordersArea);
+  if (!data.seededPartners.has(me.partnerId)) {
+    data.seededPartners.add(me.partnerId);
+    const cars = store.get(carsArea);
+    const meParty: Party = { ...me };
+    const stages: Stage[] = [
+      'created',
+      'buyerPaid',
+      'confirmed',
+      'processing',
+      'completed',
+      'canceled',
+    ];
+    const market = cars.cars.filter((c) => c.status === 'OnSale' && c.partnerId !== me.partnerId);
+    stages.forEach((stage, i) => {
+      const car = market[(i * 3) % market.length];
+      const dealer = cars.dealers.find((d) => d.partnerId === car?.partnerId);
+      if (!car || !dealer) return;
+      const o = newOrder(store, car, meParty, { ...dealer }, addressOf(me.userName, me.mobile, 0), {
+        createTime: ago(10 - i),
+        auctionRoundId: i === 3 ? 1201 : null,
+      });
+      if (stage !== 'created' && stage !== 'canceled')
+        o.shipper = addressOf(dealer.userName, dealer.mobile, i);
+      setStage(o, stage);
+    });
+    const own = ensureOwnCars(store, me).filter((c) => c.status === 'OnSale');
+    (['created', 'buyerPaid', 'confirmed'] as Stage[]).forEach((stage, i) => {
+      const car = own[i];
+      const dealer = cars.dealers[i];
+      if (!car || !dealer) return;
+      const o = newOrder(
+        store,
+        car,
+        { ...dealer },
+        meParty,
+        addressOf(dealer.userName, dealer.mobile, i + 1),
+        {
+          createTime: ago(5 - i),
+        },
+      );
+      if (stage !== 'created')
+        o.shipper = stage === 'confirmed' ? addressOf(me.userName, me.mobile, 0) : null;
+      setStage(o, stage);
+    });
+  }
+  return data.orders.filter(
+    (o) => o.buyer.partnerId === me.partnerId || o.seller.partnerId === me.partnerId,
+  );
+}
+
+export function orderById(store: MockStore, id: number | null): TradeOrder | undefined {
+  if (id === null) return undefined;
+  return store.get(ordersArea).orders.find((o) => o.id === id);
+}
+
+function earnestLogJson(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | 'SellerEarnest') {
+  const log = lastLogOf(store, null, o.id, side);
+  return log ? paymentLogJson(log) : null;
+}
+
+export function orderRow(
+  store: MockStore,
+  o: TradeOrder,
+  viewerPartnerId: number,
+): Record<string, unknown> {
+  const car = carById(store, o.carId);
+  const buyerSide = o.buyer.partnerId === viewerPartnerId;
+  return {
+    id: o.id,
+    orderNo: o.orderNo,
+    carProductId: o.carId,
+    carProductNo: car?.productNo ?? null,
+    vinNo: car ? `${car.vinNo.slice(0, 6)}*****${car.vinNo.slice(-6)}` : null,
+    plainVinNo: car?.vinNo ?? null,
+    coverUrl: car?.attachments[0]?.attachmentUrl ?? null,
+    carProductName: car ? modelFullName(car) : null,
+    carProductPrice: car?.price ?? null,
+    platformStatus: o.platformStatus,
+    sellerStatus: o.sellerStatus,
+    buyerStatus: o.buyerStatus,
+    createTime: o.createTime,
+    anyMy: true,
+    sellerPartnerId: o.seller.partnerId,
+    buyerPartnerId: o.buyer.partnerId,
+    sellerUserId: o.seller.userId,
+    buyerUserId: o.buyer.userId,
+    sellerUserMobile: o.seller.mobile,
+    buyerUserMobile: o.buyer.mobile,
+    buyerUserName: o.buyer.userName,
+    sellerUserName: o.seller.userName,
+    detectionOrderId: o.detectionOrderId,
+    detectionOrderNo: null,
+    detectionOrderStatus: null,
+    contractId: null,
+    contractNo: null,
+    contractStatus: null,
+    logisticsOrderId: o.logisticsOrderId,
+    logisticsOrderStatus: null,
+    eventOrderId: o.eventOrderId,
+    eventOrderStatus: null,
+    receiptProvinceId: o.receiver?.provinceId ?? null,
+    receiptCityId: o.receiver?.cityId ?? null,
+    receiptCountyId: o.receiver?.countyId ?? null,
+    receiptRegion: o.receiver?.region ?? null,
+    receiptAddress: o.receiver?.address ?? null,
+    receiverContactName: o.receiver?.contactName ?? null,
+    receiverContactMobile: o.receiver?.contactMobile ?? null,
+    shipperProvinceId: o.shipper?.provinceId ?? null,
+    shipperCityId: o.shipper?.cityId ?? null,
+    shipperCountyId: o.shipper?.countyId ?? null,
+    shipperRegion: o.shipper?.region ?? null,
+    shipperAddress: o.shipper?.address ?? null,
+    shipperContactName: o.shipper?.contactName ?? null,
+    shipperContactMobile: o.shipper?.contactMobile ?? null,
+    earnestPaymentLog: earnestLogJson(store, o, buyerSide ? 'BuyerEarnest' : 'SellerEarnest'),
+    carBrandId: car?.brand.id ?? null,
+    carSeriesId: car?.series.id ?? null,
+    carModelId: car?.model.id ?? null,
+    productQuantity: o.quantity,
+    relateActivityType: o.auctionRoundId !== null ? 'Auction' : null,
+    auctionRoundId: o.auctionRoundId,
+  };
+}
+
+function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | 'SellerEarnest') {
+  const log = lastLogOf(store, null, o.id, side);
+  if (!log) return null;
+  const paid = log.status === 'Succeed';
+  return {
+    buyerUserMobile: o.buyer.mobile,
+    buyerUserName: o.buyer.userName,
+    carProductName: null,
+    compensationAmount: 0.5,
+    couponDiscountAmount: log.couponDiscountAmount,
+    couponId: log.couponId,
+    createdAt: o.createTime,
+    createdBy: side === 'BuyerEarnest' ? o.buyer.userName : o.seller.userName,
+    deductFeeAmount: 0.5,
+    earnestAmount: log.earnestAmount,
+    earnestType: side,
+    earnestTypeName: side === 'BuyerEarnest' ? '买家保证金' : '卖家保证金',
+    id: log.id,
+    logNo: log.logNo,
+    orderId: o.id,
+    orderNo: o.orderNo,
+    paymentChannel: log.channel,
+    paymentStatus: log.status,
+    paymentStatusName: paid ? '已支付' : '待支付',
+    paymentTime: log.paymentTime,
+    refundAmount: 0.5,
+    sellerUserMobile: o.seller.mobile,
+    sellerUserName: o.seller.userName,
+    serviceFeeAmount: log.serviceFeeAmount,
+    serviceFeePayableAmount: log.serviceFeeAmount,
+    updatedAt: log.paymentTime ?? o.createTime,
+    normalRateDaily: 0.05,
+    loanFeeAmount: 0.5,
+  };
+}
+
+export function orderDetail(
+  store: MockStore,
+  o: TradeOrder,
+  viewerPartnerId: number,
+): Record<string, unknown> {
+  const car = carById(store, o.carId);
+  const row = orderRow(store, o, viewerPartnerId);
+  return {
+    ...row,
+    platformStatusDesc: o.platformStatus,
+    platformStatusComment: null,
+    sellerStatusDesc: SELL_STATUS_NAMES[o.sellerStatus] ?? o.sellerStatus,
+    buyerStatusDesc: BUY_STATUS_NAMES[o.buyerStatus] ?? o.buyerStatus,
+    remark: o.remark,
+    transferOwnershipFlag: false,
+    contractStatusName: null,
+    sellerPartnerName: o.seller.partnerName,
+    sellerComment: o.soldRemark,
+    sellerContractAccountId: null,
+    buyerPartnerName: o.buyer.partnerName,
+    buyerContractAccountId: null,
+    anySeller: o.seller.partnerId === viewerPartnerId,
+    anyBuyer: o.buyer.partnerId === viewerPartnerId,
+    carProductDetailVO: car
+      ? {
+          carProductInfo: {
+            id: car.id,
+            productNo: car.productNo,
+            vinNo: car.vinNo,
+            coverUrl: car.attachments[0]?.attachmentUrl ?? null,
+            originalPrice: Number(car.price) + 0.01,
+            price: car.price,
+            priceType: car.priceType,
+            priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+            registerDate: car.registerDate,
+            carAge: '3年',
+            registerCityName: car.region.cityName,
+            registerFullCityName: regionText(car.region),
+            mileage: car.mileage,
+            transferTime: car.transferTime,
+            bodyColor: car.bodyColor,
+            interiorColor: car.interiorColor,
+            remark: car.remark,
+            addressCitySimpleName: car.region.cityName.replace(/市$/, ''),
+            haveInspectionReport: car.haveInspectionReport,
+            status: car.status,
+          },
+          carProductModel: {
+            carBrandId: car.brand.id,
+            carBrandName: car.brand.name,
+            carSeriesId: car.series.id,
+            carSeriesName: car.series.name,
+            carModelId: car.model.id,
+            carModelName: car.model.name,
+            displacement: '1.5L',
+            gearType: '自动',
+            dischargeStandard: '国VI',
+            guidePrice: car.model.guidePrice,
+          },
+        }
+      : null,
+    contractType: null,
+    contractTypeName: null,
+    logisticsOrderNo: null,
+    logisticsOrderStatusName: null,
+    detectionOrderStatusName: null,
+    detectionCreatePartnerId: null,
+    logisticsCreatePartnerId: null,
+    eventCreatePartnerId: null,
+    eventOrderNo: null,
+    eventOrderStatusName: null,
+    buyerContractAccountName: null,
+    sellerContractAccountName: null,
+    sellerESignAccountDetailVO: null,
+    buyerESignAccountDetailVO: null,
+    buyerOrderCarMainEarnest: earnestRecord(store, o, 'BuyerEarnest'),
+    sellerOrderCarMainEarnest: earnestRecord(store, o, 'SellerEarnest'),
+    normalRateDaily: 5,
+    needLoanFlag: false,
+    loanFundAmount: 0.5,
+    loanRate: 0.05,
+    wholesaleFlag: car?.wholesaleFlag ?? false,
+    auctionInfo:
+      o.auctionRoundId !== null
+        ? {
+            auctionRoundId: o.auctionRoundId,
+            carProductId: o.carId,
+            id: o.id * 10,
+            orderId: o.id,
+            orderNo: o.orderNo,
+            orderTradeType: 'Auction',
+            orderTradeTypeName: '拍卖成交',
+            tradePriceAmount: car ? Number(car.price) * 10000 : 0,
+            tradeServiceFeeAmount: 500,
+            tradeProcedureFeeAmount: 100,
+            tradeTotalAmount: car ? Number(car.price) * 10000 + 600 : 600,
+            depositFreezeAmount: 2000,
+          }
+        : null,
+    consigneeInfo: o.consignee,
+  };
+}
+
+// Paying an earnest moves the order on.
+registerPayable('BuyerEarnest', (store, orderId, userId) => {
+  const o = orderById(store, orderId);
+  if (!o || o.buyer.userId !== userId) return '订单不存在';
+  if (stageOf(o) !== 'created') return '当前订单状态不能支付保证金';
+  return {
+    amount: earnestRule(carById(store, o.carId)).buyerEarnest,
+    couponType: 'TradeService',
+    paid: () => setStage(o, 'buyerPaid'),
+  };
+});
+
+registerPayable('SellerEarnest', (store, orderId, userId) => {
+  const o = orderById(store, orderId);
+  if (!o || o.seller.userId !== userId) return '订单不存在';
+  if (stageOf(o) !== 'confirmed') return '当前订单状态不能支付保证金';
+  return {
+    amount: earnestRule(carById(store, o.carId)).sellerEarnest,
+    couponType: 'TradeService',
+    paid: () => setStage(o, 'processing'),
+  };
+});

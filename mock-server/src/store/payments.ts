@@ -1,0 +1,236 @@
+import type { MockStore, StoreArea } from './index';
+import { couponsArea } from './coupons';
+import { cents, dayText, IdSeq } from './seed_kit';
+import { recordDeal, walletsOf } from './wallets';
+
+/**
+ * Payment logs: the bills of every paid service and of the earnest of a trade order. The areas
+ * that own orders say what an order costs and what paying it changes (`registerPayable`).
+ */
+
+export interface PaymentLog {
+  id: number;
+  logNo: string;
+  /** The order type of a service log; null for an earnest log. */
+  feeType: string | null;
+  earnestType: 'BuyerEarnest' | 'SellerEarnest' | null;
+  orderId: number;
+  userId: number;
+  payableAmount: number;
+  couponId: number | null;
+  couponDiscountAmount: number;
+  paymentAmount: number;
+  earnestAmount: number | null;
+  serviceFeeAmount: number | null;
+  status: 'WaitPayment' | 'Succeed' | 'Canceled';
+  paymentTime: number | null;
+  channel: string | null;
+  /** An e-account payment waiting for its SMS code. */
+  pendingSms: { accountId: number; bizSerialNo: string; smsVerifySendSn: string } | null;
+}
+
+export interface PaymentsData {
+  logs: PaymentLog[];
+  seq: IdSeq;
+}
+
+export const paymentsArea: StoreArea<PaymentsData> = {
+  name: 'payments',
+  seed: () => ({ logs: [], seq: new IdSeq(60001) }),
+};
+
+/** What an order costs its payer, and what paying it changes. */
+export interface Payable {
+  amount: number;
+  couponType: string | null;
+  paid(store: MockStore, log: PaymentLog): void;
+}
+
+type Resolver = (store: MockStore, orderId: number, userId: number) => Payable | string;
+
+const resolvers = new Map<string, Resolver>();
+
+/** Registers the orders of one order type (or of an earnest type) as payable. */
+export function registerPayable(type: string, resolver: Resolver): void {
+  resolvers.set(type, resolver);
+}
+
+export function payableOf(
+  store: MockStore,
+  type: string,
+  orderId: number,
+  userId: number,
+): Payable | string {
+  const r = resolvers.get(type);
+  return r ? r(store, orderId, userId) : '不支持的订单类型';
+}
+
+export function createLog(
+  store: MockStore,
+  fields: Omit<PaymentLog, 'id' | 'logNo' | 'status' | 'paymentTime' | 'channel' | 'pendingSms'>,
+): PaymentLog {
+  const data = store.get(paymentsArea);
+  const id = data.seq.take();
+  const log: PaymentLog = {
+    ...fields,
+    id,
+    logNo: `PL${dayText(Date.now()).replace(/-/g, '')}${id}`,
+    status: 'WaitPayment',
+    paymentTime: null,
+    channel: null,
+    pendingSms: null,
+  };
+  // A new bill replaces an unpaid one of the same order, so an order is never billed twice.
+  for (const old of data.logs) {
+    if (
+      old.status === 'WaitPayment' &&
+      old.orderId === log.orderId &&
+      old.feeType === log.feeType &&
+      old.earnestType === log.earnestType
+    ) {
+      old.status = 'Canceled';
+    }
+  }
+  data.logs.push(log);
+  return log;
+}
+
+export function logByNo(store: MockStore, logNo: string): PaymentLog | undefined {
+  return store.get(paymentsArea).logs.find((l) => l.logNo === logNo);
+}
+
+/** The last log of an order of a type, paid or not. */
+export function lastLogOf(
+  store: MockStore,
+  feeType: string | null,
+  orderId: number,
+  earnestType: string | null = null,
+) {
+  const logs = store
+    .get(paymentsArea)
+    .logs.filter(
+      (l) => l.orderId === orderId && l.feeType === feeType && l.earnestType === earnestType,
+    );
+  return logs[logs.length - 1];
+}
+
+/** Marks a log paid: the coupon is used and the order moves on. */
+export function settle(store: MockStore, log: PaymentLog, channel: string): void {
+  log.status = 'Succeed';
+  log.paymentTime = Date.now();
+  log.channel = channel;
+  log.pendingSms = null;
+  if (log.couponId !== null) {
+    const c = store.get(couponsArea).held.find((x) => x.id === log.couponId);
+    if (c) {
+      c.status = 'Used';
+      c.usedOn = { orderType: log.feeType ?? log.earnestType ?? '', orderId: log.orderId };
+    }
+  }
+  const type = log.earnestType ?? log.feeType ?? '';
+  const payable = payableOf(store, type, log.orderId, log.userId);
+  if (typeof payable !== 'string') payable.paid(store, log);
+}
+
+/** Pays from an e-account: answers the SMS serials, or the refusal. */
+export type AccountChannel = (
+  store: MockStore,
+  userId: number,
+  accountId: number | null,
+  amount: number,
+  logNo: string,
+) => { bizSerialNo: string; smsVerifySendSn: string } | string;
+
+let accountChannel: AccountChannel | null = null;
+
+export function registerAccountChannel(handler: AccountChannel): void {
+  accountChannel = handler;
+}
+
+export interface PayAnswer {
+  paymentStatus: string;
+  paymentParamsMap: Record<string, unknown> | null;
+}
+
+/** Launches the payment of a log through a channel. */
+export function launch(
+  store: MockStore,
+  log: PaymentLog,
+  user: { userId: number; userName: string; mobile: string },
+  channel: string,
+  accountId: number | null,
+): PayAnswer | string {
+  if (log.status === 'Succeed') return '该账单已支付';
+  if (log.status === 'Canceled') return '该账单已失效，请重新发起支付';
+  const amount = log.paymentAmount;
+  switch (channel) {
+    case 'Wallet': {
+      const wallet = walletsOf(store, user).find((w) => w.walletType === 'Balance')!;
+      if (wallet.available < amount) return '钱包余额不足';
+      recordDeal(store, wallet, 'Payment', -amount, 0, '订单支付', log.logNo);
+      settle(store, log, channel);
+      return { paymentStatus: 'Succeed', paymentParamsMap: null };
+    }
+    case 'WXPay':
+    case 'AliPay': {
+      // The third party's notice of payment is taken to arrive at once.
+      settle(store, log, channel);
+      return {
+        paymentStatus: 'WaitPayment',
+        paymentParamsMap:
+          channel === 'AliPay'
+            ? { orderStr: `mock_alipay_${log.logNo}` }
+            : {
+                appid: 'mock-wx-app',
+                partnerid: '1900000109',
+                prepayid: `wx${log.logNo}`,
+                package: 'Sign=WXPay',
+                noncestr: log.logNo,
+                timestamp: String(Math.floor(Date.now() / 1000)),
+                sign: 'mock-sign',
+              },
+      };
+    }
+    case 'SHBankAccount': {
+      if (!accountChannel) return '银行账户支付暂不可用';
+      const sms = accountChannel(store, user.userId, accountId, amount, log.logNo);
+      if (typeof sms === 'string') return sms;
+      log.pendingSms = { accountId: accountId ?? 0, ...sms };
+      return {
+        paymentStatus: 'WaitPayment',
+        paymentParamsMap: {
+          businessSerialNo: sms.bizSerialNo,
+          smsVerifySendNo: sms.smsVerifySendSn,
+        },
+      };
+    }
+    default:
+      return '请选择支付方式';
+  }
+}
+
+export function paymentLogJson(log: PaymentLog): Record<string, unknown> {
+  return {
+    id: log.id,
+    logNo: log.logNo,
+    paymentAmount: log.paymentAmount,
+    paymentStatus: log.status,
+    paymentStatusComment: { WaitPayment: '待支付', Succeed: '已支付', Canceled: '已取消' }[
+      log.status
+    ],
+    payableAmount: log.payableAmount,
+    orderId: log.orderId,
+    couponId: log.couponId,
+    couponDiscountAmount: log.couponDiscountAmount,
+    feeType: log.feeType,
+    earnestType: log.earnestType,
+    earnestAmount: log.earnestAmount,
+    paymentTime: log.paymentTime,
+    serviceFeeAmount: log.serviceFeeAmount,
+  };
+}
+
+/** Two amounts in yuan agree to the cent. */
+export function sameAmount(a: number, b: number): boolean {
+  return Math.abs(cents(a) - cents(b)) < 0.005;
+}

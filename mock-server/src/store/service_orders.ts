@@ -1,0 +1,913 @@
+import type { Faker } from '@faker-js/faker';
+import type { MockStore, StoreArea } from './index';
+import { lastLogOf, paymentLogJson, registerPayable } from './payments';
+import { ago, ahead, dayText, IdSeq, orderNo, picture, REGIONS, regionText, vin } from './seed_kit';
+
+/** Paid services of a dealer: car transport, inspections, valuations and errands. */
+
+export interface Applicant {
+  userId: number;
+  userName: string;
+  mobile: string;
+  partnerId: number;
+  partnerName: string;
+  partnerType: string;
+}
+
+export interface LogLine {
+  id: number;
+  content: string;
+  operatorName: string;
+  operateTime: number;
+}
+
+export interface AddressPart {
+  name: string;
+  mobile: string;
+  provinceId: number | null;
+  cityId: number | null;
+  countyId: number | null;
+  region: string;
+  address: string;
+}
+
+export interface TransportOrder {
+  id: number;
+  orderNo: string;
+  applicant: Applicant;
+  status: string;
+  shipper: AddressPart;
+  consignee: AddressPart;
+  vehicles: Array<{
+    carBrandId: number | null;
+    carModelName: string;
+    modelId: number | null;
+    seriesId: number | null;
+    quantity: number;
+    unitPrice: string;
+  }>;
+  cargoDetails: Array<{ id: number; modelName: string; vinNo: string | null }>;
+  quotes: Array<{
+    id: number;
+    provider: string;
+    providerId: number;
+    price: number;
+    time: number;
+    comment: string;
+  }>;
+  quoteId: number | null;
+  /** true: the fee is paid now; false: paid on arrival against an earnest. */
+  payFirst: boolean | null;
+  mainOrderId: number | null;
+  mainOrderNo: string | null;
+  planFromTime: number | null;
+  insuranceFlag: boolean;
+  invoiceFlag: string;
+  pickFromShop: string;
+  deliverToShop: string;
+  transitLogs: Array<{ region: string; status: string; reportTime: string; arrived: boolean }>;
+  receiptEvidence: string | null;
+  createdAt: number;
+}
+
+export interface Provider {
+  id: number;
+  partnerName: string;
+  cityIds: number[];
+  toDoor: boolean;
+  shops: Array<{ id: number; address: string | null }>;
+  packages: Array<{
+    id: number;
+    name: string;
+    price: number;
+    type: 'Standard' | 'Addition' | 'Combination';
+    baseId: number | null;
+  }>;
+}
+
+export interface InspectionOrder {
+  id: number;
+  orderNo: string;
+  applicant: Applicant;
+  status: string;
+  providerId: number;
+  handleModel: string;
+  shopId: number | null;
+  shopName: string | null;
+  standardItemId: number | null;
+  additionItemIds: number[];
+  price: { base: number; addition: number; toDoor: number; total: number };
+  carVinNo: string;
+  carModelId: number | null;
+  carModelName: string;
+  contactName: string;
+  contactMobile: string;
+  region: AddressPart;
+  appointmentDate: string;
+  appointmentPeriod: string;
+  mainOrderId: number | null;
+  mainOrderNo: string | null;
+  appeal: string | null;
+  supplement: Record<string, unknown> | null;
+  logs: LogLine[];
+  reportUrls: string[];
+  createdAt: number;
+}
+
+export interface EstimateOrder {
+  id: number;
+  orderNo: string;
+  applicant: Applicant;
+  thirdType: 'Che300' | 'Lemon';
+  status: string;
+  vinNo: string;
+  carModelName: string;
+  price: number;
+  reportImage: boolean;
+  reportExpireDate: number | null;
+  createdAt: number;
+}
+
+export interface ErrandOrder {
+  id: number;
+  orderNo: string;
+  applicant: Applicant;
+  status: string;
+  body: Record<string, unknown>;
+  price: number | null;
+  logs: LogLine[];
+  createdAt: number;
+}
+
+export interface FollowLog {
+  id: number;
+  targetDataId: number;
+  targetDataType: string;
+  followContent: string;
+  followType: string;
+  followAttachmentList: string[];
+  nextFollowTime: number | null;
+  operatorName: string;
+  createdAt: number;
+}
+
+export interface ServicesData {
+  transports: TransportOrder[];
+  providers: Provider[];
+  inspections: InspectionOrder[];
+  estimates: EstimateOrder[];
+  errands: ErrandOrder[];
+  follows: FollowLog[];
+  /** The trade order a user's link list was last opened for, by service kind. */
+  linkTarget: Map<string, { mainOrderId: number; mainOrderNo: string | null }>;
+  seededUsers: Set<number>;
+  seq: IdSeq;
+  faker: Faker;
+}
+
+export const TRANSPORT_STATUS: Readonly<Record<string, string>> = {
+  New: '待报价',
+  WaitConfirmPrice: '待确认报价',
+  WaitPayment: '待支付',
+  Dispatch: '待发车',
+  InTransit: '运输中',
+  WaitReceiveCar: '待收车',
+  Completed: '已完成',
+  Canceled: '已取消',
+};
+
+export const INSPECTION_STATUS: Readonly<Record<string, string>> = {
+  WaitAssign: '待派单',
+  WaitConfirmPrice: '待确认价格',
+  WaitPayment: '待支付',
+  Processing: '检测中',
+  Completed: '已完成',
+  HaveAppeal: '申诉中',
+  Canceled: '已取消',
+};
+
+export const ESTIMATE_STATUS: Readonly<Record<string, string>> = {
+  WaitPayment: '待支付',
+  Processing: '查询中',
+  Completed: '已完成',
+  Canceled: '已取消',
+};
+
+export const ERRAND_STATUS: Readonly<Record<string, string>> = {
+  New: '待受理',
+  WaitAssign: '待派单',
+  WaitConfirmPrice: '待确认价格',
+  WaitPayment: '待支付',
+  Processing: '办理中',
+  Succeed: '办理成功',
+  Completed: '已完成',
+  Canceled: '已取消',
+};
+
+/** The earnest a transport order paid on arrival asks for. */
+export const TRANSPORT_EARNEST = 500;
+export const ESTIMATE_PRICES = {
+  Che300: { price: 39.9, specialOfferPrice: 29.9 },
+  Lemon: { price: 59.9, specialOfferPrice: null },
+} as const;
+
+export const serviceOrdersArea: StoreArea<ServicesData> = {
+  name: 'serviceOrders',
+  seed: (f) => ({
+    transports: [],
+    providers: [
+      {
+        id: 7101,
+        partnerName: '安心检测',
+        cityIds: REGIONS.map((r) => r.cityId),
+        toDoor: true,
+        shops: [
+          { id: 7201, address: '武侯区检测中心1号' },
+          { id: 7202, address: null },
+        ],
+        packages: [
+          { id: 7301, name: '基础检测', price: 199.5, type: 'Standard', baseId: null },
+          { id: 7302, name: '全面检测', price: 399.5, type: 'Standard', baseId: null },
+          { id: 7311, name: '漆面检测', price: 49.5, type: 'Addition', baseId: 7301 },
+          { id: 7312, name: '电瓶检测', price: 29.5, type: 'Addition', baseId: 7301 },
+          { id: 7321, name: '泡水火烧套餐', price: 99.5, type: 'Combination', baseId: 7301 },
+        ],
+      },
+      {
+        id: 7102,
+        partnerName: '车况通',
+        cityIds: [510100],
+        toDoor: false,
+        shops: [{ id: 7203, address: '锦江区检测站' }],
+        packages: [{ id: 7303, name: '标准检测', price: 259.5, type: 'Standard', baseId: null }],
+      },
+    ],
+    inspections: [],
+    estimates: [],
+    errands: [],
+    follows: [],
+    linkTarget: new Map(),
+    seededUsers: new Set(),
+    seq: new IdSeq(80001),
+    faker: f,
+  }),
+};
+
+function addressPart(i: number, name: string, mobile: string): AddressPart {
+  const r = REGIONS[i % REGIONS.length]!;
+  return {
+    name,
+    mobile,
+    provinceId: r.provinceId,
+    cityId: r.cityId,
+    countyId: r.countyId,
+    region: regionText(r),
+    address: `${r.countyName}汽车城${i + 1}号`,
+  };
+}
+
+export function logLine(
+  data: ServicesData,
+  content: string,
+  operatorName = '平台客服',
+  at = Date.now(),
+): LogLine {
+  return { id: data.seq.take(), content, operatorName, operateTime: at };
+}
+
+export function newTransport(
+  data: ServicesData,
+  a: Applicant,
+  status: string,
+  fields: Partial<TransportOrder> = {},
+): TransportOrder {
+  const id = data.seq.take();
+  const o: TransportOrder = {
+    id,
+    orderNo: orderNo('WL', data.faker),
+    applicant: a,
+    status,
+    shipper: addressPart(0, a.userName, a.mobile),
+    consignee: addressPart(3, '收车人', '13900001234'),
+    vehicles: [
+      {
+        carBrandId: 101,
+        carModelName: '朗逸 2022款',
+        modelId: 30002,
+        seriesId: 10101,
+        quantity: 2,
+        unitPrice: '10.5',
+      },
+    ],
+    cargoDetails: [],
+    quotes: [],
+    quoteId: null,
+    payFirst: null,
+    mainOrderId: null,
+    mainOrderNo: null,
+    planFromTime: ahead(2),
+    insuranceFlag: false,
+    invoiceFlag: 'None',
+    pickFromShop: 'Transport',
+    deliverToShop: 'None',
+    transitLogs: [],
+    receiptEvidence: null,
+    createdAt: Date.now(),
+    ...fields,
+  };
+  data.transports.push(o);
+  if (status !== 'New') quoteTransport(data, o);
+  return o;
+}
+
+/** The carriers answer a new order with their quotes at once. */
+export function quoteTransport(data: ServicesData, o: TransportOrder): void {
+  const cars = o.vehicles.reduce((n, v) => n + v.quantity, 0);
+  o.quotes = [
+    {
+      id: data.seq.take(),
+      provider: '顺达物流',
+      providerId: 7501,
+      price: 800.5 * cars,
+      time: Date.now(),
+      comment: '48小时内发车',
+    },
+    {
+      id: data.seq.take(),
+      provider: '安运物流',
+      providerId: 7502,
+      price: 950.5 * cars,
+      time: Date.now(),
+      comment: '含保险',
+    },
+  ];
+  o.cargoDetails = o.vehicles.flatMap((v) =>
+    Array.from({ length: v.quantity }, () => ({
+      id: data.seq.take(),
+      modelName: v.carModelName,
+      vinNo: null,
+    })),
+  );
+  if (o.status === 'New') o.status = 'WaitConfirmPrice';
+}
+
+export function transportFee(o: TransportOrder): number {
+  return o.quotes.find((q) => q.id === o.quoteId)?.price ?? 0;
+}
+
+function seedFor(store: MockStore, a: Applicant): void {
+  const data = store.get(serviceOrdersArea);
+  const f = data.faker;
+  (
+    ['WaitConfirmPrice', 'WaitPayment', 'InTransit', 'WaitReceiveCar', 'Completed'] as const
+  ).forEach((status, i) => {
+    const o = newTransport(data, a, status, { createdAt: ago(10 - i) });
+    if (status !== 'WaitConfirmPrice') {
+      o.quoteId = o.quotes[0]!.id;
+      o.payFirst = true;
+      o.cargoDetails.forEach((c) => (c.vinNo = vin(f)));
+    }
+    if (status === 'InTransit' || status === 'WaitReceiveCar' || status === 'Completed') {
+      o.transitLogs = [
+        { region: '四川省成都市', status: '已提车', reportTime: dayText(ago(3)), arrived: false },
+        { region: '陕西省西安市', status: '途经', reportTime: dayText(ago(2)), arrived: false },
+      ];
+    }
+  });
+  const provider = data.providers[0]!;
+  (['WaitAssign', 'WaitPayment', 'Processing', 'Completed'] as const).forEach((status, i) => {
+    const base = provider.packages[0]!;
+    data.inspections.push({
+      id: data.seq.take(),
+      orderNo: orderNo('JC', f),
+      applicant: a,
+      status,
+      providerId: provider.id,
+      handleModel: i % 2 === 0 ? 'ToShop' : 'ToDoor',
+      shopId: i % 2 === 0 ? provider.shops[0]!.id : null,
+      shopName: i % 2 === 0 ? provider.shops[0]!.address : null,
+      standardItemId: base.id,
+      additionItemIds: [7311],
+      price: {
+        base: base.price,
+        addition: 49.5,
+        toDoor: i % 2 === 0 ? 0 : 50.5,
+        total: base.price + 49.5 + (i % 2 === 0 ? 0 : 50.5),
+      },
+      carVinNo: vin(f),
+      carModelId: 30002,
+      carModelName: '大众 朗逸 2022款',
+      contactName: a.userName,
+      contactMobile: a.mobile,
+      region: addressPart(i, a.userName, a.mobile),
+      appointmentDate: dayText(ahead(1)),
+      appointmentPeriod: '上午',
+      mainOrderId: null,
+      mainOrderNo: null,
+      appeal: null,
+      supplement: null,
+      logs: [logLine(data, '订单已创建', a.userName, ago(5))],
+      reportUrls: status === 'Completed' ? ['http://127.0.0.1/seed/report/1.pdf'] : [],
+      createdAt: ago(8 - i),
+    });
+  });
+  (['WaitPayment', 'Completed', 'Completed'] as const).forEach((status, i) => {
+    data.estimates.push({
+      id: data.seq.take(),
+      orderNo: orderNo('GJ', f),
+      applicant: a,
+      thirdType: i === 2 ? 'Lemon' : 'Che300',
+      status,
+      vinNo: vin(f),
+      carModelName: '丰田 卡罗拉 2021款',
+      price: i === 2 ? ESTIMATE_PRICES.Lemon.price : ESTIMATE_PRICES.Che300.specialOfferPrice,
+      reportImage: status === 'Completed',
+      // One report has expired, one is still valid.
+      reportExpireDate: status === 'Completed' ? (i === 1 ? ago(1) : ahead(20)) : null,
+      createdAt: ago(6 - i),
+    });
+  });
+  (['New', 'WaitConfirmPrice', 'WaitPayment', 'Processing', 'Completed'] as const).forEach(
+    (status, i) => {
+      data.errands.push({
+        id: data.seq.take(),
+        orderNo: orderNo('DB', f),
+        applicant: a,
+        status,
+        body: {
+          businessContent: ['过户', '提档', '上牌', '年检', '违章处理'][i],
+          carVinNo: vin(f),
+          carModelName: '本田 思域 2022款',
+          contactName: a.userName,
+          contactMobile: a.mobile,
+          appointmentDate: dayText(ahead(2)),
+          appointmentPeriods: '下午',
+          provinceId: 510000,
+          cityId: 510100,
+          countyId: 510107,
+          region: '四川省成都市武侯区',
+          address: '车管所附近',
+        },
+        price: status === 'New' ? null : 300.5,
+        logs: [logLine(data, '订单已提交', a.userName, ago(4))],
+        createdAt: ago(7 - i),
+      });
+    },
+  );
+  data.follows.push({
+    id: data.seq.take(),
+    targetDataId: 1,
+    targetDataType: 'BuyDemand',
+    followContent: '客户已看车，意向较强',
+    followType: 'Phone',
+    followAttachmentList: [picture('follow', 1)],
+    nextFollowTime: ahead(1),
+    operatorName: a.userName,
+    createdAt: ago(1),
+  });
+}
+
+export function serviceOrdersOf(store: MockStore, a: Applicant): ServicesData {
+  const data = store.get(serviceOrdersArea);
+  if (!data.seededUsers.has(a.userId)) {
+    data.seededUsers.add(a.userId);
+    seedFor(store, a);
+  }
+  return data;
+}
+
+// ---- the records' shapes ---------------------------------------------------------------------
+
+function applicantKeys(a: Applicant) {
+  return {
+    applyUserId: a.userId,
+    applyUserName: a.userName,
+    applyUserMobile: a.mobile,
+    applyPartnerId: a.partnerId,
+    applyPartnerName: a.partnerName,
+    applyPartnerType: a.partnerType,
+  };
+}
+
+export function transportJson(
+  store: MockStore,
+  o: TransportOrder,
+  detail: boolean,
+): Record<string, unknown> {
+  const quote = o.quotes.find((q) => q.id === o.quoteId);
+  const log = lastLogOf(
+    store,
+    o.payFirst === false ? 'LogisticsEarnestOrder' : 'LogisticsOrder',
+    o.id,
+  );
+  const base: Record<string, unknown> = {
+    attments: o.receiptEvidence
+      ? [
+          {
+            attachmentContent: o.receiptEvidence,
+            attachmentSource: 'Receive',
+            attachmentType: 'Picture',
+          },
+        ]
+      : [],
+    cargoQuantity: o.vehicles.reduce((n, v) => n + v.quantity, 0),
+    cargoes: o.vehicles.map((v, i) => ({
+      carModelId: v.modelId,
+      carModelName: v.carModelName,
+      id: o.id * 10 + i,
+      orderId: o.id,
+      quantity: v.quantity,
+      ...(detail ? { unitPrice: v.unitPrice } : {}),
+    })),
+    carriageOrderNo: quote ? `CY${o.id}` : null,
+    carriagePriceAmount: quote ? quote.price : null,
+    carriageProviderId: quote?.providerId ?? null,
+    carriageProviderName: quote?.provider ?? null,
+    consigneeAddress: o.consignee.address,
+    consigneeCityId: o.consignee.cityId,
+    consigneeCountyId: o.consignee.countyId,
+    consigneeMobile: o.consignee.mobile,
+    consigneeName: o.consignee.name,
+    consigneeProvinceId: o.consignee.provinceId,
+    consigneeRegion: o.consignee.region,
+    createdAt: o.createdAt,
+    createdBy: o.applicant.userName,
+    deliverToShopFlag: o.deliverToShop !== 'None',
+    id: o.id,
+    mainOrderId: o.mainOrderId,
+    mainOrderNo: o.mainOrderNo,
+    orderNo: o.orderNo,
+    partnerId: o.applicant.partnerId,
+    partnerName: o.applicant.partnerName,
+    paymentAfterCheckFlag: o.payFirst === false,
+    pickFromShopFlag: o.pickFromShop !== 'None',
+    planFromTime: o.planFromTime,
+    quoteId: o.quoteId,
+    quotePriceAmount: quote?.price ?? null,
+    quoteProviderId: quote?.providerId ?? null,
+    quoteProviderName: quote?.provider ?? null,
+    quoteTime: quote?.time ?? null,
+    receiptEvidence: o.receiptEvidence,
+    remark: null,
+    settledAmount: null,
+    settledFlag: false,
+    shipperAddress: o.shipper.address,
+    shipperCityId: o.shipper.cityId,
+    shipperCountyId: o.shipper.countyId,
+    shipperMobile: o.shipper.mobile,
+    shipperName: o.shipper.name,
+    shipperProvinceId: o.shipper.provinceId,
+    shipperRegion: o.shipper.region,
+    status: o.status,
+    statusComment: null,
+    statusName: TRANSPORT_STATUS[o.status] ?? o.status,
+    subsidyAmount: null,
+    transitLogs: o.transitLogs.map((t) => ({
+      address: null,
+      arrivedFlag: t.arrived,
+      orderId: o.id,
+      region: t.region,
+      reportTime: t.reportTime,
+      status: t.status,
+    })),
+    updatedAt: o.createdAt,
+    updatedBy: o.applicant.userName,
+    userId: o.applicant.userId,
+    userMobile: o.applicant.mobile,
+    userName: o.applicant.userName,
+  };
+  if (!detail) return { ...base, lastPaymentLog: log ? paymentLogJson(log) : null };
+  return {
+    ...base,
+    actuallyAmount: quote ? quote.price : null,
+    discountAmount: log ? log.couponDiscountAmount : null,
+    earnestAmount: TRANSPORT_EARNEST + 0.0,
+    paymentLog: log ? paymentLogJson(log) : null,
+    logisticsFeeFirstPaymentFlag: o.payFirst,
+    cargoNo: null,
+    cargoDetails: o.cargoDetails.map((c) => ({
+      id: c.id,
+      modelName: c.modelName,
+      vinNo: c.vinNo,
+      attachmentList: [],
+    })),
+    needLoanFlag: false,
+    insuranceFlag: o.insuranceFlag,
+    invoiceFlag: o.invoiceFlag,
+    pickFromShop: o.pickFromShop,
+    deliverToShop: o.deliverToShop,
+  };
+}
+
+export function inspectionJson(
+  store: MockStore,
+  o: InspectionOrder,
+  detail: boolean,
+): Record<string, unknown> {
+  const data = store.get(serviceOrdersArea);
+  const provider = data.providers.find((p) => p.id === o.providerId);
+  const std = provider?.packages.find((p) => p.id === o.standardItemId);
+  const line = (id: number) => {
+    const pk = provider?.packages.find((p) => p.id === id);
+    return {
+      itemCode: `I${id}`,
+      itemId: id,
+      itemName: pk?.name ?? null,
+      itemPrice: pk?.price ?? null,
+      itemQuantity: 1,
+      itemTotalAmount: pk?.price ?? null,
+      itemType: pk?.type ?? null,
+      itemTypeName: pk?.type === 'Standard' ? '标准套餐' : '附加项目',
+      orderId: o.id,
+      orderNo: o.orderNo,
+      ...(detail ? { packageFlag: pk?.type === 'Combination' } : {}),
+    };
+  };
+  const log = lastLogOf(store, 'VehicleDetectionOrder', o.id);
+  const base: Record<string, unknown> = {
+    id: o.id,
+    createdBy: o.applicant.userName,
+    createdAt: dayText(o.createdAt),
+    updatedBy: o.applicant.userName,
+    updatedAt: dayText(o.createdAt),
+    mainOrderId: o.mainOrderId,
+    mainOrderNo: o.mainOrderNo,
+    orderNo: o.orderNo,
+    carBrandId: 101,
+    carSeriesId: 10101,
+    carModelId: o.carModelId,
+    carModelName: o.carModelName,
+    carVinNo: o.carVinNo,
+    carPlateNo: '',
+    contactName: o.contactName,
+    contactMobile: o.contactMobile,
+    appointmentTime: `${o.appointmentDate} ${o.appointmentPeriod}`,
+    provinceId: o.region.provinceId,
+    cityId: o.region.cityId,
+    countyId: o.region.countyId,
+    region: o.region.region,
+    address: o.region.address,
+    handleModel: o.handleModel,
+    detectionPartnerId: o.providerId,
+    detectionPartnerName: provider?.partnerName ?? null,
+    detectionShopId: o.shopId,
+    detectionShopName: o.shopName,
+    remark: null,
+    ...applicantKeys(o.applicant),
+    applyTime: dayText(o.createdAt),
+    orderStatus: o.status,
+    orderStatusName: INSPECTION_STATUS[o.status] ?? o.status,
+    orderStatusComment: null,
+    basePackageSalePrice: o.price.base,
+    toDoorServiceSalePrice: o.price.toDoor,
+    attachItemSalePrice: o.price.addition,
+    discountSalePrice: 0.5,
+    orderSalePrice: o.price.total,
+    quoteTime: null,
+    remoteOrderNo: null,
+    basePackageCostPrice: null,
+    toDoorServiceCostPrice: null,
+    attachItemCostPrice: null,
+    discountCostPrice: null,
+    orderCostPrice: null,
+    settleFlag: false,
+    settleAmount: null,
+    settledEvidence: null,
+    detectionStandard: std ? line(std.id) : null,
+    detectionAddition: o.additionItemIds.map(line),
+    appointmentDate: o.appointmentDate,
+    appointmentPeriod: o.appointmentPeriod,
+    lastPaymentLog: log ? paymentLogJson(log) : null,
+  };
+  if (!detail) {
+    return {
+      ...base,
+      standardItemId: o.standardItemId,
+      standardItemName: std?.name ?? null,
+      reportAttachment: o.reportUrls.join(','),
+      appealLabelType: o.appeal ? 'HaveAppeal' : null,
+      vehicleDetectionInsurant: null,
+    };
+  }
+  return {
+    ...base,
+    handleModelName: o.handleModel === 'ToShop' ? '到店检测' : '上门检测',
+    reportAttachment: o.reportUrls.map((url) => ({
+      type: url.endsWith('.pdf') ? 'pdf' : 'image',
+      url,
+    })),
+    remoteExecuteTime: null,
+    logList: o.logs.map((l) => ({
+      id: l.id,
+      orderId: o.id,
+      operatorId: 1,
+      operatorName: l.operatorName,
+      content: l.content,
+      operateTime: l.operateTime,
+    })),
+    remoteExecutorName: null,
+    appealContent: o.appeal,
+    actuallyAmount: o.price.total,
+    discountAmount: 0.5,
+    paymentTime: log?.paymentTime ? dayText(log.paymentTime) : null,
+    detectionPartnerRemark: null,
+    latitude: 30.64,
+    longitude: 104.04,
+    detectionPartnerShopProvinceId: 510000,
+    detectionPartnerShopCityId: 510100,
+  };
+}
+
+export function estimateJson(store: MockStore, o: EstimateOrder): Record<string, unknown> {
+  const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
+  return {
+    b2CPrice: o.status === 'Completed' ? '10.50' : null,
+    c2BPrice: o.status === 'Completed' ? '9.80' : null,
+    carModelName: o.carModelName,
+    createdAt: o.createdAt,
+    id: o.id,
+    mileage: 3.5,
+    orderAmount: o.price,
+    orderNo: o.orderNo,
+    orderStatus: o.status,
+    orderStatusName: ESTIMATE_STATUS[o.status] ?? o.status,
+    partnerName: o.applicant.partnerName,
+    partnerType: o.applicant.partnerType,
+    registerCityName: '成都市',
+    registerDate: ago(900),
+    reportImgUrl: o.reportImage ? `http://127.0.0.1/seed/estimate/${o.id}.png` : null,
+    reportUrl: o.status === 'Completed' ? `http://127.0.0.1/seed/estimate/${o.id}.html` : null,
+    userMobile: o.applicant.mobile,
+    userName: o.applicant.userName,
+    vehicleGrade: o.status === 'Completed' ? 'A' : null,
+    vinNo: o.vinNo,
+    lastPaymentLog: log ? paymentLogJson(log) : null,
+    reportExpireDate: o.reportExpireDate,
+    thirdType: o.thirdType,
+    paymentTime: log?.paymentTime ?? null,
+    discountAmount: log?.couponDiscountAmount ?? null,
+    payableAmount: o.price,
+    contractImageUrl:
+      o.thirdType === 'Lemon' ? `http://127.0.0.1/seed/estimate/${o.id}-seal.png` : null,
+  };
+}
+
+export function errandJson(
+  store: MockStore,
+  o: ErrandOrder,
+  detail: boolean,
+): Record<string, unknown> {
+  const log = lastLogOf(store, 'EventAgentOrder', o.id);
+  const b = o.body;
+  const head = {
+    id: o.id,
+    createdBy: o.applicant.userName,
+    createdAt: dayText(o.createdAt),
+    updatedBy: o.applicant.userName,
+    updatedAt: dayText(o.createdAt),
+    mainOrderId: b.mainOrderId ?? null,
+    mainOrderNo: b.mainOrderNo ?? null,
+    orderNo: o.orderNo,
+    provinceId: b.provinceId ?? null,
+    cityId: b.cityId ?? null,
+    countyId: b.countyId ?? null,
+    region: b.region ?? null,
+    address: b.address ?? null,
+    businessContent: b.businessContent ?? null,
+    carBrandId: b.carBrandId === '' ? null : (b.carBrandId ?? null),
+    carSeriesId: b.carSeriesId === '' ? null : (b.carSeriesId ?? null),
+    carModelId: b.carModelId === '' ? null : (b.carModelId ?? null),
+    carModelName: b.carModelName ?? null,
+    carVinNo: b.carVinNo ?? null,
+    carPlateNo: null,
+    carBodyColor: b.carBodyColor ?? null,
+    carInnerColor: b.carInnerColor ?? null,
+    contactName: b.contactName ?? null,
+    contactMobile: b.contactMobile ?? null,
+    appointmentDate: b.appointmentDate ?? null,
+    appointmentPeriods: b.appointmentPeriods ?? null,
+    remark: b.remark ?? null,
+    ...applicantKeys(o.applicant),
+    applyTime: dayText(o.createdAt),
+    orderStatus: o.status,
+    orderStatusName: ERRAND_STATUS[o.status] ?? o.status,
+    orderStatusComment: null,
+    orderSalePrice: o.price,
+    quoteTime: o.price !== null ? dayText(o.createdAt) : null,
+    orderCostPrice: null,
+    providerOrderNo: null,
+    providerContactName: o.status === 'Processing' ? '代办员小张' : null,
+    providerContactMobile: o.status === 'Processing' ? '13600001111' : null,
+    providerFeedbackContent: o.status === 'Completed' ? '已办理完成' : null,
+    settleFlag: o.status === 'Completed',
+    settleAmount: null,
+    settledEvidence: null,
+    lastPaymentLog: log ? paymentLogJson(log) : null,
+  };
+  if (!detail) {
+    return {
+      ...head,
+      logList: o.logs.map((l) => ({
+        content: l.content,
+        id: l.id,
+        operateTime: dayText(l.operateTime),
+        operatorId: 1,
+        operatorName: l.operatorName,
+        orderId: o.id,
+      })),
+      actuallyAmount: o.price,
+    };
+  }
+  return {
+    ...head,
+    providerFeedbackEvidence: o.status === 'Completed' ? [picture('errand', o.id), null] : null,
+    logList: o.logs.map((l) => ({
+      id: l.id,
+      orderId: o.id,
+      operatorId: 1,
+      operatorName: l.operatorName,
+      content: l.content,
+      operateTime: l.operateTime,
+    })),
+  };
+}
+
+// ---- payment of the services -----------------------------------------------------------------
+
+registerPayable('LogisticsOrder', (store, orderId, userId) => {
+  const o = store
+    .get(serviceOrdersArea)
+    .transports.find((x) => x.id === orderId && x.applicant.userId === userId);
+  if (!o) return '物流订单不存在';
+  if (o.status !== 'WaitPayment' || o.payFirst !== true) return '当前订单不能支付物流费';
+  return {
+    amount: transportFee(o),
+    couponType: 'Logistics',
+    paid: () => {
+      o.status = 'Dispatch';
+    },
+  };
+});
+
+registerPayable('LogisticsEarnestOrder', (store, orderId, userId) => {
+  const o = store
+    .get(serviceOrdersArea)
+    .transports.find((x) => x.id === orderId && x.applicant.userId === userId);
+  if (!o) return '物流订单不存在';
+  if (o.status !== 'WaitPayment' || o.payFirst !== false) return '当前订单不能支付保证金';
+  return {
+    amount: TRANSPORT_EARNEST,
+    couponType: 'Logistics',
+    paid: () => {
+      o.status = 'Dispatch';
+    },
+  };
+});
+
+registerPayable('VehicleDetectionOrder', (store, orderId, userId) => {
+  const o = store
+    .get(serviceOrdersArea)
+    .inspections.find((x) => x.id === orderId && x.applicant.userId === userId);
+  if (!o) return '检测订单不存在';
+  if (o.status !== 'WaitPayment') return '当前订单不能支付';
+  return {
+    amount: o.price.total,
+    couponType: 'VehicleDetection',
+    paid: (s) => {
+      o.status = 'Processing';
+      o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付'));
+    },
+  };
+});
+
+registerPayable('VehicleEstimateOrder', (store, orderId, userId) => {
+  const o = store
+    .get(serviceOrdersArea)
+    .estimates.find((x) => x.id === orderId && x.applicant.userId === userId);
+  if (!o) return '估价订单不存在';
+  if (o.status !== 'WaitPayment') return '当前订单不能支付';
+  return {
+    amount: o.price,
+    couponType: 'VehicleEstimate',
+    paid: () => {
+      o.status = 'Completed';
+      o.reportExpireDate = ahead(30);
+    },
+  };
+});
+
+registerPayable('EventAgentOrder', (store, orderId, userId) => {
+  const o = store
+    .get(serviceOrdersArea)
+    .errands.find((x) => x.id === orderId && x.applicant.userId === userId);
+  if (!o) return '代办订单不存在';
+  if (o.status !== 'WaitPayment' || o.price === null) return '当前订单不能支付';
+  return {
+    amount: o.price,
+    couponType: 'VehicleAgent',
+    paid: (s) => {
+      o.status = 'Processing';
+      o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付'));
+    },
+  };
+});

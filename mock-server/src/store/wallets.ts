@@ -1,0 +1,196 @@
+import type { Faker } from '@faker-js/faker';
+import type { MockStore, StoreArea } from './index';
+import { ago, cents, IdSeq, moneyFmt } from './seed_kit';
+
+/** The platform's own wallets of each user and their money movements. */
+
+export interface Wallet {
+  id: number;
+  userId: number;
+  userName: string;
+  mobile: string;
+  walletNo: string;
+  walletType: 'Balance' | 'AuctionDeposit';
+  available: number;
+  freeze: number;
+  /** When the user last passed the withdrawal code check; withdrawals need a recent one. */
+  verifiedAt: number | null;
+  /** The code last sent for a withdrawal. */
+  codeSentAt: number | null;
+}
+
+export interface WalletDeal {
+  id: number;
+  walletId: number;
+  dealType: string;
+  amount: number;
+  fee: number;
+  beforeAvailable: number;
+  beforeFreeze: number;
+  afterAvailable: number;
+  afterFreeze: number;
+  dealTime: number;
+  bizOrderNo: string | null;
+  remark: string;
+}
+
+export interface RechargeLog {
+  id: number;
+  logNo: string;
+  walletId: number;
+  amount: number;
+  paid: boolean;
+}
+
+export interface WalletsData {
+  wallets: Wallet[];
+  deals: WalletDeal[];
+  recharges: RechargeLog[];
+  seq: IdSeq;
+  faker: Faker;
+}
+
+export const DEAL_TYPE_NAMES: Readonly<Record<string, string>> = {
+  Withdraw: '提现',
+  Recharge: '充值',
+  Payment: '支付',
+  Freezed: '冻结',
+  Unfreeze: '解冻',
+  Refund: '退款',
+  Deduct: '扣款',
+  Receipt: '收款',
+};
+
+export const walletsArea: StoreArea<WalletsData> = {
+  name: 'wallets',
+  seed: (f) => ({ wallets: [], deals: [], recharges: [], seq: new IdSeq(40001), faker: f }),
+};
+
+export function recordDeal(
+  store: MockStore,
+  w: Wallet,
+  dealType: string,
+  availableDelta: number,
+  freezeDelta: number,
+  remark: string,
+  bizOrderNo: string | null = null,
+  dealTime = Date.now(),
+): WalletDeal {
+  const data = store.get(walletsArea);
+  const deal: WalletDeal = {
+    id: data.seq.take(),
+    walletId: w.id,
+    dealType,
+    amount: cents(Math.abs(availableDelta !== 0 ? availableDelta : freezeDelta)),
+    fee: 0,
+    beforeAvailable: w.available,
+    beforeFreeze: w.freeze,
+    afterAvailable: cents(w.available + availableDelta),
+    afterFreeze: cents(w.freeze + freezeDelta),
+    dealTime,
+    bizOrderNo,
+    remark,
+  };
+  w.available = deal.afterAvailable;
+  w.freeze = deal.afterFreeze;
+  data.deals.push(deal);
+  return deal;
+}
+
+/** The user's wallets, opened with some history on first use. */
+export function walletsOf(
+  store: MockStore,
+  user: { userId: number; userName: string; mobile: string },
+): Wallet[] {
+  const data = store.get(walletsArea);
+  let mine = data.wallets.filter((w) => w.userId === user.userId);
+  if (mine.length === 0) {
+    for (const walletType of ['Balance', 'AuctionDeposit'] as const) {
+      const w: Wallet = {
+        id: data.seq.take(),
+        userId: user.userId,
+        userName: user.userName,
+        mobile: user.mobile,
+        walletNo: `W${user.userId}${walletType === 'Balance' ? '01' : '02'}`,
+        walletType,
+        available: 0,
+        freeze: 0,
+        verifiedAt: null,
+        codeSentAt: null,
+      };
+      data.wallets.push(w);
+      if (walletType === 'Balance') {
+        recordDeal(store, w, 'Recharge', 50000.5, 0, '微信充值', null, ago(20));
+        recordDeal(store, w, 'Payment', -299.5, 0, '检测服务费', 'JC0001', ago(12));
+        recordDeal(store, w, 'Withdraw', -1000, 0, '提现到微信', null, ago(5));
+        recordDeal(store, w, 'Refund', 99.5, 0, '服务退款', 'JC0001', ago(2));
+      } else {
+        recordDeal(store, w, 'Recharge', 5000, 0, '保证金充值', null, ago(15));
+        recordDeal(store, w, 'Freezed', -2000, 2000, '竞拍冻结', 'PM0001', ago(3));
+      }
+    }
+    mine = data.wallets.filter((w) => w.userId === user.userId);
+  }
+  return mine;
+}
+
+function masked(s: string, keepStart: number, keepEnd: number): string {
+  if (s.length <= keepStart + keepEnd) return s;
+  return (
+    s.slice(0, keepStart) + '*'.repeat(s.length - keepStart - keepEnd) + s.slice(s.length - keepEnd)
+  );
+}
+
+export function walletJson(w: Wallet): Record<string, unknown> {
+  const total = cents(w.available + w.freeze);
+  return {
+    availableAmount: w.available,
+    availableAmountFmt: moneyFmt(w.available),
+    freezeAmount: w.freeze,
+    freezeAmountFmt: moneyFmt(w.freeze),
+    id: w.id,
+    mobile: w.mobile,
+    totalAmount: total,
+    totalAmountFmt: moneyFmt(total),
+    userId: w.userId,
+    userName: w.userName,
+    verifyMethod: 'Sms',
+    walletNo: w.walletNo,
+    walletType: w.walletType,
+    walletTypeName: w.walletType === 'Balance' ? '余额钱包' : '竞拍保证金',
+    userNameMasked: masked(w.userName, 1, 0),
+    mobileMasked: masked(w.mobile, 3, 4),
+  };
+}
+
+export function dealJson(d: WalletDeal, w: Wallet): Record<string, unknown> {
+  const actual = cents(d.amount - d.fee);
+  return {
+    actualAmount: actual,
+    actualAmountFmt: moneyFmt(actual),
+    afterAvailableAmount: d.afterAvailable,
+    afterAvailableAmountFmt: moneyFmt(d.afterAvailable),
+    afterFreezeAmount: d.afterFreeze,
+    afterTotalAmount: cents(d.afterAvailable + d.afterFreeze),
+    beforeAvailableAmount: d.beforeAvailable,
+    beforeFreezeAmount: d.beforeFreeze,
+    beforeTotalAmount: cents(d.beforeAvailable + d.beforeFreeze),
+    bizOrderId: null,
+    bizOrderNo: d.bizOrderNo,
+    chargeFeeAmount: d.fee,
+    dealTime: d.dealTime,
+    dealType: d.dealType,
+    dealTypeName: DEAL_TYPE_NAMES[d.dealType] ?? d.dealType,
+    evidence: null,
+    flowNo: `FL${d.id}`,
+    id: d.id,
+    operatorId: null,
+    operatorName: null,
+    originalAmount: d.amount,
+    remark: d.remark,
+    serialNumber: `SN${d.id}`,
+    walletId: w.id,
+    walletNo: w.walletNo,
+    afterFreezeAmountFmt: moneyFmt(d.afterFreeze),
+  };
+}

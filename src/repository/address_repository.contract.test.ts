@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { AddressRepository } from './address_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+const region = {
+  provinceId: 510000,
+  provinceName: '四川省',
+  cityId: 510100,
+  cityName: '成都市',
+  countyId: 510107,
+  countyName: '武侯区',
+};
+
+describe('AddressRepository against the mock backend', () => {
+  it('lists both kinds, the book and the default receiving address', async () => {
+    const partnerId = road.user().partnerId;
+    const viewing = dataOf(await AddressRepository.addressList(true, partnerId, 0));
+    expect(viewing.total).toBe(2);
+    expect(viewing.rows).toHaveLength(2);
+    const receiving = dataOf(await AddressRepository.addressAllList(false, partnerId, null));
+    expect(road.sent('/partner/address/list')).toMatchObject({
+      subId: '0',
+      fromType: 'myInfo',
+      addressType: 'Deliver',
+    });
+    const def = dataOf(await AddressRepository.defaultAddress(partnerId, 0));
+    expect(def?.id).toBe(receiving.find((a) => a.defaultFlag === true)?.id);
+    // A shop without addresses has none, and no default.
+    expect(dataOf(await AddressRepository.addressList(false, partnerId, 99)).total).toBe(0);
+    expect(dataOf(await AddressRepository.defaultAddress(partnerId, 99))).toBeNull();
+  });
+
+  it('adds, edits, defaults and deletes a receiving address', async () => {
+    const partnerId = road.user().partnerId;
+    const count = async () =>
+      dataOf(await AddressRepository.addressAllList(false, partnerId, 0)).length;
+    const before = await count();
+    dataOf(
+      await AddressRepository.createDeliver({
+        addressDetail: '人民南路1号',
+        ...region,
+        contactMobile: '13800001111',
+        contactName: '赵六',
+        partnerId,
+        subId: 0,
+      }),
+    );
+    expect(await count()).toBe(before + 1);
+    const added = dataOf(await AddressRepository.addressAllList(false, partnerId, 0)).find(
+      (a) => a.addressDetail === '人民南路1号',
+    )!;
+    dataOf(await AddressRepository.setDefault(added.id!));
+    expect(dataOf(await AddressRepository.defaultAddress(partnerId, 0))?.id).toBe(added.id);
+    dataOf(
+      await AddressRepository.updateDeliver({
+        addressDetail: '人民南路2号',
+        ...region,
+        contactMobile: '13800001111',
+        contactName: '赵六',
+        id: added.id,
+        cityInfoText: '四川省成都市武侯区',
+        addressType: 'Deliver',
+        partnerId: String(partnerId),
+        subId: 0,
+        fromType: 'myInfo',
+        regionDetail: '四川省成都市武侯区',
+        defaultFlag: true,
+      }),
+    );
+    expect(dataOf(await AddressRepository.defaultAddress(partnerId, 0))?.addressDetail).toBe(
+      '人民南路2号',
+    );
+    dataOf(await AddressRepository.deleteAddress(added.id!));
+    expect(await count()).toBe(before);
+  });
+
+  it('refuses a body without region or contact, and names that disagree with the region', async () => {
+    const partnerId = road.user().partnerId;
+    expectRefused(
+      await AddressRepository.createSendOut({ addressDetail: 'x', partnerId, subId: 0 }),
+      '请选择所在地区',
+    );
+    expectRefused(
+      await AddressRepository.createDeliver({
+        addressDetail: 'x',
+        ...region,
+        contactName: '赵六',
+        contactMobile: '123',
+        partnerId,
+      }),
+      '手机号格式错误',
+    );
+    expectRefused(
+      await AddressRepository.createSendOut({
+        addressDetail: 'x',
+        ...region,
+        cityName: '北京市',
+        partnerId,
+        subId: 0,
+      }),
+      '地区名称',
+    );
+    expectRefused(await AddressRepository.deleteAddress(424242), '地址不存在');
+  });
+});

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
+import { AgentEventRepository } from './agent_event_repository';
+import { PayRepository } from './pay_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+const booking = {
+  businessContent: '过户',
+  appointmentDate: '2030-01-02',
+  appointmentPeriods: '上午',
+  carVinNo: 'LSVNV2182N2123456',
+  carBrandId: 101,
+  carSeriesId: 10101,
+  carModelId: 30002,
+  carModelName: '朗逸',
+  carBodyColor: '白色',
+  bodyColorValue: '#FFFFFF',
+  carInnerColor: '黑色',
+  interiorColorValue: '#000000',
+  contactName: '周八',
+  contactMobile: '13800004444',
+  remark: '',
+  provinceId: 510000,
+  cityId: 510100,
+  countyId: 510107,
+  region: '四川省成都市武侯区',
+  regionName: '四川省成都市武侯区',
+  address: '车管所',
+  addressFormat: '四川省成都市武侯区车管所',
+};
+
+describe('AgentEventRepository against the mock backend', () => {
+  it('reads the tabs, the pages, the bare rows and a detail', async () => {
+    const tabs = dataOf(await AgentEventRepository.statusList());
+    expect(tabs.map((t) => t.value)).toContain('WaitConfirmPrice');
+    const page = dataOf(await AgentEventRepository.pages(null, 1, ''));
+    expect(page.total).toBe(5);
+    expect(road.sent('/event/agent/page')).toMatchObject({ condition: '', status: '' });
+    const rows = dataOf(await AgentEventRepository.pageList(3));
+    expect(rows).toEqual([]);
+    expect(road.sent('/event/agent/page')).toMatchObject({
+      pageIndex: '3',
+      condition: '',
+      status: '',
+    });
+    const done = page.rows.find((r) => r.orderStatus === 'Completed')!;
+    const detail = dataOf(await AgentEventRepository.detail(done.id!));
+    expect(detail.settleFlag).toBe(true);
+    expect(detail.providerFeedbackEvidence?.[1]).toBe('');
+    expectRefused(await AgentEventRepository.detail(424242), '不存在');
+  });
+
+  it('books an errand, confirms its quote by GET and pays it', async () => {
+    dataOf(await AgentEventRepository.create(booking));
+    expect(dataOf(await AgentEventRepository.pages('周八', 1, 'New')).total).toBe(1);
+    const quoted = dataOf(await AgentEventRepository.pages(null, 1, 'WaitConfirmPrice')).rows[0]!;
+    dataOf(await AgentEventRepository.confrim(quoted.id!));
+    const sent = road.requests().at(-1)!;
+    expect(sent.method).toBe('GET');
+    expect(road.sent('/event/agent/confirm/offer')).toMatchObject({ id: String(quoted.id) });
+    expectRefused(await AgentEventRepository.confrim(quoted.id!), '无需确认');
+    const price = quoted.orderSalePrice!;
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await PayRepository.createPaymentLog({
+          actuallyAmount: price,
+          couponId: null,
+          discountAmount: 0,
+          orderId: quoted.id!,
+          orderType: 'EventAgentOrder',
+          sourceAmount: price,
+        }),
+      ),
+    );
+    dataOf(
+      await PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId: quoted.id!,
+        paymentAccountId: null,
+        paymentAmount: price,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    );
+    expect(dataOf(await AgentEventRepository.detail(quoted.id!)).orderStatus).toBe('Processing');
+    expectRefused(await AgentEventRepository.cancel(quoted.id!), '不能取消');
+    expectRefused(await AgentEventRepository.create({ ...booking, contactMobile: '1' }), '手机号');
+  });
+});

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { auctionsOf } from '../../mock-server/src/store/auctions';
+import { AuctionCarInRoundStatus } from '../model/json_model/response/auction/auction_enum_type';
+import type { Result } from '../model/net/service/result';
+import { AuctionRepository } from './auction_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { UserRepository } from './user_repository';
+
+const road = contractRoad('Merchant');
+
+function biddingCar() {
+  const round = auctionsOf(road.store()).rounds.find((r) => r.status === 'Bidding')!;
+  return { round, rc: round.cars[0]! };
+}
+
+describe('AuctionRepository against the mock backend', () => {
+  it('reads every channel, round, car page and bid answer into records', async () => {
+    const { round, rc } = biddingCar();
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['findChannels', () => AuctionRepository.findChannels(0)],
+      ['channelDetail', () => AuctionRepository.channelDetail(1)],
+      [
+        'roundListPaging',
+        () =>
+          AuctionRepository.roundListPaging({
+            search: '',
+            auctionType: '',
+            pageIndex: 1,
+            pageSize: 15,
+          }),
+      ],
+      ['roundDetail', () => AuctionRepository.roundDetail(round.id)],
+      ['findNearestOneDetail', () => AuctionRepository.findNearestOneDetail()],
+      ['createVisitLog', () => AuctionRepository.createVisitLog(round.id)],
+      ['biddingPaging', () => AuctionRepository.biddingPaging({ pageIndex: 1, pageSize: 15 })],
+      ['inRoundPaging', () => AuctionRepository.inRoundPaging(round.id, 1)],
+      ['myBadePaging', () => AuctionRepository.myBadePaging(null, 1)],
+      ['followedPaging', () => AuctionRepository.followedPaging(1)],
+      ['refreshBid', () => AuctionRepository.refreshBid(round.id, rc.carId, 0)],
+      ['findBidRefreshinterval', () => AuctionRepository.findBidRefreshinterval()],
+      ['findPreCondition', () => AuctionRepository.findPreCondition()],
+      ['quotationTimes', () => AuctionRepository.quotationTimes(round.id, rc.carId)],
+      [
+        'currentUserEligibleForAuction',
+        () => AuctionRepository.currentUserEligibleForAuction(round.id, rc.carId),
+      ],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+    const page = dataOf(await AuctionRepository.biddingPaging({ pageIndex: 1, pageSize: 1 }));
+    expect(page.total).toBeGreaterThan(0);
+    expect(page.rows[0]?.roundCarProductStatus).toBe(AuctionCarInRoundStatus.Bidding);
+    // A round that does not exist is an empty page, not a failure.
+    expect(dataOf(await AuctionRepository.inRoundPaging(9999, 1)).total).toBe(0);
+    expect(dataOf(await AuctionRepository.roundDetail(9999))).toBeNull();
+    expect(road.sent('/auction/carProduct/inRoundPaging')).toMatchObject({
+      keyword: '',
+      status: '',
+    });
+  });
+
+  it('takes a bid, shows it to the poller and counts the offers left', async () => {
+    const { round, rc } = biddingCar();
+    const state = dataOf(await AuctionRepository.refreshBid(round.id, rc.carId, 0))!;
+    const first = Number(state.productStartPrice) + (state.baseRaiseAmount ?? 0);
+    expect(dataOf(await AuctionRepository.partnerUserBid(round.id, rc.carId, first))).toMatchObject(
+      { status: 'Succeed' },
+    );
+    expect(road.requests().at(-1)!.body).toMatch(/"bidPrice":\d+\.0/);
+    const low = dataOf(await AuctionRepository.partnerUserBid(round.id, rc.carId, first));
+    expect(low.status).not.toBe('Succeed');
+    expect(low.message).toMatch('不能低于');
+
+    const after = dataOf(
+      await AuctionRepository.refreshBid(round.id, rc.carId, state.lastTimestamp ?? 0),
+    )!;
+    expect(after.showPriceAmount).toBe(String(first));
+    expect(after.showPriceBidderIsCurUserFlag).toBe(true);
+    // Nothing new since the caller's time stamp: no state.
+    expect(
+      dataOf(await AuctionRepository.refreshBid(round.id, rc.carId, after.lastTimestamp ?? 0)),
+    ).toBeNull();
+    expect(dataOf(await AuctionRepository.quotationTimes(round.id, rc.carId))).toBe(2);
+    const mine = dataOf(await AuctionRepository.myBadePaging(null, 1)).rows;
+    expect(mine.map((c) => c.carProductId)).toContain(rc.carId);
+    expectRefused(await AuctionRepository.partnerUserBid(9999, rc.carId, first), '场次不存在');
+  });
+
+  it('lists a followed car and refuses bidders without the deposit', async () => {
+    const { round, rc } = biddingCar();
+    dataOf(await AuctionRepository.follow(round.id, rc.carId));
+    expect(
+      dataOf(await AuctionRepository.followedPaging(1)).rows.map((c) => c.carProductId),
+    ).toEqual([rc.carId]);
+
+    road.signInAs('Agency');
+    const status = dataOf(
+      await AuctionRepository.currentUserEligibleForAuction(round.id, rc.carId),
+    );
+    expect(status).toEqual({ status: 'InvalidRole' });
+  });
+
+  it('keeps the bidder rules for the session and asks again after it ends', async () => {
+    const count = () => road.requests().filter((r) => r.path.endsWith('/findPreCondition')).length;
+    UserRepository.setTokenStore({
+      read: async () => null,
+      write: async () => {},
+      remove: async () => {},
+    });
+    await UserRepository.removeUserInfo();
+    road.signInAs('Merchant');
+    const before = count();
+    const first = dataOf(await AuctionRepository.findPreCondition());
+    expect(dataOf(await AuctionRepository.findPreCondition())).toBe(first);
+    expect(count()).toBe(before + 1);
+    await UserRepository.removeUserInfo();
+    road.signInAs('Broker');
+    dataOf(await AuctionRepository.findPreCondition());
+    expect(count()).toBe(before + 2);
+  });
+});

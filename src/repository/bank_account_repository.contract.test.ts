@@ -1,0 +1,301 @@
+import { describe, expect, it } from 'vitest';
+import { accountsOf, bankArea } from '../../mock-server/src/store/bank';
+import { lastLogOf } from '../../mock-server/src/store/payments';
+import { WalletStatus } from '../model/json_model/response/enum/wallet_status';
+import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
+import { ApiServiceError, getToastMsg } from '../model/net/service/api_service_error';
+import type { Result } from '../model/net/service/result';
+import { BankAccountRepository } from './bank_account_repository';
+import { MemberShipRepository } from './member_ship_repository';
+import { PayRepository } from './pay_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+function accounts() {
+  return accountsOf(road.store(), road.user());
+}
+
+function withStatus(status: string, tradeStatus = 'Normal') {
+  return accounts().find(
+    (a) => a.status === status && (status !== 'Normal' || a.tradeStatus === tradeStatus),
+  )!;
+}
+
+function cardsOf(accountId: number) {
+  return road
+    .store()
+    .get(bankArea)
+    .cards.filter((c) => c.accountId === accountId);
+}
+
+describe('BankAccountRepository against the mock backend', () => {
+  it('reads every dictionary, account, card, document and movement answer', async () => {
+    const main = withStatus('Normal');
+    const remit = withStatus('OpenWaitVerifyByRemitToBank');
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      [
+        'findPersonalAccountPrepareInfo',
+        () => BankAccountRepository.findPersonalAccountPrepareInfo(),
+      ],
+      [
+        'findCorporateAccountPrepareInfo',
+        () => BankAccountRepository.findCorporateAccountPrepareInfo(),
+      ],
+      ['nationList', () => BankAccountRepository.nationList()],
+      ['firmBusTypeList', () => BankAccountRepository.firmBusTypeList()],
+      ['firmSizeList', () => BankAccountRepository.firmSizeList()],
+      ['bankList', () => BankAccountRepository.bankList()],
+      ['bankBranch', () => BankAccountRepository.bankBranch(1, 510000, 510100)],
+      ['bankCardBin', () => BankAccountRepository.bankCardBin('6222020200112233445')],
+      ['attachmentList', () => BankAccountRepository.attachmentList(main.id)],
+      [
+        'findAccountRemitToBankInfo',
+        () => BankAccountRepository.findAccountRemitToBankInfo(remit.id, 'Open', null),
+      ],
+      ['myAccountList', () => BankAccountRepository.myAccountList()],
+      ['bankAccountDetail', () => BankAccountRepository.bankAccountDetail(main.id)],
+      ['accountBankCardList', () => BankAccountRepository.accountBankCardList(main.id)],
+      [
+        'myAccountBankCardOptionList',
+        () => BankAccountRepository.myAccountBankCardOptionList(main.id),
+      ],
+      ['refreshAccountBalance', () => BankAccountRepository.refreshAccountBalance(main.id)],
+      ['withdrawFeeRate', () => BankAccountRepository.withdrawFeeRate(main.id, 100)],
+      ['accountDealLogPaging', () => BankAccountRepository.accountDealLogPaging(main.id)],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+    expect(dataOf(await BankAccountRepository.nationList())[0]).toMatchObject({
+      id: '01',
+      name: '汉族',
+    });
+    expect(road.sent('/pay/support/bankOptions')).toMatchObject({ keyword: '' });
+    expect(road.sent('/SHBank/accountDealLogPaging')).toMatchObject({
+      pageIndex: '1',
+      fromDate: '',
+      dealType: '',
+    });
+    // The account list reads every opening state.
+    const maps = dataOf(await BankAccountRepository.myAccountList())!;
+    expect(new Set(maps.map((m) => m.status))).toEqual(
+      new Set([
+        'Normal',
+        'OpenWaitVerifyBySms',
+        'OpenWaitVerifyByRemitToBank',
+        'OpenProcessing',
+        'OpenFailed',
+      ]),
+    );
+  });
+
+  it('activates an account only with the right SMS code', async () => {
+    const waiting = withStatus('OpenWaitVerifyBySms');
+    const sms = dataOf(
+      await BankAccountRepository.sendSmsVerifyCode(waiting.id, 'OpenAccountVerify'),
+    );
+    expect(road.sent('/SHBank/sendSmsVerifyCode')).toMatchObject({ bankCardId: '' });
+    const check = (code: string) =>
+      BankAccountRepository.checkSmsVerifyCode(
+        waiting.id,
+        String(sms.bizSerialNo),
+        String(sms.smsVerifySendSn),
+        code,
+        'OpenAccountVerify',
+      );
+    // The bank answers a wrong code with false: that is no pass.
+    const wrong = await check('000000');
+    expect(wrong.success).toBe(false);
+    expect(getToastMsg(wrong.error)).toBe('验证码错误');
+    expect(waiting.status).toBe('OpenWaitVerifyBySms');
+    dataOf(await check('123456'));
+    expect(waiting.status).toBe('Normal');
+    // A code serves once.
+    expectRefused(await check('123456'), '验证码已失效');
+  });
+
+  it('applies for an account, then binds and unbinds a card through their codes', async () => {
+    const reply = dataOf(
+      await BankAccountRepository.createPersonalAccountApply({
+        realName: '王五',
+        idCardNo: '510107199001011234',
+        bankCardNo: '6222020200998877665',
+        bankCardMobile: '13700000000',
+        bankId: 1,
+        bankBranchId: 1001,
+      }),
+    );
+    expect(reply.accountStatus).toBe('OpenWaitVerifyBySms');
+    const accountId = reply.accountId as number;
+    dataOf(
+      await BankAccountRepository.checkSmsVerifyCode(
+        accountId,
+        String(reply.bizSerialNo),
+        String(reply.smsVerifySendSn),
+        '123456',
+        'AccountVerify',
+      ),
+    );
+    const bound = dataOf(
+      await BankAccountRepository.bindAccountBankCard({
+        accountId,
+        bankAccountNo: '6217000010007654321',
+        bankBranchId: 2001,
+        bankId: 2,
+        openMobile: '13700000000',
+      }),
+    );
+    expect(bound.status).toBe('BindWaitVerifyBySms');
+    const cardId = bound.id as number;
+    dataOf(
+      await BankAccountRepository.checkSmsVerifyCode(
+        accountId,
+        String(bound.bizSerialNo),
+        String(bound.smsVerifySendSn),
+        '123456',
+        'BindBankCardVerify',
+        { bankCardId: cardId },
+      ),
+    );
+    const listed = dataOf(await BankAccountRepository.accountBankCardList(accountId));
+    expect(listed.find((c) => c.id === cardId)?.status).toBe('Normal');
+
+    const unbound = dataOf(await BankAccountRepository.unbindAccountBankCard(accountId, cardId));
+    expect(unbound.status).toBe('UnbindWaitVerifyBySms');
+    dataOf(
+      await BankAccountRepository.checkSmsVerifyCode(
+        accountId,
+        String(unbound.bizSerialNo),
+        String(unbound.smsVerifySendSn),
+        '123456',
+        'UnbindBankCardVerify',
+        { bankCardId: cardId },
+      ),
+    );
+    expect(
+      dataOf(await BankAccountRepository.accountBankCardList(accountId)).map((c) => c.id),
+    ).not.toContain(cardId);
+    expectRefused(
+      await BankAccountRepository.createPersonalAccountApply({ realName: '王五' }),
+      '请填写完整',
+    );
+  });
+
+  it('withdraws only with the fee the bank computes and lists the movement', async () => {
+    const main = withStatus('Normal');
+    const card = cardsOf(main.id).find((c) => c.status === 'Normal')!;
+    const rate = dataOf(await BankAccountRepository.withdrawFeeRate(main.id, 100));
+    const fee = Math.round(100 * rate) / 100;
+    expect(fee).toBe(0.6);
+    expectRefused(
+      await BankAccountRepository.applyWithdraw(main.id, 100, card.id, 0),
+      '手续费应为0.60元',
+    );
+    const before = main.available;
+    dataOf(await BankAccountRepository.applyWithdraw(main.id, 100, card.id, fee));
+    expect(main.available).toBeCloseTo(before - 100);
+    const moves = dataOf(
+      await BankAccountRepository.accountDealLogPaging(main.id, 1, {
+        dealType: 'Withdraw',
+        fromDate: null,
+        toDate: null,
+      }),
+    );
+    expect(moves.rows[0]?.dealType).toBe('Withdraw');
+    expect(moves.rows.every((m) => m.dealType === 'Withdraw')).toBe(true);
+    expectRefused(
+      await BankAccountRepository.applyWithdraw(
+        withStatus('Normal', 'Frozen').id,
+        100,
+        card.id,
+        fee,
+      ),
+      '暂不能提现',
+    );
+  });
+
+  it('refreshes only the Normal accounts and fails as a whole when one refresh fails', async () => {
+    const maps = dataOf(await BankAccountRepository.myAccountList())!;
+    const normal = maps.filter((m) => m.status === 'Normal').length;
+    const before = road.requests().length;
+    const records = await BankAccountRepository.refreshAccountList(maps);
+    expect(road.requests().length - before).toBe(normal);
+    expect(records).toHaveLength(maps.length);
+    expect(records.map((a) => a.status)).toContain(WalletStatus.openFailed);
+
+    const broken = [{ ...maps.find((m) => m.status === 'Normal')!, id: 424242 }];
+    await expect(BankAccountRepository.refreshAccountList(broken)).rejects.toThrow(
+      '刷新账户报错了',
+    );
+    expect(await BankAccountRepository.refreshAccountList([])).toEqual([]);
+  });
+
+  it('pays a bill from an e-account once the trade code is confirmed', async () => {
+    const main = withStatus('Normal');
+    const grade = dataOf(await MemberShipRepository.membershipList('Merchant')).find(
+      (g) => !g.canUpgradeFlag,
+    )!;
+    const orderId = dataOf(
+      await MemberShipRepository.creatOrder({
+        actuallyAmount: grade.salePrice,
+        discountAmount: 0,
+        payableAmount: grade.salePrice,
+        productCode: grade.gradeCode,
+        productId: grade.id,
+        productName: grade.gradeName,
+        applyId: 0,
+      }),
+    );
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await PayRepository.createPaymentLog({
+          actuallyAmount: grade.salePrice!,
+          couponId: null,
+          discountAmount: 0,
+          orderId,
+          orderType: 'MemberShipOrder',
+          sourceAmount: grade.salePrice!,
+        }),
+      ),
+    );
+    const answer = dataOf(
+      await PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId,
+        paymentAccountId: main.id,
+        paymentAmount: log.paymentAmount!,
+        paymentChannel: 'SHBankAccount',
+        paymentLogNo: log.logNo!,
+      }),
+    );
+    expect(answer.paymentStatus).toBe('WaitPayment');
+    const params = answer.paymentParamsMap as Record<string, string>;
+    dataOf(
+      await BankAccountRepository.checkSmsVerifyCode(
+        main.id,
+        params.businessSerialNo!,
+        params.smsVerifySendNo!,
+        '123456',
+        'TradeVerify',
+      ),
+    );
+    expect(lastLogOf(road.store(), 'MemberShipOrder', orderId)?.status).toBe('Succeed');
+  });
+
+  it('removes only an account whose opening failed, by a DELETE with a JSON body', async () => {
+    const failed = withStatus('OpenFailed');
+    expectRefused(await BankAccountRepository.removeAccount(withStatus('Normal').id), '开户失败');
+    dataOf(await BankAccountRepository.removeAccount(failed.id));
+    const last = road.requests().at(-1)!;
+    expect(last.method).toBe('DELETE');
+    expect(JSON.parse(last.body)).toMatchObject({ accountId: failed.id, bankCardId: '' });
+    expect(accounts().map((a) => a.id)).not.toContain(failed.id);
+    const r = await BankAccountRepository.bankCardBin('1234');
+    expect(dataOf(r)).toBeNull();
+    expect(r.error).not.toBeInstanceOf(ApiServiceError);
+  });
+});

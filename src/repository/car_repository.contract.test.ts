@@ -1,0 +1,272 @@
+import { describe, expect, it } from 'vitest';
+import { carsArea, ensureOwnCars } from '../../mock-server/src/store/cars';
+import type { Result } from '../model/net/service/result';
+import { CarRepository } from './car_repository';
+import { CarModelRepository } from './car_model_repository';
+import { PublishRepository } from './publish_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+/** The signed-in dealer's own cars, as the mock holds them. */
+function ownCars() {
+  const u = road.user();
+  return ensureOwnCars(road.store(), {
+    partnerId: u.partnerId,
+    partnerName: u.partnerName,
+    partnerType: u.partnerType,
+    userId: u.userId,
+    userName: u.userName,
+    mobile: u.mobile,
+  });
+}
+
+function marketCar() {
+  const car = road
+    .store()
+    .get(carsArea)
+    .cars.find((c) => c.status === 'OnSale');
+  if (!car) throw new Error('no car on sale');
+  return car;
+}
+
+describe('CarRepository against the mock backend', () => {
+  it('reads every answer of the market, the detail page and the records into records', async () => {
+    const car = marketCar();
+    const own = ownCars();
+    const mine = own.find((c) => c.tianfu !== null)!;
+    const offline = own.find((c) => c.autoOfflineAt !== null)!;
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['getCarList', () => CarRepository.getCarList(null, false, null, 1)],
+      ['getCarList alliance', () => CarRepository.getCarList({}, true, 601, 1)],
+      ['getLeagueCarList', () => CarRepository.getLeagueCarList(601, 1)],
+      ['homePageCarSource', () => CarRepository.homePageCarSource(null, 1, null, 'all')],
+      ['carSearchConfig', () => CarRepository.carSearchConfig()],
+      ['carDetail', () => CarRepository.carDetail(car.id)],
+      ['findRestrict', () => CarRepository.findRestrict(car.id, 110100)],
+      ['createView', () => CarRepository.createView(car.id)],
+      ['hasCollect', () => CarRepository.hasCollect(car.id)],
+      ['contactList', () => CarRepository.contactList(car.id)],
+      ['mobileContact', () => CarRepository.mobileContact(car.id, car.createdUserId, null)],
+      ['recordList', () => CarRepository.recordList(car.id)],
+      ['footPrint', () => CarRepository.footPrint(1)],
+      ...[0, 1, 2, 3, 4].map((kind): [string, () => Promise<Result<unknown>>] => [
+        `pagingByProductId ${kind}`,
+        () => CarRepository.pagingByProductId(car.id, 1, kind),
+      ]),
+      ['operateIntention', () => CarRepository.operateIntention(car.id, 'CopyCarProduct')],
+      ['seckillList', () => CarRepository.seckillList()],
+      ['seckillDetail', () => CarRepository.seckillDetail(901)],
+      ['getMyCarList', () => CarRepository.getMyCarList(1, '', null, 'OnSale')],
+      ['myCarStatusCount', () => CarRepository.myCarStatusCount()],
+      ['myCarProductCount', () => CarRepository.myCarProductCount()],
+      [
+        'myPageCountByPushPartnerType',
+        () => CarRepository.myPageCountByPushPartnerType(1, null, ''),
+      ],
+      ['getSpecialOfferPriceMax', () => CarRepository.getSpecialOfferPriceMax(mine.id)],
+      ['joinSellSave', () => CarRepository.joinSellSave(car.id)],
+      ['joinSellList', () => CarRepository.joinSellList(1, null, '')],
+      ['getMyTainFuCarList', () => CarRepository.getMyTainFuCarList(true, 1, null, 'Tianfu')],
+      ['canRelationTianFuTong', () => CarRepository.canRelationTianFuTong()],
+      ['partnerAutoOffline', () => CarRepository.partnerAutoOffline(null, null)],
+      ['autoOfflinePage', () => CarRepository.autoOfflinePage(null, 1, offline.partnerId, null)],
+      ['syncWindmillCarProduct', () => CarRepository.syncWindmillCarProduct()],
+      ['intentionPricePageList', () => CarRepository.intentionPricePageList(car.id)],
+      ['intentionPriceSubmit', () => CarRepository.intentionPriceSubmit(car.id, 12.5)],
+      ['carDetailForEdit', () => CarRepository.carDetailForEdit(mine.id)],
+      [
+        'carProductPriceRankIndex',
+        () => CarRepository.carProductPriceRankIndex(car.model.id, 0, 10),
+      ],
+      ['estimateInfo', () => CarRepository.estimateInfo(car.model.id, 510100, 3, '2021-05')],
+      [
+        'canBeCreateCarToAuction',
+        () => CarRepository.canBeCreateCarToAuction(road.user().partnerId),
+      ],
+      ['getColorConfig', () => PublishRepository.getColorConfig(car.model.id)],
+      [
+        'getCarProductFieldLimit',
+        () => PublishRepository.getCarProductFieldLimit(road.user().partnerId),
+      ],
+      ['getBasicConfig', () => PublishRepository.getBasicConfig()],
+      ['getCarModelFromUsedCar', () => CarModelRepository.getCarModelFromUsedCar()],
+      ['carSeriesList', () => CarModelRepository.carSeriesList(car.brand.id, true)],
+      ['carModelList', () => CarModelRepository.carModelList(car.series.id, true)],
+      ['carModelDetail', () => CarModelRepository.carModelDetail(car.model.id)],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+  });
+
+  it('reads the market cards with their model, place and price', async () => {
+    const rows = dataOf(
+      await CarRepository.getCarList({ cityId: 510100, provinceId: 0 }, false, null, 1),
+    ).rows;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.carModelName).toBeTruthy();
+      expect(row.addressCitySimpleName).toBe('成都');
+      expect(row.priceValue).toBeGreaterThan(0);
+    }
+    const league = dataOf(await CarRepository.getLeagueCarList(601, 1)).rows;
+    expect(league.map((r) => r.anyBelongToAlliance)).toEqual([true, true]);
+    const feed = dataOf(await CarRepository.homePageCarSource(null, 1, null, 'all'));
+    expect(feed).toHaveLength(16);
+    expect(feed[0]?.coverUrl).toMatch(/^http:\/\/127\.0\.0\.1\//);
+  });
+
+  it('reads the detail of a car with its offers, partner and counters', async () => {
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.specialOffer !== null)!;
+    const detail = dataOf(await CarRepository.carDetail(car.id));
+    expect(detail.carProductInfo?.id).toBe(car.id);
+    expect(detail.carProductInfo?.priceValue).toBeCloseTo(Number(car.price));
+    expect(detail.specialOffer?.status).toBe('InProgress');
+    expect(detail.carProductPartner?.partnerId).toBe(car.partnerId);
+    expect(detail.carAttachments?.[0]?.carAttachmentType).toBe('Cover');
+  });
+
+  it('answers the failure shapes of unknown cars and empty data', async () => {
+    expectRefused(await CarRepository.carDetail(1), '车源不存在');
+    // A flash sale that does not exist is no failure.
+    expect(dataOf(await CarRepository.seckillDetail(4242))).toBeNull();
+    // The restriction without a city never reaches the backend.
+    const before = road.requests().length;
+    expect(dataOf(await CarRepository.findRestrict(marketCar().id, null))).toBe('');
+    expect(road.requests().length).toBe(before);
+  });
+
+  it('sends the keys each list is specified with', async () => {
+    const filter: Record<string, unknown> = { cityId: 510100, provinceId: 0, pageSize: 50 };
+    dataOf(await CarRepository.getCarList(filter, true, null, 2));
+    expect(filter).toMatchObject({ pageIndex: 2, pageSize: 15 });
+    expect(road.sent('/product/homePageForPartnerAlliance')).not.toHaveProperty(
+      'partnerAllianceId',
+    );
+
+    dataOf(await CarRepository.homePageCarSource(510100, 1, 510000, 'from4S'));
+    expect(road.sent('/product/homePage')).toMatchObject({
+      pageSize: '16',
+      carTypes: 'SSSSShop',
+      cityId: '510100',
+    });
+    expect(road.sent('/product/homePage')).not.toHaveProperty('provinceId');
+
+    dataOf(await CarRepository.myPageCountByPushPartnerType(1, null, 'OnSale'));
+    expect(road.sent('/product/myPageCountByPushPartnerType')).toMatchObject({
+      pageSize: '-1',
+      wholesaleFlag: '',
+    });
+
+    dataOf(await CarRepository.intentionPriceSubmit(marketCar().id, 12));
+    expect(road.requests().at(-1)?.body).toContain('"price":12.0');
+
+    await CarRepository.mobileContact(marketCar().id, 0, '13800000000');
+    expect(road.sent('/product/mobileContact')).toMatchObject({
+      targetUserId: 0,
+      targetMobile: '13800000000',
+    });
+  });
+
+  it('asks the search configuration once after a success', async () => {
+    CarRepository.resetForTests();
+    const count = () => road.requests().filter((r) => r.path.endsWith('/getSearchConfig')).length;
+    const first = await CarRepository.carSearchConfig();
+    const second = await CarRepository.carSearchConfig();
+    expect(second).toBe(first);
+    expect(count()).toBe(1);
+    expect(dataOf(first).some((n) => n.value === 'Brand' && (n.childList?.length ?? 0) > 0)).toBe(
+      true,
+    );
+  });
+
+  it('moves a car between the status lists when it is put off and on sale', async () => {
+    const car = ownCars().find((c) => c.status === 'OnSale')!;
+    const inTab = async (status: string) =>
+      dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, status)).rows.map(
+        (r) => r.id,
+      );
+
+    expect(await inTab('OnSale')).toContain(car.id);
+    dataOf(await CarRepository.offSale([car.id]));
+    expect(await inTab('OnSale')).not.toContain(car.id);
+    expect(await inTab('Cancel')).toContain(car.id);
+    // A car already off sale cannot be put off sale again.
+    expectRefused(await CarRepository.offSale([car.id]), '不能下架');
+    dataOf(await CarRepository.onSale([car.id]));
+    expect(await inTab('OnSale')).toContain(car.id);
+    // Another dealer's car is not the dealer's to change.
+    expectRefused(await CarRepository.soldOut([marketCar().id]), '不属于');
+  });
+
+  it('publishes a new car that then waits to be put on sale, and edits it', async () => {
+    const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
+    const before = ownCars().length;
+    dataOf(
+      await CarRepository.create(
+        { carModelId: model.id, price: '10.5', wholesalePrice: '10.2', vinNo: 'LSVNV2182N2123456' },
+        'add',
+      ),
+    );
+    const created = ownCars().at(-1)!;
+    expect(ownCars().length).toBe(before + 1);
+    expect(created.status).toBe('WaitShelves');
+    dataOf(
+      await CarRepository.create({ id: created.id, carModelId: model.id, price: '9.9' }, 'eidt'),
+    );
+    expect(road.requests().at(-1)?.path).toBe('/app-api/product/update');
+    expect(dataOf(await CarRepository.carDetailForEdit(created.id)).price).toBe('9.90');
+    expectRefused(await CarRepository.create({ carModelId: -5, price: '1' }, 'add'), '请选择车型');
+  });
+
+  it('sends an audit rejection as "status" false and a pass as true', async () => {
+    const [reject, pass] = ownCars()
+      .filter((c) => c.status === 'WaitAudit')
+      .concat(ownCars());
+    reject!.status = 'WaitAudit';
+    pass!.status = 'WaitAudit';
+    expect(dataOf(await CarRepository.carAudit(reject!.id, { comment: '照片不清晰' }))).toBe(true);
+    expect(road.sent('/product/examine')).toMatchObject({ status: 'false', comment: '照片不清晰' });
+    expect(reject!.status).toBe('AuditReject');
+    expect(dataOf(await CarRepository.carAudit(pass!.id))).toBe(true);
+    expect(road.sent('/product/examine')).toMatchObject({ status: 'true', comment: '' });
+    expect(pass!.status).toBe('OnSale');
+  });
+
+  it('keeps the help-sell, stock-take and intention-price roads consistent', async () => {
+    const car = marketCar();
+    dataOf(await CarRepository.joinSellSave(car.id));
+    expectRefused(await CarRepository.joinSellSave(car.id), '已加入帮卖');
+    const joined = dataOf(await CarRepository.joinSellList(1, null, '')).rows;
+    expect(joined.map((j) => j.carProductId)).toContain(car.id);
+    dataOf(await CarRepository.joinSellCancel(joined[0]!.id!));
+
+    const stock = ownCars().find((c) => c.stockOverdueForceCancelFlag)!;
+    expect(
+      dataOf(
+        await CarRepository.onSaleStockCar(stock.id, true, 'http://127.0.0.1/p.jpg', 'WRONGVIN'),
+      ),
+    ).toBe(false);
+    expect(
+      dataOf(
+        await CarRepository.onSaleStockCar(stock.id, true, 'http://127.0.0.1/p.jpg', stock.vinNo),
+      ),
+    ).toBe(true);
+    expect(stock.status).toBe('OnSale');
+
+    dataOf(await CarRepository.intentionPriceSubmit(car.id, 8.8));
+    const mine = dataOf(
+      await CarRepository.intentionPricePageList(car.id, { pageSize: 100 }),
+    ).rows.find((b) => b.selfBidFlag === true);
+    expect(mine?.bidPrice).toBe('8.80');
+    dataOf(await CarRepository.removeBid(Number(mine!.id)));
+    expectRefused(await CarRepository.removeBid(Number(mine!.id)), '不存在');
+  });
+});

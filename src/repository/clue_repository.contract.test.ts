@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { ordersOf } from '../../mock-server/src/store/orders';
+import { purposesOf } from '../../mock-server/src/store/purposes';
+import { ForumReview } from '../model/json_model/response/order/forum_list_model';
+import type { Result } from '../model/net/service/result';
+import { CarRepository } from './car_repository';
+import { ClueRepository } from './clue_repository';
+import { FollowRepository } from './follow_repository';
+import { ForumRepository } from './forum_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+function post(type: 'WaitBuy' | 'Clue' | 'HelpFind') {
+  return purposesOf(road.store()).purposes.find(
+    (p) => p.purposeType === type && p.buyStatus === 'Normal',
+  )!;
+}
+
+describe('FollowRepository, ForumRepository and ClueRepository against the mock backend', () => {
+  it('reads every board, list, review page and demand answer', async () => {
+    const wanted = post('WaitBuy');
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.status === 'OnSale')!;
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['followListPage', () => FollowRepository.followListPage(null, 1, 'WaitBuy')],
+      ['carListPage', () => FollowRepository.carListPage(null, 1, '')],
+      ['formPage Recommend', () => ForumRepository.formPage(null, null, null, 1, 'Recommend')],
+      ['formPage WaitBuy', () => ForumRepository.formPage(true, null, null, 1, 'WaitBuy')],
+      ['clueListPage', () => ClueRepository.clueListPage(null, 1, 'Clue', '')],
+      ['reviewPage', () => ClueRepository.reviewPage(wanted.id, 1)],
+      ['reviewPageByMyself', () => ClueRepository.reviewPageByMyself(wanted.id, 1)],
+      ['findCarHallPage', () => ClueRepository.findCarHallPage(false, 1)],
+      ['gotDemandPage', () => ClueRepository.gotDemandPage(null, 1, '')],
+      ['findCarTitleList', () => ClueRepository.findCarTitleList()],
+      ['agencyRecommondPage', () => ClueRepository.agencyRecommondPage(car.productNo)],
+      ['findDetailForEdit', () => CarRepository.findDetailForEdit(wanted.id)],
+      ['findByPurposeId', () => CarRepository.findByPurposeId(wanted.id)],
+      ['purposeHasCollect', () => CarRepository.purposeHasCollect(wanted.id)],
+      ['findCarPageList', () => CarRepository.findCarPageList()],
+      ['whoViewCount', () => CarRepository.whoViewCount()],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+    await ForumRepository.formPage(null, null, 'x', 1, 'Recommend');
+    expect(road.sent('/car/user/buy/recommendPage')).toMatchObject({
+      purposeType: '',
+      userId: '',
+      anyVerify: '',
+      cityId: '',
+    });
+    const reviews = dataOf(await ClueRepository.reviewPage(wanted.id, 1));
+    expect(road.sent('/operating/business/review/page')).toMatchObject({ pageSize: '5' });
+    expect((reviews.rows as unknown[]).map((x) => ForumReview.fromJson(x).targetDataId)).toEqual([
+      wanted.id,
+    ]);
+  });
+
+  it('follows a post, comments and replies, and deletes only its own comment', async () => {
+    const clue = post('Clue');
+    dataOf(await FollowRepository.collect(clue.id, true));
+    expect(dataOf(await CarRepository.purposeHasCollect(clue.id))).toBe(true);
+    expect(
+      dataOf(await FollowRepository.followListPage(null, 1, 'Clue')).rows.map((x) => x.id),
+    ).toEqual([clue.id]);
+    dataOf(await FollowRepository.collect(clue.id, false));
+    expect(dataOf(await FollowRepository.followListPage(null, 1, 'Clue')).total).toBe(0);
+
+    const first = purposesOf(road.store()).reviews.find((r) => r.targetDataId === clue.id)!;
+    const id = dataOf(
+      await ForumRepository.submitComment({ content: '有意向', targetDataId: clue.id }, false),
+    );
+    const reply = dataOf(
+      await ForumRepository.submitComment(
+        { content: '已私信', targetDataId: clue.id, replyToId: first.id },
+        true,
+      ),
+    );
+    expect(road.requests().at(-1)!.path).toBe('/app-api/operating/business/review/submitReply');
+    expect(reply).toBeGreaterThan(id);
+    expect(dataOf(await ClueRepository.deleteComment(first.id))).toBe(false);
+    expect(dataOf(await ClueRepository.deleteComment(id))).toBe(true);
+    expectRefused(
+      await ForumRepository.submitComment({ content: ' ', targetDataId: clue.id }, false),
+      '请输入评论内容',
+    );
+  });
+
+  it('publishes, edits, closes and deletes a buy request of its own', async () => {
+    const brand = road.store().get(carsArea).brands[0]!;
+    const model = brand.series[0]!.models[0]!;
+    dataOf(
+      await CarRepository.createFind(
+        {
+          purposeType: 'WaitBuy',
+          carBrandId: brand.id,
+          carSeriesId: brand.series[0]!.id,
+          carModelId: model.id,
+          minPrice: '8',
+          maxPrice: '10',
+          latitude: 30.6,
+          longitude: 104,
+        },
+        false,
+      ),
+    );
+    const mine = dataOf(await ClueRepository.clueListPage(null, 1, 'WaitBuy', '')).rows;
+    expect(mine).toHaveLength(1);
+    const id = mine[0]!.id!;
+    dataOf(
+      await CarRepository.createFind(
+        {
+          id,
+          purposeType: 'WaitBuy',
+          carBrandId: brand.id,
+          carModelId: model.id,
+          minPrice: '9',
+          maxPrice: '11',
+        },
+        true,
+      ),
+    );
+    expect(road.requests().at(-1)!.path).toBe('/app-api/car/user/buy/update');
+    expect(dataOf(await CarRepository.findDetailForEdit(id)).minPrice).toBe('9.00');
+    dataOf(await CarRepository.closeBuy(id));
+    expectRefused(await CarRepository.closeBuy(id), '已关闭');
+    dataOf(await ClueRepository.delete(id));
+    expectRefused(await CarRepository.findDetailForEdit(id), '不存在');
+    expectRefused(
+      await CarRepository.createFind(
+        { purposeType: 'WaitBuy', minPrice: '9', maxPrice: '1', carBrandId: 101 },
+        false,
+      ),
+      '最低价',
+    );
+  });
+
+  it('lets the staff work a pushed demand and copies the buyer number into the rows', async () => {
+    road.signInAs('Agency');
+    const demand = post('HelpFind');
+    const rows = dataOf(
+      await ClueRepository.gotDemandPage({ pageSize: 50, keyword: '' }, 1, ''),
+    ).rows;
+    expect(road.sent('/car/agency/push/grabDemandPage')).toMatchObject({
+      pageSize: '15',
+      keyword: '',
+    });
+    expect(rows.find((x) => x.id === demand.id)?.userMobile).toBe(demand.mobile);
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.status === 'OnSale')!;
+    const found = dataOf(await ClueRepository.agencyRecommondPage(car.productNo));
+    expect(found.map((c) => c.id)).toEqual([car.id]);
+    dataOf(await ClueRepository.callUp(demand.id));
+    dataOf(await ClueRepository.recommendCar([car.id], demand.id));
+    const u = road.user();
+    const trade = ordersOf(road.store(), { ...u, partnerType: 'Merchant' })[0]!;
+    dataOf(await ClueRepository.relationOrder(trade.id, demand.id));
+    expectRefused(await ClueRepository.giveUpNeed(demand.id, ''), '放弃原因');
+    road.signInAs('Merchant');
+    expectRefused(await ClueRepository.callUp(demand.id), '仅平台管家');
+  });
+
+  it('counts the views of the own requests', async () => {
+    const brand = road.store().get(carsArea).brands[1]!;
+    dataOf(
+      await CarRepository.createFind(
+        {
+          purposeType: 'WaitBuy',
+          carBrandId: brand.id,
+          carModelId: brand.series[0]!.models[0]!.id,
+        },
+        false,
+      ),
+    );
+    const id = dataOf(await ClueRepository.clueListPage(null, 1, 'WaitBuy', '')).rows[0]!.id!;
+    expect(dataOf(await CarRepository.whoViewCount())).toBe(0);
+    road.signInAs('Broker');
+    dataOf(await ClueRepository.viewLog(id));
+    expect(road.sent('/car/user/buy/viewLog')).toMatchObject({ sourceShareNo: '' });
+    road.signInAs('Merchant');
+    expect(dataOf(await CarRepository.whoViewCount())).toBe(1);
+  });
+});

@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
+import type { Result } from '../model/net/service/result';
+import { DetectionRepository } from './detection_repository';
+import { PayRepository } from './pay_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+const CITY = 510100;
+
+function booking(extra: Record<string, unknown> = {}) {
+  return {
+    additionItemIds: [7311],
+    address: '人民南路1号',
+    appointmentDate: '2030-01-02',
+    appointmentPeriod: '上午',
+    carPlateNo: '',
+    carVinNo: 'LSVNV2182N2123456',
+    cityId: CITY,
+    contactMobile: '13800003333',
+    contactName: '孙七',
+    countyId: 510107,
+    detectionPartnerId: 7101,
+    handleModel: 'ToShop',
+    provinceId: 510000,
+    region: '四川省成都市武侯区',
+    latitude: 30.6,
+    longitude: 104.0,
+    detectionShopId: 7201,
+    detectionShopName: '武侯区检测中心1号',
+    carBrandId: 101,
+    carModelId: 30002,
+    carModelName: '朗逸',
+    carSeriesId: 10101,
+    standardItemId: 7301,
+    ...extra,
+  };
+}
+
+describe('DetectionRepository against the mock backend', () => {
+  it('reads providers, shops, fees, packages, prices, lists and counts', async () => {
+    const any = dataOf(await DetectionRepository.detectionPage(null, 1, '')).rows[0]!;
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['detectionList', () => DetectionRepository.detectionList(CITY)],
+      ['anyShop', () => DetectionRepository.anyShop(CITY, 7101)],
+      ['shopList', () => DetectionRepository.shopList(CITY, 7101)],
+      ['getTravelCostInfo', () => DetectionRepository.getTravelCostInfo(CITY, 7101, 30.6, 104)],
+      ['packageList', () => DetectionRepository.packageList(7101, CITY, 30002)],
+      [
+        'packageList additions',
+        () => DetectionRepository.packageList(7101, CITY, 30002, 7301, false),
+      ],
+      [
+        'packageList combinations',
+        () => DetectionRepository.packageList(7101, CITY, 30002, 7301, true),
+      ],
+      [
+        'calculateDetectionPrice',
+        () =>
+          DetectionRepository.calculateDetectionPrice({
+            additionItemIds: null,
+            cityId: CITY,
+            carModelId: 30002,
+            detectionPartnerId: 7101,
+            handleModel: 'ToDoor',
+            latitude: 30.6,
+            longitude: 104,
+            standardItemId: 7301,
+          }),
+      ],
+      ['queryUnbindOrder', () => DetectionRepository.queryUnbindOrder(null, 1)],
+      ['statusList', () => DetectionRepository.statusList()],
+      ['detail', () => DetectionRepository.detail(any.id!)],
+      ['messageCount', () => DetectionRepository.messageCount()],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+    expect(dataOf(await DetectionRepository.shopList(CITY, 7101)).map((s) => s.name)).toEqual([
+      '武侯区检测中心1号',
+      null,
+    ]);
+    expect(dataOf(await DetectionRepository.getTravelCostInfo(CITY, 7101, 30.6, 104))).toBe(50);
+    await DetectionRepository.packageList(7101, CITY, 30002);
+    expect(
+      Object.keys(road.sent('/partner/detection/packageList')).filter(
+        (k) => !['nonceStr', 'timestamp', 'sign'].includes(k),
+      ),
+    ).toEqual(['partnerId', 'cityId', 'carModelId']);
+    const combos = dataOf(await DetectionRepository.packageList(7101, CITY, 30002, 7301, true));
+    expect(combos.map((c) => c.itemType)).toEqual(['Combination']);
+    expect(
+      dataOf(await DetectionRepository.detectionPage(null, 1, 'Completed')).rows[0]
+        ?.reportAttachment,
+    ).toMatch('.pdf');
+  });
+
+  it('books, pays and appeals an inspection', async () => {
+    const price = dataOf(
+      await DetectionRepository.calculateDetectionPrice({ ...booking(), additionItemIds: '7311' }),
+    );
+    const id = dataOf(await DetectionRepository.create(booking({ id: 999 }), false));
+    expect(road.requests().at(-1)!.path).toBe('/app-api/vehicle/detection/v2/create');
+    expect(typeof id).toBe('number');
+    const detail = dataOf(await DetectionRepository.detail(id as number));
+    expect(detail.orderSalePrice).toBe(price.orderSalePrice);
+    expect(detail.detectionAddition?.map((a) => a.itemId)).toEqual([7311]);
+    const total = Number(price.orderSalePrice);
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await PayRepository.createPaymentLog({
+          actuallyAmount: total,
+          couponId: null,
+          discountAmount: 0,
+          orderId: id as number,
+          orderType: 'VehicleDetectionOrder',
+          sourceAmount: total,
+        }),
+      ),
+    );
+    expect(dataOf(await PayRepository.findLastPaymentLog(id as number))?.logNo).toBe(log.logNo);
+    dataOf(
+      await PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId: id as number,
+        paymentAccountId: null,
+        paymentAmount: total,
+        paymentChannel: 'AliPay',
+        paymentLogNo: log.logNo!,
+      }),
+    );
+    expect(dataOf(await DetectionRepository.detail(id as number)).orderStatus).toBe('Processing');
+    expectRefused(await DetectionRepository.createAppeal(id as number, '字'.repeat(251)), '250');
+    dataOf(await DetectionRepository.createAppeal(id as number, '检测结果与实车不符'));
+    expect(dataOf(await DetectionRepository.detail(id as number)).appealContent).toBe(
+      '检测结果与实车不符',
+    );
+    expectRefused(await DetectionRepository.cancel(id as number), '不能取消');
+  });
+
+  it('refuses unpriceable bookings, supplements without photos, and links to a trade order', async () => {
+    expectRefused(
+      await DetectionRepository.create(booking({ additionItemIds: [7321, 9999] }), false),
+      '附加项目',
+    );
+    expectRefused(
+      await DetectionRepository.create(booking({ detectionShopId: '' }), false),
+      '检测门店',
+    );
+    const id = dataOf(await DetectionRepository.create(booking(), false)) as number;
+    expectRefused(
+      await DetectionRepository.addSupplement({ orderId: id, dealAmount: '10' }),
+      '补充资料',
+    );
+    dataOf(
+      await DetectionRepository.addSupplement({
+        attachmentNameOne: '交易合同照',
+        attachmentNameThree: '大绿本过户页',
+        attachmentNameTwo: '大绿本主页',
+        attachmentUrlOne: 'http://127.0.0.1/1.jpg',
+        attachmentUrlThree: 'http://127.0.0.1/3.jpg',
+        attachmentUrlTwo: 'http://127.0.0.1/2.jpg',
+        content: '',
+        dealAmount: '10.5',
+        orderId: id,
+        remark: '',
+        userIdCardNo: '510107199001011234',
+        userMobile: '13800003333',
+        userName: '孙七',
+      }),
+    );
+    expectRefused(await DetectionRepository.relatedMainOrder(id), '请先选择');
+    const offered = dataOf(await DetectionRepository.queryUnbindOrder(1234, 1)).rows.map(
+      (o) => o.id,
+    );
+    expect(offered).toContain(id);
+    dataOf(await DetectionRepository.relatedMainOrder(id));
+    expect(
+      dataOf(await DetectionRepository.queryUnbindOrder(1234, 1)).rows.map((o) => o.id),
+    ).not.toContain(id);
+    dataOf(await DetectionRepository.cancel(id));
+  });
+});

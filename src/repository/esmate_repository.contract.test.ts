@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
+import type { Result } from '../model/net/service/result';
+import { EsmateRepository } from './esmate_repository';
+import { PayRepository } from './pay_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+const che300 = {
+  carModelId: 30002,
+  carModelName: '大众 朗逸',
+  vinNo: 'LSVNV2182N2123456',
+  xszUrl: 'http://127.0.0.1/files/user/xsz.jpg',
+  registerCityId: 510100,
+  registerDate: '2021-05',
+  thirdType: 'Che300',
+  mileage: '3.5',
+};
+
+describe('EsmateRepository against the mock backend', () => {
+  it('reads the status tabs, pages, details, prices and follow-up logs', async () => {
+    const any = dataOf(await EsmateRepository.estimatePage(1, '', null)).rows[0]!;
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['estimateStatus', () => EsmateRepository.estimateStatus()],
+      ['detail', () => EsmateRepository.detail(any.id!)],
+      ['estimatePrice Che300', () => EsmateRepository.estimatePrice('Che300')],
+      ['estimatePrice Lemon', () => EsmateRepository.estimatePrice('Lemon')],
+      ['followLogPages', () => EsmateRepository.followLogPages(1, 1, 'BuyDemand')],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+    expect(road.sent('/order/car/estimate/page')).toMatchObject({ keyword: '', status: '' });
+    const done = dataOf(await EsmateRepository.estimatePage(1, 'Completed', null)).rows;
+    // One seeded report has expired before the request, one has not.
+    expect(done.map((r) => r.reportExpired).sort()).toEqual([false, true]);
+    expect(dataOf(await EsmateRepository.estimatePrice('Lemon'))).toEqual({ price: 59.9 });
+  });
+
+  it('orders a valuation, pays it and has its report image made', async () => {
+    const id = dataOf(await EsmateRepository.estimateCreate(che300));
+    expectRefused(await EsmateRepository.findReportImage(id), '尚未生成');
+    const detail = dataOf(await EsmateRepository.detail(id));
+    const amount = detail.orderAmount!;
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await PayRepository.createPaymentLog({
+          actuallyAmount: amount,
+          couponId: null,
+          discountAmount: 0,
+          orderId: id,
+          orderType: 'VehicleEstimateOrder',
+          sourceAmount: amount,
+        }),
+      ),
+    );
+    dataOf(
+      await PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId: id,
+        paymentAccountId: null,
+        paymentAmount: amount,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    );
+    expect(dataOf(await EsmateRepository.findReportImage(id))).toBeNull();
+    const paid = dataOf(await EsmateRepository.detail(id));
+    expect(paid.reportImgUrl).toMatch(/\.png$/);
+    expect(paid.reportExpired).toBe(false);
+    expectRefused(await EsmateRepository.estimateCancel(id), '不能取消');
+  });
+
+  it('needs the signed authorisation for a history report and cancels an unpaid order', async () => {
+    const lemon = {
+      ...che300,
+      thirdType: 'Lemon',
+      registerCityId: undefined,
+      registerDate: undefined,
+      mileage: undefined,
+    };
+    expectRefused(await EsmateRepository.estimateCreate(lemon), '授权书');
+    const id = dataOf(
+      await EsmateRepository.estimateCreate({ ...lemon, sealBase64Image: 'iVBORw0KGgo=' }),
+    );
+    dataOf(await EsmateRepository.estimateCancel(id));
+    expect(road.sent('/order/car/estimate/cancelOrder')).toMatchObject({ orderId: id, remark: '' });
+  });
+
+  it('keeps follow-up logs by their record', async () => {
+    dataOf(
+      await EsmateRepository.createFollow({
+        followContent: '电话沟通，客户下周看车',
+        followAttachmentList: [],
+        followType: 'Phone',
+        nextFollowTime: '2030-01-01 10:00',
+        targetDataType: 'LoanOrder',
+        targetDataId: 77,
+      }),
+    );
+    const logs = dataOf(await EsmateRepository.followLogPages(1, 77, 'LoanOrder'));
+    expect(logs.rows.map((l) => l.followContent)).toEqual(['电话沟通，客户下周看车']);
+    expect(logs.rows[0]?.nextFollowTime).toBe('2030-01-01 10:00');
+    expectRefused(
+      await EsmateRepository.createFollow({
+        followContent: '',
+        targetDataId: 77,
+        targetDataType: 'LoanOrder',
+      }),
+      '跟进内容',
+    );
+  });
+});

@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import { ordersOf } from '../../mock-server/src/store/orders';
+import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '../model/net/service/api_service_error';
+import type { Result } from '../model/net/service/result';
+import { LogisticsRepository } from './logistics_repository';
+import { PayRepository } from './pay_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+const side = (prefix: 'consignee' | 'shipper', name: string) => ({
+  [`${prefix}Address`]: '武侯区汽车城1号',
+  [`${prefix}CityId`]: 510100,
+  [`${prefix}CountyId`]: 510107,
+  [`${prefix}Latitude`]: '',
+  [`${prefix}Longitude`]: '',
+  [`${prefix}Mobile`]: '13800002222',
+  [`${prefix}Name`]: name,
+  [`${prefix}ProvinceId`]: 510000,
+  [`${prefix}Region`]: '四川省成都市武侯区',
+});
+
+function body(extra: Record<string, unknown> = {}) {
+  return {
+    ...side('consignee', '收车人'),
+    ...side('shipper', '发车人'),
+    id: '',
+    mainOrderId: '',
+    mainOrderNo: '',
+    orderNo: '',
+    partnerId: road.user().partnerId,
+    partnerName: road.user().partnerName,
+    payer: '',
+    planFromTime: '',
+    quoteId: '',
+    status: 'New',
+    userId: road.user().userId,
+    userMobile: road.user().mobile,
+    userName: road.user().userName,
+    vehicleInformation: [
+      {
+        carBrandId: 101,
+        carModelName: '朗逸 2022款',
+        modelId: 30002,
+        quantity: 2,
+        seriesId: 10101,
+        unitPrice: '10.5',
+      },
+    ],
+    insuranceFlag: false,
+    pickFromShop: 'Transport',
+    deliverToShop: 'None',
+    invoiceFlag: 'None',
+    ...extra,
+  };
+}
+
+async function created() {
+  dataOf(await LogisticsRepository.create(body()));
+  const page = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitConfirmPrice'));
+  return page.rows[0]!;
+}
+
+describe('LogisticsRepository against the mock backend', () => {
+  it('reads every list, detail, quote, count and address answer', async () => {
+    const any = dataOf(await LogisticsRepository.logisticsPage(null, 1, '')).rows[0]!;
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['queryUnbindOrder', () => LogisticsRepository.queryUnbindOrder(null, 1)],
+      ['statusList', () => LogisticsRepository.statusList()],
+      ['detail', () => LogisticsRepository.detail(any.id!)],
+      ['confirmView', () => LogisticsRepository.confirmView(any.id!)],
+      ['queryLogisticsEarnestPrice', () => LogisticsRepository.queryLogisticsEarnestPrice()],
+      ['messageCount', () => LogisticsRepository.messageCount()],
+      ['addressList Send', () => LogisticsRepository.addressList('Send')],
+      ['addressList Receive', () => LogisticsRepository.addressList('Receive')],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+    expect(road.sent('/order/logistics/queryUnboundLogisticsOrdersByVinNo')).toMatchObject({
+      mainOrderId: '',
+    });
+    expect(dataOf(await LogisticsRepository.logisticsPage(null, 1, '')).total).toBe(5);
+    expect(road.sent('/order/logistics/page')).toMatchObject({ condition: '', status: '' });
+  });
+
+  it('quotes, names every car by VIN, pays the fee and receives the cars', async () => {
+    const row = await created();
+    const detail = dataOf(await LogisticsRepository.detail(row.id!));
+    const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
+    const vins = (detail.cargoDetails ?? []).map((c, i) => ({
+      cargoDetailId: c.id!,
+      vinNo: `LSVNV2182N212345${i}`,
+    }));
+    expect(vins).toHaveLength(2);
+    expectRefused(
+      await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, vins.slice(0, 1)),
+      '请添加车架号',
+    );
+    dataOf(await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, vins));
+    dataOf(await LogisticsRepository.confirmedPriceType(true, row.id!));
+    const fee = quotes[0]!.quotePriceAmount!;
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await PayRepository.createPaymentLog({
+          actuallyAmount: fee,
+          couponId: null,
+          discountAmount: 0,
+          orderId: row.id!,
+          orderType: 'LogisticsOrder',
+          sourceAmount: fee,
+        }),
+      ),
+    );
+    dataOf(
+      await PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId: row.id!,
+        paymentAccountId: null,
+        paymentAmount: log.paymentAmount!,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    );
+    expect(dataOf(await LogisticsRepository.detail(row.id!)).status).toBe('Dispatch');
+
+    const arriving = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitReceiveCar'))
+      .rows[0]!;
+    expectRefused(await LogisticsRepository.confirmReceive(arriving.id!, ''), '证件照');
+    expect(road.requests().at(-1)!.body).toContain('"acceptInfo":[""]');
+    dataOf(
+      await LogisticsRepository.confirmReceive(
+        arriving.id!,
+        'http://127.0.0.1/files/car_order/id.jpg',
+      ),
+    );
+    expect(dataOf(await LogisticsRepository.detail(arriving.id!)).status).toBe('Completed');
+  });
+
+  it('pays on arrival against the earnest and refuses what the order no longer allows', async () => {
+    const row = await created();
+    const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
+    // Before a quote is accepted the mode cannot be chosen: the answer false is no pass.
+    const early = await LogisticsRepository.confirmedPriceType(false, row.id!);
+    expect(early.success).toBe(false);
+    expect(getToastMsg(early.error)).toBe('付款方式确认失败');
+    const detail = dataOf(await LogisticsRepository.detail(row.id!));
+    const vins = (detail.cargoDetails ?? []).map((c, i) => ({
+      cargoDetailId: c.id!,
+      vinNo: `LSVNV2182N212346${i}`,
+    }));
+    dataOf(await LogisticsRepository.confirm(row.id!, quotes[1]!.id!, vins));
+    dataOf(await LogisticsRepository.confirmedPriceType(false, row.id!));
+    expect(dataOf(await LogisticsRepository.queryLogisticsEarnestPrice())).toBe('500.00');
+    expectRefused(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: quotes[1]!.quotePriceAmount!,
+        couponId: null,
+        discountAmount: 0,
+        orderId: row.id!,
+        orderType: 'LogisticsOrder',
+        sourceAmount: quotes[1]!.quotePriceAmount!,
+      }),
+      '不能支付物流费',
+    );
+    dataOf(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: 500,
+        couponId: null,
+        discountAmount: 0,
+        orderId: row.id!,
+        orderType: 'LogisticsEarnestOrder',
+        sourceAmount: 500,
+      }),
+    );
+    dataOf(await LogisticsRepository.cancel(row.id!));
+    expectRefused(await LogisticsRepository.cancel(row.id!), '不能取消');
+    expectRefused(
+      await LogisticsRepository.create(body({ planFromTime: '2000-01-01' })),
+      '不能早于今天',
+    );
+  });
+
+  it('links an order to the trade order the link list was opened for', async () => {
+    const u = road.user();
+    const trade = ordersOf(road.store(), { ...u, partnerType: 'Merchant' })[0]!;
+    const row = await created();
+    expectRefused(await LogisticsRepository.relatedMainOrder(row.id!), '请先选择');
+    const offered = dataOf(await LogisticsRepository.queryUnbindOrder(trade.id, 1)).rows.map(
+      (o) => o.id,
+    );
+    expect(offered).toContain(row.id);
+    dataOf(await LogisticsRepository.relatedMainOrder(row.id!));
+    expect(
+      dataOf(await LogisticsRepository.queryUnbindOrder(trade.id, 1)).rows.map((o) => o.id),
+    ).not.toContain(row.id);
+    expect(dataOf(await LogisticsRepository.detail(row.id!)).mainOrderId).toBe(trade.id);
+    // A linked order is accepted without VINs, with an empty list.
+    const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
+    dataOf(await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, []));
+    expect(road.requests().at(-1)!.body).toContain('"cargoNos":[]');
+  });
+});

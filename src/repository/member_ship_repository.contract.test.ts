@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { findUser } from '../../mock-server/src/store/users';
+import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
+import type { MemberShipModel } from '../model/json_model/response/member_ship_model';
+import type { Result } from '../model/net/service/result';
+import { EggRepository } from './egg_repository';
+import { MemberShipRepository } from './member_ship_repository';
+import { PayRepository } from './pay_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+function orderBody(grade: MemberShipModel, price: number, extra: Record<string, unknown> = {}) {
+  return {
+    actuallyAmount: price,
+    discountAmount: 0,
+    payableAmount: price,
+    productCode: grade.gradeCode ?? '',
+    productId: grade.id,
+    productName: grade.gradeName ?? '',
+    applyId: 0,
+    equityUpgradeFlag: grade.canUpgradeFlag,
+    ...extra,
+  };
+}
+
+async function grades() {
+  return dataOf(await MemberShipRepository.membershipList('Merchant'));
+}
+
+describe('MemberShipRepository and EggRepository against the mock backend', () => {
+  it('reads the grades, group buys, points and ranking into records', async () => {
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['membershipList', () => MemberShipRepository.membershipList(null)],
+      ['groupBuy', () => MemberShipRepository.groupBuy()],
+      ['myGroupBuy', () => MemberShipRepository.myGroupBuy()],
+      ['userPoints', () => EggRepository.userPoints()],
+      ['medalRank', () => EggRepository.medalRank()],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+    expect(road.sent('/membershipGrade/MembershipList')).toMatchObject({ partnerType: '' });
+    expect(dataOf(await EggRepository.medalRank())).toHaveLength(3);
+    expect(road.sent('/partner/user/points/medalRank')).toMatchObject({ rankCount: '3' });
+    const points = road.requests().find((r) => r.path.endsWith('/userPoints'))!;
+    expect(points.headers['content-type']).toContain('application/json');
+    expect(dataOf(await EggRepository.userPoints()).pointUseable).toBe(900);
+  });
+
+  it('buys a grade through a payment log and refuses to cancel it once paid', async () => {
+    const grade = (await grades()).find((g) => g.canUpgradeFlag === false)!;
+    const orderId = dataOf(
+      await MemberShipRepository.creatOrder(orderBody(grade, grade.salePrice!)),
+    );
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await PayRepository.createPaymentLog({
+          actuallyAmount: grade.salePrice!,
+          couponId: null,
+          discountAmount: 0,
+          orderId,
+          orderType: 'MemberShipOrder',
+          sourceAmount: grade.salePrice!,
+        }),
+      ),
+    );
+    expect(log.feeType).toBe('MemberShipOrder');
+    dataOf(
+      await PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId,
+        paymentAccountId: null,
+        paymentAmount: log.paymentAmount!,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    );
+    expect(road.requests().at(-1)!.body).toContain(`"paymentAmount":${grade.salePrice}`);
+    expect(findUser(road.store(), road.user().userId)?.membership?.gradeCode).toBe(grade.gradeCode);
+    expectRefused(await MemberShipRepository.cancelOrder(orderId), '已支付');
+  });
+
+  it('prices the order with the grade and the bill with the right order type', async () => {
+    const gold = (await grades()).find((g) => g.canUpgradeFlag === true)!;
+    // An upgrade costs the upgrade price, not the sale price.
+    expectRefused(
+      await MemberShipRepository.creatOrder(orderBody(gold, gold.salePrice!)),
+      '会员价格',
+    );
+    const orderId = dataOf(
+      await MemberShipRepository.creatOrder(orderBody(gold, gold.upgradePrice!, { applyId: 3 })),
+    );
+    expectRefused(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: gold.upgradePrice!,
+        couponId: null,
+        discountAmount: 0,
+        orderId,
+        orderType: 'MemberShipOrder',
+        sourceAmount: gold.upgradePrice!,
+      }),
+      '订单类型',
+    );
+    expect(dataOf(await MemberShipRepository.cancelOrder(orderId))).toBe(true);
+  });
+
+  it('starts and joins a group buy, each with its own order', async () => {
+    const grade = (await grades())[0]!;
+    const body = {
+      actuallyAmount: grade.groupBuyingAmount,
+      payableAmount: grade.groupBuyingAmount,
+      discountAmount: 0,
+      productCode: grade.gradeCode,
+      productId: grade.id,
+      productName: grade.gradeName,
+    };
+    const started = dataOf(await MemberShipRepository.createGroupBuy(body));
+    expect(typeof started.orderId).toBe('number');
+    const groupId = started.groupId as number;
+    const code = dataOf(await MemberShipRepository.createCollageInvitation(groupId));
+    expect(code).toMatch(/^GB/);
+    expect(dataOf(await MemberShipRepository.myGroupBuy()).map((g) => g.id)).toContain(groupId);
+
+    road.signInAs('Broker');
+    const joined = dataOf(await MemberShipRepository.joinGroupBuy({ ...body, groupId }));
+    expect(joined).not.toBe(started.orderId);
+    expectRefused(await MemberShipRepository.joinGroupBuy({ ...body, groupId }), '已在该拼团中');
+    expectRefused(
+      await MemberShipRepository.createGroupBuy({ ...body, payableAmount: 1 }),
+      '拼团价格',
+    );
+  });
+});

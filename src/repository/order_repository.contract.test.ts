@@ -1,0 +1,271 @@
+import { describe, expect, it } from 'vitest';
+import { couponsOf } from '../../mock-server/src/store/coupons';
+import { ordersOf } from '../../mock-server/src/store/orders';
+import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
+import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
+import { BuyStatus, SellStatus } from '../model/json_model/response/order/order_enum_type';
+import type { Result } from '../model/net/service/result';
+import { CarRepository } from './car_repository';
+import { OrderRepository } from './order_repository';
+import { PayRepository } from './pay_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+function num(map: Readonly<Record<string, unknown>>, key: string): number {
+  const v = map[key];
+  if (typeof v !== 'number') throw new Error(`${key} is not a number`);
+  return v;
+}
+
+const receiver = {
+  receiverAddress: '武侯区汽车城1号',
+  receiverCityId: 510100,
+  receiverCountyId: 510107,
+  receiverProvinceId: 510000,
+  receiverRegion: '四川省成都市武侯区',
+  receiverContactMobile: '13800000000',
+  receiverContactName: '张三',
+};
+
+/** A car of the seeded broker, so that both sides of the order are signed-in users. */
+async function brokerCar(): Promise<number> {
+  road.signInAs('Broker');
+  const cars = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale')).rows;
+  road.signInAs('Merchant');
+  return cars.find((c) => c.wholesaleFlag !== true)!.id!;
+}
+
+async function payEarnest(orderId: number, buyer: boolean, channel: string) {
+  const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, 0));
+  const side = buyer ? 'buyer' : 'seller';
+  const logMap = dataOf(
+    await OrderRepository.createPaymentLog({
+      buyer,
+      couponId: null,
+      discountAmount: num(fees, `${side}ServiceFeeDiscountAmount`),
+      orderId,
+      earnestAmount: num(fees, `${side}EarnestAmount`),
+      serviceFeeActuallyAmount: num(fees, `${side}ServiceFeeActuallyAmount`),
+      serviceFeeSourceAmount: num(fees, `${side}ServiceFeeSourceAmount`),
+    }),
+  );
+  const log = LastPaymentLog.fromJson(logMap);
+  expect(log.earnestType).toBe(buyer ? 'BuyerEarnest' : 'SellerEarnest');
+  return PayRepository.payForPaymentLog({
+    earnestSide: buyer,
+    orderId,
+    paymentAccountId: null,
+    paymentAmount: log.earnestAmount ?? 0,
+    paymentChannel: channel,
+    paymentLogNo: log.logNo!,
+  });
+}
+
+describe('OrderRepository and PayRepository against the mock backend', () => {
+  it('reads every list, detail and counter of the seeded orders', async () => {
+    const u = road.user();
+    const orders = ordersOf(road.store(), { ...u, partnerType: 'Merchant' });
+    const any = orders[0]!;
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['orderPage buyer', () => OrderRepository.orderPage(1, '', true, null)],
+      ['orderPage seller', () => OrderRepository.orderPage(1, '', false, null)],
+      ['findOrderStatus', () => OrderRepository.findOrderStatus('Buyer')],
+      ['detail', () => OrderRepository.detail(any.id)],
+      [
+        'queryUnBindOrderListByVinNo',
+        () => OrderRepository.queryUnBindOrderListByVinNo(1, 'LogisticsOrder'),
+      ],
+      ['demandFindOrder', () => OrderRepository.demandFindOrder(1)],
+      ['calcEarnestAndServiceFee', () => OrderRepository.calcEarnestAndServiceFee(any.id, 0)],
+      ['earnestRuleText', () => OrderRepository.earnestRuleText(any.id)],
+      ['enabledPlaceOrder', () => OrderRepository.enabledPlaceOrder()],
+      ['sellMessageCount', () => OrderRepository.sellMessageCount()],
+      ['buyMessageCount', () => OrderRepository.buyMessageCount()],
+      ['viewContact', () => OrderRepository.viewContact(1)],
+      ['findAvailablePaymentChannel', () => PayRepository.findAvailablePaymentChannel()],
+      ['findLastPaymentLog', () => PayRepository.findLastPaymentLog(any.id)],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+    const statuses = dataOf(await OrderRepository.orderPage(1, '', true, null)).rows.map(
+      (o) => o.buyerStatus,
+    );
+    expect(statuses).toContain(BuyStatus.OrderProcessing);
+    expect(dataOf(await PayRepository.findLastPaymentLog(any.id))).toBeNull();
+  });
+
+  it('walks an order from placing through both earnests to the car sold', async () => {
+    const carId = await brokerCar();
+    const orderId = dataOf(
+      await OrderRepository.create({
+        carProductId: carId,
+        remark: '尽快看车',
+        contractSignAccountId: null,
+        ...receiver,
+      }),
+    );
+    const inList = async (buyer: boolean) =>
+      dataOf(await OrderRepository.orderPage(1, '', buyer, null)).rows.some(
+        (o) => o.id === orderId,
+      );
+    expect(await inList(true)).toBe(true);
+
+    const paid = dataOf(await payEarnest(orderId, true, 'Wallet'));
+    expect(paid.paymentStatus).toBe('Succeed');
+    expect(dataOf(await OrderRepository.detail(orderId)).buyerStatus).toBe(
+      BuyStatus.WaitSellerConfirmedProduct,
+    );
+
+    road.signInAs('Broker');
+    expect(await inList(false)).toBe(true);
+    expect(
+      dataOf(
+        await OrderRepository.sellerConfirmedProduct({
+          orderId,
+          remark: '',
+          shipperAddress: '天河区汽车城2号',
+          shipperCityId: 440100,
+          shipperCountyId: 440106,
+          shipperProvinceId: 440000,
+          shipperRegion: '广东省广州市天河区',
+          shipperContactMobile: '13900000000',
+          shipperContactName: '李四',
+          contractSignAccountId: null,
+        }),
+      ),
+    ).toBe(true);
+    const sellerPaid = dataOf(await payEarnest(orderId, false, 'WXPay'));
+    expect(sellerPaid.paymentStatus).toBe('WaitPayment');
+    expect(sellerPaid.paymentParamsMap).toBeTruthy();
+    expect(dataOf(await OrderRepository.detail(orderId)).sellerStatus).toBe(
+      SellStatus.OrderProcessing,
+    );
+    expect(dataOf(await OrderRepository.sellerSetProductSold(orderId))).toBe(true);
+    expect(road.sent('/order/car/main/sellerSetProductSold')).toEqual(
+      expect.objectContaining({ remark: '' }),
+    );
+    const detail = dataOf(await OrderRepository.detail(orderId));
+    expect(detail.sellerStatus).toBe(SellStatus.Completed);
+    expect(detail.earnestPaymentLog?.paymentStatus).toBe('Succeed');
+  });
+
+  it('refuses earnest bills that disagree with the server and never cuts an earnest', async () => {
+    const carId = await brokerCar();
+    const orderId = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
+    const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, 0));
+    const bill = {
+      buyer: true,
+      couponId: null,
+      discountAmount: 0,
+      orderId,
+      earnestAmount: num(fees, 'buyerEarnestAmount'),
+      serviceFeeActuallyAmount: num(fees, 'buyerServiceFeeActuallyAmount'),
+      serviceFeeSourceAmount: num(fees, 'buyerServiceFeeSourceAmount'),
+    };
+    expectRefused(
+      await OrderRepository.createPaymentLog({ ...bill, serviceFeeActuallyAmount: 1 }),
+      '服务费金额',
+    );
+    expectRefused(
+      await OrderRepository.createPaymentLog({ ...bill, earnestAmount: 10 }),
+      '不能低于',
+    );
+    expectRefused(
+      await OrderRepository.createPaymentLog({ ...bill, earnestAmount: bill.earnestAmount + 0.5 }),
+      '整数',
+    );
+    const sent = road.requests().at(-1)!.body;
+    expect(sent).toContain('"couponId":""');
+    expect(sent).toMatch(/"serviceFeeSourceAmount":\d+\.\d+/);
+
+    const log = LastPaymentLog.fromJson(dataOf(await OrderRepository.createPaymentLog(bill)));
+    const before = road.requests().length;
+    const cut = await PayRepository.payForPaymentLog({
+      earnestSide: true,
+      orderId,
+      paymentAccountId: null,
+      paymentAmount: (log.earnestAmount ?? 0) + 0.9,
+      paymentChannel: 'Wallet',
+      paymentLogNo: log.logNo!,
+    });
+    expect(cut.success).toBe(false);
+    expect((cut.error as ApiServiceError).type).toBe(ApiServiceErrorType.OTHER);
+    expect(road.requests().length).toBe(before);
+    expectRefused(
+      await PayRepository.payForPaymentLog({
+        earnestSide: true,
+        orderId,
+        paymentAccountId: null,
+        paymentAmount: (log.earnestAmount ?? 0) - 100,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+      '支付金额与账单金额不符',
+    );
+  });
+
+  it('prices the buyer service fee with a trade coupon and uses it when paid', async () => {
+    const carId = await brokerCar();
+    const u = road.user();
+    const coupon = couponsOf(road.store(), u.userId, u.partnerId).find(
+      (c) => c.status === 'Unused' && c.templateId === 301,
+    )!;
+    const orderId = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
+    const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, coupon.id));
+    expect(num(fees, 'buyerServiceFeeDiscountAmount')).toBe(20);
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await OrderRepository.createPaymentLog({
+          buyer: true,
+          couponId: coupon.id,
+          discountAmount: 20,
+          orderId,
+          earnestAmount: num(fees, 'buyerEarnestAmount'),
+          serviceFeeActuallyAmount: num(fees, 'buyerServiceFeeActuallyAmount'),
+          serviceFeeSourceAmount: num(fees, 'buyerServiceFeeSourceAmount'),
+        }),
+      ),
+    );
+    dataOf(
+      await PayRepository.payForPaymentLog({
+        earnestSide: true,
+        orderId,
+        paymentAccountId: null,
+        paymentAmount: log.earnestAmount ?? 0,
+        paymentChannel: 'AliPay',
+        paymentLogNo: log.logNo!,
+      }),
+    );
+    expect(coupon.status).toBe('Used');
+  });
+
+  it('cancels from the side of the list and refuses what the order no longer allows', async () => {
+    const carId = await brokerCar();
+    const orderId = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
+    expectRefused(await OrderRepository.sellerSetProductSold(orderId), '订单不存在');
+    dataOf(await OrderRepository.canceledOrder(orderId, true));
+    expect(road.sent('/order/car/main/buyerCanceledOrder')).toEqual(
+      expect.objectContaining({ orderId, remark: '' }),
+    );
+    expectRefused(await OrderRepository.canceledOrder(orderId, true), '不能取消');
+    expectRefused(await OrderRepository.create({ carProductId: carId }), '收车地址');
+    expectRefused(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: 1,
+        couponId: null,
+        discountAmount: 0,
+        orderId: 999999,
+        orderType: 'LogisticsOrder',
+        sourceAmount: 1,
+      }),
+    );
+    // A null consignee body still goes out as an object.
+    await OrderRepository.setConsignee(null);
+    expect(road.sent('/order/car/main/setConsignee')).toHaveProperty('sign');
+  });
+});

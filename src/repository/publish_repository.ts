@@ -1,0 +1,27 @@
+import { CarColorModel } from '../model/json_model/response/car_color_model';
+import { PublishBasicModel } from '../model/json_model/response/publish_basic_model';
+import { ApiService } from '../model/net/service/api_service';
+import { Parsers } from '../model/net/service/parsers';
+import type { Result } from '../model/net/service/result';
+
+/** The publish form's configuration: colours of a model, field rights, basic configuration. */
+export class PublishRepository {
+  static getColorConfig(carModelId: number): Promise<Result<CarColorModel>> {
+    return ApiService.get('/car/model/color', Parsers.record(CarColorModel), {
+      query: { carModelId },
+    });
+  }
+
+  /** "canPublishSelected" and "canPublishProductSource" of the dealer. */
+  static getCarProductFieldLimit(
+    partnerId: number,
+  ): Promise<Result<Readonly<Record<string, unknown>>>> {
+    return ApiService.get('/product/getCarProductFieldLimit', Parsers.map, {
+      query: { partnerId },
+    });
+  }
+
+  static getBasicConfig(): Promise<Result<readonly PublishBasicModel[]>> {
+    return ApiService.get('/product/config/getPushConfig', Parsers.listOf(PublishBasicModel));
+  }
+}

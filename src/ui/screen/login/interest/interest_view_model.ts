@@ -1,0 +1,30 @@
+import { BaseViewModel } from '../../../../base/base_view_model';
+import { FetchState } from '../../../../base/fetch_state';
+import type { IdName } from '../../../../model/data/id_name';
+import { DEFAULT_CHOICES, INTEREST_GROUPS, InterestViewState } from './interest_view_state';
+
+/** Brand and price choices kept on the screen only; "开启您的驰栎之旅" enters the app. */
+export class InterestViewModel extends BaseViewModel<InterestViewState> {
+  /** Opens the root screen as the only route (one root screen at a time). */
+  constructor(private readonly enter: () => void) {
+    super(new InterestViewState());
+  }
+
+  override onActivePostFrame(): void {
+    this.viewState = this.viewState.copyWith(new Map(DEFAULT_CHOICES), {
+      groups: INTEREST_GROUPS,
+      fetchState: FetchState.SUCCESS,
+    });
+  }
+
+  onItemClick(groupKey: number, item: IdName): void {
+    if (typeof item.id !== 'number') return;
+    const next = new Map(this.viewState.choices);
+    next.set(groupKey, item.id);
+    this.viewState = this.viewState.copyWith(next);
+  }
+
+  onEnter(): void {
+    this.enter();
+  }
+}

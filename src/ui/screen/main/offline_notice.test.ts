@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../../../model/json_model/response/user_model';
+import { Result } from '../../../model/net/service/result';
+import { todayOffLineCarSource, type OfflineDeps } from './offline_notice';
+
+// 1 March 2024 23:30 in Shanghai (UTC+8).
+const LATE_EVENING = Date.UTC(2024, 2, 1, 15, 30);
+
+function deps(
+  partnerType: string,
+  notice: Record<string, unknown>,
+  over: Partial<OfflineDeps> = {},
+) {
+  return {
+    getLoginUserInfo: vi.fn(() =>
+      Promise.resolve(Result.success(UserModel.fromJson({ partnerType, partnerId: 301 }))),
+    ),
+    getMessgeByType: vi.fn(() =>
+      Promise.resolve(Result.success<Readonly<Record<string, unknown>>>(notice)),
+    ),
+    read: vi.fn(() => Promise.resolve()),
+    toast: vi.fn(),
+    showDialog: vi.fn(() => Promise.resolve<boolean | undefined>(true)),
+    push: vi.fn(),
+    now: () => LATE_EVENING,
+    ...over,
+  };
+}
+
+const notice = {
+  id: 55,
+  title: '车源下架通知',
+  content: '今日有车源自动下架',
+  createdAt: LATE_EVENING,
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('todayOffLineCarSource', () => {
+  it.each(['CustomerUser', 'Customer'])('asks nothing for a %s', async (type) => {
+    const d = deps(type, notice);
+    await todayOffLineCarSource(d);
+    expect(d.getMessgeByType).not.toHaveBeenCalled();
+  });
+
+  it('opens the dealer list of the notice day and marks the notice read a second later', async () => {
+    const d = deps('Merchant', notice);
+    await todayOffLineCarSource(d);
+    expect(d.showDialog).toHaveBeenCalledWith('车源下架通知', '今日有车源自动下架');
+    expect(d.push).toHaveBeenCalledWith('my/offlineCarList', {
+      partnerId: 301,
+      filterDate: '2024-03-01',
+    });
+    expect(d.read).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(d.read).toHaveBeenCalledWith([55]);
+  });
+
+  it('opens the merchant list for staff without marking anything read', async () => {
+    const d = deps('Agency', notice);
+    await todayOffLineCarSource(d);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(d.push).toHaveBeenCalledWith('my/offlineMerchantList', undefined);
+    expect(d.read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty answer', {}, false],
+    ['a notice without texts', { id: 1 }, true],
+  ])('with %s shows a dialog: %s', async (_n, answer, shown) => {
+    const d = deps('Broker', answer, {
+      showDialog: vi.fn(() => Promise.resolve<boolean | undefined>(false)),
+    });
+    await todayOffLineCarSource(d);
+    expect(vi.mocked(d.showDialog).mock.calls).toEqual(shown ? [['', '']] : []);
+    expect(d.push).not.toHaveBeenCalled();
+  });
+
+  it('skips the read mark of a notice without an id', async () => {
+    const d = deps('Merchant', { title: 't', createdAt: LATE_EVENING });
+    await todayOffLineCarSource(d);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(d.push).toHaveBeenCalled();
+    expect(d.read).not.toHaveBeenCalled();
+  });
+
+  it('toasts a user that cannot be loaded', async () => {
+    const d = deps('Merchant', notice, {
+      getLoginUserInfo: () => Promise.resolve(Result.failure<UserModel>(new Error('x'))),
+    });
+    await todayOffLineCarSource(d);
+    expect(d.toast).toHaveBeenCalledWith('加载失败');
+    expect(d.showDialog).not.toHaveBeenCalled();
+  });
+});

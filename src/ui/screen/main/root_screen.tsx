@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useState } from 'react';
+import { AppNavigator, type RouteEntry } from '../../../common/app_navigator';
+import { type PageProps, useScreenEntry } from '../../../common/screen';
+import { useLiveData } from '../../../common/use_live_data';
+import { MessageHelper } from './message_helper';
+import { RootController } from './root_controller';
+import styles from './root_screen.module.css';
+import { RootTab } from './root_tabs';
+import { bindRootServices, rootDeps } from './root_wiring';
+import { BottomBarView } from './widget/bottom_bar_view';
+import { TabIconData } from './widget/tab_icon_data';
+
+bindRootServices();
+
+const controllers = new WeakMap<RouteEntry, RootController>();
+
+/** One controller per root entry, started with it and ended when the entry is destroyed. */
+function controllerFor(entry: RouteEntry | null, args: unknown): RootController {
+  const known = entry ? controllers.get(entry) : undefined;
+  if (known) return known;
+  const c = new RootController(rootDeps(), args);
+  for (const tab of TabIconData.tabIconsList) tab.isSelected = false;
+  const tabs = TabIconData.tabIconsList;
+  const [, , , message, my] = tabs;
+  if (message) message.counter = MessageHelper.messageNumberValueNotifier;
+  if (my) my.counter = MessageHelper.messageNumberValueNotifier;
+  c.start();
+  if (entry) {
+    controllers.set(entry, c);
+    entry.lifecycle.onDestroy(() => c.dispose());
+  }
+  return c;
+}
+
+/** The back key (Android's, the browser's back, Escape) reaches the root while it is on top. */
+function useRootBackKey(entry: RouteEntry | null, c: RootController): void {
+  useEffect(() => {
+    if (!entry) return;
+    return AppNavigator.setBackHandler(entry, () => void c.onBackPressed());
+  }, [entry, c]);
+}
+
+/** The five-tab shell of a signed-in user. */
+export function RootScreen({ route }: PageProps) {
+  const entry = useScreenEntry();
+  const [c] = useState(() => controllerFor(entry, route.arguments));
+  const state = useLiveData(c.state);
+  useRootBackKey(entry, c);
+  useEffect(() => {
+    TabIconData.tabIconsList.forEach((t) => (t.isSelected = t.index === state.selected));
+  }, [state.selected]);
+  const onChosen = useCallback((i: number) => void c.onTabChosen(i), [c]);
+  const onSelected = useCallback((i: number) => c.onSelected(i), [c]);
+  return (
+    <div className={styles.root}>
+      <h1 className={styles.visuallyHidden}>驰栎</h1>
+      {state.ready ? (
+        <>
+          <div className={styles.body}>
+            {state.built.map((built, i) =>
+              built ? (
+                <div
+                  key={i}
+                  className={`${styles.page} ${state.current === i ? '' : styles.hidden}`}
+                  inert={state.current !== i}
+                  role="tabpanel"
+                  aria-hidden={state.current !== i || undefined}
+                >
+                  <RootTab index={i} entryKey={c.animation.key} />
+                </div>
+              ) : null,
+            )}
+          </div>
+          <BottomBarView
+            tabs={TabIconData.tabIconsList}
+            selected={state.selected}
+            goTop={[state.homeGoTop, state.forumGoTop, false, false, false]}
+            onChosen={onChosen}
+            onSelected={onSelected}
+            onTappedAgain={(i) => c.onTabTappedAgain(i)}
+            onDoubleTapped={() => c.onHomeDoubleTap()}
+          />
+        </>
+      ) : null}
+    </div>
+  );
+}

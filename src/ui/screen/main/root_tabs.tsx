@@ -1,0 +1,52 @@
+import { lazy, Suspense } from 'react';
+import { BaseScreen } from '../../../base/base_screen';
+import { TextSize } from '../../../constants/design_size';
+import { Label } from '../../widget/label';
+import { SceneLoading } from '../../widget/scene_widget';
+import { ToolBar } from '../../widget/tool_bar';
+
+const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
+
+/** A tab whose area has no screen yet. */
+function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <BaseScreen toolBar={<ToolBar title={title} showBack={false} />}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Label text="该页面正在建设中" color="#7F7D7D" fontSize={TextSize.normal} />
+      </div>
+    </BaseScreen>
+  );
+}
+
+export interface RootTabProps {
+  index: number;
+  /** The page-entry animation's run count; a page replays its entrance on a new one. */
+  entryKey: number;
+}
+
+/** The page of one tab of the root screen. */
+export function RootTab({ index, entryKey }: RootTabProps) {
+  switch (index) {
+    case 0:
+      return <TabPlaceholder title="车源" />;
+    case 1:
+      return <TabPlaceholder title="发现" />;
+    case 2:
+      return (
+        <Suspense fallback={<SceneLoading />}>
+          <ServiceTab entry={{ key: entryKey, durationMs: 500 }} />
+        </Suspense>
+      );
+    case 3:
+      return <TabPlaceholder title="消息" />;
+    default:
+      return <TabPlaceholder title="我的" />;
+  }
+}

@@ -1,0 +1,92 @@
+import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { DesignSize } from '../../../../constants/design_size';
+import { BaseDialog } from '../../../dialog/base_dialog';
+import { BoxButton, ButtonRow, du } from '../../../dialog/dialog_parts';
+import { asset, hasAsset } from '../../../../res/asset';
+
+const PICTURE = 'res/images/main/offline_car.png';
+
+/** The daily delisting notice; true for "查看详情", false for "取消". */
+export class OfflineDialog extends BaseDialog<boolean> {
+  constructor(
+    readonly title: string,
+    readonly content: string,
+  ) {
+    const w = ScreenAdapter.isInit ? ScreenAdapter.screenWidth * 0.8 : undefined;
+    super({
+      minWidth: w,
+      maxWidth: w,
+      borderRadius: DesignSize.desSize20,
+      outsideCancelable: false,
+      backKeyCancelable: false,
+    });
+  }
+
+  buildContentWidget() {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          borderRadius: 'inherit',
+        }}
+      >
+        {hasAsset(PICTURE) ? (
+          <img
+            src={asset(PICTURE)}
+            alt=""
+            style={{ width: '100%', height: du(145), objectFit: 'fill' }}
+          />
+        ) : (
+          <div style={{ height: du(145) }} />
+        )}
+        <h2
+          style={{
+            margin: 0,
+            height: du(40),
+            lineHeight: du(40),
+            textAlign: 'center',
+            fontSize: du(18),
+            fontWeight: 500,
+            color: '#3A3535',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {this.title}
+        </h2>
+        <p
+          style={{
+            margin: `0 ${du(15)}`,
+            padding: '15px 5px',
+            fontSize: du(16),
+            fontWeight: 400,
+            color: '#232020',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {this.content}
+        </p>
+        <ButtonRow style={{ marginBottom: du(24) }}>
+          <BoxButton
+            label="取消"
+            background="#F4F4F4"
+            color="#3A3535"
+            onClick={() => this.dismiss(false)}
+          />
+          <BoxButton
+            label="查看详情"
+            background="#FF902B"
+            color="#FFFFFF"
+            onClick={() => this.dismiss(true)}
+          />
+        </ButtonRow>
+      </div>
+    );
+  }
+}
