@@ -56,11 +56,14 @@ function traceText(trace: unknown): string {
 // ---- redaction ---------------------------------------------------------------------------
 
 const SECRET_KEY =
-  /(token|sign(ature)?|password|passwd|pwd|secret|smscode|sms_code|verifycode|validcode|authcode|captcha|mobile|phone|tel|idcard|idno|idnumber|certno|bankcard|cardno|accountno)/i;
+  /(token|sign(ature)?|password|passwd|pwd|secret|smscode|sms_code|verifycode|validcode|authcode|auth_code|openid|unionid|headimgurl|headimage|captcha|mobile|phone|tel|idcard|idno|idnumber|certno|bankcard|cardno|accountno)/i;
 
 function maskValue(key: string, value: string): string {
   if (value === '' || value === 'null') return value;
-  if (/token|sign|password|passwd|pwd|secret|code|captcha/i.test(key)) return '***';
+  if (
+    /token|sign|password|passwd|pwd|secret|code|captcha|openid|unionid|headimg|headimage/i.test(key)
+  )
+    return '***';
   return maskDigits(value);
 }
 
