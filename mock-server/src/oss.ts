@@ -1,0 +1,341 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { MockContext } from './context';
+import type { MockStore, StoreArea } from './store/index';
+
+/**
+ * Stand-in for the object store's bucket: the browser form upload (policy + HMAC-SHA1
+ * signature) is verified as the store does it, objects are kept in memory and served back
+ * under "/__oss/<bucket>/<key>". It also keeps the files of the backend's single-file upload.
+ */
+
+/** How long the temporary credentials the backend hands out stay valid. */
+export const STS_LIFETIME_MS = 15 * 60 * 1000;
+
+export interface StoredObject {
+  bytes: Buffer;
+  contentType: string;
+  storedAt: number;
+}
+
+export interface IssuedCredential {
+  accessKey: string;
+  secretKey: string;
+  securityToken: string;
+  expiresAt: number;
+  /** The key prefix the credential may write under ("" for any). */
+  prefix: string;
+}
+
+export interface OssData {
+  bucket: string;
+  objects: Map<string, StoredObject>;
+  credentials: Map<string, IssuedCredential>;
+  /** The bucket's own cap on one object, below the policy's range when a test lowers it. */
+  maxObjectBytes: number;
+}
+
+/** The bucket every upload of the mock goes to. */
+export function mockBucketName(): string {
+  return process.env.VITE_OSS_BUCKET ?? 'mock-bucket';
+}
+
+export const ossArea: StoreArea<OssData> = {
+  name: 'oss',
+  seed: () => ({
+    bucket: mockBucketName(),
+    objects: new Map(),
+    credentials: new Map(),
+    maxObjectBytes: 1048576000,
+  }),
+};
+
+export function ossOf(store: MockStore): OssData {
+  return store.get(ossArea);
+}
+
+/** Temporary credentials for uploads under `prefix/`. */
+export function issueCredential(
+  store: MockStore,
+  prefix: string,
+  now = Date.now(),
+): IssuedCredential {
+  const c: IssuedCredential = {
+    accessKey: `STS.${randomBytes(12).toString('hex')}`,
+    secretKey: randomBytes(20).toString('base64url'),
+    securityToken: randomBytes(32).toString('base64url'),
+    expiresAt: now + STS_LIFETIME_MS,
+    prefix,
+  };
+  ossOf(store).credentials.set(c.accessKey, c);
+  return c;
+}
+
+/** The long-lived key pair of a deployment that signs on the phone; absent unless configured. */
+function staticKeyPair(): { accessKey: string; secretKey: string } | null {
+  const accessKey = process.env.VITE_OSS_ACCESS_KEY_ID ?? '';
+  const secretKey = process.env.VITE_OSS_ACCESS_KEY_SECRET ?? '';
+  return accessKey && secretKey ? { accessKey, secretKey } : null;
+}
+
+const EXT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  pdf: 'application/pdf',
+};
+
+export function contentTypeOf(key: string): string {
+  const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+  return EXT_TYPES[ext] ?? 'application/octet-stream';
+}
+
+/** A multipart body as the fields and the one file it carries. */
+export async function readMultipart(
+  req: FastifyRequest,
+): Promise<{ fields: Map<string, string>; file: { bytes: Buffer; name: string } | null } | null> {
+  const body: unknown = req.body;
+  if (!Buffer.isBuffer(body)) return null;
+  let form: FormData;
+  try {
+    form = await new Response(new Uint8Array(body), {
+      headers: { 'content-type': String(req.headers['content-type'] ?? '') },
+    }).formData();
+  } catch {
+    return null;
+  }
+  const fields = new Map<string, string>();
+  let file: { bytes: Buffer; name: string } | null = null;
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') fields.set(name, value);
+    else if (name === 'file')
+      file = { bytes: Buffer.from(await value.arrayBuffer()), name: value.name };
+  }
+  return { fields, file };
+}
+
+/** Lets multipart bodies through as raw bytes; each route reads its own form. */
+export function acceptMultipart(app: FastifyInstance): void {
+  if (app.hasContentTypeParser('multipart/form-data')) return;
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => {
+    done(null, body);
+  });
+}
+
+function errorDocument(code: string, message: string): string {
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    `<Error>\n  <Code>${code}</Code>\n  <Message>${message}</Message>\n` +
+    `  <RequestId>${randomBytes(12).toString('hex').toUpperCase()}</RequestId>\n  <HostId>mock-oss</HostId>\n</Error>\n`
+  );
+}
+
+function deny(reply: FastifyReply, code: string, message: string, status = 403): FastifyReply {
+  return reply.code(status).type('application/xml').send(errorDocument(code, message));
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+interface PolicyCheck {
+  ok: boolean;
+  code?: string;
+  message?: string;
+}
+
+/** The policy's conditions as the store applies them to one form. */
+function checkPolicy(
+  policy: unknown,
+  bucket: string,
+  key: string,
+  size: number,
+  now: number,
+): PolicyCheck {
+  if (typeof policy !== 'object' || policy === null) {
+    return { ok: false, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid JSON.' };
+  }
+  const { expiration, conditions } = policy as { expiration?: unknown; conditions?: unknown };
+  const expiry = typeof expiration === 'string' ? Date.parse(expiration) : NaN;
+  if (!Number.isFinite(expiry)) {
+    return {
+      ok: false,
+      code: 'InvalidPolicyDocument',
+      message: 'Invalid Policy: Invalid Expiration.',
+    };
+  }
+  if (expiry <= now)
+    return {
+      ok: false,
+      code: 'AccessDenied',
+      message: 'Invalid according to Policy: Policy expired.',
+    };
+  if (!Array.isArray(conditions)) {
+    return {
+      ok: false,
+      code: 'InvalidPolicyDocument',
+      message: 'Invalid Policy: Invalid Conditions.',
+    };
+  }
+  for (const c of conditions as unknown[]) {
+    if (Array.isArray(c) && c[0] === 'content-length-range') {
+      const min = Number(c[1]);
+      const max = Number(c[2]);
+      if (size < min || size > max) {
+        return {
+          ok: false,
+          code: 'EntityTooLarge',
+          message: 'Your proposed upload exceeds the maximum allowed size.',
+        };
+      }
+    } else if (Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key') {
+      if (!key.startsWith(String(c[2]))) {
+        return {
+          ok: false,
+          code: 'AccessDenied',
+          message: 'Invalid according to Policy: Policy Condition failed: ["starts-with", "$key"]',
+        };
+      }
+    } else if (typeof c === 'object' && c !== null && 'bucket' in c) {
+      if ((c as { bucket: unknown }).bucket !== bucket) {
+        return {
+          ok: false,
+          code: 'AccessDenied',
+          message: 'Invalid according to Policy: Policy Condition failed: ["eq", "$bucket"]',
+        };
+      }
+    }
+  }
+  return { ok: true };
+}
+
+/** A key of the stand-in's own writes (the backend's single-file upload). */
+export function storeObject(store: MockStore, key: string, bytes: Buffer): string {
+  ossOf(store).objects.set(key, { bytes, contentType: contentTypeOf(key), storedAt: Date.now() });
+  return key;
+}
+
+/** The bucket's address as the app composes it: the stand-in's path under the server. */
+export function objectPath(bucket: string, key: string): string {
+  return `/__oss/${bucket}/${key}`;
+}
+
+export function registerOss(app: FastifyInstance, ctx: MockContext): void {
+  acceptMultipart(app);
+
+  app.post('/__oss/:bucket', async (req: FastifyRequest<{ Params: { bucket: string } }>, reply) => {
+    const oss = ossOf(ctx.store);
+    const now = Date.now();
+    if (req.params.bucket !== oss.bucket)
+      return deny(reply, 'NoSuchBucket', 'The specified bucket does not exist.', 404);
+    const form = await readMultipart(req);
+    if (!form)
+      return deny(
+        reply,
+        'InvalidArgument',
+        'The body of your POST request is not well-formed multipart/form-data.',
+        400,
+      );
+    const f = form.fields;
+    const key = f.get('key') ?? '';
+    const policyB64 = f.get('policy') ?? '';
+    const accessKey = f.get('OSSAccessKeyId') ?? '';
+    const signature = f.get('signature') ?? '';
+    const token = f.get('x-oss-security-token') ?? '';
+    if (!form.file) return deny(reply, 'InvalidArgument', 'Missing file.', 400);
+    if (!key || key.includes('..') || key.startsWith('/'))
+      return deny(reply, 'InvalidObjectName', 'The specified object is not valid.', 400);
+
+    let secret: string | null = null;
+    const issued = oss.credentials.get(accessKey);
+    if (issued) {
+      if (!sameText(token, issued.securityToken))
+        return deny(reply, 'InvalidSecurityToken', 'The security token you provided is invalid.');
+      if (issued.expiresAt <= now)
+        return deny(reply, 'SecurityTokenExpired', 'The security token you provided has expired.');
+      if (issued.prefix && !key.startsWith(`${issued.prefix}/`))
+        return deny(
+          reply,
+          'AccessDenied',
+          'You have no right to access this object because of bucket acl.',
+        );
+      secret = issued.secretKey;
+    } else {
+      const pair = staticKeyPair();
+      if (pair && pair.accessKey === accessKey) secret = pair.secretKey;
+    }
+    if (secret === null)
+      return deny(
+        reply,
+        'InvalidAccessKeyId',
+        'The OSS Access Key Id you provided does not exist in our records.',
+      );
+
+    const expected = createHmac('sha1', secret).update(policyB64, 'utf8').digest('base64');
+    if (!sameText(signature, expected)) {
+      return deny(
+        reply,
+        'SignatureDoesNotMatch',
+        'The request signature we calculated does not match the signature you provided.',
+      );
+    }
+    let policy: unknown;
+    try {
+      policy = JSON.parse(Buffer.from(policyB64, 'base64').toString('utf8'));
+    } catch {
+      policy = null;
+    }
+    const size = form.file.bytes.length;
+    const check = checkPolicy(policy, oss.bucket, key, size, now);
+    if (!check.ok)
+      return deny(
+        reply,
+        check.code ?? 'AccessDenied',
+        check.message ?? '',
+        check.code === 'EntityTooLarge' ? 400 : 403,
+      );
+    if (size > oss.maxObjectBytes) {
+      return deny(
+        reply,
+        'EntityTooLarge',
+        'Your proposed upload exceeds the maximum allowed size.',
+        400,
+      );
+    }
+    storeObject(ctx.store, key, form.file.bytes);
+    const status =
+      f.get('success_action_status') === '201'
+        ? 201
+        : f.get('success_action_status') === '200'
+          ? 200
+          : 204;
+    return reply.code(status).send('');
+  });
+
+  app.get(
+    '/__oss/:bucket/*',
+    async (req: FastifyRequest<{ Params: { bucket: string; '*': string } }>, reply) => {
+      const oss = ossOf(ctx.store);
+      const obj = req.params.bucket === oss.bucket ? oss.objects.get(req.params['*']) : undefined;
+      if (!obj) return deny(reply, 'NoSuchKey', 'The specified key does not exist.', 404);
+      return reply.code(200).type(obj.contentType).send(obj.bytes);
+    },
+  );
+
+  // Test hook: lowers the bucket's cap on one object so that size refusals can be shown.
+  app.post(
+    '/__mock/oss-limit',
+    async (req: FastifyRequest<{ Body: { maxObjectBytes?: unknown } | undefined }>) => {
+      const n = req.body?.maxObjectBytes;
+      ossOf(ctx.store).maxObjectBytes = typeof n === 'number' && n >= 0 ? n : 1048576000;
+      return { ok: true };
+    },
+  );
+}

@@ -1,0 +1,241 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { carsArea, myCarSource } from '../store/cars';
+import {
+  advertJson,
+  engagementOf,
+  ensureUserEngagement,
+  MESSAGE_TYPES,
+  messageJson,
+} from '../store/engagement';
+import { applicationJson, merchantsOf, type Application } from '../store/merchants';
+import { intListOf, intOf, me, paging, refused, routes, textOf } from './route_params';
+
+const THEME = {
+  id: 1,
+  topBackgroundImageUrl: 'http://127.0.0.1/seed/theme/top.jpg',
+  contentBackgroundImageUrl: 'http://127.0.0.1/seed/theme/content.jpg',
+  mainTitleColor: '#1A1A1A',
+  subTitleColor: '#666666',
+  searchBackgroundColor: '#F5F5F5',
+  searchTextColor: '#999999',
+  contentBackgroundColor: '#FFFFFF',
+  validStartTime: Date.now() - 86_400_000,
+  validEndTime: Date.now() + 30 * 86_400_000,
+  available: true,
+  createdBy: '运营',
+  createdAt: Date.now() - 86_400_000,
+  updatedBy: '运营',
+  updatedAt: Date.now() - 86_400_000,
+};
+
+const GRID = [
+  ['车源', 'car/list'],
+  ['拍卖', 'auction/home'],
+  ['物流', 'logistics/create'],
+  ['检测', 'detection/create'],
+  ['估价', 'estimate/create'],
+  ['违章查询', 'violation/create'],
+  ['金融', 'finance/home'],
+  ['代办', 'agent/create'],
+] as const;
+
+/** "WaitAudit" covers the applications still to audit, "Audited" the ones decided. */
+function auditFilter(status: string): (a: Application) => boolean {
+  if (status === 'WaitAudit')
+    return (a) => a.auditStatus === 'Wait' || a.auditStatus === 'FirstApproved';
+  if (status === 'Audited')
+    return (a) => a.auditStatus !== 'Wait' && a.auditStatus !== 'FirstApproved';
+  return () => true;
+}
+
+export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+
+  // ---- adverts and the home page ---------------------------------------------------------
+  r.get('/operating/popUpAdvertListByAmountAndCatalogId', (p) => {
+    const amount = intOf(p.amount) ?? 1;
+    return ok(
+      engagementOf(store)
+        .adverts.filter((a) => a.popUp)
+        .slice(0, amount)
+        .map(advertJson),
+    );
+  });
+  r.post('/operating/advert/content/createViewLog', (p, req) => {
+    const d = engagementOf(store);
+    const a = d.adverts.find(
+      (x) => x.contentId === intOf(p.advertId) && x.catalogId === intOf(p.catalogId),
+    );
+    if (!a) return refused('广告不存在');
+    d.advertViews.push({
+      advertId: a.contentId,
+      catalogId: a.catalogId,
+      userId: me(req, store).userId,
+    });
+    return ok(true);
+  });
+  r.get('/operating/appViewConfig', () => ok(THEME));
+  r.get('/operating/funEntranceCol', () => ok(4));
+  r.get('/operating/catalogAdvertList', (p) => {
+    const index = textOf(p.index);
+    if (!/^\d+$/.test(index)) return refused('参数错误: index');
+    return ok(
+      engagementOf(store)
+        .adverts.filter((a) => !a.popUp && a.catalogIndex === Number(index))
+        .map(advertJson),
+    );
+  });
+  r.get('/operating/homeCatalogs', () =>
+    ok(
+      GRID.map(([title, url], i) => ({
+        id: i + 1,
+        title,
+        icon: `http://127.0.0.1/seed/grid/${i + 1}.png`,
+        directUrl: url,
+      })),
+    ),
+  );
+
+  // ---- messages --------------------------------------------------------------------------
+  const messages = (req: FastifyRequest) => {
+    const u = me(req, store);
+    return ensureUserEngagement(store, u.userId).messages.filter((m) => m.userId === u.userId);
+  };
+  r.get('/partner/user/message/count', (p, req) => {
+    if (textOf(p.attachType) !== 'Unknown') return refused('参数错误: attachType');
+    return ok(messages(req).filter((m) => !m.readFlag).length);
+  });
+  r.post('/product/action/bidCallTel', (p) => {
+    const id = intOf(p.id);
+    if (id === null) return refused('参数错误: id');
+    engagementOf(store).bidCalls.push(id);
+    return ok(true);
+  });
+  r.post('/partner/user/message/oneKeyRead', (_p, req) => {
+    for (const m of messages(req)) m.readFlag = true;
+    return ok(true);
+  });
+  r.post('/partner/user/message/read', (p, req) => {
+    if (!Array.isArray(p.idList) || p.idList.length === 0) return refused('参数错误: idList');
+    const ids = intListOf(p.idList);
+    for (const m of messages(req)) if (ids.includes(m.id)) m.readFlag = true;
+    return ok(true);
+  });
+  r.get('/partner/user/message/getOne', (p, req) => {
+    const type = textOf(p.attachType);
+    const m = messages(req).find((x) => x.attachType === type && !x.readFlag);
+    return ok(m ? { id: m.id, title: m.title, content: m.content, createdAt: m.createdAt } : null);
+  });
+  r.get('/partner/user/message/countByType', (_p, req) => {
+    const mine = messages(req);
+    return ok(
+      ['Message', 'Review', 'ExplorePrice'].map((type) => {
+        const list = mine
+          .filter((m) => m.messageType === type)
+          .sort((a, b) => b.createdAt - a.createdAt);
+        return {
+          count: list.filter((m) => !m.readFlag).length,
+          lastMessageContent: list[0]?.content ?? null,
+          lastNewDate: list[0] ? new Date(list[0].createdAt).toISOString().slice(0, 10) : null,
+          messageName: MESSAGE_TYPES[type],
+          messageType: type,
+        };
+      }),
+    );
+  });
+  r.get('/partner/user/message/paging', (p, req) => {
+    const type = textOf(p.messageType);
+    if (!(type in MESSAGE_TYPES)) return refused('参数错误: messageType');
+    const rows = messages(req)
+      .filter((m) => m.messageType === type || m.attachType === type)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map(messageJson);
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  // ---- the staff's to-dos ----------------------------------------------------------------
+  const staffOnly = (req: FastifyRequest) => me(req, store).partnerType === 'Agency';
+  const cars = () => store.get(carsArea).cars;
+  r.get('/partner/agency/todoCount', (_p, req) => {
+    if (!staffOnly(req)) return refused('无权查看');
+    const apps = merchantsOf(store).applications;
+    const waiting = auditFilter('WaitAudit');
+    return ok({
+      waitAuditMerchantCount: apps.filter((a) => a.kind === 'Merchant' && waiting(a)).length,
+      waitAuditBrokerCount: apps.filter((a) => a.kind === 'Broker' && waiting(a)).length,
+      waitAuditCarProductCount: cars().filter((c) => c.status === 'WaitAudit').length,
+      waitPublishCarProductCount: cars().filter(
+        (c) => c.status === 'Draft' || c.status === 'WaitPublish',
+      ).length,
+      waitStagingCount: 2,
+      waitMortgagedCarCount: 1,
+    });
+  });
+  const carPage =
+    (statusOf: (s: string) => (c: { status: string }) => boolean) =>
+    (p: Record<string, unknown>, req: FastifyRequest) => {
+      if (!staffOnly(req)) return refused('无权查看');
+      const search = textOf(p.search).trim().toUpperCase();
+      const rows = cars()
+        .filter(statusOf(textOf(p.status)))
+        .filter((c) => !search || c.vinNo.includes(search) || c.productNo.includes(search))
+        .map((c) => ({
+          ...myCarSource(c),
+          carStatus: c.carStatus,
+          logId: c.id,
+          operateResult: null,
+          operationType: null,
+          carModelDischargeStandard: '国六',
+        }));
+      const { pageIndex, pageSize } = paging(p);
+      return ok(page(rows, pageIndex, pageSize));
+    };
+  r.get(
+    '/product/publishPage',
+    carPage(
+      (s) => (c) =>
+        s === 'WaitPublish'
+          ? c.status !== 'OnSale'
+          : s === 'Published'
+            ? c.status === 'OnSale'
+            : true,
+    ),
+  );
+  r.get(
+    '/product/auditPage',
+    carPage(
+      (s) => (c) =>
+        s === 'WaitAudit'
+          ? c.status === 'WaitAudit'
+          : s === 'Audited'
+            ? c.status === 'OnSale'
+            : s === 'Transferred'
+              ? false
+              : true,
+    ),
+  );
+  const applicationPage =
+    (kind: Application['kind']) => (p: Record<string, unknown>, req: FastifyRequest) => {
+      if (!staffOnly(req)) return refused('无权查看');
+      if (kind === 'Merchant' && textOf(p.merchantType) !== '')
+        return refused('参数错误: merchantType');
+      const keyword = textOf(p.keyword).trim();
+      const rows = merchantsOf(store)
+        .applications.filter((a) => a.kind === kind && auditFilter(textOf(p.auditStatus))(a))
+        .filter(
+          (a) =>
+            !keyword ||
+            a.realName.includes(keyword) ||
+            a.merchantName.includes(keyword) ||
+            a.userMobile.includes(keyword),
+        )
+        .map(applicationJson);
+      const { pageIndex, pageSize } = paging(p);
+      return ok(page(rows, pageIndex, pageSize));
+    };
+  r.get('/partner/apply/waitAuditBrokerApplyPaging', applicationPage('Broker'));
+  r.get('/partner/apply/waitAuditMerchantApplyPaging', applicationPage('Merchant'));
+};

@@ -1,0 +1,345 @@
+import { createHash } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { carsArea, viewHistoryRow } from '../store/cars';
+import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
+import { merchantsOf } from '../store/merchants';
+import { picture, REGIONS } from '../store/seed_kit';
+import { findUser, users } from '../store/users';
+import { VIN_RULE } from './ocr_repository';
+import {
+  boolOf,
+  intOf,
+  me,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
+import { userJson } from './user';
+
+const ACTIONS = ['Login', 'Logout', 'OnShow', 'OnHide'];
+const SHARE_TYPES = ['SharePoster', 'SharePyq', 'ShareFriend'];
+const MP_PAGES = /^package[A-C]\/[A-Za-z0-9_\-/]+$/;
+
+/** The other user's records of one kind, by the path that asks for them. */
+export const RECORD_PATHS: ReadonlyArray<[string, RecordKind]> = [
+  ['/car/user/view/listByUserId', 'view'],
+  ['/product/agentSell/listByUserId', 'agentSell'],
+  ['/product/log/listByUserId', 'call'],
+  ['/car/user/collection/listByUserId', 'collection'],
+  ['/product/share/listByUserId', 'share'],
+];
+
+const RESTRICT_CITIES: Record<string, Array<[number, string, string, string]>> = {
+  B: [[110100, '北京市', 'beijing', '国五及以上可迁入']],
+  C: [
+    [510100, '成都市', 'chengdu', '国五及以上可迁入'],
+    [500100, '重庆市', 'chongqing', '国四及以上可迁入'],
+  ],
+  H: [[330100, '杭州市', 'hangzhou', '国六可迁入']],
+};
+
+export function recordRows(
+  store: Parameters<typeof recordsOf>[0],
+  userId: number,
+  kind: RecordKind,
+): Array<Record<string, unknown>> {
+  const u = findUser(store, userId);
+  const dealer = store.get(carsArea).dealers.find((x) => x.userId === userId);
+  const actor = u ? actorOf(u) : dealer ? { ...dealer } : null;
+  if (!actor) return [];
+  const cars = store.get(carsArea).cars;
+  return recordsOf(store, actor)
+    .filter((r) => r.kind === kind)
+    .flatMap((r) => {
+      const car = cars.find((c) => c.id === r.carId);
+      return car
+        ? [
+            {
+              ...viewHistoryRow(car, r),
+              productNo: car.productNo,
+              wholesalePrice: car.wholesalePrice,
+              targetUserName: car.createdUserName,
+            },
+          ]
+        : [];
+    });
+}
+
+function hashText(text: string, n: number): string {
+  return createHash('sha256').update(text).digest('hex').slice(0, n);
+}
+
+export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const c = () => commonOf(store);
+
+  r.post('/common/coordsToLocal', (p) => {
+    const lat = numOf(p.latitude);
+    const lng = numOf(p.longitude);
+    if (lat === null || lng === null) return refused('参数错误: latitude, longitude');
+    // Nearest seeded city; Chengdu for anywhere in the south-west.
+    const region = lat > 35 ? REGIONS[2]! : lng > 112 ? REGIONS[3]! : REGIONS[0]!;
+    return ok({
+      provinceId: region.provinceId,
+      provinceName: region.provinceName,
+      cityId: region.cityId,
+      cityName: region.cityName,
+      countyId: region.countyId,
+      countyName: region.countyName,
+    });
+  });
+
+  r.post('/partner/apply/personalToCorporateApply', (p, req) => {
+    const u = me(req, store);
+    if (u.partnerType !== 'Broker') return refused('只有经纪人可以升级为车商');
+    if (textOf(p.merchantName).trim() === '' && textOf(p.registeredName).trim() === '')
+      return refused('请填写车商名称');
+    return ok(true);
+  });
+  r.get('/partner/broker/getTransferMerchantMembershipDays', (_p, req) => {
+    const u = me(req, store);
+    return ok(u.membership ? Math.floor(u.membership.lastDays / 2) : 0);
+  });
+
+  r.get('/operating/support/feedback/getFeedbackTypeList', () =>
+    ok([
+      { value: 'Function', name: '功能异常' },
+      { value: 'Experience', name: '体验问题' },
+      { value: 'Suggestion', name: '产品建议' },
+      { value: 'Other', name: '其他' },
+    ]),
+  );
+  r.post('/operating/support/feedback/submit', (p, req) => {
+    if (textOf(p.content).trim() === '') return refused('请输入反馈内容');
+    c().feedback.push({ ...p, userId: me(req, store).userId });
+    return ok(true);
+  });
+
+  r.get('/operating/hot/paging', (p) => {
+    if (textOf(p.wordApplyType) !== 'CarProduct' || textOf(p.wordCatalog) !== 'SearchWord')
+      return refused('参数错误');
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(c().hotWords, pageIndex, pageSize));
+  });
+
+  r.post('/car/user/report/create', (p, req) => {
+    const id = intOf(p.productId);
+    if (!store.get(carsArea).cars.some((x) => x.id === id)) return refused('车源不存在');
+    c().reports.push({
+      productId: id!,
+      reportType: textOf(p.reportType),
+      remark: textOf(p.remark),
+      userId: me(req, store).userId,
+    });
+    return ok(true);
+  });
+
+  r.post('/car/product/burying/point', (p) => {
+    const id = intOf(p.productId);
+    if (id === null) return refused('参数错误: productId');
+    if (!/^[A-Za-z0-9]{8}$/.test(textOf(p.randomString))) return refused('参数错误: randomString');
+    c().points.push({
+      productId: id,
+      pageStack: textOf(p.pageStack),
+      randomString: textOf(p.randomString),
+    });
+    return ok(`TP${c().points.length}`);
+  });
+
+  r.get('/support/open/dict/findDictValueByKey', (p) => {
+    if (textOf(p.dictKey) !== 'EVENT_AGENT_ITEM') return ok([]);
+    return ok(['过户', '提档', '上牌', '年检', '违章处理']);
+  });
+
+  r.post('/product/share/create', (p, req) => {
+    const u = me(req, store);
+    if (!SHARE_TYPES.includes(textOf(p.shareType))) return refused('参数错误: shareType');
+    if (textOf(p.shareNo) === '') return refused('参数错误: shareNo');
+    const type = textOf(p.carShareType);
+    if (type === 'Single') {
+      const car = store.get(carsArea).cars.find((x) => x.id === intOf(p.carProductId));
+      if (!car) return refused('车源不存在');
+      if ('shopId' in p || 'partnerId' in p || 'extendInfo' in p) return refused('参数错误');
+      addRecord(store, actorOf(u), 'share', car.id);
+      return ok(true);
+    }
+    if (type === 'Shop') return ok(true);
+    if (type === 'List') return ok(true);
+    return refused('参数错误: carShareType');
+  });
+
+  r.post('/user/appActionLog/create', (p, req) => {
+    if (!ACTIONS.includes(textOf(p.action))) return refused('参数错误: action');
+    c().actionLogs.push({
+      userId: me(req, store).userId,
+      action: textOf(p.action),
+      at: Date.now(),
+    });
+    return ok(null);
+  });
+
+  r.get('/common/validateVinNo', (p) => ok(VIN_RULE.test(textOf(p.vinNo).toUpperCase())));
+  r.get('/common/lastBroadcastList', () =>
+    ok([
+      '成都刘先生刚刚购买了宝马3系',
+      '重庆鑫源车行刚刚发布了12台车源',
+      '杭州王女士刚刚完成了车辆检测',
+    ]),
+  );
+  r.get('/product/getChaBoShiShareReport', (p) => {
+    if (!/^1\d{10}$/.test(textOf(p.authorizedMobile))) return refused('请输入正确的手机号');
+    if (!VIN_RULE.test(textOf(p.vin).toUpperCase())) return refused('车架号错误');
+    return ok(`CBS${hashText(textOf(p.vin), 10)}`);
+  });
+  r.get('/appVersion/check', (_p, req) => {
+    const version = String(req.headers.version ?? '');
+    if (version.replace(/^V/, '') >= '9.9.9') return ok(null);
+    return ok({
+      channelCode: 'ZELVARINO',
+      channelId: 1,
+      channelName: '官方',
+      channelType: 'Android',
+      comment: '1. 优化车源列表\n2. 修复已知问题',
+      createdAt: Date.now() - 86_400_000,
+      createdBy: '运营',
+      id: 12,
+      requiredFlag: false,
+      startTime: Date.now() - 86_400_000,
+      updatedAt: Date.now() - 86_400_000,
+      updatedBy: '运营',
+      upgradeUrl: 'http://127.0.0.1/seed/app/latest.apk',
+      versionCode: 999,
+      versionName: '9.9.9',
+      versionRangeId: null,
+      versionRangeName: null,
+    });
+  });
+  r.post('/operating/liveStreamLogs/save', (p) => {
+    if (textOf(p.livePlatformCode) !== 'ByteDance') return refused('参数错误: livePlatformCode');
+    if (textOf(p.liveRoomCode) === '') return refused('参数错误: liveRoomCode');
+    c().livestreamLogs.push({ ...p });
+    return ok(null);
+  });
+  r.get('/car/search/list', (p) => {
+    const text = textOf(p.search).trim();
+    if (text === '') return ok([]);
+    const out: Array<{ id: number; type: string; name: string }> = [];
+    for (const b of store.get(carsArea).brands) {
+      if (b.name.includes(text)) out.push({ id: b.id, type: 'Brand', name: b.name });
+      for (const s of b.series)
+        if (s.name.includes(text))
+          out.push({ id: s.id, type: 'Series', name: `${b.name} ${s.name}` });
+    }
+    out.push({ id: 0, type: 'Text', name: text });
+    return ok(out.slice(0, 10));
+  });
+
+  const mpCode = (p: Params) => {
+    const pageName = textOf(p.page);
+    if (!MP_PAGES.test(pageName)) return refused('参数错误: page');
+    const env = textOf(p.envVersion);
+    if (env !== 'release' && env !== 'trial') return refused('参数错误: envVersion');
+    if (textOf(p.scene) === '' || textOf(p.scene).length > 32)
+      return refused('scene 长度须在 1 到 32 之间');
+    if ('checkPath' in p && boolOf(p.checkPath) === null) return refused('参数错误: checkPath');
+    return ok(picture('wxacode', parseInt(hashText(`${pageName}${env}${textOf(p.scene)}`, 6), 16)));
+  };
+  r.post('/common/getwxacodeunlimit', (p) => mpCode(p));
+  r.post('/common/genWxaShortLink', (p) => {
+    const url = textOf(p.pageUrl);
+    if (!/^package[A-C]\//.test(url)) return refused('参数错误: pageUrl');
+    return ok(`#小程序://驰栎/${hashText(url, 12)}`);
+  });
+
+  const apply = (kind: 'Merchant' | 'Broker') => (p: Params, req: FastifyRequest) => {
+    const u = me(req, store);
+    const name = kind === 'Merchant' ? textOf(p.merchantName) : textOf(p.realName);
+    if (name.trim() === '') return refused(kind === 'Merchant' ? '请填写车商名称' : '请填写姓名');
+    const m = merchantsOf(store);
+    const template = m.applications.find((a) => a.kind === kind)!;
+    const id = m.seq.take();
+    m.applications.push({
+      ...template,
+      id,
+      kind,
+      userId: u.userId,
+      userMobile: u.mobile,
+      auditStatus: 'Wait',
+      auditComment: null,
+      merchantName: kind === 'Merchant' ? name : '',
+      realName: kind === 'Broker' ? name : u.userName,
+      updatedAt: Date.now(),
+      approval: null,
+    });
+    u.apply = { anyApply: true, auditStatus: 'Wait' };
+    return ok(id);
+  };
+  r.post('/partner/apply/createBrokerApply', apply('Broker'));
+  r.post('/partner/apply/createMerchantApply', apply('Merchant'));
+  r.post('/loan/customer/create', (p, req) => {
+    if (textOf(p.customerName ?? p.name).trim() === '' && textOf(p.mobile).trim() === '')
+      return refused('请填写客户信息');
+    c().customers.push({ ...p, userId: me(req, store).userId });
+    return ok(true);
+  });
+
+  for (const [path, kind] of RECORD_PATHS) {
+    r.get(path, (p) => {
+      const userId = intOf(p.userId);
+      if (userId === null) return refused('参数错误: userId');
+      const { pageIndex, pageSize } = paging(p);
+      return ok(page(recordRows(store, userId, kind), pageIndex, pageSize));
+    });
+  }
+
+  r.get('/product/vinRepeatCheck', (p, req) => {
+    const vin = textOf(p.vin).toUpperCase();
+    if (!VIN_RULE.test(vin)) return refused('车架号错误');
+    const car = store.get(carsArea).cars.find((x) => x.vinNo === vin && x.status !== 'Sold');
+    if (!car) return ok({ passed: true, productId: null, toDetail: false });
+    const partnerId = intOf(p.partnerId) ?? me(req, store).partnerId;
+    return ok({
+      passed: false,
+      productId: car.id,
+      toDetail: car.partnerId === partnerId || car.status === 'OnSale',
+    });
+  });
+
+  r.get('/user/info/getById', (p) => {
+    const u = findUser(store, intOf(p.id) ?? -1);
+    return ok(u ? userJson(u) : null);
+  });
+
+  r.get('/car/limited/findAll', (p) => {
+    if (intOf(p.latestTime) === null) return refused('参数错误: latestTime');
+    const result: Record<string, unknown[]> = {};
+    for (const [letter, cities] of Object.entries(RESTRICT_CITIES)) {
+      result[letter] = cities.map(([id, name, pinyin, remark]) => ({
+        id,
+        name,
+        cityName: name,
+        remark,
+        pinyin,
+        shortPinyin: pinyin.slice(0, 2),
+        spellingInitial: letter,
+        spellingInitialAll: pinyin.toUpperCase(),
+      }));
+    }
+    return ok({ result });
+  });
+
+  r.get('/partner/agency/searchAgencyUsers', (p) => {
+    const keyword = textOf(p.keyword).trim();
+    return ok(
+      users(store)
+        .users.filter((u) => u.partnerType === 'Agency')
+        .filter((u) => !keyword || u.userName.includes(keyword) || u.mobile.includes(keyword))
+        .map((u) => ({ id: u.userId, username: u.userName, mobile: u.mobile })),
+    );
+  });
+};

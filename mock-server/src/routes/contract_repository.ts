@@ -1,0 +1,222 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { ordersOf } from '../store/orders';
+import {
+  CONTRACT_STATUS_NAMES,
+  contractDetail,
+  contractInfo,
+  contractOfOrder,
+  contractRow,
+  contractsOf,
+  createContract,
+  ensureContracts,
+  ensureUserServices,
+  esignJson,
+  servicesOf,
+  type Contract,
+} from '../store/dealer_services';
+import { MOCK_SMS_CODE } from '../store/users';
+import { intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
+
+export const contractRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const visible = (req: Parameters<typeof me>[0]) => {
+    const u = me(req, store);
+    ensureContracts(store, u);
+    return { u, list: contractsOf(store, u) };
+  };
+
+  r.get('/order/car/main/contract/findOrderContractStatus', (p, req) => {
+    if (textOf(p.bizOrderPartyType) !== 'Partner') return refused('参数错误: bizOrderPartyType');
+    const { list } = visible(req);
+    return ok(
+      Object.entries(CONTRACT_STATUS_NAMES).map(([value, name]) => ({
+        name,
+        value,
+        count: list.filter(({ c }) => c.status === value).length,
+      })),
+    );
+  });
+
+  r.get('/order/car/main/contract/myContractPage', (p, req) => {
+    const { u, list } = visible(req);
+    const status = textOf(p.status);
+    const keyword = textOf(p.keyword).trim();
+    const rows = list
+      .filter(({ c }) => !status || c.status === status)
+      .map(({ c, o }) => contractRow(store, c, o, u.partnerId))
+      .filter(
+        (row) =>
+          !keyword ||
+          [row.contractNo, row.vinNo, row.carProductName].some((t) => String(t).includes(keyword)),
+      )
+      .reverse();
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/order/car/main/contract/detail', (p, req) => {
+    const { u, list } = visible(req);
+    const hit = list.find(({ c }) => c.id === intOf(p.id));
+    if (!hit) return refused('合同不存在');
+    return ok(contractDetail(store, hit.c, hit.o, u.partnerId));
+  });
+
+  r.get('/order/car/main/contractInfo', (p, req) => {
+    const u = me(req, store);
+    const o = ordersOf(store, u).find((x) => x.id === intOf(p.orderId));
+    if (!o) return refused('订单不存在');
+    return ok(contractInfo(store, o));
+  });
+
+  r.get('/order/car/main/contractPenaltyConfig', () =>
+    ok({
+      penaltyAgreement: '任何一方违约的，应按日向守约方支付违约金。',
+      sellerPenaltyRateDaily: 0.05,
+      sellerPenaltyMaxDay: 30,
+      buyerPenaltyRateDaily: 0.05,
+      buyerPenaltyMaxDay: 30,
+    }),
+  );
+
+  r.post('/order/car/main/createContract', (p, req) => {
+    const u = me(req, store);
+    const o = ordersOf(store, u).find((x) => x.id === intOf(p.orderId));
+    if (!o) return refused('订单不存在');
+    if (o.seller.partnerId !== u.partnerId) return refused('只有卖家可以填写合同');
+    if (textOf(p.status) !== 'WaitConfirmed') return refused('参数错误: status');
+    const total = numOf(p.totalAmount);
+    if (total === null || total <= 0) return refused('请输入成交总价');
+    const existing = contractOfOrder(store, o.id);
+    if (existing && existing.status !== 'WaitConfirmed') return refused('合同已在签署中，不能修改');
+    return ok(createContract(store, o, { ...p }, u.userId, u.userName).id);
+  });
+
+  // ---- e-sign --------------------------------------------------------------------------
+
+  const accounts = (req: Parameters<typeof me>[0]) => {
+    const u = me(req, store);
+    ensureUserServices(store, u);
+    return { u, list: servicesOf(store).esign.filter((a) => a.userId === u.userId) };
+  };
+
+  r.get('/esign/account/status', () => ok(true));
+  r.get('/esign/account/list', (_p, req) => ok(accounts(req).list.map((a) => esignJson(a, true))));
+  r.get('/esign/account/prepareInfo', (_p, req) => {
+    const { u } = accounts(req);
+    const personal = {
+      accountType: 'Personal',
+      organizationRegisterName: null,
+      organizationRegisterNo: null,
+      responsibleUserName: u.userName,
+      responsibleIDCardNo: null,
+      responsibleMobile: u.mobile,
+      bankAccountNo: null,
+    };
+    if (u.partnerType !== 'Merchant') return ok([personal]);
+    return ok([
+      personal,
+      {
+        ...personal,
+        accountType: 'Corporate',
+        organizationRegisterName: u.partnerName,
+        organizationRegisterNo: '91510107MA6C5XXX0K',
+      },
+    ]);
+  });
+
+  r.post('/esign/account/sendOpenVerifyCode', (p, req) => {
+    const { u } = accounts(req);
+    const mobile = textOf(p.mobile);
+    if (!/^1\d{10}$/.test(mobile)) return refused('手机号格式错误');
+    servicesOf(store).codes.add(`open:${u.userId}:${mobile}`);
+    return ok(true);
+  });
+
+  r.post('/esign/account/open', (p, req) => {
+    const { u, list } = accounts(req);
+    const d = servicesOf(store);
+    const type = textOf(p.accountType);
+    if (type !== 'Personal' && type !== 'Corporate') return refused('参数错误: accountType');
+    for (const k of [
+      'responsibleUserName',
+      'responsibleIDCardNo',
+      'responsibleMobile',
+      'bankAccountNo',
+    ]) {
+      if (textOf(p[k]).trim() === '') return refused(`参数错误: ${k}`);
+    }
+    if (
+      type === 'Corporate' &&
+      (textOf(p.organizationRegisterName) === '' || textOf(p.organizationRegisterNo) === '')
+    ) {
+      return refused('请填写营业执照信息');
+    }
+    const codeKey = `open:${u.userId}:${textOf(p.responsibleMobile)}`;
+    if (!d.codes.has(codeKey) || textOf(p.verifyCode) !== MOCK_SMS_CODE)
+      return refused('验证码错误');
+    if (list.some((a) => a.accountType === type)) return refused('该类型账户已开通');
+    d.codes.delete(codeKey);
+    d.esign.push({
+      id: d.seq.take(),
+      userId: u.userId,
+      accountType: type,
+      accountId: `acc${d.seq.take()}`,
+      accountName:
+        type === 'Corporate' ? textOf(p.organizationRegisterName) : textOf(p.responsibleUserName),
+      certificateNo:
+        type === 'Corporate' ? textOf(p.organizationRegisterNo) : textOf(p.responsibleIDCardNo),
+      openedAt: Date.now(),
+      legalPersonName: textOf(p.responsibleUserName),
+      legalPersonIdCardNo: textOf(p.responsibleIDCardNo),
+      partyMobile: textOf(p.responsibleMobile),
+      bankAccountNo: textOf(p.bankAccountNo),
+    });
+    return ok(true);
+  });
+
+  for (const side of ['buyer', 'seller'] as const) {
+    const partyOf = (req: Parameters<typeof me>[0], orderId: number | null): Contract | string => {
+      const u = me(req, store);
+      const o = ordersOf(store, u).find((x) => x.id === orderId);
+      if (!o) return '订单不存在';
+      if ((side === 'buyer' ? o.buyer : o.seller).partnerId !== u.partnerId)
+        return '无权签署该合同';
+      const c = contractOfOrder(store, o.id);
+      if (!c) return '合同不存在';
+      if (side === 'buyer' ? c.buyerSigned : c.sellerSigned) return '合同已签署';
+      return c;
+    };
+    r.post(`/order/car/main/${side}SendContractVerifyCode`, (p, req) => {
+      const c = partyOf(req, intOf(p.orderId));
+      if (typeof c === 'string') return refused(c);
+      servicesOf(store).codes.add(`${side}:${c.orderId}`);
+      return ok(true);
+    });
+    r.post(`/order/car/main/${side}SignContractWithVerifyCode`, (p, req) => {
+      const c = partyOf(req, intOf(p.orderId));
+      if (typeof c === 'string') return refused(c);
+      const d = servicesOf(store);
+      if (!d.codes.has(`${side}:${c.orderId}`)) return refused('请先获取验证码');
+      if (textOf(p.remark) !== MOCK_SMS_CODE) return refused('验证码错误');
+      d.codes.delete(`${side}:${c.orderId}`);
+      const u = me(req, store);
+      if (side === 'buyer') c.buyerSigned = true;
+      else c.sellerSigned = true;
+      c.status =
+        c.buyerSigned && c.sellerSigned
+          ? 'AllSigned'
+          : c.buyerSigned
+            ? 'WaitSellerSigned'
+            : 'WaitBuyerSigned';
+      c.logs.push({
+        id: d.seq.take(),
+        operatorId: u.userId,
+        operatorName: u.userName,
+        at: Date.now(),
+        content: side === 'buyer' ? '买家签署合同' : '卖家签署合同',
+      });
+      return ok(true);
+    });
+  }
+};

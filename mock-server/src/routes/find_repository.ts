@@ -1,0 +1,327 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { carsArea, simpleCar } from '../store/cars';
+import { engagementOf, type League, type PushedDemand } from '../store/engagement';
+import { ago, picture } from '../store/seed_kit';
+import { users, type MockUser } from '../store/users';
+import { intOf, me, paging, refused, routes, textOf } from './route_params';
+
+const OPTIONS: Readonly<
+  Record<string, Record<string, Array<{ value: number | string; name: string }>>>
+> = {
+  WaitBuy: {
+    carSearchEffective: [
+      { value: 3, name: '3天内' },
+      { value: 7, name: '7天内' },
+      { value: 15, name: '15天内' },
+    ],
+    carAge: [
+      { value: 1, name: '1年内' },
+      { value: 3, name: '3年内' },
+      { value: 5, name: '5年内' },
+    ],
+  },
+  HelpFind: {
+    carSearchEffective: [
+      { value: 1, name: '1天内' },
+      { value: 3, name: '3天内' },
+    ],
+    purchaseQuantity: [
+      { value: 1, name: '1台' },
+      { value: 5, name: '5台以上' },
+    ],
+  },
+  Clue: {
+    clueSource: [
+      { value: 'Phone', name: '电话' },
+      { value: 'Visit', name: '到店' },
+    ],
+  },
+};
+
+function agencies(store: Parameters<typeof users>[0]): MockUser[] {
+  return users(store).users.filter((u) => u.partnerType === 'Agency');
+}
+
+function agencyRow(u: MockUser, at: number): Record<string, unknown> {
+  return {
+    agencyType: 'Steward',
+    agencyTypeName: '管家',
+    agencyUserId: u.userId,
+    agencyUserMobile: u.mobile,
+    agencyUserName: u.userName,
+    headImage: u.headImage,
+    receiptTaskTime: at,
+  };
+}
+
+function ensureDemands(store: Parameters<typeof users>[0], agencyUserId: number): PushedDemand[] {
+  const d = engagementOf(store);
+  if (!d.demands.some((x) => x.agencyUserId === agencyUserId)) {
+    (['Must', 'Must', 'Can', 'Can', 'Can'] as const).forEach((acceptType, i) => {
+      d.demands.push({
+        id: d.seq.take(),
+        buyId: 20001 + i,
+        purposeType: i % 2 ? 'HelpFind' : 'WaitBuy',
+        acceptType,
+        status: 'Pushed',
+        agencyUserId,
+        createdAt: ago(i),
+      });
+    });
+  }
+  return d.demands.filter((x) => x.agencyUserId === agencyUserId);
+}
+
+export const findRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const staff = (req: FastifyRequest) => {
+    const u = me(req, store);
+    return { u, demands: u.partnerType === 'Agency' ? ensureDemands(store, u.userId) : [] };
+  };
+  const demandOf = (req: FastifyRequest, id: unknown) =>
+    staff(req).demands.find((x) => x.id === intOf(id));
+
+  r.get('/car/user/buy/findToBuyDemandProductPaging', (p) => {
+    const buyId = intOf(p.buyId);
+    if (buyId === null) return refused('参数错误: buyId');
+    const only = intOf(p.agencyUserId);
+    const staffList = agencies(store).filter((a) => only === null || a.userId === only);
+    const cars = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
+    const rows = staffList.flatMap((a) =>
+      cars
+        .slice(buyId % 5, (buyId % 5) + 4)
+        .map((c, i) => ({
+          ...simpleCar(c),
+          ...agencyRow(a, ago(0, i + 1)),
+          createdAt: ago(0, i + 1),
+        })),
+    );
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+  r.post('/car/agency/push/callback', (p) => {
+    const id = intOf(p.id);
+    const target = intOf(p.targetId);
+    if (id === null || !agencies(store).some((a) => a.userId === target))
+      return refused('参数错误');
+    engagementOf(store).calls.push({ buyId: id, agencyUserId: target!, at: Date.now() });
+    return ok(null);
+  });
+  const decide =
+    (status: PushedDemand['status']) => (p: Record<string, unknown>, req: FastifyRequest) => {
+      const x = demandOf(req, p.id);
+      if (!x) return refused('需求不存在');
+      if (x.status !== 'Pushed') return refused('需求已处理');
+      x.status = status;
+      return ok(null);
+    };
+  r.post('/car/agency/push/takeOrder', decide('Taken'));
+  r.post('/car/agency/push/ignoreNeed', decide('Ignored'));
+  r.get('/car/user/buy/findCarHallCount', (_p, req) => {
+    const { u, demands } = staff(req);
+    if (u.partnerType !== 'Agency') return ok(null);
+    const open = demands.filter((x) => x.status === 'Pushed');
+    return ok({
+      mustAcceptCount: open.filter((x) => x.acceptType === 'Must').length,
+      canAcceptCount: open.filter((x) => x.acceptType === 'Can').length,
+    });
+  });
+  r.get('/car/user/buy/helpFindCarCount', (_p, req) => {
+    const u = me(req, store);
+    return ok(u.partnerType === 'Agency' ? null : 2);
+  });
+  r.get('/car/agency/push/needCount', (_p, req) => {
+    const { demands } = staff(req);
+    return ok([
+      {
+        name: '必接需求',
+        value: 'Must',
+        count: demands.filter((x) => x.status === 'Pushed' && x.acceptType === 'Must').length,
+      },
+      {
+        name: '可接需求',
+        value: 'Can',
+        count: demands.filter((x) => x.status === 'Pushed' && x.acceptType === 'Can').length,
+      },
+      {
+        name: '已接需求',
+        value: 'Taken',
+        count: demands.filter((x) => x.status === 'Taken').length,
+      },
+    ]);
+  });
+  r.get('/car/agency/push/receiptTaskAgencyPage', (p) => {
+    if (intOf(p.purposeId) === null) return refused('参数错误: purposeId');
+    const { pageIndex, pageSize } = paging(p);
+    return ok(
+      page(
+        agencies(store).map((a, i) => agencyRow(a, ago(i))),
+        pageIndex,
+        pageSize,
+      ),
+    );
+  });
+  r.get('/car/agency/push/helpFindTelDetail', (p) => {
+    const purposeId = intOf(p.purposeId);
+    const agencyUserId = intOf(p.agencyUserId);
+    if (purposeId === null || agencyUserId === null) return refused('参数错误');
+    const calls = engagementOf(store).calls.filter(
+      (c) => c.buyId === purposeId && c.agencyUserId === agencyUserId,
+    );
+    return ok([
+      { name: '拨打次数', value: String(calls.length + 2), type: 'Count' },
+      {
+        name: '最近拨打',
+        value: new Date(calls.at(-1)?.at ?? ago(1)).toISOString().slice(0, 10),
+        type: 'Time',
+      },
+    ]);
+  });
+  r.get('/car/agency/push/helpFindTelList', (p) => {
+    const purposeId = intOf(p.purposeId);
+    if (purposeId === null) return refused('参数错误: purposeId');
+    const calls = engagementOf(store).calls.filter((c) => c.buyId === purposeId);
+    const rows = agencies(store).map((a) => {
+      const mine = calls.filter((c) => c.agencyUserId === a.userId);
+      const { receiptTaskTime: _t, ...agency } = agencyRow(a, 0);
+      return { ...agency, lastTelTime: mine.at(-1)?.at ?? ago(1), telTimes: mine.length + 2 };
+    });
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+  r.get('/car/user/buy/conditionWantBuyList', (p) => {
+    const groups = OPTIONS[textOf(p.purposeType)];
+    return groups ? ok(groups) : refused('参数错误: purposeType');
+  });
+
+  // ---- leagues -----------------------------------------------------------------------------
+  const leaguesOf = (u: MockUser): League[] => {
+    const d = engagementOf(store);
+    if (!d.leaguesSeeded.has(u.partnerId)) {
+      d.leaguesSeeded.add(u.partnerId);
+      const dealers = store.get(carsArea).dealers.slice(0, 3);
+      const league: League = {
+        id: d.seq.take(),
+        name: `${u.partnerName.slice(0, 4)}联盟`,
+        logo: null,
+        managerPartnerId: u.partnerId,
+        members: [
+          {
+            id: d.seq.take(),
+            partnerId: u.partnerId,
+            partnerName: u.partnerName,
+            joinedAt: ago(30),
+          },
+        ].concat(
+          dealers.map((x, i) => ({
+            id: d.seq.take(),
+            partnerId: x.partnerId,
+            partnerName: x.partnerName,
+            joinedAt: ago(20 - i),
+          })),
+        ),
+        dismissed: false,
+      };
+      d.leagues.push(league);
+    }
+    return d.leagues.filter(
+      (l) => !l.dismissed && l.members.some((m) => m.partnerId === u.partnerId),
+    );
+  };
+  const managed = (req: FastifyRequest, id: unknown): League | string => {
+    const u = me(req, store);
+    const l = leaguesOf(u).find((x) => x.id === intOf(id));
+    if (!l) return '联盟不存在';
+    return l.managerPartnerId === u.partnerId ? l : '只有盟主可以操作';
+  };
+  const carCount = (partnerId: number) =>
+    store.get(carsArea).cars.filter((c) => c.partnerId === partnerId && c.status === 'OnSale')
+      .length;
+
+  r.get('/partner/alliance/page', (p, req) => {
+    const u = me(req, store);
+    const rows = leaguesOf(u).map((l, i) => ({
+      id: l.id,
+      logo: l.logo,
+      memberCount: l.members.length,
+      memberId: l.members.find((m) => m.partnerId === u.partnerId)?.id ?? null,
+      name: l.name,
+      productCount: l.members.reduce((n, m) => n + carCount(m.partnerId), 0),
+      managerFlag: l.managerPartnerId === u.partnerId,
+      defaultFlag: i === 0,
+      memberLogoList: l.members.slice(0, 4).map((m) => picture('logo', m.partnerId)),
+    }));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+  r.get('/partner/alliance/memberPage', (p, req) => {
+    const l = leaguesOf(me(req, store)).find((x) => x.id === intOf(p.allianceId));
+    if (!l) return refused('联盟不存在');
+    const keyword = textOf(p.keyword).trim();
+    const rows = l.members
+      .filter((m) => !keyword || m.partnerName.includes(keyword))
+      .map((m) => ({
+        addressDetail: '汽车城大道88号',
+        allianceId: l.id,
+        contactsPhoneNumber: null,
+        partnerLogo: picture('logo', m.partnerId),
+        id: m.id,
+        managerFlag: m.partnerId === l.managerPartnerId,
+        memberId: m.partnerId,
+        partnerName: m.partnerName,
+        productCount: carCount(m.partnerId),
+        regionDetail: '四川省成都市武侯区',
+        shopId: m.partnerId * 10 + 1,
+      }));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+  r.post('/partner/alliance/create', (p, req) => {
+    const u = me(req, store);
+    const name = textOf(p.name).trim();
+    if (name === '') return refused('请输入联盟名称');
+    const d = engagementOf(store);
+    leaguesOf(u);
+    d.leagues.push({
+      id: d.seq.take(),
+      name,
+      logo: null,
+      managerPartnerId: u.partnerId,
+      members: [
+        {
+          id: d.seq.take(),
+          partnerId: u.partnerId,
+          partnerName: u.partnerName,
+          joinedAt: Date.now(),
+        },
+      ],
+      dismissed: false,
+    });
+    return ok(true);
+  });
+  r.post('/partner/alliance/update', (p, req) => {
+    const l = managed(req, p.id);
+    if (typeof l === 'string') return refused(l);
+    if (textOf(p.name).trim() === '') return refused('请输入联盟名称');
+    l.name = textOf(p.name).trim();
+    if ('logo' in p) l.logo = textOf(p.logo) || null;
+    return ok(true);
+  });
+  r.post('/partner/alliance/remove', (p, req) => {
+    const l = managed(req, p.targetId);
+    if (typeof l === 'string') return refused(l);
+    const i = l.members.findIndex((m) => m.id === intOf(p.id));
+    if (i < 0) return refused('成员不存在');
+    if (l.members[i]!.partnerId === l.managerPartnerId) return refused('不能移除盟主');
+    l.members.splice(i, 1);
+    return ok(true);
+  });
+  r.post('/partner/alliance/dismiss', (p, req) => {
+    const l = managed(req, p.id);
+    if (typeof l === 'string') return refused(l);
+    l.dismissed = true;
+    return ok(true);
+  });
+};

@@ -1,0 +1,302 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import {
+  engagementOf,
+  ensureUserEngagement,
+  inviteeJson,
+  posterJson,
+  type Invitee,
+} from '../store/engagement';
+import { ago, picture } from '../store/seed_kit';
+import { intOf, me, paging, refused, routes, textOf } from './route_params';
+
+const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
+
+function customerJson(i: Invitee): Record<string, unknown> {
+  return {
+    agencyMobile: '13900001003',
+    agencyName: '管家',
+    clueCount: 1,
+    headImage: i.headImage,
+    inviterId: i.inviterUserId,
+    lastLoginTime: i.acceptedAt,
+    mobile: i.mobile,
+    onSaleCount: i.partnerType === 'Merchant' ? 8 : 2,
+    partnerId: i.partnerId,
+    partnerLogo: null,
+    partnerMobile: i.mobile,
+    partnerName: `${i.userName}车行`,
+    shopAddress: '四川省成都市武侯区',
+    addressDetail: '汽车城大道1号',
+    transactionCount: i.paid ? 3 : 0,
+    userId: i.userId,
+    username: i.userName,
+    waitBuyCount: 1,
+    cooperativeStatus: 'Normal',
+    cooperativeStatusComment: null,
+    inviterName: null,
+    memberValidEndTimeInt: i.paid ? 30 : null,
+  };
+}
+
+function visitorJson(i: Invitee): Record<string, unknown> {
+  return {
+    ...customerJson(i),
+    id: i.userId,
+    helpFindCarCount: 0,
+    lastLoginUserMobile: i.mobile,
+    lastLoginUsername: i.userName,
+    memberGrade: i.paid ? '黄金会员' : null,
+    memberInviterName: null,
+    partnerType: i.partnerType,
+    partnerTypeName: i.partnerType === 'Merchant' ? '车商' : '经纪人',
+    regionDetail: '四川省成都市武侯区',
+    userCount: 1,
+    popularizeList: [{ popularizeType: i.popularizeType, customerAcceptTime: i.acceptedAt }],
+  };
+}
+
+export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const mine = (req: FastifyRequest) => {
+    const u = me(req, store);
+    const d = ensureUserEngagement(store, u.userId);
+    return { u, d, invitees: d.invitees.filter((i) => i.inviterUserId === u.userId) };
+  };
+  const newCode = (req: FastifyRequest, type: string, relationDataId: number | null) => {
+    const { u, d } = mine(req);
+    const existing = d.invitations.find(
+      (x) =>
+        x.inviterUserId === u.userId &&
+        x.inviteType === type &&
+        x.relationDataId === relationDataId,
+    );
+    if (existing) return existing.inviteCode;
+    const id = d.seq.take();
+    const code = `${type === 'PullNew' ? 'N' : type === 'AgencyPullNew' ? 'A' : type === 'Poster' ? 'P' : 'Y'}${id.toString(36).toUpperCase()}${u.userId}`;
+    d.invitations.push({
+      id,
+      inviterUserId: u.userId,
+      inviteCode: code,
+      inviteType: type,
+      relationDataId,
+      createdAt: Date.now(),
+    });
+    return code;
+  };
+
+  r.get('/partner/creditCeilingApply/findLastOne', (_p, req) => {
+    const { u, d } = mine(req);
+    const c = d.credit.get(u.partnerId);
+    return ok(c ? { ...c } : null);
+  });
+  r.post('/partner/creditCeilingApply/create', (p, req) => {
+    const { u, d } = mine(req);
+    if (u.partnerType !== 'Merchant' && u.partnerType !== 'Broker')
+      return refused('只有车商和经纪人可以申请');
+    if (textOf(p.merchantName).trim() === '') return refused('请输入车商名称');
+    if (d.credit.get(u.partnerId)?.status === 'Wait') return refused('已有申请在审核中');
+    d.credit.set(u.partnerId, {
+      merchantName: textOf(p.merchantName),
+      status: 'Wait',
+      statusComment: '待审核',
+      creditCeiling: null,
+      updatedAt: Date.now(),
+    });
+    return ok(true);
+  });
+
+  r.get('/operating/poster/paging', (p) => {
+    const type = textOf(p.posterType);
+    const name = textOf(p.posterName).trim();
+    const status = textOf(p.status);
+    const rows = engagementOf(store)
+      .posters.filter((x) => (!type || x.posterType === type) && (!status || x.status === status))
+      .filter((x) => !name || x.posterName.includes(name))
+      .map(posterJson);
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+  r.get('/operating/poster/detail', (p) => {
+    const x = engagementOf(store).posters.find((y) => y.id === intOf(p.id));
+    if (!x) return refused('海报不存在');
+    return ok({
+      appDirectUrl: 'invite/invitePoster',
+      available: x.status === 'Normal',
+      directModel: 'MiniProgram',
+      id: x.id,
+      miniDirectUrl: 'packageC/com-invite',
+      posterName: x.posterName,
+      posterPictureUrl: picture('poster', x.id),
+      posterType: x.posterType,
+      status: x.status,
+      validityEndTime: Date.now() + 60 * 86_400_000,
+      validityStartTime: ago(30),
+      webDirectUrl: null,
+    });
+  });
+
+  r.get('/partner/invitation/extension/popularizeStatistics', (_p, req) => {
+    const { invitees } = mine(req);
+    const paid = invitees.filter((i) => i.paid).length;
+    return ok({
+      newRegisterCount: 1,
+      registerCount: invitees.length,
+      newAuthenticationCount: 1,
+      authenticationCount: invitees.filter((i) => i.status !== 'InProgress').length,
+      newMemberCount: 0,
+      memberCount: paid,
+      newGainCount: 0,
+      gainCount: paid * 50,
+    });
+  });
+  r.get('/partner/invitation/extension/popularizePageList', (p, req) => {
+    const { invitees } = mine(req);
+    const type = textOf(p.popularizeType);
+    const rows = invitees
+      .filter((i) => !type || i.popularizeType === type)
+      .map((i) => ({
+        id: i.id,
+        activityId: null,
+        payableAmount: i.paid ? 998.0 : null,
+        currentPartnerId: i.partnerId,
+        currentPartnerType: i.partnerType,
+        currentPartnerTypeName: i.partnerType === 'Merchant' ? '车商' : '经纪人',
+        customerAcceptTime: i.acceptedAt,
+        customerId: i.userId,
+        customerMobile: i.mobile,
+        customerName: i.userName,
+        customerPartnerId: i.partnerId,
+        customerPartnerName: `${i.userName}车行`,
+        customerPartnerType: i.partnerType,
+        expiredFlag: i.status === 'Invalid',
+        headImage: i.headImage,
+        popularizeType: i.popularizeType,
+        popularizeTypeName: i.popularizeType === 'Poster' ? '海报' : '一码通',
+      }));
+    const { pageIndex, pageSize } = paging(p);
+    return ok({
+      statistics: {
+        newRegisterCount: 1,
+        registerCount: invitees.length,
+        newMemberCount: 0,
+        memberCount: invitees.filter((i) => i.paid).length,
+      },
+      page: page(rows, pageIndex, pageSize),
+    });
+  });
+  r.get('/partner/invitation/extension/popularizeCustomerPageList', (p, req) => {
+    if (textOf(p.memberType) !== '') return refused('参数错误: memberType');
+    const { invitees } = mine(req);
+    const keyword = textOf(p.keyword).trim();
+    const type = textOf(p.partnerType);
+    const rows = invitees
+      .filter((i) => !type || i.partnerType === type)
+      .filter((i) => !keyword || i.userName.includes(keyword) || i.mobile.includes(keyword))
+      .map(customerJson);
+    const { pageIndex, pageSize } = paging(p);
+    const paid = invitees.filter((i) => i.paid).length;
+    return ok({
+      memberCount: {
+        allCount: invitees.length,
+        memberCount: paid,
+        waitPayCount: 0,
+        notPayCount: invitees.length - paid,
+      },
+      pageResult: page(rows, pageIndex, pageSize),
+    });
+  });
+  r.get('/partner/invitation/extension/popularizeCustomerDetailForPartner', (p, req) => {
+    const i = mine(req).invitees.find((x) => x.partnerId === intOf(p.partnerId));
+    return ok(i ? visitorJson(i) : null);
+  });
+  r.get('/partner/invitation/extension/visitDetail', (p, req) => {
+    const i = mine(req).invitees.find((x) => x.userId === intOf(p.id));
+    return ok(i ? visitorJson(i) : null);
+  });
+  r.get('/partner/invitation/extension/visitPageList', (p, req) => {
+    const name = textOf(p.name).trim();
+    const rows = mine(req)
+      .invitees.filter((i) => !name || i.userName.includes(name))
+      .map((i) => ({
+        currentPartnerType: i.partnerType,
+        currentPartnerTypeName: i.partnerType === 'Merchant' ? '车商' : '经纪人',
+        customerAcceptTime: i.acceptedAt,
+        customerId: i.userId,
+        customerMobile: i.mobile,
+        customerName: i.userName,
+        headImage: i.headImage,
+        id: i.id,
+        customerPartnerId: i.partnerId,
+      }));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/partner/invitation/listByStatus', (p, req) => {
+    const status = textOf(p.status);
+    if (!['InProgress', 'Completed', 'Invalid'].includes(status))
+      return refused('参数错误: status');
+    const rows = mine(req)
+      .invitees.filter((i) => i.status === status)
+      .map(inviteeJson);
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+  r.get('/partner/invitation/inviteCount', (_p, req) => {
+    const { invitees } = mine(req);
+    return ok({
+      userCount: invitees.length,
+      invitedCount: invitees.filter((i) => i.status === 'Completed').length,
+    });
+  });
+
+  r.post('/partner/invitation/create', (p, req) => {
+    const type = textOf(p.inviteCodeType);
+    const rel = intOf(p.relationDataId);
+    if (type === 'YiMaTong') {
+      if (textOf(p.relationDataId) !== '') return refused('参数错误: relationDataId');
+      return ok(newCode(req, type, null));
+    }
+    if (type === 'Poster') {
+      if (!engagementOf(store).posters.some((x) => x.id === rel)) return refused('海报不存在');
+      return ok(newCode(req, type, rel));
+    }
+    return refused('参数错误: inviteCodeType');
+  });
+  r.post('/partner/invitation/createPullNewInvitation', (_p, req) =>
+    ok(newCode(req, 'PullNew', null)),
+  );
+  r.post('/partner/invitation/createAgencyPullNew', (_p, req) =>
+    ok(me(req, store).partnerType === 'Agency' ? newCode(req, 'AgencyPullNew', null) : null),
+  );
+  r.post('/partner/invitation/share', (p, req) => {
+    const { u, d } = mine(req);
+    if (!SHARE_TYPES.includes(textOf(p.shareType))) return refused('参数错误: shareType');
+    if (!d.invitations.some((x) => x.inviteCode === textOf(p.inviteCode)))
+      return refused('邀请码不存在');
+    d.shareLogs.push({
+      inviteCode: textOf(p.inviteCode),
+      shareType: textOf(p.shareType),
+      userId: u.userId,
+    });
+    return ok(true);
+  });
+
+  r.post('/partner/invitation/applyKS', (p, req) => {
+    const { u, d } = mine(req);
+    const account = textOf(p.kuaiShouAccount).trim();
+    if (account === '') return refused('请输入快手账号');
+    d.ks.set(u.userId, { account, progress: 1 });
+    return ok(true);
+  });
+  r.post('/partner/invitation/getApplyKSStatus', (_p, req) => {
+    const { u, d } = mine(req);
+    return ok(d.ks.has(u.userId) ? 'APPLIED' : 'OK');
+  });
+  r.get('/partner/invitation/getKSApplyProgress', (_p, req) => {
+    const { u, d } = mine(req);
+    return ok(d.ks.get(u.userId)?.progress ?? 0);
+  });
+};

@@ -1,0 +1,204 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { carsArea } from '../store/cars';
+import {
+  CONFIRM_TYPE_NAMES,
+  demandJson,
+  demandLogJson,
+  financeOf,
+  PRODUCT_TYPE_NAMES,
+  productJson,
+  type Demand,
+} from '../store/finance';
+import type { MockUser } from '../store/users';
+import { ago, vin } from '../store/seed_kit';
+import { intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
+
+function ensureDemands(store: Parameters<typeof financeOf>[0], u: MockUser): void {
+  const d = financeOf(store);
+  if (u.partnerType === 'Agency' || d.seededDemands.has(u.userId)) return;
+  d.seededDemands.add(u.userId);
+  const model = store.get(carsArea).brands[0]!.series[0]!.models[0]!;
+  (['ToBeConfirmed', 'Confirmed', 'Canceled'] as const).forEach((status, i) => {
+    const product = d.products[i * 2]!;
+    d.demands.push({
+      id: d.seq.take(),
+      demandNo: `FD${Date.now()}${i}`,
+      userId: u.userId,
+      userName: u.userName,
+      userMobile: u.mobile,
+      partnerName: u.partnerName,
+      partnerType: u.partnerType,
+      productId: product.id,
+      carModelId: model.id,
+      carModelName: model.name,
+      carPrice: 12.5,
+      loanAmount: 8,
+      phaseNumber: 24,
+      vinNo: vin(d.faker),
+      status,
+      createdAt: ago(5 - i),
+      logs: [],
+    });
+  });
+}
+
+export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const visible = (req: Parameters<typeof me>[0]) => {
+    const u = me(req, store);
+    ensureDemands(store, u);
+    const all = financeOf(store).demands;
+    return { u, list: u.partnerType === 'Agency' ? all : all.filter((x) => x.userId === u.userId) };
+  };
+  const demandOf = (req: Parameters<typeof me>[0], id: unknown): Demand | undefined =>
+    visible(req).list.find((x) => x.id === intOf(id));
+
+  r.get('/partner/financeDemand/findFinanceProductByType', (p) => {
+    const type = textOf(p.productType);
+    if (!(type in PRODUCT_TYPE_NAMES)) return refused('参数错误: productType');
+    const cityId = intOf(p.cityId);
+    const provinceId = intOf(p.provinceId);
+    return ok(
+      financeOf(store)
+        .products.filter((x) => x.productType === type)
+        .filter((x) => !cityId || x.cityId === cityId)
+        .filter((x) => !provinceId || x.provinceId === provinceId)
+        .map(productJson),
+    );
+  });
+
+  r.get('/partner/financeDemand/getReceiveConfig', (p) => {
+    if (!(textOf(p.productType) in PRODUCT_TYPE_NAMES)) return refused('参数错误: productType');
+    const a = financeOf(store).agency;
+    return ok({ agencyMobile: a.mobile, agencyUserId: a.userId });
+  });
+
+  r.post('/partner/financeDemand/saveFinanceDemand', (p, req) => {
+    const u = me(req, store);
+    const d = financeOf(store);
+    const product = d.products.find((x) => x.id === intOf(p.productId));
+    if (!product) return refused('请选择金融产品');
+    const carPrice = numOf(p.carPrice);
+    const loan = numOf(p.loanAmount);
+    if (carPrice === null || carPrice <= 0) return refused('请输入车辆价格');
+    if (loan === null || loan <= 0) return refused('请输入贷款金额');
+    if (loan > carPrice) return refused('贷款金额不能大于车辆价格');
+    const phase = intOf(p.phaseNumber);
+    if (phase === null || !product.phases.includes(phase)) return refused('请选择分期期数');
+    const model = store
+      .get(carsArea)
+      .brands.flatMap((b) => b.series.flatMap((s) => s.models))
+      .find((m) => m.id === intOf(p.carModelId));
+    if (!model) return refused('请选择车型');
+    d.demands.push({
+      id: d.seq.take(),
+      demandNo: `FD${Date.now()}`,
+      userId: u.userId,
+      userName: u.userName,
+      userMobile: u.mobile,
+      partnerName: u.partnerName,
+      partnerType: u.partnerType,
+      productId: product.id,
+      carModelId: model.id,
+      carModelName: model.name,
+      carPrice,
+      loanAmount: loan,
+      phaseNumber: phase,
+      vinNo: textOf(p.vinNo),
+      status: 'ToBeConfirmed',
+      createdAt: Date.now(),
+      logs: [],
+    });
+    return ok(true);
+  });
+
+  r.get('/partner/financeDemand/financeDemandPageList', (p, req) => {
+    const d = financeOf(store);
+    const status = textOf(p.demandStatus);
+    const type = textOf(p.demandType);
+    const keyword = textOf(p.keyword).trim();
+    const rows = visible(req)
+      .list.filter((x) => !status || x.status === status)
+      .filter((x) => !type || d.products.find((y) => y.id === x.productId)?.productType === type)
+      .filter(
+        (x) =>
+          !keyword ||
+          x.userName.includes(keyword) ||
+          x.vinNo.includes(keyword) ||
+          x.demandNo.includes(keyword),
+      )
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((x) => demandJson(d, x));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/partner/financeDemand/demandDetail', (p, req) => {
+    const x = demandOf(req, p.id);
+    if (!x) return refused('需求不存在');
+    const confirm = [...x.logs].reverse().find((l) => l.type === 'Confirm');
+    const follow = [...x.logs].reverse().find((l) => l.type !== 'Call');
+    return ok({
+      ...demandJson(financeOf(store), x),
+      confirmLog: confirm ? demandLogJson(x, confirm) : null,
+      lastFollowLog: follow?.content ?? null,
+      logList: x.logs.map((l) => demandLogJson(x, l)),
+    });
+  });
+
+  r.post('/partner/financeDemand/cancelDemand', (p, req) => {
+    const x = demandOf(req, p.id);
+    if (!x) return refused('需求不存在');
+    if (x.status !== 'ToBeConfirmed') return refused('当前状态不能取消');
+    x.status = 'Canceled';
+    return ok(true);
+  });
+
+  r.post('/partner/financeDemand/financeDemandCall', (p, req) => {
+    const u = me(req, store);
+    const demandId = intOf(p.demandId);
+    const userId = intOf(p.userId);
+    if (demandId === null || userId === null) return refused('参数错误');
+    // A call made from the request form before any demand exists carries demand id 0.
+    if (demandId === 0) return ok(true);
+    const x = demandOf(req, demandId);
+    if (!x) return refused('需求不存在');
+    x.logs.push({
+      id: financeOf(store).seq.take(),
+      type: 'Call',
+      typeName: '拨打电话',
+      at: Date.now(),
+      operatorId: u.userId,
+      operatorName: u.userName,
+      content: '',
+      confirmType: null,
+      callUserId: userId,
+    });
+    return ok(true);
+  });
+
+  r.post('/partner/financeDemand/confirmDemand', (p, req) => {
+    const u = me(req, store);
+    if (u.partnerType !== 'Agency') return refused('无权确认');
+    const x = demandOf(req, p.id);
+    if (!x) return refused('需求不存在');
+    const type = textOf(p.confirmType);
+    if (!(type in CONFIRM_TYPE_NAMES)) return refused('请选择类型');
+    if (textOf(p.content).trim() === '') return refused('请输入内容');
+    if (x.status !== 'ToBeConfirmed') return refused('需求已处理');
+    x.status = 'Confirmed';
+    x.logs.push({
+      id: financeOf(store).seq.take(),
+      type: 'Confirm',
+      typeName: '确认需求',
+      at: Date.now(),
+      operatorId: u.userId,
+      operatorName: u.userName,
+      content: textOf(p.content),
+      confirmType: type,
+      callUserId: null,
+    });
+    return ok(true);
+  });
+};

@@ -1,0 +1,566 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { carsArea, ensureOwnCars, simpleCar } from '../store/cars';
+import {
+  agencyMerchants,
+  applicationJson,
+  ensurePartner,
+  merchantsOf,
+  profileOf,
+  ROLES,
+  shopJson,
+  staffJson,
+  type Application,
+} from '../store/merchants';
+import { regionText, REGIONS } from '../store/seed_kit';
+import { MOCK_SMS_CODE, users, type MockUser } from '../store/users';
+import {
+  boolOf,
+  intOf,
+  me,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
+
+const CHANGE_TARGETS = [
+  'Name',
+  'Logo',
+  'BrokerMerchantName',
+  'BrokerHeadImage',
+  'ShopName',
+  'ShopLogo',
+];
+const MAX_STAFF = 5;
+const MAX_SHOPS = 3;
+
+const REGISTER_DICT = [
+  {
+    description: '经营地点属性(单选)',
+    label: 'businessAddressType',
+    options: ['独立展厅', '市场内展位', '露天场地'],
+  },
+  {
+    description: '车位数(单选)',
+    label: 'storageCapacity',
+    options: ['20个以下', '20-50个', '50个以上'],
+  },
+  { description: '月销量', label: 'monthlySales', options: ['10台以下', '10-30台', '30台以上'] },
+];
+
+function dealerInfo(p: Record<string, unknown>): Record<string, unknown> {
+  const keys = [
+    'addressDetail',
+    'cityId',
+    'contactsName',
+    'contactsPhoneNumber',
+    'cooperativeComment',
+    'cooperativeModel',
+    'cooperativeStatus',
+    'countyId',
+    'identificationNo',
+    'merchantType',
+    'partnerName',
+    'partnerSn',
+    'provinceId',
+    'regionDetail',
+    'partnerLogo',
+    'registeredName',
+  ];
+  return Object.fromEntries(keys.map((k) => [k, p[k] ?? null]));
+}
+
+function brokerSimple(
+  u: MockUser,
+  profile: Record<string, unknown> | null,
+): Record<string, unknown> {
+  return {
+    accId: u.accId,
+    birthday: u.birthday,
+    department: u.department?.name ?? null,
+    email: u.email,
+    gender: u.gender,
+    headImage: u.headImage,
+    memberShipDetail: u.membership
+      ? {
+          freeFlag: false,
+          gradeCode: u.membership.gradeCode,
+          gradeIconUrl: null,
+          gradeName: u.membership.gradeName,
+          gradeSimpleName: u.membership.gradeName,
+          id: 1,
+          lastDays: u.membership.lastDays,
+          memberLevel: u.membership.gradeCode,
+          validEndTime: u.membership.validEndTime,
+          validStartTime: u.membership.validEndTime - 365 * 86_400_000,
+        }
+      : null,
+    memberStatus: u.memberStatus,
+    mobile: u.mobile,
+    partner: {
+      addressDetail: profile?.addressDetail ?? null,
+      businessAgentFlag: false,
+      cooperativeModel: u.cooperativeModel,
+      id: u.partnerId,
+      partnerName: u.partnerName,
+      partnerType: u.partnerType,
+      regionDetail: profile?.regionDetail ?? null,
+      remark: null,
+    },
+    partnerId: u.partnerId,
+    partnerName: u.partnerName,
+    partnerType: u.partnerType,
+    remark: u.remark,
+    role: u.role,
+    userId: u.userId,
+    userName: u.userName,
+    brokerHeadImage: profile?.partnerLogo ?? null,
+    brokerMerchantName: u.partnerName,
+  };
+}
+
+export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const d = () => merchantsOf(store);
+  const mine = (req: FastifyRequest) => {
+    const u = me(req, store);
+    ensurePartner(store, u);
+    return u;
+  };
+
+  /** The signed-in visitor's own application of a kind; a visitor under audit has one. */
+  const ownApplication = (u: MockUser, kind: Application['kind']): Application | null => {
+    const found = d().applications.find((a) => a.userId === u.userId && a.kind === kind);
+    if (found) return found;
+    if (kind !== 'Merchant' || !u.apply.anyApply) return null;
+    const a: Application = {
+      ...d().applications[0]!,
+      id: d().seq.take(),
+      userId: u.userId,
+      userMobile: u.mobile,
+      realName: u.userName,
+      auditStatus: u.apply.auditStatus || 'Wait',
+      auditComment: null,
+      approval: null,
+    };
+    d().applications.push(a);
+    return a;
+  };
+
+  r.get('/partner/apply/findMerchantApplyInfo', (_p, req) => {
+    const a = ownApplication(me(req, store), 'Merchant');
+    return ok(a ? applicationJson(a) : null);
+  });
+  r.get('/partner/apply/findBrokerApplyInfo', (_p, req) => {
+    const a = ownApplication(me(req, store), 'Broker');
+    return ok(a ? applicationJson(a) : null);
+  });
+  r.get('/partner/apply/infoOptions', () => ok(REGISTER_DICT));
+
+  const auditable = (
+    req: FastifyRequest,
+    id: unknown,
+    kind: Application['kind'],
+  ): Application | string => {
+    if (me(req, store).partnerType !== 'Agency') return '无权审核';
+    const a = d().applications.find((x) => x.id === intOf(id) && x.kind === kind);
+    if (!a) return '申请不存在';
+    if (a.auditStatus !== 'Wait' && a.auditStatus !== 'FirstApproved') return '申请已审核';
+    return a;
+  };
+  const approve =
+    (kind: Application['kind'], required: string[]) => (p: Params, req: FastifyRequest) => {
+      const a = auditable(req, p.id, kind);
+      if (typeof a === 'string') return refused(a);
+      for (const k of required) if (textOf(p[k]).trim() === '') return refused(`请填写: ${k}`);
+      if (kind === 'Merchant' && textOf(p.merchantType) !== 'Corporate')
+        return refused('参数错误: merchantType');
+      if (!Array.isArray(p.otherAttachmentList)) return refused('参数错误: otherAttachmentList');
+      a.approval = { ...p };
+      a.auditStatus = a.auditStatus === 'Wait' ? 'FirstApproved' : 'SecondApproved';
+      a.auditComment = null;
+      a.updatedAt = Date.now();
+      return ok(true);
+    };
+  r.post(
+    '/partner/apply/approvedMerchantApply',
+    approve('Merchant', [
+      'merchantName',
+      'legalPersonName',
+      'legalPersonMobile',
+      'provinceId',
+      'cityId',
+      'countyId',
+      'regionName',
+    ]),
+  );
+  r.post(
+    '/partner/apply/approvedBrokerApply',
+    approve('Broker', ['realName', 'mobile', 'provinceId', 'cityId', 'countyId', 'regionName']),
+  );
+  const reject = (kind: Application['kind']) => (p: Params, req: FastifyRequest) => {
+    const a = auditable(req, p.id, kind);
+    if (typeof a === 'string') return refused(a);
+    if (textOf(p.auditComment).trim() === '') return refused('请输入拒绝原因');
+    const stage = textOf(p.auditStatus);
+    if (stage !== '' && stage !== 'FirstApproved') return refused('参数错误: auditStatus');
+    a.auditStatus = a.auditStatus === 'Wait' ? 'FistRejected' : 'SecondRejected';
+    a.auditComment = textOf(p.auditComment);
+    a.updatedAt = Date.now();
+    return ok(true);
+  };
+  r.post('/partner/apply/rejectedMerchantApply', reject('Merchant'));
+  r.post('/partner/apply/rejectedBrokerApply', reject('Broker'));
+
+  r.get('/partner/merchant/selfPartnerDetail', (_p, req) => {
+    const u = mine(req);
+    return ok(u.partnerType === 'Merchant' ? profileOf(store, u) : null);
+  });
+  r.get('/partner/broker/selfPartnerDetail', (_p, req) => {
+    const u = mine(req);
+    return ok(u.partnerType === 'Broker' ? profileOf(store, u) : null);
+  });
+  r.get('/partner/merchant/selfInfo', (_p, req) => {
+    const u = mine(req);
+    const p = profileOf(store, u);
+    return p ? ok(dealerInfo(p)) : refused('当前用户不是车商');
+  });
+
+  const broker = (find: (u: MockUser) => boolean) => {
+    const u = users(store).users.find((x) => x.partnerType === 'Broker' && find(x));
+    return u ? ok(brokerSimple(u, profileOf(store, u))) : refused('经纪人不存在');
+  };
+  r.get('/partner/broker/getSimpleBroken', (p) => broker((u) => u.userId === intOf(p.userId)));
+  r.get('/partner/broker/getSimpleBrokenUserByPartnerId', (p) =>
+    broker((u) => u.partnerId === intOf(p.partnerId)),
+  );
+
+  r.get('/partner/merchant/merchantOptions', (p) => {
+    if (boolOf(p.withShopOptions) !== false) return refused('参数错误: withShopOptions');
+    const cityId = intOf(p.cityId);
+    const name = textOf(p.partnerName).trim();
+    return ok(
+      store
+        .get(carsArea)
+        .dealers.filter((x) => cityId === null || x.region.cityId === cityId)
+        .filter((x) => !name || x.partnerName.includes(name))
+        .map((x) => ({
+          id: x.partnerId,
+          name: x.partnerName,
+          shopList: [],
+          cooperativeStatus: 'Normal',
+          cooperativeComment: null,
+        })),
+    );
+  });
+  r.get('/partner/merchant/agencyUserSelfMerchantOptions', (p, req) => {
+    if (me(req, store).partnerType !== 'Agency') return ok([]);
+    if (boolOf(p.withShopOptions) !== true) return refused('参数错误: withShopOptions');
+    return ok(agencyMerchants(store));
+  });
+  r.get('/partner/agency/listForPartner', () =>
+    ok(
+      users(store)
+        .users.filter((u) => u.partnerType === 'Agency')
+        .map((u, i) => ({
+          headImage: u.headImage,
+          id: u.userId,
+          mobile: u.mobile,
+          username: u.userName,
+          masterFlag: i === 0,
+          agencyType: 'Steward',
+        })),
+    ),
+  );
+
+  r.get('/product/merchantPage', (p, req) => {
+    const u = me(req, store);
+    const partnerId = intOf(p.partnerId);
+    const status = textOf(p.status);
+    if (status !== 'OnSale' && status !== 'Sold') return refused('参数错误: status');
+    const shopId = intOf(p.shopId);
+    const cars =
+      partnerId === u.partnerId
+        ? ensureOwnCars(store, u)
+        : store.get(carsArea).cars.filter((c) => c.partnerId === partnerId);
+    const rows = cars
+      .filter((c) => c.status === status)
+      .filter((c) => shopId === null || c.shopId === shopId)
+      .map(simpleCar);
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/support/carMarket/findList', (p) => {
+    const keyword = textOf(p.keyword).trim();
+    return ok(d().markets.filter((m) => !keyword || m.marketName.includes(keyword)));
+  });
+
+  // ---- shops, staff, store profile, outside platform -----------------------------------
+
+  const shopsOf = (partnerId: number | null) => d().shops.filter((s) => s.partnerId === partnerId);
+  r.get('/partner/merchant/selfShopList', (_p, req) =>
+    ok(shopsOf(mine(req).partnerId).map(shopJson)),
+  );
+  r.get('/partner/merchant/merchantShopList', (p, req) => {
+    const u = mine(req);
+    const id = intOf(p.merchantId);
+    if (id === u.partnerId) return ok(shopsOf(id).map(shopJson));
+    const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === id);
+    if (!dealer) return refused('车商不存在');
+    return ok([
+      {
+        addressDetail: '汽车城大道1号',
+        attachmentList: [],
+        cityId: dealer.region.cityId,
+        comment: '',
+        countyId: dealer.region.countyId,
+        createdAt: Date.now() - 86_400_000,
+        id: dealer.shopId,
+        latitude: 30.6,
+        longitude: 104.0,
+        provinceId: dealer.region.provinceId,
+        regionDetail: regionText(dealer.region),
+        shopName: dealer.shopName,
+        updatedAt: Date.now() - 86_400_000,
+      },
+    ]);
+  });
+  r.get('/partner/merchant/findMerchantShopOptions', (p, req) => {
+    const u = mine(req);
+    const id = intOf(p.merchantId);
+    if (id === u.partnerId) return ok(shopsOf(id).map((s) => ({ id: s.id, shopName: s.shopName })));
+    const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === id);
+    return ok(dealer ? [{ id: dealer.shopId, shopName: dealer.shopName }] : []);
+  });
+  r.get('/partner/merchant/getMerchantShop', (p, req) => {
+    mine(req);
+    const s = d().shops.find((x) => x.id === intOf(p.shopId));
+    return s ? ok(shopJson(s)) : refused('门店不存在');
+  });
+  r.post('/partner/merchant/updateShop', (p, req) => {
+    const u = mine(req);
+    const s = shopsOf(u.partnerId).find((x) => x.id === intOf(p.id));
+    if (!s) return refused('门店不存在');
+    if (textOf(p.shopName).trim() === '') return refused('请输入门店名称');
+    const region = REGIONS.find((x) => x.countyId === intOf(p.countyId)) ?? s.region;
+    if (!Array.isArray(p.attachmentList)) return refused('参数错误: attachmentList');
+    s.region = region;
+    s.addressDetail = textOf(p.addressDetail);
+    s.latitude = numOf(p.latitude) ?? s.latitude;
+    s.longitude = numOf(p.longitude) ?? s.longitude;
+    s.attachments = (p.attachmentList as unknown[]).map((a, i) => {
+      const m = (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>;
+      return {
+        content: textOf(m.content),
+        fileType: textOf(m.fileType) || 'Picture',
+        id: intOf(m.id) ?? d().seq.take() + i,
+        title: textOf(m.title),
+      };
+    });
+    s.updatedAt = Date.now();
+    return ok(true);
+  });
+  r.post('/partner/merchant/updateBaseInfo', (p, req) => {
+    const u = mine(req);
+    const profile = profileOf(store, u);
+    if (!profile) return refused('当前用户不是车商');
+    const region = REGIONS.find((x) => x.countyId === intOf(p.countyId));
+    if (!region) return refused('请选择所在地区');
+    // Name and logo change only through an audited change application.
+    Object.assign(profile, {
+      provinceId: region.provinceId,
+      cityId: region.cityId,
+      countyId: region.countyId,
+      regionDetail: textOf(p.regionName) || regionText(region),
+      addressDetail: textOf(p.address),
+      updatedAt: Date.now(),
+    });
+    return ok(true);
+  });
+  r.post('/partner/merchant/updateMarket', (p, req) => {
+    const u = mine(req);
+    const profile = profileOf(store, u);
+    if (!profile) return refused('当前用户不是车商');
+    const id = intOf(p.businessMarketId);
+    const market = d().markets.find((m) => m.id === id);
+    if (id !== null && !market) return refused('市场不存在');
+    profile.businessMarketId = market?.id ?? null;
+    profile.businessMarketName = market?.marketName ?? null;
+    profile.updatedAt = Date.now();
+    return ok(true);
+  });
+
+  r.get('/partner/apply/findInformationChangeApply', (p, req) => {
+    const u = mine(req);
+    const type = textOf(p.applyTargetType);
+    if (!CHANGE_TARGETS.includes(type)) return refused('参数错误: applyTargetType');
+    const hits = d().changes.filter(
+      (c) =>
+        c.partnerId === u.partnerId &&
+        c.targetType === type &&
+        c.targetId === textOf(p.applyTargetId),
+    );
+    const last = hits[hits.length - 1];
+    return ok(
+      last
+        ? {
+            id: last.id,
+            applyTargetType: last.targetType,
+            applyTargetId: last.targetId,
+            changedValue: last.changedValue,
+            status: last.status,
+            createdAt: last.createdAt,
+          }
+        : null,
+    );
+  });
+  r.post('/partner/apply/createInformationChangeApply', (p, req) => {
+    const u = mine(req);
+    const type = textOf(p.applyTargetType);
+    if (!CHANGE_TARGETS.includes(type)) return refused('参数错误: applyTargetType');
+    const targetId = textOf(p.applyTargetId);
+    const isShop = type.startsWith('Shop');
+    if (isShop !== (targetId !== '')) return refused('参数错误: applyTargetId');
+    if (isShop && !shopsOf(u.partnerId).some((s) => String(s.id) === targetId))
+      return refused('门店不存在');
+    if (textOf(p.changedValue).trim() === '') return refused('请填写修改内容');
+    if (
+      d().changes.some(
+        (c) =>
+          c.partnerId === u.partnerId &&
+          c.targetType === type &&
+          c.targetId === targetId &&
+          c.status === 'FirstApproved',
+      )
+    ) {
+      return refused('已有修改在审核中');
+    }
+    d().changes.push({
+      id: d().seq.take(),
+      partnerId: u.partnerId,
+      targetType: type,
+      targetId,
+      changedValue: textOf(p.changedValue),
+      status: 'FirstApproved',
+      createdAt: Date.now(),
+    });
+    return ok(true);
+  });
+
+  r.get('/partner/merchant/merchantUserList', (p, req) => {
+    const u = mine(req);
+    const merchantId = intOf(p.merchantId);
+    if (merchantId !== u.partnerId) return refused('无权查看');
+    const shopId = intOf(p.shopId);
+    return ok(
+      d()
+        .staff.filter(
+          (s) => s.partnerId === merchantId && (shopId === null || s.departmentId === shopId),
+        )
+        .map((s) => staffJson(d(), s)),
+    );
+  });
+  r.get('/partner/user/roleTypeList', () => ok(ROLES.map(({ key, value }) => ({ key, value }))));
+  r.post('/partner/user/sendModifyMobileVerifyCode', (p) => {
+    const m = textOf(p.mobile);
+    if (!/^1\d{10}$/.test(m)) return refused('手机号格式错误');
+    d().staffCodes.add(m);
+    return ok(true);
+  });
+  const staffFields = (p: Params, u: MockUser) => {
+    const role = ROLES.find((x) => x.key === intOf(p.roleId));
+    if (!role) return '请选择角色';
+    if (textOf(p.username).trim() === '') return '请输入姓名';
+    const gender = textOf(p.gender);
+    if (gender !== 'Male' && gender !== 'Female') return '请选择性别';
+    if (!shopsOf(u.partnerId).some((s) => s.id === intOf(p.departmentId))) return '请选择门店';
+    return { role, gender };
+  };
+  r.post('/partner/user/create', (p, req) => {
+    const u = mine(req);
+    const f = staffFields(p, u);
+    if (typeof f === 'string') return refused(f);
+    const m = textOf(p.mobile);
+    if (!d().staffCodes.has(m) || textOf(p.verifyCode) !== MOCK_SMS_CODE)
+      return refused('验证码错误');
+    const team = d().staff.filter((s) => s.partnerId === u.partnerId);
+    if (team.length >= MAX_STAFF) return refused('当前会员账户数量已满，无法添加');
+    if (team.some((s) => s.mobile === m)) return refused('该手机号已是员工');
+    d().staffCodes.delete(m);
+    d().staff.push({
+      id: 5100 + d().staff.length + 100,
+      partnerId: u.partnerId,
+      userName: textOf(p.username),
+      mobile: m,
+      gender: f.gender,
+      roleId: f.role.key,
+      departmentId: intOf(p.departmentId)!,
+      available: true,
+    });
+    return ok(true);
+  });
+  r.post('/partner/user/update', (p, req) => {
+    const u = mine(req);
+    const s = d().staff.find((x) => x.partnerId === u.partnerId && x.id === intOf(p.userId));
+    if (!s) return refused('员工不存在');
+    const f = staffFields(p, u);
+    if (typeof f === 'string') return refused(f);
+    s.userName = textOf(p.username);
+    s.gender = f.gender;
+    s.roleId = f.role.key;
+    s.departmentId = intOf(p.departmentId)!;
+    return ok(true);
+  });
+  r.post('/partner/user/delete', (p, req) => {
+    const u = mine(req);
+    const i = d().staff.findIndex((x) => x.partnerId === u.partnerId && x.id === intOf(p.id));
+    if (i < 0) return refused('员工不存在');
+    // The main account cannot remove itself.
+    if (d().staff[i]!.id === u.userId) return ok(false);
+    d().staff.splice(i, 1);
+    return ok(true);
+  });
+  r.get('/partner/merchant/queryMerchantRights', (_p, req) => {
+    const u = mine(req);
+    if (u.partnerType !== 'Merchant') return ok({ addShopFlag: false, addEmployeeFlag: false });
+    return ok({
+      addShopFlag: shopsOf(u.partnerId).length < MAX_SHOPS,
+      addEmployeeFlag: d().staff.filter((s) => s.partnerId === u.partnerId).length < MAX_STAFF,
+    });
+  });
+
+  r.get('/partner/merchant/getWindmillInfo', (_p, req) =>
+    ok(d().windmill.get(mine(req).partnerId) ?? null),
+  );
+  r.post('/partner/merchant/sendBindWindmillVerifyCode', (p, req) => {
+    mine(req);
+    const m = textOf(p.mobile);
+    if (!/^1\d{10}$/.test(m)) return refused('手机号格式错误');
+    d().windmillCodes.add(m);
+    return ok(true);
+  });
+  r.get('/partner/merchant/queryWindmillInfo', (p, req) => {
+    const u = mine(req);
+    const m = textOf(p.mobile);
+    if (!d().windmillCodes.has(m) || textOf(p.verifyCode) !== MOCK_SMS_CODE)
+      return refused('验证码错误');
+    d().windmillFound.add(`${u.partnerId}:${m}`);
+    return ok({ name: `${u.partnerName}(云车)`, address: '四川省成都市武侯区汽车城大道88号' });
+  });
+  r.post('/partner/merchant/bindWindmillShop', (p, req) => {
+    const u = mine(req);
+    const m = textOf(p.legalPersonMobile);
+    if (!d().windmillFound.has(`${u.partnerId}:${m}`)) return refused('请先验证手机号');
+    if (d().windmill.has(u.partnerId)) return refused('已绑定');
+    d().windmill.set(u.partnerId, {
+      partnerName: `${u.partnerName}(云车)`,
+      contactsPhoneNumber: m,
+    });
+    return ok(true);
+  });
+};

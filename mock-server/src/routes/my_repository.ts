@@ -1,0 +1,94 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import { agencyMerchants } from '../store/merchants';
+import { users } from '../store/users';
+import { recordRows } from './common_repository';
+import { boolOf, intOf, me, paging, refused, routes, textOf } from './route_params';
+import type { RecordKind } from '../store/common';
+
+/** The signed-in partner's own records of one kind, by the path that asks for them. */
+const OWN_RECORD_PATHS: ReadonlyArray<[string, RecordKind]> = [
+  ['/car/user/view/pagingByPartner', 'view'],
+  ['/product/agentSell/pageByPartner', 'agentSell'],
+  ['/product/log/pagingByPartner', 'call'],
+  ['/car/user/collection/pageByPartner', 'collection'],
+  ['/product/share/pagingByPartner', 'share'],
+];
+
+export const myRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+
+  for (const [path, kind] of OWN_RECORD_PATHS) {
+    r.get(path, (p, req) => {
+      const { pageIndex, pageSize } = paging(p);
+      return ok(page(recordRows(store, me(req, store).userId, kind), pageIndex, pageSize));
+    });
+  }
+
+  // Asked for the signed-in partner, and with "userId" for another user's bids.
+  r.get('/product/action/bidHistoryPageList', (p, req) => {
+    const userId = intOf(p.userId) ?? me(req, store).userId;
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(recordRows(store, userId, 'bid'), pageIndex, pageSize));
+  });
+
+  r.get('/product/action/myBidPageList', (p, req) => {
+    const keyword = textOf(p.keyword).trim();
+    const rows = recordRows(store, me(req, store).userId, 'bid').filter(
+      (row) => !keyword || String(row.carModelFullName).includes(keyword),
+    );
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  const customers =
+    (kind: 'merchant' | 'broker') =>
+    (p: Record<string, unknown>, req: Parameters<typeof me>[0]) => {
+      if (me(req, store).partnerType !== 'Agency') return refused('无权查看');
+      const keyword = textOf(p.keyword).trim();
+      const detail = boolOf(p.detail) === true;
+      const merchants =
+        kind === 'merchant'
+          ? agencyMerchants(store).map((m) => ({
+              name: String(m.name),
+              id: Number(m.id),
+              contactsName: String(m.contactsName),
+              contactsPhoneNumber: String(m.contactsPhoneNumber),
+              cooperativeStatus: String(m.cooperativeStatus),
+              cooperativeComment: (m.cooperativeComment as string | null) ?? null,
+            }))
+          : users(store)
+              .users.filter((u) => u.partnerType === 'Broker')
+              .map((u) => ({
+                name: u.partnerName,
+                id: u.partnerId,
+                contactsName: u.userName,
+                contactsPhoneNumber: u.mobile,
+                cooperativeStatus: 'Normal',
+                cooperativeComment: null,
+              }));
+      const all = merchants.map((m) => ({
+        address: '四川省成都市武侯区汽车城大道88号',
+        contactsName: m.contactsName,
+        contactsPhoneNumber: m.contactsPhoneNumber,
+        id: m.id,
+        partnerLogo: null,
+        partnerName: m.name,
+        onSaleCount: detail ? 6 : null,
+        soldOutCount: detail ? 2 : null,
+        regionDetail: '四川省成都市武侯区',
+        addressDetail: '汽车城大道88号',
+        cooperativeStatus: m.cooperativeStatus,
+        cooperativeComment: m.cooperativeComment,
+        brokerCertified: kind === 'broker' ? 1 : null,
+        brokerMerchantName: kind === 'broker' ? `${m.name}车行` : null,
+      }));
+      const rows = all.filter(
+        (x) => !keyword || x.partnerName.includes(keyword) || x.contactsName.includes(keyword),
+      );
+      const { pageIndex, pageSize } = paging(p);
+      return ok(page(rows, pageIndex, pageSize));
+    };
+  r.get('/partner/merchant/agencyUserSelfMerchantPaging', customers('merchant'));
+  r.get('/partner/broker/paging', customers('broker'));
+};

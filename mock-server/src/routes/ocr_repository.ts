@@ -1,0 +1,100 @@
+import { createHash } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
+import { ok, type Envelope } from '../protocol';
+import { carsArea } from '../store/cars';
+import { paramsOf, refused, routes, textOf, type Params } from './route_params';
+
+const PREFIX = 'data:image/jpg;base64,';
+const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
+export const VIN_RULE = /^[A-HJ-NPR-Z0-9]{17}$/;
+
+/** The photo's bytes; null when the text is not the inline JPEG the app sends. */
+function imageOf(p: Params): Buffer | null {
+  const data = textOf(p.data);
+  if (!data.startsWith(PREFIX)) return null;
+  const bytes = Buffer.from(data.slice(PREFIX.length), 'base64');
+  return bytes.length > 0 ? bytes : null;
+}
+
+/**
+ * The "recognised" VIN: a VIN written into the picture as text (test photos carry one),
+ * otherwise one derived from the picture, so that one photo always reads the same.
+ */
+export function vinOfImage(bytes: Buffer): string {
+  const written = /[A-HJ-NPR-Z0-9]{17}/.exec(bytes.toString('latin1'));
+  if (written) return written[0];
+  const h = createHash('sha256').update(bytes).digest();
+  return Array.from({ length: 17 }, (_, i) => VIN_CHARS[h[i]! % VIN_CHARS.length]).join('');
+}
+
+function digits(bytes: Buffer, n: number): string {
+  const h = createHash('md5').update(bytes).digest('hex');
+  return Array.from({ length: n }, (_, i) => String(parseInt(h[i % h.length]!, 16) % 10)).join('');
+}
+
+export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
+  const open = (path: string, handler: (p: Params, req: FastifyRequest) => Envelope<unknown>) => {
+    app.post(`/open-api${path}`, async (req) => handler(paramsOf(req), req));
+  };
+  const noImage = () => refused('图片识别失败，请重新拍摄');
+
+  open('/common/vinOcr', (p) => {
+    const img = imageOf(p);
+    if (!img || textOf(p.data2) !== '') return noImage();
+    return ok(vinOfImage(img));
+  });
+  open('/common/bankCardOcr', (p) => {
+    const img = imageOf(p);
+    if (!img || textOf(p.data2) !== '') return noImage();
+    return ok({ bankCardNo: `6222${digits(img, 15)}` });
+  });
+  open('/common/personalIdCardOcr', (p) => {
+    const img = imageOf(p);
+    if (!img) return noImage();
+    return ok({ name: '王建国', idNo: `51010719850612${digits(img, 4)}` });
+  });
+  open('/common/businessLicenseOcr', (p) => {
+    const img = imageOf(p);
+    if (!img) return noImage();
+    return ok({
+      name: '成都鑫源二手车销售有限公司',
+      certNo: `91510107MA6C${digits(img, 5)}K`,
+      validTerm: '2018-03-01至2038-02-28',
+      scope: '二手车经销；汽车零配件销售',
+      capital: '500万元人民币',
+      address: '四川省成都市武侯区汽车城大道88号',
+    });
+  });
+
+  const r = routes(app);
+  r.get('/product/ocrVehicleLicense', (p) => {
+    const url = textOf(p.imageUrl);
+    if (!/^(https?:\/\/|\/__oss\/)/.test(url)) return refused('请先上传行驶证照片');
+    const h = createHash('sha256').update(url).digest();
+    return ok({
+      vin: Array.from({ length: 17 }, (_, i) => VIN_CHARS[h[i]! % VIN_CHARS.length]).join(''),
+      registerDate: Date.UTC(2019, h[20]! % 12, (h[21]! % 27) + 1) - 8 * 3600_000,
+    });
+  });
+  r.get('/product/vinAnalysis', (p) => {
+    const vin = textOf(p.vin).toUpperCase();
+    if (!VIN_RULE.test(vin)) return refused('车架号错误');
+    const data = store.get(carsArea);
+    const car = data.cars.find((c) => c.vinNo === vin);
+    const pick = car
+      ? [{ brand: car.brand, series: car.series, model: car.model }]
+      : data.brands.slice(0, 1).flatMap((brand) => {
+          const series = brand.series[0]!;
+          return series.models.slice(0, 2).map((model) => ({ brand, series, model }));
+        });
+    return ok({
+      vinAnalysisModelVOList: pick.map(({ brand, series, model }) => ({
+        carBrandId: brand.id,
+        carSeriesId: series.id,
+        carModelId: model.id,
+        carModelName: model.name,
+      })),
+    });
+  });
+};

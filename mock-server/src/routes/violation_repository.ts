@@ -1,0 +1,81 @@
+import type { RouteModule } from '../context';
+import { ok, page } from '../protocol';
+import {
+  ensureUserServices,
+  servicesOf,
+  VEHICLE_TYPES,
+  VIOLATION_STATUS_NAMES,
+  violationJson,
+} from '../store/dealer_services';
+import { me, numOf, paging, refused, routes, textOf } from './route_params';
+
+const VIN_RULE = /^[A-HJ-NPR-Z0-9]{17}$/;
+
+export const violationRepositoryRoutes: RouteModule = (app, { store }) => {
+  const r = routes(app);
+  const mine = (req: Parameters<typeof me>[0]) => {
+    const u = me(req, store);
+    ensureUserServices(store, u);
+    return servicesOf(store).violations.filter((v) => v.userId === u.userId);
+  };
+
+  r.get('/order/car/violation/findOrderStatus', (_p, req) => {
+    const orders = mine(req);
+    return ok(
+      Object.entries(VIOLATION_STATUS_NAMES).map(([value, name]) => ({
+        name,
+        value,
+        count: orders.filter((o) => o.status === value).length,
+      })),
+    );
+  });
+
+  r.get('/order/car/violation/queryViolationList', (p, req) => {
+    const search = textOf(p.search).trim().toUpperCase();
+    const status = textOf(p.status);
+    const rows = mine(req)
+      .filter((o) => !status || o.status === status)
+      .filter((o) => !search || o.plateNo.includes(search) || o.vinNo.includes(search))
+      .sort((a, b) => b.createTime - a.createTime)
+      .map((o) => violationJson(store, o));
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  });
+
+  r.get('/order/car/violation/queryViolationDetails', (p, req) => {
+    const o = mine(req).find((x) => x.orderNo === textOf(p.orderNo));
+    if (!o) return refused('订单不存在');
+    return ok(o.violations);
+  });
+
+  r.get('/order/car/violation/queryViolationPrice', () => ok(servicesOf(store).violationPrice));
+
+  r.post('/order/car/violation/inquiry', (p, req) => {
+    const u = me(req, store);
+    ensureUserServices(store, u);
+    const vinNo = textOf(p.vinNo).trim().toUpperCase();
+    if (!VIN_RULE.test(vinNo)) return refused('车架号格式错误');
+    if (textOf(p.engineNo).trim() === '') return refused('请输入发动机号');
+    if (textOf(p.plateNo).trim().length < 7) return refused('请输入正确的车牌号');
+    if (!VEHICLE_TYPES.includes(textOf(p.vehicleType))) return refused('请选择车辆类型');
+    // The amount to pay is the backend's own price; the client's figure is only checked.
+    const amount = numOf(p.orderAmount);
+    if (amount === null || amount <= 0) return refused('订单金额错误');
+    const d = servicesOf(store);
+    const id = d.seq.take();
+    d.violations.push({
+      id,
+      orderNo: `WZ${Date.now()}${id}`,
+      userId: u.userId,
+      plateNo: textOf(p.plateNo).trim().toUpperCase(),
+      engineNo: textOf(p.engineNo).trim(),
+      vinNo,
+      vehicleType: textOf(p.vehicleType),
+      createTime: Date.now(),
+      status: 'WaitPayment',
+      amount: d.violationPrice,
+      violations: [],
+    });
+    return ok(id);
+  });
+};

@@ -1,0 +1,125 @@
+import type { Faker } from '@faker-js/faker';
+import { carsArea, type CarAction } from './cars';
+import type { MockStore, StoreArea } from './index';
+import { ago, IdSeq } from './seed_kit';
+import type { MockUser } from './users';
+
+/** The backend's shared services: hot words, feedback, logs, shares and a user's car records. */
+
+/** The six kinds of a user's car records, as the my-page tabs order them. */
+export const RECORD_KINDS = ['view', 'bid', 'agentSell', 'call', 'collection', 'share'] as const;
+export type RecordKind = (typeof RECORD_KINDS)[number];
+
+export interface CarRecord extends CarAction {
+  kind: RecordKind;
+}
+
+export interface CommonData {
+  records: CarRecord[];
+  seededUsers: Set<number>;
+  feedback: Array<Record<string, unknown>>;
+  reports: Array<{ productId: number; reportType: string; remark: string; userId: number }>;
+  actionLogs: Array<{ userId: number; action: string; at: number }>;
+  livestreamLogs: Array<Record<string, unknown>>;
+  points: Array<{ productId: number; pageStack: string; randomString: string }>;
+  customers: Array<Record<string, unknown>>;
+  hotWords: Array<Record<string, unknown>>;
+  seq: IdSeq;
+  faker: Faker;
+}
+
+const HOT_WORDS = ['宝马3系', '奥迪A4L', '凯美瑞', '本田雅阁', '奔驰C级', '大众迈腾', '比亚迪汉'];
+
+export const commonArea: StoreArea<CommonData> = {
+  name: 'common',
+  seed: (faker) => ({
+    records: [],
+    seededUsers: new Set(),
+    feedback: [],
+    reports: [],
+    actionLogs: [],
+    livestreamLogs: [],
+    points: [],
+    customers: [],
+    hotWords: HOT_WORDS.map((word, i) => ({
+      available: true,
+      createdAt: ago(30),
+      createdBy: '运营',
+      id: 801 + i,
+      sort: i + 1,
+      updatedAt: ago(2),
+      updatedBy: '运营',
+      word,
+      wordApplyType: 'CarProduct',
+      wordCatalog: 'SearchWord',
+    })),
+    seq: new IdSeq(130001),
+    faker,
+  }),
+};
+
+export function commonOf(store: MockStore): CommonData {
+  return store.get(commonArea);
+}
+
+export interface Actor {
+  userId: number;
+  userName: string;
+  mobile: string;
+  partnerId: number;
+  partnerName: string;
+  partnerType: string;
+}
+
+export function addRecord(
+  store: MockStore,
+  actor: Actor,
+  kind: RecordKind,
+  carId: number,
+  bidPrice: string | null = null,
+): CarRecord {
+  const d = commonOf(store);
+  const r: CarRecord = { ...actor, id: d.seq.take(), carId, kind, createdAt: Date.now(), bidPrice };
+  d.records.push(r);
+  return r;
+}
+
+/** A user's records of every kind over market cars, seeded the first time they are asked for. */
+export function recordsOf(store: MockStore, actor: Actor): CarRecord[] {
+  const d = commonOf(store);
+  if (!d.seededUsers.has(actor.userId)) {
+    d.seededUsers.add(actor.userId);
+    const market = store
+      .get(carsArea)
+      .cars.filter((c) => c.status === 'OnSale' && c.partnerId !== actor.partnerId);
+    RECORD_KINDS.forEach((kind, k) => {
+      for (let i = 0; i < 3; i++) {
+        const car = market[(k * 3 + i) % Math.max(market.length, 1)];
+        if (!car) continue;
+        const price = kind === 'bid' ? (Number(car.price) - 0.2 * (i + 1)).toFixed(2) : null;
+        d.records.push({
+          ...actor,
+          id: d.seq.take(),
+          carId: car.id,
+          kind,
+          createdAt: ago(k, i + 1),
+          bidPrice: price,
+        });
+      }
+    });
+  }
+  return d.records
+    .filter((r) => r.userId === actor.userId)
+    .sort((a, b) => b.createdAt - a.createdAt);
+}
+
+export function actorOf(u: MockUser): Actor {
+  return {
+    userId: u.userId,
+    userName: u.userName,
+    mobile: u.mobile,
+    partnerId: u.partnerId,
+    partnerName: u.partnerName,
+    partnerType: u.partnerType,
+  };
+}

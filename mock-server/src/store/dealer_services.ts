@@ -1,0 +1,627 @@
+import type { Faker } from '@faker-js/faker';
+import { carsArea, ensureOwnCars, modelFullName, myCarSource, type Car, type Owner } from './cars';
+import type { MockStore, StoreArea } from './index';
+import { ordersOf, type TradeOrder } from './orders';
+import { lastLogOf, paymentLogJson, registerPayable } from './payments';
+import { ago, ahead, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
+
+/** Violation queries, sales contracts and e-sign accounts, and the staff's stock-take tasks. */
+
+// ---- violation queries -------------------------------------------------------------------
+
+export const VIOLATION_STATUS_NAMES: Readonly<Record<string, string>> = {
+  WaitPayment: '待支付',
+  InQuery: '查询中',
+  Completed: '已完成',
+  Canceled: '已取消',
+  QueryFailed: '查询失败',
+};
+
+export const VEHICLE_TYPES = ['01', '02', '51', '52'];
+
+export interface Violation {
+  colOrgan: string;
+  handleSign: string;
+  vioAction: string;
+  vioAddress: string;
+  vioCityName: string;
+  vioCode: string;
+  vioFine: string;
+  vioScore: string;
+  vioTime: string;
+}
+
+export interface ViolationOrder {
+  id: number;
+  orderNo: string;
+  userId: number;
+  plateNo: string;
+  engineNo: string;
+  vinNo: string;
+  vehicleType: string;
+  createTime: number;
+  status: string;
+  amount: number;
+  violations: Violation[];
+}
+
+// ---- contracts and e-sign ----------------------------------------------------------------
+
+export const CONTRACT_STATUS_NAMES: Readonly<Record<string, string>> = {
+  WaitConfirmed: '待确认',
+  WaitSellerSigned: '待卖家签署',
+  WaitBuyerSigned: '待买家签署',
+  AllSigned: '已签署',
+  Invalid: '已失效',
+};
+
+export interface Contract {
+  id: number;
+  contractNo: string;
+  orderId: number;
+  body: Record<string, unknown>;
+  status: string;
+  sellerSigned: boolean;
+  buyerSigned: boolean;
+  createdAt: number;
+  logs: Array<{
+    id: number;
+    operatorId: number;
+    operatorName: string;
+    at: number;
+    content: string;
+  }>;
+}
+
+export interface EsignAccount {
+  id: number;
+  userId: number;
+  accountType: 'Personal' | 'Corporate';
+  accountId: string;
+  accountName: string;
+  certificateNo: string;
+  openedAt: number;
+  legalPersonName: string;
+  legalPersonIdCardNo: string;
+  partyMobile: string;
+  bankAccountNo: string;
+}
+
+// ---- stock-taking ------------------------------------------------------------------------
+
+export interface StockTaskDetail {
+  id: number;
+  carId: number;
+  /** "Wait", "Done" or "Invalid". */
+  status: string;
+  /** "OnSale", "SoldOut" or "Invalid". */
+  carStocktakeStatus: string;
+  handleStatus: string | null;
+  picUrl: string | null;
+  stocktakeAt: number | null;
+  stocktakeBy: string | null;
+}
+
+export interface StockTask {
+  id: number;
+  taskNo: string;
+  partnerId: number;
+  partnerName: string;
+  shopId: number;
+  shopName: string;
+  region: string;
+  cityId: number;
+  operatorId: number;
+  operatorName: string;
+  /** "Wait" until started, then "Doing", "Done" or "Canceled". */
+  status: string;
+  createdAt: number;
+  updatedAt: number;
+  expireAt: number;
+  details: StockTaskDetail[];
+  finishedAt: { latitude: number; longitude: number } | null;
+}
+
+export const STOCK_STATUS_NAMES: Readonly<Record<string, string>> = {
+  Wait: '待开始',
+  Doing: '待盘点',
+  Done: '盘点完成',
+  Canceled: '盘点超时',
+};
+
+export interface ServicesData {
+  violations: ViolationOrder[];
+  violationPrice: number;
+  contracts: Contract[];
+  esign: EsignAccount[];
+  /** Users whose e-sign accounts and violation orders were seeded. */
+  seededUsers: Set<number>;
+  /** Pending SMS codes: "open:<userId>:<mobile>" or "<buyer|seller>:<orderId>". */
+  codes: Set<string>;
+  tasks: StockTask[];
+  tasksSeeded: boolean;
+  seq: IdSeq;
+  faker: Faker;
+}
+
+export const servicesArea: StoreArea<ServicesData> = {
+  name: 'dealer_services',
+  seed: (faker) => ({
+    violations: [],
+    violationPrice: 35.5,
+    contracts: [],
+    esign: [],
+    seededUsers: new Set(),
+    codes: new Set(),
+    tasks: [],
+    tasksSeeded: false,
+    seq: new IdSeq(70001),
+    faker,
+  }),
+};
+
+export function servicesOf(store: MockStore): ServicesData {
+  return store.get(servicesArea);
+}
+
+function plate(f: Faker): string {
+  return `川A${f.string.fromCharacters('ABCDEFGHJKLMNPQRSTUVWXYZ0123456789', 5)}`;
+}
+
+function violationsFor(f: Faker, n: number): Violation[] {
+  return Array.from({ length: n }, (_, i) => ({
+    colOrgan: '成都市公安局交通管理局',
+    handleSign: i % 2 === 0 ? '0' : '1',
+    vioAction: f.helpers.arrayElement([
+      '违反禁令标志指示',
+      '机动车违反规定停放',
+      '超速行驶未达20%',
+    ]),
+    vioAddress: `${f.location.street()}${f.number.int({ min: 1, max: 300 })}号`,
+    vioCityName: '成都市',
+    vioCode: String(f.number.int({ min: 10000, max: 19999 })),
+    vioFine: String(f.helpers.arrayElement([100, 150, 200])),
+    vioScore: String(f.helpers.arrayElement([0, 1, 3, 6])),
+    vioTime: `2024-0${(i % 9) + 1}-1${i % 9} 0${i % 9}:30:00`,
+  }));
+}
+
+/** Seeds a user's violation orders and e-sign account the first time they are asked for. */
+export function ensureUserServices(store: MockStore, user: Owner): void {
+  const d = servicesOf(store);
+  if (d.seededUsers.has(user.userId)) return;
+  d.seededUsers.add(user.userId);
+  const f = d.faker;
+  (['Completed', 'InQuery', 'WaitPayment', 'QueryFailed'] as const).forEach((status, i) => {
+    d.violations.push({
+      id: d.seq.take(),
+      orderNo: orderNo('WZ', f),
+      userId: user.userId,
+      plateNo: plate(f),
+      engineNo: f.string.alphanumeric({ length: 8, casing: 'upper' }),
+      vinNo: vin(f),
+      vehicleType: VEHICLE_TYPES[i % 4]!,
+      createTime: ago(6 - i),
+      status,
+      amount: d.violationPrice,
+      violations: status === 'Completed' ? violationsFor(f, 3) : [],
+    });
+  });
+  d.esign.push({
+    id: d.seq.take(),
+    userId: user.userId,
+    accountType: 'Personal',
+    accountId: f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' }),
+    accountName: user.userName,
+    certificateNo: idCardNo(f),
+    openedAt: ago(40),
+    legalPersonName: user.userName,
+    legalPersonIdCardNo: idCardNo(f),
+    partyMobile: user.mobile,
+    bankAccountNo: `6222${f.string.numeric(15)}`,
+  });
+}
+
+export function violationJson(store: MockStore, o: ViolationOrder): Record<string, unknown> {
+  const log = lastLogOf(store, 'ViolationInquiryOrder', o.id);
+  return {
+    id: o.id,
+    orderNo: o.orderNo,
+    plateNo: o.plateNo,
+    engineNo: o.engineNo,
+    violationTotal: o.violations.length,
+    vinNo: o.vinNo,
+    createTime: o.createTime,
+    haveResult: o.status === 'Completed',
+    orderStatusName: VIOLATION_STATUS_NAMES[o.status] ?? o.status,
+    orderStatusComment: o.status === 'QueryFailed' ? '车辆信息有误，请核对后重新查询' : '',
+    orderStatus: o.status,
+    lastPaymentLog: log ? paymentLogJson(log) : null,
+    orderAmount: o.amount,
+  };
+}
+
+registerPayable('ViolationInquiryOrder', (store, orderId, userId) => {
+  const o = servicesOf(store).violations.find((v) => v.id === orderId && v.userId === userId);
+  if (!o) return '订单不存在';
+  if (o.status !== 'WaitPayment') return '订单状态已变更';
+  return {
+    amount: o.amount,
+    couponType: 'ViolationInquiry',
+    paid: (s) => {
+      o.status = 'Completed';
+      o.violations = violationsFor(servicesOf(s).faker, 2);
+    },
+  };
+});
+
+// ---- contracts ---------------------------------------------------------------------------
+
+export function contractOfOrder(store: MockStore, orderId: number): Contract | undefined {
+  const all = servicesOf(store).contracts.filter(
+    (c) => c.orderId === orderId && c.status !== 'Invalid',
+  );
+  return all[all.length - 1];
+}
+
+export function contractsOf(store: MockStore, me: Owner): Array<{ c: Contract; o: TradeOrder }> {
+  const orders = ordersOf(store, me);
+  const out: Array<{ c: Contract; o: TradeOrder }> = [];
+  for (const c of servicesOf(store).contracts) {
+    const o = orders.find((x) => x.id === c.orderId);
+    if (o) out.push({ c, o });
+  }
+  return out;
+}
+
+/** A contract for each order of the partner that is under way, seeded once per order. */
+export function ensureContracts(store: MockStore, me: Owner): void {
+  const d = servicesOf(store);
+  for (const o of ordersOf(store, me)) {
+    if (o.platformStatus === 'Canceled' || d.contracts.some((c) => c.orderId === o.id)) continue;
+    if (o.buyerStatus === 'WaitPaymentEarnest' || o.sellerStatus === 'WaitBuyerPaymentEarnest')
+      continue;
+    const n = d.contracts.length % 3;
+    const status = n === 0 ? 'AllSigned' : n === 1 ? 'WaitBuyerSigned' : 'WaitConfirmed';
+    const c = createContract(
+      store,
+      o,
+      { totalAmount: 100000 + o.id, status: 'WaitConfirmed' },
+      o.seller.userId,
+      o.seller.userName,
+    );
+    c.status = status;
+    c.sellerSigned = status !== 'WaitConfirmed';
+    c.buyerSigned = status === 'AllSigned';
+  }
+}
+
+export function createContract(
+  store: MockStore,
+  o: TradeOrder,
+  body: Record<string, unknown>,
+  operatorId: number,
+  operatorName: string,
+): Contract {
+  const d = servicesOf(store);
+  for (const old of d.contracts)
+    if (old.orderId === o.id && old.status === 'WaitConfirmed') old.status = 'Invalid';
+  const id = d.seq.take();
+  const c: Contract = {
+    id,
+    contractNo: `HT${o.orderNo.slice(2)}${id}`,
+    orderId: o.id,
+    body,
+    status: 'WaitConfirmed',
+    sellerSigned: false,
+    buyerSigned: false,
+    createdAt: Date.now(),
+    logs: [{ id: d.seq.take(), operatorId, operatorName, at: Date.now(), content: '创建合同' }],
+  };
+  d.contracts.push(c);
+  return c;
+}
+
+function carOf(store: MockStore, o: TradeOrder): Car | undefined {
+  return store.get(carsArea).cars.find((c) => c.id === o.carId);
+}
+
+function contractCommon(store: MockStore, c: Contract, o: TradeOrder, viewerPartnerId: number) {
+  const car = carOf(store, o);
+  return {
+    id: c.id,
+    contractNo: c.contractNo,
+    carProductId: o.carId,
+    carProductNo: car?.productNo ?? '',
+    vinNo:
+      typeof c.body.carVinNo === 'string' && c.body.carVinNo !== ''
+        ? c.body.carVinNo
+        : (car?.vinNo ?? ''),
+    carProductName: car ? modelFullName(car) : '',
+    carProductPrice: car?.price ?? '',
+    sellerPartnerName: o.seller.partnerName,
+    buyerPartnerName: o.buyer.partnerName,
+    status: c.status,
+    statusName: CONTRACT_STATUS_NAMES[c.status] ?? c.status,
+    sellerPartnerId: o.seller.partnerId,
+    buyerPartnerId: o.buyer.partnerId,
+    sellerUserId: o.seller.userId,
+    buyerUserId: o.buyer.userId,
+    anyMy: o.seller.partnerId === viewerPartnerId || o.buyer.partnerId === viewerPartnerId,
+  };
+}
+
+function amountText(v: unknown): string {
+  return typeof v === 'number' ? v.toFixed(2) : typeof v === 'string' ? v : '';
+}
+
+export function contractRow(store: MockStore, c: Contract, o: TradeOrder, viewerPartnerId: number) {
+  return {
+    ...contractCommon(store, c, o, viewerPartnerId),
+    totalAmount: amountText(c.body.totalAmount),
+    contractType: 'Sale',
+    contractTypeName: '买卖合同',
+  };
+}
+
+export function contractDetail(
+  store: MockStore,
+  c: Contract,
+  o: TradeOrder,
+  viewerPartnerId: number,
+) {
+  const total =
+    typeof c.body.totalAmount === 'number'
+      ? c.body.totalAmount
+      : Number(c.body.totalAmount) || null;
+  const text = (k: string) => (typeof c.body[k] === 'string' ? c.body[k] : null);
+  const deliver =
+    typeof c.body.lastDeliveryDate === 'string' ? Date.parse(c.body.lastDeliveryDate) : NaN;
+  return {
+    ...contractCommon(store, c, o, viewerPartnerId),
+    orderId: o.id,
+    anySeller: o.seller.partnerId === viewerPartnerId,
+    anyBuyer: o.buyer.partnerId === viewerPartnerId,
+    orderLogs: c.logs.map((l) => ({
+      id: l.id,
+      contractId: c.id,
+      contractNo: c.contractNo,
+      operatorId: l.operatorId,
+      operatorName: l.operatorName,
+      operateTime: l.at,
+      operateContent: l.content,
+      attachmentContent: null,
+    })),
+    contractImageUrl:
+      c.status === 'AllSigned' ? `http://127.0.0.1/seed/contract/${c.id}.pdf` : null,
+    previewImageUrl: `http://127.0.0.1/seed/contract/${c.id}-preview.jpg`,
+    lastDeliveryDate: Number.isFinite(deliver) ? deliver : ahead(7),
+    anySellerSign: c.sellerSigned,
+    anyBuyerSign: c.buyerSigned,
+    eventAgentProvider: text('eventAgentProvider') ?? 'Seller',
+    logisticsProvider: text('logisticsProvider') ?? 'Buyer',
+    keyQuantity:
+      typeof c.body.keyQuantity === 'number'
+        ? String(c.body.keyQuantity)
+        : (text('keyQuantity') ?? '2'),
+    totalAmount: total,
+    additionalProvisions: text('additionalProvisions') ?? '',
+  };
+}
+
+export function contractInfo(store: MockStore, o: TradeOrder): Record<string, unknown> {
+  const car = carOf(store, o);
+  const normal = (name: string) => ({ name, normal: true, points: [] });
+  return {
+    carVinNo: car?.vinNo ?? '',
+    carModelName: car ? modelFullName(car) : '',
+    firstRegisterDate: car ? new Date(car.registerDate).toISOString().slice(0, 10) : '',
+    lastRegisterProvinceId: car?.region.provinceId ?? null,
+    lastRegisterProvince: car?.region.provinceName ?? '',
+    lastRegisterCityId: car?.region.cityId ?? null,
+    lastRegisterCity: car?.region.cityName ?? '',
+    mileage: car?.mileage ?? null,
+    changedOwnerTimes: 1,
+    annualCheckExpired: '2026-05',
+    mandatoryInsuranceExpired: '2026-05',
+    bodyColor: car?.bodyColor ?? '',
+    innerColor: car?.interiorColor ?? '',
+    engineInfo: '正常',
+    gearboxInfo: '正常',
+    structuralInfo: '正常',
+    airbagsInfo: '正常',
+    burnedFlag: false,
+    floodFlag: false,
+    crashFlag: false,
+    changedClock: false,
+    faultCode: '无',
+    metalInfo: '无',
+    lacquerInfo: '无',
+    replacementInfo: '无',
+    rustyInfo: '无',
+    screwRemovedInfo: '无',
+    abrasionInfo: '无',
+    skeletonInfo: '无',
+    refitInfo: '无',
+    carComment: '',
+    totalAmount: car ? Number(car.price) * 10000 : null,
+    eventAgentProvider: 'Seller',
+    deliveryModel: 'Self',
+    logisticsProvider: 'Buyer',
+    keyQuantity: '2',
+    additionalProvisions: '',
+    sellerAccountName: o.seller.partnerName,
+    sellerAccountNo: '6222020200012345678',
+    sellerAccountBank: '中国工商银行成都分行',
+    escrowName: null,
+    escrowCertificateType: null,
+    escrowCertificateNo: null,
+    buyerSignAccountId: null,
+    sellerSignAccountId: null,
+    lastDeliveryDate: ahead(7),
+    electricInfo: '正常',
+    engineInfoTuple: normal('发动机'),
+    gearboxInfoTuple: normal('变速箱'),
+    structuralInfoTuple: normal('结构件'),
+    reinforcerInfoTuple: normal('加强件'),
+    abdeckblechInfoTuple: normal('覆盖件'),
+    glassInfoTuple: normal('玻璃'),
+    trimInfoTuple: normal('内饰'),
+    underpanInfoTuple: normal('底盘'),
+    electricInfoTuple: normal('电气'),
+    airbagsInfoTuple: normal('气囊'),
+    airConditionInfoTuple: normal('空调'),
+    catalystInfoTuple: normal('三元催化'),
+    productQuantity: o.quantity,
+    penaltyAgreement: true,
+    sellerPenaltyRateDaily: 0.05,
+    sellerPenaltyMaxDay: 30,
+    buyerPenaltyRateDaily: 0.05,
+    buyerPenaltyMaxDay: 30,
+  };
+}
+
+export function esignJson(a: EsignAccount, withBank: boolean): Record<string, unknown> {
+  const base: Record<string, unknown> = {
+    id: a.id,
+    accountType: a.accountType,
+    accountId: a.accountId,
+    accountName: a.accountName,
+    certificateTypeName: a.accountType === 'Personal' ? '身份证' : '统一社会信用代码',
+    certificateNo: a.certificateNo,
+    accountOpenTime: a.openedAt,
+    realNameFlag: true,
+    legalPersonName: a.legalPersonName,
+    legalPersonIdCardNo: a.legalPersonIdCardNo,
+    partyMobile: a.partyMobile,
+    sealId: `seal-${a.id}`,
+    sealImageUrl: `http://127.0.0.1/seed/seal/${a.id}.png`,
+  };
+  if (withBank) base.legalPersonBankAccountNo = a.bankAccountNo;
+  return base;
+}
+
+// ---- stock-taking ------------------------------------------------------------------------
+
+export interface Dealer {
+  partnerId: number;
+  partnerName: string;
+  partnerType: string;
+  shopId: number;
+  shopName: string;
+  region: { provinceName: string; cityName: string; cityId: number; countyName: string };
+  userId: number;
+  userName: string;
+  mobile: string;
+}
+
+export function ensureTasks(
+  store: MockStore,
+  operator: { userId: number; userName: string },
+): StockTask[] {
+  const d = servicesOf(store);
+  if (!d.tasksSeeded) {
+    d.tasksSeeded = true;
+    store
+      .get(carsArea)
+      .dealers.slice(0, 3)
+      .forEach((dealer, i) => {
+        const t = newTask(store, dealer, operator, ago(3 - i));
+        t.status = i === 0 ? 'Done' : 'Doing';
+        if (i === 0) for (const det of t.details) det.status = 'Done';
+      });
+  }
+  return d.tasks;
+}
+
+export function newTask(
+  store: MockStore,
+  dealer: Dealer,
+  operator: { userId: number; userName: string },
+  at = Date.now(),
+): StockTask {
+  const d = servicesOf(store);
+  const cars = ensureOwnCars(store, { ...dealer }).filter((c) => c.status === 'OnSale');
+  const id = d.seq.take();
+  const t: StockTask = {
+    id,
+    taskNo: `PK${new Date(at).toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
+    partnerId: dealer.partnerId,
+    partnerName: dealer.partnerName,
+    shopId: dealer.shopId,
+    shopName: dealer.shopName,
+    region: `${dealer.region.provinceName}${dealer.region.cityName}${dealer.region.countyName}`,
+    cityId: dealer.region.cityId,
+    operatorId: operator.userId,
+    operatorName: operator.userName,
+    status: 'Wait',
+    createdAt: at,
+    updatedAt: at,
+    expireAt: at + 3 * 86_400_000,
+    details: cars.map((c) => ({
+      id: d.seq.take(),
+      carId: c.id,
+      status: 'Wait',
+      carStocktakeStatus: 'OnSale',
+      handleStatus: null,
+      picUrl: null,
+      stocktakeAt: null,
+      stocktakeBy: null,
+    })),
+    finishedAt: null,
+  };
+  d.tasks.push(t);
+  return t;
+}
+
+export function taskJson(t: StockTask): Record<string, unknown> {
+  const count = (s: string) => t.details.filter((x) => x.status === s).length;
+  return {
+    id: t.id,
+    taskNo: t.taskNo,
+    taskDate: t.createdAt,
+    operatorId: t.operatorId,
+    operatorName: t.operatorName,
+    operatorDepartment: '客户服务部',
+    partnerRegion: t.region,
+    partnerId: t.partnerId,
+    partnerName: t.partnerName,
+    partnerShopId: t.shopId,
+    partnerShopName: t.shopName,
+    initCarQuantity: t.details.length,
+    offlineCarQuantity: t.details.filter((x) => x.carStocktakeStatus === 'SoldOut').length,
+    soldCarQuantity: t.details.filter((x) => x.handleStatus === 'SoldOut').length,
+    keepCarQuantity: t.details.filter((x) => x.carStocktakeStatus === 'OnSale').length,
+    doneCarQuantity: count('Done'),
+    status: t.status,
+    statusComment: STOCK_STATUS_NAMES[t.status] ?? t.status,
+    createdBy: t.operatorName,
+    createdAt: t.createdAt,
+    updatedAt: t.updatedAt,
+    detailCount: t.details.length,
+    expireDateTime: t.expireAt,
+    carStocktakeTaskCount: {
+      complete: count('Done'),
+      invalid: count('Invalid'),
+      total: t.details.length,
+      wait: count('Wait'),
+    },
+  };
+}
+
+export function taskCarJson(
+  store: MockStore,
+  det: StockTaskDetail,
+): Record<string, unknown> | null {
+  const car = store.get(carsArea).cars.find((c) => c.id === det.carId);
+  if (!car) return null;
+  return {
+    ...myCarSource(car),
+    taskDetailId: det.id,
+    carStocktakeStatus: det.carStocktakeStatus,
+    carHandleStatus: det.handleStatus,
+    carHandleResult: det.handleStatus === 'Unrecognizable' ? '待审核' : null,
+    stocktakeBy: det.stocktakeBy,
+    stocktakeAt: det.stocktakeAt,
+  };
+}

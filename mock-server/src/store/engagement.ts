@@ -1,0 +1,299 @@
+import type { Faker } from '@faker-js/faker';
+import type { MockStore, StoreArea } from './index';
+import { ago, ahead, IdSeq, mobile, personName, picture } from './seed_kit';
+
+/** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
+
+export interface Invitation {
+  id: number;
+  inviterUserId: number;
+  inviteCode: string;
+  inviteType: string;
+  relationDataId: number | null;
+  createdAt: number;
+}
+
+export interface Invitee {
+  id: number;
+  inviterUserId: number;
+  userId: number;
+  userName: string;
+  mobile: string;
+  headImage: string;
+  partnerId: number;
+  partnerType: string;
+  status: 'InProgress' | 'Completed' | 'Invalid';
+  popularizeType: string;
+  acceptedAt: number;
+  paid: boolean;
+}
+
+export interface Poster {
+  id: number;
+  posterName: string;
+  posterType: 'Activity' | 'Invite';
+  status: 'Normal' | 'Disabled';
+  shareCount: number;
+  downloadCount: number;
+}
+
+export interface Advert {
+  id: number;
+  title: string;
+  catalogIndex: number;
+  catalogId: number;
+  contentId: number;
+  roles: string[] | null;
+  popUp: boolean;
+}
+
+export interface Message {
+  id: number;
+  userId: number;
+  messageType: string;
+  attachType: string;
+  title: string;
+  content: string;
+  readFlag: boolean;
+  createdAt: number;
+  targetId: number | null;
+}
+
+export interface League {
+  id: number;
+  name: string;
+  logo: string | null;
+  managerPartnerId: number;
+  members: Array<{ id: number; partnerId: number; partnerName: string; joinedAt: number }>;
+  dismissed: boolean;
+}
+
+export interface PushedDemand {
+  id: number;
+  buyId: number;
+  purposeType: string;
+  /** "Must" must be accepted; "Can" may be. */
+  acceptType: 'Must' | 'Can';
+  status: 'Pushed' | 'Taken' | 'Ignored';
+  agencyUserId: number;
+  createdAt: number;
+}
+
+export const MESSAGE_TYPES: Readonly<Record<string, string>> = {
+  Message: '系统消息',
+  Review: '评论与回复',
+  ExplorePrice: '出价',
+  CarProductAutoOffline: '车源自动下架',
+};
+
+export interface EngagementData {
+  invitations: Invitation[];
+  invitees: Invitee[];
+  shareLogs: Array<{ inviteCode: string; shareType: string; userId: number }>;
+  posters: Poster[];
+  credit: Map<
+    number,
+    {
+      merchantName: string;
+      status: string;
+      statusComment: string;
+      creditCeiling: number | null;
+      updatedAt: number;
+    }
+  >;
+  ks: Map<number, { account: string; progress: number }>;
+  adverts: Advert[];
+  advertViews: Array<{ advertId: number; catalogId: number; userId: number }>;
+  messages: Message[];
+  seededUsers: Set<number>;
+  bidCalls: number[];
+  leagues: League[];
+  leaguesSeeded: Set<number>;
+  demands: PushedDemand[];
+  calls: Array<{ buyId: number; agencyUserId: number; at: number }>;
+  seq: IdSeq;
+  faker: Faker;
+}
+
+export const engagementArea: StoreArea<EngagementData> = {
+  name: 'engagement',
+  seed(f) {
+    const seq = new IdSeq(150001);
+    const posters: Poster[] = Array.from({ length: 6 }, (_, i) => ({
+      id: seq.take(),
+      posterName: [
+        '春季车商招募',
+        '邀好友得会员',
+        '新车源上新',
+        '周末特惠',
+        '一码通推广',
+        '平台周年庆',
+      ][i]!,
+      posterType: i % 2 === 0 ? 'Activity' : 'Invite',
+      status: i === 5 ? 'Disabled' : 'Normal',
+      shareCount: 10 * i,
+      downloadCount: 3 * i,
+    }));
+    const adverts: Advert[] = [];
+    for (let index = 0; index <= 4; index++) {
+      const roleSets: Array<string[] | null> = [null, ['Merchant'], ['Broker', 'Merchant']];
+      roleSets.forEach((roles, j) => {
+        adverts.push({
+          id: seq.take(),
+          title: `广告${index}-${j + 1}`,
+          catalogIndex: index,
+          catalogId: 900 + index,
+          contentId: 9000 + index * 10 + j,
+          roles,
+          popUp: false,
+        });
+      });
+    }
+    adverts.push({
+      id: seq.take(),
+      title: '新人专享礼包',
+      catalogIndex: 99,
+      catalogId: 999,
+      contentId: 9999,
+      roles: null,
+      popUp: true,
+    });
+    return {
+      invitations: [],
+      invitees: [],
+      shareLogs: [],
+      posters,
+      credit: new Map(),
+      ks: new Map(),
+      adverts,
+      advertViews: [],
+      messages: [],
+      seededUsers: new Set(),
+      bidCalls: [],
+      leagues: [],
+      leaguesSeeded: new Set(),
+      demands: [],
+      calls: [],
+      seq,
+      faker: f,
+    };
+  },
+};
+
+export function engagementOf(store: MockStore): EngagementData {
+  return store.get(engagementArea);
+}
+
+/** A user's invitees and messages, seeded the first time they are asked for. */
+export function ensureUserEngagement(store: MockStore, userId: number): EngagementData {
+  const d = engagementOf(store);
+  if (d.seededUsers.has(userId)) return d;
+  d.seededUsers.add(userId);
+  const f = d.faker;
+  (['InProgress', 'InProgress', 'Completed', 'Invalid'] as const).forEach((status, i) => {
+    d.invitees.push({
+      id: d.seq.take(),
+      inviterUserId: userId,
+      userId: 6001 + d.invitees.length,
+      userName: personName(f),
+      mobile: mobile(f),
+      headImage: picture('head', 6001 + i),
+      partnerId: 7001 + d.invitees.length,
+      partnerType: i % 2 ? 'Broker' : 'Merchant',
+      status,
+      popularizeType: i % 2 ? 'Poster' : 'YiMaTong',
+      acceptedAt: ago(i + 1),
+      paid: status === 'Completed',
+    });
+  });
+  Object.keys(MESSAGE_TYPES).forEach((type, k) => {
+    for (let i = 0; i < (type === 'CarProductAutoOffline' ? 1 : 3); i++) {
+      d.messages.push({
+        id: d.seq.take(),
+        userId,
+        messageType: type === 'CarProductAutoOffline' ? 'Message' : type,
+        attachType: type === 'CarProductAutoOffline' ? 'CarProductAutoOffline' : 'Unknown',
+        title:
+          type === 'CarProductAutoOffline' ? '车源自动下架提醒' : `${MESSAGE_TYPES[type]}${i + 1}`,
+        content:
+          type === 'CarProductAutoOffline'
+            ? '您有2台车源因超过90天未更新已自动下架'
+            : f.lorem.sentence(),
+        readFlag: i === 2,
+        createdAt: ago(k, i),
+        targetId: type === 'ExplorePrice' ? 40001 + i : null,
+      });
+    }
+  });
+  return d;
+}
+
+export function inviteeJson(i: Invitee): Record<string, unknown> {
+  return { headImage: i.headImage, mobile: i.mobile, userName: i.userName };
+}
+
+export function posterJson(p: Poster): Record<string, unknown> {
+  return {
+    createdAt: ago(20),
+    createdBy: '运营',
+    downloadPicCount: p.downloadCount,
+    id: p.id,
+    posterName: p.posterName,
+    posterPictureUrl: picture('poster', p.id),
+    posterType: p.posterType,
+    posterTypeName: p.posterType === 'Activity' ? '邀请活动' : '邀请海报',
+    shareCount: p.shareCount,
+    sharePyqCount: Math.floor(p.shareCount / 2),
+    sort: p.id % 10,
+    status: p.status,
+    statusName: p.status === 'Normal' ? '正常' : '停用',
+    updatedAt: ago(2),
+    updatedBy: '运营',
+    validityEndTime: ahead(60),
+    validityStartTime: ago(30),
+  };
+}
+
+export function messageJson(m: Message): Record<string, unknown> {
+  return {
+    id: m.id,
+    messageType: m.messageType,
+    messageTypeName: MESSAGE_TYPES[m.messageType] ?? '',
+    title: m.title,
+    content: m.content,
+    attachType: m.attachType,
+    attachTypeName: null,
+    attachData: m.targetId !== null ? JSON.stringify({ carProductId: m.targetId }) : null,
+    targetId: m.targetId,
+    createdBy: '系统',
+    createdAtName: '刚刚',
+    updatedBy: null,
+    readFlag: m.readFlag,
+    receiverId: m.userId,
+    detailContent: m.content,
+    headImage: picture('head', 1),
+    roleTypeName: null,
+    mobile: null,
+    username: null,
+    createdAt: m.createdAt,
+  };
+}
+
+export function advertJson(a: Advert): Record<string, unknown> {
+  return {
+    id: a.id,
+    title: a.title,
+    advertType: 'Picture',
+    advertTypeName: '图片',
+    imageUrl: picture('advert', a.id),
+    webDirectUrl: null,
+    nativeDirectUrl: a.popUp ? 'coupon/couponCenter' : null,
+    directModel: 'Native',
+    directModelName: '原生页面',
+    appDirectUrl: null,
+    miniDirectUrl: null,
+    catalogId: a.catalogId,
+    contentId: a.contentId,
+    adaptationRoleList: a.roles,
+  };
+}

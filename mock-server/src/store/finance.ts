@@ -1,0 +1,522 @@
+import type { Faker } from '@faker-js/faker';
+import { carsArea } from './cars';
+import type { MockStore, StoreArea } from './index';
+import { ago, ahead, dayText, idCardNo, IdSeq, mobile, personName, REGIONS } from './seed_kit';
+
+/** The staff's finance signings of dealers, and the car-loan products and demands. */
+
+export const SIGN_STATUS_NAMES: Readonly<Record<string, string>> = {
+  Signed: '已签约',
+  Audit: '审核中',
+  Rejected: '已驳回',
+  WaitActivate: '待激活',
+  Loss: '已流失',
+};
+
+/** `financeSignStatus` codes of a dealer: 2 waits for activation. */
+const SIGN_STATUS_CODES: Readonly<Record<string, number>> = {
+  Signed: 1,
+  WaitActivate: 2,
+  Audit: 3,
+  Rejected: 4,
+  Loss: 5,
+};
+
+export interface FinanceUser {
+  id: number;
+  userName: string;
+  mobile: string;
+  deptName: string;
+  deptId: number;
+  companyName: string;
+  companyId: number;
+}
+
+export interface Signing {
+  id: number;
+  partnerId: number;
+  partnerName: string;
+  signUserId: number;
+  signStatus: string;
+  body: Record<string, unknown>;
+  createdAt: number;
+  appeals: Array<{ id: number; content: string; attachments: string[] }>;
+  logs: Array<{
+    id: number;
+    type: string;
+    typeName: string;
+    at: number;
+    loan: number;
+    rebate: number;
+  }>;
+}
+
+export const DEMAND_STATUS_NAMES: Readonly<Record<string, string>> = {
+  ToBeConfirmed: '待确认',
+  Confirmed: '已确认',
+  Canceled: '已取消',
+};
+
+export const PRODUCT_TYPE_NAMES: Readonly<Record<string, string>> = {
+  Staging: '分期',
+  OrderFin: '订单融',
+  MortgagedCar: '车抵贷',
+  InventoryFin: '库存融',
+};
+
+export const CONFIRM_TYPE_NAMES: Readonly<Record<string, string>> = {
+  Tel: '电话沟通',
+  IM: 'IM工具沟通',
+  Visit: '拜访',
+  FaceToFace: '面谈',
+  StewardConvey: '管家转达',
+  Other: '其他',
+};
+
+export interface LoanProduct {
+  id: number;
+  productName: string;
+  productType: string;
+  bankId: number;
+  bankName: string;
+  provinceId: number;
+  cityId: number;
+  phases: number[];
+}
+
+export interface DemandLog {
+  id: number;
+  type: string;
+  typeName: string;
+  at: number;
+  operatorId: number;
+  operatorName: string;
+  content: string;
+  confirmType: string | null;
+  callUserId: number | null;
+}
+
+export interface Demand {
+  id: number;
+  demandNo: string;
+  userId: number;
+  userName: string;
+  userMobile: string;
+  partnerName: string;
+  partnerType: string;
+  productId: number;
+  carModelId: number;
+  carModelName: string;
+  carPrice: number;
+  loanAmount: number;
+  phaseNumber: number;
+  vinNo: string;
+  status: string;
+  createdAt: number;
+  logs: DemandLog[];
+}
+
+export interface FinanceData {
+  financeUsers: FinanceUser[];
+  signings: Signing[];
+  products: LoanProduct[];
+  demands: Demand[];
+  agency: { userId: number; mobile: string };
+  seededDemands: Set<number>;
+  seq: IdSeq;
+  faker: Faker;
+}
+
+export const financeArea: StoreArea<FinanceData> = {
+  name: 'finance',
+  seed(f) {
+    const seq = new IdSeq(90001);
+    const financeUsers = Array.from({ length: 5 }, (_, i) => ({
+      id: 7001 + i,
+      userName: personName(f),
+      mobile: mobile(f),
+      deptName: ['华西业务部', '华南业务部'][i % 2]!,
+      deptId: 31 + (i % 2),
+      companyName: '锦程融资租赁有限公司',
+      companyId: 3,
+    }));
+    const products: LoanProduct[] = [];
+    for (const [type, name] of Object.entries(PRODUCT_TYPE_NAMES)) {
+      for (const r of [REGIONS[0]!, REGIONS[2]!]) {
+        products.push({
+          id: seq.take(),
+          productName: `${r.cityName.replace(/市$/, '')}${name}${['A', 'B'][products.length % 2]}`,
+          productType: type,
+          bankId: 501 + (products.length % 3),
+          bankName: ['中国工商银行', '招商银行', '平安银行'][products.length % 3]!,
+          provinceId: r.provinceId,
+          cityId: r.cityId,
+          phases: [12, 24, 36],
+        });
+      }
+    }
+    return {
+      financeUsers,
+      signings: [],
+      products,
+      demands: [],
+      agency: { userId: 1003, mobile: '13900001003' },
+      seededDemands: new Set(),
+      seq,
+      faker: f,
+    };
+  },
+};
+
+export function financeOf(store: MockStore): FinanceData {
+  return store.get(financeArea);
+}
+
+/** One signing for each of the first market dealers, in every state, seeded once. */
+export function ensureSignings(store: MockStore, staffUserId: number): Signing[] {
+  const d = financeOf(store);
+  if (d.signings.length === 0) {
+    const dealers = store.get(carsArea).dealers;
+    Object.keys(SIGN_STATUS_NAMES).forEach((status, i) => {
+      const dealer = dealers[i];
+      if (!dealer) return;
+      d.signings.push(newSigning(d, dealer.partnerId, dealer.partnerName, staffUserId, status, {}));
+    });
+  }
+  return d.signings;
+}
+
+export function newSigning(
+  d: FinanceData,
+  partnerId: number,
+  partnerName: string,
+  staffUserId: number,
+  status: string,
+  body: Record<string, unknown>,
+): Signing {
+  const f = d.faker;
+  const user = d.financeUsers[partnerId % d.financeUsers.length]!;
+  const base = {
+    businessScope: '0,1',
+    businessType: 1,
+    businessTypeDesc: '综合经销商',
+    contactDuty: '总经理',
+    contactMobile: mobile(f),
+    contactName: personName(f),
+    cooperateStartDate: dayText(ago(30)),
+    cooperateEndDate: dayText(ahead(335)),
+    financeUserDept: user.deptName,
+    financeUserId: user.id,
+    financeUserMobile: user.mobile,
+    financeUserName: user.userName,
+    financeUserCompanyId: user.companyId,
+    financeUserDeptId: user.deptId,
+    internalGrade: 1,
+    internalGradeDesc: 'A级',
+    ownerIdCardNo: idCardNo(f),
+    ownerMobile: mobile(f),
+    ownerName: personName(f),
+    registeredCapital: 500,
+    signDate: dayText(ago(20)),
+    businessProvinceId: 510000,
+    businessCityId: 510100,
+    businessCountryId: 510107,
+    businessAddressDetail: '汽车城大道88号',
+    businessAddressLatitude: 30.6421,
+    businessAddressLongitude: 104.0432,
+    attachments: [{ attachmentUrl: 'http://127.0.0.1/seed/fin/base.jpg', attachmentType: 'Base' }],
+    bankAccounts: [
+      {
+        accountBank: '中国工商银行成都分行',
+        accountName: partnerName,
+        accountNo: `6222${f.string.numeric(15)}`,
+        accountRelationType: 1,
+        accountRelationTypeDesc: '本公司',
+        accountType: 1,
+        hlgFlag: false,
+        idCarNo: '',
+        mobile: mobile(f),
+        remark: '',
+      },
+    ],
+  };
+  return {
+    id: d.seq.take(),
+    partnerId,
+    partnerName,
+    signUserId: staffUserId,
+    signStatus: status,
+    body: { ...base, ...body },
+    createdAt: Date.now(),
+    appeals: [],
+    logs: [{ id: d.seq.take(), type: 'Sign', typeName: '签约', at: ago(20), loan: 0, rebate: 0 }],
+  };
+}
+
+function attachmentsOf(s: Signing, kind: string) {
+  const list = Array.isArray(s.body.attachments)
+    ? (s.body.attachments as Array<Record<string, unknown>>)
+    : [];
+  return list
+    .filter((a) => a.attachmentType === kind)
+    .map((a, i) => ({
+      attachmentType: kind,
+      attachmentTypeId: i + 1,
+      attachmentUrl: String(a.attachmentUrl ?? ''),
+      id: s.id * 10 + i,
+    }));
+}
+
+function bankAccountsOf(s: Signing) {
+  const list = Array.isArray(s.body.bankAccounts)
+    ? (s.body.bankAccounts as Array<Record<string, unknown>>)
+    : [];
+  return list.map((a, i) => ({ ...a, id: s.id * 10 + i }));
+}
+
+function logJson(s: Signing, l: Signing['logs'][number]) {
+  return {
+    financePartnerId: s.partnerId,
+    id: l.id,
+    makeLoanMount: l.loan,
+    operateResult: '成功',
+    operateTime: l.at,
+    operateType: l.type,
+    operateTypeName: l.typeName,
+    operatorId: s.signUserId,
+    operatorMobile: '13900001003',
+    operatorName: '管家',
+    partnerFinanceSignId: s.id,
+    partnerLogo: null,
+    partnerName: s.partnerName,
+    remark: '',
+    signRebateAmount: l.rebate,
+    signUserId: s.signUserId,
+  };
+}
+
+/** The signing as the form edits it (`BcCustomerModel`). */
+export function signingEdit(s: Signing): Record<string, unknown> {
+  const b = s.body;
+  const keep = (k: string) => (k in b ? b[k] : null);
+  return {
+    attachments: attachmentsOf(s, 'Base').concat(
+      attachmentsOf(s, 'Contract'),
+      attachmentsOf(s, 'Activation'),
+    ),
+    bankAccounts: bankAccountsOf(s),
+    ...Object.fromEntries(
+      [
+        'businessAddressDetail',
+        'businessAddressLatitude',
+        'businessAddressLongitude',
+        'businessCityId',
+        'businessCountryId',
+        'businessProvinceId',
+        'businessScope',
+        'businessType',
+        'businessTypeDesc',
+        'contactDuty',
+        'contactMobile',
+        'contactName',
+        'financeUserCompanyId',
+        'financeUserDept',
+        'financeUserDeptId',
+        'financeUserId',
+        'financeUserMobile',
+        'financeUserName',
+        'internalGrade',
+        'internalGradeDesc',
+        'ownerIdCardNo',
+        'ownerMobile',
+        'ownerName',
+        'registeredCapital',
+      ].map((k) => [k, keep(k)]),
+    ),
+    cooperateStartDate: dateMs(b.cooperateStartDate),
+    cooperateEndDate: dateMs(b.cooperateEndDate),
+    signDate: dateMs(b.signDate),
+    financeDealerId: typeof b.financeDealerId === 'number' ? b.financeDealerId : null,
+    financeDealerName: typeof b.financeDealerName === 'string' ? b.financeDealerName : null,
+    financeSignStatus: SIGN_STATUS_CODES[s.signStatus] ?? 0,
+    id: s.id,
+    partnerId: s.partnerId,
+    partnerName: s.partnerName,
+    signStatusRemark: s.signStatus === 'Rejected' ? '营业执照不清晰' : null,
+    signUserId: s.signUserId,
+  };
+}
+
+function dateMs(v: unknown): number | null {
+  if (typeof v !== 'string' || v === '') return null;
+  const ms = Date.parse(`${v}T00:00:00+08:00`);
+  return Number.isFinite(ms) ? ms : null;
+}
+
+/** A row of the client list (`BcCustomerPageListModel`); the detail adds a few keys. */
+export function signingRow(s: Signing): Record<string, unknown> {
+  const e = signingEdit(s);
+  const last = s.appeals[s.appeals.length - 1];
+  return {
+    activationAttachments: attachmentsOf(s, 'Activation'),
+    bankAccounts: e.bankAccounts,
+    baseAttachments: attachmentsOf(s, 'Base'),
+    businessAddressDetail: e.businessAddressDetail,
+    businessScope: e.businessScope,
+    businessType: e.businessType,
+    businessTypeDesc: e.businessTypeDesc,
+    contactDuty: e.contactDuty,
+    contactMobile: e.contactMobile,
+    contactName: e.contactName,
+    contractAttachments: attachmentsOf(s, 'Contract'),
+    cooperateEndDate: String(s.body.cooperateEndDate ?? ''),
+    cooperateStartDate: String(s.body.cooperateStartDate ?? ''),
+    financeDealerId: e.financeDealerId,
+    financeDealerName: e.financeDealerName,
+    financeMakeLoanTotalAmount: s.logs.reduce((n, l) => n + l.loan, 0) + 0.5,
+    financeProjectQuantity: s.logs.filter((l) => l.loan > 0).length,
+    financeSignStatus: e.financeSignStatus,
+    financeUserDept: e.financeUserDept,
+    financeUserId: e.financeUserId,
+    financeUserMobile: e.financeUserMobile,
+    financeUserName: e.financeUserName,
+    id: s.id,
+    internalGrade: e.internalGrade,
+    internalGradeDesc: e.internalGradeDesc,
+    lastAppealAttachments: last
+      ? last.attachments.map((u, i) => ({
+          attachmentType: 'Appeal',
+          attachmentTypeId: i,
+          attachmentUrl: u,
+          id: last.id * 10 + i,
+        }))
+      : [],
+    lastAppealContent: last?.content ?? null,
+    lastAppealLogId: last?.id ?? null,
+    ownerIdCardNo: e.ownerIdCardNo,
+    ownerMobile: e.ownerMobile,
+    ownerName: e.ownerName,
+    partnerContactsMobile: e.contactMobile,
+    partnerId: s.partnerId,
+    partnerLogo: null,
+    partnerName: s.partnerName,
+    registeredCapital: e.registeredCapital,
+    signDate: e.signDate,
+    signLogList: s.logs.map((l) => logJson(s, l)),
+    signStatus: s.signStatus,
+    signStatusLabel: SIGN_STATUS_NAMES[s.signStatus] ?? '',
+    signStatusName: SIGN_STATUS_NAMES[s.signStatus] ?? '',
+    signStatusRemark: e.signStatusRemark,
+    signUserId: s.signUserId,
+    signUserMobile: '13900001003',
+    signUserName: '管家',
+  };
+}
+
+export function signingDetail(s: Signing): Record<string, unknown> {
+  const row = signingRow(s);
+  return {
+    ...row,
+    cooperateStartDate: dateMs(s.body.cooperateStartDate),
+    cooperateEndDate: dateMs(s.body.cooperateEndDate),
+    businessScopeName: '新车,二手车',
+    createdAt: s.createdAt,
+    identificationNo: s.body.ownerIdCardNo ?? null,
+    registeredName: s.partnerName,
+    financeMakeLoanTotalAmount: row.financeMakeLoanTotalAmount,
+  };
+}
+
+export function signLogRows(store: MockStore): Array<Record<string, unknown>> {
+  return financeOf(store).signings.flatMap((s) => s.logs.map((l) => logJson(s, l)));
+}
+
+// ---- loans -------------------------------------------------------------------------------
+
+export function productJson(p: LoanProduct): Record<string, unknown> {
+  const r = REGIONS.find((x) => x.cityId === p.cityId);
+  return {
+    available: true,
+    bankId: p.bankId,
+    bankName: p.bankName,
+    cityId: p.cityId,
+    cityName: r?.cityName ?? '',
+    createdAt: ago(60),
+    createdBy: '运营',
+    id: p.id,
+    phaseNumber: p.phases.join(','),
+    phaseNumberList: p.phases,
+    productName: p.productName,
+    productType: p.productType,
+    productTypeName: PRODUCT_TYPE_NAMES[p.productType] ?? '',
+    provinceId: p.provinceId,
+    provinceName: r?.provinceName ?? '',
+    updatedAt: ago(10),
+    updatedBy: '运营',
+  };
+}
+
+export function demandJson(d: FinanceData, x: Demand): Record<string, unknown> {
+  const p = d.products.find((y) => y.id === x.productId);
+  const r = REGIONS.find((y) => y.cityId === p?.cityId);
+  const last = x.logs[x.logs.length - 1];
+  return {
+    agencyUserId: d.agency.userId,
+    agencyUserMobile: d.agency.mobile,
+    agencyUserName: '管家',
+    bankId: p?.bankId ?? null,
+    bankName: p?.bankName ?? null,
+    carModelId: x.carModelId,
+    carModelName: x.carModelName,
+    carPrice: x.carPrice,
+    cityId: p?.cityId ?? null,
+    cityName: r?.cityName ?? null,
+    createdAt: x.createdAt,
+    createdBy: x.userName,
+    demandNo: x.demandNo,
+    demandStatus: x.status,
+    demandStatusName: DEMAND_STATUS_NAMES[x.status] ?? '',
+    demandType: p?.productType ?? null,
+    demandTypeName: p ? (PRODUCT_TYPE_NAMES[p.productType] ?? '') : null,
+    departmentFullName: '平台运营中心/客户服务部',
+    finProductId: x.productId,
+    finProductName: p?.productName ?? null,
+    id: x.id,
+    loanAmount: x.loanAmount,
+    partnerName: x.partnerName,
+    partnerType: x.partnerType,
+    partnerTypeName: x.partnerType === 'Merchant' ? '车商' : '经纪人',
+    phaseNumber: x.phaseNumber,
+    provinceId: p?.provinceId ?? null,
+    provinceName: r?.provinceName ?? null,
+    updatedAt: last?.at ?? x.createdAt,
+    updatedBy: last?.operatorName ?? x.userName,
+    userId: x.userId,
+    userMobile: x.userMobile,
+    userName: x.userName,
+    vinNo: x.vinNo,
+  };
+}
+
+export function demandLogJson(x: Demand, l: DemandLog): Record<string, unknown> {
+  return {
+    callMobile: null,
+    callUserId: l.callUserId,
+    callUserName: null,
+    confirmType: l.confirmType,
+    confirmTypeName: l.confirmType ? (CONFIRM_TYPE_NAMES[l.confirmType] ?? '') : null,
+    content: l.content,
+    demandId: x.id,
+    id: l.id,
+    operateTime: l.at,
+    operateType: l.type,
+    operateTypeName: l.typeName,
+    operatorId: l.operatorId,
+    operatorMobile: null,
+    operatorName: l.operatorName,
+    partnerId: null,
+    partnerName: x.partnerName,
+    partnerType: x.partnerType,
+    partnerTypeName: null,
+  };
+}

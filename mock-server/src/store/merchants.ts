@@ -1,0 +1,373 @@
+import type { Faker } from '@faker-js/faker';
+import { carsArea } from './cars';
+import type { MockStore, StoreArea } from './index';
+import {
+  ago,
+  idCardNo,
+  IdSeq,
+  mobile,
+  personName,
+  picture,
+  REGIONS,
+  regionText,
+  type Region,
+} from './seed_kit';
+import { users, type MockUser } from './users';
+
+/**
+ * Dealers as partners of the platform: registration applications and their audit, the
+ * partner profiles, shops, staff and roles, audited name and logo changes, markets and the
+ * binding to the outside dealer platform.
+ */
+
+export const AUDIT_STATUSES = [
+  'Wait',
+  'FirstApproved',
+  'FistRejected',
+  'SecondApproved',
+  'SecondRejected',
+  'AgreementAccess',
+];
+
+export interface Attachment {
+  content: string;
+  fileType: string;
+  id: number;
+  title: string;
+}
+
+export interface Application {
+  id: number;
+  kind: 'Merchant' | 'Broker';
+  userId: number;
+  userMobile: string;
+  auditStatus: string;
+  auditComment: string | null;
+  merchantName: string;
+  realName: string;
+  identificationNo: string;
+  legalPersonName: string;
+  legalPersonIdCardNumber: string;
+  legalPersonPhoneNumber: string;
+  agentFlag: boolean;
+  region: Region;
+  addressDetail: string;
+  agencyUserId: number | null;
+  attachments: Attachment[];
+  updatedAt: number;
+  /** The approval body as the auditor sent it. */
+  approval: Record<string, unknown> | null;
+}
+
+export interface Shop {
+  id: number;
+  partnerId: number;
+  shopName: string;
+  region: Region;
+  addressDetail: string;
+  latitude: number;
+  longitude: number;
+  attachments: Attachment[];
+  createdAt: number;
+  updatedAt: number;
+}
+
+export interface Staff {
+  id: number;
+  partnerId: number;
+  userName: string;
+  mobile: string;
+  gender: string;
+  roleId: number;
+  departmentId: number;
+  available: boolean;
+}
+
+export interface ChangeApply {
+  id: number;
+  partnerId: number;
+  targetType: string;
+  targetId: string;
+  changedValue: string;
+  status: string;
+  createdAt: number;
+}
+
+export interface Market {
+  id: number;
+  marketName: string;
+  marketType: string;
+}
+
+export const ROLES: ReadonlyArray<{ key: number; value: string; roleType: string }> = [
+  { key: 1, value: '主账号', roleType: 'Merchant_Admin' },
+  { key: 2, value: '店长', roleType: 'Merchant_Manager' },
+  { key: 3, value: '销售顾问', roleType: 'Merchant_Sales' },
+];
+
+export interface MerchantsData {
+  applications: Application[];
+  /** The own partner detail of a signed-in partner, as it is edited. */
+  profiles: Map<number, Record<string, unknown>>;
+  shops: Shop[];
+  staff: Staff[];
+  changes: ChangeApply[];
+  markets: Market[];
+  /** Outside-platform bindings by partner. */
+  windmill: Map<number, { partnerName: string; contactsPhoneNumber: string }>;
+  /** Mobiles an outside-platform code was sent to, and the ones whose shop was looked up. */
+  windmillCodes: Set<string>;
+  windmillFound: Set<string>;
+  staffCodes: Set<string>;
+  seededPartners: Set<number>;
+  seq: IdSeq;
+  faker: Faker;
+}
+
+function attachment(seq: IdSeq, title: string, kind: string): Attachment {
+  const id = seq.take();
+  return { content: picture(kind, id), fileType: 'Picture', id, title };
+}
+
+export const merchantsArea: StoreArea<MerchantsData> = {
+  name: 'merchants',
+  seed(f) {
+    const seq = new IdSeq(110001);
+    const applications: Application[] = [];
+    const statuses = ['Wait', 'Wait', 'FirstApproved', 'SecondRejected', 'SecondApproved'];
+    statuses.forEach((status, i) => {
+      const region = REGIONS[i % REGIONS.length]!;
+      for (const kind of ['Merchant', 'Broker'] as const) {
+        const name = personName(f);
+        applications.push({
+          id: seq.take(),
+          kind,
+          userId: 3001 + applications.length,
+          userMobile: mobile(f),
+          auditStatus: status,
+          auditComment: status.endsWith('Rejected') ? '营业执照照片不清晰' : null,
+          merchantName:
+            kind === 'Merchant'
+              ? `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['顺达', '鑫源', '诚信'])}车行`
+              : '',
+          realName: name,
+          identificationNo: idCardNo(f),
+          legalPersonName: name,
+          legalPersonIdCardNumber: idCardNo(f),
+          legalPersonPhoneNumber: mobile(f),
+          agentFlag: i === 1,
+          region,
+          addressDetail: `${f.location.street()}${i + 1}号`,
+          agencyUserId: 1003,
+          attachments: [
+            attachment(seq, '门头照', 'partner'),
+            attachment(seq, '营业执照或信用代码图片', 'partner'),
+          ],
+          updatedAt: ago(i + 1),
+          approval: null,
+        });
+      }
+    });
+    const markets: Market[] = [
+      { id: 1, marketName: '西部汽车城', marketType: 'Market' },
+      { id: 2, marketName: '武侯二手车市场', marketType: 'Market' },
+      { id: 3, marketName: '天府商圈', marketType: 'BusinessDistrict' },
+    ];
+    return {
+      applications,
+      profiles: new Map(),
+      shops: [],
+      staff: [],
+      changes: [],
+      markets,
+      windmill: new Map(),
+      windmillCodes: new Set(),
+      windmillFound: new Set(),
+      staffCodes: new Set(),
+      seededPartners: new Set(),
+      seq,
+      faker: f,
+    };
+  },
+};
+
+export function merchantsOf(store: MockStore): MerchantsData {
+  return store.get(merchantsArea);
+}
+
+/** A signed-in partner's profile, shops and staff, seeded on first use. */
+export function ensurePartner(store: MockStore, u: MockUser): void {
+  const d = merchantsOf(store);
+  if (u.partnerId <= 1 || d.seededPartners.has(u.partnerId)) return;
+  d.seededPartners.add(u.partnerId);
+  const f = d.faker;
+  const region = REGIONS[0]!;
+  const shopCount = u.partnerType === 'Merchant' ? 2 : 1;
+  for (let i = 0; i < shopCount; i++) {
+    const r = REGIONS[i]!;
+    d.shops.push({
+      id: u.partnerId * 10 + i + 1,
+      partnerId: u.partnerId,
+      shopName: i === 0 ? `${u.partnerName}总店` : `${u.partnerName}${r.countyName}店`,
+      region: r,
+      addressDetail: `${f.location.street()}${i + 8}号`,
+      latitude: 30.64 + i / 100,
+      longitude: 104.04 + i / 100,
+      attachments: [attachment(d.seq, '门店门头', 'shop'), attachment(d.seq, '店内环境', 'shop')],
+      createdAt: ago(200),
+      updatedAt: ago(20),
+    });
+  }
+  d.staff.push({
+    id: u.userId,
+    partnerId: u.partnerId,
+    userName: u.userName,
+    mobile: u.mobile,
+    gender: u.gender,
+    roleId: 1,
+    departmentId: u.partnerId * 10 + 1,
+    available: true,
+  });
+  if (u.partnerType === 'Merchant') {
+    for (let i = 0; i < 2; i++) {
+      d.staff.push({
+        id: 5100 + d.staff.length,
+        partnerId: u.partnerId,
+        userName: personName(f),
+        mobile: mobile(f),
+        gender: i ? 'Female' : 'Male',
+        roleId: i + 2,
+        departmentId: u.partnerId * 10 + 1 + i,
+        available: true,
+      });
+    }
+  }
+  d.profiles.set(u.partnerId, {
+    id: u.partnerId,
+    partnerName: u.partnerName,
+    partnerType: u.partnerType,
+    partnerLogo: picture('logo', u.partnerId),
+    addressDetail: '汽车城大道88号',
+    provinceId: region.provinceId,
+    cityId: region.cityId,
+    countyId: region.countyId,
+    regionDetail: regionText(region),
+    registeredName: `${u.partnerName}有限公司`,
+    identificationNo: '91510107MA6C5XXX0K',
+    ownerName: u.userName,
+    ownerMobile: u.mobile,
+    ownerIdCardNo: idCardNo(f),
+    ownerBankAccountNo: `6222${f.string.numeric(15)}`,
+    contactsName: u.userName,
+    contactsPhoneNumber: u.mobile,
+    businessMarketId: 1,
+    businessMarketName: '西部汽车城',
+    merchantType: 'Corporate',
+    cooperativeStatus: 'Normal',
+    cooperativeModel: u.cooperativeModel ?? 'AgreementAccess',
+    cooperativeComment: null,
+    partnerSn: `P${u.partnerId}`,
+    onSaleCount: 6,
+    soldOutCount: 2,
+    attachments: [
+      attachment(d.seq, '门头照', 'partner'),
+      attachment(d.seq, '营业执照或信用代码图片', 'partner'),
+    ],
+    createdAt: ago(300),
+    updatedAt: ago(3),
+  });
+}
+
+export function profileOf(store: MockStore, u: MockUser): Record<string, unknown> | null {
+  ensurePartner(store, u);
+  return merchantsOf(store).profiles.get(u.partnerId) ?? null;
+}
+
+export function applicationJson(a: Application): Record<string, unknown> {
+  return {
+    addressDetail: a.addressDetail,
+    agencyUserId: a.agencyUserId,
+    agencyUserName: a.agencyUserId ? '管家' : null,
+    attachmentList: a.attachments,
+    auditComment: a.auditComment,
+    auditStatus: a.auditStatus,
+    businessMarketId: null,
+    businessMarketName: null,
+    cityId: a.region.cityId,
+    countyId: a.region.countyId,
+    id: a.id,
+    identificationNo: a.identificationNo,
+    legalPersonIdCardNumber: a.legalPersonIdCardNumber,
+    legalPersonName: a.legalPersonName,
+    legalPersonPhoneNumber: a.legalPersonPhoneNumber,
+    merchantName: a.merchantName,
+    merchantType: a.kind === 'Merchant' ? 'Corporate' : 'Personal',
+    ownerIdCardNo: a.identificationNo,
+    ownerMobile: a.userMobile,
+    ownerBankAccountNo: null,
+    ownerName: a.realName,
+    provinceId: a.region.provinceId,
+    realName: a.realName,
+    regionDetail: regionText(a.region),
+    registeredName: a.kind === 'Merchant' ? `${a.merchantName}有限公司` : null,
+    updatedAt: a.updatedAt,
+    userMobile: a.userMobile,
+    prepayOrderId: null,
+    agentFlag: a.agentFlag,
+    brokerMerchantName: a.kind === 'Broker' ? `${a.realName}车行` : null,
+  };
+}
+
+export function shopJson(s: Shop): Record<string, unknown> {
+  return {
+    addressDetail: s.addressDetail,
+    attachmentList: s.attachments,
+    cityId: s.region.cityId,
+    comment: '',
+    countyId: s.region.countyId,
+    createdAt: s.createdAt,
+    id: s.id,
+    latitude: s.latitude,
+    longitude: s.longitude,
+    provinceId: s.region.provinceId,
+    regionDetail: regionText(s.region),
+    shopName: s.shopName,
+    updatedAt: s.updatedAt,
+  };
+}
+
+export function staffJson(d: MerchantsData, s: Staff): Record<string, unknown> {
+  const role = ROLES.find((r) => r.key === s.roleId);
+  const shop = d.shops.find((x) => x.id === s.departmentId);
+  return {
+    available: s.available,
+    department: shop ? { id: shop.id, name: shop.shopName } : null,
+    gender: s.gender,
+    headImage: picture('head', s.id),
+    id: s.id,
+    mobile: s.mobile,
+    role: role ? { roleId: role.key, roleName: role.value, roleType: role.roleType } : null,
+    userName: s.userName,
+  };
+}
+
+/** The partners a staff member serves: the market dealers, with their shops. */
+export function agencyMerchants(store: MockStore): Array<Record<string, unknown>> {
+  return store
+    .get(carsArea)
+    .dealers.filter((x) => x.partnerType === 'Merchant')
+    .map((x, i) => ({
+      id: x.partnerId,
+      name: x.partnerName,
+      contactsName: x.userName,
+      contactsPhoneNumber: x.mobile,
+      initial: 'ABCDEFGHJK'[i % 10],
+      cooperativeStatus: i % 4 === 3 ? 'Suspend' : 'Normal',
+      cooperativeComment: i % 4 === 3 ? '合作暂停' : null,
+      shopList: [{ id: x.shopId, shopName: x.shopName }],
+    }));
+}
+
+export function isUserMobile(store: MockStore, m: string): boolean {
+  return users(store).users.some((u) => u.mobile === m);
+}

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { engagementOf } from '../../mock-server/src/store/engagement';
+import type { Result } from '../model/net/service/result';
+import { AdvertiseRepository } from './advertise_repository';
+import { MessageRepository, MessageType } from './message_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { TodoRepository } from './todo_repository';
+import { UserRepository } from './user_repository';
+
+const road = contractRoad('Broker');
+
+async function failNext(path: string) {
+  const host = road.requests()[0]?.headers.host;
+  const r = await fetch(`http://${host}/__mock/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: `/app-api${path}`, count: 1, notJson: true }),
+  });
+  expect(r.ok).toBe(true);
+}
+
+afterEach(() => AdvertiseRepository.resetForTests());
+
+describe('AdvertiseRepository against the mock backend', () => {
+  it('reads the theme, the grid and its width', async () => {
+    expect(dataOf(await AdvertiseRepository.appViewConfig())?.mainTitleColor).toBe(0xff1a1a1a);
+    expect(road.requests().at(-1)!.url).not.toContain('pageIndex');
+    expect(dataOf(await AdvertiseRepository.funEntranceCol())).toBe(4);
+    expect(dataOf(await AdvertiseRepository.mainGrid()).map((g) => g.title)).toContain('违章查询');
+  });
+
+  it('shows a broker only the adverts without roles or meant for brokers, and nothing on failure', async () => {
+    const list = dataOf(await AdvertiseRepository.mainAdvertise(0, 'Broker'));
+    expect(road.sent('/operating/catalogAdvertList')).toMatchObject({ index: '0' });
+    expect(list.map((a) => a.adaptationRoleList?.map((r) => r.json) ?? null)).toEqual([
+      null,
+      ['Broker', 'Merchant'],
+    ]);
+    await failNext('/operating/catalogAdvertList');
+    expect(dataOf(await AdvertiseRepository.mainAdvertise(1, 'Broker'))).toEqual([]);
+    const a = list[0]!;
+    dataOf(await AdvertiseRepository.createViewLog(a.contentId!, a.catalogId!));
+    expect(engagementOf(road.store()).advertViews).toHaveLength(1);
+  });
+
+  it('asks for the pop-up advert once per session, and again after a failure', async () => {
+    const asks = () =>
+      road.requests().filter((r) => r.path.endsWith('/popUpAdvertListByAmountAndCatalogId')).length;
+    dataOf(await AdvertiseRepository.funEntranceCol());
+    await failNext('/operating/popUpAdvertListByAmountAndCatalogId');
+    expect((await AdvertiseRepository.popAvertise()).success).toBe(false);
+    const first = dataOf(await AdvertiseRepository.popAvertise());
+    expect(road.sent('/operating/popUpAdvertListByAmountAndCatalogId')).toMatchObject({
+      amount: '1',
+    });
+    expect(dataOf(await AdvertiseRepository.popAvertise())).toBe(first);
+    expect(asks()).toBe(2);
+    await UserRepository.removeUserInfo();
+    road.signInAs('Broker');
+    dataOf(await AdvertiseRepository.popAvertise());
+    expect(asks()).toBe(3);
+  });
+});
+
+describe('MessageRepository against the mock backend', () => {
+  it('counts, pages and marks messages read', async () => {
+    const unread = dataOf(await MessageRepository.unReadMessageCount());
+    expect(unread).toBeGreaterThan(0);
+    const kinds = dataOf(await MessageRepository.countByType());
+    expect(kinds.map((k) => k.messageType)).toEqual(['Message', 'Review', 'ExplorePrice']);
+    const bids = dataOf(await MessageRepository.getMessageList(1, MessageType.ExplorePrice));
+    expect(road.sent('/partner/user/message/paging')).toMatchObject({
+      messageType: 'ExplorePrice',
+      pageSize: '15',
+    });
+    expect(bids.rows.every((m) => m.messageType === 'ExplorePrice')).toBe(true);
+
+    const notice = dataOf(await MessageRepository.getMessgeByType());
+    expect(notice).toHaveProperty('title', '车源自动下架提醒');
+    dataOf(await MessageRepository.read([notice.id as number]));
+    expect(dataOf(await MessageRepository.getMessgeByType())).toEqual({});
+    dataOf(await MessageRepository.bidCallTel(bids.rows[0]!.targetId!));
+    dataOf(await MessageRepository.oneKeyRead());
+    expect(dataOf(await MessageRepository.unReadMessageCount())).toBe(0);
+  });
+});
+
+describe('TodoRepository against the mock backend', () => {
+  it('gives the staff their counts and lists, with every filter key', async () => {
+    expectRefused(await TodoRepository.todoCount(), '无权');
+    road.signInAs('Agency');
+    const counts = dataOf(await TodoRepository.todoCount());
+    expect(counts).toMatchObject({ waitAuditMerchantCount: 3, waitAuditBrokerCount: 3 });
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['publishPage', () => TodoRepository.publishPage(1, null, '')],
+      ['approveCarList', () => TodoRepository.approveCarList(1, null, 'WaitAudit')],
+      ['waitAuditBrokerApplyPaging', () => TodoRepository.waitAuditBrokerApplyPaging(1, null, '')],
+    ];
+    for (const [name, call] of calls) expect((await call()).success, name).toBe(true);
+    expect(road.sent('/product/publishPage')).toMatchObject({ search: '', status: '' });
+    const waiting = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, null, 'WaitAudit'));
+    expect(road.sent('/partner/apply/waitAuditMerchantApplyPaging')).toMatchObject({
+      keyword: '',
+      merchantType: '',
+      auditStatus: 'WaitAudit',
+    });
+    expect(waiting.total).toBe(counts.waitAuditMerchantCount);
+    expect(
+      waiting.rows.every((a) => a.auditStatus === 'Wait' || a.auditStatus === 'FirstApproved'),
+    ).toBe(true);
+  });
+});

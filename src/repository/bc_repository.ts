@@ -1,0 +1,127 @@
+import type { PagingResult } from '../base/paging_view_state';
+import { BcClientDetailModel } from '../model/json_model/response/finance/bc_client_detail_model';
+import { BcCustomerModel } from '../model/json_model/response/finance/bc_customer_model';
+import { BcCustomerPageListModel } from '../model/json_model/response/finance/bc_customer_page_list_model';
+import { CustomerInfoModel } from '../model/json_model/response/finance/customer_info_model';
+import { MerchantInfoModel } from '../model/json_model/response/finance/merchant_info_model';
+import { ApiService } from '../model/net/service/api_service';
+import { Parsers } from '../model/net/service/parsers';
+import type { Result } from '../model/net/service/result';
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+const boolOrFalse = (data: unknown): boolean => Parsers.boolOrNull(data) ?? false;
+const mapOrEmpty = (data: unknown): RawMap => Parsers.mapOrNull(data) ?? {};
+
+/** The staff's signing of dealers for the partner finance business. */
+export class BCRepository {
+  /** `sign` false activates a signed dealer instead of signing it. */
+  static partnerFinanceSign(
+    body: Record<string, unknown>,
+    sign: boolean,
+  ): Promise<Result<boolean>> {
+    const path = sign
+      ? '/partner/financeSign/partnerFinanceSign'
+      : '/partner/financeSign/partnerFinanceActivate';
+    return ApiService.postJson(path, boolOrFalse, { data: body });
+  }
+
+  /** "auditCount", "rejected", "waitActivate". */
+  static signProcessStatistics(): Promise<Result<RawMap>> {
+    return ApiService.get('/partner/financeSign/signProcessStatistics', mapOrEmpty, { query: {} });
+  }
+
+  static getFinanceUser(keyword: string): Promise<Result<readonly CustomerInfoModel[]>> {
+    return ApiService.get(
+      '/partner/financeSign/getFinanceUser',
+      Parsers.listOf(CustomerInfoModel),
+      {
+        query: { keyword },
+      },
+    );
+  }
+
+  static getFinanceSignEditVO(financeSignId: number): Promise<Result<BcCustomerModel | null>> {
+    return ApiService.get(
+      '/partner/financeSign/getFinanceSignEditVO',
+      Parsers.recordOrNull(BcCustomerModel),
+      {
+        query: { financeSignId },
+      },
+    );
+  }
+
+  static getFinanceSignEditByPartnerId(partnerId: number): Promise<Result<BcCustomerModel>> {
+    return ApiService.get(
+      '/partner/financeSign/getFinanceSignEditByPartnerId',
+      Parsers.record(BcCustomerModel),
+      {
+        query: { partnerId },
+      },
+    );
+  }
+
+  static getMatchFinanceCarDealers(partnerId: number): Promise<Result<readonly BcCustomerModel[]>> {
+    return ApiService.get(
+      '/partner/financeSign/getMatchFinanceCarDealers',
+      Parsers.listOf(BcCustomerModel),
+      {
+        query: { partnerId },
+      },
+    );
+  }
+
+  static findMerchantForFianceSign(keyword: string): Promise<Result<readonly MerchantInfoModel[]>> {
+    return ApiService.get(
+      '/partner/financeSign/findMerchantForFianceSign',
+      Parsers.listOf(MerchantInfoModel),
+      {
+        query: { keyword },
+      },
+    );
+  }
+
+  /** "carAccRela", "carDealersChar", "carDealersLevel": lists of {"id", "name"}. */
+  static getFinanceDealerDict(): Promise<Result<RawMap>> {
+    return ApiService.get('/partner/financeSign/getFinanceDealerDict', Parsers.map, { query: {} });
+  }
+
+  static financeSignDetail(id: number): Promise<Result<BcClientDetailModel>> {
+    return ApiService.get(
+      '/partner/financeSign/financeSignDetail',
+      Parsers.record(BcClientDetailModel),
+      {
+        query: { id },
+      },
+    );
+  }
+
+  /** The body carries "singId", "content" and "attachments". */
+  static financeAppeal(body: Record<string, unknown>): Promise<Result<true>> {
+    return ApiService.postJson('/partner/financeSign/financeAppeal', Parsers.done, { data: body });
+  }
+
+  static financeSignCustomerPageList(
+    pageIndex: number,
+    signStatus: string,
+    keyword: string | null,
+  ): Promise<Result<PagingResult<BcCustomerPageListModel>>> {
+    return ApiService.get(
+      '/partner/financeSign/financeSignCustomerPageList',
+      Parsers.pageOf(BcCustomerPageListModel),
+      { query: { pageIndex, pageSize: 15, signStatus, keyword: keyword ?? '' } },
+    );
+  }
+
+  /** "statistics" and "pageVo" (a page of `BcPageListModel` rows). */
+  static financeSignPageList(
+    pageIndex: number,
+    startDate: string,
+    endDate: string,
+    keyword: string | null,
+  ): Promise<Result<RawMap>> {
+    return ApiService.get('/partner/financeSign/financeSignPageList', Parsers.map, {
+      query: { pageIndex, pageSize: 15, startDate, endDate, keyword: keyword ?? '' },
+    });
+  }
+}

@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { commonOf } from '../../mock-server/src/store/common';
+import type { Result } from '../model/net/service/result';
+import { CommonRepository, VIEW_LIST_PATHS } from './common_repository';
+import { MyRepository } from './my_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+const asMap = (m: unknown) => m as Record<string, unknown>;
+
+describe('CommonRepository against the mock backend', () => {
+  it('answers every lookup of the shared services', async () => {
+    const car = road.store().get(carsArea).cars[0]!;
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['getCity', () => CommonRepository.getCity(30.66, 104.06)],
+      [
+        'getTransferMerchantMembershipDays',
+        () => CommonRepository.getTransferMerchantMembershipDays(),
+      ],
+      ['getFeedbackTypeList', () => CommonRepository.getFeedbackTypeList()],
+      ['findDictValueByKey', () => CommonRepository.findDictValueByKey()],
+      ['validateVinNo', () => CommonRepository.validateVinNo(car.vinNo)],
+      ['lastBroadcastList', () => CommonRepository.lastBroadcastList()],
+      [
+        'getChaBoShiShareReport',
+        () => CommonRepository.getChaBoShiShareReport('13800000000', car.vinNo),
+      ],
+      ['checkUpdate', () => CommonRepository.checkUpdate()],
+      ['searchList', () => CommonRepository.searchList('宝马', asMap)],
+      ['vinRepeatCheck', () => CommonRepository.vinRepeatCheck(car.vinNo, null)],
+      ['getUserById', () => CommonRepository.getUserById(1002)],
+      ['searchAgencyUsers', () => CommonRepository.searchAgencyUsers('')],
+      ['shareQc', () => CommonRepository.shareQc('packageA/detail/index', `id=${car.id}`)],
+      [
+        'genWxaShortLink',
+        () => CommonRepository.genWxaShortLink(`packageA/detail/index?id=${car.id}`),
+      ],
+      [
+        'carPoint',
+        () => CommonRepository.carPoint(['root', null, 'car/detail'], car.id, 'Ab12Cd34'),
+      ],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+    expect(dataOf(await CommonRepository.getCity(30.66, 104.06))).toMatchObject({
+      cityId: 510100,
+      cityName: '成都市',
+    });
+    expect(road.sent('/car/product/burying/point')).toMatchObject({ pageStack: 'root,car/detail' });
+    expect(dataOf(await CommonRepository.getFeedbackTypeList())[0]).toMatchObject({
+      id: 'Function',
+      name: '功能异常',
+    });
+    expect(dataOf(await CommonRepository.searchAgencyUsers(''))[0]!.name).toMatch(/^.+-1\d{10}$/);
+    expect(dataOf(await CommonRepository.vinRepeatCheck(car.vinNo, null))).toMatchObject({
+      passed: false,
+      productId: car.id,
+    });
+    expect(road.sent('/product/vinRepeatCheck')).toMatchObject({ partnerId: '' });
+    expect(dataOf(await CommonRepository.validateVinNo('ABC'))).toBe(false);
+    expect(dataOf(await CommonRepository.getUserById(424242))).toBeNull();
+    expect(road.sent('/common/getwxacodeunlimit')).toMatchObject({ envVersion: 'trial' });
+  });
+
+  it('reads the restriction cities of every letter group in order', async () => {
+    const cities = dataOf(await CommonRepository.restrictList(asMap));
+    expect(cities.map((c) => c.cityName)).toEqual(['北京市', '成都市', '重庆市', '杭州市']);
+    expect(Number(road.sent('/car/limited/findAll').latestTime)).toBeGreaterThan(Date.now() * 999);
+  });
+
+  it('keeps the hot words after the first success and asks again after a failure', async () => {
+    CommonRepository.resetForTests();
+    const asks = () =>
+      road.requests().filter((r) => r.path === '/app-api/operating/hot/paging').length;
+    dataOf(await CommonRepository.validateVinNo('LSVAM4187C2184845'));
+    const hook = await fetch(
+      new URL('/__mock/fail-next', `http://${road.requests()[0]!.headers.host}`),
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/app-api/operating/hot/paging', count: 1, notJson: true }),
+      },
+    );
+    expect(hook.ok).toBe(true);
+    expect((await CommonRepository.hotSearch()).success).toBe(false);
+    const second = await CommonRepository.hotSearch();
+    expect(dataOf(second).map((w) => w.word)).toHaveLength(5);
+    expect(road.sent('/operating/hot/paging')).toMatchObject({
+      pageIndex: '1',
+      pageSize: '5',
+      wordApplyType: 'CarProduct',
+      wordCatalog: 'SearchWord',
+    });
+    expect(await CommonRepository.hotSearch()).toBe(second);
+    expect(asks()).toBe(2);
+    CommonRepository.resetForTests();
+  });
+
+  it('logs shares with the keys of their kind, tip-offs, actions and live rooms', async () => {
+    const car = road.store().get(carsArea).cars[1]!;
+    expect(
+      dataOf(await CommonRepository.share('SharePyq', 'Single', 'S001', { carId: car.id })),
+    ).toBe(true);
+    expect(Object.keys(road.sent('/product/share/create'))).toEqual(
+      expect.not.arrayContaining(['shopId', 'partnerId', 'extendInfo']),
+    );
+    dataOf(await CommonRepository.share('SharePoster', 'Shop', 'S002', { partnerId: 301 }));
+    expect(road.sent('/product/share/create')).toMatchObject({ shopId: '', partnerId: 301 });
+    dataOf(
+      await CommonRepository.share('SharePoster', 'List', 'S003', { extendInfo: { brandId: 101 } }),
+    );
+    expect(road.sent('/product/share/create')).toMatchObject({
+      carProductId: '',
+      extendInfo: { brandId: 101 },
+    });
+
+    dataOf(await CommonRepository.tipOffs(car.id, null, null));
+    expect(road.sent('/car/user/report/create')).toMatchObject({ reportType: '', remark: '' });
+    dataOf(await CommonRepository.appActionLog('OnShow'));
+    dataOf(await CommonRepository.liveStreamLogs('room-1', 0));
+    const c = commonOf(road.store());
+    expect(c.actionLogs.map((l) => l.action)).toEqual(['OnShow']);
+    expect(c.livestreamLogs).toHaveLength(1);
+
+    // The shared car shows up among the user's share records.
+    const shares = dataOf(await MyRepository.pagingByPartner(5, 1));
+    expect(shares.rows.map((r) => r.carProductId)).toContain(car.id);
+  });
+
+  it('creates applications and a loan customer from the forms', async () => {
+    road.signInAs('CustomerUser');
+    expect(
+      dataOf(
+        await CommonRepository.createMerchantApply({ merchantName: '新开车行', address: '武侯区' }),
+      ),
+    ).toEqual(expect.any(Number));
+    expectRefused(await CommonRepository.createBrokerApply({ realName: '' }), '姓名');
+    dataOf(await CommonRepository.createCustomer({ customerName: '李四', mobile: '13800000002' }));
+    dataOf(
+      await CommonRepository.feedbackSubmit({ content: '筛选条件不好用', type: 'Experience' }),
+    );
+    expectRefused(
+      await CommonRepository.personalToCorporateApply({ merchantName: '升级车行' }),
+      '经纪人',
+    );
+  });
+
+  it.each(Object.entries(VIEW_LIST_PATHS))(
+    'pages another user\'s "%s" on its path, always page 1 of 15',
+    async (label, path) => {
+      const page = dataOf(await CommonRepository.viewList(label, 1002, null));
+      expect(road.sent(path)).toEqual(
+        expect.objectContaining({ userId: '1002', partnerId: '', pageIndex: '1', pageSize: '15' }),
+      );
+      expect(page.rows.length).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe('MyRepository against the mock backend', () => {
+  it.each([0, 1, 2, 3, 4, 5])('pages the own records of tab %i', async (index) => {
+    const page = dataOf(await MyRepository.pagingByPartner(index, 1));
+    const req = road.requests().at(-1)!;
+    expect(Object.fromEntries(new URLSearchParams(req.url.split('?')[1]))).toEqual(
+      expect.objectContaining({ pageIndex: '1', pageSize: '15' }),
+    );
+    if (index === 1) expect(req.path).toBe('/app-api/product/action/bidHistoryPageList');
+    expect(page.total).toBe(3);
+  });
+
+  it("pages the own intention prices and a staff member's merchants or brokers", async () => {
+    expect(dataOf(await MyRepository.myIntentionPricePage(1, '')).total).toBe(3);
+    road.signInAs('Agency');
+    const merchants = dataOf(
+      await MyRepository.myCustomList('merchant', 1, null, { detail: true }),
+    );
+    expect(road.sent('/partner/merchant/agencyUserSelfMerchantPaging')).toMatchObject({
+      keyword: '',
+      detail: 'true',
+      pageSize: '15',
+    });
+    expect(merchants.total).toBeGreaterThan(0);
+    const brokers = dataOf(await MyRepository.myCustomList('broker', 1, '', { pageSize: 999 }));
+    expect(road.sent('/partner/broker/paging')).toMatchObject({ pageSize: '999', detail: '' });
+    expect(brokers.rows[0]).toMatchObject({ id: 401 });
+  });
+});

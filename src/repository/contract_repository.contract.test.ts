@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { ordersOf } from '../../mock-server/src/store/orders';
+import { contractOfOrder, ensureContracts } from '../../mock-server/src/store/dealer_services';
+import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import type { Result } from '../model/net/service/result';
+import { ContractRepository } from './contract_repository';
+import { EsignRepository } from './esign_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+function myOrders() {
+  const u = road.user();
+  ensureContracts(road.store(), u);
+  return ordersOf(road.store(), u);
+}
+
+describe('ContractRepository against the mock backend', () => {
+  it('reads the tabs, the pages, a detail, the prefill and the penalty terms', async () => {
+    const tabs = dataOf(await ContractRepository.statusList());
+    expect(road.sent('/order/car/main/contract/findOrderContractStatus')).toMatchObject({
+      bizOrderPartyType: 'Partner',
+    });
+    expect(tabs.map((t) => t.value)).toEqual([
+      'WaitConfirmed',
+      'WaitSellerSigned',
+      'WaitBuyerSigned',
+      'AllSigned',
+      'Invalid',
+    ]);
+    const page = dataOf(await ContractRepository.contractPage(null, 1, ''));
+    expect(road.sent('/order/car/main/contract/myContractPage')).toMatchObject({
+      keyword: '',
+      pageSize: '15',
+      status: '',
+    });
+    expect(page.total).toBeGreaterThan(0);
+    const first = page.rows[0]!;
+    const detail = dataOf(await ContractRepository.detail(first.id!));
+    expect(detail).toMatchObject({
+      id: first.id,
+      contractNo: first.contractNo,
+      status: first.status,
+    });
+    expect(detail.orderLogs?.length).toBeGreaterThan(0);
+    const info = dataOf(await ContractRepository.contractInfo(detail.orderId!));
+    expect(info.carVinNo).toHaveLength(17);
+    expect(dataOf(await ContractRepository.contractPenaltyConfig())).toHaveProperty(
+      'sellerPenaltyRateDaily',
+    );
+    const signed = dataOf(await ContractRepository.contractPage('', 1, 'AllSigned')).rows;
+    expect(signed.every((c) => c.status === 'AllSigned')).toBe(true);
+  });
+
+  it('writes a contract as the seller and signs it with the SMS code', async () => {
+    const sale = myOrders().find(
+      (o) => o.seller.partnerId === road.user().partnerId && !contractOfOrder(road.store(), o.id),
+    )!;
+    const id = dataOf(
+      await ContractRepository.createContract({
+        orderId: sale.id,
+        totalAmount: 125000,
+        status: 'WaitConfirmed',
+        keyQuantity: 2,
+      }),
+    );
+    expect(dataOf(await ContractRepository.detail(id))).toMatchObject({
+      status: 'WaitConfirmed',
+      totalAmount: 125000,
+    });
+
+    expectRefused(
+      await EsignRepository.signContractWithVerifyCode(sale.id, false, MOCK_SMS_CODE),
+      '请先获取验证码',
+    );
+    dataOf(await EsignRepository.sendContractVerifyCode(sale.id, false));
+    expect(road.sent('/order/car/main/sellerSendContractVerifyCode')).toEqual(
+      expect.objectContaining({ orderId: sale.id, remark: '' }),
+    );
+    expectRefused(
+      await EsignRepository.signContractWithVerifyCode(sale.id, false, '000000'),
+      '验证码错误',
+    );
+    dataOf(await EsignRepository.signContractWithVerifyCode(sale.id, false, MOCK_SMS_CODE));
+    expect(road.sent('/order/car/main/sellerSignContractWithVerifyCode').remark).toBe(
+      MOCK_SMS_CODE,
+    );
+    expect(dataOf(await ContractRepository.detail(id))).toMatchObject({
+      status: 'WaitBuyerSigned',
+      anySellerSign: true,
+    });
+    // Signed terms are not rewritten.
+    expectRefused(
+      await ContractRepository.createContract({
+        orderId: sale.id,
+        totalAmount: 1,
+        status: 'WaitConfirmed',
+      }),
+    );
+  });
+
+  it('lets the buyer sign on the buyer path, and only the buyer', async () => {
+    const buy = myOrders().find(
+      (o) =>
+        o.buyer.partnerId === road.user().partnerId &&
+        contractOfOrder(road.store(), o.id)?.status === 'WaitBuyerSigned',
+    )!;
+    expectRefused(await EsignRepository.sendContractVerifyCode(buy.id, false), '无权签署');
+    dataOf(await EsignRepository.sendContractVerifyCode(buy.id, true));
+    dataOf(await EsignRepository.signContractWithVerifyCode(buy.id, true, MOCK_SMS_CODE));
+    expect(contractOfOrder(road.store(), buy.id)?.status).toBe('AllSigned');
+  });
+});
+
+describe('EsignRepository against the mock backend', () => {
+  it('reads the status, the accounts and the kinds that may be opened', async () => {
+    const calls: Array<Promise<Result<unknown>>> = [
+      EsignRepository.accountStatus(),
+      EsignRepository.accountList(),
+      EsignRepository.prepareInfo(),
+    ];
+    const [status, list, prepare] = (await Promise.all(calls)).map((r) => dataOf(r));
+    expect(status).toBe(true);
+    expect(list).toHaveLength(1);
+    expect((prepare as Array<{ accountType: string }>).map((p) => p.accountType)).toEqual([
+      'Personal',
+      'Corporate',
+    ]);
+  });
+
+  it('opens a corporate account only with the code sent to the responsible mobile', async () => {
+    const form = {
+      accountType: 'Corporate',
+      responsibleUserName: '王建国',
+      responsibleIDCardNo: '510107198506120011',
+      responsibleMobile: '13800000001',
+      bankAccountNo: '6222020200012345678',
+      verifyCode: MOCK_SMS_CODE,
+      organizationRegisterName: '成都鑫源二手车销售有限公司',
+      organizationRegisterNo: '91510107MA6C5XXX0K',
+    };
+    expectRefused(await EsignRepository.openAccount(form), '验证码错误');
+    dataOf(await EsignRepository.sendOpenVerifyCode('13800000001'));
+    expectRefused(
+      await EsignRepository.openAccount({ ...form, verifyCode: '111111' }),
+      '验证码错误',
+    );
+    dataOf(await EsignRepository.openAccount(form));
+    const kinds = dataOf(await EsignRepository.accountList()).map((a) => a.accountType);
+    expect(kinds).toEqual(['Personal', 'Corporate']);
+    dataOf(await EsignRepository.sendOpenVerifyCode('13800000001'));
+    expectRefused(await EsignRepository.openAccount(form), '已开通');
+  });
+});

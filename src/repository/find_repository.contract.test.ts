@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { engagementOf } from '../../mock-server/src/store/engagement';
+import { IdName } from '../model/data/id_name';
+import { basicConfigParser, FindRepository } from './find_repository';
+import { LeagueRepository } from './league_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Agency');
+
+describe('FindRepository against the mock backend', () => {
+  it('reads the demand hall, the agencies, their calls and the recommended cars', async () => {
+    expect(dataOf(await FindRepository.findCarHallCount())).toEqual({
+      mustAcceptCount: 2,
+      canAcceptCount: 3,
+    });
+    const tabs = dataOf(await FindRepository.needCount());
+    expect(tabs.slice(0, 2).map((t) => t.count)).toEqual([2, 3]);
+    expect(dataOf(await FindRepository.helpFindCarCount())).toBeNull();
+
+    const all = dataOf(await FindRepository.recommondPage(1, 20001));
+    expect(road.sent('/car/user/buy/findToBuyDemandProductPaging')).not.toHaveProperty(
+      'agencyUserId',
+    );
+    expect(all.length).toBeGreaterThan(0);
+    dataOf(await FindRepository.recommondPage(1, 20001, 1003));
+    expect(road.sent('/car/user/buy/findToBuyDemandProductPaging')).toMatchObject({
+      agencyUserId: '1003',
+    });
+
+    const agencies = dataOf(await FindRepository.receiptTaskAgencyPage(1, 20001));
+    expect(agencies[0]).toMatchObject({ agencyUserId: 1003 });
+    expect(dataOf(await FindRepository.callback(20001, 1003))).toBeNull();
+    const calls = dataOf(await FindRepository.helpFindTelList(1, 20001));
+    expect(calls[0]).toMatchObject({ agencyUserId: 1003, telTimes: 3 });
+    expect(dataOf(await FindRepository.helpFindTelDetail(1003, 20001)).map((c) => c.name)).toEqual([
+      '拨打次数',
+      '最近拨打',
+    ]);
+  });
+
+  it('takes and ignores pushed demands once', async () => {
+    dataOf(await FindRepository.needCount());
+    const [a, b] = engagementOf(road.store()).demands;
+    expect(dataOf(await FindRepository.takeOrder(a!.id))).toBeNull();
+    expect(dataOf(await FindRepository.ignoreNeed(b!.id))).toBeNull();
+    expectRefused(await FindRepository.takeOrder(a!.id), '已处理');
+    expect(dataOf(await FindRepository.findCarHallCount())).toEqual({
+      mustAcceptCount: 0,
+      canAcceptCount: 3,
+    });
+  });
+
+  it('reads the option groups of a form', async () => {
+    const groups = dataOf(await FindRepository.getBasicConfig('WaitBuy'));
+    expect([...groups.keys()]).toEqual(['carSearchEffective', 'carAge']);
+    expect(groups.get('carSearchEffective')![0]).toEqual(new IdName(3, '3天内'));
+    expect(basicConfigParser(null)).toEqual(new Map());
+    expect(() => basicConfigParser({ carAge: 'x' })).toThrow();
+  });
+});
+
+describe('LeagueRepository against the mock backend', () => {
+  it('creates, renames, re-pictures, thins out and dismisses a league', async () => {
+    road.signInAs('Merchant');
+    expect(dataOf(await LeagueRepository.create('成都车商联盟'))).toBe(true);
+    const leagues = dataOf(await LeagueRepository.pageList(1)).rows;
+    const mine = leagues.find((l) => l.name === '成都车商联盟')!;
+    expect(mine).toMatchObject({ managerFlag: true, memberCount: 1 });
+
+    const seeded = leagues.find((l) => l.name !== '成都车商联盟')!;
+    dataOf(await LeagueRepository.updateUser(seeded.id!, '新名字联盟'));
+    expect(
+      Object.keys(road.sent('/partner/alliance/update')).filter(
+        (k) => !['nonceStr', 'timestamp', 'sign'].includes(k),
+      ),
+    ).toEqual(['id', 'name']);
+    dataOf(
+      await LeagueRepository.updateUser(seeded.id!, '新名字联盟', 'http://127.0.0.1/seed/logo.png'),
+    );
+    expect(road.sent('/partner/alliance/update')).toMatchObject({
+      logo: 'http://127.0.0.1/seed/logo.png',
+    });
+
+    const members = dataOf(await LeagueRepository.memberPage(1, seeded.id!, '')).rows;
+    const other = members.find((m) => !m.managerFlag)!;
+    dataOf(await LeagueRepository.removeMember(other));
+    expect(road.sent('/partner/alliance/remove')).toMatchObject({
+      id: other.id,
+      targetId: seeded.id,
+    });
+    expect(dataOf(await LeagueRepository.memberPage(1, seeded.id!, '')).total).toBe(
+      members.length - 1,
+    );
+
+    dataOf(await LeagueRepository.dismiss(mine.id!));
+    expect(dataOf(await LeagueRepository.pageList(1)).rows.map((l) => l.id)).not.toContain(mine.id);
+    expectRefused(await LeagueRepository.dismiss(mine.id!), '不存在');
+  });
+});

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { LoanRepository } from './loan_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+describe('LoanRepository against the mock backend', () => {
+  it('asks for products with city and province only when given', async () => {
+    const all = dataOf(await LoanRepository.getProductList('Staging'));
+    expect(road.sent('/partner/financeDemand/findFinanceProductByType')).toEqual(
+      expect.not.objectContaining({ cityId: expect.anything() }),
+    );
+    expect(all.length).toBe(2);
+    const zero = dataOf(await LoanRepository.getProductList('Staging', 0, 0));
+    expect(road.sent('/partner/financeDemand/findFinanceProductByType')).toMatchObject({
+      cityId: '0',
+      provinceId: '0',
+    });
+    expect(zero.length).toBe(2);
+    const chengdu = dataOf(await LoanRepository.getProductList('Staging', 510100, null));
+    expect(chengdu.map((p) => p.cityId)).toEqual([510100]);
+    expect(dataOf(await LoanRepository.getReceiveConfig('Staging'))).toHaveProperty('agencyUserId');
+  });
+
+  it('saves a request, pages it with all five keys, records a call and cancels it', async () => {
+    const product = dataOf(await LoanRepository.getProductList('MortgagedCar', 510100, 510000))[0]!;
+    const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;
+    const demand = {
+      carModelId: model.id,
+      carPrice: 15,
+      loanAmount: 10,
+      phaseNumber: 24,
+      productId: product.id,
+      vinNo: 'LSVAM4187C2184845',
+    };
+    expectRefused(
+      await LoanRepository.saveFinanceDemand({ ...demand, loanAmount: 20 }),
+      '不能大于',
+    );
+    dataOf(await LoanRepository.saveFinanceDemand(demand));
+    const rows = dataOf(
+      await LoanRepository.financeDemandPageList(1, 'ToBeConfirmed', 'MortgagedCar', ''),
+    ).rows;
+    expect(road.sent('/partner/financeDemand/financeDemandPageList')).toEqual(
+      expect.objectContaining({
+        pageIndex: '1',
+        pageSize: '15',
+        demandStatus: 'ToBeConfirmed',
+        demandType: 'MortgagedCar',
+        keyword: '',
+      }),
+    );
+    const mine = rows.find((r) => r.vinNo === 'LSVAM4187C2184845')!;
+    expect(mine).toMatchObject({
+      finProductId: product.id,
+      loanAmount: 10,
+      demandStatus: 'ToBeConfirmed',
+    });
+
+    dataOf(await LoanRepository.financeDemandCall(0, 1003));
+    dataOf(await LoanRepository.financeDemandCall(mine.id!, 1003));
+    expect(
+      dataOf(await LoanRepository.detail(mine.id!)).logList?.map((l) => l.operateType),
+    ).toEqual(['Call']);
+    dataOf(await LoanRepository.cancelDemand(mine.id!));
+    expect(dataOf(await LoanRepository.detail(mine.id!)).demandStatus).toBe('Canceled');
+    expectRefused(await LoanRepository.cancelDemand(mine.id!));
+  });
+
+  it('lets the staff confirm a request with a type and a text', async () => {
+    const open = dataOf(await LoanRepository.financeDemandPageList(1, 'ToBeConfirmed', '', ''))
+      .rows[0]!;
+    road.signInAs('Agency');
+    expectRefused(
+      await LoanRepository.confirmDemand({ confirmType: '', content: '已联系', id: open.id }),
+      '请选择类型',
+    );
+    expectRefused(
+      await LoanRepository.confirmDemand({ confirmType: 'Tel', content: '', id: open.id }),
+      '请输入内容',
+    );
+    dataOf(
+      await LoanRepository.confirmDemand({
+        confirmType: 'Tel',
+        content: '已电话沟通',
+        id: open.id,
+      }),
+    );
+    const detail = dataOf(await LoanRepository.detail(open.id!));
+    expect(detail.demandStatus).toBe('Confirmed');
+    expect(detail.confirmLog).toMatchObject({ confirmType: 'Tel', content: '已电话沟通' });
+  });
+});

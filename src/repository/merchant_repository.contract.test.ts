@@ -1,0 +1,248 @@
+import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { merchantsOf } from '../../mock-server/src/store/merchants';
+import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import type { Result } from '../model/net/service/result';
+import { MerchantRepository } from './merchant_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+describe('MerchantRepository against the mock backend', () => {
+  it('reads the profile, shops, staff, options and lists of a merchant', async () => {
+    const u = road.user();
+    const shops = dataOf(await MerchantRepository.selfShopList());
+    expect(shops.length).toBe(2);
+    const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['regiesterBaseDict', () => MerchantRepository.regiesterBaseDict()],
+      ['selfPartnerDetail', () => MerchantRepository.selfPartnerDetail()],
+      ['selfInfo', () => MerchantRepository.selfInfo()],
+      ['getSimpleBroken', () => MerchantRepository.getSimpleBroken(1002)],
+      [
+        'getSimpleBrokenUserByPartnerId',
+        () => MerchantRepository.getSimpleBrokenUserByPartnerId(401),
+      ],
+      ['merchantOptions', () => MerchantRepository.merchantOptions(510100, '')],
+      ['listForPartner', () => MerchantRepository.listForPartner()],
+      ['supportMarks', () => MerchantRepository.supportMarks(null)],
+      ['merchantShopList', () => MerchantRepository.merchantShopList(u.partnerId)],
+      ['shop', () => MerchantRepository.shop(u.partnerId)],
+      ['getMerchantShop', () => MerchantRepository.getMerchantShop(shops[0]!.id!)],
+      ['merchantUserList', () => MerchantRepository.merchantUserList(u.partnerId, shops[0]!.id!)],
+      ['roleTypeList', () => MerchantRepository.roleTypeList()],
+      ['queryMerchantRights', () => MerchantRepository.queryMerchantRights()],
+    ];
+    const failed: string[] = [];
+    for (const [name, call] of calls) {
+      const r = await call();
+      if (!r.success) failed.push(`${name}: ${String(r.error)}`);
+    }
+    expect(failed).toEqual([]);
+    expect(road.sent('/support/carMarket/findList')).toMatchObject({ keyword: '' });
+    expect(road.sent('/partner/merchant/merchantUserList')).toMatchObject({ keyword: '' });
+    expect(dataOf(await MerchantRepository.roleTypeList())[0]).toMatchObject({
+      id: 1,
+      name: '主账号',
+    });
+    // Without an application or a broker profile the answers are null, not failures.
+    expect(dataOf(await MerchantRepository.findBrokerApplyInfo())).toBeNull();
+    expect(dataOf(await MerchantRepository.selfBrokerDetail())).toBeNull();
+    expect(dataOf(await MerchantRepository.getWindmillInfo())).toBeNull();
+  });
+
+  it('pages the cars of a merchant as rows, or as the raw page', async () => {
+    const u = road.user();
+    const rows = dataOf(await MerchantRepository.merchantCarList(true, 1, u.partnerId));
+    expect(road.sent('/product/merchantPage')).toMatchObject({
+      shopId: '',
+      status: 'OnSale',
+      pageSize: '15',
+    });
+    expect(rows.length).toBeGreaterThan(0);
+    const raw = dataOf(
+      await MerchantRepository.merchantCarList(false, 1, u.partnerId, { returnOrignData: true }),
+    ) as { total: number; rows: unknown[] };
+    expect(road.sent('/product/merchantPage').status).toBe('Sold');
+    expect(raw.total).toBe(raw.rows.length);
+  });
+
+  it('audits applications as staff: a first pass, a second pass and a rejection', async () => {
+    road.signInAs('Agency');
+    const apps = merchantsOf(road.store()).applications;
+    const wait = apps.find((a) => a.kind === 'Merchant' && a.auditStatus === 'Wait')!;
+    const approval = {
+      id: wait.id,
+      businessMarket: '',
+      businessMarketId: 1,
+      businessMarketName: '西部汽车城',
+      merchantType: 'Corporate',
+      otherAttachmentList: [
+        { content: 'http://127.0.0.1/seed/a.jpg', fileType: 'Picture', title: '管家车商合影' },
+      ],
+      merchantName: wait.merchantName,
+      legalPersonName: wait.legalPersonName,
+      legalPersonMobile: wait.legalPersonPhoneNumber,
+      legalPersonSelfFlag: true,
+      provinceId: 510000,
+      cityId: 510100,
+      countyId: 510107,
+      regionName: '四川省成都市武侯区',
+    };
+    dataOf(await MerchantRepository.approvedMerchantApply(approval));
+    expect(wait.auditStatus).toBe('FirstApproved');
+    dataOf(await MerchantRepository.approvedMerchantApply(approval));
+    expect(wait.auditStatus).toBe('SecondApproved');
+    expectRefused(await MerchantRepository.approvedMerchantApply(approval), '已审核');
+
+    const broker = apps.find((a) => a.kind === 'Broker' && a.auditStatus === 'Wait')!;
+    expectRefused(
+      await MerchantRepository.rejectedBrokerApply(broker.id, ' ', 'FirstApproved'),
+      '拒绝原因',
+    );
+    dataOf(
+      await MerchantRepository.rejectedBrokerApply(broker.id, '身份证照片不清晰', 'FirstApproved'),
+    );
+    expect(broker).toMatchObject({ auditStatus: 'FistRejected', auditComment: '身份证照片不清晰' });
+
+    road.signInAs('Merchant');
+    expectRefused(await MerchantRepository.rejectedMerchantApply('x', '', wait.id), '无权');
+  });
+
+  it('shows a visitor under audit its own application', async () => {
+    road.signInAs('CustomerUser');
+    const mine = dataOf(await MerchantRepository.findMerchantApplyInfo('CustomerUser'));
+    expect(mine).toMatchObject({ auditStatus: 'Wait' });
+  });
+
+  it('edits shops, the store profile and the market, and audits name changes', async () => {
+    const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
+    dataOf(
+      await MerchantRepository.updateShop({
+        provinceId: 510000,
+        cityId: 510100,
+        countyId: 510104,
+        addressDetail: '锦江大道1号',
+        comment: '',
+        id: shop.id,
+        latitude: shop.latitude,
+        longitude: shop.longitude,
+        regionDetail: '四川省成都市锦江区',
+        shopName: '锦江旗舰店',
+        attachmentList: [
+          { content: 'http://127.0.0.1/seed/door.jpg', fileType: 'Picture', title: '门店门头' },
+        ],
+      }),
+    );
+    expect(dataOf(await MerchantRepository.getMerchantShop(shop.id!))).toMatchObject({
+      addressDetail: '锦江大道1号',
+      countyId: 510104,
+    });
+
+    expect(dataOf(await MerchantRepository.findInformationChangeApply(null, 'Name'))).toBeNull();
+    expect(road.sent('/partner/apply/findInformationChangeApply')).toMatchObject({
+      applyTargetId: '',
+    });
+    dataOf(await MerchantRepository.createInformationChangeApply(null, 'Name', '新名字车行'));
+    expect(road.sent('/partner/apply/createInformationChangeApply')).toMatchObject({
+      remark: '',
+      applyTargetId: '',
+    });
+    expect(dataOf(await MerchantRepository.findInformationChangeApply(null, 'Name'))).toMatchObject(
+      { status: 'FirstApproved', changedValue: '新名字车行' },
+    );
+    expectRefused(
+      await MerchantRepository.createInformationChangeApply(null, 'Name', '再改'),
+      '审核中',
+    );
+
+    // The page read the profile earlier; an approved name change lands in between.
+    const stale = { ...dataOf(await MerchantRepository.selfPartnerDetailMap())! };
+    merchantsOf(road.store()).profiles.get(road.user().partnerId)!.partnerName = '审核通过的新名';
+    dataOf(
+      await MerchantRepository.updateMarket({
+        ...stale,
+        businessMarketId: 2,
+        businessMarketName: '武侯二手车市场',
+      }),
+    );
+    expect(road.sent('/partner/merchant/updateMarket')).toMatchObject({
+      partnerName: '审核通过的新名',
+      businessMarketId: 2,
+    });
+    expect(dataOf(await MerchantRepository.selfPartnerDetailMap())).toMatchObject({
+      businessMarketName: '武侯二手车市场',
+    });
+  });
+
+  it('adds a staff member with an SMS code, updates and deletes them', async () => {
+    const u = road.user();
+    const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
+    const body = {
+      username: '新员工',
+      gender: 'Male',
+      mobile: '13700000001',
+      roleId: 3,
+      verifyCode: MOCK_SMS_CODE,
+      departmentId: shop.id,
+    };
+    expectRefused(await MerchantRepository.createStaff(body), '验证码错误');
+    dataOf(await MerchantRepository.sendModifyMobileVerifyCode('13700000001'));
+    dataOf(await MerchantRepository.createStaff(body));
+    const added = dataOf(await MerchantRepository.merchantUserList(u.partnerId, shop.id!)).find(
+      (s) => s.mobile === '13700000001',
+    )!;
+    dataOf(
+      await MerchantRepository.updata({
+        username: '改名员工',
+        gender: 'Female',
+        roleId: 2,
+        roleName: '店长',
+        mobile: '',
+        verifyCode: '',
+        departmentId: shop.id,
+        userId: added.id,
+      }),
+    );
+    const updated = dataOf(await MerchantRepository.merchantUserList(u.partnerId, shop.id!)).find(
+      (s) => s.id === added.id,
+    )!;
+    expect(updated).toMatchObject({
+      userName: '改名员工',
+      gender: 'Female',
+      role: { roleName: '店长' },
+    });
+    expect(dataOf(await MerchantRepository.delete(added.id!))).toBe(true);
+    expect(dataOf(await MerchantRepository.delete(u.userId))).toBe(false);
+  });
+
+  it('binds the outside platform in three steps', async () => {
+    expectRefused(
+      await MerchantRepository.queryWindmillInfo('13600000001', MOCK_SMS_CODE),
+      '验证码错误',
+    );
+    dataOf(await MerchantRepository.sendBindWindmillVerifyCode('13600000001'));
+    expectRefused(
+      await MerchantRepository.bindWindmillShop({ legalPersonMobile: '13600000001' }),
+      '请先验证',
+    );
+    expect(
+      dataOf(await MerchantRepository.queryWindmillInfo('13600000001', MOCK_SMS_CODE)),
+    ).toHaveProperty('address');
+    dataOf(await MerchantRepository.bindWindmillShop({ legalPersonMobile: '13600000001' }));
+    expect(dataOf(await MerchantRepository.getWindmillInfo())).toMatchObject({
+      contactsPhoneNumber: '13600000001',
+    });
+  });
+
+  it('gives a staff member the merchants they serve', async () => {
+    road.signInAs('Agency');
+    const list = dataOf(await MerchantRepository.merchant()) as Array<Record<string, unknown>>;
+    expect(list.length).toBe(
+      road
+        .store()
+        .get(carsArea)
+        .dealers.filter((d) => d.partnerType === 'Merchant').length,
+    );
+    expect(list[0]).toHaveProperty('shopList');
+  });
+});

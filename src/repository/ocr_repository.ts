@@ -1,0 +1,52 @@
+import { ApiService } from '../model/net/service/api_service';
+import { Parsers } from '../model/net/service/parsers';
+import type { Result } from '../model/net/service/result';
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+/**
+ * Text in photos, recognised by the backend. `data` is the photo as
+ * "data:image/jpg;base64,…"; the POSTs travel on the open-api road.
+ */
+export class OcrRepository {
+  static vinOcr(data: string): Promise<Result<string>> {
+    return ApiService.postJson('/common/vinOcr', Parsers.text, {
+      data: { data, data2: '' },
+      userMiniAppPath: true,
+    });
+  }
+
+  /** "bankCardNo"; no data is a success without a map. */
+  static bankCard(data: string): Promise<Result<RawMap | null>> {
+    return ApiService.postJson('/common/bankCardOcr', Parsers.mapOrNull, {
+      data: { data, data2: '' },
+      userMiniAppPath: true,
+    });
+  }
+
+  /** "name", "idNo". */
+  static idCardOcr(data: string): Promise<Result<RawMap>> {
+    return ApiService.postJson('/common/personalIdCardOcr', Parsers.map, {
+      data: { data },
+      userMiniAppPath: true,
+    });
+  }
+
+  /** "name", "certNo", "validTerm", "scope", "capital", "address". */
+  static businessLicenseOcr(data: string): Promise<Result<RawMap>> {
+    return ApiService.postJson('/common/businessLicenseOcr', Parsers.map, {
+      data: { data },
+      userMiniAppPath: true,
+    });
+  }
+
+  /** The vehicle licence of an uploaded photo: "vin", "registerDate". */
+  static vin(imageUrl: string): Promise<Result<RawMap>> {
+    return ApiService.get('/product/ocrVehicleLicense', Parsers.map, { query: { imageUrl } });
+  }
+
+  /** "vinAnalysisModelVOList": the car models behind a VIN. */
+  static getModelByVin(vin: string): Promise<Result<RawMap>> {
+    return ApiService.get('/product/vinAnalysis', Parsers.map, { query: { vin } });
+  }
+}

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { servicesOf } from '../../mock-server/src/store/dealer_services';
+import { ApiServiceError } from '../model/net/service/api_service_error';
+import { OcrRepository } from './ocr_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { StockRepository } from './stock_repository';
+
+const road = contractRoad('Agency');
+
+/** A photo whose recognised text is the given VIN. */
+function photoOf(vin: string): string {
+  return `data:image/jpg;base64,${Buffer.from(`\xff\xd8JPEG VIN:${vin} \xff\xd9`, 'latin1').toString('base64')}`;
+}
+
+async function openTask() {
+  const dealer = road.store().get(carsArea).dealers[5]!;
+  expect(dataOf(await StockRepository.create(dealer.partnerId))).toBe(true);
+  const task = dataOf(await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''))
+    .rows[0]!;
+  expect(task).toMatchObject({ partnerId: dealer.partnerId, status: 'Wait' });
+  expect(dataOf(await StockRepository.start(task.id!))).toBe(true);
+  return task.id!;
+}
+
+describe('OcrRepository against the mock backend', () => {
+  it('sends the recognisers on the open-api road and the lookups on the app road', async () => {
+    const vin = 'LSVAM4187C2184845';
+    expect(dataOf(await OcrRepository.vinOcr(photoOf(vin)))).toBe(vin);
+    expect(dataOf(await OcrRepository.bankCard(photoOf(vin)))).toHaveProperty('bankCardNo');
+    expect(dataOf(await OcrRepository.idCardOcr(photoOf(vin)))).toMatchObject({
+      name: expect.any(String),
+      idNo: expect.any(String),
+    });
+    expect(dataOf(await OcrRepository.businessLicenseOcr(photoOf(vin)))).toHaveProperty(
+      'validTerm',
+    );
+    const posts = road.requests().filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.path)).toEqual([
+      '/open-api/common/vinOcr',
+      '/open-api/common/bankCardOcr',
+      '/open-api/common/personalIdCardOcr',
+      '/open-api/common/businessLicenseOcr',
+    ]);
+    expect(JSON.parse(posts[0]!.body)).toMatchObject({ data2: '' });
+    expect(JSON.parse(posts[2]!.body)).not.toHaveProperty('data2');
+
+    const licence = dataOf(await OcrRepository.vin('https://img.example.invalid/licence.jpg'));
+    expect(licence.vin).toMatch(/^[A-HJ-NPR-Z0-9]{17}$/);
+    expect(Number.isInteger(licence.registerDate)).toBe(true);
+    const car = road.store().get(carsArea).cars[0]!;
+    const models = dataOf(await OcrRepository.getModelByVin(car.vinNo)).vinAnalysisModelVOList;
+    expect(models).toEqual([expect.objectContaining({ carModelId: car.model.id })]);
+  });
+
+  it('fails on a photo the recogniser cannot take and on a local licence path', async () => {
+    expectRefused(await OcrRepository.vinOcr('file:///sdcard/vin.jpg'));
+    expectRefused(await OcrRepository.vin('/sdcard/licence.jpg'));
+  });
+});
+
+describe('StockRepository against the mock backend', () => {
+  it('pages the tasks with every filter key, the task cars and the cars still to do', async () => {
+    const page = dataOf(await StockRepository.stockPage(null, 1, null, null, ''));
+    expect(road.sent('/product/stocktake/paging')).toEqual(
+      expect.objectContaining({
+        cityId: '',
+        partnerId: '',
+        search: '',
+        stocktakeDate: '',
+        stocktakeStatus: '',
+        pageSize: '15',
+      }),
+    );
+    expect(page.total).toBeGreaterThan(0);
+    const doing = page.rows.find((t) => t.status === 'Doing')!;
+    const cars = dataOf(await StockRepository.carProductPage(1, null, doing.id!));
+    expect(road.sent('/product/stocktake/carProductPage')).toEqual(
+      expect.objectContaining({
+        taskId: String(doing.id),
+        search: '',
+        status: '',
+        carStocktakeStatus: '',
+      }),
+    );
+    expect(cars.total).toBe(doing.detailCount);
+    expect(cars.rows[0]!.taskDetailId).toEqual(expect.any(Number));
+    const waiting = dataOf(
+      await StockRepository.carProductPage(1, '', doing.id!, { carStocktakeStatus: 'Wait' }),
+    );
+    expect(waiting.total).toBe(doing.carStocktakeTaskCount?.wait);
+  });
+
+  it('matches photographed VINs against the task and takes stock of the matched car', async () => {
+    const taskId = await openTask();
+    const cars = dataOf(await StockRepository.carProductPage(1, '', taskId)).rows;
+    const [a, b] = [cars[0]!, cars[1]!];
+    const vin = dataOf(await OcrRepository.vinOcr(photoOf(a.vinNo!)));
+
+    const chosen = dataOf(await StockRepository.vinMatch(a.taskDetailId!, taskId, vin));
+    expect(chosen).toMatchObject({ matchStatus: 'Match', taskDetailId: a.taskDetailId });
+    const other = dataOf(await StockRepository.vinMatch(b.taskDetailId!, taskId, vin));
+    expect(other).toMatchObject({ matchStatus: 'HalfMatch', taskDetailId: a.taskDetailId });
+    const unchosen = dataOf(await StockRepository.vinMatch(null, taskId, vin));
+    expect(unchosen.matchStatus).toBe('Match');
+    expect(JSON.parse(road.requests().at(-1)!.body)).toMatchObject({
+      taskDetailId: '',
+      vinNo: vin,
+    });
+    expect(
+      dataOf(await StockRepository.vinMatch(null, taskId, 'LSVAM4187C2184845')).matchStatus,
+    ).toBe('NotMatch');
+    expect(dataOf(await StockRepository.vinMatch(null, taskId, 'ABC')).matchStatus).toBe('Error');
+
+    expect(
+      dataOf(
+        await StockRepository.handleOnSale(
+          '/__oss/mock-bucket/stocktake/x.jpg',
+          a.taskDetailId!,
+          taskId,
+        ),
+      ),
+    ).toBe(true);
+    dataOf(await StockRepository.ocrRecognition('/__oss/mock-bucket/stocktake/x.jpg', vin));
+    expect(
+      dataOf(
+        await StockRepository.handleUnrecognizable(
+          '/__oss/mock-bucket/stocktake/y.jpg',
+          b.taskDetailId!,
+          taskId,
+        ),
+      ),
+    ).toBe(true);
+    const done = dataOf(
+      await StockRepository.carProductPage(1, '', taskId, { status: 'Done' }),
+    ).rows;
+    expect(done.map((c) => c.taskDetailId)).toEqual([a.taskDetailId]);
+
+    dataOf(await StockRepository.doStock([b.taskDetailId!], 'SoldOut', taskId));
+    const gone = dataOf(
+      await StockRepository.carProductPage(1, '', taskId, { carStocktakeStatus: 'SoldOut' }),
+    ).rows;
+    expect(gone.map((c) => c.taskDetailId)).toEqual([b.taskDetailId]);
+    dataOf(await StockRepository.doStock([a.taskDetailId!], 'Revoke', taskId));
+    expect(
+      dataOf(await StockRepository.carProductPage(1, '', taskId, { status: 'Done' })).rows.map(
+        (c) => c.taskDetailId,
+      ),
+    ).toEqual([b.taskDetailId]);
+  });
+
+  it('finishes a task only with a position, and sends it as numbers', async () => {
+    const taskId = await openTask();
+    const before = road.requests().length;
+    const noFix = await StockRepository.finish(null, 104.06, taskId);
+    expect(noFix.success).toBe(false);
+    expect((noFix.error as ApiServiceError).message).toBe('定位失败');
+    expect(road.requests()).toHaveLength(before);
+
+    expect(dataOf(await StockRepository.finish(30, 104.065735, taskId))).toBe(true);
+    expect(road.requests().at(-1)!.body).toContain('"latitude":30.0');
+    const task = servicesOf(road.store()).tasks.find((t) => t.id === taskId)!;
+    expect(task).toMatchObject({
+      status: 'Done',
+      finishedAt: { latitude: 30, longitude: 104.065735 },
+    });
+    expectRefused(await StockRepository.finish(30, 104, taskId), '已结束');
+  });
+
+  it('refuses a second open task for the same dealer', async () => {
+    await openTask();
+    expectRefused(
+      await StockRepository.create(road.store().get(carsArea).dealers[5]!.partnerId),
+      '进行中',
+    );
+  });
+});
