@@ -32,6 +32,23 @@ describe('start-up roads of a signed-in user', () => {
     await page.context().close();
   });
 
+  it('the message tab shows the unread count the backend answered', async () => {
+    const token = await issueToken(stack, MERCHANT);
+    const page = await openApp(stack, { first_start: 'false', token });
+    await rootShown(page);
+    // a reload refreshes the counters with a listener in place for the answer
+    const answered = page.waitForResponse((r) => r.url().includes('/partner/user/message/count'));
+    await page.reload();
+    const { data } = (await (await answered).json()) as { data: number };
+    expect(data).toBeGreaterThan(0);
+    await rootShown(page);
+    const tab = page.getByRole('tab', { name: '消息' });
+    await expect.poll(() => tab.textContent()).toContain(String(Math.min(data, 99)));
+    // the my tab shows a dot, not the count
+    await page.getByRole('tab', { name: '我的' }).getByLabel('有新消息').waitFor();
+    await page.context().close();
+  });
+
   it('an expired session under another screen: one toast, the session cleared, login alone', async () => {
     const token = await issueToken(stack, MERCHANT);
     const page = await openApp(stack, { first_start: 'false', token });

@@ -1,13 +1,31 @@
 /**
- * What start-up uses of the rest of the app: the session calls of the request road and
- * the outside SDKs of the platform layer. The SDK helpers load as their own chunk; start-up
- * never waits for them.
+ * What start-up uses of the rest of the app: the session calls of the request road, the
+ * outside SDKs of the platform layer, and the ports through which the helpers, dialogs and
+ * the service hub reach the repositories. Repositories, dialogs and helpers load as their
+ * own chunks; start-up never waits for them.
  */
 
-import { bindHelperPorts, type SessionUser } from './helper/ports';
+import { createElement, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import type Decimal from 'decimal.js';
+import { Log } from './common/log';
+import { ScreenAdapter } from './common/screen_adapter';
+import {
+  bindHelperPorts,
+  type HelperPorts,
+  type Json,
+  type SessionUser,
+  type ShareLog,
+} from './helper/ports';
 import { preferences } from './helper/preferences';
+import type { PosterKey, ShareUi } from './helper/share_helper';
+import type { ShareItem } from './helper/share_texts';
+import type { CarDetailModel } from './model/json_model/response/car_detail_model';
 import type { UserModel } from './model/json_model/response/user_model';
 import { ToastHelper } from './helper/toast_helper';
+import { real } from './model/net/service/api_json';
+import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_service_error';
+import { Result } from './model/net/service/result';
 import { LoginRepository } from './repository/login_repository';
 import { UserRepository } from './repository/user_repository';
 import type { AppInitDeps, FirstRouteDeps } from './start_up';
@@ -104,7 +122,312 @@ function sessionUser(user: UserModel): SessionUser {
   };
 }
 
-/** Binds the platform helpers' ports to the session, the toast and the shell's dialogs. */
+// ---- the repositories behind the helpers' ports -----------------------------------------
+
+const chunks = {
+  pay: () => import('./repository/pay_repository').then((m) => m.PayRepository),
+  wallet: () => import('./repository/wallet_repository').then((m) => m.WallletRepository),
+  common: () => import('./repository/common_repository').then((m) => m.CommonRepository),
+  car: () => import('./repository/car_repository').then((m) => m.CarRepository),
+  ocr: () => import('./repository/ocr_repository').then((m) => m.OcrRepository),
+  merchant: () => import('./repository/merchant_repository').then((m) => m.MerchantRepository),
+  advertise: () => import('./repository/advertise_repository').then((m) => m.AdvertiseRepository),
+  invite: () => import('./repository/invite_repository').then((m) => m.InviteRepository),
+  decimal: () => import('decimal.js').then((m) => m.default),
+};
+
+/** A call into a chunk loaded on first use; a chunk that cannot load answers a failed result. */
+function later<M, A extends unknown[], T>(
+  load: () => Promise<M>,
+  call: (m: M, ...args: A) => Promise<Result<T>>,
+): (...args: A) => Promise<Result<T>> {
+  return async (...args) => {
+    let m: M;
+    try {
+      m = await load();
+    } catch (e) {
+      return Result.failure<T>(e);
+    }
+    return call(m, ...args);
+  };
+}
+
+function refused<T>(message: string): Promise<Result<T>> {
+  return Promise.resolve(
+    Result.failure<T>(new ApiServiceError(null, ApiServiceErrorType.OTHER, { message })),
+  );
+}
+
+/** An amount for the wire; NaN or infinity is never sent. */
+function amountOf(d: Decimal): number | null {
+  return d.isFinite() ? d.toNumber() : null;
+}
+
+/** A payment log's coupon: null for none, its integer id, or undefined when unreadable. */
+export function couponIdOf(text: string): number | null | undefined {
+  const s = text.trim();
+  if (s === '') return null;
+  return /^\d{1,15}$/.test(s) ? Number(s) : undefined;
+}
+
+const BAD_AMOUNT = '支付金额有误';
+
+/** The helpers' ports served by the repositories; each chunk loads on the port's first call. */
+function repositoryPorts(): Partial<HelperPorts> {
+  return {
+    createPaymentLog: later(
+      chunks.pay,
+      (Pay, req: Parameters<HelperPorts['createPaymentLog']>[0]) => {
+        const actuallyAmount = amountOf(req.actuallyAmount);
+        const discountAmount = amountOf(req.discountAmount);
+        const sourceAmount = amountOf(req.sourceAmount);
+        const couponId = couponIdOf(req.couponId);
+        if (actuallyAmount === null || discountAmount === null || sourceAmount === null)
+          return refused(BAD_AMOUNT);
+        // an unreadable coupon is refused here, never sent as "no coupon"
+        if (couponId === undefined) return refused('优惠券有误');
+        return Pay.createPaymentLog({
+          actuallyAmount,
+          couponId,
+          discountAmount,
+          orderId: req.orderId,
+          orderType: req.orderType,
+          sourceAmount,
+        });
+      },
+    ),
+    payForPaymentLog: later(
+      chunks.pay,
+      (Pay, req: Parameters<HelperPorts['payForPaymentLog']>[0]) => {
+        const paymentAmount = amountOf(req.paymentAmount);
+        if (paymentAmount === null) return refused(BAD_AMOUNT);
+        return Pay.payForPaymentLog({
+          earnestSide: req.isEarnesn,
+          orderId: req.orderId,
+          paymentAccountId: req.paymentAccountId,
+          paymentAmount,
+          paymentChannel: req.paymentChannel,
+          paymentLogNo: req.paymentLogNo,
+        });
+      },
+    ),
+    // The body crosses to the request worker as plain data: a Decimal would arrive as its
+    // digit array, so amounts travel as JSON reals.
+    launchRechargePayment: later(
+      () => Promise.all([chunks.wallet(), chunks.decimal()]),
+      ([Wallet, D], body: Json) => {
+        const out: Json = {};
+        for (const [k, v] of Object.entries(body)) {
+          if (!D.isDecimal(v)) {
+            out[k] = v;
+            continue;
+          }
+          const n = amountOf(v);
+          if (n === null) return refused(BAD_AMOUNT);
+          out[k] = real(n);
+        }
+        return Wallet.launchRechargePayment(out);
+      },
+    ),
+    checkUpdate: later(chunks.common, (C) => C.checkUpdate()),
+    liveStreamLogs: later(chunks.common, (C, roomId: string, seckillId: number) =>
+      C.liveStreamLogs(roomId, seckillId),
+    ),
+    share: later(chunks.common, (C, log: ShareLog) =>
+      C.share(log.shareType, log.carShareType, log.shareNo, {
+        carId: log.carId,
+        extendInfo: log.extendInfo,
+        partnerId: log.partnerId,
+        shopId: log.shopId,
+      }),
+    ),
+    shareQc: later(chunks.common, (C, page: string, scene: string) => C.shareQc(page, scene)),
+    genWxaShortLink: later(chunks.common, (C, pageUrl: string) => C.genWxaShortLink(pageUrl)),
+    validateVinNo: later(chunks.common, (C, vin: string) => C.validateVinNo(vin)),
+    joinSellSave: later(chunks.car, (Car, carId: number) => Car.joinSellSave(carId)),
+    operateIntention: later(
+      chunks.car,
+      (Car, carProductId: number, type: 'CopyCarProduct' | 'DownloadPic') =>
+        Car.operateIntention(carProductId, type),
+    ),
+    vinOcr: later(chunks.ocr, (O, dataUrl: string) => O.vinOcr(dataUrl)),
+    idCardOcr: later(chunks.ocr, (O, dataUrl: string) => O.idCardOcr(dataUrl)),
+    businessLicenseOcr: later(chunks.ocr, (O, dataUrl: string) => O.businessLicenseOcr(dataUrl)),
+    vehicleLicenseOcr: later(chunks.ocr, (O, imageUrl: string) => O.vin(imageUrl)),
+    getWindmillInfo: later(chunks.merchant, (M) => M.getWindmillInfo()),
+    showServerQc: async () => {
+      try {
+        const { ServerQcDialog } = await import('./ui/dialog/server_qc_dialog');
+        await new ServerQcDialog().show();
+      } catch (e) {
+        Log.d(['service QR dialog failed to open', e], { methodCount: 0 });
+      }
+    },
+  };
+}
+
+// ---- the share sheets and posters ----------------------------------------------------------
+
+const POSTER_ITEMS = new Set(['保存海报', '分享海报']);
+/** How long a poster stays drawn after its sheet closed, for the capture that follows. */
+const POSTER_HOLD_MS = 30_000;
+
+/**
+ * Draws a poster a second time off screen, keyed for the capture. The sheet's own copy goes
+ * when the sheet closes, and the capture of "保存海报" / "分享海报" only starts after that.
+ */
+function heldPoster(
+  draw: (posterKey: (el: HTMLDivElement | null) => void) => ReactElement,
+  key: PosterKey,
+): (keepForCapture: boolean) => void {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:fixed;left:-10000px;top:0;pointer-events:none;';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(
+    draw((el) => {
+      if (el) key.current = el;
+    }),
+  );
+  let gone = false;
+  return (keepForCapture: boolean) => {
+    const release = () => {
+      if (gone) return;
+      gone = true;
+      root.unmount();
+      host.remove();
+    };
+    if (keepForCapture) setTimeout(release, POSTER_HOLD_MS);
+    else release();
+  };
+}
+
+/**
+ * The share sheets, posters and dialogs of the share flows, loaded together. The buy
+ * request's mini-program card belongs to the dealer board, which binds it itself.
+ */
+async function loadShareUi(): Promise<Omit<ShareUi, 'shareBuy'>> {
+  const [sheets, carPoster, storePoster, shelves, progress] = await Promise.all([
+    import('./ui/dialog/share_dialog'),
+    import('./ui/widget/share_poster_new_widget'),
+    import('./ui/widget/share_store_widget'),
+    import('./ui/dialog/shelves_dialog'),
+    import('./ui/dialog/progress_dialog'),
+  ]);
+  const { ShareDialog, PopBuyDialog, ShareItemClass } = sheets;
+  const sheetItems = (items: readonly ShareItem[]) =>
+    items.map((i) => new ShareItemClass(i.name, i.icon));
+
+  const withPoster = async (
+    draw: (posterKey?: (el: HTMLDivElement | null) => void) => ReactElement,
+    key: PosterKey,
+    items: readonly ShareItem[],
+  ): Promise<string | undefined> => {
+    const release = heldPoster(draw, key);
+    let chosen: string | null = null;
+    try {
+      chosen = await new ShareDialog(draw(), sheetItems(items)).show();
+    } finally {
+      release(chosen !== null && POSTER_ITEMS.has(chosen));
+    }
+    return chosen ?? undefined;
+  };
+
+  return {
+    openCarSheet: ({ qrCodeUrl, car, key }, items) => {
+      // the car flows are started with the car detail record; ShareCar names the part they read
+      const carDetailModel = car as CarDetailModel;
+      return withPoster(
+        (posterKey) =>
+          createElement(carPoster.SharePosterNewWidget, { qrCodeUrl, carDetailModel, posterKey }),
+        key,
+        items,
+      );
+    },
+    openStoreSheet: ({ qrCodeUrl, partnerLogo, totalCount, partnerName, key }, items) =>
+      withPoster(
+        (posterKey) =>
+          createElement(storePoster.ShareStoreWidget, {
+            qrCodeUrl,
+            partnerLogo,
+            carCount: totalCount,
+            partnerName,
+            posterKey,
+          }),
+        key,
+        items,
+      ),
+    openBuySheet: async (items) => (await new PopBuyDialog(sheetItems(items)).show()) ?? undefined,
+    copyDialog: (lines, title) => new shelves.CopyCarInfoDialog(lines, title).show(),
+    progressDialog: (onDismiss) => {
+      const subject = new progress.ProgressSubject();
+      const dialog = new progress.ProgressDialog(onDismiss, subject);
+      void dialog.show();
+      return { update: (fraction) => subject.add(fraction), close: () => dialog.dismiss() };
+    },
+    screen: () => ({
+      width: ScreenAdapter.screenWidth,
+      height: ScreenAdapter.screenHeight,
+      ratio: globalThis.devicePixelRatio ?? 1,
+      designScale: ScreenAdapter.adapter(1),
+    }),
+  };
+}
+
+// ---- binding, once at start-up ---------------------------------------------------------------
+
+let setters: Promise<void> | null = null;
+
+/**
+ * The setters of modules that load as their own chunks: share sheets, the upgrade dialog,
+ * the service hub's sources and the dealer picker. Resolves once all are bound.
+ */
+function bindChunkSetters(): Promise<void> {
+  const bindings: Array<Promise<void>> = [
+    Promise.all([import('./helper/share_helper'), loadShareUi()]).then(([{ bindShareUi }, ui]) =>
+      bindShareUi(ui),
+    ),
+    import('./helper/upgrade_helper').then(({ setUpgradeDialogOpener }) =>
+      setUpgradeDialogOpener(async (content) => {
+        const { UpgradeDialog } = await import('./helper/upgrade_dialog');
+        await new UpgradeDialog(content).show();
+      }),
+    ),
+    import('./ui/screen/service/service_source').then(({ bindServiceSource }) =>
+      bindServiceSource({
+        mainAdvertise: later(chunks.advertise, (A, index: number, partnerType: string) =>
+          A.mainAdvertise(index, partnerType),
+        ),
+        creditApplyLastRecord: later(chunks.invite, (I) => I.creditApplyLastRecord()),
+        jumpToAppUrl: (url, title) => {
+          void import('./helper/url_jump_helper').then(({ UrlJumpHelper }) =>
+            UrlJumpHelper.jumpToAppUrl(url, title),
+          );
+        },
+      }),
+    ),
+    import('./ui/dialog/choose_merchant_dialog').then(({ ChooseMerchantDialog }) => {
+      ChooseMerchantDialog.merchantOptions = async (cityId, partnerName) => {
+        const M = await chunks.merchant();
+        const r = await M.merchantOptions(cityId, partnerName);
+        return r.success ? r.data : null;
+      };
+    }),
+  ];
+  return Promise.all(
+    bindings.map((b) =>
+      b.catch((e: unknown) => Log.d(['a port could not be bound', e], { methodCount: 0 })),
+    ),
+  ).then(() => undefined);
+}
+
+/** Resolves once every port of the chunks loaded on their own is bound (tests wait for it). */
+export function portsBound(): Promise<void> {
+  return setters ?? Promise.resolve();
+}
+
+/** Binds the helpers' ports to the session, the repositories, the toast and the shell's dialogs. */
 export function bindPlatformPorts(): void {
   let loading: LoadingDialog | null = null;
   bindHelperPorts({
@@ -115,6 +438,7 @@ export function bindPlatformPorts(): void {
     getLoginUserInfo: async () => (await UserRepository.getLoginUserInfo()).map(sessionUser),
     getBindWechat: () => UserRepository.getBindWechat(),
     updateToken: (token) => UserRepository.updateToken(token),
+    ...repositoryPorts(),
     showLoading: () => {
       if (loading) return;
       loading = new LoadingDialog();
@@ -127,4 +451,5 @@ export function bindPlatformPorts(): void {
     confirm: (message, options) =>
       new CustomAlertDialog(message, { confirmBtn: options?.confirmBtn }).show(),
   });
+  setters ??= bindChunkSetters();
 }

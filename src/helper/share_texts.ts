@@ -24,7 +24,7 @@ export interface CarAttachment {
 
 /** The fields of the car detail record the share flows read. */
 export interface ShareCar {
-  carAttachments?: CarAttachment[] | null;
+  carAttachments?: readonly CarAttachment[] | null;
   carProductInfo?: {
     id?: Int;
     productNo?: Text;

@@ -1,3 +1,4 @@
+import type { AppAction } from '../../../repository/common_repository';
 /**
  * What the root screen does beside drawing its tabs: tab switches, the go-to-top relays,
  * the expired-login road, the double back press and its start-up steps. Plain TypeScript
@@ -41,7 +42,7 @@ export interface RootDeps {
   /** Clears the session (token, user, stored token). */
   removeUserInfo(): unknown;
   /** The action log; not waited for. */
-  actionLog(action: string): unknown;
+  actionLog(action: AppAction): unknown;
   /** Opens the route as the only one on the stack. */
   replaceAll(route: string): unknown;
   push(route: string, args?: unknown): unknown;

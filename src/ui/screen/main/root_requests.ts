@@ -1,51 +1,37 @@
 /**
- * The backend calls of the root screen: the badge counters, the daily delisting notice and
- * the app action log.
+ * The backend calls of the root screen: the badge counters and the daily delisting notice,
+ * each served by the repository of its area.
  */
 
-import { ApiService } from '../../../model/net/service/api_service';
-import { Parsers } from '../../../model/net/service/parsers';
-import type { Result } from '../../../model/net/service/result';
+import { Result } from '../../../model/net/service/result';
+import { CarRepository } from '../../../repository/car_repository';
+import { DetectionRepository } from '../../../repository/detection_repository';
+import { FindRepository } from '../../../repository/find_repository';
+import { LogisticsRepository } from '../../../repository/logistics_repository';
+import { MessageRepository } from '../../../repository/message_repository';
+import { OrderRepository } from '../../../repository/order_repository';
+import { TodoRepository } from '../../../repository/todo_repository';
 import { UserRepository } from '../../../repository/user_repository';
-import type { MessageCountSources, NeedCount } from './message_helper';
-
-const countOrNull = (path: string, query?: Record<string, unknown>) =>
-  ApiService.get(path, Parsers.intOrNull, query ? { query } : {});
-
-function needCounts(data: unknown): readonly NeedCount[] {
-  return Parsers.rawList(data).map((e) => {
-    const m = Parsers.map(e);
-    return { count: typeof m.count === 'number' ? m.count : null };
-  });
-}
+import type { MessageCountSources } from './message_helper';
 
 export const messageCountSources: MessageCountSources = {
   getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-  unReadMessageCount: () => countOrNull('/partner/user/message/count', { attachType: 'Unknown' }),
-  detectionCount: () => countOrNull('/vehicle/detection/v2/activeCount'),
-  logisticsCount: () => countOrNull('/order/logistics/activeCount'),
-  sellMessageCount: () => countOrNull('/order/car/main/anySellerOperate'),
-  buyMessageCount: () => countOrNull('/order/car/main/anyBuyerOperate'),
-  helpFindCarCount: () => countOrNull('/car/user/buy/helpFindCarCount'),
-  whoViewCount: () => countOrNull('/car/user/buy/newBrowsingDataCount'),
-  needCount: () => ApiService.get('/car/agency/push/needCount', needCounts),
-  todoCount: () => ApiService.get('/partner/agency/todoCount', Parsers.map),
+  unReadMessageCount: () => MessageRepository.unReadMessageCount(),
+  detectionCount: () => DetectionRepository.messageCount(),
+  logisticsCount: () => LogisticsRepository.messageCount(),
+  sellMessageCount: () => OrderRepository.sellMessageCount(),
+  buyMessageCount: () => OrderRepository.buyMessageCount(),
+  helpFindCarCount: () => FindRepository.helpFindCarCount(),
+  whoViewCount: () => CarRepository.whoViewCount(),
+  needCount: () => FindRepository.needCount(),
+  todoCount: () => TodoRepository.todoCount(),
 };
 
 /** The latest delisting notice; an empty map when there is none. */
 export function getMessgeByType(): Promise<Result<Readonly<Record<string, unknown>>>> {
-  return ApiService.get(
-    '/partner/user/message/getOne',
-    (data) => (data === null || data === undefined ? {} : Parsers.map(data)),
-    { query: { attachType: 'CarProductAutoOffline' } },
-  );
+  return MessageRepository.getMessgeByType();
 }
 
 export function readMessages(idList: number[]): Promise<Result<true>> {
-  return ApiService.postJson('/partner/user/message/read', Parsers.done, { data: { idList } });
-}
-
-/** Sent and forgotten: nobody waits for or reads the answer. */
-export function appActionLog(action: string): Promise<Result<unknown>> {
-  return ApiService.postJson('/user/appActionLog/create', (d) => d, { data: { action } });
+  return MessageRepository.read(idList);
 }

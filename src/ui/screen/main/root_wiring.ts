@@ -10,7 +10,8 @@ import { UserRepository } from '../../../repository/user_repository';
 import { MessageHelper } from './message_helper';
 import { todayOffLineCarSource } from './offline_notice';
 import type { RootDeps } from './root_controller';
-import { appActionLog, getMessgeByType, messageCountSources, readMessages } from './root_requests';
+import { CommonRepository } from '../../../repository/common_repository';
+import { getMessgeByType, messageCountSources, readMessages } from './root_requests';
 import { OfflineDialog } from './widget/offline_dialog';
 
 let bound = false;
@@ -28,7 +29,7 @@ export function rootDeps(): RootDeps {
     now: () => Date.now(),
     toast: (t) => ToastHelper.show(t),
     removeUserInfo: () => UserRepository.removeUserInfo(),
-    actionLog: (a) => appActionLog(a),
+    actionLog: (a) => CommonRepository.appActionLog(a),
     replaceAll: (route) => AppNavigator.pushAndRemoveAll(route),
     push: (route, args) => AppNavigator.push(route, args),
     exitApp: async () => {

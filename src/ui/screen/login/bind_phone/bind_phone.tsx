@@ -11,7 +11,7 @@ import { LoginRepository } from '../../../../repository/login_repository';
 import { UserRepository } from '../../../../repository/user_repository';
 import { AnimateSubmitButton } from '../../../widget/animate_submit_button';
 import { ToolBar } from '../../../widget/tool_bar';
-import { appActionLog } from '../../main/root_requests';
+import { CommonRepository } from '../../../../repository/common_repository';
 import { PhoneInputWidget } from '../component/phone_input_widget';
 import { ValidateCodeInputWidget } from '../component/validate_input_widget';
 import styles from './bind_phone.module.css';
@@ -28,7 +28,7 @@ function bindPhoneDeps(entry: () => RouteEntry | null): BindPhoneDeps {
     setLoginAccount: (p) => preferences.setString('loginAccount', p),
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     removeUserInfo: () => UserRepository.removeUserInfo(),
-    actionLog: (a) => appActionLog(a),
+    actionLog: (a) => CommonRepository.appActionLog(a),
     toast: (t) => ToastHelper.show(t),
     replaceAll: (route, args) => AppNavigator.pushAndRemoveAll(route, args),
     replace: (route, args) => AppNavigator.replace(route, args, entry()),

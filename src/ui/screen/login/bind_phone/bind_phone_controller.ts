@@ -1,3 +1,4 @@
+import type { AppAction } from '../../../../repository/common_repository';
 /**
  * The phone binding. With an outside account handed over by the login logic the page logs
  * in by SMS code with that account and enters the app; otherwise it changes the signed-in
@@ -28,7 +29,7 @@ export interface BindPhoneDeps {
   setLoginAccount(phone: string): Promise<void>;
   getLoginUserInfo(): Promise<Result<UserModel>>;
   removeUserInfo(): Promise<void>;
-  actionLog(action: string): unknown;
+  actionLog(action: AppAction): unknown;
   toast(text: string): void;
   /** Opens the route as the only one on the stack. */
   replaceAll(route: string, args?: unknown): unknown;

@@ -1,3 +1,4 @@
+import type { AppAction } from '../../../../repository/common_repository';
 import type { UserModel } from '../../../../model/json_model/response/user_model';
 import type { Result } from '../../../../model/net/service/result';
 import type { LoginAnswer } from '../../../../repository/login_repository';
@@ -53,7 +54,7 @@ export interface LoginPorts {
   removeUserInfo(): Promise<void>;
   initPush(): unknown;
   uploadIosToken(): unknown;
-  actionLog(action: string): unknown;
+  actionLog(action: AppAction): unknown;
   /** The login-way dialog; the chosen way's name, or none when closed. */
   showLoginTypeDialog(
     icons: readonly string[],

@@ -11,7 +11,7 @@ import { LoginRepository } from '../../../../repository/login_repository';
 import { UserRepository } from '../../../../repository/user_repository';
 import { UmengNative } from '../../../../umeng_native';
 import { h5Page } from '../../../widget/license_widget';
-import { appActionLog } from '../../main/root_requests';
+import { CommonRepository } from '../../../../repository/common_repository';
 import { alipayAuth, isAlipayInstalled } from './alipay_auth';
 import type { LoginPorts } from './login_ports';
 import { LoginTypeDialog } from './login_type_dialog';
@@ -50,7 +50,7 @@ export function loginPorts(): LoginPorts {
       void import('../../../../helper/umeng_push/umeng_helper').then(({ UmengHelper }) =>
         UmengHelper.instance.uploadIosToken(),
       ),
-    actionLog: (a) => appActionLog(a),
+    actionLog: (a) => CommonRepository.appActionLog(a),
     showLoginTypeDialog: (icons, names) => new LoginTypeDialog(icons, names).show(),
     replaceAll: (route, args) => AppNavigator.pushAndRemoveAll(route, args),
     h5Page,

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import Decimal from 'decimal.js';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { helperPorts, resetHelperPortsForTests, type HelperPorts } from './helper/ports';
+import type { PosterKey, ShareUi } from './helper/share_helper';
+import { CarDetailModel } from './model/json_model/response/car_detail_model';
+import { ApiServiceError } from './model/net/service/api_service_error';
+import { Result } from './model/net/service/result';
+import { PayRepository } from './repository/pay_repository';
+import { ChooseMerchantDialog } from './ui/dialog/choose_merchant_dialog';
+import { flush, mountDialogHost } from './ui/dialog/dialog_test_host';
+import { serviceSource, type ServiceSource } from './ui/screen/service/service_source';
+import { bindPlatformPorts, couponIdOf, portsBound } from './start_up_wiring';
+
+const bound = vi.hoisted(() => ({
+  shareUi: {} as Partial<ShareUi>,
+  upgradeOpeners: 0,
+}));
+
+vi.mock('./helper/share_helper', async (importOriginal) => {
+  const m = await importOriginal<typeof import('./helper/share_helper')>();
+  return {
+    ...m,
+    bindShareUi: (p: Partial<ShareUi>) => {
+      Object.assign(bound.shareUi, p);
+      m.bindShareUi(p);
+    },
+  };
+});
+
+vi.mock('./helper/upgrade_helper', async (importOriginal) => {
+  const m = await importOriginal<typeof import('./helper/upgrade_helper')>();
+  return {
+    ...m,
+    setUpgradeDialogOpener: (fn: Parameters<typeof m.setUpgradeDialogOpener>[0]) => {
+      bound.upgradeOpeners += 1;
+      m.setUpgradeDialogOpener(fn);
+    },
+  };
+});
+
+/** Defaults that already are the real thing: the navigator and the toast. */
+const LIVE_HELPER_DEFAULTS: ReadonlyArray<keyof HelperPorts> = ['push', 'popUntilRoot', 'toast'];
+const LIVE_SERVICE_DEFAULTS: ReadonlyArray<keyof ServiceSource> = [
+  'getLoginUserInfo',
+  'checkBindWechat',
+  'onWechatStore',
+  'onClickEvent',
+];
+/**
+ * Ports whose owner is not built yet: the dealer board's buy-request card. Also still open,
+ * outside these objects: the car list's filter builder (`setCarListFilterFromMap`), the
+ * address sheet's region picker and the home page's advert pager of the service hub.
+ */
+const NO_OWNER_YET: ReadonlyArray<keyof ShareUi> = ['shareBuy'];
+const SHARE_UI_KEYS: Record<keyof ShareUi, true> = {
+  openCarSheet: true,
+  openStoreSheet: true,
+  openBuySheet: true,
+  copyDialog: true,
+  progressDialog: true,
+  shareBuy: true,
+  screen: true,
+};
+
+let helperDefaults: HelperPorts;
+let serviceDefaults: ServiceSource;
+
+beforeAll(async () => {
+  resetHelperPortsForTests();
+  helperDefaults = { ...helperPorts };
+  serviceDefaults = { ...serviceSource };
+  bindPlatformPorts();
+  await portsBound();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('start-up binding of the ports', () => {
+  it('leaves no port on its default but the allowed ones', () => {
+    const keys = (o: object) => Object.keys(o);
+    const helperLeft = keys(helperPorts).filter(
+      (k) => helperPorts[k as keyof HelperPorts] === helperDefaults[k as keyof HelperPorts],
+    );
+    expect(helperLeft.sort()).toEqual([...LIVE_HELPER_DEFAULTS].sort());
+    const serviceLeft = keys(serviceSource).filter(
+      (k) => serviceSource[k as keyof ServiceSource] === serviceDefaults[k as keyof ServiceSource],
+    );
+    expect(serviceLeft.sort()).toEqual([...LIVE_SERVICE_DEFAULTS].sort());
+    const shareLeft = keys(SHARE_UI_KEYS).filter((k) => !(k in bound.shareUi));
+    expect(shareLeft).toEqual(NO_OWNER_YET);
+    expect(bound.upgradeOpeners).toBe(1);
+    expect(ChooseMerchantDialog.merchantOptions).toBeTypeOf('function');
+  });
+
+  it('binds once however often start-up asks', async () => {
+    bindPlatformPorts();
+    await portsBound();
+    expect(bound.upgradeOpeners).toBe(1);
+  });
+});
+
+describe('payment ports', () => {
+  const log = {
+    actuallyAmount: new Decimal('88.8'),
+    couponId: '',
+    discountAmount: new Decimal('11.20'),
+    orderId: 5,
+    orderType: 'VehicleDetectionOrder',
+    sourceAmount: new Decimal('100'),
+  };
+
+  it.each([
+    { couponId: '', sent: null },
+    { couponId: ' 12 ', sent: 12 },
+  ])('a payment log with coupon "$couponId" goes out in plain amounts', async (c) => {
+    const create = vi
+      .spyOn(PayRepository, 'createPaymentLog')
+      .mockResolvedValue(Result.success({ logNo: 'L1' }));
+    const r = await helperPorts.createPaymentLog({ ...log, couponId: c.couponId });
+    expect(r.data).toEqual({ logNo: 'L1' });
+    expect(create).toHaveBeenCalledWith({
+      actuallyAmount: 88.8,
+      couponId: c.sent,
+      discountAmount: 11.2,
+      orderId: 5,
+      orderType: 'VehicleDetectionOrder',
+      sourceAmount: 100,
+    });
+  });
+
+  it.each([
+    { name: 'a coupon id that is not a number', patch: { couponId: '12a' }, message: '优惠券有误' },
+    {
+      name: 'an amount that is not a number',
+      patch: { actuallyAmount: new Decimal(NaN) },
+      message: '支付金额有误',
+    },
+  ])('$name is refused before anything is sent', async ({ patch, message }) => {
+    const create = vi.spyOn(PayRepository, 'createPaymentLog');
+    const r = await helperPorts.createPaymentLog({ ...log, ...patch });
+    expect(r.success).toBe(false);
+    expect((r.error as ApiServiceError).message).toBe(message);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false, null])('isEarnesn %s picks the same earnest side', async (side) => {
+    const pay = vi
+      .spyOn(PayRepository, 'payForPaymentLog')
+      .mockResolvedValue(Result.success({ paymentStatus: 'Succeed' }));
+    await helperPorts.payForPaymentLog({
+      isEarnesn: side,
+      orderId: 9,
+      paymentAccountId: null,
+      paymentAmount: new Decimal('500'),
+      paymentChannel: 'WXPay',
+      paymentLogNo: 'P9',
+    });
+    expect(pay).toHaveBeenCalledWith({
+      earnestSide: side,
+      orderId: 9,
+      paymentAccountId: null,
+      paymentAmount: 500,
+      paymentChannel: 'WXPay',
+      paymentLogNo: 'P9',
+    });
+  });
+
+  it('reads coupon ids strictly', () => {
+    expect([couponIdOf(''), couponIdOf('7'), couponIdOf('-7'), couponIdOf('1.5')]).toEqual([
+      null,
+      7,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('the car poster sheet', () => {
+  const car = CarDetailModel.fromJson({
+    carProductInfo: { id: 42, price: '12.80' },
+    carProductModel: { carModelName: '2021款 280TSI 舒适版' },
+  });
+  const items = [
+    { name: '微信好友', icon: 'res/car_detail/share_wechat.png' },
+    { name: '保存海报', icon: 'res/car_detail/share_adv.png' },
+  ];
+
+  async function answer(item: string): Promise<PosterKey> {
+    mountDialogHost();
+    const key: PosterKey = { current: null };
+    let chosen: Promise<string | undefined> | undefined;
+    await act(async () => {
+      chosen = bound.shareUi.openCarSheet!(
+        { qrCodeUrl: 'https://q.example/c.png', car, key },
+        items,
+      );
+      await flush();
+    });
+    expect(screen.getAllByText('2021款 280TSI 舒适版').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: item }));
+    await expect(chosen).resolves.toBe(item);
+    return key;
+  }
+
+  it('keeps the poster drawn after the sheet closes, for the capture of "保存海报"', async () => {
+    const key = await answer('保存海报');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(key.current?.isConnected).toBe(true);
+    expect(key.current?.textContent).toContain('2021款 280TSI 舒适版');
+  });
+
+  it('lets the poster go with the sheet for any other item', async () => {
+    const key = await answer('微信好友');
+    await act(flush);
+    expect(key.current?.isConnected).toBe(false);
+  });
+});
