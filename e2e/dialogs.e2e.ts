@@ -1,72 +1,23 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from './harness';
+import { startFixture, type Fixture } from './harness';
 
 const FIXTURE = path.resolve(import.meta.dirname, 'fixtures', 'dialogs');
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-};
 
 describe('dialogs in a phone-sized browser', () => {
-  let out: string;
-  let server: http.Server;
+  let fixture: Fixture;
   let url: string;
-  let browser: Browser;
   let context: BrowserContext;
   let page: Page;
 
   beforeAll(async () => {
-    out = mkdtempSync(path.join(os.tmpdir(), 'dialogs-fixture-'));
-    await build({
-      root: FIXTURE,
-      configFile: false,
-      base: './',
-      logLevel: 'warn',
-      mode: 'test',
-      plugins: [react()],
-      build: { outDir: out, emptyOutDir: true },
-    });
-    server = http.createServer((req, res) => {
-      const rel = path.normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-      let file = path.join(out, rel);
-      if (!file.startsWith(out) || !existsSync(file) || statSync(file).isDirectory())
-        file = path.join(out, 'index.html');
-      res.writeHead(200, {
-        'content-type': `${TYPES[path.extname(file)] ?? 'application/octet-stream'}; charset=utf-8`,
-      });
-      res.end(readFileSync(file));
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    const addr = server.address();
-    url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu'],
-    });
-    context = await browser.newContext({
-      viewport: { width: 414, height: 896 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    page = await context.newPage();
+    fixture = await startFixture(FIXTURE);
+    ({ url, context, page } = fixture);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-    if (out) rmSync(out, { recursive: true, force: true });
+    await fixture?.close();
   });
 
   it('a signature drawn with the mouse is answered as a non-empty PNG at the pixel ratio', async () => {

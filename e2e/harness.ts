@@ -1,8 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
+import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build } from 'vite';
 import { startServer, type MockServer } from '../mock-server/src/server';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -68,12 +71,19 @@ const TYPES: Record<string, string> = {
 };
 const PROXIED = ['/app-api', '/open-api', '/__oss', '/h5', '/__mock'];
 
-/** Serves the built app and forwards backend paths to the mock server, as the dev server does. */
-function startStatic(mockUrl: string): Promise<{ url: string; close(): Promise<void> }> {
-  const mock = new URL(mockUrl);
+/**
+ * Serves `dir` on a free loopback port; a path that names no file answers `fallback`. With a
+ * mock server, backend paths are forwarded to it, as the dev server does.
+ */
+function serveDir(
+  dir: string,
+  fallback: string,
+  mockUrl?: string,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const mock = mockUrl ? new URL(mockUrl) : null;
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
-    if (PROXIED.some((p) => url.pathname.startsWith(p))) {
+    if (mock && PROXIED.some((p) => url.pathname.startsWith(p))) {
       const fwd = http.request(
         {
           host: mock.hostname,
@@ -94,9 +104,9 @@ function startStatic(mockUrl: string): Promise<{ url: string; close(): Promise<v
       return;
     }
     const rel = path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = path.join(DIST, rel);
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(DIST, 'index.html');
+    let file = path.join(dir, rel);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, fallback);
     }
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
@@ -117,6 +127,31 @@ function startStatic(mockUrl: string): Promise<{ url: string; close(): Promise<v
   });
 }
 
+/** A headless Chromium that reaches nothing but the pages it is sent to. */
+function launchChromium(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** A fresh 414 x 896 touch phone at twice the pixel density, in Chinese and China's time. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
 export interface Stack {
   mock: MockServer;
   appUrl: string;
@@ -129,24 +164,9 @@ export interface Stack {
 /** Starts the mock server, the app server and a phone-sized Chromium; close() ends all three. */
 export async function startStack(): Promise<Stack> {
   const mock = await startServer(0);
-  const web = await startStatic(mock.url);
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
-  const context = await browser.newContext({
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const web = await serveDir(DIST, 'index.html', mock.url);
+  const browser = await launchChromium();
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   return {
     mock,
@@ -160,4 +180,58 @@ export async function startStack(): Promise<Stack> {
       await mock.close();
     },
   };
+}
+
+export interface Fixture {
+  /** The address of the fixture page. */
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the test page `page` of the folder `dir` (with the app's test settings), serves it
+ * and opens a phone-sized Chromium on a blank page; close() ends both and removes the build.
+ */
+export async function startFixture(dir: string, page = 'index.html'): Promise<Fixture> {
+  const out = mkdtempSync(path.join(os.tmpdir(), 'e2e-fixture-'));
+  const removeOut = () => rmSync(out, { recursive: true, force: true });
+  try {
+    await build({
+      root: dir,
+      configFile: false,
+      envDir: ROOT,
+      base: './',
+      logLevel: 'warn',
+      mode: 'test',
+      plugins: [react()],
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        // a test page is one bundle on loopback; its size is no concern
+        chunkSizeWarningLimit: 10_000,
+        rolldownOptions: { input: path.join(dir, page) },
+      },
+    });
+  } catch (e) {
+    removeOut();
+    throw e;
+  }
+  const web = await serveDir(out, page);
+  let browser: Browser | undefined;
+  const close = async () => {
+    await browser?.close().catch(() => undefined);
+    await web.close();
+    removeOut();
+  };
+  try {
+    browser = await launchChromium();
+    const context = await phoneContext(browser);
+    return { url: `${web.url}/${page}`, browser, context, page: await context.newPage(), close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
 }

@@ -1,55 +1,27 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import react from '@vitejs/plugin-react';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from './harness';
+import { phoneContext, startFixture, type Fixture } from './harness';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 
 describe('shared components sample page', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
-  let base = '';
+  let fixture: Fixture;
 
   beforeAll(async () => {
-    server = await createServer({
-      configFile: false,
-      root: ROOT,
-      envDir: ROOT,
-      mode: 'test',
-      logLevel: 'warn',
-      plugins: [react()],
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    });
-    await server.listen();
-    const addr = server.httpServer?.address();
-    base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu'],
-    });
+    fixture = await startFixture(path.join(ROOT, 'e2e', 'fixtures'), 'widgets.html');
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await fixture?.close();
   });
 
   it('draws every component at 414 x 896 and saves a screenshot', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 414, height: 896 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-    });
+    const context = await phoneContext(fixture.browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${base}/e2e/fixtures/widgets.html`);
+    await page.goto(fixture.url);
     await page.getByRole('heading', { name: '组件样例' }).waitFor();
     await page.getByText('支付方式').first().waitFor();
     await page.getByText('长按识别保存二维码分享').waitFor();

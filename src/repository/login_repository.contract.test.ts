@@ -1,39 +1,23 @@
 import '@vitest/web-worker';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '../common/log';
-import { PreferencesStore, setPreferencesForTests } from '../helper/preferences';
-import { memoryBackend } from '../platform/preferences/web';
-import { ApiConfig } from '../model/net/service/api_config';
-import { ApiService } from '../model/net/service/api_service';
+import { describe, expect, it } from 'vitest';
 import {
   ApiServiceError,
   ApiServiceErrorType,
   getToastMsg,
 } from '../model/net/service/api_service_error';
-import { withMockServer } from '../test/mock_server';
 import { MOCK_PASSWORD, MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import { LoginRepository } from './login_repository';
+import { signedOutRoad } from './repository_contract_kit';
 import { UserRepository } from './user_repository';
 
-const server = withMockServer();
-const lastSent = (path: string) =>
-  server()
-    .ctx.control.received.filter((r) => r.path === `/app-api${path}`)
-    .at(-1);
+const { server, received } = signedOutRoad();
+const lastSent = (path: string) => received(path).at(-1);
 
 function token(r: { data: Readonly<Record<string, unknown>> | null }): string {
   const t = r.data?.accessToken;
   expect(typeof t).toBe('string');
   return t as string;
 }
-
-beforeAll(() => ApiConfig.setBaseUrlForTests(server().url));
-beforeEach(() => {
-  Log.setDebugForTests(false);
-  setPreferencesForTests(new PreferencesStore(memoryBackend()));
-  UserRepository.resetForTests();
-  ApiService.resetForTests();
-});
 
 describe('login repository against the mock server', () => {
   it('logs in by SMS code: a new mobile becomes a visitor, a wrong code is refused', async () => {

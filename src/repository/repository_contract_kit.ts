@@ -3,6 +3,8 @@
  * envelope) runs in-process against the mock server, signed in as one seeded user.
  */
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { Log } from '../common/log';
+import { PreferencesStore, setPreferencesForTests } from '../helper/preferences';
 import type { FromWorker, ToWorker } from '../model/net/entity/net_req_data';
 import { ApiConfig } from '../model/net/service/api_config';
 import { createWorkerCore } from '../model/net/service/api_exchange';
@@ -10,7 +12,9 @@ import { ApiService, type WorkerLike } from '../model/net/service/api_service';
 import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
 import type { Result } from '../model/net/service/result';
 import { sessionToken } from '../model/net/service/session_token';
+import { memoryBackend } from '../platform/preferences/web';
 import { withMockServer } from '../test/mock_server';
+import type { MockServer } from '../../mock-server/src/server';
 import type { MockStore } from '../../mock-server/src/store/index';
 import {
   issueToken,
@@ -19,6 +23,11 @@ import {
   type MockUser,
 } from '../../mock-server/src/store/users';
 import type { ReceivedRequest } from '../../mock-server/src/control';
+import { UserRepository } from './user_repository';
+
+function receivedAt(server: MockServer, path: string): ReceivedRequest[] {
+  return server.ctx.control.received.filter((r) => r.path === `/app-api${path}`);
+}
 
 function inProcessWorker(): WorkerLike {
   const worker: WorkerLike = {
@@ -77,7 +86,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     },
     requests: () => server().ctx.control.received,
     sent(path: string) {
-      const hits = server().ctx.control.received.filter((r) => r.path === `/app-api${path}`);
+      const hits = receivedAt(server(), path);
       const last = hits[hits.length - 1];
       if (!last) throw new Error(`no request to ${path}`);
       if (last.method === 'GET') {
@@ -88,6 +97,28 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     },
     signInAs,
   };
+}
+
+export interface SignedOutRoad {
+  server(): MockServer;
+  /** The requests the mock received on a path since the test began, oldest first. */
+  received(path: string): ReceivedRequest[];
+}
+
+/**
+ * The road of a signed-out app: the worker the test file brings (`@vitest/web-worker`), and
+ * before each test empty preferences, no user and a fresh request service.
+ */
+export function signedOutRoad(): SignedOutRoad {
+  const server = withMockServer();
+  beforeAll(() => ApiConfig.setBaseUrlForTests(server().url));
+  beforeEach(() => {
+    Log.setDebugForTests(false);
+    setPreferencesForTests(new PreferencesStore(memoryBackend()));
+    UserRepository.resetForTests();
+    ApiService.resetForTests();
+  });
+  return { server, received: (path) => receivedAt(server(), path) };
 }
 
 /** The data of a successful result; fails the test with the error otherwise. */

@@ -1,36 +1,21 @@
 import '@vitest/web-worker';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '../common/log';
-import { PreferencesStore, setPreferencesForTests } from '../helper/preferences';
-import { memoryBackend } from '../platform/preferences/web';
-import { ApiConfig } from '../model/net/service/api_config';
-import { ApiService } from '../model/net/service/api_service';
+import { describe, expect, it } from 'vitest';
 import {
   ApiServiceError,
   ApiServiceErrorType,
   getToastMsg,
 } from '../model/net/service/api_service_error';
-import { withMockServer } from '../test/mock_server';
 import { MOCK_PASSWORD } from '../../mock-server/src/store/users';
 import { LoginRepository } from './login_repository';
+import { signedOutRoad } from './repository_contract_kit';
 import { UserRepository } from './user_repository';
 
-const server = withMockServer();
-const sends = (path: string) =>
-  server().ctx.control.received.filter((r) => r.path === `/app-api${path}`);
+const { server, received: sends } = signedOutRoad();
 
 async function login(account: string): Promise<void> {
   const r = await LoginRepository.loginWithAccount(1, account, MOCK_PASSWORD);
   await UserRepository.saveToken(String(r.data?.accessToken));
 }
-
-beforeAll(() => ApiConfig.setBaseUrlForTests(server().url));
-beforeEach(() => {
-  Log.setDebugForTests(false);
-  setPreferencesForTests(new PreferencesStore(memoryBackend()));
-  UserRepository.resetForTests();
-  ApiService.resetForTests();
-});
 
 describe('user repository against the mock server', () => {
   it.each([

@@ -1,9 +1,12 @@
 import type { RouteModule } from '../context';
-import { ok, page } from '../protocol';
+import { ok } from '../protocol';
 import { orderById } from '../store/orders';
 import {
+  chooseTradeToLink,
   INSPECTION_STATUS,
   inspectionJson,
+  linkable,
+  linkToChosenTrade,
   logLine,
   serviceOrdersOf,
   serviceOrdersArea,
@@ -18,9 +21,11 @@ import {
   intOf,
   me,
   numOf,
-  paging,
+  pageOf,
   refused,
   routes,
+  searchedList,
+  statusCounts,
   textOf,
   type Params,
 } from './route_params';
@@ -223,50 +228,27 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/vehicle/detection/v2/update', save(true));
 
   r.get('/vehicle/detection/v2/page', (p, req) => {
-    const u = me(req, store);
-    const status = textOf(p.status);
-    const condition = textOf(p.condition);
-    const rows = mine(u)
-      .filter((o) => !status || o.status === status)
-      .filter(
-        (o) =>
-          !condition ||
-          o.orderNo.includes(condition) ||
-          o.carVinNo.includes(condition) ||
-          o.contactName.includes(condition),
-      )
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map((o) => inspectionJson(store, o, false));
-    const { pageIndex, pageSize } = paging(p);
-    return ok(page(rows, pageIndex, pageSize));
+    const rows = searchedList(mine(me(req, store)), p, (o) => [
+      o.orderNo,
+      o.carVinNo,
+      o.contactName,
+    ]).map((o) => inspectionJson(store, o, false));
+    return pageOf(rows, p);
   });
 
   r.get('/vehicle/detection/v2/queryUnbindOrder', (p, req) => {
     const u = me(req, store);
     const tradeId = intOf(p.orderId);
-    if (tradeId !== null) {
-      data().linkTarget.set(`detection:${u.userId}`, {
-        mainOrderId: tradeId,
-        mainOrderNo: orderById(store, tradeId)?.orderNo ?? null,
-      });
-    }
-    const rows = mine(u)
-      .filter((o) => o.mainOrderId === null && o.status !== 'Canceled')
-      .map((o) => inspectionJson(store, o, false));
-    const { pageIndex, pageSize } = paging(p);
-    return ok(page(rows, pageIndex, pageSize));
-  });
-
-  r.get('/vehicle/detection/v2/status/list', (_p, req) => {
-    const list = mine(me(req, store));
-    return ok(
-      Object.entries(INSPECTION_STATUS).map(([value, name]) => ({
-        name,
-        value,
-        count: list.filter((o) => o.status === value).length,
-      })),
+    if (tradeId !== null) chooseTradeToLink(store, 'detection', u.userId, tradeId);
+    return pageOf(
+      linkable(mine(u)).map((o) => inspectionJson(store, o, false)),
+      p,
     );
   });
+
+  r.get('/vehicle/detection/v2/status/list', (_p, req) =>
+    statusCounts(INSPECTION_STATUS, mine(me(req, store))),
+  );
 
   r.get('/vehicle/detection/v2/detail', (p, req) => {
     const o = order(me(req, store), intOf(p.id));
@@ -325,12 +307,8 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
     const o = order(u, intOf(p.id));
     if (!o) return refused('检测订单不存在');
     if (o.mainOrderId !== null) return refused('该检测订单已关联交易订单');
-    const target = data().linkTarget.get(`detection:${u.userId}`);
-    if (!target) return refused('请先选择要关联的交易订单');
-    o.mainOrderId = target.mainOrderId;
-    o.mainOrderNo = target.mainOrderNo;
-    const trade = orderById(store, target.mainOrderId);
-    if (trade) trade.detectionOrderId = o.id;
+    if (!linkToChosenTrade(store, 'detection', u.userId, o))
+      return refused('请先选择要关联的交易订单');
     return done();
   });
 

@@ -1,9 +1,12 @@
 import type { RouteModule } from '../context';
-import { ok, page } from '../protocol';
+import { ok } from '../protocol';
 import { addressesOf, addressJson } from '../store/addresses';
 import { orderById } from '../store/orders';
 import { dayText } from '../store/seed_kit';
 import {
+  chooseTradeToLink,
+  linkable,
+  linkToChosenTrade,
   newTransport,
   quoteTransport,
   serviceOrdersOf,
@@ -19,9 +22,11 @@ import {
   done,
   intOf,
   me,
-  paging,
+  pageOf,
   refused,
   routes,
+  searchedList,
+  statusCounts,
   textOf,
   type Params,
 } from './route_params';
@@ -106,51 +111,27 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/order/logistics/page', (p, req) => {
-    const u = me(req, store);
-    const status = textOf(p.status);
-    const condition = textOf(p.condition);
-    const rows = mine(u)
-      .filter((o) => !status || o.status === status)
-      .filter(
-        (o) =>
-          !condition ||
-          o.orderNo.includes(condition) ||
-          o.consignee.name.includes(condition) ||
-          o.consignee.mobile.includes(condition),
-      )
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map((o) => transportJson(store, o, false));
-    const { pageIndex, pageSize } = paging(p);
-    return ok(page(rows, pageIndex, pageSize));
+    const rows = searchedList(mine(me(req, store)), p, (o) => [
+      o.orderNo,
+      o.consignee.name,
+      o.consignee.mobile,
+    ]).map((o) => transportJson(store, o, false));
+    return pageOf(rows, p);
   });
 
   r.get('/order/logistics/queryUnboundLogisticsOrdersByVinNo', (p, req) => {
     const u = me(req, store);
     const mainOrderId = intOf(p.mainOrderId);
-    if (mainOrderId !== null) {
-      const trade = orderById(store, mainOrderId);
-      serviceOrdersOf(store, applicantOf(u)).linkTarget.set(`logistics:${u.userId}`, {
-        mainOrderId,
-        mainOrderNo: trade?.orderNo ?? null,
-      });
-    }
-    const rows = mine(u)
-      .filter((o) => o.mainOrderId === null && o.status !== 'Canceled')
-      .map((o) => transportJson(store, o, false));
-    const { pageIndex, pageSize } = paging(p);
-    return ok(page(rows, pageIndex, pageSize));
-  });
-
-  r.get('/order/logistics/status/list', (_p, req) => {
-    const list = mine(me(req, store));
-    return ok(
-      Object.entries(TRANSPORT_STATUS).map(([value, name]) => ({
-        name,
-        value,
-        count: list.filter((o) => o.status === value).length,
-      })),
+    if (mainOrderId !== null) chooseTradeToLink(store, 'logistics', u.userId, mainOrderId);
+    return pageOf(
+      linkable(mine(u)).map((o) => transportJson(store, o, false)),
+      p,
     );
   });
+
+  r.get('/order/logistics/status/list', (_p, req) =>
+    statusCounts(TRANSPORT_STATUS, mine(me(req, store))),
+  );
 
   r.get('/order/logistics/detail', (p, req) => {
     const o = order(me(req, store), intOf(p.orderId));
@@ -243,12 +224,8 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const o = order(u, intOf(p.id));
     if (!o) return refused('物流订单不存在');
     if (o.mainOrderId !== null) return refused('该物流订单已关联交易订单');
-    const target = serviceOrdersOf(store, applicantOf(u)).linkTarget.get(`logistics:${u.userId}`);
-    if (!target) return refused('请先选择要关联的交易订单');
-    o.mainOrderId = target.mainOrderId;
-    o.mainOrderNo = target.mainOrderNo;
-    const trade = orderById(store, target.mainOrderId);
-    if (trade) trade.logisticsOrderId = o.id;
+    if (!linkToChosenTrade(store, 'logistics', u.userId, o))
+      return refused('请先选择要关联的交易订单');
     return done();
   });
 

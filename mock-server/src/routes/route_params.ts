@@ -1,5 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { appApi, bodyOf, fail, ok, queryOf, requireSession, type Envelope } from '../protocol';
+import {
+  appApi,
+  bodyOf,
+  fail,
+  ok,
+  page,
+  queryOf,
+  requireSession,
+  type Envelope,
+} from '../protocol';
 import type { MockStore } from '../store/index';
 import { findUser, type MockUser } from '../store/users';
 
@@ -45,6 +54,43 @@ export function intListOf(v: unknown): number[] {
 
 export function paging(p: Params): { pageIndex: number; pageSize: number } {
   return { pageIndex: intOf(p.pageIndex) ?? 1, pageSize: intOf(p.pageSize) ?? 15 };
+}
+
+/** One page of `rows`, as the request's `pageIndex` and `pageSize` ask. */
+export function pageOf<T>(rows: readonly T[], p: Params): Envelope<{ rows: T[]; total: number }> {
+  const { pageIndex, pageSize } = paging(p);
+  return ok(page(rows, pageIndex, pageSize));
+}
+
+/**
+ * Orders as a list page filters them: in the asked `status` (any when none is asked), holding
+ * the asked `condition` text in one of their `searched` fields, newest first.
+ */
+export function searchedList<T extends { status: string; createdAt: number }>(
+  list: readonly T[],
+  p: Params,
+  searched: (o: T) => readonly string[],
+): T[] {
+  const status = textOf(p.status);
+  const condition = textOf(p.condition);
+  return list
+    .filter((o) => !status || o.status === status)
+    .filter((o) => !condition || searched(o).some((f) => f.includes(condition)))
+    .sort((a, b) => b.createdAt - a.createdAt);
+}
+
+/** Every status of `names` with how many of `list` stand in it, in the order of `names`. */
+export function statusCounts(
+  names: Readonly<Record<string, string>>,
+  list: readonly { status: string }[],
+): Envelope<{ name: string; value: string; count: number }[]> {
+  return ok(
+    Object.entries(names).map(([value, name]) => ({
+      name,
+      value,
+      count: list.filter((o) => o.status === value).length,
+    })),
+  );
 }
 
 /** The business refusal the backend answers with a message. */

@@ -1013,17 +1013,21 @@ export function colourConfig(): Record<string, unknown> {
   };
 }
 
-export function searchConfig(data: CarsData): Record<string, unknown>[] {
+/**
+ * Makes the nodes of one configuration tree, numbered in the order they are made (children
+ * before their parent); `extra` fields stand on every node.
+ */
+function configNodes(extra: Record<string, unknown> = {}) {
   let id = 1;
-  const node = (
+  return (
     parentValue: string,
     name: string,
-    value: string,
+    value: string | null,
     childList: unknown[] | null = null,
   ) => ({
     available: true,
     childList,
-    defaultFlag: 0,
+    ...extra,
     id: id++,
     name,
     parentValue,
@@ -1032,6 +1036,10 @@ export function searchConfig(data: CarsData): Record<string, unknown>[] {
     sort: id,
     value,
   });
+}
+
+export function searchConfig(data: CarsData): Record<string, unknown>[] {
+  const node = configNodes({ defaultFlag: 0 });
   return [
     node(
       '',
@@ -1058,23 +1066,13 @@ export function searchConfig(data: CarsData): Record<string, unknown>[] {
 }
 
 export function publishConfig(): Record<string, unknown>[] {
-  let id = 1;
+  const make = configNodes();
   const node = (
     name: string,
     value: string | null,
     childList: unknown[] | null,
     parentValue = '',
-  ) => ({
-    available: true,
-    childList,
-    id: id++,
-    name,
-    parentValue,
-    remark: null,
-    remarkType: null,
-    sort: id,
-    value,
-  });
+  ) => make(parentValue, name, value, childList);
   return [
     node('ChoicenessStandard', null, [
       node('carAgeMax', '5', null, 'ChoicenessStandard'),

@@ -1,6 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
-import { lastLogOf, paymentLogJson, registerPayable } from './payments';
+import { orderById } from './orders';
+import { lastLogOf, paymentLogJson, registerPayable, type Payable } from './payments';
 import { ago, ahead, dayText, IdSeq, orderNo, picture, REGIONS, regionText, vin } from './seed_kit';
 
 /** Paid services of a dealer: car transport, inspections, valuations and errands. */
@@ -476,6 +477,50 @@ export function serviceOrdersOf(store: MockStore, a: Applicant): ServicesData {
   return data;
 }
 
+// ---- linking a service order to a trade ------------------------------------------------------
+
+/** The services whose orders a dealer can link to a trade after ordering them. */
+export type TradeLinkedService = 'detection' | 'logistics';
+
+/** Remembers the trade the dealer is picking an order of `service` for, until one is linked. */
+export function chooseTradeToLink(
+  store: MockStore,
+  service: TradeLinkedService,
+  userId: number,
+  mainOrderId: number,
+): void {
+  store.get(serviceOrdersArea).linkTarget.set(`${service}:${userId}`, {
+    mainOrderId,
+    mainOrderNo: orderById(store, mainOrderId)?.orderNo ?? null,
+  });
+}
+
+/** The orders still free to link: linked to no trade and not cancelled. */
+export function linkable<T extends { mainOrderId: number | null; status: string }>(
+  list: readonly T[],
+): T[] {
+  return list.filter((o) => o.mainOrderId === null && o.status !== 'Canceled');
+}
+
+/** Links `o` and the trade the dealer picked last to each other; false when none was picked. */
+export function linkToChosenTrade(
+  store: MockStore,
+  service: TradeLinkedService,
+  userId: number,
+  o: TransportOrder | InspectionOrder,
+): boolean {
+  const target = store.get(serviceOrdersArea).linkTarget.get(`${service}:${userId}`);
+  if (!target) return false;
+  o.mainOrderId = target.mainOrderId;
+  o.mainOrderNo = target.mainOrderNo;
+  const trade = orderById(store, target.mainOrderId);
+  if (trade) {
+    if (service === 'detection') trade.detectionOrderId = o.id;
+    else trade.logisticsOrderId = o.id;
+  }
+  return true;
+}
+
 // ---- the records' shapes ---------------------------------------------------------------------
 
 function applicantKeys(a: Applicant) {
@@ -834,35 +879,33 @@ export function errandJson(
 
 // ---- payment of the services -----------------------------------------------------------------
 
-registerPayable('LogisticsOrder', (store, orderId, userId) => {
-  const o = store
-    .get(serviceOrdersArea)
-    .transports.find((x) => x.id === orderId && x.applicant.userId === userId);
-  if (!o) return '物流订单不存在';
-  if (o.status !== 'WaitPayment' || o.payFirst !== true) return '当前订单不能支付物流费';
-  return {
-    amount: transportFee(o),
-    couponType: 'Logistics',
-    paid: () => {
-      o.status = 'Dispatch';
-    },
+/** A transport that pays first pays its fee; one that pays on delivery pays an earnest. */
+function transportPayable(
+  payFirst: boolean,
+  refusal: string,
+  amount: (o: TransportOrder) => number,
+) {
+  return (store: MockStore, orderId: number, userId: number): Payable | string => {
+    const o = store
+      .get(serviceOrdersArea)
+      .transports.find((x) => x.id === orderId && x.applicant.userId === userId);
+    if (!o) return '物流订单不存在';
+    if (o.status !== 'WaitPayment' || o.payFirst !== payFirst) return refusal;
+    return {
+      amount: amount(o),
+      couponType: 'Logistics',
+      paid: () => {
+        o.status = 'Dispatch';
+      },
+    };
   };
-});
+}
 
-registerPayable('LogisticsEarnestOrder', (store, orderId, userId) => {
-  const o = store
-    .get(serviceOrdersArea)
-    .transports.find((x) => x.id === orderId && x.applicant.userId === userId);
-  if (!o) return '物流订单不存在';
-  if (o.status !== 'WaitPayment' || o.payFirst !== false) return '当前订单不能支付保证金';
-  return {
-    amount: TRANSPORT_EARNEST,
-    couponType: 'Logistics',
-    paid: () => {
-      o.status = 'Dispatch';
-    },
-  };
-});
+registerPayable('LogisticsOrder', transportPayable(true, '当前订单不能支付物流费', transportFee));
+registerPayable(
+  'LogisticsEarnestOrder',
+  transportPayable(false, '当前订单不能支付保证金', () => TRANSPORT_EARNEST),
+);
 
 registerPayable('VehicleDetectionOrder', (store, orderId, userId) => {
   const o = store

@@ -3,15 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../common/app_navigator';
 import { BaseDialog, type DialogOptions } from './base_dialog';
-import {
-  flush,
-  mountDialogHost,
-  opened,
-  pageNames,
-  pressBack,
-  pushPages,
-  tapOutside,
-} from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
 
 class Probe extends BaseDialog<string> {
   readonly title = '测试';
@@ -30,10 +22,7 @@ class Probe extends BaseDialog<string> {
 }
 
 describe('BaseDialog', () => {
-  beforeEach(async () => {
-    mountDialogHost();
-    await pushPages();
-  });
+  beforeEach(mountOnPages);
 
   it('answers the value it is dismissed with; a second dismiss pops nothing', async () => {
     const d = new Probe();

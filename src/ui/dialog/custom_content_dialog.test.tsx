@@ -2,20 +2,9 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomContentDialog } from './custom_content_dialog';
-import {
-  flush,
-  mountDialogHost,
-  opened,
-  pageNames,
-  pressBack,
-  pushPages,
-  tapOutside,
-} from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
 
-beforeEach(async () => {
-  mountDialogHost();
-  await pushPages();
-});
+beforeEach(mountOnPages);
 
 function deferred() {
   let resolve: (v: boolean) => void = () => undefined;

@@ -12,7 +12,7 @@ function drawn(content: unknown): ReactNode {
 }
 
 /** Draws the navigator's dialog entries and sends Escape to the back key, as the app does. */
-function DialogStack() {
+export function DialogStack() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -51,6 +51,12 @@ export async function pushPages(): Promise<void> {
   void AppNavigator.push('root');
   void AppNavigator.push('page');
   await AppNavigator.settled();
+}
+
+/** The dialog host over two pages, for tests that check a dialog leaves the pages alone. */
+export async function mountOnPages(): Promise<void> {
+  mountDialogHost();
+  await pushPages();
 }
 
 /** Names of the pages on the stack, bottom first. */

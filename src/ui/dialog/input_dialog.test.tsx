@@ -2,22 +2,13 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToastHelper } from '../../helper/toast_helper';
-import {
-  flush,
-  mountDialogHost,
-  opened,
-  pageNames,
-  pressBack,
-  pushPages,
-  tapOutside,
-} from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
 import { InputDialog } from './input_dialog';
 import { ListDialog } from './list_dialog';
 
 beforeEach(async () => {
-  mountDialogHost();
   ToastHelper.cancel();
-  await pushPages();
+  await mountOnPages();
 });
 
 describe('InputDialog', () => {

@@ -1,21 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  flush,
-  mountDialogHost,
-  opened,
-  pageNames,
-  pressBack,
-  pushPages,
-  tapOutside,
-} from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
 import { percentText, ProgressDialog, ProgressSubject } from './progress_dialog';
 
-beforeEach(async () => {
-  mountDialogHost();
-  await pushPages();
-});
+beforeEach(mountOnPages);
 
 describe('ProgressDialog', () => {
   it.each([

@@ -1,14 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  flush,
-  mountDialogHost,
-  opened,
-  pageNames,
-  pressBack,
-  pushPages,
-} from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack } from './dialog_test_host';
 import { PopBuyDialog, popActionHeight, ShareDialog, ShareItemClass } from './share_dialog';
 
 const items = (n: number) =>
@@ -17,10 +10,7 @@ const items = (n: number) =>
     (_, i) => new ShareItemClass(`动作${i + 1}`, 'res/car_detail/share_wechat.png'),
   );
 
-beforeEach(async () => {
-  mountDialogHost();
-  await pushPages();
-});
+beforeEach(mountOnPages);
 
 describe('share sheets', () => {
   it.each([

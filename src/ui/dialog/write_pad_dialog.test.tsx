@@ -4,15 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '../../helper/toast_helper';
 import { SmsCountdown } from '../widget/sms_countdown';
 import { ContractSignDialog } from './contract_sign_dialog';
-import {
-  flush,
-  mountDialogHost,
-  opened,
-  pageNames,
-  pressBack,
-  pushPages,
-  tapOutside,
-} from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
 import type { SignatureSurface } from './signature_surface';
 import { WritePadDialog } from './write_pad_dialog';
 
@@ -30,11 +22,10 @@ vi.mock('./signature_surface', () => ({
 }));
 
 beforeEach(async () => {
-  mountDialogHost();
   ToastHelper.cancel();
   SmsCountdown.resetForTests();
   fake.strokes = 0;
-  await pushPages();
+  await mountOnPages();
 });
 
 describe('WritePadDialog', () => {

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { applicantOf } from '../routes/logistics_repository';
+import { MockStore } from './index';
+import { ordersOf } from './orders';
+import {
+  chooseTradeToLink,
+  linkToChosenTrade,
+  serviceOrdersOf,
+  type TradeLinkedService,
+} from './service_orders';
+import { seededUser } from './users';
+
+describe('linking a service order to the chosen trade', () => {
+  it.each<
+    [TradeLinkedService, 'detectionOrderId' | 'logisticsOrderId', 'inspections' | 'transports']
+  >([
+    ['detection', 'detectionOrderId', 'inspections'],
+    ['logistics', 'logisticsOrderId', 'transports'],
+  ])('a %s order and the trade point at each other', (service, backLink, list) => {
+    const store = new MockStore();
+    const u = seededUser(store, 'Merchant');
+    const trade = ordersOf(store, { ...u, partnerType: 'Merchant' })[0]!;
+    const o = serviceOrdersOf(store, applicantOf(u))[list].find(
+      (x) => x.applicant.userId === u.userId,
+    )!;
+    const other = backLink === 'detectionOrderId' ? 'logisticsOrderId' : 'detectionOrderId';
+    const untouched = trade[other];
+
+    expect(linkToChosenTrade(store, service, u.userId, o)).toBe(false);
+    // a trade chosen for the other service is not this one's
+    chooseTradeToLink(
+      store,
+      service === 'detection' ? 'logistics' : 'detection',
+      u.userId,
+      trade.id,
+    );
+    expect(linkToChosenTrade(store, service, u.userId, o)).toBe(false);
+
+    chooseTradeToLink(store, service, u.userId, trade.id);
+    expect(linkToChosenTrade(store, service, u.userId, o)).toBe(true);
+    expect([o.mainOrderId, o.mainOrderNo]).toEqual([trade.id, trade.orderNo]);
+    expect(trade[backLink]).toBe(o.id);
+    expect(trade[other]).toBe(untouched);
+  });
+});
