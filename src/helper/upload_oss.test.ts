@@ -3,7 +3,7 @@ import { setFormPoster } from '../platform/oss';
 import { UploadOss } from './upload_oss';
 
 const sts = {
-  accessKey: 'LTAI0000000000000000000a',
+  accessKey: 'test-access-key-id',
   bucketName: 'zelva-media',
   secretKey: 'Jefe',
   securityToken: '',
