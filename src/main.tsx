@@ -23,7 +23,9 @@ import {
 
 Session.bind({ setAccessToken });
 bindSession();
-bindPlatformPorts();
+let markFirstScreen = () => {};
+const firstScreenShown = new Promise<void>((resolve) => (markFirstScreen = resolve));
+bindPlatformPorts({ settersAfter: firstScreenShown });
 
 async function _appInit(): Promise<void> {
   await appInit({ initLog: () => Log.init(), ...appInitDeps(ApiConfig.urlType) });
@@ -57,6 +59,17 @@ function showRootView(route: FirstRoute): void {
     </StrictMode>,
   );
   bindBackKey();
+  // The first page is on the stack once its chunk has loaded; bind the rest after it is drawn.
+  const afterDrawn = () => requestAnimationFrame(() => setTimeout(markFirstScreen, 0));
+  if (AppNavigator.top) afterDrawn();
+  else {
+    const stop = AppNavigator.subscribe(() => {
+      if (!AppNavigator.top) return;
+      stop();
+      afterDrawn();
+    });
+    setTimeout(markFirstScreen, 3000);
+  }
 }
 
 /** The Android back key, and the browser's back in the web build, go to the navigator. */

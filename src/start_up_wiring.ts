@@ -427,8 +427,12 @@ export function portsBound(): Promise<void> {
   return setters ?? Promise.resolve();
 }
 
-/** Binds the helpers' ports to the session, the repositories, the toast and the shell's dialogs. */
-export function bindPlatformPorts(): void {
+/**
+ * Binds the helpers' ports to the session, the repositories, the toast and the shell's dialogs.
+ * The ports of modules that load as their own chunks are bound once `settersAfter` resolves,
+ * so their loading does not compete with the first screen.
+ */
+export function bindPlatformPorts(options: { settersAfter?: Promise<unknown> } = {}): void {
   let loading: LoadingDialog | null = null;
   bindHelperPorts({
     currentUser: () => {
@@ -451,5 +455,5 @@ export function bindPlatformPorts(): void {
     confirm: (message, options) =>
       new CustomAlertDialog(message, { confirmBtn: options?.confirmBtn }).show(),
   });
-  setters ??= bindChunkSetters();
+  setters ??= (options.settersAfter ?? Promise.resolve()).then(bindChunkSetters, bindChunkSetters);
 }
