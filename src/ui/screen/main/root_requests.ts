@@ -1,37 +1,42 @@
 /**
  * The backend calls of the root screen: the badge counters and the daily delisting notice,
- * each served by the repository of its area.
+ * each served by the repository of its area. The repositories load on first use, after
+ * the root screen is drawn, so they stay out of its chunk.
  */
 
-import { Result } from '../../../model/net/service/result';
-import { CarRepository } from '../../../repository/car_repository';
-import { DetectionRepository } from '../../../repository/detection_repository';
-import { FindRepository } from '../../../repository/find_repository';
-import { LogisticsRepository } from '../../../repository/logistics_repository';
-import { MessageRepository } from '../../../repository/message_repository';
-import { OrderRepository } from '../../../repository/order_repository';
-import { TodoRepository } from '../../../repository/todo_repository';
+import type { Result } from '../../../model/net/service/result';
 import { UserRepository } from '../../../repository/user_repository';
 import type { MessageCountSources } from './message_helper';
 
+const car = () => import('../../../repository/car_repository').then((m) => m.CarRepository);
+const detection = () =>
+  import('../../../repository/detection_repository').then((m) => m.DetectionRepository);
+const find = () => import('../../../repository/find_repository').then((m) => m.FindRepository);
+const logistics = () =>
+  import('../../../repository/logistics_repository').then((m) => m.LogisticsRepository);
+const message = () =>
+  import('../../../repository/message_repository').then((m) => m.MessageRepository);
+const order = () => import('../../../repository/order_repository').then((m) => m.OrderRepository);
+const todo = () => import('../../../repository/todo_repository').then((m) => m.TodoRepository);
+
 export const messageCountSources: MessageCountSources = {
   getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-  unReadMessageCount: () => MessageRepository.unReadMessageCount(),
-  detectionCount: () => DetectionRepository.messageCount(),
-  logisticsCount: () => LogisticsRepository.messageCount(),
-  sellMessageCount: () => OrderRepository.sellMessageCount(),
-  buyMessageCount: () => OrderRepository.buyMessageCount(),
-  helpFindCarCount: () => FindRepository.helpFindCarCount(),
-  whoViewCount: () => CarRepository.whoViewCount(),
-  needCount: () => FindRepository.needCount(),
-  todoCount: () => TodoRepository.todoCount(),
+  unReadMessageCount: async () => (await message()).unReadMessageCount(),
+  detectionCount: async () => (await detection()).messageCount(),
+  logisticsCount: async () => (await logistics()).messageCount(),
+  sellMessageCount: async () => (await order()).sellMessageCount(),
+  buyMessageCount: async () => (await order()).buyMessageCount(),
+  helpFindCarCount: async () => (await find()).helpFindCarCount(),
+  whoViewCount: async () => (await car()).whoViewCount(),
+  needCount: async () => (await find()).needCount(),
+  todoCount: async () => (await todo()).todoCount(),
 };
 
 /** The latest delisting notice; an empty map when there is none. */
-export function getMessgeByType(): Promise<Result<Readonly<Record<string, unknown>>>> {
-  return MessageRepository.getMessgeByType();
+export async function getMessgeByType(): Promise<Result<Readonly<Record<string, unknown>>>> {
+  return (await message()).getMessgeByType();
 }
 
-export function readMessages(idList: number[]): Promise<Result<true>> {
-  return MessageRepository.read(idList);
+export async function readMessages(idList: number[]): Promise<Result<true>> {
+  return (await message()).read(idList);
 }

@@ -4,13 +4,10 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator } from '../../../common/app_navigator';
 import { ToastHelper } from '../../../helper/toast_helper';
-import { UpgradeHelper } from '../../../helper/upgrade_helper';
-import { UmengHelper } from '../../../helper/umeng_push/umeng_helper';
 import { UserRepository } from '../../../repository/user_repository';
 import { MessageHelper } from './message_helper';
 import { todayOffLineCarSource } from './offline_notice';
 import type { RootDeps } from './root_controller';
-import { CommonRepository } from '../../../repository/common_repository';
 import { getMessgeByType, messageCountSources, readMessages } from './root_requests';
 import { OfflineDialog } from './widget/offline_dialog';
 
@@ -24,22 +21,32 @@ export function bindRootServices(): void {
   UserRepository.registerSessionCache(() => MessageHelper.clear());
 }
 
+// The SDK helpers and the action log load on first use, after the root screen is drawn.
+const umengChunk = () => import('../../../helper/umeng_push/umeng_helper');
+let umeng: Awaited<ReturnType<typeof umengChunk>> | null = null;
+
 export function rootDeps(): RootDeps {
+  // A saved push is read a few seconds after start; the helper has loaded by then.
+  void umengChunk().then((m) => (umeng = m));
   return {
     now: () => Date.now(),
     toast: (t) => ToastHelper.show(t),
     removeUserInfo: () => UserRepository.removeUserInfo(),
-    actionLog: (a) => CommonRepository.appActionLog(a),
+    actionLog: async (a) =>
+      (await import('../../../repository/common_repository')).CommonRepository.appActionLog(a),
     replaceAll: (route) => AppNavigator.pushAndRemoveAll(route),
     push: (route, args) => AppNavigator.push(route, args),
     exitApp: async () => {
       if (Capacitor.isNativePlatform()) await App.exitApp();
     },
     refreshCounters: () => MessageHelper.getMessageCount(),
-    analytics: (name, time) => UmengHelper.instance.onClickEventWithTime(name, time),
-    checkUpgrade: () => UpgradeHelper.instance.checkUpgrade(),
+    analytics: async (name, time) =>
+      (await umengChunk()).UmengHelper.instance.onClickEventWithTime(name, time),
+    checkUpgrade: async () =>
+      (await import('../../../helper/upgrade_helper')).UpgradeHelper.instance.checkUpgrade(),
     takeSavedPush: () => {
-      const helper = UmengHelper.instance;
+      if (!umeng) return false;
+      const helper = umeng.UmengHelper.instance;
       const message = helper.pushMessage;
       if (!message) return false;
       helper.dealPushMessage(message);
