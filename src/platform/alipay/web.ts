@@ -14,4 +14,21 @@ export class AlipaySim implements AlipaySdk {
     ]);
     return { resultStatus };
   }
+
+  async auth(targetId: string): Promise<{ resultStatus: string; authCode: string | null }> {
+    this.log.add('auth', { targetId });
+    const resultStatus = await simSheets.open(
+      '支付宝授权(模拟)',
+      [
+        { label: '同意', value: '9000' },
+        { label: '取消', value: '6001' },
+      ],
+      '驰栎申请使用你的支付宝账号登录',
+    );
+    return { resultStatus, authCode: resultStatus === '9000' ? 'sim-alipay-auth' : null };
+  }
+
+  isInstalled(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
 }

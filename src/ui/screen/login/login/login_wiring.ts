@@ -12,7 +12,7 @@ import { UserRepository } from '../../../../repository/user_repository';
 import { UmengNative } from '../../../../umeng_native';
 import { h5Page } from '../../../widget/license_widget';
 import { CommonRepository } from '../../../../repository/common_repository';
-import { alipayAuth, isAlipayInstalled } from './alipay_auth';
+import { AlipayHelper } from '../../../../helper/alipay_helper';
 import type { LoginPorts } from './login_ports';
 import { LoginTypeDialog } from './login_type_dialog';
 
@@ -22,12 +22,12 @@ export function loginPorts(): LoginPorts {
     platform: () => hostPlatform(),
     urlType: () => ApiConfig.urlType,
     isWeChatInstalled: () => wechatSdk().isWeChatInstalled(),
-    isAlipayInstalled,
+    isAlipayInstalled: () => AlipayHelper.instance.isInstalled(),
     wechatAuth: () =>
       void import('../../../../helper/wechat_helper').then(({ WechateHelper }) =>
         WechateHelper.instance.onAuth(),
       ),
-    alipayAuth: () => void alipayAuth(),
+    alipayAuth: () => void AlipayHelper.instance.auth(),
     identifyCode: (m) => LoginRepository.identifyCode(m),
     loginWithVerifyCode: (d, m, c) => LoginRepository.loginWithVerifyCode(d, m, null, c),
     loginWithAccount: (d, a, p) => LoginRepository.loginWithAccount(d, a, p),
