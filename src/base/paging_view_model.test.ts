@@ -125,6 +125,18 @@ describe('PagingViewModel', () => {
     ]);
   });
 
+  it('a failure for the old filter leaves the new filter’s first load showing LOADING', async () => {
+    const vm = await started();
+    last(vm).resolve(15, 30);
+    await flush();
+    void vm.fetchNextPage();
+    const old = last(vm);
+    vm.changeFilter('suv');
+    old.reject(new Error('x'));
+    await flush();
+    expect(vm.viewState.getTabPaging(0).fetchState).toBe(FetchState.LOADING);
+  });
+
   it('a failed first load shows FAILED; a later success shows the list; a failed next page changes nothing', async () => {
     const vm = await started();
     last(vm).reject(new Error('加载失败'));

@@ -151,6 +151,7 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
       } catch (e) {
         Log.d([e, e instanceof Error ? (e.stack ?? '') : ''], { methodCount: 0 });
         const current = this.viewState;
+        // A failure for an old filter must not mark the new query's first load failed.
         if (
           filterEquals(current.filter, filter) &&
           current.getTabPaging(tab).fetchState === FetchState.LOADING

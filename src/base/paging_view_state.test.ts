@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from './fetch_state';
-import { Paging, PagingResult, PagingViewState } from './paging_view_state';
+import { filterEquals, Paging, PagingResult, PagingViewState } from './paging_view_state';
 
 interface Item {
   majorKey: string;
@@ -92,6 +92,15 @@ describe('PagingViewState', () => {
     const s = new PagingViewState<{ q: string }, Item>({ q: 'a' });
     expect(s.addPageData({ q: 'b' }, 1, page(1, 'x'), 0)).toBe(s);
     expect(s.addPageData({ q: 'a' }, 1, page(1, 'x'), 0)).not.toBe(s);
+  });
+
+  it.each([
+    ['dates', { from: new Date(2024, 0, 1) }, { from: new Date(2024, 0, 2) }],
+    ['maps', new Map([['type', 'A']]), new Map([['type', 'B']])],
+    ['sets', new Set(['A']), new Set(['B'])],
+  ])('tells filters holding different %s apart, and equal ones alike', (_n, a, b) => {
+    expect(filterEquals(a, b)).toBe(false);
+    expect(filterEquals(a, structuredClone(a))).toBe(true);
   });
 
   it('keeps one copy per key across pages and tabs, the latest', () => {

@@ -51,6 +51,20 @@ export function filterEquals(a: unknown, b: unknown): boolean {
   }
   const eq = (a as { equals?: unknown }).equals;
   if (typeof eq === 'function') return (eq as (o: unknown) => boolean).call(a, b) === true;
+  // Dates, maps and sets keep their contents out of own keys.
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && filterEquals(a.getTime(), b.getTime());
+  }
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
+    for (const [k, v] of a) if (!b.has(k) || !filterEquals(v, b.get(k))) return false;
+    return true;
+  }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set && b instanceof Set) || a.size !== b.size) return false;
+    for (const v of a) if (!b.has(v)) return false;
+    return true;
+  }
   if (Array.isArray(a) !== Array.isArray(b)) return false;
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((x, i) => filterEquals(x, b[i]));
