@@ -99,6 +99,34 @@ describe('RootController', () => {
     ]);
   });
 
+  it('gives a page that registers after the show that built it that first show, once', async () => {
+    const c = start(deps());
+    const home: string[] = [];
+    const page = {
+      onShown: (isNew: boolean) => home.push(`shown ${isNew}`),
+      onHidden: () => home.push('hidden'),
+    };
+    await choose(c, 0);
+    c.setTabPage(0, page);
+    c.setTabPage(0, page);
+    await choose(c, 1);
+    await choose(c, 0);
+    expect(home).toEqual(['shown true', 'hidden', 'shown false']);
+    // registered only after the user had already moved on: the first show, then hidden
+    const late: string[] = [];
+    const c2 = new RootController(deps(), {});
+    c2.start();
+    await choose(c2, 0);
+    Messenger.emit('goto_main_page', 2);
+    await flush();
+    c2.setTabPage(0, {
+      onShown: (n) => late.push(`shown ${n}`),
+      onHidden: () => late.push('hidden'),
+    });
+    c2.dispose();
+    expect(late).toEqual(['shown true', 'hidden']);
+  });
+
   it('waits for the page-entry animation on the first switch, then switches at once', async () => {
     const d = deps();
     const c = start(d);

@@ -99,6 +99,8 @@ export class RootController {
   readonly state = new LiveData<RootState>(RootState.initial());
   readonly animation = new PageEntryAnimation();
   private readonly tabPages: (RootTabPage | null)[] = [null, null, null, null, null];
+  /** Tabs whose page was built by a show before it could register for it. */
+  private readonly firstShowPending = new Set<number>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private cancels: (() => void)[] = [];
   private alive = false;
@@ -145,7 +147,12 @@ export class RootController {
 
   /** A tab page that wants to hear about shows and hides (the home page's banner). */
   setTabPage(index: number, page: RootTabPage | null): void {
-    if (index >= 0 && index < TAB_COUNT) this.tabPages[index] = page;
+    if (index < 0 || index >= TAB_COUNT) return;
+    this.tabPages[index] = page;
+    if (!page || !this.firstShowPending.delete(index)) return;
+    // A page registers once it is built, after the show that built it: it still gets that show.
+    runQuietly(() => page.onShown?.(true));
+    if (index === 0 && this.state.value.current !== 0) runQuietly(() => page.onHidden?.());
   }
 
   /** A switch made in the tab bar: waits for the page-entry animation, then shows. */
@@ -202,7 +209,8 @@ export class RootController {
     const built = isNew ? s.built.map((b, i) => b || i === index) : s.built;
     this.update({ current: index, built, ...(select ? { selected: index } : {}) });
     const page = this.tabPages[index];
-    runQuietly(() => page?.onShown?.(isNew));
+    if (page) runQuietly(() => page.onShown?.(isNew));
+    else if (isNew) this.firstShowPending.add(index);
     if (COUNTER_TABS.has(index)) runQuietly(() => this.deps.refreshCounters());
     if (index === 0 && isNew && this.isCustomerUser()) {
       this.later(BIND_WECHAT_MS, () => Messenger.emit('bind_wechat', 1));
