@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { couldNotConnect, DefaultRetryEvaluator } from './default_retry_evaluator';
-import { RetryInterceptor } from './retry_interceptor';
+import { RetryInterceptor, RetryNotSupportedException } from './retry_interceptor';
 
 type Step = number | 'refused' | 'reset' | 'timeout';
 
@@ -101,6 +101,8 @@ describe('retry interceptor', () => {
     form.append('file', new Blob([new Uint8Array([1])]), 'a.jpg');
     const err = (await client.post('http://h/up', form).catch((e: unknown) => e)) as AxiosError;
     expect(err.code).toBe(AxiosError.ERR_NETWORK);
+    expect(err.cause).toBeInstanceOf(RetryNotSupportedException);
+    expect(String(err.cause)).toMatch(/^RetryNotSupportedException: /);
     expect(sent).toHaveLength(1);
   });
 });

@@ -136,13 +136,15 @@ export class RetryInterceptor {
 
     if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
       if (hasFilePart(config.data)) {
-        throw new AxiosError(
+        const refused = new AxiosError(
           FILE_PART_MESSAGE,
           AxiosError.ERR_NETWORK,
           config,
           error.request,
           undefined,
         );
+        refused.cause = new RetryNotSupportedException(FILE_PART_MESSAGE);
+        throw refused;
       }
       config.data = rebuildForm(config.data);
     }
