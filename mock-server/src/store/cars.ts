@@ -652,6 +652,24 @@ function offerRunning(car: Car, now = Date.now()): boolean {
   return o !== null && o.startTime <= now && now < o.endTime;
 }
 
+/** The price type as every car row carries it: its member and its label. */
+export function priceTypeFields(car: Car): { priceType: string; priceTypeName: string } {
+  return {
+    priceType: car.priceType,
+    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+  };
+}
+
+/** The price block most car rows share. */
+function priceFields(car: Car) {
+  return {
+    price: car.price,
+    wholesalePrice: car.wholesalePrice,
+    ...priceTypeFields(car),
+    productNo: car.productNo,
+  };
+}
+
 export function simpleCar(car: Car): Record<string, unknown> {
   return {
     updatedAt: car.updatedAt,
@@ -661,11 +679,7 @@ export function simpleCar(car: Car): Record<string, unknown> {
     id: car.id,
     carProductId: car.id,
     mileage: car.mileage,
-    price: car.price,
-    wholesalePrice: car.wholesalePrice,
-    priceType: car.priceType,
-    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
-    productNo: car.productNo,
+    ...priceFields(car),
     registerCityName: car.region.cityName,
     registerDate: car.registerDate,
     certifiedFlag: car.certifiedFlag,
@@ -724,11 +738,7 @@ export function myCarSource(car: Car): Record<string, unknown> {
     id: car.id,
     mileage: car.mileage,
     partnerName: car.partnerName,
-    price: car.price,
-    wholesalePrice: car.wholesalePrice,
-    priceType: car.priceType,
-    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
-    productNo: car.productNo,
+    ...priceFields(car),
     vinNo: car.vinNo,
     refreshDate: car.refreshDate,
     registerCityName: car.region.cityName,
@@ -826,11 +836,7 @@ export function carDetail(
       insuranceExpireDate: now + 200 * DAY_MS,
       interiorColor: car.interiorColor,
       mileage: car.mileage,
-      price: car.price,
-      wholesalePrice: car.wholesalePrice,
-      priceType: car.priceType,
-      priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
-      productNo: car.productNo,
+      ...priceFields(car),
       registerCityName: car.region.cityName,
       registerDate: car.registerDate,
       registerFullCityName: regionText(car.region),
@@ -1104,8 +1110,7 @@ export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> 
     registerCityName: car.region.cityName,
     addressCitySimpleName: citySimpleName(car.region),
     price: car.price,
-    priceType: car.priceType,
-    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+    ...priceTypeFields(car),
     transferTime: car.transferTime,
     partnerId: a.partnerId,
     userName: a.userName,
@@ -1136,11 +1141,7 @@ export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
     createdBy: a.userName,
     id: a.id,
     mileage: car.mileage,
-    price: car.price,
-    wholesalePrice: car.wholesalePrice,
-    priceType: car.priceType,
-    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
-    productNo: car.productNo,
+    ...priceFields(car),
     registerDate: car.registerDate,
     userId: a.userId,
     specialOfferFlag: offerRunning(car),
@@ -1172,8 +1173,7 @@ export function intentionPriceRow(
     partnerType: a.partnerType,
     partnerTypeName: a.partnerType === 'Broker' ? '经纪人' : '车商',
     price: car.price,
-    priceType: car.priceType,
-    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+    ...priceTypeFields(car),
     registerCityName: car.region.cityName,
     registerDate: car.registerDate,
     roleName: '车商',
@@ -1204,11 +1204,7 @@ export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown
     modifyPrice: diff + 0.01,
     modifyType: diff >= 0,
     partnerName: car.partnerName,
-    price: car.price,
-    wholesalePrice: car.wholesalePrice,
-    priceType: car.priceType,
-    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
-    productNo: car.productNo,
+    ...priceFields(car),
     registerCityName: car.region.cityName,
     registerDate: car.registerDate,
     registerFullCityName: regionText(car.region),
@@ -1254,8 +1250,7 @@ export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
     seckillFlag: car.seckillPrice !== null,
     seckillPrice: car.seckillPrice,
     priceDiff: diff.toFixed(2),
-    priceType: car.priceType,
-    priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+    ...priceTypeFields(car),
     refreshDate: car.refreshDate,
     createdAt: j.createdAt,
     carStatus: car.status,
@@ -1335,8 +1330,7 @@ export function seckillJson(
               mileage: car.mileage,
               registerCityName: car.region.cityName,
               transferTime: car.transferTime,
-              priceType: car.priceType,
-              priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+              ...priceTypeFields(car),
               sourcePrice: car.price,
               seckillPrice: c.seckillPrice,
               seckillPriceText: `${c.seckillPrice}万`,

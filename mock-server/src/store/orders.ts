@@ -1,5 +1,13 @@
 import type { Faker } from '@faker-js/faker';
-import { carById, carsArea, ensureOwnCars, modelFullName, type Car, type Owner } from './cars';
+import {
+  carById,
+  carsArea,
+  ensureOwnCars,
+  modelFullName,
+  priceTypeFields,
+  type Car,
+  type Owner,
+} from './cars';
 import type { MockStore, StoreArea } from './index';
 import { lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
@@ -370,8 +378,7 @@ export function orderDetail(
             coverUrl: car.attachments[0]?.attachmentUrl ?? null,
             originalPrice: Number(car.price) + 0.01,
             price: car.price,
-            priceType: car.priceType,
-            priceTypeName: car.priceType === 'OnePrice' ? '一口价' : '可议价',
+            ...priceTypeFields(car),
             registerDate: car.registerDate,
             carAge: '3年',
             registerCityName: car.region.cityName,
