@@ -18,6 +18,16 @@ export function h5Page(path: string): string {
   }
 }
 
+const AGREEMENTS = {
+  registration: '/h5/agreements/registration.html',
+  privacy: '/h5/agreements/privacy_app.html',
+} as const;
+
+/** Opens one of the platform's agreement pages in the in-app web page. */
+export function openAgreement(kind: keyof typeof AGREEMENTS, title: string): void {
+  void AppNavigator.push('web', { title, url: h5Page(AGREEMENTS[kind]) });
+}
+
 export interface LicenseWidgetProps {
   isChecked: boolean;
   onChanged: (checked: boolean) => void;
@@ -58,12 +68,7 @@ export function LicenseWidget({ isChecked, onChanged, textBuilder }: LicenseWidg
             <button
               type="button"
               className={styles.link}
-              onClick={() =>
-                void AppNavigator.push('web', {
-                  title: '平台协议',
-                  url: h5Page('/h5/agreements/registration.html'),
-                })
-              }
+              onClick={() => openAgreement('registration', '平台协议')}
             >
               <Label text="《平台协议》" color="#FF7315" fontSize={size} />
             </button>
@@ -71,12 +76,7 @@ export function LicenseWidget({ isChecked, onChanged, textBuilder }: LicenseWidg
             <button
               type="button"
               className={styles.link}
-              onClick={() =>
-                void AppNavigator.push('web', {
-                  title: '隐私协议',
-                  url: h5Page('/h5/agreements/privacy_app.html'),
-                })
-              }
+              onClick={() => openAgreement('privacy', '隐私协议')}
             >
               <Label text="《隐私政策》" color="#FF7315" fontSize={size} />
             </button>

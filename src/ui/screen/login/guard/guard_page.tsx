@@ -10,7 +10,7 @@ import { ApiConfig } from '../../../../model/net/service/api_config';
 import { hostPlatform, PlatformSettings } from '../../../../platform/settings';
 import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
 import { AssetImage } from '../../../dialog/dialog_parts';
-import { h5Page, LicenseDetailWidget } from '../../../widget/license_widget';
+import { LicenseDetailWidget, openAgreement } from '../../../widget/license_widget';
 import { GuardController } from './guard_controller';
 import styles from './guard_page.module.css';
 
@@ -66,24 +66,14 @@ function PrivacyContent() {
         <button
           type="button"
           className={styles.link}
-          onClick={() =>
-            void AppNavigator.push('web', {
-              title: '用户协议',
-              url: h5Page('/h5/agreements/registration.html'),
-            })
-          }
+          onClick={() => openAgreement('registration', '用户协议')}
         >
           《用户协议》
         </button>
         <button
           type="button"
           className={styles.link}
-          onClick={() =>
-            void AppNavigator.push('web', {
-              title: '隐私协议',
-              url: h5Page('/h5/agreements/privacy_app.html'),
-            })
-          }
+          onClick={() => openAgreement('privacy', '隐私协议')}
         >
           《隐私政策》
         </button>
