@@ -29,6 +29,35 @@ export function splitBadge(title: string): { text: string; badge: string | null 
 }
 
 /**
+ * The selection of a tab strip: its own after the first draw, switched by code through the
+ * bar's key (`show(index)` also reports the tap). `onShow` runs before the tap is reported.
+ */
+export function useTabBarSelection(
+  initialIndex: number,
+  count: number,
+  onTap: (index: number) => void,
+  barKey: TabBarKey | undefined,
+  onShow?: (index: number) => void,
+): [number, (index: number) => void] {
+  const [selected, setSelected] = useState(initialIndex);
+  const latest = useRef({ onTap, onShow });
+  useEffect(() => {
+    latest.current = { onTap, onShow };
+  });
+  useEffect(() => {
+    if (!barKey) return;
+    barKey.bind((index) => {
+      if (index < 0 || index >= count) return;
+      setSelected(index);
+      latest.current.onShow?.(index);
+      latest.current.onTap(index);
+    });
+    return () => barKey.bind(null);
+  }, [barKey, count]);
+  return [selected, setSelected];
+}
+
+/**
  * The tab bar of tab screens. It keeps its own selection after the first draw; code
  * switches it through its key's `show(index)`, which also reports the tap.
  */
@@ -40,27 +69,15 @@ export function CustomTabBar({
   backgroundColor = '#F9FAFC',
   barKey,
 }: CustomTabBarProps) {
-  const [selected, setSelected] = useState(initialIndex);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const onTapRef = useRef(onTap);
-  useEffect(() => {
-    onTapRef.current = onTap;
-  });
-
-  useEffect(() => {
-    if (!barKey) return;
-    barKey.bind((index) => {
-      if (index < 0 || index >= titles.length) return;
-      setSelected(index);
-      tabs.current[index]?.scrollIntoView?.({
-        behavior: 'smooth',
-        inline: 'center',
-        block: 'nearest',
-      });
-      onTapRef.current(index);
-    });
-    return () => barKey.bind(null);
-  }, [barKey, titles.length]);
+  const [selected, setSelected] = useTabBarSelection(
+    initialIndex,
+    titles.length,
+    onTap,
+    barKey,
+    (i) =>
+      tabs.current[i]?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' }),
+  );
 
   return (
     <div

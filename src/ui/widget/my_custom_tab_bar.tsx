@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import type { TabBarKey } from '../../base/tab_view_model';
 import { ScreenAdapter } from '../../common/screen_adapter';
 import { TextSize } from '../../constants/design_size';
+import { useTabBarSelection } from './custom_tab_bar';
 import { Label } from './label';
 import styles from './tab_bars.module.css';
 
@@ -21,20 +21,7 @@ export function MyCustomTabBar({
   backgroundColor = '#F9FAFC',
   barKey,
 }: MyCustomTabBarProps) {
-  const [selected, setSelected] = useState(initialIndex);
-  const onTapRef = useRef(onTap);
-  useEffect(() => {
-    onTapRef.current = onTap;
-  });
-  useEffect(() => {
-    if (!barKey) return;
-    barKey.bind((index) => {
-      if (index < 0 || index >= tabs.length) return;
-      setSelected(index);
-      onTapRef.current(index);
-    });
-    return () => barKey.bind(null);
-  }, [barKey, tabs.length]);
+  const [selected, setSelected] = useTabBarSelection(initialIndex, tabs.length, onTap, barKey);
   return (
     <div
       role="tablist"
