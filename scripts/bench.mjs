@@ -13,6 +13,29 @@ function report(figure, value, budget, within) {
   rows.push({ figure, value, budget, verdict: within ? '在预算内' : '超出预算' });
 }
 
+// Runs a TypeScript measurement in its own process; its last output line is a JSON answer.
+function runTs(code) {
+  const r = spawnSync(bin('tsx'), ['--input-type=module', '-e', code], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  });
+  if (r.status !== 0) throw new Error(r.stderr || 'tsx failed');
+  return JSON.parse(r.stdout.trim().split('\n').pop());
+}
+
+// The build the browser measurements run against (test settings, mock server on loopback).
+let testBuild = false;
+function buildForTests() {
+  if (testBuild) return;
+  testBuild = true;
+  const build = spawnSync(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('vite build failed');
+}
+
 function firstScreenJs() {
   const r = spawnSync(bin('vite'), ['build', '--logLevel', 'error'], {
     cwd: root,
@@ -70,13 +93,7 @@ function carPageRead() {
     times.sort((a, b) => a - b);
     console.log(JSON.stringify({ median: times[times.length >> 1] }));
   `;
-  const r = spawnSync(bin('tsx'), ['--input-type=module', '-e', code], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, TZ: 'Asia/Shanghai' },
-  });
-  if (r.status !== 0) throw new Error(r.stderr || 'tsx failed');
-  const { median } = JSON.parse(r.stdout.trim().split('\n').pop());
+  const { median } = runTs(code);
   report('读取 20 行车源列表页为记录', `${median.toFixed(3)} ms`, '≤ 1 ms', median <= 1);
 }
 
@@ -84,11 +101,7 @@ function carPageRead() {
 // server, which answers at once, and subtracts the same number of plain fetches of the same
 // signed URL: what is left is the worker road's own cost per request.
 function requestOverhead() {
-  const build = spawnSync(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
+  buildForTests();
   const code = `
     import { readFileSync } from 'node:fs';
     import { startStack } from './e2e/harness.ts';
@@ -137,13 +150,7 @@ function requestOverhead() {
       await stack.close();
     }
   `;
-  const r = spawnSync(bin('tsx'), ['--input-type=module', '-e', code], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, TZ: 'Asia/Shanghai' },
-  });
-  if (r.status !== 0) throw new Error(r.stderr || 'tsx failed');
-  const { viaWorker, plain } = JSON.parse(r.stdout.trim().split('\n').pop());
+  const { viaWorker, plain } = runTs(code);
   const overhead = Math.max(0, viaWorker - plain);
   report(
     '请求经后台线程的额外开销 (模拟后台即时应答)',
@@ -157,11 +164,7 @@ function requestOverhead() {
 // mock server on loopback, and reports the median time from navigation to the root screen's tab
 // bar (the first interactive route of a signed-in start).
 function startupToRoot() {
-  const build = spawnSync(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
+  buildForTests();
   const code = `
     import { startStack } from './e2e/harness.ts';
     import { issueToken } from './mock-server/src/store/users.ts';
@@ -201,13 +204,7 @@ function startupToRoot() {
       await stack.close();
     }
   `;
-  const r = spawnSync(bin('tsx'), ['--input-type=module', '-e', code], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, TZ: 'Asia/Shanghai' },
-  });
-  if (r.status !== 0) throw new Error(r.stderr || 'tsx failed');
-  const { median } = JSON.parse(r.stdout.trim().split('\n').pop());
+  const { median } = runTs(code);
   const s = median / 1000;
   report('启动到首个可交互页面 (已登录, 4 倍 CPU 降速)', `${s.toFixed(2)} s`, '≤ 1.0 s', s <= 1);
 }
