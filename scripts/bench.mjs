@@ -28,12 +28,12 @@ function runTs(code) {
 let testBuild = false;
 function buildForTests() {
   if (testBuild) return;
-  testBuild = true;
   const build = spawnSync(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
   });
   if (build.status !== 0) throw new Error('vite build failed');
+  testBuild = true;
 }
 
 function firstScreenJs() {
