@@ -52,7 +52,10 @@ export function requiredOf(item: RowDescription, map: RequiredMap): boolean {
 }
 
 /** Whether any row counts as required (decides the two-space indent of the others). */
-export function hasRequiredItem(items: readonly RowDescription[], map: RequiredMap | null): boolean {
+export function hasRequiredItem(
+  items: readonly RowDescription[],
+  map: RequiredMap | null,
+): boolean {
   if (!map) return items.some((i) => i.isRequired);
   return items.some(
     (i) =>
@@ -137,9 +140,8 @@ function RowWithRequired({
 }) {
   const scope = useScope(props);
   const req = props.requiredItemLiveData ?? null;
-  const picked = useLiveDataSelector(
-    req ?? _requiredAllItemLiveData,
-    (m) => (req ? [requiredOf(item, m), hasRequiredItem(props.items, m)] : [null, false]),
+  const picked = useLiveDataSelector(req ?? _requiredAllItemLiveData, (m) =>
+    req ? [requiredOf(item, m), hasRequiredItem(props.items, m)] : [null, false],
   );
   const anyRequired = req ? (picked[1] as boolean) : hasRequiredItem(props.items, null);
   return (
@@ -174,13 +176,7 @@ function useScope(props: BetterDataInputWidgetProps): FormScope {
   );
 }
 
-function Block({
-  props,
-  children,
-}: {
-  props: BetterDataInputWidgetProps;
-  children: ReactNode;
-}) {
+function Block({ props, children }: { props: BetterDataInputWidgetProps; children: ReactNode }) {
   const scope = useScope(props);
   return (
     <FormScopeContext.Provider value={scope}>
@@ -203,11 +199,10 @@ export function BetterDataInputWidget(props: BetterDataInputWidgetProps) {
   return <Block props={props}>{rows}</Block>;
 }
 
-export interface BetterGroupDataInputWidgetProps
-  extends Omit<
-    BetterDataInputWidgetProps,
-    'spacing' | 'requiredItemLiveData' | 'errorItemLiveData' | 'backGroundColor'
-  > {
+export interface BetterGroupDataInputWidgetProps extends Omit<
+  BetterDataInputWidgetProps,
+  'spacing' | 'requiredItemLiveData' | 'errorItemLiveData' | 'backGroundColor'
+> {
   groupTitle?: string | null;
   hintBuilder?: (() => ReactNode) | null;
 }

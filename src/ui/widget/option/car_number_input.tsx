@@ -2,7 +2,11 @@ import { useEffect, useRef } from 'react';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { CarNumberDialog, PLATE_PROVINCES } from '../../dialog/car_number_dialog';
 import { EditText } from '../edit_text';
-import { lengthLimitingFormatter, type InputFormatter, type TextFieldController } from '../text_controller';
+import {
+  lengthLimitingFormatter,
+  type InputFormatter,
+  type TextFieldController,
+} from '../text_controller';
 import styles from './choose.module.css';
 
 /** The province abbreviations a plate starts with. */
@@ -107,5 +111,11 @@ export function CarNumberInput({ value, controller, horizontal, onChanged }: Car
       </div>
     </div>
   );
-  return horizontal ? box : <div className={styles.box} style={{ height: 'auto' }}>{box}</div>;
+  return horizontal ? (
+    box
+  ) : (
+    <div className={styles.box} style={{ height: 'auto' }}>
+      {box}
+    </div>
+  );
 }

@@ -13,7 +13,12 @@ export type ChooseItemBuilder = (o: {
 }) => ReactNode;
 
 /** A check chip: ticked box or picked circle, then the text. */
-export const iconChooseItemBuilder: ChooseItemBuilder = ({ text, selected, multiple, fontSize }) => {
+export const iconChooseItemBuilder: ChooseItemBuilder = ({
+  text,
+  selected,
+  multiple,
+  fontSize,
+}) => {
   const size = fontSize ?? ScreenAdapter.adapter(16);
   const mark = multiple ? (
     <span
@@ -39,7 +44,10 @@ export const iconChooseItemBuilder: ChooseItemBuilder = ({ text, selected, multi
   return (
     <>
       {mark}
-      <span className={styles.chipText} style={{ fontSize: size, color: selected ? '#232020' : '#7F7D7D' }}>
+      <span
+        className={styles.chipText}
+        style={{ fontSize: size, color: selected ? '#232020' : '#7F7D7D' }}
+      >
         {text}
       </span>
     </>
@@ -140,7 +148,12 @@ export type SliderItemBuilder = (o: {
 }) => ReactNode;
 
 /** A pill; orange border over a faint fill when chosen. */
-export const chooseItemBuilder: SliderItemBuilder = ({ text, selected, selectTextColor, selectBackColor }) => (
+export const chooseItemBuilder: SliderItemBuilder = ({
+  text,
+  selected,
+  selectTextColor,
+  selectBackColor,
+}) => (
   <span
     className={styles.chipText}
     style={{
@@ -199,7 +212,9 @@ export interface SliderChooseBarProps {
 
 /** One of fixed texts; every tap reports a one-text list, the choice cannot be emptied. */
 export function SliderChooseBar(p: SliderChooseBarProps) {
-  const justify = { start: 'flex-start', center: 'center', end: 'flex-end' }[p.wrapAlignment ?? 'end'];
+  const justify = { start: 'flex-start', center: 'center', end: 'flex-end' }[
+    p.wrapAlignment ?? 'end'
+  ];
   return (
     <div
       className={styles.wrap}

@@ -107,7 +107,9 @@ export class CityPickerDialog extends BaseDialog<ListCityModel[]> {
       }
       if (this.chosen.length > 0) {
         this.currentTab =
-          this.chosen.length < layerNum ? CHOOSE : (this.tabNames[this.tabNames.length - 1] ?? CHOOSE);
+          this.chosen.length < layerNum
+            ? CHOOSE
+            : (this.tabNames[this.tabNames.length - 1] ?? CHOOSE);
         this.currentPage.value = this.chosen.length;
       }
     }
@@ -118,7 +120,9 @@ export class CityPickerDialog extends BaseDialog<ListCityModel[]> {
     layerNum: number,
     current: readonly { id?: number | null }[] | null | undefined,
   ): Promise<ListCityModel[] | null> {
-    const ids = (current ?? []).map((e) => e.id).filter((id): id is number => typeof id === 'number');
+    const ids = (current ?? [])
+      .map((e) => e.id)
+      .filter((id): id is number => typeof id === 'number');
     const loading = new LoadingDialog();
     void loading.show();
     let tree: SimpleCityModel[];
@@ -164,7 +168,10 @@ export class CityPickerDialog extends BaseDialog<ListCityModel[]> {
       .join(',')}`;
     const kept = this.pages.get(key);
     if (kept) return kept;
-    const { rows, tags } = tagEntries(WWCityHelper.getFromSimpleCitys(this.levelEntries(i)), this.tagOf);
+    const { rows, tags } = tagEntries(
+      WWCityHelper.getFromSimpleCitys(this.levelEntries(i)),
+      this.tagOf,
+    );
     SecctionUtil.sortListByTag(tags);
     SecctionUtil.sortListBySectionTag(rows);
     SecctionUtil.setShowSectionStatus(rows);

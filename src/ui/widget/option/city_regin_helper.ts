@@ -14,7 +14,10 @@ export const CityReginHelper = {
     if (!list || list.length === 0) return 0;
     let n = 0;
     for (const node of list) {
-      n += node.children && node.children.length > 0 ? CityReginHelper.allNodeNumber(node.children) : 1;
+      n +=
+        node.children && node.children.length > 0
+          ? CityReginHelper.allNodeNumber(node.children)
+          : 1;
     }
     return n;
   },

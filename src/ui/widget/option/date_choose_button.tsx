@@ -10,7 +10,10 @@ import styles from './choose.module.css';
 /** A two-text value, or two empty texts for anything else. */
 export function twoTexts(value: unknown): [string, string] {
   if (Array.isArray(value) && value.length === 2) {
-    return [typeof value[0] === 'string' ? value[0] : '', typeof value[1] === 'string' ? value[1] : ''];
+    return [
+      typeof value[0] === 'string' ? value[0] : '',
+      typeof value[1] === 'string' ? value[1] : '',
+    ];
   }
   return ['', ''];
 }
@@ -70,8 +73,20 @@ export function DateChooseButton({
   };
   return (
     <div style={{ display: 'flex', gap: 18 }}>
-      <Box text={date} placeholder="选择日期" flex={3} fontSize={size} onTap={() => void pickDate()} />
-      <Box text={part} placeholder="选择时间" flex={2} fontSize={size} onTap={() => void pickPart()} />
+      <Box
+        text={date}
+        placeholder="选择日期"
+        flex={3}
+        fontSize={size}
+        onTap={() => void pickDate()}
+      />
+      <Box
+        text={part}
+        placeholder="选择时间"
+        flex={2}
+        fontSize={size}
+        onTap={() => void pickPart()}
+      />
     </div>
   );
 }
@@ -94,7 +109,13 @@ export function DateRangeChooseButton({
   };
   return (
     <div style={{ display: 'flex', gap: 18 }}>
-      <Box text={start} placeholder="开始日期" flex={1} fontSize={size} onTap={() => void pick(0)} />
+      <Box
+        text={start}
+        placeholder="开始日期"
+        flex={1}
+        fontSize={size}
+        onTap={() => void pick(0)}
+      />
       <Box text={end} placeholder="结束时间" flex={1} fontSize={size} onTap={() => void pick(1)} />
     </div>
   );

@@ -4,7 +4,12 @@
  */
 
 import { ScreenAdapter } from '../../../common/screen_adapter';
-import { CameraType, PermissionHelper, PermissionType, VinType } from '../../../helper/permission_helper';
+import {
+  CameraType,
+  PermissionHelper,
+  PermissionType,
+  VinType,
+} from '../../../helper/permission_helper';
 import { ToastHelper } from '../../../helper/toast_helper';
 import { getToastMsg } from '../../../model/net/service/api_service_error';
 import { appSettingsPage } from '../../../platform/app_settings';
@@ -121,12 +126,17 @@ async function clipImage(bytes: Uint8Array): Promise<Uint8Array | null> {
 
 function base64(bytes: Uint8Array): string {
   let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(s);
 }
 
 async function dataUrl(bytes: Uint8Array): Promise<string> {
-  const small = await imageTools().compressJpeg(bytes, { quality: 80, minWidth: 500, minHeight: 500 });
+  const small = await imageTools().compressJpeg(bytes, {
+    quality: 80,
+    minWidth: 500,
+    minHeight: 500,
+  });
   return `data:image/jpg;base64,${base64(small)}`;
 }
 

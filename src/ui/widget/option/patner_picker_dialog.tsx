@@ -59,7 +59,7 @@ export class PatnerPickerDialog extends BaseDialog<ListCityModel[]> {
   async _getData(tab: string): Promise<void> {
     const mine = ++this.seq;
     this.loading.value = true;
-    let answer: readonly SimpleCityModel[] | null = null;
+    let answer: readonly SimpleCityModel[] | null;
     try {
       answer = await this.fetch(tab);
     } catch {
@@ -144,7 +144,10 @@ function PartnerPicker({ dialog }: { dialog: PatnerPickerDialog }) {
       />
       <div className={styles.list} aria-busy={loading}>
         {!shown || shown.length === 0 ? (
-          <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="列表为空" />
+          <SceneWidget
+            image={<SceneImage path="res/images/scene_empty.png" />}
+            message="列表为空"
+          />
         ) : (
           <div role="list" aria-label="归属列表">
             {shown.map((e, i) => {

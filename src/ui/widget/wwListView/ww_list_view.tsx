@@ -74,31 +74,25 @@ export function WWSectionList({
   const viewport = scrollRef.current?.clientHeight || height;
 
   // report the visible rows after every layout
+  const itemsKey = items.map((it) => `${it.index}:${it.start}:${it.end}`).join(',');
   useLayoutEffect(() => {
     const h = scrollRef.current?.clientHeight ?? 0;
-    if (h !== height) setHeight(h);
+    setHeight(h);
     const view = h || 1;
-    const positions: ItemPosition[] = items
+    const positions: ItemPosition[] = virtualizer
+      .getVirtualItems()
       .filter((it) => it.end > offset && it.start < offset + view)
       .map((it) => ({
         index: it.index,
         itemLeadingEdge: (it.start - offset) / view,
         itemTrailingEdge: (it.end - offset) / view,
       }));
-    const prev = itemPositionsListener.itemPositions.value;
-    const same =
-      prev.length === positions.length &&
-      prev.every(
-        (p, i) =>
-          p.index === positions[i]!.index &&
-          p.itemLeadingEdge === positions[i]!.itemLeadingEdge &&
-          p.itemTrailingEdge === positions[i]!.itemTrailingEdge,
-      );
-    if (!same) itemPositionsListener.itemPositions.value = positions;
-  });
+    itemPositionsListener.itemPositions.value = positions;
+  }, [itemsKey, offset, virtualizer, itemPositionsListener]);
 
   const positions = useLiveData(itemPositionsListener.itemPositions);
-  const pinned = headerBuilder && rowCount > 0 ? floatingHeader(positions, entries, viewport) : null;
+  const pinned =
+    headerBuilder && rowCount > 0 ? floatingHeader(positions, entries, viewport) : null;
 
   if (rowCount === 0) return <div className={styles.list} aria-label={label} />;
   return (
@@ -205,12 +199,18 @@ export function IndexHintBar({ letters, options, controller, dragListener }: Ind
     touch.down(p.y, p.top);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (state.current.lastAction !== DragAction.down && state.current.lastAction !== DragAction.update)
+    if (
+      state.current.lastAction !== DragAction.down &&
+      state.current.lastAction !== DragAction.update
+    )
       return;
     touch.update(local(e).y);
   };
   const onPointerUp = () => {
-    if (state.current.lastAction === DragAction.down || state.current.lastAction === DragAction.update)
+    if (
+      state.current.lastAction === DragAction.down ||
+      state.current.lastAction === DragAction.update
+    )
       touch.end();
   };
   const onPointerCancel = () => touch.cancel();
