@@ -163,6 +163,8 @@ export function IndexHintBar({ letters, options, controller, dragListener }: Ind
     const ld = dragListener.dragDetails;
     const onDrag = () => {
       const d = ld.value;
+      // the catch-up call on listening carries no touch
+      if (d.action === undefined) return;
       const s = state.current;
       s.selectedIndex = d.index ?? -1;
       s.hintTag = d.tag ?? '';
