@@ -99,10 +99,13 @@ export class CityPickerWiget extends BaseDialog<LocationCity> {
     return '选择城市';
   }
 
+  /** How the phone's position is found (the location SDK; tests give their own). */
+  locator: () => Promise<Record<string, unknown> | null> = defaultLocate;
+
   /** Loads the cities at once and starts locating a second later. */
-  start(locate: () => Promise<Record<string, unknown> | null> = defaultLocate): () => void {
+  start(): () => void {
     void this._initCitys();
-    this.timer = setTimeout(() => void this.locate(locate), 1000);
+    this.timer = setTimeout(() => void this.locate(), 1000);
     return () => {
       if (this.timer) clearTimeout(this.timer);
       this.locateSeq += 1;
@@ -118,10 +121,10 @@ export class CityPickerWiget extends BaseDialog<LocationCity> {
     }
   }
 
-  async locate(locate: () => Promise<Record<string, unknown> | null>): Promise<void> {
+  async locate(): Promise<void> {
     const mine = ++this.locateSeq;
     this.current.value = null;
-    const place = await placeOf(await locate().catch(() => null));
+    const place = await placeOf(await this.locator().catch(() => null));
     if (mine === this.locateSeq) this.current.value = place;
   }
 
@@ -247,7 +250,7 @@ function LocationBlock({ page }: { page: CityPickerWiget }) {
         type="button"
         className={styles.locating}
         style={box}
-        onClick={() => void page.locate(defaultLocate)}
+        onClick={() => void page.locate()}
       >
         定位失败
       </button>
@@ -265,7 +268,7 @@ function LocationBlock({ page }: { page: CityPickerWiget }) {
     );
   }
   return (
-    <div className={styles.block}>
+    <div className={styles.block} role="group" aria-label="当前定位">
       <div className={styles.blockTitle}>当前定位</div>
       <div style={{ height: ScreenAdapter.adapter(10) }} />
       {chip}

@@ -25,7 +25,8 @@ describe('text rows over the value map', () => {
   it.each([
     {
       kind: 'vin',
-      row: (ctl: TextEditingController) => DataInputItem.vin('vinNo', '车架号', '请输入车架号', ctl),
+      row: (ctl: TextEditingController) =>
+        DataInputItem.vin('vinNo', '车架号', '请输入车架号', ctl),
       typed: 'abio1q2',
       stored: 'AB12',
     },
@@ -37,19 +38,22 @@ describe('text rows over the value map', () => {
     },
     {
       kind: 'phoneNumber',
-      row: (ctl: TextEditingController) => DataInputItem.phoneNumber('mobile', '手机号', '请输入手机号', { controller: ctl }),
+      row: (ctl: TextEditingController) =>
+        DataInputItem.phoneNumber('mobile', '手机号', '请输入手机号', { controller: ctl }),
       typed: '13a80000000123',
       stored: '13800000001',
     },
     {
       kind: 'bankCardNo',
-      row: (ctl: TextEditingController) => DataInputItem.bankCardNo('card', '银行卡号', '请输入卡号', { controller: ctl }),
+      row: (ctl: TextEditingController) =>
+        DataInputItem.bankCardNo('card', '银行卡号', '请输入卡号', { controller: ctl }),
       typed: '62220000000000000000123',
       stored: '6222000000000000000',
     },
     {
       kind: 'idCard',
-      row: (ctl: TextEditingController) => DataInputItem.idCard('idNo', '身份证号', '请输入身份证号', ctl),
+      row: (ctl: TextEditingController) =>
+        DataInputItem.idCard('idNo', '身份证号', '请输入身份证号', ctl),
       typed: '5101011990010112a3X5',
       stored: '51010119900101123X',
     },
@@ -58,8 +62,11 @@ describe('text rows over the value map', () => {
     const ctl = c();
     const item = row(ctl);
     render(<BetterDataInputWidget items={[item]} values={values} />);
-    const input = within(screen.getByRole('group', { name: item.title ?? item.key })).getByRole('textbox');
-    for (const ch of typed) fireEvent.change(input, { target: { value: (input as HTMLInputElement).value + ch } });
+    const input = within(screen.getByRole('group', { name: item.title ?? item.key })).getByRole(
+      'textbox',
+    );
+    for (const ch of typed)
+      fireEvent.change(input, { target: { value: (input as HTMLInputElement).value + ch } });
     await frame();
     expect(values.value.get(item.key)).toBe(stored);
     expect(ctl.text).toBe(stored);
@@ -70,7 +77,10 @@ describe('text rows over the value map', () => {
     const ctl = c();
     render(
       <BetterDataInputWidget
-        items={[DataInputItem.vin('vinNo', '车架号', '请输入车架号', ctl), DataInputItem.textInput('remark', '备注', '请输入')]}
+        items={[
+          DataInputItem.vin('vinNo', '车架号', '请输入车架号', ctl),
+          DataInputItem.textInput('remark', '备注', '请输入'),
+        ]}
         values={values}
       />,
     );
@@ -106,9 +116,15 @@ describe('the form block', () => {
   it('stars required titles, indents the others and draws error lines by key', () => {
     const values = new LiveData<StateMap>(new Map([['c', '已填']]));
     const errors = new LiveData<ErrorMap>(new Map([['a', '请输入年检到期']]));
-    const { container } = render(<BetterDataInputWidget items={rows()} values={values} errorItemLiveData={errors} />);
+    const { container } = render(
+      <BetterDataInputWidget items={rows()} values={values} errorItemLiveData={errors} />,
+    );
     const groups = screen.getAllByRole('group');
-    expect(groups.map((g) => g.firstElementChild?.textContent)).toEqual(['* 年检到期', '  年检到期', '  备注']);
+    expect(groups.map((g) => g.firstElementChild?.textContent)).toEqual([
+      '* 年检到期',
+      '  年检到期',
+      '  备注',
+    ]);
     expect(screen.getByRole('alert').textContent).toBe('请输入年检到期');
     expect(screen.getByText('已填')).toBeTruthy();
     expect(container.querySelectorAll('[role="separator"]')).toHaveLength(3);
@@ -147,7 +163,11 @@ describe('the form block', () => {
   it('gives a group its heading, and nothing at all without rows', () => {
     const values = new LiveData<StateMap>(new Map());
     const { rerender, container } = render(
-      <BetterGroupDataInputWidget groupTitle="基本信息" items={[DataInputItem.label('x', '品牌', { })]} values={values} />,
+      <BetterGroupDataInputWidget
+        groupTitle="基本信息"
+        items={[DataInputItem.label('x', '品牌', {})]}
+        values={values}
+      />,
     );
     expect(screen.getByRole('heading', { name: '基本信息' })).toBeTruthy();
     rerender(<BetterGroupDataInputWidget groupTitle="基本信息" items={[]} values={values} />);
@@ -205,9 +225,16 @@ describe('choice rows', () => {
   });
 
   it('a plate row types capitals, and an I or an O is refused', async () => {
-    const values = new LiveData<StateMap>(new Map<string, unknown>([['plateNo', new CarNumberObj('川')]]));
+    const values = new LiveData<StateMap>(
+      new Map<string, unknown>([['plateNo', new CarNumberObj('川')]]),
+    );
     const ctl = new TextEditingController();
-    render(<BetterDataInputWidget items={[DataInputItem.carNumber('plateNo', '车牌号码', ctl)]} values={values} />);
+    render(
+      <BetterDataInputWidget
+        items={[DataInputItem.carNumber('plateNo', '车牌号码', ctl)]}
+        values={values}
+      />,
+    );
     fireEvent.change(field('车牌号码'), { target: { value: 'a1' } });
     fireEvent.change(field('车牌号码'), { target: { value: 'A1I' } });
     await frame();

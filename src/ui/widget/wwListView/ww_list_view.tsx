@@ -98,21 +98,31 @@ export function WWSectionList({
   return (
     <div className={styles.list}>
       <div ref={scrollRef} className={styles.scroll} role="list" aria-label={label}>
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {items.map((it) => (
-            <div
-              key={it.key}
-              data-index={it.index}
-              ref={virtualizer.measureElement}
-              role="listitem"
-              className={styles.row}
-              style={{ transform: `translateY(${it.start}px)` }}
-            >
-              {entries[it.index]?.showSection && headerBuilder ? headerBuilder(it.index) : null}
-              {rowBuilder(it.index)}
+        {items.length === 0 ? (
+          // not laid out (no size yet): every row in plain flow
+          Array.from({ length: rowCount }, (_, i) => (
+            <div key={i} role="listitem">
+              {entries[i]?.showSection && headerBuilder ? headerBuilder(i) : null}
+              {rowBuilder(i)}
             </div>
-          ))}
-        </div>
+          ))
+        ) : (
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {items.map((it) => (
+              <div
+                key={it.key}
+                data-index={it.index}
+                ref={virtualizer.measureElement}
+                role="listitem"
+                className={styles.row}
+                style={{ transform: `translateY(${it.start}px)` }}
+              >
+                {entries[it.index]?.showSection && headerBuilder ? headerBuilder(it.index) : null}
+                {rowBuilder(it.index)}
+              </div>
+            ))}
+          </div>
+        )}
       </div>
       {pinned && headerBuilder ? (
         <div className={styles.pinned} style={{ top: pinned.top }} aria-hidden>
