@@ -36,7 +36,7 @@ describe('the restriction list', () => {
 
   it('shows every city once loaded, and a failure with a retry that loads again', async () => {
     let answer: Result<WWRestrictModel[]> = Result.failure(
-      new ApiServiceError(null, ApiServiceErrorType.service, { message: '服务忙' }),
+      new ApiServiceError(null, ApiServiceErrorType.SERVICE, { message: '服务忙' }),
     );
     const vm = new RestrictListViewModel(() => Promise.resolve(answer));
     await vm.init();
