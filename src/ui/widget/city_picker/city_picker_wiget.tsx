@@ -16,7 +16,7 @@ import {
   ItemScrollController,
   type IndexBarOptions,
 } from '../wwListView/index_bar';
-import { loadTagOf } from '../wwListView/pinyin_tag';
+import { regionTagOf } from '../wwListView/pinyin_tag';
 import { WWListView } from '../wwListView/ww_list_view';
 import { LOCATION_TAG, buildCityPage, filterCities, type CityPageData } from './city_list_data';
 import { LocationCity } from './location_city';
@@ -93,7 +93,11 @@ export class CityPickerWiget extends BaseDialog<LocationCity> {
       backKeyCancelable: true,
       shouldFollowKeypad: false,
     });
+    // the cities load while the page draws its first frame
+    this.loaded = this._initCitys();
   }
+
+  readonly loaded: Promise<void>;
 
   override get dialogLabel(): string {
     return '选择城市';
@@ -104,7 +108,6 @@ export class CityPickerWiget extends BaseDialog<LocationCity> {
 
   /** Loads the cities at once and starts locating a second later. */
   start(): () => void {
-    void this._initCitys();
     this.timer = setTimeout(() => void this.locate(), 1000);
     return () => {
       if (this.timer) clearTimeout(this.timer);
@@ -114,8 +117,8 @@ export class CityPickerWiget extends BaseDialog<LocationCity> {
 
   async _initCitys(): Promise<void> {
     try {
-      const [tree, tagOf] = await Promise.all([loadRegionTree(), loadTagOf()]);
-      this.data.value = buildCityPage(tree, tagOf);
+      const tree = await loadRegionTree();
+      this.data.value = buildCityPage(tree, await regionTagOf(tree));
     } catch {
       // "加载地址失败": the page keeps its empty list
     }

@@ -16,7 +16,7 @@ import {
   ItemScrollController,
   type IndexBarOptions,
 } from '../wwListView/index_bar';
-import { loadTagOf, type TagOf } from '../wwListView/pinyin_tag';
+import { regionTagOf, type TagOf } from '../wwListView/pinyin_tag';
 import { SecctionUtil } from '../wwListView/section_bean';
 import { WWListView } from '../wwListView/ww_list_view';
 import { WWCiytModel, tagEntries } from '../city_picker/ww_ciyt_model';
@@ -128,7 +128,8 @@ export class CityPickerDialog extends BaseDialog<ListCityModel[]> {
     let tree: SimpleCityModel[];
     let tagOf: TagOf;
     try {
-      [tree, tagOf] = await Promise.all([loadRegionTree(), loadTagOf()]);
+      tree = await loadRegionTree();
+      tagOf = await regionTagOf(tree);
     } finally {
       loading.dismiss();
     }

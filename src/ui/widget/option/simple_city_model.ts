@@ -63,13 +63,55 @@ export const WWCityHelper = {
   },
 };
 
-/** Reads the bundled region table; fails with "加载地址失败" when it is unreadable. */
-export async function loadRegionTree(): Promise<SimpleCityModel[]> {
-  try {
-    const mod = (await import('../../../res/json/region.json')) as { default: unknown };
-    const list = readField(t.listOf(t.map()).required(), mod.default, '$');
-    return list.map((p) => SimpleCityModel.fromJson(p));
-  } catch {
-    throw new Error('加载地址失败');
+function fail(at: string): never {
+  throw new Error(`加载地址失败: ${at}`);
+}
+
+/** The bundled table's own nodes, checked key by key without the record machinery. */
+function regionNode(v: unknown, at: string): SimpleCityModel {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(at);
+  const m = v as Record<string, unknown>;
+  const { id, name, initial, children } = m;
+  if (id !== undefined && id !== null && !Number.isSafeInteger(id)) fail(`${at}.id`);
+  if (name !== undefined && name !== null && typeof name !== 'string') fail(`${at}.name`);
+  if (initial !== undefined && initial !== null && typeof initial !== 'string')
+    fail(`${at}.initial`);
+  let kids: SimpleCityModel[] | null = null;
+  if (children !== undefined && children !== null) {
+    if (!Array.isArray(children)) fail(`${at}.children`);
+    kids = children.map((c, i) => regionNode(c, `${at}.children[${i}]`));
   }
+  return new SimpleCityModel(
+    (id as number | null | undefined) ?? null,
+    (name as string | null | undefined) ?? null,
+    (initial as string | null | undefined) ?? null,
+    kids,
+  );
+}
+
+let regionTable: Promise<SimpleCityModel[]> | null = null;
+
+/**
+ * Reads the bundled region table (once per run: it never changes); fails with "加载地址失败"
+ * when it is unreadable. Callers get their own copy of the tree.
+ */
+export async function loadRegionTree(): Promise<SimpleCityModel[]> {
+  regionTable ??= import('../../../res/json/region.json')
+    .then((mod) => {
+      const list: unknown = (mod as { default: unknown }).default;
+      if (!Array.isArray(list)) fail('$');
+      return list.map((p, i) => regionNode(p, `$[${i}]`));
+    })
+    .catch((e: unknown) => {
+      regionTable = null;
+      throw e instanceof Error && e.message.startsWith('加载地址失败')
+        ? e
+        : new Error('加载地址失败');
+    });
+  const tree = await regionTable;
+  return tree.map(copyTree);
+}
+
+function copyTree(n: SimpleCityModel): SimpleCityModel {
+  return new SimpleCityModel(n.id, n.name, n.initial, n.children ? n.children.map(copyTree) : null);
 }

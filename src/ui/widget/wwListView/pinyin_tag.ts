@@ -17,3 +17,39 @@ export function loadTagOf(): Promise<TagOf> {
   });
   return loading;
 }
+
+interface Named {
+  name: string | null;
+  initial: string | null;
+  children: readonly Named[] | null;
+}
+
+/** The initial letter a region entry carries, when it is one of A to Z. */
+function letterOf(initial: string | null): string | null {
+  const c = (initial ?? '').slice(0, 1).toUpperCase();
+  return initial !== null && initial.length === 1 && c >= 'A' && c <= 'Z' ? c : null;
+}
+
+/**
+ * Tags for the names of a region tree. The bundled table carries each name's pinyin initial
+ * (worked out from the whole name when the table is generated), so the pinyin facility is
+ * fetched only for a tree with names that lack one.
+ */
+export async function regionTagOf(tree: readonly Named[]): Promise<TagOf> {
+  const known = new Map<string, string>();
+  let missing = false;
+  const walk = (nodes: readonly Named[]) => {
+    for (const n of nodes) {
+      const name = n.name ?? '';
+      const letter = letterOf(n.initial);
+      if (name !== '') {
+        if (letter) known.set(name, letter);
+        else missing = true;
+      }
+      if (n.children) walk(n.children);
+    }
+  };
+  walk(tree);
+  const pinyin = missing ? await loadTagOf() : null;
+  return (name) => known.get(name) ?? (pinyin ? pinyin(name) : '#');
+}
