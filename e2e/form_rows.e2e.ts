@@ -7,6 +7,12 @@ import { startFixture, type Fixture } from './harness';
 const FIXTURE = path.resolve(import.meta.dirname, 'fixtures', 'form');
 const OUT = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
 
+// a 2 x 2 orange picture
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFElEQVR4nGP4n8HwHwQZYAwkEQYAhJ0H+d0DIWUAAAAASUVORK5CYII=',
+  'base64',
+);
+
 const values = (page: Page) => page.getByLabel('表单值').textContent();
 const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
@@ -77,6 +83,11 @@ describe('form rows and pickers in a phone-sized browser', () => {
     await page.getByRole('radio', { name: '自动' }).tap();
     await page.getByRole('radio', { name: '七天' }).tap();
     await row(page, '车况描述').getByRole('textbox').fill('一手车，无事故');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '上传身份证人像面' }).tap();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByRole('button', { name: '删除身份证人像面' }).waitFor();
+    await expect.poll(() => values(page)).toContain('photos=身份证人像面:set/身份证国徽面:');
 
     const filled = await values(page);
     for (const part of [
