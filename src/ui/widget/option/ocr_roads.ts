@@ -11,6 +11,7 @@ import {
   VinType,
 } from '../../../helper/permission_helper';
 import { ToastHelper } from '../../../helper/toast_helper';
+import { FileInfo } from '../../../model/file_info';
 import { getToastMsg } from '../../../model/net/service/api_service_error';
 import { appSettingsPage } from '../../../platform/app_settings';
 import { imageTools } from '../../../platform/image';
@@ -28,26 +29,34 @@ export interface OcrPhotoSource {
   takePicture(cameraType: CameraType): Promise<{ path: string; vinType?: VinType } | null>;
 }
 
-function fileInput(capture: boolean): Promise<string | null> {
+/** The browser's file chooser: local paths of the chosen pictures, [] when cancelled. */
+export function fileInput(capture: boolean, max = 1): Promise<string[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = max > 1;
     if (capture) input.setAttribute('capture', 'environment');
     input.onchange = () => {
-      const f = input.files?.[0];
-      resolve(f ? URL.createObjectURL(f) : null);
+      const files = [...(input.files ?? [])].slice(0, max);
+      resolve(
+        files.map((f) => {
+          const url = URL.createObjectURL(f);
+          FileInfo.recordLocalSize(url, f.size);
+          return url;
+        }),
+      );
     };
-    input.oncancel = () => resolve(null);
+    input.oncancel = () => resolve([]);
     input.click();
   });
 }
 
 /** The browser's own file chooser stands in for the album and the camera. */
 export const webPhotoSource: OcrPhotoSource = {
-  pickImage: () => fileInput(false),
+  pickImage: async () => (await fileInput(false))[0] ?? null,
   takePicture: async () => {
-    const path = await fileInput(true);
+    const path = (await fileInput(true))[0];
     return path ? { path, vinType: VinType.drivingLicense } : null;
   },
 };
@@ -63,7 +72,8 @@ export function pickerOptions(cameraType: CameraType): readonly string[] {
 
 const ALBUM_OPTIONS = new Set(['行驶证照片识别', '车辆铭牌照片识别', '相册']);
 
-async function allowed(camera: boolean): Promise<boolean> {
+/** The album or camera permission, with the road to the settings page when it is refused. */
+export async function allowed(camera: boolean): Promise<boolean> {
   const type = camera
     ? PermissionType.camera
     : hostPlatform() === 'ios'
