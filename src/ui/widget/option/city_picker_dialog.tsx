@@ -92,7 +92,7 @@ export class CityPickerDialog extends BaseDialog<ListCityModel[]> {
       outsideCancelable: false,
       backKeyCancelable: true,
       borderRadius: BorderRadii.top(DesignSize.desSize08),
-      minWidth: 0,
+      minWidth: ScreenAdapter.screenWidth,
       minHeight: 0,
     });
     if (!(layerNum >= 1 && layerNum <= 3)) throw new Error('layerNum 越界');

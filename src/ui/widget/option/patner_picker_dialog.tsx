@@ -45,7 +45,7 @@ export class PatnerPickerDialog extends BaseDialog<ListCityModel[]> {
       outsideCancelable: false,
       backKeyCancelable: true,
       borderRadius: BorderRadii.top(ScreenAdapter.adapter(8)),
-      minWidth: 0,
+      minWidth: ScreenAdapter.screenWidth,
     });
     if (tabs.length === 0) throw new Error('没有可选的类型');
     this.currentTab = new LiveData(tabs[0]!);
