@@ -202,6 +202,7 @@ function CityPage({ page }: { page: CityPickerWiget }) {
         itemScrollController={page.scrollController}
         itemPositionsListener={page.positions}
         label="城市列表"
+        estimateRowHeight={(i) => (i === 0 ? 100 : i === 1 ? 420 : 48)}
         headerBuilder={(i) => {
           const row = data.rows[i];
           if (!row || row.name === null) return null;

@@ -13,6 +13,7 @@ import {
   BAR_WIDTH,
   BaseIndexBarTouch,
   DragAction,
+  HEADER_HEIGHT,
   IndexBarController,
   IndexBarDragListener,
   TAG_HEIGHT,
@@ -35,8 +36,8 @@ export interface WWSectionListProps {
   itemScrollController: ItemScrollController;
   itemPositionsListener: ItemPositionsListener;
   headerBuilder?: ((index: number) => ReactNode) | null;
-  /** Row height guess before a row is measured. */
-  estimateRowHeight?: number;
+  /** Row height guess before a row is measured (logical pixels), for every row or by index. */
+  estimateRowHeight?: number | ((index: number) => number);
   label?: string;
 }
 
@@ -56,8 +57,12 @@ export function WWSectionList({
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateRowHeight,
-    overscan: 8,
+    estimateSize: (i) => {
+      const base =
+        typeof estimateRowHeight === 'function' ? estimateRowHeight(i) : estimateRowHeight;
+      return base + (headerBuilder && entries[i]?.showSection ? HEADER_HEIGHT : 0);
+    },
+    overscan: 4,
     initialRect: { width: 414, height: 896 },
   });
 
