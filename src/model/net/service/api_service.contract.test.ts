@@ -117,9 +117,29 @@ describe('request road against the mock server', () => {
     expect(r.success).toBe(true);
     const sends = received('/user/info/queryCurrent');
     expect(sends).toHaveLength(3);
-    // The retried copies are the same signed request.
-    expect(new Set(sends.map((s) => s.url)).size).toBe(1);
+    // Each copy is signed afresh: the server refuses a signature it has seen.
+    expect(
+      new Set(sends.map((s) => new URL(s.url, 'http://x').searchParams.get('nonceStr'))).size,
+    ).toBe(3);
   });
+
+  it(
+    'a GET the server finished after it timed out succeeds on its retry',
+    { timeout: 15_000 },
+    async () => {
+      await signIn();
+      await hook('/__mock/fail-next', {
+        path: '/app-api/user/info/queryCurrent',
+        count: 1,
+        delayMs: 800,
+      });
+      const r = await ApiService.get('/user/info/queryCurrent', raw, {
+        options: { sendTimeout: 300, receiveTimeout: 300 },
+      });
+      expect(r.success).toBe(true);
+      expect(received('/user/info/queryCurrent')).toHaveLength(2);
+    },
+  );
 
   it('stops retrying once the caller stopped waiting', { timeout: 15_000 }, async () => {
     await signIn();

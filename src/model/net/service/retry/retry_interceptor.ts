@@ -11,6 +11,12 @@ import { DefaultRetryEvaluator } from './default_retry_evaluator';
 export interface RetryExtras {
   ro_attempt?: number;
   ro_disable_retry?: boolean;
+  /**
+   * The request's URL signed afresh. A GET is sent again with a new nonce and time, since
+   * the server may have answered the first copy and refuses a replayed signature; a POST
+   * or DELETE goes again only when it never reached the server, so it keeps its own.
+   */
+  ro_resign?: () => string;
 }
 
 declare module 'axios' {
@@ -155,6 +161,7 @@ export class RetryInterceptor {
       this.logPrint('Request was cancelled. Cancel retrying.');
       throw error;
     }
+    if (extras.ro_resign) config.url = extras.ro_resign();
     return this.client.request(config);
   }
 }
