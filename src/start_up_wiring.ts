@@ -48,7 +48,9 @@ export function bindSession(): void {
   CheckPermission.services = {
     currentPartnerType: async () => {
       const r = await UserRepository.getLoginUserInfo();
-      return r.success ? (r.data?.partnerType?.name ?? null) : null;
+      // A user that cannot be loaded is not a user without a partner type: the redirect stops.
+      if (!r.success) throw r.error;
+      return r.data?.partnerType?.name ?? null;
     },
     queryUserStatus: async () => {
       const r = await UserRepository.queryUserStatusInfo();
