@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ResolvedRoute } from './common/app_navigator';
 import { defineScreen } from './common/screen';
 import { ViewModel } from './common/view_model';
-import { RouteManager } from './route';
+import { MAX_ROUTE_NAME_LENGTH, RouteManager } from './route';
 import { routeNames, type RouteName } from './route_names';
 import { routeTable } from './route_table';
 import { Session } from './session';
@@ -112,6 +112,18 @@ describe('names with "?" parts', () => {
     const r = await RouteManager.generateRoute({ name });
     expect(errorOf(r)).toBeNull();
     expect(r.settings.arguments).toEqual(args);
+  });
+
+  it.each([
+    { name: 'x?'.repeat(5605), error: /^路由 (x\?){32}… 未定义$/ },
+    { name: 'x?'.repeat(MAX_ROUTE_NAME_LENGTH / 2), error: /^路由 x 未定义$/ },
+    { name: `car/detail${'?{}'.repeat(2000)}`, error: null },
+    { name: `nope?${'&'.repeat(MAX_ROUTE_NAME_LENGTH)}`, error: /^路由 nope\?&+… 未定义$/ },
+  ])('a name of $name.length characters resolves without failing', async ({ name, error }) => {
+    withCarDetail();
+    const r = await RouteManager.generateRoute({ name }, 'outside');
+    if (error) expect(errorOf(r)).toMatch(error);
+    else expect(errorOf(r)).toBeNull();
   });
 
   it('a base that is not in the table opens the error page for the base', async () => {

@@ -24,38 +24,64 @@ function loggableName(name: string | null): string {
   return (name ?? 'null').replace(/token=[^&]*/g, 'token=***');
 }
 
+/** The longest name resolved; a longer one (a hostile link) opens the error page at once. */
+export const MAX_ROUTE_NAME_LENGTH = 8192;
+
 export class RouteManager {
   /** Resolves a route; never fails for a name, whatever it holds. */
   static async generateRoute(
     settings: RouteSettings,
     origin: RouteOrigin = 'app',
   ): Promise<ResolvedRoute> {
+    const raw = settings.name ?? '';
+    if (raw.length > MAX_ROUTE_NAME_LENGTH) {
+      return RouteManager._buildErrorRoute(`路由 ${raw.slice(0, 64)}… 未定义`);
+    }
     Log.d(`RouteSettings("${loggableName(settings.name)}", ${String(settings.arguments)})`, {
       methodCount: 0,
     });
-    const name = settings.name === '/' ? 'launch' : (settings.name ?? '');
-    let candidate: unknown = null;
-    const builder = isRouteName(name) ? routeTable[name] : null;
-    if (builder) {
-      try {
-        candidate = await builder();
-      } catch (e) {
-        Log.d([`loading route ${name} failed`, e], { methodCount: 0 });
-        candidate = null;
-      }
+    try {
+      return await RouteManager.resolve(settings, origin);
+    } catch (e) {
+      Log.d([`resolving route failed`, e], { methodCount: 0 });
+      return RouteManager._buildErrorRoute(`路由 ${loggableName(raw)} 未定义`);
     }
-    if (candidate === null || candidate === undefined) {
-      if (name.includes('?')) return RouteManager._generateRouteWithParams(name, origin);
-      return RouteManager._buildErrorRoute(`路由 ${name} 未定义`);
-    }
-    if (!isRouteTarget(candidate)) {
-      return RouteManager._buildErrorRoute(`不支持的路由类型：${typeName(candidate)}`);
-    }
-    return RouteManager.realise(candidate, settings);
   }
 
-  /** A name with "?" parts: "token=" (app-built names only) and a JSON argument text. */
-  static _generateRouteWithParams(name: string, origin: RouteOrigin): Promise<ResolvedRoute> {
+  /** Strips "?" parts one at a time, in a loop: a name of many parts must not nest calls. */
+  private static async resolve(
+    settings: RouteSettings,
+    origin: RouteOrigin,
+  ): Promise<ResolvedRoute> {
+    let current = settings;
+    for (;;) {
+      const name = current.name === '/' ? 'launch' : (current.name ?? '');
+      let candidate: unknown = null;
+      const builder = isRouteName(name) ? routeTable[name] : null;
+      if (builder) {
+        try {
+          candidate = await builder();
+        } catch (e) {
+          Log.d([`loading route ${name} failed`, e], { methodCount: 0 });
+          candidate = null;
+        }
+      }
+      if (candidate === null || candidate === undefined) {
+        if (name.includes('?')) {
+          current = RouteManager._splitParams(name, origin);
+          continue;
+        }
+        return RouteManager._buildErrorRoute(`路由 ${name} 未定义`);
+      }
+      if (!isRouteTarget(candidate)) {
+        return RouteManager._buildErrorRoute(`不支持的路由类型：${typeName(candidate)}`);
+      }
+      return RouteManager.realise(candidate, current);
+    }
+  }
+
+  /** The settings of the name before its last "?", with the arguments of the part after it. */
+  private static _splitParams(name: string, origin: RouteOrigin): RouteSettings {
     const cut = name.lastIndexOf('?');
     const base = name.slice(0, cut);
     const query = name.slice(cut + 1);
@@ -77,7 +103,7 @@ export class RouteManager {
         args = undefined;
       }
     }
-    return RouteManager.generateRoute({ name: base, arguments: args }, origin);
+    return { name: base, arguments: args };
   }
 
   static _buildErrorRoute(message: string): ResolvedRoute {
