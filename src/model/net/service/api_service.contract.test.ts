@@ -141,21 +141,24 @@ describe('request road against the mock server', () => {
     },
   );
 
-  it('stops retrying once the caller stopped waiting', { timeout: 15_000 }, async () => {
-    await signIn();
-    await hook('/__mock/fail-next', {
-      path: '/app-api/user/info/findPushConfig',
-      count: 4,
-      status: 503,
-    });
-    // Reply timer 5.2 s: sends at 0, 2 and 4 s; the fourth, due at 6 s, is cancelled.
-    const r = await ApiService.get('/user/info/findPushConfig', raw, {
-      options: { sendTimeout: 100, receiveTimeout: 100 },
-    });
-    expect(errorOf(r).type).toBe(ApiServiceErrorType.OTHER);
-    await new Promise((res) => setTimeout(res, 1500));
-    expect(received('/user/info/findPushConfig')).toHaveLength(3);
-  });
+  it(
+    "a GET failing on every attempt ends with the worker's own answer",
+    { timeout: 15_000 },
+    async () => {
+      await signIn();
+      await hook('/__mock/fail-next', {
+        path: '/app-api/user/info/findPushConfig',
+        count: 4,
+        status: 503,
+      });
+      // Sends at 0, 2, 4 and 6 s; the reply timer waits for the last one.
+      const r = await ApiService.get('/user/info/findPushConfig', raw, {
+        options: { sendTimeout: 100, receiveTimeout: 100 },
+      });
+      expect(errorOf(r).errorMessage).toBe('服务器响应码错误503');
+      expect(received('/user/info/findPushConfig')).toHaveLength(4);
+    },
+  );
 
   it('sends a POST that timed out only once', { timeout: 15_000 }, async () => {
     await signIn();

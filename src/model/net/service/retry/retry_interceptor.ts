@@ -5,6 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { RETRY_DELAYS_MS } from '../../entity/net_req_data';
 import { DefaultRetryEvaluator } from './default_retry_evaluator';
 
 /** Per-request retry state, carried with the request and never sent. */
@@ -84,8 +85,9 @@ export class RetryInterceptor {
     readonly logPrint: (message: string) => void,
     settings: RetrySettings = {},
   ) {
-    this.retries = settings.retries ?? 3;
-    this.retryDelays = settings.retryDelays ?? [2000, 2000, 2000];
+    // The UI side's reply timer is sized from the same road.
+    this.retries = settings.retries ?? RETRY_DELAYS_MS.length;
+    this.retryDelays = settings.retryDelays ?? RETRY_DELAYS_MS;
     this.evaluator = settings.evaluator ?? new DefaultRetryEvaluator();
     this.ignoreRetryEvaluatorExceptions = settings.ignoreRetryEvaluatorExceptions ?? false;
     this.sleep = settings.sleep ?? defaultSleep;
