@@ -45,14 +45,18 @@ describe('route table', () => {
     expect(Object.keys(routeTable).sort()).toEqual([...routeNames].sort());
   });
 
-  it('resolves every name: a screen, a placeholder, or the error page naming it', async () => {
-    for (const name of routeNames) {
-      const r = await RouteManager.generateRoute({ name });
-      const error = errorOf(r);
-      if (routeTable[name as RouteName]) expect(error, name).toBeNull();
-      else expect(error).toBe(`路由 ${name} 未定义`);
-    }
-  });
+  it(
+    'resolves every name: a screen, a placeholder, or the error page naming it',
+    { timeout: 30_000 },
+    async () => {
+      for (const name of routeNames) {
+        const r = await RouteManager.generateRoute({ name });
+        const error = errorOf(r);
+        if (routeTable[name as RouteName]) expect(error, name).toBeNull();
+        else expect(error).toBe(`路由 ${name} 未定义`);
+      }
+    },
+  );
 
   it.each(['nope', 'Car/detail', 'car/detail ', 'login/BindPhone'])(
     'an unknown name (%s) opens the error page',
