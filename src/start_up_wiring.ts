@@ -28,6 +28,9 @@ import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_se
 import { Result } from './model/net/service/result';
 import { LoginRepository } from './repository/login_repository';
 import { UserRepository } from './repository/user_repository';
+import { secureTokenStore } from './repository/token_store';
+import { nativeSecureStorage } from './platform/secure_storage/native';
+import { hostPlatform } from './platform/settings';
 import type { AppInitDeps, FirstRouteDeps } from './start_up';
 import { CheckPermission } from './user/page_permission/check_permisstion';
 import { UmengNative } from './umeng_native';
@@ -44,6 +47,8 @@ let bound = false;
 export function bindSession(): void {
   if (bound) return;
   bound = true;
+  // On the phone the token lives in the Keychain / Keystore, never in the preferences.
+  if (hostPlatform() !== 'web') UserRepository.setTokenStore(secureTokenStore(nativeSecureStorage));
   UserRepository.registerSessionCache(() => CheckPermission.instance().clear());
   CheckPermission.services = {
     currentPartnerType: async () => {
