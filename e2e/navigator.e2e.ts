@@ -61,6 +61,15 @@ describe('navigation by route name', () => {
     await page.getByText('路由 nope 未定义').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('路由 nope 未定义').waitFor({ state: 'detached' });
+    // its tool bar's back mark leads out as well
+    void app(page, (a) => {
+      void a.navigator.push('nope');
+    });
+    await page.getByText('路由 nope 未定义').waitFor();
+    await page.screenshot({ path: '.e2e-artifacts/route_error_page.png' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('路由 nope 未定义').waitFor({ state: 'detached' });
+    expect(await names(page)).toEqual(['guardPage']);
   });
 
   it('the back key (Escape) closes a dialog before its page', async () => {

@@ -36,6 +36,7 @@ import { CheckPermission } from './user/page_permission/check_permisstion';
 import { UmengNative } from './umeng_native';
 import { CustomAlertDialog } from './ui/dialog/custom_alert_dialog';
 import { LoadingDialog } from './ui/dialog/loading_dialog';
+import { queueStartUpDialog } from './ui/dialog/start_up_dialog_queue';
 
 export function setAccessToken(token: string): void {
   UserRepository.accessToken = token;
@@ -398,7 +399,7 @@ function bindChunkSetters(): Promise<void> {
     import('./helper/upgrade_helper').then(({ setUpgradeDialogOpener }) =>
       setUpgradeDialogOpener(async (content) => {
         const { UpgradeDialog } = await import('./helper/upgrade_dialog');
-        await new UpgradeDialog(content).show();
+        await queueStartUpDialog(() => new UpgradeDialog(content).show());
       }),
     ),
     import('./ui/screen/service/service_source').then(({ bindServiceSource }) =>
