@@ -35,7 +35,11 @@ describe('the root screen at start-up', () => {
     const token = await issueToken(stack, MERCHANT);
     const page = await openApp(stack, { first_start: 'false', token });
     await rootShown(page);
-    await page.waitForTimeout(800);
+    // the day's offline notice comes 5 s after the root screen; close it first
+    const notice = page.getByRole('dialog').filter({ hasText: '查看详情' });
+    await notice.waitFor({ timeout: 15_000 });
+    await notice.getByRole('button', { name: '取消' }).tap();
+    await notice.waitFor({ state: 'detached' });
     const before = await layout(page);
     for (const name of ['发现', '车源', '服务', '发现', '消息', '车源', '我的']) {
       await page.getByRole('tab', { name }).tap();
