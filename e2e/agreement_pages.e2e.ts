@@ -35,6 +35,18 @@ describe('pages the app links to', () => {
 
     const login = await openApp(stack, { first_start: 'false' });
     await login.getByRole('heading', { name: '登录' }).waitFor();
+    // small controls answer taps within 44 x 44 CSS px around them
+    for (const control of [
+      login.getByRole('checkbox'),
+      login.getByRole('button', { name: '其他登录方式' }),
+    ]) {
+      const box = (await control.boundingBox())!;
+      const hit = await login.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? null,
+        [box.x + box.width / 2, box.y + box.height / 2 - 21],
+      );
+      expect(hit).toBe(await control.textContent());
+    }
     await login.getByRole('button', { name: '《用户协议》' }).first().click();
     await expectH5Page(login, '用户协议', '本协议是您与平台之间', 'h5_login_registration');
     await login.context().close();
