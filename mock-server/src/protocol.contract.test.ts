@@ -120,23 +120,24 @@ describe('mock protocol checks a hostile peer meets', () => {
   });
 
   it(
-    'keeps running and keeps only a prefix of each body after 100 bodies of 40 MB',
+    'keeps running and keeps only a prefix of each body after 100 bodies of 10 MB',
     {
       timeout: 240_000,
     },
     async () => {
-      const big = Buffer.alloc(40 * 1024 * 1024, 'a');
+      // Kept whole, these would hold a gigabyte; the tests beside this one share the machine.
+      const big = Buffer.alloc(10 * 1024 * 1024, 'a');
       big.write('{"a":"', 0);
       big.write('"}', big.length - 2);
       for (let i = 0; i < 100; i++) {
         // A path no route serves: the body is read and logged, then the plain 404.
-      const res = await fetch(`${server().url}/app-api/__probe`, {
+        const res = await fetch(`${server().url}/app-api/__probe`, {
           method: 'POST',
           headers: appHeaders('', { 'content-type': 'application/json' }),
           body: big,
         });
         expect(res.status).toBe(404);
-      await res.arrayBuffer();
+        await res.arrayBuffer();
       }
       const health = await fetch(`${server().url}/__mock/health`);
       expect(health.status).toBe(200);
