@@ -35,6 +35,11 @@ describe('navigation by route name', () => {
     await page.goto(stack.appUrl);
     await page.getByRole('heading', { name: '欢迎使用驰栎' }).waitFor();
     await page.waitForFunction(() => '__app' in window);
+    // the consent comes a second after the welcome pages; answer it so it cannot come
+    // over the pages these tests open
+    const consent = page.getByRole('dialog').filter({ hasText: '用户隐私政策概要' });
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
   });
   afterAll(async () => {
     await stack?.close();

@@ -120,7 +120,7 @@ describe('mock protocol checks a hostile peer meets', () => {
   });
 
   it(
-    'keeps running and keeps only a prefix of each body after 100 bodies of 10 MB',
+    'keeps running and keeps only a prefix of each body after 100 bodies of 5 MB',
     {
       timeout: 240_000,
     },
