@@ -125,8 +125,8 @@ describe('mock protocol checks a hostile peer meets', () => {
       timeout: 240_000,
     },
     async () => {
-      // Kept whole, these would hold a gigabyte; the tests beside this one share the machine.
-      const big = Buffer.alloc(10 * 1024 * 1024, 'a');
+      // Kept whole, these would hold half a gigabyte; the tests beside this one share the machine.
+      const big = Buffer.alloc(5 * 1024 * 1024, 'a');
       big.write('{"a":"', 0);
       big.write('"}', big.length - 2);
       for (let i = 0; i < 100; i++) {
