@@ -4,6 +4,7 @@
  */
 
 import { alipaySdk } from '../alipay';
+import { amapSearchSim } from '../amap_search';
 import { nativeHost } from '../native_channel';
 import { permissionService } from '../permissions';
 import { analyticsSdk, pushSdk } from '../umeng';
@@ -29,6 +30,9 @@ export function installSimControls(): void {
     },
     get native() {
       return nativeHost();
+    },
+    get amap() {
+      return amapSearchSim();
     },
     get permissions() {
       return permissionService();
