@@ -3,6 +3,7 @@ import { AmapSearchSim } from './web';
 
 export * from './amap_search_plugin';
 export type { AmapChannel } from './types';
+export type { AmapSearchSim, SimPlace } from './web';
 
 let sim: AmapSearchSim | null = null;
 
