@@ -53,6 +53,8 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
   const data = store.get(addressesArea);
   if (!data.seededPartners.has(partner.partnerId)) {
     data.seededPartners.add(partner.partnerId);
+    // a merchant that has just started has filed no address yet
+    if (partner.noShops) return [];
     const kinds: Array<Address['addressType']> = ['SendOut', 'SendOut', 'Deliver', 'Deliver'];
     kinds.forEach((addressType, i) => {
       const r = REGIONS[i]!;
