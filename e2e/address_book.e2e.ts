@@ -64,7 +64,16 @@ async function pickSichuan(page: Page, button: string): Promise<void> {
   await bar.getByText('S', { exact: true }).tap();
   await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
   await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
-  await page.getByRole('list', { name: '第3级' }).getByRole('button', { name: '武侯区' }).tap();
+  // 武侯区 lies past the first screen of districts: its letter brings it up
+  const districts = page.getByRole('list', { name: '第3级' });
+  await districts.getByRole('button', { name: '锦江区' }).waitFor();
+  await page
+    .getByRole('dialog')
+    .getByRole('navigation', { name: '索引' })
+    .last()
+    .getByText('W', { exact: true })
+    .tap();
+  await districts.getByRole('button', { name: '武侯区' }).tap();
 }
 
 const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
@@ -225,9 +234,9 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
       body: JSON.stringify({ path: '/app-api/partner/address/list', status: 503, count: 4 }),
     });
     await push(page, 'common/sendOutAdress', { isSendout: false, shopId: 3011 });
-    await page.getByText('数据加载失败').waitFor({ timeout: 15_000 });
+    await page.getByText('加载失败，点击重试').waitFor({ timeout: 15_000 });
     await shot(page, 'address_chooser_failed');
-    await page.getByText('数据加载失败').tap();
+    await page.getByText('加载失败，点击重试').tap();
     await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
     // without "isSelectAddressType" a tap chooses nothing
     await cards(page).first().tap();
@@ -235,7 +244,7 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
     await page.context().close();
   });
 
-  it('the car-viewing address of a merchant address: a shop first, then a region, and the place search', async () => {
+  it('the car-viewing address of a merchant: a shop first, then a region, and the place search', async () => {
     const page = await signedIn(stack, MERCHANT);
     await push(page, 'common/addSendOutAdress');
     await page.getByRole('heading', { name: '新建看车地址' }).waitFor();

@@ -18,6 +18,7 @@ export function AddressListScreen({ vm }: ScreenProps<AddressListViewModel>) {
     <PagingScreen
       vm={vm}
       toolBar={<ToolBar title="地址列表" />}
+      onReloadData={() => void vm.fetchFirstPage()}
       listViewItemBuilder={(a: AddressModel) => <ChooserCard vm={vm} address={a} />}
       listViewSeparatorBuilder={() => <div style={{ height: ScreenAdapter.adapter(12) }} />}
       listViewBottomBar={

@@ -13,11 +13,18 @@ export function AddDeliverAddressScreen({ vm }: ScreenProps<AddDeliverAddressVie
       DataInputItem.textInput('addressDetail', '详细地址', '请输入详细地址，街道，门牌号', {
         maxLines: 2,
         textAlign: 'left',
+        controller: vm.getTextEditingController('addressDetail'),
       }),
-      DataInputItem.textInput('contactName', '联系人', '请输入', { textAlign: 'left' }),
-      DataInputItem.phoneNumber('contactMobile', '联系电话', '请输入', { textAlign: 'left' }),
+      DataInputItem.textInput('contactName', '联系人', '请输入', {
+        textAlign: 'left',
+        controller: vm.getTextEditingController('contactName'),
+      }),
+      DataInputItem.phoneNumber('contactMobile', '联系电话', '请输入', {
+        textAlign: 'left',
+        controller: vm.getTextEditingController('contactMobile'),
+      }),
     ],
-    [],
+    [vm],
   );
   return (
     <AddressFormFrame

@@ -16,6 +16,7 @@ export function AddAddressScreen({ vm }: ScreenProps<AddAddressViewModel>) {
       DataInputItem.textInput('addressDetail', '详细地址', '请输入详细地址，街道，门牌号', {
         maxLines: 2,
         textAlign: 'left',
+        controller: vm.getTextEditingController('addressDetail'),
       }),
     ],
     [vm],
