@@ -133,3 +133,13 @@ describe('the place-search plug-in', () => {
     expect(Object.keys(ch.calls[0]?.[1] as object)).toEqual(['iosKey', 'androidKey']);
   });
 });
+
+describe('the simulated gazetteer', () => {
+  it('narrows to the region a keyword starts with', async () => {
+    const { findPlaces, SEEDED_PLACES } = await import('./web');
+    const titles = (k: string) => findPlaces(SEEDED_PLACES, k).map((p) => p.title);
+    expect(titles('四川省成都市武侯区人民南路')).toEqual(['人民南路四段', '成都二手车交易市场']);
+    expect(titles('北京市北京市朝阳区')).toEqual(['朝阳公园', '望京汽车城']);
+    expect(titles('四川省成都市锦江区望京')).toEqual([]);
+  });
+});

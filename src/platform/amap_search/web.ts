@@ -94,11 +94,13 @@ export const SEEDED_PLACES: readonly SimPlace[] = [
 
 /** The places a keyword finds: a leading region narrows to it, the rest is looked for in name and address. */
 export function findPlaces(places: readonly SimPlace[], keyword: string): SimPlace[] {
+  const provinces = new Set(places.map((p) => p.province));
   return places.filter((p) => {
     const region = `${p.province}${p.cityName}${p.adName}`;
     let rest = keyword;
     if (keyword.startsWith(region)) rest = keyword.slice(region.length);
-    else if (keyword.startsWith(`${p.province}${p.cityName}`)) return false;
+    // a keyword that names another region finds nothing here
+    else if ([...provinces].some((name) => keyword.startsWith(name))) return false;
     if (rest === '') return true;
     return (
       p.title.includes(rest) ||

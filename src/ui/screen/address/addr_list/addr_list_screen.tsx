@@ -51,7 +51,7 @@ function DeliverAddressList({ vm }: { vm: AddrListViewModel }) {
   );
 }
 
-function BookCard({ vm, address }: { vm: AddrListViewModel; address: AddressModel }) {
+export function BookCard({ vm, address }: { vm: AddrListViewModel; address: AddressModel }) {
   const defaultId = useLiveData(vm.defaultIdLiveData);
   const chosen = vm.isDefault(address, defaultId);
   return (
