@@ -98,4 +98,3 @@ export const ExpandAnimateWidget = forwardRef<ExpandAnimateWidgetHandle, ExpandA
     );
   },
 );
-

@@ -69,23 +69,33 @@ export const repositoryPorts: AuctionBarPorts = {
   checkCustomer: (onRegister) => new CheckCustomerDialog().show(onRegister),
 };
 
-/** A stream of counts that several panels may listen to; closed for good by `close`. */
+/**
+ * A stream of counts that several panels may listen to; closed for good by `close`. A panel
+ * that starts listening late gets the last count at once.
+ */
 export class CountStream {
   private readonly listeners = new Set<(n: number) => void>();
   private _closed = false;
+  private _last: number | null = null;
 
   get closed(): boolean {
     return this._closed;
   }
 
+  get last(): number | null {
+    return this._last;
+  }
+
   listen(listener: (n: number) => void): () => void {
     if (this._closed) return () => undefined;
     this.listeners.add(listener);
+    if (this._last !== null) listener(this._last);
     return () => this.listeners.delete(listener);
   }
 
   add(n: number): void {
     if (this._closed) return;
+    this._last = n;
     for (const l of [...this.listeners]) l(n);
   }
 
@@ -117,6 +127,7 @@ export class AuctionToolBarViewModel {
   private _quotationTimer: Timer | null = null;
   private _stopped = false;
   private _disposed = false;
+  private _paused = false;
   private _onCountdownTick: ((s: number) => void) | null = null;
   private _onCountdownEnd: (() => void) | null = null;
   /** A bid whose request is out: a second one is not sent meanwhile. */
@@ -180,7 +191,19 @@ export class AuctionToolBarViewModel {
     if (this._stopped) return;
     this._cancelPoll();
     this.pollInterval = duration;
+    if (this._paused) return;
     this._pollTimer = setTimeout(() => void this._poll(), duration);
+  }
+
+  /**
+   * While the page is covered (or the app is in the background) no poll goes out; on its
+   * return one poll catches up at once.
+   */
+  setPaused(paused: boolean): void {
+    if (paused === this._paused) return;
+    this._paused = paused;
+    if (paused) this._cancelPoll();
+    else if (!this._stopped) void this._poll();
   }
 
   private _cancelPoll(): void {
@@ -193,7 +216,7 @@ export class AuctionToolBarViewModel {
     const state = await this._fetch(this.lastTimestamp ?? 0);
     if (this._stopped) return;
     if (!state) {
-      this._pollTimer = setTimeout(() => void this._poll(), this.pollInterval);
+      if (!this._paused) this._pollTimer = setTimeout(() => void this._poll(), this.pollInterval);
       return;
     }
     this._take(state);

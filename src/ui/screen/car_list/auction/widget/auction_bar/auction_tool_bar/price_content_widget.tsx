@@ -130,7 +130,13 @@ function ServiceFeeWidget({ m, folded }: { m: AuctionRoundInfoModel; folded: boo
 }
 
 /** The price header and fee block on the left of every stage panel. */
-export function PriceContentWidget({ m, isExpand }: { m: AuctionRoundInfoModel; isExpand: boolean }) {
+export function PriceContentWidget({
+  m,
+  isExpand,
+}: {
+  m: AuctionRoundInfoModel;
+  isExpand: boolean;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ height: dp(isExpand ? 30 : 0) }} />
@@ -147,7 +153,9 @@ export function previewMessage(m: AuctionRoundInfoModel): string {
   const car = m.carInRoundStatus?.name;
   if (m.roundStatus?.name === 'Bidding' && (car === 'QueueUp' || car === 'WaitBid'))
     return '当前车辆暂未开始竞价！';
-  return m.roundType?.name === 'Capped' ? '此车即将开始出价，敬请关注！' : '此车即将开始报价，敬请关注！';
+  return m.roundType?.name === 'Capped'
+    ? '此车即将开始出价，敬请关注！'
+    : '此车即将开始报价，敬请关注！';
 }
 
 export function PanelRow({ left, right }: { left: ReactNode; right: ReactNode }) {
