@@ -238,6 +238,16 @@ export const auctionBidRoutes: RouteModule = (app, { store }) => {
     },
   );
 
+  // The rounds and their cars, for tests that pick one.
+  app.get('/__mock/auction/rounds', async () => ({
+    rounds: auctionsOf(store).rounds.map((round) => ({
+      id: round.id,
+      type: round.type,
+      status: round.status,
+      cars: round.cars.map((c) => ({ carId: c.carId, status: c.status })),
+    })),
+  }));
+
   // The live state as the given user would poll it, for tests that set up a page.
   app.get(
     '/__mock/auction/state',
