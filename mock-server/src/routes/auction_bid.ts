@@ -85,7 +85,7 @@ export function liveStateJson(
   const lastBid = rc.bids.at(-1);
   const raise = raiseOf(store, round);
   const status = myStatus(rc, car.stage, u.userId);
-  const next = ['Verifying', 'Traded', 'Aborted'].includes(car.stage)
+  const next = ['Traded', 'Aborted'].includes(car.stage)
     ? nextCar(store, round, rc)
     : null;
   const serviceFee = 500;
@@ -238,13 +238,33 @@ export const auctionBidRoutes: RouteModule = (app, { store }) => {
     },
   );
 
+  // A quotation or bid of the given user, through the same checks as the app's.
+  app.post('/__mock/auction/bid', async (req: FastifyRequest<{ Body: HookBody }>, reply) => {
+    const found = carOf(req.body);
+    const u = findUser(store, intOf(req.body?.userId) ?? -1);
+    if (!found || !u) return reply.code(400).send({ ok: false });
+    return placeBid(
+      store,
+      found[0],
+      found[1],
+      u.userId,
+      numOf(req.body?.price),
+      eligibilityOf(store, u),
+    );
+  });
+
   // The rounds and their cars, for tests that pick one.
   app.get('/__mock/auction/rounds', async () => ({
     rounds: auctionsOf(store).rounds.map((round) => ({
       id: round.id,
       type: round.type,
       status: round.status,
-      cars: round.cars.map((c) => ({ carId: c.carId, status: c.status })),
+      cars: round.cars.map((c) => ({
+        carId: c.carId,
+        status: c.status,
+        startPrice: c.startPrice,
+        expectedPrice: c.expectedPrice,
+      })),
     })),
   }));
 

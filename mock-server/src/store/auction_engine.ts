@@ -87,7 +87,8 @@ const sequential = (round: Round) => round.type !== 'Normal';
 
 function lengthMs(e: EngineData, stage: CarStage): number | null {
   const s = NOMINAL[stage];
-  return s === undefined ? null : Math.max(1, Math.round(s * 1000 * e.timeScale));
+  // even on a fast clock a stage lasts long enough for a poll to see it
+  return s === undefined ? null : Math.max(2000, Math.round(s * 1000 * e.timeScale));
 }
 
 /** A cursor strictly after every earlier one, so one change is never missed by a poll. */
@@ -149,8 +150,12 @@ export function advance(store: MockStore, round: Round, now = Date.now()): void 
         case 'WaitBid':
           enter(e, rc, car, 'Bidding', at);
           break;
-        case 'Bidding': {
+        case 'Bidding':
           enter(e, rc, car, 'Verifying', at);
+          break;
+        case 'Verifying': {
+          enter(e, rc, car, highest(rc) >= rc.expectedPrice ? 'Traded' : 'Aborted', at);
+          // the next car of a sequential round waits its turn once this one is settled
           const next = cars[i + 1];
           if (sequential(round) && next) {
             const n = liveOf(e, round, next, now);
@@ -158,9 +163,6 @@ export function advance(store: MockStore, round: Round, now = Date.now()): void 
           }
           break;
         }
-        case 'Verifying':
-          enter(e, rc, car, highest(rc) >= rc.expectedPrice ? 'Traded' : 'Aborted', at);
-          break;
         case 'InQuotation':
         case 'OnView':
         case 'OnPublicity':
