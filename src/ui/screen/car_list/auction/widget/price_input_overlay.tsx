@@ -240,6 +240,8 @@ export function PriceInputOverlay({ model, onSend, onClose, anchor }: PriceInput
                 color: '#fff',
                 fontFamily: 'inherit',
                 fontSize: dp(14),
+                whiteSpace: 'nowrap',
+                flexShrink: 0,
               }}
             >
               竞拍出价
