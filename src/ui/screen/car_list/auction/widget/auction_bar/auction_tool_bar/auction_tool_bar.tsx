@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { LifecycleState } from '../../../../../../../common/lifecycle';
 import { LiveData } from '../../../../../../../common/live_data';
 import { useScreenEntry } from '../../../../../../../common/screen';
@@ -236,21 +237,25 @@ export function AuctionToolBar({
       }
       const live = old.roundStatus?.name === 'Bidding' || old.roundStatus?.name === 'Trading';
       if (live && old.showPriceAmount !== next.showPriceAmount) void soundPlayer().play(audioUrl);
-      if (live) {
-        if (
-          changed(old.flagNearExpected, next.flagNearExpected) ||
-          changed(old.flagOverExpected, next.flagOverExpected) ||
-          changed(old.flagOverOffer, next.flagOverOffer)
-        )
-          requestAnimationFrame(() => bidPanel.current?.showAnimteText(next));
-        if (changed(old.baseRaiseAmount, next.baseRaiseAmount))
-          bidPanel.current?.changePriceButton(next);
-        if (changed(old.showPriceTotalAmount, next.showPriceTotalAmount))
-          bidPanel.current?.changeTotalPrice(next);
-      }
+      // a bid state is drawn at once, in one pass with the bid panel's own updates
+      flushSync(() => {
+        if (live) {
+          if (
+            changed(old.flagNearExpected, next.flagNearExpected) ||
+            changed(old.flagOverExpected, next.flagOverExpected) ||
+            changed(old.flagOverOffer, next.flagOverOffer)
+          )
+            requestAnimationFrame(() => bidPanel.current?.showAnimteText(next));
+          if (changed(old.baseRaiseAmount, next.baseRaiseAmount))
+            bidPanel.current?.changePriceButton(next);
+          if (changed(old.showPriceTotalAmount, next.showPriceTotalAmount))
+            bidPanel.current?.changeTotalPrice(next);
+        }
+        if (!mounted.current) return;
+        modelRef.current = next;
+        setModel(next);
+      });
       if (!mounted.current) return;
-      modelRef.current = next;
-      setModel(next);
       requestAnimationFrame(() => {
         if (mounted.current && v) v.secondsLeft.value = next.durationToNextStage ?? 0;
       });
