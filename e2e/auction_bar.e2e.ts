@@ -151,6 +151,15 @@ describe('the bidding bar on an auction car', () => {
     await toast(page, '出价金额不正确：应比当前最高竞价金额高至少500.0元！');
     await shot(page, 'auction_bar_custom_bid');
 
+    // far above the floor: asked first, and "修改出价" empties the field to its unit
+    await field.fill('');
+    const floor = car.startPrice + 500;
+    await field.pressSequentially((Math.ceil((floor + 10100) / 100) / 100).toFixed(2));
+    await page.getByRole('button', { name: '竞拍出价' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: '您本次加价幅度过高' });
+    await ask.getByRole('button', { name: '修改出价' }).click();
+    await expect.poll(() => field.inputValue()).toBe('万元');
+
     await field.fill('');
     await field.pressSequentially(String((car.startPrice + 1500) / 10000));
     await expect.poll(() => field.inputValue()).toMatch(/万元$/);

@@ -103,7 +103,8 @@ export function PriceInputOverlay({ model, onSend, onClose, anchor }: PriceInput
         confirmBtn: '继续出价',
         cancelBtn: '修改出价',
       }).show();
-      if (answer === false) {
+      // only "继续出价" sends; "修改出价" and the back key go back to the field
+      if (answer !== true) {
         setVisible(true);
         put(UNIT, 0);
         requestAnimationFrame(() => input.current?.focus());
