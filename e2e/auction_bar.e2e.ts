@@ -62,6 +62,8 @@ async function openCar(
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(OUT, { recursive: true });
+  // let the fold and dialog transitions come to rest
+  await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(OUT, `${name}.png`) });
 }
 
@@ -251,6 +253,41 @@ describe('the bidding bar on an auction car', () => {
     await shot(page, 'auction_bar_finished');
     await page.getByText(`车源编号 ${next.carId}`).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: '出价 +500' }).waitFor({ timeout: 20_000 });
+    await page.context().close();
+  });
+
+  it('previews a car on view and follows it', async () => {
+    const { id, car } = await round('Normal');
+    const page = await openCar(id, car.carId);
+    await page.getByText('此车即将开始报价，敬请关注！').waitFor();
+    await page.getByText('起拍价').first().waitFor();
+    expect(await panel(page)).toBe('preview');
+    await page.getByRole('button', { name: '添加关注' }).click();
+    await toast(page, '关注成功');
+    await page.getByRole('button', { name: '取消关注' }).waitFor();
+    await shot(page, 'auction_bar_preview');
+    await page.context().close();
+  });
+
+  it('sends a bid that timed out once, and reads the whole state before the next', async () => {
+    const { id, car } = await round('Instant');
+    const page = await openCar(id, car.carId);
+    await page.getByRole('button', { name: '出价 +500' }).waitFor();
+    await fetch(`${fixture.mock!.url}/__mock/requests`, { method: 'DELETE' });
+    await hook('fail-next', { path: '/app-api/auction/bid/partnerUserBid', status: 504 });
+    await page.getByRole('button', { name: '出价 +500' }).click();
+    await page.getByRole('status').waitFor();
+    const sent = async () => {
+      const r = await fetch(`${fixture.mock!.url}/__mock/requests`);
+      return ((await r.json()) as { requests: { url: string; path: string }[] }).requests;
+    };
+    await expect
+      .poll(async () => (await sent()).some((q) => /refreshBid.*lastTimestamp=0/.test(q.url)))
+      .toBe(true);
+    expect((await sent()).filter((q) => q.path.endsWith('/partnerUserBid'))).toHaveLength(1);
+    // the next bid goes out normally
+    await page.getByRole('button', { name: '出价 +500' }).click();
+    await toast(page, '出价成功');
     await page.context().close();
   });
 

@@ -148,7 +148,16 @@ function ContentRuleWidget({
       }}
     >
       <span style={{ fontSize: dp(16), fontWeight: 500 }}>获取竞拍权限</span>
-      <ul style={{ flex: 1, overflowY: 'auto', alignSelf: 'stretch', margin: 0, padding: 0 }}>
+      <ul
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          alignSelf: 'stretch',
+          margin: 0,
+          padding: 0,
+        }}
+      >
         {rules.map((r, i) => {
           const color = i === 0 && status === 'BaseDepositBalanceNotEnough' ? '#232020' : '#FF4C3B';
           return (
