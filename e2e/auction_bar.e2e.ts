@@ -291,6 +291,37 @@ describe('the bidding bar on an auction car', () => {
     await page.context().close();
   });
 
+  it('shows the trading panel while a traded car is verified', async () => {
+    const { id, car } = await round('Instant');
+    await hook('auction/stage', {
+      roundId: id,
+      carId: car.carId,
+      roundStatus: 'Trading',
+      carStatus: 'Verifying',
+      seconds: 600,
+    });
+    const page = await openCar(id, car.carId);
+    await page.getByText('当前车源核标中，请耐心等待！').waitFor();
+    expect(await panel(page)).toBe('trading');
+    await shot(page, 'auction_bar_trading');
+    await page.context().close();
+  });
+
+  it('stays on the loading panel with the error when the right cannot be checked', async () => {
+    const { id, car } = await round('Instant');
+    await hook('fail-next', {
+      path: '/app-api/auction/bid/currentUserEligibleForAuction',
+      status: 500,
+      count: 5,
+    });
+    const page = await openCar(id, car.carId);
+    await page.getByRole('status').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await panel(page)).toBe('loading');
+    await shot(page, 'auction_bar_loading');
+    await page.context().close();
+  });
+
   it('shows the rules of a new channel once and goes on after the agreement prompt', async () => {
     const { id, car } = await round('Instant');
     const page = await openCar(id, car.carId, { agreed: false });

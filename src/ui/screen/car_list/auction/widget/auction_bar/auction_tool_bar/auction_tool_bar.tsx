@@ -245,7 +245,9 @@ export function AuctionToolBar({
         return;
       }
       const live = old.roundStatus?.name === 'Bidding' || old.roundStatus?.name === 'Trading';
-      if (live && old.showPriceAmount !== next.showPriceAmount) void soundPlayer().play(audioUrl);
+      // the chime starts after the new price is drawn: starting playback holds up the frame
+      if (live && old.showPriceAmount !== next.showPriceAmount)
+        requestAnimationFrame(() => setTimeout(() => void soundPlayer().play(audioUrl), 0));
       // a bid state is drawn at once, in one pass with the bid panel's own updates
       flushSync(() => {
         if (live) {
