@@ -64,7 +64,7 @@ function line(text: string, color = '#232020') {
         fontSize: dp(14),
         fontWeight: 500,
         color,
-        maxWidth: '55%',
+        maxWidth: '100%',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
@@ -470,7 +470,8 @@ export function AuctionToolBar({
   }
   return (
     <section aria-label="竞拍出价" data-panel={kind} style={{ position: 'relative' }}>
-      {panel}
+      {/* each panel is its own frame: its status tag is taken when it first shows */}
+      <div key={kind}>{panel}</div>
     </section>
   );
 }

@@ -171,8 +171,18 @@ export function PanelRow({ left, right }: { left: ReactNode; right: ReactNode })
         boxSizing: 'border-box',
       }}
     >
-      {left}
-      {right}
+      <div style={{ flexShrink: 0 }}>{left}</div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          paddingLeft: dp(8),
+        }}
+      >
+        {right}
+      </div>
     </div>
   );
 }
