@@ -234,6 +234,7 @@ export function AuctionToolBar({
 
   useEffect(() => {
     mounted.current = true;
+    lastMinuteRefreshed.current = false;
     const { given: m, carProductId: carId, ports: p } = first.current;
     const roundId = m.roundId ?? 0;
     let v: AuctionToolBarViewModel | null = null;

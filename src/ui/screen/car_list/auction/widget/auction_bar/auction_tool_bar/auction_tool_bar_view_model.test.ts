@@ -293,6 +293,22 @@ describe('AuctionToolBarViewModel', () => {
     expect(f.pushed).toEqual([['auction/recharge', { walletId: 2 }]]);
     expect(vm.rightStatus.value).toBe('Succeed');
   });
+
+  it('opens the membership page or the certification gate for the other remedies', async () => {
+    const f = fakePorts();
+    let register: (() => void) | null = null;
+    f.ports.checkCustomer = async (onRegister) => {
+      register = onRegister;
+      return false;
+    };
+    const vm = make(f);
+    await vm.noRightAction('InvalidMemberStatus');
+    await vm.noRightAction('InvalidPartnerAuth');
+    await vm.noRightAction('InvalidRole');
+    expect(f.pushed.map(([name]) => name)).toEqual(['membership/renewal']);
+    register!();
+    expect(f.pushed.map(([name]) => name)).toEqual(['membership/renewal', 'my/myAuth']);
+  });
 });
 
 describe('choosePanel', () => {
