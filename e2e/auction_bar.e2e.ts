@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type MockServer } from '../mock-server/src/server';
 import { phoneContext, startFixture, type Fixture } from './harness';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -11,9 +12,10 @@ const MERCHANT = 1001;
 const AGENCY = 1003;
 
 let fixture: Fixture;
+let mock: MockServer;
 
 async function hook(name: string, body: Record<string, unknown>): Promise<unknown> {
-  const r = await fetch(`${fixture.mock!.url}/__mock/${name}`, {
+  const r = await fetch(`${mock.url}/__mock/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -35,13 +37,13 @@ interface MockRound {
 }
 
 async function round(type: string): Promise<{ id: number; car: MockCar; next: MockCar }> {
-  const r = await fetch(`${fixture.mock!.url}/__mock/auction/rounds`);
+  const r = await fetch(`${mock.url}/__mock/auction/rounds`);
   const found = ((await r.json()) as { rounds: MockRound[] }).rounds.find((x) => x.type === type);
   return { id: found!.id, car: found!.cars[0]!, next: found!.cars[1]! };
 }
 
 async function refreshCount(): Promise<number> {
-  const r = await fetch(`${fixture.mock!.url}/__mock/requests`);
+  const r = await fetch(`${mock.url}/__mock/requests`);
   const body = (await r.json()) as { requests: { path: string }[] };
   return body.requests.filter((q) => q.path.endsWith('/auction/bid/refreshBid')).length;
 }
@@ -76,11 +78,13 @@ const shownPrice = (page: Page) =>
 
 describe('the bidding bar on an auction car', () => {
   beforeAll(async () => {
-    fixture = await startFixture(FIXTURE, 'index.html', { mock: true });
+    mock = await startServer(0);
+    fixture = await startFixture(FIXTURE, 'index.html', { mockUrl: mock.url });
   });
 
   afterAll(async () => {
     await fixture?.close();
+    await mock?.close();
   });
 
   beforeEach(async () => {
@@ -273,12 +277,12 @@ describe('the bidding bar on an auction car', () => {
     const { id, car } = await round('Instant');
     const page = await openCar(id, car.carId);
     await page.getByRole('button', { name: '出价 +500' }).waitFor();
-    await fetch(`${fixture.mock!.url}/__mock/requests`, { method: 'DELETE' });
+    await fetch(`${mock.url}/__mock/requests`, { method: 'DELETE' });
     await hook('fail-next', { path: '/app-api/auction/bid/partnerUserBid', status: 504 });
     await page.getByRole('button', { name: '出价 +500' }).click();
     await page.getByRole('status').waitFor();
     const sent = async () => {
-      const r = await fetch(`${fixture.mock!.url}/__mock/requests`);
+      const r = await fetch(`${mock.url}/__mock/requests`);
       return ((await r.json()) as { requests: { url: string; path: string }[] }).requests;
     };
     await expect
@@ -418,7 +422,7 @@ describe('the bidding bar on an auction car', () => {
     const sheet = page.getByRole('dialog', { name: '微信支付(模拟)' });
     await sheet.getByRole('button', { name: '成功' }).click();
     await toast(page, '充值成功');
-    const r = await fetch(`${fixture.mock!.url}/__mock/requests`);
+    const r = await fetch(`${mock.url}/__mock/requests`);
     const sent = ((await r.json()) as { requests: { path: string; body: string }[] }).requests.find(
       (q) => q.path.endsWith('/user/auth/appBindThirdUserInfo'),
     );

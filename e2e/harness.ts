@@ -185,8 +185,6 @@ export async function startStack(): Promise<Stack> {
 export interface Fixture {
   /** The address of the fixture page. */
   url: string;
-  /** The mock server the page's backend paths go to, when one was asked for. */
-  mock: MockServer | null;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -196,11 +194,12 @@ export interface Fixture {
 /**
  * Builds the test page `page` of the folder `dir` (with the app's test settings), serves it
  * and opens a phone-sized Chromium on a blank page; close() ends both and removes the build.
+ * With `mockUrl` the backend and bucket paths are forwarded to that mock server.
  */
 export async function startFixture(
   dir: string,
   page = 'index.html',
-  options: { mock?: boolean } = {},
+  opts: { mockUrl?: string } = {},
 ): Promise<Fixture> {
   const out = mkdtempSync(path.join(os.tmpdir(), 'e2e-fixture-'));
   const removeOut = () => rmSync(out, { recursive: true, force: true });
@@ -226,26 +225,17 @@ export async function startFixture(
     removeOut();
     throw e;
   }
-  const mock = options.mock ? await startServer(0) : null;
-  const web = await serveDir(out, page, mock?.url);
+  const web = await serveDir(out, page, opts.mockUrl);
   let browser: Browser | undefined;
   const close = async () => {
     await browser?.close().catch(() => undefined);
     await web.close();
-    await mock?.close();
     removeOut();
   };
   try {
     browser = await launchChromium();
     const context = await phoneContext(browser);
-    return {
-      url: `${web.url}/${page}`,
-      mock,
-      browser,
-      context,
-      page: await context.newPage(),
-      close,
-    };
+    return { url: `${web.url}/${page}`, browser, context, page: await context.newPage(), close };
   } catch (e) {
     await close();
     throw e;

@@ -3,17 +3,19 @@
 // line.
 import path from 'node:path';
 import { phoneContext, startFixture } from '../e2e/harness';
+import { startServer } from '../mock-server/src/server';
 
 const root = path.resolve(import.meta.dirname, '..');
+const server = await startServer(0);
 const fixture = await startFixture(
   path.join(root, 'e2e', 'fixtures', 'auction_bar'),
   'index.html',
   {
-    mock: true,
+    mockUrl: server.url,
   },
 );
 try {
-  const mock = fixture.mock!.url;
+  const mock = server.url;
   const post = (p: string, body: unknown) =>
     fetch(`${mock}/__mock/${p}`, {
       method: 'POST',
@@ -67,4 +69,5 @@ try {
   await context.close();
 } finally {
   await fixture.close();
+  await server.close();
 }
