@@ -78,9 +78,9 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'membership/memberPay': null, // MemberPayScreen
   'membership/groupBuy': null, // GroupBuyScreen
   'my/myEggPlan': null, // MyEggScreen
-  'coupon/my': null, // MyCouponPageScreen
-  'coupon/record': null, // CouponUserRecordPageScreen
-  'coupon/receive': null, // ReceiveCouponPageScreen
+  'coupon/my': () => import('./ui/screen/coupon/routes').then((m) => m.myCouponScreen), // MyCouponPageScreen
+  'coupon/record': () => import('./ui/screen/coupon/routes').then((m) => m.couponRecordScreen), // CouponUserRecordPageScreen
+  'coupon/receive': () => import('./ui/screen/coupon/routes').then((m) => m.receiveCouponScreen), // ReceiveCouponPageScreen
   // trade orders and checkout
   'order/create': null, // CreateOrderScreen
   'order/sellerConfirm': null, // SellerConfirmScreen
