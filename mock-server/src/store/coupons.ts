@@ -181,10 +181,20 @@ export function couponsOf(store: MockStore, userId: number, partnerId: number): 
     const member = data.templates.filter((x) => x.couponType === 'Member');
     const memberReduction = member.find((x) => x.offerType === 'Reduction')!;
     // an old member coupon, and one not valid yet (drawn grey)
-    issue(data, member.find((x) => x.offerType === 'Discount')!, userId, partnerId, 'Unused', {
-      createdDaysAgo: 10,
+    issue(
+      data,
+      member.find((x) => x.offerType === 'Discount')!,
+      userId,
+      partnerId,
+      'Unused',
+      {
+        createdDaysAgo: 10,
+      },
+    );
+    issue(data, memberReduction, userId, partnerId, 'Unused', {
+      createdDaysAgo: 20,
+      startsInDays: 3,
     });
-    issue(data, memberReduction, userId, partnerId, 'Unused', { startsInDays: 3 });
     // enough logistics coupons and used records for a second page
     const logistics = data.templates.find((x) => x.couponType === 'Logistics')!;
     for (let i = 0; i < 16; i += 1) {

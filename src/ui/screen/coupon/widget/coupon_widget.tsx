@@ -196,6 +196,13 @@ export function CouponWidget({ coupon, onUse, onDetail, kind, open }: CouponWidg
   );
 }
 
+function offerLabel(offerType: string | null, value: number | null): string {
+  const v = FormatNum.formatNum(value ?? 0, 2);
+  if (offerType === 'Discount') return `${v}折`;
+  if (offerType === 'Reduction') return `￥${v}`;
+  return '';
+}
+
 export interface CouponReceiveWidgetProps {
   offer: CouponReceiveListModel;
   onReceive: (offer: CouponReceiveListModel) => void;
@@ -215,7 +222,7 @@ export function CouponReceiveWidget({ offer, onReceive }: CouponReceiveWidgetPro
     <article
       className={styles.card}
       style={{ margin: 0 }}
-      aria-label={`${tagText} ${offer.couponTypeDesc ?? ''}`}
+      aria-label={`${tagText} ${offer.couponTypeDesc ?? ''} ${offerLabel(offer.couponOfferType, offer.couponOfferValue)}`}
     >
       <div className={styles.top}>
         <div className={styles.middle} style={{ gap: 'calc(5 * var(--dp))' }}>

@@ -386,7 +386,8 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
 
   private goBackRootPage(): void {
     this.unlock();
-    this.viewEffect = new ToastViewEffect('支付成功');
+    // the page closes at once, so the toast cannot wait for it
+    ToastHelper.show('支付成功');
     AppNavigator.popUntil((e) => e.settings.name === 'root');
     Messenger.emit('update_user', -1);
     Messenger.emit('bind_wechat');

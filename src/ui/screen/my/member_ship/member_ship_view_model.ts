@@ -4,6 +4,7 @@ import { AppNavigator } from '../../../../common/app_navigator';
 import { Messenger, anyValue } from '../../../../common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
 import type { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
+import { ToastHelper } from '../../../../helper/toast_helper';
 import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import { MemberShipRepository } from '../../../../repository/member_ship_repository';
 import { MerchantRepository } from '../../../../repository/merchant_repository';
@@ -83,7 +84,8 @@ export class MmeberShipViewModel extends BaseViewModel<MmeberShipViewState> {
           // While the pay page is open it answers its own payment; this page would repeat it.
           if (AppNavigator.entries.some((e) => e.settings.name === 'membership/memberPay')) return;
           if (v === 0) {
-            this.viewEffect = new ToastViewEffect('支付成功');
+            // the page closes at once, so the toast cannot wait for it
+            ToastHelper.show('支付成功');
             AppNavigator.popUntil((e) => e.settings.name === 'root');
             Messenger.emit('update_user', -1);
           } else {

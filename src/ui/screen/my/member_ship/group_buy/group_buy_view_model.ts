@@ -9,6 +9,7 @@ import {
   LoadingStartViewEffect,
   ToastViewEffect,
 } from '../../../../../common/view_effect';
+import { ToastHelper } from '../../../../../helper/toast_helper';
 import { WechateHelper } from '../../../../../helper/wechat_helper';
 import type { MemberShipGroupBuyModel } from '../../../../../model/json_model/response/member_ship_group_buy_model';
 import type { MemberShipModel } from '../../../../../model/json_model/response/member_ship_model';
@@ -124,7 +125,8 @@ export class GroupBuyViewModel extends BaseViewModel<GroupBuyViewState> {
       if (!this.payLocked.value) return;
       this.payLocked.value = false;
       if (v === 0) {
-        this.viewEffect = new ToastViewEffect('支付成功');
+        // the page closes at once, so the toast cannot wait for it
+        ToastHelper.show('支付成功');
         AppNavigator.popUntil((e) => e.settings.name === 'root');
         Messenger.emit('update_user', -1);
         Messenger.emit('bind_wechat');
