@@ -66,13 +66,11 @@ export function MemberPayScreen({ vm }: ScreenProps<MemberPayViewModel>) {
           onDeleteTap={vm.onDeleteCoupon}
           onMoreTap={vm.onMoreCoupon}
         />
-        <div className={styles.channels}>
-          <PayChannelWidget
-            channels={state.payChannels}
-            selectedCode={channel?.code ?? null}
-            onTap={(c) => void vm.onClickItem(c)}
-          />
-        </div>
+        <PayChannelWidget
+          channels={state.payChannels}
+          selectedCode={channel?.code ?? null}
+          onTap={(c) => void vm.onClickItem(c)}
+        />
       </div>
       <PayButton vm={vm} />
       <div style={{ height: ScreenAdapter.isInit ? ScreenAdapter.bottomPadding : 0 }} />

@@ -182,7 +182,11 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
       fetchState: FetchState.SUCCESS,
     });
     const first = channels[0];
-    if (first && this.payChannel.value === null) this.payChannel.value = first;
+    if (first && this.payChannel.value === null) {
+      // a wallet chosen first needs its balance like one the user taps
+      if (first.code === 'Wallet') void this.onClickItem(first);
+      else this.payChannel.value = first;
+    }
   }
 
   onClickItem = async (channel: PayChannelModel): Promise<void> => {

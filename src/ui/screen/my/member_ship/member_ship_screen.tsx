@@ -28,7 +28,14 @@ export function MemberShipScreen({ vm }: ScreenProps<MmeberShipViewModel>) {
           <MemeberSliderWidget grades={state.memberShipList} onChange={vm.onChangePage} />
           {grade.introduce && (
             <div className={styles.rights}>
-              <img src={grade.introduce} alt={`${grade.gradeName ?? ''}权益`} />
+              <img
+                src={grade.introduce}
+                alt={`${grade.gradeName ?? ''}权益`}
+                onError={(e) => {
+                  // a picture that cannot be had leaves the space blank
+                  e.currentTarget.style.visibility = 'hidden';
+                }}
+              />
               <button
                 type="button"
                 className={styles.rightsLink}

@@ -42,7 +42,7 @@ function Medal({
 }) {
   return (
     <div className={styles.medal} style={place} aria-label={`第${rank}名`}>
-      <div className={styles.medalPic} style={{ backgroundImage: `url(${asset(picture)})` }}>
+      <div className={styles.medalPic} style={{ backgroundImage: `url("${asset(picture)}")` }}>
         <span className={styles.medalName} style={{ fontSize: `calc(${nameSize} * var(--dp))` }}>
           {row?.username ?? ''}
         </span>
@@ -60,7 +60,7 @@ export function MyEggScreen({ vm }: ScreenProps<MyEggViewModel>) {
       <div className={styles.scroll}>
         <div
           className={styles.header}
-          style={{ backgroundImage: `url(${asset('res/images/my/egg/egg_title_back.png')})` }}
+          style={{ backgroundImage: `url("${asset('res/images/my/egg/egg_title_back.png')}")` }}
         >
           <div className={styles.pill}>{`截止时间： ${todayText()}`}</div>
           {MEDALS.map(([picture, place, size], i) => (
@@ -77,7 +77,9 @@ export function MyEggScreen({ vm }: ScreenProps<MyEggViewModel>) {
         <div className={styles.exchange}>
           <div
             className={styles.exchangeCard}
-            style={{ backgroundImage: `url(${asset('res/images/my/egg/egg_exchange_back.png')})` }}
+            style={{
+              backgroundImage: `url("${asset('res/images/my/egg/egg_exchange_back.png')}")`,
+            }}
           >
             <div className={styles.exchangeInfo}>
               <div>已兑换现金</div>

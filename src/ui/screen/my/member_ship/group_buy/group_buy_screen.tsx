@@ -140,13 +140,11 @@ export function GroupBuyScreen({ vm }: ScreenProps<GroupBuyViewModel>) {
           ))}
         </Card>
         {state.payChannels.length > 0 && (
-          <section className={styles.card} aria-label="支付方式">
-            <PayChannelWidget
-              channels={state.payChannels}
-              selectedCode={channel?.code ?? null}
-              onTap={vm.onClickChannel}
-            />
-          </section>
+          <PayChannelWidget
+            channels={state.payChannels}
+            selectedCode={channel?.code ?? null}
+            onTap={vm.onClickChannel}
+          />
         )}
       </div>
       {state.memberShipList.length > 0 && grade && (
