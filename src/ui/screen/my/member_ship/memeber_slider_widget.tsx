@@ -1,14 +1,27 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import type { MemberShipModel } from '../../../../model/json_model/response/member_ship_model';
-import { designSize } from '../../../../common/screen_adapter';
-import { SimpleImage } from '../../../widget/simple_image';
 import styles from './memeber_slider_widget.module.css';
 
 export interface MemeberSliderWidgetProps {
   grades: readonly MemberShipModel[];
   /** The card the user settled on. */
   onChange: (index: number) => void;
+}
+
+/** A grade's picture; its name on grey while the picture is missing or cannot be had. */
+function GradeCard({ grade }: { grade: MemberShipModel }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const url = grade.gradeImage;
+  return (
+    <div className={styles.card}>
+      {url && failed !== url ? (
+        <img src={url} alt={grade.gradeName ?? ''} onError={() => setFailed(url)} />
+      ) : (
+        <span>{grade.gradeName ?? ''}</span>
+      )}
+    </div>
+  );
 }
 
 /** The membership grades as a pager of picture cards with page dots. */
@@ -48,19 +61,7 @@ export function MemeberSliderWidget({ grades, onChange }: MemeberSliderWidgetPro
               aria-current={i === current}
               onClick={() => embla?.scrollTo(i)}
             >
-              <div className={styles.card}>
-                {g.gradeImage ? (
-                  <SimpleImage
-                    url={g.gradeImage}
-                    fit="fill"
-                    width={designSize(353)}
-                    height={designSize(139)}
-                    placeholder="res/images/default_choose_image.png"
-                  />
-                ) : (
-                  <span>{g.gradeName ?? ''}</span>
-                )}
-              </div>
+              <GradeCard grade={g} />
             </div>
           ))}
         </div>
