@@ -114,11 +114,11 @@ export interface CouponWidgetProps {
   open: LiveData<boolean>;
 }
 
-function cornerFlag(coupon: MyCouponListModel, kind: CouponCardKind): string | null {
-  if (kind === 2) return 'res/images/coupon/unvalidate_icon.png';
+function cornerFlag(coupon: MyCouponListModel, kind: CouponCardKind): [string, string] | null {
+  if (kind === 2) return ['res/images/coupon/unvalidate_icon.png', '已失效'];
   if (kind === 1) return null;
-  if (coupon.anyNew === true) return 'res/images/coupon/new_flag.png';
-  if (coupon.anyFastExpiration === true) return 'res/images/coupon/expire_flag.png';
+  if (coupon.anyNew === true) return ['res/images/coupon/new_flag.png', '新到'];
+  if (coupon.anyFastExpiration === true) return ['res/images/coupon/expire_flag.png', '即将过期'];
   return null;
 }
 
@@ -162,7 +162,7 @@ export function CouponWidget({ coupon, onUse, onDetail, kind, open }: CouponWidg
           />
           <span className={styles.offerDesc}>{coupon.couponOfferTypeDesc ?? ''}</span>
         </div>
-        {flag && <img className={styles.flag} src={asset(flag)} alt="" />}
+        {flag && <img className={styles.flag} src={asset(flag[0])} alt={flag[1]} />}
         <DashedLine color="#E7E4E4" />
         <div className={styles.middle}>
           <TypeTag type={coupon.couponType} text={coupon.couponTypeDesc ?? ''} />
