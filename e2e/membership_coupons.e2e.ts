@@ -215,6 +215,24 @@ describe('membership, points and coupons', () => {
     expect(findUser(stack.mock.ctx.store, MERCHANT)?.membership?.gradeName).toBe('黄金会员');
   });
 
+  it('hands a bank e-account payment with its new log to the checkout', async () => {
+    await open(page, 'membership/renewal');
+    await heading(page, '会员中心').waitFor();
+    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
+    await heading(page, '会员支付').waitFor();
+    // the wallet, listed first, shows its balance on the button
+    await page.getByRole('button', { name: /^立即开通\(钱包余额.+元\)$/ }).waitFor();
+    await page.getByRole('radio', { name: /银行电子账户/ }).click();
+    await clearReceived(stack);
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await page.getByText('路由 order/compeletPay 未定义').waitFor();
+    const sent = await receivedPaths(stack);
+    expect(sent.some((p) => p.endsWith('/orderPartnerMember/create'))).toBe(true);
+    expect(sent.some((p) => p.endsWith('/payment/createPaymentLog'))).toBe(true);
+    expect(sent.some((p) => p.endsWith('/payment/payForPaymentLog'))).toBe(false);
+  });
+
   it('shows a refused grade and the failed load of "membership/renewal"', async () => {
     await open(page, 'membership/renewal');
     await heading(page, '会员中心').waitFor();
