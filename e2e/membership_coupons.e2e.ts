@@ -125,6 +125,28 @@ describe('membership, points and coupons', () => {
     await shot(page, 'use_record_expired');
   });
 
+  it('uses a held coupon where it applies: a member coupon in the centre, a trade coupon at home', async () => {
+    await open(page, 'coupon/my');
+    await heading(page, '我的卡券').waitFor();
+    await page.getByRole('tab', { name: /^会员券/ }).click();
+    await page
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: /立即\s*使用/ })
+      .click();
+    await heading(page, '会员中心').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await heading(page, '我的卡券').waitFor();
+    await page.getByRole('tab', { name: /^交易服务券/ }).click();
+    await page
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: /立即\s*使用/ })
+      .click();
+    await rootShown(page);
+    await expect.poll(() => page.getByRole('heading', { name: '我的卡券' }).count()).toBe(0);
+  });
+
   it('shows the empty and failed states of the coupon lists', async () => {
     await open(page, 'coupon/my');
     await heading(page, '我的卡券').waitFor();
