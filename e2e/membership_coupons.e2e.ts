@@ -284,6 +284,14 @@ describe('membership, points and coupons', () => {
     await page.keyboard.press('Escape');
     await code.waitFor({ state: 'detached' });
     await shot(page, 'group_buy');
+    await page
+      .getByRole('region', { name: '我的组团' })
+      .getByRole('button', { name: '邀请好友' })
+      .click();
+    const share = page.getByRole('dialog', { name: '微信分享(模拟)' });
+    await share.getByText('车行老板的拼团邀请您组团成为会员，价格更优惠').waitFor();
+    await share.getByRole('button', { name: '分享成功' }).click();
+    await share.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '查看全部' }).click();
     const all = page.getByRole('dialog');
