@@ -59,6 +59,7 @@ describe('form rows and pickers in a phone-sized browser', () => {
     await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
     await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
     await shot(page, 'form_region_picker');
+    await regionBar.getByText('W', { exact: true }).tap();
     await page.getByRole('list', { name: '第3级' }).getByRole('button', { name: '武侯区' }).tap();
     await page.getByRole('button', { name: '所在地区：四川省成都市武侯区' }).waitFor();
 

@@ -17,12 +17,13 @@ function cityNames(page: Page): Promise<string[]> {
     );
 }
 
-/** The service tab, with the upgrade notice and the daily offline notice put away. */
+/** The service tab, once the day's offline notice (5 s after the root screen) is closed. */
 async function hub(page: Page): Promise<void> {
   await rootShown(page);
-  await page.getByRole('button', { name: '暂不升级' }).click();
-  await page.getByText('车源自动下架提醒').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: '取消' }).click();
+  const notice = page.getByRole('dialog').filter({ hasText: '查看详情' });
+  await notice.waitFor({ timeout: 15_000 });
+  await notice.getByRole('button', { name: '取消' }).tap();
+  await notice.waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: '服务' }).click();
 }
 

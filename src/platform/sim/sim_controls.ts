@@ -7,6 +7,7 @@ import { alipaySdk } from '../alipay';
 import { amapSearchSim } from '../amap_search';
 import { nativeHost } from '../native_channel';
 import { permissionService } from '../permissions';
+import { soundPlayer } from '../sound';
 import { analyticsSdk, pushSdk } from '../umeng';
 import { wechatSdk } from '../wechat';
 import { answerSheetsWith, scriptSimSheets, simSheets } from './sim_sheets';
@@ -36,6 +37,9 @@ export function installSimControls(): void {
     },
     get permissions() {
       return permissionService();
+    },
+    get sound() {
+      return soundPlayer();
     },
   };
 }

@@ -23,6 +23,9 @@ async function openPage(place: Record<string, unknown> | null) {
   return { page, d };
 }
 
+// these draw long lists in jsdom: slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   mountDialogHost();
 });

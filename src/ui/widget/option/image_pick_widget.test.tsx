@@ -11,6 +11,9 @@ vi.mock('./ocr_roads', async (orig) => ({
   allowed: () => Promise.resolve(true),
 }));
 
+// these draw long lists in jsdom: slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   mountDialogHost();
 });

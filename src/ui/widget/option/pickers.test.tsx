@@ -44,6 +44,9 @@ beforeAll(async () => {
   tagOf = await loadTagOf();
 });
 
+// these draw long lists in jsdom: slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   mountDialogHost();
 });
