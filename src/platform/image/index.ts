@@ -1,6 +1,7 @@
 /** Reading a picked photo's bytes, and the JPEG compression/cropping the helpers need. */
 
 import { Filesystem } from '@capacitor/filesystem';
+import { LocalFileStore } from '../files/local_file_store';
 
 export interface ImageTools {
   /** The bytes of a photo path (file path, blob: or data: URL); rejects when unreadable. */
@@ -46,6 +47,7 @@ async function encodeJpeg(
 
 let tools: ImageTools = {
   async readBytes(path) {
+    if (LocalFileStore.isLocalId(path)) return LocalFileStore.read(path);
     if (/^(blob:|data:|https?:)/.test(path)) {
       const r = await fetch(path);
       if (!r.ok) throw new Error(`cannot read ${path.slice(0, 40)}`);
