@@ -129,7 +129,7 @@ export function PhotoManagePage({
 
   const bottom = (ScreenAdapter.isInit ? ScreenAdapter.bottomPadding : 0) + DesignSize.desSize10;
   return (
-    <div className={styles.page}>
+    <section className={styles.page} aria-label="全部图片">
       <ToolBar title="全部图片" onBack={close} />
       <CustomTabBar titles={TABS} initialIndex={initialTab} onTap={setTab} />
       <div className={styles.content}>
@@ -153,6 +153,6 @@ export function PhotoManagePage({
           onTap={close}
         />
       </div>
-    </div>
+    </section>
   );
 }
