@@ -173,6 +173,65 @@ describe('car media block, photo manager and preview in Chromium', () => {
     await page.getByRole('button', { name: '确定' }).click();
   });
 
+  it('picks a clip on the video tile, uploads it and plays it from the file', async () => {
+    // a two-second clip recorded in the page (no sample file is shipped)
+    const clip = await page.evaluate(async () => {
+      const c = document.createElement('canvas');
+      c.width = 320;
+      c.height = 240;
+      const ctx = c.getContext('2d');
+      const rec = new MediaRecorder(c.captureStream(25), { mimeType: 'video/webm' });
+      const parts: Blob[] = [];
+      rec.ondataavailable = (e) => parts.push(e.data);
+      const done = new Promise((r) => (rec.onstop = r));
+      rec.start();
+      const t0 = performance.now();
+      await new Promise<void>((resolve) => {
+        const draw = () => {
+          const t = performance.now() - t0;
+          if (ctx) {
+            ctx.fillStyle = `hsl(${Math.round(t / 10) % 360} 80% 50%)`;
+            ctx.fillRect(0, 0, 320, 240);
+          }
+          if (t < 2000) requestAnimationFrame(draw);
+          else resolve();
+        };
+        draw();
+      });
+      rec.stop();
+      await done;
+      const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-slot="添加视频"]').last().click();
+    await (
+      await chooser
+    ).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from(clip, 'base64') });
+    const tile = page.locator('[data-slot="添加视频"]').first();
+    await tile.getByRole('img', { name: '播放' }).waitFor({ timeout: 15_000 });
+    const bucket = ossOf(mock.ctx.store);
+    expect([...bucket.objects.keys()].some((k) => k.endsWith('.mp4'))).toBe(true);
+
+    await tile.getByRole('button', { name: '查看添加视频' }).click();
+    const manager = page.getByRole('region', { name: '全部图片' });
+    await manager.getByText('仅支持上传1个，视频不超过60s').waitFor();
+    await manager.getByRole('button', { name: '查看添加视频' }).click();
+    await page.getByText('播放视频').waitFor();
+    // it plays by itself; a tap pauses it
+    await page.getByRole('button', { name: '暂停' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '暂停' }).click();
+    await page.getByRole('button', { name: '播放' }).waitFor();
+    await shot(page, 'media_video_play');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await manager.getByRole('button', { name: '删除添加视频' }).click();
+    await manager.getByText('添加视频').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+  });
+
   it('reads a QR code from an album picture, and an album picture without one gives the empty text', async () => {
     for (const [file, expected] of [
       [await png('https://report.example.com/r/88'), '扫描结果:https://report.example.com/r/88'],
