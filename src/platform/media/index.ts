@@ -4,6 +4,16 @@ import { WebMediaPicker } from './web';
 
 let picker: MediaPicker | null = null;
 
+/** The size of a file the Capacitor camera handed out; 0 when it cannot be read. */
+async function nativeSize(path: string): Promise<number> {
+  try {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    return (await Filesystem.stat({ path })).size;
+  } catch {
+    return 0;
+  }
+}
+
 /** On the phone the album and camera pictures come from the Capacitor camera; the rest as on the web. */
 class NativeMediaPicker extends WebMediaPicker {
   override async pickImages(o: {
@@ -14,13 +24,16 @@ class NativeMediaPicker extends WebMediaPicker {
     try {
       const r = await Camera.pickImages({ limit: o.max, quality: 100 });
       const refused = new Set(o.excludeIds ?? []);
-      return r.photos
-        .filter((p) => p.path && !refused.has(p.path))
-        .map((p) => ({
-          path: p.path ?? '',
-          size: 0,
-          item: { id: p.path ?? '', typeInt: 1, width: 0, height: 0, duration: 0, favorite: false },
-        }));
+      const out: PickedMedia[] = [];
+      for (const p of r.photos) {
+        if (!p.path || refused.has(p.path)) continue;
+        out.push({
+          path: p.path,
+          size: await nativeSize(p.path),
+          item: { id: p.path, typeInt: 1, width: 0, height: 0, duration: 0, favorite: false },
+        });
+      }
+      return out;
     } catch {
       return [];
     }
@@ -39,7 +52,7 @@ class NativeMediaPicker extends WebMediaPicker {
       if (!p.path) return null;
       return {
         path: p.path,
-        size: 0,
+        size: await nativeSize(p.path),
         item: { id: p.path, typeInt: 1, width: 0, height: 0, duration: 0, favorite: false },
       };
     } catch {
