@@ -97,7 +97,7 @@ export function CropImage({ bytes }: { bytes: Uint8Array }) {
   };
 
   const save = async () => {
-    if (saving || !layout || !frame || !entry) return;
+    if (saving || !layout || !frame) return;
     setSaving(true);
     try {
       const out = await imageTools().cropJpeg(bytes, cropRect(layout, frame), QUALITY);
@@ -107,7 +107,7 @@ export function CropImage({ bytes }: { bytes: Uint8Array }) {
         uniqueName(),
       );
       Log.d(`cropped to ${path}`, { methodCount: 0 });
-      AppNavigator.remove(entry, path);
+      if (entry) AppNavigator.remove(entry, path);
     } catch (e) {
       Log.d(['crop failed', e], { methodCount: 0 });
       ToastHelper.show('裁剪失败，请重试');
