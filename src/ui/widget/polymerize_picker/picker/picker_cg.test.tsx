@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueHolder } from '../../../../common/value_holder';
 import { bindHelperPorts, resetHelperPortsForTests } from '../../../../helper/ports';
 import { Result } from '../../../../model/net/service/result';
@@ -113,6 +113,34 @@ describe('PickerCg', () => {
     expect(screen.getByText('+3')).toBeInTheDocument();
     expect(screen.getByText('证件照片')).toBeInTheDocument();
   });
+
+  it('a nameplate photo is read for its VIN from the local file and handed to the form', async () => {
+    const seen: string[] = [];
+    bindHelperPorts({
+      vinOcr: async (dataUrl) => {
+        seen.push(dataUrl.slice(0, 22));
+        return Result.success('LSVAM4187C2184847');
+      },
+      validateVinNo: async () => Result.success(true),
+    });
+    const onOcr = vi.fn();
+    const controller = new PolyPickerController(fixed());
+    render(
+      <PickerCg
+        controller={controller}
+        assetHolder={new ValueHolder<AlbumItem[]>([])}
+        fixedKeys={[]}
+        onOcr={onOcr}
+      />,
+    );
+    next = [file('plate.png')];
+    await userEvent.click(screen.getByText('添加证件'));
+    await userEvent.click(await screen.findByRole('button', { name: '车辆铭牌照片' }));
+    await waitFor(() => expect(onOcr).toHaveBeenCalled(), { timeout: 8000 });
+    const path = controller.slots.get('铭牌')?.filePath;
+    expect(onOcr).toHaveBeenCalledWith('车辆铭牌照片', path, { vin: 'LSVAM4187C2184847' });
+    expect(seen).toEqual(['data:image/jpg;base64,']);
+  }, 10_000);
 
   it('deleting: the video key stays empty, the document group goes, "是否删除全部图片" needs a yes', async () => {
     const v = new PickerModel({ filePath: 'local://v/car.mp4', picUrl: 'https://o/v.mp4' });
