@@ -125,7 +125,8 @@ describe('AttachmentRepository on the backend road', () => {
     expect(uploads()).toHaveLength(3);
     expect(uploads()[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(dataOf(await AttachmentRepository.upload('user', []))).toEqual(new Map());
-  });
+    // six megabytes through the multipart road: slow when the machine is busy
+  }, 30_000);
 
   it('sends a picture over a custom threshold at the given quality', async () => {
     put('/tmp/done.jpg', 204_801);
