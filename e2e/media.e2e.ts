@@ -173,6 +173,37 @@ describe('car media block, photo manager and preview in Chromium', () => {
     await page.getByRole('button', { name: '确定' }).click();
   });
 
+  it('a picture over 1 MB is re-encoded as JPEG before it reaches the bucket', async () => {
+    const big = await page.evaluate(async () => {
+      const c = document.createElement('canvas');
+      c.width = 900;
+      c.height = 700;
+      const ctx = c.getContext('2d');
+      const img = ctx?.createImageData(c.width, c.height);
+      if (!ctx || !img) return '';
+      for (let j = 0; j < img.data.length; j++)
+        img.data[j] = (j & 3) === 3 ? 255 : Math.random() * 256;
+      ctx.putImageData(img, 0, 0);
+      const blob: Blob = await new Promise((r) => c.toBlob((b) => r(b as Blob), 'image/png'));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    });
+    const buffer = Buffer.from(big, 'base64');
+    expect(buffer.length).toBeGreaterThan(1048576);
+    const bucket = ossOf(mock.ctx.store);
+    const before = new Set(bucket.objects.keys());
+    await pickFromAlbum(page, '添加图片', [{ name: 'car_big.png', mimeType: 'image/png', buffer }]);
+    await expect.poll(() => bucket.objects.size, { timeout: 20_000 }).toBe(before.size + 1);
+    const key = [...bucket.objects.keys()].find((k) => !before.has(k)) ?? '';
+    const stored = bucket.objects.get(key)?.bytes ?? Buffer.alloc(0);
+    // a JPEG starts with FF D8, and the noise shrinks well below the picked size
+    expect(stored.subarray(0, 2).toString('hex')).toBe('ffd8');
+    expect(stored.length).toBeLessThan(buffer.length);
+  });
+
   it('picks a clip on the video tile, uploads it and plays it from the file', async () => {
     // a two-second clip recorded in the page (no sample file is shipped)
     const clip = await page.evaluate(async () => {
