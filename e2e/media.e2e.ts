@@ -7,6 +7,7 @@ import { ossOf } from '../mock-server/src/oss';
 import { startServer, type MockServer } from '../mock-server/src/server';
 import { issueToken } from '../mock-server/src/store/users';
 import { phoneContext, startFixture, startStack, type Fixture, type Stack } from './harness';
+import { openApp } from './login_roads';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const OUT = path.join(ROOT, '.e2e-artifacts');
@@ -315,10 +316,13 @@ describe('car media block, photo manager and preview in Chromium', () => {
 
 describe('route "picture/preview" in the app', () => {
   let stack: Stack;
+  let page: Page;
   beforeAll(async () => {
     stack = await startStack();
-    await stack.page.goto(stack.appUrl);
-    await stack.page.waitForFunction(() => '__app' in window);
+    // past the consent, so no start-up dialog lands over the preview
+    page = await openApp(stack, { first_start: 'false' });
+    await page.locator('[data-route="login"]').waitFor();
+    await page.waitForFunction(() => '__app' in window);
   });
   afterAll(async () => {
     await stack?.close();
@@ -333,7 +337,7 @@ describe('route "picture/preview" in the app', () => {
     }, args);
 
   it('opens on the given picture, counts, saves it, and reports a missing one', async () => {
-    const { page, mock } = stack;
+    const { mock } = stack;
     const bucket = ossOf(mock.ctx.store);
     for (const [i, c] of ['#C62828', '#1565C0', '#2E7D32'].entries()) {
       bucket.objects.set(`car_product/p${i}.png`, {
@@ -380,8 +384,8 @@ describe('route "picture/preview" in the app', () => {
   });
 
   it('an empty list shows no page and counts 1 / 0', async () => {
-    await open(stack.page, { index: 4, picList: [] });
-    const preview = stack.page.locator('[data-route="picture/preview"]');
+    await open(page, { index: 4, picList: [] });
+    const preview = page.locator('[data-route="picture/preview"]');
     await expect.poll(() => preview.getByLabel('图片序号').textContent()).toBe('1 / 0');
     await preview.getByRole('button', { name: '返回' }).click();
   });
