@@ -104,7 +104,9 @@ export function PolyImage({
       <video className={styles.videoFrame} src={display} preload="metadata" muted playsInline />
     );
   } else {
-    picture = <img className={styles.fill} src={display} alt={title} draggable={false} />;
+    picture = (
+      <img className={styles.fill} src={display} alt={title} draggable={false} decoding="async" />
+    );
   }
 
   return (
