@@ -8,6 +8,7 @@
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type Decimal from 'decimal.js';
+import { afterFirstScreen } from './common/first_screen';
 import { Log } from './common/log';
 import { ScreenAdapter } from './common/screen_adapter';
 import {
@@ -76,6 +77,7 @@ export function firstRouteDeps(): FirstRouteDeps {
     removeUserInfo: () => UserRepository.removeUserInfo(),
     toast: (text) => ToastHelper.show(text),
     initPush: async () => {
+      await afterFirstScreen();
       const { UmengHelper, setUmengNativeAgree } = await import('./helper/umeng_push/umeng_helper');
       setUmengNativeAgree(() => UmengNative.agree());
       UmengHelper.instance.initUmengPush();
@@ -83,30 +85,32 @@ export function firstRouteDeps(): FirstRouteDeps {
   };
 }
 
+/** The SDKs' set-up, loaded and run once the first screen is drawn and the page is idle. */
 export function appInitDeps(urlType: string): Omit<AppInitDeps, 'initLog'> {
   return {
     prefs: preferences,
     initAppEvent: () =>
-      void import('./helper/native_channel').then(({ NativeChannel }) =>
-        NativeChannel.initAppEvent(),
-      ),
+      void afterFirstScreen()
+        .then(() => import('./helper/native_channel'))
+        .then(({ NativeChannel }) => NativeChannel.initAppEvent()),
     registerLocation: () =>
-      import('./helper/amap_location').then(({ AmapLocation }) =>
-        AmapLocation.instance.registerApp(),
-      ),
+      afterFirstScreen()
+        .then(() => import('./helper/amap_location'))
+        .then(({ AmapLocation }) => AmapLocation.instance.registerApp()),
     startAnalytics: (channel) =>
-      Promise.all([import('./platform/umeng/index'), import('./platform/settings')]).then(
-        ([{ analyticsSdk }, { PlatformSettings }]) =>
+      afterFirstScreen()
+        .then(() => Promise.all([import('./platform/umeng/index'), import('./platform/settings')]))
+        .then(([{ analyticsSdk }, { PlatformSettings }]) =>
           analyticsSdk().init(
             PlatformSettings.umengKeyAndroid(),
             PlatformSettings.umengKeyIos(),
             channel,
           ),
-      ),
+        ),
     registerWechat: () =>
-      import('./helper/wechat_helper').then(({ WechateHelper }) =>
-        WechateHelper.instance.registerApp(),
-      ),
+      afterFirstScreen()
+        .then(() => import('./helper/wechat_helper'))
+        .then(({ WechateHelper }) => WechateHelper.instance.registerApp()),
     urlType,
   };
 }

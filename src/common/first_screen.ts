@@ -1,0 +1,40 @@
+/**
+ * The moment the first screen is on the glass, and the idle time after it. Whatever the first
+ * screen does not draw with (SDK set-up, share sheets, dialogs' chunks) waits for
+ * `afterFirstScreen()`, so it neither delays that screen nor the first tap on it.
+ */
+
+let markDrawn: () => void = () => {};
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+let idle: Promise<void> | null = null;
+
+/** How long deferred work waits for an idle moment at most. */
+const IDLE_TIMEOUT_MS = 1500;
+
+/** Says that the first screen has been drawn; later calls do nothing. */
+export function markFirstScreenDrawn(): void {
+  markDrawn();
+}
+
+/** Resolves once the first screen is drawn. */
+export function firstScreenDrawn(): Promise<void> {
+  return drawn;
+}
+
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const ric = (
+      globalThis as {
+        requestIdleCallback?: (cb: () => void, o: { timeout: number }) => unknown;
+      }
+    ).requestIdleCallback;
+    if (ric) ric(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/** Resolves at the first idle moment after the first screen was drawn. */
+export function afterFirstScreen(): Promise<void> {
+  idle ??= drawn.then(nextIdle);
+  return idle;
+}
