@@ -2,7 +2,7 @@
  * Cold start-ups of the built app with a stored session, as a user feels them: Chromium at
  * 414 x 896, scale 2, 4x CPU throttling, a fresh profile each run, the mock on loopback.
  * Prints one JSON line: per figure the median, min and max over the runs.
- * Usage: tsx scripts/bench_startup.ts [runs]
+ * Usage: tsx scripts/bench_startup.ts <build folder> [runs]
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,8 +17,8 @@ import {
 import { phoneContext, startStack } from '../e2e/harness';
 import { issueToken } from '../mock-server/src/store/users';
 
-const DIST = path.resolve(import.meta.dirname, '..', 'dist');
-const runs = Number(process.argv[2] ?? 7);
+const DIST = path.resolve(process.argv[2] ?? 'dist');
+const runs = Number(process.argv[3] ?? 7);
 
 const gzipOf = new Map<string, number>();
 function gzipSize(urlPath: string): number {
@@ -40,7 +40,7 @@ interface Run {
   jsFiles: number;
 }
 
-const stack = await startStack();
+const stack = await startStack(DIST);
 const out: Run[] = [];
 const filesSeen = new Map<string, number>();
 try {

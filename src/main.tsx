@@ -106,7 +106,7 @@ export function main(): void {
   void _enterApp();
 }
 
-if (import.meta.env.MODE !== 'production') {
+if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_TEST_HOOKS !== 'off') {
   // Development and test builds only: the browser tests drive the navigator through this.
   void Promise.all([import('./model/net/service/worker_ping'), import('./base/screen_host')]).then(
     ([{ pingWorker }, { ScreenHost }]) => {

@@ -6,7 +6,6 @@
 
 let markDrawn: () => void = () => {};
 const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
-let idle: Promise<void> | null = null;
 
 /** How long deferred work waits for an idle moment at most. */
 const IDLE_TIMEOUT_MS = 1500;
@@ -33,8 +32,10 @@ function nextIdle(): Promise<void> {
   });
 }
 
-/** Resolves at the first idle moment after the first screen was drawn. */
+/**
+ * Resolves at an idle moment after the first screen was drawn. Each call waits for an idle
+ * period of its own, so deferred pieces of work run one at a time between the user's taps.
+ */
 export function afterFirstScreen(): Promise<void> {
-  idle ??= drawn.then(nextIdle);
-  return idle;
+  return drawn.then(nextIdle);
 }
