@@ -70,9 +70,9 @@ try {
     await page.touchscreen.tap(tab.x, tab.y);
     await page.waitForFunction(
       () =>
-        (
-          (window as unknown as { __events?: { name: string }[] }).__events ?? []
-        ).some((e) => e.name === 'click'),
+        ((window as unknown as { __events?: { name: string }[] }).__events ?? []).some(
+          (e) => e.name === 'click',
+        ),
       undefined,
       { timeout: 10_000, polling: 100 },
     );

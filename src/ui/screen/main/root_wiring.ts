@@ -41,7 +41,8 @@ export function rootDeps(): RootDeps {
     exitApp: async () => {
       if (Capacitor.isNativePlatform()) await App.exitApp();
     },
-    refreshCounters: () => MessageHelper.getMessageCount(),
+    // the counters' nine requests and their repositories wait for the first screen and idle time
+    refreshCounters: () => afterFirstScreen().then(() => MessageHelper.getMessageCount()),
     analytics: async (name, time) =>
       (await umengChunk()).UmengHelper.instance.onClickEventWithTime(name, time),
     checkUpgrade: async () => {

@@ -1,0 +1,85 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstScreenFiles, overBudget, START_UP_SOURCES, TEST_HOOK_SOURCES } from './first_screen';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+describe("the production build's first screen", () => {
+  let out = '';
+  beforeAll(() => {
+    out = mkdtempSync(path.join(os.tmpdir(), 'first-screen-'));
+    const vite = path.join(ROOT, 'node_modules', '.bin', 'vite');
+    const r = spawnSync(vite, ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      // the test runner's NODE_ENV would make a development build of React
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
+    if (r.status !== 0) throw new Error(`vite build failed:\n${r.stderr}`);
+  }, 180_000);
+  afterAll(() => {
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  it('stays within 150 KB gzip and 12 files, the entry, the worker and the root area among them', () => {
+    const files = firstScreenFiles(out);
+    const problem = overBudget(files);
+    if (problem !== null) expect.fail(problem);
+    const sources = files.map((f) => f.source);
+    expect(sources).toEqual(expect.arrayContaining(['index.html', ...START_UP_SOURCES]));
+  });
+
+  it("has none of the browser tests' hooks", () => {
+    expect(() => firstScreenFiles(out, TEST_HOOK_SOURCES)).toThrow(/is not in the build/);
+  });
+});
+
+describe('the first-screen budget', () => {
+  const file = (name: string, kb: number) => ({
+    file: `assets/${name}.js`,
+    source: name,
+    gzip: kb * 1024,
+  });
+
+  it('names every file, largest first, when the bytes or the count are over', () => {
+    expect(overBudget([file('index', 100), file('main', 50)])).toBeNull();
+    const heavy = overBudget([file('index', 100), file('home', 50.5)]);
+    expect(heavy).toMatch(/^the first screen's JavaScript is 150\.5 KB gzip, over 150\.0 KB:/);
+    expect(heavy).toContain('assets/home.js (home) 50.5 KB');
+    const many = overBudget(Array.from({ length: 13 }, (_, i) => file(`c${i}`, 1)));
+    expect(many).toMatch(/13 files, over 12/);
+  });
+
+  it('walks the static imports of the entry and of the start-up sources, and refuses a lost source', () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'first-screen-fixture-'));
+    try {
+      mkdirSync(path.join(dist, '.vite'));
+      mkdirSync(path.join(dist, 'assets'));
+      const chunks: Record<string, object> = {
+        'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_shared.js'] },
+        '_shared.js': { file: 'assets/shared.js' },
+        'src/a.ts': { file: 'assets/a.js', src: 'src/a.ts', imports: ['_shared.js', '_a_dep.js'] },
+        '_a_dep.js': { file: 'assets/a_dep.js' },
+        'src/later.ts': { file: 'assets/later.js', src: 'src/later.ts' },
+      };
+      for (const c of Object.values(chunks) as { file: string }[])
+        writeFileSync(path.join(dist, c.file), `export const x = "${c.file}";`);
+      writeFileSync(path.join(dist, '.vite', 'manifest.json'), JSON.stringify(chunks));
+      const files = firstScreenFiles(dist, ['src/a.ts']).map((f) => f.file);
+      expect(files.sort()).toEqual([
+        'assets/a.js',
+        'assets/a_dep.js',
+        'assets/index.js',
+        'assets/shared.js',
+      ]);
+      expect(() => firstScreenFiles(dist, ['src/gone.ts'])).toThrow(
+        'start-up source src/gone.ts is not in the build',
+      );
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
