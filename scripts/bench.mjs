@@ -196,7 +196,7 @@ function startUp() {
   );
   report(
     '启动到首屏上的首次点击得到响应 (Event Timing)',
-    `${spread(f.answered, 2, 1000, 's')}, 输入延迟 ${spread(f.inputDelay, 0, 1, 'ms')}`,
+    `${spread(f.answered, 2, 1000, 's')}; 点击到下一帧 ${spread(f.tapToFrame, 0, 1, 'ms')}, 其中输入延迟 ${spread(f.inputDelay, 0, 1, 'ms')}`,
     '≤ 1.1 s',
     f.answered.median <= 1100,
   );

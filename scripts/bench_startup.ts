@@ -33,6 +33,8 @@ function gzipSize(urlPath: string): number {
 interface Run {
   drawn: number;
   answered: number;
+  /** From the tap to its next frame presented. */
+  tapToFrame: number;
   inputDelay: number;
   lcp: number;
   longTaskMs: number;
@@ -94,6 +96,7 @@ try {
     out.push({
       drawn: first.drawn,
       answered,
+      tapToFrame: click.duration,
       inputDelay: click.processingStart - click.start,
       lcp: first.lcp ?? NaN,
       longTaskMs,
@@ -116,6 +119,7 @@ console.log(
     runs: out.length,
     drawn: stats('drawn'),
     answered: stats('answered'),
+    tapToFrame: stats('tapToFrame'),
     inputDelay: stats('inputDelay'),
     lcp: stats('lcp'),
     longTaskMs: stats('longTaskMs'),

@@ -1,41 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { firstScreenFiles, overBudget, START_UP_SOURCES, TEST_HOOK_SOURCES } from './first_screen';
-
-const ROOT = path.resolve(import.meta.dirname, '..');
-
-describe("the production build's first screen", () => {
-  let out = '';
-  beforeAll(() => {
-    out = mkdtempSync(path.join(os.tmpdir(), 'first-screen-'));
-    const vite = path.join(ROOT, 'node_modules', '.bin', 'vite');
-    const r = spawnSync(vite, ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: ROOT,
-      encoding: 'utf8',
-      // the test runner's NODE_ENV would make a development build of React
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-    if (r.status !== 0) throw new Error(`vite build failed:\n${r.stderr}`);
-  }, 180_000);
-  afterAll(() => {
-    if (out) rmSync(out, { recursive: true, force: true });
-  });
-
-  it('stays within 150 KB gzip and 12 files, the entry, the worker and the root area among them', () => {
-    const files = firstScreenFiles(out);
-    const problem = overBudget(files);
-    if (problem !== null) expect.fail(problem);
-    const sources = files.map((f) => f.source);
-    expect(sources).toEqual(expect.arrayContaining(['index.html', ...START_UP_SOURCES]));
-  });
-
-  it("has none of the browser tests' hooks", () => {
-    expect(() => firstScreenFiles(out, TEST_HOOK_SOURCES)).toThrow(/is not in the build/);
-  });
-});
+import { describe, expect, it } from 'vitest';
+import { firstScreenFiles, overBudget } from './first_screen';
 
 describe('the first-screen budget', () => {
   const file = (name: string, kb: number) => ({

@@ -16,6 +16,8 @@ function step(title, cmd, args) {
 for (const [title, cmd, args] of [
   ['typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  // bytes and files of the production build's first screen, never time
+  ['first-screen budget', bin('tsx'), ['scripts/check_first_screen.ts']],
 ]) {
   if (step(title, cmd, args)) passed += 1;
   else failed += 1;

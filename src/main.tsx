@@ -24,7 +24,9 @@ import {
 
 Session.bind({ setAccessToken });
 bindSession();
-bindPlatformPorts({ settersAfter: afterFirstScreen() });
+// The ports of the chunks loaded on their own (share sheets, the service hub's sources) are
+// bound at idle time after the first screen, or at the first tap if that comes sooner.
+bindPlatformPorts({ settersAfter: afterFirstScreen({ orFirstPress: true }) });
 
 async function _appInit(): Promise<void> {
   await appInit({ initLog: () => Log.init(), ...appInitDeps(ApiConfig.urlType) });

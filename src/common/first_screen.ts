@@ -32,10 +32,22 @@ function nextIdle(): Promise<void> {
   });
 }
 
+/** Resolves at the user's first press on the page. */
+function firstPress(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window === 'undefined') return;
+    window.addEventListener('pointerdown', () => resolve(), { once: true, capture: true });
+  });
+}
+
 /**
  * Resolves at an idle moment after the first screen was drawn. Each call waits for an idle
  * period of its own, so deferred pieces of work run one at a time between the user's taps.
+ * With `orFirstPress`, a press on the screen before that moment ends the wait too: work a
+ * tapped screen may need (its ports) then starts with the tap.
  */
-export function afterFirstScreen(): Promise<void> {
-  return drawn.then(nextIdle);
+export function afterFirstScreen(options: { orFirstPress?: boolean } = {}): Promise<void> {
+  return drawn.then(() =>
+    options.orFirstPress ? Promise.race([nextIdle(), firstPress()]) : nextIdle(),
+  );
 }

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Idle = (cb: () => void, o: { timeout: number }) => unknown;
+
+describe('after the first screen', () => {
+  let idle: (() => void)[] = [];
+  const presses = new EventTarget();
+  beforeEach(() => {
+    vi.resetModules();
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', ((cb) => idle.push(cb)) as Idle);
+    vi.stubGlobal('window', presses);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const settled = async (p: Promise<void>) => {
+    let done = false;
+    void p.then(() => (done = true));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    return done;
+  };
+
+  it('waits for the screen to be drawn, then for one idle period per caller', async () => {
+    const m = await import('./first_screen');
+    const a = m.afterFirstScreen();
+    const b = m.afterFirstScreen();
+    expect(await settled(a)).toBe(false);
+    expect(idle).toHaveLength(0);
+    m.markFirstScreenDrawn();
+    m.markFirstScreenDrawn();
+    await settled(m.firstScreenDrawn());
+    expect(idle).toHaveLength(2);
+    idle[0]!();
+    expect(await settled(a)).toBe(true);
+    expect(await settled(b)).toBe(false);
+    idle[1]!();
+    expect(await settled(b)).toBe(true);
+  });
+
+  it('ends the wait at the first press when asked, but never before the screen is drawn', async () => {
+    const m = await import('./first_screen');
+    const ports = m.afterFirstScreen({ orFirstPress: true });
+    const plain = m.afterFirstScreen();
+    presses.dispatchEvent(new Event('pointerdown'));
+    expect(await settled(ports)).toBe(false);
+    m.markFirstScreenDrawn();
+    await settled(m.firstScreenDrawn());
+    presses.dispatchEvent(new Event('pointerdown'));
+    expect(await settled(ports)).toBe(true);
+    expect(await settled(plain)).toBe(false);
+  });
+});
