@@ -25,8 +25,8 @@ import {
 Session.bind({ setAccessToken });
 bindSession();
 // The ports of the chunks loaded on their own (share sheets, the service hub's sources) are
-// bound at idle time after the first screen, or at the first tap if that comes sooner.
-bindPlatformPorts({ settersAfter: afterFirstScreen({ orFirstPress: true }) });
+// bound at idle time a second after the first screen; their users wait for them.
+bindPlatformPorts({ settersAfter: afterFirstScreen({ settle: true }) });
 
 async function _appInit(): Promise<void> {
   await appInit({ initLog: () => Log.init(), ...appInitDeps(ApiConfig.urlType) });

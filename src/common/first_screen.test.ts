@@ -4,12 +4,10 @@ type Idle = (cb: () => void, o: { timeout: number }) => unknown;
 
 describe('after the first screen', () => {
   let idle: (() => void)[] = [];
-  const presses = new EventTarget();
   beforeEach(() => {
     vi.resetModules();
     idle = [];
     vi.stubGlobal('requestIdleCallback', ((cb) => idle.push(cb)) as Idle);
-    vi.stubGlobal('window', presses);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -39,16 +37,20 @@ describe('after the first screen', () => {
     expect(await settled(b)).toBe(true);
   });
 
-  it('ends the wait at the first press when asked, but never before the screen is drawn', async () => {
-    const m = await import('./first_screen');
-    const ports = m.afterFirstScreen({ orFirstPress: true });
-    const plain = m.afterFirstScreen();
-    presses.dispatchEvent(new Event('pointerdown'));
-    expect(await settled(ports)).toBe(false);
-    m.markFirstScreenDrawn();
-    await settled(m.firstScreenDrawn());
-    presses.dispatchEvent(new Event('pointerdown'));
-    expect(await settled(ports)).toBe(true);
-    expect(await settled(plain)).toBe(false);
+  it('holds back a second first when asked to settle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const m = await import('./first_screen');
+      const settle = m.afterFirstScreen({ settle: true });
+      m.markFirstScreenDrawn();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(idle).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(idle).toHaveLength(1);
+      idle[0]!();
+      expect(await settled(settle)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -9,6 +9,7 @@ const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
 /** How long deferred work waits for an idle moment at most. */
 const IDLE_TIMEOUT_MS = 1500;
+const SETTLE_MS = 1000;
 
 /** Says that the first screen has been drawn; later calls do nothing. */
 export function markFirstScreenDrawn(): void {
@@ -32,22 +33,16 @@ function nextIdle(): Promise<void> {
   });
 }
 
-/** Resolves at the user's first press on the page. */
-function firstPress(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window === 'undefined') return;
-    window.addEventListener('pointerdown', () => resolve(), { once: true, capture: true });
-  });
-}
-
 /**
  * Resolves at an idle moment after the first screen was drawn. Each call waits for an idle
  * period of its own, so deferred pieces of work run one at a time between the user's taps.
- * With `orFirstPress`, a press on the screen before that moment ends the wait too: work a
- * tapped screen may need (its ports) then starts with the tap.
+ * With `settle`, the wait first holds back for a second after the screen is drawn: the
+ * heaviest loads (a dozen chunks of share sheets and posters) then keep off an early first tap.
  */
-export function afterFirstScreen(options: { orFirstPress?: boolean } = {}): Promise<void> {
-  return drawn.then(() =>
-    options.orFirstPress ? Promise.race([nextIdle(), firstPress()]) : nextIdle(),
-  );
+export function afterFirstScreen(options: { settle?: boolean } = {}): Promise<void> {
+  return drawn.then(() => (options.settle ? settled().then(nextIdle) : nextIdle()));
+}
+
+function settled(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 }
