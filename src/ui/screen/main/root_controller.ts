@@ -5,7 +5,7 @@ import type { AppAction } from '../../../repository/common_repository';
  * over injected services, so it runs under fake timers in tests.
  */
 
-import dayjs from 'dayjs';
+import { TimestampExt } from '../../../helper/ext/timestamp_ext';
 import { LiveData } from '../../../common/live_data';
 import { Messenger, isBool, isInt, anyValue } from '../../../common/messenger';
 import { PageEntryAnimation } from './page_entry_animation';
@@ -129,7 +129,9 @@ export class RootController {
       Messenger.register<boolean>('forum_go_top', (b) => this.update({ forumGoTop: b }), isBool),
     );
     runQuietly(() => this.deps.checkUpgrade());
-    const time = dayjs(this.deps.now()).format('YYYY-MM-DD HH:mm:ss.SSS');
+    const now = this.deps.now();
+    const ms = String(new Date(now).getMilliseconds()).padStart(3, '0');
+    const time = `${TimestampExt.timeStampToYY(now, 19)}.${ms}`;
     runQuietly(() => this.deps.analytics('e_index_view', time));
   }
 
