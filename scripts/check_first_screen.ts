@@ -17,8 +17,14 @@ try {
   const r = spawnSync(vite, ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: ROOT,
     stdio: 'inherit',
-    // a test runner's NODE_ENV would make a development build of React
-    env: { ...process.env, NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      // a test runner's NODE_ENV would make a development build of React
+      NODE_ENV: 'production',
+      // a release build needs its suffix and API host; stand-ins do for weighing the bundle
+      VITE_SIGN_SUFFIX: process.env.VITE_SIGN_SUFFIX || 'budget-sign-suffix',
+      VITE_API_HOST_PROD: process.env.VITE_API_HOST_PROD || 'https://api.budget.invalid',
+    },
   });
   if (r.status !== 0) throw new Error('vite build failed');
   const files = firstScreenFiles(out);
