@@ -168,8 +168,10 @@ function requestOverhead() {
 }
 
 const fmt = (x, digits, scale = 1) => (x / scale).toFixed(digits);
-const spread = ({ median, min, max }, digits, scale, unit) =>
-  `${fmt(median, digits, scale)} ${unit} (${fmt(min, digits, scale)} – ${fmt(max, digits, scale)})`;
+const spread = (s, digits, scale, unit) =>
+  s === null
+    ? '—'
+    : `${fmt(s.median, digits, scale)} ${unit} (${fmt(s.min, digits, scale)} – ${fmt(s.max, digits, scale)})`;
 
 // Cold start-ups with a stored session in Chromium at 414 x 896, scale 2, 4x CPU throttling,
 // against the mock on loopback (scripts/bench_startup.ts), on a test build without the browser

@@ -109,8 +109,13 @@ try {
   await stack.close();
 }
 
+// A run without the entry (no LCP reported before the screen was drawn) is left out of that figure.
 const stats = (k: keyof Run) => {
-  const v = out.map((r) => r[k]).sort((a, b) => a - b);
+  const v = out
+    .map((r) => r[k])
+    .filter(Number.isFinite)
+    .sort((a, b) => a - b);
+  if (v.length === 0) return null;
   return { median: v[v.length >> 1], min: v[0], max: v[v.length - 1] };
 };
 const files = [...filesSeen].sort((a, b) => b[1] - a[1]).map(([p, n]) => `${p} ${n}`);
