@@ -26,6 +26,23 @@ function key(name: string): string {
   return k;
 }
 
+// The tab bar's drawings, drawn inline: an SVG in an <img> is a document of its own, and
+// building one per icon blocks a slow phone for tens of milliseconds each at start-up.
+const inlineDrawings = import.meta.glob<string>('./images/main/*.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+const markupByName = new Map<string, string>();
+for (const [file, markup] of Object.entries(inlineDrawings)) {
+  markupByName.set(file.replace(/^\.\//, 'res/').replace(/\.svg$/, ''), markup);
+}
+
+/** The SVG markup of one of the tab bar's drawings (res/images/main/), or null. */
+export function assetMarkup(name: string): string | null {
+  return markupByName.get(key(name)) ?? null;
+}
+
 export function hasAsset(name: string): boolean {
   return byName.has(key(name));
 }

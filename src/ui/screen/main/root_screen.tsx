@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppNavigator, type RouteEntry } from '../../../common/app_navigator';
+import { markFirstScreenDrawn } from '../../../common/first_screen';
 import { type PageProps, useScreenEntry } from '../../../common/screen';
 import { useLiveData } from '../../../common/use_live_data';
 import { MessageHelper } from './message_helper';
@@ -49,6 +50,10 @@ export function RootScreen({ route }: PageProps) {
   useEffect(() => {
     TabIconData.tabIconsList.forEach((t) => (t.isSelected = t.index === state.selected));
   }, [state.selected]);
+  const shown = state.current !== null;
+  useEffect(() => {
+    if (shown) requestAnimationFrame(() => setTimeout(markFirstScreenDrawn, 0));
+  }, [shown]);
   const onChosen = useCallback((i: number) => void c.onTabChosen(i), [c]);
   const onSelected = useCallback((i: number) => c.onSelected(i), [c]);
   return (
