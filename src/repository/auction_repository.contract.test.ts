@@ -94,7 +94,7 @@ describe('AuctionRepository against the mock backend', () => {
     const { round, rc } = biddingCar();
     const followedIds = async () =>
       dataOf(await AuctionRepository.followedPaging(1))
-        .rows.map((c) => c.carProductId)
+        .rows.map((c) => c.carProductId ?? 0)
         .sort((a, b) => a - b);
     const before = await followedIds();
     dataOf(await AuctionRepository.follow(round.id, rc.carId));
