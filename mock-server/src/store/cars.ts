@@ -1327,7 +1327,8 @@ export function seckillJson(
     seckillEndTime: s.seckillEndTime,
     placeOrderStartTime: s.placeOrderStartTime,
     placeOrderEndTime: s.placeOrderEndTime,
-    status: s.status,
+    // a sale whose ordering window has passed has ended
+    status: s.status === 'Purchasing' && now > s.placeOrderEndTime ? 'Finished' : s.status,
     statusComment: s.statusComment,
     createdBy: '运营',
     createdAt: s.createdAt,

@@ -4,7 +4,10 @@ import { useViewState } from '../../../../common/screen';
 import { ScreenAdapter, designSize } from '../../../../common/screen_adapter';
 import { useLiveData } from '../../../../common/use_live_data';
 import { ToastHelper } from '../../../../helper/toast_helper';
-import type { CarProductList, SeckillModel } from '../../../../model/json_model/response/seckill/seckill_model';
+import type {
+  CarProductList,
+  SeckillModel,
+} from '../../../../model/json_model/response/seckill/seckill_model';
 import { CarDescribleWidget } from '../../../widget/column_info_widget';
 import { CustomListView } from '../../../widget/custom_list_view';
 import { SceneDisplayWidget, SceneImage, SceneWidget } from '../../../widget/scene_widget';
@@ -34,7 +37,9 @@ export function seckillBadge(
   const grey = '#CFCCCC';
   const green = '#1DC686';
   if (sale === 'Purchasing') {
-    return car === 'Normal' ? { text: '秒杀中', background: 'linear-gradient(90deg, #FFC356, #FF7315)' } : null;
+    return car === 'Normal'
+      ? { text: '秒杀中', background: 'linear-gradient(90deg, #FFC356, #FF7315)' }
+      : null;
   }
   if (sale === 'InProgress' || sale === 'WaitStart') return { text: '未开始', background: grey };
   if (sale === 'OverTime') return { text: '在售中', background: green };
@@ -152,7 +157,13 @@ function Header({ vm, sale }: { vm: SeckillListViewModel; sale: SeckillModel }) 
         placeholder="res/images/default_choose_image.png"
         fit="cover"
       />
-      <button type="button" className={styles.back} style={{ top }} aria-label="返回" onClick={vm.onBack}>
+      <button
+        type="button"
+        className={styles.back}
+        style={{ top }}
+        aria-label="返回"
+        onClick={vm.onBack}
+      >
         <SimpleImage.size url="res/images/goBack.png" size={designSize(24)} color="#FFFFFF" />
       </button>
       <div className={styles.stateLine}>
@@ -204,7 +215,10 @@ function Activity({ vm }: { vm: SeckillListViewModel }) {
       <div className={styles.gap} />
       <div className={styles.list}>
         {cars === null ? (
-          <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无信息" />
+          <SceneWidget
+            image={<SceneImage path="res/images/scene_empty.png" />}
+            message="暂无信息"
+          />
         ) : (
           <CustomListView
             itemCount={cars.length}
@@ -266,7 +280,13 @@ function LiveButton({ vm, config }: { vm: SeckillListViewModel; config: LiveConf
         if (dy === null) vm.onLiveTap();
       }}
     >
-      <SimpleImage url={config.liveLogoUrl} width={100} height={125} placeholder="res/images/default_choose_image.png" fit="fill" />
+      <SimpleImage
+        url={config.liveLogoUrl}
+        width={100}
+        height={125}
+        placeholder="res/images/default_choose_image.png"
+        fit="fill"
+      />
     </button>
   );
 }

@@ -5,7 +5,10 @@ import { Messenger, anyValue } from '../../../../common/messenger';
 import { designSize } from '../../../../common/screen_adapter';
 import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
 import { NativeChannel } from '../../../../helper/native_channel';
-import type { CarProductList, SeckillModel } from '../../../../model/json_model/response/seckill/seckill_model';
+import type {
+  CarProductList,
+  SeckillModel,
+} from '../../../../model/json_model/response/seckill/seckill_model';
 import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import type { Result } from '../../../../model/net/service/result';
 import { CarRepository } from '../../../../repository/car_repository';
@@ -36,7 +39,10 @@ export class SeckillListViewState {
   ) {}
 
   /** An absent value keeps the current one: the live config is never cleared. */
-  copyWith(p: { fetchState?: FetchState | null; douyinLiveConfig?: LiveConfig | null }): SeckillListViewState {
+  copyWith(p: {
+    fetchState?: FetchState | null;
+    douyinLiveConfig?: LiveConfig | null;
+  }): SeckillListViewState {
     const fetchState = p.fetchState ?? this.fetchState;
     const live = p.douyinLiveConfig ?? this.douyinLiveConfig;
     if (fetchState === this.fetchState && live === this.douyinLiveConfig) return this;
@@ -47,9 +53,12 @@ export class SeckillListViewState {
 /** The header's state line by the sale's status. */
 export function stateLine(
   status: string | null | undefined,
-): { kind: 'countdown'; title: '距结束' | '距开始' } | { kind: 'chip'; text: '活动已关闭' | '已结束' } {
+):
+  | { kind: 'countdown'; title: '距结束' | '距开始' }
+  | { kind: 'chip'; text: '活动已关闭' | '已结束' } {
   if (status === 'Purchasing') return { kind: 'countdown', title: '距结束' };
-  if (status === 'WaitStart' || status === 'InProgress') return { kind: 'countdown', title: '距开始' };
+  if (status === 'WaitStart' || status === 'InProgress')
+    return { kind: 'countdown', title: '距开始' };
   if (status === 'Closed') return { kind: 'chip', text: '活动已关闭' };
   return { kind: 'chip', text: '已结束' };
 }
@@ -58,14 +67,21 @@ export function stateLine(
 export function getTime(sale: SeckillModel | null): number {
   if (!sale) return 0;
   if (sale.status === 'Purchasing') return sale.toEndOrderDuration ?? 0;
-  if (sale.status === 'WaitStart' || sale.status === 'InProgress') return sale.toStartOrderDuration ?? 0;
+  if (sale.status === 'WaitStart' || sale.status === 'InProgress')
+    return sale.toStartOrderDuration ?? 0;
   return 0;
 }
 
 /** Whether a car of the sale may be opened. */
-export function canOpen(saleStatus: string | null | undefined, carStatus: string | null | undefined): boolean {
+export function canOpen(
+  saleStatus: string | null | undefined,
+  carStatus: string | null | undefined,
+): boolean {
   if (saleStatus === 'Purchasing' && carStatus !== 'Normal') return false;
-  if (saleStatus === 'Finished' && (carStatus === 'Invalid' || carStatus === 'Sold' || carStatus === 'Booked')) {
+  if (
+    saleStatus === 'Finished' &&
+    (carStatus === 'Invalid' || carStatus === 'Sold' || carStatus === 'Booked')
+  ) {
     return false;
   }
   return true;
@@ -123,13 +139,18 @@ export class SeckillListViewModel extends BaseViewModel<SeckillListViewState> {
     bottomInset: number,
   ) {
     super(new SeckillListViewState());
-    this.livePosition = new LiveData({ x: designSize(5), y: screenHeight - designSize(178) - bottomInset });
+    this.livePosition = new LiveData({
+      x: designSize(5),
+      y: screenHeight - designSize(178) - bottomInset,
+    });
     this.lowestTop = screenHeight - bottomInset - designSize(125);
   }
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() => Messenger.register('_seck_list_update', () => void this.getData(), anyValue));
+    this.withLifecycle(() =>
+      Messenger.register('_seck_list_update', () => void this.getData(), anyValue),
+    );
     this.withLifecycle(() => this.ports.onResume(() => void this.getData()));
   }
 

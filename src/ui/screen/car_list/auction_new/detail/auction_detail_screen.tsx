@@ -54,7 +54,9 @@ export function stageOf(
     case 'OnView':
       return quick ? { kind: 'text', text: '展示中' } : null;
     case 'Bidding':
-      return quick ? { kind: 'text', text: '竞拍进行中' } : { kind: 'countdown', title: '距竞价结束' };
+      return quick
+        ? { kind: 'text', text: '竞拍进行中' }
+        : { kind: 'countdown', title: '距竞价结束' };
     case 'InQuotation':
       return { kind: 'countdown', title: '报价剩余' };
     case 'Finished':
@@ -150,7 +152,11 @@ function ListPage({ vm, state }: { vm: AuctionDetailViewModel; state: AuctionDet
           }
           return (
             <div className={styles.footer}>
-              {vm.hasNextPage ? <ListViewLoadMoreWidget caption="加载下一页" /> : <ListViewNoMoreWidget />}
+              {vm.hasNextPage ? (
+                <ListViewLoadMoreWidget caption="加载下一页" />
+              ) : (
+                <ListViewNoMoreWidget />
+              )}
             </div>
           );
         }}

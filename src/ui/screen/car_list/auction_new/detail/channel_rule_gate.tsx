@@ -93,7 +93,12 @@ export class PopAgreeDialog extends BaseDialog<boolean> {
       <div className={styles.agree}>
         <div className={styles.head}>
           <span className={styles.title}>服务协议</span>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => this.dismiss(false)}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="关闭"
+            onClick={() => this.dismiss(false)}
+          >
             <SimpleImage.size url="res/images/close.png" size={designSize(20)} />
           </button>
         </div>
@@ -110,13 +115,24 @@ export class PopAgreeDialog extends BaseDialog<boolean> {
   }
 }
 
-function NoticeBody({ ruleText, onDone }: { ruleText: string; onDone: (v: true | undefined) => void }) {
+function NoticeBody({
+  ruleText,
+  onDone,
+}: {
+  ruleText: string;
+  onDone: (v: true | undefined) => void;
+}) {
   const [ticked, setTicked] = useState(false);
   return (
     <div className={styles.notice}>
       <div className={styles.head}>
         <span className={styles.title}>拍卖竞价规则</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => onDone(undefined)}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={() => onDone(undefined)}
+        >
           <SimpleImage.size url="res/images/close.png" size={designSize(20)} />
         </button>
       </div>

@@ -11,11 +11,7 @@ import { ToolBar } from '../../../../widget/tool_bar';
 import { useHostedViewModel } from '../widget/hosted_view_model';
 import { AuctionListScreen, createAuctionListViewModel } from './auction_list_screen';
 import { ChannelPageScreen } from './channel_page_screen';
-import {
-  AuctionHomeViewModel,
-  ChannelHomeViewModel,
-  HOME_TITLES,
-} from './auction_home_view_model';
+import { AuctionHomeViewModel, ChannelHomeViewModel, HOME_TITLES } from './auction_home_view_model';
 import { FollowListScreen, HistoryListScreen } from './my_list_screens';
 import { RoundListPage } from './round_list_screen';
 import styles from './auction_home_screen.module.css';
@@ -28,7 +24,13 @@ const TABS = [
 ] as const;
 
 /** The channel bar: keeps its own selection, the first name at first. */
-export function AuctionTopTabBar({ names, onTap }: { names: readonly string[]; onTap: (name: string) => void }) {
+export function AuctionTopTabBar({
+  names,
+  onTap,
+}: {
+  names: readonly string[];
+  onTap: (name: string) => void;
+}) {
   const [current, setCurrent] = useState(names[0] ?? '');
   return (
     <div className={styles.topBar} role="tablist" aria-label="拍卖频道">
@@ -47,7 +49,13 @@ export function AuctionTopTabBar({ names, onTap }: { names: readonly string[]; o
             }}
           >
             <span className={styles.topName}>{name}</span>
-            {on && <SimpleImage url="res/images/main/mode_choose.png" width={designSize(20)} height={designSize(4)} />}
+            {on && (
+              <SimpleImage
+                url="res/images/main/mode_choose.png"
+                width={designSize(20)}
+                height={designSize(4)}
+              />
+            )}
           </button>
         );
       })}
@@ -71,14 +79,24 @@ function ChannelTab({ home, index }: { home: ChannelHomeViewModel; index: number
   return <ChannelPageScreen vm={vm} />;
 }
 
-function KeptPages({ current, visited, build }: { current: number; visited: ReadonlySet<number>; build: (i: number) => ReactNode }) {
+function KeptPages({
+  current,
+  visited,
+  build,
+}: {
+  current: number;
+  visited: ReadonlySet<number>;
+  build: (i: number) => ReactNode;
+}) {
   return (
     <>
-      {[...visited].sort((a, b) => a - b).map((i) => (
-        <div key={i} className={styles.page} hidden={i !== current}>
-          {build(i)}
-        </div>
-      ))}
+      {[...visited]
+        .sort((a, b) => a - b)
+        .map((i) => (
+          <div key={i} className={styles.page} hidden={i !== current}>
+            {build(i)}
+          </div>
+        ))}
     </>
   );
 }
@@ -186,7 +204,9 @@ export function AuctionHome({ vm }: { vm: AuctionHomeViewModel }) {
       </div>
     );
   }
-  const visited = new Set([...s.visited].filter((i) => !(i === 0 && (posterOnly || s.noBiddingCars === null))));
+  const visited = new Set(
+    [...s.visited].filter((i) => !(i === 0 && (posterOnly || s.noBiddingCars === null))),
+  );
   return (
     <BaseScreen
       toolBar={
@@ -195,8 +215,17 @@ export function AuctionHome({ vm }: { vm: AuctionHomeViewModel }) {
           actions={
             s.tab === 1
               ? [
-                  <button key="mode" type="button" className={styles.mode} onClick={vm.onAuctionMode}>
-                    <SimpleImage url="res/car_detail/auction_mode.png" width={designSize(16)} height={designSize(15)} />
+                  <button
+                    key="mode"
+                    type="button"
+                    className={styles.mode}
+                    onClick={vm.onAuctionMode}
+                  >
+                    <SimpleImage
+                      url="res/car_detail/auction_mode.png"
+                      width={designSize(16)}
+                      height={designSize(15)}
+                    />
                     <span>拍卖模式</span>
                   </button>,
                 ]
@@ -232,7 +261,15 @@ export function AuctionHome({ vm }: { vm: AuctionHomeViewModel }) {
           current={body ? -1 : s.tab}
           visited={visited}
           build={(i) =>
-            i === 0 ? <AuctionListHome /> : i === 1 ? <RoundTab home={vm} /> : i === 2 ? <FollowTab home={vm} /> : <HistoryTab home={vm} />
+            i === 0 ? (
+              <AuctionListHome />
+            ) : i === 1 ? (
+              <RoundTab home={vm} />
+            ) : i === 2 ? (
+              <FollowTab home={vm} />
+            ) : (
+              <HistoryTab home={vm} />
+            )
           }
         />
       </div>

@@ -201,7 +201,13 @@ export function filterFromChips(chips: readonly SearchConfigModel[]): AuctionLis
 export function moreFilterGroups(options: readonly SearchConfigModel[]): SearchConfigModel[] {
   const kept = options.filter((g) => g.value !== 'SortType' && g.value !== 'PriceRange');
   const range = (name: string, value: string, id: number) =>
-    option({ id, name, value, parentValue: 'Parent', childList: [option({ id, parentValue: value })] });
+    option({
+      id,
+      name,
+      value,
+      parentValue: 'Parent',
+      childList: [option({ id, parentValue: value })],
+    });
   const all = [
     ...kept,
     range('起拍价', 'PriceRange', -4),

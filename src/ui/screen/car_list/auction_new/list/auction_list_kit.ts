@@ -24,7 +24,10 @@ export function withFollowFlipped<F>(
   tab: number,
 ): PagingViewState<F, AuctionListModel> {
   const data = new Map(state.data);
-  data.set(item.majorKey, AuctionListModel.copyWith(item, { curUserFollowed: item.curUserFollowed !== true }));
+  data.set(
+    item.majorKey,
+    AuctionListModel.copyWith(item, { curUserFollowed: item.curUserFollowed !== true }),
+  );
   return state.copyWith({ data }).changeFetchState(tab, FetchState.SUCCESS);
 }
 

@@ -52,7 +52,10 @@ export function shownChips(chips: readonly SearchConfigModel[]): ShownChip[] {
     const m = MERGED.find(([k]) => k === kind);
     if (!m) return s;
     const name = (merged.get(kind) ?? []).join(',');
-    return { name, chip: { ...s.chip, id: m[1], name, parentValue: `${kind}_ext` } as SearchConfigModel };
+    return {
+      name,
+      chip: { ...s.chip, id: m[1], name, parentValue: `${kind}_ext` } as SearchConfigModel,
+    };
   });
 }
 
@@ -83,21 +86,17 @@ export function setAuctionFilterPickers(p: Partial<AuctionFilterPickers>): void 
 }
 
 export function createAuctionListViewModel(): AuctionListViewModel {
-  return new AuctionListViewModel(appAuctionListPorts({
-    chooseCity: () => pickers.chooseCity(),
-    moreFilter: (g, c) => pickers.moreFilter(g, c),
-  }));
+  return new AuctionListViewModel(
+    appAuctionListPorts({
+      chooseCity: () => pickers.chooseCity(),
+      moreFilter: (g, c) => pickers.moreFilter(g, c),
+    }),
+  );
 }
 
 const TITLES = ['城市', '品牌', '价格', '筛选'] as const;
 
-function DropHeader({
-  open,
-  onTap,
-}: {
-  open: number | null;
-  onTap: (i: number) => void;
-}) {
+function DropHeader({ open, onTap }: { open: number | null; onTap: (i: number) => void }) {
   return (
     <div className={styles.dropHeader}>
       {TITLES.map((t, i) => (
@@ -120,13 +119,7 @@ function DropHeader({
   );
 }
 
-function SortPanel({
-  vm,
-  onClose,
-}: {
-  vm: AuctionListViewModel;
-  onClose: () => void;
-}) {
+function SortPanel({ vm, onClose }: { vm: AuctionListViewModel; onClose: () => void }) {
   const options = useLiveData(vm.filterOptions);
   const state = useViewState(vm);
   const group = options.find((g) => g.value === 'startPriceSort');
@@ -134,7 +127,12 @@ function SortPanel({
   const chosen = children.find((c) => c.id === state.filter.f.startPriceSort?.id) ?? children[0];
   return (
     <div className={styles.mask} onClick={onClose}>
-      <div className={styles.sortPanel} role="listbox" aria-label="价格排序" onClick={(e) => e.stopPropagation()}>
+      <div
+        className={styles.sortPanel}
+        role="listbox"
+        aria-label="价格排序"
+        onClick={(e) => e.stopPropagation()}
+      >
         {children.map((c) => (
           <button
             key={c.id}

@@ -99,9 +99,12 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
     page: number,
     filter: AuctionListFilter,
   ): Promise<PagingResult<AuctionListModel>> {
-    return pageOrThrow(this.ports.biddingPaging({ ...filter.toMap(), pageIndex: page, pageSize: 15 }), (t) => {
-      this.viewEffect = new ToastViewEffect(t);
-    });
+    return pageOrThrow(
+      this.ports.biddingPaging({ ...filter.toMap(), pageIndex: page, pageSize: 15 }),
+      (t) => {
+        this.viewEffect = new ToastViewEffect(t);
+      },
+    );
   }
 
   private apply(chips: readonly SearchConfigModel[], filter: AuctionListFilter): void {
@@ -128,7 +131,11 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
       chips.push(chip);
       filter = this.filter.copyWith({ city: chip, province: EMPTY_OPTION });
     } else if (city.provinceId !== null && city.provinceId !== undefined) {
-      const chip = option({ id: city.provinceId, name: city.provinceName, parentValue: 'Pprovince' });
+      const chip = option({
+        id: city.provinceId,
+        name: city.provinceName,
+        parentValue: 'Pprovince',
+      });
       chips.push(chip);
       filter = this.filter.copyWith({ city: EMPTY_OPTION, province: chip });
     } else {
@@ -161,7 +168,12 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
         patch = { carBrandId: brand!.id, carSeriesId: series.id, carModelId: 0, carModelIds: '' };
       } else if (series && model) {
         chip = option({ id: model.id, name: model.name, parentValue: 'Model' });
-        patch = { carBrandId: brand!.id, carSeriesId: series.id, carModelId: model.id, carModelIds: '' };
+        patch = {
+          carBrandId: brand!.id,
+          carSeriesId: series.id,
+          carModelId: model.id,
+          carModelIds: '',
+        };
       } else {
         return;
       }
@@ -197,7 +209,8 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
 
   onSearchChange = (text: string): void => {
     const chips = this.without('SearchText');
-    if (text.trim() !== '') chips.push(option({ name: text, value: text, parentValue: 'SearchText' }));
+    if (text.trim() !== '')
+      chips.push(option({ name: text, value: text, parentValue: 'SearchText' }));
     this.apply(chips, this.filter.copyWith({ search: text }));
   };
 
@@ -208,7 +221,8 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
     let patch: Parameters<AuctionListFilter['copyWith']>[0] = {};
     if (kind === 'City') patch = { city: EMPTY_OPTION };
     else if (kind === 'Pprovince') patch = { province: EMPTY_OPTION };
-    else if (MODEL_KINDS.has(kind)) patch = { carBrandId: 0, carSeriesId: 0, carModelId: 0, carModelIds: '' };
+    else if (MODEL_KINDS.has(kind))
+      patch = { carBrandId: 0, carSeriesId: 0, carModelId: 0, carModelIds: '' };
     else if (kind === 'SearchText') patch = { search: '' };
     else if (kind === 'PriceRange') patch = { price: EMPTY_OPTION };
     else if (kind === 'startPriceSort') patch = { startPriceSort: EMPTY_OPTION };
@@ -231,7 +245,9 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
     }
     const current = this.viewState.data.get(item.majorKey) ?? item;
     this.viewState = withFollowFlipped(this.viewState, current, 0);
-    this.viewEffect = new ToastViewEffect(current.curUserFollowed === true ? '取消关注' : '关注成功');
+    this.viewEffect = new ToastViewEffect(
+      current.curUserFollowed === true ? '取消关注' : '关注成功',
+    );
   };
 
   onClickItem = (item: AuctionListModel): void => {

@@ -88,7 +88,9 @@ export class ChannelPageViewModel extends PagingViewModel<AuctionListModel, stri
     }
     const current = this.viewState.data.get(item.majorKey) ?? item;
     this.viewState = withFollowFlipped(this.viewState, current, 0);
-    this.viewEffect = new ToastViewEffect(current.curUserFollowed === true ? '取消关注' : '关注成功');
+    this.viewEffect = new ToastViewEffect(
+      current.curUserFollowed === true ? '取消关注' : '关注成功',
+    );
   };
 
   onCarDetail = (item: AuctionListModel): void => {

@@ -43,7 +43,11 @@ export class HistoryListViewModel extends PagingViewModel<AuctionListModel, stri
     super.initArgs(args);
   }
 
-  override onLoadPageData(_tab: number, page: number, filter: string): Promise<PagingResult<AuctionListModel>> {
+  override onLoadPageData(
+    _tab: number,
+    page: number,
+    filter: string,
+  ): Promise<PagingResult<AuctionListModel>> {
     return pageOrThrow(AuctionRepository.myBadePaging(filter, page), (t) => {
       this.viewEffect = new ToastViewEffect(t);
     });
@@ -108,6 +112,8 @@ export class FollowListViewModel extends PagingViewModel<AuctionListModel, strin
     }
     const current = this.viewState.data.get(item.majorKey) ?? item;
     this.viewState = withFollowFlipped(this.viewState, current, 0);
-    this.viewEffect = new ToastViewEffect(current.curUserFollowed === true ? '取消关注' : '关注成功');
+    this.viewEffect = new ToastViewEffect(
+      current.curUserFollowed === true ? '取消关注' : '关注成功',
+    );
   };
 }

@@ -12,17 +12,33 @@ import { ROUND_TYPES, type RoundListViewModel } from './round_list_view_model';
 import styles from './auction_lists.module.css';
 
 /** The share of a round's cars not yet auctioned; a round without cars is full. */
-export function roundProgress(total: number | null | undefined, finished: number | null | undefined): number {
+export function roundProgress(
+  total: number | null | undefined,
+  finished: number | null | undefined,
+): number {
   const t = total ?? 0;
   if (t <= 0) return 1;
   return Math.min(1, Math.max(0, (t - (finished ?? 0)) / t));
 }
 
-export function RoundListItem({ round, onTap }: { round: RoundListModel; onTap: (r: RoundListModel) => void }) {
+export function RoundListItem({
+  round,
+  onTap,
+}: {
+  round: RoundListModel;
+  onTap: (r: RoundListModel) => void;
+}) {
   const covers = (round.coverImages ?? []).slice(0, 3);
-  const title = [round.secondChannelName ?? '', round.title ?? ''].filter((x) => x !== '').join(' ');
+  const title = [round.secondChannelName ?? '', round.title ?? '']
+    .filter((x) => x !== '')
+    .join(' ');
   return (
-    <button type="button" className={styles.roundCard} onClick={() => onTap(round)} aria-label={title}>
+    <button
+      type="button"
+      className={styles.roundCard}
+      onClick={() => onTap(round)}
+      aria-label={title}
+    >
       <span className={styles.roundTitle}>{title}</span>
       <span className={styles.roundSub}>
         <span
@@ -106,7 +122,11 @@ export function RoundListPage({ vm }: { vm: RoundListViewModel }) {
             caption="当前无场次 "
             mode={1}
             picture={
-              <SimpleImage url="res/car_detail/empty_round.png" width={designSize(165)} height={designSize(130)} />
+              <SimpleImage
+                url="res/car_detail/empty_round.png"
+                width={designSize(165)}
+                height={designSize(130)}
+              />
             }
           />
         </div>

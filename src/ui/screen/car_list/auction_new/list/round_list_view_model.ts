@@ -74,9 +74,12 @@ export class RoundListViewModel extends PagingViewModel<RoundListModel, RoundLis
     page: number,
     filter: RoundListFilter,
   ): Promise<PagingResult<RoundListModel>> {
-    return pageOrThrow(this.listPaging({ ...filter.toMap(), pageIndex: page, pageSize: 15 }), (t) => {
-      this.viewEffect = new ToastViewEffect(t);
-    });
+    return pageOrThrow(
+      this.listPaging({ ...filter.toMap(), pageIndex: page, pageSize: 15 }),
+      (t) => {
+        this.viewEffect = new ToastViewEffect(t);
+      },
+    );
   }
 
   onItemClick = (round: RoundListModel): void => {

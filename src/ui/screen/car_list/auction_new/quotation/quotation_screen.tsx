@@ -47,7 +47,9 @@ function Form({ vm }: { vm: QuotationViewModel }) {
         </div>
         <span className={styles.unit}>万元</span>
       </div>
-      {remain !== null && remain !== -1 && <div className={styles.remain}>剩余{remain}次报价机会</div>}
+      {remain !== null && remain !== -1 && (
+        <div className={styles.remain}>剩余{remain}次报价机会</div>
+      )}
       <button type="button" className={styles.submit} onClick={() => void vm.onSubmit()}>
         确认出价
       </button>

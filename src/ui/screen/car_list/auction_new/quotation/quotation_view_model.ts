@@ -24,7 +24,12 @@ export class QuotationViewState {
   /** The same state, loaded. */
   copy(): QuotationViewState {
     if (this.fetchState === FetchState.SUCCESS) return this;
-    return new QuotationViewState(FetchState.SUCCESS, this.remainTimes, this.auctionRoundId, this.carProductId);
+    return new QuotationViewState(
+      FetchState.SUCCESS,
+      this.remainTimes,
+      this.auctionRoundId,
+      this.carProductId,
+    );
   }
 }
 
@@ -69,9 +74,11 @@ export class QuotationViewModel extends BaseViewModel<QuotationViewState> {
   init(args: unknown): void {
     const s = stateOf(args);
     if (!s) {
-      // without its car nothing may be sent: say so and leave
-      this.viewEffect = new ToastViewEffect('数据加载失败');
-      this.viewEffect = new NavigateViewEffect({ pop: true });
+      // without its car nothing may be sent: say so and leave (once the screen listens)
+      queueMicrotask(() => {
+        this.viewEffect = new ToastViewEffect('数据加载失败');
+        this.viewEffect = new NavigateViewEffect({ pop: true });
+      });
       return;
     }
     this.viewState = s.copy();

@@ -21,7 +21,9 @@ export function badgeText(m: AuctionListModel): string {
     case 'Verifying':
     case 'Traded':
     case 'Aborted':
-      return m.myLastPriceStatus ? (m.myLastPriceStatusName ?? '') : (m.roundCarProductStatusName ?? '');
+      return m.myLastPriceStatus
+        ? (m.myLastPriceStatusName ?? '')
+        : (m.roundCarProductStatusName ?? '');
     default:
       return '';
   }
@@ -60,7 +62,9 @@ export function RoundStatusLabel({ model }: { model: AuctionListModel }) {
   return (
     <span
       className={styles.badge}
-      style={{ background: argbToCss(getStateColor(model.roundCarProductStatus, model.myLastPriceStatus)) }}
+      style={{
+        background: argbToCss(getStateColor(model.roundCarProductStatus, model.myLastPriceStatus)),
+      }}
     >
       {text}
     </span>
@@ -98,12 +102,18 @@ export function AuctionItemWidget({
   const roundLine = [start, m.auctionRoundSecondChannelName ?? '', m.auctionRoundTypeName ?? '']
     .filter((x) => x !== '')
     .join(' ');
-  const traded = m.roundCarProductStatus?.name === 'Traded' && m.myLastPriceStatus?.name === 'Traded';
+  const traded =
+    m.roundCarProductStatus?.name === 'Traded' && m.myLastPriceStatus?.name === 'Traded';
   const name = m.carProductModelFullName ?? '';
   return (
     <article className={styles.card} aria-label={name}>
       <div className={styles.upper}>
-        <button type="button" className={styles.upperTap} onClick={onTap} aria-label={`查看 ${name}`}>
+        <button
+          type="button"
+          className={styles.upperTap}
+          onClick={onTap}
+          aria-label={`查看 ${name}`}
+        >
           <span className={styles.cover} data-hero={heroKey}>
             <SimpleImage
               url={m.carProductCoverUrl}
@@ -147,7 +157,9 @@ export function AuctionItemWidget({
             }}
           >
             <SimpleImage.size
-              url={followed ? 'res/car_detail/favorite_true.png' : 'res/car_detail/favorite_false.png'}
+              url={
+                followed ? 'res/car_detail/favorite_true.png' : 'res/car_detail/favorite_false.png'
+              }
               size={designSize(22)}
             />
           </button>

@@ -36,7 +36,11 @@ describe('countdown label', () => {
 
   it('drops the day part on the tick below one day', () => {
     const seen: CountdownParts[] = [];
-    const c = new Countdown(86400, (p) => seen.push(p), () => undefined);
+    const c = new Countdown(
+      86400,
+      (p) => seen.push(p),
+      () => undefined,
+    );
     expect(c.parts.day).toBe('1');
     c.start();
     vi.advanceTimersByTime(1000);

@@ -96,7 +96,12 @@ export interface AuctionFloatButtonsProps {
 }
 
 /** The round detail's two round buttons, "已关注" and "历史竞拍", fading in after a second. */
-export function AuctionFloatButtons({ offset, top, onFollow, onHistory }: AuctionFloatButtonsProps) {
+export function AuctionFloatButtons({
+  offset,
+  top,
+  onFollow,
+  onHistory,
+}: AuctionFloatButtonsProps) {
   const [maxTop] = useState(() => {
     const h = typeof window === 'undefined' ? 896 : window.innerHeight;
     return h - designSize(50) - 130;
@@ -108,7 +113,13 @@ export function AuctionFloatButtons({ offset, top, onFollow, onHistory }: Auctio
     </button>
   );
   return (
-    <DraggableFloat offset={offset} top={top} maxTop={maxTop} right={designSize(15)} label="浮动按钮">
+    <DraggableFloat
+      offset={offset}
+      top={top}
+      maxTop={maxTop}
+      right={designSize(15)}
+      label="浮动按钮"
+    >
       <div className={styles.column}>
         {button('res/images/auction/follow_icon.png', 24, '已关注', onFollow)}
         {button('res/images/auction/history_icon.png', 30, '历史竞拍', onHistory)}
