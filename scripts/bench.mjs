@@ -209,7 +209,55 @@ function startupToRoot() {
   report('启动到首个可交互页面 (已登录, 4 倍 CPU 降速)', `${s.toFixed(2)} s`, '≤ 1.0 s', s <= 1);
 }
 
-const figures = [firstScreenJs, carPageRead, requestOverhead, startupToRoot];
+
+// The round detail from a tap on a round card to its first cars, at 4x CPU (chunk load included).
+function roundDetailToCars() {
+  buildForTests();
+  const code = `
+    import { startStack } from './e2e/harness.ts';
+    import { issueToken } from './mock-server/src/store/users.ts';
+    const stack = await startStack();
+    try {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const context = await stack.browser.newContext({
+          viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
+          locale: 'zh-CN',
+        });
+        const token = issueToken(stack.mock.ctx.store, 1002).token;
+        await context.addInitScript((t: string) => {
+          localStorage.setItem('CapacitorStorage.first_start', 'false');
+          localStorage.setItem('CapacitorStorage.token', t);
+        }, token);
+        const page = await context.newPage();
+        await page.goto(stack.appUrl);
+        await page.getByRole('tab', { name: '车源' }).waitFor();
+        await page.getByRole('button', { name: '暂不升级' }).click({ timeout: 8000 }).catch(() => undefined);
+        await page.getByRole('dialog').getByRole('button', { name: '取消' }).click({ timeout: 8000 }).catch(() => undefined);
+        await page.evaluate(() => void (window as any).__app.navigator.push('auction/list'));
+        const top = () => page.locator('div:has(> [data-route]) > div:not([inert])').last();
+        await top().getByRole('tablist', { name: '拍卖' }).getByRole('tab', { name: '场次' }).click();
+        const card = top().getByRole('button', { name: /即时成交第1场/ });
+        await card.waitFor();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const started = await page.evaluate(() => performance.now());
+        await card.click();
+        await page.locator('[data-route="auction/detail"] article').first().waitFor();
+        times.push((await page.evaluate(() => performance.now())) - started);
+        await context.close();
+      }
+      times.sort((a, b) => a - b);
+      console.log(JSON.stringify({ median: times[times.length >> 1] }));
+    } finally {
+      await stack.close();
+    }
+  `;
+  const { median } = runTs(code);
+  report('场次详情从点击到首批车源 (4 倍 CPU 降速)', `${median.toFixed(0)} ms`, '≤ 300 ms', median <= 300);
+}
+
+const figures = [firstScreenJs, carPageRead, requestOverhead, startupToRoot, roundDetailToCars];
 let broken = false;
 for (const f of figures) {
   try {

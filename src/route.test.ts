@@ -46,7 +46,8 @@ describe('route table', () => {
       if (routeTable[name as RouteName]) expect(error, name).toBeNull();
       else expect(error).toBe(`路由 ${name} 未定义`);
     }
-  });
+    // every screen module is loaded (and transformed) on the way
+  }, 60_000);
 
   it.each(['nope', 'Car/detail', 'car/detail ', 'login/BindPhone'])(
     'an unknown name (%s) opens the error page',

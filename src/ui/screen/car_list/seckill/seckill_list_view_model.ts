@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../../base/base_view_model';
 import { FetchState } from '../../../../base/fetch_state';
 import { LiveData } from '../../../../common/live_data';
 import { Messenger, anyValue } from '../../../../common/messenger';
-import { designSize } from '../../../../common/screen_adapter';
+import { dpSize } from '../auction_new/widget/auction_time';
 import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
 import { NativeChannel } from '../../../../helper/native_channel';
 import type {
@@ -140,10 +140,10 @@ export class SeckillListViewModel extends BaseViewModel<SeckillListViewState> {
   ) {
     super(new SeckillListViewState());
     this.livePosition = new LiveData({
-      x: designSize(5),
-      y: screenHeight - designSize(178) - bottomInset,
+      x: dpSize(5),
+      y: screenHeight - dpSize(178) - bottomInset,
     });
-    this.lowestTop = screenHeight - bottomInset - designSize(125);
+    this.lowestTop = screenHeight - bottomInset - dpSize(125);
   }
 
   override onActive(): void {
@@ -250,7 +250,7 @@ export class SeckillListViewModel extends BaseViewModel<SeckillListViewState> {
   };
 
   onLiveDrop(top: number): void {
-    this.livePosition.value = { x: designSize(5), y: dropClamp(top, this.lowestTop) };
+    this.livePosition.value = { x: dpSize(5), y: dropClamp(top, this.lowestTop) };
   }
 
   onLiveTap = (): void => {

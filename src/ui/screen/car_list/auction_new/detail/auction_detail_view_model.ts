@@ -3,7 +3,7 @@ import { FetchState } from '../../../../../base/fetch_state';
 import type { PagingResult } from '../../../../../base/paging_view_state';
 import { LiveData } from '../../../../../common/live_data';
 import { Messenger, anyValue } from '../../../../../common/messenger';
-import { designSize } from '../../../../../common/screen_adapter';
+import { dpSize } from '../widget/auction_time';
 import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
 import {
   AuctionListModel,
@@ -59,8 +59,8 @@ export class AuctionDetailViewModel extends BaseViewModel<AuctionDetailViewState
   ) {
     super(new AuctionDetailViewState());
     this.buttonOffset = new LiveData<FloatOffset>({
-      dx: designSize(15),
-      dy: screenHeight - designSize(178) - bottomInset,
+      dx: dpSize(15),
+      dy: screenHeight - dpSize(178) - bottomInset,
     });
   }
 
@@ -253,7 +253,7 @@ export class AuctionDetailViewModel extends BaseViewModel<AuctionDetailViewState
   private _moveButton(): void {
     const o = this.buttonOffset.value;
     const width = typeof window === 'undefined' ? 414 : Math.min(window.innerWidth, 480);
-    this.ports.fly({ x: width - o.dx - designSize(30), y: o.dy + designSize(30) });
+    this.ports.fly({ x: width - o.dx - dpSize(30), y: o.dy + dpSize(30) });
   }
 
   onCarDetail = (car: AuctionCar): void => {
@@ -301,7 +301,7 @@ export class AuctionDetailViewModel extends BaseViewModel<AuctionDetailViewState
 
   /** The list's scroll offset: the title bar turns dark past 110 design units. */
   onScroll(offset: number): void {
-    const limit = designSize(110);
+    const limit = dpSize(110);
     if (!this.titleDark.value && offset > limit) this.titleDark.value = true;
     else if (this.titleDark.value && offset < limit) this.titleDark.value = false;
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Countdown, splitSeconds, type CountdownParts } from './countdown';
 import { timeStampToString } from './auction_time';
+import { dropTop } from './float_buttons';
 
 describe('countdown label', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -71,5 +72,18 @@ describe('round start texts', () => {
     [null, '--'],
   ])('%s reads %s', (t, text) => {
     expect(timeStampToString(t, now)).toBe(text);
+  });
+});
+
+describe('floating buttons drop rule', () => {
+  it.each([
+    [900, 800, 0, 800],
+    [900, 800, 90, 710],
+    [30, 800, 90, 90],
+    [90, 800, 90, 0],
+    [-20, 800, 0, 0],
+    [300, 800, 0, 300],
+  ])('a drop at %i (lowest %i, top %i) lands at %i', (y, max, top, at) => {
+    expect(dropTop(y, max, top)).toBe(at);
   });
 });
