@@ -329,8 +329,9 @@ export function roundJson(round: Round, store: MockStore | null = null): Record<
 }
 
 /** The state of the user's last price on a car, as the lists show it. */
-function myPriceStatus(rc: RoundCar, mine: number | undefined, top: number): string {
-  if (mine === undefined) return 'None';
+function myPriceStatus(rc: RoundCar, mine: number | undefined, top: number): string | null {
+  // no price of the user's: no status, so the badge shows the car's own
+  if (mine === undefined) return null;
   if (rc.status === 'Traded') return mine === top ? 'Traded' : 'Expired';
   if (rc.status === 'Aborted') return 'Invalid';
   return 'WaitConfirm';
@@ -383,7 +384,7 @@ export function auctionCarRow(
     myLastPrice: myLast ? wanText(myLast.price) : null,
     myLastPriceHighestFlag: myLast ? myLast.price === top : null,
     myLastPriceStatus: myStatus,
-    myLastPriceStatusName: MY_PRICE_NAMES[myStatus] ?? null,
+    myLastPriceStatusName: myStatus ? (MY_PRICE_NAMES[myStatus] ?? null) : null,
     myLastPriceType: myLast ? (myLast.type ?? 'Bidding') : null,
     roundCarProductBidTimesQuantity: rc.bids.length,
     roundCarProductExpectedPrice: wanText(rc.expectedPrice),

@@ -1354,7 +1354,7 @@ export function seckillJson(
                 ...priceTypeFields(car),
                 sourcePrice: car.price,
                 seckillPrice: c.seckillPrice,
-                seckillPriceText: `${c.seckillPrice}万`,
+                seckillPriceText: c.seckillPrice,
                 status: c.status,
                 statusComment:
                   { Normal: '可抢购', Booked: '已预订', Sold: '已售出', Invalid: '已失效' }[
