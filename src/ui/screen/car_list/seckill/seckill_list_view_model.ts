@@ -16,6 +16,7 @@ import { CommonRepository } from '../../../../repository/common_repository';
 import { UserRepository } from '../../../../repository/user_repository';
 import type { UserModel } from '../../../../model/json_model/response/user_model';
 import { h5Page } from '../../../widget/license_widget';
+import { PlatformSettings } from '../../../../platform/settings';
 
 /** A sale's live room on one platform. */
 export class LiveConfig {
@@ -106,11 +107,6 @@ export function liveRoomUrl(base: string, roomId: string): string | null {
   if (u.protocol !== 'https:') return null;
   u.searchParams.set('room_id', roomId);
   return u.toString();
-}
-
-function liveRoomBase(): string {
-  const v: unknown = import.meta.env.VITE_DOUYIN_LIVE_URL;
-  return typeof v === 'string' ? v.trim() : '';
 }
 
 export const SOLD_TOAST = '该车源已被秒杀，请查看其他车源或稍后再试。';
@@ -259,7 +255,7 @@ export class SeckillListViewModel extends BaseViewModel<SeckillListViewState> {
     if (!live || !sale?.id) return;
     const room = live.directUrl ?? '';
     void this.ports.liveStreamLogs(room, sale.id);
-    const url = liveRoomUrl(liveRoomBase(), room);
+    const url = liveRoomUrl(PlatformSettings.douyinLiveUrl(), room);
     if (url) void this.ports.openDouYin(url);
   };
 }
