@@ -45,11 +45,7 @@ async function signedIn(stack: Stack, userId: number): Promise<Page> {
   const token = await issueToken(stack, userId);
   const page = await openApp(stack, { first_start: 'false', token });
   await rootShown(page);
-  // the root's start-up dialogs: the app update, then the dealers' auto-offline notice
-  await page
-    .getByRole('button', { name: '暂不升级' })
-    .click({ timeout: 8000 })
-    .catch(() => undefined);
+  // the root's start-up dialog of the dealers: the auto-offline notice
   if (userId !== VISITOR) {
     await page
       .getByRole('dialog')

@@ -239,7 +239,6 @@ function roundDetailToCars() {
         const page = await context.newPage();
         await page.goto(stack.appUrl);
         await page.getByRole('tab', { name: '车源' }).waitFor();
-        await page.getByRole('button', { name: '暂不升级' }).click({ timeout: 8000 }).catch(() => undefined);
         await page.getByRole('dialog').getByRole('button', { name: '取消' }).click({ timeout: 8000 }).catch(() => undefined);
         await page.evaluate(() => void (window as any).__app.navigator.push('auction/list'));
         const top = () => page.locator('div:has(> [data-route]) > div:not([inert])').last();
