@@ -263,7 +263,20 @@ function roundDetailToCars() {
   report('场次详情从点击到首批车源 (4 倍 CPU 降速)', `${median.toFixed(0)} ms`, '≤ 300 ms', median <= 300);
 }
 
-const figures = [firstScreenJs, carPageRead, requestOverhead, startupToRoot, roundDetailToCars];
+// The bidding bar's state update from a poll answer to the next frame (4x CPU), measured by
+// scripts/bench_auction_bar.ts on its test page: the update's work, from the answer to the new
+// price in the page, must fit in one 16 ms frame; the wait for that frame is shown beside it.
+function auctionBarUpdate() {
+  const { commit, frame, worstFrame } = runTs(`await import('./scripts/bench_auction_bar.ts');`);
+  report(
+    '竞拍栏: 轮询答复到下一帧的更新工作 (4 倍 CPU 降速, 中位)',
+    `${commit.toFixed(1)} ms (含等帧: 中位 ${frame.toFixed(1)} ms, 最慢 ${worstFrame.toFixed(1)} ms)`,
+    '≤ 16 ms',
+    commit <= 16,
+  );
+}
+
+const figures = [firstScreenJs, carPageRead, requestOverhead, startupToRoot, auctionBarUpdate, roundDetailToCars];
 let broken = false;
 for (const f of figures) {
   try {
