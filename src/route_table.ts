@@ -97,11 +97,16 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // auction channel and flash sale
   'car/seckillList': () =>
     import('./ui/screen/car_list/seckill/routes').then((m) => m.seckillListScreen), // SeckillListScreen
-  'auction/list': () => import('./ui/screen/car_list/auction_new/routes').then((m) => m.auctionHomeScreen), // AuctionHome
-  'auction/myList': () => import('./ui/screen/car_list/auction_new/routes').then((m) => m.historyListScreen), // HistoryListScreen
-  'auction/follow': () => import('./ui/screen/car_list/auction_new/routes').then((m) => m.followListScreen), // FollowListScreen
-  'auction/history': () => import('./ui/screen/car_list/auction_new/routes').then((m) => m.historyListScreen), // HistoryListScreen
-  'auction/quotation': () => import('./ui/screen/car_list/auction_new/routes').then((m) => m.quotationScreen), // QuotationScreen
+  'auction/list': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.auctionHomeScreen), // AuctionHome
+  'auction/myList': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.historyListScreen), // HistoryListScreen
+  'auction/follow': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.followListScreen), // FollowListScreen
+  'auction/history': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.historyListScreen), // HistoryListScreen
+  'auction/quotation': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.quotationScreen), // QuotationScreen
   'auction/detail': () =>
     import('./ui/screen/car_list/auction_new/routes').then((m) => m.auctionDetailScreen), // AuctionDetailScreen
   // address book

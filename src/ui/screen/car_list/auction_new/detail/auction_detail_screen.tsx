@@ -16,7 +16,8 @@ import { AuctionFloatButtons } from '../widget/float_buttons';
 import { TimeLabel } from '../widget/time_label';
 import { ScrollController } from '../../../../../base/scroll_controller';
 import { AuctionRule } from './auction_rule_page';
-import { FileUtil, PopNoticeWidget } from './channel_rule_gate';
+import { FileUtil } from '../../auction/util/file_util';
+import { PopNoticeWidget } from '../../auction/widget/pop_notice_widget';
 import { AuctionDetailViewModel, appAuctionDetailPorts } from './auction_detail_view_model';
 import type { AuctionDetailViewState } from './auction_detail_view_state';
 import styles from './auction_detail_screen.module.css';
@@ -26,7 +27,8 @@ export function createAuctionDetailViewModel(): AuctionDetailViewModel {
   const bottom = ScreenAdapter.isInit ? ScreenAdapter.bottomPadding : 0;
   return new AuctionDetailViewModel(
     appAuctionDetailPorts({
-      showNotice: (text) => new PopNoticeWidget(text).show(),
+      showNotice: (text) =>
+        new PopNoticeWidget(text).show().then((v) => (v === true ? true : undefined)),
       showRulePage: (text) => void new AuctionRule(text).show(),
       checkRound: (a, b) => FileUtil.checkAuctionRound(a, b),
       saveRound: (a, b) => FileUtil.saveActionRound(a, b),

@@ -11,27 +11,9 @@ import {
 import { getToastMsg } from '../../../../../model/net/service/api_service_error';
 import { AuctionRepository } from '../../../../../repository/auction_repository';
 import { TextController } from '../../../../widget/text_controller';
+import { QuotationViewState } from '../../auction/util/auction_config';
 
-/** The quotation page's argument and state: the car, its round and the quotations left. */
-export class QuotationViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly remainTimes: number | null = null,
-    readonly auctionRoundId: number | null = null,
-    readonly carProductId: number | null = null,
-  ) {}
-
-  /** The same state, loaded. */
-  copy(): QuotationViewState {
-    if (this.fetchState === FetchState.SUCCESS) return this;
-    return new QuotationViewState(
-      FetchState.SUCCESS,
-      this.remainTimes,
-      this.auctionRoundId,
-      this.carProductId,
-    );
-  }
-}
+export { QuotationViewState };
 
 const intOrNull = (v: unknown): number | null => (Number.isInteger(v) ? (v as number) : null);
 
@@ -64,7 +46,7 @@ export class QuotationViewModel extends BaseViewModel<QuotationViewState> {
     private readonly bid: typeof AuctionRepository.partnerUserBid = (a, b, c) =>
       AuctionRepository.partnerUserBid(a, b, c),
   ) {
-    super(new QuotationViewState());
+    super(new QuotationViewState(FetchState.LOADING, null, null, null));
   }
 
   override initArgs(args: unknown): void {

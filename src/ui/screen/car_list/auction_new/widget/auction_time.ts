@@ -1,22 +1,15 @@
-import dayjs from 'dayjs';
+import { AuctionUtil } from '../../auction/util/auction_config';
 import { ScreenAdapter, designSize } from '../../../../../common/screen_adapter';
 
-/** A round's start as the lists show it: "今天HH:mm", "明天HH:mm", "昨天HH:mm" or "M月D日 HH:mm". */
+/** A round's start as the lists show it ("今天HH:mm" ...); "--" without one. */
 export function timeStampToString(
   time: Date | number | null | undefined,
   now: Date = new Date(),
 ): string {
   if (time === null || time === undefined) return '--';
-  const t = dayjs(time);
-  if (!t.isValid()) return '--';
-  const today = dayjs(now).startOf('day');
-  const day = t.startOf('day');
-  const hm = t.format('HH:mm');
-  const diff = day.diff(today, 'day');
-  if (diff === 0) return `今天${hm}`;
-  if (diff === 1) return `明天${hm}`;
-  if (diff === -1) return `昨天${hm}`;
-  return `${t.month() + 1}月${t.date()}日 ${hm}`;
+  const t = time instanceof Date ? time : new Date(time);
+  if (Number.isNaN(t.getTime())) return '--';
+  return AuctionUtil.timeStampToString(t, now);
 }
 
 /** A design size, or the plain number before the screen is measured (tests, early builds). */
