@@ -92,10 +92,10 @@ type Spec = [Round['type'], string, number, number, number];
 const SPECS: Spec[] = [
   ['Instant', 'Bidding', 11, 1, 18],
   ['Capped', 'Bidding', 12, 1, 10],
-  ['Normal', 'Bidding', 31, 3, 8],
-  ['Instant', 'Bidding', 32, 3, 8],
-  ['Capped', 'Bidding', 33, 3, 6],
   ['Normal', 'OnView', 11, 1, 5],
+  ['Normal', 'Bidding', 31, 3, 14],
+  ['Normal', 'Bidding', 32, 3, 12],
+  ['Normal', 'Bidding', 33, 3, 12],
   ['Instant', 'OnView', 12, 1, 4],
   ['Capped', 'OnPublicity', 34, 3, 4],
   ['Normal', 'InQuotation', 35, 3, 5],
@@ -104,7 +104,7 @@ const SPECS: Spec[] = [
   ['Normal', 'Finished', 12, 1, 5],
   ['Instant', 'Finished', 31, 3, 4],
   ['Capped', 'OnView', 32, 3, 0],
-  ['Normal', 'Bidding', 33, 3, 3],
+  ['Instant', 'Bidding', 33, 3, 3],
   ['Instant', 'InQuotation', 34, 3, 3],
   ['Capped', 'Trading', 35, 3, 3],
   ['Normal', 'OnPublicity', 36, 3, 3],
@@ -115,7 +115,7 @@ const SPECS: Spec[] = [
 ];
 
 function carStatusFor(round: Spec, sort: number): string {
-  const [, status] = round;
+  const [type, status] = round;
   switch (status) {
     case 'OnPublicity':
     case 'OnView':
@@ -126,11 +126,8 @@ function carStatusFor(round: Spec, sort: number): string {
     case 'Finished':
       return sort % 3 === 2 ? 'Aborted' : 'Traded';
     default:
-      // a live round: the first cars are done, the last ones wait their turn
-      if (sort === 0 && round[4] > 6) return 'Traded';
-      if (sort === 1 && round[4] > 6) return 'Aborted';
-      if (sort === round[4] - 1 && round[4] > 6) return 'QueueUp';
-      return 'Bidding';
+      // instant and capped rounds bid one car after the other; open rounds all at once
+      return type === 'Normal' || sort === 0 ? 'Bidding' : 'QueueUp';
   }
 }
 
@@ -187,7 +184,7 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
       next += 1;
       const rc: RoundCar = {
         carId: c.id,
-        sort: sort + 1,
+        sort,
         startPrice: Math.round(Number(c.price) * 8) * 1000,
         expectedPrice: Math.round(Number(c.price) * 9.5) * 1000,
         status: carStatusFor(spec, sort),
@@ -199,7 +196,7 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
     });
     const live = status === 'Bidding' || status === 'Trading';
     // the one Normal round in bidding ends soon, so its countdown and refresh run in a test
-    const endsSoon = type === 'Normal' && status === 'Bidding' && i === 2;
+    const endsSoon = type === 'Normal' && status === 'Bidding' && i === 3;
     const biddingStartTime =
       status === 'OnView' || status === 'OnPublicity' || status === 'InQuotation'
         ? ahead(0, 2 + i)
@@ -244,7 +241,9 @@ function seedBids(rounds: Round[], now: number): void {
     raise: number,
     type: 'Bidding' | 'Offer' = 'Bidding',
   ) => rc.bids.push({ userId, price: rc.startPrice + raise, at, type });
-  const live = rounds[0]!;
+  const find = (type: string, status: string) =>
+    rounds.find((r) => r.type === type && r.status === status)!;
+  const live = find('Normal', 'Bidding');
   // highest in a live car, outbid in another
   bid(live.cars[2]!, OTHER_BIDDER, 500);
   bid(live.cars[2]!, SEEDED_BIDDER, 1000);
@@ -252,7 +251,7 @@ function seedBids(rounds: Round[], now: number): void {
   bid(live.cars[4]!, OTHER_BIDDER, 1500);
   for (const rc of live.cars.slice(5, 9)) bid(rc, OTHER_BIDDER, 500);
   // won (with its order) and lost in a finished round
-  const done = rounds[10]!;
+  const done = find('Capped', 'Finished');
   bid(done.cars[0]!, OTHER_BIDDER, 500);
   bid(done.cars[0]!, SEEDED_BIDDER, 1500);
   done.cars[0]!.tradeOrderId = 880001;
@@ -260,7 +259,7 @@ function seedBids(rounds: Round[], now: number): void {
   bid(done.cars[1]!, OTHER_BIDDER, 2000);
   done.cars[1]!.tradeOrderId = 880002;
   // a quotation in the quotation round
-  bid(rounds[8]!.cars[0]!, SEEDED_BIDDER, 800, 'Offer');
+  bid(find('Normal', 'InQuotation').cars[0]!, SEEDED_BIDDER, 800, 'Offer');
 }
 
 /** The auction data; the rounds are built from the market's cars when first used. */
@@ -390,7 +389,8 @@ export function auctionCarRow(
     roundCarProductExpectedPrice: wanText(rc.expectedPrice),
     roundCarProductHighestBidPrice: top > 0 ? wanText(top) : null,
     roundCarProductHighestBidPriceOverExpectedFlag: top >= rc.expectedPrice,
-    roundCarProductSort: rc.sort,
+    // positions count from 1 on the wire
+    roundCarProductSort: rc.sort + 1,
     roundCarProductStartPrice: wanText(rc.startPrice),
     roundCarProductStatus: rc.status,
     roundCarProductStatusComment: null,
