@@ -286,6 +286,57 @@ function mediaUploads() {
   report('上传期间最长一帧', `${longest.toFixed(0)} ms`, '≤ 50 ms', longest <= 50);
 }
 
+// The round detail from a tap on a round card to its first cars, at 4x CPU (chunk load included).
+function roundDetailToCars() {
+  buildForTests();
+  const code = `
+    import { startStack } from './e2e/harness.ts';
+    import { issueToken } from './mock-server/src/store/users.ts';
+    const stack = await startStack();
+    try {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const context = await stack.browser.newContext({
+          viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
+          locale: 'zh-CN',
+        });
+        const token = issueToken(stack.mock.ctx.store, 1002).token;
+        await context.addInitScript((t: string) => {
+          localStorage.setItem('CapacitorStorage.first_start', 'false');
+          localStorage.setItem('CapacitorStorage.token', t);
+        }, token);
+        const page = await context.newPage();
+        await page.goto(stack.appUrl);
+        await page.getByRole('tab', { name: '车源' }).waitFor();
+        await page.getByRole('dialog').getByRole('button', { name: '取消' }).click({ timeout: 8000 }).catch(() => undefined);
+        await page.evaluate(() => void (window as any).__app.navigator.push('auction/list'));
+        const top = () => page.locator('div:has(> [data-route]) > div:not([inert])').last();
+        await top().getByRole('tablist', { name: '拍卖' }).getByRole('tab', { name: '场次' }).click();
+        const card = top().getByRole('button', { name: /即时成交第1场/ });
+        await card.waitFor();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const started = await page.evaluate(() => performance.now());
+        await card.click();
+        await page.locator('[data-route="auction/detail"] article').first().waitFor();
+        times.push((await page.evaluate(() => performance.now())) - started);
+        await context.close();
+      }
+      times.sort((a, b) => a - b);
+      console.log(JSON.stringify({ median: times[times.length >> 1] }));
+    } finally {
+      await stack.close();
+    }
+  `;
+  const { median } = runTs(code);
+  report(
+    '场次详情从点击到首批车源 (4 倍 CPU 降速)',
+    `${median.toFixed(0)} ms`,
+    '≤ 300 ms',
+    median <= 300,
+  );
+}
+
 // Opens the form test page in Chromium with 4x CPU throttling and reports the median time from
 // the tap on "选择城市" to a drawn city list with its index bar and search box (the region table
 // and the pinyin chunk load after the tap).
@@ -354,6 +405,7 @@ const figures = [
   auctionBarUpdate,
   cityPickerOpen,
   mediaUploads,
+  roundDetailToCars,
 ];
 let broken = false;
 for (const f of figures) {

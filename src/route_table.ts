@@ -100,13 +100,20 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'auction/recharge': () =>
     import('./ui/screen/car_list/auction/recharge').then((m) => m.auctionRechargeScreen), // AuctionRechargeScreen
   // auction channel and flash sale
-  'car/seckillList': null, // SeckillListScreen
-  'auction/list': null, // AuctionHome
-  'auction/myList': null, // HistoryListScreen
-  'auction/follow': null, // FollowListScreen
-  'auction/history': null, // HistoryListScreen
-  'auction/quotation': null, // QuotationScreen
-  'auction/detail': null, // AuctionDetailScreen
+  'car/seckillList': () =>
+    import('./ui/screen/car_list/seckill/routes').then((m) => m.seckillListScreen), // SeckillListScreen
+  'auction/list': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.auctionHomeScreen), // AuctionHome
+  'auction/myList': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.historyListScreen), // HistoryListScreen
+  'auction/follow': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.followListScreen), // FollowListScreen
+  'auction/history': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.historyListScreen), // HistoryListScreen
+  'auction/quotation': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.quotationScreen), // QuotationScreen
+  'auction/detail': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.auctionDetailScreen), // AuctionDetailScreen
   // address book
   'address/list': () => import('./ui/screen/address/routes').then((m) => m.addrListScreen), // AddrListScreen
   'common/sendOutAdress': () =>
