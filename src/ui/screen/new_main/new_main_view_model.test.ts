@@ -163,10 +163,12 @@ describe('start-up chain', () => {
   it('shows the pop-up advert once, drops the credit advert for an approved user, keeps it on failure', async () => {
     const credit = advert({ title: '额度', appDirectUrl: 'app://operating/credit/apply' });
     const other = advert({ title: '礼包', imageUrl: 'https://x/1.jpg' });
-    for (const [record, expected] of [
+    type Credit = Result<Readonly<Record<string, unknown>> | null>;
+    const cases: [Credit, string[]][] = [
       [Result.success({ status: 'SecondApproved' }), ['礼包']],
       [Result.failure(new Error('x')), ['额度', '礼包']],
-    ] as const) {
+    ];
+    for (const [record, expected] of cases) {
       const shown: string[][] = [];
       const source = fakeSource({
         popAvertise: () => ok([credit, other]),
