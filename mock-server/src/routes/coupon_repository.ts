@@ -73,6 +73,8 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/operating/coupon/findPrePresentList', (_p, req) => {
+    // the welcome coupons are for dealers: a visitor who has not registered gets none
+    if (me(req, store).partnerType === 'CustomerUser') return ok([]);
     const mine = held(req);
     return ok(
       store
