@@ -46,7 +46,8 @@ describe('route table', () => {
       if (routeTable[name as RouteName]) expect(error, name).toBeNull();
       else expect(error).toBe(`路由 ${name} 未定义`);
     }
-  });
+    // loads every feature area's chunk: slow on a busy machine, not a measure of anything
+  }, 60_000);
 
   it.each(['nope', 'Car/detail', 'car/detail ', 'login/BindPhone'])(
     'an unknown name (%s) opens the error page',
