@@ -635,6 +635,8 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
     };
     OWN_STATUSES.forEach((status, i) => {
       const car = makeCar(data, f, dealer, status);
+      // the home feed's tabs keep their seeded sizes whoever signs in
+      setCarTypes(car, []);
       if (i === 2) {
         car.tianfu = {
           offerPrice: Number(car.price),

@@ -146,6 +146,8 @@ export const usersArea: StoreArea<UsersData> = {
       seedUser(f, 1004, 'CustomerUser', {
         apply: { anyApply: true, auditStatus: 'Wait' },
       }),
+      // a visitor who has not applied to become a dealer yet
+      seedUser(f, 1005, 'CustomerUser', {}),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },

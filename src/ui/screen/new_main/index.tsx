@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScreenHost } from '../../../base/screen_host';
+import { AppNavigator, type RouteEntry } from '../../../common/app_navigator';
 import { defineScreen, useScreenEntry } from '../../../common/screen';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { WechateHelper } from '../../../helper/wechat_helper';
@@ -30,6 +31,12 @@ function makeViewModel(): NewMainViewModel {
 
 const onServer = () => void WechateHelper.instance.onServer();
 
+/** The entry is the top page; dialogs drawn over it do not cover it as a screen would. */
+function topPageIs(entry: RouteEntry | null): boolean {
+  const pages = AppNavigator.entries.filter((e) => e.kind === 'page');
+  return entry !== null && pages[pages.length - 1] === entry;
+}
+
 /** The app leaves and comes back: the banner, the action log and the clipboard check. */
 function useAppVisibility(vm: NewMainViewModel) {
   useEffect(() => {
@@ -49,6 +56,8 @@ function useAppVisibility(vm: NewMainViewModel) {
 }
 
 function HomeRoute({ vm }: { vm: NewMainViewModel }) {
+  const screen = useScreenEntry();
+  vm.pageOnTop = () => topPageIs(screen);
   useAppVisibility(vm);
   return <NewMainScreen vm={vm} onServer={onServer} />;
 }
@@ -76,6 +85,7 @@ export function HomeTab({
       vm as unknown as ConstructorParameters<typeof ScreenHost>[1],
     );
     if (!vm.active) {
+      vm.pageOnTop = () => topPageIs(screen);
       vm.attach(screen.lifecycle, () => undefined);
       vm.onActive();
       // the root screen's end is the home's end: the start-up chain and the timers stop

@@ -153,9 +153,16 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     void this.eventManager.startRun();
   }
 
+  /**
+   * Whether the home's page is the top page (dialogs over it do not count). Bound by the
+   * screen; until then the page counts as on top while it is resumed.
+   */
+  pageOnTop: (() => boolean) | null = null;
+
   /** True while the home screen is the page on top: pop-ups never cover another screen. */
   private get onTop(): boolean {
-    return this.active && this.lifecycle?.currentState === LifecycleState.RESUMED;
+    if (!this.active) return false;
+    return this.pageOnTop ? this.pageOnTop() : this.lifecycle?.currentState === LifecycleState.RESUMED;
   }
 
   // ---- loading -------------------------------------------------------------------------
