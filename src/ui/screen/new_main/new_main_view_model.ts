@@ -162,7 +162,9 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   /** True while the home screen is the page on top: pop-ups never cover another screen. */
   private get onTop(): boolean {
     if (!this.active) return false;
-    return this.pageOnTop ? this.pageOnTop() : this.lifecycle?.currentState === LifecycleState.RESUMED;
+    return this.pageOnTop
+      ? this.pageOnTop()
+      : this.lifecycle?.currentState === LifecycleState.RESUMED;
   }
 
   // ---- loading -------------------------------------------------------------------------
