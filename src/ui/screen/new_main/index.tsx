@@ -9,10 +9,6 @@ import { NewMainScreen } from './new_main_screen';
 import { NewMainViewModel } from './new_main_view_model';
 import { NewMainViewState } from './new_main_view_state';
 
-export { CarView, type CarViewProps } from './widget/car_view';
-export { CardItem, type CardItemProps } from './widget/card_item';
-export { CarCache } from './widget/car_cache';
-
 /** What the root screen hears from the home tab (shows and hides of the tab). */
 export interface HomeTabPage {
   onShown?(isNew: boolean): void;
