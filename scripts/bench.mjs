@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
+import { homeFeedScroll, homeFirstRows } from './bench_home.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -209,7 +210,19 @@ function startupToRoot() {
   report('启动到首个可交互页面 (已登录, 4 倍 CPU 降速)', `${s.toFixed(2)} s`, '≤ 1.0 s', s <= 1);
 }
 
-const figures = [firstScreenJs, carPageRead, requestOverhead, startupToRoot];
+const homeKit = { runTs, report, buildForTests };
+const figures = [
+  firstScreenJs,
+  carPageRead,
+  requestOverhead,
+  startupToRoot,
+  function homeFirstRowsFigure() {
+    homeFirstRows(homeKit);
+  },
+  function homeFeedScrollFigure() {
+    homeFeedScroll(homeKit);
+  },
+];
 let broken = false;
 for (const f of figures) {
   try {
