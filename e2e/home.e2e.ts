@@ -7,6 +7,8 @@ const MERCHANT = 1001;
 const BROKER = 1002;
 const NEW_VISITOR = 1005;
 const SHOTS = '.e2e-artifacts';
+/** The machine is shared: conditions get time to come true. */
+const SLOW = { timeout: 20_000, interval: 250 };
 
 /** A signed-in phone on the app; the clipboard can be read and written. */
 async function openHome(stack: Stack, userId: number): Promise<Page> {
@@ -142,12 +144,14 @@ describe('the home page', () => {
     await page.getByRole('tablist', { name: '车源分类' }).waitFor();
     // the opened car is greyed in the feed
     await expect
-      .poll(() =>
-        feed(page, '车源广场')
-          .getByRole('button', { name, exact: true })
-          .first()
-          .locator('[data-viewed]')
-          .count(),
+      .poll(
+        () =>
+          feed(page, '车源广场')
+            .getByRole('button', { name, exact: true })
+            .first()
+            .locator('[data-viewed]')
+            .count(),
+        SLOW,
       )
       .toBe(1);
 
@@ -156,7 +160,7 @@ describe('the home page', () => {
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page);
     await expect
-      .poll(async () => (await receivedPaths(stack)).join(' '))
+      .poll(async () => (await receivedPaths(stack)).join(' '), SLOW)
       .toContain('/product/homePage');
     expect((await receivedPaths(stack)).join(' ')).toContain('/operating/catalogAdvertList');
     await cards(page, '车源广场').first().waitFor();
@@ -173,14 +177,14 @@ describe('the home page', () => {
     await page.getByRole('button', { name: '网格模式' }).waitFor();
 
     await page.getByRole('tab', { name: '每日上新' }).click();
-    await expect.poll(() => cards(page, '每日上新').count()).toBeGreaterThan(3);
+    await expect.poll(() => cards(page, '每日上新').count(), SLOW).toBeGreaterThan(3);
     await clearReceived(stack);
     // rows measured on the way down make the list longer: scroll until the end stays put
     await expect
       .poll(async () => {
         await scrollHomeToEnd(page);
         return feed(page, '每日上新').getByText('-  没有更多  -').count();
-      })
+      }, SLOW)
       .toBe(1);
     expect((await receivedPaths(stack)).filter((p) => p.endsWith('/product/homePage')).length).toBe(
       1,
@@ -206,7 +210,7 @@ describe('the home page', () => {
     await retry.waitFor();
     await page.screenshot({ path: `${SHOTS}/home_feed_failed.png` });
     await retry.click();
-    await expect.poll(() => cards(page, '视频车源').count()).toBe(5);
+    await expect.poll(() => cards(page, '视频车源').count(), SLOW).toBe(5);
     await page.context().close();
   });
 

@@ -187,25 +187,40 @@ function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, deps:
   const scroll = useHomeScroll();
   const ref = useRef<HTMLDivElement | null>(null);
   const locked = useRef(false);
+  const inView = useRef(false);
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
   useEffect(() => {
     const el = ref.current;
     const root = scroll.element();
     if (!el || !root || typeof IntersectionObserver === 'undefined') return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const fire = () => {
+      if (!inView.current || locked.current) return;
+      if (lockMs > 0) {
+        locked.current = true;
+        // still at the end when the lock frees (a page came meanwhile): ask again
+        timer = setTimeout(() => {
+          locked.current = false;
+          fire();
+        }, lockMs);
+      }
+      onEndRef.current();
+    };
     const io = new IntersectionObserver(
       (records) => {
-        if (!records.some((r) => r.isIntersecting) || locked.current) return;
-        if (lockMs > 0) {
-          locked.current = true;
-          setTimeout(() => (locked.current = false), lockMs);
-        }
-        onEndRef.current();
+        const last = records[records.length - 1];
+        inView.current = last?.isIntersecting === true;
+        fire();
       },
       { root, rootMargin: `0px 0px ${bottom}px 0px` },
     );
     io.observe(el);
-    return () => io.disconnect();
+    return () => {
+      io.disconnect();
+      if (timer !== null) clearTimeout(timer);
+      locked.current = false;
+    };
     // observed afresh after each page, so a sentinel still in view asks again
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroll, bottom, lockMs, ...deps]);
