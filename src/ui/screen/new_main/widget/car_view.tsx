@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
 import { CarDescribleWidget } from '../../../widget/column_info_widget';
 import styles from './car_card.module.css';
@@ -23,7 +23,7 @@ export interface CarViewProps extends CarCardOptions {
 }
 
 /** The list card of every car-source list: cover on the left, the facts on the right. */
-export function CarView({
+function CarViewView({
   car,
   heroKey,
   animation,
@@ -77,3 +77,6 @@ export function CarView({
     </button>
   );
 }
+
+/** Redrawn only when its car or options change, not on every scroll of its list. */
+export const CarView = memo(CarViewView);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
 import { CarDescribleWidget } from '../../../widget/column_info_widget';
 import styles from './car_card.module.css';
@@ -25,7 +26,7 @@ export interface CardItemProps extends CarCardOptions {
 }
 
 /** The grid card of the two-column feeds: cover above, the facts below. */
-export function CardItem({
+function CardItemView({
   car,
   heroKey,
   hidePrice = false,
@@ -79,3 +80,6 @@ export function CardItem({
     </button>
   );
 }
+
+/** Redrawn only when its car or options change, not on every scroll of its list. */
+export const CardItem = memo(CardItemView);
