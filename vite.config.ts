@@ -1,19 +1,31 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { settingsGuard } from './scripts/settings_guard.js';
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
 const mockTarget = `http://127.0.0.1:${mockPort}`;
 const proxy = Object.fromEntries(
-  ['/app-api', '/open-api', '/__oss', '/h5'].map((p) => [
+  ['/app-api', '/open-api', '/__oss', '/h5', '/static'].map((p) => [
     p,
     { target: mockTarget, changeOrigin: false },
   ]),
 );
 
 export default defineConfig({
-  plugins: [react()],
-  worker: { format: 'es' },
+  plugins: [react(), settingsGuard()],
+  worker: { format: 'es', plugins: () => [settingsGuard({ worker: true })] },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', proxy },
+  // Found only behind the worker or a lazy screen; pre-bundled so the first start does not
+  // reload the page when they turn up.
+  optimizeDeps: {
+    include: [
+      'axios',
+      '@noble/hashes/hmac.js',
+      '@noble/hashes/legacy.js',
+      '@noble/hashes/utils.js',
+      'capacitor-secure-storage-plugin',
+    ],
+  },
   build: { manifest: true, target: 'es2022', sourcemap: false },
 });

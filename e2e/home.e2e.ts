@@ -105,20 +105,10 @@ describe('the home page', () => {
     await stack?.close();
   });
 
-  it('a dealer: coupon pop-up, grid, ticker, banner and a grid feed; a card opens "car/detail"', async () => {
+  it('a dealer: grid, ticker, banner and a grid feed; a card opens "car/detail"', async () => {
     const page = await openHome(stack, MERCHANT);
-    // the welcome coupons come up once the home has loaded; with the upgrade offer and the
-    // offline notice all up, they are closed from the top down to the coupons
-    await page.getByRole('dialog', { name: '车源自动下架提醒' }).waitFor();
-    await page.getByRole('dialog', { name: '领取优惠券' }).waitFor();
-    await page.getByRole('button', { name: '暂不升级' }).waitFor();
-    const coupons = (await startDialogs(page, '领取优惠券'))!;
-    await page.screenshot({ path: `${SHOTS}/home_coupon_pop.png` });
-    await coupons.getByRole('button', { name: '立即领取' }).click();
-    await toast(page, '领取成功!');
-    await coupons.waitFor({ state: 'detached' });
+    // the merchant has no pop-ups waiting: only the day's offline notice comes
     await startDialogs(page);
-
     await page.getByRole('navigation', { name: '功能入口' }).getByText('拍卖车源').waitFor();
     await page.getByRole('marquee', { name: '平台播报' }).waitFor();
     await page.getByRole('region', { name: '广告' }).waitFor();
@@ -170,7 +160,6 @@ describe('the home page', () => {
 
   it('pages a feed to its end in list mode; an empty tab says so', async () => {
     const page = await openHome(stack, MERCHANT);
-    // the dealer received the welcome coupons in the first test: only the upgrade offer comes
     await startDialogs(page);
     await cards(page, '车源广场').first().waitFor();
     await page.getByRole('button', { name: '列表模式' }).click();
@@ -201,7 +190,6 @@ describe('the home page', () => {
 
   it('a failed feed offers its retry, and the retry loads it', async () => {
     const page = await openHome(stack, MERCHANT);
-    // the dealer received the welcome coupons in the first test: only the upgrade offer comes
     await startDialogs(page);
     await cards(page, '车源广场').first().waitFor();
     await failNext(stack, '/product/homePage');
@@ -214,15 +202,20 @@ describe('the home page', () => {
     await page.context().close();
   });
 
-  it('a broker: the advert pop-up before the coupons, and no certified tab', async () => {
+  it('a broker: the advert and coupon pop-ups in turn, and no certified tab', async () => {
     const page = await openHome(stack, BROKER);
-    // the advert and the coupons both come (each closed from the top, with the upgrade offer)
+    // the advert and the coupons come one after the other, with the day's offline notice
     await page.getByRole('dialog', { name: '广告' }).waitFor();
     await page.screenshot({ path: `${SHOTS}/home_advert_pop.png` });
     const closed: (string | null)[] = [];
+    await startDialogs(page, '领取优惠券', closed);
+    const coupons = page.getByRole('dialog', { name: '领取优惠券' });
+    await page.screenshot({ path: `${SHOTS}/home_coupon_pop.png` });
+    await coupons.getByRole('button', { name: '立即领取' }).click();
+    await toast(page, '领取成功!');
+    await coupons.waitFor({ state: 'detached' });
     await startDialogs(page, undefined, closed);
     expect(closed).toContain('广告');
-    expect(closed).toContain('领取优惠券');
     const tabs = page.getByRole('tablist', { name: '车源分类' }).getByRole('tab');
     expect(await tabs.allTextContents()).toEqual(['车源广场', '4S车源', '每日上新', '视频车源']);
     // a second home in the same run shows the same pop-up without asking the backend again

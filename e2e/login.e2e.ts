@@ -18,14 +18,17 @@ describe('the ways into the app', () => {
     await page.getByRole('heading', { name: '欢迎使用驰栎' }).waitFor();
     const consent = page.getByRole('dialog');
     await consent.getByText('用户隐私政策概要').waitFor();
-    // closing it brings it back: the pages stay covered until the user agrees
+    // the close mark leaves the user on the welcome pages; "开始使用" asks again
     await consent.getByRole('button', { name: '关闭' }).click();
+    await consent.waitFor({ state: 'detached' });
+    await page.getByRole('region', { name: '欢迎页 3' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: '开始使用' }).click();
     await consent.getByText('用户隐私政策概要').waitFor();
+    expect(await page.getByRole('heading', { name: '登录' }).count()).toBe(0);
     await consent.getByRole('button', { name: '同意', exact: true }).click();
     await consent.waitFor({ state: 'detached' });
     expect(await pref(page, 'first_start')).toBeNull();
 
-    await page.getByRole('region', { name: '欢迎页 3' }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: '开始使用' }).click();
     await page.getByRole('heading', { name: '登录' }).waitFor();
     expect(await pref(page, 'first_start')).toBe('false');

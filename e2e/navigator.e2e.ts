@@ -35,6 +35,11 @@ describe('navigation by route name', () => {
     await page.goto(stack.appUrl);
     await page.getByRole('heading', { name: '欢迎使用驰栎' }).waitFor();
     await page.waitForFunction(() => '__app' in window);
+    // the consent comes a second after the welcome pages; answer it so it cannot come
+    // over the pages these tests open
+    const consent = page.getByRole('dialog').filter({ hasText: '用户隐私政策概要' });
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
   });
   afterAll(async () => {
     await stack?.close();
@@ -61,6 +66,15 @@ describe('navigation by route name', () => {
     await page.getByText('路由 nope 未定义').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('路由 nope 未定义').waitFor({ state: 'detached' });
+    // its tool bar's back mark leads out as well
+    void app(page, (a) => {
+      void a.navigator.push('nope');
+    });
+    await page.getByText('路由 nope 未定义').waitFor();
+    await page.screenshot({ path: '.e2e-artifacts/route_error_page.png' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('路由 nope 未定义').waitFor({ state: 'detached' });
+    expect(await names(page)).toEqual(['guardPage']);
   });
 
   it('the back key (Escape) closes a dialog before its page', async () => {

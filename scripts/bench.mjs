@@ -38,9 +38,16 @@ function buildForTests() {
 }
 
 function firstScreenJs() {
+  // A release build needs its suffix and API host; stand-ins do for measuring the bundle.
+  const env = {
+    ...process.env,
+    VITE_SIGN_SUFFIX: process.env.VITE_SIGN_SUFFIX || 'bench-sign-suffix',
+    VITE_API_HOST_PROD: process.env.VITE_API_HOST_PROD || 'https://api.bench.invalid',
+  };
   const r = spawnSync(bin('vite'), ['build', '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
+    env,
   });
   if (r.status !== 0) throw new Error('vite build failed');
   const manifest = JSON.parse(readFileSync(path.join(root, 'dist/.vite/manifest.json'), 'utf8'));

@@ -9,7 +9,8 @@ const env = { ...process.env, MOCK_PORT: mockPort, PORT: appPort };
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 
 if (preview) {
-  const built = spawnSync(bin('vite'), ['build'], { stdio: 'inherit', env });
+  // The mock's own settings: a release build needs the real hosts and suffix.
+  const built = spawnSync(bin('vite'), ['build', '--mode', 'test'], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 

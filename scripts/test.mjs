@@ -16,6 +16,7 @@ function step(title, cmd, args) {
 for (const [title, cmd, args] of [
   ['typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['settings in the release bundle', process.execPath, ['scripts/check_settings.mjs']],
 ]) {
   if (step(title, cmd, args)) passed += 1;
   else failed += 1;

@@ -1,8 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './common/app_navigator';
 import type { ResolvedRoute } from './common/app_navigator';
 import { defineScreen } from './common/screen';
 import { ViewModel } from './common/view_model';
-import { RouteManager } from './route';
+import {
+  checkExternalRoute,
+  MAX_ROUTE_NAME_LENGTH,
+  openExternalRoute,
+  RouteManager,
+} from './route';
 import { routeNames, type RouteName } from './route_names';
 import { routeTable } from './route_table';
 import { Session } from './session';
@@ -39,15 +45,18 @@ describe('route table', () => {
     expect(Object.keys(routeTable).sort()).toEqual([...routeNames].sort());
   });
 
-  it('resolves every name: a screen, a placeholder, or the error page naming it', async () => {
-    for (const name of routeNames) {
-      const r = await RouteManager.generateRoute({ name });
-      const error = errorOf(r);
-      if (routeTable[name as RouteName]) expect(error, name).toBeNull();
-      else expect(error).toBe(`路由 ${name} 未定义`);
-    }
-    // loads every feature area's chunk: slow on a busy machine, not a measure of anything
-  }, 60_000);
+  it(
+    'resolves every name: a screen, a placeholder, or the error page naming it',
+    { timeout: 60_000 },
+    async () => {
+      for (const name of routeNames) {
+        const r = await RouteManager.generateRoute({ name });
+        const error = errorOf(r);
+        if (routeTable[name as RouteName]) expect(error, name).toBeNull();
+        else expect(error).toBe(`路由 ${name} 未定义`);
+      }
+    },
+  );
 
   it.each(['nope', 'Car/detail', 'car/detail ', 'login/BindPhone'])(
     'an unknown name (%s) opens the error page',
@@ -115,8 +124,82 @@ describe('names with "?" parts', () => {
     expect(r.settings.arguments).toEqual(args);
   });
 
+  it.each([
+    { name: 'x?'.repeat(5605), error: /^路由 (x\?){32}… 未定义$/ },
+    { name: 'x?'.repeat(MAX_ROUTE_NAME_LENGTH / 2), error: /^路由 x 未定义$/ },
+    { name: `car/detail${'?{}'.repeat(2000)}`, error: null },
+    { name: `nope?${'&'.repeat(MAX_ROUTE_NAME_LENGTH)}`, error: /^路由 nope\?&+… 未定义$/ },
+  ])('a name of $name.length characters resolves without failing', async ({ name, error }) => {
+    withCarDetail();
+    const r = await RouteManager.generateRoute({ name }, 'outside');
+    if (error) expect(errorOf(r)).toMatch(error);
+    else expect(errorOf(r)).toBeNull();
+  });
+
   it('a base that is not in the table opens the error page for the base', async () => {
     const r = await RouteManager.generateRoute({ name: 'nope?{}' });
     expect(errorOf(r)).toBe('路由 nope 未定义');
+  });
+});
+
+describe('names from outside the app', () => {
+  const money = [
+    'order/compeletPay',
+    'order/orderPay',
+    'order/sellerConfirm',
+    'wallet/recharge',
+    'wallet/withDrawal',
+    'account/withDrawal',
+    'bankCar/bind',
+    'bankCar/list',
+    'esgin/create',
+    'auction/quotation',
+    'auction/recharge',
+    'membership/memberPay',
+    'logistics/pay',
+    'my/setting',
+  ];
+  it.each(money)('never opens %s', (name) => {
+    expect(checkExternalRoute(name)).toBeNull();
+    expect(checkExternalRoute(`${name}?{"id":1}`)).toBeNull();
+  });
+
+  it.each([
+    ['car/list', undefined, { name: 'car/list', arguments: {} }],
+    [
+      'car/list',
+      { title: '急售', catalogId: 7 },
+      { name: 'car/list', arguments: { title: '急售', catalogId: 7 } },
+    ],
+    [
+      'car/list?{"catalogId":3}&token=stolen',
+      undefined,
+      { name: 'car/list', arguments: { catalogId: 3 } },
+    ],
+    ['coupon/receive', { isChoose: 'true', extra: 1 }, { name: 'coupon/receive', arguments: {} }],
+    ['car/list', { catalogId: 1.5, title: 'x'.repeat(201) }, { name: 'car/list', arguments: {} }],
+    ['car/list', { __proto__: { catalogId: 1 } }, null],
+    ['car/list', [1], null],
+    ['car/list', 'text', null],
+    ['car/list?{bad', undefined, null],
+    ['nope', undefined, null],
+    ['constructor', undefined, null],
+    ['__proto__', undefined, null],
+    ['web', { url: 'https://evil.example' }, null],
+    [`car/list?${'{'.repeat(3000)}`, undefined, null],
+  ])('%s with %j', (name, args, expected) => {
+    expect(checkExternalRoute(name, args)).toEqual(expected);
+  });
+
+  it('refuses without opening anything', async () => {
+    const pushed: unknown[] = [];
+    const push = vi.spyOn(AppNavigator, 'push').mockImplementation((...a) => {
+      pushed.push(a);
+      return Promise.resolve(undefined);
+    });
+    await openExternalRoute('order/compeletPay', { orderId: 1 });
+    await openExternalRoute('car/seckillList');
+    expect(pushed).toEqual([['car/seckillList', {}, { origin: 'outside' }]]);
+    push.mockRestore();
   });
 });

@@ -14,6 +14,7 @@ import {
 } from './common/app_navigator';
 import { Log } from './common/log';
 import { isRouteTarget, type RouteTarget } from './common/screen';
+import { checkLinkArgs, linkSchema } from './helper/linkable_routes';
 import { isRouteName } from './route_names';
 import { routeTable } from './route_table';
 import { errorPage } from './route_error_page';
@@ -24,38 +25,64 @@ function loggableName(name: string | null): string {
   return (name ?? 'null').replace(/token=[^&]*/g, 'token=***');
 }
 
+/** The longest name resolved; a longer one (a hostile link) opens the error page at once. */
+export const MAX_ROUTE_NAME_LENGTH = 8192;
+
 export class RouteManager {
   /** Resolves a route; never fails for a name, whatever it holds. */
   static async generateRoute(
     settings: RouteSettings,
     origin: RouteOrigin = 'app',
   ): Promise<ResolvedRoute> {
+    const raw = settings.name ?? '';
+    if (raw.length > MAX_ROUTE_NAME_LENGTH) {
+      return RouteManager._buildErrorRoute(`路由 ${raw.slice(0, 64)}… 未定义`);
+    }
     Log.d(`RouteSettings("${loggableName(settings.name)}", ${String(settings.arguments)})`, {
       methodCount: 0,
     });
-    const name = settings.name === '/' ? 'launch' : (settings.name ?? '');
-    let candidate: unknown = null;
-    const builder = isRouteName(name) ? routeTable[name] : null;
-    if (builder) {
-      try {
-        candidate = await builder();
-      } catch (e) {
-        Log.d([`loading route ${name} failed`, e], { methodCount: 0 });
-        candidate = null;
-      }
+    try {
+      return await RouteManager.resolve(settings, origin);
+    } catch (e) {
+      Log.d([`resolving route failed`, e], { methodCount: 0 });
+      return RouteManager._buildErrorRoute(`路由 ${loggableName(raw)} 未定义`);
     }
-    if (candidate === null || candidate === undefined) {
-      if (name.includes('?')) return RouteManager._generateRouteWithParams(name, origin);
-      return RouteManager._buildErrorRoute(`路由 ${name} 未定义`);
-    }
-    if (!isRouteTarget(candidate)) {
-      return RouteManager._buildErrorRoute(`不支持的路由类型：${typeName(candidate)}`);
-    }
-    return RouteManager.realise(candidate, settings);
   }
 
-  /** A name with "?" parts: "token=" (app-built names only) and a JSON argument text. */
-  static _generateRouteWithParams(name: string, origin: RouteOrigin): Promise<ResolvedRoute> {
+  /** Strips "?" parts one at a time, in a loop: a name of many parts must not nest calls. */
+  private static async resolve(
+    settings: RouteSettings,
+    origin: RouteOrigin,
+  ): Promise<ResolvedRoute> {
+    let current = settings;
+    for (;;) {
+      const name = current.name === '/' ? 'launch' : (current.name ?? '');
+      let candidate: unknown = null;
+      const builder = isRouteName(name) ? routeTable[name] : null;
+      if (builder) {
+        try {
+          candidate = await builder();
+        } catch (e) {
+          Log.d([`loading route ${name} failed`, e], { methodCount: 0 });
+          candidate = null;
+        }
+      }
+      if (candidate === null || candidate === undefined) {
+        if (name.includes('?')) {
+          current = RouteManager._splitParams(name, origin);
+          continue;
+        }
+        return RouteManager._buildErrorRoute(`路由 ${name} 未定义`);
+      }
+      if (!isRouteTarget(candidate)) {
+        return RouteManager._buildErrorRoute(`不支持的路由类型：${typeName(candidate)}`);
+      }
+      return RouteManager.realise(candidate, current);
+    }
+  }
+
+  /** The settings of the name before its last "?", with the arguments of the part after it. */
+  private static _splitParams(name: string, origin: RouteOrigin): RouteSettings {
     const cut = name.lastIndexOf('?');
     const base = name.slice(0, cut);
     const query = name.slice(cut + 1);
@@ -77,7 +104,7 @@ export class RouteManager {
         args = undefined;
       }
     }
-    return RouteManager.generateRoute({ name: base, arguments: args }, origin);
+    return { name: base, arguments: args };
   }
 
   static _buildErrorRoute(message: string): ResolvedRoute {
@@ -105,7 +132,48 @@ AppNavigator.configure(
   (entry, vm) => new ScreenHost(entry, vm),
 );
 
-/** Opens a name that came from outside the app (app URL, deep link, push). */
+/** The longest outside name looked at; linkable names are short. */
+const MAX_EXTERNAL_NAME_LENGTH = 2048;
+
+/**
+ * The screen and arguments an outside name may open: only linkable screens, with their
+ * arguments checked; "?" parts give the arguments (a JSON object) and never a token. Null
+ * for anything else.
+ */
+export function checkExternalRoute(
+  name: string,
+  args?: unknown,
+): { name: string; arguments: Record<string, string | number | boolean> } | null {
+  if (typeof name !== 'string' || name.length > MAX_EXTERNAL_NAME_LENGTH) return null;
+  const cut = name.indexOf('?');
+  const base = cut >= 0 ? name.slice(0, cut) : name;
+  const schema = linkSchema(base);
+  if (!schema) return null;
+  let given = args;
+  if (cut >= 0 && given === undefined) {
+    const json = name
+      .slice(cut + 1)
+      .split(/[?&]/)
+      .filter((p) => p.startsWith('{'))
+      .at(-1);
+    if (json !== undefined) {
+      try {
+        given = JSON.parse(json) as unknown;
+      } catch {
+        return null;
+      }
+    }
+  }
+  const checked = checkLinkArgs(schema, given);
+  return checked ? { name: base, arguments: checked } : null;
+}
+
+/** Opens a name that came from outside the app (app URL, deep link, push); others do nothing. */
 export function openExternalRoute(name: string, args?: unknown): Promise<unknown> {
-  return AppNavigator.push(name, args, { origin: 'outside' });
+  const route = checkExternalRoute(name, args);
+  if (!route) {
+    Log.d(`outside route refused: ${loggableName(String(name).slice(0, 80))}`, { methodCount: 0 });
+    return Promise.resolve(undefined);
+  }
+  return AppNavigator.push(route.name, route.arguments, { origin: 'outside' });
 }

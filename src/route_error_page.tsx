@@ -2,6 +2,7 @@ import type { PageDef } from './common/screen';
 import { TextSize } from './constants/design_size';
 import { BaseScreen } from './base/base_screen';
 import { Label } from './ui/widget/label';
+import { ToolBar } from './ui/widget/tool_bar';
 
 /** The page for a name the table cannot serve. */
 export function errorPage(message: string): PageDef & { readonly errorMessage: string } {
@@ -9,7 +10,8 @@ export function errorPage(message: string): PageDef & { readonly errorMessage: s
     kind: 'page',
     errorMessage: message,
     render: () => (
-      <BaseScreen>
+      // The standard bar, so the back mark (and the back key) leads out of a dead end.
+      <BaseScreen toolBar={<ToolBar />}>
         <div
           style={{
             height: '100%',

@@ -1,16 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { helperPorts, resetHelperPortsForTests, type HelperPorts } from './helper/ports';
 import type { PosterKey, ShareUi } from './helper/share_helper';
 import { CarDetailModel } from './model/json_model/response/car_detail_model';
-import { ApiServiceError } from './model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_service_error';
 import { Result } from './model/net/service/result';
 import { PayRepository } from './repository/pay_repository';
 import { ChooseMerchantDialog } from './ui/dialog/choose_merchant_dialog';
 import { flush, mountDialogHost } from './ui/dialog/dialog_test_host';
 import { serviceSource, type ServiceSource } from './ui/screen/service/service_source';
-import { bindPlatformPorts, couponIdOf, portsBound } from './start_up_wiring';
+import { ScreenHost } from './base/screen_host';
+import { UserModel } from './model/json_model/response/user_model';
+import { UserRepository } from './repository/user_repository';
+import { CheckPermission } from './user/page_permission/check_permisstion';
+import { TreeNode } from './user/page_permission/permission_tree';
+import { bindPlatformPorts, bindSession, couponIdOf, portsBound } from './start_up_wiring';
 
 const bound = vi.hoisted(() => ({
   shareUi: {} as Partial<ShareUi>,
@@ -216,5 +221,56 @@ describe('the car poster sheet', () => {
     const key = await answer('微信好友');
     await act(flush);
     expect(key.current?.isConnected).toBe(false);
+  });
+});
+
+describe('permission redirects of the bound session', () => {
+  const target = 'app://operating/logistics/index';
+  it.each([
+    { strategy: 'Direct', loaded: false, jumps: [] },
+    { strategy: 'PromptAndDirect', loaded: false, jumps: [] },
+    { strategy: 'Direct', loaded: true, jumps: [target] },
+    { strategy: 'PromptAndDirect', loaded: true, jumps: [target] },
+  ])('$strategy with the user loaded: $loaded', async ({ strategy, loaded, jumps }) => {
+    bindSession();
+    const jumped: string[] = [];
+    vi.spyOn(CheckPermission.services, 'jumpToAppUrl').mockImplementation((u) => {
+      jumped.push(u);
+    });
+    const toasts: string[] = [];
+    const ui = ScreenHost.ui;
+    ScreenHost.ui = {
+      toast: (m) => toasts.push(m),
+      showLoading: () => ({ dismiss: () => undefined }),
+      confirm: () => Promise.resolve(true),
+    };
+    onTestFinished(() => {
+      ScreenHost.ui = ui;
+    });
+    vi.spyOn(UserRepository, 'getLoginUserInfo').mockResolvedValue(
+      loaded
+        ? Result.success(UserModel.fromJson({ userId: 1, partnerType: 'Merchant' }))
+        : Result.failure(
+            new ApiServiceError(null, ApiServiceErrorType.NETWORK, { message: '网络错误' }),
+          ),
+    );
+    const check = CheckPermission.instance();
+    check.init([
+      TreeNode.fromJson({ code: 'Home', name: '首页' }),
+      TreeNode.fromJson({
+        code: 'Home_Logistics',
+        name: '物流',
+        hasPermissionFlag: false,
+        notAuthorizedStrategy: strategy,
+        notAuthorizedPrompt: '请先开通',
+        notAuthorizedAppDirectUrl: target,
+      }),
+    ]);
+    expect(check.checkClick('Home_Logistics')).toBe(false);
+    await flush();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(jumped).toEqual(jumps);
+    expect(toasts).toEqual([]);
+    check.clear();
   });
 });

@@ -28,11 +28,15 @@ import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_se
 import { Result } from './model/net/service/result';
 import { LoginRepository } from './repository/login_repository';
 import { UserRepository } from './repository/user_repository';
+import { secureTokenStore } from './repository/token_store';
+import { nativeSecureStorage } from './platform/secure_storage/native';
+import { hostPlatform } from './platform/settings';
 import type { AppInitDeps, FirstRouteDeps } from './start_up';
 import { CheckPermission } from './user/page_permission/check_permisstion';
 import { UmengNative } from './umeng_native';
 import { CustomAlertDialog } from './ui/dialog/custom_alert_dialog';
 import { LoadingDialog } from './ui/dialog/loading_dialog';
+import { queueStartUpDialog } from './ui/dialog/start_up_dialog_queue';
 
 export function setAccessToken(token: string): void {
   UserRepository.accessToken = token;
@@ -44,11 +48,15 @@ let bound = false;
 export function bindSession(): void {
   if (bound) return;
   bound = true;
+  // On the phone the token lives in the Keychain / Keystore, never in the preferences.
+  if (hostPlatform() !== 'web') UserRepository.setTokenStore(secureTokenStore(nativeSecureStorage));
   UserRepository.registerSessionCache(() => CheckPermission.instance().clear());
   CheckPermission.services = {
     currentPartnerType: async () => {
       const r = await UserRepository.getLoginUserInfo();
-      return r.success ? (r.data?.partnerType?.name ?? null) : null;
+      // A user that cannot be loaded is not a user without a partner type: the redirect stops.
+      if (!r.success) throw r.error;
+      return r.data?.partnerType?.name ?? null;
     },
     queryUserStatus: async () => {
       const r = await UserRepository.queryUserStatusInfo();
@@ -391,7 +399,7 @@ function bindChunkSetters(): Promise<void> {
     import('./helper/upgrade_helper').then(({ setUpgradeDialogOpener }) =>
       setUpgradeDialogOpener(async (content) => {
         const { UpgradeDialog } = await import('./helper/upgrade_dialog');
-        await new UpgradeDialog(content).show();
+        await queueStartUpDialog(() => new UpgradeDialog(content).show());
       }),
     ),
     Promise.all([

@@ -26,6 +26,19 @@ export interface Fault {
   notJson?: boolean;
 }
 
+/** How much of each body the log keeps, and how many requests. */
+export const LOGGED_BODY_CHARS = 4096;
+export const LOGGED_REQUESTS = 2000;
+
+/**
+ * A copy of the body's start. A plain slice would keep the whole body alive behind it, so
+ * large bodies could still pile up in the log.
+ */
+function prefix(body: string): string {
+  if (body.length <= LOGGED_BODY_CHARS) return body;
+  return Buffer.from(body.slice(0, LOGGED_BODY_CHARS), 'utf8').toString('utf8');
+}
+
 /** Test hooks; they live only in the mock server, never in the app. */
 export class MockControl {
   readonly received: ReceivedRequest[] = [];
@@ -69,10 +82,12 @@ export class MockControl {
       url: req.url,
       path: req.url.split('?')[0] ?? req.url,
       headers,
-      body: rawBody,
+      body: prefix(rawBody),
       at: Date.now(),
     });
-    if (this.received.length > 2000) this.received.splice(0, this.received.length - 2000);
+    if (this.received.length > LOGGED_REQUESTS) {
+      this.received.splice(0, this.received.length - LOGGED_REQUESTS);
+    }
   }
 
   /** Applies a fault to a reply; returns true when the route must not run. */

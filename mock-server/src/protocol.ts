@@ -191,10 +191,6 @@ export function verifySignature(pieces: Array<[string, string]>, now = Date.now(
   return expected === sign ? null : '签名错误';
 }
 
-function isMultipart(req: FastifyRequest): boolean {
-  return (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
-}
-
 function isJsonType(req: FastifyRequest): boolean {
   return (req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
 }
@@ -236,7 +232,8 @@ export const checkHeaders: RequestCheck = async (req, reply) => {
 /** POST and DELETE bodies: one JSON object without a top-level null. */
 export const checkBody: RequestCheck = async (req, reply) => {
   if (req.method !== 'POST' && req.method !== 'DELETE') return true;
-  if (isMultipart(req)) return true;
+  // Only the route decides; a content type sent by the caller never skips a check.
+  if (req.routeOptions.config.unsigned) return true;
   if (!isJsonType(req)) return refuse(reply, fail(CODE_BAD_PARAMS, '请求体必须是 JSON'));
   const members = topLevelMembers(req.rawBody);
   if (!members) return refuse(reply, fail(CODE_BAD_PARAMS, '请求体不是 JSON 对象'));
@@ -247,9 +244,34 @@ export const checkBody: RequestCheck = async (req, reply) => {
   return true;
 };
 
+/**
+ * Signed requests seen within the signature window, by token, nonce and timestamp, with the
+ * time each may be forgotten. A second copy of one is a replay.
+ */
+export class ReplayGuard {
+  private readonly seen = new Map<string, number>();
+
+  /** Records the request; false when it was already seen. */
+  admit(token: string, nonce: string, timestamp: string, now = Date.now()): boolean {
+    if (this.seen.size > 0) this.prune(now);
+    const key = `${token}\u0000${nonce}\u0000${timestamp}`;
+    if (this.seen.has(key)) return false;
+    this.seen.set(key, Number(timestamp) + SIGN_WINDOW_MS);
+    return true;
+  }
+
+  clear(): void {
+    this.seen.clear();
+  }
+
+  private prune(now: number): void {
+    for (const [k, until] of this.seen) if (until < now) this.seen.delete(k);
+  }
+}
+
 /** The signature, over the raw query of a GET and the raw body otherwise. */
-export const checkSignature: RequestCheck = async (req, reply) => {
-  if (req.routeOptions.config.unsigned || isMultipart(req)) return true;
+export const checkSignature: RequestCheck = async (req, reply, ctx) => {
+  if (req.routeOptions.config.unsigned) return true;
   let pieces: Array<[string, string]>;
   if (req.method === 'GET') {
     const q = req.url.indexOf('?');
@@ -259,7 +281,12 @@ export const checkSignature: RequestCheck = async (req, reply) => {
     pieces = members.map(([k, v]) => [k, v]);
   }
   const problem = verifySignature(pieces);
-  return problem === null ? true : refuse(reply, fail(CODE_BAD_SIGN, problem));
+  if (problem !== null) return refuse(reply, fail(CODE_BAD_SIGN, problem));
+  const value = (k: string) => pieces.find(([key]) => key === k)?.[1] ?? '';
+  if (!ctx.replays.admit(header(req, 'x-Token') ?? '', value('nonceStr'), value('timestamp'))) {
+    return refuse(reply, fail(CODE_BAD_SIGN, '重复的请求'));
+  }
+  return true;
 };
 
 /** A live session for the x-Token, except on public paths. */

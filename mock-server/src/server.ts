@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { MockControl } from './control';
-import { runRequestChecks } from './protocol';
+import { ReplayGuard, runRequestChecks } from './protocol';
 import { routeModules } from './routes/index';
 import { MockStore } from './store/index';
 import type { MockContext } from './context';
@@ -26,7 +26,13 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   const store = new MockStore();
   const control = new MockControl(store);
-  const ctx: MockContext = { store, control };
+  const ctx: MockContext = {
+    store,
+    control,
+    replays: new ReplayGuard(),
+    publicOrigin: (process.env.MOCK_PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
+  };
+  control.onReset(() => ctx.replays.clear());
 
   await app.register(cors, {
     origin: APP_ORIGINS,
@@ -70,5 +76,7 @@ export async function startServer(port = DEFAULT_MOCK_PORT): Promise<MockServer>
   await app.listen({ host: '127.0.0.1', port });
   const addr = app.server.address();
   const actual = typeof addr === 'object' && addr ? addr.port : port;
-  return { app, ctx, url: `http://127.0.0.1:${actual}`, close: () => app.close() };
+  const url = `http://127.0.0.1:${actual}`;
+  if (!ctx.publicOrigin) ctx.publicOrigin = url;
+  return { app, ctx, url, close: () => app.close() };
 }

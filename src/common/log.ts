@@ -158,8 +158,8 @@ export class Log {
   static get isDebug(): boolean {
     Log.init();
     if (Log._debug !== null) return Log._debug;
-    const env = (import.meta as { env?: { DEV?: unknown; MODE?: unknown } }).env;
-    return env?.DEV === true && env.MODE !== 'test';
+    // Static names: a lookup through the env object would put every setting in the bundle.
+    return import.meta.env.DEV === true && import.meta.env.MODE !== 'test';
   }
 
   /** Forces debug printing on or off (tests); `null` returns to the build's own setting. */

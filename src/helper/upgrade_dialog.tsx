@@ -37,7 +37,7 @@ function UpgradeView({ content, close }: { content: UpgradeContent; close: () =>
         }}
       >
         {content.lines.map((l, i) => (
-          <p key={i} style={{ margin: 0 }}>
+          <p key={i} style={{ margin: 0, whiteSpace: 'pre-line' }}>
             {l}
           </p>
         ))}

@@ -12,6 +12,7 @@ import { getToastMsg } from '../model/net/service/api_service_error';
 import { externalBrowser } from '../platform/browser';
 import { PlatformSettings } from '../platform/settings';
 import { NativeChannel } from './native_channel';
+import { linkSchema, MAX_LINK_TEXT, type LinkArgType } from './linkable_routes';
 import { helperPorts, type Json } from './ports';
 import { UmengHelper } from './umeng_push/umeng_helper';
 import { WechateHelper } from './wechat_helper';
@@ -50,34 +51,6 @@ const FIXED: Record<string, LinkAction> = {
   'zelvarino://operating/violation/index': { kind: 'route', name: 'violation/homePage' },
 };
 
-type ArgType = 'text' | 'int' | 'bool';
-
-/**
- * The screens a link may open by name, with the arguments each reads. Screens that move
- * money, sign or act on an order are not here: links only lead to places a user browses.
- */
-const LINKABLE: Record<string, Record<string, ArgType>> = {
-  'car/list': { title: 'text', catalogId: 'int', search: 'text' },
-  'simpleCar/list': { title: 'text', catalogId: 'int' },
-  'car/seckillList': {},
-  'auction/list': {},
-  'coupon/receive': { isChoose: 'bool' },
-  'membership/renewal': {},
-  'membership/groupBuy': {},
-  'credit/apply': {},
-  'my/myFinance': {},
-  'my/invite': {},
-  'my/vedioInvite': {},
-  'my/posterCenter': {},
-  'fastFind/page': {},
-  'estimate/homePage': {},
-  'detection/detectionPage': {},
-  'logistics/logisticsPage': {},
-  'agentEvent/eventPage': {},
-  'violation/homePage': {},
-  'message/home': {},
-};
-
 const AFTER_PUSH_FIXED: Record<string, string> = {
   'coupon/receive': 'e_my_coupon_click',
   'auction/list': 'e_idx_auction_click',
@@ -97,7 +70,6 @@ const CATALOG_EVENTS: Record<string, [string, string]> = {
   新能源: ['e_idx_new_energy_click', 'car/list'],
 };
 
-const MAX_TEXT = 200;
 const MAX_FILTER = 4096;
 
 /** Builds the car-list filter from its map (bound by the car list; the plain map until then). */
@@ -139,14 +111,14 @@ function webAction(url: string, title: string): LinkAction | null {
   return { kind: 'browser', url: u.href };
 }
 
-function coerce(value: string, type: ArgType): unknown {
+function coerce(value: string, type: LinkArgType): unknown {
   switch (type) {
     case 'int':
       return /^-?\d{1,15}$/.test(value) ? Number(value) : undefined;
     case 'bool':
       return value === 'true' ? true : value === 'false' ? false : undefined;
     default:
-      return value.slice(0, MAX_TEXT);
+      return value.slice(0, MAX_LINK_TEXT);
   }
 }
 
@@ -164,7 +136,7 @@ function dealUrl(url: string): LinkAction | null {
   const name = u.pathname.startsWith('/') ? u.pathname.slice(1) : u.pathname;
   if (name === '') return null;
   if (name === 'windMill') return { kind: 'windMill' };
-  const schema = LINKABLE[name];
+  const schema = linkSchema(name);
   if (!schema) return null;
   const args: Json = {};
   for (const [key, value] of u.searchParams) {

@@ -4,15 +4,18 @@
  * is ever logged or shown.
  */
 
-function read(name: string): string {
-  const v: unknown = import.meta.env[name];
+/**
+ * Each setting is read by its own static name, so the build puts into a chunk only the
+ * settings that chunk uses (a dynamic lookup would put all of them everywhere).
+ */
+function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
 export const PlatformSettings = {
   /** The backend environment, by the same rule as `ApiConfig` (no setting: production). */
   get environment(): 'prod' | 'demo' | 'test' {
-    const v = read('VITE_ENV');
+    const v = text(import.meta.env.VITE_ENV);
     return v === 'demo' || v === 'test' ? v : 'prod';
   },
   /** "正式", "演示版" or "外测环境". */
@@ -25,39 +28,39 @@ export const PlatformSettings = {
   },
   /** The production API base ("…/app-api"); an empty host means the page's own origin. */
   get prodApiBase(): string {
-    return `${read('VITE_API_HOST_PROD').replace(/\/+$/, '')}/app-api`;
+    return `${text(import.meta.env.VITE_API_HOST_PROD).replace(/\/+$/, '')}/app-api`;
   },
 
-  wechatAppId: () => read('VITE_WECHAT_APP_ID'),
-  wechatAppSecret: () => read('VITE_WECHAT_APP_SECRET'),
-  wechatUniversalLink: () => read('VITE_WECHAT_UNIVERSAL_LINK'),
+  wechatAppId: () => text(import.meta.env.VITE_WECHAT_APP_ID),
+  wechatAppSecret: () => text(import.meta.env.VITE_WECHAT_APP_SECRET),
+  wechatUniversalLink: () => text(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK),
   /** Scheme and host of WeChat's OAuth API; empty in builds that simulate it. */
-  wechatOAuthEndpoint: () => read('VITE_WECHAT_OAUTH_ENDPOINT'),
-  miniProgramRelease: () => read('VITE_MP_RELEASE_ID'),
-  miniProgramPreview: () => read('VITE_MP_PREVIEW_ID'),
-  miniProgramStore: () => read('VITE_MP_STORE_ID'),
+  wechatOAuthEndpoint: () => text(import.meta.env.VITE_WECHAT_OAUTH_ENDPOINT),
+  miniProgramRelease: () => text(import.meta.env.VITE_MP_RELEASE_ID),
+  miniProgramPreview: () => text(import.meta.env.VITE_MP_PREVIEW_ID),
+  miniProgramStore: () => text(import.meta.env.VITE_MP_STORE_ID),
   /** Root of the platform's H5 site, ending in "/". */
-  h5Base: () => read('VITE_H5_BASE'),
-  officialArticleUrl: () => read('VITE_WECHAT_ARTICLE_URL'),
-  weComCorpId: () => read('VITE_WECOM_CORP_ID'),
-  serviceChatUrl: () => read('VITE_CS_URL'),
-  agencyChatUrl: () => read('VITE_CS_AGENCY_URL'),
-  amapKeyAndroid: () => read('VITE_AMAP_KEY_ANDROID'),
-  amapKeyIos: () => read('VITE_AMAP_KEY_IOS'),
-  umengKeyAndroid: () => read('VITE_UMENG_KEY_ANDROID'),
-  umengKeyIos: () => read('VITE_UMENG_KEY_IOS'),
-  appStoreId: () => read('VITE_APPSTORE_ID'),
-  testFlightUrl: () => read('VITE_TESTFLIGHT_URL'),
+  h5Base: () => text(import.meta.env.VITE_H5_BASE),
+  officialArticleUrl: () => text(import.meta.env.VITE_WECHAT_ARTICLE_URL),
+  weComCorpId: () => text(import.meta.env.VITE_WECOM_CORP_ID),
+  serviceChatUrl: () => text(import.meta.env.VITE_CS_URL),
+  agencyChatUrl: () => text(import.meta.env.VITE_CS_AGENCY_URL),
+  amapKeyAndroid: () => text(import.meta.env.VITE_AMAP_KEY_ANDROID),
+  amapKeyIos: () => text(import.meta.env.VITE_AMAP_KEY_IOS),
+  umengKeyAndroid: () => text(import.meta.env.VITE_UMENG_KEY_ANDROID),
+  umengKeyIos: () => text(import.meta.env.VITE_UMENG_KEY_IOS),
+  appStoreId: () => text(import.meta.env.VITE_APPSTORE_ID),
+  testFlightUrl: () => text(import.meta.env.VITE_TESTFLIGHT_URL),
   /** Public endpoint domain of the bucket's region; empty means the mock's "/__oss" path. */
-  ossEndpoint: () => read('VITE_OSS_ENDPOINT'),
+  ossEndpoint: () => text(import.meta.env.VITE_OSS_ENDPOINT),
   /** Extra hosts (comma-separated) that open inside the app's web page. */
   webHosts: () =>
-    read('VITE_WEB_HOSTS')
+    text(import.meta.env.VITE_WEB_HOSTS)
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
-  staticHost: () => read('VITE_STATIC_HOST'),
-  imageHost: () => read('VITE_IMAGE_HOST'),
+  staticHost: () => text(import.meta.env.VITE_STATIC_HOST),
+  imageHost: () => text(import.meta.env.VITE_IMAGE_HOST),
 };
 
 /** Which host the app runs in: the two phone systems, or a browser. */

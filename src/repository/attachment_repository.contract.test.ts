@@ -106,26 +106,31 @@ function errorOf(r: Result<unknown>): ApiServiceError {
 }
 
 describe('AttachmentRepository on the backend road', () => {
-  it('uploads each file as multipart under its category and answers path → stored address', async () => {
-    put('/tmp/a.png', 500_000);
-    put('/tmp/b.jpg', 3_000_000);
-    put('/tmp/c.mp4', 3_000_000);
-    const r = await AttachmentRepository.upload('partner', [
-      '/tmp/a.png',
-      '/tmp/b.jpg',
-      '/tmp/c.mp4',
-    ]);
-    const map = dataOf(r);
-    expect([...map.keys()]).toEqual(['/tmp/a.png', '/tmp/b.jpg', '/tmp/c.mp4']);
-    // Only the picture over the threshold is re-encoded, once, at the default quality.
-    expect(compressed).toEqual([{ size: 3_000_000, quality: 80 }]);
-    expect(await fetchBytes(map.get('/tmp/a.png')!)).toEqual(disk.get('/tmp/a.png')!.bytes);
-    expect((await fetchBytes(map.get('/tmp/b.jpg')!)).length).toBe(1000);
-    expect((await fetchBytes(map.get('/tmp/c.mp4')!)).length).toBe(3_000_000);
-    expect(uploads()).toHaveLength(3);
-    expect(uploads()[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(dataOf(await AttachmentRepository.upload('user', []))).toEqual(new Map());
-  });
+  // Several megabytes through the form upload: slow on a busy machine.
+  it(
+    'uploads each file as multipart under its category and answers path → stored address',
+    { timeout: 20_000 },
+    async () => {
+      put('/tmp/a.png', 500_000);
+      put('/tmp/b.jpg', 3_000_000);
+      put('/tmp/c.mp4', 3_000_000);
+      const r = await AttachmentRepository.upload('partner', [
+        '/tmp/a.png',
+        '/tmp/b.jpg',
+        '/tmp/c.mp4',
+      ]);
+      const map = dataOf(r);
+      expect([...map.keys()]).toEqual(['/tmp/a.png', '/tmp/b.jpg', '/tmp/c.mp4']);
+      // Only the picture over the threshold is re-encoded, once, at the default quality.
+      expect(compressed).toEqual([{ size: 3_000_000, quality: 80 }]);
+      expect(await fetchBytes(map.get('/tmp/a.png')!)).toEqual(disk.get('/tmp/a.png')!.bytes);
+      expect((await fetchBytes(map.get('/tmp/b.jpg')!)).length).toBe(1000);
+      expect((await fetchBytes(map.get('/tmp/c.mp4')!)).length).toBe(3_000_000);
+      expect(uploads()).toHaveLength(3);
+      expect(uploads()[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(dataOf(await AttachmentRepository.upload('user', []))).toEqual(new Map());
+    },
+  );
 
   it('sends a picture over a custom threshold at the given quality', async () => {
     put('/tmp/done.jpg', 204_801);

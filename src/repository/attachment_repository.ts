@@ -36,8 +36,8 @@ const POLICY_LIFETIME_MS = 10 * 60_000;
 /** Temporary credentials are renewed this long before they run out. */
 const CREDENTIAL_MARGIN_MS = 60_000;
 
-function setting(name: string): string {
-  const v: unknown = (import.meta as { env?: Record<string, unknown> }).env?.[name];
+// Static names only, so these keys stay out of every chunk that does not upload.
+function setting(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
@@ -208,9 +208,9 @@ export class AttachmentRepository {
    */
   private static async ossCredentials(category: UploadCategory): Promise<OssSts | null> {
     const now = Date.now();
-    const accessKey = setting('VITE_OSS_ACCESS_KEY_ID');
-    const secretKey = setting('VITE_OSS_ACCESS_KEY_SECRET');
-    const bucketName = setting('VITE_OSS_BUCKET');
+    const accessKey = setting(import.meta.env.VITE_OSS_ACCESS_KEY_ID);
+    const secretKey = setting(import.meta.env.VITE_OSS_ACCESS_KEY_SECRET);
+    const bucketName = setting(import.meta.env.VITE_OSS_BUCKET);
     if (accessKey && secretKey && bucketName) {
       return OssStsModel.fromJson({
         accessKey,

@@ -42,8 +42,9 @@ describe('what the home page finds on the mock backend', () => {
     ]);
   });
 
-  it('aims the pop-up adverts at brokers and the welcome coupons at dealers', async () => {
+  it('aims the pop-up adverts and the welcome coupons at the broker', async () => {
     expect(dataOf(await AdvertiseRepository.popAvertise())).toEqual([]);
+    expect(dataOf(await CouponRepository.findPrePresentList())).toEqual([]);
     AdvertiseRepository.resetForTests();
     road.signInAs('Broker');
     const pop = dataOf(await AdvertiseRepository.popAvertise());

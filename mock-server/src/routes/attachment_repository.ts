@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import {
   issueCredential,
@@ -30,10 +29,6 @@ function objectKey(category: string, fileName: string): string {
   return `${category}/${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}/${randomBytes(12).toString('hex')}${ext ? `.${ext}` : ''}`;
 }
 
-function origin(req: FastifyRequest): string {
-  return `http://${String(req.headers.host ?? '127.0.0.1')}`;
-}
-
 /** The backend's single-file upload, the upload credentials and the bucket stand-in. */
 export const attachmentRepositoryRoutes: RouteModule = (app, ctx) => {
   registerOss(app, ctx);
@@ -46,7 +41,7 @@ export const attachmentRepositoryRoutes: RouteModule = (app, ctx) => {
     if (!UPLOAD_CATEGORIES.includes(bizType)) return refused('参数错误: bizType');
     if (!form.file || form.file.bytes.length === 0) return refused('上传文件不能为空');
     const key = storeObject(ctx.store, objectKey(bizType, form.file.name), form.file.bytes);
-    return ok(`${origin(req)}${objectPath(ossOf(ctx.store).bucket, key)}`);
+    return ok(`${ctx.publicOrigin}${objectPath(ossOf(ctx.store).bucket, key)}`);
   });
 
   const r = routes(app);

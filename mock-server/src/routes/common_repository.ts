@@ -200,28 +200,42 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(`CBS${hashText(textOf(p.vin), 10)}`);
   });
   r.get('/appVersion/check', (_p, req) => {
-    const version = String(req.headers.version ?? '');
-    if (version.replace(/^V/, '') >= '9.9.9') return ok(null);
+    const offer = c().upgradeOffer;
+    const version = String(req.headers.version ?? '').replace(/^V/, '');
+    if (!offer || version >= offer.versionName) return ok(null);
     return ok({
       channelCode: 'ZELVARINO',
       channelId: 1,
       channelName: '官方',
       channelType: 'Android',
-      comment: '1. 优化车源列表\n2. 修复已知问题',
+      comment: offer.comment,
       createdAt: Date.now() - 86_400_000,
       createdBy: '运营',
       id: 12,
-      requiredFlag: false,
+      requiredFlag: offer.required,
       startTime: Date.now() - 86_400_000,
       updatedAt: Date.now() - 86_400_000,
       updatedBy: '运营',
       upgradeUrl: 'http://127.0.0.1/seed/app/latest.apk',
       versionCode: 999,
-      versionName: '9.9.9',
+      versionName: offer.versionName,
       versionRangeId: null,
       versionRangeName: null,
     });
   });
+  // Test hook: the next upgrade checks offer a version (until the next reset).
+  app.post(
+    '/__mock/offer-upgrade',
+    async (req: FastifyRequest<{ Body: Record<string, unknown> | undefined }>) => {
+      const b = req.body ?? {};
+      c().upgradeOffer = {
+        versionName: typeof b.versionName === 'string' ? b.versionName : '9.9.9',
+        comment: typeof b.comment === 'string' ? b.comment : '1. 优化车源列表\n2. 修复已知问题',
+        required: b.required === true,
+      };
+      return { ok: true };
+    },
+  );
   r.post('/operating/liveStreamLogs/save', (p) => {
     if (textOf(p.livePlatformCode) !== 'ByteDance') return refused('参数错误: livePlatformCode');
     if (textOf(p.liveRoomCode) === '') return refused('参数错误: liveRoomCode');

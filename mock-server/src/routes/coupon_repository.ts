@@ -73,8 +73,8 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/operating/coupon/findPrePresentList', (_p, req) => {
-    // the welcome coupons are for dealers: a visitor who has not registered gets none
-    if (me(req, store).partnerType === 'CustomerUser') return ok([]);
+    // welcome coupons wait for the seeded broker only, so other accounts start without pop-ups
+    if (me(req, store).partnerType !== 'Broker') return ok([]);
     const mine = held(req);
     return ok(
       store
@@ -86,6 +86,7 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.post('/operating/coupon/receiptPrePresent', (_p, req) => {
     const u = me(req, store);
+    if (u.partnerType !== 'Broker') return ok(true);
     const mine = held(req);
     for (const t of store.get(couponsArea).templates.filter((x) => x.prePresent)) {
       if (!mine.some((c) => c.templateId === t.id)) receiveCoupon(store, t, u.userId, u.partnerId);

@@ -35,9 +35,11 @@ import { clueRepositoryRoutes } from './clue_repository';
 import { inviteRepositoryRoutes } from './invite_repository';
 import { advertiseRepositoryRoutes } from './advertise_repository';
 import { findRepositoryRoutes } from './find_repository';
+import { h5PageRoutes } from './h5_pages';
 
 /** Every repository's endpoints; each module registers its own paths. */
 export const routeModules: RouteModule[] = [
+  h5PageRoutes,
   userRoutes,
   loginRoutes,
   carRepositoryRoutes,

@@ -24,6 +24,8 @@ export interface CommonData {
   points: Array<{ productId: number; pageStack: string; randomString: string }>;
   customers: Array<Record<string, unknown>>;
   hotWords: Array<Record<string, unknown>>;
+  /** The version the upgrade check offers; none until a test hook offers one. */
+  upgradeOffer: { versionName: string; comment: string; required: boolean } | null;
   seq: IdSeq;
   faker: Faker;
 }
@@ -41,6 +43,7 @@ export const commonArea: StoreArea<CommonData> = {
     livestreamLogs: [],
     points: [],
     customers: [],
+    upgradeOffer: null,
     hotWords: HOT_WORDS.map((word, i) => ({
       available: true,
       createdAt: ago(30),

@@ -61,6 +61,14 @@ function mobileFor(f: Faker): string {
   return `1${f.helpers.arrayElement(['3', '5', '7', '8', '9'])}${f.string.numeric(9)}`;
 }
 
+/** The fixed mobiles of the seeded accounts (README, test accounts). */
+export const SEEDED_MOBILES: Readonly<Record<MockPartnerType, string>> = {
+  Merchant: '13800001001',
+  Broker: '13800001002',
+  Agency: '13800001003',
+  CustomerUser: '13800001004',
+};
+
 function seedUser(
   f: Faker,
   userId: number,
@@ -75,6 +83,7 @@ function seedUser(
     headImage: f.image.avatar(),
     gender: f.helpers.arrayElement(['Male', 'Female'] as const),
     birthday: null,
+    // Drawn even when fixed, so the rest of the seed stays as it was.
     mobile: mobileFor(f),
     email: null,
     remark: null,
@@ -103,6 +112,7 @@ export const usersArea: StoreArea<UsersData> = {
     const merchantName = `${f.location.city()}${f.helpers.arrayElement(['鑫源', '恒通', '众诚'])}二手车行`;
     const users: MockUser[] = [
       seedUser(f, 1001, 'Merchant', {
+        mobile: SEEDED_MOBILES.Merchant,
         partnerId: 301,
         partnerName: merchantName,
         department: { id: 11, name: '销售部' },
@@ -128,6 +138,7 @@ export const usersArea: StoreArea<UsersData> = {
         bindCS: true,
       }),
       seedUser(f, 1002, 'Broker', {
+        mobile: SEEDED_MOBILES.Broker,
         partnerId: 401,
         partnerName: `${f.person.lastName()}经纪`,
         role: { roleId: 5, roleName: '经纪人', roleType: 'Broker' },
@@ -136,6 +147,7 @@ export const usersArea: StoreArea<UsersData> = {
         password: MOCK_PASSWORD,
       }),
       seedUser(f, 1003, 'Agency', {
+        mobile: SEEDED_MOBILES.Agency,
         partnerId: 1,
         partnerName: '平台运营中心',
         department: { id: 21, name: '客户服务部' },
@@ -144,6 +156,7 @@ export const usersArea: StoreArea<UsersData> = {
         password: MOCK_PASSWORD,
       }),
       seedUser(f, 1004, 'CustomerUser', {
+        mobile: SEEDED_MOBILES.CustomerUser,
         apply: { anyApply: true, auditStatus: 'Wait' },
       }),
       // a visitor who has not applied to become a dealer yet

@@ -66,7 +66,7 @@ export class BankCardListDialog<T extends BankCardEntry = BankCardEntry> extends
           <button
             type="button"
             aria-label="关闭"
-            className={`${dialogStyles.textButton} ${styles.close}`}
+            className={`${dialogStyles.textButton} ${styles.close} tap-target`}
             onClick={() => this.dismiss()}
           >
             <AssetImage name="res/images/close.png" size={30} fallback="✕" />

@@ -82,7 +82,7 @@ function ContentFrame({ dialog, body }: { dialog: CustomContentDialog; body: Rea
         <button
           type="button"
           aria-label="关闭"
-          className={dialogStyles.textButton}
+          className={`${dialogStyles.textButton} tap-target`}
           style={{
             position: 'absolute',
             right: 0,

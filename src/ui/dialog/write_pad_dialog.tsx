@@ -61,7 +61,7 @@ function WritePad({ dialog }: { dialog: WritePadDialog }) {
         <button
           type="button"
           aria-label="关闭"
-          className={`${dialogStyles.textButton} ${styles.close}`}
+          className={`${dialogStyles.textButton} ${styles.close} tap-target`}
           onClick={() => dialog.dismiss()}
         >
           <AssetImage name="res/car_detail/filter_del.png" size={20} fallback="✕" />

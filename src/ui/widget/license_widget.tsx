@@ -47,7 +47,7 @@ export function LicenseWidget({ isChecked, onChanged, textBuilder }: LicenseWidg
           role="checkbox"
           aria-checked={checked}
           aria-label="同意协议"
-          className={`${styles.check} ${checked ? (styles.checked ?? '') : ''}`}
+          className={`${styles.check} ${checked ? (styles.checked ?? '') : ''} tap-target`}
           onClick={() => {
             const next = !checked;
             setChecked(next);
@@ -67,7 +67,7 @@ export function LicenseWidget({ isChecked, onChanged, textBuilder }: LicenseWidg
             <Label text=" 我已阅读并同意" color="#7F7D7D" fontSize={size} />
             <button
               type="button"
-              className={styles.link}
+              className={`${styles.link} tap-target`}
               onClick={() => openAgreement('registration', '平台协议')}
             >
               <Label text="《平台协议》" color="#FF7315" fontSize={size} />
@@ -75,7 +75,7 @@ export function LicenseWidget({ isChecked, onChanged, textBuilder }: LicenseWidg
             <Label text=" 和" color="#7F7D7D" fontSize={size} />
             <button
               type="button"
-              className={styles.link}
+              className={`${styles.link} tap-target`}
               onClick={() => openAgreement('privacy', '隐私协议')}
             >
               <Label text="《隐私政策》" color="#FF7315" fontSize={size} />

@@ -70,13 +70,27 @@ export function getOptions(
   return { ...base, headers, method: req.isPost ? 'post' : 'get' };
 }
 
-/** The reply timer's length, or null when there is none. */
-export function replyTimeout(options: RequestOptions): number | null {
-  const sum =
-    (options.sendTimeout ?? DEFAULT_TIMEOUT_MS) +
-    (options.receiveTimeout ?? DEFAULT_TIMEOUT_MS) +
-    5000;
-  return sum > 0 ? sum : null;
+/** The worker's waits before each retry of a request; one retry per wait. */
+export const RETRY_DELAYS_MS: readonly number[] = [2000, 2000, 2000];
+/** What the reply timer allows beyond the worker's whole road (messaging, a busy thread). */
+export const REPLY_MARGIN_MS = 5000;
+
+/**
+ * The reply timer's length, or null when there is none. It covers the worker's whole road
+ * (every attempt at its own time limit and the waits between them) and a margin, so a slow
+ * exchange ends with the worker's own time-out; the timer only catches a worker that died.
+ * Uploads are never retried.
+ */
+export function replyTimeout(
+  options: RequestOptions,
+  kind: 'req' | 'upload' = 'req',
+): number | null {
+  const perAttempt =
+    (options.sendTimeout ?? DEFAULT_TIMEOUT_MS) + (options.receiveTimeout ?? DEFAULT_TIMEOUT_MS);
+  if (perAttempt + REPLY_MARGIN_MS <= 0) return null;
+  const delays = kind === 'upload' ? [] : RETRY_DELAYS_MS;
+  const waits = delays.reduce((a, b) => a + b, 0);
+  return (delays.length + 1) * attemptTimeout(options) + waits + REPLY_MARGIN_MS;
 }
 
 /** One exchange's own time limit in the worker: the send and receive time-outs together. */

@@ -10,12 +10,8 @@ const LABELS: Record<ApiEnvironment, string> = {
   test: '外测环境',
 };
 
-function env(): Record<string, unknown> {
-  return (import.meta as { env?: Record<string, unknown> }).env ?? {};
-}
-
-function setting(name: string): string {
-  const v = env()[name];
+// Static names only: the worker's bundle must hold just the settings it sends with.
+function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
@@ -24,7 +20,7 @@ export class ApiConfig {
 
   /** The environment chosen by the build; a release build without a setting is production. */
   static get environment(): ApiEnvironment {
-    const v = setting('VITE_ENV');
+    const v = text(import.meta.env.VITE_ENV);
     return v === 'demo' || v === 'test' ? v : 'prod';
   }
 
@@ -44,12 +40,14 @@ export class ApiConfig {
    */
   static get origin(): string {
     if (ApiConfig.hostOverride !== null) return ApiConfig.hostOverride;
-    const name = {
-      prod: 'VITE_API_HOST_PROD',
-      demo: 'VITE_API_HOST_DEMO',
-      test: 'VITE_API_HOST_TEST',
-    }[ApiConfig.environment];
-    const host = setting(name).replace(/\/+$/, '');
+    const env = ApiConfig.environment;
+    const setting =
+      env === 'prod'
+        ? import.meta.env.VITE_API_HOST_PROD
+        : env === 'demo'
+          ? import.meta.env.VITE_API_HOST_DEMO
+          : import.meta.env.VITE_API_HOST_TEST;
+    const host = text(setting).replace(/\/+$/, '');
     if (host) return new URL(host).origin;
     const loc = (globalThis as { location?: { origin?: string } }).location;
     return loc?.origin && loc.origin !== 'null' ? loc.origin : '';

@@ -80,9 +80,11 @@ export async function sendRequest(
       signal,
     });
   }
-  Object.assign(query, ApiSign.makeSign(query));
+  const signedUrl = () =>
+    `${base}${req.path}?${queryString({ ...query, ...ApiSign.makeSign(query) })}`;
   return client.request({
-    url: `${base}${req.path}?${queryString(query)}`,
+    url: signedUrl(),
+    retryExtras: { ro_resign: signedUrl },
     method: 'get',
     headers: plainHeaders(opts.headers, opts.contentType),
     timeout,

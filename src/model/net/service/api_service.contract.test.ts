@@ -117,25 +117,48 @@ describe('request road against the mock server', () => {
     expect(r.success).toBe(true);
     const sends = received('/user/info/queryCurrent');
     expect(sends).toHaveLength(3);
-    // The retried copies are the same signed request.
-    expect(new Set(sends.map((s) => s.url)).size).toBe(1);
+    // Each copy is signed afresh: the server refuses a signature it has seen.
+    expect(
+      new Set(sends.map((s) => new URL(s.url, 'http://x').searchParams.get('nonceStr'))).size,
+    ).toBe(3);
   });
 
-  it('stops retrying once the caller stopped waiting', { timeout: 15_000 }, async () => {
-    await signIn();
-    await hook('/__mock/fail-next', {
-      path: '/app-api/user/info/findPushConfig',
-      count: 4,
-      status: 503,
-    });
-    // Reply timer 5.2 s: sends at 0, 2 and 4 s; the fourth, due at 6 s, is cancelled.
-    const r = await ApiService.get('/user/info/findPushConfig', raw, {
-      options: { sendTimeout: 100, receiveTimeout: 100 },
-    });
-    expect(errorOf(r).type).toBe(ApiServiceErrorType.OTHER);
-    await new Promise((res) => setTimeout(res, 1500));
-    expect(received('/user/info/findPushConfig')).toHaveLength(3);
-  });
+  it(
+    'a GET the server finished after it timed out succeeds on its retry',
+    { timeout: 15_000 },
+    async () => {
+      await signIn();
+      await hook('/__mock/fail-next', {
+        path: '/app-api/user/info/queryCurrent',
+        count: 1,
+        delayMs: 800,
+      });
+      const r = await ApiService.get('/user/info/queryCurrent', raw, {
+        options: { sendTimeout: 300, receiveTimeout: 300 },
+      });
+      expect(r.success).toBe(true);
+      expect(received('/user/info/queryCurrent')).toHaveLength(2);
+    },
+  );
+
+  it(
+    "a GET failing on every attempt ends with the worker's own answer",
+    { timeout: 15_000 },
+    async () => {
+      await signIn();
+      await hook('/__mock/fail-next', {
+        path: '/app-api/user/info/findPushConfig',
+        count: 4,
+        status: 503,
+      });
+      // Sends at 0, 2, 4 and 6 s; the reply timer waits for the last one.
+      const r = await ApiService.get('/user/info/findPushConfig', raw, {
+        options: { sendTimeout: 100, receiveTimeout: 100 },
+      });
+      expect(errorOf(r).errorMessage).toBe('服务器响应码错误503');
+      expect(received('/user/info/findPushConfig')).toHaveLength(4);
+    },
+  );
 
   it('sends a POST that timed out only once', { timeout: 15_000 }, async () => {
     await signIn();

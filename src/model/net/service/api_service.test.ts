@@ -98,11 +98,12 @@ describe('request messages', () => {
   });
 
   it.each([
-    [{}, 15_000],
-    [{ sendTimeout: 300_000, receiveTimeout: 300_000 }, 605_000],
-    [{ sendTimeout: -5000, receiveTimeout: -5000 }, null],
-  ])('reply timer of %o is %s', (opts, ms) => {
-    expect(replyTimeout(opts)).toBe(ms);
+    // Four attempts of 10 s, three waits of 2 s, and the margin.
+    [{}, 'req', 51_000],
+    [{ sendTimeout: 300_000, receiveTimeout: 300_000 }, 'upload', 605_000],
+    [{ sendTimeout: -5000, receiveTimeout: -5000 }, 'req', null],
+  ] as const)('reply timer of %o (%s) is %s', (opts, kind, ms) => {
+    expect(replyTimeout(opts, kind)).toBe(ms);
   });
 });
 
@@ -138,11 +139,30 @@ describe('worker road', () => {
     expect(r.error).toBeInstanceOf(TypeError);
   });
 
-  it('times out after 15 s, cancels the exchange, drops the late reply and keeps a live worker', async () => {
+  it("ends a GET that spent the worker's whole retry road with the worker's time-out", async () => {
+    vi.useFakeTimers();
+    const workerTimeout: WireResult = {
+      success: false,
+      error: { type: ApiServiceErrorType.NETWORK, code: null, message: '响应超时', stack: null },
+    };
+    // The worker's road: four attempts hitting their 10 s limit, 2 s apart.
+    const road = 4 * 10_000 + 3 * 2000;
+    useWorkers(() => 'never');
+    const r = ApiService.get('/slow', (d) => d);
+    await vi.advanceTimersByTimeAsync(road);
+    const w = FakeWorker.made[0]!;
+    w.emit({ type: 'reply', id: w.held[0]!.id, result: workerTimeout });
+    const e = (await r).error as ApiServiceError;
+    expect(e.type).toBe(ApiServiceErrorType.NETWORK);
+    expect(e.errorMessage).toBe('响应超时');
+    expect(w.received.some((m) => m.type === 'cancel')).toBe(false);
+  });
+
+  it('times out after the whole road, cancels the exchange, drops the late reply and keeps a live worker', async () => {
     vi.useFakeTimers();
     useWorkers((m) => (m.req.path === '/slow' ? 'never' : ok('fast')));
     const slow = ApiService.get('/slow', (d) => d);
-    await vi.advanceTimersByTimeAsync(14_999);
+    await vi.advanceTimersByTimeAsync(50_999);
     const w = FakeWorker.made[0]!;
     expect(w.held).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -162,7 +182,7 @@ describe('worker road', () => {
     const slow = ApiService.get('/slow', (d) => d);
     await vi.advanceTimersByTimeAsync(0);
     FakeWorker.made[0]!.answersPing = false;
-    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.advanceTimersByTimeAsync(51_000);
     await slow;
     await vi.advanceTimersByTimeAsync(100);
     expect(FakeWorker.made[0]!.terminated).toBe(true);

@@ -4,8 +4,7 @@ import { RandomString } from '../../../helper/random_string';
 import { signPiece } from './api_json';
 
 function signSuffix(): string {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const v = env?.VITE_SIGN_SUFFIX;
+  const v: unknown = import.meta.env.VITE_SIGN_SUFFIX;
   return typeof v === 'string' ? v : '';
 }
 

@@ -3,7 +3,7 @@ import { Log } from '../../../common/log';
 import { ApiConfig } from './api_config';
 
 function buildVersion(): string {
-  const v = (import.meta as { env?: Record<string, unknown> }).env?.VITE_APP_VERSION;
+  const v: unknown = import.meta.env.VITE_APP_VERSION;
   return typeof v === 'string' ? v : '';
 }
 

@@ -10,6 +10,7 @@ import { todayOffLineCarSource } from './offline_notice';
 import type { RootDeps } from './root_controller';
 import { getMessgeByType, messageCountSources, readMessages } from './root_requests';
 import { OfflineDialog } from './widget/offline_dialog';
+import { queueStartUpDialog } from '../../dialog/start_up_dialog_queue';
 
 let bound = false;
 
@@ -59,7 +60,8 @@ export function rootDeps(): RootDeps {
         getMessgeByType,
         read: readMessages,
         toast: (t) => ToastHelper.show(t),
-        showDialog: (title, content) => new OfflineDialog(title, content).show(),
+        showDialog: (title, content) =>
+          queueStartUpDialog(() => new OfflineDialog(title, content).show()),
         push: (route, args) => AppNavigator.push(route, args),
         now: () => Date.now(),
       }),

@@ -58,6 +58,8 @@ export interface HomeSource {
   ): Promise<unknown>;
   showCouponPop(list: readonly CouponReceiveListModel[], onReceive: () => void): Promise<unknown>;
   clipboardCheck(): Promise<unknown>;
+  /** Shows a dialog the app opens by itself at start, after those queued before it. */
+  startUpDialog<T>(show: () => Promise<T>): Promise<T>;
   now(): number;
 }
 

@@ -20,6 +20,7 @@ import { InviteRepository } from '../../../repository/invite_repository';
 import { UserRepository } from '../../../repository/user_repository';
 import { TextSize } from '../../../constants/design_size';
 import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
+import { queueStartUpDialog } from '../../dialog/start_up_dialog_queue';
 import { ClipboardHelper } from './clipboard_helper';
 import { GuideManager } from './guard/guide_manager';
 import { showBeginnerGuidance } from './guard/guide_splash_page';
@@ -110,6 +111,7 @@ export function bindLiveHomeSource(): void {
     showPopAdvertise: (list, onTap) => new PopAdvertiseDialog(list, onTap).show(),
     showCouponPop: (list, onReceive) => new CouponPopDialog(list, onReceive).show(),
     clipboardCheck: homeClipboardCheck,
+    startUpDialog: queueStartUpDialog,
     now: () => Date.now(),
   };
   bindHomeSource(live);

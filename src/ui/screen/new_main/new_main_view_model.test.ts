@@ -81,6 +81,7 @@ function fakeSource(over: Partial<HomeSource> = {}): HomeSource & { calls: strin
     showPopAdvertise: log('showPop', Promise.resolve(false)),
     showCouponPop: log('showCoupon', Promise.resolve()),
     clipboardCheck: log('clipboard', Promise.resolve()),
+    startUpDialog: (show) => show(),
     now: () => 0,
     ...over,
   };

@@ -427,14 +427,20 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
 
   // ---- start-up steps ------------------------------------------------------------------
 
+  /**
+   * A start-up dialog in its turn after the app's others, shown only if the home is still the
+   * top page when its turn comes.
+   */
+  private inTurn<T>(show: () => Promise<T>): Promise<T | undefined> {
+    return this.source.startUpDialog(() => (this.onTop ? show() : Promise.resolve(undefined)));
+  }
+
   private async _checkPushNotify(): Promise<void> {
     if (await this.source.checkNotification()) return;
-    if (!this.onTop) return;
-    const go = await this.source.confirm(
-      '通知服务未开启,请开启App通知功能。如禁止将不能接收推送消息',
-      '去开启',
+    const go = await this.inTurn(() =>
+      this.source.confirm('通知服务未开启,请开启App通知功能。如禁止将不能接收推送消息', '去开启'),
     );
-    if (go) await this.source.openAppSettings();
+    if (go === true) await this.source.openAppSettings();
   }
 
   _doLocation(): void {
@@ -444,10 +450,12 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   private async _showGuard(): Promise<void> {
     const version = this.source.appVersion();
     const steps = this.source.guideSteps(version, 'main', this.viewState.user);
-    if (steps.length === 0 || !this.onTop) return;
-    await this.source.showGuide(steps, (done) => {
-      if (done) void this.source.closeGuide(version, 'main');
-    });
+    if (steps.length === 0) return;
+    await this.inTurn(() =>
+      this.source.showGuide(steps, (done) => {
+        if (done) void this.source.closeGuide(version, 'main');
+      }),
+    );
   }
 
   private async _loadPopAdvertise(): Promise<void> {
@@ -459,7 +467,7 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     // shown once, when its first picture is in; never over another screen or after the home
     void this.source.preloadImage(list[0]?.imageUrl ?? '').then((ok) => {
       if (!ok || !this.onTop) return;
-      void this.source.showPopAdvertise(list, (a) => this.onAdvertiseClick(a));
+      void this.inTurn(() => this.source.showPopAdvertise(list, (a) => this.onAdvertiseClick(a)));
     });
   }
 
@@ -477,8 +485,9 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
 
   async loadCanUseCoupon(): Promise<void> {
     const r = await this.source.findPrePresentList();
-    if (!r.success || !r.data || r.data.length === 0 || !this.onTop) return;
-    await this.source.showCouponPop(r.data, () => void this._onGotCoupon());
+    const coupons = r.success ? r.data : null;
+    if (!coupons || coupons.length === 0) return;
+    await this.inTurn(() => this.source.showCouponPop(coupons, () => void this._onGotCoupon()));
   }
 
   async _onGotCoupon(): Promise<void> {

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigateViewEffect, type ViewEffect } from '../../../common/view_effect';
 import { initDesignCanvas } from '../../widget/test_canvas';
-import { WebScreen } from './web_screen';
+import { WebScreen, webPageProbe } from './web_screen';
 import { WebViewModel } from './web_view_model';
 
 const route = { name: 'web' };
@@ -14,23 +14,42 @@ function open(args: unknown) {
   return vm;
 }
 
-beforeEach(() => initDesignCanvas());
+beforeEach(() => {
+  initDesignCanvas();
+  vi.spyOn(webPageProbe, 'check').mockResolvedValue(true);
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('WebScreen', () => {
-  it('shows a page of the app origin in a sandboxed frame under the given title', () => {
+  it('shows a page of the app origin in a sandboxed frame once it answers', async () => {
+    const check = vi.spyOn(webPageProbe, 'check').mockResolvedValue(true);
+    open({ title: '用户协议', url: `${location.origin}/h5/agreements/registration.html` });
+    expect(screen.getByRole('heading')).toHaveTextContent('用户协议');
+    const frame = screen.getByTitle('用户协议');
+    expect(frame.tagName).toBe('IFRAME');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    expect(frame).toHaveAttribute('src', `${location.origin}/h5/agreements/registration.html`);
+    expect(frame.style.visibility).toBe('hidden');
+    await waitFor(() => expect(frame.style.visibility).toBe(''));
+    expect(check).toHaveBeenCalledWith(`${location.origin}/h5/agreements/registration.html`);
+  });
+
+  it('shows the failed scene instead of a page that does not answer', async () => {
+    vi.spyOn(webPageProbe, 'check').mockResolvedValue(false);
+    open({ title: '用户协议', url: `${location.origin}/h5/agreements/missing.html` });
+    expect(await screen.findByText('数据加载失败')).toBeInTheDocument();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('shows a picture as a picture, and the failed scene when it does not load', () => {
     open({
       title: '定金保障',
       url: `${location.origin}/static/app/main/services/deposit-guarantee.jpg`,
     });
-    expect(screen.getByRole('heading')).toHaveTextContent('定金保障');
-    const frame = screen.getByTitle('定金保障');
-    expect(frame.tagName).toBe('IFRAME');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
-    expect(frame).toHaveAttribute(
-      'src',
-      `${location.origin}/static/app/main/services/deposit-guarantee.jpg`,
-    );
+    const img = screen.getByRole('img', { name: '定金保障' });
+    expect(document.querySelector('iframe')).toBeNull();
+    fireEvent.error(img);
+    expect(screen.getByText('数据加载失败')).toBeInTheDocument();
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])(

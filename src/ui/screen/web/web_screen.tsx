@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseScreen } from '../../../base/base_screen';
 import { defineScreen, useViewState, type ScreenProps } from '../../../common/screen';
 import { SceneImage, SceneWidget } from '../../widget/scene_widget';
@@ -9,8 +9,63 @@ import styles from './web_screen.module.css';
 
 const SCROLL_TOP_DELAY_MS = 100;
 
+const PICTURE_PATH = /\.(jpe?g|png|gif|webp|svg)$/i;
+
+function isPicture(url: string): boolean {
+  try {
+    return PICTURE_PATH.test(new URL(url).pathname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a page of the app's own origin answers; the answer body of a failed one (a plain
+ * 404) is never shown. Pages of other hosts cannot be asked and are shown as they come.
+ */
+export const webPageProbe = {
+  check: async (url: string): Promise<boolean> => {
+    if (new URL(url).origin !== globalThis.location?.origin) return true;
+    try {
+      const res = await fetch(url, { method: 'HEAD', credentials: 'omit' });
+      return res.ok && (res.headers.get('content-type') ?? '').includes('text/html');
+    } catch {
+      return false;
+    }
+  },
+};
+
+function FailedScene() {
+  return (
+    <SceneWidget image={<SceneImage path="res/images/scene_error.png" />} message="数据加载失败" />
+  );
+}
+
+function PicturePage({ url, title }: { url: string; title: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <FailedScene />;
+  return (
+    <div className={styles.picture}>
+      <img src={url} alt={title} onError={() => setFailed(true)} />
+    </div>
+  );
+}
+
 function WebView({ url, title }: { url: string; title: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const [checked, setChecked] = useState<'pending' | 'ok' | 'failed'>('pending');
+  useEffect(() => {
+    let live = true;
+    void webPageProbe
+      .check(url)
+      .catch(() => false)
+      .then((ok) => {
+        if (live) setChecked(ok ? 'ok' : 'failed');
+      });
+    return () => {
+      live = false;
+    };
+  }, [url]);
   const onLoad = () => {
     setTimeout(() => {
       try {
@@ -20,10 +75,12 @@ function WebView({ url, title }: { url: string; title: string }) {
       }
     }, SCROLL_TOP_DELAY_MS);
   };
+  if (checked === 'failed') return <FailedScene />;
   return (
     <iframe
       ref={frame}
       className={styles.frame}
+      style={checked === 'ok' ? undefined : { visibility: 'hidden' }}
       src={url}
       title={title}
       sandbox="allow-scripts allow-forms allow-popups"
@@ -38,15 +95,11 @@ export function WebScreen({ vm }: ScreenProps<WebViewModel>) {
   const state = useViewState(vm);
   const decision = classifyWebUrl(state.url);
   let body;
-  if (decision === 'inline' && state.url)
+  if (decision === 'inline' && state.url && isPicture(state.url.trim()))
+    body = <PicturePage url={state.url.trim()} title={state.title ?? ''} />;
+  else if (decision === 'inline' && state.url)
     body = <WebView url={state.url.trim()} title={state.title ?? ''} />;
-  else if (decision === 'refused')
-    body = (
-      <SceneWidget
-        image={<SceneImage path="res/images/scene_error.png" />}
-        message="数据加载失败"
-      />
-    );
+  else if (decision === 'refused') body = <FailedScene />;
   else body = <div className={styles.empty} />;
   return <BaseScreen toolBar={<ToolBar title={state.title ?? ''} />}>{body}</BaseScreen>;
 }

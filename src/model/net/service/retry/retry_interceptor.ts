@@ -5,12 +5,19 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { RETRY_DELAYS_MS } from '../../entity/net_req_data';
 import { DefaultRetryEvaluator } from './default_retry_evaluator';
 
 /** Per-request retry state, carried with the request and never sent. */
 export interface RetryExtras {
   ro_attempt?: number;
   ro_disable_retry?: boolean;
+  /**
+   * The request's URL signed afresh. A GET is sent again with a new nonce and time, since
+   * the server may have answered the first copy and refuses a replayed signature; a POST
+   * or DELETE goes again only when it never reached the server, so it keeps its own.
+   */
+  ro_resign?: () => string;
 }
 
 declare module 'axios' {
@@ -78,8 +85,9 @@ export class RetryInterceptor {
     readonly logPrint: (message: string) => void,
     settings: RetrySettings = {},
   ) {
-    this.retries = settings.retries ?? 3;
-    this.retryDelays = settings.retryDelays ?? [2000, 2000, 2000];
+    // The UI side's reply timer is sized from the same road.
+    this.retries = settings.retries ?? RETRY_DELAYS_MS.length;
+    this.retryDelays = settings.retryDelays ?? RETRY_DELAYS_MS;
     this.evaluator = settings.evaluator ?? new DefaultRetryEvaluator();
     this.ignoreRetryEvaluatorExceptions = settings.ignoreRetryEvaluatorExceptions ?? false;
     this.sleep = settings.sleep ?? defaultSleep;
@@ -155,6 +163,7 @@ export class RetryInterceptor {
       this.logPrint('Request was cancelled. Cancel retrying.');
       throw error;
     }
+    if (extras.ro_resign) config.url = extras.ro_resign();
     return this.client.request(config);
   }
 }

@@ -32,11 +32,17 @@ describe('GuardController', () => {
     expect(deps.registerLocation).not.toHaveBeenCalled();
   });
 
-  it('shows the consent again when it is closed without an answer', async () => {
+  it('leaves the user on the pages when it is closed, and "开始使用" asks again', async () => {
     const { c, deps } = make([undefined, undefined, true]);
     await c.popPrivacyDialog();
+    expect(deps.showConsent).toHaveBeenCalledTimes(1);
+    expect(c.hasConsent).toBe(false);
+    await c.onStart();
+    await c.onStart();
     expect(deps.showConsent).toHaveBeenCalledTimes(3);
-    expect(c.hasConsent).toBe(true);
+    expect(deps.openLogin).not.toHaveBeenCalled();
+    await c.onStart();
+    expect(deps.openLogin).toHaveBeenCalledOnce();
   });
 
   it('ends the app on refusal and writes nothing', async () => {
@@ -55,7 +61,7 @@ describe('GuardController', () => {
   });
 
   it('"开始使用" without consent asks for it instead of starting anything', async () => {
-    const { c, deps } = make([undefined, true]);
+    const { c, deps } = make([true]);
     await c.onStart();
     expect(deps.setFirstStartDone).not.toHaveBeenCalled();
     expect(deps.registerLocation).not.toHaveBeenCalled();

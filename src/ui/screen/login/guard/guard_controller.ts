@@ -1,7 +1,7 @@
 /**
  * The privacy consent of the first start. It cannot be skipped: the button "开始使用"
- * acts only after "同意" in this run, and closing the dialog brings it back. The location
- * and analytics SDKs start only after that button.
+ * acts only after "同意" in this run and asks again until then. The close mark leaves the
+ * user on the welcome pages. The location and analytics SDKs start only after that button.
  */
 
 export const CONSENT_DELAY_MS = 1000;
@@ -55,7 +55,7 @@ export class GuardController {
     this.timer = null;
   }
 
-  /** Shows the consent until the user agrees (or the app ends). */
+  /** Shows the consent until the user agrees, closes it, or the app ends. */
   async popPrivacyDialog(): Promise<void> {
     if (this.showing || this.consented) return;
     this.showing = true;
@@ -63,7 +63,9 @@ export class GuardController {
       while (this.alive && !this.consented) {
         const answer = await this.deps.showConsent();
         if (answer === true) this.consented = true;
-        else if (answer === false && (await this.deps.exitApp())) return;
+        // the close mark: back to the welcome pages, whose "开始使用" asks again
+        else if (answer === undefined) return;
+        else if (await this.deps.exitApp()) return;
       }
     } finally {
       this.showing = false;

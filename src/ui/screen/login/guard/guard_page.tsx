@@ -65,28 +65,28 @@ function PrivacyContent() {
         <span className={styles.plain}>查看完整版</span>
         <button
           type="button"
-          className={styles.link}
+          className={`${styles.link} tap-target`}
           onClick={() => openAgreement('registration', '用户协议')}
         >
           《用户协议》
         </button>
         <button
           type="button"
-          className={styles.link}
+          className={`${styles.link} tap-target`}
           onClick={() => openAgreement('privacy', '隐私协议')}
         >
           《隐私政策》
         </button>
         <button
           type="button"
-          className={styles.link}
+          className={`${styles.link} tap-target`}
           onClick={() => showTextPage('信息共享清单', () => import('./texts/sdk_list.txt?raw'))}
         >
           《信息共享清单》
         </button>
         <button
           type="button"
-          className={styles.link}
+          className={`${styles.link} tap-target`}
           onClick={() =>
             showTextPage('系统权限使用说明', () => import('./texts/permissions.txt?raw'))
           }

@@ -1,3 +1,4 @@
+import { TextSize } from '../../../../constants/design_size';
 import { BaseScreen } from '../../../../base/base_screen';
 import { type ScreenProps, useViewState } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
@@ -9,6 +10,8 @@ import type { InterestViewState } from './interest_view_state';
 import styles from './interest_screen.module.css';
 
 /** "发现兴趣": one brand and one price band per group, then into the app. */
+const ENTER_TITLE = '开启您的驰栎之旅';
+
 export function InterestSceen({ vm }: ScreenProps<InterestViewModel>) {
   return (
     <BaseScreen toolBar={<ToolBar title="发现兴趣" showBack={false} />}>
@@ -49,8 +52,12 @@ function InterestContent({ vm }: { vm: InterestViewModel }) {
       </div>
       <Button.bottomButtonBar hPadding>
         <Button.bigButton
-          title="开启您的驰栎之旅"
-          width={ScreenAdapter.adapter(128)}
+          title={ENTER_TITLE}
+          // wide enough for its eight characters and the button's side padding
+          width={Math.max(
+            ScreenAdapter.adapter(128),
+            ENTER_TITLE.length * TextSize.large + ScreenAdapter.adapter(40),
+          )}
           onTap={() => vm.onEnter()}
         />
       </Button.bottomButtonBar>

@@ -8,7 +8,7 @@ import { UserRepository } from '../../../../repository/user_repository';
 import { hasAsset, asset } from '../../../../res/asset';
 import { launchNext } from './launch_next';
 
-const PICTURE = 'res/images/default_choose_image.png';
+const PICTURE = 'res/images/pic/launch.png';
 
 /** Ticks counting 3 down to 0; the page moves on at the tick after that, 4 s after opening. */
 export const LAUNCH_TICKS = 4;
@@ -53,8 +53,8 @@ export function LaunchPage(_props: PageProps) {
         height: '100%',
         backgroundColor: '#fff',
         backgroundImage: url ? `url("${url}")` : undefined,
-        backgroundSize: '100% auto',
-        backgroundPosition: 'center bottom',
+        backgroundSize: 'contain',
+        backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
       }}
     />

@@ -108,7 +108,11 @@ function BottomLine({ vm }: { vm: LoginScreenViewModel }) {
   return (
     <div className={styles.bottomLine}>
       <span className={styles.notice}>即将登录驰栎，请确认为本人操作</span>
-      <button type="button" className={styles.link} onClick={() => void vm.onChangeMode()}>
+      <button
+        type="button"
+        className={`${styles.link} tap-target`}
+        onClick={() => void vm.onChangeMode()}
+      >
         其他登录方式
       </button>
     </div>
@@ -124,17 +128,21 @@ function LicenseRow({ vm }: { vm: LoginScreenViewModel }) {
         role="checkbox"
         aria-checked={checked}
         aria-label="我已阅读并同意《用户协议》和《隐私政策》"
-        className={styles.checkBox}
+        className={`${styles.checkBox} tap-target`}
         onClick={() => vm.onCheckBox()}
       >
         {checked ? <span className={styles.mark} /> : null}
       </button>
       <span> 我已阅读并同意</span>
-      <button type="button" className={styles.link} onClick={() => vm.onUserLicense()}>
+      <button
+        type="button"
+        className={`${styles.link} tap-target`}
+        onClick={() => vm.onUserLicense()}
+      >
         《用户协议》
       </button>
       <span> 和</span>
-      <button type="button" className={styles.link} onClick={() => vm.onPrivacy()}>
+      <button type="button" className={`${styles.link} tap-target`} onClick={() => vm.onPrivacy()}>
         《隐私政策》
       </button>
     </div>

@@ -28,7 +28,7 @@ export class LoginTypeDialog extends BaseDialog<string> {
         <TitleBar title="选择登录方式" />
         <button
           type="button"
-          className={styles.typeClose}
+          className={`${styles.typeClose} tap-target`}
           aria-label="关闭"
           onClick={() => this.dismiss()}
         >

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStack, type Stack } from './harness';
+import { issueToken, openApp, rootShown } from './login_roads';
+
+/** The in-app page ("web") shows the H5 page under its title; its text is Chinese. */
+async function expectH5Page(page: Page, title: string, text: string, shot: string): Promise<void> {
+  await page.getByRole('heading', { name: title }).waitFor();
+  const frame = page.frameLocator(`iframe[title="${title}"]`);
+  await frame.getByText(text).waitFor();
+  expect(await frame.locator('body').innerText()).not.toMatch(/Not Found|statusCode/);
+  await page.screenshot({ path: `.e2e-artifacts/${shot}.png` });
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });
+}
+
+describe('pages the app links to', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('the agreement links of the consent and of the login screen open Chinese pages', async () => {
+    const page = await openApp(stack);
+    const consent = page.getByRole('dialog');
+    await consent.getByText('用户隐私政策概要').waitFor();
+    await consent.getByRole('button', { name: '《用户协议》' }).click();
+    await expectH5Page(page, '用户协议', '本协议是您与平台之间', 'h5_registration');
+    await consent.getByRole('button', { name: '《隐私政策》' }).click();
+    await expectH5Page(page, '隐私协议', '我们重视您的个人信息保护', 'h5_privacy');
+    await page.context().close();
+
+    const login = await openApp(stack, { first_start: 'false' });
+    await login.getByRole('heading', { name: '登录' }).waitFor();
+    // small controls answer taps within 44 x 44 CSS px around them
+    for (const control of [
+      login.getByRole('checkbox'),
+      login.getByRole('button', { name: '其他登录方式' }),
+    ]) {
+      const box = (await control.boundingBox())!;
+      const hit = await login.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? null,
+        [box.x + box.width / 2, box.y + box.height / 2 - 21],
+      );
+      expect(hit).toBe(await control.textContent());
+    }
+    await login.getByRole('button', { name: '《用户协议》' }).first().click();
+    await expectH5Page(login, '用户协议', '本协议是您与平台之间', 'h5_login_registration');
+    await login.context().close();
+  });
+
+  it('"定金保障" in the service hub shows its picture', async () => {
+    const token = await issueToken(stack, 1001);
+    const page = await openApp(stack, { first_start: 'false', token });
+    await rootShown(page);
+    await page.getByRole('tab', { name: '服务' }).click();
+    await page.getByText('定金保障').click();
+    await page.getByRole('heading', { name: '定金保障' }).waitFor();
+    const picture = page.getByRole('img', { name: '定金保障' });
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: '.e2e-artifacts/deposit_guarantee.png' });
+    await page.context().close();
+  });
+});

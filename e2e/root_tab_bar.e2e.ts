@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStack, type Stack } from './harness';
+import { issueToken, openApp, rootShown } from './login_roads';
+
+const MERCHANT = 1001;
+const TABS = ['车源', '发现', '服务', '消息', '我的'];
+
+/** Where each cell's icon and label sit on the page. */
+async function layout(page: Page): Promise<number[][]> {
+  return page.evaluate((names) => {
+    return names.map((name) => {
+      const cell = document.querySelector(`[role="tab"][aria-label="${name}"]`)!;
+      const c = { top: 0, left: 0 };
+      const face = cell.querySelector('span span')!;
+      void cell;
+      const [icon, label] = [...face.children].map((e) => e.getBoundingClientRect());
+      return [icon!.top - c.top, icon!.left - c.left, label!.top - c.top, label!.left - c.left].map(
+        (n) => Math.round(n),
+      );
+    });
+  }, TABS);
+}
+
+describe('the root screen at start-up', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('keeps every cell in line after taps on each tab', async () => {
+    const token = await issueToken(stack, MERCHANT);
+    const page = await openApp(stack, { first_start: 'false', token });
+    await rootShown(page);
+    // the day's offline notice comes 5 s after the root screen; close it first
+    const notice = page.getByRole('dialog').filter({ hasText: '查看详情' });
+    await notice.waitFor({ timeout: 15_000 });
+    await notice.getByRole('button', { name: '取消' }).tap();
+    await notice.waitFor({ state: 'detached' });
+    const before = await layout(page);
+    for (const name of ['发现', '车源', '服务', '发现', '消息', '车源', '我的']) {
+      await page.getByRole('tab', { name }).tap();
+      await expect
+        .poll(() => page.getByRole('tab', { name }).getAttribute('aria-selected'))
+        .toBe('true');
+    }
+    await page.getByRole('tab', { name: '服务' }).click();
+    // the faces move for 500 ms after a selection
+    await page.waitForTimeout(800);
+    expect(await layout(page)).toEqual(before);
+    await page.screenshot({ path: '.e2e-artifacts/root_tab_bar.png' });
+    await page.context().close();
+  });
+
+  it('start-up dialogs queue: the offline notice waits for the upgrade offer to close', async () => {
+    await fetch(`${stack.mock.url}/__mock/offer-upgrade`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ comment: '1. 优化车源列表\n2. 修复已知问题' }),
+    });
+    const token = await issueToken(stack, MERCHANT);
+    const page = await openApp(stack, { first_start: 'false', token });
+    await rootShown(page);
+    const upgrade = page.getByRole('dialog').filter({ hasText: '发现新版本9.9.9' });
+    await upgrade.waitFor();
+    // the notes keep their line breaks
+    const notes = await upgrade.locator('p', { hasText: '优化车源列表' }).boundingBox();
+    expect(notes!.height).toBeGreaterThan(30);
+    await page.screenshot({ path: '.e2e-artifacts/start_up_upgrade.png' });
+    // the offline check runs 5 s after the root screen; its notice does not stack
+    await page.waitForTimeout(6500);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await upgrade.getByRole('button', { name: '暂不升级' }).click();
+    await upgrade.waitFor({ state: 'detached' });
+    const notice = page.getByRole('dialog').filter({ hasText: '查看详情' });
+    await notice.waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await page.screenshot({ path: '.e2e-artifacts/start_up_offline_notice.png' });
+    await page.context().close();
+  });
+});
