@@ -160,7 +160,7 @@ export const usersArea: StoreArea<UsersData> = {
         apply: { anyApply: true, auditStatus: 'Wait' },
       }),
       // a visitor who has not applied to become a dealer yet
-      seedUser(f, 1005, 'CustomerUser', {}),
+      seedUser(f, 1005, 'CustomerUser', { mobile: '13800001005' }),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },
