@@ -63,6 +63,12 @@ async function startDialogs(page: Page, keep?: string, closed: (string | null)[]
 }
 
 const feed = (page: Page, tab: string) => page.getByRole('feed', { name: tab });
+/** The car-source tabs over the feeds. */
+const sourceTabs = (page: Page) =>
+  page.getByRole('group', { name: '车源分类' }).getByRole('button');
+const sourceTab = (page: Page, name: string) =>
+  page.getByRole('group', { name: '车源分类' }).getByRole('button', { name, exact: true });
+
 /** The car cards of a feed (advert cells left out). */
 const cards = (page: Page, tab: string) =>
   feed(page, tab).getByRole('button').filter({ hasText: '更新' });
@@ -112,7 +118,7 @@ describe('the home page', () => {
     await page.getByRole('navigation', { name: '功能入口' }).getByText('拍卖车源').waitFor();
     await page.getByRole('marquee', { name: '平台播报' }).waitFor();
     await page.getByRole('region', { name: '广告' }).waitFor();
-    const tabs = page.getByRole('tablist', { name: '车源分类' }).getByRole('tab');
+    const tabs = sourceTabs(page);
     expect(await tabs.allTextContents()).toEqual([
       '车源广场',
       '4S车源',
@@ -131,7 +137,7 @@ describe('the home page', () => {
     await first.click();
     await page.getByText('路由 car/detail 未定义').waitFor();
     await page.keyboard.press('Escape');
-    await page.getByRole('tablist', { name: '车源分类' }).waitFor();
+    await page.getByRole('group', { name: '车源分类' }).waitFor();
     // the opened car is greyed in the feed
     await expect
       .poll(
@@ -165,7 +171,7 @@ describe('the home page', () => {
     await page.getByRole('button', { name: '列表模式' }).click();
     await page.getByRole('button', { name: '网格模式' }).waitFor();
 
-    await page.getByRole('tab', { name: '每日上新' }).click();
+    await sourceTab(page, '每日上新').click();
     await expect.poll(() => cards(page, '每日上新').count(), SLOW).toBeGreaterThan(3);
     await clearReceived(stack);
     // rows measured on the way down make the list longer: scroll until the end stays put
@@ -180,7 +186,7 @@ describe('the home page', () => {
     );
     await page.screenshot({ path: `${SHOTS}/home_list_end.png` });
 
-    await page.getByRole('tab', { name: '认证车源' }).click();
+    await sourceTab(page, '认证车源').click();
     await feed(page, '认证车源').getByText('-  没有更多  -').waitFor();
     await page.getByRole('button', { name: '网格模式' }).click();
     await feed(page, '认证车源').getByText('暂无内容哦~').waitFor();
@@ -193,7 +199,7 @@ describe('the home page', () => {
     await startDialogs(page);
     await cards(page, '车源广场').first().waitFor();
     await failNext(stack, '/product/homePage');
-    await page.getByRole('tab', { name: '视频车源' }).click();
+    await sourceTab(page, '视频车源').click();
     const retry = feed(page, '视频车源').getByRole('button', { name: '加载失败,点击重试' });
     await retry.waitFor();
     await page.screenshot({ path: `${SHOTS}/home_feed_failed.png` });
@@ -216,7 +222,7 @@ describe('the home page', () => {
     await coupons.waitFor({ state: 'detached' });
     await startDialogs(page, undefined, closed);
     expect(closed).toContain('广告');
-    const tabs = page.getByRole('tablist', { name: '车源分类' }).getByRole('tab');
+    const tabs = sourceTabs(page);
     expect(await tabs.allTextContents()).toEqual(['车源广场', '4S车源', '每日上新', '视频车源']);
     // a second home in the same run shows the same pop-up without asking the backend again
     await clearReceived(stack);

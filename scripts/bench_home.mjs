@@ -22,7 +22,7 @@ export function homeFirstRows({ runTs, report, buildForTests }) {
         }, token);
         const page = await context.newPage();
         await page.goto(stack.appUrl);
-        await page.getByRole('tab', { name: '车源' }).waitFor();
+        await page.getByRole('tab', { name: '车源', exact: true }).waitFor();
         await page.getByRole('feed', { name: '车源广场' }).getByRole('button').filter({ hasText: '更新' }).first().waitFor();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -115,10 +115,5 @@ export function homeFeedScroll({ runTs, report }) {
     }
   `;
   const { worst } = runTs(code);
-  report(
-    '首页车源流滚过 1000 张卡片的最长帧',
-    `${worst.toFixed(1)} ms`,
-    '≤ 16 ms',
-    worst <= 16.7,
-  );
+  report('首页车源流滚过 1000 张卡片的最长帧', `${worst.toFixed(1)} ms`, '≤ 16 ms', worst <= 16.7);
 }

@@ -41,15 +41,15 @@ export function CarSourceModeBar({
   const dp = ScreenAdapter.adapter;
   return (
     <div className={styles.bar}>
-      <div className={styles.tabs} role="tablist" aria-label="车源分类">
+      {/* toggle buttons, not tabs: the root screen's own tab bar holds the page's tabs */}
+      <div className={styles.tabs} role="group" aria-label="车源分类">
         {carTabs.map((tab) => {
           const on = tab.id === currentId;
           return (
             <button
               key={tab.id}
               type="button"
-              role="tab"
-              aria-selected={on}
+              aria-pressed={on}
               className={`${styles.tab} ${on ? styles.tabOn : ''}`}
               onClick={() => {
                 if (on) {
