@@ -217,12 +217,26 @@ function startupToRoot() {
   report('启动到首个可交互页面 (已登录, 4 倍 CPU 降速)', `${s.toFixed(2)} s`, '≤ 1.0 s', s <= 1);
 }
 
+// The bidding bar's state update from a poll answer to the next frame (4x CPU), measured by
+// scripts/bench_auction_bar.ts on its test page: the update's work, from the answer to the new
+// price in the page, must fit in one 16 ms frame; the wait for that frame is shown beside it.
+function auctionBarUpdate() {
+  const { commit, frame, worstFrame } = runTs(`await import('./scripts/bench_auction_bar.ts');`);
+  report(
+    '竞拍栏: 轮询答复到下一帧的更新工作 (4 倍 CPU 降速, 中位)',
+    `${commit.toFixed(1)} ms (含等帧: 中位 ${frame.toFixed(1)} ms, 最慢 ${worstFrame.toFixed(1)} ms)`,
+    '≤ 16 ms',
+    commit <= 16,
+  );
+}
+
 const homeKit = { runTs, report, buildForTests };
 const figures = [
   firstScreenJs,
   carPageRead,
   requestOverhead,
   startupToRoot,
+  auctionBarUpdate,
   function homeFirstRowsFigure() {
     homeFirstRows(homeKit);
   },

@@ -92,7 +92,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'order/compeletPay': null, // CompeletePayScreen
   'order/setBuyer': null, // SetBuyerScreen
   // auction bidding
-  'auction/recharge': null, // AuctionRechargeScreen
+  'auction/recharge': () =>
+    import('./ui/screen/car_list/auction/recharge').then((m) => m.auctionRechargeScreen), // AuctionRechargeScreen
   // auction channel and flash sale
   'car/seckillList': null, // SeckillListScreen
   'auction/list': null, // AuctionHome
