@@ -23,7 +23,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // home
   homePage: () => import('./ui/screen/new_main').then((m) => m.newMainScreen),
   // form pickers
-  'common/restrictList': null, // RestrictListScreen
+  'common/restrictList': () =>
+    import('./ui/widget/wwListView/restrict_list/index').then((m) => m.restrictListScreen), // RestrictListScreen
   // car list, search and model picker
   'car/list': null, // CarListScreen
   'simpleCar/list': null, // SimpleCarListScreen
