@@ -2,6 +2,7 @@
 // never because a figure is over its budget.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { homeFeedScroll, homeFirstRows } from './bench_home.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -397,6 +398,7 @@ function auctionBarUpdate() {
   );
 }
 
+const homeKit = { runTs, report, buildForTests };
 const figures = [
   startUp,
   firstScreenJsManifest,
@@ -406,6 +408,12 @@ const figures = [
   cityPickerOpen,
   mediaUploads,
   roundDetailToCars,
+  function homeFirstRowsFigure() {
+    homeFirstRows(homeKit);
+  },
+  function homeFeedScrollFigure() {
+    homeFeedScroll(homeKit);
+  },
 ];
 let broken = false;
 for (const f of figures) {

@@ -21,7 +21,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'login/interest': () => import('./ui/screen/login').then((m) => m.interestScreen), // InterestSceen
   'login/bindPhone': () => import('./ui/screen/login').then((m) => m.bindPhonePage), // BindPhonePage
   // home
-  homePage: null, // NewMainScreen
+  homePage: () => import('./ui/screen/new_main').then((m) => m.newMainScreen),
   // form pickers
   'common/restrictList': () =>
     import('./ui/widget/wwListView/restrict_list/index').then((m) => m.restrictListScreen), // RestrictListScreen

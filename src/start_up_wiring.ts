@@ -409,8 +409,12 @@ function bindChunkSetters(): Promise<void> {
         await queueStartUpDialog(() => new UpgradeDialog(content).show());
       }),
     ),
-    import('./ui/screen/service/service_source').then(({ bindServiceSource }) =>
+    Promise.all([
+      import('./ui/screen/service/service_source'),
+      import('./ui/screen/new_main/widget/slider_wiget'),
+    ]).then(([{ bindServiceSource }, { ServiceAdvertSlider }]) =>
       bindServiceSource({
+        advertSlider: ServiceAdvertSlider,
         mainAdvertise: later(chunks.advertise, (A, index: number, partnerType: string) =>
           A.mainAdvertise(index, partnerType),
         ),

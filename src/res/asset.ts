@@ -17,8 +17,12 @@ for (const [file, url] of Object.entries(drawings)) {
   byName.set(base, url);
 }
 
-// the car-detail pictures are named under "res/car_detail/"; their drawings sit with the rest
-const folderAliases: readonly [string, string][] = [['res/car_detail/', 'res/images/car_detail/']];
+// the car-detail pictures and the home grid's badges are named outside "res/images/"; their
+// drawings sit with the rest
+const folderAliases: readonly [string, string][] = [
+  ['res/car_detail/', 'res/images/car_detail/'],
+  ['res/pic/', 'res/images/pic/'],
+];
 
 function key(name: string): string {
   let k = name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '');

@@ -539,6 +539,7 @@ function seed(f: Faker): CarsData {
   }
   // A few market cars carry every offer the cards show.
   const onSale = data.cars.filter((c) => c.status === 'OnSale');
+  homeFeedTypes(onSale);
   const [a, b, c, d] = onSale;
   if (a) {
     a.specialOffer = {
@@ -596,6 +597,37 @@ function seed(f: Faker): CarsData {
   return data;
 }
 
+/**
+ * The home feed's tabs by car type: the 4S tab exactly one page (16), the daily-new tab one
+ * car more than a page (17), the video tab a short page (5) and the certified tab empty.
+ */
+function homeFeedTypes(onSale: Car[]): void {
+  onSale.forEach((car, k) => {
+    const types: string[] = [];
+    if (k < 16) types.push('SSSSShop');
+    if (k >= 10 && k < 27) types.push('NewOfDay');
+    if (k >= 30 && k < 35) types.push('Video');
+    if (k === 3) types.unshift('DizAv');
+    setCarTypes(car, types);
+  });
+  const [, , , , , , , , , first, second, third] = onSale;
+  if (first) {
+    first.price = '8.00';
+    first.wholesalePrice = '7.50';
+    first.transferTime = 0;
+    first.labels = ['认证', '准新车'];
+  }
+  if (second) second.auctionFlag = true;
+  if (third) third.wholesaleFlag = true;
+}
+
+function setCarTypes(car: Car, types: string[]): void {
+  car.carTypes = types;
+  car.certifiedFlag = types.includes('Certified');
+  car.newFlag = types.includes('NewOfDay');
+  car.haveVideo = types.includes('Video');
+}
+
 export const carsArea: StoreArea<CarsData> = { name: 'cars', seed };
 
 /** A signed-in dealer's own stock, seeded the first time it is asked for. */
@@ -622,6 +654,8 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
     };
     OWN_STATUSES.forEach((status, i) => {
       const car = makeCar(data, f, dealer, status);
+      // the home feed's tabs keep their seeded sizes whoever signs in
+      setCarTypes(car, []);
       if (i === 2) {
         car.tianfu = {
           offerPrice: Number(car.price),

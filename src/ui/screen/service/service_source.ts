@@ -5,6 +5,7 @@ import type { AdvertiseModel } from '../../../model/json_model/response/advertis
 import type { UserModel } from '../../../model/json_model/response/user_model';
 import { Result } from '../../../model/net/service/result';
 import { UserRepository } from '../../../repository/user_repository';
+import type { AdvertSlider } from './mask_view';
 
 /** What the service hub asks of the backend and the outside services. */
 export interface ServiceSource {
@@ -20,6 +21,8 @@ export interface ServiceSource {
   onWechatStore(): Promise<void>;
   onClickEvent(name: string): void;
   jumpToAppUrl(url: string, title: string): void;
+  /** The home page's advert pager; the hub shows no banner until it is bound. */
+  advertSlider?: AdvertSlider | null;
 }
 
 let markBound: () => void = () => {};
@@ -61,6 +64,7 @@ export const serviceSource: ServiceSource = {
   onWechatStore: () => WechateHelper.instance.onWechatStore(),
   onClickEvent: (name) => void UmengHelper.instance.onClickEvent(name),
   jumpToAppUrl: (url) => Log.d(`service hub: no router bound for ${url}`),
+  advertSlider: null,
 };
 
 export function bindServiceSource(binding: Partial<ServiceSource>): void {
