@@ -194,8 +194,13 @@ export interface Fixture {
 /**
  * Builds the test page `page` of the folder `dir` (with the app's test settings), serves it
  * and opens a phone-sized Chromium on a blank page; close() ends both and removes the build.
+ * With `mockUrl` the backend and bucket paths are forwarded to that mock server.
  */
-export async function startFixture(dir: string, page = 'index.html'): Promise<Fixture> {
+export async function startFixture(
+  dir: string,
+  page = 'index.html',
+  opts: { mockUrl?: string } = {},
+): Promise<Fixture> {
   const out = mkdtempSync(path.join(os.tmpdir(), 'e2e-fixture-'));
   const removeOut = () => rmSync(out, { recursive: true, force: true });
   try {
@@ -207,6 +212,7 @@ export async function startFixture(dir: string, page = 'index.html'): Promise<Fi
       logLevel: 'warn',
       mode: 'test',
       plugins: [react()],
+      worker: { format: 'es' },
       build: {
         outDir: out,
         emptyOutDir: true,
@@ -219,7 +225,7 @@ export async function startFixture(dir: string, page = 'index.html'): Promise<Fi
     removeOut();
     throw e;
   }
-  const web = await serveDir(out, page);
+  const web = await serveDir(out, page, opts.mockUrl);
   let browser: Browser | undefined;
   const close = async () => {
     await browser?.close().catch(() => undefined);

@@ -218,6 +218,66 @@ function startupToRoot() {
 }
 
 const homeKit = { runTs, report, buildForTests };
+// Opens the form test page in Chromium with 4x CPU throttling and reports the median time from
+// the tap on "选择城市" to a drawn city list with its index bar and search box (the region table
+// and the pinyin chunk load after the tap).
+function cityPickerOpen() {
+  const code = `
+    import path from 'node:path';
+    import { startFixture } from './e2e/harness.ts';
+    const fixture = await startFixture(path.resolve('e2e/fixtures/form'));
+    try {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const page = await fixture.context.newPage();
+        const cdp = await fixture.context.newCDPSession(page);
+        await page.goto(fixture.url);
+        await page.getByRole('button', { name: '选择城市' }).waitFor();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        // a plain text, so the bundler's helpers never reach the page
+        const ms = (await page.evaluate(\`new Promise((done) => {
+          const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '选择城市');
+          const start = performance.now();
+          const seen = new MutationObserver(() => {
+            if (document.querySelectorAll('[aria-label="城市列表"] [role=listitem]').length <= 3) return;
+            if (!document.querySelector('[aria-label="搜索城市"]')) return;
+            seen.disconnect();
+            requestAnimationFrame(() => done(performance.now() - start));
+          });
+          seen.observe(document.body, { subtree: true, childList: true });
+          button.click();
+        })\`)) as number;
+        times.push(ms);
+        await page.close();
+      }
+      times.sort((a, b) => a - b);
+      console.log(JSON.stringify({ median: times[times.length >> 1] }));
+    } finally {
+      await fixture.close();
+    }
+  `;
+  const { median } = runTs(code);
+  report(
+    '城市选择页从点击到可搜索的列表 (4 倍 CPU 降速, 含拼音模块)',
+    `${median.toFixed(0)} ms`,
+    '≤ 300 ms',
+    median <= 300,
+  );
+}
+
+// The bidding bar's state update from a poll answer to the next frame (4x CPU), measured by
+// scripts/bench_auction_bar.ts on its test page: the update's work, from the answer to the new
+// price in the page, must fit in one 16 ms frame; the wait for that frame is shown beside it.
+function auctionBarUpdate() {
+  const { commit, frame, worstFrame } = runTs(`await import('./scripts/bench_auction_bar.ts');`);
+  report(
+    '竞拍栏: 轮询答复到下一帧的更新工作 (4 倍 CPU 降速, 中位)',
+    `${commit.toFixed(1)} ms (含等帧: 中位 ${frame.toFixed(1)} ms, 最慢 ${worstFrame.toFixed(1)} ms)`,
+    '≤ 16 ms',
+    commit <= 16,
+  );
+}
+
 const figures = [
   firstScreenJs,
   carPageRead,
@@ -229,6 +289,8 @@ const figures = [
   function homeFeedScrollFigure() {
     homeFeedScroll(homeKit);
   },
+  auctionBarUpdate,
+  cityPickerOpen,
 ];
 let broken = false;
 for (const f of figures) {

@@ -23,7 +23,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // home
   homePage: () => import('./ui/screen/new_main').then((m) => m.newMainScreen),
   // form pickers
-  'common/restrictList': null, // RestrictListScreen
+  'common/restrictList': () =>
+    import('./ui/widget/wwListView/restrict_list/index').then((m) => m.restrictListScreen), // RestrictListScreen
   // car list, search and model picker
   'car/list': null, // CarListScreen
   'simpleCar/list': null, // SimpleCarListScreen
@@ -74,13 +75,16 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'account/detail': null, // AccountDetailScreen
   'account/withDrawal': null, // WithDrawalAccountScreen
   // membership, points and coupons
-  'membership/renewal': null, // MemberShipScreen
-  'membership/memberPay': null, // MemberPayScreen
-  'membership/groupBuy': null, // GroupBuyScreen
-  'my/myEggPlan': null, // MyEggScreen
-  'coupon/my': null, // MyCouponPageScreen
-  'coupon/record': null, // CouponUserRecordPageScreen
-  'coupon/receive': null, // ReceiveCouponPageScreen
+  'membership/renewal': () =>
+    import('./ui/screen/my/membership_routes').then((m) => m.memberShipScreen), // MemberShipScreen
+  'membership/memberPay': () =>
+    import('./ui/screen/my/membership_routes').then((m) => m.memberPayScreen), // MemberPayScreen
+  'membership/groupBuy': () =>
+    import('./ui/screen/my/membership_routes').then((m) => m.groupBuyScreen), // GroupBuyScreen
+  'my/myEggPlan': () => import('./ui/screen/my/membership_routes').then((m) => m.myEggScreen), // MyEggScreen
+  'coupon/my': () => import('./ui/screen/coupon/routes').then((m) => m.myCouponScreen), // MyCouponPageScreen
+  'coupon/record': () => import('./ui/screen/coupon/routes').then((m) => m.couponRecordScreen), // CouponUserRecordPageScreen
+  'coupon/receive': () => import('./ui/screen/coupon/routes').then((m) => m.receiveCouponScreen), // ReceiveCouponPageScreen
   // trade orders and checkout
   'order/create': null, // CreateOrderScreen
   'order/sellerConfirm': null, // SellerConfirmScreen
@@ -92,7 +96,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'order/compeletPay': null, // CompeletePayScreen
   'order/setBuyer': null, // SetBuyerScreen
   // auction bidding
-  'auction/recharge': null, // AuctionRechargeScreen
+  'auction/recharge': () =>
+    import('./ui/screen/car_list/auction/recharge').then((m) => m.auctionRechargeScreen), // AuctionRechargeScreen
   // auction channel and flash sale
   'car/seckillList': null, // SeckillListScreen
   'auction/list': null, // AuctionHome

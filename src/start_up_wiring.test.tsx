@@ -7,6 +7,7 @@ import { CarDetailModel } from './model/json_model/response/car_detail_model';
 import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_service_error';
 import { Result } from './model/net/service/result';
 import { PayRepository } from './repository/pay_repository';
+import { AddressInputDialog } from './ui/dialog/address_input_dialog';
 import { ChooseMerchantDialog } from './ui/dialog/choose_merchant_dialog';
 import { flush, mountDialogHost } from './ui/dialog/dialog_test_host';
 import { serviceSource, type ServiceSource } from './ui/screen/service/service_source';
@@ -55,7 +56,7 @@ const LIVE_SERVICE_DEFAULTS: ReadonlyArray<keyof ServiceSource> = [
 /**
  * Ports whose owner is not built yet: the dealer board's buy-request card. Also still open,
  * outside these objects: the car list's filter builder (`setCarListFilterFromMap`) and the
- * address sheet's region picker.
+ * address sheet's region picker; and the home page's advert pager of the service hub.
  */
 const NO_OWNER_YET: ReadonlyArray<keyof ShareUi> = ['shareBuy'];
 const SHARE_UI_KEYS: Record<keyof ShareUi, true> = {
@@ -98,6 +99,7 @@ describe('start-up binding of the ports', () => {
     expect(shareLeft).toEqual(NO_OWNER_YET);
     expect(bound.upgradeOpeners).toBe(1);
     expect(ChooseMerchantDialog.merchantOptions).toBeTypeOf('function');
+    expect(AddressInputDialog.regionPicker).toBeTypeOf('function');
   });
 
   it('binds once however often start-up asks', async () => {

@@ -389,7 +389,8 @@ let setters: Promise<void> | null = null;
 
 /**
  * The setters of modules that load as their own chunks: share sheets, the upgrade dialog,
- * the service hub's sources and the dealer picker. Resolves once all are bound.
+ * the service hub's sources, the dealer picker and the address sheet's region picker.
+ * Resolves once all are bound.
  */
 function bindChunkSetters(): Promise<void> {
   const bindings: Array<Promise<void>> = [
@@ -419,6 +420,13 @@ function bindChunkSetters(): Promise<void> {
         },
       }),
     ),
+    import('./ui/dialog/address_input_dialog').then(({ AddressInputDialog }) => {
+      AddressInputDialog.regionPicker = (layerNum, current) =>
+        import('./ui/widget/option/city_picker_dialog')
+          .then(({ CityPickerDialog }) => CityPickerDialog.pick(layerNum, current))
+          // an unreadable region table leaves the address as it was
+          .catch(() => null);
+    }),
     import('./ui/dialog/choose_merchant_dialog').then(({ ChooseMerchantDialog }) => {
       ChooseMerchantDialog.merchantOptions = async (cityId, partnerName) => {
         const M = await chunks.merchant();

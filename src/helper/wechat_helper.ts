@@ -76,6 +76,34 @@ export class WechateHelper {
     await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' });
   }
 
+  private codeWaiter: ((code: string | null) => void) | null = null;
+
+  /**
+   * Starts the authorisation and answers the code WeChat hands back (null when refused or
+   * not sent), for the backend to exchange; the app derives no ids from it.
+   */
+  async onAuthCode(): Promise<string | null> {
+    if (!(await this.sdk.isWeChatInstalled())) {
+      helperPorts.toast(NOT_INSTALLED);
+      return null;
+    }
+    this.codeWaiter?.(null);
+    const code = new Promise<string | null>((resolve) => {
+      this.codeWaiter = resolve;
+    });
+    const sent = await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' });
+    if (!sent) this._answerCode(null);
+    return code;
+  }
+
+  private _answerCode(code: string | null): boolean {
+    const waiter = this.codeWaiter;
+    if (!waiter) return false;
+    this.codeWaiter = null;
+    waiter(code);
+    return true;
+  }
+
   /** Decodes bytes as UTF-8, whatever charset their response declared. */
   static utf8convert(bytes: Uint8Array): string {
     return new TextDecoder('utf-8').decode(bytes);
@@ -86,6 +114,8 @@ export class WechateHelper {
     const ok = a.errCode === 0;
     switch (a.kind) {
       case 'auth':
+        // a code asked for by onAuthCode goes to the backend, not through the exchange here
+        if (this._answerCode(ok ? a.code : null)) break;
         if (ok && a.code) void this._getWechatToken(a.code);
         else Messenger.emit('wechat_auth', -1);
         break;

@@ -63,10 +63,12 @@ describe('AuctionRepository against the mock backend', () => {
     });
   });
 
-  it('takes a bid, shows it to the poller and counts the offers left', async () => {
+  it('takes a bid, shows it to the poller and keeps the quotations left', async () => {
     const { round, rc } = biddingCar();
     const state = dataOf(await AuctionRepository.refreshBid(round.id, rc.carId, 0))!;
-    const first = Number(state.productStartPrice) + (state.baseRaiseAmount ?? 0);
+    // prices travel in ten thousand yuan, bids in whole yuan
+    const first =
+      Math.round(Number(state.productStartPrice) * 10000) + (state.baseRaiseAmount ?? 0);
     expect(dataOf(await AuctionRepository.partnerUserBid(round.id, rc.carId, first))).toMatchObject(
       { status: 'Succeed' },
     );
@@ -78,13 +80,14 @@ describe('AuctionRepository against the mock backend', () => {
     const after = dataOf(
       await AuctionRepository.refreshBid(round.id, rc.carId, state.lastTimestamp ?? 0),
     )!;
-    expect(after.showPriceAmount).toBe(String(first));
+    expect(after.showPriceAmount).toBe(String(first / 10000));
     expect(after.showPriceBidderIsCurUserFlag).toBe(true);
     // Nothing new since the caller's time stamp: no state.
     expect(
       dataOf(await AuctionRepository.refreshBid(round.id, rc.carId, after.lastTimestamp ?? 0)),
     ).toBeNull();
-    expect(dataOf(await AuctionRepository.quotationTimes(round.id, rc.carId))).toBe(2);
+    // bids do not use up the quotations of the quotation stage
+    expect(dataOf(await AuctionRepository.quotationTimes(round.id, rc.carId))).toBe(3);
     const mine = dataOf(await AuctionRepository.myBadePaging(null, 1)).rows;
     expect(mine.map((c) => c.carProductId)).toContain(rc.carId);
     expectRefused(await AuctionRepository.partnerUserBid(9999, rc.carId, first), '场次不存在');

@@ -69,7 +69,20 @@ describe('CommonRepository against the mock backend', () => {
 
   it('reads the restriction cities of every letter group in order', async () => {
     const cities = dataOf(await CommonRepository.restrictList(asMap));
-    expect(cities.map((c) => c.cityName)).toEqual(['北京市', '成都市', '重庆市', '杭州市']);
+    expect(cities.map((c) => c.cityName)).toEqual([
+      '北京市',
+      '北海市',
+      '保定市',
+      '白城市',
+      '成都市',
+      '重庆市',
+      '长沙市',
+      '长春市',
+      '杭州市',
+      '合肥市',
+      '哈尔滨市',
+      null,
+    ]);
     expect(Number(road.sent('/car/limited/findAll').latestTime)).toBeGreaterThan(Date.now() * 999);
   });
 

@@ -102,6 +102,14 @@ export class LoginRepository {
     });
   }
 
+  /** Binds the WeChat account of an authorisation code; the backend exchanges the code. */
+  static bindWechatByCode(code: string, xToken: string): Promise<Result<boolean>> {
+    return ApiService.postJson(BIND_THIRD_USER_PATH, Parsers.bool, {
+      data: { code, source: 'WeChatAppSdk' },
+      options: { headers: { 'x-Token': xToken } },
+    });
+  }
+
   static findThirdAccount(): Promise<Result<readonly Readonly<Record<string, unknown>>[]>> {
     return ApiService.get('/user/info/findThirdAccount', (data) =>
       data === null ? [] : Parsers.rawList(data).map((e) => Parsers.map(e)),

@@ -85,9 +85,12 @@ export class PayRepository {
     });
   }
 
-  static findLastPaymentLog(orderId: number): Promise<Result<LastPaymentLog | null>> {
+  static findLastPaymentLog(
+    orderId: number,
+    orderType: PayOrderType = 'VehicleDetectionOrder',
+  ): Promise<Result<LastPaymentLog | null>> {
     return ApiService.get('/payment/findLastPaymentLog', Parsers.recordOrNull(LastPaymentLog), {
-      query: { orderId, orderType: 'VehicleDetectionOrder' },
+      query: { orderId, orderType },
     });
   }
 }

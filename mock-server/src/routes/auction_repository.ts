@@ -3,10 +3,6 @@ import { ok, page } from '../protocol';
 import {
   auctionCarRow,
   auctionsOf,
-  BASE_RAISE,
-  bidStateJson,
-  highest,
-  OFFER_TIMES,
   roundJson,
   type Round,
   type RoundCar,
@@ -14,12 +10,10 @@ import {
 import { carById, modelFullName } from '../store/cars';
 import { ago } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
-import { walletsOf } from '../store/wallets';
 import {
   done,
   intOf,
   me,
-  numOf,
   paging,
   refused,
   routes,
@@ -61,14 +55,6 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!round) return '拍卖场次不存在';
     const rc = round.cars.find((c) => c.carId === intOf(p.carProductId));
     return rc ? [round, rc] : '该车辆不在本场拍卖中';
-  };
-
-  /** Why a user may not bid, or null. */
-  const eligibility = (u: MockUser): string => {
-    if (u.partnerType !== 'Merchant' && u.partnerType !== 'Broker') return 'InvalidRole';
-    const deposit = walletsOf(store, u).find((w) => w.walletType === 'AuctionDeposit');
-    if (!deposit || deposit.available < BASE_DEPOSIT) return 'BaseDepositBalanceNotEnough';
-    return 'Succeed';
   };
 
   r.get('/auction/channel/findList', (p) => {
@@ -195,37 +181,6 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store }) => {
     return done();
   });
 
-  r.post('/auction/bid/partnerUserBid', (p, req) => {
-    const u = me(req, store);
-    const found = find(p);
-    if (typeof found === 'string') return refused(found);
-    const [round, rc] = found;
-    const price = numOf(p.bidPrice);
-    const status = eligibility(u);
-    if (status !== 'Succeed') return ok({ status, message: '您暂无出价资格' });
-    if (round.status !== 'Bidding' || rc.status !== 'Bidding')
-      return ok({ status: 'NotBidding', message: '当前车辆不在竞拍中' });
-    if (rc.bids.filter((b) => b.userId === u.userId).length >= OFFER_TIMES) {
-      return ok({ status: 'NoOfferTimes', message: '出价次数已用完' });
-    }
-    const least = Math.max(rc.startPrice, highest(rc) + BASE_RAISE);
-    if (price === null || price < least)
-      return ok({ status: 'PriceTooLow', message: `出价不能低于${least}元` });
-    rc.bids.push({ userId: u.userId, price, at: Date.now() });
-    rc.timestamp = Date.now();
-    return ok({ status: 'Succeed', message: '出价成功' });
-  });
-
-  r.get('/auction/bid/refreshBid', (p, req) => {
-    const u = me(req, store);
-    const found = find(p);
-    if (typeof found === 'string') return refused(found);
-    const [round, rc] = found;
-    // Nothing new since the state the caller holds.
-    if ((intOf(p.lastTimestamp) ?? 0) >= rc.timestamp) return ok(null);
-    return ok(bidStateJson(round, rc, u.userId, followed(u, round.id, rc.carId)));
-  });
-
   r.get('/auction/bid/findBidRefreshInterval', () => ok(1000));
 
   r.get('/auction/bid/findPreCondition', () =>
@@ -240,16 +195,4 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store }) => {
     ]),
   );
 
-  r.get('/auction/bid/lastOfferTimes', (p, req) => {
-    const u = me(req, store);
-    const found = find(p);
-    if (typeof found === 'string') return refused(found);
-    return ok(OFFER_TIMES - found[1].bids.filter((b) => b.userId === u.userId).length);
-  });
-
-  r.get('/auction/bid/currentUserEligibleForAuction', (p, req) => {
-    const found = find(p);
-    if (typeof found === 'string') return refused(found);
-    return ok({ status: eligibility(me(req, store)) });
-  });
 };

@@ -34,13 +34,29 @@ export const RECORD_PATHS: ReadonlyArray<[string, RecordKind]> = [
   ['/product/share/listByUserId', 'share'],
 ];
 
-const RESTRICT_CITIES: Record<string, Array<[number, string, string, string]>> = {
-  B: [[110100, '北京市', 'beijing', '国五及以上可迁入']],
+const LONG_RULE =
+  '1. 国六排放标准车辆可迁入；\n2. 国五排放标准车辆须于注册登记后三年内迁入；\n3. 营运车辆不得迁入；\n4. 新能源车辆不受排放标准限制；\n5. 外省迁入车辆须提供环保检验合格证明；\n6. 具体以当地车管所公布为准。';
+
+/** Per initial: id, name, pinyin, remark, and false for an entry that lacks its city name. */
+const RESTRICT_CITIES: Record<string, Array<[number, string, string, string, boolean?]>> = {
+  B: [
+    [110100, '北京市', 'beijing', '国五及以上可迁入'],
+    [450500, '北海市', 'beihai', '国五及以上可迁入'],
+    [130600, '保定市', 'baoding', LONG_RULE],
+    [220800, '白城市', 'baicheng', '国四及以上可迁入'],
+  ],
   C: [
     [510100, '成都市', 'chengdu', '国五及以上可迁入'],
     [500100, '重庆市', 'chongqing', '国四及以上可迁入'],
+    [430100, '长沙市', 'changsha', '国五及以上可迁入'],
+    [220100, '长春市', 'changchun', '国五及以上可迁入'],
   ],
-  H: [[330100, '杭州市', 'hangzhou', '国六可迁入']],
+  H: [
+    [330100, '杭州市', 'hangzhou', '国六可迁入'],
+    [340100, '合肥市', 'hefei', '国五及以上可迁入'],
+    [230100, '哈尔滨市', 'haerbin', '国四及以上可迁入'],
+    [460100, '海口市', 'haikou', '国五及以上可迁入', false],
+  ],
 };
 
 export function recordRows(
@@ -336,10 +352,10 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
     if (intOf(p.latestTime) === null) return refused('参数错误: latestTime');
     const result: Record<string, unknown[]> = {};
     for (const [letter, cities] of Object.entries(RESTRICT_CITIES)) {
-      result[letter] = cities.map(([id, name, pinyin, remark]) => ({
+      result[letter] = cities.map(([id, name, pinyin, remark, named = true]) => ({
         id,
         name,
-        cityName: name,
+        cityName: named ? name : null,
         remark,
         pinyin,
         shortPinyin: pinyin.slice(0, 2),

@@ -36,6 +36,7 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = held(req)
       .filter((c) => c.status === 'Unused' && condition[2](c))
       .filter((c) => !type || templateOf(store, c.templateId)?.couponType === type)
+      .sort((a, b) => b.createdAt - a.createdAt)
       // From a pay screen only coupons usable on its price are offered.
       .filter((c) => price <= 0 || !('refusal' in discountOf(store, c, type || null, price)))
       .map((c) => couponJson(store, c));

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { auctionBidRoutes } from './auction_bid';
 import { auctionRepositoryRoutes } from './auction_repository';
 import {
   carModelRepositoryRoutes,
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   payRepositoryRoutes,
   couponRepositoryRoutes,
   auctionRepositoryRoutes,
+  auctionBidRoutes,
   attachmentRepositoryRoutes,
   memberShipRepositoryRoutes,
   bankAccountRepositoryRoutes,

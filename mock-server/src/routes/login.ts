@@ -152,7 +152,17 @@ export const loginRoutes: RouteModule = (app, { store }) => {
 
   app.post(appApi('/user/auth/appBindThirdUserInfo'), async (req) => {
     const u = findUser(store, requireSession(req).userId);
-    const info = thirdInfo(bodyOf(req));
+    const code = text(bodyOf(req).code);
+    // an authorisation code is exchanged here; the same code always stands for the same account
+    const info = code
+      ? thirdInfo({
+          avatar: '',
+          nickname: '微信用户',
+          openId: `wx-${createHash('sha1').update(code).digest('hex').slice(0, 16)}`,
+          source: 'WeChatAppSdk',
+          unionId: '',
+        })
+      : thirdInfo(bodyOf(req));
     if (!u || !info || info.openId === '') return fail(500, '缺少第三方账号信息');
     const type = info.source === 'AliPay' ? 'AliPay' : 'WeChatAppSdk';
     const other = byThirdAccount(users(store).users, type, info.openId);

@@ -69,18 +69,20 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(true);
   });
 
-  r.get('/partner/group/buying/list', () =>
-    ok(
+  r.get('/partner/group/buying/list', (_p, req) => {
+    const user = me(req, store);
+    return ok(
       data()
-        .groups.filter((g) => g.status === 'Forming')
+        // the groups the user could join: open ones of others
+        .groups.filter((g) => g.status === 'Forming' && !g.memberUserIds.includes(user.userId))
         .map((g) =>
           groupJson(
             g,
             data().grades.find((x) => x.id === g.gradeId),
           ),
         ),
-    ),
-  );
+    );
+  });
 
   r.get('/partner/group/buying/myList', (_p, req) => {
     const user = me(req, store);

@@ -91,7 +91,15 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
       paymentParamsMap:
         channel === 'AliPay'
           ? { orderStr: `mock_alipay_${log.logNo}` }
-          : { prepayid: `wx${log.logNo}`, appid: 'mock-wx-app' },
+          : {
+              appid: 'mock-wx-app',
+              partnerid: 'mock-partner',
+              prepayid: `wx${log.logNo}`,
+              packageValue: 'Sign=WXPay',
+              noncestr: `n${log.id}`,
+              timestamp: String(Math.floor(Date.now() / 1000)),
+              sign: `mock-sign-${log.id}`,
+            },
     });
   });
 

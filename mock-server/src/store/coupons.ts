@@ -30,14 +30,17 @@ export interface CouponTemplate {
   id: number;
   couponType: string;
   name: string;
-  offerType: 'Discount' | 'Reduction';
+  offerType: 'Discount' | 'Reduction' | 'Gift';
   offerValue: number;
   /** Least order amount the coupon applies to. */
   threshold: number;
   limitCarOrder: boolean;
   validityStartTime: number;
   validityEndTime: number;
-  receiveLimitCount: number;
+  /** Null: the backend names no limit, so the offer cannot be received. */
+  receiveLimitCount: number | null;
+  periodType: 'SpecifyDate' | 'FixedTime';
+  remark: string | null;
   issueCount: number;
   receiveCount: number;
   prePresent: boolean;
@@ -79,6 +82,8 @@ function seed(f: Faker): CouponsData {
       validityStartTime: ago(30),
       validityEndTime: ahead(60),
       receiveLimitCount: 2,
+      periodType: 'SpecifyDate',
+      remark: type === 'Member' ? '仅限购买会员时使用，不可与其他优惠同享' : null,
       issueCount: 500,
       receiveCount: f.number.int({ min: 10, max: 200 }),
       prePresent: false,
@@ -94,9 +99,37 @@ function seed(f: Faker): CouponsData {
       validityStartTime: ago(10),
       validityEndTime: ahead(5),
       receiveLimitCount: 1,
+      periodType: 'FixedTime',
+      remark: null,
       issueCount: 100,
       receiveCount: f.number.int({ min: 10, max: 90 }),
       prePresent: type === 'Logistics' || type === 'Member',
+    });
+  }
+  // Offers of the member tab in every look the centre draws.
+  const extra: [string, CouponTemplate['offerType'], number, number | null][] = [
+    ['会员券8折', 'Discount', 8, 1],
+    ['会员券8.75折', 'Discount', 8.75, 1],
+    ['会员礼包券', 'Gift', 0, 1],
+    ['会员券立减50', 'Reduction', 50, null],
+  ];
+  for (const [name, offerType, offerValue, limit] of extra) {
+    templates.push({
+      id: id++,
+      couponType: 'Member',
+      name,
+      offerType,
+      offerValue,
+      threshold: offerType === 'Reduction' ? 200 : 0,
+      limitCarOrder: false,
+      validityStartTime: ago(3),
+      validityEndTime: ahead(90),
+      receiveLimitCount: limit,
+      periodType: 'SpecifyDate',
+      remark: null,
+      issueCount: 100,
+      receiveCount: 0,
+      prePresent: false,
     });
   }
   return { templates, held: [], seededUsers: new Set(), seq: new IdSeq(7001), faker: f };
@@ -110,6 +143,7 @@ function issue(
   userId: number,
   partnerId: number,
   status: HeldCoupon['status'],
+  when: { createdDaysAgo?: number; startsInDays?: number } = {},
 ): HeldCoupon {
   const c: HeldCoupon = {
     id: data.seq.take(),
@@ -118,8 +152,13 @@ function issue(
     partnerId,
     couponNo: `CN${data.faker.string.numeric(12)}`,
     status,
-    createdAt: status === 'Unused' ? ago(1) : ago(40),
-    validityStartTime: status === 'Expired' ? ago(60) : t.validityStartTime,
+    createdAt: ago(when.createdDaysAgo ?? (status === 'Unused' ? 1 : 40)),
+    validityStartTime:
+      status === 'Expired'
+        ? ago(60)
+        : when.startsInDays !== undefined
+          ? ahead(when.startsInDays)
+          : t.validityStartTime,
     validityEndTime: status === 'Expired' ? ago(20) : t.validityEndTime,
     usedOn: null,
   };
@@ -132,12 +171,36 @@ export function couponsOf(store: MockStore, userId: number, partnerId: number): 
   const data = store.get(couponsArea);
   if (!data.seededUsers.has(userId)) {
     data.seededUsers.add(userId);
-    for (const t of data.templates.filter((x) => x.offerType === 'Reduction')) {
+    const first = data.templates.filter((x) => x.offerType === 'Reduction' && x.threshold === 100);
+    for (const t of first) {
       issue(data, t, userId, partnerId, 'Unused');
     }
     const some = data.templates[2]!;
     issue(data, some, userId, partnerId, 'Used');
     issue(data, data.templates[3]!, userId, partnerId, 'Expired');
+    const member = data.templates.filter((x) => x.couponType === 'Member');
+    const memberReduction = member.find((x) => x.offerType === 'Reduction')!;
+    // an old member coupon, and one not valid yet (drawn grey)
+    issue(
+      data,
+      member.find((x) => x.offerType === 'Discount')!,
+      userId,
+      partnerId,
+      'Unused',
+      {
+        createdDaysAgo: 10,
+      },
+    );
+    issue(data, memberReduction, userId, partnerId, 'Unused', {
+      createdDaysAgo: 20,
+      startsInDays: 3,
+    });
+    // enough logistics coupons and used records for a second page
+    const logistics = data.templates.find((x) => x.couponType === 'Logistics')!;
+    for (let i = 0; i < 16; i += 1) {
+      issue(data, logistics, userId, partnerId, 'Unused', { createdDaysAgo: 5 });
+      issue(data, logistics, userId, partnerId, 'Used');
+    }
   }
   return data.held.filter((c) => c.userId === userId);
 }
@@ -154,7 +217,7 @@ export function receiveCoupon(
 ): string | null {
   const data = store.get(couponsArea);
   const mine = couponsOf(store, userId, partnerId).filter((c) => c.templateId === t.id);
-  if (mine.length >= t.receiveLimitCount) return '已领取';
+  if (t.receiveLimitCount === null || mine.length >= t.receiveLimitCount) return '已领取';
   if (t.receiveCount >= t.issueCount) return '优惠券已领完';
   t.receiveCount += 1;
   issue(data, t, userId, partnerId, 'Unused');
@@ -177,6 +240,7 @@ export function discountOf(
   if (couponType !== null && t.couponType !== couponType)
     return { refusal: '该优惠券不适用于当前订单' };
   if (price < t.threshold) return { refusal: `订单金额满${t.threshold}元可用` };
+  if (t.offerType === 'Gift') return { refusal: '该优惠券不能抵扣金额' };
   const discount = t.offerType === 'Reduction' ? t.offerValue : price * (1 - t.offerValue / 10);
   return { discount: cents(Math.min(price, discount)) };
 }
@@ -199,7 +263,7 @@ export function couponJson(store: MockStore, c: HeldCoupon): Record<string, unkn
     couponName: t.name,
     couponNo: c.couponNo,
     couponOfferType: t.offerType,
-    couponOfferTypeDesc: t.offerType === 'Discount' ? '折扣' : '满减',
+    couponOfferTypeDesc: { Discount: '折扣', Reduction: '满减', Gift: '礼包' }[t.offerType],
     couponOfferValue: t.offerValue,
     couponTemplateId: t.id,
     couponType: t.couponType,
@@ -212,9 +276,9 @@ export function couponJson(store: MockStore, c: HeldCoupon): Record<string, unkn
     validityEndTime: c.validityEndTime,
     validityStartTime: c.validityStartTime,
     limitCarOrder: t.limitCarOrder,
-    remark: null,
-    couponPeriodType: 'FixedTime',
-    availableFlag: c.status === 'Unused',
+    remark: t.remark,
+    couponPeriodType: t.periodType,
+    availableFlag: c.status === 'Unused' && Date.now() >= c.validityStartTime,
   };
 }
 
@@ -226,7 +290,7 @@ export function templateJson(t: CouponTemplate, userReceiveCount: number): Recor
     couponTypeDesc: t.threshold > 0 ? `满${t.threshold}元可用` : '无门槛',
     couponOfferType: t.offerType,
     couponOfferValue: t.offerValue,
-    couponPeriodType: 'FixedTime',
+    couponPeriodType: t.periodType,
     validityStartTime: t.validityStartTime,
     validityEndTime: t.validityEndTime,
     receiveLimitType: 'PerUser',
@@ -234,6 +298,6 @@ export function templateJson(t: CouponTemplate, userReceiveCount: number): Recor
     issueCount: t.issueCount,
     receiveCount: t.receiveCount,
     userReceiveCount,
-    remark: null,
+    remark: t.remark,
   };
 }

@@ -14,6 +14,8 @@ export interface Grade {
   groupBuyingAmount: number;
   upgradePrice: number;
   canUpgrade: boolean;
+  /** The backend's verdict on buying the grade now; null when it gives none. */
+  canDeal: boolean | null;
   validityDays: number;
 }
 
@@ -49,7 +51,15 @@ export const GRADE_PRICES = [
   ['Merchant', 'MerchantSilver', '银卡车商会员', 1999.5, 1599.5, 999.5],
   ['Merchant', 'MerchantGold', '金卡车商会员', 3999.5, 3299.5, 1999.5],
   ['Broker', 'BrokerSilver', '经纪人会员', 999.5, 799.5, 499.5],
+  ['Merchant', 'MerchantPlatinum', '白金车商会员', 5999, 4999, 2999],
+  ['Merchant', 'MerchantDiamond', '钻石车商会员', 9999, 8999, 4999],
 ] as const;
+
+/** Grades the backend refuses now (staff accounts over the limit), or gives no verdict on. */
+const DEAL_VERDICT: Readonly<Record<string, boolean | null>> = {
+  MerchantPlatinum: null,
+  MerchantDiamond: false,
+};
 
 export const membershipArea: StoreArea<MembershipData> = {
   name: 'membership',
@@ -64,21 +74,25 @@ export const membershipArea: StoreArea<MembershipData> = {
         groupBuyingAmount: group,
         upgradePrice: upgrade,
         canUpgrade: gradeCode === 'MerchantGold',
+        canDeal: gradeCode in DEAL_VERDICT ? DEAL_VERDICT[gradeCode]! : true,
         validityDays: 365,
       }),
     ),
     orders: [],
     groups: [
-      {
-        id: 501,
-        groupName: '成都车商拼团',
-        gradeId: 401,
-        leaderUserId: 9001,
-        memberUserIds: [9001],
-        status: 'Forming',
-        invitationCode: null,
-      },
-    ],
+      ['成都车商拼团', 9001],
+      ['重庆车商拼团', 9002],
+      ['西安车商拼团', 9003],
+      ['车行老板的拼团', 1001],
+    ].map(([groupName, leader], i) => ({
+      id: 501 + i,
+      groupName: String(groupName),
+      gradeId: 401,
+      leaderUserId: Number(leader),
+      memberUserIds: [Number(leader)],
+      status: 'Forming' as const,
+      invitationCode: null,
+    })),
     points: new Map(),
     seq: new IdSeq(30001),
   }),
@@ -100,7 +114,7 @@ export function gradeJson(g: Grade): Record<string, unknown> {
     standQuantity: 50,
     pushTimesDaily: 10,
     pushPurchaseDaily: 20,
-    introduce: `${g.gradeName}：发布车源不限量，享专属客服。`,
+    introduce: picture('grade-rights', g.id),
     detailUrl: `http://127.0.0.1/seed/grade/${g.id}.html`,
     validityPeriod: 1,
     validityUnit: 'Year',
@@ -109,7 +123,7 @@ export function gradeJson(g: Grade): Record<string, unknown> {
     available: true,
     createdAt: ago(200),
     groupBuyingAmount: g.groupBuyingAmount,
-    canDealFlag: true,
+    canDealFlag: g.canDeal,
     dealComment: null,
     canUpgradeFlag: g.canUpgrade,
     upgradePrice: g.upgradePrice,

@@ -32,11 +32,16 @@ export interface PaymentLog {
 export interface PaymentsData {
   logs: PaymentLog[];
   seq: IdSeq;
+  /**
+   * Whether the simulated WeChat and Alipay report a launched payment as paid. Tests turn it
+   * off to stand for a payment the user cancelled in the sheet: the bill then stays unpaid.
+   */
+  thirdPartyPays: boolean;
 }
 
 export const paymentsArea: StoreArea<PaymentsData> = {
   name: 'payments',
-  seed: () => ({ logs: [], seq: new IdSeq(60001) }),
+  seed: () => ({ logs: [], seq: new IdSeq(60001), thirdPartyPays: true }),
 };
 
 /** What an order costs its payer, and what paying it changes. */
@@ -174,7 +179,7 @@ export function launch(
     case 'WXPay':
     case 'AliPay': {
       // The third party's notice of payment is taken to arrive at once.
-      settle(store, log, channel);
+      if (store.get(paymentsArea).thirdPartyPays) settle(store, log, channel);
       return {
         paymentStatus: 'WaitPayment',
         paymentParamsMap:

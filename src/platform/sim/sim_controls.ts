@@ -6,6 +6,7 @@
 import { alipaySdk } from '../alipay';
 import { nativeHost } from '../native_channel';
 import { permissionService } from '../permissions';
+import { soundPlayer } from '../sound';
 import { analyticsSdk, pushSdk } from '../umeng';
 import { wechatSdk } from '../wechat';
 import { answerSheetsWith, scriptSimSheets, simSheets } from './sim_sheets';
@@ -32,6 +33,9 @@ export function installSimControls(): void {
     },
     get permissions() {
       return permissionService();
+    },
+    get sound() {
+      return soundPlayer();
     },
   };
 }

@@ -12,13 +12,13 @@ import {
 import { DesignSize, TextSize } from '../../constants/design_size';
 import styles from './edit_text.module.css';
 import { SimpleImage } from './simple_image';
-import type { FocusNode, InputFormatter, TextController } from './text_controller';
+import type { FocusNode, InputFormatter, TextFieldController } from './text_controller';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'search' | 'done' | 'next' | 'go' | 'send';
 
 export interface EditTextProps {
-  controller?: TextController | null;
+  controller?: TextFieldController | null;
   hintText?: string | null;
   textColor?: string;
   hintColor?: string;

@@ -8,7 +8,7 @@ import { IDLE_TEXT, SmsCountdown } from './sms_countdown';
 import {
   digitsOnlyFormatter,
   lengthLimitingFormatter,
-  type TextController,
+  type TextFieldController,
 } from './text_controller';
 
 /** Asks for a code; true when the code was sent. */
@@ -37,7 +37,7 @@ async function requestCode(countdown: SmsCountdown, onRequest: CodeRequest): Pro
 }
 
 export interface IdentifyCodeWidgetProps {
-  controller: TextController;
+  controller: TextFieldController;
   onRequest: CodeRequest;
   showBorder: boolean;
   fontSize?: number;

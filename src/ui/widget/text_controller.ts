@@ -64,3 +64,10 @@ export function lengthLimitingFormatter(n: number): InputFormatter {
 
 /** Digits only: anything else typed or pasted is dropped. */
 export const digitsOnlyFormatter: InputFormatter = (_old, next) => next.replace(/\D/g, '');
+
+/** What a field needs of its controller; the form view models' controllers fit it too. */
+export interface TextFieldController {
+  text: string;
+  clear(): void;
+  addListener(listener: () => void): () => void;
+}

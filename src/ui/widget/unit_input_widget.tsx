@@ -2,11 +2,11 @@ import { DesignSize } from '../../constants/design_size';
 import { numberInputFormatter } from '../../helper/formatter';
 import { EditText } from './edit_text';
 import { Label } from './label';
-import type { TextController } from './text_controller';
+import type { TextFieldController } from './text_controller';
 import styles from './unit_input_widget.module.css';
 
 export interface UnitInputWidgetProps {
-  controller: TextController;
+  controller: TextFieldController;
   hintText: string;
   unit: string;
   fontSize: number;

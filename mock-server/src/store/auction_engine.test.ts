@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, engineOf, placeBid, quotationsLeft, setStage, stageOf } from './auction_engine';
+import { auctionsOf } from './auctions';
+import { MockStore } from './index';
+
+function setUp(type: 'Instant' | 'Capped' | 'Normal') {
+  const store = new MockStore();
+  const round = auctionsOf(store).rounds.find((r) => r.type === type)!;
+  return { store, round, rc: round.cars[0]!, next: round.cars[1]! };
+}
+
+describe('the round engine', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 0, 5, 10) }));
+  afterEach(() => vi.useRealTimers());
+
+  it('runs a sequential round car after car: bidding, verifying, settled, then the next waits and bids', () => {
+    const { store, round, rc, next } = setUp('Instant');
+    engineOf(store).timeScale = 0.02;
+    expect(stageOf(store, round, rc).stage).toBe('Bidding');
+    expect(stageOf(store, round, next).stage).toBe('QueueUp');
+    expect(placeBid(store, round, rc, 1001, rc.expectedPrice, 'Succeed').status).toBe('Succeed');
+    const stamp = rc.timestamp;
+    vi.advanceTimersByTime(6000);
+    expect(stageOf(store, round, rc).stage).toBe('Verifying');
+    expect(rc.timestamp).toBeGreaterThan(stamp);
+    vi.advanceTimersByTime(2000);
+    expect(stageOf(store, round, rc).stage).toBe('Traded');
+    expect(stageOf(store, round, next).stage).toBe('WaitBid');
+    vi.advanceTimersByTime(2000);
+    expect(stageOf(store, round, next).stage).toBe('Bidding');
+  });
+
+  it('aborts a car whose best bid stays under the reserve, and finishes the round with its last car', () => {
+    const { store, round } = setUp('Normal');
+    for (const c of round.cars)
+      setStage(store, round, c, 'Bidding', { roundStatus: 'Bidding', seconds: 1 });
+    vi.advanceTimersByTime(30_000);
+    advance(store, round);
+    expect(round.cars.map((c) => c.status)).toEqual(round.cars.map(() => 'Aborted'));
+    expect(round.status).toBe('Finished');
+  });
+
+  it.each([
+    ['the stage', 'Normal', (p: number) => p, 'NotBidding', 'OnView'],
+    ['whole yuan', 'Instant', (p: number) => p + 500.5, 'InvalidPrice', 'Bidding'],
+    ['the floor', 'Instant', (p: number) => p + 499, 'PriceTooLow', 'Bidding'],
+  ] as const)('checks %s on every bid', (_what, type, price, status, stage) => {
+    const { store, round, rc } = setUp(type);
+    expect(stageOf(store, round, rc).stage).toBe(stage);
+    expect(placeBid(store, round, rc, 1001, price(rc.startPrice), 'Succeed').status).toBe(status);
+    expect(rc.bids).toEqual([]);
+  });
+
+  it('refuses a bidder without the right and bids over the cap, and ends the bidding at the cap', () => {
+    const { store, round, rc } = setUp('Capped');
+    expect(placeBid(store, round, rc, 1001, rc.startPrice + 500, 'InvalidRole').status).toBe(
+      'InvalidRole',
+    );
+    expect(placeBid(store, round, rc, 1001, rc.expectedPrice + 500, 'Succeed').status).toBe(
+      'OverCapped',
+    );
+    expect(placeBid(store, round, rc, 1001, rc.expectedPrice, 'Succeed').status).toBe('Succeed');
+    expect(stageOf(store, round, rc).stage).toBe('Verifying');
+  });
+
+  it('counts the quotations of the quotation stage down to none', () => {
+    const { store, round, rc } = setUp('Normal');
+    setStage(store, round, rc, 'InQuotation', { roundStatus: 'InQuotation', seconds: 600 });
+    for (let i = 0; i < 3; i++) {
+      expect(placeBid(store, round, rc, 1001, rc.startPrice + i, 'Succeed').status).toBe('Succeed');
+    }
+    expect(quotationsLeft(store, round, rc, 1001)).toBe(0);
+    expect(placeBid(store, round, rc, 1001, rc.startPrice + 9, 'Succeed').message).toBe(
+      '报价次数已用完',
+    );
+    // another dealer still has all of theirs
+    expect(quotationsLeft(store, round, rc, 1002)).toBe(3);
+  });
+});

@@ -1,0 +1,1 @@
+export { auctionRechargeScreen } from './auction_recharge_screen';

@@ -1,0 +1,408 @@
+import { AppNavigator } from '../../../../../../../common/app_navigator';
+import { LiveData } from '../../../../../../../common/live_data';
+import { FetchState } from '../../../../../../../base/fetch_state';
+import { ToastHelper } from '../../../../../../../helper/toast_helper';
+import type { AuctionRoundInfoModel } from '../../../../../../../model/json_model/response/auction/auction_round_info_model';
+import type { AuctionRuleModel } from '../../../../../../../model/json_model/response/auction/auction_rule_model';
+import type { MyWalletModel } from '../../../../../../../model/json_model/response/wallet/my_wallet_model';
+import { getToastMsg } from '../../../../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../../../../model/net/service/result';
+import { AuctionRepository } from '../../../../../../../repository/auction_repository';
+import { WallletRepository } from '../../../../../../../repository/wallet_repository';
+import { CheckCustomerDialog } from '../../../../../../widget/check_customer_dialog';
+import { shownYuan } from '../../../util/auction_money';
+import { QuotationViewState } from '../../../util/auction_config';
+
+export const AuctionRightStatus = {
+  Succeed: 'Succeed',
+  InvalidRole: 'InvalidRole',
+  BaseDepositBalanceNotEnough: 'BaseDepositBalanceNotEnough',
+  SingleDepositBalanceNotEnough: 'SingleDepositBalanceNotEnough',
+  InvalidMemberStatus: 'InvalidMemberStatus',
+  InvalidPartnerAuth: 'InvalidPartnerAuth',
+} as const;
+export type AuctionRightStatus = (typeof AuctionRightStatus)[keyof typeof AuctionRightStatus];
+
+export function parseRightStatus(v: unknown): AuctionRightStatus | null {
+  return typeof v === 'string' && Object.hasOwn(AuctionRightStatus, v)
+    ? (v as AuctionRightStatus)
+    : null;
+}
+
+export function rightStatusText(s: AuctionRightStatus): string {
+  return `AuctionRightStatus.${s}`;
+}
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+/** What the bar's logic uses of the backend, the navigator and the toast. */
+export interface AuctionBarPorts {
+  findPreCondition(): Promise<Result<readonly AuctionRuleModel[]>>;
+  currentUserEligibleForAuction(roundId: number, carId: number): Promise<Result<RawMap>>;
+  findBidRefreshinterval(): Promise<Result<number | null>>;
+  refreshBid(
+    roundId: number,
+    carId: number,
+    lastTimestamp: number,
+  ): Promise<Result<AuctionRoundInfoModel | null>>;
+  partnerUserBid(roundId: number, carId: number, price: number): Promise<Result<RawMap>>;
+  follow(roundId: number, carId: number): Promise<Result<true>>;
+  quotationTimes(roundId: number, carId: number): Promise<Result<number | null>>;
+  myWallet(): Promise<Result<readonly MyWalletModel[]>>;
+  /** Opens a route on top and resolves when it closes. */
+  push(name: string, args?: unknown): Promise<unknown>;
+  toast(text: string): void;
+  checkCustomer(onRegister: () => void): Promise<unknown>;
+}
+
+export const repositoryPorts: AuctionBarPorts = {
+  findPreCondition: () => AuctionRepository.findPreCondition(),
+  currentUserEligibleForAuction: (r, c) => AuctionRepository.currentUserEligibleForAuction(r, c),
+  findBidRefreshinterval: () => AuctionRepository.findBidRefreshinterval(),
+  refreshBid: (r, c, t) => AuctionRepository.refreshBid(r, c, t),
+  partnerUserBid: (r, c, p) => AuctionRepository.partnerUserBid(r, c, p),
+  follow: (r, c) => AuctionRepository.follow(r, c),
+  quotationTimes: (r, c) => AuctionRepository.quotationTimes(r, c),
+  myWallet: () => WallletRepository.myWallet(),
+  push: (name, args) => AppNavigator.push(name, args),
+  toast: (text) => ToastHelper.show(text),
+  checkCustomer: (onRegister) => new CheckCustomerDialog().show(onRegister),
+};
+
+/**
+ * A stream of counts that several panels may listen to; closed for good by `close`. A panel
+ * that starts listening late gets the last count at once.
+ */
+export class CountStream {
+  private readonly listeners = new Set<(n: number) => void>();
+  private _closed = false;
+  private _last: number | null = null;
+
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  get last(): number | null {
+    return this._last;
+  }
+
+  listen(listener: (n: number) => void): () => void {
+    if (this._closed) return () => undefined;
+    this.listeners.add(listener);
+    if (this._last !== null) listener(this._last);
+    return () => this.listeners.delete(listener);
+  }
+
+  add(n: number): void {
+    if (this._closed) return;
+    this._last = n;
+    for (const l of [...this.listeners]) l(n);
+  }
+
+  close(): void {
+    this._closed = true;
+    this.listeners.clear();
+  }
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The live bidding bar's logic for one car in one round: the right to bid, polling the
+ * round state with a cursor, the stage countdown and the bidder's actions. It owns no view;
+ * panels read `rightStatus`, `secondsLeft` and `quotationTimesStream`.
+ */
+export class AuctionToolBarViewModel {
+  preConditions: readonly AuctionRuleModel[] | null = null;
+  readonly rightStatus = new LiveData<AuctionRightStatus | null>(null);
+  readonly secondsLeft = new LiveData<number>(0);
+  readonly quotationTimesStream = new CountStream();
+  lastTimestamp: number | null = null;
+  pollInterval = 1000;
+
+  private _totalSecond = 0;
+  private _lastBidPrice = 0;
+  private _countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private _pollTimer: Timer | null = null;
+  private _quotationTimer: Timer | null = null;
+  private _stopped = false;
+  private _disposed = false;
+  private _paused = false;
+  private _onCountdownTick: ((s: number) => void) | null = null;
+  private _onCountdownEnd: (() => void) | null = null;
+  /** A bid whose request is out: a second one is not sent meanwhile. */
+  private _bidding = false;
+  /** After a failed bid the state is read again before the next bid goes out. */
+  private _resync: Promise<void> | null = null;
+
+  constructor(
+    readonly auctionRoundId: number,
+    readonly carProductId: number,
+    private readonly onFreshModel: (m: AuctionRoundInfoModel) => void,
+    showPrice: number,
+    lastTimestamp: number,
+    roundStatus: string | null,
+    private readonly ports: AuctionBarPorts = repositoryPorts,
+  ) {
+    void this._checkRight();
+    if (roundStatus === 'InQuotation') {
+      this._quotationTimer = setTimeout(() => {
+        this._quotationTimer = null;
+        void this._getQuotationTimes();
+      }, 1000);
+    }
+    if (roundStatus === 'Bidding' || roundStatus === 'InQuotation' || roundStatus === 'Trading') {
+      this.lastTimestamp = lastTimestamp;
+      this._lastBidPrice = showPrice;
+    }
+  }
+
+  /** The price the bar shows as the highest, in whole yuan. */
+  get lastBidPrice(): number {
+    return this._lastBidPrice;
+  }
+
+  // ---- the right to bid ---------------------------------------------------------------
+
+  private async _checkRight(): Promise<void> {
+    const pre = await this.ports.findPreCondition();
+    if (this._disposed || !pre.success) return;
+    this.preConditions = pre.data;
+    await this._checkUserEligibleForAuction();
+  }
+
+  private async _checkUserEligibleForAuction(): Promise<void> {
+    const r = await this.ports.currentUserEligibleForAuction(
+      this.auctionRoundId,
+      this.carProductId,
+    );
+    if (this._disposed) return;
+    if (!r.success) {
+      this.ports.toast(getToastMsg(r.error));
+      return;
+    }
+    const status = parseRightStatus(r.data?.status);
+    if (status !== null) this.rightStatus.value = status;
+  }
+
+  // ---- polling ------------------------------------------------------------------------
+
+  onFreshData(duration: number): void {
+    if (this._stopped) return;
+    this._cancelPoll();
+    this.pollInterval = duration;
+    if (this._paused) return;
+    this._pollTimer = setTimeout(() => void this._poll(), duration);
+  }
+
+  /**
+   * While the page is covered (or the app is in the background) no poll goes out; on its
+   * return one poll catches up at once.
+   */
+  setPaused(paused: boolean): void {
+    if (paused === this._paused) return;
+    this._paused = paused;
+    if (paused) this._cancelPoll();
+    else if (!this._stopped) void this._poll();
+  }
+
+  private _cancelPoll(): void {
+    if (this._pollTimer !== null) clearTimeout(this._pollTimer);
+    this._pollTimer = null;
+  }
+
+  private async _poll(): Promise<void> {
+    this._cancelPoll();
+    const state = await this._fetch(this.lastTimestamp ?? 0);
+    if (this._stopped) return;
+    if (!state) {
+      if (!this._paused) this._pollTimer = setTimeout(() => void this._poll(), this.pollInterval);
+      return;
+    }
+    this._take(state);
+    this._cancelPoll();
+  }
+
+  private async _fetch(cursor: number): Promise<AuctionRoundInfoModel | null> {
+    const r = await this.ports.refreshBid(this.auctionRoundId, this.carProductId, cursor);
+    return r.success ? r.data : null;
+  }
+
+  private _take(state: AuctionRoundInfoModel): void {
+    this.onFreshModel(state);
+    this.lastTimestamp = state.lastTimestamp ?? null;
+    this._lastBidPrice = shownYuan(state.showPriceAmount);
+    this._totalSecond = state.durationToNextStage ?? 0;
+  }
+
+  async getBidRefreshinterval(): Promise<void> {
+    const r = await this.ports.findBidRefreshinterval();
+    if (this._stopped || !r.success) return;
+    const ms = r.data;
+    if (ms !== null && ms > 0) this.onFreshData(ms);
+  }
+
+  getDataFromZero(): Promise<void> {
+    this.lastTimestamp = 0;
+    return this.doGetData();
+  }
+
+  async doGetData(): Promise<void> {
+    const state = await this._fetch(this.lastTimestamp ?? 0);
+    if (this._stopped || !state) return;
+    this._take(state);
+    this._cancelTimer();
+    this._onFreshTime(state.durationToNextStage ?? 0);
+  }
+
+  // ---- countdown ----------------------------------------------------------------------
+
+  initTimer(tick: (s: number) => void, end: () => void, seconds: number): void {
+    this._onCountdownTick = tick;
+    this._onCountdownEnd = end;
+    this._onFreshTime(seconds);
+  }
+
+  private _onFreshTime(seconds: number): void {
+    this._totalSecond = seconds;
+    if (seconds <= 0 || this._disposed) return;
+    this._cancelTimer();
+    this._onCountdownTick?.(seconds);
+    this._countdownTimer = setInterval(() => this._doTimer(), 1000);
+  }
+
+  private _doTimer(): void {
+    if (this._totalSecond < 1) {
+      this._cancelTimer();
+      this._onCountdownEnd?.();
+      return;
+    }
+    this._totalSecond -= 1;
+    this._onCountdownTick?.(this._totalSecond);
+  }
+
+  private _cancelTimer(): void {
+    if (this._countdownTimer !== null) clearInterval(this._countdownTimer);
+    this._countdownTimer = null;
+  }
+
+  stopDataAndFresthTime(seconds: number): void {
+    this._stopped = true;
+    this._cancelPoll();
+    this._onFreshTime(seconds);
+  }
+
+  // ---- actions ------------------------------------------------------------------------
+
+  /**
+   * A bid: the shown price plus `raise`, or the absolute `price`, both whole yuan. Answers
+   * true once the request has finished, whatever the outcome; false when nothing was sent.
+   */
+  async onBid(raise: number | null, price: number | null): Promise<boolean> {
+    if (raise === null && price === null) return false;
+    if (this._bidding || this._disposed) return false;
+    this._bidding = true;
+    try {
+      // a bid that failed on the way may still have been taken: read the state first
+      if (this._resync) await this._resync;
+      if (this._disposed) return false;
+      const bidPrice = raise !== null ? this._lastBidPrice + raise : (price ?? 0);
+      const r = await this.ports.partnerUserBid(this.auctionRoundId, this.carProductId, bidPrice);
+      if (this._disposed) return true;
+      if (!r.success) {
+        const resync = this.getDataFromZero().finally(() => {
+          if (this._resync === resync) this._resync = null;
+        });
+        this._resync = resync;
+        this.ports.toast(getToastMsg(r.error, '加载失败'));
+        return true;
+      }
+      if (r.data?.status === 'Succeed') {
+        this.ports.toast('出价成功');
+        void this._poll();
+      } else {
+        const message = r.data?.message;
+        this.ports.toast(typeof message === 'string' ? message : '');
+      }
+      return true;
+    } finally {
+      this._bidding = false;
+    }
+  }
+
+  async onFollow(followed: boolean): Promise<boolean> {
+    const r = await this.ports.follow(this.auctionRoundId, this.carProductId);
+    if (r.success) {
+      this.ports.toast(followed ? '取消关注' : '关注成功');
+      return true;
+    }
+    this.ports.toast(getToastMsg(r.error, '关注失败'));
+    return false;
+  }
+
+  private async _getQuotationTimes(): Promise<void> {
+    const r = await this.ports.quotationTimes(this.auctionRoundId, this.carProductId);
+    if (this._disposed) return;
+    if (!r.success) {
+      this.ports.toast(getToastMsg(r.error));
+      return;
+    }
+    this.quotationTimesStream.add(r.data ?? 0);
+  }
+
+  /** Refreshes the quotation count now (the quotation panel asks on its first draw). */
+  refreshQuotationTimes(): Promise<void> {
+    return this._getQuotationTimes();
+  }
+
+  async onQuotationClick(count: number): Promise<void> {
+    await this.ports.push(
+      'auction/quotation',
+      new QuotationViewState(FetchState.LOADING, count, this.auctionRoundId, this.carProductId),
+    );
+    if (this._disposed) return;
+    void this._getQuotationTimes();
+    void this.doGetData();
+  }
+
+  async noRightAction(status: AuctionRightStatus): Promise<void> {
+    switch (status) {
+      case 'BaseDepositBalanceNotEnough':
+      case 'SingleDepositBalanceNotEnough':
+        await this._goRechargeDeposit();
+        break;
+      case 'InvalidMemberStatus':
+        await this.ports.push('membership/renewal');
+        break;
+      case 'InvalidPartnerAuth':
+        await this.ports.checkCustomer(() => void this.ports.push('my/myAuth'));
+        break;
+      default:
+        break;
+    }
+  }
+
+  private async _goRechargeDeposit(): Promise<void> {
+    const r = await this.ports.myWallet();
+    if (this._disposed) return;
+    if (!r.success) {
+      this.ports.toast(getToastMsg(r.error, '加载失败'));
+      return;
+    }
+    const wallet = (r.data ?? []).find((w) => w.walletType === 'AuctionDeposit');
+    if (!wallet || wallet.id === null || wallet.id === undefined) return;
+    await this.ports.push('auction/recharge', { walletId: wallet.id });
+    if (this._disposed) return;
+    await this._checkRight();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._stopped = true;
+    this._cancelTimer();
+    this._cancelPoll();
+    if (this._quotationTimer !== null) clearTimeout(this._quotationTimer);
+    this._quotationTimer = null;
+    this.quotationTimesStream.close();
+  }
+}

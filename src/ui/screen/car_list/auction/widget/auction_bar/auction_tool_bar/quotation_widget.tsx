@@ -1,0 +1,164 @@
+import { useEffect, useState } from 'react';
+import type { LiveData } from '../../../../../../../common/live_data';
+import { dp } from '../../../../../../../common/screen_adapter';
+import { useLiveData } from '../../../../../../../common/use_live_data';
+import { ToastHelper } from '../../../../../../../helper/toast_helper';
+import type { AuctionRoundInfoModel } from '../../../../../../../model/json_model/response/auction/auction_round_info_model';
+import { AuctionConfig } from '../../../util/auction_config';
+import { ExpandAnimateWidget } from '../animate/expand_animate_widget';
+import { NewArcWidget, Spinner } from '../animate/timer_button';
+import type { CountStream } from './auction_tool_bar_view_model';
+import { PriceContentWidget, QuotationButton } from './price_content_widget';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time left of the quotation stage as HH:MM:SS; whole days are dropped. */
+export function caculate(seconds: number): string {
+  if (seconds < 1) return '00:00:00';
+  const r = seconds % 86400;
+  return `${two(Math.floor(r / 3600))}:${two(Math.floor((r % 3600) / 60))}:${two(r % 60)}`;
+}
+
+/** What the quotation button shows and does for the count left (none before the first). */
+export function quotationFace(n: number | null): {
+  enabled: boolean;
+  spinner: boolean;
+  countLine: string | null;
+  tap: 'none' | 'quote' | 'usedUp';
+} {
+  if (n === null) return { enabled: true, spinner: true, countLine: null, tap: 'none' };
+  return {
+    enabled: n !== 0,
+    spinner: false,
+    countLine: n === -1 ? null : `剩余 ${n} 次报价机会`,
+    tap: n > 0 || n === -1 ? 'quote' : 'usedUp',
+  };
+}
+
+function Countdown({ secondsLeft }: { secondsLeft: LiveData<number> }) {
+  const s = useLiveData(secondsLeft);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ color: '#8A8888', fontSize: dp(12) }}>报价剩余</span>
+      <span
+        role="timer"
+        style={{
+          width: dp(68),
+          height: dp(16),
+          textAlign: 'center',
+          color: '#282828',
+          fontSize: dp(14),
+          fontWeight: 500,
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        {caculate(s)}
+      </span>
+    </div>
+  );
+}
+
+/** The panel of the quotation stage: price, time left and the "我要报价" button. */
+export function QuotationWidget({
+  roundInfo,
+  onQuotation,
+  secondsLeft,
+  offersLeft,
+}: {
+  roundInfo: AuctionRoundInfoModel;
+  onQuotation: (n: number) => Promise<unknown>;
+  secondsLeft: LiveData<number>;
+  offersLeft: CountStream;
+}) {
+  const [count, setCount] = useState<number | null>(null);
+  const [expanded, setExpanded] = useState(false);
+  useEffect(() => offersLeft.listen(setCount), [offersLeft]);
+  const face = quotationFace(count);
+  return (
+    <div style={{ position: 'relative', height: dp(AuctionConfig.expandHeight) }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <ExpandAnimateWidget
+          contentHeight={AuctionConfig.expandHeight - AuctionConfig.tagHeight}
+          foldRatio={AuctionConfig.foldHeight / AuctionConfig.expandHeight}
+          sliderText={roundInfo.carInRoundStatusText}
+          sliderBackColor="#FF902B"
+          onExpand={() => setExpanded(true)}
+          onFold={() => setExpanded(false)}
+          contentBuilder={(isExpand) => (
+            <div
+              style={{
+                position: 'relative',
+                height: '100%',
+                background: '#fff',
+                padding: isExpand ? `0 ${dp(16)} 0 ${dp(18)}` : `0 0 0 ${dp(15)}`,
+                display: 'flex',
+                alignItems: isExpand ? 'flex-start' : 'center',
+              }}
+            >
+              <PriceContentWidget m={roundInfo} isExpand={isExpand} />
+              <div
+                style={
+                  isExpand
+                    ? { position: 'absolute', right: dp(130), bottom: dp(90) }
+                    : {
+                        position: 'absolute',
+                        right: dp(150),
+                        top: dp(AuctionConfig.expandHeight / 2 - 6 - 34),
+                      }
+                }
+              >
+                <Countdown secondsLeft={secondsLeft} />
+              </div>
+            </div>
+          )}
+        />
+      </div>
+      {!expanded && (
+        <div
+          style={{
+            position: 'absolute',
+            right: dp(5),
+            top: dp(AuctionConfig.tagHeight + 52),
+            pointerEvents: 'none',
+          }}
+        >
+          <NewArcWidget />
+        </div>
+      )}
+      <button
+        type="button"
+        aria-label="我要报价"
+        onClick={() => {
+          if (face.tap === 'quote' && count !== null) void onQuotation(count);
+          else if (face.tap === 'usedUp') ToastHelper.show('报价次数已用完');
+        }}
+        style={{
+          position: 'absolute',
+          right: dp(expanded ? 15 : 18),
+          top: dp(expanded ? AuctionConfig.tagHeight + 60 : 100),
+          transition: 'right 600ms cubic-bezier(.4,0,.2,1), top 600ms cubic-bezier(.4,0,.2,1)',
+          border: 0,
+          padding: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+          fontFamily: 'inherit',
+        }}
+      >
+        <QuotationButton enabled={face.enabled}>
+          {face.spinner ? (
+            <Spinner />
+          ) : (
+            <>
+              <span style={{ fontSize: dp(16), fontWeight: 700 }}>我要报价</span>
+              {face.countLine && (
+                <span style={{ fontSize: dp(10), fontWeight: 400, marginTop: dp(3) }}>
+                  {face.countLine}
+                </span>
+              )}
+            </>
+          )}
+        </QuotationButton>
+      </button>
+    </div>
+  );
+}

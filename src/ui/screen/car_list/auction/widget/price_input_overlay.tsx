@@ -1,0 +1,284 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { designSize, dp } from '../../../../../common/screen_adapter';
+import { useKeyboardInset } from '../../../../../common/use_keyboard_inset';
+import { ToastHelper } from '../../../../../helper/toast_helper';
+import type { AuctionRoundInfoModel } from '../../../../../model/json_model/response/auction/auction_round_info_model';
+import { UserRepository } from '../../../../../repository/user_repository';
+import { asset } from '../../../../../res/asset';
+import { CustomAlertDialog } from '../../../../dialog/custom_alert_dialog';
+import { UserHeadImage } from '../../../../widget/simple_image';
+import {
+  checkBid,
+  defaultBidText,
+  HIGH_RAISE_QUESTION,
+  normaliseBidInput,
+  raiseText,
+  UNIT,
+} from './price_input';
+
+/** Draws into the layer of the screen that owns `anchor`, so the overlay leaves with it. */
+export function ScreenPortal({
+  anchor,
+  children,
+}: {
+  anchor: HTMLElement | null;
+  children: ReactNode;
+}) {
+  const layer = anchor?.closest<HTMLElement>('[data-route]') ?? anchor?.ownerDocument.body ?? null;
+  return layer ? createPortal(children, layer) : null;
+}
+
+export interface PriceInputOverlayProps {
+  model: AuctionRoundInfoModel;
+  /** Sends the bid text (ten thousand yuan, no unit); true when the input may close. */
+  onSend: (text: string) => Promise<boolean>;
+  onClose: () => void;
+  /** An element of the owning screen; the overlay is drawn into that screen's layer. */
+  anchor: HTMLElement | null;
+}
+
+/** The custom bid: a dimmed layer with a one-line input panel at the foot of the screen. */
+export function PriceInputOverlay({ model, onSend, onClose, anchor }: PriceInputOverlayProps) {
+  const [visible, setVisible] = useState(false);
+  const [text, setText] = useState('');
+  const [avatar, setAvatar] = useState<string | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const caret = useRef<number | null>(null);
+  const composing = useRef(false);
+  const sending = useRef(false);
+  const keyboard = useKeyboardInset();
+  const price = model.showPriceAmount;
+  const raise = model.baseRaiseAmount;
+  const hint = defaultBidText(price, raise);
+
+  useEffect(() => {
+    let live = true;
+    void UserRepository.getLoginUserInfo().then((r) => {
+      if (live && r.success && r.data?.headImage) setAvatar(r.data.headImage);
+    });
+    // shown after the first frame, with the keyboard
+    const frame = requestAnimationFrame(() => {
+      setVisible(true);
+      requestAnimationFrame(() => input.current?.focus());
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (caret.current !== null && input.current) {
+      input.current.setSelectionRange(caret.current, caret.current);
+      caret.current = null;
+    }
+  });
+
+  const put = (next: string, at: number) => {
+    caret.current = at;
+    setText(next);
+  };
+
+  const onChange = (raw: string) => {
+    if (composing.current) {
+      setText(raw);
+      return;
+    }
+    const n = normaliseBidInput(raw);
+    if (n.toast) ToastHelper.show(n.toast);
+    put(n.text, n.caret);
+  };
+
+  const send = async () => {
+    if (sending.current) return;
+    const check = checkBid(text === '' ? hint : text, price, raise);
+    if (check.kind === 'empty' || check.kind === 'low') {
+      ToastHelper.show(check.toast);
+      return;
+    }
+    if (check.kind === 'invalid') return;
+    if (check.kind === 'ask') {
+      const answer = await new CustomAlertDialog(HIGH_RAISE_QUESTION, {
+        confirmBtn: '继续出价',
+        cancelBtn: '修改出价',
+      }).show();
+      // only "继续出价" sends; "修改出价" and the back key go back to the field
+      if (answer !== true) {
+        setVisible(true);
+        put(UNIT, 0);
+        requestAnimationFrame(() => input.current?.focus());
+        return;
+      }
+    }
+    sending.current = true;
+    try {
+      if (await onSend(check.text)) {
+        setVisible(false);
+        setText('');
+        input.current?.blur();
+        onClose();
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <ScreenPortal anchor={anchor}>
+      <div
+        role="presentation"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 20,
+          background: 'rgb(35 32 32 / 20%)',
+        }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) onClose();
+        }}
+      >
+        <div
+          role="dialog"
+          aria-label="自定义出价"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: keyboard,
+            height: dp(102),
+            padding: dp(18),
+            boxSizing: 'border-box',
+            background: '#fff',
+            borderRadius: `${dp(15)} ${dp(15)} 0 0`,
+            display: visible ? 'flex' : 'none',
+            flexDirection: 'column',
+            gap: dp(8),
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+            <UserHeadImage
+              headImage={avatar ?? 'res/images/head_agency_icon.png'}
+              size={designSize(34)}
+            />
+            <div
+              style={{
+                flex: 1,
+                height: dp(34),
+                background: '#F4F4F4',
+                borderRadius: dp(5),
+                display: 'flex',
+                alignItems: 'center',
+                padding: `0 ${dp(6)}`,
+                gap: dp(4),
+              }}
+            >
+              <input
+                ref={input}
+                aria-label="出价金额"
+                inputMode="decimal"
+                placeholder={hint}
+                value={text}
+                maxLength={250}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  border: 0,
+                  background: 'transparent',
+                  fontSize: dp(14),
+                  fontFamily: 'inherit',
+                  outline: 'none',
+                }}
+                onChange={(e) => onChange(e.target.value)}
+                onCompositionStart={() => {
+                  composing.current = true;
+                }}
+                onCompositionEnd={(e) => {
+                  composing.current = false;
+                  onChange(e.currentTarget.value);
+                }}
+                onClick={() => {
+                  const el = input.current;
+                  if (el && el.value.length >= 2) {
+                    const at = el.value.length - 2;
+                    el.setSelectionRange(at, at);
+                  }
+                }}
+                onBlur={() => setVisible(false)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') void send();
+                }}
+              />
+              <span style={{ fontSize: dp(10), color: '#7F7D7D', whiteSpace: 'nowrap' }}>
+                {price ? `当前出价${price}万` : '当前暂无出价'}
+              </span>
+              <button
+                type="button"
+                aria-label="清除"
+                style={{ width: dp(28), height: dp(24), border: 0, background: 'none' }}
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => {
+                  if (text !== '') put(UNIT, 0);
+                }}
+              >
+                <img
+                  src={asset('res/images/main/key_pad_clear.png')}
+                  alt=""
+                  style={{ width: dp(15), height: dp(15) }}
+                />
+              </button>
+            </div>
+            <button
+              type="button"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => void send()}
+              style={{
+                width: dp(80),
+                height: dp(34),
+                border: 0,
+                borderRadius: dp(5),
+                background: '#FF402E',
+                color: '#fff',
+                fontFamily: 'inherit',
+                fontSize: dp(14),
+                whiteSpace: 'nowrap',
+                flexShrink: 0,
+              }}
+            >
+              竞拍出价
+            </button>
+          </div>
+          <div
+            style={{
+              marginLeft: dp(42),
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(4),
+              fontSize: dp(11),
+              color: '#FF402E',
+            }}
+          >
+            <img
+              src={asset('res/car_detail/auction_question.png')}
+              alt=""
+              style={{ width: dp(14), height: dp(14) }}
+            />
+            <span>{`每次加价不得少于${raiseText(raise)}元，出价不设上限`}</span>
+            {model.flagOverExpected === true && (
+              <span
+                style={{
+                  color: '#1DC686',
+                  background: 'rgb(20 182 82 / 22%)',
+                  padding: `0 ${dp(3)}`,
+                  borderRadius: 3,
+                }}
+              >
+                当前价已过保留价
+              </span>
+            )}
+          </div>
+        </div>
+      </div>
+    </ScreenPortal>
+  );
+}

@@ -1,0 +1,192 @@
+import Decimal from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import { ToastViewEffect, type ViewEffect } from '../../../../common/view_effect';
+import { Messenger } from '../../../../common/messenger';
+import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
+import { MemberShipModel } from '../../../../model/json_model/response/member_ship_model';
+import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
+import { Result } from '../../../../model/net/service/result';
+import { payChannel } from '../../../widget/pay_channel_model';
+import { MemberPayViewModel, type MemberPaySource } from './member_pay_view_model';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function opened(
+  opts: { lastStatus?: string | null; prePayId?: number; discount?: [number, number] } = {},
+) {
+  const calls: [string, unknown][] = [];
+  let orders = 0;
+  let logs = 0;
+  const source: MemberPaySource = {
+    findAvailablePaymentChannel: () =>
+      Promise.resolve(
+        Result.success([payChannel('WXPay', '', '微信支付'), payChannel('AliPay', '', '支付宝')]),
+      ),
+    myAccountList: () => Promise.resolve(Result.success([])),
+    myWallet: () => Promise.resolve(Result.success([])),
+    getLoginUserInfo: () => Promise.resolve(Result.failure(new Error('x'))),
+    calculateDiscountAmount: (id, price) => {
+      calls.push(['discount', [id, price]]);
+      const [d, after] = opts.discount ?? [20, 1979.5];
+      return Promise.resolve(
+        Result.success({ discountAmount: d, afterDiscountOrderAmount: after }),
+      );
+    },
+    creatOrder: (b) => {
+      calls.push(['order', b]);
+      orders += 1;
+      return Promise.resolve(Result.success(100 + orders));
+    },
+    cancelOrder: (id) => {
+      calls.push(['cancel', id]);
+      return Promise.resolve(Result.success(true));
+    },
+    createPaymentLog: (a) => {
+      calls.push(['log', a]);
+      logs += 1;
+      return Promise.resolve(Result.success({ logNo: `PL${logs}` }));
+    },
+    findLastPaymentLog: (id, type) => {
+      calls.push(['last', [id, type]]);
+      if (opts.lastStatus === undefined)
+        return Promise.resolve(Result.failure(new Error('offline')));
+      return Promise.resolve(
+        Result.success(
+          opts.lastStatus === null
+            ? null
+            : LastPaymentLog.fromJson({ paymentStatus: opts.lastStatus }),
+        ),
+      );
+    },
+    findThirdAccount: () =>
+      Promise.resolve(Result.success([{ accountType: 'WeChatAppSdk', openId: 'o1' }])),
+    appBindThirdUserInfo: () => Promise.resolve(Result.success(true)),
+    payLog: (logNo, orderId, channel, amount) => {
+      calls.push(['pay', [logNo, orderId, channel, amount.toString()]]);
+      return Promise.resolve();
+    },
+    wechatAuth: () => Promise.resolve(),
+    push: () =>
+      Promise.resolve(
+        MyCouponListModel.fromJson({ id: 77, couponOfferType: 'Reduction', couponOfferValue: 20 }),
+      ),
+  };
+  const vm = new MemberPayViewModel(source);
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => effects.push(e));
+  const model = MemberShipModel.fromJson({
+    id: 401,
+    gradeCode: 'MerchantSilver',
+    gradeName: '银卡车商会员',
+    salePrice: 1999.5,
+    canUpgradeFlag: false,
+  });
+  vm.initArgs({ model, prePayId: opts.prePayId });
+  vm.onActivePostFrame();
+  const of = (kind: string) => calls.filter(([k]) => k === kind).map(([, v]) => v);
+  return { vm, calls, of, effects };
+}
+
+describe('MemberPayViewModel', () => {
+  it('creates the order and its log once, pays them, and ignores a second tap while out', async () => {
+    const { vm, of } = opened({ prePayId: 12 });
+    await settle();
+    expect(vm.payChannel.value?.code).toBe('WXPay');
+    await vm.onPay();
+    await vm.onPay();
+    expect(of('order')).toEqual([
+      {
+        actuallyAmount: 1999.5,
+        discountAmount: 0,
+        payableAmount: 1999.5,
+        productCode: 'MerchantSilver',
+        productId: 401,
+        productName: '银卡车商会员',
+        applyId: 12,
+        equityUpgradeFlag: false,
+      },
+    ]);
+    expect(of('log')).toEqual([
+      {
+        actuallyAmount: 1999.5,
+        couponId: null,
+        discountAmount: 0,
+        orderId: 101,
+        orderType: 'MemberShipPrePaymentOrder',
+        sourceAmount: 1999.5,
+      },
+    ]);
+    expect(of('pay')).toEqual([['PL1', 101, 'WXPay', '1999.5']]);
+    expect(vm.payLocked.value).toBe(true);
+  });
+
+  it('prices a chosen coupon in decimal and refuses a discount answer that does not add up', async () => {
+    const ok = opened();
+    await settle();
+    await ok.vm.onChooseCoupon();
+    expect(ok.of('discount')).toEqual([[77, 1999.5]]);
+    expect(ok.vm.viewState.hasCoupon).toBe(true);
+    expect(ok.vm.bill().actually.toString()).toBe('1979.5');
+    await ok.vm.onPay();
+    expect(ok.of('log')[0]).toMatchObject({
+      actuallyAmount: 1979.5,
+      couponId: 77,
+      discountAmount: 20,
+    });
+
+    const wrong = opened({ discount: [20, 1999.5] });
+    await settle();
+    await wrong.vm.onChooseCoupon();
+    expect(wrong.vm.viewState.hasCoupon).toBe(false);
+    expect(
+      wrong.effects.some(
+        (e) => e instanceof ToastViewEffect && e.message === '优惠金额有误，请重新选择',
+      ),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['unpaid', 'WaitPayment', true],
+    ['without a log', null, true],
+    ['paid after all', 'Succeed', false],
+  ])(
+    'a failed payment the backend reports %s cancels the order: %s',
+    async (_c, status, cancels) => {
+      const { vm, of, effects } = opened({ lastStatus: status });
+      await settle();
+      await vm.onChooseCoupon();
+      await vm.onPay();
+      Messenger.emit('wechat_pay', 1);
+      await settle();
+      await settle();
+      expect(of('last')).toEqual([[101, 'MemberShipOrder']]);
+      expect(of('cancel')).toEqual(cancels ? [101] : []);
+      expect(vm.payLocked.value).toBe(false);
+      const toasts = effects
+        .filter((e) => e instanceof ToastViewEffect)
+        .map((e) => (e as ToastViewEffect).message);
+      if (cancels) {
+        expect(toasts).toContain('支付失败');
+        expect(vm.viewState.hasCoupon).toBe(false);
+      } else expect(toasts).not.toContain('支付失败');
+    },
+  );
+
+  it('pays the same order and log again when the backend cannot say how the payment went', async () => {
+    const { vm, of } = opened();
+    await settle();
+    await vm.onPay();
+    Messenger.emit('alipay_pay', -1);
+    await settle();
+    await settle();
+    expect(of('cancel')).toEqual([]);
+    await vm.onPay();
+    expect(of('order')).toHaveLength(1);
+    expect(of('log')).toHaveLength(1);
+    expect(of('pay')).toEqual([
+      ['PL1', 101, 'WXPay', '1999.5'],
+      ['PL1', 101, 'WXPay', '1999.5'],
+    ]);
+    expect(new Decimal(vm.payAmount()).toString()).toBe('1999.5');
+  });
+});

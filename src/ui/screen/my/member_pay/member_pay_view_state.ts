@@ -1,0 +1,47 @@
+import Decimal from 'decimal.js';
+import { FetchState } from '../../../../base/fetch_state';
+import type { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
+import type { MemberShipModel } from '../../../../model/json_model/response/member_ship_model';
+import type { PayChannelModel } from '../../../widget/pay_channel_model';
+
+/** The membership payment page's state. */
+export class MemberPayViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly memberModel: MemberShipModel | null = null,
+    readonly coupon: MyCouponListModel | null = null,
+    readonly hasCoupon: boolean = false,
+    readonly discountAmount: Decimal = new Decimal(0),
+    readonly afterDiscountOrderAmount: Decimal = new Decimal(0),
+    readonly payChannels: readonly PayChannelModel[] = [],
+  ) {}
+
+  copyWith(c: {
+    fetchState?: FetchState;
+    memberModel?: MemberShipModel;
+    coupon?: MyCouponListModel;
+    hasCoupon?: boolean;
+    discountAmount?: Decimal;
+    afterDiscountOrderAmount?: Decimal;
+    payChannels?: readonly PayChannelModel[];
+  }): MemberPayViewState {
+    const n = new MemberPayViewState(
+      c.fetchState ?? this.fetchState,
+      c.memberModel ?? this.memberModel,
+      c.coupon ?? this.coupon,
+      c.hasCoupon ?? this.hasCoupon,
+      c.discountAmount ?? this.discountAmount,
+      c.afterDiscountOrderAmount ?? this.afterDiscountOrderAmount,
+      c.payChannels ?? this.payChannels,
+    );
+    const same =
+      n.fetchState === this.fetchState &&
+      n.memberModel === this.memberModel &&
+      n.coupon === this.coupon &&
+      n.hasCoupon === this.hasCoupon &&
+      n.discountAmount.equals(this.discountAmount) &&
+      n.afterDiscountOrderAmount.equals(this.afterDiscountOrderAmount) &&
+      n.payChannels === this.payChannels;
+    return same ? this : n;
+  }
+}

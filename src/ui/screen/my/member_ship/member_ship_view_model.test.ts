@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { FetchState } from '../../../../base/fetch_state';
+import {
+  NavigateViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '../../../../common/view_effect';
+import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
+import { MemberShipModel } from '../../../../model/json_model/response/member_ship_model';
+import { UserModel } from '../../../../model/json_model/response/user_model';
+import { Result } from '../../../../model/net/service/result';
+import { MmeberShipViewModel, type MemberShipSource } from './member_ship_view_model';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const grades = [
+  MemberShipModel.fromJson({ id: 1, gradeName: '可买', canDealFlag: true, salePrice: 1999 }),
+  MemberShipModel.fromJson({ id: 2, gradeName: '超限', canDealFlag: false, salePrice: 2999 }),
+  MemberShipModel.fromJson({ id: 3, gradeName: '未知', salePrice: 3999 }),
+];
+
+async function opened(args?: unknown, fail = false) {
+  const asked: string[] = [];
+  const source: MemberShipSource = {
+    membershipList: (t) => {
+      asked.push(String(t));
+      return Promise.resolve(fail ? Result.failure(new Error('x')) : Result.success(grades));
+    },
+    getLoginUserInfo: () =>
+      Promise.resolve(Result.success(UserModel.fromJson({ partnerType: 'Broker', partnerId: 8 }))),
+    selfShopList: () => Promise.resolve(Result.success([])),
+  };
+  const vm = new MmeberShipViewModel(source);
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => effects.push(e));
+  vm.initArgs(args);
+  await settle();
+  return { vm, asked, effects };
+}
+
+describe('MmeberShipViewModel', () => {
+  it('lists the given partner type, else the signed-in user’s, and fails on a failed load', async () => {
+    expect((await opened({ buyMemberShipType: PartnerType.Merchant })).asked).toEqual(['Merchant']);
+    expect((await opened()).asked).toEqual(['Broker']);
+    expect((await opened(undefined, true)).vm.viewState.fetchState).toBe(FetchState.FAILED);
+  });
+
+  it('pays only with the agreement ticked, and never a grade the backend refuses', async () => {
+    const { vm, effects } = await opened({ prePayId: 12 });
+    vm.onPay(0);
+    await settle();
+    expect(effects.at(-1)).toEqual(new ToastViewEffect('请先阅读并同意《驰栎会员服务协议》'));
+    vm.onAgree(true);
+    const pushed = async (index: number) => {
+      effects.length = 0;
+      vm.onPay(index);
+      await settle();
+      const e = effects.at(-1);
+      return e instanceof NavigateViewEffect ? e : null;
+    };
+    expect((await pushed(0))?.arguments).toEqual({ model: grades[0], prePayId: 12 });
+    expect(await pushed(1)).toBeNull();
+    // no verdict is not a refusal
+    expect((await pushed(2))?.routeName).toBe('membership/memberPay');
+  });
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Result } from '../../../model/net/service/result';
+import { AttachmentRepository } from '../../../repository/attachment_repository';
+import { flush, mountDialogHost } from '../../dialog/dialog_test_host';
+import { ImagePickModel, ImagePickWidget, fillPictures, removePicture } from './image_pick_widget';
+import { multiplePickerPorts } from './multiple_file_picker_widget';
+
+vi.mock('./ocr_roads', async (orig) => ({
+  ...(await orig<typeof import('./ocr_roads')>()),
+  allowed: () => Promise.resolve(true),
+}));
+
+// these draw long lists in jsdom: slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeEach(() => {
+  mountDialogHost();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const titles = (l: readonly ImagePickModel[]) =>
+  l.map((s) => `${s.title}:${s.localPath}:${s.attachmentUrl}`);
+
+describe('self-uploading picture slots', () => {
+  it('renumbers the slots, appends picks up to the maximum and empties a required slot in place', () => {
+    const kept = [
+      new ImagePickModel(false, '图片1', '', 'a'),
+      new ImagePickModel(false, '图片3', '', 'c'),
+    ];
+    expect(titles(fillPictures(kept, ['d', 'e', 'f'], 4))).toEqual([
+      '图片1:a:',
+      '图片2:c:',
+      '图片3:d:',
+      '图片4:e:',
+    ]);
+    const req = new ImagePickModel(true, '图片1', 'https://x/a.jpg', '');
+    expect(titles(removePicture([req, kept[1]!], req))).toEqual(['图片1::', '图片3:c:']);
+    expect(titles(removePicture([req, kept[1]!], kept[1]!))).toEqual(['图片1::https://x/a.jpg']);
+  });
+
+  it('uploads each picked picture, shows a failure with a retry, and reports the addresses', async () => {
+    vi.spyOn(multiplePickerPorts.photos, 'pickImages').mockResolvedValue(['blob:1', 'blob:2']);
+    let failOnce = true;
+    vi.spyOn(AttachmentRepository, 'upload').mockImplementation(async (_c, paths) => {
+      const p = [...paths][0]!;
+      if (p === 'blob:2' && failOnce) {
+        failOnce = false;
+        return Result.failure(new Error('断网'));
+      }
+      return Result.success(new Map([[p, `https://oss.example.cn/${p.slice(5)}.jpg`]]));
+    });
+    const onChanged = vi.fn<(s: ImagePickModel[]) => void>();
+    render(
+      <ImagePickWidget
+        slots={null}
+        maxCount={20}
+        onChanged={onChanged}
+        showTitle
+        category="business"
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '上传添加' }));
+    await flush();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '相册' }));
+    await act(async () => {
+      await flush();
+      await flush();
+    });
+    expect(onChanged.mock.calls[0]![0].map((s) => `${s.title}:${s.localPath}`)).toEqual([
+      '图片1:blob:1',
+      '图片2:blob:2',
+    ]);
+    const retry = await screen.findByRole('button', { name: '重新上传' });
+    fireEvent.click(retry);
+    await act(flush);
+    expect(titles(onChanged.mock.lastCall![0])).toEqual([
+      '图片1:blob:1:https://oss.example.cn/1.jpg',
+      '图片2:blob:2:https://oss.example.cn/2.jpg',
+    ]);
+  });
+
+  it('starts stored pictures as uploaded, without sending them again', () => {
+    const upload = vi.spyOn(AttachmentRepository, 'upload');
+    render(
+      <ImagePickWidget
+        slots={[new ImagePickModel(false, '图片1', 'https://oss.example.cn/a.jpg', '')]}
+        maxCount={1}
+        onChanged={() => undefined}
+        showTitle={false}
+        category="business"
+      />,
+    );
+    expect(screen.getByRole('button', { name: '删除图片1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '上传添加' })).toBeNull();
+    expect(upload).not.toHaveBeenCalled();
+  });
+});

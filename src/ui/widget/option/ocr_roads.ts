@@ -1,0 +1,238 @@
+/**
+ * What the scan button of a text row does once an option is chosen: permissions, the photo
+ * (album or camera), the crop to the guide frame and the backend's recognition.
+ */
+
+import { ScreenAdapter } from '../../../common/screen_adapter';
+import {
+  CameraType,
+  PermissionHelper,
+  PermissionType,
+  VinType,
+} from '../../../helper/permission_helper';
+import { ToastHelper } from '../../../helper/toast_helper';
+import { FileInfo } from '../../../model/file_info';
+import { getToastMsg } from '../../../model/net/service/api_service_error';
+import { appSettingsPage } from '../../../platform/app_settings';
+import { imageTools } from '../../../platform/image';
+import { hostPlatform } from '../../../platform/settings';
+import { AttachmentRepository } from '../../../repository/attachment_repository';
+import { OcrRepository } from '../../../repository/ocr_repository';
+import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
+import { LoadingDialog } from '../../dialog/loading_dialog';
+
+/** Where the photos come from; the media screens put the in-app camera with its masks here. */
+export interface OcrPhotoSource {
+  /** One picture from the album, or null. */
+  pickImage(): Promise<string | null>;
+  /** A photo from the camera with the frame of the camera type; a VIN photo says which paper. */
+  takePicture(cameraType: CameraType): Promise<{ path: string; vinType?: VinType } | null>;
+}
+
+/** The browser's file chooser: local paths of the chosen pictures, [] when cancelled. */
+export function fileInput(capture: boolean, max = 1): Promise<string[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = max > 1;
+    if (capture) input.setAttribute('capture', 'environment');
+    input.onchange = () => {
+      const files = [...(input.files ?? [])].slice(0, max);
+      resolve(
+        files.map((f) => {
+          const url = URL.createObjectURL(f);
+          FileInfo.recordLocalSize(url, f.size);
+          return url;
+        }),
+      );
+    };
+    input.oncancel = () => resolve([]);
+    input.click();
+  });
+}
+
+/** The browser's own file chooser stands in for the album and the camera. */
+export const webPhotoSource: OcrPhotoSource = {
+  pickImage: async () => (await fileInput(false))[0] ?? null,
+  takePicture: async () => {
+    const path = (await fileInput(true))[0];
+    return path ? { path, vinType: VinType.drivingLicense } : null;
+  },
+};
+
+export const ocrPorts: { photos: OcrPhotoSource } = { photos: webPhotoSource };
+
+export const VIN_OPTIONS = ['拍照识别', '行驶证照片识别', '车辆铭牌照片识别'] as const;
+export const CARD_OPTIONS = ['相册', '从相机获取'] as const;
+
+export function pickerOptions(cameraType: CameraType): readonly string[] {
+  return cameraType === CameraType.vin ? VIN_OPTIONS : CARD_OPTIONS;
+}
+
+const ALBUM_OPTIONS = new Set(['行驶证照片识别', '车辆铭牌照片识别', '相册']);
+
+/** The album or camera permission, with the road to the settings page when it is refused. */
+export async function allowed(camera: boolean): Promise<boolean> {
+  const type = camera
+    ? PermissionType.camera
+    : hostPlatform() === 'ios'
+      ? PermissionType.photos
+      : PermissionType.storage;
+  const ok = await PermissionHelper.check(type, {
+    errMsg: camera ? '您当前没有开启相机权限,请先开启权限' : '您当前没有开启相册权限,请先开启权限',
+  });
+  if (ok) return true;
+  const go = await new CustomAlertDialog(
+    camera ? 'APP需要您的相机访问权限才能进行拍摄图片' : 'APP需要您的相册访问权限才能进行选择图片',
+    { confirmBtn: '设置权限' },
+  ).show();
+  if (go) await appSettingsPage().open();
+  return false;
+}
+
+const FRAME_W = 245;
+const FRAME_H = 360;
+
+/**
+ * The guide frame (245 × 360 design px in the middle of the screen) in the photo's own
+ * pixels, for a photo that fills the preview edge to edge.
+ */
+export function frameRect(
+  photo: { width: number; height: number },
+  screen: { width: number; height: number },
+  frame: { width: number; height: number },
+): { left: number; top: number; width: number; height: number } {
+  const s = Math.max(photo.width / screen.width, photo.height / screen.height);
+  const ox = (photo.width - screen.width * s) / 2;
+  const oy = (photo.height - screen.height * s) / 2;
+  const left = Math.max(0, Math.round(ox + ((screen.width - frame.width) / 2) * s));
+  const top = Math.max(0, Math.round(oy + ((screen.height - frame.height) / 2) * s));
+  const width = Math.min(photo.width - left, Math.round(frame.width * s));
+  const height = Math.min(photo.height - top, Math.round(frame.height * s));
+  return { left, top, width, height };
+}
+
+async function photoSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}
+
+/** The frame's part of the photo as JPEG 95; the whole photo when cropping fails; null for nothing. */
+async function clipImage(bytes: Uint8Array): Promise<Uint8Array | null> {
+  try {
+    const rect = frameRect(
+      await photoSize(bytes),
+      { width: ScreenAdapter.screenWidth, height: ScreenAdapter.screenHeight },
+      { width: ScreenAdapter.adapter(FRAME_W), height: ScreenAdapter.adapter(FRAME_H) },
+    );
+    return await imageTools().cropJpeg(bytes, rect, 95);
+  } catch {
+    return bytes;
+  }
+}
+
+function base64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+async function dataUrl(bytes: Uint8Array): Promise<string> {
+  const small = await imageTools().compressJpeg(bytes, {
+    quality: 80,
+    minWidth: 500,
+    minHeight: 500,
+  });
+  return `data:image/jpg;base64,${base64(small)}`;
+}
+
+const MAX_DATA_URL = 262144;
+
+async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  const loading = new LoadingDialog();
+  void loading.show();
+  try {
+    return await work();
+  } finally {
+    loading.dismiss();
+  }
+}
+
+/**
+ * The text a scan gives the row: the VIN or card number, or null when nothing was
+ * recognised. A failed recognition leaves what the user typed.
+ */
+export async function runOcr(option: string, cameraType: CameraType): Promise<string | null> {
+  const album = ALBUM_OPTIONS.has(option);
+  if (!(await allowed(!album))) return null;
+  if (album) {
+    const path = await ocrPorts.photos.pickImage();
+    if (!path) return null;
+    if (option === '行驶证照片识别') return drivingLicenseVin(path);
+    if (option === '车辆铭牌照片识别') return nameplateVin(path, false);
+    if (cameraType === CameraType.bankCard) return bankCardNo(path);
+    return null;
+  }
+  const shot = await ocrPorts.photos.takePicture(cameraType);
+  if (!shot?.path) return null;
+  if (cameraType === CameraType.vin) {
+    return shot.vinType === VinType.namePlate
+      ? nameplateVin(shot.path, true)
+      : drivingLicenseVin(shot.path);
+  }
+  if (cameraType === CameraType.bankCard) return bankCardNo(shot.path);
+  // an identity-card photo is taken but not read here
+  return null;
+}
+
+async function drivingLicenseVin(path: string): Promise<string | null> {
+  return withLoading(async () => {
+    const up = await AttachmentRepository.upload('car_order', [path]);
+    if (!up.success) {
+      ToastHelper.show('文件上传失败');
+      return null;
+    }
+    const r = await OcrRepository.vin(up.data?.get(path) ?? '');
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '获取车架号失败！'));
+      return null;
+    }
+    const vin = r.data?.vin;
+    return typeof vin === 'string' && vin !== '' ? vin : null;
+  });
+}
+
+async function nameplateVin(path: string, crop: boolean): Promise<string | null> {
+  let bytes: Uint8Array | null = await imageTools().readBytes(path);
+  if (crop) bytes = await clipImage(bytes);
+  if (!bytes) return null;
+  const url = await dataUrl(bytes);
+  if (!crop && url.length > MAX_DATA_URL) ToastHelper.show('图片尺寸太大，请重新选择');
+  return withLoading(async () => {
+    const r = await OcrRepository.vinOcr(url);
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '获取车架号失败！'));
+      return null;
+    }
+    return r.data !== '' ? r.data : null;
+  });
+}
+
+async function bankCardNo(path: string): Promise<string | null> {
+  const bytes = await clipImage(await imageTools().readBytes(path));
+  if (!bytes) return null;
+  const url = await dataUrl(bytes);
+  return withLoading(async () => {
+    const r = await OcrRepository.bankCard(url);
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '获取车银行卡失败！'));
+      return null;
+    }
+    const no = r.data?.bankCardNo;
+    return typeof no === 'string' && no !== '' ? no : null;
+  });
+}
