@@ -26,7 +26,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/restrictList': () =>
     import('./ui/widget/wwListView/restrict_list/index').then((m) => m.restrictListScreen), // RestrictListScreen
   // car list, search and model picker
-  'car/list': null, // CarListScreen
+  'car/list': () => import('./ui/screen/car_list').then((m) => m.carListScreen), // CarListScreen
   'simpleCar/list': null, // SimpleCarListScreen
   'common/carSearch': null, // CarSearchScreen
   'carModel/choose': null, // CarModelChooseScreen

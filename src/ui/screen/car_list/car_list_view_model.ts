@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../../base/base_view_model';
 import { FetchState, LoadType } from '../../../base/fetch_state';
 import { LiveData } from '../../../common/live_data';
 import { ToastViewEffect } from '../../../common/view_effect';
+import { FocusNode, TextController } from '../../widget/text_controller';
 import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
 import type { HotSearchModel } from '../../../model/json_model/response/hot_search_model';
 import type { CarSearchModel } from '../../../model/json_model/response/car_search_model';
@@ -65,18 +66,16 @@ function isCity(v: unknown): v is LocationCity {
   );
 }
 
-/** Focus and scroll of the screen's own elements, registered by the screen. */
+/** The list's scroll, registered by the screen. */
 export interface CarListHandles {
-  focusSearch(): void;
-  blurSearch(): void;
   scrollToTop(): void;
 }
 
 export class CarListViewModel extends BaseViewModel<CarListViewState> {
   readonly locationCity = new LiveData<LocationCity>(NATIONWIDE);
   readonly searchSuggestions = new LiveData<readonly CarSearchModel[]>([]);
-  /** The search box's text; the screen's field follows it. */
-  readonly searchText = new LiveData<string>('');
+  readonly searchController = new TextController();
+  readonly searchFocusNode = new FocusNode();
   title: string | null = null;
   hasMore = false;
   pageIndex = 1;
@@ -113,6 +112,24 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
     super.onInactive();
+  }
+
+  private args: unknown = null;
+
+  override initArgs(args: unknown): void {
+    this.args = args;
+  }
+
+  override onActivePostFrame(): void {
+    void this.init(this.args);
+  }
+
+  getHeroKey(carId: number | null): string {
+    return `car_list_${carId ?? ''}`;
+  }
+
+  getMoreCarHero(carId: number | null): string {
+    return `car_list_more_${carId ?? ''}`;
   }
 
   async init(args: unknown): Promise<void> {
@@ -174,7 +191,7 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
       carMarket: text(a.carMarket),
     });
     this.viewState = this.viewState.copyWith({ filter });
-    if (searchString !== null) this.searchText.value = searchString;
+    if (searchString !== null) this.searchController.text = searchString;
     const name = text(a.carModelName);
     const chips = (this.viewState.selectFilterList ?? []).filter((c) => c.parentValue !== 'Brand');
     if (brandId !== 0) {
@@ -240,7 +257,7 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     if (runsOut) void this.fetchFirstMoreCarPage();
     if (this.popKeypad) {
       this.popKeypad = false;
-      this.later(FOCUS_DELAY_MS, () => this.handles?.focusSearch());
+      this.later(FOCUS_DELAY_MS, () => this.searchFocusNode.requestFocus());
     }
   }
 
@@ -308,7 +325,7 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   onListScroll(): void {
     if (this.firstFocusPending && this.viewState.searching) {
       this.firstFocusPending = false;
-      this.handles?.blurSearch();
+      this.searchFocusNode.unfocus();
     }
   }
 
@@ -341,12 +358,12 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   }
 
   onClearFilter(): void {
-    this.searchText.value = '';
+    this.searchController.text = '';
     this.apply(onClear(this.current, this.isRecommend));
   }
 
   onDelFilter(chip: SearchConfigModel): void {
-    if (chip.parentValue === 'SearchText') this.searchText.value = '';
+    if (chip.parentValue === 'SearchText') this.searchController.text = '';
     this.apply(onDelete(this.current, chip));
   }
 
@@ -374,13 +391,18 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   onSearchFocus(): void {
     if (!this.viewState.searching) {
       this.viewState = this.viewState.copyWith({ searching: true });
-      void this.onSearchChange(this.searchText.value);
+      void this.onSearchChange(this.searchController.text);
     }
     if (!this.firstFocusPending) this.viewState = this.viewState.copyWith({ showSearchResult: true });
   }
 
+  /** The box lost the focus: from now on a focus shows the panel at once. */
+  onSearchBlur(): void {
+    this.firstFocusPending = false;
+  }
+
   async onSearchChange(value: string): Promise<void> {
-    this.searchText.value = value;
+    this.searchController.text = value;
     const seq = ++this.suggestionSeq;
     if (value.trim() === '') {
       this.searchSuggestions.value = [];
@@ -397,11 +419,11 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   private async doSearch(value: string): Promise<void> {
     this.suggestionSeq += 1;
     this.searchSuggestions.value = [];
-    this.searchText.value = value;
+    this.searchController.text = value;
     const historyList = await saveFromList(value);
     this.viewState = this.viewState.copyWith({ historyList, searching: false, showSearchResult: false });
     this.firstFocusPending = false;
-    this.handles?.blurSearch();
+    this.searchFocusNode.unfocus();
     this.apply(onSearchText(this.current, value));
   }
 
@@ -429,9 +451,27 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   onCancelSearch(): void {
     this.suggestionSeq += 1;
     this.searchSuggestions.value = [];
-    this.searchText.value = this.viewState.filter.search ?? '';
+    this.searchController.text = this.viewState.filter.search ?? '';
     this.viewState = this.viewState.copyWith({ searching: false, showSearchResult: false });
-    this.handles?.blurSearch();
+    this.searchFocusNode.unfocus();
+  }
+
+  /** The league list's own search box: the text without a chip. */
+  changeFilterQuery(value: string): void {
+    this.apply({ filter: this.viewState.filter.copyWith({ search: value }), chips: this.current.chips });
+  }
+
+  /** The box's clear icon: the search text and its chip go. */
+  onSearchClear(): void {
+    this.suggestionSeq += 1;
+    this.searchSuggestions.value = [];
+    if ((this.viewState.filter.search ?? '') === '') return;
+    this.apply(onSearchText(this.current, ''));
+  }
+
+  /** A tap on the panel's empty area: the keypad closes, the panel stays. */
+  onClickResultBackView(): void {
+    this.searchFocusNode.unfocus();
   }
 
   onMyFoot(): void {
