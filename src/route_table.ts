@@ -28,8 +28,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // car list, search and model picker
   'car/list': () => import('./ui/screen/car_list').then((m) => m.carListScreen), // CarListScreen
   'simpleCar/list': null, // SimpleCarListScreen
-  'common/carSearch': null, // CarSearchScreen
-  'carModel/choose': null, // CarModelChooseScreen
+  'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
+  'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
   'car/detail': null, // CarDetailScreen
   'car/tipOffs': null, // TipOffsScreen

@@ -95,7 +95,11 @@ export interface MultipleModelsAnswer {
 }
 
 function isItemList(v: unknown): v is readonly CarModelItem[] {
-  return Array.isArray(v) && v.length > 0 && v.every((x) => typeof x === 'object' && x !== null && 'id' in x);
+  return (
+    Array.isArray(v) &&
+    v.length > 0 &&
+    v.every((x) => typeof x === 'object' && x !== null && 'id' in x)
+  );
 }
 
 /** The picker's answer applied; anything else (closed without a choice) changes nothing. */
@@ -112,7 +116,12 @@ export function onCarModelChosen(s: FilterAndChips, answer: unknown): FilterAndC
       patch = { ...BRAND_CLEAR, carBrandId: first!.id, carSeriesId: second.id };
       chip = configEntry({ id: second.id, name: second.name, parentValue: 'Series' });
     } else if (second && third) {
-      patch = { carBrandId: first!.id, carSeriesId: second.id, carModelId: third.id, carModelIds: '' };
+      patch = {
+        carBrandId: first!.id,
+        carSeriesId: second.id,
+        carModelId: third.id,
+        carModelIds: '',
+      };
       chip = configEntry({ id: third.id, name: third.name, parentValue: 'Model' });
     } else return s;
   } else if (

@@ -20,7 +20,9 @@ export function carListRows(
 ): CarListRow[] {
   const rows: CarListRow[] = cars.map((car, index) => ({ kind: 'car', car, index, more: false }));
   if (cars.length === 0 && more.length === 0) {
-    rows.push(footer === LoadType.error ? { kind: 'footer', load: footer, more: false } : { kind: 'empty' });
+    rows.push(
+      footer === LoadType.error ? { kind: 'footer', load: footer, more: false } : { kind: 'empty' },
+    );
     return rows;
   }
   if (cars.length > 0) rows.push({ kind: 'footer', load: footer, more: false });

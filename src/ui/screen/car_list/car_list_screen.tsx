@@ -33,7 +33,12 @@ function SortPanel({ vm, close }: { vm: CarListViewModel; close: () => void }) {
   const state = useViewState(vm);
   const chosen = state.filter.sortType;
   return (
-    <div className={styles.panel} role="dialog" aria-label="排序" style={{ height: ScreenAdapter.adapter(160) }}>
+    <div
+      className={styles.panel}
+      role="dialog"
+      aria-label="排序"
+      style={{ height: ScreenAdapter.adapter(160) }}
+    >
       <div className={styles.grid}>
         {sortItems(state.searchConfigList).map((item) => (
           <button
@@ -77,7 +82,14 @@ function PricePanel({ vm, close }: { vm: CarListViewModel; close: () => void }) 
             className={`${styles.pill} ${chosen !== '' && chosen === item.value ? styles.pillOn : ''}`}
             onClick={() => {
               close();
-              vm.onPriceFilter(configEntry({ id: item.id, name: item.name, parentValue: 'PriceRange', value: item.value }));
+              vm.onPriceFilter(
+                configEntry({
+                  id: item.id,
+                  name: item.name,
+                  parentValue: 'PriceRange',
+                  value: item.value,
+                }),
+              );
             }}
           >
             {item.name}
@@ -88,7 +100,15 @@ function PricePanel({ vm, close }: { vm: CarListViewModel; close: () => void }) 
   );
 }
 
-function DropHeader({ vm, open, setOpen }: { vm: CarListViewModel; open: number | null; setOpen: (i: number | null) => void }) {
+function DropHeader({
+  vm,
+  open,
+  setOpen,
+}: {
+  vm: CarListViewModel;
+  open: number | null;
+  setOpen: (i: number | null) => void;
+}) {
   const state = useViewState(vm);
   const sortName = state.filter.sortType?.name ?? '智能排序';
   const labels = [sortName, TABS[1], TABS[2]];
@@ -146,7 +166,12 @@ function CityButton({ vm }: { vm: CarListViewModel }) {
   const city = useLiveData(vm.locationCity);
   const name = city.cityName ?? city.provinceName ?? '';
   return (
-    <button type="button" className={styles.city} aria-label={`城市 ${name}`} onClick={() => void vm.goCity()}>
+    <button
+      type="button"
+      className={styles.city}
+      aria-label={`城市 ${name}`}
+      onClick={() => void vm.goCity()}
+    >
       {name}
       <img className={styles.cityIcon} src={asset('res/images/main/pull_down.png')} alt="" />
     </button>
@@ -193,7 +218,12 @@ function SearchRow({ vm }: { vm: CarListViewModel }) {
           取消
         </button>
       ) : (
-        <button type="button" className={styles.iconButton} aria-label="足迹" onClick={() => vm.onMyFoot()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="足迹"
+          onClick={() => vm.onMyFoot()}
+        >
           <img src={asset('res/car_detail/car_foot.png')} alt="" />
         </button>
       )}
@@ -249,7 +279,10 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     switch (r.kind) {
       case 'car':
         return (
-          <div className={r.index < 5 ? styles.enter : undefined} style={r.index < 5 ? { animationDelay: `${r.index * 120}ms` } : undefined}>
+          <div
+            className={r.index < 5 ? styles.enter : undefined}
+            style={r.index < 5 ? { animationDelay: `${r.index * 120}ms` } : undefined}
+          >
             <CarView
               car={r.car}
               heroKey={r.more ? vm.getMoreCarHero(r.car.id) : vm.getHeroKey(r.car.id)}
@@ -264,7 +297,12 @@ function Rows({ vm }: { vm: CarListViewModel }) {
       case 'heading':
         return <div className={styles.heading}>更多车源</div>;
       case 'empty':
-        return <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无内容哦~" />;
+        return (
+          <SceneWidget
+            image={<SceneImage path="res/images/scene_empty.png" />}
+            message="暂无内容哦~"
+          />
+        );
     }
   };
   return (
@@ -313,7 +351,8 @@ export function CarListScreen({ vm }: ScreenProps<CarListViewModel>) {
   }, [state.searching]);
   const toolBar = state.searching ? null : <ToolBar title={vm.title ?? '车源'} />;
   let body;
-  if (state.fetchState === FetchState.LOADING && state.carList.length === 0) body = <SceneLoading />;
+  if (state.fetchState === FetchState.LOADING && state.carList.length === 0)
+    body = <SceneLoading />;
   else if (state.fetchState === FetchState.FAILED)
     body = (
       <SceneWidget

@@ -203,7 +203,9 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
             : brandId > 0
               ? configEntry({ id: brandId, name, parentValue: 'Brand' })
               : null;
-      this.viewState = this.viewState.copyWith({ selectFilterList: chip ? [...chips, chip] : chips });
+      this.viewState = this.viewState.copyWith({
+        selectFilterList: chip ? [...chips, chip] : chips,
+      });
       return true;
     }
     if (text(a.carModelIds) !== null) {
@@ -393,7 +395,8 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
       this.viewState = this.viewState.copyWith({ searching: true });
       void this.onSearchChange(this.searchController.text);
     }
-    if (!this.firstFocusPending) this.viewState = this.viewState.copyWith({ showSearchResult: true });
+    if (!this.firstFocusPending)
+      this.viewState = this.viewState.copyWith({ showSearchResult: true });
   }
 
   /** The box lost the focus: from now on a focus shows the panel at once. */
@@ -421,7 +424,11 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     this.searchSuggestions.value = [];
     this.searchController.text = value;
     const historyList = await saveFromList(value);
-    this.viewState = this.viewState.copyWith({ historyList, searching: false, showSearchResult: false });
+    this.viewState = this.viewState.copyWith({
+      historyList,
+      searching: false,
+      showSearchResult: false,
+    });
     this.firstFocusPending = false;
     this.searchFocusNode.unfocus();
     this.apply(onSearchText(this.current, value));
@@ -458,7 +465,10 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
 
   /** The league list's own search box: the text without a chip. */
   changeFilterQuery(value: string): void {
-    this.apply({ filter: this.viewState.filter.copyWith({ search: value }), chips: this.current.chips });
+    this.apply({
+      filter: this.viewState.filter.copyWith({ search: value }),
+      chips: this.current.chips,
+    });
   }
 
   /** The box's clear icon: the search text and its chip go. */

@@ -38,7 +38,9 @@ export class CarListViewState implements Readonly<Fields> {
   /** The same object when nothing given differs; null keeps a value. */
   copyWith(patch: { [K in keyof Fields]?: Fields[K] | null }): CarListViewState {
     const self = this as unknown as Record<string, unknown>;
-    const changed = Object.entries(patch).filter(([k, v]) => v !== null && v !== undefined && self[k] !== v);
+    const changed = Object.entries(patch).filter(
+      ([k, v]) => v !== null && v !== undefined && self[k] !== v,
+    );
     if (changed.length === 0) return this;
     const next = Object.create(CarListViewState.prototype) as Record<string, unknown>;
     Object.assign(next, this, Object.fromEntries(changed));

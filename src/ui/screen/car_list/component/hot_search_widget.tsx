@@ -54,7 +54,13 @@ export function HotSearchWidget({
       ) : (
         <div className={styles.chips} role="list" aria-label="历史记录">
           {history.map((text, i) => (
-            <button key={`${text}-${i}`} type="button" role="listitem" className={styles.chip} onClick={own(() => onHistory(text))}>
+            <button
+              key={`${text}-${i}`}
+              type="button"
+              role="listitem"
+              className={styles.chip}
+              onClick={own(() => onHistory(text))}
+            >
               {text}
             </button>
           ))}
@@ -65,7 +71,13 @@ export function HotSearchWidget({
       </div>
       <div className={styles.chips} role="list" aria-label="热门搜索">
         {hotWords.map((w, i) => (
-          <button key={`${w.id}-${i}`} type="button" role="listitem" className={styles.chip} onClick={own(() => onHot(w))}>
+          <button
+            key={`${w.id}-${i}`}
+            type="button"
+            role="listitem"
+            className={styles.chip}
+            onClick={own(() => onHot(w))}
+          >
             {w.word}
           </button>
         ))}
@@ -73,7 +85,14 @@ export function HotSearchWidget({
       {hits.length > 0 ? (
         <div className={styles.suggestions} role="listbox" aria-label="搜索建议">
           {hits.map((s, i) => (
-            <button key={`${s.type}-${s.id}-${i}`} type="button" role="option" aria-selected={false} className={styles.suggestion} onClick={own(() => onSuggestion(s))}>
+            <button
+              key={`${s.type}-${s.id}-${i}`}
+              type="button"
+              role="option"
+              aria-selected={false}
+              className={styles.suggestion}
+              onClick={own(() => onSuggestion(s))}
+            >
               {s.name}
             </button>
           ))}
