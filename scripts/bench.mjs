@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { homeFeedScroll, homeFirstRows } from './bench_home.mjs';
+import { carListFilterAndScroll, carListFirstRows } from './bench_car_list.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -288,6 +289,12 @@ const figures = [
   },
   function homeFeedScrollFigure() {
     homeFeedScroll(homeKit);
+  },
+  function carListFirstRowsFigure() {
+    carListFirstRows(homeKit);
+  },
+  function carListFilterAndScrollFigure() {
+    carListFilterAndScroll(homeKit);
   },
   auctionBarUpdate,
   cityPickerOpen,

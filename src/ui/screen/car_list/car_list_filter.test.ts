@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  filterFromLink,
   CarListFilter,
   REQUEST_KEYS,
   configEntry,
@@ -71,6 +72,13 @@ describe('CarListFilter', () => {
     expect(
       new CarListFilter({ sortType: sort }).equals(new CarListFilter({ sortType: sort })),
     ).toBe(true);
+  });
+
+  it('reads a link: plain sort and price maps become entries, wrong kinds give nothing', () => {
+    const f = filterFromLink({ carBrandId: 5, price: { name: '5-10万', value: '5-10' } });
+    expect(f?.toMap()).toMatchObject({ carBrandId: 5, price: '5-10' });
+    expect(filterFromLink({ price: '5-10' })).toBeNull();
+    expect(filterFromLink({ sortType: [1] })).toBeNull();
   });
 
   it('reads a map strictly', () => {

@@ -321,3 +321,22 @@ export class CarListFilter {
     return ALL_KEYS.every((k) => this[k] === other[k]);
   }
 }
+
+/**
+ * A filter from a decoded link: the sort order and price arrive as plain maps and are read as
+ * configuration entries first; anything of the wrong kind gives no filter.
+ */
+export function filterFromLink(map: Readonly<Record<string, unknown>>): CarListFilter | null {
+  const m: Record<string, unknown> = { ...map };
+  for (const k of ENTRY_KEYS) {
+    const v = m[k];
+    if (v === undefined || v === null || isConfigEntry(v)) continue;
+    if (typeof v !== 'object' || Array.isArray(v)) return null;
+    try {
+      m[k] = SearchConfigModel.fromJson(v);
+    } catch {
+      return null;
+    }
+  }
+  return CarListFilter.fromMap(m);
+}

@@ -20,7 +20,13 @@ import {
   onSort,
   type FilterAndChips,
 } from './car_list_actions';
-import { CarListFilter, configEntry, defaultSortEntry, isConfigEntry } from './car_list_filter';
+import {
+  CarListFilter,
+  configEntry,
+  defaultSortEntry,
+  filterFromLink,
+  isConfigEntry,
+} from './car_list_filter';
 import { carListSource, type CarListSource } from './car_list_source';
 import { CarListViewState } from './car_list_view_state';
 
@@ -165,12 +171,18 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   /** The opening query from the arguments; answers whether the viewed cars are forgotten. */
   private buildQuery(a: Record<string, unknown>): boolean {
     const recommend = num(a.recommendProperty) ?? 0;
-    if (a.filter instanceof CarListFilter) {
+    const linked =
+      a.filter instanceof CarListFilter
+        ? a.filter
+        : typeof a.filter === 'object' && a.filter !== null && !Array.isArray(a.filter)
+          ? filterFromLink(a.filter as Record<string, unknown>)
+          : null;
+    if (linked) {
       const chips = Array.isArray(a.selectFilterList)
         ? a.selectFilterList.filter(isConfigEntry)
         : null;
       this.viewState = this.viewState.copyWith({
-        filter: a.filter.copyWith({ recommendProperty: recommend }),
+        filter: linked.copyWith({ recommendProperty: recommend }),
         selectFilterList: chips,
       });
       return true;
