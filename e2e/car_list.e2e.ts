@@ -68,7 +68,7 @@ async function cardTexts(page: Page): Promise<string[]> {
 
 /** The asking price of a card: the first amount in 万. */
 function priceOf(text: string): number {
-  const m = /(\d+(?:\.\d+)?)万/.exec(text);
+  const m = /(\d+(?:\.\d+)?)万(?!公里)/.exec(text);
   return m ? Number(m[1]) : NaN;
 }
 
@@ -241,14 +241,14 @@ describe('"common/carSearch": the search page and its history', () => {
     await shot(page, 'car_search_suggestions');
     await box.press('Enter');
     await page.getByRole('heading', { name: '搜索车源' }).waitFor(SLOW);
-    await expect.poll(() => chips(page).allTextContents(), SLOW).toEqual(['卡罗拉×']);
+    await expect.poll(() => page.getByRole('textbox').inputValue(), SLOW).toBe('卡罗拉');
     expect((await cardTexts(page)).every((t) => t.includes('卡罗拉'))).toBe(true);
     await pop(page);
 
     await push(page, 'common/carSearch');
     await page
-      .getByRole('list', { name: '历史记录' })
-      .getByRole('listitem', { name: '卡罗拉' })
+      .getByRole('group', { name: '历史记录' })
+      .getByRole('button', { name: '卡罗拉' })
       .waitFor(SLOW);
     await shot(page, 'car_search_history');
     await page.getByRole('button', { name: '删除' }).click();

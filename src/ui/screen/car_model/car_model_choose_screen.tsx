@@ -127,7 +127,7 @@ function Body({ vm }: { vm: CarModelChooseViewModel }) {
         ) : null}
       </div>
       {groups.length > 0 ? (
-        <div className={styles.bar} aria-label="索引">
+        <div className={styles.bar} role="navigation" aria-label="索引">
           {groups.map((g) => (
             <button
               key={g}

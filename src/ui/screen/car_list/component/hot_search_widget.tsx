@@ -52,12 +52,12 @@ export function HotSearchWidget({
       {history.length === 0 ? (
         <div className={styles.none}>暂无记录</div>
       ) : (
-        <div className={styles.chips} role="list" aria-label="历史记录">
+        <div className={styles.chips} role="group" aria-label="历史记录">
           {history.map((text, i) => (
             <button
               key={`${text}-${i}`}
               type="button"
-              role="listitem"
+
               className={styles.chip}
               onClick={own(() => onHistory(text))}
             >
@@ -69,12 +69,12 @@ export function HotSearchWidget({
       <div className={styles.titleRow}>
         <span className={styles.title}>热门搜索</span>
       </div>
-      <div className={styles.chips} role="list" aria-label="热门搜索">
+      <div className={styles.chips} role="group" aria-label="热门搜索">
         {hotWords.map((w, i) => (
           <button
             key={`${w.id}-${i}`}
             type="button"
-            role="listitem"
+
             className={styles.chip}
             onClick={own(() => onHot(w))}
           >
