@@ -9,7 +9,11 @@ const MERCHANT = 1001;
 const OUT = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
 const SLOW = { timeout: 20_000, interval: 250 };
 
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(OUT, `${name}.png`) });
+/** After the cards' entrance animation (600 ms). */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+}
 
 /** Signed in, on the root screen, with the dialogs that come up on their own closed. */
 async function signedIn(stack: Stack): Promise<Page> {

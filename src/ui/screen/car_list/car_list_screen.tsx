@@ -280,7 +280,7 @@ function Rows({ vm }: { vm: CarListViewModel }) {
       case 'car':
         return (
           <div
-            className={r.index < 5 ? styles.enter : undefined}
+            className={`${styles.cell} ${r.index < 5 ? styles.enter : ''}`}
             style={r.index < 5 ? { animationDelay: `${r.index * 120}ms` } : undefined}
           >
             <CarView
