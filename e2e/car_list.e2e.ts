@@ -222,6 +222,50 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
   });
 });
 
+describe('"simpleCar/list": the themed short lists', () => {
+  let stack: Stack;
+  let page: Page;
+  beforeAll(async () => {
+    stack = await startStack();
+    page = await signedIn(stack);
+  }, 60_000);
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  const themed = (p: Page) =>
+    p.getByLabel('车源列表').getByRole('button').filter({ hasText: '万' });
+
+  it('narrows a theme by its chips, with an empty chip showing the empty state', async () => {
+    await push(page, 'simpleCar/list', { title: '必看好车' });
+    await page.getByRole('button', { name: '评选标准' }).waitFor(SLOW);
+    await themed(page).first().waitFor(SLOW);
+    await shot(page, 'simple_car_list');
+    await page.getByRole('tab', { name: '0过户' }).click();
+    await expect
+      .poll(() => page.getByRole('tab', { name: '0过户' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await themed(page).first().waitFor(SLOW);
+    await page.getByRole('tab', { name: 'BBA' }).click();
+    await page.getByText('暂无内容哦~').waitFor(SLOW);
+    await pop(page);
+
+    await push(page, 'simpleCar/list', { title: '精选车源', catalogId: 12 });
+    await page.getByRole('tab', { name: '3-5万' }).click();
+    await expect
+      .poll(async () => {
+        const texts = await themed(page).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+        return texts.length > 0 && texts.every((t) => priceOf(t) >= 3 && priceOf(t) <= 5);
+      }, SLOW)
+      .toBe(true);
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByRole('heading', { name: '精选车源' }).waitFor(SLOW);
+    await pop(page);
+    await page.getByRole('button', { name: '评选标准' }).waitFor({ state: 'detached' });
+    await pop(page);
+  });
+});
+
 describe('"common/carSearch": the search page and its history', () => {
   let stack: Stack;
   let page: Page;

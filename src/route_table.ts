@@ -27,7 +27,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/widget/wwListView/restrict_list/index').then((m) => m.restrictListScreen), // RestrictListScreen
   // car list, search and model picker
   'car/list': () => import('./ui/screen/car_list').then((m) => m.carListScreen), // CarListScreen
-  'simpleCar/list': null, // SimpleCarListScreen
+  'simpleCar/list': () =>
+    import('./ui/screen/car_list/simple_car_list').then((m) => m.simpleCarListScreen), // SimpleCarListScreen
   'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
   'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail

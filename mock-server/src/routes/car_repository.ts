@@ -79,6 +79,13 @@ function within(x: number, r: { min: number; max: number } | null): boolean {
 
 const YEAR_MS = 365.25 * 24 * 3600_000;
 
+/** A label condition; "BBA" stands for the three German premium makes. */
+function labelled(c: Car, label: string): boolean {
+  if (label === '') return true;
+  if (label === 'BBA') return ['奔驰', '宝马', '奥迪'].includes(c.brand.name);
+  return c.labels.includes(label);
+}
+
 function marketFilter(cars: Car[], p: Params): Car[] {
   const cityId = intOf(p.cityId) ?? 0;
   const provinceId = intOf(p.provinceId) ?? 0;
@@ -96,6 +103,8 @@ function marketFilter(cars: Car[], p: Params): Car[] {
   const price = rangeOf(p.price);
   const age = rangeOf(p.carAge);
   const mileage = rangeOf(p.mileage);
+  const transfers = intOf(p.transferTime);
+  const label = textOf(p.labels);
   const now = Date.now();
   return cars.filter(
     (c) =>
@@ -110,6 +119,8 @@ function marketFilter(cars: Car[], p: Params): Car[] {
       within(Number(c.price), price) &&
       within((now - c.registerDate) / YEAR_MS, age) &&
       within(c.mileage, mileage) &&
+      (transfers === null || textOf(p.transferTime) === '' || c.transferTime === transfers) &&
+      labelled(c, label) &&
       matches(c, keyword),
   );
 }
