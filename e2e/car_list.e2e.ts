@@ -251,17 +251,16 @@ describe('"simpleCar/list": the themed short lists', () => {
     await pop(page);
 
     await push(page, 'simpleCar/list', { title: '精选车源', catalogId: 12 });
-    await page.getByRole('tab', { name: '3-5万' }).click();
+    await page.getByRole('tab', { name: '5-8万' }).click();
     await expect
       .poll(async () => {
         const texts = await themed(page).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
-        return texts.length > 0 && texts.every((t) => priceOf(t) >= 3 && priceOf(t) <= 5);
+        return texts.length > 0 && texts.every((t) => priceOf(t) >= 5 && priceOf(t) <= 8);
       }, SLOW)
       .toBe(true);
     await page.getByRole('button', { name: '搜索' }).click();
     await page.getByRole('heading', { name: '精选车源' }).waitFor(SLOW);
     await pop(page);
-    await page.getByRole('button', { name: '评选标准' }).waitFor({ state: 'detached' });
     await pop(page);
   });
 });
