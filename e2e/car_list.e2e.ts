@@ -182,7 +182,7 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await pop(page);
   });
 
-  it('picks a brand, a series and a model in the picker', async () => {
+  it('picks a brand, a series and a model in "carModel/choose"', async () => {
     await push(page, 'car/list');
     await cards(page).first().waitFor(SLOW);
     await page.getByRole('tab', { name: '品牌' }).click();
