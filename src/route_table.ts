@@ -108,10 +108,13 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'auction/quotation': null, // QuotationScreen
   'auction/detail': null, // AuctionDetailScreen
   // address book
-  'address/list': null, // AddrListScreen
-  'common/sendOutAdress': null, // AddressListScreen
-  'common/addSendOutAdress': null, // AddAddressScreen
-  'common/addDeliverOutAdress': null, // AddDeliverAddressScreen
+  'address/list': () => import('./ui/screen/address/routes').then((m) => m.addrListScreen), // AddrListScreen
+  'common/sendOutAdress': () =>
+    import('./ui/screen/address/routes').then((m) => m.addressListScreen), // AddressListScreen
+  'common/addSendOutAdress': () =>
+    import('./ui/screen/address/routes').then((m) => m.addSendOutAddressScreen), // AddAddressScreen
+  'common/addDeliverOutAdress': () =>
+    import('./ui/screen/address/routes').then((m) => m.addDeliverAddressScreen), // AddDeliverAddressScreen
   // car transport
   'logistics/create': null, // LogisticsScreen
   'logistics/list': null, // LogisticsListScreen

@@ -43,6 +43,8 @@ export interface MockUser {
   pushConfig: Record<string, unknown>;
   thirdAccounts: ThirdAccount[];
   bindCS: boolean;
+  /** A merchant that has opened no shop yet. */
+  noShops?: boolean;
 }
 
 /** The SMS code every mock message carries. */
@@ -161,6 +163,14 @@ export const usersArea: StoreArea<UsersData> = {
       }),
       // a visitor who has not applied to become a dealer yet
       seedUser(f, 1005, 'CustomerUser', { mobile: '13800001005' }),
+      // a merchant that has opened no shop yet: its addresses are filed under 0
+      seedUser(f, 1006, 'Merchant', {
+        mobile: '13800001006',
+        partnerId: 302,
+        partnerName: '新开张二手车行',
+        role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
+        noShops: true,
+      }),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },
