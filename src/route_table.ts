@@ -36,7 +36,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'car/tipOffs': null, // TipOffsScreen
   'mechant/carMechantInfo': null, // CarMechantInfoScreen
   // media preview
-  'picture/preview': null, // PreviewPictureScreen
+  'picture/preview': () =>
+    import('./ui/screen/picture/preview/index').then((m) => m.previewPictureScreen), // PreviewPictureScreen
   // car publishing and drafts
   'car/singlePublish': null, // MutilPublishCarScreen
   'car/mutilPublishCar': null, // BasePublishScreen
