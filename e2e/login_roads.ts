@@ -31,9 +31,13 @@ export async function toast(page: Page, text: string): Promise<void> {
 
 /** The root screen is up: its five tabs are drawn. */
 export async function rootShown(page: Page): Promise<void> {
-  await page.getByRole('tablist').waitFor();
+  // the home tab draws a tablist of its own: the root's is the one holding "我的"
+  await page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: '我的', exact: true }) })
+    .waitFor();
   for (const name of ['车源', '发现', '服务', '消息', '我的']) {
-    await page.getByRole('tab', { name }).waitFor();
+    await page.getByRole('tab', { name, exact: true }).waitFor();
   }
 }
 

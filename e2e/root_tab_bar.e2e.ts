@@ -42,9 +42,9 @@ describe('the root screen at start-up', () => {
     await notice.waitFor({ state: 'detached' });
     const before = await layout(page);
     for (const name of ['发现', '车源', '服务', '发现', '消息', '车源', '我的']) {
-      await page.getByRole('tab', { name }).tap();
+      await page.getByRole('tab', { name, exact: true }).tap();
       await expect
-        .poll(() => page.getByRole('tab', { name }).getAttribute('aria-selected'))
+        .poll(() => page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected'))
         .toBe('true');
     }
     await page.getByRole('tab', { name: '服务' }).click();

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { homeFeedScroll, homeFirstRows } from './bench_home.mjs';
+import { carListFilterAndScroll, carListFirstRows } from './bench_car_list.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -413,6 +414,12 @@ const figures = [
   },
   function homeFeedScrollFigure() {
     homeFeedScroll(homeKit);
+  },
+  function carListFirstRowsFigure() {
+    carListFirstRows(homeKit);
+  },
+  function carListFilterAndScrollFigure() {
+    carListFilterAndScroll(homeKit);
   },
 ];
 let broken = false;

@@ -26,10 +26,11 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/restrictList': () =>
     import('./ui/widget/wwListView/restrict_list/index').then((m) => m.restrictListScreen), // RestrictListScreen
   // car list, search and model picker
-  'car/list': null, // CarListScreen
-  'simpleCar/list': null, // SimpleCarListScreen
-  'common/carSearch': null, // CarSearchScreen
-  'carModel/choose': null, // CarModelChooseScreen
+  'car/list': () => import('./ui/screen/car_list').then((m) => m.carListScreen), // CarListScreen
+  'simpleCar/list': () =>
+    import('./ui/screen/car_list/simple_car_list').then((m) => m.simpleCarListScreen), // SimpleCarListScreen
+  'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
+  'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
   'car/detail': null, // CarDetailScreen
   'car/tipOffs': null, // TipOffsScreen

@@ -60,9 +60,31 @@ function ownerOf(user: MockUser): Owner {
 
 function matches(car: Car, search: string): boolean {
   if (!search) return true;
-  return [car.productNo, car.vinNo, modelFullName(car), car.series.name].some((s) =>
+  return [car.productNo, car.vinNo, modelFullName(car), car.series.name, car.brand.name].some((s) =>
     s.includes(search),
   );
+}
+
+/** A range text "a-b", "a-" or "a" in the list's units; null when absent or unreadable. */
+export function rangeOf(v: unknown): { min: number; max: number } | null {
+  const m = /^(\d+(?:\.\d+)?)(?:-(\d+(?:\.\d+)?)?)?$/.exec(textOf(v).trim());
+  if (!m) return null;
+  const min = Number(m[1]);
+  const max = m[2] === undefined ? Infinity : Number(m[2]);
+  return { min, max };
+}
+
+function within(x: number, r: { min: number; max: number } | null): boolean {
+  return r === null || (x >= r.min && x <= r.max);
+}
+
+const YEAR_MS = 365.25 * 24 * 3600_000;
+
+/** A label condition; "BBA" stands for the three German premium makes. */
+function labelled(c: Car, label: string): boolean {
+  if (label === '') return true;
+  if (label === 'BBA') return ['奔驰', '宝马', '奥迪'].includes(c.brand.name);
+  return c.labels.includes(label);
 }
 
 function marketFilter(cars: Car[], p: Params): Car[] {
@@ -71,8 +93,20 @@ function marketFilter(cars: Car[], p: Params): Car[] {
   const carTypes = textOf(p.carTypes)
     .split(',')
     .filter((s) => s !== '');
-  const keyword = textOf(p.keyword ?? p.search);
+  const keyword = textOf(p.keyword ?? p.search).trim();
   const brandId = intOf(p.carBrandId);
+  const seriesId = intOf(p.carSeriesId);
+  const modelId = intOf(p.carModelId);
+  const modelIds = textOf(p.carModelIds)
+    .split(',')
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0);
+  const price = rangeOf(p.price);
+  const age = rangeOf(p.carAge);
+  const mileage = rangeOf(p.mileage);
+  const transfers = intOf(p.transferTime);
+  const label = textOf(p.labels);
+  const now = Date.now();
   return cars.filter(
     (c) =>
       c.status === 'OnSale' &&
@@ -80,12 +114,32 @@ function marketFilter(cars: Car[], p: Params): Car[] {
       (cityId > 0 || provinceId <= 0 || c.region.provinceId === provinceId) &&
       carTypes.every((t) => c.carTypes.includes(t)) &&
       (brandId === null || brandId <= 0 || c.brand.id === brandId) &&
+      (seriesId === null || seriesId <= 0 || c.series.id === seriesId) &&
+      (modelId === null || modelId <= 0 || c.model.id === modelId) &&
+      (modelIds.length === 0 || modelIds.includes(c.model.id)) &&
+      within(Number(c.price), price) &&
+      within((now - c.registerDate) / YEAR_MS, age) &&
+      within(c.mileage, mileage) &&
+      (transfers === null || textOf(p.transferTime) === '' || c.transferTime === transfers) &&
+      labelled(c, label) &&
       matches(c, keyword),
   );
 }
 
 function newest(cars: Car[]): Car[] {
   return [...cars].sort((a, b) => b.refreshDate - a.refreshDate || b.id - a.id);
+}
+
+/** The list's sort orders; anything else is the newest first. */
+function sorted(cars: Car[], sortType: unknown): Car[] {
+  const by: Record<string, (a: Car, b: Car) => number> = {
+    PriceAsc: (a, b) => Number(a.price) - Number(b.price),
+    PriceDesc: (a, b) => Number(b.price) - Number(a.price),
+    MileageAsc: (a, b) => a.mileage - b.mileage,
+    CarAgeAsc: (a, b) => b.registerDate - a.registerDate,
+  };
+  const cmp = by[textOf(sortType)];
+  return cmp ? [...cars].sort((a, b) => cmp(a, b) || b.id - a.id) : newest(cars);
 }
 
 /** A change of status the dealer may make, by the action and the car's current status. */
@@ -176,7 +230,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   // ---- market and car detail ------------------------------------------------------------
 
   r.get('/product/homePage', (p) =>
-    ok(pagedRows(newest(marketFilter(cars().cars, p)).map(simpleCar), p)),
+    ok(pagedRows(sorted(marketFilter(cars().cars, p), p.sortType).map(simpleCar), p)),
   );
 
   r.get('/product/homePageForPartnerAlliance', (p) => {
@@ -186,7 +240,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       allianceId === null ? inLeague : inLeague.filter((c) => c.allianceIds.includes(allianceId)),
       p,
     );
-    return ok(pagedRows(newest(rows).map(simpleCar), p));
+    return ok(pagedRows(sorted(rows, p.sortType).map(simpleCar), p));
   });
 
   r.get('/product/config/getSearchConfig', () => ok(searchConfig(cars())));

@@ -261,14 +261,14 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/car/search/list', (p) => {
     const text = textOf(p.search).trim();
     if (text === '') return ok([]);
-    const out: Array<{ id: number; type: string; name: string }> = [];
+    // type 1 a brand, 2 a series, 3 a model; 0 the typed text itself
+    const out: Array<{ id: number; type: number; name: string }> = [];
     for (const b of store.get(carsArea).brands) {
-      if (b.name.includes(text)) out.push({ id: b.id, type: 'Brand', name: b.name });
+      if (b.name.includes(text)) out.push({ id: b.id, type: 1, name: b.name });
       for (const s of b.series)
-        if (s.name.includes(text))
-          out.push({ id: s.id, type: 'Series', name: `${b.name} ${s.name}` });
+        if (s.name.includes(text)) out.push({ id: s.id, type: 2, name: `${b.name} ${s.name}` });
     }
-    out.push({ id: 0, type: 'Text', name: text });
+    out.push({ id: 0, type: 0, name: text });
     return ok(out.slice(0, 10));
   });
 

@@ -1,4 +1,4 @@
-import type { Faker } from '@faker-js/faker';
+import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
 import {
   ago,
@@ -594,7 +594,30 @@ function seed(f: Faker): CarsData {
       live,
     });
   });
+  seedMarketBulk(data);
   return data;
+}
+
+/** Cars of the whole market seen only by the car-source list and its bench. */
+export const MARKET_BULK_COUNT = 1000;
+
+/**
+ * Older cars that fill the car-source list beyond the seeded showcase: their own faker and
+ * ids, so every car seeded before them (and the dealers' own stock made later) stays as it was.
+ */
+function seedMarketBulk(data: CarsData): void {
+  const f = new Faker({ locale: [zh_CN, en, base] });
+  f.seed(52_100_001);
+  const seq = data.carSeq;
+  data.carSeq = new IdSeq(200_001);
+  for (let i = 0; i < MARKET_BULK_COUNT; i++) {
+    const car = makeCar(data, f, data.dealers[i % data.dealers.length]!, 'OnSale');
+    setCarTypes(car, []);
+    car.refreshDate = ago(6 + (i % 60), i % 24);
+    car.createdAt = car.refreshDate - DAY_MS;
+    data.cars.push(car);
+  }
+  data.carSeq = seq;
 }
 
 /**
@@ -1111,6 +1134,13 @@ export function searchConfig(data: CarsData): Record<string, unknown>[] {
       node('PriceRange', '5-10万', '5-10'),
       node('PriceRange', '10-20万', '10-20'),
       node('PriceRange', '20万以上', '20-'),
+    ]),
+    node('', '排序', 'SortType', [
+      node('SortType', '最新上架', 'NewShelves'),
+      node('SortType', '价格最低', 'PriceAsc'),
+      node('SortType', '价格最高', 'PriceDesc'),
+      node('SortType', '里程最少', 'MileageAsc'),
+      node('SortType', '车龄最短', 'CarAgeAsc'),
     ]),
     node('', '车龄', 'CarAge', [
       node('CarAge', '1年内', '0-1'),

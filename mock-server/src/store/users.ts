@@ -161,6 +161,8 @@ export const usersArea: StoreArea<UsersData> = {
         mobile: SEEDED_MOBILES.CustomerUser,
         apply: { anyApply: true, auditStatus: 'Wait' },
       }),
+      // a visitor who has not applied to become a dealer yet
+      seedUser(f, 1005, 'CustomerUser', { mobile: '13800001005' }),
       // a merchant that has opened no shop yet: its addresses are filed under 0
       seedUser(f, 1006, 'Merchant', {
         mobile: '13800001006',
@@ -169,8 +171,6 @@ export const usersArea: StoreArea<UsersData> = {
         role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
         noShops: true,
       }),
-      // a visitor who has not applied to become a dealer yet
-      seedUser(f, 1005, 'CustomerUser', { mobile: '13800001005' }),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },

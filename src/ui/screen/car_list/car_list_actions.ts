@@ -1,0 +1,148 @@
+import type { CarModelItem } from '../../../repository/car_model_repository';
+import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
+import { CarListFilter, configEntry, emptyEntry, type CarListFilterPatch } from './car_list_filter';
+
+/** The query and its chips, changed together by every filter action. */
+export interface FilterAndChips {
+  readonly filter: CarListFilter;
+  readonly chips: readonly SearchConfigModel[];
+}
+
+const BRAND_CLEAR: CarListFilterPatch = {
+  carBrandId: 0,
+  carSeriesId: 0,
+  carModelId: 0,
+  carModelIds: '',
+};
+
+/** Fields a chip's deletion clears, by its group. */
+const DELETE_PATCH: Readonly<Record<string, CarListFilterPatch>> = {
+  SearchText: { search: '' },
+  Brand: BRAND_CLEAR,
+  Series: BRAND_CLEAR,
+  Model: BRAND_CLEAR,
+  CarType: { carType: '' },
+  TransferTime: { transferTime: '' },
+  GearType: { gearType: '' },
+  SeatNumber: { seatNumber: '' },
+  DriverType: { driverType: '' },
+  CarLevel: { carLevel: '' },
+  DischargeStandard: { dischargeStandard: '' },
+  EnergyType: { energyType: '' },
+  CarCountry: { carCountry: '' },
+  PriceType: { priceType: '' },
+  PartnerType: { partnerType: '' },
+  CarAge: { carAge: '' },
+  Mileage: { mileage: '' },
+  Displacement: { displacement: '' },
+  BodyColor_ext: { color: '', bodyColors: '' },
+  InteriorColor_ext: { color: '', interiorColors: '' },
+  CarYear_ext: { carYear: '', carYears: '' },
+  CarType_ext: { carType: '', carTypes: '' },
+  Tag_ext: { carTags: '' },
+};
+
+/** The groups whose entries a merged chip stands for. */
+const MERGED_GROUPS: Readonly<Record<string, readonly string[]>> = {
+  BodyColor_ext: ['BodyColor'],
+  InteriorColor_ext: ['InteriorColor'],
+  CarYear_ext: ['CarYear', 'CarYears'],
+  CarType_ext: ['CarType', 'CarTypes'],
+  Tag_ext: ['Tag'],
+};
+
+export function onSort(s: FilterAndChips, item: SearchConfigModel): FilterAndChips {
+  return { filter: s.filter.copyWith({ sort: item }), chips: s.chips };
+}
+
+export function onPrice(s: FilterAndChips, item: SearchConfigModel): FilterAndChips {
+  const chips = s.chips.filter((c) => c.parentValue !== item.parentValue && c.name !== item.name);
+  return { filter: s.filter.copyWith({ price: item }), chips: [...chips, item] };
+}
+
+/** An own price range; an empty value removes the price condition. */
+export function onPriceRange(s: FilterAndChips, value: string, name: string): FilterAndChips {
+  if (value !== '') return onPrice(s, configEntry({ parentValue: 'PriceRange', name, value }));
+  return {
+    filter: s.filter.copyWith({ price: emptyEntry() }),
+    chips: s.chips.filter((c) => c.parentValue !== 'PriceRange'),
+  };
+}
+
+export function onClear(s: FilterAndChips, isRecommend: boolean): FilterAndChips {
+  return {
+    filter: new CarListFilter({
+      search: '',
+      catalogId: s.filter.catalogId,
+      recommendProperty: isRecommend ? 1 : 0,
+    }),
+    chips: [],
+  };
+}
+
+export function onDelete(s: FilterAndChips, chip: SearchConfigModel): FilterAndChips {
+  const group = chip.parentValue ?? '';
+  const removed = MERGED_GROUPS[group] ?? [group];
+  const chips = s.chips.filter((c) => !removed.includes(c.parentValue ?? ''));
+  const patch = DELETE_PATCH[group];
+  return { filter: patch ? s.filter.copyWith(patch) : s.filter, chips };
+}
+
+/** The multiple-choice answer of the model picker. */
+export interface MultipleModelsAnswer {
+  readonly mutipleCarModel: readonly CarModelItem[] | null;
+  readonly parentList?: unknown;
+}
+
+function isItemList(v: unknown): v is readonly CarModelItem[] {
+  return (
+    Array.isArray(v) &&
+    v.length > 0 &&
+    v.every((x) => typeof x === 'object' && x !== null && 'id' in x)
+  );
+}
+
+/** The picker's answer applied; anything else (closed without a choice) changes nothing. */
+export function onCarModelChosen(s: FilterAndChips, answer: unknown): FilterAndChips {
+  let patch: CarListFilterPatch;
+  let chip: SearchConfigModel;
+  if (isItemList(answer)) {
+    const [first, second, third] = answer;
+    const last = answer[answer.length - 1]!;
+    if (last.id === -1) {
+      patch = { ...BRAND_CLEAR, carBrandId: first!.id };
+      chip = configEntry({ id: first!.id, name: first!.name, parentValue: 'Brand' });
+    } else if (last.id === -2 && second) {
+      patch = { ...BRAND_CLEAR, carBrandId: first!.id, carSeriesId: second.id };
+      chip = configEntry({ id: second.id, name: second.name, parentValue: 'Series' });
+    } else if (second && third) {
+      patch = {
+        carBrandId: first!.id,
+        carSeriesId: second.id,
+        carModelId: third.id,
+        carModelIds: '',
+      };
+      chip = configEntry({ id: third.id, name: third.name, parentValue: 'Model' });
+    } else return s;
+  } else if (
+    typeof answer === 'object' &&
+    answer !== null &&
+    isItemList((answer as MultipleModelsAnswer).mutipleCarModel)
+  ) {
+    const models = (answer as MultipleModelsAnswer).mutipleCarModel!;
+    const ids = models.map((m) => String(m.id)).join(',');
+    patch = { ...BRAND_CLEAR, carModelIds: ids };
+    const name = `${[...(models[0]!.name ?? '')].slice(0, 5).join('')}等${models.length}款车型`;
+    chip = configEntry({ name, parentValue: 'Model', value: ids });
+  } else return s;
+  const chips = s.chips.filter((c) => !['Model', 'Series', 'Brand'].includes(c.parentValue ?? ''));
+  return { filter: s.filter.copyWith(patch), chips: [...chips, chip] };
+}
+
+/** A search text: its chip replaces the old one; a blank text only clears. */
+export function onSearchText(s: FilterAndChips, text: string): FilterAndChips {
+  const chips = s.chips.filter((c) => c.parentValue !== 'SearchText' && c.name !== text);
+  if (text.trim() !== '')
+    chips.push(configEntry({ parentValue: 'SearchText', name: text, value: text }));
+  return { filter: s.filter.copyWith({ search: text }), chips };
+}

@@ -1,0 +1,383 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BaseScreen } from '../../../base/base_screen';
+import { FetchState, LoadType } from '../../../base/fetch_state';
+import { defineScreen, useViewState, type ScreenProps } from '../../../common/screen';
+import { ScreenAdapter } from '../../../common/screen_adapter';
+import { useLiveData } from '../../../common/use_live_data';
+import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
+import { asset } from '../../../res/asset';
+import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_footer';
+import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
+import { NewSearchFilterBox, SearchFilterBox } from '../../widget/search_filter_box';
+import { ToolBar } from '../../widget/tool_bar';
+import { CarView } from '../new_main/widget/car_view';
+import { configEntry, defaultSortEntry } from './car_list_filter';
+import { carListRows, type CarListRow } from './car_list_rows';
+import { CarListViewModel } from './car_list_view_model';
+import { HotSearchWidget } from './component/hot_search_widget';
+import styles from './car_list_screen.module.css';
+
+const TABS = ['智能排序', '品牌', '价格'] as const;
+
+function groupChildren(config: readonly SearchConfigModel[] | null, value: string) {
+  return config?.find((g) => g.value === value)?.childList ?? [];
+}
+
+/** The sort orders of the configuration, "智能排序" first. */
+export function sortItems(config: readonly SearchConfigModel[] | null): SearchConfigModel[] {
+  return [defaultSortEntry(), ...groupChildren(config, 'SortType')];
+}
+
+function SortPanel({ vm, close }: { vm: CarListViewModel; close: () => void }) {
+  const state = useViewState(vm);
+  const chosen = state.filter.sortType;
+  return (
+    <div
+      className={styles.panel}
+      role="dialog"
+      aria-label="排序"
+      style={{ height: ScreenAdapter.adapter(160) }}
+    >
+      <div className={styles.grid}>
+        {sortItems(state.searchConfigList).map((item) => (
+          <button
+            key={`${item.id}-${item.value}`}
+            type="button"
+            className={`${styles.pill} ${chosen && chosen.id === item.id && chosen.value === item.value ? styles.pillOn : ''}`}
+            onClick={() => {
+              close();
+              vm.onSortFilter(item);
+            }}
+          >
+            {item.name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PricePanel({ vm, close }: { vm: CarListViewModel; close: () => void }) {
+  const state = useViewState(vm);
+  const chosen = state.filter.price?.value ?? '';
+  const presets = groupChildren(state.searchConfigList, 'PriceRange');
+  return (
+    <div className={styles.panel} role="dialog" aria-label="价格">
+      <div className={styles.grid}>
+        <button
+          type="button"
+          className={`${styles.pill} ${chosen === '' ? styles.pillOn : ''}`}
+          onClick={() => {
+            close();
+            vm.onPriceRangeFilter('', '不限');
+          }}
+        >
+          不限
+        </button>
+        {presets.map((item) => (
+          <button
+            key={`${item.id}-${item.value}`}
+            type="button"
+            className={`${styles.pill} ${chosen !== '' && chosen === item.value ? styles.pillOn : ''}`}
+            onClick={() => {
+              close();
+              vm.onPriceFilter(
+                configEntry({
+                  id: item.id,
+                  name: item.name,
+                  parentValue: 'PriceRange',
+                  value: item.value,
+                }),
+              );
+            }}
+          >
+            {item.name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DropHeader({
+  vm,
+  open,
+  setOpen,
+}: {
+  vm: CarListViewModel;
+  open: number | null;
+  setOpen: (i: number | null) => void;
+}) {
+  const state = useViewState(vm);
+  const sortName = state.filter.sortType?.name ?? '智能排序';
+  const labels = [sortName, TABS[1], TABS[2]];
+  return (
+    <div className={styles.header} role="tablist" aria-label="筛选条件">
+      {labels.map((label, i) => (
+        <button
+          key={TABS[i]}
+          type="button"
+          role="tab"
+          aria-selected={open === i}
+          className={`${styles.tab} ${open === i ? styles.tabOn : ''}`}
+          onClick={() => {
+            if (i === 1) {
+              setOpen(null);
+              void vm.onChooseCarModel();
+              return;
+            }
+            setOpen(open === i ? null : i);
+          }}
+        >
+          {label}
+          <img className={styles.arrow} src={asset('res/images/main/pull_down.png')} alt="" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ChipBar({ vm }: { vm: CarListViewModel }) {
+  const { selectFilterList } = useViewState(vm);
+  if (!selectFilterList || selectFilterList.length === 0) return null;
+  return (
+    <div className={styles.chips} aria-label="已选条件">
+      {selectFilterList.map((chip, i) => (
+        <button
+          key={`${chip.parentValue}-${chip.name}-${i}`}
+          type="button"
+          className={styles.chip}
+          aria-label={`删除 ${chip.name ?? ''}`}
+          onClick={() => vm.onDelFilter(chip)}
+        >
+          {chip.name}
+          <span aria-hidden>×</span>
+        </button>
+      ))}
+      <button type="button" className={styles.clear} onClick={() => vm.onClearFilter()}>
+        清除
+      </button>
+    </div>
+  );
+}
+
+function CityButton({ vm }: { vm: CarListViewModel }) {
+  const city = useLiveData(vm.locationCity);
+  const name = city.cityName ?? city.provinceName ?? '';
+  return (
+    <button
+      type="button"
+      className={styles.city}
+      aria-label={`城市 ${name}`}
+      onClick={() => void vm.goCity()}
+    >
+      {name}
+      <img className={styles.cityIcon} src={asset('res/images/main/pull_down.png')} alt="" />
+    </button>
+  );
+}
+
+function SearchRow({ vm }: { vm: CarListViewModel }) {
+  const { searching, filter } = useViewState(vm);
+  if (vm.isLeagueCarList) {
+    return (
+      <div className={styles.searchRow}>
+        <div className={styles.searchBox}>
+          <SearchFilterBox
+            hintText="品牌/车系/车型/车源编号"
+            onChanged={(text) => vm.changeFilterQuery(text)}
+          />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.searchRow}
+      onFocusCapture={(e) => {
+        if (e.target instanceof HTMLInputElement) vm.onSearchFocus();
+      }}
+      onBlurCapture={(e) => {
+        if (e.target instanceof HTMLInputElement) vm.onSearchBlur();
+      }}
+    >
+      <div className={styles.searchBox}>
+        <NewSearchFilterBox
+          hintText="可输入品牌/车系/车型"
+          controller={vm.searchController}
+          focusNode={vm.searchFocusNode}
+          leading={filter.carMarket === 'DizAv' ? null : <CityButton vm={vm} />}
+          onChanged={(text) => void vm.onSearchChange(text)}
+          onClear={() => vm.onSearchClear()}
+          onEditingComplete={() => void vm.onSearchCompelete(vm.searchController.text)}
+        />
+      </div>
+      {searching ? (
+        <button type="button" className={styles.iconButton} onClick={() => vm.onCancelSearch()}>
+          取消
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="足迹"
+          onClick={() => vm.onMyFoot()}
+        >
+          <img src={asset('res/car_detail/car_foot.png')} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Footer({ load, onRetry }: { load: LoadType; onRetry: () => void }) {
+  if (load === LoadType.loading) return <ListViewLoadMoreWidget caption="加载下一页" />;
+  if (load === LoadType.noMore) return <ListViewNoMoreWidget />;
+  if (load === LoadType.error)
+    return (
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        加载失败，点击重试
+      </button>
+    );
+  return null;
+}
+
+function Rows({ vm }: { vm: CarListViewModel }) {
+  const state = useViewState(vm);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const rows = useMemo(
+    () => carListRows(state.carList, state.footer, state.moreCarList, state.moreFooter),
+    [state.carList, state.footer, state.moreCarList, state.moreFooter],
+  );
+  const v = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ScreenAdapter.adapter(112),
+    overscan: 6,
+    getItemKey: (i) => {
+      const r = rows[i]!;
+      return r.kind === 'car' ? `${r.more ? 'm' : 'c'}${r.car.id}-${r.index}` : `${r.kind}-${i}`;
+    },
+  });
+  useEffect(() => {
+    vm.handles = {
+      scrollToTop: () => {
+        if (scrollRef.current) scrollRef.current.scrollTop = 0;
+      },
+    };
+    return () => {
+      vm.handles = null;
+    };
+  }, [vm]);
+  const onScroll = () => {
+    const el = scrollRef.current;
+    vm.onListScroll();
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) vm.onScrollEnd();
+  };
+  const row = (r: CarListRow) => {
+    switch (r.kind) {
+      case 'car':
+        return (
+          <div
+            className={`${styles.cell} ${r.index < 5 ? styles.enter : ''}`}
+            style={r.index < 5 ? { animationDelay: `${r.index * 120}ms` } : undefined}
+          >
+            <CarView
+              car={r.car}
+              heroKey={r.more ? vm.getMoreCarHero(r.car.id) : vm.getHeroKey(r.car.id)}
+              shouldMask
+              hidePrice={vm.hidePrice}
+              hideWholsePrice={vm.hideWholsePrice}
+            />
+          </div>
+        );
+      case 'footer':
+        return <Footer load={r.load} onRetry={() => vm.retryFooter(r.more)} />;
+      case 'heading':
+        return <div className={styles.heading}>更多车源</div>;
+      case 'empty':
+        return (
+          <SceneWidget
+            image={<SceneImage path="res/images/scene_empty.png" />}
+            message="暂无内容哦~"
+          />
+        );
+    }
+  };
+  return (
+    <div ref={scrollRef} className={styles.list} onScroll={onScroll} aria-label="车源列表">
+      <div className={styles.rows} style={{ height: v.getTotalSize() }}>
+        {v.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={v.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {row(rows[item.index]!)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function SearchPanel({ vm }: { vm: CarListViewModel }) {
+  const { showSearchResult, historyList, hotSearchList } = useViewState(vm);
+  if (!showSearchResult) return null;
+  return (
+    <div className={styles.searchPanel}>
+      <HotSearchWidget
+        history={historyList}
+        hotWords={hotSearchList ?? []}
+        suggestions={vm.searchSuggestions}
+        onHistory={(t) => void vm.onHistorySearch(t)}
+        onHot={(w) => void vm.onHotSearch(w)}
+        onSuggestion={(s) => void vm.onSearchCar(s)}
+        onClearHistory={() => void vm.onDelHistory()}
+        onBackgroundTap={() => vm.onClickResultBackView()}
+      />
+    </div>
+  );
+}
+
+export function CarListScreen({ vm }: ScreenProps<CarListViewModel>) {
+  const state = useViewState(vm);
+  const [open, setOpen] = useState<number | null>(null);
+  useEffect(() => {
+    if (state.searching) setOpen(null);
+  }, [state.searching]);
+  const toolBar = state.searching ? null : <ToolBar title={vm.title ?? '车源'} />;
+  let body;
+  if (state.fetchState === FetchState.LOADING && state.carList.length === 0)
+    body = <SceneLoading />;
+  else if (state.fetchState === FetchState.FAILED)
+    body = (
+      <SceneWidget
+        image={<SceneImage path="res/images/scene_error.png" />}
+        message="暂无内容哦~"
+        onTap={() => void vm.fetchFirstPage()}
+      />
+    );
+  else
+    body = (
+      <div className={styles.frame}>
+        <SearchRow vm={vm} />
+        {state.searching ? null : <DropHeader vm={vm} open={open} setOpen={setOpen} />}
+        <ChipBar vm={vm} />
+        <div className={styles.body}>
+          {open !== null ? <div className={styles.mask} onClick={() => setOpen(null)} /> : null}
+          {open === 0 ? <SortPanel vm={vm} close={() => setOpen(null)} /> : null}
+          {open === 2 ? <PricePanel vm={vm} close={() => setOpen(null)} /> : null}
+          <Rows vm={vm} />
+          <SearchPanel vm={vm} />
+        </div>
+      </div>
+    );
+  return <BaseScreen toolBar={toolBar}>{body}</BaseScreen>;
+}
+
+/** Route "car/list" with its optional argument map. */
+export const carListScreen = defineScreen(() => new CarListViewModel(), CarListScreen);

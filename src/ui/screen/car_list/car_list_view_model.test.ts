@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagingResult } from '../../../base/paging_view_state';
+import { FetchState, LoadType } from '../../../base/fetch_state';
+import { PreferencesStore, setPreferencesForTests } from '../../../helper/preferences';
+import { memoryBackend } from '../../../platform/preferences/web';
+import { Result } from '../../../model/net/service/result';
+import type { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
+import { pushHistory, readHistory, saveFromList, saveFromPage } from './car_history_store';
+import { configEntry } from './car_list_filter';
+import type { CarListSource } from './car_list_source';
+import { CarListViewModel } from './car_list_view_model';
+
+interface Call {
+  query: Record<string, string | number>;
+  page: number;
+  answer: (rows: number | null) => void;
+}
+
+function fakeSource() {
+  const calls: Call[] = [];
+  let carId = 1;
+  const source: CarListSource = {
+    getCarList: (query, _league, _id, page) =>
+      new Promise((resolve) =>
+        calls.push({
+          query,
+          page,
+          answer: (rows) =>
+            resolve(
+              rows === null
+                ? Result.failure(new Error('x'))
+                : Result.success(
+                    new PagingResult(
+                      rows,
+                      Array.from(
+                        { length: rows },
+                        () => ({ id: carId++ }) as unknown as SimpleCarModel,
+                      ),
+                    ),
+                  ),
+            ),
+        }),
+      ),
+    carSearchConfig: () => Promise.resolve(Result.success([])),
+    hotSearch: () => Promise.resolve(Result.success([])),
+    searchList: () => Promise.resolve(Result.success([])),
+    isVisitor: () => Promise.resolve(false),
+    wholesalePriceHidden: () => false,
+    pickCity: () => Promise.resolve(null),
+    push: () => Promise.resolve(undefined),
+  };
+  return { source, calls };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function opened(args: unknown = null) {
+  const { source, calls } = fakeSource();
+  const vm = new CarListViewModel(source);
+  const done = vm.init(args);
+  await flush();
+  return { vm, calls, done };
+}
+
+beforeEach(() => setPreferencesForTests(new PreferencesStore(memoryBackend())));
+afterEach(() => vi.useRealTimers());
+
+describe('car list paging', () => {
+  it('pages 15 at a time, city keys and all; a short page ends the list', async () => {
+    const { vm, calls, done } = await opened({
+      locationCity: { cityId: 12, provinceId: 3, cityName: '杭州' },
+    });
+    expect(calls[0]!.query).toMatchObject({ cityId: 12, provinceId: 0, search: '', sortType: '' });
+    calls[0]!.answer(15);
+    await done;
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.footer).toBe(LoadType.loading);
+    void vm.fetchNextPage();
+    expect(calls[1]!.page).toBe(2);
+    calls[1]!.answer(14);
+    await flush();
+    expect(vm.viewState.carList).toHaveLength(29);
+    expect(vm.viewState.footer).toBe(LoadType.noMore);
+    void vm.fetchNextPage();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('drops the answer of an older query: no foreign page is appended', async () => {
+    const { vm, calls, done } = await opened();
+    calls[0]!.answer(15);
+    await done;
+    void vm.fetchNextPage(); // page 2 of the old query is out
+    vm.onSortFilter(configEntry({ parentValue: 'SortType', name: '价格最低', value: 'PriceAsc' }));
+    expect(calls[2]!.query.sortType).toBe('PriceAsc');
+    calls[2]!.answer(3);
+    await flush();
+    calls[1]!.answer(15);
+    await flush();
+    expect(vm.viewState.carList).toHaveLength(3);
+    expect(vm.viewState.carList.map((c) => c.id)).toEqual(
+      vm.viewState.carList.map((c) => c.id).sort(),
+    );
+  });
+
+  it('a failed later page keeps the rows and offers a retry; a failed first page fails', async () => {
+    const { vm, calls, done } = await opened();
+    calls[0]!.answer(15);
+    await done;
+    void vm.fetchNextPage();
+    calls[1]!.answer(null);
+    await flush();
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.carList).toHaveLength(15);
+    expect(vm.viewState.footer).toBe(LoadType.error);
+    vm.retryFooter(false);
+    expect(calls[2]!.page).toBe(2);
+    calls[2]!.answer(2);
+    await flush();
+    expect(vm.viewState.carList).toHaveLength(17);
+
+    const second = await opened();
+    second.calls[0]!.answer(null);
+    await second.done;
+    expect(second.vm.viewState.fetchState).toBe(FetchState.FAILED);
+  });
+
+  it('a recommended list continues with "更多车源" without the recommended and city conditions', async () => {
+    const { vm, calls, done } = await opened({
+      recommendProperty: 1,
+      locationCity: { provinceId: 3 },
+    });
+    expect(calls[0]!.query).toMatchObject({ recommendProperty: 1, provinceId: 3, cityId: 0 });
+    calls[0]!.answer(3);
+    await done;
+    expect(calls[1]!.query.recommendProperty).toBe(0);
+    expect('provinceId' in calls[1]!.query).toBe(false);
+    calls[1]!.answer(15);
+    await flush();
+    expect(vm.viewState.moreCarList).toHaveLength(15);
+    void vm.fetchNextPage();
+    expect(calls[2]!.page).toBe(2);
+  });
+
+  it('scrolling to the end twice within a second asks one next page', async () => {
+    const { vm, calls, done } = await opened();
+    calls[0]!.answer(15);
+    await done;
+    vi.useFakeTimers();
+    vm.onScrollEnd();
+    vm.onScrollEnd();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('opens with a brand from the search page as one chip', async () => {
+    const { vm, calls } = await opened({ carBrandId: 5, carModelName: '宝马', title: '搜索车源' });
+    expect(calls[0]!.query.carBrandId).toBe(5);
+    expect(vm.viewState.selectFilterList?.map((c) => [c.id, c.name, c.parentValue])).toEqual([
+      [5, '宝马', 'Brand'],
+    ]);
+    expect(vm.title).toBe('搜索车源');
+  });
+});
+
+describe('search history', () => {
+  it('moves a text to the front, without duplicates, at most ten', () => {
+    const ten = Array.from({ length: 10 }, (_, i) => `t${i}`);
+    expect(pushHistory(ten, 't5').slice(0, 2)).toEqual(['t5', 't0']);
+    expect(pushHistory(ten, 't5')).toHaveLength(10);
+    const eleven = pushHistory(ten, 'new');
+    expect(eleven).toHaveLength(10);
+    expect(eleven[0]).toBe('new');
+    expect(eleven).not.toContain('t9');
+  });
+
+  it('the page keeps blank texts but not the empty one; the list keeps neither', async () => {
+    await saveFromPage([], '');
+    expect(readHistory()).toBeNull();
+    await saveFromPage([], '  ');
+    expect(readHistory()).toEqual(['  ']);
+    await saveFromList('   ');
+    expect(readHistory()).toEqual(['  ']);
+    await saveFromList(' 宝马 ');
+    expect(readHistory()).toEqual(['宝马', '  ']);
+  });
+});

@@ -1,0 +1,7 @@
+export { carModelChooseScreen, CarModelChooseScreen } from './car_model_choose_screen';
+export {
+  CarModelChooseViewModel,
+  groupRows,
+  clearCarModelCache,
+} from './car_model_choose_view_model';
+export { readChooseArgs, type CarModelChooseArgs } from './car_model_choose_args';
