@@ -40,7 +40,10 @@ export class MonthGrouping {
   private lastMonth = '';
   private readonly starts = new Set<string>();
 
-  add(rows: readonly { id?: number | null; dealMonth?: string | null }[], firstPage: boolean): void {
+  add(
+    rows: readonly { id?: number | null; dealMonth?: string | null }[],
+    firstPage: boolean,
+  ): void {
     if (firstPage) {
       this.lastMonth = '';
       this.starts.clear();

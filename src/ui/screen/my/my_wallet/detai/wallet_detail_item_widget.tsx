@@ -24,7 +24,11 @@ export function WalletDetailItemWidget({
   const color = amountColor(model.dealType);
   const sign = signedSymbol(model.dealType);
   const remark = model.remark ?? '';
-  const title = isAuction ? (model.dealTypeName ?? '') : remark !== '' ? remark : (model.dealTypeName ?? '');
+  const title = isAuction
+    ? (model.dealTypeName ?? '')
+    : remark !== ''
+      ? remark
+      : (model.dealTypeName ?? '');
   const amount = isAuction ? (model.actualAmountFmt ?? '') : num(model.originalAmount);
   return (
     <div data-testid="wallet-record">
@@ -58,7 +62,9 @@ export function WalletDetailItemWidget({
           {isAuction ? (
             <span>
               {`冻结:${model.afterFreezeAmountFmt ?? ''}`}
-              <span style={{ marginLeft: dp(5) }}>{`可用:${model.afterAvailableAmountFmt ?? ''}`}</span>
+              <span
+                style={{ marginLeft: dp(5) }}
+              >{`可用:${model.afterAvailableAmountFmt ?? ''}`}</span>
             </span>
           ) : (
             <span>{`余额：${num(model.afterAvailableAmount)}`}</span>

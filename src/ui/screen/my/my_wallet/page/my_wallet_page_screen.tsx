@@ -50,4 +50,7 @@ function MyWalletPageScreen({ vm }: ScreenProps<MyWalletPageViewModel>) {
 }
 
 /** Route "wallet/home". */
-export const myWalletPageScreen = defineScreen(() => new MyWalletPageViewModel(), MyWalletPageScreen);
+export const myWalletPageScreen = defineScreen(
+  () => new MyWalletPageViewModel(),
+  MyWalletPageScreen,
+);

@@ -117,4 +117,7 @@ function WalletDetailScreen({ vm }: ScreenProps<WalletDetailViewModel>) {
 }
 
 /** Route "wallet/myDetail": {"walletId", "isAuction"?}. */
-export const walletDetailScreen = defineScreen(() => new WalletDetailViewModel(), WalletDetailScreen);
+export const walletDetailScreen = defineScreen(
+  () => new WalletDetailViewModel(),
+  WalletDetailScreen,
+);

@@ -55,7 +55,15 @@ function CustomButton({
   );
 }
 
-function Figure({ caption, value, show }: { caption: string; value: string | null | undefined; show: boolean }) {
+function Figure({
+  caption,
+  value,
+  show,
+}: {
+  caption: string;
+  value: string | null | undefined;
+  show: boolean;
+}) {
   return (
     <div style={{ width: dp(120), height: dp(50), textAlign: 'center' }}>
       <div style={{ color: '#7F7D7D', fontSize: dp(14) }}>{caption}</div>
@@ -133,11 +141,23 @@ export function WalletSimpleWidget({
             <CustomButton title="提现" primary={false} onTap={owner ? onWithDrawal : refuse} />
           </div>
           {!owner && (
-            <p style={{ margin: 0, padding: `${dp(20)} ${dp(20)} 0`, fontSize: dp(14), color: '#7F7D7D' }}>
+            <p
+              style={{
+                margin: 0,
+                padding: `${dp(20)} ${dp(20)} 0`,
+                fontSize: dp(14),
+                color: '#7F7D7D',
+              }}
+            >
               <img
                 src={asset('res/images/my/wallet/warning_icon.png')}
                 alt=""
-                style={{ width: dp(16), height: dp(16), marginRight: dp(5), verticalAlign: 'middle' }}
+                style={{
+                  width: dp(16),
+                  height: dp(16),
+                  marginRight: dp(5),
+                  verticalAlign: 'middle',
+                }}
               />
               当前用户不能充值提现，请使用
               <span style={{ color: '#000' }}>

@@ -150,7 +150,11 @@ export class RechargeViewModel extends BaseViewModel<RechargeViewState> {
         return;
       }
       const { id, logNo, originalAmount } = r.data ?? {};
-      if (typeof id !== 'number' || typeof logNo !== 'string' || typeof originalAmount !== 'number') {
+      if (
+        typeof id !== 'number' ||
+        typeof logNo !== 'string' ||
+        typeof originalAmount !== 'number'
+      ) {
         this._unlock();
         return;
       }

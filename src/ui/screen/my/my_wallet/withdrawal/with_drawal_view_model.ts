@@ -45,9 +45,7 @@ function walletOf(args: unknown): MyWalletModel | null {
   const m = (args as { model?: unknown }).model;
   if (typeof m !== 'object' || m === null) return null;
   // the wallet detail hands over the record itself; a plain map is read as the backend's
-  return 'id' in m && typeof (m as { id?: unknown }).id === 'number'
-    ? (m as MyWalletModel)
-    : null;
+  return 'id' in m && typeof (m as { id?: unknown }).id === 'number' ? (m as MyWalletModel) : null;
 }
 
 /** The shortest decimal text of an amount (1200 stays 1200, 88.5 stays 88.5). */
