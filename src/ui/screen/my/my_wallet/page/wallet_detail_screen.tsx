@@ -87,7 +87,7 @@ function WalletDetailScreen({ vm }: ScreenProps<WalletDetailViewModel>) {
       className={styles.page}
       style={{
         height: '100%',
-        background: `#fff url(${asset('res/images/my/wallet/wallet_back1.png')}) top / cover no-repeat`,
+        background: `#fff url("${asset('res/images/my/wallet/wallet_back1.png')}") top / cover no-repeat`,
         ['--color-page' as string]: 'transparent',
       }}
     >

@@ -13,7 +13,7 @@ export function WalletItemWidget({ wallet, onTap }: { wallet: MyWalletModel; onT
         width: '100%',
         border: 0,
         borderRadius: dp(15),
-        background: `#fff url(${asset('res/images/my/wallet/wallet_item_back1.png')}) center / cover`,
+        background: `#fff url("${asset('res/images/my/wallet/wallet_item_back1.png')}") center / cover`,
         boxShadow: '1px 1px 0.2px #E3E3E3',
         padding: `${dp(22)} ${dp(18)}`,
         display: 'flex',
