@@ -55,6 +55,26 @@ describe('the root screen at start-up', () => {
     await page.context().close();
   });
 
+  it('the phone column and its layers cannot be shifted sideways', async () => {
+    const token = await issueToken(stack, MERCHANT);
+    const page = await openApp(stack, { first_start: 'false', token });
+    await rootShown(page);
+    // the ribbon reaches past the column's edge; focus or scrollIntoView would scroll a
+    // box that is merely hidden, taking every page with it
+    const offsets = await page.evaluate(() => {
+      const column = document.querySelector('.app-column')!;
+      const boxes = [column, ...column.querySelectorAll('[class*="layer"]')];
+      for (const b of boxes) {
+        b.scrollLeft = 60;
+        b.scrollTop = 60;
+      }
+      return boxes.map((b) => b.scrollLeft + b.scrollTop);
+    });
+    expect(offsets.length).toBeGreaterThan(1);
+    expect(offsets).toEqual(offsets.map(() => 0));
+    await page.context().close();
+  });
+
   it('start-up dialogs queue: the offline notice waits for the upgrade offer to close', async () => {
     await fetch(`${stack.mock.url}/__mock/offer-upgrade`, {
       method: 'POST',

@@ -216,6 +216,79 @@ function startupToRoot() {
   report('启动到首个可交互页面 (已登录, 4 倍 CPU 降速)', `${s.toFixed(2)} s`, '≤ 1.0 s', s <= 1);
 }
 
+// Nine 3 MB pictures picked into the car media block at once, against the mock bucket on loopback:
+// the time until every one is in the bucket, and the longest frame while they upload.
+function mediaUploads() {
+  const code = `
+    import path from 'node:path';
+    import { startFixture, phoneContext } from './e2e/harness.ts';
+    import { startServer } from './mock-server/src/server.ts';
+    import { ossOf } from './mock-server/src/oss.ts';
+    import { issueToken } from './mock-server/src/store/users.ts';
+    const mock = await startServer(0);
+    const fixture = await startFixture(path.resolve('e2e/fixtures/media'), 'index.html', { mockUrl: mock.url });
+    try {
+      const context = await phoneContext(fixture.browser);
+      const page = await context.newPage();
+      const token = issueToken(mock.ctx.store, 1001).token;
+      await page.goto(fixture.url + '#token=' + encodeURIComponent(token));
+      await page.getByRole('heading', { name: '车辆图片' }).waitFor();
+      // noisy pictures do not compress: about 3 MB each
+      const pictures = await page.evaluate(async () => {
+        const out: string[] = [];
+        for (let i = 0; i < 9; i++) {
+          const c = document.createElement('canvas');
+          c.width = 1000; c.height = 780;
+          const ctx = c.getContext('2d')!;
+          const img = ctx.createImageData(c.width, c.height);
+          for (let j = 0; j < img.data.length; j++) img.data[j] = (j & 3) === 3 ? 255 : Math.random() * 256;
+          ctx.putImageData(img, 0, 0);
+          const blob: Blob = await new Promise((r) => c.toBlob((b) => r(b!), 'image/png'));
+          const bytes = new Uint8Array(await blob.arrayBuffer());
+          let s = '';
+          for (let k = 0; k < bytes.length; k += 0x8000) s += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
+          out.push(btoa(s));
+        }
+        return out;
+      });
+      const files = pictures.map((b, i) => ({ name: 'car_' + i + '.png', mimeType: 'image/png', buffer: Buffer.from(b, 'base64') }));
+      const mb = files.reduce((n, f) => n + f.buffer.length, 0) / files.length / 1048576;
+      const bucket = ossOf(mock.ctx.store);
+      await page.locator('[data-slot="左前45°"]').last().click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '相册', exact: true }).click();
+      const start = Date.now();
+      await (await chooser).setFiles(files);
+      // frames are counted from the moment the files are in the page
+      await page.evaluate(() => {
+        const w = window as unknown as { __longest: number; __stop: boolean };
+        w.__longest = 0; w.__stop = false;
+        let last = performance.now();
+        const tick = (t: number) => { w.__longest = Math.max(w.__longest, t - last); last = t; if (!w.__stop) requestAnimationFrame(tick); };
+        requestAnimationFrame(tick);
+      });
+      while (bucket.objects.size < 9) {
+        if (Date.now() - start > 120000) throw new Error('uploads did not finish');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      const seconds = (Date.now() - start) / 1000;
+      const longest = await page.evaluate(() => { const w = window as unknown as { __longest: number; __stop: boolean }; w.__stop = true; return w.__longest; });
+      console.log(JSON.stringify({ seconds, longest, mb }));
+    } finally {
+      await fixture.close();
+      await mock.close();
+    }
+  `;
+  const { seconds, longest, mb } = runTs(code);
+  report(
+    `九张 ${mb.toFixed(1)} MB 图片选取到全部上传 (模拟存储)`,
+    `${seconds.toFixed(1)} s`,
+    '仅记录',
+    true,
+  );
+  report('上传期间最长一帧', `${longest.toFixed(0)} ms`, '≤ 50 ms', longest <= 50);
+}
+
 // Opens the form test page in Chromium with 4x CPU throttling and reports the median time from
 // the tap on "选择城市" to a drawn city list with its index bar and search box (the region table
 // and the pinyin chunk load after the tap).
@@ -283,6 +356,7 @@ const figures = [
   startupToRoot,
   auctionBarUpdate,
   cityPickerOpen,
+  mediaUploads,
 ];
 let broken = false;
 for (const f of figures) {

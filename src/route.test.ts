@@ -45,6 +45,7 @@ describe('route table', () => {
     expect(Object.keys(routeTable).sort()).toEqual([...routeNames].sort());
   });
 
+  // loads every feature area's module: slow on a busy machine
   it(
     'resolves every name: a screen, a placeholder, or the error page naming it',
     { timeout: 30_000 },

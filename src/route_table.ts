@@ -35,7 +35,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'car/tipOffs': null, // TipOffsScreen
   'mechant/carMechantInfo': null, // CarMechantInfoScreen
   // media preview
-  'picture/preview': null, // PreviewPictureScreen
+  'picture/preview': () =>
+    import('./ui/screen/picture/preview/index').then((m) => m.previewPictureScreen), // PreviewPictureScreen
   // car publishing and drafts
   'car/singlePublish': null, // MutilPublishCarScreen
   'car/mutilPublishCar': null, // BasePublishScreen
@@ -112,10 +113,13 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'auction/quotation': null, // QuotationScreen
   'auction/detail': null, // AuctionDetailScreen
   // address book
-  'address/list': null, // AddrListScreen
-  'common/sendOutAdress': null, // AddressListScreen
-  'common/addSendOutAdress': null, // AddAddressScreen
-  'common/addDeliverOutAdress': null, // AddDeliverAddressScreen
+  'address/list': () => import('./ui/screen/address/routes').then((m) => m.addrListScreen), // AddrListScreen
+  'common/sendOutAdress': () =>
+    import('./ui/screen/address/routes').then((m) => m.addressListScreen), // AddressListScreen
+  'common/addSendOutAdress': () =>
+    import('./ui/screen/address/routes').then((m) => m.addSendOutAddressScreen), // AddAddressScreen
+  'common/addDeliverOutAdress': () =>
+    import('./ui/screen/address/routes').then((m) => m.addDeliverAddressScreen), // AddDeliverAddressScreen
   // car transport
   'logistics/create': null, // LogisticsScreen
   'logistics/list': null, // LogisticsListScreen

@@ -63,8 +63,9 @@ export class MockControl {
   }
 
   /** Takes the first fault that matches the path, counting it down. */
-  takeFault(path: string): Fault | undefined {
-    const i = this.faults.findIndex((f) => !f.path || path.startsWith(f.path));
+  /** With `named`, only a fault that names a path prefix applies (the bucket's paths). */
+  takeFault(path: string, named = false): Fault | undefined {
+    const i = this.faults.findIndex((f) => (f.path ? path.startsWith(f.path) : !named));
     if (i < 0) return undefined;
     const f = this.faults[i]!;
     f.count -= 1;

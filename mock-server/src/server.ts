@@ -57,6 +57,12 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
 
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
+    if (path.startsWith('/__oss')) {
+      // the bucket stand-in takes injected faults too, so failed uploads can be walked
+      const fault = control.takeFault(path, true);
+      if (fault && (await control.applyFault(fault, reply))) return reply;
+      return;
+    }
     if (!path.startsWith('/app-api') && !path.startsWith('/open-api')) return;
     control.record(req, req.rawBody);
     const fault = control.takeFault(path);

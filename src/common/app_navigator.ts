@@ -141,6 +141,19 @@ class NavigatorCore {
     }).then((entry) => entry.closed);
   }
 
+  /** Opens a page without a route name (a component page); resolves with its close value. */
+  pushResolved(resolved: ResolvedRoute): Promise<unknown> {
+    return this.enqueue(async () => {
+      const entry = this.makeEntry('page', resolved, null);
+      const previous = this.top;
+      this.stack.push(entry);
+      this.created(entry);
+      this.commit();
+      for (const o of [...this.observers]) o.didPush?.(entry, previous);
+      return entry;
+    }).then((entry) => entry.closed);
+  }
+
   /** Replaces `target` (the top page by default) by a new route; resolves when that closes. */
   replace(
     name: string,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { agencyMerchants } from '../../mock-server/src/store/merchants';
 import { AddressRepository } from './address_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
 
@@ -103,5 +104,51 @@ describe('AddressRepository against the mock backend', () => {
       '地区名称',
     );
     expectRefused(await AddressRepository.deleteAddress(424242), '地址不存在');
+  });
+
+  it('files the receiving book of a merchant under its first shop, with one address lacking a district', async () => {
+    const partnerId = road.user().partnerId;
+    const book = dataOf(
+      await AddressRepository.addressAllList(false, partnerId, partnerId * 10 + 1),
+    );
+    expect(book.map((a) => a.defaultFlag)).toEqual([true, false, false]);
+    expect(book.map((a) => a.countyId === null)).toEqual([false, false, true]);
+    // the car-viewing list holds two addresses both marked default
+    const viewing = dataOf(await AddressRepository.addressList(true, partnerId, 0)).rows;
+    expect(viewing.filter((a) => a.defaultFlag)).toHaveLength(2);
+  });
+
+  it('keeps each partner to its own addresses, and an Agency to its own merchants', async () => {
+    const other = 401;
+    expectRefused(await AddressRepository.addressList(true, other, 0), '无权操作该车商的地址');
+    expectRefused(
+      await AddressRepository.createSendOut({
+        addressDetail: 'x',
+        ...region,
+        partnerId: other,
+        subId: 0,
+      }),
+      '无权操作该车商的地址',
+    );
+    const broker = road.signInAs('Broker');
+    const mine = dataOf(await AddressRepository.addressList(false, broker.partnerId, 0)).rows;
+    road.signInAs('Merchant');
+    expectRefused(await AddressRepository.deleteAddress(mine[0]!.id!), '地址不存在');
+
+    road.signInAs('Agency');
+    expectRefused(await AddressRepository.addressList(true, other, 0), '无权操作该车商的地址');
+    const merchant = agencyMerchants(road.store())[0]!;
+    const merchantId = merchant.id as number;
+    dataOf(
+      await AddressRepository.createSendOut({
+        addressDetail: '人民南路3号',
+        ...region,
+        partnerId: merchantId,
+        subId: null,
+      }),
+    );
+    const list = dataOf(await AddressRepository.addressList(true, merchantId, 0)).rows;
+    const added = list.find((a) => a.addressDetail === '人民南路3号')!;
+    dataOf(await AddressRepository.deleteAddress(added.id!));
   });
 });

@@ -1,6 +1,13 @@
 import type { RouteModule } from '../context';
 import { ok } from '../protocol';
-import { addressesArea, addressesOf, addressJson, type Address } from '../store/addresses';
+import {
+  addressesArea,
+  addressesOf,
+  addressJson,
+  type Address,
+  type AddressOwner,
+} from '../store/addresses';
+import { agencyMerchants } from '../store/merchants';
 import { REGIONS } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
 import { done, intOf, me, refused, routes, textOf, type Params } from './route_params';
@@ -34,21 +41,29 @@ function regionText(p: Params): string {
 export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const data = () => store.get(addressesArea);
+  /** The partners whose addresses the caller may read and write: its own, or an Agency's merchants. */
+  const mayActFor = (partnerId: number, user: MockUser): boolean =>
+    partnerId === user.partnerId ||
+    (user.partnerType === 'Agency' && agencyMerchants(store).some((m) => m.id === partnerId));
+  const ownerOf = (partnerId: number, user: MockUser): AddressOwner =>
+    partnerId === user.partnerId ? user : { partnerId, userName: '', mobile: '' };
   const listOf = (partnerId: number, user: MockUser) =>
-    addressesOf(
-      store,
-      partnerId === user.partnerId ? user : { partnerId, userName: '', mobile: '' },
-    );
-  const own = (p: Params, user: MockUser): Address | undefined =>
-    addressesOf(store, user).find((a) => a.id === intOf(p.id));
+    addressesOf(store, ownerOf(partnerId, user));
+  const own = (p: Params, user: MockUser): Address | undefined => {
+    addressesOf(store, user);
+    return data().addresses.find((a) => a.id === intOf(p.id) && mayActFor(a.partnerId, user));
+  };
+  const NOT_YOURS = '无权操作该车商的地址';
 
   r.get('/partner/address/list', (p, req) => {
     const user = me(req, store);
     const type = textOf(p.addressType);
     const subId = intOf(p.subId) ?? 0;
     const search = textOf(p.search);
+    const partnerId = intOf(p.partnerId) ?? user.partnerId;
+    if (!mayActFor(partnerId, user)) return refused(NOT_YOURS);
     return ok(
-      listOf(intOf(p.partnerId) ?? user.partnerId, user)
+      listOf(partnerId, user)
         .filter((a) => a.addressType === type && a.subId === subId)
         .filter(
           (a) => !search || a.addressDetail.includes(search) || a.regionDetail.includes(search),
@@ -60,7 +75,9 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/address/getDefault', (p, req) => {
     const user = me(req, store);
     const subId = intOf(p.subId) ?? 0;
-    const found = listOf(intOf(p.partnerId) ?? user.partnerId, user).find(
+    const partnerId = intOf(p.partnerId) ?? user.partnerId;
+    if (!mayActFor(partnerId, user)) return refused(NOT_YOURS);
+    const found = listOf(partnerId, user).find(
       (a) => a.addressType === textOf(p.addressType) && a.subId === subId && a.defaultFlag,
     );
     return ok(found ? addressJson(found) : null);
@@ -94,13 +111,9 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
         return done();
       }
       const partnerId = intOf(p.partnerId) ?? user.partnerId;
-      // Only the user's own company, or the platform's staff acting for it, may add addresses.
-      if (partnerId !== user.partnerId && user.partnerType !== 'Agency')
-        return refused('无权操作该车商的地址');
-      addressesOf(
-        store,
-        partnerId === user.partnerId ? user : { partnerId, userName: '', mobile: '' },
-      );
+      // Only the user's own company, or the platform's staff acting for its merchants.
+      if (!mayActFor(partnerId, user)) return refused(NOT_YOURS);
+      listOf(partnerId, user);
       data().addresses.push({
         id: data().seq.take(),
         partnerId,
@@ -119,7 +132,7 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     const a = own(p, user);
     if (!a) return refused('地址不存在');
-    for (const other of addressesOf(store, user)) {
+    for (const other of data().addresses.filter((x) => x.partnerId === a.partnerId)) {
       if (other.addressType === a.addressType && other.subId === a.subId)
         other.defaultFlag = other.id === a.id;
     }

@@ -90,13 +90,11 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const staffList = agencies(store).filter((a) => only === null || a.userId === only);
     const cars = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
     const rows = staffList.flatMap((a) =>
-      cars
-        .slice(buyId % 5, (buyId % 5) + 4)
-        .map((c, i) => ({
-          ...simpleCar(c),
-          ...agencyRow(a, ago(0, i + 1)),
-          createdAt: ago(0, i + 1),
-        })),
+      cars.slice(buyId % 5, (buyId % 5) + 4).map((c, i) => ({
+        ...simpleCar(c),
+        ...agencyRow(a, ago(0, i + 1)),
+        createdAt: ago(0, i + 1),
+      })),
     );
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

@@ -10,7 +10,8 @@ export interface Address {
   addressType: 'SendOut' | 'Deliver';
   provinceId: number;
   cityId: number;
-  countyId: number;
+  /** Absent on a few old addresses filed before districts were required. */
+  countyId: number | null;
   regionDetail: string;
   addressDetail: string;
   contactName: string;
@@ -29,14 +30,31 @@ export const addressesArea: StoreArea<AddressesData> = {
   seed: () => ({ addresses: [], seededPartners: new Set(), seq: new IdSeq(3001) }),
 };
 
-/** A partner's addresses; two of each kind for the company itself on first use. */
-export function addressesOf(
-  store: MockStore,
-  partner: { partnerId: number; userName: string; mobile: string },
-): Address[] {
+/** Who an address list belongs to, as far as seeding needs to know. */
+export interface AddressOwner {
+  partnerId: number;
+  userName: string;
+  mobile: string;
+  partnerType?: string;
+  noShops?: boolean;
+}
+
+/** The first shop of a merchant with shops (the merchants store numbers them so). */
+export function firstShopIdOf(partnerId: number): number {
+  return partnerId * 10 + 1;
+}
+
+/**
+ * A partner's addresses, seeded on first use: two of each kind for the company itself (both
+ * car-viewing ones marked default, as old data has it), and for a merchant with shops its
+ * receiving book under the first shop, one of them without a district.
+ */
+export function addressesOf(store: MockStore, partner: AddressOwner): Address[] {
   const data = store.get(addressesArea);
   if (!data.seededPartners.has(partner.partnerId)) {
     data.seededPartners.add(partner.partnerId);
+    // a merchant that has just started has filed no address yet
+    if (partner.noShops) return [];
     const kinds: Array<Address['addressType']> = ['SendOut', 'SendOut', 'Deliver', 'Deliver'];
     kinds.forEach((addressType, i) => {
       const r = REGIONS[i]!;
@@ -52,9 +70,34 @@ export function addressesOf(
         addressDetail: `${r.countyName}汽车城${i + 1}号`,
         contactName: addressType === 'Deliver' ? partner.userName : '',
         contactMobile: addressType === 'Deliver' ? partner.mobile : '',
-        defaultFlag: i === 2,
+        defaultFlag: i !== 3,
       });
     });
+    if (partner.partnerType === 'Merchant' && !partner.noShops) {
+      const shopId = firstShopIdOf(partner.partnerId);
+      const book: Array<[number, string, boolean, boolean]> = [
+        [0, '人民南路四段27号', true, true],
+        [1, '红星路三段1号', false, true],
+        [2, '望京街10号', false, false],
+      ];
+      for (const [ri, detail, isDefault, withCounty] of book) {
+        const r = REGIONS[ri]!;
+        data.addresses.push({
+          id: data.seq.take(),
+          partnerId: partner.partnerId,
+          subId: shopId,
+          addressType: 'Deliver',
+          provinceId: r.provinceId,
+          cityId: r.cityId,
+          countyId: withCounty ? r.countyId : null,
+          regionDetail: withCounty ? regionText(r) : `${r.provinceName}${r.cityName}`,
+          addressDetail: detail,
+          contactName: partner.userName,
+          contactMobile: partner.mobile,
+          defaultFlag: isDefault,
+        });
+      }
+    }
   }
   return data.addresses.filter((a) => a.partnerId === partner.partnerId);
 }

@@ -43,6 +43,8 @@ export interface MockUser {
   pushConfig: Record<string, unknown>;
   thirdAccounts: ThirdAccount[];
   bindCS: boolean;
+  /** A merchant that has opened no shop yet. */
+  noShops?: boolean;
 }
 
 /** The SMS code every mock message carries. */
@@ -158,6 +160,14 @@ export const usersArea: StoreArea<UsersData> = {
       seedUser(f, 1004, 'CustomerUser', {
         mobile: SEEDED_MOBILES.CustomerUser,
         apply: { anyApply: true, auditStatus: 'Wait' },
+      }),
+      // a merchant that has opened no shop yet: its addresses are filed under 0
+      seedUser(f, 1006, 'Merchant', {
+        mobile: '13800001006',
+        partnerId: 302,
+        partnerName: '新开张二手车行',
+        role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
+        noShops: true,
       }),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };

@@ -5,6 +5,7 @@
  */
 
 import { Filesystem } from '@capacitor/filesystem';
+import { LocalFileStore } from '../../platform/files/local_file_store';
 import { imageTools } from '../../platform/image';
 
 export interface LocalFileStat {
@@ -27,6 +28,10 @@ function isUrl(path: string): boolean {
 const platformFiles: LocalFiles = {
   read: (path) => imageTools().readBytes(path),
   async stat(path) {
+    if (LocalFileStore.isLocalId(path)) {
+      if (!LocalFileStore.get(path)) throw new Error('local file is gone');
+      return { size: LocalFileStore.size(path), modified: 0 };
+    }
     if (isUrl(path)) {
       const bytes = await imageTools().readBytes(path);
       return { size: bytes.length, modified: 0 };

@@ -1,6 +1,7 @@
 /** Reading a picked photo's bytes, and the JPEG compression/cropping the helpers need. */
 
 import { Filesystem } from '@capacitor/filesystem';
+import { LocalFileStore } from '../files/local_file_store';
 
 export interface ImageTools {
   /** The bytes of a photo path (file path, blob: or data: URL); rejects when unreadable. */
@@ -44,8 +45,52 @@ async function encodeJpeg(
   return new Uint8Array(await blob.arrayBuffer());
 }
 
+let worker: Worker | null = null;
+let workerBroken = false;
+let jobSeq = 0;
+
+/** The worker's answer, or null where workers or OffscreenCanvas are missing (then the UI thread encodes). */
+function compressOffThread(
+  bytes: Uint8Array,
+  o: { quality: number; minWidth: number; minHeight: number },
+): Promise<Uint8Array | null> {
+  if (workerBroken || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') {
+    return Promise.resolve(null);
+  }
+  try {
+    worker ??= new Worker(new URL('./compress_worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    workerBroken = true;
+    return Promise.resolve(null);
+  }
+  const w = worker;
+  const id = ++jobSeq;
+  return new Promise((resolve, reject) => {
+    const onMessage = (e: MessageEvent<{ id: number; bytes?: Uint8Array; error?: string }>) => {
+      if (e.data.id !== id) return;
+      w.removeEventListener('message', onMessage);
+      w.removeEventListener('error', onError);
+      if (e.data.bytes) resolve(e.data.bytes);
+      else reject(new Error(e.data.error ?? 'encode failed'));
+    };
+    const onError = () => {
+      // a worker that cannot start leaves the work to the UI thread from now on
+      w.removeEventListener('message', onMessage);
+      w.removeEventListener('error', onError);
+      workerBroken = true;
+      worker = null;
+      resolve(null);
+    };
+    w.addEventListener('message', onMessage);
+    w.addEventListener('error', onError);
+    const copy = bytes.slice();
+    w.postMessage({ id, bytes: copy, ...o }, [copy.buffer]);
+  });
+}
+
 let tools: ImageTools = {
   async readBytes(path) {
+    if (LocalFileStore.isLocalId(path)) return LocalFileStore.read(path);
     if (/^(blob:|data:|https?:)/.test(path)) {
       const r = await fetch(path);
       if (!r.ok) throw new Error(`cannot read ${path.slice(0, 40)}`);
@@ -57,6 +102,8 @@ let tools: ImageTools = {
   },
 
   async compressJpeg(bytes, o) {
+    const off = await compressOffThread(bytes, o);
+    if (off) return off;
     const img = await decode(bytes);
     const scale = Math.min(1, Math.max(o.minWidth / img.width, o.minHeight / img.height));
     const w = Math.max(1, Math.round(img.width * scale));

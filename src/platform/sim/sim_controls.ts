@@ -4,6 +4,7 @@
  */
 
 import { alipaySdk } from '../alipay';
+import { amapSearchSim } from '../amap_search';
 import { nativeHost } from '../native_channel';
 import { permissionService } from '../permissions';
 import { soundPlayer } from '../sound';
@@ -30,6 +31,9 @@ export function installSimControls(): void {
     },
     get native() {
       return nativeHost();
+    },
+    get amap() {
+      return amapSearchSim();
     },
     get permissions() {
       return permissionService();

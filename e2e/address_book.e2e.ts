@@ -1,0 +1,272 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStack, type Stack } from './harness';
+import { clearReceived, issueToken, openApp, receivedPaths, rootShown, toast } from './login_roads';
+
+const MERCHANT = 1001;
+const SHOPLESS_MERCHANT = 1006;
+const OUT = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
+
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(OUT, `${name}.png`) });
+
+/** The root screen with the day's offline notice put away, if it comes. */
+async function signedIn(stack: Stack, userId: number): Promise<Page> {
+  const page = await openApp(stack, {
+    first_start: 'false',
+    token: await issueToken(stack, userId),
+  });
+  await rootShown(page);
+  const notice = page.getByRole('dialog').filter({ hasText: '查看详情' });
+  try {
+    await notice.waitFor({ timeout: 8_000 });
+    await notice.getByRole('button', { name: '取消' }).tap();
+    await notice.waitFor({ state: 'detached' });
+  } catch {
+    // no notice for this account today
+  }
+  return page;
+}
+
+/** Opens a route the way a screen of the app pushes it; its close value lands in `window.__closed`. */
+async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => '__app' in window);
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as {
+        __app: { navigator: { push(n: string, a?: unknown): Promise<unknown> } };
+        __closed?: unknown;
+      };
+      w.__closed = 'open';
+      void w.__app.navigator.push(n as string, a).then((v) => {
+        w.__closed = v ?? null;
+      });
+    },
+    [name, args] as const,
+  );
+}
+
+const closedWith = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __closed?: unknown }).__closed);
+
+const simKeywords = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __sim: { amap: { keywords: string[] } } }).__sim.amap.keywords,
+  );
+
+const cards = (page: Page) => page.getByRole('article');
+const card = (page: Page, text: string): Locator => cards(page).filter({ hasText: text });
+
+async function pickSichuan(page: Page, button: string): Promise<void> {
+  await page.getByRole('button', { name: button }).tap();
+  const bar = page.getByRole('dialog').getByRole('navigation', { name: '索引' });
+  await bar.getByText('S', { exact: true }).tap();
+  await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
+  await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
+  // 武侯区 lies past the first screen of districts: its letter brings it up
+  const districts = page.getByRole('list', { name: '第3级' });
+  await districts.getByRole('button', { name: '锦江区' }).waitFor();
+  await page
+    .getByRole('dialog')
+    .getByRole('navigation', { name: '索引' })
+    .last()
+    .getByText('W', { exact: true })
+    .tap();
+  await districts.getByRole('button', { name: '武侯区' }).tap();
+}
+
+const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
+
+describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" and "common/addSendOutAdress"', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+    mkdirSync(OUT, { recursive: true });
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('the book: the default card, setting a default, deleting only on "删除"', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await push(page, 'address/list');
+    await page.getByRole('heading', { name: '地址列表' }).waitFor();
+    await expect.poll(() => cards(page).count()).toBe(3);
+    const first = card(page, '人民南路四段27号');
+    await expect.poll(() => first.textContent()).toContain('默认');
+    expect(await first.getByRole('button', { name: '删除' }).count()).toBe(0);
+    expect(await first.getByRole('radio', { name: '默认地址' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    await shot(page, 'address_book');
+
+    const second = card(page, '红星路三段1号');
+    await second.getByRole('radio', { name: '默认地址' }).tap();
+    await toast(page, '设置成功');
+    await expect.poll(() => second.getByRole('button', { name: '删除' }).count()).toBe(0);
+    await expect.poll(() => first.getByRole('button', { name: '删除' }).count()).toBe(1);
+    expect(await second.getByRole('radio').getAttribute('aria-checked')).toBe('true');
+    expect(await first.getByRole('radio').getAttribute('aria-checked')).toBe('false');
+
+    await clearReceived(stack);
+    const dialog = page.getByRole('dialog').filter({ hasText: '此操作将删除该地址, 是否继续?' });
+    await first.getByRole('button', { name: '删除' }).tap();
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await first.getByRole('button', { name: '删除' }).tap();
+    await dialog.waitFor();
+    await shot(page, 'address_book_delete');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect((await receivedPaths(stack)).some((p) => p.includes('/partner/address/delete'))).toBe(
+      false,
+    );
+    await first.getByRole('button', { name: '删除' }).tap();
+    await dialog.getByRole('button', { name: '删除' }).tap();
+    await toast(page, '删除成功');
+    await expect.poll(() => cards(page).count()).toBe(2);
+    await page.context().close();
+  });
+
+  it('a merchant without shops: the empty book, then an address added with every refusal in order', async () => {
+    const page = await signedIn(stack, SHOPLESS_MERCHANT);
+    await push(page, 'address/list');
+    await page.getByText('暂无信息').waitFor();
+    await shot(page, 'address_book_empty');
+
+    await page.getByRole('button', { name: '添加地址' }).tap();
+    await page.getByRole('heading', { name: '新建收车地址' }).waitFor();
+    const submit = page.getByRole('button', { name: '提交' });
+    await submit.tap();
+    await toast(page, '请选择所在地区');
+    await pickSichuan(page, '所在地区：请选择');
+    await submit.tap();
+    await toast(page, '请输入详细地址');
+    await row(page, '详细地址').getByRole('textbox').fill('人民南路');
+    const suggestions = page.getByRole('list', { name: '地点建议' });
+    await suggestions.getByRole('button', { name: '人民南路四段(人民南路四段27号)' }).waitFor();
+    expect(await simKeywords(page)).toContain('四川省成都市武侯区人民南路');
+    await shot(page, 'address_deliver_form_suggestions');
+    await suggestions.getByRole('button', { name: '人民南路四段(人民南路四段27号)' }).tap();
+    await expect
+      .poll(() => row(page, '详细地址').getByRole('textbox').inputValue())
+      .toBe('人民南路四段(人民南路四段27号)');
+    expect(await suggestions.getByRole('button').count()).toBe(0);
+    await submit.tap();
+    await toast(page, '请输入联系人');
+    await row(page, '联系人').getByRole('textbox').fill('李四');
+    await submit.tap();
+    await toast(page, '请输入联系电话');
+    await row(page, '联系电话').getByRole('textbox').fill('12345678901');
+    await submit.tap();
+    await toast(page, '手机号格式错误');
+    await row(page, '联系电话').getByRole('textbox').fill('13912345678');
+    await shot(page, 'address_deliver_form');
+    await clearReceived(stack);
+    await submit.tap();
+    await toast(page, '提交成功');
+    await page.getByRole('heading', { name: '地址列表' }).waitFor();
+    await card(page, '人民南路四段(人民南路四段27号)').waitFor();
+    const r = await fetch(`${stack.mock.url}/__mock/requests`);
+    const sent = (
+      (await r.json()) as { requests: { url?: string; path?: string; body?: string }[] }
+    ).requests;
+    const create = sent.find((q) =>
+      (q.path ?? q.url ?? '').includes('/partner/address/createDeliver'),
+    );
+    expect(JSON.parse(create?.body ?? '{}')).toMatchObject({ subId: 0, countyId: 510107 });
+    await page.context().close();
+  });
+
+  it('the chooser from order creation: the current address marked, an edit reloading it, a tap returning it', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    const order = { isSelectAddressType: true, shopId: 3011, isSendout: false };
+    await push(page, 'common/sendOutAdress', { ...order, chooseId: -1 });
+    await page.getByRole('heading', { name: '地址列表' }).waitFor();
+    await card(page, '红星路三段1号').tap();
+    await expect.poll(() => closedWith(page)).toMatchObject({ addressDetail: '红星路三段1号' });
+    const current = (await closedWith(page)) as { id: number };
+
+    // the order now carries that address: the chooser marks it
+    await push(page, 'common/sendOutAdress', { ...order, chooseId: current.id });
+    await page.getByRole('article', { name: /红星路三段1号（当前地址）/ }).waitFor();
+    expect(await page.getByRole('article', { name: /（当前地址）/ }).count()).toBe(1);
+    await shot(page, 'address_chooser');
+
+    // an address the region table cannot name is not saved
+    await card(page, '望京街10号').getByRole('button', { name: '编辑' }).tap();
+    await page.getByRole('heading', { name: '编辑收车地址' }).waitFor();
+    await page.getByRole('button', { name: '保存' }).tap();
+    await toast(page, '编辑失败');
+    await page.keyboard.press('Escape');
+
+    await card(page, '红星路三段1号').getByRole('button', { name: '编辑' }).tap();
+    await page.getByRole('heading', { name: '编辑收车地址' }).waitFor();
+    await page.getByRole('button', { name: '所在地区：四川省成都市锦江区' }).waitFor();
+    await row(page, '详细地址').getByRole('textbox').fill('红星路三段8号');
+    await shot(page, 'address_deliver_edit');
+    await page.getByRole('button', { name: '保存' }).tap();
+    await toast(page, '编辑成功');
+    await page.getByRole('article', { name: /红星路三段8号（当前地址）/ }).waitFor();
+    expect(await closedWith(page)).toBe('open');
+
+    await card(page, '红星路三段8号').tap();
+    await expect
+      .poll(() => closedWith(page))
+      .toMatchObject({ id: current.id, addressDetail: '红星路三段8号' });
+    await page.context().close();
+  });
+
+  it("the chooser's empty list, and its failure with a retry", async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await push(page, 'common/sendOutAdress', {
+      isSelectAddressType: true,
+      shopId: 99,
+      isSendout: false,
+    });
+    await page.getByText('暂无内容哦~').waitFor();
+    await shot(page, 'address_chooser_empty');
+    await page.keyboard.press('Escape');
+    await fetch(`${stack.mock.url}/__mock/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/app-api/partner/address/list', status: 503, count: 4 }),
+    });
+    await push(page, 'common/sendOutAdress', { isSendout: false, shopId: 3011 });
+    await page.getByText('加载失败，点击重试').waitFor({ timeout: 15_000 });
+    await shot(page, 'address_chooser_failed');
+    await page.getByText('加载失败，点击重试').tap();
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    // without "isSelectAddressType" a tap chooses nothing
+    await cards(page).first().tap();
+    expect(await closedWith(page)).toBe('open');
+    await page.context().close();
+  });
+
+  it('the car-viewing address of a merchant: a shop first, then a region, and the place search', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await push(page, 'common/addSendOutAdress');
+    await page.getByRole('heading', { name: '新建看车地址' }).waitFor();
+    const submit = page.getByRole('button', { name: '提交' });
+    await submit.tap();
+    await toast(page, '请先选择门店');
+    await page.getByRole('button', { name: '门店：请选择' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('button', { name: /^门店：.+总店$/ }).waitFor();
+    await submit.tap();
+    await toast(page, '请选择所在地区');
+    await pickSichuan(page, '所在地区：请选择');
+    await row(page, '详细地址').getByRole('textbox').fill('人民南路');
+    await expect.poll(() => simKeywords(page)).toContain('四川省成都市武侯区人民南路');
+    await page.getByRole('list', { name: '地点建议' }).getByRole('button').first().waitFor();
+    await shot(page, 'address_sendout_form');
+    await submit.tap();
+    await toast(page, '提交成功');
+    await expect.poll(() => closedWith(page)).toBeNull();
+
+    await push(page, 'common/sendOutAdress', { shopId: 3011 });
+    await card(page, '四川省成都市武侯区人民南路').waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,3 @@
+export { previewPictureScreen, PreviewPictureScreen } from './preview_picture_screen';
+export { PreviewPictureViewModel } from './preview_picture_view_model';
+export { PictureObj, PreviewPictureViewState } from './preview_picture_view_state';

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ScreenAdapter } from '../../common/screen_adapter';
+import { ToastHelper } from '../../helper/toast_helper';
+import { setImageTools } from '../../platform/image';
+import { CropImage, cropRect } from './crop_image';
+
+beforeEach(() => {
+  ScreenAdapter.resetForTests();
+  ScreenAdapter.init({
+    width: 414,
+    height: 896,
+    statusBarHeight: 0,
+    bottomPadding: 0,
+    viewInsetBottom: 0,
+  });
+  if (!URL.createObjectURL)
+    Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined });
+});
+afterEach(() => ToastHelper.cancel());
+
+describe('CropImage', () => {
+  it('the frame maps to the picture square in its own pixels', () => {
+    expect(
+      cropRect(
+        { left: 10, top: 20, scale: 0.5, width: 200, height: 100 },
+        { x: 30, y: 20, side: 80 },
+      ),
+    ).toEqual({
+      left: 40,
+      top: 0,
+      width: 160,
+      height: 160,
+    });
+  });
+
+  it('a failed save says so and lets the user save again', async () => {
+    setImageTools({ cropJpeg: async () => null });
+    render(<CropImage bytes={new Uint8Array([1, 2, 3])} />);
+    const pic = screen.getByAltText('待裁剪图片');
+    Object.defineProperty(pic, 'naturalWidth', { value: 400 });
+    Object.defineProperty(pic, 'naturalHeight', { value: 300 });
+    act(() => {
+      fireEvent.load(pic);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '保存' }));
+    await act(async () => undefined);
+    expect(ToastHelper.current?.text).toBe('裁剪失败，请重试');
+    expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

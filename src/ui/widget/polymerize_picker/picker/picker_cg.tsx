@@ -1,0 +1,234 @@
+import { useReducer } from 'react';
+import { pushPage } from '../../../../common/push_page';
+import type { ValueHolder } from '../../../../common/value_holder';
+import { DesignSize } from '../../../../constants/design_size';
+import { OcrHelper } from '../../../../helper/ocr_helper';
+import type { Json } from '../../../../helper/ports';
+import { helperPorts } from '../../../../helper/ports';
+import { BorderRadii } from '../../../dialog/dialog_geometry';
+import { ListDialog } from '../../../dialog/list_dialog';
+import { PhotoManagePage } from '../photo_manage/photo_manage_page';
+import { CERT_SOURCES } from '../photo_file_picker';
+import {
+  PickerModel,
+  PickerType,
+  SlotKey,
+  isDocumentKey,
+  isPhotoKey,
+  type AlbumItem,
+  type PolyPickerController,
+  type SlotMap,
+} from '../picker_model';
+import { PickerTile, PolyImage } from '../poly_image';
+import styles from '../poly_image.module.css';
+import { copyOf, groupOf, isVideoPath, putAsset, writeUrls } from '../slot_map';
+import { isCompleted, UploadManager, UploadStatus } from '../upload/upload_manager';
+import rowStyles from './picker_cg.module.css';
+import { SomePhotoFilePicker } from './some_photo_file_picker';
+
+export interface PickerCgProps {
+  controller: PolyPickerController;
+  assetHolder: ValueHolder<AlbumItem[]>;
+  /** Keys that stay in the map when their item is deleted: ["添加视频", "证件照片"]. */
+  fixedKeys: readonly string[];
+  onOcr: (kind: string, path: string, result: Json) => void;
+}
+
+type Entry = [string, PickerModel];
+
+/** The groups of the row; an entry without an item belongs to no group's count. */
+export function groupsOf(map: SlotMap): { video: Entry[]; document: Entry[]; photo: Entry[] } {
+  const out = { video: [] as Entry[], document: [] as Entry[], photo: [] as Entry[] };
+  for (const [k, v] of map) {
+    const g = groupOf(k);
+    if (g && v) out[g].push([k, v]);
+  }
+  return out;
+}
+
+function finishedOf(path: string) {
+  const t = UploadManager.instance.getUpload(path);
+  return t ? { finished: isCompleted(t.status.value), url: t.url } : undefined;
+}
+
+/** The row of media tiles at the head of the single-car publish form. */
+export function PickerCg({ controller, assetHolder, fixedKeys, onOcr }: PickerCgProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const queue = UploadManager.instance;
+
+  const uploadBatAction = async (paths: string[]) => {
+    if (paths.length === 0) return;
+    await queue.addBatchDownloads(paths);
+    try {
+      if (!(await queue.whenBatchDownloadsComplete(paths))) return;
+    } catch {
+      return;
+    }
+    controller.replace(writeUrls(controller.slots, finishedOf));
+    redraw();
+  };
+
+  const uploadAction = async (path: string, kind: string) => {
+    await queue.addDownload(path);
+    try {
+      await queue.whenDownloadComplete(path);
+    } catch {
+      return;
+    }
+    const t = queue.getUpload(path);
+    if (!t || !isCompleted(t.status.value)) return;
+    const m = copyOf(controller.slots);
+    if (kind === SlotKey.video) {
+      const v = m.get(SlotKey.video);
+      if (v) v.picUrl = t.url ?? '';
+    } else if (kind === '行驶证照片') {
+      const r = await OcrHelper.drivingPermitOcr(t.url ?? '');
+      if (r && Object.keys(r).length > 0) onOcr('行驶证照片', path, r);
+    } else if (kind === '车辆铭牌照片') {
+      const r = await OcrHelper.vinOcr(path);
+      if (r && Object.keys(r).length > 0) onOcr('车辆铭牌照片', path, r);
+    }
+    controller.replace(m);
+    redraw();
+  };
+
+  const onPicked = (source: string, paths: string[], items: AlbumItem[]) => {
+    if (paths.length === 0) return;
+    const { map, stored } = putAsset(controller.slots, source, { paths, items });
+    controller.replace(map);
+    void uploadBatAction(stored);
+    redraw();
+    if ((source === '行驶证照片' || source === '车辆铭牌照片') && stored[0]) {
+      void uploadAction(stored[0], source);
+    }
+  };
+
+  const onVideoPicked = (path: string) => {
+    const m = copyOf(controller.slots);
+    m.set(SlotKey.video, new PickerModel({ filePath: path }));
+    controller.updateData(m);
+    void uploadAction(path, SlotKey.video);
+    redraw();
+  };
+
+  const onDeleteOne = (key: string) => {
+    const m = copyOf(controller.slots);
+    const item = m.get(key);
+    const id = item?.assetEntity?.id;
+    if (id !== undefined) assetHolder.value = (assetHolder.value ?? []).filter((a) => a.id !== id);
+    if (item?.filePath && queue.getUpload(item.filePath)) void queue.removeDownload(item.filePath);
+    m.set(key, null);
+    if (key === SlotKey.certGroup) for (const k of [...m.keys()]) if (isDocumentKey(k)) m.delete(k);
+    if (!fixedKeys.includes(key))
+      for (const [k, v] of [...m]) if (!v && !fixedKeys.includes(k)) m.delete(k);
+    controller.updateData(m);
+    redraw();
+  };
+
+  const onDeleteCertGroup = () => {
+    const m = copyOf(controller.slots);
+    m.set(SlotKey.certGroup, null);
+    for (const k of [...m.keys()]) if (isDocumentKey(k)) m.delete(k);
+    controller.updateData(m);
+    redraw();
+  };
+
+  const removeMiddle = async () => {
+    const ok = await helperPorts.confirm('是否删除全部图片');
+    if (ok !== true) return;
+    const m = copyOf(controller.slots);
+    for (const [k, v] of [...m]) {
+      if (!isPhotoKey(k)) continue;
+      if (v?.filePath && queue.getUpload(v.filePath)) await queue.removeDownload(v.filePath);
+      m.delete(k);
+    }
+    assetHolder.value = [];
+    controller.updateData(m);
+    redraw();
+  };
+
+  const onRetry = (path: string) => {
+    const t = queue.getUpload(path);
+    if (t && !isCompleted(t.status.value)) {
+      if (t.status.value === UploadStatus.downloading) void queue.pauseDownload(path);
+      else if (t.status.value === UploadStatus.paused) void queue.resumeDownload(path);
+    } else void uploadBatAction([path]);
+    redraw();
+  };
+
+  const onClickPic = async (tab: number) => {
+    const r = await pushPage(PhotoManagePage, {
+      assetHolder,
+      maxPhotos: 20,
+      initialTab: tab,
+      controller,
+    });
+    if (r instanceof Map) redraw();
+  };
+
+  const getPickerItem = () =>
+    ListDialog.list([...CERT_SOURCES], {
+      borderRadius: BorderRadii.top(DesignSize.desSize06),
+    }).show();
+
+  const picker = (title: string, type: PickerType, required: boolean, maxCount: number) => (
+    <SomePhotoFilePicker
+      type={type}
+      maxCount={maxCount}
+      onPicked={onPicked}
+      onVideoPicked={type === PickerType.video ? onVideoPicked : () => undefined}
+      {...(type === PickerType.cert ? { chooseSource: getPickerItem } : {})}
+    >
+      <PickerTile title={title} type={type} required={required} />
+    </SomePhotoFilePicker>
+  );
+
+  const photo = (
+    [key, item]: Entry,
+    opts: { title?: string; count?: number; onDelete?: () => void; tab?: number } = {},
+  ) => {
+    const path = item.filePath ?? '';
+    const tab = opts.tab ?? (isVideoPath(path) ? 0 : 2);
+    const count = opts.count ?? 1;
+    return (
+      <PolyImage
+        key={`${key}:${item.key}`}
+        item={item}
+        title={opts.title ?? key}
+        isFirst={key === SlotKey.cover}
+        task={queue.getUpload(path)}
+        onRetry={onRetry}
+        onDelete={opts.onDelete ?? (() => onDeleteOne(key))}
+        onTap={() => void onClickPic(tab)}
+        overlay={count > 1 ? <span className={styles.count}>{`+${count}`}</span> : undefined}
+      />
+    );
+  };
+
+  const g = groupsOf(controller.slots);
+  const firstVideo = g.video[0];
+  const firstDoc = g.document[0];
+  const firstPhoto = g.photo[0];
+  return (
+    <div className={rowStyles.row}>
+      {firstVideo ? photo(firstVideo, { tab: 0 }) : picker('添加视频', PickerType.video, false, 1)}
+      {firstDoc
+        ? photo(firstDoc, {
+            title: SlotKey.certGroup,
+            count: g.document.length,
+            tab: 1,
+            onDelete: onDeleteCertGroup,
+          })
+        : picker('添加证件', PickerType.cert, true, 1)}
+      {firstPhoto
+        ? photo(
+            firstPhoto,
+            g.photo.length > 1
+              ? { count: g.photo.length, tab: 2, onDelete: () => void removeMiddle() }
+              : {},
+          )
+        : picker(SlotKey.cover, PickerType.photo, true, 20)}
+      {firstPhoto && picker('添加图片', PickerType.photo, true, 20)}
+    </div>
+  );
+}
