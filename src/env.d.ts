@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_ALIPAY_APP_ID?: string;
+  readonly VITE_ALIPAY_PID?: string;
   readonly VITE_WECHAT_APP_SECRET?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_OAUTH_ENDPOINT?: string;

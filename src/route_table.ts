@@ -66,13 +66,18 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'bankCar/bind': null, // BindCardScreen
   'bankCar/info': null, // BankCardInfoScreen
   // wallet
-  'wallet/home': null, // MyWalletPageScreen
-  'wallet/myDetail': null, // WalletDetailScreen
-  'wallet/recharge': null, // RechargeScreen
+  'wallet/home': () =>
+    import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
+  'wallet/myDetail': () =>
+    import('./ui/screen/my/my_wallet/routes').then((m) => m.walletDetailScreen), // WalletDetailScreen
+  'wallet/recharge': () =>
+    import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
   'account/recharge': null, // BankAccountRechargeScreen
   'bank/account': null, // BankAccountScreen
-  'wallet/withDrawal': null, // WithDrawalScreen
-  'wallet/transDetails': null, // WalletTransDetailListScreen
+  'wallet/withDrawal': () =>
+    import('./ui/screen/my/my_wallet/routes').then((m) => m.withDrawalScreen), // WithDrawalScreen
+  'wallet/transDetails': () =>
+    import('./ui/screen/my/my_wallet/routes').then((m) => m.walletTransDetailListScreen), // WalletTransDetailListScreen
   'account/transDetails': null, // AccountTransDetailListScreen
   'account/detail': null, // AccountDetailScreen
   'account/withDrawal': null, // WithDrawalAccountScreen

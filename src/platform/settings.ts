@@ -32,6 +32,9 @@ export const PlatformSettings = {
   },
 
   wechatAppId: () => text(import.meta.env.VITE_WECHAT_APP_ID),
+  /** Alipay open-platform app and partner identifiers of the account authorisation. */
+  alipayAppId: () => text(import.meta.env.VITE_ALIPAY_APP_ID),
+  alipayPid: () => text(import.meta.env.VITE_ALIPAY_PID),
   wechatAppSecret: () => text(import.meta.env.VITE_WECHAT_APP_SECRET),
   wechatUniversalLink: () => text(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK),
   /** Scheme and host of WeChat's OAuth API; empty in builds that simulate it. */

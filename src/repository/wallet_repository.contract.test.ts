@@ -16,7 +16,8 @@ describe('WallletRepository against the mock backend', () => {
     expect(wallets.map((w) => w.walletType)).toEqual(['Balance', 'AuctionDeposit']);
     const id = Number(wallets[0]!.id);
     const all = dataOf(await WallletRepository.dealFlowPaging(1, id));
-    expect(all.total).toBe(4);
+    expect(all.total).toBe(17);
+    expect(all.rows).toHaveLength(15);
     expect(all.rows[0]?.dealMonth).toMatch(/^\d{4}-\d{2}$/);
     expect(road.sent('/wallet/dealFlowPaging')).toMatchObject({
       fromDate: '',
@@ -30,7 +31,7 @@ describe('WallletRepository against the mock backend', () => {
         toDate: '2999-12-31',
       }),
     );
-    expect(withdrawals.rows.map((r) => r.dealType)).toEqual(['Withdraw']);
+    expect(withdrawals.rows.map((r) => r.dealType)).toEqual(['Withdraw', 'Withdraw']);
     expectRefused(await WallletRepository.dealFlowPaging(1, 424242), '钱包不存在');
   });
 

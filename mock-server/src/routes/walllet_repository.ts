@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
+import { paymentsArea } from '../store/payments';
 import { dayText } from '../store/seed_kit';
 import { MOCK_SMS_CODE } from '../store/users';
 import {
@@ -75,17 +76,20 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     if (numOf(p.paymentAmount) !== log.amount) return refused('支付金额与充值金额不符');
     const channel = textOf(p.paymentChannel);
     if (channel !== 'WXPay' && channel !== 'AliPay') return refused('请选择支付方式');
-    // The third party's notice of payment is taken to arrive at once.
-    log.paid = true;
-    recordDeal(
-      store,
-      w,
-      'Recharge',
-      log.amount,
-      0,
-      channel === 'WXPay' ? '微信充值' : '支付宝充值',
-      log.logNo,
-    );
+    // The third party's notice of payment is taken to arrive at once, unless the test
+    // has the simulated payment refused: then nothing is credited and the log stays open.
+    if (store.get(paymentsArea).thirdPartyPays) {
+      log.paid = true;
+      recordDeal(
+        store,
+        w,
+        'Recharge',
+        log.amount,
+        0,
+        channel === 'WXPay' ? '微信充值' : '支付宝充值',
+        log.logNo,
+      );
+    }
     return ok({
       paymentStatus: 'WaitPayment',
       paymentParamsMap:

@@ -97,6 +97,26 @@ export function recordDeal(
   return deal;
 }
 
+const BALANCE_HISTORY: readonly [string, number, number, string, string | null, number][] = [
+  ['Recharge', 50000.5, 0, '微信充值', null, 80],
+  ['Payment', -1200, 0, '车辆订金', 'DD0001', 76],
+  ['Receipt', 3000, 0, '车款收款', 'DD0002', 71],
+  ['Freezed', -2000, 2000, '交易冻结', 'DD0003', 66],
+  ['Unfreeze', 2000, -2000, '交易解冻', 'DD0003', 62],
+  ['Deduct', -50, 0, '违约扣款', 'DD0004', 58],
+  ['Recharge', 800, 0, '支付宝充值', null, 52],
+  ['Payment', -399, 0, '物流服务费', 'WL0001', 47],
+  ['Refund', 399, 0, '物流退款', 'WL0001', 43],
+  ['Withdraw', -500, 0, '提现到微信', null, 38],
+  ['Payment', -99.5, 0, '查询服务费', 'CX0001', 33],
+  ['Receipt', 1500, 0, '车款收款', 'DD0005', 28],
+  ['Recharge', 200, 0, '微信充值', null, 24],
+  ['Payment', -299.5, 0, '检测服务费', 'JC0001', 12],
+  ['Deduct', -20, 0, '服务扣款', 'JC0001', 9],
+  ['Withdraw', -1000, 0, '提现到微信', null, 5],
+  ['Refund', 99.5, 0, '服务退款', 'JC0001', 2],
+];
+
 /** The user's wallets, opened with some history on first use. */
 export function walletsOf(
   store: MockStore,
@@ -120,10 +140,9 @@ export function walletsOf(
       };
       data.wallets.push(w);
       if (walletType === 'Balance') {
-        recordDeal(store, w, 'Recharge', 50000.5, 0, '微信充值', null, ago(20));
-        recordDeal(store, w, 'Payment', -299.5, 0, '检测服务费', 'JC0001', ago(12));
-        recordDeal(store, w, 'Withdraw', -1000, 0, '提现到微信', null, ago(5));
-        recordDeal(store, w, 'Refund', 99.5, 0, '服务退款', 'JC0001', ago(2));
+        // three months of history, every deal type, more than one page of 15
+        for (const [type, avail, freeze, remark, biz, days] of BALANCE_HISTORY)
+          recordDeal(store, w, type, avail, freeze, remark, biz, ago(days));
       } else {
         recordDeal(store, w, 'Recharge', 5000, 0, '保证金充值', null, ago(15));
         recordDeal(store, w, 'Freezed', -2000, 2000, '竞拍冻结', 'PM0001', ago(3));

@@ -15,7 +15,8 @@ export class AlipaySim implements AlipaySdk {
     return { resultStatus };
   }
 
-  async auth(targetId: string): Promise<{ resultStatus: string; authCode: string | null }> {
+  async auth(authInfo: string): Promise<{ resultStatus: string; result: string | null }> {
+    const targetId = new URLSearchParams(authInfo).get('target_id') ?? '';
     this.log.add('auth', { targetId });
     const resultStatus = await simSheets.open(
       '支付宝授权(模拟)',
@@ -25,7 +26,13 @@ export class AlipaySim implements AlipaySdk {
       ],
       '驰栎申请使用你的支付宝账号登录',
     );
-    return { resultStatus, authCode: resultStatus === '9000' ? 'sim-alipay-auth' : null };
+    return {
+      resultStatus,
+      result:
+        resultStatus === '9000'
+          ? 'success=true&result_code=200&auth_code=sim-alipay-auth&user_id=2088000000000001'
+          : null,
+    };
   }
 
   isInstalled(): Promise<boolean> {

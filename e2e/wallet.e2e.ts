@@ -1,0 +1,194 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { paymentsArea } from '../mock-server/src/store/payments';
+import { walletsArea } from '../mock-server/src/store/wallets';
+import { startStack, type Stack } from './harness';
+import { issueToken, openApp, rootShown, toast } from './login_roads';
+
+const MERCHANT = 1001;
+const SHOTS = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `wallet_${name}.png`) });
+}
+
+/** Opens a route by name through the app's test handle. */
+async function open(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const app = (
+        window as unknown as {
+          __app: { navigator: { push(n: string, a?: unknown): Promise<unknown> } };
+        }
+      ).__app;
+      void app.navigator.push(n as string, a);
+    },
+    [name, args] as const,
+  );
+}
+
+async function failNext(stack: Stack, pathPrefix: string, count = 4): Promise<void> {
+  await fetch(`${stack.mock.url}/__mock/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: `/app-api${pathPrefix}`, count, status: 500 }),
+  });
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+describe('wallet', () => {
+  let stack: Stack;
+  let page: Page;
+
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
+    stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = true;
+    const token = await issueToken(stack, MERCHANT);
+    page = await openApp(stack, { first_start: 'false', token });
+    await rootShown(page);
+    await page.waitForFunction(() => '__app' in window);
+    await page
+      .getByRole('button', { name: '暂不升级' })
+      .click({ timeout: 15_000 })
+      .catch(() => undefined);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '车源自动下架提醒' })
+      .getByRole('button', { name: '取消' })
+      .click({ timeout: 10_000 })
+      .catch(() => undefined);
+  });
+
+  const balance = () =>
+    stack.mock.ctx.store
+      .get(walletsArea)
+      .wallets.find((w) => w.userId === MERCHANT && w.walletType === 'Balance');
+
+  it('walks "wallet/home" to "wallet/myDetail", hides amounts and pages "wallet/transDetails"', async () => {
+    await open(page, 'wallet/home');
+    await heading(page, '我的钱包').waitFor();
+    await heading(page, '余额钱包').waitFor();
+    await heading(page, '竞拍保证金').waitFor();
+    await shot(page, 'home');
+
+    await page.getByRole('button', { name: '余额钱包' }).click();
+    await heading(page, '我的账户').waitFor();
+    await page.getByText('总金额(元)').waitFor();
+    await page.getByText('资金明细').waitFor();
+    // the first page of records under month headers
+    expect(await page.locator('[data-testid="wallet-record"]:visible').count()).toBe(15);
+    await shot(page, 'detail');
+
+    await page.getByRole('button', { name: '隐藏金额' }).click();
+    expect(await page.getByText('***', { exact: true }).count()).toBe(3);
+    await page.getByRole('button', { name: '显示金额' }).click();
+    expect(await page.getByText('***', { exact: true }).count()).toBe(0);
+
+    await page.getByRole('button', { name: '查看全部' }).click();
+    await heading(page, '钱包明细').waitFor();
+    await page.getByText('服务退款').last().waitFor();
+    await shot(page, 'records');
+    // scrolling to the end brings the second page: 17 records, none twice
+    await expect
+      .poll(async () => {
+        await page.locator('[data-testid="wallet-record"]:visible').last().scrollIntoViewIfNeeded();
+        return page.locator('[data-testid="wallet-record"]:visible').count();
+      })
+      .toBe(17);
+    await page.getByText('车辆订金').last().waitFor();
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await heading(page, '我的账户').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '竞拍保证金' }).click();
+    await heading(page, '竞拍保证金').waitFor();
+    await page.getByText(/冻结:/).first().waitFor();
+  });
+
+  it('recharges through the simulated Alipay sheet in "wallet/recharge" and credits only a paid one', async () => {
+    await open(page, 'wallet/home');
+    await page.getByRole('button', { name: '余额钱包' }).click();
+    await heading(page, '我的账户').waitFor();
+    const available = balance()!.available;
+
+    await page.getByRole('button', { name: '充值', exact: true }).click();
+    await heading(page, '充值').waitFor();
+    await page.getByRole('button', { name: '充值', exact: true }).click();
+    await toast(page, '请输入金额');
+    await page.getByRole('textbox', { name: '充值金额' }).fill('100.5');
+    await page.getByRole('button', { name: '充值', exact: true }).click();
+    await toast(page, '请选择支付方式');
+    await page.getByText('支付宝支付').click();
+    await shot(page, 'recharge');
+
+    // a refused payment credits nothing and keeps the form
+    stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = false;
+    await page.getByRole('button', { name: '充值', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '支付宝支付(模拟)' });
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await toast(page, '充值失败');
+    expect(balance()!.available).toBe(available);
+    expect(await page.getByRole('textbox', { name: '充值金额' }).inputValue()).toBe('100.5');
+
+    stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = true;
+    const logs = stack.mock.ctx.store.get(walletsArea).recharges.length;
+    await page.getByRole('button', { name: '充值', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: '支付宝支付(模拟)' })
+      .getByRole('button', { name: '成功' })
+      .click();
+    await toast(page, '充值成功');
+    await heading(page, '我的账户').waitFor();
+    // the unpaid log was paid, no second one was made
+    expect(stack.mock.ctx.store.get(walletsArea).recharges.length).toBe(logs);
+    expect(balance()!.available).toBeCloseTo(available + 100.5, 2);
+    await page.getByText('支付宝充值').last().waitFor();
+  });
+
+  it('withdraws in "wallet/withDrawal" only after the SMS code', async () => {
+    await open(page, 'wallet/home');
+    await page.getByRole('button', { name: '余额钱包' }).click();
+    await heading(page, '我的账户').waitFor();
+    const available = balance()!.available;
+    await page.getByRole('button', { name: '提现', exact: true }).click();
+    await heading(page, '提现').waitFor();
+    await page.getByText(`当前可用余额${available}元，`).waitFor();
+    await page.getByRole('button', { name: '提现', exact: true }).click();
+    await toast(page, '请输入金额');
+    await page.getByRole('textbox', { name: '提现金额' }).fill('200');
+    await shot(page, 'withdrawal');
+    await page.getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '提示' });
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await toast(page, '请先获取验证码');
+    await sheet.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '验证码已发送至');
+    await sheet.getByRole('textbox', { name: '验证码' }).fill('000000');
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await toast(page, '验证码获取失败');
+    expect(balance()!.available).toBe(available);
+    await sheet.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await shot(page, 'withdrawal_code');
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await toast(page, '提现申请成功');
+    await heading(page, '我的账户').waitFor();
+    expect(balance()!.available).toBeCloseTo(available - 200, 2);
+  });
+
+  it('shows the failed page when the wallets cannot be read', async () => {
+    await failNext(stack, '/wallet/myWallet');
+    await open(page, 'wallet/home');
+    await page.getByText('数据加载失败').waitFor();
+    await shot(page, 'home_failed');
+  });
+});

@@ -1,0 +1,108 @@
+import { BaseViewModel } from '../../../../../base/base_view_model';
+import { FetchState } from '../../../../../base/fetch_state';
+import { anyValue, Messenger } from '../../../../../common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
+import type { AccountListModel } from '../../../../../model/json_model/response/wallet/account_list_model';
+import type { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
+import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
+import { UserRepository } from '../../../../../repository/user_repository';
+import { WallletRepository } from '../../../../../repository/wallet_repository';
+
+export class MyWalletPageViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly walletList: readonly MyWalletModel[] = [],
+    readonly bankAccountList: readonly AccountListModel[] = [],
+    readonly partnerName: string | null = null,
+    readonly isBossRole = false,
+  ) {}
+
+  copyWith(
+    fetchState?: FetchState,
+    p: {
+      walletList?: readonly MyWalletModel[];
+      bankAccountList?: readonly AccountListModel[];
+      partnerName?: string | null;
+      isBossRole?: boolean;
+    } = {},
+  ): MyWalletPageViewState {
+    const next = new MyWalletPageViewState(
+      fetchState ?? this.fetchState,
+      p.walletList ?? this.walletList,
+      p.bankAccountList ?? this.bankAccountList,
+      p.partnerName !== undefined ? p.partnerName : this.partnerName,
+      p.isBossRole ?? this.isBossRole,
+    );
+    const same =
+      next.fetchState === this.fetchState &&
+      next.walletList === this.walletList &&
+      next.bankAccountList === this.bankAccountList &&
+      next.partnerName === this.partnerName &&
+      next.isBossRole === this.isBossRole;
+    return same ? this : next;
+  }
+}
+
+export type WalletHomeSource = Pick<typeof WallletRepository, 'myWallet'> &
+  Pick<typeof UserRepository, 'getLoginUserInfo'> &
+  Pick<typeof BankAccountRepository, 'myAccountList' | 'refreshAccountList'>;
+
+export const walletHomeSource: WalletHomeSource = {
+  myWallet: () => WallletRepository.myWallet(),
+  getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
+  myAccountList: () => BankAccountRepository.myAccountList(),
+  refreshAccountList: (a) => BankAccountRepository.refreshAccountList(a),
+};
+
+/** "我的钱包": the user's platform wallets. */
+export class MyWalletPageViewModel extends BaseViewModel<MyWalletPageViewState> {
+  constructor(private readonly source: WalletHomeSource = walletHomeSource) {
+    super(new MyWalletPageViewState());
+  }
+
+  override initArgs(): void {
+    void this._fetchData();
+  }
+
+  override onActive(): void {
+    super.onActive();
+    this.withLifecycle(() =>
+      Messenger.register('update_wallet_account', () => void this._fetchData(), anyValue),
+    );
+  }
+
+  onRefresh = (): Promise<void> => this._fetchData();
+
+  onClickWallet(wallet: MyWalletModel): void {
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'wallet/myDetail',
+      arguments: { walletId: wallet.id, isAuction: wallet.walletType === 'AuctionDeposit' },
+    });
+  }
+
+  private async _fetchData(): Promise<void> {
+    const [wallets, user, accounts] = await Promise.all([
+      this.source.myWallet(),
+      this.source.getLoginUserInfo(),
+      this.source.myAccountList(),
+    ]);
+    const failed = [wallets, user, accounts].find((r) => !r.success);
+    if (failed) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      return;
+    }
+    // The page shows only the wallets: a bank that cannot refresh a balance leaves them shown.
+    const refreshed: readonly AccountListModel[] = await this.source
+      .refreshAccountList([...(accounts.data ?? [])])
+      .catch(() => []);
+    const u = user.data;
+    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
+      walletList: wallets.data ?? [],
+      partnerName: u?.partnerName ?? null,
+      isBossRole: u?.role?.roleType === 'Merchant_Admin',
+      bankAccountList: refreshed,
+    });
+  }
+}

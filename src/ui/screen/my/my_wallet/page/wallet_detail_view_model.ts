@@ -1,0 +1,132 @@
+import { BaseViewModel } from '../../../../../base/base_view_model';
+import { FetchState } from '../../../../../base/fetch_state';
+import { anyValue, Messenger } from '../../../../../common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
+import type { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
+import type { WalletDetailModel } from '../../../../../model/json_model/response/wallet/wallet_detail_model';
+import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+import { WallletRepository } from '../../../../../repository/wallet_repository';
+import { MonthGrouping } from '../detai/deal_types';
+import { walletArgs } from '../detai/wallet_trans_detail_list_view_model';
+
+export class WalletDetailViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly walletModel: MyWalletModel | null = null,
+    readonly detailList: readonly WalletDetailModel[] = [],
+  ) {}
+
+  copyWith(
+    fetchState?: FetchState,
+    p: { walletModel?: MyWalletModel | null; detailList?: readonly WalletDetailModel[] } = {},
+  ): WalletDetailViewState {
+    const f = fetchState ?? this.fetchState;
+    const w = p.walletModel !== undefined ? p.walletModel : this.walletModel;
+    const d = p.detailList ?? this.detailList;
+    return f === this.fetchState && w === this.walletModel && d === this.detailList
+      ? this
+      : new WalletDetailViewState(f, w, d);
+  }
+}
+
+const RESULT_KEY = 'update_wallet_amount';
+
+/** One platform wallet: balances, owner's actions, the first page of records. */
+export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> {
+  private _walletId: number | null = null;
+  isAuction = false;
+  readonly months = new MonthGrouping();
+
+  constructor(
+    private readonly source: Pick<
+      typeof WallletRepository,
+      'myWallet' | 'dealFlowPaging'
+    > = WallletRepository,
+  ) {
+    super(new WalletDetailViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    const a = walletArgs(args);
+    this._walletId = a.walletId;
+    this.isAuction = a.isAuction;
+    if (this._walletId !== null) void this._fetchData();
+  }
+
+  override onActive(): void {
+    super.onActive();
+    this.withLifecycle(() =>
+      Messenger.register(RESULT_KEY, () => void this._fetchData(), anyValue),
+    );
+  }
+
+  onRefresh = (): Promise<void> => this._fetchData();
+
+  private get wallet(): MyWalletModel | null {
+    return this.viewState.walletModel;
+  }
+
+  onRecharge = (): void => {
+    const w = this.wallet;
+    if (!w) return;
+    this.viewEffect = new NavigateViewEffect({
+      routeName: w.walletType === 'AuctionDeposit' ? 'auction/recharge' : 'wallet/recharge',
+      arguments: { walletId: w.id },
+      type: RESULT_KEY,
+    });
+  };
+
+  onWithDrawal = (): void => {
+    const w = this.wallet;
+    if (!w) return;
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'wallet/withDrawal',
+      arguments: { model: w },
+      type: RESULT_KEY,
+    });
+  };
+
+  onMoreDetail = (): void => {
+    const w = this.wallet;
+    if (!w) return;
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'wallet/transDetails',
+      arguments: { walletId: w.id, isAuction: w.walletType === 'AuctionDeposit' },
+      type: RESULT_KEY,
+    });
+  };
+
+  private async _fetchData(): Promise<void> {
+    const id = this._walletId;
+    if (id === null) return;
+    const [wallets, records] = await Promise.all([
+      this.source.myWallet(),
+      this.source.dealFlowPaging(1, id),
+    ]);
+    const failed = [wallets, records].find((r) => !r.success);
+    if (failed || !records.data) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(failed?.error, '数据获取失败'));
+      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      return;
+    }
+    const rows = records.data.rows;
+    try {
+      this.months.add(rows, true);
+    } catch {
+      this.viewEffect = new ToastViewEffect('数据获取失败');
+      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      return;
+    }
+    const wallet = (wallets.data ?? []).find((w) => w.id === id) ?? null;
+    if (wallet === null) {
+      // a wallet that is not among the user's own cannot be shown or moved
+      this.viewEffect = new ToastViewEffect('数据获取失败');
+      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      return;
+    }
+    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
+      walletModel: wallet,
+      detailList: rows,
+    });
+  }
+}

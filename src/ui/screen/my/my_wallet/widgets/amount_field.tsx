@@ -1,0 +1,74 @@
+import { useRef } from 'react';
+import { dp } from '../../../../../common/screen_adapter';
+import type { LiveData } from '../../../../../common/live_data';
+import { useLiveData } from '../../../../../common/use_live_data';
+import { numberInputFormatter } from '../../../../../helper/formatter';
+
+const formatAmount = numberInputFormatter({ maxNum: 99999999, allowDecimal: true, decLen: 2 });
+
+/** "￥" and the big amount field with its placeholder over it while empty and unfocused. */
+export function AmountField({
+  label,
+  placeholder,
+  amount,
+  hint,
+  onChanged,
+  onFocusChanged,
+}: {
+  label: string;
+  placeholder: string;
+  amount: LiveData<string>;
+  hint: LiveData<boolean>;
+  onChanged: (text: string) => void;
+  onFocusChanged: (focused: boolean) => void;
+}) {
+  const text = useLiveData(amount);
+  const showHint = useLiveData(hint);
+  const last = useRef(text);
+  last.current = text;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ fontSize: dp(40), fontWeight: 500, color: '#232020' }}>￥</span>
+      <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+        <input
+          aria-label={label}
+          inputMode="decimal"
+          value={text}
+          onChange={(e) => {
+            const next = formatAmount(last.current, e.target.value);
+            last.current = next;
+            onChanged(next);
+          }}
+          onFocus={() => onFocusChanged(true)}
+          onBlur={() => onFocusChanged(false)}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            border: 0,
+            outline: 'none',
+            padding: dp(12),
+            fontSize: dp(50),
+            fontWeight: 500,
+            fontFamily: 'inherit',
+            background: 'transparent',
+          }}
+        />
+        {showHint && (
+          <span
+            style={{
+              position: 'absolute',
+              left: dp(10),
+              top: '50%',
+              transform: 'translateY(-50%)',
+              pointerEvents: 'none',
+              color: '#7F7D7D',
+              fontSize: dp(14),
+            }}
+          >
+            {placeholder}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { ToastViewEffect, type ViewEffect } from '../../../../../common/view_effect';
+import { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
+import { Result } from '../../../../../model/net/service/result';
+import {
+  WithDrawalViewModel,
+  type CodeSheet,
+  type WithDrawalSource,
+} from './with_drawal_view_model';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp(wallet: unknown, codeOk: Result<true>) {
+  const calls: string[] = [];
+  const source: WithDrawalSource = {
+    sendContractVerifyCode: async (id) => {
+      calls.push(`send ${id}`);
+      return Result.success('验证码已发送');
+    },
+    validateWalletVerifyCode: async (id, v) => {
+      calls.push(`check ${id} ${v}`);
+      return codeOk;
+    },
+    createWithdrawApply: async (id, a) => {
+      calls.push(`apply ${id} ${a}`);
+      return Result.success(true);
+    },
+  };
+  const answers: boolean[] = [];
+  const sheet: CodeSheet = {
+    show: async (validate, getCode, mobile) => {
+      calls.push(`sheet ${mobile}`);
+      if (await getCode()) answers.push(await validate('123456'));
+    },
+  };
+  const vm = new WithDrawalViewModel(source, sheet);
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => effects.push(e));
+  vm.initArgs(wallet === undefined ? undefined : { model: wallet });
+  const toasts = () =>
+    effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
+  return { vm, calls, toasts, answers };
+}
+
+const wallet = MyWalletModel.fromJson({
+  id: 3,
+  availableAmount: 1200.5,
+  mobileMasked: '138****0000',
+});
+
+describe('WithDrawalViewModel', () => {
+  it('files the withdrawal only after the code check said yes', async () => {
+    const { vm, calls, toasts, answers } = setUp(wallet, Result.success(true));
+    await vm.onSubmit();
+    expect(toasts()).toEqual(['请输入金额']);
+    vm.onAllMoney();
+    expect(vm.amount.value).toBe('1200.5');
+    await vm.onSubmit();
+    await flush();
+    expect(answers).toEqual([true]);
+    expect(calls).toEqual(['sheet 138****0000', 'send 3', 'check 3 123456', 'apply 3 1200.5']);
+    expect(toasts()).toContain('提现申请成功');
+  });
+
+  it('a refused code files nothing and keeps the sheet', async () => {
+    const { vm, calls, toasts, answers } = setUp(wallet, Result.failure(new Error('验证码错误')));
+    vm.onAmountChanged('10');
+    await vm.onSubmit();
+    await flush();
+    expect(answers).toEqual([false]);
+    expect(calls.some((c) => c.startsWith('apply'))).toBe(false);
+    expect(toasts()).toContain('验证码获取失败');
+  });
+
+  it('without a wallet shows "--", asks for no code and leaves "全部提现" alone', async () => {
+    const { vm, calls } = setUp(undefined, Result.success(true));
+    vm.onAllMoney();
+    expect(vm.amount.value).toBe('');
+    vm.onAmountChanged('5');
+    await vm.onSubmit();
+    expect(calls).toEqual(['sheet --']);
+  });
+});

@@ -1,0 +1,153 @@
+import Decimal from 'decimal.js';
+import { BaseViewModel } from '../../../../../base/base_view_model';
+import { FetchState } from '../../../../../base/fetch_state';
+import { LiveData } from '../../../../../common/live_data';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../../../../../common/view_effect';
+import type { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
+import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+import { WallletRepository } from '../../../../../repository/wallet_repository';
+import { DrawalValidateCodeDialog } from './drawal_validate_code_dialog';
+
+export class WithDrawalViewState {
+  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+
+  copyWith(): WithDrawalViewState {
+    return this.fetchState === FetchState.SUCCESS
+      ? this
+      : new WithDrawalViewState(FetchState.SUCCESS);
+  }
+}
+
+export type WithDrawalSource = Pick<
+  typeof WallletRepository,
+  'sendContractVerifyCode' | 'validateWalletVerifyCode' | 'createWithdrawApply'
+>;
+
+export interface CodeSheet {
+  show(
+    onValidate: (code: string) => Promise<boolean>,
+    onGetCode: () => Promise<boolean>,
+    mobile: string,
+  ): Promise<unknown>;
+}
+
+const codeSheet: CodeSheet = {
+  show: (v, g, m) => new DrawalValidateCodeDialog(v, g, m).show(),
+};
+
+function walletOf(args: unknown): MyWalletModel | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const m = (args as { model?: unknown }).model;
+  if (typeof m !== 'object' || m === null) return null;
+  // the wallet detail hands over the record itself; a plain map is read as the backend's
+  return 'id' in m && typeof (m as { id?: unknown }).id === 'number' ? (m as MyWalletModel) : null;
+}
+
+/** The shortest decimal text of an amount (1200 stays 1200, 88.5 stays 88.5). */
+export function amountText(n: number | null | undefined): string {
+  return n === null || n === undefined ? '0.0' : String(n);
+}
+
+/** Withdrawing from a platform wallet after an SMS code. */
+export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
+  wallet: MyWalletModel | null = null;
+  readonly amount = new LiveData<string>('');
+  readonly hint = new LiveData<boolean>(true);
+  private applying = false;
+
+  constructor(
+    private readonly source: WithDrawalSource = WallletRepository,
+    private readonly sheet: CodeSheet = codeSheet,
+  ) {
+    super(new WithDrawalViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    this.wallet = walletOf(args);
+    this.viewState = this.viewState.copyWith();
+  }
+
+  onAmountChanged(text: string): void {
+    this.amount.value = text;
+  }
+
+  onFocusChanged(focused: boolean): void {
+    if (focused) this.hint.value = false;
+    else if (this.amount.value === '') this.hint.value = true;
+  }
+
+  onAllMoney = (): void => {
+    const a = this.wallet?.availableAmount;
+    if (a === null || a === undefined || a === 0) return;
+    this.amount.value = amountText(a);
+    this.hint.value = false;
+  };
+
+  onSubmit = async (): Promise<void> => {
+    if (this.amount.value.trim() === '') {
+      this.viewEffect = new ToastViewEffect('请输入金额');
+      return;
+    }
+    await this.sheet.show(
+      (code) => this._onValieCode(code),
+      () => this._getIdentifyCode(),
+      this.wallet?.mobileMasked ?? '--',
+    );
+  };
+
+  private async _getIdentifyCode(): Promise<boolean> {
+    const w = this.wallet;
+    if (!w || w.id === null || w.id === undefined) return false;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.sendContractVerifyCode(w.id);
+    this.viewEffect = new LoadingEndViewEffect();
+    this.viewEffect = new ToastViewEffect(
+      r.success ? (r.data ?? '') : getToastMsg(r.error, '加载失败'),
+    );
+    return r.success;
+  }
+
+  private async _onValieCode(code: string): Promise<boolean> {
+    const w = this.wallet;
+    if (!w || w.id === null || w.id === undefined) return false;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.validateWalletVerifyCode(w.id, code);
+    this.viewEffect = new LoadingEndViewEffect();
+    // only a code the backend confirmed files the withdrawal
+    if (!r.success || r.data !== true) {
+      this.viewEffect = new ToastViewEffect('验证码获取失败');
+      return false;
+    }
+    void this._onComplete();
+    return true;
+  }
+
+  private async _onComplete(): Promise<void> {
+    const w = this.wallet;
+    let amount: Decimal;
+    try {
+      amount = new Decimal(this.amount.value.trim());
+    } catch {
+      return;
+    }
+    if (!w || w.id === null || w.id === undefined || !amount.isFinite() || this.applying) return;
+    this.applying = true;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.createWithdrawApply(w.id, amount.toNumber());
+    this.viewEffect = new LoadingEndViewEffect();
+    this.applying = false;
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      return;
+    }
+    if (r.data === true) {
+      this.viewEffect = new ToastViewEffect('提现申请成功');
+      this.viewEffect = new NavigateViewEffect({ pop: true });
+    } else this.viewEffect = new ToastViewEffect('提现失败');
+  }
+}
