@@ -31,12 +31,16 @@ function key(name: string): string {
 }
 
 // The tab bar's drawings, drawn inline: an SVG in an <img> is a document of its own, and
-// building one per icon blocks a slow phone for tens of milliseconds each at start-up.
-const inlineDrawings = import.meta.glob<string>('./images/main/*.svg', {
-  eager: true,
-  query: '?raw',
-  import: 'default',
-});
+// building one per icon blocks a slow phone for tens of milliseconds each at start-up. Only
+// the tab bar's own: every inlined drawing travels in the start-up chunk.
+const inlineDrawings = import.meta.glob<string>(
+  './images/main/{main_home,main_gotop,main_my,forum,service,message}_{normal,select,selected}.svg',
+  {
+    eager: true,
+    query: '?raw',
+    import: 'default',
+  },
+);
 const markupByName = new Map<string, string>();
 for (const [file, markup] of Object.entries(inlineDrawings)) {
   markupByName.set(file.replace(/^\.\//, 'res/').replace(/\.svg$/, ''), markup);
