@@ -31,7 +31,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/carSearch': null, // CarSearchScreen
   'carModel/choose': null, // CarModelChooseScreen
   // car detail
-  'car/detail': null, // CarDetailScreen
+  'car/detail': () =>
+    import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
   'car/tipOffs': null, // TipOffsScreen
   'mechant/carMechantInfo': null, // CarMechantInfoScreen
   // media preview
