@@ -15,7 +15,8 @@ export interface ViewerGates {
 
 function isMemberDealer(user: UserModel | null): boolean {
   if (!user) return false;
-  const dealer = user.partnerType === PartnerType.Merchant || user.partnerType === PartnerType.Broker;
+  const dealer =
+    user.partnerType === PartnerType.Merchant || user.partnerType === PartnerType.Broker;
   return dealer && user.memberStatus === MemberShipType.Normal;
 }
 
@@ -95,12 +96,14 @@ export function headTags(car: CarDetailModel): HeadTag[] {
   for (const l of car.labels ?? []) {
     if (l !== '') out.push({ title: l, color: '#7F7D7D', background: '#F5F6F9' });
   }
-  if (info?.wholesaleFlag === true) out.push({ title: '批量车', color: '#FF8A00', background: '#FDEFE3' });
+  if (info?.wholesaleFlag === true)
+    out.push({ title: '批量车', color: '#FF8A00', background: '#FDEFE3' });
   if (info?.haveInspectionReport === true) {
     out.push({ title: '报告', color: '#1DC686', background: '#ECFFF8', border: '#1DC686' });
   }
   if (car.markdownInfo) out.push({ title: '降价', color: '#FF402E', background: '#FFE9E8' });
-  if (info?.transferTime === 0) out.push({ title: '原车户', color: '#7F7D7D', background: '#F5F6F9' });
+  if (info?.transferTime === 0)
+    out.push({ title: '原车户', color: '#7F7D7D', background: '#F5F6F9' });
   return out;
 }
 

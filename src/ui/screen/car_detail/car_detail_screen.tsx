@@ -60,7 +60,9 @@ function Gallery({ slides, onTap }: { slides: readonly Slide[]; onTap: (i: numbe
           </button>
         ))}
       </div>
-      <span className={styles.counter}>{`${Math.min(page + 1, slides.length)}/${slides.length}`}</span>
+      <span
+        className={styles.counter}
+      >{`${Math.min(page + 1, slides.length)}/${slides.length}`}</span>
     </div>
   );
 }
@@ -108,7 +110,9 @@ function RecordBlock({ car }: { car: CarDetailModel }) {
       <div className={styles.blockHead}>
         <h2 className={styles.blockTitle}>车辆档案</h2>
         {!car.seckillInfo && (
-          <span className={styles.productNo}>{`车源编号：${car.carProductInfo?.productNo ?? ''}`}</span>
+          <span
+            className={styles.productNo}
+          >{`车源编号：${car.carProductInfo?.productNo ?? ''}`}</span>
         )}
       </div>
       <dl className={styles.records}>
@@ -168,7 +172,9 @@ function DealerCard({
             width={50}
             height={50}
             circle
-            placeholder={broker ? 'res/images/head_person_icon.png' : 'res/images/head_store_icon.png'}
+            placeholder={
+              broker ? 'res/images/head_person_icon.png' : 'res/images/head_store_icon.png'
+            }
           />
           <span className={styles.dealerText}>
             <span className={styles.dealerName}>{partner.partnerName ?? ''}</span>
