@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { carDetail, carsArea } from '../mock-server/src/store/cars';
 import { startStack, type Stack } from './harness';
 import { issueToken, openApp, rootShown } from './login_roads';
 
@@ -11,28 +12,26 @@ const OUT = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(OUT, `${name}.png`) });
 
-interface Detail {
-  carProductInfo?: { id?: number };
-  carProductModel?: { carModelName?: string };
-  specialOffer?: unknown;
-  auctionRoundInfo?: unknown;
-}
-
-/** A car of the market feed with a plain price (no urgent offer, no auction round). */
-async function plainMarketCar(stack: Stack, userId: number): Promise<{ id: number; name: string }> {
-  const headers = { 'x-Token': await issueToken(stack, userId) };
-  const api = `${stack.mock.url}/app-api`;
-  const feed = (await (
-    await fetch(`${api}/product/homePage?pageIndex=1&pageSize=20`, { headers })
-  ).json()) as { data: { rows: { id: number }[] } };
-  for (const row of feed.data.rows) {
-    const r = await fetch(`${api}/product/detail?productId=${row.id}`, { headers });
-    const d = ((await r.json()) as { data: Detail | null }).data;
-    if (d && !d.specialOffer && !d.auctionRoundInfo && d.carProductInfo?.id === row.id) {
-      return { id: row.id, name: d.carProductModel?.carModelName ?? '' };
+/** A car on sale with a plain price (no urgent offer, no auction round), read from the mock's store. */
+function plainMarketCar(stack: Stack): { id: number; name: string } {
+  const store = stack.mock.ctx.store;
+  for (const car of store.get(carsArea).cars) {
+    const d = carDetail(store, car, null) as {
+      specialOffer?: unknown;
+      auctionRoundInfo?: unknown;
+      carProductInfo: { status: string; auctionFlag: boolean };
+      carProductModel: { carModelName: string };
+    };
+    if (
+      d.carProductInfo.status === 'OnSale' &&
+      !d.carProductInfo.auctionFlag &&
+      !d.specialOffer &&
+      !d.auctionRoundInfo
+    ) {
+      return { id: car.id, name: d.carProductModel.carModelName };
     }
   }
-  throw new Error('no plain car in the market feed');
+  throw new Error('no plain car on sale');
 }
 
 async function signedIn(stack: Stack, userId: number): Promise<Page> {
@@ -75,6 +74,26 @@ const topRoute = (page: Page) =>
     return e[e.length - 1]?.settings.name ?? null;
   });
 
+/** Records the names pushed from now on (routes without a screen open the error page, unnamed). */
+async function recordPushes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __app: { navigator: { push(n: string, a?: unknown, o?: unknown): Promise<unknown> } };
+      __pushed?: string[];
+    };
+    const nav = w.__app.navigator;
+    const push = nav.push.bind(nav);
+    w.__pushed = [];
+    nav.push = (n, a, o) => {
+      w.__pushed?.push(n);
+      return push(n, a, o);
+    };
+  });
+}
+
+const pushed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pushed?: string[] }).__pushed ?? []);
+
 async function failNext(stack: Stack, p: string): Promise<void> {
   await fetch(`${stack.mock.url}/__mock/fail-next`, {
     method: 'POST',
@@ -94,7 +113,7 @@ describe('"car/detail"', () => {
   });
 
   it('a member dealer sees the price, the record table, the description and the open dealer card', async () => {
-    const car = await plainMarketCar(stack, MERCHANT);
+    const car = plainMarketCar(stack);
     const page = await signedIn(stack, MERCHANT);
     await push(page, 'car/detail', { carId: car.id });
     const head = page.getByRole('region', { name: '车源信息' });
@@ -132,13 +151,14 @@ describe('"car/detail"', () => {
       ).__app.navigator.maybePop();
     });
     await expect.poll(() => topRoute(page)).toBe('car/detail');
+    await recordPushes(page);
     await dealer.getByRole('button', { name: '查看商家' }).tap();
-    await expect.poll(() => topRoute(page)).toBe('mechant/carMechantInfo');
+    await expect.poll(() => pushed(page)).toEqual(['mechant/carMechantInfo']);
     await page.context().close();
   });
 
   it('a visitor sees every price digit masked and the dealer card veiled', async () => {
-    const car = await plainMarketCar(stack, VISITOR);
+    const car = plainMarketCar(stack);
     const page = await signedIn(stack, VISITOR);
     await push(page, 'car/detail', { carId: car.id });
     const head = page.getByRole('region', { name: '车源信息' });
@@ -154,7 +174,7 @@ describe('"car/detail"', () => {
   });
 
   it('a failed load shows the error scene, and a tap on it loads the car', async () => {
-    const car = await plainMarketCar(stack, MERCHANT);
+    const car = plainMarketCar(stack);
     const page = await signedIn(stack, MERCHANT);
     await failNext(stack, '/app-api/product/detail');
     await push(page, 'car/detail', { carId: car.id });
