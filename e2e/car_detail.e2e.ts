@@ -119,6 +119,7 @@ describe('"car/detail"', () => {
     const head = page.getByRole('region', { name: '车源信息' });
     await head.getByRole('heading', { name: car.name }).waitFor();
     await expect.poll(() => head.getByLabel('价格').textContent()).toMatch(/^\d+(\.\d+)?万$/);
+    await shot(page, 'car_detail_dealer_top');
     await expect.poll(() => head.textContent()).toContain('新车指导价 : ');
     const record = page.getByRole('region', { name: '车辆档案' });
     for (const label of [
@@ -137,7 +138,7 @@ describe('"car/detail"', () => {
     const dealer = page.getByRole('region', { name: '商家信息' });
     await dealer.scrollIntoViewIfNeeded();
     expect(await dealer.getByRole('button', { name: '前往购买会员' }).count()).toBe(0);
-    await shot(page, 'car_detail_dealer');
+    await shot(page, 'car_detail_dealer_card');
 
     await page.getByRole('region', { name: '车辆图片' }).scrollIntoViewIfNeeded();
     await page
@@ -164,10 +165,11 @@ describe('"car/detail"', () => {
     const head = page.getByRole('region', { name: '车源信息' });
     await head.getByRole('heading', { name: car.name }).waitFor();
     await expect.poll(() => head.getByLabel('价格').textContent()).toMatch(/^\*+(\.\*+)?万$/);
+    await shot(page, 'car_detail_visitor_top');
     const dealer = page.getByRole('region', { name: '商家信息' });
     await dealer.scrollIntoViewIfNeeded();
     await dealer.getByText('查看车商信息，成交效率更快哦').waitFor();
-    await shot(page, 'car_detail_visitor');
+    await shot(page, 'car_detail_visitor_card');
     await dealer.getByRole('button', { name: '前往购买会员' }).tap();
     await expect.poll(() => topRoute(page)).toBe('membership/renewal');
     await page.context().close();

@@ -77,6 +77,7 @@ describe('headPrice', () => {
   it.each([
     [20, '新车指导价 : 20.0万'],
     [15.98, '新车指导价 : 15.98万'],
+    [24.080000000000002, '新车指导价 : 24.08万'],
     [null, '新车指导价 : 万'],
   ])('guide price %s', (n, text) => {
     expect(guidePriceText(n)).toBe(text);

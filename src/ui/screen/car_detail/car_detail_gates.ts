@@ -54,9 +54,13 @@ export function headPrice(
   return { text: hidePrice ? HideSensitiveInfo.hidePrice(text) : text, kind };
 }
 
-/** A number in ten thousands with at least one decimal place (3 gives 3.0, 12.56 stays). */
+/**
+ * A number in ten thousands with at least one decimal place (3 gives 3.0, 12.56 stays);
+ * binary-fraction noise past the fourth place (24.080000000000002) is not shown.
+ */
 function oneDecimal(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  const r = Number(n.toFixed(4));
+  return Number.isInteger(r) ? r.toFixed(1) : String(r);
 }
 
 /** "新车指导价 : " with at least one decimal place. */

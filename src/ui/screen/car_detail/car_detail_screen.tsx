@@ -229,7 +229,9 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
   return (
     <BaseScreen>
       <div className={styles.page}>
-        <header className={`${styles.bar} ${showTitle || !car ? styles.barShown : ''}`}>
+        <header
+          className={`${styles.bar} ${showTitle ? styles.barShown : ''} ${car ? '' : styles.barStatic}`}
+        >
           <button type="button" className={styles.back} aria-label="返回" onClick={toolBarBack}>
             <SimpleImage url="res/images/goBack.png" width={24} height={24} />
           </button>
