@@ -85,9 +85,7 @@ export function liveStateJson(
   const lastBid = rc.bids.at(-1);
   const raise = raiseOf(store, round);
   const status = myStatus(rc, car.stage, u.userId);
-  const next = ['Traded', 'Aborted'].includes(car.stage)
-    ? nextCar(store, round, rc)
-    : null;
+  const next = ['Traded', 'Aborted'].includes(car.stage) ? nextCar(store, round, rc) : null;
   const serviceFee = 500;
   const procedureFee = 100;
   return {

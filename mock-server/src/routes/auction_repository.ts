@@ -1,25 +1,10 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import {
-  auctionCarRow,
-  auctionsOf,
-  roundJson,
-  type Round,
-  type RoundCar,
-} from '../store/auctions';
+import { auctionCarRow, auctionsOf, roundJson, type Round, type RoundCar } from '../store/auctions';
 import { carById, modelFullName } from '../store/cars';
 import { ago } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
-import {
-  done,
-  intOf,
-  me,
-  paging,
-  refused,
-  routes,
-  textOf,
-  type Params,
-} from './route_params';
+import { done, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
 
 /** The deposit a bidder must hold in the auction wallet. */
 const BASE_DEPOSIT = 2000;
@@ -194,5 +179,4 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store }) => {
       { serialName: '3', title: '同意拍卖规则', reamrk: '成交后须在24小时内完成付款' },
     ]),
   );
-
 };
