@@ -27,5 +27,11 @@ export default defineConfig({
       'capacitor-secure-storage-plugin',
     ],
   },
-  build: { manifest: true, target: 'es2022', sourcemap: false },
+  build: {
+    manifest: true,
+    target: 'es2022',
+    sourcemap: false,
+    // Drawings stay files: inlined, every one of them would travel in the start-up chunk.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
 });

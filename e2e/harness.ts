@@ -161,10 +161,13 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-/** Starts the mock server, the app server and a phone-sized Chromium; close() ends all three. */
-export async function startStack(): Promise<Stack> {
+/**
+ * Starts the mock server, the app server (of the build in `dist`) and a phone-sized Chromium;
+ * close() ends all three.
+ */
+export async function startStack(dist = DIST): Promise<Stack> {
   const mock = await startServer(0);
-  const web = await serveDir(DIST, 'index.html', mock.url);
+  const web = await serveDir(dist, 'index.html', mock.url);
   const browser = await launchChromium();
   const context = await phoneContext(browser);
   const page = await context.newPage();

@@ -36,6 +36,8 @@ describe('start-up roads of a signed-in user', () => {
     const token = await issueToken(stack, MERCHANT);
     const page = await openApp(stack, { first_start: 'false', token });
     await rootShown(page);
+    // the counters load a little after the first screen; this load's answer is in first
+    await expect.poll(() => page.getByRole('tab', { name: '消息' }).textContent()).toMatch(/\d/);
     // a reload refreshes the counters with a listener in place for the answer
     const answered = page.waitForResponse((r) => r.url().includes('/partner/user/message/count'));
     await page.reload();

@@ -1,9 +1,8 @@
 // Prints the budget figures. Exits non-zero only when a measurement cannot be made,
 // never because a figure is over its budget.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import path from 'node:path';
+import { homeFeedScroll, homeFirstRows } from './bench_home.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -11,6 +10,11 @@ const rows = [];
 
 function report(figure, value, budget, within) {
   rows.push({ figure, value, budget, verdict: within ? '在预算内' : '超出预算' });
+}
+
+/** A figure printed for reference, without a budget of its own. */
+function info(figure, value) {
+  rows.push({ figure, value, budget: '—', verdict: '参考' });
 }
 
 // Runs a TypeScript measurement in its own process; its last output line is a JSON answer.
@@ -36,7 +40,10 @@ function buildForTests() {
   testBuild = true;
 }
 
-function firstScreenJs() {
+// The manifest's count of the production build: the entry, the worker and the root screen's
+// area with their static imports (scripts/first_screen.ts). A second line beside the
+// network-log figure of the start-up runs.
+function firstScreenJsManifest() {
   // A release build needs its suffix and API host; stand-ins do for measuring the bundle.
   const env = {
     ...process.env,
@@ -49,23 +56,17 @@ function firstScreenJs() {
     env,
   });
   if (r.status !== 0) throw new Error('vite build failed');
-  const manifest = JSON.parse(readFileSync(path.join(root, 'dist/.vite/manifest.json'), 'utf8'));
-  const entry = Object.entries(manifest).find(([, c]) => c.isEntry);
-  if (!entry) throw new Error('no entry chunk in the manifest');
-  // The entry and everything it imports statically load before the first screen;
-  // dynamic imports (feature areas) do not.
-  const seen = new Set();
-  const walk = (key) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const dep of manifest[key]?.imports ?? []) walk(dep);
-  };
-  walk(entry[0]);
-  let bytes = 0;
-  for (const key of seen)
-    bytes += gzipSync(readFileSync(path.join(root, 'dist', manifest[key].file))).length;
-  const kb = bytes / 1024;
-  report('首屏前加载的 JavaScript (gzip)', `${kb.toFixed(1)} KB`, '≤ 150 KB', kb <= 150);
+  const { files } = runTs(`
+    import { firstScreenFiles } from './scripts/first_screen.ts';
+    console.log(JSON.stringify({ files: firstScreenFiles('dist') }));
+  `);
+  const kb = files.reduce((n, f) => n + f.gzip, 0) / 1024;
+  report(
+    '首屏前加载的 JavaScript (gzip, 生产构建清单)',
+    `${kb.toFixed(1)} KB, ${files.length} 个文件`,
+    '≤ 150 KB, ≤ 12 个文件',
+    kb <= 150 && files.length <= 12,
+  );
 }
 
 // Reads a 20-row car page into records many times in one process (TypeScript through tsx) and
@@ -167,53 +168,50 @@ function requestOverhead() {
   );
 }
 
-// Opens the built app in Chromium with 4x CPU throttling and a stored session token, against the
-// mock server on loopback, and reports the median time from navigation to the root screen's tab
-// bar (the first interactive route of a signed-in start).
-function startupToRoot() {
-  buildForTests();
-  const code = `
-    import { startStack } from './e2e/harness.ts';
-    import { issueToken } from './mock-server/src/store/users.ts';
-    const stack = await startStack();
-    try {
-      const times: number[] = [];
-      for (let i = 0; i < 7; i++) {
-        const context = await stack.browser.newContext({
-          viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
-          locale: 'zh-CN',
-        });
-        const token = issueToken(stack.mock.ctx.store, 1001).token;
-        await context.addInitScript((t: string) => {
-          localStorage.setItem('CapacitorStorage.first_start', 'false');
-          localStorage.setItem('CapacitorStorage.token', t);
-          // the moment the tab bar is in the page, taken inside the page
-          const w = window as unknown as { __tabsAt?: number };
-          const seen = new MutationObserver(() => {
-            if (w.__tabsAt === undefined && document.querySelector('[role=tablist]')) {
-              w.__tabsAt = performance.now();
-              seen.disconnect();
-            }
-          });
-          seen.observe(document, { subtree: true, childList: true });
-        }, token);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.goto(stack.appUrl, { waitUntil: 'commit' });
-        await page.getByRole('tab', { name: '车源' }).waitFor();
-        times.push(await page.evaluate(() => (window as unknown as { __tabsAt: number }).__tabsAt));
-        await context.close();
-      }
-      times.sort((a, b) => a - b);
-      console.log(JSON.stringify({ median: times[times.length >> 1] }));
-    } finally {
-      await stack.close();
-    }
-  `;
-  const { median } = runTs(code);
-  const s = median / 1000;
-  report('启动到首个可交互页面 (已登录, 4 倍 CPU 降速)', `${s.toFixed(2)} s`, '≤ 1.0 s', s <= 1);
+const fmt = (x, digits, scale = 1) => (x / scale).toFixed(digits);
+const spread = (s, digits, scale, unit) =>
+  s === null
+    ? '—'
+    : `${fmt(s.median, digits, scale)} ${unit} (${fmt(s.min, digits, scale)} – ${fmt(s.max, digits, scale)})`;
+
+// Cold start-ups with a stored session in Chromium at 414 x 896, scale 2, 4x CPU throttling,
+// against the mock on loopback (scripts/bench_startup.ts), on a test build without the browser
+// tests' hooks: medians over the runs, min and max beside them.
+function startUp() {
+  const dir = path.join(root, '.bench-dist');
+  const build = spawnSync(
+    bin('vite'),
+    ['build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: 'off' } },
+  );
+  if (build.status !== 0) throw new Error('vite build failed');
+  const r = spawnSync(bin('tsx'), [path.join(root, 'scripts/bench_startup.ts'), dir, '7'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  });
+  if (r.status !== 0) throw new Error(r.stderr || 'start-up runs failed');
+  const f = JSON.parse(r.stdout.trim().split('\n').pop());
+  report(
+    '首屏前加载的 JavaScript (gzip, 冷启动网络记录)',
+    `${spread(f.jsKb, 1, 1, 'KB')}, ${f.jsFiles.median} 个文件`,
+    '≤ 150 KB, ≤ 12 个文件',
+    f.jsKb.median <= 150 && f.jsFiles.median <= 12,
+  );
+  report(
+    '启动到首屏绘制并稳定 (已登录, 4 倍 CPU 降速)',
+    spread(f.drawn, 2, 1000, 's'),
+    '≤ 1.0 s',
+    f.drawn.median <= 1000,
+  );
+  report(
+    '启动到首屏上的首次点击得到响应 (Event Timing)',
+    `${spread(f.answered, 2, 1000, 's')}; 点击到下一帧 ${spread(f.tapToFrame, 0, 1, 'ms')}, 其中输入延迟 ${spread(f.inputDelay, 0, 1, 'ms')}`,
+    '≤ 1.1 s',
+    f.answered.median <= 1100,
+  );
+  info('最大内容绘制 (LCP)', spread(f.lcp, 2, 1000, 's'));
+  info('首次绘制到点击响应之间的长任务合计', spread(f.longTaskMs, 0, 1, 'ms'));
 }
 
 // Nine 3 MB pictures picked into the car media block at once, against the mock bucket on loopback:
@@ -289,6 +287,57 @@ function mediaUploads() {
   report('上传期间最长一帧', `${longest.toFixed(0)} ms`, '≤ 50 ms', longest <= 50);
 }
 
+// The round detail from a tap on a round card to its first cars, at 4x CPU (chunk load included).
+function roundDetailToCars() {
+  buildForTests();
+  const code = `
+    import { startStack } from './e2e/harness.ts';
+    import { issueToken } from './mock-server/src/store/users.ts';
+    const stack = await startStack();
+    try {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const context = await stack.browser.newContext({
+          viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
+          locale: 'zh-CN',
+        });
+        const token = issueToken(stack.mock.ctx.store, 1002).token;
+        await context.addInitScript((t: string) => {
+          localStorage.setItem('CapacitorStorage.first_start', 'false');
+          localStorage.setItem('CapacitorStorage.token', t);
+        }, token);
+        const page = await context.newPage();
+        await page.goto(stack.appUrl);
+        await page.getByRole('tab', { name: '车源' }).waitFor();
+        await page.getByRole('dialog').getByRole('button', { name: '取消' }).click({ timeout: 8000 }).catch(() => undefined);
+        await page.evaluate(() => void (window as any).__app.navigator.push('auction/list'));
+        const top = () => page.locator('div:has(> [data-route]) > div:not([inert])').last();
+        await top().getByRole('tablist', { name: '拍卖' }).getByRole('tab', { name: '场次' }).click();
+        const card = top().getByRole('button', { name: /即时成交第1场/ });
+        await card.waitFor();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const started = await page.evaluate(() => performance.now());
+        await card.click();
+        await page.locator('[data-route="auction/detail"] article').first().waitFor();
+        times.push((await page.evaluate(() => performance.now())) - started);
+        await context.close();
+      }
+      times.sort((a, b) => a - b);
+      console.log(JSON.stringify({ median: times[times.length >> 1] }));
+    } finally {
+      await stack.close();
+    }
+  `;
+  const { median } = runTs(code);
+  report(
+    '场次详情从点击到首批车源 (4 倍 CPU 降速)',
+    `${median.toFixed(0)} ms`,
+    '≤ 300 ms',
+    median <= 300,
+  );
+}
+
 // Opens the form test page in Chromium with 4x CPU throttling and reports the median time from
 // the tap on "选择城市" to a drawn city list with its index bar and search box (the region table
 // and the pinyin chunk load after the tap).
@@ -349,14 +398,22 @@ function auctionBarUpdate() {
   );
 }
 
+const homeKit = { runTs, report, buildForTests };
 const figures = [
-  firstScreenJs,
+  startUp,
+  firstScreenJsManifest,
   carPageRead,
   requestOverhead,
-  startupToRoot,
   auctionBarUpdate,
   cityPickerOpen,
   mediaUploads,
+  roundDetailToCars,
+  function homeFirstRowsFigure() {
+    homeFirstRows(homeKit);
+  },
+  function homeFeedScrollFigure() {
+    homeFeedScroll(homeKit);
+  },
 ];
 let broken = false;
 for (const f of figures) {

@@ -17,6 +17,8 @@ for (const [title, cmd, args] of [
   ['typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['settings in the release bundle', process.execPath, ['scripts/check_settings.mjs']],
+  // bytes and files of the production build's first screen, never time
+  ['first-screen budget', bin('tsx'), ['scripts/check_first_screen.ts']],
 ]) {
   if (step(title, cmd, args)) passed += 1;
   else failed += 1;

@@ -33,4 +33,6 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOSTS?: string;
   readonly VITE_STATIC_HOST?: string;
   readonly VITE_IMAGE_HOST?: string;
+  /** The short-video app's live-room address; the flash sale adds "room_id". */
+  readonly VITE_DOUYIN_LIVE_URL?: string;
 }

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import './theme.css';
 import { MyApp } from './common/app';
 import { AppNavigator } from './common/app_navigator';
+import { afterFirstScreen, markFirstScreenDrawn } from './common/first_screen';
 import { AppLifecycleBinding } from './common/lifecycle';
 import { Log } from './common/log';
 import { AlertDialogViewEffect } from './common/view_effect';
@@ -23,9 +24,9 @@ import {
 
 Session.bind({ setAccessToken });
 bindSession();
-let markFirstScreen = () => {};
-const firstScreenShown = new Promise<void>((resolve) => (markFirstScreen = resolve));
-bindPlatformPorts({ settersAfter: firstScreenShown });
+// The ports of the chunks loaded on their own (share sheets, the service hub's sources) are
+// bound at idle time a second after the first screen; their users wait for them.
+bindPlatformPorts({ settersAfter: afterFirstScreen({ settle: true }) });
 
 async function _appInit(): Promise<void> {
   await appInit({ initLog: () => Log.init(), ...appInitDeps(ApiConfig.urlType) });
@@ -59,8 +60,11 @@ function showRootView(route: FirstRoute): void {
     </StrictMode>,
   );
   bindBackKey();
-  // The first page is on the stack once its chunk has loaded; bind the rest after it is drawn.
-  const afterDrawn = () => requestAnimationFrame(() => setTimeout(markFirstScreen, 0));
+  setTimeout(markFirstScreenDrawn, 3000);
+  // The root screen says itself when its first tab is drawn; any other first page is drawn
+  // in the frame after its chunk has loaded and put it on the stack.
+  if (route === 'root') return;
+  const afterDrawn = () => requestAnimationFrame(() => setTimeout(markFirstScreenDrawn, 0));
   if (AppNavigator.top) afterDrawn();
   else {
     const stop = AppNavigator.subscribe(() => {
@@ -68,7 +72,6 @@ function showRootView(route: FirstRoute): void {
       stop();
       afterDrawn();
     });
-    setTimeout(markFirstScreen, 3000);
   }
 }
 
@@ -105,7 +108,7 @@ export function main(): void {
   void _enterApp();
 }
 
-if (import.meta.env.MODE !== 'production') {
+if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_TEST_HOOKS !== 'off') {
   // Development and test builds only: the browser tests drive the navigator through this.
   void Promise.all([import('./model/net/service/worker_ping'), import('./base/screen_host')]).then(
     ([{ pingWorker }, { ScreenHost }]) => {

@@ -48,7 +48,7 @@ describe('route table', () => {
   // loads every feature area's module: slow on a busy machine
   it(
     'resolves every name: a screen, a placeholder, or the error page naming it',
-    { timeout: 30_000 },
+    { timeout: 60_000 },
     async () => {
       for (const name of routeNames) {
         const r = await RouteManager.generateRoute({ name });

@@ -21,7 +21,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'login/interest': () => import('./ui/screen/login').then((m) => m.interestScreen), // InterestSceen
   'login/bindPhone': () => import('./ui/screen/login').then((m) => m.bindPhonePage), // BindPhonePage
   // home
-  homePage: null, // NewMainScreen
+  homePage: () => import('./ui/screen/new_main').then((m) => m.newMainScreen),
   // form pickers
   'common/restrictList': () =>
     import('./ui/widget/wwListView/restrict_list/index').then((m) => m.restrictListScreen), // RestrictListScreen
@@ -101,13 +101,20 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'auction/recharge': () =>
     import('./ui/screen/car_list/auction/recharge').then((m) => m.auctionRechargeScreen), // AuctionRechargeScreen
   // auction channel and flash sale
-  'car/seckillList': null, // SeckillListScreen
-  'auction/list': null, // AuctionHome
-  'auction/myList': null, // HistoryListScreen
-  'auction/follow': null, // FollowListScreen
-  'auction/history': null, // HistoryListScreen
-  'auction/quotation': null, // QuotationScreen
-  'auction/detail': null, // AuctionDetailScreen
+  'car/seckillList': () =>
+    import('./ui/screen/car_list/seckill/routes').then((m) => m.seckillListScreen), // SeckillListScreen
+  'auction/list': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.auctionHomeScreen), // AuctionHome
+  'auction/myList': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.historyListScreen), // HistoryListScreen
+  'auction/follow': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.followListScreen), // FollowListScreen
+  'auction/history': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.historyListScreen), // HistoryListScreen
+  'auction/quotation': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.quotationScreen), // QuotationScreen
+  'auction/detail': () =>
+    import('./ui/screen/car_list/auction_new/routes').then((m) => m.auctionDetailScreen), // AuctionDetailScreen
   // address book
   'address/list': () => import('./ui/screen/address/routes').then((m) => m.addrListScreen), // AddrListScreen
   'common/sendOutAdress': () =>

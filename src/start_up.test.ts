@@ -229,6 +229,25 @@ describe('first route', () => {
     expect(h.out().saved).toBe('');
   });
 
+  it('starts loading the root screen beside the refresh of a stored session only', async () => {
+    for (const [c, preloads] of [
+      [{ firstStart: false, token: 't0', refresh: fail(ApiServiceErrorType.NETWORK) }, 1],
+      [{ firstStart: false, token: '' }, 0],
+      [{ token: 't0' }, 0],
+    ] as const) {
+      const h = harness(c);
+      let preloaded = 0;
+      let sentAtPreload = -1;
+      h.deps.preloadRoot = () => {
+        preloaded += 1;
+        sentAtPreload = h.out().sent;
+      };
+      await getFirstRoute(h.deps);
+      expect(preloaded).toBe(preloads);
+      if (preloads) expect(sentAtPreload).toBe(0);
+    }
+  });
+
   it('ends on "login" when a dependency throws', async () => {
     const h = harness({ firstStart: false, token: 't0' });
     h.deps.loginWithToken = () => Promise.reject(new Error('boom'));

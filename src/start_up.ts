@@ -42,6 +42,8 @@ export interface FirstRouteDeps {
   toast(text: string): void;
   /** Push set-up for the signed-in user; not awaited. */
   initPush(): unknown;
+  /** A stored session most likely opens the root screen: its chunk may load beside the refresh. */
+  preloadRoot?(): void;
 }
 
 interface RefreshAnswer {
@@ -101,6 +103,7 @@ async function decide(deps: FirstRouteDeps): Promise<FirstRoute> {
   if (stored === '') return 'login';
 
   deps.setAccessToken(stored);
+  fireAndForget(() => deps.preloadRoot?.());
   const refresh = await deps.loginWithToken();
   const answer = refresh.success ? readRefreshAnswer(refresh.data) : null;
   if (!answer) {

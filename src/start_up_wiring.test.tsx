@@ -55,8 +55,7 @@ const LIVE_SERVICE_DEFAULTS: ReadonlyArray<keyof ServiceSource> = [
 ];
 /**
  * Ports whose owner is not built yet: the dealer board's buy-request card. Also still open,
- * outside these objects: the car list's filter builder (`setCarListFilterFromMap`) and the
- * home page's advert pager of the service hub.
+ * outside these objects: the car list's filter builder (`setCarListFilterFromMap`).
  */
 const NO_OWNER_YET: ReadonlyArray<keyof ShareUi> = ['shareBuy'];
 const SHARE_UI_KEYS: Record<keyof ShareUi, true> = {

@@ -8,6 +8,7 @@
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type Decimal from 'decimal.js';
+import { afterFirstScreen } from './common/first_screen';
 import { Log } from './common/log';
 import { ScreenAdapter } from './common/screen_adapter';
 import {
@@ -26,6 +27,7 @@ import { ToastHelper } from './helper/toast_helper';
 import { real } from './model/net/service/api_json';
 import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_service_error';
 import { Result } from './model/net/service/result';
+import { routeTable } from './route_table';
 import { LoginRepository } from './repository/login_repository';
 import { UserRepository } from './repository/user_repository';
 import { secureTokenStore } from './repository/token_store';
@@ -83,7 +85,9 @@ export function firstRouteDeps(): FirstRouteDeps {
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     removeUserInfo: () => UserRepository.removeUserInfo(),
     toast: (text) => ToastHelper.show(text),
+    preloadRoot: () => void routeTable.root?.(),
     initPush: async () => {
+      await afterFirstScreen();
       const { UmengHelper, setUmengNativeAgree } = await import('./helper/umeng_push/umeng_helper');
       setUmengNativeAgree(() => UmengNative.agree());
       UmengHelper.instance.initUmengPush();
@@ -91,30 +95,32 @@ export function firstRouteDeps(): FirstRouteDeps {
   };
 }
 
+/** The SDKs' set-up, loaded and run once the first screen is drawn and the page is idle. */
 export function appInitDeps(urlType: string): Omit<AppInitDeps, 'initLog'> {
   return {
     prefs: preferences,
     initAppEvent: () =>
-      void import('./helper/native_channel').then(({ NativeChannel }) =>
-        NativeChannel.initAppEvent(),
-      ),
+      void afterFirstScreen()
+        .then(() => import('./helper/native_channel'))
+        .then(({ NativeChannel }) => NativeChannel.initAppEvent()),
     registerLocation: () =>
-      import('./helper/amap_location').then(({ AmapLocation }) =>
-        AmapLocation.instance.registerApp(),
-      ),
+      afterFirstScreen()
+        .then(() => import('./helper/amap_location'))
+        .then(({ AmapLocation }) => AmapLocation.instance.registerApp()),
     startAnalytics: (channel) =>
-      Promise.all([import('./platform/umeng/index'), import('./platform/settings')]).then(
-        ([{ analyticsSdk }, { PlatformSettings }]) =>
+      afterFirstScreen()
+        .then(() => Promise.all([import('./platform/umeng/index'), import('./platform/settings')]))
+        .then(([{ analyticsSdk }, { PlatformSettings }]) =>
           analyticsSdk().init(
             PlatformSettings.umengKeyAndroid(),
             PlatformSettings.umengKeyIos(),
             channel,
           ),
-      ),
+        ),
     registerWechat: () =>
-      import('./helper/wechat_helper').then(({ WechateHelper }) =>
-        WechateHelper.instance.registerApp(),
-      ),
+      afterFirstScreen()
+        .then(() => import('./helper/wechat_helper'))
+        .then(({ WechateHelper }) => WechateHelper.instance.registerApp()),
     urlType,
   };
 }
@@ -403,8 +409,12 @@ function bindChunkSetters(): Promise<void> {
         await queueStartUpDialog(() => new UpgradeDialog(content).show());
       }),
     ),
-    import('./ui/screen/service/service_source').then(({ bindServiceSource }) =>
+    Promise.all([
+      import('./ui/screen/service/service_source'),
+      import('./ui/screen/new_main/widget/slider_wiget'),
+    ]).then(([{ bindServiceSource }, { ServiceAdvertSlider }]) =>
       bindServiceSource({
+        advertSlider: ServiceAdvertSlider,
         mainAdvertise: later(chunks.advertise, (A, index: number, partnerType: string) =>
           A.mainAdvertise(index, partnerType),
         ),

@@ -70,6 +70,24 @@ describe('the version check', () => {
       },
     ]);
   });
+
+  it('keeps an offer found before start-up bound the dialog until it is bound', async () => {
+    vi.resetModules();
+    const fresh = await import('./upgrade_helper');
+    const ports = await import('./ports');
+    ports.bindHelperPorts({
+      checkUpdate: async () => Result.success({ versionName: '2.3.0', upgradeUrl: '' }),
+    });
+    let done = false;
+    void fresh.UpgradeHelper.instance._checkAppUpgrade(false).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(done).toBe(false);
+    const late: string[] = [];
+    fresh.setUpgradeDialogOpener(async (c) => void late.push(c.title));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late).toEqual(['发现新版本2.3.0']);
+    expect(done).toBe(true);
+  });
 });
 
 describe('立即升级', () => {

@@ -14,11 +14,20 @@ export interface UpgradeContent {
   testFlight: boolean;
 }
 
-/** Opens the upgrade dialog; bound by the dialog's owner (the default one draws nothing). */
-let openDialog: (content: UpgradeContent) => Promise<void> = () => Promise.resolve();
+/** The upgrade dialog, bound by its owner. */
+let opener: ((content: UpgradeContent) => Promise<void>) | null = null;
+let markOpenerSet: () => void = () => {};
+const openerSet = new Promise<void>((resolve) => (markOpenerSet = resolve));
+
+// Start-up binds the dialog a little after the first screen; an offer found sooner waits for it.
+async function openDialog(content: UpgradeContent): Promise<void> {
+  await openerSet;
+  await opener?.(content);
+}
 
 export function setUpgradeDialogOpener(fn: (content: UpgradeContent) => Promise<void>): void {
-  openDialog = fn;
+  opener = fn;
+  markOpenerSet();
 }
 
 export class UpgradeHelper {

@@ -61,6 +61,8 @@ export const PlatformSettings = {
       .filter((h) => h !== ''),
   staticHost: () => text(import.meta.env.VITE_STATIC_HOST),
   imageHost: () => text(import.meta.env.VITE_IMAGE_HOST),
+  /** The short-video app's live-room address ("room_id" is added to it). */
+  douyinLiveUrl: () => text(import.meta.env.VITE_DOUYIN_LIVE_URL),
 };
 
 /** Which host the app runs in: the two phone systems, or a browser. */

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { simSheets } from './sim/sim_sheets';
 
-if (import.meta.env.MODE !== 'production') {
+// The bench builds without the hooks, to time what a user's build loads.
+if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_TEST_HOOKS !== 'off') {
   void import('./sim/sim_controls').then((m) => m.installSimControls());
 }
 

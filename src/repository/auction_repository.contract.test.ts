@@ -10,7 +10,7 @@ const road = contractRoad('Merchant');
 
 function biddingCar() {
   const round = auctionsOf(road.store()).rounds.find((r) => r.status === 'Bidding')!;
-  return { round, rc: round.cars[0]! };
+  return { round, rc: round.cars.findLast((c) => c.status === 'Bidding' && c.bids.length === 0)! };
 }
 
 describe('AuctionRepository against the mock backend', () => {
@@ -95,10 +95,16 @@ describe('AuctionRepository against the mock backend', () => {
 
   it('lists a followed car and refuses bidders without the deposit', async () => {
     const { round, rc } = biddingCar();
+    const followedIds = async () =>
+      dataOf(await AuctionRepository.followedPaging(1))
+        .rows.map((c) => c.carProductId ?? 0)
+        .sort((a, b) => a - b);
+    const before = await followedIds();
     dataOf(await AuctionRepository.follow(round.id, rc.carId));
-    expect(
-      dataOf(await AuctionRepository.followedPaging(1)).rows.map((c) => c.carProductId),
-    ).toEqual([rc.carId]);
+    expect(await followedIds()).toEqual([...before, rc.carId].sort((a, b) => a - b));
+    // the same call again stops following
+    dataOf(await AuctionRepository.follow(round.id, rc.carId));
+    expect(await followedIds()).toEqual(before);
 
     road.signInAs('Agency');
     const status = dataOf(

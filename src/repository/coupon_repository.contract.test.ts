@@ -49,6 +49,8 @@ describe('CouponRepository against the mock backend', () => {
   });
 
   it('receives the new-user coupons all at once, only once', async () => {
+    // the seeded broker is the account with welcome coupons waiting
+    road.signInAs('Broker');
     const pre = dataOf(await CouponRepository.findPrePresentList());
     expect(pre.length).toBeGreaterThan(0);
     dataOf(await CouponRepository.receiptPrePresent());

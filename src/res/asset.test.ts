@@ -17,7 +17,7 @@ describe('assets', () => {
     const missing: string[] = [];
     for (const file of sources(root)) {
       for (const m of readFileSync(file, 'utf8').matchAll(
-        /['"](res\/(?:images|car_detail)\/[^'"]+\.[a-z]+)['"]/g,
+        /['"](res\/(?:images|car_detail|pic)\/[^'"]+\.[a-z]+)['"]/g,
       )) {
         if (!hasAsset(m[1]!)) missing.push(`${path.relative(root, file)}: ${m[1]}`);
       }

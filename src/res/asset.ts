@@ -17,13 +17,34 @@ for (const [file, url] of Object.entries(drawings)) {
   byName.set(base, url);
 }
 
-// the car-detail pictures are named under "res/car_detail/"; their drawings sit with the rest
-const folderAliases: readonly [string, string][] = [['res/car_detail/', 'res/images/car_detail/']];
+// the car-detail pictures and the home grid's badges are named outside "res/images/"; their
+// drawings sit with the rest
+const folderAliases: readonly [string, string][] = [
+  ['res/car_detail/', 'res/images/car_detail/'],
+  ['res/pic/', 'res/images/pic/'],
+];
 
 function key(name: string): string {
   let k = name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '');
   for (const [from, to] of folderAliases) if (k.startsWith(from)) k = to + k.slice(from.length);
   return k;
+}
+
+// The tab bar's drawings, drawn inline: an SVG in an <img> is a document of its own, and
+// building one per icon blocks a slow phone for tens of milliseconds each at start-up.
+const inlineDrawings = import.meta.glob<string>('./images/main/*.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+const markupByName = new Map<string, string>();
+for (const [file, markup] of Object.entries(inlineDrawings)) {
+  markupByName.set(file.replace(/^\.\//, 'res/').replace(/\.svg$/, ''), markup);
+}
+
+/** The SVG markup of one of the tab bar's drawings (res/images/main/), or null. */
+export function assetMarkup(name: string): string | null {
+  return markupByName.get(key(name)) ?? null;
 }
 
 export function hasAsset(name: string): boolean {

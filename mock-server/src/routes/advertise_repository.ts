@@ -30,15 +30,18 @@ const THEME = {
   updatedAt: Date.now() - 86_400_000,
 };
 
+/** The home grid: app addresses the router knows, one entry without an address. */
 const GRID = [
-  ['车源', 'car/list'],
-  ['拍卖', 'auction/home'],
-  ['物流', 'logistics/create'],
-  ['检测', 'detection/create'],
-  ['估价', 'estimate/create'],
-  ['违章查询', 'violation/create'],
-  ['金融', 'finance/home'],
-  ['代办', 'agent/create'],
+  ['车源广场', 'app://operating/car/list?title=车源广场'],
+  ['拍卖车源', 'app://auction/index'],
+  ['物流服务', 'app://operating/logistics/index'],
+  ['检测服务', 'app://operating/detection/index'],
+  ['车信报告', 'app://assessment/index'],
+  ['违章查询', 'app://operating/violation/index'],
+  ['一键找车', 'app://fastFind/index'],
+  ['精选车源', 'app://operating/catalogProducList?catalogId=7'],
+  ['栎信盟', ''],
+  ['限时秒杀', 'app://seckill/index'],
 ] as const;
 
 /** "WaitAudit" covers the applications still to audit, "Audited" the ones decided. */
@@ -54,11 +57,13 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
 
   // ---- adverts and the home page ---------------------------------------------------------
-  r.get('/operating/popUpAdvertListByAmountAndCatalogId', (p) => {
+  r.get('/operating/popUpAdvertListByAmountAndCatalogId', (p, req) => {
     const amount = intOf(p.amount) ?? 1;
+    const role = me(req, store).partnerType;
+    // pop-ups are aimed at roles on the server side
     return ok(
       engagementOf(store)
-        .adverts.filter((a) => a.popUp)
+        .adverts.filter((a) => a.popUp && (a.roles === null || a.roles.includes(role)))
         .slice(0, amount)
         .map(advertJson),
     );

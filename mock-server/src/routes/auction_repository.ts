@@ -1,7 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { auctionCarRow, auctionsOf, roundJson, type Round, type RoundCar } from '../store/auctions';
-import { carById, modelFullName } from '../store/cars';
+import { carById, modelFullName, type Car } from '../store/cars';
 import { ago } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
 import { done, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
@@ -9,25 +10,74 @@ import { done, intOf, me, paging, refused, routes, textOf, type Params } from '.
 /** The deposit a bidder must hold in the auction wallet. */
 const BASE_DEPOSIT = 2000;
 
-export const auctionRepositoryRoutes: RouteModule = (app, { store }) => {
+/** Whether a car in a round passes the online list's filter keys. */
+function matchesCarFilter(car: Car | undefined, rc: RoundCar, p: Params): boolean {
+  if (!car) return false;
+  const id = (k: string) => {
+    const v = intOf(p[k]);
+    return v !== null && v > 0 ? v : null;
+  };
+  const cityId = id('cityId');
+  const provinceId = id('provinceId');
+  if (cityId !== null && car.region.cityId !== cityId) return false;
+  if (provinceId !== null && car.region.provinceId !== provinceId) return false;
+  const brand = id('carBrandId');
+  const series = id('carSeriesId');
+  const model = id('carModelId');
+  if (brand !== null && car.brand.id !== brand) return false;
+  if (series !== null && car.series.id !== series) return false;
+  if (model !== null && car.model.id !== model) return false;
+  const models = textOf(p.carModelIds)
+    .split(',')
+    .map((x) => Number(x))
+    .filter((x) => Number.isInteger(x) && x > 0);
+  if (models.length > 0 && !models.includes(car.model.id)) return false;
+  // start-price range in 万: "a-b", "a" (and above) or "0-b"
+  const range = textOf(p.price);
+  if (range) {
+    const [lo, hi] = range.split('-').map((x) => (x === '' ? null : Number(x)));
+    const wan = rc.startPrice / 10000;
+    if (lo !== null && lo !== undefined && Number.isFinite(lo) && wan < lo) return false;
+    if (hi !== null && hi !== undefined && Number.isFinite(hi) && wan > hi) return false;
+  }
+  return true;
+}
+
+export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) => {
   const r = routes(app);
   const data = () => auctionsOf(store);
+  const channelState = { noRounds: false, noNearest: false, noBidding: false };
+  control.onReset(() => {
+    channelState.noRounds = false;
+    channelState.noNearest = false;
+    channelState.noBidding = false;
+  });
+  // Test hook: empty round list, no nearest round, no car in bidding.
+  app.post('/__mock/auction-channel', async (req: FastifyRequest<{ Body: unknown }>) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    for (const k of ['noRounds', 'noNearest', 'noBidding'] as const) {
+      if (typeof b[k] === 'boolean') channelState[k] = b[k];
+    }
+    return { ok: true, ...channelState };
+  });
   const followed = (u: MockUser, roundId: number, carId: number) =>
     data().follows.some((f) => f.userId === u.userId && f.roundId === roundId && f.carId === carId);
 
-  const rows = (u: MockUser, pairs: Array<[Round, RoundCar]>, p: Params) => {
+  const rowsOf = (u: MockUser, pairs: Array<[Round, RoundCar]>, p: Params) => {
     const search = textOf(p.search ?? p.keyword);
-    const list = pairs.flatMap(([round, rc]) => {
+    return pairs.flatMap(([round, rc]) => {
       const car = carById(store, rc.carId);
       if (
         !car ||
         (search && !modelFullName(car).includes(search) && !car.productNo.includes(search))
       )
         return [];
-      return [auctionCarRow(round, rc, car, u.userId, followed(u, round.id, rc.carId))];
+      return [auctionCarRow(round, rc, car, u.userId, followed(u, round.id, rc.carId), store)];
     });
+  };
+  const rows = (u: MockUser, pairs: Array<[Round, RoundCar]>, p: Params) => {
     const { pageIndex, pageSize } = paging(p);
-    return page(list, pageIndex, pageSize);
+    return page(rowsOf(u, pairs, p), pageIndex, pageSize);
   };
 
   const pairsOf = (filter: (round: Round, rc: RoundCar) => boolean): Array<[Round, RoundCar]> =>
@@ -66,32 +116,35 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/auction/channel/findDetail', (p) => {
     const c = data().channels.find((x) => x.id === intOf(p.channelId));
     if (!c) return refused('频道不存在');
+    if (c.broken) return refused('频道规则加载失败');
     return ok({
       id: c.id,
       channelName: c.channelName,
-      channelRuleUrl: null,
-      channelRuleText: c.ruleText,
+      channelRuleUrl: c.ruleUrl,
+      channelRuleText: c.ruleText || null,
     });
   });
 
   r.get('/auction/round/findPaging', (p) => {
     const type = textOf(p.auctionType);
+    if (type && !['Instant', 'Capped', 'Normal'].includes(type)) return refused('场次类型不正确');
     const list = data()
-      .rounds.filter((x) => !type || x.type === type)
-      .map(roundJson);
+      .rounds.filter((x) => !channelState.noRounds && (!type || x.type === type))
+      .map((x) => roundJson(x, store));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(list, pageIndex, pageSize));
   });
 
   r.get('/auction/round/findDetail', (p) => {
     const round = data().rounds.find((x) => x.id === intOf(p.roundId));
-    return ok(round ? roundJson(round) : null);
+    return ok(round ? roundJson(round, store) : null);
   });
 
   r.get('/auction/round/findNearestOneDetail', () => {
-    const open = data().rounds.filter((x) => x.status === 'Bidding' || x.status === 'OnView');
-    const nearest = open.sort((a, b) => a.biddingEndTime - b.biddingEndTime)[0];
-    return ok(nearest ? roundJson(nearest) : null);
+    if (channelState.noNearest) return ok(null);
+    const open = data().rounds.filter((x) => x.status === 'OnView' || x.status === 'OnPublicity');
+    const nearest = open.sort((a, b) => a.biddingStartTime - b.biddingStartTime)[0];
+    return ok(nearest ? roundJson(nearest, store) : null);
   });
 
   r.post('/auction/round/createVisitLog', (p, req) => {
@@ -102,18 +155,26 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/auction/carProduct/biddingPaging', (p, req) => {
+    const u = me(req, store);
     const first = intOf(p.firstChannelId);
     const second = intOf(p.secondChannelId);
-    const cityId = intOf(p.cityId) ?? 0;
-    const pairs = pairsOf(
-      (round, rc) =>
-        round.status === 'Bidding' &&
-        rc.status === 'Bidding' &&
-        (first === null || round.firstChannelId === first) &&
-        (second === null || round.secondChannelId === second) &&
-        (cityId <= 0 || carById(store, rc.carId)?.region.cityId === cityId),
-    );
-    return ok(rows(me(req, store), pairs, p));
+    const pairs = channelState.noBidding
+      ? []
+      : pairsOf(
+          (round, rc) =>
+            round.status === 'Bidding' &&
+            rc.status === 'Bidding' &&
+            (first === null || round.firstChannelId === first) &&
+            (second === null || round.secondChannelId === second),
+        ).filter(([, rc]) => matchesCarFilter(carById(store, rc.carId), rc, p));
+    const sort = textOf(p.startPriceSort);
+    if (sort && sort !== 'Asc' && sort !== 'Desc') return refused('排序方式不正确');
+    if (sort) {
+      pairs.sort(([, a], [, b]) =>
+        sort === 'Asc' ? a.startPrice - b.startPrice : b.startPrice - a.startPrice,
+      );
+    }
+    return ok(rows(u, pairs, p));
   });
 
   r.get('/auction/carProduct/inRoundPaging', (p, req) => {
@@ -130,10 +191,12 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/auction/carProduct/myBadePaging', (p, req) => {
     const u = me(req, store);
+    // only the cars bid on or quoted for in the last 48 hours
+    const since = Date.now() - 48 * 3_600_000;
     return ok(
       rows(
         u,
-        pairsOf((_round, rc) => rc.bids.some((b) => b.userId === u.userId)),
+        pairsOf((_round, rc) => rc.bids.some((b) => b.userId === u.userId && b.at >= since)),
         p,
       ),
     );
@@ -144,7 +207,14 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(
       rows(
         u,
-        pairsOf((round, rc) => followed(u, round.id, rc.carId)),
+        // followed cars whose bidding has not ended
+        pairsOf(
+          (round, rc) =>
+            followed(u, round.id, rc.carId) &&
+            round.status !== 'Finished' &&
+            rc.status !== 'Traded' &&
+            rc.status !== 'Aborted',
+        ),
         p,
       ),
     );

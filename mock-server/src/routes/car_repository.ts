@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import {
@@ -168,7 +169,7 @@ const STATUS_TABS = [
   'Sold',
 ];
 
-export const carRepositoryRoutes: RouteModule = (app, { store }) => {
+export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   const r = routes(app);
   const cars = () => store.get(carsArea);
 
@@ -320,6 +321,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/operating/seckill/findLast', () => {
+    if (saleHook.none) return ok(null);
     const last = [...cars().seckills].sort((a, b) => b.createdAt - a.createdAt)[0];
     return ok(last ? seckillJson(store, last, true) : null);
   });
@@ -331,13 +333,49 @@ export const carRepositoryRoutes: RouteModule = (app, { store }) => {
       ...seckillJson(store, s, true),
       liveConfigList: [
         {
-          id: 1,
-          title: '秒杀专场直播',
-          coverUrl: picture('live', 1),
-          liveUrl: 'http://127.0.0.1/seed/live/1',
+          liveAppCode: 'WeChatChannels',
+          liveAppName: '视频号',
+          directUrl: 'wx-live-1',
+          liveLogoUrl: picture('live', 2),
         },
+        ...(s.live
+          ? [
+              {
+                liveAppCode: 'ByteDance',
+                liveAppName: '抖音',
+                directUrl: `73${s.id}`,
+                liveLogoUrl: picture('live', 1),
+              },
+            ]
+          : []),
       ],
     });
+  });
+
+  const saleHook = { none: false };
+  control.onReset(() => {
+    saleHook.none = false;
+  });
+  // Test hook: makes the sale of a status the latest one (or none), with the seconds left
+  // to its next stage, with or without a live room and its car list.
+  app.post('/__mock/seckill', async (req: FastifyRequest<{ Body: unknown }>) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (b.status === 'none') {
+      saleHook.none = true;
+      return { ok: true };
+    }
+    saleHook.none = false;
+    const sale = cars().seckills.find((x) => x.status === b.status);
+    if (!sale) return { ok: false };
+    sale.createdAt = Date.now();
+    if (typeof b.seconds === 'number') {
+      const at = Date.now() + b.seconds * 1000;
+      if (sale.status === 'Purchasing') sale.placeOrderEndTime = at;
+      else sale.placeOrderStartTime = at;
+    }
+    if (typeof b.live === 'boolean') sale.live = b.live;
+    if (typeof b.noCarList === 'boolean') sale.noCarList = b.noCarList;
+    return { ok: true, id: sale.id };
   });
 
   r.get('/product/examine', (p, req) => {

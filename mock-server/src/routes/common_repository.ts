@@ -200,12 +200,15 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/common/validateVinNo', (p) => ok(VIN_RULE.test(textOf(p.vinNo).toUpperCase())));
-  r.get('/common/lastBroadcastList', () =>
-    ok([
-      '成都刘先生刚刚购买了宝马3系',
-      '重庆鑫源车行刚刚发布了12台车源',
-      '杭州王女士刚刚完成了车辆检测',
-    ]),
+  r.get('/common/lastBroadcastList', (_p, req) =>
+    // the platform's staff get no broadcasts
+    me(req, store).partnerType === 'Agency'
+      ? ok([])
+      : ok([
+          '成都刘先生刚刚购买了宝马3系',
+          '重庆鑫源车行刚刚发布了12台车源，覆盖轿车、SUV与新能源车型，欢迎各位车商前往选购',
+          '杭州王女士刚刚完成了车辆检测',
+        ]),
   );
   r.get('/product/getChaBoShiShareReport', (p) => {
     if (!/^1\d{10}$/.test(textOf(p.authorizedMobile))) return refused('请输入正确的手机号');

@@ -74,6 +74,8 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/operating/coupon/findPrePresentList', (_p, req) => {
+    // welcome coupons wait for the seeded broker only, so other accounts start without pop-ups
+    if (me(req, store).partnerType !== 'Broker') return ok([]);
     const mine = held(req);
     return ok(
       store
@@ -85,6 +87,7 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.post('/operating/coupon/receiptPrePresent', (_p, req) => {
     const u = me(req, store);
+    if (u.partnerType !== 'Broker') return ok(true);
     const mine = held(req);
     for (const t of store.get(couponsArea).templates.filter((x) => x.prePresent)) {
       if (!mine.some((c) => c.templateId === t.id)) receiveCoupon(store, t, u.userId, u.partnerId);

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carById, type Owner } from '../store/cars';
+import { carById, carsArea, type Owner } from '../store/cars';
 import { discountOf, findHeld } from '../store/coupons';
 import type { MockStore } from '../store/index';
 import {
@@ -95,6 +95,21 @@ function waitingFor(o: TradeOrder, side: 'buyer' | 'seller'): boolean {
   return side === 'buyer' ? stage === 'created' : stage === 'buyerPaid' || stage === 'confirmed';
 }
 
+/** Why a car of the running flash sale may not be ordered by this partner type, or null. */
+function seckillRefusal(store: MockStore, carId: number, partnerType: string): string | null {
+  const sale = [...store.get(carsArea).seckills].sort((a, b) => b.createdAt - a.createdAt)[0];
+  const entry = sale?.cars.find((c) => c.carId === carId);
+  if (!sale || !entry) return null;
+  if (partnerType !== 'Merchant' && partnerType !== 'Broker') {
+    return '车商或者经纪人才能参加秒杀活动';
+  }
+  if (sale.status !== 'Purchasing' || Date.now() > sale.placeOrderEndTime) {
+    return '秒杀活动未在抢购中';
+  }
+  if (entry.status !== 'Normal') return '该车源已被秒杀，请查看其他车源或稍后再试。';
+  return null;
+}
+
 export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const mine = (user: MockUser) => ordersOf(store, ownerOfUser(user));
@@ -108,6 +123,8 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     const car = carById(store, intOf(p.carProductId));
     if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
     if (car.partnerId === user.partnerId) return refused('不能购买自己的车源');
+    const sale = seckillRefusal(store, car.id, user.partnerType);
+    if (sale) return refused(sale);
     const receiver = addressFrom(p, 'receiver');
     if (typeof receiver === 'string') return refused(receiver);
     const quantity = car.wholesaleFlag ? intOf(p.carProductQuantity) : 1;

@@ -72,6 +72,17 @@ export function permissionList(u: MockUser): Record<string, unknown>[] {
   return [
     node('Home', '首页'),
     node('Home_Search', '搜索'),
+    // the broker's role has no certified-car tab; a visitor is told to register for logistics
+    node(
+      'Home_Authentication',
+      '认证车源',
+      u.partnerType === 'Broker' ? { strategy: 'Hide', prompt: '' } : undefined,
+    ),
+    node(
+      'Home_Logistics',
+      '物流服务',
+      visitor ? { strategy: 'Prompt', prompt: '注册车商后可使用物流服务' } : undefined,
+    ),
     node('Home_Square', '车源广场'),
     node(
       'Home_Square_CarPrice',

@@ -10,6 +10,10 @@ export interface Channel {
   parentId: number;
   channelName: string;
   ruleText: string;
+  /** The channel's rule page, when it has one. */
+  ruleUrl: string | null;
+  /** The channel's detail answers with a failure (a broken channel). */
+  broken?: boolean;
 }
 
 export interface RoundCar {
@@ -18,9 +22,11 @@ export interface RoundCar {
   startPrice: number;
   expectedPrice: number;
   status: string;
-  bids: Array<{ userId: number; price: number; at: number }>;
+  bids: Array<{ userId: number; price: number; at: number; type?: 'Bidding' | 'Offer' }>;
   /** Bumped on every change, so that polling answers only news. */
   timestamp: number;
+  /** The trade order made for the winner, once traded. */
+  tradeOrderId?: number | null;
 }
 
 export interface Round {
@@ -33,6 +39,9 @@ export interface Round {
   biddingStartTime: number;
   biddingEndTime: number;
   cars: RoundCar[];
+  /** Poster and header pictures; none for a round without a theme. */
+  posters?: string | null;
+  theme?: string | null;
 }
 
 export interface AuctionsData {
@@ -45,40 +54,162 @@ export interface AuctionsData {
 export const BASE_RAISE = 500;
 export const OFFER_TIMES = 3;
 
-const ROUND_TYPE_NAMES = { Instant: '即时拍', Capped: '封顶拍', Normal: '普通拍' } as const;
+const ROUND_TYPE_NAMES = { Instant: '即时成交', Capped: '封顶拍', Normal: '明拍' } as const;
 export const ROUND_STATUS_NAMES: Readonly<Record<string, string>> = {
-  Bidding: '竞拍中',
+  OnPublicity: '公示中',
   OnView: '预展中',
-  Finished: '已结束',
   InQuotation: '报价中',
+  Bidding: '竞拍中',
+  Trading: '成交确认中',
+  Finished: '已结束',
 };
+const CAR_STATUS_NAMES: Readonly<Record<string, string>> = {
+  QueueUp: '排队中',
+  WaitBid: '待竞价',
+  OnView: '预展中',
+  OnPublicity: '公示中',
+  InQuotation: '报价中',
+  Bidding: '竞价中',
+  Verifying: '核标中',
+  Traded: '已成交',
+  Aborted: '流拍',
+};
+const MY_PRICE_NAMES: Readonly<Record<string, string>> = {
+  WaitConfirm: '待确认',
+  PendingOrder: '待下单',
+  Traded: '已成交',
+  Expired: '未中标',
+  Invalid: '已失效',
+};
+
+/** The seeded bidder whose bids and follows fill "my" lists; the broker follows nothing. */
+export const SEEDED_BIDDER = 1001;
+const OTHER_BIDDER = 9001;
+
+type Spec = [Round['type'], string, number, number, number];
+
+/** Round specs: type, status, second channel, first channel, car count. */
+const SPECS: Spec[] = [
+  ['Instant', 'Bidding', 11, 1, 18],
+  ['Capped', 'Bidding', 12, 1, 10],
+  ['Normal', 'OnView', 11, 1, 5],
+  ['Normal', 'Bidding', 31, 3, 14],
+  ['Normal', 'Bidding', 32, 3, 12],
+  ['Normal', 'Bidding', 33, 3, 12],
+  ['Instant', 'OnView', 12, 1, 4],
+  ['Capped', 'OnPublicity', 34, 3, 4],
+  ['Normal', 'InQuotation', 35, 3, 5],
+  ['Instant', 'Trading', 36, 3, 4],
+  ['Capped', 'Finished', 11, 1, 6],
+  ['Normal', 'Finished', 12, 1, 5],
+  ['Instant', 'Finished', 31, 3, 4],
+  ['Capped', 'OnView', 32, 3, 0],
+  ['Instant', 'Bidding', 33, 3, 3],
+  ['Instant', 'InQuotation', 34, 3, 3],
+  ['Capped', 'Trading', 35, 3, 3],
+  ['Normal', 'OnPublicity', 36, 3, 3],
+  ['Instant', 'Finished', 11, 1, 3],
+  ['Capped', 'Bidding', 31, 3, 4],
+  ['Normal', 'Finished', 32, 3, 3],
+  ['Instant', 'OnView', 33, 3, 3],
+];
+
+function carStatusFor(round: Spec, sort: number): string {
+  const [type, status] = round;
+  switch (status) {
+    case 'OnPublicity':
+    case 'OnView':
+    case 'InQuotation':
+      return status;
+    case 'Trading':
+      return 'Verifying';
+    case 'Finished':
+      return sort % 3 === 2 ? 'Aborted' : 'Traded';
+    default:
+      // instant and capped rounds bid one car after the other; open rounds all at once
+      return type === 'Normal' || sort === 0 ? 'Bidding' : 'QueueUp';
+  }
+}
 
 function seed(_f: Faker, store: MockStore): AuctionsData {
   const channels: Channel[] = [
-    { id: 1, parentId: 0, channelName: '精品车专场', ruleText: '起拍价即底价，价高者得。' },
-    { id: 2, parentId: 0, channelName: '事故车专场', ruleText: '车况以检测报告为准。' },
-    { id: 11, parentId: 1, channelName: '华南精品', ruleText: '起拍价即底价，价高者得。' },
-    { id: 12, parentId: 1, channelName: '西南精品', ruleText: '起拍价即底价，价高者得。' },
-    { id: 21, parentId: 2, channelName: '全国事故车', ruleText: '车况以检测报告为准。' },
+    {
+      id: 1,
+      parentId: 0,
+      channelName: '精品车专场',
+      ruleText: '起拍价即底价，价高者得。',
+      ruleUrl: null,
+    },
+    { id: 2, parentId: 0, channelName: '事故车专场', ruleText: '', ruleUrl: null },
+    {
+      id: 3,
+      parentId: 0,
+      channelName: '全国联拍',
+      ruleText: '全国联拍车源统一检测，成交后7日内完成过户。',
+      ruleUrl: null,
+    },
+    {
+      id: 11,
+      parentId: 1,
+      channelName: '华南精品',
+      ruleText:
+        '一、竞拍前须缴纳保证金。\n二、起拍价即底价，价高者得。\n三、成交后24小时内完成付款。',
+      ruleUrl: 'https://h5.chili-pai.example/h5/rules/channel-11.html',
+    },
+    {
+      id: 12,
+      parentId: 1,
+      channelName: '西南精品',
+      ruleText: '车况以检测报告为准，成交后不支持无理由退车。',
+      ruleUrl: null,
+    },
+    ...['华东联拍', '华北联拍', '华中联拍', '西北联拍', '东北联拍', '西南联拍'].map(
+      (channelName, i): Channel => ({
+        id: 31 + i,
+        parentId: 3,
+        channelName,
+        ruleText: i === 3 ? '' : '全国联拍车源统一检测，成交后7日内完成过户。',
+        ruleUrl: null,
+        broken: i === 4,
+      }),
+    ),
   ];
   const market = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
-  const specs: Array<[Round['type'], string, number, number]> = [
-    ['Instant', 'Bidding', 11, 1],
-    ['Capped', 'Bidding', 12, 1],
-    ['Normal', 'OnView', 21, 2],
-    ['Normal', 'Finished', 11, 1],
-  ];
   const now = Date.now();
-  const rounds = specs.map(([type, status, second, first], i): Round => {
-    const cars = market.slice(i * 3, i * 3 + 3).map((c, sort): RoundCar => ({
-      carId: c.id,
-      sort,
-      startPrice: Math.round(Number(c.price) * 8000),
-      expectedPrice: Math.round(Number(c.price) * 9500),
-      status: status === 'Bidding' ? 'Bidding' : status === 'OnView' ? 'OnView' : 'Traded',
-      bids: [],
-      timestamp: now,
-    }));
+  let next = 0;
+  const rounds = SPECS.map((spec, i): Round => {
+    const [type, status, second, first, count] = spec;
+    const cars = Array.from({ length: count }, (_, sort): RoundCar => {
+      const c = market[next % market.length]!;
+      next += 1;
+      const rc: RoundCar = {
+        carId: c.id,
+        sort,
+        startPrice: Math.round(Number(c.price) * 8) * 1000,
+        expectedPrice: Math.round(Number(c.price) * 9.5) * 1000,
+        status: carStatusFor(spec, sort),
+        bids: [],
+        timestamp: now,
+        tradeOrderId: null,
+      };
+      return rc;
+    });
+    const live = status === 'Bidding' || status === 'Trading';
+    // the one Normal round in bidding ends soon, so its countdown and refresh run in a test
+    const endsSoon = type === 'Normal' && status === 'Bidding' && i === 3;
+    const biddingStartTime =
+      status === 'OnView' || status === 'OnPublicity' || status === 'InQuotation'
+        ? ahead(0, 2 + i)
+        : status === 'Finished'
+          ? ago(2 + (i % 3))
+          : ago(0, 1);
+    const biddingEndTime = endsSoon
+      ? now + 100_000
+      : status === 'Finished'
+        ? biddingStartTime + 3 * 3_600_000
+        : live
+          ? ahead(0, 5)
+          : biddingStartTime + 3 * 3_600_000;
     return {
       id: 1201 + i,
       title: `${ROUND_TYPE_NAMES[type]}第${i + 1}场`,
@@ -86,12 +217,49 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
       status,
       firstChannelId: first,
       secondChannelId: second,
-      biddingStartTime: status === 'OnView' ? ahead(1) : status === 'Finished' ? ago(3) : ago(0, 1),
-      biddingEndTime: status === 'Finished' ? ago(2) : ahead(0, 5),
+      biddingStartTime,
+      biddingEndTime,
       cars,
+      posters: picture('round', 1201 + i),
+      theme: i === 1 ? null : picture('round-theme', 1201 + i),
     };
   });
-  return { channels, rounds, follows: [], visits: [] };
+  seedBids(rounds, now);
+  const follows = [
+    { userId: SEEDED_BIDDER, roundId: 1201, carId: rounds[0]!.cars[3]!.carId },
+    { userId: SEEDED_BIDDER, roundId: 1202, carId: rounds[1]!.cars[2]!.carId },
+  ];
+  return { channels, rounds, follows, visits: [] };
+}
+
+/** The seeded bidder's bids in every outcome, and other dealers' bids around them. */
+function seedBids(rounds: Round[], now: number): void {
+  const at = now - 3_600_000;
+  const bid = (
+    rc: RoundCar,
+    userId: number,
+    raise: number,
+    type: 'Bidding' | 'Offer' = 'Bidding',
+  ) => rc.bids.push({ userId, price: rc.startPrice + raise, at, type });
+  const find = (type: string, status: string) =>
+    rounds.find((r) => r.type === type && r.status === status)!;
+  const live = find('Normal', 'Bidding');
+  // highest in a live car, outbid in another
+  bid(live.cars[2]!, OTHER_BIDDER, 500);
+  bid(live.cars[2]!, SEEDED_BIDDER, 1000);
+  bid(live.cars[4]!, SEEDED_BIDDER, 500);
+  bid(live.cars[4]!, OTHER_BIDDER, 1500);
+  for (const rc of live.cars.slice(5, 9)) bid(rc, OTHER_BIDDER, 500);
+  // won (with its order) and lost in a finished round
+  const done = find('Capped', 'Finished');
+  bid(done.cars[0]!, OTHER_BIDDER, 500);
+  bid(done.cars[0]!, SEEDED_BIDDER, 1500);
+  done.cars[0]!.tradeOrderId = 880001;
+  bid(done.cars[1]!, SEEDED_BIDDER, 500);
+  bid(done.cars[1]!, OTHER_BIDDER, 2000);
+  done.cars[1]!.tradeOrderId = 880002;
+  // a quotation in the quotation round
+  bid(find('Normal', 'InQuotation').cars[0]!, SEEDED_BIDDER, 800, 'Offer');
 }
 
 /** The auction data; the rounds are built from the market's cars when first used. */
@@ -104,40 +272,68 @@ export function highest(rc: RoundCar): number {
   return rc.bids.reduce((m, b) => Math.max(m, b.price), 0);
 }
 
-export function roundJson(round: Round): Record<string, unknown> {
+/** A price in yuan as the lists show it: a decimal text in units of ten thousand yuan. */
+export function wanText(yuan: number): string {
+  return (yuan / 10000).toFixed(2);
+}
+
+const CHANNEL_NAMES: Record<number, string> = {};
+
+function channelName(store: MockStore | null, id: number): string | null {
+  if (store) {
+    for (const c of auctionsOf(store).channels) CHANNEL_NAMES[c.id] = c.channelName;
+  }
+  return CHANNEL_NAMES[id] ?? null;
+}
+
+/** Seconds to the round's next stage, from now. */
+function toNextStage(round: Round, now: number): number {
+  const until =
+    round.status === 'OnView' || round.status === 'OnPublicity' || round.status === 'InQuotation'
+      ? round.biddingStartTime
+      : round.biddingEndTime;
+  return Math.max(0, Math.floor((until - now) / 1000));
+}
+
+export function roundJson(round: Round, store: MockStore | null = null): Record<string, unknown> {
   const now = Date.now();
+  const finished = round.cars.filter((c) => c.status === 'Traded' || c.status === 'Aborted');
   return {
     auctionType: round.type,
     auctionTypeName: ROUND_TYPE_NAMES[round.type],
     biddingEndTime: round.biddingEndTime,
     biddingStartTime: round.biddingStartTime,
     carProductTotal: round.cars.length,
-    coverImages: round.cars.map((c) => picture('car', c.carId * 10)),
-    finishedCarProductQuantity: round.cars.filter((c) => c.status === 'Traded').length,
+    coverImages: round.cars.slice(0, 5).map((c) => picture('car', c.carId * 10)),
+    finishedCarProductQuantity: finished.length,
     firstChannelId: round.firstChannelId,
-    firstChannelName: round.firstChannelId === 1 ? '精品车专场' : '事故车专场',
+    firstChannelName: channelName(store, round.firstChannelId),
     id: round.id,
-    lastCarProductQuantity: round.cars.filter((c) => c.status !== 'Traded').length,
+    lastCarProductQuantity: round.cars.length - finished.length,
     offerPriceStartTime: round.biddingStartTime,
-    posters: picture('round', round.id),
+    posters: round.posters ?? null,
     remark: '',
     roundEndTime: round.biddingEndTime,
     roundStartTime: round.biddingStartTime,
     ruleWebUrl: null,
     secondChannelId: round.secondChannelId,
-    secondChannelName: null,
+    secondChannelName: channelName(store, round.secondChannelId),
     status: round.status,
     statusComment: ROUND_STATUS_NAMES[round.status] ?? '',
     statusName: ROUND_STATUS_NAMES[round.status] ?? '',
-    theme: 'red',
+    theme: round.theme ?? null,
     title: round.title,
-    toNextStageDuration: Math.max(
-      0,
-      Math.floor(
-        ((round.status === 'OnView' ? round.biddingStartTime : round.biddingEndTime) - now) / 1000,
-      ),
-    ),
+    toNextStageDuration: toNextStage(round, now),
   };
+}
+
+/** The state of the user's last price on a car, as the lists show it. */
+function myPriceStatus(rc: RoundCar, mine: number | undefined, top: number): string | null {
+  // no price of the user's: no status, so the badge shows the car's own
+  if (mine === undefined) return null;
+  if (rc.status === 'Traded') return mine === top ? 'Traded' : 'Expired';
+  if (rc.status === 'Aborted') return 'Invalid';
+  return 'WaitConfirm';
 }
 
 export function auctionCarRow(
@@ -146,22 +342,24 @@ export function auctionCarRow(
   car: Car,
   userId: number,
   followed: boolean,
+  store: MockStore | null = null,
 ): Record<string, unknown> {
   const top = highest(rc);
   const mine = rc.bids.filter((b) => b.userId === userId);
   const myLast = mine[mine.length - 1];
+  const myStatus = myPriceStatus(rc, myLast?.price, top);
   return {
     auctionRoundBiddingEndTime: round.biddingEndTime,
     auctionRoundBiddingStartTime: round.biddingStartTime,
     auctionRoundCarProductTotal: round.cars.length,
     auctionRoundFirstChannelId: round.firstChannelId,
-    auctionRoundFirstChannelName: null,
+    auctionRoundFirstChannelName: channelName(store, round.firstChannelId),
     auctionRoundId: round.id,
     auctionRoundOfferPriceStartTime: round.biddingStartTime,
     auctionRoundRemark: null,
     auctionRoundRoundEndTime: round.biddingEndTime,
     auctionRoundSecondChannelId: round.secondChannelId,
-    auctionRoundSecondChannelName: null,
+    auctionRoundSecondChannelName: channelName(store, round.secondChannelId),
     auctionRoundStartTime: round.biddingStartTime,
     auctionRoundStatus: round.status,
     auctionRoundStatusComment: null,
@@ -182,25 +380,22 @@ export function auctionCarRow(
     carProductVinNo: car.vinNo,
     curUserFollowed: followed,
     id: round.id * 1000 + rc.sort,
-    myLastPrice: myLast ? String(myLast.price) : null,
+    myLastPrice: myLast ? wanText(myLast.price) : null,
     myLastPriceHighestFlag: myLast ? myLast.price === top : null,
-    myLastPriceStatus: myLast
-      ? rc.status === 'Traded'
-        ? myLast.price === top
-          ? 'Traded'
-          : 'Invalid'
-        : 'WaitConfirm'
-      : 'None',
-    myLastPriceStatusName: null,
+    myLastPriceStatus: myStatus,
+    myLastPriceStatusName: myStatus ? (MY_PRICE_NAMES[myStatus] ?? null) : null,
+    myLastPriceType: myLast ? (myLast.type ?? 'Bidding') : null,
     roundCarProductBidTimesQuantity: rc.bids.length,
-    roundCarProductExpectedPrice: String(rc.expectedPrice),
-    roundCarProductHighestBidPrice: top > 0 ? String(top) : null,
+    roundCarProductExpectedPrice: wanText(rc.expectedPrice),
+    roundCarProductHighestBidPrice: top > 0 ? wanText(top) : null,
     roundCarProductHighestBidPriceOverExpectedFlag: top >= rc.expectedPrice,
-    roundCarProductSort: rc.sort,
-    roundCarProductStartPrice: String(rc.startPrice),
+    // positions count from 1 on the wire
+    roundCarProductSort: rc.sort + 1,
+    roundCarProductStartPrice: wanText(rc.startPrice),
     roundCarProductStatus: rc.status,
     roundCarProductStatusComment: null,
-    roundCarProductStatusName: null,
+    roundCarProductStatusName: CAR_STATUS_NAMES[rc.status] ?? null,
+    tradeOrderId: rc.tradeOrderId ?? null,
     tradePrice: rc.status === 'Traded' && top > 0 ? top : null,
   };
 }

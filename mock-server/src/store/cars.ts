@@ -235,6 +235,10 @@ export interface SeckillSale {
   placeOrderEndTime: number;
   createdAt: number;
   cars: Array<{ carId: number; seckillPrice: string; status: string }>;
+  /** The sale has a live room on the short-video platform. */
+  live?: boolean;
+  /** Its car list is left out of the answer. */
+  noCarList?: boolean;
 }
 
 export interface OtherDealer {
@@ -535,6 +539,7 @@ function seed(f: Faker): CarsData {
   }
   // A few market cars carry every offer the cards show.
   const onSale = data.cars.filter((c) => c.status === 'OnSale');
+  homeFeedTypes(onSale);
   const [a, b, c, d] = onSale;
   if (a) {
     a.specialOffer = {
@@ -555,26 +560,72 @@ function seed(f: Faker): CarsData {
   }
   if (c) c.allianceIds = [601];
   if (d) d.allianceIds = [601];
-  const saleCars = onSale.slice(4, 8);
+  const saleCars = onSale.slice(4, 9);
   for (const car of saleCars) car.seckillPrice = priceText(Number(car.price) * 0.85);
-  data.seckills.push({
-    id: 901,
-    code: 'MS20240001',
-    title: '周末限时秒杀',
-    status: 'InProgress',
-    statusComment: '进行中',
-    seckillStartTime: ago(0, 2),
-    seckillEndTime: ahead(0, 6),
-    placeOrderStartTime: ago(0, 1),
-    placeOrderEndTime: ahead(1),
-    createdAt: ago(3),
-    cars: saleCars.map((car, i) => ({
-      carId: car.id,
-      seckillPrice: car.seckillPrice ?? car.price,
-      status: ['Normal', 'Normal', 'Booked', 'Sold'][i] ?? 'Normal',
-    })),
+  const saleCar = (car: Car, status: string) => ({
+    carId: car.id,
+    seckillPrice: car.seckillPrice ?? car.price,
+    status,
+  });
+  // One sale per status; the Purchasing one is the latest unless a test picks another.
+  const sales: Array<[string, string, number, number, boolean]> = [
+    ['WaitStart', '未开始', ahead(0, 3), ahead(0, 5), true],
+    ['InProgress', '进行中', ago(0, 1), ahead(0, 2), false],
+    ['Closed', '已关闭', ago(2), ago(1), false],
+    ['Finished', '已结束', ago(3), ago(2), true],
+    ['OverTime', '已超时', ago(5), ago(4), false],
+    ['Purchasing', '抢购中', ago(0, 2), ahead(0, 2), true],
+  ];
+  sales.forEach(([status, statusComment, orderStart, orderEnd, live], i) => {
+    data.seckills.push({
+      id: 901 + i,
+      code: `MS2024000${i + 1}`,
+      title: '周末限时秒杀',
+      status,
+      statusComment,
+      seckillStartTime: orderStart - 3_600_000,
+      seckillEndTime: orderEnd,
+      placeOrderStartTime: orderStart,
+      placeOrderEndTime: orderEnd,
+      createdAt: ago(6 - i),
+      cars: saleCars.map((car, k) =>
+        saleCar(car, ['Normal', 'Normal', 'Booked', 'Sold', 'Invalid'][k] ?? 'Normal'),
+      ),
+      live,
+    });
   });
   return data;
+}
+
+/**
+ * The home feed's tabs by car type: the 4S tab exactly one page (16), the daily-new tab one
+ * car more than a page (17), the video tab a short page (5) and the certified tab empty.
+ */
+function homeFeedTypes(onSale: Car[]): void {
+  onSale.forEach((car, k) => {
+    const types: string[] = [];
+    if (k < 16) types.push('SSSSShop');
+    if (k >= 10 && k < 27) types.push('NewOfDay');
+    if (k >= 30 && k < 35) types.push('Video');
+    if (k === 3) types.unshift('DizAv');
+    setCarTypes(car, types);
+  });
+  const [, , , , , , , , , first, second, third] = onSale;
+  if (first) {
+    first.price = '8.00';
+    first.wholesalePrice = '7.50';
+    first.transferTime = 0;
+    first.labels = ['认证', '准新车'];
+  }
+  if (second) second.auctionFlag = true;
+  if (third) third.wholesaleFlag = true;
+}
+
+function setCarTypes(car: Car, types: string[]): void {
+  car.carTypes = types;
+  car.certifiedFlag = types.includes('Certified');
+  car.newFlag = types.includes('NewOfDay');
+  car.haveVideo = types.includes('Video');
 }
 
 export const carsArea: StoreArea<CarsData> = { name: 'cars', seed };
@@ -603,6 +654,8 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
     };
     OWN_STATUSES.forEach((status, i) => {
       const car = makeCar(data, f, dealer, status);
+      // the home feed's tabs keep their seeded sizes whoever signs in
+      setCarTypes(car, []);
       if (i === 2) {
         car.tianfu = {
           offerPrice: Number(car.price),
@@ -1308,41 +1361,43 @@ export function seckillJson(
     seckillEndTime: s.seckillEndTime,
     placeOrderStartTime: s.placeOrderStartTime,
     placeOrderEndTime: s.placeOrderEndTime,
-    status: s.status,
+    // a sale whose ordering window has passed has ended
+    status: s.status === 'Purchasing' && now > s.placeOrderEndTime ? 'Finished' : s.status,
     statusComment: s.statusComment,
     createdBy: '运营',
     createdAt: s.createdAt,
     updatedBy: '运营',
     updatedAt: s.createdAt,
-    carProductList: withCars
-      ? s.cars.flatMap((c) => {
-          const car = carById(store, c.carId);
-          if (!car) return [];
-          return [
-            {
-              carProductId: car.id,
-              productNo: car.productNo,
-              vinNo: car.vinNo,
-              carModelFullName: modelFullName(car),
-              coverUrl: coverOf(car),
-              registerDate: car.registerDate,
-              carAge: '3年',
-              mileage: car.mileage,
-              registerCityName: car.region.cityName,
-              transferTime: car.transferTime,
-              ...priceTypeFields(car),
-              sourcePrice: car.price,
-              seckillPrice: c.seckillPrice,
-              seckillPriceText: `${c.seckillPrice}万`,
-              status: c.status,
-              statusComment:
-                { Normal: '可抢购', Booked: '已预订', Sold: '已售出', Invalid: '已失效' }[
-                  c.status
-                ] ?? '',
-            },
-          ];
-        })
-      : null,
+    carProductList:
+      withCars && !s.noCarList
+        ? s.cars.flatMap((c) => {
+            const car = carById(store, c.carId);
+            if (!car) return [];
+            return [
+              {
+                carProductId: car.id,
+                productNo: car.productNo,
+                vinNo: car.vinNo,
+                carModelFullName: modelFullName(car),
+                coverUrl: coverOf(car),
+                registerDate: car.registerDate,
+                carAge: '3年',
+                mileage: car.mileage,
+                registerCityName: car.region.cityName,
+                transferTime: car.transferTime,
+                ...priceTypeFields(car),
+                sourcePrice: car.price,
+                seckillPrice: c.seckillPrice,
+                seckillPriceText: c.seckillPrice,
+                status: c.status,
+                statusComment:
+                  { Normal: '可抢购', Booked: '已预订', Sold: '已售出', Invalid: '已失效' }[
+                    c.status
+                  ] ?? '',
+              },
+            ];
+          })
+        : null,
     toStartOrderDuration: Math.max(0, Math.floor((s.placeOrderStartTime - now) / 1000)),
     toEndOrderDuration: Math.max(0, Math.floor((s.placeOrderEndTime - now) / 1000)),
   };

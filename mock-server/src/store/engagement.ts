@@ -45,6 +45,18 @@ export interface Advert {
   contentId: number;
   roles: string[] | null;
   popUp: boolean;
+  webDirectUrl?: string | null;
+  nativeDirectUrl?: string | null;
+  appDirectUrl?: string | null;
+}
+
+/** A picture the pop-up can load without a network: a seeded advert drawn as an SVG. */
+function drawnPicture(title: string, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 334 538">` +
+    `<rect width="334" height="538" fill="${colour}"/>` +
+    `<text x="167" y="269" font-size="32" fill="#fff" text-anchor="middle">${title}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 export interface Message {
@@ -135,8 +147,17 @@ export const engagementArea: StoreArea<EngagementData> = {
       downloadCount: 3 * i,
     }));
     const adverts: Advert[] = [];
+    // where a banner leads: a web page, a plain-http page (refused), a text that is no address,
+    // and an app page
+    const targets: Array<Pick<Advert, 'webDirectUrl' | 'nativeDirectUrl'>> = [
+      { webDirectUrl: 'https://h5.example.com/activity/1.html', nativeDirectUrl: null },
+      { webDirectUrl: 'http://h5.example.com/activity/2.html', nativeDirectUrl: null },
+      { webDirectUrl: null, nativeDirectUrl: 'app://coupon/index' },
+    ];
     for (let index = 0; index <= 4; index++) {
-      const roleSets: Array<string[] | null> = [null, ['Merchant'], ['Broker', 'Merchant']];
+      // place 1 of the home feed is aimed at merchants only: a broker sees it empty
+      const roleSets: Array<string[] | null> =
+        index === 1 ? [['Merchant'], ['Merchant']] : [null, ['Merchant'], ['Broker', 'Merchant']];
       roleSets.forEach((roles, j) => {
         adverts.push({
           id: seq.take(),
@@ -146,18 +167,32 @@ export const engagementArea: StoreArea<EngagementData> = {
           contentId: 9000 + index * 10 + j,
           roles,
           popUp: false,
+          ...(targets[j] ?? {}),
         });
       });
     }
-    adverts.push({
-      id: seq.take(),
-      title: '新人专享礼包',
-      catalogIndex: 99,
-      catalogId: 999,
-      contentId: 9999,
-      roles: null,
-      popUp: true,
-    });
+    adverts.push(
+      {
+        id: seq.take(),
+        title: '新人专享礼包',
+        catalogIndex: 99,
+        catalogId: 999,
+        contentId: 9999,
+        roles: ['Broker'],
+        popUp: true,
+        nativeDirectUrl: 'app://coupon/index',
+      },
+      {
+        id: seq.take(),
+        title: '申请授信额度',
+        catalogIndex: 99,
+        catalogId: 999,
+        contentId: 9998,
+        roles: ['Broker'],
+        popUp: true,
+        appDirectUrl: 'app://operating/credit/apply',
+      },
+    );
     return {
       invitations: [],
       invitees: [],
@@ -285,12 +320,12 @@ export function advertJson(a: Advert): Record<string, unknown> {
     title: a.title,
     advertType: 'Picture',
     advertTypeName: '图片',
-    imageUrl: picture('advert', a.id),
-    webDirectUrl: null,
-    nativeDirectUrl: a.popUp ? 'coupon/couponCenter' : null,
+    imageUrl: a.popUp ? drawnPicture(a.title, '#FF7315') : picture('advert', a.id),
+    webDirectUrl: a.webDirectUrl ?? null,
+    nativeDirectUrl: a.nativeDirectUrl ?? null,
     directModel: 'Native',
     directModelName: '原生页面',
-    appDirectUrl: null,
+    appDirectUrl: a.appDirectUrl ?? null,
     miniDirectUrl: null,
     catalogId: a.catalogId,
     contentId: a.contentId,

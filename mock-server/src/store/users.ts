@@ -169,6 +169,8 @@ export const usersArea: StoreArea<UsersData> = {
         role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
         noShops: true,
       }),
+      // a visitor who has not applied to become a dealer yet
+      seedUser(f, 1005, 'CustomerUser', { mobile: '13800001005' }),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },

@@ -57,6 +57,18 @@ describe('todayOffLineCarSource', () => {
     expect(d.read).toHaveBeenCalledWith([55]);
   });
 
+  it.each([
+    ['no creation time', null],
+    ['a creation time no date can hold', 9e15],
+  ])("takes a notice with %s as today's", async (_name, createdAt) => {
+    const d = deps('Merchant', { ...notice, createdAt });
+    await todayOffLineCarSource(d);
+    expect(d.push).toHaveBeenCalledWith('my/offlineCarList', {
+      partnerId: 301,
+      filterDate: '2024-03-01',
+    });
+  });
+
   it('opens the merchant list for staff without marking anything read', async () => {
     const d = deps('Agency', notice);
     await todayOffLineCarSource(d);

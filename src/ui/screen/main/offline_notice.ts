@@ -3,7 +3,7 @@
  * see the latest such message and can open the list of what was taken off sale.
  */
 
-import dayjs from 'dayjs';
+import { TimestampExt } from '../../../helper/ext/timestamp_ext';
 import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
 import type { UserModel } from '../../../model/json_model/response/user_model';
 import { getToastMsg } from '../../../model/net/service/api_service_error';
@@ -40,13 +40,21 @@ export interface OfflineTarget {
   readonly markRead: number | null;
 }
 
+function dayOf(ms: number, now: number): string {
+  try {
+    return TimestampExt.timeStampToYY(ms, 10);
+  } catch {
+    return TimestampExt.timeStampToYY(now, 10);
+  }
+}
+
 /** Where "查看详情" leads: staff to the merchant list, dealers to their car list of that day. */
 export function offlineTarget(user: UserModel, notice: OfflineNotice, now: number): OfflineTarget {
   if (user.partnerType === PartnerType.Agency) {
     return { route: 'my/offlineMerchantList', markRead: null };
   }
-  // Without a creation time the notice is today's.
-  const filterDate = dayjs(notice.createdAt ?? now).format('YYYY-MM-DD');
+  // Without a creation time (or with one no date can hold) the notice is today's.
+  const filterDate = dayOf(notice.createdAt ?? now, now);
   return {
     route: 'my/offlineCarList',
     args: { partnerId: user.partnerId ?? null, filterDate },

@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 describe('RootController', () => {
-  it('runs its start-up steps: first paint after 200 ms, push after 3 s, offline after 5 s', async () => {
+  it('runs its start-up steps: drawn at once, push after 3 s, offline after 5 s', async () => {
     const d = deps({ takeSavedPush: vi.fn(() => true) });
     const c = start(d);
     expect(d.checkUpgrade).toHaveBeenCalledOnce();
@@ -60,10 +60,10 @@ describe('RootController', () => {
       'e_index_view',
       expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/),
     );
-    expect(c.state.value.ready).toBe(false);
-    await vi.advanceTimersByTimeAsync(200);
     expect(c.state.value.ready).toBe(true);
-    await vi.advanceTimersByTimeAsync(2800);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(d.push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(d.push).toHaveBeenCalledWith('message/home');
     expect(d.offlineCheck).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2000);
@@ -127,17 +127,22 @@ describe('RootController', () => {
     expect(late).toEqual(['shown true', 'hidden']);
   });
 
-  it('waits for the page-entry animation on the first switch, then switches at once', async () => {
+  it('shows the first tab at once, then a switch waits for the page-entry animation', async () => {
     const d = deps();
     const c = start(d);
+    await c.onTabChosen(0);
+    expect(c.state.value.current).toBe(0);
+    expect(c.animation.key).toBe(1);
     let done = false;
-    void c.onTabChosen(0).then(() => (done = true));
+    void c.onTabChosen(1).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(499);
     expect(done).toBe(false);
+    expect(c.state.value.current).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
-    await choose(c, 1);
     expect(c.state.value.current).toBe(1);
+    await c.onTabChosen(2);
+    expect(c.state.value.current).toBe(2);
   });
 
   it('sends the analytics of tabs 1 to 3 only and refreshes the counters on home, message and my', async () => {

@@ -5,13 +5,12 @@ import type { AppAction } from '../../../repository/common_repository';
  * over injected services, so it runs under fake timers in tests.
  */
 
-import dayjs from 'dayjs';
+import { TimestampExt } from '../../../helper/ext/timestamp_ext';
 import { LiveData } from '../../../common/live_data';
 import { Messenger, isBool, isInt, anyValue } from '../../../common/messenger';
 import { PageEntryAnimation } from './page_entry_animation';
 
 export const TAB_COUNT = 5;
-export const FIRST_PAINT_MS = 200;
 export const LOGOUT_DELAY_MS = 1000;
 export const BACK_WINDOW_MS = 2000;
 export const SAVED_PUSH_MS = 3000;
@@ -58,7 +57,7 @@ export interface RootDeps {
 
 export class RootState {
   constructor(
-    /** False for the first 200 ms: nothing but the background is drawn. */
+    /** Whether the body and the tab bar are drawn; they are from the first frame on. */
     readonly ready: boolean,
     /** The visible tab, or none before the first show. */
     readonly current: number | null,
@@ -71,7 +70,7 @@ export class RootState {
   ) {}
 
   static initial(): RootState {
-    return new RootState(false, null, [false, false, false, false, false], 0, false, false);
+    return new RootState(true, null, [false, false, false, false, false], 0, false, false);
   }
 
   copyWith(p: Partial<RootState>): RootState {
@@ -121,7 +120,6 @@ export class RootController {
   start(): void {
     if (this.alive) return;
     this.alive = true;
-    this.later(FIRST_PAINT_MS, () => this.update({ ready: true }));
     this.later(OFFLINE_CHECK_MS, () => runQuietly(() => this.deps.offlineCheck()));
     this.later(SAVED_PUSH_MS, () => this.dealSavedPush());
     this.cancels.push(
@@ -131,7 +129,9 @@ export class RootController {
       Messenger.register<boolean>('forum_go_top', (b) => this.update({ forumGoTop: b }), isBool),
     );
     runQuietly(() => this.deps.checkUpgrade());
-    const time = dayjs(this.deps.now()).format('YYYY-MM-DD HH:mm:ss.SSS');
+    const now = this.deps.now();
+    const ms = String(new Date(now).getMilliseconds()).padStart(3, '0');
+    const time = `${TimestampExt.timeStampToYY(now, 19)}.${ms}`;
     runQuietly(() => this.deps.analytics('e_index_view', time));
   }
 
@@ -155,10 +155,14 @@ export class RootController {
     if (index === 0 && this.state.value.current !== 0) runQuietly(() => page.onHidden?.());
   }
 
-  /** A switch made in the tab bar: waits for the page-entry animation, then shows. */
+  /**
+   * A switch made in the tab bar: waits for the page-entry animation, then shows. The bar's
+   * first report, with no page on screen yet, shows at once and starts the animation.
+   */
   async onTabChosen(index: number): Promise<void> {
     if (index < 0 || index >= TAB_COUNT) return;
-    await this.animation.forward();
+    if (this.state.value.current === null) void this.animation.forward();
+    else await this.animation.forward();
     if (!this.alive) return;
     this.show(index, false);
     const event = TAB_EVENTS[index];

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppNavigator, type RouteEntry } from '../../../common/app_navigator';
+import { markFirstScreenDrawn } from '../../../common/first_screen';
 import { type PageProps, useScreenEntry } from '../../../common/screen';
 import { useLiveData } from '../../../common/use_live_data';
 import { MessageHelper } from './message_helper';
-import { RootController } from './root_controller';
+import { RootController, type RootTabPage } from './root_controller';
 import styles from './root_screen.module.css';
 import { RootTab } from './root_tabs';
 import { bindRootServices, rootDeps } from './root_wiring';
@@ -49,8 +50,15 @@ export function RootScreen({ route }: PageProps) {
   useEffect(() => {
     TabIconData.tabIconsList.forEach((t) => (t.isSelected = t.index === state.selected));
   }, [state.selected]);
+  const shown = state.current !== null;
+  useEffect(() => {
+    if (shown) requestAnimationFrame(() => setTimeout(markFirstScreenDrawn, 0));
+  }, [shown]);
   const onChosen = useCallback((i: number) => void c.onTabChosen(i), [c]);
   const onSelected = useCallback((i: number) => c.onSelected(i), [c]);
+  const [registers] = useState(() =>
+    [0, 1, 2, 3, 4].map((i) => (page: RootTabPage | null) => c.setTabPage(i, page)),
+  );
   return (
     <div className={styles.root}>
       <h1 className={styles.visuallyHidden}>驰栎</h1>
@@ -66,7 +74,7 @@ export function RootScreen({ route }: PageProps) {
                   role="tabpanel"
                   aria-hidden={state.current !== i || undefined}
                 >
-                  <RootTab index={i} entryKey={c.animation.key} />
+                  <RootTab index={i} entryKey={c.animation.key} register={registers[i]} />
                 </div>
               ) : null,
             )}

@@ -4,8 +4,10 @@ import { TextSize } from '../../../constants/design_size';
 import { Label } from '../../widget/label';
 import { SceneLoading } from '../../widget/scene_widget';
 import { ToolBar } from '../../widget/tool_bar';
+import type { RootTabPage } from './root_controller';
 
 const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
+const HomeTab = lazy(() => import('../new_main').then((m) => ({ default: m.HomeTab })));
 
 /** A tab whose area has no screen yet. */
 function TabPlaceholder({ title }: { title: string }) {
@@ -29,13 +31,19 @@ export interface RootTabProps {
   index: number;
   /** The page-entry animation's run count; a page replays its entrance on a new one. */
   entryKey: number;
+  /** Lets a tab page hear about its shows and hides. */
+  register?: (page: RootTabPage | null) => void;
 }
 
 /** The page of one tab of the root screen. */
-export function RootTab({ index, entryKey }: RootTabProps) {
+export function RootTab({ index, entryKey, register }: RootTabProps) {
   switch (index) {
     case 0:
-      return <TabPlaceholder title="车源" />;
+      return (
+        <Suspense fallback={<SceneLoading />}>
+          <HomeTab entry={{ key: entryKey, durationMs: 500 }} register={register} />
+        </Suspense>
+      );
     case 1:
       return <TabPlaceholder title="发现" />;
     case 2:

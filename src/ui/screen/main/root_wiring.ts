@@ -3,6 +3,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator } from '../../../common/app_navigator';
+import { afterFirstScreen } from '../../../common/first_screen';
 import { ToastHelper } from '../../../helper/toast_helper';
 import { UserRepository } from '../../../repository/user_repository';
 import { MessageHelper } from './message_helper';
@@ -22,8 +23,9 @@ export function bindRootServices(): void {
   UserRepository.registerSessionCache(() => MessageHelper.clear());
 }
 
-// The SDK helpers and the action log load on first use, after the root screen is drawn.
-const umengChunk = () => import('../../../helper/umeng_push/umeng_helper');
+// The SDK helpers, the upgrade check and the action log load after the root screen is drawn.
+const umengChunk = () =>
+  afterFirstScreen().then(() => import('../../../helper/umeng_push/umeng_helper'));
 let umeng: Awaited<ReturnType<typeof umengChunk>> | null = null;
 
 export function rootDeps(): RootDeps {
@@ -40,11 +42,14 @@ export function rootDeps(): RootDeps {
     exitApp: async () => {
       if (Capacitor.isNativePlatform()) await App.exitApp();
     },
-    refreshCounters: () => MessageHelper.getMessageCount(),
+    // the counters' nine requests and their repositories wait for the first screen and idle time
+    refreshCounters: () => afterFirstScreen().then(() => MessageHelper.getMessageCount()),
     analytics: async (name, time) =>
       (await umengChunk()).UmengHelper.instance.onClickEventWithTime(name, time),
-    checkUpgrade: async () =>
-      (await import('../../../helper/upgrade_helper')).UpgradeHelper.instance.checkUpgrade(),
+    checkUpgrade: async () => {
+      await afterFirstScreen();
+      (await import('../../../helper/upgrade_helper')).UpgradeHelper.instance.checkUpgrade();
+    },
     takeSavedPush: () => {
       if (!umeng) return false;
       const helper = umeng.UmengHelper.instance;

@@ -6,13 +6,12 @@ import { SceneDisplayWidget } from '../../widget/scene_widget';
 import { ToolBar } from '../../widget/tool_bar';
 import { MaskView, type AdvertSlider } from './mask_view';
 import { ServiceViewModel } from './service_view_model';
+import { serviceSource } from './service_source';
 import type { ServiceViewState } from './service_view_state';
-
-let sliderComponent: AdvertSlider | null = null;
 
 /** The home page hands over its advert pager here; until then the pager stays hidden. */
 export function setServiceAdvertSlider(slider: AdvertSlider | null): void {
-  sliderComponent = slider;
+  serviceSource.advertSlider = slider;
 }
 
 export interface ServiceScreenProps {
@@ -41,7 +40,7 @@ export function ServiceScreen({ vm, entry }: ServiceScreenProps) {
             tradeItems={state.tradeItems}
             financeItems={state.financeItems}
             marketItems={state.marketItems}
-            slider={sliderComponent}
+            slider={serviceSource.advertSlider ?? null}
           />
         )}
       />

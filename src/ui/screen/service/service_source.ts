@@ -5,6 +5,7 @@ import type { AdvertiseModel } from '../../../model/json_model/response/advertis
 import type { UserModel } from '../../../model/json_model/response/user_model';
 import { Result } from '../../../model/net/service/result';
 import { UserRepository } from '../../../repository/user_repository';
+import type { AdvertSlider } from './mask_view';
 
 /** What the service hub asks of the backend and the outside services. */
 export interface ServiceSource {
@@ -20,24 +21,53 @@ export interface ServiceSource {
   onWechatStore(): Promise<void>;
   onClickEvent(name: string): void;
   jumpToAppUrl(url: string, title: string): void;
+  /** The home page's advert pager; the hub shows no banner until it is bound. */
+  advertSlider?: AdvertSlider | null;
 }
 
-const notBound = (what: string) => () => {
-  Log.d(`service hub: ${what} is not bound yet`);
-  return Promise.resolve(Result.failure<never>(new Error(`${what} is not bound`)));
+let markBound: () => void = () => {};
+const bound = new Promise<void>((resolve) => (markBound = resolve));
+/** How long a call made before start-up bound the sources waits for them. */
+const BIND_WAIT_MS = 10_000;
+
+function boundInTime(): Promise<boolean> {
+  return Promise.race([
+    bound.then(() => true),
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), BIND_WAIT_MS)),
+  ]);
+}
+
+function notBound<T>(what: string) {
+  return Promise.resolve(Result.failure<T>(new Error(`${what} is not bound`)));
+}
+
+// Start-up binds these a little after the first screen; a hub opened sooner waits for them.
+const mainAdvertiseUntilBound: ServiceSource['mainAdvertise'] = async (index, partnerType) => {
+  if ((await boundInTime()) && serviceSource.mainAdvertise !== mainAdvertiseUntilBound)
+    return serviceSource.mainAdvertise(index, partnerType);
+  Log.d('service hub: AdvertiseRepository.mainAdvertise is not bound yet');
+  return notBound('AdvertiseRepository.mainAdvertise');
+};
+const creditUntilBound: ServiceSource['creditApplyLastRecord'] = async () => {
+  if ((await boundInTime()) && serviceSource.creditApplyLastRecord !== creditUntilBound)
+    return serviceSource.creditApplyLastRecord();
+  Log.d('service hub: InviteRepository.creditApplyLastRecord is not bound yet');
+  return notBound('InviteRepository.creditApplyLastRecord');
 };
 
 /** The live bindings; the repositories of adverts and credit records bind theirs with `bindServiceSource`. */
 export const serviceSource: ServiceSource = {
   getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-  mainAdvertise: notBound('AdvertiseRepository.mainAdvertise'),
-  creditApplyLastRecord: notBound('InviteRepository.creditApplyLastRecord'),
+  mainAdvertise: mainAdvertiseUntilBound,
+  creditApplyLastRecord: creditUntilBound,
   checkBindWechat: () => WechateHelper.instance.checkBindWechat(),
   onWechatStore: () => WechateHelper.instance.onWechatStore(),
   onClickEvent: (name) => void UmengHelper.instance.onClickEvent(name),
   jumpToAppUrl: (url) => Log.d(`service hub: no router bound for ${url}`),
+  advertSlider: null,
 };
 
 export function bindServiceSource(binding: Partial<ServiceSource>): void {
   Object.assign(serviceSource, binding);
+  markBound();
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LiveData } from '../../../../common/live_data';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import { useLiveData } from '../../../../common/use_live_data';
-import { asset, hasAsset } from '../../../../res/asset';
+import { asset, assetMarkup, hasAsset } from '../../../../res/asset';
 import { BadgeWrap } from '../../../widget/badge_wrap';
 import type { MessageNumber } from '../message_helper';
 import styles from './bottom_bar_view.module.css';
@@ -27,6 +27,16 @@ export interface BottomBarViewProps {
 }
 
 function Icon({ path, pulse }: { path: string; pulse: boolean }) {
+  const markup = path ? assetMarkup(path) : null;
+  if (markup) {
+    // the project's own drawing, inlined at build time
+    return (
+      <span
+        className={`${styles.icon} ${styles.drawing} ${pulse ? styles.pulse : ''}`}
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    );
+  }
   const url = path && hasAsset(path) ? asset(path) : null;
   return url ? (
     <img

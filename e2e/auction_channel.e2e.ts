@@ -1,0 +1,411 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStack, type Stack } from './harness';
+import { issueToken, openApp, rootShown, toast } from './login_roads';
+
+const OUT = path.resolve(import.meta.dirname, '..', '.e2e-artifacts', 'auction_channel');
+const MERCHANT = 1001;
+const BROKER = 1002;
+const VISITOR = 1004;
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+}
+
+/** Pushes a route by name through the app's test handle, without waiting for its close. */
+async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => '__app' in window);
+  await page.evaluate(
+    ([n, a]) => {
+      const app = (
+        window as unknown as {
+          __app: { navigator: { push(n: string, a?: unknown): Promise<unknown> } };
+        }
+      ).__app;
+      void app.navigator.push(n as string, a);
+    },
+    [name, args] as const,
+  );
+}
+
+async function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        __app: { navigator: { entries: { settings: { name: string | null } }[] } };
+      }
+    ).__app.navigator.entries.map((e) => e.settings.name),
+  );
+}
+
+async function signedIn(stack: Stack, userId: number): Promise<Page> {
+  const token = await issueToken(stack, userId);
+  const page = await openApp(stack, { first_start: 'false', token });
+  await rootShown(page);
+  // the root's start-up dialog of the dealers: the auto-offline notice
+  if (userId !== VISITOR) {
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '车源自动下架提醒' })
+      .getByRole('button', { name: '取消' })
+      .click({ timeout: 8000 })
+      .catch(() => undefined);
+  }
+  return page;
+}
+
+async function mock(stack: Stack, pathName: string, body: unknown): Promise<void> {
+  await fetch(`${stack.mock.url}${pathName}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function received(stack: Stack, suffix: string): Promise<string[]> {
+  const r = await fetch(`${stack.mock.url}/__mock/requests`);
+  const body = (await r.json()) as { requests: { url: string; path: string }[] };
+  return body.requests.filter((q) => q.path.endsWith(suffix)).map((q) => q.url);
+}
+
+/** The entry on top (pages below stay drawn, inert). */
+const top = (page: Page) => page.locator('div:has(> [data-route]) > div:not([inert])').last();
+
+const bottomTab = (page: Page, name: string) =>
+  top(page).getByRole('tablist', { name: '拍卖' }).getByRole('tab', { name });
+
+describe('auction channel', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
+  });
+
+  it('"auction/list" → "场次" → a capped round behind its rule gate; follow a car and find it under "已关注"', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await push(page, 'auction/list');
+    await top(page).getByRole('heading', { name: '驰栎拍卖' }).waitFor();
+    await top(page).getByRole('tab', { name: '在线车源' }).waitFor();
+    await shot(page, 'auction_home');
+
+    await bottomTab(page, '场次').click();
+    await top(page).getByRole('heading', { name: '竞拍场次' }).waitFor();
+    await top(page)
+      .getByRole('button', { name: /即时成交第1场/ })
+      .waitFor();
+    await shot(page, 'round_list');
+    await top(page)
+      .getByRole('tablist', { name: '场次类型' })
+      .getByRole('tab', { name: '封顶拍' })
+      .click();
+    const capped = top(page).getByRole('button', { name: /西南精品 封顶拍第2场/ });
+    await capped.waitFor();
+    await expect
+      .poll(async () => (await received(stack, '/auction/round/findPaging')).at(-1))
+      .toContain('auctionType=Capped');
+
+    // the gate: closing it leaves the round
+    await capped.click();
+    const gate = page.getByRole('dialog', { name: '拍卖竞价规则' });
+    await gate.waitFor();
+    await gate.getByText('车况以检测报告为准').waitFor();
+    await shot(page, 'rule_gate');
+    await gate.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['root', 'auction/list']);
+
+    // agreeing: the round's cars, and no dialog next time
+    await capped.click();
+    await gate.waitFor();
+    await gate.getByRole('checkbox', { name: '阅读并同意' }).click();
+    await gate.getByRole('button', { name: '参与本场竞拍' }).click();
+    await gate.waitFor({ state: 'detached' });
+    const card = top(page).getByRole('article').first();
+    await card.waitFor();
+    await top(page).getByText('竞拍进行中').waitFor();
+    await shot(page, 'round_detail');
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await capped.click();
+    await top(page).getByRole('article').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog', { name: '拍卖竞价规则' }).count()).toBe(0);
+
+    // follow an unfollowed car: it is listed under "已关注"
+    const target = top(page)
+      .getByRole('article')
+      .filter({ has: page.getByRole('button', { name: '关注', exact: true }) })
+      .filter({ hasText: '竞价中' })
+      .first();
+    const name = (await target.getAttribute('aria-label')) ?? '';
+    await target.getByRole('button', { name: '关注', exact: true }).click();
+    await top(page)
+      .getByRole('article', { name })
+      .getByRole('button', { name: '取消关注' })
+      .first()
+      .waitFor();
+    await top(page).getByRole('button', { name: '已关注' }).click();
+    await top(page).getByRole('heading', { name: '我的关注' }).waitFor();
+    await top(page).getByRole('article', { name }).first().waitFor();
+    await shot(page, 'follow_list');
+    // the star there stops following, and the row stays
+    await top(page)
+      .getByRole('article', { name })
+      .first()
+      .getByRole('button', { name: '取消关注' })
+      .click();
+    await toast(page, '取消关注');
+    await top(page)
+      .getByRole('article', { name })
+      .first()
+      .getByRole('button', { name: '关注', exact: true })
+      .waitFor();
+  });
+
+  it('the rule page and a failed round load with its retry', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await push(page, 'auction/list');
+    await bottomTab(page, '场次').click();
+    await top(page)
+      .getByRole('tablist', { name: '场次类型' })
+      .getByRole('tab', { name: '封顶拍' })
+      .click();
+    const round = top(page).getByRole('button', { name: /西南精品 封顶拍第2场/ });
+    await round.waitFor();
+    await mock(stack, '/__mock/fail-next', {
+      path: '/app-api/auction/round/findDetail',
+      status: 404,
+      count: 1,
+    });
+    await round.click();
+    await top(page).getByText('数据加载失败').waitFor();
+    await shot(page, 'round_detail_failed');
+    const gate = page.getByRole('dialog', { name: '拍卖竞价规则' });
+    await gate.getByRole('checkbox', { name: '阅读并同意' }).click();
+    await gate.getByRole('button', { name: '参与本场竞拍' }).click();
+    await gate.waitFor({ state: 'detached' });
+    await top(page).getByText('数据加载失败').click();
+    await top(page).getByRole('article').first().waitFor();
+    await top(page).getByRole('button', { name: '竞拍规则 >' }).click();
+    const rule = page.getByRole('dialog', { name: '拍卖规则' });
+    await rule.getByText('车况以检测报告为准，成交后不支持无理由退车。').waitFor();
+    await shot(page, 'rule_page');
+    await rule.getByRole('button', { name: '返回' }).click();
+    await rule.waitFor({ state: 'detached' });
+    expect((await routeNames(page)).at(-1)).toBe('auction/detail');
+  });
+
+  it('filters the online list by price and city, searches, and empties a channel', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await push(page, 'auction/list');
+    await top(page).getByRole('button', { name: '城市' }).waitFor();
+    await top(page).getByRole('article').first().waitFor();
+
+    await top(page).getByRole('button', { name: '价格' }).click();
+    await top(page).getByRole('listbox', { name: '价格排序' }).waitFor();
+    await shot(page, 'online_sort_panel');
+    await top(page).getByRole('option', { name: '由高到低' }).click();
+    await top(page).getByRole('button', { name: '删除 由高到低' }).waitFor();
+    await expect
+      .poll(async () => (await received(stack, '/auction/carProduct/biddingPaging')).at(-1))
+      .toContain('startPriceSort=Desc');
+
+    await top(page).getByRole('button', { name: '城市' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '成都市' }).click();
+    await top(page).getByRole('button', { name: '删除 成都市' }).waitFor();
+    await expect
+      .poll(async () => (await received(stack, '/auction/carProduct/biddingPaging')).at(-1))
+      .toContain('cityId=510100');
+    await shot(page, 'online_filtered');
+    await top(page).getByRole('button', { name: '删除 成都市' }).click();
+    await top(page).getByRole('button', { name: '删除 成都市' }).waitFor({ state: 'detached' });
+
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    const field = top(page).getByPlaceholder('可输入品牌/车系/车型');
+    await field.fill('宝马');
+    await field.press('Enter');
+    await top(page).getByRole('button', { name: '删除 宝马' }).waitFor();
+    await top(page).getByRole('button', { name: '清除' }).click();
+    await top(page).getByRole('button', { name: '删除 宝马' }).waitFor({ state: 'detached' });
+
+    // a channel without second-level channels and without cars
+    await top(page).getByRole('tab', { name: '事故车专场' }).click();
+    await top(page).getByText('一大波竞拍车源正在来的路上…').waitFor();
+    await shot(page, 'channel_empty');
+    await top(page).getByRole('button', { name: '去看看其他车源 >' }).click();
+    await expect
+      .poll(() => top(page).getByRole('tab', { name: '在线车源' }).getAttribute('aria-selected'))
+      .toBe('true');
+
+    // a channel with many second-level channels
+    await top(page).getByRole('tab', { name: '全国联拍' }).click();
+    const second = top(page).getByRole('tablist', { name: '二级频道' });
+    await second.getByRole('tab', { name: '华北联拍' }).click();
+    await expect
+      .poll(async () => (await received(stack, '/auction/carProduct/biddingPaging')).at(-1))
+      .toContain('secondChannelId=32');
+    await top(page).getByRole('article').first().waitFor();
+    await shot(page, 'channel_page');
+  });
+
+  it('empty lists: no rounds, nothing followed, and my bids with a title', async () => {
+    await mock(stack, '/__mock/auction-channel', { noRounds: true });
+    const page = await signedIn(stack, BROKER);
+    await push(page, 'auction/list');
+    await bottomTab(page, '场次').click();
+    await top(page).getByText('当前无场次').waitFor();
+    await shot(page, 'round_list_empty');
+    await bottomTab(page, '关注').click();
+    await top(page).getByText('您还没有关注的车').waitFor();
+    await bottomTab(page, '历史').click();
+    await top(page).getByText('您还没有出价的车').waitFor();
+    await shot(page, 'history_empty');
+    await top(page).getByRole('button', { name: '去看看其他车源 >' }).click();
+    await top(page).getByRole('heading', { name: '驰栎拍卖' }).waitFor();
+
+    await push(page, 'auction/myList', { showTitle: true });
+    await top(page).getByRole('heading', { name: '我的竞拍' }).waitFor();
+    await top(page).getByText('暂无内容哦~').waitFor();
+    await push(page, 'auction/follow', { showTitle: true });
+    await top(page).getByRole('heading', { name: '我的关注' }).waitFor();
+    await top(page).getByText('您还没有关注的车').waitFor();
+  });
+
+  it("my bids in every outcome, searched, with the won car's order", async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await push(page, 'auction/history', { showTitle: true });
+    await top(page).getByRole('heading', { name: '我的竞拍' }).waitFor();
+    await top(page).getByText('您是最高价').first().waitFor();
+    await top(page).getByText('未中标').first().waitFor();
+    await top(page).getByText('我的报价：').first().waitFor();
+    await shot(page, 'history_list');
+    await top(page).getByRole('button', { name: '查看订单' }).first().click();
+    await top(page).getByText('路由 order/orderDetail 未定义').waitFor();
+    await page.keyboard.press('Escape');
+    await top(page).getByPlaceholder('品牌车型').fill('不存在的车型');
+    await top(page).getByText('暂无内容哦~').waitFor();
+  });
+
+  it('"auction/quotation": refuses an empty amount, sends 万元 as yuan, and needs its car', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await push(page, 'auction/quotation');
+    await toast(page, '数据加载失败');
+    await expect.poll(() => routeNames(page)).toEqual(['root']);
+
+    await push(page, 'auction/quotation', {
+      auctionRoundId: 1202,
+      carProductId: 0,
+      remainTimes: 3,
+    });
+    await top(page).getByRole('heading', { name: '我要报价' }).waitFor();
+    await top(page).getByText('剩余3次报价机会').waitFor();
+    await top(page).getByRole('button', { name: '确认出价' }).click();
+    await toast(page, '请输入金额');
+    await top(page).getByRole('textbox', { name: '报价金额' }).fill('12.345');
+    await top(page).getByRole('textbox', { name: '报价金额' }).fill('99');
+    await shot(page, 'quotation');
+    await top(page).getByRole('button', { name: '确认出价' }).click();
+    await toast(page, '该车辆不在本场拍卖中');
+    const sent = await fetch(`${stack.mock.url}/__mock/requests`).then((r) => r.json());
+    const bid = (sent as { requests: { path: string; body: string }[] }).requests
+      .filter((q) => q.path.endsWith('/partnerUserBid'))
+      .at(-1);
+    expect(bid?.body).toContain('"bidPrice":990000');
+    expect((await routeNames(page)).at(-1)).toBe('auction/quotation');
+  });
+});
+
+describe('flash sale', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
+  });
+
+  it('"car/seckillList" counts down; a merchant buys to "order/create", a visitor is refused', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await push(page, 'car/seckillList');
+    await top(page).getByRole('timer', { name: '距结束' }).waitFor();
+    const first = await top(page).getByRole('timer', { name: '距结束' }).textContent();
+    await expect
+      .poll(() => top(page).getByRole('timer', { name: '距结束' }).textContent())
+      .not.toBe(first);
+    await top(page).getByText('秒杀中').first().waitFor();
+    await top(page).getByText('已秒杀').first().waitFor();
+    await shot(page, 'seckill_purchasing');
+    // a sold car is refused
+    await top(page).getByRole('article').nth(2).getByRole('button').first().click();
+    await toast(page, '该车源已被秒杀，请查看其他车源或稍后再试。');
+    await top(page)
+      .getByRole('button', { name: /立即抢购/ })
+      .first()
+      .click();
+    await top(page).getByText('路由 order/create 未定义').waitFor();
+    await page.keyboard.press('Escape');
+
+    // the live room: a record and the short-video app's link with the room code
+    await top(page).getByRole('button', { name: '直播间' }).click();
+    await expect
+      .poll(async () => (await received(stack, '/operating/liveStreamLogs/save')).length)
+      .toBe(1);
+    const calls = await page.evaluate(() => {
+      const sim = (
+        window as unknown as {
+          __sim: { native: { log: { calls: { name: string; args: unknown }[] } } };
+        }
+      ).__sim;
+      return JSON.stringify(sim.native.log);
+    });
+    expect(calls).toContain('openDouYin');
+    expect(calls).toMatch(/room_id=73906/);
+
+    const visitor = await signedIn(stack, VISITOR);
+    await push(visitor, 'car/seckillList');
+    await top(visitor)
+      .getByRole('button', { name: /立即抢购/ })
+      .first()
+      .click();
+    await toast(visitor, '车商或者经纪人才能参加秒杀活动');
+    expect((await routeNames(visitor)).at(-1)).toBe('car/seckillList');
+  });
+
+  it('ends with its countdown, and shows each other state', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await mock(stack, '/__mock/seckill', { status: 'Purchasing', seconds: 3 });
+    await push(page, 'car/seckillList');
+    await top(page).getByRole('timer', { name: '距结束' }).waitFor();
+    await top(page).getByText('已结束').first().waitFor({ timeout: 15_000 });
+    await shot(page, 'seckill_finished');
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+
+    await mock(stack, '/__mock/seckill', { status: 'Closed' });
+    await push(page, 'car/seckillList');
+    await top(page).getByText('活动已关闭').waitFor();
+    expect(await top(page).getByRole('button', { name: '直播间' }).count()).toBe(0);
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+
+    await mock(stack, '/__mock/seckill', { status: 'WaitStart' });
+    await push(page, 'car/seckillList');
+    await top(page).getByRole('button', { name: '关闭' }).waitFor();
+    expect(await top(page).getByRole('timer').count()).toBe(0);
+    await shot(page, 'seckill_wait_start');
+    await top(page).getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['root']);
+
+    await mock(stack, '/__mock/seckill', { status: 'none' });
+    await push(page, 'car/seckillList');
+    await top(page).getByText('暂无信息').waitFor();
+    await shot(page, 'seckill_none');
+  });
+});

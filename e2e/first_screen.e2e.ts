@@ -1,0 +1,97 @@
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstScreenFiles, START_UP_SOURCES, TEST_HOOK_SOURCES } from '../scripts/first_screen';
+import {
+  firstScreenDrawn,
+  installFirstScreenProbe,
+  timeOrigin,
+  watchScripts,
+} from './first_screen';
+import { phoneContext, startStack, type Stack } from './harness';
+
+const DIST = path.resolve(import.meta.dirname, '..', 'dist');
+
+interface Received {
+  path?: string;
+  url?: string;
+}
+
+async function received(stack: Stack): Promise<string[]> {
+  const r = await fetch(`${stack.mock.url}/__mock/requests`);
+  const body = (await r.json()) as { requests: Received[] };
+  return body.requests.map((q) => q.path ?? q.url ?? '');
+}
+
+describe('the first screen of a signed-in start', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('"root" is drawn with what start-up loads, answers a tab tap, and loads the rest later', async () => {
+    const issued = await fetch(`${stack.mock.url}/__mock/issue-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 1001 }),
+    });
+    const { token } = (await issued.json()) as { token: string };
+    await fetch(`${stack.mock.url}/__mock/requests`, { method: 'DELETE' });
+    // a user on the newest version: no upgrade dialog over the screen
+    await fetch(`${stack.mock.url}/__mock/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/app-api/appVersion/check', status: 404, count: 1 }),
+    });
+    const context = await phoneContext(stack.browser);
+    await context.addInitScript((t: string) => {
+      localStorage.setItem('CapacitorStorage.first_start', 'false');
+      localStorage.setItem('CapacitorStorage.token', t);
+    }, token);
+    await installFirstScreenProbe(context);
+    const scripts = watchScripts(context);
+    const page = await context.newPage();
+    await page.goto(stack.appUrl);
+    const first = await firstScreenDrawn(page);
+    const origin = await timeOrigin(page);
+    const before = new Set(
+      scripts.filter((s) => s.endEpoch - origin <= first.drawn).map((s) => s.path.slice(1)),
+    );
+
+    // the session was refreshed through the request worker before the screen was drawn
+    const paths = (await received(stack)).join(' ');
+    expect(paths).toContain('/user/auth/loginWithToken');
+    expect(paths).toContain('/user/info/queryCurrent');
+
+    // everything fetched before the screen was drawn is counted by the budget check
+    const counted = firstScreenFiles(DIST, [...START_UP_SOURCES, ...TEST_HOOK_SOURCES]);
+    const countedFiles = new Set(counted.map((f) => f.file));
+    expect([...before].filter((f) => !countedFiles.has(f))).toEqual([]);
+    // the screen's own chunks came before it, not at idle time
+    const bySource = new Map(counted.map((f) => [f.source, f.file]));
+    for (const src of [
+      'index.html',
+      'src/model/net/service/api_worker.ts',
+      'src/ui/screen/main/index.ts',
+    ])
+      expect(before).toContain(bySource.get(src));
+    await page.screenshot({ path: '.e2e-artifacts/first_screen_root.png' });
+
+    // the share sheets wait for idle time after the screen, then load
+    expect([...before].some((f) => f.includes('share_helper'))).toBe(false);
+    await expect
+      .poll(() => scripts.some((s) => s.path.includes('share_helper')), { timeout: 15_000 })
+      .toBe(true);
+
+    // a tap on a tab switches the page
+    await page.getByRole('tab', { name: '服务' }).tap();
+    await page.getByRole('tabpanel').getByText('驰栎服务').waitFor();
+    expect(await page.getByRole('tab', { name: '服务' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    await page.screenshot({ path: '.e2e-artifacts/first_screen_service_tab.png' });
+    await context.close();
+  });
+});

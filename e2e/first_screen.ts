@@ -1,0 +1,178 @@
+/**
+ * How a user feels start-up, taken inside a cold-loaded page: when the first screen is drawn
+ * and stable, what JavaScript was fetched before that, and how soon a tap on it is answered.
+ * Shared by the start-up e2e test (which files) and the bench (how long).
+ */
+import type { BrowserContext, Page, Request } from 'playwright-core';
+
+export interface FirstScreenTimes {
+  /** Navigation start to the frame in which the first screen was drawn, then unchanged for two more frames. */
+  drawn: number;
+  /** The first paint of anything. */
+  firstPaint: number | null;
+  /** The largest contentful paint seen up to the moment the first screen was drawn. */
+  lcp: number | null;
+  /** The centres of the tab bar's tabs, for a tap without further waiting. */
+  tabs: { name: string; x: number; y: number }[];
+}
+
+interface ProbeWindow {
+  __firstScreen?: FirstScreenTimes;
+  __longTasks?: { start: number; duration: number }[];
+  __events?: { name: string; start: number; duration: number; processingStart: number }[];
+  __lcp?: number;
+}
+
+/**
+ * Watches every animation frame from the first one for the root screen's visible tab page and
+ * tab bar: laid out, visible, fully opaque, on top where a finger lands, their pictures
+ * loaded. The first screen counts as drawn at the frame where that state is first met and
+ * then stays the same for two more frames.
+ */
+function probe(): void {
+  const w = window as unknown as ProbeWindow;
+  w.__longTasks = [];
+  w.__events = [];
+  const observe = (type: string, run: (e: PerformanceEntry) => void, extra = {}) => {
+    try {
+      new PerformanceObserver((l) => l.getEntries().forEach(run)).observe({
+        type,
+        buffered: true,
+        ...extra,
+      });
+    } catch {
+      // an entry type this browser lacks leaves its figure empty
+    }
+  };
+  observe('longtask', (e) => w.__longTasks?.push({ start: e.startTime, duration: e.duration }));
+  observe('largest-contentful-paint', (e) => (w.__lcp = e.startTime));
+  observe(
+    'event',
+    (e) => {
+      const t = e as PerformanceEventTiming;
+      w.__events?.push({
+        name: t.name,
+        start: t.startTime,
+        duration: t.duration,
+        processingStart: t.processingStart,
+      });
+    },
+    { durationThreshold: 16 },
+  );
+  observe('first-input', (e) => {
+    const t = e as PerformanceEventTiming;
+    w.__events?.push({
+      name: `first-input:${t.name}`,
+      start: t.startTime,
+      duration: t.duration,
+      processingStart: t.processingStart,
+    });
+  });
+
+  const opaqueAndVisible = (el: Element): boolean => {
+    if (el.closest('[aria-hidden=true], [inert]')) return false;
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const s = getComputedStyle(n);
+      if (s.visibility !== 'visible' && n === el) return false;
+      if (s.display === 'none' || Number(s.opacity) < 1) return false;
+    }
+    return true;
+  };
+  const onTop = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  };
+  const state = (): string | null => {
+    const panel = document.querySelector('[role=tabpanel]:not([aria-hidden])');
+    const bar = document.querySelector('[role=tablist]');
+    if (!panel || !bar || !opaqueAndVisible(panel) || !opaqueAndVisible(bar)) return null;
+    if (!onTop(panel) || !onTop(bar.querySelector('[role=tab]') ?? bar)) return null;
+    const images = [...panel.querySelectorAll('img'), ...bar.querySelectorAll('img')];
+    if (images.some((i) => !i.complete)) return null;
+    const r = panel.getBoundingClientRect();
+    return [panel.textContent, bar.textContent, r.width, r.height, images.length].join('|');
+  };
+  let last: string | null = null;
+  let since = 0;
+  let same = 0;
+  const frame = (at: number) => {
+    const s = state();
+    if (s !== null && s === last) same += 1;
+    else {
+      last = s;
+      since = at;
+      same = 0;
+    }
+    if (s !== null && same >= 2) {
+      const paint = performance.getEntriesByName('first-paint')[0];
+      const tabs = [...document.querySelectorAll('[role=tablist] [role=tab]')].map((t) => {
+        const r = t.getBoundingClientRect();
+        const name = t.getAttribute('aria-label') ?? t.textContent ?? '';
+        return { name, x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      });
+      w.__firstScreen = {
+        drawn: since,
+        firstPaint: paint?.startTime ?? null,
+        lcp: w.__lcp ?? null,
+        tabs,
+      };
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Makes every page of the context measure its first screen from its first frame on. */
+export async function installFirstScreenProbe(context: BrowserContext): Promise<void> {
+  // Sent as source text; a loader that keeps function names calls a `__name` helper in it.
+  await context.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})();` });
+}
+
+/** Waits until the page's first screen is drawn and stable, and answers its times. */
+export async function firstScreenDrawn(page: Page, timeout = 30_000): Promise<FirstScreenTimes> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__firstScreen,
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as FirstScreenTimes;
+}
+
+export interface ScriptFetch {
+  /** The path of the file on the app's server. */
+  path: string;
+  /** When its response ended, in ms since the page's navigation start (epoch-based). */
+  endEpoch: number;
+}
+
+/** Records every JavaScript file (script, module or worker) fetched by the context's pages. */
+export function watchScripts(context: BrowserContext): ScriptFetch[] {
+  const seen: ScriptFetch[] = [];
+  const done = (req: Request) => {
+    const url = new URL(req.url());
+    if (!url.pathname.endsWith('.js')) return;
+    const t = req.timing();
+    seen.push({ path: url.pathname, endEpoch: t.startTime + t.responseEnd });
+  };
+  context.on('requestfinished', done);
+  return seen;
+}
+
+/** The navigation start of the page on the epoch clock the network timings use. */
+export function timeOrigin(page: Page): Promise<number> {
+  return page.evaluate(() => performance.timeOrigin);
+}
+
+/** The event timing entries of the page and its long tasks so far. */
+export function pageTimings(page: Page): Promise<{
+  longTasks: { start: number; duration: number }[];
+  events: { name: string; start: number; duration: number; processingStart: number }[];
+}> {
+  return page.evaluate(() => {
+    const w = window as unknown as ProbeWindow;
+    return { longTasks: w.__longTasks ?? [], events: w.__events ?? [] };
+  });
+}

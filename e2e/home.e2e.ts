@@ -1,0 +1,277 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStack, type Stack } from './harness';
+import { clearReceived, issueToken, receivedPaths, rootShown, toast } from './login_roads';
+
+const MERCHANT = 1001;
+const BROKER = 1002;
+const NEW_VISITOR = 1005;
+const SHOTS = '.e2e-artifacts';
+/** The machine is shared: conditions get time to come true. */
+const SLOW = { timeout: 20_000, interval: 250 };
+
+/** A signed-in phone on the app; the clipboard can be read and written. */
+async function openHome(stack: Stack, userId: number): Promise<Page> {
+  const token = await issueToken(stack, userId);
+  const context = await stack.browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  await context.addInitScript((t: string) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.setItem('CapacitorStorage.first_start', 'false');
+    localStorage.setItem('CapacitorStorage.token', t);
+  }, token);
+  const page = await context.newPage();
+  await page.goto(stack.appUrl);
+  await rootShown(page);
+  return page;
+}
+
+/** How each start-up dialog is closed: the upgrade offer, the daily offline notice, pop-ups. */
+const CLOSE_BY_LABEL: Record<string, string> = { 车源自动下架提醒: '取消' };
+
+/**
+ * The dialogs that come up on their own after start (the mock always offers an upgrade, a
+ * dealer gets the daily offline notice 5 s in, the home brings its pop-ups) are closed from
+ * the top, until `keep` is on top (answered), or until none is left once they all had their
+ * time. `closed` collects the labels of the ones closed.
+ */
+async function startDialogs(page: Page, keep?: string, closed: (string | null)[] = []) {
+  const deadline = Date.now() + 7_000;
+  for (;;) {
+    const dialogs = page.getByRole('dialog');
+    if ((await dialogs.count()) === 0) {
+      if (!keep && Date.now() > deadline) return null;
+      await page.waitForTimeout(250);
+      continue;
+    }
+    const top = dialogs.last();
+    const label = await top.getAttribute('aria-label');
+    if (keep && label === keep) return page.getByRole('dialog', { name: keep });
+    const button = label === null ? '暂不升级' : (CLOSE_BY_LABEL[label] ?? '关闭');
+    await top.getByRole('button', { name: button }).click();
+    closed.push(label);
+    await page.waitForTimeout(200);
+  }
+}
+
+const feed = (page: Page, tab: string) => page.getByRole('feed', { name: tab });
+/** The car-source tabs over the feeds. */
+const sourceTabs = (page: Page) =>
+  page.getByRole('group', { name: '车源分类' }).getByRole('button');
+const sourceTab = (page: Page, name: string) =>
+  page.getByRole('group', { name: '车源分类' }).getByRole('button', { name, exact: true });
+
+/** The car cards of a feed (advert cells left out). */
+const cards = (page: Page, tab: string) =>
+  feed(page, tab).getByRole('button').filter({ hasText: '更新' });
+
+async function failNext(stack: Stack, path: string, count = 1) {
+  await fetch(`${stack.mock.url}/__mock/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: `/app-api${path}`, count, status: 400 }),
+  });
+}
+
+/** Drags the home's scroll area down from its top, as a finger would. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await page.getByTestId('home-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', y0);
+  for (let d = 20; d <= 200; d += 20) await touch('touchMove', y0 + d);
+  await touch('touchEnd', y0 + 200);
+}
+
+async function scrollHomeToEnd(page: Page) {
+  await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(150);
+}
+
+describe('the home page', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('a dealer: grid, ticker, banner and a grid feed; a card opens "car/detail"', async () => {
+    const page = await openHome(stack, MERCHANT);
+    // the merchant has no pop-ups waiting: only the day's offline notice comes
+    await startDialogs(page);
+    await page.getByRole('navigation', { name: '功能入口' }).getByText('拍卖车源').waitFor();
+    await page.getByRole('marquee', { name: '平台播报' }).waitFor();
+    await page.getByRole('region', { name: '广告' }).waitFor();
+    const tabs = sourceTabs(page);
+    expect(await tabs.allTextContents()).toEqual([
+      '车源广场',
+      '4S车源',
+      '每日上新',
+      '认证车源',
+      '视频车源',
+    ]);
+    await cards(page, '车源广场').first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/home_dealer.png` });
+
+    // a dealer sees the trade price, never stars
+    const first = cards(page, '车源广场').filter({ hasText: '万' }).first();
+    expect(await first.textContent()).not.toContain('*');
+
+    const name = (await first.getAttribute('aria-label'))!;
+    await first.click();
+    await page.getByText('路由 car/detail 未定义').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('group', { name: '车源分类' }).waitFor();
+    // the opened car is greyed in the feed
+    await expect
+      .poll(
+        () =>
+          feed(page, '车源广场')
+            .getByRole('button', { name, exact: true })
+            .first()
+            .locator('[data-viewed]')
+            .count(),
+        SLOW,
+      )
+      .toBe(1);
+
+    // a pull from the top reloads the adverts and the feed, and the grey marks go
+    await clearReceived(stack);
+    await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page);
+    await expect
+      .poll(async () => (await receivedPaths(stack)).join(' '), SLOW)
+      .toContain('/product/homePage');
+    expect((await receivedPaths(stack)).join(' ')).toContain('/operating/catalogAdvertList');
+    await cards(page, '车源广场').first().waitFor();
+    expect(await feed(page, '车源广场').locator('[data-viewed]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('pages a feed to its end in list mode; an empty tab says so', async () => {
+    const page = await openHome(stack, MERCHANT);
+    await startDialogs(page);
+    await cards(page, '车源广场').first().waitFor();
+    await page.getByRole('button', { name: '列表模式' }).click();
+    await page.getByRole('button', { name: '网格模式' }).waitFor();
+
+    await sourceTab(page, '每日上新').click();
+    await expect.poll(() => cards(page, '每日上新').count(), SLOW).toBeGreaterThan(3);
+    await clearReceived(stack);
+    // rows measured on the way down make the list longer: scroll until the end stays put
+    await expect
+      .poll(async () => {
+        await scrollHomeToEnd(page);
+        return feed(page, '每日上新').getByText('-  没有更多  -').count();
+      }, SLOW)
+      .toBe(1);
+    expect((await receivedPaths(stack)).filter((p) => p.endsWith('/product/homePage')).length).toBe(
+      1,
+    );
+    await page.screenshot({ path: `${SHOTS}/home_list_end.png` });
+
+    await sourceTab(page, '认证车源').click();
+    await feed(page, '认证车源').getByText('-  没有更多  -').waitFor();
+    await page.getByRole('button', { name: '网格模式' }).click();
+    await feed(page, '认证车源').getByText('暂无内容哦~').waitFor();
+    await page.screenshot({ path: `${SHOTS}/home_empty_tab.png` });
+    await page.context().close();
+  });
+
+  it('a failed feed offers its retry, and the retry loads it', async () => {
+    const page = await openHome(stack, MERCHANT);
+    await startDialogs(page);
+    await cards(page, '车源广场').first().waitFor();
+    await failNext(stack, '/product/homePage');
+    await sourceTab(page, '视频车源').click();
+    const retry = feed(page, '视频车源').getByRole('button', { name: '加载失败,点击重试' });
+    await retry.waitFor();
+    await page.screenshot({ path: `${SHOTS}/home_feed_failed.png` });
+    await retry.click();
+    await expect.poll(() => cards(page, '视频车源').count(), SLOW).toBe(5);
+    await page.context().close();
+  });
+
+  it('a broker: the advert and coupon pop-ups in turn, and no certified tab', async () => {
+    const page = await openHome(stack, BROKER);
+    // the advert and the coupons come one after the other, with the day's offline notice
+    await page.getByRole('dialog', { name: '广告' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/home_advert_pop.png` });
+    const closed: (string | null)[] = [];
+    await startDialogs(page, '领取优惠券', closed);
+    const coupons = page.getByRole('dialog', { name: '领取优惠券' });
+    await page.screenshot({ path: `${SHOTS}/home_coupon_pop.png` });
+    await coupons.getByRole('button', { name: '立即领取' }).click();
+    await toast(page, '领取成功!');
+    await coupons.waitFor({ state: 'detached' });
+    await startDialogs(page, undefined, closed);
+    expect(closed).toContain('广告');
+    const tabs = sourceTabs(page);
+    expect(await tabs.allTextContents()).toEqual(['车源广场', '4S车源', '每日上新', '视频车源']);
+    // a second home in the same run shows the same pop-up without asking the backend again
+    await clearReceived(stack);
+    await page.evaluate(() => {
+      const app = (window as unknown as { __app: { navigator: { push(n: string): unknown } } })
+        .__app;
+      void app.navigator.push('homePage');
+    });
+    await page.getByRole('dialog', { name: '广告' }).waitFor();
+    expect((await receivedPaths(stack)).join(' ')).not.toContain(
+      'popUpAdvertListByAmountAndCatalogId',
+    );
+    await page.context().close();
+  });
+
+  it('a visitor: the guest bar, starred prices, "homePage" and the clipboard car number', async () => {
+    const page = await openHome(stack, NEW_VISITOR);
+    await startDialogs(page);
+    const bar = page.getByRole('region', { name: '注册提示' });
+    await bar.waitFor();
+    await cards(page, '车源广场').first().waitFor();
+    const prices = await cards(page, '车源广场').allTextContents();
+    expect(prices.some((t) => /\*+\.\*+万/.test(t))).toBe(true);
+    expect(prices.some((t) => /\d+\.\d+万(?!公里)/.test(t))).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/home_visitor.png` });
+
+    await bar.getByRole('button', { name: '立即注册' }).click();
+    await page.getByText('路由 my/myAuth 未定义').waitFor();
+    await page.keyboard.press('Escape');
+    await bar.waitFor();
+
+    // a shared car text on the clipboard is offered when the app comes back
+    const carId = 10001;
+    await page.evaluate(
+      (id) => navigator.clipboard.writeText(`车源编号：000${id} \n宝马3系`),
+      carId,
+    );
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const offer = page.getByRole('dialog', { name: '提示' });
+    await offer.getByText(`粘贴板中读取到车源编号：000${carId},是否查看此车源？`).waitFor();
+    await page.screenshot({ path: `${SHOTS}/home_clipboard.png` });
+    await offer.getByRole('button', { name: '查看车源' }).click();
+    await page.getByText('路由 car/detail 未定义').waitFor();
+    expect((await receivedPaths(stack)).join(' ')).toContain('/product/listByNo');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,135 @@
+/**
+ * Cold start-ups of the built app with a stored session, as a user feels them: Chromium at
+ * 414 x 896, scale 2, 4x CPU throttling, a fresh profile each run, the mock on loopback.
+ * Prints one JSON line: per figure the median, min and max over the runs.
+ * Usage: tsx scripts/bench_startup.ts <build folder> [runs]
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import {
+  firstScreenDrawn,
+  installFirstScreenProbe,
+  pageTimings,
+  timeOrigin,
+  watchScripts,
+} from '../e2e/first_screen';
+import { phoneContext, startStack } from '../e2e/harness';
+import { issueToken } from '../mock-server/src/store/users';
+
+const DIST = path.resolve(process.argv[2] ?? 'dist');
+const runs = Number(process.argv[3] ?? 7);
+
+const gzipOf = new Map<string, number>();
+function gzipSize(urlPath: string): number {
+  let n = gzipOf.get(urlPath);
+  if (n === undefined) {
+    n = gzipSync(readFileSync(path.join(DIST, decodeURIComponent(urlPath)))).length;
+    gzipOf.set(urlPath, n);
+  }
+  return n;
+}
+
+interface Run {
+  drawn: number;
+  answered: number;
+  /** From the tap to its next frame presented. */
+  tapToFrame: number;
+  inputDelay: number;
+  lcp: number;
+  longTaskMs: number;
+  jsKb: number;
+  jsFiles: number;
+}
+
+const stack = await startStack(DIST);
+const out: Run[] = [];
+const filesSeen = new Map<string, number>();
+try {
+  for (let i = 0; i < runs; i++) {
+    const context = await phoneContext(stack.browser);
+    const token = issueToken(stack.mock.ctx.store, 1001).token;
+    // A user on the newest version: the upgrade dialog would cover the screen being timed.
+    await fetch(`${stack.mock.url}/__mock/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/app-api/appVersion/check', status: 404, count: 1 }),
+    });
+    await context.addInitScript((t: string) => {
+      localStorage.setItem('CapacitorStorage.first_start', 'false');
+      localStorage.setItem('CapacitorStorage.token', t);
+    }, token);
+    await installFirstScreenProbe(context);
+    const scripts = watchScripts(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(stack.appUrl, { waitUntil: 'commit' });
+    const first = await firstScreenDrawn(page);
+    // the first tap, as soon as the screen is there, where the screen was drawn
+    const tab = first.tabs.find((t) => t.name === '发现');
+    if (!tab) throw new Error('no tab 发现 on the first screen');
+    await page.touchscreen.tap(tab.x, tab.y);
+    await page.waitForFunction(
+      () =>
+        ((window as unknown as { __events?: { name: string }[] }).__events ?? []).some(
+          (e) => e.name === 'click',
+        ),
+      undefined,
+      { timeout: 10_000, polling: 100 },
+    );
+    const origin = await timeOrigin(page);
+    const { longTasks, events } = await pageTimings(page);
+    const click = events.find((e) => e.name === 'click');
+    if (!click) throw new Error('the tap was not timed');
+    const answered = click.start + click.duration;
+    const after = first.firstPaint ?? 0;
+    const longTaskMs = longTasks
+      .filter((t) => t.start >= after && t.start < answered)
+      .reduce((s, t) => s + t.duration, 0);
+    const before = scripts.filter((s) => s.endEpoch - origin <= first.drawn);
+    let bytes = 0;
+    for (const s of before) {
+      bytes += gzipSize(s.path);
+      filesSeen.set(s.path, gzipSize(s.path));
+    }
+    out.push({
+      drawn: first.drawn,
+      answered,
+      tapToFrame: click.duration,
+      inputDelay: click.processingStart - click.start,
+      lcp: first.lcp ?? NaN,
+      longTaskMs,
+      jsKb: bytes / 1024,
+      jsFiles: before.length,
+    });
+    await context.close();
+  }
+} finally {
+  await stack.close();
+}
+
+// A run without the entry (no LCP reported before the screen was drawn) is left out of that figure.
+const stats = (k: keyof Run) => {
+  const v = out
+    .map((r) => r[k])
+    .filter(Number.isFinite)
+    .sort((a, b) => a - b);
+  if (v.length === 0) return null;
+  return { median: v[v.length >> 1], min: v[0], max: v[v.length - 1] };
+};
+const files = [...filesSeen].sort((a, b) => b[1] - a[1]).map(([p, n]) => `${p} ${n}`);
+console.log(
+  JSON.stringify({
+    runs: out.length,
+    drawn: stats('drawn'),
+    answered: stats('answered'),
+    tapToFrame: stats('tapToFrame'),
+    inputDelay: stats('inputDelay'),
+    lcp: stats('lcp'),
+    longTaskMs: stats('longTaskMs'),
+    jsKb: stats('jsKb'),
+    jsFiles: stats('jsFiles'),
+    files,
+  }),
+);

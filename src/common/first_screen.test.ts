@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Idle = (cb: () => void, o: { timeout: number }) => unknown;
+
+describe('after the first screen', () => {
+  let idle: (() => void)[] = [];
+  beforeEach(() => {
+    vi.resetModules();
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', ((cb) => idle.push(cb)) as Idle);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const settled = async (p: Promise<void>) => {
+    let done = false;
+    void p.then(() => (done = true));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    return done;
+  };
+
+  it('waits for the screen to be drawn, then for one idle period per caller', async () => {
+    const m = await import('./first_screen');
+    const a = m.afterFirstScreen();
+    const b = m.afterFirstScreen();
+    expect(await settled(a)).toBe(false);
+    expect(idle).toHaveLength(0);
+    m.markFirstScreenDrawn();
+    m.markFirstScreenDrawn();
+    await settled(m.firstScreenDrawn());
+    expect(idle).toHaveLength(2);
+    idle[0]!();
+    expect(await settled(a)).toBe(true);
+    expect(await settled(b)).toBe(false);
+    idle[1]!();
+    expect(await settled(b)).toBe(true);
+  });
+
+  it('holds back a second first when asked to settle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const m = await import('./first_screen');
+      const settle = m.afterFirstScreen({ settle: true });
+      m.markFirstScreenDrawn();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(idle).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(idle).toHaveLength(1);
+      idle[0]!();
+      expect(await settled(settle)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

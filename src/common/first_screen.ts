@@ -1,0 +1,48 @@
+/**
+ * The moment the first screen is on the glass, and the idle time after it. Whatever the first
+ * screen does not draw with (SDK set-up, share sheets, dialogs' chunks) waits for
+ * `afterFirstScreen()`, so it neither delays that screen nor the first tap on it.
+ */
+
+let markDrawn: () => void = () => {};
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+
+/** How long deferred work waits for an idle moment at most. */
+const IDLE_TIMEOUT_MS = 1500;
+const SETTLE_MS = 1000;
+
+/** Says that the first screen has been drawn; later calls do nothing. */
+export function markFirstScreenDrawn(): void {
+  markDrawn();
+}
+
+/** Resolves once the first screen is drawn. */
+export function firstScreenDrawn(): Promise<void> {
+  return drawn;
+}
+
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const ric = (
+      globalThis as {
+        requestIdleCallback?: (cb: () => void, o: { timeout: number }) => unknown;
+      }
+    ).requestIdleCallback;
+    if (ric) ric(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/**
+ * Resolves at an idle moment after the first screen was drawn. Each call waits for an idle
+ * period of its own, so deferred pieces of work run one at a time between the user's taps.
+ * With `settle`, the wait first holds back for a second after the screen is drawn: the
+ * heaviest loads (a dozen chunks of share sheets and posters) then keep off an early first tap.
+ */
+export function afterFirstScreen(options: { settle?: boolean } = {}): Promise<void> {
+  return drawn.then(() => (options.settle ? settled().then(nextIdle) : nextIdle()));
+}
+
+function settled(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+}

@@ -1,0 +1,51 @@
+import type { PagingResult, PagingViewState } from '../../../../../base/paging_view_state';
+import { FetchState } from '../../../../../base/fetch_state';
+import { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
+import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../../model/net/service/result';
+
+/** A page answer, or a thrown "加载失败" after the toast, so the list shows its failed scene. */
+export async function pageOrThrow<T>(
+  call: Promise<Result<PagingResult<T>>>,
+  toast: (text: string) => void,
+): Promise<PagingResult<T>> {
+  const r = await call;
+  if (!r.success || !r.data) {
+    toast(getToastMsg(r.error, '加载失败'));
+    throw new Error('加载失败');
+  }
+  return r.data;
+}
+
+/** The list state with one car's follow flag flipped, its tab marked loaded. */
+export function withFollowFlipped<F>(
+  state: PagingViewState<F, AuctionListModel>,
+  item: AuctionListModel,
+  tab: number,
+): PagingViewState<F, AuctionListModel> {
+  const data = new Map(state.data);
+  data.set(
+    item.majorKey,
+    AuctionListModel.copyWith(item, { curUserFollowed: item.curUserFollowed !== true }),
+  );
+  return state.copyWith({ data }).changeFetchState(tab, FetchState.SUCCESS);
+}
+
+/** One hero key per car for a list's life. */
+export class HeroKeys {
+  private readonly keys = new Map<number, string>();
+  private seq = 0;
+
+  constructor(private readonly prefix: string) {}
+
+  of(carId: number | null | undefined): string {
+    const id = carId ?? -1;
+    let k = this.keys.get(id);
+    if (!k) {
+      this.seq += 1;
+      k = `${this.prefix}_${id}_${this.seq}`;
+      this.keys.set(id, k);
+    }
+    return k;
+  }
+}

@@ -1,0 +1,274 @@
+import { PagingViewModel } from '../../../../../base/paging_view_model';
+import type { PagingResult } from '../../../../../base/paging_view_state';
+import { LiveData } from '../../../../../common/live_data';
+import { Messenger, anyValue } from '../../../../../common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
+import type { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
+import type { SearchConfigModel } from '../../../../../model/json_model/response/search_config_model';
+import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../../model/net/service/result';
+import { AuctionRepository } from '../../../../../repository/auction_repository';
+import { CarRepository } from '../../../../../repository/car_repository';
+import { HeroKeys, pageOrThrow, withFollowFlipped } from './auction_list_kit';
+import {
+  AuctionListFilter,
+  EMPTY_OPTION,
+  filterFromChips,
+  moreFilterGroups,
+  option,
+  startPriceSortGroup,
+  type CarModelItem,
+  type LocationCity,
+} from './auction_list_filter';
+
+/** The pages the online list opens for its choices; each answers none when left. */
+export interface AuctionFilterPickers {
+  chooseCity(): Promise<LocationCity | null>;
+  moreFilter(
+    groups: readonly SearchConfigModel[],
+    chips: readonly SearchConfigModel[],
+  ): Promise<readonly SearchConfigModel[] | null>;
+}
+
+export interface AuctionListPorts {
+  findChannels: typeof AuctionRepository.findChannels;
+  carSearchConfig: () => Promise<Result<readonly SearchConfigModel[]>>;
+  biddingPaging: typeof AuctionRepository.biddingPaging;
+  follow: typeof AuctionRepository.follow;
+  pickers: AuctionFilterPickers;
+}
+
+const MODEL_KINDS = new Set(['Brand', 'Series', 'Model']);
+const TEXT_KIND_FIELD: Readonly<Record<string, string>> = {
+  TransferTime: 'transferTime',
+  CarAge: 'carAge',
+  Mileage: 'mileage',
+  Displacement: 'displacement',
+  DischargeStandard: 'dischargeStandard',
+  EnergyType: 'energyType',
+  CarLevel: 'carLevel',
+  CarCountry: 'carCountry',
+  GearType: 'gearType',
+};
+
+function isModelItem(v: unknown): v is CarModelItem {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    Number.isInteger((v as { id?: unknown }).id) &&
+    typeof (v as { name?: unknown }).name === 'string'
+  );
+}
+
+/** The online auction cars: every car in bidding, narrowed by chips. */
+export class AuctionListViewModel extends PagingViewModel<AuctionListModel, AuctionListFilter> {
+  readonly chosenFilters = new LiveData<readonly SearchConfigModel[]>([]);
+  readonly filterOptions = new LiveData<readonly SearchConfigModel[]>([]);
+  readonly heroKeys = new HeroKeys('auction_list');
+
+  constructor(private readonly ports: AuctionListPorts) {
+    super(new AuctionListFilter(), true);
+  }
+
+  // the options first, then page 1
+  override initArgs(_args: unknown): void {}
+
+  override onActivePostFrame(): void {
+    this.init().then(this.getData, () => undefined);
+  }
+
+  /** Loads the filter options; fails (after its toast) when they cannot be had. */
+  init = async (): Promise<void> => {
+    const [channels, config] = await Promise.all([
+      this.ports.findChannels(0),
+      this.ports.carSearchConfig(),
+    ]);
+    const failed = !channels.success ? channels : !config.success ? config : null;
+    if (failed) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+      throw new Error('数据获取失败');
+    }
+    // a copy: the cached list is shared with the other car lists
+    this.filterOptions.value = [...(config.data ?? []), startPriceSortGroup()];
+  };
+
+  getData = (): Promise<void> => this.fetchFirstPage();
+
+  override onLoadPageData(
+    _tab: number,
+    page: number,
+    filter: AuctionListFilter,
+  ): Promise<PagingResult<AuctionListModel>> {
+    return pageOrThrow(
+      this.ports.biddingPaging({ ...filter.toMap(), pageIndex: page, pageSize: 15 }),
+      (t) => {
+        this.viewEffect = new ToastViewEffect(t);
+      },
+    );
+  }
+
+  private apply(chips: readonly SearchConfigModel[], filter: AuctionListFilter): void {
+    this.chosenFilters.value = chips;
+    this.viewState = this.viewState.copyWith({ filter });
+    void this.fetchFirstPage();
+  }
+
+  private without(...kinds: string[]): SearchConfigModel[] {
+    return this.chosenFilters.value.filter((c) => !kinds.includes(c.parentValue ?? ''));
+  }
+
+  onChooseCity = async (): Promise<void> => {
+    const city = await this.ports.pickers.chooseCity();
+    if (!city) return;
+    this.applyCity(city);
+  };
+
+  applyCity(city: LocationCity): void {
+    const chips = this.without('City', 'Pprovince');
+    let filter: AuctionListFilter;
+    if (city.cityId !== null && city.cityId !== undefined) {
+      const chip = option({ id: city.cityId, name: city.cityName, parentValue: 'City' });
+      chips.push(chip);
+      filter = this.filter.copyWith({ city: chip, province: EMPTY_OPTION });
+    } else if (city.provinceId !== null && city.provinceId !== undefined) {
+      const chip = option({
+        id: city.provinceId,
+        name: city.provinceName,
+        parentValue: 'Pprovince',
+      });
+      chips.push(chip);
+      filter = this.filter.copyWith({ city: EMPTY_OPTION, province: chip });
+    } else {
+      filter = this.filter.copyWith({ city: EMPTY_OPTION, province: EMPTY_OPTION });
+    }
+    this.apply(chips, filter);
+  }
+
+  onChooseCarModel = (): void => {
+    Messenger.registerOnce('carModel', (v) => this.applyCarModel(v), anyValue);
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'carModel/choose',
+      type: 'carModel',
+      arguments: { selected: [], isMutiple: true, showAll: true, showSeriesAll: true },
+    });
+  };
+
+  applyCarModel(result: unknown): void {
+    let chip: SearchConfigModel;
+    let patch: Parameters<AuctionListFilter['copyWith']>[0];
+    if (Array.isArray(result) && result.length > 0 && result.every(isModelItem)) {
+      const path = result as CarModelItem[];
+      const last = path[path.length - 1]!;
+      const [brand, series, model] = path;
+      if (last.id === -1) {
+        chip = option({ id: brand!.id, name: brand!.name, parentValue: 'Brand' });
+        patch = { carBrandId: brand!.id, carSeriesId: 0, carModelId: 0, carModelIds: '' };
+      } else if (last.id === -2 && series) {
+        chip = option({ id: series.id, name: series.name, parentValue: 'Series' });
+        patch = { carBrandId: brand!.id, carSeriesId: series.id, carModelId: 0, carModelIds: '' };
+      } else if (series && model) {
+        chip = option({ id: model.id, name: model.name, parentValue: 'Model' });
+        patch = {
+          carBrandId: brand!.id,
+          carSeriesId: series.id,
+          carModelId: model.id,
+          carModelIds: '',
+        };
+      } else {
+        return;
+      }
+    } else if (typeof result === 'object' && result !== null && !Array.isArray(result)) {
+      const list = (result as { mutipleCarModel?: unknown }).mutipleCarModel;
+      if (!Array.isArray(list) || list.length === 0 || !list.every(isModelItem)) return;
+      const models = list as CarModelItem[];
+      const ids = models.map((m) => m.id).join(',');
+      const first = [...models[0]!.name].slice(0, 5).join('');
+      chip = option({ name: `${first}等${models.length}款车型`, value: ids, parentValue: 'Model' });
+      patch = { carModelIds: ids, carBrandId: 0, carSeriesId: 0, carModelId: 0 };
+    } else {
+      return;
+    }
+    this.apply([...this.without('Brand', 'Series', 'Model'), chip], this.filter.copyWith(patch));
+  }
+
+  onPriceFilter = (sort: SearchConfigModel): void => {
+    const chips = this.without('startPriceSort');
+    if (sort.name === '默认') {
+      this.apply(chips, this.filter.copyWith({ startPriceSort: EMPTY_OPTION }));
+      return;
+    }
+    this.apply([...chips, sort], this.filter.copyWith({ startPriceSort: sort }));
+  };
+
+  onMoreFilter = async (): Promise<void> => {
+    const groups = moreFilterGroups(this.filterOptions.value);
+    const chips = await this.ports.pickers.moreFilter(groups, this.chosenFilters.value);
+    if (!chips) return;
+    this.apply([...chips], filterFromChips(chips));
+  };
+
+  onSearchChange = (text: string): void => {
+    const chips = this.without('SearchText');
+    if (text.trim() !== '')
+      chips.push(option({ name: text, value: text, parentValue: 'SearchText' }));
+    this.apply(chips, this.filter.copyWith({ search: text }));
+  };
+
+  onDelFilter = (chip: SearchConfigModel): void => {
+    const kind = chip.parentValue ?? '';
+    const also = kind === 'CarYear_ext' ? ['CarYear'] : kind === 'Tag_ext' ? ['Tag'] : [];
+    const chips = this.without(kind, ...also);
+    let patch: Parameters<AuctionListFilter['copyWith']>[0] = {};
+    if (kind === 'City') patch = { city: EMPTY_OPTION };
+    else if (kind === 'Pprovince') patch = { province: EMPTY_OPTION };
+    else if (MODEL_KINDS.has(kind))
+      patch = { carBrandId: 0, carSeriesId: 0, carModelId: 0, carModelIds: '' };
+    else if (kind === 'SearchText') patch = { search: '' };
+    else if (kind === 'PriceRange') patch = { price: EMPTY_OPTION };
+    else if (kind === 'startPriceSort') patch = { startPriceSort: EMPTY_OPTION };
+    else if (kind === 'CarYear_ext') patch = { carYears: '' };
+    else if (kind === 'Tag_ext') patch = { carTags: '' };
+    else if (TEXT_KIND_FIELD[kind]) patch = { [TEXT_KIND_FIELD[kind]]: '' };
+    this.apply(chips, this.filter.copyWith(patch));
+  };
+
+  onClearFilter = (): void => {
+    this.apply([], new AuctionListFilter());
+  };
+
+  onFavirte = async (item: AuctionListModel): Promise<void> => {
+    if (item.auctionRoundId === null || item.carProductId === null) return;
+    const r = await this.ports.follow(item.auctionRoundId, item.carProductId);
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'));
+      return;
+    }
+    const current = this.viewState.data.get(item.majorKey) ?? item;
+    this.viewState = withFollowFlipped(this.viewState, current, 0);
+    this.viewEffect = new ToastViewEffect(
+      current.curUserFollowed === true ? '取消关注' : '关注成功',
+    );
+  };
+
+  onClickItem = (item: AuctionListModel): void => {
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'car/detail',
+      arguments: {
+        carId: item.carProductId,
+        coverUrl: item.carProductCoverUrl,
+        heroKey: this.heroKeys.of(item.carProductId),
+        auctionId: item.auctionRoundId,
+      },
+    });
+  };
+}
+
+export function appAuctionListPorts(pickers: AuctionFilterPickers): AuctionListPorts {
+  return {
+    findChannels: (id) => AuctionRepository.findChannels(id),
+    carSearchConfig: () => CarRepository.carSearchConfig(),
+    biddingPaging: (q) => AuctionRepository.biddingPaging(q),
+    follow: (a, b) => AuctionRepository.follow(a, b),
+    pickers,
+  };
+}

@@ -1,0 +1,119 @@
+import { PagingViewModel } from '../../../../../base/paging_view_model';
+import { PagingViewState, type PagingResult } from '../../../../../base/paging_view_state';
+import { FetchState } from '../../../../../base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
+import type { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
+import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+import { AuctionRepository } from '../../../../../repository/auction_repository';
+import { HeroKeys, pageOrThrow, withFollowFlipped } from './auction_list_kit';
+
+function showTitleOf(args: unknown): boolean {
+  return (
+    typeof args === 'object' &&
+    args !== null &&
+    !Array.isArray(args) &&
+    (args as Record<string, unknown>).showTitle === true
+  );
+}
+
+function carDetail(item: AuctionListModel, heroKey: string, type: string | null) {
+  return new NavigateViewEffect({
+    routeName: 'car/detail',
+    type,
+    arguments: {
+      carId: item.carProductId,
+      auctionId: item.auctionRoundId,
+      coverUrl: item.carProductCoverUrl,
+      heroKey,
+    },
+  });
+}
+
+/** My bids of the last 48 hours, searchable by brand and model. */
+export class HistoryListViewModel extends PagingViewModel<AuctionListModel, string> {
+  showTitle = false;
+  readonly heroKeys = new HeroKeys('history');
+
+  constructor() {
+    super('');
+  }
+
+  override initArgs(args: unknown): void {
+    this.showTitle = showTitleOf(args);
+    super.initArgs(args);
+  }
+
+  override onLoadPageData(
+    _tab: number,
+    page: number,
+    filter: string,
+  ): Promise<PagingResult<AuctionListModel>> {
+    return pageOrThrow(AuctionRepository.myBadePaging(filter, page), (t) => {
+      this.viewEffect = new ToastViewEffect(t);
+    });
+  }
+
+  override changeTabIndex(index: number, isForce = false): boolean {
+    if (index !== this.tabIndex) {
+      this.viewState = new PagingViewState<string, AuctionListModel>(this.filter).changeFetchState(
+        0,
+        FetchState.LOADING,
+      );
+    }
+    return super.changeTabIndex(index, isForce);
+  }
+
+  onCarDetail = (item: AuctionListModel): void => {
+    this.viewEffect = carDetail(item, this.heroKeys.of(item.carProductId), null);
+  };
+
+  onOrderButtonClick = (item: AuctionListModel): void => {
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'order/orderDetail',
+      arguments: { orderId: item.tradeOrderId, isFromBuyList: true },
+    });
+  };
+}
+
+/** The followed auction cars whose bidding has not ended; a star flips the follow. */
+export class FollowListViewModel extends PagingViewModel<AuctionListModel, string> {
+  showTitle = false;
+  readonly heroKeys = new HeroKeys('follow');
+
+  constructor() {
+    super('');
+  }
+
+  override initArgs(args: unknown): void {
+    this.init(args);
+    super.initArgs(args);
+  }
+
+  init(args: unknown): void {
+    this.showTitle = showTitleOf(args);
+  }
+
+  override onLoadPageData(_tab: number, page: number): Promise<PagingResult<AuctionListModel>> {
+    return pageOrThrow(AuctionRepository.followedPaging(page), (t) => {
+      this.viewEffect = new ToastViewEffect(t);
+    });
+  }
+
+  onCarDetail = (item: AuctionListModel): void => {
+    this.viewEffect = carDetail(item, this.heroKeys.of(item.carProductId), '_seck_list_update');
+  };
+
+  onFavirte = async (item: AuctionListModel): Promise<void> => {
+    if (item.auctionRoundId === null || item.carProductId === null) return;
+    const r = await AuctionRepository.follow(item.auctionRoundId, item.carProductId);
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'));
+      return;
+    }
+    const current = this.viewState.data.get(item.majorKey) ?? item;
+    this.viewState = withFollowFlipped(this.viewState, current, 0);
+    this.viewEffect = new ToastViewEffect(
+      current.curUserFollowed === true ? '取消关注' : '关注成功',
+    );
+  };
+}

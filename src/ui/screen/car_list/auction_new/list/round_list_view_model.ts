@@ -1,0 +1,96 @@
+import { PagingViewModel } from '../../../../../base/paging_view_model';
+import { PagingViewState, type PagingResult } from '../../../../../base/paging_view_state';
+import { FetchState } from '../../../../../base/fetch_state';
+import { Messenger, anyValue } from '../../../../../common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
+import type { RoundListModel } from '../../../../../model/json_model/response/auction/round_list_model';
+import { AuctionRepository } from '../../../../../repository/auction_repository';
+import { AuctionDetailViewState } from '../detail/auction_detail_view_state';
+import { pageOrThrow } from './auction_list_kit';
+
+/** The round list's query: the round type; the times are kept but not sent. */
+export class RoundListFilter {
+  constructor(
+    readonly search = '',
+    readonly startTime: Date | null = null,
+    readonly endTime: Date | null = null,
+    readonly auctionType: string | null = null,
+  ) {}
+
+  copyWith(auctionType: string): RoundListFilter {
+    if (auctionType === this.auctionType) return this;
+    return new RoundListFilter('', this.startTime, this.endTime, auctionType);
+  }
+
+  toMap(): Record<string, unknown> {
+    return { search: '', auctionType: this.auctionType ?? '' };
+  }
+
+  equals(o: unknown): boolean {
+    return (
+      o instanceof RoundListFilter &&
+      (o.startTime?.getTime() ?? null) === (this.startTime?.getTime() ?? null) &&
+      (o.endTime?.getTime() ?? null) === (this.endTime?.getTime() ?? null) &&
+      o.auctionType === this.auctionType
+    );
+  }
+}
+
+/** Chip names and the round type each sends. */
+export const ROUND_TYPES: ReadonlyArray<readonly [string, string]> = [
+  ['全部', ''],
+  ['即时成交', 'Instant'],
+  ['封顶拍', 'Capped'],
+  ['明拍', 'Normal'],
+];
+
+export class RoundListViewModel extends PagingViewModel<RoundListModel, RoundListFilter> {
+  selectedType = 0;
+
+  constructor(private readonly listPaging = AuctionRepository.roundListPaging) {
+    super(new RoundListFilter());
+  }
+
+  override initArgs(args: unknown): void {
+    super.initArgs(args);
+    const now = new Date();
+    this.viewState = this.viewState.copyWith({
+      filter: new RoundListFilter('', now, now, ROUND_TYPES[this.selectedType]?.[1] ?? ''),
+    });
+  }
+
+  onConditionClick = (index: number): void => {
+    this.selectedType = index;
+    const filter = this.filter.copyWith(ROUND_TYPES[index]?.[1] ?? '');
+    this.viewState = new PagingViewState<RoundListFilter, RoundListModel>(filter).changeFetchState(
+      0,
+      FetchState.LOADING,
+    );
+    void this.fetchFirstPage();
+  };
+
+  override onLoadPageData(
+    _tab: number,
+    page: number,
+    filter: RoundListFilter,
+  ): Promise<PagingResult<RoundListModel>> {
+    return pageOrThrow(
+      this.listPaging({ ...filter.toMap(), pageIndex: page, pageSize: 15 }),
+      (t) => {
+        this.viewEffect = new ToastViewEffect(t);
+      },
+    );
+  }
+
+  onItemClick = (round: RoundListModel): void => {
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'auction/detail',
+      arguments: new AuctionDetailViewState(FetchState.LOADING, [], round),
+      type: '_round_list_update',
+    });
+    if (round.id !== null && round.id !== undefined) {
+      void AuctionRepository.createVisitLog(round.id);
+    }
+    Messenger.registerOnce('_round_list_update', () => void this.fetchFirstPage(), anyValue);
+  };
+}

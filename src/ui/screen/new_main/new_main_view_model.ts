@@ -1,0 +1,501 @@
+import { BaseViewModel } from '../../../base/base_view_model';
+import { FetchState } from '../../../base/fetch_state';
+import { LifecycleState } from '../../../common/lifecycle';
+import { LiveData } from '../../../common/live_data';
+import { anyValue, Messenger } from '../../../common/messenger';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../../../common/view_effect';
+import { debounce } from '../../../helper/debounce';
+import type { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
+import type { MainGridModel } from '../../../model/json_model/response/main_grid_model';
+import type { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
+import { getToastMsg } from '../../../model/net/service/api_service_error';
+import type { Result } from '../../../model/net/service/result';
+import { CheckPermission } from '../../../user/page_permission/check_permisstion';
+import { EventManager } from './event_manager';
+import { homeSource, type HomeSource } from './home_source';
+import {
+  ALL_TABS,
+  gridPermissionCodes,
+  locationCityToJson,
+  NATIONWIDE,
+  NewMainViewState,
+  type CarTabType,
+  type LocationCity,
+  type MainPageTab,
+} from './new_main_view_state';
+import {
+  CarGridListController,
+  PageChangeController,
+  SliderWidgetController,
+} from './widget/page_controllers';
+
+const TAB_EVENTS: Partial<Record<CarTabType, string>> = {
+  from4S: 'e_idx_4s_click',
+  daliy: 'e_idx_daily_new_car_click',
+  report: 'e_idx_authentication_car_click',
+  video: 'e_idx_video_car_click',
+};
+
+const IN_REVIEW = new Set(['Wait', 'FirstApproved', 'SecondApproved']);
+const CREDIT_ADVERT = 'app://operating/credit/apply';
+
+/** What the home screen hands the view model for its scroll area. */
+export interface HomeScrollHandle {
+  /** Scrolls to the top in `ms`; resolves when there. False when no scroll area is attached. */
+  scrollToTop(ms: number): Promise<boolean>;
+  /** Shows the refresh indicator and runs the refresh through the screen. */
+  showRefresh(): void;
+}
+
+/** The home page's logic: grid, user, adverts, feeds, pop-ups, and every control's action. */
+export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
+  carTabs: readonly MainPageTab[] = [];
+  private _carGridListControllerList: CarGridListController[] = [];
+  carTabType: CarTabType = 'all';
+  readonly guestNoticeVisible = new LiveData(false);
+  readonly isGridMode = new LiveData(true);
+  readonly showGoTop = new LiveData(false);
+  goTopShown = false;
+  /** The service button: distance from the right edge, distance from the top of the scroll area. */
+  readonly serverButtonOffset: LiveData<readonly [number, number]>;
+  /** Replaced on a grid/list switch, so the feed pager is built afresh. */
+  readonly carListKey = new LiveData(0);
+  readonly modeBarPage = new PageChangeController();
+  readonly sliderPage = new PageChangeController();
+  readonly sliderController = new SliderWidgetController();
+  eventManager: EventManager | null = null;
+  scroll: HomeScrollHandle | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly sliderTap = debounce((a: AdvertiseModel) => this.advertTapped(a), 300);
+
+  constructor(
+    private readonly source: HomeSource = homeSource,
+    options: { serverButtonTop?: number } = {},
+  ) {
+    super(new NewMainViewState());
+    this.serverButtonOffset = new LiveData<readonly [number, number]>([
+      5,
+      options.serverButtonTop ?? 500,
+    ]);
+  }
+
+  get carGridListControllerList(): readonly CarGridListController[] {
+    return this._carGridListControllerList;
+  }
+
+  override onActive(): void {
+    super.onActive();
+    this.carTabs = ALL_TABS.filter((t) => t.tabType !== 'report' || this.showReportTag());
+    this._carGridListControllerList = this.carTabs.map(() => new CarGridListController());
+    const lifecycle = this.lifecycle;
+    if (lifecycle) {
+      this.withLifecycle(() => lifecycle.onStop(() => this.onPause()));
+      this.withLifecycle(() => lifecycle.onResume(() => this.onRestart()));
+    }
+  }
+
+  override onActivePostFrame(): void {
+    this.viewState = this.viewState.copyWith({
+      filter: { search: '', sort: { id: 999, name: '智能排序', parentValue: 'SortType' } },
+    });
+    this._initListener();
+    this._initEvent();
+  }
+
+  override onInactive(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    super.onInactive();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.active) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private _initListener(): void {
+    this.withLifecycle(() =>
+      Messenger.register('home_do_go_top', () => void this.goTop(), anyValue),
+    );
+    this.withLifecycle(() =>
+      Messenger.register(
+        'bind_wechat',
+        (v) => {
+          if (v === 1) this.later(2000, () => void this.source.checkBindWechat());
+          else void this.source.checkBindWechat();
+        },
+        anyValue,
+      ),
+    );
+  }
+
+  /** The start-up chain: each step waits for the one before; it stops with the screen. */
+  private _initEvent(): void {
+    const steps: (() => unknown)[] = [() => this.loadData()];
+    if (this.source.isAndroid()) steps.push(() => this._checkPushNotify());
+    steps.push(
+      () => this._doLocation(),
+      () => this.getFirstPage(),
+      () => this._showGuard(),
+      () => this._loadPopAdvertise(),
+      () => this.loadCanUseCoupon(),
+      () => this.later(1000, () => void this.source.clipboardCheck()),
+    );
+    this.eventManager = new EventManager(steps, () => this.active);
+    void this.eventManager.startRun();
+  }
+
+  /**
+   * Whether the home's page is the top page (dialogs over it do not count). Bound by the
+   * screen; until then the page counts as on top while it is resumed.
+   */
+  pageOnTop: (() => boolean) | null = null;
+
+  /** True while the home screen is the page on top: pop-ups never cover another screen. */
+  private get onTop(): boolean {
+    if (!this.active) return false;
+    return this.pageOnTop
+      ? this.pageOnTop()
+      : this.lifecycle?.currentState === LifecycleState.RESUMED;
+  }
+
+  // ---- loading -------------------------------------------------------------------------
+
+  async loadData(): Promise<void> {
+    const [grid, user, col] = await Promise.all([
+      this.source.mainGrid(),
+      this.source.getLoginUserInfo(),
+      this.source.funEntranceCol(),
+    ]);
+    const failed = [grid, user, col].find((r) => !r.success);
+    if (failed && !failed.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    if (!grid.success || !user.success || !col.success) return;
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      groups: this._checkWithAuthority(grid.data ?? []),
+      shouldFastFind: false,
+      user: user.data,
+      gridCol: col.data,
+    });
+  }
+
+  _checkWithAuthority(entries: readonly MainGridModel[]): MainGridModel[] {
+    return entries.filter((e) => {
+      const code = e.title ? gridPermissionCodes[e.title] : undefined;
+      return code === undefined || CheckPermission.instance().checkShow(code);
+    });
+  }
+
+  async getFirstPage(): Promise<void> {
+    const user = this.viewState.user;
+    if (!user) return;
+    const partnerType = user.partnerType?.json;
+    if (partnerType) {
+      const [a1, a2, a3, a4, theme] = await Promise.all([
+        this.source.mainAdvertise(0, partnerType),
+        this.source.mainAdvertise(1, partnerType),
+        this.source.mainAdvertise(2, partnerType),
+        this.source.mainAdvertise(3, partnerType),
+        this.source.appViewConfig(),
+      ]);
+      const list = (r: Result<readonly AdvertiseModel[]>) => (r.success ? (r.data ?? []) : []);
+      this.viewState = this.viewState.copyWith({
+        advertiseList1: list(a1),
+        advertiseList2: list(a2),
+        advertiseList3: list(a3),
+        advertiseList4: list(a4),
+        homeTheme: theme.success ? theme.data : null,
+      });
+    }
+    void this._showGuestNotice();
+    const position = this.carTabs.findIndex((t) => t.tabType === this.carTabType);
+    this._carGridListControllerList[Math.max(0, position)]?.reload();
+  }
+
+  /** One feed page of a tab; the page passes its own tab so a swipe never mixes feeds. */
+  loadCarList(
+    page: number,
+    tabType: CarTabType = this.carTabType,
+  ): Promise<Result<readonly SimpleCarModel[]>> {
+    const city = this.viewState.locationCity;
+    const cityId = city?.cityId ?? null;
+    const provinceId = cityId === null ? (city?.provinceId ?? null) : null;
+    return this.source.homePageCarSource(cityId, page, provinceId, tabType);
+  }
+
+  async loadBrocast(): Promise<void> {
+    if (!this.viewState.showBroadcastList) return;
+    const r = await this.source.lastBroadcastList();
+    if (r.success && this.viewState.showBroadcastList) {
+      this.viewState = this.viewState.copyWith({ broadcastList: r.data ?? [] });
+    }
+  }
+
+  loadMessage(): Promise<void> {
+    return this.loadBrocast();
+  }
+
+  // ---- queries -------------------------------------------------------------------------
+
+  hidePrice(): boolean {
+    return this.viewState.user?.partnerType?.json === 'CustomerUser';
+  }
+
+  hideWholsePrice(): boolean {
+    return !CheckPermission.instance().checkPriceShow('Home_Square_CarPrice');
+  }
+
+  showReportTag(): boolean {
+    return CheckPermission.instance().checkShow('Home_Authentication');
+  }
+
+  // ---- actions -------------------------------------------------------------------------
+
+  private push(routeName: string, args?: unknown, type?: string): void {
+    this.viewEffect = new NavigateViewEffect({ routeName, arguments: args, type });
+  }
+
+  onSearch(): void {
+    if (!CheckPermission.instance().checkClick('Home_Search')) return;
+    this.push(
+      'car/list',
+      {
+        locationCity: locationCityToJson(this.viewState.locationCity ?? NATIONWIDE),
+        title: '搜索车源',
+        popKeypad: true,
+      },
+      'update_car_model_grey',
+    );
+    this.source.onClickEvent('e_idx_search_input_click');
+  }
+
+  onFastFind(): void {
+    this.push('fastFind/page');
+  }
+
+  onChangeCity(city: LocationCity): void {
+    void this.source.saveCity(JSON.stringify(locationCityToJson(city)));
+    this.viewState = this.viewState.copyWith({ locationCity: city });
+    void this.getFirstPage();
+  }
+
+  onChangeMode(): void {
+    this.carListKey.value += 1;
+    this.isGridMode.value = !this.isGridMode.value;
+  }
+
+  setTabPage(id: number): void {
+    const tab = ALL_TABS.find((t) => t.id === id);
+    if (!tab) return;
+    this.carTabType = tab.tabType;
+    const event = TAB_EVENTS[tab.tabType];
+    if (event) this.source.onClickEvent(event);
+  }
+
+  /** The id of the tab at a pager position. */
+  tabIdAt(position: number): number | null {
+    return this.carTabs[position]?.id ?? null;
+  }
+
+  private shortList(carTypes: string, title: string): void {
+    const filter = this.viewState.filter;
+    this.push('simpleCar/list', { filter: filter ? { ...filter, carTypes } : null, title });
+  }
+
+  onCar4SSource(): void {
+    this.shortList('SSSSShop', '4S车源');
+  }
+
+  onCarDaliySource(): void {
+    this.shortList('NewOfDay', '每日上新');
+  }
+
+  onGroupItemClick(item: MainGridModel): void {
+    const url = item.directUrl ?? '';
+    if (url === '') return;
+    const code = item.title ? gridPermissionCodes[item.title] : undefined;
+    if (code !== undefined && !CheckPermission.instance().checkClick(code)) return;
+    // plain-http addresses are refused: a grid entry never opens an unencrypted page
+    if (url.startsWith('http://')) return;
+    this.source.jumpToAppUrl(url, item.title ?? '');
+  }
+
+  /** Banner, in-feed advert and pop-up advert taps; a quick second tap replaces the first. */
+  onClickSlider(advert: AdvertiseModel): void {
+    this.sliderTap(advert);
+  }
+
+  onAdvertiseClick(advert: AdvertiseModel): void {
+    this.sliderTap(advert);
+  }
+
+  private advertTapped(advert: AdvertiseModel): void {
+    if (!this.active) return;
+    this.source.onClickEvent('e_idx_banner_click');
+    if (advert.contentId !== null && advert.catalogId !== null) {
+      void this.source.createViewLog(advert.contentId, advert.catalogId);
+    }
+    const web = advert.webDirectUrl ?? '';
+    const title = advert.title ?? '';
+    if (web === '') {
+      const native = advert.nativeDirectUrl ?? '';
+      if (native !== '') this.later(0, () => this.source.jumpToAppUrl(native, title));
+      return;
+    }
+    // only https pages on the router's allow-list open; plain http is refused
+    if (!web.startsWith('https://')) return;
+    const url = this.source.webAddress(web, title);
+    if (url === null) return;
+    this.push('web', {
+      title,
+      url,
+      locationCity: locationCityToJson(this.viewState.locationCity ?? NATIONWIDE),
+    });
+  }
+
+  async _showGuestNotice(): Promise<void> {
+    const user = this.viewState.user;
+    if (user?.partnerType?.json !== 'CustomerUser') {
+      this.guestNoticeVisible.value = false;
+      return;
+    }
+    const r = await this.source.queryUserStatusInfo();
+    if (r.success) this.guestNoticeVisible.value = !IN_REVIEW.has(r.data ?? '');
+  }
+
+  async onClickGuestNotice(): Promise<void> {
+    const r = await this.source.queryUserStatusInfo();
+    if (!r.success) return;
+    if (IN_REVIEW.has(r.data ?? ''))
+      this.viewEffect = new ToastViewEffect('注册审核中，请耐心等待审核...');
+    else this.push('my/myAuth');
+  }
+
+  onCloseSliderText(): void {
+    this.viewState = this.viewState.copyWith({ broadcastList: [], showBroadcastList: false });
+  }
+
+  onCarListScrollListener(pixels: number): void {
+    if (pixels > 0 && !this.goTopShown) this._notifyShowGoTop(true);
+    else if (pixels <= 0 && this.goTopShown) this._notifyShowGoTop(false);
+  }
+
+  private _notifyShowGoTop(shown: boolean): void {
+    this.goTopShown = shown;
+    this.showGoTop.value = shown;
+    Messenger.emit('home_go_top', shown);
+  }
+
+  private async goTop(): Promise<void> {
+    const scroll = this.scroll;
+    if (!scroll) return;
+    if (await scroll.scrollToTop(500)) scroll.showRefresh();
+  }
+
+  /** The service button was let go: back to the right edge at the height it was dropped. */
+  onServerButtonDrop(top: number, maxTop: number): void {
+    this.serverButtonOffset.value = [5, Math.min(Math.max(0, top), Math.max(0, maxTop))];
+  }
+
+  onPause(): void {
+    this.sliderController.pause();
+  }
+
+  onRestart(): void {
+    this.sliderController.restart();
+  }
+
+  sleepApp(): void {
+    void this.source.appActionLog('OnHide');
+  }
+
+  resumeApp(): void {
+    void this.source.appActionLog('OnShow');
+  }
+
+  // ---- start-up steps ------------------------------------------------------------------
+
+  /**
+   * A start-up dialog in its turn after the app's others, shown only if the home is still the
+   * top page when its turn comes.
+   */
+  private inTurn<T>(show: () => Promise<T>): Promise<T | undefined> {
+    return this.source.startUpDialog(() => (this.onTop ? show() : Promise.resolve(undefined)));
+  }
+
+  private async _checkPushNotify(): Promise<void> {
+    if (await this.source.checkNotification()) return;
+    const go = await this.inTurn(() =>
+      this.source.confirm('通知服务未开启,请开启App通知功能。如禁止将不能接收推送消息', '去开启'),
+    );
+    if (go === true) await this.source.openAppSettings();
+  }
+
+  _doLocation(): void {
+    this.viewState = this.viewState.copyWith({ locationCity: NATIONWIDE });
+  }
+
+  private async _showGuard(): Promise<void> {
+    const version = this.source.appVersion();
+    const steps = this.source.guideSteps(version, 'main', this.viewState.user);
+    if (steps.length === 0) return;
+    await this.inTurn(() =>
+      this.source.showGuide(steps, (done) => {
+        if (done) void this.source.closeGuide(version, 'main');
+      }),
+    );
+  }
+
+  private async _loadPopAdvertise(): Promise<void> {
+    const r = await this.source.popAvertise();
+    if (!r.success) return;
+    const list = await this._checkAndRemovePopAdv(r.data);
+    if (!list || list.length === 0) return;
+    this.viewState = this.viewState.copyWith({ popAdvertiseList: list });
+    // shown once, when its first picture is in; never over another screen or after the home
+    void this.source.preloadImage(list[0]?.imageUrl ?? '').then((ok) => {
+      if (!ok || !this.onTop) return;
+      void this.inTurn(() => this.source.showPopAdvertise(list, (a) => this.onAdvertiseClick(a)));
+    });
+  }
+
+  async _checkAndRemovePopAdv(
+    list: readonly AdvertiseModel[] | null,
+  ): Promise<AdvertiseModel[] | null> {
+    if (!list || list.length === 0) return null;
+    const copy = [...list];
+    const i = copy.findIndex((a) => a.appDirectUrl === CREDIT_ADVERT);
+    if (i < 0) return copy;
+    const r = await this.source.creditApplyLastRecord();
+    if (r.success && r.data?.status === 'SecondApproved') copy.splice(i, 1);
+    return copy;
+  }
+
+  async loadCanUseCoupon(): Promise<void> {
+    const r = await this.source.findPrePresentList();
+    const coupons = r.success ? r.data : null;
+    if (!coupons || coupons.length === 0) return;
+    await this.inTurn(() => this.source.showCouponPop(coupons, () => void this._onGotCoupon()));
+  }
+
+  async _onGotCoupon(): Promise<void> {
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.receiptPrePresent();
+    this.viewEffect = new LoadingEndViewEffect();
+    this.viewEffect = new ToastViewEffect(
+      r.success ? '领取成功!' : getToastMsg(r.error, '加载失败'),
+    );
+  }
+}

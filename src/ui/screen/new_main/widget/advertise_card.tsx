@@ -1,0 +1,95 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { ScreenAdapter } from '../../../../common/screen_adapter';
+import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
+import { SimpleImage } from '../../../widget/simple_image';
+import styles from './slider.module.css';
+
+/** A whole number of seconds from 3 to 7; the source of randomness can be swapped in tests. */
+export function pagerInterval(random: () => number = Math.random): number {
+  return 3 + Math.min(4, Math.floor(random() * 5));
+}
+
+/** The small advert pager of one place: it plays only with two adverts or more. */
+export function AdvertiseWidget({
+  list,
+  onTap,
+  width,
+  height,
+}: {
+  list: readonly AdvertiseModel[];
+  onTap: (advert: AdvertiseModel) => void;
+  width: number;
+  height: number;
+}) {
+  const [adverts] = useState(list);
+  const [interval] = useState(() => pagerInterval());
+  const [emblaRef, embla] = useEmblaCarousel({ loop: false });
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla]);
+
+  useEffect(() => {
+    if (!embla || adverts.length < 2) return;
+    const t = setInterval(() => {
+      const next = (embla.selectedScrollSnap() + 1) % adverts.length;
+      embla.scrollTo(next);
+    }, interval * 1000);
+    return () => clearInterval(t);
+  }, [embla, adverts.length, interval]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height }}>
+      <div className={styles.viewport} ref={emblaRef} style={{ height }}>
+        <div className={styles.track} style={{ height }}>
+          {adverts.map((a, i) => (
+            <button
+              type="button"
+              key={`${a.id ?? ''}-${i}`}
+              className={styles.pagerPage}
+              aria-label={a.title ?? `广告${i + 1}`}
+              onClick={() => {
+                onTap(a);
+              }}
+            >
+              <SimpleImage url={a.imageUrl ?? ''} width={width} height={height} fit="cover" />
+            </button>
+          ))}
+        </div>
+      </div>
+      {adverts.length >= 2 && (
+        <div className={styles.dots} aria-hidden>
+          {adverts.map((_, i) => (
+            <span key={i} className={`${styles.dot} ${i === index ? styles.dotOn : ''}`} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The advert cell of one place (0, 1 or 2) at the head of the grid feed. */
+export function AdvertiseCard({
+  index,
+  lists,
+  onTap,
+}: {
+  index: number;
+  lists: readonly (readonly AdvertiseModel[] | null)[];
+  onTap: (advert: AdvertiseModel) => void;
+}) {
+  const list = index >= 0 && index <= 2 ? lists[index] : null;
+  if (!list || list.length === 0) return null;
+  const dp = ScreenAdapter.adapter;
+  const height = dp(index === 0 ? 215 : 100);
+  return (
+    <div className={`${styles.card} ${index === 1 ? styles.cardMiddle : ''}`} style={{ height }}>
+      <AdvertiseWidget list={list} onTap={onTap} width={dp(200)} height={height} />
+    </div>
+  );
+}

@@ -1,0 +1,370 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { LoadType } from '../../../../base/fetch_state';
+import { Messenger, anyValue } from '../../../../common/messenger';
+import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { TextSize } from '../../../../constants/design_size';
+import { ToastHelper } from '../../../../helper/toast_helper';
+import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
+import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../model/net/service/result';
+import { asset } from '../../../../res/asset';
+import { Label } from '../../../widget/label';
+import { ListViewLoadMoreWidget } from '../../../widget/list_footer';
+import { AdvertiseCard } from './advertise_card';
+import { CarCache } from './car_cache';
+import { CardItem } from './card_item';
+import { CarView } from './car_view';
+import {
+  advertCells,
+  endReached,
+  initialFeed,
+  pageFailed,
+  pageLoaded,
+  startFirstPage,
+  startMore,
+  type FeedState,
+} from './feed_state';
+import styles from './feed.module.css';
+import { useHomeScroll } from './home_scroll';
+import type { CarGridListController } from './page_controllers';
+
+export interface CarGridListPageProps {
+  /** The tab's name, for the page's accessible label. */
+  title: string;
+  adverts: readonly (readonly AdvertiseModel[] | null)[];
+  onAdvertTap: (advert: AdvertiseModel) => void;
+  loader: (page: number) => Promise<Result<readonly SimpleCarModel[]>>;
+  controller: CarGridListController;
+  hidePrice: boolean;
+  hideWholsePrice: boolean;
+  gridMode: boolean;
+  /** The entrance value of the home's page-entry animation, 0 to 1. */
+  animation?: number | null;
+}
+
+function Loading() {
+  return (
+    <div className={styles.loadingBox} role="progressbar" aria-label="加载中">
+      <span />
+      <span />
+      <span />
+    </div>
+  );
+}
+
+/** The distance of an element's top from the top of the scroll area's content. */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * One car-source feed: paged by 16, drawn as a staggered two-column grid or a one-column
+ * list, with only the rows in view built.
+ */
+export function CarGridListPage(props: CarGridListPageProps) {
+  const { loader, controller, gridMode } = props;
+  const [feed, setFeed] = useState<FeedState>(initialFeed);
+  const feedRef = useRef(feed);
+  const loaderRef = useRef(loader);
+  loaderRef.current = loader;
+  const [generation, redraw] = useReducer((n: number) => n + 1, 0);
+  const heroKeys = useRef(new Map<number, string>());
+  const alive = useRef(true);
+
+  const set = useCallback((s: FeedState) => {
+    feedRef.current = s;
+    setFeed(s);
+  }, []);
+
+  const load = useCallback(
+    async (page: number) => {
+      const r = await loaderRef.current(page);
+      if (!alive.current) return;
+      if (r.success) {
+        set(pageLoaded(feedRef.current, page, r.data ?? []));
+      } else {
+        set(pageFailed(feedRef.current));
+        ToastHelper.show(getToastMsg(r.error, '数据获取失败'));
+      }
+    },
+    [set],
+  );
+
+  const loadFirst = useCallback(() => {
+    const next = startFirstPage(feedRef.current);
+    if (!next) return;
+    set(next);
+    void load(1);
+  }, [load, set]);
+
+  const loadMore = useCallback(() => {
+    const next = startMore(feedRef.current);
+    if (!next) return;
+    set(next);
+    void load(feedRef.current.page + 1);
+  }, [load, set]);
+
+  const onEnd = useCallback(() => {
+    const what = endReached(feedRef.current);
+    if (what === 'first') loadFirst();
+    else if (what === 'more') loadMore();
+  }, [loadFirst, loadMore]);
+
+  useEffect(() => {
+    alive.current = true;
+    const stop = Messenger.register('update_car_model_grey', () => redraw(), anyValue);
+    controller.addListener(() => {
+      CarCache.clear();
+      loadFirst();
+    });
+    loadFirst();
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [controller, loadFirst]);
+
+  const heroKey = (car: SimpleCarModel, i: number) => {
+    const id = car.id ?? -1 - i;
+    let k = heroKeys.current.get(id);
+    if (!k) {
+      k = `hero-${id}-${heroKeys.current.size}`;
+      heroKeys.current.set(id, k);
+    }
+    return k;
+  };
+
+  return (
+    <div
+      className={styles.feed}
+      role="feed"
+      aria-label={props.title}
+      aria-busy={feed.loadState === LoadType.loading}
+    >
+      {gridMode ? (
+        <GridBody
+          {...props}
+          feed={feed}
+          heroKey={heroKey}
+          generation={generation}
+          onEnd={onEnd}
+          onRetry={loadFirst}
+        />
+      ) : (
+        <ListBody {...props} feed={feed} heroKey={heroKey} generation={generation} onEnd={onEnd} />
+      )}
+    </div>
+  );
+}
+
+interface BodyProps extends CarGridListPageProps {
+  feed: FeedState;
+  heroKey: (car: SimpleCarModel, i: number) => string;
+  generation: number;
+  onEnd: () => void;
+}
+
+/** Where the rows start inside the scroll area, measured after each layout. */
+function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
+  const scroll = useHomeScroll();
+  const [margin, setMargin] = useState(0);
+  // measured after every render: whatever sits above the rows (adverts, ticker) may have moved
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const scroller = scroll.element();
+    if (!el || !scroller) return;
+    const m = Math.round(offsetWithin(el, scroller));
+    if (m !== margin) setMargin(m);
+  });
+  return { margin, scroll };
+}
+
+/** Reports the end of the feed when the sentinel comes within `bottom` pixels of view. */
+function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, deps: unknown[]) {
+  const scroll = useHomeScroll();
+  const ref = useRef<HTMLDivElement | null>(null);
+  const locked = useRef(false);
+  const inView = useRef(false);
+  const onEndRef = useRef(onEnd);
+  onEndRef.current = onEnd;
+  useEffect(() => {
+    const el = ref.current;
+    const root = scroll.element();
+    if (!el || !root || typeof IntersectionObserver === 'undefined') return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const fire = () => {
+      if (!inView.current || locked.current) return;
+      if (lockMs > 0) {
+        locked.current = true;
+        // still at the end when the lock frees (a page came meanwhile): ask again
+        timer = setTimeout(() => {
+          locked.current = false;
+          fire();
+        }, lockMs);
+      }
+      onEndRef.current();
+    };
+    const io = new IntersectionObserver(
+      (records) => {
+        const last = records[records.length - 1];
+        inView.current = last?.isIntersecting === true;
+        fire();
+      },
+      { root, rootMargin: `0px 0px ${bottom}px 0px` },
+    );
+    io.observe(el);
+    return () => {
+      io.disconnect();
+      if (timer !== null) clearTimeout(timer);
+      locked.current = false;
+    };
+    // observed afresh after each page, so a sentinel still in view asks again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scroll, bottom, lockMs, ...deps]);
+  return ref;
+}
+
+function GridBody({
+  feed,
+  adverts,
+  onAdvertTap,
+  hidePrice,
+  hideWholsePrice,
+  heroKey,
+  generation,
+  onEnd,
+  onRetry,
+}: BodyProps & { onRetry: () => void }) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const { margin, scroll } = useScrollMargin(listRef);
+  const cells = advertCells(adverts);
+  const count = cells.length + feed.cars.length;
+  const gap = ScreenAdapter.adapter(4);
+  const v = useVirtualizer({
+    count,
+    getScrollElement: () => scroll.element(),
+    estimateSize: () => ScreenAdapter.adapter(290),
+    lanes: 2,
+    gap,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (i) =>
+      i < cells.length
+        ? `advert-${cells[i]}`
+        : `car-${feed.cars[i - cells.length]?.id ?? i}-${generation}`,
+  });
+  const sentinel = useEndSentinel(onEnd, 40, 0, [feed.cars.length, feed.loadState]);
+  const top = feed.firstLoad;
+  const overlay =
+    feed.loadState === LoadType.loading ? (
+      <div className={styles.overlay}>
+        <Loading />
+      </div>
+    ) : feed.loadState === LoadType.error ? (
+      <button type="button" className={styles.overlay} onClick={onRetry}>
+        <img className={styles.overlayImage} src={asset('res/images/scene_error.png')} alt="" />
+        <Label text="加载失败,点击重试" color="#7F7D7D" fontSize={TextSize.normal} />
+      </button>
+    ) : feed.loadState === LoadType.noMore && feed.firstLoad && feed.cars.length === 0 ? (
+      <div className={styles.overlay}>
+        <img className={styles.overlayImage} src={asset('res/images/scene_empty.png')} alt="" />
+        <Label text="暂无内容哦~" color="#7F7D7D" fontSize={TextSize.normal} />
+      </div>
+    ) : null;
+  const showTop = overlay !== null && (top || feed.loadState === LoadType.noMore);
+  return (
+    <>
+      {showTop && overlay}
+      <div ref={listRef} className={styles.gridItems} style={{ height: v.getTotalSize() }}>
+        {v.getVirtualItems().map((item) => {
+          const carIndex = item.index - cells.length;
+          const car = carIndex >= 0 ? feed.cars[carIndex] : undefined;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={v.measureElement}
+              className={styles.cell}
+              style={{
+                left: item.lane === 0 ? 0 : `calc(50% + ${ScreenAdapter.adapter(3)}px)`,
+                transform: `translateY(${item.start - margin}px)`,
+              }}
+            >
+              {car ? (
+                <CardItem
+                  car={car}
+                  heroKey={heroKey(car, carIndex)}
+                  shouldMask
+                  hidePrice={hidePrice}
+                  hideWholsePrice={hideWholsePrice}
+                />
+              ) : (
+                <AdvertiseCard
+                  index={cells[item.index] ?? -1}
+                  lists={adverts}
+                  onTap={onAdvertTap}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+      {!showTop && overlay}
+      <div ref={sentinel} className={styles.sentinel} />
+      <div className={styles.gridEnd} />
+    </>
+  );
+}
+
+function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd }: BodyProps) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const { margin, scroll } = useScrollMargin(listRef);
+  const v = useVirtualizer({
+    count: feed.cars.length,
+    getScrollElement: () => scroll.element(),
+    estimateSize: () => ScreenAdapter.adapter(146),
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
+  });
+  const sentinel = useEndSentinel(onEnd, 0, 1000, [feed.cars.length, feed.loadState]);
+  return (
+    <>
+      <div ref={listRef} className={styles.listItems} style={{ height: v.getTotalSize() }}>
+        {v.getVirtualItems().map((item) => {
+          const car = feed.cars[item.index]!;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={v.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${item.start - margin}px)` }}
+            >
+              <CarView
+                car={car}
+                heroKey={heroKey(car, item.index)}
+                shouldMask
+                hidePrice={hidePrice}
+                hideWholsePrice={hideWholsePrice}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.footer}>
+        {feed.loadState === LoadType.loading ? (
+          <Loading />
+        ) : feed.hasMore ? (
+          <ListViewLoadMoreWidget caption="加载下一页" />
+        ) : (
+          <Label text="-  没有更多  -" color="#3A3535" fontSize={TextSize.normal} />
+        )}
+      </div>
+      <div ref={sentinel} className={styles.sentinel} />
+    </>
+  );
+}

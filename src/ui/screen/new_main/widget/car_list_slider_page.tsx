@@ -1,0 +1,119 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { debounce } from '../../../../helper/debounce';
+import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
+import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
+import type { Result } from '../../../../model/net/service/result';
+import type { MainPageTab } from '../new_main_view_state';
+import { CarGridListPage } from './car_grid_list_page';
+import styles from './feed.module.css';
+import { useHomeScroll } from './home_scroll';
+import type { CarGridListController, PageChangeController } from './page_controllers';
+
+export interface CarListSliderPageProps {
+  carTabs: readonly MainPageTab[];
+  /** Followed: the tab bar writes the tapped tab's position here. */
+  sliderPage: PageChangeController;
+  /** Where the pager starts (the selected tab after a grid/list switch). */
+  initialPage: number;
+  loader: (tab: MainPageTab, page: number) => Promise<Result<readonly SimpleCarModel[]>>;
+  onPageChanged: (position: number) => void;
+  adverts: readonly (readonly AdvertiseModel[] | null)[];
+  onAdvertTap: (advert: AdvertiseModel) => void;
+  controllers: readonly CarGridListController[];
+  hidePrice: boolean;
+  hideWholsePrice: boolean;
+  gridMode: boolean;
+}
+
+/**
+ * One feed page per tab, swiped sideways. Pages are built when first shown and kept; only the
+ * current one takes part in the vertical scroll, and each keeps its own offset under the tabs.
+ */
+export function CarListSliderPage(props: CarListSliderPageProps) {
+  const { carTabs, sliderPage, initialPage, onPageChanged, controllers } = props;
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: initialPage, duration: 20 });
+  const [current, setCurrent] = useState(initialPage);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
+  const builtRef = useRef(built);
+  const currentRef = useRef(initialPage);
+  const offsets = useRef(new Map<number, number>());
+  const scroll = useHomeScroll();
+  const changed = useRef(onPageChanged);
+  changed.current = onPageChanged;
+
+  const settle = useMemo(
+    () =>
+      debounce((i: number, wasBuilt: boolean) => {
+        changed.current(i);
+        if (wasBuilt) controllers[i]?.reload();
+      }, 300),
+    [controllers],
+  );
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const i = embla.selectedScrollSnap();
+      const prev = currentRef.current;
+      if (i === prev) return;
+      // keep the old page's offset under the tabs, put the new one back where it was
+      const el = scroll.element();
+      const sticky = scroll.stickyOffset();
+      if (el) {
+        offsets.current.set(prev, Math.max(0, el.scrollTop - sticky));
+        if (el.scrollTop > sticky) el.scrollTop = sticky + (offsets.current.get(i) ?? 0);
+      }
+      const wasBuilt = builtRef.current.has(i);
+      if (!wasBuilt) {
+        const next = new Set(builtRef.current).add(i);
+        builtRef.current = next;
+        setBuilt(next);
+      }
+      currentRef.current = i;
+      setCurrent(i);
+      settle(i, wasBuilt);
+    };
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla, scroll, settle]);
+
+  useEffect(
+    () =>
+      sliderPage.addListener(() => {
+        if (embla && sliderPage.currentPage !== currentRef.current)
+          embla.scrollTo(sliderPage.currentPage);
+      }),
+    [embla, sliderPage],
+  );
+
+  const viewport = typeof window === 'undefined' ? 800 : window.innerHeight;
+  return (
+    <div className={styles.pagerViewport} ref={emblaRef}>
+      <div className={styles.pagerTrack}>
+        {carTabs.map((tab, i) => (
+          <div
+            key={tab.id}
+            className={`${styles.slide} ${i === current ? '' : styles.slideHidden}`}
+            style={i === current ? undefined : { height: viewport }}
+            aria-hidden={i !== current || undefined}
+            inert={i !== current}
+          >
+            {built.has(i) && (
+              <CarGridListPage
+                title={tab.title}
+                adverts={props.adverts}
+                onAdvertTap={props.onAdvertTap}
+                loader={(page) => props.loader(tab, page)}
+                controller={controllers[i]!}
+                hidePrice={props.hidePrice}
+                hideWholsePrice={props.hideWholsePrice}
+                gridMode={props.gridMode}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
