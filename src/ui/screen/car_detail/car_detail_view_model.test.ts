@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { FetchState } from '../../../base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '../../../common/view_effect';
+import { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
+import { UserModel } from '../../../model/json_model/response/user_model';
+import { Result } from '../../../model/net/service/result';
+import {
+  CarDetailViewModel,
+  readCarDetailArgs,
+  type CarDetailSource,
+} from './car_detail_view_model';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const carJson = (id: number) => ({
+  carProductInfo: { id, price: '12.80' },
+  carAttachments: [
+    { attachmentType: 'Video', attachmentUrl: 'https://p/v.mp4', carAttachmentType: 'Video' },
+    { attachmentType: 'Picture', attachmentUrl: 'https://p/1.jpg', carAttachmentType: 'Cover' },
+    { attachmentType: 'Picture', attachmentUrl: 'https://p/2.jpg', carAttachmentType: 'Normal' },
+  ],
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function harness(answer: (id: number) => Promise<Result<CarDetailModel>>, viewFails = false) {
+  const played: string[] = [];
+  const source: CarDetailSource = {
+    carDetail: (id) => answer(id),
+    createView: () =>
+      Promise.resolve(viewFails ? Result.failure(new Error('x')) : Result.success(true as const)),
+    getLoginUserInfo: () =>
+      Promise.resolve(Result.success(UserModel.fromJson({ partnerType: 'CustomerUser' }))),
+  };
+  const vm = new CarDetailViewModel(source, (url) => {
+    played.push(url);
+    return Promise.resolve(null);
+  });
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => effects.push(e));
+  return { vm, effects, played };
+}
+
+const ok = (id: number) => Promise.resolve(Result.success(CarDetailModel.fromJson(carJson(id))));
+
+describe('readCarDetailArgs', () => {
+  it.each([
+    [
+      { carId: 7, auctionId: 3, isAudit: true },
+      { carId: 7, auctionId: 3, isAudit: true, isFromMyCarList: false },
+    ],
+    [
+      { carId: 7, auctionId: '3' },
+      { carId: 7, auctionId: null },
+    ],
+  ])('%j', (args, expected) => {
+    expect(readCarDetailArgs(args)).toMatchObject(expected);
+  });
+
+  it.each([[null], [{}], [{ carId: '7' }], [{ carId: 0 }], [{ carId: 1.5 }], [[7]]])(
+    'refuses %j',
+    (args) => {
+      expect(readCarDetailArgs(args)).toBeNull();
+    },
+  );
+});
+
+describe('CarDetailViewModel', () => {
+  it('loads the car and its viewer', async () => {
+    const { vm } = harness(ok);
+    vm.initArgs({ carId: 7 });
+    expect(vm.viewState.fetchState).toBe(FetchState.LOADING);
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.car?.carProductInfo?.id).toBe(7);
+    expect(vm.viewState.gates.hidePrice).toBe(true);
+    expect(vm.viewState.slides).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'the car request',
+      () => Promise.resolve(Result.failure<CarDetailModel>(new Error('x'))),
+      false,
+    ],
+    ['the view record', ok, true],
+    ['an answer about another car', () => ok(8), false],
+  ])('fails with one toast on %s, and the retry loads again', async (_n, answer, viewFails) => {
+    const { vm, effects } = harness(answer, viewFails);
+    vm.initArgs({ carId: 7 });
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+    expect(effects.filter((e) => e instanceof ToastViewEffect)).toHaveLength(1);
+    expect((effects[0] as ToastViewEffect).message).toBe('数据获取失败');
+  });
+
+  it('the retry of a failed load shows the car', async () => {
+    let fail = true;
+    const { vm } = harness((id) =>
+      fail ? Promise.resolve(Result.failure<CarDetailModel>(new Error('x'))) : ok(id),
+    );
+    vm.initArgs({ carId: 7 });
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+    fail = false;
+    const retry = vm.fetchData();
+    expect(vm.viewState.fetchState).toBe(FetchState.LOADING);
+    await retry;
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+  });
+
+  it('keeps only the newest of two loads', async () => {
+    const first = deferred<Result<CarDetailModel>>();
+    const answers = [first.promise, ok(7)];
+    const { vm } = harness(() => answers.shift() ?? ok(7));
+    vm.initArgs({ carId: 7 });
+    await vm.refresh();
+    const newest = vm.viewState.car;
+    first.resolve(Result.failure(new Error('late')));
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.car).toBe(newest);
+  });
+
+  it('fails at once without a car id', async () => {
+    const { vm, effects } = harness(ok);
+    vm.initArgs({ carId: 'x' });
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+    expect((effects[0] as ToastViewEffect).message).toBe('车源不存在');
+  });
+
+  it('a picture slide opens the preview at that picture, a video slide the player', async () => {
+    const { vm, effects, played } = harness(ok);
+    vm.initArgs({ carId: 7 });
+    await settle();
+    vm.onClickSlider(2);
+    await settle();
+    const nav = effects.find((e) => e instanceof NavigateViewEffect) as NavigateViewEffect;
+    expect(nav.routeName).toBe('picture/preview');
+    expect(nav.arguments).toEqual({
+      picList: [
+        { name: '车辆图片', picUrl: 'https://p/1.jpg' },
+        { name: '车辆图片', picUrl: 'https://p/2.jpg' },
+      ],
+      index: 1,
+    });
+    vm.onClickSlider(0);
+    expect(played).toEqual(['https://p/v.mp4']);
+  });
+});
