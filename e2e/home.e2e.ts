@@ -135,7 +135,7 @@ describe('the home page', () => {
 
     const name = (await first.getAttribute('aria-label'))!;
     await first.click();
-    await page.getByText('路由 car/detail 未定义').waitFor();
+    await page.getByRole('region', { name: '车辆档案' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('group', { name: '车源分类' }).waitFor();
     // the opened car is greyed in the feed
@@ -270,7 +270,7 @@ describe('the home page', () => {
     await offer.getByText(`粘贴板中读取到车源编号：000${carId},是否查看此车源？`).waitFor();
     await page.screenshot({ path: `${SHOTS}/home_clipboard.png` });
     await offer.getByRole('button', { name: '查看车源' }).click();
-    await page.getByText('路由 car/detail 未定义').waitFor();
+    await page.getByRole('region', { name: '车辆档案' }).waitFor();
     expect((await receivedPaths(stack)).join(' ')).toContain('/product/listByNo');
     await page.context().close();
   });
