@@ -86,10 +86,10 @@ const MY_PRICE_NAMES: Readonly<Record<string, string>> = {
 export const SEEDED_BIDDER = 1001;
 const OTHER_BIDDER = 9001;
 
-type Spec = [Round['type'], string, number, number, number];
+type RoundSeed = [Round['type'], string, number, number, number];
 
 /** Round specs: type, status, second channel, first channel, car count. */
-const SPECS: Spec[] = [
+const ROUND_SEEDS: RoundSeed[] = [
   ['Instant', 'Bidding', 11, 1, 18],
   ['Capped', 'Bidding', 12, 1, 10],
   ['Normal', 'OnView', 11, 1, 5],
@@ -114,7 +114,7 @@ const SPECS: Spec[] = [
   ['Instant', 'OnView', 33, 3, 3],
 ];
 
-function carStatusFor(round: Spec, sort: number): string {
+function carStatusFor(round: RoundSeed, sort: number): string {
   const [type, status] = round;
   switch (status) {
     case 'OnPublicity':
@@ -177,8 +177,8 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
   const market = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
   const now = Date.now();
   let next = 0;
-  const rounds = SPECS.map((spec, i): Round => {
-    const [type, status, second, first, count] = spec;
+  const rounds = ROUND_SEEDS.map((row, i): Round => {
+    const [type, status, second, first, count] = row;
     const cars = Array.from({ length: count }, (_, sort): RoundCar => {
       const c = market[next % market.length]!;
       next += 1;
@@ -187,7 +187,7 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
         sort,
         startPrice: Math.round(Number(c.price) * 8) * 1000,
         expectedPrice: Math.round(Number(c.price) * 9.5) * 1000,
-        status: carStatusFor(spec, sort),
+        status: carStatusFor(row, sort),
         bids: [],
         timestamp: now,
         tradeOrderId: null,
