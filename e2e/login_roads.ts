@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Stack } from './harness';
 
@@ -59,4 +61,58 @@ export async function receivedPaths(stack: Stack): Promise<string[]> {
 
 export async function clearReceived(stack: Stack): Promise<void> {
   await fetch(`${stack.mock.url}/__mock/requests`, { method: 'DELETE' });
+}
+
+const ARTIFACTS = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
+
+/** Saves a screenshot of the page as `.e2e-artifacts/{name}.png`. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * Opens a route the way a screen of the app pushes it. The page's close value lands in
+ * `window.__closed` (`'open'` while it is up); read it with `closedWith`.
+ */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => '__app' in window);
+  await page.evaluate(
+    ([n, a]) => {
+      const w = window as unknown as {
+        __app: { navigator: { push(n: string, a?: unknown): Promise<unknown> } };
+        __closed?: unknown;
+      };
+      w.__closed = 'open';
+      void w.__app.navigator.push(n as string, a).then((v) => {
+        w.__closed = v ?? null;
+      });
+    },
+    [name, args] as const,
+  );
+}
+
+/** What the page last opened by `pushRoute` closed with (`'open'` while it is still up). */
+export function closedWith(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { __closed?: unknown }).__closed);
+}
+
+/**
+ * Makes the mock answer the next `count` requests under `/app-api{apiPath}` with `status`
+ * (the request road retries server errors, so a lasting failure needs a few).
+ */
+export async function failNext(
+  stack: Stack,
+  apiPath: string,
+  opts: { count?: number; status?: number } = {},
+): Promise<void> {
+  await fetch(`${stack.mock.url}/__mock/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: `/app-api${apiPath}`,
+      count: opts.count ?? 1,
+      status: opts.status ?? 400,
+    }),
+  });
 }
