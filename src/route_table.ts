@@ -73,7 +73,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/my/my_wallet/routes').then((m) => m.walletDetailScreen), // WalletDetailScreen
   'wallet/recharge': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
-  'account/recharge': null, // BankAccountRechargeScreen
+  'account/recharge': () =>
+    import('./ui/screen/my/my_wallet/routes').then((m) => m.bankAccountRechargeScreen), // BankAccountRechargeScreen
   'bank/account': null, // BankAccountScreen
   'wallet/withDrawal': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.withDrawalScreen), // WithDrawalScreen
@@ -81,7 +82,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/my/my_wallet/routes').then((m) => m.walletTransDetailListScreen), // WalletTransDetailListScreen
   'account/transDetails': null, // AccountTransDetailListScreen
   'account/detail': null, // AccountDetailScreen
-  'account/withDrawal': null, // WithDrawalAccountScreen
+  'account/withDrawal': () =>
+    import('./ui/screen/my/my_wallet/routes').then((m) => m.withDrawalAccountScreen), // WithDrawalAccountScreen
   // membership, points and coupons
   'membership/renewal': () =>
     import('./ui/screen/my/membership_routes').then((m) => m.memberShipScreen), // MemberShipScreen

@@ -189,7 +189,7 @@ describe('BankAccountRepository against the mock backend', () => {
     const main = withStatus('Normal');
     const card = cardsOf(main.id).find((c) => c.status === 'Normal')!;
     const rate = dataOf(await BankAccountRepository.withdrawFeeRate(main.id, 100));
-    const fee = Math.round(100 * rate) / 100;
+    const fee = Math.round(100 * (rate ?? 1)) / 100;
     expect(fee).toBe(0.6);
     expectRefused(
       await BankAccountRepository.applyWithdraw(main.id, 100, card.id, 0),

@@ -256,11 +256,11 @@ export class BankAccountRepository {
     return accounts.map((a) => AccountListModel.fromJson(a));
   }
 
-  /** The fee rate in per cent of withdrawing an amount. */
-  static withdrawFeeRate(accountId: number, amount: number): Promise<Result<number>> {
+  /** The fee rate in per cent of withdrawing an amount; null when the bank states none. */
+  static withdrawFeeRate(accountId: number, amount: number): Promise<Result<number | null>> {
     return ApiService.get(
       '/SHBank/withdrawFeeRate',
-      (data) => readField(t.doubleStrict().required(), data, '$.data'),
+      (data) => readField(t.doubleStrict(), data, '$.data'),
       { query: { accountId, amount: real(amount) } },
     );
   }

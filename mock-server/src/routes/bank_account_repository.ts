@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import {
@@ -13,9 +14,10 @@ import {
   newCard,
   newCheck,
   recordAccountDeal,
-  WITHDRAW_FEE_RATE,
   type BankAccount,
 } from '../store/bank';
+import { feeRateOf, withdrawFeeOf } from '../store/bank_money';
+import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { dayText, picture, REGIONS } from '../store/seed_kit';
 import { MOCK_SMS_CODE, type MockUser } from '../store/users';
 import {
@@ -38,8 +40,9 @@ const CODE_TTL_MS = 10 * 60 * 1000;
 export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const data = () => store.get(bankArea);
+  // a merchant's staff see the boss's accounts; money moves only at the owner's request
   const account = (p: Params, user: MockUser): BankAccount | undefined =>
-    accountsOf(store, user).find((a) => a.id === intOf(p.accountId));
+    accountsOf(store, moneyOwnerOf(store, user)).find((a) => a.id === intOf(p.accountId));
 
   // ---- dictionaries and lookups --------------------------------------------------------------
 
@@ -298,7 +301,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/SHBank/myAllAccounts', (_p, req) =>
-    ok(accountsOf(store, me(req, store)).map(accountListJson)),
+    ok(accountsOf(store, moneyOwnerOf(store, me(req, store))).map(accountListJson)),
   );
 
   r.get('/SHBank/myAccountDetail', (p, req) => {
@@ -307,8 +310,10 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.delete('/SHBank/removeAccount', (p, req) => {
-    const a = account(p, me(req, store));
+    const user = me(req, store);
+    const a = account(p, user);
     if (!a) return refused('账户不存在');
+    if (a.userId !== user.userId) return refused(NOT_OWNER);
     if (a.status !== 'OpenFailed') return refused('只有开户失败的账户可以删除');
     a.status = 'Canceled';
     return done();
@@ -404,20 +409,24 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     const a = account(p, me(req, store));
     if (!a) return refused('账户不存在');
     if ((numOf(p.amount) ?? 0) <= 0) return refused('请输入提现金额');
-    return ok(WITHDRAW_FEE_RATE);
+    return ok(feeRateOf(a));
   });
 
   r.post('/SHBank/applyWithdraw', (p, req) => {
-    const a = account(p, me(req, store));
+    const user = me(req, store);
+    const a = account(p, user);
     if (!a) return refused('账户不存在');
+    if (a.userId !== user.userId) return refused(NOT_OWNER);
     if (a.status !== 'Normal' || a.tradeStatus !== 'Normal') return refused('该账户暂不能提现');
     const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId) && c.status === 'Normal');
     if (!card) return refused('请选择已绑定的银行卡');
     const amount = numOf(p.applyAmount);
     if (amount === null || amount <= 0) return refused('请输入提现金额');
-    const fee = Math.round(amount * WITHDRAW_FEE_RATE) / 100;
-    if (numOf(p.feeAmount) !== fee) return refused(`手续费应为${fee.toFixed(2)}元`);
-    if (a.available < amount) return refused('可用余额不足');
+    // the bank recomputes the fee itself and takes no other
+    const fee = withdrawFeeOf(a, amount);
+    const sent = numOf(p.feeAmount);
+    if (sent === null || !fee.eq(sent)) return refused(`手续费应为${fee.toFixed(2)}元`);
+    if (new Decimal(a.available).lt(amount)) return refused('可用余额不足');
     recordAccountDeal(store, a, 'Withdraw', -amount, `提现至${card.bankAccountNo.slice(-4)}`);
     return done();
   });

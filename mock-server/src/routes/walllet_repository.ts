@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { paymentsArea } from '../store/payments';
 import { dayText } from '../store/seed_kit';
+import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { MOCK_SMS_CODE } from '../store/users';
 import {
   dealJson,
@@ -19,11 +20,21 @@ const VERIFIED_FOR_MS = 5 * 60 * 1000;
 export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const data = () => store.get(walletsArea);
+  /** The wallets the user sees: a staff member sees the boss's. */
+  const visible = (req: Parameters<typeof me>[0]) =>
+    walletsOf(store, moneyOwnerOf(store, me(req, store)));
   const wallet = (p: Params, key: string, req: Parameters<typeof me>[0]): Wallet | undefined =>
-    walletsOf(store, me(req, store)).find((w) => w.id === intOf(p[key]));
+    visible(req).find((w) => w.id === intOf(p[key]));
+  /** A wallet whose money the user may move: only the owner's own. */
+  const ownWallet = (p: Params, key: string, req: Parameters<typeof me>[0]) => {
+    const w = wallet(p, key, req);
+    if (!w) return { refusal: refused('钱包不存在') };
+    if (w.userId !== me(req, store).userId) return { refusal: refused(NOT_OWNER) };
+    return { w };
+  };
 
   r.get('/wallet/myWallet', (_p, req) => {
-    return ok(walletsOf(store, me(req, store)).map(walletJson));
+    return ok(visible(req).map(walletJson));
   });
 
   r.get('/wallet/dealFlowPaging', (p, req) => {
@@ -43,8 +54,8 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.post('/wallet/createRechargePaymentLog', (p, req) => {
-    const w = wallet(p, 'walletId', req);
-    if (!w) return refused('钱包不存在');
+    const { w, refusal } = ownWallet(p, 'walletId', req);
+    if (!w) return refusal;
     const amount = numOf(p.amount);
     if (amount === null || amount <= 0) return refused('请输入充值金额');
     if (Math.round(amount * 100) !== amount * 100) return refused('充值金额最多两位小数');
@@ -70,8 +81,9 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     const log = data().recharges.find(
       (x) => x.id === intOf(p.orderId) && x.logNo === textOf(p.paymentLogNo),
     );
-    const w = log && walletsOf(store, user).find((x) => x.id === log.walletId);
+    const w = log && visible(req).find((x) => x.id === log.walletId);
     if (!log || !w) return refused('充值记录不存在');
+    if (w.userId !== user.userId) return refused(NOT_OWNER);
     if (log.paid) return refused('该充值已支付');
     if (numOf(p.paymentAmount) !== log.amount) return refused('支付金额与充值金额不符');
     const channel = textOf(p.paymentChannel);
@@ -108,16 +120,16 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.post('/wallet/sendWalletVerifyCode', (p, req) => {
-    const w = wallet(p, 'id', req);
-    if (!w) return refused('钱包不存在');
+    const { w, refusal } = ownWallet(p, 'id', req);
+    if (!w) return refusal;
     w.codeSentAt = Date.now();
     w.verifiedAt = null;
     return ok(`验证码已发送至${w.mobile.slice(0, 3)}****${w.mobile.slice(-4)}`);
   });
 
   r.post('/wallet/validateWalletVerifyCode', (p, req) => {
-    const w = wallet(p, 'id', req);
-    if (!w) return refused('钱包不存在');
+    const { w, refusal } = ownWallet(p, 'id', req);
+    if (!w) return refusal;
     if (w.codeSentAt === null) return refused('请先获取验证码');
     if (textOf(p.value) !== MOCK_SMS_CODE) return ok(false);
     w.verifiedAt = Date.now();
@@ -126,8 +138,8 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.post('/wallet/createWithdrawApply', (p, req) => {
-    const w = wallet(p, 'walletId', req);
-    if (!w) return refused('钱包不存在');
+    const { w, refusal } = ownWallet(p, 'walletId', req);
+    if (!w) return refusal;
     // The withdrawal carries no code: it is allowed only right after a passed code check.
     if (w.verifiedAt === null || Date.now() - w.verifiedAt > VERIFIED_FOR_MS)
       return refused('请先完成短信验证');

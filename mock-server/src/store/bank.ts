@@ -1,5 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
+import { ACCOUNT_DEAL_NAMES, ACCOUNT_HISTORY, PERSONAL_FEE_RATE } from './bank_money';
 import { paymentsArea, registerAccountChannel, settle } from './payments';
 import { ago, cents, IdSeq, idCardNo, moneyFmt, picture } from './seed_kit';
 
@@ -119,8 +120,8 @@ export const CARD_STATUS_NAMES: Readonly<Record<string, string>> = {
   Canceled: '已解绑',
 };
 
-/** Withdrawal fee rate of the e-accounts, in per cent. */
-export const WITHDRAW_FEE_RATE = 0.6;
+/** Withdrawal fee rate of the personal e-accounts, in per cent. */
+export const WITHDRAW_FEE_RATE = PERSONAL_FEE_RATE;
 
 export const bankArea: StoreArea<BankData> = {
   name: 'bank',
@@ -263,9 +264,8 @@ export function accountsOf(
       mobile: user.mobile,
     };
     const main = newAccount(store, owner, 'Personal', 'Normal');
-    recordAccountDeal(store, main, 'Recharge', 100000.5, '转入', ago(30));
-    recordAccountDeal(store, main, 'Payment', -2000, '保证金支付', ago(10));
-    recordAccountDeal(store, main, 'Withdraw', -500, '提现', ago(3));
+    for (const [type, delta, remark, days] of ACCOUNT_HISTORY)
+      recordAccountDeal(store, main, type, delta, remark, ago(days));
     newCard(store, main, 1, '6222020200112233445', user.mobile, 'Normal');
     newCard(store, main, 2, '6217000010001234567', user.mobile, 'BindWaitVerifyBySms');
     newCard(store, main, 3, '6225880000123456', user.mobile, 'Failed');
@@ -396,16 +396,14 @@ export function accountDealJson(d: AccountDeal, a: BankAccount): Record<string, 
     chargeFeeAmount: 0,
     createdAt: d.createdAt,
     dealType: d.dealType,
-    dealTypeName:
-      { Recharge: '充值', Payment: '支付', Withdraw: '提现', Refund: '退款' }[d.dealType] ??
-      d.dealType,
+    dealTypeName: ACCOUNT_DEAL_NAMES[d.dealType] ?? d.dealType,
     evidence: null,
     flowNo: `AF${d.id}`,
     id: d.id,
     operatorId: null,
     operatorName: null,
     totalAmount: d.amount,
-    bizOrderRemark: d.remark,
+    bizOrderRemark: d.remark === '' ? null : d.remark,
     serialNumber: `AS${d.id}`,
     walletId: a.id,
     walletNo: a.accountNo,

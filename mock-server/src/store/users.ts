@@ -171,6 +171,16 @@ export const usersArea: StoreArea<UsersData> = {
         role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
         noShops: true,
       }),
+      // a salesman of the first merchant: sees the boss's wallets, moves none of their money
+      seedUser(f, 1007, 'Merchant', {
+        mobile: '13800001007',
+        partnerId: 301,
+        partnerName: merchantName,
+        department: { id: 11, name: '销售部' },
+        role: { roleId: 3, roleName: '销售', roleType: 'Merchant_Sales' },
+        accountName: 'merchant_sales',
+        password: MOCK_PASSWORD,
+      }),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },

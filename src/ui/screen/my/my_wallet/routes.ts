@@ -3,3 +3,5 @@ export { walletDetailScreen } from './page/wallet_detail_screen';
 export { walletTransDetailListScreen } from './detai/wallet_trans_detail_list_screen';
 export { rechargeScreen } from './recharge/recharge_screen';
 export { withDrawalScreen } from './withdrawal/with_drawal_screen';
+export { bankAccountRechargeScreen } from './recharge/bank_account_recharge_screen';
+export { withDrawalAccountScreen } from './withdrawal/with_drawal_account_screen';

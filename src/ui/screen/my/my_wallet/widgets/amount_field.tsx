@@ -1,10 +1,10 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { dp } from '../../../../../common/screen_adapter';
 import type { LiveData } from '../../../../../common/live_data';
 import { useLiveData } from '../../../../../common/use_live_data';
 import { numberInputFormatter } from '../../../../../helper/formatter';
 
-const formatAmount = numberInputFormatter({ maxNum: 99999999, allowDecimal: true, decLen: 2 });
+const CAP = 99999999;
 
 /** "￥" and the big amount field with its placeholder over it while empty and unfocused. */
 export function AmountField({
@@ -14,6 +14,7 @@ export function AmountField({
   hint,
   onChanged,
   onFocusChanged,
+  maxNum = CAP,
 }: {
   label: string;
   placeholder: string;
@@ -21,7 +22,13 @@ export function AmountField({
   hint: LiveData<boolean>;
   onChanged: (text: string) => void;
   onFocusChanged: (focused: boolean) => void;
+  /** The largest amount a keystroke may make; 99999999 unless the balance is known. */
+  maxNum?: number;
 }) {
+  const format = useMemo(
+    () => numberInputFormatter({ maxNum, allowDecimal: true, decLen: 2 }),
+    [maxNum],
+  );
   const text = useLiveData(amount);
   const showHint = useLiveData(hint);
   const last = useRef(text);
@@ -35,7 +42,7 @@ export function AmountField({
           inputMode="decimal"
           value={text}
           onChange={(e) => {
-            const next = formatAmount(last.current, e.target.value);
+            const next = format(last.current, e.target.value);
             last.current = next;
             onChanged(next);
           }}

@@ -1,0 +1,56 @@
+import Decimal from 'decimal.js';
+import type { BankAccount } from './bank';
+
+/** Withdrawal fee rate of the personal e-accounts, in per cent. */
+export const PERSONAL_FEE_RATE = 0.6;
+
+/**
+ * The fee rate the bank states for an e-account, in per cent; company accounts get none,
+ * which the bank, like the app, then reads as 1 %.
+ */
+export function feeRateOf(a: BankAccount): number | null {
+  return a.accountType === 'Personal' ? PERSONAL_FEE_RATE : null;
+}
+
+/** The fee of a withdrawal: amount × rate / 100, half up to the cent, in decimal. */
+export function withdrawFeeOf(a: BankAccount, amount: number): Decimal {
+  return new Decimal(amount)
+    .times(feeRateOf(a) ?? 1)
+    .div(100)
+    .toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+}
+
+/**
+ * Three months of movements (type, change, remark, days ago) of an e-account: every deal type, an unknown one and one
+ * without remark, more than one page of 15, with a month across the page boundary.
+ */
+export const ACCOUNT_HISTORY: readonly [string, number, string, number][] = [
+  ['Recharge', 100000.5, '转入', 85],
+  ['Payment', -2000, '保证金支付', 80],
+  ['Receipt', 5000, '车款收款', 76],
+  ['Freezed', -3000, '交易冻结', 72],
+  ['Unfreeze', 3000, '交易解冻', 68],
+  ['Deduct', -100, '违约扣除', 63],
+  ['Refund', 600, '服务退款', 58],
+  ['Withdraw', -1000, '提现', 52],
+  ['Payment', -399, '物流服务费', 47],
+  ['Recharge', 2000, '', 41],
+  ['Transfer', -88, '账户调整', 36],
+  ['Receipt', 1500, '车款收款', 31],
+  ['Payment', -299.5, '检测服务费', 26],
+  ['Refund', 299.5, '检测退款', 21],
+  ['Deduct', -20, '服务扣除', 16],
+  ['Payment', -2000, '订单支付', 10],
+  ['Withdraw', -500, '提现', 3],
+];
+
+export const ACCOUNT_DEAL_NAMES: Readonly<Record<string, string>> = {
+  Withdraw: '提现',
+  Recharge: '充值',
+  Payment: '支付',
+  Freezed: '冻结',
+  Unfreeze: '解冻',
+  Refund: '退款',
+  Deduct: '扣除',
+  Receipt: '收款',
+};

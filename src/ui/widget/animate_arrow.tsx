@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { dp } from '../../common/screen_adapter';
+import { asset } from '../../res/asset';
+
+/** What a holder may do with one question row: read it, or fold it without animation. */
+export interface AnimateArrowState {
+  readonly expanded: boolean;
+  /** Clears the expanded flag and puts the arrow back at once. */
+  reset(): void;
+}
+
+/**
+ * The handle a holder keeps to reach its row's state (the row attaches itself while it is
+ * drawn). Until the row is drawn it reads as folded.
+ */
+export class AnimateArrowKey implements AnimateArrowState {
+  private state: AnimateArrowState | null = null;
+
+  get expanded(): boolean {
+    return this.state?.expanded ?? false;
+  }
+
+  reset(): void {
+    this.state?.reset();
+  }
+
+  /** @internal the row's own binding. */
+  attach(state: AnimateArrowState | null): void {
+    this.state = state;
+  }
+}
+
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** A question row: a bold title and an arrow that turns a quarter forward when it opens. */
+export function AnimateArrow({
+  title,
+  onTap,
+  arrowKey,
+}: {
+  title: string;
+  onTap: (expanded: boolean) => void;
+  arrowKey?: AnimateArrowKey;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  // a reset jumps back; only taps animate
+  const [animate, setAnimate] = useState(true);
+
+  const reset = () => {
+    setAnimate(false);
+    setExpanded(false);
+  };
+
+  useEffect(() => {
+    if (!arrowKey) return;
+    arrowKey.attach({ expanded, reset });
+    return () => arrowKey.attach(null);
+    // reset only sets state: a fresh closure per drawing is not needed
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [arrowKey, expanded]);
+
+  const tap = () => {
+    const next = !expanded;
+    setAnimate(true);
+    setExpanded(next);
+    if (arrowKey) {
+      // the holder reads the new value inside onTap
+      arrowKey.attach({ expanded: next, reset });
+    }
+    onTap(next);
+  };
+
+  return (
+    <button
+      type="button"
+      aria-expanded={expanded}
+      onClick={tap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        padding: 0,
+        border: 0,
+        background: 'none',
+        fontFamily: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1, fontSize: dp(16), fontWeight: 700, color: '#232020' }}>{title}</span>
+      <img
+        src={asset('res/images/choose.png')}
+        alt=""
+        data-testid="animate-arrow"
+        style={{
+          width: dp(20),
+          height: dp(20),
+          transform: `rotate(${expanded ? 90 : 0}deg)`,
+          transition: animate ? `transform 300ms ${FAST_OUT_SLOW_IN}` : 'none',
+        }}
+      />
+    </button>
+  );
+}
