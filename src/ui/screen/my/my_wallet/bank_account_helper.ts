@@ -1,25 +1,73 @@
 import { LiveData } from '../../../../common/live_data';
 import { preferences } from '../../../../helper/preferences';
+import { ToastHelper } from '../../../../helper/toast_helper';
+import type { AccountModel } from '../../../../model/json_model/response/wallet/account_model';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import { BankAccountRepository } from '../../../../repository/bank_account_repository';
 
 const SHOW_MONEY = 'show_money';
 
-/** The app-wide choice to show or hide amounts on the wallet pages, kept across starts. */
+/** The selected bank e-account and whether amounts are shown. */
+export class BankAccountValue {
+  constructor(
+    readonly show: boolean,
+    readonly accountModel: AccountModel | null = null,
+  ) {}
+
+  copyWith(show: boolean, { accountModel }: { accountModel?: AccountModel | null } = {}) {
+    return new BankAccountValue(
+      show,
+      accountModel === undefined ? this.accountModel : accountModel,
+    );
+  }
+}
+
+/**
+ * The one bank e-account being looked at, app-wide, with the show/hide choice for amounts
+ * (kept across starts). Every page drawing from it follows a load or a toggle on any other.
+ */
 export class BankAccountHelper {
+  private static _value: LiveData<BankAccountValue> | null = null;
   private static _show: LiveData<boolean> | null = null;
 
-  /** True while amounts are shown; unset means shown. */
+  static get bankAccountValueNotifier(): LiveData<BankAccountValue> {
+    BankAccountHelper._value ??= new LiveData(new BankAccountValue(true));
+    return BankAccountHelper._value;
+  }
+
+  /** The show flag alone, for pages that draw amounts but no account. */
   static get showValueNotifier(): LiveData<boolean> {
-    BankAccountHelper._show ??= new LiveData<boolean>(preferences.getBool(SHOW_MONEY) ?? true);
+    if (BankAccountHelper._show === null) {
+      const notifier = BankAccountHelper.bankAccountValueNotifier;
+      const show = new LiveData(notifier.value.show);
+      notifier.addListener(() => {
+        show.value = notifier.value.show;
+      });
+      BankAccountHelper._show = show;
+    }
     return BankAccountHelper._show;
   }
 
-  static updateShow(show: boolean): void {
-    BankAccountHelper.showValueNotifier.value = show;
-    void preferences.setBool(SHOW_MONEY, show);
+  /** Loads one account's detail and publishes it; a failure is toasted and changes nothing. */
+  static async getBankAccount(accountId: number): Promise<void> {
+    const r = await BankAccountRepository.bankAccountDetail(accountId);
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '数据获取失败'));
+      return;
+    }
+    const show = preferences.getBool(SHOW_MONEY) ?? false;
+    BankAccountHelper.bankAccountValueNotifier.value = new BankAccountValue(show, r.data);
   }
 
-  /** Forgets the cached value (tests). */
+  static updateShow(show: boolean): void {
+    const n = BankAccountHelper.bankAccountValueNotifier;
+    n.value = n.value.copyWith(show);
+    void preferences.setBool(SHOW_MONEY, show).catch(() => undefined);
+  }
+
+  /** Forgets the value (tests). */
   static resetForTests(): void {
+    BankAccountHelper._value = null;
     BankAccountHelper._show = null;
   }
 }

@@ -30,7 +30,12 @@ function Form({ vm }: { vm: RechargeViewModel }) {
       <PayChannelWidget channels={vm.viewState.channels} onTap={(c) => vm.onClickChannel(c)} />
       <div style={{ height: dp(68) }} />
       <div style={{ padding: `0 ${dp(24)}` }}>
-        <WalletButton title="充值" disabled={paying} onTap={() => void vm.onSubmit()} />
+        <WalletButton
+          title="充值"
+          color="#FF902B"
+          disabled={paying}
+          onTap={() => void vm.onSubmit()}
+        />
       </div>
     </div>
   );

@@ -1,33 +1,47 @@
-import { dp } from '../../../../../common/screen_adapter';
+import { textSizeDp } from '../../../../../constants/design_size';
+import { du } from '../../../../dialog/dialog_parts';
 
-/** The wide filled button of the wallet forms. */
+/**
+ * The wide, fully rounded action button of the wallet forms. It always looks the same;
+ * a screen refuses an action inside its own handler. `busy` only swallows taps while the
+ * screen's request is out.
+ */
 export function WalletButton({
   title,
-  color = '#FF902B',
+  color = '#007DFF',
+  onPressed,
   onTap,
   disabled = false,
 }: {
   title: string;
   color?: string;
-  onTap: () => void;
+  onPressed?: () => void;
+  /** The same as `onPressed`. */
+  onTap?: () => void;
   disabled?: boolean;
 }) {
+  const run = onPressed ?? onTap;
   return (
     <button
       type="button"
-      disabled={disabled}
       aria-busy={disabled}
-      onClick={onTap}
+      onClick={() => {
+        if (!disabled) run?.();
+      }}
       style={{
-        width: '100%',
-        height: dp(50),
+        width: du(350),
+        maxWidth: '100%',
+        height: du(55),
         border: 0,
-        borderRadius: dp(5),
+        borderRadius: du(44),
         background: color,
-        opacity: disabled ? 0.6 : 1,
+        boxShadow: `0 2px 5px ${color}`,
         color: '#fff',
-        fontSize: dp(16),
+        fontSize: du(textSizeDp.large),
+        fontWeight: 400,
         fontFamily: 'inherit',
+        cursor: 'pointer',
+        flexShrink: 0,
       }}
     >
       {title}

@@ -1,0 +1,45 @@
+import { ScreenAdapter } from '../../../../../common/screen_adapter';
+import { textSizeDp } from '../../../../../constants/design_size';
+import { du } from '../../../../dialog/dialog_parts';
+import { SimpleImage } from '../../../../widget/simple_image';
+
+const FOLDER = 'res/images/my/wallet/';
+
+function Tile({ name, back }: { name: string; back: string }) {
+  const a = ScreenAdapter.adapter;
+  return (
+    <span
+      style={{ position: 'relative', display: 'block', width: du(352), height: du(221) }}
+      aria-label={name}
+      data-back={back}
+    >
+      <SimpleImage url={FOLDER + back} width={a(352)} height={a(221)} fit="fill" />
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <SimpleImage url={`${FOLDER}picker_camera.png`} width={a(33)} height={a(33)} />
+        <span style={{ height: du(10) }} />
+        <span style={{ color: '#007DFF', fontSize: du(textSizeDp.medium), fontWeight: 500 }}>
+          {name}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+/** What an empty identity-card photo slot shows: the side's picture with a camera and its name. */
+export function defaultPersonImage(name: string) {
+  return <Tile name={name} back={name === '身份证人像面' ? 'id_front.png' : 'id_back.png'} />;
+}
+
+/** What an empty business-licence slot shows. */
+export function defaultCopImage(name: string) {
+  return <Tile name={name} back="cop_picker_back.png" />;
+}
