@@ -80,7 +80,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/my/my_wallet/routes').then((m) => m.withDrawalScreen), // WithDrawalScreen
   'wallet/transDetails': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.walletTransDetailListScreen), // WalletTransDetailListScreen
-  'account/transDetails': null, // AccountTransDetailListScreen
+  'account/transDetails': () =>
+    import('./ui/screen/my/my_wallet/routes').then((m) => m.accountTransDetailListScreen), // AccountTransDetailListScreen
   'account/detail': null, // AccountDetailScreen
   'account/withDrawal': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.withDrawalAccountScreen), // WithDrawalAccountScreen

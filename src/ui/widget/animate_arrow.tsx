@@ -55,8 +55,6 @@ export function AnimateArrow({
     if (!arrowKey) return;
     arrowKey.attach({ expanded, reset });
     return () => arrowKey.attach(null);
-    // reset only sets state: a fresh closure per drawing is not needed
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [arrowKey, expanded]);
 
   const tap = () => {

@@ -5,3 +5,4 @@ export { rechargeScreen } from './recharge/recharge_screen';
 export { withDrawalScreen } from './withdrawal/with_drawal_screen';
 export { bankAccountRechargeScreen } from './recharge/bank_account_recharge_screen';
 export { withDrawalAccountScreen } from './withdrawal/with_drawal_account_screen';
+export { accountTransDetailListScreen } from './detai/account_trans_detail_list_screen';

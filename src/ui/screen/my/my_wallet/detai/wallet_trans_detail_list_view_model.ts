@@ -6,23 +6,10 @@ import type { WalletDetailModel } from '../../../../../model/json_model/response
 import { getToastMsg } from '../../../../../model/net/service/api_service_error';
 import { WallletRepository } from '../../../../../repository/wallet_repository';
 import { MonthGrouping } from './deal_types';
+import { DetailListFilter } from './detail_list_filter';
 
 /** The wallet list has no filter of its own: dates and type stay empty. */
-export interface DetailListFilter {
-  time: string;
-  dealType: string;
-  fromDate: string;
-  toDate: string;
-  customTime: readonly string[];
-}
-
-export const EMPTY_FILTER: DetailListFilter = {
-  time: '',
-  dealType: '',
-  fromDate: '',
-  toDate: '',
-  customTime: [],
-};
+export const EMPTY_FILTER = new DetailListFilter();
 
 export function walletArgs(args: unknown): { walletId: number | null; isAuction: boolean } {
   const m = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};

@@ -199,9 +199,7 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
       return;
     }
     const fee = withdrawFee(amount, rate.data);
-    const go = await this.ui.confirmFee(
-      `是否确定提现？\n此次提现将收取手续费${feeText(fee)}元。`,
-    );
+    const go = await this.ui.confirmFee(`是否确定提现？\n此次提现将收取手续费${feeText(fee)}元。`);
     if (go !== true) return;
     helperPorts.showLoading('');
     const r = await this.source.applyWithdraw(id, amount.toNumber(), card.id, fee.toNumber());

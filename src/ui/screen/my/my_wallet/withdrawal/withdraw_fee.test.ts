@@ -17,5 +17,4 @@ describe('withdrawal fee', () => {
   ])('%s at %s %% is %s', (amount, rate, text) => {
     expect(feeText(withdrawFee(amount, rate))).toBe(text);
   });
-
 });
