@@ -75,14 +75,16 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
   'account/recharge': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.bankAccountRechargeScreen), // BankAccountRechargeScreen
-  'bank/account': null, // BankAccountScreen
+  'bank/account': () =>
+    import('./ui/screen/my/my_wallet/routes').then((m) => m.bankAccountScreen), // BankAccountScreen
   'wallet/withDrawal': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.withDrawalScreen), // WithDrawalScreen
   'wallet/transDetails': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.walletTransDetailListScreen), // WalletTransDetailListScreen
   'account/transDetails': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.accountTransDetailListScreen), // AccountTransDetailListScreen
-  'account/detail': null, // AccountDetailScreen
+  'account/detail': () =>
+    import('./ui/screen/my/my_wallet/routes').then((m) => m.accountDetailScreen), // AccountDetailScreen
   'account/withDrawal': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.withDrawalAccountScreen), // WithDrawalAccountScreen
   // membership, points and coupons

@@ -6,3 +6,5 @@ export { withDrawalScreen } from './withdrawal/with_drawal_screen';
 export { bankAccountRechargeScreen } from './recharge/bank_account_recharge_screen';
 export { withDrawalAccountScreen } from './withdrawal/with_drawal_account_screen';
 export { accountTransDetailListScreen } from './detai/account_trans_detail_list_screen';
+export { bankAccountScreen } from './page/bank_account_screen';
+export { accountDetailScreen } from './account_detail/account_detail_screen';

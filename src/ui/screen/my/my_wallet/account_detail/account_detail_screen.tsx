@@ -1,0 +1,141 @@
+import { BaseScreen } from '../../../../../base/base_screen';
+import { defineScreen, type ScreenProps } from '../../../../../common/screen';
+import { dp } from '../../../../../common/screen_adapter';
+import { useLiveData } from '../../../../../common/use_live_data';
+import { asset } from '../../../../../res/asset';
+import { SceneDisplayWidget, SceneLoading } from '../../../../widget/scene_widget';
+import { ToolBar } from '../../../../widget/tool_bar';
+import { BankAccountHelper } from '../bank_account_helper';
+import { AccountDetailViewModel } from './account_detail_view_model';
+
+function Row({
+  title,
+  icon,
+  detail,
+  detailColor = '#232020',
+  action,
+}: {
+  title: string;
+  icon: number;
+  detail?: string;
+  detailColor?: string;
+  action?: () => void;
+}) {
+  const content = (
+    <>
+      <img
+        src={asset(`res/images/my/wallet/account_icon_${icon}.png`)}
+        alt=""
+        style={{ width: dp(24), height: dp(24), flex: 'none' }}
+      />
+      <span style={{ width: dp(10), flex: 'none' }} />
+      <span style={{ fontSize: dp(16), color: '#232020', whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ width: dp(10), flex: 'none' }} />
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'end',
+          fontSize: dp(16),
+          color: detailColor,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {detail ?? ''}
+      </span>
+      {action && (
+        <img src={asset('res/images/choose.png')} alt="" style={{ width: dp(14), flex: 'none' }} />
+      )}
+    </>
+  );
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    padding: `${dp(16)} ${dp(15)}`,
+    background: '#fff',
+    border: 0,
+    fontFamily: 'inherit',
+    boxSizing: 'border-box' as const,
+  };
+  return action ? (
+    <button type="button" onClick={action} style={style}>
+      {content}
+    </button>
+  ) : (
+    <div style={style}>{content}</div>
+  );
+}
+
+const divide = (
+  <div style={{ height: dp(1), marginLeft: dp(34), background: '#F4F4F4' }} aria-hidden />
+);
+const group = <div style={{ height: dp(12) }} />;
+
+function Content({ vm }: { vm: AccountDetailViewModel }) {
+  const cards = useLiveData(vm.viewStateLiveData).bankCardList;
+  const shown = useLiveData(BankAccountHelper.bankAccountValueNotifier).accountModel;
+  // another account's data never shows here while this one is loading or failed to load
+  const a = shown !== null && shown.id === vm.accountId ? shown : null;
+  const grey = '#7F7D7D';
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        {a === null ? (
+          <SceneLoading />
+        ) : (
+          <>
+            {group}
+            <Row title="账户名称" icon={1} detail={a.accountName ?? ''} detailColor={grey} />
+            {divide}
+            <Row title="账户号" icon={2} detail={a.accountNo ?? ''} detailColor={grey} />
+            {divide}
+            <Row title="账户类型" icon={3} detail={a.accountTypeName ?? ''} detailColor={grey} />
+            {group}
+            <Row title="总金额" icon={4} detail={`${a.availableBalanceFmt ?? ''}元`} />
+            {divide}
+            <Row title="可用余额" icon={5} detail={`${a.availableBalanceFmt ?? ''}元`} />
+            {divide}
+            <Row title="冻结中" icon={6} detail={`${a.freezeBalanceFmt ?? ''}元`} />
+            {divide}
+            <Row
+              title="绑定银行卡"
+              icon={7}
+              detail={`${cards.length}张`}
+              action={vm.onBankCardInfo}
+            />
+            {(a.accountType === 'Personal' || a.accountType === 'Corporate') && (
+              <>
+                {group}
+                <Row title="开户资料" icon={9} action={vm.onUploadAttachment} />
+              </>
+            )}
+          </>
+        )}
+      </div>
+      <div style={{ height: dp(15) }} />
+      <p style={{ margin: 0, textAlign: 'center', fontSize: dp(14), color: '#7F7D7D' }}>
+        本服务由上海银行提供
+      </p>
+      <div style={{ height: `max(env(safe-area-inset-bottom), ${dp(10)})` }} />
+    </div>
+  );
+}
+
+function AccountDetailScreen({ vm }: ScreenProps<AccountDetailViewModel>) {
+  return (
+    <BaseScreen toolBar={<ToolBar title="账户信息" />}>
+      <SceneDisplayWidget
+        state={vm.viewStateLiveData}
+        selector={(s) => s.fetchState}
+        errorMessage="数据加载失败"
+        builder={() => <Content vm={vm} />}
+      />
+    </BaseScreen>
+  );
+}
+
+/** Route "account/detail": {"accountId"}. */
+export const accountDetailScreen = defineScreen(
+  () => new AccountDetailViewModel(),
+  AccountDetailScreen,
+);

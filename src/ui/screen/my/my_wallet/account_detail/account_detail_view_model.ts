@@ -1,0 +1,67 @@
+import { BaseViewModel } from '../../../../../base/base_view_model';
+import { FetchState } from '../../../../../base/fetch_state';
+import { NavigateViewEffect } from '../../../../../common/view_effect';
+import type { BankCardModel } from '../../../../../model/json_model/response/bank/bank_card_model';
+import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
+import { accountIdArg } from '../account_args';
+import { BankAccountHelper } from '../bank_account_helper';
+
+export class AccountDetailViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly bankCardList: readonly BankCardModel[] = [],
+  ) {}
+
+  /** Loaded from the first copy on; a missing list keeps the old one. */
+  copyWith(list?: readonly BankCardModel[] | null): AccountDetailViewState {
+    if (this.fetchState === FetchState.SUCCESS && (!list || list === this.bankCardList))
+      return this;
+    return new AccountDetailViewState(FetchState.SUCCESS, list ?? this.bankCardList);
+  }
+}
+
+export interface AccountDetailSource {
+  getBankAccount(id: number): Promise<void>;
+  accountBankCardList: typeof BankAccountRepository.accountBankCardList;
+}
+
+const source: AccountDetailSource = {
+  getBankAccount: (id) => BankAccountHelper.getBankAccount(id),
+  accountBankCardList: (id) => BankAccountRepository.accountBankCardList(id),
+};
+
+/** One e-account's data and balances (from the app-wide account) and its bound cards. */
+export class AccountDetailViewModel extends BaseViewModel<AccountDetailViewState> {
+  accountId: number | null = null;
+
+  constructor(private readonly src: AccountDetailSource = source) {
+    super(new AccountDetailViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    this.accountId = accountIdArg(args);
+    if (this.accountId !== null) void this._fetchData(this.accountId);
+  }
+
+  onBankCardInfo = (): void => {
+    if (this.accountId === null) return;
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'bankCar/list',
+      arguments: { accountId: this.accountId },
+    });
+  };
+
+  onUploadAttachment = (): void => {
+    if (this.accountId === null) return;
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'account/uploadAttachment',
+      arguments: { accountId: this.accountId },
+    });
+  };
+
+  private async _fetchData(id: number): Promise<void> {
+    await this.src.getBankAccount(id);
+    const cards = await this.src.accountBankCardList(id);
+    this.viewState = this.viewState.copyWith(cards.success ? cards.data : null);
+  }
+}
