@@ -7,22 +7,49 @@ import { MemberShipModel } from '../../../../model/json_model/response/member_sh
 import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
 import { Result } from '../../../../model/net/service/result';
 import { payChannel } from '../../../widget/pay_channel_model';
+import { AccountListModel } from '../../../../model/json_model/response/wallet/account_list_model';
+import type { SHPaymentDialogArgs } from '../my_wallet/widgets/sh_payment_dialog';
 import { MemberPayViewModel, type MemberPaySource } from './member_pay_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function opened(
-  opts: { lastStatus?: string | null; prePayId?: number; discount?: [number, number] } = {},
+  opts: {
+    lastStatus?: string | null;
+    prePayId?: number;
+    discount?: [number, number];
+    bank?: boolean;
+  } = {},
 ) {
   const calls: [string, unknown][] = [];
+  const sheets: { args?: SHPaymentDialogArgs; closed: boolean }[] = [];
+  const codeSheets: { confirm: (code: string) => Promise<boolean>; mobile: string }[] = [];
+  const sheet = (entry: { closed: boolean }) => ({
+    close: () => {
+      entry.closed = true;
+    },
+    closed: new Promise(() => undefined),
+  });
   let orders = 0;
   let logs = 0;
   const source: MemberPaySource = {
     findAvailablePaymentChannel: () =>
       Promise.resolve(
-        Result.success([payChannel('WXPay', '', '微信支付'), payChannel('AliPay', '', '支付宝')]),
+        Result.success(
+          opts.bank
+            ? [payChannel('SHBankAccount', '', '上海银行账户')]
+            : [payChannel('WXPay', '', '微信支付'), payChannel('AliPay', '', '支付宝')],
+        ),
       ),
-    myAccountList: () => Promise.resolve(Result.success([])),
+    myAccountList: () =>
+      Promise.resolve(Result.success(opts.bank ? [{ id: 7, status: 'Normal' }] : [])),
+    refreshAccountList: (a) => Promise.resolve(a.map((m) => AccountListModel.fromJson(m))),
+    checkSmsVerifyCode: (...a) => {
+      calls.push(['check', a]);
+      return Promise.resolve(
+        a[3] === '123456' ? Result.success(true as const) : Result.failure(new Error('验证码错误')),
+      );
+    },
     myWallet: () => Promise.resolve(Result.success([])),
     getLoginUserInfo: () => Promise.resolve(Result.failure(new Error('x'))),
     calculateDiscountAmount: (id, price) => {
@@ -61,8 +88,9 @@ function opened(
     findThirdAccount: () =>
       Promise.resolve(Result.success([{ accountType: 'WeChatAppSdk', openId: 'o1' }])),
     appBindThirdUserInfo: () => Promise.resolve(Result.success(true)),
-    payLog: (logNo, orderId, channel, amount) => {
+    payLog: (logNo, orderId, channel, amount, accountId) => {
       calls.push(['pay', [logNo, orderId, channel, amount.toString()]]);
+      if (accountId !== null) calls.push(['account', accountId]);
       return Promise.resolve();
     },
     wechatAuth: () => Promise.resolve(),
@@ -70,6 +98,16 @@ function opened(
       Promise.resolve(
         MyCouponListModel.fromJson({ id: 77, couponOfferType: 'Reduction', couponOfferValue: 20 }),
       ),
+    showAccountDialog: (args) => {
+      const entry = { args, closed: false };
+      sheets.push(entry);
+      return sheet(entry);
+    },
+    showCodeDialog: (confirm, _send, mobile) => {
+      codeSheets.push({ confirm, mobile });
+      return sheet({ closed: false });
+    },
+    delay: () => Promise.resolve(),
   };
   const vm = new MemberPayViewModel(source);
   const effects: ViewEffect[] = [];
@@ -84,7 +122,7 @@ function opened(
   vm.initArgs({ model, prePayId: opts.prePayId });
   vm.onActivePostFrame();
   const of = (kind: string) => calls.filter(([k]) => k === kind).map(([, v]) => v);
-  return { vm, calls, of, effects };
+  return { vm, calls, of, effects, sheets, codeSheets };
 }
 
 describe('MemberPayViewModel', () => {
@@ -188,5 +226,37 @@ describe('MemberPayViewModel', () => {
       ['PL1', 101, 'WXPay', '1999.5'],
     ]);
     expect(new Decimal(vm.payAmount()).toString()).toBe('1999.5');
+  });
+
+  it('pays by bank e-account through the sheet and its SMS code, not through the checkout', async () => {
+    const { vm, of, sheets, codeSheets } = opened({ bank: true });
+    await settle();
+    await vm.onPay();
+    const sheet = sheets[0]!;
+    expect(sheet.args?.amount.toString()).toBe('1999.5');
+    expect(vm.accountDialogEnabled.value).toBe(true);
+    sheet.args!.onConfirm(AccountListModel.fromJson({ id: 7 }));
+    // the sheet stays locked until the bank answers
+    expect(vm.accountDialogEnabled.value).toBe(false);
+    await settle();
+    expect(of('pay')).toEqual([['PL1', 101, 'SHBankAccount', '1999.5']]);
+    expect(of('account')).toEqual([7]);
+    Messenger.emit('shbank_pay', {
+      paymentStatus: 'WaitPayment',
+      paymentParamsMap: {
+        businessSerialNo: 'BZ1',
+        smsVerifySendNo: 'SN1',
+        smsVerifyMobileMasked: '138****1001',
+      },
+    });
+    await settle();
+    expect(sheet.closed).toBe(true);
+    expect(codeSheets.map((c) => c.mobile)).toEqual(['138****1001']);
+    expect(await codeSheets[0]!.confirm('000000')).toBe(false);
+    expect(await codeSheets[0]!.confirm('123456')).toBe(true);
+    expect(of('check').map((a) => (a as unknown[]).slice(0, 5))).toEqual([
+      [7, 'BZ1', 'SN1', '000000', 'TradeVerify'],
+      [7, 'BZ1', 'SN1', '123456', 'TradeVerify'],
+    ]);
   });
 });

@@ -10,11 +10,11 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '../../../../common/view_effect';
+import { helperPorts } from '../../../../helper/ports';
 import { ToastHelper } from '../../../../helper/toast_helper';
 import { WechateHelper } from '../../../../helper/wechat_helper';
 import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
 import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
-import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
 import type { MyWalletModel } from '../../../../model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import { BankAccountRepository } from '../../../../repository/bank_account_repository';
@@ -25,6 +25,9 @@ import { PayRepository } from '../../../../repository/pay_repository';
 import { UserRepository } from '../../../../repository/user_repository';
 import { WallletRepository } from '../../../../repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '../../../widget/pay_channel_model';
+import type { AccountListModel } from '../../../../model/json_model/response/wallet/account_list_model';
+import { AccountValidateCodeDialog } from '../my_wallet/widgets/account_validate_code_dialog';
+import { SHPaymentDialog, type SHPaymentDialogArgs } from '../my_wallet/widgets/sh_payment_dialog';
 import { couponBill, toDecimal } from '../../coupon/widget/coupon_amount';
 import { argMap, gradePrice, intArg, isMemberShipModel } from '../member_ship/member_grade';
 import { MemberPayViewState } from './member_pay_view_state';
@@ -37,11 +40,30 @@ function isCoupon(v: unknown): v is MyCouponListModel {
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** An open sheet the page may have to close itself. */
+export interface OpenDialog {
+  close(): void;
+  readonly closed: Promise<unknown>;
+}
+
+function opened(dialog: { show(): Promise<unknown>; dismiss(): void }): OpenDialog {
+  return { closed: dialog.show(), close: () => dialog.dismiss() };
+}
+
+const nextFrame = () =>
+  new Promise<void>((r) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => r());
+    else setTimeout(r, 0);
+  });
 
 /** The outside calls of the membership payment (a seam for tests). */
 export interface MemberPaySource {
   findAvailablePaymentChannel: typeof PayRepository.findAvailablePaymentChannel;
   myAccountList: typeof BankAccountRepository.myAccountList;
+  refreshAccountList: typeof BankAccountRepository.refreshAccountList;
+  checkSmsVerifyCode: typeof BankAccountRepository.checkSmsVerifyCode;
   myWallet: typeof WallletRepository.myWallet;
   getLoginUserInfo: typeof UserRepository.getLoginUserInfo;
   calculateDiscountAmount: typeof CouponRepository.calculateDiscountAmount;
@@ -52,15 +74,30 @@ export interface MemberPaySource {
   findThirdAccount: typeof LoginRepository.findThirdAccount;
   appBindThirdUserInfo: typeof LoginRepository.appBindThirdUserInfo;
   /** Pays a payment log through a channel; the outcome comes back as a bus event. */
-  payLog(logNo: string, orderId: number, channel: string, amount: Decimal): Promise<void>;
+  payLog(
+    logNo: string,
+    orderId: number,
+    channel: string,
+    amount: Decimal,
+    accountId: number | null,
+  ): Promise<void>;
   wechatAuth(): Promise<void>;
   /** Pushes a route and resolves with the value it is closed with. */
   push(name: string, args?: unknown): Promise<unknown>;
+  showAccountDialog(args: SHPaymentDialogArgs): OpenDialog;
+  showCodeDialog(
+    onConfirm: (code: string) => Promise<boolean>,
+    onSendCode: () => Promise<boolean>,
+    mobile: string,
+  ): OpenDialog;
+  delay(ms: number): Promise<void>;
 }
 
 export const memberPaySource: MemberPaySource = {
   findAvailablePaymentChannel: () => PayRepository.findAvailablePaymentChannel(),
   myAccountList: () => BankAccountRepository.myAccountList(),
+  refreshAccountList: (a) => BankAccountRepository.refreshAccountList(a),
+  checkSmsVerifyCode: (...a) => BankAccountRepository.checkSmsVerifyCode(...a),
   myWallet: () => WallletRepository.myWallet(),
   getLoginUserInfo: (o) => UserRepository.getLoginUserInfo(o),
   calculateDiscountAmount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
@@ -70,10 +107,14 @@ export const memberPaySource: MemberPaySource = {
   findLastPaymentLog: (id, type) => PayRepository.findLastPaymentLog(id, type),
   findThirdAccount: () => LoginRepository.findThirdAccount(),
   appBindThirdUserInfo: (...a) => LoginRepository.appBindThirdUserInfo(...a),
-  payLog: (logNo, orderId, channel, amount) =>
-    WechateHelper.instance.onNewPay(logNo, orderId, null, channel, amount),
+  payLog: (logNo, orderId, channel, amount, accountId) =>
+    WechateHelper.instance.onNewPay(logNo, orderId, accountId, channel, amount),
   wechatAuth: () => WechateHelper.instance.onAuth(),
   push: (name, args) => AppNavigator.push(name, args),
+  showAccountDialog: (args) => opened(new SHPaymentDialog(args)),
+  showCodeDialog: (onConfirm, onSendCode, mobile) =>
+    opened(new AccountValidateCodeDialog(onConfirm, onSendCode, mobile, { hasSendSms: true })),
+  delay: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
 
 /**
@@ -88,6 +129,15 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   prePayId: number | null = null;
   /** The payment log of the order, with the coupon it was priced with. */
   private log: { logNo: string; couponId: number | null } | null = null;
+  /** The bank sheet's pay button: null until the page unlocks it. */
+  readonly accountDialogEnabled = new LiveData<boolean | null>(null);
+  paymentAccountId: number | null = null;
+  /** The bank's answer to the last e-account payment: what the SMS code confirms. */
+  private paymentParamsMap: Record<string, unknown> = {};
+  private accountDialog: OpenDialog | null = null;
+  private codeDialog: OpenDialog | null = null;
+  /** A bank payment was launched and its answer is awaited or in. */
+  private bankLaunched = false;
 
   constructor(private readonly source: MemberPaySource = memberPaySource) {
     super(new MemberPayViewState());
@@ -129,9 +179,8 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     };
     this.withLifecycle(() => Messenger.register('wechat_pay', outcome, anyValue));
     this.withLifecycle(() => Messenger.register('alipay_pay', outcome, anyValue));
-    // the bank e-account road runs in the checkout, which reports on "pay_success"
     this.withLifecycle(() =>
-      Messenger.register('pay_success', (v) => (v === 0 ? outcome(0) : undefined), anyValue),
+      Messenger.register('shbank_pay', (v) => this.onBankAnswer(v), anyValue),
     );
     this.withLifecycle(() =>
       Messenger.register(
@@ -181,6 +230,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
       payChannels: channels,
       fetchState: FetchState.SUCCESS,
     });
+    if (this.accountDialog !== null) this.accountDialogEnabled.value = true;
     const first = channels[0];
     if (first && this.payChannel.value === null) {
       // a wallet chosen first needs its balance like one the user taps
@@ -217,6 +267,10 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
         });
         return;
       }
+      case 'SHBankAccount':
+        this.payChannel.value = channel;
+        await this.popSHPaymentDialog();
+        return;
       default:
         this.payChannel.value = channel;
     }
@@ -276,9 +330,10 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   onPay = async (): Promise<void> => {
     if (this.payLocked.value) return;
     const code = this.payChannel.value?.code;
+    // the bank e-account pays from its sheet, which locks its own button
+    if (code === 'SHBankAccount') return this.popSHPaymentDialog();
     if (code === 'Wallet' && this.walletModel.value === null) return;
-    if (code !== 'WXPay' && code !== 'AliPay' && code !== 'Wallet' && code !== 'SHBankAccount')
-      return;
+    if (code !== 'WXPay' && code !== 'AliPay' && code !== 'Wallet') return;
     this.payLocked.value = true;
     if (code === 'WXPay') await this.checkWechatAuth();
     else await this.onComplete();
@@ -340,6 +395,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
         });
         if (!r.success || r.data === null) {
           this.unlock();
+          this.accountDialogEnabled.value = true;
           this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '创建订单失败'));
           return;
         }
@@ -359,25 +415,21 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
         const logNo = r.success && r.data ? r.data.logNo : null;
         if (typeof logNo !== 'string' || logNo === '') {
           this.unlock();
+          this.accountDialogEnabled.value = true;
           this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
           return;
         }
         this.log = { logNo, couponId };
-        if (this.payChannel.value?.code === 'SHBankAccount' && r.data) {
-          // the bank e-account payment, with its account sheet and SMS code, is the checkout's
-          const paymentLog = LastPaymentLog.fromJson(r.data);
-          void this.source.push('order/compeletPay', { paymentLog }).then(() => this.unlock());
-          return;
-        }
-      } else if (this.payChannel.value?.code === 'SHBankAccount') {
-        this.unlock();
-        return;
       }
+      const code = this.payChannel.value?.code ?? '';
+      const bank = code === 'SHBankAccount';
+      if (bank) this.bankLaunched = true;
       await this.source.payLog(
         this.log.logNo,
         orderId,
-        this.payChannel.value?.code ?? '',
+        code,
         bill.actually,
+        bank ? this.paymentAccountId : null,
       );
     } finally {
       this.viewEffect = new LoadingEndViewEffect();
@@ -386,6 +438,122 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
 
   private unlock(): void {
     this.payLocked.value = false;
+  }
+
+  // ---- the bank e-account road ----------------------------------------------------------
+
+  private async popSHPaymentDialog(): Promise<void> {
+    const user = await this.source.getLoginUserInfo();
+    this.viewEffect = new LoadingStartViewEffect();
+    const list = await this.source.myAccountList();
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!list.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(list.error, '加载失败'));
+      return;
+    }
+    await nextFrame();
+    let accounts: AccountListModel[];
+    try {
+      accounts = await this.source.refreshAccountList([...(list.data ?? [])]);
+    } catch {
+      this.viewEffect = new ToastViewEffect('数据获取失败');
+      return;
+    }
+    const isBoss = user.success && user.data?.role?.roleType === 'Merchant_Admin';
+    this.accountDialogEnabled.value = null;
+    this.accountDialog?.close();
+    const dialog = this.source.showAccountDialog({
+      accounts,
+      isBoss,
+      amount: this.payAmount(),
+      showAddAccount: accounts.length < 2,
+      enable: this.accountDialogEnabled,
+      onUpload: (a) =>
+        (this.viewEffect = new NavigateViewEffect({ routeName: 'bank/account', arguments: a })),
+      onAddAccount: () => {
+        if (accounts.length >= 2) return;
+        const kind = accounts.length === 0 ? 0 : accounts[0]!.accountType === 'Personal' ? 1 : 2;
+        this.viewEffect = new NavigateViewEffect({ routeName: 'wallet/guide', arguments: kind });
+      },
+      onConfirm: (a) => {
+        if (this.accountDialogEnabled.value !== true) return;
+        this.accountDialogEnabled.value = false;
+        this.paymentAccountId = a.id;
+        this.paymentParamsMap = {};
+        void this.onComplete();
+      },
+      onRecharge: (a) =>
+        (this.viewEffect = new NavigateViewEffect({
+          routeName: 'account/recharge',
+          arguments: { accountId: a.id },
+        })),
+    });
+    this.accountDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.accountDialog === dialog) this.accountDialog = null;
+    });
+    await this.source.delay(1000);
+    if (this.accountDialog === dialog && this.accountDialogEnabled.value === null) {
+      this.accountDialogEnabled.value = true;
+    }
+  }
+
+  private onBankAnswer(v: unknown): void {
+    if (!this.bankLaunched) return;
+    this.accountDialogEnabled.value = true;
+    const status = isMap(v) ? v.paymentStatus : undefined;
+    if (status === 'WaitPayment' && isMap(v)) {
+      const params = isMap(v.paymentParamsMap) ? v.paymentParamsMap : {};
+      this.paymentParamsMap = params;
+      if (!text(params.smsVerifySendNo) || !text(params.businessSerialNo)) return;
+      this.accountDialog?.close();
+      if (this.codeDialog === null) this.popSmsDialog(text(params.smsVerifyMobileMasked));
+      return;
+    }
+    this.bankLaunched = false;
+    if (status === 'Succeed' || status === 'WaitConfirmed') this.goBackRootPage();
+    else void this.payFail();
+  }
+
+  private popSmsDialog(mobile: string): void {
+    const dialog = this.source.showCodeDialog(
+      (code) => this.onSHAccountValieCode(code),
+      async () => {
+        // a new code comes with a new launch of the same bill
+        this.paymentParamsMap = {};
+        void this.onComplete();
+        return true;
+      },
+      mobile,
+    );
+    this.codeDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.codeDialog === dialog) this.codeDialog = null;
+    });
+  }
+
+  private async onSHAccountValieCode(code: string): Promise<boolean> {
+    const p = this.paymentParamsMap;
+    if (Object.keys(p).length === 0) {
+      ToastHelper.show('请先获取验证码');
+      return false;
+    }
+    helperPorts.showLoading('');
+    const r = await this.source.checkSmsVerifyCode(
+      this.paymentAccountId ?? 0,
+      text(p.businessSerialNo),
+      text(p.smsVerifySendNo),
+      code,
+      'TradeVerify',
+    );
+    helperPorts.hideLoading();
+    if (!r.success) {
+      ToastHelper.show('验证码获取失败');
+      return false;
+    }
+    this.bankLaunched = false;
+    void nextFrame().then(() => this.goBackRootPage());
+    return true;
   }
 
   private goBackRootPage(): void {
