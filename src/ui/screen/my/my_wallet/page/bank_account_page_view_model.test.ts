@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { AccountListModel } from '../../../../../model/json_model/response/wallet/account_list_model';
+import { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
+import {
+  accountActions,
+  activationMobile,
+  bannerOf,
+  ownAccount,
+} from './bank_account_page_view_model';
+
+const detail = (json: Record<string, unknown>) => AccountModel.fromJson({ id: 1, ...json });
+const titles = (json: Record<string, unknown>, boss: boolean) => {
+  const r = accountActions(detail(json), boss);
+  return [r.statusText, r.actions.map((a) => (a.highlight ? `${a.title}*` : a.title))];
+};
+
+describe('bank e-account page', () => {
+  it.each([
+    [{ status: 'Normal', tradeStatus: 'Normal' }, true, ['', ['充值*', '提现']]],
+    [{ status: 'Normal', tradeStatus: 'Normal' }, false, ['', ['提现']]],
+    [
+      { status: 'Normal', tradeStatus: 'Frozen', tradeStatusComment: '请补充开户资料' },
+      true,
+      ['请补充开户资料', ['上传附件*']],
+    ],
+    [{ status: 'OpenWaitVerifyBySms' }, false, ['待验证', ['短信验证*']]],
+    [{ status: 'OpenWaitVerifyByRemitToBank' }, true, ['待验证', ['打款激活*']]],
+    [{ status: 'OpenSmsVerifyProcessing' }, true, ['短信验证受理中', []]],
+    [{ status: 'OpenProcessing' }, true, ['银行受理中', []]],
+    [{ status: 'OpenFailed' }, false, ['开户失败', ['删除账户', '重新开户*']]],
+    [{ status: 'Canceled' }, true, ['已注销', []]],
+    [{ status: 'Unknown' }, true, ['', []]],
+  ])('%o (boss %s) reads %o', (json, boss, expected) => {
+    expect(titles(json, boss)).toEqual(expected);
+  });
+
+  it.each([
+    [{ accountType: 'Personal', agentPersonMobile: 'A', legalPersonMobile: 'L' }, 'A'],
+    [
+      { accountType: 'Corporate', agentFlag: true, agentPersonMobile: 'A', legalPersonMobile: 'L' },
+      'A',
+    ],
+    [
+      {
+        accountType: 'Corporate',
+        agentFlag: false,
+        agentPersonMobile: 'A',
+        legalPersonMobile: 'L',
+      },
+      'L',
+    ],
+    [{ accountType: 'Other', agentPersonMobile: 'A' }, null],
+  ])('sends the activation code of %o to %s', (json, mobile) => {
+    expect(activationMobile(detail(json))).toBe(mobile);
+  });
+
+  it('draws the app-wide account only when it is its own, and banners only while its status holds', () => {
+    const page = AccountListModel.fromJson({ id: 1, status: 'OpenFailed', statusComment: '失败' });
+    const other = AccountModel.fromJson({ id: 2, status: 'OpenFailed' });
+    expect(ownAccount(page, other)).toBeNull();
+    expect(bannerOf(page, ownAccount(page, other))).toBeNull();
+    expect(bannerOf(page, detail({ status: 'OpenFailed' }))).toBe('failed');
+    // the account moved on since the page was opened: the old banner goes
+    expect(bannerOf(page, detail({ status: 'OpenProcessing' }))).toBeNull();
+    const waiting = AccountListModel.fromJson({ id: 1, status: 'OpenWaitVerifyBySms' });
+    expect(bannerOf(waiting, detail({ status: 'OpenWaitVerifyBySms' }))).toBe('notice');
+  });
+});
