@@ -237,22 +237,48 @@ describe('membership, points and coupons', () => {
     expect(findUser(stack.mock.ctx.store, MERCHANT)?.membership?.gradeName).toBe('黄金会员');
   });
 
-  it('hands a bank e-account payment with its new log to the checkout', async () => {
+  it('pays a grade from a bank e-account through its sheet and the SMS code in "membership/memberPay"', async () => {
     await open(page, 'membership/renewal');
     await heading(page, '会员中心').waitFor();
     await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
     await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
     await heading(page, '会员支付').waitFor();
-    // the wallet, listed first, shows its balance on the button
     await page.getByRole('button', { name: /^立即开通\(钱包余额.+元\)$/ }).waitFor();
-    await page.getByRole('radio', { name: /银行电子账户/ }).click();
     await clearReceived(stack);
-    await page.getByRole('button', { name: '立即开通' }).click();
-    await page.getByText('路由 order/compeletPay 未定义').waitFor();
+    await page.getByRole('radio', { name: /银行电子账户/ }).click();
+    const sheet = page.getByRole('dialog', { name: '上海银行账户支付' });
+    await sheet.getByText(/^当前可用余额：.+元$/).waitFor();
+    // the pay button unlocks a second after the sheet opens
+    await sheet.getByRole('button', { name: '确认支付' }).waitFor();
+    await shot(page, 'member_pay_bank_sheet');
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    const code = page.getByRole('dialog', { name: '短信验证' });
+    await code.getByText(/手机号：138\*{4}1001/).waitFor();
+    expect(await sheet.count()).toBe(0);
+    await code.getByRole('textbox').fill('000000');
+    await code.getByRole('button', { name: '确定' }).click();
+    await toast(page, '验证码获取失败');
+    await shot(page, 'member_pay_bank_code');
+    await code.getByRole('textbox').fill('123456');
+    await code.getByRole('button', { name: '确定' }).click();
+    await toast(page, '支付成功');
+    await rootShown(page);
     const sent = await receivedPaths(stack);
-    expect(sent.some((p) => p.endsWith('/orderPartnerMember/create'))).toBe(true);
-    expect(sent.some((p) => p.endsWith('/payment/createPaymentLog'))).toBe(true);
-    expect(sent.some((p) => p.endsWith('/payment/payForPaymentLog'))).toBe(false);
+    expect(sent.some((p) => p.endsWith('/payment/payForPaymentLog'))).toBe(true);
+    expect(sent.some((p) => p.includes('order/compeletPay'))).toBe(false);
+    expect(findUser(stack.mock.ctx.store, MERCHANT)?.membership?.gradeName).toBe('银卡车商会员');
+  });
+
+  it('shows no bank sheet when the balances cannot be refreshed', async () => {
+    await open(page, 'membership/renewal');
+    await heading(page, '会员中心').waitFor();
+    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
+    await heading(page, '会员支付').waitFor();
+    await failNext(stack, '/SHBank/refreshAccountBalance', 4);
+    await page.getByRole('radio', { name: /银行电子账户/ }).click();
+    await toast(page, '数据获取失败');
+    expect(await page.getByRole('dialog', { name: '上海银行账户支付' }).count()).toBe(0);
   });
 
   it('shows a refused grade and the failed load of "membership/renewal"', async () => {

@@ -1,41 +1,26 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { paymentsArea } from '../mock-server/src/store/payments';
 import { walletsArea } from '../mock-server/src/store/wallets';
 import { startStack, type Stack } from './harness';
-import { issueToken, openApp, rootShown, toast } from './login_roads';
+import { failNext, issueToken, openApp, pushRoute, rootShown, shot, toast } from './login_roads';
 
 const MERCHANT = 1001;
-const SHOTS = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `wallet_${name}.png`) });
-}
-
-/** Opens a route by name through the app's test handle. */
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const app = (
-        window as unknown as {
-          __app: { navigator: { push(n: string, a?: unknown): Promise<unknown> } };
-        }
-      ).__app;
-      void app.navigator.push(n as string, a);
-    },
-    [name, args] as const,
-  );
-}
-
-async function failNext(stack: Stack, pathPrefix: string, count = 4): Promise<void> {
-  await fetch(`${stack.mock.url}/__mock/fail-next`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: `/app-api${pathPrefix}`, count, status: 500 }),
-  });
+/** The root screen, once its start-up offers are closed. */
+async function startUpDone(page: Page): Promise<void> {
+  await rootShown(page);
+  await page.waitForFunction(() => '__app' in window);
+  await page
+    .getByRole('button', { name: '暂不升级' })
+    .click({ timeout: 15_000 })
+    .catch(() => undefined);
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '车源自动下架提醒' })
+    .getByRole('button', { name: '取消' })
+    .click({ timeout: 10_000 })
+    .catch(() => undefined);
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -55,18 +40,7 @@ describe('wallet', () => {
     stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = true;
     const token = await issueToken(stack, MERCHANT);
     page = await openApp(stack, { first_start: 'false', token });
-    await rootShown(page);
-    await page.waitForFunction(() => '__app' in window);
-    await page
-      .getByRole('button', { name: '暂不升级' })
-      .click({ timeout: 15_000 })
-      .catch(() => undefined);
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '车源自动下架提醒' })
-      .getByRole('button', { name: '取消' })
-      .click({ timeout: 10_000 })
-      .catch(() => undefined);
+    await startUpDone(page);
   });
 
   const balance = () =>
@@ -75,11 +49,11 @@ describe('wallet', () => {
       .wallets.find((w) => w.userId === MERCHANT && w.walletType === 'Balance');
 
   it('walks "wallet/home" to "wallet/myDetail", hides amounts and pages "wallet/transDetails"', async () => {
-    await open(page, 'wallet/home');
+    await pushRoute(page, 'wallet/home');
     await heading(page, '我的钱包').waitFor();
     await heading(page, '余额钱包').waitFor();
     await heading(page, '竞拍保证金').waitFor();
-    await shot(page, 'home');
+    await shot(page, 'wallet_home');
 
     await page.getByRole('button', { name: '余额钱包' }).click();
     await heading(page, '我的账户').waitFor();
@@ -87,7 +61,7 @@ describe('wallet', () => {
     await page.getByText('资金明细').waitFor();
     // the first page of records under month headers
     expect(await page.locator('[data-testid="wallet-record"]:visible').count()).toBe(15);
-    await shot(page, 'detail');
+    await shot(page, 'wallet_detail');
 
     await page.getByRole('button', { name: '隐藏金额' }).click();
     expect(await page.getByText('***', { exact: true }).count()).toBe(3);
@@ -97,7 +71,7 @@ describe('wallet', () => {
     await page.getByRole('button', { name: '查看全部' }).click();
     await heading(page, '钱包明细').waitFor();
     await page.getByText('服务退款').last().waitFor();
-    await shot(page, 'records');
+    await shot(page, 'wallet_records');
     // scrolling to the end brings the second page: 17 records, none twice
     await expect
       .poll(async () => {
@@ -116,7 +90,7 @@ describe('wallet', () => {
   });
 
   it('recharges through the simulated Alipay sheet in "wallet/recharge" and credits only a paid one', async () => {
-    await open(page, 'wallet/home');
+    await pushRoute(page, 'wallet/home');
     await page.getByRole('button', { name: '余额钱包' }).click();
     await heading(page, '我的账户').waitFor();
     const available = balance()!.available;
@@ -129,7 +103,7 @@ describe('wallet', () => {
     await page.getByRole('button', { name: '充值', exact: true }).click();
     await toast(page, '请选择支付方式');
     await page.getByText('支付宝支付').click();
-    await shot(page, 'recharge');
+    await shot(page, 'wallet_recharge');
 
     // a refused payment credits nothing and keeps the form
     stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = false;
@@ -156,7 +130,7 @@ describe('wallet', () => {
   });
 
   it('withdraws in "wallet/withDrawal" only after the SMS code', async () => {
-    await open(page, 'wallet/home');
+    await pushRoute(page, 'wallet/home');
     await page.getByRole('button', { name: '余额钱包' }).click();
     await heading(page, '我的账户').waitFor();
     const available = balance()!.available;
@@ -166,7 +140,7 @@ describe('wallet', () => {
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await toast(page, '请输入金额');
     await page.getByRole('textbox', { name: '提现金额' }).fill('200');
-    await shot(page, 'withdrawal');
+    await shot(page, 'wallet_withdrawal');
     await page.getByRole('button', { name: '提现', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '提示' });
     await sheet.getByRole('button', { name: '确认支付' }).click();
@@ -178,17 +152,34 @@ describe('wallet', () => {
     await toast(page, '验证码获取失败');
     expect(balance()!.available).toBe(available);
     await sheet.getByRole('textbox', { name: '验证码' }).fill('123456');
-    await shot(page, 'withdrawal_code');
+    await shot(page, 'wallet_withdrawal_code');
     await sheet.getByRole('button', { name: '确认支付' }).click();
     await toast(page, '提现申请成功');
     await heading(page, '我的账户').waitFor();
     expect(balance()!.available).toBeCloseTo(available - 200, 2);
   });
 
+  it('shows staff the boss\'s wallet in "wallet/myDetail" with the owner note, and moves nothing', async () => {
+    const token = await issueToken(stack, 1007);
+    page = await openApp(stack, { first_start: 'false', token });
+    await startUpDone(page);
+    await pushRoute(page, 'wallet/home');
+    await page.getByRole('button', { name: '余额钱包' }).click();
+    await heading(page, '我的账户').waitFor();
+    await page.getByText('当前用户不能充值提现，请使用').waitFor();
+    await shot(page, 'wallet_detail_staff');
+    const available = balance()!.available;
+    await page.getByRole('button', { name: '提现', exact: true }).click();
+    await toast(page, '该用户不能进行此操作');
+    await page.getByRole('button', { name: '充值', exact: true }).click();
+    await toast(page, '该用户不能进行此操作');
+    expect(balance()!.available).toBe(available);
+  });
+
   it('shows the failed page when the wallets cannot be read', async () => {
-    await failNext(stack, '/wallet/myWallet');
-    await open(page, 'wallet/home');
+    await failNext(stack, '/wallet/myWallet', { count: 4, status: 500 });
+    await pushRoute(page, 'wallet/home');
     await page.getByText('数据加载失败').waitFor();
-    await shot(page, 'home_failed');
+    await shot(page, 'wallet_home_failed');
   });
 });

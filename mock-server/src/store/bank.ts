@@ -453,5 +453,9 @@ registerAccountChannel((store, userId, accountId, amount, logNo) => {
   if (account.status !== 'Normal' || account.tradeStatus !== 'Normal') return '该账户暂不能支付';
   if (account.available < amount) return '账户余额不足';
   const check = newCheck(store, account.id, 'TradeVerify', null, { logNo, amount });
-  return { bizSerialNo: check.bizSerialNo, smsVerifySendSn: check.smsVerifySendSn };
+  return {
+    bizSerialNo: check.bizSerialNo,
+    smsVerifySendSn: check.smsVerifySendSn,
+    mobileMasked: `${account.mobile.slice(0, 3)}****${account.mobile.slice(-4)}`,
+  };
 });

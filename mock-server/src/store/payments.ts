@@ -144,7 +144,7 @@ export type AccountChannel = (
   accountId: number | null,
   amount: number,
   logNo: string,
-) => { bizSerialNo: string; smsVerifySendSn: string } | string;
+) => { bizSerialNo: string; smsVerifySendSn: string; mobileMasked?: string } | string;
 
 let accountChannel: AccountChannel | null = null;
 
@@ -200,12 +200,17 @@ export function launch(
       if (!accountChannel) return '银行账户支付暂不可用';
       const sms = accountChannel(store, user.userId, accountId, amount, log.logNo);
       if (typeof sms === 'string') return sms;
-      log.pendingSms = { accountId: accountId ?? 0, ...sms };
+      log.pendingSms = {
+        accountId: accountId ?? 0,
+        bizSerialNo: sms.bizSerialNo,
+        smsVerifySendSn: sms.smsVerifySendSn,
+      };
       return {
         paymentStatus: 'WaitPayment',
         paymentParamsMap: {
           businessSerialNo: sms.bizSerialNo,
           smsVerifySendNo: sms.smsVerifySendSn,
+          smsVerifyMobileMasked: sms.mobileMasked ?? null,
         },
       };
     }
