@@ -6,6 +6,7 @@ import {
   bankArea,
   type BankAccount,
 } from '../mock-server/src/store/bank';
+import { moneyFmt } from '../mock-server/src/store/seed_kit';
 import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import {
@@ -78,7 +79,7 @@ describe('bank e-account', () => {
     // a fresh install hides the amounts
     expect(await card.getByText('***', { exact: true }).count()).toBe(3);
     await card.getByRole('button', { name: '显示金额' }).click();
-    await card.getByText(main.available.toFixed(2)).first().waitFor();
+    await card.getByText(moneyFmt(main.available)).first().waitFor();
     await page.getByText('资金明细').waitFor();
     expect(await records(page).count()).toBe(15);
     await shot(page, 'bank_account');
@@ -86,7 +87,7 @@ describe('bank e-account', () => {
     await card.getByRole('button', { name: '账户详情' }).click();
     await heading(page, '账户信息').waitFor();
     await page
-      .getByText(`${main.available.toFixed(2)}元`)
+      .getByText(`${moneyFmt(main.available)}元`)
       .first()
       .waitFor();
     await page.getByText(/^\d+张$/).waitFor();
