@@ -275,7 +275,8 @@ describe('membership, points and coupons', () => {
     await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
     await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
     await heading(page, '会员支付').waitFor();
-    await failNext(stack, '/SHBank/refreshAccountBalance', 4);
+    // two open accounts, each with the request road's retries
+    await failNext(stack, '/SHBank/refreshAccountBalance', 12);
     await page.getByRole('radio', { name: /银行电子账户/ }).click();
     await toast(page, '数据获取失败');
     expect(await page.getByRole('dialog', { name: '上海银行账户支付' }).count()).toBe(0);
