@@ -1,27 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { paymentsArea } from '../mock-server/src/store/payments';
 import { walletsArea } from '../mock-server/src/store/wallets';
 import { startStack, type Stack } from './harness';
-import { failNext, issueToken, openApp, pushRoute, rootShown, shot, toast } from './login_roads';
+import { failNext, pushRoute, shot, signedIn, toast } from './login_roads';
 
 const MERCHANT = 1001;
-
-/** The root screen, once its start-up offers are closed. */
-async function startUpDone(page: Page): Promise<void> {
-  await rootShown(page);
-  await page.waitForFunction(() => '__app' in window);
-  await page
-    .getByRole('button', { name: '暂不升级' })
-    .click({ timeout: 15_000 })
-    .catch(() => undefined);
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '车源自动下架提醒' })
-    .getByRole('button', { name: '取消' })
-    .click({ timeout: 10_000 })
-    .catch(() => undefined);
-}
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -38,9 +22,12 @@ describe('wallet', () => {
   beforeEach(async () => {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
     stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = true;
-    const token = await issueToken(stack, MERCHANT);
-    page = await openApp(stack, { first_start: 'false', token });
-    await startUpDone(page);
+    page = await signedIn(stack, MERCHANT);
+    await page.waitForFunction(() => '__app' in window);
+  });
+  // a page left open keeps loading and would take the next test's injected faults
+  afterEach(async () => {
+    await page.context().close();
   });
 
   const balance = () =>
@@ -160,9 +147,9 @@ describe('wallet', () => {
   });
 
   it('shows staff the boss\'s wallet in "wallet/myDetail" with the owner note, and moves nothing', async () => {
-    const token = await issueToken(stack, 1007);
-    page = await openApp(stack, { first_start: 'false', token });
-    await startUpDone(page);
+    await page.context().close();
+    page = await signedIn(stack, 1007);
+    await page.waitForFunction(() => '__app' in window);
     await pushRoute(page, 'wallet/home');
     await page.getByRole('button', { name: '余额钱包' }).click();
     await heading(page, '我的账户').waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   accountListJson,
   accountsOf,
@@ -12,12 +12,11 @@ import { startStack, type Stack } from './harness';
 import {
   clearReceived,
   failNext,
-  issueToken,
-  openApp,
   pushRoute,
   receivedPaths,
   rootShown,
   shot,
+  signedIn,
   toast,
 } from './login_roads';
 
@@ -40,21 +39,9 @@ describe('bank e-account', () => {
 
   async function signIn(userId: number): Promise<void> {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-    const token = await issueToken(stack, userId);
-    page = await openApp(stack, { first_start: 'false', token });
+    page = await signedIn(stack, userId);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await rootShown(page);
     await page.waitForFunction(() => '__app' in window);
-    await page
-      .getByRole('button', { name: '暂不升级' })
-      .click({ timeout: 15_000 })
-      .catch(() => undefined);
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '车源自动下架提醒' })
-      .getByRole('button', { name: '取消' })
-      .click({ timeout: 10_000 })
-      .catch(() => undefined);
   }
 
   /** The boss's e-accounts as the mock keeps them. */
@@ -67,6 +54,10 @@ describe('bank e-account', () => {
 
   beforeEach(async () => {
     await signIn(BOSS);
+  });
+  // a page left open keeps loading and would take the next test's injected faults
+  afterEach(async () => {
+    await page.context().close();
   });
 
   it('shows a usable account in "bank/account" with the eye shared by "account/detail", and pages and filters "account/transDetails"', async () => {
@@ -220,6 +211,7 @@ describe('bank e-account', () => {
   });
 
   it('lets staff see the boss\'s account with "提现" only, and the bank refuses their withdrawal', async () => {
+    await page.context().close();
     await signIn(STAFF);
     const main = usable();
     await pushRoute(page, 'bank/account', accountListJson(main));
