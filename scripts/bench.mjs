@@ -399,6 +399,55 @@ function auctionBarUpdate() {
   );
 }
 
+// The membership payment's tap on the bank e-account channel to the first frame of the account
+// sheet (4x CPU; the account list and the balance refreshes run after the tap).
+function bankSheetOpen() {
+  buildForTests();
+  const code = `
+    import { startStack } from './e2e/harness.ts';
+    import { signedIn } from './e2e/login_roads.ts';
+    const stack = await startStack();
+    try {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const page = await signedIn(stack, 1001);
+        await page.waitForFunction(() => '__app' in window);
+        await page.evaluate(() => void (window as any).__app.navigator.push('membership/renewal'));
+        await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+        await page.getByRole('button', { name: /^立即支付/ }).click();
+        const radio = page.getByRole('radio', { name: /银行电子账户/ });
+        await radio.waitFor();
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const ms = (await page.evaluate(\`new Promise((done) => {
+          const radio = [...document.querySelectorAll('[role=radio]')].find((r) => r.textContent.includes('银行电子账户'));
+          const start = performance.now();
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector('[role=dialog][aria-label="上海银行账户支付"]')) return;
+            seen.disconnect();
+            requestAnimationFrame(() => done(performance.now() - start));
+          });
+          seen.observe(document.body, { subtree: true, childList: true });
+          radio.click();
+        })\`)) as number;
+        times.push(ms);
+        await page.context().close();
+      }
+      times.sort((a, b) => a - b);
+      console.log(JSON.stringify({ median: times[times.length >> 1] }));
+    } finally {
+      await stack.close();
+    }
+  `;
+  const { median } = runTs(code);
+  report(
+    '银行电子账户渠道从点击到账户弹窗首帧 (会员支付, 4 倍 CPU 降速)',
+    `${median.toFixed(0)} ms`,
+    '≤ 300 ms',
+    median <= 300,
+  );
+}
+
 const homeKit = { runTs, report, buildForTests };
 const figures = [
   startUp,
@@ -409,6 +458,7 @@ const figures = [
   cityPickerOpen,
   mediaUploads,
   roundDetailToCars,
+  bankSheetOpen,
   function homeFirstRowsFigure() {
     homeFirstRows(homeKit);
   },

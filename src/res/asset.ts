@@ -5,17 +5,24 @@
  * drawing is all it takes to make its name resolve.
  */
 
-const drawings = import.meta.glob<string>('./images/**/*.svg', {
+// Every name sits in the start-up chunk, so the wallet's many drawings travel with the wallet
+// (res/wallet_drawings.ts) instead.
+const drawings = import.meta.glob<string>(['./images/**/*.svg', '!./images/my/wallet/**'], {
   eager: true,
   query: '?url',
   import: 'default',
 });
 
 const byName = new Map<string, string>();
-for (const [file, url] of Object.entries(drawings)) {
-  const base = file.replace(/^\.\//, 'res/').replace(/\.svg$/, '');
-  byName.set(base, url);
+
+/** Makes the drawings of a glob over `./images/` resolve by their asset names. */
+export function addDrawings(files: Readonly<Record<string, string>>): void {
+  for (const [file, url] of Object.entries(files)) {
+    const base = file.replace(/^\.\//, 'res/').replace(/\.svg$/, '');
+    byName.set(base, url);
+  }
 }
+addDrawings(drawings);
 
 // the car-detail pictures and the home grid's badges are named outside "res/images/"; their
 // drawings sit with the rest

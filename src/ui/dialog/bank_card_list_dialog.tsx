@@ -6,6 +6,7 @@ import { BaseDialog } from './base_dialog';
 import { Alignments } from './dialog_geometry';
 import { AssetImage, dialogStyles } from './dialog_parts';
 import styles from './bank_card_list_dialog.module.css';
+import '../../res/wallet_drawings';
 
 /** The fields of a bound bank card the sheet reads. */
 export interface BankCardEntry {

@@ -6,6 +6,7 @@ import { copyText } from './copy_text';
 import { Label } from './label';
 import { SimpleImage } from './simple_image';
 import { useLongPress } from './use_long_press';
+import '../../res/wallet_drawings';
 
 export type CellAlign = 'left' | 'right' | 'center' | 'start' | 'end';
 

@@ -31,6 +31,7 @@ import { SHPaymentDialog, type SHPaymentDialogArgs } from '../my_wallet/widgets/
 import { couponBill, toDecimal } from '../../coupon/widget/coupon_amount';
 import { argMap, gradePrice, intArg, isMemberShipModel } from '../member_ship/member_grade';
 import { MemberPayViewState } from './member_pay_view_state';
+import '../../../../res/wallet_drawings';
 
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
 

@@ -13,6 +13,7 @@ import { Alignments } from '../../../../dialog/dialog_geometry';
 import { AssetImage, dialogStyles } from '../../../../dialog/dialog_parts';
 import { WalletStatus } from '../../../../../model/json_model/response/enum/wallet_status';
 import { coversAmount, isUsable, payButtonState, preselect } from './sh_payment_logic';
+import '../../../../../res/wallet_drawings';
 
 export interface SHPaymentDialogArgs {
   accounts: readonly AccountListModel[] | null | undefined;

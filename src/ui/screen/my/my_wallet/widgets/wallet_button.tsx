@@ -1,5 +1,6 @@
 import { textSizeDp } from '../../../../../constants/design_size';
 import { du } from '../../../../dialog/dialog_parts';
+import '../../../../../res/wallet_drawings';
 
 /**
  * The wide, fully rounded action button of the wallet forms. It always looks the same;
