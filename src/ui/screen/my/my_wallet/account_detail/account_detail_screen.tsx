@@ -7,6 +7,7 @@ import { SceneDisplayWidget, SceneLoading } from '../../../../widget/scene_widge
 import { ToolBar } from '../../../../widget/tool_bar';
 import { BankAccountHelper } from '../bank_account_helper';
 import { AccountDetailViewModel } from './account_detail_view_model';
+import '../../../../../res/wallet_drawings';
 
 function Row({
   title,

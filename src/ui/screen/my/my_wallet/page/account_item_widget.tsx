@@ -5,6 +5,7 @@ import { WalletStatus } from '../../../../../model/json_model/response/enum/wall
 import { asset } from '../../../../../res/asset';
 import { BankAccountHelper } from '../bank_account_helper';
 import type { AccountAction } from './bank_account_page_view_model';
+import '../../../../../res/wallet_drawings';
 
 const W = 'res/images/my/wallet/';
 

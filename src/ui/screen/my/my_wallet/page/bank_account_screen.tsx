@@ -16,6 +16,7 @@ import {
   BankAccountPageViewModel,
   ownAccount,
 } from './bank_account_page_view_model';
+import '../../../../../res/wallet_drawings';
 
 const box: CSSProperties = {
   margin: `0 ${dp(15)}`,

@@ -13,6 +13,7 @@ import { WalletDetailItemWidget } from '../detai/wallet_detail_item_widget';
 import { bandStyle, bandTitle, WalletSimpleWidget } from './wallet_simple_widget';
 import { WalletDetailViewModel } from './wallet_detail_view_model';
 import styles from './wallet_detail.module.css';
+import '../../../../../res/wallet_drawings';
 
 const card: CSSProperties = {
   margin: `0 ${dp(15)}`,

@@ -7,6 +7,7 @@ import type { UserModel } from '../../../../../model/json_model/response/user_mo
 import { UserRepository } from '../../../../../repository/user_repository';
 import { asset } from '../../../../../res/asset';
 import { BankAccountHelper } from '../bank_account_helper';
+import '../../../../../res/wallet_drawings';
 
 export const bandStyle: CSSProperties = {
   height: dp(60),

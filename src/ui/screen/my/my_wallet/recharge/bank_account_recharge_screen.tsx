@@ -17,6 +17,7 @@ import {
   copyAllText,
   QUESTIONS,
 } from './bank_account_recharge_view_model';
+import '../../../../../res/wallet_drawings';
 
 const band = <div style={{ height: dp(12), background: '#F4F4F4' }} />;
 const white: CSSProperties = { background: '#fff' };

@@ -2,6 +2,7 @@ import { ScreenAdapter } from '../../../../../common/screen_adapter';
 import { textSizeDp } from '../../../../../constants/design_size';
 import { du } from '../../../../dialog/dialog_parts';
 import { SimpleImage } from '../../../../widget/simple_image';
+import '../../../../../res/wallet_drawings';
 
 const FOLDER = 'res/images/my/wallet/';
 

@@ -3,6 +3,7 @@ import { du } from '../../../../dialog/dialog_parts';
 import { FilledPathPainter } from '../../../../widget/custom_paint/filled_path_painter';
 import { SimpleImage } from '../../../../widget/simple_image';
 import { ScreenAdapter } from '../../../../../common/screen_adapter';
+import '../../../../../res/wallet_drawings';
 
 const FOLDER = 'res/images/my/wallet/';
 const FINISHED = '#FFFFFF';
