@@ -32,8 +32,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
   'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
-  'car/detail': () =>
-    import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
+  'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
   'car/tipOffs': null, // TipOffsScreen
   'mechant/carMechantInfo': null, // CarMechantInfoScreen
   // media preview
@@ -53,8 +52,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/myCarViewHistory': null, // MyCarViewListScreen
   'my/editTianfutong': null, // EditTianfutongScreen
   // bank e-accounts and cards
-  'wallet/guide': null, // AccountGuideWidget
-  'create/personal': null, // PersonalAccountScreen
+  'wallet/guide': () =>
+    import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.accountGuideWidget), // AccountGuideWidget
+  'create/personal': () =>
+    import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.personalAccountScreen), // PersonalAccountScreen
   'create/cop': null, // CopAccountScreen
   'account/payAudit': null, // PayAuditScreen
   'account/uploadAttachment': null, // UploadAttachmentScreen
@@ -67,12 +68,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'bankCar/bind': null, // BindCardScreen
   'bankCar/info': null, // BankCardInfoScreen
   // wallet
-  'wallet/home': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
+  'wallet/home': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
   'wallet/myDetail': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.walletDetailScreen), // WalletDetailScreen
-  'wallet/recharge': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
+  'wallet/recharge': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
   'account/recharge': null, // BankAccountRechargeScreen
   'bank/account': null, // BankAccountScreen
   'wallet/withDrawal': () =>

@@ -17,6 +17,7 @@ import {
   type BankAccount,
 } from '../store/bank';
 import { dayText, picture, REGIONS } from '../store/seed_kit';
+import { corporateRefusal, personalRefusal } from './bank_opening_checks';
 import { MOCK_SMS_CODE, type MockUser } from '../store/users';
 import {
   done,
@@ -117,7 +118,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       nation: '汉族',
       provinceId: region.provinceId,
       realName: user.userName,
-      validityPeriod: '2018.06.01-2038.06.01',
+      validityPeriod: '2018-06-01-2038-06-01',
     });
   });
 
@@ -150,6 +151,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       const user = me(req, store);
       const missing = required.filter((k) => textOf(p[k]) === '');
       if (missing.length > 0) return refused(`请填写完整的开户信息: ${missing.join(', ')}`);
+      const refusal = type === 'Personal' ? personalRefusal(p, user) : corporateRefusal(p, user);
+      if (refusal) return refused(refusal);
       const name = type === 'Personal' ? textOf(p.realName) : textOf(p.corporateName);
       const a = newAccount(
         store,

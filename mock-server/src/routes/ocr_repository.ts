@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, type Envelope } from '../protocol';
 import { carsArea } from '../store/cars';
+import { idCheckChar } from './bank_opening_checks';
 import { paramsOf, refused, routes, textOf, type Params } from './route_params';
 
 const PREFIX = 'data:image/jpg;base64,';
@@ -52,7 +53,8 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
   open('/common/personalIdCardOcr', (p) => {
     const img = imageOf(p);
     if (!img) return noImage();
-    return ok({ name: '王建国', idNo: `51010719850612${digits(img, 4)}` });
+    const first17 = `51010719850612${digits(img, 3)}`;
+    return ok({ name: '王建国', idNo: `${first17}${idCheckChar(first17)}` });
   });
   open('/common/businessLicenseOcr', (p) => {
     const img = imageOf(p);

@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bankArea } from '../mock-server/src/store/bank';
+import { startStack, type Stack } from './harness';
+import { issueToken, openApp, pushRoute, rootShown, shot, toast } from './login_roads';
+
+const MERCHANT = 1001;
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A 19-digit card of the first bank's prefix that passes the Luhn check. */
+function luhnCard(prefix: string): string {
+  const body = prefix.padEnd(18, '0');
+  let sum = 0;
+  for (let i = 0; i < 18; i++) {
+    let d = Number(body[17 - i]);
+    if (i % 2 === 0) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return body + String((10 - (sum % 10)) % 10);
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function pick(page: Page, tile: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: `上传${tile}` }).click();
+  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }]);
+}
+
+async function pickChengdu(page: Page, button: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name: button }).tap();
+  const bar = page.getByRole('dialog').getByRole('navigation', { name: '索引' });
+  await bar.getByText('S', { exact: true }).tap();
+  await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
+  await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
+}
+
+describe('bank e-account opening', () => {
+  let stack: Stack;
+  let page: Page;
+
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
+    const token = await issueToken(stack, MERCHANT);
+    page = await openApp(stack, { first_start: 'false', token });
+    await rootShown(page);
+    await page
+      .getByRole('button', { name: '暂不升级' })
+      .click({ timeout: 15_000 })
+      .catch(() => undefined);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '车源自动下架提醒' })
+      .getByRole('button', { name: '取消' })
+      .click({ timeout: 10_000 })
+      .catch(() => undefined);
+  });
+
+  it('walks "wallet/guide" to "create/personal", opens the account and activates it by SMS', async () => {
+    await pushRoute(page, 'wallet/home');
+    await heading(page, '我的钱包').waitFor();
+    await pushRoute(page, 'wallet/guide');
+    await heading(page, '驰栎账户体系').waitFor();
+    await page.getByText('操作流程').waitFor();
+    await shot(page, 'bank_guide');
+    await page.getByRole('button', { name: '立即开户' }).click();
+    await page.getByRole('button', { name: '个人户' }).click();
+    await heading(page, '个人开户').waitFor();
+
+    // the back icon on the first step asks; cancelling keeps the form
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('确定退出个人开户？').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+
+    await page.getByRole('button', { name: '信息无误，下一步' }).click();
+    await toast(page, '请上传证件');
+    await pick(page, '身份证人像面', 'front.png');
+    // the recognition fills the name and a valid number
+    await expect
+      .poll(() => page.getByRole('textbox', { name: '身份证号' }).inputValue())
+      .toMatch(/^510107198506\d{5}[\dX]$/);
+    await expect(page.getByRole('textbox', { name: '真实姓名' })).toBeTruthy();
+    await page.getByRole('button', { name: '信息无误，下一步' }).click();
+    await toast(page, '请添加身份证国徽面');
+    await pick(page, '身份证国徽面', 'back.png');
+
+    await page.getByRole('button', { name: /^民族：/ }).click();
+    const sheet = page.getByRole('dialog', { name: '民族' });
+    await sheet.getByRole('textbox', { name: '搜索民族' }).fill('h');
+    await sheet.getByText('回族').waitFor();
+    await shot(page, 'bank_nation_picker');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '民族：汉族' }).waitFor();
+    await shot(page, 'bank_personal_step1');
+    await page.getByRole('button', { name: '信息无误，下一步' }).click();
+
+    await page.getByRole('button', { name: '立即开户' }).waitFor();
+    await page.getByRole('button', { name: '立即开户' }).click();
+    await toast(page, '请输入银行卡号');
+    await page.getByRole('textbox', { name: '银行卡号' }).fill(luhnCard('622202'));
+    await page.getByRole('button', { name: '开户银行：中国工商银行' }).waitFor();
+    await pickChengdu(page, '开户支行：开户支行省市');
+    await page.getByRole('button', { name: /请开户支行/ }).click();
+    await page.getByRole('dialog').getByText('工商银行成都市高新支行').click();
+    await page.getByRole('textbox', { name: '银行卡预留手机号' }).fill('13800001001');
+    await shot(page, 'bank_personal_step2');
+    await page.getByRole('button', { name: '立即开户' }).click();
+    await toast(page, '提交成功');
+
+    const code = page.getByRole('dialog', { name: '短信验证' });
+    await code.getByText('手机号：13800001001').waitFor();
+    await code.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '发送成功');
+    await code.getByRole('textbox', { name: '验证码' }).fill('000000');
+    await code.getByRole('button', { name: '确定' }).click();
+    await toast(page, '验证码获取失败');
+    await shot(page, 'bank_sms_sheet');
+    await code.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await code.getByRole('button', { name: '确定' }).click();
+    await toast(page, '验证成功');
+    await heading(page, '我的钱包').waitFor();
+
+    const opened = stack.mock.ctx.store
+      .get(bankArea)
+      .accounts.filter((a) => a.userId === MERCHANT && a.accountType === 'Personal');
+    expect(opened.at(-1)?.status).toBe('Normal');
+  });
+});

@@ -1,0 +1,2 @@
+export { accountGuideWidget } from './account_guide/account_guide_widget';
+export { personalAccountScreen } from './create_personal_account/personal_account_screen';
