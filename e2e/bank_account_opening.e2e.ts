@@ -137,4 +137,80 @@ describe('bank e-account opening', () => {
       .accounts.filter((a) => a.userId === MERCHANT && a.accountType === 'Personal');
     expect(opened.at(-1)?.status).toBe('Normal');
   });
+
+  it('walks "create/cop": licence recognition, the legal person acting himself, the card and the SMS code', async () => {
+    await pushRoute(page, 'wallet/home');
+    await heading(page, '我的钱包').waitFor();
+    await pushRoute(page, 'wallet/guide');
+    await page.getByRole('button', { name: '立即开户' }).click();
+    await page.getByRole('button', { name: '企业户' }).click();
+    await heading(page, '企业开户').waitFor();
+
+    await page.getByRole('button', { name: '信息无误，下一步' }).click();
+    await toast(page, '请上传营业执照');
+    await pick(page, '营业执照', 'licence.png');
+    // the recognised licence fills the name, the code and the expiry date
+    await page.getByText('成都鑫源二手车销售有限公司').waitFor();
+    await page.getByRole('button', { name: '营业执照到期日：2038-02-28' }).waitFor();
+    await page.getByRole('button', { name: '企业注册类型：请选择' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '有限责任公司' }).click();
+    await page.getByRole('radio', { name: '小型企业' }).click();
+    await pickChengdu(page, '企业注册地址：请选择');
+    const bar = page.getByRole('dialog').getByRole('navigation', { name: '索引' }).last();
+    await page
+      .getByRole('list', { name: '第3级' })
+      .getByRole('button', { name: '锦江区' })
+      .waitFor();
+    await bar.getByText('W', { exact: true }).tap();
+    await page.getByRole('list', { name: '第3级' }).getByRole('button', { name: '武侯区' }).tap();
+    await shot(page, 'bank_cop_step1');
+    await page.getByRole('button', { name: '信息无误，下一步' }).click();
+
+    await page.getByText('营业执照编码或信用代码').waitFor();
+    await pick(page, '身份证人像面', 'legal.png');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: '身份证号' }).first().inputValue())
+      .toMatch(/^510107198506\d{5}[\dX]$/);
+    await pick(page, '身份证国徽面', 'legal_back.png');
+    await page.getByRole('button', { name: '证件有效期至：选择日期' }).first().click();
+    await page.getByRole('button', { name: '长期' }).click();
+    await page.getByRole('button', { name: '信息无误，下一步' }).click();
+
+    await page.getByRole('radio', { name: '是', exact: true }).waitFor();
+    await page.getByRole('button', { name: '信息无误，下一步' }).click();
+    await toast(page, '请选择是否法人亲办');
+    await page.getByRole('radio', { name: '否', exact: true }).click();
+    await page.getByText('经办人姓名').waitFor();
+    await page.getByRole('radio', { name: '是', exact: true }).click();
+    await expect.poll(() => page.getByText('经办人姓名').isVisible()).toBe(false);
+    await shot(page, 'bank_cop_step3');
+    await page.getByRole('button', { name: '信息无误，下一步' }).click();
+
+    await page.getByText('绑定银行卡名').waitFor();
+    await page.getByText('王建国').last().waitFor();
+    await page.getByRole('button', { name: '立即开户' }).click();
+    await toast(page, '请选择存款人类别');
+    await page.getByRole('button', { name: '存款人类别：请选择' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '企业法人' }).click();
+    await page.getByRole('textbox', { name: '银行对公账号' }).fill(luhnCard('621700'));
+    await page.getByRole('button', { name: '开户银行：中国建设银行' }).waitFor();
+    await pickChengdu(page, '开户支行：开户支行省市');
+    await page.getByRole('button', { name: /请开户支行/ }).click();
+    await page.getByRole('dialog').getByText('建设银行成都市营业部').click();
+    await shot(page, 'bank_cop_step4');
+    await page.getByRole('button', { name: '立即开户' }).click();
+    await toast(page, '提交成功');
+    const code = page.getByRole('dialog', { name: '短信验证' });
+    await code.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '发送成功');
+    await code.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await code.getByRole('button', { name: '确定' }).click();
+    await toast(page, '验证成功');
+    await heading(page, '我的钱包').waitFor();
+
+    const received = stack.mock.ctx.store
+      .get(bankArea)
+      .accounts.filter((a) => a.userId === MERCHANT && a.accountType === 'Corporate');
+    expect(received.at(-1)?.status).toBe('Normal');
+  });
 });

@@ -56,7 +56,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.accountGuideWidget), // AccountGuideWidget
   'create/personal': () =>
     import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.personalAccountScreen), // PersonalAccountScreen
-  'create/cop': null, // CopAccountScreen
+  'create/cop': () =>
+    import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.copAccountScreen), // CopAccountScreen
   'account/payAudit': null, // PayAuditScreen
   'account/uploadAttachment': null, // UploadAttachmentScreen
   'account/personalInfo': null, // PersonalInfoScreen

@@ -62,9 +62,9 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok({
       name: '成都鑫源二手车销售有限公司',
       certNo: `91510107MA6C${digits(img, 5)}K`,
-      validTerm: '2018-03-01至2038-02-28',
+      validTerm: '2018年03月01日至2038年02月28日',
       scope: '二手车经销；汽车零配件销售',
-      capital: '500万元人民币',
+      capital: '5000000',
       address: '四川省成都市武侯区汽车城大道88号',
     });
   });

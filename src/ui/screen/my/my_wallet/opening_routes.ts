@@ -1,2 +1,3 @@
 export { accountGuideWidget } from './account_guide/account_guide_widget';
 export { personalAccountScreen } from './create_personal_account/personal_account_screen';
+export { copAccountScreen } from './create_cop_account/cop_account_screen';

@@ -13,17 +13,17 @@ type Read = (key: string) => unknown;
 /** One check of a step: the rule and the message of its failure. */
 export type Rule = (v: Validator, read: Read) => Validator;
 
-const present =
+export const present =
   (key: string, message: string): Rule =>
   (v, read) =>
     v.notNull(read(key), message);
 
-const photo =
-  (name: string, message: string): Rule =>
+export const photo =
+  (name: string, message: string, key = 'images'): Rule =>
   (v, read) =>
-    v.validate(message, () => (photoMap(read('images')).get(name) ?? '') !== '');
+    v.validate(message, () => (photoMap(read(key)).get(name) ?? '') !== '');
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+export const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const PERSON_RULES: readonly Rule[] = [
   present('images', '请上传证件'),
