@@ -65,9 +65,12 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'account/copInfo': null, // CopInfoScreen
   'account/modifyInfo': null, // ModifyInfoScreen
   'account/modifyCopInfo': null, // ModifyCopInfoScreen
-  'bankCar/list': null, // BankCardListPageScreen
-  'bankCar/bind': null, // BindCardScreen
-  'bankCar/info': null, // BankCardInfoScreen
+  'bankCar/list': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.bankCardListPageScreen), // BankCardListPageScreen
+  'bankCar/bind': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.bindCardScreen), // BindCardScreen
+  'bankCar/info': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.bankCardInfoScreen), // BankCardInfoScreen
   // wallet
   'wallet/home': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
   'wallet/myDetail': () =>

@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bankArea, type BankAccount } from '../mock-server/src/store/bank';
+import { startStack, type Stack } from './harness';
+import { failNext, issueToken, openApp, pushRoute, rootShown, shot, toast } from './login_roads';
+
+const MERCHANT = 1001;
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+function luhnCard(prefix: string): string {
+  const body = prefix.padEnd(18, '0');
+  let sum = 0;
+  for (let i = 0; i < 18; i++) {
+    let d = Number(body[17 - i]);
+    if (i % 2 === 0) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return body + String((10 - (sum % 10)) % 10);
+}
+
+describe('bank cards of an e-account', () => {
+  let stack: Stack;
+  let page: Page;
+  let main: BankAccount;
+
+  const cards = () =>
+    stack.mock.ctx.store.get(bankArea).cards.filter((c) => c.accountId === main.id);
+  const cardButton = (no: string) =>
+    page.getByRole('button', { name: new RegExp(`${no.slice(0, 4)}\\*+${no.slice(-4)}`) });
+
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
+    const token = await issueToken(stack, MERCHANT);
+    page = await openApp(stack, { first_start: 'false', token });
+    await rootShown(page);
+    await page
+      .getByRole('button', { name: '暂不升级' })
+      .click({ timeout: 15_000 })
+      .catch(() => undefined);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '车源自动下架提醒' })
+      .getByRole('button', { name: '取消' })
+      .click({ timeout: 10_000 })
+      .catch(() => undefined);
+    await pushRoute(page, 'wallet/home');
+    await heading(page, '我的钱包').waitFor();
+    main = stack.mock.ctx.store
+      .get(bankArea)
+      .accounts.find(
+        (a) => a.userId === MERCHANT && a.status === 'Normal' && a.accountType === 'Personal',
+      )!;
+  });
+
+  it('lists "bankCar/list" and binds a card in "bankCar/bind" by SMS', async () => {
+    await pushRoute(page, 'bankCar/list', { accountId: main.id });
+    await heading(page, '银行卡').first().waitFor();
+    await page.getByText(`${cards().filter((c) => c.status !== 'Canceled').length}张`).waitFor();
+    await page.getByText('银行卡信息校验未通过，绑定失败').waitFor();
+    await shot(page, 'bank_card_list');
+
+    // binding: the BIN names the bank, the bank answers with a code already sent
+    await page.getByRole('button', { name: '绑定新卡' }).click();
+    await heading(page, '添加银行卡').waitFor();
+    await page.getByRole('button', { name: '立即绑定' }).click();
+    await toast(page, '请输入绑定银行卡号');
+    const no = luhnCard('621700');
+    await page.getByRole('textbox', { name: '绑定银行卡号' }).fill(no);
+    await page.getByRole('button', { name: '开户银行：中国建设银行' }).waitFor();
+    await page.getByRole('button', { name: '开户支行所在地：请选择' }).tap();
+    const bar = page.getByRole('dialog').getByRole('navigation', { name: '索引' });
+    await bar.getByText('S', { exact: true }).tap();
+    await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
+    await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
+    await page.getByRole('button', { name: '开户支行：请选择' }).click();
+    await page.getByRole('dialog').getByText('建设银行成都市天府支行').click();
+    await page.getByRole('textbox', { name: '银行卡预留手机号' }).fill('13800001001');
+    await shot(page, 'bank_card_bind');
+    await page.getByRole('button', { name: '立即绑定' }).click();
+    const code = page.getByRole('dialog', { name: '短信验证' });
+    await code.getByRole('button', { name: /秒$/ }).waitFor();
+    await code.getByRole('textbox', { name: '验证码' }).fill('000000');
+    await code.getByRole('button', { name: '确定' }).click();
+    await toast(page, '验证码获取失败');
+    await code.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await code.getByRole('button', { name: '确定' }).click();
+    await toast(page, '绑定成功！');
+    await heading(page, '银行卡').first().waitFor();
+    expect(cards().find((c) => c.bankAccountNo === no)?.status).toBe('Normal');
+  });
+
+  it('unbinds a usable card in "bankCar/info" with a fresh code and deletes a failed one', async () => {
+    await pushRoute(page, 'bankCar/list', { accountId: main.id });
+    const no = cards().find((c) => c.status === 'Normal')!.bankAccountNo;
+    const code = page.getByRole('dialog', { name: '短信验证' });
+    // unbinding a usable card asks, then wants a fresh code
+    await cardButton(no).click();
+    await heading(page, '银行卡详情').waitFor();
+    await page.getByText(no, { exact: true }).waitFor();
+    await shot(page, 'bank_card_info');
+    await page.getByRole('button', { name: '解除绑定' }).click();
+    await page.getByText('确认解除绑定？').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(cards().find((c) => c.bankAccountNo === no)?.status).toBe('Normal');
+    await page.getByRole('button', { name: '解除绑定' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await code.getByRole('button', { name: '获取验证码' }).waitFor();
+    await code.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '发送成功');
+    await code.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await code.getByRole('button', { name: '确定' }).click();
+    await toast(page, '操作成功！');
+    expect(cards().find((c) => c.bankAccountNo === no)?.status).toBe('Canceled');
+    await heading(page, '银行卡').first().waitFor();
+
+    // a failed binding is deleted
+    const failed = cards().find((c) => c.status === 'Failed')!;
+    await cardButton(failed.bankAccountNo).click();
+    await page.getByRole('button', { name: '删除银行卡' }).click();
+    await page.getByText('确认删除此银行卡？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '删除成功');
+    await heading(page, '银行卡').first().waitFor();
+    await expect.poll(() => cardButton(failed.bankAccountNo).count()).toBe(0);
+  });
+
+  it('offers the code road for an unfinished unbinding and shows no button for a card in progress', async () => {
+    await pushRoute(page, 'bankCar/list', { accountId: main.id });
+    const waiting = cards().find((c) => c.status === 'UnbindWaitVerifyBySms')!;
+    await cardButton(waiting.bankAccountNo).click();
+    await page.getByRole('button', { name: '短信验证' }).click();
+    const code = page.getByRole('dialog', { name: '短信验证' });
+    await code.getByRole('button', { name: '确定' }).click();
+    await toast(page, '请先获取验证码');
+    await code.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+
+    const processing = cards().find((c) => c.status === 'BindProcessing')!;
+    await cardButton(processing.bankAccountNo).click();
+    await page.getByText('银行卡绑定受理中，请耐心等待').last().waitFor();
+    for (const name of ['解除绑定', '短信验证', '打款验证', '删除银行卡'])
+      expect(await page.getByRole('button', { name }).count()).toBe(0);
+  });
+
+  it('shows "数据加载失败" when the card list cannot be loaded, and without an account', async () => {
+    await failNext(stack, '/SHBank/myAccountBankCardList', { count: 4, status: 500 });
+    await pushRoute(page, 'bankCar/list', { accountId: main.id });
+    await page.getByText('数据加载失败').waitFor();
+    await shot(page, 'bank_card_list_failed');
+    await page.getByRole('button', { name: '返回' }).click();
+    await pushRoute(page, 'bankCar/info', {});
+    await page.getByText('数据加载失败').waitFor();
+  });
+});
