@@ -151,6 +151,28 @@ describe('bank cards of an e-account', () => {
       expect(await page.getByRole('button', { name }).count()).toBe(0);
   });
 
+  it('sends a remittance card to "account/payAudit", copies the receiving account and reloads on return', async () => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await pushRoute(page, 'bankCar/list', { accountId: main.id });
+    const remit = cards().find((c) => c.status === 'BindWaitVerifyByRemitToBank')!;
+    await cardButton(remit.bankAccountNo).click();
+    await page.getByRole('button', { name: '打款验证' }).click();
+    await heading(page, '打款激活').waitFor();
+    await page.getByText('电子账户验证专户').waitFor();
+    await page.getByText(remit.bankAccountNo).last().waitFor();
+    await shot(page, 'bank_pay_audit');
+    await page.getByRole('button', { name: '复制收款账户全部信息' }).click();
+    await toast(page, '复制成功');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '收款账号 313651000000\n收款账户 电子账户验证专户\n开户行 合作银行成都分行\n',
+    );
+    await page.getByRole('button', { name: '获取金额' }).click();
+    // the bank confirms the transfer meanwhile: back on the detail the card is usable
+    remit.status = 'Normal';
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '解除绑定' }).waitFor();
+  });
+
   it('shows "数据加载失败" when the card list cannot be loaded, and without an account', async () => {
     await failNext(stack, '/SHBank/myAccountBankCardList', { count: 4, status: 500 });
     await pushRoute(page, 'bankCar/list', { accountId: main.id });

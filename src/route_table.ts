@@ -58,7 +58,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.personalAccountScreen), // PersonalAccountScreen
   'create/cop': () =>
     import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.copAccountScreen), // CopAccountScreen
-  'account/payAudit': null, // PayAuditScreen
+  'account/payAudit': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.payAuditScreen), // PayAuditScreen
   'account/uploadAttachment': null, // UploadAttachmentScreen
   'account/personalInfo': null, // PersonalInfoScreen
   'account/personInfo': null, // PersonInfoScreen
