@@ -5,6 +5,10 @@ import { startStack, type Stack } from './harness';
 import { failNext, issueToken, openApp, pushRoute, rootShown, shot, toast } from './login_roads';
 
 const MERCHANT = 1001;
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 function luhnCard(prefix: string): string {
@@ -171,6 +175,37 @@ describe('bank cards of an e-account', () => {
     remit.status = 'Normal';
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '解除绑定' }).waitFor();
+  });
+
+  it('replaces a refused document of a restricted account in "account/uploadAttachment"', async () => {
+    const restricted = stack.mock.ctx.store
+      .get(bankArea)
+      .accounts.find(
+        (a) => a.userId === MERCHANT && a.status === 'Normal' && a.tradeStatus !== 'Normal',
+      )!;
+    await pushRoute(page, 'account/uploadAttachment', { accountId: restricted.id });
+    await heading(page, '开户资料').waitFor();
+    await page.getByText('已审核').waitFor();
+    await page.getByText('待银行审核').waitFor();
+    // reviewed and pending documents cannot be removed, a refused one can
+    expect(await page.getByRole('button', { name: '删除身份证人像面' }).count()).toBe(0);
+    await shot(page, 'bank_attachments');
+    await page.getByRole('button', { name: '删除签约授权委托书' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '上传签约授权委托书' }).click();
+    await (await chooser).setFiles([{ name: 'auth.png', mimeType: 'image/png', buffer: PNG }]);
+    await page.getByRole('button', { name: '保存提交' }).click();
+    await toast(page, '提交成功');
+    const slot = restricted.attachments.find((x) => x.fileTypeName === '签约授权委托书')!;
+    expect(slot.status).toBe('WaitVerify');
+    expect(slot.fileUrl).toMatch(/\/__oss\/mock-bucket\/fin\//);
+    await expect.poll(() => page.getByText('待银行审核').count()).toBe(2);
+
+    // an account that trades freely offers no submission
+    await page.getByRole('button', { name: '返回' }).click();
+    await pushRoute(page, 'account/uploadAttachment', { accountId: main.id });
+    await page.getByText('已审核').last().waitFor();
+    expect(await page.getByRole('button', { name: '保存提交' }).count()).toBe(0);
   });
 
   it('shows "数据加载失败" when the card list cannot be loaded, and without an account', async () => {

@@ -60,7 +60,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.copAccountScreen), // CopAccountScreen
   'account/payAudit': () =>
     import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.payAuditScreen), // PayAuditScreen
-  'account/uploadAttachment': null, // UploadAttachmentScreen
+  'account/uploadAttachment': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.uploadAttachmentScreen), // UploadAttachmentScreen
   'account/personalInfo': null, // PersonalInfoScreen
   'account/personInfo': null, // PersonInfoScreen
   'account/copInfo': null, // CopInfoScreen

@@ -17,7 +17,13 @@ import {
   type BankAccount,
 } from '../store/bank';
 import { dayText, picture, REGIONS } from '../store/seed_kit';
-import { corporateRefusal, personalRefusal } from './bank_opening_checks';
+import {
+  applyAttachments,
+  ATTACHMENT_STATUS_NAMES,
+  attachmentRefusal,
+  corporateRefusal,
+  personalRefusal,
+} from './bank_opening_checks';
 import { MOCK_SMS_CODE, type MockUser } from '../store/users';
 import {
   done,
@@ -254,9 +260,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
         fileUrl: x.fileUrl,
         id: x.id,
         status: x.status,
-        statusComment: null,
-        statusName:
-          { WaitUpload: '待上传', WaitAudit: '审核中', Passed: '已通过' }[x.status] ?? x.status,
+        statusComment: x.status === 'VerifyFailed' ? '图片模糊，请重新上传' : null,
+        statusName: ATTACHMENT_STATUS_NAMES[x.status] ?? x.status,
       })),
     );
   });
@@ -266,13 +271,9 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!a) return refused('账户不存在');
     const list = Array.isArray(p.fileList) ? p.fileList : [];
     if (list.length === 0) return refused('请上传资料');
-    for (const item of list) {
-      const m = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
-      const slot = a.attachments.find((x) => x.id === intOf(m.fileId));
-      if (!slot || !textOf(m.fileUrl)) return refused('资料不完整');
-      slot.fileUrl = textOf(m.fileUrl);
-      slot.status = 'WaitAudit';
-    }
+    const refusal = attachmentRefusal(a, list);
+    if (refusal) return refused(refusal);
+    applyAttachments(a, list);
     return done();
   });
 

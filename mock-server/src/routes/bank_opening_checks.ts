@@ -1,5 +1,6 @@
+import type { BankAccount } from '../store/bank';
 import type { MockUser } from '../store/users';
-import { textOf, type Params } from './route_params';
+import { intOf, textOf, type Params } from './route_params';
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK = '10X98765432';
@@ -58,4 +59,43 @@ export function corporateRefusal(p: Params, user: MockUser): string | null {
       return '请上传经办人身份证照片';
   }
   return null;
+}
+
+export const ATTACHMENT_STATUS_NAMES: Readonly<Record<string, string>> = {
+  Completed: '已审核',
+  WaitVerify: '待银行审核',
+  WaitApply: '待提交',
+  VerifyFailed: '审核失败',
+};
+
+const entries = (list: unknown[]) =>
+  list.map(
+    (item) => (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>,
+  );
+
+/** The bank takes documents only of a restricted open account, for its own slots, as stored files. */
+export function attachmentRefusal(a: BankAccount, list: unknown[]): string | null {
+  if (a.status !== 'Normal' || a.tradeStatus === 'Normal') return '当前账户无需上传资料';
+  for (const m of entries(list)) {
+    const slot = a.attachments.find((x) => x.id === intOf(m.fileId));
+    if (!slot || !storedPhoto(m.fileUrl)) return '资料不完整';
+    // a reviewed or pending document cannot be swapped, only sent again as it is
+    const locked = slot.status === 'Completed' || slot.status === 'WaitVerify';
+    if (locked && slot.fileUrl !== textOf(m.fileUrl)) return `${slot.fileTypeName}不可修改`;
+  }
+  return null;
+}
+
+export function applyAttachments(a: BankAccount, list: unknown[]): void {
+  for (const m of entries(list)) {
+    const slot = a.attachments.find((x) => x.id === intOf(m.fileId))!;
+    if (
+      slot.fileUrl === textOf(m.fileUrl) &&
+      slot.status !== 'VerifyFailed' &&
+      slot.status !== 'WaitApply'
+    )
+      continue;
+    slot.fileUrl = textOf(m.fileUrl);
+    slot.status = 'WaitVerify';
+  }
 }

@@ -170,6 +170,41 @@ export function newCheck(
   return c;
 }
 
+/** The documents the bank asks of a new account, one in each review state. */
+function seedAttachments(id: number): BankAccount['attachments'] {
+  const stored = (n: number) => picture(`fin-${id}`, n);
+  return [
+    {
+      id: id * 10 + 1,
+      fileType: 'IdCardFront',
+      fileTypeName: '身份证人像面',
+      fileUrl: stored(1),
+      status: 'Completed',
+    },
+    {
+      id: id * 10 + 2,
+      fileType: 'IdCardBack',
+      fileTypeName: '身份证国徽面',
+      fileUrl: stored(2),
+      status: 'WaitVerify',
+    },
+    {
+      id: id * 10 + 3,
+      fileType: 'SignAuth',
+      fileTypeName: '签约授权委托书',
+      fileUrl: stored(3),
+      status: 'VerifyFailed',
+    },
+    {
+      id: id * 10 + 4,
+      fileType: 'ThreeInOne',
+      fileTypeName: '三合一证件',
+      fileUrl: null,
+      status: 'WaitApply',
+    },
+  ];
+}
+
 export function newAccount(
   store: MockStore,
   owner: { userId: number; partnerId: number; name: string; mobile: string },
@@ -193,22 +228,7 @@ export function newAccount(
     createdAt: Date.now(),
     certificateNo: idCardNo(data.faker),
     mobile: owner.mobile,
-    attachments: [
-      {
-        id: id * 10 + 1,
-        fileType: 'IdCard',
-        fileTypeName: '身份证',
-        fileUrl: null,
-        status: 'WaitUpload',
-      },
-      {
-        id: id * 10 + 2,
-        fileType: 'BusinessLicense',
-        fileTypeName: '营业执照',
-        fileUrl: null,
-        status: 'WaitUpload',
-      },
-    ],
+    attachments: seedAttachments(id),
   };
   data.accounts.push(a);
   return a;
