@@ -62,11 +62,16 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.payAuditScreen), // PayAuditScreen
   'account/uploadAttachment': () =>
     import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.uploadAttachmentScreen), // UploadAttachmentScreen
-  'account/personalInfo': null, // PersonalInfoScreen
-  'account/personInfo': null, // PersonInfoScreen
-  'account/copInfo': null, // CopInfoScreen
-  'account/modifyInfo': null, // ModifyInfoScreen
-  'account/modifyCopInfo': null, // ModifyCopInfoScreen
+  'account/personalInfo': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.personalInfoScreen), // PersonalInfoScreen
+  'account/personInfo': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.personInfoScreen), // PersonInfoScreen
+  'account/copInfo': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.copInfoScreen), // CopInfoScreen
+  'account/modifyInfo': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.modifyInfoScreen), // ModifyInfoScreen
+  'account/modifyCopInfo': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.modifyCopInfoScreen), // ModifyCopInfoScreen
   'bankCar/list': () =>
     import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.bankCardListPageScreen), // BankCardListPageScreen
   'bankCar/bind': () =>
