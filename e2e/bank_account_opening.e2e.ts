@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bankArea } from '../mock-server/src/store/bank';
 import { startStack, type Stack } from './harness';
-import { issueToken, openApp, pushRoute, rootShown, shot, toast } from './login_roads';
+import { pushRoute, shot, signedIn, toast } from './login_roads';
 
 const MERCHANT = 1001;
 const PNG = Buffer.from(
@@ -53,19 +53,7 @@ describe('bank e-account opening', () => {
   });
   beforeEach(async () => {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-    const token = await issueToken(stack, MERCHANT);
-    page = await openApp(stack, { first_start: 'false', token });
-    await rootShown(page);
-    await page
-      .getByRole('button', { name: '暂不升级' })
-      .click({ timeout: 15_000 })
-      .catch(() => undefined);
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '车源自动下架提醒' })
-      .getByRole('button', { name: '取消' })
-      .click({ timeout: 10_000 })
-      .catch(() => undefined);
+    page = await signedIn(stack, MERCHANT);
   });
 
   it('walks "wallet/guide" to "create/personal", opens the account and activates it by SMS', async () => {

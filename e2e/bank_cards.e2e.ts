@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bankArea, type BankAccount } from '../mock-server/src/store/bank';
 import { startStack, type Stack } from './harness';
-import { failNext, issueToken, openApp, pushRoute, rootShown, shot, toast } from './login_roads';
+import { failNext, pushRoute, shot, signedIn, toast } from './login_roads';
 
 const MERCHANT = 1001;
 const PNG = Buffer.from(
@@ -43,19 +43,7 @@ describe('bank cards of an e-account', () => {
   });
   beforeEach(async () => {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-    const token = await issueToken(stack, MERCHANT);
-    page = await openApp(stack, { first_start: 'false', token });
-    await rootShown(page);
-    await page
-      .getByRole('button', { name: '暂不升级' })
-      .click({ timeout: 15_000 })
-      .catch(() => undefined);
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '车源自动下架提醒' })
-      .getByRole('button', { name: '取消' })
-      .click({ timeout: 10_000 })
-      .catch(() => undefined);
+    page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'wallet/home');
     await heading(page, '我的钱包').waitFor();
     main = stack.mock.ctx.store
