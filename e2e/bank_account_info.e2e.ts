@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bankArea, type BankAccount } from '../mock-server/src/store/bank';
+import { heading, onWalletHome } from './bank_roads';
 import { startStack, type Stack } from './harness';
-import { failNext, pushRoute, shot, signedIn, toast } from './login_roads';
+import { failNext, pushRoute, shot, toast } from './login_roads';
 
 const MERCHANT = 1001;
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 describe('bank e-account information pages and change forms', () => {
   let stack: Stack;
@@ -21,9 +21,7 @@ describe('bank e-account information pages and change forms', () => {
   });
   beforeEach(async () => {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-    page = await signedIn(stack, MERCHANT);
-    await pushRoute(page, 'wallet/home');
-    await heading(page, '我的钱包').waitFor();
+    page = await onWalletHome(stack, MERCHANT);
   });
 
   it('shows "account/personalInfo" for the legal person and the agent, whose "account/modifyInfo" stores nothing', async () => {
@@ -78,7 +76,7 @@ describe('bank e-account information pages and change forms', () => {
   });
 
   it('shows "数据加载失败" when the company data cannot be loaded', async () => {
-    await failNext(stack, '/SHBank/findCorporateAccountPrepareInfo', { count: 4, status: 500 });
+    await failNext(stack, '/SHBank/findCorporateAccountPrepareInfo', { count: 10, status: 500 });
     await pushRoute(page, 'account/copInfo');
     await page.getByText('数据加载失败').waitFor();
   });

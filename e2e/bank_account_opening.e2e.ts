@@ -1,31 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bankArea } from '../mock-server/src/store/bank';
+import { PNG, heading, luhnCard, onWalletHome } from './bank_roads';
 import { startStack, type Stack } from './harness';
-import { pushRoute, shot, signedIn, toast } from './login_roads';
+import { pushRoute, shot, toast } from './login_roads';
 
 const MERCHANT = 1001;
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** A 19-digit card of the first bank's prefix that passes the Luhn check. */
-function luhnCard(prefix: string): string {
-  const body = prefix.padEnd(18, '0');
-  let sum = 0;
-  for (let i = 0; i < 18; i++) {
-    let d = Number(body[17 - i]);
-    if (i % 2 === 0) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return body + String((10 - (sum % 10)) % 10);
-}
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function pick(page: Page, tile: string, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -53,12 +33,10 @@ describe('bank e-account opening', () => {
   });
   beforeEach(async () => {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-    page = await signedIn(stack, MERCHANT);
+    page = await onWalletHome(stack, MERCHANT);
   });
 
   it('walks "wallet/guide" to "create/personal", opens the account and activates it by SMS', async () => {
-    await pushRoute(page, 'wallet/home');
-    await heading(page, '我的钱包').waitFor();
     await pushRoute(page, 'wallet/guide');
     await heading(page, '驰栎账户体系').waitFor();
     await page.getByText('操作流程').waitFor();
@@ -127,8 +105,6 @@ describe('bank e-account opening', () => {
   });
 
   it('walks "create/cop": licence recognition, the legal person acting himself, the card and the SMS code', async () => {
-    await pushRoute(page, 'wallet/home');
-    await heading(page, '我的钱包').waitFor();
     await pushRoute(page, 'wallet/guide');
     await page.getByRole('button', { name: '立即开户' }).click();
     await page.getByRole('button', { name: '企业户' }).click();

@@ -1,29 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bankArea, type BankAccount } from '../mock-server/src/store/bank';
+import { PNG, heading, luhnCard, onWalletHome } from './bank_roads';
 import { startStack, type Stack } from './harness';
-import { failNext, pushRoute, shot, signedIn, toast } from './login_roads';
+import { failNext, pushRoute, shot, toast } from './login_roads';
 
 const MERCHANT = 1001;
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-function luhnCard(prefix: string): string {
-  const body = prefix.padEnd(18, '0');
-  let sum = 0;
-  for (let i = 0; i < 18; i++) {
-    let d = Number(body[17 - i]);
-    if (i % 2 === 0) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return body + String((10 - (sum % 10)) % 10);
-}
 
 describe('bank cards of an e-account', () => {
   let stack: Stack;
@@ -43,9 +25,7 @@ describe('bank cards of an e-account', () => {
   });
   beforeEach(async () => {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-    page = await signedIn(stack, MERCHANT);
-    await pushRoute(page, 'wallet/home');
-    await heading(page, '我的钱包').waitFor();
+    page = await onWalletHome(stack, MERCHANT);
     main = stack.mock.ctx.store
       .get(bankArea)
       .accounts.find(
@@ -197,7 +177,7 @@ describe('bank cards of an e-account', () => {
   });
 
   it('shows "数据加载失败" when the card list cannot be loaded, and without an account', async () => {
-    await failNext(stack, '/SHBank/myAccountBankCardList', { count: 4, status: 500 });
+    await failNext(stack, '/SHBank/myAccountBankCardList', { count: 10, status: 500 });
     await pushRoute(page, 'bankCar/list', { accountId: main.id });
     await page.getByText('数据加载失败').waitFor();
     await shot(page, 'bank_card_list_failed');
