@@ -32,8 +32,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
   'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
-  'car/detail': () =>
-    import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
+  'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
   'car/tipOffs': null, // TipOffsScreen
   'mechant/carMechantInfo': null, // CarMechantInfoScreen
   // media preview
@@ -53,30 +52,40 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/myCarViewHistory': null, // MyCarViewListScreen
   'my/editTianfutong': null, // EditTianfutongScreen
   // bank e-accounts and cards
-  'wallet/guide': null, // AccountGuideWidget
-  'create/personal': null, // PersonalAccountScreen
-  'create/cop': null, // CopAccountScreen
-  'account/payAudit': null, // PayAuditScreen
-  'account/uploadAttachment': null, // UploadAttachmentScreen
-  'account/personalInfo': null, // PersonalInfoScreen
-  'account/personInfo': null, // PersonInfoScreen
-  'account/copInfo': null, // CopInfoScreen
-  'account/modifyInfo': null, // ModifyInfoScreen
-  'account/modifyCopInfo': null, // ModifyCopInfoScreen
-  'bankCar/list': null, // BankCardListPageScreen
-  'bankCar/bind': null, // BindCardScreen
-  'bankCar/info': null, // BankCardInfoScreen
+  'wallet/guide': () =>
+    import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.accountGuideWidget), // AccountGuideWidget
+  'create/personal': () =>
+    import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.personalAccountScreen), // PersonalAccountScreen
+  'create/cop': () =>
+    import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.copAccountScreen), // CopAccountScreen
+  'account/payAudit': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.payAuditScreen), // PayAuditScreen
+  'account/uploadAttachment': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.uploadAttachmentScreen), // UploadAttachmentScreen
+  'account/personalInfo': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.personalInfoScreen), // PersonalInfoScreen
+  'account/personInfo': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.personInfoScreen), // PersonInfoScreen
+  'account/copInfo': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.copInfoScreen), // CopInfoScreen
+  'account/modifyInfo': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.modifyInfoScreen), // ModifyInfoScreen
+  'account/modifyCopInfo': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.modifyCopInfoScreen), // ModifyCopInfoScreen
+  'bankCar/list': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.bankCardListPageScreen), // BankCardListPageScreen
+  'bankCar/bind': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.bindCardScreen), // BindCardScreen
+  'bankCar/info': () =>
+    import('./ui/screen/my/my_wallet/upkeep_routes').then((m) => m.bankCardInfoScreen), // BankCardInfoScreen
   // wallet
-  'wallet/home': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
+  'wallet/home': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
   'wallet/myDetail': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.walletDetailScreen), // WalletDetailScreen
-  'wallet/recharge': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
+  'wallet/recharge': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
   'account/recharge': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.bankAccountRechargeScreen), // BankAccountRechargeScreen
-  'bank/account': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.bankAccountScreen), // BankAccountScreen
+  'bank/account': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.bankAccountScreen), // BankAccountScreen
   'wallet/withDrawal': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.withDrawalScreen), // WithDrawalScreen
   'wallet/transDetails': () =>

@@ -118,11 +118,38 @@ describe('BankAccountRepository against the mock backend', () => {
     expectRefused(await check('123456'), '验证码已失效');
   });
 
+  it('refuses an application of a staff member, with a bad ID number or with unstored photos', async () => {
+    const body = {
+      realName: '王五',
+      idCardNo: '51010719900101123X',
+      idCardPortraitImage: '/__oss/mock-bucket/fin/front.jpg',
+      idCardNationalImage: '/__oss/mock-bucket/fin/back.jpg',
+      bankCardNo: '6222020200998877665',
+      bankCardMobile: '13700000000',
+      bankId: 1,
+      bankBranchId: 1001,
+    };
+    const apply = (over: Record<string, unknown>) =>
+      BankAccountRepository.createPersonalAccountApply({ ...body, ...over });
+    expectRefused(await apply({ idCardNo: '510107199001011234' }), '身份证号码格式错误');
+    expectRefused(await apply({ idCardPortraitImage: 'blob:local' }), '请上传身份证照片');
+    const user = road.user();
+    const role = user.role;
+    user.role = { roleId: 2, roleName: '销售', roleType: 'Merchant_Sale' };
+    try {
+      expectRefused(await apply({}), '仅老板账号才能开通');
+    } finally {
+      user.role = role;
+    }
+  });
+
   it('applies for an account, then binds and unbinds a card through their codes', async () => {
     const reply = dataOf(
       await BankAccountRepository.createPersonalAccountApply({
         realName: '王五',
-        idCardNo: '510107199001011234',
+        idCardNo: '51010719900101123X',
+        idCardPortraitImage: '/__oss/mock-bucket/fin/front.jpg',
+        idCardNationalImage: '/__oss/mock-bucket/fin/back.jpg',
         bankCardNo: '6222020200998877665',
         bankCardMobile: '13700000000',
         bankId: 1,

@@ -19,6 +19,13 @@ import {
 import { feeRateOf, withdrawFeeOf } from '../store/bank_money';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { dayText, picture, REGIONS } from '../store/seed_kit';
+import {
+  applyAttachments,
+  ATTACHMENT_STATUS_NAMES,
+  attachmentRefusal,
+  corporateRefusal,
+  personalRefusal,
+} from './bank_opening_checks';
 import { MOCK_SMS_CODE, type MockUser } from '../store/users';
 import {
   done,
@@ -120,7 +127,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       nation: '汉族',
       provinceId: region.provinceId,
       realName: user.userName,
-      validityPeriod: '2018.06.01-2038.06.01',
+      validityPeriod: '2018-06-01-2038-06-01',
     });
   });
 
@@ -153,6 +160,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       const user = me(req, store);
       const missing = required.filter((k) => textOf(p[k]) === '');
       if (missing.length > 0) return refused(`请填写完整的开户信息: ${missing.join(', ')}`);
+      const refusal = type === 'Personal' ? personalRefusal(p, user) : corporateRefusal(p, user);
+      if (refusal) return refused(refusal);
       const name = type === 'Personal' ? textOf(p.realName) : textOf(p.corporateName);
       const a = newAccount(
         store,
@@ -254,9 +263,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
         fileUrl: x.fileUrl,
         id: x.id,
         status: x.status,
-        statusComment: null,
-        statusName:
-          { WaitUpload: '待上传', WaitAudit: '审核中', Passed: '已通过' }[x.status] ?? x.status,
+        statusComment: x.status === 'VerifyFailed' ? '图片模糊，请重新上传' : null,
+        statusName: ATTACHMENT_STATUS_NAMES[x.status] ?? x.status,
       })),
     );
   });
@@ -266,13 +274,9 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!a) return refused('账户不存在');
     const list = Array.isArray(p.fileList) ? p.fileList : [];
     if (list.length === 0) return refused('请上传资料');
-    for (const item of list) {
-      const m = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
-      const slot = a.attachments.find((x) => x.id === intOf(m.fileId));
-      if (!slot || !textOf(m.fileUrl)) return refused('资料不完整');
-      slot.fileUrl = textOf(m.fileUrl);
-      slot.status = 'WaitAudit';
-    }
+    const refusal = attachmentRefusal(a, list);
+    if (refusal) return refused(refusal);
+    applyAttachments(a, list);
     return done();
   });
 

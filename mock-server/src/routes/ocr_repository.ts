@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, type Envelope } from '../protocol';
 import { carsArea } from '../store/cars';
+import { idCheckChar } from './bank_opening_checks';
 import { paramsOf, refused, routes, textOf, type Params } from './route_params';
 
 const PREFIX = 'data:image/jpg;base64,';
@@ -52,7 +53,8 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
   open('/common/personalIdCardOcr', (p) => {
     const img = imageOf(p);
     if (!img) return noImage();
-    return ok({ name: '王建国', idNo: `51010719850612${digits(img, 4)}` });
+    const first17 = `51010719850612${digits(img, 3)}`;
+    return ok({ name: '王建国', idNo: `${first17}${idCheckChar(first17)}` });
   });
   open('/common/businessLicenseOcr', (p) => {
     const img = imageOf(p);
@@ -60,9 +62,9 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok({
       name: '成都鑫源二手车销售有限公司',
       certNo: `91510107MA6C${digits(img, 5)}K`,
-      validTerm: '2018-03-01至2038-02-28',
+      validTerm: '2018年03月01日至2038年02月28日',
       scope: '二手车经销；汽车零配件销售',
-      capital: '500万元人民币',
+      capital: '5000000',
       address: '四川省成都市武侯区汽车城大道88号',
     });
   });

@@ -120,6 +120,19 @@ export const CARD_STATUS_NAMES: Readonly<Record<string, string>> = {
   Canceled: '已解绑',
 };
 
+/** The bank's description of each card state but "Normal". */
+export const CARD_STATUS_COMMENTS: Readonly<Record<string, string>> = {
+  BindProcessing: '银行卡绑定受理中，请耐心等待',
+  BindWaitVerifyBySms: '请完成短信验证以激活银行卡',
+  BindSmsVerifyProcessing: '短信验证受理中',
+  BindWaitVerifyByRemitToBank: '请按提示向验证账户打款以激活银行卡',
+  UnbindProcessing: '解绑受理中',
+  UnbindWaitVerifyBySms: '请完成短信验证以解除绑定',
+  UnbindSmsVerifyProcessing: '解绑短信验证受理中',
+  Failed: '银行卡信息校验未通过，绑定失败',
+  Canceled: '银行卡已解绑',
+};
+
 /** Withdrawal fee rate of the personal e-accounts, in per cent. */
 export const WITHDRAW_FEE_RATE = PERSONAL_FEE_RATE;
 
@@ -158,6 +171,41 @@ export function newCheck(
   return c;
 }
 
+/** The documents the bank asks of a new account, one in each review state. */
+function seedAttachments(id: number): BankAccount['attachments'] {
+  const stored = (n: number) => picture(`fin-${id}`, n);
+  return [
+    {
+      id: id * 10 + 1,
+      fileType: 'IdCardFront',
+      fileTypeName: '身份证人像面',
+      fileUrl: stored(1),
+      status: 'Completed',
+    },
+    {
+      id: id * 10 + 2,
+      fileType: 'IdCardBack',
+      fileTypeName: '身份证国徽面',
+      fileUrl: stored(2),
+      status: 'WaitVerify',
+    },
+    {
+      id: id * 10 + 3,
+      fileType: 'SignAuth',
+      fileTypeName: '签约授权委托书',
+      fileUrl: stored(3),
+      status: 'VerifyFailed',
+    },
+    {
+      id: id * 10 + 4,
+      fileType: 'ThreeInOne',
+      fileTypeName: '三合一证件',
+      fileUrl: null,
+      status: 'WaitApply',
+    },
+  ];
+}
+
 export function newAccount(
   store: MockStore,
   owner: { userId: number; partnerId: number; name: string; mobile: string },
@@ -181,22 +229,7 @@ export function newAccount(
     createdAt: Date.now(),
     certificateNo: idCardNo(data.faker),
     mobile: owner.mobile,
-    attachments: [
-      {
-        id: id * 10 + 1,
-        fileType: 'IdCard',
-        fileTypeName: '身份证',
-        fileUrl: null,
-        status: 'WaitUpload',
-      },
-      {
-        id: id * 10 + 2,
-        fileType: 'BusinessLicense',
-        fileTypeName: '营业执照',
-        fileUrl: null,
-        status: 'WaitUpload',
-      },
-    ],
+    attachments: seedAttachments(id),
   };
   data.accounts.push(a);
   return a;
@@ -269,6 +302,7 @@ export function accountsOf(
     newCard(store, main, 1, '6222020200112233445', user.mobile, 'Normal');
     newCard(store, main, 2, '6217000010001234567', user.mobile, 'BindWaitVerifyBySms');
     newCard(store, main, 3, '6225880000123456', user.mobile, 'Failed');
+    seedCardStates(store, main, user.mobile);
     const frozen = newAccount(
       store,
       { ...owner, name: `${user.userName}车行` },
@@ -283,6 +317,15 @@ export function accountsOf(
     newAccount(store, owner, 'Personal', 'OpenFailed');
   }
   return data.accounts.filter((a) => a.userId === user.userId && a.status !== 'Canceled');
+}
+
+/** The card states the card screens branch on, beyond the three above. */
+function seedCardStates(store: MockStore, a: BankAccount, mobile: string): void {
+  newCard(store, a, 2, '6217000010009876543', mobile, 'BindWaitVerifyByRemitToBank');
+  newCard(store, a, 3, '6225880000654321', mobile, 'BindProcessing');
+  newCard(store, a, 1, '6222020200198765432', mobile, 'UnbindWaitVerifyBySms');
+  // a state the app does not know, on a card whose bank has no logo
+  newCard(store, a, 0, '6228480000111122223', mobile, 'Frozen');
 }
 
 export function accountListJson(a: BankAccount): Record<string, unknown> {
@@ -365,7 +408,7 @@ export function cardJson(c: BankCard): Record<string, unknown> {
     bankAccountType: 'DebitCard',
     bankAccountTypeName: '储蓄卡',
     bankBranchName: c.branchName,
-    bankLogo: picture('bank', c.bankId),
+    bankLogo: c.bankId === 0 ? null : picture('bank', c.bankId),
     bankName: bank?.fullName ?? null,
     createdAt: c.createdAt,
     createdBy: c.bankAccountName,
@@ -373,7 +416,8 @@ export function cardJson(c: BankCard): Record<string, unknown> {
     id: c.id,
     remark: null,
     status: c.status,
-    statusComment: null,
+    statusComment:
+      c.status === 'Normal' ? null : (CARD_STATUS_COMMENTS[c.status] ?? '银行卡状态异常'),
     statusName: CARD_STATUS_NAMES[c.status] ?? c.status,
     updatedAt: c.createdAt,
     updatedBy: c.bankAccountName,

@@ -1,0 +1,49 @@
+import { AppNavigator } from '../../../../../common/app_navigator';
+import { ScreenAdapter } from '../../../../../common/screen_adapter';
+import type { IdName } from '../../../../../model/data/id_name';
+import { du } from '../../../../dialog/dialog_parts';
+import { SimpleImage } from '../../../../widget/simple_image';
+
+/** The preview of the items with a picture, starting at the first one with the tapped address. */
+export function previewArgs(items: readonly IdName[], tapped: IdName) {
+  const shown = items.filter((i) => (i.name ?? '') !== '');
+  const picList = shown.map((i) => ({ name: String(i.id ?? ''), picUrl: i.name ?? '' }));
+  return {
+    picList,
+    index: Math.max(
+      0,
+      picList.findIndex((p) => p.picUrl === tapped.name),
+    ),
+  };
+}
+
+/** Titled photos in a wrap; a tap opens the full-screen preview. */
+export function PhotoListPage({ items }: { items: readonly IdName[] }) {
+  const a = ScreenAdapter.adapter;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: du(15) }}>
+      {items.map((item, i) =>
+        (item.name ?? '') === '' ? null : (
+          <button
+            key={`${String(item.id)}-${i}`}
+            type="button"
+            aria-label={`查看${String(item.id ?? '')}`}
+            onClick={() => void AppNavigator.push('picture/preview', previewArgs(items, item))}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: 0,
+              cursor: 'pointer',
+              textAlign: 'center',
+            }}
+          >
+            <SimpleImage url={item.name} width={a(180)} height={a(123)} fit="cover" />
+            <div style={{ fontWeight: 500, fontSize: du(14), color: '#232020', marginTop: du(6) }}>
+              {String(item.id ?? '')}
+            </div>
+          </button>
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,241 @@
+import { BaseViewModel } from '../../../../../base/base_view_model';
+import { FetchState } from '../../../../../base/fetch_state';
+import { anyValue, Messenger } from '../../../../../common/messenger';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../../../../../common/view_effect';
+import { ToastHelper } from '../../../../../helper/toast_helper';
+import type { BankCardModel } from '../../../../../model/json_model/response/bank/bank_card_model';
+import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
+import { CustomAlertDialog } from '../../../../dialog/custom_alert_dialog';
+import { accountIdOf } from '../account_args';
+import { AccountValidateCodeDialog } from '../widgets/account_validate_code_dialog';
+
+export class BankCardInfoViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly bankCard: BankCardModel | null = null,
+  ) {}
+
+  copyWith(fetchState: FetchState, bankCard?: BankCardModel | null): BankCardInfoViewState {
+    if (fetchState === this.fetchState && (bankCard === undefined || bankCard === this.bankCard))
+      return this;
+    return new BankCardInfoViewState(fetchState, bankCard === undefined ? this.bankCard : bankCard);
+  }
+}
+
+/** The card handed over by the list: a record with a numeric id. */
+function cardOf(args: unknown): BankCardModel | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const c = (args as { bankCard?: unknown }).bankCard;
+  if (typeof c !== 'object' || c === null) return null;
+  return typeof (c as { id?: unknown }).id === 'number' ? (c as BankCardModel) : null;
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** "银行卡详情": one card and the one action its state offers. */
+export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> {
+  bankCard: BankCardModel | null = null;
+  private _accountId: number | null = null;
+  private unbindAnswer: Record<string, unknown> = {};
+  private verify: Record<string, unknown> = {};
+  private busy = false;
+
+  constructor() {
+    super(new BankCardInfoViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    this.bankCard = cardOf(args);
+    this._accountId = accountIdOf(args);
+    void this._fetchData();
+  }
+
+  private get cardId(): number {
+    return Number(this.bankCard?.id ?? -1);
+  }
+
+  async _fetchData(): Promise<void> {
+    if (this._accountId === null || this.bankCard === null) {
+      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      return;
+    }
+    const r = await BankAccountRepository.accountBankCardList(this._accountId);
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '数据获取失败'));
+      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      return;
+    }
+    const card = (r.data ?? []).find((c) => c.id === this.bankCard?.id);
+    if (!card) {
+      // the card is gone (deleted or unbound elsewhere): the list shows the rest
+      this.viewEffect = new NavigateViewEffect({ pop: true });
+      return;
+    }
+    this.bankCard = card;
+    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, card);
+  }
+
+  /** One action at a time: a second tap while one runs does nothing. */
+  private async once(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  onAction(): Promise<void> {
+    switch (this.viewState.bankCard?.status) {
+      case 'Normal':
+        return this.once(() => this.onUnbind());
+      case 'BindWaitVerifyBySms':
+        return this.once(() => this.onSmsBind());
+      case 'UnbindWaitVerifyBySms':
+        return this.once(() => this.onSmsUnbind());
+      case 'BindWaitVerifyByRemitToBank':
+        return this.once(() => this.openWaitVerifyByRemitToBank());
+      case 'Failed':
+        return this.once(() => this.onDeleteCard());
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  private confirm(message: string): Promise<boolean | undefined> {
+    return new CustomAlertDialog(message, { confirmColor: '#007DFF' }).show();
+  }
+
+  private async onUnbind(): Promise<void> {
+    if ((await this.confirm('确认解除绑定？')) !== true || this._accountId === null) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await BankAccountRepository.unbindAccountBankCard(this._accountId, this.cardId);
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '数据获取失败'));
+      return;
+    }
+    const a = r.data ?? {};
+    this.unbindAnswer = { ...a };
+    if (a.accountId !== this._accountId) return;
+    this.verify = {
+      bizSerialNo: a.bizSerialNo,
+      smsVerifySendSn: a.smsVerifySendSn,
+      bankCardId: a.id,
+    };
+    const mobile =
+      a.status === 'UnbindWaitVerifyBySms' ? a.receiveMobileNo : a.receiveMobileNoMasked;
+    await this._unBindBySms(typeof mobile === 'string' ? mobile : null);
+  }
+
+  private async _unBindBySms(mobile: string | null): Promise<void> {
+    const ok = await new AccountValidateCodeDialog(
+      (code) => this._onValieCode(code, false),
+      () => this._getIdentifyCode(false),
+      mobile,
+      { hasSendSms: this.unbindAnswer.status === 'BindWaitVerifyBySms' },
+    ).show();
+    if (ok !== true) return;
+    ToastHelper.show('操作成功！');
+    await this._fetchData();
+    Messenger.emit('update_bankcard_list');
+  }
+
+  /** An unbinding left waiting for its code: ask for a fresh one and finish it. */
+  private async onSmsUnbind(): Promise<void> {
+    this.unbindAnswer = {};
+    this.verify = {};
+    await this._unBindBySms(this.bankCard?.bankAccountMobileMasked ?? null);
+  }
+
+  private async onSmsBind(): Promise<void> {
+    this.verify = {};
+    const ok = await new AccountValidateCodeDialog(
+      (code) => this._onValieCode(code, true),
+      () => this._getIdentifyCode(true),
+      this.bankCard?.bankAccountMobileMasked ?? null,
+      { hasSendSms: false },
+    ).show();
+    if (ok !== true) return;
+    Messenger.emit('update_bankcard_list');
+    this.viewEffect = new ToastViewEffect('绑定成功！');
+    this.viewEffect = new NavigateViewEffect({ pop: true });
+  }
+
+  private async openWaitVerifyByRemitToBank(): Promise<void> {
+    const closed = Messenger.registerFuture('__remit_ok__', anyValue);
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'account/payAudit',
+      arguments: { accountId: this._accountId, bankCardId: this.cardId },
+      type: '__remit_ok__',
+    });
+    await closed;
+    await this._fetchData();
+    Messenger.emit('update_bankcard_list');
+  }
+
+  private async onDeleteCard(): Promise<void> {
+    if ((await this.confirm('确认删除此银行卡？')) !== true || this._accountId === null) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await BankAccountRepository.removeAccountBankCard(this._accountId, this.cardId);
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      return;
+    }
+    this.viewEffect = new ToastViewEffect('删除成功');
+    this.viewEffect = new NavigateViewEffect({ pop: true });
+    Messenger.emit('update_bankcard_list');
+  }
+
+  private async _getIdentifyCode(bind: boolean): Promise<boolean> {
+    if (this._accountId === null) return false;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await BankAccountRepository.sendSmsVerifyCode(
+      this._accountId,
+      bind ? 'BindBankCardVerify' : 'UnbindBankCardVerify',
+      { bankCardId: this.cardId },
+    );
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      ToastHelper.show('验证码获取失败');
+      return false;
+    }
+    this.verify = { ...(r.data ?? {}) };
+    ToastHelper.show('发送成功');
+    return true;
+  }
+
+  private async _onValieCode(code: string, bind: boolean): Promise<boolean> {
+    if (this._accountId === null) return false;
+    if (str(this.verify.bizSerialNo) === '' || str(this.verify.smsVerifySendSn) === '') {
+      ToastHelper.show('请先获取验证码');
+      return false;
+    }
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await BankAccountRepository.checkSmsVerifyCode(
+      this._accountId,
+      str(this.verify.bizSerialNo),
+      str(this.verify.smsVerifySendSn),
+      code,
+      bind ? 'BindBankCardVerify' : 'UnbindBankCardVerify',
+      { bankCardId: this.cardId },
+    );
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      ToastHelper.show('验证码获取失败');
+      return false;
+    }
+    ToastHelper.show('验证成功');
+    if (!bind) return true;
+    await this._fetchData();
+    return true;
+  }
+}

@@ -1,0 +1,277 @@
+import { useEffect, useMemo } from 'react';
+import { FetchState } from '../../../../../base/fetch_state';
+import { AppNavigator } from '../../../../../common/app_navigator';
+import { defineScreen, useScreenEntry, type ScreenProps } from '../../../../../common/screen';
+import { ScreenAdapter } from '../../../../../common/screen_adapter';
+import { useLiveData } from '../../../../../common/use_live_data';
+import { CustomAlertDialog } from '../../../../dialog/custom_alert_dialog';
+import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
+import { DataInputItem } from '../../../../widget/option/data_input_item';
+import { SceneDisplayWidget } from '../../../../widget/scene_widget';
+import { EMBLEM, PORTRAIT } from '../create_personal_account/personal_account_logic';
+import { defaultCopImage, defaultPersonImage } from '../widgets/id_photo_tile';
+import { OpeningFrame, OpeningStep } from '../widgets/opening_frame';
+import { photoRow } from '../widgets/photo_row';
+import { LICENCE, USER_TYPES } from './cop_account_logic';
+import { CopAccountViewModel, CopAccountViewState } from './cop_account_view_model';
+
+const NOTE = 'OCR识别不完全准确，请仔细核对';
+
+function Form({
+  vm,
+  items,
+  width = 150,
+  display = false,
+}: {
+  vm: CopAccountViewModel;
+  items: readonly DataInputItem[];
+  width?: number;
+  display?: boolean;
+}) {
+  return (
+    <BetterDataInputWidget
+      items={items}
+      values={vm.inputLiveData}
+      titleWidth={ScreenAdapter.adapter(width)}
+      titleAlign="left"
+      displayItemLiveData={display ? vm.displayItems : null}
+    />
+  );
+}
+
+function StepCompany({ vm }: { vm: CopAccountViewModel }) {
+  const state = useLiveData(vm.viewStateLiveData);
+  const types = state.copTypeList;
+  const sizes = state.copBodyList;
+  const items = useMemo(
+    () => [
+      photoRow('copImages', '上传证件', [LICENCE], {
+        onChanged: (m) => vm.onPhotosChanged('copImages', m),
+        imageBuilder: defaultCopImage,
+        note: NOTE,
+        onDisableRemove: () => false,
+      }),
+      DataInputItem.label('copLicenseName', '企业名称'),
+      DataInputItem.label('copLicenseCode', '统一信用社会代码'),
+      DataInputItem.dateChoose('expireDate', '营业执照到期日', '选择日期', { isRequired: true }),
+      DataInputItem.unitInput(
+        'inventoryAmount',
+        '企业注册资本',
+        '请输入',
+        '元',
+        vm.getTextEditingController('inventoryAmount'),
+        { allowDecimal: true, isRequired: true },
+      ),
+      DataInputItem.groupTextInput(
+        'copBody',
+        '企业经营范围',
+        '请输入企业经营范围',
+        vm.getTextEditingController('copBody'),
+        true,
+        2000,
+        5,
+      ),
+      DataInputItem.popupDialogChoose(
+        'copType',
+        '企业注册类型',
+        '请选择',
+        types.map((t) => t.name ?? ''),
+        { isRequired: true },
+      ),
+      DataInputItem.iconChooseBar(
+        'copSize',
+        '企业规模',
+        false,
+        sizes.map((s) => s.name ?? ''),
+        { isRequired: true },
+      ),
+      DataInputItem.addressPickerCtl('address', '企业注册地址', '请选择', { isRequired: true }),
+      DataInputItem.textInput('addressDetail', '注册详细地址', '请输入详细地址', {
+        controller: vm.getTextEditingController('addressDetail'),
+        maxLines: 2,
+        isRequired: true,
+      }),
+      DataInputItem.dateChoose('registDate', '注册日期', '选择日期', {
+        isRequired: true,
+        maximumDate: new Date(),
+      }),
+    ],
+    [vm, types, sizes],
+  );
+  return <Form vm={vm} items={items} />;
+}
+
+function StepLegal({ vm }: { vm: CopAccountViewModel }) {
+  const items = useMemo(
+    () => [
+      DataInputItem.label('copLicenseName', '执照车行名称', { maxLines: 3 }),
+      DataInputItem.label('copLicenseCode', '营业执照编码或信用代码', { maxLines: 2 }),
+      photoRow('leagalImages', '上传证件', [PORTRAIT, EMBLEM], {
+        onChanged: (m) => vm.onPhotosChanged('leagalImages', m),
+        imageBuilder: defaultPersonImage,
+        note: NOTE,
+      }),
+      DataInputItem.textInput('realName', '法人姓名', '请输入法人姓名', {
+        controller: vm.getTextEditingController('realName'),
+        isRequired: true,
+      }),
+      DataInputItem.idCard(
+        'idCard',
+        '身份证号',
+        '请输入身份证号',
+        vm.getTextEditingController('idCard'),
+      ),
+      DataInputItem.dateChoose('idCardDate', '证件有效期至', '选择日期', {
+        forever: true,
+        isRequired: true,
+      }),
+      DataInputItem.phoneNumber('phone', '手机号', '请输入手机号', {
+        controller: vm.getTextEditingController('phone'),
+        isRequired: true,
+      }),
+    ],
+    [vm],
+  );
+  return <Form vm={vm} items={items} width={200} />;
+}
+
+function StepAgent({ vm }: { vm: CopAccountViewModel }) {
+  const items = useMemo(
+    () => [
+      DataInputItem.iconChooseBar('isLegalPersonSelf', '法人亲办', false, ['是', '否'], {
+        spacing: ScreenAdapter.adapter(40),
+        isRequired: true,
+      }),
+      photoRow('agentImages', '上传证件', [PORTRAIT, EMBLEM], {
+        onChanged: (m) => vm.onPhotosChanged('agentImages', m),
+        imageBuilder: defaultPersonImage,
+        note: NOTE,
+      }),
+      DataInputItem.textInput('agentName', '经办人姓名', '请输入经办人姓名', {
+        controller: vm.getTextEditingController('agentName'),
+        isRequired: true,
+      }),
+      DataInputItem.idCard(
+        'agentIdCard',
+        '身份证号',
+        '请输入身份证号',
+        vm.getTextEditingController('agentIdCard'),
+      ),
+      DataInputItem.dateChoose('agentIdCardDate', '证件有效期至', '选择日期', {
+        forever: true,
+        isRequired: true,
+      }),
+      DataInputItem.phoneNumber('agentPhone', '手机号', '请输入手机号', {
+        controller: vm.getTextEditingController('agentPhone'),
+        isRequired: true,
+      }),
+    ],
+    [vm],
+  );
+  return <Form vm={vm} items={items} display />;
+}
+
+function StepCard({ vm }: { vm: CopAccountViewModel }) {
+  const state = useLiveData(vm.viewStateLiveData);
+  const banks = state.bankList;
+  const branches = state.bankBranchList;
+  const items = useMemo(
+    () => [
+      DataInputItem.label('bindName', '绑定银行卡名'),
+      DataInputItem.popupDialogChoose('userType', '存款人类别', '请选择', USER_TYPES, {
+        isRequired: true,
+      }),
+      DataInputItem.bankCardNo('bankCarId', '银行对公账号', '请输入', {
+        controller: vm.getTextEditingController('bankCarId'),
+      }),
+      DataInputItem.filterChoose(
+        'bank',
+        '开户银行',
+        '请选择',
+        '搜索银行',
+        banks.map((b) => b.fullName ?? ''),
+      ),
+      DataInputItem.addressPickerCtl('bankAddress', '开户支行', '开户支行省市', {
+        layerNum: 2,
+        isRequired: true,
+      }),
+      DataInputItem.filterChoose(
+        'bankBranck',
+        '',
+        '请开户支行',
+        '请输入',
+        branches.map((b) => b.branchName ?? ''),
+        { divider: false },
+      ),
+    ],
+    [vm, banks, branches],
+  );
+  return <Form vm={vm} items={items} />;
+}
+
+const STEPS = [StepCompany, StepLegal, StepAgent, StepCard];
+
+function Body({ vm }: { vm: CopAccountViewModel }) {
+  const state = useLiveData(vm.viewStateLiveData);
+  const step = state.sliderBarIndex;
+  return (
+    <>
+      {STEPS.map((Step, i) =>
+        vm.shown.has(i) ? (
+          <OpeningStep
+            key={i}
+            hidden={step !== i}
+            button={i < 3 ? '信息无误，下一步' : '立即开户'}
+            onPressed={() => (i < 3 ? vm.onNext(i + 1, false) : void vm.onSubmit())}
+          >
+            <Step vm={vm} />
+          </OpeningStep>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+function CopAccountScreen({ vm }: ScreenProps<CopAccountViewModel>) {
+  const entry = useScreenEntry();
+  const state = useLiveData(vm.viewStateLiveData);
+  const loaded = state.fetchState === FetchState.SUCCESS;
+  const askToLeave = async () => {
+    const ok = await new CustomAlertDialog('确定退出企业开户？', {
+      confirmBtn: '退出',
+      confirmColor: '#007DFF',
+    }).show();
+    if (ok === true && entry) AppNavigator.remove(entry);
+  };
+  useEffect(() => {
+    vm.ownEntry = entry;
+    // once the form is shown the system back asks too, on every step
+    if (!entry || !loaded) return;
+    return AppNavigator.setBackHandler(entry, () => void askToLeave());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm, entry, loaded]);
+  const onBack = () => {
+    const step = vm.viewState.sliderBarIndex;
+    if (step < 1) void askToLeave();
+    else vm.onNext(step - 1, true);
+  };
+  return (
+    <OpeningFrame
+      title="企业开户"
+      icons={CopAccountViewState.icons}
+      titles={CopAccountViewState.titles}
+      step={state.sliderBarIndex}
+      onBack={onBack}
+    >
+      <SceneDisplayWidget
+        state={vm.viewStateLiveData}
+        selector={(s) => s.fetchState}
+        errorMessage="数据加载失败"
+        builder={() => <Body vm={vm} />}
+      />
+    </OpeningFrame>
+  );
+}
+
+/** Route "create/cop": arguments are ignored. */
+export const copAccountScreen = defineScreen(() => new CopAccountViewModel(), CopAccountScreen);

@@ -1,0 +1,163 @@
+import { useEffect, useMemo } from 'react';
+import { defineScreen, useScreenEntry, type ScreenProps } from '../../../../../common/screen';
+import { ScreenAdapter } from '../../../../../common/screen_adapter';
+import { useLiveData } from '../../../../../common/use_live_data';
+import { AppNavigator } from '../../../../../common/app_navigator';
+import { CustomAlertDialog } from '../../../../dialog/custom_alert_dialog';
+import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
+import { DataInputItem } from '../../../../widget/option/data_input_item';
+import { SceneDisplayWidget } from '../../../../widget/scene_widget';
+import { defaultPersonImage } from '../widgets/id_photo_tile';
+import { NationInputDialog } from '../widgets/nation_input_dialog';
+import { OpeningFrame, OpeningStep } from '../widgets/opening_frame';
+import { photoRow } from '../widgets/photo_row';
+import { EMBLEM, PORTRAIT } from './personal_account_logic';
+import { PersonalAccountViewModel, PersonalAccountViewState } from './personal_account_view_model';
+
+function StepOne({ vm }: { vm: PersonalAccountViewModel }) {
+  const items = useMemo(
+    () => [
+      photoRow('images', '上传证件', [PORTRAIT, EMBLEM], {
+        onChanged: (map) => vm.onImagesChanged(map),
+        imageBuilder: defaultPersonImage,
+        note: 'OCR识别不完全准确，请仔细核对',
+      }),
+      DataInputItem.textInput('realName', '真实姓名', '请输入真实姓名', {
+        controller: vm.getTextEditingController('realName'),
+      }),
+      DataInputItem.idCard(
+        'idCard',
+        '身份证号',
+        '请输入身份证号',
+        vm.getTextEditingController('idCard'),
+      ),
+      DataInputItem.dateChoose('idCardDate', '证件有效期至', '选择日期', {
+        forever: true,
+        buttonColor: '#007DFF',
+      }),
+      DataInputItem.addressPickerCtl('address', '住址', '请选择', { layerNum: 3 }),
+      DataInputItem.textInput('addressDetail', '详细地址', '请输入详细地址', {
+        controller: vm.getTextEditingController('addressDetail'),
+      }),
+      DataInputItem.textInput('issuedBy', '发证机关', '请输入发证机关', {
+        controller: vm.getTextEditingController('issuedBy'),
+      }),
+      DataInputItem.popupChoose('nation', '民族', '请选择', async () => {
+        const names = vm.viewState.nationList.map((n) => n.name ?? '');
+        return (await new NationInputDialog(names).show()) ?? null;
+      }),
+      DataInputItem.textInput('employer', '工作单位名称', '请输入工作单位名称', {
+        controller: vm.getTextEditingController('employer'),
+      }),
+    ],
+    [vm],
+  );
+  return (
+    <BetterDataInputWidget
+      items={items}
+      values={vm.inputLiveData}
+      titleWidth={ScreenAdapter.adapter(120)}
+      titleAlign="left"
+    />
+  );
+}
+
+function StepTwo({ vm }: { vm: PersonalAccountViewModel }) {
+  const state = useLiveData(vm.viewStateLiveData);
+  const banks = state.bankList;
+  const branches = state.bankBranchList;
+  const items = useMemo(
+    () => [
+      DataInputItem.label('realName', '银行卡名'),
+      DataInputItem.bankCardNo('bankCarId', '银行卡号', '请输入银行卡号', {
+        controller: vm.getTextEditingController('bankCarId'),
+      }),
+      DataInputItem.filterChoose(
+        'bank',
+        '开户银行',
+        '请选择',
+        '搜索银行',
+        banks.map((b) => b.fullName ?? ''),
+      ),
+      DataInputItem.addressPickerCtl('bankAddress', '开户支行', '开户支行省市', { layerNum: 2 }),
+      DataInputItem.filterChoose(
+        'bankBranck',
+        '',
+        '请开户支行',
+        '请输入',
+        branches.map((b) => b.branchName ?? ''),
+        { divider: false },
+      ),
+      DataInputItem.phoneNumber('phone', '银行卡预留手机号', '请输入手机号', {
+        controller: vm.getTextEditingController('phone'),
+      }),
+    ],
+    [vm, banks, branches],
+  );
+  return (
+    <BetterDataInputWidget
+      items={items}
+      values={vm.inputLiveData}
+      titleWidth={ScreenAdapter.adapter(148)}
+      titleAlign="left"
+    />
+  );
+}
+
+function Body({ vm }: { vm: PersonalAccountViewModel }) {
+  const state = useLiveData(vm.viewStateLiveData);
+  const step = state.sliderBarIndex;
+  return (
+    <>
+      <OpeningStep hidden={step !== 0} button="信息无误，下一步" onPressed={() => vm.onNext()}>
+        <StepOne vm={vm} />
+      </OpeningStep>
+      {step === 1 || vm.stepTwoShown ? (
+        <OpeningStep hidden={step !== 1} button="立即开户" onPressed={() => void vm.onSubmit()}>
+          <StepTwo vm={vm} />
+        </OpeningStep>
+      ) : null}
+    </>
+  );
+}
+
+function PersonalAccountScreen({ vm }: ScreenProps<PersonalAccountViewModel>) {
+  const entry = useScreenEntry();
+  const state = useLiveData(vm.viewStateLiveData);
+  useEffect(() => {
+    vm.ownEntry = entry;
+  }, [vm, entry]);
+  const onBack = async () => {
+    if (vm.viewState.sliderBarIndex === 1) {
+      vm.onPageJump(0);
+      return;
+    }
+    const ok = await new CustomAlertDialog('确定退出个人开户？', {
+      confirmBtn: '退出',
+      confirmColor: '#007DFF',
+    }).show();
+    if (ok === true && entry) AppNavigator.remove(entry);
+  };
+  return (
+    <OpeningFrame
+      title="个人开户"
+      icons={PersonalAccountViewState.icons}
+      titles={PersonalAccountViewState.titles}
+      step={state.sliderBarIndex}
+      onBack={() => void onBack()}
+    >
+      <SceneDisplayWidget
+        state={vm.viewStateLiveData}
+        selector={(s) => s.fetchState}
+        errorMessage="数据加载失败"
+        builder={() => <Body vm={vm} />}
+      />
+    </OpeningFrame>
+  );
+}
+
+/** Route "create/personal": no arguments. */
+export const personalAccountScreen = defineScreen(
+  () => new PersonalAccountViewModel(),
+  PersonalAccountScreen,
+);

@@ -1,0 +1,147 @@
+import { useMemo } from 'react';
+import { BaseScreen } from '../../../../../base/base_screen';
+import { defineScreen, type ScreenProps } from '../../../../../common/screen';
+import { ScreenAdapter } from '../../../../../common/screen_adapter';
+import { useLiveData } from '../../../../../common/use_live_data';
+import { AssetImage, du } from '../../../../dialog/dialog_parts';
+import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
+import { DataInputItem } from '../../../../widget/option/data_input_item';
+import { ImageChoose } from '../../../../widget/option/image_choose';
+import { SceneDisplayWidget } from '../../../../widget/scene_widget';
+import { SimpleImage } from '../../../../widget/simple_image';
+import { ToolBar } from '../../../../widget/tool_bar';
+import { WalletButton } from '../widgets/wallet_button';
+import { attachmentLook, isUploadStatus, samplePicture } from './upload_attachment_logic';
+import { UploadAttachmentViewModel } from './upload_attachment_view_model';
+import '../../../../../res/wallet_drawings';
+
+function Form({ vm }: { vm: UploadAttachmentViewModel }) {
+  const state = useLiveData(vm.viewStateLiveData);
+  const list = state.attachmentList ?? [];
+  const byName = (name: string) => list.find((a) => a.fileTypeName === name);
+  const a = ScreenAdapter.adapter;
+  const items = useMemo(
+    () => [
+      new DataInputItem(
+        'images',
+        '上传证件',
+        (value, onChanged) => (
+          <ImageChoose
+            key={value instanceof Map ? [...value.values()].join('|') : 'none'}
+            value={value}
+            onChanged={(m) => onChanged(new Map(m))}
+            requiredImages={list.map((x) => x.fileTypeName ?? '')}
+            hasMore={false}
+            showTitle
+            imgWidth={a(165)}
+            imgHeight={a(123)}
+            onDisableRemove={(name) => attachmentLook(byName(name)).removable}
+            imageBuilder={(name) => (
+              <span
+                style={{ position: 'relative', display: 'block', width: du(181), height: du(123) }}
+              >
+                <SimpleImage url={samplePicture(name)} width={a(181)} height={a(123)} fit="fill" />
+                <span
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <AssetImage name="res/images/my/wallet/picker_camera.png" size={60} />
+                  <span
+                    style={{
+                      marginTop: du(10),
+                      fontSize: du(12),
+                      fontWeight: 500,
+                      color: '#232020',
+                    }}
+                  >
+                    {name}
+                  </span>
+                </span>
+              </span>
+            )}
+            coverBuilder={(name) => {
+              const look = attachmentLook(byName(name));
+              if (look.removable) return null;
+              return (
+                <span
+                  style={{
+                    display: 'flex',
+                    width: du(165),
+                    height: du(123),
+                    borderRadius: du(10),
+                    background: 'rgba(35, 32, 32, 0.5)',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    color: look.color,
+                    fontSize: du(14),
+                  }}
+                >
+                  {look.comment}
+                </span>
+              );
+            }}
+          />
+        ),
+        { horizontal: false, isRequired: true, divider: false },
+      ),
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [list],
+  );
+  return (
+    <BetterDataInputWidget
+      items={items}
+      values={vm.inputLiveData}
+      titleWidth={a(160)}
+      titleAlign="left"
+      padding={{ left: a(10), right: 0, top: 0, bottom: 0 }}
+    />
+  );
+}
+
+function Body({ vm }: { vm: UploadAttachmentViewModel }) {
+  const state = useLiveData(vm.viewStateLiveData);
+  const bottom = ScreenAdapter.bottomPadding > 0 ? du(10) : du(15);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: du(12), background: '#F4F4F4', flexShrink: 0 }} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <Form vm={vm} />
+      </div>
+      {isUploadStatus(state.accountModel) && (
+        <>
+          <div style={{ height: du(15), flexShrink: 0 }} />
+          <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            <WalletButton title="保存提交" onPressed={() => void vm.onSubmit()} />
+          </div>
+        </>
+      )}
+      <div style={{ height: bottom, flexShrink: 0 }} />
+    </div>
+  );
+}
+
+function UploadAttachmentScreen({ vm }: ScreenProps<UploadAttachmentViewModel>) {
+  return (
+    <BaseScreen toolBar={<ToolBar title="开户资料" />}>
+      <SceneDisplayWidget
+        state={vm.viewStateLiveData}
+        selector={(s) => s.fetchState}
+        errorMessage="数据加载失败"
+        builder={() => <Body vm={vm} />}
+      />
+    </BaseScreen>
+  );
+}
+
+/** Route "account/uploadAttachment": {"accountId": integer}. */
+export const uploadAttachmentScreen = defineScreen(
+  () => new UploadAttachmentViewModel(),
+  UploadAttachmentScreen,
+);
