@@ -47,7 +47,7 @@ export default defineConfig({
           hookTimeout: 180_000,
           // each file has its own mock server and browser; a few at once keep the machine responsive
           maxWorkers: 3,
-          // a worker count of its own needs a group of its own: the browser files run last
+          // its own group, after the others: vitest runs projects of different worker counts apart
           sequence: { groupOrder: 1 },
         },
       },
