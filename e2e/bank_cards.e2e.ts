@@ -179,7 +179,8 @@ describe('bank cards of an e-account', () => {
   it('shows "数据加载失败" when the card list cannot be loaded, and without an account', async () => {
     await failNext(stack, '/SHBank/myAccountBankCardList', { count: 10, status: 500 });
     await pushRoute(page, 'bankCar/list', { accountId: main.id });
-    await page.getByText('数据加载失败').waitFor();
+    // every retry of the request road fails first: slow on a busy machine
+    await page.getByText('数据加载失败').waitFor({ timeout: 50_000 });
     await shot(page, 'bank_card_list_failed');
     await page.getByRole('button', { name: '返回' }).click();
     await pushRoute(page, 'bankCar/info', {});
