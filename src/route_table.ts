@@ -34,8 +34,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // car detail
   'car/detail': () =>
     import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
-  'car/tipOffs': null, // TipOffsScreen
-  'mechant/carMechantInfo': null, // CarMechantInfoScreen
+  'car/tipOffs': () =>
+    import('./ui/screen/car_detail/routes').then((m) => m.tipOffsScreen), // TipOffsScreen
+  'mechant/carMechantInfo': () =>
+    import('./ui/screen/car_detail/routes').then((m) => m.carMechantInfoScreen), // CarMechantInfoScreen
   // media preview
   'picture/preview': () =>
     import('./ui/screen/picture/preview/index').then((m) => m.previewPictureScreen), // PreviewPictureScreen
