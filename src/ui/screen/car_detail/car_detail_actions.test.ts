@@ -118,11 +118,7 @@ describe('car detail actions', () => {
     vi.spyOn(CustomAlertDialog.prototype, 'show').mockResolvedValue(true);
     const audit = vi.spyOn(CarRepository, 'carAudit').mockResolvedValue(Result.success(true));
     const heard: unknown[] = [];
-    const off = Messenger.register(
-      'car_audit',
-      (v) => heard.push(v),
-      () => true,
-    );
+    const off = Messenger.register('car_audit', (v) => heard.push(v), anyValue);
     await vm.onAuditPass();
     off();
     expect(audit).toHaveBeenCalledWith(7, { reject: false });
