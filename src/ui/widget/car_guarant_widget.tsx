@@ -6,6 +6,18 @@ import { SimpleImage } from './simple_image';
 
 const STEPS = ['发起订单', '支付保证金', '签署合同', '支付车款', '提车过户', '退还保证金'];
 
+/** The numbered ring of a step, drawn here rather than shipped as six pictures. */
+function StepIcon({ n }: { n: number }) {
+  return (
+    <svg viewBox="0 0 48 48" width={dp(38)} height={dp(38)} aria-hidden="true">
+      <circle cx="24" cy="24" r="21" fill="none" stroke="#FF902B" strokeWidth="3" />
+      <text x="24" y="32" fontSize="22" textAnchor="middle" fill="#FF902B">
+        {n}
+      </text>
+    </svg>
+  );
+}
+
 /** The address of the trade rules page on the platform's H5 site. */
 export function tradeRuleUrl(): string {
   const base = PlatformSettings.h5Base().replace(/\/$/, '');
@@ -54,23 +66,37 @@ export function CarGuarantWidget({
           listStyle: 'none',
           margin: 0,
           padding: 0,
-          gap: `0 ${isBigSize ? -1.5 : -4.8}px`,
           justifyContent: 'space-between',
         }}
       >
         {STEPS.map((s, i) => (
           <Fragment key={s}>
-            <li style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <SimpleImage
-                url={`res/car_detail/guarantee_icon${i + 1}.png`}
-                width={38}
-                height={38}
-              />
-              <span style={{ color: '#3A3535', fontSize: dp(12), margin: `${dp(5)} 0` }}>{s}</span>
+            <li
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                // the items overlap a little so that six steps and five arrows share one row
+                margin: `0 ${dp(isBigSize ? -1.5 : -4.8)}`,
+              }}
+            >
+              <StepIcon n={i + 1} />
+              <span
+                style={{
+                  color: '#3A3535',
+                  fontSize: dp(12),
+                  margin: `${dp(5)} 0`,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {s}
+              </span>
             </li>
             {i < STEPS.length - 1 && (
-              <li aria-hidden="true" style={{ marginTop: dp(10) }} data-arrow="">
-                <SimpleImage url="res/car_detail/gurant_arrow.png" width={15} height={15} />
+              <li aria-hidden="true" style={{ marginTop: dp(10) }}>
+                <svg viewBox="0 0 15 15" width={dp(15)} height={dp(15)}>
+                  <path d="M4 2l6 5.5L4 13" fill="none" stroke="#FF902B" strokeWidth="2" />
+                </svg>
               </li>
             )}
           </Fragment>

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import type { DetailIconName } from './widgets/detail_icon';
 import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
 import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
 import { MemberShipType, type UserModel } from '../../../model/json_model/response/user_model';
@@ -146,16 +147,16 @@ export function ownerActions(car: CarDetailModel, user: UserModel | null): Owner
   return list;
 }
 
-export const OWNER_ICONS: Record<OwnerAction, string> = {
-  调价: 'res/car_detail/editPrice.png',
-  记录: 'res/car_detail/record.png',
-  刷新: 'res/images/about_me.png',
-  下架: 'res/images/about_me.png',
-  售出: 'res/images/about_me.png',
-  编辑: 'res/car_detail/edit_icon.png',
-  重新编辑: 'res/car_detail/edit_icon.png',
-  上架: 'res/images/about_me.png',
-  删除: 'res/car_detail/edit_icon.png',
+export const OWNER_ICONS: Record<OwnerAction, DetailIconName> = {
+  调价: 'editPrice',
+  记录: 'record',
+  刷新: 'state',
+  下架: 'state',
+  售出: 'state',
+  编辑: 'edit',
+  重新编辑: 'edit',
+  上架: 'state',
+  删除: 'edit',
 };
 
 /** The error-report reasons, in display order: the code sent and the label shown. */

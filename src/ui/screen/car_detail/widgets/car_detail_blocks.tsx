@@ -15,6 +15,7 @@ import {
   type PageGates,
 } from '../car_detail_rules';
 import { OfferRow } from './offer_row';
+import { DetailIcon } from './detail_icon';
 import styles from './car_detail_widgets.module.css';
 
 /** The report banner over the record block. */
@@ -28,13 +29,13 @@ export function ReportBanner({ onTap }: { onTap: () => void }) {
 
 const PROVIDERS = [
   {
-    icon: 'res/car_detail/ningmeng_icon.png',
+    icon: 'ningmeng' as const,
     title: '柠檬查报告',
     hint: '查事故记录，看保险理赔',
     color: '#AD9110',
   },
   {
-    icon: 'res/car_detail/che300_icon.png',
+    icon: 'che300' as const,
     title: '车300报告',
     hint: '车况精准定价，维修保养排查',
     color: '#F07700',
@@ -55,7 +56,7 @@ export function ReportQueryBlock({
       <div className={styles.cards}>
         {PROVIDERS.map((p, i) => (
           <div key={p.title} className={styles.card}>
-            <SimpleImage url={p.icon} width={40} height={40} />
+            <DetailIcon name={p.icon} width={40} />
             <span className={styles.cardTitle}>{p.title}</span>
             <span className={styles.cardHint}>{p.hint}</span>
             <button
@@ -308,7 +309,7 @@ export function RecordServices({
     <div className={styles.services}>
       {showRestrict && (
         <button type="button" className={styles.service} onClick={onRestrict}>
-          <SimpleImage url="res/car_detail/xian_qian_icon.png" width={28} height={28} />
+          <DetailIcon name="xianQian" width={28} height={28} />
           <span className={styles.serviceTitle}>限迁查询</span>
           {city && <span className={styles.serviceMid}>{`牌照地:${city}`}</span>}
           <span className={styles.serviceRight}>
@@ -326,13 +327,13 @@ export function RecordServices({
       {showServices && (
         <>
           <button type="button" className={styles.service} onClick={onDetection}>
-            <SimpleImage url="res/car_detail/jianche_icon.png" width={28} height={28} />
+            <DetailIcon name="jianche" width={28} height={28} />
             <span className={styles.serviceTitle}>检测服务</span>
             <span className={styles.serviceMid}>真实车况，一查便知</span>
             <span className={styles.serviceRight}>立即下单</span>
           </button>
           <button type="button" className={styles.service} onClick={onLogistics}>
-            <SimpleImage url="res/car_detail/wuliu_icon.png" width={28} height={28} />
+            <DetailIcon name="wuliu" width={28} height={28} />
             <span className={styles.serviceTitle}>驰栎物流</span>
             <span className={styles.serviceMid}>全国路线，实时询价</span>
             <span className={styles.serviceRight}>立即查询</span>
@@ -394,7 +395,7 @@ export function SeckillWidget({
     <div className={styles.seckill} role="region" aria-label="秒杀">
       {drop && (
         <span className={styles.drop}>
-          <SimpleImage url="res/car_detail/down_price.png" width={12} height={13} />
+          <DetailIcon name="down" width={12} height={13} />
           {drop}
         </span>
       )}
@@ -449,13 +450,13 @@ export function OwnerBar({
     <div className={styles.ownerBar} role="toolbar" aria-label="车源操作">
       {shown.map((a) => (
         <button key={a} type="button" className={styles.ownerButton} onClick={() => onAction(a)}>
-          <SimpleImage url={OWNER_ICONS[a]} width={26} height={26} />
+          <DetailIcon name={OWNER_ICONS[a]} width={26} />
           <span>{a}</span>
         </button>
       ))}
       {actions.length >= 3 && (
         <button type="button" className={styles.ownerButton} onClick={() => onMore(rest)}>
-          <SimpleImage url="res/car_detail/more_aciton_icon.png" width={26} height={26} />
+          <DetailIcon name="more" width={26} height={26} />
           <span>更多</span>
         </button>
       )}
@@ -491,13 +492,13 @@ export function BuyerBar({
         <span className={styles.leftGroup}>
           {gates.canUpError && (
             <button type="button" className={styles.smallButton} onClick={onTipOffs}>
-              <SimpleImage url="res/car_detail/tips_off_icon.png" width={24} height={24} />
+              <DetailIcon name="tipsOff" width={24} height={24} />
               <span>纠错</span>
             </button>
           )}
           {gates.canBidPrice && (
             <button type="button" className={styles.smallButton} onClick={onIntentionPrice}>
-              <SimpleImage url="res/car_detail/intention_price.png" width={24} height={24} />
+              <DetailIcon name="intentionPrice" width={24} height={24} />
               <span>出价</span>
             </button>
           )}

@@ -9,6 +9,7 @@ import { Alignments, BorderRadii } from '../../../dialog/dialog_geometry';
 import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { SimpleImage } from '../../../widget/simple_image';
 import { OfferRow } from './offer_row';
+import { DetailIcon } from './detail_icon';
 import styles from './car_detail_widgets.module.css';
 
 const sheetWidth = () => (ScreenAdapter.isInit ? ScreenAdapter.screenWidth : undefined);
@@ -95,7 +96,7 @@ export class IntentionPriceSuccessDialog extends BaseDialog<void> {
         >
           <SimpleImage url="res/images/main/pop_close.png" width={24} height={24} />
         </button>
-        <SimpleImage url="res/car_detail/intention_success.png" width={94} height={80} />
+        <DetailIcon name="success" width={94} height={80} />
         <p className={styles.successTitle}>出价成功！</p>
         <p className={styles.successText}>
           价格很有诚意，感谢您的出价，请耐心等待
