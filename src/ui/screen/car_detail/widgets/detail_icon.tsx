@@ -1,0 +1,41 @@
+import { dp } from '../../../../common/screen_adapter';
+
+/** The page's small line icons: a ring with a glyph, drawn here so they cost no picture files. */
+const ICONS = {
+  editPrice: ['#FF902B', '¥'],
+  record: ['#3167FF', '≡'],
+  edit: ['#1DC686', '✎'],
+  state: ['#7F7D7D', '○'],
+  more: ['#3A3535', '…'],
+  tipsOff: ['#3A3535', '!'],
+  intentionPrice: ['#FF902B', '¥'],
+  ningmeng: ['#AD9110', '柠'],
+  che300: ['#F07700', '车'],
+  xianQian: ['#3167FF', '迁'],
+  jianche: ['#1DC686', '检'],
+  wuliu: ['#FF902B', '运'],
+  success: ['#FF7315', '✓'],
+  down: ['#FFFFFF', '↓'],
+} as const;
+
+export type DetailIconName = keyof typeof ICONS;
+
+export function DetailIcon({
+  name,
+  width,
+  height = width,
+}: {
+  name: DetailIconName;
+  width: number;
+  height?: number;
+}) {
+  const [color, glyph] = ICONS[name];
+  return (
+    <svg viewBox="0 0 48 48" width={dp(width)} height={dp(height)} aria-hidden="true">
+      <circle cx="24" cy="24" r="21" fill="none" stroke={color} strokeWidth="3" />
+      <text x="24" y="32" fontSize="22" textAnchor="middle" fill={color}>
+        {glyph}
+      </text>
+    </svg>
+  );
+}
