@@ -32,8 +32,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
   'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
-  'car/detail': () =>
-    import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
+  'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
   'car/tipOffs': null, // TipOffsScreen
   'mechant/carMechantInfo': null, // CarMechantInfoScreen
   // media preview
@@ -67,12 +66,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'bankCar/bind': null, // BindCardScreen
   'bankCar/info': null, // BankCardInfoScreen
   // wallet
-  'wallet/home': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
+  'wallet/home': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
   'wallet/myDetail': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.walletDetailScreen), // WalletDetailScreen
-  'wallet/recharge': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
+  'wallet/recharge': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
   'account/recharge': null, // BankAccountRechargeScreen
   'bank/account': null, // BankAccountScreen
   'wallet/withDrawal': () =>
@@ -97,11 +94,11 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'order/create': null, // CreateOrderScreen
   'order/sellerConfirm': null, // SellerConfirmScreen
   'order/orderPay': null, // OrderPayScreen
-  'order/payResult': null, // PayResultScreen
+  'order/payResult': () => import('./ui/screen/order/routes').then((m) => m.payResultScreen), // PayResultScreen
   'order/orderList': null, // OrderListScreen
   'order/orderDetail': null, // OrderDetailScreen
   'order/orderRelate': null, // OrderRelateListScreen
-  'order/compeletPay': null, // CompeletePayScreen
+  'order/compeletPay': () => import('./ui/screen/order/routes').then((m) => m.compeletePayScreen), // CompeletePayScreen
   'order/setBuyer': null, // SetBuyerScreen
   // auction bidding
   'auction/recharge': () =>
