@@ -59,7 +59,8 @@ export function checkoutEntry(
 
 /**
  * Reads the route argument: the view state itself, or a map {"paymentLog" | "lastPaymentLog":
- * `LastPaymentLog`, "isFromHomePage"?} for callers that cannot import the class. Anything else is
+ * a `LastPaymentLog` or its plain JSON map, "isFromHomePage"?} for callers that cannot import
+ * the class. Anything else is
  * null: the checkout then stays loading and sends nothing.
  */
 export function readCheckoutArgs(args: unknown): CompeletePayViewState | null {
@@ -68,8 +69,18 @@ export function readCheckoutArgs(args: unknown): CompeletePayViewState | null {
   }
   if (typeof args !== 'object' || args === null) return null;
   const map = args as Record<string, unknown>;
-  const log = map.paymentLog ?? map.lastPaymentLog;
-  if (!isLastPaymentLog(log)) return null;
+  const raw = map.paymentLog ?? map.lastPaymentLog;
+  let log: LastPaymentLog | null = null;
+  if (isLastPaymentLog(raw)) log = raw;
+  else if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
+    // a log sent as the backend's plain map (app links, tests)
+    try {
+      log = LastPaymentLog.fromJson(raw);
+    } catch {
+      return null;
+    }
+  }
+  if (!log || log.orderId === null) return null;
   return checkoutEntry(log, { isFromHomePage: map.isFromHomePage === true });
 }
 
