@@ -32,9 +32,12 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
   'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
-  'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
-  'car/tipOffs': null, // TipOffsScreen
-  'mechant/carMechantInfo': null, // CarMechantInfoScreen
+  'car/detail': () =>
+    import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
+  'car/tipOffs': () =>
+    import('./ui/screen/car_detail/routes').then((m) => m.tipOffsScreen), // TipOffsScreen
+  'mechant/carMechantInfo': () =>
+    import('./ui/screen/car_detail/routes').then((m) => m.carMechantInfoScreen), // CarMechantInfoScreen
   // media preview
   'picture/preview': () =>
     import('./ui/screen/picture/preview/index').then((m) => m.previewPictureScreen), // PreviewPictureScreen
