@@ -10,9 +10,15 @@ export interface OrderActionSpec {
   plain: boolean;
 }
 
+/** A status as the backend's code or as the enum member read from it. */
+export type StatusCode = string | { readonly json: string } | null | undefined;
+
+export const codeOf = (v: StatusCode): string | null =>
+  v === null || v === undefined ? null : typeof v === 'string' ? v : v.json;
+
 export interface OrderFacts {
-  buyerStatus?: string | null;
-  sellerStatus?: string | null;
+  buyerStatus?: StatusCode;
+  sellerStatus?: StatusCode;
   contractStatus?: string | null;
   relateActivityType?: string | null;
   auctionRoundId?: number | null;
@@ -29,7 +35,8 @@ export function isAuctionOrder(o: OrderFacts): boolean {
 }
 
 /** The buyer states in which the buyer may still cancel. */
-export function isCancelByBuyOrder(status: string | null | undefined): boolean {
+export function isCancelByBuyOrder(code: StatusCode): boolean {
+  const status = codeOf(code);
   return (
     status === 'WaitPlatformVerify' ||
     status === 'WaitSellerConfirmedProduct' ||
@@ -50,7 +57,7 @@ const cancel = spec('cancel', '取消订单');
 const pay = spec('pay', '去支付', false);
 
 function buyerBase(o: OrderFacts, place: OrderPlace): OrderActionSpec[] {
-  switch (o.buyerStatus) {
+  switch (codeOf(o.buyerStatus)) {
     case 'WaitPlatformVerify':
     case 'WaitSellerConfirmedProduct':
     case 'WaitSellerPaymentEarnest':
@@ -70,7 +77,7 @@ function buyerBase(o: OrderFacts, place: OrderPlace): OrderActionSpec[] {
 
 function sellerBase(o: OrderFacts, place: OrderPlace): OrderActionSpec[] {
   const contract = spec('contract', '合同签署', false);
-  switch (o.sellerStatus) {
+  switch (codeOf(o.sellerStatus)) {
     case 'WaitConfirmedProduct':
       return [spec('sold', '车源已售'), cancel, service, spec('confirm', '确认订单', false)];
     case 'WaitBuyerConfirmedOrder':
