@@ -93,7 +93,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'coupon/receive': () => import('./ui/screen/coupon/routes').then((m) => m.receiveCouponScreen), // ReceiveCouponPageScreen
   // trade orders and checkout
   'order/create': () => import('./ui/screen/order/routes').then((m) => m.createOrderScreen), // CreateOrderScreen
-  'order/sellerConfirm': null, // SellerConfirmScreen
+  'order/sellerConfirm': () =>
+    import('./ui/screen/order/routes').then((m) => m.sellerConfirmScreen), // SellerConfirmScreen
   'order/orderPay': () => import('./ui/screen/order/routes').then((m) => m.orderPayScreen), // OrderPayScreen
   'order/payResult': () => import('./ui/screen/order/routes').then((m) => m.payResultScreen), // PayResultScreen
   'order/orderList': () => import('./ui/screen/order/routes').then((m) => m.orderListScreen), // OrderListScreen

@@ -9,6 +9,8 @@ import { OrderListScreen } from './order_list/order_list_screen';
 import { OrderListViewModel } from './order_list/order_list_view_model';
 import { OrderPayScreen } from './order_pay/order_pay_screen';
 import { OrderPayViewModel } from './order_pay/order_pay_view_model';
+import { SellerConfirmScreen } from './seller_confirm/seller_confirm_screen';
+import { SellerConfirmViewModel } from './seller_confirm/seller_confirm_view_model';
 import { PayResultScreen } from './pay_result/pay_result_screen';
 import { PayResultViewModel } from './pay_result/pay_result_view_model';
 
@@ -32,3 +34,9 @@ export const orderListScreen = defineScreen(() => new OrderListViewModel(), Orde
 
 /** "order/orderDetail" with {"orderId", "isFromBuyList"}. */
 export const orderDetailScreen = defineScreen(() => new OrderDetailViewModel(), OrderDetailScreen);
+
+/** "order/sellerConfirm" with {"carId", "orderId", "auctionId"?, "contactName"?, "contactMobile"?}. */
+export const sellerConfirmScreen = defineScreen(
+  () => new SellerConfirmViewModel(),
+  SellerConfirmScreen,
+);

@@ -24,9 +24,9 @@ import { UserRepository } from '../../../../repository/user_repository';
 const protoOf = (r: unknown): unknown => Object.getPrototypeOf(r);
 const addressProto = protoOf(AddressModel.fromJson({}));
 const esignProto = protoOf(EsignListModel.fromJson({}));
-const isAddress = (v: unknown): v is AddressModel =>
+export const isAddress = (v: unknown): v is AddressModel =>
   typeof v === 'object' && v !== null && protoOf(v) === addressProto;
-const isEsign = (v: unknown): v is EsignListModel =>
+export const isEsign = (v: unknown): v is EsignListModel =>
   typeof v === 'object' && v !== null && protoOf(v) === esignProto;
 
 export class CreateOrderViewState {
