@@ -17,7 +17,16 @@ import {
 import { findUser } from '../mock-server/src/store/users';
 import { walletsOf } from '../mock-server/src/store/wallets';
 import { startStack, type Stack } from './harness';
-import { failNext, issueToken, openApp, pushRoute, rootShown, shot, toast } from './login_roads';
+import {
+  closedWith,
+  failNext,
+  issueToken,
+  openApp,
+  pushRoute,
+  rootShown,
+  shot,
+  toast,
+} from './login_roads';
 
 const MERCHANT = 1001;
 
@@ -69,6 +78,15 @@ async function quietHome(page: Page): Promise<void> {
     .click({ timeout: 10_000 })
     .catch(() => undefined);
 }
+
+/** The names of the pages on the stack, bottom first. */
+const stackNames = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as {
+      __app: { navigator: { entries: { settings: { name: string } }[] } };
+    };
+    return w.__app.navigator.entries.map((e) => e.settings.name);
+  });
 
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
@@ -226,6 +244,7 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
       await pushRoute(page, 'car/detail', { carId: car.id });
       await page.getByRole('button', { name: '我想要 在线下单' }).click();
       await page.getByRole('heading', { name: '提交订单' }).waitFor();
+      expect((await stackNames(page)).at(-1)).toBe('order/create');
       await page.getByRole('button', { name: '接车地址' }).waitFor();
       await shot(page, 'trade_order_create');
       await page.getByRole('button', { name: '提交订单' }).click();
@@ -234,6 +253,8 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
       await toast(page, '下单成功');
 
       await page.getByRole('heading', { name: '支付意向金' }).waitFor();
+      // the earnest page took the form's place
+      expect(await stackNames(page)).toEqual(['root', 'car/detail', 'order/orderPay']);
       const order = stack.mock.ctx.store
         .get(ordersArea)
         .orders.find((o) => o.carId === car.id && o.buyer.userId === MERCHANT)!;
@@ -260,16 +281,19 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
       await page.getByRole('button', { name: '立即支付' }).click();
       await sheet(page, sheetTitle).getByRole('button', { name: '成功' }).click();
       await page.getByText('恭喜您，保证金支付成功').waitFor();
+      expect(await stackNames(page)).toEqual(['root', 'car/detail', 'order/payResult']);
       expect(stageOf(order)).toBe('buyerPaid');
 
       await page.getByRole('button', { name: '查看订单' }).click();
       await page.getByRole('heading', { name: '买车订单' }).waitFor();
+      expect(await stackNames(page)).toEqual(['root', 'order/orderList']);
       const card = page.getByRole('article', { name: `订单${order.orderNo}` });
       await card.getByText('待卖方确认').waitFor();
       await shot(page, 'trade_order_list');
       // back from the list lands on the root screen: nothing of the road is left between
       await card.getByRole('button').nth(1).click();
       await page.getByRole('heading', { name: '订单详情' }).waitFor();
+      expect((await stackNames(page)).at(-1)).toBe('order/orderDetail');
       await page.getByText('待卖方确认').first().waitFor();
       await page.getByRole('button', { name: '展示完整信息' }).click();
       await page.getByText('买方保证金').waitFor();
@@ -284,6 +308,8 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
       await sold.getByText('待确认').waitFor();
       await sold.getByRole('button', { name: '确认订单' }).click();
       await seller.getByRole('button', { name: '发车地址' }).waitFor();
+      expect((await stackNames(seller)).at(-1)).toBe('order/sellerConfirm');
+      expect((await stackNames(seller)).at(-1)).toBe('order/sellerConfirm');
       await shot(seller, 'trade_seller_confirm');
       await seller.getByRole('button', { name: '确认订单' }).click();
       await seller.getByRole('dialog').getByText('确认当前车源可卖，确认后锁定当前车源').waitFor();
@@ -324,5 +350,23 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
     await page.getByRole('article').first().waitFor();
     await page.getByRole('textbox').fill('没有这样的订单');
     await page.getByText('暂无内容哦~').waitFor({ timeout: 15000 });
+  });
+
+  it('picks one order to link in "order/orderRelate" and closes with it', async () => {
+    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
+    const page = await signedIn(MERCHANT);
+    await pushRoute(page, 'order/orderRelate', { orderType: 'LogisticsOrder' });
+    await page.getByRole('heading', { name: '关联订单' }).waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '请选择关联订单');
+    const marks = page.getByRole('checkbox', { name: '选择此订单' });
+    await marks.nth(1).check();
+    await marks.nth(0).check();
+    expect(await marks.nth(1).isChecked()).toBe(false);
+    await shot(page, 'trade_order_relate');
+    const cards = page.getByRole('article');
+    const first = (await cards.first().getAttribute('aria-label'))!.replace('订单', '');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => closedWith(page)).toMatchObject({ orderNo: first });
   });
 });

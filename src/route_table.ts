@@ -99,7 +99,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'order/payResult': () => import('./ui/screen/order/routes').then((m) => m.payResultScreen), // PayResultScreen
   'order/orderList': () => import('./ui/screen/order/routes').then((m) => m.orderListScreen), // OrderListScreen
   'order/orderDetail': () => import('./ui/screen/order/routes').then((m) => m.orderDetailScreen), // OrderDetailScreen
-  'order/orderRelate': null, // OrderRelateListScreen
+  'order/orderRelate': () => import('./ui/screen/order/routes').then((m) => m.orderRelateScreen), // OrderRelateListScreen
   'order/compeletPay': () => import('./ui/screen/order/routes').then((m) => m.compeletePayScreen), // CompeletePayScreen
   'order/setBuyer': null, // SetBuyerScreen
   // auction bidding

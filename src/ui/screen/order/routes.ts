@@ -7,6 +7,8 @@ import { OrderDetailScreen } from './order_detail/order_detail_screen';
 import { OrderDetailViewModel } from './order_detail/order_detail_view_model';
 import { OrderListScreen } from './order_list/order_list_screen';
 import { OrderListViewModel } from './order_list/order_list_view_model';
+import { OrderRelateListScreen } from './order_relate/order_relate_list_screen';
+import { OrderRelateListViewModel } from './order_relate/order_relate_list_view_model';
 import { OrderPayScreen } from './order_pay/order_pay_screen';
 import { OrderPayViewModel } from './order_pay/order_pay_view_model';
 import { SellerConfirmScreen } from './seller_confirm/seller_confirm_screen';
@@ -39,4 +41,10 @@ export const orderDetailScreen = defineScreen(() => new OrderDetailViewModel(), 
 export const sellerConfirmScreen = defineScreen(
   () => new SellerConfirmViewModel(),
   SellerConfirmScreen,
+);
+
+/** "order/orderRelate" with {"orderType"?}; closes with the chosen `BuyOrderModel`. */
+export const orderRelateScreen = defineScreen(
+  () => new OrderRelateListViewModel(),
+  OrderRelateListScreen,
 );

@@ -1,4 +1,6 @@
 import { useRef } from 'react';
+import type { LiveData } from '../../../../common/live_data';
+import { useLiveData } from '../../../../common/use_live_data';
 import { designSize } from '../../../../common/screen_adapter';
 import type { BuyOrderModel } from '../../../../model/json_model/response/order/buy_order_model';
 import type { ActionModel } from '../../../widget/list_action_button';
@@ -9,6 +11,26 @@ import { codeOf, isAuctionOrder } from '../order_actions';
 import { cardNotice, cardStatus } from '../order_status_text';
 import styles from './order_item.module.css';
 
+function ChooseBar({
+  checked,
+  onChecked,
+}: {
+  checked: LiveData<boolean>;
+  onChecked: (checked: boolean) => void;
+}) {
+  const on = useLiveData(checked);
+  return (
+    <div className={styles.choose}>
+      <input
+        type="checkbox"
+        aria-label="选择此订单"
+        checked={on}
+        onChange={() => onChecked(checked.value)}
+      />
+    </div>
+  );
+}
+
 /** One trade order of the order lists; taps within a second open its detail once. */
 export function OrderItemWidget({
   order,
@@ -16,12 +38,15 @@ export function OrderItemWidget({
   actions,
   onTap,
   index = 0,
+  choose,
 }: {
   order: BuyOrderModel;
   isFromBuyList: boolean;
   actions: readonly ActionModel<BuyOrderModel>[];
   onTap: () => void;
   index?: number;
+  /** Choose mode: only the mark reacts, with the row's current tick. */
+  choose?: { checked: LiveData<boolean>; onChecked: (checked: boolean) => void } | null;
 }) {
   const busy = useRef(false);
   const code = codeOf(isFromBuyList ? order.buyerStatus : order.sellerStatus);
@@ -30,7 +55,7 @@ export function OrderItemWidget({
   const quantity = order.productQuantity ?? 0;
   const notice = cardNotice(code, isFromBuyList, auction);
   const tap = () => {
-    if (busy.current) return;
+    if (choose || busy.current) return;
     busy.current = true;
     onTap();
     setTimeout(() => (busy.current = false), 1000);
@@ -88,9 +113,13 @@ export function OrderItemWidget({
             </span>
           </div>
         </button>
-        <div className={styles.bar}>
-          <OrderBottomBar actions={actions} visibleCount={3} />
-        </div>
+        {choose ? (
+          <ChooseBar checked={choose.checked} onChecked={choose.onChecked} />
+        ) : (
+          <div className={styles.bar}>
+            <OrderBottomBar actions={actions} visibleCount={3} />
+          </div>
+        )}
       </article>
     </div>
   );
