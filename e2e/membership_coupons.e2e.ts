@@ -222,7 +222,7 @@ describe('membership, points and coupons', () => {
     await page.getByRole('button', { name: '立即开通' }).click();
     // the checkout takes the bill over and pays it once an account is confirmed there
     await heading(page, '支付订单').waitFor();
-    await page.getByText('￥1999.5').waitFor();
+    await page.getByText('￥1999.5').last().waitFor();
     const sent = await receivedPaths(stack);
     expect(sent.some((p) => p.endsWith('/orderPartnerMember/create'))).toBe(true);
     expect(sent.some((p) => p.endsWith('/payment/createPaymentLog'))).toBe(true);

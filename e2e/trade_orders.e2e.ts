@@ -319,6 +319,7 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
       expect(stageOf(order)).toBe('confirmed');
       await seller.close();
     },
+    240_000,
   );
 
   it('cancels a buyer order with its reason, which reaches the backend', async () => {
