@@ -32,8 +32,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
   'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
-  'car/detail': () =>
-    import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
+  'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
   'car/tipOffs': () =>
     import('./ui/screen/car_detail/tip_offs/tip_offs_screen').then((m) => m.tipOffsScreen), // TipOffsScreen
   'mechant/carMechantInfo': () =>
@@ -113,14 +112,15 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'coupon/record': () => import('./ui/screen/coupon/routes').then((m) => m.couponRecordScreen), // CouponUserRecordPageScreen
   'coupon/receive': () => import('./ui/screen/coupon/routes').then((m) => m.receiveCouponScreen), // ReceiveCouponPageScreen
   // trade orders and checkout
-  'order/create': null, // CreateOrderScreen
-  'order/sellerConfirm': null, // SellerConfirmScreen
-  'order/orderPay': null, // OrderPayScreen
-  'order/payResult': null, // PayResultScreen
-  'order/orderList': null, // OrderListScreen
-  'order/orderDetail': null, // OrderDetailScreen
-  'order/orderRelate': null, // OrderRelateListScreen
-  'order/compeletPay': null, // CompeletePayScreen
+  'order/create': () => import('./ui/screen/order/routes').then((m) => m.createOrderScreen), // CreateOrderScreen
+  'order/sellerConfirm': () =>
+    import('./ui/screen/order/routes').then((m) => m.sellerConfirmScreen), // SellerConfirmScreen
+  'order/orderPay': () => import('./ui/screen/order/routes').then((m) => m.orderPayScreen), // OrderPayScreen
+  'order/payResult': () => import('./ui/screen/order/routes').then((m) => m.payResultScreen), // PayResultScreen
+  'order/orderList': () => import('./ui/screen/order/routes').then((m) => m.orderListScreen), // OrderListScreen
+  'order/orderDetail': () => import('./ui/screen/order/routes').then((m) => m.orderDetailScreen), // OrderDetailScreen
+  'order/orderRelate': () => import('./ui/screen/order/routes').then((m) => m.orderRelateScreen), // OrderRelateListScreen
+  'order/compeletPay': () => import('./ui/screen/order/routes').then((m) => m.compeletePayScreen), // CompeletePayScreen
   'order/setBuyer': null, // SetBuyerScreen
   // auction bidding
   'auction/recharge': () =>
