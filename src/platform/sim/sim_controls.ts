@@ -4,6 +4,7 @@
  */
 
 import { alipaySdk } from '../alipay';
+import { dialer } from '../dialer';
 import { amapSearchSim } from '../amap_search';
 import { nativeHost } from '../native_channel';
 import { permissionService } from '../permissions';
@@ -40,6 +41,9 @@ export function installSimControls(): void {
     },
     get sound() {
       return soundPlayer();
+    },
+    get dialer() {
+      return dialer();
     },
   };
 }
