@@ -46,7 +46,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/myDraftList': null, // MyDraftListScreen
   // my cars
   'car/myCarHome': null, // MyCarStaticsScreen
-  'car/myCarList': null, // MyCarListScreen
+  'car/myCarList': () =>
+    import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarListScreen), // MyCarListScreen
   'my/footPrint': null, // MyFootPrintListScreen
   'my/myViewHistory': null, // MyViewListScreen
   'my/otherViewHistory': null, // OtherViewListScreen
