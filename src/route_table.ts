@@ -32,8 +32,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
   'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
-  'car/detail': () =>
-    import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
+  'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
   'car/tipOffs': null, // TipOffsScreen
   'mechant/carMechantInfo': null, // CarMechantInfoScreen
   // media preview
@@ -45,14 +44,15 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'car/editPrice': null, // EditCarPriceScreen
   'my/myDraftList': null, // MyDraftListScreen
   // my cars
-  'car/myCarHome': null, // MyCarStaticsScreen
-  'car/myCarList': () =>
-    import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarListScreen), // MyCarListScreen
+  'car/myCarHome': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarHomeScreen), // MyCarStaticsScreen
+  'car/myCarList': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarListScreen), // MyCarListScreen
   'my/footPrint': null, // MyFootPrintListScreen
   'my/myViewHistory': null, // MyViewListScreen
   'my/otherViewHistory': null, // OtherViewListScreen
-  'my/myCarViewHistory': null, // MyCarViewListScreen
-  'my/editTianfutong': null, // EditTianfutongScreen
+  'my/myCarViewHistory': () =>
+    import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarViewHistoryScreen), // MyCarViewListScreen
+  'my/editTianfutong': () =>
+    import('./ui/screen/my/my_car_list/routes').then((m) => m.editTianfutongScreen), // EditTianfutongScreen
   // bank e-accounts and cards
   'wallet/guide': null, // AccountGuideWidget
   'create/personal': null, // PersonalAccountScreen
@@ -68,12 +68,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'bankCar/bind': null, // BindCardScreen
   'bankCar/info': null, // BankCardInfoScreen
   // wallet
-  'wallet/home': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
+  'wallet/home': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
   'wallet/myDetail': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.walletDetailScreen), // WalletDetailScreen
-  'wallet/recharge': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
+  'wallet/recharge': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
   'account/recharge': null, // BankAccountRechargeScreen
   'bank/account': null, // BankAccountScreen
   'wallet/withDrawal': () =>
