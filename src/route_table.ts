@@ -46,9 +46,12 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // my cars
   'car/myCarHome': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarHomeScreen), // MyCarStaticsScreen
   'car/myCarList': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarListScreen), // MyCarListScreen
-  'my/footPrint': null, // MyFootPrintListScreen
-  'my/myViewHistory': null, // MyViewListScreen
-  'my/otherViewHistory': null, // OtherViewListScreen
+  'my/footPrint': () =>
+    import('./ui/screen/my/my_foot_print/routes').then((m) => m.footPrintScreen), // MyFootPrintListScreen
+  'my/myViewHistory': () =>
+    import('./ui/screen/my/my_view/routes').then((m) => m.myViewHistoryScreen), // MyViewListScreen
+  'my/otherViewHistory': () =>
+    import('./ui/screen/my/my_view/routes').then((m) => m.otherViewHistoryScreen), // OtherViewListScreen
   'my/myCarViewHistory': () =>
     import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarViewHistoryScreen), // MyCarViewListScreen
   'my/editTianfutong': () =>
