@@ -32,9 +32,12 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
   'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
-  'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
-  'car/tipOffs': null, // TipOffsScreen
-  'mechant/carMechantInfo': null, // CarMechantInfoScreen
+  'car/detail': () =>
+    import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
+  'car/tipOffs': () =>
+    import('./ui/screen/car_detail/routes').then((m) => m.tipOffsScreen), // TipOffsScreen
+  'mechant/carMechantInfo': () =>
+    import('./ui/screen/car_detail/routes').then((m) => m.carMechantInfoScreen), // CarMechantInfoScreen
   // media preview
   'picture/preview': () =>
     import('./ui/screen/picture/preview/index').then((m) => m.previewPictureScreen), // PreviewPictureScreen
@@ -99,11 +102,11 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'order/create': null, // CreateOrderScreen
   'order/sellerConfirm': null, // SellerConfirmScreen
   'order/orderPay': null, // OrderPayScreen
-  'order/payResult': null, // PayResultScreen
+  'order/payResult': () => import('./ui/screen/order/routes').then((m) => m.payResultScreen), // PayResultScreen
   'order/orderList': null, // OrderListScreen
   'order/orderDetail': null, // OrderDetailScreen
   'order/orderRelate': null, // OrderRelateListScreen
-  'order/compeletPay': null, // CompeletePayScreen
+  'order/compeletPay': () => import('./ui/screen/order/routes').then((m) => m.compeletePayScreen), // CompeletePayScreen
   'order/setBuyer': null, // SetBuyerScreen
   // auction bidding
   'auction/recharge': () =>

@@ -9,7 +9,7 @@ import { ListAciontButton } from '../../../widget/list_action_button';
 import { designSize } from '../../../../common/screen_adapter';
 import { NewSearchFilterBox } from '../../../widget/search_filter_box';
 import { ToolBar } from '../../../widget/tool_bar';
-import { OrderBottomBar } from './my_car_action_bar';
+import { OrderBottomBar } from '../../../widget/order_bottom_bar';
 import { MyCarListState, tabName } from './my_car_list_rules';
 import type { MyCarListViewModel } from './my_car_list_view_model';
 import styles from './my_car_list_screen.module.css';
