@@ -720,7 +720,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const end = Date.parse(textOf(p.endTime).replace(' ', 'T'));
     if (price === null || price <= 0) return refused('请输入急售价格');
     if (price > offerMax(car)) return refused('急售价格不能高于最高限价');
-    if (Number.isNaN(start) || Number.isNaN(end) || end <= start)
+    // dates are whole days: a sale may start and end on one day
+    if (Number.isNaN(start) || Number.isNaN(end) || end < start)
       return refused('请选择正确的急售时间');
     car.specialOffer = {
       id: cars().actionSeq.take(),

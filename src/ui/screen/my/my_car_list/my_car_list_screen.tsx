@@ -15,23 +15,19 @@ import type { MyCarListViewModel } from './my_car_list_view_model';
 import styles from './my_car_list_screen.module.css';
 
 /** "car/myCarList" with {"status"}: the dealer's cars by status. */
-export function MyCarListScreen({ vm, route }: ScreenProps<MyCarListViewModel>) {
+export function MyCarListScreen({ vm }: ScreenProps<MyCarListViewModel>) {
   const [ready, setReady] = useState(false);
   const state = useLiveData(vm.listState);
   useLiveData(vm.tabsVersion);
   useEffect(() => {
     let live = true;
-    vm.init(route.arguments)
-      .then(() => {
-        if (!live) return;
-        setReady(true);
-        void vm.getData();
-      })
-      .catch(() => undefined);
+    void vm.started.then((ok) => {
+      if (live) setReady(ok);
+    });
     return () => {
       live = false;
     };
-  }, [vm, route.arguments]);
+  }, [vm]);
 
   const title =
     vm.isTianFuTong() && state === MyCarListState.editing ? '已上架车源' : vm.getTitle();
@@ -91,6 +87,21 @@ function SearchBar({ vm }: { vm: MyCarListViewModel }) {
   );
 }
 
+/** The check mark: the picked picture tinted orange, the empty one grey. */
+function Mark({ on }: { on: boolean }) {
+  const url = asset(on ? 'res/images/unselect.png' : 'res/images/address_unselect.png');
+  return (
+    <span
+      className={styles.mark}
+      style={{
+        background: on ? '#FF7315' : '#B5B5B5',
+        maskImage: `url(${url})`,
+        WebkitMaskImage: `url(${url})`,
+      }}
+    />
+  );
+}
+
 function CheckMark({ vm, car }: { vm: MyCarListViewModel; car: MyCarSourceModel }) {
   const state = useLiveData(vm.listState);
   const checked = useLiveData(vm.checkList);
@@ -105,11 +116,7 @@ function CheckMark({ vm, car }: { vm: MyCarListViewModel; car: MyCarSourceModel 
       className={styles.check}
       onClick={() => vm.onClickCheckBox(car)}
     >
-      <img
-        src={asset(on ? 'res/images/unselect.png' : 'res/images/address_unselect.png')}
-        alt=""
-        style={{ filter: on ? undefined : 'grayscale(1)' }}
-      />
+      <Mark on={on} />
     </button>
   );
 }
@@ -240,10 +247,7 @@ function BatchBar({ vm }: { vm: MyCarListViewModel }) {
         className={styles.selectAll}
         onClick={() => (all ? vm.onUnSelectALl() : vm.onSelectALl())}
       >
-        <img
-          src={asset(all ? 'res/images/unselect.png' : 'res/images/address_unselect.png')}
-          alt=""
-        />
+        <Mark on={all} />
         {all ? '取消全选' : '全选'}
       </button>
       <div className={styles.batch}>

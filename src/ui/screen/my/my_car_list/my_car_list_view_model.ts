@@ -100,8 +100,17 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
     return roleOf(this._user?.partnerType?.json);
   }
 
-  override initArgs(): void {
-    // the screen starts the first load once `init` has run
+  /** Settles true once `init` has run and page 1 was asked for, false when it failed. */
+  started: Promise<boolean> = Promise.resolve(false);
+
+  override initArgs(args: unknown): void {
+    this.started = this.init(args).then(
+      () => {
+        void this.getData();
+        return true;
+      },
+      () => false,
+    );
   }
 
   override onActive(): void {
@@ -428,6 +437,11 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
     const data = new Map(this.viewState.data);
     data.delete(String(id));
     this.viewState = this.viewState.copyWith({ data });
+    // a car that left the list can no longer be picked
+    this.allCheckList = this.allCheckList.filter((x) => x !== id);
+    if (this.checkList.value.includes(id ?? NaN)) {
+      this.checkList.value = this.checkList.value.filter((x) => x !== id);
+    }
   }
 
   private toast(text: string): void {

@@ -14,10 +14,9 @@ export function MyViewListScreen({ vm }: ScreenProps<MyViewListViewModel>) {
   const played = useRef(false);
   useEffect(() => {
     let live = true;
-    void vm.init().then(() => {
+    void vm.started.then(() => {
       if (!live) return;
       setReady(true);
-      void vm.getData();
       setTimeout(() => {
         played.current = true;
       }, 1200);

@@ -52,8 +52,13 @@ export class MyViewListViewModel extends PagingViewModel<MyViewHistoryModel, nul
     super(null, true);
   }
 
+  /** Settles once the rights are read and page 1 was asked for. */
+  started: Promise<void> = Promise.resolve();
+
   override initArgs(): void {
-    // the screen fetches page 1 itself once the rights are read
+    this.started = this.init().then(() => {
+      void this.getData();
+    });
   }
 
   init(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { BaseScreen } from '../../../../../base/base_screen';
 import { FetchState } from '../../../../../base/fetch_state';
 import type { ScreenProps } from '../../../../../common/screen';
@@ -13,8 +13,7 @@ import type { EditTianfutongViewModel } from './edit_tianfutong_view_model';
 import styles from './edit_tianfutong_screen.module.css';
 
 /** "my/editTianfutong" with {"model", "tianfu"}. */
-export function EditTianfutongScreen({ vm, route }: ScreenProps<EditTianfutongViewModel>) {
-  useEffect(() => vm.init(route.arguments), [vm, route.arguments]);
+export function EditTianfutongScreen({ vm }: ScreenProps<EditTianfutongViewModel>) {
   const state = useViewState(vm);
   const items = useMemo(
     () => [

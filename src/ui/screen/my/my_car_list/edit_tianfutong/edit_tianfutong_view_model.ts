@@ -54,6 +54,10 @@ export class EditTianfutongViewModel extends BaseBetterInputViewModel<EditTianfu
     super(new EditTianfutongViewState());
   }
 
+  override initArgs(args: unknown): void {
+    this.init(args);
+  }
+
   init(args: unknown): void {
     if (typeof args !== 'object' || args === null) return;
     const { model, tianfu } = args as { model?: unknown; tianfu?: unknown };

@@ -9,11 +9,9 @@ import { TOOL_BAR_HEIGHT, ToolBar } from '../../../../widget/tool_bar';
 import { SeckillFloatButton as FloatActionButton } from '../../../car_list/seckill/float_action_button';
 import type { MyCarStaticsViewModel, MyCarStaticsViewState } from './my_car_statics_view_model';
 import styles from './my_car_statics_screen.module.css';
-import { useEffect } from 'react';
 
 /** "car/myCarHome": the dealer's stock by status. */
 export function MyCarStaticsScreen({ vm }: ScreenProps<MyCarStaticsViewModel>) {
-  useEffect(() => vm.init(), [vm]);
   return (
     <BaseScreen toolBar={<ToolBar title="车源管理" />}>
       <div className={styles.body}>

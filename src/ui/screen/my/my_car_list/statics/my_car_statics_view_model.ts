@@ -106,6 +106,10 @@ export class MyCarStaticsViewModel extends BaseViewModel<MyCarStaticsViewState> 
     this.publishOffset = new LiveData<FloatOffset>({ dx: dp(15), dy: height - dp(230) - bottom });
   }
 
+  override initArgs(): void {
+    this.init();
+  }
+
   init(): void {
     void this.loadData().catch(() => undefined);
   }
