@@ -15,7 +15,6 @@ import {
 } from './login_roads';
 
 const MERCHANT = 1001;
-const AGENCY = 1003;
 
 async function signIn(stack: Stack, userId: number): Promise<Page> {
   const token = await issueToken(stack, userId);
@@ -48,15 +47,9 @@ function card(page: Page, productNo: string): Locator {
     .last();
 }
 
-const ownCars = (stack: Stack) =>
-  stack.mock.ctx.store.get(carsArea).cars.filter((c) => c.partnerId === partnerOf(stack, MERCHANT));
-
-function partnerOf(stack: Stack, userId: number): number {
-  const data = stack.mock.ctx.store.get(carsArea);
-  void data;
-  return userId === MERCHANT ? merchantPartner : 0;
-}
 let merchantPartner = 0;
+const ownCars = (stack: Stack) =>
+  stack.mock.ctx.store.get(carsArea).cars.filter((c) => c.partnerId === merchantPartner);
 
 async function confirm(page: Page): Promise<void> {
   await page.getByRole('button', { name: '确定', exact: true }).click();
@@ -302,7 +295,7 @@ describe('my cars', () => {
     page = await signIn(stack, MERCHANT);
     await pushRoute(page, 'my/footPrint');
     await page.getByRole('heading', { name: '浏览足迹' }).waitFor();
-    await page.getByRole('heading', { level: 2 }).first().waitFor();
+    await page.getByRole('heading', { name: '今天', level: 2 }).waitFor();
     await page
       .getByText(/^\*+\.\*+万$/)
       .first()
@@ -315,6 +308,5 @@ describe('my cars', () => {
     await pushRoute(page, 'my/myViewHistory');
     await page.getByRole('tab', { name: '分享记录' }).click();
     await page.getByText('暂无内容哦~').waitFor();
-    void AGENCY;
   });
 });

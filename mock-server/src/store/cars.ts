@@ -5,6 +5,7 @@ import {
   ahead,
   citySimpleName,
   DAY_MS,
+  dayText,
   IdSeq,
   mobile,
   personName,
@@ -1302,6 +1303,13 @@ export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> 
   };
 }
 
+/** The day a footprint falls on, as the backend heads it: 今天, 昨天 or the date. */
+function dayName(ms: number, now = Date.now()): string {
+  if (dayText(ms) === dayText(now)) return '今天';
+  if (dayText(ms) === dayText(now - DAY_MS)) return '昨天';
+  return dayText(ms);
+}
+
 export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
   return {
     addressCitySimpleName: citySimpleName(car.region),
@@ -1313,7 +1321,7 @@ export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
     collectQuantity: car.collectQuantity,
     coverUrl: coverOf(car),
     createdAt: a.createdAt,
-    createdAtName: '浏览于',
+    createdAtName: dayName(a.createdAt),
     createdBy: a.userName,
     id: a.id,
     mileage: car.mileage,
