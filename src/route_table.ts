@@ -35,9 +35,11 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'car/detail': () =>
     import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
   'car/tipOffs': () =>
-    import('./ui/screen/car_detail/routes').then((m) => m.tipOffsScreen), // TipOffsScreen
+    import('./ui/screen/car_detail/tip_offs/tip_offs_screen').then((m) => m.tipOffsScreen), // TipOffsScreen
   'mechant/carMechantInfo': () =>
-    import('./ui/screen/car_detail/routes').then((m) => m.carMechantInfoScreen), // CarMechantInfoScreen
+    import('./ui/screen/car_detail/car_mechant_info/car_mechant_info_screen').then(
+      (m) => m.carMechantInfoScreen,
+    ), // CarMechantInfoScreen
   // media preview
   'picture/preview': () =>
     import('./ui/screen/picture/preview/index').then((m) => m.previewPictureScreen), // PreviewPictureScreen

@@ -80,17 +80,17 @@ function forViewer(
   return { ...detail, carProductInfo: info, carProductPartner: partner };
 }
 
-/** The bidding state of a car in a round (the one asked for, else one it is being bid in). */
+/** The bidding state of a car in the round it was opened from. */
 function roundInfoOf(
   store: MockStore,
   car: Car,
   roundId: number | null,
   userId: number,
 ): Record<string, unknown> | null {
+  // a car is seen as in its round only when opened from the round's lists
+  if (roundId === null) return null;
   const data = auctionsOf(store);
-  const round =
-    (roundId !== null ? data.rounds.find((r) => r.id === roundId) : undefined) ??
-    data.rounds.find((r) => r.status === 'Bidding' && r.cars.some((c) => c.carId === car.id));
+  const round = data.rounds.find((r) => r.id === roundId);
   const rc = round?.cars.find((c) => c.carId === car.id);
   if (!round || !rc) return null;
   const followed = data.follows.some(

@@ -460,6 +460,16 @@ function makeCar(
         partnerType: owner.partnerType,
         roleName: '销售顾问',
       },
+      // the platform's steward answers for every car too (a call to him asks no feedback)
+      {
+        id: 8801,
+        username: '平台管家小李',
+        mobile: '13800008801',
+        gender: '男',
+        headImage: picture('head', 8801),
+        partnerType: 'Platform',
+        roleName: '平台管家',
+      },
     ],
     carAddressId: 0,
     carStatus: null,

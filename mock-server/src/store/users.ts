@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
+import { picture } from './seed_kit';
 
 export type MockPartnerType = 'Merchant' | 'Broker' | 'Agency' | 'CustomerUser';
 
@@ -71,6 +72,12 @@ export const SEEDED_MOBILES: Readonly<Record<MockPartnerType, string>> = {
   CustomerUser: '13800001004',
 };
 
+/** A head picture on the mock's own host; the draw keeps the rest of the seed as it was. */
+function localAvatar(f: Faker, n: number): string {
+  f.image.avatar();
+  return picture('head', n);
+}
+
 function seedUser(
   f: Faker,
   userId: number,
@@ -82,7 +89,7 @@ function seedUser(
     accId: 5000 + userId,
     userId,
     userName: name,
-    headImage: f.image.avatar(),
+    headImage: localAvatar(f, userId),
     gender: f.helpers.arrayElement(['Male', 'Female'] as const),
     birthday: null,
     // Drawn even when fixed, so the rest of the seed stays as it was.
@@ -134,7 +141,7 @@ export const usersArea: StoreArea<UsersData> = {
             openId: 'wx-open-1001',
             unionId: 'wx-union-1001',
             nickname: '车行老板',
-            avatar: f.image.avatar(),
+            avatar: localAvatar(f, 9001),
           },
         ],
         bindCS: true,

@@ -1,10 +1,9 @@
-import { useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { FetchState } from '../../../base/fetch_state';
 import { useScreenEntry } from '../../../common/screen';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import type { RoundListModel } from '../../../model/json_model/response/auction/round_list_model';
 import { CarGuarantWidget } from '../../widget/car_guarant_widget';
-import { AuctionToolBar } from '../car_list/auction/widget/auction_bar/auction_tool_bar/auction_tool_bar';
 import { AuctionUtil } from '../car_list/auction/util/auction_config';
 import { tabNames } from './car_detail_rules';
 import {
@@ -289,6 +288,13 @@ function DealerCard({
 
 const PULL_TRIGGER = 60;
 
+// only auction cars need the bidding bar: it loads with the first of them
+const AuctionToolBar = lazy(() =>
+  import('../car_list/auction/widget/auction_bar/auction_tool_bar/auction_tool_bar').then((m) => ({
+    default: m.AuctionToolBar,
+  })),
+);
+
 /** Pull-to-refresh on the page's scroll box: past the threshold at the top, waits 500 ms, then reloads. */
 function usePullToRefresh(onRefresh: () => Promise<void>) {
   const [pull, setPull] = useState(0);
@@ -507,12 +513,14 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
       case 'auction':
         return car.auctionRoundInfo ? (
           <div className={styles.auctionSlot}>
-            <AuctionToolBar
-              key={state.loadStamp}
-              carProductId={car.carProductInfo?.id ?? 0}
-              model={car.auctionRoundInfo}
-              onAuctionTimeOut={vm.auctionTimeOut}
-            />
+            <Suspense fallback={null}>
+              <AuctionToolBar
+                key={state.loadStamp}
+                carProductId={car.carProductInfo?.id ?? 0}
+                model={car.auctionRoundInfo}
+                onAuctionTimeOut={vm.auctionTimeOut}
+              />
+            </Suspense>
           </div>
         ) : null;
       default:

@@ -313,13 +313,38 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       return;
     }
     const carId = args.carId;
-    const [detail, collect, view, user, offers] = await Promise.all([
-      this.source.carDetail(carId, args.auctionId),
+    const rest = Promise.all([
       this.source.hasCollect(carId),
       this.source.createView(carId),
-      this.source.getLoginUserInfo(),
       this.source.offers(carId),
     ]);
+    const [detail, user] = await Promise.all([
+      this.source.carDetail(carId, args.auctionId),
+      this.source.getLoginUserInfo(),
+    ]);
+    if (seq !== this.loadSeq || carId !== this.carId) return;
+    // the first load draws the car as soon as it and its viewer are known; the rest of the
+    // join still decides whether the page stays up
+    const early = detail.success ? detail.data : null;
+    let shownEarly = false;
+    if (
+      this.viewState.fetchState === FetchState.LOADING &&
+      early &&
+      user.success &&
+      early.carProductInfo?.id === carId
+    ) {
+      this.viewState = this.viewState.copy({
+        fetchState: FetchState.SUCCESS,
+        car: early,
+        user: user.data,
+        slides: gallerySlides(early),
+        hasCollect: early.auctionRoundInfo?.userFollowed ?? false,
+        loadStamp: this.viewState.loadStamp + 1,
+        seckillEndsAt: this.endInstant(early),
+      });
+      shownEarly = true;
+    }
+    const [collect, view, offers] = await rest;
     // an older load, or an answer about another car, changes nothing
     if (seq !== this.loadSeq || carId !== this.carId) return;
     const failed = [detail, collect, view, user, offers].find((r) => !r.success);
@@ -331,6 +356,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       }
       return;
     }
+    const stamp = shownEarly ? this.viewState.loadStamp : this.viewState.loadStamp + 1;
     const round = car.auctionRoundInfo;
     const followed = round
       ? (round.userFollowed ?? this.viewState.hasCollect)
@@ -342,8 +368,8 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       slides: gallerySlides(car),
       priceList: (offers.success ? offers.data : null) ?? [],
       hasCollect: followed,
-      loadStamp: this.viewState.loadStamp + 1,
-      seckillEndsAt: this.endInstant(car),
+      loadStamp: stamp,
+      seckillEndsAt: shownEarly ? this.viewState.seckillEndsAt : this.endInstant(car),
     });
     if (round)
       void this.auctionExtras(round.roundFirstChannelId, round.roundSecondChannelId, round.roundId);

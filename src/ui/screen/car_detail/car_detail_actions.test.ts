@@ -1,0 +1,152 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ScreenAdapter } from '../../../common/screen_adapter';
+import { Messenger, anyValue } from '../../../common/messenger';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '../../../common/view_effect';
+import { WechateHelper } from '../../../helper/wechat_helper';
+import { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
+import { UserModel } from '../../../model/json_model/response/user_model';
+import { Result } from '../../../model/net/service/result';
+import { CarRepository } from '../../../repository/car_repository';
+import { OrderRepository } from '../../../repository/order_repository';
+import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
+import { CarDetailViewModel, type CarDetailSource } from './car_detail_view_model';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function loaded(user: Record<string, unknown>, car: Record<string, unknown> = {}) {
+  const source: CarDetailSource = {
+    carDetail: (id) =>
+      Promise.resolve(
+        Result.success(
+          CarDetailModel.fromJson({ carProductInfo: { id, status: 'OnSale' }, ...car }),
+        ),
+      ),
+    createView: () => Promise.resolve(Result.success(true as const)),
+    getLoginUserInfo: () => Promise.resolve(Result.success(UserModel.fromJson(user))),
+    hasCollect: () => Promise.resolve(Result.success(false)),
+    offers: () => Promise.resolve(Result.success([])),
+  };
+  const vm = new CarDetailViewModel(
+    source,
+    () => Promise.resolve(null),
+    () => true,
+    () => true,
+  );
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => effects.push(e));
+  vm.args = {
+    carId: 7,
+    coverUrl: null,
+    heroKey: null,
+    auctionId: null,
+    isAudit: false,
+    isFromMyCarList: false,
+  };
+  await vm.refresh();
+  return { vm, effects };
+}
+
+const toasts = (effects: ViewEffect[]) =>
+  effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
+
+beforeAll(() =>
+  ScreenAdapter.init({
+    width: 414,
+    height: 896,
+    statusBarHeight: 0,
+    bottomPadding: 0,
+    viewInsetBottom: 0,
+  }),
+);
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('car detail actions', () => {
+  it('a second order tap while the first runs does nothing', async () => {
+    const { vm, effects } = await loaded({ partnerType: 'Merchant', memberStatus: 'Normal' });
+    let answer!: (r: Result<boolean>) => void;
+    const enabled = vi
+      .spyOn(OrderRepository, 'enabledPlaceOrder')
+      .mockReturnValue(new Promise((r) => (answer = r)));
+    vi.spyOn(WechateHelper.instance, 'checkBindWechat').mockResolvedValue(true);
+    vi.spyOn(CarRepository, 'operateIntention').mockResolvedValue(Result.success(true as const));
+    const first = vm.onTradeNotice();
+    void vm.onTradeNotice();
+    await settle();
+    answer(Result.success(true));
+    await first;
+    expect(enabled).toHaveBeenCalledTimes(1);
+    const pushed = effects.filter((e): e is NavigateViewEffect => e instanceof NavigateViewEffect);
+    expect(pushed.map((e) => [e.routeName, e.arguments, e.type])).toEqual([
+      ['order/create', { carId: 7, auctionId: null }, 'car_detail'],
+    ]);
+  });
+
+  it('a user the backend does not let order is told so', async () => {
+    const { vm, effects } = await loaded({ partnerType: 'Merchant', memberStatus: 'Normal' });
+    vi.spyOn(OrderRepository, 'enabledPlaceOrder').mockResolvedValue(Result.success(false));
+    vi.spyOn(WechateHelper.instance, 'checkBindWechat').mockResolvedValue(true);
+    await vm.onTradeNotice();
+    expect(toasts(effects)).toEqual(['当前用户不能下单']);
+  });
+
+  it.each(['0', '0.00', '12.'])('an offer of %j is refused unsent', async (text) => {
+    const { vm, effects } = await loaded({ partnerType: 'Merchant', memberStatus: 'Normal' });
+    const submit = vi.spyOn(CarRepository, 'intentionPriceSubmit');
+    vm.priceText = text;
+    await vm.onCompeltePrice();
+    expect(submit).not.toHaveBeenCalled();
+    expect(vm.priceText).toBe('');
+    expect(toasts(effects)).toEqual(['请输入正确的出价']);
+  });
+
+  it.each([
+    [undefined, 0],
+    [false, 0],
+    [true, 1],
+  ])('taking a car off sale on a confirm answer %j sends %d requests', async (answer, sent) => {
+    const { vm } = await loaded({ partnerType: 'Merchant' });
+    vi.spyOn(CustomAlertDialog.prototype, 'show').mockResolvedValue(answer);
+    const off = vi.spyOn(CarRepository, 'offSale').mockResolvedValue(Result.success(true as const));
+    await vm.runOwnerAction('下架');
+    expect(off).toHaveBeenCalledTimes(sent);
+  });
+
+  it('an audit pass sends "status" true and tells the audit lists', async () => {
+    const { vm, effects } = await loaded({ partnerType: 'Agency' });
+    vi.spyOn(CustomAlertDialog.prototype, 'show').mockResolvedValue(true);
+    const audit = vi.spyOn(CarRepository, 'carAudit').mockResolvedValue(Result.success(true));
+    const heard: unknown[] = [];
+    const off = Messenger.register('car_audit', (v) => heard.push(v), anyValue);
+    await vm.onAuditPass();
+    off();
+    expect(audit).toHaveBeenCalledWith(7, { reject: false });
+    expect(heard).toEqual([-1]);
+    expect(toasts(effects)).toEqual(['提交成功!']);
+  });
+
+  it('a visitor cannot offer; a dealer without membership is not focused', async () => {
+    const visitor = await loaded({ partnerType: 'CustomerUser' });
+    expect(visitor.vm.onPriceFocus()).toBe(false);
+    await settle();
+    expect(toasts(visitor.effects)).toEqual(['当前角色不能出价']);
+    const lapsed = await loaded({ partnerType: 'Broker', memberStatus: 'Expired' });
+    expect(lapsed.vm.onPriceFocus()).toBe(false);
+    const member = await loaded({ partnerType: 'Merchant', memberStatus: 'Normal' });
+    expect(member.vm.onPriceFocus()).toBe(true);
+  });
+
+  it('the flash-sale end is fixed when the record arrives, and kept by a redraw', async () => {
+    const before = Date.now();
+    const { vm } = await loaded(
+      { partnerType: 'Merchant' },
+      { seckillInfo: { status: 'WaitStart', timeDistance: 60, price: '8' } },
+    );
+    const ends = vm.viewState.seckillEndsAt!;
+    expect(ends).toBeGreaterThanOrEqual(before + 60_000);
+    expect(ends).toBeLessThanOrEqual(Date.now() + 60_000);
+    vm.rebuildScreen();
+    expect(vm.viewState.seckillEndsAt).toBe(ends);
+  });
+});
