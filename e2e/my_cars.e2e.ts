@@ -5,28 +5,18 @@ import { startStack, type Stack } from './harness';
 import {
   clearReceived,
   failNext,
-  issueToken,
-  openApp,
   pushRoute,
   receivedPaths,
-  rootShown,
   shot,
+  signedIn,
   toast,
 } from './login_roads';
 
 const MERCHANT = 1001;
 
 async function signIn(stack: Stack, userId: number): Promise<Page> {
-  const token = await issueToken(stack, userId);
-  const page = await openApp(stack, { first_start: 'false', token });
-  await rootShown(page);
+  const page = await signedIn(stack, userId);
   await page.waitForFunction(() => '__app' in window);
-  // the home's notice of cars taken off automatically comes once after sign-in
-  const notice = page.getByText('车源自动下架提醒');
-  await notice.waitFor({ timeout: 8000 }).then(
-    () => page.getByRole('button', { name: '取消', exact: true }).click(),
-    () => undefined,
-  );
   return page;
 }
 
