@@ -102,8 +102,11 @@ describe('my cars', () => {
     await clearReceived(stack);
     await row.getByRole('button', { name: '调价' }).click();
     await expect.poll(() => receivedPaths(stack)).toContain('/app-api/product/detail');
+    // the price page covers the list; leaving it without saving still reloads the row
+    await page.getByRole('heading', { name: '已上架' }).waitFor({ state: 'hidden' });
     await clearReceived(stack);
     await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: '已上架' }).waitFor();
     await expect.poll(() => receivedPaths(stack)).toContain('/app-api/product/detail');
 
     // urgent sale; then the car keeps its price
@@ -296,6 +299,7 @@ describe('my cars', () => {
 
   it('shows the empty share tab of "my/myViewHistory"', async () => {
     await pushRoute(page, 'my/myViewHistory');
+    await page.getByRole('heading', { name: '谁看过我' }).waitFor();
     await page.getByRole('tab', { name: '分享记录' }).click();
     await page.getByText('暂无内容哦~').waitFor();
   });
