@@ -173,12 +173,13 @@ describe('my cars', () => {
         value: { getUserMedia: () => Promise.resolve(stream) },
       });
     });
-    const mine = ownCars(stack).filter((c) => c.status === 'ForceCancel');
-    const byStockTake = mine.find((c) => c.statusOperatorUser === 'Inventory' && !c.carStatus)!;
-    const overdue = mine.find((c) => c.stockOverdueForceCancelFlag)!;
     await pushRoute(page, 'car/myCarList', { status: 'ForceCancel' });
     await page.getByRole('heading', { name: '平台下架' }).waitFor();
     await page.getByText('拍照上架人工审核中').waitFor();
+    // the dealer's own stock is seeded by the first list request
+    const mine = ownCars(stack).filter((c) => c.status === 'ForceCancel');
+    const byStockTake = mine.find((c) => c.statusOperatorUser === 'Inventory' && !c.carStatus)!;
+    const overdue = mine.find((c) => c.stockOverdueForceCancelFlag)!;
     await shot(page, 'my_car_list_force_cancel');
 
     // a wrong VIN first: the retry dialog, never 提交成功

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { dialer, setDialer, telUri } from './index';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SimDialler, setDialler } from '../launcher';
+import { dialer, telUri } from './index';
+
+afterEach(() => setDialler(null));
 
 describe('telUri', () => {
   it.each([
@@ -12,9 +15,10 @@ describe('telUri', () => {
   ])('%j → %j', (input, want) => expect(telUri(input)).toBe(want));
 
   it('dials nothing without a dialable number', () => {
-    setDialer(null);
+    const sim = new SimDialler();
+    setDialler(sim);
     dialer().dial('  ');
     dialer().dial('13800001001');
-    expect(dialer().opened).toEqual(['tel:13800001001']);
+    expect(sim.dialled).toEqual(['tel:13800001001']);
   });
 });

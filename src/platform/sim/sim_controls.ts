@@ -4,7 +4,6 @@
  */
 
 import { alipaySdk } from '../alipay';
-import { dialer } from '../dialer';
 import { amapSearchSim } from '../amap_search';
 import { dialler } from '../launcher';
 import { nativeHost } from '../native_channel';
@@ -45,9 +44,6 @@ export function installSimControls(): void {
     },
     get sound() {
       return soundPlayer();
-    },
-    get dialer() {
-      return dialer();
     },
   };
 }
