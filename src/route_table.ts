@@ -48,13 +48,18 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'car/editPrice': null, // EditCarPriceScreen
   'my/myDraftList': null, // MyDraftListScreen
   // my cars
-  'car/myCarHome': null, // MyCarStaticsScreen
-  'car/myCarList': null, // MyCarListScreen
-  'my/footPrint': null, // MyFootPrintListScreen
-  'my/myViewHistory': null, // MyViewListScreen
-  'my/otherViewHistory': null, // OtherViewListScreen
-  'my/myCarViewHistory': null, // MyCarViewListScreen
-  'my/editTianfutong': null, // EditTianfutongScreen
+  'car/myCarHome': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarHomeScreen), // MyCarStaticsScreen
+  'car/myCarList': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarListScreen), // MyCarListScreen
+  'my/footPrint': () =>
+    import('./ui/screen/my/my_foot_print/routes').then((m) => m.footPrintScreen), // MyFootPrintListScreen
+  'my/myViewHistory': () =>
+    import('./ui/screen/my/my_view/routes').then((m) => m.myViewHistoryScreen), // MyViewListScreen
+  'my/otherViewHistory': () =>
+    import('./ui/screen/my/my_view/routes').then((m) => m.otherViewHistoryScreen), // OtherViewListScreen
+  'my/myCarViewHistory': () =>
+    import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarViewHistoryScreen), // MyCarViewListScreen
+  'my/editTianfutong': () =>
+    import('./ui/screen/my/my_car_list/routes').then((m) => m.editTianfutongScreen), // EditTianfutongScreen
   // bank e-accounts and cards
   'wallet/guide': () =>
     import('./ui/screen/my/my_wallet/opening_routes').then((m) => m.accountGuideWidget), // AccountGuideWidget

@@ -140,9 +140,9 @@ describe('CommonRepository against the mock backend', () => {
     expect(c.actionLogs.map((l) => l.action)).toEqual(['OnShow']);
     expect(c.livestreamLogs).toHaveLength(1);
 
-    // The shared car shows up among the user's share records.
+    // "谁看过我" lists what others did on the user's cars: the user's own share is not there.
     const shares = dataOf(await MyRepository.pagingByPartner(5, 1));
-    expect(shares.rows.map((r) => r.carProductId)).toContain(car.id);
+    expect(shares.rows.map((r) => r.carProductId)).not.toContain(car.id);
   });
 
   it('creates applications and a loan customer from the forms', async () => {
@@ -183,7 +183,10 @@ describe('MyRepository against the mock backend', () => {
       expect.objectContaining({ pageIndex: '1', pageSize: '15' }),
     );
     if (index === 1) expect(req.path).toBe('/app-api/product/action/bidHistoryPageList');
-    expect(page.total).toBe(3);
+    // records other people left on the signed-in dealer's own cars
+    const me = road.user().userId;
+    expect(page.rows.every((r) => r.userId !== me)).toBe(true);
+    if (index === 0) expect(page.total).toBeGreaterThan(15);
   });
 
   it("pages the own intention prices and a staff member's merchants or brokers", async () => {

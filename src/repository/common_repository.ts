@@ -247,10 +247,11 @@ export class CommonRepository {
     label: string,
     userId: number,
     partnerId: number | null,
+    pageIndex = 1,
   ): Promise<Result<PagingResult<MyViewHistoryModel>>> {
     const path = VIEW_LIST_PATHS[label] ?? VIEW_LIST_PATHS['浏览记录']!;
     return ApiService.get(path, Parsers.pageOf(MyViewHistoryModel), {
-      query: { userId, partnerId: partnerId ?? '', pageIndex: 1, pageSize: 15 },
+      query: { userId, partnerId: partnerId ?? '', pageIndex, pageSize: 15 },
     });
   }
 

@@ -10,6 +10,7 @@ import {
   contactJson,
   editCar,
   ensureOwnCars,
+  maskRecord,
   findModel,
   footPrintRow,
   intentionPriceRow,
@@ -33,6 +34,7 @@ import { auctionsOf, bidStateJson } from '../store/auctions';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
+import { holdsPermission } from './user';
 import {
   boolOf,
   done,
@@ -97,7 +99,7 @@ function roundInfoOf(
   return bidStateJson(round, rc, userId, followed);
 }
 
-function ownerOf(user: MockUser): Owner {
+export function ownerOf(user: MockUser): Owner {
   return {
     partnerId: user.partnerId,
     partnerName: user.partnerName || `${user.userName}车行`,
@@ -273,6 +275,35 @@ const STATUS_TABS = [
   'Sold',
 ];
 
+/** The tiles of the stock home, each counting the cars of one status. */
+const TILE_STATUSES = [
+  'OnSale',
+  'Cancel',
+  'ForceCancel',
+  'WaitAudit',
+  'WaitPublish',
+  'WaitShelves',
+  'Locked',
+  'Transaction',
+  'Sold',
+  'SoldOut',
+  'AuditReject',
+];
+
+const tileKey = (status: string) => status.charAt(0).toLowerCase() + status.slice(1);
+
+/** Who published a car on a staff member's list: every third one the staff themselves. */
+function publisherOf(car: Car, user: MockUser): string {
+  if (user.partnerType !== 'Agency') return car.partnerType;
+  return car.id % 3 === 0 ? 'Agency' : car.partnerType;
+}
+
+function pushedBy(car: Car, user: MockUser, pushPartnerType: string): boolean {
+  if (!pushPartnerType) return true;
+  const by = publisherOf(car, user);
+  return pushPartnerType === 'Agency' ? by === 'Agency' : by !== 'Agency';
+}
+
 export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   const r = routes(app);
   const cars = () => store.get(carsArea);
@@ -356,8 +387,23 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     );
   });
 
+  const footprintsSeeded = new Set<number>();
+  control.onReset(() => footprintsSeeded.clear());
   r.get('/car/user/view/paging', (p, req) => {
     const user = me(req, store);
+    if (!footprintsSeeded.has(user.userId)) {
+      // a first look: some days of earlier views over more than one page
+      footprintsSeeded.add(user.userId);
+      const market = cars().cars.filter(
+        (c) => c.status === 'OnSale' && c.partnerId !== user.partnerId,
+      );
+      for (let i = 0; i < 20 && i < market.length; i++) {
+        cars().views.push({
+          ...actionOf(cars(), market[i]!, user),
+          createdAt: Date.now() - (i < 4 ? 0 : i < 17 ? 1 : 3) * 86_400_000 - i * 60_000,
+        });
+      }
+    }
     const rows = cars()
       .views.filter((v) => v.userId === user.userId)
       .sort((a, b) => b.createdAt - a.createdAt)
@@ -368,16 +414,20 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return ok(pagedRows(rows, p));
   });
 
-  const recordPaths: Array<[string, (d: CarsData) => CarAction[]]> = [
-    ['/car/user/view/pagingByProductId', (d) => d.views],
-    ['/product/log/pageByProductId', (d) => d.calls],
-    ['/car/user/collection/pageByProductId', (d) => d.collections],
-    ['/product/action/carProductBidPageList', (d) => d.bids],
+  const recordPaths: Array<[string, (d: CarsData) => CarAction[], string]> = [
+    ['/car/user/view/pagingByProductId', (d) => d.views, 'My_Car_Browse'],
+    ['/product/log/pageByProductId', (d) => d.calls, 'My_Car_Call'],
+    ['/car/user/collection/pageByProductId', (d) => d.collections, 'My_Car_Collect'],
+    ['/product/action/carProductBidPageList', (d) => d.bids, 'My_Car_BidPrice'],
   ];
-  for (const [path, source] of recordPaths) {
+  for (const [path, source, right] of recordPaths) {
     r.get(path, (p, req) => {
       const car = carById(store, intOf(p.carProductId));
       if (!car) return refused('车源不存在');
+      const caller = me(req, store);
+      // the owner's page rights decide whether names and mobiles leave the server
+      const showName = holdsPermission(store, caller.userId, `${right}_MerchantName`);
+      const showPhone = holdsPermission(store, caller.userId, `${right}_Mobile`);
       const rows = source(cars())
         .filter((a) => a.carId === car.id)
         .sort((a, b) => b.createdAt - a.createdAt);
@@ -390,13 +440,17 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       return ok(
         pagedRows(
           rows.map((a) =>
-            bids
-              ? {
-                  ...viewHistoryRow(car, a),
-                  ...intentionPriceRow(car, a, self),
-                  ...(owner ? {} : { mobile: null }),
-                }
-              : viewHistoryRow(car, a),
+            maskRecord(
+              bids
+                ? {
+                    ...viewHistoryRow(car, a),
+                    ...intentionPriceRow(car, a, self),
+                    ...(owner ? {} : { mobile: null }),
+                  }
+                : viewHistoryRow(car, a),
+              showName,
+              showPhone,
+            ),
           ),
           p,
         ),
@@ -512,13 +566,26 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   const own = (req: Parameters<typeof me>[0]) => ensureOwnCars(store, ownerOf(me(req, store)));
 
+  const statusMatches = (c: Car, status: string) =>
+    !status ||
+    status === 'All' ||
+    c.status === status ||
+    (status === 'Tianfu' && c.tianfu !== null);
+
   r.get('/product/myPage', (p, req) => {
+    const user = me(req, store);
     const status = textOf(p.status);
     const search = textOf(p.search);
+    const push = textOf(p.pushPartnerType);
     const rows = newest(own(req)).filter(
-      (c) => (!status || c.status === status) && matches(c, search),
+      (c) => statusMatches(c, status) && matches(c, search) && pushedBy(c, user, push),
     );
-    return ok(pagedRows(rows.map(myCarSource), p));
+    return ok(
+      pagedRows(
+        rows.map((c) => ({ ...myCarSource(c), createdUserPartnerType: publisherOf(c, user) })),
+        p,
+      ),
+    );
   });
 
   r.get('/product/myCarStatusCount', (_p, req) => {
@@ -543,16 +610,27 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         count: mine.filter((c) => c.status === status).length,
         status,
       })),
+      ...Object.fromEntries(
+        TILE_STATUSES.map((status) => [
+          tileKey(status),
+          mine.filter((c) => c.status === status).length,
+        ]),
+      ),
+      tianfu: mine.filter((c) => c.tianfu !== null).length,
+      choiceness: mine.filter((c) => c.choicenessFlag).length,
     });
   });
 
   r.get('/product/myPageCountByPushPartnerType', (p, req) => {
+    const user = me(req, store);
     const status = textOf(p.status);
-    const mine = own(req).filter((c) => !status || c.status === status);
+    const search = textOf(p.search);
+    const mine = own(req).filter((c) => statusMatches(c, status) && matches(c, search));
+    const by = (t: string) => mine.filter((c) => publisherOf(c, user) === t).length;
     return ok({
-      merchantCount: mine.filter((c) => c.partnerType === 'Merchant').length,
-      brokerCount: mine.filter((c) => c.partnerType === 'Broker').length,
-      agencyCount: 0,
+      merchantCount: by('Merchant'),
+      brokerCount: by('Broker'),
+      agencyCount: by('Agency'),
     });
   });
 
@@ -584,7 +662,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.post('/product/delete', (p, req) => {
     const list = ownCarsById(store, me(req, store), intListOf(p.idList));
     if (typeof list === 'string') return refused(list);
-    if (list.some((c) => c.status === 'Transaction')) return refused('交易中的车源不能删除');
+    if (list.some((c) => c.status === 'Transaction' || c.status === 'Locked'))
+      return refused('交易中的车源不能删除');
+    if (list.some((c) => c.status === 'OnSale')) return refused('在售车源请先下架');
     const ids = new Set(list.map((c) => c.id));
     cars().cars = cars().cars.filter((c) => !ids.has(c.id));
     return done();
@@ -640,7 +720,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const end = Date.parse(textOf(p.endTime).replace(' ', 'T'));
     if (price === null || price <= 0) return refused('请输入急售价格');
     if (price > offerMax(car)) return refused('急售价格不能高于最高限价');
-    if (Number.isNaN(start) || Number.isNaN(end) || end <= start)
+    // dates are whole days: a sale may start and end on one day
+    if (Number.isNaN(start) || Number.isNaN(end) || end < start)
       return refused('请选择正确的急售时间');
     car.specialOffer = {
       id: cars().actionSeq.take(),
@@ -704,8 +785,19 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   const tianfu = (on: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
     const list = ownCarsById(store, me(req, store), intListOf(p.idList));
     if (typeof list === 'string') return refused(list);
-    if (list.some((c) => !c.tianfu)) return refused('请先设置天府通报价');
-    for (const car of list) car.tianfu!.onSale = on;
+    if (on && list.some((c) => c.status !== 'OnSale')) return refused('只有在售车源可以上架天府通');
+    if (!on && list.some((c) => !c.tianfu?.onSale)) return refused('车源不在天府通');
+    for (const car of list) {
+      // a car joins with its own price as the fixed price until its terms are edited
+      car.tianfu ??= {
+        offerPrice: Number(car.price),
+        fixedPrice: Number(car.price),
+        downPaymentAmount: Math.round(Number(car.price) * 3000),
+        monthlyPaymentAmount: Math.round(Number(car.price) * 250),
+        onSale: false,
+      };
+      car.tianfu.onSale = on;
+    }
     return done();
   };
   r.post('/product/tianfu/onSaleCarProduct', tianfu(true));
@@ -714,8 +806,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.post('/product/tianfu/editCarProduct', (p, req) => {
     const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
     if (typeof list === 'string') return refused(list);
+    // plain numbers only: "1,200" is not a price
     const values = ['offerPrice', 'fixedPrice', 'downPaymentAmount', 'monthlyPaymentAmount'].map(
-      (k) => numOf(p[k]),
+      (k) => (/^\d+(\.\d+)?$/.test(textOf(p[k])) ? numOf(p[k]) : null),
     );
     if (values.some((v) => v === null || v < 0)) return refused('请填写完整的天府通报价');
     const [offerPrice, fixedPrice, downPaymentAmount, monthlyPaymentAmount] = values as number[];
@@ -732,8 +825,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/tianfu/productPageList', (p, req) => {
     const keyword = textOf(p.keyword);
     const onlyLinked = boolOf(p.tianfuFlag) ?? false;
+    // on the channel, or (adding) the cars on sale that are not on it yet
     const rows = newest(own(req)).filter(
-      (c) => c.status === 'OnSale' && matches(c, keyword) && (!onlyLinked || c.tianfu !== null),
+      (c) =>
+        c.status === 'OnSale' && matches(c, keyword) && (c.tianfu?.onSale === true) === onlyLinked,
     );
     return ok(pagedRows(rows.map(myCarSource), p));
   });
@@ -800,6 +895,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (typeof list === 'string') return refused(list);
     if (!textOf(p[urlKey])) return refused('请上传照片');
     const car = list[0]!;
+    if (car.status !== 'ForceCancel' && car.status !== 'Cancel')
+      return refused('当前状态的车源不能上架');
     if (textOf(p.vinNo).toUpperCase() !== car.vinNo) return ok(false);
     car.status = 'OnSale';
     car.stockOverdueForceCancelFlag = false;
@@ -814,6 +911,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       const list = ownCarsById(store, me(req, store), [intOf(p[idKey]) ?? -1]);
       if (typeof list === 'string') return refused(list);
       if (!textOf(p[urlKey])) return refused('请上传照片');
+      if (list[0]!.status !== 'ForceCancel' && list[0]!.status !== 'Cancel')
+        return refused('当前状态的车源不能上架');
+      if (list[0]!.carStatus === 'WaitAudit') return refused('该车源已在人工审核中');
       list[0]!.carStatus = 'WaitAudit';
       return ok(true);
     };

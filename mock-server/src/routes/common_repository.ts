@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, viewHistoryRow } from '../store/cars';
+import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
 import { merchantsOf } from '../store/merchants';
 import { picture, REGIONS } from '../store/seed_kit';
@@ -322,11 +322,17 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   for (const [path, kind] of RECORD_PATHS) {
-    r.get(path, (p) => {
+    r.get(path, (p, req) => {
       const userId = intOf(p.userId);
       if (userId === null) return refused('参数错误: userId');
       const { pageIndex, pageSize } = paging(p);
-      return ok(page(recordRows(store, userId, kind), pageIndex, pageSize));
+      // the person's traces on the caller's cars come first, then the rest of their track
+      const caller = me(req, store);
+      const rows = [
+        ...tracesOnPartner(store, caller.partnerId, kind, userId),
+        ...recordRows(store, userId, kind),
+      ];
+      return ok(page(rows, pageIndex, pageSize));
     });
   }
 

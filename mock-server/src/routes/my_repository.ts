@@ -2,7 +2,10 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { agencyMerchants } from '../store/merchants';
 import { users } from '../store/users';
+import { ensureOwnCars, maskRecord, tracesOnPartner } from '../store/cars';
+import { ownerOf } from './car_repository';
 import { recordRows } from './common_repository';
+import { holdsPermission } from './user';
 import { boolOf, intOf, me, paging, refused, routes, textOf } from './route_params';
 import type { RecordKind } from '../store/common';
 
@@ -18,18 +21,33 @@ const OWN_RECORD_PATHS: ReadonlyArray<[string, RecordKind]> = [
 export const myRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
 
+  // who left traces on the signed-in partner's cars; names and mobiles by the caller's rights
+  const seenMe = (kind: RecordKind, p: Record<string, unknown>, req: Parameters<typeof me>[0]) => {
+    const user = me(req, store);
+    ensureOwnCars(store, ownerOf(user));
+    const showName = holdsPermission(store, user.userId, 'My_SeenMe_MerchantName');
+    const showPhone = holdsPermission(store, user.userId, 'My_SeenMe_Mobile');
+    const rows = tracesOnPartner(store, user.partnerId, kind).map((row) =>
+      maskRecord(row, showName, showPhone),
+    );
+    const { pageIndex, pageSize } = paging(p);
+    return ok(page(rows, pageIndex, pageSize));
+  };
   for (const [path, kind] of OWN_RECORD_PATHS) {
-    r.get(path, (p, req) => {
-      const { pageIndex, pageSize } = paging(p);
-      return ok(page(recordRows(store, me(req, store).userId, kind), pageIndex, pageSize));
-    });
+    r.get(path, (p, req) => seenMe(kind, p, req));
   }
 
-  // Asked for the signed-in partner, and with "userId" for another user's bids.
+  // Asked for the signed-in partner's cars, and with "userId" for one person's bids on them.
   r.get('/product/action/bidHistoryPageList', (p, req) => {
-    const userId = intOf(p.userId) ?? me(req, store).userId;
+    const userId = intOf(p.userId);
+    if (userId === null) return seenMe('bid', p, req);
+    const user = me(req, store);
+    const rows = [
+      ...tracesOnPartner(store, user.partnerId, 'bid', userId),
+      ...recordRows(store, userId, 'bid'),
+    ];
     const { pageIndex, pageSize } = paging(p);
-    return ok(page(recordRows(store, userId, 'bid'), pageIndex, pageSize));
+    return ok(page(rows, pageIndex, pageSize));
   });
 
   r.get('/product/action/myBidPageList', (p, req) => {

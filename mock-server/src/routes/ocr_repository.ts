@@ -40,9 +40,21 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
   };
   const noImage = () => refused('图片识别失败，请重新拍摄');
 
+  // Test hook: the next camera photo "shows" this VIN (a live camera frame carries no text).
+  const nextVin: { vin: string | null } = { vin: null };
+  app.post('/__mock/vin-ocr-next', async (req: FastifyRequest<{ Body: unknown }>) => {
+    const b = (req.body ?? {}) as { vin?: unknown };
+    nextVin.vin = typeof b.vin === 'string' ? b.vin : null;
+    return { ok: true };
+  });
   open('/common/vinOcr', (p) => {
     const img = imageOf(p);
     if (!img || textOf(p.data2) !== '') return noImage();
+    if (nextVin.vin !== null) {
+      const vin = nextVin.vin;
+      nextVin.vin = null;
+      return ok(vin);
+    }
     return ok(vinOfImage(img));
   });
   open('/common/bankCardOcr', (p) => {

@@ -1,4 +1,6 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
+import type { MockStore } from '../store/index';
 import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
 import { findUser, revokeToken, users, MOCK_SMS_CODE, type MockUser } from '../store/users';
 
@@ -61,8 +63,28 @@ function node(
   };
 }
 
+const denials = new WeakMap<MockStore, Map<number, Set<string>>>();
+
+/** The page permissions a test has taken from a user (hidden), until the next reset. */
+export function deniedCodes(store: MockStore, userId: number): ReadonlySet<string> {
+  return denials.get(store)?.get(userId) ?? new Set();
+}
+
+/** Whether the user holds the page permission: the backend hides what it withholds. */
+export function holdsPermission(store: MockStore, userId: number, code: string): boolean {
+  return !deniedCodes(store, userId).has(code);
+}
+
 /** The flat permission list: a visitor may look, but not reach dealers or trade. */
-export function permissionList(u: MockUser): Record<string, unknown>[] {
+export function permissionList(
+  u: MockUser,
+  denied: ReadonlySet<string> = new Set(),
+): Record<string, unknown>[] {
+  const extra = [...denied].map((code) => node(code, code, { strategy: 'Hide', prompt: '' }));
+  return [...basePermissions(u).filter((n) => !denied.has(String(n.code))), ...extra];
+}
+
+function basePermissions(u: MockUser): Record<string, unknown>[] {
   const visitor = u.partnerType === 'CustomerUser';
   const auth = {
     strategy: 'PromptAndDirect',
@@ -114,13 +136,32 @@ function requestUser(store: Parameters<typeof findUser>[0], userId: number): Moc
   return u;
 }
 
-export const userRoutes: RouteModule = (app, { store }) => {
+export const userRoutes: RouteModule = (app, { store, control }) => {
+  control.onReset(() => denials.delete(store));
+  // Test hook: hides page permissions of a user ({"userId", "deny": [codes]}; [] restores).
+  app.post('/__mock/permissions', async (req: FastifyRequest<{ Body: unknown }>) => {
+    const b = (req.body ?? {}) as { userId?: unknown; deny?: unknown };
+    if (typeof b.userId !== 'number' || !Array.isArray(b.deny)) return { ok: false };
+    let map = denials.get(store);
+    if (!map) {
+      map = new Map();
+      denials.set(store, map);
+    }
+    map.set(b.userId, new Set(b.deny.filter((c): c is string => typeof c === 'string')));
+    return { ok: true };
+  });
+
   app.get(appApi('/user/info/queryCurrent'), async (req) =>
     ok(userJson(requestUser(store, requireSession(req).userId))),
   );
 
   app.get(appApi('/user/info/queryPermissionList'), async (req) =>
-    ok(permissionList(requestUser(store, requireSession(req).userId))),
+    ok(
+      permissionList(
+        requestUser(store, requireSession(req).userId),
+        deniedCodes(store, requireSession(req).userId),
+      ),
+    ),
   );
 
   app.get(appApi('/user/info/queryUserStatusInfo'), async (req) => {

@@ -5,6 +5,7 @@ import {
   ahead,
   citySimpleName,
   DAY_MS,
+  dayText,
   IdSeq,
   mobile,
   personName,
@@ -188,6 +189,12 @@ export interface Car {
   carAddressId: number;
   /** Set while a photo audit of a re-listing is pending or was refused. */
   carStatus: string | null;
+  /** The last auction round the car went through, when it did. */
+  lastAuctionId?: number | null;
+  /** Who took a car off sale ("Inventory": the stock-take). */
+  statusOperatorUser?: string | null;
+  /** The platform's staff member who helps sell a selected car. */
+  agency?: { name: string; mobile: string } | null;
   /** Where the owner got the car (seen by the owner only); "Self" when not told. */
   productSource?: string;
 }
@@ -722,8 +729,81 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
       data.cars.push(car);
       seedActions(data, f, car);
     });
+    seedMyCarStates(data, f, dealer, owner);
   }
   return data.cars.filter((c) => c.partnerId === owner.partnerId);
+}
+
+/**
+ * The states the dealer's car list branches on, beyond one car per status: the statuses
+ * without a tile car, the cars the stock-take took off, a flash-sale car, an auction car,
+ * a selected help-sell car, a car to complete without a price, and one regular visitor
+ * whose views run over a page.
+ */
+function seedMyCarStates(
+  data: CarsData,
+  f: Faker,
+  dealer: Parameters<typeof makeCar>[2],
+  owner: Owner,
+): void {
+  const add = (status: string, edit: (car: Car) => void = () => undefined): Car => {
+    const car = makeCar(data, f, dealer, status);
+    setCarTypes(car, []);
+    edit(car);
+    data.cars.push(car);
+    seedActions(data, f, car);
+    return car;
+  };
+  add('ForceCancel', (c) => {
+    c.statusRemark = '盘点未在库';
+    c.statusOperatorUser = 'Inventory';
+  });
+  add('ForceCancel', (c) => {
+    c.statusRemark = '上架超时';
+    c.stockOverdueForceCancelFlag = true;
+  });
+  add('ForceCancel', (c) => {
+    c.statusRemark = '盘点未在库';
+    c.statusOperatorUser = 'Inventory';
+    c.carStatus = 'WaitAudit';
+  });
+  add('WaitPublish', (c) => {
+    c.price = '0.00';
+    c.carTypes = ['DizAv'];
+  });
+  add('SoldOut');
+  add('Locked');
+  add('Transaction');
+  add('OnSale', (c) => {
+    c.seckillPrice = priceText(Number(c.price) * 0.85);
+  });
+  add('OnSale', (c) => {
+    c.auctionFlag = true;
+    c.lastAuctionId = 9001;
+  });
+  add('OnSale', (c) => {
+    c.choicenessFlag = true;
+    c.agency = { name: '李管家', mobile: '13800001003' };
+  });
+  const visitor = data.dealers[0];
+  const mine = data.cars.filter((c) => c.partnerId === owner.partnerId && c.status === 'OnSale');
+  if (visitor && mine.length > 0) {
+    for (let i = 0; i < 18; i++) {
+      const car = mine[i % mine.length]!;
+      data.views.push({
+        id: data.actionSeq.take(),
+        carId: car.id,
+        userId: visitor.userId,
+        userName: visitor.userName,
+        mobile: visitor.mobile,
+        partnerId: visitor.partnerId,
+        partnerName: visitor.partnerName,
+        partnerType: visitor.partnerType,
+        createdAt: Date.now() - (i + 1) * 3_600_000,
+        bidPrice: null,
+      });
+    }
+  }
 }
 
 export function carById(store: MockStore, id: number | null): Car | undefined {
@@ -817,6 +897,11 @@ export function contactJson(c: Contact): Record<string, unknown> {
   return { ...c };
 }
 
+/** An amount as the backend formats it: two decimals with thousands separators, no unit. */
+function amountFmt(n: number): string {
+  return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
 export function myCarSource(car: Car): Record<string, unknown> {
   const o = car.specialOffer;
   const t = car.tianfu;
@@ -873,24 +958,25 @@ export function myCarSource(car: Car): Record<string, unknown> {
     markdownInfo: markdownInfo(car),
     labels: car.labels,
     carTypes: car.carTypes,
-    lastAuctionId: null,
+    lastAuctionId: car.lastAuctionId ?? null,
     auctionStartPrice: null,
-    auctionExpectPrice: null,
+    auctionExpectPrice: car.auctionFlag ? priceText(Number(car.price) * 0.9) : null,
     downPaymentAmount: t?.downPaymentAmount ?? null,
-    downPaymentAmountFmt: t ? `${t.downPaymentAmount.toFixed(2)}元` : null,
+    downPaymentAmountFmt: t ? amountFmt(t.downPaymentAmount) : null,
     offerPrice: t?.offerPrice ?? null,
-    offerPriceFmt: t ? `${t.offerPrice.toFixed(2)}万` : null,
+    offerPriceFmt: t ? amountFmt(t.offerPrice) : null,
     fixedPrice: t?.fixedPrice ?? null,
-    fixedPriceFmt: t ? `${t.fixedPrice.toFixed(2)}万` : null,
+    fixedPriceFmt: t ? amountFmt(t.fixedPrice) : null,
     monthlyPaymentAmount: t?.monthlyPaymentAmount ?? null,
-    monthlyPaymentAmountFmt: t ? `${t.monthlyPaymentAmount.toFixed(2)}元起` : null,
+    monthlyPaymentAmountFmt: t ? amountFmt(t.monthlyPaymentAmount) : null,
     taskDetailId: null,
-    statusOperatorUser: car.stockOverdueForceCancelFlag ? 'Inventory' : null,
+    statusOperatorUser:
+      car.statusOperatorUser ?? (car.stockOverdueForceCancelFlag ? 'Inventory' : null),
     carHandleResult: null,
     choicenessFlag: car.choicenessFlag,
     partnerContactsPhoneNumber: car.contacts[0]?.mobile ?? null,
-    agencyUserName: null,
-    agencyUserMobile: null,
+    agencyUserName: car.agency?.name ?? (car.choicenessFlag ? '张管家' : null),
+    agencyUserMobile: car.agency?.mobile ?? (car.choicenessFlag ? '13800001003' : null),
     carStatus: car.carStatus,
     carStatusName: car.carStatus === 'WaitAudit' ? '审核中' : car.carStatus ? '审核驳回' : null,
     carStatusRemark: null,
@@ -1035,11 +1121,11 @@ export function carDetail(
     tianfuInfo: car.tianfu
       ? {
           downPaymentAmount: car.tianfu.downPaymentAmount,
-          downPaymentAmountFmt: `${car.tianfu.downPaymentAmount.toFixed(2)}元`,
+          downPaymentAmountFmt: amountFmt(car.tianfu.downPaymentAmount),
           fixedPrice: car.tianfu.fixedPrice,
-          fixedPriceFmt: `${car.tianfu.fixedPrice.toFixed(2)}万`,
+          fixedPriceFmt: amountFmt(car.tianfu.fixedPrice),
           monthlyPaymentAmount: car.tianfu.monthlyPaymentAmount,
-          monthlyPaymentAmountFmt: `${car.tianfu.monthlyPaymentAmount.toFixed(2)}元起`,
+          monthlyPaymentAmountFmt: amountFmt(car.tianfu.monthlyPaymentAmount),
           carProductId: car.id,
         }
       : null,
@@ -1227,6 +1313,13 @@ export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> 
   };
 }
 
+/** The day a footprint falls on, as the backend heads it: 今天, 昨天 or the date. */
+function dayName(ms: number, now = Date.now()): string {
+  if (dayText(ms) === dayText(now)) return '今天';
+  if (dayText(ms) === dayText(now - DAY_MS)) return '昨天';
+  return dayText(ms);
+}
+
 export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
   return {
     addressCitySimpleName: citySimpleName(car.region),
@@ -1238,7 +1331,7 @@ export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
     collectQuantity: car.collectQuantity,
     coverUrl: coverOf(car),
     createdAt: a.createdAt,
-    createdAtName: '浏览于',
+    createdAtName: dayName(a.createdAt),
     createdBy: a.userName,
     id: a.id,
     mileage: car.mileage,
@@ -1448,5 +1541,82 @@ export function seckillJson(
         : null,
     toStartOrderDuration: Math.max(0, Math.floor((s.placeOrderStartTime - now) / 1000)),
     toEndOrderDuration: Math.max(0, Math.floor((s.placeOrderEndTime - now) / 1000)),
+  };
+}
+
+/** Which of a car's traces a record kind lists. */
+function tracesOf(data: CarsData, kind: string): CarAction[] {
+  switch (kind) {
+    case 'view':
+      return data.views;
+    case 'call':
+      return data.calls;
+    case 'collection':
+      return data.collections;
+    case 'bid':
+      return data.bids;
+    case 'agentSell':
+      return data.joinSells.flatMap((j) => {
+        const d = data.dealers.find((x) => x.userId === j.userId);
+        return d
+          ? [
+              {
+                id: j.id,
+                carId: j.carId,
+                userId: d.userId,
+                userName: d.userName,
+                mobile: d.mobile,
+                partnerId: d.partnerId,
+                partnerName: d.partnerName,
+                partnerType: d.partnerType,
+                createdAt: j.createdAt,
+                bidPrice: null,
+              },
+            ]
+          : [];
+      });
+    default:
+      return [];
+  }
+}
+
+/**
+ * The traces other users left on the partner's cars, newest first, as record rows; with
+ * `userId` only that person's.
+ */
+export function tracesOnPartner(
+  store: MockStore,
+  partnerId: number,
+  kind: string,
+  userId: number | null = null,
+): Record<string, unknown>[] {
+  const data = store.get(carsArea);
+  const mine = new Map(data.cars.filter((c) => c.partnerId === partnerId).map((c) => [c.id, c]));
+  return tracesOf(data, kind)
+    .filter((a) => mine.has(a.carId) && (userId === null || a.userId === userId))
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map((a) => {
+      const car = mine.get(a.carId)!;
+      return {
+        ...viewHistoryRow(car, a),
+        productNo: car.productNo,
+        wholesalePrice: car.wholesalePrice,
+        targetUserName: car.createdUserName,
+      };
+    });
+}
+
+/** A record row as a caller without the name or phone right gets it. */
+export function maskRecord(
+  row: Record<string, unknown>,
+  showName: boolean,
+  showPhone: boolean,
+): Record<string, unknown> {
+  const hide = (v: unknown) =>
+    typeof v === 'string' && v.length > 0 ? v[0] + '*'.repeat(Math.max(1, v.length - 1)) : v;
+  return {
+    ...row,
+    ...(showName ? {} : { userName: hide(row.userName), partnerName: hide(row.partnerName) }),
+    ...(showPhone ? {} : { mobile: null }),
   };
 }

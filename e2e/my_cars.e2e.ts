@@ -1,0 +1,307 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { carsArea } from '../mock-server/src/store/cars';
+import { startStack, type Stack } from './harness';
+import {
+  clearReceived,
+  failNext,
+  pushRoute,
+  receivedPaths,
+  shot,
+  signedIn,
+  toast,
+} from './login_roads';
+
+const MERCHANT = 1001;
+
+async function signIn(stack: Stack, userId: number): Promise<Page> {
+  const page = await signedIn(stack, userId);
+  await page.waitForFunction(() => '__app' in window);
+  return page;
+}
+
+async function hook(stack: Stack, path: string, body: unknown): Promise<void> {
+  await fetch(`${stack.mock.url}/__mock/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** The card of a car in the list, found by its listing number. */
+function card(page: Page, productNo: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(`车源编号:${productNo}`, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^(刷新|售出|编辑)$/ }) })
+    .last();
+}
+
+let merchantPartner = 0;
+const ownCars = (stack: Stack) =>
+  stack.mock.ctx.store.get(carsArea).cars.filter((c) => c.partnerId === merchantPartner);
+
+async function confirm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+}
+
+describe('my cars', () => {
+  let stack: Stack;
+  let page: Page;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
+    page = await signIn(stack, MERCHANT);
+    const { users } = await import('../mock-server/src/store/users');
+    merchantPartner = users(stack.mock.ctx.store).users.find(
+      (u) => u.userId === MERCHANT,
+    )!.partnerId;
+  });
+
+  it('"car/myCarHome" → 在售已上架: off sale, urgent sale, price edit, batch off sale, counts reloaded', async () => {
+    await pushRoute(page, 'car/myCarHome');
+    await page.getByRole('heading', { name: '车源管理' }).waitFor();
+    const tile = page.getByRole('button', { name: /在售已上架/ });
+    await tile.waitFor();
+    await shot(page, 'my_car_home');
+    const before = Number(await tile.locator('span').last().textContent());
+    await tile.click();
+    await page.getByRole('heading', { name: '已上架' }).waitFor();
+    await page
+      .getByText(/^车源编号:/)
+      .first()
+      .waitFor();
+    await shot(page, 'my_car_list_on_sale');
+
+    const onSale = ownCars(stack)
+      .filter(
+        (c) =>
+          c.status === 'OnSale' && !c.auctionFlag && c.seckillPrice === null && !c.choicenessFlag,
+      )
+      .sort((a, b) => b.id - a.id);
+    // off sale: the back key cancels, 确定 takes the car away
+    const first = card(page, onSale.find((c) => c.specialOffer === null)!.productNo);
+    await first.getByRole('button', { name: '下架', exact: true }).click();
+    await page.getByText('确定下架此车源?').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('确定下架此车源?').waitFor({ state: 'detached' });
+    await first.getByRole('button', { name: '下架', exact: true }).click();
+    await confirm(page);
+    await toast(page, '下架成功');
+    await first.waitFor({ state: 'detached' });
+
+    const next = onSale.find((c) => c.specialOffer === null && c.status === 'OnSale')!;
+    const row = card(page, next.productNo);
+
+    // price edit: the row is reloaded once the page closes
+    await clearReceived(stack);
+    await row.getByRole('button', { name: '调价' }).click();
+    await expect.poll(() => receivedPaths(stack)).toContain('/app-api/product/detail');
+    // the price page covers the list; leaving it without saving still reloads the row
+    await page.getByRole('heading', { name: '已上架' }).waitFor({ state: 'hidden' });
+    await clearReceived(stack);
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: '已上架' }).waitFor();
+    await expect.poll(() => receivedPaths(stack)).toContain('/app-api/product/detail');
+
+    // urgent sale; then the car keeps its price
+    await row.getByRole('button', { name: '加入急售' }).click();
+    await page.getByRole('dialog').waitFor();
+    await shot(page, 'my_car_join_sale');
+    const sale = page.getByRole('dialog');
+    await sale.getByRole('textbox').first().fill('1');
+    for (const name of ['开始日期', '截止日期']) {
+      await sale.getByRole('button', { name }).click();
+      await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    }
+    await page.getByRole('dialog').getByRole('button', { name: '确认加入' }).click();
+    await toast(page, '加入成功');
+    await row.getByRole('button', { name: '关闭急售' }).waitFor();
+    await row.getByRole('button', { name: '调价' }).click();
+    await toast(page, '急售车源不能调价');
+
+    // batch off sale
+    await page.getByRole('button', { name: '多选' }).click();
+    await page.getByRole('button', { name: '全选' }).click();
+    await page.getByRole('button', { name: '取消全选' }).waitFor();
+    await shot(page, 'my_car_list_batch');
+    await page
+      .locator('[class*="batch"]')
+      .getByRole('button', { name: '下架', exact: true })
+      .click();
+    await page.getByText('确定下架选中车源?').waitFor();
+    await confirm(page);
+    await toast(page, '下架成功');
+    await page.getByRole('button', { name: '多选' }).waitFor();
+
+    // back home: the counts are asked for again and show fewer cars on sale
+    await clearReceived(stack);
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: '车源管理' }).waitFor();
+    await expect.poll(() => receivedPaths(stack)).toContain('/app-api/product/myCarProductCount');
+    await expect
+      .poll(async () => Number(await tile.locator('span').last().textContent()))
+      .toBeLessThan(before);
+  });
+
+  it('shows a failed count with a retry on the stock home', async () => {
+    await failNext(stack, '/product/myCarProductCount', { count: 1, status: 400 });
+    await pushRoute(page, 'car/myCarHome');
+    await page.getByText('数据加载失败').waitFor();
+    await shot(page, 'my_car_home_failed');
+    await page.getByText('数据加载失败').click();
+    await page.getByRole('button', { name: /在售已上架/ }).waitFor();
+  });
+
+  it('puts a force-cancelled car back on sale by recognition and by manual review', async () => {
+    // the camera shows a still frame: the VIN is told to the recogniser by the test hook
+    await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 640;
+      c.height = 1280;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#888';
+      g.fillRect(0, 0, 640, 1280);
+      const stream = c.captureStream(5);
+      setInterval(() => g.fillRect(0, 0, 1, 1), 100);
+      Object.defineProperty(navigator, 'mediaDevices', {
+        value: { getUserMedia: () => Promise.resolve(stream) },
+      });
+    });
+    await pushRoute(page, 'car/myCarList', { status: 'ForceCancel' });
+    await page.getByRole('heading', { name: '平台下架' }).waitFor();
+    await page.getByText('拍照上架人工审核中').waitFor();
+    // the dealer's own stock is seeded by the first list request
+    const mine = ownCars(stack).filter((c) => c.status === 'ForceCancel');
+    const byStockTake = mine.find((c) => c.statusOperatorUser === 'Inventory' && !c.carStatus)!;
+    const overdue = mine.find((c) => c.stockOverdueForceCancelFlag)!;
+    await shot(page, 'my_car_list_force_cancel');
+
+    // a wrong VIN first: the retry dialog, never 提交成功
+    await hook(stack, 'vin-ocr-next', { vin: 'LSVAB4186B2000001' });
+    await card(page, byStockTake.productNo).getByRole('button', { name: '上架' }).click();
+    await page.getByRole('button', { name: '车架号/铭牌识别' }).click();
+    await page.getByRole('button', { name: '拍照' }).click();
+    await page.getByText('当前车架号匹配失败，人工审核或重新识别？').waitFor();
+    await page.getByText('LSVAB4186B2000001').waitFor();
+    await shot(page, 'my_car_vin_retry');
+    // read again, now the car's own VIN
+    await hook(stack, 'vin-ocr-next', { vin: byStockTake.vinNo });
+    await page.getByRole('button', { name: '重新识别' }).click();
+    await page.getByRole('button', { name: '拍照' }).click();
+    await toast(page, '提交成功');
+    await page.getByText(`车源编号:${byStockTake.productNo}`).waitFor({ state: 'detached' });
+    expect(byStockTake.status).toBe('OnSale');
+
+    // manual review: a photo of the nameplate from the system camera
+    await card(page, overdue.productNo).getByRole('button', { name: '上架' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('人工审核', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'plate.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    });
+    await toast(page, '提交成功，等待审核');
+    expect(overdue.carStatus).toBe('WaitAudit');
+    // its card now tells of the review, beside the car already in review
+    await expect.poll(() => page.getByText('拍照上架人工审核中').count()).toBe(2);
+    await shot(page, 'my_car_list_in_review');
+  });
+
+  it('edits the channel terms and adds a car to the channel', async () => {
+    await pushRoute(page, 'car/myCarList', { status: 'Tianfu' });
+    await page.getByRole('heading', { name: '天府通车源' }).waitFor();
+    await page.getByText('一口价').first().waitFor();
+    await shot(page, 'my_car_list_tianfu');
+    await page.getByRole('button', { name: '编辑', exact: true }).first().click();
+    await page.getByRole('heading', { name: '编辑' }).waitFor();
+    const fixed = page.getByRole('textbox').nth(0);
+    await fixed.fill('');
+    await page.getByRole('button', { name: '保存' }).click();
+    await toast(page, '请输入一口价');
+    await fixed.fill('8.5');
+    await shot(page, 'my_edit_tianfutong');
+    await page.getByRole('button', { name: '保存' }).click();
+    await confirm(page);
+    await toast(page, '编辑成功');
+    await page.getByRole('heading', { name: '天府通车源' }).waitFor();
+    await page.getByText('8.50万').first().waitFor();
+
+    await page.getByRole('button', { name: '添加' }).click();
+    await page.getByRole('heading', { name: '已上架车源' }).waitFor();
+    await page.getByRole('checkbox').first().click();
+    await page.getByRole('button', { name: '上架天府通' }).click();
+    await page.getByText('确定上架天府通?').waitFor();
+    await confirm(page);
+    await toast(page, '上架成功');
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByRole('heading', { name: '天府通车源' }).waitFor();
+    expect(ownCars(stack).filter((c) => c.tianfu?.onSale).length).toBe(2);
+  });
+
+  it('opens the records of one car and follows a visitor of "my/myViewHistory" to page 2 of "my/otherViewHistory"', async () => {
+    await pushRoute(page, 'car/myCarList', { status: 'OnSale' });
+    await page.getByRole('button', { name: /浏览$/ }).first().click();
+    await page.getByRole('heading', { name: '浏览记录' }).waitFor();
+    await page
+      .getByText(/^浏览时间 /)
+      .first()
+      .waitFor();
+    await shot(page, 'my_car_view_history');
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: '已上架' }).waitFor();
+
+    await pushRoute(page, 'my/myViewHistory');
+    await page.getByRole('heading', { name: '谁看过我' }).waitFor();
+    const visitor = stack.mock.ctx.store.get(carsArea).dealers[0]!;
+    await page.getByRole('heading', { name: visitor.userName }).first().waitFor();
+    await shot(page, 'my_view_history');
+    await clearReceived(stack);
+    await page.getByRole('heading', { name: visitor.userName }).first().click();
+    await page.getByRole('heading', { name: '客户轨迹' }).waitFor();
+    await page.getByText('浏览此车源').first().waitFor();
+    await shot(page, 'other_view_history');
+    await page.getByText('浏览此车源').last().scrollIntoViewIfNeeded();
+    await page
+      .getByText('-- 没有更多了 --')
+      .scrollIntoViewIfNeeded()
+      .catch(() => undefined);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 4000);
+        return (await receivedPaths(stack)).filter(
+          (p) => p === '/app-api/car/user/view/listByUserId',
+        ).length;
+      })
+      .toBeGreaterThanOrEqual(2);
+  });
+
+  it('"my/footPrint" shows the days and hides prices without the price right', async () => {
+    await hook(stack, 'permissions', { userId: MERCHANT, deny: ['My_History_CarPrice'] });
+    page = await signIn(stack, MERCHANT);
+    await pushRoute(page, 'my/footPrint');
+    await page.getByRole('heading', { name: '浏览足迹' }).waitFor();
+    await page.getByRole('heading', { name: '今天', level: 2 }).waitFor();
+    await page
+      .getByText(/^\*+\.\*+万$/)
+      .first()
+      .waitFor();
+    expect(await page.getByText(/^\d+\.\d+万$/).count()).toBe(0);
+    await shot(page, 'my_foot_print');
+  });
+
+  it('shows the empty share tab of "my/myViewHistory"', async () => {
+    await pushRoute(page, 'my/myViewHistory');
+    await page.getByRole('heading', { name: '谁看过我' }).waitFor();
+    await page.getByRole('tab', { name: '分享记录' }).click();
+    await page.getByText('暂无内容哦~').waitFor();
+  });
+});
