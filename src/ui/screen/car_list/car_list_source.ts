@@ -9,6 +9,7 @@ import { CarRepository } from '../../../repository/car_repository';
 import { CommonRepository } from '../../../repository/common_repository';
 import { UserRepository } from '../../../repository/user_repository';
 import { pickCity } from './car_list_city';
+import { openMoreFilter } from './component/more_filter_widget';
 import { CheckPermission } from '../../../user/page_permission/check_permisstion';
 
 /** What the car list asks of the app; tests hand in fakes. */
@@ -27,6 +28,11 @@ export interface CarListSource {
   wholesalePriceHidden(): boolean;
   /** The city page; answers the chosen place, or nothing on back. */
   pickCity(): Promise<unknown>;
+  /** The page "更多筛选"; answers the new selection, or nothing on back. */
+  moreFilter(
+    groups: readonly SearchConfigModel[],
+    chips: readonly SearchConfigModel[],
+  ): Promise<readonly SearchConfigModel[] | null>;
   /** Opens a route and answers what it closed with. */
   push(route: string, args: unknown): Promise<unknown>;
 }
@@ -43,5 +49,6 @@ export const carListSource: CarListSource = {
   },
   wholesalePriceHidden: () => !CheckPermission.instance().checkPriceShow('Home_Square_CarPrice'),
   pickCity: () => pickCity(),
+  moreFilter: (groups, chips) => openMoreFilter(groups, chips),
   push: (route, args) => AppNavigator.push(route, args),
 };

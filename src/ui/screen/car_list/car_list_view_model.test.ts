@@ -47,6 +47,7 @@ function fakeSource() {
     isVisitor: () => Promise.resolve(false),
     wholesalePriceHidden: () => false,
     pickCity: () => Promise.resolve(null),
+    moreFilter: () => Promise.resolve(null),
     push: () => Promise.resolve(undefined),
   };
   return { source, calls };

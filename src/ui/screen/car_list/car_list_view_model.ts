@@ -11,8 +11,10 @@ import { NATIONWIDE, type LocationCity } from '../new_main/new_main_view_state';
 import { CarCache } from '../new_main/widget/car_cache';
 import { readHistory, saveFromList, clearHistory } from './car_history_store';
 import {
+  moreFilterGroups,
   onCarModelChosen,
   onClear,
+  onMoreFilterResult,
   onDelete,
   onPrice,
   onPriceRange,
@@ -390,6 +392,17 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     });
     const next = onCarModelChosen(this.current, answer);
     if (next.filter !== this.current.filter) this.apply(next);
+  }
+
+  /** "筛选": the more-filter page over the present chips; back changes nothing. */
+  async onMoreFilter(): Promise<void> {
+    const groups = moreFilterGroups(this.viewState.searchConfigList);
+    const selection = await this.source.moreFilter(groups, this.current.chips);
+    if (!selection) return;
+    const next = onMoreFilterResult(this.current, selection, this.isRecommend);
+    if (!next) return;
+    this.searchController.text = next.filter.search ?? '';
+    this.apply(next);
   }
 
   async goCity(): Promise<void> {
