@@ -266,7 +266,11 @@ describe('the more-filter page and the list', () => {
     expect(next.filter.sortType).toBe(sort);
     expect(next.filter.price).toBe(price);
     // without a sort order of its own the list takes the one of the selection
-    const unsorted = onMoreFilterResult({ filter: new CarListFilter(), chips: [] }, selection, false)!;
+    const unsorted = onMoreFilterResult(
+      { filter: new CarListFilter(), chips: [] },
+      selection,
+      false,
+    )!;
     expect(unsorted.filter.toMap()).toMatchObject({ sortType: 'MileageAsc', recommendProperty: 0 });
   });
 });

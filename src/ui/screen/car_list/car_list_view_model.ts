@@ -1,6 +1,8 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { FetchState, LoadType } from '../../../base/fetch_state';
 import { LiveData } from '../../../common/live_data';
+import { Messenger } from '../../../common/messenger';
+import type { PosterKey } from '../../../helper/share_helper';
 import { ToastViewEffect } from '../../../common/view_effect';
 import { FocusNode, TextController } from '../../widget/text_controller';
 import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
@@ -33,6 +35,32 @@ import { carListSource, type CarListSource } from './car_list_source';
 import { CarListViewState } from './car_list_view_state';
 
 const PAGE_SIZE = 15;
+
+/** Chip groups whose name is one text of the shared card, by the card's key. */
+const SHARE_TEXT_KEYS: Readonly<Record<string, string>> = {
+  PriceType: 'priceText',
+  PriceRange: 'priceType',
+  Brand: 'brandText',
+  Series: 'seriesText',
+  Model: 'modelText',
+  CarLevel: 'carLevel',
+  EnergyType: 'energyType',
+  DischargeStandard: 'dischargeStandard',
+  CarCountry: 'carCountry',
+  TransferTime: 'transferTime',
+  GearType: 'gearType',
+  SeatNumber: 'seatNumber',
+  DriverType: 'driverType',
+  Mileage: 'mileage',
+  CarAge: 'carAge',
+  Displacement: 'displacement',
+};
+/** Chip groups whose names join into one text of the card. */
+const SHARE_JOINED: Readonly<Record<string, string>> = {
+  BodyColor: 'colors',
+  CarYear: 'carYears',
+  CarType: 'carTypes',
+};
 const END_LOCK_MS = 1000;
 const FOCUS_DELAY_MS = 200;
 
@@ -103,6 +131,10 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   private generation = 0;
   private suggestionSeq = 0;
   private loadingPage = false;
+  /** The screen drawn into the shared card. */
+  readonly shareKey: PosterKey = { current: null };
+  private sharing = false;
+  private shareStarted = false;
 
   constructor(private readonly source: CarListSource = carListSource) {
     super(new CarListViewState());
@@ -114,6 +146,13 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
 
   private later(ms: number, fn: () => void): void {
     this.timers.push(setTimeout(fn, ms));
+  }
+
+  override onActive(): void {
+    super.onActive();
+    this.withLifecycle(() =>
+      Messenger.register('wechat_share', (code) => this.onWechatShare(code)),
+    );
   }
 
   override onInactive(): void {
@@ -507,6 +546,53 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   /** A tap on the panel's empty area: the keypad closes, the panel stays. */
   onClickResultBackView(): void {
     this.searchFocusNode.unfocus();
+  }
+
+  /** The texts of the shared card, from the chips by their group. */
+  shareTexts(): Record<string, string> {
+    const chips = this.viewState.selectFilterList ?? [];
+    const out: Record<string, string> = {};
+    const joined: Record<string, string[]> = {};
+    for (const c of chips) {
+      const group = c.parentValue ?? '';
+      const name = c.name ?? '';
+      const single = SHARE_TEXT_KEYS[group];
+      if (single) out[single] = name;
+      else if (group in SHARE_JOINED) (joined[SHARE_JOINED[group]!] ??= []).push(name);
+      else if (group === 'PartnerType') {
+        out.partnerName = name;
+        out.partnerType = c.value ?? '';
+      }
+    }
+    for (const [k, names] of Object.entries(joined)) out[k] = names.join(',');
+    return out;
+  }
+
+  /** The share icon; ignored in search mode. Only a share begun here toasts its outcome. */
+  async onShare(): Promise<void> {
+    if (this.viewState.searching || this.sharing) return;
+    this.sharing = true;
+    try {
+      const userName = await this.source.shareUserName().catch(() => null);
+      if (userName === null) return;
+      const query = { ...this.viewState.filter.toMap(), navigationBarTitle: this.title ?? '' };
+      this.shareStarted = true;
+      await this.source.shareCarList(
+        query,
+        this.pageIndex,
+        this.shareKey,
+        this.shareTexts(),
+        userName,
+      );
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  private onWechatShare(code: unknown): void {
+    if (!this.shareStarted) return;
+    this.shareStarted = false;
+    this.viewEffect = new ToastViewEffect(code === 0 ? '分享成功' : '分享失败');
   }
 
   onMyFoot(): void {

@@ -62,7 +62,10 @@ export function CustomSlider({
       </div>
       <div className={styles.track}>
         <div className={styles.rail} />
-        <div className={styles.fill} style={{ left: pct(range[0]), right: `calc(100% - ${pct(range[1])})` }} />
+        <div
+          className={styles.fill}
+          style={{ left: pct(range[0]), right: `calc(100% - ${pct(range[1])})` }}
+        />
         <input
           ref={startRef}
           type="range"

@@ -113,7 +113,8 @@ export function MoreFilterWidget({ groups, selection: given }: MoreFilterProps) 
     const at = groups.findIndex((g) => g.id === group.id);
     const el = pane?.querySelectorAll<HTMLElement>(':scope > section')[at];
     if (!pane || !el) return;
-    const top = el.getBoundingClientRect().top - pane.firstElementChild!.getBoundingClientRect().top;
+    const top =
+      el.getBoundingClientRect().top - pane.firstElementChild!.getBoundingClientRect().top;
     pane.scrollTo({ top, behavior: 'smooth' });
   };
 
