@@ -318,10 +318,19 @@ function roundDetailToCars() {
         await card.waitFor();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        const started = await page.evaluate(() => performance.now());
-        await card.click();
-        await page.locator('[data-route="auction/detail"] article').first().waitFor();
-        times.push((await page.evaluate(() => performance.now())) - started);
+        // timed inside the page, from the tap to the frame that shows the first car
+        await card.evaluate((el) => el.setAttribute('data-bench-tap', ''));
+        const ms = (await page.evaluate(\`new Promise((done) => {
+          const start = performance.now();
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector('[data-route="auction/detail"] article')) return;
+            seen.disconnect();
+            requestAnimationFrame(() => done(performance.now() - start));
+          });
+          seen.observe(document.body, { subtree: true, childList: true });
+          document.querySelector('[data-bench-tap]').click();
+        })\`)) as number;
+        times.push(ms);
         await context.close();
       }
       times.sort((a, b) => a - b);
