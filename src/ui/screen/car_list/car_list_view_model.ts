@@ -64,24 +64,6 @@ const SHARE_JOINED: Readonly<Record<string, string>> = {
 const END_LOCK_MS = 1000;
 const FOCUS_DELAY_MS = 200;
 
-/** The keys a link or another screen may hand to the list; league keys come only from the app. */
-export const CAR_LIST_LINK_KEYS = [
-  'title',
-  'recommendProperty',
-  'popKeypad',
-  'locationCity',
-  'filter',
-  'selectFilterList',
-  'searchString',
-  'carBrandId',
-  'carSeriesId',
-  'carModelId',
-  'carModelName',
-  'carModelIds',
-  'catalogId',
-  'carMarket',
-] as const;
-
 function num(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
