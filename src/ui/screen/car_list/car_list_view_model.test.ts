@@ -154,6 +154,24 @@ describe('car list paging', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('asks the first page without waiting for the hot words and the configuration', async () => {
+    const { source, calls } = fakeSource();
+    let answerHot: () => void = () => undefined;
+    source.hotSearch = () =>
+      new Promise((r) => (answerHot = () => r(Result.success([{ word: '宝马' } as never]))));
+    const vm = new CarListViewModel(source);
+    const done = vm.init(null);
+    await flush();
+    expect(calls).toHaveLength(1);
+    calls[0]!.answer(3);
+    await flush();
+    expect(vm.viewState.carList).toHaveLength(3);
+    expect(vm.viewState.hotSearchList).toBeNull();
+    answerHot();
+    await done;
+    expect(vm.viewState.hotSearchList).toHaveLength(1);
+  });
+
   it('opens with a brand from the search page as one chip', async () => {
     const { vm, calls } = await opened({ carBrandId: 5, carModelName: '宝马', title: '搜索车源' });
     expect(calls[0]!.query.carBrandId).toBe(5);

@@ -165,6 +165,27 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : null;
     const title = a ? text(a.title) : null;
     if (title !== null) this.title = title;
+    // the first page needs none of the search data: both go out at once
+    const searchData = this.loadSearchData();
+    const visitor = this.source.isVisitor().catch(() => false);
+
+    let clearMask = false;
+    if (a) {
+      this.isRecommend = num(a.recommendProperty) === 1;
+      this.isLeagueCarList = flag(a.isLeagueCarList);
+      this.leagueId = num(a.leagueId);
+      this.popKeypad = flag(a.popKeypad);
+      if (isCity(a.locationCity)) this.locationCity.value = a.locationCity;
+      clearMask = this.buildQuery(a);
+    }
+    // the price flags are known before any card is drawn
+    this.hidePrice = await visitor;
+    this.hideWholsePrice = this.source.wholesalePriceHidden();
+    await Promise.all([this.fetchFirstPage(clearMask), searchData]);
+  }
+
+  /** History, hot words and the search configuration, in this order. */
+  private async loadSearchData(): Promise<void> {
     const history = readHistory();
     if (history) this.viewState = this.viewState.copyWith({ historyList: history });
     const hot = await this.source.hotSearch();
@@ -176,19 +197,6 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
         searchConfigList: (config.data ?? []).filter((g) => g.value !== 'CarTypeForCustomer'),
       });
     else this.toast(config.error, '请求失败！');
-
-    let clearMask = false;
-    if (a) {
-      this.isRecommend = num(a.recommendProperty) === 1;
-      this.isLeagueCarList = flag(a.isLeagueCarList);
-      this.leagueId = num(a.leagueId);
-      this.popKeypad = flag(a.popKeypad);
-      if (isCity(a.locationCity)) this.locationCity.value = a.locationCity;
-      clearMask = this.buildQuery(a);
-    }
-    this.hidePrice = await this.source.isVisitor().catch(() => false);
-    this.hideWholsePrice = this.source.wholesalePriceHidden();
-    await this.fetchFirstPage(clearMask);
   }
 
   /** The opening query from the arguments; answers whether the viewed cars are forgotten. */
