@@ -143,14 +143,9 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     super.onInactive();
   }
 
-  private args: unknown = null;
-
+  /** The opening loads start before the first frame, so the requests overlap its drawing. */
   override initArgs(args: unknown): void {
-    this.args = args;
-  }
-
-  override onActivePostFrame(): void {
-    void this.init(this.args);
+    void this.init(args);
   }
 
   getHeroKey(carId: number | null): string {
