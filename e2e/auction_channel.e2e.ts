@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import {
-  failNext,
-  issueToken,
-  openApp,
-  pushRoute,
-  rootShown,
-  shot as saveShot,
-  toast,
-} from './login_roads';
+import { failNext, pushRoute, shot as saveShot, signedIn, toast } from './login_roads';
 
 const MERCHANT = 1001;
 const BROKER = 1002;
@@ -27,22 +19,6 @@ async function routeNames(page: Page): Promise<(string | null)[]> {
       }
     ).__app.navigator.entries.map((e) => e.settings.name),
   );
-}
-
-async function signedIn(stack: Stack, userId: number): Promise<Page> {
-  const token = await issueToken(stack, userId);
-  const page = await openApp(stack, { first_start: 'false', token });
-  await rootShown(page);
-  // the root's start-up dialog of the dealers: the auto-offline notice
-  if (userId !== VISITOR) {
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '车源自动下架提醒' })
-      .getByRole('button', { name: '取消' })
-      .click({ timeout: 8000 })
-      .catch(() => undefined);
-  }
-  return page;
 }
 
 async function mock(stack: Stack, pathName: string, body: unknown): Promise<void> {

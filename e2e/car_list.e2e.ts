@@ -3,11 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
 import {
   failNext,
-  issueToken,
-  openApp,
   pushRoute,
-  rootShown,
   shot as saveShot,
+  signedIn as signedInAs,
   toast,
 } from './login_roads';
 
@@ -20,31 +18,7 @@ async function shot(page: Page, name: string) {
   await saveShot(page, name);
 }
 
-/** Signed in, on the root screen, with the dialogs that come up on their own closed. */
-async function signedIn(stack: Stack): Promise<Page> {
-  const page = await openApp(stack, {
-    first_start: 'false',
-    token: await issueToken(stack, MERCHANT),
-  });
-  await rootShown(page);
-  const deadline = Date.now() + 8_000;
-  while (Date.now() < deadline) {
-    const top = page.getByRole('dialog').last();
-    if ((await page.getByRole('dialog').count()) === 0) {
-      await page.waitForTimeout(250);
-      continue;
-    }
-    for (const name of ['取消', '暂不升级', '关闭']) {
-      const b = top.getByRole('button', { name, exact: true });
-      if ((await b.count()) > 0) {
-        await b.first().click();
-        break;
-      }
-    }
-    await page.waitForTimeout(200);
-  }
-  return page;
-}
+const signedIn = (stack: Stack) => signedInAs(stack, MERCHANT);
 
 const push = (page: Page, name: string, args: unknown = null) => pushRoute(page, name, args);
 

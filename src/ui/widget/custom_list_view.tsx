@@ -4,6 +4,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
   type RefObject,
@@ -40,6 +41,8 @@ export function usePullToRefresh(
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
   const refreshingRef = useRef(false);
+  // a pull is not a tap: the click that ends a mouse pull must not open the row under it
+  const pulled = useRef(false);
 
   const run = useCallback(() => {
     if (!onRefresh || refreshingRef.current) return;
@@ -56,12 +59,14 @@ export function usePullToRefresh(
   }, [onRefresh]);
 
   const onStart = (y: number) => {
+    pulled.current = false;
     if (!onRefresh || refreshingRef.current) return;
     start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y : null;
   };
   const onMove = (y: number) => {
     if (start.current === null) return;
     const d = y - start.current;
+    if (d > 8) pulled.current = true;
     setPull(d > 0 ? Math.min(MAX_PULL, d * 0.5) : 0);
   };
   const onEnd = () => {
@@ -92,6 +97,12 @@ export function usePullToRefresh(
     contentClass: onRefresh ? styles.refreshable : undefined,
     contentStyle: pull > 0 && !refreshing ? { transform: `translateY(${pull}px)` } : undefined,
     handlers: {
+      onClickCapture: (e: MouseEvent) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      },
       onTouchStart: (e: TouchEvent) => onStart(e.touches[0]?.clientY ?? 0),
       onTouchMove: (e: TouchEvent) => onMove(e.touches[0]?.clientY ?? 0),
       onTouchEnd: onEnd,
