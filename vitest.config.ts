@@ -47,6 +47,8 @@ export default defineConfig({
           hookTimeout: 180_000,
           // each file has its own mock server and browser; a few at once keep the machine responsive
           maxWorkers: 3,
+          // its own group, after the others: vitest runs projects of different worker counts apart
+          sequence: { groupOrder: 1 },
         },
       },
     ],
