@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { failNext, pushRoute, shot as saveShot, signedIn, toast } from './login_roads';
+import {
+  failNext,
+  pushRoute,
+  shot as saveShot,
+  signedIn as signedInAs,
+  toast,
+} from './login_roads';
 
 const MERCHANT = 1001;
 const BROKER = 1002;
@@ -19,6 +25,16 @@ async function routeNames(page: Page): Promise<(string | null)[]> {
       }
     ).__app.navigator.entries.map((e) => e.settings.name),
   );
+}
+
+/**
+ * Signed in; the greetings stay away even when a slow machine makes the app ask for them
+ * again (the tests here run long enough for a late notice to cover the list).
+ */
+async function signedIn(stack: Stack, userId: number): Promise<Page> {
+  await failNext(stack, '/partner/user/message/getOne', { count: 5 });
+  await failNext(stack, '/appVersion/check', { count: 5, status: 404 });
+  return signedInAs(stack, userId);
 }
 
 async function mock(stack: Stack, pathName: string, body: unknown): Promise<void> {
