@@ -45,7 +45,8 @@ const chipNames = () =>
 beforeEach(() => renderShell());
 afterEach(() => AppNavigator.resetForTests());
 
-describe('MoreFilterWidget', () => {
+// many taps each: a shared, loaded machine needs more than the default five seconds
+describe('MoreFilterWidget', { timeout: 20_000 }, () => {
   it('opens empty: no chips, no current group, every slider "不限"', async () => {
     await open(null);
     expect(chipNames()).toEqual([]);
