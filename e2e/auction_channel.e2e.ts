@@ -386,10 +386,11 @@ describe('flash sale', () => {
 
   it('ends with its countdown, and shows each other state', async () => {
     const page = await signedIn(stack, MERCHANT);
-    await mock(stack, '/__mock/seckill', { status: 'Purchasing', seconds: 3 });
+    // a few seconds left: enough for a loaded machine to draw the page before they run out
+    await mock(stack, '/__mock/seckill', { status: 'Purchasing', seconds: 8 });
     await push(page, 'car/seckillList');
     await top(page).getByRole('timer', { name: '距结束' }).waitFor();
-    await top(page).getByText('已结束').first().waitFor({ timeout: 15_000 });
+    await top(page).getByText('已结束').first().waitFor({ timeout: 30_000 });
     await shot(page, 'seckill_finished');
     await top(page).getByRole('button', { name: '返回' }).first().click();
 
