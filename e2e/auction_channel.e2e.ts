@@ -1,35 +1,21 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { issueToken, openApp, rootShown, toast } from './login_roads';
+import {
+  failNext,
+  pushRoute,
+  shot as saveShot,
+  signedIn as signedInAs,
+  toast,
+} from './login_roads';
 
-const OUT = path.resolve(import.meta.dirname, '..', '.e2e-artifacts', 'auction_channel');
 const MERCHANT = 1001;
 const BROKER = 1002;
 const VISITOR = 1004;
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
-}
-
-/** Pushes a route by name through the app's test handle, without waiting for its close. */
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => '__app' in window);
-  await page.evaluate(
-    ([n, a]) => {
-      const app = (
-        window as unknown as {
-          __app: { navigator: { push(n: string, a?: unknown): Promise<unknown> } };
-        }
-      ).__app;
-      void app.navigator.push(n as string, a);
-    },
-    [name, args] as const,
-  );
-}
+/** Screenshots of this file carry its prefix. */
+const shot = (page: Page, name: string) => saveShot(page, `auction_channel_${name}`);
+const push = (page: Page, name: string, args?: unknown) => pushRoute(page, name, args);
 
 async function routeNames(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() =>
@@ -41,20 +27,14 @@ async function routeNames(page: Page): Promise<(string | null)[]> {
   );
 }
 
+/**
+ * Signed in; the greetings stay away even when a slow machine makes the app ask for them
+ * again (the tests here run long enough for a late notice to cover the list).
+ */
 async function signedIn(stack: Stack, userId: number): Promise<Page> {
-  const token = await issueToken(stack, userId);
-  const page = await openApp(stack, { first_start: 'false', token });
-  await rootShown(page);
-  // the root's start-up dialog of the dealers: the auto-offline notice
-  if (userId !== VISITOR) {
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '车源自动下架提醒' })
-      .getByRole('button', { name: '取消' })
-      .click({ timeout: 8000 })
-      .catch(() => undefined);
-  }
-  return page;
+  await failNext(stack, '/partner/user/message/getOne', { count: 5 });
+  await failNext(stack, '/appVersion/check', { count: 5, status: 404 });
+  return signedInAs(stack, userId);
 }
 
 async function mock(stack: Stack, pathName: string, body: unknown): Promise<void> {
@@ -178,11 +158,7 @@ describe('auction channel', () => {
       .click();
     const round = top(page).getByRole('button', { name: /西南精品 封顶拍第2场/ });
     await round.waitFor();
-    await mock(stack, '/__mock/fail-next', {
-      path: '/app-api/auction/round/findDetail',
-      status: 404,
-      count: 1,
-    });
+    await failNext(stack, '/auction/round/findDetail', { status: 404 });
     await round.click();
     await top(page).getByText('数据加载失败').waitFor();
     await shot(page, 'round_detail_failed');
@@ -217,7 +193,11 @@ describe('auction channel', () => {
       .toContain('startPriceSort=Desc');
 
     await top(page).getByRole('button', { name: '城市' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '成都市' }).click();
+    await page.getByRole('textbox', { name: '搜索城市' }).fill('成都');
+    await page
+      .getByRole('listbox', { name: '搜索结果' })
+      .getByRole('option', { name: '成都市' })
+      .click();
     await top(page).getByRole('button', { name: '删除 成都市' }).waitFor();
     await expect
       .poll(async () => (await received(stack, '/auction/carProduct/biddingPaging')).at(-1))
@@ -225,6 +205,30 @@ describe('auction channel', () => {
     await shot(page, 'online_filtered');
     await top(page).getByRole('button', { name: '删除 成都市' }).click();
     await top(page).getByRole('button', { name: '删除 成都市' }).waitFor({ state: 'detached' });
+
+    // "筛选" opens the more-filter page; "查看" hands its chips to the online list
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('heading', { name: '更多筛选' }).waitFor();
+    await page.getByRole('slider', { name: '起拍价 最低' }).fill('5');
+    await page
+      .getByRole('group', { name: '车况标签(多选)' })
+      .getByRole('button', { name: '无事故' })
+      .click();
+    await shot(page, 'more_filter');
+    await page.getByRole('button', { name: '查看' }).click();
+    await top(page).getByRole('button', { name: '删除 5万以上' }).waitFor();
+    await top(page).getByRole('button', { name: '删除 无事故' }).waitFor();
+    await expect
+      .poll(async () => {
+        const q = new URL(
+          (await received(stack, '/auction/carProduct/biddingPaging')).at(-1)!,
+          'http://x',
+        );
+        return [q.searchParams.get('price'), q.searchParams.get('carTags')];
+      })
+      .toEqual(['5', '无事故']);
+    await top(page).getByRole('button', { name: '清除' }).click();
+    await top(page).getByRole('button', { name: '删除 无事故' }).waitFor({ state: 'detached' });
 
     await top(page).getByRole('button', { name: '搜索' }).click();
     const field = top(page).getByPlaceholder('可输入品牌/车系/车型');
@@ -382,10 +386,11 @@ describe('flash sale', () => {
 
   it('ends with its countdown, and shows each other state', async () => {
     const page = await signedIn(stack, MERCHANT);
-    await mock(stack, '/__mock/seckill', { status: 'Purchasing', seconds: 3 });
+    // a few seconds left: enough for a loaded machine to draw the page before they run out
+    await mock(stack, '/__mock/seckill', { status: 'Purchasing', seconds: 8 });
     await push(page, 'car/seckillList');
     await top(page).getByRole('timer', { name: '距结束' }).waitFor();
-    await top(page).getByText('已结束').first().waitFor({ timeout: 15_000 });
+    await top(page).getByText('已结束').first().waitFor({ timeout: 30_000 });
     await shot(page, 'seckill_finished');
     await top(page).getByRole('button', { name: '返回' }).first().click();
 

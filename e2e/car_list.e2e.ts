@@ -1,59 +1,26 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { issueToken, openApp, rootShown } from './login_roads';
+import {
+  failNext,
+  pushRoute,
+  shot as saveShot,
+  signedIn as signedInAs,
+  toast,
+} from './login_roads';
 
 const MERCHANT = 1001;
-const OUT = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
 const SLOW = { timeout: 20_000, interval: 250 };
 
 /** After the cards' entrance animation (600 ms). */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(700);
-  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+  await saveShot(page, name);
 }
 
-/** Signed in, on the root screen, with the dialogs that come up on their own closed. */
-async function signedIn(stack: Stack): Promise<Page> {
-  const page = await openApp(stack, {
-    first_start: 'false',
-    token: await issueToken(stack, MERCHANT),
-  });
-  await rootShown(page);
-  const deadline = Date.now() + 8_000;
-  while (Date.now() < deadline) {
-    const top = page.getByRole('dialog').last();
-    if ((await page.getByRole('dialog').count()) === 0) {
-      await page.waitForTimeout(250);
-      continue;
-    }
-    for (const name of ['取消', '暂不升级', '关闭']) {
-      const b = top.getByRole('button', { name, exact: true });
-      if ((await b.count()) > 0) {
-        await b.first().click();
-        break;
-      }
-    }
-    await page.waitForTimeout(200);
-  }
-  return page;
-}
+const signedIn = (stack: Stack) => signedInAs(stack, MERCHANT);
 
-function push(page: Page, name: string, args: unknown = null): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      const app = (
-        window as unknown as {
-          __app: { navigator: { push(n: string, a: unknown): Promise<unknown> } };
-        }
-      ).__app;
-      void app.navigator.push(n as string, a);
-    },
-    [name, args] as const,
-  );
-}
+const push = (page: Page, name: string, args: unknown = null) => pushRoute(page, name, args);
 
 function pop(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -62,6 +29,17 @@ function pop(page: Page): Promise<void> {
 }
 
 const list = (page: Page) => page.getByLabel('车源列表');
+
+async function received(stack: Stack, suffix: string): Promise<string[]> {
+  const r = await fetch(`${stack.mock.url}/__mock/requests`);
+  const body = (await r.json()) as { requests: { url: string; path: string }[] };
+  return body.requests.filter((q) => q.path.endsWith(suffix)).map((q) => q.url);
+}
+
+async function lastQuery(stack: Stack, suffix: string): Promise<URLSearchParams> {
+  const url = (await received(stack, suffix)).at(-1) ?? '';
+  return new URL(url, 'http://x').searchParams;
+}
 const cards = (page: Page) => list(page).getByRole('button').filter({ hasText: '万' });
 const chips = (page: Page) => page.getByLabel('已选条件').getByRole('button', { name: /^删除 / });
 
@@ -76,19 +54,10 @@ function priceOf(text: string): number {
   return m ? Number(m[1]) : NaN;
 }
 
-async function failNext(stack: Stack, p: string) {
-  await fetch(`${stack.mock.url}/__mock/fail-next`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: `/app-api${p}`, count: 1, status: 400 }),
-  });
-}
-
 describe('"car/list": filter chips, paging and the brand picker', () => {
   let stack: Stack;
   let page: Page;
   beforeAll(async () => {
-    mkdirSync(OUT, { recursive: true });
     stack = await startStack();
     page = await signedIn(stack);
   }, 60_000);
@@ -203,6 +172,95 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
         SLOW,
       )
       .toBe(true);
+    await pop(page);
+  });
+
+  it('"筛选" opens "更多筛选": sliders, several colours as one chip, a brand; "查看" narrows the list', async () => {
+    await push(page, 'car/list');
+    await cards(page).first().waitFor(SLOW);
+    await page.getByRole('tab', { name: '筛选' }).click();
+    await page.getByRole('heading', { name: '更多筛选' }).waitFor(SLOW);
+    await page
+      .getByRole('navigation', { name: '热门筛选' })
+      .getByRole('button', { name: '车身颜色' })
+      .click();
+    const body = page.getByRole('group', { name: '车身颜色(多选)' });
+    await body.getByRole('button', { name: '白色' }).click();
+    await body.getByRole('button', { name: '黑色' }).click();
+    await page.getByRole('group', { name: '变速箱' }).getByRole('button', { name: '自动' }).click();
+    await page.getByRole('slider', { name: '车龄 最低' }).fill('1');
+    const pageChips = page
+      .locator('[aria-label="已选条件"]')
+      .last()
+      .getByRole('button', { name: /^删除 / });
+    await expect.poll(() => pageChips.allTextContents()).toEqual(['自动', '1年以上', '白色,黑色']);
+    await shot(page, 'more_filter');
+
+    // the brand bar opens the picker, which stops at the series
+    await page.getByRole('button', { name: '选择品牌车系' }).click();
+    await page.getByRole('heading', { name: '选择品牌' }).waitFor(SLOW);
+    await page.getByRole('button', { name: '丰田', exact: true }).click();
+    await page.getByRole('button', { name: '卡罗拉', exact: true }).click();
+    await page.getByRole('heading', { name: '更多筛选' }).waitFor(SLOW);
+    await expect.poll(() => pageChips.allTextContents()).toContain('卡罗拉');
+
+    await page.getByRole('button', { name: '查看' }).click();
+    await page.getByRole('heading', { name: '车源' }).waitFor(SLOW);
+    await expect
+      .poll(() => chips(page).allTextContents(), SLOW)
+      .toEqual(['自动×', '1年以上×', '卡罗拉×', '白色,黑色×']);
+    await expect
+      .poll(async () => (await lastQuery(stack, '/product/homePage')).get('colors'), SLOW)
+      .toBe('白色,黑色');
+    const q = await lastQuery(stack, '/product/homePage');
+    expect([q.get('gearType'), q.get('carAge'), q.get('carSeriesId')]).toEqual([
+      'Auto',
+      '1',
+      expect.stringMatching(/^\d+$/),
+    ]);
+    await expect
+      .poll(async () => (await cardTexts(page)).every((t) => t.includes('卡罗拉')), SLOW)
+      .toBe(true);
+    await shot(page, 'car_list_more_filtered');
+
+    // the merged chip takes both colours at once
+    await chips(page).filter({ hasText: '白色,黑色' }).click();
+    await expect
+      .poll(() => chips(page).allTextContents(), SLOW)
+      .toEqual(['自动×', '1年以上×', '卡罗拉×']);
+    await expect
+      .poll(async () => (await lastQuery(stack, '/product/homePage')).get('colors'), SLOW)
+      .toBe('');
+
+    // back without "查看" changes nothing
+    await page.getByRole('tab', { name: '筛选' }).click();
+    await page.getByRole('heading', { name: '更多筛选' }).waitFor(SLOW);
+    await page.getByRole('button', { name: '重置' }).click();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('heading', { name: '车源' }).waitFor(SLOW);
+    expect(await chips(page).allTextContents()).toEqual(['自动×', '1年以上×', '卡罗拉×']);
+    await pop(page);
+  });
+
+  it('shares the list and toasts the outcome; pulling down reloads it', async () => {
+    await push(page, 'car/list', { title: '新能源' });
+    await cards(page).first().waitFor(SLOW);
+    await page.getByRole('button', { name: '分享' }).click();
+    const sheet = page.getByRole('dialog', { name: '微信分享(模拟)' });
+    await sheet.waitFor(SLOW);
+    await sheet.getByRole('button', { name: '分享成功' }).click();
+    await toast(page, '分享成功');
+
+    const before = (await received(stack, '/product/homePage')).length;
+    const box = (await list(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await received(stack, '/product/homePage')).length, SLOW)
+      .toBeGreaterThan(before);
+    await cards(page).first().waitFor(SLOW);
     await pop(page);
   });
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { homeFeedScroll, homeFirstRows } from './bench_home.mjs';
 import { carListFilterAndScroll, carListFirstRows } from './bench_car_list.mjs';
 import { carDetailFirstDraw } from './bench_car_detail.mjs';
+import { auctionListScroll } from './bench_auction_list.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -319,10 +320,19 @@ function roundDetailToCars() {
         await card.waitFor();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        const started = await page.evaluate(() => performance.now());
-        await card.click();
-        await page.locator('[data-route="auction/detail"] article').first().waitFor();
-        times.push((await page.evaluate(() => performance.now())) - started);
+        // timed inside the page, from the tap to the frame that shows the first car
+        await card.evaluate((el) => el.setAttribute('data-bench-tap', ''));
+        const ms = (await page.evaluate(\`new Promise((done) => {
+          const start = performance.now();
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector('[data-route="auction/detail"] article')) return;
+            seen.disconnect();
+            requestAnimationFrame(() => done(performance.now() - start));
+          });
+          seen.observe(document.body, { subtree: true, childList: true });
+          document.querySelector('[data-bench-tap]').click();
+        })\`)) as number;
+        times.push(ms);
         await context.close();
       }
       times.sort((a, b) => a - b);
@@ -474,6 +484,9 @@ const figures = [
   },
   function carDetailFirstDrawFigure() {
     carDetailFirstDraw(homeKit);
+  },
+  function auctionListScrollFigure() {
+    auctionListScroll(homeKit);
   },
 ];
 let broken = false;

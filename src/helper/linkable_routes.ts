@@ -7,7 +7,7 @@
 export type LinkArgType = 'text' | 'int' | 'bool';
 
 export const LINKABLE_ROUTES: Readonly<Record<string, Readonly<Record<string, LinkArgType>>>> = {
-  'car/list': { title: 'text', catalogId: 'int', search: 'text' },
+  'car/list': { title: 'text', catalogId: 'int', searchString: 'text' },
   'simpleCar/list': { title: 'text', catalogId: 'int' },
   'car/seckillList': {},
   'auction/list': {},

@@ -95,13 +95,19 @@ describe('resolveAppLink', () => {
   it('keeps only the arguments a screen reads, typed, and never a token', () => {
     const filter = encodeURIComponent(JSON.stringify({ carBrandId: 3, search: '宝马' }));
     const a = resolveAppLink(
-      `app://catalog/car/list?title=SUV&catalogId=7&token=abc&evil=1&carListFilter=${filter}`,
+      `app://catalog/car/list?title=SUV&catalogId=7&token=abc&evil=1&search=x&carListFilter=${filter}`,
       '',
     );
     expect(a).toEqual({
       kind: 'route',
       name: 'car/list',
       args: { title: 'SUV', catalogId: 7, filter: { carBrandId: 3, search: '宝马' } },
+    });
+    // the list reads its search text under "searchString"
+    expect(resolveAppLink('app://catalog/car/list?searchString=%E5%AE%9D%E9%A9%AC', '')).toEqual({
+      kind: 'route',
+      name: 'car/list',
+      args: { searchString: '宝马' },
     });
   });
 

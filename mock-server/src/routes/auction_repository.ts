@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { auctionCarRow, auctionsOf, roundJson, type Round, type RoundCar } from '../store/auctions';
 import { carById, modelFullName, type Car } from '../store/cars';
+import { matchesMoreFilter } from '../store/car_traits';
 import { ago } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
 import { done, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
@@ -40,7 +41,7 @@ function matchesCarFilter(car: Car | undefined, rc: RoundCar, p: Params): boolea
     if (lo !== null && lo !== undefined && Number.isFinite(lo) && wan < lo) return false;
     if (hi !== null && hi !== undefined && Number.isFinite(hi) && wan > hi) return false;
   }
-  return true;
+  return matchesMoreFilter(car, p);
 }
 
 export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) => {

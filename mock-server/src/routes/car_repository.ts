@@ -31,6 +31,7 @@ import {
 } from '../store/cars';
 import type { MockStore } from '../store/index';
 import { auctionsOf, bidStateJson } from '../store/auctions';
+import { matchesMoreFilter, rangeOf } from '../store/car_traits';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
@@ -117,20 +118,9 @@ function matches(car: Car, search: string): boolean {
   );
 }
 
-/** A range text "a-b", "a-" or "a" in the list's units; null when absent or unreadable. */
-export function rangeOf(v: unknown): { min: number; max: number } | null {
-  const m = /^(\d+(?:\.\d+)?)(?:-(\d+(?:\.\d+)?)?)?$/.exec(textOf(v).trim());
-  if (!m) return null;
-  const min = Number(m[1]);
-  const max = m[2] === undefined ? Infinity : Number(m[2]);
-  return { min, max };
-}
-
 function within(x: number, r: { min: number; max: number } | null): boolean {
   return r === null || (x >= r.min && x <= r.max);
 }
-
-const YEAR_MS = 365.25 * 24 * 3600_000;
 
 /** A label condition; "BBA" stands for the three German premium makes. */
 function labelled(c: Car, label: string): boolean {
@@ -142,9 +132,6 @@ function labelled(c: Car, label: string): boolean {
 function marketFilter(cars: Car[], p: Params): Car[] {
   const cityId = intOf(p.cityId) ?? 0;
   const provinceId = intOf(p.provinceId) ?? 0;
-  const carTypes = textOf(p.carTypes)
-    .split(',')
-    .filter((s) => s !== '');
   const keyword = textOf(p.keyword ?? p.search).trim();
   const brandId = intOf(p.carBrandId);
   const seriesId = intOf(p.carSeriesId);
@@ -154,9 +141,6 @@ function marketFilter(cars: Car[], p: Params): Car[] {
     .map(Number)
     .filter((n) => Number.isInteger(n) && n > 0);
   const price = rangeOf(p.price);
-  const age = rangeOf(p.carAge);
-  const mileage = rangeOf(p.mileage);
-  const transfers = intOf(p.transferTime);
   const label = textOf(p.labels);
   const now = Date.now();
   return cars.filter(
@@ -164,15 +148,12 @@ function marketFilter(cars: Car[], p: Params): Car[] {
       c.status === 'OnSale' &&
       (cityId <= 0 || c.region.cityId === cityId) &&
       (cityId > 0 || provinceId <= 0 || c.region.provinceId === provinceId) &&
-      carTypes.every((t) => c.carTypes.includes(t)) &&
       (brandId === null || brandId <= 0 || c.brand.id === brandId) &&
       (seriesId === null || seriesId <= 0 || c.series.id === seriesId) &&
       (modelId === null || modelId <= 0 || c.model.id === modelId) &&
       (modelIds.length === 0 || modelIds.includes(c.model.id)) &&
       within(Number(c.price), price) &&
-      within((now - c.registerDate) / YEAR_MS, age) &&
-      within(c.mileage, mileage) &&
-      (transfers === null || textOf(p.transferTime) === '' || c.transferTime === transfers) &&
+      matchesMoreFilter(c, p, now) &&
       labelled(c, label) &&
       matches(c, keyword),
   );

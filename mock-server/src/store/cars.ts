@@ -1,5 +1,6 @@
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
+import { moreFilterConfig } from './car_traits';
 import {
   ago,
   ahead,
@@ -1246,11 +1247,7 @@ export function searchConfig(data: CarsData): Record<string, unknown>[] {
       node('SortType', '里程最少', 'MileageAsc'),
       node('SortType', '车龄最短', 'CarAgeAsc'),
     ]),
-    node('', '车龄', 'CarAge', [
-      node('CarAge', '1年内', '0-1'),
-      node('CarAge', '1-3年', '1-3'),
-      node('CarAge', '3年以上', '3-'),
-    ]),
+    ...moreFilterConfig(node),
     node('', '排序', 'Sort', [
       node('Sort', '最新上架', 'NewShelves'),
       node('Sort', '价格最低', 'PriceAsc'),

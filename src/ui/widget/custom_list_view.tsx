@@ -1,4 +1,15 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+} from 'react';
 import type { RefreshController, ScrollController } from '../../base/scroll_controller';
 import styles from './custom_list_view.module.css';
 
@@ -19,6 +30,96 @@ export interface CustomListViewProps {
 }
 
 /**
+ * Pull-to-refresh over a scroller: the handlers go on the scroller, the indicator beside it
+ * in a positioned box, the style on the scrolled content. Without an action it does nothing.
+ */
+export function usePullToRefresh(
+  onRefresh: (() => Promise<unknown>) | null | undefined,
+  scroller: RefObject<HTMLElement | null>,
+) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+  const refreshingRef = useRef(false);
+  // a pull is not a tap: the click that ends a mouse pull must not open the row under it
+  const pulled = useRef(false);
+
+  const run = useCallback(() => {
+    if (!onRefresh || refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => {
+        refreshingRef.current = false;
+        setRefreshing(false);
+        setPull(0);
+      });
+  }, [onRefresh]);
+
+  const onStart = (y: number) => {
+    pulled.current = false;
+    if (!onRefresh || refreshingRef.current) return;
+    start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const onMove = (y: number) => {
+    if (start.current === null) return;
+    const d = y - start.current;
+    if (d > 8) pulled.current = true;
+    setPull(d > 0 ? Math.min(MAX_PULL, d * 0.5) : 0);
+  };
+  const onEnd = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (pull >= TRIGGER * 0.5 + 10) run();
+    else setPull(0);
+  };
+
+  const shown = refreshing ? 48 : pull;
+  const indicator =
+    onRefresh && shown > 0 ? (
+      <div
+        className={styles.indicator}
+        style={{ transform: `translateY(${shown - 36}px)` }}
+        role="progressbar"
+        aria-label="刷新中"
+      >
+        <div
+          className={`${styles.arc} ${refreshing ? styles.spinning : ''}`}
+          style={refreshing ? undefined : { transform: `rotate(${pull * 4}deg)` }}
+        />
+      </div>
+    ) : null;
+  return {
+    run,
+    indicator,
+    contentClass: onRefresh ? styles.refreshable : undefined,
+    contentStyle: pull > 0 && !refreshing ? { transform: `translateY(${pull}px)` } : undefined,
+    handlers: {
+      onClickCapture: (e: MouseEvent) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      },
+      onTouchStart: (e: TouchEvent) => onStart(e.touches[0]?.clientY ?? 0),
+      onTouchMove: (e: TouchEvent) => onMove(e.touches[0]?.clientY ?? 0),
+      onTouchEnd: onEnd,
+      onPointerDown: (e: PointerEvent) => {
+        if (e.pointerType === 'mouse') onStart(e.clientY);
+      },
+      onPointerMove: (e: PointerEvent) => {
+        if (e.pointerType === 'mouse' && e.buttons === 1) onMove(e.clientY);
+      },
+      onPointerUp: (e: PointerEvent) => {
+        if (e.pointerType === 'mouse') onEnd();
+      },
+    },
+  };
+}
+
+/**
  * The shared list: items with optional separators, pull-to-refresh when given an action,
  * and an end-of-list report to its controller when the last item (the footer) comes into view.
  */
@@ -34,10 +135,8 @@ export function CustomListView({
 }: CustomListViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const endRef = useRef<HTMLDivElement | null>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-  const refreshingRef = useRef(false);
+  const refresh = usePullToRefresh(onRefresh, scroller);
+  const runRefresh = refresh.run;
 
   const bindScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -46,20 +145,6 @@ export function CustomListView({
     },
     [controller],
   );
-
-  const runRefresh = useCallback(() => {
-    if (!onRefresh || refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined)
-      .finally(() => {
-        refreshingRef.current = false;
-        setRefreshing(false);
-        setPull(0);
-      });
-  }, [onRefresh]);
 
   useEffect(() => {
     if (!refreshKey || !onRefresh) return;
@@ -93,22 +178,6 @@ export function CustomListView({
     // re-observed when the count changes, so a footer still in view asks again
   }, [controller, itemCount, sentinel]);
 
-  const onTouchStart = (y: number) => {
-    if (!onRefresh || refreshingRef.current) return;
-    start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y : null;
-  };
-  const onTouchMove = (y: number) => {
-    if (start.current === null) return;
-    const d = y - start.current;
-    setPull(d > 0 ? Math.min(MAX_PULL, d * 0.5) : 0);
-  };
-  const onTouchEnd = () => {
-    if (start.current === null) return;
-    start.current = null;
-    if (pull >= TRIGGER * 0.5 + 10) runRefresh();
-    else setPull(0);
-  };
-
   const items: ReactNode[] = [];
   for (let i = 0; i < itemCount; i += 1) {
     const item = itemBuilder(i);
@@ -119,42 +188,11 @@ export function CustomListView({
       </Fragment>,
     );
   }
-  const shown = refreshing ? 48 : pull;
   return (
     <div className={`${styles.outer} ${className ?? ''}`}>
-      {onRefresh && shown > 0 ? (
-        <div
-          className={styles.indicator}
-          style={{ transform: `translateY(${shown - 36}px)` }}
-          role="progressbar"
-          aria-label="刷新中"
-        >
-          <div
-            className={`${styles.arc} ${refreshing ? styles.spinning : ''}`}
-            style={refreshing ? undefined : { transform: `rotate(${pull * 4}deg)` }}
-          />
-        </div>
-      ) : null}
-      <div
-        ref={bindScroller}
-        className={styles.scroller}
-        onTouchStart={(e) => onTouchStart(e.touches[0]?.clientY ?? 0)}
-        onTouchMove={(e) => onTouchMove(e.touches[0]?.clientY ?? 0)}
-        onTouchEnd={onTouchEnd}
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse') onTouchStart(e.clientY);
-        }}
-        onPointerMove={(e) => {
-          if (e.pointerType === 'mouse' && e.buttons === 1) onTouchMove(e.clientY);
-        }}
-        onPointerUp={(e) => {
-          if (e.pointerType === 'mouse') onTouchEnd();
-        }}
-      >
-        <div
-          className={onRefresh ? styles.refreshable : undefined}
-          style={pull > 0 && !refreshing ? { transform: `translateY(${pull}px)` } : undefined}
-        >
+      {refresh.indicator}
+      <div ref={bindScroller} className={styles.scroller} {...refresh.handlers}>
+        <div className={refresh.contentClass} style={refresh.contentStyle}>
           {items}
         </div>
       </div>

@@ -8,6 +8,8 @@ import {
   emptyEntry,
 } from './car_list_filter';
 import {
+  moreFilterGroups,
+  onMoreFilterResult,
   onCarModelChosen,
   onClear,
   onDelete,
@@ -16,6 +18,7 @@ import {
   onSearchText,
 } from './car_list_actions';
 import { CarModelItem } from '../../../repository/car_model_repository';
+import { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
 
 const entry = (
   parentValue: string,
@@ -190,5 +193,84 @@ describe('filter actions', () => {
     expect(onSearchText(start(), '  ').chips.some((c) => c.parentValue === 'SearchText')).toBe(
       false,
     );
+  });
+});
+
+describe('the more-filter page and the list', () => {
+  const group = (value: string, id: number) =>
+    SearchConfigModel.fromJson({ id, value, name: value, parentValue: '', childList: [] });
+
+  it('offers the groups in their fixed order, car types as "优质车源", without sort and price', () => {
+    const config = ['SortType', 'PriceRange', 'Unknown', 'GearType', 'CarType', 'Tag', 'Tag'].map(
+      (v, i) => group(v, i + 1),
+    );
+    const groups = moreFilterGroups(config);
+    expect(groups.map((g) => [g.value, g.id])).toEqual([
+      ['CarType', 5],
+      ['Tag', 6],
+      ['BrandSerise', -4],
+      ['PriceRange', -5],
+      ['CarAge', -1],
+      ['Mileage', -2],
+      ['Displacement', -3],
+      ['GearType', 4],
+    ]);
+    expect(groups[0]!.name).toBe('优质车源');
+    expect(groups[3]!.parentValue).toBe('Parent');
+    expect(groups[3]!.childList?.[0]).toMatchObject({ parentValue: 'PriceRange', id: -5 });
+  });
+
+  it('builds the query from the selection alone, keeping catalogue, sort and recommended flag', () => {
+    const sort = entry('SortType', '价格最低', 'PriceAsc');
+    const before = {
+      filter: new CarListFilter({
+        catalogId: 4,
+        sortType: sort,
+        carMarket: 'DizAv',
+        color: '红',
+        gearType: 'Manual',
+      }),
+      chips: [],
+    };
+    const price = entry('PriceRange', '19.9-20万', '19.9-20', -5);
+    const selection = [
+      entry('SearchText', '宝马'),
+      entry('Series', '3系', null, 70),
+      entry('BodyColor', '白色', 'White'),
+      entry('BodyColor', '黑色', 'Black'),
+      entry('CarType', '今日新上', 'NewOfDay'),
+      entry('CarType', '视频', 'Video'),
+      entry('CarAge', '3年以上', '3'),
+      entry('TransferTime', '0次', '0'),
+      entry('SortType', '里程最少', 'MileageAsc'),
+      price,
+    ];
+    const next = onMoreFilterResult(before, selection, true)!;
+    expect(next.chips).toEqual(selection);
+    expect(next.filter.toMap()).toMatchObject({
+      search: '宝马',
+      carSeriesId: 70,
+      carBrandId: '',
+      colors: '白色,黑色',
+      carTypes: 'NewOfDay,Video',
+      carAge: '3',
+      transferTime: '0',
+      sortType: 'PriceAsc',
+      price: '19.9-20',
+      catalogId: 4,
+      recommendProperty: 1,
+      carMarket: '',
+      color: '',
+      gearType: '',
+    });
+    expect(next.filter.sortType).toBe(sort);
+    expect(next.filter.price).toBe(price);
+    // without a sort order of its own the list takes the one of the selection
+    const unsorted = onMoreFilterResult(
+      { filter: new CarListFilter(), chips: [] },
+      selection,
+      false,
+    )!;
+    expect(unsorted.filter.toMap()).toMatchObject({ sortType: 'MileageAsc', recommendProperty: 0 });
   });
 });

@@ -11,14 +11,16 @@ import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_
 import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
 import { NewSearchFilterBox, SearchFilterBox } from '../../widget/search_filter_box';
 import { ToolBar } from '../../widget/tool_bar';
+import { usePullToRefresh } from '../../widget/custom_list_view';
 import { CarView } from '../new_main/widget/car_view';
 import { configEntry, defaultSortEntry } from './car_list_filter';
+import { FRAME_MERGED, mergeChips } from './component/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
 import { CarListViewModel } from './car_list_view_model';
 import { HotSearchWidget } from './component/hot_search_widget';
 import styles from './car_list_screen.module.css';
 
-const TABS = ['智能排序', '品牌', '价格'] as const;
+const TABS = ['智能排序', '品牌', '价格', '筛选'] as const;
 
 function groupChildren(config: readonly SearchConfigModel[] | null, value: string) {
   return config?.find((g) => g.value === value)?.childList ?? [];
@@ -111,7 +113,7 @@ function DropHeader({
 }) {
   const state = useViewState(vm);
   const sortName = state.filter.sortType?.name ?? '智能排序';
-  const labels = [sortName, TABS[1], TABS[2]];
+  const labels = [sortName, TABS[1], TABS[2], TABS[3]];
   return (
     <div className={styles.header} role="tablist" aria-label="筛选条件">
       {labels.map((label, i) => (
@@ -122,9 +124,9 @@ function DropHeader({
           aria-selected={open === i}
           className={`${styles.tab} ${open === i ? styles.tabOn : ''}`}
           onClick={() => {
-            if (i === 1) {
+            if (i === 1 || i === 3) {
               setOpen(null);
-              void vm.onChooseCarModel();
+              void (i === 1 ? vm.onChooseCarModel() : vm.onMoreFilter());
               return;
             }
             setOpen(open === i ? null : i);
@@ -143,7 +145,7 @@ function ChipBar({ vm }: { vm: CarListViewModel }) {
   if (!selectFilterList || selectFilterList.length === 0) return null;
   return (
     <div className={styles.chips} aria-label="已选条件">
-      {selectFilterList.map((chip, i) => (
+      {mergeChips(selectFilterList, FRAME_MERGED).map((chip, i) => (
         <button
           key={`${chip.parentValue}-${chip.name}-${i}`}
           type="button"
@@ -270,6 +272,7 @@ function Rows({ vm }: { vm: CarListViewModel }) {
       vm.handles = null;
     };
   }, [vm]);
+  const refresh = usePullToRefresh(() => vm.fetchFirstPage(), scrollRef);
   const onScroll = () => {
     const el = scrollRef.current;
     vm.onListScroll();
@@ -306,19 +309,28 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     }
   };
   return (
-    <div ref={scrollRef} className={styles.list} onScroll={onScroll} aria-label="车源列表">
-      <div className={styles.rows} style={{ height: v.getTotalSize() }}>
-        {v.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={v.measureElement}
-            className={styles.row}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {row(rows[item.index]!)}
-          </div>
-        ))}
+    <div className={styles.listOuter}>
+      {refresh.indicator}
+      <div
+        ref={scrollRef}
+        className={styles.list}
+        onScroll={onScroll}
+        aria-label="车源列表"
+        {...refresh.handlers}
+      >
+        <div className={styles.rows} style={{ height: v.getTotalSize(), ...refresh.contentStyle }}>
+          {v.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={v.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {row(rows[item.index]!)}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
@@ -349,7 +361,26 @@ export function CarListScreen({ vm }: ScreenProps<CarListViewModel>) {
   useEffect(() => {
     if (state.searching) setOpen(null);
   }, [state.searching]);
-  const toolBar = state.searching ? null : <ToolBar title={vm.title ?? '车源'} />;
+  const toolBar = state.searching ? null : (
+    <ToolBar
+      title={vm.title ?? '车源'}
+      actions={
+        vm.isLeagueCarList
+          ? undefined
+          : [
+              <button
+                key="share"
+                type="button"
+                className={styles.iconButton}
+                aria-label="分享"
+                onClick={() => void vm.onShare()}
+              >
+                <img src={asset('res/car_detail/share_icon.png')} alt="" />
+              </button>,
+            ]
+      }
+    />
+  );
   let body;
   if (state.fetchState === FetchState.LOADING && state.carList.length === 0)
     body = <SceneLoading />;
@@ -376,7 +407,16 @@ export function CarListScreen({ vm }: ScreenProps<CarListViewModel>) {
         </div>
       </div>
     );
-  return <BaseScreen toolBar={toolBar}>{body}</BaseScreen>;
+  return (
+    <div
+      className={styles.shareBoundary}
+      ref={(el) => {
+        vm.shareKey.current = el;
+      }}
+    >
+      <BaseScreen toolBar={toolBar}>{body}</BaseScreen>
+    </div>
+  );
 }
 
 /** Route "car/list" with its optional argument map. */

@@ -9,6 +9,8 @@ import { CarRepository } from '../../../repository/car_repository';
 import { CommonRepository } from '../../../repository/common_repository';
 import { UserRepository } from '../../../repository/user_repository';
 import { pickCity } from './car_list_city';
+import { openMoreFilter } from './component/more_filter_widget';
+import type { PosterKey } from '../../../helper/share_helper';
 import { CheckPermission } from '../../../user/page_permission/check_permisstion';
 
 /** What the car list asks of the app; tests hand in fakes. */
@@ -27,6 +29,21 @@ export interface CarListSource {
   wholesalePriceHidden(): boolean;
   /** The city page; answers the chosen place, or nothing on back. */
   pickCity(): Promise<unknown>;
+  /** The page "更多筛选"; answers the new selection, or nothing on back. */
+  moreFilter(
+    groups: readonly SearchConfigModel[],
+    chips: readonly SearchConfigModel[],
+  ): Promise<readonly SearchConfigModel[] | null>;
+  /** The signed-in user's name for a share; null when the user cannot be read. */
+  shareUserName(): Promise<string | null>;
+  /** Records the share, draws the screen under `key` and offers the list card. */
+  shareCarList(
+    query: Record<string, string | number>,
+    pageIndex: number,
+    key: PosterKey,
+    texts: Record<string, string>,
+    userName: string,
+  ): Promise<void>;
   /** Opens a route and answers what it closed with. */
   push(route: string, args: unknown): Promise<unknown>;
 }
@@ -43,5 +60,15 @@ export const carListSource: CarListSource = {
   },
   wholesalePriceHidden: () => !CheckPermission.instance().checkPriceShow('Home_Square_CarPrice'),
   pickCity: () => pickCity(),
+  moreFilter: (groups, chips) => openMoreFilter(groups, chips),
+  shareUserName: async () => {
+    const r = await UserRepository.getLoginUserInfo();
+    return r.success && r.data ? (r.data.userName ?? '') : null;
+  },
+  // the share road loads with the first share
+  shareCarList: async (query, pageIndex, key, texts, userName) => {
+    const { ShareHelper } = await import('../../../helper/share_helper');
+    await ShareHelper.instance.shareCarList(query, pageIndex, key, texts, userName);
+  },
   push: (route, args) => AppNavigator.push(route, args),
 };

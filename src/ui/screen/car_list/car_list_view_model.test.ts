@@ -47,6 +47,9 @@ function fakeSource() {
     isVisitor: () => Promise.resolve(false),
     wholesalePriceHidden: () => false,
     pickCity: () => Promise.resolve(null),
+    moreFilter: () => Promise.resolve(null),
+    shareUserName: () => Promise.resolve('张三'),
+    shareCarList: () => Promise.resolve(),
     push: () => Promise.resolve(undefined),
   };
   return { source, calls };
@@ -151,6 +154,24 @@ describe('car list paging', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('asks the first page without waiting for the hot words and the configuration', async () => {
+    const { source, calls } = fakeSource();
+    let answerHot: () => void = () => undefined;
+    source.hotSearch = () =>
+      new Promise((r) => (answerHot = () => r(Result.success([{ word: '宝马' } as never]))));
+    const vm = new CarListViewModel(source);
+    const done = vm.init(null);
+    await flush();
+    expect(calls).toHaveLength(1);
+    calls[0]!.answer(3);
+    await flush();
+    expect(vm.viewState.carList).toHaveLength(3);
+    expect(vm.viewState.hotSearchList).toBeNull();
+    answerHot();
+    await done;
+    expect(vm.viewState.hotSearchList).toHaveLength(1);
+  });
+
   it('opens with a brand from the search page as one chip', async () => {
     const { vm, calls } = await opened({ carBrandId: 5, carModelName: '宝马', title: '搜索车源' });
     expect(calls[0]!.query.carBrandId).toBe(5);
@@ -158,6 +179,89 @@ describe('car list paging', () => {
       [5, '宝马', 'Brand'],
     ]);
     expect(vm.title).toBe('搜索车源');
+  });
+});
+
+describe('more filters and the share', () => {
+  it('applies a more-filter selection in one reload; back changes nothing', async () => {
+    const { source, calls } = fakeSource();
+    let answer: unknown = null;
+    const groups: unknown[] = [];
+    source.moreFilter = (g) => {
+      groups.push(g);
+      return Promise.resolve(answer as never);
+    };
+    const vm = new CarListViewModel(source);
+    const done = vm.init({ catalogId: 9 });
+    await flush();
+    calls[0]!.answer(15);
+    await done;
+    await vm.onMoreFilter();
+    expect(calls).toHaveLength(1);
+    const before = vm.viewState.filter;
+    expect(before.catalogId).toBe(9);
+
+    answer = [
+      configEntry({ parentValue: 'SearchText', name: '宝马' }),
+      configEntry({ parentValue: 'Mileage', name: '3-4万公里', value: '3-4' }),
+      configEntry({ parentValue: 'Tag', name: '原版原漆' }),
+      configEntry({ parentValue: 'Tag', name: '无事故' }),
+    ];
+    await vm.onMoreFilter();
+    expect(calls).toHaveLength(2);
+    expect(calls[1]!.query).toMatchObject({
+      search: '宝马',
+      mileage: '3-4',
+      carTags: '原版原漆,无事故',
+      catalogId: 9,
+      sortType: '',
+    });
+    expect(vm.viewState.filter.sortType).toBe(before.sortType);
+    expect(vm.searchController.text).toBe('宝马');
+    expect(vm.viewState.selectFilterList).toEqual(answer);
+  });
+
+  it('shares the filter with the chip texts; only its own share toasts, never in search mode', async () => {
+    const { source, calls } = fakeSource();
+    const shared: unknown[][] = [];
+    source.shareCarList = (...a) => {
+      shared.push(a);
+      return Promise.resolve();
+    };
+    const vm = new CarListViewModel(source);
+    const toasts: string[] = [];
+    vm.handleViewEffect((e) => {
+      if ('message' in e) toasts.push(String((e as { message: unknown }).message));
+    });
+    vm.onActive();
+    const done = vm.init({ title: '新能源', carBrandId: 5, carModelName: '宝马' });
+    await flush();
+    calls[0]!.answer(15);
+    await done;
+    const { Messenger } = await import('../../../common/messenger');
+    Messenger.emit('wechat_share', 0);
+    await flush();
+    expect(toasts).toEqual([]);
+
+    await vm.onShare();
+    expect(shared).toHaveLength(1);
+    const [query, pageIndex, , texts, name] = shared[0]!;
+    expect(query).toMatchObject({ navigationBarTitle: '新能源', carBrandId: 5 });
+    expect([pageIndex, texts, name]).toEqual([1, { brandText: '宝马' }, '张三']);
+    Messenger.emit('wechat_share', 0);
+    await flush();
+    Messenger.emit('wechat_share', -2);
+    await flush();
+    expect(toasts).toEqual(['分享成功']);
+
+    vm.onSearchFocus();
+    await vm.onShare();
+    expect(shared).toHaveLength(1);
+    source.shareUserName = () => Promise.resolve(null);
+    vm.onCancelSearch();
+    await vm.onShare();
+    expect(shared).toHaveLength(1);
+    vm.onInactive();
   });
 });
 

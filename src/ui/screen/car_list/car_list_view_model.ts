@@ -1,6 +1,8 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { FetchState, LoadType } from '../../../base/fetch_state';
 import { LiveData } from '../../../common/live_data';
+import { Messenger } from '../../../common/messenger';
+import type { PosterKey } from '../../../helper/share_helper';
 import { ToastViewEffect } from '../../../common/view_effect';
 import { FocusNode, TextController } from '../../widget/text_controller';
 import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
@@ -11,8 +13,10 @@ import { NATIONWIDE, type LocationCity } from '../new_main/new_main_view_state';
 import { CarCache } from '../new_main/widget/car_cache';
 import { readHistory, saveFromList, clearHistory } from './car_history_store';
 import {
+  moreFilterGroups,
   onCarModelChosen,
   onClear,
+  onMoreFilterResult,
   onDelete,
   onPrice,
   onPriceRange,
@@ -31,26 +35,34 @@ import { carListSource, type CarListSource } from './car_list_source';
 import { CarListViewState } from './car_list_view_state';
 
 const PAGE_SIZE = 15;
+
+/** Chip groups whose name is one text of the shared card, by the card's key. */
+const SHARE_TEXT_KEYS: Readonly<Record<string, string>> = {
+  PriceType: 'priceText',
+  PriceRange: 'priceType',
+  Brand: 'brandText',
+  Series: 'seriesText',
+  Model: 'modelText',
+  CarLevel: 'carLevel',
+  EnergyType: 'energyType',
+  DischargeStandard: 'dischargeStandard',
+  CarCountry: 'carCountry',
+  TransferTime: 'transferTime',
+  GearType: 'gearType',
+  SeatNumber: 'seatNumber',
+  DriverType: 'driverType',
+  Mileage: 'mileage',
+  CarAge: 'carAge',
+  Displacement: 'displacement',
+};
+/** Chip groups whose names join into one text of the card. */
+const SHARE_JOINED: Readonly<Record<string, string>> = {
+  BodyColor: 'colors',
+  CarYear: 'carYears',
+  CarType: 'carTypes',
+};
 const END_LOCK_MS = 1000;
 const FOCUS_DELAY_MS = 200;
-
-/** The keys a link or another screen may hand to the list; league keys come only from the app. */
-export const CAR_LIST_LINK_KEYS = [
-  'title',
-  'recommendProperty',
-  'popKeypad',
-  'locationCity',
-  'filter',
-  'selectFilterList',
-  'searchString',
-  'carBrandId',
-  'carSeriesId',
-  'carModelId',
-  'carModelName',
-  'carModelIds',
-  'catalogId',
-  'carMarket',
-] as const;
 
 function num(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
@@ -101,6 +113,10 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   private generation = 0;
   private suggestionSeq = 0;
   private loadingPage = false;
+  /** The screen drawn into the shared card. */
+  readonly shareKey: PosterKey = { current: null };
+  private sharing = false;
+  private shareStarted = false;
 
   constructor(private readonly source: CarListSource = carListSource) {
     super(new CarListViewState());
@@ -114,20 +130,22 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     this.timers.push(setTimeout(fn, ms));
   }
 
+  override onActive(): void {
+    super.onActive();
+    this.withLifecycle(() =>
+      Messenger.register('wechat_share', (code) => this.onWechatShare(code)),
+    );
+  }
+
   override onInactive(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
     super.onInactive();
   }
 
-  private args: unknown = null;
-
+  /** The opening loads start before the first frame, so the requests overlap its drawing. */
   override initArgs(args: unknown): void {
-    this.args = args;
-  }
-
-  override onActivePostFrame(): void {
-    void this.init(this.args);
+    void this.init(args);
   }
 
   getHeroKey(carId: number | null): string {
@@ -142,6 +160,27 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : null;
     const title = a ? text(a.title) : null;
     if (title !== null) this.title = title;
+    // the first page needs none of the search data: both go out at once
+    const searchData = this.loadSearchData();
+    const visitor = this.source.isVisitor().catch(() => false);
+
+    let clearMask = false;
+    if (a) {
+      this.isRecommend = num(a.recommendProperty) === 1;
+      this.isLeagueCarList = flag(a.isLeagueCarList);
+      this.leagueId = num(a.leagueId);
+      this.popKeypad = flag(a.popKeypad);
+      if (isCity(a.locationCity)) this.locationCity.value = a.locationCity;
+      clearMask = this.buildQuery(a);
+    }
+    // the price flags are known before any card is drawn
+    this.hidePrice = await visitor;
+    this.hideWholsePrice = this.source.wholesalePriceHidden();
+    await Promise.all([this.fetchFirstPage(clearMask), searchData]);
+  }
+
+  /** History, hot words and the search configuration, in this order. */
+  private async loadSearchData(): Promise<void> {
     const history = readHistory();
     if (history) this.viewState = this.viewState.copyWith({ historyList: history });
     const hot = await this.source.hotSearch();
@@ -153,19 +192,6 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
         searchConfigList: (config.data ?? []).filter((g) => g.value !== 'CarTypeForCustomer'),
       });
     else this.toast(config.error, '请求失败！');
-
-    let clearMask = false;
-    if (a) {
-      this.isRecommend = num(a.recommendProperty) === 1;
-      this.isLeagueCarList = flag(a.isLeagueCarList);
-      this.leagueId = num(a.leagueId);
-      this.popKeypad = flag(a.popKeypad);
-      if (isCity(a.locationCity)) this.locationCity.value = a.locationCity;
-      clearMask = this.buildQuery(a);
-    }
-    this.hidePrice = await this.source.isVisitor().catch(() => false);
-    this.hideWholsePrice = this.source.wholesalePriceHidden();
-    await this.fetchFirstPage(clearMask);
   }
 
   /** The opening query from the arguments; answers whether the viewed cars are forgotten. */
@@ -392,6 +418,17 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     if (next.filter !== this.current.filter) this.apply(next);
   }
 
+  /** "筛选": the more-filter page over the present chips; back changes nothing. */
+  async onMoreFilter(): Promise<void> {
+    const groups = moreFilterGroups(this.viewState.searchConfigList);
+    const selection = await this.source.moreFilter(groups, this.current.chips);
+    if (!selection) return;
+    const next = onMoreFilterResult(this.current, selection, this.isRecommend);
+    if (!next) return;
+    this.searchController.text = next.filter.search ?? '';
+    this.apply(next);
+  }
+
   async goCity(): Promise<void> {
     const answer = await this.source.pickCity();
     if (!isCity(answer)) return;
@@ -494,6 +531,53 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   /** A tap on the panel's empty area: the keypad closes, the panel stays. */
   onClickResultBackView(): void {
     this.searchFocusNode.unfocus();
+  }
+
+  /** The texts of the shared card, from the chips by their group. */
+  shareTexts(): Record<string, string> {
+    const chips = this.viewState.selectFilterList ?? [];
+    const out: Record<string, string> = {};
+    const joined: Record<string, string[]> = {};
+    for (const c of chips) {
+      const group = c.parentValue ?? '';
+      const name = c.name ?? '';
+      const single = SHARE_TEXT_KEYS[group];
+      if (single) out[single] = name;
+      else if (group in SHARE_JOINED) (joined[SHARE_JOINED[group]!] ??= []).push(name);
+      else if (group === 'PartnerType') {
+        out.partnerName = name;
+        out.partnerType = c.value ?? '';
+      }
+    }
+    for (const [k, names] of Object.entries(joined)) out[k] = names.join(',');
+    return out;
+  }
+
+  /** The share icon; ignored in search mode. Only a share begun here toasts its outcome. */
+  async onShare(): Promise<void> {
+    if (this.viewState.searching || this.sharing) return;
+    this.sharing = true;
+    try {
+      const userName = await this.source.shareUserName().catch(() => null);
+      if (userName === null) return;
+      const query = { ...this.viewState.filter.toMap(), navigationBarTitle: this.title ?? '' };
+      this.shareStarted = true;
+      await this.source.shareCarList(
+        query,
+        this.pageIndex,
+        this.shareKey,
+        this.shareTexts(),
+        userName,
+      );
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  private onWechatShare(code: unknown): void {
+    if (!this.shareStarted) return;
+    this.shareStarted = false;
+    this.viewEffect = new ToastViewEffect(code === 0 ? '分享成功' : '分享失败');
   }
 
   onMyFoot(): void {

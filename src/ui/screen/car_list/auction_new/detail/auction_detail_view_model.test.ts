@@ -56,7 +56,7 @@ function setup(over: Partial<AuctionDetailPorts> = {}, r = round()) {
 }
 
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 12; i++) await Promise.resolve();
 };
 
 describe('round detail', () => {
@@ -107,6 +107,34 @@ describe('round detail', () => {
     expect(t.vm.getTotalTime()).toBe(60);
     t.advance(100_000);
     expect(t.vm.getTotalTime()).toBe(0);
+  });
+
+  it('asks the round and its first cars at once; the rule gate waits for them', async () => {
+    const asked: string[] = [];
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
+    const t = setup({
+      roundDetail: async () => {
+        asked.push('round');
+        await held;
+        return Result.success(null);
+      },
+      inRoundPaging: async () => {
+        asked.push('cars');
+        await held;
+        return Result.success(new PagingResult(1, [car(1)]));
+      },
+      checkRound: async () => {
+        asked.push('gate');
+        return true;
+      },
+    });
+    await settle();
+    expect(asked).toEqual(['round', 'cars']);
+    answer();
+    await settle();
+    expect(asked).toEqual(['round', 'cars', 'gate']);
+    expect(t.vm.viewState.carProductList).toHaveLength(1);
   });
 
   it('a failed round load fails the screen, and its retry loads again', async () => {

@@ -47,6 +47,7 @@ export class AuctionDetailViewModel extends BaseViewModel<AuctionDetailViewState
   private _page = 1;
   private _total = 0;
   private _loading = true;
+  private _firstSeq = 0;
   private readonly _heroKeys = new Map<number, string>();
   private heroSeq = 0;
   /** Bumped with each published state: the header countdown starts again from it. */
@@ -84,26 +85,33 @@ export class AuctionDetailViewModel extends BaseViewModel<AuctionDetailViewState
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    void this.fetchFirstPage();
-    void this._popPrivacyDialog();
+    // the rule gate reads its record from files: that waits until the first cars are in
+    void this.fetchFirstPage().finally(() => void this._popPrivacyDialog());
   }
 
   get round(): RoundListModel | null {
     return this.viewState.model;
   }
 
+  /** The round and its first cars, asked together: both need only the round's id. */
   fetchFirstPage = async (): Promise<void> => {
     const round = this.round;
     if (!round?.id) return;
-    const r = await this.ports.roundDetail(round.id);
-    if (!this.active) return;
+    const gen = ++this._firstSeq;
+    this._loading = true;
+    const [r, cars] = await Promise.all([
+      this.ports.roundDetail(round.id),
+      this.ports.inRoundPaging(round.id, 1),
+    ]);
+    if (!this.active || gen !== this._firstSeq) return;
+    this._loading = false;
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     if (r.data) this.viewState = this.viewState.copyWith({ model: r.data });
-    await this._fetchPage(1);
+    this._applyPage(1, cars);
   };
 
   /** The retry of the failed scene: back to loading, then the round again. */
@@ -120,6 +128,10 @@ export class AuctionDetailViewModel extends BaseViewModel<AuctionDetailViewState
     const r = await this.ports.inRoundPaging(round.id, page);
     this._loading = false;
     if (!this.active) return;
+    this._applyPage(page, r);
+  }
+
+  private _applyPage(page: number, r: Result<PagingResult<AuctionCar>>): void {
     if (!r.success || !r.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });

@@ -4,7 +4,6 @@ import { designSize } from '../../../../../common/screen_adapter';
 import { useLiveData } from '../../../../../common/use_live_data';
 import { useViewState } from '../../../../../common/screen';
 import type { SearchConfigModel } from '../../../../../model/json_model/response/search_config_model';
-import { ListDialog } from '../../../../dialog/list_dialog';
 import { SimpleImage } from '../../../../widget/simple_image';
 import { AuctionItemWidget } from '../widget/auction_item_widget';
 import type { LocationCity } from './auction_list_filter';
@@ -14,6 +13,7 @@ import {
   type AuctionFilterPickers,
 } from './auction_list_view_model';
 import { auctionListEmpty } from './channel_page_screen';
+import { openMoreFilter } from '../../component/more_filter_widget';
 import styles from './auction_lists.module.css';
 
 /** Kinds whose chips show merged into one, with the id and kind the bar gives them. */
@@ -59,39 +59,25 @@ export function shownChips(chips: readonly SearchConfigModel[]): ShownChip[] {
   });
 }
 
-const CITIES: readonly LocationCity[] = [
-  { provinceId: null, provinceName: '全国', cityId: null, cityName: '全国' },
-  { provinceId: 510000, provinceName: '四川省', cityId: 510100, cityName: '成都市' },
-  { provinceId: 110000, provinceName: '北京市', cityId: 110100, cityName: '北京市' },
-  { provinceId: 440000, provinceName: '广东省', cityId: 440100, cityName: '广州市' },
-  { provinceId: 440000, provinceName: '广东省', cityId: 440300, cityName: '深圳市' },
-  { provinceId: 330000, provinceName: '浙江省', cityId: 330100, cityName: '杭州市' },
-  { provinceId: 440000, provinceName: '广东省', cityId: null, cityName: null },
-];
-
-const cityText = (c: LocationCity) => c.cityName ?? `${c.provinceName ?? ''}(全省)`;
-
-let pickers: AuctionFilterPickers = {
-  // a short city list until the full city page is offered here
+const pickers: AuctionFilterPickers = {
+  // the full city page, loaded with its first use
   async chooseCity() {
-    const picked = await ListDialog.list(CITIES.map(cityText)).show();
-    return CITIES.find((c) => cityText(c) === picked) ?? null;
+    const { CityPickerWiget } = await import('../../../../widget/city_picker/city_picker_wiget');
+    const c = await new CityPickerWiget(true).show();
+    if (!c) return null;
+    const city: LocationCity = {
+      provinceId: c.provinceId,
+      provinceName: c.provinceName,
+      cityId: c.cityId,
+      cityName: c.cityName,
+    };
+    return city;
   },
-  moreFilter: async () => null,
+  moreFilter: (groups, chips) => openMoreFilter(groups, chips),
 };
 
-/** The city and more-filter pages of the car lists, once they exist, replace the stand-ins. */
-export function setAuctionFilterPickers(p: Partial<AuctionFilterPickers>): void {
-  pickers = { ...pickers, ...p };
-}
-
 export function createAuctionListViewModel(): AuctionListViewModel {
-  return new AuctionListViewModel(
-    appAuctionListPorts({
-      chooseCity: () => pickers.chooseCity(),
-      moreFilter: (g, c) => pickers.moreFilter(g, c),
-    }),
-  );
+  return new AuctionListViewModel(appAuctionListPorts(pickers));
 }
 
 const TITLES = ['城市', '品牌', '价格', '筛选'] as const;

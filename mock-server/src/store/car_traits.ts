@@ -1,0 +1,201 @@
+import type { Car } from './cars';
+
+/** What the more-filter page can ask of a car, read from its model, make and papers. */
+export interface CarTraits {
+  carCountry: string;
+  energyType: string;
+  gearType: string;
+  seatNumber: string;
+  driverType: string;
+  carLevel: string;
+  dischargeStandard: string;
+  /** Litres; 0 for an electric car. */
+  displacement: number;
+  /** The model year's name, e.g. "2022款". */
+  carYear: string;
+}
+
+const COUNTRY: Readonly<Record<string, string>> = {
+  大众: 'German',
+  丰田: 'Japanese',
+  本田: 'Japanese',
+  别克: 'American',
+  比亚迪: 'Chinese',
+};
+
+const LEVEL: Readonly<Record<string, string>> = {
+  紧凑型车: 'Compact',
+  中型车: 'Midsize',
+  中大型车: 'Large',
+  紧凑型SUV: 'CompactSUV',
+  中型SUV: 'MidsizeSUV',
+};
+
+const YEAR_MS = 365.25 * 24 * 3600_000;
+
+export function traitsOf(car: Car): CarTraits {
+  const electric = car.brand.name === '比亚迪' && car.model.name.includes('1.5L');
+  const litres = /(\d\.\d)[LT]/.exec(car.model.name);
+  const suv = car.model.level.includes('SUV');
+  const registeredYear = new Date(car.registerDate).getFullYear();
+  return {
+    carCountry: COUNTRY[car.brand.name] ?? 'Chinese',
+    energyType: electric ? 'NewEnergy' : car.model.name.includes('1.5T') ? 'Hybrid' : 'Gasoline',
+    gearType: car.id % 7 === 0 ? 'Manual' : 'Auto',
+    seatNumber: suv && car.id % 3 === 0 ? '7' : '5',
+    driverType: suv && car.model.name.includes('2.0T') ? 'AWD' : 'FWD',
+    carLevel: LEVEL[car.model.level] ?? 'Compact',
+    dischargeStandard: registeredYear >= 2021 ? 'GuoVI' : 'GuoV',
+    displacement: electric ? 0 : litres ? Number(litres[1]) : 1.5,
+    carYear: `${car.model.yearName}款`,
+  };
+}
+
+type Node = (
+  parentValue: string,
+  name: string,
+  value: string | null,
+  childList?: unknown[] | null,
+) => Record<string, unknown>;
+
+/** The choice groups of the more-filter page, in the backend's configuration shape. */
+export function moreFilterConfig(node: Node): Record<string, unknown>[] {
+  const group = (value: string, name: string, options: [string, string][]) =>
+    node(
+      '',
+      name,
+      value,
+      options.map(([n, v]) => node(value, n, v)),
+    );
+  return [
+    group('CarType', '车源类型', [
+      ['今日新上', 'NewOfDay'],
+      ['视频看车', 'Video'],
+      ['4S店车源', 'SSSSShop'],
+      ['认证车源', 'Certified'],
+    ]),
+    group('Tag', '车况标签', [
+      ['原版原漆', '原版原漆'],
+      ['全程4S保养', '全程4S保养'],
+      ['无事故', '无事故'],
+    ]),
+    group('TransferTime', '过户次数', [
+      ['0次过户', '0'],
+      ['1次过户', '1'],
+      ['2次过户', '2'],
+      ['3次过户', '3'],
+    ]),
+    group('DischargeStandard', '排放标准', [
+      ['国VI', 'GuoVI'],
+      ['国V', 'GuoV'],
+    ]),
+    group('CarLevel', '车辆级别', [
+      ['紧凑型车', 'Compact'],
+      ['中型车', 'Midsize'],
+      ['中大型车', 'Large'],
+      ['紧凑型SUV', 'CompactSUV'],
+      ['中型SUV', 'MidsizeSUV'],
+    ]),
+    group('EnergyType', '能源类型', [
+      ['汽油', 'Gasoline'],
+      ['油电混合', 'Hybrid'],
+      ['纯电动', 'NewEnergy'],
+    ]),
+    group('CarCountry', '国别', [
+      ['德系', 'German'],
+      ['日系', 'Japanese'],
+      ['美系', 'American'],
+      ['国产', 'Chinese'],
+    ]),
+    group('CarYear', '年款', [
+      ['2021款', '2021'],
+      ['2022款', '2022'],
+      ['2023款', '2023'],
+    ]),
+    group('BodyColor', '车身颜色', [
+      ['白色', 'White'],
+      ['黑色', 'Black'],
+      ['银色', 'Silver'],
+      ['红色', 'Red'],
+      ['蓝色', 'Blue'],
+    ]),
+    group('InteriorColor', '内饰颜色', [
+      ['黑色', 'Black'],
+      ['米色', 'Beige'],
+      ['棕色', 'Brown'],
+    ]),
+    group('GearType', '变速箱', [
+      ['自动', 'Auto'],
+      ['手动', 'Manual'],
+    ]),
+    group('SeatNumber', '座位数', [
+      ['5座', '5'],
+      ['7座', '7'],
+    ]),
+    group('DriverType', '驱动方式', [
+      ['前驱', 'FWD'],
+      ['四驱', 'AWD'],
+    ]),
+    group('PartnerType', '卖家类型', [
+      ['车商', 'Merchant'],
+      ['经纪人', 'Broker'],
+    ]),
+    group('PriceType', '价格类型', [
+      ['可议价', 'Negotiable'],
+      ['一口价', 'OnePrice'],
+    ]),
+  ];
+}
+
+type Params = Record<string, unknown>;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const list = (v: unknown) =>
+  text(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+
+/** A range text "a-b", "a" (and above) or "0-b"; null when absent or unreadable. */
+export function rangeOf(v: unknown): { min: number; max: number } | null {
+  const m = /^(\d+(?:\.\d+)?)(?:-(\d+(?:\.\d+)?)?)?$/.exec(text(v).trim());
+  if (!m) return null;
+  return { min: Number(m[1]), max: m[2] === undefined ? Infinity : Number(m[2]) };
+}
+
+const within = (x: number, r: { min: number; max: number } | null) =>
+  r === null || (x >= r.min && x <= r.max);
+
+/**
+ * The conditions of the more-filter page that both the market and the auction lists take:
+ * one value per single-choice key, any of the names of a several-value key, and the ranges.
+ */
+export function matchesMoreFilter(car: Car, p: Params, now = Date.now()): boolean {
+  const t = traitsOf(car);
+  const one = (key: string, actual: string) => text(p[key]) === '' || text(p[key]) === actual;
+  const anyOf = (key: string, actual: readonly string[]) => {
+    const wanted = list(p[key]);
+    return wanted.length === 0 || wanted.some((w) => actual.includes(w));
+  };
+  return (
+    one('carCountry', t.carCountry) &&
+    one('energyType', t.energyType) &&
+    one('gearType', t.gearType) &&
+    one('seatNumber', t.seatNumber) &&
+    one('driverType', t.driverType) &&
+    one('carLevel', t.carLevel) &&
+    one('dischargeStandard', t.dischargeStandard) &&
+    one('partnerType', car.partnerType) &&
+    one('priceType', car.priceType) &&
+    one('transferTime', String(car.transferTime)) &&
+    (text(p.carType) === '' || car.carTypes.includes(text(p.carType))) &&
+    list(p.carTypes).every((x) => car.carTypes.includes(x)) &&
+    anyOf('colors', [car.bodyColor]) &&
+    anyOf('innerColors', [car.interiorColor]) &&
+    anyOf('carYears', [t.carYear]) &&
+    anyOf('carTags', car.tags) &&
+    within((now - car.registerDate) / YEAR_MS, rangeOf(p.carAge)) &&
+    within(car.mileage, rangeOf(p.mileage)) &&
+    within(t.displacement, rangeOf(p.displacement))
+  );
+}
