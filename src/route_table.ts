@@ -40,8 +40,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'picture/preview': () =>
     import('./ui/screen/picture/preview/index').then((m) => m.previewPictureScreen), // PreviewPictureScreen
   // car publishing and drafts
-  'car/singlePublish': null, // MutilPublishCarScreen
-  'car/mutilPublishCar': null, // BasePublishScreen
+  'car/singlePublish': () =>
+    import('./ui/screen/add_car/mutil_publish/routes').then((m) => m.singlePublishScreen), // MutilPublishCarScreen
+  'car/mutilPublishCar': () =>
+    import('./ui/screen/add_car/mutil_publish/routes').then((m) => m.mutilPublishCarScreen), // BasePublishScreen
   'car/editPrice': null, // EditCarPriceScreen
   'my/myDraftList': null, // MyDraftListScreen
   // my cars

@@ -102,6 +102,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
   isInitializing = true;
   draftVin: string | null = null;
   isSubmitted = false;
+  /** Settles when the start-up has run (a batch page's owner waits on it). */
+  ready: Promise<void> = Promise.resolve();
   private args: Json = {};
   private timer: ReturnType<typeof setInterval> | null = null;
   private reactions: (() => void)[] = [];
@@ -845,6 +847,18 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
       }
     }
     return makeQuery(this.bodyContext(pdfUrl), false);
+  }
+
+  /** The owner's rights as the batch form learnt them; an absent flag keeps the page's. */
+  applyFlags(f: { canAuction?: boolean; showCarSource?: boolean; canPublishSelected?: boolean }): void {
+    this.set(f);
+    this.makeDisplayItem();
+  }
+
+  /** The draft record from what is at hand, for a page whose form is closing. */
+  draftRecordNow(): Json | null {
+    if (!this.s.user || this.fetchState !== FetchState.SUCCESS) return null;
+    return { ...makeQuery(this.bodyContext(), true), ...this.moreDraftInfo() };
   }
 
   moreDraftInfo(): Json {
