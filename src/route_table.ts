@@ -44,8 +44,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/add_car/mutil_publish/routes').then((m) => m.singlePublishScreen), // MutilPublishCarScreen
   'car/mutilPublishCar': () =>
     import('./ui/screen/add_car/mutil_publish/routes').then((m) => m.mutilPublishCarScreen), // BasePublishScreen
-  'car/editPrice': null, // EditCarPriceScreen
-  'my/myDraftList': null, // MyDraftListScreen
+  'car/editPrice': () =>
+    import('./ui/screen/add_car/edit_car_price/routes').then((m) => m.editCarPriceScreen), // EditCarPriceScreen
+  'my/myDraftList': () =>
+    import('./ui/screen/my/my_draft/routes').then((m) => m.myDraftListScreen), // MyDraftListScreen
   // my cars
   'car/myCarHome': null, // MyCarStaticsScreen
   'car/myCarList': null, // MyCarListScreen

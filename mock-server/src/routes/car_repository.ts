@@ -547,6 +547,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const wholesale = numOf(p.wholesalePrice);
     if (price === null || price <= 0 || wholesale === null || wholesale <= 0)
       return refused('请输入正确的价格');
+    if (wholesale > price) return refused('同行价不能高于报价');
     const car = list[0]!;
     if (wholesale < Number(car.wholesalePrice)) {
       car.markdown = {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
 import { ListCityModel } from '../../../../model/data/list_city_model';
 import { CarModelItem } from '../../../../repository/car_model_repository';
 import { CarNumberObj } from '../../../widget/option/car_number_input';
@@ -13,6 +14,7 @@ import {
   moreDraftInfo,
   priceRules,
   readPublishType,
+  roleOf,
   requiredItems,
   restoreValues,
   selectedCarRule,
@@ -77,6 +79,10 @@ const msg = (r: ReturnType<typeof checkInput>) =>
   r.ok ? 'ok' : 'confirm' in r ? r.confirm : `${r.message}|${r.key ?? ''}`;
 
 describe('modes and rows', () => {
+  it('reads roles from the enum member or its text', () => {
+    expect([PartnerType.Agency, 'Broker', PartnerType.CustomerUser, null].map(roleOf)).toEqual(['Agency', 'Broker', 'other', 'other']);
+  });
+
   it('accepts only the six mode texts', () => {
     expect(['add', 'eidt', 'same', 'x', 'edit', 1].map(readPublishType)).toEqual([
       'add',

@@ -31,10 +31,13 @@ export function readPublishType(v: unknown): PublishScreenType | null {
 
 export type Role = 'Agency' | 'Merchant' | 'Broker' | 'other';
 
+/** The role of a partner type, given as its enum member or its JSON text. */
 export function roleOf(partnerType: unknown): Role {
-  return partnerType === 'Agency' || partnerType === 'Merchant' || partnerType === 'Broker'
-    ? partnerType
-    : 'other';
+  const text =
+    typeof partnerType === 'object' && partnerType !== null && 'json' in partnerType
+      ? (partnerType as { json: unknown }).json
+      : partnerType;
+  return text === 'Agency' || text === 'Merchant' || text === 'Broker' ? text : 'other';
 }
 
 export interface FormFlags {
