@@ -59,6 +59,7 @@ export function PublishForm({ vm, embedded }: { vm: MutilPublishCarScreenViewMod
 function MediaRow({ vm }: { vm: MutilPublishCarScreenViewModel }) {
   // a new key rebuilds the block around a replaced slot controller
   const key = useLiveData(vm.pickerKeyLiveData);
+  const error = useLiveData(vm.errorItemLiveData).get('carAttachments');
   return (
     <div>
       <div className={styles.mediaTitle}>
@@ -81,6 +82,11 @@ function MediaRow({ vm }: { vm: MutilPublishCarScreenViewModel }) {
           }
         />
       </div>
+      {error ? (
+        <div className={styles.vinMessage} role="alert" style={{ padding: '0 15px 10px' }}>
+          {error}
+        </div>
+      ) : null}
     </div>
   );
 }
