@@ -5,11 +5,9 @@ import { startStack, type Stack } from './harness';
 import {
   closedWith,
   failNext,
-  issueToken,
-  openApp,
   pushRoute,
-  rootShown,
   shot,
+  signedIn,
   toast,
 } from './login_roads';
 
@@ -63,23 +61,6 @@ async function received(stack: Stack, path: string): Promise<Record<string, unkn
   return body.requests
     .filter((q) => q.path === `/app-api${path}`)
     .map((q) => (typeof q.body === 'string' ? (JSON.parse(q.body) as Record<string, unknown>) : (q.body as Record<string, unknown>)));
-}
-
-async function signedIn(stack: Stack, userId: number, prefs: Record<string, string> = {}): Promise<Page> {
-  const page = await openApp(stack, {
-    first_start: 'false',
-    token: await issueToken(stack, userId),
-    ...prefs,
-  });
-  await rootShown(page);
-  const notice = page.getByRole('dialog').filter({ hasText: '查看详情' });
-  try {
-    await notice.waitFor({ timeout: 5_000 });
-    await notice.getByRole('button', { name: '取消' }).tap();
-  } catch {
-    // no notice today
-  }
-  return page;
 }
 
 describe('car publishing in Chromium', () => {
