@@ -209,6 +209,9 @@ describe('car publishing in Chromium', () => {
     await shot(page, 'staff_auction_rows');
     await page.getByRole('button', { name: '精选说明' }).tap();
     await page.getByText('精选车源必须满足车龄不大于6年、同行价大于5万、同行价不超过行情参考价上限10%').waitFor();
+    await shot(page, 'staff_choiceness_help');
+    await page.getByRole('dialog').getByRole('button', { name: '知道了' }).tap();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
   });
 
   it('edits a listed car with the rank dialog, then changes its price', async () => {
