@@ -6,6 +6,7 @@ import { homeFeedScroll, homeFirstRows } from './bench_home.mjs';
 import { carListFilterAndScroll, carListFirstRows } from './bench_car_list.mjs';
 import { carDetailFirstDraw } from './bench_car_detail.mjs';
 import { auctionListScroll } from './bench_auction_list.mjs';
+import { batchPublishTyping } from './bench_publish.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -487,6 +488,9 @@ const figures = [
   },
   function auctionListScrollFigure() {
     auctionListScroll(homeKit);
+  },
+  function batchPublishTypingFigure() {
+    batchPublishTyping(homeKit);
   },
 ];
 let broken = false;

@@ -43,10 +43,14 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'picture/preview': () =>
     import('./ui/screen/picture/preview/index').then((m) => m.previewPictureScreen), // PreviewPictureScreen
   // car publishing and drafts
-  'car/singlePublish': null, // MutilPublishCarScreen
-  'car/mutilPublishCar': null, // BasePublishScreen
-  'car/editPrice': null, // EditCarPriceScreen
-  'my/myDraftList': null, // MyDraftListScreen
+  'car/singlePublish': () =>
+    import('./ui/screen/add_car/mutil_publish/routes').then((m) => m.singlePublishScreen), // MutilPublishCarScreen
+  'car/mutilPublishCar': () =>
+    import('./ui/screen/add_car/mutil_publish/routes').then((m) => m.mutilPublishCarScreen), // BasePublishScreen
+  'car/editPrice': () =>
+    import('./ui/screen/add_car/edit_car_price/routes').then((m) => m.editCarPriceScreen), // EditCarPriceScreen
+  'my/myDraftList': () =>
+    import('./ui/screen/my/my_draft/routes').then((m) => m.myDraftListScreen), // MyDraftListScreen
   // my cars
   'car/myCarHome': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarHomeScreen), // MyCarStaticsScreen
   'car/myCarList': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarListScreen), // MyCarListScreen

@@ -206,23 +206,45 @@ describe('CarRepository against the mock backend', () => {
     expectRefused(await CarRepository.soldOut([marketCar().id]), '不属于');
   });
 
-  it('publishes a new car that then waits to be put on sale, and edits it', async () => {
+  it('publishes a new car that goes on sale, re-checks the form and edits it', async () => {
     const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
     const before = ownCars().length;
-    dataOf(
-      await CarRepository.create(
-        { carModelId: model.id, price: '10.5', wholesalePrice: '10.2', vinNo: 'LSVNV2182N2123456' },
-        'add',
-      ),
-    );
+    const pic = (carAttachmentType: string, i = 0) => ({
+      attachmentType: 'Picture',
+      attachmentUrl: `https://oss.example/p${i}.jpg`,
+      carAttachmentType,
+    });
+    const body = {
+      carModelId: model.id,
+      price: '10.5',
+      wholesalePrice: '10.2',
+      vinNo: 'LSVNV2182N2123456',
+      registerDate: '2022-05',
+      carAttachments: [
+        pic('VehicleLicense'),
+        pic('Cover'),
+        ...Array.from({ length: 8 }, (_, i) => pic('Normal', i + 1)),
+      ],
+      contactsType: 'CarDealer',
+      contactsIds: [],
+    };
+    dataOf(await CarRepository.create({ carProductList: [body] }, 'add'));
     const created = ownCars().at(-1)!;
     expect(ownCars().length).toBe(before + 1);
-    expect(created.status).toBe('WaitShelves');
-    dataOf(
-      await CarRepository.create({ id: created.id, carModelId: model.id, price: '9.9' }, 'eidt'),
+    expect(created.status).toBe('OnSale');
+    // the mock checks what the form checks, for every car of a batch
+    expectRefused(
+      await CarRepository.create({ carProductList: [body, { ...body, wholesalePrice: '11' }] }, 'add'),
+      '同行价不能高于报价，请重新输入价格！',
     );
+    expect(ownCars().length).toBe(before + 1);
+    expectRefused(
+      await CarRepository.create({ ...body, carAttachments: body.carAttachments.slice(0, 9) }, 'add'),
+      '请上传最少9张，最多20张车辆图片',
+    );
+    dataOf(await CarRepository.create({ ...body, id: created.id, price: '10.9' }, 'eidt'));
     expect(road.requests().at(-1)?.path).toBe('/app-api/product/update');
-    expect(dataOf(await CarRepository.carDetailForEdit(created.id)).price).toBe('9.90');
+    expect(dataOf(await CarRepository.carDetailForEdit(created.id)).price).toBe('10.90');
     expectRefused(await CarRepository.create({ carModelId: -5, price: '1' }, 'add'), '请选择车型');
   });
 

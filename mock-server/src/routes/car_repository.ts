@@ -18,7 +18,6 @@ import {
   joinSellStatus,
   modelFullName,
   myCarSource,
-  publishConfig,
   recordRow,
   searchConfig,
   seckillJson,
@@ -32,6 +31,8 @@ import {
 import type { MockStore } from '../store/index';
 import { auctionsOf, bidStateJson } from '../store/auctions';
 import { matchesMoreFilter, rangeOf } from '../store/car_traits';
+import { merchantsOf } from '../store/merchants';
+import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
@@ -669,6 +670,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const wholesale = numOf(p.wholesalePrice);
     if (price === null || price <= 0 || wholesale === null || wholesale <= 0)
       return refused('请输入正确的价格');
+    if (wholesale > price) return refused('同行价不能高于报价');
     const car = list[0]!;
     if (wholesale < Number(car.wholesalePrice)) {
       car.markdown = {
@@ -907,72 +909,114 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   const saveCar = (update: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
     const user = me(req, store);
-    const found = findModel(cars(), intOf(p.carModelId) ?? -1);
-    if (!found) return refused('请选择车型');
-    const price = numOf(p.price);
-    const wholesale = numOf(p.wholesalePrice);
-    if (price === null || price <= 0) return refused('请输入零售价');
-    const vinNo = textOf(p.vinNo).toUpperCase();
-    if (vinNo && !/^[A-HJ-NPR-Z0-9]{17}$/.test(vinNo)) return refused('车架号格式错误');
-    const owned = ensureOwnCars(store, ownerOf(user));
-    let car: Car;
-    if (update) {
-      const existing = owned.find((c) => c.id === intOf(p.id));
-      if (!existing) return refused('车源不存在或不属于当前车商');
-      car = existing;
-    } else {
-      const template = owned[0];
-      if (!template) return refused('车商信息不完整');
-      car = {
-        ...template,
-        id: cars().carSeq.take(),
-        status: 'WaitShelves',
-        createdAt: Date.now(),
-        refreshDate: Date.now(),
-        warehouseDate: Date.now(),
-        specialOffer: null,
-        seckillPrice: null,
-        markdown: null,
-        tianfu: null,
-        autoOfflineAt: null,
-        allianceIds: [],
-        stockOverdueForceCancelFlag: false,
-        carStatus: null,
-        viewQuantity: 0,
-        collectQuantity: 0,
-        telQuantity: 0,
-        bidQuantity: 0,
-      };
-      car.productNo = `CY${String(car.id).padStart(8, '0')}`;
-      cars().cars.push(car);
-    }
-    Object.assign(car, {
-      brand: found.brand,
-      series: found.series,
-      model: found.model,
-      price: price.toFixed(2),
-      wholesalePrice: (wholesale ?? price).toFixed(2),
-      vinNo: vinNo || car.vinNo,
-      mileage: numOf(p.mileage) ?? car.mileage,
-      remark: typeof p.remark === 'string' ? p.remark : car.remark,
-      updatedAt: Date.now(),
-    });
-    if (Array.isArray(p.carAttachments)) {
-      const atts = p.carAttachments.flatMap((a, i) => {
-        if (typeof a !== 'object' || a === null) return [];
-        const m = a as Record<string, unknown>;
-        return [
-          {
-            attachmentType: textOf(m.attachmentType) || 'Picture',
-            attachmentUrl: textOf(m.attachmentUrl),
-            carAttachmentType: textOf(m.carAttachmentType) || (i === 0 ? 'Cover' : 'Normal'),
-            sort: intOf(m.sort) ?? i,
-          },
-        ];
+    // a batch sends its cars as one list; all go in or none
+    const bodies: Params[] = Array.isArray(p.carProductList)
+      ? (p.carProductList as unknown[]).filter((b): b is Params => typeof b === 'object' && b !== null)
+      : [p];
+    if (bodies.length === 0) return refused('请添加车源');
+    const plans: { body: Params; found: NonNullable<ReturnType<typeof findModel>>; car: Car | null; owner: number }[] = [];
+    for (const b of bodies) {
+      const found = findModel(cars(), intOf(b.carModelId) ?? -1);
+      if (!found) return refused('请选择车型');
+      const vinNo = textOf(b.vinNo).toUpperCase();
+      if (!/^[A-HJ-NPR-Z0-9]{17}$/.test(vinNo)) return refused('车架号格式错误');
+      const owner = user.partnerType === 'Agency' ? (intOf(b.partnerId) ?? -1) : user.partnerId;
+      const rights = partnerRights(store, user, owner);
+      if (!rights.cooperating) return refused('无权为该车商发布车源');
+      const staffIds =
+        user.partnerType === 'Agency'
+          ? dealerStaff(store, owner).map((s) => Number(s.id))
+          : merchantStaffIds(store, owner);
+      const why = checkCarBody(b, {
+        mayAuction: rights.canAuction,
+        maySelect: rights.canSelected,
+        staffIds,
+        year: new Date().getFullYear(),
       });
-      if (atts.length > 0) car.attachments = atts;
+      if (why) return refused(why);
+      let car: Car | null = null;
+      if (update) {
+        const pool = user.partnerType === 'Agency' ? cars().cars.filter((c) => c.partnerId === owner) : ensureOwnCars(store, ownerOf(user));
+        car = pool.find((c) => c.id === intOf(b.id)) ?? null;
+        if (!car) return refused('车源不存在或不属于当前车商');
+      }
+      plans.push({ body: b, found, car, owner });
     }
-    log(cars(), car, user, update ? 'Update' : 'Create', update ? '编辑车源' : '发布车源');
+    for (const { body: b, found, car: existing, owner } of plans) {
+      let car: Car;
+      if (existing) car = existing;
+      else {
+        const template =
+          user.partnerType === 'Agency'
+            ? cars().cars.find((c) => c.partnerId === owner)
+            : ensureOwnCars(store, ownerOf(user))[0];
+        if (!template) return refused('车商信息不完整');
+        car = {
+          ...template,
+          id: cars().carSeq.take(),
+          status: 'OnSale',
+          createdAt: Date.now(),
+          refreshDate: Date.now(),
+          warehouseDate: Date.now(),
+          specialOffer: null,
+          seckillPrice: null,
+          markdown: null,
+          tianfu: null,
+          autoOfflineAt: null,
+          allianceIds: [],
+          stockOverdueForceCancelFlag: false,
+          carStatus: null,
+          viewQuantity: 0,
+          collectQuantity: 0,
+          telQuantity: 0,
+          bidQuantity: 0,
+        };
+        car.productNo = `CY${String(car.id).padStart(8, '0')}`;
+        cars().cars.push(car);
+      }
+      const price = numOf(b.price) ?? 0;
+      const wholesale = numOf(b.wholesalePrice) ?? price;
+      const reg = /^(\d{4})-(\d{2})/.exec(textOf(b.registerDate));
+      Object.assign(car, {
+        brand: found.brand,
+        series: found.series,
+        model: found.model,
+        price: price.toFixed(2),
+        wholesalePrice: wholesale.toFixed(2),
+        vinNo: textOf(b.vinNo).toUpperCase(),
+        mileage: numOf(b.mileage) ?? car.mileage,
+        remark: typeof b.remark === 'string' ? b.remark : car.remark,
+        registerDate: reg ? new Date(Number(reg[1]), Number(reg[2]) - 1, 1).getTime() : car.registerDate,
+        transferTime: intOf(b.transferTime) ?? car.transferTime,
+        bodyColor: textOf(b.bodyColor) || car.bodyColor,
+        interiorColor: textOf(b.interiorColor) || car.interiorColor,
+        wholesaleFlag: b.wholesaleFlag === true,
+        stockQuantity: b.wholesaleFlag === true ? (intOf(b.stockQuantity) ?? 2) : 1,
+        auctionFlag: b.auctionFlag === true,
+        choicenessFlag: b.choicenessFlag === true,
+        tags: Array.isArray(b.tagList) ? b.tagList.filter((t): t is string => typeof t === 'string') : car.tags,
+        haveInspectionReport: textOf(b.inspectionReportType) !== '' && b.inspectionReportType !== 'Unknown',
+        updatedAt: Date.now(),
+      });
+      if (Array.isArray(b.carAttachments)) {
+        const atts = b.carAttachments.flatMap((a, i) => {
+          if (typeof a !== 'object' || a === null) return [];
+          const m = a as Record<string, unknown>;
+          return [
+            {
+              attachmentType: textOf(m.attachmentType) || 'Picture',
+              attachmentUrl: textOf(m.attachmentUrl),
+              carAttachmentType: textOf(m.carAttachmentType) || (i === 0 ? 'Cover' : 'Normal'),
+              sort: intOf(m.sort) ?? i,
+            },
+          ];
+        });
+        // the cover leads the gallery
+        atts.sort((x, y) => Number(y.carAttachmentType === 'Cover') - Number(x.carAttachmentType === 'Cover'));
+        if (atts.length > 0) car.attachments = atts;
+      }
+      log(cars(), car, user, update ? 'Update' : 'Create', update ? '编辑车源' : '发布车源');
+    }
     return done();
   };
   r.post('/product/create', saveCar(false));
@@ -1006,7 +1050,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.get('/product/canBeCreateCarToAuction', (p, req) =>
-    ok(intOf(p.partnerId) === me(req, store).partnerId),
+    ok(partnerRights(store, me(req, store), intOf(p.partnerId)).canAuction),
   );
 
   // Intention prices of the buyer.
@@ -1034,6 +1078,12 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 };
 
+function merchantStaffIds(store: MockStore, partnerId: number): number[] {
+  return merchantsOf(store)
+    .staff.filter((s) => s.partnerId === partnerId)
+    .map((s) => s.id);
+}
+
 export const publishRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   r.get('/car/model/color', (p) =>
@@ -1042,14 +1092,10 @@ export const publishRepositoryRoutes: RouteModule = (app, { store }) => {
       : refused('车型不存在'),
   );
   r.get('/product/getCarProductFieldLimit', (p, req) => {
-    const user = me(req, store);
-    const partnerId = intOf(p.partnerId);
-    return ok({
-      canPublishSelected: user.partnerType === 'Merchant' && partnerId === user.partnerId,
-      canPublishProductSource: user.partnerType !== 'Broker',
-    });
+    const rights = partnerRights(store, me(req, store), intOf(p.partnerId));
+    return ok({ canPublishSelected: rights.canSelected, canPublishProductSource: false });
   });
-  r.get('/product/config/getPushConfig', () => ok(publishConfig()));
+  r.get('/product/config/getPushConfig', () => ok(publishGroups()));
 };
 
 export const carModelRepositoryRoutes: RouteModule = (app, { store }) => {

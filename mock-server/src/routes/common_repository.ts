@@ -1,3 +1,4 @@
+import { INVALID_VINS } from '../store/publish_rules';
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
@@ -199,7 +200,10 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(null);
   });
 
-  r.get('/common/validateVinNo', (p) => ok(VIN_RULE.test(textOf(p.vinNo).toUpperCase())));
+  r.get('/common/validateVinNo', (p) => {
+    const vin = textOf(p.vinNo).toUpperCase();
+    return ok(VIN_RULE.test(vin) && !INVALID_VINS.has(vin));
+  });
   r.get('/common/lastBroadcastList', (_p, req) =>
     // the platform's staff get no broadcasts
     me(req, store).partnerType === 'Agency'

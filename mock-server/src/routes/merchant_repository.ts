@@ -13,6 +13,7 @@ import {
   staffJson,
   type Application,
 } from '../store/merchants';
+import { dealerStaff, partnerRights } from '../store/publish_rules';
 import { regionText, REGIONS } from '../store/seed_kit';
 import { MOCK_SMS_CODE, users, type MockUser } from '../store/users';
 import {
@@ -455,8 +456,14 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/merchant/merchantUserList', (p, req) => {
     const u = mine(req);
     const merchantId = intOf(p.merchantId);
+    // platform staff may read the staff of a merchant they work with
+    if (u.partnerType === 'Agency' && merchantId !== null) {
+      if (!partnerRights(store, u, merchantId).cooperating) return refused('无权查看');
+      return ok(dealerStaff(store, merchantId));
+    }
     if (merchantId !== u.partnerId) return refused('无权查看');
-    const shopId = intOf(p.shopId);
+    // shop 0 stands for every shop
+    const shopId = intOf(p.shopId) || null;
     return ok(
       d()
         .staff.filter(

@@ -1,3 +1,4 @@
+import { UNKNOWN_VINS } from '../store/publish_rules';
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
@@ -96,6 +97,7 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!VIN_RULE.test(vin)) return refused('车架号错误');
     const data = store.get(carsArea);
     const car = data.cars.find((c) => c.vinNo === vin);
+    if (UNKNOWN_VINS.has(vin)) return ok({ vinAnalysisModelVOList: [] });
     const pick = car
       ? [{ brand: car.brand, series: car.series, model: car.model }]
       : data.brands.slice(0, 1).flatMap((brand) => {

@@ -5,6 +5,7 @@ import { BaseDialog } from './base_dialog';
 
 export interface CustomAlertDialogOptions {
   title?: string;
+  /** The empty text leaves the dialog with its confirm button alone. */
   cancelBtn?: string;
   confirmBtn?: string;
   /** CSS colour of the confirm button. */
@@ -87,13 +88,15 @@ export class CustomAlertDialog extends BaseDialog<boolean> {
             marginBottom: DesignSize.desSize24,
           }}
         >
-          <button
-            type="button"
-            style={{ ...button, background: '#F4F4F4', color: '#3A3535' }}
-            onClick={() => this.dismiss(false)}
-          >
-            {this.cancelBtn}
-          </button>
+          {this.cancelBtn !== '' ? (
+            <button
+              type="button"
+              style={{ ...button, background: '#F4F4F4', color: '#3A3535' }}
+              onClick={() => this.dismiss(false)}
+            >
+              {this.cancelBtn}
+            </button>
+          ) : null}
           <button
             type="button"
             style={{ ...button, background: this.confirmColor, color: '#fff' }}

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FetchState } from '../../../../base/fetch_state';
+import { Result } from '../../../../model/net/service/result';
+import { UserModel } from '../../../../model/json_model/response/user_model';
+import { PublishBasicModel } from '../../../../model/json_model/response/publish_basic_model';
+import { CarModelItem } from '../../../../repository/car_model_repository';
+import { ToastViewEffect, type ViewEffect } from '../../../../common/view_effect';
+import { coordinate, MutilPublishCarScreenViewModel } from './mutil_publish_car_view_model';
+import { publishDeps, type PublishDeps } from './publish_deps';
+
+const user = (partnerType: string, userId = 77) =>
+  UserModel.fromJson({ userId, partnerId: 301, partnerType, partnerName: '车行', mobile: '13800000000' });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function fakeDeps(o: Partial<PublishDeps> = {}): PublishDeps & { calls: string[] } {
+  const calls: string[] = [];
+  const ok = <T,>(v: T) => Promise.resolve(Result.success(v));
+  return {
+    ...publishDeps,
+    calls,
+    user: () => ok(user('Merchant')),
+    basicConfig: () =>
+      ok([
+        PublishBasicModel.fromJson({
+          name: '精选标准',
+          value: 'ChoicenessStandard',
+          remark: '{"carAgeMax":6,"carPriceMin":5,"carPriceOverRatioLimit":10}',
+        }),
+      ]),
+    canAuction: () => ok(false),
+    fieldLimit: () => ok({ canPublishSelected: false, canPublishProductSource: false }),
+    colours: (id) => {
+      calls.push(`colours:${id}`);
+      return ok({ bodyColors: [{ name: '白色', value: 'W' }], interiorColors: [{ name: '黑色', value: 'B' }] });
+    },
+    staff: () => ok([{ id: 77, userName: '王' }]),
+    estimate: (m) => {
+      calls.push(`estimate:${m}`);
+      return ok({ estimateMin: '1', estimateMax: '2' });
+    },
+    readTempDraft: () => Promise.resolve({}),
+    lastLocation: () => null,
+    confirm: () => Promise.resolve(false),
+    push: () => Promise.resolve(undefined),
+    toast: () => undefined,
+    now: () => new Date(2025, 5, 1),
+    ...o,
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function started(deps: PublishDeps, args: Record<string, unknown> = {}) {
+  const vm = new MutilPublishCarScreenViewModel(deps);
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => effects.push(e));
+  await vm.init(args);
+  await vi.advanceTimersByTimeAsync(1500);
+  return { vm, effects };
+}
+
+describe('start-up', () => {
+  it('loads the configuration and limits, fills defaults and shows the rows', async () => {
+    const { vm } = await started(fakeDeps());
+    expect(vm.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.f.carAgeMax).toBe(6);
+    expect(vm.getInputDataValue('wholesaleFlag')).toEqual(['单台车']);
+    expect(vm.displayItemLiveData.value).not.toContain('库存数量');
+    expect(vm.displayItemLiveData.value).not.toContain('车源归属');
+    vm.onInactive();
+  });
+
+  it('a failed configuration shows its message and the failed state; retry recovers', async () => {
+    let fail = true;
+    const toasts: string[] = [];
+    const deps = fakeDeps({
+      basicConfig: () => Promise.resolve(fail ? Result.failure(new Error('x')) : Result.success([])),
+    });
+    const { vm, effects } = await started(deps);
+    for (const e of effects) if (e instanceof ToastViewEffect) toasts.push(e.message);
+    expect(vm.fetchState).toBe(FetchState.FAILED);
+    expect(toasts).toEqual(['数据获取失败']);
+    fail = false;
+    vm.retry();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(vm.fetchState).toBe(FetchState.SUCCESS);
+    vm.onInactive();
+  });
+
+  it('restores the temporary draft only for the user who wrote it', async () => {
+    const draft = { vinNo: '1M8GDM9AXKP042788', price: '12', draftOwnerId: 77 };
+    const mine = await started(fakeDeps({ readTempDraft: () => Promise.resolve(draft) }));
+    expect(mine.vm.getInputDataValue('price')).toBe('12');
+    mine.vm.onInactive();
+    const other = await started(
+      fakeDeps({ readTempDraft: () => Promise.resolve({ ...draft, draftOwnerId: 5 }) }),
+    );
+    expect(other.vm.getInputDataValue('price')).toBeUndefined();
+    other.vm.onInactive();
+  });
+});
+
+describe('reactions', () => {
+  const model = (id: number) => [CarModelItem.of({ id: 1 }), CarModelItem.of({ id: 2 }), CarModelItem.of({ id, name: 'm' })];
+
+  it('are primed: a first edit of another row leaves loaded colours alone', async () => {
+    const draft = {
+      draftOwnerId: 77,
+      carBrandId: 1,
+      carSeriesId: 2,
+      carModelId: 3,
+      carModelFullName: 'm',
+      bodyColor: '白色',
+      interiorColor: '黑色',
+    };
+    const deps = fakeDeps({ readTempDraft: () => Promise.resolve(draft) });
+    const { vm } = await started(deps);
+    expect(vm.getInputDataValue<unknown[]>('colors')?.[0]).toMatchObject({ name: '白色' });
+    deps.calls.length = 0;
+    vm.setInputDataValue('mileage', '3');
+    await flush();
+    expect(vm.getInputDataValue<unknown[]>('colors')?.[0]).toMatchObject({ name: '白色' });
+    expect(deps.calls.some((c) => c.startsWith('colours'))).toBe(false);
+    // a real model change clears the colours and loads the new ones
+    vm.setInputDataValue('carModel', model(9));
+    await flush();
+    expect(vm.getInputDataValue('colors') ?? null).toBeNull();
+    expect(deps.calls).toContain('colours:9');
+    vm.onInactive();
+  });
+
+  it('drop a stale valuation and a stale VIN chain', async () => {
+    const answers = new Map<number, ReturnType<typeof deferred<Result<Record<string, unknown> | null>>>>();
+    const vins: string[] = [];
+    const deps = fakeDeps({
+      estimate: (m) => {
+        const d = deferred<Result<Record<string, unknown> | null>>();
+        answers.set(m, d);
+        return d.promise;
+      },
+      validateVin: (v) => {
+        vins.push(v);
+        return Promise.resolve(Result.success(true));
+      },
+      vinRepeat: () => Promise.resolve(Result.success({ passed: true })),
+      vinModels: (v) =>
+        Promise.resolve(
+          Result.success({
+            vinAnalysisModelVOList: [{ carBrandId: 1, carSeriesId: 2, carModelId: v.endsWith('8') ? 8 : 9, carModelName: v }],
+          }),
+        ),
+    });
+    const { vm } = await started(deps);
+    vm.mergeInputData({ carAddress: [{ id: 1 }, { id: 2 }], mileage: '3', registerDate: '2024-01' });
+    vm.setInputDataValue('carModel', model(4));
+    await flush();
+    vm.setInputDataValue('carModel', model(5));
+    await flush();
+    answers.get(5)?.resolve(Result.success({ estimateMax: 'new' }));
+    await flush();
+    answers.get(4)?.resolve(Result.success({ estimateMax: 'old' }));
+    await flush();
+    expect(vm.estimateLiveData.value).toEqual({ estimateMax: 'new' });
+
+    // two VINs in a row: only the last one's model lands
+    vm.setInputDataValue('vinNo', '1M8GDM9AXKP042788');
+    vm.setInputDataValue('vinNo', '1M8GDM9AXKP042789');
+    await flush();
+    await flush();
+    expect(vins).toHaveLength(2);
+    expect(vm.getInputDataValue<CarModelItem[]>('carModel')?.[2]?.id).toBe(9);
+    // the same VIN again starts nothing
+    vm.setInputDataValue('vinNo', '1M8GDM9AXKP042789');
+    await flush();
+    expect(vins).toHaveLength(2);
+    vm.onInactive();
+  });
+});
+
+describe('small rules', () => {
+  it('keeps whole-number and text coordinates', () => {
+    expect([30, '104.06', 'x', null].map(coordinate)).toEqual([30, 104.06, 0, 0]);
+  });
+});

@@ -1,0 +1,111 @@
+import { BaseViewModel } from '../../../../base/base_view_model';
+import { FetchState } from '../../../../base/fetch_state';
+import { AppNavigator } from '../../../../common/app_navigator';
+import { Messenger } from '../../../../common/messenger';
+import { ToastViewEffect } from '../../../../common/view_effect';
+import { DraftHelper } from '../../../../helper/draft_helper';
+import { UserRepository } from '../../../../repository/user_repository';
+import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
+
+export type DraftRecord = Record<string, unknown>;
+
+export class MyDraftListViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly draftList: readonly DraftRecord[] = [],
+    readonly filter: string | null = null,
+  ) {}
+}
+
+/** Whether a draft matches the query: one to six characters starting its VIN's last six. */
+export function matchesQuery(record: DraftRecord, query: string): boolean {
+  if (query === '' || query.length >= 7) return true;
+  const vin = typeof record.vinNo === 'string' ? record.vinNo : '';
+  if (vin.length < 6) return false;
+  return vin.slice(-6).startsWith(query.toUpperCase());
+}
+
+export interface DraftListDeps {
+  drafts(onSkip: () => void): Promise<DraftRecord[]>;
+  remove(path: string): Promise<void>;
+  userId(): Promise<number | null>;
+  confirm(message: string): Promise<boolean | undefined>;
+  openDraft(record: DraftRecord): Promise<unknown>;
+}
+
+const defaultDeps: DraftListDeps = {
+  drafts: (onSkip) => DraftHelper.getDraft({ onSkip }),
+  remove: (p) => DraftHelper.remove(p),
+  userId: async () => {
+    const u = await UserRepository.getLoginUserInfo();
+    return u.success ? (u.data?.userId ?? null) : null;
+  },
+  confirm: (m) => new CustomAlertDialog(m).show(),
+  openDraft: (r) =>
+    AppNavigator.push('car/mutilPublishCar', { draft: r, draftPath: r.draftPath, type: 'draft' }),
+};
+
+/** "my/myDraftList" ("我的草稿"): the drafts saved on this phone, newest first. */
+export class MyDraftListViewModel extends BaseViewModel<MyDraftListViewState> {
+  private query = '';
+  private busy = false;
+
+  constructor(private readonly deps: DraftListDeps = defaultDeps) {
+    super(new MyDraftListViewState());
+  }
+
+  override onActivePostFrame(): void {
+    this.withLifecycle(() => Messenger.register('my_draft_list', () => void this.fetchPage()));
+    void this.fetchPage();
+  }
+
+  changeFilterQuery(q: string): void {
+    this.query = q.trim();
+    void this.fetchPage();
+  }
+
+  async fetchPage(): Promise<void> {
+    let skipped = false;
+    try {
+      const [all, me] = await Promise.all([
+        this.deps.drafts(() => {
+          skipped = true;
+        }),
+        this.deps.userId(),
+      ]);
+      if (skipped) this.viewEffect = new ToastViewEffect('部分草稿无法读取');
+      // a draft written by another account on this phone stays with that account
+      const mine = all.filter((d) => d.draftOwnerId === undefined || d.draftOwnerId === null || d.draftOwnerId === me);
+      const shown = mine.filter((d) => matchesQuery(d, this.query));
+      this.viewState = new MyDraftListViewState(FetchState.SUCCESS, shown, this.query || null);
+    } catch {
+      this.viewState = new MyDraftListViewState(FetchState.FAILED, [], this.query || null);
+    }
+  }
+
+  retry(): void {
+    this.viewState = new MyDraftListViewState(FetchState.LOADING);
+    void this.fetchPage();
+  }
+
+  async onEdit(record: DraftRecord): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const result = await this.deps.openDraft(record);
+      if (result !== null && result !== undefined && typeof record.draftPath === 'string') {
+        await this.deps.remove(record.draftPath);
+      }
+      await this.fetchPage();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async onDelete(record: DraftRecord): Promise<void> {
+    // only "确定" deletes; the back key keeps the draft
+    if ((await this.deps.confirm('确定删除此草稿?')) !== true) return;
+    if (typeof record.draftPath === 'string') await this.deps.remove(record.draftPath);
+    await this.fetchPage();
+  }
+}
