@@ -8,6 +8,7 @@ import { merchantsOf } from '../store/merchants';
 import { picture, REGIONS } from '../store/seed_kit';
 import { findUser, users } from '../store/users';
 import { VIN_RULE } from './ocr_repository';
+import { isValidVin } from '../store/vin_check';
 import {
   boolOf,
   intOf,
@@ -199,7 +200,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(null);
   });
 
-  r.get('/common/validateVinNo', (p) => ok(VIN_RULE.test(textOf(p.vinNo).toUpperCase())));
+  r.get('/common/validateVinNo', (p) => ok(isValidVin(textOf(p.vinNo))));
   r.get('/common/lastBroadcastList', (_p, req) =>
     // the platform's staff get no broadcasts
     me(req, store).partnerType === 'Agency'

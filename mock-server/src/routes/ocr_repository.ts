@@ -3,9 +3,11 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, type Envelope } from '../protocol';
 import { carsArea } from '../store/cars';
+import { withCheckDigit } from '../store/vin_check';
 import { paramsOf, refused, routes, textOf, type Params } from './route_params';
 
 const PREFIX = 'data:image/jpg;base64,';
+
 const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
 export const VIN_RULE = /^[A-HJ-NPR-Z0-9]{17}$/;
 
@@ -72,8 +74,12 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
     const url = textOf(p.imageUrl);
     if (!/^(https?:\/\/|\/__oss\/)/.test(url)) return refused('请先上传行驶证照片');
     const h = createHash('sha256').update(url).digest();
+    const read = Array.from({ length: 17 }, (_, i) => VIN_CHARS[h[i]! % VIN_CHARS.length]).join('');
+    // a licence photo named "wrong_vin" reads with a wrong check digit, as a smudged one may
+    const good = withCheckDigit(read);
+    const bad = `${good.slice(0, 8)}${good[8] === '1' ? '2' : '1'}${good.slice(9)}`;
     return ok({
-      vin: Array.from({ length: 17 }, (_, i) => VIN_CHARS[h[i]! % VIN_CHARS.length]).join(''),
+      vin: url.includes('wrong_vin') ? bad : good,
       registerDate: Date.UTC(2019, h[20]! % 12, (h[21]! % 27) + 1) - 8 * 3600_000,
     });
   });

@@ -100,6 +100,17 @@ export function permissionList(u: MockUser): Record<string, unknown>[] {
       '钱包',
       visitor ? { strategy: 'Prompt', prompt: '认证后可使用钱包' } : undefined,
     ),
+    // one broker account sees no 车300 tab, the shop without branches neither provider
+    node(
+      'Home_Estimate_Che300',
+      '车300',
+      u.userId === 1002 || u.userId === 1006 ? { strategy: 'Hide', prompt: '' } : undefined,
+    ),
+    node(
+      'Home_Estimate_Lemon',
+      '柠檬查',
+      u.userId === 1006 ? { strategy: 'Hide', prompt: '' } : undefined,
+    ),
     node(
       'My_Agency',
       '管家工作台',
