@@ -32,8 +32,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/carSearch': () => import('./ui/screen/car_search').then((m) => m.carSearchScreen), // CarSearchScreen
   'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
-  'car/detail': () =>
-    import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
+  'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
   'car/tipOffs': null, // TipOffsScreen
   'mechant/carMechantInfo': null, // CarMechantInfoScreen
   // media preview
@@ -67,12 +66,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'bankCar/bind': null, // BindCardScreen
   'bankCar/info': null, // BankCardInfoScreen
   // wallet
-  'wallet/home': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
+  'wallet/home': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.myWalletPageScreen), // MyWalletPageScreen
   'wallet/myDetail': () =>
     import('./ui/screen/my/my_wallet/routes').then((m) => m.walletDetailScreen), // WalletDetailScreen
-  'wallet/recharge': () =>
-    import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
+  'wallet/recharge': () => import('./ui/screen/my/my_wallet/routes').then((m) => m.rechargeScreen), // RechargeScreen
   'account/recharge': null, // BankAccountRechargeScreen
   'bank/account': null, // BankAccountScreen
   'wallet/withDrawal': () =>
@@ -157,9 +154,12 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'esign/detail': null, // EsignDetailScreen
   'esign/list': null, // EsignListScreen
   // valuation reports
-  'estimate/homePage': null, // EstimatePageScreen
-  'estimate/detail': null, // EstimateDetailScreen
-  'estimate/contract': null, // EstimateContractScreen
+  'estimate/homePage': () =>
+    import('./ui/screen/estimate/routes').then((m) => m.estimatePageScreen),
+  'estimate/detail': () =>
+    import('./ui/screen/estimate/routes').then((m) => m.estimateDetailScreen),
+  'estimate/contract': () =>
+    import('./ui/screen/estimate/routes').then((m) => m.estimateContractScreen),
   // agent errands
   'agentEvent/create': null, // AgentEventScreen
   'agentEvent/agentEventCreate': null, // AgentEventCreateScreen

@@ -194,6 +194,24 @@ td{padding:4px 8px;border-bottom:1px solid #eee}</style></head><body>
 </table><p>本报告由模拟服务生成，仅供测试。</p></body></html>`);
   });
 
+  app.get('/static/app/packageB/assessment/authorization.png', async (_req, reply) =>
+    reply.type('image/svg+xml')
+      .send(`<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1100">
+<rect width="750" height="1100" fill="#ffffff"/>
+<text x="375" y="90" font-size="40" text-anchor="middle" fill="#232020">个人信息授权书</text>
+${[
+  '本人同意并授权平台及合作的报告服务方，',
+  '为生成车辆历史报告之目的，查询、使用',
+  '本人提交的车辆及行驶证信息。',
+  '授权有效期自签署之日起至报告生成为止。',
+  '（示例文本，正式文本由平台运营方提供）',
+]
+  .map((l, i) => `<text x="60" y="${200 + i * 56}" font-size="28" fill="#3A3535">${l}</text>`)
+  .join('')}
+<text x="60" y="900" font-size="28" fill="#3A3535">授权人签名：</text>
+</svg>`),
+  );
+
   app.get('/static/estimate/contract/:file', async (req, reply) => {
     const o = byId((req.params as { file: string }).file);
     if (!o || !o.sealed) return reply.code(404).send('');
