@@ -94,11 +94,11 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'order/create': null, // CreateOrderScreen
   'order/sellerConfirm': null, // SellerConfirmScreen
   'order/orderPay': null, // OrderPayScreen
-  'order/payResult': null, // PayResultScreen
+  'order/payResult': () => import('./ui/screen/order/routes').then((m) => m.payResultScreen), // PayResultScreen
   'order/orderList': null, // OrderListScreen
   'order/orderDetail': null, // OrderDetailScreen
   'order/orderRelate': null, // OrderRelateListScreen
-  'order/compeletPay': null, // CompeletePayScreen
+  'order/compeletPay': () => import('./ui/screen/order/routes').then((m) => m.compeletePayScreen), // CompeletePayScreen
   'order/setBuyer': null, // SetBuyerScreen
   // auction bidding
   'auction/recharge': () =>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
 import type { Result } from '../model/net/service/result';
+import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { DetectionRepository } from './detection_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
@@ -133,6 +134,7 @@ describe('DetectionRepository against the mock backend', () => {
         paymentLogNo: log.logNo!,
       }),
     );
+    thirdPartyNotice(road.store(), `mock_alipay_${log.logNo}`, true);
     expect(dataOf(await DetectionRepository.detail(id as number)).orderStatus).toBe('Processing');
     expectRefused(await DetectionRepository.createAppeal(id as number, '字'.repeat(251)), '250');
     dataOf(await DetectionRepository.createAppeal(id as number, '检测结果与实车不符'));

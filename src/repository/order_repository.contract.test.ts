@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { couponsOf } from '../../mock-server/src/store/coupons';
 import { ordersOf } from '../../mock-server/src/store/orders';
+import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
+import { walletsOf } from '../../mock-server/src/store/wallets';
 import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
 import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
 import { BuyStatus, SellStatus } from '../model/json_model/response/order/order_enum_type';
@@ -141,7 +143,11 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     ).toBe(true);
     const sellerPaid = dataOf(await payEarnest(orderId, false, 'WXPay'));
     expect(sellerPaid.paymentStatus).toBe('WaitPayment');
-    expect(sellerPaid.paymentParamsMap).toBeTruthy();
+    const prepay = (sellerPaid.paymentParamsMap as Record<string, unknown>).prepayid as string;
+    expect(dataOf(await OrderRepository.detail(orderId)).sellerStatus).toBe(
+      SellStatus.WaitPaymentEarnest,
+    );
+    expect(thirdPartyNotice(road.store(), prepay, true)).toBe('paid');
     expect(dataOf(await OrderRepository.detail(orderId)).sellerStatus).toBe(
       SellStatus.OrderProcessing,
     );
@@ -241,6 +247,8 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
         paymentLogNo: log.logNo!,
       }),
     );
+    expect(coupon.status).toBe('Unused');
+    expect(thirdPartyNotice(road.store(), `mock_alipay_${log.logNo}`, true)).toBe('paid');
     expect(coupon.status).toBe('Used');
   });
 
@@ -267,5 +275,53 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     // A null consignee body still goes out as an object.
     await OrderRepository.setConsignee(null);
     expect(road.sent('/order/car/main/setConsignee')).toHaveProperty('sign');
+  });
+
+  it('pays a bill once: a cancelled sheet leaves it payable, fifty parallel pays settle one', async () => {
+    const carId = await brokerCar();
+    const orderId = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
+    const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, 0));
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await OrderRepository.createPaymentLog({
+          buyer: true,
+          couponId: null,
+          discountAmount: 0,
+          orderId,
+          earnestAmount: num(fees, 'buyerEarnestAmount'),
+          serviceFeeActuallyAmount: num(fees, 'buyerServiceFeeActuallyAmount'),
+          serviceFeeSourceAmount: num(fees, 'buyerServiceFeeSourceAmount'),
+        }),
+      ),
+    );
+    const pay = (channel: string) =>
+      PayRepository.payForPaymentLog({
+        earnestSide: true,
+        orderId,
+        paymentAccountId: null,
+        paymentAmount: log.earnestAmount ?? 0,
+        paymentChannel: channel,
+        paymentLogNo: log.logNo!,
+      });
+    const status = () => logByNo(road.store(), log.logNo!)!.status;
+    dataOf(await pay('WXPay'));
+    expect(status()).toBe('WaitPayment');
+    expect(thirdPartyNotice(road.store(), `wx${log.logNo}`, false)).toBe('unpaid');
+    // a late success notice of the cancelled sheet pays nothing
+    expect(thirdPartyNotice(road.store(), `wx${log.logNo}`, true)).toBe('unknown');
+    expect(status()).toBe('WaitPayment');
+    expect(dataOf(await OrderRepository.detail(orderId)).buyerStatus).toBe(
+      BuyStatus.WaitPaymentEarnest,
+    );
+
+    const u = road.user();
+    const wallet = walletsOf(road.store(), u).find((w) => w.walletType === 'Balance')!;
+    wallet.available = (log.earnestAmount ?? 0) * 3;
+    const before = wallet.available;
+    const answers = await Promise.all(Array.from({ length: 50 }, () => pay('Wallet')));
+    expect(answers.filter((a) => a.success)).toHaveLength(1);
+    expect(wallet.available).toBe(before - (log.earnestAmount ?? 0));
+    expect(status()).toBe('Succeed');
+    expectRefused(await pay('AliPay'), '该账单已支付');
   });
 });

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok } from '../protocol';
 import { COUPON_TYPE_OF_ORDER, discountOf, findHeld } from '../store/coupons';
@@ -9,6 +10,7 @@ import {
   payableOf,
   paymentLogJson,
   sameAmount,
+  thirdPartyNotice,
 } from '../store/payments';
 import { picture } from '../store/seed_kit';
 import { intOf, me, numOf, refused, routes, textOf, type Params } from './route_params';
@@ -97,6 +99,16 @@ export const payRepositoryRoutes: RouteModule = (app, { store }) => {
       { code: 'AliPay', icon: picture('pay', 4), name: '支付宝' },
     ]);
   });
+
+  // The simulated pay sheets report the user's answer here, as the third party would notify the
+  // backend: {"ref": the prepay id or order text, "result": "success" | "cancel" | "fail"}.
+  app.post(
+    '/__mock/third-party-pay',
+    async (req: FastifyRequest<{ Body: { ref?: unknown; result?: unknown } | undefined }>) => {
+      const ref = typeof req.body?.ref === 'string' ? req.body.ref : '';
+      return { ok: true, bill: thirdPartyNotice(store, ref, req.body?.result === 'success') };
+    },
+  );
 
   r.get('/payment/findLastPaymentLog', (p, req) => {
     const user = me(req, store);

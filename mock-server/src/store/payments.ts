@@ -27,14 +27,16 @@ export interface PaymentLog {
   channel: string | null;
   /** An e-account payment waiting for its SMS code. */
   pendingSms: { accountId: number; bizSerialNo: string; smsVerifySendSn: string } | null;
+  /** A WeChat Pay or Alipay payment waiting for the third party's notice. */
+  pendingThirdParty: { channel: 'WXPay' | 'AliPay'; ref: string } | null;
 }
 
 export interface PaymentsData {
   logs: PaymentLog[];
   seq: IdSeq;
   /**
-   * Whether the simulated WeChat and Alipay report a launched payment as paid. Tests turn it
-   * off to stand for a payment the user cancelled in the sheet: the bill then stays unpaid.
+   * Whether a wallet recharge launched through WeChat or Alipay counts as paid at once. Bills
+   * (`PaymentLog`) never do: they wait for the sheet's notice (`thirdPartyNotice`).
    */
   thirdPartyPays: boolean;
 }
@@ -72,7 +74,10 @@ export function payableOf(
 
 export function createLog(
   store: MockStore,
-  fields: Omit<PaymentLog, 'id' | 'logNo' | 'status' | 'paymentTime' | 'channel' | 'pendingSms'>,
+  fields: Omit<
+    PaymentLog,
+    'id' | 'logNo' | 'status' | 'paymentTime' | 'channel' | 'pendingSms' | 'pendingThirdParty'
+  >,
 ): PaymentLog {
   const data = store.get(paymentsArea);
   const id = data.seq.take();
@@ -84,6 +89,7 @@ export function createLog(
     paymentTime: null,
     channel: null,
     pendingSms: null,
+    pendingThirdParty: null,
   };
   // A new bill replaces an unpaid one of the same order, so an order is never billed twice.
   for (const old of data.logs) {
@@ -121,7 +127,10 @@ export function lastLogOf(
 
 /** Marks a log paid: the coupon is used and the order moves on. */
 export function settle(store: MockStore, log: PaymentLog, channel: string): void {
+  // one payment per bill, however many notices or checks arrive for it
+  if (log.status !== 'WaitPayment') return;
   log.status = 'Succeed';
+  log.pendingThirdParty = null;
   log.paymentTime = Date.now();
   log.channel = channel;
   log.pendingSms = null;
@@ -167,7 +176,8 @@ export function launch(
 ): PayAnswer | string {
   if (log.status === 'Succeed') return '该账单已支付';
   if (log.status === 'Canceled') return '该账单已失效，请重新发起支付';
-  const amount = log.paymentAmount;
+  // what the pay page showed and sent: an earnest bill charges its earnest
+  const amount = log.earnestAmount ?? log.paymentAmount;
   switch (channel) {
     case 'Wallet': {
       const wallet = walletsOf(store, user).find((w) => w.walletType === 'Balance')!;
@@ -178,8 +188,10 @@ export function launch(
     }
     case 'WXPay':
     case 'AliPay': {
-      // The third party's notice of payment is taken to arrive at once.
-      if (store.get(paymentsArea).thirdPartyPays) settle(store, log, channel);
+      // Paid only once the third party's notice arrives (`thirdPartyNotice`): the simulated pay
+      // sheet sends it when the user answers there.
+      const ref = channel === 'AliPay' ? `mock_alipay_${log.logNo}` : `wx${log.logNo}`;
+      log.pendingThirdParty = { channel, ref };
       return {
         paymentStatus: 'WaitPayment',
         paymentParamsMap:
@@ -212,6 +224,27 @@ export function launch(
     default:
       return '请选择支付方式';
   }
+}
+
+/**
+ * The third party's word on a launched WeChat Pay or Alipay payment, found by the reference the
+ * app handed to the SDK (the prepay id or the order text). A cancelled or failed sheet leaves the
+ * bill payable.
+ */
+export function thirdPartyNotice(
+  store: MockStore,
+  ref: string,
+  paid: boolean,
+): 'paid' | 'unpaid' | 'unknown' {
+  const log = store.get(paymentsArea).logs.find((l) => l.pendingThirdParty?.ref === ref);
+  if (!log) return 'unknown';
+  const channel = log.pendingThirdParty!.channel;
+  if (!paid) {
+    log.pendingThirdParty = null;
+    return 'unpaid';
+  }
+  settle(store, log, channel);
+  return log.status === 'Succeed' ? 'paid' : 'unpaid';
 }
 
 export function paymentLogJson(log: PaymentLog): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import { notifyThirdPartyPay, payResultOf } from '../sim/pay_notice';
 import { CallLog, simSheets } from '../sim/sim_sheets';
 import type { AlipaySdk } from './types';
 
@@ -12,6 +13,10 @@ export class AlipaySim implements AlipaySdk {
       { label: '取消', value: '6001' },
       { label: '失败', value: '4000' },
     ]);
+    await notifyThirdPartyPay(
+      orderStr,
+      payResultOf(resultStatus === '9000', resultStatus === '6001'),
+    );
     return { resultStatus };
   }
 

@@ -3,6 +3,7 @@
  * launches and chats are recorded and reported with a notice sheet.
  */
 
+import { notifyThirdPartyPay, payResultOf } from '../sim/pay_notice';
 import { CallLog, simSheets } from '../sim/sim_sheets';
 import type { WechatAnswer, WechatSdk } from './types';
 
@@ -52,7 +53,11 @@ export class WechatSim implements WechatSdk {
         { label: '取消', value: '-2' },
         { label: '失败', value: '-1' },
       ])
-      .then((v) => this.emit({ kind: 'pay', errCode: Number(v) }));
+      .then(async (v) => {
+        const errCode = Number(v);
+        await notifyThirdPartyPay(request.prepayId, payResultOf(errCode === 0, errCode === -2));
+        this.emit({ kind: 'pay', errCode });
+      });
     return true;
   }
 

@@ -1,0 +1,69 @@
+import { BaseViewModel } from '../../../../base/base_view_model';
+import { FetchState } from '../../../../base/fetch_state';
+import { AppNavigator } from '../../../../common/app_navigator';
+import { Messenger } from '../../../../common/messenger';
+import type { RouteEntry } from '../../../../common/app_navigator';
+
+export class PayResultViewState {
+  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+
+  copyWith(): PayResultViewState {
+    return this.fetchState === FetchState.SUCCESS
+      ? this
+      : new PayResultViewState(FetchState.SUCCESS);
+  }
+}
+
+/**
+ * The arguments of "order/payResult". The checkout sends the two texts for a service payment and
+ * all five keys for a trade order's earnest.
+ */
+export interface PayResultArgs {
+  showTitle: string;
+  showSubTitle: string;
+  orderId?: number;
+  isBuyMode?: boolean;
+  isFromHomePage?: boolean;
+}
+
+const isRoot = (e: RouteEntry) => e.settings.name === 'root';
+
+export class PayResultViewModel extends BaseViewModel<PayResultViewState> {
+  orderId: number | null = null;
+  isBuyMode: boolean | null = null;
+  showTitle = '';
+  showSubTitle = '';
+  /** The page's own entry, to close it and nothing else. */
+  entry: RouteEntry | null = null;
+
+  constructor() {
+    super(new PayResultViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    if (typeof args === 'object' && args !== null) {
+      const m = args as Record<string, unknown>;
+      this.showTitle = typeof m.showTitle === 'string' ? m.showTitle : '';
+      this.showSubTitle = typeof m.showSubTitle === 'string' ? m.showSubTitle : '';
+      this.orderId =
+        typeof m.orderId === 'number' && Number.isInteger(m.orderId) ? m.orderId : null;
+      this.isBuyMode = typeof m.isBuyMode === 'boolean' ? m.isBuyMode : null;
+    }
+    this.viewState = this.viewState.copyWith();
+  }
+
+  onGoMainPage = (): void => {
+    AppNavigator.popUntil(isRoot);
+    Messenger.emit('goto_main_page', 0);
+  };
+
+  onViewOrder = (): void => {
+    if (this.orderId === null || this.isBuyMode === null) {
+      if (this.entry) AppNavigator.remove(this.entry);
+      return;
+    }
+    // the paying side's order list, straight above the root screen
+    AppNavigator.popUntil(isRoot);
+    void AppNavigator.push('order/orderList', { isFromBuyList: this.isBuyMode });
+  };
+}
