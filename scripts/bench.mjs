@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { homeFeedScroll, homeFirstRows } from './bench_home.mjs';
 import { carListFilterAndScroll, carListFirstRows } from './bench_car_list.mjs';
+import { estimateFirstForm } from './bench_estimate.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -420,6 +421,9 @@ const figures = [
   },
   function carListFilterAndScrollFigure() {
     carListFilterAndScroll(homeKit);
+  },
+  function estimateFirstFormFigure() {
+    estimateFirstForm(homeKit);
   },
 ];
 let broken = false;

@@ -63,11 +63,29 @@ export interface EstimateFormSource {
   openBrowser(url: string): void;
 }
 
+const prefetched = new Map<EstimateProvider, Promise<Result<RawMap>>>();
+
+/** Starts a provider's price request ahead of its form, which then takes the answer once. */
+export function prefetchEstimatePrice(type: EstimateProvider): void {
+  if (!prefetched.has(type)) prefetched.set(type, EsmateRepository.estimatePrice(type));
+}
+
+/** Forgets answers no form took (the page closed first). */
+export function dropPrefetchedPrices(): void {
+  prefetched.clear();
+}
+
+function takePrice(type: EstimateProvider): Promise<Result<RawMap>> {
+  const held = prefetched.get(type);
+  prefetched.delete(type);
+  return held ?? EsmateRepository.estimatePrice(type);
+}
+
 export const estimateFormSource: EstimateFormSource = {
   upload: (paths) => AttachmentRepository.upload('car_order', paths),
   licenceOcr: (url) => OcrRepository.vin(url),
   modelsByVin: (vin) => OcrRepository.getModelByVin(vin),
-  price: (type) => EsmateRepository.estimatePrice(type),
+  price: (type) => takePrice(type),
   discount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
   validateVin: (vin) => CommonRepository.validateVinNo(vin),
   create: (body) => EsmateRepository.estimateCreate(body),

@@ -12,7 +12,12 @@ import { CheckPermission } from '../../../user/page_permission/check_permisstion
 import type { PermissionCode } from '../../../user/page_permission/permission_tree';
 import { ToolBar } from '../../widget/tool_bar';
 import { useHostedViewModel } from '../car_list/auction_new/widget/hosted_view_model';
-import { Che300CreateViewModel, EstimateCreateViewModel } from './estimate_create_view_model';
+import {
+  Che300CreateViewModel,
+  EstimateCreateViewModel,
+  dropPrefetchedPrices,
+  prefetchEstimatePrice,
+} from './estimate_create_view_model';
 import { EstimateFormScreen } from './estimate_form_screen';
 import { EstimateListScreen } from './estimate_list_screen';
 import { estimateTabs, nextHeaderFlag, openingTab, ORDER_TAB } from './estimate_rules';
@@ -46,6 +51,7 @@ export class EstimatePageViewModel extends TabViewModel<EstimatePageViewState> {
   constructor(
     private readonly checkShow: (code: string) => boolean = (code) =>
       CheckPermission.instance().checkShow(code as PermissionCode),
+    private readonly prefetch = true,
   ) {
     super(new EstimatePageViewState());
   }
@@ -56,7 +62,13 @@ export class EstimatePageViewModel extends TabViewModel<EstimatePageViewState> {
 
   override initArgs(args: unknown): void {
     this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
-    const index = openingTab(args, this.getTabName());
+    const tabs = this.getTabName();
+    // the forms' prices load while their screens are built
+    if (this.prefetch) {
+      if (tabs.includes('车300')) prefetchEstimatePrice('Che300');
+      if (tabs.includes('柠檬查')) prefetchEstimatePrice('Lemon');
+    }
+    const index = openingTab(args, tabs);
     // shown after the first frame, when the tab bar exists
     if (index !== null) requestAnimationFrame(() => this.tabBarKey.show(index));
   }
@@ -71,6 +83,11 @@ export class EstimatePageViewModel extends TabViewModel<EstimatePageViewState> {
     this.withLifecycle(() =>
       Messenger.register('pay_success', (v) => (v === 0 ? toOrders() : undefined), anyValue),
     );
+  }
+
+  override onInactive(): void {
+    dropPrefetchedPrices();
+    super.onInactive();
   }
 
   override changeTabIndex(index: number, isForce = false): boolean {
