@@ -45,7 +45,10 @@ export default defineConfig({
           globalSetup: ['e2e/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 180_000,
-          fileParallelism: false,
+          // each file has its own mock server and browser; a few at once keep the machine responsive
+          maxWorkers: 3,
+          // its own group, after the others: vitest runs projects of different worker counts apart
+          sequence: { groupOrder: 1 },
         },
       },
     ],

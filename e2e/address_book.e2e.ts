@@ -1,54 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { clearReceived, issueToken, openApp, receivedPaths, rootShown, toast } from './login_roads';
+import {
+  clearReceived,
+  closedWith,
+  failNext,
+  pushRoute as push,
+  receivedPaths,
+  shot,
+  signedIn,
+  toast,
+} from './login_roads';
 
 const MERCHANT = 1001;
 const SHOPLESS_MERCHANT = 1006;
-const OUT = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
-
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(OUT, `${name}.png`) });
-
-/** The root screen with the day's offline notice put away, if it comes. */
-async function signedIn(stack: Stack, userId: number): Promise<Page> {
-  const page = await openApp(stack, {
-    first_start: 'false',
-    token: await issueToken(stack, userId),
-  });
-  await rootShown(page);
-  const notice = page.getByRole('dialog').filter({ hasText: '查看详情' });
-  try {
-    await notice.waitFor({ timeout: 8_000 });
-    await notice.getByRole('button', { name: '取消' }).tap();
-    await notice.waitFor({ state: 'detached' });
-  } catch {
-    // no notice for this account today
-  }
-  return page;
-}
-
-/** Opens a route the way a screen of the app pushes it; its close value lands in `window.__closed`. */
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.waitForFunction(() => '__app' in window);
-  await page.evaluate(
-    ([n, a]) => {
-      const w = window as unknown as {
-        __app: { navigator: { push(n: string, a?: unknown): Promise<unknown> } };
-        __closed?: unknown;
-      };
-      w.__closed = 'open';
-      void w.__app.navigator.push(n as string, a).then((v) => {
-        w.__closed = v ?? null;
-      });
-    },
-    [name, args] as const,
-  );
-}
-
-const closedWith = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __closed?: unknown }).__closed);
 
 const simKeywords = (page: Page) =>
   page.evaluate(
@@ -82,7 +47,6 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
   let stack: Stack;
   beforeAll(async () => {
     stack = await startStack();
-    mkdirSync(OUT, { recursive: true });
   });
   afterAll(async () => {
     await stack?.close();
@@ -228,11 +192,7 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
     await page.getByText('暂无内容哦~').waitFor();
     await shot(page, 'address_chooser_empty');
     await page.keyboard.press('Escape');
-    await fetch(`${stack.mock.url}/__mock/fail-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/app-api/partner/address/list', status: 503, count: 4 }),
-    });
+    await failNext(stack, '/partner/address/list', { status: 503, count: 4 });
     await push(page, 'common/sendOutAdress', { isSendout: false, shopId: 3011 });
     await page.getByText('加载失败，点击重试').waitFor({ timeout: 15_000 });
     await shot(page, 'address_chooser_failed');

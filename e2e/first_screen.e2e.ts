@@ -8,19 +8,9 @@ import {
   watchScripts,
 } from './first_screen';
 import { phoneContext, startStack, type Stack } from './harness';
+import { clearReceived, failNext, issueToken, receivedPaths, shot } from './login_roads';
 
 const DIST = path.resolve(import.meta.dirname, '..', 'dist');
-
-interface Received {
-  path?: string;
-  url?: string;
-}
-
-async function received(stack: Stack): Promise<string[]> {
-  const r = await fetch(`${stack.mock.url}/__mock/requests`);
-  const body = (await r.json()) as { requests: Received[] };
-  return body.requests.map((q) => q.path ?? q.url ?? '');
-}
 
 describe('the first screen of a signed-in start', () => {
   let stack: Stack;
@@ -32,19 +22,10 @@ describe('the first screen of a signed-in start', () => {
   });
 
   it('"root" is drawn with what start-up loads, answers a tab tap, and loads the rest later', async () => {
-    const issued = await fetch(`${stack.mock.url}/__mock/issue-token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: 1001 }),
-    });
-    const { token } = (await issued.json()) as { token: string };
-    await fetch(`${stack.mock.url}/__mock/requests`, { method: 'DELETE' });
+    const token = await issueToken(stack, 1001);
+    await clearReceived(stack);
     // a user on the newest version: no upgrade dialog over the screen
-    await fetch(`${stack.mock.url}/__mock/fail-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/app-api/appVersion/check', status: 404, count: 1 }),
-    });
+    await failNext(stack, '/appVersion/check', { status: 404 });
     const context = await phoneContext(stack.browser);
     await context.addInitScript((t: string) => {
       localStorage.setItem('CapacitorStorage.first_start', 'false');
@@ -61,7 +42,7 @@ describe('the first screen of a signed-in start', () => {
     );
 
     // the session was refreshed through the request worker before the screen was drawn
-    const paths = (await received(stack)).join(' ');
+    const paths = (await receivedPaths(stack)).join(' ');
     expect(paths).toContain('/user/auth/loginWithToken');
     expect(paths).toContain('/user/info/queryCurrent');
 
@@ -77,7 +58,7 @@ describe('the first screen of a signed-in start', () => {
       'src/ui/screen/main/index.ts',
     ])
       expect(before).toContain(bySource.get(src));
-    await page.screenshot({ path: '.e2e-artifacts/first_screen_root.png' });
+    await shot(page, 'first_screen_root');
 
     // the share sheets wait for idle time after the screen, then load
     expect([...before].some((f) => f.includes('share_helper'))).toBe(false);
@@ -91,7 +72,7 @@ describe('the first screen of a signed-in start', () => {
     expect(await page.getByRole('tab', { name: '服务' }).getAttribute('aria-selected')).toBe(
       'true',
     );
-    await page.screenshot({ path: '.e2e-artifacts/first_screen_service_tab.png' });
+    await shot(page, 'first_screen_service_tab');
     await context.close();
   });
 });

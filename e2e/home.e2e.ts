@@ -1,12 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { clearReceived, issueToken, receivedPaths, rootShown, toast } from './login_roads';
+import {
+  clearReceived,
+  failNext,
+  issueToken,
+  receivedPaths,
+  rootShown,
+  shot,
+  toast,
+} from './login_roads';
 
 const MERCHANT = 1001;
 const BROKER = 1002;
 const NEW_VISITOR = 1005;
-const SHOTS = '.e2e-artifacts';
 /** The machine is shared: conditions get time to come true. */
 const SLOW = { timeout: 20_000, interval: 250 };
 
@@ -73,14 +80,6 @@ const sourceTab = (page: Page, name: string) =>
 const cards = (page: Page, tab: string) =>
   feed(page, tab).getByRole('button').filter({ hasText: '更新' });
 
-async function failNext(stack: Stack, path: string, count = 1) {
-  await fetch(`${stack.mock.url}/__mock/fail-next`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: `/app-api${path}`, count, status: 400 }),
-  });
-}
-
 /** Drags the home's scroll area down from its top, as a finger would. */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -127,7 +126,7 @@ describe('the home page', () => {
       '视频车源',
     ]);
     await cards(page, '车源广场').first().waitFor();
-    await page.screenshot({ path: `${SHOTS}/home_dealer.png` });
+    await shot(page, 'home_dealer');
 
     // a dealer sees the trade price, never stars
     const first = cards(page, '车源广场').filter({ hasText: '万' }).first();
@@ -184,13 +183,13 @@ describe('the home page', () => {
     expect((await receivedPaths(stack)).filter((p) => p.endsWith('/product/homePage')).length).toBe(
       1,
     );
-    await page.screenshot({ path: `${SHOTS}/home_list_end.png` });
+    await shot(page, 'home_list_end');
 
     await sourceTab(page, '认证车源').click();
     await feed(page, '认证车源').getByText('-  没有更多  -').waitFor();
     await page.getByRole('button', { name: '网格模式' }).click();
     await feed(page, '认证车源').getByText('暂无内容哦~').waitFor();
-    await page.screenshot({ path: `${SHOTS}/home_empty_tab.png` });
+    await shot(page, 'home_empty_tab');
     await page.context().close();
   });
 
@@ -202,7 +201,7 @@ describe('the home page', () => {
     await sourceTab(page, '视频车源').click();
     const retry = feed(page, '视频车源').getByRole('button', { name: '加载失败,点击重试' });
     await retry.waitFor();
-    await page.screenshot({ path: `${SHOTS}/home_feed_failed.png` });
+    await shot(page, 'home_feed_failed');
     await retry.click();
     await expect.poll(() => cards(page, '视频车源').count(), SLOW).toBe(5);
     await page.context().close();
@@ -212,11 +211,11 @@ describe('the home page', () => {
     const page = await openHome(stack, BROKER);
     // the advert and the coupons come one after the other, with the day's offline notice
     await page.getByRole('dialog', { name: '广告' }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/home_advert_pop.png` });
+    await shot(page, 'home_advert_pop');
     const closed: (string | null)[] = [];
     await startDialogs(page, '领取优惠券', closed);
     const coupons = page.getByRole('dialog', { name: '领取优惠券' });
-    await page.screenshot({ path: `${SHOTS}/home_coupon_pop.png` });
+    await shot(page, 'home_coupon_pop');
     await coupons.getByRole('button', { name: '立即领取' }).click();
     await toast(page, '领取成功!');
     await coupons.waitFor({ state: 'detached' });
@@ -247,7 +246,7 @@ describe('the home page', () => {
     const prices = await cards(page, '车源广场').allTextContents();
     expect(prices.some((t) => /\*+\.\*+万/.test(t))).toBe(true);
     expect(prices.some((t) => /\d+\.\d+万(?!公里)/.test(t))).toBe(false);
-    await page.screenshot({ path: `${SHOTS}/home_visitor.png` });
+    await shot(page, 'home_visitor');
 
     await bar.getByRole('button', { name: '立即注册' }).click();
     await page.getByText('路由 my/myAuth 未定义').waitFor();
@@ -268,7 +267,7 @@ describe('the home page', () => {
     });
     const offer = page.getByRole('dialog', { name: '提示' });
     await offer.getByText(`粘贴板中读取到车源编号：000${carId},是否查看此车源？`).waitFor();
-    await page.screenshot({ path: `${SHOTS}/home_clipboard.png` });
+    await shot(page, 'home_clipboard');
     await offer.getByRole('button', { name: '查看车源' }).click();
     await page.getByRole('region', { name: '车辆档案' }).waitFor();
     expect((await receivedPaths(stack)).join(' ')).toContain('/product/listByNo');

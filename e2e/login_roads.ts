@@ -116,3 +116,23 @@ export async function failNext(
     }),
   });
 }
+
+/**
+ * The root screen of a signed-in user, without the start-up greetings over it: the version
+ * check answers "newest" and the day's delisting notice is not fetched.
+ */
+export async function signedIn(
+  stack: Stack,
+  userId: number,
+  prefs: Record<string, string> = {},
+): Promise<Page> {
+  await failNext(stack, '/appVersion/check', { status: 404 });
+  await failNext(stack, '/partner/user/message/getOne', { status: 400 });
+  const page = await openApp(stack, {
+    first_start: 'false',
+    token: await issueToken(stack, userId),
+    ...prefs,
+  });
+  await rootShown(page);
+  return page;
+}

@@ -1,43 +1,24 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { paymentsArea } from '../mock-server/src/store/payments';
 import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
-import { clearReceived, issueToken, openApp, receivedPaths, rootShown, toast } from './login_roads';
+import {
+  clearReceived,
+  failNext as failRequests,
+  pushRoute as open,
+  receivedPaths,
+  rootShown,
+  shot as saveShot,
+  signedIn,
+  toast,
+} from './login_roads';
 
 const MERCHANT = 1001;
-const SHOTS = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `membership_coupons_${name}.png`) });
-}
-
-/** Opens a route by name through the app's test handle. */
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const app = (
-        window as unknown as {
-          __app: { navigator: { push(n: string, a?: unknown): Promise<unknown> } };
-        }
-      ).__app;
-      void app.navigator.push(n as string, a);
-    },
-    [name, args] as const,
-  );
-}
-
-/** Fails the next requests of a path, the request road's retries included. */
-async function failNext(stack: Stack, pathPrefix: string, count = 4): Promise<void> {
-  await fetch(`${stack.mock.url}/__mock/fail-next`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: `/app-api${pathPrefix}`, count, status: 500 }),
-  });
-}
+const shot = (page: Page, name: string) => saveShot(page, `membership_coupons_${name}`);
+const failNext = (stack: Stack, apiPath: string, count = 4) =>
+  failRequests(stack, apiPath, { count, status: 500 });
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 
@@ -54,21 +35,12 @@ describe('membership, points and coupons', () => {
   beforeEach(async () => {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
     stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = true;
-    const token = await issueToken(stack, MERCHANT);
-    page = await openApp(stack, { first_start: 'false', token });
-    await rootShown(page);
+    page = await signedIn(stack, MERCHANT);
     await page.waitForFunction(() => '__app' in window);
-    // the root screen greets with a newer version, then with the cars taken off sale
-    await page
-      .getByRole('button', { name: '暂不升级' })
-      .click({ timeout: 15_000 })
-      .catch(() => undefined);
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '车源自动下架提醒' })
-      .getByRole('button', { name: '取消' })
-      .click({ timeout: 10_000 })
-      .catch(() => undefined);
+  });
+  // a page left open keeps loading and would take the next test's injected faults
+  afterEach(async () => {
+    await page.context().close();
   });
 
   it('receives a coupon in "coupon/receive", finds it in "coupon/my" and reads "coupon/record"', async () => {

@@ -138,7 +138,8 @@ export class NewMainViewState implements Readonly<Fields> {
 
   /** The title bar's height: 100, and 15 more under a tall status bar. */
   static get mainHeaderHeight(): number {
-    return ScreenAdapter.adapter(100);
+    const tall = ScreenAdapter.statusBarHeight > ScreenAdapter.adapter(20);
+    return ScreenAdapter.adapter(tall ? 115 : 100);
   }
 
   static get mainBottomBarHeight(): number {

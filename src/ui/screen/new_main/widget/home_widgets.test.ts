@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScreenAdapter } from '../../../../common/screen_adapter';
 import { CouponReceiveListModel } from '../../../../model/json_model/response/coupon/coupon_receive_list_model';
 import { HomeThemeModel } from '../../../../model/json_model/response/home/home_theme_model';
-import { gridMeasures, homeThemeInForce } from '../new_main_view_state';
+import { gridMeasures, homeThemeInForce, NewMainViewState } from '../new_main_view_state';
 import { pagerInterval } from './advertise_card';
 import { couponValueText, tagColour, tagText, validityText } from './coupon_pop_dialog';
 import { SliderWidgetController } from './page_controllers';
@@ -105,5 +106,25 @@ describe('home theme and grid', () => {
     [null, false],
   ])('%s columns give the compact grid: %s', (col, compact) => {
     expect(gridMeasures(col).compact).toBe(compact);
+  });
+});
+
+describe('title bar height', () => {
+  afterEach(() => ScreenAdapter.resetForTests());
+  // 828 wide: one design pixel is two logical ones, so the 20-pixel mark is 40
+  it.each([
+    [0, 200],
+    [40, 200],
+    [41, 230],
+    [88, 230],
+  ])('a status bar of %i gives %i', (statusBarHeight, height) => {
+    ScreenAdapter.init({
+      width: 828,
+      height: 1792,
+      statusBarHeight,
+      bottomPadding: 0,
+      viewInsetBottom: 0,
+    });
+    expect(NewMainViewState.mainHeaderHeight).toBe(height);
   });
 });
