@@ -7,11 +7,9 @@ import { startStack, type Stack } from './harness';
 import {
   clearReceived,
   failNext,
-  issueToken,
-  openApp,
   pushRoute,
   receivedPaths,
-  rootShown,
+  signedIn,
   shot,
   toast,
 } from './login_roads';
@@ -37,14 +35,6 @@ async function hook(stack: Stack, path: string, body: unknown): Promise<void> {
   expect(r.ok).toBe(true);
 }
 
-async function signIn(stack: Stack, userId: number): Promise<Page> {
-  const token = await issueToken(stack, userId);
-  const page = await openApp(stack, { first_start: 'false', token });
-  await rootShown(page);
-  await quietHome(page);
-  return page;
-}
-
 /** The service hub's "车信报告" entry. */
 async function openFromHub(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '服务', exact: true }).tap();
@@ -61,26 +51,6 @@ async function pickLicence(page: Page, vin: string): Promise<void> {
   await (
     await chooser
   ).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: licence(vin) });
-}
-
-/** The home screen's start-up prompts (upgrade, notices), closed before a road starts. */
-async function quietHome(page: Page): Promise<void> {
-  const deadline = Date.now() + 8_000;
-  while (Date.now() < deadline) {
-    const top = page.getByRole('dialog').last();
-    if ((await page.getByRole('dialog').count()) === 0) {
-      await page.waitForTimeout(250);
-      continue;
-    }
-    for (const name of ['取消', '暂不升级', '关闭']) {
-      const b = top.getByRole('button', { name, exact: true });
-      if ((await b.count()) > 0) {
-        await b.first().click();
-        break;
-      }
-    }
-    await page.waitForTimeout(200);
-  }
 }
 
 /** A seeded order of the merchant, by status (and provider). */
@@ -135,7 +105,7 @@ describe('valuation reports', () => {
   });
 
   it('opens "estimate/homePage" from the service hub with both providers and the order tab', async () => {
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     await openFromHub(page);
     for (const t of ['车300', '柠檬查', '报告订单']) await formTab(page, t).waitFor();
     await page.getByRole('button', { name: '车牌所在地：请选择' }).waitFor();
@@ -150,7 +120,7 @@ describe('valuation reports', () => {
   });
 
   it('stops a request at the first missing or wrong field', async () => {
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'estimate/homePage');
     const submit = page.getByRole('button', { name: '查询', exact: true });
     await submit.waitFor();
@@ -182,7 +152,7 @@ describe('valuation reports', () => {
   });
 
   it('orders a 车300 report, pays at the checkout and comes back to empty forms on "报告订单"', async () => {
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'estimate/homePage');
     await page.getByRole('checkbox', { name: '同意协议' }).tap();
     await fillChe300(page);
@@ -214,7 +184,7 @@ describe('valuation reports', () => {
       .get(couponsArea)
       .templates.find((x) => x.couponType === 'VehicleEstimate' && x.offerType === 'Discount')!;
     expect(receiveCoupon(store, t, u.userId, u.partnerId)).toBeNull();
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'estimate/homePage');
     await page.getByRole('button', { name: '选择优惠券' }).tap();
     await page.getByRole('heading', { name: '选择优惠券' }).waitFor();
@@ -232,7 +202,7 @@ describe('valuation reports', () => {
   });
 
   it('signs the 柠檬查 authorisation on the pad before ordering', async () => {
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'estimate/homePage', { thirdType: 'Lemon' });
     await page.getByRole('button', { name: '上传行驶证主页' }).waitFor();
     await page.getByRole('checkbox', { name: '同意协议' }).tap();
@@ -274,7 +244,7 @@ describe('valuation reports', () => {
   });
 
   it('cancels an order and pays from the list: a waiting bill at the checkout, else the pay block', async () => {
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'estimate/homePage', { tab: 2 });
     await page.getByRole('article').first().waitFor();
     const unpaid = seeded(stack, 'WaitPayment');
@@ -313,7 +283,7 @@ describe('valuation reports', () => {
   });
 
   it('opens a finished report in the viewer and saves it; a missing or empty picture says so', async () => {
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     const done = stack.mock.ctx.store
       .get(serviceOrdersArea)
       .estimates.find(
@@ -342,7 +312,7 @@ describe('valuation reports', () => {
   });
 
   it('opens an expired report as its picture, and a completed query from the hook', async () => {
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     const expired = stack.mock.ctx.store
       .get(serviceOrdersArea)
       .estimates.find(
@@ -367,7 +337,7 @@ describe('valuation reports', () => {
   });
 
   it('shows a signed order with its three actions and the authorisation', async () => {
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     const o = seeded(stack, 'WaitPayment');
     o.sealed = true;
     await pushRoute(page, 'estimate/detail', { orderId: o.id });
@@ -380,13 +350,13 @@ describe('valuation reports', () => {
   });
 
   it('hides the provider tabs the permission list hides', async () => {
-    let page = await signIn(stack, BROKER);
+    let page = await signedIn(stack, BROKER);
     await pushRoute(page, 'estimate/homePage', { tab: 0 });
     await formTab(page, '柠檬查').waitFor();
     expect(await formTab(page, '车300').count()).toBe(0);
     await shot(page, 'estimate_no_che300');
     await page.context().close();
-    page = await signIn(stack, NO_PROVIDER);
+    page = await signedIn(stack, NO_PROVIDER);
     await pushRoute(page, 'estimate/homePage');
     await page.getByRole('heading', { name: '车信报告' }).waitFor();
     await page.getByPlaceholder('订单号/品牌车型/车架号后6位').waitFor();
@@ -395,7 +365,7 @@ describe('valuation reports', () => {
   });
 
   it('"estimate/contract" opened without a request has nothing to sign', async () => {
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'estimate/contract', { params: {} });
     await page.getByRole('heading', { name: '个人信息授权书' }).waitFor();
     await page.getByText('数据加载失败').waitFor();
@@ -403,7 +373,7 @@ describe('valuation reports', () => {
   });
 
   it('offers a retry when the order tabs fail to load', async () => {
-    const page = await signIn(stack, MERCHANT);
+    const page = await signedIn(stack, MERCHANT);
     await failNext(stack, '/order/car/estimate/findOrderStatus', { count: 4, status: 500 });
     await pushRoute(page, 'estimate/homePage', { tab: 2 });
     await page.getByText('加载失败，点击重试').waitFor();
