@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
-import { serviceOrdersArea } from '../mock-server/src/store/service_orders';
+import { applicantOf } from '../mock-server/src/routes/logistics_repository';
+import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import {
@@ -53,16 +54,20 @@ async function pickLicence(page: Page, vin: string): Promise<void> {
   ).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: licence(vin) });
 }
 
+/** The merchant's report orders, seeded on first use as the backend's list would. */
+function merchantOrders(stack: Stack) {
+  const store = stack.mock.ctx.store;
+  return serviceOrdersOf(store, applicantOf(findUser(store, MERCHANT)!)).estimates;
+}
+
 /** A seeded order of the merchant, by status (and provider). */
 function seeded(stack: Stack, status: string, thirdType?: string) {
-  return stack.mock.ctx.store
-    .get(serviceOrdersArea)
-    .estimates.find(
-      (o) =>
-        o.applicant.userId === MERCHANT &&
-        o.status === status &&
-        (!thirdType || o.thirdType === thirdType),
-    )!;
+  return merchantOrders(stack).find(
+    (o) =>
+      o.applicant.userId === MERCHANT &&
+      o.status === status &&
+      (!thirdType || o.thirdType === thirdType),
+  )!;
 }
 
 /** Fills the 车300 form from a licence photo: VIN, first registration, model, place, mileage. */
@@ -284,14 +289,12 @@ describe('valuation reports', () => {
 
   it('opens a finished report in the viewer and saves it; a missing or empty picture says so', async () => {
     const page = await signedIn(stack, MERCHANT);
-    const done = stack.mock.ctx.store
-      .get(serviceOrdersArea)
-      .estimates.find(
-        (o) =>
-          o.applicant.userId === MERCHANT &&
-          o.status === 'Completed' &&
-          (o.reportExpireDate ?? 0) > Date.now(),
-      )!;
+    const done = merchantOrders(stack).find(
+      (o) =>
+        o.applicant.userId === MERCHANT &&
+        o.status === 'Completed' &&
+        (o.reportExpireDate ?? 0) > Date.now(),
+    )!;
     await pushRoute(page, 'estimate/detail', { orderId: done.id });
     await page.getByRole('heading', { name: '车信报告详情' }).waitFor();
     await page.getByRole('region', { name: '基础信息' }).waitFor();
@@ -313,14 +316,12 @@ describe('valuation reports', () => {
 
   it('opens an expired report as its picture, and a completed query from the hook', async () => {
     const page = await signedIn(stack, MERCHANT);
-    const expired = stack.mock.ctx.store
-      .get(serviceOrdersArea)
-      .estimates.find(
-        (o) =>
-          o.applicant.userId === MERCHANT &&
-          o.status === 'Completed' &&
-          (o.reportExpireDate ?? 0) < Date.now(),
-      )!;
+    const expired = merchantOrders(stack).find(
+      (o) =>
+        o.applicant.userId === MERCHANT &&
+        o.status === 'Completed' &&
+        (o.reportExpireDate ?? 0) < Date.now(),
+    )!;
     await pushRoute(page, 'estimate/detail', { orderId: expired.id });
     await page.getByRole('button', { name: '完整报告' }).tap();
     await page.getByRole('img', { name: '报告详情' }).first().waitFor();
