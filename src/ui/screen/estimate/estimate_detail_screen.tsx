@@ -10,7 +10,6 @@ import { NavigateViewEffect } from '../../../common/view_effect';
 import { useLiveData } from '../../../common/use_live_data';
 import { ToastHelper } from '../../../helper/toast_helper';
 import type { EstimateDetailModel } from '../../../model/json_model/response/estimate/estimate_detail_model';
-import type { EstimateListModel } from '../../../model/json_model/response/estimate/estimate_list_model';
 import type { UserModel } from '../../../model/json_model/response/user_model';
 import { getToastMsg } from '../../../model/net/service/api_service_error';
 import type { Result } from '../../../model/net/service/result';
@@ -86,8 +85,7 @@ export function detailSource(): DetailSource {
         d.dismiss();
       }
     },
-    payBlock: (order) =>
-      pushPage(EstimatePayWidget, { order: order as unknown as EstimateListModel }),
+    payBlock: (order) => pushPage(EstimatePayWidget, { order }),
     preview: (name, url) =>
       void AppNavigator.push(
         'picture/preview',

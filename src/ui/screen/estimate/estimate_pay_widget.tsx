@@ -30,7 +30,10 @@ interface Chosen {
 }
 
 /** "支付订单": pays a report order that has no bill waiting, with a coupon. */
-export function EstimatePayWidget({ order }: { order: EstimateListModel }) {
+/** The order being paid: its id and price are all the page reads. */
+export type PayableEstimate = Pick<EstimateListModel, 'id' | 'orderAmount'>;
+
+export function EstimatePayWidget({ order }: { order: PayableEstimate }) {
   const entry = useScreenEntry();
   const [chosen, setChosen] = useState<Chosen | null>(null);
   const [paying, setPaying] = useState(false);
