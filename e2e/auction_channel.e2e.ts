@@ -286,7 +286,7 @@ describe('auction channel', () => {
     await top(page).getByText('我的报价：').first().waitFor();
     await shot(page, 'history_list');
     await top(page).getByRole('button', { name: '查看订单' }).first().click();
-    await top(page).getByText('路由 order/orderDetail 未定义').waitFor();
+    await top(page).getByRole('heading', { name: '订单详情' }).waitFor();
     await page.keyboard.press('Escape');
     await top(page).getByPlaceholder('品牌车型').fill('不存在的车型');
     await top(page).getByText('暂无内容哦~').waitFor();
@@ -351,7 +351,7 @@ describe('flash sale', () => {
       .getByRole('button', { name: /立即抢购/ })
       .first()
       .click();
-    await top(page).getByText('路由 order/create 未定义').waitFor();
+    await top(page).getByRole('heading', { name: '提交订单' }).waitFor();
     await page.keyboard.press('Escape');
 
     // the live room: a record and the short-video app's link with the room code

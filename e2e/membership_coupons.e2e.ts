@@ -220,7 +220,9 @@ describe('membership, points and coupons', () => {
     await page.getByRole('radio', { name: /银行电子账户/ }).click();
     await clearReceived(stack);
     await page.getByRole('button', { name: '立即开通' }).click();
-    await page.getByText('路由 order/compeletPay 未定义').waitFor();
+    // the checkout takes the bill over and pays it once an account is confirmed there
+    await heading(page, '支付订单').waitFor();
+    await page.getByText('￥1999.5').waitFor();
     const sent = await receivedPaths(stack);
     expect(sent.some((p) => p.endsWith('/orderPartnerMember/create'))).toBe(true);
     expect(sent.some((p) => p.endsWith('/payment/createPaymentLog'))).toBe(true);

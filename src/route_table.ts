@@ -33,8 +33,9 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'carModel/choose': () => import('./ui/screen/car_model').then((m) => m.carModelChooseScreen), // CarModelChooseScreen
   // car detail
   'car/detail': () => import('./ui/screen/car_detail/routes').then((m) => m.carDetailScreen), // CarDetailScreen
-  'car/tipOffs': null, // TipOffsScreen
-  'mechant/carMechantInfo': null, // CarMechantInfoScreen
+  'car/tipOffs': () => import('./ui/screen/car_detail/routes').then((m) => m.tipOffsScreen), // TipOffsScreen
+  'mechant/carMechantInfo': () =>
+    import('./ui/screen/car_detail/routes').then((m) => m.carMechantInfoScreen), // CarMechantInfoScreen
   // media preview
   'picture/preview': () =>
     import('./ui/screen/picture/preview/index').then((m) => m.previewPictureScreen), // PreviewPictureScreen
@@ -91,13 +92,14 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'coupon/record': () => import('./ui/screen/coupon/routes').then((m) => m.couponRecordScreen), // CouponUserRecordPageScreen
   'coupon/receive': () => import('./ui/screen/coupon/routes').then((m) => m.receiveCouponScreen), // ReceiveCouponPageScreen
   // trade orders and checkout
-  'order/create': null, // CreateOrderScreen
-  'order/sellerConfirm': null, // SellerConfirmScreen
-  'order/orderPay': null, // OrderPayScreen
+  'order/create': () => import('./ui/screen/order/routes').then((m) => m.createOrderScreen), // CreateOrderScreen
+  'order/sellerConfirm': () =>
+    import('./ui/screen/order/routes').then((m) => m.sellerConfirmScreen), // SellerConfirmScreen
+  'order/orderPay': () => import('./ui/screen/order/routes').then((m) => m.orderPayScreen), // OrderPayScreen
   'order/payResult': () => import('./ui/screen/order/routes').then((m) => m.payResultScreen), // PayResultScreen
-  'order/orderList': null, // OrderListScreen
-  'order/orderDetail': null, // OrderDetailScreen
-  'order/orderRelate': null, // OrderRelateListScreen
+  'order/orderList': () => import('./ui/screen/order/routes').then((m) => m.orderListScreen), // OrderListScreen
+  'order/orderDetail': () => import('./ui/screen/order/routes').then((m) => m.orderDetailScreen), // OrderDetailScreen
+  'order/orderRelate': () => import('./ui/screen/order/routes').then((m) => m.orderRelateScreen), // OrderRelateListScreen
   'order/compeletPay': () => import('./ui/screen/order/routes').then((m) => m.compeletePayScreen), // CompeletePayScreen
   'order/setBuyer': null, // SetBuyerScreen
   // auction bidding

@@ -226,12 +226,44 @@ describe('CarRepository against the mock backend', () => {
     expectRefused(await CarRepository.create({ carModelId: -5, price: '1' }, 'add'), '请选择车型');
   });
 
+  it('leaves the peer price, the full address and bidder mobiles out for viewers not entitled', async () => {
+    const car = marketCar();
+    car.wholesalePrice = '8.50';
+    dataOf(await CarRepository.intentionPriceSubmit(car.id, 9.5));
+    const seen = async () => {
+      const d = dataOf(await CarRepository.carDetail(car.id));
+      const bids = dataOf(await CarRepository.intentionPricePageList(car.id)).rows;
+      return {
+        wholesale: d.carProductInfo?.wholesalePrice ?? null,
+        address: d.carProductPartner?.addressDetail ?? null,
+        shopAddress: d.carProductPartner?.partnerShop?.addressDetail ?? null,
+        mobiles: bids.filter((b) => b.mobile).length,
+      };
+    };
+    // a member dealer who is not the seller
+    expect(await seen()).toMatchObject({ wholesale: '8.50', mobiles: 0 });
+    expect((await seen()).address).not.toBeNull();
+    for (const type of ['CustomerUser', 'Broker'] as const) {
+      road.signInAs(type);
+      expect(await seen()).toEqual({
+        wholesale: null,
+        address: null,
+        shopAddress: null,
+        mobiles: 0,
+      });
+    }
+    road.signInAs('Agency');
+    expect((await seen()).wholesale).toBe('8.50');
+  });
+
   it('sends an audit rejection as "status" false and a pass as true', async () => {
     const [reject, pass] = ownCars()
       .filter((c) => c.status === 'WaitAudit')
       .concat(ownCars());
     reject!.status = 'WaitAudit';
     pass!.status = 'WaitAudit';
+    expectRefused(await CarRepository.carAudit(pass!.id), '无审核权限');
+    road.signInAs('Agency');
     expect(dataOf(await CarRepository.carAudit(reject!.id, { comment: '照片不清晰' }))).toBe(true);
     expect(road.sent('/product/examine')).toMatchObject({ status: 'false', comment: '照片不清晰' });
     expect(reject!.status).toBe('AuditReject');

@@ -73,11 +73,12 @@ export class OrderRepository {
     });
   }
 
-  static canceledOrder(orderId: number, buyer: boolean): Promise<Result<true>> {
+  /** Cancels from one side with the reason the user gave. */
+  static canceledOrder(orderId: number, buyer: boolean, remark = ''): Promise<Result<true>> {
     return ApiService.postJson(
       buyer ? '/order/car/main/buyerCanceledOrder' : '/order/car/main/sellerCanceled',
       Parsers.done,
-      { data: { orderId, remark: '' } },
+      { data: { orderId, remark } },
     );
   }
 

@@ -29,6 +29,7 @@ import {
   type Owner,
 } from '../store/cars';
 import type { MockStore } from '../store/index';
+import { auctionsOf, bidStateJson } from '../store/auctions';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
@@ -46,6 +47,55 @@ import {
   textOf,
   type Params,
 } from './route_params';
+
+/** Platform staff, a member dealer and the car's own dealer see its peer price and full address. */
+function entitled(user: MockUser, car: Car): boolean {
+  if (user.partnerType === 'Agency') return true;
+  if (user.partnerId === car.partnerId) return true;
+  const dealer = user.partnerType === 'Merchant' || user.partnerType === 'Broker';
+  return dealer && user.memberStatus === 'Normal';
+}
+
+/** The detail with what this viewer may not see left out. */
+function forViewer(
+  detail: Record<string, unknown>,
+  user: MockUser,
+  car: Car,
+): Record<string, unknown> {
+  const owner = user.partnerId === car.partnerId;
+  const info = { ...(detail.carProductInfo as Record<string, unknown>) };
+  // the source of a car is the owner's own note
+  if (!owner) info.productSource = null;
+  if (entitled(user, car)) return { ...detail, carProductInfo: info };
+  info.wholesalePrice = null;
+  info.addressDetail = null;
+  const partner = { ...(detail.carProductPartner as Record<string, unknown>) };
+  partner.addressDetail = null;
+  partner.partnerShop = {
+    ...(partner.partnerShop as Record<string, unknown>),
+    addressDetail: null,
+  };
+  return { ...detail, carProductInfo: info, carProductPartner: partner };
+}
+
+/** The bidding state of a car in a round (the one asked for, else one it is being bid in). */
+function roundInfoOf(
+  store: MockStore,
+  car: Car,
+  roundId: number | null,
+  userId: number,
+): Record<string, unknown> | null {
+  const data = auctionsOf(store);
+  const round =
+    (roundId !== null ? data.rounds.find((r) => r.id === roundId) : undefined) ??
+    data.rounds.find((r) => r.status === 'Bidding' && r.cars.some((c) => c.carId === car.id));
+  const rc = round?.cars.find((c) => c.carId === car.id);
+  if (!round || !rc) return null;
+  const followed = data.follows.some(
+    (f) => f.userId === userId && f.roundId === round.id && f.carId === car.id,
+  );
+  return bidStateJson(round, rc, userId, followed);
+}
 
 function ownerOf(user: MockUser): Owner {
   return {
@@ -245,11 +295,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   r.get('/product/config/getSearchConfig', () => ok(searchConfig(cars())));
 
-  r.get('/product/detail', (p) => {
+  r.get('/product/detail', (p, req) => {
     const car = carById(store, intOf(p.productId));
     if (!car) return refused('车源不存在');
+    const user = me(req, store);
     const dealer = cars().dealers.find((d) => d.partnerId === car.partnerId) ?? null;
-    return ok(carDetail(store, car, dealer));
+    const detail = carDetail(store, car, dealer);
+    const round = roundInfoOf(store, car, intOf(p.auctionRoundId), user.userId);
+    if (round) detail.auctionRoundInfo = round;
+    return ok(forViewer(detail, user, car));
   });
 
   r.get('/car/limited/findLimited', (p) => {
@@ -328,13 +382,20 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         .filter((a) => a.carId === car.id)
         .sort((a, b) => b.createdAt - a.createdAt);
       // The bid rows are read both as a car record and as an intention price.
-      const self = me(req, store).userId;
+      const viewer = me(req, store);
+      const self = viewer.userId;
       const bids = path === '/product/action/carProductBidPageList';
+      // only the car's own dealer may ring a bidder
+      const owner = viewer.partnerId === car.partnerId;
       return ok(
         pagedRows(
           rows.map((a) =>
             bids
-              ? { ...viewHistoryRow(car, a), ...intentionPriceRow(car, a, self) }
+              ? {
+                  ...viewHistoryRow(car, a),
+                  ...intentionPriceRow(car, a, self),
+                  ...(owner ? {} : { mobile: null }),
+                }
               : viewHistoryRow(car, a),
           ),
           p,
@@ -433,6 +494,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.get('/product/examine', (p, req) => {
+    if (me(req, store).partnerType !== 'Agency') return refused('无审核权限');
     const car = carById(store, needInt(p, 'id'));
     if (!car) return refused('车源不存在');
     if (car.status !== 'WaitAudit') return refused('该车源不在待审核状态');

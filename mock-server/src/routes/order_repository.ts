@@ -236,8 +236,13 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     mine(user);
     const o = myOrder(p, user);
     if (!o || partyOf(o, user) !== 'seller') return refused('订单不存在');
-    if (stageOf(o) !== 'processing') return refused('当前订单状态不能设为已售');
-    setStage(o, 'completed');
+    const stage = stageOf(o);
+    // sold elsewhere before confirming: the order ends; sold through it: the order completes
+    if (stage !== 'processing' && stage !== 'buyerPaid') return refused('当前订单状态不能设为已售');
+    if (stage === 'buyerPaid') {
+      setStage(o, 'canceled');
+      o.sellerStatus = 'CanceledByProductSold';
+    } else setStage(o, 'completed');
     const car = carById(store, o.carId);
     if (car) car.status = 'Sold';
     return ok(true);
@@ -253,6 +258,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
       return refused('当前订单状态不能取消');
     }
     setStage(o, 'canceled');
+    o.cancelRemark = textOf(p.remark).slice(0, 100);
     return done();
   };
   r.post('/order/car/main/buyerCanceledOrder', cancel('buyer'));

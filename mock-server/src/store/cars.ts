@@ -188,6 +188,8 @@ export interface Car {
   carAddressId: number;
   /** Set while a photo audit of a re-listing is pending or was refused. */
   carStatus: string | null;
+  /** Where the owner got the car (seen by the owner only); "Self" when not told. */
+  productSource?: string;
 }
 
 /** One person's trace on a car: a view, a call, a collection, a help-sell or a bid. */
@@ -510,6 +512,9 @@ const OWN_STATUSES = [
   'WaitAudit',
   'AuditReject',
   'ForceCancel',
+  'Transaction',
+  'SoldOut',
+  'Locked',
 ];
 
 function seed(f: Faker): CarsData {
@@ -701,6 +706,9 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
         car.autoOfflineAt = ago(0, 3);
       }
       if (status === 'ForceCancel') car.autoOfflineAt = ago(0, 5);
+      // the first car on sale tells where it came from; the second is a selected car
+      if (i === 0) car.productSource = '置换收购，原车主王先生 13912345678，可联系看车';
+      if (i === 1) car.choicenessFlag = true;
       data.cars.push(car);
       seedActions(data, f, car);
     });
@@ -932,7 +940,7 @@ export function carDetail(
       auctionExpectPrice: null,
       lastAuctionId: null,
       productNatureName: '非营运',
-      productSource: 'Self',
+      productSource: car.productSource ?? 'Self',
       choicenessFlag: car.choicenessFlag,
     },
     carProductInteractQuantity: {

@@ -52,6 +52,8 @@ export interface TradeOrder {
   logisticsOrderId: number | null;
   eventOrderId: number | null;
   soldRemark: string | null;
+  /** The reason the canceling party gave. */
+  cancelRemark?: string;
 }
 
 export interface OrdersData {
@@ -356,7 +358,7 @@ export function orderDetail(
   return {
     ...row,
     platformStatusDesc: o.platformStatus,
-    platformStatusComment: null,
+    platformStatusComment: o.cancelRemark || null,
     sellerStatusDesc: SELL_STATUS_NAMES[o.sellerStatus] ?? o.sellerStatus,
     buyerStatusDesc: BUY_STATUS_NAMES[o.buyerStatus] ?? o.buyerStatus,
     remark: o.remark,

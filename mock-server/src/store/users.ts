@@ -117,7 +117,8 @@ export const usersArea: StoreArea<UsersData> = {
         mobile: SEEDED_MOBILES.Merchant,
         partnerId: 301,
         partnerName: merchantName,
-        department: { id: 11, name: '销售部' },
+        // the merchant's first shop (its department), as the shop list and the address book key it
+        department: { id: 3011, name: '销售部' },
         role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
         memberStatus: 'Normal',
         membership: {

@@ -5,6 +5,7 @@
 
 import { alipaySdk } from '../alipay';
 import { amapSearchSim } from '../amap_search';
+import { dialler } from '../launcher';
 import { nativeHost } from '../native_channel';
 import { permissionService } from '../permissions';
 import { soundPlayer } from '../sound';
@@ -37,6 +38,9 @@ export function installSimControls(): void {
     },
     get permissions() {
       return permissionService();
+    },
+    get dialler() {
+      return dialler();
     },
     get sound() {
       return soundPlayer();

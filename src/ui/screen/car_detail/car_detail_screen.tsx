@@ -1,10 +1,31 @@
-import { useState } from 'react';
+import { useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { FetchState } from '../../../base/fetch_state';
+import { useScreenEntry } from '../../../common/screen';
+import { ScreenAdapter } from '../../../common/screen_adapter';
+import type { RoundListModel } from '../../../model/json_model/response/auction/round_list_model';
+import { CarGuarantWidget } from '../../widget/car_guarant_widget';
+import { AuctionToolBar } from '../car_list/auction/widget/auction_bar/auction_tool_bar/auction_tool_bar';
+import { AuctionUtil } from '../car_list/auction/util/auction_config';
+import { tabNames } from './car_detail_rules';
+import {
+  AuctionRuleWidget,
+  AuditBar,
+  BuyerBar,
+  CarLoanBar,
+  CarPictrueWidget,
+  CarSourceWidget,
+  IntentionPriceWidget,
+  OwnerBar,
+  RecordServices,
+  ReportBanner,
+  ReportQueryBlock,
+  SeckillWidget,
+} from './widgets/car_detail_blocks';
 import { BaseScreen } from '../../../base/base_screen';
 import { useViewState, type ScreenProps } from '../../../common/screen';
 import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
 import { SceneSwitch } from '../../widget/scene_widget';
 import { SimpleImage } from '../../widget/simple_image';
-import { toolBarBack } from '../../widget/tool_bar';
 import {
   guidePriceText,
   headPrice,
@@ -20,6 +41,9 @@ import styles from './car_detail_screen.module.css';
 const TITLE_OFFSET = 110;
 const COLUMN_WIDTHS = [132, 153, 90];
 const DEFAULT_CAR = 'res/images/default_choose_image.png';
+
+/** Design px in CSS px. */
+const dpx = (n: number) => (ScreenAdapter.isInit ? ScreenAdapter.adapter(n) : n);
 
 function Gallery({ slides, onTap }: { slides: readonly Slide[]; onTap: (i: number) => void }) {
   const [page, setPage] = useState(0);
@@ -67,7 +91,21 @@ function Gallery({ slides, onTap }: { slides: readonly Slide[]; onTap: (i: numbe
   );
 }
 
-function HeadBlock({ car, gates }: { car: CarDetailModel; gates: ViewerGates }) {
+function HeadBlock({
+  car,
+  gates,
+  hasCollect,
+  canShare,
+  onFavorite,
+  onShare,
+}: {
+  car: CarDetailModel;
+  gates: ViewerGates;
+  hasCollect: boolean;
+  canShare: boolean;
+  onFavorite: () => void;
+  onShare: () => void;
+}) {
   const price = headPrice(car, gates.hidePrice);
   const info = car.carProductInfo;
   return (
@@ -99,14 +137,46 @@ function HeadBlock({ car, gates }: { car: CarDetailModel; gates: ViewerGates }) 
           {price.kind && <span className={styles.priceKind}>{price.kind}</span>}
         </div>
       )}
-      <div className={styles.guide}>{guidePriceText(car.carProductModel?.guidePrice ?? null)}</div>
+      <div className={styles.priceArea}>
+        <div className={styles.guide}>
+          {guidePriceText(car.carProductModel?.guidePrice ?? null)}
+        </div>
+        <span className={styles.headButtons}>
+          <button type="button" className={styles.headButton} onClick={onFavorite}>
+            <SimpleImage
+              url={
+                hasCollect
+                  ? 'res/car_detail/favorite_true.png'
+                  : 'res/car_detail/favorite_false.png'
+              }
+              width={13}
+              height={13}
+            />
+            {car.auctionRoundInfo ? '关注' : '收藏'}
+          </button>
+          {canShare && (
+            <button type="button" className={styles.headButton} onClick={onShare}>
+              <SimpleImage url="res/car_detail/share_icon.png" width={13} height={13} />
+              分享
+            </button>
+          )}
+        </span>
+      </div>
     </section>
   );
 }
 
-function RecordBlock({ car }: { car: CarDetailModel }) {
+function RecordBlock({
+  car,
+  blockRef,
+  children,
+}: {
+  car: CarDetailModel;
+  blockRef: Ref<HTMLElement>;
+  children: ReactNode;
+}) {
   return (
-    <section className={styles.block} aria-label="车辆档案">
+    <section ref={blockRef} className={styles.block} aria-label="车辆档案">
       <div className={styles.blockHead}>
         <h2 className={styles.blockTitle}>车辆档案</h2>
         {!car.seckillInfo && (
@@ -130,15 +200,25 @@ function RecordBlock({ car }: { car: CarDetailModel }) {
       <p className={styles.note}>
         注：交易时请注意查验车辆信息和车况，以车辆相关证件为准，确认交易视为您对车源信息的认可。
       </p>
+      {children}
     </section>
   );
 }
 
-function RemarkBlock({ car }: { car: CarDetailModel }) {
+function RemarkBlock({ car, blockRef }: { car: CarDetailModel; blockRef: Ref<HTMLElement> }) {
   return (
-    <section className={styles.block} aria-label="车源描述">
+    <section ref={blockRef} className={styles.block} aria-label="车源描述">
       <h2 className={styles.blockTitle}>车源描述</h2>
       <p className={styles.remark}>{car.carProductInfo?.remark ?? ''}</p>
+      {(car.carProductInfo?.tagList ?? []).length > 0 && (
+        <div className={styles.chips}>
+          {(car.carProductInfo?.tagList ?? []).map((t, i) => (
+            <span key={`${i}-${t}`} className={styles.chip}>
+              {t}
+            </span>
+          ))}
+        </div>
+      )}
       {!car.auctionRoundInfo && (
         <p className={styles.reminder}>
           提醒:为了避免定金被骗及车款打飞,请使用驰栎定金交易保障服务。
@@ -153,9 +233,13 @@ function DealerCard({
   mask,
   onOpen,
   onBuyMember,
+  showAddress,
+  blockRef,
 }: {
   car: CarDetailModel;
   mask: boolean;
+  showAddress: boolean;
+  blockRef: Ref<HTMLElement>;
   onOpen: () => void;
   onBuyMember: () => void;
 }) {
@@ -163,7 +247,7 @@ function DealerCard({
   if (!partner) return null;
   const broker = partner.partnerType === 'Broker';
   return (
-    <section className={styles.block} aria-label="商家信息">
+    <section ref={blockRef} className={styles.block} aria-label="商家信息">
       <h2 className={styles.blockTitle}>{broker ? '优质合作经纪人' : '优质合作商家'}</h2>
       <div className={styles.dealerBox}>
         <button type="button" className={styles.dealer} onClick={onOpen} aria-label="查看商家">
@@ -173,12 +257,14 @@ function DealerCard({
             height={50}
             circle
             placeholder={
-              broker ? 'res/images/head_person_icon.png' : 'res/images/head_store_icon.png'
+              broker ? 'res/images/head_agency_icon.png' : 'res/images/head_store_icon.png'
             }
           />
           <span className={styles.dealerText}>
             <span className={styles.dealerName}>{partner.partnerName ?? ''}</span>
-            <span className={styles.dealerAddress}>{partner.regionDetail ?? ''}</span>
+            <span className={styles.dealerAddress}>
+              {`地址：${partner.regionDetail ?? ''}${showAddress ? (partner.addressDetail ?? '') : ''}`}
+            </span>
           </span>
         </button>
         {mask && (
@@ -201,47 +287,289 @@ function DealerCard({
   );
 }
 
-/** "car/detail": one car with its gallery, price, record, description and seller. */
+const PULL_TRIGGER = 60;
+
+/** Pull-to-refresh on the page's scroll box: past the threshold at the top, waits 500 ms, then reloads. */
+function usePullToRefresh(onRefresh: () => Promise<void>) {
+  const [pull, setPull] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const start = useRef<number | null>(null);
+  const handlers = {
+    onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
+      start.current = e.currentTarget.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+    },
+    onTouchMove: (e: TouchEvent<HTMLDivElement>) => {
+      if (start.current === null || busy) return;
+      setPull(Math.max(0, Math.min(110, (e.touches[0]?.clientY ?? 0) - start.current)));
+    },
+    onTouchEnd: () => {
+      start.current = null;
+      if (pull >= PULL_TRIGGER && !busy) {
+        setBusy(true);
+        setTimeout(() => {
+          void onRefresh().finally(() => {
+            setBusy(false);
+            setPull(0);
+          });
+        }, 500);
+      } else setPull(0);
+    },
+  };
+  return { pull: busy ? PULL_TRIGGER : pull, busy, handlers };
+}
+
+function roundTitle(round: RoundListModel | null): string {
+  if (!round?.biddingStartTime) return '';
+  return `${AuctionUtil.timeStampToString(round.biddingStartTime)} ${round.firstChannelName ?? ''}-${round.secondChannelName ?? ''} ${round.auctionTypeName ?? ''}`;
+}
+
+/** "car/detail": one car with its blocks, the section tabs and the bar of the viewer's role. */
 export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
   const state = useViewState(vm);
+  const entry = useScreenEntry();
+  vm.entry = entry;
   const [showTitle, setShowTitle] = useState(false);
+  const [tabsShown, setTabsShown] = useState(false);
+  const [tab, setTab] = useState('车辆档案');
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const refs = useRef(new Map<string, HTMLElement | null>());
+  const refOf = (name: string) => (el: HTMLElement | null) => {
+    refs.current.set(name, el);
+  };
+  const pullToRefresh = usePullToRefresh(() => vm.refresh());
   const car = state.car;
   const gates = state.gates;
-  const content = () =>
-    car ? (
+  const g = vm.pageGates;
+  const kind = vm.barKind;
+
+  const onScroll = (el: HTMLDivElement) => {
+    const top = el.scrollTop;
+    setShowTitle(top > dpx(TITLE_OFFSET));
+    const record = refs.current.get('车辆档案');
+    const line = record ? record.offsetTop - dpx(160) : Infinity;
+    const shown = top > line;
+    if (shown !== tabsShown) {
+      setTabsShown(shown);
+      if (shown) setTab('车辆档案');
+    }
+  };
+
+  const goTab = (name: string) => {
+    setTab(name);
+    const el = refs.current.get(name);
+    scroller.current?.scrollTo({ top: el ? el.offsetTop - dpx(110) : 0, behavior: 'smooth' });
+  };
+
+  const content = () => {
+    if (!car || !g) return null;
+    const title =
+      g.isAuctioningCar || (vm.flags.isFromMyCarList && g.isAuctionTypeCar) ? '竞拍出价' : '出价';
+    const showInput =
+      !g.isAuctioningCar || (g.isAuctionTypeCar && (car.carProductInfo?.lastAuctionId ?? 0) >= 1);
+    const seckillShown =
+      !!state.user &&
+      state.user.partnerType?.name !== 'Customer' &&
+      !!(car.specialOffer || car.seckillInfo);
+    return (
       <div
+        ref={scroller}
         className={styles.scroll}
-        onScroll={(e) => setShowTitle(e.currentTarget.scrollTop > TITLE_OFFSET)}
+        onScroll={(e) => onScroll(e.currentTarget)}
+        {...pullToRefresh.handlers}
       >
-        <Gallery slides={state.slides} onTap={vm.onClickSlider} />
-        <HeadBlock car={car} gates={gates} />
-        <RecordBlock car={car} />
-        <RemarkBlock car={car} />
-        <DealerCard
+        <div
+          className={styles.pull}
+          style={{ height: pullToRefresh.pull }}
+          aria-hidden={pullToRefresh.pull === 0}
+        >
+          {pullToRefresh.busy
+            ? '正在刷新…'
+            : pullToRefresh.pull >= PULL_TRIGGER
+              ? '松开刷新'
+              : '下拉刷新'}
+        </div>
+        <div className={styles.hero}>
+          <Gallery key={`${vm.args?.carId ?? 0}`} slides={state.slides} onTap={vm.onClickSlider} />
+          {seckillShown && (
+            <SeckillWidget
+              key={state.loadStamp}
+              car={car}
+              endsAt={state.seckillEndsAt}
+              hidePrice={gates.hideWholsePrice}
+              onEnd={vm.onTimeOut}
+            />
+          )}
+        </div>
+        <HeadBlock
           car={car}
-          mask={gates.showDealerMask}
-          onOpen={vm.onMechantInfo}
-          onBuyMember={vm.onBuyMember}
+          gates={gates}
+          hasCollect={state.hasCollect}
+          canShare={g.canShare}
+          onFavorite={() => void vm.onFavorite()}
+          onShare={vm.onShare}
         />
-        <div className={styles.end} />
+        {g.showCarLoan && <CarLoanBar onTap={vm.onEnterCarloan} />}
+        {g.hasReport && <ReportBanner onTap={() => void vm.onReportPage()} />}
+        <RecordBlock car={car} blockRef={refOf('车辆档案')}>
+          <RecordServices
+            car={car}
+            restrict=""
+            showRestrict={!g.isAuctioningCar}
+            showServices={g.showServices}
+            onRestrict={vm.onRestrict}
+            onDetection={vm.onDetection}
+            onLogistics={vm.onLogistics}
+          />
+        </RecordBlock>
+        <RemarkBlock car={car} blockRef={refOf('车辆描述')} />
+        {g.isShowReport && <ReportQueryBlock onReport={vm.onReport} blockRef={refOf('报告查询')} />}
+        {g.isShowIntention && (
+          <IntentionPriceWidget
+            title={title}
+            offers={state.priceList}
+            user={state.user}
+            isOwner={g.ownsCar}
+            showInput={showInput}
+            priceText={vm.priceText}
+            focused={vm.priceFocused}
+            focusRequest={vm.focusRequest}
+            onPriceText={(t) => {
+              vm.priceText = t;
+              vm.rebuildScreen();
+            }}
+            onFocus={() => {
+              const ok = vm.onPriceFocus();
+              if (ok) setTimeout(() => goTab('出价'), 300);
+              return ok;
+            }}
+            onBlur={vm.onPriceBlur}
+            onSubmit={() => void vm.onCompeltePrice()}
+            onMore={() => void vm.onMoreClick()}
+            onDelete={(o) => void vm.onDeleteMyPrice(o)}
+            blockRef={refOf('出价')}
+          />
+        )}
+        {g.isShowDealer && (
+          <DealerCard
+            car={car}
+            mask={gates.showDealerMask}
+            showAddress={vm.flags.show('Home_Square_Merchant_Address')}
+            onOpen={vm.onMechantInfo}
+            onBuyMember={() => void vm.onBuyMember()}
+            blockRef={refOf('商家信息')}
+          />
+        )}
+        {g.isShowPictrue && (
+          <CarPictrueWidget car={car} onOpen={vm.onPicture} blockRef={refOf('车源图片')} />
+        )}
+        {g.isShowGuarant && (
+          <div className={styles.guarant}>
+            <CarGuarantWidget />
+          </div>
+        )}
+        {g.isShowChannelInfo && (
+          <AuctionRuleWidget
+            text={
+              typeof state.channelDetail?.channelRuleText === 'string'
+                ? state.channelDetail.channelRuleText
+                : ''
+            }
+            blockRef={refOf('拍卖须知')}
+          />
+        )}
+        {g.isShowCarSource && (
+          <CarSourceWidget
+            text={car.carProductInfo?.productSource ?? ''}
+            onDial={vm.dial}
+            blockRef={refOf('车辆来源')}
+          />
+        )}
+        <div style={{ height: `calc(${g.isAuctioningCar ? 152 : 85} * var(--dp))` }} />
       </div>
-    ) : null;
+    );
+  };
+
+  const bar = () => {
+    if (!car || !g || !kind) return null;
+    switch (kind) {
+      case 'audit':
+        return (
+          <AuditBar onPass={() => void vm.onAuditPass()} onReject={() => void vm.onAuditReject()} />
+        );
+      case 'owner':
+        return (
+          <OwnerBar
+            actions={vm.ownerMenu}
+            onAction={(a) => void vm.runOwnerAction(a)}
+            onMore={(rest) => void vm.onMoreActions(rest)}
+          />
+        );
+      case 'auction':
+        return car.auctionRoundInfo ? (
+          <div className={styles.auctionSlot}>
+            <AuctionToolBar
+              key={state.loadStamp}
+              carProductId={car.carProductInfo?.id ?? 0}
+              model={car.auctionRoundInfo}
+              onAuctionTimeOut={vm.auctionTimeOut}
+            />
+          </div>
+        ) : null;
+      default:
+        return (
+          <BuyerBar
+            gates={g}
+            onTipOffs={vm.onTipOffs}
+            onIntentionPrice={vm.onIntentionPrice}
+            onContactList={() => void vm.onContactList()}
+            onTradeNotice={() => void vm.onTradeNotice()}
+          />
+        );
+    }
+  };
+
+  const auction = !!car?.auctionRoundInfo;
+  const title = auction ? roundTitle(state.roundModel) : '车源详情';
+  const titleShown = auction ? true : showTitle || !car;
   return (
     <BaseScreen>
       <div className={styles.page}>
         <header
           className={`${styles.bar} ${showTitle ? styles.barShown : ''} ${car ? '' : styles.barStatic}`}
         >
-          <button type="button" className={styles.back} aria-label="返回" onClick={toolBarBack}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={vm.onBack}>
             <SimpleImage url="res/images/goBack.png" width={24} height={24} />
           </button>
-          {(showTitle || !car) && <span className={styles.barTitle}>车源详情</span>}
+          {titleShown && (
+            <span
+              className={`${styles.barTitle} ${auction && !showTitle ? styles.barTitleLight : ''}`}
+            >
+              {title}
+            </span>
+          )}
         </header>
+        {car && g && tabsShown && (
+          <nav className={styles.tabs} role="tablist" aria-label="车源目录">
+            {tabNames(g).map((n) => (
+              <button
+                key={n}
+                type="button"
+                role="tab"
+                aria-selected={tab === n}
+                className={`${styles.tab} ${tab === n ? styles.tabOn : ''}`}
+                onClick={() => goTab(n)}
+              >
+                {n}
+              </button>
+            ))}
+          </nav>
+        )}
         <SceneSwitch
           fetchState={state.fetchState}
           builder={content}
           onRetry={() => void vm.fetchData()}
         />
+        {state.fetchState === FetchState.SUCCESS && bar()}
       </div>
     </BaseScreen>
   );

@@ -35,6 +35,8 @@ function harness(answer: (id: number) => Promise<Result<CarDetailModel>>, viewFa
       Promise.resolve(viewFails ? Result.failure(new Error('x')) : Result.success(true as const)),
     getLoginUserInfo: () =>
       Promise.resolve(Result.success(UserModel.fromJson({ partnerType: 'CustomerUser' }))),
+    hasCollect: () => Promise.resolve(Result.success(false)),
+    offers: () => Promise.resolve(Result.success([])),
   };
   const vm = new CarDetailViewModel(source, (url) => {
     played.push(url);

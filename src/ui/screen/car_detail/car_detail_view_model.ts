@@ -1,15 +1,64 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { FetchState } from '../../../base/fetch_state';
+import type { RouteEntry } from '../../../common/app_navigator';
 import { Messenger, anyValue } from '../../../common/messenger';
 import { pushPage } from '../../../common/push_page';
-import { NavigateViewEffect, ToastViewEffect } from '../../../common/view_effect';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../../../common/view_effect';
+import { debounce } from '../../../helper/debounce';
+import { RandomString } from '../../../helper/random_string';
+import { appNavigatorObserver } from '../../../common/app_analysis';
+import { ShareHelper } from '../../../helper/share_helper';
+import { WechateHelper } from '../../../helper/wechat_helper';
+import type { CarContactModel } from '../../../model/json_model/response/car_contact_model';
 import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
+import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
+import type { IntentionPriceListModel } from '../../../model/json_model/response/intention_price/intention_price_list_model';
+import type { RoundListModel } from '../../../model/json_model/response/auction/round_list_model';
+import { MemberShipType, type UserModel } from '../../../model/json_model/response/user_model';
 import { getToastMsg } from '../../../model/net/service/api_service_error';
+import type { Result } from '../../../model/net/service/result';
+import { PlatformSettings } from '../../../platform/settings';
+import { dialler } from '../../../platform/launcher';
+import { externalBrowser } from '../../../platform/browser';
+import { AuctionRepository } from '../../../repository/auction_repository';
 import { CarRepository } from '../../../repository/car_repository';
+import { CommonRepository } from '../../../repository/common_repository';
+import { OrderRepository } from '../../../repository/order_repository';
 import { UserRepository } from '../../../repository/user_repository';
+import { CheckPermission } from '../../../user/page_permission/check_permisstion';
+import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
+import { ContactListDialog } from '../../dialog/contact_list_dialog';
+import { ListDialog } from '../../dialog/list_dialog';
+import { BorderRadii } from '../../dialog/dialog_geometry';
+import { REGISTER_INVITATION } from '../../widget/check_customer_dialog';
 import { VideoPlayPage } from '../../widget/video_play_page';
+import { allowedWebHosts } from '../web/web_url';
+import { runChannelRuleGate } from '../car_list/auction/widget/channel_rule_gate';
 import { gallerySlides, viewerGates, type Slide, type ViewerGates } from './car_detail_gates';
+import {
+  bottomBarKind,
+  ownerActions,
+  pageGates,
+  parseOffer,
+  resolveReportAddress,
+  telUrl,
+  type BottomBarKind,
+  type OwnerAction,
+  type PageGates,
+  type VisitFlags,
+} from './car_detail_rules';
+import { CarRecordPage } from './car_record/car_record_page';
+import {
+  IntentionPriceDialog,
+  IntentionPriceSuccessDialog,
+  RejectPopDialog,
+} from './widgets/car_detail_dialogs';
+import { PopTipOffDialog } from './widgets/pop_tip_off_dialog';
 
 /** The route arguments of "car/detail". */
 export interface CarDetailArgs {
@@ -46,36 +95,131 @@ export class CarDetailViewState {
     readonly car: CarDetailModel | null = null,
     readonly user: UserModel | null = null,
     readonly slides: readonly Slide[] = [],
+    readonly priceList: readonly IntentionPriceListModel[] = [],
+    readonly hasCollect: boolean = false,
+    readonly channelDetail: Readonly<Record<string, unknown>> | null = null,
+    readonly roundModel: RoundListModel | null = null,
+    /** Bumped on every load, so the bidding bar and the flash-sale countdown start afresh. */
+    readonly loadStamp: number = 0,
+    /** When the flash-sale countdown ends, fixed when the record arrived. */
+    readonly seckillEndsAt: number | null = null,
   ) {}
 
   get gates(): ViewerGates {
     return viewerGates(this.user);
   }
+
+  copy(p: Partial<CarDetailViewState>): CarDetailViewState {
+    return new CarDetailViewState(
+      p.fetchState ?? this.fetchState,
+      p.car ?? this.car,
+      p.user ?? this.user,
+      p.slides ?? this.slides,
+      p.priceList ?? this.priceList,
+      p.hasCollect ?? this.hasCollect,
+      p.channelDetail ?? this.channelDetail,
+      p.roundModel ?? this.roundModel,
+      p.loadStamp ?? this.loadStamp,
+      p.seckillEndsAt === undefined ? this.seckillEndsAt : p.seckillEndsAt,
+    );
+  }
 }
 
-/** The repository calls of the car detail page (a seam for tests). */
+/** The repository calls of the car detail page's load (a seam for tests). */
 export interface CarDetailSource {
   carDetail: typeof CarRepository.carDetail;
   createView: typeof CarRepository.createView;
   getLoginUserInfo: typeof UserRepository.getLoginUserInfo;
+  hasCollect: (id: number) => Promise<Result<boolean>>;
+  offers: (id: number) => Promise<Result<readonly IntentionPriceListModel[]>>;
 }
+
+const offersOf = async (id: number, pageSize = 15) =>
+  (await CarRepository.intentionPricePageList(id, { pageSize })).map((p) => p.rows);
 
 const defaultSource: CarDetailSource = {
   carDetail: (id, round) => CarRepository.carDetail(id, round),
   createView: (id) => CarRepository.createView(id),
   getLoginUserInfo: (o) => UserRepository.getLoginUserInfo(o),
+  hasCollect: (id) => CarRepository.hasCollect(id),
+  offers: (id) => offersOf(id),
 };
+
+const STATE_CHANGES: Record<
+  '刷新' | '下架' | '售出' | '删除' | '上架',
+  {
+    message: string | null;
+    run: (ids: number[]) => Promise<Result<true>>;
+    ok: string;
+    fail: string;
+  }
+> = {
+  刷新: {
+    message: '确定刷新此车辆?',
+    run: (i) => CarRepository.refresh(i),
+    ok: '刷新成功',
+    fail: '刷新失败！',
+  },
+  下架: {
+    message: '确定下架此车辆?',
+    run: (i) => CarRepository.offSale(i),
+    ok: '下架成功',
+    fail: '下架失败！',
+  },
+  售出: {
+    message: '确定该车源已售出?',
+    run: (i) => CarRepository.soldOut(i),
+    ok: '提交成功',
+    fail: '提交失败！',
+  },
+  删除: {
+    message: '确定删除此车辆?',
+    run: (i) => CarRepository.delCar(i),
+    ok: '删除成功',
+    fail: '删除失败！',
+  },
+  上架: { message: null, run: (i) => CarRepository.onSale(i), ok: '上架成功', fail: '上架失败！' },
+};
+
+/** The H5 and static report-viewer prefixes the report banner strips. */
+function reportPrefixes(): { h5: string; staticFile: string } {
+  const h5 = PlatformSettings.h5Base().replace(/\/$/, '');
+  const st = PlatformSettings.staticHost().replace(/\/$/, '');
+  return {
+    h5: h5 ? `${h5}/view_report/direct?url=` : '',
+    staticFile: st ? `${st}/car_report_view/index.html?file=` : '',
+  };
+}
 
 /** One car for one viewer: loads the record and the viewer, and leads on to the car's pages. */
 export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   args: CarDetailArgs | null = null;
+  /** The route entry of this page, so a rule notice closes this page and nothing else. */
+  entry: RouteEntry | null = null;
+  /** The visit id sent with both visit reports of this page. */
+  readonly randomString = RandomString.makeNonce(8);
   /** Counts the loads, so that only the newest answer is kept. */
   private loadSeq = 0;
+  /** Operations under way; a second tap while one runs does nothing. */
+  private readonly running = new Set<string>();
+  /** The price box's text, owned here so a submit can clear it. */
+  priceText = '';
+  /** Asks the page to focus the price box (bumped per request). */
+  focusRequest = 0;
+  priceFocused = false;
+  private readonly memberNotice = debounce(() => void this.memberPopNotice(), 500);
 
   constructor(
     private readonly source: CarDetailSource = defaultSource,
     private readonly playVideo: (url: string) => Promise<unknown> = (url) =>
       pushPage(VideoPlayPage, { filePath: url }),
+    private readonly show: (code: string) => boolean = (code) =>
+      CheckPermission.instance().checkShow(code as never),
+    private readonly click: (code: string, ignore?: string) => boolean = (code, ignore) =>
+      CheckPermission.instance().checkClick(
+        code as never,
+        ignore ? { ignoreStrategy: ignore as never } : {},
+      ),
   ) {
     super(new CarDetailViewState());
   }
@@ -83,13 +227,71 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   override initArgs(args: unknown): void {
     this.args = readCarDetailArgs(args);
     void this.fetchData();
+    setTimeout(() => void this.trackBegin(), 200);
   }
 
   override onActive(): void {
     super.onActive();
     // the pages opened from here announce a changed car under this key
-    this.withLifecycle(() => Messenger.register('car_detail', () => void this.refresh(), anyValue));
+    this.withLifecycle(() =>
+      Messenger.register('car_detail', () => void this.freshCarDetail(), anyValue),
+    );
+    this.withLifecycle(() =>
+      Messenger.register(
+        'wechat_share',
+        (v) => (this.viewEffect = new ToastViewEffect(v === 0 ? '分享成功' : '分享失败')),
+        anyValue,
+      ),
+    );
   }
+
+  get flags(): VisitFlags {
+    return {
+      isAudit: this.args?.isAudit ?? false,
+      isFromMyCarList: this.args?.isFromMyCarList ?? false,
+      show: this.show,
+    };
+  }
+
+  get pageGates(): PageGates | null {
+    const car = this.viewState.car;
+    return car ? pageGates(car, this.viewState.user, this.flags) : null;
+  }
+
+  get barKind(): BottomBarKind | null {
+    const g = this.pageGates;
+    return g ? bottomBarKind(this.flags, g) : null;
+  }
+
+  get ownerMenu(): OwnerAction[] {
+    const car = this.viewState.car;
+    return car ? ownerActions(car, this.viewState.user) : [];
+  }
+
+  /** Runs `fn` unless an operation of the same name is under way. */
+  private async once(name: string, fn: () => Promise<void>): Promise<void> {
+    if (this.running.has(name)) return;
+    this.running.add(name);
+    try {
+      await fn();
+    } finally {
+      this.running.delete(name);
+    }
+  }
+
+  private toast(text: string): void {
+    this.viewEffect = new ToastViewEffect(text);
+  }
+
+  private navigate(routeName: string, args?: unknown, type?: string): void {
+    this.viewEffect = new NavigateViewEffect({ routeName, arguments: args, type: type ?? null });
+  }
+
+  private get carId(): number {
+    return this.args?.carId ?? 0;
+  }
+
+  // ---- loading -------------------------------------------------------------------------------
 
   /** Loads the car with the loading scene (first load and the retry of the failed scene). */
   fetchData = async (): Promise<void> => {
@@ -97,40 +299,510 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     await this.load(true);
   };
 
-  /** Loads the car again behind the shown page. */
-  refresh = (): Promise<void> => this.load(false);
+  /** The full load again behind the shown page (pull to refresh, the flash-sale end). */
+  refresh = (): Promise<void> => this.load(true);
+
+  onTimeOut = (): void => void this.refresh();
 
   private async load(showFailure: boolean): Promise<void> {
     const seq = ++this.loadSeq;
     const args = this.args;
     if (!args) {
-      this.viewEffect = new ToastViewEffect('车源不存在');
+      this.toast('车源不存在');
       this.viewState = new CarDetailViewState(FetchState.FAILED);
       return;
     }
-    const [detail, view, user] = await Promise.all([
-      this.source.carDetail(args.carId, args.auctionId),
-      this.source.createView(args.carId),
+    const carId = args.carId;
+    const [detail, collect, view, user, offers] = await Promise.all([
+      this.source.carDetail(carId, args.auctionId),
+      this.source.hasCollect(carId),
+      this.source.createView(carId),
       this.source.getLoginUserInfo(),
+      this.source.offers(carId),
     ]);
     // an older load, or an answer about another car, changes nothing
-    if (seq !== this.loadSeq) return;
-    const failed = [detail, view, user].find((r) => !r.success);
+    if (seq !== this.loadSeq || carId !== this.carId) return;
+    const failed = [detail, collect, view, user, offers].find((r) => !r.success);
     const car = detail.success ? detail.data : null;
-    if (failed || !car || car.carProductInfo?.id !== args.carId) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(failed?.error ?? null, '数据获取失败'));
+    if (failed || !car || car.carProductInfo?.id !== carId) {
+      this.toast(getToastMsg(failed?.error ?? null, '数据获取失败'));
       if (showFailure || !this.viewState.car) {
         this.viewState = new CarDetailViewState(FetchState.FAILED, null, this.viewState.user);
       }
       return;
     }
-    this.viewState = new CarDetailViewState(
-      FetchState.SUCCESS,
+    const round = car.auctionRoundInfo;
+    const followed = round
+      ? (round.userFollowed ?? this.viewState.hasCollect)
+      : collect.success && collect.data === true;
+    this.viewState = this.viewState.copy({
+      fetchState: FetchState.SUCCESS,
       car,
-      user.success ? user.data : null,
-      gallerySlides(car),
-    );
+      user: user.success ? user.data : null,
+      slides: gallerySlides(car),
+      priceList: (offers.success ? offers.data : null) ?? [],
+      hasCollect: followed,
+      loadStamp: this.viewState.loadStamp + 1,
+      seckillEndsAt: this.endInstant(car),
+    });
+    if (round)
+      void this.auctionExtras(round.roundFirstChannelId, round.roundSecondChannelId, round.roundId);
   }
+
+  /** The flash-sale countdown ends at an instant fixed now, so a redraw never restarts it. */
+  private endInstant(car: CarDetailModel): number | null {
+    const s = car.seckillInfo ?? car.specialOffer;
+    const left = s?.timeDistance ?? 0;
+    return left > 0 ? Date.now() + left * 1000 : null;
+  }
+
+  private async auctionExtras(
+    first: number | null,
+    second: number | null,
+    roundId: number | null,
+  ): Promise<void> {
+    if (second !== null) {
+      void AuctionRepository.channelDetail(second).then((r) => {
+        if (r.success) this.viewState = this.viewState.copy({ channelDetail: r.data });
+        else this.toast(getToastMsg(r.error, '加载失败'));
+      });
+    }
+    if (roundId !== null) {
+      void AuctionRepository.roundDetail(roundId).then((r) => {
+        if (r.success) {
+          if (r.data) this.viewState = this.viewState.copy({ roundModel: r.data });
+        } else this.toast(getToastMsg(r.error, '加载失败'));
+      });
+    }
+    if (first !== null && second !== null && this.entry) {
+      await runChannelRuleGate(first, second, this.entry);
+    }
+  }
+
+  /** The car record alone again (after an order, a price edit, an edit, a registration). */
+  freshCarDetail = async (): Promise<void> => {
+    const args = this.args;
+    if (!args) return;
+    const seq = ++this.loadSeq;
+    const carId = this.carId;
+    const r = await this.source.carDetail(carId, args.auctionId);
+    if (seq !== this.loadSeq || carId !== this.carId) return;
+    const car = r.success ? r.data : null;
+    if (!car || car.carProductInfo?.id !== carId) {
+      this.toast(getToastMsg(r.success ? null : r.error, '数据获取失败'));
+      return;
+    }
+    this.viewState = this.viewState.copy({
+      car,
+      slides: gallerySlides(car),
+      loadStamp: this.viewState.loadStamp + 1,
+      seckillEndsAt: this.endInstant(car),
+    });
+  };
+
+  /** The bidding bar's next car of the round. */
+  auctionTimeOut = (nextCarId: number): void => {
+    if (!this.args || !(nextCarId > 0)) return;
+    this.args = { ...this.args, carId: nextCarId };
+    void this.freshCarDetail();
+  };
+
+  /** Reports the visit with the names of the routes on the stack (their query parts left out). */
+  trackBegin = async (): Promise<void> => {
+    const names = appNavigatorObserver.pageStack.map((n) => (n ? n.split('?')[0]! : null));
+    await CommonRepository.carPoint(names, this.carId, this.randomString);
+  };
+
+  onBack = (): void => {
+    void this.trackBegin();
+    this.viewEffect = new NavigateViewEffect({ pop: true });
+  };
+
+  // ---- owner and auditor ---------------------------------------------------------------------
+
+  runOwnerAction = (action: OwnerAction): Promise<void> =>
+    this.once('owner', async () => {
+      const car = this.viewState.car;
+      const info = car?.carProductInfo;
+      if (!car || !info) return;
+      switch (action) {
+        case '调价':
+          this.navigate(
+            'car/editPrice',
+            {
+              carId: info.id,
+              carEstimateInfo: car.carEstimateInfo,
+              carPirce: info.price ?? '',
+              wholesalePrice: info.wholesalePrice ?? '',
+            },
+            'car_detail',
+          );
+          return;
+        case '编辑':
+        case '重新编辑':
+          this.navigate(
+            'car/singlePublish',
+            { carId: info.id, isSinglePage: true, type: 'eidt' },
+            'car_detail',
+          );
+          return;
+        case '记录': {
+          const r = await CarRepository.recordList(info.id ?? this.carId);
+          if (r.success) void pushPage(CarRecordPage, { records: r.data });
+          else this.toast(getToastMsg(r.error, '获取失败'));
+          return;
+        }
+        default:
+          await this.stateChange(action);
+      }
+    });
+
+  /** "更多": the rest of the owner's menu in a sheet. */
+  onMoreActions = async (rest: readonly OwnerAction[]): Promise<void> => {
+    const chosen = await ListDialog.list(rest, { borderRadius: BorderRadii.top(6) }).show();
+    const action = rest.find((a) => a === chosen);
+    if (action) await this.runOwnerAction(action);
+  };
+
+  private async stateChange(action: keyof typeof STATE_CHANGES): Promise<void> {
+    const step = STATE_CHANGES[action];
+    // only "确定" goes ahead; "取消" and the back key change nothing
+    if (step.message && (await new CustomAlertDialog(step.message).show()) !== true) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await step.run([this.carId]);
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, step.fail));
+      return;
+    }
+    this.toast(step.ok);
+    // the menu follows the new status at once
+    if (action === '删除') this.viewEffect = new NavigateViewEffect({ pop: true });
+    else void this.freshCarDetail();
+  }
+
+  onAuditPass = (): Promise<void> =>
+    this.once('audit', async () => {
+      const go = await new CustomAlertDialog('确定通过此车源?', { confirmBtn: '通过' }).show();
+      if (go !== true) return;
+      this.viewEffect = new LoadingStartViewEffect();
+      const r = await CarRepository.carAudit(this.carId, { reject: false });
+      this.viewEffect = new LoadingEndViewEffect();
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '提交失败'));
+        return;
+      }
+      this.toast('提交成功!');
+      Messenger.emit('car_audit', -1);
+      this.viewEffect = new NavigateViewEffect({ pop: true });
+    });
+
+  onAuditReject = (): Promise<void> =>
+    this.once('audit', async () => {
+      const done = await new RejectPopDialog(this.carId).show();
+      if (done !== true) return;
+      Messenger.emit('car_audit', undefined);
+      this.viewEffect = new NavigateViewEffect({ pop: true });
+    });
+
+  // ---- buyer ---------------------------------------------------------------------------------
+
+  onContactList = (): Promise<void> =>
+    this.once('contacts', async () => {
+      if (!this.click('Home_Square_phone')) return;
+      const r = await CarRepository.contactList(this.carId);
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '失败'));
+        return;
+      }
+      if (!r.data || r.data.length === 0) {
+        this.toast('暂无联系人电话');
+        return;
+      }
+      const maxHeight = Math.round(window.innerHeight * 0.7);
+      const contact = await ContactListDialog.list(
+        BorderRadii.top(6),
+        r.data ?? [],
+        maxHeight,
+      ).show();
+      if (contact) await this.onCall(contact);
+    });
+
+  private async onCall(contact: CarContactModel): Promise<void> {
+    void CarRepository.mobileContact(this.carId, contact.id, contact.mobile);
+    const tel = telUrl(contact.mobile);
+    if (tel) void dialler().dial(tel);
+    if (contact.partnerType === 'Platform') return;
+    const answer = await new PopTipOffDialog().show();
+    if (!answer) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const sent = await CommonRepository.tipOffs(this.carId, answer.reportType, answer.remark);
+    this.viewEffect = new LoadingEndViewEffect();
+    this.toast(sent.success ? '提交成功' : getToastMsg(sent.error, '提交失败'));
+  }
+
+  onTradeNotice = (): Promise<void> =>
+    this.once('order', async () => {
+      const car = this.viewState.car;
+      const round = car?.auctionRoundInfo ?? null;
+      const waived = round !== null && this.viewState.user?.memberStatus !== MemberShipType.Normal;
+      if (!this.click('Home_Square_CreateOrderInfo', waived ? 'PromptAndDirect' : undefined))
+        return;
+      if (!(await WechateHelper.instance.checkBindWechat())) return;
+      const r = await OrderRepository.enabledPlaceOrder();
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '加载失败'));
+        return;
+      }
+      if (r.data !== true) {
+        this.toast('当前用户不能下单');
+        return;
+      }
+      void CarRepository.operateIntention(this.carId, 'PlaceAnOrder');
+      this.navigate(
+        'order/create',
+        { carId: this.carId, auctionId: round?.roundId ?? null },
+        'car_detail',
+      );
+    });
+
+  onIntentionPrice = (): void => {
+    if (!this.click('Home_Square_BidPrice')) return;
+    this.focusRequest += 1;
+    this.rebuildScreen();
+  };
+
+  /**
+   * The price box gained focus: a non-dealer is refused, a dealer without membership gets the
+   * member notice; answers whether the box may keep the focus.
+   */
+  onPriceFocus = (): boolean => {
+    const user = this.viewState.user;
+    const dealer =
+      user?.partnerType === PartnerType.Merchant || user?.partnerType === PartnerType.Broker;
+    if (!dealer) {
+      this.toast('当前角色不能出价');
+      return false;
+    }
+    if (user.memberStatus !== MemberShipType.Normal) {
+      this.memberNotice();
+      return false;
+    }
+    this.priceFocused = true;
+    this.rebuildScreen();
+    return true;
+  };
+
+  onPriceBlur = (): void => {
+    this.priceFocused = false;
+    this.rebuildScreen();
+  };
+
+  private async memberPopNotice(): Promise<void> {
+    const expired = this.viewState.user?.memberStatus === MemberShipType.Expired;
+    const go = await new CustomAlertDialog(
+      expired ? '您的会员已过期，更多权益等您开通' : `${REGISTER_INVITATION}！`,
+      { confirmBtn: expired ? '立即开通' : '立即注册' },
+    ).show();
+    if (go !== true) return;
+    if (expired) this.navigate('membership/renewal');
+    else this.navigate('my/myAuth', undefined, 'car_detail');
+  }
+
+  /** The offer box's submit: answers false when the box was empty or the figure refused. */
+  onCompeltePrice = (): Promise<void> =>
+    this.once('offer', async () => {
+      const text = this.priceText.trim();
+      this.priceText = '';
+      this.rebuildScreen();
+      if (text === '') return;
+      // an offer must be a figure above 0 (a bare "0" or "." is refused before sending)
+      const price = parseOffer(text);
+      if (price === null) {
+        this.toast('请输入正确的出价');
+        return;
+      }
+      this.viewEffect = new LoadingStartViewEffect();
+      const r = await CarRepository.intentionPriceSubmit(this.carId, price);
+      this.viewEffect = new LoadingEndViewEffect();
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '加载失败'));
+        return;
+      }
+      await this.reloadIntentionPrice();
+      void new IntentionPriceSuccessDialog().show();
+    });
+
+  private async reloadIntentionPrice(): Promise<void> {
+    const r = await offersOf(this.carId);
+    if (r.success) this.viewState = this.viewState.copy({ priceList: r.data ?? [] });
+  }
+
+  onMoreClick = (): Promise<void> =>
+    this.once('offers', async () => {
+      const r = await offersOf(this.carId, 100);
+      if (!r.success) return;
+      const gates = this.pageGates;
+      void new IntentionPriceDialog(
+        r.data ?? [],
+        gates?.ownsCar ?? false,
+        this.onDeleteMyPrice,
+        () => this.onIntentionPrice(),
+      ).show();
+    });
+
+  onDeleteMyPrice = async (offer: IntentionPriceListModel): Promise<boolean> => {
+    const go = await new CustomAlertDialog('确定删除出价？').show();
+    if (go !== true || offer.id === null) return false;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await CarRepository.removeBid(Math.trunc(offer.id));
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, '加载失败'));
+      return false;
+    }
+    this.toast('删除成功');
+    await this.reloadIntentionPrice();
+    return true;
+  };
+
+  onShare = (): void => {
+    const car = this.viewState.car;
+    if (!car || !this.show('Home_Square_Share')) return;
+    void ShareHelper.instance.shareCarPoster(car, this.viewState.user?.partnerName ?? '');
+  };
+
+  onFavorite = (): Promise<void> =>
+    this.once('favorite', async () => {
+      const car = this.viewState.car;
+      if (!car) return;
+      const was = this.viewState.hasCollect;
+      if (
+        this.viewState.user?.partnerType === PartnerType.CustomerUser &&
+        car.seckillInfo?.status === 'InProgress'
+      ) {
+        await this.memberPrompt();
+        return;
+      }
+      const round = car.auctionRoundInfo;
+      const r = round
+        ? await AuctionRepository.follow(round.roundId ?? 0, this.carId)
+        : await CommonRepository.favorite(this.carId, !was);
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '收藏失败'));
+        return;
+      }
+      this.toast(round ? (was ? '取消关注' : '关注成功') : was ? '取消收藏' : '收藏成功');
+      this.viewState = new CarDetailViewState(
+        this.viewState.fetchState,
+        this.viewState.car,
+        this.viewState.user,
+        this.viewState.slides,
+        this.viewState.priceList,
+        !was,
+        this.viewState.channelDetail,
+        this.viewState.roundModel,
+        this.viewState.loadStamp,
+        this.viewState.seckillEndsAt,
+      );
+    });
+
+  private async memberPrompt(): Promise<void> {
+    const go = await new CustomAlertDialog(REGISTER_INVITATION, { confirmBtn: '立即注册' }).show();
+    if (go === true) this.navigate('my/myAuth', undefined, 'car_detail');
+  }
+
+  /** The dealer-card veil and the member gates lead to registration or the membership. */
+  onBuyMember = (): Promise<void> =>
+    this.once('member', async () => {
+      const user = this.viewState.user;
+      if (user?.partnerType === PartnerType.CustomerUser) {
+        const r = await UserRepository.queryUserStatusInfo();
+        if (!r.success) return;
+        if (['Wait', 'FirstApproved', 'SecondApproved'].includes(r.data ?? '')) {
+          this.toast('您尚未成为车商/经纪人，请耐心等待审核...');
+          return;
+        }
+        await this.memberPrompt();
+        return;
+      }
+      const dealer =
+        user?.partnerType === PartnerType.Merchant || user?.partnerType === PartnerType.Broker;
+      if (dealer && user.memberStatus !== MemberShipType.Normal)
+        this.navigate('membership/renewal');
+    });
+
+  onReportPage = async (): Promise<void> => {
+    const car = this.viewState.car;
+    if (!car) return;
+    const hosts = allowedWebHosts();
+    const target = resolveReportAddress(car, reportPrefixes(), (h) => hosts.has(h.toLowerCase()));
+    switch (target.kind) {
+      case 'pdf':
+        try {
+          await externalBrowser().open(target.url);
+        } catch {
+          this.toast('打开pdf文件失败');
+        }
+        return;
+      case 'pictures':
+        this.navigate('picture/preview', {
+          index: 0,
+          picList: target.urls.map((u) => ({ name: '车辆报告', picUrl: u })),
+        });
+        return;
+      case 'web':
+        this.navigate('web', { title: '车况报告', url: target.url });
+        return;
+      default:
+    }
+  };
+
+  onReport = (kind: number): void => {
+    if (!this.click('Home_Estimate')) return;
+    this.navigate('estimate/homePage', { tab: kind === 0 ? 1 : 0 });
+  };
+
+  onEnterCarloan = (): void => {
+    if (!this.click('Home_Square_loans')) return;
+    const car = this.viewState.car;
+    this.navigate('carLoan/create', {
+      demandType: 'Staging',
+      selectLoanProductId: null,
+      carProductInfo: car?.carProductInfo ?? null,
+      carProductModel: car?.carProductModel ?? null,
+    });
+  };
+
+  onLogistics = (): void => {
+    if (this.click('Home_Logistics')) this.navigate('logistics/logisticsPage');
+  };
+
+  onDetection = (): void => {
+    if (this.click('Home_Detection')) this.navigate('detection/detectionPage');
+  };
+
+  onRestrict = (): void => {
+    if (this.click('Service_Transaction_Migration')) this.navigate('common/restrictList');
+  };
+
+  onTipOffs = (): void => {
+    if (this.click('Home_Square_UpdateError'))
+      this.navigate('car/tipOffs', { carProductId: this.carId });
+  };
+
+  /** The merchant's page. */
+  onMechantInfo = (): void => {
+    if (!this.click('Home_Square_Merchant')) return;
+    const partner = this.viewState.car?.carProductPartner ?? null;
+    this.navigate('mechant/carMechantInfo', { partner });
+  };
+
+  /** Dials the number found in the owner's source text. */
+  dial = (mobile: string): void => {
+    const tel = telUrl(mobile);
+    if (tel) void dialler().dial(tel);
+  };
 
   /** The gallery's picture at `index` in the preview; a video slide opens the player. */
   onClickSlider = (index: number): void => {
@@ -141,27 +813,17 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       return;
     }
     const pictures = this.viewState.slides.filter((s) => !s.isVideo);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'picture/preview',
-      arguments: {
-        picList: pictures.map((s) => ({ name: '车辆图片', picUrl: s.url })),
-        index: Math.max(0, pictures.indexOf(slide)),
-      },
+    this.navigate('picture/preview', {
+      picList: pictures.map((s) => ({ name: '车辆图片', picUrl: s.url })),
+      index: Math.max(0, pictures.indexOf(slide)),
     });
   };
 
-  /** The merchant's page. */
-  onMechantInfo = (): void => {
-    const partner = this.viewState.car?.carProductPartner;
-    if (!partner) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'mechant/carMechantInfo',
-      arguments: { partnerId: partner.partnerId, shopId: partner.shopId },
+  /** A picture of the pictures block in the preview. */
+  onPicture = (urls: readonly string[], index: number): void => {
+    this.navigate('picture/preview', {
+      picList: urls.map((u) => ({ name: '车辆图片', picUrl: u })),
+      index,
     });
-  };
-
-  /** The dealer-card veil leads to the membership. */
-  onBuyMember = (): void => {
-    this.viewEffect = new NavigateViewEffect({ routeName: 'membership/renewal' });
   };
 }

@@ -1,0 +1,172 @@
+import { BaseViewModel } from '../../../../base/base_view_model';
+import { FetchState } from '../../../../base/fetch_state';
+import { ToastViewEffect } from '../../../../common/view_effect';
+import { ShareHelper } from '../../../../helper/share_helper';
+import type { BrokerSimpleModel } from '../../../../model/json_model/response/broker_simple_model';
+import { CarProductPartner } from '../../../../model/json_model/response/car_detail_model';
+import { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
+import type { StoreModel } from '../../../../model/json_model/response/store_model';
+import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import { MerchantRepository } from '../../../../repository/merchant_repository';
+import { UserRepository } from '../../../../repository/user_repository';
+
+export const MERCHANT_TABS = ['在库', '已售'] as const;
+export type MerchantTab = (typeof MERCHANT_TABS)[number];
+const PAGE_SIZE = 15;
+
+export class CarMechantInfoViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly partner: CarProductPartner | null = null,
+    readonly stroeInfo: StoreModel | null = null,
+    readonly brokerInfo: BrokerSimpleModel | null = null,
+    readonly user: UserModel | null = null,
+    readonly carList: readonly SimpleCarModel[] | null = null,
+    readonly totalCount: number = 0,
+    readonly hasMore: boolean = true,
+    readonly currentTab: MerchantTab = '在库',
+  ) {}
+
+  copy(p: Partial<CarMechantInfoViewState>): CarMechantInfoViewState {
+    const v = { ...this, ...p };
+    return new CarMechantInfoViewState(
+      v.fetchState,
+      v.partner,
+      v.stroeInfo,
+      v.brokerInfo,
+      v.user,
+      v.carList,
+      v.totalCount,
+      v.hasMore,
+      v.currentTab,
+    );
+  }
+}
+
+function readPartner(args: unknown): CarProductPartner | null {
+  const raw = (args as { partner?: unknown } | null)?.partner;
+  if (typeof raw !== 'object' || raw === null) return null;
+  try {
+    return CarProductPartner.fromJson(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** "mechant/carMechantInfo": a dealer's card and cars on sale and sold, 15 a page. */
+export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewState> {
+  /** Pages merged into the list of the current tab (0 until the first arrives). */
+  private page = 0;
+  /** Stamps the page requests; a reply for an older tab or page is dropped. */
+  private seq = 0;
+  private loadingMore = false;
+
+  constructor() {
+    super(new CarMechantInfoViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    void this.init(args);
+  }
+
+  private toast(text: string): void {
+    this.viewEffect = new ToastViewEffect(text);
+  }
+
+  private async init(args: unknown): Promise<void> {
+    const partner = readPartner(args);
+    if (!partner || partner.partnerId === null) {
+      this.toast('获取数据失败');
+      this.viewState = this.viewState.copy({ fetchState: FetchState.FAILED });
+      return;
+    }
+    this.viewState = this.viewState.copy({ partner });
+    if (partner.partnerType === 'Merchant') {
+      const shop = await MerchantRepository.getMerchantShop(partner.shopId ?? 0);
+      if (shop.success) this.viewState = this.viewState.copy({ stroeInfo: shop.data });
+      else this.toast(getToastMsg(shop.error, '获取数据失败'));
+      // without a user the page still opens; only the share needs one
+      const user = await UserRepository.getLoginUserInfo();
+      if (user.success) this.viewState = this.viewState.copy({ user: user.data });
+    } else {
+      const broker = await MerchantRepository.getSimpleBrokenUserByPartnerId(
+        partner.partnerId ?? 0,
+      );
+      if (broker.success) this.viewState = this.viewState.copy({ brokerInfo: broker.data });
+      else this.toast(getToastMsg(broker.error, '获取数据失败'));
+    }
+    await this.getFirstPage();
+    this.viewState = this.viewState.copy({ fetchState: FetchState.SUCCESS });
+  }
+
+  setTabPage = (tab: MerchantTab): void => {
+    this.viewState = this.viewState.copy({ currentTab: tab });
+    void this.getFirstPage();
+  };
+
+  getFirstPage = (): Promise<void> => this.loadPage(1);
+
+  loadMoreData = async (): Promise<void> => {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
+    try {
+      await this.loadPage(this.page + 1);
+    } finally {
+      this.loadingMore = false;
+    }
+  };
+
+  private async loadPage(n: number): Promise<void> {
+    const partner = this.viewState.partner;
+    if (!partner) return;
+    const seq = ++this.seq;
+    const tab = this.viewState.currentTab;
+    const r = await MerchantRepository.merchantCarList(tab === '在库', n, partner.partnerId ?? 0, {
+      returnOrignData: true,
+      shopId: partner.shopId ?? 0,
+    });
+    if (seq !== this.seq) return;
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, '获取数据失败'));
+      return;
+    }
+    const map = (r.data ?? {}) as { rows?: unknown; total?: unknown };
+    const rows = Array.isArray(map.rows) ? map.rows.map((x) => SimpleCarModel.fromJson(x)) : [];
+    const list = n === 1 ? rows : [...(this.viewState.carList ?? []), ...rows];
+    this.page = n;
+    this.viewState = this.viewState.copy({
+      carList: list,
+      hasMore: rows.length >= PAGE_SIZE,
+      totalCount:
+        tab === '在库' && typeof map.total === 'number' ? map.total : this.viewState.totalCount,
+    });
+  }
+
+  canShare = (): boolean => {
+    const user = this.viewState.user;
+    const partner = this.viewState.partner;
+    return !!user && user.partnerId !== null && user.partnerId === partner?.partnerId;
+  };
+
+  onShare = async (): Promise<void> => {
+    const { partner, stroeInfo, totalCount } = this.viewState;
+    const logo =
+      stroeInfo?.attachmentList?.find((a) => a.title === '门店门头')?.content ??
+      'res/images/head_store_icon.png';
+    const shopId = partner?.partnerShop?.id ?? stroeInfo?.id ?? null;
+    if (shopId === null) return;
+    const user = await UserRepository.getLoginUserInfo();
+    const me = user.success ? user.data : null;
+    if (!me || me.partnerId === null || me.userId === null) return;
+    await ShareHelper.instance.shareStore(
+      me.partnerId,
+      me.partnerName ?? '',
+      shopId,
+      `${partner?.partnerName ?? ''}(${stroeInfo?.shopName ?? ''})`,
+      logo,
+      totalCount,
+      me.userId,
+    );
+  };
+}

@@ -1,0 +1,119 @@
+import { PagingViewModel } from '../../../../base/paging_view_model';
+import type { PagingResult } from '../../../../base/paging_view_state';
+import { FetchState } from '../../../../base/fetch_state';
+import { LiveData } from '../../../../common/live_data';
+import { Messenger, anyValue } from '../../../../common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
+import { OrderStatus } from '../../../../model/data/order_status';
+import type { BuyOrderModel } from '../../../../model/json_model/response/order/buy_order_model';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import { OrderRepository } from '../../../../repository/order_repository';
+import type { ActionModel } from '../../../widget/list_action_button';
+import { buildOrderActions, type OrderActionPorts, orderActionPorts } from '../order_action_runner';
+
+export interface OrderListSource {
+  findOrderStatus: typeof OrderRepository.findOrderStatus;
+  orderPage: typeof OrderRepository.orderPage;
+}
+
+/** "order/orderList": the buyer's or the seller's trade orders under status tabs. */
+export class OrderListViewModel extends PagingViewModel<BuyOrderModel, string> {
+  isFromBuyList = true;
+  selectedTab = 0;
+  readonly tabList = new LiveData<readonly OrderStatus[] | null>(null);
+
+  constructor(
+    private readonly source: OrderListSource = OrderRepository,
+    private readonly ports: OrderActionPorts = orderActionPorts,
+  ) {
+    super('', true);
+  }
+
+  get side(): 'Buyer' | 'Seller' {
+    return this.isFromBuyList ? 'Buyer' : 'Seller';
+  }
+
+  override initArgs(args: unknown): void {
+    const m = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+    this.isFromBuyList = m.isFromBuyList !== false;
+    void this.init();
+  }
+
+  /** The tabs first ("全部" in front), then page 1; the failed view's retry runs both again. */
+  async init(): Promise<void> {
+    this.viewState = this.viewState.changeFetchState(this.tabIndex, FetchState.LOADING);
+    if (!(await this.loadTabs())) {
+      this.viewState = this.viewState.changeFetchState(this.tabIndex, FetchState.FAILED);
+      return;
+    }
+    await this.fetchFirstPage();
+  }
+
+  private async loadTabs(): Promise<boolean> {
+    const r = await this.source.findOrderStatus(this.side);
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      return false;
+    }
+    this.tabList.value = [OrderStatus.all(), ...(r.data ?? [])];
+    return true;
+  }
+
+  reload = (): void => {
+    if (this.tabList.value === null) void this.init();
+    else void this.fetchFirstPage();
+  };
+
+  override onActive(): void {
+    super.onActive();
+    this.withLifecycle(() => Messenger.register('order_list', () => this.reload(), anyValue));
+    this.withLifecycle(() =>
+      Messenger.register('pay_success', (v) => (v === 0 ? this.reload() : undefined), anyValue),
+    );
+    this.withLifecycle(() =>
+      Messenger.register(
+        'confirm_order',
+        (v) => (v === true ? this.reload() : undefined),
+        anyValue,
+      ),
+    );
+  }
+
+  async onLoadPageData(
+    _tab: number,
+    page: number,
+    keyword: string,
+  ): Promise<PagingResult<BuyOrderModel>> {
+    if (page === 1 && this.tabList.value !== null && !(await this.loadTabs())) {
+      throw new Error('加载失败');
+    }
+    const entry = this.tabList.value?.[this.selectedTab];
+    const r = await this.source.orderPage(page, entry?.value ?? '', this.isFromBuyList, keyword);
+    if (!r.success || !r.data) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      throw new Error('加载失败');
+    }
+    return r.data;
+  }
+
+  onTabClick = (index: number): void => {
+    if (index === this.selectedTab) return;
+    this.selectedTab = index;
+    this.viewState = this.viewState
+      .copyWith({ data: new Map(), tabPagings: new Map() })
+      .changeFetchState(this.tabIndex, FetchState.LOADING);
+    void this.fetchFirstPage();
+  };
+
+  makeActionList(order: BuyOrderModel): ActionModel<BuyOrderModel>[] {
+    return buildOrderActions(order, this.isFromBuyList, 'list', this.reload, this.ports);
+  }
+
+  onItemClick = (order: BuyOrderModel): void => {
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'order/orderDetail',
+      arguments: { orderId: order.id, isFromBuyList: this.isFromBuyList },
+      type: 'order_list',
+    });
+  };
+}

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { earnestRefused } from './order_pay_view_model';
+
+describe('earnestRefused', () => {
+  it.each([
+    ['5000.0', 5000, false],
+    ['5050', 5000, true],
+    ['4900', 5000, true],
+    ['6000', 5000, false],
+    ['6000.5', 5000, true],
+    ['5050', 5050, false],
+    ['5100', 5050, false],
+    ['5000', 5050, true],
+    ['', 0, false],
+    ['', 5000, true],
+    ['5050.5', 5050.5, false],
+    ['0.30000000000000004', 0.3, true],
+  ])('%s against a minimum of %d refused: %s', (text, min, refused) => {
+    expect(earnestRefused(text, min)).toBe(refused);
+  });
+});

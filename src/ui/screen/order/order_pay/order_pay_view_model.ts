@@ -1,0 +1,311 @@
+import Decimal from 'decimal.js';
+import { BaseViewModel } from '../../../../base/base_view_model';
+import { FetchState } from '../../../../base/fetch_state';
+import { AppNavigator } from '../../../../common/app_navigator';
+import { LiveData } from '../../../../common/live_data';
+import { Messenger, anyValue } from '../../../../common/messenger';
+import {
+  AlertDialogViewEffect,
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../../../../common/view_effect';
+import { doubleText } from '../../../../helper/formatter';
+import { ToastHelper } from '../../../../helper/toast_helper';
+import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
+import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
+import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import { CouponRepository } from '../../../../repository/coupon_repository';
+import { OrderRepository } from '../../../../repository/order_repository';
+import { UserRepository } from '../../../../repository/user_repository';
+import { h5Page } from '../../../widget/license_widget';
+import { checkoutEntry } from '../compelete_pay/compelete_pay_view_state';
+import { isAuctionOrder } from '../order_actions';
+
+const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
+const isCoupon = (v: unknown): v is MyCouponListModel =>
+  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
+
+type FeeMap = Readonly<Record<string, unknown>>;
+const num = (m: FeeMap, k: string) => (typeof m[k] === 'number' ? (m[k] as number) : 0);
+const list = (m: FeeMap, k: string) =>
+  Array.isArray(m[k]) ? (m[k] as unknown[]).filter((x): x is string => typeof x === 'string') : [];
+
+export class OrderPayViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly carProductPrice: string | null = null,
+    readonly wholesaleFlag: boolean | null = null,
+    readonly auctionFlag: boolean = false,
+    readonly earnestAmount: number = 0,
+    readonly sourceAmount: number = 0,
+    readonly discountAmount: number = 0,
+    readonly afterDiscountOrderAmount: number = 0,
+    readonly coupon: MyCouponListModel | null = null,
+    readonly hasCoupon: boolean = false,
+    readonly couponAmout: number | null = null,
+    readonly ruleList: readonly string[] = [],
+    readonly ruleText: string = '',
+  ) {}
+
+  copyWith(c: Partial<{ -readonly [K in keyof OrderPayViewState]: OrderPayViewState[K] }>) {
+    const keys = Object.keys(c) as (keyof OrderPayViewState)[];
+    if (keys.every((k) => c[k] === undefined || c[k] === this[k])) return this;
+    return Object.assign(Object.create(OrderPayViewState.prototype) as OrderPayViewState, this, c);
+  }
+}
+
+/**
+ * The earnest check: the minimum itself always passes; any other amount must be a whole
+ * multiple of 100 and not below the minimum. Computed in decimal, so 6000.5 or 4900.0000001 never
+ * slip through.
+ */
+export function earnestRefused(text: string, minimum: number): boolean {
+  let amount: Decimal;
+  try {
+    amount = new Decimal(text.trim() === '' ? 0 : text.trim());
+  } catch {
+    amount = new Decimal(0);
+  }
+  const min = new Decimal(minimum);
+  if (amount.equals(min)) return false;
+  return amount.mod(100).greaterThan(0) || amount.lessThan(min);
+}
+
+export interface OrderPaySource {
+  getLoginUserInfo: () => ReturnType<typeof UserRepository.getLoginUserInfo>;
+  calc: typeof OrderRepository.calcEarnestAndServiceFee;
+  earnestRuleText: typeof OrderRepository.earnestRuleText;
+  detail: typeof OrderRepository.detail;
+  couponCountStatusList: typeof CouponRepository.couponCountStatusList;
+  createPaymentLog: typeof OrderRepository.createPaymentLog;
+  push(name: string, args?: unknown): Promise<unknown>;
+}
+
+export const orderPaySource: OrderPaySource = {
+  getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
+  calc: (id, c) => OrderRepository.calcEarnestAndServiceFee(id, c),
+  earnestRuleText: (id) => OrderRepository.earnestRuleText(id),
+  detail: (id) => OrderRepository.detail(id),
+  couponCountStatusList: () => CouponRepository.couponCountStatusList(),
+  createPaymentLog: (a) => OrderRepository.createPaymentLog(a),
+  push: (n, a) => AppNavigator.push(n, a),
+};
+
+/** "order/orderPay": one side fixes its earnest and opens the checkout for it. */
+export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
+  orderId: number | null = null;
+  isBuyMode = true;
+  fromCarDetail: boolean | null = null;
+  readonly agree = new LiveData(false);
+  /** The earnest field's text. */
+  readonly earnestInput = new LiveData('');
+  /** Bumped to bring the agreement row into view. */
+  readonly scrollToEnd = new LiveData(0);
+  private submitting = false;
+
+  constructor(private readonly source: OrderPaySource = orderPaySource) {
+    super(new OrderPayViewState());
+  }
+
+  private get side(): 'buyer' | 'seller' {
+    return this.isBuyMode ? 'buyer' : 'seller';
+  }
+
+  override initArgs(args: unknown): void {
+    if (typeof args !== 'object' || args === null) return;
+    const m = args as Record<string, unknown>;
+    if (typeof m.isBuyMode !== 'boolean' || typeof m.orderId !== 'number') return;
+    this.orderId = m.orderId;
+    this.isBuyMode = m.isBuyMode;
+    this.fromCarDetail = typeof m.fromCarDetail === 'boolean' ? m.fromCarDetail : null;
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const id = this.orderId!;
+    const [user, fee, rule, detail] = await Promise.all([
+      this.source.getLoginUserInfo(),
+      this.source.calc(id, 0),
+      this.source.earnestRuleText(id),
+      this.source.detail(id),
+    ]);
+    const failed = [user, fee, rule, detail].find((r) => !r.success);
+    if (failed && !failed.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    const f = (fee.success ? fee.data : null) ?? {};
+    const d = detail.success ? detail.data : null;
+    const s = this.side;
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      carProductPrice: d?.carProductPrice ?? null,
+      wholesaleFlag: d?.wholesaleFlag ?? null,
+      auctionFlag: d ? isAuctionOrder(d) : false,
+      ruleText: rule.success ? (rule.data ?? '') : '',
+      ruleList: list(f, `${s}ServiceFeeRules`),
+      sourceAmount: num(f, `${s}ServiceFeeSourceAmount`),
+      earnestAmount: num(f, `${s}EarnestAmount`),
+    });
+    this.earnestInput.value = doubleText(this.viewState.earnestAmount);
+    void this.getCouponAmout();
+  }
+
+  canEditPirce(): boolean {
+    return this.viewState.wholesaleFlag !== true && !this.viewState.auctionFlag;
+  }
+
+  async getCouponAmout(): Promise<void> {
+    const r = await this.source.couponCountStatusList();
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '数据获取失败'));
+      return;
+    }
+    const e = (r.data ?? []).find((c) => c.value === CouponType.TradeService.json);
+    if (e) this.viewState = this.viewState.copyWith({ couponAmout: e.count ?? 0 });
+  }
+
+  private applyFee(f: FeeMap, coupon: MyCouponListModel | null): void {
+    const s = this.side;
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      coupon: coupon ?? this.viewState.coupon,
+      hasCoupon: coupon !== null,
+      ruleList: list(f, `${s}ServiceFeeRules`),
+      discountAmount: num(f, `${s}ServiceFeeDiscountAmount`),
+      afterDiscountOrderAmount: num(f, `${s}ServiceFeeActuallyAmount`),
+      sourceAmount: num(f, `${s}ServiceFeeSourceAmount`),
+    });
+  }
+
+  onChooseCoupon = async (): Promise<void> => {
+    const result = await this.source.push('coupon/my', {
+      couponType: CouponType.TradeService,
+      orderPrice: this.viewState.sourceAmount,
+    });
+    if (!isCoupon(result) || result.id === null) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.calc(this.orderId!, result.id);
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      return;
+    }
+    this.applyFee(r.data ?? {}, result);
+  };
+
+  onDeleteCoupon = async (): Promise<void> => {
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.calc(this.orderId!, 0);
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      return;
+    }
+    this.applyFee(r.data ?? {}, null);
+  };
+
+  onMoreCoupon = (): void => {
+    Messenger.registerOnce('__order_more_coupon__', () => void this.getCouponAmout(), anyValue);
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'coupon/receive',
+      arguments: { isChoose: true },
+      type: '__order_more_coupon__',
+    });
+  };
+
+  onCheckBox = (): void => {
+    this.agree.value = !this.agree.value;
+  };
+
+  onUserLicense = (): void => {
+    const auction = this.viewState.auctionFlag;
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'web',
+      arguments: auction
+        ? { title: '《驰栎拍二手车交易服务协议》', url: h5Page('/h5/rules/auction-rule.html') }
+        : { title: '平台服务协议', url: h5Page('/h5/rules/service-rule.html') },
+    });
+  };
+
+  private confirmCoupon(): Promise<boolean | undefined> {
+    return new Promise((resolve) => {
+      const key = `order_pay_coupon_${Date.now()}`;
+      Messenger.registerOnce(
+        key,
+        (v) => resolve(v === true ? true : v === false ? false : undefined),
+        anyValue,
+      );
+      this.viewEffect = new AlertDialogViewEffect({
+        message: '有可使用的优惠券，是否使用？',
+        type: key,
+        title: '提示',
+        cancelText: '返回选券',
+        confirmText: '继续支付',
+        lineSpace: 1.0,
+        maxLines: 100,
+      });
+    });
+  }
+
+  /** One submit at a time: a second tap while the bill is being made sends nothing. */
+  onSubmit = async (): Promise<void> => {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+    }
+  };
+
+  private async submit(): Promise<void> {
+    const s = this.viewState;
+    const text = this.earnestInput.value;
+    if (earnestRefused(text, s.earnestAmount)) {
+      this.viewEffect = new ToastViewEffect(
+        `请重新输入支付金额，最低${Math.trunc(s.earnestAmount)}元，金额为整百倍数`,
+      );
+      return;
+    }
+    if (!this.agree.value) {
+      this.viewEffect = new ToastViewEffect('请勾选相关协议');
+      this.scrollToEnd.value += 1;
+      return;
+    }
+    if (!s.hasCoupon && (s.couponAmout ?? 0) >= 1) {
+      const go = await this.confirmCoupon();
+      if (go === false) {
+        await this.onChooseCoupon();
+        return;
+      }
+    }
+    const fee = s.hasCoupon ? s.afterDiscountOrderAmount : s.sourceAmount;
+    const earnest = new Decimal(text.trim() === '' ? 0 : text.trim());
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.createPaymentLog({
+      buyer: this.isBuyMode,
+      couponId: s.hasCoupon ? (s.coupon?.id ?? null) : null,
+      discountAmount: s.discountAmount,
+      orderId: this.orderId!,
+      earnestAmount: earnest.toNumber(),
+      serviceFeeActuallyAmount: fee,
+      serviceFeeSourceAmount: s.sourceAmount,
+    });
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '支付失败'));
+      return;
+    }
+    const log = LastPaymentLog.fromJson(r.data ?? {});
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'order/compeletPay',
+      arguments: checkoutEntry(log, { isFromHomePage: this.fromCarDetail === true }),
+      replace: true,
+    });
+  }
+}

@@ -1,0 +1,81 @@
+import { Fragment } from 'react';
+import { AppNavigator } from '../../common/app_navigator';
+import { dp } from '../../common/screen_adapter';
+import { PlatformSettings } from '../../platform/settings';
+import { SimpleImage } from './simple_image';
+
+const STEPS = ['发起订单', '支付保证金', '签署合同', '支付车款', '提车过户', '退还保证金'];
+
+/** The address of the trade rules page on the platform's H5 site. */
+export function tradeRuleUrl(): string {
+  const base = PlatformSettings.h5Base().replace(/\/$/, '');
+  return `${base}/h5/rules/transaction-rule.html`;
+}
+
+/** "交易服务流程": the six steps of a guaranteed trade and the link to its rules. */
+export function CarGuarantWidget({
+  titleFontSize = 20,
+  fontWeight = 700,
+  isBigSize = true,
+}: {
+  titleFontSize?: number;
+  fontWeight?: number;
+  isBigSize?: boolean;
+}) {
+  return (
+    <section aria-label="交易服务流程" style={{ paddingTop: isBigSize ? dp(20) : 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <h2 style={{ margin: 0, color: '#232020', fontSize: dp(titleFontSize), fontWeight }}>
+          交易服务流程
+        </h2>
+        <button
+          type="button"
+          onClick={() => void AppNavigator.push('web', { title: '交易规则', url: tradeRuleUrl() })}
+          style={{
+            border: 0,
+            background: 'none',
+            color: '#3A3535',
+            fontSize: dp(14),
+            display: 'flex',
+            alignItems: 'center',
+            padding: 0,
+            fontFamily: 'inherit',
+          }}
+        >
+          查看交易规则
+          <SimpleImage url="res/images/choose.png" width={20} height={20} />
+        </button>
+      </div>
+      <div style={{ height: 0.3, background: '#F4F4F4', margin: `${dp(10)} 0` }} />
+      <ol
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          gap: `0 ${isBigSize ? -1.5 : -4.8}px`,
+          justifyContent: 'space-between',
+        }}
+      >
+        {STEPS.map((s, i) => (
+          <Fragment key={s}>
+            <li style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <SimpleImage
+                url={`res/car_detail/guarantee_icon${i + 1}.png`}
+                width={38}
+                height={38}
+              />
+              <span style={{ color: '#3A3535', fontSize: dp(12), margin: `${dp(5)} 0` }}>{s}</span>
+            </li>
+            {i < STEPS.length - 1 && (
+              <li aria-hidden="true" style={{ marginTop: dp(10) }} data-arrow="">
+                <SimpleImage url="res/car_detail/gurant_arrow.png" width={15} height={15} />
+              </li>
+            )}
+          </Fragment>
+        ))}
+      </ol>
+    </section>
+  );
+}

@@ -1,0 +1,121 @@
+import { useRef, type CSSProperties } from 'react';
+import { designSize } from '../../common/screen_adapter';
+import { BaseDialog } from '../dialog/base_dialog';
+import { ActionModel, ListAciontButton } from './list_action_button';
+import styles from './order_bottom_bar.module.css';
+
+/** The actions behind "更多" (the first ones) and those shown as buttons (the last `visible`). */
+export function splitActions<T>(
+  actions: readonly ActionModel<T>[],
+  visible: number,
+): { hidden: ActionModel<T>[]; shown: ActionModel<T>[] } {
+  if (actions.length <= visible) return { hidden: [], shown: [...actions] };
+  const cut = actions.length - Math.max(0, visible);
+  return { hidden: actions.slice(0, cut), shown: actions.slice(cut) };
+}
+
+/** Runs the first action with the title, as a menu entry chosen by title does. */
+export function runByTitle<T>(actions: readonly ActionModel<T>[], title: string | undefined): void {
+  const a = actions.find((x) => x.text === title);
+  a?.action(a.item);
+}
+
+/** The "更多" menu, dropped just below its label. */
+class MoreMenu extends BaseDialog<string> {
+  constructor(
+    readonly titles: readonly string[],
+    private readonly top: number,
+  ) {
+    super({
+      alignment: { x: -1, y: -1 },
+      backgroudColor: 'transparent',
+      borderRadius: designSize(5),
+    });
+  }
+
+  override get dialogLabel(): string {
+    return '更多';
+  }
+
+  override boxStyle(): CSSProperties {
+    return { ...super.boxStyle(), marginTop: this.top, marginLeft: designSize(10) };
+  }
+
+  buildContentWidget() {
+    return (
+      <div className={styles.menu} role="menu" aria-label="更多">
+        {this.titles.map((t, i) => (
+          <div key={`${i}-${t}`} style={{ display: 'contents' }}>
+            <button
+              type="button"
+              role="menuitem"
+              className={styles.entry}
+              onClick={() => this.dismiss(t)}
+            >
+              {t}
+            </button>
+            {i < this.titles.length - 1 && <div className={styles.divider} />}
+          </div>
+        ))}
+      </div>
+    );
+  }
+}
+
+function ItemButton<T>({ action }: { action: ActionModel<T> }) {
+  const width = designSize(action.text.length < 5 ? 68 : 80);
+  return ListAciontButton.listButton({
+    plain: action.plain,
+    text: action.text,
+    size: { width, height: designSize(30) },
+    onTap: () => action.action(action.item),
+  });
+}
+
+/**
+ * The action row of an order card, an order detail and other record pages: the last
+ * `visibleCount` actions as buttons at the right, the rest behind "更多".
+ */
+export function OrderBottomBar<T>({
+  actions,
+  visibleCount,
+}: {
+  actions: readonly ActionModel<T>[];
+  visibleCount: number;
+}) {
+  const label = useRef<HTMLButtonElement>(null);
+  if (actions.length === 0) return null;
+  const { hidden, shown } = splitActions(actions, visibleCount);
+  const buttons = (
+    <div className={`${styles.buttons} ${hidden.length > 0 ? styles.buttonsEnd : ''}`}>
+      {shown.map((a, i) => (
+        <ItemButton key={`${i}-${a.text}`} action={a} />
+      ))}
+    </div>
+  );
+  if (hidden.length === 0) {
+    return (
+      <div className={styles.bar}>
+        <span />
+        {buttons}
+      </div>
+    );
+  }
+  const onMore = async () => {
+    const r = label.current?.getBoundingClientRect();
+    const top = r ? r.top + r.height + 5 : 0;
+    const chosen = await new MoreMenu(
+      hidden.map((a) => a.text),
+      top,
+    ).show();
+    if (chosen !== undefined) runByTitle(hidden, chosen);
+  };
+  return (
+    <div className={styles.bar}>
+      <button ref={label} type="button" className={styles.more} onClick={() => void onMore()}>
+        更多
+      </button>
+      {buttons}
+    </div>
+  );
+}
