@@ -128,7 +128,7 @@ describe('car publishing in Chromium', () => {
   }
 
   it('a batch with a failing page, saved as a draft, reopened from "我的草稿" and published', async () => {
-    const vin = '1M8GDM9AXKP042789'.slice(0, 16) + '0';
+    const vin = '1M8GDM9A5KP042780';
     const full = draftCar(MERCHANT, {
       vinNo: vin,
       ...aModel(),

@@ -7,6 +7,7 @@ import { carListFilterAndScroll, carListFirstRows } from './bench_car_list.mjs';
 import { carDetailFirstDraw } from './bench_car_detail.mjs';
 import { auctionListScroll } from './bench_auction_list.mjs';
 import { batchPublishTyping } from './bench_publish.mjs';
+import { estimateFirstForm } from './bench_estimate.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -491,6 +492,9 @@ const figures = [
   },
   function batchPublishTypingFigure() {
     batchPublishTyping(homeKit);
+  },
+  function estimateFirstFormFigure() {
+    estimateFirstForm(homeKit);
   },
 ];
 let broken = false;

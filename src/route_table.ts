@@ -185,9 +185,12 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'esign/detail': null, // EsignDetailScreen
   'esign/list': null, // EsignListScreen
   // valuation reports
-  'estimate/homePage': null, // EstimatePageScreen
-  'estimate/detail': null, // EstimateDetailScreen
-  'estimate/contract': null, // EstimateContractScreen
+  'estimate/homePage': () =>
+    import('./ui/screen/estimate/routes').then((m) => m.estimatePageScreen),
+  'estimate/detail': () =>
+    import('./ui/screen/estimate/routes').then((m) => m.estimateDetailScreen),
+  'estimate/contract': () =>
+    import('./ui/screen/estimate/routes').then((m) => m.estimateContractScreen),
   // agent errands
   'agentEvent/create': null, // AgentEventScreen
   'agentEvent/agentEventCreate': null, // AgentEventCreateScreen

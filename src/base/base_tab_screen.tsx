@@ -90,7 +90,8 @@ export function TabBody<S>({
                     style={{
                       position: 'absolute',
                       inset: 0,
-                      visibility: i === index ? 'visible' : 'hidden',
+                      // inherited when shown, so a covered page's tabs stay hidden with it
+                      visibility: i === index ? undefined : 'hidden',
                     }}
                   >
                     {page}

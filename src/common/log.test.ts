@@ -74,6 +74,8 @@ describe('redaction', () => {
     ['身份证 11010519491231002X', '身份证 110***********002X'],
     ['卡号 6222021234567890123', '卡号 622************0123'],
     ['{"code": 200, "carId": 7}', '{"code": 200, "carId": 7}'],
+    ['{"sealBase64Image":"iVBORw0KGgo=","vinNo":"LSV"}', '{"sealBase64Image":"***","vinNo":"LSV"}'],
+    ['{"data":"data:image/jpg;base64,/9j/4AAQ+x="}', '{"data":"data:image/jpg;base64,***"}'],
     [
       '{"openid":"o6_bm","unionid":"u9x","headimgurl":"https://wx.qlogo.cn/a.png","auth_code":"ac1"}',
       '{"openid":"***","unionid":"***","headimgurl":"***","auth_code":"***"}',

@@ -56,12 +56,14 @@ function traceText(trace: unknown): string {
 // ---- redaction ---------------------------------------------------------------------------
 
 const SECRET_KEY =
-  /(token|sign(ature)?|password|passwd|pwd|secret|smscode|sms_code|verifycode|validcode|authcode|auth_code|openid|unionid|headimgurl|headimage|captcha|mobile|phone|tel|idcard|idno|idnumber|certno|bankcard|cardno|accountno)/i;
+  /(token|sign(ature)?|seal|password|passwd|pwd|secret|smscode|sms_code|verifycode|validcode|authcode|auth_code|openid|unionid|headimgurl|headimage|captcha|mobile|phone|tel|idcard|idno|idnumber|certno|bankcard|cardno|accountno)/i;
 
 function maskValue(key: string, value: string): string {
   if (value === '' || value === 'null') return value;
   if (
-    /token|sign|password|passwd|pwd|secret|code|captcha|openid|unionid|headimg|headimage/i.test(key)
+    /token|sign|seal|password|passwd|pwd|secret|code|captcha|openid|unionid|headimg|headimage/i.test(
+      key,
+    )
   )
     return '***';
   return maskDigits(value);
@@ -79,6 +81,8 @@ function maskDigits(value: string): string {
  */
 export function redact(line: string): string {
   let out = line
+    // pictures carried as text (signatures, photos for recognition) are personal data
+    .replace(/(data:image\/[\w.+-]+;base64,)[A-Za-z0-9+/=]+/g, '$1***')
     // "key": "value" or "key": 123
     .replace(
       /("([\w-]+)"\s*:\s*)("((?:[^"\\]|\\.)*)"|-?\d+)/g,

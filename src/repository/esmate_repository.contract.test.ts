@@ -10,7 +10,7 @@ const road = contractRoad('Merchant');
 const che300 = {
   carModelId: 30002,
   carModelName: '大众 朗逸',
-  vinNo: 'LSVNV2182N2123456',
+  vinNo: 'LSVNV2189N2123456',
   xszUrl: 'http://127.0.0.1/files/user/xsz.jpg',
   registerCityId: 510100,
   registerDate: '2021-05',
@@ -68,9 +68,22 @@ describe('EsmateRepository against the mock backend', () => {
         paymentLogNo: log.logNo!,
       }),
     );
+    // paid, the query runs at the provider until it answers
+    expect(dataOf(await EsmateRepository.detail(id)).orderStatus).toBe('InQuery');
+    expectRefused(await EsmateRepository.findReportImage(id), '尚未生成');
+    const hook = await fetch(`${road.mockUrl()}/__mock/estimate/complete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: id }),
+    });
+    expect(hook.ok).toBe(true);
     expect(dataOf(await EsmateRepository.findReportImage(id))).toBeNull();
     const paid = dataOf(await EsmateRepository.detail(id));
     expect(paid.reportImgUrl).toMatch(/\.png$/);
+    // the report page and picture are served by the mock itself
+    const picture = await fetch(paid.reportImgUrl!);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect((await fetch(paid.reportUrl!)).status).toBe(200);
     expect(paid.reportExpired).toBe(false);
     expectRefused(await EsmateRepository.estimateCancel(id), '不能取消');
   });
@@ -84,6 +97,11 @@ describe('EsmateRepository against the mock backend', () => {
       mileage: undefined,
     };
     expectRefused(await EsmateRepository.estimateCreate(lemon), '授权书');
+    // a wrong check digit is refused like a malformed VIN
+    expectRefused(
+      await EsmateRepository.estimateCreate({ ...che300, vinNo: 'LSVNV2182N2123456' }),
+      '车架号格式错误',
+    );
     const id = dataOf(
       await EsmateRepository.estimateCreate({ ...lemon, sealBase64Image: 'iVBORw0KGgo=' }),
     );

@@ -47,6 +47,8 @@ function inProcessWorker(): WorkerLike {
 
 export interface ContractRoad {
   store(): MockStore;
+  /** Where the in-process mock listens (its test hooks). */
+  mockUrl(): string;
   user(): MockUser;
   /** The requests the mock received since the test began, oldest first. */
   requests(): ReceivedRequest[];
@@ -80,6 +82,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
   });
   return {
     store: () => server().ctx.store,
+    mockUrl: () => server().url,
     user: () => {
       if (!current) throw new Error('not signed in');
       return current;

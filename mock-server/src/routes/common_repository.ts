@@ -9,6 +9,7 @@ import { merchantsOf } from '../store/merchants';
 import { picture, REGIONS } from '../store/seed_kit';
 import { findUser, users } from '../store/users';
 import { VIN_RULE } from './ocr_repository';
+import { isValidVin } from '../store/vin_check';
 import {
   boolOf,
   intOf,
@@ -200,9 +201,10 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(null);
   });
 
+  // the check digit decides, and a few seeded numbers are refused outright
   r.get('/common/validateVinNo', (p) => {
     const vin = textOf(p.vinNo).toUpperCase();
-    return ok(VIN_RULE.test(vin) && !INVALID_VINS.has(vin));
+    return ok(isValidVin(vin) && !INVALID_VINS.has(vin));
   });
   r.get('/common/lastBroadcastList', (_p, req) =>
     // the platform's staff get no broadcasts

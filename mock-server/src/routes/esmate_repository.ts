@@ -1,3 +1,5 @@
+import { deflateSync } from 'node:zlib';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { dayText } from '../store/seed_kit';
@@ -10,11 +12,67 @@ import {
   type EstimateOrder,
 } from '../store/service_orders';
 import type { MockUser } from '../store/users';
+import { isValidVin } from '../store/vin_check';
 import { applicantOf } from './logistics_repository';
 import { done, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
 
-export const esmateRepositoryRoutes: RouteModule = (app, { store }) => {
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A plain PNG picture: a white page with coloured bands, standing in for a report. */
+function reportPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3, 255);
+    row[0] = 0;
+    const band = Math.floor(y / 40) % 3 === 0 && y % 40 < 18;
+    if (band || y < 60) {
+      for (let x = 20; x < width - 20; x += 1) row.set(rgb, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const REPORT_PNG = reportPng(300, 420, [60, 124, 252]);
+const SEAL_PNG = reportPng(300, 200, [255, 115, 21]);
+
+export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
+  // Pages and pictures are linked on the origin the app reached the mock at (through the dev
+  // or test server it is the app's own), so the report opens in the app's frame.
+  const originOf = (req: FastifyRequest): string => {
+    const host = req.headers.host ?? '';
+    return /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(host) ? `http://${host}` : publicOrigin;
+  };
   const data = () => store.get(serviceOrdersArea);
   const mine = (u: MockUser) =>
     serviceOrdersOf(store, applicantOf(u)).estimates.filter((o) => o.applicant.userId === u.userId);
@@ -42,14 +100,14 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store }) => {
           (!keyword || o.vinNo.includes(keyword) || o.orderNo.includes(keyword)),
       )
       .sort((a, b) => b.createdAt - a.createdAt)
-      .map((o) => estimateJson(store, o));
+      .map((o) => estimateJson(store, o, originOf(req)));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
 
   r.get('/order/car/estimate/detail', (p, req) => {
     const o = order(me(req, store), p);
-    return o ? ok(estimateJson(store, o)) : refused('估价订单不存在');
+    return o ? ok(estimateJson(store, o, originOf(req))) : refused('估价订单不存在');
   });
 
   r.get('/order/car/estimate/queryPrice', (p) => {
@@ -63,8 +121,7 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store }) => {
     const u = me(req, store);
     const type = textOf(p.thirdType);
     if (type !== 'Che300' && type !== 'Lemon') return refused('参数错误: thirdType');
-    if (!/^[A-HJ-NPR-Z0-9]{17}$/.test(textOf(p.vinNo).toUpperCase()))
-      return refused('车架号格式错误');
+    if (!isValidVin(textOf(p.vinNo))) return refused('车架号格式错误');
     if (!textOf(p.xszUrl)) return refused('请上传行驶证照片');
     // The history report needs the owner's signed authorisation.
     if (type === 'Lemon' && !textOf(p.sealBase64Image)) return refused('请先签署授权书');
@@ -82,6 +139,8 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store }) => {
       price: price.specialOfferPrice ?? price.price,
       reportImage: false,
       reportExpireDate: null,
+      sealed: type === 'Lemon',
+      reportFault: null,
       createdAt: Date.now(),
     };
     serviceOrdersOf(store, applicantOf(u)).estimates.push(o);
@@ -103,6 +162,89 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store }) => {
     o.reportImage = true;
     return ok(null);
   });
+
+  // ---- report pages and pictures ----------------------------------------------------------
+
+  const byId = (raw: string): EstimateOrder | undefined => {
+    const id = Number(raw.replace(/\.(html|png)$/, ''));
+    return data().estimates.find((o) => o.id === id);
+  };
+
+  app.get('/static/estimate/report/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file;
+    const o = byId(file);
+    if (!o || o.status !== 'Completed') return reply.code(404).send('');
+    if (file.endsWith('.png')) {
+      if (!o.reportImage || o.reportFault === '404') return reply.code(404).send('');
+      if (o.reportFault === 'empty') return reply.code(200).type('image/png').send(Buffer.alloc(0));
+      return reply.type('image/png').send(REPORT_PNG);
+    }
+    const title = o.thirdType === 'Lemon' ? '柠檬查车况报告' : '车300估值报告';
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
+<style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#232020}h1{font-size:18px}
+td{padding:4px 8px;border-bottom:1px solid #eee}</style></head><body>
+<h1>${title}</h1><table>
+<tr><td>订单编号</td><td>${o.orderNo}</td></tr>
+<tr><td>车架号</td><td>${o.vinNo}</td></tr>
+<tr><td>车型</td><td>${o.carModelName.replace(/[<>&"]/g, '')}</td></tr>
+<tr><td>车况等级</td><td>A</td></tr>
+<tr><td>参考价格</td><td>10.50万元</td></tr>
+</table><p>本报告由模拟服务生成，仅供测试。</p></body></html>`);
+  });
+
+  app.get('/static/app/packageB/assessment/authorization.png', async (_req, reply) =>
+    reply.type('image/svg+xml')
+      .send(`<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1100">
+<rect width="750" height="1100" fill="#ffffff"/>
+<text x="375" y="90" font-size="40" text-anchor="middle" fill="#232020">个人信息授权书</text>
+${[
+  '本人同意并授权平台及合作的报告服务方，',
+  '为生成车辆历史报告之目的，查询、使用',
+  '本人提交的车辆及行驶证信息。',
+  '授权有效期自签署之日起至报告生成为止。',
+  '（示例文本，正式文本由平台运营方提供）',
+]
+  .map((l, i) => `<text x="60" y="${200 + i * 56}" font-size="28" fill="#3A3535">${l}</text>`)
+  .join('')}
+<text x="60" y="900" font-size="28" fill="#3A3535">授权人签名：</text>
+</svg>`),
+  );
+
+  app.get('/static/estimate/contract/:file', async (req, reply) => {
+    const o = byId((req.params as { file: string }).file);
+    if (!o || !o.sealed) return reply.code(404).send('');
+    return reply.type('image/png').send(SEAL_PNG);
+  });
+
+  // ---- test hooks ---------------------------------------------------------------------------
+
+  type HookBody = Record<string, unknown> | undefined;
+
+  // The provider answers a query: "Completed" (with a report valid for 30 days) or "QueryFailed".
+  app.post('/__mock/estimate/complete', async (req: FastifyRequest<{ Body: HookBody }>, reply) => {
+    const o = data().estimates.find((x) => x.id === intOf(req.body?.orderId));
+    const outcome = textOf(req.body?.outcome) || 'Completed';
+    if (!o || o.status !== 'InQuery' || (outcome !== 'Completed' && outcome !== 'QueryFailed'))
+      return reply.code(400).send({ ok: false });
+    o.status = outcome;
+    if (outcome === 'Completed') o.reportExpireDate = Date.now() + 30 * 86_400_000;
+    return { ok: true };
+  });
+
+  // Makes an order's report image answer 404 or an empty 200 ("none" puts it right).
+  app.post(
+    '/__mock/estimate/report-fault',
+    async (req: FastifyRequest<{ Body: HookBody }>, reply) => {
+      const o = data().estimates.find((x) => x.id === intOf(req.body?.orderId));
+      const fault = textOf(req.body?.fault);
+      if (!o || !['404', 'empty', 'none'].includes(fault))
+        return reply.code(400).send({ ok: false });
+      o.reportFault = fault === 'none' ? null : (fault as '404' | 'empty');
+      return { ok: true };
+    },
+  );
 
   r.post('/operating/followLog/create', (p, req) => {
     const u = me(req, store);

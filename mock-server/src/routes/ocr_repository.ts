@@ -3,11 +3,14 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, type Envelope } from '../protocol';
+import { ossOf } from '../oss';
 import { carsArea } from '../store/cars';
 import { idCheckChar } from './bank_opening_checks';
+import { withCheckDigit } from '../store/vin_check';
 import { paramsOf, refused, routes, textOf, type Params } from './route_params';
 
 const PREFIX = 'data:image/jpg;base64,';
+
 const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
 export const VIN_RULE = /^[A-HJ-NPR-Z0-9]{17}$/;
 
@@ -87,8 +90,14 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
     const url = textOf(p.imageUrl);
     if (!/^(https?:\/\/|\/__oss\/)/.test(url)) return refused('请先上传行驶证照片');
     const h = createHash('sha256').update(url).digest();
+    // a licence photo with a VIN written into it reads as that VIN, right or wrong (test
+    // photos carry one); any other photo reads as a VIN of its address, check digit put right
+    const key = /\/__oss\/[^/]+\/(.+)$/.exec(url)?.[1];
+    const stored = key ? ossOf(store).objects.get(decodeURIComponent(key)) : undefined;
+    const written = stored ? /[A-HJ-NPR-Z0-9]{17}/.exec(stored.bytes.toString('latin1')) : null;
+    const read = Array.from({ length: 17 }, (_, i) => VIN_CHARS[h[i]! % VIN_CHARS.length]).join('');
     return ok({
-      vin: Array.from({ length: 17 }, (_, i) => VIN_CHARS[h[i]! % VIN_CHARS.length]).join(''),
+      vin: written ? written[0] : withCheckDigit(read),
       registerDate: Date.UTC(2019, h[20]! % 12, (h[21]! % 27) + 1) - 8 * 3600_000,
     });
   });

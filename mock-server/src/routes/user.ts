@@ -125,6 +125,17 @@ function basePermissions(u: MockUser): Record<string, unknown>[] {
     // platform staff choose which dealer or broker a car is published for
     node('Car_Ownership_Dealers', '车源归属车商', u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' }),
     node('Car_Ownership_Broker', '车源归属经纪人', u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' }),
+    // one broker account sees no 车300 tab, the shop without branches neither provider
+    node(
+      'Home_Estimate_Che300',
+      '车300',
+      u.userId === 1002 || u.userId === 1006 ? { strategy: 'Hide', prompt: '' } : undefined,
+    ),
+    node(
+      'Home_Estimate_Lemon',
+      '柠檬查',
+      u.userId === 1006 ? { strategy: 'Hide', prompt: '' } : undefined,
+    ),
     node(
       'My_Agency',
       '管家工作台',

@@ -15,7 +15,7 @@ export const CHOICENESS = { carAgeMax: 6, carPriceMin: 5, carPriceOverRatioLimit
 /** VINs the validity check refuses. */
 export const INVALID_VINS = new Set(['LSVAA2BR0EN000001']);
 /** VINs the model lookup knows nothing about. */
-export const UNKNOWN_VINS = new Set(['LSVAA2BR4EN000002']);
+export const UNKNOWN_VINS = new Set(['LSVAA2BR2EN000002']);
 
 export function publishGroups(): Json[] {
   let id = 900;

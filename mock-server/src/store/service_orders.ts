@@ -3,6 +3,7 @@ import type { MockStore, StoreArea } from './index';
 import { orderById } from './orders';
 import { lastLogOf, paymentLogJson, registerPayable, type Payable } from './payments';
 import { ago, ahead, dayText, IdSeq, orderNo, picture, REGIONS, regionText, vin } from './seed_kit';
+import { withCheckDigit } from './vin_check';
 
 /** Paid services of a dealer: car transport, inspections, valuations and errands. */
 
@@ -126,6 +127,10 @@ export interface EstimateOrder {
   price: number;
   reportImage: boolean;
   reportExpireDate: number | null;
+  /** The signed authorisation a history report was ordered with. */
+  sealed: boolean;
+  /** A test hook's fault on the report image: a 404, or an empty 200. */
+  reportFault: '404' | 'empty' | null;
   createdAt: number;
 }
 
@@ -189,8 +194,9 @@ export const INSPECTION_STATUS: Readonly<Record<string, string>> = {
 
 export const ESTIMATE_STATUS: Readonly<Record<string, string>> = {
   WaitPayment: '待支付',
-  Processing: '查询中',
+  InQuery: '查询中',
   Completed: '已完成',
+  QueryFailed: '查询失败',
   Canceled: '已取消',
 };
 
@@ -412,19 +418,27 @@ function seedFor(store: MockStore, a: Applicant): void {
       createdAt: ago(8 - i),
     });
   });
-  (['WaitPayment', 'Completed', 'Completed'] as const).forEach((status, i) => {
+  (
+    ['WaitPayment', 'Completed', 'Completed', 'InQuery', 'QueryFailed', 'Canceled'] as const
+  ).forEach((status, i) => {
+    const lemon = i === 2 || i === 4;
+    // the later rows draw nothing from the faker, so the rest of the seed stays as it was
+    const drawn = i < 3;
+    const id = data.seq.take();
     data.estimates.push({
-      id: data.seq.take(),
-      orderNo: orderNo('GJ', f),
+      id,
+      orderNo: drawn ? orderNo('GJ', f) : `GJ2024${String(id).padStart(8, '0')}`,
       applicant: a,
-      thirdType: i === 2 ? 'Lemon' : 'Che300',
+      thirdType: lemon ? 'Lemon' : 'Che300',
       status,
-      vinNo: vin(f),
+      vinNo: withCheckDigit(drawn ? vin(f) : `LFV2A21K${i}6${String(id).padStart(7, '0')}`),
       carModelName: '丰田 卡罗拉 2021款',
-      price: i === 2 ? ESTIMATE_PRICES.Lemon.price : ESTIMATE_PRICES.Che300.specialOfferPrice,
+      price: lemon ? ESTIMATE_PRICES.Lemon.price : ESTIMATE_PRICES.Che300.specialOfferPrice,
       reportImage: status === 'Completed',
       // One report has expired, one is still valid.
       reportExpireDate: status === 'Completed' ? (i === 1 ? ago(1) : ahead(20)) : null,
+      sealed: lemon,
+      reportFault: null,
       createdAt: ago(6 - i),
     });
   });
@@ -763,8 +777,14 @@ export function inspectionJson(
   };
 }
 
-export function estimateJson(store: MockStore, o: EstimateOrder): Record<string, unknown> {
+/** `origin`: where the app reaches the mock; the report pages and pictures are served there. */
+export function estimateJson(
+  store: MockStore,
+  o: EstimateOrder,
+  origin: string,
+): Record<string, unknown> {
   const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
+  const files = `${origin}/static/estimate`;
   return {
     b2CPrice: o.status === 'Completed' ? '10.50' : null,
     c2BPrice: o.status === 'Completed' ? '9.80' : null,
@@ -780,8 +800,8 @@ export function estimateJson(store: MockStore, o: EstimateOrder): Record<string,
     partnerType: o.applicant.partnerType,
     registerCityName: '成都市',
     registerDate: ago(900),
-    reportImgUrl: o.reportImage ? `http://127.0.0.1/seed/estimate/${o.id}.png` : null,
-    reportUrl: o.status === 'Completed' ? `http://127.0.0.1/seed/estimate/${o.id}.html` : null,
+    reportImgUrl: o.reportImage ? `${files}/report/${o.id}.png` : null,
+    reportUrl: o.status === 'Completed' ? `${files}/report/${o.id}.html` : null,
     userMobile: o.applicant.mobile,
     userName: o.applicant.userName,
     vehicleGrade: o.status === 'Completed' ? 'A' : null,
@@ -792,8 +812,7 @@ export function estimateJson(store: MockStore, o: EstimateOrder): Record<string,
     paymentTime: log?.paymentTime ?? null,
     discountAmount: log?.couponDiscountAmount ?? null,
     payableAmount: o.price,
-    contractImageUrl:
-      o.thirdType === 'Lemon' ? `http://127.0.0.1/seed/estimate/${o.id}-seal.png` : null,
+    contractImageUrl: o.sealed ? `${files}/contract/${o.id}.png` : null,
   };
 }
 
@@ -932,9 +951,9 @@ registerPayable('VehicleEstimateOrder', (store, orderId, userId) => {
   return {
     amount: o.price,
     couponType: 'VehicleEstimate',
+    // the provider answers later; a test hook completes or fails the query
     paid: () => {
-      o.status = 'Completed';
-      o.reportExpireDate = ahead(30);
+      o.status = 'InQuery';
     },
   };
 });

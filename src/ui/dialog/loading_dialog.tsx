@@ -2,9 +2,9 @@ import { DesignSize } from '../../constants/design_size';
 import { Label } from '../widget/label';
 import { BaseDialog } from './base_dialog';
 
-/** The busy indicator "请稍候..."; neither the back key nor a tap outside closes it. */
+/** The busy indicator ("请稍候..." unless told); neither the back key nor a tap outside closes it. */
 export class LoadingDialog extends BaseDialog<void> {
-  constructor() {
+  constructor(readonly text = '请稍候...') {
     super({ outsideCancelable: false, backKeyCancelable: false, padding: DesignSize.desSize20 });
   }
 
@@ -12,7 +12,7 @@ export class LoadingDialog extends BaseDialog<void> {
     return (
       <div
         role="progressbar"
-        aria-label="请稍候..."
+        aria-label={this.text}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
       >
         <div
@@ -26,7 +26,7 @@ export class LoadingDialog extends BaseDialog<void> {
             animation: 'app-spin 0.8s linear infinite',
           }}
         />
-        <Label text="请稍候..." color="#232020" />
+        <Label text={this.text} color="#232020" />
       </div>
     );
   }

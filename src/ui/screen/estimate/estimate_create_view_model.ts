@@ -1,0 +1,484 @@
+import { BaseBetterInputViewModel } from '../../../base/base_better_input_value_model';
+import { FetchState } from '../../../base/fetch_state';
+import { AppNavigator } from '../../../common/app_navigator';
+import { LiveData } from '../../../common/live_data';
+import { Messenger, anyValue } from '../../../common/messenger';
+import {
+  AlertDialogViewEffect,
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../../../common/view_effect';
+import { TimestampExt } from '../../../helper/ext/timestamp_ext';
+import { ToastHelper } from '../../../helper/toast_helper';
+import { isVin } from '../../../helper/validator';
+import { MyCouponListModel } from '../../../model/json_model/response/coupon/my_coupon_list_model';
+import { CouponType } from '../../../model/json_model/response/enum/coupon_type';
+import { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '../../../model/net/service/api_service_error';
+import type { Result } from '../../../model/net/service/result';
+import { PlatformSettings, hostPlatform } from '../../../platform/settings';
+import { AttachmentRepository } from '../../../repository/attachment_repository';
+import { CarModelItem } from '../../../repository/car_model_repository';
+import { CommonRepository } from '../../../repository/common_repository';
+import { CouponRepository } from '../../../repository/coupon_repository';
+import { EsmateRepository } from '../../../repository/esmate_repository';
+import { OcrRepository } from '../../../repository/ocr_repository';
+import { PayRepository } from '../../../repository/pay_repository';
+import { ListDialog } from '../../dialog/list_dialog';
+import { checkoutArgs } from './estimate_checkout';
+import { EstimateContractViewState } from './estimate_contract_view_state';
+import {
+  discountFigures,
+  estimateBody,
+  estimateGate,
+  LICENSE_IMAGE,
+  paymentAmounts,
+  priceOf,
+  type EstimateInput,
+  type EstimateProvider,
+  type PaymentAmounts,
+} from './estimate_rules';
+import { EstimateCreateViewState } from './estimate_create_view_state';
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+/** The outside calls of a request form (a seam for tests). */
+export interface EstimateFormSource {
+  upload(paths: string[]): Promise<Result<Map<string, string>>>;
+  licenceOcr(url: string): Promise<Result<RawMap>>;
+  modelsByVin(vin: string): Promise<Result<RawMap>>;
+  price(type: EstimateProvider): Promise<Result<RawMap>>;
+  discount(couponId: number, price: number): Promise<Result<RawMap>>;
+  validateVin(vin: string): Promise<Result<boolean>>;
+  create(body: Record<string, unknown>): Promise<Result<number>>;
+  paymentLog(a: PaymentAmounts & { orderId: number; orderType: string }): Promise<Result<RawMap>>;
+  /** Pushes a route and resolves with the value it is closed with. */
+  push(name: string, args?: unknown): Promise<unknown>;
+  /** The route under the checkout: everything above "estimate/homePage" goes. */
+  checkout(args: unknown): void;
+  chooseModel(names: string[]): Promise<string | undefined>;
+  licenseText(): Promise<string>;
+  openBrowser(url: string): void;
+}
+
+const prefetched = new Map<EstimateProvider, Promise<Result<RawMap>>>();
+
+/** Starts a provider's price request ahead of its form, which then takes the answer once. */
+export function prefetchEstimatePrice(type: EstimateProvider): void {
+  if (!prefetched.has(type)) prefetched.set(type, EsmateRepository.estimatePrice(type));
+}
+
+/** Forgets answers no form took (the page closed first). */
+export function dropPrefetchedPrices(): void {
+  prefetched.clear();
+}
+
+function takePrice(type: EstimateProvider): Promise<Result<RawMap>> {
+  const held = prefetched.get(type);
+  prefetched.delete(type);
+  return held ?? EsmateRepository.estimatePrice(type);
+}
+
+export const estimateFormSource: EstimateFormSource = {
+  upload: (paths) => AttachmentRepository.upload('car_order', paths),
+  licenceOcr: (url) => OcrRepository.vin(url),
+  modelsByVin: (vin) => OcrRepository.getModelByVin(vin),
+  price: (type) => takePrice(type),
+  discount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
+  validateVin: (vin) => CommonRepository.validateVinNo(vin),
+  create: (body) => EsmateRepository.estimateCreate(body),
+  paymentLog: (a) => PayRepository.createPaymentLog(a),
+  push: (name, args) => AppNavigator.push(name, args),
+  checkout: (args) => {
+    AppNavigator.popUntil((e) => e.settings.name === 'estimate/homePage');
+    void AppNavigator.push('order/compeletPay', args);
+  },
+  chooseModel: (names) => ListDialog.list(names, { outsideCancelable: false }).show(),
+  licenseText: () =>
+    import('../../../res/json/车史估值.txt?raw').then((m: { default: string }) => m.default),
+  openBrowser: (url) => {
+    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+  },
+};
+
+const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
+const isCoupon = (v: unknown): v is MyCouponListModel =>
+  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
+const isModelPath = (v: unknown): v is CarModelItem[] =>
+  Array.isArray(v) && v.length > 0 && v.every((x) => x instanceof CarModelItem);
+
+const SAMPLE_PATH: Readonly<Record<EstimateProvider, string>> = {
+  Che300: '/static/app/che300-report-sample.png',
+  Lemon: '/static/app/report-sample.jpg',
+};
+
+/**
+ * A report request form: the licence photo read for its VIN and model, the price with a
+ * coupon, the terms, and the submission of its provider.
+ */
+export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<EstimateCreateViewState> {
+  abstract readonly provider: EstimateProvider;
+  isLicenseChecked = false;
+  /** Counts the clears, so the rows that keep their own state start afresh. */
+  readonly clearCount = new LiveData(0);
+  private submitting = false;
+  private licenseCache: string | null = null;
+
+  constructor(protected readonly source: EstimateFormSource = estimateFormSource) {
+    super(new EstimateCreateViewState());
+  }
+
+  private toast(text: string): void {
+    ToastHelper.show(text);
+  }
+
+  override initArgs(_args: unknown): void {
+    this.init();
+  }
+
+  init(): void {
+    let lastVin: unknown = undefined;
+    let lastImages: unknown = undefined;
+    this.observeInputData('vinNo', (v) => {
+      if (v === lastVin) return;
+      lastVin = v;
+      if (typeof v === 'string' && v.length === 17) void this.getVin(v);
+    });
+    this.observeInputData('images', (v) => {
+      if (v === lastImages) return;
+      lastImages = v;
+      if (v instanceof Map) void this.onOcrLicence(String(v.get(LICENSE_IMAGE) ?? ''));
+    });
+    void this.loadPrice();
+    this.withLifecycle(() =>
+      Messenger.register(
+        'estimage_clear',
+        () => {
+          this.cleanInputData();
+          this.getTextEditingController('vinNo').clear();
+          this.getTextEditingController('mileage').clear();
+          this.clearCount.value = this.clearCount.value + 1;
+          this.onDeleteCoupon();
+        },
+        anyValue,
+      ),
+    );
+  }
+
+  private input(): EstimateInput {
+    return {
+      images: this.getInputDataValue('images'),
+      vinNo: this.getInputDataValue('vinNo'),
+      carModel: this.getInputDataValue('carModel'),
+      carAddress: this.getInputDataValue('carAddress'),
+      firstRegisterDate: this.getInputDataValue('firstRegisterDate'),
+      mileage: this.getInputDataValue('mileage'),
+    };
+  }
+
+  async onOcrLicence(path: string): Promise<void> {
+    if (path === '') return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const vin = await this.uploadAndReadVin(path);
+    this.setVin(vin ?? '');
+    this.viewEffect = new LoadingEndViewEffect();
+  }
+
+  private setVin(vin: string): void {
+    this.getTextEditingController('vinNo').setText(vin);
+    this.setInputDataValue('vinNo', vin);
+  }
+
+  private async uploadAndReadVin(path: string): Promise<string | null> {
+    const up = await this.source.upload([path]);
+    if (!up.success) {
+      this.toast('文件上传失败');
+      return null;
+    }
+    const r = await this.source.licenceOcr(up.data?.get(path) ?? '');
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, '获取车架号失败！'));
+      return null;
+    }
+    const data = r.data ?? {};
+    if (this.provider === 'Che300' && Number.isInteger(data.registerDate)) {
+      this.setInputDataValue(
+        'firstRegisterDate',
+        TimestampExt.timeStampToYY(data.registerDate as number, 10),
+      );
+    }
+    if (typeof data.vin !== 'string' || data.vin === '') {
+      // an answer without a VIN leaves what the user had
+      this.toast('获取车架号失败！');
+      const kept = this.getInputDataValue('vinNo');
+      return typeof kept === 'string' ? kept : null;
+    }
+    return data.vin;
+  }
+
+  async getVin(vin: string): Promise<void> {
+    if (!isVin(vin)) {
+      this.toast('车架号错误！请仔细核对识别的结果。');
+      return;
+    }
+    const r = await this.source.modelsByVin(vin);
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, '获取车型失败！'));
+      return;
+    }
+    const list = Array.isArray(r.data?.vinAnalysisModelVOList)
+      ? (r.data.vinAnalysisModelVOList as RawMap[])
+      : [];
+    if (list.length === 0) return;
+    let pick: RawMap | undefined = list[0];
+    if (list.length > 1) {
+      const names = list.map((m) => (typeof m.carModelName === 'string' ? m.carModelName : ''));
+      const choice = await this.source.chooseModel(names);
+      if (!choice) return;
+      pick = list.find((m) => m.carModelName === choice);
+    }
+    if (!pick) return;
+    const id = (v: unknown) => (typeof v === 'number' ? v : null);
+    this.setInputDataValue('carModel', [
+      CarModelItem.of({ id: id(pick.carBrandId) }),
+      CarModelItem.of({ id: id(pick.carSeriesId) }),
+      CarModelItem.of({
+        id: id(pick.carModelId),
+        name: typeof pick.carModelName === 'string' ? pick.carModelName : null,
+      }),
+    ]);
+  }
+
+  async loadPrice(): Promise<void> {
+    const r = await this.source.price(this.provider);
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, '加载失败'));
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    const p = priceOf(r.data ?? {});
+    if (!p) {
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      estimatePrice: p.estimatePrice,
+      oldPrice: p.oldPrice,
+    });
+  }
+
+  chooseCarModel = async (): Promise<CarModelItem[] | null> => {
+    const picked = await this.source.push('carModel/choose', {
+      showUnlimited: false,
+      multipleModels: false,
+      stopAtSeries: false,
+    });
+    return isModelPath(picked) ? picked : null;
+  };
+
+  onChooseCoupon = async (): Promise<void> => {
+    const price = this.viewState.estimatePrice;
+    const picked = await this.source.push('coupon/my', {
+      couponType: CouponType.VehicleEstimate,
+      orderPrice: price ?? 0,
+    });
+    if (!isCoupon(picked) || picked.id === null) return;
+    if (price === null) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.discount(picked.id, price);
+    this.viewEffect = new LoadingEndViewEffect();
+    const figures = r.success ? discountFigures(r.data) : null;
+    if (!figures) {
+      this.toast(getToastMsg(r.success ? null : r.error, '加载失败'));
+      return;
+    }
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      coupon: picked,
+      hasCoupon: true,
+      discountAmount: figures.discountAmount,
+      afterDiscountOrderAmount: figures.afterDiscountOrderAmount,
+    });
+  };
+
+  onDeleteCoupon = (): void => {
+    this.viewState = this.viewState.copyWith({
+      hasCoupon: false,
+      discountAmount: 0,
+      afterDiscountOrderAmount: 0,
+    });
+  };
+
+  onMoreCoupon = (): void => {
+    void this.source.push('coupon/receive', { isChoose: true });
+  };
+
+  onSampleView = (): void => {
+    const url = `${PlatformSettings.staticHost()}${SAMPLE_PATH[this.provider]}`;
+    if (hostPlatform() === 'ios') {
+      this.viewEffect = new NavigateViewEffect({
+        routeName: 'web',
+        arguments: { title: '报告样例', url },
+      });
+    } else {
+      this.source.openBrowser(new URL(url, globalThis.location?.href).href);
+    }
+  };
+
+  getLicsense = async (): Promise<string> => {
+    this.licenseCache ??= await this.source.licenseText().catch(() => '');
+    return this.licenseCache;
+  };
+
+  /** The amounts of the payment as the form holds them; null while a figure is missing. */
+  amounts(): PaymentAmounts | null {
+    const s = this.viewState;
+    return paymentAmounts({
+      price: s.estimatePrice,
+      hasCoupon: s.hasCoupon,
+      couponId: s.coupon?.id ?? null,
+      discountAmount: s.discountAmount,
+      afterDiscountOrderAmount: s.afterDiscountOrderAmount,
+    });
+  }
+
+  onSubmit = async (): Promise<void> => {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+    }
+  };
+
+  private async confirm(message: string): Promise<boolean> {
+    const type = `__estimate_confirm_${this.provider}`;
+    const answer = Messenger.registerFuture(type, anyValue);
+    this.viewEffect = new AlertDialogViewEffect({ message, type });
+    return (await answer) === true;
+  }
+
+  private async submit(): Promise<void> {
+    const input = this.input();
+    const stop = estimateGate(this.provider, input, this.isLicenseChecked);
+    if (stop) {
+      this.toast(stop);
+      return;
+    }
+    const amounts = this.amounts();
+    if (!amounts) {
+      this.toast('订单金额有误，请刷新后重试');
+      return;
+    }
+    if (this.provider === 'Che300' && !(await this.confirm('确定提交查询?'))) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const uploaded = await this.uploadImages(input.images);
+    this.viewEffect = new LoadingEndViewEffect();
+    const xszUrl = uploaded?.get(LICENSE_IMAGE);
+    if (!uploaded || uploaded.size === 0 || !xszUrl) {
+      this.toast('图片上传失败');
+      return;
+    }
+    const body = estimateBody(this.provider, input, xszUrl);
+    this.viewEffect = new LoadingStartViewEffect();
+    const valid = await this.source.validateVin(String(body.vinNo));
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!valid.success) {
+      this.toast(getToastMsg(valid.error, '请求失败！'));
+      return;
+    }
+    if (valid.data !== true) {
+      this.toast('车架号格式错误');
+      return;
+    }
+    await this.afterVinCheck(body, amounts);
+  }
+
+  protected abstract afterVinCheck(
+    body: Record<string, unknown>,
+    amounts: PaymentAmounts,
+  ): Promise<void>;
+
+  private async uploadImages(images: unknown): Promise<Map<string, string> | null> {
+    if (!(images instanceof Map)) return null;
+    const named = [...(images as Map<string, unknown>)].filter(
+      (e): e is [string, string] => typeof e[1] === 'string' && e[1] !== '',
+    );
+    const local = named.filter(([, p]) => !/^https?:\/\//.test(p));
+    const out = new Map<string, string>(named.filter(([, p]) => /^https?:\/\//.test(p)));
+    if (local.length > 0) {
+      const r = await this.source.upload(local.map(([, p]) => p));
+      if (!r.success) {
+        this.toast('文件上传失败');
+        return null;
+      }
+      for (const [name, p] of local) {
+        const url = r.data?.get(p);
+        if (url) out.set(name, url);
+      }
+    }
+    return out;
+  }
+
+  protected gotoEstimateList(): void {
+    Messenger.emit('estimate_change_page', -1);
+    Messenger.emit('estimage_clear', -1);
+  }
+}
+
+/** The 车300 form: orders and pays from the form itself. */
+export class Che300CreateViewModel extends EstimateFormViewModel {
+  readonly provider = 'Che300';
+
+  protected async afterVinCheck(
+    body: Record<string, unknown>,
+    amounts: PaymentAmounts,
+  ): Promise<void> {
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.create(body);
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
+      return;
+    }
+    this.viewEffect = new ToastViewEffect('提交成功');
+    if (r.data === null) {
+      this.gotoEstimateList();
+      return;
+    }
+    const log = await this.source.paymentLog({
+      ...amounts,
+      orderId: r.data,
+      orderType: 'VehicleEstimateOrder',
+    });
+    if (!log.success) {
+      ToastHelper.show(getToastMsg(log.error, '支付失败'));
+      this.gotoEstimateList();
+      return;
+    }
+    this.source.checkout(checkoutArgs(LastPaymentLog.fromJson(log.data ?? {})));
+    this.gotoEstimateList();
+  }
+}
+
+/** The 柠檬查 form: goes on to the signed authorisation, which orders and pays. */
+export class EstimateCreateViewModel extends EstimateFormViewModel {
+  readonly provider = 'Lemon';
+
+  protected afterVinCheck(body: Record<string, unknown>, amounts: PaymentAmounts): Promise<void> {
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'estimate/contract',
+      arguments: new EstimateContractViewState({
+        fetchState: FetchState.LOADING,
+        params: body,
+        ...amounts,
+        orderType: 'VehicleEstimateOrder',
+      }),
+    });
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,158 @@
+import { PagingViewModel } from '../../../base/paging_view_model';
+import { PagingViewState, type PagingResult } from '../../../base/paging_view_state';
+import { AppNavigator } from '../../../common/app_navigator';
+import { LiveData } from '../../../common/live_data';
+import { Messenger, anyValue } from '../../../common/messenger';
+import { pushPage } from '../../../common/push_page';
+import { ToastHelper } from '../../../helper/toast_helper';
+import type { OrderStatus } from '../../../model/data/order_status';
+import type { EstimateListModel } from '../../../model/json_model/response/estimate/estimate_list_model';
+import { getToastMsg } from '../../../model/net/service/api_service_error';
+import type { Result } from '../../../model/net/service/result';
+import { EsmateRepository } from '../../../repository/esmate_repository';
+import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
+import { checkoutArgs } from './estimate_checkout';
+import { EstimatePayWidget } from './estimate_pay_widget';
+import { estimateTabName, payBranch } from './estimate_rules';
+
+/** The outside calls of the order list (a seam for tests). */
+export interface EstimateListSource {
+  statuses(): Promise<Result<OrderStatus[]>>;
+  page(
+    page: number,
+    status: string,
+    keyword: string,
+  ): Promise<Result<PagingResult<EstimateListModel>>>;
+  cancel(orderId: number): Promise<Result<true>>;
+  confirm(message: string): Promise<boolean>;
+  openCheckout(args: unknown): Promise<unknown>;
+  openPayBlock(order: EstimateListModel): Promise<unknown>;
+  openDetail(orderId: number): Promise<unknown>;
+}
+
+export const estimateListSource: EstimateListSource = {
+  statuses: () => EsmateRepository.estimateStatus(),
+  page: (page, status, keyword) => EsmateRepository.estimatePage(page, status, keyword),
+  cancel: (id) => EsmateRepository.estimateCancel(id),
+  confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
+  openCheckout: (args) => AppNavigator.push('order/compeletPay', args),
+  openPayBlock: (order) => pushPage(EstimatePayWidget, { order }),
+  openDetail: (orderId) => AppNavigator.push('estimate/detail', { orderId }),
+};
+
+export type ListOpening = 'loading' | 'failed' | 'ready';
+
+/** The report orders by status, with search, cancel and pay. */
+export class EstimateListViewModel extends PagingViewModel<EstimateListModel, string> {
+  statuses: OrderStatus[] = [];
+  readonly opening = new LiveData<ListOpening>('loading');
+  readonly tabNames = new LiveData<readonly string[]>([]);
+  /** Orders whose cancel or pay request is out. */
+  readonly busy = new LiveData<ReadonlySet<number>>(new Set());
+
+  constructor(private readonly source: EstimateListSource = estimateListSource) {
+    super('', true);
+  }
+
+  override initArgs(_args: unknown): void {
+    void this.start();
+  }
+
+  override onActive(): void {
+    super.onActive();
+    this.withLifecycle(() =>
+      Messenger.register('estimate_list_change', () => void this.getData(), anyValue),
+    );
+  }
+
+  /** Loads the status tabs, then page 1; a failure offers the retry. */
+  start = async (): Promise<void> => {
+    this.opening.value = 'loading';
+    if (!(await this.loadStatuses())) {
+      this.opening.value = 'failed';
+      return;
+    }
+    this.opening.value = 'ready';
+    await this.getData();
+  };
+
+  private async loadStatuses(): Promise<boolean> {
+    const r = await this.source.statuses();
+    if (!r.success) return false;
+    this.statuses = r.data ?? [];
+    this.tabNames.value = this.statuses.map(estimateTabName);
+    return true;
+  }
+
+  getData = (): Promise<void> => this.fetchFirstPage();
+
+  async onLoadPageData(tab: number, page: number, filter: string) {
+    if (page === 1) {
+      if (!(await this.loadStatuses())) throw new Error('order statuses failed to load');
+      this.changeTabIndex(tab, true);
+    }
+    const status = this.statuses[tab]?.value ?? '';
+    const r = await this.source.page(page, status, filter);
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      throw new Error('order page failed to load');
+    }
+    return r.data!;
+  }
+
+  override changeTabIndex(index: number, isForce = false): boolean {
+    if (index !== this.tabIndex) {
+      this.viewState = new PagingViewState<string, EstimateListModel>(this.filter);
+    }
+    return super.changeTabIndex(index, isForce);
+  }
+
+  private lock(id: number, on: boolean): void {
+    const next = new Set(this.busy.value);
+    if (on) next.add(id);
+    else next.delete(id);
+    this.busy.value = next;
+  }
+
+  onCancel = async (order: EstimateListModel): Promise<void> => {
+    const id = order.id;
+    if (id === null || this.busy.value.has(id)) return;
+    if (!(await this.source.confirm('确认取消订单？'))) return;
+    this.lock(id, true);
+    const r = await this.source.cancel(id);
+    this.lock(id, false);
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '取消失败'));
+      return;
+    }
+    ToastHelper.show('取消成功');
+    await this.fetchFirstPage();
+  };
+
+  onPay = async (order: EstimateListModel): Promise<void> => {
+    const id = order.id;
+    if (id === null || this.busy.value.has(id)) return;
+    this.lock(id, true);
+    try {
+      if (payBranch(order.lastPaymentLog) === 'checkout' && order.lastPaymentLog) {
+        const opened = this.source.openCheckout(checkoutArgs(order.lastPaymentLog));
+        this.lock(id, false);
+        const result = await opened;
+        Messenger.emit('estimate_list_change', result);
+        return;
+      }
+      const opened = this.source.openPayBlock(order);
+      this.lock(id, false);
+      await opened;
+      Messenger.emit('estimate_list_change');
+    } finally {
+      if (this.busy.value.has(id)) this.lock(id, false);
+    }
+  };
+
+  onItemClick = async (order: EstimateListModel): Promise<void> => {
+    if (order.id === null) return;
+    const result = await this.source.openDetail(order.id);
+    Messenger.emit('estimate_list_change', result);
+  };
+}

@@ -1,0 +1,330 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Lifecycle, LifecycleState } from '../../../common/lifecycle';
+import { Messenger } from '../../../common/messenger';
+import {
+  AlertDialogViewEffect,
+  NavigateViewEffect,
+  type ViewEffect,
+} from '../../../common/view_effect';
+import { ToastHelper } from '../../../helper/toast_helper';
+import { MyCouponListModel } from '../../../model/json_model/response/coupon/my_coupon_list_model';
+import { EstimateDetailModel } from '../../../model/json_model/response/estimate/estimate_detail_model';
+import { Result } from '../../../model/net/service/result';
+import { CarModelItem } from '../../../repository/car_model_repository';
+import { EstimateContractViewModel, type ContractSource } from './estimate_contract_screen';
+import { EstimateContractViewState } from './estimate_contract_view_state';
+import {
+  Che300CreateViewModel,
+  EstimateCreateViewModel,
+  type EstimateFormSource,
+  type EstimateFormViewModel,
+} from './estimate_create_view_model';
+import { EstimateDetailViewModel, type DetailSource } from './estimate_detail_screen';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const VIN = 'LSVNV2189N2123456';
+
+function attached<VM extends { attach(l: Lifecycle, r: () => void): void }>(vm: VM): VM {
+  const lifecycle = new Lifecycle();
+  vm.attach(lifecycle, () => undefined);
+  lifecycle.moveToState(LifecycleState.RESUMED);
+  return vm;
+}
+
+function formSource(over: Partial<EstimateFormSource> = {}) {
+  const sent: [string, unknown][] = [];
+  const source: EstimateFormSource = {
+    upload: (paths) =>
+      Promise.resolve(Result.success(new Map(paths.map((p) => [p, `https://oss/${p}`])))),
+    licenceOcr: () => Promise.resolve(Result.success({ vin: VIN })),
+    modelsByVin: () => Promise.resolve(Result.success({ vinAnalysisModelVOList: [] })),
+    price: () => Promise.resolve(Result.success({ price: 39.9, specialOfferPrice: 29.9 })),
+    discount: () =>
+      Promise.resolve(Result.success({ discountAmount: 4.49, afterDiscountOrderAmount: 25.41 })),
+    validateVin: () => Promise.resolve(Result.success(true)),
+    create: (body) => {
+      sent.push(['create', body]);
+      return Promise.resolve(Result.success(81));
+    },
+    paymentLog: (a) => {
+      sent.push(['log', a]);
+      return Promise.resolve(Result.success({ logNo: 'PL1', paymentStatus: 'WaitPayment' }));
+    },
+    push: () =>
+      Promise.resolve(
+        MyCouponListModel.fromJson({ id: 7, couponOfferType: 'Discount', couponOfferValue: 8.5 }),
+      ),
+    checkout: (args) => sent.push(['checkout', args]),
+    chooseModel: () => Promise.resolve(undefined),
+    licenseText: () => Promise.resolve('须知'),
+    openBrowser: () => undefined,
+    ...over,
+  };
+  return { source, sent };
+}
+
+/** A form filled as a user would, its terms ticked. */
+async function filled<VM extends EstimateFormViewModel>(
+  vm: VM,
+): Promise<{ vm: VM; effects: ViewEffect[] }> {
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => {
+    effects.push(e);
+    // the confirm answers "确定"
+    if (e instanceof AlertDialogViewEffect) Messenger.emit(e.type, true);
+  });
+  attached(vm);
+  vm.onActive();
+  vm.initArgs(undefined);
+  await settle();
+  vm.isLicenseChecked = true;
+  vm.mergeInputData({
+    images: new Map([['行驶证主页', 'local://1/a.png']]),
+    carModel: [
+      CarModelItem.of({ id: 1 }),
+      CarModelItem.of({ id: 2 }),
+      CarModelItem.of({ id: 3, name: '朗逸' }),
+    ],
+    carAddress: [
+      { id: 510000, name: '四川省' },
+      { id: 510100, name: '成都市' },
+    ],
+    firstRegisterDate: '2019-10-05',
+    mileage: '3.5',
+  });
+  await settle();
+  return { vm, effects };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the request forms', () => {
+  it('orders a 车300 report with the coupon the backend priced, then opens the checkout', async () => {
+    const { source, sent } = formSource();
+    const { vm } = await filled(new Che300CreateViewModel(source));
+    await vm.onChooseCoupon();
+    const events: string[] = [];
+    const stops = ['estimate_change_page', 'estimage_clear'].map((k) =>
+      Messenger.register(k, () => events.push(k)),
+    );
+    await vm.onSubmit();
+    await settle();
+    stops.forEach((s) => s());
+    expect(sent.map(([k]) => k)).toEqual(['create', 'log', 'checkout']);
+    expect(sent[0]![1]).toMatchObject({ vinNo: VIN, registerCityId: 510100, thirdType: 'Che300' });
+    expect(sent[1]![1]).toEqual({
+      actuallyAmount: 25.41,
+      couponId: 7,
+      discountAmount: 4.49,
+      sourceAmount: 29.9,
+      orderId: 81,
+      orderType: 'VehicleEstimateOrder',
+    });
+    expect(events).toEqual(['estimate_change_page', 'estimage_clear']);
+    // the clear empties the form and drops the coupon; the tick stays
+    expect(vm.getInputDataValue('vinNo')).toBeUndefined();
+    expect(vm.viewState.hasCoupon).toBe(false);
+    expect(vm.isLicenseChecked).toBe(true);
+  });
+
+  it.each([
+    ['answers false', Result.success(false), '车架号格式错误'],
+    ['fails', Result.failure<boolean>(new Error('offline')), '请求失败！'],
+  ])('stops when the VIN check %s', async (_n, answer, message) => {
+    const toast = vi.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
+    const { source, sent } = formSource({ validateVin: () => Promise.resolve(answer) });
+    const { vm } = await filled(new Che300CreateViewModel(source));
+    await vm.onSubmit();
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenLastCalledWith(message);
+  });
+
+  it('refuses a discount answer without both figures and keeps the coupon off', async () => {
+    const toast = vi.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
+    const { source } = formSource({
+      discount: () => Promise.resolve(Result.success({ discountAmount: 4.49 })),
+    });
+    const { vm } = await filled(new Che300CreateViewModel(source));
+    await vm.onChooseCoupon();
+    expect(toast).toHaveBeenLastCalledWith('加载失败');
+    expect(vm.viewState.hasCoupon).toBe(false);
+  });
+
+  it('sends a 柠檬查 request on to the authorisation with its five keys and amounts', async () => {
+    const { source, sent } = formSource({
+      price: () => Promise.resolve(Result.success({ price: 59.9 })),
+    });
+    const { vm, effects } = await filled(new EstimateCreateViewModel(source));
+    await vm.onSubmit();
+    expect(sent).toEqual([]);
+    const nav = effects.find((e) => e instanceof NavigateViewEffect) as NavigateViewEffect;
+    expect(nav.routeName).toBe('estimate/contract');
+    const args = nav.arguments as EstimateContractViewState;
+    expect(args).toBeInstanceOf(EstimateContractViewState);
+    expect(Object.keys(args.params).sort()).toEqual(
+      ['carModelId', 'carModelName', 'thirdType', 'vinNo', 'xszUrl'].sort(),
+    );
+    expect([args.actuallyAmount, args.couponId, args.discountAmount, args.sourceAmount]).toEqual([
+      59.9,
+      null,
+      0,
+      59.9,
+    ]);
+  });
+
+  it('reads a licence photo into the VIN and the VIN into the model', async () => {
+    const { source } = formSource({
+      modelsByVin: () =>
+        Promise.resolve(
+          Result.success({
+            vinAnalysisModelVOList: [
+              { carBrandId: 1, carSeriesId: 2, carModelId: 3, carModelName: '朗逸 A' },
+              { carBrandId: 1, carSeriesId: 2, carModelId: 4, carModelName: '朗逸 B' },
+            ],
+          }),
+        ),
+      chooseModel: (names) => Promise.resolve(names[1]),
+    });
+    const vm = new Che300CreateViewModel(source);
+    attached(vm);
+    vm.initArgs(undefined);
+    vm.setInputDataValue('images', new Map([['行驶证主页', 'local://1/a.png']]));
+    await vi.waitFor(() => expect(vm.getInputDataValue('carModel')).toBeDefined());
+    expect(vm.getInputDataValue('vinNo')).toBe(VIN);
+    const levels = vm.getInputDataValue('carModel') as CarModelItem[];
+    expect(levels.map((l) => [l.id, l.name])).toEqual([
+      [1, null],
+      [2, null],
+      [4, '朗逸 B'],
+    ]);
+  });
+});
+
+describe('the signed authorisation', () => {
+  function contract(over: Partial<ContractSource>) {
+    const calls: [string, unknown][] = [];
+    const source: ContractSource = {
+      sign: () => Promise.resolve(new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
+      create: (body) => {
+        calls.push(['create', body]);
+        return Promise.resolve(Result.success(90));
+      },
+      paymentLog: (a) => {
+        calls.push(['log', a]);
+        return Promise.resolve(Result.success({ logNo: 'PL9' }));
+      },
+      backToService: (checkout) =>
+        calls.push(['back', checkout === undefined ? 'list' : 'checkout']),
+      ...over,
+    };
+    const vm = new EstimateContractViewModel(source);
+    vm.initArgs(
+      new EstimateContractViewState({
+        params: { vinNo: VIN, thirdType: 'Lemon' },
+        actuallyAmount: 59.9,
+        couponId: null,
+        discountAmount: 0,
+        sourceAmount: 59.9,
+      }),
+    );
+    return { vm, calls };
+  }
+
+  it('orders with the signature as plain Base64 and goes to the checkout', async () => {
+    const { vm, calls } = contract({});
+    await vm.onSigned();
+    expect(calls).toEqual([
+      ['create', { vinNo: VIN, thirdType: 'Lemon', sealBase64Image: 'iVBORw==' }],
+      [
+        'log',
+        {
+          actuallyAmount: 59.9,
+          couponId: null,
+          discountAmount: 0,
+          orderId: 90,
+          orderType: 'VehicleEstimateOrder',
+          sourceAmount: 59.9,
+        },
+      ],
+      ['back', 'checkout'],
+    ]);
+  });
+
+  it.each([
+    ['a closed pad', { sign: () => Promise.resolve(undefined) }, []],
+    [
+      'a failed bill',
+      {
+        paymentLog: () => Promise.resolve(Result.failure<Record<string, unknown>>(new Error('x'))),
+      },
+      ['create', 'back list'],
+    ],
+  ])('after %s', async (_n, over: Partial<ContractSource>, steps) => {
+    vi.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
+    const { vm, calls } = contract(over);
+    await vm.onSigned();
+    expect(calls.map(([k, v]) => (k === 'back' ? `back ${String(v)}` : k))).toEqual(steps);
+  });
+});
+
+describe('the order detail', () => {
+  function detail(json: Record<string, unknown>) {
+    const calls: string[] = [];
+    const source: DetailSource = {
+      detail: () => Promise.resolve(Result.success(EstimateDetailModel.fromJson(json, Date.now()))),
+      user: () => Promise.resolve(Result.success({} as never)),
+      cancel: () => {
+        calls.push('cancel');
+        return Promise.resolve(Result.success(true));
+      },
+      reportImage: () => Promise.resolve(Result.success(null)),
+      confirm: () => Promise.resolve(false),
+      loading: (w) => w,
+      payBlock: () => {
+        calls.push('payBlock');
+        return Promise.resolve(undefined);
+      },
+      preview: () => calls.push('preview'),
+      viewer: () => calls.push('viewer'),
+    };
+    const vm = new EstimateDetailViewModel(source);
+    const effects: ViewEffect[] = [];
+    vm.handleViewEffect((e) => effects.push(e));
+    vm.initArgs({ orderId: 5 });
+    return { vm, calls, effects };
+  }
+
+  it.each([
+    ['a waiting bill', { paymentStatus: 'WaitPayment', logNo: 'PL1' }, 'checkout'],
+    ['a cancelled bill', { paymentStatus: 'Canceled', logNo: 'PL1' }, 'payBlock'],
+    ['no bill', null, 'payBlock'],
+  ])('pays %s through the %s', async (_n, log, road) => {
+    const { vm, calls, effects } = detail({
+      id: 5,
+      orderStatus: 'WaitPayment',
+      lastPaymentLog: log,
+    });
+    await settle();
+    await vm.onPay();
+    const nav = effects.find((e) => e instanceof NavigateViewEffect) as
+      NavigateViewEffect | undefined;
+    expect(nav ? `checkout ${String(nav.replace)}` : calls.join()).toBe(
+      road === 'checkout' ? 'checkout true' : 'payBlock',
+    );
+  });
+
+  it('sends no cancel when the dialog is dismissed, and locks the report while it loads', async () => {
+    const { vm, calls } = detail({
+      id: 5,
+      orderStatus: 'Completed',
+      reportUrl: 'https://r/5.html',
+      reportImgUrl: 'https://r/5.png',
+    });
+    await settle();
+    await vm.onCancel();
+    expect(calls).toEqual([]);
+    await Promise.all([vm.onReport(), vm.onReport()]);
+    expect(calls).toEqual(['viewer']);
+    expect(vm.busy.value).toBeNull();
+  });
+});
