@@ -76,10 +76,10 @@ describe('bank e-account information pages and change forms', () => {
   });
 
   it('shows "数据加载失败" when the company data cannot be loaded', async () => {
-    await failNext(stack, '/SHBank/findCorporateAccountPrepareInfo', { count: 10, status: 500 });
+    await failNext(stack, '/SHBank/findCorporateAccountPrepareInfo', { count: 1, status: 400 });
     await pushRoute(page, 'account/copInfo');
-    // every retry of the request road fails first: slow on a busy machine
-    await page.getByText('数据加载失败').waitFor({ timeout: 50_000 });
+    // a refusal is not retried, so the failure shows at once
+    await page.getByText('数据加载失败').waitFor();
     await shot(page, 'bank_copinfo_failed');
   });
 });

@@ -49,6 +49,7 @@ describe('bank e-account opening', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByText('确定退出个人开户？').waitFor();
     await page.getByRole('button', { name: '取消' }).click();
+    await page.getByText('确定退出个人开户？').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '信息无误，下一步' }).click();
     await toast(page, '请上传证件');
@@ -68,6 +69,7 @@ describe('bank e-account opening', () => {
     await sheet.getByText('回族').waitFor();
     await shot(page, 'bank_nation_picker');
     await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '民族：汉族' }).waitFor();
     await shot(page, 'bank_personal_step1');
     await page.getByRole('button', { name: '信息无误，下一步' }).click();

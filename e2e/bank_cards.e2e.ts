@@ -177,10 +177,10 @@ describe('bank cards of an e-account', () => {
   });
 
   it('shows "数据加载失败" when the card list cannot be loaded, and without an account', async () => {
-    await failNext(stack, '/SHBank/myAccountBankCardList', { count: 10, status: 500 });
+    await failNext(stack, '/SHBank/myAccountBankCardList', { count: 1, status: 400 });
     await pushRoute(page, 'bankCar/list', { accountId: main.id });
-    // every retry of the request road fails first: slow on a busy machine
-    await page.getByText('数据加载失败').waitFor({ timeout: 50_000 });
+    // a refusal is not retried, so the failure shows at once
+    await page.getByText('数据加载失败').waitFor();
     await shot(page, 'bank_card_list_failed');
     await page.getByRole('button', { name: '返回' }).click();
     await pushRoute(page, 'bankCar/info', {});
