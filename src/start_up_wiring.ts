@@ -99,13 +99,10 @@ export function firstRouteDeps(): FirstRouteDeps {
 export function appInitDeps(urlType: string): Omit<AppInitDeps, 'initLog'> {
   return {
     prefs: preferences,
-    initAppEvent: () => {
-      // the wallet's drawings stay out of the first screen's chunks
-      void afterFirstScreen().then(() => import('./res/wallet_drawings'));
+    initAppEvent: () =>
       void afterFirstScreen()
         .then(() => import('./helper/native_channel'))
-        .then(({ NativeChannel }) => NativeChannel.initAppEvent());
-    },
+        .then(({ NativeChannel }) => NativeChannel.initAppEvent()),
     registerLocation: () =>
       afterFirstScreen()
         .then(() => import('./helper/amap_location'))

@@ -1,7 +1,7 @@
 import { addDrawings } from './asset';
 
-// The wallet's drawings: loaded by start-up after the first screen, and by every module that
-// draws one, so they resolve wherever a wallet picture is asked for.
+// The wallet's drawings, brought by every module that draws one, so they resolve wherever a
+// wallet picture is asked for while staying out of the first screen's chunks.
 addDrawings(
   import.meta.glob<string>('./images/my/wallet/*.svg', {
     eager: true,
