@@ -9,12 +9,22 @@ const STEPS = ['发起订单', '支付保证金', '签署合同', '支付车款'
 /** The numbered ring of a step, drawn here rather than shipped as six pictures. */
 function StepIcon({ n }: { n: number }) {
   return (
-    <svg viewBox="0 0 48 48" width={dp(38)} height={dp(38)} aria-hidden="true">
-      <circle cx="24" cy="24" r="21" fill="none" stroke="#FF902B" strokeWidth="3" />
-      <text x="24" y="32" fontSize="22" textAnchor="middle" fill="#FF902B">
-        {n}
-      </text>
-    </svg>
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'inline-grid',
+        placeItems: 'center',
+        width: dp(38),
+        height: dp(38),
+        boxSizing: 'border-box',
+        border: '1.5px solid #FF902B',
+        borderRadius: '50%',
+        color: '#FF902B',
+        fontSize: dp(17),
+      }}
+    >
+      {n}
+    </span>
   );
 }
 

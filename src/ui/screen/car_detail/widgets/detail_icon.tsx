@@ -1,4 +1,5 @@
 import { dp } from '../../../../common/screen_adapter';
+import styles from './car_detail_widgets.module.css';
 
 /** The page's small line icons: a ring with a glyph, drawn here so they cost no picture files. */
 const ICONS = {
@@ -30,12 +31,18 @@ export function DetailIcon({
   height?: number;
 }) {
   const [color, glyph] = ICONS[name];
+  // the glyph is drawn by CSS from its attribute, so it never joins the button's text
   return (
-    <svg viewBox="0 0 48 48" width={dp(width)} height={dp(height)} aria-hidden="true">
-      <circle cx="24" cy="24" r="21" fill="none" stroke={color} strokeWidth="3" />
-      <text x="24" y="32" fontSize="22" textAnchor="middle" fill={color}>
-        {glyph}
-      </text>
-    </svg>
+    <span
+      aria-hidden="true"
+      className={styles.icon}
+      data-glyph={glyph}
+      style={{
+        width: dp(width),
+        height: dp(height),
+        color,
+        fontSize: dp(Math.round(width * 0.46)),
+      }}
+    />
   );
 }
