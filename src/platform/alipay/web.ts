@@ -1,4 +1,3 @@
-import { notifyThirdPartyPay, payResultOf } from '../sim/pay_notice';
 import { CallLog, simSheets } from '../sim/sim_sheets';
 import type { AlipaySdk } from './types';
 
@@ -13,9 +12,10 @@ export class AlipaySim implements AlipaySdk {
       { label: '取消', value: '6001' },
       { label: '失败', value: '4000' },
     ]);
-    await notifyThirdPartyPay(
+    const notice = await import('../sim/pay_notice');
+    await notice.notifyThirdPartyPay(
       orderStr,
-      payResultOf(resultStatus === '9000', resultStatus === '6001'),
+      notice.payResultOf(resultStatus === '9000', resultStatus === '6001'),
     );
     return { resultStatus };
   }

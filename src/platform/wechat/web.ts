@@ -3,7 +3,6 @@
  * launches and chats are recorded and reported with a notice sheet.
  */
 
-import { notifyThirdPartyPay, payResultOf } from '../sim/pay_notice';
 import { CallLog, simSheets } from '../sim/sim_sheets';
 import type { WechatAnswer, WechatSdk } from './types';
 
@@ -55,7 +54,11 @@ export class WechatSim implements WechatSdk {
       ])
       .then(async (v) => {
         const errCode = Number(v);
-        await notifyThirdPartyPay(request.prepayId, payResultOf(errCode === 0, errCode === -2));
+        const notice = await import('../sim/pay_notice');
+        await notice.notifyThirdPartyPay(
+          request.prepayId,
+          notice.payResultOf(errCode === 0, errCode === -2),
+        );
         this.emit({ kind: 'pay', errCode });
       });
     return true;
