@@ -186,6 +186,8 @@ describe('my cars', () => {
     await hook(stack, 'vin-ocr-next', { vin: 'LSVAB4186B2000001' });
     await card(page, byStockTake.productNo).getByRole('button', { name: '上架' }).click();
     await page.getByRole('button', { name: '车架号/铭牌识别' }).click();
+    // the shutter takes a frame only once the preview is running
+    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
     await page.getByRole('button', { name: '拍照' }).click();
     await page.getByText('当前车架号匹配失败，人工审核或重新识别？').waitFor();
     await page.getByText('LSVAB4186B2000001').waitFor();
@@ -193,6 +195,8 @@ describe('my cars', () => {
     // read again, now the car's own VIN
     await hook(stack, 'vin-ocr-next', { vin: byStockTake.vinNo });
     await page.getByRole('button', { name: '重新识别' }).click();
+    // the shutter takes a frame only once the preview is running
+    await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
     await page.getByRole('button', { name: '拍照' }).click();
     await toast(page, '提交成功');
     await page.getByText(`车源编号:${byStockTake.productNo}`).waitFor({ state: 'detached' });
