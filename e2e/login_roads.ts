@@ -118,21 +118,21 @@ export async function failNext(
 }
 
 /**
- * The root screen of a signed-in user, without the start-up greetings over it: the version
- * check answers "newest" and the day's delisting notice is not fetched.
+ * The root screen of a signed-in user, without the start-up greetings over it: the session
+ * is a quiet one, so the version check answers "newest" and no delisting notice comes.
  */
 export async function signedIn(
   stack: Stack,
   userId: number,
   prefs: Record<string, string> = {},
 ): Promise<Page> {
-  await failNext(stack, '/appVersion/check', { status: 404 });
-  await failNext(stack, '/partner/user/message/getOne', { status: 400 });
-  const page = await openApp(stack, {
-    first_start: 'false',
-    token: await issueToken(stack, userId),
-    ...prefs,
+  const r = await fetch(`${stack.mock.url}/__mock/issue-token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, quiet: true }),
   });
+  const { token } = (await r.json()) as { token: string };
+  const page = await openApp(stack, { first_start: 'false', token, ...prefs });
   await rootShown(page);
   return page;
 }

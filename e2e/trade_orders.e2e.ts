@@ -294,7 +294,7 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
       await card.getByRole('button').nth(1).click();
       await page.getByRole('heading', { name: '订单详情' }).waitFor();
       expect((await stackNames(page)).at(-1)).toBe('order/orderDetail');
-      await page.getByText('待卖方确认').first().waitFor();
+      await page.getByText('待卖方确认').filter({ visible: true }).first().waitFor();
       await page.getByRole('button', { name: '展示完整信息' }).click();
       await page.getByText('买方保证金').waitFor();
       await shot(page, 'trade_order_detail');

@@ -146,12 +146,17 @@ export class MockControl {
     // Signs a seeded user in without the login road, for tests of other areas.
     app.post(
       '/__mock/issue-token',
-      async (req: FastifyRequest<{ Body: { userId?: unknown } | undefined }>, reply) => {
+      async (
+        req: FastifyRequest<{ Body: { userId?: unknown; quiet?: unknown } | undefined }>,
+        reply,
+      ) => {
         const id = req.body?.userId;
         if (typeof id !== 'number' || !findUser(this.store, id)) {
           return reply.code(400).send({ ok: false });
         }
-        return { ok: true, token: issueToken(this.store, id).token };
+        const session = issueToken(this.store, id);
+        if (req.body?.quiet === true) session.quiet = true;
+        return { ok: true, token: session.token };
       },
     );
     app.delete('/__mock/requests', async () => {

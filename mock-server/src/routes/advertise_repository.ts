@@ -130,6 +130,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
   });
   r.get('/partner/user/message/getOne', (p, req) => {
     const type = textOf(p.attachType);
+    if (req.session?.quiet && type === 'CarProductAutoOffline') return ok(null);
     const m = messages(req).find((x) => x.attachType === type && !x.readFlag);
     return ok(m ? { id: m.id, title: m.title, content: m.content, createdAt: m.createdAt } : null);
   });

@@ -222,6 +222,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(`CBS${hashText(textOf(p.vin), 10)}`);
   });
   r.get('/appVersion/check', (_p, req) => {
+    if (req.session?.quiet) return ok(null);
     const offer = c().upgradeOffer;
     const version = String(req.headers.version ?? '').replace(/^V/, '');
     if (!offer || version >= offer.versionName) return ok(null);

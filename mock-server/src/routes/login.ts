@@ -107,7 +107,10 @@ export const loginRoutes: RouteModule = (app, { store }) => {
     const live = token ? lookupSession(store, token) : null;
     if (live) {
       revokeToken(store, token);
-      return ok(loginAnswer(issueToken(store, live.userId).token));
+      const next = issueToken(store, live.userId);
+      // a quiet test session stays quiet across the exchange
+      if (live.quiet) next.quiet = true;
+      return ok(loginAnswer(next.token));
     }
     const known = token ? knownSession(store, token) : null;
     if (known && !known.revoked && findUser(store, known.userId)) {

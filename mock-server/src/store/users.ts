@@ -229,6 +229,8 @@ export interface MockSession {
   issuedAt: number;
   expiresAt: number;
   revoked: boolean;
+  /** A test session that the start-up greetings (upgrade offer, delisting notice) pass by. */
+  quiet?: boolean;
 }
 
 interface SessionsData {
