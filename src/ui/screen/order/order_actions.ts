@@ -3,7 +3,7 @@
 export type OrderActionKey =
   'call' | 'service' | 'cancel' | 'pay' | 'contract' | 'sold' | 'confirm' | 'setBuyer';
 
-export interface OrderActionSpec {
+export interface OrderActionDef {
   key: OrderActionKey;
   title: string;
   /** Grey; the step the user is expected to take next is orange (false). */
@@ -46,17 +46,17 @@ export function isCancelByBuyOrder(code: StatusCode): boolean {
   );
 }
 
-const spec = (key: OrderActionKey, title: string, plain = true): OrderActionSpec => ({
+const action = (key: OrderActionKey, title: string, plain = true): OrderActionDef => ({
   key,
   title,
   plain,
 });
-const call = spec('call', '联系车商');
-const service = spec('service', '联系客服');
-const cancel = spec('cancel', '取消订单');
-const pay = spec('pay', '去支付', false);
+const call = action('call', '联系车商');
+const service = action('service', '联系客服');
+const cancel = action('cancel', '取消订单');
+const pay = action('pay', '去支付', false);
 
-function buyerBase(o: OrderFacts, place: OrderPlace): OrderActionSpec[] {
+function buyerBase(o: OrderFacts, place: OrderPlace): OrderActionDef[] {
   switch (codeOf(o.buyerStatus)) {
     case 'WaitPlatformVerify':
     case 'WaitSellerConfirmedProduct':
@@ -66,20 +66,20 @@ function buyerBase(o: OrderFacts, place: OrderPlace): OrderActionSpec[] {
     case 'WaitBuyerPaymentEarnest':
       return [service, cancel, pay];
     case 'WaitSignContract':
-      if (place === 'detail') return [call, service, spec('contract', '合同签约', false)];
+      if (place === 'detail') return [call, service, action('contract', '合同签约', false)];
       return o.contractStatus === 'WaitBuyerSigned'
-        ? [call, service, spec('contract', '合同签署', false)]
+        ? [call, service, action('contract', '合同签署', false)]
         : [call, service];
     default:
       return [call, service];
   }
 }
 
-function sellerBase(o: OrderFacts, place: OrderPlace): OrderActionSpec[] {
-  const contract = spec('contract', '合同签署', false);
+function sellerBase(o: OrderFacts, place: OrderPlace): OrderActionDef[] {
+  const contract = action('contract', '合同签署', false);
   switch (codeOf(o.sellerStatus)) {
     case 'WaitConfirmedProduct':
-      return [spec('sold', '车源已售'), cancel, service, spec('confirm', '确认订单', false)];
+      return [action('sold', '车源已售'), cancel, service, action('confirm', '确认订单', false)];
     case 'WaitBuyerConfirmedOrder':
       return [call, service, cancel];
     case 'WaitPaymentEarnest':
@@ -95,12 +95,12 @@ function sellerBase(o: OrderFacts, place: OrderPlace): OrderActionSpec[] {
 }
 
 /** The viewer's actions on an order, in display order. */
-export function orderActions(o: OrderFacts, buyer: boolean, place: OrderPlace): OrderActionSpec[] {
+export function orderActions(o: OrderFacts, buyer: boolean, place: OrderPlace): OrderActionDef[] {
   const base = buyer ? buyerBase(o, place) : sellerBase(o, place);
   if (!isAuctionOrder(o)) return base;
   if (buyer) {
     const kept = base.filter((a) => a.key !== 'call' && a.key !== 'cancel' && a.key !== 'contract');
-    return place === 'detail' ? [...kept, spec('setBuyer', '修改提车人', false)] : kept;
+    return place === 'detail' ? [...kept, action('setBuyer', '修改提车人', false)] : kept;
   }
   return base
     .filter((a) => !['call', 'cancel', 'sold', 'contract'].includes(a.key))

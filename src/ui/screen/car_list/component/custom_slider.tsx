@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { sliderLabel, spanRule, type Range, type SliderSpec } from './more_filter_model';
+import { sliderLabel, spanRule, type Range, type SliderShape } from './more_filter_model';
 import styles from './more_filter.module.css';
 
-export interface CustomSliderProps extends SliderSpec {
+export interface CustomSliderProps extends SliderShape {
   /** Names the two handles for assistive tools ("车龄 最低", "车龄 最高"). */
   readonly title: string;
   readonly initValues: Range;
@@ -21,7 +21,7 @@ export function CustomSlider({
   initValues,
   onChanged,
 }: CustomSliderProps) {
-  const spec = { unit, max, divisions, minSpan, isDecimal };
+  const shape = { unit, max, divisions, minSpan, isDecimal };
   const [range, setRange] = useState<Range>(initValues);
   const rangeRef = useRef(range);
   const onChangedRef = useRef(onChanged);
@@ -58,7 +58,7 @@ export function CustomSlider({
   return (
     <div className={styles.slider}>
       <div className={styles.sliderLabel} aria-live="polite">
-        {sliderLabel(range, spec)}
+        {sliderLabel(range, shape)}
       </div>
       <div className={styles.track}>
         <div className={styles.rail} />

@@ -5,7 +5,7 @@ import { FormatNum } from '../../../../helper/formatter';
 export type Range = readonly [number, number];
 
 /** How one slider of the page is set up. */
-export interface SliderSpec {
+export interface SliderShape {
   readonly unit: string;
   readonly max: number;
   readonly divisions: number;
@@ -13,7 +13,7 @@ export interface SliderSpec {
   readonly isDecimal: boolean;
 }
 
-export const SLIDERS: Readonly<Record<string, SliderSpec>> = {
+export const SLIDERS: Readonly<Record<string, SliderShape>> = {
   CarAge: { unit: '年', max: 11, divisions: 11, minSpan: 1, isDecimal: false },
   Mileage: { unit: '万公里', max: 16, divisions: 16, minSpan: 1, isDecimal: false },
   Displacement: { unit: '升', max: 5, divisions: 50, minSpan: 0.1, isDecimal: true },
@@ -50,21 +50,21 @@ export function numToString(x: number, isDecimal: boolean): string {
 }
 
 /** The words over a slider: "不限", "{E}{unit}以下", "{S}{unit}以上" or "{S}-{E}{unit}". */
-export function sliderLabel([s, e]: Range, spec: SliderSpec): string {
-  const S = numToString(s, spec.isDecimal);
-  const E = numToString(e, spec.isDecimal);
-  const full = e >= spec.max;
+export function sliderLabel([s, e]: Range, shape: SliderShape): string {
+  const S = numToString(s, shape.isDecimal);
+  const E = numToString(e, shape.isDecimal);
+  const full = e >= shape.max;
   if (s <= 0 && full) return '不限';
-  if (s <= 0) return `${E}${spec.unit}以下`;
-  if (full) return `${S}${spec.unit}以上`;
-  return `${S}-${E}${spec.unit}`;
+  if (s <= 0) return `${E}${shape.unit}以下`;
+  if (full) return `${S}${shape.unit}以上`;
+  return `${S}-${E}${shape.unit}`;
 }
 
 /** The slider's request value: "a-b", "a" for an open upper end, "0-b", or none for "不限". */
-export function sliderValue([s, e]: Range, spec: SliderSpec): string | null {
-  const S = numToString(s, spec.isDecimal);
-  const E = numToString(e, spec.isDecimal);
-  const full = e >= spec.max;
+export function sliderValue([s, e]: Range, shape: SliderShape): string | null {
+  const S = numToString(s, shape.isDecimal);
+  const E = numToString(e, shape.isDecimal);
+  const full = e >= shape.max;
   if (s <= 0 && full) return null;
   if (s <= 0) return `0-${E}`;
   if (full) return S;
@@ -129,10 +129,10 @@ export function onSliderChange(
   range: Range,
 ): SearchConfigModel[] {
   const key = group.value ?? '';
-  const spec = SLIDERS[key]!;
-  const name = sliderLabel(range, spec);
+  const shape = SLIDERS[key]!;
+  const name = sliderLabel(range, shape);
   if (name === '不限') return selection.filter((e) => e.parentValue !== key);
-  const value = sliderValue(range, spec);
+  const value = sliderValue(range, shape);
   const base =
     selection.find((e) => e.parentValue === key) ??
     group.childList?.[0] ??

@@ -52,12 +52,12 @@ function Section({
   const title = kind === 'multiple' ? `${group.name ?? ''}(多选)` : (group.name ?? '');
   let control;
   if (kind === 'slider') {
-    const spec = SLIDERS[key]!;
+    const shape = SLIDERS[key]!;
     control = (
       <CustomSlider
-        {...spec}
+        {...shape}
         title={group.name ?? ''}
-        initValues={initial[key] ?? [0, spec.max]}
+        initValues={initial[key] ?? [0, shape.max]}
         onChanged={(range) => onSelection(onSliderChange(selection, group, range))}
       />
     );
