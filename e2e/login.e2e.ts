@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { openApp, pref, rootShown, toast } from './login_roads';
+import {
+  openApp,
+  pref,
+  pushRoute,
+  rootShown,
+  shot,
+  signedIn,
+  toast,
+  topRoute,
+} from './login_roads';
 
 const PHONE = '13900001111';
 
@@ -118,6 +127,28 @@ describe('the ways into the app', () => {
       [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
     );
     expect(routes).toEqual(['root']);
+    await page.context().close();
+  });
+
+  it('"login/interest": one choice per group, then into the app with the root screen alone', async () => {
+    const page = await signedIn(stack, 1001);
+    await pushRoute(page, 'login/interest');
+    await page.getByRole('heading', { name: '发现兴趣' }).waitFor();
+    const brands = page.getByRole('region', { name: '关注品牌 0' });
+    await expect
+      .poll(() => brands.getByRole('button', { name: '不限' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await brands.getByRole('button', { name: '丰田' }).click();
+    expect(await brands.getByRole('button', { name: '丰田' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(await brands.getByRole('button', { name: '不限' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+    await shot(page, 'login_interest');
+    await page.getByRole('button', { name: '开启您的驰栎之旅' }).click();
+    await rootShown(page);
+    expect(await topRoute(page)).toBe('root');
     await page.context().close();
   });
 });

@@ -136,3 +136,14 @@ export async function signedIn(
   await rootShown(page);
   return page;
 }
+
+/** The route name of the top page on the navigator's stack (dialogs left out). */
+export function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __app: { navigator: { entries: { kind: string; settings: { name: string | null } }[] } };
+    };
+    const pages = w.__app.navigator.entries.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1]?.settings.name ?? null;
+  });
+}

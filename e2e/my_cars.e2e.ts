@@ -10,6 +10,7 @@ import {
   shot,
   signedIn,
   toast,
+  topRoute,
 } from './login_roads';
 
 const MERCHANT = 1001;
@@ -227,6 +228,7 @@ describe('my cars', () => {
     await shot(page, 'my_car_list_tianfu');
     await page.getByRole('button', { name: '编辑', exact: true }).first().click();
     await page.getByRole('heading', { name: '编辑' }).waitFor();
+    expect(await topRoute(page)).toBe('my/editTianfutong');
     const fixed = page.getByRole('textbox').nth(0);
     await fixed.fill('');
     await page.getByRole('button', { name: '保存' }).click();
@@ -255,6 +257,7 @@ describe('my cars', () => {
     await pushRoute(page, 'car/myCarList', { status: 'OnSale' });
     await page.getByRole('button', { name: /浏览$/ }).first().click();
     await page.getByRole('heading', { name: '浏览记录' }).waitFor();
+    expect(await topRoute(page)).toBe('my/myCarViewHistory');
     await page
       .getByText(/^浏览时间 /)
       .first()

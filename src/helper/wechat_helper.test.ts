@@ -113,7 +113,8 @@ describe('payment launch', () => {
       bindHelperPorts({ payForPaymentLog: pay });
       await WechateHelper.instance.onNewPay('L1', 7, null, channel, new Decimal('100.5'));
       await settle();
-      expect(events).toEqual(expected);
+      // a simulated sheet reports its answer to the mock before the app hears it
+      await vi.waitFor(() => expect(events).toEqual(expected));
       expect(toasts).toEqual([]);
       expect(pay).toHaveBeenCalledWith(
         expect.objectContaining({ paymentLogNo: 'L1', paymentChannel: channel }),
