@@ -42,6 +42,17 @@ describe('NationInputDialog', () => {
     }
   });
 
+  it('filters what arrives after a search typed before the list', async () => {
+    const d = opened(() => new NationInputDialog(NAMES).show());
+    // typed at once, before the sheet has read its list
+    await search('z');
+    await act(flush);
+    expect(shown()).toEqual(['藏族']);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await act(flush);
+    expect(d.value()).toBe('藏族');
+  });
+
   it('closes without a name from 取消', async () => {
     const d = opened(() => new NationInputDialog(NAMES).show());
     await act(flush);

@@ -23,7 +23,9 @@ export async function nationEntries(names: readonly string[]): Promise<IdName[]>
 const SEARCH_DEBOUNCE_MS = 300;
 
 function Body({ dialog }: { dialog: NationInputDialog }) {
-  const [entries, setEntries] = useState<IdName[]>([]);
+  // read by the search timer when it fires: the list may arrive after the first keystroke
+  const entries = useRef<IdName[]>([]);
+  const typed = useRef('');
   const [shown, setShown] = useState<IdName[]>([]);
   const [index, setIndex] = useState(0);
   const [text, setText] = useState('');
@@ -34,8 +36,8 @@ function Body({ dialog }: { dialog: NationInputDialog }) {
     let live = true;
     void nationEntries(dialog.names).then((all) => {
       if (!live) return;
-      setEntries(all);
-      setShown(all);
+      entries.current = all;
+      setShown(filterNations(all, typed.current));
     });
     return () => {
       live = false;
@@ -46,9 +48,10 @@ function Body({ dialog }: { dialog: NationInputDialog }) {
   const onSearch = (v: string) => {
     const next = v.slice(0, 100);
     setText(next);
+    typed.current = next;
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      setShown(filterNations(entries, next));
+      setShown(filterNations(entries.current, next));
       setIndex(0);
     }, SEARCH_DEBOUNCE_MS);
   };
