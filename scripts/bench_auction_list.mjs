@@ -3,20 +3,15 @@
 
 const CODE = `
   import { startStack } from './e2e/harness.ts';
+  import { openApp } from './e2e/login_roads.ts';
   import { issueToken } from './mock-server/src/store/users.ts';
   const stack = await startStack();
   try {
-    const context = await stack.browser.newContext({
-      viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
-      locale: 'zh-CN',
+    const page = await openApp(stack, {
+      first_start: 'false',
+      token: issueToken(stack.mock.ctx.store, 1002).token,
     });
-    const token = issueToken(stack.mock.ctx.store, 1002).token;
-    await context.addInitScript((t: string) => {
-      localStorage.setItem('CapacitorStorage.first_start', 'false');
-      localStorage.setItem('CapacitorStorage.token', t);
-    }, token);
-    const page = await context.newPage();
-    await page.goto(stack.appUrl);
+    const context = page.context();
     await page.getByRole('tab', { name: '车源' }).waitFor();
     await page.waitForFunction(() => '__app' in window);
     await page.evaluate(() => void (window as any).__app.navigator.push('auction/list'));
