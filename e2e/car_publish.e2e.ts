@@ -85,6 +85,8 @@ describe('car publishing in Chromium', () => {
     expect(await row(page, '车源归属').count()).toBe(0);
     await row(page, '车架号').getByRole('textbox').fill(VIN.slice(0, 16));
     await page.getByText('车架号长度不正确').waitFor();
+    // a restored form ignores changes for its first 200 ms, while its own values settle
+    await page.waitForTimeout(400);
     await row(page, '车架号').getByRole('textbox').press('8');
     // the mock decodes this VIN into two models: the dealer picks one
     const sheet = page.getByRole('dialog');
