@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -28,7 +29,11 @@ function isRenderable(v: unknown): v is Renderable {
   );
 }
 
-function EntryView({ entry }: { entry: RouteEntry }) {
+/**
+ * One entry of the stack. Memoised: a push or pop redraws only the entries it adds, so the
+ * screens below are not rebuilt on every change of the stack.
+ */
+const EntryView = memo(function EntryView({ entry }: { entry: RouteEntry }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     if (entry.host) ContextHolder.addScreenContext(entry);
@@ -47,11 +52,15 @@ function EntryView({ entry }: { entry: RouteEntry }) {
       {isRenderable(content) ? content.render(entry) : null}
     </ScreenEntryContext.Provider>
   );
-}
+});
 
 /** Draws the navigator's stack: pages below the top page stay mounted but hidden and inert. */
 export function NavigatorView() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
+  // the screens' order as the stack has them, the top one last, after each change of the stack
+  useLayoutEffect(() => {
+    for (const e of entries) if (e.host) ContextHolder.addScreenContext(e);
+  }, [entries]);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
