@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 describe('NavigatorView', () => {
-  it('draws a pushed page without redrawing the pages below; the top page is the current screen', async () => {
+  it('draws a pushed page without redrawing the pages below, and redraws a page back on top', async () => {
     configure();
     render(<NavigatorView />);
     await act(async () => {
@@ -60,6 +60,7 @@ describe('NavigatorView', () => {
     });
     expect(screen.queryByText('c')).toBeNull();
     expect(ContextHolder.current.settings.name).toBe('b');
-    expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 1, c: 1 });
+    // the page back on top is redrawn, the one under it still not
+    expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 2, c: 1 });
   });
 });
