@@ -11,6 +11,7 @@ import {
 import type { MockStore, StoreArea } from './index';
 import { lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
+import { INSPECTION_STATUS, serviceOrdersArea, TRANSPORT_STATUS } from './service_orders';
 
 /** Trade orders between a buying and a selling dealer. */
 
@@ -248,12 +249,30 @@ function earnestLogJson(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | 
   return log ? paymentLogJson(log) : null;
 }
 
+/** The inspection and transport orders linked to a trade, as the trade reports them. */
+function linkedSubOrders(store: MockStore, o: TradeOrder) {
+  const data = store.get(serviceOrdersArea);
+  const d = data.inspections.find((x) => x.id === o.detectionOrderId) ?? null;
+  const l = data.transports.find((x) => x.id === o.logisticsOrderId) ?? null;
+  return {
+    detectionOrderNo: d?.orderNo ?? null,
+    detectionOrderStatus: d?.status ?? null,
+    detectionOrderStatusName: d ? (INSPECTION_STATUS[d.status] ?? d.status) : null,
+    detectionCreatePartnerId: d?.applicant.partnerId ?? null,
+    logisticsOrderNo: l?.orderNo ?? null,
+    logisticsOrderStatus: l?.status ?? null,
+    logisticsOrderStatusName: l ? (TRANSPORT_STATUS[l.status] ?? l.status) : null,
+    logisticsCreatePartnerId: l?.applicant.partnerId ?? null,
+  };
+}
+
 export function orderRow(
   store: MockStore,
   o: TradeOrder,
   viewerPartnerId: number,
 ): Record<string, unknown> {
   const car = carById(store, o.carId);
+  const sub = linkedSubOrders(store, o);
   const buyerSide = o.buyer.partnerId === viewerPartnerId;
   return {
     id: o.id,
@@ -279,13 +298,13 @@ export function orderRow(
     buyerUserName: o.buyer.userName,
     sellerUserName: o.seller.userName,
     detectionOrderId: o.detectionOrderId,
-    detectionOrderNo: null,
-    detectionOrderStatus: null,
+    detectionOrderNo: sub.detectionOrderNo,
+    detectionOrderStatus: sub.detectionOrderStatus,
     contractId: null,
     contractNo: null,
     contractStatus: null,
     logisticsOrderId: o.logisticsOrderId,
-    logisticsOrderStatus: null,
+    logisticsOrderStatus: sub.logisticsOrderStatus,
     eventOrderId: o.eventOrderId,
     eventOrderStatus: null,
     receiptProvinceId: o.receiver?.provinceId ?? null,
@@ -410,11 +429,7 @@ export function orderDetail(
       : null,
     contractType: null,
     contractTypeName: null,
-    logisticsOrderNo: null,
-    logisticsOrderStatusName: null,
-    detectionOrderStatusName: null,
-    detectionCreatePartnerId: null,
-    logisticsCreatePartnerId: null,
+    ...linkedSubOrders(store, o),
     eventCreatePartnerId: null,
     eventOrderNo: null,
     eventOrderStatusName: null,
