@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { validIdCard } from './bank_opening_checks';
 import { ok, page } from '../protocol';
 import { carById, carsArea, type Owner } from '../store/cars';
 import { discountOf, findHeld } from '../store/coupons';
@@ -271,7 +272,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!o || partyOf(o, user) !== 'buyer') return refused('订单不存在');
     if (o.auctionRoundId === null) return refused('只有拍卖订单可以设置提车人');
     if (!textOf(p.consigneeName) || !textOf(p.consigneeMobile)) return refused('请填写提车人信息');
-    if (!idCardValid(textOf(p.consigneeIdNo))) return refused('身份证号码不正确');
+    if (!validIdCard(textOf(p.consigneeIdNo))) return refused('身份证号码不正确');
     if (!/^1[3-9]\d{9}$/.test(textOf(p.consigneeMobile))) return refused('手机号不正确');
     if (!textOf(p.consigneeIdImage)) return refused('请上传身份证照片');
     o.consignee = {
@@ -372,11 +373,3 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     intOf(p.id) === null ? refused('合同不存在') : done(),
   );
 };
-
-/** An 18-character mainland identity-card number with its check character. */
-function idCardValid(no: string): boolean {
-  if (!/^\d{17}[\dX]$/.test(no)) return false;
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-  const sum = weights.reduce((n, w, i) => n + w * Number(no[i]), 0);
-  return '10X98765432'[sum % 11] === no[17];
-}

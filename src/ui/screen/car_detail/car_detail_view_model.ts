@@ -103,6 +103,8 @@ export class CarDetailViewState {
     readonly loadStamp: number = 0,
     /** When the flash-sale countdown ends, fixed when the record arrived. */
     readonly seckillEndsAt: number | null = null,
+    /** The car's migration restriction for the viewer's city ("" until known). */
+    readonly canRestrict: string = '',
   ) {}
 
   get gates(): ViewerGates {
@@ -121,6 +123,7 @@ export class CarDetailViewState {
       p.roundModel ?? this.roundModel,
       p.loadStamp ?? this.loadStamp,
       p.seckillEndsAt === undefined ? this.seckillEndsAt : p.seckillEndsAt,
+      p.canRestrict ?? this.canRestrict,
     );
   }
 }
@@ -132,6 +135,9 @@ export interface CarDetailSource {
   getLoginUserInfo: typeof UserRepository.getLoginUserInfo;
   hasCollect: (id: number) => Promise<Result<boolean>>;
   offers: (id: number) => Promise<Result<readonly IntentionPriceListModel[]>>;
+  /** The city the phone is in: the last fix, else a fresh one; null when none is found. */
+  cityId: () => Promise<number | null>;
+  findRestrict: typeof CarRepository.findRestrict;
 }
 
 const offersOf = async (id: number, pageSize = 15) =>
@@ -143,7 +149,26 @@ const defaultSource: CarDetailSource = {
   getLoginUserInfo: (o) => UserRepository.getLoginUserInfo(o),
   hasCollect: (id) => CarRepository.hasCollect(id),
   offers: (id) => offersOf(id),
+  cityId: () => phoneCityId(),
+  findRestrict: (car, city) => CarRepository.findRestrict(car, city),
 };
+
+/** The city of the last position fix, locating once when there is none. */
+async function phoneCityId(): Promise<number | null> {
+  // loaded on demand: neither belongs in the page's first chunk
+  const [{ AmapLocation }, { placeOf }] = await Promise.all([
+    import('../../../helper/amap_location'),
+    import('../../widget/city_picker/city_picker_wiget'),
+  ]);
+  let fix: Record<string, unknown> | null = { ...AmapLocation.instance.lastLocation };
+  if (!('latitude' in fix) || !('longitude' in fix)) {
+    fix = null;
+    await AmapLocation.instance.startLocation((f) => {
+      fix = { ...f };
+    });
+  }
+  return fix ? (await placeOf(fix)).cityId : null;
+}
 
 const STATE_CHANGES: Record<
   '刷新' | '下架' | '售出' | '删除' | '上架',
@@ -313,6 +338,11 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       return;
     }
     const carId = args.carId;
+    // the restriction waits for the city, so it runs beside the join instead of holding it up
+    const restrict = this.source
+      .cityId()
+      .catch(() => null)
+      .then((city) => (city === null ? null : this.source.findRestrict(carId, city)));
     const rest = Promise.all([
       this.source.hasCollect(carId),
       this.source.createView(carId),
@@ -373,6 +403,15 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     });
     if (round)
       void this.auctionExtras(round.roundFirstChannelId, round.roundSecondChannelId, round.roundId);
+    const r = await restrict;
+    if (r === null || seq !== this.loadSeq || carId !== this.carId) return;
+    if (!r.success) {
+      // the restriction counts as much as the car itself
+      this.toast(getToastMsg(r.error, '数据获取失败'));
+      this.viewState = new CarDetailViewState(FetchState.FAILED, null, this.viewState.user);
+      return;
+    }
+    this.viewState = this.viewState.copy({ canRestrict: r.data ?? '' });
   }
 
   /** The flash-sale countdown ends at an instant fixed now, so a redraw never restarts it. */
