@@ -155,7 +155,9 @@ const defaultSource: CarDetailSource = {
 
 /** The city of the last position fix, locating once when there is none. */
 async function phoneCityId(): Promise<number | null> {
-  // loaded on demand: neither belongs in the page's first chunk
+  // after the page's first draw, and loaded on demand: neither belongs in the page's first
+  // chunk nor in the frame that draws the car
+  await new Promise((r) => setTimeout(r, 500));
   const [{ AmapLocation }, { placeOf }] = await Promise.all([
     import('../../../helper/amap_location'),
     import('../../widget/city_picker/city_picker_wiget'),
@@ -338,20 +340,21 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       return;
     }
     const carId = args.carId;
-    // the restriction waits for the city, so it runs beside the join instead of holding it up
-    const restrict = this.source
-      .cityId()
-      .catch(() => null)
-      .then((city) => (city === null ? null : this.source.findRestrict(carId, city)));
     const rest = Promise.all([
       this.source.hasCollect(carId),
       this.source.createView(carId),
       this.source.offers(carId),
     ]);
-    const [detail, user] = await Promise.all([
+    const first = Promise.all([
       this.source.carDetail(carId, args.auctionId),
       this.source.getLoginUserInfo(),
     ]);
+    // the restriction waits for the city, so it runs beside the join instead of holding it up
+    const restrict = first
+      .then(() => this.source.cityId())
+      .catch(() => null)
+      .then((city) => (city === null ? null : this.source.findRestrict(carId, city)));
+    const [detail, user] = await first;
     if (seq !== this.loadSeq || carId !== this.carId) return;
     // the first load draws the car as soon as it and its viewer are known; the rest of the
     // join still decides whether the page stays up

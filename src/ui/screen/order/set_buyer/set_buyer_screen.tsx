@@ -40,6 +40,7 @@ function PersonalInput({ vm }: { vm: CreateEsignViewModel }) {
       photo,
       DataInputItem.textInput('responsibleUserName', '真实姓名', '请输入', {
         ...row,
+        alignment: 'start',
         controller: vm.getTextEditingController('responsibleUserName'),
       }),
       DataInputItem.idCard(
@@ -51,6 +52,7 @@ function PersonalInput({ vm }: { vm: CreateEsignViewModel }) {
       ),
       DataInputItem.phoneNumber('responsibleMobile', '手机号', '请输入', {
         ...row,
+        alignment: 'start',
         controller: vm.getTextEditingController('responsibleMobile'),
       }),
     ];
