@@ -496,7 +496,7 @@ const figures = [
     checkoutChannels(homeKit);
   },
   function tradeRoadTapsFigure() {
-    tradeRoadTaps(homeKit);
+    tradeRoadTaps({ ...homeKit, info });
   },
 ];
 // `npm run bench -- carDetail` measures only the figures whose name holds one of the words

@@ -37,6 +37,7 @@ import { ListDialog } from '../../dialog/list_dialog';
 import { BorderRadii } from '../../dialog/dialog_geometry';
 import { REGISTER_INVITATION } from '../../widget/check_customer_dialog';
 import { VideoPlayPage } from '../../widget/video_play_page';
+import { takeEarlyCar } from '../../widget/car_card/warm_car_detail';
 import { allowedWebHosts } from '../web/web_url';
 import { runChannelRuleGate } from '../car_list/auction/widget/channel_rule_gate';
 import { gallerySlides, viewerGates, type Slide, type ViewerGates } from './car_detail_gates';
@@ -144,7 +145,7 @@ const offersOf = async (id: number, pageSize = 15) =>
   (await CarRepository.intentionPricePageList(id, { pageSize })).map((p) => p.rows);
 
 const defaultSource: CarDetailSource = {
-  carDetail: (id, round) => CarRepository.carDetail(id, round),
+  carDetail: (id, round) => takeEarlyCar(id, round ?? null) ?? CarRepository.carDetail(id, round),
   createView: (id) => CarRepository.createView(id),
   getLoginUserInfo: (o) => UserRepository.getLoginUserInfo(o),
   hasCollect: (id) => CarRepository.hasCollect(id),

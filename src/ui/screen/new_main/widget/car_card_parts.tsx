@@ -8,7 +8,7 @@ import type { SimpleCarModel } from '../../../../model/json_model/response/simpl
 import { Label } from '../../../widget/label';
 import { SimpleImage } from '../../../widget/simple_image';
 import { CarLabelWidget } from '../../../widget/tag_wiget/car_label_widget';
-import { warmCarDetail } from '../../../widget/car_card/warm_car_detail';
+import { loadCarEarly, warmCarDetail } from '../../../widget/car_card/warm_car_detail';
 import { CarCache } from './car_cache';
 import styles from './car_card.module.css';
 import { coverBadge, detailArguments, tagList } from './car_card_rules';
@@ -36,6 +36,7 @@ export function useCarCardTap(car: SimpleCarModel, heroKey: string, shouldMask: 
   );
   useEffect(warmCarDetail, []);
   const onTap = () => {
+    loadCarEarly(car.id);
     void AppNavigator.push('car/detail', detailArguments(car, heroKey));
     if (shouldMask && car.id !== null) {
       CarCache.save(car.id);
