@@ -8,6 +8,7 @@ import { carDetailFirstDraw } from './bench_car_detail.mjs';
 import { auctionListScroll } from './bench_auction_list.mjs';
 import { batchPublishTyping } from './bench_publish.mjs';
 import { estimateFirstForm } from './bench_estimate.mjs';
+import { checkoutChannels, tradeRoadTaps } from './bench_trade.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -491,9 +492,20 @@ const figures = [
   function estimateFirstFormFigure() {
     estimateFirstForm(homeKit);
   },
+  function checkoutChannelsFigure() {
+    checkoutChannels(homeKit);
+  },
+  function tradeRoadTapsFigure() {
+    tradeRoadTaps({ ...homeKit, info });
+  },
 ];
+// `npm run bench -- carDetail` measures only the figures whose name holds one of the words
+const only = process.argv.slice(2).map((w) => w.toLowerCase());
+const chosen = only.length
+  ? figures.filter((f) => only.some((w) => f.name.toLowerCase().includes(w)))
+  : figures;
 let broken = false;
-for (const f of figures) {
+for (const f of chosen) {
   try {
     await f();
   } catch (e) {
