@@ -102,7 +102,8 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
       shipper,
       vehicles,
       planFromTime: plan ? Date.parse(`${plan}T00:00:00`) : null,
-      insuranceFlag: boolOf(p.insuranceFlag) ?? false,
+      // the form sends 1 or 0
+      insuranceFlag: p.insuranceFlag === 1 || boolOf(p.insuranceFlag) === true,
       invoiceFlag: textOf(p.invoiceFlag) || 'None',
       pickFromShop: textOf(p.pickFromShop) || 'None',
       deliverToShop: textOf(p.deliverToShop) || 'None',
@@ -275,7 +276,13 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(
       addressesOf(store, u)
         .filter((a) => a.addressType === (type === 'Send' ? 'SendOut' : 'Deliver'))
-        .map(addressJson),
+        .map(addressJson)
+        // a car-viewing address has no contact of its own: the dealer hands the cars over
+        .map((a) => ({
+          ...a,
+          contactName: a.contactName || u.userName,
+          contactMobile: a.contactMobile || u.mobile,
+        })),
     );
   });
 };

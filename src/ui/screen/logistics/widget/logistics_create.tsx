@@ -316,6 +316,7 @@ export function LogisticsCreate({
             values={form.values}
             groupTitle="运车服务"
             titleWidth={ScreenAdapter.adapter(120)}
+            titleAlign="left"
             hintBuilder={() => (
               <span className={styles.serviceHint}>
                 <img src={asset('res/images/logistics/logistics_hint.png')} alt="" />
