@@ -187,5 +187,110 @@ describe('car transport orders', () => {
     } finally {
       await page.context().close();
     }
-  });
+  }, 120_000);
+
+  it('quotes a new order by hook, fills the VINs, confirms and pays the fee on "否" with a coupon', async () => {
+    const store = stack.mock.ctx.store;
+    const u = findUser(store, MERCHANT)!;
+    const fresh = transports(stack).find((o) => o.status === 'New')!;
+    const quoted = await fetch(`${stack.mock.url}/__mock/logistics/quote`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: fresh.id }),
+    });
+    expect(quoted.ok).toBe(true);
+    const t = store.get(couponsArea).templates.find((x) => x.couponType === 'Logistics')!;
+    // held already by the seed, or received now
+    receiveCoupon(store, t, u.userId, u.partnerId);
+    const page = await signedIn(stack, MERCHANT);
+    try {
+      await pushRoute(page, 'logistics/logisticsPage');
+      await page.getByRole('tab', { name: '物流订单', exact: true }).tap();
+      const card = page.getByRole('article', { name: `物流订单${fresh.orderNo}` });
+      await card.getByRole('button', { name: '确认下单' }).tap();
+      await page.getByRole('heading', { name: '物流订单详情' }).waitFor();
+      const quotes = page.getByRole('radio');
+      await expect.poll(() => quotes.first().getAttribute('aria-checked')).toBe('true');
+      await shot(page, 'logistics_detail_quotes');
+      const confirm = page.getByRole('button', { name: '确认订单' });
+      await confirm.tap();
+      await toast(page, '请添加车架号');
+
+      // the VIN page of the one cargo line of two cars
+      await page.getByRole('button', { name: '车架号' }).tap();
+      await page.getByRole('heading', { name: '填写车架号' }).waitFor();
+      const vins = page.getByRole('textbox', { name: '车架号' });
+      await expect.poll(() => vins.count()).toBe(2);
+      await vins.nth(0).fill('LSVAM4187C212345');
+      await page.getByRole('button', { name: '确定' }).tap();
+      await toast(page, '车架号(LSVAM4187C212345)格式错误,不足17位');
+      await vins.nth(0).fill('LSVAM4187C2123451');
+      await page.getByRole('button', { name: '确定' }).tap();
+      await toast(page, '请添加车架号');
+      await vins.nth(1).fill('lsvam4187c2123452');
+      await shot(page, 'logistics_add_vin');
+      await page.getByRole('button', { name: '确定' }).tap();
+      await page.getByText('LSVAM4187C2123451,LSVAM4187C2123452').waitFor();
+
+      await confirm.tap();
+      await toast(page, '请勾选相关协议');
+      await page.getByRole('checkbox', { name: '同意协议' }).tap();
+      await confirm.tap();
+      await confirmDialog(page, '是否确认此订单？');
+      await toast(page, '提交成功');
+      await page.getByRole('heading', { name: '物流支付' }).waitFor();
+      expect(transports(stack).find((o) => o.id === fresh.id)!.cargoDetails.map((d) => d.vinNo)).toEqual(
+        ['LSVAM4187C2123451', 'LSVAM4187C2123452'],
+      );
+
+      // "是" pays the earnest; "否" the fee with a coupon
+      await page.getByText('(保证金)').waitFor();
+      await page.getByText('￥500.0').waitFor();
+      await shot(page, 'logistics_pay_arrive');
+      await page.getByRole('radio', { name: '否' }).tap();
+      await page.getByText('(物流费)').waitFor();
+      await page.getByRole('button', { name: '选择优惠券' }).tap();
+      await page
+        .getByRole('article', { name: t.name })
+        .first()
+        .getByRole('button', { name: /立即\s*使用/ })
+        .tap();
+      await page.getByRole('heading', { name: '物流支付' }).waitFor();
+      await page.getByRole('button', { name: '移除优惠券' }).waitFor();
+      await shot(page, 'logistics_pay_coupon');
+      await clearReceived(stack);
+      await page.getByRole('button', { name: '立即支付' }).tap();
+      await toast(page, '请勾选相关协议');
+      await page.getByRole('checkbox', { name: '同意协议' }).tap();
+      await page.getByRole('button', { name: '立即支付' }).tap();
+      await page.getByText('微信支付').first().tap();
+      const log = JSON.parse((await sentTo(stack, '/payment/createPaymentLog'))[0]!) as Record<
+        string,
+        unknown
+      >;
+      expect(log.orderType).toBe('LogisticsOrder');
+      expect(log.couponId).not.toBe('');
+      expect(log.discountAmount).toBeGreaterThan(0);
+      await page.getByRole('button', { name: '立即支付' }).tap();
+      await dialog(page)
+        .filter({ hasText: '微信支付(模拟)' })
+        .getByRole('button', { name: '成功' })
+        .tap();
+      await expect
+        .poll(() => transports(stack).find((o) => o.id === fresh.id)!.status)
+        .toBe('Dispatch');
+      await shot(page, 'logistics_paid');
+      // back on the transport home, its orders are shown
+      await page.getByRole('button', { name: '查看订单' }).tap();
+      await page.getByRole('heading', { name: '物流服务' }).waitFor();
+      await expect
+        .poll(() =>
+          page.getByRole('tab', { name: '物流订单', exact: true }).getAttribute('aria-selected'),
+        )
+        .toBe('true');
+      await shot(page, 'logistics_home_after_pay');
+    } finally {
+      await page.context().close();
+    }
+  }, 150_000);
 });
