@@ -418,11 +418,13 @@ function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant):
       o.transitLogs = transitLogsOf(status);
   });
   // the financed order waits for its payment mode
-  newTransport(data, a, 'WaitPayment', {
+  const financed = newTransport(data, a, 'WaitPayment', {
     createdAt: ago(30),
     needLoanFlag: true,
     consignee: addressPart(5, '贷款收车人', '13900005678'),
   });
+  financed.quoteId = financed.quotes[0]!.id;
+  fixedVin(financed);
   // two car lines, one of them without photos
   const photos = newTransport(data, a, 'Completed', {
     createdAt: ago(31),
