@@ -157,14 +157,19 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/addDeliverOutAdress': () =>
     import('./ui/screen/address/routes').then((m) => m.addDeliverAddressScreen), // AddDeliverAddressScreen
   // car transport
-  'logistics/create': null, // LogisticsScreen
-  'logistics/list': null, // LogisticsListScreen
-  'logistics/detail': null, // LogisticsDetailScreen
-  'logistics/pay': null, // LogisticsPayScreen
-  'logistics/addressList': null, // LogisticsAddressListScreen
-  'logistics/logisticsPage': null, // LogisticsPageScreen
-  'logistics/relateLogistics': null, // LogisticsRelateListScreen
-  'logistics/logisticsAddVin': null, // AddVinScreen
+  'logistics/create': () => import('./ui/screen/logistics/routes').then((m) => m.logisticsScreen), // LogisticsScreen
+  'logistics/list': () => import('./ui/screen/logistics/routes').then((m) => m.logisticsListScreen), // LogisticsListScreen
+  'logistics/detail': () =>
+    import('./ui/screen/logistics/routes').then((m) => m.logisticsDetailScreen), // LogisticsDetailScreen
+  'logistics/pay': () => import('./ui/screen/logistics/routes').then((m) => m.logisticsPayScreen), // LogisticsPayScreen
+  'logistics/addressList': () =>
+    import('./ui/screen/logistics/routes').then((m) => m.logisticsAddressListScreen), // LogisticsAddressListScreen
+  'logistics/logisticsPage': () =>
+    import('./ui/screen/logistics/routes').then((m) => m.logisticsPageScreen), // LogisticsPageScreen
+  'logistics/relateLogistics': () =>
+    import('./ui/screen/logistics/routes').then((m) => m.logisticsRelateListScreen), // LogisticsRelateListScreen
+  'logistics/logisticsAddVin': () =>
+    import('./ui/screen/logistics/routes').then((m) => m.addVinScreen), // AddVinScreen
   // inspection and violation queries
   'detection/create': null, // DetectionScreen
   'detection/address': null, // DetectionAddress

@@ -77,6 +77,10 @@ describe('redaction', () => {
     ['{"sealBase64Image":"iVBORw0KGgo=","vinNo":"LSV"}', '{"sealBase64Image":"***","vinNo":"LSV"}'],
     ['{"data":"data:image/jpg;base64,/9j/4AAQ+x="}', '{"data":"data:image/jpg;base64,***"}'],
     [
+      '{"orderId":7,"acceptInfo":["https://oss/car_order/id.jpg"]}',
+      '{"orderId":7,"acceptInfo":["***"]}',
+    ],
+    [
       '{"openid":"o6_bm","unionid":"u9x","headimgurl":"https://wx.qlogo.cn/a.png","auth_code":"ac1"}',
       '{"openid":"***","unionid":"***","headimgurl":"***","auth_code":"***"}',
     ],

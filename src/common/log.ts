@@ -83,6 +83,8 @@ export function redact(line: string): string {
   let out = line
     // pictures carried as text (signatures, photos for recognition) are personal data
     .replace(/(data:image\/[\w.+-]+;base64,)[A-Za-z0-9+/=]+/g, '$1***')
+    // the receiver's ID photo of a transport receipt
+    .replace(/("acceptInfo"\s*:\s*)\[[^\]]*\]/g, '$1["***"]')
     // "key": "value" or "key": 123
     .replace(
       /("([\w-]+)"\s*:\s*)("((?:[^"\\]|\\.)*)"|-?\d+)/g,

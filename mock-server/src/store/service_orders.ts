@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
-import { orderById } from './orders';
+import { orderById, ordersOf, stageOf } from './orders';
 import { lastLogOf, paymentLogJson, registerPayable, type Payable } from './payments';
 import { ago, ahead, dayText, IdSeq, orderNo, picture, REGIONS, regionText, vin } from './seed_kit';
 import { withCheckDigit } from './vin_check';
@@ -48,7 +48,7 @@ export interface TransportOrder {
     quantity: number;
     unitPrice: string;
   }>;
-  cargoDetails: Array<{ id: number; modelName: string; vinNo: string | null }>;
+  cargoDetails: Array<{ id: number; modelName: string; vinNo: string | null; photos: string[] }>;
   quotes: Array<{
     id: number;
     provider: string;
@@ -69,6 +69,8 @@ export interface TransportOrder {
   deliverToShop: string;
   transitLogs: Array<{ region: string; status: string; reportTime: string; arrived: boolean }>;
   receiptEvidence: string | null;
+  /** Tied to car financing: the fee cannot be paid on arrival. */
+  needLoanFlag: boolean;
   createdAt: number;
 }
 
@@ -177,7 +179,11 @@ export const TRANSPORT_STATUS: Readonly<Record<string, string>> = {
   WaitPayment: '待支付',
   Dispatch: '待发车',
   InTransit: '运输中',
+  WaitAcceptCar: '待确认接车',
   WaitReceiveCar: '待收车',
+  WaitRefund: '待退款',
+  WaitRefundWithCompleted: '完成待退款',
+  WaitRefundWithSuspended: '中止待退款',
   Completed: '已完成',
   Canceled: '已取消',
 };
@@ -319,6 +325,7 @@ export function newTransport(
     deliverToShop: 'None',
     transitLogs: [],
     receiptEvidence: null,
+    needLoanFlag: false,
     createdAt: Date.now(),
     ...fields,
   };
@@ -353,6 +360,7 @@ export function quoteTransport(data: ServicesData, o: TransportOrder): void {
       id: data.seq.take(),
       modelName: v.carModelName,
       vinNo: null,
+      photos: [],
     })),
   );
   if (o.status === 'New') o.status = 'WaitConfirmPrice';
@@ -360,6 +368,107 @@ export function quoteTransport(data: ServicesData, o: TransportOrder): void {
 
 export function transportFee(o: TransportOrder): number {
   return o.quotes.find((q) => q.id === o.quoteId)?.price ?? 0;
+}
+
+/** A carrier's reports, the newest first. */
+function transitLogsOf(status: string): TransportOrder['transitLogs'] {
+  const logs = [
+    { region: '四川省成都市', status: '已提车', reportTime: dayText(ago(3)), arrived: false },
+    { region: '陕西省西安市', status: '途经', reportTime: dayText(ago(2)), arrived: false },
+  ];
+  if (status !== 'InTransit')
+    logs.push({
+      region: '北京市朝阳区',
+      status: '已到达',
+      reportTime: dayText(ago(1)),
+      arrived: true,
+    });
+  return logs.reverse();
+}
+
+/**
+ * The rest of the statuses the screens branch on, a second page of "全部", an order linked to
+ * a trade, a financed one and a two-line order with check photos. Draws nothing from the
+ * faker, so the rest of the seed stays as it was.
+ */
+function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant): void {
+  const fixedVin = (o: TransportOrder) =>
+    o.cargoDetails.forEach(
+      (c, k) => (c.vinNo = `LSVAM4187C2${String(o.id % 1000).padStart(3, '0')}${k}${k}${k}`),
+    );
+  const paid = (o: TransportOrder, payFirst: boolean) => {
+    o.quoteId = o.quotes[0]!.id;
+    o.payFirst = payFirst;
+    fixedVin(o);
+  };
+  const more: Array<[string, boolean]> = [
+    ['New', false],
+    ['Dispatch', true],
+    ['WaitAcceptCar', true],
+    ['WaitRefund', false],
+    ['WaitRefundWithCompleted', false],
+    ['WaitRefundWithSuspended', false],
+    ['Canceled', false],
+  ];
+  more.forEach(([status, payFirst], i) => {
+    const o = newTransport(data, a, status, { createdAt: ago(20 + i) });
+    if (status === 'New') return;
+    paid(o, payFirst);
+    if (status === 'WaitAcceptCar' || status.startsWith('WaitRefundWith'))
+      o.transitLogs = transitLogsOf(status);
+  });
+  // the financed order waits for its payment mode
+  const financed = newTransport(data, a, 'WaitPayment', {
+    createdAt: ago(30),
+    needLoanFlag: true,
+    consignee: addressPart(5, '贷款收车人', '13900005678'),
+  });
+  financed.quoteId = financed.quotes[0]!.id;
+  fixedVin(financed);
+  // two car lines, one of them without photos
+  const photos = newTransport(data, a, 'Completed', {
+    createdAt: ago(31),
+    vehicles: [
+      {
+        carBrandId: 101,
+        carModelName: '朗逸 2022款',
+        modelId: 30002,
+        seriesId: 10101,
+        quantity: 2,
+        unitPrice: '10.5',
+      },
+      {
+        carBrandId: 102,
+        carModelName: '卡罗拉 2021款',
+        modelId: 30011,
+        seriesId: 10201,
+        quantity: 1,
+        unitPrice: '12',
+      },
+    ],
+  });
+  paid(photos, true);
+  photos.transitLogs = transitLogsOf('Completed');
+  photos.cargoDetails[0]!.photos = [1, 2, 3, 4].map((n) => picture('logistics', n));
+  photos.cargoDetails[1]!.photos = [picture('logistics', 5)];
+  // linked to a finished trade: its cars are named by the trade, not typed in
+  const trade = ordersOf(store, a).find(
+    (t) => stageOf(t) === 'completed' && t.logisticsOrderId === null,
+  );
+  if (trade) {
+    const linked = newTransport(data, a, 'WaitConfirmPrice', {
+      createdAt: ago(32),
+      mainOrderId: trade.id,
+      mainOrderNo: trade.orderNo,
+    });
+    fixedVin(linked);
+    trade.logisticsOrderId = linked.id;
+  }
+  // fill the second page of "全部"
+  for (let i = 0; i < 4; i += 1) {
+    const o = newTransport(data, a, 'Completed', { createdAt: ago(40 + i) });
+    paid(o, true);
+  }
 }
 
 function seedFor(store: MockStore, a: Applicant): void {
@@ -375,12 +484,10 @@ function seedFor(store: MockStore, a: Applicant): void {
       o.cargoDetails.forEach((c) => (c.vinNo = vin(f)));
     }
     if (status === 'InTransit' || status === 'WaitReceiveCar' || status === 'Completed') {
-      o.transitLogs = [
-        { region: '四川省成都市', status: '已提车', reportTime: dayText(ago(3)), arrived: false },
-        { region: '陕西省西安市', status: '途经', reportTime: dayText(ago(2)), arrived: false },
-      ];
+      o.transitLogs = transitLogsOf(status);
     }
   });
+  seedMoreTransports(store, data, a);
   const provider = data.providers[0]!;
   (['WaitAssign', 'WaitPayment', 'Processing', 'Completed'] as const).forEach((status, i) => {
     const base = provider.packages[0]!;
@@ -648,9 +755,13 @@ export function transportJson(
       id: c.id,
       modelName: c.modelName,
       vinNo: c.vinNo,
-      attachmentList: [],
+      attachmentList: c.photos.map((url) => ({
+        attachmentContent: url,
+        attachmentSource: 'Check',
+        attachmentType: 'Picture',
+      })),
     })),
-    needLoanFlag: false,
+    needLoanFlag: o.needLoanFlag,
     insuranceFlag: o.insuranceFlag,
     invoiceFlag: o.invoiceFlag,
     pickFromShop: o.pickFromShop,
