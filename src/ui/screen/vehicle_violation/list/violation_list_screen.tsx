@@ -62,40 +62,35 @@ export function ViolationItemWidget({
   return (
     <div className={styles.cardWrap}>
       <article
-        className={`${styles.orderCard} ${delay === null ? '' : styles.rise}`}
+        className={`${styles.orderCard} ${styles.cardTap} ${delay === null ? '' : styles.rise}`}
         style={entranceStyle(delay)}
         aria-label={`订单${model.orderNo ?? ''}`}
+        onClick={() => {
+          if (lock.current) return;
+          lock.current = true;
+          onTap();
+          setTimeout(() => {
+            lock.current = false;
+          }, 1000);
+        }}
       >
-        <button
-          type="button"
-          className={styles.cardTap}
-          onClick={() => {
-            if (lock.current) return;
-            lock.current = true;
-            onTap();
-            setTimeout(() => {
-              lock.current = false;
-            }, 1000);
-          }}
-        >
-          <div className={styles.band}>
-            <span className={styles.bandText}>订单编号：{cardText(model.orderNo)}</span>
-            <span
-              className={styles.status}
-              style={{ color: violationStatusColor(model.orderStatus) }}
-            >
-              {model.orderStatusName ?? ''}
-            </span>
-          </div>
-          <div className={styles.rows}>
-            {rows.map(([title, text]) => (
-              <p key={title} className={styles.row} style={{ WebkitLineClamp: 10 }}>
-                {title}
-                {cardText(text)}
-              </p>
-            ))}
-          </div>
-        </button>
+        <div className={styles.band}>
+          <span className={styles.bandText}>订单编号：{cardText(model.orderNo)}</span>
+          <span
+            className={styles.status}
+            style={{ color: violationStatusColor(model.orderStatus) }}
+          >
+            {model.orderStatusName ?? ''}
+          </span>
+        </div>
+        <div className={styles.rows}>
+          {rows.map(([title, text]) => (
+            <p key={title} className={styles.row} style={{ WebkitLineClamp: 10 }}>
+              {title}
+              {cardText(text)}
+            </p>
+          ))}
+        </div>
         <div className={styles.rule} />
         <div className={styles.foot}>
           <span className={styles.time}>{model.createTime ?? ''}</span>
@@ -105,7 +100,8 @@ export function ViolationItemWidget({
               <img src={asset('res/images/choose.png')} alt="" />
             </span>
           ) : actions.length > 0 ? (
-            <span className={styles.buttons}>
+            // the buttons act on their own, not as a tap on the card
+            <span className={styles.buttons} onClick={(e) => e.stopPropagation()}>
               {actions.map((a) => (
                 <span key={a.kind}>
                   {ListAciontButton.listButton({

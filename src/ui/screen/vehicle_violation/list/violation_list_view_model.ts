@@ -100,9 +100,9 @@ export class ViolationListViewModel extends PagingViewModel<ViolationListModel, 
         ToastHelper.show(getToastMsg(r.error, '加载失败'));
         throw new Error('order statuses failed to load');
       }
+      // the tab bar redraws from `tabNames`; re-publishing the tab index would load page 1 again
       this.statusTabs = r.data ?? [];
       this.tabNames.value = this.statusTabs.map(violationTabName);
-      this.changeTabIndex(tab, true);
     }
     const status = this.statusTabs[tab]?.value ?? '';
     const r = await this.source.page(page, filter, status);
