@@ -184,8 +184,16 @@ describe('violation queries', () => {
     await page.goBack();
     const empty = page.getByRole('article', { name: `订单${none.orderNo}` });
     await empty.getByText('查询到 0 条违章').tap();
-    await page.getByText('暂无内容哦~').waitFor();
+    await page.getByText('暂无内容哦~').filter({ visible: true }).waitFor();
     await shot(page, 'violation_results_empty');
+    // "violation/detail" opened on its own shows the plate it was given on every card
+    await pushRoute(page, 'violation/detail', { orderNo: many.orderNo, plateNo: '川Z00001' });
+    await page
+      .getByRole('article', { name: '违章记录' })
+      .filter({ visible: true })
+      .first()
+      .getByText('车牌号：川Z00001')
+      .waitFor();
   });
 
   it('offers a retry when the list or the results fail to load', async () => {
