@@ -169,6 +169,18 @@ describe('violation queries', () => {
     const card = page.getByRole('article', { name: `订单${many.orderNo}` });
     await card.getByText('查询到 23 条违章').waitFor();
     await shot(page, 'violation_orders_completed');
+    // more than a page of finished orders: the second page comes at the end of the list
+    const completed = orders(stack).filter((o) => o.status === 'Completed').length;
+    expect(completed).toBeGreaterThan(15);
+    const visibleCards = page.getByRole('article').filter({ visible: true });
+    await expect
+      .poll(async () => {
+        await visibleCards.last().scrollIntoViewIfNeeded();
+        return visibleCards.count();
+      })
+      .toBe(completed);
+    await page.getByText('-- 没有更多了 --').filter({ visible: true }).waitFor();
+    await card.scrollIntoViewIfNeeded();
     await card.getByText('查询到 23 条违章').tap();
     await page.getByRole('heading', { name: '查询结果' }).waitFor();
     const cards = page.getByRole('article', { name: '违章记录' });

@@ -235,7 +235,7 @@ const SEEDED_QUERIES: ReadonlyArray<{
   { status: 'Completed', found: 3, noTotal: true },
   { status: 'Completed', found: 2, haveResult: false },
   { status: 'WaitPayment', found: 0, plate: 'WJ1234' },
-  ...Array.from({ length: 8 }, (_, i) => ({ status: 'Completed', found: (i % 3) + 1 })),
+  ...Array.from({ length: 14 }, (_, i) => ({ status: 'Completed', found: (i % 3) + 1 })),
 ];
 
 /** Seeds a user's violation orders and e-sign account the first time they are asked for. */
