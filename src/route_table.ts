@@ -179,8 +179,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'detection/addSupplement': null, // AddSupplementDetectionScreen
   'detection/detectionPage': null, // DetectionPageScreen
   'detection/relateDetection': null, // DetectionRelateListScreen
-  'violation/homePage': null, // ViolationPageScreen
-  'violation/detail': null, // ViolationDetailScreen
+  'violation/homePage': () =>
+    import('./ui/screen/vehicle_violation/routes').then((m) => m.violationPageScreen),
+  'violation/detail': () =>
+    import('./ui/screen/vehicle_violation/routes').then((m) => m.violationDetailScreen),
   // sales contracts and e-signing
   'my/myContract': null, // MyContractListScreen
   'esgin/create': null, // CreateEsignScreen

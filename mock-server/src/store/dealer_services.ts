@@ -2,7 +2,8 @@ import type { Faker } from '@faker-js/faker';
 import { carsArea, ensureOwnCars, modelFullName, myCarSource, type Car, type Owner } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, type TradeOrder } from './orders';
-import { lastLogOf, paymentLogJson, registerPayable } from './payments';
+import { couponsArea, receiveCoupon } from './coupons';
+import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, ahead, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
 
 /** Violation queries, sales contracts and e-sign accounts, and the staff's stock-take tasks. */
@@ -43,6 +44,35 @@ export interface ViolationOrder {
   status: string;
   amount: number;
   violations: Violation[];
+  /** The backend's own word on a result, where it differs from the status. */
+  haveResult?: boolean | null;
+  /** Sent without "violationTotal". */
+  noTotal?: boolean;
+}
+
+const VIN_VALUES = 'ABCDEFGHJKLMNPRSTUVWXYZ';
+const VIN_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 1, 2, 3, 4, 5, 7, 9, 2, 3, 4, 5, 6, 7, 8, 9];
+const VIN_WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
+
+function vinCheckDigit(v: string): string {
+  let sum = 0;
+  for (let i = 0; i < 17; i += 1) {
+    const c = v[i] ?? '0';
+    const n = /\d/.test(c) ? Number(c) : (VIN_NUMBERS[VIN_VALUES.indexOf(c)] ?? 0);
+    sum += n * (VIN_WEIGHTS[i] ?? 0);
+  }
+  const r = sum % 11;
+  return r === 10 ? 'X' : String(r);
+}
+
+/** A VIN of the standard alphabet whose ninth character is its check digit. */
+export function isCheckedVin(v: string): boolean {
+  return /^[A-HJ-NPR-Z0-9]{17}$/.test(v) && v[8] === vinCheckDigit(v);
+}
+
+function checkedVin(f: Faker): string {
+  const raw = vin(f);
+  return `${raw.slice(0, 8)}${vinCheckDigit(raw)}${raw.slice(9)}`;
 }
 
 // ---- contracts and e-sign ----------------------------------------------------------------
@@ -182,9 +212,31 @@ function violationsFor(f: Faker, n: number): Violation[] {
     vioCode: String(f.number.int({ min: 10000, max: 19999 })),
     vioFine: String(f.helpers.arrayElement([100, 150, 200])),
     vioScore: String(f.helpers.arrayElement([0, 1, 3, 6])),
-    vioTime: `2024-0${(i % 9) + 1}-1${i % 9} 0${i % 9}:30:00`,
+    vioTime: `2024-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')} 0${i % 9}:30:00`,
   }));
 }
+
+/** The seeded queries of a user, newest first: every status and the shapes the list meets. */
+const SEEDED_QUERIES: ReadonlyArray<{
+  status: string;
+  found: number;
+  plate?: string;
+  log?: boolean;
+  haveResult?: boolean | null;
+  noTotal?: boolean;
+}> = [
+  { status: 'Completed', found: 23 },
+  { status: 'Completed', found: 0 },
+  { status: 'WaitPayment', found: 0 },
+  { status: 'WaitPayment', found: 0, log: true },
+  { status: 'InQuery', found: 0, haveResult: false },
+  { status: 'QueryFailed', found: 0, haveResult: false },
+  { status: 'Canceled', found: 0, haveResult: false },
+  { status: 'Completed', found: 3, noTotal: true },
+  { status: 'Completed', found: 2, haveResult: false },
+  { status: 'WaitPayment', found: 0, plate: 'WJ1234' },
+  ...Array.from({ length: 14 }, (_, i) => ({ status: 'Completed', found: (i % 3) + 1 })),
+];
 
 /** Seeds a user's violation orders and e-sign account the first time they are asked for. */
 export function ensureUserServices(store: MockStore, user: Owner): void {
@@ -192,21 +244,48 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
   if (d.seededUsers.has(user.userId)) return;
   d.seededUsers.add(user.userId);
   const f = d.faker;
-  (['Completed', 'InQuery', 'WaitPayment', 'QueryFailed'] as const).forEach((status, i) => {
-    d.violations.push({
+  SEEDED_QUERIES.forEach((q, i) => {
+    const o: ViolationOrder = {
       id: d.seq.take(),
       orderNo: orderNo('WZ', f),
       userId: user.userId,
-      plateNo: plate(f),
+      plateNo: q.plate ?? plate(f),
       engineNo: f.string.alphanumeric({ length: 8, casing: 'upper' }),
-      vinNo: vin(f),
+      vinNo: checkedVin(f),
       vehicleType: VEHICLE_TYPES[i % 4]!,
-      createTime: ago(6 - i),
-      status,
+      createTime: ago(1 + i, i),
+      status: q.status,
       amount: d.violationPrice,
-      violations: status === 'Completed' ? violationsFor(f, 3) : [],
-    });
+      violations: violationsFor(f, q.found),
+      haveResult: q.haveResult,
+      noTotal: q.noTotal,
+    };
+    if (q.found === 23) {
+      // one without a fine, and two at the same moment
+      o.violations[4]!.vioFine = '';
+      o.violations[6]!.vioTime = o.violations[5]!.vioTime;
+    }
+    d.violations.push(o);
+    if (q.log) {
+      createLog(store, {
+        feeType: 'ViolationInquiryOrder',
+        earnestType: null,
+        orderId: o.id,
+        userId: user.userId,
+        payableAmount: o.amount,
+        couponId: null,
+        couponDiscountAmount: 0,
+        paymentAmount: o.amount,
+        earnestAmount: null,
+        serviceFeeAmount: null,
+      });
+    }
   });
+  // a violation coupon that fits the query's price
+  const discount = store
+    .get(couponsArea)
+    .templates.find((t) => t.couponType === 'VehicleViolation' && t.offerType === 'Discount');
+  if (discount) receiveCoupon(store, discount, user.userId, user.partnerId);
   d.esign.push({
     id: d.seq.take(),
     userId: user.userId,
@@ -229,10 +308,10 @@ export function violationJson(store: MockStore, o: ViolationOrder): Record<strin
     orderNo: o.orderNo,
     plateNo: o.plateNo,
     engineNo: o.engineNo,
-    violationTotal: o.violations.length,
+    ...(o.noTotal ? {} : { violationTotal: o.violations.length }),
     vinNo: o.vinNo,
     createTime: o.createTime,
-    haveResult: o.status === 'Completed',
+    haveResult: o.haveResult === undefined ? o.status === 'Completed' : o.haveResult,
     orderStatusName: VIOLATION_STATUS_NAMES[o.status] ?? o.status,
     orderStatusComment: o.status === 'QueryFailed' ? '车辆信息有误，请核对后重新查询' : '',
     orderStatus: o.status,
@@ -247,7 +326,7 @@ registerPayable('ViolationInquiryOrder', (store, orderId, userId) => {
   if (o.status !== 'WaitPayment') return '订单状态已变更';
   return {
     amount: o.amount,
-    couponType: 'ViolationInquiry',
+    couponType: 'VehicleViolation',
     paid: (s) => {
       o.status = 'Completed';
       o.violations = violationsFor(servicesOf(s).faker, 2);
