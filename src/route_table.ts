@@ -168,7 +168,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'logistics/logisticsAddVin': null, // AddVinScreen
   // inspection and violation queries
   'detection/create': null, // DetectionScreen
-  'detection/address': null, // DetectionAddress
+  'detection/address': () =>
+    import('./ui/screen/detection/detection_address').then((m) => m.detectionAddressScreen), // DetectionAddress
   'detection/detectionList': null, // DetectionListScreen
   'detection/detectionDetail': null, // DetectionDetailScreen
   'detection/detectionpay': null, // DetectionPayScreen
