@@ -49,8 +49,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/add_car/mutil_publish/routes').then((m) => m.mutilPublishCarScreen), // BasePublishScreen
   'car/editPrice': () =>
     import('./ui/screen/add_car/edit_car_price/routes').then((m) => m.editCarPriceScreen), // EditCarPriceScreen
-  'my/myDraftList': () =>
-    import('./ui/screen/my/my_draft/routes').then((m) => m.myDraftListScreen), // MyDraftListScreen
+  'my/myDraftList': () => import('./ui/screen/my/my_draft/routes').then((m) => m.myDraftListScreen), // MyDraftListScreen
   // my cars
   'car/myCarHome': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarHomeScreen), // MyCarStaticsScreen
   'car/myCarList': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarListScreen), // MyCarListScreen
@@ -193,11 +192,16 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'estimate/contract': () =>
     import('./ui/screen/estimate/routes').then((m) => m.estimateContractScreen),
   // agent errands
-  'agentEvent/create': null, // AgentEventScreen
-  'agentEvent/agentEventCreate': null, // AgentEventCreateScreen
-  'agentEvent/detail': null, // AgentDetailScreen
-  'agentEvent/eventPage': null, // EventPageScreen
-  'agentEvent/eventPay': null, // AgentPayScreen
+  'agentEvent/create': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentEventScreen), // AgentEventScreen
+  'agentEvent/agentEventCreate': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentEventCreateScreen), // AgentEventCreateScreen
+  'agentEvent/detail': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentDetailScreen), // AgentDetailScreen
+  'agentEvent/eventPage': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.eventPageScreen), // EventPageScreen
+  'agentEvent/eventPay': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentPayScreen), // AgentPayScreen
   // stock-taking
   'stock/stockPage': null, // MyStockListScreen
   'stock/create': null, // CreateStockScreen
