@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ownerOf } from '../mock-server/src/routes/car_repository';
+import { ensureOwnCars } from '../mock-server/src/store/cars';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
+import { ordersOf } from '../mock-server/src/store/orders';
+import { withCheckDigit } from '../mock-server/src/store/vin_check';
 import { serviceOrdersArea } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
@@ -261,6 +265,51 @@ describe('"agentEvent/eventPage", "agentEvent/create", "agentEvent/agentEventCre
     expect(await staff.getByRole('checkbox', { name: '同意协议' }).count()).toBe(0);
     await shot(staff, 'errand_detail_other_partner');
     await staff.context().close();
+  });
+
+  it('the quick booking for a car and its trade order: read-only car, the order’s place, sent with the order', async () => {
+    const store = stack.mock.ctx.store;
+    const u = findUser(store, MERCHANT)!;
+    const car = ensureOwnCars(store, ownerOf(u)).find((c) => c.vinNo !== '')!;
+    // seeded car VINs carry random check digits: this one gets a valid one
+    car.vinNo = withCheckDigit(car.vinNo);
+    const trade = ordersOf(store, ownerOf(u)).find(
+      (o) => o.shipper !== null && [o.buyer.partnerId, o.seller.partnerId].includes(u.partnerId),
+    )!;
+    const page = await signedIn(stack, MERCHANT);
+    await pushRoute(page, 'agentEvent/agentEventCreate', {
+      carId: car.id,
+      mainOrderId: trade.id,
+      mainOrderNo: trade.orderNo,
+      payer: u.partnerId,
+    });
+    await page.getByRole('heading', { name: '找代办' }).waitFor();
+    const place = `${trade.shipper!.region}${trade.shipper!.address}`;
+    await page.getByRole('button', { name: `请选择代办城市：${place}` }).waitFor();
+    // the VIN and the model are shown, not typed
+    expect(await page.getByRole('textbox', { name: '车架号' }).count()).toBe(0);
+    await page.getByText(car.vinNo!).waitFor();
+    await shot(page, 'errand_quick_booking_car');
+    await page.getByRole('button', { name: '请选择代办业务：未选择' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '提档' }).tap();
+    await page.getByRole('button', { name: '请选择时间：未选择' }).first().tap();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('button', { name: '请选择时间：未选择' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '下午' }).tap();
+    await page.getByRole('button', { name: '立即预约' }).tap();
+    await answer(page, '确定提交代办订单?', '确定');
+    await toast(page, '提交成功');
+    await page.getByRole('heading', { name: '找代办' }).waitFor({ state: 'detached' });
+    const booked = errandsOf(stack, MERCHANT).find(
+      (o) => o.body.businessContent === '提档' && o.body.mainOrderId === trade.id,
+    )!;
+    expect(booked.body).toMatchObject({
+      carVinNo: car.vinNo,
+      mainOrderNo: trade.orderNo,
+      payer: u.partnerId,
+      cityId: trade.shipper!.cityId,
+    });
+    await page.context().close();
   });
 
   it('failed loads offer a retry; the quick booking opens from its typed link arguments', async () => {
