@@ -87,6 +87,16 @@ describe('AgentEventRepository against the mock backend', () => {
       }),
     );
     expect(dataOf(await AgentEventRepository.detail(quoted.id!)).orderStatus).toBe('Processing');
+    // the agent reports the errand done
+    const hook = await fetch(`${road.mockUrl()}/__mock/errand/complete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: quoted.id }),
+    });
+    expect(hook.ok).toBe(true);
+    const completed = dataOf(await AgentEventRepository.detail(quoted.id!));
+    expect(completed.orderStatus).toBe('Completed');
+    expect(completed.providerFeedbackEvidence?.length).toBe(3);
     expectRefused(await AgentEventRepository.cancel(quoted.id!), '不能取消');
     expectRefused(await AgentEventRepository.create({ ...booking, contactMobile: '1' }), '手机号');
     expectRefused(

@@ -146,18 +146,4 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     o.logs.push(logLine(data(), '代办已完成', '代办员小张'));
     return { ok: true };
   });
-
-  // The newest errand of a user, for tests that book one and then move it on.
-  app.get(
-    '/__mock/errand/latest',
-    async (req: FastifyRequest<{ Querystring: { userId?: string } }>) => {
-      const userId = Number(req.query.userId);
-      const mine = data().errands.filter((x) => x.applicant.userId === userId);
-      const o = mine.reduce<ErrandOrder | undefined>(
-        (a, b) => (!a || b.id > a.id ? b : a),
-        undefined,
-      );
-      return { id: o?.id ?? null, orderNo: o?.orderNo ?? null, status: o?.status ?? null };
-    },
-  );
 };

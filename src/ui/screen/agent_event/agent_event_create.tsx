@@ -81,7 +81,6 @@ export function AgentEventCreate(
   }, []);
   useEffect(() => {
     form.update(p);
-    form.fillContact(p.userInfo);
   });
   useImperativeHandle(p.formRef, () => ({ clearInput: () => form.clearInput() }), [form]);
   const bound = p.isFromCar;

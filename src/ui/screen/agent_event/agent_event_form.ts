@@ -158,13 +158,6 @@ export class ErrandFormState {
     this.contactMobile.text = u?.mobile ?? '';
   }
 
-  /** Fills the contact fields once a user arrives after the start (left alone once typed). */
-  fillContact(user: UserModel | null): void {
-    if (!user) return;
-    if (this.contactPerson.text === '') this.contactPerson.text = user.userName ?? '';
-    if (this.contactMobile.text === '') this.contactMobile.text = user.mobile ?? '';
-  }
-
   private initAddress(): void {
     const a = this.inputs.carAddress;
     const regionDetail = text(a.regionDetail);
