@@ -172,7 +172,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/logistics/routes').then((m) => m.addVinScreen), // AddVinScreen
   // inspection and violation queries
   'detection/create': null, // DetectionScreen
-  'detection/address': null, // DetectionAddress
+  'detection/address': () =>
+    import('./ui/screen/detection/detection_address').then((m) => m.detectionAddressScreen), // DetectionAddress
   'detection/detectionList': null, // DetectionListScreen
   'detection/detectionDetail': null, // DetectionDetailScreen
   'detection/detectionpay': null, // DetectionPayScreen
@@ -198,11 +199,16 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'estimate/contract': () =>
     import('./ui/screen/estimate/routes').then((m) => m.estimateContractScreen),
   // agent errands
-  'agentEvent/create': null, // AgentEventScreen
-  'agentEvent/agentEventCreate': null, // AgentEventCreateScreen
-  'agentEvent/detail': null, // AgentDetailScreen
-  'agentEvent/eventPage': null, // EventPageScreen
-  'agentEvent/eventPay': null, // AgentPayScreen
+  'agentEvent/create': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentEventScreen), // AgentEventScreen
+  'agentEvent/agentEventCreate': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentEventCreateScreen), // AgentEventCreateScreen
+  'agentEvent/detail': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentDetailScreen), // AgentDetailScreen
+  'agentEvent/eventPage': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.eventPageScreen), // EventPageScreen
+  'agentEvent/eventPay': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentPayScreen), // AgentPayScreen
   // stock-taking
   'stock/stockPage': null, // MyStockListScreen
   'stock/create': null, // CreateStockScreen

@@ -1,7 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
 import { orderById, ordersOf, stageOf } from './orders';
-import { lastLogOf, paymentLogJson, registerPayable, type Payable } from './payments';
+import { createLog, lastLogOf, paymentLogJson, registerPayable, type Payable } from './payments';
 import { ago, ahead, dayText, IdSeq, orderNo, picture, REGIONS, regionText, vin } from './seed_kit';
 import { withCheckDigit } from './vin_check';
 
@@ -205,6 +205,15 @@ export const ESTIMATE_STATUS: Readonly<Record<string, string>> = {
   QueryFailed: '查询失败',
   Canceled: '已取消',
 };
+
+/** The statuses in which an agent has been assigned and has quoted. */
+const ERRAND_QUOTED = new Set([
+  'WaitConfirmPrice',
+  'WaitPayment',
+  'Processing',
+  'Succeed',
+  'Completed',
+]);
 
 export const ERRAND_STATUS: Readonly<Record<string, string>> = {
   New: '待受理',
@@ -549,6 +558,20 @@ function seedFor(store: MockStore, a: Applicant): void {
       createdAt: ago(6 - i),
     });
   });
+  const errandBody = (i: number, vinNo: string) => ({
+    businessContent: ['过户', '提档', '上牌', '年检', '违章处理'][i % 5],
+    carVinNo: vinNo,
+    carModelName: '本田 思域 2022款',
+    contactName: a.userName,
+    contactMobile: a.mobile,
+    appointmentDate: dayText(ahead(2)),
+    appointmentPeriods: i % 2 === 0 ? '下午' : '上午',
+    provinceId: 510000,
+    cityId: 510100,
+    countyId: 510107,
+    region: '四川省成都市武侯区',
+    address: '车管所附近',
+  });
   (['New', 'WaitConfirmPrice', 'WaitPayment', 'Processing', 'Completed'] as const).forEach(
     (status, i) => {
       data.errands.push({
@@ -556,26 +579,59 @@ function seedFor(store: MockStore, a: Applicant): void {
         orderNo: orderNo('DB', f),
         applicant: a,
         status,
-        body: {
-          businessContent: ['过户', '提档', '上牌', '年检', '违章处理'][i],
-          carVinNo: vin(f),
-          carModelName: '本田 思域 2022款',
-          contactName: a.userName,
-          contactMobile: a.mobile,
-          appointmentDate: dayText(ahead(2)),
-          appointmentPeriods: '下午',
-          provinceId: 510000,
-          cityId: 510100,
-          countyId: 510107,
-          region: '四川省成都市武侯区',
-          address: '车管所附近',
-        },
+        body: errandBody(i, withCheckDigit(vin(f))),
         price: status === 'New' ? null : 300.5,
         logs: [logLine(data, '订单已提交', a.userName, ago(4))],
         createdAt: ago(7 - i),
       });
     },
   );
+  // the later rows draw nothing from the faker, so the rest of the seed stays as it was
+  (
+    [
+      'WaitAssign',
+      'WaitPayment',
+      'Succeed',
+      'Canceled',
+      'New',
+      'WaitAssign',
+      'WaitConfirmPrice',
+      'Processing',
+      'Completed',
+      'Canceled',
+      'Succeed',
+      'New',
+      'Canceled',
+    ] as const
+  ).forEach((status, i) => {
+    const id = data.seq.take();
+    const price = status === 'New' || status === 'WaitAssign' ? null : 200 + i * 10;
+    data.errands.push({
+      id,
+      orderNo: `DB2024${String(id).padStart(8, '0')}`,
+      applicant: a,
+      status,
+      body: errandBody(i, withCheckDigit(`LHGFC1650${String(id).padStart(8, '0')}`)),
+      price,
+      logs: [logLine(data, '订单已提交', a.userName, ago(9))],
+      createdAt: ago(20 + i),
+    });
+    // the second unpaid order already has its bill waiting
+    if (i === 1 && price !== null) {
+      createLog(store, {
+        feeType: 'EventAgentOrder',
+        earnestType: null,
+        orderId: id,
+        userId: a.userId,
+        payableAmount: price,
+        couponId: null,
+        couponDiscountAmount: 0,
+        paymentAmount: price,
+        earnestAmount: null,
+        serviceFeeAmount: null,
+      });
+    }
+  });
   data.follows.push({
     id: data.seq.take(),
     targetDataId: 1,
@@ -971,8 +1027,8 @@ export function errandJson(
     quoteTime: o.price !== null ? dayText(o.createdAt) : null,
     orderCostPrice: null,
     providerOrderNo: null,
-    providerContactName: o.status === 'Processing' ? '代办员小张' : null,
-    providerContactMobile: o.status === 'Processing' ? '13600001111' : null,
+    providerContactName: ERRAND_QUOTED.has(o.status) ? '代办员小张' : null,
+    providerContactMobile: ERRAND_QUOTED.has(o.status) ? '13600001111' : null,
     providerFeedbackContent: o.status === 'Completed' ? '已办理完成' : null,
     settleFlag: o.status === 'Completed',
     settleAmount: null,
@@ -995,7 +1051,11 @@ export function errandJson(
   }
   return {
     ...head,
-    providerFeedbackEvidence: o.status === 'Completed' ? [picture('errand', o.id), null] : null,
+    // two equal pictures: the preview opens at the first
+    providerFeedbackEvidence:
+      o.status === 'Completed'
+        ? [picture('errand', o.id), picture('errand', o.id + 1), picture('errand', o.id)]
+        : null,
     logList: o.logs.map((l) => ({
       id: l.id,
       orderId: o.id,
