@@ -167,13 +167,18 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'logistics/relateLogistics': null, // LogisticsRelateListScreen
   'logistics/logisticsAddVin': null, // AddVinScreen
   // inspection and violation queries
-  'detection/create': null, // DetectionScreen
+  'detection/create': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionCreateScreen),
   'detection/address': null, // DetectionAddress
-  'detection/detectionList': null, // DetectionListScreen
-  'detection/detectionDetail': null, // DetectionDetailScreen
-  'detection/detectionpay': null, // DetectionPayScreen
+  'detection/detectionList': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionListScreen),
+  'detection/detectionDetail': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionDetailScreen),
+  'detection/detectionpay': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionPayScreen),
   'detection/addSupplement': null, // AddSupplementDetectionScreen
-  'detection/detectionPage': null, // DetectionPageScreen
+  'detection/detectionPage': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionPageScreen),
   'detection/relateDetection': null, // DetectionRelateListScreen
   'violation/homePage': null, // ViolationPageScreen
   'violation/detail': null, // ViolationDetailScreen
