@@ -169,7 +169,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // inspection and violation queries
   'detection/create': () =>
     import('./ui/screen/detection/routes').then((m) => m.detectionCreateScreen),
-  'detection/address': null, // DetectionAddress
+  'detection/address': () =>
+    import('./ui/screen/detection/detection_address').then((m) => m.detectionAddressScreen), // DetectionAddress
   'detection/detectionList': () =>
     import('./ui/screen/detection/routes').then((m) => m.detectionListScreen),
   'detection/detectionDetail': () =>
