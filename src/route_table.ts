@@ -177,10 +177,12 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/detection/routes').then((m) => m.detectionDetailScreen),
   'detection/detectionpay': () =>
     import('./ui/screen/detection/routes').then((m) => m.detectionPayScreen),
-  'detection/addSupplement': null, // AddSupplementDetectionScreen
+  'detection/addSupplement': () =>
+    import('./ui/screen/detection/routes').then((m) => m.addSupplementScreen),
   'detection/detectionPage': () =>
     import('./ui/screen/detection/routes').then((m) => m.detectionPageScreen),
-  'detection/relateDetection': null, // DetectionRelateListScreen
+  'detection/relateDetection': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionRelateScreen),
   'violation/homePage': null, // ViolationPageScreen
   'violation/detail': null, // ViolationDetailScreen
   // sales contracts and e-signing

@@ -4,6 +4,14 @@ import { DetectionViewModel } from './create/detection_view_model';
 import { DetectionDetailScreen, DetectionDetailViewModel } from './detail/detection_detail_screen';
 import { DetectionPayScreen } from './pay/detection_pay_screen';
 import { DetectionPayViewModel } from './pay/detection_pay_view_model';
+import {
+  DetectionRelateListScreen,
+  DetectionRelateListViewModel,
+} from './relate_list/detection_relate_list_screen';
+import {
+  AddSupplementDetectionScreen,
+  AddSupplementDetectionViewModel,
+} from './supplement/add_supplement_screen';
 import { DetectionPageScreen, DetectionPageViewModel } from './home_page/detection_page_screen';
 import { DetectionListRouteScreen } from './list/detection_list_route';
 import { DetectionListViewModel } from './list/detection_list_view_model';
@@ -33,4 +41,16 @@ export const detectionPayScreen = defineScreen(
 export const detectionDetailScreen = defineScreen(
   () => new DetectionDetailViewModel(),
   DetectionDetailScreen,
+);
+
+/** "detection/relateDetection": {"orderId"} of the trade order. */
+export const detectionRelateScreen = defineScreen(
+  () => new DetectionRelateListViewModel(),
+  DetectionRelateListScreen,
+);
+
+/** "detection/addSupplement": {"orderId"}. */
+export const addSupplementScreen = defineScreen(
+  () => new AddSupplementDetectionViewModel(),
+  AddSupplementDetectionScreen,
 );
