@@ -18,7 +18,10 @@ const dialog = (page: Page) => page.getByRole('dialog');
 async function payByWechat(page: Page): Promise<void> {
   await page.getByText('微信支付').first().tap();
   await page.getByRole('button', { name: '立即支付' }).tap();
-  await dialog(page).filter({ hasText: '微信支付(模拟)' }).getByRole('button', { name: '成功' }).tap();
+  await dialog(page)
+    .filter({ hasText: '微信支付(模拟)' })
+    .getByRole('button', { name: '成功' })
+    .tap();
 }
 
 /** The merchant's inspection orders, seeded on first use. */
@@ -49,12 +52,18 @@ describe('inspection', () => {
     await toast(page, '车架号错误！请仔细核对识别的结果。');
     await vin.fill(VIN);
     await dialog(page).getByRole('button').first().tap();
-    await page.getByRole('button', { name: /^车型：/ }).filter({ hasNotText: '请选择' }).waitFor();
+    await page
+      .getByRole('button', { name: /^车型：/ })
+      .filter({ hasNotText: '请选择' })
+      .waitFor();
 
     await page.getByRole('button', { name: '检测地址：请选择' }).tap();
     await page.getByRole('heading', { name: '输入地址' }).waitFor();
     await pickSichuan(page, '所在地区：请选择');
-    await page.getByRole('group', { name: '详细地址', exact: true }).getByRole('textbox').fill('人民南路');
+    await page
+      .getByRole('group', { name: '详细地址', exact: true })
+      .getByRole('textbox')
+      .fill('人民南路');
     await page.getByRole('list', { name: '地点建议' }).getByRole('button', { name: PLACE }).tap();
     await page.getByRole('button', { name: '确定' }).tap();
     await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
@@ -68,13 +77,22 @@ describe('inspection', () => {
     await page.getByRole('button', { name: /检测项目/ }).tap();
     await page.getByRole('heading', { name: '选择项目' }).waitFor();
     await shot(page, 'detection_choose_standard');
-    await page.getByRole('region', { name: '基础检测' }).getByRole('button', { name: '选择此项' }).tap();
+    await page
+      .getByRole('region', { name: '基础检测' })
+      .getByRole('button', { name: '选择此项' })
+      .tap();
     await page.getByRole('heading', { name: '选择项目' }).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '附加检测项' }).tap();
     await page.getByRole('heading', { name: '选择附加项目' }).waitFor();
-    await page.getByRole('region', { name: '漆面检测' }).getByRole('button', { name: '选择此项' }).tap();
-    await page.getByRole('region', { name: '电瓶检测', exact: true }).getByRole('button', { name: '选择此项' }).tap();
+    await page
+      .getByRole('region', { name: '漆面检测' })
+      .getByRole('button', { name: '选择此项' })
+      .tap();
+    await page
+      .getByRole('region', { name: '电瓶检测', exact: true })
+      .getByRole('button', { name: '选择此项' })
+      .tap();
     await page.getByText('￥79.0').waitFor();
     await shot(page, 'detection_choose_additions');
     await page.getByRole('button', { name: '确认选择' }).tap();
@@ -103,9 +121,10 @@ describe('inspection', () => {
     await payByWechat(page);
     await page.getByText('恭喜您，检测订单支付成功！').waitFor();
     await shot(page, 'detection_paid');
-    expect(stack.mock.ctx.store.get(serviceOrdersArea).inspections.find((o) => o.id === created.id)!.status).toBe(
-      'WaitAssign',
-    );
+    expect(
+      stack.mock.ctx.store.get(serviceOrdersArea).inspections.find((o) => o.id === created.id)!
+        .status,
+    ).toBe('WaitAssign');
     await page.context().close();
   });
 });

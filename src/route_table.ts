@@ -49,8 +49,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/add_car/mutil_publish/routes').then((m) => m.mutilPublishCarScreen), // BasePublishScreen
   'car/editPrice': () =>
     import('./ui/screen/add_car/edit_car_price/routes').then((m) => m.editCarPriceScreen), // EditCarPriceScreen
-  'my/myDraftList': () =>
-    import('./ui/screen/my/my_draft/routes').then((m) => m.myDraftListScreen), // MyDraftListScreen
+  'my/myDraftList': () => import('./ui/screen/my/my_draft/routes').then((m) => m.myDraftListScreen), // MyDraftListScreen
   // my cars
   'car/myCarHome': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarHomeScreen), // MyCarStaticsScreen
   'car/myCarList': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarListScreen), // MyCarListScreen

@@ -281,7 +281,9 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         toDoor: true,
         shops: [],
         remark: `${INSPECTION_FILES}/contract/7103.html`,
-        packages: [{ id: 7304, name: '上门基础检测', price: 299.5, type: 'Standard', baseId: null }],
+        packages: [
+          { id: 7304, name: '上门基础检测', price: 299.5, type: 'Standard', baseId: null },
+        ],
       },
     ],
     inspections: [],
@@ -418,25 +420,32 @@ function seedFor(store: MockStore, a: Applicant): void {
   });
   const provider = data.providers[0]!;
   // one order per status, the appeal label variants, and the report kinds
-  const seeds: Array<{ status: string; label?: string | null; appeal?: string; report?: string[] }> =
-    [
-      { status: 'New' },
-      { status: 'WaitConfirmPrice' },
-      { status: 'WaitAcceptCar' },
-      { status: 'WaitPayment' },
-      { status: 'WaitAssign' },
-      { status: 'WaitAssign', label: 'Unknown' },
-      { status: 'WaitAssign', appeal: '检测师未按时到达' },
-      { status: 'Processing' },
-      { status: 'Completed', report: [`${INSPECTION_FILES}/report/1.jpg`, `${INSPECTION_FILES}/report/2.pdf`] },
-      { status: 'Completed', report: [`${INSPECTION_FILES}/report/3.pdf`] },
-      { status: 'Canceled' },
-      { status: 'Terminated' },
-      { status: 'Invalid' },
-      { status: 'New' },
-      { status: 'WaitPayment' },
-      { status: 'Processing' },
-    ];
+  const seeds: Array<{
+    status: string;
+    label?: string | null;
+    appeal?: string;
+    report?: string[];
+  }> = [
+    { status: 'New' },
+    { status: 'WaitConfirmPrice' },
+    { status: 'WaitAcceptCar' },
+    { status: 'WaitPayment' },
+    { status: 'WaitAssign' },
+    { status: 'WaitAssign', label: 'Unknown' },
+    { status: 'WaitAssign', appeal: '检测师未按时到达' },
+    { status: 'Processing' },
+    {
+      status: 'Completed',
+      report: [`${INSPECTION_FILES}/report/1.jpg`, `${INSPECTION_FILES}/report/2.pdf`],
+    },
+    { status: 'Completed', report: [`${INSPECTION_FILES}/report/3.pdf`] },
+    { status: 'Canceled' },
+    { status: 'Terminated' },
+    { status: 'Invalid' },
+    { status: 'New' },
+    { status: 'WaitPayment' },
+    { status: 'Processing' },
+  ];
   seeds.forEach((seed, i) => {
     const { status } = seed;
     const base = provider.packages[0]!;

@@ -21,7 +21,10 @@ export interface DetectionAddressValue {
 }
 
 export const isRecordMap = (v: unknown): v is RawMap =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  Object.getPrototypeOf(v) === Object.prototype;
 
 export function isAddressValue(v: unknown): v is DetectionAddressValue {
   return isRecordMap(v) && Array.isArray(v.address);

@@ -57,9 +57,15 @@ function infoRows(vm: DetectionViewModel, s: DetectionViewState): RowDescription
       controller: vm.getTextEditingController('contactMobile'),
     }),
     DataInputItem.dateTimeExChoose(),
-    DataInputItem.popupChoose('detectionAddress', '检测地址', '请选择', () => vm.onChooseAddress(), {
-      chooseToString: addressText,
-    }),
+    DataInputItem.popupChoose(
+      'detectionAddress',
+      '检测地址',
+      '请选择',
+      () => vm.onChooseAddress(),
+      {
+        chooseToString: addressText,
+      },
+    ),
     DataInputItem.popupDialogChoose(
       'detectionPartner',
       '预约平台',
@@ -102,7 +108,12 @@ function StoreBody({ vm, s }: { vm: DetectionViewModel; s: DetectionViewState })
 
 function DoorBody({ vm }: { vm: DetectionViewModel }) {
   const items = useMemo(
-    () => [DataInputItem.label('transforFee', '上门交通费', { initialValue: '--', fontColor: '#232020' })],
+    () => [
+      DataInputItem.label('transforFee', '上门交通费', {
+        initialValue: '--',
+        fontColor: '#232020',
+      }),
+    ],
     [],
   );
   return (
@@ -160,7 +171,11 @@ function PackagesCard({ vm, s }: { vm: DetectionViewModel; s: DetectionViewState
   const first = s.checkedGroup[0];
   return (
     <div className={`${styles.card} ${styles.padded}`}>
-      <button type="button" className={styles.sectionHead} onClick={() => void vm.onChooseAddition()}>
+      <button
+        type="button"
+        className={styles.sectionHead}
+        onClick={() => void vm.onChooseAddition()}
+      >
         <span>附加检测项</span>
         <img className={styles.arrow} src={asset('res/images/choose.png')} alt="" />
       </button>
@@ -182,7 +197,11 @@ function PackagesCard({ vm, s }: { vm: DetectionViewModel; s: DetectionViewState
                   {mark ? <span className={styles.small}>(预估)</span> : null}
                 </span>
                 {on ? (
-                  <img className={styles.tick} src={asset('res/order/detection_select_icon.png')} alt="" />
+                  <img
+                    className={styles.tick}
+                    src={asset('res/order/detection_select_icon.png')}
+                    alt=""
+                  />
                 ) : null}
               </button>
             );
@@ -207,7 +226,11 @@ function PackagesCard({ vm, s }: { vm: DetectionViewModel; s: DetectionViewState
                 <span className={styles.chipName}>{p.itemName ?? ''}</span>
                 <span className={styles.bold}>￥{priceLabel(p.itemSalePrice)}</span>
                 {on ? (
-                  <img className={styles.tick} src={asset('res/order/detection_select_icon.png')} alt="" />
+                  <img
+                    className={styles.tick}
+                    src={asset('res/order/detection_select_icon.png')}
+                    alt=""
+                  />
                 ) : null}
               </button>
             );
@@ -282,7 +305,10 @@ function Form({ vm }: { vm: DetectionViewModel }) {
         ) : null}
         <div style={{ height: dp(15), flex: 'none' }} />
       </div>
-      <ButtonGradual title={vm.orderId === null ? '立即下单' : '提交'} onTap={() => void vm.onSubmit()} />
+      <ButtonGradual
+        title={vm.orderId === null ? '立即下单' : '提交'}
+        onTap={() => void vm.onSubmit()}
+      />
     </div>
   );
 }

@@ -129,8 +129,6 @@ export const detectionSource: DetectionSource = {
   shopRegion: (p, c) => shopRegionOf(p, c),
 };
 
-const isIdName = (v: unknown): v is IdName => v instanceof IdName;
-
 function packageOf(line: {
   itemId: number | null;
   itemType: string | null;
@@ -334,7 +332,11 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
       else additions.push(p);
     }
     const mode =
-      order.handleModel === 'ToShop' ? 0 : order.handleModel === 'ToDoor' ? 1 : this.s.currentSwitchItem;
+      order.handleModel === 'ToShop'
+        ? 0
+        : order.handleModel === 'ToDoor'
+          ? 1
+          : this.s.currentSwitchItem;
     this.publish({
       chooseAditionList: additions,
       checkedAditionList: [...additions],
@@ -371,7 +373,9 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
         chooseStoreAddress: new IdName(order.detectionShopId, order.detectionShopName),
       });
     }
-    this.mergeInputData({ carModel: this.canEditMainOrderNo ? (items ?? undefined) : (order.carModelName ?? undefined) });
+    this.mergeInputData({
+      carModel: this.canEditMainOrderNo ? (items ?? undefined) : (order.carModelName ?? undefined),
+    });
     const cityId = order.cityId;
     if (cityId === null) return;
     if (this.s.detectionList.length === 0) {
@@ -384,7 +388,11 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
       this.mergeInputData({ detectionPartner: undefined });
       return;
     }
-    void this.loadTravelCost(cityId, partner.collectionTransportationFlag ?? false, this.partnerGen);
+    void this.loadTravelCost(
+      cityId,
+      partner.collectionTransportationFlag ?? false,
+      this.partnerGen,
+    );
     const shop = await this.source.anyShop(cityId, partner.id);
     if (shop.success) {
       this.renewSwitch();
@@ -546,7 +554,8 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     });
     if (r.data) {
       const address = this.getInputDataValue('detectionAddress');
-      if (isAddressValue(address)) this.setInputDataValue('storeAddress', address.address.slice(0, 2));
+      if (isAddressValue(address))
+        this.setInputDataValue('storeAddress', address.address.slice(0, 2));
     }
   }
 
@@ -613,8 +622,14 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     const city = cityIdOf(this.getInputDataValue('detectionAddress'));
     const partner = this.getDetectionPartner();
     if (city === null || !partner || partner.id === null) return;
-    const r = await this.source.packages(partner.id, city, this.carModelIdForPackages(), baseItemId);
-    if (r.success && r.data && gen === this.standardGen) this.publish({ aditionPackageList: r.data });
+    const r = await this.source.packages(
+      partner.id,
+      city,
+      this.carModelIdForPackages(),
+      baseItemId,
+    );
+    if (r.success && r.data && gen === this.standardGen)
+      this.publish({ aditionPackageList: r.data });
   }
 
   private async loadCombos(baseItemId: number, gen: number): Promise<void> {

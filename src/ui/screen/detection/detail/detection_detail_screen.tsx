@@ -7,7 +7,11 @@ import { AppNavigator } from '../../../../common/app_navigator';
 import { Messenger, anyValue } from '../../../../common/messenger';
 import { useViewState, type ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { LoadingEndViewEffect, LoadingStartViewEffect, NavigateViewEffect } from '../../../../common/view_effect';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+} from '../../../../common/view_effect';
 import { DesignSize, TextSize } from '../../../../constants/design_size';
 import { doubleText } from '../../../../helper/formatter';
 import { ToastHelper } from '../../../../helper/toast_helper';
@@ -23,8 +27,14 @@ import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
 import { Button } from '../../../widget/button';
 import { SceneSwitch } from '../../../widget/scene_widget';
 import { ToolBar } from '../../../widget/tool_bar';
-import { checkoutEntry, isLastPaymentLog } from '../../order/compelete_pay/compelete_pay_view_state';
-import { PictureObj, PreviewPictureViewState } from '../../picture/preview/preview_picture_view_state';
+import {
+  checkoutEntry,
+  isLastPaymentLog,
+} from '../../order/compelete_pay/compelete_pay_view_state';
+import {
+  PictureObj,
+  PreviewPictureViewState,
+} from '../../picture/preview/preview_picture_view_state';
 import { classifyWebUrl } from '../../web/web_url';
 import { DetectionLicenseWidget } from '../widget/detection_license_widget';
 import { detailLayout, isApplicant, reportAction } from './detection_detail_rules';
@@ -85,22 +95,38 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
   override onActivePostFrame(): void {
     // the checkout has told the user already; the page only catches up
     this.withLifecycle(() =>
-      Messenger.register('wechat_pay', (v) => (v === 0 ? void this.fetchData() : undefined), anyValue),
+      Messenger.register(
+        'wechat_pay',
+        (v) => (v === 0 ? void this.fetchData() : undefined),
+        anyValue,
+      ),
     );
   }
 
   fetchData = async (): Promise<void> => {
     const [order, user] = await Promise.all([this.source.detail(this.orderId), this.source.user()]);
     if (!order.success || !user.success) {
-      ToastHelper.show(getToastMsg(!order.success ? order.error : !user.success ? user.error : null, '数据获取失败'));
-      this.viewState = new DetectionDetailViewState(FetchState.FAILED, this.viewState.orderModel, this.viewState.userInfo);
+      ToastHelper.show(
+        getToastMsg(
+          !order.success ? order.error : !user.success ? user.error : null,
+          '数据获取失败',
+        ),
+      );
+      this.viewState = new DetectionDetailViewState(
+        FetchState.FAILED,
+        this.viewState.orderModel,
+        this.viewState.userInfo,
+      );
       return;
     }
     this.viewState = new DetectionDetailViewState(FetchState.SUCCESS, order.data, user.data);
   };
 
   get applicant(): boolean {
-    return isApplicant(this.viewState.orderModel?.applyPartnerId ?? null, this.viewState.userInfo?.partnerId ?? null);
+    return isApplicant(
+      this.viewState.orderModel?.applyPartnerId ?? null,
+      this.viewState.userInfo?.partnerId ?? null,
+    );
   }
 
   onReport = (): void => {
@@ -112,7 +138,10 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
     } else if (a.kind === 'preview') {
       void this.source.push(
         'picture/preview',
-        new PreviewPictureViewState(a.urls.map((u) => new PictureObj('检测报告', u)), 0),
+        new PreviewPictureViewState(
+          a.urls.map((u) => new PictureObj('检测报告', u)),
+          0,
+        ),
       );
     } else if (a.kind === 'web') {
       void this.source.push('web', { title: '检测结果', url: a.url });
@@ -127,7 +156,12 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
   };
 
   private replaceWith(routeName: string, args: unknown): void {
-    this.viewEffect = new NavigateViewEffect({ routeName, arguments: args, replace: true, type: 'detection_list' });
+    this.viewEffect = new NavigateViewEffect({
+      routeName,
+      arguments: args,
+      replace: true,
+      type: 'detection_list',
+    });
   }
 
   onSubmit = async (): Promise<void> => {
@@ -153,7 +187,8 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
 
   onPay = (): void => {
     const log = this.paymentLog;
-    if (log && log.paymentStatus === 'WaitPayment') this.replaceWith('order/compeletPay', checkoutEntry(log));
+    if (log && log.paymentStatus === 'WaitPayment')
+      this.replaceWith('order/compeletPay', checkoutEntry(log));
     else this.replaceWith('detection/detectionpay', { orderId: this.orderId });
   };
 
@@ -175,7 +210,8 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
   };
 }
 
-const money = (v: number | null | undefined) => (v === null || v === undefined ? '--' : doubleText(v));
+const money = (v: number | null | undefined) =>
+  v === null || v === undefined ? '--' : doubleText(v);
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -186,7 +222,15 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function Section({ title, children, extra }: { title: string; children?: ReactNode; extra?: ReactNode }) {
+function Section({
+  title,
+  children,
+  extra,
+}: {
+  title: string;
+  children?: ReactNode;
+  extra?: ReactNode;
+}) {
   return (
     <section className={styles.card} aria-label={title}>
       <div className={styles.title}>
@@ -261,10 +305,18 @@ function Content({ vm }: { vm: DetectionDetailViewModel }) {
           {layout.executorAndPayment ? (
             <>
               {o.remoteExecutorName ? <Row label="检测师：">{o.remoteExecutorName}</Row> : null}
-              {o.remoteExecutorMobile ? <Row label="检测师电话：">{o.remoteExecutorMobile}</Row> : null}
-              {o.orderSalePrice !== null ? <Row label="应付金额：">{`${doubleText(o.orderSalePrice)}元`}</Row> : null}
-              {o.discountAmount !== null ? <Row label="优惠金额：">{`${doubleText(o.discountAmount)}元`}</Row> : null}
-              {o.actuallyAmount !== null ? <Row label="实付金额：">{`${doubleText(o.actuallyAmount)}元`}</Row> : null}
+              {o.remoteExecutorMobile ? (
+                <Row label="检测师电话：">{o.remoteExecutorMobile}</Row>
+              ) : null}
+              {o.orderSalePrice !== null ? (
+                <Row label="应付金额：">{`${doubleText(o.orderSalePrice)}元`}</Row>
+              ) : null}
+              {o.discountAmount !== null ? (
+                <Row label="优惠金额：">{`${doubleText(o.discountAmount)}元`}</Row>
+              ) : null}
+              {o.actuallyAmount !== null ? (
+                <Row label="实付金额：">{`${doubleText(o.actuallyAmount)}元`}</Row>
+              ) : null}
               {o.paymentTime ? <Row label="支付时间：">{o.paymentTime}</Row> : null}
             </>
           ) : null}
@@ -295,7 +347,11 @@ function Content({ vm }: { vm: DetectionDetailViewModel }) {
               fontSize={TextSize.normal}
               greyBg={b === '取消订单'}
               onTap={() =>
-                b === '取消订单' ? void vm.onCancel() : b === '去确认' ? void vm.onSubmit() : vm.onPay()
+                b === '取消订单'
+                  ? void vm.onCancel()
+                  : b === '去确认'
+                    ? void vm.onSubmit()
+                    : vm.onPay()
               }
             />
           ))}
@@ -310,7 +366,10 @@ export function DetectionDetailScreen({ vm }: ScreenProps<DetectionDetailViewMod
   const s = useViewState(vm);
   return (
     <BaseScreen toolBar={<ToolBar title="检测订单详情" />}>
-      <SceneSwitch fetchState={s.fetchState} builder={() => (s.orderModel ? <Content vm={vm} /> : null)} />
+      <SceneSwitch
+        fetchState={s.fetchState}
+        builder={() => (s.orderModel ? <Content vm={vm} /> : null)}
+      />
     </BaseScreen>
   );
 }

@@ -14,7 +14,9 @@ export class DetectionPageViewState {
   constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
 
   copyWith(): DetectionPageViewState {
-    return this.fetchState === FetchState.SUCCESS ? this : new DetectionPageViewState(FetchState.SUCCESS);
+    return this.fetchState === FetchState.SUCCESS
+      ? this
+      : new DetectionPageViewState(FetchState.SUCCESS);
   }
 }
 

@@ -7,7 +7,13 @@ import { ListAciontButton } from '../../../widget/list_action_button';
 import { statusColor, type CardAction } from './detection_list_rules';
 import styles from './detection_list.module.css';
 
-function ChooseMark({ checked, onChecked }: { checked: LiveData<boolean>; onChecked: (v: boolean) => void }) {
+function ChooseMark({
+  checked,
+  onChecked,
+}: {
+  checked: LiveData<boolean>;
+  onChecked: (v: boolean) => void;
+}) {
   const on = useLiveData(checked);
   return (
     <button

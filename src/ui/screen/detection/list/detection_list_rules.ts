@@ -1,7 +1,14 @@
 import type { OrderStatus } from '../../../../model/data/order_status';
 import type { DetectionListModel } from '../../../../model/json_model/response/detection/detection_list_model';
 
-const COUNTED = new Set(['New', 'InProgress', 'WaitConfirmPrice', 'WaitPayment', 'WaitAssign', 'Processing']);
+const COUNTED = new Set([
+  'New',
+  'InProgress',
+  'WaitConfirmPrice',
+  'WaitPayment',
+  'WaitAssign',
+  'Processing',
+]);
 
 /** A tab's title: "name_count" for the counted statuses with a count of 1 or more. */
 export function tabName(s: OrderStatus): string {

@@ -9,7 +9,11 @@ import { DetectionItemWidget } from './detection_item_widget';
 import { DetectionListViewModel } from './detection_list_view_model';
 import styles from './detection_list.module.css';
 
-function run(vm: DetectionListViewModel, a: CardAction, o: Parameters<DetectionListViewModel['onPay']>[0]) {
+function run(
+  vm: DetectionListViewModel,
+  a: CardAction,
+  o: Parameters<DetectionListViewModel['onPay']>[0],
+) {
   switch (a.kind) {
     case 'cancel':
       return void vm.onCancel(o);
@@ -25,7 +29,13 @@ function run(vm: DetectionListViewModel, a: CardAction, o: Parameters<DetectionL
 }
 
 /** The inspection orders; with `isFromHomePage` it is the home's tab, without a tool bar. */
-export function DetectionListView({ vm, isFromHomePage }: { vm: DetectionListViewModel; isFromHomePage: boolean }) {
+export function DetectionListView({
+  vm,
+  isFromHomePage,
+}: {
+  vm: DetectionListViewModel;
+  isFromHomePage: boolean;
+}) {
   const opening = useLiveData(vm.opening);
   const tabNames = useLiveData(vm.tabNames);
   const toolBar = isFromHomePage ? null : <ToolBar title="检测订单" />;

@@ -76,7 +76,11 @@ export class DetectionListViewModel extends PagingViewModel<DetectionListModel, 
     super.onActivePostFrame();
     // the checkout already told the user; the list only catches up
     this.withLifecycle(() =>
-      Messenger.register('wechat_pay', (v) => (v === 0 ? void this.getData() : undefined), anyValue),
+      Messenger.register(
+        'wechat_pay',
+        (v) => (v === 0 ? void this.getData() : undefined),
+        anyValue,
+      ),
     );
   }
 
@@ -137,7 +141,8 @@ export class DetectionListViewModel extends PagingViewModel<DetectionListModel, 
 
   onPay = (o: DetectionListModel): void => {
     const log = o.lastPaymentLog;
-    if (log && log.paymentStatus === 'WaitPayment') void this.open('order/compeletPay', checkoutEntry(log));
+    if (log && log.paymentStatus === 'WaitPayment')
+      void this.open('order/compeletPay', checkoutEntry(log));
     else void this.open('detection/detectionpay', { orderId: o.id });
   };
 

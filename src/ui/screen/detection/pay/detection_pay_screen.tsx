@@ -82,7 +82,12 @@ function Content({ vm }: { vm: DetectionPayViewModel }) {
         <span className={styles.amount}>
           <span className={styles.big}>￥{doubleText(amountToPay(s))}</span> 检测费
         </span>
-        <Button title="立即支付" fontSize={TextSize.normal} onTap={() => void vm.onPay()} size={{ width: ScreenAdapter.adapter(128), height: DesignSize.desSize44 }} />
+        <Button
+          title="立即支付"
+          fontSize={TextSize.normal}
+          onTap={() => void vm.onPay()}
+          size={{ width: ScreenAdapter.adapter(128), height: DesignSize.desSize44 }}
+        />
       </Button.bottomButtonBar>
     </div>
   );

@@ -56,7 +56,12 @@ const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}
 const isCoupon = (v: unknown): v is MyCouponListModel =>
   typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
 
-const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v !== '' && !Number.isNaN(Number(v)) ? Number(v) : 0);
+const num = (v: unknown) =>
+  typeof v === 'number'
+    ? v
+    : typeof v === 'string' && v !== '' && !Number.isNaN(Number(v))
+      ? Number(v)
+      : 0;
 
 export interface DetectionPaySource {
   detail(id: number): Promise<Result<DetectionDetailModel>>;
@@ -87,7 +92,8 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
   }
 
   override initArgs(args: unknown): void {
-    const id = typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
+    const id =
+      typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
     if (!Number.isSafeInteger(id)) {
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
@@ -103,7 +109,10 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS, orderModel: r.data });
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      orderModel: r.data,
+    });
   };
 
   onChooseCoupon = async (): Promise<void> => {
@@ -131,7 +140,11 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
   };
 
   onDeleteCoupon = (): void => {
-    this.viewState = this.viewState.copyWith({ hasCoupon: false, afterDiscountOrderAmount: 0, discountAmount: 0 });
+    this.viewState = this.viewState.copyWith({
+      hasCoupon: false,
+      afterDiscountOrderAmount: 0,
+      discountAmount: 0,
+    });
     void this.fetchData();
   };
 

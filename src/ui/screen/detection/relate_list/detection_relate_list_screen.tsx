@@ -3,7 +3,11 @@ import { PagingViewModel } from '../../../../base/paging_view_model';
 import type { PagingResult } from '../../../../base/paging_view_state';
 import { LiveData } from '../../../../common/live_data';
 import type { ScreenProps } from '../../../../common/screen';
-import { LoadingEndViewEffect, LoadingStartViewEffect, NavigateViewEffect } from '../../../../common/view_effect';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+} from '../../../../common/view_effect';
 import { ToastHelper } from '../../../../helper/toast_helper';
 import type { DetectionListModel } from '../../../../model/json_model/response/detection/detection_list_model';
 import { getToastMsg } from '../../../../model/net/service/api_service_error';
@@ -34,7 +38,8 @@ export class DetectionRelateListViewModel extends PagingViewModel<DetectionListM
   }
 
   override initArgs(args: unknown): void {
-    const id = typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
+    const id =
+      typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
     this.orderId = Number.isSafeInteger(id) ? (id as number) : null;
     void this.fetchFirstPage();
   }
@@ -106,7 +111,9 @@ export function DetectionRelateListScreen({ vm }: ScreenProps<DetectionRelateLis
           onTap={() => undefined}
         />
       )}
-      listViewBottomBar={<Button.bottomSingleButton title="确定" onTap={() => void vm.onSubmit()} />}
+      listViewBottomBar={
+        <Button.bottomSingleButton title="确定" onTap={() => void vm.onSubmit()} />
+      }
     />
   );
 }

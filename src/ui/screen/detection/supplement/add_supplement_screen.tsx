@@ -5,7 +5,11 @@ import { FetchState } from '../../../../base/fetch_state';
 import { Messenger } from '../../../../common/messenger';
 import { useViewState, type ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { LoadingEndViewEffect, LoadingStartViewEffect, NavigateViewEffect } from '../../../../common/view_effect';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+} from '../../../../common/view_effect';
 import { ToastHelper } from '../../../../helper/toast_helper';
 import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import type { Result } from '../../../../model/net/service/result';
@@ -23,7 +27,9 @@ import styles from './add_supplement.module.css';
 export class AddSupplementDetectionViewState {
   constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
   copyWith(): AddSupplementDetectionViewState {
-    return this.fetchState === FetchState.SUCCESS ? this : new AddSupplementDetectionViewState(FetchState.SUCCESS);
+    return this.fetchState === FetchState.SUCCESS
+      ? this
+      : new AddSupplementDetectionViewState(FetchState.SUCCESS);
   }
 }
 
@@ -103,14 +109,21 @@ function Form({ vm }: { vm: AddSupplementDetectionViewModel }) {
   const dp = ScreenAdapter.adapter;
   const items = useMemo(
     () => [
-      DataInputItem.unitInput('price', '车辆成交价', '请输入', '万元', vm.getTextEditingController('price'), {
-        horizontal: false,
-        showBorder: true,
-        allowDecimal: true,
-        decLen: 2,
-        maxNum: 9999,
-        textAlign: 'start',
-      }),
+      DataInputItem.unitInput(
+        'price',
+        '车辆成交价',
+        '请输入',
+        '万元',
+        vm.getTextEditingController('price'),
+        {
+          horizontal: false,
+          showBorder: true,
+          allowDecimal: true,
+          decLen: 2,
+          maxNum: 9999,
+          textAlign: 'start',
+        },
+      ),
       DataInputItem.textInput('contactName', '购车人', '请输入', {
         controller: vm.getTextEditingController('contactName'),
         horizontal: false,
@@ -118,11 +131,17 @@ function Form({ vm }: { vm: AddSupplementDetectionViewModel }) {
         textAlign: 'start',
         maxLines: 1,
       }),
-      DataInputItem.idCard('idCard', '身份证号码', '请输入', vm.getTextEditingController('idCard'), {
-        horizontal: false,
-        showBorder: true,
-        textAlign: 'start',
-      }),
+      DataInputItem.idCard(
+        'idCard',
+        '身份证号码',
+        '请输入',
+        vm.getTextEditingController('idCard'),
+        {
+          horizontal: false,
+          showBorder: true,
+          textAlign: 'start',
+        },
+      ),
       DataInputItem.phoneNumber('phone', '手机号', '请输入', {
         controller: vm.getTextEditingController('phone'),
         horizontal: false,
@@ -153,7 +172,12 @@ function Form({ vm }: { vm: AddSupplementDetectionViewModel }) {
       <p className={styles.note}>说明：请注意填写正确的购车人的手机号及其他信息</p>
       <div className={styles.scroll}>
         <div className={styles.card}>
-          <BetterDataInputWidget items={items} values={vm.inputLiveData} titleWidth={dp(100)} titleAlign="left" />
+          <BetterDataInputWidget
+            items={items}
+            values={vm.inputLiveData}
+            titleWidth={dp(100)}
+            titleAlign="left"
+          />
         </div>
       </div>
       <ButtonGradual title="提交" onTap={() => void vm.onSubmit()} />
