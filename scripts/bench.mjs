@@ -8,6 +8,7 @@ import { carDetailFirstDraw } from './bench_car_detail.mjs';
 import { auctionListScroll } from './bench_auction_list.mjs';
 import { batchPublishTyping } from './bench_publish.mjs';
 import { estimateFirstForm } from './bench_estimate.mjs';
+import { detectionFirstForm } from './bench_detection.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -490,6 +491,9 @@ const figures = [
   },
   function estimateFirstFormFigure() {
     estimateFirstForm(homeKit);
+  },
+  function detectionFirstFormFigure() {
+    detectionFirstForm(homeKit);
   },
 ];
 let broken = false;
