@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
-import { ordersArea } from '../mock-server/src/store/orders';
+import { ordersOf } from '../mock-server/src/store/orders';
 import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 import { pickSichuan } from './region_roads';
 
@@ -38,6 +38,9 @@ describe('inspection', () => {
   });
   afterAll(async () => {
     await stack?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
   });
 
   it('books at a shop with a package and add-ons on "detection/detectionPage" and pays it by WeChat', async () => {
@@ -187,6 +190,7 @@ describe('inspection', () => {
   it('confirms a quoted price on the detail and goes on to the payment page', async () => {
     const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'detection/detectionList');
+    await page.getByRole('tab', { name: /^待确认价格/ }).tap();
     await card(page, '待确认价格').getByRole('button', { name: '确认下单' }).tap();
     await page.getByRole('heading', { name: '检测订单详情' }).waitFor();
     await page.getByText('检测费用：').waitFor();
@@ -219,9 +223,9 @@ describe('inspection', () => {
     const page = await signedIn(stack, MERCHANT);
     const store = stack.mock.ctx.store;
     const before = orders(stack).filter((o) => o.mainOrderId !== null).length;
-    const trade = store
-      .get(ordersArea)
-      .orders.find((o) => o.buyer.userId === MERCHANT || o.seller.userId === MERCHANT)!;
+    const trade = ordersOf(store, findUser(store, MERCHANT)!).find(
+      (o) => o.buyer.userId === MERCHANT || o.seller.userId === MERCHANT,
+    )!;
     await pushRoute(page, 'detection/relateDetection', { orderId: trade.id });
     await page.getByRole('heading', { name: '关联检测' }).waitFor();
     await page.getByRole('article').first().waitFor();
@@ -285,6 +289,56 @@ describe('inspection', () => {
     const saved = orders(stack).find((o) => o.id === target.id)!.supplement!;
     expect(saved.dealAmount).toBe('12.5');
     expect(saved.userIdCardNo).toBe('51010719900101123X');
+    await page.context().close();
+  });
+
+  it('books at the door from a trade order on "detection/create" and closes with the trade order linked', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    const store = stack.mock.ctx.store;
+    const trade = ordersOf(store, findUser(store, MERCHANT)!).find(
+      (o) => o.seller.userId === MERCHANT,
+    )!;
+    await pushRoute(page, 'detection/create', {
+      carId: trade.carId,
+      mainOrderId: trade.id,
+      mainOrderNo: trade.orderNo,
+      payer: 1,
+      canEditMainOrderNo: false,
+      receipt: { contactName: '赵六', contactMobile: '13700000000' },
+    });
+    await page.getByRole('heading', { name: '检测服务' }).waitFor();
+    await page.getByText(trade.orderNo).waitFor();
+    // the car is fixed by the trade order: no VIN input
+    expect(await page.getByRole('textbox', { name: '车架号' }).count()).toBe(0);
+    await page.getByRole('button', { name: '检测地址：请选择' }).tap();
+    await page.getByRole('heading', { name: '输入地址' }).waitFor();
+    await pickSichuan(page, '所在地区：请选择');
+    await page
+      .getByRole('group', { name: '详细地址', exact: true })
+      .getByRole('textbox')
+      .fill('人民南路');
+    await page.getByRole('list', { name: '地点建议' }).getByRole('button', { name: PLACE }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '预约平台：请选择' }).tap();
+    await dialog(page).getByText('快检上门', { exact: true }).tap();
+    // no shop in the city: the door visit is preselected and its fee computed
+    await page.getByRole('tab', { name: '上门检测', selected: true }).waitFor();
+    await page.getByText('50.5元').waitFor();
+    await page.getByRole('button', { name: /检测项目/ }).tap();
+    await page.getByRole('button', { name: '选择此项' }).first().tap();
+    await page.getByText('(检测费用￥299.5,交通费￥50.5)').waitFor();
+    await shot(page, 'detection_trade_door');
+    await page.getByRole('checkbox', { name: '同意协议' }).tap();
+    await page.getByRole('button', { name: '立即下单' }).tap();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await toast(page, '提交成功');
+    await page.getByRole('heading', { name: '检测服务' }).waitFor({ state: 'detached' });
+    const booked = orders(stack).find(
+      (o) => o.mainOrderId === trade.id && o.handleModel === 'ToDoor',
+    )!;
+    expect(booked.price.total).toBe(350);
+    expect(booked.contactName).toBe('赵六');
     await page.context().close();
   });
 });
