@@ -113,7 +113,7 @@ describe('inspection', () => {
     await toast(page, '提交成功');
 
     await page.getByRole('heading', { name: '检测支付' }).waitFor();
-    await page.getByText('安心检测').waitFor();
+    await page.getByText('检测机构').waitFor();
     await shot(page, 'detection_pay');
     const created = orders(stack).find((o) => o.carVinNo === VIN)!;
     expect(created.status).toBe('WaitPayment');

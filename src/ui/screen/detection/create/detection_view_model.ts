@@ -896,7 +896,6 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
       currentSwitchItem: 0,
     });
     this.price.value = {};
-    this.licenseChecked = false;
     this.rebuildCount.value += 1;
     if (this.isCreate) {
       Messenger.emit('detection_change_page', -1);
