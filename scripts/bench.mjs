@@ -9,6 +9,7 @@ import { auctionListScroll } from './bench_auction_list.mjs';
 import { batchPublishTyping } from './bench_publish.mjs';
 import { estimateFirstForm } from './bench_estimate.mjs';
 import { checkoutChannels, tradeRoadTaps } from './bench_trade.mjs';
+import { detectionFirstForm } from './bench_detection.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -497,6 +498,9 @@ const figures = [
   },
   function tradeRoadTapsFigure() {
     tradeRoadTaps({ ...homeKit, info });
+  },
+  function detectionFirstFormFigure() {
+    detectionFirstForm(homeKit);
   },
 ];
 // `npm run bench -- carDetail` measures only the figures whose name holds one of the words

@@ -171,15 +171,22 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'logistics/logisticsAddVin': () =>
     import('./ui/screen/logistics/routes').then((m) => m.addVinScreen), // AddVinScreen
   // inspection and violation queries
-  'detection/create': null, // DetectionScreen
+  'detection/create': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionCreateScreen),
   'detection/address': () =>
     import('./ui/screen/detection/detection_address').then((m) => m.detectionAddressScreen), // DetectionAddress
-  'detection/detectionList': null, // DetectionListScreen
-  'detection/detectionDetail': null, // DetectionDetailScreen
-  'detection/detectionpay': null, // DetectionPayScreen
-  'detection/addSupplement': null, // AddSupplementDetectionScreen
-  'detection/detectionPage': null, // DetectionPageScreen
-  'detection/relateDetection': null, // DetectionRelateListScreen
+  'detection/detectionList': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionListScreen),
+  'detection/detectionDetail': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionDetailScreen),
+  'detection/detectionpay': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionPayScreen),
+  'detection/addSupplement': () =>
+    import('./ui/screen/detection/routes').then((m) => m.addSupplementScreen),
+  'detection/detectionPage': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionPageScreen),
+  'detection/relateDetection': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionRelateScreen),
   'violation/homePage': () =>
     import('./ui/screen/vehicle_violation/routes').then((m) => m.violationPageScreen),
   'violation/detail': () =>

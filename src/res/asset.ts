@@ -29,6 +29,7 @@ addDrawings(drawings);
 const folderAliases: readonly [string, string][] = [
   ['res/car_detail/', 'res/images/car_detail/'],
   ['res/pic/', 'res/images/pic/'],
+  ['res/order/', 'res/images/order/'],
 ];
 
 function key(name: string): string {

@@ -80,10 +80,12 @@ export interface Provider {
   cityIds: number[];
   toDoor: boolean;
   shops: Array<{ id: number; address: string | null }>;
+  /** The provider's contract page. */
+  remark: string | null;
   packages: Array<{
     id: number;
     name: string;
-    price: number;
+    price: number | null;
     type: 'Standard' | 'Addition' | 'Combination';
     baseId: number | null;
   }>;
@@ -112,9 +114,13 @@ export interface InspectionOrder {
   mainOrderId: number | null;
   mainOrderNo: string | null;
   appeal: string | null;
+  /** "Unknown" for a seeded order whose appeal state the backend never set. */
+  appealLabel?: string | null;
   supplement: Record<string, unknown> | null;
   logs: LogLine[];
   reportUrls: string[];
+  latitude: number | null;
+  longitude: number | null;
   createdAt: number;
 }
 
@@ -189,14 +195,27 @@ export const TRANSPORT_STATUS: Readonly<Record<string, string>> = {
 };
 
 export const INSPECTION_STATUS: Readonly<Record<string, string>> = {
-  WaitAssign: '待派单',
+  New: '待受理',
   WaitConfirmPrice: '待确认价格',
+  WaitAcceptCar: '待确认接车',
   WaitPayment: '待支付',
+  WaitAssign: '待派单',
   Processing: '检测中',
   Completed: '已完成',
-  HaveAppeal: '申诉中',
   Canceled: '已取消',
+  Terminated: '已终止',
 };
+
+/** The steps an inspection order may take, from each status. */
+export const INSPECTION_STEPS = {
+  cancel: ['New', 'WaitConfirmPrice', 'WaitAcceptCar', 'WaitPayment'],
+  update: ['New', 'WaitConfirmPrice', 'WaitPayment'],
+  confirm: ['WaitConfirmPrice', 'WaitAcceptCar'],
+  appeal: ['WaitAssign', 'Processing', 'Completed'],
+} as const;
+
+/** Where the inspection reports and provider pages are served (an https host of the platform). */
+export const INSPECTION_FILES = 'https://static.example.com/detection';
 
 export const ESTIMATE_STATUS: Readonly<Record<string, string>> = {
   WaitPayment: '待支付',
@@ -241,18 +260,24 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
       {
         id: 7101,
         partnerName: '安心检测',
-        cityIds: REGIONS.map((r) => r.cityId),
+        // every city but 南京市, which has no provider
+        cityIds: REGIONS.map((r) => r.cityId).filter((id) => id !== 320100),
         toDoor: true,
         shops: [
           { id: 7201, address: '武侯区检测中心1号' },
           { id: 7202, address: null },
         ],
+        remark: `${INSPECTION_FILES}/contract/7101.html`,
         packages: [
           { id: 7301, name: '基础检测', price: 199.5, type: 'Standard', baseId: null },
           { id: 7302, name: '全面检测', price: 399.5, type: 'Standard', baseId: null },
           { id: 7311, name: '漆面检测', price: 49.5, type: 'Addition', baseId: 7301 },
           { id: 7312, name: '电瓶检测', price: 29.5, type: 'Addition', baseId: 7301 },
+          // a second item under an id already listed (the backend sends such pairs)
+          { id: 7312, name: '电瓶深度检测', price: 39.5, type: 'Addition', baseId: 7301 },
+          { id: 7313, name: '底盘检测', price: null, type: 'Addition', baseId: 7301 },
           { id: 7321, name: '泡水火烧套餐', price: 99.5, type: 'Combination', baseId: 7301 },
+          { id: 7322, name: '发动机变速箱套餐', price: 129.5, type: 'Combination', baseId: 7301 },
         ],
       },
       {
@@ -261,7 +286,19 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         cityIds: [510100],
         toDoor: false,
         shops: [{ id: 7203, address: '锦江区检测站' }],
+        remark: null,
         packages: [{ id: 7303, name: '标准检测', price: 259.5, type: 'Standard', baseId: null }],
+      },
+      {
+        id: 7103,
+        partnerName: '快检上门',
+        cityIds: [510100],
+        toDoor: true,
+        shops: [],
+        remark: `${INSPECTION_FILES}/contract/7103.html`,
+        packages: [
+          { id: 7304, name: '上门基础检测', price: 299.5, type: 'Standard', baseId: null },
+        ],
       },
     ],
     inspections: [],
@@ -498,40 +535,85 @@ function seedFor(store: MockStore, a: Applicant): void {
   });
   seedMoreTransports(store, data, a);
   const provider = data.providers[0]!;
-  (['WaitAssign', 'WaitPayment', 'Processing', 'Completed'] as const).forEach((status, i) => {
+  // one order per status, the appeal label variants, and the report kinds
+  const seeds: Array<{
+    status: string;
+    label?: string | null;
+    appeal?: string;
+    report?: string[];
+  }> = [
+    { status: 'New' },
+    { status: 'WaitConfirmPrice' },
+    { status: 'WaitAcceptCar' },
+    { status: 'WaitPayment' },
+    { status: 'WaitAssign' },
+    { status: 'WaitAssign', label: 'Unknown' },
+    { status: 'WaitAssign', appeal: '检测师未按时到达' },
+    { status: 'Processing' },
+    {
+      status: 'Completed',
+      report: [`${INSPECTION_FILES}/report/1.jpg`, `${INSPECTION_FILES}/report/2.pdf`],
+    },
+    { status: 'Completed', report: [`${INSPECTION_FILES}/report/3.pdf`] },
+    { status: 'Canceled' },
+    { status: 'Terminated' },
+    { status: 'Invalid' },
+    { status: 'New' },
+    { status: 'WaitPayment' },
+    { status: 'Processing' },
+  ];
+  seeds.forEach((seed, i) => {
+    const { status } = seed;
     const base = provider.packages[0]!;
+    const toShop = i % 2 === 0;
+    const priced = !['New', 'WaitAcceptCar'].includes(status);
+    const toDoorFee = toShop ? 0 : 50.5;
+    const r = REGIONS[i % 2]!;
     data.inspections.push({
       id: data.seq.take(),
       orderNo: orderNo('JC', f),
       applicant: a,
       status,
       providerId: provider.id,
-      handleModel: i % 2 === 0 ? 'ToShop' : 'ToDoor',
-      shopId: i % 2 === 0 ? provider.shops[0]!.id : null,
-      shopName: i % 2 === 0 ? provider.shops[0]!.address : null,
+      handleModel: toShop ? 'ToShop' : 'ToDoor',
+      shopId: toShop ? provider.shops[0]!.id : null,
+      shopName: toShop ? provider.shops[0]!.address : null,
       standardItemId: base.id,
-      additionItemIds: [7311],
-      price: {
-        base: base.price,
-        addition: 49.5,
-        toDoor: i % 2 === 0 ? 0 : 50.5,
-        total: base.price + 49.5 + (i % 2 === 0 ? 0 : 50.5),
-      },
+      additionItemIds: i === 1 ? [7311, 7321] : [7311],
+      price: priced
+        ? {
+            base: base.price ?? 0,
+            addition: 49.5,
+            toDoor: toDoorFee,
+            total: (base.price ?? 0) + 49.5 + toDoorFee,
+          }
+        : { base: 0, addition: 0, toDoor: 0, total: 0 },
       carVinNo: vin(f),
       carModelId: 30002,
       carModelName: '大众 朗逸 2022款',
       contactName: a.userName,
       contactMobile: a.mobile,
-      region: addressPart(i, a.userName, a.mobile),
+      region: {
+        name: a.userName,
+        mobile: a.mobile,
+        provinceId: r.provinceId,
+        cityId: r.cityId,
+        countyId: r.countyId,
+        region: regionText(r),
+        address: `${r.countyName}汽车城${i + 1}号`,
+      },
       appointmentDate: dayText(ahead(1)),
       appointmentPeriod: '上午',
       mainOrderId: null,
       mainOrderNo: null,
-      appeal: null,
+      appeal: seed.appeal ?? null,
+      appealLabel: seed.label ?? null,
       supplement: null,
       logs: [logLine(data, '订单已创建', a.userName, ago(5))],
-      reportUrls: status === 'Completed' ? ['http://127.0.0.1/seed/report/1.pdf'] : [],
-      createdAt: ago(8 - i),
+      reportUrls: seed.report ?? [],
+      latitude: 30.64,
+      longitude: 104.04,
+      createdAt: ago(20 - i),
     });
   });
   (
@@ -843,7 +925,8 @@ export function inspectionJson(
       itemQuantity: 1,
       itemTotalAmount: pk?.price ?? null,
       itemType: pk?.type ?? null,
-      itemTypeName: pk?.type === 'Standard' ? '标准套餐' : '附加项目',
+      itemTypeName:
+        pk?.type === 'Standard' ? '标准套餐' : pk?.type === 'Combination' ? '组合套餐' : '附加项目',
       orderId: o.id,
       orderNo: o.orderNo,
       ...(detail ? { packageFlag: pk?.type === 'Combination' } : {}),
@@ -887,7 +970,7 @@ export function inspectionJson(
     basePackageSalePrice: o.price.base,
     toDoorServiceSalePrice: o.price.toDoor,
     attachItemSalePrice: o.price.addition,
-    discountSalePrice: 0.5,
+    discountSalePrice: 0,
     orderSalePrice: o.price.total,
     quoteTime: null,
     remoteOrderNo: null,
@@ -911,7 +994,7 @@ export function inspectionJson(
       standardItemId: o.standardItemId,
       standardItemName: std?.name ?? null,
       reportAttachment: o.reportUrls.join(','),
-      appealLabelType: o.appeal ? 'HaveAppeal' : null,
+      appealLabelType: o.appeal ? 'HaveAppeal' : (o.appealLabel ?? null),
       vehicleDetectionInsurant: null,
     };
   }
@@ -923,6 +1006,12 @@ export function inspectionJson(
       url,
     })),
     remoteExecuteTime: null,
+    remoteOrderNo: ['Processing', 'Completed', 'Terminated'].includes(o.status)
+      ? `R${o.orderNo}`
+      : null,
+    remoteExecuteDate: o.status === 'Completed' ? o.appointmentDate : null,
+    remoteExecutePeriod: o.status === 'Completed' ? o.appointmentPeriod : null,
+    remoteExecutorMobile: null,
     logList: o.logs.map((l) => ({
       id: l.id,
       orderId: o.id,
@@ -931,16 +1020,21 @@ export function inspectionJson(
       content: l.content,
       operateTime: l.operateTime,
     })),
-    remoteExecutorName: null,
+    remoteExecutorName: ['WaitAssign', 'Processing', 'Completed'].includes(o.status)
+      ? '王检测'
+      : null,
     appealContent: o.appeal,
     actuallyAmount: o.price.total,
-    discountAmount: 0.5,
+    discountAmount: 0,
     paymentTime: log?.paymentTime ? dayText(log.paymentTime) : null,
-    detectionPartnerRemark: null,
-    latitude: 30.64,
-    longitude: 104.04,
-    detectionPartnerShopProvinceId: 510000,
-    detectionPartnerShopCityId: 510100,
+    detectionPartnerRemark: provider?.remark ?? null,
+    latitude: o.latitude,
+    longitude: o.longitude,
+    detectionPartnerShopProvinceId: o.shopId !== null ? 510000 : null,
+    detectionPartnerShopCityId: o.shopId !== null ? 510100 : null,
+    detectionPartnerShopProvinceName: o.shopId !== null ? '四川省' : null,
+    detectionPartnerShopCityName: o.shopId !== null ? '成都市' : null,
+    detectionPartnerAddress: o.shopName,
   };
 }
 
@@ -1107,7 +1201,7 @@ registerPayable('VehicleDetectionOrder', (store, orderId, userId) => {
     amount: o.price.total,
     couponType: 'VehicleDetection',
     paid: (s) => {
-      o.status = 'Processing';
+      o.status = 'WaitAssign';
       o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付'));
     },
   };
