@@ -49,8 +49,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/add_car/mutil_publish/routes').then((m) => m.mutilPublishCarScreen), // BasePublishScreen
   'car/editPrice': () =>
     import('./ui/screen/add_car/edit_car_price/routes').then((m) => m.editCarPriceScreen), // EditCarPriceScreen
-  'my/myDraftList': () =>
-    import('./ui/screen/my/my_draft/routes').then((m) => m.myDraftListScreen), // MyDraftListScreen
+  'my/myDraftList': () => import('./ui/screen/my/my_draft/routes').then((m) => m.myDraftListScreen), // MyDraftListScreen
   // my cars
   'car/myCarHome': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarHomeScreen), // MyCarStaticsScreen
   'car/myCarList': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarListScreen), // MyCarListScreen
@@ -180,8 +179,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // sales contracts and e-signing
   'my/myContract': null, // MyContractListScreen
   'esgin/create': null, // CreateEsignScreen
-  'contract/detail': null, // ContractDetailScreen
-  'contract/createContract': null, // CreateContractScreen
+  'contract/detail': () =>
+    import('./ui/screen/contract/routes').then((m) => m.contractDetailScreen),
+  'contract/createContract': () =>
+    import('./ui/screen/contract/routes').then((m) => m.createContractScreen),
   'esign/detail': null, // EsignDetailScreen
   'esign/list': null, // EsignListScreen
   // valuation reports
