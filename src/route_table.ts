@@ -177,14 +177,16 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'violation/homePage': null, // ViolationPageScreen
   'violation/detail': null, // ViolationDetailScreen
   // sales contracts and e-signing
-  'my/myContract': null, // MyContractListScreen
-  'esgin/create': null, // CreateEsignScreen
+  'my/myContract': () =>
+    import('./ui/screen/my/my_contract/routes').then((m) => m.myContractScreen),
+  'esgin/create': () => import('./ui/screen/esign/routes').then((m) => m.createEsignScreen),
   'contract/detail': () =>
     import('./ui/screen/contract/routes').then((m) => m.contractDetailScreen),
   'contract/createContract': () =>
     import('./ui/screen/contract/routes').then((m) => m.createContractScreen),
-  'esign/detail': null, // EsignDetailScreen
-  'esign/list': null, // EsignListScreen
+  'esign/detail': () =>
+    import('./ui/screen/my/my_contract/routes').then((m) => m.esignDetailScreen),
+  'esign/list': () => import('./ui/screen/esign/routes').then((m) => m.esignListScreen),
   // valuation reports
   'estimate/homePage': () =>
     import('./ui/screen/estimate/routes').then((m) => m.estimatePageScreen),
