@@ -234,6 +234,31 @@ describe('sales contracts', () => {
     await buyer.context().close();
   });
 
+  it('the order detail leads the seller to the form and either party to the contract', async () => {
+    const order = saleBetweenMerchants(stack);
+    const seller = await signedIn(stack, SELLER);
+    await pushRoute(seller, 'order/orderDetail', { orderId: order.id, isFromBuyList: false });
+    await button(seller, '编辑合同').tap();
+    await seller.getByRole('heading', { name: '发起合同' }).waitFor();
+    await seller.context().close();
+
+    const c = createContract(
+      stack.mock.ctx.store,
+      order,
+      { totalAmount: 90000 },
+      order.seller.userId,
+      order.seller.userName,
+    );
+    const buyer = await signedIn(stack, BUYER);
+    await pushRoute(buyer, 'order/orderDetail', { orderId: order.id, isFromBuyList: true });
+    await buyer.getByText('电子合同：').waitFor();
+    expect(await buyer.getByRole('button', { name: '编辑合同' }).count()).toBe(0);
+    await button(buyer, c.contractNo).tap();
+    await buyer.getByRole('heading', { name: '合同详情' }).waitFor();
+    await buyer.getByText('待确认').last().waitFor();
+    await buyer.context().close();
+  });
+
   it('a failed load shows its scene', async () => {
     const order = saleBetweenMerchants(stack);
     const page = await signedIn(stack, SELLER);

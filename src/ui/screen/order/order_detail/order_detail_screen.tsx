@@ -81,6 +81,32 @@ function FeeFold({ vm, d }: { vm: OrderDetailViewModel; d: OrderDetailModel }) {
   );
 }
 
+/** The order's sales contract: its number opens it; the seller writes it while allowed. */
+function ContractRow({ vm, d }: { vm: OrderDetailViewModel; d: OrderDetailModel }) {
+  const edit = vm.canEditContract();
+  if (!edit && !d.contractNo) return null;
+  return (
+    <RadiusContainer>
+      <div className={styles.contractRow}>
+        <span>电子合同：</span>
+        {d.contractNo ? (
+          <button type="button" className={styles.contractNo} onClick={vm.onContractDetail}>
+            {d.contractNo}
+          </button>
+        ) : (
+          <span>...</span>
+        )}
+        <span className={styles.contractStatus}>{d.contractStatusName ?? ''}</span>
+        {edit ? (
+          <button type="button" className={styles.contractEdit} onClick={vm.onCreateContract}>
+            编辑合同
+          </button>
+        ) : null}
+      </div>
+    </RadiusContainer>
+  );
+}
+
 /** "order/orderDetail": one trade order seen from the viewer's side. */
 export function OrderDetailScreen({ vm }: ScreenProps<OrderDetailViewModel>) {
   const s = useViewState(vm);
@@ -161,6 +187,7 @@ export function OrderDetailScreen({ vm }: ScreenProps<OrderDetailViewModel>) {
               }}
             />
           </RadiusContainer>
+          <ContractRow vm={vm} d={d} />
           <FeeFold vm={vm} d={d} />
         </div>
         <div className={styles.bottom}>

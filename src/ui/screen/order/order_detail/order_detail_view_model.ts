@@ -103,6 +103,28 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
     return CANCEL_REASONS[d.platformStatus ?? ''] ?? (d.platformStatusComment || null);
   }
 
+  /** The seller may write the contract while none is saved or the saved one is unconfirmed. */
+  canEditContract(): boolean {
+    const d = this.viewState.detail;
+    if (!d || this.isFromBuyList || this.isAuctionOrder()) return false;
+    const st = d.contractStatus ?? null;
+    return (st === null || st === 'WaitConfirmed') && d.platformStatus === 'Processing';
+  }
+
+  /** "编辑合同": the form reloads this order through "order_detail" when it saves. */
+  onCreateContract = (): void => {
+    const id = this.viewState.detail?.id;
+    if (typeof id === 'number') void this.ports.push('contract/createContract', { orderId: id });
+  };
+
+  onContractDetail = (): void => {
+    const id = this.viewState.detail?.contractId;
+    if (typeof id !== 'number') return;
+    void this.ports.push('contract/detail', { contractId: id }).then((v) => {
+      Messenger.emit('order_detail', v);
+    });
+  };
+
   onToggle = (): void => {
     this.folded.value = !this.folded.value;
   };
