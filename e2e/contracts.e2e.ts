@@ -151,7 +151,7 @@ describe('sales contracts', () => {
     await pushRoute(page, 'contract/createContract', { orderId: order.id });
     const vins = page.getByRole('textbox', { name: '车架号' });
     await vins.waitFor();
-    await page.getByText('2台').waitFor();
+    await page.getByText('2台', { exact: true }).waitFor();
     await vins.fill('');
     await vins.pressSequentially('lsvnv2189n2123456,,io- lsvnv2189n212345');
     expect(await vins.inputValue()).toBe('LSVNV2189N2123456,,LSVNV2189N212345');
