@@ -192,12 +192,16 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'violation/detail': () =>
     import('./ui/screen/vehicle_violation/routes').then((m) => m.violationDetailScreen),
   // sales contracts and e-signing
-  'my/myContract': null, // MyContractListScreen
-  'esgin/create': null, // CreateEsignScreen
-  'contract/detail': null, // ContractDetailScreen
-  'contract/createContract': null, // CreateContractScreen
-  'esign/detail': null, // EsignDetailScreen
-  'esign/list': null, // EsignListScreen
+  'my/myContract': () =>
+    import('./ui/screen/my/my_contract/routes').then((m) => m.myContractScreen),
+  'esgin/create': () => import('./ui/screen/esign/routes').then((m) => m.createEsignScreen),
+  'contract/detail': () =>
+    import('./ui/screen/contract/routes').then((m) => m.contractDetailScreen),
+  'contract/createContract': () =>
+    import('./ui/screen/contract/routes').then((m) => m.createContractScreen),
+  'esign/detail': () =>
+    import('./ui/screen/my/my_contract/routes').then((m) => m.esignDetailScreen),
+  'esign/list': () => import('./ui/screen/esign/routes').then((m) => m.esignListScreen),
   // valuation reports
   'estimate/homePage': () =>
     import('./ui/screen/estimate/routes').then((m) => m.estimatePageScreen),

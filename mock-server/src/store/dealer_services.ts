@@ -1,4 +1,5 @@
 import type { Faker } from '@faker-js/faker';
+import Decimal from 'decimal.js';
 import { carsArea, ensureOwnCars, modelFullName, myCarSource, type Car, type Owner } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, type TradeOrder } from './orders';
@@ -79,6 +80,7 @@ function checkedVin(f: Faker): string {
 
 export const CONTRACT_STATUS_NAMES: Readonly<Record<string, string>> = {
   WaitConfirmed: '待确认',
+  WaitGenerate: '待生成',
   WaitSellerSigned: '待卖家签署',
   WaitBuyerSigned: '待买家签署',
   AllSigned: '已签署',
@@ -360,8 +362,7 @@ export function ensureContracts(store: MockStore, me: Owner): void {
     if (o.platformStatus === 'Canceled' || d.contracts.some((c) => c.orderId === o.id)) continue;
     if (o.buyerStatus === 'WaitPaymentEarnest' || o.sellerStatus === 'WaitBuyerPaymentEarnest')
       continue;
-    const n = d.contracts.length % 3;
-    const status = n === 0 ? 'AllSigned' : n === 1 ? 'WaitBuyerSigned' : 'WaitConfirmed';
+    const status = SEEDED_STATUSES[d.contracts.length % SEEDED_STATUSES.length]!;
     const c = createContract(
       store,
       o,
@@ -370,9 +371,33 @@ export function ensureContracts(store: MockStore, me: Owner): void {
       o.seller.userName,
     );
     c.status = status;
-    c.sellerSigned = status !== 'WaitConfirmed';
+    c.sellerSigned = status === 'WaitBuyerSigned' || status === 'AllSigned';
     c.buyerSigned = status === 'AllSigned';
   }
+}
+
+const SEEDED_STATUSES = [
+  'AllSigned',
+  'WaitBuyerSigned',
+  'WaitConfirmed',
+  'WaitSellerSigned',
+  'Invalid',
+] as const;
+
+/**
+ * Moves a contract along the backend's own steps: rendering (WaitConfirmed → WaitGenerate →
+ * WaitSellerSigned) and the two signatures. Answers an error text for a step not allowed.
+ */
+export function advanceContract(c: Contract, to: string): string | null {
+  const next: Record<string, string[]> = {
+    WaitConfirmed: ['WaitGenerate', 'WaitSellerSigned', 'Invalid'],
+    WaitGenerate: ['WaitSellerSigned', 'Invalid'],
+    WaitSellerSigned: ['WaitBuyerSigned', 'Invalid'],
+    WaitBuyerSigned: ['AllSigned', 'Invalid'],
+  };
+  if (!(next[c.status] ?? []).includes(to)) return `合同状态不能从${c.status}变为${to}`;
+  c.status = to;
+  return null;
 }
 
 export function createContract(
@@ -430,8 +455,11 @@ function contractCommon(store: MockStore, c: Contract, o: TradeOrder, viewerPart
   };
 }
 
+/** The list gives the total in 万元, as decimal text. */
 function amountText(v: unknown): string {
-  return typeof v === 'number' ? v.toFixed(2) : typeof v === 'string' ? v : '';
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  if (!Number.isFinite(n) || (typeof v === 'string' && v.trim() === '')) return '';
+  return new Decimal(n).div(10000).toString();
 }
 
 export function contractRow(store: MockStore, c: Contract, o: TradeOrder, viewerPartnerId: number) {
@@ -443,11 +471,21 @@ export function contractRow(store: MockStore, c: Contract, o: TradeOrder, viewer
   };
 }
 
+/** The rendered pages of a contract, as pictures on the image host. */
+export function contractPictures(c: Contract, origin: string) {
+  const signed = c.status !== 'WaitConfirmed' && c.status !== 'WaitGenerate';
+  return {
+    contractImageUrl: signed ? `${origin}/static/contract/${c.id}-${c.status}.png` : null,
+    previewImageUrl: `${origin}/static/contract/${c.id}-preview.png`,
+  };
+}
+
 export function contractDetail(
   store: MockStore,
   c: Contract,
   o: TradeOrder,
   viewerPartnerId: number,
+  origin: string,
 ) {
   const total =
     typeof c.body.totalAmount === 'number'
@@ -471,9 +509,7 @@ export function contractDetail(
       operateContent: l.content,
       attachmentContent: null,
     })),
-    contractImageUrl:
-      c.status === 'AllSigned' ? `http://127.0.0.1/seed/contract/${c.id}.pdf` : null,
-    previewImageUrl: `http://127.0.0.1/seed/contract/${c.id}-preview.jpg`,
+    ...contractPictures(c, origin),
     lastDeliveryDate: Number.isFinite(deliver) ? deliver : ahead(7),
     anySellerSign: c.sellerSigned,
     anyBuyerSign: c.buyerSigned,
@@ -490,7 +526,9 @@ export function contractDetail(
 
 export function contractInfo(store: MockStore, o: TradeOrder): Record<string, unknown> {
   const car = carOf(store, o);
-  const normal = (name: string) => ({ name, normal: true, points: [] });
+  const normal = { item1: '正常', item2: [], item3: '' };
+  // a batch order brings one penalty value too few, so the seller has to fill it in
+  const batch = o.quantity >= 2;
   return {
     carVinNo: car?.vinNo ?? '',
     carModelName: car ? modelFullName(car) : '',
@@ -539,24 +577,24 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     sellerSignAccountId: null,
     lastDeliveryDate: ahead(7),
     electricInfo: '正常',
-    engineInfoTuple: normal('发动机'),
-    gearboxInfoTuple: normal('变速箱'),
-    structuralInfoTuple: normal('结构件'),
-    reinforcerInfoTuple: normal('加强件'),
-    abdeckblechInfoTuple: normal('覆盖件'),
-    glassInfoTuple: normal('玻璃'),
-    trimInfoTuple: normal('内饰'),
-    underpanInfoTuple: normal('底盘'),
-    electricInfoTuple: normal('电气'),
-    airbagsInfoTuple: normal('气囊'),
-    airConditionInfoTuple: normal('空调'),
-    catalystInfoTuple: normal('三元催化'),
+    engineInfoTuple: { item1: '异常', item2: ['渗透', '异响'], item3: '轻微漏油' },
+    gearboxInfoTuple: normal,
+    structuralInfoTuple: normal,
+    reinforcerInfoTuple: normal,
+    abdeckblechInfoTuple: normal,
+    glassInfoTuple: normal,
+    trimInfoTuple: normal,
+    underpanInfoTuple: normal,
+    electricInfoTuple: normal,
+    airbagsInfoTuple: normal,
+    airConditionInfoTuple: normal,
+    catalystInfoTuple: null,
     productQuantity: o.quantity,
-    penaltyAgreement: true,
-    sellerPenaltyRateDaily: 0.05,
-    sellerPenaltyMaxDay: 30,
-    buyerPenaltyRateDaily: 0.05,
-    buyerPenaltyMaxDay: 30,
+    penaltyAgreement: '20',
+    sellerPenaltyRateDaily: '0.05',
+    sellerPenaltyMaxDay: batch ? null : '30',
+    buyerPenaltyRateDaily: '0.05',
+    buyerPenaltyMaxDay: '30',
   };
 }
 
@@ -703,4 +741,28 @@ export function taskCarJson(
     stocktakeBy: det.stocktakeBy,
     stocktakeAt: det.stocktakeAt,
   };
+}
+
+// ---- what a trade order shows of its contract ------------------------------------------
+
+/** The contract fields of an order row and detail (none while no contract was saved). */
+export function orderContractFields(store: MockStore, orderId: number) {
+  const c = contractOfOrder(store, orderId);
+  return {
+    contractId: c?.id ?? null,
+    contractNo: c?.contractNo ?? null,
+    contractStatus: c?.status ?? null,
+  };
+}
+
+export function contractStatusName(store: MockStore, orderId: number): string | null {
+  const c = contractOfOrder(store, orderId);
+  return c ? (CONTRACT_STATUS_NAMES[c.status] ?? c.status) : null;
+}
+
+/** The signing account of one party: its personal account, else its first one. */
+export function partyEsignJson(store: MockStore, userId: number): Record<string, unknown> | null {
+  const list = servicesOf(store).esign.filter((a) => a.userId === userId);
+  const a = list.find((x) => x.accountType === 'Personal') ?? list[0];
+  return a ? esignJson(a, false) : null;
 }

@@ -8,6 +8,7 @@ import {
   type Car,
   type Owner,
 } from './cars';
+import { contractStatusName, orderContractFields, partyEsignJson } from './dealer_services';
 import type { MockStore, StoreArea } from './index';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
@@ -333,9 +334,7 @@ export function orderRow(
     detectionOrderId: o.detectionOrderId,
     detectionOrderNo: sub.detectionOrderNo,
     detectionOrderStatus: sub.detectionOrderStatus,
-    contractId: null,
-    contractNo: null,
-    contractStatus: null,
+    ...orderContractFields(store, o.id),
     logisticsOrderId: o.logisticsOrderId,
     logisticsOrderStatus: sub.logisticsOrderStatus,
     eventOrderId: o.eventOrderId,
@@ -419,7 +418,7 @@ export function orderDetail(
     buyerStatusDesc: BUY_STATUS_NAMES[o.buyerStatus] ?? o.buyerStatus,
     remark: o.remark,
     transferOwnershipFlag: false,
-    contractStatusName: null,
+    contractStatusName: contractStatusName(store, o.id),
     sellerPartnerName: o.seller.partnerName,
     sellerComment: o.soldRemark,
     sellerContractAccountId: null,
@@ -472,8 +471,8 @@ export function orderDetail(
     eventOrderStatusName: null,
     buyerContractAccountName: null,
     sellerContractAccountName: null,
-    sellerESignAccountDetailVO: null,
-    buyerESignAccountDetailVO: null,
+    sellerESignAccountDetailVO: partyEsignJson(store, o.seller.userId),
+    buyerESignAccountDetailVO: partyEsignJson(store, o.buyer.userId),
     buyerOrderCarMainEarnest: earnestRecord(store, o, 'BuyerEarnest'),
     sellerOrderCarMainEarnest: earnestRecord(store, o, 'SellerEarnest'),
     normalRateDaily: 5,

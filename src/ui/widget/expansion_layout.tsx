@@ -1,59 +1,58 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import styles from './expansion_layout.module.css';
 
 export interface ExpansionLayoutProps {
-  /** Open or closed; a change animates the height between the two. */
+  /** Shown (growing to full height) or hidden (shrinking to none). */
   isExpanded: boolean;
   children: ReactNode;
-  /** Animation length in ms. */
+  /** Length of the move; 0 shows or hides at once. */
   duration?: number;
 }
 
 /**
- * A body that opens downwards and closes upwards, animating its height (ease-in). A fully
- * closed body is not built at all.
+ * A section that grows open and shrinks shut with the ease-in curve. While shut and at rest
+ * its child is left out of the tree.
  */
-export function ExpansionLayout({ isExpanded, children, duration = 200 }: ExpansionLayoutProps) {
-  const [built, setBuilt] = useState(isExpanded);
-  const [height, setHeight] = useState<number | 'auto'>(isExpanded ? 'auto' : 0);
-  const inner = useRef<HTMLDivElement>(null);
+export function ExpansionLayout({
+  isExpanded: expanded,
+  children,
+  duration: durationMs = 200,
+}: ExpansionLayoutProps) {
+  const [mounted, setMounted] = useState(expanded && durationMs === 0);
+  const [open, setOpen] = useState(expanded && durationMs === 0);
 
   useLayoutEffect(() => {
-    if (isExpanded) setBuilt(true);
-  }, [isExpanded]);
+    if (expanded) setMounted(true);
+    else if (durationMs === 0) {
+      setOpen(false);
+      setMounted(false);
+    } else setOpen(false);
+  }, [expanded, durationMs]);
 
   useEffect(() => {
-    const el = inner.current;
-    if (!built) return;
-    const full = el?.scrollHeight ?? 0;
-    if (isExpanded) {
-      setHeight(0);
-      const raf = requestAnimationFrame(() => setHeight(full));
-      const t = setTimeout(() => setHeight('auto'), duration);
-      return () => {
-        cancelAnimationFrame(raf);
-        clearTimeout(t);
-      };
+    if (!expanded || !mounted) return;
+    if (durationMs === 0) {
+      setOpen(true);
+      return;
     }
-    setHeight(full);
-    const raf = requestAnimationFrame(() => setHeight(0));
-    const t = setTimeout(() => setBuilt(false), duration);
-    return () => {
-      cancelAnimationFrame(raf);
-      clearTimeout(t);
-    };
-  }, [isExpanded, built, duration]);
+    // one frame at zero height first, so the growth is drawn
+    const id = requestAnimationFrame(() => setOpen(true));
+    return () => cancelAnimationFrame(id);
+  }, [expanded, mounted, durationMs]);
 
-  if (!built) return null;
+  useEffect(() => {
+    if (expanded || !mounted) return;
+    const t = setTimeout(() => setMounted(false), durationMs);
+    return () => clearTimeout(t);
+  }, [expanded, mounted, durationMs]);
+
+  if (!mounted) return null;
   return (
     <div
-      data-expanded={isExpanded}
-      style={{
-        overflow: 'hidden',
-        height,
-        transition: `height ${duration}ms ease-in`,
-      }}
+      className={`${styles.outer} ${open ? styles.open : ''}`}
+      style={{ transitionDuration: `${durationMs}ms` }}
     >
-      <div ref={inner}>{children}</div>
+      <div className={styles.inner}>{children}</div>
     </div>
   );
 }
