@@ -236,6 +236,9 @@ describe('sales contracts', () => {
 
   it('the order detail leads the seller to the form and either party to the contract', async () => {
     const order = saleBetweenMerchants(stack);
+    // the trade waits for its contract: the detail offers the seller to write it
+    order.sellerStatus = 'WaitConfirmedContract';
+    order.buyerStatus = 'WaitConfirmedContract';
     const seller = await signedIn(stack, SELLER);
     await pushRoute(seller, 'order/orderDetail', { orderId: order.id, isFromBuyList: false });
     await button(seller, '编辑合同').tap();
