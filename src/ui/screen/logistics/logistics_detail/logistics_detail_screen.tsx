@@ -34,6 +34,7 @@ import {
 } from '../logistics_rules';
 import type { LogisticsDetailViewModel } from './logistics_detail_view_model';
 import styles from '../logistics.module.css';
+import '../../../../res/logistics_drawings';
 
 function Row({ title, value }: { title: string; value: ReactNode }) {
   return (

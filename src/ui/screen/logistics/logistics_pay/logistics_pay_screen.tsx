@@ -14,6 +14,7 @@ import { LogisticsLicenseWidget } from './logistics_license_widget';
 import { decimalOf, type LogisticsPayViewModel } from './logistics_pay_view_model';
 import type { LogisticsPayViewState } from './logistics_pay_view_state';
 import styles from '../logistics.module.css';
+import '../../../../res/logistics_drawings';
 
 const STEPS = [
   ['发起订单', 'guarantee_icon1.png'],

@@ -13,6 +13,7 @@ import { SERVICE_NOTICE, SERVICE_ROWS, stepQuantity, type CarLine } from '../log
 import type { LogisticsViewState } from '../logistics_view_state';
 import type { LogisticsCreateForm, RowTexts } from './logistics_create_form';
 import styles from '../logistics.module.css';
+import '../../../../res/logistics_drawings';
 
 /** The small notice of a service row. */
 export class LogisticsNoticeDialog extends BaseDialog<void> {

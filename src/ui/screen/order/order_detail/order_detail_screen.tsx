@@ -23,6 +23,7 @@ import {
 } from './order_detail_rules';
 import type { OrderDetailViewModel } from './order_detail_view_model';
 import styles from './order_detail_screen.module.css';
+import '../../../../res/logistics_drawings';
 
 /** The detail page's own status words where they differ from the order card's. */
 function detailStatus(code: string | null, buyer: boolean) {
