@@ -39,8 +39,9 @@ async function hook(stack: Stack, path: string, body: unknown): Promise<void> {
 /** The service hub's "车信报告" entry. */
 async function openFromHub(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '服务', exact: true }).tap();
-  // the home tab's grid names it too, hidden under the service tab
-  await page.getByText('车信报告', { exact: true }).filter({ visible: true }).tap();
+  // the home tab's grid names it too: the shown panel's entry is the one
+  await page.getByRole('tabpanel').getByText('驰栎服务').waitFor();
+  await page.getByRole('tabpanel').getByText('车信报告', { exact: true }).tap();
   await page.getByRole('heading', { name: '车信报告' }).waitFor();
 }
 

@@ -85,7 +85,8 @@ describe('car transport orders', () => {
     const page = await signedIn(stack, MERCHANT);
     try {
       await page.getByRole('tab', { name: '服务', exact: true }).tap();
-      await page.getByText('物流服务', { exact: true }).filter({ visible: true }).tap();
+      await page.getByRole('tabpanel').getByText('驰栎服务').waitFor();
+      await page.getByRole('tabpanel').getByText('物流服务', { exact: true }).tap();
       await page.getByRole('heading', { name: '物流服务' }).waitFor();
       expect(await topRoute(page)).toBe('logistics/logisticsPage');
       await page.getByRole('tab', { name: '发起物流', exact: true }).waitFor();
