@@ -118,7 +118,8 @@ describe('car publishing in Chromium', () => {
     expect(car?.status).toBe('OnSale');
     await pushRoute(page, 'car/detail', { carId: car!.id, coverUrl: '', heroKey: 'new' });
     await page.getByText('12.00万').first().waitFor();
-    await page.getByText(modelName).first().waitFor();
+    // the home's feed underneath lists the new car too
+    await page.getByText(modelName).filter({ visible: true }).first().waitFor();
     await shot(page, 'publish_listed_detail');
   });
 
