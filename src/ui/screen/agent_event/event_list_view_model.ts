@@ -1,8 +1,7 @@
-import { PagingViewModel } from '../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../base/paging_view_state';
+import type { PagingResult } from '../../../base/paging_view_state';
+import { BusyIds, StatusPagingViewModel } from '../../../base/status_paging_view_model';
 import { AppNavigator } from '../../../common/app_navigator';
-import { LiveData } from '../../../common/live_data';
-import { Messenger, anyValue } from '../../../common/messenger';
+import { Messenger } from '../../../common/messenger';
 import { ToastHelper } from '../../../helper/toast_helper';
 import { OrderStatus } from '../../../model/data/order_status';
 import type { AgentDetailModel } from '../../../model/json_model/response/agent/agent_detail_model';
@@ -44,64 +43,35 @@ export const eventListSource: EventListSource = {
   },
 };
 
-export type ListOpening = 'loading' | 'failed' | 'ready';
-
 /** "代办订单": the errand orders by status, with search, cancel and pay. */
-export class EventListViewModel extends PagingViewModel<AgentEventListModel, string> {
-  statuses: OrderStatus[] = [];
-  readonly opening = new LiveData<ListOpening>('loading');
-  readonly tabNames = new LiveData<readonly string[]>([]);
+export class EventListViewModel extends StatusPagingViewModel<AgentEventListModel> {
   /** Orders whose cancel or pay request is out. */
-  readonly busy = new LiveData<ReadonlySet<number>>(new Set());
+  readonly busy = new BusyIds();
 
   constructor(private readonly source: EventListSource = eventListSource) {
-    super('', true);
+    super();
   }
 
-  override initArgs(_args: unknown): void {
-    void this.start();
+  protected fetchStatuses() {
+    return this.source.statuses();
+  }
+
+  protected tabTitle(s: OrderStatus): string {
+    return errandTabTitle(s);
+  }
+
+  protected override tabsOf(received: OrderStatus[]): OrderStatus[] {
+    return [OrderStatus.all(), ...received];
   }
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register('agency_list', () => void this.getData(), anyValue),
-    );
-    // the checkout toasts the outcome itself
-    this.withLifecycle(() =>
-      Messenger.register(
-        'wechat_pay',
-        (v) => (v === 0 ? void this.getData() : undefined),
-        anyValue,
-      ),
-    );
+    this.reloadOn('agency_list');
+    this.reloadOnPaid();
   }
-
-  start = async (): Promise<void> => {
-    this.opening.value = 'loading';
-    if (!(await this.loadStatuses())) {
-      this.opening.value = 'failed';
-      return;
-    }
-    this.opening.value = 'ready';
-    await this.getData();
-  };
-
-  private async loadStatuses(): Promise<boolean> {
-    const r = await this.source.statuses();
-    if (!r.success) return false;
-    this.statuses = [OrderStatus.all(), ...(r.data ?? [])];
-    this.tabNames.value = this.statuses.map((s) => errandTabTitle(s));
-    return true;
-  }
-
-  getData = (): Promise<void> => this.fetchFirstPage();
 
   async onLoadPageData(tab: number, page: number, filter: string) {
-    if (page === 1) {
-      if (!(await this.loadStatuses())) throw new Error('order statuses failed to load');
-      this.changeTabIndex(tab, true);
-    }
+    if (page === 1) await this.reloadStatuses(tab, 'order statuses failed to load');
     const status = this.statuses[tab]?.value ?? '';
     const r = await this.source.page(filter, page, status);
     if (!r.success) {
@@ -109,20 +79,6 @@ export class EventListViewModel extends PagingViewModel<AgentEventListModel, str
       throw new Error('order page failed to load');
     }
     return r.data!;
-  }
-
-  override changeTabIndex(index: number, isForce = false): boolean {
-    if (index !== this.tabIndex) {
-      this.viewState = new PagingViewState<string, AgentEventListModel>(this.filter);
-    }
-    return super.changeTabIndex(index, isForce);
-  }
-
-  private lock(id: number, on: boolean): void {
-    const next = new Set(this.busy.value);
-    if (on) next.add(id);
-    else next.delete(id);
-    this.busy.value = next;
   }
 
   onItemClick = async (order: AgentEventListModel): Promise<void> => {
@@ -136,13 +92,13 @@ export class EventListViewModel extends PagingViewModel<AgentEventListModel, str
 
   onCancel = async (order: AgentEventListModel): Promise<void> => {
     const id = order.id;
-    if (id === null || this.busy.value.has(id)) return;
+    if (id === null || this.busy.has(id)) return;
     if (!(await this.source.confirm('确认取消订单？'))) return;
-    this.lock(id, true);
+    this.busy.lock(id, true);
     const loading = this.source.loading();
     const r = await this.source.cancel(id);
     loading.dismiss();
-    this.lock(id, false);
+    this.busy.lock(id, false);
     if (!r.success) {
       ToastHelper.show(getToastMsg(r.error, '取消失败'));
       return;
@@ -153,15 +109,15 @@ export class EventListViewModel extends PagingViewModel<AgentEventListModel, str
 
   onPay = async (order: AgentEventListModel): Promise<void> => {
     const id = order.id;
-    if (id === null || this.busy.value.has(id)) return;
+    if (id === null || this.busy.has(id)) return;
     const choice = payChoice(order.lastPaymentLog, null);
     let opened: Promise<unknown>;
     if (choice.kind === 'checkout') {
       opened = this.source.push('order/compeletPay', checkoutEntry(choice.log));
     } else {
-      this.lock(id, true);
+      this.busy.lock(id, true);
       const r = await this.source.detail(id);
-      this.lock(id, false);
+      this.busy.lock(id, false);
       if (!r.success) {
         ToastHelper.show(getToastMsg(r.error, '加载失败'));
         return;
