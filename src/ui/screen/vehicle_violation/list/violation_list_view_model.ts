@@ -1,8 +1,7 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../../base/paging_view_state';
+import type { PagingResult } from '../../../../base/paging_view_state';
+import { StatusPagingViewModel } from '../../../../base/status_paging_view_model';
 import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { Messenger } from '../../../../common/messenger';
 import { pushPage } from '../../../../common/push_page';
 import { ToastHelper } from '../../../../helper/toast_helper';
 import type { OrderStatus } from '../../../../model/data/order_status';
@@ -34,61 +33,30 @@ export const violationListSource: ViolationListSource = {
   openPayPage: (order) => pushPage(ViolationPayWidget, { order }),
 };
 
-export type ListOpening = 'loading' | 'failed' | 'ready';
-
 /** "查询订单": the query orders by status, searched by VIN or plate, with redo and pay. */
-export class ViolationListViewModel extends PagingViewModel<ViolationListModel, string> {
-  statusTabs: OrderStatus[] = [];
-  readonly opening = new LiveData<ListOpening>('loading');
-  readonly tabNames = new LiveData<readonly string[]>([]);
+export class ViolationListViewModel extends StatusPagingViewModel<ViolationListModel> {
   /** Orders whose pay road is opening: a second tap waits for it. */
   private readonly opened = new Set<number>();
 
   constructor(private readonly source: ViolationListSource = violationListSource) {
-    super('', true);
+    super();
   }
 
-  override initArgs(_args: unknown): void {
-    void this.start();
+  protected fetchStatuses() {
+    return this.source.statuses();
+  }
+
+  protected tabTitle(s: OrderStatus): string {
+    return violationTabName(s);
   }
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register('voilation_list', () => void this.getData(), anyValue),
-    );
-    // the checkout has shown the answer's toast; the list only catches up
-    this.withLifecycle(() =>
-      Messenger.register(
-        'wechat_pay',
-        (v) => {
-          if (v === 0) void this.getData();
-        },
-        anyValue,
-      ),
-    );
+    this.reloadOn('voilation_list');
+    this.reloadOnPaid();
   }
 
-  /** Loads the status tabs, then page 1; a failure offers the retry. */
-  start = async (): Promise<void> => {
-    this.opening.value = 'loading';
-    if (!(await this.loadStatuses())) {
-      this.opening.value = 'failed';
-      return;
-    }
-    this.opening.value = 'ready';
-    await this.getData();
-  };
-
-  private async loadStatuses(): Promise<boolean> {
-    const r = await this.source.statuses();
-    if (!r.success) return false;
-    this.statusTabs = r.data ?? [];
-    this.tabNames.value = this.statusTabs.map(violationTabName);
-    return true;
-  }
-
-  getData = (): Promise<void> => {
+  override getData = (): Promise<void> => {
     if (this.opening.value !== 'ready') return Promise.resolve();
     return this.fetchFirstPage();
   };
@@ -101,23 +69,15 @@ export class ViolationListViewModel extends PagingViewModel<ViolationListModel, 
         throw new Error('order statuses failed to load');
       }
       // the tab bar redraws from `tabNames`; re-publishing the tab index would load page 1 again
-      this.statusTabs = r.data ?? [];
-      this.tabNames.value = this.statusTabs.map(violationTabName);
+      this.setStatuses(r.data ?? []);
     }
-    const status = this.statusTabs[tab]?.value ?? '';
+    const status = this.statuses[tab]?.value ?? '';
     const r = await this.source.page(page, filter, status);
     if (!r.success) {
       ToastHelper.show(getToastMsg(r.error, '加载失败'));
       throw new Error('order page failed to load');
     }
     return r.data!;
-  }
-
-  override changeTabIndex(index: number, isForce = false): boolean {
-    if (index !== this.tabIndex) {
-      this.viewState = new PagingViewState<string, ViolationListModel>(this.filter);
-    }
-    return super.changeTabIndex(index, isForce);
   }
 
   onItemClick = async (order: ViolationListModel): Promise<void> => {
