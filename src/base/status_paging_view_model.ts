@@ -37,14 +37,14 @@ export abstract class StatusPagingViewModel<T extends MajorKeyModel> extends Pag
   }
 
   /** What must load before the list shows; false shows the retry. */
-  protected open(): Promise<boolean> {
+  protected loadOpening(): Promise<boolean> {
     return this.loadStatuses();
   }
 
   /** Loads the status tabs, then page 1; a failure offers the retry. */
   start = async (): Promise<void> => {
     this.opening.value = 'loading';
-    if (!(await this.open())) {
+    if (!(await this.loadOpening())) {
       this.opening.value = 'failed';
       return;
     }

@@ -1,8 +1,7 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../../base/paging_view_state';
+import type { PagingResult } from '../../../../base/paging_view_state';
+import { StatusPagingViewModel } from '../../../../base/status_paging_view_model';
 import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { Messenger } from '../../../../common/messenger';
 import { ToastHelper } from '../../../../helper/toast_helper';
 import { OrderStatus } from '../../../../model/data/order_status';
 import type { DetectionListModel } from '../../../../model/json_model/response/detection/detection_list_model';
@@ -48,81 +47,44 @@ export const detectionListSource: DetectionListSource = {
   push: (name, args) => AppNavigator.push(name, args),
 };
 
-export type ListOpening = 'loading' | 'failed' | 'ready';
-
 /** The inspection orders by status, with the actions each status allows. */
-export class DetectionListViewModel extends PagingViewModel<DetectionListModel, string> {
-  statusTabs: OrderStatus[] = [];
-  readonly opening = new LiveData<ListOpening>('loading');
-  readonly tabNames = new LiveData<readonly string[]>([]);
+export class DetectionListViewModel extends StatusPagingViewModel<DetectionListModel> {
   private busy = false;
 
   constructor(private readonly source: DetectionListSource = detectionListSource) {
-    super('', true);
+    super();
   }
 
-  override initArgs(_args: unknown): void {
-    void this.start();
+  protected fetchStatuses() {
+    return this.source.statuses();
+  }
+
+  protected tabTitle(s: OrderStatus): string {
+    return tabName(s);
+  }
+
+  protected override tabsOf(received: OrderStatus[]): OrderStatus[] {
+    return [OrderStatus.all(), ...received];
   }
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register('detection_list', () => void this.getData(), anyValue),
-    );
+    this.reloadOn('detection_list');
   }
 
   override onActivePostFrame(): void {
     super.onActivePostFrame();
-    // the checkout already told the user; the list only catches up
-    this.withLifecycle(() =>
-      Messenger.register(
-        'wechat_pay',
-        (v) => (v === 0 ? void this.getData() : undefined),
-        anyValue,
-      ),
-    );
+    this.reloadOnPaid();
   }
-
-  /** Loads the tabs, then page 1 of "全部"; a failure offers a retry. */
-  start = async (): Promise<void> => {
-    this.opening.value = 'loading';
-    if (!(await this.loadStatuses())) {
-      this.opening.value = 'failed';
-      return;
-    }
-    this.opening.value = 'ready';
-    await this.getData();
-  };
-
-  private async loadStatuses(): Promise<boolean> {
-    const r = await this.source.statuses();
-    if (!r.success) return false;
-    this.statusTabs = [new OrderStatus('全部', '', null), ...(r.data ?? [])];
-    this.tabNames.value = this.statusTabs.map(tabName);
-    return true;
-  }
-
-  getData = (): Promise<void> => this.fetchFirstPage();
 
   async onLoadPageData(tab: number, page: number, _filter: string) {
-    if (page === 1) {
-      if (!(await this.loadStatuses())) throw new Error('inspection statuses failed to load');
-      this.changeTabIndex(tab, true);
-    }
-    const r = await this.source.page(page, this.statusTabs[tab]?.value ?? '');
+    if (page === 1) await this.reloadStatuses(tab, 'inspection statuses failed to load');
+    const r = await this.source.page(page, this.statuses[tab]?.value ?? '');
     if (!r.success) {
       ToastHelper.show(getToastMsg(r.error, '加载失败'));
       throw new Error('inspection page failed to load');
     }
     return r.data!;
-  }
-
-  override changeTabIndex(index: number, isForce = false): boolean {
-    if (index !== this.tabIndex) {
-      this.viewState = new PagingViewState<string, DetectionListModel>(this.filter);
-    }
-    return super.changeTabIndex(index, isForce);
   }
 
   /** Opens a page; the list reloads when it closes. */
