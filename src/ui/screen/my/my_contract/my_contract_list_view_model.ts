@@ -1,8 +1,6 @@
 import Decimal from 'decimal.js';
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { anyValue, Messenger } from '../../../../common/messenger';
+import type { PagingResult } from '../../../../base/paging_view_state';
+import { StatusPagingViewModel } from '../../../../base/status_paging_view_model';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -70,52 +68,38 @@ export const myContractSource: MyContractSource = {
     import('../../contract/detail/view_contract_page').then((m) => m.openViewContract(a)),
 };
 
-export type ListOpening = 'loading' | 'failed' | 'ready';
-
 /** "my/myContract": the contracts the user's business is party to, by status, with search. */
-export class MyContractListViewModel extends PagingViewModel<ContractListModel, string> {
+export class MyContractListViewModel extends StatusPagingViewModel<ContractListModel> {
   myPartnerId: number | null = null;
-  statuses: OrderStatus[] = [];
-  readonly tabNames = new LiveData<readonly string[]>([]);
-  readonly opening = new LiveData<ListOpening>('loading');
 
   constructor(private readonly source: MyContractSource = myContractSource) {
-    super('', true);
+    super();
   }
 
-  override initArgs(_args: unknown): void {
-    void this.start();
+  protected fetchStatuses() {
+    return this.source.statuses();
+  }
+
+  protected tabTitle(s: OrderStatus): string {
+    return contractTabName(s);
+  }
+
+  protected override tabsOf(received: OrderStatus[]): OrderStatus[] {
+    return [OrderStatus.all(), ...received];
   }
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register('upload_contract_list', () => void this.getData(), anyValue),
-    );
+    this.reloadOn('upload_contract_list');
   }
 
-  /** The user, then the tabs, then page 1; a failure offers the retry. */
-  start = async (): Promise<void> => {
-    this.opening.value = 'loading';
+  /** The user, then the tabs. */
+  protected override async loadOpening(): Promise<boolean> {
     const u = await this.source.user();
-    if (!u.success || !(await this.loadStatuses())) {
-      this.opening.value = 'failed';
-      return;
-    }
+    if (!u.success || !(await this.loadStatuses())) return false;
     this.myPartnerId = u.data?.partnerId ?? null;
-    this.opening.value = 'ready';
-    await this.getData();
-  };
-
-  private async loadStatuses(): Promise<boolean> {
-    const r = await this.source.statuses();
-    if (!r.success) return false;
-    this.statuses = [OrderStatus.all(), ...(r.data ?? [])];
-    this.tabNames.value = this.statuses.map(contractTabName);
     return true;
   }
-
-  getData = (): Promise<void> => this.fetchFirstPage();
 
   async onLoadPageData(tab: number, page: number, filter: string) {
     if (page === 1 && !(await this.loadStatuses())) throw new Error('contract tabs failed');
@@ -126,13 +110,6 @@ export class MyContractListViewModel extends PagingViewModel<ContractListModel, 
       throw new Error('contract page failed');
     }
     return r.data!;
-  }
-
-  override changeTabIndex(index: number, isForce = false): boolean {
-    if (index !== this.tabIndex) {
-      this.viewState = new PagingViewState<string, ContractListModel>(this.filter);
-    }
-    return super.changeTabIndex(index, isForce);
   }
 
   onItemClick = (row: ContractListModel): void => {
