@@ -1,5 +1,6 @@
 import { PagingViewModel } from '../../../../base/paging_view_model';
 import { PagingViewState, type PagingResult } from '../../../../base/paging_view_state';
+import { BusyIds } from '../../../../base/status_paging_view_model';
 import { AppNavigator } from '../../../../common/app_navigator';
 import { LiveData } from '../../../../common/live_data';
 import { Messenger, anyValue } from '../../../../common/messenger';
@@ -55,7 +56,7 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
   readonly tabNames = new LiveData<readonly string[]>(['全部']);
   readonly ready = new LiveData(false);
   /** Orders whose action is out. */
-  readonly busy = new LiveData<ReadonlySet<number>>(new Set());
+  readonly busy = new BusyIds();
 
   constructor(private readonly source: LogisticsListSource = logisticsListSource) {
     super('', true);
@@ -120,21 +121,14 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
     return super.changeTabIndex(index, isForce);
   }
 
-  private lock(id: number, on: boolean): void {
-    const next = new Set(this.busy.value);
-    if (on) next.add(id);
-    else next.delete(id);
-    this.busy.value = next;
-  }
-
   private async locked(order: LogisticsListModel, work: () => Promise<void>): Promise<void> {
     const id = order.id;
-    if (id === null || this.busy.value.has(id)) return;
-    this.lock(id, true);
+    if (id === null || this.busy.has(id)) return;
+    this.busy.lock(id, true);
     try {
       await work();
     } finally {
-      this.lock(id, false);
+      this.busy.lock(id, false);
     }
   }
 
