@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FetchState } from '../../../base/fetch_state';
-import { PagingScreen } from '../../../base/paging_screen';
 import { useLiveData } from '../../../common/use_live_data';
 import type { AgentEventListModel } from '../../../model/json_model/response/agent/agent_event_list_model';
 import { ListAciontButton } from '../../widget/list_action_button';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { NewSearchFilterBox } from '../../widget/search_filter_box';
+import { StatusListPage, StatusOrderList } from '../../widget/status_order_list';
 import { useHostedViewModel } from '../car_list/auction_new/widget/hosted_view_model';
 import { errandCardActions, type CardAction } from './agent_rules';
 import { EventListViewModel } from './event_list_view_model';
@@ -89,7 +86,6 @@ export function EventItemWidget({
 }
 
 function OrderList({ vm }: { vm: EventListViewModel }) {
-  const tabNames = useLiveData(vm.tabNames);
   const busy = useLiveData(vm.busy);
   const [animDone, setAnimDone] = useState(false);
   useEffect(() => {
@@ -97,17 +93,11 @@ function OrderList({ vm }: { vm: EventListViewModel }) {
     return () => clearTimeout(t);
   }, []);
   return (
-    <PagingScreen
+    <StatusOrderList
       vm={vm}
-      tabNames={tabNames.length > 0 ? tabNames : ['']}
-      tabScrollable
-      listViewTopBar={
-        <div className={styles.search}>
-          <NewSearchFilterBox hintText="姓名/电话/订单号" onChanged={vm.changeFilter} />
-        </div>
-      }
-      onReloadData={() => void vm.getData()}
-      listViewItemBuilder={(order, index) => (
+      hintText="姓名/电话/订单号"
+      searchClassName={styles.search}
+      itemBuilder={(order, index) => (
         <EventItemWidget
           order={order}
           busy={order.id !== null && busy.has(order.id)}
@@ -127,22 +117,9 @@ function OrderList({ vm }: { vm: EventListViewModel }) {
 /** "代办订单": a tab page of the errand service page. */
 export function EventListScreen() {
   const vm = useHostedViewModel(() => new EventListViewModel());
-  const opening = useLiveData(vm.opening);
-  if (opening !== 'ready') {
-    return (
-      <div className={styles.listPage}>
-        <SceneSwitch
-          fetchState={opening === 'loading' ? FetchState.LOADING : FetchState.FAILED}
-          errorMessage="加载失败，点击重试"
-          onRetry={() => void vm.start()}
-          builder={() => null}
-        />
-      </div>
-    );
-  }
   return (
-    <div className={styles.listPage}>
+    <StatusListPage vm={vm} className={styles.listPage}>
       <OrderList vm={vm} />
-    </div>
+    </StatusListPage>
   );
 }

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { FetchState } from '../../base/fetch_state';
+import type { MajorKeyModel } from '../../base/paging_view_state';
+import { PagingScreen } from '../../base/paging_screen';
+import type { StatusPagingViewModel } from '../../base/status_paging_view_model';
+import { useLiveData } from '../../common/use_live_data';
+import { SceneSwitch } from './scene_widget';
+import { NewSearchFilterBox } from './search_filter_box';
+
+/** The order list by status: the loading or retry scene until its tabs have loaded. */
+export function StatusListPage<T extends MajorKeyModel>({
+  vm,
+  className,
+  children,
+}: {
+  vm: StatusPagingViewModel<T>;
+  className?: string;
+  children: ReactNode;
+}) {
+  const opening = useLiveData(vm.opening);
+  return (
+    <div className={className}>
+      {opening === 'ready' ? (
+        children
+      ) : (
+        <SceneSwitch
+          fetchState={opening === 'loading' ? FetchState.LOADING : FetchState.FAILED}
+          errorMessage="加载失败，点击重试"
+          onRetry={() => void vm.start()}
+          builder={() => null}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The status tabs with their counts over a searchable paged list of orders. */
+export function StatusOrderList<T extends MajorKeyModel>({
+  vm,
+  hintText,
+  searchClassName,
+  itemBuilder,
+}: {
+  vm: StatusPagingViewModel<T>;
+  hintText: string;
+  searchClassName?: string;
+  itemBuilder: (item: T, index: number) => ReactNode;
+}) {
+  const tabNames = useLiveData(vm.tabNames);
+  return (
+    <PagingScreen
+      vm={vm}
+      tabNames={tabNames.length > 0 ? tabNames : ['']}
+      tabScrollable
+      listViewTopBar={
+        <div className={searchClassName}>
+          <NewSearchFilterBox hintText={hintText} onChanged={vm.changeFilter} />
+        </div>
+      }
+      onReloadData={() => void vm.getData()}
+      listViewItemBuilder={itemBuilder}
+    />
+  );
+}
