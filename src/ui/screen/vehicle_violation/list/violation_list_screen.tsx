@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FetchState } from '../../../../base/fetch_state';
-import { PagingScreen } from '../../../../base/paging_screen';
-import { useLiveData } from '../../../../common/use_live_data';
 import type { ViolationListModel } from '../../../../model/json_model/response/violation/violation_list_model';
 import { asset } from '../../../../res/asset';
 import { ListAciontButton } from '../../../widget/list_action_button';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { NewSearchFilterBox } from '../../../widget/search_filter_box';
+import { StatusListPage, StatusOrderList } from '../../../widget/status_order_list';
 import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
 import {
   ENTRANCE_MS,
@@ -120,20 +116,13 @@ export function ViolationItemWidget({
 }
 
 function OrderList({ vm }: { vm: ViolationListViewModel }) {
-  const tabNames = useLiveData(vm.tabNames);
   const done = useEntranceDone();
   return (
-    <PagingScreen
+    <StatusOrderList
       vm={vm}
-      tabNames={tabNames.length > 0 ? tabNames : ['']}
-      tabScrollable
-      listViewTopBar={
-        <div className={styles.search}>
-          <NewSearchFilterBox hintText="车架号/车牌号" onChanged={vm.changeFilter} />
-        </div>
-      }
-      onReloadData={() => void vm.getData()}
-      listViewItemBuilder={(order, index) => (
+      hintText="车架号/车牌号"
+      searchClassName={styles.search}
+      itemBuilder={(order, index) => (
         <ViolationItemWidget
           model={order}
           actions={violationActions(order)}
@@ -150,22 +139,9 @@ function OrderList({ vm }: { vm: ViolationListViewModel }) {
 /** "查询订单", the second tab of the violation home. */
 export function ViolationListScreen() {
   const vm = useHostedViewModel(() => new ViolationListViewModel());
-  const opening = useLiveData(vm.opening);
-  if (opening !== 'ready') {
-    return (
-      <div className={styles.listPage}>
-        <SceneSwitch
-          fetchState={opening === 'loading' ? FetchState.LOADING : FetchState.FAILED}
-          errorMessage="加载失败，点击重试"
-          onRetry={() => void vm.start()}
-          builder={() => null}
-        />
-      </div>
-    );
-  }
   return (
-    <div className={styles.listPage}>
+    <StatusListPage vm={vm} className={styles.listPage}>
       <OrderList vm={vm} />
-    </div>
+    </StatusListPage>
   );
 }
