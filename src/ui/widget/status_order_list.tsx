@@ -7,14 +7,33 @@ import { useLiveData } from '../../common/use_live_data';
 import { SceneSwitch } from './scene_widget';
 import { NewSearchFilterBox } from './search_filter_box';
 
-/** The order list by status: the loading or retry scene until its tabs have loaded. */
+/** The loading scene of an order list by status, or the retry when its tabs failed. */
+export function StatusOpeningScene<T extends MajorKeyModel>({
+  vm,
+}: {
+  vm: StatusPagingViewModel<T>;
+}) {
+  const opening = useLiveData(vm.opening);
+  return (
+    <SceneSwitch
+      fetchState={opening === 'loading' ? FetchState.LOADING : FetchState.FAILED}
+      errorMessage="加载失败，点击重试"
+      onRetry={() => void vm.start()}
+      builder={() => null}
+    />
+  );
+}
+
+/** The order list by status: `header` over the opening scene until its tabs have loaded. */
 export function StatusListPage<T extends MajorKeyModel>({
   vm,
   className,
+  header,
   children,
 }: {
   vm: StatusPagingViewModel<T>;
   className?: string;
+  header?: ReactNode;
   children: ReactNode;
 }) {
   const opening = useLiveData(vm.opening);
@@ -23,12 +42,10 @@ export function StatusListPage<T extends MajorKeyModel>({
       {opening === 'ready' ? (
         children
       ) : (
-        <SceneSwitch
-          fetchState={opening === 'loading' ? FetchState.LOADING : FetchState.FAILED}
-          errorMessage="加载失败，点击重试"
-          onRetry={() => void vm.start()}
-          builder={() => null}
-        />
+        <>
+          {header}
+          <StatusOpeningScene vm={vm} />
+        </>
       )}
     </div>
   );

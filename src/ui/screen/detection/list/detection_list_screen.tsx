@@ -1,7 +1,6 @@
-import { FetchState } from '../../../../base/fetch_state';
 import { PagingScreen } from '../../../../base/paging_screen';
 import { useLiveData } from '../../../../common/use_live_data';
-import { SceneSwitch } from '../../../widget/scene_widget';
+import { StatusListPage } from '../../../widget/status_order_list';
 import { ToolBar } from '../../../widget/tool_bar';
 import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
 import { cardActions, type CardAction } from './detection_list_rules';
@@ -36,24 +35,10 @@ export function DetectionListView({
   vm: DetectionListViewModel;
   isFromHomePage: boolean;
 }) {
-  const opening = useLiveData(vm.opening);
   const tabNames = useLiveData(vm.tabNames);
   const toolBar = isFromHomePage ? null : <ToolBar title="检测订单" />;
-  if (opening !== 'ready') {
-    return (
-      <div className={styles.page}>
-        {toolBar}
-        <SceneSwitch
-          fetchState={opening === 'loading' ? FetchState.LOADING : FetchState.FAILED}
-          errorMessage="加载失败，点击重试"
-          onRetry={() => void vm.start()}
-          builder={() => null}
-        />
-      </div>
-    );
-  }
   return (
-    <div className={styles.page}>
+    <StatusListPage vm={vm} className={styles.page} header={toolBar}>
       <PagingScreen
         vm={vm}
         toolBar={toolBar}
@@ -69,7 +54,7 @@ export function DetectionListView({
           />
         )}
       />
-    </div>
+    </StatusListPage>
   );
 }
 
