@@ -1,4 +1,3 @@
-import { FetchState } from '../../../../base/fetch_state';
 import { PagingScreen } from '../../../../base/paging_screen';
 import type { ScreenProps } from '../../../../common/screen';
 import { useLiveData } from '../../../../common/use_live_data';
@@ -6,7 +5,7 @@ import type { ContractListModel } from '../../../../model/json_model/response/co
 import { asset } from '../../../../res/asset';
 import { BaseScreen } from '../../../../base/base_screen';
 import { ListAciontButton } from '../../../widget/list_action_button';
-import { SceneSwitch } from '../../../widget/scene_widget';
+import { StatusOpeningScene } from '../../../widget/status_order_list';
 import { NewSearchFilterBox } from '../../../widget/search_filter_box';
 import { ToolBar } from '../../../widget/tool_bar';
 import { statusColor } from '../../contract/detail/contract_detail_logic';
@@ -85,12 +84,7 @@ export function MyContractListScreen({ vm }: ScreenProps<MyContractListViewModel
   if (opening !== 'ready') {
     return (
       <BaseScreen toolBar={<ToolBar title="我的合同" />}>
-        <SceneSwitch
-          fetchState={opening === 'loading' ? FetchState.LOADING : FetchState.FAILED}
-          errorMessage="加载失败，点击重试"
-          onRetry={() => void vm.start()}
-          builder={() => null}
-        />
+        <StatusOpeningScene vm={vm} />
       </BaseScreen>
     );
   }
