@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FetchState } from '../../base/fetch_state';
 import type { MajorKeyModel } from '../../base/paging_view_state';
 import { PagingScreen } from '../../base/paging_screen';
@@ -78,4 +78,14 @@ export function StatusOrderList<T extends MajorKeyModel>({
       listViewItemBuilder={itemBuilder}
     />
   );
+}
+
+/** False until `ms` after the list first drew: the cards' entrance plays only before that. */
+export function useEntrancePassed(ms: number): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setDone(true), ms);
+    return () => clearTimeout(t);
+  }, [ms]);
+  return done;
 }

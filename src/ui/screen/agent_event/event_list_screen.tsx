@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useLiveData } from '../../../common/use_live_data';
 import type { AgentEventListModel } from '../../../model/json_model/response/agent/agent_event_list_model';
 import { ListAciontButton } from '../../widget/list_action_button';
-import { StatusListPage, StatusOrderList } from '../../widget/status_order_list';
+import { StatusListPage, StatusOrderList, useEntrancePassed } from '../../widget/status_order_list';
 import { useHostedViewModel } from '../car_list/auction_new/widget/hosted_view_model';
 import { errandCardActions, type CardAction } from './agent_rules';
 import { EventListViewModel } from './event_list_view_model';
@@ -87,11 +87,7 @@ export function EventItemWidget({
 
 function OrderList({ vm }: { vm: EventListViewModel }) {
   const busy = useLiveData(vm.busy);
-  const [animDone, setAnimDone] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setAnimDone(true), ANIMATION_MS + 200);
-    return () => clearTimeout(t);
-  }, []);
+  const animDone = useEntrancePassed(ANIMATION_MS + 200);
   return (
     <StatusOrderList
       vm={vm}

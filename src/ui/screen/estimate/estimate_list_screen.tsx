@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useLiveData } from '../../../common/use_live_data';
 import type { EstimateListModel } from '../../../model/json_model/response/estimate/estimate_list_model';
 import { asset } from '../../../res/asset';
 import { ListAciontButton } from '../../widget/list_action_button';
-import { StatusListPage, StatusOrderList } from '../../widget/status_order_list';
+import { StatusListPage, StatusOrderList, useEntrancePassed } from '../../widget/status_order_list';
 import { useHostedViewModel } from '../car_list/auction_new/widget/hosted_view_model';
 import { amountText } from '../coupon/widget/coupon_amount';
 import { EstimateListViewModel } from './estimate_list_view_model';
@@ -102,11 +102,7 @@ export function EstimateItemWidget({
 
 function OrderList({ vm }: { vm: EstimateListViewModel }) {
   const busy = useLiveData(vm.busy);
-  const [animDone, setAnimDone] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setAnimDone(true), ANIMATION_MS + 200);
-    return () => clearTimeout(t);
-  }, []);
+  const animDone = useEntrancePassed(ANIMATION_MS + 200);
   return (
     <StatusOrderList
       vm={vm}

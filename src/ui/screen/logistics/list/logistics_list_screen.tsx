@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { FetchState } from '../../../../base/fetch_state';
 import { PagingScreen } from '../../../../base/paging_screen';
 import type { ScreenProps } from '../../../../common/screen';
 import { useLiveData } from '../../../../common/use_live_data';
 import { SceneSwitch } from '../../../widget/scene_widget';
+import { useEntrancePassed } from '../../../widget/status_order_list';
 import { NewSearchFilterBox } from '../../../widget/search_filter_box';
 import { ToolBar } from '../../../widget/tool_bar';
 import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
@@ -23,11 +23,7 @@ function OrderList({
   const tabNames = useLiveData(vm.tabNames);
   const ready = useLiveData(vm.ready);
   const busy = useLiveData(vm.busy);
-  const [animDone, setAnimDone] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setAnimDone(true), ANIMATION_MS + 200);
-    return () => clearTimeout(t);
-  }, []);
+  const animDone = useEntrancePassed(ANIMATION_MS + 200);
   if (!ready) {
     return (
       <div className={styles.listPage}>

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { ViolationListModel } from '../../../../model/json_model/response/violation/violation_list_model';
 import { asset } from '../../../../res/asset';
 import { ListAciontButton } from '../../../widget/list_action_button';
-import { StatusListPage, StatusOrderList } from '../../../widget/status_order_list';
+import { StatusListPage, StatusOrderList, useEntrancePassed } from '../../../widget/status_order_list';
 import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
 import {
   ENTRANCE_MS,
@@ -24,12 +24,7 @@ export function entranceStyle(delay: number | null) {
 
 /** Whether the screen's 600 ms entrance has run (rows built afterwards are drawn plainly). */
 export function useEntranceDone(): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setDone(true), ENTRANCE_MS);
-    return () => clearTimeout(t);
-  }, []);
-  return done;
+  return useEntrancePassed(ENTRANCE_MS);
 }
 
 /** One query order's card. */
