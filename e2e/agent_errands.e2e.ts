@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ownerOf } from '../mock-server/src/routes/car_repository';
 import { ensureOwnCars } from '../mock-server/src/store/cars';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
@@ -7,7 +7,8 @@ import { ordersOf } from '../mock-server/src/store/orders';
 import { withCheckDigit } from '../mock-server/src/store/vin_check';
 import { serviceOrdersArea } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { blockStack } from './stack_roads';
 import {
   clearReceived,
   failNext,
@@ -100,16 +101,7 @@ async function fillBooking(page: Page): Promise<void> {
 }
 
 describe('"agentEvent/eventPage", "agentEvent/create", "agentEvent/agentEventCreate", "agentEvent/detail" and "agentEvent/eventPay"', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('books, confirms the quote with the consent box, pays with a coupon and reads the result', async () => {
     const store = stack.mock.ctx.store;

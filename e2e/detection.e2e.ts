@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { blockStack } from './stack_roads';
 import { ordersOf } from '../mock-server/src/store/orders';
 import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 import { pickSichuan } from './region_roads';
@@ -32,16 +33,7 @@ function orders(stack: Stack) {
 }
 
 describe('inspection', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('books at a shop with a package and add-ons on "detection/detectionPage" and pays it by WeChat', async () => {
     const page = await signedIn(stack, MERCHANT);

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
 import { ordersOf, stageOf } from '../mock-server/src/store/orders';
 import { serviceOrdersOf, type TransportOrder } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { blockStack } from './stack_roads';
 import { clearReceived, failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
@@ -69,17 +70,7 @@ async function confirmDialog(page: Page, message: string): Promise<void> {
 }
 
 describe('car transport orders', () => {
-  let stack: Stack;
-
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('books a transport from "服务": a listed and a new address, two car lines and the services', async () => {
     const page = await signedIn(stack, MERCHANT);

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { servicesOf } from '../mock-server/src/store/dealer_services';
 import { paymentsArea } from '../mock-server/src/store/payments';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { blockStack } from './stack_roads';
 import {
   clearReceived,
   failNext,
@@ -57,17 +58,7 @@ async function openOrders(page: Page): Promise<void> {
 }
 
 describe('violation queries', () => {
-  let stack: Stack;
-
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('"violation/homePage" refuses an unticked agreement and a VIN with a wrong check digit', async () => {
     const page = await signedIn(stack, MERCHANT);
