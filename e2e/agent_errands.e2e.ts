@@ -8,7 +8,8 @@ import { withCheckDigit } from '../mock-server/src/store/vin_check';
 import { serviceOrdersArea } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
-import { blockStack } from './stack_roads';
+import { payByWechat } from './pay_roads';
+import { blockStack, mockHook } from './stack_roads';
 import {
   clearReceived,
   failNext,
@@ -40,14 +41,7 @@ function errandsOf(stack: Stack, userId: number) {
     .errands.filter((o) => o.applicant.userId === userId);
 }
 
-async function hook(stack: Stack, path: string, body: unknown): Promise<void> {
-  const r = await fetch(`${stack.mock.url}/__mock/errand/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(r.ok).toBe(true);
-}
+const hook = (stack: Stack, path: string, body: unknown) => mockHook(stack, `errand/${path}`, body);
 
 /** Counts each "支付成功" toast as it appears. */
 async function countToasts(page: Page): Promise<void> {
@@ -180,12 +174,7 @@ describe('"agentEvent/eventPage", "agentEvent/create", "agentEvent/agentEventCre
     await page.getByRole('button', { name: '立即支付' }).tap();
     await answer(page, '是否确认此订单？', '确定');
     await countToasts(page);
-    await page.getByText('微信支付').first().tap();
-    await page.getByRole('button', { name: '立即支付' }).tap();
-    await page
-      .getByRole('dialog', { name: '微信支付(模拟)' })
-      .getByRole('button', { name: '成功' })
-      .tap();
+    await payByWechat(page);
     await page.getByText('恭喜您，车务代办订单支付成功！').waitFor();
     await shot(page, 'errand_paid');
     expect(booked.status).toBe('Processing');

@@ -4,6 +4,7 @@ import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
+import { payByWechat } from './pay_roads';
 import { blockStack } from './stack_roads';
 import { ordersOf } from '../mock-server/src/store/orders';
 import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
@@ -17,13 +18,18 @@ const PLACE = '人民南路四段(人民南路四段27号)';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
-async function payByWechat(page: Page): Promise<void> {
-  await page.getByText('微信支付').first().tap();
-  await page.getByRole('button', { name: '立即支付' }).tap();
-  await dialog(page)
-    .filter({ hasText: '微信支付(模拟)' })
-    .getByRole('button', { name: '成功' })
-    .tap();
+/** The inspection address: Chengdu, a typed street and the suggested place it offers. */
+async function enterAddress(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '检测地址：请选择' }).tap();
+  await page.getByRole('heading', { name: '输入地址' }).waitFor();
+  await pickSichuan(page, '所在地区：请选择');
+  await page
+    .getByRole('group', { name: '详细地址', exact: true })
+    .getByRole('textbox')
+    .fill('人民南路');
+  await page.getByRole('list', { name: '地点建议' }).getByRole('button', { name: PLACE }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
 }
 
 /** The merchant's inspection orders, seeded on first use. */
@@ -53,16 +59,7 @@ describe('inspection', () => {
       .filter({ hasNotText: '请选择' })
       .waitFor();
 
-    await page.getByRole('button', { name: '检测地址：请选择' }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor();
-    await pickSichuan(page, '所在地区：请选择');
-    await page
-      .getByRole('group', { name: '详细地址', exact: true })
-      .getByRole('textbox')
-      .fill('人民南路');
-    await page.getByRole('list', { name: '地点建议' }).getByRole('button', { name: PLACE }).tap();
-    await page.getByRole('button', { name: '确定' }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
+    await enterAddress(page);
 
     await page.getByRole('button', { name: '预约平台：请选择' }).tap();
     await dialog(page).getByText('安心检测', { exact: true }).tap();
@@ -302,16 +299,7 @@ describe('inspection', () => {
     await page.getByText(trade.orderNo).waitFor();
     // the car is fixed by the trade order: no VIN input
     expect(await page.getByRole('textbox', { name: '车架号' }).count()).toBe(0);
-    await page.getByRole('button', { name: '检测地址：请选择' }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor();
-    await pickSichuan(page, '所在地区：请选择');
-    await page
-      .getByRole('group', { name: '详细地址', exact: true })
-      .getByRole('textbox')
-      .fill('人民南路');
-    await page.getByRole('list', { name: '地点建议' }).getByRole('button', { name: PLACE }).tap();
-    await page.getByRole('button', { name: '确定' }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
+    await enterAddress(page);
     await page.getByRole('button', { name: '预约平台：请选择' }).tap();
     await dialog(page).getByText('快检上门', { exact: true }).tap();
     // no shop in the city: the door visit is preselected and its fee computed

@@ -5,7 +5,8 @@ import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
-import { blockStack } from './stack_roads';
+import { payByWechat } from './pay_roads';
+import { blockStack, mockHook } from './stack_roads';
 import {
   clearReceived,
   failNext,
@@ -28,14 +29,8 @@ const GOOD_VIN = 'LSVNV2189N2123456';
 const WRONG_VIN = 'LSVNV2182N2123456';
 const licence = (vin: string) => Buffer.concat([PNG, Buffer.from(vin, 'latin1')]);
 
-async function hook(stack: Stack, path: string, body: unknown): Promise<void> {
-  const r = await fetch(`${stack.mock.url}/__mock/estimate/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(r.ok).toBe(true);
-}
+const hook = (stack: Stack, path: string, body: unknown) =>
+  mockHook(stack, `estimate/${path}`, body);
 
 /** The service hub's "车信报告" entry. */
 async function openFromHub(page: Page): Promise<void> {
@@ -87,15 +82,6 @@ async function fillChe300(page: Page): Promise<void> {
   await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
   await page.getByRole('button', { name: '车牌所在地：四川省成都市' }).waitFor();
   await page.getByRole('textbox', { name: '行驶里程' }).fill('3.5');
-}
-
-async function payByWechat(page: Page): Promise<void> {
-  await page.getByText('微信支付').first().tap();
-  await page.getByRole('button', { name: '立即支付' }).tap();
-  await page
-    .getByRole('dialog', { name: '微信支付(模拟)' })
-    .getByRole('button', { name: '成功' })
-    .tap();
 }
 
 describe('valuation reports', () => {

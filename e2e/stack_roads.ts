@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { startStack, type Stack } from './harness';
 
 /**
@@ -24,4 +24,14 @@ export function blockStack({ reset = true }: { reset?: boolean } = {}): Stack {
     });
   }
   return new Proxy({} as Stack, { get: (_, key) => Reflect.get(live(), key) as unknown });
+}
+
+/** Posts `body` to the mock's test hook at `/__mock/<path>`; the hook must take it. */
+export async function mockHook(stack: Stack, path: string, body: unknown): Promise<void> {
+  const r = await fetch(`${stack.mock.url}/__mock/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(r.ok).toBe(true);
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { servicesOf } from '../mock-server/src/store/dealer_services';
 import { paymentsArea } from '../mock-server/src/store/payments';
 import type { Stack } from './harness';
+import { payByWechat } from './pay_roads';
 import { blockStack } from './stack_roads';
 import {
   clearReceived,
@@ -39,15 +40,6 @@ async function fillVehicle(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: '车牌号码' }).fill('A12345');
   await page.getByRole('button', { name: /^车辆种类/ }).tap();
   await page.getByRole('dialog').getByText('大型车-新能源', { exact: true }).tap();
-}
-
-async function payByWechat(page: Page): Promise<void> {
-  await page.getByText('微信支付').first().tap();
-  await page.getByRole('button', { name: '立即支付' }).tap();
-  await page
-    .getByRole('dialog', { name: '微信支付(模拟)' })
-    .getByRole('button', { name: '成功' })
-    .tap();
 }
 
 /** The orders tab, with the cards of the first status tab drawn. */

@@ -1,0 +1,11 @@
+import type { Page } from 'playwright-core';
+
+/** Pays the shown checkout by WeChat and answers the simulated WeChat sheet with success. */
+export async function payByWechat(page: Page): Promise<void> {
+  await page.getByText('微信支付').first().tap();
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await page
+    .getByRole('dialog', { name: '微信支付(模拟)' })
+    .getByRole('button', { name: '成功' })
+    .tap();
+}
