@@ -8,7 +8,7 @@ import { withCheckDigit } from '../mock-server/src/store/vin_check';
 import { serviceOrdersArea } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
-import { payByWechat } from './pay_roads';
+import { payByWechat, pickCoupon } from './pay_roads';
 import { blockStack, mockHook } from './stack_roads';
 import {
   clearReceived,
@@ -161,13 +161,7 @@ describe('"agentEvent/eventPage", "agentEvent/create", "agentEvent/agentEventCre
     await card(page, booked.orderNo).getByRole('button', { name: '去支付' }).tap();
     await page.getByRole('heading', { name: '代办支付' }).waitFor();
     await page.getByText('￥300.5').first().waitFor();
-    await page.getByRole('button', { name: '选择优惠券' }).tap();
-    await page.getByRole('heading', { name: '选择优惠券' }).waitFor();
-    await page
-      .getByRole('article', { name: t.name })
-      .first()
-      .getByRole('button', { name: /立即\s*使用/ })
-      .tap();
+    await pickCoupon(page, t.name);
     await page.getByRole('heading', { name: '代办支付' }).waitFor();
     await page.getByRole('button', { name: '移除优惠券' }).waitFor();
     await shot(page, 'errand_pay_coupon');

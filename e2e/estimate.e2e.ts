@@ -5,7 +5,7 @@ import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
-import { payByWechat } from './pay_roads';
+import { payByWechat, pickCoupon } from './pay_roads';
 import { blockStack, mockHook } from './stack_roads';
 import {
   clearReceived,
@@ -169,13 +169,7 @@ describe('valuation reports', () => {
     expect(receiveCoupon(store, t, u.userId, u.partnerId)).toBeNull();
     const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'estimate/homePage');
-    await page.getByRole('button', { name: '选择优惠券' }).tap();
-    await page.getByRole('heading', { name: '选择优惠券' }).waitFor();
-    await page
-      .getByRole('article', { name: t.name })
-      .first()
-      .getByRole('button', { name: /立即\s*使用/ })
-      .tap();
+    await pickCoupon(page, t.name);
     await page.getByRole('heading', { name: '车信报告' }).waitFor();
     await page.getByText('折扣券8.5折').waitFor();
     await shot(page, 'estimate_coupon_applied');

@@ -6,6 +6,7 @@ import { ordersOf, stageOf } from '../mock-server/src/store/orders';
 import { serviceOrdersOf, type TransportOrder } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
+import { pickCoupon } from './pay_roads';
 import { blockStack } from './stack_roads';
 import { clearReceived, failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 
@@ -247,12 +248,7 @@ describe('car transport orders', () => {
       await shot(page, 'logistics_pay_arrive');
       await page.getByRole('radio', { name: '否' }).tap();
       await page.getByText('(物流费)').waitFor();
-      await page.getByRole('button', { name: '选择优惠券' }).tap();
-      await page
-        .getByRole('article', { name: t.name })
-        .first()
-        .getByRole('button', { name: /立即\s*使用/ })
-        .tap();
+      await pickCoupon(page, t.name);
       await page.getByRole('heading', { name: '物流支付' }).waitFor();
       await page.getByRole('button', { name: '移除优惠券' }).waitFor();
       await shot(page, 'logistics_pay_coupon');

@@ -9,3 +9,14 @@ export async function payByWechat(page: Page): Promise<void> {
     .getByRole('button', { name: '成功' })
     .tap();
 }
+
+/** Opens the coupon picker from the shown form and takes the first coupon named `name`. */
+export async function pickCoupon(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: '选择优惠券' }).tap();
+  await page.getByRole('heading', { name: '选择优惠券' }).waitFor();
+  await page
+    .getByRole('article', { name })
+    .first()
+    .getByRole('button', { name: /立即\s*使用/ })
+    .tap();
+}
