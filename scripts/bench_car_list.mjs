@@ -1,22 +1,16 @@
 // The car-source list's figures: "car/list" from the tap that opens it to its first car rows
 // (Chromium with 4x CPU throttling), and the longest frame while a sort is applied to it and
 // while it is scrolled through 1,000 cars paged in from the mock.
-import { onStack, report, runTs, timedFigure } from './bench_kit.mjs';
+import { onStack, pushToFrame, report, runTs, timedFigure } from './bench_kit.mjs';
 
 export function carListFirstRows() {
-  const code = onStack(`
-    const median = await medianOf(5, async () => {
-      const page = await openSignedIn(stack, 1001, '车源');
-      await throttle(page);
-      const ms = await msToFrame(page, {
-        until: "document.querySelector('[aria-label=\\"车源列表\\"]')?.textContent?.includes('万')",
-        start: push('car/list'),
-      });
-      await page.context().close();
-      return ms;
-    });
-    console.log(JSON.stringify({ median }));
-  `);
+  const code = pushToFrame({
+    tab: '车源',
+    route: 'car/list',
+    road: {
+      until: `document.querySelector('[aria-label="车源列表"]')?.textContent?.includes('万')`,
+    },
+  });
   timedFigure('车源列表从点击到首批车源 (4 倍 CPU 降速)', code);
 }
 

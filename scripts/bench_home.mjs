@@ -1,25 +1,20 @@
 // The home page's figures: the home from its opening to its first feed rows (Chromium with 4x
 // CPU throttling), and the longest frame while a feed is scrolled through 1,000 cards.
-import { onStack, report, runTs, timedFigure } from './bench_kit.mjs';
+import { pushToFrame, report, runTs, timedFigure } from './bench_kit.mjs';
 
 export function homeFirstRows() {
-  const code = onStack(`
-    const median = await medianOf(5, async () => {
-      const page = await openSignedIn(stack, 1001, '车源');
-      await page.getByRole('feed', { name: '车源广场' }).getByRole('button').filter({ hasText: '更新' }).first().waitFor();
-      await throttle(page);
-      // the home opened as a page, from the tap (the push) to its first car rows drawn
-      const ms = await msToFrame(page, {
-        before: "const before = document.querySelectorAll('[role=feed]').length;",
-        until: "(() => { const feeds = document.querySelectorAll('[role=feed]'); const last = feeds[feeds.length - 1];" +
-          " return feeds.length > before && last && last.textContent?.includes('更新'); })()",
-        start: push('homePage'),
-      });
-      await page.context().close();
-      return ms;
-    });
-    console.log(JSON.stringify({ median }));
-  `);
+  const code = pushToFrame({
+    tab: '车源',
+    ready: `await page.getByRole('feed', { name: '车源广场' }).getByRole('button').filter({ hasText: '更新' }).first().waitFor();`,
+    // the home opened as a page, from the tap (the push) to its first car rows drawn
+    route: 'homePage',
+    road: {
+      before: `const before = document.querySelectorAll('[role=feed]').length;`,
+      until:
+        `(() => { const feeds = document.querySelectorAll('[role=feed]'); const last = feeds[feeds.length - 1];` +
+        ` return feeds.length > before && last && last.textContent?.includes('更新'); })()`,
+    },
+  });
   timedFigure('首页从打开到首批车源 (4 倍 CPU 降速)', code);
 }
 

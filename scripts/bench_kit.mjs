@@ -74,3 +74,22 @@ export function timedFigure(figure, code, { budgetMs = 300, build = true } = {})
   const { median } = runTs(code);
   report(figure, `${Math.round(median)} ms`, `≤ ${budgetMs} ms`, median <= budgetMs);
 }
+
+/**
+ * Code for a figure of `runs` signed-in openings of the app (user `userId`, the root tab `tab`
+ * drawn, `ready` awaited), each throttled to 4x CPU and timed from the push of `route` to the
+ * frame after `road.until` or `road.shown` first holds (see msToFrame in bench_page.ts).
+ */
+export function pushToFrame({ route, tab, road, userId = 1001, runs = 5, ready = '' }) {
+  return onStack(`
+    const median = await medianOf(${runs}, async () => {
+      const page = await openSignedIn(stack, ${userId}, ${JSON.stringify(tab)});
+      ${ready}
+      await throttle(page);
+      const ms = await msToFrame(page, { ...${JSON.stringify(road)}, start: push(${JSON.stringify(route)}) });
+      await page.context().close();
+      return ms;
+    });
+    console.log(JSON.stringify({ median }));
+  `);
+}
