@@ -16,8 +16,8 @@ export function carDetailFirstDraw() {
       await throttle(page);
       await markTap(card);
       const ms = await msToFrame(page, {
-        until: "(() => { const price = document.querySelector('[aria-label=\\\\"价格\\\\"]');" +
-          " const gallery = document.querySelector('[aria-label=\\\\"车辆图片\\\\"]');" +
+        until: "(() => { const price = document.querySelector('[aria-label=\\"价格\\"]');" +
+          " const gallery = document.querySelector('[aria-label=\\"车辆图片\\"]');" +
           " return gallery && price && price.textContent?.includes('万'); })()",
         start: tapMarked,
         characterData: true,
