@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ownerOf } from '../mock-server/src/routes/car_repository';
 import { ensureOwnCars } from '../mock-server/src/store/cars';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
@@ -7,7 +7,9 @@ import { ordersOf } from '../mock-server/src/store/orders';
 import { withCheckDigit } from '../mock-server/src/store/vin_check';
 import { serviceOrdersArea } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { payByWechat, pickCoupon } from './pay_roads';
+import { blockStack, mockHook } from './stack_roads';
 import {
   clearReceived,
   failNext,
@@ -39,14 +41,7 @@ function errandsOf(stack: Stack, userId: number) {
     .errands.filter((o) => o.applicant.userId === userId);
 }
 
-async function hook(stack: Stack, path: string, body: unknown): Promise<void> {
-  const r = await fetch(`${stack.mock.url}/__mock/errand/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(r.ok).toBe(true);
-}
+const hook = (stack: Stack, path: string, body: unknown) => mockHook(stack, `errand/${path}`, body);
 
 /** Counts each "支付成功" toast as it appears. */
 async function countToasts(page: Page): Promise<void> {
@@ -100,16 +95,7 @@ async function fillBooking(page: Page): Promise<void> {
 }
 
 describe('"agentEvent/eventPage", "agentEvent/create", "agentEvent/agentEventCreate", "agentEvent/detail" and "agentEvent/eventPay"', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('books, confirms the quote with the consent box, pays with a coupon and reads the result', async () => {
     const store = stack.mock.ctx.store;
@@ -175,25 +161,14 @@ describe('"agentEvent/eventPage", "agentEvent/create", "agentEvent/agentEventCre
     await card(page, booked.orderNo).getByRole('button', { name: '去支付' }).tap();
     await page.getByRole('heading', { name: '代办支付' }).waitFor();
     await page.getByText('￥300.5').first().waitFor();
-    await page.getByRole('button', { name: '选择优惠券' }).tap();
-    await page.getByRole('heading', { name: '选择优惠券' }).waitFor();
-    await page
-      .getByRole('article', { name: t.name })
-      .first()
-      .getByRole('button', { name: /立即\s*使用/ })
-      .tap();
+    await pickCoupon(page, t.name);
     await page.getByRole('heading', { name: '代办支付' }).waitFor();
     await page.getByRole('button', { name: '移除优惠券' }).waitFor();
     await shot(page, 'errand_pay_coupon');
     await page.getByRole('button', { name: '立即支付' }).tap();
     await answer(page, '是否确认此订单？', '确定');
     await countToasts(page);
-    await page.getByText('微信支付').first().tap();
-    await page.getByRole('button', { name: '立即支付' }).tap();
-    await page
-      .getByRole('dialog', { name: '微信支付(模拟)' })
-      .getByRole('button', { name: '成功' })
-      .tap();
+    await payByWechat(page);
     await page.getByText('恭喜您，车务代办订单支付成功！').waitFor();
     await shot(page, 'errand_paid');
     expect(booked.status).toBe('Processing');

@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { payByWechat } from './pay_roads';
+import { blockStack } from './stack_roads';
 import { ordersOf } from '../mock-server/src/store/orders';
 import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 import { pickSichuan } from './region_roads';
@@ -16,13 +18,18 @@ const PLACE = '人民南路四段(人民南路四段27号)';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
-async function payByWechat(page: Page): Promise<void> {
-  await page.getByText('微信支付').first().tap();
-  await page.getByRole('button', { name: '立即支付' }).tap();
-  await dialog(page)
-    .filter({ hasText: '微信支付(模拟)' })
-    .getByRole('button', { name: '成功' })
-    .tap();
+/** The inspection address: Chengdu, a typed street and the suggested place it offers. */
+async function enterAddress(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '检测地址：请选择' }).tap();
+  await page.getByRole('heading', { name: '输入地址' }).waitFor();
+  await pickSichuan(page, '所在地区：请选择');
+  await page
+    .getByRole('group', { name: '详细地址', exact: true })
+    .getByRole('textbox')
+    .fill('人民南路');
+  await page.getByRole('list', { name: '地点建议' }).getByRole('button', { name: PLACE }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
 }
 
 /** The merchant's inspection orders, seeded on first use. */
@@ -32,16 +39,7 @@ function orders(stack: Stack) {
 }
 
 describe('inspection', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('books at a shop with a package and add-ons on "detection/detectionPage" and pays it by WeChat', async () => {
     const page = await signedIn(stack, MERCHANT);
@@ -61,16 +59,7 @@ describe('inspection', () => {
       .filter({ hasNotText: '请选择' })
       .waitFor();
 
-    await page.getByRole('button', { name: '检测地址：请选择' }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor();
-    await pickSichuan(page, '所在地区：请选择');
-    await page
-      .getByRole('group', { name: '详细地址', exact: true })
-      .getByRole('textbox')
-      .fill('人民南路');
-    await page.getByRole('list', { name: '地点建议' }).getByRole('button', { name: PLACE }).tap();
-    await page.getByRole('button', { name: '确定' }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
+    await enterAddress(page);
 
     await page.getByRole('button', { name: '预约平台：请选择' }).tap();
     await dialog(page).getByText('安心检测', { exact: true }).tap();
@@ -310,16 +299,7 @@ describe('inspection', () => {
     await page.getByText(trade.orderNo).waitFor();
     // the car is fixed by the trade order: no VIN input
     expect(await page.getByRole('textbox', { name: '车架号' }).count()).toBe(0);
-    await page.getByRole('button', { name: '检测地址：请选择' }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor();
-    await pickSichuan(page, '所在地区：请选择');
-    await page
-      .getByRole('group', { name: '详细地址', exact: true })
-      .getByRole('textbox')
-      .fill('人民南路');
-    await page.getByRole('list', { name: '地点建议' }).getByRole('button', { name: PLACE }).tap();
-    await page.getByRole('button', { name: '确定' }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
+    await enterAddress(page);
     await page.getByRole('button', { name: '预约平台：请选择' }).tap();
     await dialog(page).getByText('快检上门', { exact: true }).tap();
     // no shop in the city: the door visit is preselected and its fee computed

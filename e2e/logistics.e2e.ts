@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
 import { ordersOf, stageOf } from '../mock-server/src/store/orders';
 import { serviceOrdersOf, type TransportOrder } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { pickCoupon } from './pay_roads';
+import { blockStack } from './stack_roads';
 import { clearReceived, failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
@@ -69,17 +71,7 @@ async function confirmDialog(page: Page, message: string): Promise<void> {
 }
 
 describe('car transport orders', () => {
-  let stack: Stack;
-
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('books a transport from "服务": a listed and a new address, two car lines and the services', async () => {
     const page = await signedIn(stack, MERCHANT);
@@ -256,12 +248,7 @@ describe('car transport orders', () => {
       await shot(page, 'logistics_pay_arrive');
       await page.getByRole('radio', { name: '否' }).tap();
       await page.getByText('(物流费)').waitFor();
-      await page.getByRole('button', { name: '选择优惠券' }).tap();
-      await page
-        .getByRole('article', { name: t.name })
-        .first()
-        .getByRole('button', { name: /立即\s*使用/ })
-        .tap();
+      await pickCoupon(page, t.name);
       await page.getByRole('heading', { name: '物流支付' }).waitFor();
       await page.getByRole('button', { name: '移除优惠券' }).waitFor();
       await shot(page, 'logistics_pay_coupon');

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { servicesOf } from '../mock-server/src/store/dealer_services';
 import { paymentsArea } from '../mock-server/src/store/payments';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { payByWechat } from './pay_roads';
+import { blockStack } from './stack_roads';
 import {
   clearReceived,
   failNext,
@@ -40,15 +42,6 @@ async function fillVehicle(page: Page): Promise<void> {
   await page.getByRole('dialog').getByText('大型车-新能源', { exact: true }).tap();
 }
 
-async function payByWechat(page: Page): Promise<void> {
-  await page.getByText('微信支付').first().tap();
-  await page.getByRole('button', { name: '立即支付' }).tap();
-  await page
-    .getByRole('dialog', { name: '微信支付(模拟)' })
-    .getByRole('button', { name: '成功' })
-    .tap();
-}
-
 /** The orders tab, with the cards of the first status tab drawn. */
 async function openOrders(page: Page): Promise<void> {
   await tab(page, '查询订单').tap();
@@ -57,17 +50,7 @@ async function openOrders(page: Page): Promise<void> {
 }
 
 describe('violation queries', () => {
-  let stack: Stack;
-
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('"violation/homePage" refuses an unticked agreement and a VIN with a wrong check digit', async () => {
     const page = await signedIn(stack, MERCHANT);

@@ -2,9 +2,9 @@
 // order's "去支付" to its pay channels drawn, and every tap of the road from the car detail to
 // the paid order, each to the frame after it (the browser's event timing, as INP counts it;
 // measured unthrottled against the budget, and at 4x for reference).
+import { buildForTests, info, onStack, report, runTs, timedFigure } from './bench_kit.mjs';
 
 const SETUP = `
-  import { startStack } from './e2e/harness.ts';
   import { pushRoute, signedIn } from './e2e/login_roads.ts';
   import { carById, carDetail, carsArea, ensureOwnCars } from './mock-server/src/store/cars.ts';
   import { earnestRule, ordersOf, stageOf } from './mock-server/src/store/orders.ts';
@@ -15,20 +15,12 @@ const SETUP = `
     return { partnerId: u.partnerId, partnerName: u.partnerName ?? '', partnerType,
       userId: u.userId, userName: u.userName, mobile: u.mobile };
   };
-  const throttle = async (page) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  };
 `;
 
-/** @param {{ runTs: (code: string) => any, report: Function, buildForTests: () => void }} kit */
-export function checkoutChannels({ runTs, report, buildForTests }) {
-  buildForTests();
-  const code = `${SETUP}
-    const stack = await startStack();
-    try {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
+export function checkoutChannels() {
+  const code = onStack(
+    `
+      const median = await medianOf(5, async () => {
         await fetch(stack.mock.url + '/__mock/reset', { method: 'POST' });
         const store = stack.mock.ctx.store;
         const order = ordersOf(store, owner(store, 1001, 'Merchant')).find(
@@ -47,46 +39,26 @@ export function checkoutChannels({ runTs, report, buildForTests }) {
           .getByRole('button', { name: '去支付' });
         await pay.waitFor();
         await throttle(page);
-        const ms = await pay.evaluate(
-          (el) =>
-            new Promise<number>((resolve) => {
-              const t0 = performance.now();
-              const seen = new MutationObserver(() => {
-                const radios = [...document.querySelectorAll('[role=radio]')];
-                if (!radios.some((r) => r.textContent?.includes('微信支付'))) return;
-                seen.disconnect();
-                requestAnimationFrame(() => resolve(performance.now() - t0));
-              });
-              seen.observe(document.body, { subtree: true, childList: true, characterData: true });
-              (el as HTMLElement).click();
-            }),
-        );
-        times.push(ms);
+        await markTap(pay);
+        const ms = await msToFrame(page, {
+          until: "[...document.querySelectorAll('[role=radio]')].some((r) => r.textContent?.includes('微信支付'))",
+          start: tapMarked,
+          characterData: true,
+        });
         await page.context().close();
-      }
-      times.sort((a, b) => a - b);
-      console.log(JSON.stringify({ median: times[times.length >> 1] }));
-    } finally {
-      await stack.close();
-    }
-  `;
-  const { median } = runTs(code);
-  report(
-    '收银台从点击"去支付"到支付渠道画出 (4 倍 CPU 降速)',
-    `${Math.round(median)} ms`,
-    '≤ 300 ms',
-    median <= 300,
+        return ms;
+      });
+      console.log(JSON.stringify({ median }));
+    `,
+    SETUP,
   );
+  timedFigure('收银台从点击"去支付"到支付渠道画出 (4 倍 CPU 降速)', code);
 }
 
-/**
- * @param {{ runTs: (code: string) => any, report: Function, info: Function,
- *   buildForTests: () => void }} kit
- */
-export function tradeRoadTaps({ runTs, report, info, buildForTests }) {
+export function tradeRoadTaps() {
   buildForTests();
-  const code = `${SETUP}
-    const stack = await startStack();
+  const code = onStack(
+    `
     const road = async (rate: number) => {
       await fetch(stack.mock.url + '/__mock/reset', { method: 'POST' });
       const store = stack.mock.ctx.store;
@@ -156,14 +128,12 @@ export function tradeRoadTaps({ runTs, report, info, buildForTests }) {
       await page.context().close();
       return worst;
     };
-    try {
-      const plain = await road(1);
-      const slow = await road(4);
-      console.log(JSON.stringify({ plain, slow }));
-    } finally {
-      await stack.close();
-    }
-  `;
+    const plain = await road(1);
+    const slow = await road(4);
+    console.log(JSON.stringify({ plain, slow }));
+  `,
+    SETUP,
+  );
   const { plain, slow } = runTs(code);
   const line = (worst) => {
     const max = Math.max(...worst.map(([, v]) => v));
