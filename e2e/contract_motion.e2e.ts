@@ -246,6 +246,16 @@ describe('contract form and picture motion', () => {
     for (let y = 650; y >= 300; y -= 50) await touch(cdp, 'touchMove', [{ x: cx, y, id: 3 }]);
     await touch(cdp, 'touchEnd', []);
     await expect.poll(async () => (await picture(page)).top).toBeGreaterThan(before + 390);
+
+    // a trackpad's pinch: the wheel with the control key zooms the picture, not the page
+    await page.mouse.move(cx, 400);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -300);
+    await expect.poll(async () => (await picture(page)).scale).toBe(2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(async () => (await picture(page)).scale).toBe(1);
+    await page.keyboard.up('Control');
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
     await page.context().close();
   });
 });

@@ -16,8 +16,8 @@ import styles from './contract_detail.module.css';
 
 /**
  * The contract picture at the page width in a scrolling page: one finger scrolls it (with a
- * fling), two fingers pinch it between the fit and twice the cover of the page, around the
- * point under them. The page's own scroll (wheel, scroll bar) is left as it is.
+ * fling), two fingers (or a trackpad) pinch it between the fit and twice the cover of the page,
+ * around the point under them. The page's own scroll (wheel, scroll bar) is left as it is.
  */
 function ZoomablePicture({ url, onFail }: { url: string; onFail: () => void }) {
   const box = useRef<HTMLDivElement>(null);
@@ -61,6 +61,25 @@ function ZoomablePicture({ url, onFail }: { url: string; onFail: () => void }) {
     fling.current = 0;
   };
   useEffect(() => stopFling, []);
+
+  // a trackpad's pinch arrives as a wheel turned with the control key
+  const onPinchWheel = useRef((e: WheelEvent) => {
+    if (!e.ctrlKey) return;
+    e.preventDefault();
+    stopFling();
+    const r = box.current?.getBoundingClientRect();
+    const focus = { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
+    const p = page();
+    const start = { view: current(), focus, distance: 1 };
+    const spreadBy = Math.exp(-e.deltaY / 100);
+    show(pinchTo(start, focus, spreadBy, zoomLimits(picture.current, p), p, fittedHeight(p)));
+  });
+  useEffect(() => {
+    const el = box.current;
+    const wheel = onPinchWheel.current;
+    el?.addEventListener('wheel', wheel, { passive: false });
+    return () => el?.removeEventListener('wheel', wheel);
+  }, []);
 
   const local = (e: ReactPointerEvent): Point => {
     const r = box.current?.getBoundingClientRect();
