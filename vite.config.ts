@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkModules, startUpChunkName } from './scripts/first_screen_chunk.js';
 import { settingsGuard } from './scripts/settings_guard.js';
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
@@ -12,7 +13,7 @@ const proxy = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react(), settingsGuard()],
+  plugins: [react(), settingsGuard(), chunkModules(import.meta.dirname)],
   worker: { format: 'es', plugins: () => [settingsGuard({ worker: true })] },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', proxy },
@@ -37,5 +38,18 @@ export default defineConfig({
     sourcemap: false,
     // Drawings stay files: inlined, every one of them would travel in the start-up chunk.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: startUpChunkName(import.meta.dirname),
+              debugName: 'start-up',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
 });

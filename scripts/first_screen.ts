@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CHUNK_MODULES_FILE } from './first_screen_chunk';
 
 /**
  * The sources start-up loads on its own before the first screen is drawn, beside the entry.
@@ -46,6 +47,17 @@ export const TEST_HOOK_SOURCES: readonly string[] = [
   'src/platform/sim/sim_controls.ts',
 ];
 
+function chunkModulesOf(dist: string): Record<string, string[]> {
+  try {
+    return JSON.parse(readFileSync(path.join(dist, CHUNK_MODULES_FILE), 'utf8')) as Record<
+      string,
+      string[]
+    >;
+  } catch {
+    return {};
+  }
+}
+
 interface ManifestChunk {
   file: string;
   src?: string;
@@ -73,6 +85,12 @@ export function firstScreenFiles(
   ) as Record<string, ManifestChunk>;
   const bySource = new Map<string, string>();
   for (const [key, chunk] of Object.entries(manifest)) bySource.set(chunk.src ?? key, key);
+  // a module merged into a shared chunk is found through the chunk that holds it
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  for (const [file, ids] of Object.entries(chunkModulesOf(dist))) {
+    const key = byFile.get(file);
+    if (key) for (const id of ids) if (!bySource.has(id)) bySource.set(id, key);
+  }
   const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
   if (!entry) throw new Error('no entry chunk in the manifest');
   const roots = [entry];

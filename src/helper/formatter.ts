@@ -1,6 +1,6 @@
 /** Number and date texts in the app's forms, the numeric input filter and loose JSON reads. */
 
-import Decimal from 'decimal.js';
+import { DecimalLite, type DecimalLiteValue } from './decimal_lite';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -97,7 +97,7 @@ export const NumberConvert = {
 
 export interface NumberInputOptions {
   /** Upper bound, equal allowed. */
-  maxNum?: Decimal.Value | null;
+  maxNum?: DecimalLiteValue | null;
   allowDecimal?: boolean;
   /** Most decimals; missing or 0 means no limit. */
   decLen?: number | null;
@@ -114,11 +114,11 @@ export function numberInputFormatter(options: NumberInputOptions) {
     if (!/^-?\d+\.?\d*$/.test(newValue) || newValue.includes('-')) return oldValue;
     if (!allowDecimal && newValue.includes('.')) return oldValue;
     if (options.maxNum !== null && options.maxNum !== undefined) {
-      let n: Decimal;
+      let n: DecimalLite;
       try {
-        n = new Decimal(newValue);
+        n = new DecimalLite(newValue);
       } catch {
-        n = new Decimal(0);
+        n = new DecimalLite(0);
       }
       if (n.greaterThan(options.maxNum)) return oldValue;
     }
