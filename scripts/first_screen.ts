@@ -14,8 +14,9 @@ import { CHUNK_MODULES_FILE } from './first_screen_chunk';
 export const START_UP_SOURCES: readonly string[] = [
   // the request worker carries the session refresh
   'src/model/net/service/api_worker.ts',
-  // the root screen's area: the first screen of a signed-in user
+  // the root screen's area and its home tab: the first screen of a signed-in user
   'src/ui/screen/main/index.ts',
+  'src/ui/screen/new_main/index.tsx',
   // the web build's stand-ins of the preferences and device plugins, read by the first route
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
@@ -58,6 +59,33 @@ function chunkModulesOf(dist: string): Record<string, string[]> {
   }
 }
 
+/**
+ * The manifest key of each source's chunk: its own, or, for a module merged into a shared
+ * chunk, the key of the chunk that holds it.
+ */
+function manifestKeysBySource(
+  dist: string,
+  manifest: Record<string, ManifestChunk>,
+): Map<string, string> {
+  const bySource = new Map<string, string>();
+  for (const [key, chunk] of Object.entries(manifest)) bySource.set(chunk.src ?? key, key);
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  for (const [file, ids] of Object.entries(chunkModulesOf(dist))) {
+    const key = byFile.get(file);
+    if (key) for (const id of ids) if (!bySource.has(id)) bySource.set(id, key);
+  }
+  return bySource;
+}
+
+/** The file of the chunk that carries a source module in the build at `dist`, or null. */
+export function chunkFileOf(dist: string, source: string): string | null {
+  const manifest = JSON.parse(
+    readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>;
+  const key = manifestKeysBySource(dist, manifest).get(source);
+  return key ? (manifest[key]?.file ?? null) : null;
+}
+
 interface ManifestChunk {
   file: string;
   src?: string;
@@ -83,14 +111,7 @@ export function firstScreenFiles(
   const manifest = JSON.parse(
     readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'),
   ) as Record<string, ManifestChunk>;
-  const bySource = new Map<string, string>();
-  for (const [key, chunk] of Object.entries(manifest)) bySource.set(chunk.src ?? key, key);
-  // a module merged into a shared chunk is found through the chunk that holds it
-  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
-  for (const [file, ids] of Object.entries(chunkModulesOf(dist))) {
-    const key = byFile.get(file);
-    if (key) for (const id of ids) if (!bySource.has(id)) bySource.set(id, key);
-  }
+  const bySource = manifestKeysBySource(dist, manifest);
   const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
   if (!entry) throw new Error('no entry chunk in the manifest');
   const roots = [entry];

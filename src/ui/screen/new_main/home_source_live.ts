@@ -9,6 +9,8 @@ import { hostPlatform } from '../../../platform/settings';
 import { AdvertiseRepository } from '../../../repository/advertise_repository';
 import { CarRepository } from '../../../repository/car_repository';
 import { CommonRepository } from '../../../repository/common_repository';
+import { CouponRepository } from '../../../repository/coupon_repository';
+import { InviteRepository } from '../../../repository/invite_repository';
 import { UserRepository } from '../../../repository/user_repository';
 import { TextSize } from '../../../constants/design_size';
 import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
@@ -18,8 +20,6 @@ import { bindHomeSource, type HomeSource } from './home_source';
 
 let bound = false;
 
-const coupons = () =>
-  import('../../../repository/coupon_repository').then((m) => m.CouponRepository);
 
 function confirm(message: string, confirmBtn: string): Promise<boolean> {
   return new CustomAlertDialog(message, { confirmBtn }).show().then((v) => v === true);
@@ -82,12 +82,9 @@ export function bindLiveHomeSource(): void {
     queryUserStatusInfo: () => UserRepository.queryUserStatusInfo(),
     createViewLog: (a, c) => AdvertiseRepository.createViewLog(a, c),
     popAvertise: () => AdvertiseRepository.popAvertise(),
-    creditApplyLastRecord: async () => {
-      const { InviteRepository } = await import('../../../repository/invite_repository');
-      return InviteRepository.creditApplyLastRecord();
-    },
-    findPrePresentList: async () => (await coupons()).findPrePresentList(),
-    receiptPrePresent: async () => (await coupons()).receiptPrePresent(),
+    creditApplyLastRecord: () => InviteRepository.creditApplyLastRecord(),
+    findPrePresentList: () => CouponRepository.findPrePresentList(),
+    receiptPrePresent: () => CouponRepository.receiptPrePresent(),
     appActionLog: (a) => CommonRepository.appActionLog(a),
     onClickEvent: (name) =>
       void import('../../../helper/umeng_push/umeng_helper').then(({ UmengHelper }) =>
