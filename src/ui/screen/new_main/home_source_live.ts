@@ -1,5 +1,6 @@
 /** The home page's live bindings: the repositories, the platform and the dialogs. */
 
+import { Clipboard } from '@capacitor/clipboard';
 import { AppNavigator } from '../../../common/app_navigator';
 import { preferences } from '../../../helper/preferences';
 import { ToastHelper } from '../../../helper/toast_helper';
@@ -15,11 +16,11 @@ import { UserRepository } from '../../../repository/user_repository';
 import { TextSize } from '../../../constants/design_size';
 import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
 import { queueStartUpDialog } from '../../dialog/start_up_dialog_queue';
+import { ClipboardHelper } from './clipboard_helper';
 import { GuideManager } from './guard/guide_manager';
 import { bindHomeSource, type HomeSource } from './home_source';
 
 let bound = false;
-
 
 function confirm(message: string, confirmBtn: string): Promise<boolean> {
   return new CustomAlertDialog(message, { confirmBtn }).show().then((v) => v === true);
@@ -36,11 +37,9 @@ function preloadImage(url: string): Promise<boolean> {
   );
 }
 
-export async function homeClipboardCheck(): Promise<void> {
-  const { ClipboardHelper } = await import('./clipboard_helper');
+export function homeClipboardCheck(): Promise<void> {
   return ClipboardHelper.check({
     readClipboard: async () => {
-      const { Clipboard } = await import('@capacitor/clipboard');
       const r = await Clipboard.read();
       return typeof r.value === 'string' ? r.value : '';
     },
