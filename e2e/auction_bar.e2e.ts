@@ -254,6 +254,8 @@ describe('the bidding bar on an auction car', () => {
     // bidding ends after 6 s; the price stayed under the reserve, so the car is not traded
     await page.getByText('很遗憾，您未能竞得此车源！').waitFor({ timeout: 20_000 });
     expect(await panel(page)).toBe('finished');
+    // a slower clock from here on, so a loaded machine cannot miss the next car's whole bidding
+    await hook('auction/time-scale', { scale: 0.1 });
     await shot(page, 'auction_bar_finished');
     await page.getByText(`车源编号 ${next.carId}`).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: '出价 +500' }).waitFor({ timeout: 20_000 });

@@ -55,6 +55,9 @@ export function ensureBuild(): void {
   const r = spawnSync(vite, ['build', '--mode', 'test', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: 'inherit',
+    // the test runner's NODE_ENV would build React's development bundle, several times slower
+    // than what a phone runs; the test hooks come with the mode, not with NODE_ENV
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (r.status !== 0) throw new Error('vite build failed');
 }

@@ -24,8 +24,8 @@ import {
   type Rule,
 } from '../create_personal_account/personal_account_logic';
 import { finishOpening } from '../opening_return';
+import { OpeningSmsStep } from '../opening_sms';
 import { photoMap, uploadPhotos } from '../upload_photos';
-import { AccountValidateCodeDialog } from '../widgets/account_validate_code_dialog';
 import {
   AGENT_RULES,
   BANK_CARD_RULES,
@@ -86,7 +86,6 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
   readonly displayItems = new LiveData<readonly string[]>(displayItemsFor(false));
   /** Pages built so far; each is kept once shown. */
   shown = new Set<number>([0]);
-  private accountInfo: Record<string, unknown> = {};
   private prefilled = false;
   private submitting = false;
   private readonly lookup: BankLookup;
@@ -262,51 +261,11 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
     if (!r.data) return;
     this.viewEffect = new ToastViewEffect('提交成功');
     if (r.data.accountStatus === 'OpenWaitVerifyBySms') {
-      this.accountInfo = { ...r.data };
       const phone = this.read('phone');
-      await new AccountValidateCodeDialog(
-        (code) => this._onValieCode(code),
-        () => this._getIdentifyCode(),
-        typeof phone === 'string' ? phone : null,
-      ).show();
+      await new OpeningSmsStep(r.data, 'AccountVerify', (e) => {
+        this.viewEffect = e;
+      }).show(typeof phone === 'string' ? phone : null);
     }
     finishOpening(this.ownEntry);
-  }
-
-  private accountId(): number {
-    const id = this.accountInfo.accountId;
-    return typeof id === 'number' ? id : -1;
-  }
-
-  private async _getIdentifyCode(): Promise<boolean> {
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await BankAccountRepository.sendSmsVerifyCode(this.accountId(), 'AccountVerify');
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect('验证码获取失败');
-      return false;
-    }
-    this.accountInfo = { accountId: this.accountId(), ...(r.data ?? {}) };
-    this.viewEffect = new ToastViewEffect('发送成功');
-    return true;
-  }
-
-  private async _onValieCode(code: string): Promise<boolean> {
-    const a = this.accountInfo;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await BankAccountRepository.checkSmsVerifyCode(
-      this.accountId(),
-      typeof a.bizSerialNo === 'string' ? a.bizSerialNo : '',
-      typeof a.smsVerifySendSn === 'string' ? a.smsVerifySendSn : '',
-      code,
-      'AccountVerify',
-    );
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect('验证码获取失败');
-      return false;
-    }
-    this.viewEffect = new ToastViewEffect('验证成功');
-    return true;
   }
 }

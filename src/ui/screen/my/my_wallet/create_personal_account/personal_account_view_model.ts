@@ -19,8 +19,8 @@ import { AttachmentRepository } from '../../../../../repository/attachment_repos
 import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
 import { BankLookup } from '../bank_lookup';
 import { finishOpening } from '../opening_return';
+import { OpeningSmsStep } from '../opening_sms';
 import { photoMap, uploadPhotos } from '../upload_photos';
-import { AccountValidateCodeDialog } from '../widgets/account_validate_code_dialog';
 import {
   BANK_CARD_RULES,
   buildPersonalApply,
@@ -64,7 +64,6 @@ export class PersonalAccountViewState {
 /** "个人开户": two steps, then the application and its SMS activation. */
 export class PersonalAccountViewModel extends BaseBetterInputViewModel<PersonalAccountViewState> {
   ownEntry: RouteEntry | null = null;
-  private answer: Record<string, unknown> = {};
   private prefilled = false;
   private submitting = false;
   private readonly lookup: BankLookup;
@@ -209,59 +208,11 @@ export class PersonalAccountViewModel extends BaseBetterInputViewModel<PersonalA
     if (!r.data) return;
     this.viewEffect = new ToastViewEffect('提交成功');
     if (r.data.accountStatus === 'OpenWaitVerifyBySms') {
-      this.answer = { ...r.data };
-      await this._openWaitVerifyBySms();
-    } else {
-      finishOpening(this.ownEntry);
+      const phone = this.read('phone');
+      await new OpeningSmsStep(r.data, 'OpenAccountVerify', (e) => {
+        this.viewEffect = e;
+      }).show(typeof phone === 'string' ? phone : null);
     }
-  }
-
-  private async _openWaitVerifyBySms(): Promise<void> {
-    const phone = this.read('phone');
-    await new AccountValidateCodeDialog(
-      (code) => this._onValieCode(code),
-      () => this._getIdentifyCode(),
-      typeof phone === 'string' ? phone : null,
-    ).show();
     finishOpening(this.ownEntry);
-  }
-
-  private accountId(): number {
-    const id = this.answer.accountId;
-    return typeof id === 'number' ? id : -1;
-  }
-
-  private async _getIdentifyCode(): Promise<boolean> {
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await BankAccountRepository.sendSmsVerifyCode(this.accountId(), 'OpenAccountVerify');
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect('验证码获取失败');
-      return false;
-    }
-    // the send's answer names the code; the account stays the one applied for
-    this.answer = { accountId: this.accountId(), ...(r.data ?? {}) };
-    this.viewEffect = new ToastViewEffect('发送成功');
-    return true;
-  }
-
-  private async _onValieCode(code: string): Promise<boolean> {
-    const a = this.answer;
-    this.viewEffect = new LoadingStartViewEffect();
-    // checked with the type the code was sent with
-    const r = await BankAccountRepository.checkSmsVerifyCode(
-      this.accountId(),
-      typeof a.bizSerialNo === 'string' ? a.bizSerialNo : '',
-      typeof a.smsVerifySendSn === 'string' ? a.smsVerifySendSn : '',
-      code,
-      'OpenAccountVerify',
-    );
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect('验证码获取失败');
-      return false;
-    }
-    this.viewEffect = new ToastViewEffect('验证成功');
-    return true;
   }
 }
