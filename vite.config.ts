@@ -21,7 +21,6 @@ export default defineConfig({
   // reload the page when they turn up.
   optimizeDeps: {
     include: [
-      'axios',
       '@noble/hashes/hmac.js',
       '@noble/hashes/legacy.js',
       '@noble/hashes/utils.js',

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CHUNK_MODULES_FILE } from './first_screen_chunk';
+import { CHUNK_MODULE_SIZES_FILE, CHUNK_MODULES_FILE } from './first_screen_chunk';
 
 /**
  * The sources start-up loads on its own before the first screen is drawn, beside the entry.
@@ -34,7 +34,14 @@ export function overBudget(files: readonly FirstScreenFile[]): string | null {
   if (files.length > FIRST_SCREEN_BUDGET.files)
     problems.push(`${files.length} files, over ${FIRST_SCREEN_BUDGET.files}`);
   if (problems.length === 0) return null;
-  const list = files.map((f) => `  ${f.file} (${f.source}) ${kb(f.gzip)} KB`).join('\n');
+  const list = files
+    .map((f) =>
+      [
+        `  ${f.file} (${f.source}) ${kb(f.gzip)} KB`,
+        ...(f.largest ?? []).map((m) => `    ${m}`),
+      ].join('\n'),
+    )
+    .join('\n');
   return `the first screen's JavaScript is ${problems.join(' and ')}:\n${list}`;
 }
 
@@ -98,6 +105,27 @@ export interface FirstScreenFile {
   /** The module the chunk was made for, or its chunk name when it is shared. */
   source: string;
   gzip: number;
+  /** A merged chunk's largest modules, with their bytes before minifying. */
+  largest?: string[];
+}
+
+/** The largest modules of a chunk holding more than one, from the build's own record. */
+function largestModules(dist: string, file: string): string[] | undefined {
+  let sizes: Record<string, Record<string, number>>;
+  try {
+    sizes = JSON.parse(readFileSync(path.join(dist, CHUNK_MODULE_SIZES_FILE), 'utf8')) as Record<
+      string,
+      Record<string, number>
+    >;
+  } catch {
+    return undefined;
+  }
+  const own = Object.entries(sizes[file] ?? {});
+  if (own.length < 2) return undefined;
+  return own
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([id, n]) => `${id} ${kb(n)} KB before minifying`);
 }
 
 /**
@@ -132,7 +160,13 @@ export function firstScreenFiles(
     const chunk = manifest[key];
     if (!chunk || !chunk.file.endsWith('.js')) continue;
     const gzip = gzipSync(readFileSync(path.join(dist, chunk.file))).length;
-    files.push({ file: chunk.file, source: chunk.src ?? key, gzip });
+    const largest = largestModules(dist, chunk.file);
+    files.push({
+      file: chunk.file,
+      source: chunk.src ?? key,
+      gzip,
+      ...(largest ? { largest } : {}),
+    });
   }
   return files.sort((a, b) => b.gzip - a.gzip);
 }

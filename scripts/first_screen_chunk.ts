@@ -77,6 +77,8 @@ function closure(starts: readonly string[], ctx: Graph): Set<string> {
 
 /** Where the build writes which modules each chunk holds, beside Vite's manifest. */
 export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
+/** And how many bytes each module takes in its chunk before compression. */
+export const CHUNK_MODULE_SIZES_FILE = '.vite/chunk-module-sizes.json';
 
 /**
  * Writes, for every JavaScript chunk, the project-relative ids of its modules: a merged
@@ -88,8 +90,18 @@ export function chunkModules(root: string): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const out: Record<string, string[]> = {};
+      const sizes: Record<string, Record<string, number>> = {};
+      const rel = (id: string) =>
+        path
+          .relative(root, id.split('?')[0] ?? id)
+          .split(path.sep)
+          .join('/');
       for (const item of Object.values(bundle)) {
         if (item.type !== 'chunk') continue;
+        const own: Record<string, number> = {};
+        for (const [id, m] of Object.entries(item.modules))
+          if (!id.startsWith('\0') && m.renderedLength > 0) own[rel(id)] = m.renderedLength;
+        sizes[item.fileName] = own;
         out[item.fileName] = item.moduleIds
           .filter((id) => !id.startsWith('\0'))
           .map((id) =>
@@ -99,10 +111,11 @@ export function chunkModules(root: string): Plugin {
               .join('/'),
           );
       }
+      this.emitFile({ type: 'asset', fileName: CHUNK_MODULES_FILE, source: JSON.stringify(out) });
       this.emitFile({
         type: 'asset',
-        fileName: CHUNK_MODULES_FILE,
-        source: JSON.stringify(out),
+        fileName: CHUNK_MODULE_SIZES_FILE,
+        source: JSON.stringify(sizes),
       });
     },
   };
