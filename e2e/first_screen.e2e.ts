@@ -13,7 +13,7 @@ import {
   watchScripts,
 } from './first_screen';
 import { phoneContext, startStack, type Stack } from './harness';
-import { clearReceived, failNext, issueToken, receivedPaths, shot } from './login_roads';
+import { clearReceived, failNext, receivedPaths, shot } from './login_roads';
 
 const DIST = path.resolve(import.meta.dirname, '..', 'dist');
 
@@ -27,7 +27,13 @@ describe('the first screen of a signed-in start', () => {
   });
 
   it('"root" is drawn with what start-up loads, answers a tab tap, and loads the rest later', async () => {
-    const token = await issueToken(stack, 1001);
+    // a session without the start-up greetings (delisting notice): they would cover the tab bar
+    const issued = await fetch(`${stack.mock.url}/__mock/issue-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 1001, quiet: true }),
+    });
+    const { token } = (await issued.json()) as { token: string };
     await clearReceived(stack);
     // a user on the newest version: no upgrade dialog over the screen
     await failNext(stack, '/appVersion/check', { status: 404 });
