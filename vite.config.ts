@@ -31,8 +31,12 @@ export default defineConfig({
     manifest: true,
     // A lazy chunk's own imports are found by the browser as it reads the chunk; listing them
     // for preloading put one long list per route into the start-up chunk. Style sheets stay
-    // listed: only the preload helper puts a lazy chunk's CSS on the page.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // listed: only the preload helper puts a lazy chunk's CSS on the page. The car list, a tap
+    // on the main road, keeps its scripts listed too: fetched at once, not level by level.
+    modulePreload: {
+      resolveDependencies: (file, deps) =>
+        /(^|\/)car_list-[\w-]+\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
     target: 'es2022',
     sourcemap: false,
     // Drawings stay files: inlined, every one of them would travel in the start-up chunk.

@@ -11,6 +11,7 @@ import {
   signedIn,
   toast,
 } from './login_roads';
+import { pickSichuan } from './region_roads';
 
 const MERCHANT = 1001;
 const SHOPLESS_MERCHANT = 1006;
@@ -22,24 +23,6 @@ const simKeywords = (page: Page) =>
 
 const cards = (page: Page) => page.getByRole('article');
 const card = (page: Page, text: string): Locator => cards(page).filter({ hasText: text });
-
-async function pickSichuan(page: Page, button: string): Promise<void> {
-  await page.getByRole('button', { name: button }).tap();
-  const bar = page.getByRole('dialog').getByRole('navigation', { name: '索引' });
-  await bar.getByText('S', { exact: true }).tap();
-  await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
-  await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
-  // 武侯区 lies past the first screen of districts: its letter brings it up
-  const districts = page.getByRole('list', { name: '第3级' });
-  await districts.getByRole('button', { name: '锦江区' }).waitFor();
-  await page
-    .getByRole('dialog')
-    .getByRole('navigation', { name: '索引' })
-    .last()
-    .getByText('W', { exact: true })
-    .tap();
-  await districts.getByRole('button', { name: '武侯区' }).tap();
-}
 
 const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Stack } from './harness';
+import { blockStack } from './stack_roads';
 import {
   failNext,
   pushRoute,
@@ -58,16 +59,7 @@ const bottomTab = (page: Page, name: string) =>
   top(page).getByRole('tablist', { name: '拍卖' }).getByRole('tab', { name });
 
 describe('auction channel', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('"auction/list" → "场次" → a capped round behind its rule gate; follow a car and find it under "已关注"', async () => {
     const page = await signedIn(stack, MERCHANT);
@@ -326,16 +318,7 @@ describe('auction channel', () => {
 });
 
 describe('flash sale', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('"car/seckillList" counts down; a merchant buys to "order/create", a visitor is refused', async () => {
     const page = await signedIn(stack, MERCHANT);

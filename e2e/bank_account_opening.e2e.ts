@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bankArea } from '../mock-server/src/store/bank';
 import { PNG, heading, luhnCard, onWalletHome } from './bank_roads';
-import { startStack, type Stack } from './harness';
+import { blockStack } from './stack_roads';
 import { pushRoute, shot, toast } from './login_roads';
 
 const MERCHANT = 1001;
@@ -22,17 +22,10 @@ async function pickChengdu(page: Page, button: string | RegExp): Promise<void> {
 }
 
 describe('bank e-account opening', () => {
-  let stack: Stack;
+  const stack = blockStack();
   let page: Page;
 
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
   beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
     page = await onWalletHome(stack, MERCHANT);
   });
 

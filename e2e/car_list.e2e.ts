@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Stack } from './harness';
+import { blockStack } from './stack_roads';
 import {
   failNext,
   pushRoute,
@@ -55,15 +56,11 @@ function priceOf(text: string): number {
 }
 
 describe('"car/list": filter chips, paging and the brand picker', () => {
-  let stack: Stack;
+  const stack = blockStack({ reset: false });
   let page: Page;
   beforeAll(async () => {
-    stack = await startStack();
     page = await signedIn(stack);
   }, 60_000);
-  afterAll(async () => {
-    await stack?.close();
-  });
 
   it('filters by brand, price and city; the chips and the cards agree', async () => {
     await push(page, 'car/list');
@@ -281,15 +278,11 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
 });
 
 describe('"simpleCar/list": the themed short lists', () => {
-  let stack: Stack;
+  const stack = blockStack({ reset: false });
   let page: Page;
   beforeAll(async () => {
-    stack = await startStack();
     page = await signedIn(stack);
   }, 60_000);
-  afterAll(async () => {
-    await stack?.close();
-  });
 
   const themed = (p: Page) =>
     p.getByLabel('车源列表').getByRole('button').filter({ hasText: '万' });
@@ -324,15 +317,11 @@ describe('"simpleCar/list": the themed short lists', () => {
 });
 
 describe('"common/carSearch": the search page and its history', () => {
-  let stack: Stack;
+  const stack = blockStack({ reset: false });
   let page: Page;
   beforeAll(async () => {
-    stack = await startStack();
     page = await signedIn(stack);
   }, 60_000);
-  afterAll(async () => {
-    await stack?.close();
-  });
 
   it('searches a typed text, keeps it in the history and clears the history', async () => {
     await push(page, 'common/carSearch');

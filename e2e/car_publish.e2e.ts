@@ -2,14 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { startStack, type Stack } from './harness';
-import {
-  closedWith,
-  failNext,
-  pushRoute,
-  shot,
-  signedIn,
-  toast,
-} from './login_roads';
+import { closedWith, failNext, pushRoute, shot, signedIn, toast } from './login_roads';
 
 const MERCHANT = 1001;
 const AGENCY = 1003;
@@ -60,7 +53,11 @@ async function received(stack: Stack, path: string): Promise<Record<string, unkn
   const body = (await r.json()) as { requests: { path?: string; body?: unknown }[] };
   return body.requests
     .filter((q) => q.path === `/app-api${path}`)
-    .map((q) => (typeof q.body === 'string' ? (JSON.parse(q.body) as Record<string, unknown>) : (q.body as Record<string, unknown>)));
+    .map((q) =>
+      typeof q.body === 'string'
+        ? (JSON.parse(q.body) as Record<string, unknown>)
+        : (q.body as Record<string, unknown>),
+    );
 }
 
 describe('car publishing in Chromium', () => {
@@ -112,13 +109,19 @@ describe('car publishing in Chromium', () => {
     const [sent] = await received(stack, '/product/create');
     const list = sent?.carProductList as Record<string, unknown>[];
     expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ vinNo: VIN, contactsType: 'CarDealer', shopId: 0, wholesalePrice: '11.5' });
+    expect(list[0]).toMatchObject({
+      vinNo: VIN,
+      contactsType: 'CarDealer',
+      shopId: 0,
+      wholesalePrice: '11.5',
+    });
     // the new car is on sale and opens in the detail page
     const car = stack.mock.ctx.store.get(carsArea).cars.find((c) => c.vinNo === VIN);
     expect(car?.status).toBe('OnSale');
     await pushRoute(page, 'car/detail', { carId: car!.id, coverUrl: '', heroKey: 'new' });
     await page.getByText('12.00万').first().waitFor();
-    await page.getByText(modelName).first().waitFor();
+    // the home's feed underneath lists the new car too
+    await page.getByText(modelName).filter({ visible: true }).first().waitFor();
     await shot(page, 'publish_listed_detail');
   });
 
@@ -126,7 +129,12 @@ describe('car publishing in Chromium', () => {
     const brand = stack.mock.ctx.store.get(carsArea).brands[0]!;
     const series = brand.series[0]!;
     const model = series.models[0]!;
-    return { carBrandId: brand.id, carSeriesId: series.id, carModelId: model.id, carModelFullName: model.name };
+    return {
+      carBrandId: brand.id,
+      carSeriesId: series.id,
+      carModelId: model.id,
+      carModelFullName: model.name,
+    };
   }
 
   it('a batch with a failing page, saved as a draft, reopened from "我的草稿" and published', async () => {
@@ -146,14 +154,25 @@ describe('car publishing in Chromium', () => {
     await page.getByRole('button', { name: '发布', exact: true }).tap();
     // the second page has no documents: nothing is sent and it is brought into view
     await toast(page, '请上传至少一种证件图片');
-    await page.getByRole('region', { name: '车辆2' }).getByRole('alert').filter({ hasText: '请上传至少一种证件图片' }).waitFor();
+    await page
+      .getByRole('region', { name: '车辆2' })
+      .getByRole('alert')
+      .filter({ hasText: '请上传至少一种证件图片' })
+      .waitFor();
     await shot(page, 'batch_failing_page');
     expect(await received(stack, '/product/create')).toHaveLength(1);
-    await page.getByRole('region', { name: '车辆2' }).getByRole('button', { name: '删除车源' }).tap();
+    await page
+      .getByRole('region', { name: '车辆2' })
+      .getByRole('button', { name: '删除车源' })
+      .tap();
     await page.getByRole('dialog').getByRole('button', { name: '删除' }).tap();
     await expect.poll(() => page.getByRole('region', { name: /^车辆\d$/ }).count()).toBe(1);
     await page.getByRole('button', { name: '保存为草稿' }).tap();
-    await page.getByRole('dialog').filter({ hasText: '是否确定保存草稿？' }).getByRole('button', { name: '确定' }).tap();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '是否确定保存草稿？' })
+      .getByRole('button', { name: '确定' })
+      .tap();
     await toast(page, '保存草稿成功');
     await expect.poll(() => closedWith(page)).toBeNull();
 
@@ -179,7 +198,10 @@ describe('car publishing in Chromium', () => {
     await page.getByRole('heading', { name: '我的草稿' }).waitFor();
     await page.getByText('暂无内容哦~').waitFor();
     const bodies = await received(stack, '/product/create');
-    expect((bodies.at(-1)?.carProductList as unknown[])[0]).toMatchObject({ vinNo: vin, wholesalePrice: '11' });
+    expect((bodies.at(-1)?.carProductList as unknown[])[0]).toMatchObject({
+      vinNo: vin,
+      wholesalePrice: '11',
+    });
     await shot(page, 'draft_list_after_publish');
   });
 
@@ -189,11 +211,17 @@ describe('car publishing in Chromium', () => {
     await page.getByRole('heading', { name: '发车源' }).waitFor();
     await page.getByRole('button', { name: '发布', exact: true }).tap();
     await toast(page, '请选择车源归属');
-    await page.getByRole('button', { name: /^车源归属：/ }).first().tap();
+    await page
+      .getByRole('button', { name: /^车源归属：/ })
+      .first()
+      .tap();
     await shot(page, 'staff_owner_picker');
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button').filter({ hasText: '(' }).first().tap();
-    await page.getByRole('button', { name: /^车源归属：.+/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^车源归属：.+/ })
+      .first()
+      .waitFor();
     // the first cooperating dealer allows selected cars: the row shows on the page
     await row(page, '管家精选').waitFor();
     await row(page, '管家精选').getByText('是', { exact: true }).tap();
@@ -210,7 +238,9 @@ describe('car publishing in Chromium', () => {
     await row(page, '车牌号码').waitFor();
     await shot(page, 'staff_auction_rows');
     await page.getByRole('button', { name: '精选说明' }).tap();
-    await page.getByText('精选车源必须满足车龄不大于6年、同行价大于5万、同行价不超过行情参考价上限10%').waitFor();
+    await page
+      .getByText('精选车源必须满足车龄不大于6年、同行价大于5万、同行价不超过行情参考价上限10%')
+      .waitFor();
     await shot(page, 'staff_choiceness_help');
     await page.getByRole('dialog').getByRole('button', { name: '知道了' }).tap();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -219,11 +249,23 @@ describe('car publishing in Chromium', () => {
   it('edits a listed car with the rank dialog, then changes its price', async () => {
     const store = stack.mock.ctx.store;
     const page = await signedIn(stack, MERCHANT);
-    const own = store.get(carsArea).cars.find((c) => c.partnerId === 301 && c.status === 'OnSale' && !c.auctionFlag)!;
+    const own = store
+      .get(carsArea)
+      .cars.find((c) => c.partnerId === 301 && c.status === 'OnSale' && !c.auctionFlag)!;
     own.attachments = [
-      { attachmentType: 'Picture', attachmentUrl: tile(0), carAttachmentType: 'VehicleLicense', sort: 0 },
+      {
+        attachmentType: 'Picture',
+        attachmentUrl: tile(0),
+        carAttachmentType: 'VehicleLicense',
+        sort: 0,
+      },
       { attachmentType: 'Picture', attachmentUrl: tile(1), carAttachmentType: 'Cover', sort: 1 },
-      ...Array.from({ length: 8 }, (_, i) => ({ attachmentType: 'Picture', attachmentUrl: tile(i + 2), carAttachmentType: 'Normal', sort: i + 2 })),
+      ...Array.from({ length: 8 }, (_, i) => ({
+        attachmentType: 'Picture',
+        attachmentUrl: tile(i + 2),
+        carAttachmentType: 'Normal',
+        sort: i + 2,
+      })),
     ];
     own.wholesalePrice = own.price;
     await pushRoute(page, 'car/singlePublish', { carId: own.id, isSinglePage: true, type: 'eidt' });
@@ -259,7 +301,11 @@ describe('car publishing in Chromium', () => {
   it('a failed configuration shows "数据加载失败" with a retry that recovers', async () => {
     const page = await signedIn(stack, MERCHANT);
     await failNext(stack, '/product/config/getPushConfig', { count: 4, status: 500 });
-    await pushRoute(page, 'car/singlePublish', { isSinglePage: true, type: 'createWithVin', vin: VIN });
+    await pushRoute(page, 'car/singlePublish', {
+      isSinglePage: true,
+      type: 'createWithVin',
+      vin: VIN,
+    });
     await page.getByText('数据加载失败').waitFor();
     await shot(page, 'publish_config_failed');
     await page.getByText('数据加载失败').tap();

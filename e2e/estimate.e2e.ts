@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { payByWechat, pickCoupon } from './pay_roads';
+import { blockStack, mockHook } from './stack_roads';
 import {
   clearReceived,
   failNext,
@@ -27,20 +29,15 @@ const GOOD_VIN = 'LSVNV2189N2123456';
 const WRONG_VIN = 'LSVNV2182N2123456';
 const licence = (vin: string) => Buffer.concat([PNG, Buffer.from(vin, 'latin1')]);
 
-async function hook(stack: Stack, path: string, body: unknown): Promise<void> {
-  const r = await fetch(`${stack.mock.url}/__mock/estimate/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(r.ok).toBe(true);
-}
+const hook = (stack: Stack, path: string, body: unknown) =>
+  mockHook(stack, `estimate/${path}`, body);
 
 /** The service hub's "车信报告" entry. */
 async function openFromHub(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '服务', exact: true }).tap();
-  // the home tab's grid names it too, hidden under the service tab
-  await page.getByText('车信报告', { exact: true }).filter({ visible: true }).tap();
+  // the home tab's grid names it too: the shown panel's entry is the one
+  await page.getByRole('tabpanel').getByText('驰栎服务').waitFor();
+  await page.getByRole('tabpanel').getByText('车信报告', { exact: true }).tap();
   await page.getByRole('heading', { name: '车信报告' }).waitFor();
 }
 
@@ -87,27 +84,8 @@ async function fillChe300(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: '行驶里程' }).fill('3.5');
 }
 
-async function payByWechat(page: Page): Promise<void> {
-  await page.getByText('微信支付').first().tap();
-  await page.getByRole('button', { name: '立即支付' }).tap();
-  await page
-    .getByRole('dialog', { name: '微信支付(模拟)' })
-    .getByRole('button', { name: '成功' })
-    .tap();
-}
-
 describe('valuation reports', () => {
-  let stack: Stack;
-
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-  });
+  const stack = blockStack();
 
   it('opens "estimate/homePage" from the service hub with both providers and the order tab', async () => {
     const page = await signedIn(stack, MERCHANT);
@@ -191,13 +169,7 @@ describe('valuation reports', () => {
     expect(receiveCoupon(store, t, u.userId, u.partnerId)).toBeNull();
     const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'estimate/homePage');
-    await page.getByRole('button', { name: '选择优惠券' }).tap();
-    await page.getByRole('heading', { name: '选择优惠券' }).waitFor();
-    await page
-      .getByRole('article', { name: t.name })
-      .first()
-      .getByRole('button', { name: /立即\s*使用/ })
-      .tap();
+    await pickCoupon(page, t.name);
     await page.getByRole('heading', { name: '车信报告' }).waitFor();
     await page.getByText('折扣券8.5折').waitFor();
     await shot(page, 'estimate_coupon_applied');

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { paymentsArea } from '../mock-server/src/store/payments';
 import { findUser } from '../mock-server/src/store/users';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { blockStack } from './stack_roads';
 import {
   clearReceived,
   failNext as failRequests,
@@ -23,17 +24,10 @@ const failNext = (stack: Stack, apiPath: string, count = 4) =>
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 
 describe('membership, points and coupons', () => {
-  let stack: Stack;
+  const stack = blockStack();
   let page: Page;
 
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
   beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
     stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = true;
     page = await signedIn(stack, MERCHANT);
     await page.waitForFunction(() => '__app' in window);

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
-import { startStack, type Stack } from './harness';
+import type { Stack } from './harness';
+import { blockStack } from './stack_roads';
 import {
   clearReceived,
   failNext,
@@ -47,16 +48,10 @@ async function confirm(page: Page): Promise<void> {
 }
 
 describe('my cars', () => {
-  let stack: Stack;
+  const stack = blockStack();
   let page: Page;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
+
   beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
     page = await signIn(stack, MERCHANT);
     const { users } = await import('../mock-server/src/store/users');
     merchantPartner = users(stack.mock.ctx.store).users.find(

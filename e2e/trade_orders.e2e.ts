@@ -17,6 +17,7 @@ import {
 import { findUser } from '../mock-server/src/store/users';
 import { walletsOf } from '../mock-server/src/store/wallets';
 import { startStack, type Stack } from './harness';
+import { blockStack } from './stack_roads';
 import {
   closedWith,
   failNext,
@@ -91,17 +92,10 @@ const stackNames = (page: Page) =>
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 describe('checkout', () => {
-  let stack: Stack;
+  const stack = blockStack();
   let page: Page;
 
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
   beforeEach(async () => {
-    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
     const token = await issueToken(stack, MERCHANT);
     page = await openApp(stack, { first_start: 'false', token });
     await rootShown(page);

@@ -2,48 +2,25 @@
 // never because a figure is over its budget.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import {
+  bin,
+  buildForTests,
+  info,
+  onStack,
+  printReport,
+  report,
+  root,
+  runTs,
+  timedFigure,
+} from './bench_kit.mjs';
 import { homeFeedScroll, homeFirstRows } from './bench_home.mjs';
 import { carListFilterAndScroll, carListFirstRows } from './bench_car_list.mjs';
 import { carDetailFirstDraw } from './bench_car_detail.mjs';
 import { auctionListScroll } from './bench_auction_list.mjs';
 import { batchPublishTyping } from './bench_publish.mjs';
 import { estimateFirstForm } from './bench_estimate.mjs';
-
-const root = path.resolve(import.meta.dirname, '..');
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const rows = [];
-
-function report(figure, value, budget, within) {
-  rows.push({ figure, value, budget, verdict: within ? '在预算内' : '超出预算' });
-}
-
-/** A figure printed for reference, without a budget of its own. */
-function info(figure, value) {
-  rows.push({ figure, value, budget: '—', verdict: '参考' });
-}
-
-// Runs a TypeScript measurement in its own process; its last output line is a JSON answer.
-function runTs(code) {
-  const r = spawnSync(bin('tsx'), ['--input-type=module', '-e', code], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, TZ: 'Asia/Shanghai' },
-  });
-  if (r.status !== 0) throw new Error(r.stderr || 'tsx failed');
-  return JSON.parse(r.stdout.trim().split('\n').pop());
-}
-
-// The build the browser measurements run against (test settings, mock server on loopback).
-let testBuild = false;
-function buildForTests() {
-  if (testBuild) return;
-  const build = spawnSync(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
-  testBuild = true;
-}
+import { checkoutChannels, tradeRoadTaps } from './bench_trade.mjs';
+import { detectionFirstForm } from './bench_detection.mjs';
 
 // The manifest's count of the production build: the entry, the worker and the root screen's
 // area with their static imports (scripts/first_screen.ts). A second line beside the
@@ -294,57 +271,25 @@ function mediaUploads() {
 
 // The round detail from a tap on a round card to its first cars, at 4x CPU (chunk load included).
 function roundDetailToCars() {
-  buildForTests();
-  const code = `
-    import { startStack } from './e2e/harness.ts';
-    import { openApp } from './e2e/login_roads.ts';
-    import { issueToken } from './mock-server/src/store/users.ts';
-    const stack = await startStack();
-    try {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const page = await openApp(stack, {
-          first_start: 'false',
-          token: issueToken(stack.mock.ctx.store, 1002).token,
-        });
-        const context = page.context();
-        await page.getByRole('tab', { name: '车源' }).waitFor();
-        await page.getByRole('dialog').getByRole('button', { name: '取消' }).click({ timeout: 8000 }).catch(() => undefined);
-        await page.evaluate(() => void (window as any).__app.navigator.push('auction/list'));
-        const top = () => page.locator('div:has(> [data-route]) > div:not([inert])').last();
-        await top().getByRole('tablist', { name: '拍卖' }).getByRole('tab', { name: '场次' }).click();
-        const card = top().getByRole('button', { name: /即时成交第1场/ });
-        await card.waitFor();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        // timed inside the page, from the tap to the frame that shows the first car
-        await card.evaluate((el) => el.setAttribute('data-bench-tap', ''));
-        const ms = (await page.evaluate(\`new Promise((done) => {
-          const start = performance.now();
-          const seen = new MutationObserver(() => {
-            if (!document.querySelector('[data-route="auction/detail"] article')) return;
-            seen.disconnect();
-            requestAnimationFrame(() => done(performance.now() - start));
-          });
-          seen.observe(document.body, { subtree: true, childList: true });
-          document.querySelector('[data-bench-tap]').click();
-        })\`)) as number;
-        times.push(ms);
-        await context.close();
-      }
-      times.sort((a, b) => a - b);
-      console.log(JSON.stringify({ median: times[times.length >> 1] }));
-    } finally {
-      await stack.close();
-    }
-  `;
-  const { median } = runTs(code);
-  report(
-    '场次详情从点击到首批车源 (4 倍 CPU 降速)',
-    `${median.toFixed(0)} ms`,
-    '≤ 300 ms',
-    median <= 300,
-  );
+  const code = onStack(`
+    const median = await medianOf(5, async () => {
+      const page = await openSignedIn(stack, 1002, '车源');
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click({ timeout: 8000 }).catch(() => undefined);
+      await page.evaluate(push('auction/list'));
+      const top = () => page.locator('div:has(> [data-route]) > div:not([inert])').last();
+      await top().getByRole('tablist', { name: '拍卖' }).getByRole('tab', { name: '场次' }).click();
+      const card = top().getByRole('button', { name: /即时成交第1场/ });
+      await card.waitFor();
+      await throttle(page);
+      // timed inside the page, from the tap to the frame that shows the first car
+      await markTap(card);
+      const ms = await msToFrame(page, { shown: '[data-route="auction/detail"] article', start: tapMarked });
+      await page.context().close();
+      return ms;
+    });
+    console.log(JSON.stringify({ median }));
+  `);
+  timedFigure('场次详情从点击到首批车源 (4 倍 CPU 降速)', code);
 }
 
 // Opens the form test page in Chromium with 4x CPU throttling and reports the median time from
@@ -354,44 +299,29 @@ function cityPickerOpen() {
   const code = `
     import path from 'node:path';
     import { startFixture } from './e2e/harness.ts';
+    import { medianOf, msToFrame, throttle } from './scripts/bench_page.ts';
     const fixture = await startFixture(path.resolve('e2e/fixtures/form'));
     try {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
+      const median = await medianOf(5, async () => {
         const page = await fixture.context.newPage();
-        const cdp = await fixture.context.newCDPSession(page);
         await page.goto(fixture.url);
         await page.getByRole('button', { name: '选择城市' }).waitFor();
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        // a plain text, so the bundler's helpers never reach the page
-        const ms = (await page.evaluate(\`new Promise((done) => {
-          const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '选择城市');
-          const start = performance.now();
-          const seen = new MutationObserver(() => {
-            if (document.querySelectorAll('[aria-label="城市列表"] [role=listitem]').length <= 3) return;
-            if (!document.querySelector('[aria-label="搜索城市"]')) return;
-            seen.disconnect();
-            requestAnimationFrame(() => done(performance.now() - start));
-          });
-          seen.observe(document.body, { subtree: true, childList: true });
-          button.click();
-        })\`)) as number;
-        times.push(ms);
+        await throttle(page);
+        const ms = await msToFrame(page, {
+          before: "const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '选择城市');",
+          until: "document.querySelectorAll('[aria-label=\\"城市列表\\"] [role=listitem]').length > 3" +
+            " && document.querySelector('[aria-label=\\"搜索城市\\"]')",
+          start: 'button.click()',
+        });
         await page.close();
-      }
-      times.sort((a, b) => a - b);
-      console.log(JSON.stringify({ median: times[times.length >> 1] }));
+        return ms;
+      });
+      console.log(JSON.stringify({ median }));
     } finally {
       await fixture.close();
     }
   `;
-  const { median } = runTs(code);
-  report(
-    '城市选择页从点击到可搜索的列表 (4 倍 CPU 降速, 含拼音模块)',
-    `${median.toFixed(0)} ms`,
-    '≤ 300 ms',
-    median <= 300,
-  );
+  timedFigure('城市选择页从点击到可搜索的列表 (4 倍 CPU 降速, 含拼音模块)', code, { build: false });
 }
 
 // The bidding bar's state update from a poll answer to the next frame (4x CPU), measured by
@@ -410,53 +340,32 @@ function auctionBarUpdate() {
 // The membership payment's tap on the bank e-account channel to the first frame of the account
 // sheet (4x CPU; the account list and the balance refreshes run after the tap).
 function bankSheetOpen() {
-  buildForTests();
-  const code = `
-    import { startStack } from './e2e/harness.ts';
-    import { signedIn } from './e2e/login_roads.ts';
-    const stack = await startStack();
-    try {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const page = await signedIn(stack, 1001);
-        await page.waitForFunction(() => '__app' in window);
-        await page.evaluate(() => void (window as any).__app.navigator.push('membership/renewal'));
-        await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
-        await page.getByRole('button', { name: /^立即支付/ }).click();
-        const radio = page.getByRole('radio', { name: /银行电子账户/ });
-        await radio.waitFor();
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        const ms = (await page.evaluate(\`new Promise((done) => {
-          const radio = [...document.querySelectorAll('[role=radio]')].find((r) => r.textContent.includes('银行电子账户'));
-          const start = performance.now();
-          const seen = new MutationObserver(() => {
-            if (!document.querySelector('[role=dialog][aria-label="上海银行账户支付"]')) return;
-            seen.disconnect();
-            requestAnimationFrame(() => done(performance.now() - start));
-          });
-          seen.observe(document.body, { subtree: true, childList: true });
-          radio.click();
-        })\`)) as number;
-        times.push(ms);
-        await page.context().close();
-      }
-      times.sort((a, b) => a - b);
-      console.log(JSON.stringify({ median: times[times.length >> 1] }));
-    } finally {
-      await stack.close();
-    }
-  `;
-  const { median } = runTs(code);
-  report(
-    '银行电子账户渠道从点击到账户弹窗首帧 (会员支付, 4 倍 CPU 降速)',
-    `${median.toFixed(0)} ms`,
-    '≤ 300 ms',
-    median <= 300,
+  const code = onStack(
+    `
+    const median = await medianOf(5, async () => {
+      const page = await signedIn(stack, 1001);
+      await page.waitForFunction(() => '__app' in window);
+      await page.evaluate(push('membership/renewal'));
+      await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+      await page.getByRole('button', { name: /^立即支付/ }).click();
+      const radio = page.getByRole('radio', { name: /银行电子账户/ });
+      await radio.waitFor();
+      await throttle(page);
+      await markTap(radio);
+      const ms = await msToFrame(page, {
+        shown: '[role=dialog][aria-label="上海银行账户支付"]',
+        start: tapMarked,
+      });
+      await page.context().close();
+      return ms;
+    });
+    console.log(JSON.stringify({ median }));
+  `,
+    "import { signedIn } from './e2e/login_roads.ts';",
   );
+  timedFigure('银行电子账户渠道从点击到账户弹窗首帧 (会员支付, 4 倍 CPU 降速)', code);
 }
 
-const homeKit = { runTs, report, buildForTests };
 const figures = [
   startUp,
   firstScreenJsManifest,
@@ -467,33 +376,25 @@ const figures = [
   mediaUploads,
   roundDetailToCars,
   bankSheetOpen,
-  function homeFirstRowsFigure() {
-    homeFirstRows(homeKit);
-  },
-  function homeFeedScrollFigure() {
-    homeFeedScroll(homeKit);
-  },
-  function carListFirstRowsFigure() {
-    carListFirstRows(homeKit);
-  },
-  function carListFilterAndScrollFigure() {
-    carListFilterAndScroll(homeKit);
-  },
-  function carDetailFirstDrawFigure() {
-    carDetailFirstDraw(homeKit);
-  },
-  function auctionListScrollFigure() {
-    auctionListScroll(homeKit);
-  },
-  function batchPublishTypingFigure() {
-    batchPublishTyping(homeKit);
-  },
-  function estimateFirstFormFigure() {
-    estimateFirstForm(homeKit);
-  },
+  homeFirstRows,
+  homeFeedScroll,
+  carListFirstRows,
+  carListFilterAndScroll,
+  carDetailFirstDraw,
+  auctionListScroll,
+  batchPublishTyping,
+  estimateFirstForm,
+  checkoutChannels,
+  tradeRoadTaps,
+  detectionFirstForm,
 ];
+// `npm run bench -- carDetail` measures only the figures whose name holds one of the words
+const only = process.argv.slice(2).map((w) => w.toLowerCase());
+const chosen = only.length
+  ? figures.filter((f) => only.some((w) => f.name.toLowerCase().includes(w)))
+  : figures;
 let broken = false;
-for (const f of figures) {
+for (const f of chosen) {
   try {
     await f();
   } catch (e) {
@@ -501,6 +402,5 @@ for (const f of figures) {
     console.error(`测量失败 (${f.name}):`, e instanceof Error ? e.message : e);
   }
 }
-console.log('');
-for (const r of rows) console.log(`${r.figure}: ${r.value}  预算 ${r.budget}  ${r.verdict}`);
+printReport();
 process.exit(broken ? 1 : 0);

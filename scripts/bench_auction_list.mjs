@@ -1,20 +1,10 @@
 // The auction channel's online list: the longest frame while it is scrolled through every car
 // in bidding (40 and more, paged in from the mock) with each card's countdown running.
+import { buildForTests, onStack, report, runTs } from './bench_kit.mjs';
 
-const CODE = `
-  import { startStack } from './e2e/harness.ts';
-  import { openApp } from './e2e/login_roads.ts';
-  import { issueToken } from './mock-server/src/store/users.ts';
-  const stack = await startStack();
-  try {
-    const page = await openApp(stack, {
-      first_start: 'false',
-      token: issueToken(stack.mock.ctx.store, 1002).token,
-    });
-    const context = page.context();
-    await page.getByRole('tab', { name: '车源' }).waitFor();
-    await page.waitForFunction(() => '__app' in window);
-    await page.evaluate(() => void (window as any).__app.navigator.push('auction/list'));
+const CODE = onStack(`
+    const page = await openSignedIn(stack, 1002, '车源');
+    await page.evaluate(push('auction/list'));
     const top = () => page.locator('div:has(> [data-route]) > div:not([inert])').last();
     await top().getByRole('article').first().waitFor();
     // the list's own scroller: the nearest ancestor of a card that scrolls
@@ -33,28 +23,11 @@ const CODE = `
     const cards = await list.evaluate((el) => el.querySelectorAll('article').length);
     await list.evaluate((el) => (el.scrollTop = 0));
     await page.waitForTimeout(300);
-    const worst = (await page.evaluate(\`new Promise((done) => {
-      const el = document.querySelector('[data-bench-list]');
-      let last = performance.now();
-      let worst = 0;
-      const step = () => {
-        const now = performance.now();
-        worst = Math.max(worst, now - last);
-        last = now;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) { done(worst); return; }
-        el.scrollTop += 60;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
-    })\`)) as number;
+    const worst = await worstScrollFrame(page, '[data-bench-list]', 60);
     console.log(JSON.stringify({ worst, cards }));
-  } finally {
-    await stack.close();
-  }
-`;
+`);
 
-/** @param {{ runTs: (code: string) => any, report: Function, buildForTests: () => void }} kit */
-export function auctionListScroll({ runTs, report, buildForTests }) {
+export function auctionListScroll() {
   buildForTests();
   const { worst, cards } = runTs(CODE);
   report(

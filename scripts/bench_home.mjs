@@ -1,68 +1,28 @@
 // The home page's figures: the home from its opening to its first feed rows (Chromium with 4x
 // CPU throttling), and the longest frame while a feed is scrolled through 1,000 cards.
+import { pushToFrame, report, runTs, timedFigure } from './bench_kit.mjs';
 
-/** @param {{ runTs: (code: string) => any, report: Function, buildForTests: () => void }} kit */
-export function homeFirstRows({ runTs, report, buildForTests }) {
-  buildForTests();
-  const code = `
-    import { startStack } from './e2e/harness.ts';
-    import { openApp } from './e2e/login_roads.ts';
-    import { issueToken } from './mock-server/src/store/users.ts';
-    const stack = await startStack();
-    try {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const page = await openApp(stack, {
-          first_start: 'false',
-          token: issueToken(stack.mock.ctx.store, 1001).token,
-        });
-        const context = page.context();
-        await page.getByRole('tab', { name: '车源', exact: true }).waitFor();
-        await page.getByRole('feed', { name: '车源广场' }).getByRole('button').filter({ hasText: '更新' }).first().waitFor();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        // the home opened as a page, from the tap (the push) to its first car rows drawn
-        const ms = await page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const w = window as unknown as { __app: { navigator: { push(n: string): unknown } } };
-              const before = document.querySelectorAll('[role=feed]').length;
-              const t0 = performance.now();
-              const seen = new MutationObserver(() => {
-                const feeds = document.querySelectorAll('[role=feed]');
-                const last = feeds[feeds.length - 1];
-                if (feeds.length > before && last && last.textContent?.includes('更新')) {
-                  seen.disconnect();
-                  requestAnimationFrame(() => resolve(performance.now() - t0));
-                }
-              });
-              seen.observe(document.body, { subtree: true, childList: true });
-              void w.__app.navigator.push('homePage');
-            }),
-        );
-        times.push(ms);
-        await context.close();
-      }
-      times.sort((a, b) => a - b);
-      console.log(JSON.stringify({ median: times[times.length >> 1] }));
-    } finally {
-      await stack.close();
-    }
-  `;
-  const { median } = runTs(code);
-  report(
-    '首页从打开到首批车源 (4 倍 CPU 降速)',
-    `${Math.round(median)} ms`,
-    '≤ 300 ms',
-    median <= 300,
-  );
+export function homeFirstRows() {
+  const code = pushToFrame({
+    tab: '车源',
+    ready: `await page.getByRole('feed', { name: '车源广场' }).getByRole('button').filter({ hasText: '更新' }).first().waitFor();`,
+    // the home opened as a page, from the tap (the push) to its first car rows drawn
+    route: 'homePage',
+    road: {
+      before: `const before = document.querySelectorAll('[role=feed]').length;`,
+      until:
+        `(() => { const feeds = document.querySelectorAll('[role=feed]'); const last = feeds[feeds.length - 1];` +
+        ` return feeds.length > before && last && last.textContent?.includes('更新'); })()`,
+    },
+  });
+  timedFigure('首页从打开到首批车源 (4 倍 CPU 降速)', code);
 }
 
-/** @param {{ runTs: (code: string) => any, report: Function }} kit */
-export function homeFeedScroll({ runTs, report }) {
+export function homeFeedScroll() {
   const code = `
     import path from 'node:path';
     import { startFixture } from './e2e/harness.ts';
+    import { worstScrollFrame } from './scripts/bench_page.ts';
     const fixture = await startFixture(path.resolve('e2e/fixtures/home_feed'));
     try {
       const page = fixture.page;
@@ -81,29 +41,7 @@ export function homeFeedScroll({ runTs, report }) {
         if (done && n !== 'true') break;
       }
       await scroller.evaluate((el) => (el.scrollTop = 0));
-      const worst = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const el = document.querySelector('[data-testid=feed-scroll]') as HTMLElement;
-            let last = performance.now();
-            let worst = 0;
-            const step = () => {
-              const now = performance.now();
-              worst = Math.max(worst, now - last);
-              last = now;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
-                resolve(worst);
-                return;
-              }
-              el.scrollTop += 120;
-              requestAnimationFrame(step);
-            };
-            requestAnimationFrame(() => {
-              last = performance.now();
-              requestAnimationFrame(step);
-            });
-          }),
-      );
+      const worst = await worstScrollFrame(page, '[data-testid=feed-scroll]', 120);
       console.log(JSON.stringify({ worst }));
     } finally {
       await fixture.close();

@@ -1,14 +1,10 @@
 // The batch publish form's figure: the worst interaction (INP, Event Timing) while a price is
 // typed into the last of ten car pages.
+import { buildForTests, onStack, report, runTs } from './bench_kit.mjs';
 
-/** @param {{ runTs: (code: string) => any, report: Function, buildForTests: () => void }} kit */
-export function batchPublishTyping({ runTs, report, buildForTests }) {
+export function batchPublishTyping() {
   buildForTests();
-  const code = `
-    import { startStack } from './e2e/harness.ts';
-    import { issueToken } from './mock-server/src/store/users.ts';
-    const stack = await startStack();
-    try {
+  const code = onStack(`
       const car = (i: number) => ({
         draftOwnerId: 1001,
         vinNo: 'LSVAA2BR4EN0000' + String(10 + i),
@@ -16,25 +12,9 @@ export function batchPublishTyping({ runTs, report, buildForTests }) {
         mileage: 3,
         draft_carAttachments: [],
       });
-      const context = await stack.browser.newContext({
-        viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
-        locale: 'zh-CN',
-      });
-      const token = issueToken(stack.mock.ctx.store, 1001).token;
       const draft = JSON.stringify(Array.from({ length: 10 }, (_, i) => car(i)));
-      await context.addInitScript(([t, d]: string[]) => {
-        localStorage.setItem('CapacitorStorage.first_start', 'false');
-        localStorage.setItem('CapacitorStorage.token', t);
-        localStorage.setItem('CapacitorStorage.tempDraft_171', d);
-      }, [token, draft]);
-      const page = await context.newPage();
-      await page.goto(stack.appUrl);
-      await page.getByRole('tab', { name: '车源', exact: true }).waitFor();
-      await page.waitForFunction(() => '__app' in window);
-      await page.evaluate(() => {
-        const w = window as unknown as { __app: { navigator: { push(n: string): unknown } } };
-        void w.__app.navigator.push('car/mutilPublishCar');
-      });
+      const page = await openSignedIn(stack, 1001, '车源', { tempDraft_171: draft });
+      await page.evaluate(push('car/mutilPublishCar'));
       const last = page.getByRole('region', { name: '车辆10' });
       const input = last.getByRole('group', { name: '同行价', exact: true }).getByRole('textbox');
       await input.waitFor({ timeout: 60_000 });
@@ -53,11 +33,8 @@ export function batchPublishTyping({ runTs, report, buildForTests }) {
       await page.waitForTimeout(500);
       const inp = await page.evaluate(() => (window as unknown as { __inp: number }).__inp);
       console.log(JSON.stringify({ inp }));
-      await context.close();
-    } finally {
-      await stack.close();
-    }
-  `;
+      await page.context().close();
+  `);
   const { inp } = runTs(code);
   report('十台车批量发车，在最后一台输入时的 INP', `${Math.round(inp)} ms`, '≤ 100 ms', inp <= 100);
 }

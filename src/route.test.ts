@@ -178,6 +178,14 @@ describe('names from outside the app', () => {
       { name: 'car/list', arguments: { catalogId: 3 } },
     ],
     ['coupon/receive', { isChoose: 'true', extra: 1 }, { name: 'coupon/receive', arguments: {} }],
+    [
+      'agentEvent/agentEventCreate?{"carId":5,"mainOrderId":"7","mainOrderNo":"DD7","payer":301}&token=x',
+      undefined,
+      {
+        name: 'agentEvent/agentEventCreate',
+        arguments: { carId: 5, mainOrderNo: 'DD7', payer: 301 },
+      },
+    ],
     ['car/list', { catalogId: 1.5, title: 'x'.repeat(201) }, { name: 'car/list', arguments: {} }],
     ['car/list', { __proto__: { catalogId: 1 } }, null],
     ['car/list', [1], null],

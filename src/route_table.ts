@@ -49,8 +49,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/add_car/mutil_publish/routes').then((m) => m.mutilPublishCarScreen), // BasePublishScreen
   'car/editPrice': () =>
     import('./ui/screen/add_car/edit_car_price/routes').then((m) => m.editCarPriceScreen), // EditCarPriceScreen
-  'my/myDraftList': () =>
-    import('./ui/screen/my/my_draft/routes').then((m) => m.myDraftListScreen), // MyDraftListScreen
+  'my/myDraftList': () => import('./ui/screen/my/my_draft/routes').then((m) => m.myDraftListScreen), // MyDraftListScreen
   // my cars
   'car/myCarHome': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarHomeScreen), // MyCarStaticsScreen
   'car/myCarList': () => import('./ui/screen/my/my_car_list/routes').then((m) => m.myCarListScreen), // MyCarListScreen
@@ -130,7 +129,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'order/orderDetail': () => import('./ui/screen/order/routes').then((m) => m.orderDetailScreen), // OrderDetailScreen
   'order/orderRelate': () => import('./ui/screen/order/routes').then((m) => m.orderRelateScreen), // OrderRelateListScreen
   'order/compeletPay': () => import('./ui/screen/order/routes').then((m) => m.compeletePayScreen), // CompeletePayScreen
-  'order/setBuyer': null, // SetBuyerScreen
+  'order/setBuyer': () => import('./ui/screen/order/routes').then((m) => m.setBuyerScreen), // SetBuyerScreen
   // auction bidding
   'auction/recharge': () =>
     import('./ui/screen/car_list/auction/recharge').then((m) => m.auctionRechargeScreen), // AuctionRechargeScreen
@@ -158,32 +157,51 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'common/addDeliverOutAdress': () =>
     import('./ui/screen/address/routes').then((m) => m.addDeliverAddressScreen), // AddDeliverAddressScreen
   // car transport
-  'logistics/create': null, // LogisticsScreen
-  'logistics/list': null, // LogisticsListScreen
-  'logistics/detail': null, // LogisticsDetailScreen
-  'logistics/pay': null, // LogisticsPayScreen
-  'logistics/addressList': null, // LogisticsAddressListScreen
-  'logistics/logisticsPage': null, // LogisticsPageScreen
-  'logistics/relateLogistics': null, // LogisticsRelateListScreen
-  'logistics/logisticsAddVin': null, // AddVinScreen
+  'logistics/create': () => import('./ui/screen/logistics/routes').then((m) => m.logisticsScreen), // LogisticsScreen
+  'logistics/list': () => import('./ui/screen/logistics/routes').then((m) => m.logisticsListScreen), // LogisticsListScreen
+  'logistics/detail': () =>
+    import('./ui/screen/logistics/routes').then((m) => m.logisticsDetailScreen), // LogisticsDetailScreen
+  'logistics/pay': () => import('./ui/screen/logistics/routes').then((m) => m.logisticsPayScreen), // LogisticsPayScreen
+  'logistics/addressList': () =>
+    import('./ui/screen/logistics/routes').then((m) => m.logisticsAddressListScreen), // LogisticsAddressListScreen
+  'logistics/logisticsPage': () =>
+    import('./ui/screen/logistics/routes').then((m) => m.logisticsPageScreen), // LogisticsPageScreen
+  'logistics/relateLogistics': () =>
+    import('./ui/screen/logistics/routes').then((m) => m.logisticsRelateListScreen), // LogisticsRelateListScreen
+  'logistics/logisticsAddVin': () =>
+    import('./ui/screen/logistics/routes').then((m) => m.addVinScreen), // AddVinScreen
   // inspection and violation queries
-  'detection/create': null, // DetectionScreen
-  'detection/address': null, // DetectionAddress
-  'detection/detectionList': null, // DetectionListScreen
-  'detection/detectionDetail': null, // DetectionDetailScreen
-  'detection/detectionpay': null, // DetectionPayScreen
-  'detection/addSupplement': null, // AddSupplementDetectionScreen
-  'detection/detectionPage': null, // DetectionPageScreen
-  'detection/relateDetection': null, // DetectionRelateListScreen
-  'violation/homePage': null, // ViolationPageScreen
-  'violation/detail': null, // ViolationDetailScreen
+  'detection/create': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionCreateScreen),
+  'detection/address': () =>
+    import('./ui/screen/detection/detection_address').then((m) => m.detectionAddressScreen), // DetectionAddress
+  'detection/detectionList': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionListScreen),
+  'detection/detectionDetail': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionDetailScreen),
+  'detection/detectionpay': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionPayScreen),
+  'detection/addSupplement': () =>
+    import('./ui/screen/detection/routes').then((m) => m.addSupplementScreen),
+  'detection/detectionPage': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionPageScreen),
+  'detection/relateDetection': () =>
+    import('./ui/screen/detection/routes').then((m) => m.detectionRelateScreen),
+  'violation/homePage': () =>
+    import('./ui/screen/vehicle_violation/routes').then((m) => m.violationPageScreen),
+  'violation/detail': () =>
+    import('./ui/screen/vehicle_violation/routes').then((m) => m.violationDetailScreen),
   // sales contracts and e-signing
-  'my/myContract': null, // MyContractListScreen
-  'esgin/create': null, // CreateEsignScreen
-  'contract/detail': null, // ContractDetailScreen
-  'contract/createContract': null, // CreateContractScreen
-  'esign/detail': null, // EsignDetailScreen
-  'esign/list': null, // EsignListScreen
+  'my/myContract': () =>
+    import('./ui/screen/my/my_contract/routes').then((m) => m.myContractScreen),
+  'esgin/create': () => import('./ui/screen/esign/routes').then((m) => m.createEsignScreen),
+  'contract/detail': () =>
+    import('./ui/screen/contract/routes').then((m) => m.contractDetailScreen),
+  'contract/createContract': () =>
+    import('./ui/screen/contract/routes').then((m) => m.createContractScreen),
+  'esign/detail': () =>
+    import('./ui/screen/my/my_contract/routes').then((m) => m.esignDetailScreen),
+  'esign/list': () => import('./ui/screen/esign/routes').then((m) => m.esignListScreen),
   // valuation reports
   'estimate/homePage': () =>
     import('./ui/screen/estimate/routes').then((m) => m.estimatePageScreen),
@@ -192,11 +210,16 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'estimate/contract': () =>
     import('./ui/screen/estimate/routes').then((m) => m.estimateContractScreen),
   // agent errands
-  'agentEvent/create': null, // AgentEventScreen
-  'agentEvent/agentEventCreate': null, // AgentEventCreateScreen
-  'agentEvent/detail': null, // AgentDetailScreen
-  'agentEvent/eventPage': null, // EventPageScreen
-  'agentEvent/eventPay': null, // AgentPayScreen
+  'agentEvent/create': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentEventScreen), // AgentEventScreen
+  'agentEvent/agentEventCreate': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentEventCreateScreen), // AgentEventCreateScreen
+  'agentEvent/detail': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentDetailScreen), // AgentDetailScreen
+  'agentEvent/eventPage': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.eventPageScreen), // EventPageScreen
+  'agentEvent/eventPay': () =>
+    import('./ui/screen/agent_event/routes').then((m) => m.agentPayScreen), // AgentPayScreen
   // stock-taking
   'stock/stockPage': null, // MyStockListScreen
   'stock/create': null, // CreateStockScreen

@@ -20,6 +20,21 @@ export class ScrollController {
     return this.element?.scrollTop ?? 0;
   }
 
+  /** Scrolls to the end over `ms` milliseconds at an even pace. */
+  animateToEnd(ms: number): void {
+    const el = this.element;
+    if (!el) return;
+    const from = el.scrollTop;
+    const to = Math.max(0, el.scrollHeight - el.clientHeight);
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms);
+      el.scrollTop = from + (to - from) * t;
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
+
   /** Moves to the start without animation and without telling any listener. */
   jumpToStart(): void {
     if (this.element) this.element.scrollTop = 0;

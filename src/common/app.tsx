@@ -1,7 +1,9 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useReducer,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -28,30 +30,50 @@ function isRenderable(v: unknown): v is Renderable {
   );
 }
 
-function EntryView({ entry }: { entry: RouteEntry }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    if (entry.host) ContextHolder.addScreenContext(entry);
-  });
-  useLayoutEffect(() => {
-    const host = entry.host;
-    if (!(host instanceof ScreenHost)) return;
-    host.rebuild = redraw;
-    return () => {
-      host.rebuild = null;
-    };
-  }, [entry]);
-  const content = entry.content;
-  return (
-    <ScreenEntryContext.Provider value={entry}>
-      {isRenderable(content) ? content.render(entry) : null}
-    </ScreenEntryContext.Provider>
-  );
-}
+/**
+ * One entry of the stack. Memoised: a push redraws only the entry it adds, so the screens below
+ * are not rebuilt on every change of the stack; an entry that comes back on top (a pop, a
+ * closed dialog) is redrawn, as screens coming back may refresh what they show.
+ */
+const EntryView = memo(
+  // `shown` counts the times the entry came on top: a new count redraws it
+  function EntryView({ entry }: { entry: RouteEntry; shown: number }) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    useLayoutEffect(() => {
+      if (entry.host) ContextHolder.addScreenContext(entry);
+    });
+    useLayoutEffect(() => {
+      const host = entry.host;
+      if (!(host instanceof ScreenHost)) return;
+      host.rebuild = redraw;
+      return () => {
+        host.rebuild = null;
+      };
+    }, [entry]);
+    const content = entry.content;
+    return (
+      <ScreenEntryContext.Provider value={entry}>
+        {isRenderable(content) ? content.render(entry) : null}
+      </ScreenEntryContext.Provider>
+    );
+  },
+);
 
 /** Draws the navigator's stack: pages below the top page stay mounted but hidden and inert. */
 export function NavigatorView() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
+  const shown = useRef(new Map<number, { top: boolean; count: number }>());
+  const marks = new Map<number, { top: boolean; count: number }>();
+  entries.forEach((e, i) => {
+    const top = i === entries.length - 1;
+    const was = shown.current.get(e.id) ?? { top: false, count: 0 };
+    marks.set(e.id, { top, count: top && !was.top ? was.count + 1 : was.count });
+  });
+  shown.current = marks;
+  // the screens' order as the stack has them, the top one last, after each change of the stack
+  useLayoutEffect(() => {
+    for (const e of entries) if (e.host) ContextHolder.addScreenContext(e);
+  }, [entries]);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
@@ -70,7 +92,7 @@ export function NavigatorView() {
             aria-hidden={hidden || undefined}
             data-route={entry.settings.name ?? undefined}
           >
-            <EntryView entry={entry} />
+            <EntryView entry={entry} shown={marks.get(entry.id)?.count ?? 0} />
           </div>
         );
       })}

@@ -74,8 +74,15 @@ describe('redaction', () => {
     ['身份证 11010519491231002X', '身份证 110***********002X'],
     ['卡号 6222021234567890123', '卡号 622************0123'],
     ['{"code": 200, "carId": 7}', '{"code": 200, "carId": 7}'],
+    // a contract is signed with the SMS code in "remark"
+    ['{"orderId":20011,"remark":"123456"}', '{"orderId":20011,"remark":"******"}'],
+    ['{"verifyCode":"123456"}', '{"verifyCode":"***"}'],
     ['{"sealBase64Image":"iVBORw0KGgo=","vinNo":"LSV"}', '{"sealBase64Image":"***","vinNo":"LSV"}'],
     ['{"data":"data:image/jpg;base64,/9j/4AAQ+x="}', '{"data":"data:image/jpg;base64,***"}'],
+    [
+      '{"orderId":7,"acceptInfo":["https://oss/car_order/id.jpg"]}',
+      '{"orderId":7,"acceptInfo":["***"]}',
+    ],
     [
       '{"openid":"o6_bm","unionid":"u9x","headimgurl":"https://wx.qlogo.cn/a.png","auth_code":"ac1"}',
       '{"openid":"***","unionid":"***","headimgurl":"***","auth_code":"***"}',

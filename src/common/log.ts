@@ -56,7 +56,7 @@ function traceText(trace: unknown): string {
 // ---- redaction ---------------------------------------------------------------------------
 
 const SECRET_KEY =
-  /(token|sign(ature)?|seal|password|passwd|pwd|secret|smscode|sms_code|verifycode|validcode|authcode|auth_code|openid|unionid|headimgurl|headimage|captcha|mobile|phone|tel|idcard|idno|idnumber|certno|bankcard|cardno|accountno)/i;
+  /(token|sign(ature)?|seal|password|passwd|pwd|secret|smscode|sms_code|verifycode|validcode|authcode|auth_code|openid|unionid|headimgurl|headimage|captcha|mobile|phone|tel|idcard|idno|idnumber|certno|bankcard|cardno|accountno|remark)/i;
 
 function maskValue(key: string, value: string): string {
   if (value === '' || value === 'null') return value;
@@ -83,6 +83,8 @@ export function redact(line: string): string {
   let out = line
     // pictures carried as text (signatures, photos for recognition) are personal data
     .replace(/(data:image\/[\w.+-]+;base64,)[A-Za-z0-9+/=]+/g, '$1***')
+    // the receiver's ID photo of a transport receipt
+    .replace(/("acceptInfo"\s*:\s*)\[[^\]]*\]/g, '$1["***"]')
     // "key": "value" or "key": 123
     .replace(
       /("([\w-]+)"\s*:\s*)("((?:[^"\\]|\\.)*)"|-?\d+)/g,

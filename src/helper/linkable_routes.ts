@@ -24,6 +24,13 @@ export const LINKABLE_ROUTES: Readonly<Record<string, Readonly<Record<string, Li
   'detection/detectionPage': {},
   'logistics/logisticsPage': {},
   'agentEvent/eventPage': {},
+  // the backend checks that the caller is a party to the order and may see the car
+  'agentEvent/agentEventCreate': {
+    mainOrderId: 'int',
+    mainOrderNo: 'text',
+    payer: 'int',
+    carId: 'int',
+  },
   'violation/homePage': {},
   'message/home': {},
 };

@@ -10,7 +10,7 @@ const booking = {
   businessContent: '过户',
   appointmentDate: '2030-01-02',
   appointmentPeriods: '上午',
-  carVinNo: 'LSVNV2182N2123456',
+  carVinNo: 'LSVNV2189N2123456',
   carBrandId: 101,
   carSeriesId: 10101,
   carModelId: 30002,
@@ -36,7 +36,7 @@ describe('AgentEventRepository against the mock backend', () => {
     const tabs = dataOf(await AgentEventRepository.statusList());
     expect(tabs.map((t) => t.value)).toContain('WaitConfirmPrice');
     const page = dataOf(await AgentEventRepository.pages(null, 1, ''));
-    expect(page.total).toBe(5);
+    expect(page.total).toBe(18);
     expect(road.sent('/event/agent/page')).toMatchObject({ condition: '', status: '' });
     const rows = dataOf(await AgentEventRepository.pageList(3));
     expect(rows).toEqual([]);
@@ -48,7 +48,8 @@ describe('AgentEventRepository against the mock backend', () => {
     const done = page.rows.find((r) => r.orderStatus === 'Completed')!;
     const detail = dataOf(await AgentEventRepository.detail(done.id!));
     expect(detail.settleFlag).toBe(true);
-    expect(detail.providerFeedbackEvidence?.[1]).toBe('');
+    expect(detail.providerFeedbackEvidence?.[2]).toBe(detail.providerFeedbackEvidence?.[0]);
+    expect(detail.providerContactName).not.toBeNull();
     expectRefused(await AgentEventRepository.detail(424242), '不存在');
   });
 
@@ -60,7 +61,8 @@ describe('AgentEventRepository against the mock backend', () => {
     const sent = road.requests().at(-1)!;
     expect(sent.method).toBe('GET');
     expect(road.sent('/event/agent/confirm/offer')).toMatchObject({ id: String(quoted.id) });
-    expectRefused(await AgentEventRepository.confrim(quoted.id!), '无需确认');
+    // sent again (the request road retries GETs): still a success
+    dataOf(await AgentEventRepository.confrim(quoted.id!));
     const price = quoted.orderSalePrice!;
     const log = LastPaymentLog.fromJson(
       dataOf(
@@ -85,7 +87,38 @@ describe('AgentEventRepository against the mock backend', () => {
       }),
     );
     expect(dataOf(await AgentEventRepository.detail(quoted.id!)).orderStatus).toBe('Processing');
+    // the agent reports the errand done
+    const hook = await fetch(`${road.mockUrl()}/__mock/errand/complete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: quoted.id }),
+    });
+    expect(hook.ok).toBe(true);
+    const completed = dataOf(await AgentEventRepository.detail(quoted.id!));
+    expect(completed.orderStatus).toBe('Completed');
+    expect(completed.providerFeedbackEvidence?.length).toBe(3);
     expectRefused(await AgentEventRepository.cancel(quoted.id!), '不能取消');
     expectRefused(await AgentEventRepository.create({ ...booking, contactMobile: '1' }), '手机号');
+    expectRefused(
+      await AgentEventRepository.create({ ...booking, carVinNo: 'LSVNV2182N2123456' }),
+      '车架号',
+    );
+    // a quick booking for a trade order the caller is no party to
+    expectRefused(
+      await AgentEventRepository.create({
+        ...booking,
+        mainOrderId: 424242,
+        mainOrderNo: 'DD1',
+        payer: 301,
+      }),
+      '交易订单',
+    );
+  });
+
+  it("lets staff read another dealer's errand but not act on it", async () => {
+    const own = dataOf(await AgentEventRepository.pages(null, 1, 'New')).rows[0]!;
+    road.signInAs('Agency');
+    expect(dataOf(await AgentEventRepository.detail(own.id!)).orderNo).toBe(own.orderNo);
+    expectRefused(await AgentEventRepository.cancel(own.id!), '不存在');
   });
 });

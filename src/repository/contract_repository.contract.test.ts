@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ordersOf } from '../../mock-server/src/store/orders';
-import { contractOfOrder, ensureContracts } from '../../mock-server/src/store/dealer_services';
+import {
+  advanceContract,
+  contractOfOrder,
+  ensureContracts,
+} from '../../mock-server/src/store/dealer_services';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import type { Result } from '../model/net/service/result';
 import { ContractRepository } from './contract_repository';
@@ -23,6 +27,7 @@ describe('ContractRepository against the mock backend', () => {
     });
     expect(tabs.map((t) => t.value)).toEqual([
       'WaitConfirmed',
+      'WaitGenerate',
       'WaitSellerSigned',
       'WaitBuyerSigned',
       'AllSigned',
@@ -45,9 +50,17 @@ describe('ContractRepository against the mock backend', () => {
     expect(detail.orderLogs?.length).toBeGreaterThan(0);
     const info = dataOf(await ContractRepository.contractInfo(detail.orderId!));
     expect(info.carVinNo).toHaveLength(17);
-    expect(dataOf(await ContractRepository.contractPenaltyConfig())).toHaveProperty(
-      'sellerPenaltyRateDaily',
-    );
+    const penalty = dataOf(await ContractRepository.contractPenaltyConfig());
+    for (const p of [
+      '{PENALTY_AGREEMENT}',
+      '{BUYER_PENALTY_RATE}',
+      '{BUYER_PENALTY_DURATION}',
+      '{SELLER_PENALTY_RATE}',
+      '{SELLER_PENALTY_DURATION}',
+    ])
+      expect(penalty.penaltyClauseContentTemplate).toContain(p);
+    // the list gives its totals in 万元
+    expect(Number(first.totalAmount) * 10000).toBe(detail.totalAmount);
     const signed = dataOf(await ContractRepository.contractPage('', 1, 'AllSigned')).rows;
     expect(signed.every((c) => c.status === 'AllSigned')).toBe(true);
   });
@@ -56,18 +69,30 @@ describe('ContractRepository against the mock backend', () => {
     const sale = myOrders().find(
       (o) => o.seller.partnerId === road.user().partnerId && !contractOfOrder(road.store(), o.id),
     )!;
-    const id = dataOf(
-      await ContractRepository.createContract({
-        orderId: sale.id,
-        totalAmount: 125000,
-        status: 'WaitConfirmed',
-        keyQuantity: 2,
-      }),
+    const terms = {
+      orderId: sale.id,
+      totalAmount: 125000,
+      status: 'WaitConfirmed',
+      keyQuantity: 2,
+      penaltyAgreement: '20',
+      sellerPenaltyRateDaily: '0.05',
+      sellerPenaltyMaxDay: '30',
+      buyerPenaltyRateDaily: '0.05',
+      buyerPenaltyMaxDay: '30',
+    };
+    expectRefused(
+      await ContractRepository.createContract({ ...terms, buyerPenaltyMaxDay: '' }),
+      '违约责任',
     );
+    const id = dataOf(await ContractRepository.createContract(terms));
     expect(dataOf(await ContractRepository.detail(id))).toMatchObject({
       status: 'WaitConfirmed',
       totalAmount: 125000,
     });
+    // nobody signs before the backend has rendered the contract
+    expectRefused(await EsignRepository.sendContractVerifyCode(sale.id, false), '待卖方签署');
+    expect(advanceContract(contractOfOrder(road.store(), sale.id)!, 'WaitSellerSigned')).toBe(null);
+    expectRefused(await EsignRepository.sendContractVerifyCode(sale.id, true), '无权签署');
 
     expectRefused(
       await EsignRepository.signContractWithVerifyCode(sale.id, false, MOCK_SMS_CODE),
@@ -90,13 +115,7 @@ describe('ContractRepository against the mock backend', () => {
       anySellerSign: true,
     });
     // Signed terms are not rewritten.
-    expectRefused(
-      await ContractRepository.createContract({
-        orderId: sale.id,
-        totalAmount: 1,
-        status: 'WaitConfirmed',
-      }),
-    );
+    expectRefused(await ContractRepository.createContract({ ...terms, totalAmount: 1 }));
   });
 
   it('lets the buyer sign on the buyer path, and only the buyer', async () => {

@@ -85,7 +85,9 @@ describe('DetectionRepository against the mock backend', () => {
       '武侯区检测中心1号',
       null,
     ]);
-    expect(dataOf(await DetectionRepository.getTravelCostInfo(CITY, 7101, 30.6, 104))).toBe(50);
+    expect(dataOf(await DetectionRepository.getTravelCostInfo(CITY, 7101, 30.6, 104))).toBe(50.5);
+    // 0/0 is no place: no fee can be computed for it
+    expectRefused(await DetectionRepository.getTravelCostInfo(CITY, 7101, 0, 0), '经纬');
     await DetectionRepository.packageList(7101, CITY, 30002);
     expect(
       Object.keys(road.sent('/partner/detection/packageList')).filter(
@@ -93,7 +95,7 @@ describe('DetectionRepository against the mock backend', () => {
       ),
     ).toEqual(['partnerId', 'cityId', 'carModelId']);
     const combos = dataOf(await DetectionRepository.packageList(7101, CITY, 30002, 7301, true));
-    expect(combos.map((c) => c.itemType)).toEqual(['Combination']);
+    expect(combos.map((c) => c.itemType)).toEqual(['Combination', 'Combination']);
     expect(
       dataOf(await DetectionRepository.detectionPage(null, 1, 'Completed')).rows[0]
         ?.reportAttachment,
@@ -135,7 +137,7 @@ describe('DetectionRepository against the mock backend', () => {
       }),
     );
     thirdPartyNotice(road.store(), `mock_alipay_${log.logNo}`, true);
-    expect(dataOf(await DetectionRepository.detail(id as number)).orderStatus).toBe('Processing');
+    expect(dataOf(await DetectionRepository.detail(id as number)).orderStatus).toBe('WaitAssign');
     expectRefused(await DetectionRepository.createAppeal(id as number, '字'.repeat(251)), '250');
     dataOf(await DetectionRepository.createAppeal(id as number, '检测结果与实车不符'));
     expect(dataOf(await DetectionRepository.detail(id as number)).appealContent).toBe(
@@ -152,6 +154,14 @@ describe('DetectionRepository against the mock backend', () => {
     expectRefused(
       await DetectionRepository.create(booking({ detectionShopId: '' }), false),
       '检测门店',
+    );
+    // a door visit needs real coordinates; a trade order's address carries 0/0
+    expectRefused(
+      await DetectionRepository.create(
+        booking({ handleModel: 'ToDoor', latitude: 0, longitude: 0 }),
+        false,
+      ),
+      '为了便于计算交通费，请选择准确经纬地址',
     );
     const id = dataOf(await DetectionRepository.create(booking(), false)) as number;
     expectRefused(
@@ -176,6 +186,8 @@ describe('DetectionRepository against the mock backend', () => {
       }),
     );
     expectRefused(await DetectionRepository.relatedMainOrder(id), '请先选择');
+    // only a trade order the caller is a party of
+    expectRefused(await DetectionRepository.relatedMainOrder(id, 987654), '交易订单不存在');
     const offered = dataOf(await DetectionRepository.queryUnbindOrder(1234, 1)).rows.map(
       (o) => o.id,
     );

@@ -146,9 +146,10 @@ export class DetectionRepository {
     });
   }
 
-  static relatedMainOrder(id: number): Promise<Result<true>> {
+  /** Links the inspection order `id` to the trade order `mainOrderId` (when known). */
+  static relatedMainOrder(id: number, mainOrderId: number | null = null): Promise<Result<true>> {
     return ApiService.postJson('/vehicle/detection/v2/relatedMainOrder', Parsers.done, {
-      data: { id },
+      data: mainOrderId === null ? { id } : { id, mainOrderId },
     });
   }
 

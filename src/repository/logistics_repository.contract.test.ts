@@ -58,6 +58,15 @@ function body(extra: Record<string, unknown> = {}) {
 
 async function created() {
   dataOf(await LogisticsRepository.create(body()));
+  const fresh = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!;
+  expect(dataOf(await LogisticsRepository.confirmView(fresh.id!))).toEqual([]);
+  // the carriers answer through the test hook
+  const hook = await fetch(`${road.mockUrl()}/__mock/logistics/quote`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ orderId: fresh.id }),
+  });
+  expect(hook.ok).toBe(true);
   const page = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitConfirmPrice'));
   return page.rows[0]!;
 }
@@ -84,7 +93,9 @@ describe('LogisticsRepository against the mock backend', () => {
     expect(road.sent('/order/logistics/queryUnboundLogisticsOrdersByVinNo')).toMatchObject({
       mainOrderId: '',
     });
-    expect(dataOf(await LogisticsRepository.logisticsPage(null, 1, '')).total).toBe(5);
+    const all = dataOf(await LogisticsRepository.logisticsPage(null, 1, ''));
+    expect([all.total, all.rows.length]).toEqual([19, 15]);
+    expect(dataOf(await LogisticsRepository.logisticsPage(null, 2, '')).rows).toHaveLength(4);
     expect(road.sent('/order/logistics/page')).toMatchObject({ condition: '', status: '' });
   });
 
@@ -100,6 +111,14 @@ describe('LogisticsRepository against the mock backend', () => {
     expectRefused(
       await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, vins.slice(0, 1)),
       '请添加车架号',
+    );
+    expectRefused(
+      await LogisticsRepository.confirm(
+        row.id!,
+        quotes[0]!.id!,
+        vins.map((v) => ({ ...v, vinNo: vins[0]!.vinNo })),
+      ),
+      '车架号重复',
     );
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, vins));
     dataOf(await LogisticsRepository.confirmedPriceType(true, row.id!));

@@ -7,7 +7,7 @@ const road = contractRoad('Merchant');
 
 const query = {
   engineNo: 'E1234567',
-  vinNo: 'LSVAM4187C2184845',
+  vinNo: 'LSVNV2189N2123456',
   vehicleType: '02',
   plateNo: '川A12345',
 };
@@ -24,9 +24,10 @@ describe('ViolationRepository against the mock backend', () => {
     });
     expect(all.total).toBeGreaterThan(0);
     const done = dataOf(await ViolationRepository.pageList(1, '', 'Completed')).rows;
-    expect(done.every((o) => o.orderStatus === 'Completed' && o.haveResult === true)).toBe(true);
-    const list = dataOf(await ViolationRepository.detailList(done[0]!.orderNo!));
-    expect(list.length).toBe(done[0]!.violationTotal);
+    expect(done.every((o) => o.orderStatus === 'Completed')).toBe(true);
+    const found = done.find((o) => o.haveResult === true && (o.violationTotal ?? 0) > 0)!;
+    const list = dataOf(await ViolationRepository.detailList(found.orderNo!));
+    expect(list.length).toBe(found.violationTotal);
     expect(list[0]!.vioAction).toBeTruthy();
   });
 
@@ -34,7 +35,7 @@ describe('ViolationRepository against the mock backend', () => {
     const price = dataOf(await ViolationRepository.price());
     expect(price).toBe(35.5);
     const id = dataOf(await ViolationRepository.create({ ...query, orderAmount: price }));
-    const row = dataOf(await ViolationRepository.pageList(1, 'LSVAM4187C2184845', null)).rows[0]!;
+    const row = dataOf(await ViolationRepository.pageList(1, 'LSVNV2189N2123456', null)).rows[0]!;
     expect(row).toMatchObject({ id, orderStatus: 'WaitPayment', orderAmount: 35.5 });
 
     const log = dataOf(
@@ -58,7 +59,7 @@ describe('ViolationRepository against the mock backend', () => {
       }),
     );
     expect(paid.paymentStatus).toBe('Succeed');
-    const paidRow = dataOf(await ViolationRepository.pageList(1, 'LSVAM4187C2184845', null))
+    const paidRow = dataOf(await ViolationRepository.pageList(1, 'LSVNV2189N2123456', null))
       .rows[0]!;
     expect(paidRow).toMatchObject({ orderStatus: 'Completed', haveResult: true });
     expect(paidRow.lastPaymentLog?.feeType).toBe('ViolationInquiryOrder');
@@ -70,6 +71,8 @@ describe('ViolationRepository against the mock backend', () => {
   it.each([
     ['no amount', { ...query, orderAmount: 0 }, '订单金额错误'],
     ['a bad VIN', { ...query, vinNo: 'ABC', orderAmount: 35.5 }, '车架号'],
+    ['a wrong check digit', { ...query, vinNo: 'LSVNV2182N2123456', orderAmount: 35.5 }, '车架号'],
+    ['more than the price', { ...query, orderAmount: 99 }, '订单金额错误'],
     ['an unknown vehicle kind', { ...query, vehicleType: '03', orderAmount: 35.5 }, '车辆类型'],
   ])('refuses a query with %s', async (_n, body, message) => {
     expectRefused(await ViolationRepository.create(body), message);

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { hasAsset } from './asset';
+import './logistics_drawings';
 import './wallet_drawings';
 
 function sources(dir: string): string[] {

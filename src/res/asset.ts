@@ -5,13 +5,16 @@
  * drawing is all it takes to make its name resolve.
  */
 
-// Every name sits in the start-up chunk, so the wallet's many drawings travel with the wallet
-// (res/wallet_drawings.ts) instead.
-const drawings = import.meta.glob<string>(['./images/**/*.svg', '!./images/my/wallet/**'], {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+// Every name sits in the start-up chunk, so the wallet's and the transport's drawings travel
+// with their screens (res/wallet_drawings.ts, res/logistics_drawings.ts) instead.
+const drawings = import.meta.glob<string>(
+  ['./images/**/*.svg', '!./images/my/wallet/**', '!./images/logistics/**'],
+  {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  },
+);
 
 const byName = new Map<string, string>();
 
@@ -29,6 +32,7 @@ addDrawings(drawings);
 const folderAliases: readonly [string, string][] = [
   ['res/car_detail/', 'res/images/car_detail/'],
   ['res/pic/', 'res/images/pic/'],
+  ['res/order/', 'res/images/order/'],
 ];
 
 function key(name: string): string {

@@ -1,6 +1,9 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
+import { orderById } from '../store/orders';
 import { dayText } from '../store/seed_kit';
+import { isValidVin } from '../store/vin_check';
 import {
   ERRAND_STATUS,
   errandJson,
@@ -61,7 +64,12 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/event/agent/detail', (p, req) => {
-    const o = order(me(req, store), intOf(p.orderId));
+    const u = me(req, store);
+    const id = intOf(p.orderId);
+    // platform staff may read any errand; every action stays the applicant's
+    const o =
+      order(u, id) ??
+      (u.partnerType === 'Agency' ? data().errands.find((x) => x.id === id) : undefined);
     return o ? ok(errandJson(store, o, true)) : refused('代办订单不存在');
   });
 
@@ -70,6 +78,8 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     const u = me(req, store);
     const o = order(u, intOf(p.id));
     if (!o) return refused('代办订单不存在');
+    // a GET may be sent again by the request road: a confirm that landed answers success
+    if (o.status === 'WaitPayment' && o.logs.some((l) => l.content === '已确认报价')) return done();
     if (o.status !== 'WaitConfirmPrice') return refused('当前订单无需确认价格');
     o.status = 'WaitPayment';
     o.logs.push(logLine(data(), '已确认报价', u.userName));
@@ -90,6 +100,15 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     const missing = REQUIRED.filter((k) => textOf(p[k]) === '');
     if (missing.length > 0) return refused('请填写完整的代办信息');
     if (!/^1\d{10}$/.test(textOf(p.contactMobile))) return refused('手机号格式错误');
+    if (!isValidVin(textOf(p.carVinNo).toUpperCase())) return refused('车架号格式错误');
+    if (p.mainOrderId !== undefined && p.mainOrderId !== null) {
+      // a quick booking binds a trade order: the caller must be one of its parties
+      const trade = orderById(store, intOf(p.mainOrderId));
+      const parties = trade ? [trade.buyer.partnerId, trade.seller.partnerId] : [];
+      if (!trade || !parties.includes(u.partnerId)) return refused('交易订单不存在');
+      if (!parties.includes(intOf(p.payer) ?? -1)) return refused('付款方不是该订单的交易方');
+      if (textOf(p.mainOrderNo) !== trade.orderNo) return refused('交易订单号不符');
+    }
     serviceOrdersOf(store, applicantOf(u)).errands.push({
       id: data().seq.take(),
       orderNo: `DB${dayText(Date.now()).replace(/-/g, '')}${data().seq.take()}`,
@@ -101,5 +120,30 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
       createdAt: Date.now(),
     });
     return done();
+  });
+
+  // ---- test hooks ---------------------------------------------------------------------------
+
+  type HookBody = Record<string, unknown> | undefined;
+
+  // The platform assigns an agent who quotes: New or WaitAssign → WaitConfirmPrice.
+  app.post('/__mock/errand/quote', async (req: FastifyRequest<{ Body: HookBody }>, reply) => {
+    const o = data().errands.find((x) => x.id === intOf(req.body?.orderId));
+    const price = typeof req.body?.price === 'number' ? req.body.price : 300.5;
+    if (!o || !['New', 'WaitAssign'].includes(o.status)) return reply.code(400).send({ ok: false });
+    o.status = 'WaitConfirmPrice';
+    o.price = price;
+    o.logs.push(logLine(data(), '代办员已报价', '代办员小张'));
+    return { ok: true };
+  });
+
+  // The agent finishes a paid errand: Processing or Succeed → Completed with its evidence.
+  app.post('/__mock/errand/complete', async (req: FastifyRequest<{ Body: HookBody }>, reply) => {
+    const o = data().errands.find((x) => x.id === intOf(req.body?.orderId));
+    if (!o || !['Processing', 'Succeed'].includes(o.status))
+      return reply.code(400).send({ ok: false });
+    o.status = 'Completed';
+    o.logs.push(logLine(data(), '代办已完成', '代办员小张'));
+    return { ok: true };
   });
 };

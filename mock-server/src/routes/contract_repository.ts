@@ -1,7 +1,9 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { ordersOf } from '../store/orders';
 import {
+  advanceContract,
   CONTRACT_STATUS_NAMES,
   contractDetail,
   contractInfo,
@@ -16,10 +18,54 @@ import {
   type Contract,
 } from '../store/dealer_services';
 import { MOCK_SMS_CODE } from '../store/users';
+import { reportPng } from './esmate_repository';
 import { intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
 
-export const contractRepositoryRoutes: RouteModule = (app, { store }) => {
+/** The clause's wording with the five values the parties agree on. */
+export const PENALTY_TEMPLATE =
+  '任何一方违约的，守约方有权要求违约方支付车辆总价{PENALTY_AGREEMENT}%的违约金。' +
+  '买方逾期付款的，每逾期一日按未付金额的{BUYER_PENALTY_RATE}%支付违约金，' +
+  '逾期超过{BUYER_PENALTY_DURATION}日的，卖方有权解除合同。' +
+  '卖方逾期交付的，每逾期一日按车辆总价的{SELLER_PENALTY_RATE}%支付违约金，' +
+  '逾期超过{SELLER_PENALTY_DURATION}日的，买方有权解除合同。';
+
+const CONTRACT_PAGE = reportPng(375, 1200, [255, 115, 21]);
+const PREVIEW_PAGE = reportPng(375, 1200, [127, 125, 125]);
+
+export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
+  // Pictures are linked on the origin the app reached the mock at, as its image host.
+  const originOf = (req: FastifyRequest): string => {
+    const host = req.headers.host ?? '';
+    return /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(host) ? `http://${host}` : publicOrigin;
+  };
+  app.get(
+    '/static/contract/:name',
+    async (req: FastifyRequest<{ Params: { name: string } }>, reply) => {
+      const m = /^(\d+)-(preview|[A-Za-z]+)\.png$/.exec(req.params.name);
+      if (!m) return reply.code(404).send('');
+      return reply.type('image/png').send(m[2] === 'preview' ? PREVIEW_PAGE : CONTRACT_PAGE);
+    },
+  );
+  // The backend renders a saved contract and opens it for signing (or voids it).
+  app.post(
+    '/__mock/contract/status',
+    async (req: FastifyRequest<{ Body: Record<string, unknown> | undefined }>, reply) => {
+      const d = servicesOf(store);
+      const id = intOf(req.body?.contractId);
+      const orderId = intOf(req.body?.orderId);
+      const c =
+        id !== null
+          ? d.contracts.find((x) => x.id === id)
+          : orderId !== null
+            ? contractOfOrder(store, orderId)
+            : undefined;
+      if (!c) return reply.code(400).send({ ok: false, message: '合同不存在' });
+      const why = advanceContract(c, textOf(req.body?.status) || 'WaitSellerSigned');
+      if (why) return reply.code(400).send({ ok: false, message: why });
+      return { ok: true, contractId: c.id };
+    },
+  );
   const visible = (req: Parameters<typeof me>[0]) => {
     const u = me(req, store);
     ensureContracts(store, u);
@@ -59,7 +105,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store }) => {
     const { u, list } = visible(req);
     const hit = list.find(({ c }) => c.id === intOf(p.id));
     if (!hit) return refused('合同不存在');
-    return ok(contractDetail(store, hit.c, hit.o, u.partnerId));
+    return ok(contractDetail(store, hit.c, hit.o, u.partnerId, originOf(req)));
   });
 
   r.get('/order/car/main/contractInfo', (p, req) => {
@@ -71,11 +117,12 @@ export const contractRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/order/car/main/contractPenaltyConfig', () =>
     ok({
-      penaltyAgreement: '任何一方违约的，应按日向守约方支付违约金。',
-      sellerPenaltyRateDaily: 0.05,
-      sellerPenaltyMaxDay: 30,
-      buyerPenaltyRateDaily: 0.05,
-      buyerPenaltyMaxDay: 30,
+      penaltyClauseContentTemplate: PENALTY_TEMPLATE,
+      penaltyAgreement: '20',
+      buyerPenaltyRate: '0.05',
+      buyerPenaltyDuration: '30',
+      sellerPenaltyRate: '0.05',
+      sellerPenaltyDuration: '30',
     }),
   );
 
@@ -84,13 +131,31 @@ export const contractRepositoryRoutes: RouteModule = (app, { store }) => {
     const o = ordersOf(store, u).find((x) => x.id === intOf(p.orderId));
     if (!o) return refused('订单不存在');
     if (o.seller.partnerId !== u.partnerId) return refused('只有卖家可以填写合同');
-    if (textOf(p.status) !== 'WaitConfirmed') return refused('参数错误: status');
+    // the status the app sends is not taken: a saved contract always waits for confirmation
     const total = numOf(p.totalAmount);
     if (total === null || total <= 0) return refused('请输入成交总价');
+    if (total > 99999999.99 || !/^\d+(\.\d{1,2})?$/.test(textOf(p.totalAmount).trim()))
+      return refused('交易总价不能超过8位数，最多保留2位小数');
     const existing = contractOfOrder(store, o.id);
-    if (existing && existing.status !== 'WaitConfirmed') return refused('合同已在签署中，不能修改');
-    return ok(createContract(store, o, { ...p }, u.userId, u.userName).id);
+    if (
+      existing &&
+      (existing.status !== 'WaitConfirmed' || existing.sellerSigned || existing.buyerSigned)
+    )
+      return refused('合同已在签署中，不能修改');
+    for (const k of PENALTY_KEYS)
+      if (textOf(p[k]).trim() === '') return refused('请填写“违约责任”相关内容');
+    const body = { ...p };
+    delete body.status;
+    return ok(createContract(store, o, body, u.userId, u.userName).id);
   });
+
+  const PENALTY_KEYS = [
+    'penaltyAgreement',
+    'sellerPenaltyRateDaily',
+    'sellerPenaltyMaxDay',
+    'buyerPenaltyRateDaily',
+    'buyerPenaltyMaxDay',
+  ];
 
   // ---- e-sign --------------------------------------------------------------------------
 
@@ -162,13 +227,15 @@ export const contractRepositoryRoutes: RouteModule = (app, { store }) => {
       userId: u.userId,
       accountType: type,
       accountId: `acc${d.seq.take()}`,
-      accountName:
-        type === 'Corporate' ? textOf(p.organizationRegisterName) : textOf(p.responsibleUserName),
-      certificateNo:
-        type === 'Corporate' ? textOf(p.organizationRegisterNo) : textOf(p.responsibleIDCardNo),
+      // a corporate account names the business under "legalPerson…" and its controller under
+      // the account's own name and certificate, as the account cards read them
+      accountName: textOf(p.responsibleUserName),
+      certificateNo: textOf(p.responsibleIDCardNo),
       openedAt: Date.now(),
-      legalPersonName: textOf(p.responsibleUserName),
-      legalPersonIdCardNo: textOf(p.responsibleIDCardNo),
+      legalPersonName:
+        type === 'Corporate' ? textOf(p.organizationRegisterName) : textOf(p.responsibleUserName),
+      legalPersonIdCardNo:
+        type === 'Corporate' ? textOf(p.organizationRegisterNo) : textOf(p.responsibleIDCardNo),
       partyMobile: textOf(p.responsibleMobile),
       bankAccountNo: textOf(p.bankAccountNo),
     });
@@ -185,6 +252,9 @@ export const contractRepositoryRoutes: RouteModule = (app, { store }) => {
       const c = contractOfOrder(store, o.id);
       if (!c) return '合同不存在';
       if (side === 'buyer' ? c.buyerSigned : c.sellerSigned) return '合同已签署';
+      // each side signs only while the contract waits for it
+      if (c.status !== (side === 'buyer' ? 'WaitBuyerSigned' : 'WaitSellerSigned'))
+        return side === 'buyer' ? '当前合同不是待买方签署状态' : '当前合同不是待卖方签署状态';
       return c;
     };
     r.post(`/order/car/main/${side}SendContractVerifyCode`, (p, req) => {
@@ -203,12 +273,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store }) => {
       const u = me(req, store);
       if (side === 'buyer') c.buyerSigned = true;
       else c.sellerSigned = true;
-      c.status =
-        c.buyerSigned && c.sellerSigned
-          ? 'AllSigned'
-          : c.buyerSigned
-            ? 'WaitSellerSigned'
-            : 'WaitBuyerSigned';
+      c.status = side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned';
       c.logs.push({
         id: d.seq.take(),
         operatorId: u.userId,

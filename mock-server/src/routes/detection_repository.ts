@@ -1,9 +1,11 @@
 import type { RouteModule } from '../context';
 import { ok } from '../protocol';
 import { orderById } from '../store/orders';
+import type { FastifyRequest } from 'fastify';
 import {
   chooseTradeToLink,
   INSPECTION_STATUS,
+  INSPECTION_STEPS,
   inspectionJson,
   linkable,
   linkToChosenTrade,
@@ -41,6 +43,15 @@ function ids(v: unknown): number[] {
     .filter((x): x is number => x !== null);
 }
 
+/** Real coordinates: both present and not the 0/0 a trade order's address carries. */
+function hasPlace(p: Params): boolean {
+  const lat = numOf(p.latitude);
+  const lng = numOf(p.longitude);
+  return lat !== null && lng !== null && !(lat === 0 && lng === 0);
+}
+
+const NO_PLACE = '为了便于计算交通费，请选择准确经纬地址';
+
 /** The price of a booking, or why it cannot be priced. */
 function priceOf(provider: Provider, p: Params) {
   const standard = provider.packages.find(
@@ -51,8 +62,9 @@ function priceOf(provider: Provider, p: Params) {
   );
   if (extras.some((x) => x === undefined)) return '附加项目与检测套餐不符';
   const base = standard?.price ?? 0;
-  const addition = extras.reduce((n, x) => n + (x?.price ?? 0), 0);
-  const toDoor = textOf(p.handleModel) === 'ToDoor' ? 50.5 : 0;
+  // cents, so the sum carries no binary rounding
+  const addition = extras.reduce((n, x) => n + Math.round((x?.price ?? 0) * 100), 0) / 100;
+  const toDoor = textOf(p.handleModel) === 'ToDoor' && provider.toDoor ? 50.5 : 0;
   return {
     standard,
     extras: extras as NonNullable<(typeof extras)[number]>[],
@@ -88,7 +100,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
           id: x.id,
           partnerName: x.partnerName,
           partnerType: 'Detection',
-          remark: null,
+          remark: x.remark,
           dockingApiFlag: x.id === 7101,
           collectionTransportationFlag: x.toDoor,
         })),
@@ -104,8 +116,8 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/detection/getTravelCostInfo', (p) => {
     const x = provider(p);
     if (!x) return refused('检测机构不存在');
-    if (numOf(p.latitude) === null || numOf(p.longitude) === null) return refused('请选择检测地址');
-    return ok({ travelCost: x.toDoor ? 50 : 0 });
+    if (!hasPlace(p)) return refused(NO_PLACE);
+    return ok({ travelCost: x.toDoor ? 50.5 : 0 });
   });
 
   r.get('/partner/detection/packageList', (p) => {
@@ -164,6 +176,13 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
     if (handleModel !== 'ToShop' && handleModel !== 'ToDoor') return refused('请选择检测方式');
     const shop = x.shops.find((s) => s.id === intOf(p.detectionShopId));
     if (handleModel === 'ToShop' && !shop) return refused('请选择检测门店');
+    if (handleModel === 'ToDoor' && !hasPlace(p)) return refused(NO_PLACE);
+    const linked = intOf(p.mainOrderId);
+    if (linked !== null && linked > 0) {
+      const trade = orderById(store, linked);
+      if (!trade || (trade.buyer.userId !== u.userId && trade.seller.userId !== u.userId))
+        return refused('交易订单不存在');
+    }
     const region = REGIONS.find((g) => g.cityId === intOf(p.cityId))!;
     const fields = {
       providerId: x.id,
@@ -194,13 +213,15 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
       },
       appointmentDate: textOf(p.appointmentDate),
       appointmentPeriod: textOf(p.appointmentPeriod),
-      mainOrderId: intOf(p.mainOrderId),
-      mainOrderNo: textOf(p.mainOrderNo) || null,
+      mainOrderId: linked !== null && linked > 0 ? linked : null,
+      mainOrderNo: linked !== null && linked > 0 ? textOf(p.mainOrderNo) || null : null,
+      latitude: numOf(p.latitude),
+      longitude: numOf(p.longitude),
     };
     if (update) {
       const o = order(u, intOf(p.id));
       if (!o) return refused('检测订单不存在');
-      if (o.status !== 'WaitAssign' && o.status !== 'WaitPayment')
+      if (!(INSPECTION_STEPS.update as readonly string[]).includes(o.status))
         return refused('当前订单不能修改');
       Object.assign(o, fields);
       return ok(o.id);
@@ -209,7 +230,8 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
       id: data().seq.take(),
       orderNo: `JC${dayText(Date.now()).replace(/-/g, '')}${data().seq.take()}`,
       applicant: applicantOf(u),
-      status: 'WaitPayment',
+      // an API-docked provider prices at once; the others quote the price later
+      status: x.id === 7101 ? 'WaitPayment' : 'WaitConfirmPrice',
       appeal: null,
       supplement: null,
       logs: [logLine(data(), '订单已创建', u.userName)],
@@ -258,7 +280,8 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/vehicle/detection/v2/confirm/offer', (p, req) => {
     const o = order(me(req, store), intOf(p.id));
     if (!o) return refused('检测订单不存在');
-    if (o.status !== 'WaitConfirmPrice') return refused('当前订单无需确认价格');
+    if (!(INSPECTION_STEPS.confirm as readonly string[]).includes(o.status))
+      return refused('当前订单无需确认价格');
     o.status = 'WaitPayment';
     return done();
   });
@@ -266,7 +289,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/vehicle/detection/v2/cancel', (p, req) => {
     const o = order(me(req, store), intOf(p.orderId));
     if (!o) return refused('检测订单不存在');
-    if (!['WaitAssign', 'WaitConfirmPrice', 'WaitPayment'].includes(o.status))
+    if (!(INSPECTION_STEPS.cancel as readonly string[]).includes(o.status))
       return refused('当前订单不能取消');
     o.status = 'Canceled';
     return done();
@@ -278,10 +301,10 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
     const content = textOf(p.content).trim();
     if (!content) return refused('请输入申诉内容');
     if ([...content].length > APPEAL_MAX) return refused(`申诉内容不能超过${APPEAL_MAX}字`);
-    if (!['WaitAssign', 'Processing', 'Completed'].includes(o.status))
+    if (!(INSPECTION_STEPS.appeal as readonly string[]).includes(o.status))
       return refused('当前订单不能申诉');
+    if (o.appeal) return refused('该订单已申诉');
     o.appeal = content;
-    o.status = 'HaveAppeal';
     return done();
   });
 
@@ -307,6 +330,13 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
     const o = order(u, intOf(p.id));
     if (!o) return refused('检测订单不存在');
     if (o.mainOrderId !== null) return refused('该检测订单已关联交易订单');
+    const tradeId = intOf(p.mainOrderId);
+    if (tradeId !== null) {
+      const trade = orderById(store, tradeId);
+      if (!trade || (trade.buyer.userId !== u.userId && trade.seller.userId !== u.userId))
+        return refused('交易订单不存在');
+      chooseTradeToLink(store, 'detection', u.userId, tradeId);
+    }
     if (!linkToChosenTrade(store, 'detection', u.userId, o))
       return refused('请先选择要关联的交易订单');
     return done();
@@ -317,5 +347,22 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
       mine(me(req, store)).filter((o) => o.status !== 'Completed' && o.status !== 'Canceled')
         .length,
     ),
+  );
+
+  // ---- test hooks ---------------------------------------------------------------------------
+
+  // Moves an inspection order to a status, as the provider or the platform would.
+  app.post(
+    '/__mock/detection/status',
+    async (req: FastifyRequest<{ Body: Record<string, unknown> | undefined }>, reply) => {
+      const o = data().inspections.find((x) => x.id === intOf(req.body?.orderId));
+      const status = textOf(req.body?.status);
+      if (!o || !(status in INSPECTION_STATUS)) return reply.code(400).send({ ok: false });
+      o.status = status;
+      if (status === 'WaitPayment' && o.price.total === 0) {
+        o.price = { base: 199.5, addition: 0, toDoor: 0, total: 199.5 };
+      }
+      return { ok: true };
+    },
   );
 };

@@ -38,7 +38,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A plain PNG picture: a white page with coloured bands, standing in for a report. */
-function reportPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+export function reportPng(width: number, height: number, rgb: [number, number, number]): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y += 1) {
     const row = Buffer.alloc(1 + width * 3, 255);

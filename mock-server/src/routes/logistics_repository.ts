@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok } from '../protocol';
 import { addressesOf, addressJson } from '../store/addresses';
@@ -9,6 +10,7 @@ import {
   linkToChosenTrade,
   newTransport,
   quoteTransport,
+  serviceOrdersArea,
   serviceOrdersOf,
   TRANSPORT_EARNEST,
   TRANSPORT_STATUS,
@@ -58,10 +60,11 @@ function part(p: Params, prefix: 'consignee' | 'shipper') {
 
 export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
+  // newest first, as the lists show them
   const mine = (u: MockUser) =>
-    serviceOrdersOf(store, applicantOf(u)).transports.filter(
-      (o) => o.applicant.userId === u.userId,
-    );
+    serviceOrdersOf(store, applicantOf(u))
+      .transports.filter((o) => o.applicant.userId === u.userId)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
   const order = (u: MockUser, id: number | null): TransportOrder | undefined =>
     mine(u).find((o) => o.id === id);
 
@@ -99,15 +102,33 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
       shipper,
       vehicles,
       planFromTime: plan ? Date.parse(`${plan}T00:00:00`) : null,
-      insuranceFlag: boolOf(p.insuranceFlag) ?? false,
+      // the form sends 1 or 0
+      insuranceFlag: p.insuranceFlag === 1 || boolOf(p.insuranceFlag) === true,
       invoiceFlag: textOf(p.invoiceFlag) || 'None',
       pickFromShop: textOf(p.pickFromShop) || 'None',
       deliverToShop: textOf(p.deliverToShop) || 'None',
       mainOrderId,
       mainOrderNo: textOf(p.mainOrderNo) || null,
     });
-    quoteTransport(data, o);
+    if (mainOrderId !== null) {
+      const trade = orderById(store, mainOrderId);
+      if (trade) trade.logisticsOrderId = o.id;
+    }
+    // the carriers' quotes come later (the test hook below stands in for them)
     return done();
+  });
+
+  // Test hook: the carriers quote a new order (the newest new one of the user when no id is given).
+  app.post('/__mock/logistics/quote', async (req: FastifyRequest<{ Body: unknown }>, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const all = store.get(serviceOrdersArea).transports.filter((o) => o.status === 'New');
+    const o =
+      typeof b.orderId === 'number'
+        ? all.find((x) => x.id === b.orderId)
+        : all.filter((x) => typeof b.userId !== 'number' || x.applicant.userId === b.userId).at(-1);
+    if (!o) return reply.code(404).send({ ok: false });
+    quoteTransport(store.get(serviceOrdersArea), o);
+    return { ok: true, orderId: o.id };
   });
 
   r.get('/order/logistics/page', (p, req) => {
@@ -172,6 +193,8 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
         o.cargoDetails.every((d) => ids.filter((x) => x === d.id).length === 1) &&
         ids.length === o.cargoDetails.length;
       if (!complete) return refused('请添加车架号');
+      const vins = given.map((c) => textOf(c.vinNo).toUpperCase());
+      if (new Set(vins).size !== vins.length) return refused('车架号重复');
       if (given.some((c) => !VIN.test(textOf(c.vinNo).toUpperCase())))
         return refused('车架号格式错误');
       for (const c of given) {
@@ -192,6 +215,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (o.status !== 'WaitPayment') return ok(false);
     const first = boolOf(p.firstPaymentLogisticsFeeFlag);
     if (first === null) return refused('参数错误: firstPaymentLogisticsFeeFlag');
+    if (!first && o.needLoanFlag) return refused('订单融资相关物流不支持到付');
     o.payFirst = first;
     return ok(true);
   });
@@ -210,7 +234,8 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/order/logistics/confirm/receive', (p, req) => {
     const o = order(me(req, store), intOf(p.orderId));
     if (!o) return refused('物流订单不存在');
-    if (o.status !== 'WaitReceiveCar') return refused('当前订单不能确认收车');
+    if (o.status !== 'WaitAcceptCar' && o.status !== 'WaitReceiveCar')
+      return refused('当前订单不能确认收车');
     const info = Array.isArray(p.acceptInfo) ? p.acceptInfo.map(textOf) : [];
     // The receipt needs the receiver's ID photo as evidence.
     if (info.length !== 1 || !info[0]) return refused('请上传收车人证件照');
@@ -224,6 +249,14 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const o = order(u, intOf(p.id));
     if (!o) return refused('物流订单不存在');
     if (o.mainOrderId !== null) return refused('该物流订单已关联交易订单');
+    const mainOrderId = intOf(p.mainOrderId);
+    if (mainOrderId !== null) {
+      const trade = orderById(store, mainOrderId);
+      const party = trade && (trade.buyer.userId === u.userId || trade.seller.userId === u.userId);
+      if (!trade || !party) return refused('交易订单不存在');
+      if (trade.logisticsOrderId !== null) return refused('该交易订单已关联物流订单');
+      chooseTradeToLink(store, 'logistics', u.userId, mainOrderId);
+    }
     if (!linkToChosenTrade(store, 'logistics', u.userId, o))
       return refused('请先选择要关联的交易订单');
     return done();
@@ -243,7 +276,13 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(
       addressesOf(store, u)
         .filter((a) => a.addressType === (type === 'Send' ? 'SendOut' : 'Deliver'))
-        .map(addressJson),
+        .map(addressJson)
+        // a car-viewing address has no contact of its own: the dealer hands the cars over
+        .map((a) => ({
+          ...a,
+          contactName: a.contactName || u.userName,
+          contactMobile: a.contactMobile || u.mobile,
+        })),
     );
   });
 };

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { validIdCard } from './bank_opening_checks';
 import { ok, page } from '../protocol';
 import { carById, carsArea, type Owner } from '../store/cars';
 import { discountOf, findHeld } from '../store/coupons';
@@ -271,6 +272,9 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!o || partyOf(o, user) !== 'buyer') return refused('订单不存在');
     if (o.auctionRoundId === null) return refused('只有拍卖订单可以设置提车人');
     if (!textOf(p.consigneeName) || !textOf(p.consigneeMobile)) return refused('请填写提车人信息');
+    if (!validIdCard(textOf(p.consigneeIdNo))) return refused('身份证号码不正确');
+    if (!/^1[3-9]\d{9}$/.test(textOf(p.consigneeMobile))) return refused('手机号不正确');
+    if (!textOf(p.consigneeIdImage)) return refused('请上传身份证照片');
     o.consignee = {
       consigneeIdNo: textOf(p.consigneeIdNo),
       consigneeMobile: textOf(p.consigneeMobile),

@@ -3,13 +3,12 @@ import { ok, page } from '../protocol';
 import {
   ensureUserServices,
   servicesOf,
+  isCheckedVin,
   VEHICLE_TYPES,
   VIOLATION_STATUS_NAMES,
   violationJson,
 } from '../store/dealer_services';
 import { me, numOf, paging, refused, routes, textOf } from './route_params';
-
-const VIN_RULE = /^[A-HJ-NPR-Z0-9]{17}$/;
 
 export const violationRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -48,20 +47,26 @@ export const violationRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(o.violations);
   });
 
-  r.get('/order/car/violation/queryViolationPrice', () => ok(servicesOf(store).violationPrice));
+  r.get('/order/car/violation/queryViolationPrice', (_p, req) => {
+    ensureUserServices(store, me(req, store));
+    return ok(servicesOf(store).violationPrice);
+  });
 
   r.post('/order/car/violation/inquiry', (p, req) => {
     const u = me(req, store);
     ensureUserServices(store, u);
     const vinNo = textOf(p.vinNo).trim().toUpperCase();
-    if (!VIN_RULE.test(vinNo)) return refused('车架号格式错误');
+    if (!isCheckedVin(vinNo)) return refused('车架号格式错误');
     if (textOf(p.engineNo).trim() === '') return refused('请输入发动机号');
     if (textOf(p.plateNo).trim().length < 7) return refused('请输入正确的车牌号');
     if (!VEHICLE_TYPES.includes(textOf(p.vehicleType))) return refused('请选择车辆类型');
-    // The amount to pay is the backend's own price; the client's figure is only checked.
-    const amount = numOf(p.orderAmount);
-    if (amount === null || amount <= 0) return refused('订单金额错误');
+    // The order costs the backend's own price; the client's figure (after its coupon) is only
+    // checked against it, never taken.
     const d = servicesOf(store);
+    const amount = numOf(p.orderAmount);
+    if (amount === null || amount <= 0 || amount > d.violationPrice + 1e-9) {
+      return refused('订单金额错误');
+    }
     const id = d.seq.take();
     d.violations.push({
       id,

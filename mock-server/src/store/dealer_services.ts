@@ -1,8 +1,10 @@
 import type { Faker } from '@faker-js/faker';
+import Decimal from 'decimal.js';
 import { carsArea, ensureOwnCars, modelFullName, myCarSource, type Car, type Owner } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, type TradeOrder } from './orders';
-import { lastLogOf, paymentLogJson, registerPayable } from './payments';
+import { couponsArea, receiveCoupon } from './coupons';
+import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, ahead, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
 
 /** Violation queries, sales contracts and e-sign accounts, and the staff's stock-take tasks. */
@@ -43,12 +45,42 @@ export interface ViolationOrder {
   status: string;
   amount: number;
   violations: Violation[];
+  /** The backend's own word on a result, where it differs from the status. */
+  haveResult?: boolean | null;
+  /** Sent without "violationTotal". */
+  noTotal?: boolean;
+}
+
+const VIN_VALUES = 'ABCDEFGHJKLMNPRSTUVWXYZ';
+const VIN_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 1, 2, 3, 4, 5, 7, 9, 2, 3, 4, 5, 6, 7, 8, 9];
+const VIN_WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
+
+function vinCheckDigit(v: string): string {
+  let sum = 0;
+  for (let i = 0; i < 17; i += 1) {
+    const c = v[i] ?? '0';
+    const n = /\d/.test(c) ? Number(c) : (VIN_NUMBERS[VIN_VALUES.indexOf(c)] ?? 0);
+    sum += n * (VIN_WEIGHTS[i] ?? 0);
+  }
+  const r = sum % 11;
+  return r === 10 ? 'X' : String(r);
+}
+
+/** A VIN of the standard alphabet whose ninth character is its check digit. */
+export function isCheckedVin(v: string): boolean {
+  return /^[A-HJ-NPR-Z0-9]{17}$/.test(v) && v[8] === vinCheckDigit(v);
+}
+
+function checkedVin(f: Faker): string {
+  const raw = vin(f);
+  return `${raw.slice(0, 8)}${vinCheckDigit(raw)}${raw.slice(9)}`;
 }
 
 // ---- contracts and e-sign ----------------------------------------------------------------
 
 export const CONTRACT_STATUS_NAMES: Readonly<Record<string, string>> = {
   WaitConfirmed: '待确认',
+  WaitGenerate: '待生成',
   WaitSellerSigned: '待卖家签署',
   WaitBuyerSigned: '待买家签署',
   AllSigned: '已签署',
@@ -182,9 +214,31 @@ function violationsFor(f: Faker, n: number): Violation[] {
     vioCode: String(f.number.int({ min: 10000, max: 19999 })),
     vioFine: String(f.helpers.arrayElement([100, 150, 200])),
     vioScore: String(f.helpers.arrayElement([0, 1, 3, 6])),
-    vioTime: `2024-0${(i % 9) + 1}-1${i % 9} 0${i % 9}:30:00`,
+    vioTime: `2024-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')} 0${i % 9}:30:00`,
   }));
 }
+
+/** The seeded queries of a user, newest first: every status and the shapes the list meets. */
+const SEEDED_QUERIES: ReadonlyArray<{
+  status: string;
+  found: number;
+  plate?: string;
+  log?: boolean;
+  haveResult?: boolean | null;
+  noTotal?: boolean;
+}> = [
+  { status: 'Completed', found: 23 },
+  { status: 'Completed', found: 0 },
+  { status: 'WaitPayment', found: 0 },
+  { status: 'WaitPayment', found: 0, log: true },
+  { status: 'InQuery', found: 0, haveResult: false },
+  { status: 'QueryFailed', found: 0, haveResult: false },
+  { status: 'Canceled', found: 0, haveResult: false },
+  { status: 'Completed', found: 3, noTotal: true },
+  { status: 'Completed', found: 2, haveResult: false },
+  { status: 'WaitPayment', found: 0, plate: 'WJ1234' },
+  ...Array.from({ length: 14 }, (_, i) => ({ status: 'Completed', found: (i % 3) + 1 })),
+];
 
 /** Seeds a user's violation orders and e-sign account the first time they are asked for. */
 export function ensureUserServices(store: MockStore, user: Owner): void {
@@ -192,21 +246,48 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
   if (d.seededUsers.has(user.userId)) return;
   d.seededUsers.add(user.userId);
   const f = d.faker;
-  (['Completed', 'InQuery', 'WaitPayment', 'QueryFailed'] as const).forEach((status, i) => {
-    d.violations.push({
+  SEEDED_QUERIES.forEach((q, i) => {
+    const o: ViolationOrder = {
       id: d.seq.take(),
       orderNo: orderNo('WZ', f),
       userId: user.userId,
-      plateNo: plate(f),
+      plateNo: q.plate ?? plate(f),
       engineNo: f.string.alphanumeric({ length: 8, casing: 'upper' }),
-      vinNo: vin(f),
+      vinNo: checkedVin(f),
       vehicleType: VEHICLE_TYPES[i % 4]!,
-      createTime: ago(6 - i),
-      status,
+      createTime: ago(1 + i, i),
+      status: q.status,
       amount: d.violationPrice,
-      violations: status === 'Completed' ? violationsFor(f, 3) : [],
-    });
+      violations: violationsFor(f, q.found),
+      haveResult: q.haveResult,
+      noTotal: q.noTotal,
+    };
+    if (q.found === 23) {
+      // one without a fine, and two at the same moment
+      o.violations[4]!.vioFine = '';
+      o.violations[6]!.vioTime = o.violations[5]!.vioTime;
+    }
+    d.violations.push(o);
+    if (q.log) {
+      createLog(store, {
+        feeType: 'ViolationInquiryOrder',
+        earnestType: null,
+        orderId: o.id,
+        userId: user.userId,
+        payableAmount: o.amount,
+        couponId: null,
+        couponDiscountAmount: 0,
+        paymentAmount: o.amount,
+        earnestAmount: null,
+        serviceFeeAmount: null,
+      });
+    }
   });
+  // a violation coupon that fits the query's price
+  const discount = store
+    .get(couponsArea)
+    .templates.find((t) => t.couponType === 'VehicleViolation' && t.offerType === 'Discount');
+  if (discount) receiveCoupon(store, discount, user.userId, user.partnerId);
   d.esign.push({
     id: d.seq.take(),
     userId: user.userId,
@@ -229,10 +310,10 @@ export function violationJson(store: MockStore, o: ViolationOrder): Record<strin
     orderNo: o.orderNo,
     plateNo: o.plateNo,
     engineNo: o.engineNo,
-    violationTotal: o.violations.length,
+    ...(o.noTotal ? {} : { violationTotal: o.violations.length }),
     vinNo: o.vinNo,
     createTime: o.createTime,
-    haveResult: o.status === 'Completed',
+    haveResult: o.haveResult === undefined ? o.status === 'Completed' : o.haveResult,
     orderStatusName: VIOLATION_STATUS_NAMES[o.status] ?? o.status,
     orderStatusComment: o.status === 'QueryFailed' ? '车辆信息有误，请核对后重新查询' : '',
     orderStatus: o.status,
@@ -247,7 +328,7 @@ registerPayable('ViolationInquiryOrder', (store, orderId, userId) => {
   if (o.status !== 'WaitPayment') return '订单状态已变更';
   return {
     amount: o.amount,
-    couponType: 'ViolationInquiry',
+    couponType: 'VehicleViolation',
     paid: (s) => {
       o.status = 'Completed';
       o.violations = violationsFor(servicesOf(s).faker, 2);
@@ -281,8 +362,7 @@ export function ensureContracts(store: MockStore, me: Owner): void {
     if (o.platformStatus === 'Canceled' || d.contracts.some((c) => c.orderId === o.id)) continue;
     if (o.buyerStatus === 'WaitPaymentEarnest' || o.sellerStatus === 'WaitBuyerPaymentEarnest')
       continue;
-    const n = d.contracts.length % 3;
-    const status = n === 0 ? 'AllSigned' : n === 1 ? 'WaitBuyerSigned' : 'WaitConfirmed';
+    const status = SEEDED_STATUSES[d.contracts.length % SEEDED_STATUSES.length]!;
     const c = createContract(
       store,
       o,
@@ -291,9 +371,33 @@ export function ensureContracts(store: MockStore, me: Owner): void {
       o.seller.userName,
     );
     c.status = status;
-    c.sellerSigned = status !== 'WaitConfirmed';
+    c.sellerSigned = status === 'WaitBuyerSigned' || status === 'AllSigned';
     c.buyerSigned = status === 'AllSigned';
   }
+}
+
+const SEEDED_STATUSES = [
+  'AllSigned',
+  'WaitBuyerSigned',
+  'WaitConfirmed',
+  'WaitSellerSigned',
+  'Invalid',
+] as const;
+
+/**
+ * Moves a contract along the backend's own steps: rendering (WaitConfirmed → WaitGenerate →
+ * WaitSellerSigned) and the two signatures. Answers an error text for a step not allowed.
+ */
+export function advanceContract(c: Contract, to: string): string | null {
+  const next: Record<string, string[]> = {
+    WaitConfirmed: ['WaitGenerate', 'WaitSellerSigned', 'Invalid'],
+    WaitGenerate: ['WaitSellerSigned', 'Invalid'],
+    WaitSellerSigned: ['WaitBuyerSigned', 'Invalid'],
+    WaitBuyerSigned: ['AllSigned', 'Invalid'],
+  };
+  if (!(next[c.status] ?? []).includes(to)) return `合同状态不能从${c.status}变为${to}`;
+  c.status = to;
+  return null;
 }
 
 export function createContract(
@@ -351,8 +455,11 @@ function contractCommon(store: MockStore, c: Contract, o: TradeOrder, viewerPart
   };
 }
 
+/** The list gives the total in 万元, as decimal text. */
 function amountText(v: unknown): string {
-  return typeof v === 'number' ? v.toFixed(2) : typeof v === 'string' ? v : '';
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  if (!Number.isFinite(n) || (typeof v === 'string' && v.trim() === '')) return '';
+  return new Decimal(n).div(10000).toString();
 }
 
 export function contractRow(store: MockStore, c: Contract, o: TradeOrder, viewerPartnerId: number) {
@@ -364,11 +471,21 @@ export function contractRow(store: MockStore, c: Contract, o: TradeOrder, viewer
   };
 }
 
+/** The rendered pages of a contract, as pictures on the image host. */
+export function contractPictures(c: Contract, origin: string) {
+  const signed = c.status !== 'WaitConfirmed' && c.status !== 'WaitGenerate';
+  return {
+    contractImageUrl: signed ? `${origin}/static/contract/${c.id}-${c.status}.png` : null,
+    previewImageUrl: `${origin}/static/contract/${c.id}-preview.png`,
+  };
+}
+
 export function contractDetail(
   store: MockStore,
   c: Contract,
   o: TradeOrder,
   viewerPartnerId: number,
+  origin: string,
 ) {
   const total =
     typeof c.body.totalAmount === 'number'
@@ -392,9 +509,7 @@ export function contractDetail(
       operateContent: l.content,
       attachmentContent: null,
     })),
-    contractImageUrl:
-      c.status === 'AllSigned' ? `http://127.0.0.1/seed/contract/${c.id}.pdf` : null,
-    previewImageUrl: `http://127.0.0.1/seed/contract/${c.id}-preview.jpg`,
+    ...contractPictures(c, origin),
     lastDeliveryDate: Number.isFinite(deliver) ? deliver : ahead(7),
     anySellerSign: c.sellerSigned,
     anyBuyerSign: c.buyerSigned,
@@ -411,7 +526,9 @@ export function contractDetail(
 
 export function contractInfo(store: MockStore, o: TradeOrder): Record<string, unknown> {
   const car = carOf(store, o);
-  const normal = (name: string) => ({ name, normal: true, points: [] });
+  const normal = { item1: '正常', item2: [], item3: '' };
+  // a batch order brings one penalty value too few, so the seller has to fill it in
+  const batch = o.quantity >= 2;
   return {
     carVinNo: car?.vinNo ?? '',
     carModelName: car ? modelFullName(car) : '',
@@ -460,24 +577,24 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     sellerSignAccountId: null,
     lastDeliveryDate: ahead(7),
     electricInfo: '正常',
-    engineInfoTuple: normal('发动机'),
-    gearboxInfoTuple: normal('变速箱'),
-    structuralInfoTuple: normal('结构件'),
-    reinforcerInfoTuple: normal('加强件'),
-    abdeckblechInfoTuple: normal('覆盖件'),
-    glassInfoTuple: normal('玻璃'),
-    trimInfoTuple: normal('内饰'),
-    underpanInfoTuple: normal('底盘'),
-    electricInfoTuple: normal('电气'),
-    airbagsInfoTuple: normal('气囊'),
-    airConditionInfoTuple: normal('空调'),
-    catalystInfoTuple: normal('三元催化'),
+    engineInfoTuple: { item1: '异常', item2: ['渗透', '异响'], item3: '轻微漏油' },
+    gearboxInfoTuple: normal,
+    structuralInfoTuple: normal,
+    reinforcerInfoTuple: normal,
+    abdeckblechInfoTuple: normal,
+    glassInfoTuple: normal,
+    trimInfoTuple: normal,
+    underpanInfoTuple: normal,
+    electricInfoTuple: normal,
+    airbagsInfoTuple: normal,
+    airConditionInfoTuple: normal,
+    catalystInfoTuple: null,
     productQuantity: o.quantity,
-    penaltyAgreement: true,
-    sellerPenaltyRateDaily: 0.05,
-    sellerPenaltyMaxDay: 30,
-    buyerPenaltyRateDaily: 0.05,
-    buyerPenaltyMaxDay: 30,
+    penaltyAgreement: '20',
+    sellerPenaltyRateDaily: '0.05',
+    sellerPenaltyMaxDay: batch ? null : '30',
+    buyerPenaltyRateDaily: '0.05',
+    buyerPenaltyMaxDay: '30',
   };
 }
 
@@ -624,4 +741,28 @@ export function taskCarJson(
     stocktakeBy: det.stocktakeBy,
     stocktakeAt: det.stocktakeAt,
   };
+}
+
+// ---- what a trade order shows of its contract ------------------------------------------
+
+/** The contract fields of an order row and detail (none while no contract was saved). */
+export function orderContractFields(store: MockStore, orderId: number) {
+  const c = contractOfOrder(store, orderId);
+  return {
+    contractId: c?.id ?? null,
+    contractNo: c?.contractNo ?? null,
+    contractStatus: c?.status ?? null,
+  };
+}
+
+export function contractStatusName(store: MockStore, orderId: number): string | null {
+  const c = contractOfOrder(store, orderId);
+  return c ? (CONTRACT_STATUS_NAMES[c.status] ?? c.status) : null;
+}
+
+/** The signing account of one party: its personal account, else its first one. */
+export function partyEsignJson(store: MockStore, userId: number): Record<string, unknown> | null {
+  const list = servicesOf(store).esign.filter((a) => a.userId === userId);
+  const a = list.find((x) => x.accountType === 'Personal') ?? list[0];
+  return a ? esignJson(a, false) : null;
 }

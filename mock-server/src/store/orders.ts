@@ -8,9 +8,11 @@ import {
   type Car,
   type Owner,
 } from './cars';
+import { contractStatusName, orderContractFields, partyEsignJson } from './dealer_services';
 import type { MockStore, StoreArea } from './index';
-import { lastLogOf, paymentLogJson, registerPayable } from './payments';
+import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
+import { INSPECTION_STATUS, serviceOrdersArea, TRANSPORT_STATUS } from './service_orders';
 
 /** Trade orders between a buying and a selling dealer. */
 
@@ -212,6 +214,7 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
       if (stage !== 'created' && stage !== 'canceled')
         o.shipper = addressOf(dealer.userName, dealer.mobile, i);
       setStage(o, stage);
+      seedEarnests(store, o, stage);
     });
     const own = ensureOwnCars(store, me).filter((c) => c.status === 'OnSale');
     (['created', 'buyerPaid', 'confirmed'] as Stage[]).forEach((stage, i) => {
@@ -231,11 +234,43 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
       if (stage !== 'created')
         o.shipper = stage === 'confirmed' ? addressOf(me.userName, me.mobile, 0) : null;
       setStage(o, stage);
+      seedEarnests(store, o, stage);
     });
   }
   return data.orders.filter(
     (o) => o.buyer.partnerId === me.partnerId || o.seller.partnerId === me.partnerId,
   );
+}
+
+/** The earnests a seeded order of `stage` has already had paid. */
+function seedEarnests(store: MockStore, o: TradeOrder, stage: Stage): void {
+  const paidBy: ('BuyerEarnest' | 'SellerEarnest')[] =
+    stage === 'buyerPaid' || stage === 'confirmed'
+      ? ['BuyerEarnest']
+      : stage === 'processing' || stage === 'completed'
+        ? ['BuyerEarnest', 'SellerEarnest']
+        : [];
+  const rule = earnestRule(carById(store, o.carId));
+  for (const side of paidBy) {
+    const buyer = side === 'BuyerEarnest';
+    const earnest = buyer ? rule.buyerEarnest : rule.sellerEarnest;
+    const fee = buyer ? rule.buyerServiceFee : rule.sellerServiceFee;
+    const log = createLog(store, {
+      feeType: null,
+      earnestType: side,
+      orderId: o.id,
+      userId: buyer ? o.buyer.userId : o.seller.userId,
+      payableAmount: earnest + fee,
+      couponId: null,
+      couponDiscountAmount: 0,
+      paymentAmount: earnest + fee,
+      earnestAmount: earnest,
+      serviceFeeAmount: fee,
+    });
+    log.status = 'Succeed';
+    log.channel = 'Wallet';
+    log.paymentTime = o.createTime + 3_600_000;
+  }
 }
 
 export function orderById(store: MockStore, id: number | null): TradeOrder | undefined {
@@ -248,12 +283,30 @@ function earnestLogJson(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | 
   return log ? paymentLogJson(log) : null;
 }
 
+/** The inspection and transport orders linked to a trade, as the trade reports them. */
+function linkedSubOrders(store: MockStore, o: TradeOrder) {
+  const data = store.get(serviceOrdersArea);
+  const d = data.inspections.find((x) => x.id === o.detectionOrderId) ?? null;
+  const l = data.transports.find((x) => x.id === o.logisticsOrderId) ?? null;
+  return {
+    detectionOrderNo: d?.orderNo ?? null,
+    detectionOrderStatus: d?.status ?? null,
+    detectionOrderStatusName: d ? (INSPECTION_STATUS[d.status] ?? d.status) : null,
+    detectionCreatePartnerId: d?.applicant.partnerId ?? null,
+    logisticsOrderNo: l?.orderNo ?? null,
+    logisticsOrderStatus: l?.status ?? null,
+    logisticsOrderStatusName: l ? (TRANSPORT_STATUS[l.status] ?? l.status) : null,
+    logisticsCreatePartnerId: l?.applicant.partnerId ?? null,
+  };
+}
+
 export function orderRow(
   store: MockStore,
   o: TradeOrder,
   viewerPartnerId: number,
 ): Record<string, unknown> {
   const car = carById(store, o.carId);
+  const sub = linkedSubOrders(store, o);
   const buyerSide = o.buyer.partnerId === viewerPartnerId;
   return {
     id: o.id,
@@ -279,13 +332,11 @@ export function orderRow(
     buyerUserName: o.buyer.userName,
     sellerUserName: o.seller.userName,
     detectionOrderId: o.detectionOrderId,
-    detectionOrderNo: null,
-    detectionOrderStatus: null,
-    contractId: null,
-    contractNo: null,
-    contractStatus: null,
+    detectionOrderNo: sub.detectionOrderNo,
+    detectionOrderStatus: sub.detectionOrderStatus,
+    ...orderContractFields(store, o.id),
     logisticsOrderId: o.logisticsOrderId,
-    logisticsOrderStatus: null,
+    logisticsOrderStatus: sub.logisticsOrderStatus,
     eventOrderId: o.eventOrderId,
     eventOrderStatus: null,
     receiptProvinceId: o.receiver?.provinceId ?? null,
@@ -316,16 +367,18 @@ function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | '
   const log = lastLogOf(store, null, o.id, side);
   if (!log) return null;
   const paid = log.status === 'Succeed';
+  // a completed trade has returned the earnest
+  const refunded = paid && stageOf(o) === 'completed';
   return {
     buyerUserMobile: o.buyer.mobile,
     buyerUserName: o.buyer.userName,
     carProductName: null,
-    compensationAmount: 0.5,
+    compensationAmount: null,
     couponDiscountAmount: log.couponDiscountAmount,
     couponId: log.couponId,
     createdAt: o.createTime,
     createdBy: side === 'BuyerEarnest' ? o.buyer.userName : o.seller.userName,
-    deductFeeAmount: 0.5,
+    deductFeeAmount: null,
     earnestAmount: log.earnestAmount,
     earnestType: side,
     earnestTypeName: side === 'BuyerEarnest' ? '买家保证金' : '卖家保证金',
@@ -337,7 +390,9 @@ function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | '
     paymentStatus: log.status,
     paymentStatusName: paid ? '已支付' : '待支付',
     paymentTime: log.paymentTime,
-    refundAmount: 0.5,
+    refundAmount: refunded ? log.earnestAmount : null,
+    refundStatus: refunded ? 'Succeed' : null,
+    refundPaymentTime: refunded ? (log.paymentTime ?? o.createTime) + 86_400_000 : null,
     sellerUserMobile: o.seller.mobile,
     sellerUserName: o.seller.userName,
     serviceFeeAmount: log.serviceFeeAmount,
@@ -363,7 +418,7 @@ export function orderDetail(
     buyerStatusDesc: BUY_STATUS_NAMES[o.buyerStatus] ?? o.buyerStatus,
     remark: o.remark,
     transferOwnershipFlag: false,
-    contractStatusName: null,
+    contractStatusName: contractStatusName(store, o.id),
     sellerPartnerName: o.seller.partnerName,
     sellerComment: o.soldRemark,
     sellerContractAccountId: null,
@@ -410,18 +465,14 @@ export function orderDetail(
       : null,
     contractType: null,
     contractTypeName: null,
-    logisticsOrderNo: null,
-    logisticsOrderStatusName: null,
-    detectionOrderStatusName: null,
-    detectionCreatePartnerId: null,
-    logisticsCreatePartnerId: null,
+    ...linkedSubOrders(store, o),
     eventCreatePartnerId: null,
     eventOrderNo: null,
     eventOrderStatusName: null,
     buyerContractAccountName: null,
     sellerContractAccountName: null,
-    sellerESignAccountDetailVO: null,
-    buyerESignAccountDetailVO: null,
+    sellerESignAccountDetailVO: partyEsignJson(store, o.seller.userId),
+    buyerESignAccountDetailVO: partyEsignJson(store, o.buyer.userId),
     buyerOrderCarMainEarnest: earnestRecord(store, o, 'BuyerEarnest'),
     sellerOrderCarMainEarnest: earnestRecord(store, o, 'SellerEarnest'),
     normalRateDaily: 5,

@@ -1,4 +1,5 @@
 import type { Faker } from '@faker-js/faker';
+import { withCheckDigit } from './vin_check';
 
 /** Shared pieces of the seeded trade data: regions, clock, picture addresses, numbers. */
 
@@ -108,8 +109,9 @@ export function personName(f: Faker): string {
 }
 
 /** A VIN of 17 characters without I, O and Q. */
+/** A seeded VIN, with the check digit a real one carries. */
 export function vin(f: Faker): string {
-  return f.string.fromCharacters('ABCDEFGHJKLMNPRSTUVWXYZ0123456789', 17);
+  return withCheckDigit(f.string.fromCharacters('ABCDEFGHJKLMNPRSTUVWXYZ0123456789', 17));
 }
 
 export function idCardNo(f: Faker): string {

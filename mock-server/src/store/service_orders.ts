@@ -1,7 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
-import { orderById } from './orders';
-import { lastLogOf, paymentLogJson, registerPayable, type Payable } from './payments';
+import { orderById, ordersOf, stageOf } from './orders';
+import { createLog, lastLogOf, paymentLogJson, registerPayable, type Payable } from './payments';
 import { ago, ahead, dayText, IdSeq, orderNo, picture, REGIONS, regionText, vin } from './seed_kit';
 import { withCheckDigit } from './vin_check';
 
@@ -48,7 +48,7 @@ export interface TransportOrder {
     quantity: number;
     unitPrice: string;
   }>;
-  cargoDetails: Array<{ id: number; modelName: string; vinNo: string | null }>;
+  cargoDetails: Array<{ id: number; modelName: string; vinNo: string | null; photos: string[] }>;
   quotes: Array<{
     id: number;
     provider: string;
@@ -69,6 +69,8 @@ export interface TransportOrder {
   deliverToShop: string;
   transitLogs: Array<{ region: string; status: string; reportTime: string; arrived: boolean }>;
   receiptEvidence: string | null;
+  /** Tied to car financing: the fee cannot be paid on arrival. */
+  needLoanFlag: boolean;
   createdAt: number;
 }
 
@@ -78,10 +80,12 @@ export interface Provider {
   cityIds: number[];
   toDoor: boolean;
   shops: Array<{ id: number; address: string | null }>;
+  /** The provider's contract page. */
+  remark: string | null;
   packages: Array<{
     id: number;
     name: string;
-    price: number;
+    price: number | null;
     type: 'Standard' | 'Addition' | 'Combination';
     baseId: number | null;
   }>;
@@ -110,9 +114,13 @@ export interface InspectionOrder {
   mainOrderId: number | null;
   mainOrderNo: string | null;
   appeal: string | null;
+  /** "Unknown" for a seeded order whose appeal state the backend never set. */
+  appealLabel?: string | null;
   supplement: Record<string, unknown> | null;
   logs: LogLine[];
   reportUrls: string[];
+  latitude: number | null;
+  longitude: number | null;
   createdAt: number;
 }
 
@@ -177,20 +185,37 @@ export const TRANSPORT_STATUS: Readonly<Record<string, string>> = {
   WaitPayment: '待支付',
   Dispatch: '待发车',
   InTransit: '运输中',
+  WaitAcceptCar: '待确认接车',
   WaitReceiveCar: '待收车',
+  WaitRefund: '待退款',
+  WaitRefundWithCompleted: '完成待退款',
+  WaitRefundWithSuspended: '中止待退款',
   Completed: '已完成',
   Canceled: '已取消',
 };
 
 export const INSPECTION_STATUS: Readonly<Record<string, string>> = {
-  WaitAssign: '待派单',
+  New: '待受理',
   WaitConfirmPrice: '待确认价格',
+  WaitAcceptCar: '待确认接车',
   WaitPayment: '待支付',
+  WaitAssign: '待派单',
   Processing: '检测中',
   Completed: '已完成',
-  HaveAppeal: '申诉中',
   Canceled: '已取消',
+  Terminated: '已终止',
 };
+
+/** The steps an inspection order may take, from each status. */
+export const INSPECTION_STEPS = {
+  cancel: ['New', 'WaitConfirmPrice', 'WaitAcceptCar', 'WaitPayment'],
+  update: ['New', 'WaitConfirmPrice', 'WaitPayment'],
+  confirm: ['WaitConfirmPrice', 'WaitAcceptCar'],
+  appeal: ['WaitAssign', 'Processing', 'Completed'],
+} as const;
+
+/** Where the inspection reports and provider pages are served (an https host of the platform). */
+export const INSPECTION_FILES = 'https://static.example.com/detection';
 
 export const ESTIMATE_STATUS: Readonly<Record<string, string>> = {
   WaitPayment: '待支付',
@@ -199,6 +224,15 @@ export const ESTIMATE_STATUS: Readonly<Record<string, string>> = {
   QueryFailed: '查询失败',
   Canceled: '已取消',
 };
+
+/** The statuses in which an agent has been assigned and has quoted. */
+const ERRAND_QUOTED = new Set([
+  'WaitConfirmPrice',
+  'WaitPayment',
+  'Processing',
+  'Succeed',
+  'Completed',
+]);
 
 export const ERRAND_STATUS: Readonly<Record<string, string>> = {
   New: '待受理',
@@ -226,18 +260,24 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
       {
         id: 7101,
         partnerName: '安心检测',
-        cityIds: REGIONS.map((r) => r.cityId),
+        // every city but 南京市, which has no provider
+        cityIds: REGIONS.map((r) => r.cityId).filter((id) => id !== 320100),
         toDoor: true,
         shops: [
           { id: 7201, address: '武侯区检测中心1号' },
           { id: 7202, address: null },
         ],
+        remark: `${INSPECTION_FILES}/contract/7101.html`,
         packages: [
           { id: 7301, name: '基础检测', price: 199.5, type: 'Standard', baseId: null },
           { id: 7302, name: '全面检测', price: 399.5, type: 'Standard', baseId: null },
           { id: 7311, name: '漆面检测', price: 49.5, type: 'Addition', baseId: 7301 },
           { id: 7312, name: '电瓶检测', price: 29.5, type: 'Addition', baseId: 7301 },
+          // a second item under an id already listed (the backend sends such pairs)
+          { id: 7312, name: '电瓶深度检测', price: 39.5, type: 'Addition', baseId: 7301 },
+          { id: 7313, name: '底盘检测', price: null, type: 'Addition', baseId: 7301 },
           { id: 7321, name: '泡水火烧套餐', price: 99.5, type: 'Combination', baseId: 7301 },
+          { id: 7322, name: '发动机变速箱套餐', price: 129.5, type: 'Combination', baseId: 7301 },
         ],
       },
       {
@@ -246,7 +286,19 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         cityIds: [510100],
         toDoor: false,
         shops: [{ id: 7203, address: '锦江区检测站' }],
+        remark: null,
         packages: [{ id: 7303, name: '标准检测', price: 259.5, type: 'Standard', baseId: null }],
+      },
+      {
+        id: 7103,
+        partnerName: '快检上门',
+        cityIds: [510100],
+        toDoor: true,
+        shops: [],
+        remark: `${INSPECTION_FILES}/contract/7103.html`,
+        packages: [
+          { id: 7304, name: '上门基础检测', price: 299.5, type: 'Standard', baseId: null },
+        ],
       },
     ],
     inspections: [],
@@ -319,6 +371,7 @@ export function newTransport(
     deliverToShop: 'None',
     transitLogs: [],
     receiptEvidence: null,
+    needLoanFlag: false,
     createdAt: Date.now(),
     ...fields,
   };
@@ -353,6 +406,7 @@ export function quoteTransport(data: ServicesData, o: TransportOrder): void {
       id: data.seq.take(),
       modelName: v.carModelName,
       vinNo: null,
+      photos: [],
     })),
   );
   if (o.status === 'New') o.status = 'WaitConfirmPrice';
@@ -360,6 +414,107 @@ export function quoteTransport(data: ServicesData, o: TransportOrder): void {
 
 export function transportFee(o: TransportOrder): number {
   return o.quotes.find((q) => q.id === o.quoteId)?.price ?? 0;
+}
+
+/** A carrier's reports, the newest first. */
+function transitLogsOf(status: string): TransportOrder['transitLogs'] {
+  const logs = [
+    { region: '四川省成都市', status: '已提车', reportTime: dayText(ago(3)), arrived: false },
+    { region: '陕西省西安市', status: '途经', reportTime: dayText(ago(2)), arrived: false },
+  ];
+  if (status !== 'InTransit')
+    logs.push({
+      region: '北京市朝阳区',
+      status: '已到达',
+      reportTime: dayText(ago(1)),
+      arrived: true,
+    });
+  return logs.reverse();
+}
+
+/**
+ * The rest of the statuses the screens branch on, a second page of "全部", an order linked to
+ * a trade, a financed one and a two-line order with check photos. Draws nothing from the
+ * faker, so the rest of the seed stays as it was.
+ */
+function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant): void {
+  const fixedVin = (o: TransportOrder) =>
+    o.cargoDetails.forEach(
+      (c, k) => (c.vinNo = `LSVAM4187C2${String(o.id % 1000).padStart(3, '0')}${k}${k}${k}`),
+    );
+  const paid = (o: TransportOrder, payFirst: boolean) => {
+    o.quoteId = o.quotes[0]!.id;
+    o.payFirst = payFirst;
+    fixedVin(o);
+  };
+  const more: Array<[string, boolean]> = [
+    ['New', false],
+    ['Dispatch', true],
+    ['WaitAcceptCar', true],
+    ['WaitRefund', false],
+    ['WaitRefundWithCompleted', false],
+    ['WaitRefundWithSuspended', false],
+    ['Canceled', false],
+  ];
+  more.forEach(([status, payFirst], i) => {
+    const o = newTransport(data, a, status, { createdAt: ago(20 + i) });
+    if (status === 'New') return;
+    paid(o, payFirst);
+    if (status === 'WaitAcceptCar' || status.startsWith('WaitRefundWith'))
+      o.transitLogs = transitLogsOf(status);
+  });
+  // the financed order waits for its payment mode
+  const financed = newTransport(data, a, 'WaitPayment', {
+    createdAt: ago(30),
+    needLoanFlag: true,
+    consignee: addressPart(5, '贷款收车人', '13900005678'),
+  });
+  financed.quoteId = financed.quotes[0]!.id;
+  fixedVin(financed);
+  // two car lines, one of them without photos
+  const photos = newTransport(data, a, 'Completed', {
+    createdAt: ago(31),
+    vehicles: [
+      {
+        carBrandId: 101,
+        carModelName: '朗逸 2022款',
+        modelId: 30002,
+        seriesId: 10101,
+        quantity: 2,
+        unitPrice: '10.5',
+      },
+      {
+        carBrandId: 102,
+        carModelName: '卡罗拉 2021款',
+        modelId: 30011,
+        seriesId: 10201,
+        quantity: 1,
+        unitPrice: '12',
+      },
+    ],
+  });
+  paid(photos, true);
+  photos.transitLogs = transitLogsOf('Completed');
+  photos.cargoDetails[0]!.photos = [1, 2, 3, 4].map((n) => picture('logistics', n));
+  photos.cargoDetails[1]!.photos = [picture('logistics', 5)];
+  // linked to a finished trade: its cars are named by the trade, not typed in
+  const trade = ordersOf(store, a).find(
+    (t) => stageOf(t) === 'completed' && t.logisticsOrderId === null,
+  );
+  if (trade) {
+    const linked = newTransport(data, a, 'WaitConfirmPrice', {
+      createdAt: ago(32),
+      mainOrderId: trade.id,
+      mainOrderNo: trade.orderNo,
+    });
+    fixedVin(linked);
+    trade.logisticsOrderId = linked.id;
+  }
+  // fill the second page of "全部"
+  for (let i = 0; i < 4; i += 1) {
+    const o = newTransport(data, a, 'Completed', { createdAt: ago(40 + i) });
+    paid(o, true);
+  }
 }
 
 function seedFor(store: MockStore, a: Applicant): void {
@@ -375,47 +530,90 @@ function seedFor(store: MockStore, a: Applicant): void {
       o.cargoDetails.forEach((c) => (c.vinNo = vin(f)));
     }
     if (status === 'InTransit' || status === 'WaitReceiveCar' || status === 'Completed') {
-      o.transitLogs = [
-        { region: '四川省成都市', status: '已提车', reportTime: dayText(ago(3)), arrived: false },
-        { region: '陕西省西安市', status: '途经', reportTime: dayText(ago(2)), arrived: false },
-      ];
+      o.transitLogs = transitLogsOf(status);
     }
   });
+  seedMoreTransports(store, data, a);
   const provider = data.providers[0]!;
-  (['WaitAssign', 'WaitPayment', 'Processing', 'Completed'] as const).forEach((status, i) => {
+  // one order per status, the appeal label variants, and the report kinds
+  const seeds: Array<{
+    status: string;
+    label?: string | null;
+    appeal?: string;
+    report?: string[];
+  }> = [
+    { status: 'New' },
+    { status: 'WaitConfirmPrice' },
+    { status: 'WaitAcceptCar' },
+    { status: 'WaitPayment' },
+    { status: 'WaitAssign' },
+    { status: 'WaitAssign', label: 'Unknown' },
+    { status: 'WaitAssign', appeal: '检测师未按时到达' },
+    { status: 'Processing' },
+    {
+      status: 'Completed',
+      report: [`${INSPECTION_FILES}/report/1.jpg`, `${INSPECTION_FILES}/report/2.pdf`],
+    },
+    { status: 'Completed', report: [`${INSPECTION_FILES}/report/3.pdf`] },
+    { status: 'Canceled' },
+    { status: 'Terminated' },
+    { status: 'Invalid' },
+    { status: 'New' },
+    { status: 'WaitPayment' },
+    { status: 'Processing' },
+  ];
+  seeds.forEach((seed, i) => {
+    const { status } = seed;
     const base = provider.packages[0]!;
+    const toShop = i % 2 === 0;
+    const priced = !['New', 'WaitAcceptCar'].includes(status);
+    const toDoorFee = toShop ? 0 : 50.5;
+    const r = REGIONS[i % 2]!;
     data.inspections.push({
       id: data.seq.take(),
       orderNo: orderNo('JC', f),
       applicant: a,
       status,
       providerId: provider.id,
-      handleModel: i % 2 === 0 ? 'ToShop' : 'ToDoor',
-      shopId: i % 2 === 0 ? provider.shops[0]!.id : null,
-      shopName: i % 2 === 0 ? provider.shops[0]!.address : null,
+      handleModel: toShop ? 'ToShop' : 'ToDoor',
+      shopId: toShop ? provider.shops[0]!.id : null,
+      shopName: toShop ? provider.shops[0]!.address : null,
       standardItemId: base.id,
-      additionItemIds: [7311],
-      price: {
-        base: base.price,
-        addition: 49.5,
-        toDoor: i % 2 === 0 ? 0 : 50.5,
-        total: base.price + 49.5 + (i % 2 === 0 ? 0 : 50.5),
-      },
+      additionItemIds: i === 1 ? [7311, 7321] : [7311],
+      price: priced
+        ? {
+            base: base.price ?? 0,
+            addition: 49.5,
+            toDoor: toDoorFee,
+            total: (base.price ?? 0) + 49.5 + toDoorFee,
+          }
+        : { base: 0, addition: 0, toDoor: 0, total: 0 },
       carVinNo: vin(f),
       carModelId: 30002,
       carModelName: '大众 朗逸 2022款',
       contactName: a.userName,
       contactMobile: a.mobile,
-      region: addressPart(i, a.userName, a.mobile),
+      region: {
+        name: a.userName,
+        mobile: a.mobile,
+        provinceId: r.provinceId,
+        cityId: r.cityId,
+        countyId: r.countyId,
+        region: regionText(r),
+        address: `${r.countyName}汽车城${i + 1}号`,
+      },
       appointmentDate: dayText(ahead(1)),
       appointmentPeriod: '上午',
       mainOrderId: null,
       mainOrderNo: null,
-      appeal: null,
+      appeal: seed.appeal ?? null,
+      appealLabel: seed.label ?? null,
       supplement: null,
       logs: [logLine(data, '订单已创建', a.userName, ago(5))],
-      reportUrls: status === 'Completed' ? ['http://127.0.0.1/seed/report/1.pdf'] : [],
-      createdAt: ago(8 - i),
+      reportUrls: seed.report ?? [],
+      latitude: 30.64,
+      longitude: 104.04,
+      createdAt: ago(20 - i),
     });
   });
   (
@@ -442,6 +640,20 @@ function seedFor(store: MockStore, a: Applicant): void {
       createdAt: ago(6 - i),
     });
   });
+  const errandBody = (i: number, vinNo: string) => ({
+    businessContent: ['过户', '提档', '上牌', '年检', '违章处理'][i % 5],
+    carVinNo: vinNo,
+    carModelName: '本田 思域 2022款',
+    contactName: a.userName,
+    contactMobile: a.mobile,
+    appointmentDate: dayText(ahead(2)),
+    appointmentPeriods: i % 2 === 0 ? '下午' : '上午',
+    provinceId: 510000,
+    cityId: 510100,
+    countyId: 510107,
+    region: '四川省成都市武侯区',
+    address: '车管所附近',
+  });
   (['New', 'WaitConfirmPrice', 'WaitPayment', 'Processing', 'Completed'] as const).forEach(
     (status, i) => {
       data.errands.push({
@@ -449,26 +661,59 @@ function seedFor(store: MockStore, a: Applicant): void {
         orderNo: orderNo('DB', f),
         applicant: a,
         status,
-        body: {
-          businessContent: ['过户', '提档', '上牌', '年检', '违章处理'][i],
-          carVinNo: vin(f),
-          carModelName: '本田 思域 2022款',
-          contactName: a.userName,
-          contactMobile: a.mobile,
-          appointmentDate: dayText(ahead(2)),
-          appointmentPeriods: '下午',
-          provinceId: 510000,
-          cityId: 510100,
-          countyId: 510107,
-          region: '四川省成都市武侯区',
-          address: '车管所附近',
-        },
+        body: errandBody(i, withCheckDigit(vin(f))),
         price: status === 'New' ? null : 300.5,
         logs: [logLine(data, '订单已提交', a.userName, ago(4))],
         createdAt: ago(7 - i),
       });
     },
   );
+  // the later rows draw nothing from the faker, so the rest of the seed stays as it was
+  (
+    [
+      'WaitAssign',
+      'WaitPayment',
+      'Succeed',
+      'Canceled',
+      'New',
+      'WaitAssign',
+      'WaitConfirmPrice',
+      'Processing',
+      'Completed',
+      'Canceled',
+      'Succeed',
+      'New',
+      'Canceled',
+    ] as const
+  ).forEach((status, i) => {
+    const id = data.seq.take();
+    const price = status === 'New' || status === 'WaitAssign' ? null : 200 + i * 10;
+    data.errands.push({
+      id,
+      orderNo: `DB2024${String(id).padStart(8, '0')}`,
+      applicant: a,
+      status,
+      body: errandBody(i, withCheckDigit(`LHGFC1650${String(id).padStart(8, '0')}`)),
+      price,
+      logs: [logLine(data, '订单已提交', a.userName, ago(9))],
+      createdAt: ago(20 + i),
+    });
+    // the second unpaid order already has its bill waiting
+    if (i === 1 && price !== null) {
+      createLog(store, {
+        feeType: 'EventAgentOrder',
+        earnestType: null,
+        orderId: id,
+        userId: a.userId,
+        payableAmount: price,
+        couponId: null,
+        couponDiscountAmount: 0,
+        paymentAmount: price,
+        earnestAmount: null,
+        serviceFeeAmount: null,
+      });
+    }
+  });
   data.follows.push({
     id: data.seq.take(),
     targetDataId: 1,
@@ -648,9 +893,13 @@ export function transportJson(
       id: c.id,
       modelName: c.modelName,
       vinNo: c.vinNo,
-      attachmentList: [],
+      attachmentList: c.photos.map((url) => ({
+        attachmentContent: url,
+        attachmentSource: 'Check',
+        attachmentType: 'Picture',
+      })),
     })),
-    needLoanFlag: false,
+    needLoanFlag: o.needLoanFlag,
     insuranceFlag: o.insuranceFlag,
     invoiceFlag: o.invoiceFlag,
     pickFromShop: o.pickFromShop,
@@ -676,7 +925,8 @@ export function inspectionJson(
       itemQuantity: 1,
       itemTotalAmount: pk?.price ?? null,
       itemType: pk?.type ?? null,
-      itemTypeName: pk?.type === 'Standard' ? '标准套餐' : '附加项目',
+      itemTypeName:
+        pk?.type === 'Standard' ? '标准套餐' : pk?.type === 'Combination' ? '组合套餐' : '附加项目',
       orderId: o.id,
       orderNo: o.orderNo,
       ...(detail ? { packageFlag: pk?.type === 'Combination' } : {}),
@@ -720,7 +970,7 @@ export function inspectionJson(
     basePackageSalePrice: o.price.base,
     toDoorServiceSalePrice: o.price.toDoor,
     attachItemSalePrice: o.price.addition,
-    discountSalePrice: 0.5,
+    discountSalePrice: 0,
     orderSalePrice: o.price.total,
     quoteTime: null,
     remoteOrderNo: null,
@@ -744,7 +994,7 @@ export function inspectionJson(
       standardItemId: o.standardItemId,
       standardItemName: std?.name ?? null,
       reportAttachment: o.reportUrls.join(','),
-      appealLabelType: o.appeal ? 'HaveAppeal' : null,
+      appealLabelType: o.appeal ? 'HaveAppeal' : (o.appealLabel ?? null),
       vehicleDetectionInsurant: null,
     };
   }
@@ -756,6 +1006,12 @@ export function inspectionJson(
       url,
     })),
     remoteExecuteTime: null,
+    remoteOrderNo: ['Processing', 'Completed', 'Terminated'].includes(o.status)
+      ? `R${o.orderNo}`
+      : null,
+    remoteExecuteDate: o.status === 'Completed' ? o.appointmentDate : null,
+    remoteExecutePeriod: o.status === 'Completed' ? o.appointmentPeriod : null,
+    remoteExecutorMobile: null,
     logList: o.logs.map((l) => ({
       id: l.id,
       orderId: o.id,
@@ -764,16 +1020,21 @@ export function inspectionJson(
       content: l.content,
       operateTime: l.operateTime,
     })),
-    remoteExecutorName: null,
+    remoteExecutorName: ['WaitAssign', 'Processing', 'Completed'].includes(o.status)
+      ? '王检测'
+      : null,
     appealContent: o.appeal,
     actuallyAmount: o.price.total,
-    discountAmount: 0.5,
+    discountAmount: 0,
     paymentTime: log?.paymentTime ? dayText(log.paymentTime) : null,
-    detectionPartnerRemark: null,
-    latitude: 30.64,
-    longitude: 104.04,
-    detectionPartnerShopProvinceId: 510000,
-    detectionPartnerShopCityId: 510100,
+    detectionPartnerRemark: provider?.remark ?? null,
+    latitude: o.latitude,
+    longitude: o.longitude,
+    detectionPartnerShopProvinceId: o.shopId !== null ? 510000 : null,
+    detectionPartnerShopCityId: o.shopId !== null ? 510100 : null,
+    detectionPartnerShopProvinceName: o.shopId !== null ? '四川省' : null,
+    detectionPartnerShopCityName: o.shopId !== null ? '成都市' : null,
+    detectionPartnerAddress: o.shopName,
   };
 }
 
@@ -860,8 +1121,8 @@ export function errandJson(
     quoteTime: o.price !== null ? dayText(o.createdAt) : null,
     orderCostPrice: null,
     providerOrderNo: null,
-    providerContactName: o.status === 'Processing' ? '代办员小张' : null,
-    providerContactMobile: o.status === 'Processing' ? '13600001111' : null,
+    providerContactName: ERRAND_QUOTED.has(o.status) ? '代办员小张' : null,
+    providerContactMobile: ERRAND_QUOTED.has(o.status) ? '13600001111' : null,
     providerFeedbackContent: o.status === 'Completed' ? '已办理完成' : null,
     settleFlag: o.status === 'Completed',
     settleAmount: null,
@@ -884,7 +1145,11 @@ export function errandJson(
   }
   return {
     ...head,
-    providerFeedbackEvidence: o.status === 'Completed' ? [picture('errand', o.id), null] : null,
+    // two equal pictures: the preview opens at the first
+    providerFeedbackEvidence:
+      o.status === 'Completed'
+        ? [picture('errand', o.id), picture('errand', o.id + 1), picture('errand', o.id)]
+        : null,
     logList: o.logs.map((l) => ({
       id: l.id,
       orderId: o.id,
@@ -936,7 +1201,7 @@ registerPayable('VehicleDetectionOrder', (store, orderId, userId) => {
     amount: o.price.total,
     couponType: 'VehicleDetection',
     paid: (s) => {
-      o.status = 'Processing';
+      o.status = 'WaitAssign';
       o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付'));
     },
   };

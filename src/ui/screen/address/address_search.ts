@@ -12,12 +12,21 @@ export class AddressSearchWiring {
   canSearch = true;
   regionText = '';
 
-  constructor(private readonly vm: BaseBetterInputViewModel<unknown>) {}
+  /** With `coordinates`, a pick also stores its "latitude" and "longitude" with the text. */
+  constructor(
+    private readonly vm: BaseBetterInputViewModel<unknown>,
+    private readonly options: { coordinates?: boolean } = {},
+  ) {}
 
   start(): void {
-    this.amapController.onSelected = (text) => {
-      this.canSearch = false;
-      this.vm.setInputDataValue('addressDetail', text);
+    this.amapController.onSelected = (text, latitude, longitude) => {
+      // an unchanged text reaches no observer, so nothing would re-arm the search
+      if (this.vm.getInputDataValue('addressDetail') !== text) this.canSearch = false;
+      if (this.options.coordinates) {
+        this.vm.mergeInputData({ addressDetail: text, latitude, longitude });
+      } else {
+        this.vm.setInputDataValue('addressDetail', text);
+      }
     };
     let seen = false;
     this.vm.observeInputData('addressDetail', (value) => {

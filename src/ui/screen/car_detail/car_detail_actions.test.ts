@@ -25,6 +25,8 @@ async function loaded(user: Record<string, unknown>, car: Record<string, unknown
     getLoginUserInfo: () => Promise.resolve(Result.success(UserModel.fromJson(user))),
     hasCollect: () => Promise.resolve(Result.success(false)),
     offers: () => Promise.resolve(Result.success([])),
+    cityId: () => Promise.resolve(null),
+    findRestrict: () => Promise.resolve(Result.success('')),
   };
   const vm = new CarDetailViewModel(
     source,

@@ -419,7 +419,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
         <RecordBlock car={car} blockRef={refOf('车辆档案')}>
           <RecordServices
             car={car}
-            restrict=""
+            restrict={state.canRestrict}
             showRestrict={!g.isAuctioningCar}
             showServices={g.showServices}
             onRestrict={vm.onRestrict}

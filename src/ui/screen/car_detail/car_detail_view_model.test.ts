@@ -27,8 +27,13 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function harness(answer: (id: number) => Promise<Result<CarDetailModel>>, viewFails = false) {
+function harness(
+  answer: (id: number) => Promise<Result<CarDetailModel>>,
+  viewFails = false,
+  city: { id: number | null; restrict?: Result<string> } = { id: null },
+) {
   const played: string[] = [];
+  const restricts: [number, number | null][] = [];
   const source: CarDetailSource = {
     carDetail: (id) => answer(id),
     createView: () =>
@@ -37,6 +42,11 @@ function harness(answer: (id: number) => Promise<Result<CarDetailModel>>, viewFa
       Promise.resolve(Result.success(UserModel.fromJson({ partnerType: 'CustomerUser' }))),
     hasCollect: () => Promise.resolve(Result.success(false)),
     offers: () => Promise.resolve(Result.success([])),
+    cityId: () => Promise.resolve(city.id),
+    findRestrict: (car, c) => {
+      restricts.push([car, c]);
+      return Promise.resolve(city.restrict ?? Result.success('可迁入'));
+    },
   };
   const vm = new CarDetailViewModel(source, (url) => {
     played.push(url);
@@ -44,7 +54,7 @@ function harness(answer: (id: number) => Promise<Result<CarDetailModel>>, viewFa
   });
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => effects.push(e));
-  return { vm, effects, played };
+  return { vm, effects, played, restricts };
 }
 
 const ok = (id: number) => Promise.resolve(Result.success(CarDetailModel.fromJson(carJson(id))));
@@ -98,6 +108,27 @@ describe('CarDetailViewModel', () => {
     expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
     expect(effects.filter((e) => e instanceof ToastViewEffect)).toHaveLength(1);
     expect((effects[0] as ToastViewEffect).message).toBe('数据获取失败');
+  });
+
+  it.each<[string, number | null, Result<string> | undefined, FetchState, string, number]>([
+    ['the city known: its restriction shows', 510100, undefined, FetchState.SUCCESS, '可迁入', 1],
+    ['no city: nothing is asked', null, undefined, FetchState.SUCCESS, '', 0],
+    [
+      'a failed restriction query fails the page',
+      510100,
+      Result.failure(new Error('x')),
+      FetchState.FAILED,
+      '',
+      1,
+    ],
+  ])('restriction, %s', async (_n, id, restrict, state, text, asked) => {
+    const { vm, restricts } = harness(ok, false, { id, restrict });
+    vm.initArgs({ carId: 7 });
+    await settle();
+    await settle();
+    expect(vm.viewState.fetchState).toBe(state);
+    expect(vm.viewState.canRestrict).toBe(text);
+    expect(restricts).toEqual(asked ? [[7, id]] : []);
   });
 
   it('the retry of a failed load shows the car', async () => {

@@ -37,6 +37,7 @@ import { ListDialog } from '../../dialog/list_dialog';
 import { BorderRadii } from '../../dialog/dialog_geometry';
 import { REGISTER_INVITATION } from '../../widget/check_customer_dialog';
 import { VideoPlayPage } from '../../widget/video_play_page';
+import { takeEarlyCar } from '../../widget/car_card/warm_car_detail';
 import { allowedWebHosts } from '../web/web_url';
 import { runChannelRuleGate } from '../car_list/auction/widget/channel_rule_gate';
 import { gallerySlides, viewerGates, type Slide, type ViewerGates } from './car_detail_gates';
@@ -103,6 +104,8 @@ export class CarDetailViewState {
     readonly loadStamp: number = 0,
     /** When the flash-sale countdown ends, fixed when the record arrived. */
     readonly seckillEndsAt: number | null = null,
+    /** The car's migration restriction for the viewer's city ("" until known). */
+    readonly canRestrict: string = '',
   ) {}
 
   get gates(): ViewerGates {
@@ -121,6 +124,7 @@ export class CarDetailViewState {
       p.roundModel ?? this.roundModel,
       p.loadStamp ?? this.loadStamp,
       p.seckillEndsAt === undefined ? this.seckillEndsAt : p.seckillEndsAt,
+      p.canRestrict ?? this.canRestrict,
     );
   }
 }
@@ -132,18 +136,42 @@ export interface CarDetailSource {
   getLoginUserInfo: typeof UserRepository.getLoginUserInfo;
   hasCollect: (id: number) => Promise<Result<boolean>>;
   offers: (id: number) => Promise<Result<readonly IntentionPriceListModel[]>>;
+  /** The city the phone is in: the last fix, else a fresh one; null when none is found. */
+  cityId: () => Promise<number | null>;
+  findRestrict: typeof CarRepository.findRestrict;
 }
 
 const offersOf = async (id: number, pageSize = 15) =>
   (await CarRepository.intentionPricePageList(id, { pageSize })).map((p) => p.rows);
 
 const defaultSource: CarDetailSource = {
-  carDetail: (id, round) => CarRepository.carDetail(id, round),
+  carDetail: (id, round) => takeEarlyCar(id, round ?? null) ?? CarRepository.carDetail(id, round),
   createView: (id) => CarRepository.createView(id),
   getLoginUserInfo: (o) => UserRepository.getLoginUserInfo(o),
   hasCollect: (id) => CarRepository.hasCollect(id),
   offers: (id) => offersOf(id),
+  cityId: () => phoneCityId(),
+  findRestrict: (car, city) => CarRepository.findRestrict(car, city),
 };
+
+/** The city of the last position fix, locating once when there is none. */
+async function phoneCityId(): Promise<number | null> {
+  // after the page's first draw, and loaded on demand: neither belongs in the page's first
+  // chunk nor in the frame that draws the car
+  await new Promise((r) => setTimeout(r, 500));
+  const [{ AmapLocation }, { placeOf }] = await Promise.all([
+    import('../../../helper/amap_location'),
+    import('../../widget/city_picker/city_picker_wiget'),
+  ]);
+  let fix: Record<string, unknown> | null = { ...AmapLocation.instance.lastLocation };
+  if (!('latitude' in fix) || !('longitude' in fix)) {
+    fix = null;
+    await AmapLocation.instance.startLocation((f) => {
+      fix = { ...f };
+    });
+  }
+  return fix ? (await placeOf(fix)).cityId : null;
+}
 
 const STATE_CHANGES: Record<
   '刷新' | '下架' | '售出' | '删除' | '上架',
@@ -318,10 +346,16 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       this.source.createView(carId),
       this.source.offers(carId),
     ]);
-    const [detail, user] = await Promise.all([
+    const first = Promise.all([
       this.source.carDetail(carId, args.auctionId),
       this.source.getLoginUserInfo(),
     ]);
+    // the restriction waits for the city, so it runs beside the join instead of holding it up
+    const restrict = first
+      .then(() => this.source.cityId())
+      .catch(() => null)
+      .then((city) => (city === null ? null : this.source.findRestrict(carId, city)));
+    const [detail, user] = await first;
     if (seq !== this.loadSeq || carId !== this.carId) return;
     // the first load draws the car as soon as it and its viewer are known; the rest of the
     // join still decides whether the page stays up
@@ -373,6 +407,15 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     });
     if (round)
       void this.auctionExtras(round.roundFirstChannelId, round.roundSecondChannelId, round.roundId);
+    const r = await restrict;
+    if (r === null || seq !== this.loadSeq || carId !== this.carId) return;
+    if (!r.success) {
+      // the restriction counts as much as the car itself
+      this.toast(getToastMsg(r.error, '数据获取失败'));
+      this.viewState = new CarDetailViewState(FetchState.FAILED, null, this.viewState.user);
+      return;
+    }
+    this.viewState = this.viewState.copy({ canRestrict: r.data ?? '' });
   }
 
   /** The flash-sale countdown ends at an instant fixed now, so a redraw never restarts it. */

@@ -88,6 +88,23 @@ describe('car list paging', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('asks the first page before the visitor check answers, and shows it with the price flag known', async () => {
+    const { source, calls } = fakeSource();
+    let visitor!: (v: boolean) => void;
+    source.isVisitor = () => new Promise((r) => (visitor = r));
+    const vm = new CarListViewModel(source);
+    const done = vm.init(null);
+    await flush();
+    expect(calls).toHaveLength(1);
+    calls[0]!.answer(15);
+    await flush();
+    expect(vm.viewState.carList).toHaveLength(0);
+    visitor(true);
+    await done;
+    expect(vm.hidePrice).toBe(true);
+    expect(vm.viewState.carList).toHaveLength(15);
+  });
+
   it('drops the answer of an older query: no foreign page is appended', async () => {
     const { vm, calls, done } = await opened();
     calls[0]!.answer(15);

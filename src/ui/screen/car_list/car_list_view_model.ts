@@ -105,6 +105,8 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   popKeypad = false;
   hidePrice = false;
   hideWholsePrice = false;
+  /** Settles once the price flags are known; pages are published only after it. */
+  private priceFlags: Promise<void> = Promise.resolve();
   firstFocusPending = true;
   handles: CarListHandles | null = null;
   private loadMoreLocked = false;
@@ -173,10 +175,12 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
       if (isCity(a.locationCity)) this.locationCity.value = a.locationCity;
       clearMask = this.buildQuery(a);
     }
-    // the price flags are known before any card is drawn
-    this.hidePrice = await visitor;
-    this.hideWholsePrice = this.source.wholesalePriceHidden();
-    await Promise.all([this.fetchFirstPage(clearMask), searchData]);
+    // the price flags are known before any card is drawn; the first page does not wait for them
+    this.priceFlags = visitor.then((hide) => {
+      this.hidePrice = hide;
+      this.hideWholsePrice = this.source.wholesalePriceHidden();
+    });
+    await Promise.all([this.fetchFirstPage(clearMask), searchData, this.priceFlags]);
   }
 
   /** History, hot words and the search configuration, in this order. */
@@ -274,6 +278,7 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     const query = { ...this.viewState.filter.toMap(), ...this.cityKeys() };
     if (page > 1) this.viewState = this.viewState.copyWith({ footer: LoadType.loading });
     const r = await this.source.getCarList(query, this.isLeagueCarList, this.leagueId, page);
+    await this.priceFlags;
     if (gen !== this.generation) return;
     if (!r.success || !r.data) {
       this.toast(r.error, '加载失败');

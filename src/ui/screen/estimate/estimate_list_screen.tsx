@@ -1,12 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { PagingScreen } from '../../../base/paging_screen';
+import { useRef } from 'react';
 import { useLiveData } from '../../../common/use_live_data';
 import type { EstimateListModel } from '../../../model/json_model/response/estimate/estimate_list_model';
 import { asset } from '../../../res/asset';
 import { ListAciontButton } from '../../widget/list_action_button';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { NewSearchFilterBox } from '../../widget/search_filter_box';
-import { FetchState } from '../../../base/fetch_state';
+import { StatusListPage, StatusOrderList, useEntrancePassed } from '../../widget/status_order_list';
 import { useHostedViewModel } from '../car_list/auction_new/widget/hosted_view_model';
 import { amountText } from '../coupon/widget/coupon_amount';
 import { EstimateListViewModel } from './estimate_list_view_model';
@@ -104,25 +101,14 @@ export function EstimateItemWidget({
 }
 
 function OrderList({ vm }: { vm: EstimateListViewModel }) {
-  const tabNames = useLiveData(vm.tabNames);
   const busy = useLiveData(vm.busy);
-  const [animDone, setAnimDone] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setAnimDone(true), ANIMATION_MS + 200);
-    return () => clearTimeout(t);
-  }, []);
+  const animDone = useEntrancePassed(ANIMATION_MS + 200);
   return (
-    <PagingScreen
+    <StatusOrderList
       vm={vm}
-      tabNames={tabNames.length > 0 ? tabNames : ['']}
-      tabScrollable
-      listViewTopBar={
-        <div className={styles.search}>
-          <NewSearchFilterBox hintText="订单号/品牌车型/车架号后6位" onChanged={vm.changeFilter} />
-        </div>
-      }
-      onReloadData={() => void vm.getData()}
-      listViewItemBuilder={(order, index) => (
+      hintText="订单号/品牌车型/车架号后6位"
+      searchClassName={styles.search}
+      itemBuilder={(order, index) => (
         <EstimateItemWidget
           order={order}
           busy={order.id !== null && busy.has(order.id)}
@@ -139,22 +125,9 @@ function OrderList({ vm }: { vm: EstimateListViewModel }) {
 /** "报告订单": the report orders, a tab page of the valuation service page. */
 export function EstimateListScreen() {
   const vm = useHostedViewModel(() => new EstimateListViewModel());
-  const opening = useLiveData(vm.opening);
-  if (opening !== 'ready') {
-    return (
-      <div className={styles.listPage}>
-        <SceneSwitch
-          fetchState={opening === 'loading' ? FetchState.LOADING : FetchState.FAILED}
-          errorMessage="加载失败，点击重试"
-          onRetry={() => void vm.start()}
-          builder={() => null}
-        />
-      </div>
-    );
-  }
   return (
-    <div className={styles.listPage}>
+    <StatusListPage vm={vm} className={styles.listPage}>
       <OrderList vm={vm} />
-    </div>
+    </StatusListPage>
   );
 }

@@ -1,8 +1,7 @@
-import { PagingViewModel } from '../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../base/paging_view_state';
+import type { PagingResult } from '../../../base/paging_view_state';
+import { BusyIds, StatusPagingViewModel } from '../../../base/status_paging_view_model';
 import { AppNavigator } from '../../../common/app_navigator';
-import { LiveData } from '../../../common/live_data';
-import { Messenger, anyValue } from '../../../common/messenger';
+import { Messenger } from '../../../common/messenger';
 import { pushPage } from '../../../common/push_page';
 import { ToastHelper } from '../../../helper/toast_helper';
 import type { OrderStatus } from '../../../model/data/order_status';
@@ -40,57 +39,30 @@ export const estimateListSource: EstimateListSource = {
   openDetail: (orderId) => AppNavigator.push('estimate/detail', { orderId }),
 };
 
-export type ListOpening = 'loading' | 'failed' | 'ready';
-
 /** The report orders by status, with search, cancel and pay. */
-export class EstimateListViewModel extends PagingViewModel<EstimateListModel, string> {
-  statuses: OrderStatus[] = [];
-  readonly opening = new LiveData<ListOpening>('loading');
-  readonly tabNames = new LiveData<readonly string[]>([]);
+export class EstimateListViewModel extends StatusPagingViewModel<EstimateListModel> {
   /** Orders whose cancel or pay request is out. */
-  readonly busy = new LiveData<ReadonlySet<number>>(new Set());
+  readonly busy = new BusyIds();
 
   constructor(private readonly source: EstimateListSource = estimateListSource) {
-    super('', true);
+    super();
   }
 
-  override initArgs(_args: unknown): void {
-    void this.start();
+  protected fetchStatuses() {
+    return this.source.statuses();
+  }
+
+  protected tabTitle(s: OrderStatus): string {
+    return estimateTabName(s);
   }
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register('estimate_list_change', () => void this.getData(), anyValue),
-    );
+    this.reloadOn('estimate_list_change');
   }
-
-  /** Loads the status tabs, then page 1; a failure offers the retry. */
-  start = async (): Promise<void> => {
-    this.opening.value = 'loading';
-    if (!(await this.loadStatuses())) {
-      this.opening.value = 'failed';
-      return;
-    }
-    this.opening.value = 'ready';
-    await this.getData();
-  };
-
-  private async loadStatuses(): Promise<boolean> {
-    const r = await this.source.statuses();
-    if (!r.success) return false;
-    this.statuses = r.data ?? [];
-    this.tabNames.value = this.statuses.map(estimateTabName);
-    return true;
-  }
-
-  getData = (): Promise<void> => this.fetchFirstPage();
 
   async onLoadPageData(tab: number, page: number, filter: string) {
-    if (page === 1) {
-      if (!(await this.loadStatuses())) throw new Error('order statuses failed to load');
-      this.changeTabIndex(tab, true);
-    }
+    if (page === 1) await this.reloadStatuses(tab, 'order statuses failed to load');
     const status = this.statuses[tab]?.value ?? '';
     const r = await this.source.page(page, status, filter);
     if (!r.success) {
@@ -100,27 +72,13 @@ export class EstimateListViewModel extends PagingViewModel<EstimateListModel, st
     return r.data!;
   }
 
-  override changeTabIndex(index: number, isForce = false): boolean {
-    if (index !== this.tabIndex) {
-      this.viewState = new PagingViewState<string, EstimateListModel>(this.filter);
-    }
-    return super.changeTabIndex(index, isForce);
-  }
-
-  private lock(id: number, on: boolean): void {
-    const next = new Set(this.busy.value);
-    if (on) next.add(id);
-    else next.delete(id);
-    this.busy.value = next;
-  }
-
   onCancel = async (order: EstimateListModel): Promise<void> => {
     const id = order.id;
-    if (id === null || this.busy.value.has(id)) return;
+    if (id === null || this.busy.has(id)) return;
     if (!(await this.source.confirm('确认取消订单？'))) return;
-    this.lock(id, true);
+    this.busy.lock(id, true);
     const r = await this.source.cancel(id);
-    this.lock(id, false);
+    this.busy.lock(id, false);
     if (!r.success) {
       ToastHelper.show(getToastMsg(r.error, '取消失败'));
       return;
@@ -131,22 +89,22 @@ export class EstimateListViewModel extends PagingViewModel<EstimateListModel, st
 
   onPay = async (order: EstimateListModel): Promise<void> => {
     const id = order.id;
-    if (id === null || this.busy.value.has(id)) return;
-    this.lock(id, true);
+    if (id === null || this.busy.has(id)) return;
+    this.busy.lock(id, true);
     try {
       if (payBranch(order.lastPaymentLog) === 'checkout' && order.lastPaymentLog) {
         const opened = this.source.openCheckout(checkoutArgs(order.lastPaymentLog));
-        this.lock(id, false);
+        this.busy.lock(id, false);
         const result = await opened;
         Messenger.emit('estimate_list_change', result);
         return;
       }
       const opened = this.source.openPayBlock(order);
-      this.lock(id, false);
+      this.busy.lock(id, false);
       await opened;
       Messenger.emit('estimate_list_change');
     } finally {
-      if (this.busy.value.has(id)) this.lock(id, false);
+      if (this.busy.has(id)) this.busy.lock(id, false);
     }
   };
 

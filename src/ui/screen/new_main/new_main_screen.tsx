@@ -2,13 +2,19 @@ import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties }
 import { useViewState } from '../../../common/screen';
 import { useLiveData } from '../../../common/use_live_data';
 import { ScreenAdapter } from '../../../common/screen_adapter';
+import type { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
 import type { MainGridModel } from '../../../model/json_model/response/main_grid_model';
 import { SceneSwitch } from '../../widget/scene_widget';
 import { SimpleImage } from '../../widget/simple_image';
 import { GuideManager } from './guard/guide_manager';
 import { MainTitleBar } from './main_title_bar';
 import type { NewMainViewModel } from './new_main_view_model';
-import { gridMeasures, homeThemeInForce, NewMainViewState } from './new_main_view_state';
+import {
+  gridMeasures,
+  homeThemeInForce,
+  NewMainViewState,
+  type MainPageTab,
+} from './new_main_view_state';
 import styles from './new_main_screen.module.css';
 import { CarListSliderPage } from './widget/car_list_slider_page';
 import { CarSourceModeBar, MODE_SWITCH_ID } from './widget/car_source_mode_bar';
@@ -143,7 +149,8 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
   const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
   const refreshingRef = useRef(false);
-  const [scrollHeight, setScrollHeight] = useState(600);
+  // read only when the service button is dropped: kept out of state so a resize redraws nothing
+  const scrollHeight = useRef(600);
 
   const scroll = useMemo<HomeScroll>(
     () => ({
@@ -188,14 +195,32 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    const measure = () => setScrollHeight(el.clientHeight);
-    measure();
+    const measure = () => {
+      scrollHeight.current = el.clientHeight;
+    };
+    // the observer's first report comes after the first layout: no layout forced at mount
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
+    if (ro) ro.observe(el);
+    else measure();
     return () => ro?.disconnect();
   }, []);
 
-  const adverts = [state.advertiseList1, state.advertiseList2, state.advertiseList3] as const;
+  // the feed pager redraws only when its own inputs change, not with every home state change
+  const { advertiseList1: a1, advertiseList2: a2, advertiseList3: a3 } = state;
+  const adverts = useMemo(() => [a1, a2, a3] as const, [a1, a2, a3]);
+  const loader = useCallback(
+    (tab: MainPageTab, page: number) => vm.loadCarList(page, tab.tabType),
+    [vm],
+  );
+  const onPageChanged = useCallback(
+    (i: number) => {
+      vm.modeBarPage.currentPage = i;
+      const id = vm.tabIdAt(i);
+      if (id !== null) vm.setTabPage(id);
+    },
+    [vm],
+  );
+  const onAdvertTap = useCallback((a: AdvertiseModel) => vm.onAdvertiseClick(a), [vm]);
   const activeIndex = Math.max(
     0,
     vm.carTabs.findIndex((t) => t.tabType === vm.carTabType),
@@ -292,14 +317,10 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
               carTabs={vm.carTabs}
               sliderPage={vm.sliderPage}
               initialPage={activeIndex}
-              loader={(tab, page) => vm.loadCarList(page, tab.tabType)}
-              onPageChanged={(i) => {
-                vm.modeBarPage.currentPage = i;
-                const id = vm.tabIdAt(i);
-                if (id !== null) vm.setTabPage(id);
-              }}
+              loader={loader}
+              onPageChanged={onPageChanged}
               adverts={adverts}
-              onAdvertTap={(a) => vm.onAdvertiseClick(a)}
+              onAdvertTap={onAdvertTap}
               controllers={vm.carGridListControllerList}
               hidePrice={vm.hidePrice()}
               hideWholsePrice={vm.hideWholsePrice()}
@@ -312,7 +333,7 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
         <ServerButton
           offset={vm.serverButtonOffset}
           onTap={onServer}
-          onDrop={(top) => vm.onServerButtonDrop(top, scrollHeight - dp(78))}
+          onDrop={(top) => vm.onServerButtonDrop(top, scrollHeight.current - dp(78))}
         />
       )}
       {guest && (

@@ -270,6 +270,59 @@ describe('loading', () => {
     expect(source.calls.find((c) => c.startsWith('city:'))).toContain('"provinceId"');
   });
 
+  it('asks the first feed page once at start-up, beside the grid; a refresh asks again', async () => {
+    let releaseGrid!: () => void;
+    const source = fakeSource({
+      mainGrid: () => {
+        source.calls.push('grid');
+        return new Promise((r) => {
+          releaseGrid = () => r(Result.success([]));
+        });
+      },
+    });
+    const feedPages = () => source.calls.filter((c) => c.startsWith('feed:')).length;
+    const { vm } = started(source);
+    // out before the grid has answered
+    expect(source.calls.filter((c) => c === 'grid' || c.startsWith('feed:'))).toEqual([
+      'feed:null|1|null|all',
+      'grid',
+    ]);
+    releaseGrid();
+    // the feed page is built once the grid is in: it asks page 1 and registers its reload
+    await Promise.resolve();
+    const reloads: number[] = [];
+    const feedPage = () => {
+      reloads.push(feedPages());
+      void vm.loadCarList(1, 'all');
+    };
+    vm.carGridListControllerList[0]!.addListener(feedPage);
+    await vm.loadCarList(1, 'all');
+    await settle();
+    expect(source.calls).toContain('coupons');
+    expect(feedPages()).toBe(1);
+    expect(reloads).toEqual([]);
+
+    await vm.getFirstPage();
+    expect(reloads).toEqual([1]);
+    expect(feedPages()).toBe(2);
+  });
+
+  it('still reloads the feed at start-up when its page has not asked yet or asked for another city', async () => {
+    for (const askedBefore of [null, { provinceId: 510000, provinceName: '四川省' }]) {
+      const source = fakeSource();
+      const { vm } = started(source);
+      let reloaded = 0;
+      vm.carGridListControllerList[0]!.addListener(() => (reloaded += 1));
+      if (askedBefore) {
+        vm.viewState = vm.viewState.copyWith({ locationCity: askedBefore });
+        await vm.loadCarList(1, 'all');
+      }
+      await settle();
+      expect(source.calls).toContain('coupons');
+      expect(reloaded).toBe(1);
+    }
+  });
+
   it('requests no broadcast lines once the ticker is closed', async () => {
     const source = fakeSource();
     const { vm } = started(source);

@@ -72,6 +72,13 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   scroll: HomeScrollHandle | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly sliderTap = debounce((a: AdvertiseModel) => this.advertTapped(a), 300);
+  /** The selected tab's first feed page, asked for alongside the grid and user at start-up. */
+  private earlyFirstPage: {
+    key: string;
+    result: Promise<Result<readonly SimpleCarModel[]>>;
+  } | null = null;
+  /** Per tab, the query of the last first feed page asked for. */
+  private readonly firstPageAsked = new Map<CarTabType, string>();
 
   constructor(
     private readonly source: HomeSource = homeSource,
@@ -103,6 +110,12 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     this.viewState = this.viewState.copyWith({
       filter: { search: '', sort: { id: 999, name: '智能排序', parentValue: 'SortType' } },
     });
+    // the feed needs nothing of the grid or the user: its first page goes out beside them
+    const q = this.feedQuery(this.carTabType);
+    this.earlyFirstPage = {
+      key: q.key,
+      result: this.source.homePageCarSource(q.cityId, 1, q.provinceId, this.carTabType),
+    };
     this._initListener();
     this._initEvent();
   }
@@ -143,7 +156,7 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     if (this.source.isAndroid()) steps.push(() => this._checkPushNotify());
     steps.push(
       () => this._doLocation(),
-      () => this.getFirstPage(),
+      () => this.getFirstPage(true),
       () => this._showGuard(),
       () => this._loadPopAdvertise(),
       () => this.loadCanUseCoupon(),
@@ -177,6 +190,7 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     ]);
     const failed = [grid, user, col].find((r) => !r.success);
     if (failed && !failed.success) {
+      this.earlyFirstPage = null;
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
@@ -198,7 +212,11 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     });
   }
 
-  async getFirstPage(): Promise<void> {
+  /**
+   * Adverts and theme, then the selected tab's feed from page 1. At start-up (`startUp`) the
+   * feed is not asked again when its page has already asked for page 1 with this city.
+   */
+  async getFirstPage(startUp = false): Promise<void> {
     const user = this.viewState.user;
     if (!user) return;
     const partnerType = user.partnerType?.json;
@@ -220,8 +238,22 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
       });
     }
     void this._showGuestNotice();
-    const position = this.carTabs.findIndex((t) => t.tabType === this.carTabType);
+    const tab = this.carTabType;
+    if (startUp && this.firstPageAsked.get(tab) === this.feedQuery(tab).key) return;
+    this.earlyFirstPage = null;
+    const position = this.carTabs.findIndex((t) => t.tabType === tab);
     this._carGridListControllerList[Math.max(0, position)]?.reload();
+  }
+
+  private feedQuery(tab: CarTabType): {
+    cityId: number | null;
+    provinceId: number | null;
+    key: string;
+  } {
+    const city = this.viewState.locationCity;
+    const cityId = city?.cityId ?? null;
+    const provinceId = cityId === null ? (city?.provinceId ?? null) : null;
+    return { cityId, provinceId, key: `${cityId}|${provinceId}|${tab}` };
   }
 
   /** One feed page of a tab; the page passes its own tab so a swipe never mixes feeds. */
@@ -229,9 +261,15 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     page: number,
     tabType: CarTabType = this.carTabType,
   ): Promise<Result<readonly SimpleCarModel[]>> {
-    const city = this.viewState.locationCity;
-    const cityId = city?.cityId ?? null;
-    const provinceId = cityId === null ? (city?.provinceId ?? null) : null;
+    const { cityId, provinceId, key } = this.feedQuery(tabType);
+    if (page === 1) {
+      this.firstPageAsked.set(tabType, key);
+      const early = this.earlyFirstPage;
+      if (early?.key === key) {
+        this.earlyFirstPage = null;
+        return early.result;
+      }
+    }
     return this.source.homePageCarSource(cityId, page, provinceId, tabType);
   }
 

@@ -15,6 +15,8 @@ import { SellerConfirmScreen } from './seller_confirm/seller_confirm_screen';
 import { SellerConfirmViewModel } from './seller_confirm/seller_confirm_view_model';
 import { PayResultScreen } from './pay_result/pay_result_screen';
 import { PayResultViewModel } from './pay_result/pay_result_view_model';
+import { SetBuyerScreen } from './set_buyer/set_buyer_screen';
+import { CreateEsignViewModel } from './set_buyer/set_buyer_view_model';
 
 /** "order/compeletPay" with a `CompeletePayViewState` (`checkoutEntry(log)`). */
 export const compeletePayScreen = defineScreen(
@@ -48,3 +50,6 @@ export const orderRelateScreen = defineScreen(
   () => new OrderRelateListViewModel(),
   OrderRelateListScreen,
 );
+
+/** "order/setBuyer" with {"order"}: the auction order whose consignee is set. */
+export const setBuyerScreen = defineScreen(() => new CreateEsignViewModel(), SetBuyerScreen);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppNavigator } from '../../../../common/app_navigator';
 import { LiveData } from '../../../../common/live_data';
 import { useLiveData } from '../../../../common/use_live_data';
@@ -8,6 +8,7 @@ import type { SimpleCarModel } from '../../../../model/json_model/response/simpl
 import { Label } from '../../../widget/label';
 import { SimpleImage } from '../../../widget/simple_image';
 import { CarLabelWidget } from '../../../widget/tag_wiget/car_label_widget';
+import { loadCarEarly, warmCarDetail } from '../../../widget/car_card/warm_car_detail';
 import { CarCache } from './car_cache';
 import styles from './car_card.module.css';
 import { coverBadge, detailArguments, tagList } from './car_card_rules';
@@ -33,7 +34,9 @@ export function useCarCardTap(car: SimpleCarModel, heroKey: string, shouldMask: 
   const [viewed] = useState(
     () => new LiveData(shouldMask && car.id !== null && CarCache.contains(car.id)),
   );
+  useEffect(warmCarDetail, []);
   const onTap = () => {
+    loadCarEarly(car.id);
     void AppNavigator.push('car/detail', detailArguments(car, heroKey));
     if (shouldMask && car.id !== null) {
       CarCache.save(car.id);

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { debounce } from '../../../../helper/debounce';
 import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
 import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
@@ -30,7 +30,7 @@ export interface CarListSliderPageProps {
  * One feed page per tab, swiped sideways. Pages are built when first shown and kept; only the
  * current one takes part in the vertical scroll, and each keeps its own offset under the tabs.
  */
-export function CarListSliderPage(props: CarListSliderPageProps) {
+export const CarListSliderPage = memo(function CarListSliderPage(props: CarListSliderPageProps) {
   const { carTabs, sliderPage, initialPage, onPageChanged, controllers } = props;
   const [emblaRef, embla] = useEmblaCarousel({ startIndex: initialPage, duration: 20 });
   const [current, setCurrent] = useState(initialPage);
@@ -116,4 +116,4 @@ export function CarListSliderPage(props: CarListSliderPageProps) {
       </div>
     </div>
   );
-}
+});

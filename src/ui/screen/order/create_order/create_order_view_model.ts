@@ -2,32 +2,29 @@ import { BaseViewModel } from '../../../../base/base_view_model';
 import { FetchState } from '../../../../base/fetch_state';
 import { AppNavigator, type RouteEntry } from '../../../../common/app_navigator';
 import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
 import {
-  AlertDialogViewEffect,
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
 } from '../../../../common/view_effect';
-import { AddressModel } from '../../../../model/json_model/response/address_model';
+import type { AddressModel } from '../../../../model/json_model/response/address_model';
 import type { CarDetailModel } from '../../../../model/json_model/response/car_detail_model';
-import { EsignListModel } from '../../../../model/json_model/response/esign/esign_list_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
+import type { EsignListModel } from '../../../../model/json_model/response/esign/esign_list_model';
 import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import { AddressRepository } from '../../../../repository/address_repository';
 import { CarRepository } from '../../../../repository/car_repository';
 import { EsignRepository } from '../../../../repository/esign_repository';
 import { OrderRepository } from '../../../../repository/order_repository';
 import { UserRepository } from '../../../../repository/user_repository';
-
-const protoOf = (r: unknown): unknown => Object.getPrototypeOf(r);
-const addressProto = protoOf(AddressModel.fromJson({}));
-const esignProto = protoOf(EsignListModel.fromJson({}));
-export const isAddress = (v: unknown): v is AddressModel =>
-  typeof v === 'object' && v !== null && protoOf(v) === addressProto;
-export const isEsign = (v: unknown): v is EsignListModel =>
-  typeof v === 'object' && v !== null && protoOf(v) === esignProto;
+import {
+  askConfirm,
+  chooseAddress,
+  chooseEsign,
+  loadSigner,
+  shopIdOf,
+  type OrderFormSource,
+} from '../order_form_steps';
 
 export class CreateOrderViewState {
   constructor(
@@ -49,22 +46,10 @@ export class CreateOrderViewState {
   }
 }
 
-/** The shop an address belongs to: 0 for a broker, the department for a merchant. */
-export function shopIdOf(user: UserModel | null): number | null {
-  if (!user) return null;
-  if (user.partnerType?.json === 'Broker') return 0;
-  if (user.partnerType?.json === 'Merchant') return user.department?.id ?? null;
-  return null;
-}
-
-export interface CreateOrderSource {
+export interface CreateOrderSource extends OrderFormSource {
   carDetail: typeof CarRepository.carDetail;
-  getLoginUserInfo: () => ReturnType<typeof UserRepository.getLoginUserInfo>;
-  accountList: typeof EsignRepository.accountList;
-  prepareInfo: typeof EsignRepository.prepareInfo;
   defaultAddress: typeof AddressRepository.defaultAddress;
   create: typeof OrderRepository.create;
-  push(name: string, args?: unknown): Promise<unknown>;
 }
 
 export const createOrderSource: CreateOrderSource = {
@@ -123,20 +108,14 @@ export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
   }
 
   private async setDeliverAddress(): Promise<void> {
-    const [user, accounts] = await Promise.all([
-      this.source.getLoginUserInfo(),
-      this.source.accountList(),
-    ]);
-    const failed = [user, accounts].find((x) => !x.success);
-    if (failed && !failed.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+    const signer = await loadSigner(this.source);
+    if (!signer.ok) {
+      this.viewEffect = new ToastViewEffect(signer.message);
       // the form cannot be filled without its user: the failed scene, as the seller's page does
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    const list = accounts.success ? (accounts.data ?? []) : [];
-    const esign = list.find((a) => a.accountType === 'Personal') ?? list[0] ?? null;
-    const u = user.success ? user.data : null;
+    const { user: u, esign } = signer.value;
     const a = await this.source.defaultAddress(u?.partnerId ?? 0, shopIdOf(u) ?? 0);
     if (!a.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(a.error, '获取地址失败'));
@@ -155,51 +134,18 @@ export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
   };
 
   onAddress = async (): Promise<void> => {
-    const user = await this.source.getLoginUserInfo();
-    if (!user.success) return;
-    const picked = await this.source.push('common/sendOutAdress', {
-      isSelectAddressType: true,
-      shopId: shopIdOf(user.data),
-      isSendout: false,
-      chooseId: this.viewState.defaultAddress?.id ?? null,
-    });
-    if (isAddress(picked)) this.viewState = this.viewState.copyWith({ defaultAddress: picked });
+    const picked = await chooseAddress(this.source, this.viewState.defaultAddress);
+    if (picked) this.viewState = this.viewState.copyWith({ defaultAddress: picked });
   };
 
   onEsign = async (): Promise<void> => {
-    const [accounts, prepare] = await Promise.all([
-      this.source.accountList(),
-      this.source.prepareInfo(),
-    ]);
-    const failed = [accounts, prepare].find((x) => !x.success);
-    if (failed && !failed.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      return;
-    }
-    const picked = await this.source.push('esgin/create', {
-      prepareInfos: prepare.success ? prepare.data : [],
-      existAccount: accounts.success ? accounts.data : [],
-      esignModel: this.viewState.esignModel,
-      isChoose: true,
-    });
-    if (isEsign(picked)) this.viewState = this.viewState.copyWith({ esignModel: picked });
+    const r = await chooseEsign(this.source, this.viewState.esignModel);
+    if (!r.ok) this.viewEffect = new ToastViewEffect(r.message);
+    else if (r.value) this.viewState = this.viewState.copyWith({ esignModel: r.value });
   };
 
   private confirm(opts: { title?: string; message: string; confirm: string; cancel?: string }) {
-    return new Promise<boolean>((resolve) => {
-      const key = `create_order_${Date.now()}`;
-      // only the confirm button goes on: cancel and the back key both stop
-      Messenger.registerOnce(key, (v) => resolve(v === true), anyValue);
-      this.viewEffect = new AlertDialogViewEffect({
-        message: opts.message,
-        type: key,
-        title: opts.title ?? '提示',
-        cancelText: opts.cancel ?? '取消',
-        confirmText: opts.confirm,
-        lineSpace: 1.0,
-        maxLines: 100,
-      });
-    });
+    return askConfirm((e) => (this.viewEffect = e), opts);
   }
 
   /** The body of the create request. */

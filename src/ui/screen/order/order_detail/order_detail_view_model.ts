@@ -1,18 +1,32 @@
 import { BaseViewModel } from '../../../../base/base_view_model';
 import { FetchState } from '../../../../base/fetch_state';
-import { LiveData } from '../../../../common/live_data';
+import { AppNavigator } from '../../../../common/app_navigator';
 import { Messenger, anyValue } from '../../../../common/messenger';
+import { ToastViewEffect } from '../../../../common/view_effect';
+import { RandomString } from '../../../../helper/random_string';
 import type { OrderDetailModel } from '../../../../model/json_model/response/order/order_detail_model';
+import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import { OrderRepository } from '../../../../repository/order_repository';
+import { PayRepository } from '../../../../repository/pay_repository';
 import { UserRepository } from '../../../../repository/user_repository';
+import { ListDialog } from '../../../dialog/list_dialog';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
 import type { ActionModel } from '../../../widget/list_action_button';
 import { buildOrderActions, orderActionPorts, type OrderActionPorts } from '../order_action_runner';
 import { isAuctionOrder } from '../order_actions';
+import {
+  canCreateContract,
+  canCreateDetection,
+  canCreateLogistics,
+  type ProcessOp,
+} from './order_detail_rules';
 
 export class OrderDetailViewState {
   constructor(
     readonly fetchState: FetchState = FetchState.LOADING,
     readonly detail: OrderDetailModel | null = null,
+    readonly user: UserModel | null = null,
   ) {}
 }
 
@@ -27,19 +41,40 @@ export const CANCEL_REASONS: Readonly<Record<string, string>> = {
 export interface OrderDetailSource {
   detail: typeof OrderRepository.detail;
   getLoginUserInfo: () => ReturnType<typeof UserRepository.getLoginUserInfo>;
+  lastPaymentLog: (orderId: number) => ReturnType<typeof PayRepository.findLastPaymentLog>;
+  /** The "关联订单" / "创建订单" choice; undefined when dismissed. */
+  chooseLinkOrCreate: () => Promise<string | undefined>;
+  push(name: string, args?: unknown): Promise<unknown>;
+  loading<T>(work: () => Promise<T>): Promise<T>;
 }
+
+const defaultSource: OrderDetailSource = {
+  detail: (id) => OrderRepository.detail(id),
+  getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
+  lastPaymentLog: (id) => PayRepository.findLastPaymentLog(id),
+  chooseLinkOrCreate: async () => {
+    const v = await ListDialog.list(['关联订单', '创建订单'], { outsideCancelable: true }).show();
+    return typeof v === 'string' ? v : undefined;
+  },
+  push: (n, a) => AppNavigator.push(n, a),
+  loading: async (work) => {
+    const d = new LoadingDialog();
+    void d.show();
+    try {
+      return await work();
+    } finally {
+      d.dismiss();
+    }
+  },
+};
 
 /** "order/orderDetail" with {"orderId", "isFromBuyList"}. */
 export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
   orderId: number | null = null;
   isFromBuyList = true;
-  readonly folded = new LiveData(true);
 
   constructor(
-    private readonly source: OrderDetailSource = {
-      detail: (id) => OrderRepository.detail(id),
-      getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-    },
+    private readonly source: OrderDetailSource = defaultSource,
     private readonly ports: OrderActionPorts = orderActionPorts,
   ) {
     super(new OrderDetailViewState());
@@ -73,20 +108,46 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
       this.source.detail(this.orderId),
       this.source.getLoginUserInfo(),
     ]);
-    if (!d.success || !u.success || !d.data) {
-      this.viewState = new OrderDetailViewState(FetchState.FAILED, this.viewState.detail);
+    const failed = !d.success ? d : !u.success ? u : null;
+    if (failed || !d.success || !u.success || !d.data) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(failed?.error ?? null, '数据获取失败'));
+      const s = this.viewState;
+      this.viewState = new OrderDetailViewState(FetchState.FAILED, s.detail, s.user);
       return;
     }
-    this.viewState = new OrderDetailViewState(FetchState.SUCCESS, d.data);
+    this.viewState = new OrderDetailViewState(FetchState.SUCCESS, d.data, u.data);
   };
 
+  private get order(): OrderDetailModel | null {
+    return this.viewState.detail;
+  }
+
   isAuctionOrder(): boolean {
-    const d = this.viewState.detail;
+    const d = this.order;
     return d ? isAuctionOrder(d) : false;
   }
 
+  isBatCar(): boolean {
+    return (this.order?.productQuantity ?? 0) > 1;
+  }
+
+  canCreateDetection(): boolean {
+    const d = this.order;
+    return d ? canCreateDetection(d, this.isFromBuyList) : false;
+  }
+
+  canCreateContract(): boolean {
+    const d = this.order;
+    return d ? canCreateContract(d, this.isFromBuyList) : false;
+  }
+
+  canCreateLogistics(): boolean {
+    const d = this.order;
+    return d ? canCreateLogistics(d, this.isFromBuyList) : false;
+  }
+
   itemAction(): ActionModel<OrderDetailModel>[] {
-    const d = this.viewState.detail;
+    const d = this.order;
     if (!d) return [];
     return buildOrderActions(
       d,
@@ -98,12 +159,134 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
   }
 
   cancelReason(): string | null {
-    const d = this.viewState.detail;
+    const d = this.order;
     if (!d) return null;
-    return CANCEL_REASONS[d.platformStatus ?? ''] ?? (d.platformStatusComment || null);
+    return CANCEL_REASONS[d.platformStatus ?? ''] ?? null;
   }
 
-  onToggle = (): void => {
-    this.folded.value = !this.folded.value;
+  /** Opens a page whose closing reloads the order. */
+  private open(name: string, args: unknown): Promise<void> {
+    return this.source.push(name, args).then((v) => Messenger.emit('order_detail', v));
+  }
+
+  private payer(): number {
+    return this.isFromBuyList ? 0 : 1;
+  }
+
+  onCreateDetection = async (): Promise<void> => {
+    const d = this.order;
+    if (!d) return;
+    const choice = await this.source.chooseLinkOrCreate();
+    if (choice === '关联订单') {
+      await this.open('detection/relateDetection', { orderId: d.id ?? 0 });
+    } else if (choice === '创建订单') {
+      if (d.carProductId === null || d.carProductId === undefined) return;
+      await this.open('detection/create', {
+        carId: d.carProductId,
+        mainOrderId: d.id,
+        mainOrderNo: d.orderNo,
+        payer: this.payer(),
+        canEditMainOrderNo: false,
+        receipt: {
+          provinceId: d.receiptProvinceId,
+          cityId: d.receiptCityId,
+          countyId: d.receiptCountyId,
+          receiptRegion: d.receiptRegion,
+          receiptAddress: d.receiptAddress,
+          contactName: d.shipperContactName,
+          contactMobile: d.shipperContactMobile,
+        },
+      });
+    }
+  };
+
+  onCreateLogistics = async (): Promise<void> => {
+    const d = this.order;
+    if (!d) return;
+    const choice = await this.source.chooseLinkOrCreate();
+    if (choice === '关联订单') {
+      await this.open('logistics/relateLogistics', { orderId: d.id ?? 0 });
+    } else if (choice === '创建订单') {
+      if (d.carProductId === null || d.carProductId === undefined) return;
+      await this.open('logistics/create', {
+        carId: d.carProductId,
+        mainOrderId: d.id,
+        mainOrderNo: d.orderNo,
+        canEditMainOrderNo: false,
+        payer: this.payer(),
+        send: {
+          provinceId: d.shipperProvinceId,
+          cityId: d.shipperCityId,
+          countyId: d.shipperCountyId,
+          receiptRegion: d.shipperRegion,
+          receiptAddress: d.shipperAddress,
+          contactName: d.shipperContactName,
+          contactMobile: d.shipperContactMobile,
+        },
+        receipt: {
+          provinceId: d.receiptProvinceId,
+          cityId: d.receiptCityId,
+          countyId: d.receiptCountyId,
+          receiptRegion: d.receiptRegion,
+          receiptAddress: d.receiptAddress,
+          contactName: d.receiverContactName,
+          contactMobile: d.receiverContactMobile,
+        },
+      });
+    }
+  };
+
+  onCreateContract = (): void => {
+    const d = this.order;
+    if (d) void this.open('contract/createContract', { orderId: d.id });
+  };
+
+  onDetectionDetail = async (): Promise<void> => {
+    const id = this.order?.detectionOrderId;
+    if (id === null || id === undefined) return;
+    const r = await this.source.loading(() => this.source.lastPaymentLog(id));
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
+      return;
+    }
+    const log = r.data;
+    await this.open('detection/detectionDetail', {
+      orderId: id,
+      canCancel: true,
+      ...(log && log.paymentStatus === 'WaitPayment' ? { paymentLog: log } : {}),
+    });
+  };
+
+  onLogisticsDetail = (): void => {
+    const id = this.order?.logisticsOrderId;
+    if (id !== null && id !== undefined) void this.open('logistics/detail', { orderId: id });
+  };
+
+  onContractDetail = (): void => {
+    const id = this.order?.contractId;
+    if (id !== null && id !== undefined) void this.open('contract/detail', { contractId: id });
+  };
+
+  onCarItem = (): void => {
+    const id = this.order?.carProductId;
+    if (id === null || id === undefined) return;
+    void this.source.push('car/detail', {
+      carId: id,
+      coverUrl: '',
+      heroKey: RandomString.makeNonce(12),
+    });
+  };
+
+  /** Runs one operation of the process card. */
+  runProcess = (op: ProcessOp): void => {
+    const ops: Record<ProcessOp, () => unknown> = {
+      createDetection: this.onCreateDetection,
+      detectionDetail: this.onDetectionDetail,
+      createContract: this.onCreateContract,
+      contractDetail: this.onContractDetail,
+      createLogistics: this.onCreateLogistics,
+      logisticsDetail: this.onLogisticsDetail,
+    };
+    void ops[op]();
   };
 }

@@ -2,9 +2,8 @@ import { BaseViewModel } from '../../../../base/base_view_model';
 import { FetchState } from '../../../../base/fetch_state';
 import { AppNavigator } from '../../../../common/app_navigator';
 import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { Messenger } from '../../../../common/messenger';
 import {
-  AlertDialogViewEffect,
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
@@ -20,7 +19,14 @@ import { CarRepository } from '../../../../repository/car_repository';
 import { EsignRepository } from '../../../../repository/esign_repository';
 import { OrderRepository } from '../../../../repository/order_repository';
 import { UserRepository } from '../../../../repository/user_repository';
-import { isAddress, isEsign, shopIdOf } from '../create_order/create_order_view_model';
+import {
+  askConfirm,
+  chooseAddress,
+  chooseEsign,
+  loadSigner,
+  shopIdOf,
+  type OrderFormSource,
+} from '../order_form_steps';
 
 export class SellerConfirmViewState {
   constructor(
@@ -41,16 +47,12 @@ export class SellerConfirmViewState {
   }
 }
 
-export interface SellerConfirmSource {
+export interface SellerConfirmSource extends OrderFormSource {
   carDetail: typeof CarRepository.carDetail;
   detail: typeof OrderRepository.detail;
-  getLoginUserInfo: () => ReturnType<typeof UserRepository.getLoginUserInfo>;
-  accountList: typeof EsignRepository.accountList;
-  prepareInfo: typeof EsignRepository.prepareInfo;
   addressList: typeof AddressRepository.addressList;
   confirm: typeof OrderRepository.sellerConfirmedProduct;
   sold: typeof OrderRepository.sellerSetProductSold;
-  push(name: string, args?: unknown): Promise<unknown>;
 }
 
 const defaults: SellerConfirmSource = {
@@ -104,19 +106,13 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
       order: o,
       auctionFlag: o.relateActivityType === 'Auction' && (o.auctionRoundId ?? 0) >= 1,
     });
-    const [user, accounts] = await Promise.all([
-      this.source.getLoginUserInfo(),
-      this.source.accountList(),
-    ]);
-    const failed = [user, accounts].find((x) => !x.success);
-    if (failed && !failed.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+    const signer = await loadSigner(this.source);
+    if (!signer.ok) {
+      this.viewEffect = new ToastViewEffect(signer.message);
       this.viewState = this.viewState.with({ fetchState: FetchState.FAILED });
       return;
     }
-    const list = accounts.success ? (accounts.data ?? []) : [];
-    const esign = list.find((a) => a.accountType === 'Personal') ?? list[0] ?? null;
-    const u = user.success ? user.data : null;
+    const { user: u, esign } = signer.value;
     const addresses = await this.source.addressList(false, u?.partnerId ?? 0, shopIdOf(u) ?? 0);
     if (!addresses.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(addresses.error, '加载失败'));
@@ -142,51 +138,18 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
   }
 
   onAddress = async (): Promise<void> => {
-    const user = await this.source.getLoginUserInfo();
-    if (!user.success) return;
-    const picked = await this.source.push('common/sendOutAdress', {
-      isSelectAddressType: true,
-      shopId: shopIdOf(user.data),
-      isSendout: false,
-      chooseId: this.viewState.defaultAddress?.id ?? null,
-    });
-    if (isAddress(picked)) this.viewState = this.viewState.with({ defaultAddress: picked });
+    const picked = await chooseAddress(this.source, this.viewState.defaultAddress);
+    if (picked) this.viewState = this.viewState.with({ defaultAddress: picked });
   };
 
   onEsign = async (): Promise<void> => {
-    const [accounts, prepare] = await Promise.all([
-      this.source.accountList(),
-      this.source.prepareInfo(),
-    ]);
-    const failed = [accounts, prepare].find((x) => !x.success);
-    if (failed && !failed.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      return;
-    }
-    const picked = await this.source.push('esgin/create', {
-      prepareInfos: prepare.success ? prepare.data : [],
-      existAccount: accounts.success ? accounts.data : [],
-      esignModel: this.viewState.esignModel,
-      isChoose: true,
-    });
-    if (isEsign(picked)) this.viewState = this.viewState.with({ esignModel: picked });
+    const r = await chooseEsign(this.source, this.viewState.esignModel);
+    if (!r.ok) this.viewEffect = new ToastViewEffect(r.message);
+    else if (r.value) this.viewState = this.viewState.with({ esignModel: r.value });
   };
 
   private ask(message: string, confirmText: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      const key = `seller_confirm_${Date.now()}`;
-      // only the confirm button goes on: cancel and the back key both stop
-      Messenger.registerOnce(key, (v) => resolve(v === true), anyValue);
-      this.viewEffect = new AlertDialogViewEffect({
-        message,
-        type: key,
-        title: '提示',
-        cancelText: '取消',
-        confirmText,
-        lineSpace: 1.0,
-        maxLines: 100,
-      });
-    });
+    return askConfirm((e) => (this.viewEffect = e), { message, confirm: confirmText });
   }
 
   confirmMap(): Record<string, unknown> {

@@ -1,0 +1,273 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureOwnCars } from '../mock-server/src/store/cars';
+import {
+  contractOfOrder,
+  createContract,
+  ensureUserServices,
+} from '../mock-server/src/store/dealer_services';
+import { newOrder, setStage, type Party, type TradeOrder } from '../mock-server/src/store/orders';
+import { findUser } from '../mock-server/src/store/users';
+import { startStack, type Stack } from './harness';
+import { failNext, pushRoute, signedIn, shot, toast } from './login_roads';
+
+const SELLER = 1001;
+const BUYER = 1006;
+
+function party(stack: Stack, id: number): Party & { partnerType: string } {
+  const u = findUser(stack.mock.ctx.store, id)!;
+  return {
+    partnerId: u.partnerId,
+    partnerName: u.partnerName ?? '',
+    partnerType: 'Merchant',
+    userId: u.userId,
+    userName: u.userName,
+    mobile: u.mobile,
+  };
+}
+
+/** A trade order under way from the seeded merchant to the second merchant. */
+function saleBetweenMerchants(stack: Stack, quantity = 1): TradeOrder {
+  const store = stack.mock.ctx.store;
+  const seller = party(stack, SELLER);
+  const buyer = party(stack, BUYER);
+  ensureUserServices(store, seller);
+  ensureUserServices(store, buyer);
+  const car = ensureOwnCars(store, seller).filter((c) => c.status === 'OnSale')[quantity]!;
+  const o = newOrder(store, car, buyer, seller, null, { quantity });
+  setStage(o, 'processing');
+  return o;
+}
+
+async function hook(stack: Stack, body: unknown): Promise<void> {
+  const r = await fetch(`${stack.mock.url}/__mock/contract/status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(r.ok).toBe(true);
+}
+
+async function lastBody(stack: Stack, path: string): Promise<Record<string, unknown>> {
+  const r = await fetch(`${stack.mock.url}/__mock/requests`);
+  const all = ((await r.json()) as { requests: { path?: string; body?: unknown }[] }).requests;
+  const hit = all.filter((q) => q.path === `/app-api${path}`).pop();
+  const body = hit?.body ?? {};
+  return (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function confirm(page: Page, message: string): Promise<void> {
+  const d = page.getByRole('dialog').filter({ hasText: message });
+  await d.waitFor();
+  await d.getByRole('button', { name: '确定', exact: true }).tap();
+}
+
+describe('sales contracts', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('the seller fills the five steps, saves and shares the contract', async () => {
+    const order = saleBetweenMerchants(stack);
+    const page = await signedIn(stack, SELLER);
+    await pushRoute(page, 'contract/createContract', { orderId: order.id });
+    await page.getByText('车辆信息').waitFor();
+    await shot(page, 'contract_form_step0');
+    await button(page, '下一步').tap();
+
+    // the seeded condition has the engine "异常" with its ticks and text, and no 三元催化
+    await page.getByText('车况信息').first().waitFor();
+    await expect
+      .poll(() => page.getByRole('checkbox', { name: '发动机渗透' }).getAttribute('aria-checked'))
+      .toBe('true');
+    // the engine's part has grown open
+    await page.waitForTimeout(400);
+    await shot(page, 'contract_form_step1');
+    await button(page, '下一步').tap();
+    await toast(page, '请选择"三元催化"项');
+    await page
+      .getByRole('radiogroup', { name: '三元催化' })
+      .getByRole('radio', { name: '异常' })
+      .tap();
+    await button(page, '下一步').tap();
+    await toast(page, '请填写"三元催化"异常项');
+    await page.getByRole('checkbox', { name: '三元催化缺失' }).tap();
+    await button(page, '下一步').tap();
+
+    await page.getByText('交易总价不能超过8位数，最多保留2位小数').waitFor();
+    await shot(page, 'contract_form_step2');
+    await button(page, '下一步').tap();
+
+    // the penalty clause: a duration over 99 is refused, 15 is taken
+    await page.getByText(/守约方有权要求违约方支付/).waitFor();
+    await page.getByRole('button', { name: '30', exact: true }).first().tap();
+    const bar = page.getByRole('dialog', { name: '修改违约责任' });
+    await bar.getByRole('textbox').fill('100');
+    await bar.getByRole('button', { name: '确定' }).tap();
+    await toast(page, '输入有误');
+    await bar.getByRole('textbox').fill('15');
+    await bar.getByRole('button', { name: '确定' }).tap();
+    await bar.waitFor({ state: 'hidden' });
+    await button(page, '15').waitFor();
+    await shot(page, 'contract_form_step3');
+    await button(page, '下一步').tap();
+
+    await page.getByText('其它约定').waitFor();
+    await button(page, '分享确认').tap();
+    await confirm(page, '确认保存此合同？');
+    await confirm(page, '保存合同成功，是否需要分享此合同？');
+    const sheet = page.getByRole('dialog', { name: '微信分享(模拟)' });
+    await sheet.waitFor();
+    await shot(page, 'contract_share');
+    await sheet.getByRole('button', { name: '分享成功' }).click();
+    await toast(page, '分享成功');
+    await page.getByText('发起合同').waitFor({ state: 'hidden' });
+
+    const sent = await lastBody(stack, '/order/car/main/createContract');
+    expect(sent).toMatchObject({
+      orderId: order.id,
+      status: 'WaitConfirmed',
+      engineInfo: '渗透,异响,其他:轻微漏油',
+      catalystInfo: '缺失',
+      gearboxInfo: '正常',
+      buyerPenaltyMaxDay: '15',
+      sellerPenaltyMaxDay: '30',
+      floodFlag: 0,
+      faultCode: '无',
+    });
+    expect(contractOfOrder(stack.mock.ctx.store, order.id)?.status).toBe('WaitConfirmed');
+    await page.context().close();
+  });
+
+  it('a batch order checks its VINs, and a missing penalty value is asked for', async () => {
+    const order = saleBetweenMerchants(stack, 2);
+    const page = await signedIn(stack, SELLER);
+    await pushRoute(page, 'contract/createContract', { orderId: order.id });
+    const vins = page.getByRole('textbox', { name: '车架号' });
+    await vins.waitFor();
+    await page.getByText('2台', { exact: true }).waitFor();
+    await vins.fill('');
+    await vins.pressSequentially('lsvnv2189n2123456,,io- lsvnv2189n212345');
+    expect(await vins.inputValue()).toBe('LSVNV2189N2123456,,LSVNV2189N212345');
+    await button(page, '下一步').tap();
+    await toast(page, '车架号LSVNV2189N212345格式错误，请重新填写');
+    await vins.pressSequentially('7');
+    await button(page, '下一步').tap();
+    await page.getByRole('textbox', { name: '车况信息' }).waitFor();
+    await button(page, '下一步').tap();
+    await button(page, '下一步').tap();
+    // the order brings no seller's duration: the step asks for it
+    await page.getByText(/守约方有权要求违约方支付/).waitFor();
+    await button(page, '下一步').tap();
+    await toast(page, '请填写“违约责任”相关内容');
+    await shot(page, 'contract_form_batch_penalty');
+    await page.context().close();
+  });
+
+  it('after the backend renders it, the seller then the buyer sign with the SMS code', async () => {
+    const order = saleBetweenMerchants(stack);
+    const store = stack.mock.ctx.store;
+    const c = createContract(
+      store,
+      order,
+      { totalAmount: 150000, carVinNo: '' },
+      order.seller.userId,
+      order.seller.userName,
+    );
+    await hook(stack, { contractId: c.id });
+
+    const seller = await signedIn(stack, SELLER);
+    await pushRoute(seller, 'contract/detail', { contractId: c.id });
+    await seller.getByText('待卖家签署').waitFor();
+    await seller.getByText('150000.0元').waitFor();
+    await seller.getByText(/卖方：.*\(我\)/).waitFor();
+    await shot(seller, 'contract_detail_seller');
+    await button(seller, '签署合同').tap();
+    await seller.getByRole('heading', { name: '合同内容' }).waitFor();
+    await seller.getByRole('img', { name: '合同图片' }).waitFor();
+    await shot(seller, 'contract_view_sign');
+    await button(seller, '签署').tap();
+    const dialog = seller.getByRole('dialog', { name: '合同签署' });
+    await dialog.getByText(/签署手机号码：/).waitFor();
+    await dialog.getByRole('button', { name: '确认签署' }).tap();
+    await toast(seller, '请先获取验证码');
+    await dialog.getByRole('button', { name: '获取验证码' }).tap();
+    await toast(seller, '发送成功');
+    await dialog.getByRole('textbox').fill('000000');
+    await dialog.getByRole('button', { name: '确认签署' }).tap();
+    await toast(seller, '验证码错误');
+    await shot(seller, 'contract_sign_dialog');
+    await dialog.getByRole('textbox').fill('123456');
+    await dialog.getByRole('button', { name: '确认签署' }).tap();
+    await toast(seller, '签署成功');
+    // no order list under it: back to the detail, which reloads
+    await seller.getByText('待买家签署').waitFor();
+    await button(seller, '查看合同').waitFor();
+    expect(contractOfOrder(store, order.id)?.status).toBe('WaitBuyerSigned');
+    await seller.context().close();
+
+    const buyer = await signedIn(stack, BUYER);
+    await pushRoute(buyer, 'contract/detail', { contractId: c.id });
+    await buyer.getByText(/买方：.*\(我\)/).waitFor();
+    await button(buyer, '签署合同').tap();
+    await button(buyer, '签署').tap();
+    const d2 = buyer.getByRole('dialog', { name: '合同签署' });
+    await d2.getByRole('button', { name: '获取验证码' }).tap();
+    await toast(buyer, '发送成功');
+    await d2.getByRole('textbox').fill('123456');
+    await d2.getByRole('button', { name: '确认签署' }).tap();
+    await toast(buyer, '签署成功');
+    await buyer.getByText('已签署').first().waitFor();
+    expect(contractOfOrder(store, order.id)?.status).toBe('AllSigned');
+    await shot(buyer, 'contract_detail_all_signed');
+
+    // fully signed: the picture goes to the gallery
+    await button(buyer, '查看合同').tap();
+    await button(buyer, '下载合同').tap();
+    await toast(buyer, '保存相册成功');
+    await buyer.context().close();
+  });
+
+  it('the order detail leads the seller to the form and either party to the contract', async () => {
+    const order = saleBetweenMerchants(stack);
+    // the trade waits for its contract: the detail offers the seller to write it
+    order.sellerStatus = 'WaitConfirmedContract';
+    order.buyerStatus = 'WaitConfirmedContract';
+    const seller = await signedIn(stack, SELLER);
+    await pushRoute(seller, 'order/orderDetail', { orderId: order.id, isFromBuyList: false });
+    await button(seller, '编辑合同').tap();
+    await seller.getByRole('heading', { name: '发起合同' }).waitFor();
+    await seller.context().close();
+
+    const c = createContract(
+      stack.mock.ctx.store,
+      order,
+      { totalAmount: 90000 },
+      order.seller.userId,
+      order.seller.userName,
+    );
+    const buyer = await signedIn(stack, BUYER);
+    await pushRoute(buyer, 'order/orderDetail', { orderId: order.id, isFromBuyList: true });
+    await buyer.getByText('电子合同：').waitFor();
+    expect(await buyer.getByRole('button', { name: '编辑合同' }).count()).toBe(0);
+    await button(buyer, c.contractNo).tap();
+    await buyer.getByRole('heading', { name: '合同详情' }).waitFor();
+    await buyer.getByText('待确认').last().waitFor();
+    await buyer.context().close();
+  });
+
+  it('a failed load shows its scene', async () => {
+    const order = saleBetweenMerchants(stack);
+    const page = await signedIn(stack, SELLER);
+    await failNext(stack, '/order/car/main/contractInfo', { count: 4, status: 500 });
+    await pushRoute(page, 'contract/createContract', { orderId: order.id });
+    await page.getByText('数据加载失败').waitFor();
+    await page.context().close();
+  });
+});

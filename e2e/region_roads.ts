@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+/** Picks 四川省 成都市 武侯区 in the region sheet that `button` opens. */
+export async function pickSichuan(page: Page, button: string): Promise<void> {
+  await page.getByRole('button', { name: button }).tap();
+  const bar = page.getByRole('dialog').getByRole('navigation', { name: '索引' });
+  await bar.getByText('S', { exact: true }).tap();
+  await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
+  await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
+  // 武侯区 lies past the first screen of districts: its letter brings it up
+  const districts = page.getByRole('list', { name: '第3级' });
+  await districts.getByRole('button', { name: '锦江区' }).waitFor();
+  await page
+    .getByRole('dialog')
+    .getByRole('navigation', { name: '索引' })
+    .last()
+    .getByText('W', { exact: true })
+    .tap();
+  await districts.getByRole('button', { name: '武侯区' }).tap();
+}

@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { startStack, type Stack } from './harness';
+
+/**
+ * The stack of the describe block this is called in: started before the block's tests and
+ * closed after them; with `reset` the mock is put back to its seed before each test. The value
+ * answers for the started stack, so read it inside hooks and tests only.
+ */
+export function blockStack({ reset = true }: { reset?: boolean } = {}): Stack {
+  let started: Stack | undefined;
+  const live = (): Stack => {
+    if (!started) throw new Error('the stack is read before its block started it');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStack();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await fetch(`${live().mock.url}/__mock/reset`, { method: 'POST' });
+    });
+  }
+  return new Proxy({} as Stack, { get: (_, key) => Reflect.get(live(), key) as unknown });
+}
+
+/** Posts `body` to the mock's test hook at `/__mock/<path>`; the hook must take it. */
+export async function mockHook(stack: Stack, path: string, body: unknown): Promise<void> {
+  const r = await fetch(`${stack.mock.url}/__mock/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(r.ok).toBe(true);
+}

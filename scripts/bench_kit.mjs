@@ -1,0 +1,95 @@
+// What every bench figure shares: the TypeScript runner, the test build, the rows of the report
+// and the timed-road figure (a push or a tap to a drawn frame, median of the runs).
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+export const root = path.resolve(import.meta.dirname, '..');
+export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const rows = [];
+
+export function report(figure, value, budget, within) {
+  rows.push({ figure, value, budget, verdict: within ? '在预算内' : '超出预算' });
+}
+
+/** A figure printed for reference, without a budget of its own. */
+export function info(figure, value) {
+  rows.push({ figure, value, budget: '—', verdict: '参考' });
+}
+
+/** Prints the rows gathered so far. */
+export function printReport() {
+  console.log('');
+  for (const r of rows) console.log(`${r.figure}: ${r.value}  预算 ${r.budget}  ${r.verdict}`);
+}
+
+// Runs a TypeScript measurement in its own process; its last output line is a JSON answer.
+export function runTs(code) {
+  const r = spawnSync(bin('tsx'), ['--input-type=module', '-e', code], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  });
+  if (r.status !== 0) throw new Error(r.stderr || 'tsx failed');
+  return JSON.parse(r.stdout.trim().split('\n').pop());
+}
+
+// The build the browser measurements run against (test settings, mock server on loopback).
+let testBuild = false;
+export function buildForTests() {
+  if (testBuild) return;
+  const build = spawnSync(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('vite build failed');
+  testBuild = true;
+}
+
+/**
+ * Code for tsx that starts the stack, runs `body` with `stack` and the helpers of
+ * scripts/bench_page.ts in scope, and closes the stack. `body` prints its JSON answer.
+ */
+export function onStack(body, imports = '') {
+  return `
+    import { startStack } from './e2e/harness.ts';
+    import {
+      markTap, medianOf, msToFrame, openSignedIn, push, tapMarked, throttle, worstScrollFrame,
+    } from './scripts/bench_page.ts';
+    ${imports}
+    const stack = await startStack();
+    try {
+      ${body}
+    } finally {
+      await stack.close();
+    }
+  `;
+}
+
+/**
+ * A figure timed in the browser: `code` prints `{ median }` in milliseconds (see `onStack`),
+ * reported against `budgetMs`; `build` first makes the test build the stack serves.
+ */
+export function timedFigure(figure, code, { budgetMs = 300, build = true } = {}) {
+  if (build) buildForTests();
+  const { median } = runTs(code);
+  report(figure, `${Math.round(median)} ms`, `≤ ${budgetMs} ms`, median <= budgetMs);
+}
+
+/**
+ * Code for a figure of `runs` signed-in openings of the app (user `userId`, the root tab `tab`
+ * drawn, `ready` awaited), each throttled to 4x CPU and timed from the push of `route` to the
+ * frame after `road.until` or `road.shown` first holds (see msToFrame in bench_page.ts).
+ */
+export function pushToFrame({ route, tab, road, userId = 1001, runs = 5, ready = '' }) {
+  return onStack(`
+    const median = await medianOf(${runs}, async () => {
+      const page = await openSignedIn(stack, ${userId}, ${JSON.stringify(tab)});
+      ${ready}
+      await throttle(page);
+      const ms = await msToFrame(page, { ...${JSON.stringify(road)}, start: push(${JSON.stringify(route)}) });
+      await page.context().close();
+      return ms;
+    });
+    console.log(JSON.stringify({ median }));
+  `);
+}

@@ -1,0 +1,228 @@
+import { BaseViewModel } from '../../../base/base_view_model';
+import { FetchState } from '../../../base/fetch_state';
+import { Messenger, anyValue } from '../../../common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '../../../common/view_effect';
+import type { EditCarModel } from '../../../model/json_model/response/edit_car_model';
+import type { OrderDetailModel } from '../../../model/json_model/response/order/order_detail_model';
+import type { UserModel } from '../../../model/json_model/response/user_model';
+import { getToastMsg } from '../../../model/net/service/api_service_error';
+import type { Result } from '../../../model/net/service/result';
+import { AgentEventRepository } from '../../../repository/agent_event_repository';
+import { CarRepository } from '../../../repository/car_repository';
+import { CommonRepository } from '../../../repository/common_repository';
+import { OrderRepository } from '../../../repository/order_repository';
+import { UserRepository } from '../../../repository/user_repository';
+import type { AgentEventCreateHandle } from './agent_event_create';
+import { withTradeOrder } from './agent_rules';
+
+/** The outside calls of both booking screens (a seam for tests). */
+export interface BookingSource {
+  businessList(): Promise<Result<readonly string[]>>;
+  user(): Promise<Result<UserModel>>;
+  car(carId: number): Promise<Result<EditCarModel>>;
+  order(orderId: number): Promise<Result<OrderDetailModel>>;
+  create(query: Record<string, unknown>): Promise<Result<true>>;
+}
+
+export const bookingSource: BookingSource = {
+  businessList: () => CommonRepository.findDictValueByKey(),
+  user: () => UserRepository.getLoginUserInfo() as Promise<Result<UserModel>>,
+  car: (id) => CarRepository.carDetailForEdit(id),
+  order: (id) => OrderRepository.detail(id),
+  create: (q) => AgentEventRepository.create(q),
+};
+
+export class AgentEventViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly businessList: readonly string[] | null = null,
+    readonly user: UserModel | null = null,
+  ) {}
+
+  copyWith(c: {
+    fetchState?: FetchState;
+    businessList?: readonly string[];
+    user?: UserModel | null;
+  }): AgentEventViewState {
+    const f = c.fetchState ?? this.fetchState;
+    const b = c.businessList ?? this.businessList;
+    const u = c.user === undefined ? this.user : c.user;
+    if (f === this.fetchState && b === this.businessList && u === this.user) return this;
+    return new AgentEventViewState(f, b, u);
+  }
+}
+
+/** "agentEvent/create": the plain booking, also the first tab of "找代办". */
+export class AgentEventViewModel extends BaseViewModel<AgentEventViewState> {
+  readonly formKey: { current: AgentEventCreateHandle | null } = { current: null };
+  private submitting = false;
+
+  constructor(private readonly source: BookingSource = bookingSource) {
+    super(new AgentEventViewState());
+  }
+
+  override initArgs(_args: unknown): void {
+    void this.init();
+  }
+
+  init = async (): Promise<void> => {
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.LOADING });
+    const list = await this.source.businessList();
+    if (!list.success) return this.failed(list.error);
+    const user = await this.source.user();
+    if (!user.success) return this.failed(user.error);
+    this.viewState = this.viewState.copyWith({
+      businessList: list.data ?? [],
+      fetchState: FetchState.SUCCESS,
+      user: user.data ?? null,
+    });
+  };
+
+  private failed(error: unknown): void {
+    this.viewEffect = new ToastViewEffect(getToastMsg(error, '数据加载失败'));
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+  }
+
+  onCreate = async (query: Record<string, unknown>): Promise<void> => {
+    // no loader shows, so a second "确定" must not book twice
+    if (this.submitting) return;
+    this.submitting = true;
+    const r = await this.source.create(query);
+    this.submitting = false;
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
+      return;
+    }
+    this.viewEffect = new ToastViewEffect('提交成功');
+    Messenger.emit('order_list', -1);
+    Messenger.emit('agency_change_page', -1);
+    this.formKey.current?.clearInput();
+  };
+}
+
+export class AgentEventCreateViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly businessList: readonly string[] | null = null,
+    readonly carInfo: EditCarModel | null = null,
+    readonly carAddress: Readonly<Record<string, unknown>> | null = null,
+    readonly userInfo: UserModel | null = null,
+  ) {}
+}
+
+/** The typed arguments of "agentEvent/agentEventCreate"; null when one has the wrong type. */
+export function readQuickArgs(args: unknown): {
+  mainOrderId: number | null;
+  mainOrderNo: string | null;
+  payer: number | null;
+  carId: number | null;
+  given: boolean;
+} | null {
+  if (args === undefined || args === null) {
+    return { mainOrderId: null, mainOrderNo: null, payer: null, carId: null, given: false };
+  }
+  if (typeof args !== 'object' || Array.isArray(args)) return null;
+  const m = args as Record<string, unknown>;
+  const int = (k: string): number | null | false =>
+    m[k] === undefined || m[k] === null
+      ? null
+      : Number.isSafeInteger(m[k])
+        ? (m[k] as number)
+        : false;
+  const mainOrderId = int('mainOrderId');
+  const payer = int('payer');
+  const carId = int('carId');
+  const no = m.mainOrderNo;
+  const mainOrderNo = no === undefined || no === null ? null : typeof no === 'string' ? no : false;
+  if (mainOrderId === false || payer === false || carId === false || mainOrderNo === false)
+    return null;
+  return { mainOrderId, mainOrderNo, payer, carId, given: true };
+}
+
+/** "agentEvent/agentEventCreate": the quick booking for a car and its trade order. */
+export class AgentEventCreateViewModel extends BaseViewModel<AgentEventCreateViewState> {
+  mainOrderId: number | null = null;
+  mainOrderNo: string | null = null;
+  payer: number | null = null;
+  carId: number | null = null;
+  isFromCar = false;
+  popAfterCreate = false;
+  private submitting = false;
+
+  constructor(private readonly source: BookingSource = bookingSource) {
+    super(new AgentEventCreateViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    const a = readQuickArgs(args);
+    if (!a) {
+      this.viewState = new AgentEventCreateViewState(FetchState.FAILED);
+      return;
+    }
+    this.mainOrderId = a.mainOrderId;
+    this.mainOrderNo = a.mainOrderNo;
+    this.payer = a.payer;
+    this.carId = a.carId;
+    this.popAfterCreate = a.given;
+    this.isFromCar = a.carId !== null;
+    void this.fetchData();
+    this.withLifecycle(() =>
+      Messenger.register('address_list_change', () => void this.fetchData(), anyValue),
+    );
+  }
+
+  fetchData = async (): Promise<void> => {
+    const s = this.viewState;
+    const fail = (error: unknown) => {
+      this.viewEffect = new ToastViewEffect(getToastMsg(error, '数据加载失败'));
+      if (s.fetchState !== FetchState.SUCCESS) {
+        this.viewState = new AgentEventCreateViewState(FetchState.FAILED);
+      }
+    };
+    // the contact fields start from the user in both modes
+    const user = await this.source.user();
+    if (!user.success) return fail(user.error);
+    let carInfo: EditCarModel | null = null;
+    if (this.carId !== null) {
+      const car = await this.source.car(this.carId);
+      if (!car.success) return fail(car.error);
+      carInfo = car.data ?? null;
+    }
+    const list = await this.source.businessList();
+    if (!list.success) return fail(list.error);
+    let carAddress: Record<string, unknown> = {};
+    if (this.carId !== null && this.mainOrderId !== null) {
+      const o = await this.source.order(this.mainOrderId);
+      if (!o.success) return fail(o.error);
+      const d = o.data!;
+      carAddress = {
+        regionDetail: d.shipperRegion,
+        provinceId: d.shipperProvinceId,
+        cityId: d.shipperCityId,
+        countyId: d.shipperCountyId,
+        addressDetail: d.shipperAddress,
+      };
+    }
+    this.viewState = new AgentEventCreateViewState(
+      FetchState.SUCCESS,
+      list.data ?? [],
+      carInfo,
+      carAddress,
+      user.data ?? null,
+    );
+  };
+
+  onCreate = async (query: Record<string, unknown>): Promise<void> => {
+    if (this.submitting) return;
+    this.submitting = true;
+    const r = await this.source.create(withTradeOrder(query, this));
+    this.submitting = false;
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
+      return;
+    }
+    this.viewEffect = new ToastViewEffect('提交成功');
+    if (this.popAfterCreate) this.viewEffect = new NavigateViewEffect({ pop: true });
+    else Messenger.emit('agency_change_page', -1);
+  };
+}

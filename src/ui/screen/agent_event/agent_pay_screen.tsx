@@ -1,0 +1,245 @@
+import { BaseScreen } from '../../../base/base_screen';
+import { BaseViewModel } from '../../../base/base_view_model';
+import { FetchState } from '../../../base/fetch_state';
+import { AppNavigator } from '../../../common/app_navigator';
+import { useViewState, type ScreenProps } from '../../../common/screen';
+import { ScreenAdapter } from '../../../common/screen_adapter';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../../../common/view_effect';
+import { TextSize } from '../../../constants/design_size';
+import { doubleText } from '../../../helper/formatter';
+import { AgentDetailModel } from '../../../model/json_model/response/agent/agent_detail_model';
+import { MyCouponListModel } from '../../../model/json_model/response/coupon/my_coupon_list_model';
+import { CouponType } from '../../../model/json_model/response/enum/coupon_type';
+import { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '../../../model/net/service/api_service_error';
+import type { Result } from '../../../model/net/service/result';
+import { CouponRepository } from '../../../repository/coupon_repository';
+import { PayRepository } from '../../../repository/pay_repository';
+import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
+import { Button } from '../../widget/button';
+import { SceneSwitch } from '../../widget/scene_widget';
+import { ToolBar } from '../../widget/tool_bar';
+import { CouponPayItem } from '../coupon/widget/coupon_pay_item';
+import { checkoutEntry } from '../order/compelete_pay/compelete_pay_view_state';
+import { discountAnswer, errandPayment } from './agent_rules';
+import styles from './agent_event.module.css';
+
+const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
+const isCoupon = (v: unknown): v is MyCouponListModel =>
+  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
+const detailProto: unknown = Object.getPrototypeOf(
+  AgentDetailModel.fromJson({ settleFlag: false }),
+);
+export const isAgentDetail = (v: unknown): v is AgentDetailModel =>
+  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === detailProto;
+
+export class AgentPayViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly coupon: MyCouponListModel | null = null,
+    readonly hasCoupon: boolean | null = null,
+    readonly discountAmount: number | null = null,
+    readonly afterDiscountOrderAmount: number | null = null,
+  ) {}
+
+  copyWith(c: {
+    fetchState?: FetchState | null;
+    coupon?: MyCouponListModel | null;
+    hasCoupon?: boolean | null;
+    discountAmount?: number | null;
+    afterDiscountOrderAmount?: number | null;
+  }): AgentPayViewState {
+    const next = new AgentPayViewState(
+      c.fetchState ?? this.fetchState,
+      c.coupon ?? this.coupon,
+      c.hasCoupon ?? this.hasCoupon,
+      c.discountAmount ?? this.discountAmount,
+      c.afterDiscountOrderAmount ?? this.afterDiscountOrderAmount,
+    );
+    const same =
+      next.fetchState === this.fetchState &&
+      next.coupon === this.coupon &&
+      next.hasCoupon === this.hasCoupon &&
+      next.discountAmount === this.discountAmount &&
+      next.afterDiscountOrderAmount === this.afterDiscountOrderAmount;
+    return same ? this : next;
+  }
+}
+
+/** The outside calls of the pay page (a seam for tests). */
+export interface AgentPaySource {
+  push(route: string, args: unknown): Promise<unknown>;
+  confirm(message: string): Promise<boolean>;
+  discount(couponId: number, price: number): Promise<Result<Readonly<Record<string, unknown>>>>;
+  createLog: typeof PayRepository.createPaymentLog;
+}
+
+export const agentPaySource: AgentPaySource = {
+  push: (route, args) => AppNavigator.push(route, args),
+  confirm: async (m) => (await new CustomAlertDialog(m).show()) === true,
+  discount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
+  createLog: (a) => PayRepository.createPaymentLog(a),
+};
+
+/** "代办支付": the agent's price, a coupon, and the payment log handed to the checkout. */
+export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
+  order: AgentDetailModel | null = null;
+  private paying = false;
+
+  constructor(private readonly source: AgentPaySource = agentPaySource) {
+    super(new AgentPayViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    const model =
+      typeof args === 'object' && args !== null ? (args as { model?: unknown }).model : null;
+    if (!isAgentDetail(model)) {
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    this.order = model;
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
+  }
+
+  get price(): number | null {
+    return this.order?.orderSalePrice ?? null;
+  }
+
+  /** The amount shown in the bar; null when it cannot be known. */
+  amount(): number | null {
+    const s = this.viewState;
+    return s.hasCoupon === true ? s.afterDiscountOrderAmount : this.price;
+  }
+
+  onMoreCoupon = (): void => {
+    void this.source.push('coupon/receive', { isChoose: true });
+  };
+
+  onChooseCoupon = async (): Promise<void> => {
+    const price = this.price;
+    if (price === null) return;
+    const picked = await this.source.push('coupon/my', {
+      couponType: CouponType.VehicleAgent,
+      orderPrice: price,
+    });
+    if (!isCoupon(picked) || picked.id === null) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.discount(picked.id, price);
+    this.viewEffect = new LoadingEndViewEffect();
+    const figures = r.success ? discountAnswer(r.data) : null;
+    if (!figures) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
+      return;
+    }
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      coupon: picked,
+      hasCoupon: true,
+      ...figures,
+    });
+  };
+
+  onDeleteCoupon = (): void => {
+    this.viewState = this.viewState.copyWith({
+      hasCoupon: false,
+      discountAmount: 0,
+      afterDiscountOrderAmount: 0,
+    });
+  };
+
+  onCompeletePay = async (): Promise<void> => {
+    const order = this.order;
+    if (this.paying || !order || order.id === null) return;
+    const s = this.viewState;
+    const amounts = errandPayment({
+      price: this.price,
+      hasCoupon: s.hasCoupon === true,
+      couponId: s.hasCoupon === true ? (s.coupon?.id ?? null) : null,
+      discountAmount: s.discountAmount,
+      afterDiscountOrderAmount: s.afterDiscountOrderAmount,
+    });
+    if (!amounts) {
+      this.viewEffect = new ToastViewEffect('订单金额有误，请刷新后重试');
+      return;
+    }
+    this.paying = true;
+    try {
+      if (!(await this.source.confirm('是否确认此订单？'))) return;
+      this.viewEffect = new LoadingStartViewEffect();
+      const r = await this.source.createLog({
+        ...amounts,
+        orderId: order.id,
+        orderType: 'EventAgentOrder',
+      });
+      this.viewEffect = new LoadingEndViewEffect();
+      if (!r.success) {
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
+        return;
+      }
+      const log = LastPaymentLog.fromJson(r.data ?? {});
+      this.viewEffect = new NavigateViewEffect({
+        routeName: 'order/compeletPay',
+        arguments: checkoutEntry(log),
+        replace: true,
+      });
+    } finally {
+      this.paying = false;
+    }
+  };
+}
+
+export function AgentPayScreen({ vm }: ScreenProps<AgentPayViewModel>) {
+  const s = useViewState(vm);
+  const price = vm.price;
+  const amount = vm.amount();
+  return (
+    <BaseScreen toolBar={<ToolBar title="代办支付" />}>
+      <SceneSwitch
+        fetchState={s.fetchState}
+        errorMessage="数据加载失败"
+        builder={() => (
+          <div className={styles.payPage}>
+            <div className={styles.payScroll}>
+              <div className={styles.payBlock}>
+                {price === null ? (
+                  <div className={styles.noPrice}>
+                    <span>代办费用</span>
+                    <span>--</span>
+                  </div>
+                ) : (
+                  <CouponPayItem
+                    isCard
+                    showPayAmount
+                    showSourcePrice
+                    price={price}
+                    coupon={s.hasCoupon === true ? s.coupon : null}
+                    afterDiscountAmount={s.hasCoupon === true ? s.afterDiscountOrderAmount : null}
+                    onChooseTap={() => void vm.onChooseCoupon()}
+                    onDeleteTap={vm.onDeleteCoupon}
+                    onMoreTap={vm.onMoreCoupon}
+                  />
+                )}
+              </div>
+              <div className={styles.payRule} />
+            </div>
+            <div className={styles.payBar}>
+              <span className={styles.payAmount} style={{ fontSize: TextSize.maximum }}>
+                {amount === null ? '--' : `￥${doubleText(amount)}`}
+              </span>
+              <Button.bigButton
+                title="立即支付"
+                width={ScreenAdapter.adapter(128)}
+                onTap={() => void vm.onCompeletePay()}
+              />
+            </div>
+          </div>
+        )}
+      />
+    </BaseScreen>
+  );
+}

@@ -1,0 +1,316 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Messenger, anyValue } from '../../../common/messenger';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '../../../common/view_effect';
+import { AgentDetailModel } from '../../../model/json_model/response/agent/agent_detail_model';
+import { CarColors } from '../../../model/json_model/response/car_color_model';
+import { EditCarModel } from '../../../model/json_model/response/edit_car_model';
+import { MyCouponListModel } from '../../../model/json_model/response/coupon/my_coupon_list_model';
+import { UserModel } from '../../../model/json_model/response/user_model';
+import { Result } from '../../../model/net/service/result';
+import { CompeletePayViewState } from '../order/compelete_pay/compelete_pay_view_state';
+import { AgentDetailViewModel, type AgentDetailSource } from './agent_detail_view_model';
+import { ErrandFormState, type ErrandFormPorts } from './agent_event_form';
+import { AgentEventViewModel, type BookingSource } from './agent_event_view_model';
+import { AgentPayViewModel, type AgentPaySource } from './agent_pay_screen';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const fail = () => Result.failure(new Error('出错了'));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const colors = (name: string) => ({
+  bodyColors: [CarColors.fromJson({ name, type: 'Body', value: '#FFFFFF' })],
+  interiorColors: [CarColors.fromJson({ name: '黑色', type: 'Interior', value: '#000000' })],
+});
+
+function formPorts(over: Partial<ErrandFormPorts> = {}) {
+  const toasts: string[] = [];
+  const ports: ErrandFormPorts = {
+    push: async () => null,
+    pickList: async (items) => items[0] ?? null,
+    pickDate: async () => new Date(2030, 0, 2),
+    pickColor: async (c) => ({ name: c[0]!.name, value: c[0]!.value }),
+    confirm: async () => true,
+    toast: (t) => toasts.push(t),
+    modelsByVin: async () => Result.success({ vinAnalysisModelVOList: [] }),
+    colors: async () => Result.success(colors('白色')),
+    ...over,
+  };
+  return { ports, toasts };
+}
+
+const user = UserModel.fromJson({ userName: '周八', mobile: '13800004444', partnerId: 301 });
+
+describe('the booking form state', () => {
+  it('keeps the last started VIN lookup, and a model picked by hand over a late lookup', async () => {
+    const answers: ReturnType<typeof deferred<Result<Record<string, unknown>>>>[] = [];
+    const { ports } = formPorts({
+      modelsByVin: () => {
+        const d = deferred<Result<Record<string, unknown>>>();
+        answers.push(d);
+        return d.promise;
+      },
+    });
+    const entry = (id: number, name: string) => ({
+      vinAnalysisModelVOList: [
+        { carBrandId: 1, carSeriesId: 2, carModelId: id, carModelName: name },
+      ],
+    });
+    const form = new ErrandFormState(
+      {
+        onCreate: () => undefined,
+        businessList: [],
+        carInfo: null,
+        carAddress: {},
+        userInfo: user,
+        isFromCar: false,
+      },
+      ports,
+    );
+    form.start();
+    form.onVinChanged('lsvnv2189n2123456');
+    expect(form.vin.text).toBe('LSVNV2189N2123456');
+    form.onVinChanged('LSVNV2189N2123457');
+    answers[1]!.resolve(Result.success(entry(2, '新')));
+    await flush();
+    answers[0]!.resolve(Result.success(entry(1, '旧')));
+    await flush();
+    expect(form.value.carModel?.[2]?.name).toBe('新');
+    expect(answers).toHaveLength(2);
+  });
+
+  it('empties everything but the contact after a booking', async () => {
+    const { ports } = formPorts();
+    const form = new ErrandFormState(
+      {
+        onCreate: () => undefined,
+        businessList: ['过户'],
+        carInfo: null,
+        carAddress: {},
+        userInfo: user,
+        isFromCar: false,
+      },
+      ports,
+    );
+    form.start();
+    await form.onClickBusiness();
+    await form.onClickDate();
+    form.remark.text = '带上原件';
+    form.onVinChanged('LSVNV2189N2123456');
+    form.clearInput();
+    expect(form.value.businessContent).toBe('');
+    expect(form.value.appointmentDate).toBe('');
+    expect([form.vin.text, form.remark.text]).toEqual(['', '']);
+    expect([form.contactPerson.text, form.contactMobile.text]).toEqual(['周八', '13800004444']);
+  });
+
+  it('a car-bound start fills the place only with three ids, and leaves colours unchosen when they fail', async () => {
+    const car = EditCarModel.fromJson(
+      {
+        vinNo: 'LSVNV2189N2123456',
+        carBrandId: 1,
+        carSeriesId: 2,
+        carModelId: 3,
+        bodyColor: '白色',
+        interiorColor: '黑色',
+      },
+      false,
+    );
+    const { ports } = formPorts({ colors: async () => fail() as never });
+    const form = new ErrandFormState(
+      {
+        onCreate: () => undefined,
+        businessList: [],
+        carInfo: car,
+        carAddress: {
+          regionDetail: '四川省成都市武侯区',
+          addressDetail: '人民南路',
+          provinceId: 510000,
+          cityId: 510100,
+        },
+        userInfo: user,
+        isFromCar: true,
+      },
+      ports,
+    );
+    form.start();
+    await flush();
+    expect(form.value.addressFormat).toBe('四川省成都市武侯区人民南路');
+    expect(form.value.region).toEqual([]);
+    expect(form.value.vinText).toBe('LSVNV2189N2123456');
+    expect([form.value.bodyColor, form.value.interiorColor]).toEqual([null, null]);
+  });
+});
+
+function bookingSource(over: Partial<BookingSource> = {}) {
+  const created: Record<string, unknown>[] = [];
+  const gate = deferred<void>();
+  const source: BookingSource = {
+    businessList: async () => Result.success(['过户']),
+    user: async () => Result.success(user),
+    car: async () => fail() as never,
+    order: async () => fail() as never,
+    create: async (q) => {
+      created.push(q);
+      await gate.promise;
+      return Result.success(true as const);
+    },
+    ...over,
+  };
+  return { source, created, gate };
+}
+
+let unregister: (() => void)[] = [];
+afterEach(() => {
+  unregister.forEach((u) => u());
+  unregister = [];
+});
+
+describe('the booking screens', () => {
+  it('books once while the request is out, then clears the form and moves to the orders', async () => {
+    const { source, created, gate } = bookingSource();
+    const vm = new AgentEventViewModel(source);
+    const effects: ViewEffect[] = [];
+    vm.handleViewEffect((e) => effects.push(e));
+    vm.onActive();
+    let cleared = 0;
+    vm.formKey.current = { clearInput: () => (cleared += 1) };
+    const moved: unknown[] = [];
+    unregister.push(Messenger.register('agency_change_page', (v) => moved.push(v), anyValue));
+    const first = vm.onCreate({ a: 1 });
+    void vm.onCreate({ a: 2 });
+    gate.resolve();
+    await first;
+    await flush();
+    expect(created).toEqual([{ a: 1 }]);
+    expect(cleared).toBe(1);
+    expect(moved).toEqual([-1]);
+    expect(
+      effects
+        .filter((e) => e instanceof ToastViewEffect)
+        .map((e) => (e as ToastViewEffect).message),
+    ).toEqual(['提交成功']);
+  });
+});
+
+const detailOf = (json: Record<string, unknown>) =>
+  AgentDetailModel.fromJson({ settleFlag: false, ...json });
+
+function paySetUp(order: AgentDetailModel, over: Partial<AgentPaySource> = {}) {
+  const logs: unknown[] = [];
+  const source: AgentPaySource = {
+    push: async () => MyCouponListModel.fromJson({ id: 9 }),
+    confirm: async () => true,
+    discount: async () => Result.success({ discountAmount: 20 }),
+    createLog: async (a) => {
+      logs.push(a);
+      return Result.success({ logNo: 'PL1', paymentStatus: 'WaitPayment' });
+    },
+    ...over,
+  };
+  const vm = new AgentPayViewModel(source);
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => effects.push(e));
+  vm.onActive();
+  vm.initArgs({ model: order });
+  const toasts = () =>
+    effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
+  return { vm, logs, effects, toasts };
+}
+
+describe('the errand pay page', () => {
+  it('refuses a discount answer without both figures and pays the full price', async () => {
+    const { vm, logs, toasts, effects } = paySetUp(detailOf({ id: 5, orderSalePrice: 300.5 }));
+    await vm.onChooseCoupon();
+    await flush();
+    expect(toasts()).toEqual(['加载失败']);
+    expect(vm.viewState.hasCoupon).toBeNull();
+    await vm.onCompeletePay();
+    await flush();
+    expect(logs).toEqual([
+      {
+        actuallyAmount: 300.5,
+        couponId: null,
+        discountAmount: 0,
+        sourceAmount: 300.5,
+        orderId: 5,
+        orderType: 'EventAgentOrder',
+      },
+    ]);
+    const nav = effects.find((e): e is NavigateViewEffect => e instanceof NavigateViewEffect)!;
+    expect([nav.routeName, nav.replace, nav.arguments instanceof CompeletePayViewState]).toEqual([
+      'order/compeletPay',
+      true,
+      true,
+    ]);
+  });
+
+  it('a missing price blocks paying; a missing model shows the failed scene', async () => {
+    const { vm, logs, toasts } = paySetUp(detailOf({ id: 5, orderSalePrice: null }));
+    await vm.onCompeletePay();
+    await flush();
+    expect(logs).toEqual([]);
+    expect(toasts()).toEqual(['订单金额有误，请刷新后重试']);
+    const none = new AgentPayViewModel();
+    none.initArgs({});
+    expect(none.viewState.fetchState).toBe('FAILED');
+  });
+});
+
+describe('the errand detail', () => {
+  it('after a confirmed price opens the checkout for a waiting log, else closes and reloads the list', async () => {
+    for (const waiting of [true, false]) {
+      const pushed: string[] = [];
+      const lists: unknown[] = [];
+      unregister.push(Messenger.register('agency_list', (v) => lists.push(v), anyValue));
+      let n = 0;
+      const source: AgentDetailSource = {
+        detail: async () => {
+          n += 1;
+          return Result.success(
+            detailOf({
+              id: 5,
+              applyPartnerId: 301,
+              orderStatus: n === 1 ? 'WaitConfirmPrice' : 'WaitPayment',
+              lastPaymentLog:
+                n > 1 && waiting ? { paymentStatus: 'WaitPayment', logNo: 'PL9' } : null,
+            }),
+          );
+        },
+        user: async () => Result.success(user),
+        cancel: async () => Result.success(true as const),
+        confirmOffer: async () => Result.success(true as const),
+        confirm: async () => true,
+        push: async (route) => {
+          pushed.push(route);
+          return undefined;
+        },
+      };
+      const vm = new AgentDetailViewModel(source);
+      const effects: ViewEffect[] = [];
+      vm.handleViewEffect((e) => effects.push(e));
+      vm.onActive();
+      vm.initArgs({ orderId: 5 });
+      await flush();
+      expect(vm.own).toBe(true);
+      await vm.onSubmit();
+      expect(
+        effects.some((e) => e instanceof ToastViewEffect && e.message === '请勾选相关协议'),
+      ).toBe(true);
+      vm.consent = true;
+      await vm.onSubmit();
+      await flush();
+      const popped = effects.some((e) => e instanceof NavigateViewEffect && e.pop === true);
+      expect([pushed, popped], String(waiting)).toEqual(
+        waiting ? [['order/compeletPay'], false] : [[], true],
+      );
+      expect(lists.length).toBe(1);
+      unregister.forEach((u) => u());
+      unregister = [];
+    }
+  });
+});

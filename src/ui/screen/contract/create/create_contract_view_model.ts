@@ -1,0 +1,300 @@
+import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
+import { FetchState } from '../../../../base/fetch_state';
+import type { RouteEntry } from '../../../../common/app_navigator';
+import { AppNavigator } from '../../../../common/app_navigator';
+import { anyValue, Messenger } from '../../../../common/messenger';
+import { ToastViewEffect } from '../../../../common/view_effect';
+import { ToastHelper } from '../../../../helper/toast_helper';
+import { WechateHelper } from '../../../../helper/wechat_helper';
+import type { ContractInfoModel } from '../../../../model/json_model/response/contract/contract_info_model';
+import type { ContractModel } from '../../../../model/json_model/response/contract/contract_model';
+import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../model/net/service/result';
+import type { CarModelItem } from '../../../../repository/car_model_repository';
+import { ContractRepository } from '../../../../repository/contract_repository';
+import { UserRepository } from '../../../../repository/user_repository';
+import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
+import { ContractInputHandle } from './contract_input_handle';
+import {
+  CAR_INFO_ITEMS,
+  ChooseEditController,
+  checkPage,
+  contractBody,
+  initParam,
+  makeController,
+  PENALTY_MISSING,
+  penaltyFromInfo,
+  penaltyMissing,
+  penaltyValueRefusal,
+  sharedContractPath,
+  STEP_TITLES,
+  submitMissing,
+} from './create_contract_logic';
+
+export class CreateContractViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly userInfo: UserModel | null = null,
+    readonly orderInfo: ContractInfoModel | null = null,
+    readonly contractInfo: ContractModel | null = null,
+    readonly sliderBarIndex: number | null = null,
+    readonly contractPenaltyConfig: Readonly<Record<string, unknown>> = {},
+    readonly carInfoItems: readonly string[] = CAR_INFO_ITEMS.map((i) => i.name),
+  ) {}
+
+  copyWith(p: Partial<Omit<CreateContractViewState, 'copyWith'>>): CreateContractViewState {
+    const next = new CreateContractViewState(
+      p.fetchState ?? this.fetchState,
+      p.userInfo ?? this.userInfo,
+      p.orderInfo ?? this.orderInfo,
+      p.contractInfo ?? this.contractInfo,
+      p.sliderBarIndex ?? this.sliderBarIndex,
+      p.contractPenaltyConfig ?? this.contractPenaltyConfig,
+      p.carInfoItems ?? this.carInfoItems,
+    );
+    const keys = Object.keys(next) as (keyof CreateContractViewState)[];
+    return keys.every((k) => next[k] === this[k]) ? this : next;
+  }
+}
+
+/** The outside calls of the form (a seam for tests). */
+export interface CreateContractSource {
+  user(): Promise<Result<UserModel>>;
+  contractInfo(orderId: number): Promise<Result<ContractInfoModel>>;
+  penaltyConfig(): Promise<Result<Readonly<Record<string, unknown>>>>;
+  detail(id: number): Promise<Result<ContractModel>>;
+  create(body: Record<string, unknown>): Promise<Result<number>>;
+  /** "确定" true, "取消" false, the back key none. */
+  confirm(message: string): Promise<boolean | undefined>;
+  loading<T>(text: string, work: () => Promise<T>): Promise<T>;
+  share(path: string): Promise<void>;
+  push(name: string, args: unknown): Promise<unknown>;
+}
+
+export const createContractSource: CreateContractSource = {
+  user: () => UserRepository.getLoginUserInfo(),
+  contractInfo: (id) => ContractRepository.contractInfo(id),
+  penaltyConfig: () => ContractRepository.contractPenaltyConfig(),
+  detail: (id) => ContractRepository.detail(id),
+  create: (b) => ContractRepository.createContract(b),
+  confirm: (message) => new CustomAlertDialog(message, { title: '提示' }).show(),
+  loading: async (text, work) => {
+    const d = new LoadingDialog(text);
+    void d.show();
+    try {
+      return await work();
+    } finally {
+      d.dismiss();
+    }
+  },
+  share: (path) =>
+    WechateHelper.instance.onShare(
+      path,
+      { kind: 'asset', path: 'res/order/share_contract.png' },
+      '邀请查看合同',
+      false,
+    ),
+  push: (name, args) => AppNavigator.push(name, args),
+};
+
+const intArg = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+
+const isModelList = (v: unknown): v is CarModelItem[] => Array.isArray(v) && v.length > 0;
+
+/** "contract/createContract" with {"orderId", "contractId"?}: the sales contract in five steps. */
+export class CreateContractViewModel extends BaseBetterInputViewModel<CreateContractViewState> {
+  readonly stepTitles = STEP_TITLES;
+  /** Opens the penalty input bar; the clause and the bar share it. */
+  readonly penaltyInputKey = new ContractInputHandle();
+  orderId: number | null = null;
+  readonly chooseEditControllers = new Map<string, ChooseEditController>();
+  /** The page's own entry: the form closes itself, never whatever page is on top. */
+  ownEntry: RouteEntry | null = null;
+  private submitting = false;
+  private shareStarted = false;
+
+  constructor(private readonly source: CreateContractSource = createContractSource) {
+    super(new CreateContractViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    void this.init(args);
+  }
+
+  async init(args: unknown): Promise<void> {
+    const m = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : null;
+    const orderId = intArg(m?.orderId);
+    if (orderId === null) {
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    const contractId = intArg(m?.contractId);
+    this.orderId = orderId;
+    const [user, info, config, detail] = await Promise.all([
+      this.source.user(),
+      this.source.contractInfo(orderId),
+      this.source.penaltyConfig(),
+      contractId !== null ? this.source.detail(contractId) : Promise.resolve(null),
+    ]);
+    const failed = [user, info, config, detail].find((r) => r !== null && !r.success);
+    if (failed && !failed.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    if (!info.success || !info.data || !config.success || !user.success) return;
+    const penalty = { ...(config.data ?? {}), ...penaltyFromInfo(info.data) };
+    this.mergeInputData(initParam(info.data));
+    for (const item of CAR_INFO_ITEMS) {
+      this.chooseEditControllers.set(item.name, makeController(info.data[item.tuple]));
+    }
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      userInfo: user.data,
+      orderInfo: info.data,
+      contractInfo: detail?.success ? detail.data : undefined,
+      contractPenaltyConfig: penalty,
+      sliderBarIndex: 0,
+    });
+  }
+
+  override onActivePostFrame(): void {
+    this.withLifecycle(() =>
+      Messenger.register(
+        'wechat_share',
+        (v) => {
+          // only the answer to this form's own share closes it
+          if (!this.shareStarted) return;
+          this.shareStarted = false;
+          ToastHelper.show(v === 0 ? '分享成功' : '分享失败');
+          this.close();
+        },
+        anyValue,
+      ),
+    );
+  }
+
+  isBatCar(): boolean {
+    return (this.viewState.orderInfo?.productQuantity ?? 0) >= 2;
+  }
+
+  getChooseEditingController = (name: string): ChooseEditController => {
+    let c = this.chooseEditControllers.get(name);
+    if (!c) {
+      c = new ChooseEditController('正常');
+      this.chooseEditControllers.set(name, c);
+    }
+    return c;
+  };
+
+  private read = (key: string): unknown => this.getInputDataValue(key);
+
+  onNextStep = (): void => {
+    const i = this.viewState.sliderBarIndex;
+    if (i === null || i >= 4) return;
+    const refusal = checkPage(i, {
+      isBatch: this.isBatCar(),
+      read: this.read,
+      productQuantity: this.viewState.orderInfo?.productQuantity ?? null,
+      controllers: this.getChooseEditingController,
+      penalty: this.viewState.contractPenaltyConfig,
+    });
+    if (refusal) {
+      this.viewEffect = new ToastViewEffect(refusal);
+      return;
+    }
+    this.viewState = this.viewState.copyWith({ sliderBarIndex: i + 1 });
+  };
+
+  onPrevStep = (): void => {
+    const i = this.viewState.sliderBarIndex;
+    if (i === null || i <= 0) return;
+    this.viewState = this.viewState.copyWith({ sliderBarIndex: i - 1 });
+  };
+
+  chooseCarModel = async (): Promise<CarModelItem[] | null> => {
+    const picked = await this.source.push('carModel/choose', {
+      showUnlimited: false,
+      multipleModels: false,
+      stopAtSeries: false,
+    });
+    return isModelList(picked) ? picked : null;
+  };
+
+  /** A value sent from the penalty input bar: true when it is taken. */
+  onSendComment = (text: string, key: string): Promise<boolean> => {
+    const refusal = penaltyValueRefusal(text, key);
+    if (refusal) {
+      ToastHelper.show(refusal);
+      return Promise.resolve(false);
+    }
+    const config = this.viewState.contractPenaltyConfig;
+    if (key in config) {
+      this.viewState = this.viewState.copyWith({
+        contractPenaltyConfig: { ...config, [key]: text },
+      });
+    }
+    return Promise.resolve(true);
+  };
+
+  /** "分享确认": checks, confirms, saves, then offers the share. One run at a time. */
+  onSubmit = async (): Promise<void> => {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+    }
+  };
+
+  private async submit(): Promise<void> {
+    const isBatch = this.isBatCar();
+    const missing = submitMissing(isBatch, this.read);
+    if (missing) {
+      this.viewEffect = new ToastViewEffect(missing);
+      return;
+    }
+    const penalty = this.viewState.contractPenaltyConfig;
+    if (penaltyMissing(penalty)) {
+      this.viewEffect = new ToastViewEffect(PENALTY_MISSING);
+      return;
+    }
+    // the back key counts as "取消"
+    if ((await this.source.confirm('确认保存此合同？')) !== true) return;
+    const body = contractBody(
+      this.orderId,
+      isBatch,
+      this.read,
+      (n) => this.chooseEditControllers.get(n),
+      penalty,
+    );
+    const r = await this.source.loading('正在保存合同', () => this.source.create(body));
+    if (!r.success || typeof r.data !== 'number') {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '提交失败'));
+      return;
+    }
+    Messenger.emit('order_detail', -1);
+    Messenger.emit('order_list', -1);
+    await this.share(r.data);
+  }
+
+  private async share(contractId: number): Promise<void> {
+    const answer = await this.source.confirm('保存合同成功，是否需要分享此合同？');
+    // "取消" or the back key: the contract is saved, the form closes without sharing
+    if (answer !== true) {
+      this.close();
+      return;
+    }
+    this.shareStarted = true;
+    await this.source.share(sharedContractPath(contractId));
+  }
+
+  private close(): void {
+    const e = this.ownEntry;
+    if (e && AppNavigator.contains(e) && AppNavigator.canPop(e)) AppNavigator.remove(e, undefined);
+  }
+}

@@ -1,0 +1,110 @@
+import { BaseViewModel } from '../../../../base/base_view_model';
+import { FetchState } from '../../../../base/fetch_state';
+import { ToastViewEffect } from '../../../../common/view_effect';
+import type { ContractModel } from '../../../../model/json_model/response/contract/contract_model';
+import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../model/net/service/result';
+import { ContractRepository } from '../../../../repository/contract_repository';
+import { OrderRepository } from '../../../../repository/order_repository';
+import { UserRepository } from '../../../../repository/user_repository';
+import { allowedPicture, contractPicture, signMode, viewerSide } from './contract_detail_logic';
+import type { ViewContractArgs } from './view_contract_roads';
+
+export class ContractDetailViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly contractModel: ContractModel | null = null,
+    readonly userInfo: UserModel | null = null,
+  ) {}
+
+  copyWith(p: Partial<Omit<ContractDetailViewState, 'copyWith'>>): ContractDetailViewState {
+    const next = new ContractDetailViewState(
+      p.fetchState ?? this.fetchState,
+      p.contractModel ?? this.contractModel,
+      p.userInfo ?? this.userInfo,
+    );
+    const same =
+      next.fetchState === this.fetchState &&
+      next.contractModel === this.contractModel &&
+      next.userInfo === this.userInfo;
+    return same ? this : next;
+  }
+}
+
+export interface ContractDetailSource {
+  detail(id: number): Promise<Result<ContractModel>>;
+  user(): Promise<Result<UserModel>>;
+  viewContact(id: number): Promise<unknown>;
+  openView(args: ViewContractArgs): Promise<unknown>;
+}
+
+/** "contract/detail" with {"contractId"}: one contract, its parties and its progress. */
+export class ContractDetailViewModel extends BaseViewModel<ContractDetailViewState> {
+  private contractId: number | null = null;
+
+  constructor(
+    private readonly source: ContractDetailSource = {
+      detail: (id) => ContractRepository.detail(id),
+      user: () => UserRepository.getLoginUserInfo(),
+      viewContact: (id) => OrderRepository.viewContact(id),
+      openView: (a) => import('./view_contract_page').then((m) => m.openViewContract(a)),
+    },
+  ) {
+    super(new ContractDetailViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    const id = (args as { contractId?: unknown } | null)?.contractId;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    this.contractId = id;
+    void this.fetchData();
+  }
+
+  private async fetchData(): Promise<void> {
+    if (this.contractId === null) return;
+    const [c, u] = await Promise.all([this.source.detail(this.contractId), this.source.user()]);
+    const failed = [c, u].find((r) => !r.success);
+    if (failed && !failed.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    if (!c.success || !u.success) return;
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      contractModel: c.data,
+      userInfo: u.data,
+    });
+  }
+
+  reloadDta = (): void => void this.fetchData();
+
+  side() {
+    const c = this.viewState.contractModel;
+    return c ? viewerSide(this.viewState.userInfo?.partnerId, c) : 'none';
+  }
+
+  mode(): 0 | 1 | 2 {
+    return signMode(this.viewState.contractModel?.status, this.side());
+  }
+
+  /** The foot button: the view page, and a reload when it closes. */
+  onView = async (): Promise<void> => {
+    const c = this.viewState.contractModel;
+    if (!c || c.id === null) return;
+    void this.source.viewContact(c.id);
+    await this.source.openView({
+      imageUrl: allowedPicture(contractPicture(c)) ?? '',
+      orderId: c.orderId ?? 0,
+      contractId: c.id,
+      signMode: this.mode(),
+      isAllSigned: c.status === 'AllSigned',
+      isBuyer: this.side() === 'buyer',
+    });
+    this.reloadDta();
+  };
+}

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import type { IdName } from '../../../../../model/data/id_name';
+import { asset } from '../../../../../res/asset';
+import styles from '../detection_create.module.css';
+
+/** The provider's shops as radio rows; the chosen one is kept here and reported on a tap. */
+export function StoreListWidget(p: {
+  stores: readonly IdName[];
+  onChoose: (shop: IdName) => void;
+  chosen: IdName | null;
+}) {
+  const [chosen, setChosen] = useState<IdName | null>(p.chosen);
+  return (
+    <div className={styles.storeList} role="radiogroup" aria-label="门店">
+      {p.stores.map((shop, i) => {
+        const on = chosen !== null && chosen.id === shop.id;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="radio"
+            aria-checked={on}
+            className={styles.storeRow}
+            onClick={() => {
+              setChosen(shop);
+              p.onChoose(shop);
+            }}
+          >
+            <img
+              className={styles.storeIcon}
+              src={asset(on ? 'res/images/my/pay_checked.png' : 'res/images/my/uncheck_icon.png')}
+              alt=""
+            />
+            <span className={styles.storeName} style={{ color: on ? '#232020' : '#7F7D7D' }}>
+              {shop.name ?? ''}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { detailLayout, isApplicant, reportAction } from './detection_detail_rules';
+
+describe('inspection detail rules', () => {
+  it.each([
+    // status, remote no, time, fees, executor, result, agreement, buttons
+    ['New', false, false, false, false, false, false, ['取消订单']],
+    ['WaitConfirmPrice', false, false, true, false, false, true, ['取消订单', '去确认']],
+    ['WaitAcceptCar', false, false, false, false, false, true, ['取消订单', '去确认']],
+    ['WaitPayment', false, false, true, false, false, false, ['取消订单', '支付订单']],
+    ['WaitAssign', false, false, true, true, false, false, []],
+    ['Processing', true, false, true, true, false, false, []],
+    ['Completed', true, true, true, true, true, false, []],
+    ['Canceled', false, false, true, false, false, false, []],
+    ['Terminated', true, false, true, true, false, false, []],
+    ['Invalid', false, false, false, false, false, false, []],
+  ] as const)(
+    '%s for the applicant',
+    (status, remote, time, fees, exec, result, agreement, buttons) => {
+      expect(detailLayout(status, true)).toEqual({
+        remoteOrderNo: remote,
+        executeTime: time,
+        fees,
+        executorAndPayment: exec,
+        result,
+        agreement,
+        buttons,
+      });
+    },
+  );
+
+  it('hides the agreement and the buttons from anyone but the applicant', () => {
+    expect(detailLayout('WaitConfirmPrice', false)).toMatchObject({
+      agreement: false,
+      buttons: [],
+      fees: true,
+    });
+    expect(isApplicant(21, 21)).toBe(true);
+    expect(isApplicant(21, 22)).toBe(false);
+    // both ids missing is no match
+    expect(isApplicant(null, null)).toBe(false);
+  });
+
+  it.each([
+    [[], 'none'],
+    [['/local/r.pdf'], 'none'],
+    [['https://h/r.pdf'], 'pdf'],
+    [['https://h/r.PDF'], 'pdf'],
+    [['https://h/r.Pdf'], 'web'],
+    [['https://h/r.jpg', 'https://h/r.pdf'], 'preview'],
+    [['https://h/r.JPG'], 'preview'],
+    [['https://h/r.jpeg'], 'web'],
+    [['https://h/report'], 'web'],
+  ])('a report %j opens as %s', (urls, kind) => {
+    expect(reportAction(urls).kind).toBe(kind);
+  });
+
+  it('previews every attachment of a picture report', () => {
+    expect(reportAction(['https://h/1.png', 'https://h/2.pdf'])).toEqual({
+      kind: 'preview',
+      urls: ['https://h/1.png', 'https://h/2.pdf'],
+    });
+  });
+});

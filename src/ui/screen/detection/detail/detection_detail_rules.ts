@@ -1,0 +1,68 @@
+export interface DetailLayout {
+  remoteOrderNo: boolean;
+  executeTime: boolean;
+  fees: boolean;
+  executorAndPayment: boolean;
+  result: boolean;
+  agreement: boolean;
+  buttons: readonly ('取消订单' | '去确认' | '支付订单')[];
+}
+
+const none: DetailLayout = {
+  remoteOrderNo: false,
+  executeTime: false,
+  fees: false,
+  executorAndPayment: false,
+  result: false,
+  agreement: false,
+  buttons: [],
+};
+
+const TABLE: Readonly<Record<string, DetailLayout>> = {
+  New: { ...none, buttons: ['取消订单'] },
+  WaitConfirmPrice: { ...none, fees: true, agreement: true, buttons: ['取消订单', '去确认'] },
+  WaitAcceptCar: { ...none, agreement: true, buttons: ['取消订单', '去确认'] },
+  WaitPayment: { ...none, fees: true, buttons: ['取消订单', '支付订单'] },
+  WaitAssign: { ...none, fees: true, executorAndPayment: true },
+  Processing: { ...none, remoteOrderNo: true, fees: true, executorAndPayment: true },
+  Completed: {
+    ...none,
+    remoteOrderNo: true,
+    executeTime: true,
+    fees: true,
+    executorAndPayment: true,
+    result: true,
+  },
+  Canceled: { ...none, fees: true },
+  Terminated: { ...none, remoteOrderNo: true, fees: true, executorAndPayment: true },
+};
+
+/** What the detail shows of an order in a status; the agreement and buttons only to its applicant. */
+export function detailLayout(status: string | null, isApplicant: boolean): DetailLayout {
+  const row = (status !== null && TABLE[status]) || none;
+  return isApplicant ? row : { ...row, agreement: false, buttons: [] };
+}
+
+/** The applicant: both partner ids present and equal. */
+export function isApplicant(orderPartnerId: number | null, userPartnerId: number | null): boolean {
+  return orderPartnerId !== null && userPartnerId !== null && orderPartnerId === userPartnerId;
+}
+
+export type ReportAction =
+  | { kind: 'none' }
+  | { kind: 'pdf'; url: string }
+  | { kind: 'preview'; urls: string[] }
+  | { kind: 'web'; url: string };
+
+const isNetwork = (u: string) => /^https?:\/\//i.test(u);
+
+/** What "详细报告" opens, decided by the first attachment's address. */
+export function reportAction(urls: readonly string[]): ReportAction {
+  const first = urls[0];
+  if (first === undefined || !isNetwork(first)) return { kind: 'none' };
+  if (first.endsWith('.pdf') || first.endsWith('.PDF')) return { kind: 'pdf', url: first };
+  if (['.png', '.PNG', '.jpg', '.JPG'].some((x) => first.endsWith(x))) {
+    return { kind: 'preview', urls: [...urls] };
+  }
+  return { kind: 'web', url: first };
+}

@@ -1,0 +1,69 @@
+import { BaseTabScreen } from '../../../../base/base_tab_screen';
+import { FetchState } from '../../../../base/fetch_state';
+import { TabViewModel } from '../../../../base/tab_view_model';
+import { Messenger, anyValue } from '../../../../common/messenger';
+import type { ScreenProps } from '../../../../common/screen';
+import { ToolBar } from '../../../widget/tool_bar';
+import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
+import { DetectionForm } from '../create/detection_screen';
+import { DetectionViewModel } from '../create/detection_view_model';
+import { DetectionListTab } from '../list/detection_list_screen';
+import styles from '../list/detection_list.module.css';
+
+export class DetectionPageViewState {
+  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+
+  copyWith(): DetectionPageViewState {
+    return this.fetchState === FetchState.SUCCESS
+      ? this
+      : new DetectionPageViewState(FetchState.SUCCESS);
+  }
+}
+
+export const DETECTION_TABS = ['快速预约', '预约记录'] as const;
+
+/** "检测服务": the booking form and the orders; a booking or a payment turns to the orders. */
+export class DetectionPageViewModel extends TabViewModel<DetectionPageViewState> {
+  constructor() {
+    super(new DetectionPageViewState());
+  }
+
+  override initArgs(_args: unknown): void {
+    this.viewState = this.viewState.copyWith();
+  }
+
+  override onActive(): void {
+    super.onActive();
+    const toRecords = () => this.tabBarKey.show(1);
+    this.withLifecycle(() => Messenger.register('detection_change_page', toRecords, anyValue));
+    this.withLifecycle(() =>
+      Messenger.register('pay_success', (v) => (v === 0 ? toRecords() : undefined), anyValue),
+    );
+  }
+}
+
+function BookingTab() {
+  // the embedded form is always made without arguments
+  const vm = useHostedViewModel(() => new DetectionViewModel());
+  return (
+    <div className={styles.page}>
+      <DetectionForm vm={vm} />
+    </div>
+  );
+}
+
+export function DetectionPageScreen({ vm }: ScreenProps<DetectionPageViewModel>) {
+  return (
+    <BaseTabScreen
+      toolBar={<ToolBar title="检测服务" />}
+      vm={vm}
+      tabNames={DETECTION_TABS}
+      getFetchState={(s: DetectionPageViewState) => s.fetchState}
+      createTabPage={(_i, title) => {
+        if (title === '快速预约') return <BookingTab />;
+        if (title === '预约记录') return <DetectionListTab />;
+        throw new Error(`unsupported tab ${title}`);
+      }}
+    />
+  );
+}

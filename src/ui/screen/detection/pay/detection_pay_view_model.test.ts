@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigateViewEffect, type ViewEffect } from '../../../../common/view_effect';
+import { ToastHelper } from '../../../../helper/toast_helper';
+import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
+import { DetectionDetailModel } from '../../../../model/json_model/response/detection/detection_detail_model';
+import { Result } from '../../../../model/net/service/result';
+import { CompeletePayViewState } from '../../order/compelete_pay/compelete_pay_view_state';
+import {
+  amountToPay,
+  DetectionPayViewModel,
+  DetectionPayViewState,
+  type DetectionPaySource,
+} from './detection_pay_view_model';
+
+const ORDER = DetectionDetailModel.fromJson({ id: 8, orderSalePrice: 278.5, mainOrderId: 0 });
+
+describe('inspection payment', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [new DetectionPayViewState(), 0],
+    [new DetectionPayViewState().copyWith({ orderModel: ORDER }), 278.5],
+    [
+      new DetectionPayViewState().copyWith({
+        orderModel: ORDER,
+        hasCoupon: true,
+        afterDiscountOrderAmount: 258.5,
+      }),
+      258.5,
+    ],
+    [new DetectionPayViewState().copyWith({ orderModel: ORDER, hasCoupon: true }), 0],
+    [
+      new DetectionPayViewState().copyWith({
+        orderModel: ORDER,
+        hasCoupon: false,
+        afterDiscountOrderAmount: 1,
+      }),
+      278.5,
+    ],
+  ])('pays %#', (s, amount) => {
+    expect(amountToPay(s)).toBe(amount);
+  });
+
+  it('refuses without the notice, then creates the log with the coupon and replaces itself with the checkout', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(ToastHelper, 'show').mockImplementation((t: string) => void toasts.push(t));
+    const logs: unknown[] = [];
+    const source: DetectionPaySource = {
+      detail: () => Promise.resolve(Result.success(ORDER)),
+      discount: () =>
+        Promise.resolve(Result.success({ discountAmount: 20, afterDiscountOrderAmount: 258.5 })),
+      paymentLog: (a) => {
+        logs.push(a);
+        return Promise.resolve(
+          Result.success({ logNo: 'PL1', orderId: 8, paymentStatus: 'WaitPayment' }),
+        );
+      },
+      push: () => Promise.resolve(MyCouponListModel.fromJson({ id: 3 })),
+      licenseText: () => Promise.resolve(''),
+    };
+    const vm = new DetectionPayViewModel(source);
+    const effects: ViewEffect[] = [];
+    vm.handleViewEffect((e) => effects.push(e));
+    vm.initArgs({ orderId: 8 });
+    await vi.waitFor(() => expect(vm.viewState.orderModel).toBe(ORDER));
+    await vm.onPay();
+    expect(toasts).toEqual(['请勾选相关协议']);
+    expect(logs).toEqual([]);
+    await vm.onChooseCoupon();
+    vm.licenseChecked = true;
+    await vm.onPay();
+    expect(logs).toEqual([
+      {
+        actuallyAmount: 258.5,
+        couponId: 3,
+        discountAmount: 20,
+        orderId: 8,
+        orderType: 'VehicleDetectionOrder',
+        sourceAmount: 278.5,
+      },
+    ]);
+    const nav = effects.find((e): e is NavigateViewEffect => e instanceof NavigateViewEffect)!;
+    expect(nav).toMatchObject({
+      routeName: 'order/compeletPay',
+      replace: true,
+      type: 'detection_list',
+    });
+    expect(nav.arguments).toBeInstanceOf(CompeletePayViewState);
+  });
+});

@@ -1,0 +1,189 @@
+import { BaseViewModel } from '../../../../base/base_view_model';
+import { FetchState } from '../../../../base/fetch_state';
+import { ScrollController } from '../../../../base/scroll_controller';
+import { AppNavigator } from '../../../../common/app_navigator';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+} from '../../../../common/view_effect';
+import { ToastHelper } from '../../../../helper/toast_helper';
+import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
+import type { DetectionDetailModel } from '../../../../model/json_model/response/detection/detection_detail_model';
+import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
+import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../model/net/service/result';
+import { CouponRepository } from '../../../../repository/coupon_repository';
+import { DetectionRepository } from '../../../../repository/detection_repository';
+import { PayRepository } from '../../../../repository/pay_repository';
+import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+export class DetectionPayViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly orderModel: DetectionDetailModel | null = null,
+    readonly discountAmount: number | null = null,
+    readonly afterDiscountOrderAmount: number | null = null,
+    readonly coupon: MyCouponListModel | null = null,
+    readonly hasCoupon: boolean | null = null,
+  ) {}
+
+  copyWith(c: Partial<Omit<DetectionPayViewState, 'copyWith'>>): DetectionPayViewState {
+    const n = { ...this, ...c };
+    if ((Object.keys(c) as (keyof typeof c)[]).every((k) => c[k] === this[k])) return this;
+    return new DetectionPayViewState(
+      n.fetchState,
+      n.orderModel,
+      n.discountAmount,
+      n.afterDiscountOrderAmount,
+      n.coupon,
+      n.hasCoupon,
+    );
+  }
+}
+
+/** The amount the bottom bar shows and the log pays: the coupon's amount while one is applied. */
+export function amountToPay(s: DetectionPayViewState): number {
+  return s.hasCoupon === true
+    ? (s.afterDiscountOrderAmount ?? 0)
+    : (s.orderModel?.orderSalePrice ?? 0);
+}
+
+const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
+const isCoupon = (v: unknown): v is MyCouponListModel =>
+  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
+
+const num = (v: unknown) =>
+  typeof v === 'number'
+    ? v
+    : typeof v === 'string' && v !== '' && !Number.isNaN(Number(v))
+      ? Number(v)
+      : 0;
+
+export interface DetectionPaySource {
+  detail(id: number): Promise<Result<DetectionDetailModel>>;
+  discount(couponId: number, price: number): Promise<Result<RawMap>>;
+  paymentLog(a: Parameters<typeof PayRepository.createPaymentLog>[0]): Promise<Result<RawMap>>;
+  push(name: string, args?: unknown): Promise<unknown>;
+  licenseText(): Promise<string>;
+}
+
+export const detectionPaySource: DetectionPaySource = {
+  detail: (id) => DetectionRepository.detail(id),
+  discount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
+  paymentLog: (a) => PayRepository.createPaymentLog(a),
+  push: (name, args) => AppNavigator.push(name, args),
+  licenseText: () =>
+    import('../../../../res/json/检测服务须知.txt?raw').then((m: { default: string }) => m.default),
+};
+
+/** "检测支付": one priced inspection order, a coupon, the notice, then the checkout. */
+export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> {
+  private orderId = 0;
+  licenseChecked = false;
+  readonly scrollController = new ScrollController();
+  private paying = false;
+
+  constructor(private readonly source: DetectionPaySource = detectionPaySource) {
+    super(new DetectionPayViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    const id =
+      typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
+    if (!Number.isSafeInteger(id)) {
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    this.orderId = id as number;
+    void this.fetchData();
+  }
+
+  fetchData = async (): Promise<void> => {
+    const r = await this.source.detail(this.orderId);
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '数据获取失败'));
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      orderModel: r.data,
+    });
+  };
+
+  onChooseCoupon = async (): Promise<void> => {
+    const o = this.viewState.orderModel;
+    const picked = await this.source.push('coupon/my', {
+      couponType: CouponType.VehicleDetection,
+      orderPrice: o?.orderSalePrice ?? undefined,
+      canUseLimitCarOrder: (o?.mainOrderId ?? 0) >= 1,
+    });
+    if (!isCoupon(picked) || picked.id === null) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.discount(picked.id, o?.orderSalePrice ?? 0);
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      return;
+    }
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      coupon: picked,
+      hasCoupon: true,
+      discountAmount: num(r.data?.discountAmount),
+      afterDiscountOrderAmount: num(r.data?.afterDiscountOrderAmount),
+    });
+  };
+
+  onDeleteCoupon = (): void => {
+    this.viewState = this.viewState.copyWith({
+      hasCoupon: false,
+      afterDiscountOrderAmount: 0,
+      discountAmount: 0,
+    });
+    void this.fetchData();
+  };
+
+  onMoreCoupon = (): void => {
+    void this.source.push('coupon/receive', { isChoose: true });
+  };
+
+  onPay = async (): Promise<void> => {
+    if (this.paying) return;
+    if (!this.licenseChecked) {
+      ToastHelper.show('请勾选相关协议');
+      this.scrollController.animateToEnd(200);
+      return;
+    }
+    const s = this.viewState;
+    this.paying = true;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.paymentLog({
+      actuallyAmount: amountToPay(s),
+      couponId: s.hasCoupon === true && s.coupon ? s.coupon.id : null,
+      discountAmount: s.hasCoupon === true ? (s.discountAmount ?? 0) : 0,
+      orderId: this.orderId,
+      orderType: 'VehicleDetectionOrder',
+      sourceAmount: s.orderModel?.orderSalePrice ?? 0,
+    });
+    this.viewEffect = new LoadingEndViewEffect();
+    this.paying = false;
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '支付失败'));
+      return;
+    }
+    const log = LastPaymentLog.fromJson(r.data ?? {});
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'order/compeletPay',
+      arguments: checkoutEntry(log),
+      replace: true,
+      type: 'detection_list',
+    });
+  };
+
+  licenseText = (): Promise<string> => this.source.licenseText();
+}

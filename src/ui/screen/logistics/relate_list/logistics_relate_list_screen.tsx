@@ -1,0 +1,131 @@
+import { PagingScreen } from '../../../../base/paging_screen';
+import { PagingViewModel } from '../../../../base/paging_view_model';
+import type { PagingResult } from '../../../../base/paging_view_state';
+import { LiveData } from '../../../../common/live_data';
+import type { ScreenProps } from '../../../../common/screen';
+import { useLiveData } from '../../../../common/use_live_data';
+import { NavigateViewEffect } from '../../../../common/view_effect';
+import { ToastHelper } from '../../../../helper/toast_helper';
+import type { LogisticsListModel } from '../../../../model/json_model/response/logistics/logistics_list_model';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../model/net/service/result';
+import { ApiService } from '../../../../model/net/service/api_service';
+import { Parsers } from '../../../../model/net/service/parsers';
+import { LogisticsRepository } from '../../../../repository/logistics_repository';
+import { Button } from '../../../widget/button';
+import { ToolBar } from '../../../widget/tool_bar';
+import { LogisticsItemWidget } from '../list/logistics_item_widget';
+import styles from '../logistics.module.css';
+
+export interface RelateSource {
+  page(mainOrderId: number | null, page: number): Promise<Result<PagingResult<LogisticsListModel>>>;
+  link(id: number, mainOrderId: number | null): Promise<Result<true>>;
+}
+
+export const relateSource: RelateSource = {
+  page: (mainOrderId, page) => LogisticsRepository.queryUnbindOrder(mainOrderId, page),
+  // names the trade order too, so the backend need not remember which list was opened
+  link: (id, mainOrderId) =>
+    mainOrderId === null
+      ? LogisticsRepository.relatedMainOrder(id)
+      : ApiService.postJson('/order/logistics/relatedMainOrder', Parsers.done, {
+          data: { id, mainOrderId },
+        }),
+};
+
+/** "关联物流": the unlinked transport orders of the trade's car; one is ticked and linked. */
+export class LogisticsRelateListViewModel extends PagingViewModel<LogisticsListModel, string> {
+  orderId: number | null = null;
+  readonly checks = new Map<number, LiveData<boolean>>();
+  readonly linking = new LiveData(false);
+
+  constructor(private readonly source: RelateSource = relateSource) {
+    super('', true);
+  }
+
+  override initArgs(args: unknown): void {
+    const id =
+      typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
+    this.orderId = Number.isSafeInteger(id) ? (id as number) : null;
+    super.initArgs(args);
+  }
+
+  async onLoadPageData(_tab: number, page: number) {
+    const r = await this.source.page(this.orderId, page);
+    if (!r.success) {
+      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      throw new Error('unlinked transport orders failed to load');
+    }
+    for (const o of r.data!.rows) if (o.id !== null) this.checks.set(o.id, new LiveData(false));
+    return r.data!;
+  }
+
+  checkOf(order: LogisticsListModel): LiveData<boolean> {
+    const id = order.id ?? -1;
+    let c = this.checks.get(id);
+    if (!c) {
+      c = new LiveData(false);
+      this.checks.set(id, c);
+    }
+    return c;
+  }
+
+  onCheckedBox = (order: LogisticsListModel, shown: boolean): void => {
+    for (const c of this.checks.values()) if (c.value) c.value = false;
+    this.checkOf(order).value = !shown;
+  };
+
+  onSubmit = async (): Promise<void> => {
+    if (this.linking.value) return;
+    let picked: number | null = null;
+    for (const [id, c] of this.checks) if (c.value) picked = id;
+    if (picked === null) {
+      ToastHelper.show('请选择关联订单');
+      return;
+    }
+    this.linking.value = true;
+    try {
+      const r = await this.source.link(picked, this.orderId);
+      if (!r.success) {
+        ToastHelper.show(getToastMsg(r.error, '关联失败'));
+        return;
+      }
+      ToastHelper.show('关联成功');
+      this.viewEffect = new NavigateViewEffect({ pop: true });
+    } finally {
+      this.linking.value = false;
+    }
+  };
+}
+
+function SubmitBar({ vm }: { vm: LogisticsRelateListViewModel }) {
+  const linking = useLiveData(vm.linking);
+  return (
+    <div aria-busy={linking}>
+      <Button.bottomSingleButton title="确定" onTap={() => void vm.onSubmit()} />
+    </div>
+  );
+}
+
+/** "logistics/relateLogistics" with {"orderId"}. */
+export function LogisticsRelateListScreen({ vm }: ScreenProps<LogisticsRelateListViewModel>) {
+  return (
+    <PagingScreen
+      vm={vm}
+      toolBar={<ToolBar title="关联物流" />}
+      listViewBottomBar={<SubmitBar vm={vm} />}
+      listViewItemBuilder={(order) => (
+        <div className={styles.relateRow}>
+          <LogisticsItemWidget
+            order={order}
+            actions={[]}
+            onTap={() => undefined}
+            shouldChoose
+            isCheckedLiveData={vm.checkOf(order)}
+            onCheckedBox={(shown) => vm.onCheckedBox(order, shown)}
+          />
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,107 @@
+import { newConfirmKey } from '../../../base/base_view_model';
+import { Messenger, anyValue } from '../../../common/messenger';
+import { AlertDialogViewEffect, type ViewEffect } from '../../../common/view_effect';
+import { AddressModel } from '../../../model/json_model/response/address_model';
+import { EsignListModel } from '../../../model/json_model/response/esign/esign_list_model';
+import type { UserModel } from '../../../model/json_model/response/user_model';
+import { getToastMsg } from '../../../model/net/service/api_service_error';
+import type { EsignRepository } from '../../../repository/esign_repository';
+import type { UserRepository } from '../../../repository/user_repository';
+
+// The steps the buyer's order form and the seller's confirmation form share.
+
+const protoOf = (r: unknown): unknown => Object.getPrototypeOf(r);
+const addressProto = protoOf(AddressModel.fromJson({}));
+const esignProto = protoOf(EsignListModel.fromJson({}));
+export const isAddress = (v: unknown): v is AddressModel =>
+  typeof v === 'object' && v !== null && protoOf(v) === addressProto;
+export const isEsign = (v: unknown): v is EsignListModel =>
+  typeof v === 'object' && v !== null && protoOf(v) === esignProto;
+
+/** The shop an address belongs to: 0 for a broker, the department for a merchant. */
+export function shopIdOf(user: UserModel | null): number | null {
+  if (!user) return null;
+  if (user.partnerType?.json === 'Broker') return 0;
+  if (user.partnerType?.json === 'Merchant') return user.department?.id ?? null;
+  return null;
+}
+
+/** The calls both order forms make. */
+export interface OrderFormSource {
+  getLoginUserInfo: () => ReturnType<typeof UserRepository.getLoginUserInfo>;
+  accountList: typeof EsignRepository.accountList;
+  prepareInfo: typeof EsignRepository.prepareInfo;
+  push(name: string, args?: unknown): Promise<unknown>;
+}
+
+export type StepAnswer<T> = { ok: true; value: T } | { ok: false; message: string };
+
+/** The user and the signing subject the form starts with (a personal account first). */
+export async function loadSigner(
+  source: OrderFormSource,
+): Promise<StepAnswer<{ user: UserModel | null; esign: EsignListModel | null }>> {
+  const [user, accounts] = await Promise.all([source.getLoginUserInfo(), source.accountList()]);
+  if (!user.success) return { ok: false, message: getToastMsg(user.error, '数据获取失败') };
+  if (!accounts.success) return { ok: false, message: getToastMsg(accounts.error, '数据获取失败') };
+  const list = accounts.data ?? [];
+  const esign = list.find((a) => a.accountType === 'Personal') ?? list[0] ?? null;
+  return { ok: true, value: { user: user.data, esign } };
+}
+
+/** Opens the address chooser; the picked address, or null when none came back. */
+export async function chooseAddress(
+  source: OrderFormSource,
+  current: AddressModel | null,
+): Promise<AddressModel | null> {
+  const user = await source.getLoginUserInfo();
+  if (!user.success) return null;
+  const picked = await source.push('common/sendOutAdress', {
+    isSelectAddressType: true,
+    shopId: shopIdOf(user.data),
+    isSendout: false,
+    chooseId: current?.id ?? null,
+  });
+  return isAddress(picked) ? picked : null;
+}
+
+/** Opens the signing-subject chooser; null when nothing was picked. */
+export async function chooseEsign(
+  source: OrderFormSource,
+  current: EsignListModel | null,
+): Promise<StepAnswer<EsignListModel | null>> {
+  const [accounts, prepare] = await Promise.all([source.accountList(), source.prepareInfo()]);
+  if (!accounts.success) return { ok: false, message: getToastMsg(accounts.error, '数据获取失败') };
+  if (!prepare.success) return { ok: false, message: getToastMsg(prepare.error, '数据获取失败') };
+  const picked = await source.push('esgin/create', {
+    prepareInfos: prepare.data,
+    existAccount: accounts.data,
+    esignModel: current,
+    isChoose: true,
+  });
+  return { ok: true, value: isEsign(picked) ? picked : null };
+}
+
+/**
+ * Shows a confirm dialog through `show` and answers whether its confirm button was tapped;
+ * its cancel button and the back key both answer false.
+ */
+export function askConfirm(
+  show: (effect: ViewEffect) => void,
+  opts: { title?: string; message: string; confirm: string; cancel?: string },
+): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const key = newConfirmKey();
+    Messenger.registerOnce(key, (v) => resolve(v === true), anyValue);
+    show(
+      new AlertDialogViewEffect({
+        message: opts.message,
+        type: key,
+        title: opts.title ?? '提示',
+        cancelText: opts.cancel ?? '取消',
+        confirmText: opts.confirm,
+        lineSpace: 1.0,
+        maxLines: 100,
+      }),
+    );
+  });
+}
