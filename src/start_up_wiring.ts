@@ -21,7 +21,7 @@ import { ToastHelper } from './helper/toast_helper';
 import { real } from './model/net/service/api_json';
 import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_service_error';
 import { Result } from './model/net/service/result';
-import { routeTable } from './route_table';
+import { startUpRoutes } from './start_up_routes';
 import { LoginRepository } from './repository/login_repository';
 import { UserRepository } from './repository/user_repository';
 import { secureTokenStore } from './repository/token_store';
@@ -78,7 +78,7 @@ export function firstRouteDeps(): FirstRouteDeps {
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     removeUserInfo: () => UserRepository.removeUserInfo(),
     toast: (text) => ToastHelper.show(text),
-    preloadRoot: () => void routeTable.root?.(),
+    preloadRoot: () => void startUpRoutes.root(),
     initPush: async () => {
       await afterFirstScreen();
       const { UmengHelper, setUmengNativeAgree } = await import('./helper/umeng_push/umeng_helper');

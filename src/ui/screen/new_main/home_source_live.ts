@@ -1,30 +1,41 @@
 /** The home page's live bindings: the repositories, the platform and the dialogs. */
 
-import { Clipboard } from '@capacitor/clipboard';
-import { AppNavigator } from '../../../common/app_navigator';
+import { afterFirstScreen } from '../../../common/first_screen';
 import { preferences } from '../../../helper/preferences';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { resolveAppLink } from '../../../helper/app_link';
 import { MyAppInfo } from '../../../model/net/service/my_app_info';
 import { hostPlatform } from '../../../platform/settings';
 import { AdvertiseRepository } from '../../../repository/advertise_repository';
-import { CarRepository } from '../../../repository/car_repository';
+import { CarFeedRepository } from '../../../repository/car_feed_repository';
 import { CommonRepository } from '../../../repository/common_repository';
-import { CouponRepository } from '../../../repository/coupon_repository';
-import { InviteRepository } from '../../../repository/invite_repository';
 import { UserRepository } from '../../../repository/user_repository';
 import { TextSize } from '../../../constants/design_size';
 import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
 import { queueStartUpDialog } from '../../dialog/start_up_dialog_queue';
-import { ClipboardHelper } from './clipboard_helper';
 import { GuideManager } from './guard/guide_manager';
 import { bindHomeSource, type HomeSource } from './home_source';
 
 let bound = false;
 
-function confirm(message: string, confirmBtn: string): Promise<boolean> {
+export function confirm(message: string, confirmBtn: string): Promise<boolean> {
   return new CustomAlertDialog(message, { confirmBtn }).show().then((v) => v === true);
 }
+
+/** The clipboard check, once the first screen is up: it reads and asks only after that. */
+export function homeClipboardCheck(): Promise<void> {
+  return afterFirstScreen()
+    .then(() => import('./home_clipboard_live'))
+    .then((m) => m.homeClipboardCheck());
+}
+
+// the start-up pop-ups' sources: they ask only once the first screen is drawn
+const invites = () =>
+  afterFirstScreen()
+    .then(() => import('../../../repository/invite_repository'))
+    .then((m) => m.InviteRepository);
+const coupons = () =>
+  afterFirstScreen()
+    .then(() => import('../../../repository/coupon_repository'))
+    .then((m) => m.CouponRepository);
 
 /** Decodes the picture in full before the pop-up opens, so it opens once, with its picture. */
 function preloadImage(url: string): Promise<boolean> {
@@ -35,32 +46,6 @@ function preloadImage(url: string): Promise<boolean> {
     () => true,
     () => false,
   );
-}
-
-export function homeClipboardCheck(): Promise<void> {
-  return ClipboardHelper.check({
-    readClipboard: async () => {
-      const r = await Clipboard.read();
-      return typeof r.value === 'string' ? r.value : '';
-    },
-    getPref: async (key) => {
-      await preferences.ready();
-      return preferences.getString(key);
-    },
-    setPref: (key, value) => preferences.setString(key, value),
-    confirm,
-    lookUp: async (keyword) => {
-      const { ClueRepository } = await import('../../../repository/clue_repository');
-      return ClueRepository.agencyRecommondPage(keyword);
-    },
-    openCar: (carId) =>
-      void AppNavigator.push('car/detail', {
-        carId,
-        coverUrl: '',
-        heroKey: `clipboard-${carId ?? ''}-${Date.now()}`,
-      }),
-    toast: (t) => ToastHelper.show(t),
-  });
 }
 
 export function bindLiveHomeSource(): void {
@@ -76,14 +61,14 @@ export function bindLiveHomeSource(): void {
     funEntranceCol: () => AdvertiseRepository.funEntranceCol(),
     mainAdvertise: (i, p) => AdvertiseRepository.mainAdvertise(i, p),
     appViewConfig: () => AdvertiseRepository.appViewConfig(),
-    homePageCarSource: (c, page, p, tab) => CarRepository.homePageCarSource(c, page, p, tab),
+    homePageCarSource: (c, page, p, tab) => CarFeedRepository.homePageCarSource(c, page, p, tab),
     lastBroadcastList: () => CommonRepository.lastBroadcastList(),
     queryUserStatusInfo: () => UserRepository.queryUserStatusInfo(),
     createViewLog: (a, c) => AdvertiseRepository.createViewLog(a, c),
     popAvertise: () => AdvertiseRepository.popAvertise(),
-    creditApplyLastRecord: () => InviteRepository.creditApplyLastRecord(),
-    findPrePresentList: () => CouponRepository.findPrePresentList(),
-    receiptPrePresent: () => CouponRepository.receiptPrePresent(),
+    creditApplyLastRecord: () => invites().then((r) => r.creditApplyLastRecord()),
+    findPrePresentList: () => coupons().then((r) => r.findPrePresentList()),
+    receiptPrePresent: () => coupons().then((r) => r.receiptPrePresent()),
     appActionLog: (a) => CommonRepository.appActionLog(a),
     onClickEvent: (name) =>
       void import('../../../helper/umeng_push/umeng_helper').then(({ UmengHelper }) =>
@@ -97,7 +82,8 @@ export function bindLiveHomeSource(): void {
       void import('../../../helper/url_jump_helper').then(({ UrlJumpHelper }) =>
         UrlJumpHelper.jumpToAppUrl(url, title),
       ),
-    webAddress: (url, title) => {
+    webAddress: async (url, title) => {
+      const { resolveAppLink } = await import('../../../helper/app_link');
       const action = resolveAppLink(url, title);
       return action?.kind === 'web' ? action.url : null;
     },

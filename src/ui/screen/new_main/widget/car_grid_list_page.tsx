@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { LoadType } from '../../../../base/fetch_state';
 import { Messenger, anyValue } from '../../../../common/messenger';
@@ -11,6 +10,7 @@ import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import type { Result } from '../../../../model/net/service/result';
 import { asset } from '../../../../res/asset';
 import { Label } from '../../../widget/label';
+import { useLaneVirtualizer } from '../../../widget/lane_virtualizer';
 import { ListViewLoadMoreWidget } from '../../../widget/list_footer';
 import { AdvertiseCard } from './advertise_card';
 import { CarCache } from './car_cache';
@@ -243,7 +243,7 @@ function GridBody({
   const cells = advertCells(adverts);
   const count = cells.length + feed.cars.length;
   const gap = ScreenAdapter.adapter(4);
-  const v = useVirtualizer({
+  const v = useLaneVirtualizer({
     count,
     getScrollElement: () => scroll.element(),
     estimateSize: () => ScreenAdapter.adapter(290),
@@ -322,7 +322,7 @@ function GridBody({
 function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd }: BodyProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const { margin, scroll } = useScrollMargin(listRef);
-  const v = useVirtualizer({
+  const v = useLaneVirtualizer({
     count: feed.cars.length,
     getScrollElement: () => scroll.element(),
     estimateSize: () => ScreenAdapter.adapter(146),

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '../../../widget/lazy_carousel';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { debounce } from '../../../../helper/debounce';
 import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
@@ -32,7 +32,7 @@ export interface CarListSliderPageProps {
  */
 export const CarListSliderPage = memo(function CarListSliderPage(props: CarListSliderPageProps) {
   const { carTabs, sliderPage, initialPage, onPageChanged, controllers } = props;
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: initialPage, duration: 20 });
+  const [emblaRef, embla] = useCarousel({ startIndex: initialPage, duration: 20 });
   const [current, setCurrent] = useState(initialPage);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const builtRef = useRef(built);
