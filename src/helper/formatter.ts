@@ -10,6 +10,13 @@ export function doubleText(value: number): string {
   return String(value);
 }
 
+let wholeNumber: Intl.NumberFormat | null = null;
+
+function wholeNumbers(): Intl.NumberFormat {
+  wholeNumber ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+  return wholeNumber;
+}
+
 export const Formatter = {
   fileSize(bytes: number): string {
     const units: [number, string][] = [
@@ -26,7 +33,12 @@ export const Formatter = {
 
   /** "#,##0": whole number, halves away from zero, "," every three digits. */
   formatNum(value: number): string {
-    return new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(value);
+    // by hand: the first number formatter of a run loads locale data, a long stall on a slow
+    // phone while the home draws its first cards
+    if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return wholeNumbers().format(value);
+    const whole = Math.round(Math.abs(value)).toString();
+    const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+    return value < 0 || Object.is(value, -0) ? `-${grouped}` : grouped;
   },
 
   date(time: Date): string {

@@ -65,6 +65,15 @@ export function visibleRange(
   return [Math.max(0, first - overscan), Math.min(items.length - 1, last + overscan)];
 }
 
+let firstWindowHeight = 0;
+
+/** The window's height before the scroll area is measured, read once: reading it lays the page out. */
+function windowHeight(): number {
+  if (firstWindowHeight === 0)
+    firstWindowHeight = typeof window === 'undefined' ? 800 : window.innerHeight || 800;
+  return firstWindowHeight;
+}
+
 export interface LaneVirtualizerOptions {
   count: number;
   getScrollElement: () => HTMLElement | null;
@@ -96,7 +105,8 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const sizes = useRef(new Map<string, number>());
   const opts = useRef(options);
   opts.current = options;
-  const view = useRef({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  const view = useRef({ top: 0, height: 0 });
+  if (view.current.height === 0) view.current.height = windowHeight();
   const rangeKey = useRef('');
   const itemsRef = useRef<LaneItem[]>([]);
   const observer = useRef<ResizeObserver | null>(null);
@@ -130,13 +140,15 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       const r = rangeOf();
       if ((r ? `${r[0]}:${r[1]}` : '') !== rangeKey.current) redraw();
     };
-    read();
+    // first read in the frame: read right after a render, it would lay the page out once more
+    const first = requestAnimationFrame(read);
     el.addEventListener('scroll', read, { passive: true });
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
     ro?.observe(el);
     follow.current = {
       el,
       stop: () => {
+        cancelAnimationFrame(first);
         el.removeEventListener('scroll', read);
         ro?.disconnect();
       },

@@ -166,18 +166,26 @@ interface BodyProps extends CarGridListPageProps {
   onEnd: () => void;
 }
 
-/** Where the rows start inside the scroll area, measured after each layout. */
+/**
+ * Where the rows start inside the scroll area, measured once per frame after a render:
+ * whatever sits above the rows (adverts, ticker) may have moved. Measured in the frame, not
+ * right after each render, so that answers arriving together are laid out once.
+ */
 function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   const scroll = useHomeScroll();
   const [margin, setMargin] = useState(0);
-  // measured after every render: whatever sits above the rows (adverts, ticker) may have moved
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useLayoutEffect(() => {
-    const el = ref.current;
-    const scroller = scroll.element();
-    if (!el || !scroller) return;
-    const m = Math.round(offsetWithin(el, scroller));
-    if (m !== margin) setMargin(m);
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = ref.current;
+      const scroller = scroll.element();
+      if (!el || !scroller) return;
+      const m = Math.round(offsetWithin(el, scroller));
+      setMargin((old) => (old === m ? old : m));
+    });
   });
   return { margin, scroll };
 }

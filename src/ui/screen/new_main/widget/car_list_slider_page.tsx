@@ -10,6 +10,10 @@ import styles from './feed.module.css';
 import { useHomeScroll } from './home_scroll';
 import type { CarGridListController, PageChangeController } from './page_controllers';
 
+// a page off to the side stands as tall as the window (read by the style, not by script: the
+// window's height read by script lays the page out first)
+const HIDDEN_PAGE = { height: '100vh' } as const;
+
 export interface CarListSliderPageProps {
   carTabs: readonly MainPageTab[];
   /** Followed: the tab bar writes the tapped tab's position here. */
@@ -87,7 +91,6 @@ export const CarListSliderPage = memo(function CarListSliderPage(props: CarListS
     [embla, sliderPage],
   );
 
-  const viewport = typeof window === 'undefined' ? 800 : window.innerHeight;
   return (
     <div className={styles.pagerViewport} ref={emblaRef}>
       <div className={styles.pagerTrack}>
@@ -95,7 +98,7 @@ export const CarListSliderPage = memo(function CarListSliderPage(props: CarListS
           <div
             key={tab.id}
             className={`${styles.slide} ${i === current ? '' : styles.slideHidden}`}
-            style={i === current ? undefined : { height: viewport }}
+            style={i === current ? undefined : HIDDEN_PAGE}
             aria-hidden={i !== current || undefined}
             inert={i !== current}
           >
