@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { markFirstScreenDrawn } from '../../../common/first_screen';
 import { BaseScreen } from '../../../base/base_screen';
 import { TextSize } from '../../../constants/design_size';
 import { Label } from '../../widget/label';
@@ -8,6 +9,29 @@ import type { RootTabPage } from './root_controller';
 
 const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
 const HomeTab = lazy(() => import('../new_main').then((m) => ({ default: m.HomeTab })));
+
+/**
+ * Says the first screen is drawn once the home tab's page holds no loading placeholder (its
+ * chunk and its first data are in): the work that waits for the first screen must not
+ * compete with the home's own first draw.
+ */
+function HomeDrawn() {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useEffect(() => {
+    let frame = 0;
+    const check = () => {
+      const panel = ref.current?.closest('[role=tabpanel]');
+      if (panel && !panel.querySelector('[role=progressbar]')) {
+        setTimeout(markFirstScreenDrawn, 0);
+        return;
+      }
+      frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <span ref={ref} hidden />;
+}
 
 /** A tab whose area has no screen yet. */
 function TabPlaceholder({ title }: { title: string }) {
@@ -42,6 +66,7 @@ export function RootTab({ index, entryKey, register }: RootTabProps) {
       return (
         <Suspense fallback={<SceneLoading />}>
           <HomeTab entry={{ key: entryKey, durationMs: 500 }} register={register} />
+          <HomeDrawn />
         </Suspense>
       );
     case 1:

@@ -1,38 +1,41 @@
 /** The home page's live bindings: the repositories, the platform and the dialogs. */
 
-import { Clipboard } from '@capacitor/clipboard';
-import { AppNavigator } from '../../../common/app_navigator';
-import { PermissionHelper, PermissionType } from '../../../helper/permission_helper';
+import { afterFirstScreen } from '../../../common/first_screen';
 import { preferences } from '../../../helper/preferences';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { resolveAppLink, UrlJumpHelper } from '../../../helper/url_jump_helper';
-import { UmengHelper } from '../../../helper/umeng_push/umeng_helper';
-import { WechateHelper } from '../../../helper/wechat_helper';
 import { MyAppInfo } from '../../../model/net/service/my_app_info';
-import { appSettingsPage } from '../../../platform/app_settings';
 import { hostPlatform } from '../../../platform/settings';
 import { AdvertiseRepository } from '../../../repository/advertise_repository';
-import { CarRepository } from '../../../repository/car_repository';
-import { ClueRepository } from '../../../repository/clue_repository';
+import { CarFeedRepository } from '../../../repository/car_feed_repository';
 import { CommonRepository } from '../../../repository/common_repository';
-import { CouponRepository } from '../../../repository/coupon_repository';
-import { InviteRepository } from '../../../repository/invite_repository';
 import { UserRepository } from '../../../repository/user_repository';
 import { TextSize } from '../../../constants/design_size';
 import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
 import { queueStartUpDialog } from '../../dialog/start_up_dialog_queue';
-import { ClipboardHelper } from './clipboard_helper';
 import { GuideManager } from './guard/guide_manager';
-import { showBeginnerGuidance } from './guard/guide_splash_page';
 import { bindHomeSource, type HomeSource } from './home_source';
-import { CouponPopDialog } from './widget/coupon_pop_dialog';
-import { PopAdvertiseDialog } from './widget/pop_advertise_dialog';
 
 let bound = false;
 
-function confirm(message: string, confirmBtn: string): Promise<boolean> {
+export function confirm(message: string, confirmBtn: string): Promise<boolean> {
   return new CustomAlertDialog(message, { confirmBtn }).show().then((v) => v === true);
 }
+
+/** The clipboard check, once the first screen is up: it reads and asks only after that. */
+export function homeClipboardCheck(): Promise<void> {
+  return afterFirstScreen()
+    .then(() => import('./home_clipboard_live'))
+    .then((m) => m.homeClipboardCheck());
+}
+
+// the start-up pop-ups' sources: they ask only once the first screen is drawn
+const invites = () =>
+  afterFirstScreen()
+    .then(() => import('../../../repository/invite_repository'))
+    .then((m) => m.InviteRepository);
+const coupons = () =>
+  afterFirstScreen()
+    .then(() => import('../../../repository/coupon_repository'))
+    .then((m) => m.CouponRepository);
 
 /** Decodes the picture in full before the pop-up opens, so it opens once, with its picture. */
 function preloadImage(url: string): Promise<boolean> {
@@ -43,29 +46,6 @@ function preloadImage(url: string): Promise<boolean> {
     () => true,
     () => false,
   );
-}
-
-export function homeClipboardCheck(): Promise<void> {
-  return ClipboardHelper.check({
-    readClipboard: async () => {
-      const r = await Clipboard.read();
-      return typeof r.value === 'string' ? r.value : '';
-    },
-    getPref: async (key) => {
-      await preferences.ready();
-      return preferences.getString(key);
-    },
-    setPref: (key, value) => preferences.setString(key, value),
-    confirm,
-    lookUp: (keyword) => ClueRepository.agencyRecommondPage(keyword),
-    openCar: (carId) =>
-      void AppNavigator.push('car/detail', {
-        carId,
-        coverUrl: '',
-        heroKey: `clipboard-${carId ?? ''}-${Date.now()}`,
-      }),
-    toast: (t) => ToastHelper.show(t),
-  });
 }
 
 export function bindLiveHomeSource(): void {
@@ -81,35 +61,60 @@ export function bindLiveHomeSource(): void {
     funEntranceCol: () => AdvertiseRepository.funEntranceCol(),
     mainAdvertise: (i, p) => AdvertiseRepository.mainAdvertise(i, p),
     appViewConfig: () => AdvertiseRepository.appViewConfig(),
-    homePageCarSource: (c, page, p, tab) => CarRepository.homePageCarSource(c, page, p, tab),
+    homePageCarSource: (c, page, p, tab) => CarFeedRepository.homePageCarSource(c, page, p, tab),
     lastBroadcastList: () => CommonRepository.lastBroadcastList(),
     queryUserStatusInfo: () => UserRepository.queryUserStatusInfo(),
     createViewLog: (a, c) => AdvertiseRepository.createViewLog(a, c),
     popAvertise: () => AdvertiseRepository.popAvertise(),
-    creditApplyLastRecord: () => InviteRepository.creditApplyLastRecord(),
-    findPrePresentList: () => CouponRepository.findPrePresentList(),
-    receiptPrePresent: () => CouponRepository.receiptPrePresent(),
+    creditApplyLastRecord: () => invites().then((r) => r.creditApplyLastRecord()),
+    findPrePresentList: () => coupons().then((r) => r.findPrePresentList()),
+    receiptPrePresent: () => coupons().then((r) => r.receiptPrePresent()),
     appActionLog: (a) => CommonRepository.appActionLog(a),
-    onClickEvent: (name) => void UmengHelper.instance.onClickEvent(name),
-    checkBindWechat: () => WechateHelper.instance.checkBindWechat(),
-    jumpToAppUrl: (url, title) => void UrlJumpHelper.jumpToAppUrl(url, title),
-    webAddress: (url, title) => {
+    onClickEvent: (name) =>
+      void import('../../../helper/umeng_push/umeng_helper').then(({ UmengHelper }) =>
+        UmengHelper.instance.onClickEvent(name),
+      ),
+    checkBindWechat: async () => {
+      const { WechateHelper } = await import('../../../helper/wechat_helper');
+      return WechateHelper.instance.checkBindWechat();
+    },
+    jumpToAppUrl: (url, title) =>
+      void import('../../../helper/url_jump_helper').then(({ UrlJumpHelper }) =>
+        UrlJumpHelper.jumpToAppUrl(url, title),
+      ),
+    webAddress: async (url, title) => {
+      const { resolveAppLink } = await import('../../../helper/app_link');
       const action = resolveAppLink(url, title);
       return action?.kind === 'web' ? action.url : null;
     },
     saveCity: (json) => preferences.setString('current_city', json),
     isAndroid: () => hostPlatform() === 'android',
-    checkNotification: () =>
-      PermissionHelper.check(PermissionType.notification, { onErr: () => undefined }),
+    checkNotification: async () => {
+      const { PermissionHelper, PermissionType } =
+        await import('../../../helper/permission_helper');
+      return PermissionHelper.check(PermissionType.notification, { onErr: () => undefined });
+    },
     confirm,
-    openAppSettings: () => appSettingsPage().open(),
+    openAppSettings: async () => {
+      const { appSettingsPage } = await import('../../../platform/app_settings');
+      return appSettingsPage().open();
+    },
     appVersion: () => MyAppInfo.instance.appVerion,
     guideSteps: (v, page, user) => GuideManager.makeGuide(v, page, user),
-    showGuide: (steps, onFinish) => showBeginnerGuidance(onFinish, steps, true, TextSize.normal),
+    showGuide: async (steps, onFinish) => {
+      const { showBeginnerGuidance } = await import('./guard/guide_splash_page');
+      return showBeginnerGuidance(onFinish, steps, true, TextSize.normal);
+    },
     closeGuide: (v, page) => GuideManager.close(v, page),
     preloadImage,
-    showPopAdvertise: (list, onTap) => new PopAdvertiseDialog(list, onTap).show(),
-    showCouponPop: (list, onReceive) => new CouponPopDialog(list, onReceive).show(),
+    showPopAdvertise: async (list, onTap) => {
+      const { PopAdvertiseDialog } = await import('./widget/pop_advertise_dialog');
+      return new PopAdvertiseDialog(list, onTap).show();
+    },
+    showCouponPop: async (list, onReceive) => {
+      const { CouponPopDialog } = await import('./widget/coupon_pop_dialog');
+      return new CouponPopDialog(list, onReceive).show();
+    },
     clipboardCheck: homeClipboardCheck,
     startUpDialog: queueStartUpDialog,
     now: () => Date.now(),
