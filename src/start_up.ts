@@ -44,6 +44,8 @@ export interface FirstRouteDeps {
   initPush(): unknown;
   /** A stored session most likely opens the root screen: its chunk may load beside the refresh. */
   preloadRoot?(): void;
+  /** The refreshed session will most likely open the root screen: its first data may be asked now. */
+  warmRoot?(): void;
 }
 
 interface RefreshAnswer {
@@ -125,6 +127,8 @@ async function decide(deps: FirstRouteDeps): Promise<FirstRoute> {
     clear();
     return 'login';
   }
+  // the home's first data goes out beside the user's, while the root screen is put up
+  fireAndForget(() => deps.warmRoot?.());
 
   let user: CallResult;
   try {
