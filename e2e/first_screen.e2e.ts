@@ -58,7 +58,12 @@ describe('the first screen of a signed-in start', () => {
     expect(paths).toContain('/user/info/queryCurrent');
     // the home's first data, asked beside the user's before the home was up, is asked once
     const received = await receivedPaths(stack);
-    for (const p of ['/product/homePage', '/operating/homeCatalogs', '/common/lastBroadcastList'])
+    for (const p of [
+      '/product/homePage',
+      '/operating/homeCatalogs',
+      '/common/lastBroadcastList',
+      '/operating/appViewConfig',
+    ])
       expect(
         received.filter((r) => r.includes(p)),
         p,

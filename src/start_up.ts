@@ -46,6 +46,8 @@ export interface FirstRouteDeps {
   preloadRoot?(): void;
   /** The refreshed session will most likely open the root screen: its first data may be asked now. */
   warmRoot?(): void;
+  /** The same with the user known: the data that depends on who he is. */
+  warmRootForUser?(): void;
 }
 
 interface RefreshAnswer {
@@ -137,6 +139,7 @@ async function decide(deps: FirstRouteDeps): Promise<FirstRoute> {
     user = { success: false, data: null, error: e };
   }
   if (user.success) {
+    fireAndForget(() => deps.warmRootForUser?.());
     fireAndForget(() => deps.initPush());
     return 'root';
   }

@@ -81,6 +81,8 @@ export function firstRouteDeps(): FirstRouteDeps {
     preloadRoot: () => void startUpRoutes.root(),
     warmRoot: () =>
       void import('./ui/screen/new_main/home_source_live').then((m) => m.askHomeEarly()),
+    warmRootForUser: () =>
+      void import('./ui/screen/new_main/home_source_live').then((m) => m.askHomeAdvertsEarly()),
     initPush: async () => {
       await afterFirstScreen();
       const { UmengHelper, setUmengNativeAgree } = await import('./helper/umeng_push/umeng_helper');

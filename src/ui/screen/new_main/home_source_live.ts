@@ -64,6 +64,20 @@ export function askHomeEarly(): void {
   put(START_FEED, CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
 }
 
+const ADVERT_PLACES = [0, 1, 2, 3] as const;
+
+/** The home's four advert places for the signed-in user's kind, asked as soon as he is known. */
+export async function askHomeAdvertsEarly(): Promise<void> {
+  const user = await UserRepository.getLoginUserInfo();
+  const partnerType = user.success ? user.data?.partnerType?.json : null;
+  if (!partnerType) return;
+  for (const i of ADVERT_PLACES)
+    early.set(`advert|${i}|${partnerType}`, {
+      at: Date.now(),
+      answer: AdvertiseRepository.mainAdvertise(i, partnerType),
+    });
+}
+
 /** Decodes the picture in full before the pop-up opens, so it opens once, with its picture. */
 function preloadImage(url: string): Promise<boolean> {
   if (url === '' || typeof Image === 'undefined') return Promise.resolve(false);
@@ -86,7 +100,8 @@ export function bindLiveHomeSource(): void {
     mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     funEntranceCol: () => takeEarly('funEntranceCol', () => AdvertiseRepository.funEntranceCol()),
-    mainAdvertise: (i, p) => AdvertiseRepository.mainAdvertise(i, p),
+    mainAdvertise: (i, p) =>
+      takeEarly(`advert|${i}|${p}`, () => AdvertiseRepository.mainAdvertise(i, p)),
     appViewConfig: () => takeEarly('appViewConfig', () => AdvertiseRepository.appViewConfig()),
     homePageCarSource: (c, page, p, tab) => {
       const ask = () => CarFeedRepository.homePageCarSource(c, page, p, tab);
