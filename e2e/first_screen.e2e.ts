@@ -68,6 +68,8 @@ describe('the first screen of a signed-in start', () => {
         received.filter((r) => r.includes(p)),
         p,
       ).toHaveLength(1);
+    // the four advert places, once each
+    expect(received.filter((r) => r.includes('/operating/catalogAdvertList'))).toHaveLength(4);
 
     // everything fetched before the screen was drawn is counted by the budget check
     const counted = firstScreenFiles(DIST, [...START_UP_SOURCES, ...TEST_HOOK_SOURCES]);
