@@ -56,6 +56,20 @@ describe('the first screen of a signed-in start', () => {
     const paths = (await receivedPaths(stack)).join(' ');
     expect(paths).toContain('/user/auth/loginWithToken');
     expect(paths).toContain('/user/info/queryCurrent');
+    // the home's first data, asked beside the user's before the home was up, is asked once
+    const received = await receivedPaths(stack);
+    for (const p of [
+      '/product/homePage',
+      '/operating/homeCatalogs',
+      '/common/lastBroadcastList',
+      '/operating/appViewConfig',
+    ])
+      expect(
+        received.filter((r) => r.includes(p)),
+        p,
+      ).toHaveLength(1);
+    // the four advert places, once each
+    expect(received.filter((r) => r.includes('/operating/catalogAdvertList'))).toHaveLength(4);
 
     // everything fetched before the screen was drawn is counted by the budget check
     const counted = firstScreenFiles(DIST, [...START_UP_SOURCES, ...TEST_HOOK_SOURCES]);

@@ -79,6 +79,10 @@ export function firstRouteDeps(): FirstRouteDeps {
     removeUserInfo: () => UserRepository.removeUserInfo(),
     toast: (text) => ToastHelper.show(text),
     preloadRoot: () => void startUpRoutes.root(),
+    warmRoot: () =>
+      void import('./ui/screen/new_main/home_source_live').then((m) => m.askHomeEarly()),
+    warmRootForUser: () =>
+      void import('./ui/screen/new_main/home_source_live').then((m) => m.askHomeAdvertsEarly()),
     initPush: async () => {
       await afterFirstScreen();
       const { UmengHelper, setUmengNativeAgree } = await import('./helper/umeng_push/umeng_helper');

@@ -5,10 +5,10 @@ import { TextSize } from '../../../constants/design_size';
 import { Label } from '../../widget/label';
 import { SceneLoading } from '../../widget/scene_widget';
 import { ToolBar } from '../../widget/tool_bar';
+import { HomeTab } from '../new_main';
 import type { RootTabPage } from './root_controller';
 
 const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
-const HomeTab = lazy(() => import('../new_main').then((m) => ({ default: m.HomeTab })));
 
 /**
  * Says the first screen is drawn once the home tab's page holds no loading placeholder (its
@@ -63,11 +63,13 @@ export interface RootTabProps {
 export function RootTab({ index, entryKey, register }: RootTabProps) {
   switch (index) {
     case 0:
+      // drawn in the same pass as the tab bar: the home travels in the start-up chunk, and a
+      // lazy page would wait out the suspense reveal's throttle before showing
       return (
-        <Suspense fallback={<SceneLoading />}>
+        <>
           <HomeTab entry={{ key: entryKey, durationMs: 500 }} register={register} />
           <HomeDrawn />
-        </Suspense>
+        </>
       );
     case 1:
       return <TabPlaceholder title="发现" />;

@@ -37,6 +37,47 @@ const coupons = () =>
     .then(() => import('../../../repository/coupon_repository'))
     .then((m) => m.CouponRepository);
 
+/** Answers asked for before the home was put up, each taken once while fresh. */
+const early = new Map<string, { at: number; answer: Promise<unknown> }>();
+const EARLY_MS = 5000;
+
+function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  const e = early.get(key);
+  early.delete(key);
+  if (e && Date.now() - e.at < EARLY_MS) return e.answer as Promise<T>;
+  return ask();
+}
+
+const START_FEED = 'feed|all';
+
+/**
+ * Asks for the home's first data while the root screen is being put up: the grid, the
+ * columns, the broadcasts, the theme and the first page of the whole-market feed with no
+ * city, which is what the home asks for first. The home takes these answers instead of asking.
+ */
+export function askHomeEarly(): void {
+  const put = (key: string, answer: Promise<unknown>) => early.set(key, { at: Date.now(), answer });
+  put('mainGrid', AdvertiseRepository.mainGrid());
+  put('funEntranceCol', AdvertiseRepository.funEntranceCol());
+  put('lastBroadcastList', CommonRepository.lastBroadcastList());
+  put('appViewConfig', AdvertiseRepository.appViewConfig());
+  put(START_FEED, CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
+}
+
+const ADVERT_PLACES = [0, 1, 2, 3] as const;
+
+/** The home's four advert places for the signed-in user's kind, asked as soon as he is known. */
+export async function askHomeAdvertsEarly(): Promise<void> {
+  const user = await UserRepository.getLoginUserInfo();
+  const partnerType = user.success ? user.data?.partnerType?.json : null;
+  if (!partnerType) return;
+  for (const i of ADVERT_PLACES)
+    early.set(`advert|${i}|${partnerType}`, {
+      at: Date.now(),
+      answer: AdvertiseRepository.mainAdvertise(i, partnerType),
+    });
+}
+
 /** Decodes the picture in full before the pop-up opens, so it opens once, with its picture. */
 function preloadImage(url: string): Promise<boolean> {
   if (url === '' || typeof Image === 'undefined') return Promise.resolve(false);
@@ -56,13 +97,20 @@ export function bindLiveHomeSource(): void {
     set: (key, value) => preferences.setBool(key, value),
   };
   const live: HomeSource = {
-    mainGrid: () => AdvertiseRepository.mainGrid(),
+    mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-    funEntranceCol: () => AdvertiseRepository.funEntranceCol(),
-    mainAdvertise: (i, p) => AdvertiseRepository.mainAdvertise(i, p),
-    appViewConfig: () => AdvertiseRepository.appViewConfig(),
-    homePageCarSource: (c, page, p, tab) => CarFeedRepository.homePageCarSource(c, page, p, tab),
-    lastBroadcastList: () => CommonRepository.lastBroadcastList(),
+    funEntranceCol: () => takeEarly('funEntranceCol', () => AdvertiseRepository.funEntranceCol()),
+    mainAdvertise: (i, p) =>
+      takeEarly(`advert|${i}|${p}`, () => AdvertiseRepository.mainAdvertise(i, p)),
+    appViewConfig: () => takeEarly('appViewConfig', () => AdvertiseRepository.appViewConfig()),
+    homePageCarSource: (c, page, p, tab) => {
+      const ask = () => CarFeedRepository.homePageCarSource(c, page, p, tab);
+      return c === null && p === null && page === 1 && tab === 'all'
+        ? takeEarly(START_FEED, ask)
+        : ask();
+    },
+    lastBroadcastList: () =>
+      takeEarly('lastBroadcastList', () => CommonRepository.lastBroadcastList()),
     queryUserStatusInfo: () => UserRepository.queryUserStatusInfo(),
     createViewLog: (a, c) => AdvertiseRepository.createViewLog(a, c),
     popAvertise: () => AdvertiseRepository.popAvertise(),
