@@ -2,28 +2,16 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ordersOf, setStage, stageOf, type TradeOrder } from '../mock-server/src/store/orders';
 import { serviceOrdersOf } from '../mock-server/src/store/service_orders';
-import { findUser } from '../mock-server/src/store/users';
 import { PNG } from './bank_roads';
 import { startStack, type Stack } from './harness';
+import { merchantParty } from './stack_roads';
 import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
 
-function applicant(stack: Stack, id: number) {
-  const u = findUser(stack.mock.ctx.store, id)!;
-  return {
-    partnerId: u.partnerId,
-    partnerName: u.partnerName ?? '',
-    partnerType: 'Merchant',
-    userId: u.userId,
-    userName: u.userName,
-    mobile: u.mobile,
-  };
-}
-
 /** A seeded order the merchant buys, at `stage`, auction or not. */
 function bought(stack: Stack, stage: string, auction = false): TradeOrder {
-  return ordersOf(stack.mock.ctx.store, applicant(stack, MERCHANT)).find(
+  return ordersOf(stack.mock.ctx.store, merchantParty(stack, MERCHANT)).find(
     (o) =>
       o.buyer.userId === MERCHANT &&
       stageOf(o) === stage &&
@@ -57,7 +45,7 @@ describe('trade order detail', () => {
 
   it('shows the linked inspection and transport and the fee fold-out of a finished trade', async () => {
     const order = bought(stack, 'completed');
-    const services = serviceOrdersOf(stack.mock.ctx.store, applicant(stack, MERCHANT));
+    const services = serviceOrdersOf(stack.mock.ctx.store, merchantParty(stack, MERCHANT));
     const inspection = services.inspections.find((o) => o.status === 'Completed')!;
     const transport = services.transports.find((o) => o.status === 'InTransit')!;
     order.detectionOrderId = inspection.id;

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { Party } from '../mock-server/src/store/orders';
+import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 
 /**
@@ -34,4 +36,17 @@ export async function mockHook(stack: Stack, path: string, body: unknown): Promi
     body: JSON.stringify(body),
   });
   expect(r.ok).toBe(true);
+}
+
+/** A seeded user as the party of a merchant's orders, the way the mock's stores key them. */
+export function merchantParty(stack: Stack, userId: number): Party & { partnerType: string } {
+  const u = findUser(stack.mock.ctx.store, userId)!;
+  return {
+    partnerId: u.partnerId,
+    partnerName: u.partnerName ?? '',
+    partnerType: 'Merchant',
+    userId: u.userId,
+    userName: u.userName,
+    mobile: u.mobile,
+  };
 }

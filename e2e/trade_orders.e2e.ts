@@ -14,10 +14,9 @@ import {
   paymentLogJson,
   type PaymentLog,
 } from '../mock-server/src/store/payments';
-import { findUser } from '../mock-server/src/store/users';
 import { walletsOf } from '../mock-server/src/store/wallets';
 import { startStack, type Stack } from './harness';
-import { blockStack } from './stack_roads';
+import { blockStack, merchantParty } from './stack_roads';
 import {
   closedWith,
   failNext,
@@ -31,22 +30,10 @@ import {
 
 const MERCHANT = 1001;
 
-function owner(stack: Stack, id: number) {
-  const u = findUser(stack.mock.ctx.store, id)!;
-  return {
-    partnerId: u.partnerId,
-    partnerName: u.partnerName ?? '',
-    partnerType: 'Merchant',
-    userId: u.userId,
-    userName: u.userName,
-    mobile: u.mobile,
-  };
-}
-
 /** A seeded order the merchant buys that waits for the buyer's earnest, with its bill. */
 function buyerBill(stack: Stack): { order: TradeOrder; log: PaymentLog } {
   const store = stack.mock.ctx.store;
-  const me = owner(stack, MERCHANT);
+  const me = merchantParty(stack, MERCHANT);
   const order = ordersOf(store, me).find(
     (o) => o.buyer.userId === MERCHANT && stageOf(o) === 'created',
   )!;
@@ -135,7 +122,7 @@ describe('checkout', () => {
 
   it('leaves the bill payable when Alipay fails and pays it from the wallet', async () => {
     const { order, log } = buyerBill(stack);
-    const u = owner(stack, MERCHANT);
+    const u = merchantParty(stack, MERCHANT);
     const wallet = walletsOf(stack.mock.ctx.store, u).find((w) => w.walletType === 'Balance')!;
     wallet.available = 100000;
     await openCheckout(log);
@@ -198,7 +185,7 @@ const BROKER = 1002;
 /** An ordinary car of the seeded broker on sale: the buyer orders it, the broker confirms. */
 function brokerCar(stack: Stack) {
   const store = stack.mock.ctx.store;
-  const broker = owner(stack, BROKER);
+  const broker = merchantParty(stack, BROKER);
   ensureOwnCars(store, { ...broker, partnerType: 'Broker' });
   const car = store.get(carsArea).cars.find((c) => {
     if (c.partnerId !== broker.partnerId || c.status !== 'OnSale' || c.wholesaleFlag) return false;
@@ -319,7 +306,7 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
   it('cancels a buyer order with its reason, which reaches the backend', async () => {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
     const page = await signedIn(MERCHANT);
-    const order = ordersOf(stack.mock.ctx.store, owner(stack, MERCHANT)).find(
+    const order = ordersOf(stack.mock.ctx.store, merchantParty(stack, MERCHANT)).find(
       (o) => o.buyer.userId === MERCHANT && stageOf(o) === 'created',
     )!;
     await pushRoute(page, 'order/orderList', { isFromBuyList: true });
