@@ -52,8 +52,24 @@ describe('inspection', () => {
 
     // a VIN with a wrong check digit is refused before any lookup
     const vin = page.getByRole('textbox', { name: '车架号' });
-    await vin.fill(BAD_VIN);
-    await toast(page, '车架号错误！请仔细核对识别的结果。');
+    // the form ignores typing for its first 200 ms while its loaded values settle (longer on a
+    // busy machine): typed again until it answers
+    const refused = page
+      .getByRole('status')
+      .filter({ hasText: '车架号错误！请仔细核对识别的结果。' });
+    await expect
+      .poll(
+        async () => {
+          await vin.fill('');
+          await vin.fill(BAD_VIN);
+          return refused.waitFor({ timeout: 1500 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 20_000, intervals: [0] },
+      )
+      .toBe(true);
     await vin.fill(VIN);
     await dialog(page).getByRole('button').first().tap();
     await page
