@@ -67,7 +67,7 @@ describe('inspection', () => {
             () => false,
           );
         },
-        { timeout: 20_000, intervals: [0] },
+        { timeout: 20_000, interval: 50 },
       )
       .toBe(true);
     await vin.fill(VIN);
