@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
 import { useViewState, type ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { useAfterFirstFrame } from '../../../../common/use_after_first_frame';
 import { useLiveData } from '../../../../common/use_live_data';
 import { IdName } from '../../../../model/data/id_name';
 import type { DetectionPackageModel } from '../../../../model/json_model/response/detection/detection_package_model';
@@ -259,6 +260,8 @@ function Form({ vm }: { vm: DetectionViewModel }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const info = useMemo(() => infoRows(vm, s), [vm, s.detectionList, editable]);
   const partner = vm.getDetectionPartner();
+  // the add-ons, the combinations and the contract lie below the fold: a frame later
+  const rest = useAfterFirstFrame(true);
   void values;
   return (
     <div className={styles.body}>
@@ -291,8 +294,8 @@ function Form({ vm }: { vm: DetectionViewModel }) {
           onSwitch={vm.onClickSwitchController}
         />
         <StandardCard vm={vm} />
-        <PackagesCard vm={vm} s={s} />
-        {partner ? (
+        {rest && <PackagesCard vm={vm} s={s} />}
+        {rest && partner ? (
           <DetectionLicenseWidget
             key={`${partner.partnerName ?? ''}-${rebuild}`}
             startValue={vm.licenseChecked}
