@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useAfterFirstFrame } from './use_after_first_frame';
+import { useAfterFirstFrame } from './screen';
 
 function Page({ ready }: { ready: boolean }) {
   const rest = useAfterFirstFrame(ready);

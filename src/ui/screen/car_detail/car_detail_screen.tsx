@@ -1,7 +1,6 @@
 import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { FetchState } from '../../../base/fetch_state';
-import { useScreenEntry } from '../../../common/screen';
-import { useAfterFirstFrame } from '../../../common/use_after_first_frame';
+import { useAfterFirstFrame, useScreenEntry } from '../../../common/screen';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import type { RoundListModel } from '../../../model/json_model/response/auction/round_list_model';
 import { CarGuarantWidget } from '../../widget/car_guarant_widget';

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollController } from '../../../base/scroll_controller';
-import { useViewState } from '../../../common/screen';
+import { useAfterFirstFrame, useViewState } from '../../../common/screen';
 import { ScreenAdapter } from '../../../common/screen_adapter';
-import { useAfterFirstFrame } from '../../../common/use_after_first_frame';
 import { useLiveData } from '../../../common/use_live_data';
 import { TextSize } from '../../../constants/design_size';
 import { ToastHelper } from '../../../helper/toast_helper';

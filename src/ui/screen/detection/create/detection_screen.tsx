@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
+import { useAfterFirstFrame, useViewState, type ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useAfterFirstFrame } from '../../../../common/use_after_first_frame';
 import { useLiveData } from '../../../../common/use_live_data';
 import { IdName } from '../../../../model/data/id_name';
 import type { DetectionPackageModel } from '../../../../model/json_model/response/detection/detection_package_model';
