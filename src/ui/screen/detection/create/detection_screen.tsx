@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
-import { useAfterFirstFrame, useViewState, type ScreenProps } from '../../../../common/screen';
+import { useViewState, type ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import { useLiveData } from '../../../../common/use_live_data';
 import { IdName } from '../../../../model/data/id_name';
@@ -259,8 +259,6 @@ function Form({ vm }: { vm: DetectionViewModel }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const info = useMemo(() => infoRows(vm, s), [vm, s.detectionList, editable]);
   const partner = vm.getDetectionPartner();
-  // the add-ons, the combinations and the contract lie below the fold: a frame later
-  const rest = useAfterFirstFrame(true);
   void values;
   return (
     <div className={styles.body}>
@@ -293,8 +291,8 @@ function Form({ vm }: { vm: DetectionViewModel }) {
           onSwitch={vm.onClickSwitchController}
         />
         <StandardCard vm={vm} />
-        {rest && <PackagesCard vm={vm} s={s} />}
-        {rest && partner ? (
+        <PackagesCard vm={vm} s={s} />
+        {partner ? (
           <DetectionLicenseWidget
             key={`${partner.partnerName ?? ''}-${rebuild}`}
             startValue={vm.licenseChecked}
