@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { LoadType } from '../../../../base/fetch_state';
 import { Messenger, anyValue } from '../../../../common/messenger';
@@ -11,6 +10,7 @@ import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import type { Result } from '../../../../model/net/service/result';
 import { asset } from '../../../../res/asset';
 import { Label } from '../../../widget/label';
+import { useLaneVirtualizer } from '../../../widget/lane_virtualizer';
 import { ListViewLoadMoreWidget } from '../../../widget/list_footer';
 import { AdvertiseCard } from './advertise_card';
 import { CarCache } from './car_cache';
@@ -166,18 +166,26 @@ interface BodyProps extends CarGridListPageProps {
   onEnd: () => void;
 }
 
-/** Where the rows start inside the scroll area, measured after each layout. */
+/**
+ * Where the rows start inside the scroll area, measured once per frame after a render:
+ * whatever sits above the rows (adverts, ticker) may have moved. Measured in the frame, not
+ * right after each render, so that answers arriving together are laid out once.
+ */
 function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   const scroll = useHomeScroll();
   const [margin, setMargin] = useState(0);
-  // measured after every render: whatever sits above the rows (adverts, ticker) may have moved
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useLayoutEffect(() => {
-    const el = ref.current;
-    const scroller = scroll.element();
-    if (!el || !scroller) return;
-    const m = Math.round(offsetWithin(el, scroller));
-    if (m !== margin) setMargin(m);
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = ref.current;
+      const scroller = scroll.element();
+      if (!el || !scroller) return;
+      const m = Math.round(offsetWithin(el, scroller));
+      setMargin((old) => (old === m ? old : m));
+    });
   });
   return { margin, scroll };
 }
@@ -243,7 +251,7 @@ function GridBody({
   const cells = advertCells(adverts);
   const count = cells.length + feed.cars.length;
   const gap = ScreenAdapter.adapter(4);
-  const v = useVirtualizer({
+  const v = useLaneVirtualizer({
     count,
     getScrollElement: () => scroll.element(),
     estimateSize: () => ScreenAdapter.adapter(290),
@@ -322,7 +330,7 @@ function GridBody({
 function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd }: BodyProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const { margin, scroll } = useScrollMargin(listRef);
-  const v = useVirtualizer({
+  const v = useLaneVirtualizer({
     count: feed.cars.length,
     getScrollElement: () => scroll.element(),
     estimateSize: () => ScreenAdapter.adapter(146),
