@@ -14,7 +14,7 @@ interface Held {
 }
 
 /** Older than this, a price asked ahead is asked again. */
-const HELD_MS = 10_000;
+const HELD_MS = 60_000;
 const held = new Map<EstimateProvider, Held>();
 
 const PROVIDERS: Readonly<Record<string, EstimateProvider>> = { 车300: 'Che300', 柠檬查: 'Lemon' };
