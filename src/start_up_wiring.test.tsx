@@ -52,6 +52,7 @@ const LIVE_SERVICE_DEFAULTS: ReadonlyArray<keyof ServiceSource> = [
   'checkBindWechat',
   'onWechatStore',
   'onClickEvent',
+  'openingRoute',
 ];
 /**
  * Ports whose owner is not built yet: the dealer board's buy-request card. Also still open,

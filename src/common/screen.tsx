@@ -1,4 +1,11 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { RouteEntry, RouteSettings } from './app_navigator';
 import type { ViewModel } from './view_model';
 import { useLiveData } from './use_live_data';
@@ -74,4 +81,28 @@ export function useViewState<S>(vm: ViewModel<S>): S {
 /** The route's arguments when they pass `guard`, else none. */
 export function screenArguments<T>(route: RouteSettings, guard: (v: unknown) => v is T): T | null {
   return guard(route.arguments) ? route.arguments : null;
+}
+
+/**
+ * False until a frame has been drawn after `ready` first held, then true for good. A page
+ * draws its first screenful at once and what lies below the fold a frame later, so the first
+ * frame waits for no more than it shows.
+ */
+export function useAfterFirstFrame(ready: boolean): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    if (!ready || passed) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    // the task after the frame's callback runs once that frame is out
+    const later = () => {
+      timer = setTimeout(() => setPassed(true), 0);
+    };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : null;
+    if (frame === null) later();
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [ready, passed]);
+  return passed;
 }

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { FetchState } from '../../../base/fetch_state';
-import { useScreenEntry } from '../../../common/screen';
+import { useAfterFirstFrame, useScreenEntry } from '../../../common/screen';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import type { RoundListModel } from '../../../model/json_model/response/auction/round_list_model';
 import { CarGuarantWidget } from '../../widget/car_guarant_widget';
@@ -344,6 +344,8 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
   };
   const pullToRefresh = usePullToRefresh(() => vm.refresh());
   const car = state.car;
+  // the blocks under the record table lie below the fold: they come a frame after the car
+  const rest = useAfterFirstFrame(state.fetchState === FetchState.SUCCESS && !!car);
   const gates = state.gates;
   const g = vm.pageGates;
   const kind = vm.barKind;
@@ -427,68 +429,74 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
             onLogistics={vm.onLogistics}
           />
         </RecordBlock>
-        <RemarkBlock car={car} blockRef={refOf('车辆描述')} />
-        {g.isShowReport && <ReportQueryBlock onReport={vm.onReport} blockRef={refOf('报告查询')} />}
-        {g.isShowIntention && (
-          <IntentionPriceWidget
-            title={title}
-            offers={state.priceList}
-            user={state.user}
-            isOwner={g.ownsCar}
-            showInput={showInput}
-            priceText={vm.priceText}
-            focused={vm.priceFocused}
-            focusRequest={vm.focusRequest}
-            onPriceText={(t) => {
-              vm.priceText = t;
-              vm.rebuildScreen();
-            }}
-            onFocus={() => {
-              const ok = vm.onPriceFocus();
-              if (ok) setTimeout(() => goTab('出价'), 300);
-              return ok;
-            }}
-            onBlur={vm.onPriceBlur}
-            onSubmit={() => void vm.onCompeltePrice()}
-            onMore={() => void vm.onMoreClick()}
-            onDelete={(o) => void vm.onDeleteMyPrice(o)}
-            blockRef={refOf('出价')}
-          />
-        )}
-        {g.isShowDealer && (
-          <DealerCard
-            car={car}
-            mask={gates.showDealerMask}
-            showAddress={vm.flags.show('Home_Square_Merchant_Address')}
-            onOpen={vm.onMechantInfo}
-            onBuyMember={() => void vm.onBuyMember()}
-            blockRef={refOf('商家信息')}
-          />
-        )}
-        {g.isShowPictrue && (
-          <CarPictrueWidget car={car} onOpen={vm.onPicture} blockRef={refOf('车源图片')} />
-        )}
-        {g.isShowGuarant && (
-          <div className={styles.guarant}>
-            <CarGuarantWidget />
-          </div>
-        )}
-        {g.isShowChannelInfo && (
-          <AuctionRuleWidget
-            text={
-              typeof state.channelDetail?.channelRuleText === 'string'
-                ? state.channelDetail.channelRuleText
-                : ''
-            }
-            blockRef={refOf('拍卖须知')}
-          />
-        )}
-        {g.isShowCarSource && (
-          <CarSourceWidget
-            text={car.carProductInfo?.productSource ?? ''}
-            onDial={vm.dial}
-            blockRef={refOf('车辆来源')}
-          />
+        {rest && (
+          <>
+            <RemarkBlock car={car} blockRef={refOf('车辆描述')} />
+            {g.isShowReport && (
+              <ReportQueryBlock onReport={vm.onReport} blockRef={refOf('报告查询')} />
+            )}
+            {g.isShowIntention && (
+              <IntentionPriceWidget
+                title={title}
+                offers={state.priceList}
+                user={state.user}
+                isOwner={g.ownsCar}
+                showInput={showInput}
+                priceText={vm.priceText}
+                focused={vm.priceFocused}
+                focusRequest={vm.focusRequest}
+                onPriceText={(t) => {
+                  vm.priceText = t;
+                  vm.rebuildScreen();
+                }}
+                onFocus={() => {
+                  const ok = vm.onPriceFocus();
+                  if (ok) setTimeout(() => goTab('出价'), 300);
+                  return ok;
+                }}
+                onBlur={vm.onPriceBlur}
+                onSubmit={() => void vm.onCompeltePrice()}
+                onMore={() => void vm.onMoreClick()}
+                onDelete={(o) => void vm.onDeleteMyPrice(o)}
+                blockRef={refOf('出价')}
+              />
+            )}
+            {g.isShowDealer && (
+              <DealerCard
+                car={car}
+                mask={gates.showDealerMask}
+                showAddress={vm.flags.show('Home_Square_Merchant_Address')}
+                onOpen={vm.onMechantInfo}
+                onBuyMember={() => void vm.onBuyMember()}
+                blockRef={refOf('商家信息')}
+              />
+            )}
+            {g.isShowPictrue && (
+              <CarPictrueWidget car={car} onOpen={vm.onPicture} blockRef={refOf('车源图片')} />
+            )}
+            {g.isShowGuarant && (
+              <div className={styles.guarant}>
+                <CarGuarantWidget />
+              </div>
+            )}
+            {g.isShowChannelInfo && (
+              <AuctionRuleWidget
+                text={
+                  typeof state.channelDetail?.channelRuleText === 'string'
+                    ? state.channelDetail.channelRuleText
+                    : ''
+                }
+                blockRef={refOf('拍卖须知')}
+              />
+            )}
+            {g.isShowCarSource && (
+              <CarSourceWidget
+                text={car.carProductInfo?.productSource ?? ''}
+                onDial={vm.dial}
+                blockRef={refOf('车辆来源')}
+              />
+            )}
+          </>
         )}
         <div style={{ height: `calc(${g.isAuctioningCar ? 152 : 85} * var(--dp))` }} />
       </div>

@@ -29,6 +29,7 @@ import { PayRepository } from '../../../repository/pay_repository';
 import { ListDialog } from '../../dialog/list_dialog';
 import { checkoutArgs } from './estimate_checkout';
 import { EstimateContractViewState } from './estimate_contract_view_state';
+import { takeArrivedEstimatePrice, takeEstimatePrice } from './estimate_price_early';
 import {
   discountFigures,
   estimateBody,
@@ -50,6 +51,8 @@ export interface EstimateFormSource {
   licenceOcr(url: string): Promise<Result<RawMap>>;
   modelsByVin(vin: string): Promise<Result<RawMap>>;
   price(type: EstimateProvider): Promise<Result<RawMap>>;
+  /** A price answer already here (asked ahead of the page); the form then draws at once. */
+  arrivedPrice?(type: EstimateProvider): Result<RawMap> | null;
   discount(couponId: number, price: number): Promise<Result<RawMap>>;
   validateVin(vin: string): Promise<Result<boolean>>;
   create(body: Record<string, unknown>): Promise<Result<number>>;
@@ -63,29 +66,12 @@ export interface EstimateFormSource {
   openBrowser(url: string): void;
 }
 
-const prefetched = new Map<EstimateProvider, Promise<Result<RawMap>>>();
-
-/** Starts a provider's price request ahead of its form, which then takes the answer once. */
-export function prefetchEstimatePrice(type: EstimateProvider): void {
-  if (!prefetched.has(type)) prefetched.set(type, EsmateRepository.estimatePrice(type));
-}
-
-/** Forgets answers no form took (the page closed first). */
-export function dropPrefetchedPrices(): void {
-  prefetched.clear();
-}
-
-function takePrice(type: EstimateProvider): Promise<Result<RawMap>> {
-  const held = prefetched.get(type);
-  prefetched.delete(type);
-  return held ?? EsmateRepository.estimatePrice(type);
-}
-
 export const estimateFormSource: EstimateFormSource = {
   upload: (paths) => AttachmentRepository.upload('car_order', paths),
   licenceOcr: (url) => OcrRepository.vin(url),
   modelsByVin: (vin) => OcrRepository.getModelByVin(vin),
-  price: (type) => takePrice(type),
+  price: (type) => takeEstimatePrice(type),
+  arrivedPrice: (type) => takeArrivedEstimatePrice(type),
   discount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
   validateVin: (vin) => CommonRepository.validateVinNo(vin),
   create: (body) => EsmateRepository.estimateCreate(body),
@@ -125,6 +111,8 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
   readonly clearCount = new LiveData(0);
   private submitting = false;
   private licenseCache: string | null = null;
+  /** The price answer that arrived before the form was made. */
+  private arrived: Result<RawMap> | null = null;
 
   constructor(protected readonly source: EstimateFormSource = estimateFormSource) {
     super(new EstimateCreateViewState());
@@ -251,7 +239,26 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
     ]);
   }
 
+  /**
+   * Takes a price answer that is already here, so the form's first drawing is the form itself,
+   * not the loading scene; called by each provider's constructor once `provider` is set.
+   */
+  protected takeArrivedPrice(): void {
+    const r = this.source.arrivedPrice?.(this.provider) ?? null;
+    const p = r?.success ? priceOf(r.data ?? {}) : null;
+    if (!r || !p) return;
+    this.arrived = r;
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      estimatePrice: p.estimatePrice,
+      oldPrice: p.oldPrice,
+    });
+  }
+
   async loadPrice(): Promise<void> {
+    const arrived = this.arrived;
+    this.arrived = null;
+    if (arrived && this.viewState.fetchState === FetchState.SUCCESS) return;
     const r = await this.source.price(this.provider);
     if (!r.success) {
       this.toast(getToastMsg(r.error, '加载失败'));
@@ -434,6 +441,11 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
 export class Che300CreateViewModel extends EstimateFormViewModel {
   readonly provider = 'Che300';
 
+  constructor(source?: EstimateFormSource) {
+    super(source);
+    this.takeArrivedPrice();
+  }
+
   protected async afterVinCheck(
     body: Record<string, unknown>,
     amounts: PaymentAmounts,
@@ -468,6 +480,11 @@ export class Che300CreateViewModel extends EstimateFormViewModel {
 /** The 柠檬查 form: goes on to the signed authorisation, which orders and pays. */
 export class EstimateCreateViewModel extends EstimateFormViewModel {
   readonly provider = 'Lemon';
+
+  constructor(source?: EstimateFormSource) {
+    super(source);
+    this.takeArrivedPrice();
+  }
 
   protected afterVinCheck(body: Record<string, unknown>, amounts: PaymentAmounts): Promise<void> {
     this.viewEffect = new NavigateViewEffect({

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollController } from '../../../base/scroll_controller';
-import { useViewState } from '../../../common/screen';
+import { useAfterFirstFrame, useViewState } from '../../../common/screen';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { useLiveData } from '../../../common/use_live_data';
 import { TextSize } from '../../../constants/design_size';
@@ -213,6 +213,8 @@ function Form({
   const items = useMemo(() => rowsOf(vm), [vm]);
   const area = useRef<HTMLDivElement | null>(null);
   const dp = ScreenAdapter.adapter;
+  // the price with its coupon, the tick and the terms lie below the fold: a frame later
+  const rest = useAfterFirstFrame(true);
   return (
     <div className={styles.form}>
       <div style={{ height: dp(12), flex: 'none' }} />
@@ -234,30 +236,36 @@ function Form({
             titleAlign="left"
             showDivider={false}
           />
-          <CouponPayItem
-            isCard={false}
-            showPayAmount={false}
-            showSourcePrice={false}
-            price={s.estimatePrice ?? 0}
-            earlierPrice={s.oldPrice}
-            coupon={s.hasCoupon ? s.coupon : null}
-            afterDiscountAmount={s.hasCoupon ? s.afterDiscountOrderAmount : null}
-            onChooseTap={() => void vm.onChooseCoupon()}
-            onDeleteTap={vm.onDeleteCoupon}
-            onMoreTap={vm.onMoreCoupon}
-          />
+          {rest && (
+            <CouponPayItem
+              isCard={false}
+              showPayAmount={false}
+              showSourcePrice={false}
+              price={s.estimatePrice ?? 0}
+              earlierPrice={s.oldPrice}
+              coupon={s.hasCoupon ? s.coupon : null}
+              afterDiscountAmount={s.hasCoupon ? s.afterDiscountOrderAmount : null}
+              onChooseTap={() => void vm.onChooseCoupon()}
+              onDeleteTap={vm.onDeleteCoupon}
+              onMoreTap={vm.onMoreCoupon}
+            />
+          )}
         </div>
-        <EstimateLicenseWidget
-          isChecked={vm.isLicenseChecked}
-          onChanged={(v) => {
-            vm.isLicenseChecked = v;
-          }}
-          onLicense={() => {
-            area.current?.scrollTo({ top: dp(560), behavior: 'smooth' });
-            ToastHelper.show('请查看下方的《查询须知》');
-          }}
-        />
-        <Terms vm={vm} />
+        {rest && (
+          <>
+            <EstimateLicenseWidget
+              isChecked={vm.isLicenseChecked}
+              onChanged={(v) => {
+                vm.isLicenseChecked = v;
+              }}
+              onLicense={() => {
+                area.current?.scrollTo({ top: dp(560), behavior: 'smooth' });
+                ToastHelper.show('请查看下方的《查询须知》');
+              }}
+            />
+            <Terms vm={vm} />
+          </>
+        )}
       </div>
       <Button.bottomSingleButton title="查询" onTap={() => void vm.onSubmit()} />
     </div>

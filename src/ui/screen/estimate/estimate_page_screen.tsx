@@ -12,12 +12,8 @@ import { CheckPermission } from '../../../user/page_permission/check_permisstion
 import type { PermissionCode } from '../../../user/page_permission/permission_tree';
 import { ToolBar } from '../../widget/tool_bar';
 import { useHostedViewModel } from '../car_list/auction_new/widget/hosted_view_model';
-import {
-  Che300CreateViewModel,
-  EstimateCreateViewModel,
-  dropPrefetchedPrices,
-  prefetchEstimatePrice,
-} from './estimate_create_view_model';
+import { Che300CreateViewModel, EstimateCreateViewModel } from './estimate_create_view_model';
+import { dropPrefetchedPrices, prefetchEstimatePrices } from './estimate_price_early';
 import { EstimateFormScreen } from './estimate_form_screen';
 import { EstimateListScreen } from './estimate_list_screen';
 import { estimateTabs, nextHeaderFlag, openingTab, ORDER_TAB } from './estimate_rules';
@@ -63,11 +59,8 @@ export class EstimatePageViewModel extends TabViewModel<EstimatePageViewState> {
   override initArgs(args: unknown): void {
     this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
     const tabs = this.getTabName();
-    // the forms' prices load while their screens are built
-    if (this.prefetch) {
-      if (tabs.includes('车300')) prefetchEstimatePrice('Che300');
-      if (tabs.includes('柠檬查')) prefetchEstimatePrice('Lemon');
-    }
+    // the forms' prices load while their screens are built (unless the tap already asked)
+    if (this.prefetch) prefetchEstimatePrices(this.checkShow);
     const index = openingTab(args, tabs);
     // shown after the first frame, when the tab bar exists
     if (index !== null) requestAnimationFrame(() => this.tabBarKey.show(index));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FetchState } from '../../../base/fetch_state';
 import { Lifecycle, LifecycleState } from '../../../common/lifecycle';
 import { Messenger } from '../../../common/messenger';
 import {
@@ -11,6 +12,7 @@ import { MyCouponListModel } from '../../../model/json_model/response/coupon/my_
 import { EstimateDetailModel } from '../../../model/json_model/response/estimate/estimate_detail_model';
 import { Result } from '../../../model/net/service/result';
 import { CarModelItem } from '../../../repository/car_model_repository';
+import { EsmateRepository } from '../../../repository/esmate_repository';
 import { EstimateContractViewModel, type ContractSource } from './estimate_contract_screen';
 import { EstimateContractViewState } from './estimate_contract_view_state';
 import {
@@ -20,6 +22,12 @@ import {
   type EstimateFormViewModel,
 } from './estimate_create_view_model';
 import { EstimateDetailViewModel, type DetailSource } from './estimate_detail_screen';
+import {
+  dropPrefetchedPrices,
+  prefetchEstimatePrices,
+  takeArrivedEstimatePrice,
+  takeEstimatePrice,
+} from './estimate_price_early';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const VIN = 'LSVNV2189N2123456';
@@ -197,6 +205,58 @@ describe('the request forms', () => {
       [2, null],
       [4, '朗逸 B'],
     ]);
+  });
+});
+
+describe('prices asked ahead of the page', () => {
+  afterEach(() => {
+    dropPrefetchedPrices();
+    vi.restoreAllMocks();
+  });
+
+  const answer = Result.success({ price: 39.9, specialOfferPrice: 29.9 });
+  it.each([
+    ['arrived', answer, FetchState.SUCCESS, 0],
+    ['not arrived', null, FetchState.LOADING, 1],
+    ['arrived failed', Result.failure<Record<string, unknown>>(new Error('x')), FetchState.LOADING, 1],
+  ] as const)('a form whose price has %s', async (_c, arrived, first, asked) => {
+    let asks = 0;
+    const { source } = formSource({
+      arrivedPrice: () => arrived,
+      price: () => {
+        asks += 1;
+        return Promise.resolve(answer);
+      },
+    });
+    const vm = new Che300CreateViewModel(source);
+    // what the first drawing shows
+    expect(vm.viewState.fetchState).toBe(first);
+    attached(vm);
+    vm.onActive();
+    vm.initArgs(undefined);
+    await settle();
+    expect(asks).toBe(asked);
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect([vm.viewState.estimatePrice, vm.viewState.oldPrice]).toEqual([29.9, 39.9]);
+  });
+
+  it('asks once per permitted provider and gives each answer away once', async () => {
+    const asked: string[] = [];
+    vi.spyOn(EsmateRepository, 'estimatePrice').mockImplementation((type) => {
+      asked.push(type);
+      return Promise.resolve(Result.success({ price: type === 'Lemon' ? 19.9 : 39.9 }));
+    });
+    const only300 = (code: string) => code === 'Home_Estimate_Che300';
+    prefetchEstimatePrices(only300);
+    prefetchEstimatePrices(only300);
+    expect(asked).toEqual(['Che300']);
+    expect(takeArrivedEstimatePrice('Che300')).toBeNull();
+    await settle();
+    expect(takeArrivedEstimatePrice('Che300')?.data).toEqual({ price: 39.9 });
+    // taken: the next form asks afresh
+    expect(takeArrivedEstimatePrice('Che300')).toBeNull();
+    await takeEstimatePrice('Lemon');
+    expect(asked).toEqual(['Che300', 'Lemon']);
   });
 });
 

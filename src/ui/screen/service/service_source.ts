@@ -21,6 +21,8 @@ export interface ServiceSource {
   onWechatStore(): Promise<void>;
   onClickEvent(name: string): void;
   jumpToAppUrl(url: string, title: string): void;
+  /** Work a route's page needs that can start at the tap, while the page's code still loads. */
+  openingRoute?(route: string): void;
   /** The home page's advert pager; the hub shows no banner until it is bound. */
   advertSlider?: AdvertSlider | null;
 }
@@ -64,6 +66,14 @@ export const serviceSource: ServiceSource = {
   onWechatStore: () => WechateHelper.instance.onWechatStore(),
   onClickEvent: (name) => void UmengHelper.instance.onClickEvent(name),
   jumpToAppUrl: (url) => Log.d(`service hub: no router bound for ${url}`),
+  openingRoute: (route) => {
+    // the report forms wait for their prices: asked now, they are in when the page is up
+    if (route === 'estimate/homePage') {
+      void import('../estimate/estimate_price_early')
+        .then((m) => m.prefetchEstimatePrices())
+        .catch(() => undefined);
+    }
+  },
   advertSlider: null,
 };
 

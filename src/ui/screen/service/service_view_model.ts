@@ -173,7 +173,9 @@ export class ServiceViewModel extends BaseBetterInputViewModel<ServiceViewState>
         return;
       default: {
         const route = titleToRoute[title];
-        if (route) this.push(route);
+        if (!route) return;
+        this.source.openingRoute?.(route);
+        this.push(route);
       }
     }
   }

@@ -444,15 +444,16 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   // ---- the bank e-account road ----------------------------------------------------------
 
   private async popSHPaymentDialog(): Promise<void> {
-    const user = await this.source.getLoginUserInfo();
+    // the viewer and the account list are asked together; the balances follow at once, the
+    // sheet's first frame waits for nothing else
+    const userAnswer = this.source.getLoginUserInfo();
     this.viewEffect = new LoadingStartViewEffect();
-    const list = await this.source.myAccountList();
+    const [user, list] = await Promise.all([userAnswer, this.source.myAccountList()]);
     this.viewEffect = new LoadingEndViewEffect();
     if (!list.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(list.error, '加载失败'));
       return;
     }
-    await nextFrame();
     let accounts: AccountListModel[];
     try {
       accounts = await this.source.refreshAccountList([...(list.data ?? [])]);

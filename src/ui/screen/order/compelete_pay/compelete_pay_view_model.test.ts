@@ -27,6 +27,7 @@ afterEach(() => {
 type Opts = {
   channels?: string[];
   accounts?: unknown[];
+  accountsFail?: boolean;
   bill?: (n: number) => Result<string | null>;
 };
 
@@ -42,6 +43,7 @@ function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
     },
     myAccountList: () => {
       calls.push(['accounts', null]);
+      if (opts.accountsFail) return Promise.resolve(Result.failure(new Error('账户查询失败')));
       return Promise.resolve(Result.success((opts.accounts ?? []) as Record<string, unknown>[]));
     },
     refreshAccountList: () => Promise.resolve([]),
@@ -131,6 +133,20 @@ describe('CompeletePayViewModel', () => {
     expect(vm.payChannel.value?.code).toBe('SHBankAccount');
     expect(of('accountDialog')).toEqual([]);
   });
+
+  it.each([
+    ['lists the bank channel', ['SHBankAccount', 'WXPay'], FetchState.FAILED, ['加载失败']],
+    ['leaves the bank out', ['WXPay', 'AliPay'], FetchState.SUCCESS, []],
+  ])(
+    'a failed account list fails the checkout only when it %s',
+    async (_c, channels, state, toasts) => {
+      const t = checkout(service, { channels, accountsFail: true });
+      await settle();
+      expect(t.vm.viewState.fetchState).toBe(state);
+      expect(t.toasts()).toEqual(toasts);
+      if (state === FetchState.SUCCESS) expect(t.vm.payChannel.value?.code).toBe('WXPay');
+    },
+  );
 
   it.each([
     [

@@ -191,6 +191,9 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
   }
 
   async fetchPayChannel(): Promise<void> {
+    // the account list goes out beside the channels, so the bank channel waits for one answer,
+    // not two in a row; its answer is read only when the backend lists that channel
+    const accountList = this.source.myAccountList();
     const r = await this.source.findAvailablePaymentChannel();
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
@@ -199,7 +202,7 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     }
     const channels = [...(r.data ?? [])];
     if (channels.some((c) => c.code === 'SHBankAccount')) {
-      const accounts = await this.source.myAccountList();
+      const accounts = await accountList;
       if (!accounts.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(accounts.error, '加载失败'));
         this.viewState = this.viewState.copyWith(FetchState.FAILED);
@@ -327,15 +330,16 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
   // ---- the bank e-account road ----------------------------------------------------------
 
   private async popSHPaymentDialog(): Promise<void> {
-    const user = await this.source.getLoginUserInfo();
+    // the viewer and the account list are asked together; the balances follow at once, the
+    // sheet's first frame waits for nothing else
+    const userAnswer = this.source.getLoginUserInfo();
     this.viewEffect = new LoadingStartViewEffect();
-    const list = await this.source.myAccountList();
+    const [user, list] = await Promise.all([userAnswer, this.source.myAccountList()]);
     this.viewEffect = new LoadingEndViewEffect();
     if (!list.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(list.error, '加载失败'));
       return;
     }
-    await nextFrame();
     let accounts: AccountListModel[];
     try {
       accounts = await this.source.refreshAccountList([...(list.data ?? [])]);
