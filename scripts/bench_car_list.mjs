@@ -1,7 +1,7 @@
 // The car-source list's figures: "car/list" from the tap that opens it to its first car rows
 // (Chromium with 4x CPU throttling), and the longest frame while a sort is applied to it and
 // while it is scrolled through 1,000 cars paged in from the mock.
-import { onStack, pushToFrame, report, runTs, timedFigure } from './bench_kit.mjs';
+import { buildForTests, onStack, pushToFrame, report, runTs, timedFigure } from './bench_kit.mjs';
 
 export function carListFirstRows() {
   const code = pushToFrame({
@@ -15,6 +15,7 @@ export function carListFirstRows() {
 }
 
 export function carListFilterAndScroll() {
+  buildForTests();
   const code = onStack(`
       const page = await openSignedIn(stack, 1001, '车源');
       await page.evaluate(push('car/list'));

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseScreen } from '../../../base/base_screen';
 import { FetchState, LoadType } from '../../../base/fetch_state';
 import { defineScreen, useViewState, type ScreenProps } from '../../../common/screen';
@@ -252,15 +252,21 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     () => carListRows(state.carList, state.footer, state.moreCarList, state.moreFooter),
     [state.carList, state.footer, state.moreCarList, state.moreFooter],
   );
+  // the virtualizer lays every row out afresh when its key function changes: kept stable
+  // between scrolled frames
+  const getItemKey = useCallback(
+    (i: number) => {
+      const r = rows[i]!;
+      return r.kind === 'car' ? `${r.more ? 'm' : 'c'}${r.car.id}-${r.index}` : `${r.kind}-${i}`;
+    },
+    [rows],
+  );
   const v = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ScreenAdapter.adapter(112),
     overscan: 6,
-    getItemKey: (i) => {
-      const r = rows[i]!;
-      return r.kind === 'car' ? `${r.more ? 'm' : 'c'}${r.car.id}-${r.index}` : `${r.kind}-${i}`;
-    },
+    getItemKey,
   });
   useEffect(() => {
     vm.handles = {
