@@ -128,6 +128,10 @@ export async function traceFrames(
     events.filter((e) => e.pid === pid && e.tid === tid).length;
   const main = mains.sort((a, b) => count(b.pid, b.tid) - count(a.pid, a.tid))[0]!;
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  // the renderer's raster workers, off the main thread: their time is summed per frame too
+  const raster = events.filter(
+    (e) => e.pid === main.pid && e.tid !== main.tid && e.ph === 'X' && e.name === 'RasterTask',
+  );
   const starts = own
     .filter((e) => e.name === 'FireAnimationFrame')
     .map((e) => e.ts)
@@ -149,6 +153,13 @@ export async function traceFrames(
       if (!list) spans.set(kind, (list = []));
       list.push([s, end]);
     }
+    const rasterSpans: Array<[number, number]> = [];
+    for (const e of raster) {
+      const s = Math.max(e.ts, from);
+      const end = Math.min(e.ts + (e.dur ?? 0), to);
+      if (end > s) rasterSpans.push([s, end]);
+    }
+    if (rasterSpans.length) spans.set('raster', rasterSpans);
     const frame: { ms: number } & Record<string, number> = { ms: (to - from) / 1000 };
     for (const [kind, list] of spans) frame[kind] = union(list) / 1000;
     frames.push(frame);
@@ -170,7 +181,7 @@ export async function traceFrames(
         })
     : undefined;
   const kinds: FrameSummary['kinds'] = {};
-  for (const kind of [...new Set(Object.values(KINDS)), 'task']) {
+  for (const kind of [...new Set(Object.values(KINDS)), 'task', 'raster']) {
     const values = frames.map((f) => f[kind] ?? 0);
     kinds[kind] = {
       mean: values.reduce((a, b) => a + b, 0) / Math.max(1, values.length),

@@ -24,6 +24,7 @@ async function urlFixture(url: string) {
 }
 
 async function scrollTraced(page: Page, selector: string) {
+  const height = await page.locator(selector).evaluate((el) => el.scrollHeight);
   await page.locator(selector).evaluate((el) => (el.scrollTop = 0));
   await page.waitForTimeout(300);
   await throttle(page, rate);
@@ -36,7 +37,7 @@ async function scrollTraced(page: Page, selector: string) {
     { profile: true },
   );
   await throttle(page, 1);
-  console.log(JSON.stringify({ which, worstFrame: Math.round(worst * 10) / 10, ...summary }, null, 1));
+  console.log(JSON.stringify({ which, height, worstFrame: Math.round(worst * 10) / 10, ...summary }, null, 1));
 }
 
 /** The road from a push to `until`, traced at 4x: the requests and the main thread's tasks. */
@@ -110,9 +111,11 @@ if (which === 'carListOpen' || which === 'homeOpen') {
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
       await list.getByRole('button').filter({ hasText: '万' }).first().waitFor();
-      for (let i = 0; i < 15; i++) {
+      // the whole list, as the figure pages it (one page a second at its end)
+      for (let i = 0; i < 120; i++) {
         await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
         await page.waitForTimeout(1050);
+        if (await list.evaluate((el) => el.textContent?.includes('没有更多了'))) break;
       }
       await scrollTraced(page, '[aria-label="车源列表"]');
     } else {

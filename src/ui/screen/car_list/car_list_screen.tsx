@@ -8,6 +8,7 @@ import { useLiveData } from '../../../common/use_live_data';
 import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
 import { asset } from '../../../res/asset';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_footer';
+import { virtualRowOptions } from '../../widget/virtual_rows';
 import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
 import { NewSearchFilterBox, SearchFilterBox } from '../../widget/search_filter_box';
 import { ToolBar } from '../../widget/tool_bar';
@@ -267,6 +268,7 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     estimateSize: () => ScreenAdapter.adapter(112),
     overscan: 6,
     getItemKey,
+    ...virtualRowOptions,
   });
   useEffect(() => {
     vm.handles = {
@@ -324,14 +326,13 @@ function Rows({ vm }: { vm: CarListViewModel }) {
         aria-label="车源列表"
         {...refresh.handlers}
       >
-        <div className={styles.rows} style={{ height: v.getTotalSize(), ...refresh.contentStyle }}>
+        <div ref={v.containerRef} className={styles.rows} style={refresh.contentStyle}>
           {v.getVirtualItems().map((item) => (
             <div
               key={item.key}
               data-index={item.index}
               ref={v.measureElement}
               className={styles.row}
-              style={{ transform: `translateY(${item.start}px)` }}
             >
               {row(rows[item.index]!)}
             </div>

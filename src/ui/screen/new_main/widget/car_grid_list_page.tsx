@@ -20,6 +20,7 @@ import type { Result } from '../../../../model/net/service/result';
 import { asset } from '../../../../res/asset';
 import { Label } from '../../../widget/label';
 import { ListViewLoadMoreWidget } from '../../../widget/list_footer';
+import { virtualRowOptions } from '../../../widget/virtual_rows';
 import { AdvertiseCard } from './advertise_card';
 import { CarCache } from './car_cache';
 import { CardItem } from './card_item';
@@ -204,12 +205,6 @@ function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>, deps: unkn
   return { margin, scroll };
 }
 
-/**
- * The virtualizer writes the rows' tops and the list's height itself, so a scrolled frame
- * redraws nothing unless rows come into or leave the drawn range.
- */
-const DIRECT = { directDomUpdates: true, directDomUpdatesMode: 'position' } as const;
-
 /** One ref for the row container: kept for measuring, and handed to the virtualizer. */
 function useContainerRef(
   ref: React.RefObject<HTMLDivElement | null>,
@@ -305,7 +300,7 @@ function GridBody({
     overscan: 6,
     scrollMargin: margin,
     getItemKey,
-    ...DIRECT,
+    ...virtualRowOptions,
   });
   const container = useContainerRef(listRef, v.containerRef);
   const sentinel = useEndSentinel(onEnd, 40, 0, [feed.cars.length, feed.loadState]);
@@ -383,7 +378,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     overscan: 6,
     scrollMargin: margin,
     getItemKey,
-    ...DIRECT,
+    ...virtualRowOptions,
   });
   const container = useContainerRef(listRef, v.containerRef);
   const sentinel = useEndSentinel(onEnd, 0, 1000, [feed.cars.length, feed.loadState]);
