@@ -16,7 +16,8 @@ export function carListFirstRows() {
 
 export function carListFilterAndScroll() {
   buildForTests();
-  const code = onStack(`
+  const code = onStack(
+    `
       const page = await openSignedIn(stack, 1001, '车源');
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
@@ -69,9 +70,12 @@ export function carListFilterAndScroll() {
       });
       await list.evaluate((el) => (el.scrollTop = 0));
       const scrollWorst = await worstScrollFrame(page, '[aria-label="车源列表"]', 120);
-      console.log(JSON.stringify({ filterWorst, scrollWorst, rows }));
-  `);
-  const { filterWorst, scrollWorst } = runTs(code);
+      const floor = await staticScrollWorst(page.context());
+      console.log(JSON.stringify({ filterWorst, scrollWorst, rows, floor }));
+  `,
+    "import { staticScrollWorst } from './scripts/bench_page.ts';",
+  );
+  const { filterWorst, scrollWorst, floor } = runTs(code);
   report(
     '车源列表换排序到新车源的最长帧',
     `${filterWorst.toFixed(1)} ms`,
@@ -80,7 +84,7 @@ export function carListFilterAndScroll() {
   );
   report(
     '车源列表滚过 1000 多辆车的最长帧',
-    `${scrollWorst.toFixed(1)} ms`,
+    `${scrollWorst.toFixed(1)} ms (同机无脚本静态页 ${floor.toFixed(1)} ms)`,
     '≤ 16 ms',
     scrollWorst <= 16.7,
   );

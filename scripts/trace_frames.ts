@@ -119,9 +119,11 @@ export async function traceFrames(
   await browser.startTracing(page, { categories: CATEGORIES });
   await run();
   const hot = cdp ? selfTimes((await cdp.send('Profiler.stop')).profile) : undefined;
-  const events = (JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: TraceEvent[];
-  }).traceEvents;
+  const events = (
+    JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    }
+  ).traceEvents;
   // the busiest renderer main thread is the page's
   const mains = events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
   const count = (pid: number, tid: number) =>
@@ -191,12 +193,16 @@ export async function traceFrames(
   const round = (f: Record<string, number>) =>
     Object.fromEntries(Object.entries(f).map(([k, v]) => [k, Math.round(v * 10) / 10]));
   const lengths = frames.map((f) => f.ms).sort((a, b) => a - b);
-  const at = (q: number) => Math.round((lengths[Math.floor(q * (lengths.length - 1))] ?? 0) * 10) / 10;
+  const at = (q: number) =>
+    Math.round((lengths[Math.floor(q * (lengths.length - 1))] ?? 0) * 10) / 10;
   return {
     frames: frames.length,
     percentiles: [at(0.5), at(0.9), at(0.99)],
     kinds: Object.fromEntries(Object.entries(kinds).map(([k, v]) => [k, round(v) as never])),
-    worst: [...frames].sort((a, b) => b.ms - a.ms).slice(0, 8).map(round) as never,
+    worst: [...frames]
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, 8)
+      .map(round) as never,
     names: [...names.entries()]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 15)

@@ -37,7 +37,9 @@ async function scrollTraced(page: Page, selector: string) {
     { profile: true },
   );
   await throttle(page, 1);
-  console.log(JSON.stringify({ which, height, worstFrame: Math.round(worst * 10) / 10, ...summary }, null, 1));
+  console.log(
+    JSON.stringify({ which, height, worstFrame: Math.round(worst * 10) / 10, ...summary }, null, 1),
+  );
 }
 
 /** The road from a push to `until`, traced at 4x: the requests and the main thread's tasks. */
@@ -48,13 +50,21 @@ async function openTraced(page: Page, route: string, until: string) {
   page.on('requestfinished', (r) => {
     const t = r.timing();
     const at = t.startTime - t0;
-    requests.push([Math.round(at), Math.round(at + t.responseEnd), r.url().replace(/^https?:\/\/[^/]+/, '')]);
+    requests.push([
+      Math.round(at),
+      Math.round(at + t.responseEnd),
+      r.url().replace(/^https?:\/\/[^/]+/, ''),
+    ]);
   });
   let ms = 0;
-  const summary = await traceFrames(page, async () => {
-    ms = await msToFrame(page, { start: push(route), until });
-    await page.waitForTimeout(200);
-  }, { tasks: true, profile: true });
+  const summary = await traceFrames(
+    page,
+    async () => {
+      ms = await msToFrame(page, { start: push(route), until });
+      await page.waitForTimeout(200);
+    },
+    { tasks: true, profile: true },
+  );
   console.log(JSON.stringify({ route, ms: Math.round(ms), requests, ...summary }, null, 1));
 }
 
@@ -63,10 +73,23 @@ if (which === 'carListOpen' || which === 'homeOpen') {
   try {
     const page = await openSignedIn(stack, 1001, '车源');
     if (which === 'carListOpen')
-      await openTraced(page, 'car/list', `document.querySelector('[aria-label="车源列表"]')?.textContent?.includes('万')`);
+      await openTraced(
+        page,
+        'car/list',
+        `document.querySelector('[aria-label="车源列表"]')?.textContent?.includes('万')`,
+      );
     else {
-      await page.getByRole('feed', { name: '车源广场' }).getByRole('button').filter({ hasText: '更新' }).first().waitFor();
-      await openTraced(page, 'homePage', `(() => { const f = document.querySelectorAll('[role=feed]'); return f.length > 1 && f[f.length - 1].textContent?.includes('更新'); })()`);
+      await page
+        .getByRole('feed', { name: '车源广场' })
+        .getByRole('button')
+        .filter({ hasText: '更新' })
+        .first()
+        .waitFor();
+      await openTraced(
+        page,
+        'homePage',
+        `(() => { const f = document.querySelectorAll('[role=feed]'); return f.length > 1 && f[f.length - 1].textContent?.includes('更新'); })()`,
+      );
     }
   } finally {
     await stack.close();

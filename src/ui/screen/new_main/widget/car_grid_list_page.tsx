@@ -278,7 +278,11 @@ function GridBody({
   const listRef = useRef<HTMLDivElement | null>(null);
   const top = feed.firstLoad;
   // the loading, error or empty box drawn above the rows moves them
-  const { margin, scroll } = useScrollMargin(listRef, [top, feed.loadState, feed.cars.length === 0]);
+  const { margin, scroll } = useScrollMargin(listRef, [
+    top,
+    feed.loadState,
+    feed.cars.length === 0,
+  ]);
   const cells = useMemo(() => advertCells(adverts), [adverts]);
   const count = cells.length + feed.cars.length;
   const gap = ScreenAdapter.adapter(4);
