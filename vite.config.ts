@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkModules, startUpChunkName } from './scripts/first_screen_chunk.js';
 import { settingsGuard } from './scripts/settings_guard.js';
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
@@ -11,8 +12,13 @@ const proxy = Object.fromEntries(
   ]),
 );
 
+/** A chunk of the start-up: the entry's or the first screen's. */
+function startUpHost(hostId: string): boolean {
+  return /(^|\/)(index|first_screen)-[\w-]+\.js$/.test(hostId);
+}
+
 export default defineConfig({
-  plugins: [react(), settingsGuard()],
+  plugins: [react(), settingsGuard(), chunkModules(import.meta.dirname)],
   worker: { format: 'es', plugins: () => [settingsGuard({ worker: true })] },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', proxy },
@@ -20,7 +26,6 @@ export default defineConfig({
   // reload the page when they turn up.
   optimizeDeps: {
     include: [
-      'axios',
       '@noble/hashes/hmac.js',
       '@noble/hashes/legacy.js',
       '@noble/hashes/utils.js',
@@ -29,17 +34,33 @@ export default defineConfig({
   },
   build: {
     manifest: true,
-    // A lazy chunk's own imports are found by the browser as it reads the chunk; listing them
-    // for preloading put one long list per route into the start-up chunk. Style sheets stay
-    // listed: only the preload helper puts a lazy chunk's CSS on the page. The car list, a tap
-    // on the main road, keeps its scripts listed too: fetched at once, not level by level.
+    // A route's chunk comes with every file it imports, fetched at once rather than level by
+    // level as the browser reads each file. The lists live in the chunk doing the import: the
+    // route table's own, loaded after the first screen. Imports made by the start-up chunks
+    // list only style sheets (only the preload helper puts a lazy chunk's CSS on the page), so
+    // no list weighs on the first screen.
     modulePreload: {
-      resolveDependencies: (file, deps) =>
-        /(^|\/)car_list-[\w-]+\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (_file, deps, { hostId }) => {
+        if (process.env.DEBUG_PRELOAD) console.log('preload', hostId, _file, deps.length);
+        return startUpHost(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps;
+      },
     },
     target: 'es2022',
     sourcemap: false,
     // Drawings stay files: inlined, every one of them would travel in the start-up chunk.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: startUpChunkName(import.meta.dirname),
+              debugName: 'start-up',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
 });

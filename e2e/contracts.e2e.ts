@@ -1,52 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureOwnCars } from '../mock-server/src/store/cars';
-import {
-  contractOfOrder,
-  createContract,
-  ensureUserServices,
-} from '../mock-server/src/store/dealer_services';
-import { newOrder, setStage, type Party, type TradeOrder } from '../mock-server/src/store/orders';
-import { findUser } from '../mock-server/src/store/users';
+import { contractOfOrder, createContract } from '../mock-server/src/store/dealer_services';
+import { BUYER, hook, saleBetweenMerchants, SELLER } from './contract_roads';
 import { startStack, type Stack } from './harness';
 import { failNext, pushRoute, signedIn, shot, toast } from './login_roads';
-
-const SELLER = 1001;
-const BUYER = 1006;
-
-function party(stack: Stack, id: number): Party & { partnerType: string } {
-  const u = findUser(stack.mock.ctx.store, id)!;
-  return {
-    partnerId: u.partnerId,
-    partnerName: u.partnerName ?? '',
-    partnerType: 'Merchant',
-    userId: u.userId,
-    userName: u.userName,
-    mobile: u.mobile,
-  };
-}
-
-/** A trade order under way from the seeded merchant to the second merchant. */
-function saleBetweenMerchants(stack: Stack, quantity = 1): TradeOrder {
-  const store = stack.mock.ctx.store;
-  const seller = party(stack, SELLER);
-  const buyer = party(stack, BUYER);
-  ensureUserServices(store, seller);
-  ensureUserServices(store, buyer);
-  const car = ensureOwnCars(store, seller).filter((c) => c.status === 'OnSale')[quantity]!;
-  const o = newOrder(store, car, buyer, seller, null, { quantity });
-  setStage(o, 'processing');
-  return o;
-}
-
-async function hook(stack: Stack, body: unknown): Promise<void> {
-  const r = await fetch(`${stack.mock.url}/__mock/contract/status`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(r.ok).toBe(true);
-}
 
 async function lastBody(stack: Stack, path: string): Promise<Record<string, unknown>> {
   const r = await fetch(`${stack.mock.url}/__mock/requests`);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ossOf, signedObjectPath } from '../mock-server/src/oss';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
@@ -17,6 +18,7 @@ const BAD_VIN = 'LSVNV2182N2123456';
 const PLACE = '人民南路四段(人民南路四段27号)';
 
 const dialog = (page: Page) => page.getByRole('dialog');
+const SUPPLEMENT_SLOTS = ['交易合同照', '大绿本主页', '大绿本过户页'];
 
 /** The inspection address: Chengdu, a typed street and the suggested place it offers. */
 async function enterAddress(page: Page): Promise<void> {
@@ -256,11 +258,16 @@ describe('inspection', () => {
     await field('手机号').fill('13800003333');
     await submit.tap();
     await toast(page, '请上传附件');
+    const startedAt = Date.now();
+    const uploads = () =>
+      stack.mock.ctx.control.received.filter(
+        (r) => r.at >= startedAt && r.path === '/open-api//upload/uploadSingleFile',
+      );
     const PNG = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
       'base64',
     );
-    for (const slot of ['交易合同照', '大绿本主页']) {
+    for (const slot of SUPPLEMENT_SLOTS.slice(0, 2)) {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: `上传${slot}` }).tap();
       await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: PNG });
@@ -272,12 +279,49 @@ describe('inspection', () => {
     await page.getByRole('button', { name: '上传大绿本过户页' }).tap();
     await (await chooser).setFiles({ name: 'c.png', mimeType: 'image/png', buffer: PNG });
     await shot(page, 'detection_supplement');
+
+    // the photos go up, the request fails: the form keeps them and still shows them
+    await failNext(stack, '/vehicle/detection/v2/addInformation', { status: 500 });
+    await submit.tap();
+    await toast(page, '500');
+    for (const slot of SUPPLEMENT_SLOTS) {
+      const img = page.getByRole('button', { name: `查看${slot}` }).locator('img');
+      await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBe(1);
+    }
+    expect(uploads()).toHaveLength(3);
+    await shot(page, 'detection_supplement_kept');
     await submit.tap();
     await toast(page, '提交成功');
     await page.getByRole('heading', { name: '补充信息' }).waitFor({ state: 'detached' });
+    // the second submit took the photos from the upload cache
+    expect(uploads()).toHaveLength(3);
     const saved = orders(stack).find((o) => o.id === target.id)!.supplement!;
     expect(saved.dealAmount).toBe('12.5');
     expect(saved.userIdCardNo).toBe('51010719900101123X');
+
+    // stored private: the plain address shows nothing, a signed one shows the photo
+    const store = stack.mock.ctx.store;
+    const bucket = ossOf(store);
+    const loads = (path: string) =>
+      page.evaluate(
+        (src) =>
+          new Promise<number>((done) => {
+            const img = new Image();
+            img.onload = () => done(img.naturalWidth);
+            img.onerror = () => done(-1);
+            img.src = src;
+          }),
+        `${stack.appUrl}${path}`,
+      );
+    for (const n of ['One', 'Two', 'Three']) {
+      const url = new URL(String(saved[`attachmentUrl${n}`]));
+      const key = url.pathname.slice(`/__oss/${bucket.bucket}/`.length);
+      expect(bucket.objects.get(key)).toMatchObject({ acl: 'private', owner: MERCHANT });
+      expect(bucket.objects.get(key)!.bytes.equals(PNG)).toBe(true);
+      expect(await loads(url.pathname)).toBe(-1);
+      expect(await loads(signedObjectPath(store, key))).toBe(1);
+      expect(await loads(signedObjectPath(store, key, 60, Date.now() - 120_000))).toBe(-1);
+    }
     await page.context().close();
   });
 

@@ -1,6 +1,11 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { firstScreenFiles, START_UP_SOURCES, TEST_HOOK_SOURCES } from '../scripts/first_screen';
+import {
+  chunkFileOf,
+  firstScreenFiles,
+  START_UP_SOURCES,
+  TEST_HOOK_SOURCES,
+} from '../scripts/first_screen';
 import {
   firstScreenDrawn,
   installFirstScreenProbe,
@@ -8,7 +13,7 @@ import {
   watchScripts,
 } from './first_screen';
 import { phoneContext, startStack, type Stack } from './harness';
-import { clearReceived, failNext, issueToken, receivedPaths, shot } from './login_roads';
+import { clearReceived, failNext, receivedPaths, shot } from './login_roads';
 
 const DIST = path.resolve(import.meta.dirname, '..', 'dist');
 
@@ -22,7 +27,13 @@ describe('the first screen of a signed-in start', () => {
   });
 
   it('"root" is drawn with what start-up loads, answers a tab tap, and loads the rest later', async () => {
-    const token = await issueToken(stack, 1001);
+    // a session without the start-up greetings (delisting notice): they would cover the tab bar
+    const issued = await fetch(`${stack.mock.url}/__mock/issue-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 1001, quiet: true }),
+    });
+    const { token } = (await issued.json()) as { token: string };
     await clearReceived(stack);
     // a user on the newest version: no upgrade dialog over the screen
     await failNext(stack, '/appVersion/check', { status: 404 });
@@ -45,19 +56,40 @@ describe('the first screen of a signed-in start', () => {
     const paths = (await receivedPaths(stack)).join(' ');
     expect(paths).toContain('/user/auth/loginWithToken');
     expect(paths).toContain('/user/info/queryCurrent');
+    // the home's first data, asked beside the user's before the home was up, is asked once
+    const received = await receivedPaths(stack);
+    for (const p of [
+      '/product/homePage',
+      '/operating/homeCatalogs',
+      '/common/lastBroadcastList',
+      '/operating/appViewConfig',
+    ])
+      expect(
+        received.filter((r) => r.includes(p)),
+        p,
+      ).toHaveLength(1);
+    // the four advert places, once each
+    expect(received.filter((r) => r.includes('/operating/catalogAdvertList'))).toHaveLength(4);
 
     // everything fetched before the screen was drawn is counted by the budget check
     const counted = firstScreenFiles(DIST, [...START_UP_SOURCES, ...TEST_HOOK_SOURCES]);
     const countedFiles = new Set(counted.map((f) => f.file));
     expect([...before].filter((f) => !countedFiles.has(f))).toEqual([]);
-    // the screen's own chunks came before it, not at idle time
-    const bySource = new Map(counted.map((f) => [f.source, f.file]));
+    // the screen's own chunks came before it, not at idle time, and few of them
     for (const src of [
       'index.html',
       'src/model/net/service/api_worker.ts',
       'src/ui/screen/main/index.ts',
+      'src/ui/screen/new_main/index.tsx',
     ])
-      expect(before).toContain(bySource.get(src));
+      expect(before).toContain(chunkFileOf(DIST, src));
+    // beside the browser tests' own hooks, which a user's build does not have
+    const userFiles = new Set(firstScreenFiles(DIST).map((f) => f.file));
+    const hookOnly = [...countedFiles].filter((f) => !userFiles.has(f));
+    expect([...before].filter((f) => !hookOnly.includes(f)).length).toBeLessThanOrEqual(12);
+    // the home was drawn with its content, not its loading placeholder
+    const panel = page.getByRole('tabpanel');
+    await expect.poll(() => panel.getByRole('progressbar').count()).toBe(0);
     await shot(page, 'first_screen_root');
 
     // the share sheets wait for idle time after the screen, then load

@@ -88,6 +88,8 @@ function probe(): void {
     const panel = document.querySelector('[role=tabpanel]:not([aria-hidden])');
     const bar = document.querySelector('[role=tablist]');
     if (!panel || !bar || !opaqueAndVisible(panel) || !opaqueAndVisible(bar)) return null;
+    // a loading placeholder (the tab's chunk or its first data on the way) is not the screen
+    if (panel.querySelector('[role=progressbar]')) return null;
     if (!onTop(panel) || !onTop(bar.querySelector('[role=tab]') ?? bar)) return null;
     const images = [...panel.querySelectorAll('img'), ...bar.querySelectorAll('img')];
     if (images.some((i) => !i.complete)) return null;

@@ -37,7 +37,9 @@ describe('start-up roads of a signed-in user', () => {
     const page = await openApp(stack, { first_start: 'false', token });
     await rootShown(page);
     // the counters load a little after the first screen; this load's answer is in first
-    await expect.poll(() => page.getByRole('tab', { name: '消息' }).textContent()).toMatch(/\d/);
+    await expect
+      .poll(() => page.getByRole('tab', { name: '消息' }).textContent(), { timeout: 5000 })
+      .toMatch(/\d/);
     // a reload refreshes the counters with a listener in place for the answer
     const answered = page.waitForResponse((r) => r.url().includes('/partner/user/message/count'));
     await page.reload();
@@ -45,7 +47,9 @@ describe('start-up roads of a signed-in user', () => {
     expect(data).toBeGreaterThan(0);
     await rootShown(page);
     const tab = page.getByRole('tab', { name: '消息' });
-    await expect.poll(() => tab.textContent()).toContain(String(Math.min(data, 99)));
+    await expect
+      .poll(() => tab.textContent(), { timeout: 5000 })
+      .toContain(String(Math.min(data, 99)));
     // the my tab shows a dot, not the count
     await page.getByRole('tab', { name: '我的' }).getByLabel('有新消息').waitFor();
     await page.context().close();

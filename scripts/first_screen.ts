@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CHUNK_MODULE_SIZES_FILE, CHUNK_MODULES_FILE } from './first_screen_chunk';
 
 /**
  * The sources start-up loads on its own before the first screen is drawn, beside the entry.
@@ -13,8 +14,9 @@ import { gzipSync } from 'node:zlib';
 export const START_UP_SOURCES: readonly string[] = [
   // the request worker carries the session refresh
   'src/model/net/service/api_worker.ts',
-  // the root screen's area: the first screen of a signed-in user
+  // the root screen's area and its home tab: the first screen of a signed-in user
   'src/ui/screen/main/index.ts',
+  'src/ui/screen/new_main/index.tsx',
   // the web build's stand-ins of the preferences and device plugins, read by the first route
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
@@ -32,7 +34,14 @@ export function overBudget(files: readonly FirstScreenFile[]): string | null {
   if (files.length > FIRST_SCREEN_BUDGET.files)
     problems.push(`${files.length} files, over ${FIRST_SCREEN_BUDGET.files}`);
   if (problems.length === 0) return null;
-  const list = files.map((f) => `  ${f.file} (${f.source}) ${kb(f.gzip)} KB`).join('\n');
+  const list = files
+    .map((f) =>
+      [
+        `  ${f.file} (${f.source}) ${kb(f.gzip)} KB`,
+        ...(f.largest ?? []).map((m) => `    ${m}`),
+      ].join('\n'),
+    )
+    .join('\n');
   return `the first screen's JavaScript is ${problems.join(' and ')}:\n${list}`;
 }
 
@@ -46,6 +55,44 @@ export const TEST_HOOK_SOURCES: readonly string[] = [
   'src/platform/sim/sim_controls.ts',
 ];
 
+function chunkModulesOf(dist: string): Record<string, string[]> {
+  try {
+    return JSON.parse(readFileSync(path.join(dist, CHUNK_MODULES_FILE), 'utf8')) as Record<
+      string,
+      string[]
+    >;
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The manifest key of each source's chunk: its own, or, for a module merged into a shared
+ * chunk, the key of the chunk that holds it.
+ */
+function manifestKeysBySource(
+  dist: string,
+  manifest: Record<string, ManifestChunk>,
+): Map<string, string> {
+  const bySource = new Map<string, string>();
+  for (const [key, chunk] of Object.entries(manifest)) bySource.set(chunk.src ?? key, key);
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  for (const [file, ids] of Object.entries(chunkModulesOf(dist))) {
+    const key = byFile.get(file);
+    if (key) for (const id of ids) if (!bySource.has(id)) bySource.set(id, key);
+  }
+  return bySource;
+}
+
+/** The file of the chunk that carries a source module in the build at `dist`, or null. */
+export function chunkFileOf(dist: string, source: string): string | null {
+  const manifest = JSON.parse(
+    readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>;
+  const key = manifestKeysBySource(dist, manifest).get(source);
+  return key ? (manifest[key]?.file ?? null) : null;
+}
+
 interface ManifestChunk {
   file: string;
   src?: string;
@@ -58,6 +105,27 @@ export interface FirstScreenFile {
   /** The module the chunk was made for, or its chunk name when it is shared. */
   source: string;
   gzip: number;
+  /** A merged chunk's largest modules, with their bytes before minifying. */
+  largest?: string[];
+}
+
+/** The largest modules of a chunk holding more than one, from the build's own record. */
+function largestModules(dist: string, file: string): string[] | undefined {
+  let sizes: Record<string, Record<string, number>>;
+  try {
+    sizes = JSON.parse(readFileSync(path.join(dist, CHUNK_MODULE_SIZES_FILE), 'utf8')) as Record<
+      string,
+      Record<string, number>
+    >;
+  } catch {
+    return undefined;
+  }
+  const own = Object.entries(sizes[file] ?? {});
+  if (own.length < 2) return undefined;
+  return own
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([id, n]) => `${id} ${kb(n)} KB before minifying`);
 }
 
 /**
@@ -71,8 +139,7 @@ export function firstScreenFiles(
   const manifest = JSON.parse(
     readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'),
   ) as Record<string, ManifestChunk>;
-  const bySource = new Map<string, string>();
-  for (const [key, chunk] of Object.entries(manifest)) bySource.set(chunk.src ?? key, key);
+  const bySource = manifestKeysBySource(dist, manifest);
   const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
   if (!entry) throw new Error('no entry chunk in the manifest');
   const roots = [entry];
@@ -93,7 +160,13 @@ export function firstScreenFiles(
     const chunk = manifest[key];
     if (!chunk || !chunk.file.endsWith('.js')) continue;
     const gzip = gzipSync(readFileSync(path.join(dist, chunk.file))).length;
-    files.push({ file: chunk.file, source: chunk.src ?? key, gzip });
+    const largest = largestModules(dist, chunk.file);
+    files.push({
+      file: chunk.file,
+      source: chunk.src ?? key,
+      gzip,
+      ...(largest ? { largest } : {}),
+    });
   }
   return files.sort((a, b) => b.gzip - a.gzip);
 }

@@ -11,6 +11,7 @@ import { Log } from './common/log';
 import { AlertDialogViewEffect } from './common/view_effect';
 import { ApiConfig } from './model/net/service/api_config';
 import { MyAppInfo } from './model/net/service/my_app_info';
+import { loadRouteTable } from './route';
 import { Session } from './session';
 import { appInit, browserWindow, enterApp, getFirstRoute, type FirstRoute } from './start_up';
 import { SimHost } from './platform/sim_host';
@@ -27,6 +28,8 @@ bindSession();
 // The ports of the chunks loaded on their own (share sheets, the service hub's sources) are
 // bound at idle time a second after the first screen; their users wait for them.
 bindPlatformPorts({ settersAfter: afterFirstScreen({ settle: true }) });
+// Every other route's builder and file list: here before the first tap that opens one.
+void afterFirstScreen().then(loadRouteTable);
 
 async function _appInit(): Promise<void> {
   await appInit({ initLog: () => Log.init(), ...appInitDeps(ApiConfig.urlType) });

@@ -15,10 +15,37 @@ import {
 import { Log } from './common/log';
 import { isRouteTarget, type RouteTarget } from './common/screen';
 import { checkLinkArgs, linkSchema } from './helper/linkable_routes';
-import { isRouteName } from './route_names';
-import { routeTable } from './route_table';
+import { isRouteName, type RouteName } from './route_names';
+import type { RouteBuilder } from './start_up_routes';
+import { isStartUpRoute, startUpRoutes } from './start_up_routes';
 import { errorPage } from './route_error_page';
 import { Session } from './session';
+
+type RouteTable = Record<RouteName, RouteBuilder | null>;
+
+let table: RouteTable | null = null;
+let tableLoading: Promise<RouteTable> | null = null;
+
+/**
+ * The whole route table, loaded once. Start-up does not wait for it: the routes it opens
+ * come with the start-up chunk, and the table follows at an idle moment.
+ */
+export function loadRouteTable(): Promise<RouteTable> {
+  tableLoading ??= import('./route_table').then((m) => (table = m.routeTable));
+  return tableLoading;
+}
+
+/** Takes a table already imported (the shell tests change its entries in place). */
+export function adoptRouteTable(t: RouteTable): void {
+  table = t;
+  tableLoading = Promise.resolve(t);
+}
+
+/** A builder: from the table once it is here, else a start-up route's own. */
+async function builderOf(name: RouteName): Promise<RouteBuilder | null> {
+  if (table === null && isStartUpRoute(name)) return startUpRoutes[name];
+  return (table ?? (await loadRouteTable()))[name];
+}
 
 /** A name as it may be logged: any token part hidden. */
 function loggableName(name: string | null): string {
@@ -58,7 +85,16 @@ export class RouteManager {
     for (;;) {
       const name = current.name === '/' ? 'launch' : (current.name ?? '');
       let candidate: unknown = null;
-      const builder = isRouteName(name) ? routeTable[name] : null;
+      let builder: RouteBuilder | null = null;
+      if (isRouteName(name)) {
+        try {
+          builder = await builderOf(name);
+        } catch (e) {
+          // a failed table load is tried again by the next route
+          tableLoading = null;
+          Log.d([`loading the route table failed`, e], { methodCount: 0 });
+        }
+      }
       if (builder) {
         try {
           candidate = await builder();

@@ -1,8 +1,7 @@
 import type { RouteName } from './route_names';
-import type { RouteTarget } from './common/screen';
+import { startUpRoutes, type RouteBuilder } from './start_up_routes';
 
-/** Loads the screen of one route; each feature area is its own lazily loaded chunk. */
-export type RouteBuilder = () => Promise<RouteTarget>;
+export type { RouteBuilder };
 
 /**
  * The route table: one entry per name. An entry that is still `null` has no screen yet
@@ -14,14 +13,14 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // shared components and web page
   web: () => import('./ui/screen/web/index').then((m) => m.webScreen),
   // launch, login and root
-  root: () => import('./ui/screen/main').then((m) => m.rootScreen), // RootScreen
-  guardPage: () => import('./ui/screen/login').then((m) => m.guardPage), // GuardPage
-  launch: () => import('./ui/screen/login').then((m) => m.launchPage), // LaunchPage
-  login: () => import('./ui/screen/login/login').then((m) => m.loginScreen), // LoginSceen
+  root: startUpRoutes.root, // RootScreen
+  guardPage: startUpRoutes.guardPage, // GuardPage
+  launch: startUpRoutes.launch, // LaunchPage
+  login: startUpRoutes.login, // LoginSceen
   'login/interest': () => import('./ui/screen/login').then((m) => m.interestScreen), // InterestSceen
   'login/bindPhone': () => import('./ui/screen/login').then((m) => m.bindPhonePage), // BindPhonePage
   // home
-  homePage: () => import('./ui/screen/new_main').then((m) => m.newMainScreen),
+  homePage: startUpRoutes.homePage,
   // form pickers
   'common/restrictList': () =>
     import('./ui/widget/wwListView/restrict_list/index').then((m) => m.restrictListScreen), // RestrictListScreen

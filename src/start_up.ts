@@ -44,6 +44,10 @@ export interface FirstRouteDeps {
   initPush(): unknown;
   /** A stored session most likely opens the root screen: its chunk may load beside the refresh. */
   preloadRoot?(): void;
+  /** The refreshed session will most likely open the root screen: its first data may be asked now. */
+  warmRoot?(): void;
+  /** The same with the user known: the data that depends on who he is. */
+  warmRootForUser?(): void;
 }
 
 interface RefreshAnswer {
@@ -125,6 +129,8 @@ async function decide(deps: FirstRouteDeps): Promise<FirstRoute> {
     clear();
     return 'login';
   }
+  // the home's first data goes out beside the user's, while the root screen is put up
+  fireAndForget(() => deps.warmRoot?.());
 
   let user: CallResult;
   try {
@@ -133,6 +139,7 @@ async function decide(deps: FirstRouteDeps): Promise<FirstRoute> {
     user = { success: false, data: null, error: e };
   }
   if (user.success) {
+    fireAndForget(() => deps.warmRootForUser?.());
     fireAndForget(() => deps.initPush());
     return 'root';
   }

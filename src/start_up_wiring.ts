@@ -5,12 +5,9 @@
  * own chunks; start-up never waits for them.
  */
 
-import { createElement, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import type Decimal from 'decimal.js';
 import { afterFirstScreen } from './common/first_screen';
 import { Log } from './common/log';
-import { ScreenAdapter } from './common/screen_adapter';
 import {
   bindHelperPorts,
   type HelperPorts,
@@ -19,15 +16,12 @@ import {
   type ShareLog,
 } from './helper/ports';
 import { preferences } from './helper/preferences';
-import type { PosterKey, ShareUi } from './helper/share_helper';
-import type { ShareItem } from './helper/share_texts';
-import type { CarDetailModel } from './model/json_model/response/car_detail_model';
 import type { UserModel } from './model/json_model/response/user_model';
 import { ToastHelper } from './helper/toast_helper';
 import { real } from './model/net/service/api_json';
 import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_service_error';
 import { Result } from './model/net/service/result';
-import { routeTable } from './route_table';
+import { startUpRoutes } from './start_up_routes';
 import { LoginRepository } from './repository/login_repository';
 import { UserRepository } from './repository/user_repository';
 import { secureTokenStore } from './repository/token_store';
@@ -38,7 +32,6 @@ import { CheckPermission } from './user/page_permission/check_permisstion';
 import { UmengNative } from './umeng_native';
 import { CustomAlertDialog } from './ui/dialog/custom_alert_dialog';
 import { LoadingDialog } from './ui/dialog/loading_dialog';
-import { queueStartUpDialog } from './ui/dialog/start_up_dialog_queue';
 
 export function setAccessToken(token: string): void {
   UserRepository.accessToken = token;
@@ -85,7 +78,11 @@ export function firstRouteDeps(): FirstRouteDeps {
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     removeUserInfo: () => UserRepository.removeUserInfo(),
     toast: (text) => ToastHelper.show(text),
-    preloadRoot: () => void routeTable.root?.(),
+    preloadRoot: () => void startUpRoutes.root(),
+    warmRoot: () =>
+      void import('./ui/screen/new_main/home_source_live').then((m) => m.askHomeEarly()),
+    warmRootForUser: () =>
+      void import('./ui/screen/new_main/home_source_live').then((m) => m.askHomeAdvertsEarly()),
     initPush: async () => {
       await afterFirstScreen();
       const { UmengHelper, setUmengNativeAgree } = await import('./helper/umeng_push/umeng_helper');
@@ -138,7 +135,7 @@ function sessionUser(user: UserModel): SessionUser {
 
 // ---- the repositories behind the helpers' ports -----------------------------------------
 
-const chunks = {
+export const chunks = {
   pay: () => import('./repository/pay_repository').then((m) => m.PayRepository),
   wallet: () => import('./repository/wallet_repository').then((m) => m.WallletRepository),
   common: () => import('./repository/common_repository').then((m) => m.CommonRepository),
@@ -151,7 +148,7 @@ const chunks = {
 };
 
 /** A call into a chunk loaded on first use; a chunk that cannot load answers a failed result. */
-function later<M, A extends unknown[], T>(
+export function later<M, A extends unknown[], T>(
   load: () => Promise<M>,
   call: (m: M, ...args: A) => Promise<Result<T>>,
 ): (...args: A) => Promise<Result<T>> {
@@ -280,173 +277,7 @@ function repositoryPorts(): Partial<HelperPorts> {
   };
 }
 
-// ---- the share sheets and posters ----------------------------------------------------------
-
-const POSTER_ITEMS = new Set(['保存海报', '分享海报']);
-/** How long a poster stays drawn after its sheet closed, for the capture that follows. */
-const POSTER_HOLD_MS = 30_000;
-
-/**
- * Draws a poster a second time off screen, keyed for the capture. The sheet's own copy goes
- * when the sheet closes, and the capture of "保存海报" / "分享海报" only starts after that.
- */
-function heldPoster(
-  draw: (posterKey: (el: HTMLDivElement | null) => void) => ReactElement,
-  key: PosterKey,
-): (keepForCapture: boolean) => void {
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.style.cssText = 'position:fixed;left:-10000px;top:0;pointer-events:none;';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(
-    draw((el) => {
-      if (el) key.current = el;
-    }),
-  );
-  let gone = false;
-  return (keepForCapture: boolean) => {
-    const release = () => {
-      if (gone) return;
-      gone = true;
-      root.unmount();
-      host.remove();
-    };
-    if (keepForCapture) setTimeout(release, POSTER_HOLD_MS);
-    else release();
-  };
-}
-
-/**
- * The share sheets, posters and dialogs of the share flows, loaded together. The buy
- * request's mini-program card belongs to the dealer board, which binds it itself.
- */
-async function loadShareUi(): Promise<Omit<ShareUi, 'shareBuy'>> {
-  const [sheets, carPoster, storePoster, shelves, progress] = await Promise.all([
-    import('./ui/dialog/share_dialog'),
-    import('./ui/widget/share_poster_new_widget'),
-    import('./ui/widget/share_store_widget'),
-    import('./ui/dialog/shelves_dialog'),
-    import('./ui/dialog/progress_dialog'),
-  ]);
-  const { ShareDialog, PopBuyDialog, ShareItemClass } = sheets;
-  const sheetItems = (items: readonly ShareItem[]) =>
-    items.map((i) => new ShareItemClass(i.name, i.icon));
-
-  const withPoster = async (
-    draw: (posterKey?: (el: HTMLDivElement | null) => void) => ReactElement,
-    key: PosterKey,
-    items: readonly ShareItem[],
-  ): Promise<string | undefined> => {
-    const release = heldPoster(draw, key);
-    let chosen: string | null = null;
-    try {
-      chosen = await new ShareDialog(draw(), sheetItems(items)).show();
-    } finally {
-      release(chosen !== null && POSTER_ITEMS.has(chosen));
-    }
-    return chosen ?? undefined;
-  };
-
-  return {
-    openCarSheet: ({ qrCodeUrl, car, key }, items) => {
-      // the car flows are started with the car detail record; ShareCar names the part they read
-      const carDetailModel = car as CarDetailModel;
-      return withPoster(
-        (posterKey) =>
-          createElement(carPoster.SharePosterNewWidget, { qrCodeUrl, carDetailModel, posterKey }),
-        key,
-        items,
-      );
-    },
-    openStoreSheet: ({ qrCodeUrl, partnerLogo, totalCount, partnerName, key }, items) =>
-      withPoster(
-        (posterKey) =>
-          createElement(storePoster.ShareStoreWidget, {
-            qrCodeUrl,
-            partnerLogo,
-            carCount: totalCount,
-            partnerName,
-            posterKey,
-          }),
-        key,
-        items,
-      ),
-    openBuySheet: async (items) => (await new PopBuyDialog(sheetItems(items)).show()) ?? undefined,
-    copyDialog: (lines, title) => new shelves.CopyCarInfoDialog(lines, title).show(),
-    progressDialog: (onDismiss) => {
-      const subject = new progress.ProgressSubject();
-      const dialog = new progress.ProgressDialog(onDismiss, subject);
-      void dialog.show();
-      return { update: (fraction) => subject.add(fraction), close: () => dialog.dismiss() };
-    },
-    screen: () => ({
-      width: ScreenAdapter.screenWidth,
-      height: ScreenAdapter.screenHeight,
-      ratio: globalThis.devicePixelRatio ?? 1,
-      designScale: ScreenAdapter.adapter(1),
-    }),
-  };
-}
-
-// ---- binding, once at start-up ---------------------------------------------------------------
-
 let setters: Promise<void> | null = null;
-
-/**
- * The setters of modules that load as their own chunks: share sheets, the upgrade dialog,
- * the service hub's sources, the dealer picker and the address sheet's region picker.
- * Resolves once all are bound.
- */
-function bindChunkSetters(): Promise<void> {
-  const bindings: Array<Promise<void>> = [
-    Promise.all([import('./helper/share_helper'), loadShareUi()]).then(([{ bindShareUi }, ui]) =>
-      bindShareUi(ui),
-    ),
-    import('./helper/upgrade_helper').then(({ setUpgradeDialogOpener }) =>
-      setUpgradeDialogOpener(async (content) => {
-        const { UpgradeDialog } = await import('./helper/upgrade_dialog');
-        await queueStartUpDialog(() => new UpgradeDialog(content).show());
-      }),
-    ),
-    Promise.all([
-      import('./ui/screen/service/service_source'),
-      import('./ui/screen/new_main/widget/slider_wiget'),
-    ]).then(([{ bindServiceSource }, { ServiceAdvertSlider }]) =>
-      bindServiceSource({
-        advertSlider: ServiceAdvertSlider,
-        mainAdvertise: later(chunks.advertise, (A, index: number, partnerType: string) =>
-          A.mainAdvertise(index, partnerType),
-        ),
-        creditApplyLastRecord: later(chunks.invite, (I) => I.creditApplyLastRecord()),
-        jumpToAppUrl: (url, title) => {
-          void import('./helper/url_jump_helper').then(({ UrlJumpHelper }) =>
-            UrlJumpHelper.jumpToAppUrl(url, title),
-          );
-        },
-      }),
-    ),
-    import('./ui/dialog/address_input_dialog').then(({ AddressInputDialog }) => {
-      AddressInputDialog.regionPicker = (layerNum, current) =>
-        import('./ui/widget/option/city_picker_dialog')
-          .then(({ CityPickerDialog }) => CityPickerDialog.pick(layerNum, current))
-          // an unreadable region table leaves the address as it was
-          .catch(() => null);
-    }),
-    import('./ui/dialog/choose_merchant_dialog').then(({ ChooseMerchantDialog }) => {
-      ChooseMerchantDialog.merchantOptions = async (cityId, partnerName) => {
-        const M = await chunks.merchant();
-        const r = await M.merchantOptions(cityId, partnerName);
-        return r.success ? r.data : null;
-      };
-    }),
-  ];
-  return Promise.all(
-    bindings.map((b) =>
-      b.catch((e: unknown) => Log.d(['a port could not be bound', e], { methodCount: 0 })),
-    ),
-  ).then(() => undefined);
-}
 
 /** Resolves once every port of the chunks loaded on their own is bound (tests wait for it). */
 export function portsBound(): Promise<void> {
@@ -481,5 +312,11 @@ export function bindPlatformPorts(options: { settersAfter?: Promise<unknown> } =
     confirm: (message, options) =>
       new CustomAlertDialog(message, { confirmBtn: options?.confirmBtn }).show(),
   });
-  setters ??= (options.settersAfter ?? Promise.resolve()).then(bindChunkSetters, bindChunkSetters);
+  // the share sheets, posters and dialogs behind these setters load as a chunk of their own
+  const bindLater = () =>
+    import('./start_up_chunk_ports').then(
+      (m) => m.bindChunkSetters(),
+      (e: unknown) => Log.d(['the ports could not be bound', e], { methodCount: 0 }),
+    );
+  setters ??= (options.settersAfter ?? Promise.resolve()).then(bindLater, bindLater);
 }

@@ -7,16 +7,30 @@ import type { MockStore, StoreArea } from './store/index';
  * Stand-in for the object store's bucket: the browser form upload (policy + HMAC-SHA1
  * signature) is verified as the store does it, objects are kept in memory and served back
  * under "/__oss/<bucket>/<key>". It also keeps the files of the backend's single-file upload.
+ * The bucket reads publicly; an object written private reads only through an address the
+ * backend signed, until that address expires.
  */
 
 /** How long the temporary credentials the backend hands out stay valid. */
 export const STS_LIFETIME_MS = 15 * 60 * 1000;
 
+/** An object's own access: "default" follows the bucket, which reads publicly. */
+export type ObjectAcl = 'default' | 'private' | 'public-read';
+
+export const OBJECT_ACLS: readonly ObjectAcl[] = ['default', 'private', 'public-read'];
+
 export interface StoredObject {
   bytes: Buffer;
   contentType: string;
   storedAt: number;
+  /** Absent: "default". */
+  acl?: ObjectAcl;
+  /** The user whose upload wrote it, when known. */
+  owner?: number | null;
 }
+
+/** How long an address signed by the backend reads a private object. */
+export const SIGNED_URL_LIFETIME_S = 300;
 
 export interface IssuedCredential {
   accessKey: string;
@@ -25,6 +39,8 @@ export interface IssuedCredential {
   expiresAt: number;
   /** The key prefix the credential may write under ("" for any). */
   prefix: string;
+  /** The user it was issued to. */
+  owner: number | null;
 }
 
 export interface OssData {
@@ -33,6 +49,8 @@ export interface OssData {
   credentials: Map<string, IssuedCredential>;
   /** The bucket's own cap on one object, below the policy's range when a test lowers it. */
   maxObjectBytes: number;
+  /** The backend's own key pair: it signs the addresses that read private objects. */
+  reader: { accessKey: string; secretKey: string };
 }
 
 /** The bucket every upload of the mock goes to. */
@@ -47,6 +65,10 @@ export const ossArea: StoreArea<OssData> = {
     objects: new Map(),
     credentials: new Map(),
     maxObjectBytes: 1048576000,
+    reader: {
+      accessKey: `LTAI${randomBytes(10).toString('hex')}`,
+      secretKey: randomBytes(22).toString('base64url'),
+    },
   }),
 };
 
@@ -59,6 +81,7 @@ export function issueCredential(
   store: MockStore,
   prefix: string,
   now = Date.now(),
+  owner: number | null = null,
 ): IssuedCredential {
   const c: IssuedCredential = {
     accessKey: `STS.${randomBytes(12).toString('hex')}`,
@@ -66,6 +89,7 @@ export function issueCredential(
     securityToken: randomBytes(32).toString('base64url'),
     expiresAt: now + STS_LIFETIME_MS,
     prefix,
+    owner,
   };
   ossOf(store).credentials.set(c.accessKey, c);
   return c;
@@ -158,6 +182,7 @@ function checkPolicy(
   key: string,
   size: number,
   now: number,
+  fields: ReadonlyMap<string, string>,
 ): PolicyCheck {
   if (typeof policy !== 'object' || policy === null) {
     return { ok: false, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid JSON.' };
@@ -211,15 +236,103 @@ function checkPolicy(
           message: 'Invalid according to Policy: Policy Condition failed: ["eq", "$bucket"]',
         };
       }
+    } else if (typeof c === 'object' && c !== null && !Array.isArray(c)) {
+      // {"<form field>": value}: the form must carry exactly that value.
+      for (const [name, value] of Object.entries(c as Record<string, unknown>)) {
+        if (fields.get(name) !== value) {
+          return {
+            ok: false,
+            code: 'AccessDenied',
+            message: `Invalid according to Policy: Policy Condition failed: ["eq", "$${name}"]`,
+          };
+        }
+      }
     }
   }
   return { ok: true };
 }
 
 /** A key of the stand-in's own writes (the backend's single-file upload). */
-export function storeObject(store: MockStore, key: string, bytes: Buffer): string {
-  ossOf(store).objects.set(key, { bytes, contentType: contentTypeOf(key), storedAt: Date.now() });
+export function storeObject(
+  store: MockStore,
+  key: string,
+  bytes: Buffer,
+  access: { acl?: ObjectAcl; owner?: number | null } = {},
+): string {
+  ossOf(store).objects.set(key, {
+    bytes,
+    contentType: contentTypeOf(key),
+    storedAt: Date.now(),
+    acl: access.acl ?? 'default',
+    owner: access.owner ?? null,
+  });
   return key;
+}
+
+/** The store's query-string signature of a GET: HMAC-SHA1 over verb, expiry and resource. */
+export function readSignature(
+  secret: string,
+  bucket: string,
+  key: string,
+  expires: number,
+): string {
+  return createHmac('sha1', secret)
+    .update(`GET\n\n\n${expires}\n/${bucket}/${key}`, 'utf8')
+    .digest('base64');
+}
+
+/**
+ * The backend's signed address of an object (path and query under the server), readable
+ * until `lifetimeS` seconds from `now`.
+ */
+export function signedObjectPath(
+  store: MockStore,
+  key: string,
+  lifetimeS = SIGNED_URL_LIFETIME_S,
+  now = Date.now(),
+): string {
+  const oss = ossOf(store);
+  const expires = Math.floor(now / 1000) + lifetimeS;
+  const q = new URLSearchParams({
+    OSSAccessKeyId: oss.reader.accessKey,
+    Expires: String(expires),
+    Signature: readSignature(oss.reader.secretKey, oss.bucket, key, expires),
+  });
+  return `${objectPath(oss.bucket, key)}?${q.toString()}`;
+}
+
+/** Why a GET may not read a private object, or null when its signed address holds. */
+function readRefusal(
+  oss: OssData,
+  key: string,
+  query: Record<string, unknown>,
+  now: number,
+): { code: string; message: string } | null {
+  const text = (k: string) => (typeof query[k] === 'string' ? (query[k] as string) : '');
+  const accessKey = text('OSSAccessKeyId');
+  const expiresText = text('Expires');
+  const signature = text('Signature');
+  if (!accessKey && !expiresText && !signature)
+    return {
+      code: 'AccessDenied',
+      message: 'You have no right to access this object because of bucket acl.',
+    };
+  if (accessKey !== oss.reader.accessKey)
+    return {
+      code: 'InvalidAccessKeyId',
+      message: 'The OSS Access Key Id you provided does not exist in our records.',
+    };
+  if (!/^\d{1,12}$/.test(expiresText))
+    return { code: 'AccessDenied', message: 'Invalid argument: Expires.' };
+  const expires = Number(expiresText);
+  const expected = readSignature(oss.reader.secretKey, oss.bucket, key, expires);
+  if (!sameText(signature, expected))
+    return {
+      code: 'SignatureDoesNotMatch',
+      message: 'The request signature we calculated does not match the signature you provided.',
+    };
+  if (expires * 1000 <= now) return { code: 'AccessDenied', message: 'Request has expired.' };
+  return null;
 }
 
 /** The bucket's address as the app composes it: the stand-in's path under the server. */
@@ -293,7 +406,10 @@ export function registerOss(app: FastifyInstance, ctx: MockContext): void {
       policy = null;
     }
     const size = form.file.bytes.length;
-    const check = checkPolicy(policy, oss.bucket, key, size, now);
+    const acl = f.get('x-oss-object-acl') ?? 'default';
+    if (!(OBJECT_ACLS as readonly string[]).includes(acl))
+      return deny(reply, 'InvalidArgument', 'no such object access control exists', 400);
+    const check = checkPolicy(policy, oss.bucket, key, size, now, f);
     if (!check.ok)
       return deny(
         reply,
@@ -309,7 +425,10 @@ export function registerOss(app: FastifyInstance, ctx: MockContext): void {
         400,
       );
     }
-    storeObject(ctx.store, key, form.file.bytes);
+    storeObject(ctx.store, key, form.file.bytes, {
+      acl: acl as ObjectAcl,
+      owner: issued?.owner ?? null,
+    });
     const status =
       f.get('success_action_status') === '201'
         ? 201
@@ -321,10 +440,21 @@ export function registerOss(app: FastifyInstance, ctx: MockContext): void {
 
   app.get(
     '/__oss/:bucket/*',
-    async (req: FastifyRequest<{ Params: { bucket: string; '*': string } }>, reply) => {
+    async (
+      req: FastifyRequest<{ Params: { bucket: string; '*': string }; Querystring: unknown }>,
+      reply,
+    ) => {
       const oss = ossOf(ctx.store);
-      const obj = req.params.bucket === oss.bucket ? oss.objects.get(req.params['*']) : undefined;
+      const key = req.params['*'];
+      const obj = req.params.bucket === oss.bucket ? oss.objects.get(key) : undefined;
       if (!obj) return deny(reply, 'NoSuchKey', 'The specified key does not exist.', 404);
+      if (obj.acl === 'private') {
+        const query = typeof req.query === 'object' && req.query !== null ? req.query : {};
+        const refusal = readRefusal(oss, key, query as Record<string, unknown>, Date.now());
+        if (refusal) return deny(reply, refusal.code, refusal.message);
+        // A signed address is one person's, for minutes: no shared cache keeps it.
+        reply.header('cache-control', 'private, no-store');
+      }
       return reply.code(200).type(obj.contentType).send(obj.bytes);
     },
   );

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log, redact } from './log';
+import { formatLog, Log, redact } from './log';
 
 const TOP = `╔${'═'.repeat(150)}╗`;
 const DIV = `╠${'═'.repeat(150)}╣`;
 const BOTTOM = `╚${'═'.repeat(150)}╝`;
 
-describe('Log.format', () => {
+describe('formatLog', () => {
   it.each([
     { name: 'empty text', msg: '', body: [''] },
     { name: 'empty list', msg: [], body: ['[]'] },
@@ -19,7 +19,7 @@ describe('Log.format', () => {
     { name: 'list of messages', msg: ['x', 'y\nz'], body: ['x', 'y', 'z'] },
     { name: 'none', msg: null, body: ['null'] },
   ])('$name', ({ msg, body }) => {
-    expect(Log.format(msg, '', 0)).toEqual([TOP, ...body.map((l) => `║ ${l}`), BOTTOM]);
+    expect(formatLog(msg, '', 0)).toEqual([TOP, ...body.map((l) => `║ ${l}`), BOTTOM]);
   });
 
   it('draws the caller frames as a tree, outermost first, without its own frames', () => {
@@ -30,7 +30,7 @@ describe('Log.format', () => {
       '    at Screen.tap (http://x/src/screen.tsx:7:2)',
       '    at run (http://x/node_modules/react/index.js:1:1)',
     ].join('\n');
-    expect(Log.format('abc', trace, 2)).toEqual([
+    expect(formatLog('abc', trace, 2)).toEqual([
       TOP,
       '║ ┌ Screen.tap (http://x/src/screen.tsx:7:2)',
       '║ └─ Vm.load (http://x/src/vm.ts:3:1)',
@@ -41,9 +41,9 @@ describe('Log.format', () => {
   });
 
   it('a single frame has no tree mark; a trace with no frame left still gets the divider', () => {
-    const one = Log.format('m', '    at f (http://x/src/a.ts:1:1)', 3);
+    const one = formatLog('m', '    at f (http://x/src/a.ts:1:1)', 3);
     expect(one[1]).toBe('║ f (http://x/src/a.ts:1:1)');
-    expect(Log.format('m', 'no frames here', 3)).toEqual([TOP, DIV, '║ m', BOTTOM]);
+    expect(formatLog('m', 'no frames here', 3)).toEqual([TOP, DIV, '║ m', BOTTOM]);
   });
 
   it('formatStackTrace keeps all frames for a negative depth and none for 0', () => {

@@ -175,74 +175,13 @@ export class Log {
 
   /** Logs a message with up to `methodCount` caller frames (0 for hot paths). */
   static d(message: unknown, options?: { methodCount?: number }): void {
+    // a release build prints nothing, and carries none of the formatting below
+    if (!import.meta.env.DEV) return;
     Log.init();
     if (!Log.isDebug) return;
     const methodCount = options?.methodCount ?? 3;
-    const lines = Log.format(
-      message,
-      methodCount > 0 ? (new Error().stack ?? '') : '',
-      methodCount,
-    );
+    const lines = formatLog(message, methodCount > 0 ? (new Error().stack ?? '') : '', methodCount);
     if (lines.length > 0) Log.enqueue(lines);
-  }
-
-  /** The boxed, redacted lines one `d` call prints; empty when the message gives no line. */
-  static format(message: unknown, trace: unknown, methodCount: number): string[] {
-    const body: string[] = [];
-    Log.msgToString(message, body);
-    if (body.length === 0) return [];
-    const out = [TOP];
-    if (methodCount > 0) {
-      const frames: string[] = [];
-      Log.formatStackTrace(trace, frames, methodCount);
-      for (const f of frames) out.push(`║ ${f}`);
-      out.push(DIVIDER);
-    }
-    for (const l of body) out.push(`║ ${l}`);
-    out.push(BOTTOM);
-    return out.map(redact);
-  }
-
-  /** Appends the message's lines to `lines`. */
-  static msgToString(message: unknown, lines: string[]): void {
-    if (isStackTrace(message)) {
-      const trace =
-        message instanceof Error ? message : (message as { stackTrace: string }).stackTrace;
-      Log.formatStackTrace(trace, lines, 20);
-      return;
-    }
-    if (Array.isArray(message) || message instanceof Set) {
-      const items = [...(message as Iterable<unknown>)];
-      if (items.length === 0) {
-        lines.push('[]');
-        return;
-      }
-      for (const item of items) Log.msgToString(item, lines);
-      return;
-    }
-    if (isPlainMap(message)) {
-      const obj = message instanceof Map ? Object.fromEntries(message) : message;
-      const json = jsonLines(obj);
-      lines.push(...(json ?? [String(message)]));
-      return;
-    }
-    if (typeof message === 'string') {
-      if (message.startsWith('[') || message.startsWith('{')) {
-        try {
-          const decoded: unknown = JSON.parse(message);
-          const json = jsonLines(decoded);
-          if (json) {
-            lines.push(...json);
-            return;
-          }
-        } catch {
-          // not JSON: print as it stands
-        }
-      }
-      lines.push(...message.split('\n'));
-      return;
-    }
-    lines.push(...valueText(message).split('\n'));
   }
 
   /**
@@ -280,4 +219,65 @@ export class Log {
       for (const l of batch) Log.sink(l);
     });
   }
+}
+
+// ---- boxes ---------------------------------------------------------------------------------
+
+/** The boxed, redacted lines one `d` call prints; empty when the message gives no line. */
+export function formatLog(message: unknown, trace: unknown, methodCount: number): string[] {
+  const body: string[] = [];
+  msgToString(message, body);
+  if (body.length === 0) return [];
+  const out = [TOP];
+  if (methodCount > 0) {
+    const frames: string[] = [];
+    Log.formatStackTrace(trace, frames, methodCount);
+    for (const f of frames) out.push(`║ ${f}`);
+    out.push(DIVIDER);
+  }
+  for (const l of body) out.push(`║ ${l}`);
+  out.push(BOTTOM);
+  return out.map(redact);
+}
+
+/** Appends the message's lines to `lines`. */
+function msgToString(message: unknown, lines: string[]): void {
+  if (isStackTrace(message)) {
+    const trace =
+      message instanceof Error ? message : (message as { stackTrace: string }).stackTrace;
+    Log.formatStackTrace(trace, lines, 20);
+    return;
+  }
+  if (Array.isArray(message) || message instanceof Set) {
+    const items = [...(message as Iterable<unknown>)];
+    if (items.length === 0) {
+      lines.push('[]');
+      return;
+    }
+    for (const item of items) msgToString(item, lines);
+    return;
+  }
+  if (isPlainMap(message)) {
+    const obj = message instanceof Map ? Object.fromEntries(message) : message;
+    const json = jsonLines(obj);
+    lines.push(...(json ?? [String(message)]));
+    return;
+  }
+  if (typeof message === 'string') {
+    if (message.startsWith('[') || message.startsWith('{')) {
+      try {
+        const decoded: unknown = JSON.parse(message);
+        const json = jsonLines(decoded);
+        if (json) {
+          lines.push(...json);
+          return;
+        }
+      } catch {
+        // not JSON: print as it stands
+      }
+    }
+    lines.push(...message.split('\n'));
+    return;
+  }
+  lines.push(...valueText(message).split('\n'));
 }

@@ -32,6 +32,10 @@ describe('Formatter', () => {
     expect(Formatter.toStringAsFixed(null)).toBe('--');
     expect(Formatter.formatNum(12800)).toBe('12,800');
     expect(Formatter.formatNum(1234.5)).toBe('1,235');
+    // the same text as the locale's own formatter, halves away from zero, signs kept
+    const intl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    for (const v of [0, -0, 0.5, -0.5, -0.4, 999.5, 1000, -1234567.5, 123456789012, 2.5e20, NaN])
+      expect(Formatter.formatNum(v), String(v)).toBe(intl.format(v));
     const t = new Date(2024, 2, 7, 9, 5, 3);
     expect(Formatter.dateTime(t)).toBe('2024-03-07 09:05:03');
   });

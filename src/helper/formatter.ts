@@ -1,6 +1,6 @@
 /** Number and date texts in the app's forms, the numeric input filter and loose JSON reads. */
 
-import Decimal from 'decimal.js';
+import { DecimalLite, type DecimalLiteValue } from './decimal_lite';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -8,6 +8,13 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function doubleText(value: number): string {
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value.toFixed(0)}.0`;
   return String(value);
+}
+
+let wholeNumber: Intl.NumberFormat | null = null;
+
+function wholeNumbers(): Intl.NumberFormat {
+  wholeNumber ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+  return wholeNumber;
 }
 
 export const Formatter = {
@@ -26,7 +33,12 @@ export const Formatter = {
 
   /** "#,##0": whole number, halves away from zero, "," every three digits. */
   formatNum(value: number): string {
-    return new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(value);
+    // by hand: the first number formatter of a run loads locale data, a long stall on a slow
+    // phone while the home draws its first cards
+    if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return wholeNumbers().format(value);
+    const whole = Math.round(Math.abs(value)).toString();
+    const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+    return value < 0 || Object.is(value, -0) ? `-${grouped}` : grouped;
   },
 
   date(time: Date): string {
@@ -97,7 +109,7 @@ export const NumberConvert = {
 
 export interface NumberInputOptions {
   /** Upper bound, equal allowed. */
-  maxNum?: Decimal.Value | null;
+  maxNum?: DecimalLiteValue | null;
   allowDecimal?: boolean;
   /** Most decimals; missing or 0 means no limit. */
   decLen?: number | null;
@@ -114,11 +126,11 @@ export function numberInputFormatter(options: NumberInputOptions) {
     if (!/^-?\d+\.?\d*$/.test(newValue) || newValue.includes('-')) return oldValue;
     if (!allowDecimal && newValue.includes('.')) return oldValue;
     if (options.maxNum !== null && options.maxNum !== undefined) {
-      let n: Decimal;
+      let n: DecimalLite;
       try {
-        n = new Decimal(newValue);
+        n = new DecimalLite(newValue);
       } catch {
-        n = new Decimal(0);
+        n = new DecimalLite(0);
       }
       if (n.greaterThan(options.maxNum)) return oldValue;
     }

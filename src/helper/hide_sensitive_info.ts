@@ -4,7 +4,7 @@
  * character outside the basic plane is not cut in half.
  */
 
-import { isMobilePhone } from './validator';
+import { isMobilePhone } from './mobile_phone';
 
 const chars = (text: string) => Array.from(text);
 

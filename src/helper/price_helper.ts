@@ -1,6 +1,6 @@
 /** Which of a car's price texts the signed-in user sees, and whether the wholesale line shows. */
 
-import Decimal from 'decimal.js';
+import { DecimalLite, type DecimalLiteValue } from './decimal_lite';
 import { helperPorts } from './ports';
 
 type Text = string | null | undefined;
@@ -12,10 +12,10 @@ function seesRetailOnly(): boolean {
   return user === null || user.partnerType === 'Customer';
 }
 
-function amount(v: Decimal.Value | null | undefined): Decimal | null {
+function amount(v: DecimalLiteValue | null | undefined): DecimalLite | null {
   if (v === null || v === undefined || v === '') return null;
   try {
-    const d = new Decimal(v);
+    const d = new DecimalLite(v);
     return d.isFinite() ? d : null;
   } catch {
     return null;
@@ -48,8 +48,8 @@ export const PriceHelper = {
     wholesalePrice: Text,
     options: {
       auctionFlag?: Flag;
-      priceAmount?: Decimal.Value | null;
-      wholesaleAmount?: Decimal.Value | null;
+      priceAmount?: DecimalLiteValue | null;
+      wholesaleAmount?: DecimalLiteValue | null;
     } = {},
   ): boolean {
     if (seckillFlag === true || options.auctionFlag === true || specialOfferFlag === true) {

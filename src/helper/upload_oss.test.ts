@@ -86,6 +86,31 @@ describe('UploadOss', () => {
     expect(url).toBe(`https://zelva-media.oss-cn-shenzhen.aliyuncs.com/${key}`);
   });
 
+  it('signs a private upload: the access field is in the form and bound by the policy', async () => {
+    await UploadOss.upload(
+      undefined,
+      new Uint8Array([1]),
+      'id.jpg',
+      undefined,
+      'car_order',
+      sts,
+      'private',
+    );
+    const { fields } = posted[0]!;
+    const names = fields.map(([k]) => k);
+    // the store reads no field after the file
+    expect(names.indexOf('x-oss-object-acl')).toBeLessThan(names.indexOf('file'));
+    const field = (k: string) => fields.find(([n]) => n === k)?.[1];
+    expect(field('x-oss-object-acl')).toBe('private');
+    const policy = String(field('policy'));
+    expect(JSON.parse(Buffer.from(policy, 'base64').toString('utf8')).conditions).toEqual([
+      { bucket: 'zelva-media' },
+      ['content-length-range', 0, 1048576000],
+      { 'x-oss-object-acl': 'private' },
+    ]);
+    expect(field('signature')).toBe(UploadOss.getSignature(policy, 'Jefe'));
+  });
+
   it.each([
     [
       'a refused upload',

@@ -70,16 +70,17 @@ export const UploadOss = {
     onSendProgress: ((sent: number, total: number) => void) | undefined,
     dir: string,
     sts: OssSts,
+    objectAcl?: 'private',
   ): Promise<string> {
     try {
       const bucket = sts.bucketName ?? '';
       if (!/^[a-z0-9][a-z0-9-]{1,62}$/.test(bucket)) throw new Error('bad bucket name');
       const category = dir.replace(/[^A-Za-z0-9_]/g, '');
       const key = `${category}/${UploadOss.getDate()}/${UploadOss.getRandom()}.${UploadOss.getFileType(fileName)}`;
-      const policy = JSON.stringify({
-        expiration: sts.expiration ?? '',
-        conditions: [{ bucket }, ['content-length-range', 0, 1048576000]],
-      });
+      const conditions: unknown[] = [{ bucket }, ['content-length-range', 0, 1048576000]];
+      // Signed into the policy, so the store refuses the same form without it.
+      if (objectAcl) conditions.push({ 'x-oss-object-acl': objectAcl });
+      const policy = JSON.stringify({ expiration: sts.expiration ?? '', conditions });
       const policyBase64 = UploadOss.getSplicyBase64(policy);
       const form = new FormData();
       form.append('key', key);
@@ -88,6 +89,7 @@ export const UploadOss = {
       form.append('success_action_status', '200');
       form.append('signature', UploadOss.getSignature(policyBase64, sts.secretKey ?? ''));
       form.append('contentType', 'multipart/form-data');
+      if (objectAcl) form.append('x-oss-object-acl', objectAcl);
       form.append('file', new Blob([bytes as BlobPart]));
       form.append('x-oss-security-token', sts.securityToken ?? '');
       const url = UploadOss.endpoint(bucket);

@@ -3,6 +3,10 @@
  * only the first failure is kept, so the user sees one message for the first bad field.
  */
 
+import { isMobilePhone } from './mobile_phone';
+
+export { isMobilePhone };
+
 const VIN = /^[ABCDEFGHJKLMNPRSTUVWXYZ0-9]{17}$/i;
 const VIN_CHECK = /[\dX]/;
 const VIN_VALUES: Record<string, number> = {
@@ -39,8 +43,6 @@ const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK = ['1', '0', 'X', '9', '8', '7', '6', '5', '4', '3', '2'];
 
 const BANK_CARD = /^\d{12,19}$/;
-const MOBILE =
-  /^((13[0-9])|(14(1|[4-9]))|(15([0-3]|[5-9]))|(16(2|[5-7]))|(17[0-8])|(18[0-9])|(19[012356789]))\d{8}$/;
 
 export function isVin(value: string): boolean {
   if (!VIN.test(value)) return false;
@@ -90,9 +92,6 @@ export function isBankCard(value: string | null | undefined): boolean {
   return total % 10 === 0;
 }
 
-export function isMobilePhone(value: unknown): boolean {
-  return typeof value === 'string' && MOBILE.test(value);
-}
 
 export class Validator {
   /** Message of the first failed rule; "" while nothing has failed. */

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ossOf } from '../../mock-server/src/oss';
+import { ossOf, signedObjectPath } from '../../mock-server/src/oss';
 import { setLocalFilesForTests } from '../helper/upload/local_file';
 import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
 import type { Result } from '../model/net/service/result';
@@ -337,5 +337,107 @@ describe('AttachmentRepository straight to the bucket', () => {
       cancelToken: ac.signal,
     });
     expect(errorOf(r).message).toBe('上传oss失败');
+  });
+});
+
+describe('AttachmentRepository private uploads', () => {
+  const keyOf = (url: string) =>
+    new URL(url, mockUrl()).pathname.replace(/^\/__oss\/mock-bucket\//, '');
+  const read = (path: string) => fetch(new URL(path, mockUrl()));
+  const codeOf = async (r: Response) => /<Code>(\w+)<\/Code>/.exec(await r.text())?.[1];
+
+  it.each([
+    ['the backend road', false],
+    ['the direct road', true],
+  ])(
+    'on %s stores the file private: a plain read is refused, a signed one reads it until it expires',
+    async (_road, isOSS) => {
+      put('/tmp/id.jpg', 300);
+      const url = dataOf(
+        await AttachmentRepository.upload('car_order', ['/tmp/id.jpg'], { isOSS, isPrivate: true }),
+      ).get('/tmp/id.jpg')!;
+      const key = keyOf(url);
+      expect(key).toMatch(/^car_order\//);
+      const stored = ossOf(road.store()).objects.get(key)!;
+      expect(stored).toMatchObject({ acl: 'private', owner: road.user().userId });
+
+      const plain = await read(url);
+      expect(plain.status).toBe(403);
+      expect(await codeOf(plain)).toBe('AccessDenied');
+
+      const signed = signedObjectPath(road.store(), key);
+      const ok = await read(signed);
+      expect(ok.status).toBe(200);
+      expect(ok.headers.get('cache-control')).toBe('private, no-store');
+      expect(new Uint8Array(await ok.arrayBuffer())).toEqual(disk.get('/tmp/id.jpg')!.bytes);
+
+      // Signed six minutes ago for five: expired.
+      const stale = signedObjectPath(road.store(), key, 300, Date.now() - 6 * 60_000);
+      const late = await read(stale);
+      expect(late.status).toBe(403);
+      expect(await late.text()).toContain('Request has expired.');
+    },
+  );
+
+  it('refuses a signed address that was edited: another object, a later expiry, a foreign key', async () => {
+    put('/tmp/one.jpg', 10);
+    put('/tmp/two.jpg', 20);
+    const urls = dataOf(
+      await AttachmentRepository.upload('car_order', ['/tmp/one.jpg', '/tmp/two.jpg'], {
+        isPrivate: true,
+      }),
+    );
+    const one = keyOf(urls.get('/tmp/one.jpg')!);
+    const two = keyOf(urls.get('/tmp/two.jpg')!);
+    const signed = new URL(signedObjectPath(road.store(), one), mockUrl());
+    const edited = (edit: (u: URL) => void) => {
+      const u = new URL(signed);
+      edit(u);
+      return read(u.pathname + u.search);
+    };
+    const cases: Array<[(u: URL) => void, string]> = [
+      [(u) => (u.pathname = `/__oss/mock-bucket/${two}`), 'SignatureDoesNotMatch'],
+      [
+        (u) => u.searchParams.set('Expires', String(Number(u.searchParams.get('Expires')) + 3600)),
+        'SignatureDoesNotMatch',
+      ],
+      [(u) => u.searchParams.set('OSSAccessKeyId', 'LTAIsomeoneelse'), 'InvalidAccessKeyId'],
+      [(u) => u.searchParams.delete('Signature'), 'SignatureDoesNotMatch'],
+    ];
+    for (const [edit, code] of cases) {
+      const r = await edited(edit);
+      expect(r.status).toBe(403);
+      expect(await codeOf(r)).toBe(code);
+    }
+    expect((await read(signed.pathname + signed.search)).status).toBe(200);
+  });
+
+  it('keeps private and public copies of one file apart in the cache', async () => {
+    put('/tmp/doc.jpg', 40);
+    const priv = dataOf(
+      await AttachmentRepository.upload('car_order', ['/tmp/doc.jpg'], { isPrivate: true }),
+    ).get('/tmp/doc.jpg')!;
+    const pub = dataOf(await AttachmentRepository.upload('car_order', ['/tmp/doc.jpg'])).get(
+      '/tmp/doc.jpg',
+    )!;
+    expect(pub).not.toBe(priv);
+    expect((await read(pub)).status).toBe(200);
+    const again = dataOf(
+      await AttachmentRepository.upload('car_order', ['/tmp/doc.jpg'], { isPrivate: true }),
+    ).get('/tmp/doc.jpg');
+    expect(again).toBe(priv);
+    expect(uploads()).toHaveLength(2);
+    expect(ossOf(road.store()).objects.get(keyOf(priv))!.acl).toBe('private');
+  });
+
+  it('is refused by the bucket when the access field is dropped from a policy that binds it', async () => {
+    tamper = (form) => (form.delete('x-oss-object-acl'), form);
+    put('/tmp/id.jpg', 30);
+    const r = await AttachmentRepository.upload('car_order', ['/tmp/id.jpg'], {
+      isOSS: true,
+      isPrivate: true,
+    });
+    expect(errorOf(r).message).toBe('上传oss失败');
+    expect(ossOf(road.store()).objects.size).toBe(0);
   });
 });

@@ -26,6 +26,11 @@ export interface UploadOptions {
   /** Cancels the direct road's transfer. */
   cancelToken?: AbortSignal | null;
   userCache?: boolean;
+  /**
+   * true: the stored file is private (identity and registration documents): its address
+   * alone reads nothing, only a signed, expiring address does.
+   */
+  isPrivate?: boolean;
 }
 
 const CACHE_LIMIT = 10;
@@ -58,6 +63,7 @@ interface ResolvedOptions {
   onProgress: ((sent: number, total: number) => void) | null;
   cancelToken: AbortSignal | null;
   userCache: boolean;
+  isPrivate: boolean;
 }
 
 interface HeldCredential {
@@ -93,6 +99,7 @@ export class AttachmentRepository {
       onProgress: options.onProgress ?? null,
       cancelToken: options.cancelToken ?? null,
       userCache: options.userCache ?? true,
+      isPrivate: options.isPrivate ?? false,
     };
     const out = new Map<string, string>();
     for (const path of new Set(paths)) {
@@ -125,7 +132,9 @@ export class AttachmentRepository {
         Log.d(['file cannot be read', e], { methodCount: 0 });
         return failure(ApiServiceErrorType.OTHER, '文件读取失败');
       }
-      key = `${category}_${path}_${stat.size}_${stat.modified}_${CACHE_KIND}`;
+      // A private upload never answers with the address of a public copy, nor the reverse.
+      const acl = opts.isPrivate ? 'private_' : '';
+      key = `${category}_${acl}${path}_${stat.size}_${stat.modified}_${CACHE_KIND}`;
       AttachmentRepository.trimCache();
       const hit = AttachmentRepository.cache.get(key);
       if (hit) {
@@ -157,7 +166,7 @@ export class AttachmentRepository {
 
     const result = opts.isOSS
       ? await AttachmentRepository._uploadAttachmentOss(category, bytes, fileName, opts)
-      : await AttachmentRepository._uploadAttachment(category, bytes, fileName, opts.onProgress);
+      : await AttachmentRepository._uploadAttachment(category, bytes, fileName, opts);
     if (result.success && key !== null) AttachmentRepository.store(key, result);
     return result;
   }
@@ -166,13 +175,15 @@ export class AttachmentRepository {
     category: UploadCategory,
     bytes: Uint8Array,
     fileName: string,
-    onProgress: ((sent: number, total: number) => void) | null,
+    opts: ResolvedOptions,
   ): Promise<Result<string>> {
+    const fields: Record<string, string> = { bizType: category };
+    if (opts.isPrivate) fields.acl = 'private';
     return ApiService.uploadFile(
       fileName,
       bytes,
-      { bizType: category },
-      onProgress,
+      fields,
+      opts.onProgress,
       {
         sendTimeout: UPLOAD_TIMEOUT_MS,
         receiveTimeout: UPLOAD_TIMEOUT_MS,
@@ -197,6 +208,7 @@ export class AttachmentRepository {
       opts.onProgress ?? undefined,
       category,
       sts,
+      opts.isPrivate ? 'private' : undefined,
     );
     return url === '' ? failure(ApiServiceErrorType.NETWORK, '上传oss失败') : Result.success(url);
   }

@@ -21,16 +21,9 @@ import { ApiService } from '../model/net/service/api_service';
 import { Parsers } from '../model/net/service/parsers';
 import { Result } from '../model/net/service/result';
 
-/** The home feed's car-source tabs. */
-export type CarTab = 'all' | 'from4S' | 'daliy' | 'report' | 'video';
+import { CarFeedRepository, type CarTab } from './car_feed_repository';
 
-const CAR_TYPES: Record<CarTab, string | null> = {
-  daliy: 'NewOfDay',
-  video: 'Video',
-  from4S: 'SSSSShop',
-  report: 'Certified',
-  all: null,
-};
+export type { CarTab };
 
 /** The car-publish form's modes. */
 export type PublishMode = 'add' | 'createWithVin' | 'draft' | 'editPublish' | 'eidt' | 'same';
@@ -69,16 +62,6 @@ type Filter = Record<string, unknown>;
 
 const page = Parsers.pageOf;
 const list = Parsers.listOf;
-
-/** Rows whose "rows" may be missing give an empty list; the rows themselves are read strictly. */
-function tolerantRows<R>(reader: RecordReader<R>) {
-  return (data: unknown): readonly R[] => {
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return [];
-    const rows = (data as Record<string, unknown>).rows;
-    if (!Array.isArray(rows)) return [];
-    return readField(t.listOf(t.record(reader)).required(), rows, '$.data.rows');
-  };
-}
 
 function rowsOnly<R>(reader: RecordReader<R>) {
   return (data: unknown): readonly R[] => {
@@ -123,12 +106,7 @@ export class CarRepository {
     provinceId: number | null,
     tab: CarTab,
   ): Promise<Result<readonly SimpleCarModel[]>> {
-    const query: Filter = { pageIndex, pageSize: 16 };
-    const carTypes = CAR_TYPES[tab];
-    if (carTypes !== null) query.carTypes = carTypes;
-    if (cityId !== null) query.cityId = cityId;
-    else if (provinceId !== null) query.provinceId = provinceId;
-    return ApiService.get('/product/homePage', tolerantRows(SimpleCarModel), { query });
+    return CarFeedRepository.homePageCarSource(cityId, pageIndex, provinceId, tab);
   }
 
   /** The search configuration, read once per run; a failure is not kept. */

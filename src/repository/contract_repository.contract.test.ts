@@ -1,3 +1,4 @@
+import { decode } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { ordersOf } from '../../mock-server/src/store/orders';
 import {
@@ -128,6 +129,16 @@ describe('ContractRepository against the mock backend', () => {
     dataOf(await EsignRepository.sendContractVerifyCode(buy.id, true));
     dataOf(await EsignRepository.signContractWithVerifyCode(buy.id, true, MOCK_SMS_CODE));
     expect(contractOfOrder(road.store(), buy.id)?.status).toBe('AllSigned');
+    // the signed and the preview pages are JPEG pictures on the image host
+    const c = contractOfOrder(road.store(), buy.id)!;
+    const detail = dataOf(await ContractRepository.detail(c.id));
+    for (const url of [detail.contractImageUrl, detail.previewImageUrl]) {
+      expect(url).toMatch(/\.jpg$/);
+      const res = await fetch(url!);
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      const picture = decode(new Uint8Array(await res.arrayBuffer()), { useTArray: true });
+      expect([picture.width, picture.height]).toEqual([375, 1200]);
+    }
   });
 });
 

@@ -41,11 +41,18 @@ function key(name: string): string {
   return k;
 }
 
-// The tab bar's drawings, drawn inline: an SVG in an <img> is a document of its own, and
-// building one per icon blocks a slow phone for tens of milliseconds each at start-up. Only
-// the tab bar's own: every inlined drawing travels in the start-up chunk.
+// The first screen's small drawings, drawn inline: an SVG in an <img> is a document of its own,
+// and building one per icon blocks a slow phone for tens of milliseconds each at start-up. Only
+// the tab bar's and the home's own (every inlined drawing travels in the start-up chunk), and
+// none that names its parts by id (two copies on one page would share the first one's parts).
 const inlineDrawings = import.meta.glob<string>(
-  './images/main/{main_home,main_gotop,main_my,forum,service,message}_{normal,select,selected}.svg',
+  [
+    './images/main/{main_home,main_gotop,main_my,forum,service,message}_{normal,select,selected}.svg',
+    './images/main/{search_icon,broacast_alerm,broacast_close,mode_choose,item_list,grid_list}.svg',
+    './images/main/{new_car,label_4s,dizav_icon,specialOffer_icon,down_price_icon,certi_icon}.svg',
+    './images/pic/{group_hot,group_new,logo_gif}.svg',
+    './images/car_detail/{float_button,float_button1,car_video_icon}.svg',
+  ],
   {
     eager: true,
     query: '?raw',
@@ -57,7 +64,7 @@ for (const [file, markup] of Object.entries(inlineDrawings)) {
   markupByName.set(file.replace(/^\.\//, 'res/').replace(/\.svg$/, ''), markup);
 }
 
-/** The SVG markup of one of the tab bar's drawings (res/images/main/), or null. */
+/** The SVG markup of one of the first screen's drawings, or null. */
 export function assetMarkup(name: string): string | null {
   return markupByName.get(key(name)) ?? null;
 }

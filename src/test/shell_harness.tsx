@@ -10,6 +10,7 @@ import { ToastHelper } from '../helper/toast_helper';
 import { ToastView } from '../helper/toast_view';
 import { installScreenUi } from '../ui/dialog/screen_ui';
 import { routeTable } from '../route_table';
+import { adoptRouteTable } from '../route';
 import type { RouteName } from '../route_names';
 
 /** Draws the navigator and the toast, as the root view does, on a 414-wide phone. */
@@ -35,6 +36,8 @@ export function renderShell() {
     </div>,
   );
 }
+
+adoptRouteTable(routeTable);
 
 const replaced = new Map<RouteName, (typeof routeTable)[RouteName]>();
 

@@ -8,8 +8,8 @@ import {
   registerOss,
   storeObject,
 } from '../oss';
-import { fail, ok } from '../protocol';
-import { refused, routes, textOf } from './route_params';
+import { fail, ok, requireSession } from '../protocol';
+import { me, refused, routes, textOf } from './route_params';
 
 /** The upload categories the backend accepts as "bizType". */
 export const UPLOAD_CATEGORIES = [
@@ -39,17 +39,23 @@ export const attachmentRepositoryRoutes: RouteModule = (app, ctx) => {
     if (!form) return fail(40002, '请求体必须是 multipart/form-data');
     const bizType = form.fields.get('bizType') ?? '';
     if (!UPLOAD_CATEGORIES.includes(bizType)) return refused('参数错误: bizType');
+    // "private": the file reads only through an address the backend signs.
+    const acl = form.fields.get('acl') ?? '';
+    if (acl !== '' && acl !== 'private') return refused('参数错误: acl');
     if (!form.file || form.file.bytes.length === 0) return refused('上传文件不能为空');
-    const key = storeObject(ctx.store, objectKey(bizType, form.file.name), form.file.bytes);
+    const key = storeObject(ctx.store, objectKey(bizType, form.file.name), form.file.bytes, {
+      acl: acl === 'private' ? 'private' : 'default',
+      owner: requireSession(req).userId,
+    });
     return ok(`${ctx.publicOrigin}${objectPath(ossOf(ctx.store).bucket, key)}`);
   });
 
   const r = routes(app);
   // Short-lived credentials for the direct upload, scoped to one category's keys.
-  r.get('/upload/ossCredential', (p) => {
+  r.get('/upload/ossCredential', (p, req) => {
     const bizType = textOf(p.bizType);
     if (!UPLOAD_CATEGORIES.includes(bizType)) return refused('参数错误: bizType');
-    const c = issueCredential(ctx.store, bizType);
+    const c = issueCredential(ctx.store, bizType, Date.now(), me(req, ctx.store).userId);
     return ok({
       accessKey: c.accessKey,
       bucketName: ossOf(ctx.store).bucket,

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import jpeg from 'jpeg-js';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { ordersOf } from '../store/orders';
@@ -18,7 +19,6 @@ import {
   type Contract,
 } from '../store/dealer_services';
 import { MOCK_SMS_CODE } from '../store/users';
-import { reportPng } from './esmate_repository';
 import { intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
 
 /** The clause's wording with the five values the parties agree on. */
@@ -29,8 +29,27 @@ export const PENALTY_TEMPLATE =
   '卖方逾期交付的，每逾期一日按车辆总价的{SELLER_PENALTY_RATE}%支付违约金，' +
   '逾期超过{SELLER_PENALTY_DURATION}日的，买方有权解除合同。';
 
-const CONTRACT_PAGE = reportPng(375, 1200, [255, 115, 21]);
-const PREVIEW_PAGE = reportPng(375, 1200, [127, 125, 125]);
+/** A rendered contract page as the backend's JPEG: a white sheet with a heading and lines. */
+export function contractJpeg(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const data = Buffer.alloc(width * height * 4, 255);
+  for (let y = 0; y < height; y += 1) {
+    const line = Math.floor(y / 40) % 3 === 0 && y % 40 < 18;
+    if (!line && y >= 60) continue;
+    for (let x = 20; x < width - 20; x += 1) data.set(rgb, (y * width + x) * 4);
+  }
+  return jpeg.encode({ width, height, data }, 85).data;
+}
+
+// Encoded on first use: most mock runs never show a contract.
+const pages = new Map<'signed' | 'preview', Buffer>();
+function contractPage(kind: 'signed' | 'preview'): Buffer {
+  let b = pages.get(kind);
+  if (!b) {
+    b = contractJpeg(375, 1200, kind === 'signed' ? [255, 115, 21] : [127, 125, 125]);
+    pages.set(kind, b);
+  }
+  return b;
+}
 
 export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
@@ -42,9 +61,9 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
   app.get(
     '/static/contract/:name',
     async (req: FastifyRequest<{ Params: { name: string } }>, reply) => {
-      const m = /^(\d+)-(preview|[A-Za-z]+)\.png$/.exec(req.params.name);
+      const m = /^(\d+)-(preview|[A-Za-z]+)\.jpg$/.exec(req.params.name);
       if (!m) return reply.code(404).send('');
-      return reply.type('image/png').send(m[2] === 'preview' ? PREVIEW_PAGE : CONTRACT_PAGE);
+      return reply.type('image/jpeg').send(contractPage(m[2] === 'preview' ? 'preview' : 'signed'));
     },
   );
   // The backend renders a saved contract and opens it for signing (or voids it).

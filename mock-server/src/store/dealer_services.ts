@@ -475,8 +475,8 @@ export function contractRow(store: MockStore, c: Contract, o: TradeOrder, viewer
 export function contractPictures(c: Contract, origin: string) {
   const signed = c.status !== 'WaitConfirmed' && c.status !== 'WaitGenerate';
   return {
-    contractImageUrl: signed ? `${origin}/static/contract/${c.id}-${c.status}.png` : null,
-    previewImageUrl: `${origin}/static/contract/${c.id}-preview.png`,
+    contractImageUrl: signed ? `${origin}/static/contract/${c.id}-${c.status}.jpg` : null,
+    previewImageUrl: `${origin}/static/contract/${c.id}-preview.jpg`,
   };
 }
 

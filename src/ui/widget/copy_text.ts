@@ -1,9 +1,12 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { ToastHelper } from '../../helper/toast_helper';
 
 /** The system clipboard (replaced in tests). */
 export const clipboard = {
-  write: (text: string): Promise<void> => Clipboard.write({ string: text }),
+  // the plugin loads at the first copy: the cards that offer one draw without it
+  write: async (text: string): Promise<void> => {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
+  },
 };
 
 /** Copies a text and confirms with "<what>复制成功". */

@@ -97,6 +97,22 @@ describe('SimpleImage', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it('draws a first-screen drawing inline when it is scaled whole, as a picture otherwise', () => {
+    const name = 'res/images/main/search_icon.png';
+    const { container, rerender } = render(<SimpleImage height={14} width={14} url={name} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('span > svg')).not.toBeNull();
+    rerender(<SimpleImage height={14} width={14} url={name} alt="搜索" />);
+    expect(container.querySelector('[role=img]')?.getAttribute('aria-label')).toBe('搜索');
+    rerender(<SimpleImage height={14} width={14} url={name} fit="cover" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(asset(name));
+    rerender(<SimpleImage height={10} width={10} url="res/images/scene_empty.png" />);
+    expect(container.querySelector('svg')).toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      asset('res/images/scene_empty.png'),
+    );
+  });
+
   it('draws the avatar round, with the default picture for an empty path', () => {
     const { container } = render(<UserHeadImage headImage="" size={40} />);
     const box = container.firstElementChild;

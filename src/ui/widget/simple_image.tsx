@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useRef, useState, type CSSProperties } from 'react';
 import { StringExt } from '../../helper/string_ext';
 import { PlatformSettings } from '../../platform/settings';
-import { asset, hasAsset } from '../../res/asset';
+import { asset, assetMarkup, hasAsset } from '../../res/asset';
 import styles from './simple_image.module.css';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitHeight' | 'fitWidth' | 'none' | 'scaleDown';
@@ -180,6 +180,20 @@ export function SimpleImage({
     );
   }
 
+  const markup = source.kind === 'asset' && INLINE_FITS.has(fit) ? assetMarkup(url ?? '') : null;
+  if (markup) {
+    // the project's own drawing, inlined at build time: no picture document to build
+    return (
+      <span
+        className={`${cls} ${styles.drawing}`}
+        style={box}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    );
+  }
+
   return (
     <span className={cls} style={box}>
       <img
@@ -192,6 +206,9 @@ export function SimpleImage({
     </span>
   );
 }
+
+/** The fits an inline drawing keeps: scaled whole into its box, centred. */
+const INLINE_FITS: ReadonlySet<BoxFit> = new Set(['contain', 'fitHeight', 'fitWidth']);
 
 export type SimpleImageSizeProps = Omit<SimpleImageProps, 'width' | 'height'> & { size: number };
 

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import {
   attemptTimeout,
   JSON_CONTENT_TYPE,
@@ -10,6 +9,7 @@ import {
   type WireResult,
 } from '../entity/net_req_data';
 import { ApiLogInterceptor } from './api_log_interceptor';
+import { HttpClient, isHttpError, type HttpResponse } from './http_client';
 import { toCompactJson, signPiece, withoutTopLevelNulls } from './api_json';
 import { ApiSign } from './api_sign';
 import { checkResponse, otherError, transportError } from './check_response';
@@ -18,15 +18,10 @@ import type { RetrySettings } from './retry/retry_interceptor';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
 /** The worker's HTTP client: default time-outs, JSON answers read as text and parsed here. */
-export function createApiClient(retry: RetrySettings = {}): AxiosInstance {
-  const client = axios.create({
-    adapter: 'fetch',
+export function createApiClient(retry: RetrySettings = {}): HttpClient {
+  const client = new HttpClient({
     timeout: 10_000,
     headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    responseType: 'text',
-    transformRequest: [(d: unknown) => d],
-    transformResponse: [(d: unknown) => d],
-    maxRedirects: 5,
   });
   new ApiLogInterceptor(client, retry).attach();
   return client;
@@ -55,10 +50,10 @@ function plainHeaders(
 
 /** Sends one request message: signs its parameters and performs the exchange. */
 export async function sendRequest(
-  client: AxiosInstance,
+  client: HttpClient,
   req: NetReqData,
   signal: AbortSignal,
-): Promise<AxiosResponse<unknown>> {
+): Promise<HttpResponse> {
   const opts = req.mergedOptions;
   const timeout = attemptTimeout(opts);
   const body = withoutTopLevelNulls(req.data);
@@ -97,16 +92,14 @@ export async function sendUpload(
   req: UploadReqData,
   signal: AbortSignal,
   onProgress: ((sent: number, total: number) => void) | null,
-): Promise<AxiosResponse<unknown>> {
+): Promise<HttpResponse> {
   const form = new FormData();
   for (const [k, v] of Object.entries(req.fields)) form.append(k, v);
   if (req.bytes.byteLength > 0) {
     form.append('file', new Blob([req.bytes as Uint8Array<ArrayBuffer>]), req.fileName);
   }
-  const client = axios.create({
-    adapter: typeof XMLHttpRequest !== 'undefined' ? 'xhr' : 'fetch',
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
+  const client = new HttpClient({
+    transport: typeof XMLHttpRequest !== 'undefined' ? 'xhr' : 'fetch',
   });
   const opts = req.mergedOptions;
   return client.request({
@@ -115,7 +108,7 @@ export async function sendUpload(
     method: 'post',
     data: form,
     // The runtime writes the multipart content type with its boundary.
-    headers: { ...plainHeaders(opts.headers, undefined), 'Content-Type': false },
+    headers: plainHeaders(opts.headers, undefined),
     timeout: attemptTimeout(opts),
     signal,
     onUploadProgress: onProgress
@@ -126,20 +119,19 @@ export async function sendUpload(
   });
 }
 
-function decodeBody(res: AxiosResponse<unknown>): unknown {
+function decodeBody(res: HttpResponse): unknown {
   const raw = res.data;
-  if (typeof raw !== 'string') return raw;
   if (raw.trim() === '') return null;
   return JSON.parse(raw) as unknown;
 }
 
 /** Turns one exchange into the result the UI side receives. */
-export async function exchange(run: () => Promise<AxiosResponse<unknown>>): Promise<WireResult> {
-  let res: AxiosResponse<unknown>;
+export async function exchange(run: () => Promise<HttpResponse>): Promise<WireResult> {
+  let res: HttpResponse;
   try {
     res = await run();
   } catch (e) {
-    if (axios.isAxiosError(e)) return { success: false, error: transportError(e) };
+    if (isHttpError(e)) return { success: false, error: transportError(e) };
     return { success: false, error: otherError(e) };
   }
   try {
@@ -163,10 +155,10 @@ function isMessage(m: unknown): m is ToWorker {
  * arrives, so several exchanges are in flight at once and replies may come in any order.
  */
 export function createWorkerCore(post: (m: FromWorker) => void, retry: RetrySettings = {}) {
-  let client: AxiosInstance | null = null;
+  let client: HttpClient | null = null;
   const inFlight = new Map<number, AbortController>();
 
-  async function serve(id: number, run: (signal: AbortSignal) => Promise<AxiosResponse<unknown>>) {
+  async function serve(id: number, run: (signal: AbortSignal) => Promise<HttpResponse>) {
     const ctl = new AbortController();
     inFlight.set(id, ctl);
     let result: WireResult;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { Log } from '../../../common/log';
 import { RetryInterceptor, type RetrySettings } from './retry/retry_interceptor';
 
@@ -7,7 +7,7 @@ import { RetryInterceptor, type RetrySettings } from './retry/retry_interceptor'
  * are never logged, so no token, signature or personal data reaches a log.
  */
 export class ApiLogInterceptor extends RetryInterceptor {
-  constructor(client: AxiosInstance, settings: RetrySettings = {}) {
+  constructor(client: HttpClient, settings: RetrySettings = {}) {
     super(client, (line) => Log.d(line, { methodCount: 0 }), settings);
   }
 }

@@ -1,8 +1,8 @@
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import type { WireResult } from '../entity/net_req_data';
 import { ApiServiceError, ApiServiceErrorType, getToastMsg } from './api_service_error';
 import { checkResponse, EnvelopeError, transportError } from './check_response';
+import { HttpError, HttpErrorCode, type HttpRequest } from './http_client';
 
 const T = ApiServiceErrorType;
 
@@ -70,27 +70,20 @@ describe('envelope', () => {
   });
 });
 
-function axiosError(code: string, status?: number): AxiosError {
-  const response =
-    status === undefined
-      ? undefined
-      : ({
-          status,
-          statusText: '',
-          data: '',
-          headers: {},
-          config: { headers: new AxiosHeaders() },
-        } as AxiosResponse);
-  return new AxiosError('x', code, undefined, undefined, response);
+function httpError(code: string, status?: number): HttpError {
+  const config: HttpRequest = { url: 'http://h/p', method: 'get' };
+  const response = status === undefined ? undefined : { status, statusText: '', data: '', config };
+  return new HttpError('x', code, config, response);
 }
 
 describe('transport errors', () => {
   it.each([
-    ['status 401', axiosError('ERR_BAD_REQUEST', 401), T.TOKEN, 'Token 失效，重新登录'],
-    ['status 502', axiosError('ERR_BAD_RESPONSE', 502), T.NETWORK, '服务器响应码错误502'],
-    ['cancelled', new CanceledError(), T.NETWORK, '请求被取消'],
-    ['timed out', axiosError('ETIMEDOUT'), T.NETWORK, '响应超时'],
-    ['no connection', axiosError('ERR_NETWORK'), T.NETWORK, '网络错误，请检查网络'],
+    ['status 401', httpError(HttpErrorCode.BAD_REQUEST, 401), T.TOKEN, 'Token 失效，重新登录'],
+    ['status 502', httpError(HttpErrorCode.BAD_RESPONSE, 502), T.NETWORK, '服务器响应码错误502'],
+    ['cancelled', httpError(HttpErrorCode.CANCELED), T.NETWORK, '请求被取消'],
+    ['timed out', httpError(HttpErrorCode.TIMEOUT), T.NETWORK, '响应超时'],
+    ['no connection', httpError(HttpErrorCode.NETWORK), T.NETWORK, '网络错误，请检查网络'],
+    ['a failure of no exchange', new Error('x'), T.NETWORK, '网络错误，请检查网络'],
   ])('%s', (_n, err, type, message) => {
     expect(transportError(err)).toMatchObject({ type, message, code: null });
   });

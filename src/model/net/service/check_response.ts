@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http_client';
 import type { WireResult } from '../entity/net_req_data';
 import { ApiServiceErrorType, stackText, TOKEN_MESSAGE, type WireError } from './api_service_error';
 
@@ -46,7 +46,7 @@ export function checkResponse(status: number, statusText: string, body: unknown)
   return failure(ApiServiceErrorType.SERVICE, message as string, env.code);
 }
 
-/** Axios codes for an exchange that ran out of time. */
+/** Codes of an exchange that ran out of time. */
 const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
 
 /** A failure of the HTTP client, after the retries gave up, as the caller's error. */
@@ -58,14 +58,14 @@ export function transportError(err: unknown): WireError {
     message,
     stack: trace ? stackText(trace) : null,
   });
-  if (isAxiosError(err)) {
+  if (isHttpError(err)) {
     const status = err.response?.status;
     if (status !== undefined) {
       if (status === 401) return make(ApiServiceErrorType.TOKEN, TOKEN_MESSAGE);
       return make(ApiServiceErrorType.NETWORK, `服务器响应码错误${status}`);
     }
     if (err.code === 'ERR_CANCELED') return make(ApiServiceErrorType.NETWORK, '请求被取消');
-    if (err.code !== undefined && TIMEOUT_CODES.has(err.code)) {
+    if (TIMEOUT_CODES.has(err.code)) {
       return make(ApiServiceErrorType.NETWORK, '响应超时');
     }
   }

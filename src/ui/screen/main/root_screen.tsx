@@ -50,10 +50,11 @@ export function RootScreen({ route }: PageProps) {
   useEffect(() => {
     TabIconData.tabIconsList.forEach((t) => (t.isSelected = t.index === state.selected));
   }, [state.selected]);
-  const shown = state.current !== null;
+  // the home tab says so itself once its page replaced the loading placeholder
+  const shownOther = state.current !== null && state.current !== 0;
   useEffect(() => {
-    if (shown) requestAnimationFrame(() => setTimeout(markFirstScreenDrawn, 0));
-  }, [shown]);
+    if (shownOther) requestAnimationFrame(() => setTimeout(markFirstScreenDrawn, 0));
+  }, [shownOther]);
   const onChosen = useCallback((i: number) => void c.onTabChosen(i), [c]);
   const onSelected = useCallback((i: number) => c.onSelected(i), [c]);
   const [registers] = useState(() =>

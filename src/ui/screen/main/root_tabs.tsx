@@ -1,13 +1,37 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { markFirstScreenDrawn } from '../../../common/first_screen';
 import { BaseScreen } from '../../../base/base_screen';
 import { TextSize } from '../../../constants/design_size';
 import { Label } from '../../widget/label';
 import { SceneLoading } from '../../widget/scene_widget';
 import { ToolBar } from '../../widget/tool_bar';
+import { HomeTab } from '../new_main';
 import type { RootTabPage } from './root_controller';
 
 const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
-const HomeTab = lazy(() => import('../new_main').then((m) => ({ default: m.HomeTab })));
+
+/**
+ * Says the first screen is drawn once the home tab's page holds no loading placeholder (its
+ * chunk and its first data are in): the work that waits for the first screen must not
+ * compete with the home's own first draw.
+ */
+function HomeDrawn() {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useEffect(() => {
+    let frame = 0;
+    const check = () => {
+      const panel = ref.current?.closest('[role=tabpanel]');
+      if (panel && !panel.querySelector('[role=progressbar]')) {
+        setTimeout(markFirstScreenDrawn, 0);
+        return;
+      }
+      frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <span ref={ref} hidden />;
+}
 
 /** A tab whose area has no screen yet. */
 function TabPlaceholder({ title }: { title: string }) {
@@ -39,10 +63,13 @@ export interface RootTabProps {
 export function RootTab({ index, entryKey, register }: RootTabProps) {
   switch (index) {
     case 0:
+      // drawn in the same pass as the tab bar: the home travels in the start-up chunk, and a
+      // lazy page would wait out the suspense reveal's throttle before showing
       return (
-        <Suspense fallback={<SceneLoading />}>
+        <>
           <HomeTab entry={{ key: entryKey, durationMs: 500 }} register={register} />
-        </Suspense>
+          <HomeDrawn />
+        </>
       );
     case 1:
       return <TabPlaceholder title="发现" />;

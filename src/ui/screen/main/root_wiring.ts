@@ -10,7 +10,6 @@ import { MessageHelper } from './message_helper';
 import { todayOffLineCarSource } from './offline_notice';
 import type { RootDeps } from './root_controller';
 import { getMessgeByType, messageCountSources, readMessages } from './root_requests';
-import { OfflineDialog } from './widget/offline_dialog';
 import { queueStartUpDialog } from '../../dialog/start_up_dialog_queue';
 
 let bound = false;
@@ -66,7 +65,10 @@ export function rootDeps(): RootDeps {
         read: readMessages,
         toast: (t) => ToastHelper.show(t),
         showDialog: (title, content) =>
-          queueStartUpDialog(() => new OfflineDialog(title, content).show()),
+          queueStartUpDialog(async () => {
+            const { OfflineDialog } = await import('./widget/offline_dialog');
+            return new OfflineDialog(title, content).show();
+          }),
         push: (route, args) => AppNavigator.push(route, args),
         now: () => Date.now(),
       }),

@@ -39,7 +39,7 @@ export interface HomeSource {
   /** The app-URL router: a route push or a tab switch. */
   jumpToAppUrl(url: string, title: string): void;
   /** The address the in-app web page may open for a link, or none when the router refuses it. */
-  webAddress(url: string, title: string): string | null;
+  webAddress(url: string, title: string): Promise<string | null>;
   saveCity(json: string): unknown;
   isAndroid(): boolean;
   /** The notification permission, asked for when it is denied; true when granted. */

@@ -1,37 +1,81 @@
 /** The home page's live bindings: the repositories, the platform and the dialogs. */
 
-import { Clipboard } from '@capacitor/clipboard';
-import { AppNavigator } from '../../../common/app_navigator';
-import { PermissionHelper, PermissionType } from '../../../helper/permission_helper';
+import { afterFirstScreen } from '../../../common/first_screen';
 import { preferences } from '../../../helper/preferences';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { resolveAppLink, UrlJumpHelper } from '../../../helper/url_jump_helper';
-import { UmengHelper } from '../../../helper/umeng_push/umeng_helper';
-import { WechateHelper } from '../../../helper/wechat_helper';
 import { MyAppInfo } from '../../../model/net/service/my_app_info';
-import { appSettingsPage } from '../../../platform/app_settings';
 import { hostPlatform } from '../../../platform/settings';
 import { AdvertiseRepository } from '../../../repository/advertise_repository';
-import { CarRepository } from '../../../repository/car_repository';
-import { ClueRepository } from '../../../repository/clue_repository';
+import { CarFeedRepository } from '../../../repository/car_feed_repository';
 import { CommonRepository } from '../../../repository/common_repository';
-import { CouponRepository } from '../../../repository/coupon_repository';
-import { InviteRepository } from '../../../repository/invite_repository';
 import { UserRepository } from '../../../repository/user_repository';
 import { TextSize } from '../../../constants/design_size';
 import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
 import { queueStartUpDialog } from '../../dialog/start_up_dialog_queue';
-import { ClipboardHelper } from './clipboard_helper';
 import { GuideManager } from './guard/guide_manager';
-import { showBeginnerGuidance } from './guard/guide_splash_page';
 import { bindHomeSource, type HomeSource } from './home_source';
-import { CouponPopDialog } from './widget/coupon_pop_dialog';
-import { PopAdvertiseDialog } from './widget/pop_advertise_dialog';
 
 let bound = false;
 
-function confirm(message: string, confirmBtn: string): Promise<boolean> {
+export function confirm(message: string, confirmBtn: string): Promise<boolean> {
   return new CustomAlertDialog(message, { confirmBtn }).show().then((v) => v === true);
+}
+
+/** The clipboard check, once the first screen is up: it reads and asks only after that. */
+export function homeClipboardCheck(): Promise<void> {
+  return afterFirstScreen()
+    .then(() => import('./home_clipboard_live'))
+    .then((m) => m.homeClipboardCheck());
+}
+
+// the start-up pop-ups' sources: they ask only once the first screen is drawn
+const invites = () =>
+  afterFirstScreen()
+    .then(() => import('../../../repository/invite_repository'))
+    .then((m) => m.InviteRepository);
+const coupons = () =>
+  afterFirstScreen()
+    .then(() => import('../../../repository/coupon_repository'))
+    .then((m) => m.CouponRepository);
+
+/** Answers asked for before the home was put up, each taken once while fresh. */
+const early = new Map<string, { at: number; answer: Promise<unknown> }>();
+const EARLY_MS = 5000;
+
+function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  const e = early.get(key);
+  early.delete(key);
+  if (e && Date.now() - e.at < EARLY_MS) return e.answer as Promise<T>;
+  return ask();
+}
+
+const START_FEED = 'feed|all';
+
+/**
+ * Asks for the home's first data while the root screen is being put up: the grid, the
+ * columns, the broadcasts, the theme and the first page of the whole-market feed with no
+ * city, which is what the home asks for first. The home takes these answers instead of asking.
+ */
+export function askHomeEarly(): void {
+  const put = (key: string, answer: Promise<unknown>) => early.set(key, { at: Date.now(), answer });
+  put('mainGrid', AdvertiseRepository.mainGrid());
+  put('funEntranceCol', AdvertiseRepository.funEntranceCol());
+  put('lastBroadcastList', CommonRepository.lastBroadcastList());
+  put('appViewConfig', AdvertiseRepository.appViewConfig());
+  put(START_FEED, CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
+}
+
+const ADVERT_PLACES = [0, 1, 2, 3] as const;
+
+/** The home's four advert places for the signed-in user's kind, asked as soon as he is known. */
+export async function askHomeAdvertsEarly(): Promise<void> {
+  const user = await UserRepository.getLoginUserInfo();
+  const partnerType = user.success ? user.data?.partnerType?.json : null;
+  if (!partnerType) return;
+  for (const i of ADVERT_PLACES)
+    early.set(`advert|${i}|${partnerType}`, {
+      at: Date.now(),
+      answer: AdvertiseRepository.mainAdvertise(i, partnerType),
+    });
 }
 
 /** Decodes the picture in full before the pop-up opens, so it opens once, with its picture. */
@@ -45,29 +89,6 @@ function preloadImage(url: string): Promise<boolean> {
   );
 }
 
-export function homeClipboardCheck(): Promise<void> {
-  return ClipboardHelper.check({
-    readClipboard: async () => {
-      const r = await Clipboard.read();
-      return typeof r.value === 'string' ? r.value : '';
-    },
-    getPref: async (key) => {
-      await preferences.ready();
-      return preferences.getString(key);
-    },
-    setPref: (key, value) => preferences.setString(key, value),
-    confirm,
-    lookUp: (keyword) => ClueRepository.agencyRecommondPage(keyword),
-    openCar: (carId) =>
-      void AppNavigator.push('car/detail', {
-        carId,
-        coverUrl: '',
-        heroKey: `clipboard-${carId ?? ''}-${Date.now()}`,
-      }),
-    toast: (t) => ToastHelper.show(t),
-  });
-}
-
 export function bindLiveHomeSource(): void {
   if (bound) return;
   bound = true;
@@ -76,40 +97,72 @@ export function bindLiveHomeSource(): void {
     set: (key, value) => preferences.setBool(key, value),
   };
   const live: HomeSource = {
-    mainGrid: () => AdvertiseRepository.mainGrid(),
+    mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-    funEntranceCol: () => AdvertiseRepository.funEntranceCol(),
-    mainAdvertise: (i, p) => AdvertiseRepository.mainAdvertise(i, p),
-    appViewConfig: () => AdvertiseRepository.appViewConfig(),
-    homePageCarSource: (c, page, p, tab) => CarRepository.homePageCarSource(c, page, p, tab),
-    lastBroadcastList: () => CommonRepository.lastBroadcastList(),
+    funEntranceCol: () => takeEarly('funEntranceCol', () => AdvertiseRepository.funEntranceCol()),
+    mainAdvertise: (i, p) =>
+      takeEarly(`advert|${i}|${p}`, () => AdvertiseRepository.mainAdvertise(i, p)),
+    appViewConfig: () => takeEarly('appViewConfig', () => AdvertiseRepository.appViewConfig()),
+    homePageCarSource: (c, page, p, tab) => {
+      const ask = () => CarFeedRepository.homePageCarSource(c, page, p, tab);
+      return c === null && p === null && page === 1 && tab === 'all'
+        ? takeEarly(START_FEED, ask)
+        : ask();
+    },
+    lastBroadcastList: () =>
+      takeEarly('lastBroadcastList', () => CommonRepository.lastBroadcastList()),
     queryUserStatusInfo: () => UserRepository.queryUserStatusInfo(),
     createViewLog: (a, c) => AdvertiseRepository.createViewLog(a, c),
     popAvertise: () => AdvertiseRepository.popAvertise(),
-    creditApplyLastRecord: () => InviteRepository.creditApplyLastRecord(),
-    findPrePresentList: () => CouponRepository.findPrePresentList(),
-    receiptPrePresent: () => CouponRepository.receiptPrePresent(),
+    creditApplyLastRecord: () => invites().then((r) => r.creditApplyLastRecord()),
+    findPrePresentList: () => coupons().then((r) => r.findPrePresentList()),
+    receiptPrePresent: () => coupons().then((r) => r.receiptPrePresent()),
     appActionLog: (a) => CommonRepository.appActionLog(a),
-    onClickEvent: (name) => void UmengHelper.instance.onClickEvent(name),
-    checkBindWechat: () => WechateHelper.instance.checkBindWechat(),
-    jumpToAppUrl: (url, title) => void UrlJumpHelper.jumpToAppUrl(url, title),
-    webAddress: (url, title) => {
+    onClickEvent: (name) =>
+      void import('../../../helper/umeng_push/umeng_helper').then(({ UmengHelper }) =>
+        UmengHelper.instance.onClickEvent(name),
+      ),
+    checkBindWechat: async () => {
+      const { WechateHelper } = await import('../../../helper/wechat_helper');
+      return WechateHelper.instance.checkBindWechat();
+    },
+    jumpToAppUrl: (url, title) =>
+      void import('../../../helper/url_jump_helper').then(({ UrlJumpHelper }) =>
+        UrlJumpHelper.jumpToAppUrl(url, title),
+      ),
+    webAddress: async (url, title) => {
+      const { resolveAppLink } = await import('../../../helper/app_link');
       const action = resolveAppLink(url, title);
       return action?.kind === 'web' ? action.url : null;
     },
     saveCity: (json) => preferences.setString('current_city', json),
     isAndroid: () => hostPlatform() === 'android',
-    checkNotification: () =>
-      PermissionHelper.check(PermissionType.notification, { onErr: () => undefined }),
+    checkNotification: async () => {
+      const { PermissionHelper, PermissionType } =
+        await import('../../../helper/permission_helper');
+      return PermissionHelper.check(PermissionType.notification, { onErr: () => undefined });
+    },
     confirm,
-    openAppSettings: () => appSettingsPage().open(),
+    openAppSettings: async () => {
+      const { appSettingsPage } = await import('../../../platform/app_settings');
+      return appSettingsPage().open();
+    },
     appVersion: () => MyAppInfo.instance.appVerion,
     guideSteps: (v, page, user) => GuideManager.makeGuide(v, page, user),
-    showGuide: (steps, onFinish) => showBeginnerGuidance(onFinish, steps, true, TextSize.normal),
+    showGuide: async (steps, onFinish) => {
+      const { showBeginnerGuidance } = await import('./guard/guide_splash_page');
+      return showBeginnerGuidance(onFinish, steps, true, TextSize.normal);
+    },
     closeGuide: (v, page) => GuideManager.close(v, page),
     preloadImage,
-    showPopAdvertise: (list, onTap) => new PopAdvertiseDialog(list, onTap).show(),
-    showCouponPop: (list, onReceive) => new CouponPopDialog(list, onReceive).show(),
+    showPopAdvertise: async (list, onTap) => {
+      const { PopAdvertiseDialog } = await import('./widget/pop_advertise_dialog');
+      return new PopAdvertiseDialog(list, onTap).show();
+    },
+    showCouponPop: async (list, onReceive) => {
+      const { CouponPopDialog } = await import('./widget/coupon_pop_dialog');
+      return new CouponPopDialog(list, onReceive).show();
+    },
     clipboardCheck: homeClipboardCheck,
     startUpDialog: queueStartUpDialog,
     now: () => Date.now(),

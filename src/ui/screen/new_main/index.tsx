@@ -3,7 +3,6 @@ import { ScreenHost } from '../../../base/screen_host';
 import { AppNavigator, type RouteEntry } from '../../../common/app_navigator';
 import { defineScreen, useScreenEntry } from '../../../common/screen';
 import { ScreenAdapter } from '../../../common/screen_adapter';
-import { WechateHelper } from '../../../helper/wechat_helper';
 import { bindLiveHomeSource, homeClipboardCheck } from './home_source_live';
 import { NewMainScreen } from './new_main_screen';
 import { NewMainViewModel } from './new_main_view_model';
@@ -25,7 +24,10 @@ function makeViewModel(): NewMainViewModel {
   return new NewMainViewModel(undefined, { serverButtonTop: Math.max(0, top) });
 }
 
-const onServer = () => void WechateHelper.instance.onServer();
+const onServer = () =>
+  void import('../../../helper/wechat_helper').then(({ WechateHelper }) =>
+    WechateHelper.instance.onServer(),
+  );
 
 /** The entry is the top page; dialogs drawn over it do not cover it as a screen would. */
 function topPageIs(entry: RouteEntry | null): boolean {

@@ -64,7 +64,7 @@ function fakeSource(over: Partial<HomeSource> = {}): HomeSource & { calls: strin
     onClickEvent: (n) => calls.push(`event:${n}`),
     checkBindWechat: log('bindWechat', Promise.resolve(true)),
     jumpToAppUrl: (url) => calls.push(`jump:${url}`),
-    webAddress: (url) => (url.includes('allowed.example') ? url : null),
+    webAddress: (url) => Promise.resolve(url.includes('allowed.example') ? url : null),
     saveCity: (json) => calls.push(`city:${json}`),
     isAndroid: () => false,
     checkNotification: log('notify', Promise.resolve(true)),

@@ -394,12 +394,13 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     }
     // only https pages on the router's allow-list open; plain http is refused
     if (!web.startsWith('https://')) return;
-    const url = this.source.webAddress(web, title);
-    if (url === null) return;
-    this.push('web', {
-      title,
-      url,
-      locationCity: locationCityToJson(this.viewState.locationCity ?? NATIONWIDE),
+    void this.source.webAddress(web, title).then((url) => {
+      if (url === null || !this.active) return;
+      this.push('web', {
+        title,
+        url,
+        locationCity: locationCityToJson(this.viewState.locationCity ?? NATIONWIDE),
+      });
     });
   }
 

@@ -1,7 +1,7 @@
 import { afterFirstScreen } from '../../../common/first_screen';
+import { loadRouteTable } from '../../../route';
 import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
 import type { Result } from '../../../model/net/service/result';
-import { CarRepository } from '../../../repository/car_repository';
 
 let warm: Promise<unknown> | null = null;
 
@@ -11,8 +11,8 @@ let warm: Promise<unknown> | null = null;
  */
 export function warmCarDetail(): void {
   warm ??= afterFirstScreen({ settle: true })
-    .then(() => import('../../../route_table'))
-    .then(({ routeTable }) => routeTable['car/detail']?.())
+    .then(loadRouteTable)
+    .then((table) => table['car/detail']?.())
     .catch(() => undefined);
 }
 
@@ -24,7 +24,13 @@ const EARLY_MS = 3000;
 /** Starts loading the car a card opens; the page takes this answer instead of asking again. */
 export function loadCarEarly(carId: number | null): void {
   if (carId === null) return;
-  early = { carId, at: Date.now(), answer: CarRepository.carDetail(carId, null) };
+  early = {
+    carId,
+    at: Date.now(),
+    answer: import('../../../repository/car_repository').then((m) =>
+      m.CarRepository.carDetail(carId, null),
+    ),
+  };
 }
 
 /** The early answer for this car (of no auction round), once; null when there is none. */

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isCancel, isHttpError } from '../http_client';
 
 /** Statuses worth another try: time-outs, rate limits and gateway or server trouble. */
 export const DEFAULT_RETRYABLE_STATUSES: readonly number[] = [
@@ -33,7 +33,7 @@ function isOffline(): boolean {
 
 /** True when the request provably never reached the server. */
 export function couldNotConnect(err: unknown): boolean {
-  if (!isAxiosError(err) || err.response) return false;
+  if (!isHttpError(err) || err.response) return false;
   if (err.code !== 'ERR_NETWORK') return false;
   if (isOffline()) return true;
   return causeCodes(err.cause).some((c) => NOT_CONNECTED_CODES.has(c));
@@ -61,15 +61,14 @@ export class DefaultRetryEvaluator {
    */
   evaluate(error: unknown, _attempt: number): boolean {
     if (!this.isTransient(error)) return false;
-    const method = (isAxiosError(error) ? error.config?.method : undefined)?.toLowerCase();
+    const method = (isHttpError(error) ? error.config?.method : undefined)?.toLowerCase();
     if (method === undefined || method === 'get' || method === 'head') return true;
     return couldNotConnect(error);
   }
 
   private isTransient(error: unknown): boolean {
     if (isCancel(error)) return false;
-    if (isAxiosError(error)) {
-      if (error.code === 'ERR_CANCELED') return false;
+    if (isHttpError(error)) {
       const status = error.response?.status;
       if (error.response) return status === undefined || this.isRetryable(status);
     }

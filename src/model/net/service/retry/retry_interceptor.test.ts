@@ -1,10 +1,11 @@
-import axios, {
-  AxiosError,
-  CanceledError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { describe, expect, it } from 'vitest';
+import {
+  HttpClient,
+  HttpError,
+  HttpErrorCode,
+  type HttpRequest,
+  type HttpResponse,
+} from '../http_client';
 import { couldNotConnect, DefaultRetryEvaluator } from './default_retry_evaluator';
 import { RetryInterceptor, RetryNotSupportedException } from './retry_interceptor';
 
@@ -15,28 +16,17 @@ function scripted(steps: Step[], opts: { onSleep?: () => void } = {}) {
   const sent: string[] = [];
   const logs: string[] = [];
   const delays: number[] = [];
-  const client = axios.create({
-    adapter: async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const client = new HttpClient({
+    transport: async (config: HttpRequest): Promise<HttpResponse> => {
       sent.push(`${config.method} ${config.url}`);
       const step = steps.shift() ?? 200;
-      if (typeof step === 'number') {
-        const res: AxiosResponse = {
-          status: step,
-          statusText: '',
-          data: 'ok',
-          headers: {},
-          config,
-        };
-        if (step >= 200 && step < 300) return res;
-        throw new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, {}, res);
-      }
-      if (step === 'timeout') throw new AxiosError('timeout', 'ETIMEDOUT', config);
+      // the client itself turns a status outside 2xx into its error
+      if (typeof step === 'number') return { status: step, statusText: '', data: 'ok', config };
+      if (step === 'timeout') throw new HttpError('timeout', HttpErrorCode.TIMEOUT, config);
       const cause = Object.assign(new Error('low level'), {
         code: step === 'refused' ? 'ECONNREFUSED' : 'ECONNRESET',
       });
-      const e = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-      Object.defineProperty(e, 'cause', { value: cause });
-      throw e;
+      throw new HttpError('Network Error', HttpErrorCode.NETWORK, config, undefined, cause);
     },
   });
   new RetryInterceptor(client, (l) => logs.push(l), {
@@ -52,7 +42,7 @@ describe('retry interceptor', () => {
   it('sends a GET four times on 503, two seconds apart, then gives up', async () => {
     const { client, sent, logs, delays } = scripted([503, 503, 503, 503]);
     const err = await client.get('http://h/app-api/p?mobile=13800000000').catch((e: unknown) => e);
-    expect((err as AxiosError).response?.status).toBe(503);
+    expect((err as HttpError).response?.status).toBe(503);
     expect(sent).toHaveLength(4);
     expect(delays).toEqual([2000, 2000, 2000]);
     expect(logs).toEqual(
@@ -99,8 +89,8 @@ describe('retry interceptor', () => {
     const form = new FormData();
     form.append('bizType', 'user');
     form.append('file', new Blob([new Uint8Array([1])]), 'a.jpg');
-    const err = (await client.post('http://h/up', form).catch((e: unknown) => e)) as AxiosError;
-    expect(err.code).toBe(AxiosError.ERR_NETWORK);
+    const err = (await client.post('http://h/up', form).catch((e: unknown) => e)) as HttpError;
+    expect(err.code).toBe(HttpErrorCode.NETWORK);
     expect(err.cause).toBeInstanceOf(RetryNotSupportedException);
     expect(String(err.cause)).toMatch(/^RetryNotSupportedException: /);
     expect(sent).toHaveLength(1);
@@ -109,21 +99,14 @@ describe('retry interceptor', () => {
 
 describe('retry evaluation', () => {
   const ev = new DefaultRetryEvaluator();
-  const get = { method: 'get', headers: {} } as InternalAxiosRequestConfig;
+  const get: HttpRequest = { url: 'http://h/p', method: 'get', headers: {} };
   const res = (status: number) =>
-    new AxiosError(
-      'x',
-      'ERR_BAD_RESPONSE',
-      get,
-      {},
-      {
-        status,
-        statusText: '',
-        data: null,
-        headers: {},
-        config: get,
-      },
-    );
+    new HttpError('x', HttpErrorCode.BAD_RESPONSE, get, {
+      status,
+      statusText: '',
+      data: '',
+      config: get,
+    });
 
   it.each([
     408, 429, 500, 502, 503, 504, 440, 499, 460, 598, 599, 520, 521, 522, 523, 524, 525, 527,
@@ -132,19 +115,18 @@ describe('retry evaluation', () => {
   it.each<[string, unknown, boolean]>([
     ['status 401', res(401), false],
     ['status 501', res(501), false],
-    ['cancelled', new CanceledError(undefined, undefined, get), false],
-    ['time-out', new AxiosError('t', 'ETIMEDOUT', get), true],
+    ['cancelled', new HttpError('canceled', HttpErrorCode.CANCELED, get), false],
+    ['time-out', new HttpError('t', HttpErrorCode.TIMEOUT, get), true],
     ['a format error', new SyntaxError('Unexpected token'), false],
   ])('%s → %s', (_n, err, retry) => {
     expect(ev.evaluate(err, 1)).toBe(retry);
   });
 
   it('knows a refused connection from other network failures', () => {
-    const refused = new AxiosError('n', AxiosError.ERR_NETWORK, get);
-    Object.defineProperty(refused, 'cause', {
-      value: { errors: [{ code: 'ECONNREFUSED' }] },
+    const refused = new HttpError('n', HttpErrorCode.NETWORK, get, undefined, {
+      errors: [{ code: 'ECONNREFUSED' }],
     });
     expect(couldNotConnect(refused)).toBe(true);
-    expect(couldNotConnect(new AxiosError('n', AxiosError.ERR_NETWORK, get))).toBe(false);
+    expect(couldNotConnect(new HttpError('n', HttpErrorCode.NETWORK, get))).toBe(false);
   });
 });

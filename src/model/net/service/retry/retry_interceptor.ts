@@ -1,10 +1,11 @@
 import {
-  AxiosError,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+  HttpError,
+  HttpErrorCode,
+  isHttpError,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from '../http_client';
 import { RETRY_DELAYS_MS } from '../../entity/net_req_data';
 import { DefaultRetryEvaluator } from './default_retry_evaluator';
 
@@ -18,12 +19,6 @@ export interface RetryExtras {
    * or DELETE goes again only when it never reached the server, so it keeps its own.
    */
   ro_resign?: () => string;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    retryExtras?: RetryExtras;
-  }
 }
 
 export class RetryNotSupportedException extends Error {
@@ -81,7 +76,7 @@ export class RetryInterceptor {
   private multipartChecked = false;
 
   constructor(
-    readonly client: AxiosInstance,
+    readonly client: HttpClient,
     readonly logPrint: (message: string) => void,
     settings: RetrySettings = {},
   ) {
@@ -103,7 +98,7 @@ export class RetryInterceptor {
     return this;
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequest): HttpRequest {
     if (!this.multipartChecked) {
       if (hasFilePart(config.data)) this.logPrint(FILE_PART_MESSAGE);
       this.multipartChecked = true;
@@ -126,8 +121,8 @@ export class RetryInterceptor {
     }
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw error;
+  async onError(error: unknown): Promise<HttpResponse> {
+    if (!isHttpError(error) || !error.config) throw error;
     const config = error.config;
     const extras = config.retryExtras ?? {};
     if (extras.ro_disable_retry === true) throw error;
@@ -144,20 +139,18 @@ export class RetryInterceptor {
 
     if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
       if (hasFilePart(config.data)) {
-        const refused = new AxiosError(
+        throw new HttpError(
           FILE_PART_MESSAGE,
-          AxiosError.ERR_NETWORK,
+          HttpErrorCode.NETWORK,
           config,
-          error.request,
           undefined,
+          new RetryNotSupportedException(FILE_PART_MESSAGE),
         );
-        refused.cause = new RetryNotSupportedException(FILE_PART_MESSAGE);
-        throw refused;
       }
       config.data = rebuildForm(config.data);
     }
 
-    const signal = config.signal as AbortSignal | undefined;
+    const signal = config.signal;
     if (delay > 0) await this.sleep(delay, signal);
     if (signal?.aborted) {
       this.logPrint('Request was cancelled. Cancel retrying.');
@@ -168,17 +161,17 @@ export class RetryInterceptor {
   }
 }
 
-function pathOf(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
+function pathOf(config: HttpRequest): string {
+  const url = config.url;
   try {
-    return new URL(url, config.baseURL ?? 'http://x').pathname;
+    return new URL(url, 'http://x').pathname;
   } catch {
     return url.split('?')[0] ?? '';
   }
 }
 
 /** The failure's kind, without the URL or anything sent. */
-function describe(error: AxiosError): string {
+function describe(error: HttpError): string {
   if (error.response) return `status ${error.response.status}`;
-  return error.code ?? error.name;
+  return error.code;
 }

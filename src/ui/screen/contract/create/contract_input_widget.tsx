@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useKeyboardInset } from '../../../../common/use_keyboard_inset';
 import { useLiveData } from '../../../../common/use_live_data';
 import type { ContractInputHandle } from './contract_input_handle';
 import styles from './create_contract.module.css';
@@ -18,6 +19,8 @@ export function ContractInputWidget({
   const given = useLiveData(handle.text);
   const [text, setText] = useState(given);
   const box = useRef<HTMLTextAreaElement>(null);
+  // where the page is not shrunk for the keyboard, the bar rides on top of it
+  const keyboard = useKeyboardInset();
   useEffect(() => setText(given), [given, visible]);
   useEffect(() => {
     if (visible) box.current?.focus();
@@ -39,7 +42,12 @@ export function ContractInputWidget({
           handle.visible.value = false;
         }}
       />
-      <div className={styles.inputBar} role="dialog" aria-label="修改违约责任">
+      <div
+        className={styles.inputBar}
+        style={{ bottom: keyboard }}
+        role="dialog"
+        aria-label="修改违约责任"
+      >
         <textarea
           ref={box}
           className={styles.inputBox}

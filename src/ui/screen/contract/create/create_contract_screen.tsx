@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
 import { useScreenEntry, type ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
@@ -317,8 +317,15 @@ function StepBar({ vm }: { vm: CreateContractViewModel }) {
   );
 }
 
-function Page({ vm }: { vm: CreateContractViewModel }) {
-  const step = useLiveDataSelector(vm.viewStateLiveData, (s) => s.sliderBarIndex ?? 0);
+function StepPage({
+  vm,
+  step,
+  leaving,
+}: {
+  vm: CreateContractViewModel;
+  step: number;
+  leaving: boolean;
+}) {
   const batch = vm.isBatCar();
   let page: ReactNode = null;
   if (step === 0) page = batch ? <InfoPageBat vm={vm} /> : <InfoPage vm={vm} />;
@@ -327,8 +334,72 @@ function Page({ vm }: { vm: CreateContractViewModel }) {
   else if (step === 3) page = <PenaltyPage vm={vm} />;
   else if (step === 4) page = <OtherPage vm={vm} />;
   return (
-    <div className={styles.scroll} key={step}>
+    <div className={styles.scroll} inert={leaving} aria-hidden={leaving || undefined}>
       <div className={styles.panel}>{page}</div>
+    </div>
+  );
+}
+
+/** The step shown and, while the pages slide, the one leaving. */
+interface Slide {
+  shown: number;
+  leaving: number | null;
+}
+
+const SLIDE_MS = 200;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * The five pages in a row, one showing; a step change slides the next one in over 200 ms.
+ * Only the page in view is kept, and the leaving one while it slides out.
+ */
+function Pages({ vm }: { vm: CreateContractViewModel }) {
+  const step = useLiveDataSelector(vm.viewStateLiveData, (s) => s.sliderBarIndex ?? 0);
+  const [slide, setSlide] = useState<Slide>({ shown: step, leaving: null });
+  const track = useRef<HTMLDivElement>(null);
+  if (slide.shown !== step) setSlide({ shown: step, leaving: slide.shown });
+
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (slide.leaving === null || !el) return;
+    const done = () =>
+      setSlide((s) =>
+        s.shown === slide.shown && s.leaving !== null ? { ...s, leaving: null } : s,
+      );
+    if (typeof el.animate !== 'function') {
+      done();
+      return;
+    }
+    const forward = slide.shown > slide.leaving;
+    const a = el.animate(
+      [
+        { transform: forward ? 'translateX(0)' : 'translateX(-50%)' },
+        { transform: forward ? 'translateX(-50%)' : 'translateX(0)' },
+      ],
+      // held at the end until the leaving page is gone, in the same commit
+      { duration: SLIDE_MS, easing: FAST_OUT_SLOW_IN, fill: 'forwards' },
+    );
+    a.onfinish = done;
+    return () => {
+      a.onfinish = null;
+      a.cancel();
+    };
+  }, [slide]);
+
+  const steps =
+    slide.leaving === null ? [slide.shown] : [slide.leaving, slide.shown].sort((x, y) => x - y);
+  return (
+    <div className={styles.pages}>
+      <div
+        ref={track}
+        className={styles.track}
+        style={{ width: `${steps.length * 100}%` }}
+        data-sliding={slide.leaving !== null || undefined}
+      >
+        {steps.map((i) => (
+          <StepPage key={i} vm={vm} step={i} leaving={i !== slide.shown} />
+        ))}
+      </div>
     </div>
   );
 }
@@ -367,7 +438,7 @@ export function CreateContractScreen({ vm }: ScreenProps<CreateContractViewModel
           builder={() => (
             <div className={styles.page}>
               <StepBar vm={vm} />
-              <Page vm={vm} />
+              <Pages vm={vm} />
               <BottomBar vm={vm} />
             </div>
           )}

@@ -1,28 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
 import { pushPage } from '../../../../common/push_page';
 import { useScreenEntry } from '../../../../common/screen';
-import { asset } from '../../../../res/asset';
 import { ButtonGradual } from '../../../widget/button';
 import { SafeBody } from '../../../widget/safe_body';
 import { ToolBar } from '../../../widget/tool_bar';
+import { ContractPicture } from './contract_picture';
 import { viewAction, ViewContractRoads, type ViewContractArgs } from './view_contract_roads';
 import styles from './contract_detail.module.css';
-
-function Picture({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <div className={styles.picture}>
-      {url === '' || failed ? (
-        <div className={styles.placeholder}>
-          <img alt="合同图片" src={asset('res/images/scene_empty.png')} width={120} />
-        </div>
-      ) : (
-        <img alt="合同图片" src={url} onError={() => setFailed(true)} />
-      )}
-    </div>
-  );
-}
 
 /** "合同内容": the rendered contract, with signing, saving or changing as the viewer may. */
 export function ViewContractPage(args: ViewContractArgs) {
@@ -33,7 +18,7 @@ export function ViewContractPage(args: ViewContractArgs) {
     <BaseScreen toolBar={<ToolBar title="合同内容" />}>
       <SafeBody>
         <div className={styles.page} style={{ background: '#FFFFFF' }}>
-          <Picture url={args.imageUrl} />
+          <ContractPicture url={args.imageUrl} />
           {action === 'download' ? (
             <ButtonGradual title="下载合同" onTap={() => void roads.download()} />
           ) : action === 'sign' ? (

@@ -6,6 +6,7 @@ import {
 } from '../../../../model/net/service/api_service_error';
 import { Result } from '../../../../model/net/service/result';
 import {
+  savedPictureName,
   viewAction,
   ViewContractRoads,
   type ViewContractArgs,
@@ -117,5 +118,14 @@ describe('the view page', () => {
     await new ViewContractRoads({ ...ARGS, isAllSigned: true, imageUrl }, p).download();
     expect(toasts).toEqual(toast ? [toast] : []);
     if (!toast) expect(p.askSettings).toHaveBeenCalled();
+  });
+
+  it('names the saved file after what was downloaded', async () => {
+    const saveImage = vi.fn(async () => true);
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    const { p } = ports({ saveImage, download: async () => jpeg });
+    await new ViewContractRoads({ ...ARGS, isAllSigned: true }, p).download();
+    expect(saveImage).toHaveBeenCalledWith(jpeg, 'contract_9.jpg');
+    expect(savedPictureName(9, new Uint8Array([0x89, 0x50, 0x4e, 0x47]))).toBe('contract_9.png');
   });
 });

@@ -43,6 +43,12 @@ export function signingMobile(order: OrderDetailModel | null, isBuyer: boolean):
   return account?.partyMobile ?? '';
 }
 
+/** The gallery file of a downloaded contract, named after what the bytes are. */
+export function savedPictureName(contractId: number, bytes: Uint8Array): string {
+  const png = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+  return `contract_${contractId}.${png ? 'png' : 'jpg'}`;
+}
+
 export interface ViewContractPorts {
   orderDetail(orderId: number): Promise<Result<OrderDetailModel>>;
   sendCode(orderId: number, isBuyer: boolean): Promise<Result<true>>;
@@ -60,7 +66,7 @@ export interface ViewContractPorts {
   photoPermission(): Promise<boolean>;
   askSettings(): Promise<void>;
   download(url: string): Promise<Uint8Array | 'network' | 'empty'>;
-  saveImage(bytes: Uint8Array): Promise<boolean>;
+  saveImage(bytes: Uint8Array, name: string): Promise<boolean>;
   push(name: string, args: unknown): Promise<unknown>;
 }
 
@@ -108,9 +114,9 @@ export const viewContractPorts: ViewContractPorts = {
       return 'network';
     }
   },
-  saveImage: async (bytes) => {
+  saveImage: async (bytes, name) => {
     try {
-      return gallerySaved(await gallerySaver().saveImage(bytes));
+      return gallerySaved(await gallerySaver().saveImage(bytes, { name }));
     } catch {
       return false;
     }
@@ -181,7 +187,8 @@ export class ViewContractRoads {
         if (url === '') return 'network' as const;
         const got = await this.ports.download(url);
         if (typeof got === 'string') return got;
-        return (await this.ports.saveImage(got)) ? ('saved' as const) : ('failed' as const);
+        const name = savedPictureName(this.args.contractId, got);
+        return (await this.ports.saveImage(got, name)) ? ('saved' as const) : ('failed' as const);
       });
       this.ports.toast(
         bytes === 'network'

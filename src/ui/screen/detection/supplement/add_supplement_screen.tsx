@@ -39,7 +39,8 @@ export interface SupplementSource {
 }
 
 export const supplementSource: SupplementSource = {
-  upload: (paths) => AttachmentRepository.upload('car_order', paths),
+  // Identity and registration documents: stored private, never under a plain address.
+  upload: (paths) => AttachmentRepository.upload('car_order', paths, { isPrivate: true }),
   send: (body) => DetectionRepository.addSupplement(body),
 };
 

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '../../../widget/lazy_carousel';
 import { useEffect, useState } from 'react';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
@@ -24,7 +24,7 @@ export function AdvertiseWidget({
 }) {
   const [adverts] = useState(list);
   const [interval] = useState(() => pagerInterval());
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false });
+  const [emblaRef, embla] = useCarousel({ loop: false });
   const [index, setIndex] = useState(0);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 /** What a car card draws, decided from the car alone, so both card kinds and tests share it. */
 
-import Decimal from 'decimal.js';
+import { DecimalLite as Decimal } from '../../../../helper/decimal_lite';
 import { Formatter } from '../../../../helper/formatter';
 import { HideSensitiveInfo } from '../../../../helper/hide_sensitive_info';
 import { PriceHelper } from '../../../../helper/price_helper';

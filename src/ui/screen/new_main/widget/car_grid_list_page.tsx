@@ -1,13 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { LoadType } from '../../../../base/fetch_state';
 import { Messenger, anyValue } from '../../../../common/messenger';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
@@ -19,8 +10,8 @@ import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import type { Result } from '../../../../model/net/service/result';
 import { asset } from '../../../../res/asset';
 import { Label } from '../../../widget/label';
+import { useLaneVirtualizer } from '../../../widget/lane_virtualizer';
 import { ListViewLoadMoreWidget } from '../../../widget/list_footer';
-import { virtualRowOptions } from '../../../widget/virtual_rows';
 import { AdvertiseCard } from './advertise_card';
 import { CarCache } from './car_cache';
 import { CardItem } from './card_item';
@@ -176,47 +167,27 @@ interface BodyProps extends CarGridListPageProps {
 }
 
 /**
- * Where the rows start inside the scroll area. Measured when this feed's own box above its
- * rows changes (`deps`) and when the scroll area's content changes size (whatever sits above
- * the feed moved), never per scrolled frame: a measure there would force a layout each frame.
+ * Where the rows start inside the scroll area, measured once per frame after a render:
+ * whatever sits above the rows (adverts, ticker) may have moved. Measured in the frame, not
+ * right after each render, so that answers arriving together are laid out once.
  */
-function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>, deps: unknown[]) {
+function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   const scroll = useHomeScroll();
   const [margin, setMargin] = useState(0);
-  const marginRef = useRef(0);
-  const measure = useCallback(() => {
-    const el = ref.current;
-    const scroller = scroll.element();
-    if (!el || !scroller) return;
-    const m = Math.round(offsetWithin(el, scroller));
-    if (m === marginRef.current) return;
-    marginRef.current = m;
-    setMargin(m);
-  }, [ref, scroll]);
-  useLayoutEffect(measure, [measure, ...deps]);
-  useEffect(() => {
-    const content = scroll.element()?.firstElementChild;
-    if (!content || typeof ResizeObserver === 'undefined') return;
-    // its reports come after layout, so the measure reads a laid-out page
-    const ro = new ResizeObserver(measure);
-    ro.observe(content);
-    return () => ro.disconnect();
-  }, [scroll, measure]);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useLayoutEffect(() => {
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = ref.current;
+      const scroller = scroll.element();
+      if (!el || !scroller) return;
+      const m = Math.round(offsetWithin(el, scroller));
+      setMargin((old) => (old === m ? old : m));
+    });
+  });
   return { margin, scroll };
-}
-
-/** One ref for the row container: kept for measuring, and handed to the virtualizer. */
-function useContainerRef(
-  ref: React.RefObject<HTMLDivElement | null>,
-  virtualizerRef: (el: HTMLElement | null) => void,
-) {
-  return useCallback(
-    (el: HTMLDivElement | null) => {
-      ref.current = el;
-      virtualizerRef(el);
-    },
-    [ref, virtualizerRef],
-  );
 }
 
 /** Reports the end of the feed when the sentinel comes within `bottom` pixels of view. */
@@ -276,26 +247,11 @@ function GridBody({
   onRetry,
 }: BodyProps & { onRetry: () => void }) {
   const listRef = useRef<HTMLDivElement | null>(null);
-  const top = feed.firstLoad;
-  // the loading, error or empty box drawn above the rows moves them
-  const { margin, scroll } = useScrollMargin(listRef, [
-    top,
-    feed.loadState,
-    feed.cars.length === 0,
-  ]);
-  const cells = useMemo(() => advertCells(adverts), [adverts]);
+  const { margin, scroll } = useScrollMargin(listRef);
+  const cells = advertCells(adverts);
   const count = cells.length + feed.cars.length;
   const gap = ScreenAdapter.adapter(4);
-  // the virtualizer lays every row out afresh when its key function changes: kept stable
-  // between scrolled frames, so a frame only places the rows it adds
-  const getItemKey = useCallback(
-    (i: number) =>
-      i < cells.length
-        ? `advert-${cells[i]}`
-        : `car-${feed.cars[i - cells.length]?.id ?? i}-${generation}`,
-    [cells, feed.cars, generation],
-  );
-  const v = useVirtualizer({
+  const v = useLaneVirtualizer({
     count,
     getScrollElement: () => scroll.element(),
     estimateSize: () => ScreenAdapter.adapter(290),
@@ -303,11 +259,13 @@ function GridBody({
     gap,
     overscan: 6,
     scrollMargin: margin,
-    getItemKey,
-    ...virtualRowOptions,
+    getItemKey: (i) =>
+      i < cells.length
+        ? `advert-${cells[i]}`
+        : `car-${feed.cars[i - cells.length]?.id ?? i}-${generation}`,
   });
-  const container = useContainerRef(listRef, v.containerRef);
   const sentinel = useEndSentinel(onEnd, 40, 0, [feed.cars.length, feed.loadState]);
+  const top = feed.firstLoad;
   const overlay =
     feed.loadState === LoadType.loading ? (
       <div className={styles.overlay}>
@@ -328,7 +286,7 @@ function GridBody({
   return (
     <>
       {showTop && overlay}
-      <div ref={container} className={styles.gridItems}>
+      <div ref={listRef} className={styles.gridItems} style={{ height: v.getTotalSize() }}>
         {v.getVirtualItems().map((item) => {
           const carIndex = item.index - cells.length;
           const car = carIndex >= 0 ? feed.cars[carIndex] : undefined;
@@ -340,6 +298,7 @@ function GridBody({
               className={styles.cell}
               style={{
                 left: item.lane === 0 ? 0 : `calc(50% + ${ScreenAdapter.adapter(3)}px)`,
+                transform: `translateY(${item.start - margin}px)`,
               }}
             >
               {car ? (
@@ -370,25 +329,19 @@ function GridBody({
 
 function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd }: BodyProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
-  const { margin, scroll } = useScrollMargin(listRef, []);
-  const getItemKey = useCallback(
-    (i: number) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
-    [feed.cars, generation],
-  );
-  const v = useVirtualizer({
+  const { margin, scroll } = useScrollMargin(listRef);
+  const v = useLaneVirtualizer({
     count: feed.cars.length,
     getScrollElement: () => scroll.element(),
     estimateSize: () => ScreenAdapter.adapter(146),
     overscan: 6,
     scrollMargin: margin,
-    getItemKey,
-    ...virtualRowOptions,
+    getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
   });
-  const container = useContainerRef(listRef, v.containerRef);
   const sentinel = useEndSentinel(onEnd, 0, 1000, [feed.cars.length, feed.loadState]);
   return (
     <>
-      <div ref={container} className={styles.listItems}>
+      <div ref={listRef} className={styles.listItems} style={{ height: v.getTotalSize() }}>
         {v.getVirtualItems().map((item) => {
           const car = feed.cars[item.index]!;
           return (
@@ -397,6 +350,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
               data-index={item.index}
               ref={v.measureElement}
               className={styles.row}
+              style={{ transform: `translateY(${item.start - margin}px)` }}
             >
               <CarView
                 car={car}

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '../../../widget/lazy_carousel';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { debounce } from '../../../../helper/debounce';
 import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
@@ -9,6 +9,10 @@ import { CarGridListPage } from './car_grid_list_page';
 import styles from './feed.module.css';
 import { useHomeScroll } from './home_scroll';
 import type { CarGridListController, PageChangeController } from './page_controllers';
+
+// a page off to the side stands as tall as the window (read by the style, not by script: the
+// window's height read by script lays the page out first)
+const HIDDEN_PAGE = { height: '100vh' } as const;
 
 export interface CarListSliderPageProps {
   carTabs: readonly MainPageTab[];
@@ -32,7 +36,7 @@ export interface CarListSliderPageProps {
  */
 export const CarListSliderPage = memo(function CarListSliderPage(props: CarListSliderPageProps) {
   const { carTabs, sliderPage, initialPage, onPageChanged, controllers } = props;
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: initialPage, duration: 20 });
+  const [emblaRef, embla] = useCarousel({ startIndex: initialPage, duration: 20 });
   const [current, setCurrent] = useState(initialPage);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const builtRef = useRef(built);
@@ -87,7 +91,6 @@ export const CarListSliderPage = memo(function CarListSliderPage(props: CarListS
     [embla, sliderPage],
   );
 
-  const viewport = typeof window === 'undefined' ? 800 : window.innerHeight;
   return (
     <div className={styles.pagerViewport} ref={emblaRef}>
       <div className={styles.pagerTrack}>
@@ -95,7 +98,7 @@ export const CarListSliderPage = memo(function CarListSliderPage(props: CarListS
           <div
             key={tab.id}
             className={`${styles.slide} ${i === current ? '' : styles.slideHidden}`}
-            style={i === current ? undefined : { height: viewport }}
+            style={i === current ? undefined : HIDDEN_PAGE}
             aria-hidden={i !== current || undefined}
             inert={i !== current}
           >

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '../../../widget/lazy_carousel';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
 import { asset } from '../../../../res/asset';
@@ -15,7 +15,7 @@ export function PopAdWin({
   onTap: (advert: AdvertiseModel) => void;
   pageBuilder?: (advert: AdvertiseModel) => ReactNode;
 }) {
-  const [emblaRef, embla] = useEmblaCarousel();
+  const [emblaRef, embla] = useCarousel();
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (!embla) return;

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '../../../widget/lazy_carousel';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
@@ -22,7 +22,7 @@ export interface SliderWigetProps {
  * and its owner's controller pauses and restarts it.
  */
 export function SliderWiget({ list, onTap, controller, height }: SliderWigetProps) {
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 25 });
+  const [emblaRef, embla] = useCarousel({ loop: true, duration: 25 });
   const [current, setCurrent] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const h = height ?? ScreenAdapter.adapter(104);

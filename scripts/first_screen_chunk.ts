@@ -1,0 +1,122 @@
+// The first screen's modules travel in one chunk: a start-up that fetched each of them as its
+// own small file crawls in the Android WebView, whose every fetch goes through the shell.
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+/** The modules the first screen draws with beyond the entry, from the project root. */
+export const FIRST_SCREEN_ROOTS: readonly string[] = [
+  // the root screen's area and its home tab: the first screen of a signed-in user
+  'src/ui/screen/main/index.ts',
+  'src/ui/screen/new_main/index.tsx',
+  // the web build's stand-ins of the preferences and device plugins, read by the first route
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+];
+
+/** The chunks' names: the entry's static graph, and what the first screen adds to it. */
+export const START_UP_CHUNK = 'start_up';
+export const FIRST_SCREEN_CHUNK = 'first_screen';
+
+/** Where the entry's static graph starts. */
+const ENTRY_ROOTS: readonly string[] = ['index.html', 'src/main.tsx'];
+
+interface GraphInfo {
+  importedIds: readonly string[];
+}
+
+type Graph = { getModuleInfo(id: string): GraphInfo | null };
+
+/**
+ * A `codeSplitting` group name function. The entry's static graph goes to the start-up chunk;
+ * what the roots import statically beyond it goes to the first-screen chunk, where any later
+ * screen sharing a module finds it, already loaded for a signed-in user.
+ */
+export function startUpChunkName(
+  root: string,
+  roots: readonly string[] = FIRST_SCREEN_ROOTS,
+): (id: string, ctx: Graph) => string | null {
+  let chunks: Map<string, string> | null = null;
+  return (id, ctx) => {
+    chunks ??= startUpChunks(root, roots, ctx);
+    return chunks.get(id) ?? null;
+  };
+}
+
+/** Each start-up module's chunk. Fails on a root missing from the build. */
+export function startUpChunks(
+  root: string,
+  roots: readonly string[],
+  ctx: Graph,
+): Map<string, string> {
+  const ids = roots.map((r) => path.resolve(root, r));
+  const missing = ids.filter((id) => ctx.getModuleInfo(id) === null);
+  if (missing.length > 0)
+    throw new Error(`first-screen modules missing from the build: ${missing.join(', ')}`);
+  const chunks = new Map<string, string>();
+  for (const id of closure(ids, ctx)) chunks.set(id, FIRST_SCREEN_CHUNK);
+  for (const id of closure(
+    ENTRY_ROOTS.map((r) => path.resolve(root, r)),
+    ctx,
+  ))
+    chunks.set(id, START_UP_CHUNK);
+  return chunks;
+}
+
+function closure(starts: readonly string[], ctx: Graph): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...starts];
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (seen.has(id)) continue;
+    const info = ctx.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    stack.push(...info.importedIds);
+  }
+  return seen;
+}
+
+/** Where the build writes which modules each chunk holds, beside Vite's manifest. */
+export const CHUNK_MODULES_FILE = '.vite/chunk-modules.json';
+/** And how many bytes each module takes in its chunk before compression. */
+export const CHUNK_MODULE_SIZES_FILE = '.vite/chunk-module-sizes.json';
+
+/**
+ * Writes, for every JavaScript chunk, the project-relative ids of its modules: a merged
+ * chunk has no manifest entry of its own modules, and the first-screen check needs them.
+ */
+export function chunkModules(root: string): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const out: Record<string, string[]> = {};
+      const sizes: Record<string, Record<string, number>> = {};
+      const rel = (id: string) =>
+        path
+          .relative(root, id.split('?')[0] ?? id)
+          .split(path.sep)
+          .join('/');
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        const own: Record<string, number> = {};
+        for (const [id, m] of Object.entries(item.modules))
+          if (!id.startsWith('\0') && m.renderedLength > 0) own[rel(id)] = m.renderedLength;
+        sizes[item.fileName] = own;
+        out[item.fileName] = item.moduleIds
+          .filter((id) => !id.startsWith('\0'))
+          .map((id) =>
+            path
+              .relative(root, id.split('?')[0] ?? id)
+              .split(path.sep)
+              .join('/'),
+          );
+      }
+      this.emitFile({ type: 'asset', fileName: CHUNK_MODULES_FILE, source: JSON.stringify(out) });
+      this.emitFile({
+        type: 'asset',
+        fileName: CHUNK_MODULE_SIZES_FILE,
+        source: JSON.stringify(sizes),
+      });
+    },
+  };
+}

@@ -1,0 +1,210 @@
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+
+/** One row (or cell) placed in the list, in the scroll area's content coordinates. */
+export interface LaneItem {
+  key: string;
+  index: number;
+  lane: number;
+  start: number;
+  size: number;
+  end: number;
+}
+
+/**
+ * Places `count` items into `lanes` columns, each item under the shortest column so far (the
+ * leftmost of equals), `gap` apart, the first row at `margin`.
+ */
+export function layoutLanes(
+  count: number,
+  sizeOf: (index: number) => number,
+  keyOf: (index: number) => string,
+  lanes: number,
+  gap: number,
+  margin: number,
+): LaneItem[] {
+  const ends: (number | null)[] = Array.from({ length: Math.max(1, lanes) }, () => null);
+  const items: LaneItem[] = new Array<LaneItem>(count);
+  for (let index = 0; index < count; index++) {
+    let lane = 0;
+    for (let l = 1; l < ends.length; l++) {
+      const a = ends[lane] ?? margin - gap;
+      const b = ends[l] ?? margin - gap;
+      if (b < a) lane = l;
+    }
+    const start = ends[lane] === null ? margin : (ends[lane] as number) + gap;
+    const size = sizeOf(index);
+    const end = start + size;
+    ends[lane] = end;
+    items[index] = { key: keyOf(index), index, lane, start, size, end };
+  }
+  return items;
+}
+
+/**
+ * The indexes to build: every item crossing the window from `top` to `bottom`, and
+ * `overscan` more on each side. Null when nothing crosses it.
+ */
+export function visibleRange(
+  items: readonly LaneItem[],
+  top: number,
+  bottom: number,
+  overscan: number,
+): [number, number] | null {
+  let first = -1;
+  let last = -1;
+  for (const item of items) {
+    if (item.end <= top || item.start >= bottom) continue;
+    if (first < 0) first = item.index;
+    last = item.index;
+  }
+  if (first < 0) {
+    // a window past the end still shows the last rows, as a list scrolled to its bottom would
+    if (items.length === 0 || top < (items[0]?.start ?? 0)) return null;
+    first = last = items.length - 1;
+  }
+  return [Math.max(0, first - overscan), Math.min(items.length - 1, last + overscan)];
+}
+
+let firstWindowHeight = 0;
+
+/** The window's height before the scroll area is measured, read once: reading it lays the page out. */
+function windowHeight(): number {
+  if (firstWindowHeight === 0)
+    firstWindowHeight = typeof window === 'undefined' ? 800 : window.innerHeight || 800;
+  return firstWindowHeight;
+}
+
+export interface LaneVirtualizerOptions {
+  count: number;
+  getScrollElement: () => HTMLElement | null;
+  estimateSize: (index: number) => number;
+  getItemKey: (index: number) => string;
+  lanes?: number;
+  gap?: number;
+  overscan?: number;
+  /** Where the first row sits inside the scroll area's content. */
+  scrollMargin?: number;
+}
+
+export interface LaneVirtualizer {
+  getVirtualItems(): LaneItem[];
+  getTotalSize(): number;
+  /** The ref of each built item's element (carrying `data-index`): its height is measured. */
+  measureElement: (el: HTMLElement | null) => void;
+}
+
+/**
+ * Builds only the rows of a long list that are in or near view, in one or more columns,
+ * inside an outer scroll area. Rows start at their estimated height and keep their measured
+ * one once drawn; a row above the view that changes height moves the scroll offset with it,
+ * so what is on screen stays put.
+ */
+export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtualizer {
+  const { count, lanes = 1, gap = 0, scrollMargin = 0 } = options;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sizes = useRef(new Map<string, number>());
+  const opts = useRef(options);
+  opts.current = options;
+  const view = useRef({ top: 0, height: 0 });
+  if (view.current.height === 0) view.current.height = windowHeight();
+  const rangeKey = useRef('');
+  const itemsRef = useRef<LaneItem[]>([]);
+  const observer = useRef<ResizeObserver | null>(null);
+  const follow = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
+
+  // a few thousand rows lay out in well under a millisecond: no cache to keep right
+  const items = layoutLanes(
+    count,
+    (i) => sizes.current.get(options.getItemKey(i)) ?? options.estimateSize(i),
+    options.getItemKey,
+    lanes,
+    gap,
+    scrollMargin,
+  );
+  itemsRef.current = items;
+
+  const rangeOf = useCallback((): [number, number] | null => {
+    const { top, height } = view.current;
+    return visibleRange(itemsRef.current, top, top + height, opts.current.overscan ?? 3);
+  }, []);
+
+  // follows the scroll area, which may only exist after the first render
+  useLayoutEffect(() => {
+    const el = opts.current.getScrollElement();
+    if (el === (follow.current?.el ?? null)) return;
+    follow.current?.stop();
+    follow.current = null;
+    if (!el) return;
+    const read = () => {
+      view.current = { top: el.scrollTop, height: el.clientHeight || view.current.height };
+      const r = rangeOf();
+      if ((r ? `${r[0]}:${r[1]}` : '') !== rangeKey.current) redraw();
+    };
+    // first read in the frame: read right after a render, it would lay the page out once more
+    const first = requestAnimationFrame(read);
+    el.addEventListener('scroll', read, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
+    ro?.observe(el);
+    follow.current = {
+      el,
+      stop: () => {
+        cancelAnimationFrame(first);
+        el.removeEventListener('scroll', read);
+        ro?.disconnect();
+      },
+    };
+  });
+
+  useLayoutEffect(
+    () => () => {
+      follow.current?.stop();
+      follow.current = null;
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
+
+  const measureElement = useCallback((el: HTMLElement | null) => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    observer.current ??= new ResizeObserver((entries) => {
+      let changed = false;
+      let shift = 0;
+      const top = view.current.top;
+      for (const entry of entries) {
+        const node = entry.target as HTMLElement;
+        // a row taken off the page reports no height: forget it, keep its last size
+        if (!node.isConnected) {
+          observer.current?.unobserve(node);
+          continue;
+        }
+        const item = itemsRef.current[Number(node.dataset.index)];
+        if (!item) continue;
+        const size = entry.borderBoxSize?.[0]?.blockSize ?? node.getBoundingClientRect().height;
+        if (Math.abs(size - item.size) < 0.5) continue;
+        if (item.start < top) shift += size - item.size;
+        sizes.current.set(item.key, size);
+        changed = true;
+      }
+      if (!changed) return;
+      const el = follow.current?.el;
+      // in one column, rows above the view that grew push what is on screen down by as much
+      if (el && shift !== 0 && (opts.current.lanes ?? 1) === 1) el.scrollTop += shift;
+      redraw();
+    });
+    observer.current.observe(el);
+  }, []);
+
+  const range = rangeOf();
+  rangeKey.current = range ? `${range[0]}:${range[1]}` : '';
+  const shown = range ? items.slice(range[0], range[1] + 1) : [];
+  let total = scrollMargin;
+  for (const item of items) if (item.end > total) total = item.end;
+  total -= scrollMargin;
+
+  return {
+    getVirtualItems: () => shown,
+    getTotalSize: () => total,
+    measureElement,
+  };
+}

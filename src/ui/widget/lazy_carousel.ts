@@ -1,0 +1,64 @@
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterFirstScreen } from '../../common/first_screen';
+
+type EmblaFactory = (typeof import('embla-carousel'))['default'];
+
+let factory: EmblaFactory | null = null;
+let loading: Promise<EmblaFactory> | null = null;
+
+/**
+ * The carousel library, loaded once the first screen is up: the home's sliders first draw
+ * their current page as it stands and start to swipe a moment later.
+ */
+export function loadCarousel(): Promise<EmblaFactory> {
+  loading ??= afterFirstScreen()
+    .then(() => import('embla-carousel'))
+    .then((m) => (factory = m.default));
+  return loading;
+}
+
+/**
+ * A carousel on the element given to the returned ref, as the library's own React hook gives
+ * it, but without its code at start-up. The options are read when the carousel starts and
+ * again whenever they change.
+ */
+export function useCarousel(
+  options: EmblaOptionsType = {},
+): [(node: HTMLElement | null) => void, EmblaCarouselType | undefined] {
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [api, setApi] = useState<EmblaCarouselType>();
+  const key = JSON.stringify(options);
+  const stored = useRef(options);
+  const storedKey = useRef(key);
+
+  useEffect(() => {
+    if (!api || storedKey.current === key) return;
+    stored.current = options;
+    storedKey.current = key;
+    api.reInit(options);
+    // the key stands for the options
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [api, key]);
+
+  // Already loaded: starts before the frame is painted, so the page never shows the wrong slide.
+  useLayoutEffect(() => {
+    if (!viewport) return;
+    let alive = true;
+    let carousel: EmblaCarouselType | undefined;
+    const start = (make: EmblaFactory) => {
+      if (!alive) return;
+      carousel = make(viewport, stored.current);
+      setApi(carousel);
+    };
+    if (factory) start(factory);
+    else void loadCarousel().then(start, () => undefined);
+    return () => {
+      alive = false;
+      carousel?.destroy();
+      setApi(undefined);
+    };
+  }, [viewport]);
+
+  return [setViewport, api];
+}
