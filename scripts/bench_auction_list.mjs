@@ -2,7 +2,8 @@
 // in bidding (40 and more, paged in from the mock) with each card's countdown running.
 import { buildForTests, onStack, report, runTs } from './bench_kit.mjs';
 
-const CODE = onStack(`
+const CODE = onStack(
+  `
     const page = await openSignedIn(stack, 1002, '车源');
     await page.evaluate(push('auction/list'));
     const top = () => page.locator('div:has(> [data-route]) > div:not([inert])').last();
@@ -24,15 +25,18 @@ const CODE = onStack(`
     await list.evaluate((el) => (el.scrollTop = 0));
     await page.waitForTimeout(300);
     const worst = await worstScrollFrame(page, '[data-bench-list]', 60);
-    console.log(JSON.stringify({ worst, cards }));
-`);
+    const floor = await staticScrollWorst(page.context());
+    console.log(JSON.stringify({ worst, cards, floor }));
+`,
+  "import { staticScrollWorst } from './scripts/bench_page.ts';",
+);
 
 export function auctionListScroll() {
   buildForTests();
-  const { worst, cards } = runTs(CODE);
+  const { worst, cards, floor } = runTs(CODE);
   report(
     `拍卖在线车源滚过 ${cards} 张倒计时中的车卡的最长帧`,
-    `${worst.toFixed(1)} ms`,
+    `${worst.toFixed(1)} ms (同机无脚本静态页 ${floor.toFixed(1)} ms)`,
     '≤ 16 ms',
     worst <= 16.7,
   );

@@ -1,7 +1,7 @@
 // The car-source list's figures: "car/list" from the tap that opens it to its first car rows
 // (Chromium with 4x CPU throttling), and the longest frame while a sort is applied to it and
 // while it is scrolled through 1,000 cars paged in from the mock.
-import { onStack, pushToFrame, report, runTs, timedFigure } from './bench_kit.mjs';
+import { buildForTests, onStack, pushToFrame, report, runTs, timedFigure } from './bench_kit.mjs';
 
 export function carListFirstRows() {
   const code = pushToFrame({
@@ -15,7 +15,9 @@ export function carListFirstRows() {
 }
 
 export function carListFilterAndScroll() {
-  const code = onStack(`
+  buildForTests();
+  const code = onStack(
+    `
       const page = await openSignedIn(stack, 1001, '车源');
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
@@ -68,9 +70,12 @@ export function carListFilterAndScroll() {
       });
       await list.evaluate((el) => (el.scrollTop = 0));
       const scrollWorst = await worstScrollFrame(page, '[aria-label="车源列表"]', 120);
-      console.log(JSON.stringify({ filterWorst, scrollWorst, rows }));
-  `);
-  const { filterWorst, scrollWorst } = runTs(code);
+      const floor = await staticScrollWorst(page.context());
+      console.log(JSON.stringify({ filterWorst, scrollWorst, rows, floor }));
+  `,
+    "import { staticScrollWorst } from './scripts/bench_page.ts';",
+  );
+  const { filterWorst, scrollWorst, floor } = runTs(code);
   report(
     '车源列表换排序到新车源的最长帧',
     `${filterWorst.toFixed(1)} ms`,
@@ -79,7 +84,7 @@ export function carListFilterAndScroll() {
   );
   report(
     '车源列表滚过 1000 多辆车的最长帧',
-    `${scrollWorst.toFixed(1)} ms`,
+    `${scrollWorst.toFixed(1)} ms (同机无脚本静态页 ${floor.toFixed(1)} ms)`,
     '≤ 16 ms',
     scrollWorst <= 16.7,
   );

@@ -22,7 +22,7 @@ export function homeFeedScroll() {
   const code = `
     import path from 'node:path';
     import { startFixture } from './e2e/harness.ts';
-    import { worstScrollFrame } from './scripts/bench_page.ts';
+    import { staticScrollWorst, worstScrollFrame } from './scripts/bench_page.ts';
     const fixture = await startFixture(path.resolve('e2e/fixtures/home_feed'));
     try {
       const page = fixture.page;
@@ -42,11 +42,17 @@ export function homeFeedScroll() {
       }
       await scroller.evaluate((el) => (el.scrollTop = 0));
       const worst = await worstScrollFrame(page, '[data-testid=feed-scroll]', 120);
-      console.log(JSON.stringify({ worst }));
+      const floor = await staticScrollWorst(fixture.context);
+      console.log(JSON.stringify({ worst, floor }));
     } finally {
       await fixture.close();
     }
   `;
-  const { worst } = runTs(code);
-  report('首页车源流滚过 1000 张卡片的最长帧', `${worst.toFixed(1)} ms`, '≤ 16 ms', worst <= 16.7);
+  const { worst, floor } = runTs(code);
+  report(
+    '首页车源流滚过 1000 张卡片的最长帧',
+    `${worst.toFixed(1)} ms (同机无脚本静态页 ${floor.toFixed(1)} ms)`,
+    '≤ 16 ms',
+    worst <= 16.7,
+  );
 }

@@ -2,7 +2,7 @@
  * The browser side of the bench figures: imported by the code scripts/bench_kit.mjs runs under
  * tsx. Opens signed-in pages, throttles the CPU and times a push or a tap to a drawn frame.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { Stack } from '../e2e/harness';
 import { openApp } from '../e2e/login_roads';
 import { issueToken } from '../mock-server/src/store/users';
@@ -104,4 +104,22 @@ export async function worstScrollFrame(
     };
     requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
   })`)) as number;
+}
+
+/**
+ * The longest frame while a page of 1,000 plain boxes with no script is scrolled as the lists
+ * are: what the machine itself allows at the moment, printed beside the scrolling figures.
+ */
+export async function staticScrollWorst(context: BrowserContext): Promise<number> {
+  const page = await context.newPage();
+  try {
+    const boxes = Array.from(
+      { length: 1000 },
+      (_, i) => `<div style="height:150px;margin:4px;background:#fff">${i}</div>`,
+    ).join('');
+    await page.setContent(`<div id="s" style="height:100vh;overflow:auto">${boxes}</div>`);
+    return await worstScrollFrame(page, '#s', 120);
+  } finally {
+    await page.close();
+  }
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asset } from '../../res/asset';
 import {
@@ -66,6 +66,28 @@ describe('SimpleImage', () => {
       width: '40px',
       height: '30px',
     });
+  });
+
+  it('fades a picture in over its placeholder once loaded; a picture that is its own placeholder is drawn once', () => {
+    const placeholder = 'res/images/default_choose_image.png';
+    const { container, rerender } = render(
+      <SimpleImage
+        height={30}
+        width={40}
+        url="https://img.example.com/a.png"
+        placeholder={placeholder}
+      />,
+    );
+    const shown = () => [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(shown()).toEqual([asset(placeholder), 'https://img.example.com/a.png']);
+    const picture = container.querySelectorAll('img')[1]!;
+    expect(picture.className).not.toMatch(/shown/);
+    fireEvent.load(picture);
+    expect(shown()).toEqual(['https://img.example.com/a.png']);
+    expect(container.querySelector('img')!.className).toMatch(/shown/);
+
+    rerender(<SimpleImage height={30} width={40} url={placeholder} placeholder={placeholder} />);
+    expect(shown()).toEqual([asset(placeholder)]);
   });
 
   it('leaves an unknown asset name an empty box', () => {

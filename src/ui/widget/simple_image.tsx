@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { StringExt } from '../../helper/string_ext';
 import { PlatformSettings } from '../../platform/settings';
 import { asset, assetMarkup, hasAsset } from '../../res/asset';
@@ -115,6 +115,7 @@ export function SimpleImage({
   const src = source.kind === 'none' ? null : source.src;
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
+  const ready = useRef<string | null>(null);
   const box: CSSProperties = { width, height };
   const cls = [styles.box, circle ? styles.circle : '', className ?? ''].join(' ');
   const fitStyle: CSSProperties = { objectFit: objectFit[fit] };
@@ -130,14 +131,31 @@ export function SimpleImage({
     return <span className={cls} style={box} data-empty-image />;
   }
 
+  // the picture is its own placeholder: nothing to fade between
+  if (placeholderSrc && placeholderSrc === src) {
+    return (
+      <span className={cls} style={box}>
+        <img className={styles.fill} style={fitStyle} src={src} alt={alt} />
+      </span>
+    );
+  }
+
   if (placeholderSrc) {
-    const shown = loaded === src && failed !== src;
+    const shown = (loaded === src || ready.current === src) && failed !== src;
     return (
       <span className={cls} style={box}>
         {!shown && <img className={styles.fill} style={fitStyle} src={placeholderSrc} alt="" />}
         {failed !== src && (
           <img
-            className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''}`}
+            ref={(el) => {
+              // a picture already decoded (a row drawn again) shows at once, without the fade:
+              // a fade per row while a list scrolls costs a style pass every frame
+              if (el && ready.current !== src && el.complete && el.naturalWidth > 0) {
+                ready.current = src;
+                for (const c of [styles.shown, styles.instant]) if (c) el.classList.add(c);
+              }
+            }}
+            className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''} ${ready.current === src ? styles.instant : ''}`}
             style={fitStyle}
             src={src}
             alt={alt}

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseScreen } from '../../../base/base_screen';
 import { FetchState, LoadType } from '../../../base/fetch_state';
 import { defineScreen, useViewState, type ScreenProps } from '../../../common/screen';
@@ -8,6 +8,7 @@ import { useLiveData } from '../../../common/use_live_data';
 import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
 import { asset } from '../../../res/asset';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_footer';
+import { virtualRowOptions } from '../../widget/virtual_rows';
 import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
 import { NewSearchFilterBox, SearchFilterBox } from '../../widget/search_filter_box';
 import { ToolBar } from '../../widget/tool_bar';
@@ -252,15 +253,22 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     () => carListRows(state.carList, state.footer, state.moreCarList, state.moreFooter),
     [state.carList, state.footer, state.moreCarList, state.moreFooter],
   );
+  // the virtualizer lays every row out afresh when its key function changes: kept stable
+  // between scrolled frames
+  const getItemKey = useCallback(
+    (i: number) => {
+      const r = rows[i]!;
+      return r.kind === 'car' ? `${r.more ? 'm' : 'c'}${r.car.id}-${r.index}` : `${r.kind}-${i}`;
+    },
+    [rows],
+  );
   const v = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ScreenAdapter.adapter(112),
     overscan: 6,
-    getItemKey: (i) => {
-      const r = rows[i]!;
-      return r.kind === 'car' ? `${r.more ? 'm' : 'c'}${r.car.id}-${r.index}` : `${r.kind}-${i}`;
-    },
+    getItemKey,
+    ...virtualRowOptions,
   });
   useEffect(() => {
     vm.handles = {
@@ -318,14 +326,13 @@ function Rows({ vm }: { vm: CarListViewModel }) {
         aria-label="车源列表"
         {...refresh.handlers}
       >
-        <div className={styles.rows} style={{ height: v.getTotalSize(), ...refresh.contentStyle }}>
+        <div ref={v.containerRef} className={styles.rows} style={refresh.contentStyle}>
           {v.getVirtualItems().map((item) => (
             <div
               key={item.key}
               data-index={item.index}
               ref={v.measureElement}
               className={styles.row}
-              style={{ transform: `translateY(${item.start}px)` }}
             >
               {row(rows[item.index]!)}
             </div>

@@ -151,6 +151,9 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
   const refreshingRef = useRef(false);
   // read only when the service button is dropped: kept out of state so a resize redraws nothing
   const scrollHeight = useRef(600);
+  // the tab bar's offset for the scroll handler, read after layout: reading a sticky box's
+  // offset in the handler would force a layout on every scrolled frame
+  const stickyTop = useRef<number | null>(null);
 
   const scroll = useMemo<HomeScroll>(
     () => ({
@@ -205,6 +208,21 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
     return () => ro?.disconnect();
   }, []);
 
+  const entryKey = entry?.key ?? 0;
+  useEffect(() => {
+    const content = scrollRef.current?.firstElementChild;
+    if (!content || typeof ResizeObserver === 'undefined') return;
+    // whatever moves the tab bar changes the content's height
+    const ro = new ResizeObserver(() => {
+      stickyTop.current = stickyRef.current?.offsetTop ?? 0;
+    });
+    ro.observe(content);
+    return () => {
+      ro.disconnect();
+      stickyTop.current = null;
+    };
+  }, [entryKey]);
+
   // the feed pager redraws only when its own inputs change, not with every home state change
   const { advertiseList1: a1, advertiseList2: a2, advertiseList3: a3 } = state;
   const adverts = useMemo(() => [a1, a2, a3] as const, [a1, a2, a3]);
@@ -254,13 +272,15 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
         style={{ top: 0 }}
         data-testid="home-scroll"
         onScroll={(e) =>
-          vm.onCarListScrollListener(e.currentTarget.scrollTop - scroll.stickyOffset())
+          vm.onCarListScrollListener(
+            e.currentTarget.scrollTop - (stickyTop.current ?? scroll.stickyOffset()),
+          )
         }
         onTouchStart={(e) => onPullStart(e.touches[0]?.clientY ?? 0)}
         onTouchMove={(e) => onPullMove(e.touches[0]?.clientY ?? 0)}
         onTouchEnd={onPullEnd}
       >
-        <div key={entry?.key ?? 0} className={styles.content} style={entryStyle}>
+        <div key={entryKey} className={styles.content} style={entryStyle}>
           <div
             className={styles.pull}
             style={{ height: pulled }}

@@ -1,0 +1,165 @@
+/**
+ * Traces the scrolling of the long lists at 4x CPU and prints what each frame's main thread
+ * did (scripts/trace_frames.ts). Run after a test build (`vite build --mode test`):
+ *   npx tsx scripts/trace_lists.ts home|homeList|carList|auction
+ */
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { findChromium, phoneContext, startFixture, startStack } from '../e2e/harness';
+import { msToFrame, openSignedIn, push, throttle, worstScrollFrame } from './bench_page';
+import { traceFrames } from './trace_frames';
+
+const which = process.argv[2] ?? 'home';
+// an unminified build keeps the functions' names in the profile: TRACE_DIST=<its outDir>
+const dist = process.env.TRACE_DIST ? path.resolve(process.env.TRACE_DIST) : undefined;
+const stepPx = Number(process.argv[3] ?? '120');
+// TRACE_RATE=1 traces at full speed, as the scrolling figures run
+const rate = Number(process.env.TRACE_RATE ?? '4');
+
+async function urlFixture(url: string) {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const page = await (await phoneContext(browser)).newPage();
+  return { url, page, close: () => browser.close() };
+}
+
+async function scrollTraced(page: Page, selector: string) {
+  const height = await page.locator(selector).evaluate((el) => el.scrollHeight);
+  await page.locator(selector).evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(300);
+  await throttle(page, rate);
+  let worst = 0;
+  const summary = await traceFrames(
+    page,
+    async () => {
+      worst = await worstScrollFrame(page, selector, stepPx);
+    },
+    { profile: true },
+  );
+  await throttle(page, 1);
+  console.log(
+    JSON.stringify({ which, height, worstFrame: Math.round(worst * 10) / 10, ...summary }, null, 1),
+  );
+}
+
+/** The road from a push to `until`, traced at 4x: the requests and the main thread's tasks. */
+async function openTraced(page: Page, route: string, until: string) {
+  await throttle(page);
+  const t0 = await page.evaluate(() => performance.timeOrigin + performance.now());
+  const requests: Array<[number, number, string]> = [];
+  page.on('requestfinished', (r) => {
+    const t = r.timing();
+    const at = t.startTime - t0;
+    requests.push([
+      Math.round(at),
+      Math.round(at + t.responseEnd),
+      r.url().replace(/^https?:\/\/[^/]+/, ''),
+    ]);
+  });
+  let ms = 0;
+  const summary = await traceFrames(
+    page,
+    async () => {
+      ms = await msToFrame(page, { start: push(route), until });
+      await page.waitForTimeout(200);
+    },
+    { tasks: true, profile: true },
+  );
+  console.log(JSON.stringify({ route, ms: Math.round(ms), requests, ...summary }, null, 1));
+}
+
+if (which === 'carListOpen' || which === 'homeOpen') {
+  const stack = await startStack(dist);
+  try {
+    const page = await openSignedIn(stack, 1001, '车源');
+    if (which === 'carListOpen')
+      await openTraced(
+        page,
+        'car/list',
+        `document.querySelector('[aria-label="车源列表"]')?.textContent?.includes('万')`,
+      );
+    else {
+      await page
+        .getByRole('feed', { name: '车源广场' })
+        .getByRole('button')
+        .filter({ hasText: '更新' })
+        .first()
+        .waitFor();
+      await openTraced(
+        page,
+        'homePage',
+        `(() => { const f = document.querySelectorAll('[role=feed]'); return f.length > 1 && f[f.length - 1].textContent?.includes('更新'); })()`,
+      );
+    }
+  } finally {
+    await stack.close();
+  }
+} else if (which === 'home' || which === 'homeList') {
+  // TRACE_URL: the fixture served elsewhere (an unminified build of it, for the profile)
+  const fixture = process.env.TRACE_URL
+    ? await urlFixture(process.env.TRACE_URL)
+    : await startFixture(path.resolve('e2e/fixtures/home_feed'));
+  try {
+    const page = fixture.page;
+    await page.goto(`${fixture.url}?cars=1000${which === 'homeList' ? '&mode=list' : ''}`);
+    await page.getByRole('button').first().waitFor();
+    for (let i = 0; i < 200; i++) {
+      await page.evaluate(() => {
+        const el = document.querySelector('[data-testid=feed-scroll]')!;
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(30);
+      const done = await page.evaluate(() =>
+        document.querySelector('[role=feed]')!.textContent!.includes('车型 1000 '),
+      );
+      if (done) break;
+    }
+    await scrollTraced(page, '[data-testid=feed-scroll]');
+  } finally {
+    await fixture.close();
+  }
+} else {
+  const stack = await startStack(dist);
+  try {
+    const page = await openSignedIn(stack, which === 'auction' ? 1002 : 1001, '车源');
+    if (which === 'homeApp') {
+      const feed = page.getByRole('feed', { name: '车源广场' });
+      await feed.getByRole('button').filter({ hasText: '更新' }).first().waitFor();
+      for (let i = 0; i < 40; i++) {
+        await page.getByTestId('home-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await page.waitForTimeout(150);
+      }
+      await scrollTraced(page, '[data-testid=home-scroll]');
+    } else if (which === 'carList') {
+      await page.evaluate(push('car/list'));
+      const list = page.getByLabel('车源列表');
+      await list.getByRole('button').filter({ hasText: '万' }).first().waitFor();
+      // the whole list, as the figure pages it (one page a second at its end)
+      for (let i = 0; i < 120; i++) {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await page.waitForTimeout(1050);
+        if (await list.evaluate((el) => el.textContent?.includes('没有更多了'))) break;
+      }
+      await scrollTraced(page, '[aria-label="车源列表"]');
+    } else {
+      await page.evaluate(push('auction/list'));
+      const top = page.locator('div:has(> [data-route]) > div:not([inert])').last();
+      await top.getByRole('article').first().waitFor();
+      await page.evaluate(`(() => {
+        const shown = [...document.querySelectorAll('div:has(> [data-route]) > div:not([inert])')].pop();
+        let el = shown.querySelector('article');
+        while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
+        el.setAttribute('data-bench-list', '');
+      })()`);
+      const list = page.locator('[data-bench-list]');
+      for (let i = 0; i < 20; i++) {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await page.waitForTimeout(800);
+        if (await list.evaluate((el) => el.textContent?.includes('没有更多了'))) break;
+      }
+      await scrollTraced(page, '[data-bench-list]');
+    }
+  } finally {
+    await stack.close();
+  }
+}
