@@ -21,6 +21,10 @@ import { CarListViewModel } from './car_list_view_model';
 import { HotSearchWidget } from './component/hot_search_widget';
 import styles from './car_list_screen.module.css';
 
+function listAtEnd(el: HTMLElement | null): boolean {
+  return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
 const TABS = ['智能排序', '品牌', '价格', '筛选'] as const;
 
 function groupChildren(config: readonly SearchConfigModel[] | null, value: string) {
@@ -275,6 +279,7 @@ function Rows({ vm }: { vm: CarListViewModel }) {
       scrollToTop: () => {
         if (scrollRef.current) scrollRef.current.scrollTop = 0;
       },
+      atEnd: () => listAtEnd(scrollRef.current),
     };
     return () => {
       vm.handles = null;
@@ -282,9 +287,8 @@ function Rows({ vm }: { vm: CarListViewModel }) {
   }, [vm]);
   const refresh = usePullToRefresh(() => vm.fetchFirstPage(), scrollRef);
   const onScroll = () => {
-    const el = scrollRef.current;
     vm.onListScroll();
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) vm.onScrollEnd();
+    if (listAtEnd(scrollRef.current)) vm.onScrollEnd();
   };
   const row = (r: CarListRow) => {
     switch (r.kind) {

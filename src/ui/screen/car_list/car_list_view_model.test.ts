@@ -171,6 +171,24 @@ describe('car list paging', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('an end reached while the lock holds asks once the lock frees, if the list is still at its end', async () => {
+    for (const stillAtEnd of [true, false]) {
+      const { vm, calls, done } = await opened();
+      calls[0]!.answer(15);
+      await done;
+      vm.handles = { scrollToTop: () => undefined, atEnd: () => stillAtEnd };
+      vi.useFakeTimers();
+      vm.onScrollEnd();
+      calls[1]!.answer(15);
+      await vi.advanceTimersByTimeAsync(0);
+      vm.onScrollEnd();
+      expect(calls).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(calls, String(stillAtEnd)).toHaveLength(stillAtEnd ? 3 : 2);
+      vi.useRealTimers();
+    }
+  });
+
   it('asks the first page without waiting for the hot words and the configuration', async () => {
     const { source, calls } = fakeSource();
     let answerHot: () => void = () => undefined;

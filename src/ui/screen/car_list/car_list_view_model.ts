@@ -87,6 +87,8 @@ function isCity(v: unknown): v is LocationCity {
 /** The list's scroll, registered by the screen. */
 export interface CarListHandles {
   scrollToTop(): void;
+  /** Whether the list is scrolled to its end. */
+  atEnd(): boolean;
 }
 
 export class CarListViewModel extends BaseViewModel<CarListViewState> {
@@ -110,6 +112,8 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   firstFocusPending = true;
   handles: CarListHandles | null = null;
   private loadMoreLocked = false;
+  /** The end was reached while the lock held. */
+  private endWhileLocked = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
   /** Raised by every new query; answers of an older one are dropped. */
   private generation = 0;
@@ -359,10 +363,17 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
 
   /** The list was scrolled to its end; at most one next page a second. */
   onScrollEnd(): void {
-    if (this.loadMoreLocked) return;
+    if (this.loadMoreLocked) {
+      this.endWhileLocked = true;
+      return;
+    }
     this.loadMoreLocked = true;
+    this.endWhileLocked = false;
     this.later(END_LOCK_MS, () => {
       this.loadMoreLocked = false;
+      // still at the end when the lock frees: no scroll comes to say so again
+      if (this.endWhileLocked && this.handles?.atEnd()) this.onScrollEnd();
+      this.endWhileLocked = false;
     });
     void this.fetchNextPage();
   }
