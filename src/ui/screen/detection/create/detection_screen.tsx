@@ -132,6 +132,13 @@ function DoorBody({ vm }: { vm: DetectionViewModel }) {
   );
 }
 
+/** The tick of a chosen package. */
+function Tick() {
+  return (
+    <img className={styles.tick} src={asset('res/order/detection_select_icon.png')} alt="" />
+  );
+}
+
 function estimated(vm: DetectionViewModel): boolean {
   const p = vm.getDetectionPartner();
   return !p || p.dockingApiFlag !== true;
@@ -196,13 +203,7 @@ function PackagesCard({ vm, s }: { vm: DetectionViewModel; s: DetectionViewState
                   ￥{priceLabel(p.itemSalePrice)}
                   {mark ? <span className={styles.small}>(预估)</span> : null}
                 </span>
-                {on ? (
-                  <img
-                    className={styles.tick}
-                    src={asset('res/order/detection_select_icon.png')}
-                    alt=""
-                  />
-                ) : null}
+                {on ? <Tick /> : null}
               </button>
             );
           })}
@@ -225,13 +226,7 @@ function PackagesCard({ vm, s }: { vm: DetectionViewModel; s: DetectionViewState
               >
                 <span className={styles.chipName}>{p.itemName ?? ''}</span>
                 <span className={styles.bold}>￥{priceLabel(p.itemSalePrice)}</span>
-                {on ? (
-                  <img
-                    className={styles.tick}
-                    src={asset('res/order/detection_select_icon.png')}
-                    alt=""
-                  />
-                ) : null}
+                {on ? <Tick /> : null}
               </button>
             );
           })}
