@@ -134,9 +134,7 @@ function DoorBody({ vm }: { vm: DetectionViewModel }) {
 
 /** The tick of a chosen package. */
 function Tick() {
-  return (
-    <img className={styles.tick} src={asset('res/order/detection_select_icon.png')} alt="" />
-  );
+  return <img className={styles.tick} src={asset('res/order/detection_select_icon.png')} alt="" />;
 }
 
 function estimated(vm: DetectionViewModel): boolean {
