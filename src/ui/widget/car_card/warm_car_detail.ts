@@ -1,5 +1,5 @@
 import { afterFirstScreen } from '../../../common/first_screen';
-import { loadRouteTable } from '../../../route';
+import { warmRoute } from '../../../route';
 import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
 import type { Result } from '../../../model/net/service/result';
 
@@ -18,8 +18,7 @@ const loadRepository = (): Promise<CarRepositoryClass> =>
  */
 export function warmCarDetail(): void {
   warm ??= afterFirstScreen({ settle: true })
-    .then(loadRouteTable)
-    .then((table) => Promise.all([table['car/detail']?.(), loadRepository()]))
+    .then(() => Promise.all([warmRoute('car/detail'), loadRepository()]))
     .catch(() => undefined);
 }
 
