@@ -97,6 +97,13 @@ export function bindLiveHomeSource(): void {
     set: (key, value) => preferences.setBool(key, value),
   };
   const live: HomeSource = {
+    askFirstEarly: () => {
+      const at = Date.now();
+      if (!early.has('mainGrid'))
+        early.set('mainGrid', { at, answer: AdvertiseRepository.mainGrid() });
+      if (!early.has('funEntranceCol'))
+        early.set('funEntranceCol', { at, answer: AdvertiseRepository.funEntranceCol() });
+    },
     mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     funEntranceCol: () => takeEarly('funEntranceCol', () => AdvertiseRepository.funEntranceCol()),

@@ -21,6 +21,8 @@ export interface CarListSliderPageProps {
   /** Where the pager starts (the selected tab after a grid/list switch). */
   initialPage: number;
   loader: (tab: MainPageTab, page: number) => Promise<Result<readonly SimpleCarModel[]>>;
+  /** A tab's first page when it is already in, taken once. */
+  settledFirstPage?: (tab: MainPageTab) => Result<readonly SimpleCarModel[]> | null;
   onPageChanged: (position: number) => void;
   adverts: readonly (readonly AdvertiseModel[] | null)[];
   onAdvertTap: (advert: AdvertiseModel) => void;
@@ -108,6 +110,7 @@ export const CarListSliderPage = memo(function CarListSliderPage(props: CarListS
                 adverts={props.adverts}
                 onAdvertTap={props.onAdvertTap}
                 loader={(page) => props.loader(tab, page)}
+                settledFirstPage={() => props.settledFirstPage?.(tab) ?? null}
                 controller={controllers[i]!}
                 hidePrice={props.hidePrice}
                 hideWholsePrice={props.hideWholsePrice}
