@@ -33,12 +33,36 @@ export interface CarListSliderPageProps {
 }
 
 /**
+ * The pager's viewport ref. On its first page (`defer`) the pager starts a frame after the
+ * feed is drawn: starting measures the slides, which would lay out the page being mounted;
+ * the first page stands in place either way. Elsewhere it starts at once, on its page.
+ */
+function usePagerAfterFirstFrame(
+  start: (node: HTMLElement | null) => void,
+  defer: boolean,
+): (node: HTMLElement | null) => void {
+  const [deferred] = useState(defer);
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!deferred) return undefined;
+    if (!node) {
+      start(null);
+      return undefined;
+    }
+    const id = requestAnimationFrame(() => start(node));
+    return () => cancelAnimationFrame(id);
+  }, [deferred, node, start]);
+  return deferred ? setNode : start;
+}
+
+/**
  * One feed page per tab, swiped sideways. Pages are built when first shown and kept; only the
  * current one takes part in the vertical scroll, and each keeps its own offset under the tabs.
  */
 export const CarListSliderPage = memo(function CarListSliderPage(props: CarListSliderPageProps) {
   const { carTabs, sliderPage, initialPage, onPageChanged, controllers } = props;
   const [emblaRef, embla] = useCarousel({ startIndex: initialPage, duration: 20 });
+  const viewportRef = usePagerAfterFirstFrame(emblaRef, initialPage === 0);
   const [current, setCurrent] = useState(initialPage);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const builtRef = useRef(built);
@@ -94,7 +118,7 @@ export const CarListSliderPage = memo(function CarListSliderPage(props: CarListS
   );
 
   return (
-    <div className={styles.pagerViewport} ref={emblaRef}>
+    <div className={styles.pagerViewport} ref={viewportRef}>
       <div className={styles.pagerTrack}>
         {carTabs.map((tab, i) => (
           <div
