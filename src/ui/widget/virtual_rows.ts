@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Key, Rect, Virtualizer } from '@tanstack/react-virtual';
+import { ScreenAdapter } from '../../common/screen_adapter';
 
 /**
  * Options shared by the long car lists' virtualizers, so that scrolling them forces no layout:
@@ -21,20 +22,25 @@ export const virtualRowOptions = {
  * page being mounted); the resize observer's first report, after layout, corrects the size.
  */
 export function firstScreenRowOptions() {
-  const win = typeof window === 'undefined' ? null : window;
+  // the window's size as measured at start: reading it now would lay out the page being mounted
+  const known = ScreenAdapter.isInit;
   return {
-    initialRect: { width: win?.innerWidth ?? 0, height: win?.innerHeight ?? 0 },
+    initialRect: {
+      width: known ? ScreenAdapter.screenWidth : 414,
+      height: known ? ScreenAdapter.screenHeight : 896,
+    },
     initialOffset: 0,
     observeElementRect: observeRectAfterLayout,
   } as const;
 }
 
 /**
- * False until the frame after the list's first one: a virtualizer handed its scroll element
- * only then attaches (reading the element's scroll and size, which lays the page out) after
- * the first rows are drawn, instead of inside the render that mounts them.
+ * False until the frame after the component's first one. A virtualizer handed its scroll
+ * element only then attaches (reading the element's scroll and size, which lays the page out)
+ * after the first rows are drawn, instead of inside the render that mounts them; a list draws
+ * the rows below the first screen then.
  */
-export function useAttachedAfterFirstFrame(): boolean {
+export function useAfterFirstFrame(): boolean {
   const [attached, setAttached] = useState(false);
   useEffect(() => {
     if (typeof requestAnimationFrame === 'undefined') {

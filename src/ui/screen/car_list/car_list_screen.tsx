@@ -10,7 +10,7 @@ import { asset } from '../../../res/asset';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_footer';
 import {
   firstScreenRowOptions,
-  useAttachedAfterFirstFrame,
+  useAfterFirstFrame,
   virtualRowOptions,
 } from '../../widget/virtual_rows';
 import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
@@ -258,7 +258,7 @@ function Rows({ vm }: { vm: CarListViewModel }) {
   const state = useViewState(vm);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [firstRows] = useState(firstScreenRowOptions);
-  const attached = useAttachedAfterFirstFrame();
+  const attached = useAfterFirstFrame();
   const rows = useMemo(
     () => carListRows(state.carList, state.footer, state.moreCarList, state.moreFooter),
     [state.carList, state.footer, state.moreCarList, state.moreFooter],
