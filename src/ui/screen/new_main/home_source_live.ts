@@ -41,6 +41,11 @@ const coupons = () =>
 const early = new Map<string, { at: number; answer: Promise<unknown> }>();
 const EARLY_MS = 5000;
 
+function askedFresh(key: string): boolean {
+  const e = early.get(key);
+  return e !== undefined && Date.now() - e.at < EARLY_MS;
+}
+
 function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
   const e = early.get(key);
   early.delete(key);
@@ -99,9 +104,9 @@ export function bindLiveHomeSource(): void {
   const live: HomeSource = {
     askFirstEarly: () => {
       const at = Date.now();
-      if (!early.has('mainGrid'))
+      if (!askedFresh('mainGrid'))
         early.set('mainGrid', { at, answer: AdvertiseRepository.mainGrid() });
-      if (!early.has('funEntranceCol'))
+      if (!askedFresh('funEntranceCol'))
         early.set('funEntranceCol', { at, answer: AdvertiseRepository.funEntranceCol() });
     },
     mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),
