@@ -123,9 +123,13 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   );
   itemsRef.current = items;
 
+  // until the scroll area is first read (a frame after mounting) only the rows on screen are
+  // built: the first commit holds no more than the first screen needs
+  const read = useRef(false);
   const rangeOf = useCallback((): [number, number] | null => {
     const { top, height } = view.current;
-    return visibleRange(itemsRef.current, top, top + height, opts.current.overscan ?? 3);
+    const overscan = read.current ? (opts.current.overscan ?? 3) : 0;
+    return visibleRange(itemsRef.current, top, top + height, overscan);
   }, []);
 
   // follows the scroll area, which may only exist after the first render
@@ -135,21 +139,22 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     follow.current?.stop();
     follow.current = null;
     if (!el) return;
-    const read = () => {
+    const readView = () => {
+      read.current = true;
       view.current = { top: el.scrollTop, height: el.clientHeight || view.current.height };
       const r = rangeOf();
       if ((r ? `${r[0]}:${r[1]}` : '') !== rangeKey.current) redraw();
     };
     // first read in the frame: read right after a render, it would lay the page out once more
-    const first = requestAnimationFrame(read);
-    el.addEventListener('scroll', read, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
+    const first = requestAnimationFrame(readView);
+    el.addEventListener('scroll', readView, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(readView);
     ro?.observe(el);
     follow.current = {
       el,
       stop: () => {
         cancelAnimationFrame(first);
-        el.removeEventListener('scroll', read);
+        el.removeEventListener('scroll', readView);
         ro?.disconnect();
       },
     };

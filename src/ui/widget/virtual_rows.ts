@@ -1,4 +1,6 @@
-import type { Virtualizer } from '@tanstack/react-virtual';
+import { useEffect, useState } from 'react';
+import type { Key, Rect, Virtualizer } from '@tanstack/react-virtual';
+import { ScreenAdapter } from '../../common/screen_adapter';
 
 /**
  * Options shared by the long car lists' virtualizers, so that scrolling them forces no layout:
@@ -13,6 +15,64 @@ export const virtualRowOptions = {
   directDomUpdatesMode: 'position',
   measureElement: measureRow,
 } as const;
+
+/**
+ * Options for a list that mounts with its page: its first pass draws the rows of a window-high
+ * list at the top, without reading the new list's size or scroll (each read would lay out the
+ * page being mounted); the resize observer's first report, after layout, corrects the size.
+ */
+export function firstScreenRowOptions() {
+  // the window's size as measured at start: reading it now would lay out the page being mounted
+  const known = ScreenAdapter.isInit;
+  return {
+    initialRect: {
+      width: known ? ScreenAdapter.screenWidth : 414,
+      height: known ? ScreenAdapter.screenHeight : 896,
+    },
+    initialOffset: 0,
+    observeElementRect: observeRectAfterLayout,
+  } as const;
+}
+
+/**
+ * False until the frame after the component's first one. A virtualizer handed its scroll
+ * element only then attaches (reading the element's scroll and size, which lays the page out)
+ * after the first rows are drawn, instead of inside the render that mounts them; a list draws
+ * the rows below the first screen then.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame === 'undefined') {
+      setAttached(true);
+      return undefined;
+    }
+    const id = requestAnimationFrame(() => setAttached(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return attached;
+}
+
+/** The scroll element's size as the resize observer reports it, never read on the spot. */
+export function observeRectAfterLayout<T extends Element, I extends Element>(
+  instance: Virtualizer<T, I, Key>,
+  cb: (rect: Rect) => void,
+): (() => void) | undefined {
+  const el = instance.scrollElement as Element | null;
+  const win = instance.targetWindow;
+  if (!el || !win) return undefined;
+  if (!win.ResizeObserver) {
+    // an old engine: read once, as no report will come
+    cb({ width: el.clientWidth, height: el.clientHeight });
+    return () => undefined;
+  }
+  const observer = new win.ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box) cb({ width: Math.round(box.width), height: Math.round(box.height) });
+  });
+  observer.observe(el, { box: 'content-box' });
+  return () => observer.disconnect();
+}
 
 /** A row's height: the observer's report, else the height known or guessed so far. */
 export function measureRow<S extends Element>(

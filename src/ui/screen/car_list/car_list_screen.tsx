@@ -8,7 +8,11 @@ import { useLiveData } from '../../../common/use_live_data';
 import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
 import { asset } from '../../../res/asset';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_footer';
-import { virtualRowOptions } from '../../widget/virtual_rows';
+import {
+  firstScreenRowOptions,
+  useAfterFirstFrame,
+  virtualRowOptions,
+} from '../../widget/virtual_rows';
 import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
 import { NewSearchFilterBox, SearchFilterBox } from '../../widget/search_filter_box';
 import { ToolBar } from '../../widget/tool_bar';
@@ -253,6 +257,8 @@ function Footer({ load, onRetry }: { load: LoadType; onRetry: () => void }) {
 function Rows({ vm }: { vm: CarListViewModel }) {
   const state = useViewState(vm);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [firstRows] = useState(firstScreenRowOptions);
+  const attached = useAfterFirstFrame();
   const rows = useMemo(
     () => carListRows(state.carList, state.footer, state.moreCarList, state.moreFooter),
     [state.carList, state.footer, state.moreCarList, state.moreFooter],
@@ -268,11 +274,13 @@ function Rows({ vm }: { vm: CarListViewModel }) {
   );
   const v = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: () => ScreenAdapter.adapter(112),
-    overscan: 6,
+    // the first pass draws only the rows on screen; the rest come with the attached list
+    overscan: attached ? 6 : 0,
     getItemKey,
     ...virtualRowOptions,
+    ...firstRows,
   });
   useEffect(() => {
     vm.handles = {

@@ -15,6 +15,11 @@ import type { CarTab } from '../../../repository/car_repository';
 import type { GuideStep } from './guard/guide_manager';
 
 export interface HomeSource {
+  /**
+   * Asks for the start-up chain's first answers (the grid and the columns) while the screen is
+   * put up, unless they are already asked; the chain takes them when its first step asks.
+   */
+  askFirstEarly?(): void;
   mainGrid(): Promise<Result<readonly MainGridModel[]>>;
   getLoginUserInfo(): Promise<Result<UserModel>>;
   funEntranceCol(): Promise<Result<number>>;

@@ -41,6 +41,11 @@ const coupons = () =>
 const early = new Map<string, { at: number; answer: Promise<unknown> }>();
 const EARLY_MS = 5000;
 
+function askedFresh(key: string): boolean {
+  const e = early.get(key);
+  return e !== undefined && Date.now() - e.at < EARLY_MS;
+}
+
 function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
   const e = early.get(key);
   early.delete(key);
@@ -97,6 +102,13 @@ export function bindLiveHomeSource(): void {
     set: (key, value) => preferences.setBool(key, value),
   };
   const live: HomeSource = {
+    askFirstEarly: () => {
+      const at = Date.now();
+      if (!askedFresh('mainGrid'))
+        early.set('mainGrid', { at, answer: AdvertiseRepository.mainGrid() });
+      if (!askedFresh('funEntranceCol'))
+        early.set('funEntranceCol', { at, answer: AdvertiseRepository.funEntranceCol() });
+    },
     mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     funEntranceCol: () => takeEarly('funEntranceCol', () => AdvertiseRepository.funEntranceCol()),

@@ -230,6 +230,10 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
     (tab: MainPageTab, page: number) => vm.loadCarList(page, tab.tabType),
     [vm],
   );
+  const settledFirstPage = useCallback(
+    (tab: MainPageTab) => vm.settledFirstPage(tab.tabType),
+    [vm],
+  );
   const onPageChanged = useCallback(
     (i: number) => {
       vm.modeBarPage.currentPage = i;
@@ -338,6 +342,7 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
               sliderPage={vm.sliderPage}
               initialPage={activeIndex}
               loader={loader}
+              settledFirstPage={settledFirstPage}
               onPageChanged={onPageChanged}
               adverts={adverts}
               onAdvertTap={onAdvertTap}

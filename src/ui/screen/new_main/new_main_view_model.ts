@@ -76,6 +76,8 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   private earlyFirstPage: {
     key: string;
     result: Promise<Result<readonly SimpleCarModel[]>>;
+    /** The answer, once in. */
+    settled: Result<readonly SimpleCarModel[]> | null;
   } | null = null;
   /** Per tab, the query of the last first feed page asked for. */
   private readonly firstPageAsked = new Map<CarTabType, string>();
@@ -96,6 +98,19 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   }
 
   override onActive(): void {
+    // the feed needs nothing of the grid or the user, nor of the first frame: its first page
+    // goes out while the screen is being put up
+    const q = this.feedQuery(this.carTabType);
+    const early = {
+      key: q.key,
+      result: this.source.homePageCarSource(q.cityId, 1, q.provinceId, this.carTabType),
+      settled: null as Result<readonly SimpleCarModel[]> | null,
+    };
+    this.earlyFirstPage = early;
+    void early.result.then((r) => {
+      early.settled = r;
+    });
+    this.source.askFirstEarly?.();
     super.onActive();
     this.carTabs = ALL_TABS.filter((t) => t.tabType !== 'report' || this.showReportTag());
     this._carGridListControllerList = this.carTabs.map(() => new CarGridListController());
@@ -110,12 +125,6 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     this.viewState = this.viewState.copyWith({
       filter: { search: '', sort: { id: 999, name: '智能排序', parentValue: 'SortType' } },
     });
-    // the feed needs nothing of the grid or the user: its first page goes out beside them
-    const q = this.feedQuery(this.carTabType);
-    this.earlyFirstPage = {
-      key: q.key,
-      result: this.source.homePageCarSource(q.cityId, 1, q.provinceId, this.carTabType),
-    };
     this._initListener();
     this._initEvent();
   }
@@ -254,6 +263,19 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     const cityId = city?.cityId ?? null;
     const provinceId = cityId === null ? (city?.provinceId ?? null) : null;
     return { cityId, provinceId, key: `${cityId}|${provinceId}|${tab}` };
+  }
+
+  /**
+   * The tab's first feed page when it is already in (asked early and answered): the feed is
+   * then built with its cars at once. Taken once, as `loadCarList(1)` would take it.
+   */
+  settledFirstPage(tabType: CarTabType): Result<readonly SimpleCarModel[]> | null {
+    const early = this.earlyFirstPage;
+    const { key } = this.feedQuery(tabType);
+    if (!early?.settled || early.key !== key) return null;
+    this.firstPageAsked.set(tabType, key);
+    this.earlyFirstPage = null;
+    return early.settled;
   }
 
   /** One feed page of a tab; the page passes its own tab so a swipe never mixes feeds. */

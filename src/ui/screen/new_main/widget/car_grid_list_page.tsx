@@ -36,6 +36,8 @@ export interface CarGridListPageProps {
   adverts: readonly (readonly AdvertiseModel[] | null)[];
   onAdvertTap: (advert: AdvertiseModel) => void;
   loader: (page: number) => Promise<Result<readonly SimpleCarModel[]>>;
+  /** The first page when it is already in: the feed starts with its cars. */
+  settledFirstPage?: () => Result<readonly SimpleCarModel[]> | null;
   controller: CarGridListController;
   hidePrice: boolean;
   hideWholsePrice: boolean;
@@ -65,7 +67,13 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
  */
 export function CarGridListPage(props: CarGridListPageProps) {
   const { loader, controller, gridMode } = props;
-  const [feed, setFeed] = useState<FeedState>(initialFeed);
+  // a first page already in is drawn in the feed's first render, with no loading pass
+  const [seeded] = useState(() => {
+    const r = props.settledFirstPage?.() ?? null;
+    const start = startFirstPage(initialFeed);
+    return r?.success && start ? pageLoaded(start, 1, r.data ?? []) : null;
+  });
+  const [feed, setFeed] = useState<FeedState>(seeded ?? initialFeed);
   const feedRef = useRef(feed);
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
@@ -112,19 +120,21 @@ export function CarGridListPage(props: CarGridListPageProps) {
     else if (what === 'more') loadMore();
   }, [loadFirst, loadMore]);
 
-  useEffect(() => {
+  // before the first paint: the first page (often answered already) is asked in the commit
+  // that builds the feed, not a frame later
+  useLayoutEffect(() => {
     alive.current = true;
     const stop = Messenger.register('update_car_model_grey', () => redraw(), anyValue);
     controller.addListener(() => {
       CarCache.clear();
       loadFirst();
     });
-    loadFirst();
+    if (!seeded) loadFirst();
     return () => {
       alive.current = false;
       stop();
     };
-  }, [controller, loadFirst]);
+  }, [controller, loadFirst, seeded]);
 
   const heroKey = (car: SimpleCarModel, i: number) => {
     const id = car.id ?? -1 - i;

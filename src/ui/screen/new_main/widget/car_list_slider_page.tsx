@@ -21,6 +21,8 @@ export interface CarListSliderPageProps {
   /** Where the pager starts (the selected tab after a grid/list switch). */
   initialPage: number;
   loader: (tab: MainPageTab, page: number) => Promise<Result<readonly SimpleCarModel[]>>;
+  /** A tab's first page when it is already in, taken once. */
+  settledFirstPage?: (tab: MainPageTab) => Result<readonly SimpleCarModel[]> | null;
   onPageChanged: (position: number) => void;
   adverts: readonly (readonly AdvertiseModel[] | null)[];
   onAdvertTap: (advert: AdvertiseModel) => void;
@@ -31,12 +33,36 @@ export interface CarListSliderPageProps {
 }
 
 /**
+ * The pager's viewport ref. On its first page (`defer`) the pager starts a frame after the
+ * feed is drawn: starting measures the slides, which would lay out the page being mounted;
+ * the first page stands in place either way. Elsewhere it starts at once, on its page.
+ */
+function usePagerAfterFirstFrame(
+  start: (node: HTMLElement | null) => void,
+  defer: boolean,
+): (node: HTMLElement | null) => void {
+  const [deferred] = useState(defer);
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!deferred) return undefined;
+    if (!node) {
+      start(null);
+      return undefined;
+    }
+    const id = requestAnimationFrame(() => start(node));
+    return () => cancelAnimationFrame(id);
+  }, [deferred, node, start]);
+  return deferred ? setNode : start;
+}
+
+/**
  * One feed page per tab, swiped sideways. Pages are built when first shown and kept; only the
  * current one takes part in the vertical scroll, and each keeps its own offset under the tabs.
  */
 export const CarListSliderPage = memo(function CarListSliderPage(props: CarListSliderPageProps) {
   const { carTabs, sliderPage, initialPage, onPageChanged, controllers } = props;
   const [emblaRef, embla] = useCarousel({ startIndex: initialPage, duration: 20 });
+  const viewportRef = usePagerAfterFirstFrame(emblaRef, initialPage === 0);
   const [current, setCurrent] = useState(initialPage);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const builtRef = useRef(built);
@@ -92,7 +118,7 @@ export const CarListSliderPage = memo(function CarListSliderPage(props: CarListS
   );
 
   return (
-    <div className={styles.pagerViewport} ref={emblaRef}>
+    <div className={styles.pagerViewport} ref={viewportRef}>
       <div className={styles.pagerTrack}>
         {carTabs.map((tab, i) => (
           <div
@@ -108,6 +134,7 @@ export const CarListSliderPage = memo(function CarListSliderPage(props: CarListS
                 adverts={props.adverts}
                 onAdvertTap={props.onAdvertTap}
                 loader={(page) => props.loader(tab, page)}
+                settledFirstPage={() => props.settledFirstPage?.(tab) ?? null}
                 controller={controllers[i]!}
                 hidePrice={props.hidePrice}
                 hideWholsePrice={props.hideWholsePrice}

@@ -9,6 +9,7 @@ import { CustomListView } from '../../../../widget/custom_list_view';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../../../widget/list_footer';
 import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { SimpleImage } from '../../../../widget/simple_image';
+import { useAfterFirstFrame } from '../../../../widget/virtual_rows';
 import { asset } from '../../../../../res/asset';
 import { AuctionItemWidget } from '../widget/auction_item_widget';
 import { timeStampToString } from '../widget/auction_time';
@@ -112,10 +113,16 @@ function Header({ vm, round }: { vm: AuctionDetailViewModel; round: RoundListMod
   );
 }
 
+/** The cars a phone's first screen shows under the header. */
+const FIRST_SCREEN_CARS = 5;
+
 function ListPage({ vm, state }: { vm: AuctionDetailViewModel; state: AuctionDetailViewState }) {
   const dark = useLiveData(vm.titleDark);
   const round = state.model!;
   const cars = state.carProductList;
+  // the first screen's cars in the first frame, the rest of the page in the next
+  const whole = useAfterFirstFrame();
+  const shown = whole ? cars.length : Math.min(cars.length, FIRST_SCREEN_CARS);
   const title = [
     timeStampToString(round.biddingStartTime),
     ' ',
@@ -131,12 +138,14 @@ function ListPage({ vm, state }: { vm: AuctionDetailViewModel; state: AuctionDet
       onScrollCapture={(e) => vm.onScroll((e.target as HTMLElement).scrollTop ?? 0)}
     >
       <CustomListView
-        itemCount={cars.length + 2}
+        itemCount={shown + 2}
+        // no end of the list while part of the page is drawn
+        endSentinelIndex={shown < cars.length ? shown + 2 : undefined}
         controller={listController(vm)}
         onRefresh={vm.onRefresh}
         itemBuilder={(i) => {
           if (i === 0) return <Header vm={vm} round={round} />;
-          const car = cars[i - 1];
+          const car = i - 1 < shown ? cars[i - 1] : undefined;
           if (car) {
             const key = vm.getHeroKey(car.carProductId ?? 0);
             return (

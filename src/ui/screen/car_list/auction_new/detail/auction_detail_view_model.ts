@@ -16,6 +16,7 @@ import { AuctionRepository } from '../../../../../repository/auction_repository'
 import type { FloatOffset } from '../widget/float_buttons';
 import { AuctionDetailViewState } from './auction_detail_view_state';
 import { ruleTarget } from './auction_rule_page';
+import { roundCarsOrEarly, roundDetailOrEarly } from './round_early';
 
 /** What the round detail asks of the backend and of the screen; replaced in tests. */
 export interface AuctionDetailPorts {
@@ -333,8 +334,8 @@ export function appAuctionDetailPorts(ui: {
   saveRound: AuctionDetailPorts['saveRound'];
 }): AuctionDetailPorts {
   return {
-    roundDetail: (id) => AuctionRepository.roundDetail(id),
-    inRoundPaging: (id, page) => AuctionRepository.inRoundPaging(id, page),
+    roundDetail: (id) => roundDetailOrEarly(id),
+    inRoundPaging: (id, page) => roundCarsOrEarly(id, page),
     channelDetail: (id) => AuctionRepository.channelDetail(id),
     follow: (roundId, carId) => AuctionRepository.follow(roundId, carId),
     now: () => Date.now(),

@@ -6,6 +6,7 @@ import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_
 import type { RoundListModel } from '../../../../../model/json_model/response/auction/round_list_model';
 import { AuctionRepository } from '../../../../../repository/auction_repository';
 import { AuctionDetailViewState } from '../detail/auction_detail_view_state';
+import { askRoundEarly } from '../detail/round_early';
 import { pageOrThrow } from './auction_list_kit';
 
 /** The round list's query: the round type; the times are kept but not sent. */
@@ -83,6 +84,8 @@ export class RoundListViewModel extends PagingViewModel<RoundListModel, RoundLis
   }
 
   onItemClick = (round: RoundListModel): void => {
+    // the round's page asks for these first: they go out before the page is put up
+    if (typeof round.id === 'number') askRoundEarly(round.id);
     this.viewEffect = new NavigateViewEffect({
       routeName: 'auction/detail',
       arguments: new AuctionDetailViewState(FetchState.LOADING, [], round),

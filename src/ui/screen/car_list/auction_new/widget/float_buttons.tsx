@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { designSize } from '../../../../../common/screen_adapter';
+import { ScreenAdapter, designSize } from '../../../../../common/screen_adapter';
 import type { LiveData } from '../../../../../common/live_data';
 import { useLiveData } from '../../../../../common/use_live_data';
 import { SimpleImage } from '../../../../widget/simple_image';
@@ -102,8 +102,10 @@ export function AuctionFloatButtons({
   onFollow,
   onHistory,
 }: AuctionFloatButtonsProps) {
+  // the window's height as measured at start: reading it here would lay out the page being
+  // mounted
   const [maxTop] = useState(() => {
-    const h = typeof window === 'undefined' ? 896 : window.innerHeight;
+    const h = ScreenAdapter.isInit ? ScreenAdapter.screenHeight : 896;
     return h - designSize(50) - 130;
   });
   const button = (icon: string, size: number, text: string, onTap: () => void) => (
