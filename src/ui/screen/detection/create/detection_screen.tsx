@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
+import { useAfterFirstFrame, useViewState, type ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import { useLiveData } from '../../../../common/use_live_data';
 import { IdName } from '../../../../model/data/id_name';
@@ -252,6 +252,8 @@ function Form({ vm }: { vm: DetectionViewModel }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const info = useMemo(() => infoRows(vm, s), [vm, s.detectionList, editable]);
   const partner = vm.getDetectionPartner();
+  // the package cards and the agreement lie below the fold: drawn a frame later
+  const rest = useAfterFirstFrame(true);
   void values;
   return (
     <div className={styles.body}>
@@ -283,9 +285,9 @@ function Form({ vm }: { vm: DetectionViewModel }) {
           startIndex={s.currentSwitchItem}
           onSwitch={vm.onClickSwitchController}
         />
-        <StandardCard vm={vm} />
-        <PackagesCard vm={vm} s={s} />
-        {partner ? (
+        {rest && <StandardCard vm={vm} />}
+        {rest && <PackagesCard vm={vm} s={s} />}
+        {rest && partner ? (
           <DetectionLicenseWidget
             key={`${partner.partnerName ?? ''}-${rebuild}`}
             startValue={vm.licenseChecked}
