@@ -71,7 +71,10 @@ function rowsOf(vm: EstimateFormViewModel): RowDescription[] {
                 height={ScreenAdapter.adapter(221)}
               />
               <span className={styles.licenseCamera}>
-                <SimpleImage.size url="res/images/estimate/picker_camera.png" size={ScreenAdapter.adapter(60)} />
+                <SimpleImage.size
+                  url="res/images/estimate/picker_camera.png"
+                  size={ScreenAdapter.adapter(60)}
+                />
                 <span>{caption}</span>
               </span>
             </span>
