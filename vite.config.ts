@@ -1,6 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chunkModules, startUpChunkName } from './scripts/first_screen_chunk.js';
+import {
+  chunkModules,
+  preloadFirstScreen,
+  startUpChunkName,
+} from './scripts/first_screen_chunk.js';
 import { settingsGuard } from './scripts/settings_guard.js';
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
@@ -18,7 +22,7 @@ function startUpHost(hostId: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react(), settingsGuard(), chunkModules(import.meta.dirname)],
+  plugins: [react(), settingsGuard(), chunkModules(import.meta.dirname), preloadFirstScreen()],
   worker: { format: 'es', plugins: () => [settingsGuard({ worker: true })] },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', proxy },

@@ -77,7 +77,7 @@ export function timedFigure(figure, code, { budgetMs = 300, build = true } = {})
 
 /**
  * Code for a figure of `runs` signed-in openings of the app (user `userId`, the root tab `tab`
- * drawn, `ready` awaited), each throttled to 4x CPU and timed from the push of `route` to the
+ * drawn, `ready` awaited, the start-up settled), each throttled to 4x CPU and timed from the push of `route` to the
  * frame after `road.until` or `road.shown` first holds (see msToFrame in bench_page.ts).
  */
 export function pushToFrame({ route, tab, road, userId = 1001, runs = 5, ready = '' }) {
@@ -85,6 +85,8 @@ export function pushToFrame({ route, tab, road, userId = 1001, runs = 5, ready =
     const median = await medianOf(${runs}, async () => {
       const page = await openSignedIn(stack, ${userId}, ${JSON.stringify(tab)});
       ${ready}
+      // the start-up's late loads settle first: a tap comes after the screen under it is seen
+      await page.waitForTimeout(2000);
       await throttle(page);
       const ms = await msToFrame(page, { ...${JSON.stringify(road)}, start: push(${JSON.stringify(route)}) });
       await page.context().close();

@@ -87,7 +87,8 @@ export function NavigatorView() {
           <div
             key={entry.id}
             className={`${styles.layer} ${entry.kind === 'page' ? styles.page : ''}`}
-            style={hidden ? { visibility: 'hidden' } : undefined}
+            // a covered page keeps its state but is neither styled, laid out nor painted
+            style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
             inert={!isTop}
             aria-hidden={hidden || undefined}
             data-route={entry.settings.name ?? undefined}

@@ -19,6 +19,16 @@ export function loadCarousel(): Promise<EmblaFactory> {
 }
 
 /**
+ * Whether a carousel's turn would be seen: the app is in front and no covering page or hidden
+ * tab hides it. A turn nobody sees would redraw the page under the user's screen every frame.
+ */
+export function carouselShown(carousel: EmblaCarouselType): boolean {
+  if (document.visibilityState === 'hidden') return false;
+  const node = carousel.rootNode();
+  return node.isConnected && (node.checkVisibility?.({ visibilityProperty: true }) ?? true);
+}
+
+/**
  * A carousel on the element given to the returned ref, as the library's own React hook gives
  * it, but without its code at start-up. The options are read when the carousel starts and
  * again whenever they change.

@@ -269,6 +269,11 @@ export class ApiService {
     });
   }
 
+  /** Starts the worker ahead of the first request, so its code loads while the app starts. */
+  static warmUp(): void {
+    ApiService.ensureWorker().catch(() => undefined);
+  }
+
   private static ensureWorker(): Promise<WorkerLike> {
     if (ApiService.worker) return Promise.resolve(ApiService.worker);
     if (ApiService.starting) return ApiService.starting;

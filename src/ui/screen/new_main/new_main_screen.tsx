@@ -50,7 +50,7 @@ function GridEntry({
   const url = item.directUrl ?? '';
   const badge =
     title === '栎信盟' ? (
-      <span className={styles.badge} style={{ left: dp(34), top: 0 }}>
+      <span className={`${styles.badge} ${styles.pulse}`} style={{ left: dp(34), top: 0 }}>
         <SimpleImage.size url="res/pic/logo_gif.gif" size={dp(24)} />
       </span>
     ) : title === '精选车源' ? (

@@ -1,4 +1,4 @@
-import { useCarousel } from '../../../widget/lazy_carousel';
+import { carouselShown, useCarousel } from '../../../widget/lazy_carousel';
 import { useEffect, useState } from 'react';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
@@ -37,6 +37,7 @@ export function AdvertiseWidget({
   useEffect(() => {
     if (!embla || adverts.length < 2) return;
     const t = setInterval(() => {
+      if (!carouselShown(embla)) return;
       const next = (embla.selectedScrollSnap() + 1) % adverts.length;
       embla.scrollTo(next);
     }, interval * 1000);

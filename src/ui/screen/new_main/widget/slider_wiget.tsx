@@ -1,4 +1,4 @@
-import { useCarousel } from '../../../widget/lazy_carousel';
+import { carouselShown, useCarousel } from '../../../widget/lazy_carousel';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
@@ -35,7 +35,9 @@ export function SliderWiget({ list, onTap, controller, height }: SliderWigetProp
     stop();
     timer.current = setTimeout(() => {
       timer.current = null;
-      embla?.scrollNext();
+      if (!embla) return;
+      if (carouselShown(embla)) embla.scrollNext();
+      else start();
     }, SLIDE_MS);
   }, [embla, stop]);
 
