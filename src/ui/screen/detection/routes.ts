@@ -1,20 +1,6 @@
+import { loadedOnOpen } from '../../../common/loaded_on_open';
 import { defineScreen } from '../../../common/screen';
-import { DetectionScreen } from './create/detection_screen';
-import { DetectionViewModel } from './create/detection_view_model';
-import { DetectionDetailScreen, DetectionDetailViewModel } from './detail/detection_detail_screen';
-import { DetectionPayScreen } from './pay/detection_pay_screen';
-import { DetectionPayViewModel } from './pay/detection_pay_view_model';
-import {
-  DetectionRelateListScreen,
-  DetectionRelateListViewModel,
-} from './relate_list/detection_relate_list_screen';
-import {
-  AddSupplementDetectionScreen,
-  AddSupplementDetectionViewModel,
-} from './supplement/add_supplement_screen';
 import { DetectionPageScreen, DetectionPageViewModel } from './home_page/detection_page_screen';
-import { DetectionListRouteScreen } from './list/detection_list_route';
-import { DetectionListViewModel } from './list/detection_list_view_model';
 
 /** "detection/detectionPage": the inspection home (no arguments). */
 export const detectionPageScreen = defineScreen(
@@ -22,35 +8,18 @@ export const detectionPageScreen = defineScreen(
   DetectionPageScreen,
 );
 
-/** "detection/create": {"carId", "mainOrderId", "mainOrderNo", "payer", "canEditMainOrderNo", "receipt"} or {"orderId", ...}. */
-export const detectionCreateScreen = defineScreen(() => new DetectionViewModel(), DetectionScreen);
+// the other inspection screens load on their first open: the home's tap waits only for its own
+const others = () => import('./other_routes');
 
-/** "detection/detectionList": the orders with their own tool bar. */
-export const detectionListScreen = defineScreen(
-  () => new DetectionListViewModel(),
-  DetectionListRouteScreen,
+export const detectionCreateScreen = loadedOnOpen(() =>
+  others().then((m) => m.detectionCreateScreen),
 );
-
-/** "detection/detectionpay": {"orderId"}. */
-export const detectionPayScreen = defineScreen(
-  () => new DetectionPayViewModel(),
-  DetectionPayScreen,
+export const detectionListScreen = loadedOnOpen(() => others().then((m) => m.detectionListScreen));
+export const detectionPayScreen = loadedOnOpen(() => others().then((m) => m.detectionPayScreen));
+export const detectionDetailScreen = loadedOnOpen(() =>
+  others().then((m) => m.detectionDetailScreen),
 );
-
-/** "detection/detectionDetail": {"orderId", "paymentLog"?}. */
-export const detectionDetailScreen = defineScreen(
-  () => new DetectionDetailViewModel(),
-  DetectionDetailScreen,
+export const detectionRelateScreen = loadedOnOpen(() =>
+  others().then((m) => m.detectionRelateScreen),
 );
-
-/** "detection/relateDetection": {"orderId"} of the trade order. */
-export const detectionRelateScreen = defineScreen(
-  () => new DetectionRelateListViewModel(),
-  DetectionRelateListScreen,
-);
-
-/** "detection/addSupplement": {"orderId"}. */
-export const addSupplementScreen = defineScreen(
-  () => new AddSupplementDetectionViewModel(),
-  AddSupplementDetectionScreen,
-);
+export const addSupplementScreen = loadedOnOpen(() => others().then((m) => m.addSupplementScreen));

@@ -6,7 +6,6 @@ import { useLiveData } from '../../../common/use_live_data';
 import { TextSize } from '../../../constants/design_size';
 import { ToastHelper } from '../../../helper/toast_helper';
 import { isVin } from '../../../helper/validator';
-import { asset } from '../../../res/asset';
 import { Button } from '../../widget/button';
 import { Label } from '../../widget/label';
 import { LicenseWidget } from '../../widget/license_widget';
@@ -15,6 +14,7 @@ import { DataInputItem } from '../../widget/option/data_input_item';
 import type { RowDescription } from '../../widget/option/data_input_row';
 import { ImageChoose } from '../../widget/option/image_choose';
 import { SceneSwitch } from '../../widget/scene_widget';
+import { SimpleImage } from '../../widget/simple_image';
 import { CouponPayItem } from '../coupon/widget/coupon_pay_item';
 import type { EstimateFormViewModel } from './estimate_create_view_model';
 import { LICENSE_IMAGE, type ModelLevel } from './estimate_rules';
@@ -65,13 +65,16 @@ function rowsOf(vm: EstimateFormViewModel): RowDescription[] {
           imgHeight={ScreenAdapter.adapter(221)}
           imageBuilder={(caption) => (
             <span className={styles.licenseFace}>
-              <img
-                src={asset('res/images/estimate/picker_back.png')}
-                alt=""
-                className={styles.licenseBack}
+              <SimpleImage
+                url="res/images/estimate/picker_back.png"
+                width={ScreenAdapter.adapter(320)}
+                height={ScreenAdapter.adapter(221)}
               />
               <span className={styles.licenseCamera}>
-                <img src={asset('res/images/estimate/picker_camera.png')} alt="" />
+                <SimpleImage.size
+                  url="res/images/estimate/picker_camera.png"
+                  size={ScreenAdapter.adapter(60)}
+                />
                 <span>{caption}</span>
               </span>
             </span>

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { BaseTabScreen } from '../../../base/base_tab_screen';
 import { FetchState } from '../../../base/fetch_state';
 import { ScrollController } from '../../../base/scroll_controller';
@@ -10,14 +11,19 @@ import { useLiveData } from '../../../common/use_live_data';
 import { PlatformSettings } from '../../../platform/settings';
 import { CheckPermission } from '../../../user/page_permission/check_permisstion';
 import type { PermissionCode } from '../../../user/page_permission/permission_tree';
+import { SceneLoading } from '../../widget/scene_widget';
 import { ToolBar } from '../../widget/tool_bar';
 import { useHostedViewModel } from '../car_list/auction_new/widget/hosted_view_model';
 import { Che300CreateViewModel, EstimateCreateViewModel } from './estimate_create_view_model';
 import { dropPrefetchedPrices, prefetchEstimatePrices } from './estimate_price_early';
 import { EstimateFormScreen } from './estimate_form_screen';
-import { EstimateListScreen } from './estimate_list_screen';
 import { estimateTabs, nextHeaderFlag, openingTab, ORDER_TAB } from './estimate_rules';
 import styles from './estimate.module.css';
+
+// the orders tab loads when it is first shown: the request form is what the tap waits for
+const EstimateListScreen = lazy(() =>
+  import('./estimate_list_screen').then((m) => ({ default: m.EstimateListScreen })),
+);
 
 const HEADER = {
   车300: '/static/app/packageB/assessment/che300-header-bg.png',
@@ -153,7 +159,9 @@ export function EstimatePageScreen({ vm }: ScreenProps<EstimatePageViewModel>) {
             if (title === ORDER_TAB) {
               return (
                 <div className={styles.orderTab}>
-                  <EstimateListScreen />
+                  <Suspense fallback={<SceneLoading />}>
+                    <EstimateListScreen />
+                  </Suspense>
                 </div>
               );
             }

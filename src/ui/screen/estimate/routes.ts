@@ -1,6 +1,5 @@
+import { loadedOnOpen } from '../../../common/loaded_on_open';
 import { defineScreen } from '../../../common/screen';
-import { EstimateContractScreen, EstimateContractViewModel } from './estimate_contract_screen';
-import { EstimateDetailScreen, EstimateDetailViewModel } from './estimate_detail_screen';
 import { EstimatePageScreen, EstimatePageViewModel } from './estimate_page_screen';
 
 /** "estimate/homePage": none, {"tab"} or {"thirdType"}. */
@@ -9,14 +8,13 @@ export const estimatePageScreen = defineScreen(
   EstimatePageScreen,
 );
 
-/** "estimate/detail": {"orderId"}. */
-export const estimateDetailScreen = defineScreen(
-  () => new EstimateDetailViewModel(),
-  EstimateDetailScreen,
-);
+// the detail and the signed authorisation load on their first open: the service page's tap
+// waits only for its own code
+const others = () => import('./other_routes');
 
-/** "estimate/contract": an `EstimateContractViewState`. */
-export const estimateContractScreen = defineScreen(
-  () => new EstimateContractViewModel(),
-  EstimateContractScreen,
+export const estimateDetailScreen = loadedOnOpen(() =>
+  others().then((m) => m.estimateDetailScreen),
+);
+export const estimateContractScreen = loadedOnOpen(() =>
+  others().then((m) => m.estimateContractScreen),
 );

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
+import { useAfterFirstFrame, useViewState, type ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import { useLiveData } from '../../../../common/use_live_data';
 import { IdName } from '../../../../model/data/id_name';
@@ -11,6 +11,7 @@ import { BetterDataInputWidget } from '../../../widget/option/better_data_input_
 import { DataInputItem } from '../../../widget/option/data_input_item';
 import type { RowDescription } from '../../../widget/option/data_input_row';
 import { SceneSwitch } from '../../../widget/scene_widget';
+import { SimpleImage } from '../../../widget/simple_image';
 import { ToolBar } from '../../../widget/tool_bar';
 import { DetectionLicenseWidget } from '../widget/detection_license_widget';
 import { addressText, isBuyOrder, modelText, priceLabel, priceTexts } from './detection_rules';
@@ -162,7 +163,7 @@ function StandardCard({ vm }: { vm: DetectionViewModel }) {
             <span className={styles.grey}>请选择</span>
           </>
         )}
-        <img className={styles.arrow} src={asset('res/images/choose.png')} alt="" />
+        <SimpleImage.size url="res/images/choose.png" size={dp(16)} />
       </div>
       {item?.itemContent ? <p className={styles.standardContent}>{item.itemContent}</p> : null}
     </button>
@@ -182,7 +183,7 @@ function PackagesCard({ vm, s }: { vm: DetectionViewModel; s: DetectionViewState
         onClick={() => void vm.onChooseAddition()}
       >
         <span>附加检测项</span>
-        <img className={styles.arrow} src={asset('res/images/choose.png')} alt="" />
+        <SimpleImage.size url="res/images/choose.png" size={dp(16)} />
       </button>
       {s.chooseAditionList.length > 0 ? (
         <div className={styles.tiles}>
@@ -252,6 +253,8 @@ function Form({ vm }: { vm: DetectionViewModel }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const info = useMemo(() => infoRows(vm, s), [vm, s.detectionList, editable]);
   const partner = vm.getDetectionPartner();
+  // the add-ons, the packages and the agreement lie below the fold: drawn a frame later
+  const rest = useAfterFirstFrame(true);
   void values;
   return (
     <div className={styles.body}>
@@ -284,8 +287,8 @@ function Form({ vm }: { vm: DetectionViewModel }) {
           onSwitch={vm.onClickSwitchController}
         />
         <StandardCard vm={vm} />
-        <PackagesCard vm={vm} s={s} />
-        {partner ? (
+        {rest && <PackagesCard vm={vm} s={s} />}
+        {rest && partner ? (
           <DetectionLicenseWidget
             key={`${partner.partnerName ?? ''}-${rebuild}`}
             startValue={vm.licenseChecked}

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { BaseTabScreen } from '../../../../base/base_tab_screen';
 import { FetchState } from '../../../../base/fetch_state';
 import { TabViewModel } from '../../../../base/tab_view_model';
@@ -7,7 +8,7 @@ import { ToolBar } from '../../../widget/tool_bar';
 import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
 import { DetectionForm } from '../create/detection_screen';
 import { DetectionViewModel } from '../create/detection_view_model';
-import { DetectionListTab } from '../list/detection_list_screen';
+import { SceneLoading } from '../../../widget/scene_widget';
 import styles from '../list/detection_list.module.css';
 
 export class DetectionPageViewState {
@@ -19,6 +20,11 @@ export class DetectionPageViewState {
       : new DetectionPageViewState(FetchState.SUCCESS);
   }
 }
+
+// the orders tab loads when it is first shown: the booking form is what the tap waits for
+const DetectionListTab = lazy(() =>
+  import('../list/detection_list_screen').then((m) => ({ default: m.DetectionListTab })),
+);
 
 export const DETECTION_TABS = ['快速预约', '预约记录'] as const;
 
@@ -61,7 +67,13 @@ export function DetectionPageScreen({ vm }: ScreenProps<DetectionPageViewModel>)
       getFetchState={(s: DetectionPageViewState) => s.fetchState}
       createTabPage={(_i, title) => {
         if (title === '快速预约') return <BookingTab />;
-        if (title === '预约记录') return <DetectionListTab />;
+        if (title === '预约记录') {
+          return (
+            <Suspense fallback={<SceneLoading />}>
+              <DetectionListTab />
+            </Suspense>
+          );
+        }
         throw new Error(`unsupported tab ${title}`);
       }}
     />
