@@ -8,6 +8,7 @@ import {
   MAX_ROUTE_NAME_LENGTH,
   openExternalRoute,
   RouteManager,
+  warmRoute,
 } from './route';
 import { routeNames, type RouteName } from './route_names';
 import { routeTable } from './route_table';
@@ -74,6 +75,22 @@ describe('route table', () => {
     const b = await RouteManager.generateRoute({ name: 'car/detail' });
     expect(a.viewModel).toBeInstanceOf(ProbeVm);
     expect(a.viewModel).not.toBe(b.viewModel);
+  });
+
+  it('loads a screen once for the warm-up and every opening; a failed load is tried again', async () => {
+    let fail = true;
+    const builder = vi.fn(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve(probe),
+    );
+    routeTable['car/detail'] = builder;
+    await expect(warmRoute('car/detail')).rejects.toThrow('offline');
+    fail = false;
+    await warmRoute('car/detail');
+    const a = await RouteManager.generateRoute({ name: 'car/detail' });
+    const b = await RouteManager.generateRoute({ name: 'car/detail' });
+    expect([errorOf(a), errorOf(b)]).toEqual([null, null]);
+    expect(a.viewModel).not.toBe(b.viewModel);
+    expect(builder).toHaveBeenCalledTimes(2);
   });
 
   it('"/" looks up the launch page and keeps its own name', async () => {

@@ -47,6 +47,22 @@ async function builderOf(name: RouteName): Promise<RouteBuilder | null> {
   return (table ?? (await loadRouteTable()))[name];
 }
 
+/** What each builder gave once loaded: a later opening of its screen waits for no import. */
+const loaded = new Map<RouteBuilder, unknown>();
+
+async function targetOf(builder: RouteBuilder): Promise<unknown> {
+  if (loaded.has(builder)) return loaded.get(builder);
+  const target: unknown = await builder();
+  if (target !== null && target !== undefined) loaded.set(builder, target);
+  return target;
+}
+
+/** Loads a route's screen ahead of its first opening (a warm-up at an idle moment). */
+export async function warmRoute(name: RouteName): Promise<void> {
+  const builder = await builderOf(name);
+  if (builder) await targetOf(builder);
+}
+
 /** A name as it may be logged: any token part hidden. */
 function loggableName(name: string | null): string {
   return (name ?? 'null').replace(/token=[^&]*/g, 'token=***');
@@ -97,7 +113,7 @@ export class RouteManager {
       }
       if (builder) {
         try {
-          candidate = await builder();
+          candidate = await targetOf(builder);
         } catch (e) {
           Log.d([`loading route ${name} failed`, e], { methodCount: 0 });
           candidate = null;

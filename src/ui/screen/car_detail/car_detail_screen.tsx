@@ -20,6 +20,7 @@ import {
   ReportQueryBlock,
   SeckillWidget,
 } from './widgets/car_detail_blocks';
+import { DetailDrawing } from './widgets/detail_drawing';
 import { BaseScreen } from '../../../base/base_screen';
 import { useViewState, type ScreenProps } from '../../../common/screen';
 import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
@@ -44,7 +45,16 @@ const DEFAULT_CAR = 'res/images/default_choose_image.png';
 /** Design px in CSS px. */
 const dpx = (n: number) => (ScreenAdapter.isInit ? ScreenAdapter.adapter(n) : n);
 
-function Gallery({ slides, onTap }: { slides: readonly Slide[]; onTap: (i: number) => void }) {
+function Gallery({
+  slides,
+  onTap,
+  full,
+}: {
+  slides: readonly Slide[];
+  onTap: (i: number) => void;
+  /** False in the frame that first shows the car: only the first slide has its picture yet. */
+  full: boolean;
+}) {
   const [page, setPage] = useState(0);
   if (slides.length === 0) {
     return (
@@ -72,13 +82,15 @@ function Gallery({ slides, onTap }: { slides: readonly Slide[]; onTap: (i: numbe
             aria-label={s.isVideo ? `播放视频${i + 1}` : `查看图片${i + 1}`}
             onClick={() => onTap(i)}
           >
-            <SimpleImage
-              url={s.isVideo ? DEFAULT_CAR : s.url}
-              width={414}
-              height={274}
-              fit="cover"
-              placeholder={DEFAULT_CAR}
-            />
+            {(full || i === 0) && (
+              <SimpleImage
+                url={s.isVideo ? DEFAULT_CAR : s.url}
+                width={414}
+                height={274}
+                fit="cover"
+                placeholder={DEFAULT_CAR}
+              />
+            )}
             {s.isVideo && <span className={styles.play} aria-hidden="true" />}
           </button>
         ))}
@@ -142,20 +154,12 @@ function HeadBlock({
         </div>
         <span className={styles.headButtons}>
           <button type="button" className={styles.headButton} onClick={onFavorite}>
-            <SimpleImage
-              url={
-                hasCollect
-                  ? 'res/car_detail/favorite_true.png'
-                  : 'res/car_detail/favorite_false.png'
-              }
-              width={13}
-              height={13}
-            />
+            <DetailDrawing name={hasCollect ? 'favoriteTrue' : 'favoriteFalse'} width={13} />
             {car.auctionRoundInfo ? '关注' : '收藏'}
           </button>
           {canShare && (
             <button type="button" className={styles.headButton} onClick={onShare}>
-              <SimpleImage url="res/car_detail/share_icon.png" width={13} height={13} />
+              <DetailDrawing name="shareIcon" width={13} />
               分享
             </button>
           )}
@@ -344,7 +348,8 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
   };
   const pullToRefresh = usePullToRefresh(() => vm.refresh());
   const car = state.car;
-  // the blocks under the record table lie below the fold: they come a frame after the car
+  // the frame that first shows the car draws its pictures' first slide, the head and the bar;
+  // the record table and the blocks under it come a frame later
   const rest = useAfterFirstFrame(state.fetchState === FetchState.SUCCESS && !!car);
   const gates = state.gates;
   const g = vm.pageGates;
@@ -397,7 +402,12 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
               : '下拉刷新'}
         </div>
         <div className={styles.hero}>
-          <Gallery key={`${vm.args?.carId ?? 0}`} slides={state.slides} onTap={vm.onClickSlider} />
+          <Gallery
+            key={`${vm.args?.carId ?? 0}`}
+            slides={state.slides}
+            onTap={vm.onClickSlider}
+            full={rest}
+          />
           {seckillShown && (
             <SeckillWidget
               key={state.loadStamp}
@@ -418,19 +428,19 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
         />
         {g.showCarLoan && <CarLoanBar onTap={vm.onEnterCarloan} />}
         {g.hasReport && <ReportBanner onTap={() => void vm.onReportPage()} />}
-        <RecordBlock car={car} blockRef={refOf('车辆档案')}>
-          <RecordServices
-            car={car}
-            restrict={state.canRestrict}
-            showRestrict={!g.isAuctioningCar}
-            showServices={g.showServices}
-            onRestrict={vm.onRestrict}
-            onDetection={vm.onDetection}
-            onLogistics={vm.onLogistics}
-          />
-        </RecordBlock>
         {rest && (
           <>
+            <RecordBlock car={car} blockRef={refOf('车辆档案')}>
+              <RecordServices
+                car={car}
+                restrict={state.canRestrict}
+                showRestrict={!g.isAuctioningCar}
+                showServices={g.showServices}
+                onRestrict={vm.onRestrict}
+                onDetection={vm.onDetection}
+                onLogistics={vm.onLogistics}
+              />
+            </RecordBlock>
             <RemarkBlock car={car} blockRef={refOf('车辆描述')} />
             {g.isShowReport && (
               <ReportQueryBlock onReport={vm.onReport} blockRef={refOf('报告查询')} />
@@ -554,7 +564,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
           className={`${styles.bar} ${showTitle ? styles.barShown : ''} ${car ? '' : styles.barStatic}`}
         >
           <button type="button" className={styles.back} aria-label="返回" onClick={vm.onBack}>
-            <SimpleImage url="res/images/goBack.png" width={24} height={24} />
+            <DetailDrawing name="goBack" width={24} />
           </button>
           {titleShown && (
             <span

@@ -31,6 +31,7 @@ function harness(
   answer: (id: number) => Promise<Result<CarDetailModel>>,
   viewFails = false,
   city: { id: number | null; restrict?: Result<string> } = { id: null },
+  ready?: CarDetailSource['ready'],
 ) {
   const played: string[] = [];
   const restricts: [number, number | null][] = [];
@@ -47,6 +48,7 @@ function harness(
       restricts.push([car, c]);
       return Promise.resolve(city.restrict ?? Result.success('可迁入'));
     },
+    ready,
   };
   const vm = new CarDetailViewModel(source, (url) => {
     played.push(url);
@@ -91,6 +93,36 @@ describe('CarDetailViewModel', () => {
     expect(vm.viewState.car?.carProductInfo?.id).toBe(7);
     expect(vm.viewState.gates.hidePrice).toBe(true);
     expect(vm.viewState.slides).toHaveLength(3);
+  });
+
+  it.each([
+    ['the car already here is drawn at once', 7, FetchState.SUCCESS],
+    ['a record of another car is not', 8, FetchState.LOADING],
+  ])('%s', async (_n, readyId, first) => {
+    const user = UserModel.fromJson({ partnerType: 'CustomerUser' });
+    const { vm } = harness(ok, false, { id: null }, () => ({
+      car: CarDetailModel.fromJson(carJson(readyId)),
+      user,
+    }));
+    vm.initArgs({ carId: 7 });
+    expect(vm.viewState.fetchState).toBe(first);
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.car?.carProductInfo?.id).toBe(7);
+    // drawn once per load: the countdown and the bidding bar start only once
+    expect(vm.viewState.loadStamp).toBe(1);
+  });
+
+  it('a car drawn at once still gives way to a failed load', async () => {
+    const { vm, effects } = harness(ok, true, { id: null }, () => ({
+      car: CarDetailModel.fromJson(carJson(7)),
+      user: UserModel.fromJson({ partnerType: 'CustomerUser' }),
+    }));
+    vm.initArgs({ carId: 7 });
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+    expect(effects.filter((e) => e instanceof ToastViewEffect)).toHaveLength(1);
   });
 
   it.each([

@@ -37,7 +37,7 @@ import { ListDialog } from '../../dialog/list_dialog';
 import { BorderRadii } from '../../dialog/dialog_geometry';
 import { REGISTER_INVITATION } from '../../widget/check_customer_dialog';
 import { VideoPlayPage } from '../../widget/video_play_page';
-import { takeEarlyCar } from '../../widget/car_card/warm_car_detail';
+import { arrivedEarlyCar, takeEarlyCar } from '../../widget/car_card/warm_car_detail';
 import { allowedWebHosts } from '../web/web_url';
 import { runChannelRuleGate } from '../car_list/auction/widget/channel_rule_gate';
 import { gallerySlides, viewerGates, type Slide, type ViewerGates } from './car_detail_gates';
@@ -139,6 +139,8 @@ export interface CarDetailSource {
   /** The city the phone is in: the last fix, else a fresh one; null when none is found. */
   cityId: () => Promise<number | null>;
   findRestrict: typeof CarRepository.findRestrict;
+  /** The car and its viewer when both are already here (no request needed), else null. */
+  ready?: (id: number, round: number | null) => { car: CarDetailModel; user: UserModel } | null;
 }
 
 const offersOf = async (id: number, pageSize = 15) =>
@@ -152,6 +154,11 @@ const defaultSource: CarDetailSource = {
   offers: (id) => offersOf(id),
   cityId: () => phoneCityId(),
   findRestrict: (car, city) => CarRepository.findRestrict(car, city),
+  ready: (id, round) => {
+    const car = arrivedEarlyCar(id, round);
+    const user = UserRepository.loginUserInfo;
+    return car && user ? { car, user } : null;
+  },
 };
 
 /** The city of the last position fix, locating once when there is none. */
@@ -341,6 +348,17 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       return;
     }
     const carId = args.carId;
+    let shownEarly = false;
+    // a record that came while the page was being put up is drawn in the page's first draw,
+    // so no loading scene is drawn only to be replaced at once
+    const ready =
+      this.viewState.fetchState === FetchState.LOADING
+        ? (this.source.ready?.(carId, args.auctionId) ?? null)
+        : null;
+    if (ready && ready.car.carProductInfo?.id === carId) {
+      this.showFirst(ready.car, ready.user);
+      shownEarly = true;
+    }
     const rest = Promise.all([
       this.source.hasCollect(carId),
       this.source.createView(carId),
@@ -360,22 +378,13 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     // the first load draws the car as soon as it and its viewer are known; the rest of the
     // join still decides whether the page stays up
     const early = detail.success ? detail.data : null;
-    let shownEarly = false;
     if (
       this.viewState.fetchState === FetchState.LOADING &&
       early &&
       user.success &&
       early.carProductInfo?.id === carId
     ) {
-      this.viewState = this.viewState.copy({
-        fetchState: FetchState.SUCCESS,
-        car: early,
-        user: user.data,
-        slides: gallerySlides(early),
-        hasCollect: early.auctionRoundInfo?.userFollowed ?? false,
-        loadStamp: this.viewState.loadStamp + 1,
-        seckillEndsAt: this.endInstant(early),
-      });
+      this.showFirst(early, user.data);
       shownEarly = true;
     }
     const [collect, view, offers] = await rest;
@@ -416,6 +425,19 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       return;
     }
     this.viewState = this.viewState.copy({ canRestrict: r.data ?? '' });
+  }
+
+  /** Shows the car as soon as it and its viewer are known, before the rest of the load. */
+  private showFirst(car: CarDetailModel, user: UserModel | null): void {
+    this.viewState = this.viewState.copy({
+      fetchState: FetchState.SUCCESS,
+      car,
+      user,
+      slides: gallerySlides(car),
+      hasCollect: car.auctionRoundInfo?.userFollowed ?? false,
+      loadStamp: this.viewState.loadStamp + 1,
+      seckillEndsAt: this.endInstant(car),
+    });
   }
 
   /** The flash-sale countdown ends at an instant fixed now, so a redraw never restarts it. */

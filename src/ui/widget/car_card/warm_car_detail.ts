@@ -1,9 +1,16 @@
 import { afterFirstScreen } from '../../../common/first_screen';
-import { loadRouteTable } from '../../../route';
+import { warmRoute } from '../../../route';
 import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
 import type { Result } from '../../../model/net/service/result';
 
+type CarRepositoryClass = typeof import('../../../repository/car_repository').CarRepository;
+
 let warm: Promise<unknown> | null = null;
+/** The car repository once loaded, so a tap asks for its car within its own task. */
+let repository: CarRepositoryClass | null = null;
+
+const loadRepository = (): Promise<CarRepositoryClass> =>
+  import('../../../repository/car_repository').then((m) => (repository = m.CarRepository));
 
 /**
  * Loads the car detail page's code at an idle moment once a card that opens it is on screen,
@@ -11,26 +18,44 @@ let warm: Promise<unknown> | null = null;
  */
 export function warmCarDetail(): void {
   warm ??= afterFirstScreen({ settle: true })
-    .then(loadRouteTable)
-    .then((table) => table['car/detail']?.())
+    .then(() => Promise.all([warmRoute('car/detail'), loadRepository()]))
     .catch(() => undefined);
 }
 
 /** A car record asked for at the tap, while its page is still being put up. */
-let early: { carId: number; at: number; answer: Promise<Result<CarDetailModel>> } | null = null;
+let early: {
+  carId: number;
+  at: number;
+  answer: Promise<Result<CarDetailModel>>;
+  /** The answer once it is here. */
+  settled: Result<CarDetailModel> | null;
+} | null = null;
 /** Older than this, an early answer is not used. */
 const EARLY_MS = 3000;
 
 /** Starts loading the car a card opens; the page takes this answer instead of asking again. */
 export function loadCarEarly(carId: number | null): void {
   if (carId === null) return;
-  early = {
-    carId,
-    at: Date.now(),
-    answer: import('../../../repository/car_repository').then((m) =>
-      m.CarRepository.carDetail(carId, null),
-    ),
-  };
+  // an import, even of a module already here, resolves only after the tasks queued before it
+  const answer = repository
+    ? repository.carDetail(carId, null)
+    : loadRepository().then((r) => r.carDetail(carId, null));
+  const e: NonNullable<typeof early> = { carId, at: Date.now(), answer, settled: null };
+  answer.then(
+    (r) => (e.settled = r),
+    () => undefined,
+  );
+  early = e;
+}
+
+/**
+ * The early record of this car (of no auction round) when it has already arrived, so the page
+ * can show it in its first draw; null otherwise. The answer stays for `takeEarlyCar`.
+ */
+export function arrivedEarlyCar(carId: number, roundId: number | null): CarDetailModel | null {
+  const e = early;
+  if (!e || e.carId !== carId || roundId !== null || Date.now() - e.at > EARLY_MS) return null;
+  return e.settled?.success ? e.settled.data : null;
 }
 
 /** The early answer for this car (of no auction round), once; null when there is none. */

@@ -16,6 +16,7 @@ import {
 } from '../car_detail_rules';
 import { OfferRow } from './offer_row';
 import { DetailIcon } from './detail_icon';
+import { DetailDrawing } from './detail_drawing';
 import styles from './car_detail_widgets.module.css';
 
 /** The report banner over the record block. */
@@ -174,7 +175,7 @@ export function IntentionPriceWidget({
       {offers.length > 5 && (
         <button type="button" className={styles.more} onClick={onMore}>
           查看全部出价
-          <SimpleImage url="res/images/choose.png" width={16} height={16} />
+          <DetailDrawing name="choose" width={16} />
         </button>
       )}
     </section>
@@ -280,7 +281,7 @@ export function CarLoanBar({ onTap }: { onTap: () => void }) {
     <button type="button" className={styles.loan} onClick={onTap}>
       <span className={styles.loanText}>分期方案，最低1.5成首付</span>
       <span>获取方案</span>
-      <SimpleImage url="res/images/choose.png" width={15} height={15} />
+      <DetailDrawing name="choose" width={15} />
     </button>
   );
 }
