@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { Key, Rect, Virtualizer } from '@tanstack/react-virtual';
 import { ScreenAdapter } from '../../common/screen_adapter';
 
@@ -32,25 +31,6 @@ export function firstScreenRowOptions() {
     initialOffset: 0,
     observeElementRect: observeRectAfterLayout,
   } as const;
-}
-
-/**
- * False until the frame after the component's first one. A virtualizer handed its scroll
- * element only then attaches (reading the element's scroll and size, which lays the page out)
- * after the first rows are drawn, instead of inside the render that mounts them; a list draws
- * the rows below the first screen then.
- */
-export function useAfterFirstFrame(): boolean {
-  const [attached, setAttached] = useState(false);
-  useEffect(() => {
-    if (typeof requestAnimationFrame === 'undefined') {
-      setAttached(true);
-      return undefined;
-    }
-    const id = requestAnimationFrame(() => setAttached(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return attached;
 }
 
 /** The scroll element's size as the resize observer reports it, never read on the spot. */

@@ -2,17 +2,18 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseScreen } from '../../../base/base_screen';
 import { FetchState, LoadType } from '../../../base/fetch_state';
-import { defineScreen, useViewState, type ScreenProps } from '../../../common/screen';
+import {
+  defineScreen,
+  useAfterFirstFrame,
+  useViewState,
+  type ScreenProps,
+} from '../../../common/screen';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { useLiveData } from '../../../common/use_live_data';
 import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
 import { asset } from '../../../res/asset';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_footer';
-import {
-  firstScreenRowOptions,
-  useAfterFirstFrame,
-  virtualRowOptions,
-} from '../../widget/virtual_rows';
+import { firstScreenRowOptions, virtualRowOptions } from '../../widget/virtual_rows';
 import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
 import { NewSearchFilterBox, SearchFilterBox } from '../../widget/search_filter_box';
 import { ToolBar } from '../../widget/tool_bar';
@@ -258,7 +259,7 @@ function Rows({ vm }: { vm: CarListViewModel }) {
   const state = useViewState(vm);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [firstRows] = useState(firstScreenRowOptions);
-  const attached = useAfterFirstFrame();
+  const attached = useAfterFirstFrame(true);
   const rows = useMemo(
     () => carListRows(state.carList, state.footer, state.moreCarList, state.moreFooter),
     [state.carList, state.footer, state.moreCarList, state.moreFooter],

@@ -1,6 +1,6 @@
 import { FetchState } from '../../../../../base/fetch_state';
 import { useLiveData } from '../../../../../common/use_live_data';
-import { useViewState } from '../../../../../common/screen';
+import { useAfterFirstFrame, useViewState } from '../../../../../common/screen';
 import { ScreenAdapter, designSize } from '../../../../../common/screen_adapter';
 import { StringExt } from '../../../../../helper/string_ext';
 import type { RoundListModel } from '../../../../../model/json_model/response/auction/round_list_model';
@@ -9,7 +9,6 @@ import { CustomListView } from '../../../../widget/custom_list_view';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../../../widget/list_footer';
 import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { SimpleImage } from '../../../../widget/simple_image';
-import { useAfterFirstFrame } from '../../../../widget/virtual_rows';
 import { asset } from '../../../../../res/asset';
 import { AuctionItemWidget } from '../widget/auction_item_widget';
 import { timeStampToString } from '../widget/auction_time';
@@ -121,7 +120,7 @@ function ListPage({ vm, state }: { vm: AuctionDetailViewModel; state: AuctionDet
   const round = state.model!;
   const cars = state.carProductList;
   // the first screen's cars in the first frame, the rest of the page in the next
-  const whole = useAfterFirstFrame();
+  const whole = useAfterFirstFrame(true);
   const shown = whole ? cars.length : Math.min(cars.length, FIRST_SCREEN_CARS);
   const title = [
     timeStampToString(round.biddingStartTime),
