@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { hasAsset } from './asset';
+import { assetMarkup, hasAsset } from './asset';
 import './logistics_drawings';
 import './wallet_drawings';
 
@@ -22,6 +22,17 @@ describe('assets', () => {
         /['"](res\/(?:images|car_detail|pic)\/[^'"]+\.[a-z]+)['"]/g,
       )) {
         if (!hasAsset(m[1]!)) missing.push(`${path.relative(root, file)}: ${m[1]}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('every drawing the code takes as inline markup by name is in the inline list', () => {
+    const root = path.resolve(import.meta.dirname, '..');
+    const missing: string[] = [];
+    for (const file of sources(root)) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/assetMarkup\('([^']+)'\)/g)) {
+        if (assetMarkup(m[1]!) === null) missing.push(`${path.relative(root, file)}: ${m[1]}`);
       }
     }
     expect(missing).toEqual([]);

@@ -9,7 +9,6 @@ import { CarRepository } from '../../../repository/car_repository';
 import { CommonRepository } from '../../../repository/common_repository';
 import { UserRepository } from '../../../repository/user_repository';
 import { pickCity } from './car_list_city';
-import { takeEarlyCarList } from './car_list_early';
 import { openMoreFilter } from './component/more_filter_widget';
 import type { PosterKey } from '../../../helper/share_helper';
 import { CheckPermission } from '../../../user/page_permission/check_permisstion';
@@ -51,9 +50,7 @@ export interface CarListSource {
 
 export const carListSource: CarListSource = {
   getCarList: (query, league, leagueId, page) =>
-    takeEarlyCarList(query, league, leagueId, page, () =>
-      CarRepository.getCarList({ ...query }, league, leagueId, page),
-    ),
+    CarRepository.getCarList({ ...query }, league, leagueId, page),
   carSearchConfig: () => CarRepository.carSearchConfig(),
   hotSearch: () => CommonRepository.hotSearch(),
   searchList: (text) => CommonRepository.searchList(text, (m) => CarSearchModel.fromJson(m)),

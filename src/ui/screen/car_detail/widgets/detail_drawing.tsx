@@ -1,5 +1,4 @@
-import goBack from '../../../../res/images/goBack.svg?raw';
-import choose from '../../../../res/images/choose.svg?raw';
+import { assetMarkup } from '../../../../res/asset';
 import favoriteFalse from '../../../../res/images/car_detail/favorite_false.svg?raw';
 import favoriteTrue from '../../../../res/images/car_detail/favorite_true.svg?raw';
 import shareIcon from '../../../../res/images/car_detail/share_icon.svg?raw';
@@ -9,8 +8,9 @@ import styles from './car_detail_widgets.module.css';
 // each one built on a slow phone is a task of tens of milliseconds that holds back the frame
 // that shows the car. None of them names its parts by id, so copies on one page are safe.
 const DRAWINGS = {
-  goBack,
-  choose,
+  // the tool bar's arrows travel inline with the start-up already
+  goBack: assetMarkup('res/images/goBack') ?? '',
+  choose: assetMarkup('res/images/choose') ?? '',
   favoriteFalse,
   favoriteTrue,
   shareIcon,
