@@ -2,7 +2,8 @@ import type { Result } from '../../../model/net/service/result';
 import { EsmateRepository } from '../../../repository/esmate_repository';
 import { CheckPermission } from '../../../user/page_permission/check_permisstion';
 import type { PermissionCode } from '../../../user/page_permission/permission_tree';
-import { estimateTabs, type EstimateProvider } from './estimate_rules';
+import type { EstimateProvider } from './estimate_rules';
+import { estimateTabs } from './estimate_tabs';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

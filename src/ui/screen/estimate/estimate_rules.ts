@@ -153,16 +153,7 @@ export function nextHeaderFlag(flag: boolean, offset: number, threshold: number)
   return flag;
 }
 
-export const ORDER_TAB = '报告订单';
-
-/** The service page's tabs, each provider left out when the permission list hides it. */
-export function estimateTabs(checkShow: (code: string) => boolean): string[] {
-  const tabs: string[] = [];
-  if (checkShow('Home_Estimate_Che300')) tabs.push('车300');
-  if (checkShow('Home_Estimate_Lemon')) tabs.push('柠檬查');
-  tabs.push(ORDER_TAB);
-  return tabs;
-}
+export { ORDER_TAB, estimateTabs } from './estimate_tabs';
 
 const PROVIDER_TAB: Readonly<Record<string, string>> = { Che300: '车300', Lemon: '柠檬查' };
 

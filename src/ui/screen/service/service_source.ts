@@ -5,6 +5,7 @@ import type { AdvertiseModel } from '../../../model/json_model/response/advertis
 import type { UserModel } from '../../../model/json_model/response/user_model';
 import { Result } from '../../../model/net/service/result';
 import { UserRepository } from '../../../repository/user_repository';
+import { prefetchEstimatePrices } from '../estimate/estimate_price_early';
 import type { AdvertSlider } from './mask_view';
 
 /** What the service hub asks of the backend and the outside services. */
@@ -67,12 +68,9 @@ export const serviceSource: ServiceSource = {
   onClickEvent: (name) => void UmengHelper.instance.onClickEvent(name),
   jumpToAppUrl: (url) => Log.d(`service hub: no router bound for ${url}`),
   openingRoute: (route) => {
-    // the report forms wait for their prices: asked now, they are in when the page is up
-    if (route === 'estimate/homePage') {
-      void import('../estimate/estimate_price_early')
-        .then((m) => m.prefetchEstimatePrices())
-        .catch(() => undefined);
-    }
+    // the report forms wait for their prices: asked in the tap itself (not after a code load),
+    // they are in when the page first draws, and the form draws in that same pass
+    if (route === 'estimate/homePage') prefetchEstimatePrices();
   },
   advertSlider: null,
 };
