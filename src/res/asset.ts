@@ -64,9 +64,14 @@ const inlineDrawings = import.meta.glob<string>(
   },
 );
 const markupByName = new Map<string, string>();
-for (const [file, markup] of Object.entries(inlineDrawings)) {
-  markupByName.set(file.replace(/^\.\//, 'res/').replace(/\.svg$/, ''), markup);
+
+/** Makes the markup of a raw glob over `./images/` resolve by asset name (see `assetMarkup`). */
+export function addInlineDrawings(files: Readonly<Record<string, string>>): void {
+  for (const [file, markup] of Object.entries(files)) {
+    markupByName.set(file.replace(/^\.\//, 'res/').replace(/\.svg$/, ''), markup);
+  }
 }
+addInlineDrawings(inlineDrawings);
 
 /** The SVG markup of one of the first screen's drawings, or null. */
 export function assetMarkup(name: string): string | null {

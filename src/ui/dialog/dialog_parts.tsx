@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { asset, hasAsset } from '../../res/asset';
+import { asset, assetMarkup, hasAsset } from '../../res/asset';
 import styles from './dialog_parts.module.css';
 
 export { styles as dialogStyles };
@@ -101,6 +101,20 @@ export function AssetImage({
     borderRadius: round ? '50%' : undefined,
     display: 'block',
   };
+  const markup = assetMarkup(name);
+  if (markup) {
+    // an SVG in an <img> is a picture document of its own: the ones drawn inline need none
+    return (
+      <span
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        className={styles.drawing}
+        style={style}
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    );
+  }
   const url = hasAsset(name) ? asset(name) : null;
   if (!url) {
     return (

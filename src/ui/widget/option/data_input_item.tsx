@@ -5,6 +5,7 @@ import { CameraType } from '../../../helper/permission_helper';
 import type { IdName } from '../../../model/data/id_name';
 import type { ListCityModel } from '../../../model/data/list_city_model';
 import { CommonRepository } from '../../../repository/common_repository';
+import '../../../res/form_drawings';
 import type { ColorEntry } from '../../dialog/color_picker_dialog';
 import { DateChooseDialog } from '../../dialog/date_choose_dialog';
 import { AssetImage } from '../../dialog/dialog_parts';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import type { CameraType } from '../../../helper/permission_helper';
+import '../../../res/form_drawings';
 import { BorderRadii } from '../../dialog/dialog_geometry';
 import { AssetImage } from '../../dialog/dialog_parts';
 import { ListDialog } from '../../dialog/list_dialog';
