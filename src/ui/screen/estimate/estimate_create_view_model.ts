@@ -17,7 +17,7 @@ import { MyCouponListModel } from '../../../model/json_model/response/coupon/my_
 import { CouponType } from '../../../model/json_model/response/enum/coupon_type';
 import { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
+import { Result } from '../../../model/net/service/result';
 import { PlatformSettings, hostPlatform } from '../../../platform/settings';
 import { AttachmentRepository } from '../../../repository/attachment_repository';
 import { CarModelItem } from '../../../repository/car_model_repository';
@@ -25,9 +25,7 @@ import { CommonRepository } from '../../../repository/common_repository';
 import { CouponRepository } from '../../../repository/coupon_repository';
 import { EsmateRepository } from '../../../repository/esmate_repository';
 import { OcrRepository } from '../../../repository/ocr_repository';
-import { PayRepository } from '../../../repository/pay_repository';
 import { ListDialog } from '../../dialog/list_dialog';
-import { checkoutArgs } from './estimate_checkout';
 import { EstimateContractViewState } from './estimate_contract_view_state';
 import { takeArrivedEstimatePrice, takeEstimatePrice } from './estimate_price_early';
 import {
@@ -75,7 +73,12 @@ export const estimateFormSource: EstimateFormSource = {
   discount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
   validateVin: (vin) => CommonRepository.validateVinNo(vin),
   create: (body) => EsmateRepository.estimateCreate(body),
-  paymentLog: (a) => PayRepository.createPaymentLog(a),
+  // the payment's code loads when a report is ordered, not with the form
+  paymentLog: (a) =>
+    import('../../../repository/pay_repository').then(
+      (m) => m.PayRepository.createPaymentLog(a),
+      (e: unknown) => Result.failure<RawMap>(e),
+    ),
   push: (name, args) => AppNavigator.push(name, args),
   checkout: (args) => {
     AppNavigator.popUntil((e) => e.settings.name === 'estimate/homePage');
@@ -472,7 +475,13 @@ export class Che300CreateViewModel extends EstimateFormViewModel {
       this.gotoEstimateList();
       return;
     }
-    this.source.checkout(checkoutArgs(LastPaymentLog.fromJson(log.data ?? {})));
+    const checkout = await import('./estimate_checkout').catch(() => null);
+    if (!checkout) {
+      ToastHelper.show('支付失败');
+      this.gotoEstimateList();
+      return;
+    }
+    this.source.checkout(checkout.checkoutArgs(LastPaymentLog.fromJson(log.data ?? {})));
     this.gotoEstimateList();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollController } from '../../../base/scroll_controller';
 import { useAfterFirstFrame, useViewState } from '../../../common/screen';
 import { ScreenAdapter } from '../../../common/screen_adapter';
@@ -15,10 +15,14 @@ import type { RowDescription } from '../../widget/option/data_input_row';
 import { ImageChoose } from '../../widget/option/image_choose';
 import { SceneSwitch } from '../../widget/scene_widget';
 import { SimpleImage } from '../../widget/simple_image';
-import { CouponPayItem } from '../coupon/widget/coupon_pay_item';
 import type { EstimateFormViewModel } from './estimate_create_view_model';
 import { LICENSE_IMAGE, type ModelLevel } from './estimate_rules';
 import styles from './estimate.module.css';
+
+// drawn a frame after the first screenful, below the fold: its code loads meanwhile
+const CouponPayItem = lazy(() =>
+  import('../coupon/widget/coupon_pay_item').then((m) => ({ default: m.CouponPayItem })),
+);
 
 /** The first registration can be any day from 1990 to today, never a future one. */
 export const FIRST_REGISTER_MIN = new Date(1990, 0, 1);
@@ -46,6 +50,9 @@ function LoadingScene() {
     </div>
   );
 }
+
+/** The rows the first screenful shows: the licence picture, the VIN and the model. */
+const FIRST_SCREEN_ROWS = 3;
 
 function rowsOf(vm: EstimateFormViewModel): RowDescription[] {
   const che300 = vm.provider === 'Che300';
@@ -216,8 +223,10 @@ function Form({
   const items = useMemo(() => rowsOf(vm), [vm]);
   const area = useRef<HTMLDivElement | null>(null);
   const dp = ScreenAdapter.adapter;
-  // the price with its coupon, the tick and the terms lie below the fold: a frame later
+  // the 车300's place, date and mileage rows, the price with its coupon, the tick and the
+  // terms lie below the fold: a frame later
   const rest = useAfterFirstFrame(true);
+  const shown = useMemo(() => (rest ? items : items.slice(0, FIRST_SCREEN_ROWS)), [items, rest]);
   return (
     <div className={styles.form}>
       <div style={{ height: dp(12), flex: 'none' }} />
@@ -233,25 +242,27 @@ function Form({
         <div className={styles.card}>
           <BetterDataInputWidget
             key={clears}
-            items={items}
+            items={shown}
             values={vm.inputLiveData}
             titleWidth={dp(100)}
             titleAlign="left"
             showDivider={false}
           />
           {rest && (
-            <CouponPayItem
-              isCard={false}
-              showPayAmount={false}
-              showSourcePrice={false}
-              price={s.estimatePrice ?? 0}
-              earlierPrice={s.oldPrice}
-              coupon={s.hasCoupon ? s.coupon : null}
-              afterDiscountAmount={s.hasCoupon ? s.afterDiscountOrderAmount : null}
-              onChooseTap={() => void vm.onChooseCoupon()}
-              onDeleteTap={vm.onDeleteCoupon}
-              onMoreTap={vm.onMoreCoupon}
-            />
+            <Suspense fallback={null}>
+              <CouponPayItem
+                isCard={false}
+                showPayAmount={false}
+                showSourcePrice={false}
+                price={s.estimatePrice ?? 0}
+                earlierPrice={s.oldPrice}
+                coupon={s.hasCoupon ? s.coupon : null}
+                afterDiscountAmount={s.hasCoupon ? s.afterDiscountOrderAmount : null}
+                onChooseTap={() => void vm.onChooseCoupon()}
+                onDeleteTap={vm.onDeleteCoupon}
+                onMoreTap={vm.onMoreCoupon}
+              />
+            </Suspense>
           )}
         </div>
         {rest && (
