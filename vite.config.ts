@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import {
   chunkModules,
-  eagerCompileStartUp,
+  eagerCompile,
   preloadFirstScreen,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
@@ -28,11 +28,11 @@ export default defineConfig({
     settingsGuard(),
     chunkModules(import.meta.dirname),
     preloadFirstScreen(),
-    eagerCompileStartUp(),
+    eagerCompile(),
   ],
   worker: {
     format: 'es',
-    plugins: () => [settingsGuard({ worker: true }), eagerCompileStartUp({ allChunks: true })],
+    plugins: () => [settingsGuard({ worker: true }), eagerCompile()],
   },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', proxy },

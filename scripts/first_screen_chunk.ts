@@ -162,27 +162,19 @@ export function preloadFirstScreen(): Plugin {
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the start-up chunks (the entry, the first screen and what they import statically) for
- * eager compilation: nearly all of their functions run before the first screen is drawn, and
- * compiled lazily each one stopped the main thread on its first call. With `allChunks` (the
- * worker's own build) every entry is marked.
+ * Marks every chunk for eager compilation. A file is fetched when its screen (or the start-up)
+ * is about to run it, so most of its functions are called at once; compiled lazily, each one
+ * stopped the main thread on its first call, while eager compilation runs as the file streams in.
  */
-export function eagerCompileStartUp({ allChunks = false } = {}): Plugin {
+export function eagerCompile(): Plugin {
   return {
-    name: 'eager-compile-start-up',
+    name: 'eager-compile',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const marked = new Set<string>();
-        for (const c of chunks) {
-          if (!c.isEntry && c.name !== FIRST_SCREEN_CHUNK) continue;
-          marked.add(c.fileName);
-          if (!allChunks) for (const i of c.imports) marked.add(i);
-        }
-        for (const c of chunks) {
-          if (!marked.has(c.fileName) || c.code.startsWith(EAGER_COMPILE_HINT)) continue;
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || c.code.startsWith(EAGER_COMPILE_HINT)) continue;
           // the hint counts only as the file's very first line
           c.code = EAGER_COMPILE_HINT + c.code;
           if (c.map) c.map.mappings = `;${c.map.mappings}`;
