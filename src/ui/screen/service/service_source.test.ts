@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Result } from '../../../model/net/service/result';
+import { EsmateRepository } from '../../../repository/esmate_repository';
+import { dropPrefetchedPrices } from '../estimate/estimate_price_early';
 import { bindServiceSource, serviceSource } from './service_source';
 
 describe('the service hub sources', () => {
@@ -17,5 +19,23 @@ describe('the service hub sources', () => {
     expect((await early).success).toBe(true);
     expect((await credit).success).toBe(true);
     expect(asked).toEqual([[3, 'Merchant']]);
+  });
+
+  it('asks the report prices in the tap that opens the report page, before its code loads', () => {
+    const asked: string[] = [];
+    const spy = vi.spyOn(EsmateRepository, 'estimatePrice').mockImplementation((type) => {
+      asked.push(type);
+      return Promise.resolve(Result.success({ price: 39.9 }));
+    });
+    try {
+      serviceSource.openingRoute?.('detection/detectionPage');
+      expect(asked).toEqual([]);
+      serviceSource.openingRoute?.('estimate/homePage');
+      // asked at once, not after a code load
+      expect(asked).toEqual(['Che300', 'Lemon']);
+    } finally {
+      dropPrefetchedPrices();
+      spy.mockRestore();
+    }
   });
 });
