@@ -183,3 +183,40 @@ export function eagerCompile(): Plugin {
     },
   };
 }
+
+/** The request worker's built file: `src/model/net/service/api_worker.ts`. */
+const API_WORKER_FILE = /(^|\/)api_worker-[\w-]+\.js$/;
+
+/**
+ * Starts the request worker from the page's head, before the app's code has arrived: the
+ * token login waits for it, and the start-up waits for the login. What the worker says before
+ * the app listens is kept on it for the app to read (`EARLY_WORKER_GLOBAL` in api_service.ts).
+ */
+export function startApiWorkerEarly(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-api-worker-early',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const file = Object.keys(ctx.bundle ?? {}).find((f) => API_WORKER_FILE.test(f));
+        if (!file) throw new Error('the request worker is missing from the build');
+        const src = JSON.stringify(base + file);
+        return [
+          {
+            tag: 'script',
+            children:
+              `(function(){try{var w=new Worker(${src},{type:'module'});` +
+              "w.onmessage=function(e){if(e.data&&e.data.type==='ready')w.saidReady=true};" +
+              'w.onerror=function(){w.failed=true};window.__earlyApiWorker=w}catch(e){}})()',
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
