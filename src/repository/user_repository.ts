@@ -70,6 +70,11 @@ export class UserRepository {
     UserRepository.sessionCaches.add(clear);
   }
 
+  /** The signed-in user as last read, without asking. */
+  static get loginUserInfoIn(): UserModel | null {
+    return UserRepository._loginUserInfo;
+  }
+
   static async getLoginUserInfo(opts: { force?: boolean } = {}): Promise<Result<UserModel>> {
     const cached = UserRepository._loginUserInfo;
     if (!opts.force && cached) return Result.success(cached);
