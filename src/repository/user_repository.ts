@@ -70,20 +70,18 @@ export class UserRepository {
     UserRepository.sessionCaches.add(clear);
   }
 
-  /** The signed-in user as last read, without asking. */
-  static get loginUserInfoIn(): UserModel | null {
-    return UserRepository._loginUserInfo;
-  }
-
   static async getLoginUserInfo(opts: { force?: boolean } = {}): Promise<Result<UserModel>> {
     const cached = UserRepository._loginUserInfo;
     if (!opts.force && cached) return Result.success(cached);
     const generation = UserRepository._generation;
-    const result = await ApiService.get('/user/info/queryCurrent', Parsers.record(UserModel));
+    // the rights do not depend on the user's record: both are asked at once
+    const [result] = await Promise.all([
+      ApiService.get('/user/info/queryCurrent', Parsers.record(UserModel)),
+      UserRepository.queryPermissionList(),
+    ]);
     if (result.success && generation === UserRepository._generation) {
       UserRepository._loginUserInfo = result.data;
     }
-    await UserRepository.queryPermissionList();
     void UserRepository._refreshCustomer();
     return result;
   }

@@ -137,7 +137,7 @@ export function bindLiveHomeSource(): void {
     firstAnswersIn: () => {
       const user = userAnswered;
       // only the session's current user: a sign-out or another sign-in since does not count
-      if (!user?.success || user.data !== UserRepository.loginUserInfoIn) return null;
+      if (!user?.success || user.data !== UserRepository.loginUserInfo) return null;
       const grid = succeededIn<readonly MainGridModel[]>('mainGrid');
       const col = succeededIn<number>('funEntranceCol');
       if (!grid || !col) return null;

@@ -140,7 +140,7 @@ describe('start-up chain', () => {
     const { vm } = started(source);
     // before any frame: the grid, the user and the columns are in the state the first render reads
     expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
-    expect(vm.viewState.groups.map((g) => g.title)).toEqual(['物流服务']);
+    expect(vm.viewState.groups?.map((g) => g.title)).toEqual(['物流服务']);
     expect(vm.viewState.user).toBe(user);
     expect(vm.viewState.gridCol).toBe(4);
     expect(vm.viewState.filter?.sort.name).toBe('智能排序');
