@@ -220,7 +220,7 @@ export function SimpleImage({
 
 /** A picture that does not load leaves its box empty (or its placeholder seen), with no render. */
 function hideFailed(e: SyntheticEvent<HTMLImageElement>): void {
-  if (styles.failed) e.currentTarget.classList.add(styles.failed);
+  e.currentTarget.setAttribute('data-failed', '');
 }
 
 /** The fits an inline drawing keeps: scaled whole into its box, centred. */
