@@ -101,14 +101,18 @@ export function AssetImage({
     borderRadius: round ? '50%' : undefined,
     display: 'block',
   };
+  // a named picture, or one only decoration
+  const named = {
+    role: alt ? 'img' : undefined,
+    'aria-label': alt || undefined,
+    'aria-hidden': alt ? undefined : true,
+  } as const;
   const markup = assetMarkup(name);
   if (markup) {
     // an SVG in an <img> is a picture document of its own: the ones drawn inline need none
     return (
       <span
-        role={alt ? 'img' : undefined}
-        aria-label={alt || undefined}
-        aria-hidden={alt ? undefined : true}
+        {...named}
         className={styles.drawing}
         style={style}
         dangerouslySetInnerHTML={{ __html: markup }}
@@ -119,9 +123,7 @@ export function AssetImage({
   if (!url) {
     return (
       <span
-        role={alt ? 'img' : undefined}
-        aria-label={alt || undefined}
-        aria-hidden={alt ? undefined : true}
+        {...named}
         className={styles.fallback}
         style={style}
       >
