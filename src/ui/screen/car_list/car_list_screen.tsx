@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseScreen } from '../../../base/base_screen';
 import { FetchState, LoadType } from '../../../base/fetch_state';
 import {
@@ -11,7 +11,6 @@ import {
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { useLiveData } from '../../../common/use_live_data';
 import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
-import { asset } from '../../../res/asset';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_footer';
 import { firstScreenRowOptions, virtualRowOptions } from '../../widget/virtual_rows';
 import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
@@ -23,8 +22,12 @@ import { configEntry, defaultSortEntry } from './car_list_filter';
 import { FRAME_MERGED, mergeChips } from './component/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
 import { CarListViewModel } from './car_list_view_model';
-import { HotSearchWidget } from './component/hot_search_widget';
+import { CarListDrawing } from './car_list_drawing';
 import styles from './car_list_screen.module.css';
+
+// the search panel loads when the search box is first focused, not with the list
+const loadHotSearch = () => import('./component/hot_search_widget');
+const HotSearchWidget = lazy(() => loadHotSearch().then((m) => ({ default: m.HotSearchWidget })));
 
 function listAtEnd(el: HTMLElement | null): boolean {
   return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -143,7 +146,7 @@ function DropHeader({
           }}
         >
           {label}
-          <img className={styles.arrow} src={asset('res/images/main/pull_down.png')} alt="" />
+          <CarListDrawing name="pullDown" className={styles.arrow} />
         </button>
       ))}
     </div>
@@ -185,7 +188,7 @@ function CityButton({ vm }: { vm: CarListViewModel }) {
       onClick={() => void vm.goCity()}
     >
       {name}
-      <img className={styles.cityIcon} src={asset('res/images/main/pull_down.png')} alt="" />
+      <CarListDrawing name="pullDown" className={styles.cityIcon} />
     </button>
   );
 }
@@ -208,7 +211,9 @@ function SearchRow({ vm }: { vm: CarListViewModel }) {
     <div
       className={styles.searchRow}
       onFocusCapture={(e) => {
-        if (e.target instanceof HTMLInputElement) vm.onSearchFocus();
+        if (!(e.target instanceof HTMLInputElement)) return;
+        loadHotSearch().catch(() => undefined);
+        vm.onSearchFocus();
       }}
       onBlurCapture={(e) => {
         if (e.target instanceof HTMLInputElement) vm.onSearchBlur();
@@ -236,7 +241,7 @@ function SearchRow({ vm }: { vm: CarListViewModel }) {
           aria-label="足迹"
           onClick={() => vm.onMyFoot()}
         >
-          <img src={asset('res/car_detail/car_foot.png')} alt="" />
+          <CarListDrawing name="carFoot" className={styles.icon} />
         </button>
       )}
     </div>
@@ -361,16 +366,18 @@ function SearchPanel({ vm }: { vm: CarListViewModel }) {
   if (!showSearchResult) return null;
   return (
     <div className={styles.searchPanel}>
-      <HotSearchWidget
-        history={historyList}
-        hotWords={hotSearchList ?? []}
-        suggestions={vm.searchSuggestions}
-        onHistory={(t) => void vm.onHistorySearch(t)}
-        onHot={(w) => void vm.onHotSearch(w)}
-        onSuggestion={(s) => void vm.onSearchCar(s)}
-        onClearHistory={() => void vm.onDelHistory()}
-        onBackgroundTap={() => vm.onClickResultBackView()}
-      />
+      <Suspense fallback={null}>
+        <HotSearchWidget
+          history={historyList}
+          hotWords={hotSearchList ?? []}
+          suggestions={vm.searchSuggestions}
+          onHistory={(t) => void vm.onHistorySearch(t)}
+          onHot={(w) => void vm.onHotSearch(w)}
+          onSuggestion={(s) => void vm.onSearchCar(s)}
+          onClearHistory={() => void vm.onDelHistory()}
+          onBackgroundTap={() => vm.onClickResultBackView()}
+        />
+      </Suspense>
     </div>
   );
 }
@@ -395,7 +402,7 @@ export function CarListScreen({ vm }: ScreenProps<CarListViewModel>) {
                 aria-label="分享"
                 onClick={() => void vm.onShare()}
               >
-                <img src={asset('res/car_detail/share_icon.png')} alt="" />
+                <CarListDrawing name="shareIcon" className={styles.icon} />
               </button>,
             ]
       }
