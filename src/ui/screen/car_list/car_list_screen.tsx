@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseScreen } from '../../../base/base_screen';
 import { FetchState, LoadType } from '../../../base/fetch_state';
@@ -12,7 +11,7 @@ import { ScreenAdapter } from '../../../common/screen_adapter';
 import { useLiveData } from '../../../common/use_live_data';
 import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_footer';
-import { firstScreenRowOptions, virtualRowOptions } from '../../widget/virtual_rows';
+import { firstScreenRowOptions, useAttachedVirtualizer } from '../../widget/virtual_rows';
 import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
 import { NewSearchFilterBox, SearchFilterBox } from '../../widget/search_filter_box';
 import { ToolBar } from '../../widget/tool_bar';
@@ -278,16 +277,22 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     },
     [rows],
   );
-  const v = useVirtualizer({
+  const estimate = ScreenAdapter.adapter(112);
+  // the first frame draws the rows of the first screen in flow, without a virtualizer; the
+  // virtualizer takes the same rows over a frame later, once the list is attached
+  const v = useAttachedVirtualizer(attached, {
     count: rows.length,
-    getScrollElement: () => (attached ? scrollRef.current : null),
-    estimateSize: () => ScreenAdapter.adapter(112),
-    // the first pass draws only the rows on screen; the rest come with the attached list
-    overscan: attached ? 6 : 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimate,
+    overscan: 6,
     getItemKey,
-    ...virtualRowOptions,
     ...firstRows,
   });
+  const items = v
+    ? v.getVirtualItems()
+    : rows
+        .slice(0, Math.ceil(firstRows.initialRect.height / estimate))
+        .map((_, index) => ({ index, key: getItemKey(index) }));
   useEffect(() => {
     vm.handles = {
       scrollToTop: () => {
@@ -344,13 +349,13 @@ function Rows({ vm }: { vm: CarListViewModel }) {
         aria-label="车源列表"
         {...refresh.handlers}
       >
-        <div ref={v.containerRef} className={styles.rows} style={refresh.contentStyle}>
-          {v.getVirtualItems().map((item) => (
+        <div ref={v?.containerRef} className={styles.rows} style={refresh.contentStyle}>
+          {items.map((item) => (
             <div
               key={item.key}
               data-index={item.index}
-              ref={v.measureElement}
-              className={styles.row}
+              ref={v?.measureElement}
+              className={v ? styles.row : `${styles.row ?? ''} ${styles.flowRow ?? ''}`}
             >
               {row(rows[item.index]!)}
             </div>
