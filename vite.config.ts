@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import {
   chunkModules,
+  eagerCompile,
   preloadFirstScreen,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
@@ -22,8 +23,17 @@ function startUpHost(hostId: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react(), settingsGuard(), chunkModules(import.meta.dirname), preloadFirstScreen()],
-  worker: { format: 'es', plugins: () => [settingsGuard({ worker: true })] },
+  plugins: [
+    react(),
+    settingsGuard(),
+    chunkModules(import.meta.dirname),
+    preloadFirstScreen(),
+    eagerCompile(),
+  ],
+  worker: {
+    format: 'es',
+    plugins: () => [settingsGuard({ worker: true }), eagerCompile()],
+  },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', proxy },
   // Found only behind the worker or a lazy screen; pre-bundled so the first start does not

@@ -157,3 +157,29 @@ export function preloadFirstScreen(): Plugin {
     },
   };
 }
+
+/** Tells V8 to compile every function of a file while it streams in, off the main thread. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks every chunk for eager compilation. A file is fetched when its screen (or the start-up)
+ * is about to run it, so most of its functions are called at once; compiled lazily, each one
+ * stopped the main thread on its first call, while eager compilation runs as the file streams in.
+ */
+export function eagerCompile(): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || c.code.startsWith(EAGER_COMPILE_HINT)) continue;
+          // the hint counts only as the file's very first line
+          c.code = EAGER_COMPILE_HINT + c.code;
+          if (c.map) c.map.mappings = `;${c.map.mappings}`;
+        }
+      },
+    },
+  };
+}

@@ -1,5 +1,10 @@
 import type { CSSProperties } from 'react';
 import { DesignSize } from '../../constants/design_size';
+import styles from './label.module.css';
+
+const LINE = `${styles.label} ${styles.single}`;
+const LINES = `${styles.label} ${styles.clamped}`;
+const WRAPPED_LINES = `${LINES} ${styles.wrap}`;
 
 export interface LabelProps {
   text?: string | null;
@@ -60,53 +65,29 @@ export function Label({
     (minHeight ?? 0) > 0 ||
     (maxWidth !== undefined && Number.isFinite(maxWidth)) ||
     (maxHeight !== undefined && Number.isFinite(maxHeight));
-  const style: CSSProperties = {
-    color,
-    fontSize: size,
-    fontWeight,
-    lineHeight: height,
-    textDecoration: decoration,
-    textAlign,
-    fontFamily,
-    // an empty text still takes the height of one line
-    minHeight: size * height,
-    maxWidth: bounded ? '100%' : undefined,
-    overflow: 'hidden',
-    textOverflow: overflow,
-    // room for descenders at a line height of 1.0, without changing the layout height
-    paddingBlock: '0.15em',
-    marginBlock: '-0.15em',
-  };
-  if (maxLines === 1 && !softWrap) {
-    style.whiteSpace = 'nowrap';
-    style.display = 'block';
-  } else {
-    style.whiteSpace = softWrap || maxLines > 1 ? 'pre-wrap' : 'nowrap';
-    style.display = '-webkit-box';
-    style.WebkitBoxOrient = 'vertical';
-    style.WebkitLineClamp = maxLines;
-    style.overflowWrap = 'anywhere';
-  }
+  // only what differs from the sheet's defaults goes inline: a card draws dozens of these
+  const style: CSSProperties = { color, fontSize: size, minHeight: size * height };
+  if (fontWeight !== 400) style.fontWeight = fontWeight;
+  if (height !== 1) style.lineHeight = height;
+  if (decoration !== 'none') style.textDecoration = decoration;
+  if (textAlign !== 'left') style.textAlign = textAlign;
+  if (fontFamily !== undefined) style.fontFamily = fontFamily;
+  if (overflow !== 'ellipsis') style.textOverflow = overflow;
+  const oneLine = maxLines === 1 && !softWrap;
+  if (!oneLine) style.WebkitLineClamp = maxLines;
+  let classes = oneLine ? LINE : softWrap || maxLines > 1 ? WRAPPED_LINES : LINES;
+  if (bounded) classes += ` ${styles.fill}`;
+  else if (className) classes += ` ${className}`;
   const label = (
-    <span className={bounded ? undefined : className} style={style}>
+    <span className={classes} style={style}>
       {text ?? ''}
     </span>
   );
   if (!bounded) return label;
   return (
     <span
-      className={className}
-      style={{
-        display: 'inline-flex',
-        boxSizing: 'border-box',
-        alignItems: 'center',
-        justifyContent: boxJustify[textAlign],
-        minWidth,
-        minHeight,
-        maxWidth,
-        maxHeight,
-        overflow: 'hidden',
-      }}
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={{ justifyContent: boxJustify[textAlign], minWidth, minHeight, maxWidth, maxHeight }}
     >
       {label}
     </span>

@@ -70,21 +70,25 @@ describe('SimpleImage', () => {
 
   it('fades a picture in over its placeholder once loaded; a picture that is its own placeholder is drawn once', () => {
     const placeholder = 'res/images/default_choose_image.png';
+    const a = 'https://img.example.com/a.png';
+    const b = 'https://img.example.com/b.png';
     const { container, rerender } = render(
-      <SimpleImage
-        height={30}
-        width={40}
-        url="https://img.example.com/a.png"
-        placeholder={placeholder}
-      />,
+      <SimpleImage height={30} width={40} url={a} placeholder={placeholder} />,
     );
     const shown = () => [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(shown()).toEqual([asset(placeholder), 'https://img.example.com/a.png']);
-    const picture = container.querySelectorAll('img')[1]!;
+    // the placeholder comes after the picture, which hides it once shown
+    expect(shown()).toEqual([a, asset(placeholder)]);
+    const picture = container.querySelector('img')!;
     expect(picture.className).not.toMatch(/shown/);
     fireEvent.load(picture);
-    expect(shown()).toEqual(['https://img.example.com/a.png']);
-    expect(container.querySelector('img')!.className).toMatch(/shown/);
+    expect(picture.className).toMatch(/shown/);
+    expect(container.querySelectorAll('img')[1]!.className).toMatch(/placeholder/);
+    // another picture in the same box starts hidden again, over the placeholder
+    rerender(<SimpleImage height={30} width={40} url={b} placeholder={placeholder} />);
+    expect(shown()).toEqual([b, asset(placeholder)]);
+    expect(container.querySelector('img')!.className).not.toMatch(/shown/);
+    fireEvent.error(container.querySelector('img')!);
+    expect(shown()).toEqual([asset(placeholder)]);
 
     rerender(<SimpleImage height={30} width={40} url={placeholder} placeholder={placeholder} />);
     expect(shown()).toEqual([asset(placeholder)]);

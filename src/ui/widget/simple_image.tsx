@@ -113,9 +113,9 @@ export function SimpleImage({
   const source = imageSource(url, width, height);
   const placeholderSrc = assetUrl(placeholder);
   const src = source.kind === 'none' ? null : source.src;
-  const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const ready = useRef<string | null>(null);
+  const instant = useRef<string | null>(null);
   const box: CSSProperties = { width, height };
   const cls = [styles.box, circle ? styles.circle : '', className ?? ''].join(' ');
   const fitStyle: CSSProperties = { objectFit: objectFit[fit] };
@@ -141,28 +141,41 @@ export function SimpleImage({
   }
 
   if (placeholderSrc) {
-    const shown = (loaded === src || ready.current === src) && failed !== src;
+    // the load shows the picture by its class, with no render: a list's pictures arrive one by
+    // one, and a render each would lay the page out again each time
+    const shown = ready.current === src;
     return (
       <span className={cls} style={box}>
-        {!shown && <img className={styles.fill} style={fitStyle} src={placeholderSrc} alt="" />}
         {failed !== src && (
           <img
+            key={src}
             ref={(el) => {
               // a picture already decoded (a row drawn again) shows at once, without the fade:
               // a fade per row while a list scrolls costs a style pass every frame
               if (el && ready.current !== src && el.complete && el.naturalWidth > 0) {
                 ready.current = src;
+                instant.current = src;
                 for (const c of [styles.shown, styles.instant]) if (c) el.classList.add(c);
               }
             }}
-            className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''} ${ready.current === src ? styles.instant : ''}`}
+            className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''} ${instant.current === src ? styles.instant : ''}`}
             style={fitStyle}
             src={src}
             alt={alt}
-            onLoad={() => setLoaded(src)}
+            onLoad={(e) => {
+              ready.current = src;
+              if (styles.shown) e.currentTarget.classList.add(styles.shown);
+            }}
             onError={() => setFailed(src)}
           />
         )}
+        {/* after the picture: hidden by the picture's shown class */}
+        <img
+          className={`${styles.fill} ${styles.placeholder}`}
+          style={fitStyle}
+          src={placeholderSrc}
+          alt=""
+        />
       </span>
     );
   }
