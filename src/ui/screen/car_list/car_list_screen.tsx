@@ -259,6 +259,13 @@ function Footer({ load, onRetry }: { load: LoadType; onRetry: () => void }) {
   return null;
 }
 
+/** The first five cards of each list come in one after another. */
+function rowClass(r: CarListRow, virtual: boolean): string {
+  const place = virtual ? styles.row : `${styles.row ?? ''} ${styles.flowRow ?? ''}`;
+  if (r.kind !== 'car' || r.index >= 5) return place ?? '';
+  return `${place ?? ''} ${styles.enter ?? ''} ${styles[`enter${r.index}`] ?? ''}`;
+}
+
 function Rows({ vm }: { vm: CarListViewModel }) {
   const state = useViewState(vm);
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -313,18 +320,13 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     switch (r.kind) {
       case 'car':
         return (
-          <div
-            className={`${styles.cell} ${r.index < 5 ? styles.enter : ''}`}
-            style={r.index < 5 ? { animationDelay: `${r.index * 120}ms` } : undefined}
-          >
-            <CarView
-              car={r.car}
-              heroKey={r.more ? vm.getMoreCarHero(r.car.id) : vm.getHeroKey(r.car.id)}
-              shouldMask
-              hidePrice={vm.hidePrice}
-              hideWholsePrice={vm.hideWholsePrice}
-            />
-          </div>
+          <CarView
+            car={r.car}
+            heroKey={r.more ? vm.getMoreCarHero(r.car.id) : vm.getHeroKey(r.car.id)}
+            shouldMask
+            hidePrice={vm.hidePrice}
+            hideWholsePrice={vm.hideWholsePrice}
+          />
         );
       case 'footer':
         return <Footer load={r.load} onRetry={() => vm.retryFooter(r.more)} />;
@@ -355,7 +357,7 @@ function Rows({ vm }: { vm: CarListViewModel }) {
               key={item.key}
               data-index={item.index}
               ref={v?.measureElement}
-              className={v ? styles.row : `${styles.row ?? ''} ${styles.flowRow ?? ''}`}
+              className={rowClass(rows[item.index]!, v !== null)}
             >
               {row(rows[item.index]!)}
             </div>
