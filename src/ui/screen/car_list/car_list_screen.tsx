@@ -259,10 +259,12 @@ function Footer({ load, onRetry }: { load: LoadType; onRetry: () => void }) {
   return null;
 }
 
-/** The first five cards of each list come in one after another. */
+/** The cards of each list that come in one after another, the first fading in at once. */
+const ENTERING = 5;
+
 function rowClass(r: CarListRow, virtual: boolean): string {
   const place = virtual ? styles.row : `${styles.row ?? ''} ${styles.flowRow ?? ''}`;
-  if (r.kind !== 'car' || r.index >= 5) return place ?? '';
+  if (r.kind !== 'car' || r.index >= ENTERING) return place ?? '';
   return `${place ?? ''} ${styles.enter ?? ''} ${styles[`enter${r.index}`] ?? ''}`;
 }
 
@@ -285,8 +287,9 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     [rows],
   );
   const estimate = ScreenAdapter.adapter(112);
-  // the first frame draws the rows of the first screen in flow, without a virtualizer; the
-  // virtualizer takes the same rows over a frame later, once the list is attached
+  // the first frame draws the cards coming in, in flow and without a virtualizer (on a phone
+  // they fill the screen); the virtualizer takes the same rows over a frame later, once the
+  // list is attached, with the rest
   const v = useAttachedVirtualizer(attached, {
     count: rows.length,
     getScrollElement: () => scrollRef.current,
@@ -298,7 +301,7 @@ function Rows({ vm }: { vm: CarListViewModel }) {
   const items = v
     ? v.getVirtualItems()
     : rows
-        .slice(0, Math.ceil(firstRows.initialRect.height / estimate))
+        .slice(0, ENTERING)
         .map((_, index) => ({ index, key: getItemKey(index) }));
   useEffect(() => {
     vm.handles = {
