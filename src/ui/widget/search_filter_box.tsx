@@ -6,13 +6,15 @@ import {
   type ReactNode,
 } from 'react';
 import { DesignSize } from '../../constants/design_size';
-import searchDrawing from '../../res/images/search.svg?raw';
+import searchSvg from '../../res/images/search.svg?raw';
 import { EditText } from './edit_text';
 import styles from './search_filter_box.module.css';
 import { SimpleImage } from './simple_image';
 import { TextController, type FocusNode } from './text_controller';
 
 const REPORT_DELAY_MS = 500;
+// without the file's last line break, which would be a text node in the box
+const searchDrawing = searchSvg.trim();
 
 function Icon({ clear, onTap }: { clear: boolean; onTap?: () => void }) {
   const size = DesignSize.desSize18;

@@ -5,8 +5,13 @@ import styles from './car_list_screen.module.css';
 
 // The list's own icons, inlined: an SVG in an <img> is a document of its own, and each one
 // built on a slow phone is a task of tens of milliseconds before the frame with the first
-// cars. None of them names its parts by id, so copies on one page are safe.
-const DRAWINGS = { carFoot, shareIcon, pullDown } as const;
+// cars. None of them names its parts by id, so copies on one page are safe. Trimmed: a file's
+// last line break would be a text node in the labels around them.
+const DRAWINGS = {
+  carFoot: carFoot.trim(),
+  shareIcon: shareIcon.trim(),
+  pullDown: pullDown.trim(),
+} as const;
 
 /** One of the list's icons, sized by `className`. */
 export function CarListDrawing({
