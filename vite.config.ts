@@ -4,6 +4,7 @@ import {
   chunkModules,
   eagerCompile,
   preloadFirstScreen,
+  startApiWorkerEarly,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
 import { settingsGuard } from './scripts/settings_guard.js';
@@ -29,6 +30,7 @@ export default defineConfig({
     chunkModules(import.meta.dirname),
     preloadFirstScreen(),
     eagerCompile(),
+    startApiWorkerEarly(),
   ],
   worker: {
     format: 'es',

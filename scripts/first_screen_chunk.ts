@@ -1,7 +1,7 @@
 // The first screen's modules travel in one chunk: a start-up that fetched each of them as its
 // own small file crawls in the Android WebView, whose every fetch goes through the shell.
 import path from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 
 /** The modules the first screen draws with beyond the entry, from the project root. */
 export const FIRST_SCREEN_ROOTS: readonly string[] = [
@@ -126,34 +126,45 @@ export function chunkModules(root: string): Plugin {
  * compiled while the entry runs instead of being asked for only once the entry has run.
  */
 export function preloadFirstScreen(): Plugin {
+  return headTags('preload-first-screen', (bundle, base) => {
+    const chunk = Object.values(bundle).find(
+      (c) => c.type === 'chunk' && c.name === FIRST_SCREEN_CHUNK,
+    );
+    if (!chunk || chunk.type !== 'chunk') return [];
+    const css = [...(chunk.viteMetadata?.importedCss ?? [])];
+    return [
+      {
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
+        injectTo: 'head',
+      },
+      ...css.map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + href },
+        injectTo: 'head' as const,
+      })),
+    ];
+  });
+}
+
+/** A build plugin that adds tags to the page's head, made from the finished bundle. */
+function headTags(
+  name: string,
+  tags: (
+    bundle: NonNullable<IndexHtmlTransformContext['bundle']>,
+    base: string,
+  ) => HtmlTagDescriptor[],
+): Plugin {
   let base = '/';
   return {
-    name: 'preload-first-screen',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.name === FIRST_SCREEN_CHUNK,
-        );
-        if (!chunk || chunk.type !== 'chunk') return [];
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
-            injectTo: 'head',
-          },
-          ...css.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
+      handler: (_html, ctx) => tags(ctx.bundle ?? {}, base),
     },
   };
 }
@@ -182,4 +193,30 @@ export function eagerCompile(): Plugin {
       },
     },
   };
+}
+
+/** The request worker's built file: `src/model/net/service/api_worker.ts`. */
+const API_WORKER_FILE = /(^|\/)api_worker-[\w-]+\.js$/;
+
+/**
+ * Starts the request worker from the page's head, before the app's code has arrived: the
+ * token login waits for it, and the start-up waits for the login. What the worker says before
+ * the app listens is kept on it for the app to read (`EARLY_WORKER_GLOBAL` in api_service.ts).
+ */
+export function startApiWorkerEarly(): Plugin {
+  return headTags('start-api-worker-early', (bundle, base) => {
+    const file = Object.keys(bundle).find((f) => API_WORKER_FILE.test(f));
+    if (!file) throw new Error('the request worker is missing from the build');
+    const src = JSON.stringify(base + file);
+    return [
+      {
+        tag: 'script',
+        children:
+          `(function(){try{var w=new Worker(${src},{type:'module'});` +
+          "w.onmessage=function(e){if(e.data&&e.data.type==='ready')w.saidReady=true};" +
+          'w.onerror=function(){w.failed=true};window.__earlyApiWorker=w}catch(e){}})()',
+        injectTo: 'head-prepend',
+      },
+    ];
+  });
 }

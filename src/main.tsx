@@ -1,3 +1,4 @@
+import './warm_worker';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
@@ -10,7 +11,6 @@ import { AppLifecycleBinding } from './common/lifecycle';
 import { Log } from './common/log';
 import { AlertDialogViewEffect } from './common/view_effect';
 import { ApiConfig } from './model/net/service/api_config';
-import { ApiService } from './model/net/service/api_service';
 import { MyAppInfo } from './model/net/service/my_app_info';
 import { loadRouteTable } from './route';
 import { Session } from './session';
@@ -24,8 +24,6 @@ import {
   setAccessToken,
 } from './start_up_wiring';
 
-// the first request waits for the worker: its file loads beside the start-up's own work
-ApiService.warmUp();
 Session.bind({ setAccessToken });
 bindSession();
 // The ports of the chunks loaded on their own (share sheets, the service hub's sources) are

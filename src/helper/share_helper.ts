@@ -95,7 +95,9 @@ let capture: (node: HTMLElement, pixelRatio: number) => Promise<Uint8Array | nul
   await Promise.all(
     [...node.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)),
   );
-  const url = await toPng(node, { pixelRatio });
+  // a picture that did not load (kept hidden on the page) cannot be fetched into the capture
+  const broken = (n: Node) => n instanceof HTMLImageElement && n.complete && n.naturalWidth === 0;
+  const url = await toPng(node, { pixelRatio, filter: (n) => !broken(n) });
   const bytes = Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
   return bytes.length > 0 ? bytes : null;
 };

@@ -74,11 +74,14 @@ export class UserRepository {
     const cached = UserRepository._loginUserInfo;
     if (!opts.force && cached) return Result.success(cached);
     const generation = UserRepository._generation;
-    const result = await ApiService.get('/user/info/queryCurrent', Parsers.record(UserModel));
+    // the rights do not depend on the user's record: both are asked at once
+    const [result] = await Promise.all([
+      ApiService.get('/user/info/queryCurrent', Parsers.record(UserModel)),
+      UserRepository.queryPermissionList(),
+    ]);
     if (result.success && generation === UserRepository._generation) {
       UserRepository._loginUserInfo = result.data;
     }
-    await UserRepository.queryPermissionList();
     void UserRepository._refreshCustomer();
     return result;
   }

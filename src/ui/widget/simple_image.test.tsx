@@ -87,8 +87,10 @@ describe('SimpleImage', () => {
     rerender(<SimpleImage height={30} width={40} url={b} placeholder={placeholder} />);
     expect(shown()).toEqual([b, asset(placeholder)]);
     expect(container.querySelector('img')!.className).not.toMatch(/shown/);
+    // a picture that does not load is hidden, its placeholder left in view
     fireEvent.error(container.querySelector('img')!);
-    expect(shown()).toEqual([asset(placeholder)]);
+    expect(container.querySelector('img')!.hasAttribute('data-failed')).toBe(true);
+    expect(container.querySelectorAll('img')[1]!.hasAttribute('data-failed')).toBe(false);
 
     rerender(<SimpleImage height={30} width={40} url={placeholder} placeholder={placeholder} />);
     expect(shown()).toEqual([asset(placeholder)]);

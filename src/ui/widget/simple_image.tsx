@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { StringExt } from '../../helper/string_ext';
 import { PlatformSettings } from '../../platform/settings';
 import { asset, assetMarkup, hasAsset } from '../../res/asset';
@@ -113,14 +113,13 @@ export function SimpleImage({
   const source = imageSource(url, width, height);
   const placeholderSrc = assetUrl(placeholder);
   const src = source.kind === 'none' ? null : source.src;
-  const [failed, setFailed] = useState<string | null>(null);
   const ready = useRef<string | null>(null);
   const instant = useRef<string | null>(null);
   const box: CSSProperties = { width, height };
   const cls = [styles.box, circle ? styles.circle : '', className ?? ''].join(' ');
   const fitStyle: CSSProperties = { objectFit: objectFit[fit] };
 
-  if (src === null || (failed === src && !placeholderSrc)) {
+  if (src === null) {
     if (placeholderSrc) {
       return (
         <span className={cls} style={box}>
@@ -141,34 +140,32 @@ export function SimpleImage({
   }
 
   if (placeholderSrc) {
-    // the load shows the picture by its class, with no render: a list's pictures arrive one by
-    // one, and a render each would lay the page out again each time
+    // a load (or a failure) changes the picture's class, with no render: a list's pictures
+    // arrive one by one, and a render each would lay the page out again each time
     const shown = ready.current === src;
     return (
       <span className={cls} style={box}>
-        {failed !== src && (
-          <img
-            key={src}
-            ref={(el) => {
-              // a picture already decoded (a row drawn again) shows at once, without the fade:
-              // a fade per row while a list scrolls costs a style pass every frame
-              if (el && ready.current !== src && el.complete && el.naturalWidth > 0) {
-                ready.current = src;
-                instant.current = src;
-                for (const c of [styles.shown, styles.instant]) if (c) el.classList.add(c);
-              }
-            }}
-            className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''} ${instant.current === src ? styles.instant : ''}`}
-            style={fitStyle}
-            src={src}
-            alt={alt}
-            onLoad={(e) => {
+        <img
+          key={src}
+          ref={(el) => {
+            // a picture already decoded (a row drawn again) shows at once, without the fade:
+            // a fade per row while a list scrolls costs a style pass every frame
+            if (el && ready.current !== src && el.complete && el.naturalWidth > 0) {
               ready.current = src;
-              if (styles.shown) e.currentTarget.classList.add(styles.shown);
-            }}
-            onError={() => setFailed(src)}
-          />
-        )}
+              instant.current = src;
+              for (const c of [styles.shown, styles.instant]) if (c) el.classList.add(c);
+            }
+          }}
+          className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''} ${instant.current === src ? styles.instant : ''}`}
+          style={fitStyle}
+          src={src}
+          alt={alt}
+          onLoad={(e) => {
+            ready.current = src;
+            if (styles.shown) e.currentTarget.classList.add(styles.shown);
+          }}
+          onError={hideFailed}
+        />
         {/* after the picture: hidden by the picture's shown class */}
         <img
           className={`${styles.fill} ${styles.placeholder}`}
@@ -210,14 +207,20 @@ export function SimpleImage({
   return (
     <span className={cls} style={box}>
       <img
+        key={src}
         className={styles.fill}
         style={fitStyle}
         src={src}
         alt={alt}
-        onError={() => setFailed(src)}
+        onError={hideFailed}
       />
     </span>
   );
+}
+
+/** A picture that does not load leaves its box empty (or its placeholder seen), with no render. */
+function hideFailed(e: SyntheticEvent<HTMLImageElement>): void {
+  e.currentTarget.setAttribute('data-failed', '');
 }
 
 /** The fits an inline drawing keeps: scaled whole into its box, centred. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../common/log';
 import { Messenger } from '../../../common/messenger';
 import { getOptions, replyTimeout, type ToWorker, type WireResult } from '../entity/net_req_data';
-import { ApiService, type WorkerLike } from './api_service';
+import { ApiService, EARLY_WORKER_GLOBAL, type WorkerLike } from './api_service';
 import { ApiServiceError, ApiServiceErrorType } from './api_service_error';
 import { sessionToken } from './session_token';
 
@@ -116,6 +116,38 @@ describe('worker road', () => {
     expect(FakeWorker.made).toHaveLength(1);
     expect(results.map((r) => r.data)).toEqual(Array.from({ length: 10 }, (_, i) => `/p${i}`));
     expect(FakeWorker.made[0]!.received.filter((m) => m.type === 'req')).toHaveLength(10);
+  });
+
+  it("takes the worker the page's head started, ready or not, and replaces one that failed", async () => {
+    const g = globalThis as Record<string, unknown>;
+    // said "ready" before the app listened: used at once, without a second "ready"
+    const early = new FakeWorker((m) => ok(`early ${m.req.path}`));
+    early.emit = function (m: unknown) {
+      if ((m as { type?: string }).type !== 'ready') FakeWorker.prototype.emit.call(this, m);
+    };
+    Object.assign(early, { saidReady: true });
+    g[EARLY_WORKER_GLOBAL] = early;
+    ApiService.resetForTests();
+    expect((await ApiService.get('/a', (d) => d)).data).toBe('early /a');
+    expect(g[EARLY_WORKER_GLOBAL]).toBeUndefined();
+
+    // one that failed to start is ended, and a worker of the app's own takes its place
+    const failed = new FakeWorker(() => ok('never used'));
+    Object.assign(failed, { failed: true });
+    g[EARLY_WORKER_GLOBAL] = failed;
+    vi.stubGlobal(
+      'Worker',
+      class extends FakeWorker {
+        constructor() {
+          super((m) => ok(`own ${m.req.path}`));
+        }
+      },
+    );
+    ApiService.resetForTests();
+    expect((await ApiService.get('/b', (d) => d)).data).toBe('own /b');
+    expect(failed.terminated).toBe(true);
+    expect(failed.received).toEqual([]);
+    vi.unstubAllGlobals();
   });
 
   it('carries the token and version read when the message is built', async () => {

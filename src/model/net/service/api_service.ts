@@ -38,10 +38,36 @@ interface Pending {
 const START_TIMEOUT_MS = 10_000;
 const PING_TIMEOUT_MS = 100;
 
+/** The request worker the page's head started before the app's code arrived. */
+interface EarlyWorker {
+  /** Its "ready" came before anyone here listened. */
+  saidReady?: boolean;
+  failed?: boolean;
+  terminate(): void;
+}
+
+/** Where the page's head leaves that worker. */
+export const EARLY_WORKER_GLOBAL = '__earlyApiWorker';
+
+/** The worker the page started ahead, taken once; one that failed to start is ended. */
+function takeEarlyWorker(): WorkerLike | null {
+  const g = globalThis as Record<string, unknown>;
+  const w = (g[EARLY_WORKER_GLOBAL] as (EarlyWorker & WorkerLike) | undefined) ?? null;
+  delete g[EARLY_WORKER_GLOBAL];
+  if (w?.failed) {
+    w.terminate();
+    return null;
+  }
+  return w;
+}
+
 function defaultWorker(): WorkerLike {
-  return new Worker(new URL('./api_worker.ts', import.meta.url), {
-    type: 'module',
-  }) as unknown as WorkerLike;
+  return (
+    takeEarlyWorker() ??
+    (new Worker(new URL('./api_worker.ts', import.meta.url), {
+      type: 'module',
+    }) as unknown as WorkerLike)
+  );
 }
 
 function otherFailure(message: string): WireResult {
@@ -289,18 +315,26 @@ export class ApiService {
         ApiService.kill(w);
         reject(new Error('worker failed'));
       };
+      const ready = () => {
+        clearTimeout(timer);
+        ApiService.worker = w;
+        ApiService.starting = null;
+        ApiService.startingWorker = null;
+        resolve(w);
+      };
       w.onmessage = (e) => {
         const m = e.data as FromWorker | null;
         if (m?.type === 'ready' && ApiService.startingWorker === w) {
-          clearTimeout(timer);
-          ApiService.worker = w;
-          ApiService.starting = null;
-          ApiService.startingWorker = null;
-          resolve(w);
+          ready();
           return;
         }
         ApiService.onWorkerMessage(w, m);
       };
+      // a worker started by the page's head may have said so before anyone listened
+      if ((w as EarlyWorker).saidReady === true)
+        queueMicrotask(() => {
+          if (ApiService.startingWorker === w) ready();
+        });
     });
     ApiService.starting = starting;
     return starting;

@@ -14,12 +14,24 @@ import type { Result } from '../../../model/net/service/result';
 import type { CarTab } from '../../../repository/car_repository';
 import type { GuideStep } from './guard/guide_manager';
 
+/** The start-up chain's first answers. */
+export interface FirstAnswers {
+  grid: Result<readonly MainGridModel[]>;
+  user: Result<UserModel>;
+  col: Result<number>;
+}
+
 export interface HomeSource {
   /**
    * Asks for the start-up chain's first answers (the grid and the columns) while the screen is
    * put up, unless they are already asked; the chain takes them when its first step asks.
    */
   askFirstEarly?(): void;
+  /**
+   * Those answers and the signed-in user, when all are already in and successful, taken once:
+   * the home then draws them in its first frame instead of a loading scene.
+   */
+  firstAnswersIn?(): FirstAnswers | null;
   mainGrid(): Promise<Result<readonly MainGridModel[]>>;
   getLoginUserInfo(): Promise<Result<UserModel>>;
   funEntranceCol(): Promise<Result<number>>;

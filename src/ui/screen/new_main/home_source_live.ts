@@ -2,7 +2,10 @@
 
 import { afterFirstScreen } from '../../../common/first_screen';
 import { preferences } from '../../../helper/preferences';
+import type { MainGridModel } from '../../../model/json_model/response/main_grid_model';
+import type { UserModel } from '../../../model/json_model/response/user_model';
 import { MyAppInfo } from '../../../model/net/service/my_app_info';
+import type { Result } from '../../../model/net/service/result';
 import { hostPlatform } from '../../../platform/settings';
 import { AdvertiseRepository } from '../../../repository/advertise_repository';
 import { CarFeedRepository } from '../../../repository/car_feed_repository';
@@ -38,8 +41,31 @@ const coupons = () =>
     .then((m) => m.CouponRepository);
 
 /** Answers asked for before the home was put up, each taken once while fresh. */
-const early = new Map<string, { at: number; answer: Promise<unknown> }>();
+const early = new Map<
+  string,
+  { at: number; answer: Promise<unknown>; done?: { value: unknown } }
+>();
 const EARLY_MS = 5000;
+
+function keep(key: string, answer: Promise<unknown>): void {
+  const entry: { at: number; answer: Promise<unknown>; done?: { value: unknown } } = {
+    at: Date.now(),
+    answer,
+  };
+  early.set(key, entry);
+  void answer.then((value) => (entry.done = { value }));
+}
+
+/** A kept answer that has come in, succeeded and is still fresh, left in the store. */
+function succeededIn<T>(key: string): Result<T> | null {
+  const e = early.get(key);
+  if (!e?.done || Date.now() - e.at >= EARLY_MS) return null;
+  const r = e.done.value as Result<T>;
+  return r.success ? r : null;
+}
+
+/** The signed-in user with his rights, as the advert ask read him once they were in. */
+let userAnswered: Result<UserModel> | null = null;
 
 function askedFresh(key: string): boolean {
   const e = early.get(key);
@@ -61,12 +87,11 @@ const START_FEED = 'feed|all';
  * city, which is what the home asks for first. The home takes these answers instead of asking.
  */
 export function askHomeEarly(): void {
-  const put = (key: string, answer: Promise<unknown>) => early.set(key, { at: Date.now(), answer });
-  put('mainGrid', AdvertiseRepository.mainGrid());
-  put('funEntranceCol', AdvertiseRepository.funEntranceCol());
-  put('lastBroadcastList', CommonRepository.lastBroadcastList());
-  put('appViewConfig', AdvertiseRepository.appViewConfig());
-  put(START_FEED, CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
+  keep('mainGrid', AdvertiseRepository.mainGrid());
+  keep('funEntranceCol', AdvertiseRepository.funEntranceCol());
+  keep('lastBroadcastList', CommonRepository.lastBroadcastList());
+  keep('appViewConfig', AdvertiseRepository.appViewConfig());
+  keep(START_FEED, CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
 }
 
 const ADVERT_PLACES = [0, 1, 2, 3] as const;
@@ -74,6 +99,8 @@ const ADVERT_PLACES = [0, 1, 2, 3] as const;
 /** The home's four advert places for the signed-in user's kind, asked as soon as he is known. */
 export async function askHomeAdvertsEarly(): Promise<void> {
   const user = await UserRepository.getLoginUserInfo();
+  // his rights are in too: the grid can be filtered by them
+  userAnswered = user;
   const partnerType = user.success ? user.data?.partnerType?.json : null;
   if (!partnerType) return;
   for (const i of ADVERT_PLACES)
@@ -103,11 +130,20 @@ export function bindLiveHomeSource(): void {
   };
   const live: HomeSource = {
     askFirstEarly: () => {
-      const at = Date.now();
-      if (!askedFresh('mainGrid'))
-        early.set('mainGrid', { at, answer: AdvertiseRepository.mainGrid() });
+      if (!askedFresh('mainGrid')) keep('mainGrid', AdvertiseRepository.mainGrid());
       if (!askedFresh('funEntranceCol'))
-        early.set('funEntranceCol', { at, answer: AdvertiseRepository.funEntranceCol() });
+        keep('funEntranceCol', AdvertiseRepository.funEntranceCol());
+    },
+    firstAnswersIn: () => {
+      const user = userAnswered;
+      // only the session's current user: a sign-out or another sign-in since does not count
+      if (!user?.success || user.data !== UserRepository.loginUserInfo) return null;
+      const grid = succeededIn<readonly MainGridModel[]>('mainGrid');
+      const col = succeededIn<number>('funEntranceCol');
+      if (!grid || !col) return null;
+      early.delete('mainGrid');
+      early.delete('funEntranceCol');
+      return { grid, user, col };
     },
     mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useViewState } from '../../../common/screen';
 import { useLiveData } from '../../../common/use_live_data';
 import { ScreenAdapter } from '../../../common/screen_adapter';
@@ -81,7 +81,10 @@ function GridEntry({
   );
 }
 
-function FunctionGrid({
+const NO_GROUPS: readonly MainGridModel[] = [];
+
+// drawn again only when its entries change: the home's state changes a dozen times at start-up
+const FunctionGrid = memo(function FunctionGrid({
   groups,
   gridCol,
   onTap,
@@ -108,7 +111,7 @@ function FunctionGrid({
       ))}
     </nav>
   );
-}
+});
 
 /** The home page: title bar, grid, ticker, banner, the sticky car-source tabs and the feeds. */
 export function NewMainScreen({ vm, entry, onServer, now = Date.now }: NewMainScreenProps) {
@@ -142,6 +145,7 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
   const state = useViewState(vm);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const stickyRef = useRef<HTMLDivElement | null>(null);
+  const onGroupTap = useCallback((g: MainGridModel) => vm.onGroupItemClick(g), [vm]);
   const gridMode = useLiveData(vm.isGridMode);
   const listKey = useLiveData(vm.carListKey);
   const guest = useLiveData(vm.guestNoticeVisible);
@@ -300,9 +304,9 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
             )}
           </div>
           <FunctionGrid
-            groups={state.groups ?? []}
+            groups={state.groups ?? NO_GROUPS}
             gridCol={state.gridCol}
-            onTap={(g) => vm.onGroupItemClick(g)}
+            onTap={onGroupTap}
           />
           {state.showBroadcastList && state.broadcastList && state.broadcastList.length > 0 && (
             <div className={styles.ticker}>

@@ -126,6 +126,41 @@ describe('start-up chain', () => {
     expect(source.calls.at(-1)).toBe('clipboard');
   });
 
+  it('draws first answers already in before its first frame, and its chain does not ask them again', async () => {
+    let postFrame: (() => void) | null = null;
+    ViewModel.postFrame = (cb) => (postFrame = cb);
+    const user = UserModel.fromJson({ userId: 1, partnerType: 'Merchant' });
+    const source = fakeSource({
+      firstAnswersIn: () => ({
+        grid: Result.success([MainGridModel.fromJson({ title: '物流服务', directUrl: 'app://x' })]),
+        user: Result.success(user),
+        col: Result.success(4),
+      }),
+    });
+    const { vm } = started(source);
+    // before any frame: the grid, the user and the columns are in the state the first render reads
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.groups?.map((g) => g.title)).toEqual(['物流服务']);
+    expect(vm.viewState.user).toBe(user);
+    expect(vm.viewState.gridCol).toBe(4);
+    expect(vm.viewState.filter?.sort.name).toBe('智能排序');
+    const drawn = vm.viewState;
+    postFrame!();
+    await settle();
+    expect(source.calls).not.toContain('grid');
+    expect(source.calls).not.toContain('col');
+    // the chain goes on from its next step
+    expect(source.calls).toContain('advert0');
+    expect(vm.viewState.groups).toBe(drawn.groups);
+
+    // none in: the first step asks as before
+    ViewModel.postFrame = (cb) => cb();
+    const plain = fakeSource({ firstAnswersIn: () => null });
+    started(plain);
+    await settle();
+    expect(plain.calls).toContain('grid');
+  });
+
   it('asks nothing of notifications off Android, and opens settings only when confirmed', async () => {
     const ios = fakeSource();
     started(ios);

@@ -13,6 +13,7 @@ import { debounce } from '../../../helper/debounce';
 import type { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
 import type { MainGridModel } from '../../../model/json_model/response/main_grid_model';
 import type { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
+import type { UserModel } from '../../../model/json_model/response/user_model';
 import { getToastMsg } from '../../../model/net/service/api_service_error';
 import type { Result } from '../../../model/net/service/result';
 import { CheckPermission } from '../../../user/page_permission/check_permisstion';
@@ -25,6 +26,7 @@ import {
   NATIONWIDE,
   NewMainViewState,
   type CarTabType,
+  type HomeCarFilter,
   type LocationCity,
   type MainPageTab,
 } from './new_main_view_state';
@@ -39,6 +41,12 @@ const TAB_EVENTS: Partial<Record<CarTabType, string>> = {
   daliy: 'e_idx_daily_new_car_click',
   report: 'e_idx_authentication_car_click',
   video: 'e_idx_video_car_click',
+};
+
+/** The filter the home's short lists open with. */
+const HOME_FILTER: HomeCarFilter = {
+  search: '',
+  sort: { id: 999, name: '智能排序', parentValue: 'SortType' },
 };
 
 const IN_REVIEW = new Set(['Wait', 'FirstApproved', 'SecondApproved']);
@@ -81,6 +89,8 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   } | null = null;
   /** Per tab, the query of the last first feed page asked for. */
   private readonly firstPageAsked = new Map<CarTabType, string>();
+  /** The first answers were drawn before the chain started: its first step has nothing to do. */
+  private firstAnswersDrawn = false;
 
   constructor(
     private readonly source: HomeSource = homeSource,
@@ -111,6 +121,13 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
       early.settled = r;
     });
     this.source.askFirstEarly?.();
+    // the chain's first answers already in: drawn in the first frame, not after a loading one
+    const first = this.source.firstAnswersIn?.() ?? null;
+    if (first) {
+      this.firstAnswersDrawn = true;
+      this.viewState = this.viewState.copyWith({ filter: HOME_FILTER });
+      this.applyFirstAnswers(first.grid, first.user, first.col);
+    }
     super.onActive();
     this.carTabs = ALL_TABS.filter((t) => t.tabType !== 'report' || this.showReportTag());
     this._carGridListControllerList = this.carTabs.map(() => new CarGridListController());
@@ -122,9 +139,8 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   }
 
   override onActivePostFrame(): void {
-    this.viewState = this.viewState.copyWith({
-      filter: { search: '', sort: { id: 999, name: '智能排序', parentValue: 'SortType' } },
-    });
+    if (this.viewState.filter === null)
+      this.viewState = this.viewState.copyWith({ filter: HOME_FILTER });
     this._initListener();
     this._initEvent();
   }
@@ -192,11 +208,23 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   // ---- loading -------------------------------------------------------------------------
 
   async loadData(): Promise<void> {
+    if (this.firstAnswersDrawn) {
+      this.firstAnswersDrawn = false;
+      return;
+    }
     const [grid, user, col] = await Promise.all([
       this.source.mainGrid(),
       this.source.getLoginUserInfo(),
       this.source.funEntranceCol(),
     ]);
+    this.applyFirstAnswers(grid, user, col);
+  }
+
+  private applyFirstAnswers(
+    grid: Result<readonly MainGridModel[]>,
+    user: Result<UserModel>,
+    col: Result<number>,
+  ): void {
     const failed = [grid, user, col].find((r) => !r.success);
     if (failed && !failed.success) {
       this.earlyFirstPage = null;
