@@ -261,6 +261,56 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await pop(page);
   });
 
+  it('draws a screenful of cards first and keeps the very same cards in place when the list takes them over', async () => {
+    // watches the page from the push: the rows of the first frame, then the same rows later
+    const seen = page.evaluate(
+      () =>
+        new Promise<{
+          first: number[][];
+          later: number[][];
+          drawn: number;
+          kept: boolean;
+          fills: boolean;
+        }>((done) => {
+          const rowsOf = (list: Element) => [...list.querySelectorAll<HTMLElement>('[data-index]')];
+          const box = (el: HTMLElement) => [el.offsetTop, el.offsetHeight];
+          const watch = new MutationObserver(() => {
+            const list = document.querySelector<HTMLElement>('[aria-label="车源列表"]');
+            if (!list?.textContent?.includes('万')) return;
+            watch.disconnect();
+            requestAnimationFrame(() => {
+              const rows = rowsOf(list);
+              const first = rows.map(box);
+              const last = rows.at(-1)!;
+              const fills = last.offsetTop + last.offsetHeight >= list.clientHeight;
+              setTimeout(() => {
+                done({
+                  first,
+                  later: rows.map(box),
+                  drawn: rowsOf(list).length,
+                  kept: rows.every((r) => r.isConnected),
+                  fills,
+                });
+              }, 1000);
+            });
+          });
+          watch.observe(document.body, { subtree: true, childList: true });
+          const w = window as unknown as { __app: { navigator: { push(n: string): unknown } } };
+          void w.__app.navigator.push('car/list');
+        }),
+    );
+    const { first, later, drawn, kept, fills } = await seen;
+    expect(fills).toBe(true);
+    expect(kept).toBe(true);
+    expect(drawn).toBeGreaterThan(first.length);
+    // the tops may differ by the rounding of a measured height
+    later.forEach(([top, height], i) => {
+      expect(Math.abs(top! - first[i]![0]!)).toBeLessThanOrEqual(1);
+      expect(height).toBe(first[i]![1]);
+    });
+    await pop(page);
+  });
+
   it('shows the empty state for a search with no cars, and the failed state with its retry', async () => {
     await push(page, 'car/list', { searchString: '没有这种车', title: '搜索车源' });
     await list(page).getByText('暂无内容哦~').waitFor(SLOW);

@@ -29,7 +29,10 @@ describe('SearchFilterBox', () => {
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(onChanged.mock.calls).toEqual([['杭州'], ['']]);
     expect(screen.getByRole('textbox')).toHaveValue('');
-    expect(screen.getByRole('button', { name: '搜索' })).toBeInTheDocument();
+    // the magnifier is drawn inline and adds no text to the box
+    const magnifier = screen.getByRole('button', { name: '搜索' });
+    expect(magnifier.querySelector('svg')).not.toBeNull();
+    expect(magnifier.textContent).toBe('');
   });
 
   it('without a controller keeps the magnifier, which calls onSearchTap', () => {

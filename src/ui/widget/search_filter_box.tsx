@@ -6,18 +6,27 @@ import {
   type ReactNode,
 } from 'react';
 import { DesignSize } from '../../constants/design_size';
+import searchSvg from '../../res/images/search.svg?raw';
 import { EditText } from './edit_text';
 import styles from './search_filter_box.module.css';
 import { SimpleImage } from './simple_image';
 import { TextController, type FocusNode } from './text_controller';
 
 const REPORT_DELAY_MS = 500;
+// without the file's last line break, which would be a text node in the box
+const searchDrawing = searchSvg.trim();
 
 function Icon({ clear, onTap }: { clear: boolean; onTap?: () => void }) {
-  const image = (
-    <SimpleImage.size
-      url={clear ? 'res/images/delete.png' : 'res/images/search.png'}
-      size={DesignSize.desSize18}
+  const size = DesignSize.desSize18;
+  // the magnifier shows with the list's first frame: drawn inline, as a picture in an <img> is
+  // a document of its own to build
+  const image = clear ? (
+    <SimpleImage.size url="res/images/delete.png" size={size} />
+  ) : (
+    <span
+      className={styles.drawing}
+      style={{ width: size, height: size }}
+      dangerouslySetInnerHTML={{ __html: searchDrawing }}
     />
   );
   if (!onTap) return <span className={styles.icon}>{image}</span>;

@@ -1,24 +1,21 @@
-import type { Key, Rect, Virtualizer } from '@tanstack/react-virtual';
+import {
+  Virtualizer,
+  elementScroll,
+  observeElementOffset,
+  type Key,
+  type PartialKeys,
+  type Rect,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { useLayoutEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { ScreenAdapter } from '../../common/screen_adapter';
 
 /**
- * Options shared by the long car lists' virtualizers, so that scrolling them forces no layout:
- * rows are measured by the resize observer's report (which comes after layout) instead of by
- * reading each new row's height (one forced layout per row drawn), and the virtualizer writes
- * the rows' tops and the list's height itself, so a scrolled frame redraws nothing unless rows
- * come into or leave the drawn range. The row container takes `containerRef`; rows are
- * absolutely placed at `top: 0` and must not set their own top.
- */
-export const virtualRowOptions = {
-  directDomUpdates: true,
-  directDomUpdatesMode: 'position',
-  measureElement: measureRow,
-} as const;
-
-/**
- * Options for a list that mounts with its page: its first pass draws the rows of a window-high
- * list at the top, without reading the new list's size or scroll (each read would lay out the
- * page being mounted); the resize observer's first report, after layout, corrects the size.
+ * Options for a list that mounts with its page: it is taken as window-high and scrolled to its
+ * top, without reading the new list's size or scroll (each read would lay out the page being
+ * mounted); the resize observer's first report, after layout, corrects the size.
  */
 export function firstScreenRowOptions() {
   // the window's size as measured at start: reading it now would lay out the page being mounted
@@ -66,4 +63,145 @@ export function measureRow<S extends Element>(
   if (typeof ResizeObserver === 'undefined') return el.offsetHeight;
   const index = v.indexFromElement(el);
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
+
+export type AttachedVirtualizer = Virtualizer<HTMLElement, HTMLElement> & {
+  /** The ref of the rows' container, whose height the virtualizer writes. */
+  containerRef: (node: HTMLElement | null) => void;
+};
+
+export type AttachedVirtualizerOptions = PartialKeys<
+  VirtualizerOptions<HTMLElement, HTMLElement>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'measureElement'
+>;
+
+interface DirectDom {
+  v: AttachedVirtualizer | null;
+  container: HTMLElement | null;
+  height: number | null;
+  tops: WeakMap<Element, number>;
+  /** The range and scrolling state of the last render. */
+  drawn: { start: number; end: number; scrolling: boolean } | null;
+  measuring: boolean;
+}
+
+type Rows = Virtualizer<HTMLElement, HTMLElement>;
+
+function writeHeight(d: DirectDom, v: Rows): void {
+  if (!d.container) return;
+  const total = v.getTotalSize();
+  if (total === d.height) return;
+  d.height = total;
+  d.container.style.height = `${total}px`;
+}
+
+function writeTop(d: DirectDom, v: Rows, item: VirtualItem, el: Element): void {
+  const top = item.start - v.options.scrollMargin;
+  if (d.tops.get(el) === top) return;
+  d.tops.set(el, top);
+  (el as HTMLElement).style.top = `${top}px`;
+}
+
+function writeAll(d: DirectDom, v: Rows): void {
+  if (!d.container) return;
+  writeHeight(d, v);
+  for (const item of v.getVirtualItems()) {
+    const el = v.elementsCache.get(item.key);
+    if (el) writeTop(d, v, item, el);
+  }
+}
+
+function build(
+  d: DirectDom,
+  options: VirtualizerOptions<HTMLElement, HTMLElement>,
+): AttachedVirtualizer {
+  const v = new Virtualizer(options);
+  const measure = v.measureElement;
+  v.measureElement = (node) => {
+    d.measuring = true;
+    try {
+      measure(node);
+    } finally {
+      d.measuring = false;
+    }
+    const item = node && d.container ? v.measurementsCache[v.indexFromElement(node)] : undefined;
+    if (node && item) writeTop(d, v, item, node);
+  };
+  const self: AttachedVirtualizer = Object.assign(v, {
+    containerRef: (node: HTMLElement | null) => {
+      d.container = node;
+      d.height = null;
+      if (node) writeAll(d, self);
+    },
+  });
+  return self;
+}
+
+/**
+ * The virtualizer of a long list whose first screenful is drawn plainly, in flow: null until
+ * `attached`, then built and kept. The library's own hook builds its virtualizer with the first
+ * render, which on a slow phone costs tens of milliseconds before the first rows show.
+ *
+ * Scrolling forces no layout: rows are measured by the resize observer's report (which comes
+ * after layout, see `measureRow`) instead of by reading each new row's height, and the rows'
+ * tops and the list's height are written straight to the page, so a scrolled frame redraws
+ * nothing unless rows come into or leave the drawn range. The row container takes
+ * `containerRef`; rows are absolutely placed at `top: 0` and must not set their own top.
+ */
+export function useAttachedVirtualizer(
+  attached: boolean,
+  options: AttachedVirtualizerOptions,
+): AttachedVirtualizer | null {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const own = useRef<DirectDom | null>(null);
+  own.current ??= {
+    v: null,
+    container: null,
+    height: null,
+    tops: new WeakMap(),
+    drawn: null,
+    measuring: false,
+  };
+  const d = own.current;
+  const resolved: VirtualizerOptions<HTMLElement, HTMLElement> = {
+    observeElementRect: observeRectAfterLayout,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    measureElement: measureRow,
+    ...options,
+    onChange: (self, sync) => {
+      writeAll(d, self);
+      const range = self.range;
+      const drawn = d.drawn;
+      const same =
+        drawn !== null &&
+        drawn.scrolling === self.isScrolling &&
+        drawn.start === range?.startIndex &&
+        drawn.end === range?.endIndex;
+      if (same) return;
+      if (sync && !d.measuring) flushSync(redraw);
+      else redraw();
+    },
+  };
+  if (attached && d.v === null) d.v = build(d, resolved);
+  const v = d.v;
+  if (v) {
+    v.setOptions(resolved);
+    const range = v.calculateRange();
+    d.drawn = range && {
+      start: range.startIndex,
+      end: range.endIndex,
+      scrolling: v.isScrolling,
+    };
+  }
+  useLayoutEffect(() => v?._didMount(), [v]);
+  useLayoutEffect(() => {
+    if (!v) return;
+    writeHeight(d, v);
+    v._willUpdate();
+  });
+  useLayoutEffect(() => {
+    if (v) writeAll(d, v);
+  });
+  return v;
 }

@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseScreen } from '../../../base/base_screen';
 import { FetchState, LoadType } from '../../../base/fetch_state';
 import {
@@ -11,9 +10,8 @@ import {
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { useLiveData } from '../../../common/use_live_data';
 import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
-import { asset } from '../../../res/asset';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_footer';
-import { firstScreenRowOptions, virtualRowOptions } from '../../widget/virtual_rows';
+import { firstScreenRowOptions, useAttachedVirtualizer } from '../../widget/virtual_rows';
 import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
 import { NewSearchFilterBox, SearchFilterBox } from '../../widget/search_filter_box';
 import { ToolBar } from '../../widget/tool_bar';
@@ -23,8 +21,12 @@ import { configEntry, defaultSortEntry } from './car_list_filter';
 import { FRAME_MERGED, mergeChips } from './component/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
 import { CarListViewModel } from './car_list_view_model';
-import { HotSearchWidget } from './component/hot_search_widget';
+import { CarListDrawing } from './car_list_drawing';
 import styles from './car_list_screen.module.css';
+
+// the search panel loads when the search box is first focused, not with the list
+const loadHotSearch = () => import('./component/hot_search_widget');
+const HotSearchWidget = lazy(() => loadHotSearch().then((m) => ({ default: m.HotSearchWidget })));
 
 function listAtEnd(el: HTMLElement | null): boolean {
   return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -143,7 +145,7 @@ function DropHeader({
           }}
         >
           {label}
-          <img className={styles.arrow} src={asset('res/images/main/pull_down.png')} alt="" />
+          <CarListDrawing name="pullDown" className={styles.arrow} />
         </button>
       ))}
     </div>
@@ -185,7 +187,7 @@ function CityButton({ vm }: { vm: CarListViewModel }) {
       onClick={() => void vm.goCity()}
     >
       {name}
-      <img className={styles.cityIcon} src={asset('res/images/main/pull_down.png')} alt="" />
+      <CarListDrawing name="pullDown" className={styles.cityIcon} />
     </button>
   );
 }
@@ -208,7 +210,9 @@ function SearchRow({ vm }: { vm: CarListViewModel }) {
     <div
       className={styles.searchRow}
       onFocusCapture={(e) => {
-        if (e.target instanceof HTMLInputElement) vm.onSearchFocus();
+        if (!(e.target instanceof HTMLInputElement)) return;
+        loadHotSearch().catch(() => undefined);
+        vm.onSearchFocus();
       }}
       onBlurCapture={(e) => {
         if (e.target instanceof HTMLInputElement) vm.onSearchBlur();
@@ -236,7 +240,7 @@ function SearchRow({ vm }: { vm: CarListViewModel }) {
           aria-label="足迹"
           onClick={() => vm.onMyFoot()}
         >
-          <img src={asset('res/car_detail/car_foot.png')} alt="" />
+          <CarListDrawing name="carFoot" className={styles.icon} />
         </button>
       )}
     </div>
@@ -253,6 +257,15 @@ function Footer({ load, onRetry }: { load: LoadType; onRetry: () => void }) {
       </button>
     );
   return null;
+}
+
+/** The cards of each list that come in one after another, the first fading in at once. */
+const ENTERING = 5;
+
+function rowClass(r: CarListRow, virtual: boolean): string {
+  const place = virtual ? styles.row : `${styles.row ?? ''} ${styles.flowRow ?? ''}`;
+  if (r.kind !== 'car' || r.index >= ENTERING) return place ?? '';
+  return `${place ?? ''} ${styles.enter ?? ''} ${styles[`enter${r.index}`] ?? ''}`;
 }
 
 function Rows({ vm }: { vm: CarListViewModel }) {
@@ -273,16 +286,23 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     },
     [rows],
   );
-  const v = useVirtualizer({
+  const estimate = ScreenAdapter.adapter(112);
+  // the first frame draws the cards coming in, in flow and without a virtualizer (on a phone
+  // they fill the screen); the virtualizer takes the same rows over a frame later, once the
+  // list is attached, with the rest
+  const v = useAttachedVirtualizer(attached, {
     count: rows.length,
-    getScrollElement: () => (attached ? scrollRef.current : null),
-    estimateSize: () => ScreenAdapter.adapter(112),
-    // the first pass draws only the rows on screen; the rest come with the attached list
-    overscan: attached ? 6 : 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimate,
+    overscan: 6,
     getItemKey,
-    ...virtualRowOptions,
     ...firstRows,
   });
+  const items = v
+    ? v.getVirtualItems()
+    : rows
+        .slice(0, ENTERING)
+        .map((_, index) => ({ index, key: getItemKey(index) }));
   useEffect(() => {
     vm.handles = {
       scrollToTop: () => {
@@ -303,18 +323,13 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     switch (r.kind) {
       case 'car':
         return (
-          <div
-            className={`${styles.cell} ${r.index < 5 ? styles.enter : ''}`}
-            style={r.index < 5 ? { animationDelay: `${r.index * 120}ms` } : undefined}
-          >
-            <CarView
-              car={r.car}
-              heroKey={r.more ? vm.getMoreCarHero(r.car.id) : vm.getHeroKey(r.car.id)}
-              shouldMask
-              hidePrice={vm.hidePrice}
-              hideWholsePrice={vm.hideWholsePrice}
-            />
-          </div>
+          <CarView
+            car={r.car}
+            heroKey={r.more ? vm.getMoreCarHero(r.car.id) : vm.getHeroKey(r.car.id)}
+            shouldMask
+            hidePrice={vm.hidePrice}
+            hideWholsePrice={vm.hideWholsePrice}
+          />
         );
       case 'footer':
         return <Footer load={r.load} onRetry={() => vm.retryFooter(r.more)} />;
@@ -339,13 +354,13 @@ function Rows({ vm }: { vm: CarListViewModel }) {
         aria-label="车源列表"
         {...refresh.handlers}
       >
-        <div ref={v.containerRef} className={styles.rows} style={refresh.contentStyle}>
-          {v.getVirtualItems().map((item) => (
+        <div ref={v?.containerRef} className={styles.rows} style={refresh.contentStyle}>
+          {items.map((item) => (
             <div
               key={item.key}
               data-index={item.index}
-              ref={v.measureElement}
-              className={styles.row}
+              ref={v?.measureElement}
+              className={rowClass(rows[item.index]!, v !== null)}
             >
               {row(rows[item.index]!)}
             </div>
@@ -361,16 +376,18 @@ function SearchPanel({ vm }: { vm: CarListViewModel }) {
   if (!showSearchResult) return null;
   return (
     <div className={styles.searchPanel}>
-      <HotSearchWidget
-        history={historyList}
-        hotWords={hotSearchList ?? []}
-        suggestions={vm.searchSuggestions}
-        onHistory={(t) => void vm.onHistorySearch(t)}
-        onHot={(w) => void vm.onHotSearch(w)}
-        onSuggestion={(s) => void vm.onSearchCar(s)}
-        onClearHistory={() => void vm.onDelHistory()}
-        onBackgroundTap={() => vm.onClickResultBackView()}
-      />
+      <Suspense fallback={null}>
+        <HotSearchWidget
+          history={historyList}
+          hotWords={hotSearchList ?? []}
+          suggestions={vm.searchSuggestions}
+          onHistory={(t) => void vm.onHistorySearch(t)}
+          onHot={(w) => void vm.onHotSearch(w)}
+          onSuggestion={(s) => void vm.onSearchCar(s)}
+          onClearHistory={() => void vm.onDelHistory()}
+          onBackgroundTap={() => vm.onClickResultBackView()}
+        />
+      </Suspense>
     </div>
   );
 }
@@ -395,7 +412,7 @@ export function CarListScreen({ vm }: ScreenProps<CarListViewModel>) {
                 aria-label="分享"
                 onClick={() => void vm.onShare()}
               >
-                <img src={asset('res/car_detail/share_icon.png')} alt="" />
+                <CarListDrawing name="shareIcon" className={styles.icon} />
               </button>,
             ]
       }

@@ -9,7 +9,6 @@ import { CarRepository } from '../../../repository/car_repository';
 import { CommonRepository } from '../../../repository/common_repository';
 import { UserRepository } from '../../../repository/user_repository';
 import { pickCity } from './car_list_city';
-import { openMoreFilter } from './component/more_filter_widget';
 import type { PosterKey } from '../../../helper/share_helper';
 import { CheckPermission } from '../../../user/page_permission/check_permisstion';
 
@@ -60,7 +59,11 @@ export const carListSource: CarListSource = {
   },
   wholesalePriceHidden: () => !CheckPermission.instance().checkPriceShow('Home_Square_CarPrice'),
   pickCity: () => pickCity(),
-  moreFilter: (groups, chips) => openMoreFilter(groups, chips),
+  // the page "更多筛选" loads with its first opening, not with the list
+  moreFilter: async (groups, chips) => {
+    const { openMoreFilter } = await import('./component/more_filter_widget');
+    return openMoreFilter(groups, chips);
+  },
   shareUserName: async () => {
     const r = await UserRepository.getLoginUserInfo();
     return r.success && r.data ? (r.data.userName ?? '') : null;
