@@ -298,8 +298,9 @@ describe('car media block, photo manager and preview in Chromium', () => {
     await page.getByRole('slider', { name: '裁剪区域' }).waitFor();
     await shot(page, 'media_crop');
     await page.getByRole('button', { name: '保存' }).click();
+    // the crop is encoded off the page: on a loaded machine that takes longer than a second
     await expect
-      .poll(() => page.getByLabel('裁剪结果').textContent())
+      .poll(() => page.getByLabel('裁剪结果').textContent(), { timeout: 10_000 })
       .toMatch(/^裁剪完成:image_[0-9a-f-]+\.jpg$/);
 
     await page.getByRole('button', { name: '拍摄行驶证' }).click();
