@@ -65,10 +65,13 @@ const inlineDrawings = import.meta.glob<string>(
 );
 const markupByName = new Map<string, string>();
 
-/** Makes the markup of a raw glob over `./images/` resolve by asset name (see `assetMarkup`). */
+/**
+ * Makes the markup of a raw glob over `./images/` resolve by asset name (see `assetMarkup`).
+ * Without the file's last line break: it would be a text node in the labels around a drawing.
+ */
 export function addInlineDrawings(files: Readonly<Record<string, string>>): void {
   for (const [file, markup] of Object.entries(files)) {
-    markupByName.set(file.replace(/^\.\//, 'res/').replace(/\.svg$/, ''), markup);
+    markupByName.set(file.replace(/^\.\//, 'res/').replace(/\.svg$/, ''), markup.trim());
   }
 }
 addInlineDrawings(inlineDrawings);

@@ -6,15 +6,15 @@ import {
   type ReactNode,
 } from 'react';
 import { DesignSize } from '../../constants/design_size';
-import searchSvg from '../../res/images/search.svg?raw';
+import { assetMarkup } from '../../res/asset';
+import '../../res/page_drawings';
+import { Drawing } from './drawing';
 import { EditText } from './edit_text';
 import styles from './search_filter_box.module.css';
 import { SimpleImage } from './simple_image';
 import { TextController, type FocusNode } from './text_controller';
 
 const REPORT_DELAY_MS = 500;
-// without the file's last line break, which would be a text node in the box
-const searchDrawing = searchSvg.trim();
 
 function Icon({ clear, onTap }: { clear: boolean; onTap?: () => void }) {
   const size = DesignSize.desSize18;
@@ -23,11 +23,7 @@ function Icon({ clear, onTap }: { clear: boolean; onTap?: () => void }) {
   const image = clear ? (
     <SimpleImage.size url="res/images/delete.png" size={size} />
   ) : (
-    <span
-      className={styles.drawing}
-      style={{ width: size, height: size }}
-      dangerouslySetInnerHTML={{ __html: searchDrawing }}
-    />
+    <Drawing markup={assetMarkup('res/images/search')} style={{ width: size, height: size }} />
   );
   if (!onTap) return <span className={styles.icon}>{image}</span>;
   return (

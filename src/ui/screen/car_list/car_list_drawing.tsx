@@ -1,16 +1,13 @@
-import carFoot from '../../../res/images/car_detail/car_foot.svg?raw';
-import shareIcon from '../../../res/images/car_detail/share_icon.svg?raw';
-import pullDown from '../../../res/images/main/pull_down.svg?raw';
-import styles from './car_list_screen.module.css';
+import { assetMarkup } from '../../../res/asset';
+import '../../../res/page_drawings';
+import { Drawing } from '../../widget/drawing';
 
 // The list's own icons, inlined: an SVG in an <img> is a document of its own, and each one
-// built on a slow phone is a task of tens of milliseconds before the frame with the first
-// cars. None of them names its parts by id, so copies on one page are safe. Trimmed: a file's
-// last line break would be a text node in the labels around them.
+// built on a slow phone is a task of tens of milliseconds before the frame with the first cars.
 const DRAWINGS = {
-  carFoot: carFoot.trim(),
-  shareIcon: shareIcon.trim(),
-  pullDown: pullDown.trim(),
+  carFoot: assetMarkup('res/images/car_detail/car_foot'),
+  shareIcon: assetMarkup('res/images/car_detail/share_icon'),
+  pullDown: assetMarkup('res/images/main/pull_down'),
 } as const;
 
 /** One of the list's icons, sized by `className`. */
@@ -21,11 +18,5 @@ export function CarListDrawing({
   name: keyof typeof DRAWINGS;
   className?: string;
 }) {
-  return (
-    <span
-      aria-hidden="true"
-      className={`${styles.drawing ?? ''} ${className ?? ''}`}
-      dangerouslySetInnerHTML={{ __html: DRAWINGS[name] }}
-    />
-  );
+  return <Drawing markup={DRAWINGS[name]} className={className} />;
 }
