@@ -124,3 +124,31 @@ describe('ViewModel', () => {
     expect(seen).toEqual([0, 3]);
   });
 });
+
+describe('BaseViewModel.once', () => {
+  class Guarded extends BaseViewModel<number> {
+    run(name: string, fn: () => Promise<void>) {
+      return this.once(name, fn);
+    }
+  }
+
+  it('runs a second call of the same name only after the first settles, even when it threw', async () => {
+    const vm = new Guarded(0);
+    let release!: () => void;
+    const calls: string[] = [];
+    const first = vm.run('pay', () => {
+      calls.push('a');
+      return new Promise<void>((r) => (release = r));
+    });
+    await vm.run('pay', async () => void calls.push('b'));
+    await vm.run('other', async () => void calls.push('c'));
+    release();
+    await first;
+    await vm.run('pay', async () => {
+      calls.push('d');
+      throw new Error('x');
+    }).catch(() => undefined);
+    await vm.run('pay', async () => void calls.push('e'));
+    expect(calls).toEqual(['a', 'c', 'd', 'e']);
+  });
+});

@@ -11,6 +11,27 @@ export function newConfirmKey(): string {
 }
 
 export abstract class BaseViewModel<S> extends ViewModel<S> {
+  private readonly running = new Set<string>();
+
+  /**
+   * Runs `fn` unless an operation of the same name is under way: the one guard for a tap that
+   * sends a request or opens a page, so a double tap does it once.
+   */
+  protected async once(name: string, fn: () => Promise<void>): Promise<void> {
+    if (this.running.has(name)) return;
+    this.running.add(name);
+    try {
+      await fn();
+    } finally {
+      this.running.delete(name);
+    }
+  }
+
+  /** Whether the operation of that name is under way (a button may show it as busy). */
+  protected isRunning(name: string): boolean {
+    return this.running.has(name);
+  }
+
   /** Asks the user to confirm and runs `onConfirm` only on an explicit "确定". */
   afterConfirm(message: string, onConfirm: () => void): void {
     const key = newConfirmKey();

@@ -235,8 +235,6 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   readonly randomString = RandomString.makeNonce(8);
   /** Counts the loads, so that only the newest answer is kept. */
   private loadSeq = 0;
-  /** Operations under way; a second tap while one runs does nothing. */
-  private readonly running = new Set<string>();
   /** The price box's text, owned here so a submit can clear it. */
   priceText = '';
   /** Asks the page to focus the price box (bumped per request). */
@@ -301,17 +299,6 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   get ownerMenu(): OwnerAction[] {
     const car = this.viewState.car;
     return car ? ownerActions(car, this.viewState.user) : [];
-  }
-
-  /** Runs `fn` unless an operation of the same name is under way. */
-  private async once(name: string, fn: () => Promise<void>): Promise<void> {
-    if (this.running.has(name)) return;
-    this.running.add(name);
-    try {
-      await fn();
-    } finally {
-      this.running.delete(name);
-    }
   }
 
   private toast(text: string): void {

@@ -44,7 +44,6 @@ export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> 
   private _accountId: number | null = null;
   private unbindAnswer: Record<string, unknown> = {};
   private verify: Record<string, unknown> = {};
-  private busy = false;
 
   constructor() {
     super(new BankCardInfoViewState());
@@ -81,29 +80,18 @@ export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> 
     this.viewState = this.viewState.copyWith(FetchState.SUCCESS, card);
   }
 
-  /** One action at a time: a second tap while one runs does nothing. */
-  private async once(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
-  }
-
   onAction(): Promise<void> {
     switch (this.viewState.bankCard?.status) {
       case 'Normal':
-        return this.once(() => this.onUnbind());
+        return this.once('action', () => this.onUnbind());
       case 'BindWaitVerifyBySms':
-        return this.once(() => this.onSmsBind());
+        return this.once('action', () => this.onSmsBind());
       case 'UnbindWaitVerifyBySms':
-        return this.once(() => this.onSmsUnbind());
+        return this.once('action', () => this.onSmsUnbind());
       case 'BindWaitVerifyByRemitToBank':
-        return this.once(() => this.openWaitVerifyByRemitToBank());
+        return this.once('action', () => this.openWaitVerifyByRemitToBank());
       case 'Failed':
-        return this.once(() => this.onDeleteCard());
+        return this.once('action', () => this.onDeleteCard());
       default:
         return Promise.resolve();
     }
