@@ -144,10 +144,12 @@ describe('BaseViewModel.once', () => {
     await vm.run('other', async () => void calls.push('c'));
     release();
     await first;
-    await vm.run('pay', async () => {
-      calls.push('d');
-      throw new Error('x');
-    }).catch(() => undefined);
+    await vm
+      .run('pay', async () => {
+        calls.push('d');
+        throw new Error('x');
+      })
+      .catch(() => undefined);
     await vm.run('pay', async () => void calls.push('e'));
     expect(calls).toEqual(['a', 'c', 'd', 'e']);
   });
