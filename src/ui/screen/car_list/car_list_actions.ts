@@ -40,6 +40,8 @@ const DELETE_PATCH: Readonly<Record<string, CarListFilterPatch>> = {
   CarYear_ext: { carYear: '', carYears: '' },
   CarType_ext: { carType: '', carTypes: '' },
   Tag_ext: { carTags: '' },
+  SortType: { sortType: emptyEntry() },
+  PriceRange: { price: emptyEntry() },
 };
 
 /** The groups whose entries a merged chip stands for. */

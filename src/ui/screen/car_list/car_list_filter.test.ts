@@ -16,6 +16,7 @@ import {
   onPrice,
   onPriceRange,
   onSearchText,
+  onSort,
 } from './car_list_actions';
 import { CarModelItem } from '../../../repository/car_model_repository';
 import { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
@@ -122,6 +123,17 @@ describe('filter actions', () => {
     const next = onDelete(start(), entry(group, 'x'));
     expect(next.chips.map((c) => c.parentValue)).toEqual(left);
     expect(next.filter.toMap()).toMatchObject(sent);
+  });
+
+  it('deleting the sort or price chip drops that condition from the query', () => {
+    const sorted = onSort(start(), entry('SortType', '价格最低', 'price_asc'));
+    const priced = onPrice(sorted, entry('PriceRange', '5-10万', '5-10'));
+    expect(priced.filter.toMap()).toMatchObject({ sortType: 'price_asc', price: '5-10' });
+    const noSort = onDelete(priced, entry('SortType', '价格最低', 'price_asc'));
+    expect(noSort.filter.toMap()).toMatchObject({ sortType: '', price: '5-10' });
+    const noPrice = onDelete(noSort, entry('PriceRange', '5-10万', '5-10'));
+    expect(noPrice.filter.toMap()).toMatchObject({ sortType: '', price: '' });
+    expect(noPrice.chips.map((c) => c.parentValue)).toEqual(['SearchText', 'Brand', 'BodyColor']);
   });
 
   it('keeps only the catalogue and the recommended flag on clearing', () => {
