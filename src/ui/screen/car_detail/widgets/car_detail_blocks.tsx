@@ -345,7 +345,10 @@ export function RecordServices({
   );
 }
 
-/** Counts down to `endsAt` (fixed when the record arrived) and calls `onEnd` once after it. */
+/**
+ * Counts down to `endsAt` (fixed when the record arrived). It never shows zero: the tick that
+ * reaches it keeps "00:00:01", and the next one, a second after the end, calls `onEnd` once.
+ */
 function TimeLabel({ endsAt, onEnd }: { endsAt: number | null; onEnd: () => void }) {
   const left = () => (endsAt === null ? 0 : Math.ceil((endsAt - Date.now()) / 1000));
   const [seconds, setSeconds] = useState(left);
@@ -356,7 +359,7 @@ function TimeLabel({ endsAt, onEnd }: { endsAt: number | null; onEnd: () => void
     let ended = false;
     const timer = setInterval(() => {
       const s = left();
-      if (s <= 0 && !ended) {
+      if (s < 0 && !ended) {
         ended = true;
         clearInterval(timer);
         end.current();

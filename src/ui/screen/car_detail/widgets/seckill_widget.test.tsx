@@ -30,6 +30,18 @@ describe('the flash-sale band', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('shows 00:00:01 at the end and calls back one second after it, once', () => {
+    const onEnd = vi.fn();
+    render(<SeckillWidget car={car} endsAt={Date.now() + 3000} hidePrice={false} onEnd={onEnd} />);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(clock()).toBe('00:00:01');
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('a viewer without the price right sees no figure of it', () => {
     render(<SeckillWidget car={car} endsAt={null} hidePrice onEnd={() => undefined} />);
     const band = screen.getByRole('region', { name: '秒杀' });
