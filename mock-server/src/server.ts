@@ -5,6 +5,7 @@ import { ReplayGuard, runRequestChecks } from './protocol';
 import { routeModules } from './routes/index';
 import { MockStore } from './store/index';
 import type { MockContext } from './context';
+import { SEED_PICTURE_PREFIX } from './seed_pictures';
 
 export const DEFAULT_MOCK_PORT = 8787;
 
@@ -68,6 +69,15 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     const fault = control.takeFault(path);
     if (fault && (await control.applyFault(fault, reply))) return reply;
     if (!(await runRequestChecks(req, reply, ctx))) return reply;
+  });
+
+  // the seed names its pictures on a fixed loopback address; answers carry the mock's own
+  // origin, where they are served
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (typeof payload !== 'string' || !payload.includes(SEED_PICTURE_PREFIX)) return payload;
+    const path = req.url.split('?')[0] ?? '';
+    if (!path.startsWith('/app-api') && !path.startsWith('/open-api')) return payload;
+    return payload.split(SEED_PICTURE_PREFIX).join(`${ctx.publicOrigin}/seed/`);
   });
 
   app.get('/__mock/health', async () => ({ ok: true }));

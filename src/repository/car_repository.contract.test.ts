@@ -117,7 +117,7 @@ describe('CarRepository against the mock backend', () => {
     expect(league.map((r) => r.anyBelongToAlliance)).toEqual([true, true]);
     const feed = dataOf(await CarRepository.homePageCarSource(null, 1, null, 'all'));
     expect(feed).toHaveLength(16);
-    expect(feed[0]?.coverUrl).toMatch(/^http:\/\/127\.0\.0\.1\//);
+    expect(feed[0]?.coverUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/seed\//);
   });
 
   it('reads the detail of a car with its offers, partner and counters', async () => {

@@ -37,10 +37,12 @@ import { inviteRepositoryRoutes } from './invite_repository';
 import { advertiseRepositoryRoutes } from './advertise_repository';
 import { findRepositoryRoutes } from './find_repository';
 import { h5PageRoutes } from './h5_pages';
+import { seedPictureRoutes } from './seed_picture_routes';
 
 /** Every repository's endpoints; each module registers its own paths. */
 export const routeModules: RouteModule[] = [
   h5PageRoutes,
+  seedPictureRoutes,
   userRoutes,
   loginRoutes,
   carRepositoryRoutes,

@@ -224,7 +224,7 @@ export function newSigning(
     businessAddressDetail: '汽车城大道88号',
     businessAddressLatitude: 30.6421,
     businessAddressLongitude: 104.0432,
-    attachments: [{ attachmentUrl: 'http://127.0.0.1/seed/fin/base.jpg', attachmentType: 'Base' }],
+    attachments: [{ attachmentUrl: 'http://127.0.0.1/seed/fin/1.jpg', attachmentType: 'Base' }],
     bankAccounts: [
       {
         accountBank: '中国工商银行成都分行',

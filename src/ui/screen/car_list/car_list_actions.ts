@@ -40,7 +40,7 @@ const DELETE_PATCH: Readonly<Record<string, CarListFilterPatch>> = {
   CarYear_ext: { carYear: '', carYears: '' },
   CarType_ext: { carType: '', carTypes: '' },
   Tag_ext: { carTags: '' },
-  SortType: { sortType: emptyEntry() },
+  SortType: { sort: emptyEntry() },
   PriceRange: { price: emptyEntry() },
 };
 

@@ -1,0 +1,46 @@
+import { decode } from 'jpeg-js';
+import { describe, expect, it } from 'vitest';
+import { CarRepository } from '../../src/repository/car_repository';
+import { contractRoad, dataOf } from '../../src/repository/repository_contract_kit';
+import { SEED_PICTURE_PREFIX } from './seed_pictures';
+
+const road = contractRoad('Merchant');
+
+async function fetchPicture(url: string): Promise<{ status: number; type: string; body: Buffer }> {
+  const res = await fetch(url);
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? '',
+    body: Buffer.from(await res.arrayBuffer()),
+  };
+}
+
+describe('the seeded pictures', () => {
+  it('answers name them on the mock itself, as photos a phone uploads, one car unlike the next', async () => {
+    const rows = dataOf(await CarRepository.homePageCarSource(null, 1, null, 'all'));
+    const covers = rows.slice(0, 2).map((r) => r.coverUrl ?? '');
+    for (const url of covers) expect(url.startsWith(`${road.mockUrl()}/seed/`)).toBe(true);
+    expect(JSON.stringify(rows)).not.toContain(SEED_PICTURE_PREFIX);
+
+    const [a, b] = await Promise.all(covers.map(fetchPicture));
+    for (const pic of [a!, b!]) {
+      expect(pic).toMatchObject({ status: 200, type: 'image/jpeg' });
+      expect(pic.body.length).toBeGreaterThan(30_000);
+      expect(pic.body.length).toBeLessThan(120_000);
+      const img = decode(pic.body);
+      expect([img.width, img.height]).toEqual([750, 500]);
+    }
+    expect(a!.body.equals(b!.body)).toBe(false);
+    // the same address draws the same picture again
+    expect((await fetchPicture(covers[0]!)).body.equals(a!.body)).toBe(true);
+  });
+
+  it('serves icons as PNG and leaves an address that names no picture unanswered', async () => {
+    const base = road.mockUrl();
+    const icon = await fetchPicture(`${base}/seed/grid/3.png`);
+    expect(icon.type).toBe('image/png');
+    expect(icon.body.subarray(1, 4).toString('ascii')).toBe('PNG');
+    for (const bad of ['missing/1.jpg', 'car/x.jpg', 'car/1.gif', '..%2Fetc/1.jpg'])
+      expect((await fetchPicture(`${base}/seed/${bad}`)).status, bad).toBe(404);
+  });
+});
