@@ -86,6 +86,8 @@ describe('bank cards of an e-account', () => {
     await page.getByRole('button', { name: '解除绑定' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await code.getByRole('button', { name: '获取验证码' }).waitFor();
+    // the sheet shows the number it sends to, masked
+    expect(await code.getByText(/^手机号：/).textContent()).toMatch(/^手机号：1\d{2}\*{4}\d{4}$/);
     await code.getByRole('button', { name: '获取验证码' }).click();
     await toast(page, '发送成功');
     await code.getByRole('textbox', { name: '验证码' }).fill('123456');

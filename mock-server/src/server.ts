@@ -23,6 +23,19 @@ export interface MockServer {
   close(): Promise<void>;
 }
 
+/** A request value with the served picture addresses written back in the seed's form. */
+function toSeedForm<T>(value: T, served: string): T {
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string')
+      return v.startsWith(served) ? SEED_PICTURE_PREFIX + v.slice(served.length) : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v === 'object' && v !== null)
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    return v;
+  };
+  return walk(value) as T;
+}
+
 export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockContext }> {
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   const store = new MockStore();
@@ -69,10 +82,14 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     const fault = control.takeFault(path);
     if (fault && (await control.applyFault(fault, reply))) return reply;
     if (!(await runRequestChecks(req, reply, ctx))) return reply;
+    // checked as signed; the store keeps picture addresses in the seed's own form
+    if ((req.headers['content-type'] ?? '').startsWith('application/json'))
+      req.body = toSeedForm(req.body, `${ctx.publicOrigin}/seed/`);
+    req.query = toSeedForm(req.query, `${ctx.publicOrigin}/seed/`);
   });
 
   // the seed names its pictures on a fixed loopback address; answers carry the mock's own
-  // origin, where they are served
+  // origin, where they are served, and requests are read back into the seed's form
   app.addHook('onSend', async (req, _reply, payload) => {
     if (typeof payload !== 'string' || !payload.includes(SEED_PICTURE_PREFIX)) return payload;
     const path = req.url.split('?')[0] ?? '';

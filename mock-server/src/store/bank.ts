@@ -386,10 +386,16 @@ export function accountDetailJson(store: MockStore, a: BankAccount): Record<stri
   };
 }
 
-function masked(s: string, start: number, end: number): string {
-  return s.length <= start + end
+export function masked(s: string, start: number, end: number): string {
+  const c = Array.from(s);
+  return c.length <= start + end
     ? s
-    : `${s.slice(0, start)}${'*'.repeat(s.length - start - end)}${s.slice(-end)}`;
+    : `${c.slice(0, start).join('')}${'*'.repeat(c.length - start - end)}${c.slice(c.length - end).join('')}`;
+}
+
+/** A holder's name as the backend masks names: 张三 → 张*, 欧阳娜娜 → 欧**娜. */
+export function maskedName(s: string): string {
+  return masked(s, 1, Array.from(s).length > 2 ? 1 : 0);
 }
 
 export function cardJson(c: BankCard): Record<string, unknown> {
@@ -402,7 +408,7 @@ export function cardJson(c: BankCard): Record<string, unknown> {
     bankAccountMobile: c.mobile,
     bankAccountMobileMasked: masked(c.mobile, 3, 4),
     bankAccountName: c.bankAccountName,
-    bankAccountNameMasked: masked(c.bankAccountName, 1, 0),
+    bankAccountNameMasked: maskedName(c.bankAccountName),
     bankAccountNo: c.bankAccountNo,
     bankAccountNoMasked: masked(c.bankAccountNo, 4, 4),
     bankAccountType: 'DebitCard',

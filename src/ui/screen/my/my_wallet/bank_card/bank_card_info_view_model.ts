@@ -1,3 +1,4 @@
+import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
 import { BaseViewModel } from '../../../../../base/base_view_model';
 import { FetchState } from '../../../../../base/fetch_state';
 import { anyValue, Messenger } from '../../../../../common/messenger';
@@ -118,9 +119,16 @@ export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> 
       smsVerifySendSn: a.smsVerifySendSn,
       bankCardId: a.id,
     };
+    // the sheet only shows the number, so it is shown masked whichever field carries it
+    const masked = a.receiveMobileNoMasked;
+    const plain = a.receiveMobileNo;
     const mobile =
-      a.status === 'UnbindWaitVerifyBySms' ? a.receiveMobileNo : a.receiveMobileNoMasked;
-    await this._unBindBySms(typeof mobile === 'string' ? mobile : null);
+      typeof masked === 'string' && masked !== ''
+        ? masked
+        : typeof plain === 'string'
+          ? HideSensitiveInfo.hide(plain)
+          : null;
+    await this._unBindBySms(mobile);
   }
 
   private async _unBindBySms(mobile: string | null): Promise<void> {
