@@ -26,7 +26,8 @@ import { SceneSwitch } from '../../widget/scene_widget';
 import { ToolBar } from '../../widget/tool_bar';
 import { CouponPayItem } from '../coupon/widget/coupon_pay_item';
 import { checkoutEntry } from '../order/compelete_pay/compelete_pay_view_state';
-import { discountAnswer, errandPayment } from './agent_rules';
+import { discountFigures } from '../../../helper/discount_figures';
+import { errandPayment } from './agent_rules';
 import styles from './agent_event.module.css';
 
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
@@ -131,7 +132,7 @@ export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
     this.viewEffect = new LoadingStartViewEffect();
     const r = await this.source.discount(picked.id, price);
     this.viewEffect = new LoadingEndViewEffect();
-    const figures = r.success ? discountAnswer(r.data) : null;
+    const figures = r.success ? discountFigures(r.data) : null;
     if (!figures) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
       return;

@@ -241,13 +241,3 @@ export function errandPayment(f: PayFigures): {
     sourceAmount: f.price,
   };
 }
-
-/** Both figures of a discount answer, or null when either is missing. */
-export function discountAnswer(
-  answer: Readonly<Record<string, unknown>> | null | undefined,
-): { discountAmount: number; afterDiscountOrderAmount: number } | null {
-  const d = answer?.discountAmount;
-  const a = answer?.afterDiscountOrderAmount;
-  if (typeof d !== 'number' || typeof a !== 'number' || !Number.isFinite(d + a)) return null;
-  return { discountAmount: d, afterDiscountOrderAmount: a };
-}

@@ -28,8 +28,8 @@ import { OcrRepository } from '../../../repository/ocr_repository';
 import { ListDialog } from '../../dialog/list_dialog';
 import { EstimateContractViewState } from './estimate_contract_view_state';
 import { takeArrivedEstimatePrice, takeEstimatePrice } from './estimate_price_early';
+import { discountFigures } from '../../../helper/discount_figures';
 import {
-  discountFigures,
   estimateBody,
   estimateGate,
   LICENSE_IMAGE,

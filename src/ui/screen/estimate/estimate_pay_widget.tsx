@@ -16,7 +16,8 @@ import { ButtonGradual } from '../../widget/button';
 import { ToolBar } from '../../widget/tool_bar';
 import { CouponPayItem } from '../coupon/widget/coupon_pay_item';
 import { checkoutArgs } from './estimate_checkout';
-import { discountFigures, paymentAmounts } from './estimate_rules';
+import { discountFigures } from '../../../helper/discount_figures';
+import { paymentAmounts } from './estimate_rules';
 import styles from './estimate.module.css';
 
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { OrderStatus } from '../../../model/data/order_status';
 import {
   detailActions,
-  discountFigures,
   estimateBody,
   estimateCardActions,
   estimateGate,
@@ -127,19 +126,6 @@ describe('the payment amounts', () => {
     ],
   ])('%s', (_n, figures, amounts) => {
     expect(paymentAmounts(figures)).toEqual(amounts);
-  });
-
-  it.each([
-    [
-      { discountAmount: 5, afterDiscountOrderAmount: 25 },
-      { discountAmount: 5, afterDiscountOrderAmount: 25 },
-    ],
-    [{ discountAmount: 5 }, null],
-    [{ afterDiscountOrderAmount: 25 }, null],
-    [{ discountAmount: '5', afterDiscountOrderAmount: 25 }, null],
-    [null, null],
-  ])('takes a discount answer %j only with both figures', (answer, out) => {
-    expect(discountFigures(answer)).toEqual(out);
   });
 
   it.each([

@@ -125,16 +125,6 @@ export function paymentAmounts(f: PriceFigures): PaymentAmounts | null {
   };
 }
 
-/** The two figures of a discount answer; null when either is missing or no number. */
-export function discountFigures(
-  answer: Readonly<Record<string, unknown>> | null,
-): { discountAmount: number; afterDiscountOrderAmount: number } | null {
-  const d = answer?.discountAmount;
-  const a = answer?.afterDiscountOrderAmount;
-  if (typeof d !== 'number' || typeof a !== 'number' || !Number.isFinite(d + a)) return null;
-  return { discountAmount: d, afterDiscountOrderAmount: a };
-}
-
 /** The report price of a price answer: the offer price when one runs, and the regular one. */
 export function priceOf(
   answer: Readonly<Record<string, unknown>>,

@@ -196,10 +196,3 @@ export function payPageLogArgs(
     sourceAmount: order.orderAmount ?? 0,
   };
 }
-
-/** A figure of a discount answer as a decimal number; 0 when it is none. */
-export function figureOf(v: unknown): number {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return 0;
-}

@@ -179,17 +179,17 @@ describe('ViolationCreateViewModel', () => {
     });
   });
 
-  it('a discount answer without its amounts applies the coupon at 0', async () => {
-    const { vm } = await openForm(
-      formSource({ discount: () => Promise.resolve(Result.success({})) }).source,
+  it('refuses a discount answer without its amounts, keeping the full price', async () => {
+    const { vm, toasts } = await openForm(
+      formSource({ discount: () => Promise.resolve(Result.success({ discountAmount: 5 })) }).source,
     );
+    const full = vm.amountToPay().toNumber();
     await vm.onChooseCoupon();
-    expect(vm.viewState).toMatchObject({
-      hasCoupon: true,
-      discountAmount: 0,
-      afterDiscountOrderAmount: 0,
-    });
-    expect(vm.amountToPay().toNumber()).toBe(0);
+    await settle();
+    expect(toasts()).toContain('加载失败');
+    expect(vm.viewState.hasCoupon).not.toBe(true);
+    expect(vm.amountToPay().toNumber()).toBe(full);
+    expect(full).toBeGreaterThan(0);
   });
 
   it('stops on "取消" or the back key, and refuses a second tap while the first is out', async () => {

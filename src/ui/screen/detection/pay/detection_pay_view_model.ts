@@ -18,6 +18,7 @@ import { CouponRepository } from '../../../../repository/coupon_repository';
 import { DetectionRepository } from '../../../../repository/detection_repository';
 import { PayRepository } from '../../../../repository/pay_repository';
 import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
+import { discountFigures } from '../../../../helper/discount_figures';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -55,13 +56,6 @@ export function amountToPay(s: DetectionPayViewState): number {
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
 const isCoupon = (v: unknown): v is MyCouponListModel =>
   typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
-
-const num = (v: unknown) =>
-  typeof v === 'number'
-    ? v
-    : typeof v === 'string' && v !== '' && !Number.isNaN(Number(v))
-      ? Number(v)
-      : 0;
 
 export interface DetectionPaySource {
   detail(id: number): Promise<Result<DetectionDetailModel>>;
@@ -126,16 +120,16 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
     this.viewEffect = new LoadingStartViewEffect();
     const r = await this.source.discount(picked.id, o?.orderSalePrice ?? 0);
     this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+    const figures = r.success ? discountFigures(r.data) : null;
+    if (!figures) {
+      ToastHelper.show(getToastMsg(r.success ? null : r.error, '加载失败'));
       return;
     }
     this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
       coupon: picked,
       hasCoupon: true,
-      discountAmount: num(r.data?.discountAmount),
-      afterDiscountOrderAmount: num(r.data?.afterDiscountOrderAmount),
+      ...figures,
     });
   };
 

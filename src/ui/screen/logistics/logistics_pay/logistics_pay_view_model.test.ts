@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FetchState } from '../../../../base/fetch_state';
-import { NavigateViewEffect, type ViewEffect } from '../../../../common/view_effect';
+import {
+  NavigateViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '../../../../common/view_effect';
 import { ToastHelper } from '../../../../helper/toast_helper';
 import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
 import { LogisticsDetailModel } from '../../../../model/json_model/response/logistics/logistics_detail_model';
@@ -15,7 +19,14 @@ import {
 
 const coupon = MyCouponListModel.fromJson({ id: 77, couponOfferType: 'Reduction' });
 
-function setUp(o: { needLoanFlag?: boolean; earnest?: string; price?: number | null } = {}) {
+function setUp(
+  o: {
+    needLoanFlag?: boolean;
+    earnest?: string;
+    price?: number | null;
+    discount?: Record<string, unknown>;
+  } = {},
+) {
   const modes: boolean[] = [];
   const logs: PaymentLogAsk[] = [];
   const earnestAnswers: Array<(r: Result<string>) => void> = [];
@@ -38,7 +49,8 @@ function setUp(o: { needLoanFlag?: boolean; earnest?: string; price?: number | n
       holdEarnest
         ? new Promise((resolve) => earnestAnswers.push(resolve))
         : Promise.resolve(Result.success(o.earnest ?? '500.00')),
-    discount: async () => Result.success({ discountAmount: 20, afterDiscountOrderAmount: 1581 }),
+    discount: async () =>
+      Result.success(o.discount ?? { discountAmount: 20, afterDiscountOrderAmount: 1581 }),
     createLog: async (ask) => {
       logs.push(ask);
       return Result.success({ logNo: 'L1', orderId: 5, paymentStatus: 'WaitPayment' });
@@ -103,6 +115,17 @@ describe('LogisticsPayViewModel', () => {
     t.earnestAnswers[0]!(Result.success('500.00'));
     await settle();
     expect([t.vm.viewState.isArrivePay, t.vm.viewState.actuallyAmount]).toEqual([true, 500]);
+  });
+
+  it('refuses a discount answer without the amount after the discount, keeping the full fee', async () => {
+    const t = setUp({ needLoanFlag: true, discount: { discountAmount: 20 } });
+    await t.vm.init({ orderId: 5 });
+    await settle();
+    await t.vm.onChooseCoupon();
+    expect(t.effects.some((e) => e instanceof ToastViewEffect && e.message === '加载失败')).toBe(
+      true,
+    );
+    expect(paymentAsk(t.vm.viewState, 5)).toMatchObject({ actuallyAmount: 1601, couponId: null });
   });
 
   it('pays the fee with the coupon on "否", and the earnest without any discount on "是"', async () => {

@@ -23,6 +23,7 @@ import { PayRepository } from '../../../../repository/pay_repository';
 import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
 import { PageScroll } from '../page_scroll';
 import { LogisticsPayViewState } from './logistics_pay_view_state';
+import { discountFigures } from '../../../../helper/discount_figures';
 
 export interface PaymentLogAsk {
   actuallyAmount: number;
@@ -230,18 +231,16 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
     this.viewEffect = new LoadingStartViewEffect();
     const r = await this.source.discount(picked.id, price);
     this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+    const figures = r.success ? discountFigures(r.data) : null;
+    if (!figures) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
       return;
     }
-    const m = r.data ?? {};
-    const num = (v: unknown) => (typeof v === 'number' ? v : 0);
     this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
       coupon: picked,
       hasCoupon: true,
-      discountAmount: num(m.discountAmount),
-      afterDiscountOrderAmount: num(m.afterDiscountOrderAmount),
+      ...figures,
     });
   };
 

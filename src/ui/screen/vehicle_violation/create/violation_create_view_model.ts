@@ -23,7 +23,6 @@ import { h5Page } from '../../../widget/license_widget';
 import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
 import {
   VEHICLE_KIND_NAMES,
-  figureOf,
   formAmountToPay,
   inquiryBody,
   inquiryGate,
@@ -31,6 +30,7 @@ import {
   type InquiryInput,
 } from '../violation_rules';
 import { ViolationCreateViewState } from './violation_create_view_state';
+import { discountFigures } from '../../../../helper/discount_figures';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -185,16 +185,16 @@ export class ViolationCreateViewModel extends BaseBetterInputViewModel<Violation
     this.viewEffect = new LoadingStartViewEffect();
     const r = await this.source.discount(picked.id, price);
     this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+    const figures = r.success ? discountFigures(r.data) : null;
+    if (!figures) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
       return;
     }
     this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
       coupon: picked,
       hasCoupon: true,
-      discountAmount: figureOf(r.data?.discountAmount),
-      afterDiscountOrderAmount: figureOf(r.data?.afterDiscountOrderAmount),
+      ...figures,
     });
   };
 

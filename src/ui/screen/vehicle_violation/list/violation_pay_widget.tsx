@@ -16,7 +16,8 @@ import { ButtonGradual } from '../../../widget/button';
 import { ToolBar } from '../../../widget/tool_bar';
 import { CouponPayItem } from '../../coupon/widget/coupon_pay_item';
 import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
-import { figureOf, payPageLogArgs, type AppliedCoupon } from '../violation_rules';
+import { discountFigures } from '../../../../helper/discount_figures';
+import { payPageLogArgs, type AppliedCoupon } from '../violation_rules';
 import styles from '../violation.module.css';
 
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
@@ -57,16 +58,13 @@ export function ViolationPayWidget({ order }: { order: PayableViolation }) {
     const id = picked.id;
     await run(async () => {
       const r = await CouponRepository.calculateDiscountAmount(id, price);
-      if (!r.success) {
-        ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      const figures = r.success ? discountFigures(r.data) : null;
+      if (!figures) {
+        ToastHelper.show(getToastMsg(r.success ? null : r.error, '加载失败'));
         return;
       }
       setCoupon(picked);
-      setApplied({
-        couponId: id,
-        discountAmount: figureOf(r.data?.discountAmount),
-        afterDiscountOrderAmount: figureOf(r.data?.afterDiscountOrderAmount),
-      });
+      setApplied({ couponId: id, ...figures });
     });
   };
 
