@@ -31,6 +31,7 @@ import { SHPaymentDialog, type SHPaymentDialogArgs } from '../my_wallet/widgets/
 import { couponBill, toDecimal } from '../../coupon/widget/coupon_amount';
 import { argMap, gradePrice, intArg, isMemberShipModel } from '../member_ship/member_grade';
 import { MemberPayViewState } from './member_pay_view_state';
+import { discountFigures } from '../../../../helper/discount_figures';
 import '../../../../res/wallet_drawings';
 
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
@@ -287,17 +288,12 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     this.viewEffect = new LoadingStartViewEffect();
     const r = await this.source.calculateDiscountAmount(result.id, price.toNumber());
     this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success || !r.data) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+    const figures = r.success ? discountFigures(r.data) : null;
+    if (!figures) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
       return;
     }
-    const d = r.data.discountAmount;
-    const after = r.data.afterDiscountOrderAmount;
-    const bill = couponBill(
-      price,
-      typeof d === 'number' ? d : 0,
-      typeof after === 'number' ? after : 0,
-    );
+    const bill = couponBill(price, figures.discountAmount, figures.afterDiscountOrderAmount);
     // an answer whose sums do not add up is not shown or paid
     if (!bill) {
       this.viewEffect = new ToastViewEffect('优惠金额有误，请重新选择');
