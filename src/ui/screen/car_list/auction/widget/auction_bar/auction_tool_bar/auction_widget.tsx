@@ -16,6 +16,7 @@ import type { AuctionPriceType } from '../animate/text_bar_layout';
 import { NewArcWidget, TimerButton } from '../animate/timer_button';
 import {
   buttonTitle,
+  buttonEnabled,
   enableStartIndex,
   firstRaiseIndex,
   keepSelection,
@@ -248,7 +249,7 @@ export const AuctionWidget = forwardRef<AuctionWidgetHandle, AuctionWidgetProps>
                         key={i}
                         title={buttonTitle(i, roundType)}
                         selected={i === index}
-                        enabled={i >= (enableStart ?? 0)}
+                        enabled={buttonEnabled(i, enableStart, roundType)}
                         onTap={() => tapRaise(i)}
                       />
                     ))}

@@ -11,6 +11,20 @@ export function enableStartIndex(baseRaise: number | null | undefined): number {
   return AuctionConfig.bidPriceList.filter((p) => p < (baseRaise ?? 0)).length;
 }
 
+/**
+ * Whether a quick-raise button takes taps: a raise at least the round's own, and always the
+ * capped or the custom bid, which need no raise (a round raising more than every quick raise
+ * would otherwise leave nobody a way to bid).
+ */
+export function buttonEnabled(
+  index: number,
+  enableStart: number | null,
+  roundType: string | null | undefined,
+): boolean {
+  if (index === 3 && (roundType === 'Capped' || roundType === 'Normal')) return true;
+  return index >= (enableStart ?? 0);
+}
+
 /** A selection below the enabled buttons moves up to the first enabled one. */
 export function keepSelection(selected: number | null, enableStart: number): number {
   const s = selected ?? 0;

@@ -4,6 +4,7 @@ import { ringStart } from '../animate/timer_button';
 import { priceFlags } from './auction_widget';
 import {
   buttonTitle,
+  buttonEnabled,
   enableStartIndex,
   firstRaiseIndex,
   keepSelection,
@@ -23,6 +24,21 @@ describe('bid panel rules', () => {
     expect(keepSelection(2, enableStartIndex(800))).toBe(2);
     expect(keepSelection(2, enableStartIndex(1500))).toBe(3);
     expect(keepSelection(null, 0)).toBe(0);
+  });
+
+  it.each([
+    ['Capped', [false, false, false, true]],
+    ['Normal', [false, false, false, true]],
+    [null, [false, false, false, false]],
+  ])('a %s round raising above every quick raise keeps its fourth button', (type, enabled) => {
+    const start = enableStartIndex(3000);
+    expect([0, 1, 2, 3].map((i) => buttonEnabled(i, start, type))).toEqual(enabled);
+    expect([0, 1, 2, 3].map((i) => buttonEnabled(i, enableStartIndex(300), type))).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it.each([
