@@ -189,7 +189,16 @@ export function AuctionHome({ vm }: { vm: AuctionHomeViewModel }) {
   const posterOnly = s.tab === 0 && s.noBiddingCars === true && s.trailerPoster;
   let body: ReactNode;
   if (s.tab === 0 && s.noBiddingCars === null) {
-    body = <SceneLoading />;
+    body = s.checkFailed ? (
+      <SceneSwitch
+        fetchState={FetchState.FAILED}
+        errorMessage="加载失败，点击重试"
+        onRetry={vm.retryCheck}
+        builder={() => null}
+      />
+    ) : (
+      <SceneLoading />
+    );
   } else if (posterOnly) {
     body = (
       <div className={styles.poster}>

@@ -19,7 +19,14 @@ export class AuctionHomeState {
     readonly trailerPoster: string | null = null,
     /** Null until the start-up check answered. */
     readonly noBiddingCars: boolean | null = null,
+    /** The start-up check failed: tab 0 offers to ask again. */
+    readonly checkFailed = false,
   ) {}
+
+  copyWith(p: Partial<Omit<AuctionHomeState, 'copyWith'>>): AuctionHomeState {
+    const n = { ...this, ...p };
+    return new AuctionHomeState(n.tab, n.visited, n.trailerPoster, n.noBiddingCars, n.checkFailed);
+  }
 }
 
 /** The auction home: four kept-alive tabs and the start-up check for cars in bidding. */
@@ -45,6 +52,8 @@ export class AuctionHomeViewModel extends BaseViewModel<AuctionHomeState> {
   private async _check(): Promise<void> {
     if (this.checked) return;
     this.checked = true;
+    if (this.viewState.checkFailed)
+      this.viewState = this.viewState.copyWith({ checkFailed: false });
     const [nearest, bidding] = await Promise.all([
       this.repo.findNearestOneDetail(),
       this.repo.biddingPaging({ pageIndex: 1, pageSize: 1 }),
@@ -53,16 +62,21 @@ export class AuctionHomeViewModel extends BaseViewModel<AuctionHomeState> {
     const failed = !nearest.success ? nearest : !bidding.success ? bidding : null;
     if (failed) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+      // a failed check may be asked again, instead of leaving tab 0 loading for good
+      this.checked = false;
+      this.viewState = this.viewState.copyWith({ checkFailed: true });
       return;
     }
-    const s = this.viewState;
-    this.viewState = new AuctionHomeState(
-      s.tab,
-      s.visited,
-      nearest.data?.posters ?? null,
-      (bidding.data?.total ?? 0) < 1,
-    );
+    this.viewState = this.viewState.copyWith({
+      trailerPoster: nearest.data?.posters ?? null,
+      noBiddingCars: (bidding.data?.total ?? 0) < 1,
+    });
   }
+
+  /** The failed start-up check asked again (tab 0's retry). */
+  retryCheck = (): void => {
+    void this._check();
+  };
 
   private roundVm: RoundListViewModel | null = null;
   private followVm: FollowListViewModel | null = null;
@@ -93,7 +107,7 @@ export class AuctionHomeViewModel extends BaseViewModel<AuctionHomeState> {
     if (s.visited.has(tab)) void this.pages.get(tab)?.fetchFirstPage();
     const visited = new Set(s.visited);
     visited.add(tab);
-    this.viewState = new AuctionHomeState(tab, visited, s.trailerPoster, s.noBiddingCars);
+    this.viewState = s.copyWith({ tab, visited });
   };
 
   onAuctionMode = (): void => {
