@@ -341,8 +341,20 @@ describe('flash sale', () => {
     await top(page).getByRole('heading', { name: '提交订单' }).waitFor();
     await page.keyboard.press('Escape');
 
+    // dragging the live room's button moves it and opens nothing
+    const live = top(page).getByRole('button', { name: '直播间' });
+    const box = (await live.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 40, { steps: 5 });
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 200, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(async () => (await live.boundingBox())!.y).toBeLessThan(box.y - 100);
+    await page.waitForTimeout(300);
+    expect((await received(stack, '/operating/liveStreamLogs/save')).length).toBe(0);
+
     // the live room: a record and the short-video app's link with the room code
-    await top(page).getByRole('button', { name: '直播间' }).click();
+    await live.click();
     await expect
       .poll(async () => (await received(stack, '/operating/liveStreamLogs/save')).length)
       .toBe(1);

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { designSize } from '../../../../common/screen_adapter';
 import type { LiveData } from '../../../../common/live_data';
-import { DraggableFloat, type FloatOffset } from '../auction_new/widget/float_buttons';
+import { DraggableFloat, floatMaxTop, type FloatOffset } from '../auction_new/widget/float_buttons';
 import styles from './float_action_button.module.css';
 
 export interface SeckillFloatButtonProps {
@@ -22,10 +22,7 @@ export function SeckillFloatButton({
   title,
   builder,
 }: SeckillFloatButtonProps) {
-  const [maxTop] = useState(() => {
-    const h = typeof window === 'undefined' ? 896 : window.innerHeight;
-    return h - designSize(50);
-  });
+  const [maxTop] = useState(floatMaxTop);
   return (
     <DraggableFloat offset={offset} top={top} maxTop={maxTop} right={designSize(15)} label={title}>
       <button type="button" className={builder ? styles.plain : styles.circle} onClick={onTap}>

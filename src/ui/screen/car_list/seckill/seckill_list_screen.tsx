@@ -248,8 +248,11 @@ function LiveButton({ vm, config }: { vm: SeckillListViewModel; config: LiveConf
   const at = useLiveData(vm.livePosition);
   const [dy, setDy] = useState<number | null>(null);
   const start = useRef<{ y: number; top: number; moved: boolean } | null>(null);
+  // the click that ends a drag is no tap: the drop has already redrawn the button
+  const dragged = useRef(false);
   const onDown = (e: PointerEvent<HTMLButtonElement>) => {
     start.current = { y: e.clientY, top: at.y, moved: false };
+    dragged.current = false;
   };
   const onMove = (e: PointerEvent<HTMLButtonElement>) => {
     const s = start.current;
@@ -264,6 +267,7 @@ function LiveButton({ vm, config }: { vm: SeckillListViewModel; config: LiveConf
     const s = start.current;
     start.current = null;
     if (!s?.moved) return;
+    dragged.current = true;
     setDy(null);
     vm.onLiveDrop(s.top + (e.clientY - s.y));
   };
@@ -276,7 +280,17 @@ function LiveButton({ vm, config }: { vm: SeckillListViewModel; config: LiveConf
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
+      onPointerCancel={() => {
+        start.current = null;
+        setDy(null);
+      }}
+      // a mouse would drag the picture itself away, which cancels the pointer
+      onDragStart={(e) => e.preventDefault()}
       onClick={() => {
+        if (dragged.current) {
+          dragged.current = false;
+          return;
+        }
         if (dy === null) vm.onLiveTap();
       }}
     >

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Countdown, splitSeconds, type CountdownParts } from './countdown';
 import { timeStampToString } from './auction_time';
-import { dropTop } from './float_buttons';
+import { ScreenAdapter } from '../../../../../common/screen_adapter';
+import { dropTop, floatMaxTop } from './float_buttons';
 
 describe('countdown label', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -85,5 +86,20 @@ describe('floating buttons drop rule', () => {
     [300, 800, 0, 300],
   ])('a drop at %i (lowest %i, top %i) lands at %i', (y, max, top, at) => {
     expect(dropTop(y, max, top)).toBe(at);
+  });
+
+  it('drops no lower than the screen less its bottom inset and 50 design px', () => {
+    ScreenAdapter.init({
+      width: 414,
+      height: 896,
+      statusBarHeight: 24,
+      bottomPadding: 34,
+      viewInsetBottom: 0,
+    });
+    try {
+      expect(floatMaxTop()).toBe(896 - 34 - 50);
+    } finally {
+      ScreenAdapter.resetForTests();
+    }
   });
 });

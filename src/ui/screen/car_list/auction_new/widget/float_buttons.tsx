@@ -13,6 +13,16 @@ export interface FloatOffset {
 }
 
 /** Where a dragged button lands: below the lowest top it stays there; above `top`, at `top`. */
+/**
+ * The lowest top a floating button is dropped at: the screen's height less its bottom safe
+ * inset and 50 design px, as measured at start (reading the window while a page mounts would
+ * lay it out).
+ */
+export function floatMaxTop(): number {
+  const h = ScreenAdapter.isInit ? ScreenAdapter.screenHeight - ScreenAdapter.bottomPadding : 896;
+  return h - designSize(50);
+}
+
 export function dropTop(y: number, maxTop: number, top: number): number {
   if (y > maxTop) return maxTop - top;
   if (y >= top) return y - top;
@@ -39,9 +49,12 @@ export function DraggableFloat({
   const at = useLiveData(offset);
   const [drag, setDrag] = useState<{ dx: number; dy: number } | null>(null);
   const start = useRef<{ x: number; y: number; top: number; moved: boolean } | null>(null);
+  // the click that ends a drag is no tap on the child
+  const dragged = useRef(false);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
     start.current = { x: e.clientX, y: e.clientY, top: box.top, moved: false };
+    dragged.current = false;
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     const s = start.current;
@@ -58,6 +71,7 @@ export function DraggableFloat({
     start.current = null;
     if (!s?.moved) return;
     e.preventDefault();
+    dragged.current = true;
     setDrag(null);
     const column = e.currentTarget.offsetParent?.getBoundingClientRect().top ?? 0;
     offset.value = { dx: right, dy: dropTop(s.top + (e.clientY - s.y) - column, maxTop, top) };
@@ -79,8 +93,11 @@ export function DraggableFloat({
         start.current = null;
         setDrag(null);
       }}
+      onDragStart={(e) => e.preventDefault()}
       onClickCapture={(e) => {
-        if (drag) e.stopPropagation();
+        if (!drag && !dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
       }}
     >
       {children}
@@ -102,12 +119,7 @@ export function AuctionFloatButtons({
   onFollow,
   onHistory,
 }: AuctionFloatButtonsProps) {
-  // the window's height as measured at start: reading it here would lay out the page being
-  // mounted
-  const [maxTop] = useState(() => {
-    const h = ScreenAdapter.isInit ? ScreenAdapter.screenHeight : 896;
-    return h - designSize(50) - 130;
-  });
+  const [maxTop] = useState(floatMaxTop);
   const button = (icon: string, size: number, text: string, onTap: () => void) => (
     <button type="button" className={styles.circle} onClick={onTap}>
       <SimpleImage.size url={icon} size={designSize(size)} />
