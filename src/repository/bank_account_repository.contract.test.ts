@@ -133,6 +133,7 @@ describe('BankAccountRepository against the mock backend', () => {
       BankAccountRepository.createPersonalAccountApply({ ...body, ...over });
     expectRefused(await apply({ idCardNo: '510107199001011234' }), '身份证号码格式错误');
     expectRefused(await apply({ idCardPortraitImage: 'blob:local' }), '请上传身份证照片');
+    expectRefused(await apply({ validityPeriod: '2018-06-01' }), '身份证已过期');
     const user = road.user();
     const role = user.role;
     user.role = { roleId: 2, roleName: '销售', roleType: 'Merchant_Sale' };

@@ -36,7 +36,16 @@ export function personalRefusal(p: Params, user: MockUser): string | null {
   if (!validIdCard(textOf(p.idCardNo))) return '身份证号码格式错误';
   if (!storedPhoto(p.idCardPortraitImage) || !storedPhoto(p.idCardNationalImage))
     return '请上传身份证照片';
+  if (expired(p.validityPeriod)) return '身份证已过期';
   return null;
+}
+
+/** A validity's end day (its last date, or the date itself) lies before today. */
+function expired(v: unknown): boolean {
+  const m = /(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(textOf(v));
+  if (!m) return false;
+  const end = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1);
+  return end.getTime() <= Date.now();
 }
 
 /** What the bank refuses in a company application beyond the missing keys. */

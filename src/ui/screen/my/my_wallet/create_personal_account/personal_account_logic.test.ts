@@ -11,7 +11,7 @@ import {
   genderOf,
   idCardFields,
   PERSON_RULES,
-  periodStart,
+  periodEnd,
   prefillPersonal,
 } from './personal_account_logic';
 
@@ -85,13 +85,13 @@ describe('personal opening checks', () => {
 
 describe('prefill and recognition', () => {
   it.each([
-    ['2018-06-01-2038-06-01', '2018-06-01'],
-    ['2018-6-x-2038-06-01', '2018-06-00'],
+    ['2018-06-01-2038-06-01', '2038-06-01'],
+    ['2018-06-01-2038-6-x', '2038-06-00'],
     ['2018.06.01-2038.06.01', null],
     ['2018-06-01-长期', null],
     [null, null],
-  ])('period %s starts %s', (period, start) => {
-    expect(periodStart(period)).toBe(start);
+  ])('period %s ends %s', (period, end) => {
+    expect(periodEnd(period)).toBe(end);
   });
 
   it('fills the nine keys, empties absent ones and leaves out missing photos', () => {
@@ -118,7 +118,7 @@ describe('prefill and recognition', () => {
     expect(m.realName).toBe('李四');
     expect(m.idCard).toBeNull();
     expect([...(m.images as Map<string, string>)]).toEqual([['身份证人像面', 'https://x/p.jpg']]);
-    expect(m.idCardDate).toBe('2020-01-02');
+    expect(m.idCardDate).toBe('2040-01-02');
     expect(m.address).toBeNull();
   });
 

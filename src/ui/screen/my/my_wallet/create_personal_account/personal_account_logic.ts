@@ -57,15 +57,18 @@ export function firstFailure(rules: readonly Rule[], read: Read): string | null 
   return v.isInvalid ? v.message : null;
 }
 
-/** "2018-06-01-2038-06-01": the first date; any other form gives none. */
-export function periodStart(period: string | null | undefined): string | null {
+/**
+ * "2018-06-01-2038-06-01": the last date, the day the card expires, which the row "证件有效期至"
+ * holds (the first would send an application already expired); any other form gives none.
+ */
+export function periodEnd(period: string | null | undefined): string | null {
   const parts = (period ?? '').split('-');
   if (parts.length !== 6) return null;
   const n = (s: string) => {
     const v = Number.parseInt(s, 10);
     return Number.isNaN(v) ? 0 : v;
   };
-  const [y, m, d] = [n(parts[0]!), n(parts[1]!), n(parts[2]!)];
+  const [y, m, d] = [n(parts[3]!), n(parts[4]!), n(parts[5]!)];
   return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
@@ -85,7 +88,7 @@ export function prefillPersonal(
         ] as const
       ).filter(([, url]) => url !== ''),
     ),
-    idCardDate: periodStart(info.validityPeriod),
+    idCardDate: periodEnd(info.validityPeriod),
     address: region && region.length > 0 ? region : null,
     addressDetail: info.address ?? null,
     issuedBy: info.issuedBy ?? null,
