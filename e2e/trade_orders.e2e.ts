@@ -228,10 +228,18 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
       expect((await stackNames(page)).at(-1)).toBe('order/create');
       await page.getByRole('button', { name: '接车地址' }).waitFor();
       await shot(page, 'trade_order_create');
+      // the car's name once: its brand, then the model that carries the series
+      await page.getByText(`${car.brand.name} ${car.model.name}`, { exact: true }).waitFor();
       await page.getByRole('button', { name: '提交订单' }).click();
       await page.getByRole('dialog').getByText('是否提交订单?').waitFor();
       await page.getByRole('dialog').getByRole('button', { name: '提交' }).click();
       await toast(page, '下单成功');
+      const sent = stack.mock.ctx.control.received
+        .filter((r) => r.path === '/app-api/order/car/main/create')
+        .at(-1);
+      expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({
+        carProductName: `${car.brand.name} ${car.model.name}`,
+      });
 
       await page.getByRole('heading', { name: '支付意向金' }).waitFor();
       // the earnest page took the form's place

@@ -18,6 +18,19 @@ export const isAddress = (v: unknown): v is AddressModel =>
 export const isEsign = (v: unknown): v is EsignListModel =>
   typeof v === 'object' && v !== null && protoOf(v) === esignProto;
 
+/**
+ * The car's name on both order forms and in the order: its brand and model, the model name
+ * already carrying the series ("丰田 卡罗拉 2022款…"); a part the one before holds is left out.
+ */
+export function orderCarName(
+  model: { carBrandName?: string | null; carModelName?: string | null } | null | undefined,
+): string {
+  const brand = (model?.carBrandName ?? '').trim();
+  const name = (model?.carModelName ?? '').trim();
+  if (brand === '' || name.startsWith(brand)) return name;
+  return name === '' ? brand : `${brand} ${name}`;
+}
+
 /** The shop an address belongs to: 0 for a broker, the department for a merchant. */
 export function shopIdOf(user: UserModel | null): number | null {
   if (!user) return null;

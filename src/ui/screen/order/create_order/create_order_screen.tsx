@@ -14,6 +14,7 @@ import {
   orderCardStyles as styles,
 } from '../widgets/order_cards';
 import type { CreateOrderViewModel } from './create_order_view_model';
+import { orderCarName } from '../order_form_steps';
 
 function Remark({ vm }: { vm: CreateOrderViewModel }) {
   const text = useLiveData(vm.remark);
@@ -40,9 +41,7 @@ export function CreateOrderScreen({ vm }: ScreenProps<CreateOrderViewModel>) {
     const info = car?.carProductInfo;
     const model = car?.carProductModel;
     const auction = vm.isAuctionCar();
-    const name = [model?.carBrandName, model?.carSeriesName, model?.carModelName]
-      .filter(Boolean)
-      .join(' ');
+    const name = orderCarName(model);
     let d = 0;
     const next = () => (d += 0.08);
     return (

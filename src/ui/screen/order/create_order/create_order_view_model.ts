@@ -22,6 +22,7 @@ import {
   chooseAddress,
   chooseEsign,
   loadSigner,
+  orderCarName,
   shopIdOf,
   type OrderFormSource,
 } from '../order_form_steps';
@@ -154,7 +155,8 @@ export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
     const a = this.viewState.defaultAddress;
     return {
       carProductId: info?.id ?? '',
-      carProductName: info?.address ?? '',
+      // the car's name: the address text here would be shown as the car in later forms
+      carProductName: orderCarName(this.car?.carProductModel),
       carProductNo: info?.productNo ?? '',
       needChangeOwner: false,
       needLoanAmount: 0,

@@ -8,6 +8,7 @@ import { SceneSwitch } from '../../../widget/scene_widget';
 import { ToolBar } from '../../../widget/tool_bar';
 import { AddressCard, CarCard, EnterCard, orderCardStyles as styles } from '../widgets/order_cards';
 import type { SellerConfirmViewModel } from './seller_confirm_view_model';
+import { orderCarName } from '../order_form_steps';
 
 function Remark({ vm }: { vm: SellerConfirmViewModel }) {
   const text = useLiveData(vm.remark);
@@ -34,9 +35,7 @@ export function SellerConfirmScreen({ vm }: ScreenProps<SellerConfirmViewModel>)
   const content = () => {
     const car = s.carDetailModel;
     const model = car?.carProductModel;
-    const name = [model?.carBrandName, model?.carSeriesName, model?.carModelName]
-      .filter(Boolean)
-      .join(' ');
+    const name = orderCarName(model);
     const quantity = s.order?.productQuantity ?? 0;
     return (
       <div className={styles.page}>
