@@ -136,6 +136,12 @@ function basePermissions(u: MockUser): Record<string, unknown>[] {
       '柠檬查',
       u.userId === 1006 ? { strategy: 'Hide', prompt: '' } : undefined,
     ),
+    // only platform staff create stock-take tasks
+    node(
+      'My_Stock_Create',
+      '新增盘点',
+      u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' },
+    ),
     node(
       'My_Agency',
       '管家工作台',
