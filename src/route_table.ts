@@ -220,11 +220,15 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'agentEvent/eventPay': () =>
     import('./ui/screen/agent_event/routes').then((m) => m.agentPayScreen), // AgentPayScreen
   // stock-taking
-  'stock/stockPage': null, // MyStockListScreen
-  'stock/create': null, // CreateStockScreen
-  'stock/stockCarList': null, // StockCarListScreen
-  'stock/waitStockCarList': null, // WaitStockCarListScreen
-  'stock/compeleteStock': null, // CompeleteStockScreen
+  'stock/stockPage': () =>
+    import('./ui/screen/my/my_stock/routes').then((m) => m.myStockListScreen),
+  'stock/create': () => import('./ui/screen/my/my_stock/routes').then((m) => m.createStockScreen),
+  'stock/stockCarList': () =>
+    import('./ui/screen/my/my_stock/routes').then((m) => m.stockCarListScreen),
+  'stock/waitStockCarList': () =>
+    import('./ui/screen/my/my_stock/routes').then((m) => m.waitStockCarListScreen),
+  'stock/compeleteStock': () =>
+    import('./ui/screen/my/my_stock/routes').then((m) => m.compeleteStockScreen),
   // store, staff and platform sync
   'my/storeList': null, // StoreListScreen
   'my/storeEdit': null, // StoreEditScreen

@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import Decimal from 'decimal.js';
-import { carsArea, ensureOwnCars, modelFullName, myCarSource, type Car, type Owner } from './cars';
+import { carsArea, modelFullName, type Car, type Owner } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, type TradeOrder } from './orders';
 import { couponsArea, receiveCoupon } from './coupons';
