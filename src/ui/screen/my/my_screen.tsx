@@ -1,3 +1,4 @@
+import '../../../res/my_drawings';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FetchState } from '../../../base/fetch_state';
 import { Log } from '../../../common/log';

@@ -1,3 +1,4 @@
+import '../../../../res/my_drawings';
 import { BaseScreen } from '../../../../base/base_screen';
 import { designSize } from '../../../../common/screen_adapter';
 import { MyAppInfo } from '../../../../model/net/service/my_app_info';

@@ -1,3 +1,4 @@
+import '../../../../res/my_drawings';
 import type { LiveData } from '../../../../common/live_data';
 import { useLiveData } from '../../../../common/use_live_data';
 import { AssetImage } from '../../../dialog/dialog_parts';

@@ -1,3 +1,4 @@
+import '../../../../res/my_drawings';
 import { dialer } from '../../../../platform/dialer';
 import { UmengHelper } from '../../../../helper/umeng_push/umeng_helper';
 import type { MerchantOwnAgencyModel } from '../../../../model/json_model/response/merchant_own_agency_model';
