@@ -151,7 +151,7 @@ describe('stock-taking', () => {
 
     // bulk "未在库" in edit mode
     await page.getByRole('button', { name: '编辑' }).click();
-    await page.getByRole('button', { name: '全选' }).waitFor();
+    await page.getByRole('checkbox', { name: '全选' }).waitFor();
     await carCard(page, c!.productNo).getByRole('checkbox').click();
     await carCard(page, d!.productNo).getByRole('checkbox').click();
     await shot(page, 'stock_edit_mode');
@@ -249,7 +249,8 @@ describe('stock-taking', () => {
       .sort((x, y) => y.createdAt - x.createdAt)[0]!;
     await taskCard(page, done).click();
     await page.getByRole('heading', { name: '盘点详情' }).waitFor();
-    await page.getByText('盘点人员:').first().waitFor();
+    const first = carOf(stack, done.details[0]!.carId);
+    await carCard(page, first.productNo).getByText('盘点人员:', { exact: false }).waitFor();
     await shot(page, 'stock_car_list');
     await page.getByRole('tab', { name: '未在库' }).click();
     const gone = done.details

@@ -84,6 +84,7 @@ export function fakeUi(over: Partial<StockUi> = {}) {
     },
     chooseDate: () => Promise.resolve(undefined),
     chooseMerchant: () => Promise.resolve(undefined),
+    checkLocation: () => Promise.resolve(true),
     locate: () => Promise.resolve(AT_CHENGDU),
     stopLocation: () => undefined,
     camera: () => Promise.resolve(true),

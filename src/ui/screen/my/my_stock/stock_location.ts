@@ -14,8 +14,9 @@ export interface PhonePosition {
  * the time-out, or a report without usable coordinates: no position.
  */
 export async function locatePhone(
-  ui: Pick<StockUi, 'locate' | 'stopLocation'>,
+  ui: Pick<StockUi, 'checkLocation' | 'locate' | 'stopLocation'>,
 ): Promise<PhonePosition | null> {
+  if (!(await ui.checkLocation())) return null;
   const outcome = await ui.locate(false);
   ui.stopLocation();
   if (outcome.kind !== 'fix') return null;

@@ -69,6 +69,11 @@ export interface StockUi {
   /** The day picker, 2021 to this year: "yyyy-MM-dd", or nothing. */
   chooseDate(): Promise<string | undefined>;
   chooseMerchant(cityId: number): Promise<MerchantEntry | undefined>;
+  /**
+   * Location services on and the permission granted; otherwise false after the dialog
+   * that leads to the app's settings.
+   */
+  checkLocation(): Promise<boolean>;
   /** One start of the location service; the first report or why there is none. */
   locate(isOnlyOnce: boolean): Promise<LocationOutcome>;
   stopLocation(): void;
@@ -118,6 +123,7 @@ export const stockUi: StockUi = {
       cityId,
       ScreenAdapter.screenHeight * 0.4,
     ).show(),
+  checkLocation: () => AmapLocation.instance._checkLocation(),
   locate: (isOnlyOnce) => AmapLocation.instance.startLocation(undefined, isOnlyOnce),
   stopLocation: () => AmapLocation.instance.stopLocation(),
   camera: async (refusedText) => {

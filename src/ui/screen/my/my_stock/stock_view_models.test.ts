@@ -16,7 +16,7 @@ import { FetchState } from '../../../../base/fetch_state';
 import { CompeleteStockViewModel } from './compelete_stock/compelete_stock_view_model';
 import { CreateStockViewModel } from './create_stock/create_stock_view_model';
 import { MyStockListViewModel } from './my_stock_list_view_model';
-import { attached, fakeSource, fakeUi, ok, refused, type Call } from './stock_fakes';
+import { AT_CHENGDU, attached, fakeSource, fakeUi, ok, refused, type Call } from './stock_fakes';
 import { WaitStockCarListViewModel } from './wai_stock_list/wait_stock_car_list_view_model';
 
 const toasts = (effects: ViewEffect[]) =>
@@ -45,6 +45,8 @@ describe('finishing a task from the list', () => {
     waiting: ReturnType<typeof waitingPage>;
     answers: boolean[];
     locate?: LocationOutcome;
+    /** The location check's answer (services on and the permission granted). */
+    check?: boolean;
     finish?: ReturnType<typeof ok<boolean>>;
     asked: string[];
     sent: Call | null;
@@ -97,6 +99,15 @@ describe('finishing a task from the list', () => {
       toasts: ['定位失败'],
     },
     {
+      name: 'the location check fails: 定位失败, no location started',
+      waiting: waitingPage(0),
+      answers: [true],
+      check: false,
+      asked: ['确认完成盘点？'],
+      sent: null,
+      toasts: ['定位失败'],
+    },
+    {
       name: 'no fix within the time-out: 定位失败',
       waiting: waitingPage(0),
       answers: [true],
@@ -138,9 +149,14 @@ describe('finishing a task from the list', () => {
       carProductPage: () => c.waiting,
       ...(c.finish ? { finish: () => c.finish! } : {}),
     });
-    const { ui, shown, confirms } = fakeUi(
-      c.locate ? { locate: () => Promise.resolve(c.locate!) } : {},
-    );
+    const started: boolean[] = [];
+    const { ui, shown, confirms } = fakeUi({
+      checkLocation: () => Promise.resolve(c.check ?? true),
+      locate: (once) => {
+        started.push(once);
+        return Promise.resolve(c.locate ?? AT_CHENGDU);
+      },
+    });
     confirms.push(...c.answers);
     const { vm, effects } = attached(new MyStockListViewModel(source, ui));
     const pagesBefore = calls.filter((x) => x[0] === 'stockPage').length;
@@ -163,6 +179,10 @@ describe('finishing a task from the list', () => {
     // only a finished task reloads the list
     const reloaded = calls.filter((x) => x[0] === 'stockPage').length > pagesBefore;
     expect(reloaded).toBe(c.toasts[0] === '提交成功');
+    // continuous location, started only after a passed check
+    expect(started).toEqual(
+      c.asked[0] === '确认完成盘点？' && c.answers[0] && c.check !== false ? [false] : [],
+    );
   });
 
   it('starts a task and opens it; a refusal or false answer toasts 提交失败！', async () => {
@@ -567,11 +587,7 @@ describe('creating a task', () => {
     await vm.located;
     vm.mergeInputData(values);
     const heard: unknown[] = [];
-    const off = Messenger.register(
-      'stock_list',
-      (v) => heard.push(v),
-      anyValue,
-    );
+    const off = Messenger.register('stock_list', (v) => heard.push(v), anyValue);
     await vm.onSubmit();
     await flush();
     off();
