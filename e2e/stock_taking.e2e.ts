@@ -155,7 +155,7 @@ describe('stock-taking', () => {
     await carCard(page, c!.productNo).getByRole('checkbox').click();
     await carCard(page, d!.productNo).getByRole('checkbox').click();
     await shot(page, 'stock_edit_mode');
-    await page.getByRole('button', { name: '未在库' }).click();
+    await page.getByRole('button', { name: '未在库', exact: true }).click();
     await dialog(page, '确定选中车源已售出?').getByRole('button', { name: '确定' }).click();
     await toast(page, '提交成功');
     await expect
