@@ -5,6 +5,7 @@ import { allTasks, type StockTask } from '../mock-server/src/store/stocktake';
 import type { Stack } from './harness';
 import {
   clearReceived,
+  failNext,
   pushRoute,
   receivedPaths,
   shot,
@@ -258,6 +259,16 @@ describe('stock-taking', () => {
       .map((d) => carOf(stack, d.carId));
     for (const car of gone) await carCard(page, car.productNo).getByText('未在库').waitFor();
     await shot(page, 'stock_car_list_missing');
+  });
+
+  it('a failed task page shows the failure with a retry that loads it', async () => {
+    page = await signedIn(stack, STAFF);
+    await failNext(stack, '/product/stocktake/paging', { count: 1, status: 400 });
+    await openTasks(page);
+    await page.getByText('加载失败，点击重试').waitFor();
+    await shot(page, 'stock_task_list_failed');
+    await page.getByText('加载失败，点击重试').click();
+    await page.getByText('需盘车源').first().waitFor();
   });
 
   it('a dealer without the create right sees no 新增盘点 and no tasks', async () => {

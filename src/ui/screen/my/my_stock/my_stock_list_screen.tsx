@@ -17,6 +17,7 @@ export function MyStockListScreen({ vm }: ScreenProps<MyStockListViewModel>) {
       vm={vm}
       toolBar={<ToolBar title="每日盘点" />}
       tabNames={vm.tabNames}
+      onReloadData={() => void vm.fetchFirstPage()}
       listViewTopBar={<TopBar vm={vm} />}
       listViewItemBuilder={(task) => <TaskCard vm={vm} task={task} />}
       listViewSeparatorBuilder={() => <div className={styles.gap12} />}

@@ -26,6 +26,7 @@ export function StockCarListScreen({ vm }: ScreenProps<StockCarListViewModel>) {
       vm={vm}
       toolBar={<ToolBar title="盘点详情" />}
       tabNames={vm.tabNames}
+      onReloadData={() => void vm.fetchFirstPage()}
       listViewTopBar={
         <SearchFilterBox
           hintText="品牌车型/车源编号/车架号后6位"

@@ -44,6 +44,7 @@ export function WaitStockCarListScreen({ vm }: ScreenProps<WaitStockCarListViewM
         />
       }
       tabNames={vm.tabNames}
+      onReloadData={() => void vm.fetchFirstPage()}
       listViewTopBar={
         <NewSearchFilterBox hintText="品牌车型/车源编号/车架号后6位" onChanged={vm.changeFilter} />
       }
