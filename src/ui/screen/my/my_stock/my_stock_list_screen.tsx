@@ -39,7 +39,7 @@ function TopBar({ vm }: { vm: MyStockListViewModel }) {
   return (
     <div className={styles.topBar}>
       <div className={styles.grow}>
-        <NewSearchFilterBox hintText="盘点编号/车商" onChanged={vm.changeFilter} />
+        <NewSearchFilterBox hintText="盘点编号/车商" onChanged={vm.onSearchChanged} />
       </div>
       <button
         type="button"

@@ -15,8 +15,20 @@ import { locatePhone } from './stock_location';
 import { stockSource, stockUi, type StockSource, type StockUi } from './stock_ports';
 import { TASK_TABS, taskButtons, taskTap, type TaskAction } from './stock_rules';
 
+/** The search text and the chosen day: a new day is a new query, like a new text. */
+export class StockTaskFilter {
+  constructor(
+    readonly search: string,
+    readonly date: string,
+  ) {}
+
+  equals(o: unknown): boolean {
+    return o instanceof StockTaskFilter && o.search === this.search && o.date === this.date;
+  }
+}
+
 /** "stock/stockPage": the staff's stock-take tasks by status, searched and dated. */
-export class MyStockListViewModel extends PagingViewModel<StockListModel, string> {
+export class MyStockListViewModel extends PagingViewModel<StockListModel, StockTaskFilter> {
   readonly locationCity = new LiveData<LocationCity | null>(null);
   readonly chosenDate = new LiveData<string>('');
   readonly tabNames = TASK_TABS.map((t) => t.title);
@@ -25,7 +37,7 @@ export class MyStockListViewModel extends PagingViewModel<StockListModel, string
     private readonly source: StockSource = stockSource,
     private readonly ui: StockUi = stockUi,
   ) {
-    super('', true);
+    super(new StockTaskFilter('', ''), true);
   }
 
   get canCreate(): boolean {
@@ -47,14 +59,13 @@ export class MyStockListViewModel extends PagingViewModel<StockListModel, string
   async onLoadPageData(
     tab: number,
     page: number,
-    filter: string,
+    filter: StockTaskFilter,
   ): Promise<PagingResult<StockListModel>> {
-    const date = this.chosenDate.value;
     const r = await this.source.stockPage(
       this.locationCity.value?.cityId ?? null,
       page,
-      filter,
-      date === '' ? null : date,
+      filter.search,
+      filter.date === '' ? null : filter.date,
       TASK_TABS[tab]?.status ?? '',
     );
     if (!r.success || !r.data) {
@@ -69,8 +80,12 @@ export class MyStockListViewModel extends PagingViewModel<StockListModel, string
       const day = await this.ui.chooseDate();
       if (day === undefined || day === '') return;
       this.chosenDate.value = day;
-      await this.fetchFirstPage();
+      this.changeFilter(new StockTaskFilter(this.filter.search, day));
     });
+
+  onSearchChanged = (text: string): void => {
+    this.changeFilter(new StockTaskFilter(text, this.filter.date));
+  };
 
   onAddStock = (): void => {
     this.viewEffect = new NavigateViewEffect({ routeName: 'stock/create' });

@@ -210,11 +210,15 @@ describe('finishing a task from the list', () => {
     vm.initArgs(undefined);
     await flush();
     await vm.onDateChoose();
-    vm.changeTabIndex(2);
-    vm.changeFilter('众诚');
     await flush();
-    expect(calls).toContainEqual(['stockPage', null, 1, '', null, '']);
-    expect(calls).toContainEqual(['stockPage', null, 1, '', '2026-03-05', '']);
+    vm.changeTabIndex(2);
+    vm.onSearchChanged('众诚');
+    await flush();
+    expect(calls.map((c) => c.slice(4))).toEqual([
+      [null, ''],
+      ['2026-03-05', ''],
+      ['2026-03-05', 'Done'],
+    ]);
     expect(calls.at(-1)).toEqual(['stockPage', null, 1, '众诚', '2026-03-05', 'Done']);
     expect(toasts(effects)).toContain('加载失败');
     expect(vm.locationCity.value?.isNationwide).toBe(true);
