@@ -1446,13 +1446,20 @@ export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
     createdAt: j.createdAt,
     carStatus: car.status,
     status: j.status,
-    statusName: j.status === 'Invalid' ? '车源已下架，帮卖失效' : null,
+    statusName: JOIN_SELL_STATUS_NAMES[j.status] ?? null,
     labels: car.labels,
     carTypes: car.carTypes,
     haveInspectionReport: car.haveInspectionReport,
     transferTime: car.transferTime,
   };
 }
+
+const JOIN_SELL_STATUS_NAMES: Readonly<Record<string, string>> = {
+  CutPrice: '已降价',
+  PriceIncrease: '已涨价',
+  Invalid: '车源已下架，帮卖失效',
+  Normal: '帮卖中',
+};
 
 /** Help-sell filter of the list: compares the car's price now with the price when joined. */
 export function joinSellStatus(car: Car, j: JoinSell): string {
