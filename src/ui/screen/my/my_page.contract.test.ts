@@ -34,7 +34,7 @@ describe('the my page against the mock backend', () => {
   it("hides the cut merchant's footprint, visitors and wallet and prompts on favourites", async () => {
     signInAsUser(1101);
     const nodes = dataOf(await UserRepository.queryPermissionList());
-    const byCode = new Map(nodes.map((n) => [n.code, n]));
+    const byCode = new Map<string | null, (typeof nodes)[number]>(nodes.map((n) => [n.code, n]));
     for (const code of ['My_History', 'My_SeenMe', 'My_Wallet']) {
       expect(byCode.get(code)).toMatchObject({
         hasPermissionFlag: false,
