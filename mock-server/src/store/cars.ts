@@ -1305,7 +1305,9 @@ export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> 
     partnerLogo: picture('logo', a.partnerId),
     mobile: a.mobile,
     seckillFlag: car.seckillPrice !== null,
+    seckillPrice: car.seckillPrice,
     specialOfferFlag: offerRunning(car),
+    specialOfferPrice: car.specialOffer?.price ?? null,
     bidPrice: a.bidPrice,
   };
 }
@@ -1440,7 +1442,8 @@ export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
     specialOfferPrice: car.specialOffer?.price ?? null,
     seckillFlag: car.seckillPrice !== null,
     seckillPrice: car.seckillPrice,
-    priceDiff: diff.toFixed(2),
+    // the amount of the move; the status says which way
+    priceDiff: Math.abs(diff).toFixed(2),
     ...priceTypeFields(car),
     refreshDate: car.refreshDate,
     createdAt: j.createdAt,
