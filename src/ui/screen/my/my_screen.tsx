@@ -97,6 +97,7 @@ function GridItem({
     <button
       type="button"
       className={styles.gridItem}
+      aria-label={title}
       ref={guide ? GuideManager.getGuardKey(vm.getGuardKey(title)) : undefined}
       onClick={() => void vm.onActionClick(title)}
     >
@@ -203,6 +204,7 @@ export function PageGroupWidget({
                   key={title}
                   type="button"
                   className={`${styles.pageItem} ${wide ? styles.pageItemWide : ''}`}
+                  aria-label={title}
                   tabIndex={p === current ? 0 : -1}
                   onClick={() => onTap(title)}
                 >
@@ -321,6 +323,7 @@ function DealerFirstCard({ vm }: { vm: MyViewModel }) {
               key={title}
               type="button"
               className={styles.gridItem}
+              aria-label={title}
               onClick={() => void vm.onActionClick(title)}
             >
               <span className={styles.icon}>
