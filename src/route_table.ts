@@ -220,11 +220,15 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'agentEvent/eventPay': () =>
     import('./ui/screen/agent_event/routes').then((m) => m.agentPayScreen), // AgentPayScreen
   // stock-taking
-  'stock/stockPage': null, // MyStockListScreen
-  'stock/create': null, // CreateStockScreen
-  'stock/stockCarList': null, // StockCarListScreen
-  'stock/waitStockCarList': null, // WaitStockCarListScreen
-  'stock/compeleteStock': null, // CompeleteStockScreen
+  'stock/stockPage': () =>
+    import('./ui/screen/my/my_stock/routes').then((m) => m.myStockListScreen),
+  'stock/create': () => import('./ui/screen/my/my_stock/routes').then((m) => m.createStockScreen),
+  'stock/stockCarList': () =>
+    import('./ui/screen/my/my_stock/routes').then((m) => m.stockCarListScreen),
+  'stock/waitStockCarList': () =>
+    import('./ui/screen/my/my_stock/routes').then((m) => m.waitStockCarListScreen),
+  'stock/compeleteStock': () =>
+    import('./ui/screen/my/my_stock/routes').then((m) => m.compeleteStockScreen),
   // store, staff and platform sync
   'my/storeList': null, // StoreListScreen
   'my/storeEdit': null, // StoreEditScreen
@@ -299,9 +303,11 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'todo/brokerList': null, // AuditBrokerListScreen
   'todo/todoAuditBrokerDetail': null, // AuditBrokerDetailScreen
   // my page
-  my: null, // MyScreen
-  'my/myJoinSellList': null, // JoinSellListScreen
-  'my/intentionPrice': null, // MyIntentionListScreen
+  my: () => import('./ui/screen/my/routes').then((m) => m.myScreen), // MyScreen
+  'my/myJoinSellList': () =>
+    import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
+  'my/intentionPrice': () =>
+    import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
   // settings, service and messages
   'my/serverManage': null, // ServerManageScreen
   'my/feedBack': null, // FeedBackScreen

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
-import { servicesOf } from '../../mock-server/src/store/dealer_services';
+import { allTasks } from '../../mock-server/src/store/stocktake';
 import { ApiServiceError } from '../model/net/service/api_service_error';
 import { OcrRepository } from './ocr_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
@@ -14,7 +14,7 @@ function photoOf(vin: string): string {
 }
 
 async function openTask() {
-  const dealer = road.store().get(carsArea).dealers[5]!;
+  const dealer = road.store().get(carsArea).dealers[1]!;
   expect(dataOf(await StockRepository.create(dealer.partnerId))).toBe(true);
   const task = dataOf(await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''))
     .rows[0]!;
@@ -134,19 +134,86 @@ describe('StockRepository against the mock backend', () => {
     const done = dataOf(
       await StockRepository.carProductPage(1, '', taskId, { status: 'Done' }),
     ).rows;
-    expect(done.map((c) => c.taskDetailId)).toEqual([a.taskDetailId]);
+    expect(
+      done.map((c) => [c.taskDetailId, c.carStocktakeStatus, c.carHandleStatus, c.carHandleResult]),
+    ).toEqual([
+      [a.taskDetailId, 'Done', 'Done', 'OnSale'],
+      [b.taskDetailId, 'Done', 'WaitAudit', null],
+    ]);
 
-    dataOf(await StockRepository.doStock([b.taskDetailId!], 'SoldOut', taskId));
+    // handling names the rows' own ids, the cars'
+    const c = cars[2]!;
+    expectRefused(
+      await StockRepository.doStock([c.taskDetailId!], 'SoldOut', taskId),
+      '请选择车源',
+    );
+    dataOf(await StockRepository.doStock([c.id!], 'SoldOut', taskId));
     const gone = dataOf(
       await StockRepository.carProductPage(1, '', taskId, { carStocktakeStatus: 'SoldOut' }),
     ).rows;
-    expect(gone.map((c) => c.taskDetailId)).toEqual([b.taskDetailId]);
-    dataOf(await StockRepository.doStock([a.taskDetailId!], 'Revoke', taskId));
-    expect(
-      dataOf(await StockRepository.carProductPage(1, '', taskId, { status: 'Done' })).rows.map(
-        (c) => c.taskDetailId,
-      ),
-    ).toEqual([b.taskDetailId]);
+    expect(gone.map((x) => [x.id, x.carHandleStatus])).toEqual([[c.id, 'SoldOut']]);
+    expectRefused(await StockRepository.doStock([c.id!], 'SoldOut', taskId), '已处理');
+    expectRefused(await StockRepository.doStock([a.id!], 'Revoke', taskId), '不可撤回');
+    dataOf(await StockRepository.doStock([c.id!], 'Revoke', taskId));
+    const waiting = dataOf(
+      await StockRepository.carProductPage(1, '', taskId, { carStocktakeStatus: 'Wait' }),
+    ).rows;
+    expect(waiting.map((x) => x.id)).toContain(c.id);
+  });
+
+  it('refuses stock-take writes from anyone but staff', async () => {
+    const taskId = await openTask();
+    const car = dataOf(await StockRepository.carProductPage(1, '', taskId)).rows[0]!;
+    road.signInAs('Merchant');
+    expectRefused(await StockRepository.start(taskId), '只有管家');
+    expectRefused(await StockRepository.doStock([car.id!], 'SoldOut', taskId), '只有管家');
+    expectRefused(await StockRepository.vinMatch(null, taskId, car.vinNo!), '只有管家');
+    expectRefused(await StockRepository.finish(30, 104, taskId), '只有管家');
+    expect(dataOf(await StockRepository.stockPage(null, 1, null, null, '')).total).toBe(0);
+  });
+
+  it('answers every verdict with the matched car source', async () => {
+    const store = road.store();
+    const main = allTasks(store).find((t) => t.status === 'Doing' && t.details.length >= 18)!;
+    const cars = store.get(carsArea).cars;
+    const carOf = (id: number) => cars.find((x) => x.id === id)!;
+    const inTask = carOf(main.details[5]!.carId);
+    const other = allTasks(store).find((t) => t.operatorId !== main.operatorId)!;
+    const ofOther = carOf(other.details[0]!.carId);
+    const sameDealer = cars.find(
+      (x) => x.partnerId === main.partnerId && !main.details.some((d) => d.carId === x.id),
+    )!;
+    const foreign = cars.find(
+      (x) =>
+        x.partnerId !== main.partnerId &&
+        !allTasks(store).some((t) => t.details.some((d) => d.carId === x.id)) &&
+        !x.choicenessFlag,
+    )!;
+    const entry = main.details[6]!.id;
+    const cases: [string, number | null, string, number | null, number | null][] = [
+      [inTask.vinNo, null, 'Match', inTask.id, main.details[5]!.id],
+      [inTask.vinNo, entry, 'HalfMatch', inTask.id, main.details[5]!.id],
+      [sameDealer.vinNo, entry, 'MatchNew', sameDealer.id, null],
+      [ofOther.vinNo, entry, 'MatchOtherStock', ofOther.id, entry],
+      [foreign.vinNo, null, 'MatchOtherMerchant', foreign.id, null],
+      ['LSVAM4187C2184845', entry, 'NotMatch', null, entry],
+    ];
+    for (const [vin, chosen, verdict, carProductId, taskDetailId] of cases) {
+      expect(dataOf(await StockRepository.vinMatch(chosen, main.id, vin))).toEqual({
+        matchStatus: verdict,
+        carProductId,
+        carProductName: carProductId === null ? null : expect.any(String),
+        taskDetailId,
+      });
+    }
+    await fetch(`${road.mockUrl()}/__mock/stocktake/next-verdict`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ verdict: 'MatchOtherAgency' }),
+    });
+    expect(dataOf(await StockRepository.vinMatch(entry, main.id, foreign.vinNo)).matchStatus).toBe(
+      'MatchOtherAgency',
+    );
   });
 
   it('finishes a task only with a position, and sends it as numbers', async () => {
@@ -159,7 +226,7 @@ describe('StockRepository against the mock backend', () => {
 
     expect(dataOf(await StockRepository.finish(30, 104.065735, taskId))).toBe(true);
     expect(road.requests().at(-1)!.body).toContain('"latitude":30.0');
-    const task = servicesOf(road.store()).tasks.find((t) => t.id === taskId)!;
+    const task = allTasks(road.store()).find((t) => t.id === taskId)!;
     expect(task).toMatchObject({
       status: 'Done',
       finishedAt: { latitude: 30, longitude: 104.065735 },
@@ -170,7 +237,7 @@ describe('StockRepository against the mock backend', () => {
   it('refuses a second open task for the same dealer', async () => {
     await openTask();
     expectRefused(
-      await StockRepository.create(road.store().get(carsArea).dealers[5]!.partnerId),
+      await StockRepository.create(road.store().get(carsArea).dealers[1]!.partnerId),
       '进行中',
     );
   });

@@ -1,39 +1,82 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, modelFullName } from '../store/cars';
+import { carsArea } from '../store/cars';
 import { dayText } from '../store/seed_kit';
 import {
-  ensureTasks,
+  allTasks,
+  closeTask,
+  countFound,
+  countMissing,
+  matchVin,
   newTask,
+  revokeCount,
+  setNextVerdict,
   taskCarJson,
   taskJson,
   type StockTask,
-} from '../store/dealer_services';
-import { findUser } from '../store/users';
+} from '../store/stocktake';
+import type { MockUser } from '../store/users';
 import { intListOf, intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
 import { VIN_RULE } from './ocr_repository';
 
+const VERDICTS = [
+  'Error',
+  'HalfMatch',
+  'Match',
+  'MatchNew',
+  'MatchOtherAgency',
+  'MatchOtherStock',
+  'MatchOtherMerchant',
+  'NotMatch',
+];
+
+const staffOnly = (u: MockUser) => u.partnerType === 'Agency';
+
 export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
-  const tasks = (req: Parameters<typeof me>[0]) => {
+  /** The tasks the caller runs: staff see their own, anyone else none. */
+  const mine = (u: MockUser) => allTasks(store).filter((t) => t.operatorId === u.userId);
+
+  /** The caller's task of that id for a write, or the refusal to send. */
+  const writable = (
+    req: FastifyRequest,
+    id: unknown,
+  ): { task: StockTask; user: MockUser } | { refusal: ReturnType<typeof refused> } => {
     const u = me(req, store);
-    return {
-      u,
-      list: ensureTasks(store, u).filter(
-        (t) => t.operatorId === u.userId || u.partnerType === 'Agency',
-      ),
-    };
+    if (!staffOnly(u)) return { refusal: refused('只有管家可以操作盘库') };
+    const task = mine(u).find((t) => t.id === intOf(id));
+    if (!task) return { refusal: refused('盘库任务不存在') };
+    return { task, user: u };
   };
-  const taskOf = (req: Parameters<typeof me>[0], id: unknown): StockTask | undefined =>
-    tasks(req).list.find((t) => t.id === intOf(id));
+
+  // Test hook: the verdict of the next VIN match ({"verdict": "MatchOtherAgency"}; null clears).
+  app.post('/__mock/stocktake/next-verdict', async (req: FastifyRequest<{ Body: unknown }>) => {
+    const v = ((req.body ?? {}) as { verdict?: unknown }).verdict;
+    if (v !== null && !(typeof v === 'string' && VERDICTS.includes(v))) return { ok: false };
+    setNextVerdict(store, v);
+    return { ok: true };
+  });
+
+  // Test hook: the platform's review of a VIN photo sent for manual review.
+  app.post('/__mock/stocktake/review', async (req: FastifyRequest<{ Body: unknown }>) => {
+    const b = (req.body ?? {}) as { taskDetailId?: unknown; approve?: unknown };
+    const det = allTasks(store)
+      .flatMap((t) => t.details)
+      .find((d) => d.id === b.taskDetailId && d.handle === 'WaitAudit');
+    if (!det) return { ok: false };
+    if (b.approve === true) countFound(det, det.stocktakeBy ?? '', det.picUrl ?? '');
+    else revokeCount(store, det);
+    return { ok: true };
+  });
 
   r.get('/product/stocktake/paging', (p, req) => {
     const cityId = intOf(p.cityId);
     const search = textOf(p.search).trim();
     const date = textOf(p.stocktakeDate);
     const status = textOf(p.stocktakeStatus);
-    const rows = tasks(req)
-      .list.filter((t) => cityId === null || t.cityId === cityId)
+    const rows = mine(me(req, store))
+      .filter((t) => cityId === null || t.cityId === cityId)
       .filter((t) => !search || t.partnerName.includes(search) || t.taskNo.includes(search))
       .filter((t) => !date || dayText(t.createdAt) === date)
       .filter((t) => !status || t.status === status)
@@ -44,26 +87,24 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/product/stocktake/carProductPage', (p, req) => {
-    const t = taskOf(req, p.taskId);
+    const t = mine(me(req, store)).find((x) => x.id === intOf(p.taskId));
     if (!t) return refused('盘库任务不存在');
     const search = textOf(p.search).trim().toUpperCase();
     const status = textOf(p.status);
-    const carStatus = textOf(p.carStocktakeStatus);
+    const result = textOf(p.carStocktakeStatus);
     const rows = t.details
-      // "Wait" as a car filter asks for the cars not yet taken stock of.
-      .filter(
-        (d) =>
-          !carStatus ||
-          (carStatus === 'Wait' ? d.status === 'Wait' : d.carStocktakeStatus === carStatus),
-      )
-      .filter((d) => !status || d.status === status)
+      // "Wait" as an outcome asks for the cars not counted yet
+      .filter((d) => !result || (result === 'Wait' ? d.counted === 'Wait' : d.result === result))
+      .filter((d) => !status || d.counted === status)
       .map((d) => taskCarJson(store, d))
       .filter((row): row is Record<string, unknown> => row !== null)
       .filter(
         (row) =>
           !search ||
-          String(row.vinNo).includes(search) ||
-          String(row.carModelName).includes(search),
+          String(row.vinNo).endsWith(search) ||
+          String(row.productNo ?? '').includes(search) ||
+          String(row.carModelName).includes(search) ||
+          String(row.carBrandName).includes(search),
       );
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
@@ -71,12 +112,12 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.post('/product/stocktake/create', (p, req) => {
     const u = me(req, store);
-    if (u.partnerType !== 'Agency') return refused('只有管家可以发起盘库');
+    if (!staffOnly(u)) return refused('只有管家可以发起盘库');
     const partnerId = intOf(p.partnerId);
     const dealer = store.get(carsArea).dealers.find((d) => d.partnerId === partnerId);
     if (!dealer) return refused('车商不存在');
     if (
-      ensureTasks(store, u).some(
+      allTasks(store).some(
         (t) => t.partnerId === partnerId && (t.status === 'Doing' || t.status === 'Wait'),
       )
     ) {
@@ -87,97 +128,96 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.post('/product/stocktake/start', (p, req) => {
-    const t = taskOf(req, p.id);
-    if (!t) return refused('盘库任务不存在');
-    if (t.status !== 'Wait' && t.status !== 'Doing') return ok(false);
-    t.status = 'Doing';
-    t.updatedAt = Date.now();
+    const w = writable(req, p.id);
+    if ('refusal' in w) return w.refusal;
+    if (w.task.status === 'Doing') return ok(true);
+    if (w.task.status !== 'Wait') return refused('任务已结束');
+    w.task.status = 'Doing';
+    w.task.updatedAt = Date.now();
     return ok(true);
   });
 
   r.post('/product/stocktake/finishTask', (p, req) => {
-    const t = taskOf(req, p.id);
-    if (!t) return refused('盘库任务不存在');
+    const w = writable(req, p.id);
+    if ('refusal' in w) return w.refusal;
     const latitude = numOf(p.latitude);
     const longitude = numOf(p.longitude);
     if (
       latitude === null ||
       longitude === null ||
       Math.abs(latitude) > 90 ||
-      Math.abs(longitude) > 180
+      Math.abs(longitude) > 180 ||
+      (latitude === 0 && longitude === 0)
     ) {
       return refused('定位失败');
     }
-    if (t.status !== 'Doing') return refused('任务未开始或已结束');
-    t.status = 'Done';
-    t.finishedAt = { latitude, longitude };
-    t.updatedAt = Date.now();
+    if (w.task.status !== 'Doing') return refused('任务未开始或已结束');
+    closeTask(w.task, { latitude, longitude });
     return ok(true);
   });
 
+  // The rows' own ids (the cars') name what is handled.
   r.post('/product/stocktake/handle', (p, req) => {
-    const t = taskOf(req, p.stocktakeId);
-    if (!t) return refused('盘库任务不存在');
+    const w = writable(req, p.stocktakeId);
+    if ('refusal' in w) return w.refusal;
+    if (w.task.status !== 'Doing') return refused('任务未开始或已结束');
     const type = textOf(p.operationType);
     if (type !== 'Revoke' && type !== 'SoldOut') return refused('参数错误: operationType');
     const ids = intListOf(p.idList);
-    const chosen = t.details.filter((d) => ids.includes(d.id));
-    if (chosen.length === 0) return refused('请选择车源');
+    const chosen = w.task.details.filter((d) => ids.includes(d.carId));
+    if (chosen.length === 0 || chosen.length !== new Set(ids).size) return refused('请选择车源');
+    const allowed =
+      type === 'Revoke'
+        ? chosen.every((d) => d.handle === 'SoldOut')
+        : chosen.every((d) => d.handle === 'Wait');
+    if (!allowed) return refused(type === 'Revoke' ? '该车源不可撤回' : '所选车源已处理');
     for (const d of chosen) {
-      if (type === 'Revoke') {
-        d.status = 'Wait';
-        d.handleStatus = null;
-        d.stocktakeAt = null;
-      } else {
-        d.status = 'Done';
-        d.carStocktakeStatus = 'SoldOut';
-        d.handleStatus = 'SoldOut';
-        d.stocktakeAt = Date.now();
-        const car = store.get(carsArea).cars.find((c) => c.id === d.carId);
-        if (car) car.status = 'Cancel';
-      }
+      if (type === 'Revoke') revokeCount(store, d);
+      else countMissing(store, d, w.user.userName);
     }
     return ok(true);
   });
 
   r.post('/product/stocktake/vinMatch', (p, req) => {
-    const t = taskOf(req, p.taskId);
-    if (!t) return refused('盘库任务不存在');
+    const w = writable(req, p.taskId);
+    if ('refusal' in w) return w.refusal;
     const vin = textOf(p.vinNo).toUpperCase();
     const chosen = intOf(p.taskDetailId);
-    if (!VIN_RULE.test(vin))
-      return ok({ matchStatus: 'Error', carProductName: null, taskDetailId: chosen });
-    const cars = store.get(carsArea).cars;
-    const car = cars.find((c) => c.vinNo === vin);
-    const detail = car ? t.details.find((d) => d.carId === car.id) : undefined;
-    const name = car ? modelFullName(car) : null;
-    if (detail) {
-      const status = chosen !== null && chosen !== detail.id ? 'HalfMatch' : 'Match';
-      return ok({ matchStatus: status, carProductName: name, taskDetailId: detail.id });
+    if (chosen !== null && !w.task.details.some((d) => d.id === chosen)) {
+      return refused('车源不在本次盘库中');
     }
-    if (!car) return ok({ matchStatus: 'NotMatch', carProductName: null, taskDetailId: chosen });
-    const status = car.partnerId === t.partnerId ? 'MatchNew' : 'MatchOtherMerchant';
-    return ok({ matchStatus: status, carProductName: name, taskDetailId: null });
+    if (!VIN_RULE.test(vin)) {
+      return ok({
+        matchStatus: 'Error',
+        carProductId: null,
+        carProductName: null,
+        taskDetailId: chosen,
+      });
+    }
+    return ok(matchVin(store, w.task, vin, chosen));
   });
 
   for (const path of ['handleOnSale', 'handleUnrecognizable'] as const) {
     r.post(`/product/stocktake/${path}`, (p, req) => {
-      const t = taskOf(req, p.taskId);
-      if (!t) return refused('盘库任务不存在');
-      if (t.status !== 'Doing') return refused('任务未开始或已结束');
-      const d = t.details.find((x) => x.id === intOf(p.taskDetailId));
+      const w = writable(req, p.taskId);
+      if ('refusal' in w) return w.refusal;
+      if (w.task.status !== 'Doing') return refused('任务未开始或已结束');
+      const d = w.task.details.find((x) => x.id === intOf(p.taskDetailId));
       if (!d) return refused('车源不在本次盘库中');
-      if (textOf(p.picUrl).trim() === '') return refused('请上传车架号照片');
-      const u = findUser(store, t.operatorId);
-      d.picUrl = textOf(p.picUrl);
-      d.stocktakeBy = u?.userName ?? null;
-      d.stocktakeAt = Date.now();
+      const picUrl = textOf(p.picUrl).trim();
+      if (picUrl === '') return refused('请上传车架号照片');
       if (path === 'handleOnSale') {
-        d.status = 'Done';
-        d.carStocktakeStatus = 'OnSale';
-        d.handleStatus = null;
+        if (d.handle === 'SoldOut' || d.counted === 'Invalid') return refused('该车源已处理');
+        countFound(d, w.user.userName, picUrl);
       } else {
-        d.handleStatus = 'Unrecognizable';
+        if (d.handle !== 'Wait') return refused('该车源已处理');
+        Object.assign(d, {
+          counted: 'Done',
+          handle: 'WaitAudit',
+          picUrl,
+          stocktakeBy: w.user.userName,
+          stocktakeAt: Date.now(),
+        });
       }
       return ok(true);
     });

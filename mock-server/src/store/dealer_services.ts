@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import Decimal from 'decimal.js';
-import { carsArea, ensureOwnCars, modelFullName, myCarSource, type Car, type Owner } from './cars';
+import { carsArea, modelFullName, type Car, type Owner } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, type TradeOrder } from './orders';
 import { couponsArea, receiveCoupon } from './coupons';
@@ -119,48 +119,6 @@ export interface EsignAccount {
   bankAccountNo: string;
 }
 
-// ---- stock-taking ------------------------------------------------------------------------
-
-export interface StockTaskDetail {
-  id: number;
-  carId: number;
-  /** "Wait", "Done" or "Invalid". */
-  status: string;
-  /** "OnSale", "SoldOut" or "Invalid". */
-  carStocktakeStatus: string;
-  handleStatus: string | null;
-  picUrl: string | null;
-  stocktakeAt: number | null;
-  stocktakeBy: string | null;
-}
-
-export interface StockTask {
-  id: number;
-  taskNo: string;
-  partnerId: number;
-  partnerName: string;
-  shopId: number;
-  shopName: string;
-  region: string;
-  cityId: number;
-  operatorId: number;
-  operatorName: string;
-  /** "Wait" until started, then "Doing", "Done" or "Canceled". */
-  status: string;
-  createdAt: number;
-  updatedAt: number;
-  expireAt: number;
-  details: StockTaskDetail[];
-  finishedAt: { latitude: number; longitude: number } | null;
-}
-
-export const STOCK_STATUS_NAMES: Readonly<Record<string, string>> = {
-  Wait: '待开始',
-  Doing: '待盘点',
-  Done: '盘点完成',
-  Canceled: '盘点超时',
-};
-
 export interface ServicesData {
   violations: ViolationOrder[];
   violationPrice: number;
@@ -170,8 +128,6 @@ export interface ServicesData {
   seededUsers: Set<number>;
   /** Pending SMS codes: "open:<userId>:<mobile>" or "<buyer|seller>:<orderId>". */
   codes: Set<string>;
-  tasks: StockTask[];
-  tasksSeeded: boolean;
   seq: IdSeq;
   faker: Faker;
 }
@@ -185,8 +141,6 @@ export const servicesArea: StoreArea<ServicesData> = {
     esign: [],
     seededUsers: new Set(),
     codes: new Set(),
-    tasks: [],
-    tasksSeeded: false,
     seq: new IdSeq(70001),
     faker,
   }),
@@ -616,131 +570,6 @@ export function esignJson(a: EsignAccount, withBank: boolean): Record<string, un
   };
   if (withBank) base.legalPersonBankAccountNo = a.bankAccountNo;
   return base;
-}
-
-// ---- stock-taking ------------------------------------------------------------------------
-
-export interface Dealer {
-  partnerId: number;
-  partnerName: string;
-  partnerType: string;
-  shopId: number;
-  shopName: string;
-  region: { provinceName: string; cityName: string; cityId: number; countyName: string };
-  userId: number;
-  userName: string;
-  mobile: string;
-}
-
-export function ensureTasks(
-  store: MockStore,
-  operator: { userId: number; userName: string },
-): StockTask[] {
-  const d = servicesOf(store);
-  if (!d.tasksSeeded) {
-    d.tasksSeeded = true;
-    store
-      .get(carsArea)
-      .dealers.slice(0, 3)
-      .forEach((dealer, i) => {
-        const t = newTask(store, dealer, operator, ago(3 - i));
-        t.status = i === 0 ? 'Done' : 'Doing';
-        if (i === 0) for (const det of t.details) det.status = 'Done';
-      });
-  }
-  return d.tasks;
-}
-
-export function newTask(
-  store: MockStore,
-  dealer: Dealer,
-  operator: { userId: number; userName: string },
-  at = Date.now(),
-): StockTask {
-  const d = servicesOf(store);
-  const cars = ensureOwnCars(store, { ...dealer }).filter((c) => c.status === 'OnSale');
-  const id = d.seq.take();
-  const t: StockTask = {
-    id,
-    taskNo: `PK${new Date(at).toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
-    partnerId: dealer.partnerId,
-    partnerName: dealer.partnerName,
-    shopId: dealer.shopId,
-    shopName: dealer.shopName,
-    region: `${dealer.region.provinceName}${dealer.region.cityName}${dealer.region.countyName}`,
-    cityId: dealer.region.cityId,
-    operatorId: operator.userId,
-    operatorName: operator.userName,
-    status: 'Wait',
-    createdAt: at,
-    updatedAt: at,
-    expireAt: at + 3 * 86_400_000,
-    details: cars.map((c) => ({
-      id: d.seq.take(),
-      carId: c.id,
-      status: 'Wait',
-      carStocktakeStatus: 'OnSale',
-      handleStatus: null,
-      picUrl: null,
-      stocktakeAt: null,
-      stocktakeBy: null,
-    })),
-    finishedAt: null,
-  };
-  d.tasks.push(t);
-  return t;
-}
-
-export function taskJson(t: StockTask): Record<string, unknown> {
-  const count = (s: string) => t.details.filter((x) => x.status === s).length;
-  return {
-    id: t.id,
-    taskNo: t.taskNo,
-    taskDate: t.createdAt,
-    operatorId: t.operatorId,
-    operatorName: t.operatorName,
-    operatorDepartment: '客户服务部',
-    partnerRegion: t.region,
-    partnerId: t.partnerId,
-    partnerName: t.partnerName,
-    partnerShopId: t.shopId,
-    partnerShopName: t.shopName,
-    initCarQuantity: t.details.length,
-    offlineCarQuantity: t.details.filter((x) => x.carStocktakeStatus === 'SoldOut').length,
-    soldCarQuantity: t.details.filter((x) => x.handleStatus === 'SoldOut').length,
-    keepCarQuantity: t.details.filter((x) => x.carStocktakeStatus === 'OnSale').length,
-    doneCarQuantity: count('Done'),
-    status: t.status,
-    statusComment: STOCK_STATUS_NAMES[t.status] ?? t.status,
-    createdBy: t.operatorName,
-    createdAt: t.createdAt,
-    updatedAt: t.updatedAt,
-    detailCount: t.details.length,
-    expireDateTime: t.expireAt,
-    carStocktakeTaskCount: {
-      complete: count('Done'),
-      invalid: count('Invalid'),
-      total: t.details.length,
-      wait: count('Wait'),
-    },
-  };
-}
-
-export function taskCarJson(
-  store: MockStore,
-  det: StockTaskDetail,
-): Record<string, unknown> | null {
-  const car = store.get(carsArea).cars.find((c) => c.id === det.carId);
-  if (!car) return null;
-  return {
-    ...myCarSource(car),
-    taskDetailId: det.id,
-    carStocktakeStatus: det.carStocktakeStatus,
-    carHandleStatus: det.handleStatus,
-    carHandleResult: det.handleStatus === 'Unrecognizable' ? '待审核' : null,
-    stocktakeBy: det.stocktakeBy,
-    stocktakeAt: det.stocktakeAt,
-  };
 }
 
 // ---- what a trade order shows of its contract ------------------------------------------

@@ -31,7 +31,7 @@ import {
 } from '../../../dialog/join_sale_dialog';
 import { ShelvesDialog } from '../../../dialog/shelves_dialog';
 import { CameraPage } from '../../../widget/camera/camera_page';
-import { PopDialog } from '../my_stock/wai_stock_list/pop_dialog';
+import { PopDialog } from '../../../dialog/pop_dialog';
 import {
   askVinRetry,
   NoticeDialog,

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { BaseDialog } from '../../../../dialog/base_dialog';
-import { Alignments } from '../../../../dialog/dialog_geometry';
+import { BaseDialog } from './base_dialog';
+import { Alignments } from './dialog_geometry';
 import styles from './pop_dialog.module.css';
 
 export const POP_RECOGNIZE = '车架号/铭牌识别';

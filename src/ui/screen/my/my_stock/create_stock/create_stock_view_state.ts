@@ -1,0 +1,20 @@
+import { FetchState } from '../../../../../base/fetch_state';
+
+type Fields = { fetchState: FetchState };
+
+const initial: Fields = { fetchState: FetchState.LOADING };
+
+/** The task form's load state beside its input map. */
+export class CreateStockViewState {
+  readonly fetchState!: FetchState;
+
+  constructor(fields: Partial<Fields> = {}) {
+    Object.assign(this, initial, fields);
+  }
+
+  copyWith(c: Partial<Fields>): CreateStockViewState {
+    const keys = Object.keys(c) as (keyof Fields)[];
+    if (keys.every((k) => c[k] === this[k])) return this;
+    return new CreateStockViewState({ ...this, ...c });
+  }
+}

@@ -1,0 +1,46 @@
+import { DesignSize } from '../../../../constants/design_size';
+import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
+import { du } from '../../../dialog/dialog_parts';
+import { Label } from '../../../widget/label';
+
+/** The left (cancel) button, the right (confirm) button, or the close mark (null). */
+export type VerdictAnswer = 'left' | 'right' | null;
+
+/** The outcome dialog of a VIN check: the verdict, the car it names and the VIN read. */
+export function showVerdictDialog(o: {
+  content: string;
+  carModel: string | null;
+  vin: string;
+  left: string;
+  right: string;
+}): Promise<VerdictAnswer> {
+  const dialog = new CustomContentDialog(
+    () => (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          padding: `${du(20)} ${du(20)}`,
+          gap: du(10),
+        }}
+      >
+        <Label text={o.content} color="#232020" maxLines={10} softWrap />
+        {o.carModel !== null && o.carModel !== '' && (
+          <Label text={o.carModel} color="#7F7D7D" fontWeight={700} softWrap />
+        )}
+        <Label
+          text={o.vin}
+          color="#232020"
+          fontWeight={700}
+          fontSize={DesignSize.desSize18}
+          softWrap
+        />
+      </div>
+    ),
+    () => Promise.resolve(true),
+    '提示',
+    { cancelBtn: o.left, confirmBtn: o.right },
+  );
+  return dialog.show().then((v) => (v === true ? 'right' : v === false ? 'left' : null));
+}

@@ -1,0 +1,116 @@
+/** Fakes of the stock-take seam for the view-model tests. */
+
+import { Lifecycle, LifecycleState } from '../../../../common/lifecycle';
+import type { ViewEffect } from '../../../../common/view_effect';
+import type { ViewModel } from '../../../../common/view_model';
+import { PagingResult } from '../../../../base/paging_view_state';
+import type { LocationOutcome } from '../../../../helper/amap_location';
+import {
+  ApiServiceError,
+  ApiServiceErrorType,
+} from '../../../../model/net/service/api_service_error';
+import { Result } from '../../../../model/net/service/result';
+import type { StockSource, StockUi } from './stock_ports';
+
+export type Call = [string, ...unknown[]];
+
+export const ok = <T>(v: T) => Promise.resolve(Result.success(v));
+export const refused = <T>(message: string) =>
+  Promise.resolve(
+    Result.failure<T>(new ApiServiceError(null, ApiServiceErrorType.SERVICE, { message })),
+  );
+
+const fix = (f: Record<string, unknown>): LocationOutcome => ({ kind: 'fix', fix: f });
+export const AT_CHENGDU = fix({
+  latitude: 30.66,
+  longitude: 104.06,
+  address: '四川省成都市武侯区',
+});
+
+/** Every call recorded; each answer can be replaced per test. */
+export function fakeSource(over: Partial<StockSource> = {}) {
+  const calls: Call[] = [];
+  const rec =
+    <A extends unknown[], R>(name: string, answer: (...a: A) => R) =>
+    (...a: A): R => {
+      calls.push([name, ...a]);
+      return answer(...a);
+    };
+  const base: StockSource = {
+    stockPage: rec('stockPage', () => ok(new PagingResult(0, []))),
+    carProductPage: rec('carProductPage', () => ok(new PagingResult(0, []))),
+    create: rec('create', () => ok(true)),
+    start: rec('start', () => ok(true)),
+    finish: rec('finish', () => ok(true)),
+    doStock: rec('doStock', () => ok(true as const)),
+    vinMatch: rec('vinMatch', () => ok({})),
+    handleOnSale: rec('handleOnSale', () => ok(true)),
+    handleUnrecognizable: rec('handleUnrecognizable', () => ok(true)),
+    ocrRecognition: rec('ocrRecognition', () => ok(true as const)),
+    vinOcr: rec('vinOcr', () => ok('LSVAM4187C2184845')),
+    getCity: rec('getCity', () => ok({})),
+    uploadCheckPhoto: rec('uploadCheckPhoto', (p: string) =>
+      ok(new Map([[p, `https://oss.example.invalid/${p}`]])),
+    ),
+    uploadFinishPhoto: rec('uploadFinishPhoto', (p: string) =>
+      ok(new Map([[p, `https://oss.example.invalid/${p}`]])),
+    ),
+  };
+  const source = { ...base } as StockSource;
+  for (const [k, v] of Object.entries(over)) {
+    (source as Record<string, unknown>)[k] = rec(k, v as (...a: unknown[]) => unknown);
+  }
+  return { source, calls, names: () => calls.map((c) => c[0]) };
+}
+
+/** Dialog answers in order; the camera hands out "photo.jpg". */
+export function fakeUi(over: Partial<StockUi> = {}) {
+  const shown: Call[] = [];
+  const confirms: boolean[] = [];
+  const verdicts: ('left' | 'right' | null)[] = [];
+  const ui: StockUi = {
+    confirm: (message) => {
+      shown.push(['confirm', message]);
+      return Promise.resolve(confirms.shift() ?? false);
+    },
+    overlay: (text) => {
+      shown.push(['overlay', text]);
+      return { dismiss: () => shown.push(['dismiss', text]) };
+    },
+    captureChoice: () => Promise.resolve(undefined),
+    verdict: (o) => {
+      shown.push(['verdict', o.content, o.carModel, o.vin, o.left, o.right]);
+      return Promise.resolve(verdicts.shift() ?? null);
+    },
+    chooseDate: () => Promise.resolve(undefined),
+    chooseMerchant: () => Promise.resolve(undefined),
+    checkLocation: () => Promise.resolve(true),
+    locate: () => Promise.resolve(AT_CHENGDU),
+    stopLocation: () => undefined,
+    camera: () => Promise.resolve(true),
+    vinPhoto: () => Promise.resolve('photo.jpg'),
+    systemPhoto: () => Promise.resolve('plate.jpg'),
+    isIos: () => false,
+    nativeVin: () => Promise.resolve(null),
+    readBytes: () => Promise.resolve(new Uint8Array([1, 2, 3])),
+    imageSize: () => Promise.resolve({ width: 828, height: 1792 }),
+    crop: (b) => Promise.resolve(b),
+    compress: (b) => Promise.resolve(b),
+    screen: () => ({ width: 414, height: 896, scale: 1 }),
+    canPublish: () => true,
+    wechatBound: () => Promise.resolve(true),
+    canCreate: () => true,
+    ...over,
+  };
+  return { ui, shown, confirms, verdicts };
+}
+
+/** Attaches a view model to a resumed lifecycle and records its effects. */
+export function attached<VM extends ViewModel<unknown>>(vm: VM): { vm: VM; effects: ViewEffect[] } {
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => effects.push(e));
+  const lifecycle = new Lifecycle();
+  vm.attach(lifecycle, () => undefined);
+  lifecycle.moveToState(LifecycleState.RESUMED);
+  return { vm, effects };
+}

@@ -1,0 +1,163 @@
+/** What the stock-take view models ask of the world outside them (a seam for tests). */
+
+import { pushPage } from '../../../../common/push_page';
+import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { AmapLocation, type LocationOutcome } from '../../../../helper/amap_location';
+import { VinOcr } from '../../../../helper/native_channel';
+import { CameraType, PermissionHelper, PermissionType } from '../../../../helper/permission_helper';
+import { WechateHelper } from '../../../../helper/wechat_helper';
+import { appSettingsPage } from '../../../../platform/app_settings';
+import { imageTools } from '../../../../platform/image';
+import { mediaPicker } from '../../../../platform/media';
+import { hostPlatform } from '../../../../platform/settings';
+import { AttachmentRepository } from '../../../../repository/attachment_repository';
+import { CommonRepository } from '../../../../repository/common_repository';
+import { OcrRepository } from '../../../../repository/ocr_repository';
+import { StockRepository } from '../../../../repository/stock_repository';
+import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
+import { ChooseMerchantDialog, type MerchantEntry } from '../../../dialog/choose_merchant_dialog';
+import {
+  CustomAlertDialog,
+  type CustomAlertDialogOptions,
+} from '../../../dialog/custom_alert_dialog';
+import { LoadingDialog } from '../../../dialog/loading_dialog';
+import { PopDialog } from '../../../dialog/pop_dialog';
+import { CameraPage } from '../../../widget/camera/camera_page';
+import { DatePicker } from '../../../widget/custom_date_picker/custom_date_picker';
+import { showVerdictDialog, type VerdictAnswer } from './stock_dialogs';
+
+export const stockSource = {
+  stockPage: StockRepository.stockPage,
+  carProductPage: StockRepository.carProductPage,
+  create: StockRepository.create,
+  start: StockRepository.start,
+  finish: StockRepository.finish,
+  doStock: StockRepository.doStock,
+  vinMatch: StockRepository.vinMatch,
+  handleOnSale: StockRepository.handleOnSale,
+  handleUnrecognizable: StockRepository.handleUnrecognizable,
+  ocrRecognition: StockRepository.ocrRecognition,
+  vinOcr: OcrRepository.vinOcr,
+  getCity: CommonRepository.getCity,
+  /** A stock-take check photo, straight into object storage. */
+  uploadCheckPhoto: (path: string) =>
+    AttachmentRepository.upload('stocktake', [path], { isOSS: true }),
+  /** The finishing photo: re-encoded at quality 20 above 200 KiB. */
+  uploadFinishPhoto: (path: string) =>
+    AttachmentRepository.upload('business', [path], { minQuality: 20, maxByteSize: 204800 }),
+};
+export type StockSource = typeof stockSource;
+
+/** An overlay with a text over every screen, closed by code. */
+export interface Overlay {
+  dismiss(): void;
+}
+
+export interface StockUi {
+  /** True only for the confirm button. */
+  confirm(message: string, options?: CustomAlertDialogOptions): Promise<boolean>;
+  overlay(text: string): Overlay;
+  /** The capture-choice sheet's answer. */
+  captureChoice(): Promise<string | undefined>;
+  verdict(o: {
+    content: string;
+    carModel: string | null;
+    vin: string;
+    left: string;
+    right: string;
+  }): Promise<VerdictAnswer>;
+  /** The day picker, 2021 to this year: "yyyy-MM-dd", or nothing. */
+  chooseDate(): Promise<string | undefined>;
+  chooseMerchant(cityId: number): Promise<MerchantEntry | undefined>;
+  /**
+   * Location services on and the permission granted; otherwise false after the dialog
+   * that leads to the app's settings.
+   */
+  checkLocation(): Promise<boolean>;
+  /** One start of the location service; the first report or why there is none. */
+  locate(isOnlyOnce: boolean): Promise<LocationOutcome>;
+  stopLocation(): void;
+  /** The camera permission, with its notice and the settings dialog when refused. */
+  camera(refusedText: string): Promise<boolean>;
+  /** The full-screen camera with the landscape VIN guide; the photo's path, or null. */
+  vinPhoto(): Promise<string | null>;
+  /** One photo from the system camera, or null. */
+  systemPhoto(): Promise<string | null>;
+  isIos(): boolean;
+  nativeVin(bytes: Uint8Array): Promise<string | null>;
+  readBytes(path: string): Promise<Uint8Array>;
+  imageSize(bytes: Uint8Array): Promise<{ width: number; height: number }>;
+  crop(
+    bytes: Uint8Array,
+    rect: { left: number; top: number; width: number; height: number },
+  ): Promise<Uint8Array | null>;
+  compress(bytes: Uint8Array): Promise<Uint8Array>;
+  /** The phone column's size and scale. */
+  screen(): { width: number; height: number; scale: number };
+  /** The publishing right, which prompts or redirects by its own strategy. */
+  canPublish(): boolean;
+  /** False for a dealer without bound WeChat customer service (who has been told). */
+  wechatBound(): Promise<boolean>;
+  /** The staff's right to create tasks. */
+  canCreate(): boolean;
+}
+
+export const stockUi: StockUi = {
+  confirm: async (message, options) =>
+    (await new CustomAlertDialog(message, options).show()) === true,
+  overlay: (text) => {
+    const d = new LoadingDialog(text);
+    void d.show();
+    return { dismiss: () => d.dismiss() };
+  },
+  captureChoice: () => PopDialog.list().show(),
+  verdict: showVerdictDialog,
+  chooseDate: () =>
+    new DatePicker(false, false, null, {
+      startYear: 2021,
+      endYear: new Date().getFullYear(),
+    }).show(),
+  chooseMerchant: (cityId) =>
+    new ChooseMerchantDialog(
+      { topLeft: 6, topRight: 6, bottomLeft: 0, bottomRight: 0 },
+      cityId,
+      ScreenAdapter.screenHeight * 0.4,
+    ).show(),
+  checkLocation: () => AmapLocation.instance._checkLocation(),
+  locate: (isOnlyOnce) => AmapLocation.instance.startLocation(undefined, isOnlyOnce),
+  stopLocation: () => AmapLocation.instance.stopLocation(),
+  camera: async (refusedText) => {
+    const granted = await PermissionHelper.check(PermissionType.camera, {
+      errMsg: '您当前没有开启相机权限,请先开启权限',
+    });
+    if (granted) return true;
+    const answer = await new CustomAlertDialog(refusedText, { confirmBtn: '设置权限' }).show();
+    if (answer === true) await appSettingsPage().open();
+    return false;
+  },
+  vinPhoto: async () => {
+    const path = await pushPage(CameraPage, { cameraType: CameraType.vin, vinOnly: true });
+    return typeof path === 'string' && path !== '' ? path : null;
+  },
+  systemPhoto: async () => (await mediaPicker().capture({ video: false }))?.path ?? null,
+  isIos: () => hostPlatform() === 'ios',
+  nativeVin: (bytes) => VinOcr.vin(bytes),
+  readBytes: (path) => imageTools().readBytes(path),
+  imageSize: async (bytes) => {
+    const bmp = await createImageBitmap(new Blob([bytes as BlobPart]));
+    const size = { width: bmp.width, height: bmp.height };
+    bmp.close();
+    return size;
+  },
+  crop: (bytes, rect) => imageTools().cropJpeg(bytes, rect, 95),
+  compress: (bytes) =>
+    imageTools().compressJpeg(bytes, { quality: 80, minWidth: 500, minHeight: 500 }),
+  screen: () => ({
+    width: ScreenAdapter.screenWidth,
+    height: ScreenAdapter.screenHeight,
+    scale: ScreenAdapter.adapter(1),
+  }),
+  canPublish: () => CheckPermission.instance().checkClick('Service_Release_Car'),
+  wechatBound: () => WechateHelper.instance.checkBindWechat(),
+  canCreate: () => CheckPermission.instance().checkPriceShow('My_Stock_Create'),
+};
