@@ -66,6 +66,8 @@ async function drawn(user: UserModel, opts: Parameters<typeof source>[1] = {}) {
   await act(() => vm.activated);
   render(<MyScreen vm={vm} />);
   await screen.findByRole('button', { name: '设置' });
+  // the cards under the first screenful come a frame later
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   return vm;
 }
 
