@@ -24,14 +24,21 @@ addDrawings(
 );
 
 // The page's forty icons drawn inline: each in an <img> would be a picture document of its
-// own, tens of milliseconds on a slow phone. None names its parts by id (the backdrop does, and
-// stays a picture), so copies on one page are safe.
+// own, tens of milliseconds on a slow phone. None names its parts by id (the backdrops do, and
+// stay pictures), so copies on one page are safe.
 addInlineDrawings(
   asNamed(
-    import.meta.glob<string>(['./images/my_page/*.svg', '!./images/my_page/top_back.svg'], {
-      eager: true,
-      query: '?raw',
-      import: 'default',
-    }),
+    import.meta.glob<string>(
+      [
+        './images/my_page/*.svg',
+        '!./images/my_page/top_back.svg',
+        '!./images/my_page/my_vip_ad.svg',
+      ],
+      {
+        eager: true,
+        query: '?raw',
+        import: 'default',
+      },
+    ),
   ),
 );

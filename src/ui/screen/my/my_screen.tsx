@@ -252,7 +252,7 @@ function MembershipCard({ vm, user }: { vm: MyViewModel; user: UserModel }) {
   const line = membershipLine(user, Date.now());
   const gradeIcon = user.memberShipDetail?.gradeIconUrl;
   return (
-    <div className={styles.vip}>
+    <div className={styles.vip} style={{ backgroundImage: `url(${pictureUrl(VIP_AD)})` }}>
       <div className={styles.vipText}>
         <div className={styles.vipTitle}>
           <span>{normal ? (user.memberShipDetail?.gradeName ?? '') : '驰栎VIP'}</span>
@@ -448,7 +448,7 @@ export function MyScreen({ vm, entry = null }: { vm: MyViewModel; entry?: MyEntr
   }, []);
   return (
     <div className={styles.screen}>
-      <img className={styles.topBack} src={topBack()} alt="" />
+      <img className={styles.topBack} src={pictureUrl(TOP_BACK)} alt="" />
       {refresh.indicator}
       <div className={styles.scroller} ref={scroller} {...refresh.handlers}>
         <div
@@ -471,7 +471,8 @@ export function MyScreen({ vm, entry = null }: { vm: MyViewModel; entry?: MyEntr
   );
 }
 
-function topBack(): string {
-  return hasAsset(TOP_BACK) ? asset(TOP_BACK) : '';
+function pictureUrl(name: string): string {
+  return hasAsset(name) ? asset(name) : '';
 }
 const TOP_BACK = 'res/images/my/top_back.png';
+const VIP_AD = 'res/images/my/my_vip_ad.png';
