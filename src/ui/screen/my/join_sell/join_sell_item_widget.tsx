@@ -6,6 +6,7 @@ import { CarLabelWidget } from '../../../widget/tag_wiget/car_label_widget';
 import { CarBlock } from '../widget/car_block';
 import { coverBadge, joinSellTags, priceChangeText, stateColor } from './join_sell_rules';
 import styles from './join_sell.module.css';
+import list from '../widget/my_list.module.css';
 
 let heroSeq = 0;
 /** A tap opens the car once; another within this time is ignored. */
@@ -39,7 +40,7 @@ export function JoinSellItemWidget({
       ? undefined
       : { animationDelay: `${enterAt * 120}ms`, animationDuration: `${600 - enterAt * 120}ms` };
   return (
-    <article className={`${styles.card} ${enter ? styles.enter : ''}`} style={enter}>
+    <article className={`${list.card} ${enter ? styles.enter : ''}`} style={enter}>
       <button type="button" className={styles.body} onClick={tap}>
         <span className={styles.header}>
           <span className={styles.number}>

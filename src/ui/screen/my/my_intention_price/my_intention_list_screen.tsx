@@ -9,6 +9,7 @@ import { ToolBar } from '../../../widget/tool_bar';
 import { CarBlock } from '../widget/car_block';
 import type { MyIntentionListViewModel } from './my_intention_list_view_model';
 import styles from './my_intention_price.module.css';
+import list from '../widget/my_list.module.css';
 
 let heroSeq = 0;
 
@@ -61,7 +62,7 @@ export function MyIntentionPriceWidget({
 }) {
   const [heroKey] = useState(() => `intention_${row.id ?? ''}_${++heroSeq}`);
   return (
-    <article className={styles.card}>
+    <article className={list.card}>
       <UserView row={row} onDel={() => onDel(row)} />
       <div className={styles.rule} />
       <CarView row={row} heroKey={heroKey} onTap={() => onCar(heroKey)} />
@@ -76,7 +77,7 @@ export function MyIntentionListScreen({ vm }: ScreenProps<MyIntentionListViewMod
       vm={vm}
       toolBar={<ToolBar title="我的出价" />}
       listViewTopBar={
-        <div className={styles.search}>
+        <div className={list.search}>
           <NewSearchFilterBox hintText="品牌车型/车源编号" onChanged={vm.changeFilter} />
         </div>
       }
