@@ -16,10 +16,10 @@ import {
 const MERCHANT = 1001;
 const STAFF = 1003;
 const VISITOR_WAITING = 1004;
-const CUT_MERCHANT = 1101;
-const HELP_SELL_MERCHANT = 1102;
-const VISITOR_REJECTED = 1104;
-const VISITOR_APPROVED = 1105;
+const CUT_MERCHANT = 1164;
+const HELP_SELL_MERCHANT = 1165;
+const VISITOR_REJECTED = 1167;
+const VISITOR_APPROVED = 1168;
 
 /** Taps the root's "我的" tab and waits for the user card. */
 async function openMy(page: Page): Promise<void> {
