@@ -16,10 +16,10 @@ import {
 const MERCHANT = 1001;
 const STAFF = 1003;
 const VISITOR_WAITING = 1004;
-const CUT_MERCHANT = 1101;
-const HELP_SELL_MERCHANT = 1102;
-const VISITOR_REJECTED = 1104;
-const VISITOR_APPROVED = 1105;
+const CUT_MERCHANT = 1164;
+const HELP_SELL_MERCHANT = 1165;
+const VISITOR_REJECTED = 1167;
+const VISITOR_APPROVED = 1168;
 
 /** Taps the root's "我的" tab and waits for the user card. */
 async function openMy(page: Page): Promise<void> {
@@ -35,6 +35,16 @@ const entry = (page: Page, group: string, title: string) =>
 /** The pages' "返回" marks: the one of the top page is the last drawn. */
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** A screenshot once the cards' entrance has played out. */
+async function still(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await shot(page, name);
+}
 
 /** Swipes a paged menu to its last page. */
 async function swipeToLastPage(page: Page, group: string): Promise<void> {
@@ -99,18 +109,18 @@ describe('my page', () => {
     const agencies = region(page, '专属车管家');
     await agencies.getByText('线下管家').waitFor();
     await agencies.getByText('线上管家').waitFor();
-    await shot(page, 'my_merchant');
+    await still(page, 'my_merchant');
 
     await orders
       .getByRole('button', { name: '找车记录' })
       .evaluate((el) => el.closest('[class*="strip"]')!.scrollTo({ left: 10_000 }));
     await orders.getByLabel('第2页，共2页').waitFor();
-    await shot(page, 'my_merchant_orders_page2');
+    await still(page, 'my_merchant_orders_page2');
 
     await agencies.getByRole('button', { name: '查看全部' }).click();
     await heading(page, '专属车管家').waitFor();
     expect(await page.getByRole('button', { name: /^拨打/ }).count()).toBe(3);
-    await shot(page, 'my_agency_list');
+    await still(page, 'my_agency_list');
     await back(page);
     await region(page, '其他功能').waitFor();
   });
@@ -151,7 +161,7 @@ describe('my page', () => {
     await page.getByRole('button', { name: '立即续费' }).waitFor();
     // an online manager only: it stands in both places
     expect(await region(page, '专属车管家').getByText('线上管家').count()).toBe(2);
-    await shot(page, 'my_merchant_hidden');
+    await still(page, 'my_merchant_hidden');
     await entry(page, '其他功能', '我的收藏').click();
     await toast(page, '暂无权限查看收藏');
     expect(await topRoute(page)).toBe('root');
@@ -165,7 +175,7 @@ describe('my page', () => {
     await todo.waitFor();
     await page.getByText(/^\d{4}\.\d{2}\.01-至今$/).waitFor();
     for (const t of ['已注册', '已认证', '已付款', '累计推广']) await page.getByText(t).waitFor();
-    await shot(page, 'my_staff');
+    await still(page, 'my_staff');
     expect(await region(page, '我的订单').count()).toBe(0);
     for (const [tool, route] of [
       ['待办事项', 'my/myTodo'],
@@ -186,7 +196,7 @@ describe('my page', () => {
     await region(page, '常用功能').waitFor();
     await page.getByRole('button', { name: '待审核' }).waitFor();
     expect(await page.getByRole('button', { name: '申请注册' }).count()).toBe(0);
-    await shot(page, 'my_visitor');
+    await still(page, 'my_visitor');
     await page.context().close();
 
     page = await signedIn(stack, VISITOR_APPROVED);
@@ -215,7 +225,7 @@ describe('my page', () => {
       .getByText(/比加入时候降价[\d.]+万/)
       .first()
       .waitFor();
-    await shot(page, 'my_join_sell');
+    await still(page, 'my_join_sell');
     await clearReceived(stack);
     await page.getByRole('tab', { name: '已降价' }).click();
     await expect
@@ -245,7 +255,7 @@ describe('my page', () => {
     await heading(page, '我的出价').waitFor();
     const dels = page.getByRole('button', { name: '删除', exact: true });
     await dels.first().waitFor();
-    await shot(page, 'my_intention_price');
+    await still(page, 'my_intention_price');
     expect(await dels.count()).toBe(15);
     await dels.last().scrollIntoViewIfNeeded();
     await expect
@@ -278,7 +288,7 @@ describe('my page', () => {
       '驰栎平台交易规则',
     ];
     expect((await page.getByRole('listitem').allInnerTexts()).map((t) => t.trim())).toEqual(titles);
-    await shot(page, 'my_rules');
+    await still(page, 'my_rules');
     for (const t of titles) {
       await page.getByRole('button', { name: t }).click();
       await heading(page, t).waitFor();
@@ -291,7 +301,7 @@ describe('my page', () => {
     await heading(page, '关于我们').waitFor();
     await page.getByText(/^驰栎 /).waitFor();
     await page.getByText(/二手车交易服务聚合平台/).waitFor();
-    await shot(page, 'my_about');
+    await still(page, 'my_about');
   });
 
   it('draws the route "my" complete and still', async () => {
@@ -299,6 +309,6 @@ describe('my page', () => {
     await pushRoute(page, 'my');
     await expect.poll(() => topRoute(page)).toBe('my');
     await page.getByRole('region', { name: '我的订单' }).last().waitFor();
-    await shot(page, 'my_route');
+    await still(page, 'my_route');
   });
 });

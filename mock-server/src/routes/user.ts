@@ -120,7 +120,7 @@ function basePermissions(u: MockUser): Record<string, unknown>[] {
     node(
       'My_Wallet',
       '钱包',
-      u.userId === 1101
+      u.userId === 1164
         ? { strategy: 'Hide', prompt: '' }
         : visitor
           ? { strategy: 'Prompt', prompt: '认证后可使用钱包' }
@@ -128,7 +128,7 @@ function basePermissions(u: MockUser): Record<string, unknown>[] {
     ),
     // the merchant whose rights are cut sees no footprint, visitors or wallet, and is told
     // why its favourites do not open
-    ...(u.userId === 1101
+    ...(u.userId === 1164
       ? [
           node('My_History', '浏览足迹', { strategy: 'Hide', prompt: '' }),
           node('My_SeenMe', '谁看过我', { strategy: 'Hide', prompt: '' }),

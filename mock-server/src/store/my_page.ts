@@ -56,7 +56,7 @@ export function accountManagersOf(store: MockStore, partnerId: number): AccountM
 }
 
 /** The dealer whose help-sell list and bids fill every state and two pages. */
-export const HELP_SELL_USER = 1102;
+export const HELP_SELL_USER = 1165;
 
 /**
  * Lays down, once per seed, the help-sell cars of that dealer (one price cut, one raised, one

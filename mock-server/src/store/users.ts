@@ -191,7 +191,7 @@ export const usersArea: StoreArea<UsersData> = {
       }),
       // the my page's roles and states; drawn after the others, so theirs stay as they were
       // a merchant whose membership has run out and whose page rights are cut
-      seedUser(f, 1101, 'Merchant', {
+      seedUser(f, 1164, 'Merchant', {
         mobile: '13800001101',
         partnerId: 303,
         partnerName: '限权二手车行',
@@ -205,14 +205,14 @@ export const usersArea: StoreArea<UsersData> = {
         },
       }),
       // a merchant without membership, with help-sell cars and bids over two pages
-      seedUser(f, 1102, 'Merchant', {
+      seedUser(f, 1165, 'Merchant', {
         mobile: '13800001102',
         partnerId: 304,
         partnerName: '帮卖二手车行',
         role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
       }),
       // a broker who came in without the merchant agreement
-      seedUser(f, 1103, 'Broker', {
+      seedUser(f, 1166, 'Broker', {
         mobile: '13800001103',
         partnerId: 402,
         partnerName: `${f.person.lastName()}车务`,
@@ -220,11 +220,11 @@ export const usersArea: StoreArea<UsersData> = {
         cooperativeModel: 'DirectAccess',
       }),
       // visitors whose registration was turned down at first, and one passed twice
-      seedUser(f, 1104, 'CustomerUser', {
+      seedUser(f, 1167, 'CustomerUser', {
         mobile: '13800001104',
         apply: { anyApply: true, auditStatus: 'FistRejected' },
       }),
-      seedUser(f, 1105, 'CustomerUser', {
+      seedUser(f, 1168, 'CustomerUser', {
         mobile: '13800001105',
         userName: '',
         apply: { anyApply: true, auditStatus: 'SecondApproved' },

@@ -17,8 +17,8 @@ function signInAsUser(userId: number): void {
 describe('the my page against the mock backend', () => {
   it.each([
     [1001, ['Online', 'FullTime', 'FullTime'], [false, true, false]],
-    [1101, ['Online'], [false]],
-    [1102, [], []],
+    [1164, ['Online'], [false]],
+    [1165, [], []],
   ])("lists user %i's own account managers", async (userId, types, masters) => {
     signInAsUser(userId);
     const list = dataOf(await MerchantRepository.listForPartner());
@@ -32,7 +32,7 @@ describe('the my page against the mock backend', () => {
   });
 
   it("hides the cut merchant's footprint, visitors and wallet and prompts on favourites", async () => {
-    signInAsUser(1101);
+    signInAsUser(1164);
     const nodes = dataOf(await UserRepository.queryPermissionList());
     const byCode = new Map<string | null, (typeof nodes)[number]>(nodes.map((n) => [n.code, n]));
     for (const code of ['My_History', 'My_SeenMe', 'My_Wallet']) {
@@ -50,7 +50,7 @@ describe('the my page against the mock backend', () => {
   });
 
   it('answers every help-sell state, and removes only the own rows', async () => {
-    signInAsUser(1102);
+    signInAsUser(1165);
     const all = dataOf(await CarRepository.joinSellList(1, null, '')).rows;
     expect(new Set(all.map((r) => r.status))).toEqual(
       new Set(['CutPrice', 'PriceIncrease', 'Normal', 'Invalid']),
@@ -59,13 +59,13 @@ describe('the my page against the mock backend', () => {
     expect(cut.every((r) => r.status === 'CutPrice' && r.statusName === '已降价')).toBe(true);
     signInAsUser(1001);
     expectRefused(await CarRepository.joinSellCancel(cut[0]!.id!), '帮卖记录不存在');
-    signInAsUser(1102);
+    signInAsUser(1165);
     dataOf(await CarRepository.joinSellCancel(cut[0]!.id!));
     expect(dataOf(await CarRepository.joinSellList(1, null, '')).total).toBe(all.length - 1);
   });
 
   it('pages the bids over two pages and withdraws seeded and placed ones alike', async () => {
-    signInAsUser(1102);
+    signInAsUser(1165);
     const first = dataOf(await MyRepository.myIntentionPricePage(1, ''));
     expect(first.total).toBe(21);
     expect(first.rows).toHaveLength(15);

@@ -5,7 +5,7 @@ import { useEntrancePassed } from '../../../widget/status_order_list';
 import { ToolBar } from '../../../widget/tool_bar';
 import { JoinSellItemWidget } from './join_sell_item_widget';
 import type { JoinSellListViewModel } from './join_sell_list_view_model';
-import styles from './join_sell.module.css';
+import list from '../widget/my_list.module.css';
 
 /** "my/myJoinSellList": 帮卖车源. */
 export function JoinSellListScreen({ vm }: ScreenProps<JoinSellListViewModel>) {
@@ -17,7 +17,7 @@ export function JoinSellListScreen({ vm }: ScreenProps<JoinSellListViewModel>) {
       toolBar={<ToolBar title="帮卖车源" />}
       tabNames={vm.tabNames}
       listViewTopBar={
-        <div className={styles.search}>
+        <div className={list.search}>
           <NewSearchFilterBox hintText="车型/车架号/车商名称" onChanged={vm.changeFilter} />
         </div>
       }
