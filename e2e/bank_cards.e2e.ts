@@ -164,12 +164,18 @@ describe('bank cards of an e-account', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '上传签约授权委托书' }).click();
     await (await chooser).setFiles([{ name: 'auth.png', mimeType: 'image/png', buffer: PNG }]);
+    // every slot the bank lists is required
+    await page.getByRole('button', { name: '保存提交' }).click();
+    await toast(page, '请上传三合一证件');
+    const third = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '上传三合一证件' }).click();
+    await (await third).setFiles([{ name: 'three.png', mimeType: 'image/png', buffer: PNG }]);
     await page.getByRole('button', { name: '保存提交' }).click();
     await toast(page, '提交成功');
     const slot = restricted.attachments.find((x) => x.fileTypeName === '签约授权委托书')!;
     expect(slot.status).toBe('WaitVerify');
     expect(slot.fileUrl).toMatch(/\/__oss\/mock-bucket\/fin\//);
-    await expect.poll(() => page.getByText('待银行审核').count()).toBe(2);
+    await expect.poll(() => page.getByText('待银行审核').count()).toBe(3);
 
     // an account that trades freely offers no submission
     await page.getByRole('button', { name: '返回' }).click();

@@ -118,6 +118,26 @@ describe('BankAccountRepository against the mock backend', () => {
     expectRefused(await check('123456'), '验证码已失效');
   });
 
+  it('takes the documents of a restricted account only as a complete set', async () => {
+    const a = accounts().find((x) => x.status === 'Normal' && x.tradeStatus !== 'Normal')!;
+    const docs = dataOf(await BankAccountRepository.attachmentList(a.id));
+    const sendable = docs.filter((d) => d.fileUrl);
+    const base = sendable.map((d) => ({ fileId: d.id, fileUrl: d.fileUrl }));
+    const empty = docs.find((d) => !d.fileUrl)!;
+    expectRefused(
+      await BankAccountRepository.uploadAccountAttachment(a.id, base),
+      `请上传${empty.fileTypeName}`,
+    );
+    expect(a.attachments.find((x) => x.id === empty.id)?.status).toBe('WaitApply');
+    dataOf(
+      await BankAccountRepository.uploadAccountAttachment(a.id, [
+        ...base,
+        { fileId: empty.id, fileUrl: '/__oss/mock-bucket/fin/three.jpg' },
+      ]),
+    );
+    expect(a.attachments.find((x) => x.id === empty.id)?.status).toBe('WaitVerify');
+  });
+
   it('refuses an application of a staff member, with a bad ID number or with unstored photos', async () => {
     const body = {
       realName: '王五',

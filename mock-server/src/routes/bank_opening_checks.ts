@@ -92,6 +92,10 @@ export function attachmentRefusal(a: BankAccount, list: unknown[]): string | nul
     const locked = slot.status === 'Completed' || slot.status === 'WaitVerify';
     if (locked && slot.fileUrl !== textOf(m.fileUrl)) return `${slot.fileTypeName}不可修改`;
   }
+  // the bank reviews a complete set: a slot with no stored file must come with this one
+  const sent = new Set(entries(list).map((m) => intOf(m.fileId)));
+  const gap = a.attachments.find((x) => !x.fileUrl && !sent.has(x.id));
+  if (gap) return `请上传${gap.fileTypeName}`;
   return null;
 }
 

@@ -12,7 +12,7 @@ import { AttachmentRepository } from '../../../../../repository/attachment_repos
 import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
 import { accountIdOf } from '../account_args';
 import { photoMap, uploadPhotos } from '../upload_photos';
-import { fileList, initialImages } from './upload_attachment_logic';
+import { fileList, initialImages, missingSlot } from './upload_attachment_logic';
 
 export class UploadAttachmentViewState {
   constructor(
@@ -44,7 +44,6 @@ export class UploadAttachmentViewState {
 /** "开户资料": the documents the bank asks for, filled or replaced and sent again. */
 export class UploadAttachmentViewModel extends BaseBetterInputViewModel<UploadAttachmentViewState> {
   private _accountId: number | null = null;
-  private submitting = false;
 
   constructor() {
     super(new UploadAttachmentViewState());
@@ -79,20 +78,22 @@ export class UploadAttachmentViewModel extends BaseBetterInputViewModel<UploadAt
     return true;
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.submitting || this._accountId === null) return;
-    this.submitting = true;
-    try {
-      await this.submit(this._accountId);
-    } finally {
-      this.submitting = false;
-    }
+  onSubmit(): Promise<void> {
+    const id = this._accountId;
+    if (id === null) return Promise.resolve();
+    return this.once('submit', () => this.submit(id));
   }
 
   private async submit(accountId: number): Promise<void> {
     const images = photoMap(this.getInputDataValue('images'));
     if (![...images.values()].some((p) => p !== '')) {
       this.viewEffect = new ToastViewEffect('请上传证件');
+      return;
+    }
+    // every slot the bank lists is required: a set with a gap is no submission
+    const missing = missingSlot(images, this.viewState.attachmentList ?? []);
+    if (missing !== null) {
+      this.viewEffect = new ToastViewEffect(`请上传${missing}`);
       return;
     }
     this.viewEffect = new LoadingStartViewEffect();
