@@ -242,11 +242,14 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'bcFinance/searchCustomer': null, // SearchCustomerScreen
   'bcFinance/appeal': null, // AppealScreen
   'bcFinance/clientDetail': null, // BcClientDetailScreen
-  'carLoan/create': null, // CarLoanCreatePage
-  'carLoan/home': null, // CarLoanHomePage
-  'carLoan/orderList': null, // LoanOrderListScreen
-  'carLoan/orderConfirm': null, // OrderConfirmScreen
-  'carLoan/loanDetail': null, // LoanOrderDetailPage
+  'carLoan/create': () => import('./ui/screen/car_loan/routes').then((m) => m.carLoanCreateScreen), // CarLoanCreatePage
+  'carLoan/home': () => import('./ui/screen/car_loan/routes').then((m) => m.carLoanHomeScreen), // CarLoanHomePage
+  'carLoan/orderList': () =>
+    import('./ui/screen/car_loan/routes').then((m) => m.loanOrderListScreen), // LoanOrderListScreen
+  'carLoan/orderConfirm': () =>
+    import('./ui/screen/car_loan/routes').then((m) => m.orderConfirmScreen), // OrderConfirmScreen
+  'carLoan/loanDetail': () =>
+    import('./ui/screen/car_loan/routes').then((m) => m.loanOrderDetailScreen), // LoanOrderDetailPage
   // buy requests (buyer side)
   'car/findCar': null, // FindCarScreen
   'my/myFindCarList': null, // MyFindListScreen

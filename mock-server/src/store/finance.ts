@@ -155,6 +155,21 @@ export const financeArea: StoreArea<FinanceData> = {
         });
       }
     }
+    // one lender with three products of a kind beside one with a single product, outside the
+    // shared id sequence so the ids handed out later stay as they were
+    REGIONS.slice(0, 3).forEach((r, i) => {
+      if (i === 1) return;
+      products.push({
+        id: 95001 + i,
+        productName: `${r.cityName.replace(/市$/, '')}车抵贷${['C', '', 'D'][i]}`,
+        productType: 'MortgagedCar',
+        bankId: 502,
+        bankName: '招商银行',
+        provinceId: r.provinceId,
+        cityId: r.cityId,
+        phases: [12, 24],
+      });
+    });
     return {
       financeUsers,
       signings: [],
