@@ -51,7 +51,7 @@ function Body({ vm }: { vm: LoanOrderDetailViewModel }) {
             barKey={vm.tabBarKey}
           />
         </div>
-        <div className={styles.tabBody}>
+        <div className={styles.tabBody} role="tabpanel" aria-label={DETAIL_TABS[s.tabIndex]}>
           {s.tabIndex === 0 ? <ReviewTab vm={vm} /> : null}
           {s.tabIndex === 1 && vm.followList ? <DemandFollowList vm={vm.followList} /> : null}
         </div>
