@@ -236,12 +236,18 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'windMill/bindSecond': null, // BindSecondScreen
   'windMill/synCarSource': null, // SynCarSourceScreen
   // dealer finance
-  'bcFinance/home': null, // BCFinanceHomePage
-  'bcFinance/create': null, // BCCreateScreen
-  'bcFinance/searchMerchant': null, // SearchMerchantScreen
-  'bcFinance/searchCustomer': null, // SearchCustomerScreen
-  'bcFinance/appeal': null, // AppealScreen
-  'bcFinance/clientDetail': null, // BcClientDetailScreen
+  'bcFinance/home': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.bcFinanceHomeScreen), // BCFinanceHomePage
+  'bcFinance/create': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.bcCreateScreen), // BCCreateScreen
+  'bcFinance/searchMerchant': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.searchMerchantScreen), // SearchMerchantScreen
+  'bcFinance/searchCustomer': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.searchCustomerScreen), // SearchCustomerScreen
+  'bcFinance/appeal': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.appealScreen), // AppealScreen
+  'bcFinance/clientDetail': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.bcClientDetailScreen), // BcClientDetailScreen
   'carLoan/create': () => import('./ui/screen/car_loan/routes').then((m) => m.carLoanCreateScreen), // CarLoanCreatePage
   'carLoan/home': () => import('./ui/screen/car_loan/routes').then((m) => m.carLoanHomeScreen), // CarLoanHomePage
   'carLoan/orderList': () =>

@@ -210,10 +210,7 @@ export function detailActions(status: string | null | undefined): LoanAction[] {
   return [];
 }
 
-/** The number a "tel" link dials: digits and "+" only. */
-export function dialNumber(mobile: string | null | undefined): string {
-  return (mobile ?? '').replace(/[^\d+]/g, '');
-}
+export { dialNumber } from '../../../helper/tel_number';
 
 /** The confirmation types, in the chooser's order: key sent, label shown. */
 export const CONFIRM_TYPES: readonly (readonly [string, string])[] = [
