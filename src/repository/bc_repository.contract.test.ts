@@ -65,8 +65,8 @@ describe('BCRepository against the mock backend', () => {
 
   it('signs a new dealer on the signing path and activates on the activation path', async () => {
     const dealers = road.store().get(carsArea).dealers;
-    // the fourth dealer has neither a signing nor a finance-system record
-    const dealer = dealers[3]!;
+    // the fifth dealer has neither a signing nor a finance-system record
+    const dealer = dealers[4]!;
     expect(dataOf(await BCRepository.getMatchFinanceCarDealers(dealer.partnerId))).toEqual([]);
     expectRefused(
       await BCRepository.partnerFinanceSign(
@@ -102,7 +102,7 @@ describe('BCRepository against the mock backend', () => {
       'WaitActivateAudit',
     );
     // the finance system's records of a dealer, and a dealer unknown to both
-    const records = dataOf(await BCRepository.getMatchFinanceCarDealers(dealers[5]!.partnerId));
+    const records = dataOf(await BCRepository.getMatchFinanceCarDealers(dealers[3]!.partnerId));
     expect(records.map((r) => r.financeSignStatus)).toEqual([0, 2, null]);
     expect(dataOf(await BCRepository.getFinanceSignEditByPartnerId(999_999))).toBeNull();
   });

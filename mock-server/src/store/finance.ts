@@ -50,8 +50,7 @@ const EXTRA_WAITING = 119;
 
 /** A dealer's records in the finance system, by the dealer's place in the market's dealers. */
 const FINANCE_RECORDS: readonly (readonly [number, readonly (number | null)[]])[] = [
-  [4, [1]],
-  [5, [0, 2, null]],
+  [3, [0, 2, null]],
 ];
 
 export interface FinanceUser {
@@ -271,18 +270,68 @@ export function ensureSignings(store: MockStore, staffUserId: number): Signing[]
   return d.signings;
 }
 
-/** A finance-system record as the form reads a dealer's stored form. */
+/**
+ * A finance-system record as the form reads a dealer's stored form. A record the finance
+ * system holds in no state comes with the dealer's whole form, ready to be signed.
+ */
 export function financeRecordEdit(
   r: FinanceData['financeRecords'][number],
 ): Record<string, unknown> {
+  const partnerName = r.partnerName.replace(/\(.*\)$/, '');
+  const whole =
+    r.status === null
+      ? {
+          businessScope: '0,1',
+          businessType: 1,
+          internalGrade: 1,
+          contactDuty: '总经理',
+          contactMobile: '13812345678',
+          contactName: '周明',
+          ownerName: '周明',
+          ownerIdCardNo: '510107198001011235',
+          ownerMobile: '13812345678',
+          registeredCapital: 300,
+          cooperateStartDate: Date.parse('2026-01-01T00:00:00+08:00'),
+          cooperateEndDate: Date.parse('2027-01-01T00:00:00+08:00'),
+          signDate: Date.parse('2026-01-01T00:00:00+08:00'),
+          businessProvinceId: 510000,
+          businessCityId: 510100,
+          businessCountryId: 510107,
+          businessAddressDetail: '武侯大道二段8号',
+          financeUserId: 7001,
+          financeUserName: '金融经理',
+          financeUserMobile: '13700007001',
+          financeUserDept: '华西业务部',
+          financeUserDeptId: 31,
+          financeUserCompanyId: 3,
+          attachments: [
+            { attachmentUrl: 'http://127.0.0.1/seed/fin/base.jpg', attachmentType: 'Base', id: 1 },
+            {
+              attachmentUrl: 'http://127.0.0.1/seed/fin/contract.jpg',
+              attachmentType: 'Contract',
+              id: 2,
+            },
+          ],
+          bankAccounts: [
+            {
+              accountBank: '招商银行成都分行',
+              accountName: partnerName,
+              accountNo: '6225880212345678',
+              accountRelationType: 1,
+              accountType: 1,
+              hlgFlag: false,
+              id: 1,
+            },
+          ],
+        }
+      : { attachments: [], bankAccounts: [] };
   return {
-    attachments: [],
-    bankAccounts: [],
+    ...whole,
     financeDealerId: r.id,
     financeDealerName: r.partnerName,
     financeSignStatus: r.status,
     partnerId: r.partnerId,
-    partnerName: r.partnerName.replace(/\(.*\)$/, ''),
+    partnerName,
   };
 }
 
@@ -324,7 +373,10 @@ export function newSigning(
     businessAddressDetail: '汽车城大道88号',
     businessAddressLatitude: 30.6421,
     businessAddressLongitude: 104.0432,
-    attachments: [{ attachmentUrl: 'http://127.0.0.1/seed/fin/base.jpg', attachmentType: 'Base' }],
+    attachments: [
+      { attachmentUrl: 'http://127.0.0.1/seed/fin/base.jpg', attachmentType: 'Base' },
+      { attachmentUrl: 'http://127.0.0.1/seed/fin/contract.jpg', attachmentType: 'Contract' },
+    ],
     bankAccounts: [
       {
         accountBank: '中国工商银行成都分行',
