@@ -9,8 +9,6 @@ const AGENCY = 1003;
 const SLOW = { timeout: 15_000 };
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
-const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
 async function sentBodies(stack: ReturnType<typeof blockStack>, path: string): Promise<string[]> {
   const r = await fetch(`${stack.mock.url}/__mock/requests`);
