@@ -5,7 +5,8 @@ import { BcClientDetailScreen } from './client_detail/bc_client_detail_screen';
 import { BcClientDetailViewModel } from './client_detail/bc_client_detail_view_model';
 import { BCCreateScreen } from './create/bc_create_screen';
 import { BCCreateViewModel } from './create/bc_create_view_model';
-import { BCFinanceHomePage, BCFinanceHomeViewModel } from './home/bc_finance_home_page';
+import { BCFinanceHomePage } from './home/bc_finance_home_page';
+import { BCFinanceHomeViewModel } from './home/bc_finance_home_view_model';
 import { SearchCustomerScreen, SearchMerchantScreen } from './search/search_screens';
 import { SearchCustomerViewModel, SearchMerchantViewModel } from './search/search_view_models';
 

@@ -6,6 +6,7 @@ import { Formatter } from '../../../../../../helper/formatter';
 import { ToastHelper } from '../../../../../../helper/toast_helper';
 import type { BcPageListModel } from '../../../../../../model/json_model/response/finance/bc_page_list_model';
 import { CustomAlertDialog } from '../../../../../dialog/custom_alert_dialog';
+import { AssetImage } from '../../../../../dialog/dialog_parts';
 import { DateChooseDialog } from '../../../../../dialog/date_choose_dialog';
 import { NewSearchFilterBox } from '../../../../../widget/search_filter_box';
 import { SimpleImage } from '../../../../../widget/simple_image';
@@ -139,7 +140,7 @@ function RecordItem({ record, vm }: { record: BcPageListModel; vm: BCRecordViewM
         </button>
       </div>
       <div className={styles.remark}>
-        <span aria-hidden>⏰</span>
+        <AssetImage name="res/images/invite/invite_alarm.png" size={14} />
         <span>{record.remark || '--'}</span>
       </div>
     </article>

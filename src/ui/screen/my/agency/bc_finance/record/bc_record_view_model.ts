@@ -37,6 +37,8 @@ export class BCRecordViewModel extends PagingViewModel<BcPageListModel, string |
     private readonly today: () => Date = () => new Date(),
   ) {
     super(null, true);
+    // the range bar takes its first values when it is drawn, before the first load
+    [this._startTime, this._endTime] = defaultRange(today());
   }
 
   get startTime(): string {
