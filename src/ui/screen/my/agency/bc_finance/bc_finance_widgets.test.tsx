@@ -36,7 +36,7 @@ describe('the receiving-account cards', () => {
     expect(cards()).toHaveLength(3);
     expect(screen.getAllByRole('button', { name: '新增账户' })).toHaveLength(1);
     // only the card with 好灵工 shows the identity number and the phone
-    expect(screen.getAllByRole('group', { name: '身份证号', exact: true })).toHaveLength(1);
+    expect(screen.getAllByRole('group', { name: '身份证号' })).toHaveLength(1);
 
     await userEvent.click(screen.getAllByRole('button', { name: '删除账户' })[0]!);
     expect(cards()).toHaveLength(2);
@@ -59,7 +59,7 @@ describe('the receiving-account cards', () => {
           ['hlgFlag', ['否']],
         ])),
     );
-    expect(screen.queryByRole('group', { name: '身份证号', exact: true })).toBeNull();
+    expect(screen.queryByRole('group', { name: '身份证号' })).toBeNull();
     expect(c.values()[1]!.idCarNo).toBe('X');
   });
 });
