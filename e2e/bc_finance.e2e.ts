@@ -54,6 +54,7 @@ describe('finance signing', () => {
     const dealer = stack.mock.ctx.store.get(carsArea).dealers[3]!;
     await p.getByRole('button', { name: /签约车商/ }).tap();
     await heading(p, '搜索车商').waitFor(SLOW);
+    expect(await topRoute(p)).toBe('bcFinance/searchMerchant');
     await p.getByRole('textbox').fill(dealer.partnerName);
     const row = p.getByRole('button', { name: new RegExp(`${dealer.partnerName}有限公司`) });
     await row.waitFor(SLOW);
@@ -81,6 +82,7 @@ describe('finance signing', () => {
     // the account manager from the search
     await p.getByRole('button', { name: /客户经理/ }).tap();
     await heading(p, '客户经理').waitFor(SLOW);
+    expect(await topRoute(p)).toBe('bcFinance/searchCustomer');
     const manager = financeOf(stack.mock.ctx.store).financeUsers[1]!;
     await p.getByRole('textbox').fill(manager.userName);
     await p
@@ -146,6 +148,7 @@ describe('finance signing', () => {
     await waiting.getByRole('button', { name: '激活', exact: true }).waitFor();
     await waiting.getByRole('button').first().tap();
     await heading(p, '客户详情').waitFor(SLOW);
+    expect(await topRoute(p)).toBe('bcFinance/clientDetail');
     await p.getByText('金融订单', { exact: true }).waitFor();
     await p.getByText('收款账户1', { exact: true }).waitFor();
     await shot(p, 'bc_client_detail');
@@ -161,6 +164,7 @@ describe('finance signing', () => {
     await rejected.waitFor(SLOW);
     await rejected.getByRole('button', { name: '申诉' }).tap();
     await heading(p, '申诉').waitFor(SLOW);
+    expect(await topRoute(p)).toBe('bcFinance/appeal');
     await p.getByRole('button', { name: '提交' }).tap();
     await toast(p, '请输入申诉内容');
     await p.getByRole('textbox').first().fill('  已补充清晰的激活资料  ');

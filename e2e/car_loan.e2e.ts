@@ -214,6 +214,7 @@ describe('car loans', () => {
     await shot(p, 'car_loan_detail_open');
     await p.getByRole('button', { name: '确认需求' }).tap();
     await heading(p, '确认需求').waitFor(SLOW);
+    expect(await topRoute(p)).toBe('carLoan/orderConfirm');
     await p.getByText('本次沟通记录').waitFor();
     await p.getByRole('button', { name: '提交' }).tap();
     await toast(p, '请选择类型');

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { checkLinkArgs, linkSchema } from '../../../helper/linkable_routes';
 import { LoanProductModel } from '../../../model/json_model/response/loan/loan_product_model';
 import {
   confirmBody,
   coordinate,
   detailActions,
   dialNumber,
+  isDemandType,
   loanBody,
   loanCardActions,
   loanChecks,
@@ -29,6 +31,15 @@ const product = (id: number, bankName: string | null, phases: number[] | null = 
   });
 
 describe('the product list', () => {
+  it('opens from an app link with its demand type only', () => {
+    const schema = linkSchema('carLoan/home');
+    expect(schema).not.toBeNull();
+    expect(checkLinkArgs(schema!, { demandType: 'Staging', token: 'x' })).toEqual({
+      demandType: 'Staging',
+    });
+    expect(isDemandType('Lease')).toBe(false);
+  });
+
   it.each([
     ['Staging', 'vav', 6],
     ['MortgagedCar', 'zid', 7],
