@@ -16,6 +16,12 @@ async function sentBodies(stack: ReturnType<typeof blockStack>, path: string): P
   return list.filter((q) => (q.path ?? '').endsWith(path)).map((q) => q.body ?? '');
 }
 
+async function sentUrls(stack: ReturnType<typeof blockStack>, path: string): Promise<string[]> {
+  const r = await fetch(`${stack.mock.url}/__mock/requests`);
+  const list = ((await r.json()) as { requests: Array<{ path?: string; url?: string }> }).requests;
+  return list.filter((q) => (q.path ?? '').endsWith(path)).map((q) => q.url ?? '');
+}
+
 /** "我的" → "ZIze": the finance-signing home on its records page. */
 async function openFinance(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的', exact: true }).tap();
@@ -43,6 +49,17 @@ describe('finance signing', () => {
     await openFinance(p);
     await p.getByRole('group', { name: '签约客户' }).waitFor();
     await shot(p, 'bc_records');
+    // the month so far, then "清空" asks for every record
+    await p.getByRole('button', { name: /^开始时间：\d{4}\.\d{2}\.01$/ }).waitFor();
+    await clearReceived(stack);
+    await p.getByRole('button', { name: '清空' }).tap();
+    await expect
+      .poll(
+        async () => (await sentUrls(stack, '/partner/financeSign/financeSignPageList'))[0] ?? '',
+      )
+      .toMatch(/startDate=&endDate=&/);
+    await p.getByRole('button', { name: '开始时间', exact: true }).waitFor();
+
     await p.getByRole('button', { name: '新增签约' }).tap();
     await heading(p, '新增签约').waitFor(SLOW);
     expect(await topRoute(p)).toBe('bcFinance/create');
@@ -70,6 +87,12 @@ describe('finance signing', () => {
     // the dealer's stored form fills the whole form
     await heading(p, '新增签约').waitFor(SLOW);
     await p.getByText(`${dealer.partnerName}有限公司`).waitFor(SLOW);
+    await p.getByText('武侯大道二段8号').waitFor();
+    // leaving the address page without "确定" keeps the address
+    await p.getByRole('button', { name: /实际经营地址/ }).tap();
+    await expect.poll(() => topRoute(p), SLOW).toBe('detection/address');
+    await p.keyboard.press('Escape');
+    await expect.poll(() => topRoute(p), SLOW).toBe('bcFinance/create');
     await p.getByText('武侯大道二段8号').waitFor();
     await expect.poll(() => p.getByRole('region', { name: '收款账户' }).count()).toBe(1);
     await p.getByRole('button', { name: '新增账户' }).tap();
