@@ -70,6 +70,11 @@ describe('car loans', () => {
     await product.waitFor(SLOW);
     await p.getByText('平台显示利率为最低，实际对客利率以资方审批为准').waitFor();
     await p.getByText('-- 没有更多了 --').waitFor();
+    await p
+      .getByRole('region', { name: '广告' })
+      .getByRole('button', { name: '分期购车 低至1.5成首付' })
+      .first()
+      .waitFor(SLOW);
     await shot(p, 'car_loan_products');
 
     await product.getByRole('button', { name: '需求提交' }).tap();
