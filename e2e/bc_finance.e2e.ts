@@ -168,7 +168,20 @@ describe('finance signing', () => {
     await openClients(p, '待激活');
     const waiting = p.getByRole('article').filter({ hasText: '超过2个月未报单' }).first();
     await waiting.waitFor(SLOW);
-    await waiting.getByRole('button', { name: '激活', exact: true }).waitFor();
+    // an activation asks for its own pictures only
+    await waiting.getByRole('button', { name: '激活', exact: true }).tap();
+    await heading(p, '激活客户').waitFor(SLOW);
+    await p.getByRole('group', { name: '激活附件资料', exact: true }).waitFor(SLOW);
+    expect(await p.getByRole('group', { name: '公司基础资料', exact: true }).count()).toBe(0);
+    await p
+      .getByRole('group', { name: '法人身份证号', exact: true })
+      .getByRole('textbox')
+      .fill('510107198001011235');
+    await p.getByRole('button', { name: '提交' }).tap();
+    await toast(p, '请添加激活附件资料图片');
+    await shot(p, 'bc_form_activate');
+    await p.keyboard.press('Escape');
+    await expect.poll(() => topRoute(p), SLOW).toBe('bcFinance/home');
     await waiting.getByRole('button').first().tap();
     await heading(p, '客户详情').waitFor(SLOW);
     expect(await topRoute(p)).toBe('bcFinance/clientDetail');
