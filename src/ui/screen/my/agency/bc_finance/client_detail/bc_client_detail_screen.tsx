@@ -175,9 +175,11 @@ function Body({ vm }: { vm: BcClientDetailViewModel }) {
               fit="cover"
             />
           </span>
-          <span className={`${styles.nameLine} ${styles.headText}`}>
-            <span className={styles.lines5}>{s(m.partnerName)}</span>
-            <BcStatusTag status={m.signStatus} name={m.signStatusName} />
+          <span className={styles.headText}>
+            <span className={`${styles.nameLine} ${styles.lines5}`}>
+              {s(m.partnerName)}
+              <BcStatusTag status={m.signStatus} name={m.signStatusName} />
+            </span>
           </span>
           <button
             type="button"
