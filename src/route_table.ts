@@ -240,17 +240,26 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'windMill/bindSecond': null, // BindSecondScreen
   'windMill/synCarSource': null, // SynCarSourceScreen
   // dealer finance
-  'bcFinance/home': null, // BCFinanceHomePage
-  'bcFinance/create': null, // BCCreateScreen
-  'bcFinance/searchMerchant': null, // SearchMerchantScreen
-  'bcFinance/searchCustomer': null, // SearchCustomerScreen
-  'bcFinance/appeal': null, // AppealScreen
-  'bcFinance/clientDetail': null, // BcClientDetailScreen
-  'carLoan/create': null, // CarLoanCreatePage
-  'carLoan/home': null, // CarLoanHomePage
-  'carLoan/orderList': null, // LoanOrderListScreen
-  'carLoan/orderConfirm': null, // OrderConfirmScreen
-  'carLoan/loanDetail': null, // LoanOrderDetailPage
+  'bcFinance/home': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.bcFinanceHomeScreen), // BCFinanceHomePage
+  'bcFinance/create': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.bcCreateScreen), // BCCreateScreen
+  'bcFinance/searchMerchant': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.searchMerchantScreen), // SearchMerchantScreen
+  'bcFinance/searchCustomer': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.searchCustomerScreen), // SearchCustomerScreen
+  'bcFinance/appeal': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.appealScreen), // AppealScreen
+  'bcFinance/clientDetail': () =>
+    import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.bcClientDetailScreen), // BcClientDetailScreen
+  'carLoan/create': () => import('./ui/screen/car_loan/routes').then((m) => m.carLoanCreateScreen), // CarLoanCreatePage
+  'carLoan/home': () => import('./ui/screen/car_loan/routes').then((m) => m.carLoanHomeScreen), // CarLoanHomePage
+  'carLoan/orderList': () =>
+    import('./ui/screen/car_loan/routes').then((m) => m.loanOrderListScreen), // LoanOrderListScreen
+  'carLoan/orderConfirm': () =>
+    import('./ui/screen/car_loan/routes').then((m) => m.orderConfirmScreen), // OrderConfirmScreen
+  'carLoan/loanDetail': () =>
+    import('./ui/screen/car_loan/routes').then((m) => m.loanOrderDetailScreen), // LoanOrderDetailPage
   // buy requests (buyer side)
   'car/findCar': null, // FindCarScreen
   'my/myFindCarList': null, // MyFindListScreen

@@ -21,16 +21,21 @@ const body = (partnerId: number, partnerName: string, kinds: string[]) => ({
 describe('BCRepository against the mock backend', () => {
   it('reads every list, dictionary and detail of the signings', async () => {
     const stats = dataOf(await BCRepository.signProcessStatistics());
-    expect(stats).toEqual({ auditCount: 1, rejected: 1, waitActivate: 1 });
+    expect(stats).toEqual({ auditCount: 4, rejected: 4, waitActivate: 120, processCount: 124 });
     const page = dataOf(await BCRepository.financeSignCustomerPageList(1, '', null));
     expect(road.sent('/partner/financeSign/financeSignCustomerPageList')).toMatchObject({
       keyword: '',
       pageSize: '15',
       signStatus: '',
     });
-    expect(page.total).toBe(5);
+    expect(page.total).toBe(133);
     const rejected = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Rejected', '')).rows;
-    expect(rejected.map((r) => r.signStatus)).toEqual(['Rejected']);
+    expect(rejected.map((r) => r.signStatus)).toEqual([
+      'SignAuditRejected',
+      'ActivateRejected',
+      'SignAppealAuditRejected',
+      'ActivateAppealAuditRejected',
+    ]);
 
     const first = page.rows[0]!;
     const calls: Array<[string, () => Promise<Result<unknown>>]> = [
@@ -54,13 +59,15 @@ describe('BCRepository against the mock backend', () => {
     expect(failed).toEqual([]);
     expect(dataOf(await BCRepository.getFinanceSignEditVO(999_999))).toBeNull();
     const records = dataOf(await BCRepository.financeSignPageList(1, '', '', null));
-    expect(records).toHaveProperty('statistics.signCount', 1);
+    expect(records).toHaveProperty('statistics.signCount', 4);
     expect(records).toHaveProperty('pageVo.total');
   });
 
   it('signs a new dealer on the signing path and activates on the activation path', async () => {
     const dealers = road.store().get(carsArea).dealers;
-    const dealer = dealers[dealers.length - 1]!;
+    // the fifth dealer has neither a signing nor a finance-system record
+    const dealer = dealers[4]!;
+    expect(dataOf(await BCRepository.getMatchFinanceCarDealers(dealer.partnerId))).toEqual([]);
     expectRefused(
       await BCRepository.partnerFinanceSign(
         body(dealer.partnerId, dealer.partnerName, ['Base']),
@@ -91,12 +98,26 @@ describe('BCRepository against the mock backend', () => {
     expect(road.requests().at(-1)!.path).toBe(
       '/app-api/partner/financeSign/partnerFinanceActivate',
     );
-    expect(dataOf(await BCRepository.financeSignDetail(waiting.id!)).signStatus).toBe('Signed');
+    expect(dataOf(await BCRepository.financeSignDetail(waiting.id!)).signStatus).toBe(
+      'WaitActivateAudit',
+    );
+    // the finance system's records of a dealer, and a dealer unknown to both
+    const records = dataOf(await BCRepository.getMatchFinanceCarDealers(dealers[3]!.partnerId));
+    expect(records.map((r) => r.financeSignStatus)).toEqual([0, 2, null]);
+    expect(dataOf(await BCRepository.getFinanceSignEditByPartnerId(999_999))).toBeNull();
+  });
+
+  it('refuses every signing call of a dealer', async () => {
+    road.signInAs('Merchant');
+    expectRefused(await BCRepository.signProcessStatistics(), '无权操作');
+    expectRefused(await BCRepository.financeSignCustomerPageList(1, '', null), '无权操作');
+    road.signInAs('Agency');
   });
 
   it('appeals a rejected signing under "singId" and refuses an empty appeal', async () => {
     const rejected = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Rejected', ''))
       .rows[0]!;
+    expect(rejected.signStatus).toBe('SignAuditRejected');
     expectRefused(
       await BCRepository.financeAppeal({ singId: rejected.id, content: ' ', attachments: [] }),
       '申诉内容',
@@ -110,7 +131,7 @@ describe('BCRepository against the mock backend', () => {
     );
     const detail = dataOf(await BCRepository.financeSignDetail(rejected.id!));
     expect(detail).toMatchObject({
-      signStatus: 'Audit',
+      signStatus: 'WaitSignAppealAudit',
       lastAppealContent: '已补充清晰的营业执照',
     });
   });

@@ -10,20 +10,22 @@ import type { Result } from '../model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
-const boolOrFalse = (data: unknown): boolean => Parsers.boolOrNull(data) ?? false;
 const mapOrEmpty = (data: unknown): RawMap => Parsers.mapOrNull(data) ?? {};
 
 /** The staff's signing of dealers for the partner finance business. */
 export class BCRepository {
-  /** `sign` false activates a signed dealer instead of signing it. */
+  /**
+   * `sign` false activates a signed dealer instead of signing it. The answer keeps an explicit
+   * false (refused) apart from no data (done).
+   */
   static partnerFinanceSign(
     body: Record<string, unknown>,
     sign: boolean,
-  ): Promise<Result<boolean>> {
+  ): Promise<Result<boolean | null>> {
     const path = sign
       ? '/partner/financeSign/partnerFinanceSign'
       : '/partner/financeSign/partnerFinanceActivate';
-    return ApiService.postJson(path, boolOrFalse, { data: body });
+    return ApiService.postJson(path, Parsers.boolOrNull, { data: body });
   }
 
   /** "auditCount", "rejected", "waitActivate". */
@@ -51,20 +53,24 @@ export class BCRepository {
     );
   }
 
-  static getFinanceSignEditByPartnerId(partnerId: number): Promise<Result<BcCustomerModel>> {
+  /** No data means the dealer has no stored form. */
+  static getFinanceSignEditByPartnerId(
+    partnerId: number,
+  ): Promise<Result<BcCustomerModel | null>> {
     return ApiService.get(
       '/partner/financeSign/getFinanceSignEditByPartnerId',
-      Parsers.record(BcCustomerModel),
+      Parsers.recordOrNull(BcCustomerModel),
       {
         query: { partnerId },
       },
     );
   }
 
+  /** No data means no matching records. */
   static getMatchFinanceCarDealers(partnerId: number): Promise<Result<readonly BcCustomerModel[]>> {
     return ApiService.get(
       '/partner/financeSign/getMatchFinanceCarDealers',
-      Parsers.listOf(BcCustomerModel),
+      (d) => (d === null || d === undefined ? [] : Parsers.listOf(BcCustomerModel)(d)),
       {
         query: { partnerId },
       },

@@ -68,6 +68,36 @@ describe('LoanRepository against the mock backend', () => {
     expectRefused(await LoanRepository.cancelDemand(mine.id!));
   });
 
+  it('takes a listed car only as it is listed, and lets only the requester cancel', async () => {
+    const car = road.store().get(carsArea).cars[0]!;
+    const product = dataOf(await LoanRepository.getProductList('Staging'))[0]!;
+    const demand = {
+      carModelId: car.model.id,
+      carPrice: car.wholesalePrice,
+      loanAmount: '1',
+      phaseNumber: '12',
+      productId: product.id,
+      vinNo: car.vinNo,
+      carProductId: car.id,
+    };
+    expectRefused(
+      await LoanRepository.saveFinanceDemand({ ...demand, carPrice: '999' }),
+      '车辆信息与车源不符',
+    );
+    expectRefused(
+      await LoanRepository.saveFinanceDemand({ ...demand, vinNo: 'LSVAM4183C2184845' }),
+      '车辆信息与车源不符',
+    );
+    dataOf(await LoanRepository.saveFinanceDemand(demand));
+    const mine = dataOf(
+      await LoanRepository.financeDemandPageList(1, 'ToBeConfirmed', 'Staging', ''),
+    ).rows[0]!;
+    road.signInAs('Agency');
+    expectRefused(await LoanRepository.cancelDemand(mine.id!), '只有需求提交人可以取消');
+    road.signInAs('Merchant');
+    dataOf(await LoanRepository.cancelDemand(mine.id!));
+  });
+
   it('lets the staff confirm a request with a type and a text', async () => {
     const open = dataOf(await LoanRepository.financeDemandPageList(1, 'ToBeConfirmed', '', ''))
       .rows[0]!;

@@ -4,7 +4,9 @@ import { carsArea } from '../store/cars';
 import {
   ensureSignings,
   financeOf,
+  financeRecordEdit,
   newSigning,
+  signGroup,
   signingDetail,
   signingEdit,
   signingRow,
@@ -40,12 +42,21 @@ function kinds(body: Record<string, unknown>): string[] {
 }
 
 export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
-  const r = routes(app);
+  const base = routes(app);
+  type Handler = Parameters<typeof base.get>[1];
+  // the finance signing is the stewards' work: every call of anyone else is refused
+  const stewardsOnly =
+    (handler: Handler): Handler =>
+    (p, req) =>
+      me(req, store).partnerType === 'Agency' ? handler(p, req) : refused('无权操作');
+  const r = {
+    get: (path: string, h: Handler) => base.get(path, stewardsOnly(h)),
+    post: (path: string, h: Handler) => base.post(path, stewardsOnly(h)),
+  };
   const staff = (req: Parameters<typeof me>[0]) => {
     const u = me(req, store);
     return { u, list: ensureSignings(store, u.userId) };
   };
-
   r.post('/partner/financeSign/partnerFinanceSign', (p, req) => {
     const { u, list } = staff(req);
     const partnerId = intOf(p.partnerId);
@@ -57,36 +68,71 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     if (id !== null) {
       const s = list.find((x) => x.id === id);
       if (!s) return refused('签约记录不存在');
+      if (s.signStatus !== 'SignAuditRejected') return refused('只有签约驳回的客户可以编辑');
       s.body = { ...p };
-      s.signStatus = 'Audit';
+      s.signStatus = 'WaitSignAudit';
       return ok(true);
     }
     if (list.some((s) => s.partnerId === partnerId && s.signStatus !== 'Loss'))
       return refused('该车商已签约');
     list.push(
-      newSigning(financeOf(store), partnerId, textOf(p.partnerName), u.userId, 'Audit', { ...p }),
+      newSigning(financeOf(store), partnerId, textOf(p.partnerName), u.userId, 'WaitSignAudit', {
+        ...p,
+      }),
     );
     return ok(true);
   });
 
   r.post('/partner/financeSign/partnerFinanceActivate', (p, req) => {
-    const { list } = staff(req);
-    const s =
-      list.find((x) => x.id === intOf(p.id)) ??
-      list.find((x) => x.partnerId === intOf(p.partnerId) && x.signStatus === 'WaitActivate');
-    if (!s || s.signStatus !== 'WaitActivate') return refused('该签约不在待激活状态');
+    const { u, list } = staff(req);
     const k = kinds(p);
     if (k.length === 0 || k.some((x) => x !== 'Activation')) return refused('请上传激活资料');
-    const others = Array.isArray(s.body.attachments) ? (s.body.attachments as unknown[]) : [];
-    s.body = { ...s.body, attachments: [...others, ...(p.attachments as unknown[])] };
-    s.signStatus = 'Signed';
+    const partnerId = intOf(p.partnerId);
+    const s =
+      list.find((x) => x.id === intOf(p.id)) ??
+      list.find((x) => x.partnerId === partnerId && x.signStatus !== 'Loss');
+    if (!s) {
+      // a dealer the finance system holds as waiting for activation
+      const record = financeOf(store).financeRecords.find(
+        (r) => r.partnerId === partnerId && r.status === 2,
+      );
+      if (!record) return refused('该签约不在待激活状态');
+      list.push(
+        newSigning(
+          financeOf(store),
+          record.partnerId,
+          textOf(p.partnerName),
+          u.userId,
+          'WaitActivateAudit',
+          {
+            ...p,
+          },
+        ),
+      );
+      return ok(true);
+    }
+    if (s.signStatus !== 'WaitActivate' && s.signStatus !== 'ActivateRejected')
+      return refused('该签约不在待激活状态');
+    const others = Array.isArray(s.body.attachments)
+      ? (s.body.attachments as Array<Record<string, unknown>>).filter(
+          (a) => a.attachmentType !== 'Activation',
+        )
+      : [];
+    s.body = { ...s.body, ...p, attachments: [...others, ...(p.attachments as unknown[])] };
+    s.signStatus = 'WaitActivateAudit';
     return ok(true);
   });
 
   r.get('/partner/financeSign/signProcessStatistics', (_p, req) => {
     const { list } = staff(req);
-    const n = (status: string) => list.filter((s) => s.signStatus === status).length;
-    return ok({ auditCount: n('Audit'), rejected: n('Rejected'), waitActivate: n('WaitActivate') });
+    const n = (group: string) => list.filter((s) => signGroup(s.signStatus) === group).length;
+    const counts = {
+      auditCount: n('Audit'),
+      rejected: n('Rejected'),
+      waitActivate: n('WaitActivate'),
+    };
+    // what waits for the steward: the rejected signings and the clients to activate
+    return ok({ ...counts, processCount: counts.rejected + counts.waitActivate });
   });
 
   r.get('/partner/financeSign/getFinanceUser', (p) => {
@@ -110,12 +156,13 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     const s = staff(req).list.find((x) => x.partnerId === partnerId);
     if (s) return ok(signingEdit(s));
     const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === partnerId);
-    if (!dealer) return refused('车商不存在');
+    if (!dealer) return ok(null);
     return ok({
       partnerId: dealer.partnerId,
       partnerName: dealer.partnerName,
       contactMobile: dealer.mobile,
       contactName: dealer.userName,
+      financeSignStatus: null,
       attachments: [],
       bankAccounts: [],
     });
@@ -123,11 +170,13 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/financeSign/getMatchFinanceCarDealers', (p, req) => {
     const partnerId = intOf(p.partnerId);
-    return ok(
-      staff(req)
-        .list.filter((x) => x.partnerId === partnerId)
-        .map(signingEdit),
-    );
+    const signed = staff(req)
+      .list.filter((x) => x.partnerId === partnerId)
+      .map(signingEdit);
+    const records = financeOf(store)
+      .financeRecords.filter((r) => r.partnerId === partnerId)
+      .map(financeRecordEdit);
+    return ok([...records, ...signed]);
   });
 
   r.get('/partner/financeSign/findMerchantForFianceSign', (p) => {
@@ -159,13 +208,17 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/partner/financeSign/financeAppeal', (p, req) => {
     const s = staff(req).list.find((x) => x.id === intOf(p.singId));
     if (!s) return refused('签约记录不存在');
-    if (s.signStatus !== 'Rejected') return refused('只有已驳回的签约可以申诉');
+    const next: Record<string, string> = {
+      SignAuditRejected: 'WaitSignAppealAudit',
+      ActivateRejected: 'WaitActivateAppealAudit',
+    };
+    if (!next[s.signStatus]) return refused('只有驳回的签约可以申诉');
     if (textOf(p.content).trim() === '') return refused('请输入申诉内容');
     const attachments = Array.isArray(p.attachments)
       ? p.attachments.filter((a): a is string => typeof a === 'string')
       : [];
     s.appeals.push({ id: financeOf(store).seq.take(), content: textOf(p.content), attachments });
-    s.signStatus = 'Audit';
+    s.signStatus = next[s.signStatus]!;
     return ok(true);
   });
 
@@ -173,7 +226,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     const status = textOf(p.signStatus);
     const keyword = textOf(p.keyword).trim();
     const rows = staff(req)
-      .list.filter((s) => !status || s.signStatus === status)
+      .list.filter((s) => !status || signGroup(s.signStatus) === status)
       .filter((s) => !keyword || s.partnerName.includes(keyword))
       .map(signingRow);
     const { pageIndex, pageSize } = paging(p);
@@ -192,11 +245,12 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     );
     const periodRows = rows.filter((row) => inPeriod(Number(row.operateTime)));
     const { pageIndex, pageSize } = paging(p);
-    const n = (status: string) => list.filter((s) => s.signStatus === status).length;
+    const n = (group: string) => list.filter((s) => signGroup(s.signStatus) === group).length;
     return ok({
       statistics: {
         newSignCount: periodRows.length,
         signCount: n('Signed'),
+        // kept apart from the tab counts: the group of a detailed status
         newWaitActivateCount: 0,
         waitActivateCount: n('WaitActivate'),
         newLoanTotalCount: 0,

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea } from '../store/cars';
+import { carById, carsArea } from '../store/cars';
 import {
   CONFIRM_TYPE_NAMES,
   demandJson,
@@ -10,16 +10,25 @@ import {
   productJson,
   type Demand,
 } from '../store/finance';
-import type { MockUser } from '../store/users';
+import { seededUser, type MockUser } from '../store/users';
 import { ago, vin } from '../store/seed_kit';
 import { intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
 
+const STATUSES = ['ToBeConfirmed', 'Confirmed', 'Canceled'] as const;
+/** A merchant's further vav requests: more than one page of them, in every status. */
+const EXTRA_MERCHANT_DEMANDS = 15;
+
 function ensureDemands(store: Parameters<typeof financeOf>[0], u: MockUser): void {
   const d = financeOf(store);
-  if (u.partnerType === 'Agency' || d.seededDemands.has(u.userId)) return;
+  if (u.partnerType === 'Agency') {
+    // the steward's lists hold the first merchant's requests from the start
+    ensureDemands(store, seededUser(store, 'Merchant'));
+    return;
+  }
+  if (d.seededDemands.has(u.userId)) return;
   d.seededDemands.add(u.userId);
   const model = store.get(carsArea).brands[0]!.series[0]!.models[0]!;
-  (['ToBeConfirmed', 'Confirmed', 'Canceled'] as const).forEach((status, i) => {
+  STATUSES.forEach((status, i) => {
     const product = d.products[i * 2]!;
     d.demands.push({
       id: d.seq.take(),
@@ -41,6 +50,29 @@ function ensureDemands(store: Parameters<typeof financeOf>[0], u: MockUser): voi
       logs: [],
     });
   });
+  if (u.partnerType !== 'Merchant') return;
+  for (let i = 0; i < EXTRA_MERCHANT_DEMANDS; i += 1) {
+    const product = d.products[i % 2]!;
+    d.demands.push({
+      id: d.seq.take(),
+      demandNo: `FD${Date.now()}${10 + i}`,
+      userId: u.userId,
+      userName: u.userName,
+      userMobile: u.mobile,
+      partnerName: u.partnerName,
+      partnerType: u.partnerType,
+      productId: product.id,
+      carModelId: model.id,
+      carModelName: model.name,
+      carPrice: 20 + i,
+      loanAmount: 10 + i,
+      phaseNumber: product.phases[i % product.phases.length]!,
+      vinNo: vin(d.faker),
+      status: STATUSES[i % 3]!,
+      createdAt: ago(6 + i),
+      logs: [],
+    });
+  }
 }
 
 export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
@@ -91,6 +123,18 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
       .brands.flatMap((b) => b.series.flatMap((s) => s.models))
       .find((m) => m.id === intOf(p.carModelId));
     if (!model) return refused('请选择车型');
+    // a request for a listed car must name that car as it is listed
+    if (p.carProductId !== undefined && p.carProductId !== null) {
+      const car = carById(store, intOf(p.carProductId));
+      if (!car) return refused('车源不存在');
+      if (
+        car.vinNo !== textOf(p.vinNo) ||
+        car.model.id !== model.id ||
+        numOf(car.wholesalePrice) !== carPrice
+      ) {
+        return refused('车辆信息与车源不符');
+      }
+    }
     d.demands.push({
       id: d.seq.take(),
       demandNo: `FD${Date.now()}`,
@@ -150,6 +194,7 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/partner/financeDemand/cancelDemand', (p, req) => {
     const x = demandOf(req, p.id);
     if (!x) return refused('需求不存在');
+    if (x.userId !== me(req, store).userId) return refused('只有需求提交人可以取消');
     if (x.status !== 'ToBeConfirmed') return refused('当前状态不能取消');
     x.status = 'Canceled';
     return ok(true);

@@ -193,6 +193,29 @@ export const engagementArea: StoreArea<EngagementData> = {
         appDirectUrl: 'app://operating/credit/apply',
       },
     );
+    // the car-loan homes' banners (vav at place 6, zid at 7), outside the shared id sequence
+    adverts.push(
+      {
+        id: 99601,
+        title: '分期购车 低至1.5成首付',
+        catalogIndex: 6,
+        catalogId: 906,
+        contentId: 99601,
+        roles: null,
+        popUp: false,
+        webDirectUrl: 'https://h5.example.com/activity/loan.html',
+      },
+      {
+        id: 99701,
+        title: '车抵贷 当天放款',
+        catalogIndex: 7,
+        catalogId: 907,
+        contentId: 99701,
+        roles: ['Merchant', 'Broker'],
+        popUp: false,
+        appDirectUrl: 'app://coupon/index',
+      },
+    );
     return {
       invitations: [],
       invitees: [],

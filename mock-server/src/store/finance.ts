@@ -5,22 +5,53 @@ import { ago, ahead, dayText, idCardNo, IdSeq, mobile, personName, REGIONS } fro
 
 /** The staff's finance signings of dealers, and the car-loan products and demands. */
 
-export const SIGN_STATUS_NAMES: Readonly<Record<string, string>> = {
-  Signed: '已签约',
-  Audit: '审核中',
-  Rejected: '已驳回',
-  WaitActivate: '待激活',
-  Loss: '已流失',
+/** The detailed sign statuses, their names and the client-list group each belongs to. */
+export const SIGN_STATUSES: Readonly<Record<string, readonly [string, string]>> = {
+  SignApproved: ['已签约', 'Signed'],
+  Normal: ['正常', 'Signed'],
+  ActivateAppealAuditApproved: ['已签约', 'Signed'],
+  FinanceActivate: ['金融已激活', 'Signed'],
+  WaitSignAudit: ['待签约审核', 'Audit'],
+  WaitSignAppealAudit: ['待签约申诉审核', 'Audit'],
+  WaitActivateAudit: ['待激活审核', 'Audit'],
+  WaitActivateAppealAudit: ['待激活申诉审核', 'Audit'],
+  SignAuditRejected: ['签约驳回', 'Rejected'],
+  ActivateRejected: ['激活驳回', 'Rejected'],
+  SignAppealAuditRejected: ['签约申诉驳回', 'Rejected'],
+  ActivateAppealAuditRejected: ['激活申诉驳回', 'Rejected'],
+  WaitActivate: ['待激活', 'WaitActivate'],
+  Loss: ['已流失', 'Loss'],
 };
 
-/** `financeSignStatus` codes of a dealer: 2 waits for activation. */
-const SIGN_STATUS_CODES: Readonly<Record<string, number>> = {
-  Signed: 1,
-  WaitActivate: 2,
-  Audit: 3,
-  Rejected: 4,
-  Loss: 5,
-};
+export const SIGN_STATUS_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(SIGN_STATUSES).map(([k, [name]]) => [k, name]),
+);
+
+export function signGroup(status: string): string {
+  return SIGN_STATUSES[status]?.[1] ?? '';
+}
+
+/** The activation steps: a dealer there waits for (or is in) its activation. */
+const ACTIVATION_STEPS = new Set([
+  'WaitActivate',
+  'WaitActivateAudit',
+  'WaitActivateAppealAudit',
+  'ActivateRejected',
+  'ActivateAppealAuditRejected',
+]);
+
+/** `financeSignStatus` of a platform signing: 2 on the activation steps, 1 otherwise. */
+function signStatusCode(status: string): number {
+  return ACTIVATION_STEPS.has(status) ? 2 : 1;
+}
+
+/** Clients waiting for activation beyond the one of each status: the tab's count passes 99. */
+const EXTRA_WAITING = 119;
+
+/** A dealer's records in the finance system, by the dealer's place in the market's dealers. */
+const FINANCE_RECORDS: readonly (readonly [number, readonly (number | null)[]])[] = [
+  [3, [0, 2, null]],
+];
 
 export interface FinanceUser {
   id: number;
@@ -122,6 +153,13 @@ export interface FinanceData {
   products: LoanProduct[];
   demands: Demand[];
   agency: { userId: number; mobile: string };
+  /** Finance-system records of market dealers: partner id, `financeSignStatus`. */
+  financeRecords: Array<{
+    id: number;
+    partnerId: number;
+    partnerName: string;
+    status: number | null;
+  }>;
   seededDemands: Set<number>;
   seq: IdSeq;
   faker: Faker;
@@ -155,9 +193,25 @@ export const financeArea: StoreArea<FinanceData> = {
         });
       }
     }
+    // one lender with three products of a kind beside one with a single product, outside the
+    // shared id sequence so the ids handed out later stay as they were
+    REGIONS.slice(0, 3).forEach((r, i) => {
+      if (i === 1) return;
+      products.push({
+        id: 95001 + i,
+        productName: `${r.cityName.replace(/市$/, '')}车抵贷${['C', '', 'D'][i]}`,
+        productType: 'MortgagedCar',
+        bankId: 502,
+        bankName: '招商银行',
+        provinceId: r.provinceId,
+        cityId: r.cityId,
+        phases: [12, 24],
+      });
+    });
     return {
       financeUsers,
       signings: [],
+      financeRecords: [],
       products,
       demands: [],
       agency: { userId: 1003, mobile: '13900001003' },
@@ -172,18 +226,113 @@ export function financeOf(store: MockStore): FinanceData {
   return store.get(financeArea);
 }
 
-/** One signing for each of the first market dealers, in every state, seeded once. */
+/**
+ * The staff's signings, seeded once: one client in every status (the first three market
+ * dealers, then dealers of the finance system), further clients waiting for activation, and
+ * the finance-system records of two market dealers that have no signing yet.
+ */
 export function ensureSignings(store: MockStore, staffUserId: number): Signing[] {
   const d = financeOf(store);
   if (d.signings.length === 0) {
     const dealers = store.get(carsArea).dealers;
-    Object.keys(SIGN_STATUS_NAMES).forEach((status, i) => {
-      const dealer = dealers[i];
-      if (!dealer) return;
-      d.signings.push(newSigning(d, dealer.partnerId, dealer.partnerName, staffUserId, status, {}));
+    Object.keys(SIGN_STATUSES).forEach((status, i) => {
+      const dealer = i < 3 ? dealers[i] : undefined;
+      const partnerId = dealer?.partnerId ?? 2201 + i;
+      const partnerName =
+        dealer?.partnerName ?? `${REGIONS[i % REGIONS.length]!.cityName}第${i}车行`;
+      d.signings.push(newSigning(d, partnerId, partnerName, staffUserId, status, {}));
     });
+    const model = d.signings.find((s) => s.signStatus === 'WaitActivate')!;
+    for (let i = 0; i < EXTRA_WAITING; i += 1) {
+      d.signings.push({
+        ...model,
+        id: d.seq.take(),
+        partnerId: 2301 + i,
+        partnerName: `待激活车行${i + 1}`,
+        createdAt: model.createdAt - (i + 1) * 60_000,
+        appeals: [],
+        logs: [],
+      });
+    }
+    for (const [index, statuses] of FINANCE_RECORDS) {
+      const dealer = dealers[index];
+      if (!dealer) continue;
+      statuses.forEach((status, i) => {
+        d.financeRecords.push({
+          id: 7801 + d.financeRecords.length,
+          partnerId: dealer.partnerId,
+          partnerName: `${dealer.partnerName}(${['总店', '一分店', '二分店'][i]})`,
+          status,
+        });
+      });
+    }
   }
   return d.signings;
+}
+
+/**
+ * A finance-system record as the form reads a dealer's stored form. A record the finance
+ * system holds in no state comes with the dealer's whole form, ready to be signed.
+ */
+export function financeRecordEdit(
+  r: FinanceData['financeRecords'][number],
+): Record<string, unknown> {
+  const partnerName = r.partnerName.replace(/\(.*\)$/, '');
+  const whole =
+    r.status === null
+      ? {
+          businessScope: '0,1',
+          businessType: 1,
+          internalGrade: 1,
+          contactDuty: '总经理',
+          contactMobile: '13812345678',
+          contactName: '周明',
+          ownerName: '周明',
+          ownerIdCardNo: '510107198001011235',
+          ownerMobile: '13812345678',
+          registeredCapital: 300,
+          cooperateStartDate: Date.parse('2026-01-01T00:00:00+08:00'),
+          cooperateEndDate: Date.parse('2027-01-01T00:00:00+08:00'),
+          signDate: Date.parse('2026-01-01T00:00:00+08:00'),
+          businessProvinceId: 510000,
+          businessCityId: 510100,
+          businessCountryId: 510107,
+          businessAddressDetail: '武侯大道二段8号',
+          financeUserId: 7001,
+          financeUserName: '金融经理',
+          financeUserMobile: '13700007001',
+          financeUserDept: '华西业务部',
+          financeUserDeptId: 31,
+          financeUserCompanyId: 3,
+          attachments: [
+            { attachmentUrl: 'http://127.0.0.1/seed/fin/base.jpg', attachmentType: 'Base', id: 1 },
+            {
+              attachmentUrl: 'http://127.0.0.1/seed/fin/contract.jpg',
+              attachmentType: 'Contract',
+              id: 2,
+            },
+          ],
+          bankAccounts: [
+            {
+              accountBank: '招商银行成都分行',
+              accountName: partnerName,
+              accountNo: '6225880212345678',
+              accountRelationType: 1,
+              accountType: 1,
+              hlgFlag: false,
+              id: 1,
+            },
+          ],
+        }
+      : { attachments: [], bankAccounts: [] };
+  return {
+    ...whole,
+    financeDealerId: r.id,
+    financeDealerName: r.partnerName,
+    financeSignStatus: r.status,
+    partnerId: r.partnerId,
+    partnerName,
+  };
 }
 
 export function newSigning(
@@ -224,7 +373,10 @@ export function newSigning(
     businessAddressDetail: '汽车城大道88号',
     businessAddressLatitude: 30.6421,
     businessAddressLongitude: 104.0432,
-    attachments: [{ attachmentUrl: 'http://127.0.0.1/seed/fin/1.jpg', attachmentType: 'Base' }],
+    attachments: [
+      { attachmentUrl: 'http://127.0.0.1/seed/fin/1.jpg', attachmentType: 'Base' },
+      { attachmentUrl: 'http://127.0.0.1/seed/fin/2.jpg', attachmentType: 'Contract' },
+    ],
     bankAccounts: [
       {
         accountBank: '中国工商银行成都分行',
@@ -338,11 +490,11 @@ export function signingEdit(s: Signing): Record<string, unknown> {
     signDate: dateMs(b.signDate),
     financeDealerId: typeof b.financeDealerId === 'number' ? b.financeDealerId : null,
     financeDealerName: typeof b.financeDealerName === 'string' ? b.financeDealerName : null,
-    financeSignStatus: SIGN_STATUS_CODES[s.signStatus] ?? 0,
+    financeSignStatus: signStatusCode(s.signStatus),
     id: s.id,
     partnerId: s.partnerId,
     partnerName: s.partnerName,
-    signStatusRemark: s.signStatus === 'Rejected' ? '营业执照不清晰' : null,
+    signStatusRemark: signGroup(s.signStatus) === 'Rejected' ? '营业执照不清晰' : null,
     signUserId: s.signUserId,
   };
 }

@@ -32,15 +32,21 @@ export class AnimateArrowKey implements AnimateArrowState {
 
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-/** A question row: a bold title and an arrow that turns a quarter forward when it opens. */
+/**
+ * A question row: an optional small picture, a bold title and an arrow that turns a quarter
+ * forward when it opens. A holder folds it from outside through `arrowKey.reset()`.
+ */
 export function AnimateArrow({
   title,
   onTap,
   arrowKey,
+  image,
 }: {
   title: string;
   onTap: (expanded: boolean) => void;
   arrowKey?: AnimateArrowKey;
+  /** An asset name shown 17 x 17 before the title. */
+  image?: string;
 }) {
   const [expanded, setExpanded] = useState(false);
   // a reset jumps back; only taps animate
@@ -85,18 +91,46 @@ export function AnimateArrow({
         cursor: 'pointer',
       }}
     >
-      <span style={{ flex: 1, fontSize: dp(16), fontWeight: 700, color: '#232020' }}>{title}</span>
-      <img
-        src={asset('res/images/choose.png')}
-        alt=""
+      {image ? (
+        <img
+          src={asset(image)}
+          alt=""
+          style={{ width: dp(17), height: dp(17), marginRight: dp(5), flex: 'none' }}
+        />
+      ) : null}
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: dp(16),
+          fontWeight: 700,
+          color: '#232020',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </span>
+      <span
         data-testid="animate-arrow"
         style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
           width: dp(20),
           height: dp(20),
           transform: `rotate(${expanded ? 90 : 0}deg)`,
           transition: animate ? `transform 300ms ${FAST_OUT_SLOW_IN}` : 'none',
         }}
-      />
+      >
+        <img
+          src={asset('res/images/invite/invite_arrow.png')}
+          alt=""
+          style={{ width: dp(8), height: dp(14) }}
+        />
+      </span>
     </button>
   );
 }

@@ -1,0 +1,4 @@
+/** The number a "tel" link dials: digits and "+" only, whatever text the server sent. */
+export function dialNumber(mobile: string | null | undefined): string {
+  return (mobile ?? '').replace(/[^\d+]/g, '');
+}

@@ -1,0 +1,18 @@
+import { signTag } from '../bc_rules';
+import styles from '../bc_finance.module.css';
+
+/** The coloured tag of a finance signing's status. */
+export function BcStatusTag({
+  status = '',
+  name = '',
+}: {
+  status?: string | null;
+  name?: string | null;
+}) {
+  const tag = signTag(status, name);
+  return (
+    <span className={styles.tag} style={{ background: tag.background, color: tag.color }}>
+      {tag.text}
+    </span>
+  );
+}

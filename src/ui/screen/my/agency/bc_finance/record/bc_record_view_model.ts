@@ -1,0 +1,102 @@
+import { PagingViewModel } from '../../../../../../base/paging_view_model';
+import { PagingResult } from '../../../../../../base/paging_view_state';
+import { LiveData } from '../../../../../../common/live_data';
+import { Messenger, anyValue } from '../../../../../../common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../../../common/view_effect';
+import { BcPageListModel } from '../../../../../../model/json_model/response/finance/bc_page_list_model';
+import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../../../model/net/service/result';
+import { BCRepository } from '../../../../../../repository/bc_repository';
+import { defaultRange } from '../bc_rules';
+import { BcClientDetailViewState } from '../client_detail/bc_client_detail_view_state';
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+/** The signing records of a date range (a seam for tests). */
+export type RecordPages = (
+  page: number,
+  startDate: string,
+  endDate: string,
+  keyword: string | null,
+) => Promise<Result<RawMap>>;
+
+const recordPages: RecordPages = (page, start, end, keyword) =>
+  BCRepository.financeSignPageList(page, start, end, keyword);
+
+const isMap = (v: unknown): v is RawMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** "ZIze": the statistics and the signing records of a date range. */
+export class BCRecordViewModel extends PagingViewModel<BcPageListModel, string | null> {
+  private _startTime = '';
+  private _endTime = '';
+  /** The reply's flat statistics; the last ones stay until a reply brings new ones. */
+  readonly statisticsLiveData = new LiveData<RawMap | null>(null);
+
+  constructor(
+    private readonly pages: RecordPages = recordPages,
+    private readonly today: () => Date = () => new Date(),
+  ) {
+    super(null, true);
+    // the range bar takes its first values when it is drawn, before the first load
+    [this._startTime, this._endTime] = defaultRange(today());
+  }
+
+  get startTime(): string {
+    return this._startTime;
+  }
+
+  get endTime(): string {
+    return this._endTime;
+  }
+
+  override initArgs(_args: unknown): void {
+    [this._startTime, this._endTime] = defaultRange(this.today());
+    void this.fetchFirstPage();
+  }
+
+  async onLoadPageData(
+    _tab: number,
+    page: number,
+    keyword: string | null,
+  ): Promise<PagingResult<BcPageListModel>> {
+    const r = await this.pages(page, this._startTime, this._endTime, keyword);
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      throw new Error('signing records failed to load');
+    }
+    const data = r.data ?? {};
+    if (isMap(data.statistics)) this.statisticsLiveData.value = data.statistics;
+    const vo = isMap(data.pageVo) ? data.pageVo : null;
+    const rows =
+      vo && Array.isArray(vo.rows) ? vo.rows.map((x) => BcPageListModel.fromJson(x)) : [];
+    const total = vo && typeof vo.total === 'number' ? vo.total : 0;
+    return new PagingResult(total, rows);
+  }
+
+  changeFilterQuery = (start: string, end: string): void => {
+    this._startTime = start;
+    this._endTime = end;
+    void this.fetchFirstPage();
+  };
+
+  private detail(record: BcPageListModel, tabIndex: number): void {
+    if (record.partnerFinanceSignId === null) return;
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'bcFinance/clientDetail',
+      arguments: new BcClientDetailViewState({ signId: record.partnerFinanceSignId, tabIndex }),
+    });
+  }
+
+  onUser = (record: BcPageListModel): void => this.detail(record, 0);
+
+  onMoreTrace = (record: BcPageListModel): void => this.detail(record, 1);
+
+  onCreateCustomer = (): void => {
+    Messenger.registerOnce('__fresh_list__', () => void this.fetchFirstPage(), anyValue);
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'bcFinance/create',
+      arguments: { winType: 0 },
+      type: '__fresh_list__',
+    });
+  };
+}

@@ -1,0 +1,13 @@
+import styles from './status_tab_bar.module.css';
+
+const NORMAL = { color: '#1DC686', background: '#DEF3E6' };
+const OTHER = { color: '#7F7D7D', background: '#F4F4F4' };
+
+/** A cooperation-status pill: green for exactly "Normal", grey for every other code. */
+export function StatusTagWidget({ code, text }: { code: string; text: string }) {
+  return (
+    <span className={styles.tag} style={code === 'Normal' ? NORMAL : OTHER}>
+      {text}
+    </span>
+  );
+}
