@@ -305,9 +305,9 @@ export function financeRecordEdit(
           financeUserDeptId: 31,
           financeUserCompanyId: 3,
           attachments: [
-            { attachmentUrl: 'http://127.0.0.1/seed/fin/base.jpg', attachmentType: 'Base', id: 1 },
+            { attachmentUrl: 'http://127.0.0.1/seed/fin/3.jpg', attachmentType: 'Base', id: 1 },
             {
-              attachmentUrl: 'http://127.0.0.1/seed/fin/contract.jpg',
+              attachmentUrl: 'http://127.0.0.1/seed/fin/4.jpg',
               attachmentType: 'Contract',
               id: 2,
             },
