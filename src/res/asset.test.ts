@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { assetMarkup, hasAsset } from './asset';
 import './logistics_drawings';
 import './page_drawings';
+import './store_drawings';
 import './wallet_drawings';
 
 function sources(dir: string): string[] {

@@ -8,7 +8,15 @@
 // Every name sits in the start-up chunk, so the wallet's and the transport's drawings travel
 // with their screens (res/wallet_drawings.ts, res/logistics_drawings.ts) instead.
 const drawings = import.meta.glob<string>(
-  ['./images/**/*.svg', '!./images/my/wallet/**', '!./images/logistics/**'],
+  [
+    './images/**/*.svg',
+    '!./images/my/wallet/**',
+    '!./images/logistics/**',
+    '!./images/add_file.svg',
+    '!./images/my/share_store.svg',
+    '!./images/my/windMill/**',
+    '!./images/invite/wind_mill_*.svg',
+  ],
   {
     eager: true,
     query: '?url',
