@@ -226,11 +226,14 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'stock/waitStockCarList': null, // WaitStockCarListScreen
   'stock/compeleteStock': null, // CompeleteStockScreen
   // store, staff and platform sync
-  'my/storeList': null, // StoreListScreen
-  'my/storeEdit': null, // StoreEditScreen
-  'broker/storeInfo': null, // BrokerStoreInfoScreen
-  'mechant/addStaff': null, // AddStaffScreen
-  'mechant/staffList': null, // StaffListScreen
+  'my/storeList': () => import('./ui/screen/my/store_info/routes').then((m) => m.storeListScreen), // StoreListScreen
+  'my/storeEdit': () => import('./ui/screen/my/store_info/routes').then((m) => m.storeEditScreen), // StoreEditScreen
+  'broker/storeInfo': () =>
+    import('./ui/screen/my/store_info/routes').then((m) => m.brokerStoreInfoScreen), // BrokerStoreInfoScreen
+  'mechant/addStaff': () =>
+    import('./ui/screen/my/store_info/routes').then((m) => m.addStaffScreen), // AddStaffScreen
+  'mechant/staffList': () =>
+    import('./ui/screen/my/store_info/routes').then((m) => m.staffListScreen), // StaffListScreen
   'windMill/into': null, // WindMillIntroScreen
   'windMill/bindFirst': null, // BindFirstScreen
   'windMill/bindSecond': null, // BindSecondScreen

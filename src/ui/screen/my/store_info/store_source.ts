@@ -53,7 +53,8 @@ const asPage = (d: unknown): CarPage => {
 export const storeSource: StoreSource = {
   user: () => UserRepository.getLoginUserInfo() as Promise<Result<UserModel>>,
   lastApply: (id, type) => MerchantRepository.findInformationChangeApply(id, type),
-  createApply: (id, type, value) => MerchantRepository.createInformationChangeApply(id, type, value),
+  createApply: (id, type, value) =>
+    MerchantRepository.createInformationChangeApply(id, type, value),
   upload: async (path) =>
     (await AttachmentRepository.upload('partner', [path])).map((m) => m.get(path) ?? null),
   selfShopList: () => MerchantRepository.selfShopList(),

@@ -46,13 +46,7 @@ export function StoreScroll({
 }
 
 /** "在库" and "已售": a tap always loads the tab's first page again. */
-export function CarTabs({
-  selected,
-  onTap,
-}: {
-  selected: string;
-  onTap: (tab: string) => void;
-}) {
+export function CarTabs({ selected, onTap }: { selected: string; onTap: (tab: string) => void }) {
   return (
     <div className={styles.tabs} role="tablist">
       {CAR_TABS.map((t) => (

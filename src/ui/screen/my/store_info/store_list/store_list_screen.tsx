@@ -13,13 +13,14 @@ import { ToolBar } from '../../../../widget/tool_bar';
 import { isUnderReview } from '../change_apply/change_apply_flow';
 import { LogoRow } from '../change_apply/logo_row';
 import { isMerchantAdmin, partnerTypeOf } from '../roles';
-import '../../../../../res/store_drawings';
 import { CarArea, CarTabs, StoreScroll } from '../store_widgets';
 import styles from '../store_widgets.module.css';
 import { StoreListViewModel } from './store_list_view_model';
 
 const marketName = (v: unknown) =>
-  typeof v === 'object' && v !== null && typeof (v as { marketName?: unknown }).marketName === 'string'
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as { marketName?: unknown }).marketName === 'string'
     ? (v as { marketName: string }).marketName
     : '';
 
@@ -41,9 +42,7 @@ function MerchantSection({ vm }: { vm: StoreListViewModel }) {
             editable={editable}
             underReview={logoReview}
             onTap={() =>
-              editable
-                ? void vm.flow.pickLogo((path) => onChanged(path))
-                : vm.flow.onPicture(value)
+              editable ? void vm.flow.pickLogo((path) => onChanged(path)) : vm.flow.onPicture(value)
             }
           />
         );

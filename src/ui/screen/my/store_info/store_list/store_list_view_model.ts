@@ -12,17 +12,13 @@ import type { ListCityModel } from '../../../../../model/data/list_city_model';
 import type { StaffModel } from '../../../../../model/json_model/response/staff_model';
 import { getToastMsg } from '../../../../../model/net/service/api_service_error';
 import type { SupportMarkModel } from '../../../../../repository/merchant_repository';
+import { chooseSupportMark } from '../../../../widget/support_mark';
 import { CarPager } from '../car_pager';
 import { ChangeApplyFlow, MERCHANT_APPLY } from '../change_apply/change_apply_flow';
 import { canManageStaff } from '../roles';
 import { currentUser, storeSource, type RawMap, type StoreSource } from '../store_source';
 import { storeUi, telUrl, type StoreUi } from '../store_ui';
-import {
-  baseInfoBody,
-  checkInput,
-  joinNames,
-  storeInputValues,
-} from './store_list_logic';
+import { baseInfoBody, checkInput, joinNames, storeInputValues } from './store_list_logic';
 import { StoreListViewState } from './store_list_view_state';
 
 export const UPDATE_STORE_LIST = '__update_store_list__';
@@ -47,7 +43,7 @@ export interface StoreListExtras {
 
 export const storeListExtras: StoreListExtras = {
   share: (...a) => ShareHelper.instance.shareStore(...a),
-  chooseMarket: () => Promise.resolve(null),
+  chooseMarket: async () => (await chooseSupportMark()) ?? null,
 };
 
 /** "my/storeList": a merchant's store with its information, staff and cars. */
@@ -83,7 +79,9 @@ export class StoreListViewModel extends BaseBetterInputViewModel<StoreListViewSt
       () => this.viewState.carList,
       (a) =>
         this.patch(
-          a.stock && a.total !== null ? { carList: a.cars, totalCount: a.total } : { carList: a.cars },
+          a.stock && a.total !== null
+            ? { carList: a.cars, totalCount: a.total }
+            : { carList: a.cars },
         ),
     );
   }
