@@ -234,10 +234,14 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/my/store_info/routes').then((m) => m.addStaffScreen), // AddStaffScreen
   'mechant/staffList': () =>
     import('./ui/screen/my/store_info/routes').then((m) => m.staffListScreen), // StaffListScreen
-  'windMill/into': null, // WindMillIntroScreen
-  'windMill/bindFirst': null, // BindFirstScreen
-  'windMill/bindSecond': null, // BindSecondScreen
-  'windMill/synCarSource': null, // SynCarSourceScreen
+  'windMill/into': () =>
+    import('./ui/screen/my/wind_mill/routes').then((m) => m.windMillIntroScreen), // WindMillIntroScreen
+  'windMill/bindFirst': () =>
+    import('./ui/screen/my/wind_mill/routes').then((m) => m.bindFirstScreen), // BindFirstScreen
+  'windMill/bindSecond': () =>
+    import('./ui/screen/my/wind_mill/routes').then((m) => m.bindSecondScreen), // BindSecondScreen
+  'windMill/synCarSource': () =>
+    import('./ui/screen/my/wind_mill/routes').then((m) => m.synCarSourceScreen), // SynCarSourceScreen
   // dealer finance
   'bcFinance/home': null, // BCFinanceHomePage
   'bcFinance/create': null, // BCCreateScreen
