@@ -31,7 +31,12 @@ export class SyncNoticeDialog extends BaseDialog<true> {
           {SYNC_NOTICE}
         </p>
         <ButtonRow>
-          <BoxButton label="关闭" onClick={() => this.dismiss(true)} />
+          <BoxButton
+            label="关闭"
+            background="var(--color-primary)"
+            color="#fff"
+            onClick={() => this.dismiss(true)}
+          />
         </ButtonRow>
       </div>
     );
