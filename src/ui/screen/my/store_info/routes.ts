@@ -1,5 +1,3 @@
-// the store pages' drawings come with their screens
-import '../../../../res/store_drawings';
 export { storeListScreen } from './store_list/store_list_screen';
 export { brokerStoreInfoScreen } from './broker/broker_store_info_screen';
 export { storeEditScreen } from './edit/store_edit_screen';

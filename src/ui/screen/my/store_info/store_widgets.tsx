@@ -9,6 +9,7 @@ import { SceneImage, SceneWidget } from '../../../widget/scene_widget';
 import type { CarPager } from './car_pager';
 import { CAR_TABS } from './car_pager';
 import styles from './store_widgets.module.css';
+import '../../../../res/store_drawings';
 
 /**
  * The page's one scroll area: the sections that scroll away, the pinned tab header and the

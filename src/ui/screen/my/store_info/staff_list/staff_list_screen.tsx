@@ -10,6 +10,7 @@ import { ToolBar } from '../../../../widget/tool_bar';
 import { maskMobile, maskStaffName, staffButtons } from './staff_list_logic';
 import { StaffListViewModel } from './staff_list_view_model';
 import styles from './staff_list.module.css';
+import '../../../../../res/store_drawings';
 
 function StaffRow({ vm, staff }: { vm: StaffListViewModel; staff: StaffModel }) {
   const user = vm.viewState.user;

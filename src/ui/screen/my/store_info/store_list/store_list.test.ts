@@ -193,7 +193,7 @@ describe('the merchant store page', () => {
     await settle();
     if (message) expect(toasts(t.effects)).toContain(message);
     expect(pushes(t.effects)).toEqual(routes);
-    if (!rights.hasOwnProperty('addEmployeeFlag'))
+    if (!('addEmployeeFlag' in rights))
       expect(t.source.calls.slice(before).some((c) => c.startsWith('rights'))).toBe(false);
     if (routes.length) {
       const { Messenger } = await import('../../../../../common/messenger');

@@ -189,7 +189,7 @@ function Content({ vm }: { vm: StoreListViewModel }) {
   );
 }
 
-function StoreListScreen({ vm }: ScreenProps<StoreListViewModel>) {
+export function StoreListScreen({ vm }: ScreenProps<StoreListViewModel>) {
   return (
     <BaseScreen
       toolBar={
