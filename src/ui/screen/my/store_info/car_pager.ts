@@ -1,4 +1,5 @@
 import { LoadType } from '../../../../base/fetch_state';
+import { LiveData } from '../../../../common/live_data';
 import { readField, t } from '../../../../model/json_model/reader';
 import { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
 import type { Result } from '../../../../model/net/service/result';
@@ -34,7 +35,8 @@ export class CarPager {
   currentTab: string = CAR_TABS[0];
   private tabType: string = CAR_TABS[0];
   page = 1;
-  loadType: LoadType = LoadType.none;
+  /** The list footer's state, for the grid to follow. */
+  readonly loadTypeLiveData = new LiveData<LoadType>(LoadType.none);
   private seq = 0;
   private more = false;
 
@@ -48,6 +50,10 @@ export class CarPager {
   reset(): void {
     this.currentTab = CAR_TABS[0];
     this.tabType = CAR_TABS[0];
+  }
+
+  get loadType(): LoadType {
+    return this.loadTypeLiveData.value;
   }
 
   setTabPage(tab: string): void {
@@ -83,7 +89,7 @@ export class CarPager {
     if (page === null) return this.failed(null);
     const cars = n === 1 ? page.rows : [...(this.current() ?? []), ...page.rows];
     if (n > 1) this.page += 1;
-    this.loadType = page.rows.length >= PAGE_SIZE ? LoadType.none : LoadType.noMore;
+    this.loadTypeLiveData.value = page.rows.length >= PAGE_SIZE ? LoadType.none : LoadType.noMore;
     this.apply({ cars, total: stock ? page.total : null, stock });
   }
 }

@@ -1,7 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { LoadType } from '../../../../base/fetch_state';
 import type { LiveData } from '../../../../common/live_data';
-import { useLiveDataSelector } from '../../../../common/use_live_data';
+import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { useLiveData, useLiveDataSelector } from '../../../../common/use_live_data';
 import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
 import { asset } from '../../../../res/asset';
 import { MerchantCarsPage } from '../../../widget/merchant_cars_page';
@@ -80,6 +81,7 @@ export function CarArea<S>({
   pager: CarPager;
 }) {
   const cars = useLiveDataSelector(state, select);
+  const loadType = useLiveData(pager.loadTypeLiveData);
   if (cars !== null && cars.length === 0) {
     return (
       <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无内容哦~" />
@@ -88,8 +90,14 @@ export function CarArea<S>({
   return (
     <MerchantCarsPage
       cars={cars ?? []}
-      hasMore={pager.loadType !== LoadType.noMore}
+      hasMore={loadType !== LoadType.noMore}
       onLoadMore={() => pager.loadMoreData()}
     />
   );
+}
+
+/** The side margins of the store pages' form rows. */
+export function formPadding() {
+  const side = ScreenAdapter.adapter(15);
+  return { top: 0, right: side, bottom: 0, left: side };
 }

@@ -11,6 +11,7 @@ import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { ToolBar } from '../../../../widget/tool_bar';
 import { STAFF_NOTICE } from './add_staff_logic';
 import { AddStaffScreenViewModel } from './add_staff_view_model';
+import { formPadding } from '../store_widgets';
 import styles from './add_staff.module.css';
 
 function Form({ vm }: { vm: AddStaffScreenViewModel }) {
@@ -53,6 +54,7 @@ function Form({ vm }: { vm: AddStaffScreenViewModel }) {
       <BetterDataInputWidget
         items={items}
         values={vm.inputLiveData}
+        padding={formPadding()}
         titleWidth={ScreenAdapter.adapter(100)}
         titleAlign="left"
       />

@@ -9,7 +9,7 @@ import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { ToolBar } from '../../../../widget/tool_bar';
 import { isUnderReview } from '../change_apply/change_apply_flow';
 import { LogoRow } from '../change_apply/logo_row';
-import { CarArea, CarTabs, StoreScroll } from '../store_widgets';
+import { CarArea, CarTabs, StoreScroll, formPadding } from '../store_widgets';
 import styles from '../store_widgets.module.css';
 import { BrokerStoreInfoViewModel } from './broker_store_info_view_model';
 
@@ -50,6 +50,7 @@ function MerchantInfo({ vm }: { vm: BrokerStoreInfoViewModel }) {
       <BetterDataInputWidget
         items={items}
         values={vm.inputLiveData}
+        padding={formPadding()}
         titleWidth={ScreenAdapter.adapter(120)}
         titleAlign="left"
       />

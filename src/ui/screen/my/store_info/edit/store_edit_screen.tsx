@@ -9,6 +9,7 @@ import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { ToolBar } from '../../../../widget/tool_bar';
 import { isUnderReview } from '../change_apply/change_apply_flow';
 import { LogoRow } from '../change_apply/logo_row';
+import { formPadding } from '../store_widgets';
 import styles from '../store_widgets.module.css';
 import { StoreEditViewModel } from './store_edit_view_model';
 
@@ -63,6 +64,7 @@ function Rows({ vm }: { vm: StoreEditViewModel }) {
       <BetterDataInputWidget
         items={logoItems}
         values={vm.inputLiveData}
+        padding={formPadding()}
         titleWidth={width}
         titleAlign="left"
       />
@@ -78,6 +80,7 @@ function Rows({ vm }: { vm: StoreEditViewModel }) {
       <BetterDataInputWidget
         items={addressItems}
         values={vm.inputLiveData}
+        padding={formPadding()}
         titleWidth={width}
         titleAlign="left"
       />

@@ -13,7 +13,7 @@ import { ToolBar } from '../../../../widget/tool_bar';
 import { isUnderReview } from '../change_apply/change_apply_flow';
 import { LogoRow } from '../change_apply/logo_row';
 import { isMerchantAdmin, partnerTypeOf } from '../roles';
-import { CarArea, CarTabs, StoreScroll } from '../store_widgets';
+import { CarArea, CarTabs, StoreScroll, formPadding } from '../store_widgets';
 import styles from '../store_widgets.module.css';
 import { StoreListViewModel } from './store_list_view_model';
 
@@ -95,6 +95,7 @@ function MerchantSection({ vm }: { vm: StoreListViewModel }) {
       <BetterDataInputWidget
         items={logoItems}
         values={vm.inputLiveData}
+        padding={formPadding()}
         titleWidth={ScreenAdapter.adapter(120)}
         titleAlign="left"
       />
@@ -110,6 +111,7 @@ function MerchantSection({ vm }: { vm: StoreListViewModel }) {
       <BetterDataInputWidget
         items={infoItems}
         values={vm.inputLiveData}
+        padding={formPadding()}
         titleWidth={ScreenAdapter.adapter(merchant ? 120 : 150)}
         titleAlign="left"
       />
