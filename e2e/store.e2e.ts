@@ -75,6 +75,13 @@ describe('store, staff and the outside platform', () => {
     await page.getByRole('tab', { name: '在库' }).waitFor();
     await shot(page, 'store_admin');
 
+    // sharing opens the store poster's sheet
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: '微信好友' }).waitFor();
+    await shot(page, 'store_share');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('button', { name: '微信好友' }).count()).toBe(0);
+
     // the logo goes to audit: album, crop, the application, then "(审核中)"
     await page.getByRole('button', { name: '更换车行门头' }).click();
     const chooser = page.waitForEvent('filechooser');
