@@ -230,15 +230,22 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'stock/compeleteStock': () =>
     import('./ui/screen/my/my_stock/routes').then((m) => m.compeleteStockScreen),
   // store, staff and platform sync
-  'my/storeList': null, // StoreListScreen
-  'my/storeEdit': null, // StoreEditScreen
-  'broker/storeInfo': null, // BrokerStoreInfoScreen
-  'mechant/addStaff': null, // AddStaffScreen
-  'mechant/staffList': null, // StaffListScreen
-  'windMill/into': null, // WindMillIntroScreen
-  'windMill/bindFirst': null, // BindFirstScreen
-  'windMill/bindSecond': null, // BindSecondScreen
-  'windMill/synCarSource': null, // SynCarSourceScreen
+  'my/storeList': () => import('./ui/screen/my/store_info/routes').then((m) => m.storeListScreen), // StoreListScreen
+  'my/storeEdit': () => import('./ui/screen/my/store_info/routes').then((m) => m.storeEditScreen), // StoreEditScreen
+  'broker/storeInfo': () =>
+    import('./ui/screen/my/store_info/routes').then((m) => m.brokerStoreInfoScreen), // BrokerStoreInfoScreen
+  'mechant/addStaff': () =>
+    import('./ui/screen/my/store_info/routes').then((m) => m.addStaffScreen), // AddStaffScreen
+  'mechant/staffList': () =>
+    import('./ui/screen/my/store_info/routes').then((m) => m.staffListScreen), // StaffListScreen
+  'windMill/into': () =>
+    import('./ui/screen/my/wind_mill/routes').then((m) => m.windMillIntroScreen), // WindMillIntroScreen
+  'windMill/bindFirst': () =>
+    import('./ui/screen/my/wind_mill/routes').then((m) => m.bindFirstScreen), // BindFirstScreen
+  'windMill/bindSecond': () =>
+    import('./ui/screen/my/wind_mill/routes').then((m) => m.bindSecondScreen), // BindSecondScreen
+  'windMill/synCarSource': () =>
+    import('./ui/screen/my/wind_mill/routes').then((m) => m.synCarSourceScreen), // SynCarSourceScreen
   // dealer finance
   'bcFinance/home': () =>
     import('./ui/screen/my/agency/bc_finance/routes').then((m) => m.bcFinanceHomeScreen), // BCFinanceHomePage

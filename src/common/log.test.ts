@@ -77,6 +77,11 @@ describe('redaction', () => {
     // a contract is signed with the SMS code in "remark"
     ['{"orderId":20011,"remark":"123456"}', '{"orderId":20011,"remark":"******"}'],
     ['{"verifyCode":"123456"}', '{"verifyCode":"***"}'],
+    // the outside platform's shop is asked for with the code in the query
+    [
+      'GET /partner/merchant/queryWindmillInfo?mobile=13800001001&verifyCode=123456',
+      'GET /partner/merchant/queryWindmillInfo?mobile=138****1001&verifyCode=***',
+    ],
     ['{"sealBase64Image":"iVBORw0KGgo=","vinNo":"LSV"}', '{"sealBase64Image":"***","vinNo":"LSV"}'],
     ['{"data":"data:image/jpg;base64,/9j/4AAQ+x="}', '{"data":"data:image/jpg;base64,***"}'],
     [

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppNavigator } from './app_navigator';
+import type { ScreenDef } from './screen';
 
 /**
  * Pushes a component as a page of its own, without a route name (the pages a feature
@@ -11,4 +12,14 @@ export function pushPage<P extends object>(View: ComponentType<P>, props: P): Pr
     settings: { name: null, arguments: props },
     content: { kind: 'page', render: () => <View {...props} /> },
   });
+}
+
+/**
+ * Pushes a screen (a view model and its view) without a route name; resolves with the value
+ * the screen is closed with.
+ */
+export function pushScreen(screen: ScreenDef, args?: unknown): Promise<unknown> {
+  const settings = { name: null, arguments: args };
+  const made = screen.create(settings);
+  return AppNavigator.pushResolved({ settings, content: made, viewModel: made.vm });
 }

@@ -234,12 +234,18 @@ describe('CarRepository against the mock backend', () => {
     expect(created.status).toBe('OnSale');
     // the mock checks what the form checks, for every car of a batch
     expectRefused(
-      await CarRepository.create({ carProductList: [body, { ...body, wholesalePrice: '11' }] }, 'add'),
+      await CarRepository.create(
+        { carProductList: [body, { ...body, wholesalePrice: '11' }] },
+        'add',
+      ),
       '同行价不能高于报价，请重新输入价格！',
     );
     expect(ownCars().length).toBe(before + 1);
     expectRefused(
-      await CarRepository.create({ ...body, carAttachments: body.carAttachments.slice(0, 9) }, 'add'),
+      await CarRepository.create(
+        { ...body, carAttachments: body.carAttachments.slice(0, 9) },
+        'add',
+      ),
       '请上传最少9张，最多20张车辆图片',
     );
     dataOf(await CarRepository.create({ ...body, id: created.id, price: '10.9' }, 'eidt'));

@@ -1,5 +1,12 @@
 import { IdName } from '../model/data/id_name';
-import { defineRecord, readField, readKey, t, type RecordOf } from '../model/json_model/reader';
+import {
+  defineRecord,
+  readField,
+  readKey,
+  t,
+  type RecordOf,
+  type RecordReader,
+} from '../model/json_model/reader';
 import { AuditMerchantModel } from '../model/json_model/response/audit_merchant_model';
 import { BrokerDetailModel } from '../model/json_model/response/broker_detail_model';
 import { BrokerSimpleModel } from '../model/json_model/response/broker_simple_model';
@@ -24,6 +31,12 @@ export const SupportMarkModel = defineRecord('SupportMarkModel', {
   marketType: t.text(),
 });
 export type SupportMarkModel = RecordOf<typeof SupportMarkModel>;
+
+/** A list whose null "data" means no entries. */
+function listOrEmpty<R>(reader: RecordReader<R>) {
+  return (data: unknown): readonly R[] =>
+    data === null || data === undefined ? [] : Parsers.listOf(reader)(data);
+}
 
 /** Role options: "key" and "value". */
 function roleList(data: unknown): IdName[] {
@@ -217,7 +230,7 @@ export class MerchantRepository {
   // ---- shops, staff, store profile and outside platform --------------------------------
 
   static selfShopList(): Promise<Result<readonly StoreModel[]>> {
-    return ApiService.get('/partner/merchant/selfShopList', Parsers.listOf(StoreModel), {
+    return ApiService.get('/partner/merchant/selfShopList', listOrEmpty(StoreModel), {
       query: {},
     });
   }
@@ -291,7 +304,7 @@ export class MerchantRepository {
     merchantId: number,
     shopId: number,
   ): Promise<Result<readonly StaffModel[]>> {
-    return ApiService.get('/partner/merchant/merchantUserList', Parsers.listOf(StaffModel), {
+    return ApiService.get('/partner/merchant/merchantUserList', listOrEmpty(StaffModel), {
       query: { merchantId, shopId, keyword: '' },
     });
   }

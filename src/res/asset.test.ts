@@ -5,6 +5,7 @@ import { assetMarkup, hasAsset } from './asset';
 import './logistics_drawings';
 import './my_drawings';
 import './page_drawings';
+import './store_drawings';
 import './wallet_drawings';
 
 function sources(dir: string): string[] {

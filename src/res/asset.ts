@@ -9,7 +9,16 @@
 // drawings travel with their screens (res/wallet_drawings.ts, res/logistics_drawings.ts,
 // res/my_drawings.ts) instead.
 const drawings = import.meta.glob<string>(
-  ['./images/**/*.svg', '!./images/my/wallet/**', '!./images/logistics/**', '!./images/my_page/**'],
+  [
+    './images/**/*.svg',
+    '!./images/my/wallet/**',
+    '!./images/logistics/**',
+    '!./images/my_page/**',
+    '!./images/add_file.svg',
+    '!./images/my/share_store.svg',
+    '!./images/my/windMill/**',
+    '!./images/invite/wind_mill_*.svg',
+  ],
   {
     eager: true,
     query: '?url',

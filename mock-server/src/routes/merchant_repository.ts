@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { ok, page } from '../protocol';
+import { ok, page, requireSession } from '../protocol';
 import { carsArea, ensureOwnCars, simpleCar } from '../store/cars';
 import {
   agencyMerchants,
@@ -37,7 +37,8 @@ const CHANGE_TARGETS = [
   'ShopName',
   'ShopLogo',
 ];
-const MAX_STAFF = 5;
+const MAX_STAFF = 8;
+const PROOF_MS = 10 * 60_000;
 const MAX_SHOPS = 3;
 
 const REGISTER_DICT = [
@@ -347,15 +348,19 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     s.addressDetail = textOf(p.addressDetail);
     s.latitude = numOf(p.latitude) ?? s.latitude;
     s.longitude = numOf(p.longitude) ?? s.longitude;
-    s.attachments = (p.attachmentList as unknown[]).map((a, i) => {
-      const m = (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>;
-      return {
+    // name and front picture change only through an audited change application: the
+    // approved ones stay whatever the body says
+    const front = s.attachments.filter((a) => a.title === '门店门头');
+    const others = (p.attachmentList as unknown[])
+      .map((a) => (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>)
+      .filter((m) => textOf(m.title) !== '门店门头')
+      .map((m, i) => ({
         content: textOf(m.content),
         fileType: textOf(m.fileType) || 'Picture',
         id: intOf(m.id) ?? d().seq.take() + i,
         title: textOf(m.title),
-      };
-    });
+      }));
+    s.attachments = [...others, ...front];
     s.updatedAt = Date.now();
     return ok(true);
   });
@@ -472,6 +477,17 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     d().staffCodes.add(m);
     return ok(true);
   });
+  const roleTypeOf = (u: MockUser) =>
+    u.partnerType === 'Merchant' ? (u.role?.roleType ?? null) : null;
+  const isBoss = (roleId: number | undefined) => roleId === 1 || roleId === 2;
+  /** Who may write a staff row: the administrator, or a manager for ordinary staff only. */
+  const staffWriteRefusal = (u: MockUser, target: { roleId: number } | null, roleId: number) => {
+    const mine = roleTypeOf(u);
+    if (mine === 'Merchant_Admin') return null;
+    if (mine !== 'Merchant_Manager') return '当前角色不能操作员工';
+    if (isBoss(roleId) || (target && isBoss(target.roleId))) return '店长不能设置老板或店长';
+    return null;
+  };
   const staffFields = (p: Params, u: MockUser) => {
     const role = ROLES.find((x) => x.key === intOf(p.roleId));
     if (!role) return '请选择角色';
@@ -485,6 +501,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const u = mine(req);
     const f = staffFields(p, u);
     if (typeof f === 'string') return refused(f);
+    const no = staffWriteRefusal(u, null, f.role.key);
+    if (no) return refused(no);
     const m = textOf(p.mobile);
     if (!d().staffCodes.has(m) || textOf(p.verifyCode) !== MOCK_SMS_CODE)
       return refused('验证码错误');
@@ -510,6 +528,9 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!s) return refused('员工不存在');
     const f = staffFields(p, u);
     if (typeof f === 'string') return refused(f);
+    const no = staffWriteRefusal(u, s, f.role.key);
+    if (no) return refused(no);
+    if (s.id === u.userId && f.role.key !== s.roleId) return refused('不能修改自己的角色');
     s.userName = textOf(p.username);
     s.gender = f.gender;
     s.roleId = f.role.key;
@@ -522,6 +543,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     if (i < 0) return refused('员工不存在');
     // The main account cannot remove itself.
     if (d().staff[i]!.id === u.userId) return ok(false);
+    const no = staffWriteRefusal(u, d().staff[i]!, 0);
+    if (no) return refused(no);
     d().staff.splice(i, 1);
     return ok(true);
   });
@@ -549,13 +572,16 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const m = textOf(p.mobile);
     if (!d().windmillCodes.has(m) || textOf(p.verifyCode) !== MOCK_SMS_CODE)
       return refused('验证码错误');
-    d().windmillFound.add(`${u.partnerId}:${m}`);
+    d().windmillFound.set(`${requireSession(req).token}:${m}`, Date.now() + PROOF_MS);
     return ok({ name: `${u.partnerName}(云车)`, address: '四川省成都市武侯区汽车城大道88号' });
   });
   r.post('/partner/merchant/bindWindmillShop', (p, req) => {
     const u = mine(req);
     const m = textOf(p.legalPersonMobile);
-    if (!d().windmillFound.has(`${u.partnerId}:${m}`)) return refused('请先验证手机号');
+    // only a phone this session proved with its code a short while ago
+    const proof = `${requireSession(req).token}:${m}`;
+    if ((d().windmillFound.get(proof) ?? 0) < Date.now()) return refused('请先验证手机号');
+    d().windmillFound.delete(proof);
     if (d().windmill.has(u.partnerId)) return refused('已绑定');
     d().windmill.set(u.partnerId, {
       partnerName: `${u.partnerName}(云车)`,

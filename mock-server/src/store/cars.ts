@@ -735,6 +735,33 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
   return data.cars.filter((c) => c.partnerId === owner.partnerId);
 }
 
+/** Adds `count` cars of `status` to a dealer's own cars (after its seeded ones). */
+export function addOwnCars(
+  store: MockStore,
+  owner: Owner,
+  status: string,
+  count: number,
+  edit: (car: Car) => void = () => undefined,
+): Car[] {
+  ensureOwnCars(store, owner);
+  const data = store.get(carsArea);
+  const dealer = {
+    ...owner,
+    shopId: owner.partnerId * 10 + 1,
+    shopName: `${owner.partnerName}总店`,
+    region: REGIONS[0]!,
+  };
+  const out: Car[] = [];
+  for (let i = 0; i < count; i++) {
+    const car = makeCar(data, data.faker, dealer, status);
+    setCarTypes(car, []);
+    edit(car);
+    data.cars.push(car);
+    out.push(car);
+  }
+  return out;
+}
+
 /**
  * The states the dealer's car list branches on, beyond one car per status: the statuses
  * without a tile car, the cars the stock-take took off, a flash-sale car, an auction car,

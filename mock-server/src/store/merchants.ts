@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { carsArea } from './cars';
+import { addOwnCars, carsArea, ensureOwnCars } from './cars';
 import type { MockStore, StoreArea } from './index';
 import {
   ago,
@@ -117,7 +117,10 @@ export interface MerchantsData {
   windmill: Map<number, { partnerName: string; contactsPhoneNumber: string }>;
   /** Mobiles an outside-platform code was sent to, and the ones whose shop was looked up. */
   windmillCodes: Set<string>;
-  windmillFound: Set<string>;
+  /** "session token:mobile" of a phone this session verified, to the time the proof ends. */
+  windmillFound: Map<string, number>;
+  /** The last manual import of the outside platform's cars, by partner. */
+  windmillSyncAt: Map<number, number>;
   staffCodes: Set<string>;
   seededPartners: Set<number>;
   seq: IdSeq;
@@ -127,6 +130,33 @@ export interface MerchantsData {
 function attachment(seq: IdSeq, title: string, kind: string): Attachment {
   const id = seq.take();
   return { content: picture(kind, id), fileType: 'Picture', id, title };
+}
+
+/**
+ * Change applications the store pages branch on: a rejected logo of the first merchant and a
+ * rejected front picture of its first shop (both editable again), a shop name under review
+ * on its second shop, the broker's head image under review beside a rejected name, and the
+ * personal dealer's name and logo under review.
+ */
+function seededChanges(seq: IdSeq): ChangeApply[] {
+  const rows: Array<[number, string, string, string, string]> = [
+    [301, 'Logo', '', 'SecondRejected', picture('logo', 9301)],
+    [301, 'ShopLogo', '3011', 'SecondRejected', picture('shop', 93011)],
+    [301, 'ShopName', '3012', 'FirstApproved', '高新旗舰店'],
+    [401, 'BrokerHeadImage', '', 'FirstApproved', picture('head', 9401)],
+    [401, 'BrokerMerchantName', '', 'SecondRejected', '经纪人新名'],
+    [542, 'Logo', '', 'FirstApproved', picture('logo', 9542)],
+    [542, 'Name', '', 'FirstApproved', '小王精品车'],
+  ];
+  return rows.map(([partnerId, targetType, targetId, status, changedValue]) => ({
+    id: seq.take(),
+    partnerId,
+    targetType,
+    targetId,
+    changedValue,
+    status,
+    createdAt: ago(2),
+  }));
 }
 
 export const merchantsArea: StoreArea<MerchantsData> = {
@@ -178,11 +208,14 @@ export const merchantsArea: StoreArea<MerchantsData> = {
       profiles: new Map(),
       shops: [],
       staff: [],
-      changes: [],
+      changes: seededChanges(seq),
       markets,
-      windmill: new Map(),
+      windmill: new Map([
+        [543, { partnerName: '蓉城优选二手车(云车)', contactsPhoneNumber: '13800001543' }],
+      ]),
       windmillCodes: new Set(),
-      windmillFound: new Set(),
+      windmillFound: new Map(),
+      windmillSyncAt: new Map(),
       staffCodes: new Set(),
       seededPartners: new Set(),
       seq,
@@ -194,6 +227,18 @@ export const merchantsArea: StoreArea<MerchantsData> = {
 export function merchantsOf(store: MockStore): MerchantsData {
   return store.get(merchantsArea);
 }
+
+/** What some seeded partners have beside the common seed. */
+const PARTNER_EXTRAS: Readonly<
+  Record<
+    number,
+    { merchantType?: string; shopWithoutLogo?: boolean; onSale?: number; sold?: number }
+  >
+> = {
+  542: { merchantType: 'Personal', shopWithoutLogo: true },
+  // a full first page of cars on sale (the second page comes back empty) and a few sold
+  543: { onSale: 15, sold: 3 },
+};
 
 /** A signed-in partner's profile, shops and staff, seeded on first use. */
 export function ensurePartner(store: MockStore, u: MockUser): void {
@@ -218,16 +263,23 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
       updatedAt: ago(20),
     });
   }
-  d.staff.push({
-    id: u.userId,
-    partnerId: u.partnerId,
-    userName: u.userName,
-    mobile: u.mobile,
-    gender: u.gender,
-    roleId: 1,
-    departmentId: u.partnerId * 10 + 1,
+  // every seeded account of the partner is one of its staff, with its own role; the lowest
+  // user id (the main account) comes first
+  const accounts = users(store)
+    .users.filter((x) => x.partnerId === u.partnerId && x.partnerType === u.partnerType)
+    .sort((a, b) => a.userId - b.userId);
+  const staffOf = (x: MockUser, first: boolean): Staff => ({
+    id: x.userId,
+    partnerId: x.partnerId,
+    userName: x.userName,
+    mobile: x.mobile,
+    gender: x.gender,
+    roleId: first ? 1 : (ROLES.find((r) => r.roleType === x.role?.roleType)?.key ?? 3),
+    departmentId: x.partnerId * 10 + 1,
     available: true,
   });
+  const main = accounts[0] ?? u;
+  d.staff.push(staffOf(main, true));
   if (u.partnerType === 'Merchant') {
     for (let i = 0; i < 2; i++) {
       d.staff.push({
@@ -241,6 +293,17 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
         available: true,
       });
     }
+  }
+  for (const x of accounts) if (x !== main) d.staff.push(staffOf(x, false));
+  const extra = PARTNER_EXTRAS[u.partnerId];
+  if (extra?.onSale !== undefined) {
+    const have = ensureOwnCars(store, u).filter((c) => c.status === 'OnSale').length;
+    addOwnCars(store, u, 'OnSale', Math.max(0, extra.onSale - have));
+    addOwnCars(store, u, 'Sold', extra.sold ?? 0);
+  }
+  if (extra?.shopWithoutLogo) {
+    const shop = d.shops.find((x) => x.partnerId === u.partnerId);
+    if (shop) shop.attachments = shop.attachments.filter((a) => a.title !== '门店门头');
   }
   d.profiles.set(u.partnerId, {
     id: u.partnerId,
@@ -262,7 +325,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     contactsPhoneNumber: u.mobile,
     businessMarketId: 1,
     businessMarketName: '西部汽车城',
-    merchantType: 'Corporate',
+    merchantType: extra?.merchantType ?? 'Corporate',
     cooperativeStatus: 'Normal',
     cooperativeModel: u.cooperativeModel ?? 'AgreementAccess',
     cooperativeComment: null,

@@ -229,6 +229,28 @@ export const usersArea: StoreArea<UsersData> = {
         userName: '',
         apply: { anyApply: true, auditStatus: 'SecondApproved' },
       }),
+      // the first merchant's shop manager
+      seedUser(f, 1541, 'Merchant', {
+        mobile: '13800001541',
+        partnerId: 301,
+        partnerName: merchantName,
+        department: { id: 3011, name: '销售部' },
+        role: { roleId: 2, roleName: '店长', roleType: 'Merchant_Manager' },
+      }),
+      // a personal dealer, with its name and logo changes under review
+      seedUser(f, 1542, 'Merchant', {
+        mobile: '13800001542',
+        partnerId: 542,
+        partnerName: '个人车商小王',
+        role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
+      }),
+      // a second merchant, bound to the outside dealer platform
+      seedUser(f, 1543, 'Merchant', {
+        mobile: '13800001543',
+        partnerId: 543,
+        partnerName: '蓉城优选二手车',
+        role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
+      }),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },

@@ -12,8 +12,7 @@ import { UserRepository } from '../../../../repository/user_repository';
 import { AnimateSubmitButton } from '../../../widget/animate_submit_button';
 import { ToolBar } from '../../../widget/tool_bar';
 import { CommonRepository } from '../../../../repository/common_repository';
-import { PhoneInputWidget } from '../component/phone_input_widget';
-import { ValidateCodeInputWidget } from '../component/validate_input_widget';
+import { PhoneInputWidget, ValidateCodeInputWidget } from '../../../widget/login_inputs';
 import styles from './bind_phone.module.css';
 import { BindPhoneController, type BindPhoneDeps } from './bind_phone_controller';
 

@@ -9,9 +9,11 @@ import { UpgradeHelper } from '../../../../helper/upgrade_helper';
 import { AssetImage } from '../../../dialog/dialog_parts';
 import { AnimateSubmitButton } from '../../../widget/animate_submit_button';
 import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { PasswordInputWidget } from '../component/password_input_widget';
-import { PhoneInputWidget } from '../component/phone_input_widget';
-import { ValidateCodeInputWidget } from '../component/validate_input_widget';
+import {
+  PasswordInputWidget,
+  PhoneInputWidget,
+  ValidateCodeInputWidget,
+} from '../../../widget/login_inputs';
 import styles from './login_screen.module.css';
 import { LoginMode, type LoginScreenViewModel } from './login_screen_view_model';
 import type { LoginScreenViewState } from './login_screen_view_state';

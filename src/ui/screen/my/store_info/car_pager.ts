@@ -1,0 +1,95 @@
+import { LoadType } from '../../../../base/fetch_state';
+import { LiveData } from '../../../../common/live_data';
+import { readField, t } from '../../../../model/json_model/reader';
+import { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
+import type { Result } from '../../../../model/net/service/result';
+import type { CarPage } from './store_source';
+
+export const CAR_TABS = ['在库', '已售'] as const;
+export const PAGE_SIZE = 15;
+
+export interface CarPageAnswer {
+  cars: readonly SimpleCarModel[];
+  /** The stock count, from pages of "在库" only. */
+  total: number | null;
+  stock: boolean;
+}
+
+function readPage(
+  data: CarPage | null,
+): { rows: readonly SimpleCarModel[]; total: number | null } | null {
+  try {
+    const rows = readField(t.listOf(t.record(SimpleCarModel)), data?.rows ?? null, '$.data.rows');
+    const total = typeof data?.total === 'number' ? data.total : null;
+    return { rows: rows ?? [], total };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The car tabs of a store page: page 1 of the chosen tab, then the next pages. An answer
+ * that comes after a newer first-page load, or for a tab no longer shown, is dropped.
+ */
+export class CarPager {
+  currentTab: string = CAR_TABS[0];
+  private tabType: string = CAR_TABS[0];
+  page = 1;
+  /** The list footer's state, for the grid to follow. */
+  readonly loadTypeLiveData = new LiveData<LoadType>(LoadType.none);
+  private seq = 0;
+  private more = false;
+
+  constructor(
+    private readonly load: (onSale: boolean, page: number) => Promise<Result<CarPage> | null>,
+    private readonly current: () => readonly SimpleCarModel[] | null,
+    private readonly apply: (a: CarPageAnswer) => void,
+    private readonly failed: (error: unknown) => void = () => undefined,
+  ) {}
+
+  reset(): void {
+    this.currentTab = CAR_TABS[0];
+    this.tabType = CAR_TABS[0];
+  }
+
+  get loadType(): LoadType {
+    return this.loadTypeLiveData.value;
+  }
+
+  setTabPage(tab: string): void {
+    this.currentTab = tab;
+  }
+
+  async getFirstPage(): Promise<void> {
+    this.page = 1;
+    this.tabType = this.currentTab;
+    this.seq += 1;
+    this.more = false;
+    await this.loadPage(1);
+  }
+
+  async loadMoreData(): Promise<void> {
+    if (this.more || this.loadType === LoadType.noMore) return;
+    this.more = true;
+    try {
+      await this.loadPage(this.page + 1);
+    } finally {
+      this.more = false;
+    }
+  }
+
+  private async loadPage(n: number): Promise<void> {
+    const seq = this.seq;
+    const tab = this.tabType;
+    const stock = tab === CAR_TABS[0];
+    const r = await this.load(stock, n);
+    if (seq !== this.seq || r === null) return;
+    if (!r.success) return this.failed(r.error);
+    const page = readPage(r.data ?? null);
+    if (page === null) return this.failed(null);
+    const cars = n === 1 ? page.rows : [...(this.current() ?? []), ...page.rows];
+    if (n > 1) this.page += 1;
+    this.loadTypeLiveData.value = page.rows.length >= PAGE_SIZE ? LoadType.none : LoadType.noMore;
+    this.apply({ cars, total: stock ? page.total : null, stock });
+  }
+}

@@ -1,0 +1,67 @@
+import { pushPage } from '../../../../common/push_page';
+import { checkMediaPermission } from '../../../../helper/media_permission';
+import { LocalFileStore } from '../../../../platform/files/local_file_store';
+import { dialler } from '../../../../platform/launcher';
+import { mediaPicker } from '../../../../platform/media';
+import {
+  AddressInputDialog,
+  type AddressAnswer,
+  type RegionEntry,
+} from '../../../dialog/address_input_dialog';
+import { InputDialog } from '../../../dialog/input_dialog';
+import { ListDialog } from '../../../dialog/list_dialog';
+import { CropImage } from '../../../widget/crop_image';
+
+export const LOGO_SOURCES = ['相册', '从相机获取'] as const;
+
+/** The dialogs, pickers and the dialler the store pages open (a seam for tests). */
+export interface StoreUi {
+  /** The name dialog: the confirmed text, or null. */
+  askText(title: string, initial: string): Promise<string | null>;
+  /** "相册" or "从相机获取", or null. */
+  chooseLogoSource(): Promise<string | null>;
+  /** The album or camera permission; a refusal has already offered the settings page. */
+  allowed(kind: 'album' | 'camera'): Promise<boolean>;
+  /** One album picture's local path, or null. */
+  pickAlbum(): Promise<string | null>;
+  /** The crop page over a local picture: the cropped picture's local path, or null. */
+  crop(path: string): Promise<string | null>;
+  /** One camera picture's local path, or null. */
+  takePhoto(): Promise<string | null>;
+  askAddress(
+    region: RegionEntry[] | null,
+    detail: string,
+    title: string,
+  ): Promise<AddressAnswer | null>;
+  dial(telUrl: string): void;
+}
+
+export const storeUi: StoreUi = {
+  askText: async (title, initial) =>
+    (await new InputDialog('保存', 100, title, { defaultText: initial }).show()) ?? null,
+  chooseLogoSource: async () => (await ListDialog.list([...LOGO_SOURCES]).show()) ?? null,
+  allowed: (kind) =>
+    checkMediaPermission(
+      kind,
+      kind === 'camera'
+        ? 'APP需要您的相机访问权限才能进行拍摄图片'
+        : 'APP需要您的相册访问权限才能进行选择图片',
+    ),
+  pickAlbum: async () => (await mediaPicker().pickImages({ max: 1 }))[0]?.path ?? null,
+  crop: async (path) => {
+    const bytes = await LocalFileStore.read(path).catch(() => null);
+    if (!bytes) return null;
+    const r = await pushPage(CropImage, { bytes });
+    return typeof r === 'string' && r !== '' ? r : null;
+  },
+  takePhoto: async () => (await mediaPicker().capture({ video: false }))?.path ?? null,
+  askAddress: async (region, detail, title) =>
+    (await new AddressInputDialog(region, detail, title).show()) ?? null,
+  dial: (telUrl) => void dialler().dial(telUrl),
+};
+
+/** A "tel:" address of digits and "+" only; null when nothing dialable is left. */
+export function telUrl(mobile: string | null | undefined): string | null {
+  const kept = (mobile ?? '').replace(/[^0-9+]/g, '');
+  return kept === '' ? null : `tel:${kept}`;
+}
