@@ -307,9 +307,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/feedBack': null, // FeedBackScreen
   'message/home': null, // MessageHomeScreen
   'message/list': null, // MyMessageListScreen
-  'my/setting': null, // MySettingScreen
-  'my/notifySetting': null, // NotifySettingScreen
+  'my/setting': () => import('./ui/screen/my/my_setting/routes').then((m) => m.mySettingScreen), // MySettingScreen
+  'my/notifySetting': () =>
+    import('./ui/screen/my/myPrivacy/routes').then((m) => m.notifySettingScreen), // NotifySettingScreen
   'my/offlineMerchantList': null, // OfflineMerchantListScreen
   'my/offlineCarList': null, // OfflineCarListScreen
-  'my/settingInfo': null, // SettingScreen
+  'my/settingInfo': () => import('./ui/screen/my/my_setting/routes').then((m) => m.settingScreen), // SettingScreen
 };
