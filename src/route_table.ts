@@ -306,8 +306,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/serverManage': () =>
     import('./ui/screen/my/server_manage/routes').then((m) => m.serverManageScreen), // ServerManageScreen
   'my/feedBack': () => import('./ui/screen/my/server_manage/routes').then((m) => m.feedBackScreen), // FeedBackScreen
-  'message/home': null, // MessageHomeScreen
-  'message/list': null, // MyMessageListScreen
+  'message/home': () => import('./ui/screen/my/my_message/routes').then((m) => m.messageHomeScreen), // MessageHomeScreen
+  'message/list': () => import('./ui/screen/my/my_message/routes').then((m) => m.messageListScreen), // MyMessageListScreen
   'my/setting': () => import('./ui/screen/my/my_setting/routes').then((m) => m.mySettingScreen), // MySettingScreen
   'my/notifySetting': () =>
     import('./ui/screen/my/myPrivacy/routes').then((m) => m.notifySettingScreen), // NotifySettingScreen

@@ -1,4 +1,9 @@
 import { defineScreen } from '../../../../common/screen';
+import { MessageHomeScreen } from './home/message_home_screen';
+import { MessageHomeViewModel } from './home/message_home_view_model';
+import { messageHomeSource, messageListSource } from './message_sources';
+import { MyMessageListScreen } from './my_message_list_screen';
+import { MyMessageListViewModel } from './my_message_list_view_model';
 import { CarRepository } from '../../../../repository/car_repository';
 import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
 import { ListDialog } from '../../../dialog/list_dialog';
@@ -34,4 +39,15 @@ export const offlineCarListScreen = defineScreen(
 export const offlineMerchantListScreen = defineScreen(
   () => new OfflineMerchantListViewModel(),
   OfflineMerchantListScreen,
+);
+
+/** "message/list": {"messageType", "title"}. */
+export const messageListScreen = defineScreen(
+  () => new MyMessageListViewModel(messageListSource),
+  MyMessageListScreen,
+);
+/** "message/home": none. */
+export const messageHomeScreen = defineScreen(
+  () => new MessageHomeViewModel(messageHomeSource),
+  MessageHomeScreen,
 );
