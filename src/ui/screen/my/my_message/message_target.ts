@@ -1,4 +1,5 @@
 import type { MessageModel } from '../../../../model/json_model/response/message_model';
+import { messageCardKind, type MessageCardKind } from '../../../widget/forum/message_item_cards';
 
 export type MessageTargetModel = Pick<
   MessageModel,
@@ -129,6 +130,10 @@ export function messageTarget(
   who: MessageReader,
   heroKey: string,
 ): MessageTarget | null {
+  // the bid list's rows come under their own kind's key: they are price offers
+  if (m.messageType === 'ExplorePrice') {
+    m = { ...m, messageType: 'Message', attachType: 'ExplorePrice' };
+  }
   const target =
     m.messageType === 'Review'
       ? reviewTarget(m, who)
@@ -142,4 +147,15 @@ export function messageTarget(
     if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0) return null;
   }
   return target;
+}
+
+/** The card a message is drawn with in the list; none (an empty item) for an unknown kind. */
+export function listCardKind(
+  messageType: string | null | undefined,
+  attachType: string | null | undefined,
+): MessageCardKind | null {
+  if (messageType === 'ExplorePrice') return 'intention';
+  if (messageType !== 'Review' && messageType !== 'Message' && messageType !== 'Notify')
+    return null;
+  return messageCardKind(messageType, attachType);
 }

@@ -6,16 +6,17 @@ import {
   IntentionMessageCard,
   ReviewMessageCard,
   SystemMessageCard,
-  messageCardKind,
 } from '../../../widget/forum/message_item_cards';
 import { ToolBar } from '../../../widget/tool_bar';
+import { listCardKind } from './message_target';
 import styles from './my_message.module.css';
 import type { MyMessageListViewModel } from './my_message_list_view_model';
 
 /** The card of a message, by its kind and attachment; an unknown kind draws an empty item. */
 function Card({ message }: { message: MessageModel }) {
-  if (!['Review', 'Message', 'Notify'].includes(message.messageType ?? '')) return null;
-  switch (messageCardKind(message.messageType, message.attachType)) {
+  switch (listCardKind(message.messageType, message.attachType)) {
+    case null:
+      return null;
     case 'feedback':
       return <FeedBackMessageCard message={message} />;
     case 'review':
