@@ -34,6 +34,9 @@ async function openPage(page: SettingPage): Promise<void> {
   if (page === 'privacy') {
     const { MyPrivacy } = await import('../myPrivacy/my_privacy');
     await pushPage(MyPrivacy, {});
+  } else {
+    const { MyAbout } = await import('../my_about/my_about');
+    await pushPage(MyAbout, {});
   }
 }
 
