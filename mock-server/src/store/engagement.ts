@@ -1,6 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
 import { carsArea } from './cars';
+import { findUser } from './users';
 import { ago, ahead, IdSeq, mobile, personName, picture } from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
@@ -272,10 +273,22 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
  * notices fill a second page, and today's take-down notice opens today's list.
  */
 function seedTargetMessages(d: EngagementData, userId: number, store: MockStore): void {
-  const firstCar = store.get(carsArea).cars[0]?.id ?? null;
+  const cars = store.get(carsArea).cars;
+  const firstCar = cars[0]?.id ?? null;
+  // the take-down notice names the day one of the reader's own cars was taken down
+  const partnerId = findUser(store, userId)?.partnerId ?? -1;
+  const offDay =
+    cars.find((c) => c.partnerId === partnerId && c.status === 'Cancel' && c.autoOfflineAt !== null)
+      ?.autoOfflineAt ?? ago(0);
   const rows: Array<[string, string, string, string | null, number | null]> = [
     ['Message', 'CarProductAutoOffline', '今日车源自动下架提醒', null, null],
-    ['Message', 'CarProduct', '您关注的车源已降价', firstCar === null ? null : String(firstCar), null],
+    [
+      'Message',
+      'CarProduct',
+      '您关注的车源已降价',
+      firstCar === null ? null : String(firstCar),
+      null,
+    ],
     ['Message', 'ExplorePrice', '您的车源收到新的出价', null, firstCar],
     ['Message', 'SellCarOrder', '您有一笔卖车订单待确认', '0', null],
     ['Message', 'BuyCarOrder', '您的买车订单已发货', null, null],
@@ -293,7 +306,8 @@ function seedTargetMessages(d: EngagementData, userId: number, store: MockStore)
   ];
   rows.forEach(([messageType, attachType, title, attachData, targetId], i) => {
     d.messages.push({
-      id: d.seq.take(),
+      // a range of their own, so the ids seeded after them stay as they were
+      id: 900_000 + userId * 100 + i,
       userId,
       messageType,
       attachType,
@@ -301,7 +315,7 @@ function seedTargetMessages(d: EngagementData, userId: number, store: MockStore)
       content: title,
       // the start-up notice shows the older unread take-down notice, not this one
       readFlag: i === 0,
-      createdAt: ago(0, i === 0 ? 0 : 1) - i * 60_000,
+      createdAt: i === 0 ? offDay : ago(0, 1) - i * 60_000,
       targetId,
       attachData,
     });
