@@ -1,7 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
 import { carsArea } from './cars';
-import { findUser } from './users';
 import { ago, ahead, IdSeq, mobile, personName, picture } from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
@@ -273,13 +272,9 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
  * notices fill a second page, and today's take-down notice opens today's list.
  */
 function seedTargetMessages(d: EngagementData, userId: number, store: MockStore): void {
-  const cars = store.get(carsArea).cars;
-  const firstCar = cars[0]?.id ?? null;
-  // the take-down notice names the day one of the reader's own cars was taken down
-  const partnerId = findUser(store, userId)?.partnerId ?? -1;
-  const offDay =
-    cars.find((c) => c.partnerId === partnerId && c.status === 'Cancel' && c.autoOfflineAt !== null)
-      ?.autoOfflineAt ?? ago(0);
+  const firstCar = store.get(carsArea).cars[0]?.id ?? null;
+  // the day the car seed takes a merchant's cars down: three hours back
+  const offDay = ago(0, 3);
   const rows: Array<[string, string, string, string | null, number | null]> = [
     ['Message', 'CarProductAutoOffline', '今日车源自动下架提醒', null, null],
     [

@@ -50,7 +50,11 @@ function HeadImage({
 
 function Form({ vm }: { vm: MySettingScreenViewModel }) {
   const hasAuth = useLiveDataSelector(vm.viewStateLiveData, (s) => s.hasAuth);
-  const title = { titleWidth: ScreenAdapter.adapter(100), titleAlign: 'left' as const };
+  const title = {
+    titleWidth: ScreenAdapter.adapter(100),
+    titleAlign: 'left' as const,
+    padding: { left: 15, right: 15, top: 0, bottom: 0 },
+  };
   const nothing = async () => null;
   const rows = [
     vm.canEditName()
