@@ -111,6 +111,33 @@ describe('settings, profile, service and messages', () => {
     await shot(page, 'message_home_read');
   });
 
+  it('a tapped push notification opens "message/home" with a back arrow', async () => {
+    page = await signedIn(stack, MERCHANT);
+    // the push SDK listens a little after the first screen: tap until it opens the centre
+    const tap = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __sim: { push: { deliverMessage(m: unknown): void } } };
+        w.__sim.push.deliverMessage({ id: 1, type: 'Message' });
+      });
+    await expect
+      .poll(
+        async () => {
+          if ((await topRoute(page)) !== 'message/home') await tap();
+          await page.waitForTimeout(300);
+          return topRoute(page);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('message/home');
+    await shot(page, 'message_home_route');
+    await page
+      .getByRole('button', { name: /系统消息/ })
+      .last()
+      .waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => topRoute(page)).toBe('root');
+  });
+
   it('settings: clears the cache, switches a notification off and back, a failing save, logout', async () => {
     page = await signedIn(stack, MERCHANT);
     await openSettings(page);
@@ -188,6 +215,8 @@ describe('settings, profile, service and messages', () => {
     // the head image passes through the crop page and is uploaded before the save
     await button(page, '修改信息').click();
     await heading(page, '个人设置').waitFor();
+    // what changes in the first half second after the form is filled is not saved
+    await page.waitForTimeout(600);
     await page.getByRole('button', { name: '更换头像' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册', exact: true }).click();

@@ -61,7 +61,11 @@ function Form({ vm }: { vm: FeedBackViewModel }) {
           label="反馈与建议"
         />
       </div>
-      <BetterDataInputWidget values={vm.inputLiveData} items={[row]} />
+      <BetterDataInputWidget
+        values={vm.inputLiveData}
+        items={[row]}
+        padding={{ left: 15, right: 15, top: 0, bottom: 0 }}
+      />
       <div className={styles.submit}>
         <Button.bigButton
           title="意见反馈"
