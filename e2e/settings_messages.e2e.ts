@@ -32,12 +32,14 @@ async function openSettings(page: Page): Promise<void> {
   await openMy(page);
   await page.getByRole('button', { name: '设置' }).click();
   await heading(page, '设置').waitFor();
+  expect(await topRoute(page)).toBe('my/settingInfo');
 }
 
 async function openProfile(page: Page): Promise<void> {
   await openSettings(page);
   await button(page, '修改信息').click();
   await heading(page, '个人设置').waitFor();
+  expect(await topRoute(page)).toBe('my/setting');
 }
 
 /** Closes the start-up adverts a broker is shown. */
@@ -89,6 +91,7 @@ describe('settings, profile, service and messages', () => {
 
     await page.getByRole('button', { name: /系统消息/ }).click();
     await heading(page, '系统消息').waitFor();
+    expect(await topRoute(page)).toBe('message/list');
     await page.getByText('您关注的车源已降价').first().waitFor();
     await shot(page, 'message_list');
     await clearReceived(stack);
@@ -153,6 +156,7 @@ describe('settings, profile, service and messages', () => {
     await shot(page, 'privacy_centre');
     await button(page, '通知设置').click();
     await heading(page, '通知设置').waitFor();
+    expect(await topRoute(page)).toBe('my/notifySetting');
     const sms = page.getByRole('switch', { name: '短信通知' });
     await expect.poll(() => sms.getAttribute('aria-checked')).toBe('true');
     await sms.click();
@@ -288,9 +292,11 @@ describe('settings, profile, service and messages', () => {
     await openMy(page);
     await page.getByRole('button', { name: '客服中心' }).first().click();
     await heading(page, '客服中心').waitFor();
+    expect(await topRoute(page)).toBe('my/serverManage');
     await shot(page, 'server_manage');
     await button(page, '意见反馈').click();
     await heading(page, '意见反馈').waitFor();
+    expect(await topRoute(page)).toBe('my/feedBack');
     await page.getByRole('radio').nth(1).waitFor();
     expect(await page.getByRole('radio', { checked: true }).count()).toBe(1);
     await page.getByRole('textbox', { name: '反馈与建议' }).fill('列表加载有点慢');
@@ -317,6 +323,7 @@ describe('settings, profile, service and messages', () => {
     await shot(page, 'message_list_page2');
     await notice.click();
     await heading(page, '今日自动下架车源').waitFor();
+    expect(await topRoute(page)).toBe('my/offlineCarList');
     const box = page.getByRole('checkbox', { name: '选择车源' }).first();
     await box.click();
     await button(page, '更改状态(1辆车)').click();
@@ -331,5 +338,29 @@ describe('settings, profile, service and messages', () => {
       .cars.filter((c) => c.partnerId === 301 && c.status === 'Cancel' && c.autoOfflineAt !== null);
     expect(own.length).toBe(0);
     await shot(page, 'offline_cars_done');
+  });
+
+  it("staff: the take-down notice opens the day's merchants, and a merchant its cars", async () => {
+    page = await signedIn(stack, STAFF);
+    await page.getByRole('tab', { name: '消息', exact: true }).click();
+    await page.getByRole('button', { name: /系统消息/ }).click();
+    const notice = button(page, '今日车源自动下架提醒');
+    await expect
+      .poll(async () => {
+        await page.getByRole('button', { name: /^您/ }).last().scrollIntoViewIfNeeded();
+        return notice.count();
+      })
+      .toBe(1);
+    await notice.click();
+    await heading(page, '今日自动下架车商').waitFor();
+    expect(await topRoute(page)).toBe('my/offlineMerchantList');
+    await page.getByText('优质合作商家').first().waitFor();
+    await shot(page, 'offline_merchants');
+    await page
+      .getByRole('button', { name: /下架列表/ })
+      .first()
+      .click();
+    await heading(page, '今日自动下架车源').waitFor();
+    await page.getByRole('checkbox', { name: '选择车源' }).first().waitFor();
   });
 });

@@ -35,7 +35,7 @@ import { merchantsOf } from '../store/merchants';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
-import type { MockUser } from '../store/users';
+import { seededUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
 import {
   boolOf,
@@ -841,6 +841,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.get('/product/partnerAutoOffline', (p) => {
+    // the seeded merchant's cars exist before any of its people signed in
+    ensureOwnCars(store, ownerOf(seededUser(store, 'Merchant')));
     const date = textOf(p.date);
     const search = textOf(p.search);
     const byPartner = new Map<number, Car[]>();
