@@ -363,4 +363,43 @@ describe('settings, profile, service and messages', () => {
     await heading(page, '今日自动下架车源').waitFor();
     await page.getByRole('checkbox', { name: '选择车源' }).first().waitFor();
   });
+
+  it('"全选" covers the take-downs of every loaded page', async () => {
+    page = await signedIn(stack, EMPTY_MERCHANT);
+    await page.getByRole('tab', { name: '消息', exact: true }).click();
+    await page.getByRole('button', { name: /系统消息/ }).click();
+    const notice = button(page, '今日车源自动下架提醒');
+    await expect
+      .poll(async () => {
+        await page.getByRole('button', { name: /^您/ }).last().scrollIntoViewIfNeeded();
+        return notice.count();
+      })
+      .toBe(1);
+    await notice.click();
+    await heading(page, '今日自动下架车源').waitFor();
+    await page.getByRole('checkbox', { name: '选择车源' }).first().waitFor();
+    await button(page, '全选').click();
+    await button(page, '更改状态(15辆车)').waitFor();
+    await button(page, '取消全选').waitFor();
+    const total = stack.mock.ctx.store
+      .get(carsArea)
+      .cars.filter(
+        (c) => c.partnerId === 302 && c.status === 'Cancel' && c.autoOfflineAt !== null,
+      ).length;
+    expect(total).toBeGreaterThan(15);
+    // the second page brings more cars that can be checked: "全选" again covers them too
+    await expect
+      .poll(
+        async () => {
+          await page.getByRole('article').last().scrollIntoViewIfNeeded();
+          await page.mouse.wheel(0, 2000);
+          return page.getByRole('checkbox', { name: '选择车源' }).count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(total);
+    await button(page, '全选').click();
+    await button(page, `更改状态(${total}辆车)`).waitFor();
+    await shot(page, 'offline_cars_two_pages');
+  });
 });
