@@ -325,13 +325,17 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/intentionPrice': () =>
     import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
   // settings, service and messages
-  'my/serverManage': null, // ServerManageScreen
-  'my/feedBack': null, // FeedBackScreen
-  'message/home': null, // MessageHomeScreen
-  'message/list': null, // MyMessageListScreen
-  'my/setting': null, // MySettingScreen
-  'my/notifySetting': null, // NotifySettingScreen
-  'my/offlineMerchantList': null, // OfflineMerchantListScreen
-  'my/offlineCarList': null, // OfflineCarListScreen
-  'my/settingInfo': null, // SettingScreen
+  'my/serverManage': () =>
+    import('./ui/screen/my/server_manage/routes').then((m) => m.serverManageScreen), // ServerManageScreen
+  'my/feedBack': () => import('./ui/screen/my/server_manage/routes').then((m) => m.feedBackScreen), // FeedBackScreen
+  'message/home': () => import('./ui/screen/my/my_message/routes').then((m) => m.messageHomeScreen), // MessageHomeScreen
+  'message/list': () => import('./ui/screen/my/my_message/routes').then((m) => m.messageListScreen), // MyMessageListScreen
+  'my/setting': () => import('./ui/screen/my/my_setting/routes').then((m) => m.mySettingScreen), // MySettingScreen
+  'my/notifySetting': () =>
+    import('./ui/screen/my/myPrivacy/routes').then((m) => m.notifySettingScreen), // NotifySettingScreen
+  'my/offlineMerchantList': () =>
+    import('./ui/screen/my/my_message/routes').then((m) => m.offlineMerchantListScreen), // OfflineMerchantListScreen
+  'my/offlineCarList': () =>
+    import('./ui/screen/my/my_message/routes').then((m) => m.offlineCarListScreen), // OfflineCarListScreen
+  'my/settingInfo': () => import('./ui/screen/my/my_setting/routes').then((m) => m.settingScreen), // SettingScreen
 };

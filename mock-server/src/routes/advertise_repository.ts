@@ -155,7 +155,11 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     const type = textOf(p.messageType);
     if (!(type in MESSAGE_TYPES)) return refused('参数错误: messageType');
     const rows = messages(req)
-      .filter((m) => m.messageType === type || m.attachType === type)
+      .filter(
+        (m) =>
+          m.messageType === type ||
+          (type === 'CarProductAutoOffline' && m.attachType === type),
+      )
       .sort((a, b) => b.createdAt - a.createdAt)
       .map(messageJson);
     const { pageIndex, pageSize } = paging(p);

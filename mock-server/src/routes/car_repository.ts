@@ -40,7 +40,7 @@ import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
-import type { MockUser } from '../store/users';
+import { seededUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
 import {
   boolOf,
@@ -830,8 +830,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   const offlineOn = (car: Car, date: string) =>
     car.autoOfflineAt !== null && (!date || dayText(car.autoOfflineAt) === date);
 
-  r.get('/product/autoOfflinePage', (p) => {
+  // a merchant's own people see its list; the platform staff see every merchant's
+  const mayActFor = (req: Parameters<typeof me>[0], partnerId: number | null) => {
+    const u = me(req, store);
+    return u.partnerType === 'Agency' || (partnerId !== null && u.partnerId === partnerId);
+  };
+
+  r.get('/product/autoOfflinePage', (p, req) => {
     const partnerId = intOf(p.partnerId);
+    if (!mayActFor(req, partnerId)) return refused('无权查看该车商的车源');
     const date = textOf(p.date);
     const search = textOf(p.search);
     const rows = cars().cars.filter(
@@ -841,6 +848,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.get('/product/partnerAutoOffline', (p) => {
+    // the seeded merchant's cars exist before any of its people signed in
+    ensureOwnCars(store, ownerOf(seededUser(store, 'Merchant')));
     const date = textOf(p.date);
     const search = textOf(p.search);
     const byPartner = new Map<number, Car[]>();
@@ -865,12 +874,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return ok(rows);
   });
 
-  const batch = (to: string) => (p: Params) => {
+  const batch = (to: string) => (p: Params, req: Parameters<typeof me>[0]) => {
     const partnerId = intOf(p.partnerId);
+    if (!mayActFor(req, partnerId)) return refused('无权操作该车商的车源');
     const ids = intListOf(p.idList);
     if (ids.length === 0) return refused('请选择车源');
     const list = ids.map((id) => carById(store, id));
     if (list.some((c) => !c || c.partnerId !== partnerId)) return refused('车源不属于该车商');
+    if (list.some((c) => c!.status !== 'Cancel' && c!.status !== 'ForceCancel'))
+      return refused('车源状态已变化，请刷新后重试');
     for (const car of list as Car[]) {
       car.status = to;
       car.autoOfflineAt = null;

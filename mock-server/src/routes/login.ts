@@ -68,6 +68,14 @@ function bind(u: MockUser, type: ThirdAccount['accountType'], info: ThirdInfo): 
   });
 }
 
+/** The Alipay user ids the app's Alipay simulation hands out on an accepted authorisation. */
+export const ALIPAY_SIM_USER_IDS: ReadonlySet<string> = new Set(['2088000000000001']);
+
+/** An Alipay id this backend knows: the simulation's, or one its code exchange issued. */
+function issuedAlipayId(openId: string): boolean {
+  return ALIPAY_SIM_USER_IDS.has(openId) || /^ali-[0-9a-z]+$/.test(openId);
+}
+
 export const loginRoutes: RouteModule = (app, { store }) => {
   const open = { config: { public: true } };
 
@@ -168,6 +176,10 @@ export const loginRoutes: RouteModule = (app, { store }) => {
       : thirdInfo(bodyOf(req));
     if (!u || !info || info.openId === '') return fail(500, '缺少第三方账号信息');
     const type = info.source === 'AliPay' ? 'AliPay' : 'WeChatAppSdk';
+    // an Alipay account is bound only for a user id the Alipay authorisation issued
+    if (type === 'AliPay' && !issuedAlipayId(info.openId)) {
+      return fail(500, '支付宝授权无效');
+    }
     const other = byThirdAccount(users(store).users, type, info.openId);
     if (other && other !== u) return fail(500, '该账号已绑定其他用户');
     bind(u, type, info);

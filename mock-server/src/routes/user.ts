@@ -229,9 +229,11 @@ export const userRoutes: RouteModule = (app, { store, control }) => {
   app.post(appApi('/user/info/updateSimpleInfo'), async (req) => {
     const u = requestUser(store, requireSession(req).userId);
     const b = bodyOf(req);
-    if (typeof b.userName === 'string') {
-      if (b.userName.trim() === '') return fail(500, '姓名不能为空');
-      u.userName = b.userName;
+    // the profile page sends "username"; older callers "userName"
+    const name = typeof b.username === 'string' ? b.username : b.userName;
+    if (typeof name === 'string') {
+      if (name.trim() === '') return fail(500, '姓名不能为空');
+      u.userName = name;
     }
     if (typeof b.headImage === 'string') u.headImage = b.headImage;
     if (b.gender === 'Male' || b.gender === 'Female' || b.gender === 'Secret') u.gender = b.gender;

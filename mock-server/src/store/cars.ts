@@ -731,6 +731,7 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
       seedActions(data, f, car);
     });
     seedMyCarStates(data, f, dealer, owner);
+    if (owner.partnerId === AUTO_OFFLINE_PARTNER) seedAutoOffline(data, owner.partnerId);
   }
   return data.cars.filter((c) => c.partnerId === owner.partnerId);
 }
@@ -760,6 +761,30 @@ export function addOwnCars(
     out.push(car);
   }
   return out;
+}
+
+/** The new merchant whose cars the platform took down today, over two pages of the list. */
+const AUTO_OFFLINE_PARTNER = 302;
+
+/**
+ * Copies of the merchant's first car, taken down automatically today: made without the
+ * faker and under ids of their own, so every other seed stays as it was.
+ */
+function seedAutoOffline(data: CarsData, partnerId: number): void {
+  const first = data.cars.find((c) => c.partnerId === partnerId);
+  if (!first) return;
+  for (let i = 0; i < 18; i++) {
+    const id = 880_000 + i;
+    data.cars.push({
+      ...first,
+      id,
+      productNo: `CY${String(id).padStart(8, '0')}`,
+      status: 'Cancel',
+      autoOfflineAt: ago(0, 3),
+      tianfu: null,
+      specialOffer: null,
+    });
+  }
 }
 
 /**

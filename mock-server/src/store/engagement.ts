@@ -1,5 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
+import { carsArea } from './cars';
 import { ago, ahead, IdSeq, mobile, personName, picture } from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
@@ -69,6 +70,8 @@ export interface Message {
   readFlag: boolean;
   createdAt: number;
   targetId: number | null;
+  /** The id of what the message is about, as text; absent keeps the bid's JSON. */
+  attachData?: string | null;
 }
 
 export interface League {
@@ -283,7 +286,58 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       });
     }
   });
+  seedTargetMessages(d, userId, store);
   return d;
+}
+
+/**
+ * One message of each kind of target the message list opens, newest first: the system
+ * notices fill a second page, and today's take-down notice opens today's list.
+ */
+function seedTargetMessages(d: EngagementData, userId: number, store: MockStore): void {
+  const firstCar = store.get(carsArea).cars[0]?.id ?? null;
+  // the day the car seed takes a merchant's cars down: three hours back
+  const offDay = ago(0, 3);
+  const rows: Array<[string, string, string, string | null, number | null]> = [
+    ['Message', 'CarProductAutoOffline', '今日车源自动下架提醒', null, null],
+    [
+      'Message',
+      'CarProduct',
+      '您关注的车源已降价',
+      firstCar === null ? null : String(firstCar),
+      null,
+    ],
+    ['Message', 'ExplorePrice', '您的车源收到新的出价', null, firstCar],
+    ['Message', 'SellCarOrder', '您有一笔卖车订单待确认', '0', null],
+    ['Message', 'BuyCarOrder', '您的买车订单已发货', null, null],
+    ['Message', 'LogisticsOrder', '您的物流订单已接单', null, null],
+    ['Message', 'DetectionOrder', '您的检测报告已出具', null, null],
+    ['Message', 'EventAgentOrder', '您的代办订单已完成', null, null],
+    ['Message', 'MerchantApply', '有新的车商入驻申请', null, null],
+    ['Message', 'BrokerApply', '有新的经纪人入驻申请', null, null],
+    ['Message', 'MembershipOverdue', '您的会员即将到期', null, null],
+    ['Message', 'PartnerCreditCeilingApply', '您的授信额度申请有新进展', null, null],
+    ['Message', 'AuctionBid', '您参与的拍卖有新出价', null, 40001],
+    ['Message', 'HelpFindCar', '有新的帮找车需求', null, null],
+    ['Review', 'PurposeWaitBuy', '有人评论了您的求购', '501', null],
+    ['Review', 'SupportFeedback', '您的意见反馈已回复', null, null],
+  ];
+  rows.forEach(([messageType, attachType, title, attachData, targetId], i) => {
+    d.messages.push({
+      // a range of their own, so the ids seeded after them stay as they were
+      id: 900_000 + userId * 100 + i,
+      userId,
+      messageType,
+      attachType,
+      title,
+      content: title,
+      // the start-up notice shows the older unread take-down notice, not this one
+      readFlag: i === 0,
+      createdAt: i === 0 ? offDay : ago(0, 1) - i * 60_000,
+      targetId,
+      attachData,
+    });
+  });
 }
 
 export function inviteeJson(i: Invitee): Record<string, unknown> {
@@ -321,7 +375,12 @@ export function messageJson(m: Message): Record<string, unknown> {
     content: m.content,
     attachType: m.attachType,
     attachTypeName: null,
-    attachData: m.targetId !== null ? JSON.stringify({ carProductId: m.targetId }) : null,
+    attachData:
+      m.attachData !== undefined
+        ? m.attachData
+        : m.targetId !== null
+          ? JSON.stringify({ carProductId: m.targetId })
+          : null,
     targetId: m.targetId,
     createdBy: '系统',
     createdAtName: '刚刚',

@@ -251,6 +251,20 @@ export const usersArea: StoreArea<UsersData> = {
         partnerName: '蓉城优选二手车',
         role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
       }),
+      // a broker with a running membership: the upgrade asks about converting it
+      seedUser(f, 1008, 'Broker', {
+        mobile: '13800001008',
+        partnerId: 403,
+        partnerName: '周记经纪',
+        role: { roleId: 5, roleName: '经纪人', roleType: 'Broker' },
+        memberStatus: 'Normal',
+        membership: {
+          gradeName: '黄金会员',
+          gradeCode: 'Gold',
+          validEndTime: now + 30 * 86_400_000,
+          lastDays: 30,
+        },
+      }),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },

@@ -8,6 +8,9 @@ import { ToolBar } from '../../widget/tool_bar';
 import { HomeTab } from '../new_main';
 import type { RootTabPage } from './root_controller';
 
+const MessageTab = lazy(() =>
+  import('../my/my_message/home/message_tab').then((m) => ({ default: m.MessageTab })),
+);
 const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
 const MyTab = lazy(() => import('../my/my_tab').then((m) => ({ default: m.MyTab })));
 
@@ -81,7 +84,11 @@ export function RootTab({ index, entryKey, register }: RootTabProps) {
         </Suspense>
       );
     case 3:
-      return <TabPlaceholder title="消息" />;
+      return (
+        <Suspense fallback={<SceneLoading />}>
+          <MessageTab register={register} />
+        </Suspense>
+      );
     default:
       return (
         <Suspense fallback={<SceneLoading />}>

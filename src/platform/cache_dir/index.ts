@@ -1,0 +1,2 @@
+export type { CacheEntry, CacheFileSystem } from './types';
+export { MemoryCacheFileSystem, cacheFileSystem, setCacheFileSystem } from './web';

@@ -1,0 +1,95 @@
+import { BaseViewModel } from '../../../../../base/base_view_model';
+import { FetchState } from '../../../../../base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
+import type { MessageHomeListModel } from '../../../../../model/json_model/response/message/message_home_list_model';
+import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../../model/net/service/result';
+import { MessageType } from '../../../../../repository/message_repository';
+import { MessageHomeViewState } from './message_home_view_state';
+
+/** The outside calls of the message centre (a seam for tests). */
+export interface MessageHomeSource {
+  countByType(): Promise<Result<readonly MessageHomeListModel[]>>;
+  oneKeyRead(): Promise<Result<true>>;
+  /** Registers once for the message list's close. */
+  onListClosed(listener: () => void): void;
+  /** Recounts the app-wide counters behind the tab badge. */
+  refreshCounters(): void;
+}
+
+/** The kinds' icons; any other kind shows the default picture. */
+export function messageIcon(type: string | null | undefined): string {
+  switch (type) {
+    case 'Message':
+      return 'res/images/my/message_system.png';
+    case 'Review':
+      return 'res/images/my/message_forum.png';
+    case 'ExplorePrice':
+      return 'res/images/my/message_intention.png';
+    default:
+      return 'res/images/default_choose_image.png';
+  }
+}
+
+const LISTS: Readonly<Record<string, readonly [MessageType, string]>> = {
+  Review: [MessageType.Review, '评论与回复'],
+  Message: [MessageType.Message, '系统消息'],
+  ExplorePrice: [MessageType.ExplorePrice, '出价'],
+};
+
+/** The badge of a count: nothing up to 0, the number to 99, then "99+". */
+export function badgeText(count: number | null | undefined): string {
+  const n = count ?? 0;
+  if (n <= 0) return '';
+  return n >= 100 ? '99+' : String(n);
+}
+
+/** "消息通知": the message kinds with their unread counts. */
+export class MessageHomeViewModel extends BaseViewModel<MessageHomeViewState> {
+  constructor(private readonly source: MessageHomeSource) {
+    super(new MessageHomeViewState());
+  }
+
+  override initArgs(_args: unknown): void {
+    void this.init();
+  }
+
+  init(): Promise<void> {
+    return this._fetchPage();
+  }
+
+  fetchFirstPage = (): Promise<void> => this._fetchPage();
+
+  onClearRead = (): Promise<void> =>
+    this.once('clear', async () => {
+      const r = await this.source.oneKeyRead();
+      if (!r.success) {
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+        return;
+      }
+      this.viewEffect = new ToastViewEffect('操作成功!');
+      this.source.refreshCounters();
+      await this._fetchPage();
+    });
+
+  onClickItem(row: MessageHomeListModel): void {
+    const list = LISTS[row.messageType ?? ''];
+    if (!list) return;
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'message/list',
+      arguments: { messageType: list[0], title: list[1] },
+      type: '__message_list_',
+    });
+    this.source.onListClosed(() => {
+      this.source.refreshCounters();
+      void this._fetchPage();
+    });
+  }
+
+  private async _fetchPage(): Promise<void> {
+    const r = await this.source.countByType();
+    this.viewState = r.success
+      ? this.viewState.copyWith({ fetchState: FetchState.SUCCESS, messageList: r.data ?? [] })
+      : this.viewState.copyWith({ fetchState: FetchState.FAILED });
+  }
+}

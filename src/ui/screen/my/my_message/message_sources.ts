@@ -1,0 +1,19 @@
+import { Messenger, anyValue } from '../../../../common/messenger';
+import { MessageRepository } from '../../../../repository/message_repository';
+import { UserRepository } from '../../../../repository/user_repository';
+import { MessageHelper } from '../../main/message_helper';
+import type { MessageHomeSource } from './home/message_home_view_model';
+import type { MessageListSource } from './my_message_list_view_model';
+
+export const messageListSource: MessageListSource = {
+  page: (page, type) => MessageRepository.getMessageList(page, type),
+  read: (ids) => MessageRepository.read(ids),
+  user: () => UserRepository.getLoginUserInfo(),
+};
+
+export const messageHomeSource: MessageHomeSource = {
+  countByType: () => MessageRepository.countByType(),
+  oneKeyRead: () => MessageRepository.oneKeyRead(),
+  onListClosed: (listener) => void Messenger.registerOnce('__message_list_', listener, anyValue),
+  refreshCounters: () => void MessageHelper.getMessageCount(),
+};

@@ -1,0 +1,129 @@
+import { TextEditingController } from '../../../../base/base_better_input_value_model';
+import { AppNavigator } from '../../../../common/app_navigator';
+import { Messenger, anyValue } from '../../../../common/messenger';
+import { pushPage } from '../../../../common/push_page';
+import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { AlipayHelper } from '../../../../helper/alipay_helper';
+import { checkMediaPermission } from '../../../../helper/media_permission';
+import { preferences } from '../../../../helper/preferences';
+import { ToastHelper } from '../../../../helper/toast_helper';
+import { UpgradeHelper } from '../../../../helper/upgrade_helper';
+import { Result } from '../../../../model/net/service/result';
+import { cacheFileSystem } from '../../../../platform/cache_dir';
+import { LocalFileStore } from '../../../../platform/files/local_file_store';
+import { mediaPicker } from '../../../../platform/media';
+import { hostPlatform } from '../../../../platform/settings';
+import { AttachmentRepository } from '../../../../repository/attachment_repository';
+import { CommonRepository } from '../../../../repository/common_repository';
+import { LoginRepository } from '../../../../repository/login_repository';
+import { MerchantRepository } from '../../../../repository/merchant_repository';
+import { UserRepository } from '../../../../repository/user_repository';
+import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
+import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
+import { BorderRadii } from '../../../dialog/dialog_geometry';
+import { ListDialog } from '../../../dialog/list_dialog';
+import { CropImage } from '../../../widget/crop_image';
+import { InputUserName } from './input_username_widget';
+import type { MySettingSource } from './my_setting_view_model';
+import type { SettingPage, SettingSource } from './setting_view_model';
+
+const confirm = async (message: string, o: { confirmBtn?: string; cancelBtn?: string } = {}) =>
+  (await new CustomAlertDialog(message, o).show()) === true;
+
+async function openPage(page: SettingPage): Promise<void> {
+  if (page === 'privacy') {
+    const { MyPrivacy } = await import('../myPrivacy/my_privacy');
+    await pushPage(MyPrivacy, {});
+  } else {
+    const { MyAbout } = await import('../my_about/my_about');
+    await pushPage(MyAbout, {});
+  }
+}
+
+export const settingSource: SettingSource = {
+  user: () => UserRepository.getLoginUserInfo(),
+  files: () => cacheFileSystem(),
+  isAndroid: () => hostPlatform() === 'android',
+  confirm: (message) => confirm(message),
+  checkUpgrade: () => UpgradeHelper.instance.checkUpgrade(true),
+  logout: () => UserRepository.logout(),
+  removeUserInfo: () => UserRepository.removeUserInfo(),
+  setShowRecommand: (on) => preferences.setBool('show_recommand', on),
+  logoutActionLog: () => void CommonRepository.appActionLog('Logout'),
+  replaceAll: (route) => void AppNavigator.pushAndRemoveAll(route),
+  openPage: (page) => void openPage(page),
+};
+
+/** The head-image road: album with crop, or camera; the new local path or none. */
+async function chooseHeadImage(): Promise<string | null> {
+  const choice = await ListDialog.list(['相册', '从相机获取'], {
+    borderRadius: BorderRadii.top(ScreenAdapter.adapter(10)),
+  }).show();
+  if (choice === '相册') {
+    if (!(await checkMediaPermission('album', 'APP需要您的相册访问权限才能进行选择图片'))) {
+      return null;
+    }
+    const picked = (await mediaPicker().pickImages({ max: 1 }))[0];
+    if (!picked) return null;
+    const bytes = await LocalFileStore.read(picked.path);
+    const cropped = await pushPage(CropImage, { bytes });
+    return typeof cropped === 'string' && cropped !== '' ? cropped : null;
+  }
+  if (choice === '从相机获取') {
+    if (!(await checkMediaPermission('camera', 'APP需要您的相机访问权限才能进行拍摄图片'))) {
+      return null;
+    }
+    return (await mediaPicker().capture({ video: false }))?.path ?? null;
+  }
+  return null;
+}
+
+async function editName(initial: string, check: (text: string) => Promise<boolean>): Promise<void> {
+  const controller = new TextEditingController();
+  controller.setText(initial);
+  await new CustomContentDialog(
+    () => <InputUserName controller={controller} />,
+    () => check(controller.text),
+    '修改姓名',
+  ).show();
+}
+
+export const mySettingSource: MySettingSource = {
+  user: (force) => UserRepository.getLoginUserInfo({ force }),
+  merchantApply: (type) => MerchantRepository.findMerchantApplyInfo(type),
+  selfInfo: () => MerchantRepository.selfInfo(),
+  brokerApply: () => MerchantRepository.findBrokerApplyInfo(),
+  thirdAccounts: () => LoginRepository.findThirdAccount(),
+  updateUser: (body) => UserRepository.updateUser(body),
+  upload: async (path) => {
+    const r = await AttachmentRepository.upload('user', [path]);
+    const url = r.data?.get(path);
+    return r.success && url ? Result.success(url) : Result.failure(r.error ?? new Error('upload'));
+  },
+  bindAlipay: (openId, unionId) =>
+    LoginRepository.appBindThirdUserInfo(
+      '',
+      '',
+      openId,
+      'AliPay',
+      UserRepository.accessToken,
+      unionId,
+    ),
+  startAlipayAuth: () => void AlipayHelper.instance.onAuth(),
+  onAlipayAuth: (listener) => Messenger.register('alipay_auth', listener, anyValue),
+  nextBindPhoneResult: () => Messenger.registerFuture('onBindPhone', anyValue),
+  emitUpdateUser: () => Messenger.emit('update_user', -1),
+  platformToast: (text) => ToastHelper.show(text),
+  statusInfo: () => UserRepository.queryUserStatusInfo(),
+  transferDays: () => CommonRepository.getTransferMerchantMembershipDays(),
+  signDown: (flag) => UserRepository.signDown(flag),
+  removeUserInfo: () => UserRepository.removeUserInfo(),
+  confirm,
+  chooseHeadImage,
+  editName,
+  openLoginOffHome: () =>
+    void import('../myPrivacy/login_off_home').then((m) => pushPage(m.LoginOffHome, {})),
+  replaceAll: (route) => void AppNavigator.pushAndRemoveAll(route),
+  afterFrame: (fn) => void requestAnimationFrame(() => fn()),
+  later: (ms, fn) => void setTimeout(fn, ms),
+};

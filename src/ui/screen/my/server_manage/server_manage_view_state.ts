@@ -1,0 +1,21 @@
+import { FetchState } from '../../../../base/fetch_state';
+import { IdName } from '../../../../model/data/id_name';
+
+/** The service entries: the icon as id, the title as name. */
+export const SERVER_ENTRIES: readonly IdName[] = [
+  new IdName('res/images/my/server_advise.png', '意见反馈'),
+  new IdName('res/images/my/server_manul.png', '人工客服'),
+];
+
+/** The customer-service centre: ready once built, with its two fixed entries. */
+export class ServerManageViewState {
+  constructor(
+    readonly fetchState: FetchState = FetchState.LOADING,
+    readonly entries: readonly IdName[] = SERVER_ENTRIES,
+  ) {}
+
+  copyWith(_c: Partial<Record<never, never>> = {}): ServerManageViewState {
+    if (this.fetchState === FetchState.SUCCESS) return this;
+    return new ServerManageViewState(FetchState.SUCCESS, SERVER_ENTRIES);
+  }
+}
