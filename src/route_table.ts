@@ -278,13 +278,13 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'credit/apply': null, // CreditApplyScreen
   'credit/quota': null, // CreditQuotaScreen
   'my/posterCenter': null, // PosterHomePage
-  'my/posterShare': null, // PosterShareScreen
-  'my/invite': null, // InviteScreen
-  'my/faceInvite': null, // FaceInviteScreen
-  'my/yiMaTong': null, // YiMaTongScreen
-  'my/vedioInvite': null, // VedioInviteScreen
+  'my/posterShare': () => import('./ui/screen/my/invite/routes').then((m) => m.posterShareScreen), // PosterShareScreen
+  'my/invite': () => import('./ui/screen/my/invite/routes').then((m) => m.inviteScreen), // InviteScreen
+  'my/faceInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.faceInviteScreen), // FaceInviteScreen
+  'my/yiMaTong': () => import('./ui/screen/my/invite/routes').then((m) => m.yiMaTongScreen), // YiMaTongScreen
+  'my/vedioInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.vedioInviteScreen), // VedioInviteScreen
   'my/inviteRecord': null, // InviteRecordHomePage
-  'my/newInvite': null, // NewInviteScreen
+  'my/newInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.newInviteScreen), // NewInviteScreen
   'my/clientDetail': null, // InviteClientDetailScreen
   'invite/searchVisitor': null, // ClientSearchScreen
   // merchant registration, todo and audits

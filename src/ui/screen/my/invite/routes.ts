@@ -1,0 +1,30 @@
+import { defineScreen } from '../../../../common/screen';
+import { FaceInviteScreen } from './face_invite/face_invite_screen';
+import { FaceInviteViewModel } from './face_invite/face_invite_view_model';
+import { inviteSource } from './invite_ports';
+import { InviteScreen } from './invite_screen';
+import { InviteViewModel } from './invite_view_model';
+import { NewInviteScreen } from './new_invite/new_invite_screen';
+import { NewInviteViewModel } from './new_invite/new_invite_view_model';
+import { PosterShareScreen } from './poster_share/poster_share_screen';
+import { PosterShareViewModel } from './poster_share/poster_share_view_model';
+import { askAccount, VedioInviteScreen } from './vedio_invite/vedio_invite_screen';
+import { VedioInviteViewModel } from './vedio_invite/vedio_invite_view_model';
+import { YiMaTongScreen } from './yi_ma_tong/yi_ma_tong_screen';
+import { YiMaTongViewModel } from './yi_ma_tong/yi_ma_tong_view_model';
+
+/** "my/invite". */
+export const inviteScreen = defineScreen(() => new InviteViewModel(), InviteScreen);
+/** "my/faceInvite" {inviteCode}. */
+export const faceInviteScreen = defineScreen(() => new FaceInviteViewModel(), FaceInviteScreen);
+/** "my/yiMaTong" {inviteCode}. */
+export const yiMaTongScreen = defineScreen(() => new YiMaTongViewModel(), YiMaTongScreen);
+/** "my/posterShare" {inviteCode, posterModel}. */
+export const posterShareScreen = defineScreen(() => new PosterShareViewModel(), PosterShareScreen);
+/** "my/newInvite". */
+export const newInviteScreen = defineScreen(() => new NewInviteViewModel(), NewInviteScreen);
+/** "my/vedioInvite". */
+export const vedioInviteScreen = defineScreen(
+  () => new VedioInviteViewModel({ ...inviteSource, askAccount }),
+  VedioInviteScreen,
+);
