@@ -277,7 +277,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/myFinance': null, // MyFinanceScreen
   'credit/apply': null, // CreditApplyScreen
   'credit/quota': null, // CreditQuotaScreen
-  'my/posterCenter': null, // PosterHomePage
+  'my/posterCenter': () => import('./ui/screen/my/invite/routes').then((m) => m.posterCenterScreen), // PosterHomePage
   'my/posterShare': () => import('./ui/screen/my/invite/routes').then((m) => m.posterShareScreen), // PosterShareScreen
   'my/invite': () => import('./ui/screen/my/invite/routes').then((m) => m.inviteScreen), // InviteScreen
   'my/faceInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.faceInviteScreen), // FaceInviteScreen

@@ -24,9 +24,12 @@ export async function capturePoster(
           style: { transform: `translateY(${-window.scrollTop}px)` },
         }
       : {};
+    // a picture that did not load cannot be fetched into the capture
+    const broken = (n: Node) => n instanceof HTMLImageElement && n.complete && n.naturalWidth === 0;
     return await toPng(node, {
       pixelRatio: globalThis.devicePixelRatio || 1,
       cacheBust: false,
+      filter: (n) => !broken(n),
       ...visible,
     });
   } catch (e) {

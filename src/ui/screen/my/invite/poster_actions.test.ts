@@ -41,7 +41,7 @@ function setUp(p: Partial<PosterPorts>, code: string | null = 'Y1') {
 }
 
 describe('poster save and share', () => {
-  it.each([
+  const cases: [string, Partial<PosterPorts>, string[], string[][]][] = [
     [
       'saved',
       { saveImage: async () => true },
@@ -51,8 +51,9 @@ describe('poster save and share', () => {
     ['gallery refuses', { saveImage: async () => false }, ['保存失败'], []],
     ['gallery throws', { saveImage: () => Promise.reject(new Error('disk')) }, ['保存失败'], []],
     ['nothing captured', { capture: async () => null }, [], []],
-  ] as const)('save: %s', async (_name, ports, toasts, logs) => {
-    const t = setUp(ports as Partial<PosterPorts>);
+  ];
+  it.each(cases)('save: %s', async (_name, ports, toasts, logs) => {
+    const t = setUp(ports);
     await t.actions.save();
     expect(t.toasts()).toEqual(toasts);
     expect(vi.mocked(t.ports.shareLog).mock.calls).toEqual(logs);

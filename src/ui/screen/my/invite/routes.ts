@@ -1,4 +1,5 @@
-import { defineScreen } from '../../../../common/screen';
+import { definePage, defineScreen } from '../../../../common/screen';
+import { PosterHomePage } from './poster_center/poster_home_page';
 import { FaceInviteScreen } from './face_invite/face_invite_screen';
 import { FaceInviteViewModel } from './face_invite/face_invite_view_model';
 import { inviteSource } from './invite_ports';
@@ -28,3 +29,5 @@ export const vedioInviteScreen = defineScreen(
   () => new VedioInviteViewModel({ ...inviteSource, askAccount }),
   VedioInviteScreen,
 );
+/** "my/posterCenter". */
+export const posterCenterScreen = definePage(PosterHomePage);
