@@ -285,7 +285,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/vedioInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.vedioInviteScreen), // VedioInviteScreen
   'my/inviteRecord': null, // InviteRecordHomePage
   'my/newInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.newInviteScreen), // NewInviteScreen
-  'my/clientDetail': null, // InviteClientDetailScreen
+  'my/clientDetail': () => import('./ui/screen/my/invite/routes').then((m) => m.clientDetailScreen), // InviteClientDetailScreen
   'invite/searchVisitor': null, // ClientSearchScreen
   // merchant registration, todo and audits
   'my/myCustomList': null, // MyMerchantListScreen

@@ -1,5 +1,7 @@
 import { definePage, defineScreen } from '../../../../common/screen';
 import { PosterHomePage } from './poster_center/poster_home_page';
+import { InviteClientDetailScreen } from './invite_record/client_detail/invite_client_detail_screen';
+import { InviteClientDetailViewModel } from './invite_record/client_detail/invite_client_detail_view_model';
 import { FaceInviteScreen } from './face_invite/face_invite_screen';
 import { FaceInviteViewModel } from './face_invite/face_invite_view_model';
 import { inviteSource } from './invite_ports';
@@ -31,3 +33,8 @@ export const vedioInviteScreen = defineScreen(
 );
 /** "my/posterCenter". */
 export const posterCenterScreen = definePage(PosterHomePage);
+/** "my/clientDetail" with an InviteClientDetailViewState. */
+export const clientDetailScreen = defineScreen(
+  () => new InviteClientDetailViewModel(),
+  InviteClientDetailScreen,
+);
