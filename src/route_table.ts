@@ -283,10 +283,11 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/faceInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.faceInviteScreen), // FaceInviteScreen
   'my/yiMaTong': () => import('./ui/screen/my/invite/routes').then((m) => m.yiMaTongScreen), // YiMaTongScreen
   'my/vedioInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.vedioInviteScreen), // VedioInviteScreen
-  'my/inviteRecord': null, // InviteRecordHomePage
+  'my/inviteRecord': () => import('./ui/screen/my/invite/routes').then((m) => m.inviteRecordScreen), // InviteRecordHomePage
   'my/newInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.newInviteScreen), // NewInviteScreen
   'my/clientDetail': () => import('./ui/screen/my/invite/routes').then((m) => m.clientDetailScreen), // InviteClientDetailScreen
-  'invite/searchVisitor': null, // ClientSearchScreen
+  'invite/searchVisitor': () =>
+    import('./ui/screen/my/invite/routes').then((m) => m.searchVisitorScreen), // ClientSearchScreen
   // merchant registration, todo and audits
   'my/myCustomList': null, // MyMerchantListScreen
   'mechant/myMechantInfo': null, // MyMechantInfoScreen

@@ -2,6 +2,9 @@ import { definePage, defineScreen } from '../../../../common/screen';
 import { PosterHomePage } from './poster_center/poster_home_page';
 import { InviteClientDetailScreen } from './invite_record/client_detail/invite_client_detail_screen';
 import { InviteClientDetailViewModel } from './invite_record/client_detail/invite_client_detail_view_model';
+import { ClientSearchScreen } from './invite_record/search/client_search_screen';
+import { ClientSearchViewModel } from './invite_record/search/client_search_view_model';
+import { InviteRecordHomePage } from './invite_record/invite_record_home_page';
 import { FaceInviteScreen } from './face_invite/face_invite_screen';
 import { FaceInviteViewModel } from './face_invite/face_invite_view_model';
 import { inviteSource } from './invite_ports';
@@ -38,3 +41,10 @@ export const clientDetailScreen = defineScreen(
   () => new InviteClientDetailViewModel(),
   InviteClientDetailScreen,
 );
+/** "invite/searchVisitor". */
+export const searchVisitorScreen = defineScreen(
+  () => new ClientSearchViewModel(),
+  ClientSearchScreen,
+);
+/** "my/inviteRecord". */
+export const inviteRecordScreen = definePage(InviteRecordHomePage);
