@@ -275,8 +275,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'league/setting': null, // LeagueSettingScreen
   // invitation, promotion and credit
   'my/myFinance': null, // MyFinanceScreen
-  'credit/apply': null, // CreditApplyScreen
-  'credit/quota': null, // CreditQuotaScreen
+  'credit/apply': () => import('./ui/screen/my/invite/routes').then((m) => m.creditApplyScreen), // CreditApplyScreen
+  'credit/quota': () => import('./ui/screen/my/invite/routes').then((m) => m.creditQuotaScreen), // CreditQuotaScreen
   'my/posterCenter': () => import('./ui/screen/my/invite/routes').then((m) => m.posterCenterScreen), // PosterHomePage
   'my/posterShare': () => import('./ui/screen/my/invite/routes').then((m) => m.posterShareScreen), // PosterShareScreen
   'my/invite': () => import('./ui/screen/my/invite/routes').then((m) => m.inviteScreen), // InviteScreen

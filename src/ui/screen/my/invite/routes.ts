@@ -5,6 +5,10 @@ import { InviteClientDetailViewModel } from './invite_record/client_detail/invit
 import { ClientSearchScreen } from './invite_record/search/client_search_screen';
 import { ClientSearchViewModel } from './invite_record/search/client_search_view_model';
 import { InviteRecordHomePage } from './invite_record/invite_record_home_page';
+import { CreditApplyScreen } from './finance/credit_apply_screen';
+import { CreditApplyViewModel } from './finance/credit_apply_view_model';
+import { CreditQuotaScreen } from './finance/credit_quota/credit_quota_screen';
+import { CreditQuotaViewModel } from './finance/credit_quota/credit_quota_view_model';
 import { FaceInviteScreen } from './face_invite/face_invite_screen';
 import { FaceInviteViewModel } from './face_invite/face_invite_view_model';
 import { inviteSource } from './invite_ports';
@@ -48,3 +52,7 @@ export const searchVisitorScreen = defineScreen(
 );
 /** "my/inviteRecord". */
 export const inviteRecordScreen = definePage(InviteRecordHomePage);
+/** "credit/apply". */
+export const creditApplyScreen = defineScreen(() => new CreditApplyViewModel(), CreditApplyScreen);
+/** "credit/quota". */
+export const creditQuotaScreen = defineScreen(() => new CreditQuotaViewModel(), CreditQuotaScreen);
