@@ -274,7 +274,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'league/carList': null, // LeagueCarListScreen
   'league/setting': null, // LeagueSettingScreen
   // invitation, promotion and credit
-  'my/myFinance': null, // MyFinanceScreen
+  'my/myFinance': () => import('./ui/screen/my/finance/routes').then((m) => m.myFinanceScreen), // MyFinanceScreen
   'credit/apply': () => import('./ui/screen/my/invite/routes').then((m) => m.creditApplyScreen), // CreditApplyScreen
   'credit/quota': () => import('./ui/screen/my/invite/routes').then((m) => m.creditQuotaScreen), // CreditQuotaScreen
   'my/posterCenter': () => import('./ui/screen/my/invite/routes').then((m) => m.posterCenterScreen), // PosterHomePage
