@@ -122,7 +122,6 @@ const PICTURES: Record<string, string> = {
   'app/packageA/new-handpick-car-bg.png': '精选新车',
   'app/packageA/new-car-bg.png': '新车',
   'app/packageA/4s-car-bg.png': '4S 店车源',
-  'app/packageB/invite/invite-share-back-new1.png': '邀请好友注册驰栎',
 };
 
 function pictureSvg(title: string): string {

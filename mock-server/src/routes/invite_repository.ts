@@ -8,6 +8,7 @@ import {
   posterJson,
   type Invitee,
 } from '../store/engagement';
+import { gradientPng } from '../store/png';
 import { membershipOf, recordsIn, recordsOf } from '../store/promotion';
 import { ago, picture } from '../store/seed_kit';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
@@ -76,8 +77,14 @@ function visitorJson(i: Invitee, records: Record<string, unknown>[]): Record<str
   };
 }
 
+const FACE_POSTER = gradientPng(375, 700, [255, 122, 69], [244, 51, 60]);
+
 export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
+  // the face-to-face poster's picture; the app captures it, so it is a real PNG
+  app.get('/static/app/packageB/invite/invite-share-back-new1.png', async (_req, reply) =>
+    reply.type('image/png').send(FACE_POSTER),
+  );
   const mine = (req: FastifyRequest) => {
     const u = me(req, store);
     const d = ensureUserEngagement(store, u.userId);

@@ -136,8 +136,16 @@ function basePermissions(u: MockUser): Record<string, unknown>[] {
         ]
       : []),
     // platform staff choose which dealer or broker a car is published for
-    node('Car_Ownership_Dealers', '车源归属车商', u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' }),
-    node('Car_Ownership_Broker', '车源归属经纪人', u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' }),
+    node(
+      'Car_Ownership_Dealers',
+      '车源归属车商',
+      u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' },
+    ),
+    node(
+      'Car_Ownership_Broker',
+      '车源归属经纪人',
+      u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' },
+    ),
     // one broker account sees no 车300 tab, the shop without branches neither provider
     node(
       'Home_Estimate_Che300',

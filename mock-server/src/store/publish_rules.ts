@@ -19,7 +19,13 @@ export const UNKNOWN_VINS = new Set(['LSVAA2BR2EN000002']);
 
 export function publishGroups(): Json[] {
   let id = 900;
-  const node = (name: string, value: string | null, remark: string | null = null, childList: Json[] | null = null, parentValue = ''): Json => ({
+  const node = (
+    name: string,
+    value: string | null,
+    remark: string | null = null,
+    childList: Json[] | null = null,
+    parentValue = '',
+  ): Json => ({
     id: (id += 1),
     name,
     value,
@@ -31,7 +37,12 @@ export function publishGroups(): Json[] {
     childList,
   });
   const group = (name: string, children: [string, string][]) =>
-    node(name, null, null, children.map(([n, v]) => node(n, v, null, null, name)));
+    node(
+      name,
+      null,
+      null,
+      children.map(([n, v]) => node(n, v, null, null, name)),
+    );
   return [
     group('车辆使用性质', [
       ['非营运', 'NonOperating'],
@@ -49,16 +60,29 @@ export function publishGroups(): Json[] {
     ]),
     group(
       '标签',
-      ['原版原漆', '无泡水', '无火烧', '准新车', '一手车', '低里程', '全程4S', '新车质保', '可过户', '包检测'].map(
-        (t) => [t, t] as [string, string],
-      ),
+      [
+        '原版原漆',
+        '无泡水',
+        '无火烧',
+        '准新车',
+        '一手车',
+        '低里程',
+        '全程4S',
+        '新车质保',
+        '可过户',
+        '包检测',
+      ].map((t) => [t, t] as [string, string]),
     ),
     group('联系人类型', [
       ['全部销售', 'CarDealer'],
       ['指定人员', 'Designated'],
       ['本人', 'Oneself'],
     ]),
-    node('图片上传标准', 'PictureStandard', 'https://h5.chili-pai.example/h5/picture-standard.html'),
+    node(
+      '图片上传标准',
+      'PictureStandard',
+      'https://h5.chili-pai.example/h5/picture-standard.html',
+    ),
     node('精选车源标准', 'ChoicenessStandard', JSON.stringify(CHOICENESS)),
   ];
 }
@@ -67,7 +91,12 @@ export function publishGroups(): Json[] {
 export function partnerRights(store: MockStore, user: MockUser, partnerId: number | null) {
   if (user.partnerType !== 'Agency') {
     const own = partnerId === user.partnerId;
-    return { cooperating: own, canAuction: own, canSelected: false, canSource: user.partnerType !== 'Broker' };
+    return {
+      cooperating: own,
+      canAuction: own,
+      canSelected: false,
+      canSource: user.partnerType !== 'Broker',
+    };
   }
   const normal = agencyMerchants(store).filter((m) => m.cooperativeStatus === 'Normal');
   const i = normal.findIndex((m) => m.id === partnerId);
@@ -80,7 +109,14 @@ export function dealerStaff(store: MockStore, partnerId: number): Json[] {
   return store
     .get(carsArea)
     .dealers.filter((d) => d.partnerId === partnerId)
-    .map((d) => ({ id: d.userId, userName: d.userName, mobile: d.mobile, gender: 'Male', headImage: null, role: { roleName: '销售' } }));
+    .map((d) => ({
+      id: d.userId,
+      userName: d.userName,
+      mobile: d.mobile,
+      gender: 'Male',
+      headImage: null,
+      role: { roleName: '销售' },
+    }));
 }
 
 const num = (v: unknown): number | null => {
@@ -102,18 +138,33 @@ export function checkCarBody(
   if (wholesale === null) return '请输入同行价';
   if (wholesale > price) return '同行价不能高于报价，请重新输入价格！';
   const atts = Array.isArray(b.carAttachments) ? (b.carAttachments as Json[]) : [];
-  const photos = atts.filter((a) => a.attachmentType === 'Picture' && (a.carAttachmentType === 'Cover' || a.carAttachmentType === 'Normal'));
-  if (photos.length < 9 || photos.length > 20 || !photos.some((a) => a.carAttachmentType === 'Cover')) {
+  const photos = atts.filter(
+    (a) =>
+      a.attachmentType === 'Picture' &&
+      (a.carAttachmentType === 'Cover' || a.carAttachmentType === 'Normal'),
+  );
+  if (
+    photos.length < 9 ||
+    photos.length > 20 ||
+    !photos.some((a) => a.carAttachmentType === 'Cover')
+  ) {
     return '请上传最少9张，最多20张车辆图片';
   }
-  if (!photos.every((a) => typeof a.attachmentUrl === 'string' && a.attachmentUrl !== '')) return '车源图片未全部上传，请检查后重试';
+  if (!photos.every((a) => typeof a.attachmentUrl === 'string' && a.attachmentUrl !== ''))
+    return '车源图片未全部上传，请检查后重试';
   const docs = atts.filter((a) =>
-    ['VehicleLicense', 'VehicleLicenseBack', 'RegisterCertificate', 'Nameplate'].includes(String(a.carAttachmentType)),
+    ['VehicleLicense', 'VehicleLicenseBack', 'RegisterCertificate', 'Nameplate'].includes(
+      String(a.carAttachmentType),
+    ),
   );
   if (docs.length === 0) return '请上传至少一种证件图片';
-  const report = atts.find((a) => a.carAttachmentType === 'AssessmentReport' && a.attachmentType === 'Url');
-  if (report && !/^https?:\/\/\S+$/.test(String(report.attachmentUrl))) return '验车报告链接格式不正确，请以http://或https://开头。';
-  if (b.wholesaleFlag === true && (num(b.stockQuantity) ?? 0) < 2) return '批量车源库存数量不能少于2台';
+  const report = atts.find(
+    (a) => a.carAttachmentType === 'AssessmentReport' && a.attachmentType === 'Url',
+  );
+  if (report && !/^https?:\/\/\S+$/.test(String(report.attachmentUrl)))
+    return '验车报告链接格式不正确，请以http://或https://开头。';
+  if (b.wholesaleFlag === true && (num(b.stockQuantity) ?? 0) < 2)
+    return '批量车源库存数量不能少于2台';
   if (b.auctionFlag === true) {
     if (!o.mayAuction) return '该车商不能发布竞拍车源';
     if (num(b.auctionExpectPrice) === null) return '请输入保留价';
@@ -122,13 +173,16 @@ export function checkCarBody(
   if (b.choicenessFlag === true) {
     if (!o.maySelect) return '无权发布管家精选车源';
     const year = Number(String(b.registerDate ?? '').slice(0, 4)) || 0;
-    if (year + CHOICENESS.carAgeMax - 1 < o.year) return `不满足精选车源规则，必须满足车龄不大于${CHOICENESS.carAgeMax}年`;
-    if (wholesale <= CHOICENESS.carPriceMin) return `不满足精选车源规则，必须满足同行价大于${CHOICENESS.carPriceMin}万`;
+    if (year + CHOICENESS.carAgeMax - 1 < o.year)
+      return `不满足精选车源规则，必须满足车龄不大于${CHOICENESS.carAgeMax}年`;
+    if (wholesale <= CHOICENESS.carPriceMin)
+      return `不满足精选车源规则，必须满足同行价大于${CHOICENESS.carPriceMin}万`;
   }
   if (b.contactsType === 'Designated' || b.contactsType === 'Oneself') {
     const ids = Array.isArray(b.contactsIds) ? b.contactsIds : [];
     if (ids.length === 0 && b.contactsType === 'Designated') return '请选择联系人员';
-    if (!ids.every((id) => typeof id === 'number' && o.staffIds.includes(id))) return '联系人员不属于该车商';
+    if (!ids.every((id) => typeof id === 'number' && o.staffIds.includes(id)))
+      return '联系人员不属于该车商';
   }
   return null;
 }

@@ -300,9 +300,7 @@ function Rows({ vm }: { vm: CarListViewModel }) {
   });
   const items = v
     ? v.getVirtualItems()
-    : rows
-        .slice(0, ENTERING)
-        .map((_, index) => ({ index, key: getItemKey(index) }));
+    : rows.slice(0, ENTERING).map((_, index) => ({ index, key: getItemKey(index) }));
   useEffect(() => {
     vm.handles = {
       scrollToTop: () => {

@@ -28,10 +28,17 @@ function Body({ vm }: { vm: MyDraftListViewModel }) {
   const s = useViewState(vm);
   return (
     <div className={styles.page}>
-      <SearchFilterBox hintText="车架号后6位" onChanged={(t) => vm.changeFilterQuery(t)} margin={`${dp(10)}px ${dp(15)}px`} />
+      <SearchFilterBox
+        hintText="车架号后6位"
+        onChanged={(t) => vm.changeFilterQuery(t)}
+        margin={`${dp(10)}px ${dp(15)}px`}
+      />
       <div className={styles.list}>
         {s.draftList.length === 0 ? (
-          <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无内容哦~" />
+          <SceneWidget
+            image={<SceneImage path="res/images/scene_empty.png" />}
+            message="暂无内容哦~"
+          />
         ) : (
           s.draftList.map((d) => <Card key={String(d.draftPath)} vm={vm} d={d} />)
         )}
@@ -56,7 +63,11 @@ function Card({ vm, d }: { vm: MyDraftListViewModel; d: DraftRecord }) {
         <button type="button" className={styles.button} onClick={() => void vm.onEdit(d)}>
           编辑
         </button>
-        <button type="button" className={`${styles.button} ${styles.plain}`} onClick={() => void vm.onDelete(d)}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.plain}`}
+          onClick={() => void vm.onDelete(d)}
+        >
           删除草稿
         </button>
       </div>

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '../../../../base/fetch_state';
-import { matchesQuery, MyDraftListViewModel, type DraftListDeps, type DraftRecord } from './my_draft_list_view_model';
+import {
+  matchesQuery,
+  MyDraftListViewModel,
+  type DraftListDeps,
+  type DraftRecord,
+} from './my_draft_list_view_model';
 
 const vin = '1M8GDM9AXKP042788';
 

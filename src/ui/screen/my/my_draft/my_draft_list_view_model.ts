@@ -75,7 +75,9 @@ export class MyDraftListViewModel extends BaseViewModel<MyDraftListViewState> {
       ]);
       if (skipped) this.viewEffect = new ToastViewEffect('部分草稿无法读取');
       // a draft written by another account on this phone stays with that account
-      const mine = all.filter((d) => d.draftOwnerId === undefined || d.draftOwnerId === null || d.draftOwnerId === me);
+      const mine = all.filter(
+        (d) => d.draftOwnerId === undefined || d.draftOwnerId === null || d.draftOwnerId === me,
+      );
       const shown = mine.filter((d) => matchesQuery(d, this.query));
       this.viewState = new MyDraftListViewState(FetchState.SUCCESS, shown, this.query || null);
     } catch {

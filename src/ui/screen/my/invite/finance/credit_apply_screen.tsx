@@ -100,7 +100,11 @@ function Content({ vm }: { vm: CreditApplyViewModel }) {
   return (
     <div className={styles.page}>
       <div className={styles.back}>
-        <img src={`${host}/static/app/packageC/financing-bg.png`} alt="" />
+        <img
+          className={styles.backPicture}
+          src={`${host}/static/app/packageC/financing-bg.png`}
+          alt=""
+        />
         <div style={{ height: dp(380) }} />
         <section className={styles.card}>
           <p className={styles.slogan}>我正在驰栎平台申请订单融资授信，百万额度即刻获取。</p>
@@ -114,7 +118,7 @@ function Content({ vm }: { vm: CreditApplyViewModel }) {
         <img
           src={`${host}/static/app/packageC/financing-rule.png`}
           alt="订单融规则"
-          style={{ width: '100%', display: 'block', marginTop: dp(20) }}
+          style={{ width: '100%', display: 'block', marginTop: dp(20), position: 'relative' }}
         />
       </div>
     </div>

@@ -47,8 +47,16 @@ function InviteGridPage({ vm }: { vm: InviteCenterViewModel }) {
             className={styles.cell}
             onClick={() => void vm.onClickItem(p)}
           >
-            <img src={p.posterPictureUrl ?? ''} alt="" />
-            <span>{p.posterName ?? ''}</span>
+            <span className={styles.picture}>
+              <SimpleImage
+                url={p.posterPictureUrl ?? ''}
+                placeholder="res/images/default_choose_image.png"
+                width={ScreenAdapter.adapter(150)}
+                height={ScreenAdapter.adapter(181)}
+                fit="fill"
+              />
+            </span>
+            <span className={styles.cellName}>{p.posterName ?? ''}</span>
           </button>
         ))}
       </div>
