@@ -179,7 +179,7 @@ describe('invitation, promotion and credit', () => {
     );
   });
 
-  it('reads records and clients, refuses an inverted range and finds a visitor', async () => {
+  it('reads records and clients, survives a failed code request and finds a visitor', async () => {
     page = await signedIn(stack, STAFF);
     await openMy(page);
     await page.getByRole('button', { name: /^推广记录/ }).click();
@@ -226,7 +226,7 @@ describe('invitation, promotion and credit', () => {
     expect(await page.getByRole('button', { name: '客户轨迹' }).count()).toBe(0);
     await shot(page, 'invite_search_blank');
     const name = engagementOf(stack.mock.ctx.store).invitees.find(
-      (i) => i.inviterUserId === MERCHANT,
+      (i) => i.inviterUserId === STAFF,
     )!.userName;
     await page.getByPlaceholder('搜索访客名字').fill(name);
     await page.getByRole('button', { name: '客户轨迹' }).first().click();

@@ -163,8 +163,9 @@ export function recordsIn(
 
 /** A client's membership: running, ended or none, by its place among the invitees. */
 export function membershipOf(index: number): { start: number | null; end: number | null } {
-  if (index % 3 === 0) return { start: ago(100), end: ahead(265) };
-  if (index % 3 === 1) return { start: ago(400), end: ago(35) };
+  const kind = ['running', 'none', 'ended', 'running'][index % 4];
+  if (kind === 'running') return { start: ago(100), end: ahead(265) };
+  if (kind === 'ended') return { start: ago(400), end: ago(35) };
   return { start: null, end: null };
 }
 
