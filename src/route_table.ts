@@ -301,10 +301,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'todo/todoAuditBrokerDetail': null, // AuditBrokerDetailScreen
   // my page
   my: () => import('./ui/screen/my/routes').then((m) => m.myScreen), // MyScreen
-  'my/myJoinSellList': () =>
-    import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
-  'my/intentionPrice': () =>
-    import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
+  'my/myJoinSellList': () => import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
+  'my/intentionPrice': () => import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
   // settings, service and messages
   'my/serverManage': null, // ServerManageScreen
   'my/feedBack': null, // FeedBackScreen

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { dp } from '../../../../common/screen_adapter';
 import { asset } from '../../../../res/asset';
 import { SHARE_ITEMS } from './poster_actions';
@@ -29,5 +30,17 @@ export function ShareSheet({ onShare }: { onShare: (title: string) => void }) {
       </div>
       <div style={{ height: 'env(safe-area-inset-bottom)' }} />
     </div>
+  );
+}
+
+/** The mini-program code on a poster; a code that does not load leaves its place empty. */
+export function CodeImage({ url, style }: { url: string; style: CSSProperties }) {
+  return (
+    <img
+      src={url}
+      alt="小程序码"
+      style={style}
+      onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+    />
   );
 }

@@ -6,6 +6,7 @@ import { PlatformSettings } from '../../../../../platform/settings';
 import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { ToolBar } from '../../../../widget/tool_bar';
 import styles from '../invite.module.css';
+import { CodeImage } from '../share_sheet';
 import type { FaceInviteViewModel } from './face_invite_view_model';
 
 const POSTER = 'static/app/packageB/invite/invite-share-back-new1.png';
@@ -34,9 +35,8 @@ function Poster({ vm }: { vm: FaceInviteViewModel }) {
             style={{ width: '100%', display: 'block' }}
           />
           {qcodeUrl ? (
-            <img
-              src={qcodeUrl}
-              alt="小程序码"
+            <CodeImage
+              url={qcodeUrl}
               style={{
                 position: 'absolute',
                 top: dp(438),

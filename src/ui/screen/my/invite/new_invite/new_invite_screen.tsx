@@ -6,6 +6,7 @@ import { asset } from '../../../../../res/asset';
 import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { toolBarBack } from '../../../../widget/tool_bar';
 import styles from '../invite.module.css';
+import { CodeImage } from '../share_sheet';
 import type { NewInviteViewModel } from './new_invite_view_model';
 
 function Poster({ vm }: { vm: NewInviteViewModel }) {
@@ -38,7 +39,7 @@ function Poster({ vm }: { vm: NewInviteViewModel }) {
           >
             <div style={{ width: dp(100), height: dp(100) }}>
               {qcodeUrl ? (
-                <img src={qcodeUrl} alt="小程序码" style={{ width: '100%', height: '100%' }} />
+                <CodeImage url={qcodeUrl} style={{ width: '100%', height: '100%' }} />
               ) : null}
             </div>
             <div style={{ height: dp(30) }} />

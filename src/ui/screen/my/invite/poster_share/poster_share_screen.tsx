@@ -5,7 +5,7 @@ import { useLiveData } from '../../../../../common/use_live_data';
 import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { ToolBar } from '../../../../widget/tool_bar';
 import styles from '../invite.module.css';
-import { ShareSheet } from '../share_sheet';
+import { CodeImage, ShareSheet } from '../share_sheet';
 import type { PosterShareViewModel } from './poster_share_view_model';
 
 function Card({ vm }: { vm: PosterShareViewModel }) {
@@ -30,9 +30,8 @@ function Card({ vm }: { vm: PosterShareViewModel }) {
             />
           ) : null}
           {qcodeUrl ? (
-            <img
-              src={qcodeUrl}
-              alt="小程序码"
+            <CodeImage
+              url={qcodeUrl}
               style={{
                 position: 'absolute',
                 right: dp(30),

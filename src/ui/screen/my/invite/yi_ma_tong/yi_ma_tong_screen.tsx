@@ -7,7 +7,7 @@ import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { SimpleImage } from '../../../../widget/simple_image';
 import { ToolBar } from '../../../../widget/tool_bar';
 import styles from '../invite.module.css';
-import { ShareSheet } from '../share_sheet';
+import { CodeImage, ShareSheet } from '../share_sheet';
 import type { YiMaTongViewModel } from './yi_ma_tong_view_model';
 
 function Card({ vm }: { vm: YiMaTongViewModel }) {
@@ -73,9 +73,8 @@ function Card({ vm }: { vm: YiMaTongViewModel }) {
             驰栎顾问
           </span>
           {qcodeUrl ? (
-            <img
-              src={qcodeUrl}
-              alt="小程序码"
+            <CodeImage
+              url={qcodeUrl}
               style={{
                 position: 'absolute',
                 right: dp(20),
