@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { engagementOf } from '../mock-server/src/store/engagement';
 import { startStack, type Stack } from './harness';
+import { pickSichuan } from './region_roads';
 import { clearReceived, failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
@@ -271,7 +272,7 @@ describe('invitation, promotion and credit', () => {
     await expect.poll(() => sim(page, (s) => s.dialler.dialled.length)).toBe(1);
   });
 
-  it('checks the finance request before anything is sent', async () => {
+  it('passes on an instalment customer with model and address, sent only on the confirm button', async () => {
     page = await signedIn(stack, MERCHANT);
     // the app link "app://operating/my/myFinance" is this screen's entry; no menu lists it
     await pushRoute(page, 'my/myFinance');
@@ -279,5 +280,77 @@ describe('invitation, promotion and credit', () => {
     await shot(page, 'finance_request');
     await button(page, '提交').click();
     await toast(page, '请选择车型');
+    await page.getByRole('button', { name: '车型', exact: true }).tap();
+    await page.getByRole('heading', { name: '选择品牌' }).waitFor();
+    await page.getByRole('button', { name: '大众', exact: true }).tap();
+    await page.getByRole('button', { name: '帕萨特', exact: true }).tap();
+    await page.getByRole('heading', { name: '选择车型' }).waitFor();
+    await page.getByRole('button', { name: /款/ }).first().tap();
+    await heading(page, '汽车分期').waitFor();
+    await page.getByText(/^大众\/帕萨特\//).waitFor();
+    await page.getByPlaceholder('请输入').first().fill('王五');
+    await page.getByPlaceholder('请输入').nth(1).fill('1380013800');
+    await button(page, '提交').click();
+    await toast(page, '手机号格式错误');
+    await page.getByPlaceholder('请输入').nth(1).fill('13800138000');
+    await button(page, '提交').click();
+    await toast(page, '输入客户地址');
+    await page.getByRole('button', { name: '客户地址', exact: true }).tap();
+    await page.getByRole('heading', { name: '输入地址' }).waitFor();
+    await pickSichuan(page, '所在地区：请选择');
+    await page
+      .getByRole('group', { name: '详细地址', exact: true })
+      .getByRole('textbox')
+      .fill('人民南路1号');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await heading(page, '汽车分期').waitFor();
+    await page.getByText('四川省成都市武侯区人民南路1号').waitFor();
+    await shot(page, 'finance_request_filled');
+    await clearReceived(stack);
+    await button(page, '提交').click();
+    await page.getByText('确定提交此汽车分期?').waitFor();
+    // the back key closes the question and sends nothing
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await heading(page, '汽车分期').count()).toBe(1);
+    await button(page, '提交').click();
+    await button(page, '确定').click();
+    await toast(page, '提交成功');
+    await expect.poll(() => topRoute(page)).toBe('root');
+    const r = await fetch(`${stack.mock.url}/__mock/requests`);
+    const body = (await r.json()) as { requests: { url?: string; body?: string }[] };
+    const sent = body.requests.filter((q) => q.url?.includes('/loan/customer/create'));
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]!.body!)).toMatchObject({
+      provinceId: 510000,
+      cityId: 510100,
+      countyId: 510107,
+      regionName: '四川省成都市武侯区',
+      address: '人民南路1号',
+      customerName: '王五',
+      customerMobile: '13800138000',
+      remark: '',
+    });
+  });
+
+  it('shows the staff poster with its code and shares the promotion card', async () => {
+    page = await signedIn(stack, STAFF);
+    // no screen opens this poster; it is reached by its name
+    await pushRoute(page, 'my/newInvite');
+    await button(page, '分享海报').waitFor();
+    await page.getByText(/邀请您注册$/).waitFor();
+    await shot(page, 'invite_staff_poster');
+    await sim(page, (s) => s.answerSheetsWith({ '微信分享(模拟)': '分享成功' }));
+    await button(page, '分享海报').click();
+    await expect
+      .poll(() =>
+        sim(page, (s) => s.wechat.log.of('shareMiniProgram') as { path: string; title: string }[]),
+      )
+      .toEqual([
+        expect.objectContaining({
+          path: expect.stringMatching(/^packageB\/promote-poster\/index\?co=A\w+$/),
+          title: expect.stringMatching(/车管家邀请您注册驰栎，立即去注册~$/),
+        }),
+      ]);
   });
 });
