@@ -34,6 +34,10 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BUCKET?: string;
   readonly VITE_WEB_HOSTS?: string;
   readonly VITE_STATIC_HOST?: string;
+  /** The repayment account of the order-financing partner, shown in the credit questions. */
+  readonly VITE_FINANCE_ACCOUNT_NAME?: string;
+  readonly VITE_FINANCE_ACCOUNT_NO?: string;
+  readonly VITE_FINANCE_ACCOUNT_BANK?: string;
   readonly VITE_IMAGE_HOST?: string;
   /** The short-video app's live-room address; the flash sale adds "room_id". */
   readonly VITE_DOUYIN_LIVE_URL?: string;

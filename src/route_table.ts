@@ -294,19 +294,20 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'league/carList': null, // LeagueCarListScreen
   'league/setting': null, // LeagueSettingScreen
   // invitation, promotion and credit
-  'my/myFinance': null, // MyFinanceScreen
-  'credit/apply': null, // CreditApplyScreen
-  'credit/quota': null, // CreditQuotaScreen
-  'my/posterCenter': null, // PosterHomePage
-  'my/posterShare': null, // PosterShareScreen
-  'my/invite': null, // InviteScreen
-  'my/faceInvite': null, // FaceInviteScreen
-  'my/yiMaTong': null, // YiMaTongScreen
-  'my/vedioInvite': null, // VedioInviteScreen
-  'my/inviteRecord': null, // InviteRecordHomePage
-  'my/newInvite': null, // NewInviteScreen
-  'my/clientDetail': null, // InviteClientDetailScreen
-  'invite/searchVisitor': null, // ClientSearchScreen
+  'my/myFinance': () => import('./ui/screen/my/finance/routes').then((m) => m.myFinanceScreen), // MyFinanceScreen
+  'credit/apply': () => import('./ui/screen/my/invite/routes').then((m) => m.creditApplyScreen), // CreditApplyScreen
+  'credit/quota': () => import('./ui/screen/my/invite/routes').then((m) => m.creditQuotaScreen), // CreditQuotaScreen
+  'my/posterCenter': () => import('./ui/screen/my/invite/routes').then((m) => m.posterCenterScreen), // PosterHomePage
+  'my/posterShare': () => import('./ui/screen/my/invite/routes').then((m) => m.posterShareScreen), // PosterShareScreen
+  'my/invite': () => import('./ui/screen/my/invite/routes').then((m) => m.inviteScreen), // InviteScreen
+  'my/faceInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.faceInviteScreen), // FaceInviteScreen
+  'my/yiMaTong': () => import('./ui/screen/my/invite/routes').then((m) => m.yiMaTongScreen), // YiMaTongScreen
+  'my/vedioInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.vedioInviteScreen), // VedioInviteScreen
+  'my/inviteRecord': () => import('./ui/screen/my/invite/routes').then((m) => m.inviteRecordScreen), // InviteRecordHomePage
+  'my/newInvite': () => import('./ui/screen/my/invite/routes').then((m) => m.newInviteScreen), // NewInviteScreen
+  'my/clientDetail': () => import('./ui/screen/my/invite/routes').then((m) => m.clientDetailScreen), // InviteClientDetailScreen
+  'invite/searchVisitor': () =>
+    import('./ui/screen/my/invite/routes').then((m) => m.searchVisitorScreen), // ClientSearchScreen
   // merchant registration, todo and audits
   'my/myCustomList': null, // MyMerchantListScreen
   'mechant/myMechantInfo': null, // MyMechantInfoScreen
@@ -320,10 +321,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'todo/todoAuditBrokerDetail': null, // AuditBrokerDetailScreen
   // my page
   my: () => import('./ui/screen/my/routes').then((m) => m.myScreen), // MyScreen
-  'my/myJoinSellList': () =>
-    import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
-  'my/intentionPrice': () =>
-    import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
+  'my/myJoinSellList': () => import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
+  'my/intentionPrice': () => import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
   // settings, service and messages
   'my/serverManage': () =>
     import('./ui/screen/my/server_manage/routes').then((m) => m.serverManageScreen), // ServerManageScreen

@@ -32,8 +32,12 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
     return this.running.has(name);
   }
 
-  /** Asks the user to confirm and runs `onConfirm` only on an explicit "确定". */
-  afterConfirm(message: string, onConfirm: () => void): void {
+  /** Asks the user to confirm and runs `onConfirm` only on the confirm button ("确定" unless named). */
+  afterConfirm(
+    message: string,
+    onConfirm: () => void,
+    buttons: { confirmText?: string; cancelText?: string } = {},
+  ): void {
     const key = newConfirmKey();
     Messenger.registerOnce(
       key,
@@ -46,8 +50,8 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
       message,
       type: key,
       title: '提示',
-      cancelText: '取消',
-      confirmText: '确定',
+      cancelText: buttons.cancelText ?? '取消',
+      confirmText: buttons.confirmText ?? '确定',
       lineSpace: 1.0,
       maxLines: 100,
     });

@@ -421,8 +421,8 @@ export class ShareHelper {
   }
 
   /** The bytes stay PNG; only the declared suffix is ".jpeg". */
-  _sharePoster(bytes: Uint8Array): Promise<void> {
-    return WechateHelper.instance.onSharePoster(
+  async _sharePoster(bytes: Uint8Array): Promise<void> {
+    await WechateHelper.instance.onSharePoster(
       { kind: 'bytes', bytes, suffix: '.jpeg' },
       '分享车源',
     );

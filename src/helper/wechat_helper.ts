@@ -363,9 +363,10 @@ export class WechateHelper {
     });
   }
 
-  async onSharePoster(image: ShareImage, title: string): Promise<void> {
-    if (!(await this.installed())) return;
-    await this.sdk.shareImage({
+  /** Whether the picture was handed to WeChat. */
+  async onSharePoster(image: ShareImage, title: string): Promise<boolean> {
+    if (!(await this.installed())) return false;
+    return this.sdk.shareImage({
       scene: 'session',
       title,
       description: '分享车源',
@@ -375,9 +376,10 @@ export class WechateHelper {
     });
   }
 
-  async onTimeLineSharePoster(image: ShareImage): Promise<void> {
-    if (!(await this.installed())) return;
-    await this.sdk.shareImage({
+  /** Whether the picture was handed to WeChat. */
+  async onTimeLineSharePoster(image: ShareImage): Promise<boolean> {
+    if (!(await this.installed())) return false;
+    return this.sdk.shareImage({
       scene: 'timeline',
       title: '分享朋友圈',
       description: '分享朋友圈',

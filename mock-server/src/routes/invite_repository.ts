@@ -8,12 +8,15 @@ import {
   posterJson,
   type Invitee,
 } from '../store/engagement';
+import { gradientPng } from '../store/png';
+import { membershipOf, recordsIn, recordsOf } from '../store/promotion';
 import { ago, picture } from '../store/seed_kit';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
 
 const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
 
-function customerJson(i: Invitee): Record<string, unknown> {
+function customerJson(i: Invitee, index = 0): Record<string, unknown> {
+  const m = membershipOf(index);
   return {
     agencyMobile: '13900001003',
     agencyName: '管家',
@@ -33,14 +36,30 @@ function customerJson(i: Invitee): Record<string, unknown> {
     userId: i.userId,
     username: i.userName,
     waitBuyCount: 1,
-    cooperativeStatus: 'Normal',
-    cooperativeStatusComment: null,
-    inviterName: null,
-    memberValidEndTimeInt: i.paid ? 30 : null,
+    cooperativeStatus: index % 2 === 0 ? 'Normal' : 'Paused',
+    cooperativeStatusComment: index % 2 === 0 ? '合作中' : '暂停合作',
+    inviterName: index % 2 === 0 ? '张经理' : null,
+    memberValidStartTime: m.start,
+    memberValidEndTime: m.end,
   };
 }
 
-function visitorJson(i: Invitee): Record<string, unknown> {
+/** Registered users among a user's clients: plain accounts without a firm. */
+function userClientJson(i: Invitee, index: number): Record<string, unknown> {
+  return {
+    ...customerJson(i, index),
+    partnerId: null,
+    partnerLogo: null,
+    partnerName: null,
+    partnerType: 'CustomerUser',
+    userId: i.userId + 900,
+    username: index === 1 ? null : `${i.userName}(用户)`,
+    cooperativeStatus: null,
+    cooperativeStatusComment: null,
+  };
+}
+
+function visitorJson(i: Invitee, records: Record<string, unknown>[]): Record<string, unknown> {
   return {
     ...customerJson(i),
     id: i.userId,
@@ -53,12 +72,19 @@ function visitorJson(i: Invitee): Record<string, unknown> {
     partnerTypeName: i.partnerType === 'Merchant' ? '车商' : '经纪人',
     regionDetail: '四川省成都市武侯区',
     userCount: 1,
-    popularizeList: [{ popularizeType: i.popularizeType, customerAcceptTime: i.acceptedAt }],
+    memberValidEndTimeInt: customerJson(i).memberValidEndTime,
+    popularizeList: records.filter((r) => r.customerId === i.userId),
   };
 }
 
+const FACE_POSTER = gradientPng(375, 700, [255, 122, 69], [244, 51, 60]);
+
 export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
+  // the face-to-face poster's picture; the app captures it, so it is a real PNG
+  app.get('/static/app/packageB/invite/invite-share-back-new1.png', async (_req, reply) =>
+    reply.type('image/png').send(FACE_POSTER),
+  );
   const mine = (req: FastifyRequest) => {
     const u = me(req, store);
     const d = ensureUserEngagement(store, u.userId);
@@ -153,35 +179,23 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   });
   r.get('/partner/invitation/extension/popularizePageList', (p, req) => {
     const { invitees } = mine(req);
-    const type = textOf(p.popularizeType);
-    const rows = invitees
-      .filter((i) => !type || i.popularizeType === type)
-      .map((i) => ({
-        id: i.id,
-        activityId: null,
-        payableAmount: i.paid ? 998.0 : null,
-        currentPartnerId: i.partnerId,
-        currentPartnerType: i.partnerType,
-        currentPartnerTypeName: i.partnerType === 'Merchant' ? '车商' : '经纪人',
-        customerAcceptTime: i.acceptedAt,
-        customerId: i.userId,
-        customerMobile: i.mobile,
-        customerName: i.userName,
-        customerPartnerId: i.partnerId,
-        customerPartnerName: `${i.userName}车行`,
-        customerPartnerType: i.partnerType,
-        expiredFlag: i.status === 'Invalid',
-        headImage: i.headImage,
-        popularizeType: i.popularizeType,
-        popularizeTypeName: i.popularizeType === 'Poster' ? '海报' : '一码通',
-      }));
+    const rows = recordsIn(
+      recordsOf(invitees),
+      textOf(p.popularizeType),
+      textOf(p.startDate),
+      textOf(p.endDate),
+    );
     const { pageIndex, pageSize } = paging(p);
     return ok({
       statistics: {
         newRegisterCount: 1,
         registerCount: invitees.length,
+        newAuthenticationCount: 1,
+        authenticationCount: invitees.filter((i) => i.status !== 'InProgress').length,
         newMemberCount: 0,
         memberCount: invitees.filter((i) => i.paid).length,
+        newGainCount: 2,
+        gainCount: invitees.length + 3,
       },
       page: page(rows, pageIndex, pageSize),
     });
@@ -191,10 +205,15 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     const { invitees } = mine(req);
     const keyword = textOf(p.keyword).trim();
     const type = textOf(p.partnerType);
-    const rows = invitees
-      .filter((i) => !type || i.partnerType === type)
-      .filter((i) => !keyword || i.userName.includes(keyword) || i.mobile.includes(keyword))
-      .map(customerJson);
+    const matches = (i: Invitee) =>
+      !keyword || i.userName.includes(keyword) || i.mobile.includes(keyword);
+    const rows =
+      type === 'CustomerUser'
+        ? invitees.filter(matches).map(userClientJson)
+        : invitees
+            .map((i, index) => ({ i, index }))
+            .filter(({ i }) => (!type || i.partnerType === type) && matches(i))
+            .map(({ i, index }) => customerJson(i, index));
     const { pageIndex, pageSize } = paging(p);
     const paid = invitees.filter((i) => i.paid).length;
     return ok({
@@ -208,12 +227,17 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   });
   r.get('/partner/invitation/extension/popularizeCustomerDetailForPartner', (p, req) => {
-    const i = mine(req).invitees.find((x) => x.partnerId === intOf(p.partnerId));
-    return ok(i ? visitorJson(i) : null);
+    const { invitees } = mine(req);
+    const i = invitees.find((x) => x.partnerId === intOf(p.partnerId));
+    // only the caller's own clients
+    if (!i) return refused('客户不存在');
+    return ok(visitorJson(i, recordsOf(invitees)));
   });
   r.get('/partner/invitation/extension/visitDetail', (p, req) => {
-    const i = mine(req).invitees.find((x) => x.userId === intOf(p.id));
-    return ok(i ? visitorJson(i) : null);
+    const { invitees } = mine(req);
+    const i = invitees.find((x) => x.userId === intOf(p.id));
+    if (!i) return refused('客户不存在');
+    return ok(visitorJson(i, recordsOf(invitees)));
   });
   r.get('/partner/invitation/extension/visitPageList', (p, req) => {
     const name = textOf(p.name).trim();

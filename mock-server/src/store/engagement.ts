@@ -36,6 +36,10 @@ export interface Poster {
   status: 'Normal' | 'Disabled';
   shareCount: number;
   downloadCount: number;
+  /** Validity in ms; null: none set. Absent: the usual window around today. */
+  validityStartTime?: number | null;
+  validityEndTime?: number | null;
+  noPicture?: boolean;
 }
 
 export interface Advert {
@@ -219,6 +223,42 @@ export const engagementArea: StoreArea<EngagementData> = {
         appDirectUrl: 'app://coupon/index',
       },
     );
+    // a full first page of invitation posters and a second one, and activity posters with and
+    // without their dates or picture (numbered apart, so the other seeds keep their ids)
+    const more = new IdSeq(158001);
+    for (let i = 0; i < 14; i++) {
+      posters.push({
+        id: more.take(),
+        posterName: `拉新海报${i + 1}`,
+        posterType: 'Invite',
+        status: 'Normal',
+        shareCount: i,
+        downloadCount: 0,
+      });
+    }
+    posters.push(
+      {
+        id: more.take(),
+        posterName: '五一购车节',
+        posterType: 'Activity',
+        status: 'Normal',
+        shareCount: 0,
+        downloadCount: 0,
+        validityStartTime: new Date(2023, 4, 1).getTime(),
+        validityEndTime: new Date(2023, 5, 30).getTime(),
+      },
+      {
+        id: more.take(),
+        posterName: '长期招募',
+        posterType: 'Activity',
+        status: 'Normal',
+        shareCount: 0,
+        downloadCount: 0,
+        validityStartTime: null,
+        validityEndTime: null,
+        noPicture: true,
+      },
+    );
     return {
       invitations: [],
       invitees: [],
@@ -351,7 +391,7 @@ export function posterJson(p: Poster): Record<string, unknown> {
     downloadPicCount: p.downloadCount,
     id: p.id,
     posterName: p.posterName,
-    posterPictureUrl: picture('poster', p.id),
+    posterPictureUrl: p.noPicture ? null : picture('poster', p.id),
     posterType: p.posterType,
     posterTypeName: p.posterType === 'Activity' ? '邀请活动' : '邀请海报',
     shareCount: p.shareCount,
@@ -361,8 +401,8 @@ export function posterJson(p: Poster): Record<string, unknown> {
     statusName: p.status === 'Normal' ? '正常' : '停用',
     updatedAt: ago(2),
     updatedBy: '运营',
-    validityEndTime: ahead(60),
-    validityStartTime: ago(30),
+    validityEndTime: p.validityEndTime === undefined ? ahead(60) : p.validityEndTime,
+    validityStartTime: p.validityStartTime === undefined ? ago(30) : p.validityStartTime,
   };
 }
 

@@ -4,6 +4,8 @@
  */
 
 import { alipaySdk } from '../alipay';
+import { openedSettings } from '../app_settings';
+import { gallerySaver } from '../gallery';
 import { amapSearchSim } from '../amap_search';
 import { dialler } from '../launcher';
 import { nativeHost } from '../native_channel';
@@ -45,5 +47,9 @@ export function installSimControls(): void {
     get sound() {
       return soundPlayer();
     },
+    get gallery() {
+      return gallerySaver();
+    },
+    settings: openedSettings,
   };
 }

@@ -122,11 +122,7 @@ export function AssetImage({
   const url = hasAsset(name) ? asset(name) : null;
   if (!url) {
     return (
-      <span
-        {...named}
-        className={styles.fallback}
-        style={style}
-      >
+      <span {...named} className={styles.fallback} style={style}>
         {fallback}
       </span>
     );

@@ -40,13 +40,25 @@ describe('visibleRange', () => {
     { name: 'the window and the overscan on each side', top: 1000, bottom: 1500, want: [7, 17] },
     { name: 'clamped at the start', top: 0, bottom: 350, want: [0, 6] },
     { name: 'clamped at the end', top: 9800, bottom: 10300, want: [95, 99] },
-    { name: 'a window past the end keeps the last rows', top: 20000, bottom: 20500, want: [96, 99] },
+    {
+      name: 'a window past the end keeps the last rows',
+      top: 20000,
+      bottom: 20500,
+      want: [96, 99],
+    },
   ])('$name', ({ top, bottom, want }) => {
     expect(visibleRange(rows, top, bottom, 3)).toEqual(want);
   });
 
   it('builds nothing for an empty list or a window above the rows', () => {
     expect(visibleRange([], 0, 500, 3)).toBeNull();
-    expect(visibleRange(layoutLanes(5, () => 10, key, 1, 0, 300), 0, 200, 3)).toBeNull();
+    expect(
+      visibleRange(
+        layoutLanes(5, () => 10, key, 1, 0, 300),
+        0,
+        200,
+        3,
+      ),
+    ).toBeNull();
   });
 });

@@ -63,7 +63,9 @@ describe('OrderBottomBar', () => {
     const actions = [
       new ActionModel<string>('a', '车源已售', first, true),
       new ActionModel<string>('b', '车源已售', second, true),
-      ...['取消订单', '联系客服', '确认订单'].map((t) => new ActionModel<string>('c', t, vi.fn(), true)),
+      ...['取消订单', '联系客服', '确认订单'].map(
+        (t) => new ActionModel<string>('c', t, vi.fn(), true),
+      ),
     ];
     render(
       <>

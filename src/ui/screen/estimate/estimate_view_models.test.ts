@@ -218,7 +218,12 @@ describe('prices asked ahead of the page', () => {
   it.each([
     ['arrived', answer, FetchState.SUCCESS, 0],
     ['not arrived', null, FetchState.LOADING, 1],
-    ['arrived failed', Result.failure<Record<string, unknown>>(new Error('x')), FetchState.LOADING, 1],
+    [
+      'arrived failed',
+      Result.failure<Record<string, unknown>>(new Error('x')),
+      FetchState.LOADING,
+      1,
+    ],
   ] as const)('a form whose price has %s', async (_c, arrived, first, asked) => {
     let asks = 0;
     const { source } = formSource({

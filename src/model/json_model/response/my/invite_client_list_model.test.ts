@@ -26,6 +26,12 @@ describe('InviteClientListModel and VisitorInfoModel', () => {
     userId: 1002,
   };
 
+  it('keys two clients of one inviter apart: by partner, else by user', () => {
+    const a = InviteClientListModel.fromJson({ ...client, partnerId: 71 });
+    const b = InviteClientListModel.fromJson({ ...client, partnerId: 72 });
+    expect([a.majorKey, b.majorKey]).toEqual(['p71', 'p72']);
+  });
+
   it('reads dotted validity dates and keeps the end time for the expiry mark', () => {
     const r = InviteClientListModel.fromJson(client);
     expect(r).toMatchObject({
@@ -33,7 +39,7 @@ describe('InviteClientListModel and VisitorInfoModel', () => {
       memberValidStartTime: '2023.01.01',
       memberValidEndTime: '2024.01.01',
       memberValidEndTimeInt: end,
-      majorKey: '9',
+      majorKey: 'u1002',
     });
     // A membership that started in the past but has not ended is not expired.
     expect((r.memberValidEndTimeInt ?? 0) < at).toBe(false);

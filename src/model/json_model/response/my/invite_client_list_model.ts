@@ -31,6 +31,12 @@ export const InviteClientListModel = defineRecord(
     /** Membership end in ms, for the rows' expiry mark (compared with now). */
     memberValidEndTimeInt: t.int().from('memberValidEndTime'),
   },
-  { majorKey: (r) => keyText(r.inviterId) },
+  // one inviter's clients share the inviter's id: a row is its partner, else its user
+  {
+    majorKey: (r) =>
+      r.partnerId !== null && r.partnerId !== undefined
+        ? `p${r.partnerId}`
+        : `u${keyText(r.userId)}`,
+  },
 );
 export type InviteClientListModel = RecordOf<typeof InviteClientListModel>;

@@ -20,8 +20,7 @@ function Title({ title, note }: { title: string; note: string }) {
   return (
     <div>
       <span style={{ color: '#f00' }}>* </span>
-      {title}{' '}
-      <div style={{ color: '#999', fontSize: dp(12) }}>{note}</div>
+      {title} <div style={{ color: '#999', fontSize: dp(12) }}>{note}</div>
     </div>
   );
 }
@@ -43,28 +42,44 @@ function Body({ vm }: { vm: EditCarPriceViewModel }) {
   const s = useViewState(vm);
   const items = useMemo(
     () => [
-      DataInputItem.unitInput('price', '报价', '请输入', '万元', vm.getTextEditingController('price'), {
-        maxNum: 9999,
-        decLen: 2,
-        titleBuilder: () => <Title title="报价" note="用于微店及转发给客户的零售价" />,
-      }),
-      DataInputItem.unitInput('wholesalePrice', '同行价', '请输入', '万元', vm.getTextEditingController('wholesalePrice'), {
-        maxNum: 9999,
-        decLen: 2,
-        titleBuilder: () => <Title title="同行价" note="(建议不要高于行情参考价)" />,
-        titleNoticeBuilder: () => (
-          <div style={{ color: '#f00', fontSize: dp(12), paddingLeft: dp(20) }}>
-            {s.estimateMin === null && s.estimateMax === null
-              ? '行情参考价：暂无'
-              : `行情参考价：${s.estimateMin ?? ''}~${s.estimateMax ?? ''}万`}
-          </div>
-        ),
-      }),
+      DataInputItem.unitInput(
+        'price',
+        '报价',
+        '请输入',
+        '万元',
+        vm.getTextEditingController('price'),
+        {
+          maxNum: 9999,
+          decLen: 2,
+          titleBuilder: () => <Title title="报价" note="用于微店及转发给客户的零售价" />,
+        },
+      ),
+      DataInputItem.unitInput(
+        'wholesalePrice',
+        '同行价',
+        '请输入',
+        '万元',
+        vm.getTextEditingController('wholesalePrice'),
+        {
+          maxNum: 9999,
+          decLen: 2,
+          titleBuilder: () => <Title title="同行价" note="(建议不要高于行情参考价)" />,
+          titleNoticeBuilder: () => (
+            <div style={{ color: '#f00', fontSize: dp(12), paddingLeft: dp(20) }}>
+              {s.estimateMin === null && s.estimateMax === null
+                ? '行情参考价：暂无'
+                : `行情参考价：${s.estimateMin ?? ''}~${s.estimateMax ?? ''}万`}
+            </div>
+          ),
+        },
+      ),
     ],
     [vm, s.estimateMin, s.estimateMax],
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f4f4f4' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f4f4f4' }}
+    >
       <DividerH />
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
         <BetterDataInputWidget

@@ -8,10 +8,13 @@ import { EditCarPriceViewModel, type EditPriceDeps } from './edit_car_price_view
 
 function vmWith(remark: string, sent: unknown[], partnerType = 'Agency') {
   const deps: EditPriceDeps = {
-    user: () => Promise.resolve(Result.success(UserModel.fromJson({ userId: 1, partnerId: 1, partnerType }))),
+    user: () =>
+      Promise.resolve(Result.success(UserModel.fromJson({ userId: 1, partnerId: 1, partnerType }))),
     fieldLimit: () => Promise.resolve(Result.success({ canPublishSelected: true })),
     basicConfig: () =>
-      Promise.resolve(Result.success([PublishBasicModel.fromJson({ value: 'ChoicenessStandard', remark })])),
+      Promise.resolve(
+        Result.success([PublishBasicModel.fromJson({ value: 'ChoicenessStandard', remark })]),
+      ),
     modifyPrice: (b) => {
       sent.push(b);
       return Promise.resolve(Result.success(true as const));

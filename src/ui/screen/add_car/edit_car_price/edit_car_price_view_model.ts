@@ -73,7 +73,11 @@ export class EditCarPriceViewModel extends BaseBetterInputViewModel<EditCarPrice
     this.mergeInputData({ price: text(args.carPirce), wholesalePrice: text(args.wholesalePrice) });
     const e = isMap(args.carEstimateInfo) ? args.carEstimateInfo : {};
     // without a reference range the page still opens; its notice reads "暂无"
-    this.viewState = new EditCarPriceViewState(FetchState.SUCCESS, text(e.estimateMin), text(e.estimateMax));
+    this.viewState = new EditCarPriceViewState(
+      FetchState.SUCCESS,
+      text(e.estimateMin),
+      text(e.estimateMax),
+    );
   }
 
   private toast(t: string) {
@@ -97,7 +101,11 @@ export class EditCarPriceViewModel extends BaseBetterInputViewModel<EditCarPrice
     try {
       if (!(await this.onJuageAgencyRecommend())) return;
       this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.deps.modifyPrice({ value: price, wholesalePrice: wholesale, id: this.carId });
+      const r = await this.deps.modifyPrice({
+        value: price,
+        wholesalePrice: wholesale,
+        id: this.carId,
+      });
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
         this.toast(getToastMsg(r.error, '修改失败'));
@@ -132,7 +140,9 @@ export class EditCarPriceViewModel extends BaseBetterInputViewModel<EditCarPrice
       {
         carAgeMax: jsonHas(entry.remark, 'carAgeMax') ? limits.carAgeMax : null,
         carPriceMin: jsonHas(entry.remark, 'carPriceMin') ? limits.carPriceMin : null,
-        carPriceOverRatioLimit: jsonHas(entry.remark, 'carPriceOverRatioLimit') ? limits.carPriceOverRatioLimit : null,
+        carPriceOverRatioLimit: jsonHas(entry.remark, 'carPriceOverRatioLimit')
+          ? limits.carPriceOverRatioLimit
+          : null,
       },
       this.deps.now().getFullYear(),
     );

@@ -68,7 +68,12 @@ function Body({ vm }: { vm: BasePublishViewModel }) {
           <section key={item.key} id={item.key} aria-label={`车辆${i + 1}`}>
             <div className={styles.mediaTitle}>
               <span>车辆信息</span>
-              <button type="button" className={styles.standard} style={{ color: '#f00' }} onClick={() => void vm.onDeleteCar(item)}>
+              <button
+                type="button"
+                className={styles.standard}
+                style={{ color: '#f00' }}
+                onClick={() => void vm.onDeleteCar(item)}
+              >
                 删除车源
               </button>
             </div>
@@ -79,11 +84,19 @@ function Body({ vm }: { vm: BasePublishViewModel }) {
           </section>
         ))}
         {vm.type === 'add' && (
-          <div style={{ padding: `${ScreenAdapter.adapter(20)}px 0 ${ScreenAdapter.adapter(100)}px` }}>
+          <div
+            style={{ padding: `${ScreenAdapter.adapter(20)}px 0 ${ScreenAdapter.adapter(100)}px` }}
+          >
             <button
               type="button"
               className={styles.button}
-              style={{ width: '100%', background: '#fff', color: '#1aad19', border: '1px solid #1aad19', flex: 'none' }}
+              style={{
+                width: '100%',
+                background: '#fff',
+                color: '#1aad19',
+                border: '1px solid #1aad19',
+                flex: 'none',
+              }}
               onClick={() => vm.onAddCar()}
             >
               + 添加车辆
@@ -98,7 +111,11 @@ function Body({ vm }: { vm: BasePublishViewModel }) {
           </button>
         ) : (
           <>
-            <button type="button" className={`${styles.button} ${styles.grey}`} onClick={() => void vm.onSaveAsDraft()}>
+            <button
+              type="button"
+              className={`${styles.button} ${styles.grey}`}
+              onClick={() => void vm.onSaveAsDraft()}
+            >
               保存为草稿
             </button>
             <button type="button" className={styles.button} onClick={() => void vm.onSubmit()}>

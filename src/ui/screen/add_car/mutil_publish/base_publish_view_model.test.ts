@@ -5,7 +5,7 @@ import { Result } from '../../../../model/net/service/result';
 import { BasePublishViewModel } from './base_publish_view_model';
 import { publishDeps, type PublishDeps } from './publish_deps';
 
-const ok = <T,>(v: T) => Promise.resolve(Result.success(v));
+const ok = <T>(v: T) => Promise.resolve(Result.success(v));
 
 function deps(o: Partial<PublishDeps> = {}): PublishDeps {
   return {
@@ -32,9 +32,13 @@ afterEach(() => {
 
 describe('batch form', () => {
   it('a VIN handed over builds one page holding it, decoded once, without the temporary draft', async () => {
-    const readList = vi.fn(() => Promise.resolve([{ draftOwnerId: 77, vinNo: 'OTHER' }] as unknown[]));
+    const readList = vi.fn(() =>
+      Promise.resolve([{ draftOwnerId: 77, vinNo: 'OTHER' }] as unknown[]),
+    );
     const validate = vi.fn(() => ok(false));
-    const vm = new BasePublishViewModel(deps({ readTempDraftList: readList, validateVin: validate }));
+    const vm = new BasePublishViewModel(
+      deps({ readTempDraftList: readList, validateVin: validate }),
+    );
     await vm.init({ type: 'createWithVin', vin: '1M8GDM9AXKP042788', isSinglePage: true });
     await vi.advanceTimersByTimeAsync(1500);
     expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);

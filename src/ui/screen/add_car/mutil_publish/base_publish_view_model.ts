@@ -34,13 +34,19 @@ export class BasePublishViewState {
     readonly user: UserModel | null = null,
   ) {}
 
-  copyWith(c: { fetchState?: FetchState; inputItemObjs?: readonly InputItemObj[]; user?: UserModel | null }) {
+  copyWith(c: {
+    fetchState?: FetchState;
+    inputItemObjs?: readonly InputItemObj[];
+    user?: UserModel | null;
+  }) {
     const next = new BasePublishViewState(
       c.fetchState ?? this.fetchState,
       c.inputItemObjs ?? this.inputItemObjs,
       c.user === undefined ? this.user : c.user,
     );
-    return next.fetchState === this.fetchState && next.inputItemObjs === this.inputItemObjs && next.user === this.user
+    return next.fetchState === this.fetchState &&
+      next.inputItemObjs === this.inputItemObjs &&
+      next.user === this.user
       ? this
       : next;
   }
@@ -133,7 +139,10 @@ export class BasePublishViewModel extends BaseBetterInputViewModel<BasePublishVi
     }
     this.watchOwner();
     for (const it of items) this.getPage(it);
-    this.viewState = this.viewState.copyWith({ inputItemObjs: items, fetchState: FetchState.SUCCESS });
+    this.viewState = this.viewState.copyWith({
+      inputItemObjs: items,
+      fetchState: FetchState.SUCCESS,
+    });
     if (vinToDecode) {
       const page = this.pages.get(items[0]!.key);
       void page?.ready.then(() => page.getVin(vinToDecode));
@@ -177,8 +186,12 @@ export class BasePublishViewModel extends BaseBetterInputViewModel<BasePublishVi
     }
     const d = r.data ?? {};
     this.toPages({
-      ...(typeof d.canPublishProductSource === 'boolean' ? { showCarSource: d.canPublishProductSource } : {}),
-      ...(typeof d.canPublishSelected === 'boolean' ? { canPublishSelected: d.canPublishSelected } : {}),
+      ...(typeof d.canPublishProductSource === 'boolean'
+        ? { showCarSource: d.canPublishProductSource }
+        : {}),
+      ...(typeof d.canPublishSelected === 'boolean'
+        ? { canPublishSelected: d.canPublishSelected }
+        : {}),
     });
   }
 
@@ -191,7 +204,11 @@ export class BasePublishViewModel extends BaseBetterInputViewModel<BasePublishVi
     this.toPages({ canAuction: r.data === true });
   }
 
-  private toPages(flags: { canAuction?: boolean; showCarSource?: boolean; canPublishSelected?: boolean }) {
+  private toPages(flags: {
+    canAuction?: boolean;
+    showCarSource?: boolean;
+    canPublishSelected?: boolean;
+  }) {
     for (const page of this.pages.values()) {
       if (this.owner) page.setInputDataValue('shop_agency', this.owner);
       page.applyFlags(flags);
@@ -230,7 +247,9 @@ export class BasePublishViewModel extends BaseBetterInputViewModel<BasePublishVi
       isNew: true,
     };
     this.getPage(item);
-    this.viewState = this.viewState.copyWith({ inputItemObjs: [...this.viewState.inputItemObjs, item] });
+    this.viewState = this.viewState.copyWith({
+      inputItemObjs: [...this.viewState.inputItemObjs, item],
+    });
   }
 
   async onDeleteCar(item: InputItemObj): Promise<void> {
@@ -238,7 +257,11 @@ export class BasePublishViewModel extends BaseBetterInputViewModel<BasePublishVi
     if (a !== true) return;
     let list = this.viewState.inputItemObjs.filter((i) => i.key !== item.key);
     if (list.length === 0) {
-      const fresh: InputItemObj = { inputValue: { shop_agency: this.owner }, key: newKey(), isNew: true };
+      const fresh: InputItemObj = {
+        inputValue: { shop_agency: this.owner },
+        key: newKey(),
+        isNew: true,
+      };
       this.getPage(fresh);
       list = [fresh];
     }

@@ -31,7 +31,12 @@ export function MutilPublishCarScreen({ vm }: ScreenProps<MutilPublishCarScreenV
           title={vm.type === 'eidt' ? '编辑车源' : '完善车源'}
           onBack={() => void vm.onGoBackClick()}
           actions={[
-            <button key="clear" type="button" className={styles.clear} onClick={() => void vm.onClearRead()}>
+            <button
+              key="clear"
+              type="button"
+              className={styles.clear}
+              onClick={() => void vm.onClearRead()}
+            >
               清除
             </button>,
           ]}
@@ -44,7 +49,13 @@ export function MutilPublishCarScreen({ vm }: ScreenProps<MutilPublishCarScreenV
 }
 
 /** The form of one car: the whole screen body, or one page of the batch form. */
-export function PublishForm({ vm, embedded }: { vm: MutilPublishCarScreenViewModel; embedded: boolean }) {
+export function PublishForm({
+  vm,
+  embedded,
+}: {
+  vm: MutilPublishCarScreenViewModel;
+  embedded: boolean;
+}) {
   return (
     <SceneDisplayWidget
       state={vm.viewStateLiveData}
@@ -70,7 +81,9 @@ function MediaRow({ vm }: { vm: MutilPublishCarScreenViewModel }) {
           上传标准 ›
         </button>
       </div>
-      <div className={styles.mediaNote}>行驶证,铭牌,登记证需上传一张,首图需上传车辆左前45°照片,至少9张</div>
+      <div className={styles.mediaNote}>
+        行驶证,铭牌,登记证需上传一张,首图需上传车辆左前45°照片,至少9张
+      </div>
       <div className={styles.media}>
         <PickerCg
           key={key}
@@ -78,7 +91,12 @@ function MediaRow({ vm }: { vm: MutilPublishCarScreenViewModel }) {
           assetHolder={vm.selectedAssets}
           fixedKeys={['添加视频', '证件照片']}
           onOcr={(label, _path, result) =>
-            vm.onOcrResult(label, typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as Record<string, unknown>) : {})
+            vm.onOcrResult(
+              label,
+              typeof result === 'object' && result !== null && !Array.isArray(result)
+                ? (result as Record<string, unknown>)
+                : {},
+            )
           }
         />
       </div>
@@ -141,36 +159,61 @@ function useRows(vm: MutilPublishCarScreenViewModel) {
       ),
     ];
     const priceRows: RowDescription[] = [
-      DataInputItem.unitInput('price', '报价', '用于微店及转发给客户的零售报价', '万元', c('price'), {
-        maxNum: 9999,
-        decLen: 2,
-      }),
-      DataInputItem.unitInput('wholesalePrice', '同行价', '建议不要高于行情批发价', '万元', c('wholesalePrice'), {
-        maxNum: 9999,
-        decLen: 2,
-        titleNoticeBuilder: () => <EstimateNote vm={vm} />,
-      }),
-    ];
-    const selected = DataInputItem.sliderBoxChooseBar('choicenessFlag', '管家精选', ['是', '否'], 'center', true, {
-      onJudge: (o) => vm.onJuageAgencyRecommend(o === '是'),
-      titleBuilder: () => (
-        <span>
-          <span className={styles.star}>* </span>管家精选
-          <button
-            type="button"
-            className={styles.help}
-            aria-label="精选说明"
-            onClick={() => {
-              void import('../../../dialog/custom_alert_dialog').then(({ CustomAlertDialog }) =>
-                new CustomAlertDialog(vm.agencyRecommendText(), { title: '说明', confirmBtn: '知道了', cancelBtn: '' }).show(),
-              );
-            }}
-          >
-            ?
-          </button>
-        </span>
+      DataInputItem.unitInput(
+        'price',
+        '报价',
+        '用于微店及转发给客户的零售报价',
+        '万元',
+        c('price'),
+        {
+          maxNum: 9999,
+          decLen: 2,
+        },
       ),
-    });
+      DataInputItem.unitInput(
+        'wholesalePrice',
+        '同行价',
+        '建议不要高于行情批发价',
+        '万元',
+        c('wholesalePrice'),
+        {
+          maxNum: 9999,
+          decLen: 2,
+          titleNoticeBuilder: () => <EstimateNote vm={vm} />,
+        },
+      ),
+    ];
+    const selected = DataInputItem.sliderBoxChooseBar(
+      'choicenessFlag',
+      '管家精选',
+      ['是', '否'],
+      'center',
+      true,
+      {
+        onJudge: (o) => vm.onJuageAgencyRecommend(o === '是'),
+        titleBuilder: () => (
+          <span>
+            <span className={styles.star}>* </span>管家精选
+            <button
+              type="button"
+              className={styles.help}
+              aria-label="精选说明"
+              onClick={() => {
+                void import('../../../dialog/custom_alert_dialog').then(({ CustomAlertDialog }) =>
+                  new CustomAlertDialog(vm.agencyRecommendText(), {
+                    title: '说明',
+                    confirmBtn: '知道了',
+                    cancelBtn: '',
+                  }).show(),
+                );
+              }}
+            >
+              ?
+            </button>
+          </span>
+        ),
+      },
+    );
     const source = DataInputItem.groupTextInput(
       'productSource',
       '车辆来源',
@@ -181,35 +224,63 @@ function useRows(vm: MutilPublishCarScreenViewModel) {
       4,
       { showCountText: false },
     );
-    const contacts = DataInputItem.popupChoose('contactsType', '联系人员', '请选择', () => vm.chooseStaff(), {
-      chooseToString: staffNames,
-    });
+    const contacts = DataInputItem.popupChoose(
+      'contactsType',
+      '联系人员',
+      '请选择',
+      () => vm.chooseStaff(),
+      {
+        chooseToString: staffNames,
+      },
+    );
     const stockRows: RowDescription[] = [
       contacts,
-      DataInputItem.sliderBoxChooseBar('wholesaleFlag', '车源类型', ['单台车', '批量车'], 'center', true),
+      DataInputItem.sliderBoxChooseBar(
+        'wholesaleFlag',
+        '车源类型',
+        ['单台车', '批量车'],
+        'center',
+        true,
+      ),
       DataInputItem.unitInput('stockQuantity', '库存数量', '请输入数量', '台', c('stockQuantity'), {
         maxNum: 9999,
         allowDecimal: false,
-        titleNoticeBuilder: () => <div className={styles.mediaNote}>仅用于下单时最高可购买数量</div>,
+        titleNoticeBuilder: () => (
+          <div className={styles.mediaNote}>仅用于下单时最高可购买数量</div>
+        ),
       }),
       selected,
     ];
     const auctionRows: RowDescription[] = [
       DataInputItem.sliderBoxChooseBar('auctionFlag', '加入竞拍', ['是', '否'], 'center', true),
-      DataInputItem.unitInput('auctionExpectPrice', '保留价', '请输入', '万元', c('auctionExpectPrice'), {
-        maxNum: 9999,
-        decLen: 2,
-      }),
+      DataInputItem.unitInput(
+        'auctionExpectPrice',
+        '保留价',
+        '请输入',
+        '万元',
+        c('auctionExpectPrice'),
+        {
+          maxNum: 9999,
+          decLen: 2,
+        },
+      ),
     ];
     const registerRows: RowDescription[] = [
-      DataInputItem.addressPickerCtl('registerCity', '上牌地', '请选择', { layerNum: 2, isRequired: false }),
+      DataInputItem.addressPickerCtl('registerCity', '上牌地', '请选择', {
+        layerNum: 2,
+        isRequired: false,
+      }),
       DataInputItem.unitInput('transferTime', '过户次数', '请输入', '次', c('transferTime'), {
         maxNum: 99,
         allowDecimal: false,
         isRequired: false,
       }),
-      DataInputItem.dateYearAndMonthChoose('examinationExpireDate', '年检到期', { isRequired: false }),
-      DataInputItem.dateYearAndMonthChoose('insuranceExpireDate', '强险到期', { isRequired: false }),
+      DataInputItem.dateYearAndMonthChoose('examinationExpireDate', '年检到期', {
+        isRequired: false,
+      }),
+      DataInputItem.dateYearAndMonthChoose('insuranceExpireDate', '强险到期', {
+        isRequired: false,
+      }),
       ...(canAuction
         ? [
             DataInputItem.popupDialogChoose(
@@ -229,7 +300,19 @@ function useRows(vm: MutilPublishCarScreenViewModel) {
         ...(CheckPermission.instance().checkShow('Car_Ownership_Broker') ? ['经纪人'] : []),
       ],
     );
-    return { vin, carRows, priceRows, selected, source, stockRows, auctionRows, registerRows, owner, canAuction, showCarSource };
+    return {
+      vin,
+      carRows,
+      priceRows,
+      selected,
+      source,
+      stockRows,
+      auctionRows,
+      registerRows,
+      owner,
+      canAuction,
+      showCarSource,
+    };
   }, [vm, carColor, canAuction, showCarSource]);
 }
 
@@ -260,7 +343,16 @@ function EmbeddedBody({ vm }: { vm: MutilPublishCarScreenViewModel }) {
   return (
     <div className={styles.embedded}>
       <MediaRow vm={vm} />
-      <Rows vm={vm} items={[r.vin, ...r.carRows, ...r.priceRows, r.selected, ...(r.showCarSource ? [r.source] : [])]} />
+      <Rows
+        vm={vm}
+        items={[
+          r.vin,
+          ...r.carRows,
+          ...r.priceRows,
+          r.selected,
+          ...(r.showCarSource ? [r.source] : []),
+        ]}
+      />
       <button type="button" className={styles.more} onClick={() => void vm.onMoreInfo()}>
         完善更多信息 ›
       </button>
@@ -278,17 +370,31 @@ function StandaloneBody({ vm }: { vm: MutilPublishCarScreenViewModel }) {
   const phrases = vm.getBasicValue('车源描述');
   const chosen = useLiveData(vm.inputLiveData).get('tags');
   const chosenTags = Array.isArray(chosen) ? chosen : [];
-  const remark = DataInputItem.groupTextInput('remark', null, '请输入车况描述', vm.getTextEditingController('remark'), false, 200, 3, {
-    textBuilder: () => (
-      <div className={styles.chips}>
-        {phrases.map((p) => (
-          <button key={p.value ?? p.name} type="button" className={styles.phrase} onClick={() => vm.onMarkTap(p.value ?? '')}>
-            {p.value}
-          </button>
-        ))}
-      </div>
-    ),
-  });
+  const remark = DataInputItem.groupTextInput(
+    'remark',
+    null,
+    '请输入车况描述',
+    vm.getTextEditingController('remark'),
+    false,
+    200,
+    3,
+    {
+      textBuilder: () => (
+        <div className={styles.chips}>
+          {phrases.map((p) => (
+            <button
+              key={p.value ?? p.name}
+              type="button"
+              className={styles.phrase}
+              onClick={() => vm.onMarkTap(p.value ?? '')}
+            >
+              {p.value}
+            </button>
+          ))}
+        </div>
+      ),
+    },
+  );
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
@@ -378,7 +484,9 @@ function ReportBlock({ vm }: { vm: MutilPublishCarScreenViewModel }) {
   const values = useLiveData(vm.inputLiveData);
   const report = values.get('inspectionReport');
   const link =
-    typeof report === 'object' && report !== null && typeof (report as { link?: unknown }).link === 'string'
+    typeof report === 'object' &&
+    report !== null &&
+    typeof (report as { link?: unknown }).link === 'string'
       ? (report as { link: string }).link
       : '';
   const editable = vm.canEditCarReport();
@@ -427,7 +535,9 @@ async function onRelate(vm: MutilPublishCarScreenViewModel) {
       </div>
     ),
     async () => {
-      const v = new Validator().notNull(phone.text, '请输入手机号').mobilePhone(phone.text, '手机号错误');
+      const v = new Validator()
+        .notNull(phone.text, '请输入手机号')
+        .mobilePhone(phone.text, '手机号错误');
       if (v.isInvalid) {
         ToastHelper.show(v.message ?? '');
         return false;
@@ -474,7 +584,11 @@ function BottomBar({ vm }: { vm: MutilPublishCarScreenViewModel }) {
   }
   return (
     <div className={styles.bottom}>
-      <button type="button" className={`${styles.button} ${styles.grey}`} onClick={() => void vm.onSaveAsDraft()}>
+      <button
+        type="button"
+        className={`${styles.button} ${styles.grey}`}
+        onClick={() => void vm.onSaveAsDraft()}
+      >
         保存为草稿
       </button>
       <button type="button" className={styles.button} onClick={() => void vm.onSubmit()}>

@@ -9,7 +9,13 @@ import { coordinate, MutilPublishCarScreenViewModel } from './mutil_publish_car_
 import { publishDeps, type PublishDeps } from './publish_deps';
 
 const user = (partnerType: string, userId = 77) =>
-  UserModel.fromJson({ userId, partnerId: 301, partnerType, partnerName: '车行', mobile: '13800000000' });
+  UserModel.fromJson({
+    userId,
+    partnerId: 301,
+    partnerType,
+    partnerName: '车行',
+    mobile: '13800000000',
+  });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -19,7 +25,7 @@ function deferred<T>() {
 
 function fakeDeps(o: Partial<PublishDeps> = {}): PublishDeps & { calls: string[] } {
   const calls: string[] = [];
-  const ok = <T,>(v: T) => Promise.resolve(Result.success(v));
+  const ok = <T>(v: T) => Promise.resolve(Result.success(v));
   return {
     ...publishDeps,
     calls,
@@ -36,7 +42,10 @@ function fakeDeps(o: Partial<PublishDeps> = {}): PublishDeps & { calls: string[]
     fieldLimit: () => ok({ canPublishSelected: false, canPublishProductSource: false }),
     colours: (id) => {
       calls.push(`colours:${id}`);
-      return ok({ bodyColors: [{ name: '白色', value: 'W' }], interiorColors: [{ name: '黑色', value: 'B' }] });
+      return ok({
+        bodyColors: [{ name: '白色', value: 'W' }],
+        interiorColors: [{ name: '黑色', value: 'B' }],
+      });
     },
     staff: () => ok([{ id: 77, userName: '王' }]),
     estimate: (m) => {
@@ -88,7 +97,8 @@ describe('start-up', () => {
     let fail = true;
     const toasts: string[] = [];
     const deps = fakeDeps({
-      basicConfig: () => Promise.resolve(fail ? Result.failure(new Error('x')) : Result.success([])),
+      basicConfig: () =>
+        Promise.resolve(fail ? Result.failure(new Error('x')) : Result.success([])),
     });
     const { vm, effects } = await started(deps);
     for (const e of effects) if (e instanceof ToastViewEffect) toasts.push(e.message);
@@ -115,7 +125,11 @@ describe('start-up', () => {
 });
 
 describe('reactions', () => {
-  const model = (id: number) => [CarModelItem.of({ id: 1 }), CarModelItem.of({ id: 2 }), CarModelItem.of({ id, name: 'm' })];
+  const model = (id: number) => [
+    CarModelItem.of({ id: 1 }),
+    CarModelItem.of({ id: 2 }),
+    CarModelItem.of({ id, name: 'm' }),
+  ];
 
   it('are primed: a first edit of another row leaves loaded colours alone', async () => {
     const draft = {
@@ -144,7 +158,10 @@ describe('reactions', () => {
   });
 
   it('drop a stale valuation and a stale VIN chain', async () => {
-    const answers = new Map<number, ReturnType<typeof deferred<Result<Record<string, unknown> | null>>>>();
+    const answers = new Map<
+      number,
+      ReturnType<typeof deferred<Result<Record<string, unknown> | null>>>
+    >();
     const vins: string[] = [];
     const deps = fakeDeps({
       estimate: (m) => {
@@ -160,12 +177,23 @@ describe('reactions', () => {
       vinModels: (v) =>
         Promise.resolve(
           Result.success({
-            vinAnalysisModelVOList: [{ carBrandId: 1, carSeriesId: 2, carModelId: v.endsWith('8') ? 8 : 9, carModelName: v }],
+            vinAnalysisModelVOList: [
+              {
+                carBrandId: 1,
+                carSeriesId: 2,
+                carModelId: v.endsWith('8') ? 8 : 9,
+                carModelName: v,
+              },
+            ],
           }),
         ),
     });
     const { vm } = await started(deps);
-    vm.mergeInputData({ carAddress: [{ id: 1 }, { id: 2 }], mileage: '3', registerDate: '2024-01' });
+    vm.mergeInputData({
+      carAddress: [{ id: 1 }, { id: 2 }],
+      mileage: '3',
+      registerDate: '2024-01',
+    });
     vm.setInputDataValue('carModel', model(4));
     await flush();
     vm.setInputDataValue('carModel', model(5));

@@ -174,7 +174,11 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     if (this.type !== 'editPublish') return true;
     const r = this.getInputDataValue('inspectionReport');
     if (!isMap(r)) return true;
-    return !(listOf(r.pic).length > 0 || (typeof r.link === 'string' && r.link !== '') || listOf(r.pdf).length > 0);
+    return !(
+      listOf(r.pic).length > 0 ||
+      (typeof r.link === 'string' && r.link !== '') ||
+      listOf(r.pdf).length > 0
+    );
   }
 
   // ---- start-up ------------------------------------------------------------------------------
@@ -331,10 +335,16 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     const r = await this.deps.editInfo(carId);
     if (!r.success || !r.data) return false;
     const car = r.data;
-    if (car.carModelId !== null && car.carModelId !== undefined) await this.getColor(car.carModelId);
+    if (car.carModelId !== null && car.carModelId !== undefined)
+      await this.getColor(car.carModelId);
     const colours = this.s.carColor;
-    const pick = (list: readonly { name?: string | null }[] | undefined, name: string | null | undefined, value: string | null | undefined) =>
-      (list ?? []).find((c) => c.name === name) ?? (name ? { name, type: '', value: value ?? '' } : null);
+    const pick = (
+      list: readonly { name?: string | null }[] | undefined,
+      name: string | null | undefined,
+      value: string | null | undefined,
+    ) =>
+      (list ?? []).find((c) => c.name === name) ??
+      (name ? { name, type: '', value: value ?? '' } : null);
     const colors = [
       pick(colours?.bodyColors, car.bodyColor, car.bodyColorValue),
       pick(colours?.interiorColors, car.interiorColor, car.interiorColorValue),
@@ -348,7 +358,12 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
           ]
         : null;
     if (this.type === 'same') {
-      this.mergeInputData({ carModel: model, colors, price: car.price ?? null, remark: car.remark ?? null });
+      this.mergeInputData({
+        carModel: model,
+        colors,
+        price: car.price ?? null,
+        remark: car.remark ?? null,
+      });
       this.estimateLater();
       return true;
     }
@@ -376,7 +391,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     );
     this.pickerController = new PolyPickerController(slots);
     const nature = car.productNature
-      ? (this.getBasicValue('车辆使用性质').find((o) => o.value === car.productNature)?.name ?? null)
+      ? (this.getBasicValue('车辆使用性质').find((o) => o.value === car.productNature)?.name ??
+        null)
       : null;
     const values: Json = {
       shop_agency: owner.length ? owner : null,
@@ -387,7 +403,10 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
       mileage: car.mileage === null || car.mileage === undefined ? null : String(car.mileage),
       carAddress,
       registerCity,
-      transferTime: car.transferTime === null || car.transferTime === undefined ? null : String(car.transferTime),
+      transferTime:
+        car.transferTime === null || car.transferTime === undefined
+          ? null
+          : String(car.transferTime),
       examinationExpireDate: car.examinationExpireDate ?? null,
       insuranceExpireDate: car.insuranceExpireDate ?? null,
       colors,
@@ -400,13 +419,15 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
       wholesaleFlag: car.wholesaleFlag === true ? ['批量车'] : ['单台车'],
       auctionFlag: car.auctionFlag === true ? ['是'] : car.auctionFlag === false ? ['否'] : null,
       auctionExpectPrice: car.auctionExpectPrice ?? null,
-      stockQuantity: car.wholesaleFlag === true && car.stockQuantity != null ? String(car.stockQuantity) : null,
+      stockQuantity:
+        car.wholesaleFlag === true && car.stockQuantity != null ? String(car.stockQuantity) : null,
       tags: car.tags ?? null,
       productNature: nature,
       productSource: car.productSource ?? null,
     };
     if (this.role === 'Agency' && this.s.canPublishSelected) {
-      values.choicenessFlag = car.choicenessFlag === true ? ['是'] : car.choicenessFlag === false ? ['否'] : null;
+      values.choicenessFlag =
+        car.choicenessFlag === true ? ['是'] : car.choicenessFlag === false ? ['否'] : null;
     }
     if (car.plateNo) values.plateNo = CarNumberObj.makeFromStr(car.plateNo);
     if (staffPartner !== null) {
@@ -446,7 +467,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
       void this.checkCanAuction(this.s.partnerId);
       void this.checkPermission(this.s.partnerId);
     }
-    if (staffPartner !== null && staffPartner !== undefined) await this.fetchStaffList(staffPartner);
+    if (staffPartner !== null && staffPartner !== undefined)
+      await this.fetchStaffList(staffPartner);
   }
 
   private async loadWithInputValue(values: Json) {
@@ -459,7 +481,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     }
     await this.partnerFromValues();
     // the handed-over contacts survive the staff reload
-    if (values.contactsType !== undefined) this.setInputDataValue('contactsType', values.contactsType);
+    if (values.contactsType !== undefined)
+      this.setInputDataValue('contactsType', values.contactsType);
     this.finish(false);
     this.estimateLater();
   }
@@ -516,7 +539,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     }
     this.mapToPic(r);
     if (this.role === 'Agency' && this.s.canPublishSelected) {
-      values.choicenessFlag = r.choicenessFlag === true ? ['是'] : r.choicenessFlag === false ? ['否'] : null;
+      values.choicenessFlag =
+        r.choicenessFlag === true ? ['是'] : r.choicenessFlag === false ? ['否'] : null;
     }
     if (this.role === 'Agency') {
       values.shop_agency = shopList.length ? shopList : null;
@@ -540,7 +564,10 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     const d = r.data ?? {};
     if (d.provinceId !== undefined && d.cityId !== undefined) {
       this.setInputDataValue('carAddress', [
-        new ListCityModel(typeof d.provinceName === 'string' ? d.provinceName : null, intArg(d.provinceId)),
+        new ListCityModel(
+          typeof d.provinceName === 'string' ? d.provinceName : null,
+          intArg(d.provinceId),
+        ),
         new ListCityModel(typeof d.cityName === 'string' ? d.cityName : null, intArg(d.cityId)),
       ]);
     } else {
@@ -556,7 +583,9 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     const list: Staff[] = (r.data ?? []).map((s) => ({
       id: s.id ?? null,
       userName:
-        user && this.role === 'Merchant' && s.id === user.userId ? `${s.userName ?? ''}(我)` : (s.userName ?? null),
+        user && this.role === 'Merchant' && s.id === user.userId
+          ? `${s.userName ?? ''}(我)`
+          : (s.userName ?? null),
     }));
     list.unshift(allSales());
     this.set({ staffList: list });
@@ -579,7 +608,12 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     setTimeout(() => {
       if (!this.alive) return;
       const v = this.inputLiveData.value;
-      this.runEstimate([v.get('carAddress'), v.get('carModel'), v.get('mileage'), v.get('registerDate')]);
+      this.runEstimate([
+        v.get('carAddress'),
+        v.get('carModel'),
+        v.get('mileage'),
+        v.get('registerDate'),
+      ]);
     }, 1000);
   }
 
@@ -605,7 +639,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     this.reactions = [];
     this.react(['shop_agency'], ([v]) => {
       const l = listOf(v);
-      if (l.length === 0 || !(lastOf(l) instanceof ListCityModel || idOf(lastOf(l)) !== null)) return;
+      if (l.length === 0 || !(lastOf(l) instanceof ListCityModel || idOf(lastOf(l)) !== null))
+        return;
       const id = idOf(l[0]);
       if (id === null) return;
       this.set({ partnerId: id });
@@ -685,8 +720,10 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     }
     const d = r.data ?? {};
     this.set({
-      showCarSource: typeof d.canPublishProductSource === 'boolean' ? d.canPublishProductSource : undefined,
-      canPublishSelected: typeof d.canPublishSelected === 'boolean' ? d.canPublishSelected : undefined,
+      showCarSource:
+        typeof d.canPublishProductSource === 'boolean' ? d.canPublishProductSource : undefined,
+      canPublishSelected:
+        typeof d.canPublishSelected === 'boolean' ? d.canPublishSelected : undefined,
     });
     this.makeDisplayItem();
   }
@@ -732,7 +769,11 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
         const a = await this.deps.confirm('该车源已上架', { confirmBtn: '查看车源' });
         if (this.stale('vin', g)) return;
         if (a === true) {
-          void this.deps.push('car/detail', { carId: rep.productId, coverUrl: '', heroKey: `vin-${Date.now()}` });
+          void this.deps.push('car/detail', {
+            carId: rep.productId,
+            coverUrl: '',
+            heroKey: `vin-${Date.now()}`,
+          });
           return;
         }
       }
@@ -830,7 +871,12 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     if (isDraft) return makeQuery(this.bodyContext(), true);
     const report = this.getInputDataValue('inspectionReport');
     let pdfUrl: string | null = null;
-    if (isMap(report) && listOf(report.pic).length === 0 && !report.link && listOf(report.pdf).length > 0) {
+    if (
+      isMap(report) &&
+      listOf(report.pic).length === 0 &&
+      !report.link &&
+      listOf(report.pdf).length > 0
+    ) {
       const first = listOf(report.pdf)[0];
       const path = isMap(first) && typeof first.path === 'string' ? first.path : '';
       if (/^https?:\/\//.test(path)) pdfUrl = path;
@@ -850,7 +896,11 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
   }
 
   /** The owner's rights as the batch form learnt them; an absent flag keeps the page's. */
-  applyFlags(f: { canAuction?: boolean; showCarSource?: boolean; canPublishSelected?: boolean }): void {
+  applyFlags(f: {
+    canAuction?: boolean;
+    showCarSource?: boolean;
+    canPublishSelected?: boolean;
+  }): void {
     this.set(f);
     this.makeDisplayItem();
   }
@@ -883,7 +933,9 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     const id = idOf(model[2]);
     if (id === null) return 1;
     const exclude =
-      this.type === 'eidt' || this.type === 'editPublish' ? (intArg(this.getInputDataValue('id')) ?? 0) : 0;
+      this.type === 'eidt' || this.type === 'editPublish'
+        ? (intArg(this.getInputDataValue('id')) ?? 0)
+        : 0;
     const price = Number(this.getInputDataValue('wholesalePrice') ?? 0);
     const r = await this.deps.rank(id, exclude, Number.isFinite(price) ? price : 0);
     return r.success && typeof r.data === 'number' ? r.data : 1;
@@ -928,7 +980,11 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
   async onSaveTempDraft(): Promise<void> {
     if (this.isSubmitted || this.embedded) return;
     if (this.type !== 'add' && this.type !== 'createWithVin') return;
-    if (this.fetchState !== FetchState.SUCCESS || this.isSinglePage && isMap(this.args.inputValue)) return;
+    if (
+      this.fetchState !== FetchState.SUCCESS ||
+      (this.isSinglePage && isMap(this.args.inputValue))
+    )
+      return;
     const record = await this.draftRecord();
     if (record) await this.deps.saveTempDraft(record);
   }
@@ -1051,7 +1107,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     this.pickerController.clear();
     this.pickerKeyLiveData.value += 1;
     this.estimateLiveData.value = {};
-    if (this.role === 'Agency' && this.s.canPublishSelected) this.setInputDataValue('choicenessFlag', ['否']);
+    if (this.role === 'Agency' && this.s.canPublishSelected)
+      this.setInputDataValue('choicenessFlag', ['否']);
     this.mergeInputData(defaultInputs(this.flags, this.inputLiveData.value));
     this.setInputListener();
     this.isInitializing = false;
@@ -1108,7 +1165,10 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
             return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
           })()
         : null;
-    this.mergeInputData({ vinNo: typeof data.vin === 'string' ? data.vin : null, registerDate: date });
+    this.mergeInputData({
+      vinNo: typeof data.vin === 'string' ? data.vin : null,
+      registerDate: date,
+    });
   }
 
   /** The "图片上传标准" page: its remark is opened only through the web page's allow-list. */

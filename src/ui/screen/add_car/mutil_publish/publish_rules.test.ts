@@ -58,7 +58,10 @@ const goodValues = (): Json => ({
   registerDate: '2023-05',
   mileage: '3.2',
   carAddress: [new ListCityModel('四川省', 510000), new ListCityModel('成都市', 510100)],
-  colors: [{ name: '白色', value: '#fff' }, { name: '黑色', value: '#000' }],
+  colors: [
+    { name: '白色', value: '#fff' },
+    { name: '黑色', value: '#000' },
+  ],
   price: '20',
   wholesalePrice: '19',
   contactsType: [{ userName: '全部销售' }],
@@ -80,7 +83,12 @@ const msg = (r: ReturnType<typeof checkInput>) =>
 
 describe('modes and rows', () => {
   it('reads roles from the enum member or its text', () => {
-    expect([PartnerType.Agency, 'Broker', PartnerType.CustomerUser, null].map(roleOf)).toEqual(['Agency', 'Broker', 'other', 'other']);
+    expect([PartnerType.Agency, 'Broker', PartnerType.CustomerUser, null].map(roleOf)).toEqual([
+      'Agency',
+      'Broker',
+      'other',
+      'other',
+    ]);
   });
 
   it('accepts only the six mode texts', () => {
@@ -106,12 +114,25 @@ describe('modes and rows', () => {
       vals({ wholesaleFlag: ['批量车'], auctionFlag: ['是'] }),
     );
     expect(staff[0]).toBe('车源归属');
-    expect(staff.slice(-7)).toEqual(['标签', '管家精选', '加入竞拍', '保留价', '使用性质', '车牌号码', '车辆来源']);
+    expect(staff.slice(-7)).toEqual([
+      '标签',
+      '管家精选',
+      '加入竞拍',
+      '保留价',
+      '使用性质',
+      '车牌号码',
+      '车辆来源',
+    ]);
     expect(staff).toContain('库存数量');
   });
 
   it('makes the auction rows required only under "是"', () => {
-    expect([...requiredItems(vals({ auctionFlag: ['是'] })).values()]).toEqual([true, true, true, true]);
+    expect([...requiredItems(vals({ auctionFlag: ['是'] })).values()]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect([...requiredItems(vals({})).values()]).toEqual([false, false, false, false]);
   });
 
@@ -135,20 +156,36 @@ describe('the check, row by row', () => {
   };
   it.each([
     ['passes a complete form', ctx(), 'ok'],
-    ['staff without owner', ctx({ flags: flags({ role: 'Agency' }) }), '请选择车源归属|shop_agency'],
+    [
+      'staff without owner',
+      ctx({ flags: flags({ role: 'Agency' }) }),
+      '请选择车源归属|shop_agency',
+    ],
     [
       'no document (an empty licence slot does not count)',
-      ctx({ slots: slotsWith((m) => { m.delete('行驶证正页'); m.set('行驶证次页', null); }) }),
+      ctx({
+        slots: slotsWith((m) => {
+          m.delete('行驶证正页');
+          m.set('行驶证次页', null);
+        }),
+      }),
       '请上传至少一种证件图片|carAttachments',
     ],
     [
       'only the nameplate passes the document row',
-      ctx({ slots: slotsWith((m) => { m.delete('行驶证正页'); m.set('铭牌', up()); }) }),
+      ctx({
+        slots: slotsWith((m) => {
+          m.delete('行驶证正页');
+          m.set('铭牌', up());
+        }),
+      }),
       'ok',
     ],
     [
       'a document still uploading',
-      ctx({ slots: slotsWith((m) => m.set('行驶证正页', new PickerModel({ filePath: 'blob:y' }))) }),
+      ctx({
+        slots: slotsWith((m) => m.set('行驶证正页', new PickerModel({ filePath: 'blob:y' }))),
+      }),
       '证件照片未上传，请检查后重试|',
     ],
     [
@@ -156,10 +193,18 @@ describe('the check, row by row', () => {
       ctx({ slots: slotsWith((m) => m.set('图片8', null)) }),
       '请上传最少9张，最多20张车辆图片|carAttachments',
     ],
-    ['more than twenty photos', ctx({ slots: fullSlots(21) }), '请上传最少9张，最多20张车辆图片|carAttachments'],
+    [
+      'more than twenty photos',
+      ctx({ slots: fullSlots(21) }),
+      '请上传最少9张，最多20张车辆图片|carAttachments',
+    ],
     ['missing model', ctx({}, { carModel: null }), '请选择车型|carModel'],
     ['equal prices pass', ctx({}, { price: '10', wholesalePrice: '10' }), 'ok'],
-    ['peer price above price', ctx({}, { price: '9.9', wholesalePrice: '10' }), '同行价不能高于报价，请重新输入价格！|wholesalePrice'],
+    [
+      'peer price above price',
+      ctx({}, { price: '9.9', wholesalePrice: '10' }),
+      '同行价不能高于报价，请重新输入价格！|wholesalePrice',
+    ],
     [
       'auction without reserve price',
       ctx({ flags: flags({ canAuction: true }) }, { auctionFlag: ['是'] }),
@@ -180,11 +225,27 @@ describe('the check, row by row', () => {
       ),
       '车牌号格式错误|plateNo',
     ],
-    ['source required when offered', ctx({ flags: flags({ showCarSource: true }) }), '请输入车辆来源|productSource'],
-    ['interior colour missing', ctx({}, { colors: [{ name: '白色' }, null] }), '请选择内饰颜色|colors'],
+    [
+      'source required when offered',
+      ctx({ flags: flags({ showCarSource: true }) }),
+      '请输入车辆来源|productSource',
+    ],
+    [
+      'interior colour missing',
+      ctx({}, { colors: [{ name: '白色' }, null] }),
+      '请选择内饰颜色|colors',
+    ],
     ['body colour missing', ctx({}, { colors: [null, { name: '黑' }] }), '请选择车身颜色|colors'],
-    ['broker is not asked for contacts', ctx({ flags: flags({ role: 'Broker' }) }, { contactsType: [] }), 'ok'],
-    ['batch car with stock 1', ctx({}, { wholesaleFlag: ['批量车'], stockQuantity: '1' }), '批量车源库存数量不能少于2台|'],
+    [
+      'broker is not asked for contacts',
+      ctx({ flags: flags({ role: 'Broker' }) }, { contactsType: [] }),
+      'ok',
+    ],
+    [
+      'batch car with stock 1',
+      ctx({}, { wholesaleFlag: ['批量车'], stockQuantity: '1' }),
+      '批量车源库存数量不能少于2台|',
+    ],
     [
       'a report link must be http(s) and whole',
       ctx({}, { inspectionReport: { link: '://x' } }),
@@ -215,19 +276,35 @@ describe('the selected-car rule', () => {
   });
 
   it('with a zero ratio any peer price above the reference fails; a missing limit is skipped', () => {
-    expect(priceRules('2024-01', '20.01', '20', { ...limits, carPriceOverRatioLimit: 0 }, 2025).ok).toBe(false);
-    expect(priceRules('2000-01', '1', '20', { carAgeMax: null, carPriceMin: null, carPriceOverRatioLimit: null }, 2025).ok).toBe(true);
+    expect(
+      priceRules('2024-01', '20.01', '20', { ...limits, carPriceOverRatioLimit: 0 }, 2025).ok,
+    ).toBe(false);
+    expect(
+      priceRules(
+        '2000-01',
+        '1',
+        '20',
+        { carAgeMax: null, carPriceMin: null, carPriceOverRatioLimit: null },
+        2025,
+      ).ok,
+    ).toBe(true);
   });
 
   it('asks for the date first and a valuation before the limits', () => {
     const c = ctx({}, { registerDate: null });
     expect(msg(selectedCarRule(c, true))).toBe('请先输入首次上牌时间|registerDate');
     expect(selectedCarRule(c, false).ok).toBe(true);
-    expect(msg(selectedCarRule(ctx({ estimate: {} }), true))).toBe('车辆信息不全，请先完善上面的车源信息再试');
+    expect(msg(selectedCarRule(ctx({ estimate: {} }), true))).toBe(
+      '车辆信息不全，请先完善上面的车源信息再试',
+    );
   });
 
   it('reads the remark, absent members as 0 and non-JSON as no limits', () => {
-    expect(limitsOf('{"carAgeMax":6}')).toEqual({ carAgeMax: 6, carPriceMin: 0, carPriceOverRatioLimit: 0 });
+    expect(limitsOf('{"carAgeMax":6}')).toEqual({
+      carAgeMax: 6,
+      carPriceMin: 0,
+      carPriceOverRatioLimit: 0,
+    });
     expect(limitsOf('not json').carAgeMax).toBeNull();
   });
 });
@@ -239,7 +316,10 @@ const bodyCtx = (o: Partial<BodyContext> = {}, v: Json = {}): BodyContext => ({
   userPartnerId: 301,
   partnerId: null,
   canPublishSelected: false,
-  carColor: { bodyColors: [{ name: '白色', value: 'W1' }], interiorColors: [{ name: '黑色', value: 'B1' }] },
+  carColor: {
+    bodyColors: [{ name: '白色', value: 'W1' }],
+    interiorColors: [{ name: '黑色', value: 'B1' }],
+  },
   natureOptions: [{ name: '非营运', value: 'NonOperating' }],
   values: vals({ ...goodValues(), ...v }),
   slots: fullSlots(),
@@ -268,7 +348,11 @@ describe('request and draft bodies', () => {
     });
     expect(b).not.toHaveProperty('id');
     const atts = b.carAttachments as Json[];
-    expect(atts[0]).toEqual({ attachmentType: 'Picture', attachmentUrl: 'https://oss/x.jpg', carAttachmentType: 'VehicleLicense' });
+    expect(atts[0]).toEqual({
+      attachmentType: 'Picture',
+      attachmentUrl: 'https://oss/x.jpg',
+      carAttachmentType: 'VehicleLicense',
+    });
     expect(atts.filter((a) => a.carAttachmentType === 'Cover')).toHaveLength(1);
   });
 
@@ -281,22 +365,48 @@ describe('request and draft bodies', () => {
   });
 
   it('a broker is always his own contact; auction keys only for auction cars', () => {
-    const b = makeQuery(bodyCtx({ role: 'Broker' }, { auctionExpectPrice: '9', plateNo: new CarNumberObj('川', 'A12345') }), false);
+    const b = makeQuery(
+      bodyCtx(
+        { role: 'Broker' },
+        { auctionExpectPrice: '9', plateNo: new CarNumberObj('川', 'A12345') },
+      ),
+      false,
+    );
     expect([b.contactsType, b.contactsIds]).toEqual(['Oneself', []]);
     expect(b).not.toHaveProperty('auctionExpectPrice');
     expect(b).not.toHaveProperty('plateNo');
     const a = makeQuery(
-      bodyCtx({ mode: 'eidt' }, { id: 9, auctionFlag: ['是'], auctionExpectPrice: '9', productNature: '非营运', plateNo: new CarNumberObj('川', 'A12345') }),
+      bodyCtx(
+        { mode: 'eidt' },
+        {
+          id: 9,
+          auctionFlag: ['是'],
+          auctionExpectPrice: '9',
+          productNature: '非营运',
+          plateNo: new CarNumberObj('川', 'A12345'),
+        },
+      ),
       false,
     );
-    expect(a).toMatchObject({ id: 9, auctionFlag: true, auctionExpectPrice: '9', productNature: 'NonOperating', plateNo: '川A12345' });
+    expect(a).toMatchObject({
+      id: 9,
+      auctionFlag: true,
+      auctionExpectPrice: '9',
+      productNature: 'NonOperating',
+      plateNo: '川A12345',
+    });
   });
 
   it('sends pictures over a link, and a draft keeps neither but its own keys', () => {
-    const report = { pic: [{ title: '图片1', attachmentUrl: 'https://r/1.jpg' }], link: 'https://r' };
+    const report = {
+      pic: [{ title: '图片1', attachmentUrl: 'https://r/1.jpg' }],
+      link: 'https://r',
+    };
     const b = makeQuery(bodyCtx({}, { inspectionReport: report }), false);
     expect(b.inspectionReportType).toBe('Picture');
-    expect((b.carAttachments as Json[]).filter((a) => a.carAttachmentType === 'AssessmentReport')).toHaveLength(1);
+    expect(
+      (b.carAttachments as Json[]).filter((a) => a.carAttachmentType === 'AssessmentReport'),
+    ).toHaveLength(1);
     const d = makeQuery(bodyCtx({}, { inspectionReport: report, contactsType: [{ id: 8 }] }), true);
     expect(d.inspectionReportType).toBe('Unknown');
     expect(d.contactUserIds).toEqual([8]);
@@ -327,9 +437,16 @@ describe('draft record and restore', () => {
 
   it('round-trips a record through the body, the extras and the restore', () => {
     const c = bodyCtx({}, { tags: ['原车户'], stockQuantity: '5', wholesaleFlag: ['批量车'] });
-    const record = { ...makeQuery(c, true), ...moreDraftInfo(c.values, { role: 'Merchant', partnerName: null, userId: 77 }, new Date()) };
+    const record = {
+      ...makeQuery(c, true),
+      ...moreDraftInfo(c.values, { role: 'Merchant', partnerName: null, userId: 77 }, new Date()),
+    };
     const json = JSON.parse(JSON.stringify(record)) as Json;
-    const back = restoreValues(json, { colours: c.carColor, priceTypes: [], natureOptions: c.natureOptions });
+    const back = restoreValues(json, {
+      colours: c.carColor,
+      priceTypes: [],
+      natureOptions: c.natureOptions,
+    });
     expect(back).toMatchObject({
       vinNo: '1M8GDM9AXKP042788',
       registerDate: '2023-05',
@@ -341,14 +458,25 @@ describe('draft record and restore', () => {
       tags: ['原车户'],
     });
     expect((back.carModel as CarModelItem[]).map((m) => m.id)).toEqual([1, 2, 3]);
-    expect((back.carAddress as ListCityModel[]).map((r) => [r.id, r.name])).toEqual([[510000, ''], [510100, '四川省成都市']]);
-    expect(back.colors).toEqual([{ name: '白色', value: 'W1' }, { name: '黑色', value: 'B1' }]);
+    expect((back.carAddress as ListCityModel[]).map((r) => [r.id, r.name])).toEqual([
+      [510000, ''],
+      [510100, '四川省成都市'],
+    ]);
+    expect(back.colors).toEqual([
+      { name: '白色', value: 'W1' },
+      { name: '黑色', value: 'B1' },
+    ]);
     const { slots } = slotsFromDraft(json);
-    expect([...slots.keys()]).toEqual([...fullSlots().keys()].map((k) => (k.startsWith('图片') ? `图片${Number(k.slice(2))}` : k)));
+    expect([...slots.keys()]).toEqual(
+      [...fullSlots().keys()].map((k) => (k.startsWith('图片') ? `图片${Number(k.slice(2))}` : k)),
+    );
   });
 
   it('restores an empty record with its defaults and an unknown colour by name', () => {
-    const back = restoreValues({ bodyColor: '珠光白', bodyColorValue: 'PW' }, { colours: null, priceTypes: [], natureOptions: [] });
+    const back = restoreValues(
+      { bodyColor: '珠光白', bodyColorValue: 'PW' },
+      { colours: null, priceTypes: [], natureOptions: [] },
+    );
     expect(back.wholesaleFlag).toEqual(['单台车']);
     expect((back.plateNo as CarNumberObj).prefix).toBe('川');
     expect(back.id).toBe('');
@@ -357,14 +485,26 @@ describe('draft record and restore', () => {
   });
 
   it('numbers photo and certificate slots from a draft', () => {
-    const e = (carAttachmentType: string) => ({ attachmentType: 'Picture', attachmentUrl: 'u', carAttachmentType });
-    expect([...slotsFromDraft({ draft_carAttachments: [e('RegisterCertificate'), e('RegisterCertificate'), e('Normal')] }).slots.keys()]).toEqual(['登记证1', '登记证2', '图片0']);
+    const e = (carAttachmentType: string) => ({
+      attachmentType: 'Picture',
+      attachmentUrl: 'u',
+      carAttachmentType,
+    });
+    expect([
+      ...slotsFromDraft({
+        draft_carAttachments: [e('RegisterCertificate'), e('RegisterCertificate'), e('Normal')],
+      }).slots.keys(),
+    ]).toEqual(['登记证1', '登记证2', '图片0']);
   });
 });
 
 describe('slots from an edit answer', () => {
   it('fills cover, photos, two licences, numbered certificates; drops the third licence', () => {
-    const a = (carAttachmentType: string, attachmentType = 'Picture', url = 'https://u') => ({ attachmentType, attachmentUrl: url, carAttachmentType });
+    const a = (carAttachmentType: string, attachmentType = 'Picture', url = 'https://u') => ({
+      attachmentType,
+      attachmentUrl: url,
+      carAttachmentType,
+    });
     const { slots, report } = slotsFromEdit([
       a('Cover'),
       a('Normal'),
@@ -379,7 +519,16 @@ describe('slots from an edit answer', () => {
       a('AssessmentReport'),
       a('AssessmentReport', 'Pdf', 'local.pdf'),
     ]);
-    expect([...slots.keys()]).toEqual(['左前45°', '图片1', '图片2', '图片3', '行驶证正页', '行驶证次页', '登记证1', '登记证2']);
+    expect([...slots.keys()]).toEqual([
+      '左前45°',
+      '图片1',
+      '图片2',
+      '图片3',
+      '行驶证正页',
+      '行驶证次页',
+      '登记证1',
+      '登记证2',
+    ]);
     expect((report.pic as Json[]).map((p) => p.title)).toEqual(['图片1', '图片1']);
     expect(report).not.toHaveProperty('pdf');
   });
@@ -387,12 +536,9 @@ describe('slots from an edit answer', () => {
 
 describe('small texts and toggles', () => {
   it('vin messages', () => {
-    expect(['', '1M8GDM9AXKP04278', '1M8GDM9A1KP042788', '1M8GDM9AXKP042788'].map(vinMessage)).toEqual([
-      null,
-      '车架号长度不正确',
-      '车架号格式错误',
-      null,
-    ]);
+    expect(
+      ['', '1M8GDM9AXKP04278', '1M8GDM9A1KP042788', '1M8GDM9AXKP042788'].map(vinMessage),
+    ).toEqual([null, '车架号长度不正确', '车架号格式错误', null]);
   });
 
   it('eight tags at most; a remark phrase is cut at 200', () => {

@@ -20,7 +20,14 @@ import { groupOf } from '../../../widget/polymerize_picker/slot_map';
 export type Values = ReadonlyMap<string, unknown>;
 export type Json = Record<string, unknown>;
 
-export const PUBLISH_TYPES = ['add', 'createWithVin', 'draft', 'editPublish', 'eidt', 'same'] as const;
+export const PUBLISH_TYPES = [
+  'add',
+  'createWithVin',
+  'draft',
+  'editPublish',
+  'eidt',
+  'same',
+] as const;
 export type PublishScreenType = (typeof PUBLISH_TYPES)[number];
 
 export function readPublishType(v: unknown): PublishScreenType | null {
@@ -336,7 +343,8 @@ export function checkInput(ctx: CheckContext): Check | { ok: false; confirm: str
     if (!r.ok) return r;
   }
   if (has(values.get('wholesaleFlag'), '批量车')) {
-    if ((intOrNull(values.get('stockQuantity')) ?? 0) < 2) return fail('批量车源库存数量不能少于2台');
+    if ((intOrNull(values.get('stockQuantity')) ?? 0) < 2)
+      return fail('批量车源库存数量不能少于2台');
   }
   if (flags.role === 'Agency' && flags.canPublishSelected) {
     const r = requiredChain(values, [['choicenessFlag', '请选择是否管家精选']]);
@@ -451,7 +459,11 @@ export function reportEntries(ctx: BodyContext): { entries: Json[]; type: string
   if (textOf(report.link) !== '') {
     return {
       entries: [
-        { attachmentType: 'Url', attachmentUrl: textOf(report.link), carAttachmentType: 'AssessmentReport' },
+        {
+          attachmentType: 'Url',
+          attachmentUrl: textOf(report.link),
+          carAttachmentType: 'AssessmentReport',
+        },
       ],
       type: 'Url',
     };
@@ -459,7 +471,11 @@ export function reportEntries(ctx: BodyContext): { entries: Json[]; type: string
   if (ctx.reportPdfUrl) {
     return {
       entries: [
-        { attachmentType: 'Pdf', attachmentUrl: ctx.reportPdfUrl, carAttachmentType: 'AssessmentReport' },
+        {
+          attachmentType: 'Pdf',
+          attachmentUrl: ctx.reportPdfUrl,
+          carAttachmentType: 'AssessmentReport',
+        },
       ],
       type: 'Pdf',
     };
@@ -653,7 +669,8 @@ export function slotsFromDraft(record: Json): { slots: SlotMap; assets: AlbumIte
     if (e.attachmentType !== 'Picture' || !url) continue;
     if (kind === 'VehicleLicense') slots.set(SlotKey.licenseFront, model());
     else if (kind === 'VehicleLicenseBack') slots.set(SlotKey.licenseBack, model());
-    else if (kind === 'RegisterCertificate') slots.set(`${SlotKey.registerPrefix}${reg++}`, model());
+    else if (kind === 'RegisterCertificate')
+      slots.set(`${SlotKey.registerPrefix}${reg++}`, model());
     else if (kind === 'Nameplate') slots.set(SlotKey.nameplate, model());
     else {
       let asset: AlbumItem | undefined;
@@ -717,7 +734,8 @@ export function slotsFromEdit(list: readonly EditAttachment[]): { slots: SlotMap
 }
 
 const msDate = (v: unknown, len: number): string | null => {
-  if (typeof v === 'number' && Number.isFinite(v)) return dayjs(v).format('YYYY-MM-DD HH:mm:ss').slice(0, len);
+  if (typeof v === 'number' && Number.isFinite(v))
+    return dayjs(v).format('YYYY-MM-DD HH:mm:ss').slice(0, len);
   if (typeof v === 'string' && v !== '') return v.slice(0, len);
   return null;
 };
@@ -728,7 +746,11 @@ export interface RestoreContext {
   natureOptions: readonly { name: string | null; value: string | null }[];
 }
 
-function pickColour(list: readonly Colour[] | undefined, name: unknown, value: unknown): Colour | null {
+function pickColour(
+  list: readonly Colour[] | undefined,
+  name: unknown,
+  value: unknown,
+): Colour | null {
   if (typeof name !== 'string' || name === '') return null;
   return (list ?? []).find((c) => c.name === name) ?? { name, value: textOf(value), type: '' };
 }
@@ -760,8 +782,12 @@ export function restoreValues(record: Json, ctx: RestoreContext): Json {
   if (isMap(dr)) {
     if (dr.link !== undefined && dr.link !== null) report.link = dr.link;
     else if (listOf(dr.pic).length > 0) {
-      report.pic = listOf(dr.pic).map((u, i) => ({ title: `图片${i + 1}`, attachmentUrl: textOf(u) }));
-    } else if (typeof dr.pdf === 'string' && dr.pdf !== '') report.pdf = [{ path: dr.pdf, name: dr.pdf }];
+      report.pic = listOf(dr.pic).map((u, i) => ({
+        title: `图片${i + 1}`,
+        attachmentUrl: textOf(u),
+      }));
+    } else if (typeof dr.pdf === 'string' && dr.pdf !== '')
+      report.pdf = [{ path: dr.pdf, name: dr.pdf }];
   }
   const out: Json = {
     vinNo: typeof r.vinNo === 'string' ? r.vinNo : null,
@@ -770,18 +796,18 @@ export function restoreValues(record: Json, ctx: RestoreContext): Json {
     carAddress: region(r.addressProvinceId, r.addressCityId, r.addressFullCityName),
     mileage,
     registerCity: region(r.registerProvinceId, r.registerCityId, r.registerFullCityName),
-    transferTime: r.transferTime === null || r.transferTime === undefined ? null : textOf(r.transferTime),
+    transferTime:
+      r.transferTime === null || r.transferTime === undefined ? null : textOf(r.transferTime),
     examinationExpireDate: msDate(r.examinationExpireDate, 10),
     insuranceExpireDate: msDate(r.insuranceExpireDate, 10),
     colors: [
       pickColour(ctx.colours?.bodyColors, r.bodyColor, r.bodyColorValue),
       pickColour(ctx.colours?.interiorColors, r.interiorColor, r.interiorColorValue),
     ],
-    warehouseDay: r.warehouseDay === null || r.warehouseDay === undefined ? null : textOf(r.warehouseDay),
+    warehouseDay:
+      r.warehouseDay === null || r.warehouseDay === undefined ? null : textOf(r.warehouseDay),
     price: r.price ?? null,
-    priceType: priceType
-      ? [ctx.priceTypes.find((o) => o.value === priceType)?.name ?? '']
-      : null,
+    priceType: priceType ? [ctx.priceTypes.find((o) => o.value === priceType)?.name ?? ''] : null,
     remark: r.remark ?? null,
     id: r.id ?? '',
     wholesalePrice: r.wholesalePrice ?? null,
@@ -791,7 +817,8 @@ export function restoreValues(record: Json, ctx: RestoreContext): Json {
     stockQuantity:
       r.stockQuantity === null || r.stockQuantity === undefined ? null : textOf(r.stockQuantity),
     tags: listOf(r.tags).filter((t) => typeof t === 'string'),
-    productNature: ctx.natureOptions.find((o) => o.value === r.productNature && r.productNature)?.name ?? null,
+    productNature:
+      ctx.natureOptions.find((o) => o.value === r.productNature && r.productNature)?.name ?? null,
     productSource: r.productSource ?? null,
     plateNo: CarNumberObj.makeFromStr(typeof r.plateNo === 'string' ? r.plateNo : '川'),
   };
@@ -823,7 +850,11 @@ export function limitsOf(remark: string | null | undefined): Limits {
   }
   const o = isMap(m) ? m : {};
   const n = (k: string) => (typeof o[k] === 'number' ? (o[k] as number) : 0);
-  return { carAgeMax: n('carAgeMax'), carPriceMin: n('carPriceMin'), carPriceOverRatioLimit: n('carPriceOverRatioLimit') };
+  return {
+    carAgeMax: n('carAgeMax'),
+    carPriceMin: n('carPriceMin'),
+    carPriceOverRatioLimit: n('carPriceOverRatioLimit'),
+  };
 }
 
 export function carModelName(value: unknown): string | null {

@@ -8,4 +8,7 @@ export const singlePublishScreen = defineScreen(
   () => new MutilPublishCarScreenViewModel(),
   MutilPublishCarScreen,
 );
-export const mutilPublishCarScreen = defineScreen(() => new BasePublishViewModel(), BasePublishScreen);
+export const mutilPublishCarScreen = defineScreen(
+  () => new BasePublishViewModel(),
+  BasePublishScreen,
+);

@@ -2,7 +2,11 @@ import { useRef } from 'react';
 import type { ViolationListModel } from '../../../../model/json_model/response/violation/violation_list_model';
 import { asset } from '../../../../res/asset';
 import { ListAciontButton } from '../../../widget/list_action_button';
-import { StatusListPage, StatusOrderList, useEntrancePassed } from '../../../widget/status_order_list';
+import {
+  StatusListPage,
+  StatusOrderList,
+  useEntrancePassed,
+} from '../../../widget/status_order_list';
 import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
 import {
   ENTRANCE_MS,

@@ -1,0 +1,172 @@
+import type { Invitee } from './engagement';
+import { ago, ahead, DAY_MS } from './seed_kit';
+
+/** Promotion records and client rows drawn from a user's invitees, the same on every call. */
+
+interface RecordTemplate {
+  popularizeType: string;
+  popularizeTypeName: string;
+  inviteType: string;
+  inviteTypeName: string;
+  posterType?: string | null;
+  posterName?: string | null;
+  memberName?: string | null;
+  payableAmount?: number | null;
+  activityId?: number | null;
+}
+
+// every record type with every source kind the sentences tell apart
+const TEMPLATES: readonly RecordTemplate[] = [
+  {
+    popularizeType: 'Visit',
+    popularizeTypeName: '访问',
+    inviteType: 'Poster',
+    inviteTypeName: '海报',
+    posterType: 'Invite',
+    posterName: '拉新海报1',
+    activityId: 158001,
+  },
+  {
+    popularizeType: 'Visit',
+    popularizeTypeName: '访问',
+    inviteType: 'Poster',
+    inviteTypeName: '海报',
+    posterType: 'Activity',
+    posterName: '春季车商招募',
+    activityId: 150001,
+  },
+  {
+    popularizeType: 'Visit',
+    popularizeTypeName: '访问',
+    inviteType: 'Poster',
+    inviteTypeName: '海报',
+    posterType: 'Other',
+    posterName: '旧海报',
+  },
+  {
+    popularizeType: 'Visit',
+    popularizeTypeName: '访问',
+    inviteType: 'YiMaTong',
+    inviteTypeName: '一码通',
+  },
+  {
+    popularizeType: 'Authorized',
+    popularizeTypeName: '注册',
+    inviteType: 'Register',
+    inviteTypeName: '注册邀请',
+  },
+  {
+    popularizeType: 'Member',
+    popularizeTypeName: '付费',
+    inviteType: 'YiMaTong',
+    inviteTypeName: '一码通',
+    memberName: '黄金会员',
+    payableAmount: 1999,
+  },
+  {
+    popularizeType: 'RenewMember',
+    popularizeTypeName: '续费',
+    inviteType: 'Poster',
+    inviteTypeName: '海报',
+    posterType: 'Activity',
+    posterName: '平台周年庆',
+    memberName: '白银会员',
+    payableAmount: 988.5,
+    activityId: 150006,
+  },
+  {
+    popularizeType: 'RegisterBroker',
+    popularizeTypeName: '认证',
+    inviteType: 'AgencyPullNewInvite',
+    inviteTypeName: '车管家邀请',
+  },
+  {
+    popularizeType: 'RegisterMerchant',
+    popularizeTypeName: '认证',
+    inviteType: 'Poster',
+    inviteTypeName: '海报',
+    posterType: 'Invite',
+    posterName: '拉新海报2',
+    activityId: 0,
+  },
+  {
+    popularizeType: 'Authorized',
+    popularizeTypeName: '注册',
+    inviteType: 'GroupBuying',
+    inviteTypeName: '团购',
+  },
+];
+
+/** The record tabs' filters and the record types each takes in. */
+export const RECORD_FILTERS: Readonly<Record<string, readonly string[]>> = {
+  Registered: ['Authorized'],
+  Authentication: ['RegisterBroker', 'RegisterMerchant'],
+  Member: ['Member', 'RenewMember'],
+  Visit: ['Visit'],
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>[] {
+  return TEMPLATES.map((t, k) => {
+    const i = invitees[k % Math.max(invitees.length, 1)];
+    // most this month, the last two of last month
+    const at = k < TEMPLATES.length - 2 ? Date.now() - k * 60 * 60 * 1000 : ago(40 + k);
+    return {
+      id: 300001 + k + (i?.inviterUserId ?? 0) * 100,
+      activityId: t.activityId ?? null,
+      payableAmount: t.payableAmount ?? null,
+      currentPartnerId: i?.partnerId ?? null,
+      currentPartnerType:
+        t.popularizeType === 'RegisterMerchant' ? 'Merchant' : (i?.partnerType ?? null),
+      currentPartnerTypeName: i?.partnerType === 'Broker' ? '经纪人' : '车商',
+      customerAcceptTime: at,
+      customerId: i?.userId ?? null,
+      customerMobile: i?.mobile ?? null,
+      customerName: k === 3 ? null : (i?.userName ?? null),
+      nickname: k % 3 === 0 ? null : `昵称${k}`,
+      customerPartnerId: i?.partnerId ?? null,
+      customerPartnerName: i ? `${i.userName}车行` : null,
+      customerPartnerType: i?.partnerType ?? null,
+      customerPartnerTypeName: i?.partnerType === 'Broker' ? '经纪人' : '车商',
+      headImage: i?.headImage ?? null,
+      inviteCode: null,
+      inviteType: t.inviteType,
+      inviteTypeName: t.inviteTypeName,
+      memberName: t.memberName ?? null,
+      popularizeType: t.popularizeType,
+      popularizeTypeName: t.popularizeTypeName,
+      posterName: t.posterName ?? null,
+      posterType: t.posterType ?? null,
+    };
+  });
+}
+
+/** Records of one tab filter inside a yyyy-MM-dd range (an empty end is open). */
+export function recordsIn(
+  rows: readonly Record<string, unknown>[],
+  filter: string,
+  start: string,
+  end: string,
+): Record<string, unknown>[] {
+  const types = filter ? (RECORD_FILTERS[filter] ?? [filter]) : null;
+  return rows.filter((r) => {
+    if (types && !types.includes(String(r.popularizeType))) return false;
+    const day = dayText(Number(r.customerAcceptTime));
+    return (!start || day >= start) && (!end || day <= end);
+  });
+}
+
+/** A client's membership: running, ended or none, by its place among the invitees. */
+export function membershipOf(index: number): { start: number | null; end: number | null } {
+  const kind = ['running', 'none', 'ended', 'running'][index % 4];
+  if (kind === 'running') return { start: ago(100), end: ahead(265) };
+  if (kind === 'ended') return { start: ago(400), end: ago(35) };
+  return { start: null, end: null };
+}
+
+export const DAYS = DAY_MS;

@@ -1,0 +1,129 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  NavigateViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '../../../../../../common/view_effect';
+import { Result } from '../../../../../../model/net/service/result';
+import {
+  clientStatusItems,
+  InviteClientListViewModel,
+} from '../client/invite_client_list_view_model';
+import { InviteClientDetailViewState } from '../client_detail/invite_client_detail_view_state';
+import {
+  defaultRange,
+  InviteRecordViewModel,
+  rangeAccepted,
+  type RecordSource,
+} from './invite_record_view_model';
+
+describe('record range', () => {
+  it.each([
+    [new Date(2024, 2, 5), ['2024-03-01', '2024-03-05']],
+    [new Date(2024, 11, 31, 23, 59), ['2024-12-01', '2024-12-31']],
+  ])('the default range of %s', (now, range) => expect(defaultRange(now)).toEqual(range));
+
+  it.each([
+    ['2024-03-01', '2024-03-05', true],
+    ['2024-03-05', '2024-03-05', true],
+    ['2024-03-06', '2024-03-05', false],
+    ['2024-03-06', '', true],
+    ['', '2024-03-05', true],
+    ['', '', true],
+  ])('%j to %j accepted: %s', (s, e, ok) => expect(rangeAccepted(s, e)).toBe(ok));
+});
+
+function recordVm(answer: Record<string, unknown>) {
+  const popularizePageList = vi.fn(async () => Result.success(answer));
+  const source: RecordSource = {
+    popularizePageList,
+    createInivteNew: vi.fn(async () => Result.success('Y7')),
+    posterDetail: vi.fn(),
+  };
+  const vm = new InviteRecordViewModel(source, () => new Date(2024, 2, 5));
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => effects.push(e));
+  return { vm, popularizePageList, effects };
+}
+
+describe('InviteRecordViewModel', () => {
+  it('loads this month, reads the statistics, and a start after the end toasts', async () => {
+    const t = recordVm({
+      statistics: { registerCount: 4, newRegisterCount: 1 },
+      page: {
+        total: 1,
+        rows: [
+          {
+            id: 1,
+            popularizeType: 'Member',
+            inviteType: 'YiMaTong',
+            customerPartnerType: 'Broker',
+            customerPartnerId: 8,
+            customerId: 9,
+          },
+        ],
+      },
+    });
+    t.vm.initArgs(undefined);
+    await vi.waitFor(() => expect(t.vm.viewState.getTabPaging(0).fetchState).toBe('SUCCESS'));
+    expect(t.popularizePageList).toHaveBeenCalledWith(1, '2024-03-01', '2024-03-05', '');
+    expect(t.vm.statistics.value?.register).toMatchObject({ add: 1, total: 4 });
+
+    t.vm.onConfirmRange('2024-03-06', '2024-03-01');
+    await Promise.resolve();
+    expect(t.effects.map((e) => (e as ToastViewEffect).message)).toContain(
+      '开始时间不能大于结束时间',
+    );
+    expect(t.popularizePageList).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the customer: a broker in the partner view, others as visitors; the source link a new card', async () => {
+    const t = recordVm({ page: null });
+    const row = {
+      customerPartnerType: 'Broker',
+      customerPartnerId: 8,
+      customerId: 9,
+      majorKey: '1',
+      inviteType: 'YiMaTong',
+    } as never;
+    t.vm.onMoreTrace(row);
+    await t.vm.onRecordJump(row, 'code');
+    const navs = t.effects.filter((e): e is NavigateViewEffect => e instanceof NavigateViewEffect);
+    expect(navs[0]!.arguments).toBeInstanceOf(InviteClientDetailViewState);
+    expect(navs[0]!.arguments).toMatchObject({
+      isVisitor: false,
+      tabIndex: 1,
+      partnerId: 8,
+      userId: 9,
+    });
+    expect(navs[1]).toMatchObject({ routeName: 'my/yiMaTong', arguments: { inviteCode: 'Y7' } });
+  });
+});
+
+describe('invited clients', () => {
+  it('counts for dealers and brokers only; registered users open as visitors by user id', async () => {
+    const count = { allCount: 5, memberCount: 2, waitPayCount: 0, notPayCount: 3 };
+    expect(clientStatusItems(0, count).map((i) => `${i.id}${i.name}`)).toEqual([
+      '全部5',
+      '会员2',
+      '待续费0',
+      '未付费3',
+    ]);
+    expect(clientStatusItems(2, count)).toEqual([]);
+
+    const vm = new InviteClientListViewModel({
+      popularizeCustomerPageList: vi.fn(),
+      dial: vi.fn(),
+    });
+    const effects: ViewEffect[] = [];
+    vm.handleViewEffect((e) => effects.push(e));
+    vm.tab.value = 2;
+    vm.onItemClick({ partnerId: null, userId: 44, partnerName: null } as never);
+    await Promise.resolve();
+    expect((effects[0] as NavigateViewEffect).arguments).toMatchObject({
+      isVisitor: true,
+      userId: 44,
+      partnerType: 'CustomerUser',
+    });
+  });
+});

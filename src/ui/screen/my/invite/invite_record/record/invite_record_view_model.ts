@@ -1,0 +1,160 @@
+import { PagingViewModel } from '../../../../../../base/paging_view_model';
+import { PagingResult, PagingViewState } from '../../../../../../base/paging_view_state';
+import { LiveData } from '../../../../../../common/live_data';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../../../common/view_effect';
+import { InviteRecordListModel } from '../../../../../../model/json_model/response/invite_record_list_model';
+import { InviteStatisticsModel } from '../../../../../../model/json_model/response/my/invite_statistics_model';
+import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../../../model/net/service/result';
+import { InviteRepository } from '../../../../../../repository/invite_repository';
+import {
+  clientOfRecord,
+  InviteClientDetailViewState,
+} from '../client_detail/invite_client_detail_view_state';
+import { openRecordSource, recordLinkSource, type RecordLinkSource } from '../record_links';
+import type { RecordType } from '../record_pieces';
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+export const RECORD_TABS: readonly (readonly [string, string])[] = [
+  ['全部', ''],
+  ['已注册', 'Registered'],
+  ['已认证', 'Authentication'],
+  ['已付费', 'Member'],
+  ['访问内容', 'Visit'],
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** From the first of this month to today, yyyy-MM-dd. */
+export function defaultRange(now: Date): [string, string] {
+  const ym = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+  return [`${ym}-01`, `${ym}-${pad(now.getDate())}`];
+}
+
+/** A range is refused only when both ends are set and the start lies after the end. */
+export function rangeAccepted(start: string, end: string): boolean {
+  return start === '' || end === '' || start <= end;
+}
+
+export interface RecordSource extends RecordLinkSource {
+  popularizePageList(
+    page: number,
+    start: string,
+    end: string,
+    type: string,
+  ): Promise<Result<RawMap>>;
+}
+
+export const recordSource: RecordSource = {
+  ...recordLinkSource,
+  popularizePageList: (page, start, end, type) =>
+    InviteRepository.popularizePageList(page, start, end, type),
+};
+
+/** "推广记录": the records of one type in one date range, with the period's counters. */
+export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel, string | null> {
+  readonly statistics = new LiveData<InviteStatisticsModel | null>(null);
+  private _startTime = '';
+  private _endTime = '';
+
+  constructor(
+    private readonly source: RecordSource = recordSource,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(null, true);
+  }
+
+  get startTime(): string {
+    return this._startTime;
+  }
+
+  get endTime(): string {
+    return this._endTime;
+  }
+
+  override initArgs(args: unknown): void {
+    [this._startTime, this._endTime] = defaultRange(this.now());
+    super.initArgs(args);
+  }
+
+  async onLoadPageData(
+    _tab: number,
+    page: number,
+    filter: string | null,
+  ): Promise<PagingResult<InviteRecordListModel>> {
+    const r = await this.source.popularizePageList(
+      page,
+      this._startTime,
+      this._endTime,
+      filter ?? '',
+    );
+    if (!r.success || !r.data) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      throw r.error ?? new Error('加载失败');
+    }
+    const stats = r.data.statistics;
+    if (typeof stats === 'object' && stats !== null) {
+      this.statistics.value = InviteStatisticsModel.fromStatistics(stats as RawMap);
+    }
+    const p = r.data.page as RawMap | null | undefined;
+    if (p === null || p === undefined) return PagingResult.empty();
+    if (typeof p.total !== 'number' || !Array.isArray(p.rows)) throw new Error('no page');
+    return new PagingResult(
+      p.total,
+      p.rows.map((row, i) => InviteRecordListModel.fromJson(row, `$.page.rows[${i}]`)),
+    );
+  }
+
+  /** Every tap, also on the selected tab, starts that type again from page 1. */
+  onClickTab = (index: number): void => {
+    const type = RECORD_TABS[index]?.[1] ?? '';
+    this.viewState = new PagingViewState<string | null, InviteRecordListModel>(type);
+    void this.fetchFirstPage();
+  };
+
+  /** "确定" of the date bar. */
+  onConfirmRange = (start: string, end: string): void => {
+    if (!rangeAccepted(start, end)) {
+      this.viewEffect = new ToastViewEffect('开始时间不能大于结束时间');
+      return;
+    }
+    this.changeFilterQuery(start, end);
+  };
+
+  changeFilterQuery = (start: string, end: string): void => {
+    this._startTime = start;
+    this._endTime = end;
+    this.viewState = new PagingViewState<string | null, InviteRecordListModel>(this.filter);
+    void this.fetchFirstPage();
+  };
+
+  onSearchIcon = (): void => {
+    this.viewEffect = new NavigateViewEffect({ routeName: 'invite/searchVisitor' });
+  };
+
+  private openClient(state: InviteClientDetailViewState): void {
+    this.viewEffect = new NavigateViewEffect({ routeName: 'my/clientDetail', arguments: state });
+  }
+
+  onUser = (r: InviteRecordListModel): void => this.openClient(clientOfRecord(r, 0));
+  onMoreTrace = (r: InviteRecordListModel): void => this.openClient(clientOfRecord(r, 1));
+
+  onRecordJump = (r: InviteRecordListModel, type: RecordType): Promise<void> => {
+    if (type === 'borker' || type === 'merchent') {
+      this.openClient(
+        new InviteClientDetailViewState({
+          partnerId: r.customerPartnerId ?? null,
+          customerPartnerName: r.customerPartnerName ?? null,
+          partnerType: r.currentPartnerType ?? null,
+          isVisitor: false,
+        }),
+      );
+      return Promise.resolve();
+    }
+    if (type !== 'code') return Promise.resolve();
+    return this.once(`record:${r.majorKey}`, () =>
+      openRecordSource(this.source, r, (e) => (this.viewEffect = e)),
+    );
+  };
+}

@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+import { PagingScreen } from '../../../../../../base/paging_screen';
+import type { ScreenProps } from '../../../../../../common/screen';
+import { dp, ScreenAdapter } from '../../../../../../common/screen_adapter';
+import { debounce } from '../../../../../../helper/debounce';
+import type { VisitorSearchModel } from '../../../../../../model/json_model/response/my/visitor_search_model';
+import { NewSearchFilterBox } from '../../../../../widget/search_filter_box';
+import { ToolBar } from '../../../../../widget/tool_bar';
+import styles from '../invite_record.module.css';
+import { AvatarWithRole, TraceButton } from '../record_widgets';
+import type { ClientSearchViewModel } from './client_search_view_model';
+
+function ItemWidget({
+  model,
+  onUser,
+  onTrace,
+}: {
+  model: VisitorSearchModel;
+  onUser: () => void;
+  onTrace: () => void;
+}) {
+  return (
+    <div className={styles.card} style={{ margin: `0 ${dp(15)}` }}>
+      <div className={styles.customer}>
+        <button type="button" className={styles.user} onClick={onUser}>
+          <AvatarWithRole
+            headImage={model.headImage}
+            name={model.currentPartnerTypeName}
+            partnerType={model.currentPartnerType}
+          />
+          <span className={styles.userText}>
+            <span
+              className={styles.name}
+              style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {model.customerName ?? ''}
+            </span>
+            <span className={styles.time}>{model.customerAcceptTime ?? ''}</span>
+          </span>
+        </button>
+        <TraceButton onTap={onTrace} />
+      </div>
+    </div>
+  );
+}
+
+export function ClientSearchScreen({ vm }: ScreenProps<ClientSearchViewModel>) {
+  const search = useMemo(() => debounce((t: string) => vm.changeFilter(t), 500), [vm]);
+  return (
+    <PagingScreen
+      vm={vm}
+      toolBar={<ToolBar title="搜索访客" />}
+      listViewTopBar={
+        <NewSearchFilterBox
+          hintText="搜索访客名字"
+          onChanged={search}
+          onClear={() => vm.changeFilter('')}
+        />
+      }
+      listViewItemBuilder={(m) => (
+        <ItemWidget model={m} onUser={() => vm.onUser(m)} onTrace={() => vm.onMoreTrace(m)} />
+      )}
+      listViewSeparatorBuilder={() => <div style={{ height: ScreenAdapter.adapter(8) }} />}
+      customEmptyBuilder={() => <div />}
+      onReloadData={() => void vm.fetchFirstPage()}
+    />
+  );
+}
