@@ -290,7 +290,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // merchant registration, todo and audits
   'my/myCustomList': null, // MyMerchantListScreen
   'mechant/myMechantInfo': null, // MyMechantInfoScreen
-  'my/myAuth': null, // MyAuthScreen
+  'my/myAuth': () => import('./ui/screen/my/my_auth/routes').then((m) => m.myAuthScreen),
   'my/myTodo': null, // MyTodoScreen
   'todo/merchantList': null, // ApproveMerchantListScreen
   'todo/todoCarList': null, // ApproveCarListScreen
