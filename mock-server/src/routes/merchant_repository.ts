@@ -207,8 +207,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const a = auditable(req, p.id, kind);
     if (typeof a === 'string') return refused(a);
     if (textOf(p.auditComment).trim() === '') return refused('请输入拒绝原因');
-    const stage = textOf(p.auditStatus);
-    if (stage !== '' && stage !== 'FirstApproved') return refused('参数错误: auditStatus');
+    // the next status is the backend's to decide, whatever the client sends
     a.auditStatus = a.auditStatus === 'Wait' ? 'FistRejected' : 'SecondRejected';
     a.auditComment = textOf(p.auditComment);
     a.updatedAt = Date.now();

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { merchantsOf } from '../../mock-server/src/store/merchants';
+import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import { CommonRepository } from './common_repository';
+import { LoginRepository } from './login_repository';
+import { MerchantRepository } from './merchant_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('CustomerUser');
+
+describe('registration against the mock backend', () => {
+  it('binds the change code to its number and accepts only proved or own phones', async () => {
+    const own = road.user().mobile;
+    expectRefused(
+      await CommonRepository.createBrokerApply({ realName: '张三', mobile: '13911110000' }),
+      '未验证',
+    );
+    dataOf(await LoginRepository.sendChangeMobileVerifyCode('13911110000'));
+    const other = { mobile: '13911119999', verifyCode: MOCK_SMS_CODE, verifyType: 'ModifyMobile' };
+    expectRefused(await LoginRepository.validateChangeMobileVerifyCode(other), '验证码');
+    dataOf(
+      await LoginRepository.validateChangeMobileVerifyCode({ ...other, mobile: '13911110000' }),
+    );
+    const id = dataOf(
+      await CommonRepository.createBrokerApply({ realName: '张三', mobile: '13911110000' }),
+    );
+    expect(id).toEqual(expect.any(Number));
+    dataOf(
+      await CommonRepository.createMerchantApply({ merchantName: '车行', agentPersonMobile: own }),
+    );
+  });
+
+  it("updates only the caller's own refused application", async () => {
+    const apps = merchantsOf(road.store()).applications;
+    const someone = apps.find((a) => a.kind === 'Broker' && a.auditStatus === 'FistRejected')!;
+    expectRefused(
+      await CommonRepository.createBrokerApply({ id: someone.id, realName: '冒名' }),
+      '不存在',
+    );
+    expect(someone.realName).not.toBe('冒名');
+    const mine = dataOf(await CommonRepository.createBrokerApply({ realName: '本人' }))!;
+    expectRefused(
+      await CommonRepository.createBrokerApply({ id: mine, realName: '本人' }),
+      '审核中',
+    );
+    const a = apps.find((x) => x.id === mine)!;
+    a.auditStatus = 'SecondRejected';
+    expect(dataOf(await CommonRepository.createBrokerApply({ id: mine, realName: '改名' }))).toBe(
+      mine,
+    );
+    expect(a).toMatchObject({ auditStatus: 'Wait', realName: '改名', auditComment: null });
+  });
+
+  it('lets staff reject only waiting applications and decides the next status itself', async () => {
+    road.signInAs('Agency');
+    const apps = merchantsOf(road.store()).applications;
+    const wait = apps.find((a) => a.kind === 'Merchant' && a.auditStatus === 'Wait')!;
+    const first = apps.find((a) => a.kind === 'Merchant' && a.auditStatus === 'FirstApproved')!;
+    dataOf(await MerchantRepository.rejectedMerchantApply('资料不全', 'SecondRejected', wait.id));
+    expect(wait.auditStatus).toBe('FistRejected');
+    dataOf(await MerchantRepository.rejectedMerchantApply('资料不全', 'FirstApproved', first.id));
+    expect(first.auditStatus).toBe('SecondRejected');
+    expectRefused(await MerchantRepository.rejectedMerchantApply('再次', '', wait.id), '已审核');
+    // more than a page of each kind, every status seeded
+    for (const kind of ['Merchant', 'Broker'] as const) {
+      const mineKind = apps.filter((a) => a.kind === kind);
+      expect(mineKind.length).toBeGreaterThan(15);
+      expect(new Set(mineKind.map((a) => a.auditStatus)).size).toBeGreaterThanOrEqual(6);
+    }
+  });
+});
