@@ -299,7 +299,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'todo/brokerList': null, // AuditBrokerListScreen
   'todo/todoAuditBrokerDetail': null, // AuditBrokerDetailScreen
   // my page
-  my: null, // MyScreen
+  my: () => import('./ui/screen/my/routes').then((m) => m.myScreen), // MyScreen
   'my/myJoinSellList': null, // JoinSellListScreen
   'my/intentionPrice': null, // MyIntentionListScreen
   // settings, service and messages

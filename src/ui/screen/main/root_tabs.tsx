@@ -9,6 +9,7 @@ import { HomeTab } from '../new_main';
 import type { RootTabPage } from './root_controller';
 
 const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
+const MyTab = lazy(() => import('../my/my_tab').then((m) => ({ default: m.MyTab })));
 
 /**
  * Says the first screen is drawn once the home tab's page holds no loading placeholder (its
@@ -82,6 +83,10 @@ export function RootTab({ index, entryKey, register }: RootTabProps) {
     case 3:
       return <TabPlaceholder title="消息" />;
     default:
-      return <TabPlaceholder title="我的" />;
+      return (
+        <Suspense fallback={<SceneLoading />}>
+          <MyTab entry={{ key: entryKey, durationMs: 500 }} register={register} />
+        </Suspense>
+      );
   }
 }
