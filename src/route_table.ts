@@ -291,13 +291,16 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/myCustomList': null, // MyMerchantListScreen
   'mechant/myMechantInfo': null, // MyMechantInfoScreen
   'my/myAuth': () => import('./ui/screen/my/my_auth/routes').then((m) => m.myAuthScreen),
-  'my/myTodo': null, // MyTodoScreen
-  'todo/merchantList': null, // ApproveMerchantListScreen
+  'my/myTodo': () => import('./ui/screen/todo/routes').then((m) => m.myTodoScreen), // MyTodoScreen
+  'todo/merchantList': () =>
+    import('./ui/screen/todo/routes').then((m) => m.approveMerchantListScreen), // ApproveMerchantListScreen
   'todo/todoCarList': null, // ApproveCarListScreen
   'todo/todoPublishList': null, // AuditPublishListScreen
-  'todo/todoAuditMerchantDetail': null, // AuditMerchantDetailScreen
-  'todo/brokerList': null, // AuditBrokerListScreen
-  'todo/todoAuditBrokerDetail': null, // AuditBrokerDetailScreen
+  'todo/todoAuditMerchantDetail': () =>
+    import('./ui/screen/todo/routes').then((m) => m.auditMerchantDetailScreen), // AuditMerchantDetailScreen
+  'todo/brokerList': () => import('./ui/screen/todo/routes').then((m) => m.auditBrokerListScreen), // AuditBrokerListScreen
+  'todo/todoAuditBrokerDetail': () =>
+    import('./ui/screen/todo/routes').then((m) => m.auditBrokerDetailScreen), // AuditBrokerDetailScreen
   // my page
   my: () => import('./ui/screen/my/routes').then((m) => m.myScreen), // MyScreen
   'my/myJoinSellList': null, // JoinSellListScreen

@@ -32,6 +32,26 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
     return this.running.has(name);
   }
 
+  /**
+   * Asks in the confirm dialog; true only on its confirm button (the back key, a tap outside
+   * and the cancel button answer false).
+   */
+  protected askConfirm(
+    message: string,
+    texts: { confirmText?: string; cancelText?: string } = {},
+  ): Promise<boolean> {
+    const key = newConfirmKey();
+    const answer = Messenger.registerFuture(key, anyValue);
+    this.viewEffect = new AlertDialogViewEffect({
+      message,
+      type: key,
+      title: '提示',
+      cancelText: texts.cancelText ?? '取消',
+      confirmText: texts.confirmText ?? '确定',
+    });
+    return answer.then((a) => a === true);
+  }
+
   /** Asks the user to confirm and runs `onConfirm` only on an explicit "确定". */
   afterConfirm(message: string, onConfirm: () => void): void {
     const key = newConfirmKey();

@@ -181,7 +181,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       if (kind === 'Merchant' && textOf(p.merchantType) !== 'Corporate')
         return refused('参数错误: merchantType');
       if (!Array.isArray(p.otherAttachmentList)) return refused('参数错误: otherAttachmentList');
-      a.approval = { ...p };
+      // the butler of an approval is the auditor signed in, whatever the body says
+      a.approval = { ...p, agencyUserId: me(req, store).userId };
       a.auditStatus = a.auditStatus === 'Wait' ? 'FirstApproved' : 'SecondApproved';
       a.auditComment = null;
       a.updatedAt = Date.now();

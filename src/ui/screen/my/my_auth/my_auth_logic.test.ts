@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { uploadGroup } from '../../../../helper/photo_group';
 import { IdName } from '../../../../model/data/id_name';
 import { ListCityModel } from '../../../../model/data/list_city_model';
 import { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
@@ -18,7 +19,6 @@ import {
   merchantBody,
   merchantDisplayItems,
   recognitionFields,
-  uploadGroup,
 } from './my_auth_logic';
 
 const ID = '11010519491231002X';

@@ -1,10 +1,9 @@
 import type { StateMap } from '../../../../common/data_access';
-import { StringExt } from '../../../../helper/string_ext';
+import { photoGroup } from '../../../../helper/photo_group';
 import { Validator } from '../../../../helper/validator';
 import { IdName } from '../../../../model/data/id_name';
 import { ListCityModel } from '../../../../model/data/list_city_model';
 import type { AttachmentList } from '../../../../model/json_model/response/store_model';
-import type { Result } from '../../../../model/net/service/result';
 
 export const THREE_FACTOR = '三要素验证';
 export const FOUR_FACTOR = '四要素验证';
@@ -42,17 +41,6 @@ const asPlain = (v: unknown): Plain | null =>
     : null;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** A photo group as a slot → file map (a map, or a plain object of slot to file). */
-export function photoGroup(value: unknown): Map<string, string> {
-  const out = new Map<string, string>();
-  const entries =
-    value instanceof Map
-      ? [...(value as Map<unknown, unknown>).entries()]
-      : (Object.entries(asPlain(value) ?? {}) as [unknown, unknown][]);
-  for (const [k, v] of entries) if (typeof k === 'string') out.set(k, text(v));
-  return out;
-}
 
 const slotFilled = (group: unknown, slot: string) => (photoGroup(group).get(slot) ?? '') !== '';
 
@@ -152,35 +140,6 @@ export function checkMerchant(d: StateMap, licenseChecked: boolean): CheckFailur
 }
 
 // ---- uploads -----------------------------------------------------------------------------
-
-export type Uploader = (files: string[]) => Promise<Result<ReadonlyMap<string, string>>>;
-
-/**
- * The group with every local file replaced by its address: null for an empty group,
- * 'failed' when the upload failed. Addresses already held are kept as they are.
- */
-export async function uploadGroup(
-  value: unknown,
-  upload: Uploader,
-): Promise<Map<string, string> | null | 'failed'> {
-  const group = photoGroup(value);
-  if (group.size === 0) return null;
-  const local = [
-    ...new Set([...group.values()].filter((f) => f !== '' && !StringExt.isNetwork(f))),
-  ];
-  const out = new Map<string, string>();
-  for (const [slot, f] of group) if (StringExt.isNetwork(f)) out.set(slot, f);
-  if (local.length === 0) return out;
-  const r = await upload(local);
-  if (!r.success || !r.data) return 'failed';
-  const sent = r.data;
-  const result = new Map<string, string>();
-  for (const [slot, f] of group) {
-    const url = StringExt.isNetwork(f) ? f : sent.get(f);
-    if (url) result.set(slot, url);
-  }
-  return result;
-}
 
 export type Uploaded = ReadonlyMap<string, string> | null;
 

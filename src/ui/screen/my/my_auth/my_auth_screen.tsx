@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
 import type { StateMap } from '../../../../common/data_access';
 import type { LiveData } from '../../../../common/live_data';
@@ -6,8 +6,9 @@ import type { ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import { useLiveData, useLiveDataSelector } from '../../../../common/use_live_data';
 import { StringExt } from '../../../../helper/string_ext';
-import { AssetImage } from '../../../dialog/dialog_parts';
 import { CustomTabBar } from '../../../widget/custom_tab_bar';
+import { FormCard } from '../../../widget/form_card';
+import { ImageChooseBack } from '../../../widget/image_choose_back';
 import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
 import { DataInputItem } from '../../../widget/option/data_input_item';
 import { ImageChoose, type ImageMap } from '../../../widget/option/image_choose';
@@ -32,31 +33,6 @@ const TITLES: Readonly<Record<number, string>> = {
   1: '成为车商',
   2: '申请企业车商',
 };
-
-const BACKS: Readonly<Record<string, string>> = {
-  身份证人像面: 'res/images/my/register/idcard_front_pic.png',
-  身份证国徽面: 'res/images/my/register/idcard_back_pic.png',
-  营业执照或信用代码图片: 'res/images/my/register/registe_back_pic.png',
-};
-
-/** The empty look of a slot or add tile: its picture, the pick icon and the name below. */
-function ImageChooseBack({ name }: { name: string }) {
-  return (
-    <span className={styles.slotBack} style={{ width: dp(100) }}>
-      <span className={styles.slotPicture} style={{ width: dp(100), height: dp(80) }}>
-        <AssetImage
-          name={BACKS[name] ?? 'res/images/my/register/default_back_pic.png'}
-          width={100}
-          height={80}
-        />
-        <span className={styles.slotIcon}>
-          <AssetImage name="res/images/my/register/picker_choose_icon.png" size={28} />
-        </span>
-      </span>
-      <span className={styles.slotName}>{name}</span>
-    </span>
-  );
-}
 
 interface PhotoOptions {
   slots?: readonly string[];
@@ -141,15 +117,6 @@ function phoneItem(vm: MyAuthViewModel, key: string, title: string): DataInputIt
 
 const validateItem = (key: string) =>
   DataInputItem.sliderChooseBar(key, '信息验证方式', [THREE_FACTOR, FOUR_FACTOR]);
-
-function Card({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.card} aria-label={title}>
-      <div className={styles.cardTitle}>{title}</div>
-      <div className={styles.cardBody}>{children}</div>
-    </section>
-  );
-}
 
 function Rows({
   items,
@@ -246,13 +213,13 @@ function BrokerForm({ vm }: { vm: MyAuthViewModel }) {
   return (
     <>
       <AuditComment vm={vm} />
-      <Card title="基础资料">
+      <FormCard title="基础资料">
         <Rows items={items.filtered} values={vm.brokerData} display={vm.brokerDisplayItems} />
         <Rows items={items.always} values={vm.brokerData} />
-      </Card>
-      <Card title="其他信息">
+      </FormCard>
+      <FormCard title="其他信息">
         <Rows items={items.other} values={vm.brokerData} />
-      </Card>
+      </FormCard>
       <LicenseRow vm={vm} />
     </>
   );
@@ -319,18 +286,18 @@ function MerchantForm({ vm }: { vm: MyAuthViewModel }) {
   return (
     <>
       <AuditComment vm={vm} />
-      <Card title="基础资料">
+      <FormCard title="基础资料">
         <Rows items={items.base} values={vm.merchantData} />
-      </Card>
-      <Card title="企业资料">
+      </FormCard>
+      <FormCard title="企业资料">
         <Rows items={items.cop} values={vm.merchantData} />
-      </Card>
-      <Card title="经办人信息认证">
+      </FormCard>
+      <FormCard title="经办人信息认证">
         <Rows items={items.agent} values={vm.merchantData} display={vm.merchantDisplayItems} />
-      </Card>
-      <Card title="其他信息">
+      </FormCard>
+      <FormCard title="其他信息">
         <Rows items={items.other} values={vm.merchantData} />
-      </Card>
+      </FormCard>
       <LicenseRow vm={vm} />
     </>
   );

@@ -1,11 +1,9 @@
 import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { newConfirmKey } from '../../../../base/base_view_model';
 import { FetchState } from '../../../../base/fetch_state';
 import { emptyStateMap, observe, type StateMap } from '../../../../common/data_access';
 import { LiveData } from '../../../../common/live_data';
 import { anyValue, Messenger } from '../../../../common/messenger';
 import {
-  AlertDialogViewEffect,
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
@@ -23,6 +21,7 @@ import { AttachmentRepository } from '../../../../repository/attachment_reposito
 import { CommonRepository } from '../../../../repository/common_repository';
 import { MerchantRepository } from '../../../../repository/merchant_repository';
 import { UserRepository } from '../../../../repository/user_repository';
+import { uploadGroup, type Uploader } from '../../../../helper/photo_group';
 import { h5Page } from '../../../widget/license_widget';
 import {
   brokerBody,
@@ -39,9 +38,7 @@ import {
   merchantDisplayItems,
   recognitionFields,
   THREE_FACTOR,
-  uploadGroup,
   type Uploaded,
-  type Uploader,
 } from './my_auth_logic';
 import { MyAuthViewState } from './my_auth_view_state';
 
@@ -82,6 +79,7 @@ export const myAuthSource: MyAuthSource = {
     import('./legeal_phone/legeal_phone_page').then((m) => m.openLegealPhonePage()),
 };
 
+const YES_NO = { confirmText: '是', cancelText: '否' };
 const BROKER_PHONES = new Set(['brokerPhone', 'bankMobile']);
 
 const prepaid = (d: StateMap) => {
@@ -314,19 +312,6 @@ export class MyAuthViewModel extends BaseBetterInputViewModel<MyAuthViewState> {
 
   // ---- submission --------------------------------------------------------------------------
 
-  private confirm(message: string): Promise<boolean> {
-    const key = newConfirmKey();
-    const answer = Messenger.registerFuture(key, anyValue);
-    this.viewEffect = new AlertDialogViewEffect({
-      message,
-      type: key,
-      title: '提示',
-      confirmText: '是',
-      cancelText: '否',
-    });
-    return answer.then((a) => a === true);
-  }
-
   /** One group uploaded under the loading indicator; 'failed' after its toast. */
   private async uploadOne(value: unknown): Promise<Uploaded | 'failed'> {
     const r = await this.loading(() => uploadGroup(value, this.source.upload));
@@ -360,8 +345,8 @@ export class MyAuthViewModel extends BaseBetterInputViewModel<MyAuthViewState> {
       if (failed.scrollToEnd) this.scroll('end');
       return;
     }
-    if (this.winType === 1 && !(await this.confirm('您是否需要操作升级为车商?'))) return;
-    if (this.winType === 2 && !(await this.confirm('您是否需要操作升级为企业车商?'))) return;
+    if (this.winType === 1 && !(await this.askConfirm('您是否需要操作升级为车商?', YES_NO))) return;
+    if (this.winType === 2 && !(await this.askConfirm('您是否需要操作升级为企业车商?', YES_NO))) return;
 
     let body: Json;
     if (merchant) {
