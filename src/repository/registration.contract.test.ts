@@ -4,6 +4,8 @@ import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import { CommonRepository } from './common_repository';
 import { LoginRepository } from './login_repository';
 import { MerchantRepository } from './merchant_repository';
+import { TodoRepository } from './todo_repository';
+import type { Result } from '../model/net/service/result';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
 
 const road = contractRoad('CustomerUser');
@@ -68,4 +70,26 @@ describe('registration against the mock backend', () => {
       expect(new Set(mineKind.map((a) => a.auditStatus)).size).toBeGreaterThanOrEqual(6);
     }
   });
+
+  it.each(['Merchant', 'Broker', 'CustomerUser'] as const)(
+    'refuses a %s every staff endpoint',
+    async (role) => {
+      road.signInAs(role);
+      const apps = merchantsOf(road.store()).applications;
+      const wait = apps.find((a) => a.auditStatus === 'Wait')!;
+      const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+        ['todoCount', () => TodoRepository.todoCount()],
+        ['merchants', () => TodoRepository.waitAuditMerchantApplyPaging(1, null, '')],
+        ['brokers', () => TodoRepository.waitAuditBrokerApplyPaging(1, null, '')],
+        ['cars', () => TodoRepository.approveCarList(1, null, '')],
+        ['publish', () => TodoRepository.publishPage(1, null, '')],
+        ['approveMerchant', () => MerchantRepository.approvedMerchantApply({ id: wait.id })],
+        ['approveBroker', () => MerchantRepository.approvedBrokerApply({ id: wait.id })],
+        ['rejectMerchant', () => MerchantRepository.rejectedMerchantApply('x', '', wait.id)],
+        ['rejectBroker', () => MerchantRepository.rejectedBrokerApply(wait.id, 'x', '')],
+      ];
+      for (const [name, call] of calls) expect((await call()).success, name).toBe(false);
+      expect(wait.auditStatus).toBe('Wait');
+    },
+  );
 });
