@@ -43,7 +43,7 @@ const REGISTER_DICT = [
   {
     description: '经营地点属性(单选)',
     label: 'businessAddressType',
-    options: ['独立展厅', '市场内展位', '露天场地'],
+    options: ['独立展厅', '二手车市场/商圈', '露天场地'],
   },
   {
     description: '车位数(单选)',

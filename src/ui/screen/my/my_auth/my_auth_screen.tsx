@@ -202,6 +202,7 @@ function BrokerForm({ vm }: { vm: MyAuthViewModel }) {
     const other = [
       DataInputItem.textInput('brokerMerchantName', '车行名称', '请输入车行名称', {
         controller: c('brokerMerchantName'),
+        isRequired: false,
       }),
       photoItem('logoImages', '企业资料图片', { max: 1, hintTitle: 'logo' }),
       DataInputItem.agencyInput(c('agency')),
