@@ -46,7 +46,7 @@ describe('staff audits', () => {
     const { card, id } = await firstWaiting(page);
     await card.getByRole('button', { name: '审核' }).click();
     await heading(page, '审核车商').waitFor();
-    await page.getByText('企业资料').waitFor();
+    await page.getByRole('region', { name: '企业资料' }).waitFor();
     await page.getByRole('radio', { name: '二手车市场/商圈' }).click();
     await page.getByRole('radio', { name: '20-50个' }).click();
     await page.getByRole('button', { name: '通过', exact: true }).click();

@@ -84,6 +84,7 @@ function Sections({ vm }: { vm: AuditMerchantDetailViewModel }) {
         DataInputItem.textInput('addressDetail', '  ', '请输入详细地址，街道，门牌号', {
           controller: vm.getTextEditingController('addressDetail'),
           divider: false,
+          isRequired: false,
         }),
       ],
       business: [
