@@ -294,8 +294,9 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/myTodo': () => import('./ui/screen/todo/routes').then((m) => m.myTodoScreen), // MyTodoScreen
   'todo/merchantList': () =>
     import('./ui/screen/todo/routes').then((m) => m.approveMerchantListScreen), // ApproveMerchantListScreen
-  'todo/todoCarList': null, // ApproveCarListScreen
-  'todo/todoPublishList': null, // AuditPublishListScreen
+  'todo/todoCarList': () => import('./ui/screen/todo/routes').then((m) => m.approveCarListScreen), // ApproveCarListScreen
+  'todo/todoPublishList': () =>
+    import('./ui/screen/todo/routes').then((m) => m.auditPublishListScreen), // AuditPublishListScreen
   'todo/todoAuditMerchantDetail': () =>
     import('./ui/screen/todo/routes').then((m) => m.auditMerchantDetailScreen), // AuditMerchantDetailScreen
   'todo/brokerList': () => import('./ui/screen/todo/routes').then((m) => m.auditBrokerListScreen), // AuditBrokerListScreen

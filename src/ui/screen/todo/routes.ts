@@ -11,6 +11,8 @@ import { AuditBrokerDetailScreen } from './broker_detail/audit_broker_detail_scr
 import { AuditBrokerDetailViewModel } from './broker_detail/audit_broker_detail_view_model';
 import { AuditMerchantDetailScreen } from './merchant_detail/audit_merchant_detail_screen';
 import { AuditMerchantDetailViewModel } from './merchant_detail/audit_merchant_detail_view_model';
+import { ApproveCarListScreen, AuditPublishListScreen } from './car_list/car_list_screen';
+import { ApproveCarListViewModel, AuditPublishListViewModel } from './car_list/car_list_view_model';
 import { MyTodoScreen } from './my_todo/my_todo_screen';
 import { MyTodoViewModel } from './my_todo/my_todo_view_model';
 
@@ -35,4 +37,14 @@ export const auditMerchantDetailScreen = defineScreen(
 export const auditBrokerDetailScreen = defineScreen(
   () => new AuditBrokerDetailViewModel(),
   AuditBrokerDetailScreen,
+);
+
+/** "todo/todoCarList" and "todo/todoPublishList": no arguments. */
+export const approveCarListScreen = defineScreen(
+  () => new ApproveCarListViewModel(),
+  ApproveCarListScreen,
+);
+export const auditPublishListScreen = defineScreen(
+  () => new AuditPublishListViewModel(),
+  AuditPublishListScreen,
 );
