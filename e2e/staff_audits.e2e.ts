@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { carsArea } from '../mock-server/src/store/cars';
 import { merchantsOf } from '../mock-server/src/store/merchants';
-import { shot, signedIn, toast } from './login_roads';
+import { shot, signedIn, toast, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
 
 const STAFF = 1003;
@@ -135,5 +136,31 @@ describe('staff audits', () => {
     await heading(page, '待审经纪人').waitFor();
     expect(target.auditStatus).toBe('FirstApproved');
     expect(target.approval).toMatchObject({ agencyUserId: STAFF });
+  });
+
+  it('"待完善车源": an unquoted car shows "未报价" and "去完善"; a tap on a published car opens its detail', async () => {
+    const cars = stack.mock.ctx.store.get(carsArea).cars;
+    const draft = cars.find((c) => c.status !== 'OnSale')!;
+    Object.assign(draft, {
+      status: 'WaitPublish',
+      carStatus: 'WaitPublish',
+      price: '0.00',
+      wholesalePrice: '',
+    });
+    page = await signedIn(stack, STAFF);
+    await page.locator('[role=tab][aria-label="我的"]:not([inert] *)').click();
+    await page.getByRole('button', { name: '待完善车源' }).click();
+    await heading(page, '待发布车源').waitFor();
+    await page.getByRole('tab', { name: '待发布' }).click();
+    const card = page.getByRole('article').filter({ hasText: '未报价' }).first();
+    await card.waitFor();
+    await card.getByRole('button', { name: '去完善' }).waitFor();
+    await shot(page, 'staff_publish_list');
+    await page.getByRole('tab', { name: '已发布' }).click();
+    const published = page.getByRole('article').first();
+    await published.waitFor();
+    expect(await published.getByRole('button', { name: '去完善' }).count()).toBe(0);
+    await published.getByRole('button').first().click();
+    await expect.poll(() => topRoute(page)).toBe('car/detail');
   });
 });
