@@ -288,8 +288,9 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/clientDetail': null, // InviteClientDetailScreen
   'invite/searchVisitor': null, // ClientSearchScreen
   // merchant registration, todo and audits
-  'my/myCustomList': null, // MyMerchantListScreen
-  'mechant/myMechantInfo': null, // MyMechantInfoScreen
+  'my/myCustomList': () => import('./ui/screen/todo/routes').then((m) => m.myMerchantListScreen), // MyMerchantListScreen
+  'mechant/myMechantInfo': () =>
+    import('./ui/screen/todo/routes').then((m) => m.myMechantInfoScreen), // MyMechantInfoScreen
   'my/myAuth': () => import('./ui/screen/my/my_auth/routes').then((m) => m.myAuthScreen),
   'my/myTodo': () => import('./ui/screen/todo/routes').then((m) => m.myTodoScreen), // MyTodoScreen
   'todo/merchantList': () =>

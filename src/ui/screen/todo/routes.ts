@@ -13,6 +13,10 @@ import { AuditMerchantDetailScreen } from './merchant_detail/audit_merchant_deta
 import { AuditMerchantDetailViewModel } from './merchant_detail/audit_merchant_detail_view_model';
 import { ApproveCarListScreen, AuditPublishListScreen } from './car_list/car_list_screen';
 import { ApproveCarListViewModel, AuditPublishListViewModel } from './car_list/car_list_view_model';
+import { MyMechantInfoScreen } from './mechant_info/my_mechant_info_screen';
+import { MyMechantInfoViewModel } from './mechant_info/my_mechant_info_view_model';
+import { MyMerchantListScreen } from './my_merchant/my_merchant_list_screen';
+import { MyMerchantListViewModel } from './my_merchant/my_merchant_list_view_model';
 import { MyTodoScreen } from './my_todo/my_todo_screen';
 import { MyTodoViewModel } from './my_todo/my_todo_view_model';
 
@@ -47,4 +51,16 @@ export const approveCarListScreen = defineScreen(
 export const auditPublishListScreen = defineScreen(
   () => new AuditPublishListViewModel(),
   AuditPublishListScreen,
+);
+
+/** "my/myCustomList": no arguments. */
+export const myMerchantListScreen = defineScreen(
+  () => new MyMerchantListViewModel(),
+  MyMerchantListScreen,
+);
+
+/** "mechant/myMechantInfo": {"merchantModel": MyMerchantModel, "isMerchant": bool}. */
+export const myMechantInfoScreen = defineScreen(
+  () => new MyMechantInfoViewModel(),
+  MyMechantInfoScreen,
 );
