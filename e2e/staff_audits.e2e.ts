@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
-import { merchantsOf } from '../mock-server/src/store/merchants';
+import { agencyMerchants, merchantsOf } from '../mock-server/src/store/merchants';
 import { shot, signedIn, toast, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
 
@@ -162,5 +162,28 @@ describe('staff audits', () => {
     expect(await published.getByRole('button', { name: '去完善' }).count()).toBe(0);
     await published.getByRole('button').first().click();
     await expect.poll(() => topRoute(page)).toBe('car/detail');
+  });
+
+  it('"我的客户" → a customer\'s profile → "已售" with a second page', async () => {
+    const store = stack.mock.ctx.store;
+    const first = agencyMerchants(store)[0]!;
+    const cars = store.get(carsArea).cars;
+    // twenty sold cars of the first customer: more than one page of 15
+    for (const c of cars.slice(0, 20)) Object.assign(c, { partnerId: first.id, status: 'Sold' });
+    page = await signedIn(stack, STAFF);
+    await page.locator('[role=tab][aria-label="我的"]:not([inert] *)').click();
+    await page.getByRole('button', { name: '我的客户' }).click();
+    await heading(page, '我的客户').waitFor();
+    await page.getByText('已暂停').first().waitFor();
+    await shot(page, 'staff_customers');
+    const card = page.getByRole('article', { name: String(first.name) }).first();
+    await card.getByRole('button', { name: /进入店铺/ }).click();
+    await heading(page, '车商信息').waitFor();
+    await page.getByRole('region', { name: '车商信息' }).getByText('优质合作商家').waitFor();
+    await page.getByRole('tab', { name: '已售' }).click();
+    await page.getByRole('button', { name: '加载下一页' }).waitFor();
+    await shot(page, 'staff_profile_sold');
+    await page.getByRole('button', { name: '加载下一页' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '加载下一页' }).count()).toBe(0);
   });
 });

@@ -5,6 +5,9 @@ import { CommonRepository } from './common_repository';
 import { LoginRepository } from './login_repository';
 import { MerchantRepository } from './merchant_repository';
 import { TodoRepository } from './todo_repository';
+import { MyRepository } from './my_repository';
+import { rejectRequest } from '../ui/dialog/reject_pop_dialog';
+import { carsArea } from '../../mock-server/src/store/cars';
 import type { Result } from '../model/net/service/result';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
 
@@ -87,9 +90,27 @@ describe('registration against the mock backend', () => {
         ['approveBroker', () => MerchantRepository.approvedBrokerApply({ id: wait.id })],
         ['rejectMerchant', () => MerchantRepository.rejectedMerchantApply('x', '', wait.id)],
         ['rejectBroker', () => MerchantRepository.rejectedBrokerApply(wait.id, 'x', '')],
+        ['customers', () => MyRepository.myCustomList('merchant', 1, null, { detail: true })],
+        ['brokerCustomers', () => MyRepository.myCustomList('broker', 1, null)],
       ];
       for (const [name, call] of calls) expect((await call()).success, name).toBe(false);
       expect(wait.auditStatus).toBe('Wait');
     },
   );
+
+  it('sends each kind of reject to its own request; a car source goes out with "status" false', async () => {
+    road.signInAs('Agency');
+    const store = road.store();
+    const apps = merchantsOf(store).applications;
+    const broker = apps.find((a) => a.kind === 'Broker' && a.auditStatus === 'Wait')!;
+    dataOf(await rejectRequest(1, broker.id, '  模糊 ', 'FirstApproved'));
+    expect(road.sent('/partner/apply/rejectedBrokerApply')).toMatchObject({
+      id: broker.id,
+      auditComment: '  模糊 ',
+      auditStatus: 'FirstApproved',
+    });
+    const car = store.get(carsArea).cars[0]!;
+    await rejectRequest(2, car.id, '图片不符', 'FirstApproved');
+    expect(road.sent('/product/examine')).toMatchObject({ comment: '图片不符', status: 'false' });
+  });
 });
