@@ -102,4 +102,3 @@ export class IntentionPriceSuccessDialog extends BaseDialog<void> {
     );
   }
 }
-

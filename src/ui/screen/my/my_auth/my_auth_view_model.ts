@@ -346,7 +346,8 @@ export class MyAuthViewModel extends BaseBetterInputViewModel<MyAuthViewState> {
       return;
     }
     if (this.winType === 1 && !(await this.askConfirm('您是否需要操作升级为车商?', YES_NO))) return;
-    if (this.winType === 2 && !(await this.askConfirm('您是否需要操作升级为企业车商?', YES_NO))) return;
+    if (this.winType === 2 && !(await this.askConfirm('您是否需要操作升级为企业车商?', YES_NO)))
+      return;
 
     let body: Json;
     if (merchant) {
