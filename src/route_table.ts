@@ -305,8 +305,10 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/todo/routes').then((m) => m.auditBrokerDetailScreen), // AuditBrokerDetailScreen
   // my page
   my: () => import('./ui/screen/my/routes').then((m) => m.myScreen), // MyScreen
-  'my/myJoinSellList': null, // JoinSellListScreen
-  'my/intentionPrice': null, // MyIntentionListScreen
+  'my/myJoinSellList': () =>
+    import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
+  'my/intentionPrice': () =>
+    import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
   // settings, service and messages
   'my/serverManage': null, // ServerManageScreen
   'my/feedBack': null, // FeedBackScreen

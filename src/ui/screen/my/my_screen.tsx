@@ -4,7 +4,7 @@ import { FetchState } from '../../../base/fetch_state';
 import { Log } from '../../../common/log';
 import { asset, hasAsset } from '../../../res/asset';
 import { useLiveData } from '../../../common/use_live_data';
-import { useViewState } from '../../../common/screen';
+import { useAfterFirstFrame, useViewState } from '../../../common/screen';
 import { designSize } from '../../../common/screen_adapter';
 import type { IdName } from '../../../model/data/id_name';
 import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
@@ -79,29 +79,18 @@ function Badge({ text }: { text: string }) {
 }
 
 /** A grid entry: the icon in black, its badge and its title; the guide may point at it. */
-function GridItem({
-  vm,
-  item,
-  badge,
-  guide,
-  tinted = true,
-}: {
-  vm: MyViewModel;
-  item: IdName;
-  badge: string;
-  guide: boolean;
-  tinted?: boolean;
-}) {
+function GridItem({ vm, item, badge }: { vm: MyViewModel; item: IdName; badge: string }) {
   const title = item.name ?? '';
   return (
     <button
       type="button"
       className={styles.gridItem}
-      ref={guide ? GuideManager.getGuardKey(vm.getGuardKey(title)) : undefined}
+      aria-label={title}
+      ref={GuideManager.getGuardKey(vm.getGuardKey(title))}
       onClick={() => void vm.onActionClick(title)}
     >
       <span className={styles.icon}>
-        <span className={tinted ? styles.tinted : undefined}>
+        <span className={styles.tinted}>
           <AssetImage name={String(item.id)} size={26} />
         </span>
         <Badge text={badge} />
@@ -115,41 +104,28 @@ function useCounts() {
   return useLiveData(MessageHelper.messageNumberValueNotifier);
 }
 
-/** A card of items that flow into rows. */
-function WrapGroup({ vm, title, items }: { vm: MyViewModel; title: string; items: IdName[] }) {
+/**
+ * A card of grid items: flowing into rows under its heading, or (the staff's shortcuts) in one
+ * row without one.
+ */
+function GridGroup({
+  vm,
+  title,
+  items,
+  oneRow = false,
+}: {
+  vm: MyViewModel;
+  title: string;
+  items: IdName[];
+  oneRow?: boolean;
+}) {
   const counts = useCounts();
   return (
     <section className={styles.card} aria-label={title}>
-      <h2 className={styles.cardTitle}>{title}</h2>
-      <div className={styles.wrap}>
+      {oneRow ? null : <h2 className={styles.cardTitle}>{title}</h2>}
+      <div className={oneRow ? styles.row : styles.wrap}>
         {items.map((it) => (
-          <GridItem
-            key={it.name}
-            vm={vm}
-            item={it}
-            badge={menuBadge(it.name ?? '', counts)}
-            guide
-          />
-        ))}
-      </div>
-    </section>
-  );
-}
-
-/** The staff's shortcut row. */
-function StaffShortcuts({ vm, items }: { vm: MyViewModel; items: IdName[] }) {
-  const counts = useCounts();
-  return (
-    <section className={styles.card} aria-label="常用功能">
-      <div className={styles.row}>
-        {items.map((it) => (
-          <GridItem
-            key={it.name}
-            vm={vm}
-            item={it}
-            badge={menuBadge(it.name ?? '', counts)}
-            guide
-          />
+          <GridItem key={it.name} vm={vm} item={it} badge={menuBadge(it.name ?? '', counts)} />
         ))}
       </div>
     </section>
@@ -203,6 +179,7 @@ export function PageGroupWidget({
                   key={title}
                   type="button"
                   className={`${styles.pageItem} ${wide ? styles.pageItemWide : ''}`}
+                  aria-label={title}
                   tabIndex={p === current ? 0 : -1}
                   onClick={() => onTap(title)}
                 >
@@ -275,7 +252,7 @@ function MembershipCard({ vm, user }: { vm: MyViewModel; user: UserModel }) {
   const line = membershipLine(user, Date.now());
   const gradeIcon = user.memberShipDetail?.gradeIconUrl;
   return (
-    <div className={styles.vip}>
+    <div className={styles.vip} style={{ backgroundImage: `url(${pictureUrl(VIP_AD)})` }}>
       <div className={styles.vipText}>
         <div className={styles.vipTitle}>
           <span>{normal ? (user.memberShipDetail?.gradeName ?? '') : '驰栎VIP'}</span>
@@ -321,6 +298,7 @@ function DealerFirstCard({ vm }: { vm: MyViewModel }) {
               key={title}
               type="button"
               className={styles.gridItem}
+              aria-label={title}
               onClick={() => void vm.onActionClick(title)}
             >
               <span className={styles.icon}>
@@ -358,23 +336,26 @@ function AgencyCard({ vm, state }: { vm: MyViewModel; state: MyViewState }) {
   );
 }
 
+/** The role's cards; those below the first screenful come with `later`, a frame after it. */
 function RoleCards({
   vm,
   user,
   state,
   entry,
+  later,
 }: {
   vm: MyViewModel;
   user: UserModel;
   state: MyViewState;
   entry: MyEntry | null;
+  later: boolean;
 }) {
   switch (user.partnerType) {
     case PartnerType.Agency:
       return (
         <>
           <Enter entry={entry} interval={REST_IN}>
-            <StaffShortcuts vm={vm} items={vm.commonItems} />
+            <GridGroup vm={vm} title="常用功能" items={vm.commonItems} oneRow />
             <div ref={GuideManager.getGuardKey(vm.getGuardKey('推广记录'))}>
               <AgencyInviteStatistics
                 period={periodText(vm.startTime)}
@@ -383,13 +364,17 @@ function RoleCards({
               />
             </div>
           </Enter>
-          <Enter entry={entry} interval={FIRST_IN}>
-            <AgencyToolWidget items={vm.agencyToolItems} />
-          </Enter>
-          <Enter entry={entry} interval={REST_IN}>
-            <PagedGroup vm={vm} title="我发布的" items={vm.myCarSourceItems} />
-            <WrapGroup vm={vm} title="其他功能" items={vm.myOtherItems} />
-          </Enter>
+          {later ? (
+            <>
+              <Enter entry={entry} interval={FIRST_IN}>
+                <AgencyToolWidget items={vm.agencyToolItems} />
+              </Enter>
+              <Enter entry={entry} interval={REST_IN}>
+                <PagedGroup vm={vm} title="我发布的" items={vm.myCarSourceItems} />
+                <GridGroup vm={vm} title="其他功能" items={vm.myOtherItems} />
+              </Enter>
+            </>
+          ) : null}
         </>
       );
     case PartnerType.Merchant:
@@ -399,18 +384,20 @@ function RoleCards({
           <Enter entry={entry} interval={FIRST_IN}>
             <DealerFirstCard vm={vm} />
           </Enter>
-          <Enter entry={entry} interval={REST_IN}>
-            <PagedGroup vm={vm} title="我的订单" items={vm.myOrderItems} />
-            <PagedGroup vm={vm} title="我发布的" items={vm.myCarSourceItems} />
-            <WrapGroup vm={vm} title="其他功能" items={vm.myOtherItems} />
-            <AgencyCard vm={vm} state={state} />
-          </Enter>
+          {later ? (
+            <Enter entry={entry} interval={REST_IN}>
+              <PagedGroup vm={vm} title="我的订单" items={vm.myOrderItems} />
+              <PagedGroup vm={vm} title="我发布的" items={vm.myCarSourceItems} />
+              <GridGroup vm={vm} title="其他功能" items={vm.myOtherItems} />
+              <AgencyCard vm={vm} state={state} />
+            </Enter>
+          ) : null}
         </>
       );
     case PartnerType.CustomerUser:
       return (
         <Enter entry={entry} interval={REST_IN}>
-          <WrapGroup vm={vm} title="常用功能" items={vm.commonItems} />
+          <GridGroup vm={vm} title="常用功能" items={vm.commonItems} />
         </Enter>
       );
     default:
@@ -428,6 +415,8 @@ function MyPage({
   entry: MyEntry | null;
 }) {
   const user = state.user;
+  // the first screenful is drawn at once, the cards under it a frame later
+  const later = useAfterFirstFrame(user !== null);
   if (!user) return null;
   const register = registerButtonText(user, state.customerStatus);
   return (
@@ -435,7 +424,7 @@ function MyPage({
       <Enter entry={entry} interval={USER_IN}>
         <UserCard vm={vm} user={user} />
       </Enter>
-      <RoleCards vm={vm} user={user} state={state} entry={entry} />
+      <RoleCards vm={vm} user={user} state={state} entry={entry} later={later} />
       <div className={styles.gap15} />
       {register !== null ? (
         <button type="button" className={styles.register} onClick={() => void vm.onRegister()}>
@@ -459,7 +448,7 @@ export function MyScreen({ vm, entry = null }: { vm: MyViewModel; entry?: MyEntr
   }, []);
   return (
     <div className={styles.screen}>
-      <img className={styles.topBack} src={topBack()} alt="" />
+      <img className={styles.topBack} src={pictureUrl(TOP_BACK)} alt="" />
       {refresh.indicator}
       <div className={styles.scroller} ref={scroller} {...refresh.handlers}>
         <div
@@ -482,7 +471,8 @@ export function MyScreen({ vm, entry = null }: { vm: MyViewModel; entry?: MyEntr
   );
 }
 
-function topBack(): string {
-  return hasAsset(TOP_BACK) ? asset(TOP_BACK) : '';
+function pictureUrl(name: string): string {
+  return hasAsset(name) ? asset(name) : '';
 }
 const TOP_BACK = 'res/images/my/top_back.png';
+const VIP_AD = 'res/images/my/my_vip_ad.png';

@@ -1,11 +1,38 @@
 import { useEffect, useState } from 'react';
 import { ScreenHost } from '../../../base/screen_host';
+import type { RouteEntry } from '../../../common/app_navigator';
 import { useScreenEntry, type ScreenProps } from '../../../common/screen';
 import type { RootTabPage } from '../main/root_controller';
 import { MyScreen, type MyEntry } from './my_screen';
 import { MyViewModel } from './my_view_model';
 
-const started = new WeakSet<MyViewModel>();
+const tabModels = new WeakMap<RouteEntry, MyViewModel>();
+
+/**
+ * One view model per root entry, started with it and ended when the entry is destroyed. It
+ * starts when the tab's code arrives, not when its first frame is shown, so its loads are not
+ * held back by the tab's reveal.
+ */
+function tabModelFor(screen: RouteEntry | null): MyViewModel {
+  const known = screen ? tabModels.get(screen) : undefined;
+  if (known) return known;
+  const vm = new MyViewModel();
+  if (screen) {
+    tabModels.set(screen, vm);
+    const host = new ScreenHost(
+      screen,
+      vm as unknown as ConstructorParameters<typeof ScreenHost>[1],
+    );
+    vm.attach(screen.lifecycle, () => undefined);
+    const stop = vm.handleViewEffect((e) => void host.handleViewEffect(e));
+    screen.lifecycle.onDestroy(() => {
+      stop();
+      vm.onInactive();
+    });
+  }
+  vm.onActive();
+  return vm;
+}
 
 /**
  * The my page as the root screen's fourth tab: made once, tied to the root screen's life, and
@@ -19,22 +46,7 @@ export function MyTab({
   register?: (page: RootTabPage | null) => void;
 }) {
   const screen = useScreenEntry();
-  const [vm] = useState(() => new MyViewModel());
-  useEffect(() => {
-    const host = screen
-      ? new ScreenHost(screen, vm as unknown as ConstructorParameters<typeof ScreenHost>[1])
-      : null;
-    const stop = vm.handleViewEffect((e) => void host?.handleViewEffect(e));
-    if (!started.has(vm)) {
-      started.add(vm);
-      if (screen) {
-        vm.attach(screen.lifecycle, () => undefined);
-        screen.lifecycle.onDestroy(() => vm.onInactive());
-      }
-      vm.onActive();
-    }
-    return stop;
-  }, [screen, vm]);
+  const [vm] = useState(() => tabModelFor(screen));
   useEffect(() => {
     register?.({ onShown: (isNew) => void (isNew ? undefined : vm.getCacheFileSize()) });
     return () => register?.(null);

@@ -197,6 +197,16 @@ describe('loading the page', () => {
     expect(source.events.has('update_user')).toBe(false);
   });
 
+  it('keeps the cache size when the walk fails, and takes it again when the tab shows', async () => {
+    let size: Promise<number> = Promise.reject(new Error('no cache directory'));
+    const { vm } = await started(fakeSource({ cacheSize: () => size }));
+    await flush();
+    expect(vm.viewState.cacheFileSize).toBe(0);
+    size = Promise.resolve(4096);
+    await vm.getCacheFileSize();
+    expect(vm.viewState.cacheFileSize).toBe(4096);
+  });
+
   it('publishes nothing new when a change changes nothing', async () => {
     const { vm } = await started(fakeSource());
     const s = vm.viewState;
