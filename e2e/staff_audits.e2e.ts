@@ -128,6 +128,16 @@ describe('staff audits', () => {
     await heading(page, '审核经纪人').waitFor();
     await page.getByRole('button', { name: '查看身份证国徽面' }).waitFor();
     await shot(page, 'staff_broker_audit');
+    // the tiles run highest label first; a tile opens the preview
+    const captions = await page
+      .getByRole('region', { name: '相关附件' })
+      .getByRole('button', { name: /^查看/ })
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(captions.slice(0, 2)).toEqual(['查看身份证国徽面', '查看身份证人像面']);
+    await page.getByRole('button', { name: '查看身份证人像面' }).click();
+    await expect.poll(() => topRoute(page)).toBe('picture/preview');
+    await page.keyboard.press('Escape');
+    await heading(page, '审核经纪人').waitFor();
     await page.getByRole('button', { name: '通过', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('确定通过此经纪人?').waitFor();

@@ -18,7 +18,12 @@ function Badge({ vm, code }: { vm: MyTodoViewModel; code: string }) {
 function Tile({ vm, entry }: { vm: MyTodoViewModel; entry: IdName }) {
   const code = String(entry.id);
   return (
-    <button type="button" className={styles.tile} onClick={() => vm.onItemClick(entry)}>
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={entry.name ?? ''}
+      onClick={() => vm.onItemClick(entry)}
+    >
       <span className={styles.icon}>
         <AssetImage name={`res/todo/${code}.png`} size={44} />
         <Badge vm={vm} code={code} />
