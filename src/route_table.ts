@@ -309,16 +309,21 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'invite/searchVisitor': () =>
     import('./ui/screen/my/invite/routes').then((m) => m.searchVisitorScreen), // ClientSearchScreen
   // merchant registration, todo and audits
-  'my/myCustomList': null, // MyMerchantListScreen
-  'mechant/myMechantInfo': null, // MyMechantInfoScreen
-  'my/myAuth': null, // MyAuthScreen
-  'my/myTodo': null, // MyTodoScreen
-  'todo/merchantList': null, // ApproveMerchantListScreen
-  'todo/todoCarList': null, // ApproveCarListScreen
-  'todo/todoPublishList': null, // AuditPublishListScreen
-  'todo/todoAuditMerchantDetail': null, // AuditMerchantDetailScreen
-  'todo/brokerList': null, // AuditBrokerListScreen
-  'todo/todoAuditBrokerDetail': null, // AuditBrokerDetailScreen
+  'my/myCustomList': () => import('./ui/screen/todo/routes').then((m) => m.myMerchantListScreen), // MyMerchantListScreen
+  'mechant/myMechantInfo': () =>
+    import('./ui/screen/todo/routes').then((m) => m.myMechantInfoScreen), // MyMechantInfoScreen
+  'my/myAuth': () => import('./ui/screen/my/my_auth/routes').then((m) => m.myAuthScreen),
+  'my/myTodo': () => import('./ui/screen/todo/routes').then((m) => m.myTodoScreen), // MyTodoScreen
+  'todo/merchantList': () =>
+    import('./ui/screen/todo/routes').then((m) => m.approveMerchantListScreen), // ApproveMerchantListScreen
+  'todo/todoCarList': () => import('./ui/screen/todo/routes').then((m) => m.approveCarListScreen), // ApproveCarListScreen
+  'todo/todoPublishList': () =>
+    import('./ui/screen/todo/routes').then((m) => m.auditPublishListScreen), // AuditPublishListScreen
+  'todo/todoAuditMerchantDetail': () =>
+    import('./ui/screen/todo/routes').then((m) => m.auditMerchantDetailScreen), // AuditMerchantDetailScreen
+  'todo/brokerList': () => import('./ui/screen/todo/routes').then((m) => m.auditBrokerListScreen), // AuditBrokerListScreen
+  'todo/todoAuditBrokerDetail': () =>
+    import('./ui/screen/todo/routes').then((m) => m.auditBrokerDetailScreen), // AuditBrokerDetailScreen
   // my page
   my: () => import('./ui/screen/my/routes').then((m) => m.myScreen), // MyScreen
   'my/myJoinSellList': () => import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen

@@ -32,28 +32,36 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
     return this.running.has(name);
   }
 
-  /** Asks the user to confirm and runs `onConfirm` only on the confirm button ("确定" unless named). */
+  /**
+   * Asks in the confirm dialog; true only on its confirm button ("确定" unless named; the back
+   * key, a tap outside and the cancel button answer false).
+   */
+  protected askConfirm(
+    message: string,
+    texts: { confirmText?: string; cancelText?: string } = {},
+  ): Promise<boolean> {
+    const key = newConfirmKey();
+    const answer = Messenger.registerFuture(key, anyValue);
+    this.viewEffect = new AlertDialogViewEffect({
+      message,
+      type: key,
+      title: '提示',
+      cancelText: texts.cancelText ?? '取消',
+      confirmText: texts.confirmText ?? '确定',
+      lineSpace: 1.0,
+      maxLines: 100,
+    });
+    return answer.then((a) => a === true);
+  }
+
+  /** Asks the user to confirm and runs `onConfirm` only on the confirm button. */
   afterConfirm(
     message: string,
     onConfirm: () => void,
     buttons: { confirmText?: string; cancelText?: string } = {},
   ): void {
-    const key = newConfirmKey();
-    Messenger.registerOnce(
-      key,
-      (answer) => {
-        if (answer === true) onConfirm();
-      },
-      anyValue,
-    );
-    this.viewEffect = new AlertDialogViewEffect({
-      message,
-      type: key,
-      title: '提示',
-      cancelText: buttons.cancelText ?? '取消',
-      confirmText: buttons.confirmText ?? '确定',
-      lineSpace: 1.0,
-      maxLines: 100,
+    void this.askConfirm(message, buttons).then((ok) => {
+      if (ok) onConfirm();
     });
   }
 }

@@ -82,6 +82,11 @@ describe('redaction', () => {
       'GET /partner/merchant/queryWindmillInfo?mobile=13800001001&verifyCode=123456',
       'GET /partner/merchant/queryWindmillInfo?mobile=138****1001&verifyCode=***',
     ],
+    // registration documents
+    [
+      '{"identificationNo":"ABCDEF12345","registerNo":"91510100MA6C","kuaiShouAccount":"ks_12345678"}',
+      '{"identificationNo":"ABC****2345","registerNo":"915*****MA6C","kuaiShouAccount":"ks_****5678"}',
+    ],
     ['{"sealBase64Image":"iVBORw0KGgo=","vinNo":"LSV"}', '{"sealBase64Image":"***","vinNo":"LSV"}'],
     ['{"data":"data:image/jpg;base64,/9j/4AAQ+x="}', '{"data":"data:image/jpg;base64,***"}'],
     [

@@ -56,7 +56,7 @@ function traceText(trace: unknown): string {
 // ---- redaction ---------------------------------------------------------------------------
 
 const SECRET_KEY =
-  /(token|sign(ature)?|seal|password|passwd|pwd|secret|smscode|sms_code|verifycode|validcode|authcode|auth_code|openid|unionid|headimgurl|headimage|captcha|mobile|phone|tel|idcard|idno|idnumber|certno|bankcard|cardno|accountno|remark)/i;
+  /(token|sign(ature)?|seal|password|passwd|pwd|secret|smscode|sms_code|verifycode|validcode|authcode|auth_code|openid|unionid|headimgurl|headimage|captcha|mobile|phone|tel|idcard|idno|idnumber|certno|bankcard|cardno|accountno|remark|identificationno|registerno|kuaishouaccount)/i;
 
 function maskValue(key: string, value: string): string {
   if (value === '' || value === 'null') return value;

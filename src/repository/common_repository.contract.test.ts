@@ -159,7 +159,7 @@ describe('CommonRepository against the mock backend', () => {
     );
     expectRefused(
       await CommonRepository.personalToCorporateApply({ merchantName: '升级车行' }),
-      '经纪人',
+      '个体车商',
     );
   });
 

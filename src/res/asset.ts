@@ -43,6 +43,7 @@ const folderAliases: readonly [string, string][] = [
   ['res/car_detail/', 'res/images/car_detail/'],
   ['res/pic/', 'res/images/pic/'],
   ['res/order/', 'res/images/order/'],
+  ['res/todo/', 'res/images/todo/'],
 ];
 
 function key(name: string): string {

@@ -240,7 +240,8 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
             !keyword ||
             a.realName.includes(keyword) ||
             a.merchantName.includes(keyword) ||
-            a.userMobile.includes(keyword),
+            a.userMobile.includes(keyword) ||
+            a.identificationNo.includes(keyword),
         )
         .map(applicationJson);
       const { pageIndex, pageSize } = paging(p);

@@ -114,7 +114,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.post('/partner/apply/personalToCorporateApply', (p, req) => {
     const u = me(req, store);
-    if (u.partnerType !== 'Broker') return refused('只有经纪人可以升级为车商');
+    if (u.partnerType !== 'Merchant') return refused('只有个体车商可以升级为企业车商');
     if (textOf(p.merchantName).trim() === '' && textOf(p.registeredName).trim() === '')
       return refused('请填写车商名称');
     return ok(true);
@@ -301,6 +301,28 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
     const name = kind === 'Merchant' ? textOf(p.merchantName) : textOf(p.realName);
     if (name.trim() === '') return refused(kind === 'Merchant' ? '请填写车商名称' : '请填写姓名');
     const m = merchantsOf(store);
+    // the phone sent is the account's own or one proved by SMS code in this session
+    const phone = textOf(kind === 'Merchant' ? p.agentPersonMobile : p.mobile);
+    if (phone !== '' && phone !== u.mobile && !m.phoneProofs.get(u.userId)?.has(phone))
+      return refused('手机号未验证');
+    const givenId = intOf(p.id);
+    if (givenId !== null && givenId !== 0) {
+      // a resubmission updates the caller's own application, and only a refused one
+      const own = m.applications.find((a) => a.id === givenId && a.kind === kind);
+      if (!own || own.userId !== u.userId) return refused('申请不存在');
+      if (own.auditStatus !== 'FistRejected' && own.auditStatus !== 'SecondRejected')
+        return refused('申请审核中，不能重复提交');
+      Object.assign(own, {
+        auditStatus: 'Wait',
+        auditComment: null,
+        merchantName: kind === 'Merchant' ? name : own.merchantName,
+        realName: kind === 'Broker' ? name : own.realName,
+        updatedAt: Date.now(),
+        approval: null,
+      });
+      u.apply = { anyApply: true, auditStatus: 'Wait' };
+      return ok(own.id);
+    }
     const template = m.applications.find((a) => a.kind === kind)!;
     const id = m.seq.take();
     m.applications.push({
@@ -315,6 +337,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
       realName: kind === 'Broker' ? name : u.userName,
       updatedAt: Date.now(),
       approval: null,
+      prepayOrderId: null,
     });
     u.apply = { anyApply: true, auditStatus: 'Wait' };
     return ok(id);

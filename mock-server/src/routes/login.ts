@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
+import { merchantsOf } from '../store/merchants';
 import {
   createVisitor,
   findUser,
@@ -199,12 +200,30 @@ export const loginRoutes: RouteModule = (app, { store }) => {
     return ok(true);
   };
   app.post(appApi('/user/info/sendModifyMobileVerifyCode'), sendModifyCode);
-  app.post(appApi('/partner/apply/sendChangeMobileVerifyCode'), sendModifyCode);
+
+  // an application's phone: the code is bound to the number it was sent to
+  const applicant = (req: FastifyRequest) => requireSession(req).userId;
+  const setOf = (m: Map<number, Set<string>>, userId: number) => {
+    let set = m.get(userId);
+    if (!set) m.set(userId, (set = new Set()));
+    return set;
+  };
+  app.post(appApi('/partner/apply/sendChangeMobileVerifyCode'), async (req) => {
+    const sent = await sendModifyCode(req);
+    if (sent.data === true)
+      setOf(merchantsOf(store).phoneCodes, applicant(req)).add(text(bodyOf(req).mobile));
+    return sent;
+  });
 
   app.post(appApi('/partner/apply/validateChangeMobileVerifyCode'), async (req) => {
     const b = bodyOf(req);
     if (b.verifyType !== 'ModifyMobile') return fail(500, '验证类型错误');
+    const userId = applicant(req);
+    const mobile = text(b.mobile);
+    if (!setOf(merchantsOf(store).phoneCodes, userId).has(mobile))
+      return fail(500, '', '请先获取验证码');
     if (b.verifyCode !== MOCK_SMS_CODE) return fail(500, '', '验证码错误');
+    setOf(merchantsOf(store).phoneProofs, userId).add(mobile);
     return ok(null);
   });
 };

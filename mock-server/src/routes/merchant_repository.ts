@@ -45,7 +45,7 @@ const REGISTER_DICT = [
   {
     description: '经营地点属性(单选)',
     label: 'businessAddressType',
-    options: ['独立展厅', '市场内展位', '露天场地'],
+    options: ['独立展厅', '二手车市场/商圈', '露天场地'],
   },
   {
     description: '车位数(单选)',
@@ -183,7 +183,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       if (kind === 'Merchant' && textOf(p.merchantType) !== 'Corporate')
         return refused('参数错误: merchantType');
       if (!Array.isArray(p.otherAttachmentList)) return refused('参数错误: otherAttachmentList');
-      a.approval = { ...p };
+      // the butler of an approval is the auditor signed in, whatever the body says
+      a.approval = { ...p, agencyUserId: me(req, store).userId };
       a.auditStatus = a.auditStatus === 'Wait' ? 'FirstApproved' : 'SecondApproved';
       a.auditComment = null;
       a.updatedAt = Date.now();
@@ -209,8 +210,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const a = auditable(req, p.id, kind);
     if (typeof a === 'string') return refused(a);
     if (textOf(p.auditComment).trim() === '') return refused('请输入拒绝原因');
-    const stage = textOf(p.auditStatus);
-    if (stage !== '' && stage !== 'FirstApproved') return refused('参数错误: auditStatus');
+    // the next status is the backend's to decide, whatever the client sends
     a.auditStatus = a.auditStatus === 'Wait' ? 'FistRejected' : 'SecondRejected';
     a.auditComment = textOf(p.auditComment);
     a.updatedAt = Date.now();

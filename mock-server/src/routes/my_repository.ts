@@ -89,6 +89,19 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(page(found, pageIndex, pageSize));
   });
 
+  const COOPERATION = ['Normal', 'Suspended', 'Terminated', 'SignLocked', 'SignOff', 'Normal'];
+  const cooperation = (i: number) => {
+    const status = COOPERATION[i % COOPERATION.length]!;
+    return {
+      cooperativeStatus: status,
+      cooperativeComment:
+        i % COOPERATION.length === 5
+          ? '续约中'
+          : status === 'Normal'
+            ? null
+            : '合作状态变更，请联系管家',
+    };
+  };
   const customers =
     (kind: 'merchant' | 'broker') =>
     (p: Record<string, unknown>, req: Parameters<typeof me>[0]) => {
@@ -97,13 +110,13 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
       const detail = boolOf(p.detail) === true;
       const merchants =
         kind === 'merchant'
-          ? agencyMerchants(store).map((m) => ({
+          ? agencyMerchants(store).map((m, i) => ({
               name: String(m.name),
               id: Number(m.id),
               contactsName: String(m.contactsName),
               contactsPhoneNumber: String(m.contactsPhoneNumber),
-              cooperativeStatus: String(m.cooperativeStatus),
-              cooperativeComment: (m.cooperativeComment as string | null) ?? null,
+              // the staff's customers come in every cooperation state
+              ...cooperation(i),
             }))
           : users(store)
               .users.filter((u) => u.partnerType === 'Broker')

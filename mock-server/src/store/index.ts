@@ -36,6 +36,11 @@ export class MockStore {
   }
 }
 
+/** A generator of its own for seeds added to an area later, so the area's own draws stay. */
+export function extraFaker(name: string): Faker {
+  return makeFaker(hashName(name));
+}
+
 function makeFaker(offset = 0): Faker {
   const f = new Faker({ locale: [zh_CN, en, base] });
   f.seed(MOCK_SEED + offset);

@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { addOwnCars, carsArea, ensureOwnCars } from './cars';
-import type { MockStore, StoreArea } from './index';
+import { extraFaker, type MockStore, type StoreArea } from './index';
 import {
   ago,
   idCardNo,
@@ -57,6 +57,9 @@ export interface Application {
   updatedAt: number;
   /** The approval body as the auditor sent it. */
   approval: Record<string, unknown> | null;
+  /** The membership order paid with the application, if any. */
+  prepayOrderId?: number | null;
+  brokerMerchantName?: string | null;
 }
 
 export interface Shop {
@@ -122,6 +125,9 @@ export interface MerchantsData {
   /** The last manual import of the outside platform's cars, by partner. */
   windmillSyncAt: Map<number, number>;
   staffCodes: Set<string>;
+  /** Application phones: the numbers a change code was sent to, and the ones proved, by user. */
+  phoneCodes: Map<number, Set<string>>;
+  phoneProofs: Map<number, Set<string>>;
   seededPartners: Set<number>;
   seq: IdSeq;
   faker: Faker;
@@ -198,6 +204,7 @@ export const merchantsArea: StoreArea<MerchantsData> = {
         });
       }
     });
+    applications.push(...moreApplications());
     const markets: Market[] = [
       { id: 1, marketName: '西部汽车城', marketType: 'Market' },
       { id: 2, marketName: '武侯二手车市场', marketType: 'Market' },
@@ -217,12 +224,69 @@ export const merchantsArea: StoreArea<MerchantsData> = {
       windmillFound: new Map(),
       windmillSyncAt: new Map(),
       staffCodes: new Set(),
+      phoneCodes: new Map(),
+      phoneProofs: new Map(),
       seededPartners: new Set(),
       seq,
       faker: f,
     };
   },
 };
+
+const EVERY_TITLE = [
+  '经办人身份证正面',
+  '经办人身份证反面',
+  '营业执照',
+  '门头照',
+  '经纪人车行门头照',
+  '法人身份证正面',
+  '法人身份证反面',
+  '其他',
+];
+
+/**
+ * The audit queue beyond the first ten: every status of both kinds, more than a page of each,
+ * some paid, some with an agent, with every attachment title.
+ */
+function moreApplications(): Application[] {
+  const f = extraFaker('merchants.audit_queue');
+  const seq = new IdSeq(118001);
+  const out: Application[] = [];
+  for (let i = 0; i < 14; i += 1) {
+    const status = AUDIT_STATUSES[i % AUDIT_STATUSES.length]!;
+    const region = REGIONS[(i + 1) % REGIONS.length]!;
+    for (const kind of ['Merchant', 'Broker'] as const) {
+      const name = personName(f);
+      out.push({
+        id: seq.take(),
+        kind,
+        userId: 3101 + out.length,
+        userMobile: mobile(f),
+        auditStatus: status,
+        auditComment: status.endsWith('Rejected') ? '身份证照片不清晰，请重新上传' : null,
+        merchantName:
+          kind === 'Merchant'
+            ? `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['宏达', '盛世', '安信', '远航'])}汽车贸易`
+            : '',
+        realName: name,
+        identificationNo: idCardNo(f),
+        legalPersonName: name,
+        legalPersonIdCardNumber: idCardNo(f),
+        legalPersonPhoneNumber: mobile(f),
+        agentFlag: i % 3 === 0,
+        region,
+        addressDetail: `${f.location.street()}${i + 20}号`,
+        agencyUserId: 1003,
+        attachments: EVERY_TITLE.map((title) => attachment(seq, title, 'partner')),
+        updatedAt: ago(i + 6),
+        approval: null,
+        prepayOrderId: i % 4 === 1 ? 70000 + i : null,
+        brokerMerchantName: kind === 'Broker' ? `${name}车行` : null,
+      });
+    }
+  }
+  return out;
+}
 
 export function merchantsOf(store: MockStore): MerchantsData {
   return store.get(merchantsArea);
@@ -375,9 +439,14 @@ export function applicationJson(a: Application): Record<string, unknown> {
     registeredName: a.kind === 'Merchant' ? `${a.merchantName}有限公司` : null,
     updatedAt: a.updatedAt,
     userMobile: a.userMobile,
-    prepayOrderId: null,
+    prepayOrderId: a.prepayOrderId ?? null,
     agentFlag: a.agentFlag,
-    brokerMerchantName: a.kind === 'Broker' ? `${a.realName}车行` : null,
+    brokerMerchantName:
+      a.brokerMerchantName !== undefined
+        ? a.brokerMerchantName
+        : a.kind === 'Broker'
+          ? `${a.realName}车行`
+          : null,
   };
 }
 

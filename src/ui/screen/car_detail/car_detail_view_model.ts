@@ -54,11 +54,8 @@ import {
   type VisitFlags,
 } from './car_detail_rules';
 import { CarRecordPage } from './car_record/car_record_page';
-import {
-  IntentionPriceDialog,
-  IntentionPriceSuccessDialog,
-  RejectPopDialog,
-} from './widgets/car_detail_dialogs';
+import { IntentionPriceDialog, IntentionPriceSuccessDialog } from './widgets/car_detail_dialogs';
+import { RejectPopDialog } from '../../dialog/reject_pop_dialog';
 import { PopTipOffDialog } from './widgets/pop_tip_off_dialog';
 
 /** The route arguments of "car/detail". */
@@ -577,7 +574,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   onAuditReject = (): Promise<void> =>
     this.once('audit', async () => {
-      const done = await new RejectPopDialog(this.carId).show();
+      const done = await new RejectPopDialog('FirstApproved', this.carId, 2).show();
       if (done !== true) return;
       Messenger.emit('car_audit', undefined);
       this.viewEffect = new NavigateViewEffect({ pop: true });

@@ -1,12 +1,7 @@
-import { useState } from 'react';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { ToastHelper } from '../../../../helper/toast_helper';
 import type { IntentionPriceListModel } from '../../../../model/json_model/response/intention_price/intention_price_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { CarRepository } from '../../../../repository/car_repository';
 import { BaseDialog } from '../../../dialog/base_dialog';
 import { Alignments, BorderRadii } from '../../../dialog/dialog_geometry';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
 import { SimpleImage } from '../../../widget/simple_image';
 import { OfferRow } from './offer_row';
 import { DetailIcon } from './detail_icon';
@@ -105,70 +100,5 @@ export class IntentionPriceSuccessDialog extends BaseDialog<void> {
         </p>
       </div>
     );
-  }
-}
-
-function RejectBody({ onSubmit, onClose }: { onSubmit: (t: string) => void; onClose: () => void }) {
-  const [text, setText] = useState('');
-  return (
-    <div className={styles.reject}>
-      <h2 className={styles.sheetTitle}>驳回意见</h2>
-      <textarea
-        className={styles.rejectInput}
-        aria-label="驳回意见"
-        placeholder="请输入驳回意见"
-        maxLength={200}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-      />
-      <div className={styles.rejectButtons}>
-        <button type="button" className={styles.ghostButton} onClick={onClose}>
-          取消
-        </button>
-        <button type="button" className={styles.sheetButton} onClick={() => onSubmit(text)}>
-          确定
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The auditor's rejection with its opinion; answers true once the rejection was taken. */
-export class RejectPopDialog extends BaseDialog<boolean> {
-  private sending = false;
-
-  constructor(private readonly carId: number) {
-    const w = ScreenAdapter.isInit ? ScreenAdapter.screenWidth * 0.85 : undefined;
-    super({ minWidth: w, maxWidth: w, outsideCancelable: false, backKeyCancelable: true });
-  }
-
-  override get dialogLabel(): string {
-    return '驳回意见';
-  }
-
-  private async submit(text: string): Promise<void> {
-    if (this.sending) return;
-    const comment = text.trim();
-    if (comment === '') {
-      ToastHelper.show('请输入意见描述');
-      return;
-    }
-    this.sending = true;
-    const loading = new LoadingDialog();
-    void loading.show();
-    // a rejection says so: "status" false, whatever the opinion holds
-    const r = await CarRepository.carAudit(this.carId, { comment, reject: true });
-    loading.dismiss();
-    this.sending = false;
-    if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '提交失败'));
-      return;
-    }
-    ToastHelper.show('提交成功!');
-    this.dismiss(true);
-  }
-
-  buildContentWidget() {
-    return <RejectBody onSubmit={(t) => void this.submit(t)} onClose={() => this.dismiss(false)} />;
   }
 }

@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { merchantsOf } from '../mock-server/src/store/merchants';
+import { findUser, MOCK_SMS_CODE } from '../mock-server/src/store/users';
+import { PNG } from './bank_roads';
+import { shot, signedIn, toast } from './login_roads';
+import { pickSichuan } from './region_roads';
+import { blockStack } from './stack_roads';
+
+const BROKER = 1002;
+const VISITOR_WAITING = 1004;
+const VISITOR = 1005;
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function openMy(page: Page): Promise<void> {
+  // the root's own tab bar: the tab pages below it may hold tab bars of their own
+  await page.locator('[role=tab][aria-label="我的"]:not([inert] *)').click();
+  await page.getByRole('button', { name: '设置' }).waitFor();
+}
+
+/** Closes the pop-up advert and the coupon a dealer is greeted with. */
+async function dismissPopups(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i += 1) {
+    const close = page.getByRole('dialog').getByRole('button', { name: '关闭' }).first();
+    try {
+      await close.waitFor({ timeout: 2500 });
+    } catch {
+      return;
+    }
+    await close.click();
+    await page.waitForTimeout(300);
+  }
+}
+
+async function pick(page: Page, slot: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('button', { name: `上传${slot}` })
+    .first()
+    .click();
+  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }]);
+}
+
+async function chooseAddress(page: Page, row: RegExp): Promise<void> {
+  await page.getByRole('button', { name: row }).click();
+  await heading(page, '输入地址').waitFor();
+  await pickSichuan(page, '所在地区：请选择');
+  await page
+    .getByRole('group', { name: '详细地址', exact: true })
+    .getByRole('textbox')
+    .fill('科华北路65号');
+  await page.getByRole('button', { name: '确定' }).tap();
+}
+
+const register = (page: Page) => page.getByRole('button', { name: '注册', exact: true }).click();
+
+describe('registration', () => {
+  const stack = blockStack();
+  let page: Page;
+  afterEach(async () => {
+    await page?.context().close();
+  });
+
+  it('a visitor registers as a broker: checks, recognition, region, agreement, a failed upload, then the membership page', async () => {
+    page = await signedIn(stack, VISITOR);
+    await openMy(page);
+    await page.getByRole('button', { name: '申请注册' }).click();
+    await heading(page, '申请注册').waitFor();
+    await page.getByRole('tab', { name: '经纪人' }).waitFor();
+    await page.getByText('13800001005').waitFor();
+    await shot(page, 'register_broker_empty');
+    await register(page);
+    await toast(page, '请添加身份证人像面');
+
+    await pick(page, '身份证人像面', 'front.png');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: '真实姓名' }).inputValue())
+      .toBe('王建国');
+    await pick(page, '身份证国徽面', 'back.png');
+    await chooseAddress(page, /常驻地区/);
+    await page.getByText('四川省成都市武侯区科华北路65号').waitFor();
+    await register(page);
+    await toast(page, '请阅读并同意相关协议');
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await shot(page, 'register_broker_filled');
+
+    await fetch(`${stack.mock.url}/__mock/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/open-api//upload/uploadSingleFile', count: 1, status: 500 }),
+    });
+    await register(page);
+    await toast(page, '文件上传失败');
+    await heading(page, '申请注册').waitFor();
+    expect(merchantsOf(stack.mock.ctx.store).applications.some((a) => a.userId === VISITOR)).toBe(
+      false,
+    );
+
+    await register(page);
+    await toast(page, '提交成功');
+    await heading(page, '会员中心').waitFor();
+    const app = merchantsOf(stack.mock.ctx.store).applications.find((a) => a.userId === VISITOR)!;
+    expect(app).toMatchObject({ kind: 'Broker', realName: '王建国', auditStatus: 'Wait' });
+    await shot(page, 'register_broker_membership');
+  });
+
+  it('four factors swap the rows; the phone is changed by SMS code', async () => {
+    page = await signedIn(stack, VISITOR);
+    await openMy(page);
+    await page.getByRole('button', { name: '申请注册' }).click();
+    await heading(page, '申请注册').waitFor();
+    await page.getByRole('radio', { name: '四要素验证' }).click();
+    await page.getByText('银行卡预留手机号').waitFor();
+    expect(await page.getByText('授权手机号', { exact: true }).count()).toBe(0);
+    await page.getByRole('textbox', { name: '银行卡号' }).fill('1234');
+    await pick(page, '身份证人像面', 'front.png');
+    await pick(page, '身份证国徽面', 'back.png');
+    await register(page);
+    await toast(page, '银行卡号格式错误');
+    await shot(page, 'register_four_factors');
+
+    await page.getByRole('button', { name: '更换银行卡预留手机号' }).click();
+    await heading(page, '更换手机号').waitFor();
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await toast(page, '手机号不能为空');
+    await page.getByPlaceholder('请输入手机号').fill('12345');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '手机号格式错误');
+    await page.getByPlaceholder('请输入手机号').fill('13955556666');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await toast(page, '请先获取验证码');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '发送成功');
+    await page.getByRole('button', { name: /^\d+秒$/ }).waitFor();
+    await page.getByPlaceholder('请输入验证码').fill('000000');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await toast(page, '验证码错误');
+    await shot(page, 'register_phone_change');
+    await page.getByPlaceholder('请输入验证码').fill(MOCK_SMS_CODE);
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await toast(page, '修改成功');
+    await heading(page, '申请注册').waitFor();
+    await page.getByText('13955556666').waitFor();
+  });
+
+  it('a rejected application opens filled with its reason; with a paid order the resubmission only closes', async () => {
+    const store = stack.mock.ctx.store;
+    const u = findUser(store, VISITOR_WAITING)!;
+    u.apply = { anyApply: true, auditStatus: 'SecondRejected' };
+    const apps = merchantsOf(store).applications;
+    const template = apps.find((a) => a.kind === 'Merchant' && a.attachments.length > 2)!;
+    apps.push({
+      ...template,
+      id: 990001,
+      userId: VISITOR_WAITING,
+      userMobile: u.mobile,
+      auditStatus: 'SecondRejected',
+      auditComment: '门头照不清晰',
+      identificationNo: '11010519491231002X',
+      prepayOrderId: 8801,
+    });
+    page = await signedIn(stack, VISITOR_WAITING);
+    await openMy(page);
+    await page.getByRole('button', { name: '申请注册' }).click();
+    await heading(page, '申请注册').waitFor();
+    await page.getByRole('tab', { name: '车商' }).click();
+    await page.getByText('复审拒绝原因：门头照不清晰').waitFor();
+    const base = page.getByRole('region', { name: '基础资料' });
+    await expect
+      .poll(() => base.getByRole('textbox', { name: '车行名称' }).inputValue())
+      .toBe(template.merchantName);
+    await shot(page, 'register_rejected_merchant');
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await page.getByRole('tab', { name: '经纪人' }).click();
+    await page.getByRole('tab', { name: '车商' }).click();
+    expect(
+      await page.getByRole('checkbox', { name: '我已阅读并同意' }).getAttribute('aria-checked'),
+    ).toBe('false');
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await register(page);
+    await toast(page, '提交成功');
+    await page.getByRole('button', { name: '设置' }).waitFor();
+    expect(apps.find((a) => a.id === 990001)?.auditStatus).toBe('Wait');
+  });
+
+  it('a broker upgrades: "成为车商" without tabs, and "否" sends nothing', async () => {
+    findUser(stack.mock.ctx.store, BROKER)!.apply = {
+      anyApply: true,
+      auditStatus: 'SecondRejected',
+    };
+    page = await signedIn(stack, BROKER);
+    await dismissPopups(page);
+    await openMy(page);
+    await page.getByRole('button', { name: '车商复审未通过' }).click();
+    await heading(page, '成为车商').waitFor();
+    expect(await page.getByRole('tab', { name: '经纪人' }).count()).toBe(0);
+    await pick(page, '营业执照或信用代码图片', 'licence.png');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: '执照车行名称' }).inputValue())
+      .toBe('成都鑫源二手车销售有限公司');
+    await pick(page, '身份证人像面', 'front.png');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: '经办人姓名' }).inputValue())
+      .toBe('王建国');
+    await pick(page, '身份证国徽面', 'back.png');
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await shot(page, 'register_upgrade');
+    const before = merchantsOf(stack.mock.ctx.store).applications.map((a) => a.updatedAt);
+    await register(page);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('您是否需要操作升级为车商?').waitFor();
+    await shot(page, 'register_upgrade_confirm');
+    await dialog.getByRole('button', { name: '否' }).click();
+    await heading(page, '成为车商').waitFor();
+    expect(merchantsOf(stack.mock.ctx.store).applications.map((a) => a.updatedAt)).toEqual(before);
+  });
+});

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { merchantsOf } from '../../mock-server/src/store/merchants';
+import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import { CommonRepository } from './common_repository';
+import { LoginRepository } from './login_repository';
+import { MerchantRepository } from './merchant_repository';
+import { TodoRepository } from './todo_repository';
+import { MyRepository } from './my_repository';
+import { rejectRequest } from '../ui/dialog/reject_pop_dialog';
+import { carsArea } from '../../mock-server/src/store/cars';
+import type { Result } from '../model/net/service/result';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('CustomerUser');
+
+describe('registration against the mock backend', () => {
+  it('binds the change code to its number and accepts only proved or own phones', async () => {
+    const own = road.user().mobile;
+    expectRefused(
+      await CommonRepository.createBrokerApply({ realName: '张三', mobile: '13911110000' }),
+      '未验证',
+    );
+    dataOf(await LoginRepository.sendChangeMobileVerifyCode('13911110000'));
+    const other = { mobile: '13911119999', verifyCode: MOCK_SMS_CODE, verifyType: 'ModifyMobile' };
+    expectRefused(await LoginRepository.validateChangeMobileVerifyCode(other), '验证码');
+    dataOf(
+      await LoginRepository.validateChangeMobileVerifyCode({ ...other, mobile: '13911110000' }),
+    );
+    const id = dataOf(
+      await CommonRepository.createBrokerApply({ realName: '张三', mobile: '13911110000' }),
+    );
+    expect(id).toEqual(expect.any(Number));
+    dataOf(
+      await CommonRepository.createMerchantApply({ merchantName: '车行', agentPersonMobile: own }),
+    );
+  });
+
+  it("updates only the caller's own refused application", async () => {
+    const apps = merchantsOf(road.store()).applications;
+    const someone = apps.find((a) => a.kind === 'Broker' && a.auditStatus === 'FistRejected')!;
+    expectRefused(
+      await CommonRepository.createBrokerApply({ id: someone.id, realName: '冒名' }),
+      '不存在',
+    );
+    expect(someone.realName).not.toBe('冒名');
+    const mine = dataOf(await CommonRepository.createBrokerApply({ realName: '本人' }))!;
+    expectRefused(
+      await CommonRepository.createBrokerApply({ id: mine, realName: '本人' }),
+      '审核中',
+    );
+    const a = apps.find((x) => x.id === mine)!;
+    a.auditStatus = 'SecondRejected';
+    expect(dataOf(await CommonRepository.createBrokerApply({ id: mine, realName: '改名' }))).toBe(
+      mine,
+    );
+    expect(a).toMatchObject({ auditStatus: 'Wait', realName: '改名', auditComment: null });
+  });
+
+  it('lets staff reject only waiting applications and decides the next status itself', async () => {
+    road.signInAs('Agency');
+    const apps = merchantsOf(road.store()).applications;
+    const wait = apps.find((a) => a.kind === 'Merchant' && a.auditStatus === 'Wait')!;
+    const first = apps.find((a) => a.kind === 'Merchant' && a.auditStatus === 'FirstApproved')!;
+    dataOf(await MerchantRepository.rejectedMerchantApply('资料不全', 'SecondRejected', wait.id));
+    expect(wait.auditStatus).toBe('FistRejected');
+    dataOf(await MerchantRepository.rejectedMerchantApply('资料不全', 'FirstApproved', first.id));
+    expect(first.auditStatus).toBe('SecondRejected');
+    expectRefused(await MerchantRepository.rejectedMerchantApply('再次', '', wait.id), '已审核');
+    // more than a page of each kind, every status seeded
+    for (const kind of ['Merchant', 'Broker'] as const) {
+      const mineKind = apps.filter((a) => a.kind === kind);
+      expect(mineKind.length).toBeGreaterThan(15);
+      expect(new Set(mineKind.map((a) => a.auditStatus)).size).toBeGreaterThanOrEqual(6);
+    }
+  });
+
+  it.each(['Merchant', 'Broker', 'CustomerUser'] as const)(
+    'refuses a %s every staff endpoint',
+    async (role) => {
+      road.signInAs(role);
+      const apps = merchantsOf(road.store()).applications;
+      const wait = apps.find((a) => a.auditStatus === 'Wait')!;
+      const calls: Array<[string, () => Promise<Result<unknown>>]> = [
+        ['todoCount', () => TodoRepository.todoCount()],
+        ['merchants', () => TodoRepository.waitAuditMerchantApplyPaging(1, null, '')],
+        ['brokers', () => TodoRepository.waitAuditBrokerApplyPaging(1, null, '')],
+        ['cars', () => TodoRepository.approveCarList(1, null, '')],
+        ['publish', () => TodoRepository.publishPage(1, null, '')],
+        ['approveMerchant', () => MerchantRepository.approvedMerchantApply({ id: wait.id })],
+        ['approveBroker', () => MerchantRepository.approvedBrokerApply({ id: wait.id })],
+        ['rejectMerchant', () => MerchantRepository.rejectedMerchantApply('x', '', wait.id)],
+        ['rejectBroker', () => MerchantRepository.rejectedBrokerApply(wait.id, 'x', '')],
+        ['customers', () => MyRepository.myCustomList('merchant', 1, null, { detail: true })],
+        ['brokerCustomers', () => MyRepository.myCustomList('broker', 1, null)],
+      ];
+      for (const [name, call] of calls) expect((await call()).success, name).toBe(false);
+      expect(wait.auditStatus).toBe('Wait');
+    },
+  );
+
+  it('sends each kind of reject to its own request; a car source goes out with "status" false', async () => {
+    road.signInAs('Agency');
+    const store = road.store();
+    const apps = merchantsOf(store).applications;
+    const broker = apps.find((a) => a.kind === 'Broker' && a.auditStatus === 'Wait')!;
+    dataOf(await rejectRequest(1, broker.id, '  模糊 ', 'FirstApproved'));
+    expect(road.sent('/partner/apply/rejectedBrokerApply')).toMatchObject({
+      id: broker.id,
+      auditComment: '  模糊 ',
+      auditStatus: 'FirstApproved',
+    });
+    const car = store.get(carsArea).cars[0]!;
+    await rejectRequest(2, car.id, '图片不符', 'FirstApproved');
+    expect(road.sent('/product/examine')).toMatchObject({ comment: '图片不符', status: 'false' });
+  });
+});

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { BaseScreen } from '../../../../../base/base_screen';
+import { hideSoftKeyboard } from '../../../../../base/screen_host';
+import { AppNavigator } from '../../../../../common/app_navigator';
+import { pushPage } from '../../../../../common/push_page';
+import { useScreenEntry } from '../../../../../common/screen';
+import { ScreenAdapter } from '../../../../../common/screen_adapter';
+import { TextSize } from '../../../../../constants/design_size';
+import { ToastHelper } from '../../../../../helper/toast_helper';
+import { LoginRepository } from '../../../../../repository/login_repository';
+import { AnimateSubmitButton } from '../../../../widget/animate_submit_button';
+import { PhoneInputWidget, ValidateCodeInputWidget } from '../../../../widget/login_inputs';
+import { ToolBar } from '../../../../widget/tool_bar';
+import { LegealPhoneController, type LegealPhoneDeps } from './legeal_phone_controller';
+import styles from './legeal_phone.module.css';
+
+type LegealPhoneRequests = Partial<Pick<LegealPhoneDeps, 'sendCode' | 'validateCode'>>;
+
+/** "更换手机号": proves a new number by SMS code and closes with it. */
+export function LegealPhonePage({ requests }: { requests?: LegealPhoneRequests }) {
+  const entry = useScreenEntry();
+  const [c] = useState(
+    () =>
+      new LegealPhoneController({
+        sendCode: (m) => LoginRepository.sendChangeMobileVerifyCode(m),
+        validateCode: (b) => LoginRepository.validateChangeMobileVerifyCode(b),
+        ...requests,
+        toast: (t) => ToastHelper.show(t),
+        close: (mobile) => {
+          if (entry && AppNavigator.canPop(entry)) AppNavigator.remove(entry, mobile);
+        },
+        hideKeypad: hideSoftKeyboard,
+      }),
+  );
+  return (
+    <BaseScreen toolBar={<ToolBar title="更换手机号" />} resizeWhenShowSoftKeyboard={false}>
+      <div className={styles.page}>
+        <div className={styles.column}>
+          <PhoneInputWidget onChanged={() => undefined} controller={c.phoneController} />
+          <div className={styles.divider} />
+          <div style={{ height: ScreenAdapter.adapter(20) }} />
+          <ValidateCodeInputWidget
+            identify={() => c.onIdentifyCode()}
+            controller={c.codeController}
+          />
+          <div style={{ height: ScreenAdapter.adapter(30) }} />
+          <AnimateSubmitButton
+            text="确认修改"
+            style={{ color: '#F4F4F4', fontSize: TextSize.largest }}
+            width={ScreenAdapter.adapter(354)}
+            onCheck={() => c.onCheckInut()}
+            onSubmit={() => c.onSubmit()}
+          />
+        </div>
+      </div>
+    </BaseScreen>
+  );
+}
+
+/** Opens the page; resolves with the new number, or nothing when the user went back. */
+export function openLegealPhonePage(requests?: LegealPhoneRequests): Promise<unknown> {
+  return pushPage(LegealPhonePage, { requests });
+}

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bindHelperPorts, resetHelperPortsForTests } from '../../../../helper/ports';
+import { AuditCarModel } from '../../../../model/json_model/response/approve_merchant_model';
+import { WaitPublishListModel } from '../../../../model/json_model/response/wait_publish_list_model';
+import { NavigateViewEffect, type ViewEffect } from '../../../../common/view_effect';
+import {
+  carStateColor,
+  carSummary,
+  priceTagColor,
+  publishPriceText,
+  publishStateColor,
+} from './car_list_logic';
+import { ApproveCarListViewModel, AuditPublishListViewModel } from './car_list_view_model';
+import { Result } from '../../../../model/net/service/result';
+import { PagingResult } from '../../../../base/paging_view_state';
+
+afterEach(() => resetHelperPortsForTests());
+
+describe('staff car lists', () => {
+  it.each([
+    ['Locked', '#14B652', '#7F7D7D'],
+    ['Transaction', '#14B652', '#7F7D7D'],
+    ['WaitAudit', '#FF7315', '#FF7315'],
+    ['OnSale', '#7F7D7D', '#7F7D7D'],
+    ['Audited', '#7F7D7D', '#14B652'],
+    ['Published', '#7F7D7D', '#14B652'],
+    ['WaitPublish', '#7F7D7D', '#FF7315'],
+    ['Transferred', '#7F7D7D', '#7F7D7D'],
+  ])('%s: car %s, publish %s', (status, car, publish) => {
+    expect([carStateColor(status), publishStateColor(status)]).toEqual([car, publish]);
+  });
+
+  it.each([
+    ['WaitPublish', '0.00', '8.80', '未报价'],
+    ['WaitPublish', '0', null, '0万'],
+    ['Published', '0.00', null, '0.00万'],
+    ['WaitPublish', '12.50', '11.00', '11.00万'],
+  ])('publish %s priced %s (wholesale %s): "%s"', (status, price, wholesalePrice, text) => {
+    bindHelperPorts({ currentUser: () => ({ userId: 1, partnerType: 'Agency' }) });
+    expect(publishPriceText(WaitPublishListModel.fromJson({ status, price, wholesalePrice }))).toBe(
+      text,
+    );
+  });
+
+  it('the summary and the price tag', () => {
+    const r = AuditCarModel.fromJson({
+      registerDate: 1556640000000,
+      mileage: 3.2,
+      registerFullCityName: '成都',
+    });
+    expect(carSummary(r)).toBe(`${r.registerDate} | 3.2万公里 | 成都`);
+    expect([priceTagColor('Negotiable'), priceTagColor('Fixed')]).toEqual(['#FF902B', '#FF402E']);
+  });
+
+  it('"审核" opens the auditor detail, "去完善" the edit form, a tap the plain detail; tabs send their status', async () => {
+    const sent: string[] = [];
+    const page = (_p: number, _s: string | null, st: string) => {
+      sent.push(st);
+      return Promise.resolve(Result.success(PagingResult.empty<never>()));
+    };
+    const cars = new ApproveCarListViewModel(page);
+    const publish = new AuditPublishListViewModel(page);
+    await cars.onLoadPageData(3, 1, null);
+    await publish.onLoadPageData(1, 1, null);
+    expect(sent).toEqual(['Transferred', 'WaitPublish']);
+    const effects: ViewEffect[] = [];
+    cars.handleViewEffect((e) => effects.push(e));
+    publish.handleViewEffect((e) => effects.push(e));
+    cars.onActionClick(AuditCarModel.fromJson({ id: 4, coverUrl: 'c' }));
+    const row = WaitPublishListModel.fromJson({ id: 5, coverUrl: 'd' });
+    publish.onActionClick(row);
+    publish.onClickItem(row);
+    await new Promise((r) => setTimeout(r, 0));
+    const navs = effects as NavigateViewEffect[];
+    expect(navs.map((n) => n.routeName)).toEqual(['car/detail', 'car/singlePublish', 'car/detail']);
+    expect(navs[0]!.arguments).toMatchObject({ carId: 4, coverUrl: 'c', isAudit: true });
+    expect(navs[1]!.arguments).toEqual({ carId: 5, isSinglePage: true, type: 'eidt' });
+    expect(navs[2]!.arguments).not.toHaveProperty('isAudit');
+  });
+});
