@@ -911,10 +911,17 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const user = me(req, store);
     // a batch sends its cars as one list; all go in or none
     const bodies: Params[] = Array.isArray(p.carProductList)
-      ? (p.carProductList as unknown[]).filter((b): b is Params => typeof b === 'object' && b !== null)
+      ? (p.carProductList as unknown[]).filter(
+          (b): b is Params => typeof b === 'object' && b !== null,
+        )
       : [p];
     if (bodies.length === 0) return refused('请添加车源');
-    const plans: { body: Params; found: NonNullable<ReturnType<typeof findModel>>; car: Car | null; owner: number }[] = [];
+    const plans: {
+      body: Params;
+      found: NonNullable<ReturnType<typeof findModel>>;
+      car: Car | null;
+      owner: number;
+    }[] = [];
     for (const b of bodies) {
       const found = findModel(cars(), intOf(b.carModelId) ?? -1);
       if (!found) return refused('请选择车型');
@@ -936,7 +943,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       if (why) return refused(why);
       let car: Car | null = null;
       if (update) {
-        const pool = user.partnerType === 'Agency' ? cars().cars.filter((c) => c.partnerId === owner) : ensureOwnCars(store, ownerOf(user));
+        const pool =
+          user.partnerType === 'Agency'
+            ? cars().cars.filter((c) => c.partnerId === owner)
+            : ensureOwnCars(store, ownerOf(user));
         car = pool.find((c) => c.id === intOf(b.id)) ?? null;
         if (!car) return refused('车源不存在或不属于当前车商');
       }
@@ -986,7 +996,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         vinNo: textOf(b.vinNo).toUpperCase(),
         mileage: numOf(b.mileage) ?? car.mileage,
         remark: typeof b.remark === 'string' ? b.remark : car.remark,
-        registerDate: reg ? new Date(Number(reg[1]), Number(reg[2]) - 1, 1).getTime() : car.registerDate,
+        registerDate: reg
+          ? new Date(Number(reg[1]), Number(reg[2]) - 1, 1).getTime()
+          : car.registerDate,
         transferTime: intOf(b.transferTime) ?? car.transferTime,
         bodyColor: textOf(b.bodyColor) || car.bodyColor,
         interiorColor: textOf(b.interiorColor) || car.interiorColor,
@@ -994,8 +1006,11 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         stockQuantity: b.wholesaleFlag === true ? (intOf(b.stockQuantity) ?? 2) : 1,
         auctionFlag: b.auctionFlag === true,
         choicenessFlag: b.choicenessFlag === true,
-        tags: Array.isArray(b.tagList) ? b.tagList.filter((t): t is string => typeof t === 'string') : car.tags,
-        haveInspectionReport: textOf(b.inspectionReportType) !== '' && b.inspectionReportType !== 'Unknown',
+        tags: Array.isArray(b.tagList)
+          ? b.tagList.filter((t): t is string => typeof t === 'string')
+          : car.tags,
+        haveInspectionReport:
+          textOf(b.inspectionReportType) !== '' && b.inspectionReportType !== 'Unknown',
         updatedAt: Date.now(),
       });
       if (Array.isArray(b.carAttachments)) {
@@ -1012,7 +1027,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           ];
         });
         // the cover leads the gallery
-        atts.sort((x, y) => Number(y.carAttachmentType === 'Cover') - Number(x.carAttachmentType === 'Cover'));
+        atts.sort(
+          (x, y) =>
+            Number(y.carAttachmentType === 'Cover') - Number(x.carAttachmentType === 'Cover'),
+        );
         if (atts.length > 0) car.attachments = atts;
       }
       log(cars(), car, user, update ? 'Update' : 'Create', update ? '编辑车源' : '发布车源');
@@ -1212,7 +1230,10 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
 
   r.get('/car/user/buy/findById', (p, req) => {
     const x = purposeById(store, intOf(p.id));
-    return x ? ok(editFindJson(store, x, me(req, store).userId)) : refused('求购信息不存在');
+    const userId = me(req, store).userId;
+    // a private clue is its author's alone
+    if (!x || (x.privateClue && x.userId !== userId)) return refused('求购信息不存在');
+    return ok(editFindJson(store, x, userId));
   });
 
   r.get('/car/agency/push/findByPurposeId', (p, req) => {

@@ -123,8 +123,16 @@ function basePermissions(u: MockUser): Record<string, unknown>[] {
       visitor ? { strategy: 'Prompt', prompt: '认证后可使用钱包' } : undefined,
     ),
     // platform staff choose which dealer or broker a car is published for
-    node('Car_Ownership_Dealers', '车源归属车商', u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' }),
-    node('Car_Ownership_Broker', '车源归属经纪人', u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' }),
+    node(
+      'Car_Ownership_Dealers',
+      '车源归属车商',
+      u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' },
+    ),
+    node(
+      'Car_Ownership_Broker',
+      '车源归属经纪人',
+      u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' },
+    ),
     // one broker account sees no 车300 tab, the shop without branches neither provider
     node(
       'Home_Estimate_Che300',
@@ -135,6 +143,34 @@ function basePermissions(u: MockUser): Record<string, unknown>[] {
       'Home_Estimate_Lemon',
       '柠檬查',
       u.userId === 1006 ? { strategy: 'Hide', prompt: '' } : undefined,
+    ),
+    // the dealer board: a visitor reads it and shares it, but talks to no one
+    node('Find', '发现'),
+    node('Find_WaitBuy', '求购'),
+    node('Find_WaitBuy_Transmit', '转发'),
+    node(
+      'Find_WaitBuy_Comment',
+      '评论',
+      visitor ? { strategy: 'Prompt', prompt: '注册车商后可评论' } : undefined,
+    ),
+    node('Find_WaitBuy_Call', '电话', visitor ? auth : undefined),
+    node(
+      'Find_WaitBuy_Collect',
+      '收藏',
+      visitor ? { strategy: 'Prompt', prompt: '注册车商后可收藏' } : undefined,
+    ),
+    node('Find_Clue', '车商圈'),
+    node('Find_Clue_Transmit', '转发'),
+    node(
+      'Find_Clue_Comment',
+      '评论',
+      visitor ? { strategy: 'Prompt', prompt: '注册车商后可评论' } : undefined,
+    ),
+    node('Find_Clue_Call', '电话', visitor ? auth : undefined),
+    node(
+      'Find_Clue_Collect',
+      '收藏',
+      visitor ? { strategy: 'Prompt', prompt: '注册车商后可收藏' } : undefined,
     ),
     node(
       'My_Agency',
