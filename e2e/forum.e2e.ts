@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { purposesOf } from '../mock-server/src/store/purposes';
 import { startStack, type Stack } from './harness';
-import { clearReceived, shot, signedIn, toast } from './login_roads';
+import { clearReceived, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
 
@@ -82,5 +82,43 @@ describe('dealer board', () => {
       })
       .toBe(30);
     void toast;
+  });
+
+  it('a post opens on its page with its comment pages and "推荐车源"', async () => {
+    page = await signedIn(stack, MERCHANT);
+    await openForum(page);
+    await expect.poll(() => feed(page).count()).toBe(15);
+    // the 17th post of the feed carries 12 comments
+    await expect
+      .poll(async () => {
+        await feed(page).last().scrollIntoViewIfNeeded();
+        return feed(page).count();
+      })
+      .toBe(30);
+    await feed(page).nth(16).getByRole('button').first().click();
+    await page.getByRole('heading', { name: '详情' }).waitFor();
+    await page.getByRole('tab', { name: '评论(12)' }).waitFor();
+    const items = page.locator('[aria-label="评论列表"] [data-part="review"]');
+    await expect.poll(() => items.count()).toBe(5);
+    await shot(page, 'forum_detail');
+    await page.getByRole('button', { name: '展开更多评论' }).click();
+    await expect.poll(() => items.count()).toBe(10);
+    await page.getByRole('button', { name: '展开更多评论' }).click();
+    await expect.poll(() => items.count()).toBe(12);
+    await page.getByLabel('评论列表').getByText('-- 没有更多了 --').waitFor();
+    await page.getByRole('tab', { name: '推荐车源' }).click();
+    await page.locator('[aria-label="评论列表"]').waitFor({ state: 'detached' });
+    // 18 recommended cars: the first page of 15, then the rest by the total
+    const cars = page.locator('[data-part="recommend-car"]');
+    await expect.poll(() => cars.count()).toBe(15);
+    await shot(page, 'forum_detail_cars');
+    await expect
+      .poll(async () => {
+        await cars.last().scrollIntoViewIfNeeded();
+        return cars.count();
+      })
+      .toBe(18);
+    await cars.first().click();
+    await expect.poll(() => topRoute(page)).toBe('car/detail');
   });
 });

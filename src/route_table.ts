@@ -268,7 +268,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/myClueList': null, // MyClueListPage
   'my/clueDetail': null, // ClueDetailPage
   // dealer community
-  'forum/forumDetail': null, // ForumClueDetailPage
+  'forum/forumDetail': () =>
+    import('./ui/screen/forum/detail/routes').then((m) => m.forumDetailScreen), // ForumClueDetailPage
   'league/list': null, // LeagueListScreen
   'league/members': null, // LeagueMemberListScreen
   'league/carList': null, // LeagueCarListScreen

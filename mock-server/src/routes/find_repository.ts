@@ -4,6 +4,7 @@ import { ok, page } from '../protocol';
 import { carsArea, simpleCar } from '../store/cars';
 import { engagementOf, type League, type PushedDemand } from '../store/engagement';
 import { ago, picture } from '../store/seed_kit';
+import { purposeById } from '../store/purposes';
 import { users, type MockUser } from '../store/users';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
 
@@ -89,8 +90,9 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const only = intOf(p.agencyUserId);
     const staffList = agencies(store).filter((a) => only === null || a.userId === only);
     const cars = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
+    const count = purposeById(store, buyId)?.recommendedCars ?? 4;
     const rows = staffList.flatMap((a) =>
-      cars.slice(buyId % 5, (buyId % 5) + 4).map((c, i) => ({
+      cars.slice(buyId % 5, (buyId % 5) + count).map((c, i) => ({
         ...simpleCar(c),
         ...agencyRow(a, ago(0, i + 1)),
         createdAt: ago(0, i + 1),

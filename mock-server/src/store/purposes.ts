@@ -33,6 +33,8 @@ export interface Purpose {
   deleted: boolean;
   /** A clue shown to its author only. */
   privateClue?: boolean;
+  /** How many cars each steward recommended; 4 when not set. */
+  recommendedCars?: number;
 }
 
 export interface Review {
@@ -199,6 +201,7 @@ function seedBoard(data: PurposesData, cars: CarsData): void {
       views: [],
       deleted: false,
       privateClue: purposeType === 'Clue' && i === 34,
+      recommendedCars: i === 12 ? 18 : i % 5 === 2 ? 0 : undefined,
     };
     data.purposes.push(p);
     const count = i % 13;

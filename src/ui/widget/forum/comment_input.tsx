@@ -6,6 +6,7 @@ import type { ForumListModel } from '../../../model/json_model/response/order/fo
 import { CheckPermission } from '../../../user/page_permission/check_permisstion';
 import { EditText } from '../edit_text';
 import { commentHint, type CommentInputController } from './comment_input_controller';
+import { postCodes } from './post_actions';
 import { PostActionBar, type FavoriteCallback } from './post_cards';
 import styles from './comment_input.module.css';
 
@@ -69,15 +70,18 @@ export function CommentInputWidget({ input, onSendComment }: CommentInputWidgetP
 
 export interface CommentBottomBarProps {
   item: ForumListModel;
+  /** The buttons follow the clue codes for a clue post, the buy-post codes otherwise. */
+  isClue?: boolean;
   onCall: (post: ForumListModel) => void;
   onForward?: ((post: ForumListModel) => void) | null;
   onComment?: ((post: ForumListModel) => void) | null;
   onFavorite: FavoriteCallback;
 }
 
-/** The post page's bottom bar; every post checks the buy-post permissions. */
+/** The post page's bottom bar: forward, comment, call and collect, each by its permission. */
 export function CommentBottomBar({
   item,
+  isClue = false,
   onCall,
   onForward,
   onComment,
@@ -85,6 +89,7 @@ export function CommentBottomBar({
 }: CommentBottomBarProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const check = CheckPermission.instance();
+  const codes = postCodes(isClue);
   return (
     <div
       className={styles.bottomBar}
@@ -93,10 +98,10 @@ export function CommentBottomBar({
       <PostActionBar
         item={item}
         flags={{
-          showForward: check.checkShow('Find_WaitBuy_Transmit'),
-          showComment: check.checkShow('Find_WaitBuy_Comment'),
-          showCall: check.checkShow('Find_WaitBuy_Call'),
-          showCollect: check.checkShow('Find_WaitBuy_Collect'),
+          showForward: check.checkShow(codes.transmit),
+          showComment: check.checkShow(codes.comment),
+          showCall: check.checkShow(codes.call),
+          showCollect: check.checkShow(codes.collect),
         }}
         onForward={onForward}
         onComment={onComment}

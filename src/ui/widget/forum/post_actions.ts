@@ -47,6 +47,8 @@ export interface PostHost {
   effect(e: ViewEffect): void;
   /** Publishes the changed copy of a post (collected, commented). */
   replacePost(post: ForumListModel): void;
+  /** A comment was sent; without it the comment joins the post's own list. */
+  onCommented?(post: ForumListModel, review: ForumReview): void;
   /** The host's single-flight guard (`BaseViewModel.once`). */
   once(name: string, fn: () => Promise<void>): Promise<void>;
   readonly input: CommentInputController;
@@ -159,7 +161,8 @@ export class PostActions {
       replyToUserId: isReply ? (this.params.replyToUserId ?? null) : null,
       replyToUserName: isReply ? (this.params.replyToUserName ?? null) : null,
     });
-    this.host.replacePost(this.withReviews(post, [...(post.reviewList ?? []), review]));
+    if (this.host.onCommented) this.host.onCommented(post, review);
+    else this.host.replacePost(this.withReviews(post, [...(post.reviewList ?? []), review]));
     return true;
   }
 
