@@ -66,7 +66,7 @@ function TopBar({ vm }: { vm: ForumPageViewModel }) {
     <div className={styles.topBar}>
       <div style={{ height: statusBar + ScreenAdapter.adapter(20) }} />
       <div className={styles.search}>
-        <NewSearchFilterBox hintText="搜索关键词" onChanged={(text) => vm.changeFilter(text)} />
+        <NewSearchFilterBox hintText="搜索关键词" onChanged={vm.onKeyword} />
       </div>
       <CustomTabBar
         key={vm.tabBarGeneration}

@@ -87,6 +87,15 @@ export const forumPageSource: ForumPageSource = {
   post: postSource,
 };
 
+/**
+ * The board's list filter: the keyword and the feed's generation. A tab, a fallback or a
+ * rebuilt tab list starts a new generation, so a late page of the feed before is dropped.
+ */
+export interface ForumFilter {
+  keyword: string;
+  feed: number;
+}
+
 /** What the screen hands the view model for its list. */
 export interface ForumScrollHandle {
   /** Scrolls to the top in `ms`; false when no list is drawn. */
@@ -95,7 +104,7 @@ export interface ForumScrollHandle {
 }
 
 /** The dealer board of the tab "发现": posts by tab and keyword, with their comments. */
-export class ForumPageViewModel extends PagingViewModel<ForumListModel, string> {
+export class ForumPageViewModel extends PagingViewModel<ForumListModel, ForumFilter> {
   readonly input = new CommentInputController();
   readonly actions: PostActions;
   /** Null until the first page load builds them. */
@@ -113,7 +122,7 @@ export class ForumPageViewModel extends PagingViewModel<ForumListModel, string> 
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly source: ForumPageSource = forumPageSource) {
-    super('', true);
+    super({ keyword: '', feed: 0 }, true);
     this.actions = new PostActions(
       {
         effect: (e) => (this.viewEffect = e),
@@ -168,9 +177,10 @@ export class ForumPageViewModel extends PagingViewModel<ForumListModel, string> 
   async onLoadPageData(
     _tab: number,
     page: number,
-    keyword: string,
+    filter: ForumFilter,
   ): Promise<PagingResult<ForumListModel>> {
-    if (!(await this.actions.loadUser())) throw new Error('no user');
+    // read the feed before any wait: a tab tapped meanwhile asks its own page
+    if (!(this.actions.user ?? (await this.actions.loadUser()))) throw new Error('no user');
     if (this.forumTabIndex === null) {
       const tabs = forumTabs(this.dealerWithRecommend);
       this.forumTabIndex = tabs.findIndex((t) => t.label === '全部');
@@ -183,7 +193,7 @@ export class ForumPageViewModel extends PagingViewModel<ForumListModel, string> 
       recommend,
       this.dealerWithRecommend,
     );
-    const r = await this.source.formPage(q.anyVerify, null, keyword, page, q.purposeType);
+    const r = await this.source.formPage(q.anyVerify, null, filter.keyword, page, q.purposeType);
     if (!r.success || !r.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('加载失败');
@@ -195,15 +205,26 @@ export class ForumPageViewModel extends PagingViewModel<ForumListModel, string> 
     return r.data;
   }
 
+  /** The search box's text; an equal keyword changes nothing. */
+  onKeyword = (keyword: string): void => this.changeFilter({ ...this.filter, keyword });
+
+  /** A new feed under the same keyword; `fresh` clears the list first. */
+  private newFeed(fresh: boolean): void {
+    const filter = { ...this.filter, feed: this.filter.feed + 1 };
+    this.viewState = fresh
+      ? new PagingViewState<ForumFilter, ForumListModel>(filter).changeFetchState(
+          0,
+          FetchState.LOADING,
+        )
+      : this.viewState.copyWith({ filter });
+    void this.fetchFirstPage();
+  }
+
   onTabClick = (index: number): void => {
     if (index === this.forumTabIndex) return;
     this.forumTabIndex = index;
     this.isRecommend = this.tabs.value?.[index]?.value === RECOMMEND;
-    this.viewState = new PagingViewState<string, ForumListModel>(this.filter).changeFetchState(
-      0,
-      FetchState.LOADING,
-    );
-    void this.fetchFirstPage();
+    this.newFeed(true);
   };
 
   override onActive(): void {
@@ -227,7 +248,7 @@ export class ForumPageViewModel extends PagingViewModel<ForumListModel, string> 
           this.showRecommend = show;
           this.forumTabIndex = null;
           this.isRecommend = false;
-          void this.fetchFirstPage();
+          this.newFeed(true);
         },
         isBool,
       ),
@@ -239,7 +260,8 @@ export class ForumPageViewModel extends PagingViewModel<ForumListModel, string> 
           if (this.reloadTimer) clearTimeout(this.reloadTimer);
           this.reloadTimer = setTimeout(() => {
             this.reloadTimer = null;
-            void this.fetchFirstPage();
+            // the empty recommendation stays on screen until the fallback's page comes
+            this.newFeed(false);
           }, 300);
         },
         anyValue,
