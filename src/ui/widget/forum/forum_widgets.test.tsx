@@ -43,14 +43,16 @@ function buyCard(json: Record<string, unknown> = {}, props: Record<string, unkno
 }
 
 describe('buy-post card', () => {
-  it.each([
-    [{ carModelName: '', carSeriesName: '大众朗逸', purposeTypeName: '求购' }, '求购大众朗逸'],
-    [{ purposeTypeName: '求购' }, '求购'],
-    [{ purposeType: 'HelpFind', purposeTypeName: '一键找车', carModelName: '朗逸' }, '朗逸'],
-  ])('the title of %j reads "%s"', (json, title) => {
-    buyCard(json);
-    expect(screen.getByRole('article').textContent).toContain(title);
-    if (json.purposeType === 'HelpFind') expect(screen.queryByText('一键找车')).toBeNull();
+  it.each<[Record<string, unknown>, string, boolean]>([
+    [{ carModelName: '', carSeriesName: '大众朗逸', purposeTypeName: '求购' }, '大众朗逸', true],
+    [{ purposeTypeName: '求购' }, '', true],
+    [{ purposeType: 'HelpFind', purposeTypeName: '一键找车', carModelName: '朗逸' }, '朗逸', false],
+  ])('the title of %j names "%s", with a kind tag: %s', (json, name, tag) => {
+    const { container } = buyCard(json);
+    const title = container.querySelector('[class*=title]') as HTMLElement;
+    const kind = title.querySelector('[class*=kindTag]');
+    expect(kind !== null).toBe(tag);
+    expect(title.textContent).toBe(`${kind?.textContent ?? ''}${name}`);
   });
 
   it.each([
