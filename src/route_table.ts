@@ -270,10 +270,13 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // dealer community
   'forum/forumDetail': () =>
     import('./ui/screen/forum/detail/routes').then((m) => m.forumDetailScreen), // ForumClueDetailPage
-  'league/list': null, // LeagueListScreen
-  'league/members': null, // LeagueMemberListScreen
-  'league/carList': null, // LeagueCarListScreen
-  'league/setting': null, // LeagueSettingScreen
+  'league/list': () => import('./ui/screen/my/my_league/routes').then((m) => m.leagueListScreen), // LeagueListScreen
+  'league/members': () =>
+    import('./ui/screen/my/my_league/routes').then((m) => m.leagueMembersScreen), // LeagueMemberListScreen
+  'league/carList': () =>
+    import('./ui/screen/my/my_league/routes').then((m) => m.leagueCarListScreen), // LeagueCarListScreen
+  'league/setting': () =>
+    import('./ui/screen/my/my_league/routes').then((m) => m.leagueSettingScreen), // LeagueSettingScreen
   // invitation, promotion and credit
   'my/myFinance': null, // MyFinanceScreen
   'credit/apply': null, // CreditApplyScreen

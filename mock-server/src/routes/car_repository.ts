@@ -1,3 +1,4 @@
+import { engagementOf } from '../store/engagement';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
@@ -299,8 +300,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/homePageForPartnerAlliance', (p) => {
     const allianceId = intOf(p.partnerAllianceId);
     const inLeague = cars().cars.filter((c) => c.allianceIds.length > 0);
+    // a league the user made or joined shows its members' cars on sale
+    const league = engagementOf(store).leagues.find((l) => l.id === allianceId && !l.dismissed);
+    const members = new Set(league?.members.map((m) => m.partnerId) ?? []);
     const rows = marketFilter(
-      allianceId === null ? inLeague : inLeague.filter((c) => c.allianceIds.includes(allianceId)),
+      allianceId === null
+        ? inLeague
+        : league
+          ? cars().cars.filter((c) => members.has(c.partnerId) && c.status === 'OnSale')
+          : inLeague.filter((c) => c.allianceIds.includes(allianceId)),
       p,
     );
     return ok(pagedRows(sorted(rows, p.sortType).map(simpleCar), p));

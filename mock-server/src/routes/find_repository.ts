@@ -225,10 +225,66 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         dismissed: false,
       };
       d.leagues.push(league);
+      // a busy league of the user's own: sixteen members
+      const busy: League = {
+        id: d.seq.take(),
+        name: `${u.partnerName.slice(0, 4)}精英联盟`,
+        logo: picture('league', 99),
+        managerPartnerId: u.partnerId,
+        members: [
+          {
+            id: d.seq.take(),
+            partnerId: u.partnerId,
+            partnerName: u.partnerName,
+            joinedAt: ago(50),
+          },
+        ],
+        dismissed: false,
+      };
+      for (let i = 0; i < 15; i += 1) {
+        busy.members.push({
+          id: d.seq.take(),
+          partnerId: 3101 + i,
+          partnerName: `${['锦江', '青羊', '金牛', '武侯'][i % 4]}${['恒信', '顺达', '宏图'][i % 3]}车行${i + 1}`,
+          joinedAt: ago(45 - i),
+        });
+      }
+      d.leagues.push(busy);
+      // and eighteen leagues of other dealers that the user joined
+      const others = store.get(carsArea).dealers;
+      for (let i = 0; i < 18; i += 1) {
+        const host = others[i % others.length]!;
+        d.leagues.push({
+          id: d.seq.take(),
+          name: `${host.partnerName.slice(0, 4)}${['同城', '精品', '新能源', '豪车'][i % 4]}联盟${i + 1}`,
+          logo: i % 3 === 0 ? picture('league', i) : null,
+          managerPartnerId: host.partnerId,
+          members: [
+            {
+              id: d.seq.take(),
+              partnerId: host.partnerId,
+              partnerName: host.partnerName,
+              joinedAt: ago(60),
+            },
+            {
+              id: d.seq.take(),
+              partnerId: u.partnerId,
+              partnerName: u.partnerName,
+              joinedAt: ago(40 - i),
+            },
+          ],
+          dismissed: false,
+        });
+      }
     }
-    return d.leagues.filter(
-      (l) => !l.dismissed && l.members.some((m) => m.partnerId === u.partnerId),
-    );
+    // the leagues the user manages first, each group in the order they were made
+    return d.leagues
+      .filter((l) => !l.dismissed && l.members.some((m) => m.partnerId === u.partnerId))
+      .sort(
+        (a, b) =>
+          Number(b.managerPartnerId === u.partnerId) - Number(a.managerPartnerId === u.partnerId) ||
+          a.id - b.id,
+      );
   };
   const managed = (req: FastifyRequest, id: unknown): League | string => {
     const u = me(req, store);
@@ -265,7 +321,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       .map((m) => ({
         addressDetail: '汽车城大道88号',
         allianceId: l.id,
-        contactsPhoneNumber: null,
+        contactsPhoneNumber: `139${String(m.partnerId).padStart(8, '0')}`,
         partnerLogo: picture('logo', m.partnerId),
         id: m.id,
         managerFlag: m.partnerId === l.managerPartnerId,
