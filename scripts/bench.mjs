@@ -21,6 +21,7 @@ import { batchPublishTyping } from './bench_publish.mjs';
 import { estimateFirstForm } from './bench_estimate.mjs';
 import { checkoutChannels, tradeRoadTaps } from './bench_trade.mjs';
 import { detectionFirstForm } from './bench_detection.mjs';
+import { myTabFirstContent } from './bench_my.mjs';
 
 // The manifest's count of the production build: the entry, the worker and the root screen's
 // area with their static imports (scripts/first_screen.ts). A second line beside the
@@ -387,6 +388,7 @@ const figures = [
   checkoutChannels,
   tradeRoadTaps,
   detectionFirstForm,
+  myTabFirstContent,
 ];
 // `npm run bench -- carDetail` measures only the figures whose name holds one of the words
 const only = process.argv.slice(2).map((w) => w.toLowerCase());

@@ -303,9 +303,11 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'todo/brokerList': null, // AuditBrokerListScreen
   'todo/todoAuditBrokerDetail': null, // AuditBrokerDetailScreen
   // my page
-  my: null, // MyScreen
-  'my/myJoinSellList': null, // JoinSellListScreen
-  'my/intentionPrice': null, // MyIntentionListScreen
+  my: () => import('./ui/screen/my/routes').then((m) => m.myScreen), // MyScreen
+  'my/myJoinSellList': () =>
+    import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
+  'my/intentionPrice': () =>
+    import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
   // settings, service and messages
   'my/serverManage': null, // ServerManageScreen
   'my/feedBack': null, // FeedBackScreen

@@ -5,10 +5,11 @@
  * drawing is all it takes to make its name resolve.
  */
 
-// Every name sits in the start-up chunk, so the wallet's and the transport's drawings travel
-// with their screens (res/wallet_drawings.ts, res/logistics_drawings.ts) instead.
+// Every name sits in the start-up chunk, so the wallet's, the transport's and the my page's
+// drawings travel with their screens (res/wallet_drawings.ts, res/logistics_drawings.ts,
+// res/my_drawings.ts) instead.
 const drawings = import.meta.glob<string>(
-  ['./images/**/*.svg', '!./images/my/wallet/**', '!./images/logistics/**'],
+  ['./images/**/*.svg', '!./images/my/wallet/**', '!./images/logistics/**', '!./images/my_page/**'],
   {
     eager: true,
     query: '?url',

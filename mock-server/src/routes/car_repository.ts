@@ -33,6 +33,8 @@ import type { MockStore } from '../store/index';
 import { auctionsOf, bidStateJson } from '../store/auctions';
 import { matchesMoreFilter, rangeOf } from '../store/car_traits';
 import { merchantsOf } from '../store/merchants';
+import { ensureMyPageTrade } from '../store/my_page';
+import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
@@ -751,6 +753,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.post('/product/agentSell/remove', (p, req) => {
+    ensureMyPageTrade(store);
     const user = me(req, store);
     const i = cars().joinSells.findIndex((j) => j.id === intOf(p.id) && j.userId === user.userId);
     if (i < 0) return refused('帮卖记录不存在');
@@ -759,6 +762,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.get('/product/agentSell/page', (p, req) => {
+    ensureMyPageTrade(store);
     const user = me(req, store);
     const status = textOf(p.status);
     const search = textOf(p.search);
@@ -1093,10 +1097,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.post('/product/action/removeBid', (p, req) => {
+    ensureMyPageTrade(store);
     const user = me(req, store);
     const list = cars().bids;
     const i = list.findIndex((a) => a.id === intOf(p.id) && a.userId === user.userId);
-    if (i < 0) return refused('出价记录不存在');
+    if (i < 0) {
+      // a bid of the seeded records the bid list shows beside the placed ones
+      if (removeOwnRecord(store, user.userId, 'bid', intOf(p.id))) return done();
+      return refused('出价记录不存在');
+    }
     const car = carById(store, list[i]!.carId);
     if (car) car.bidQuantity = Math.max(0, car.bidQuantity - 1);
     list.splice(i, 1);

@@ -13,6 +13,7 @@ import {
   staffJson,
   type Application,
 } from '../store/merchants';
+import { accountManagersOf } from '../store/my_page';
 import { dealerStaff, partnerRights } from '../store/publish_rules';
 import { regionText, REGIONS } from '../store/seed_kit';
 import { MOCK_SMS_CODE, users, type MockUser } from '../store/users';
@@ -263,20 +264,12 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     if (boolOf(p.withShopOptions) !== true) return refused('参数错误: withShopOptions');
     return ok(agencyMerchants(store));
   });
-  r.get('/partner/agency/listForPartner', () =>
-    ok(
-      users(store)
-        .users.filter((u) => u.partnerType === 'Agency')
-        .map((u, i) => ({
-          headImage: u.headImage,
-          id: u.userId,
-          mobile: u.mobile,
-          username: u.userName,
-          masterFlag: i === 0,
-          agencyType: 'Steward',
-        })),
-    ),
-  );
+  // the caller's own account managers: staff and visitors have none
+  r.get('/partner/agency/listForPartner', (_p, req) => {
+    const u = me(req, store);
+    if (u.partnerType !== 'Merchant' && u.partnerType !== 'Broker') return ok([]);
+    return ok(accountManagersOf(store, u.partnerId).map((a) => ({ ...a })));
+  });
 
   r.get('/product/merchantPage', (p, req) => {
     const u = me(req, store);

@@ -2,7 +2,14 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { agencyMerchants } from '../store/merchants';
 import { users } from '../store/users';
-import { ensureOwnCars, maskRecord, tracesOnPartner } from '../store/cars';
+import {
+  carsArea,
+  ensureOwnCars,
+  maskRecord,
+  tracesOnPartner,
+  viewHistoryRow,
+} from '../store/cars';
+import { ensureMyPageTrade } from '../store/my_page';
 import { ownerOf } from './car_repository';
 import { recordRows } from './common_repository';
 import { holdsPermission } from './user';
@@ -50,13 +57,36 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(page(rows, pageIndex, pageSize));
   });
 
+  // the caller's bids: the seeded records and those placed on cars since
   r.get('/product/action/myBidPageList', (p, req) => {
+    ensureMyPageTrade(store);
     const keyword = textOf(p.keyword).trim();
-    const rows = recordRows(store, me(req, store).userId, 'bid').filter(
-      (row) => !keyword || String(row.carModelFullName).includes(keyword),
+    const userId = me(req, store).userId;
+    const cars = store.get(carsArea);
+    const placed = [...cars.bids]
+      .filter((b) => b.userId === userId)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .flatMap((b) => {
+        const car = cars.cars.find((c) => c.id === b.carId);
+        return car
+          ? [
+              {
+                ...viewHistoryRow(car, b),
+                productNo: car.productNo,
+                wholesalePrice: car.wholesalePrice,
+              },
+            ]
+          : [];
+      });
+    const rows: Record<string, unknown>[] = [...recordRows(store, userId, 'bid'), ...placed];
+    const found = rows.filter(
+      (row) =>
+        !keyword ||
+        String(row.carModelFullName).includes(keyword) ||
+        String(row.productNo).includes(keyword),
     );
     const { pageIndex, pageSize } = paging(p);
-    return ok(page(rows, pageIndex, pageSize));
+    return ok(page(found, pageIndex, pageSize));
   });
 
   const customers =

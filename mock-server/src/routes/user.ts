@@ -120,8 +120,21 @@ function basePermissions(u: MockUser): Record<string, unknown>[] {
     node(
       'My_Wallet',
       '钱包',
-      visitor ? { strategy: 'Prompt', prompt: '认证后可使用钱包' } : undefined,
+      u.userId === 1101
+        ? { strategy: 'Hide', prompt: '' }
+        : visitor
+          ? { strategy: 'Prompt', prompt: '认证后可使用钱包' }
+          : undefined,
     ),
+    // the merchant whose rights are cut sees no footprint, visitors or wallet, and is told
+    // why its favourites do not open
+    ...(u.userId === 1101
+      ? [
+          node('My_History', '浏览足迹', { strategy: 'Hide', prompt: '' }),
+          node('My_SeenMe', '谁看过我', { strategy: 'Hide', prompt: '' }),
+          node('My_Collect', '我的收藏', { strategy: 'Prompt', prompt: '暂无权限查看收藏' }),
+        ]
+      : []),
     // platform staff choose which dealer or broker a car is published for
     node(
       'Car_Ownership_Dealers',
@@ -172,11 +185,8 @@ function basePermissions(u: MockUser): Record<string, unknown>[] {
       '收藏',
       visitor ? { strategy: 'Prompt', prompt: '注册车商后可收藏' } : undefined,
     ),
-    node(
-      'My_Agency',
-      '管家工作台',
-      u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' },
-    ),
+    // the dealers' own account managers; a visitor has none
+    node('My_Agency', '专属车管家', visitor ? { strategy: 'Hide', prompt: '' } : undefined),
   ];
 }
 

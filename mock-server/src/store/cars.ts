@@ -1305,7 +1305,9 @@ export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> 
     partnerLogo: picture('logo', a.partnerId),
     mobile: a.mobile,
     seckillFlag: car.seckillPrice !== null,
+    seckillPrice: car.seckillPrice,
     specialOfferFlag: offerRunning(car),
+    specialOfferPrice: car.specialOffer?.price ?? null,
     bidPrice: a.bidPrice,
   };
 }
@@ -1440,19 +1442,27 @@ export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
     specialOfferPrice: car.specialOffer?.price ?? null,
     seckillFlag: car.seckillPrice !== null,
     seckillPrice: car.seckillPrice,
-    priceDiff: diff.toFixed(2),
+    // the amount of the move; the status says which way
+    priceDiff: Math.abs(diff).toFixed(2),
     ...priceTypeFields(car),
     refreshDate: car.refreshDate,
     createdAt: j.createdAt,
     carStatus: car.status,
     status: j.status,
-    statusName: j.status === 'Invalid' ? '车源已下架，帮卖失效' : null,
+    statusName: JOIN_SELL_STATUS_NAMES[j.status] ?? null,
     labels: car.labels,
     carTypes: car.carTypes,
     haveInspectionReport: car.haveInspectionReport,
     transferTime: car.transferTime,
   };
 }
+
+const JOIN_SELL_STATUS_NAMES: Readonly<Record<string, string>> = {
+  CutPrice: '已降价',
+  PriceIncrease: '已涨价',
+  Invalid: '车源已下架，帮卖失效',
+  Normal: '帮卖中',
+};
 
 /** Help-sell filter of the list: compares the car's price now with the price when joined. */
 export function joinSellStatus(car: Car, j: JoinSell): string {

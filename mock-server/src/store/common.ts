@@ -126,3 +126,17 @@ export function actorOf(u: MockUser): Actor {
     partnerType: u.partnerType,
   };
 }
+
+/** Removes one of the user's own records of a kind; answers whether there was one. */
+export function removeOwnRecord(
+  store: MockStore,
+  userId: number,
+  kind: RecordKind,
+  id: number | null,
+): boolean {
+  const d = commonOf(store);
+  const i = d.records.findIndex((r) => r.id === id && r.userId === userId && r.kind === kind);
+  if (i < 0) return false;
+  d.records.splice(i, 1);
+  return true;
+}

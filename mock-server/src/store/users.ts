@@ -189,6 +189,46 @@ export const usersArea: StoreArea<UsersData> = {
         accountName: 'merchant_sales',
         password: MOCK_PASSWORD,
       }),
+      // the my page's roles and states; drawn after the others, so theirs stay as they were
+      // a merchant whose membership has run out and whose page rights are cut
+      seedUser(f, 1101, 'Merchant', {
+        mobile: '13800001101',
+        partnerId: 303,
+        partnerName: '限权二手车行',
+        role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
+        memberStatus: 'Expired',
+        membership: {
+          gradeName: '白银会员',
+          gradeCode: 'Silver',
+          validEndTime: now - 3 * 86_400_000,
+          lastDays: 0,
+        },
+      }),
+      // a merchant without membership, with help-sell cars and bids over two pages
+      seedUser(f, 1102, 'Merchant', {
+        mobile: '13800001102',
+        partnerId: 304,
+        partnerName: '帮卖二手车行',
+        role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
+      }),
+      // a broker who came in without the merchant agreement
+      seedUser(f, 1103, 'Broker', {
+        mobile: '13800001103',
+        partnerId: 402,
+        partnerName: `${f.person.lastName()}车务`,
+        role: { roleId: 5, roleName: '经纪人', roleType: 'Broker' },
+        cooperativeModel: 'DirectAccess',
+      }),
+      // visitors whose registration was turned down at first, and one passed twice
+      seedUser(f, 1104, 'CustomerUser', {
+        mobile: '13800001104',
+        apply: { anyApply: true, auditStatus: 'FistRejected' },
+      }),
+      seedUser(f, 1105, 'CustomerUser', {
+        mobile: '13800001105',
+        userName: '',
+        apply: { anyApply: true, auditStatus: 'SecondApproved' },
+      }),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },

@@ -10,6 +10,7 @@ import type { RootTabPage } from './root_controller';
 
 const ForumTab = lazy(() => import('../forum/page').then((m) => ({ default: m.ForumTab })));
 const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
+const MyTab = lazy(() => import('../my/my_tab').then((m) => ({ default: m.MyTab })));
 
 /**
  * Says the first screen is drawn once the home tab's page holds no loading placeholder (its
@@ -87,6 +88,10 @@ export function RootTab({ index, entryKey, register }: RootTabProps) {
     case 3:
       return <TabPlaceholder title="消息" />;
     default:
-      return <TabPlaceholder title="我的" />;
+      return (
+        <Suspense fallback={<SceneLoading />}>
+          <MyTab entry={{ key: entryKey, durationMs: 500 }} register={register} />
+        </Suspense>
+      );
   }
 }

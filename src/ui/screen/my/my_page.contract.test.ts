@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { sessionToken } from '../../../model/net/service/session_token';
+import { MerchantRepository } from '../../../repository/merchant_repository';
+import { CarRepository } from '../../../repository/car_repository';
+import { MyRepository } from '../../../repository/my_repository';
+import { UserRepository } from '../../../repository/user_repository';
+import { issueToken } from '../../../../mock-server/src/store/users';
+import { contractRoad, dataOf, expectRefused } from '../../../repository/repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+/** Signs in as one seeded user by id. */
+function signInAsUser(userId: number): void {
+  sessionToken.value = issueToken(road.store(), userId).token;
+}
+
+describe('the my page against the mock backend', () => {
+  it.each([
+    [1001, ['Online', 'FullTime', 'FullTime'], [false, true, false]],
+    [1101, ['Online'], [false]],
+    [1102, [], []],
+  ])("lists user %i's own account managers", async (userId, types, masters) => {
+    signInAsUser(userId);
+    const list = dataOf(await MerchantRepository.listForPartner());
+    expect(list.map((a) => a.agencyType)).toEqual(types);
+    expect(list.map((a) => a.masterFlag)).toEqual(masters);
+  });
+
+  it('gives the staff no account managers', async () => {
+    road.signInAs('Agency');
+    expect(dataOf(await MerchantRepository.listForPartner())).toEqual([]);
+  });
+
+  it("hides the cut merchant's footprint, visitors and wallet and prompts on favourites", async () => {
+    signInAsUser(1101);
+    const nodes = dataOf(await UserRepository.queryPermissionList());
+    const byCode = new Map<string | null, (typeof nodes)[number]>(nodes.map((n) => [n.code, n]));
+    for (const code of ['My_History', 'My_SeenMe', 'My_Wallet']) {
+      expect(byCode.get(code)).toMatchObject({
+        hasPermissionFlag: false,
+        notAuthorizedStrategy: 'Hide',
+      });
+    }
+    expect(byCode.get('My_Collect')).toMatchObject({
+      hasPermissionFlag: false,
+      notAuthorizedStrategy: 'Prompt',
+      notAuthorizedPrompt: '暂无权限查看收藏',
+    });
+    expect(byCode.get('My_Agency')?.hasPermissionFlag).toBe(true);
+  });
+
+  it('answers every help-sell state, and removes only the own rows', async () => {
+    signInAsUser(1102);
+    const all = dataOf(await CarRepository.joinSellList(1, null, '')).rows;
+    expect(new Set(all.map((r) => r.status))).toEqual(
+      new Set(['CutPrice', 'PriceIncrease', 'Normal', 'Invalid']),
+    );
+    const cut = dataOf(await CarRepository.joinSellList(1, null, 'CutPrice')).rows;
+    expect(cut.every((r) => r.status === 'CutPrice' && r.statusName === '已降价')).toBe(true);
+    signInAsUser(1001);
+    expectRefused(await CarRepository.joinSellCancel(cut[0]!.id!), '帮卖记录不存在');
+    signInAsUser(1102);
+    dataOf(await CarRepository.joinSellCancel(cut[0]!.id!));
+    expect(dataOf(await CarRepository.joinSellList(1, null, '')).total).toBe(all.length - 1);
+  });
+
+  it('pages the bids over two pages and withdraws seeded and placed ones alike', async () => {
+    signInAsUser(1102);
+    const first = dataOf(await MyRepository.myIntentionPricePage(1, ''));
+    expect(first.total).toBe(21);
+    expect(first.rows).toHaveLength(15);
+    expect(dataOf(await MyRepository.myIntentionPricePage(2, '')).rows).toHaveLength(6);
+    const placed = first.rows.find((r) => r.productNo !== null)!;
+    dataOf(await CarRepository.removeBid(placed.id!));
+    const last = dataOf(await MyRepository.myIntentionPricePage(2, '')).rows.at(-1)!;
+    dataOf(await CarRepository.removeBid(last.id!));
+    expect(dataOf(await MyRepository.myIntentionPricePage(1, '')).total).toBe(19);
+    expectRefused(await CarRepository.removeBid(last.id!), '出价记录不存在');
+  });
+});

@@ -1,0 +1,98 @@
+import { errorPage } from '../../../route_error_page';
+import { AppNavigator } from '../../../common/app_navigator';
+import { Messenger, anyValue } from '../../../common/messenger';
+import { pushPage } from '../../../common/push_page';
+import { cacheDirectorySize } from '../../../helper/cache_size';
+import { UmengHelper } from '../../../helper/umeng_push/umeng_helper';
+import { WechateHelper } from '../../../helper/wechat_helper';
+import type { MerchantOwnAgencyModel } from '../../../model/json_model/response/merchant_own_agency_model';
+import type { UserModel } from '../../../model/json_model/response/user_model';
+import type { Result } from '../../../model/net/service/result';
+import { MyAppInfo } from '../../../model/net/service/my_app_info';
+import { InviteRepository } from '../../../repository/invite_repository';
+import { MerchantRepository } from '../../../repository/merchant_repository';
+import { UserRepository } from '../../../repository/user_repository';
+import { WallletRepository } from '../../../repository/wallet_repository';
+import { TextSize } from '../../../constants/design_size';
+import { CheckPermission } from '../../../user/page_permission/check_permisstion';
+import type { PermissionCode } from '../../../user/page_permission/permission_tree';
+import { MessageHelper } from '../main/message_helper';
+import { GuideManager, type GuideStep } from '../new_main/guard/guide_manager';
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+/** What the my page asks of the backend, the app's services and the navigator. */
+export interface MySource {
+  getLoginUserInfo(force: boolean): Promise<Result<UserModel>>;
+  queryUserStatusInfo(): Promise<Result<string>>;
+  listForPartner(): Promise<Result<readonly MerchantOwnAgencyModel[]>>;
+  myWallet(): Promise<Result<readonly unknown[]>>;
+  popularizeStatistics(start: string, end: string): Promise<Result<RawMap | null>>;
+  createInivte(): Promise<Result<string>>;
+  createYiMaTong(): Promise<Result<string>>;
+  getWindmillInfo(): Promise<Result<RawMap | null>>;
+  checkShow(code: PermissionCode): boolean;
+  checkClick(code: PermissionCode): boolean;
+  /** Recounts the app-wide badge counters. */
+  getMessageCount(): Promise<void>;
+  clearWhoView(): void;
+  onClickEvent(name: string): void;
+  openMP(): Promise<void>;
+  /** Resolves with the next message under `key`. */
+  nextEvent(key: string): Promise<unknown>;
+  /** Calls `listener` on every message under `key`; gives the canceller. */
+  onEvent(key: string, listener: () => void): () => void;
+  cacheSize(): Promise<number>;
+  appVersion(): string;
+  guideSteps(version: string, user: UserModel): readonly GuideStep[];
+  showGuide(steps: readonly GuideStep[], onFinish: (done: boolean) => void): Promise<void>;
+  closeGuide(version: string): void;
+  /** The pages opened without a route name. */
+  openAbout(): void;
+  openRules(): void;
+  openFavourites(): void;
+  openAgencyList(list: readonly MerchantOwnAgencyModel[]): void;
+}
+
+export const mySource: MySource = {
+  getLoginUserInfo: (force) => UserRepository.getLoginUserInfo({ force }),
+  queryUserStatusInfo: () => UserRepository.queryUserStatusInfo(),
+  listForPartner: () => MerchantRepository.listForPartner(),
+  myWallet: () => WallletRepository.myWallet(),
+  popularizeStatistics: (start, end) => InviteRepository.popularizeStatistics(start, end),
+  createInivte: () => InviteRepository.createInivte(),
+  createYiMaTong: () => InviteRepository.createInivteNew('YiMaTong', null),
+  getWindmillInfo: () => MerchantRepository.getWindmillInfo(),
+  checkShow: (code) => CheckPermission.instance().checkShow(code),
+  checkClick: (code) => CheckPermission.instance().checkClick(code),
+  getMessageCount: () => MessageHelper.getMessageCount(),
+  clearWhoView: () => MessageHelper.clearWhoView(),
+  onClickEvent: (name) => void UmengHelper.instance.onClickEvent(name),
+  openMP: () => WechateHelper.instance.onOpenMP(),
+  nextEvent: (key) => Messenger.registerFuture(key, anyValue),
+  onEvent: (key, listener) => Messenger.register(key, () => listener(), anyValue),
+  cacheSize: () => cacheDirectorySize(),
+  appVersion: () => MyAppInfo.instance.appVerion,
+  guideSteps: (version, user) => GuideManager.makeGuide(version, 'my', user),
+  showGuide: async (steps, onFinish) => {
+    const { showBeginnerGuidance } = await import('../new_main/guard/guide_splash_page');
+    await showBeginnerGuidance(onFinish, steps, true, TextSize.normal);
+  },
+  closeGuide: (version) => GuideManager.close(version, 'my'),
+  openAbout: () => {
+    void import('./my_about/my_about').then((m) => pushPage(m.MyAbout, {}));
+  },
+  openRules: () => {
+    void import('./my_rule/my_rule').then((m) => pushPage(m.MyRuleList, {}));
+  },
+  // the favourites page belongs to the favourites area, which has no page yet
+  openFavourites: () => {
+    void AppNavigator.pushResolved({
+      settings: { name: null, arguments: null },
+      content: errorPage('页面 我的收藏 未定义'),
+    });
+  },
+  openAgencyList: (list) => {
+    void import('./widget/agency_list').then((m) => pushPage(m.AgencyListWidget, { list }));
+  },
+};

@@ -1,0 +1,421 @@
+import { describe, expect, it } from 'vitest';
+import { FetchState } from '../../../base/fetch_state';
+import { ViewModel } from '../../../common/view_model';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '../../../common/view_effect';
+import { ApiServiceError, ApiServiceErrorType } from '../../../model/net/service/api_service_error';
+import { UserModel } from '../../../model/json_model/response/user_model';
+import { Result } from '../../../model/net/service/result';
+import type { MySource } from './my_source';
+import { MyViewModel } from './my_view_model';
+
+ViewModel.postFrame = () => undefined;
+
+const user = (json: Record<string, unknown>) => UserModel.fromJson({ userId: 7, ...json });
+const MERCHANT = user({ partnerType: 'Merchant', userName: '王老板' });
+const BROKER = user({ partnerType: 'Broker' });
+const STAFF = user({ partnerType: 'Agency' });
+const VISITOR = user({ partnerType: 'CustomerUser' });
+
+function serverError(message: string): ApiServiceError {
+  return new ApiServiceError(null, ApiServiceErrorType.SERVICE, { code: 500, message });
+}
+
+type Fake = MySource & {
+  calls: string[];
+  events: Map<string, () => void>;
+  fire(key: string): void;
+};
+
+function fakeSource(over: Partial<MySource> = {}, me: UserModel = MERCHANT): Fake {
+  const calls: string[] = [];
+  const waiting = new Map<string, ((v: unknown) => void)[]>();
+  const events = new Map<string, () => void>();
+  const ok = <T>(v: T) => Promise.resolve(Result.success(v));
+  return {
+    calls,
+    events,
+    fire(key) {
+      const list = waiting.get(key) ?? [];
+      waiting.delete(key);
+      for (const r of list) r(null);
+    },
+    getLoginUserInfo: (force) => {
+      calls.push(force ? 'user:force' : 'user');
+      return ok(me);
+    },
+    queryUserStatusInfo: () => {
+      calls.push('status');
+      return ok('');
+    },
+    listForPartner: () => ok([]),
+    myWallet: () => ok([]),
+    popularizeStatistics: (start, end) => {
+      calls.push(`statistics:${start}:${end}`);
+      return ok({ newRegisterCount: 1, registerCount: 4, gainCount: 50 });
+    },
+    createInivte: () => ok('INV1'),
+    createYiMaTong: () => ok('YMT1'),
+    getWindmillInfo: () => ok(null),
+    checkShow: () => true,
+    checkClick: () => true,
+    getMessageCount: () => {
+      calls.push('recount');
+      return Promise.resolve();
+    },
+    clearWhoView: () => calls.push('clearWhoView'),
+    onClickEvent: (name) => calls.push(`event:${name}`),
+    openMP: () => {
+      calls.push('openMP');
+      return Promise.resolve();
+    },
+    nextEvent: (key) =>
+      new Promise((resolve) => waiting.set(key, [...(waiting.get(key) ?? []), resolve])),
+    onEvent: (key, listener) => {
+      events.set(key, listener);
+      return () => events.delete(key);
+    },
+    cacheSize: () => Promise.resolve(2048),
+    appVersion: () => '1.9.0',
+    guideSteps: () => [],
+    showGuide: () => Promise.resolve(),
+    closeGuide: () => undefined,
+    openAbout: () => calls.push('page:about'),
+    openRules: () => calls.push('page:rules'),
+    openFavourites: () => calls.push('page:favourites'),
+    openAgencyList: (list) => calls.push(`page:agencies:${list.length}`),
+    ...over,
+  };
+}
+
+async function started(source: Fake, now = new Date(2025, 2, 5, 10)) {
+  const vm = new MyViewModel(source, () => now);
+  const effects: ViewEffect[] = [];
+  vm.handleViewEffect((e) => effects.push(e));
+  vm.runAfterFrame = (fn) => fn();
+  vm.onActive();
+  await vm.activated;
+  return { vm, effects };
+}
+
+const navigations = (effects: ViewEffect[]) =>
+  effects
+    .filter((e): e is NavigateViewEffect => e instanceof NavigateViewEffect)
+    .map((e) => ({ route: e.routeName, args: e.arguments, key: e.type }));
+const toasts = (effects: ViewEffect[]) =>
+  effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('loading the page', () => {
+  it("publishes the user with SUCCESS and builds the role's menus", async () => {
+    const { vm } = await started(fakeSource());
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.user).toBe(MERCHANT);
+    expect(vm.myOrderItems.map((i) => i.name)[0]).toBe('买车订单');
+    expect(vm.viewState.hasWallet).toBe(true);
+    expect(vm.viewState.cacheFileSize).toBe(2048);
+  });
+
+  it("loads the staff's statistics of the month so far and their tools", async () => {
+    const source = fakeSource({}, STAFF);
+    const { vm } = await started(source);
+    expect(source.calls).toContain('statistics:2025-03-01:2025-03-05');
+    expect(vm.startTime).toBe('2025-03-01');
+    expect(vm.viewState.inviteStatistics?.register).toEqual({ add: 1, total: 4 });
+    expect(vm.viewState.inviteStatistics?.totl).toEqual({ add: null, total: 50 });
+    expect(vm.agencyToolItems.map((t) => [t.title, t.counter !== null])).toEqual([
+      ['待办事项', true],
+      ['待完善车源', true],
+      ['我的客户', false],
+      ['每日盘点', false],
+    ]);
+  });
+
+  it("asks an agreement broker's status on the very first load", async () => {
+    const agreement = user({
+      partnerType: 'Broker',
+      partner: { id: 4, partnerType: 'Broker', cooperativeModel: 'AgreementAccess' },
+    });
+    const source = fakeSource(
+      { queryUserStatusInfo: () => Promise.resolve(Result.success('Wait')) },
+      agreement,
+    );
+    const { vm } = await started(source);
+    expect(vm.getPersonStatus()).toBe('车商待审核');
+    const plain = fakeSource({}, BROKER);
+    await started(plain);
+    expect(plain.calls).not.toContain('status');
+  });
+
+  it('keeps a failed status query out of the state: a visitor then reads "未注册"', async () => {
+    const source = fakeSource(
+      { queryUserStatusInfo: () => Promise.resolve(Result.failure<string>(new Error('x'))) },
+      VISITOR,
+    );
+    const { vm } = await started(source);
+    expect(vm.viewState.customerStatus).toBeNull();
+    expect(vm.getPersonStatus()).toBe('未注册');
+  });
+
+  it('stays loading with a toast when the first user load fails', async () => {
+    const source = fakeSource({
+      getLoginUserInfo: () => Promise.resolve(Result.failure<UserModel>(serverError('网络不佳'))),
+    });
+    const { vm, effects } = await started(source);
+    expect(vm.viewState.fetchState).toBe(FetchState.LOADING);
+    expect(toasts(effects)).toEqual(['网络不佳']);
+  });
+
+  it('on a failed forced reload shows FAILED, then SUCCESS again from the cached user', async () => {
+    const states: FetchState[] = [];
+    const source = fakeSource({
+      getLoginUserInfo: (force) =>
+        Promise.resolve(
+          force ? Result.failure<UserModel>(new Error('x')) : Result.success(MERCHANT),
+        ),
+    });
+    const { vm, effects } = await started(source);
+    vm.viewStateLiveData.addListener(() => states.push(vm.viewState.fetchState));
+    await vm.onRefresh();
+    expect(toasts(effects)).toContain('数据获取失败');
+    expect(states.slice(-2)).toEqual([FetchState.FAILED, FetchState.SUCCESS]);
+    expect(source.calls.at(-1)).toBe('recount');
+  });
+
+  it('refreshes on "update_user" while active and stops once inactive', async () => {
+    const source = fakeSource();
+    const { vm } = await started(source);
+    source.events.get('update_user')?.();
+    await flush();
+    expect(source.calls.filter((c) => c === 'user:force')).toHaveLength(1);
+    vm.onInactive();
+    expect(source.events.has('update_user')).toBe(false);
+  });
+
+  it('publishes nothing new when a change changes nothing', async () => {
+    const { vm } = await started(fakeSource());
+    const s = vm.viewState;
+    expect(s.copyWith({ user: MERCHANT, fetchState: FetchState.SUCCESS })).toBe(s);
+    expect(s.copyWith({ customerStatus: null })).toBe(s);
+    expect(s.copyWith({ customerStatus: 'Wait' })).not.toBe(s);
+  });
+});
+
+describe('the action map', () => {
+  it.each([
+    ['浏览足迹', 'my/footPrint', undefined, null, 'e_my_footprint_click'],
+    ['车源管理', 'car/myCarHome', undefined, null, null],
+    ['客服中心', 'my/serverManage', undefined, null, null],
+    ['违章查询', 'my/serverManage', undefined, null, null],
+    ['买车订单', 'order/orderList', { isFromBuyList: true }, 'order_list', null],
+    ['卖车订单', 'order/orderList', { isFromBuyList: false }, 'order_list', null],
+    ['检测订单', 'detection/detectionList', undefined, 'detection_list', null],
+    ['物流订单', 'logistics/list', undefined, 'logistics_list', null],
+    ['我的草稿', 'my/myDraftList', undefined, null, null],
+    ['草稿车源', 'my/myDraftList', undefined, null, null],
+    ['帮卖车源', 'my/myJoinSellList', undefined, null, null],
+    ['汽车分期', 'my/myFinance', undefined, null, 'e_my_car_loan_apply_click'],
+    ['闪映栎', 'my/vedioInvite', undefined, null, 'e_my_kuaishou_click'],
+    ['车商联盟', 'league/list', undefined, null, 'e_my_alliance_click'],
+    ['我的出价', 'my/intentionPrice', undefined, null, null],
+    ['找车记录', 'fastFind/carList', undefined, null, null],
+    ['我的栎蛋', 'my/myEggPlan', undefined, null, null],
+    ['海报中心', 'my/posterCenter', undefined, null, null],
+    ['ZIze', 'bcFinance/home', undefined, null, null],
+    ['我的竞拍', 'auction/myList', { showTitle: true }, null, null],
+    ['每日盘点', 'stock/stockPage', undefined, null, null],
+    ['我的卡券', 'coupon/my', undefined, null, 'e_my_coupon_click'],
+    ['需求大厅', 'demand/list', undefined, null, null],
+    ['已抢需求', 'demand/my', undefined, null, null],
+    ['门店管理', 'my/storeList', undefined, null, 'e_my_shop_click'],
+    ['谁看过我', 'my/myViewHistory', undefined, null, 'e_my_looked_me_click'],
+  ])('"%s" opens %s', async (title, route, args, key, event) => {
+    const source = fakeSource();
+    const { vm, effects } = await started(source);
+    effects.length = 0;
+    await vm.onActionClick(title);
+    expect(navigations(effects)).toEqual([{ route, args, key }]);
+    expect(source.calls.filter((c) => c.startsWith('event:'))).toEqual(
+      event ? [`event:${event}`] : [],
+    );
+  });
+
+  it("opens the broker's own store page for a broker", async () => {
+    const { vm, effects } = await started(fakeSource({}, BROKER));
+    await vm.onActionClick('门店管理');
+    expect(navigations(effects).map((n) => n.route)).toEqual(['broker/storeInfo']);
+  });
+
+  it('clears the who-viewed-me count before that list opens', async () => {
+    const source = fakeSource();
+    const order: string[] = [];
+    const { vm, effects } = await started({ ...source, clearWhoView: () => order.push('clear') });
+    vm.handleViewEffect((e) => e instanceof NavigateViewEffect && order.push(e.routeName ?? ''));
+    await vm.onActionClick('谁看过我');
+    expect(order).toEqual(['clear', 'my/myViewHistory']);
+    expect(navigations(effects)).toHaveLength(1);
+  });
+
+  it('recounts once when the order list reports back, whoever posts it', async () => {
+    const source = fakeSource();
+    const { vm } = await started(source);
+    const before = source.calls.filter((c) => c === 'recount').length;
+    await vm.onActionClick('买车订单');
+    await flush();
+    expect(source.calls.filter((c) => c === 'recount').length).toBe(before);
+    source.fire('order_list');
+    await flush();
+    source.fire('order_list');
+    await flush();
+    expect(source.calls.filter((c) => c === 'recount').length).toBe(before + 1);
+  });
+
+  it('runs no handler when the click check refuses the title', async () => {
+    const source = fakeSource({ checkClick: (code) => code !== 'My_Wallet' });
+    const { vm, effects } = await started(source);
+    effects.length = 0;
+    await vm.onActionClick('我的钱包');
+    expect(effects).toEqual([]);
+    await vm.onActionClick('不存在的入口');
+    expect(effects).toEqual([]);
+  });
+
+  it('opens the wallet once a wallet query succeeded, else says it is coming', async () => {
+    const { vm, effects } = await started(fakeSource());
+    await flush();
+    await vm.onActionClick('我的钱包');
+    expect(navigations(effects).map((n) => n.route)).toEqual(['wallet/home']);
+    const failing = fakeSource({
+      myWallet: () => Promise.resolve(Result.failure<readonly unknown[]>(new Error('x'))),
+    });
+    const second = await started(failing);
+    await second.vm.onActionClick('我的钱包');
+    expect(toasts(second.effects)).toEqual(['正在开发中...']);
+    expect(failing.calls).toContain('event:e_my_wallet_click');
+  });
+
+  it.each([
+    [
+      '邀请注册',
+      { createInivte: () => Promise.resolve(Result.success('INV9')) },
+      'my/faceInvite',
+      { inviteCode: 'INV9' },
+    ],
+    ['一码通', {}, 'my/yiMaTong', { inviteCode: 'YMT1' }],
+    ['同步zud', {}, 'windMill/into', undefined],
+    [
+      '同步zud',
+      { getWindmillInfo: () => Promise.resolve(Result.success({ id: 1 })) },
+      'windMill/synCarSource',
+      undefined,
+    ],
+  ] as const)('"%s" asks first, then opens %s', async (title, over, route, args) => {
+    const { vm, effects } = await started(fakeSource(over));
+    effects.length = 0;
+    await vm.onActionClick(title);
+    expect(effects[0]).toBeInstanceOf(LoadingStartViewEffect);
+    expect(effects[1]).toBeInstanceOf(LoadingEndViewEffect);
+    expect(navigations(effects)).toEqual([{ route, args, key: null }]);
+  });
+
+  it("opens nothing when the invitation request fails, and toasts the server's text", async () => {
+    const { vm, effects } = await started(
+      fakeSource({
+        createInivte: () => Promise.resolve(Result.failure<string>(serverError('邀请码生成失败'))),
+        createYiMaTong: () => Promise.resolve(Result.failure<string>(new Error('x'))),
+      }),
+    );
+    await vm.onActionClick('邀请注册');
+    await vm.onActionClick('一码通');
+    expect(navigations(effects)).toEqual([]);
+    expect(toasts(effects)).toEqual(['邀请码生成失败', '加载失败']);
+  });
+
+  it('opens the pages without a route name', async () => {
+    const source = fakeSource();
+    const { vm } = await started(source);
+    for (const t of ['关于我们', '平台规则', '我的收藏', '关注公众号']) await vm.onActionClick(t);
+    vm.onMoreAgency();
+    expect(source.calls.filter((c) => c.startsWith('page:') || c === 'openMP')).toEqual([
+      'page:about',
+      'page:rules',
+      'page:favourites',
+      'openMP',
+      'page:agencies:0',
+    ]);
+  });
+});
+
+describe('page controls', () => {
+  it.each([
+    ['SecondApproved', [], ['注册审核中，请耐心等待审核...']],
+    ['Wait', [], ['注册审核中，请耐心等待审核...']],
+    ['FistRejected', ['my/myAuth'], []],
+    ['', ['my/myAuth'], []],
+  ])('a visitor whose fresh status is "%s" taps register', async (status, routes, texts) => {
+    const source = fakeSource(
+      { queryUserStatusInfo: () => Promise.resolve(Result.success(status)) },
+      VISITOR,
+    );
+    const { vm, effects } = await started(source);
+    await vm.onRegister();
+    expect(navigations(effects).map((n) => n.route)).toEqual(routes);
+    expect(toasts(effects)).toEqual(texts);
+  });
+
+  it("the staff's tools open their pages; the to-do centre recounts when it reports back", async () => {
+    const source = fakeSource({}, STAFF);
+    const { vm, effects } = await started(source);
+    for (const t of vm.agencyToolItems) t.action?.();
+    await flush();
+    expect(navigations(effects)).toEqual([
+      { route: 'my/myTodo', args: undefined, key: 'order_list' },
+      { route: 'todo/todoPublishList', args: undefined, key: 'todo_status_changed' },
+      { route: 'my/myCustomList', args: undefined, key: null },
+      { route: 'stock/stockPage', args: undefined, key: null },
+    ]);
+    const before = source.calls.filter((c) => c === 'recount').length;
+    source.fire('order_list');
+    await flush();
+    expect(source.calls.filter((c) => c === 'recount').length).toBe(before + 1);
+  });
+
+  it('shows the staff guide once its steps are there, and closes it only when finished', async () => {
+    const closed: string[] = [];
+    const step = { key: '一码通', tip: 't', button: 'b' };
+    const source = fakeSource(
+      {
+        guideSteps: () => [step],
+        showGuide: (_steps, onFinish) => {
+          onFinish(true);
+          return Promise.resolve();
+        },
+        closeGuide: (v) => closed.push(v),
+      },
+      STAFF,
+    );
+    await started(source);
+    await flush();
+    expect(closed).toEqual(['1.9.0']);
+  });
+
+  it('membership, settings and promotion controls open their routes', async () => {
+    const source = fakeSource();
+    const { vm, effects } = await started(source);
+    vm.onVipClick();
+    vm.onSetting();
+    vm.onInviteRecord();
+    await flush();
+    expect(navigations(effects).map((n) => n.route)).toEqual([
+      'membership/renewal',
+      'my/settingInfo',
+      'my/inviteRecord',
+    ]);
+    expect(source.calls).toContain('event:e_my_member_detail_click');
+  });
+});
