@@ -130,8 +130,12 @@ function Content({ vm }: { vm: LeagueSettingViewModel }) {
           ) : null}
         </button>
       )),
-      DataInputItem.popupChoose(NAME, '联盟名称', '请选择', () =>
-        manager ? vm.editName() : Promise.resolve(null),
+      DataInputItem.popupChoose(
+        NAME,
+        '联盟名称',
+        '请选择',
+        () => (manager ? vm.editName() : Promise.resolve(null)),
+        { isRequired: false },
       ),
     ],
     [vm, manager],
