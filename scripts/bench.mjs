@@ -22,6 +22,7 @@ import { estimateFirstForm } from './bench_estimate.mjs';
 import { checkoutChannels, tradeRoadTaps } from './bench_trade.mjs';
 import { detectionFirstForm } from './bench_detection.mjs';
 import { myTabFirstContent } from './bench_my.mjs';
+import { forumTabFirstContent } from './bench_forum.mjs';
 
 // The manifest's count of the production build: the entry, the worker and the root screen's
 // area with their static imports (scripts/first_screen.ts). A second line beside the
@@ -389,6 +390,7 @@ const figures = [
   tradeRoadTaps,
   detectionFirstForm,
   myTabFirstContent,
+  forumTabFirstContent,
 ];
 // `npm run bench -- carDetail` measures only the figures whose name holds one of the words
 const only = process.argv.slice(2).map((w) => w.toLowerCase());

@@ -1,5 +1,3 @@
-import { ShareHelper } from '../../../helper/share_helper';
-import { WechateHelper } from '../../../helper/wechat_helper';
 import { dialer } from '../../../platform/dialer';
 import { ClueRepository } from '../../../repository/clue_repository';
 import { CommonRepository } from '../../../repository/common_repository';
@@ -10,7 +8,6 @@ import { CheckPermission } from '../../../user/page_permission/check_permisstion
 import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
 import { FavoriteDialog, RepalyUserInfoDialog } from './contact_dialogs';
 import type { PostSource } from './post_actions';
-import { ShareForm } from './share_form';
 
 /** The real backend, dialogs, dialler and WeChat behind the post actions. */
 export const postSource: PostSource = {
@@ -24,10 +21,25 @@ export const postSource: PostSource = {
   favoriteDialog: (onCall, onServer) => void new FavoriteDialog(onCall, onServer).show(),
   userCard: (user) => new RepalyUserInfoDialog(user).show(),
   dial: (number) => dialer().dial(number),
-  server: () => void WechateHelper.instance.onServer(),
-  // the share text wants the update day, which the post carries as `updatedDay`
-  shareBuy: (post) => ShareHelper.instance.shareCarBuy({ ...post, updatedAt: post.updatedDay }),
-  shareClue: (id, title, isOwner, share, headImage, picture) =>
-    ShareForm.onShareCule(id, title, isOwner, share, headImage, picture),
+  server: () =>
+    void import('../../../helper/wechat_helper').then((m) => m.WechateHelper.instance.onServer()),
+  // the share sheets load at the first share, not with the board
+  shareBuy: async (post) => {
+    const [{ ShareHelper }] = await Promise.all([
+      import('../../../helper/share_helper'),
+      import('./share_form'),
+    ]);
+    // the share text wants the update day, which the post carries as `updatedDay`
+    await ShareHelper.instance.shareCarBuy({ ...post, updatedAt: post.updatedDay });
+  },
+  shareClue: async (id, title, isOwner, share, headImage, picture) =>
+    (await import('./share_form')).ShareForm.onShareCule(
+      id,
+      title,
+      isOwner,
+      share,
+      headImage,
+      picture,
+    ),
   checkClick: (code) => CheckPermission.instance().checkClick(code),
 };
