@@ -1,10 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import QRCode from 'qrcode';
 import { engagementOf } from '../mock-server/src/store/engagement';
 import { startStack, type Stack } from './harness';
 import { shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
+
+const logo = () =>
+  QRCode.toBuffer('league', {
+    type: 'png',
+    width: 360,
+    margin: 2,
+    color: { dark: '#FF902B', light: '#FFFFFF' },
+  });
 
 const dialled = (page: Page) =>
   page.evaluate(
@@ -105,7 +114,7 @@ describe('dealer leagues', () => {
     await page.getByText('暂无内容哦~').waitFor();
   });
 
-  it('the manager renames, removes a member after asking and dissolves the league', async () => {
+  it('the manager renames, changes the logo, removes a member after asking and dissolves the league', async () => {
     const busy = page.getByRole('article').filter({ hasText: '精英联盟' });
     await busy.getByRole('button', { name: '联盟设置' }).click();
     await page.getByRole('heading', { name: '联盟信息' }).waitFor();
@@ -124,6 +133,18 @@ describe('dealer leagues', () => {
     const league = () =>
       engagementOf(stack.mock.ctx.store).leagues.find((l) => l.name === '新名字联盟');
     expect(league()).toBeDefined();
+
+    // a new logo: picked from the album, cropped, uploaded and saved
+    await page.getByRole('button', { name: '联盟LOGO' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: await logo() });
+    await page.getByRole('slider', { name: '裁剪区域' }).waitFor();
+    await page.getByRole('button', { name: '保存' }).click();
+    await toast(page, '保存成功!');
+    expect(league()?.logo).toMatch(/^https?:\/\//);
 
     await page.getByRole('button', { name: '编辑' }).click();
     const rows = page.locator('[data-part="member"]');
