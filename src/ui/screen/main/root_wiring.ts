@@ -30,8 +30,6 @@ let umeng: Awaited<ReturnType<typeof umengChunk>> | null = null;
 export function rootDeps(): RootDeps {
   // A saved push is read a few seconds after start; the helper has loaded by then.
   void umengChunk().then((m) => (umeng = m));
-  // the board's code waits in idle time, so that "发现" opens on its posts, not on its download
-  void afterFirstScreen().then(() => import('../forum/page'));
   return {
     now: () => Date.now(),
     toast: (t) => ToastHelper.show(t),

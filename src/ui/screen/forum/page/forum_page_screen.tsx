@@ -26,7 +26,30 @@ function barFlags(isClue: boolean) {
   };
 }
 
-function FeedItem({ vm, post }: { vm: ForumPageViewModel; post: ForumListModel }) {
+/** The posts of the first screenful draw at once; the rest one frame later. */
+const FIRST_DRAWN = 2;
+
+function useDrawnAfterFrame(now: boolean): boolean {
+  const [drawn, setDrawn] = useState(now);
+  useEffect(() => {
+    if (drawn) return;
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn;
+}
+
+function FeedItem({
+  vm,
+  post,
+  index,
+}: {
+  vm: ForumPageViewModel;
+  post: ForumListModel;
+  index: number;
+}) {
+  const drawn = useDrawnAfterFrame(index < FIRST_DRAWN);
+  if (!drawn) return <div className={styles.pending} />;
   const isClue = post.purposeType === 'Clue';
   const common = {
     item: post,
@@ -113,7 +136,7 @@ export function ForumPageScreen({ vm }: { vm: ForumPageViewModel }) {
         vm={vm}
         listViewTopBar={<TopBar vm={vm} />}
         listViewTopLineHeight={0}
-        listViewItemBuilder={(post) => <FeedItem vm={vm} post={post} />}
+        listViewItemBuilder={(post, index) => <FeedItem vm={vm} post={post} index={index} />}
         listViewSeparatorBuilder={() => <div className={styles.separator} />}
         listViewBottomBar={<div className={styles.bottomStrip} />}
         onReloadData={() => void vm.onReloadData()}
