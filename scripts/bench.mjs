@@ -23,6 +23,7 @@ import { checkoutChannels, tradeRoadTaps } from './bench_trade.mjs';
 import { detectionFirstForm } from './bench_detection.mjs';
 import { myTabFirstContent } from './bench_my.mjs';
 import { todoCentreTiles } from './bench_todo.mjs';
+import { forumTabFirstContent } from './bench_forum.mjs';
 
 // The manifest's count of the production build: the entry, the worker and the root screen's
 // area with their static imports (scripts/first_screen.ts). A second line beside the
@@ -391,6 +392,7 @@ const figures = [
   detectionFirstForm,
   myTabFirstContent,
   todoCentreTiles,
+  forumTabFirstContent,
 ];
 // `npm run bench -- carDetail` measures only the figures whose name holds one of the words
 const only = process.argv.slice(2).map((w) => w.toLowerCase());

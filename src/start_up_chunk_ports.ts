@@ -131,6 +131,8 @@ async function loadShareUi(): Promise<Omit<ShareUi, 'shareBuy'>> {
  * Resolves once all are bound.
  */
 export function bindChunkSetters(): Promise<void> {
+  // the board's code waits in idle time, so that "发现" opens on its posts, not on its download
+  void import('./ui/screen/forum/page');
   const bindings: Array<Promise<void>> = [
     Promise.all([import('./helper/share_helper'), loadShareUi()]).then(([{ bindShareUi }, ui]) =>
       bindShareUi(ui),

@@ -1,16 +1,13 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { markFirstScreenDrawn } from '../../../common/first_screen';
-import { BaseScreen } from '../../../base/base_screen';
-import { TextSize } from '../../../constants/design_size';
-import { Label } from '../../widget/label';
 import { SceneLoading } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
 import { HomeTab } from '../new_main';
 import type { RootTabPage } from './root_controller';
 
 const MessageTab = lazy(() =>
   import('../my/my_message/home/message_tab').then((m) => ({ default: m.MessageTab })),
 );
+const ForumTab = lazy(() => import('../forum/page').then((m) => ({ default: m.ForumTab })));
 const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
 const MyTab = lazy(() => import('../my/my_tab').then((m) => ({ default: m.MyTab })));
 
@@ -37,24 +34,6 @@ function HomeDrawn() {
   return <span ref={ref} hidden />;
 }
 
-/** A tab whose area has no screen yet. */
-function TabPlaceholder({ title }: { title: string }) {
-  return (
-    <BaseScreen toolBar={<ToolBar title={title} showBack={false} />}>
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Label text="该页面正在建设中" color="#7F7D7D" fontSize={TextSize.normal} />
-      </div>
-    </BaseScreen>
-  );
-}
-
 export interface RootTabProps {
   index: number;
   /** The page-entry animation's run count; a page replays its entrance on a new one. */
@@ -76,7 +55,11 @@ export function RootTab({ index, entryKey, register }: RootTabProps) {
         </>
       );
     case 1:
-      return <TabPlaceholder title="发现" />;
+      return (
+        <Suspense fallback={<SceneLoading />}>
+          <ForumTab />
+        </Suspense>
+      );
     case 2:
       return (
         <Suspense fallback={<SceneLoading />}>
