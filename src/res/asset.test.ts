@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { assetMarkup, hasAsset } from './asset';
+import './community_drawings';
 import './logistics_drawings';
 import './my_drawings';
 import './page_drawings';

@@ -1,3 +1,4 @@
+import '../../res/community_drawings';
 import { useEffect, useState } from 'react';
 import { dp } from '../../common/screen_adapter';
 import { asset } from '../../res/asset';

@@ -1,3 +1,4 @@
+import '../../../res/community_drawings';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { HexColor } from '../../../helper/colors';
 import { HideSensitiveInfo } from '../../../helper/hide_sensitive_info';

@@ -1,3 +1,4 @@
+import '../../../res/community_drawings';
 import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { TextSize } from '../../../constants/design_size';

@@ -1,3 +1,4 @@
+import '../../../res/community_drawings';
 import { useReducer, type ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { HideSensitiveInfo } from '../../../helper/hide_sensitive_info';

@@ -1,3 +1,4 @@
+import '../../../res/community_drawings';
 import { LoadType } from '../../../base/fetch_state';
 import type { LiveData } from '../../../common/live_data';
 import { ScreenAdapter } from '../../../common/screen_adapter';

@@ -1,3 +1,4 @@
+import '../../../res/community_drawings';
 import { bindShareUi } from '../../../helper/share_helper';
 import { StringExt } from '../../../helper/string_ext';
 import { WechateHelper } from '../../../helper/wechat_helper';

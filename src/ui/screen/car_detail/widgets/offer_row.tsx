@@ -1,3 +1,4 @@
+import '../../../../res/community_drawings';
 import type { IntentionPriceListModel } from '../../../../model/json_model/response/intention_price/intention_price_list_model';
 import { SimpleImage } from '../../../widget/simple_image';
 import styles from './car_detail_widgets.module.css';

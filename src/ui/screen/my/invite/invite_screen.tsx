@@ -1,3 +1,4 @@
+import '../../../../res/community_drawings';
 import { useState } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
 import type { ScreenProps } from '../../../../common/screen';

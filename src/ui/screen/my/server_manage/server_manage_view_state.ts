@@ -1,3 +1,4 @@
+import '../../../../res/community_drawings';
 import { FetchState } from '../../../../base/fetch_state';
 import { IdName } from '../../../../model/data/id_name';
 

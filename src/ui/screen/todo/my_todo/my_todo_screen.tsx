@@ -1,3 +1,4 @@
+import '../../../../res/community_drawings';
 import { BaseScreen } from '../../../../base/base_screen';
 import type { ScreenProps } from '../../../../common/screen';
 import { useLiveDataSelector } from '../../../../common/use_live_data';

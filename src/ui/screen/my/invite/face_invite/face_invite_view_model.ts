@@ -1,3 +1,4 @@
+import '../../../../../res/community_drawings';
 import { inviteSource, posterPorts, type InviteSource } from '../invite_ports';
 import { isInviteCode, type PosterPorts } from '../poster_actions';
 import { argMap, PosterViewModel } from '../poster_view_model';

@@ -1,3 +1,4 @@
+import '../../../../../res/community_drawings';
 import { dp, ScreenAdapter } from '../../../../../common/screen_adapter';
 import type { InviteRecordListModel } from '../../../../../model/json_model/response/invite_record_list_model';
 import { asset } from '../../../../../res/asset';

@@ -1,3 +1,4 @@
+import '../../../../../res/community_drawings';
 import { getToastMsg } from '../../../../../model/net/service/api_service_error';
 import { ToastViewEffect } from '../../../../../common/view_effect';
 import type { UserModel } from '../../../../../model/json_model/response/user_model';

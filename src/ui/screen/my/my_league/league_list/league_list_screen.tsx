@@ -1,3 +1,4 @@
+import '../../../../../res/community_drawings';
 import { PagingScreen } from '../../../../../base/paging_screen';
 import type { ScreenProps } from '../../../../../common/screen';
 import { ScreenAdapter } from '../../../../../common/screen_adapter';

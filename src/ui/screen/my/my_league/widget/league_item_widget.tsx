@@ -1,3 +1,4 @@
+import '../../../../../res/community_drawings';
 import { ScreenAdapter } from '../../../../../common/screen_adapter';
 import { StringExt } from '../../../../../helper/string_ext';
 import type { LeagueListModel } from '../../../../../model/json_model/response/league/league_list_model';

@@ -1,3 +1,4 @@
+import '../../../../../res/community_drawings';
 import { useEffect, useState } from 'react';
 import { BaseScreen } from '../../../../../base/base_screen';
 import { ScreenHost } from '../../../../../base/screen_host';

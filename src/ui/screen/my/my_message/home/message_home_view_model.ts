@@ -1,3 +1,4 @@
+import '../../../../../res/community_drawings';
 import { BaseViewModel } from '../../../../../base/base_view_model';
 import { FetchState } from '../../../../../base/fetch_state';
 import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';

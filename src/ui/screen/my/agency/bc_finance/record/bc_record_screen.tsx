@@ -1,3 +1,4 @@
+import '../../../../../../res/community_drawings';
 import { useState } from 'react';
 import { SliverPagingScreen } from '../../../../../../base/sliver_paging_screen';
 import { ScreenAdapter } from '../../../../../../common/screen_adapter';

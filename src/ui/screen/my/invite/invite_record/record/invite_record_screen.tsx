@@ -1,3 +1,4 @@
+import '../../../../../../res/community_drawings';
 import { useState, type ReactNode } from 'react';
 import { SliverPagingScreen } from '../../../../../../base/sliver_paging_screen';
 import { dp, ScreenAdapter } from '../../../../../../common/screen_adapter';
