@@ -368,11 +368,12 @@ describe('"car/detail"', () => {
     await bar.waitFor(SLOW);
     await shot(page, 'car_detail_auditor');
     await bar.getByRole('button', { name: '驳回' }).tap();
-    const reject = page.getByRole('dialog', { name: '驳回意见' });
-    await reject.getByRole('button', { name: '确定' }).tap();
+    // the shared reject dialog of the staff's audits, in its car-source mode
+    const reject = page.getByRole('dialog', { name: '确认驳回此车源?' });
+    await reject.getByRole('button', { name: '提交' }).tap();
     await toast(page, '请输入意见描述');
     await reject.getByRole('textbox', { name: '驳回意见' }).fill('照片不清晰');
-    await reject.getByRole('button', { name: '确定' }).tap();
+    await reject.getByRole('button', { name: '提交' }).tap();
     await expect.poll(() => closedWith(page)).toBeNull();
     expect(first!.status).toBe('AuditReject');
     expect(first!.statusRemark).toBe('照片不清晰');
