@@ -1,3 +1,4 @@
+import { badgeText } from '../../../helper/badge_text';
 /**
  * The my page's rules that need no screen: the menus of each role, the status and membership
  * texts, the account-manager pick, the paged menu's slices and the staff's statistics period.
@@ -137,12 +138,6 @@ export function buildGroups(
     default:
       return { commonItems: [] };
   }
-}
-
-/** Count text of a badge: nothing at 0 or less, the number up to 99, then "99+". */
-export function badgeText(n: number | null | undefined): string {
-  if (n === null || n === undefined || !Number.isFinite(n) || n <= 0) return '';
-  return n >= 100 ? '99+' : String(Math.trunc(n));
 }
 
 /** The counter behind a menu entry's badge, by title. */

@@ -16,8 +16,8 @@ import { SceneSwitch } from '../../widget/scene_widget';
 import { SimpleImage, UserHeadImage } from '../../widget/simple_image';
 import { MessageHelper } from '../main/message_helper';
 import { GuideManager } from '../new_main/guard/guide_manager';
+import { badgeText } from '../../../helper/badge_text';
 import {
-  badgeText,
   displayName,
   itemsPerPage,
   membershipLine,

@@ -2,7 +2,6 @@ import { errorPage } from '../../../route_error_page';
 import { AppNavigator } from '../../../common/app_navigator';
 import { Messenger, anyValue } from '../../../common/messenger';
 import { pushPage } from '../../../common/push_page';
-import { cacheDirectorySize } from '../../../helper/cache_size';
 import { UmengHelper } from '../../../helper/umeng_push/umeng_helper';
 import { WechateHelper } from '../../../helper/wechat_helper';
 import type { MerchantOwnAgencyModel } from '../../../model/json_model/response/merchant_own_agency_model';
@@ -18,6 +17,7 @@ import { CheckPermission } from '../../../user/page_permission/check_permisstion
 import type { PermissionCode } from '../../../user/page_permission/permission_tree';
 import { MessageHelper } from '../main/message_helper';
 import { GuideManager, type GuideStep } from '../new_main/guard/guide_manager';
+import { phoneCacheSize } from './my_setting/cache_files';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -71,7 +71,7 @@ export const mySource: MySource = {
   openMP: () => WechateHelper.instance.onOpenMP(),
   nextEvent: (key) => Messenger.registerFuture(key, anyValue),
   onEvent: (key, listener) => Messenger.register(key, () => listener(), anyValue),
-  cacheSize: () => cacheDirectorySize(),
+  cacheSize: () => phoneCacheSize(),
   appVersion: () => MyAppInfo.instance.appVerion,
   guideSteps: (version, user) => GuideManager.makeGuide(version, 'my', user),
   showGuide: async (steps, onFinish) => {

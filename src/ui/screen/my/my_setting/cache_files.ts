@@ -1,4 +1,5 @@
-import type { CacheFileSystem } from '../../../../platform/cache_dir';
+import { cacheFileSystem, type CacheFileSystem } from '../../../../platform/cache_dir';
+import { hostPlatform } from '../../../../platform/settings';
 
 /**
  * The folders whose direct files make up the cache: the temporary directory, the two image
@@ -33,4 +34,9 @@ export async function deleteCacheFiles(
     if (!(await fs.exists(dir))) continue;
     for (const entry of await fs.list(dir)) if (entry.isFile) fs.deleteSync(entry.path);
   }
+}
+
+/** The cache's size as the settings page and the my page show it, on this phone's folders. */
+export async function phoneCacheSize(fs: CacheFileSystem = cacheFileSystem()): Promise<number> {
+  return cacheFileSize(fs, await cacheDirectories(fs, hostPlatform() === 'android'));
 }

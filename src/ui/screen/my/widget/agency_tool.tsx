@@ -3,7 +3,8 @@ import type { LiveData } from '../../../../common/live_data';
 import { useLiveData } from '../../../../common/use_live_data';
 import { AssetImage } from '../../../dialog/dialog_parts';
 import type { MessageNumber } from '../../main/message_helper';
-import { badgeText, toolCount } from '../my_page_rules';
+import { badgeText } from '../../../../helper/badge_text';
+import { toolCount } from '../my_page_rules';
 import styles from './agency_widgets.module.css';
 
 /** One staff desk tool. */
