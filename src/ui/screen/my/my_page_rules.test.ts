@@ -116,6 +116,8 @@ describe('status tag', () => {
     [visitor, null, { routeName: 'my/myAuth' }],
     [visitor, 'Wait', null],
     [plainBroker, null, { routeName: 'my/myAuth', arguments: { winType: 1 } }],
+    // the backend answers "no application" as an empty status
+    [plainBroker, '', { routeName: 'my/myAuth', arguments: { winType: 1 } }],
     [plainBroker, 'SecondRejected', { routeName: 'my/myAuth', arguments: { winType: 1 } }],
     [plainBroker, 'Wait', null],
     [merchant, 'FistRejected', { routeName: 'my/myAuth', arguments: { winType: 2 } }],

@@ -212,7 +212,10 @@ export function statusTarget(
   if (!user) return null;
   if (user.partnerType === PartnerType.CustomerUser && (status === null || status === ''))
     return { routeName: 'my/myAuth' };
-  if (user.partnerType === PartnerType.Broker && (status === null || REJECTED.has(status)))
+  if (
+    user.partnerType === PartnerType.Broker &&
+    (status === null || status === '' || REJECTED.has(status))
+  )
     return { routeName: 'my/myAuth', arguments: { winType: 1 } };
   if (user.partnerType === PartnerType.Merchant && status !== null && REJECTED.has(status))
     return { routeName: 'my/myAuth', arguments: { winType: 2 } };
