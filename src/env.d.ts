@@ -37,4 +37,5 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST?: string;
   /** The short-video app's live-room address; the flash sale adds "room_id". */
   readonly VITE_DOUYIN_LIVE_URL?: string;
+  readonly VITE_LEAGUE_PC_URL?: string;
 }

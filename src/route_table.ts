@@ -288,11 +288,15 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/myClueList': null, // MyClueListPage
   'my/clueDetail': null, // ClueDetailPage
   // dealer community
-  'forum/forumDetail': null, // ForumClueDetailPage
-  'league/list': null, // LeagueListScreen
-  'league/members': null, // LeagueMemberListScreen
-  'league/carList': null, // LeagueCarListScreen
-  'league/setting': null, // LeagueSettingScreen
+  'forum/forumDetail': () =>
+    import('./ui/screen/forum/detail/routes').then((m) => m.forumDetailScreen), // ForumClueDetailPage
+  'league/list': () => import('./ui/screen/my/my_league/routes').then((m) => m.leagueListScreen), // LeagueListScreen
+  'league/members': () =>
+    import('./ui/screen/my/my_league/routes').then((m) => m.leagueMembersScreen), // LeagueMemberListScreen
+  'league/carList': () =>
+    import('./ui/screen/my/my_league/routes').then((m) => m.leagueCarListScreen), // LeagueCarListScreen
+  'league/setting': () =>
+    import('./ui/screen/my/my_league/routes').then((m) => m.leagueSettingScreen), // LeagueSettingScreen
   // invitation, promotion and credit
   'my/myFinance': null, // MyFinanceScreen
   'credit/apply': null, // CreditApplyScreen

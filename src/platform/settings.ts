@@ -66,6 +66,8 @@ export const PlatformSettings = {
   imageHost: () => text(import.meta.env.VITE_IMAGE_HOST),
   /** The short-video app's live-room address ("room_id" is added to it). */
   douyinLiveUrl: () => text(import.meta.env.VITE_DOUYIN_LIVE_URL),
+  /** The league car-source site for PCs. */
+  leaguePcUrl: () => text(import.meta.env.VITE_LEAGUE_PC_URL),
 };
 
 /** Which host the app runs in: the two phone systems, or a browser. */

@@ -93,6 +93,21 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     );
   });
 
+  it('keeps a private clue of another dealer off the board and out of reach', async () => {
+    const hidden = purposesOf(road.store()).purposes.find((p) => p.privateClue)!;
+    const board = dataOf(await ForumRepository.formPage(null, null, null, 1, ''));
+    expect(board.total).toBe(39);
+    expect(board.rows.map((x) => x.id)).not.toContain(hidden.id);
+    expectRefused(await CarRepository.findDetailForEdit(hidden.id), '不存在');
+    expectRefused(
+      await ForumRepository.submitComment({ content: '在吗', targetDataId: hidden.id }, false),
+      '不存在',
+    );
+    expect(
+      dataOf(await ForumRepository.formPage(null, null, null, 1, 'Recommend')).total,
+    ).toBeGreaterThan(0);
+  });
+
   it('publishes, edits, closes and deletes a buy request of its own', async () => {
     const brand = road.store().get(carsArea).brands[0]!;
     const model = brand.series[0]!.models[0]!;

@@ -96,4 +96,20 @@ describe('LeagueRepository against the mock backend', () => {
     expect(dataOf(await LeagueRepository.pageList(1)).rows.map((l) => l.id)).not.toContain(mine.id);
     expectRefused(await LeagueRepository.dismiss(mine.id!), '不存在');
   });
+
+  it('refuses every write to a league the dealer only joined, and pages twenty leagues', async () => {
+    road.signInAs('Merchant');
+    const first = dataOf(await LeagueRepository.pageList(1));
+    expect(first.total).toBe(20);
+    expect(first.rows).toHaveLength(15);
+    expect(dataOf(await LeagueRepository.pageList(2)).rows).toHaveLength(5);
+    const busy = first.rows.find((l) => l.memberCount === 16)!;
+    expect(busy.managerFlag).toBe(true);
+    const joined = first.rows.find((l) => l.managerFlag !== true)!;
+    const members = dataOf(await LeagueRepository.memberPage(1, joined.id!, '')).rows;
+    expectRefused(await LeagueRepository.updateUser(joined.id!, '改个名'), '只有盟主可以操作');
+    expectRefused(await LeagueRepository.removeMember(members[0]!), '只有盟主可以操作');
+    expectRefused(await LeagueRepository.dismiss(joined.id!), '只有盟主可以操作');
+    expect(dataOf(await FindRepository.recommendPaging(1, 20001)).total).toBeGreaterThan(0);
+  });
 });

@@ -1,8 +1,10 @@
+import type { PagingResult } from '../base/paging_view_state';
 import { IdName } from '../model/data/id_name';
 import { OrderStatus } from '../model/data/order_status';
 import { readField, readKey, t } from '../model/json_model/reader';
 import { FindAgencyListModel } from '../model/json_model/response/find/find_agency_list_model';
 import { FindCallListModel } from '../model/json_model/response/find/find_call_list_model';
+import { RecommendCarRow } from '../model/json_model/response/find/recommend_car_row';
 import { FindCallModel } from '../model/json_model/response/find/find_call_model';
 import { ApiService } from '../model/net/service/api_service';
 import { Parsers } from '../model/net/service/parsers';
@@ -46,6 +48,18 @@ export class FindRepository {
       '/car/user/buy/findToBuyDemandProductPaging',
       (d) => Parsers.rawList(rowsOf(d)),
       { query },
+    );
+  }
+
+  /** The recommended cars of a request page by page, with the reply's total. */
+  static recommendPaging(
+    pageIndex: number,
+    buyId: number,
+  ): Promise<Result<PagingResult<RecommendCarRow>>> {
+    return ApiService.get(
+      '/car/user/buy/findToBuyDemandProductPaging',
+      Parsers.pageOf(RecommendCarRow),
+      { query: { pageIndex, pageSize: 15, buyId } },
     );
   }
 

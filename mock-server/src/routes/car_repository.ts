@@ -1,3 +1,4 @@
+import { engagementOf } from '../store/engagement';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok, page } from '../protocol';
@@ -304,8 +305,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/homePageForPartnerAlliance', (p) => {
     const allianceId = intOf(p.partnerAllianceId);
     const inLeague = cars().cars.filter((c) => c.allianceIds.length > 0);
+    // a league the user made or joined shows its members' cars on sale
+    const league = engagementOf(store).leagues.find((l) => l.id === allianceId && !l.dismissed);
+    const members = new Set(league?.members.map((m) => m.partnerId) ?? []);
     const rows = marketFilter(
-      allianceId === null ? inLeague : inLeague.filter((c) => c.allianceIds.includes(allianceId)),
+      allianceId === null
+        ? inLeague
+        : league
+          ? cars().cars.filter((c) => members.has(c.partnerId) && c.status === 'OnSale')
+          : inLeague.filter((c) => c.allianceIds.includes(allianceId)),
       p,
     );
     return ok(pagedRows(sorted(rows, p.sortType).map(simpleCar), p));
@@ -1257,7 +1265,10 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
 
   r.get('/car/user/buy/findById', (p, req) => {
     const x = purposeById(store, intOf(p.id));
-    return x ? ok(editFindJson(store, x, me(req, store).userId)) : refused('求购信息不存在');
+    const userId = me(req, store).userId;
+    // a private clue is its author's alone
+    if (!x || (x.privateClue && x.userId !== userId)) return refused('求购信息不存在');
+    return ok(editFindJson(store, x, userId));
   });
 
   r.get('/car/agency/push/findByPurposeId', (p, req) => {

@@ -4,6 +4,7 @@ import { ok, page } from '../protocol';
 import { carsArea, simpleCar } from '../store/cars';
 import { engagementOf, type League, type PushedDemand } from '../store/engagement';
 import { ago, picture } from '../store/seed_kit';
+import { purposeById } from '../store/purposes';
 import { users, type MockUser } from '../store/users';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
 
@@ -89,8 +90,9 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const only = intOf(p.agencyUserId);
     const staffList = agencies(store).filter((a) => only === null || a.userId === only);
     const cars = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
+    const count = purposeById(store, buyId)?.recommendedCars ?? 4;
     const rows = staffList.flatMap((a) =>
-      cars.slice(buyId % 5, (buyId % 5) + 4).map((c, i) => ({
+      cars.slice(buyId % 5, (buyId % 5) + count).map((c, i) => ({
         ...simpleCar(c),
         ...agencyRow(a, ago(0, i + 1)),
         createdAt: ago(0, i + 1),
@@ -223,10 +225,66 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         dismissed: false,
       };
       d.leagues.push(league);
+      // a busy league of the user's own: sixteen members
+      const busy: League = {
+        id: d.seq.take(),
+        name: `${u.partnerName.slice(0, 4)}精英联盟`,
+        logo: picture('league', 99),
+        managerPartnerId: u.partnerId,
+        members: [
+          {
+            id: d.seq.take(),
+            partnerId: u.partnerId,
+            partnerName: u.partnerName,
+            joinedAt: ago(50),
+          },
+        ],
+        dismissed: false,
+      };
+      for (let i = 0; i < 15; i += 1) {
+        busy.members.push({
+          id: d.seq.take(),
+          partnerId: 3101 + i,
+          partnerName: `${['锦江', '青羊', '金牛', '武侯'][i % 4]}${['恒信', '顺达', '宏图'][i % 3]}车行${i + 1}`,
+          joinedAt: ago(45 - i),
+        });
+      }
+      d.leagues.push(busy);
+      // and eighteen leagues of other dealers that the user joined
+      const others = store.get(carsArea).dealers;
+      for (let i = 0; i < 18; i += 1) {
+        const host = others[i % others.length]!;
+        d.leagues.push({
+          id: d.seq.take(),
+          name: `${host.partnerName.slice(0, 4)}${['同城', '精品', '新能源', '豪车'][i % 4]}联盟${i + 1}`,
+          logo: i % 3 === 0 ? picture('league', i) : null,
+          managerPartnerId: host.partnerId,
+          members: [
+            {
+              id: d.seq.take(),
+              partnerId: host.partnerId,
+              partnerName: host.partnerName,
+              joinedAt: ago(60),
+            },
+            {
+              id: d.seq.take(),
+              partnerId: u.partnerId,
+              partnerName: u.partnerName,
+              joinedAt: ago(40 - i),
+            },
+          ],
+          dismissed: false,
+        });
+      }
     }
-    return d.leagues.filter(
-      (l) => !l.dismissed && l.members.some((m) => m.partnerId === u.partnerId),
-    );
+    // the leagues the user manages first, each group in the order they were made
+    return d.leagues
+      .filter((l) => !l.dismissed && l.members.some((m) => m.partnerId === u.partnerId))
+      .sort(
+        (a, b) =>
+          Number(b.managerPartnerId === u.partnerId) - Number(a.managerPartnerId === u.partnerId) ||
+          a.id - b.id,
+      );
   };
   const managed = (req: FastifyRequest, id: unknown): League | string => {
     const u = me(req, store);
@@ -263,7 +321,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       .map((m) => ({
         addressDetail: '汽车城大道88号',
         allianceId: l.id,
-        contactsPhoneNumber: null,
+        contactsPhoneNumber: `139${String(m.partnerId).padStart(8, '0')}`,
         partnerLogo: picture('logo', m.partnerId),
         id: m.id,
         managerFlag: m.partnerId === l.managerPartnerId,

@@ -15,10 +15,14 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
     const keyword = textOf(p.keyword);
     const cityId = intOf(p.cityId);
     const verifiedOnly = boolOf(p.anyVerify) === true;
+    if (recommend && data().noRecommendFor.includes(user.userId)) {
+      return ok(page([], 1, paging(p).pageSize));
+    }
     const rows = data()
       .purposes.filter(
         (x) => !x.deleted && x.purposeType !== 'HelpFind' && x.buyStatus === 'Normal',
       )
+      .filter((x) => !x.privateClue || x.userId === user.userId)
       .filter((x) => (recommend ? x.recommend : !type || x.purposeType === type))
       .filter((x) => cityId === null || x.registerCityId === cityId)
       .filter((x) => !verifiedOnly || x.verified)
@@ -34,7 +38,9 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
   const comment = (reply: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
     const user = me(req, store);
     const target = purposeById(store, intOf(p.targetDataId));
-    if (!target) return refused('帖子不存在');
+    if (!target || (target.privateClue && target.userId !== user.userId)) {
+      return refused('帖子不存在');
+    }
     const content = textOf(p.content).trim();
     if (!content) return refused('请输入评论内容');
     if ([...content].length > COMMENT_MAX) return refused(`评论不能超过${COMMENT_MAX}字`);

@@ -163,6 +163,34 @@ function basePermissions(u: MockUser): Record<string, unknown>[] {
       '新增盘点',
       u.partnerType === 'Agency' ? undefined : { strategy: 'Hide', prompt: '' },
     ),
+    // the dealer board: a visitor reads it and shares it, but talks to no one
+    node('Find', '发现'),
+    node('Find_WaitBuy', '求购'),
+    node('Find_WaitBuy_Transmit', '转发'),
+    node(
+      'Find_WaitBuy_Comment',
+      '评论',
+      visitor ? { strategy: 'Prompt', prompt: '注册车商后可评论' } : undefined,
+    ),
+    node('Find_WaitBuy_Call', '电话', visitor ? auth : undefined),
+    node(
+      'Find_WaitBuy_Collect',
+      '收藏',
+      visitor ? { strategy: 'Prompt', prompt: '注册车商后可收藏' } : undefined,
+    ),
+    node('Find_Clue', '车商圈'),
+    node('Find_Clue_Transmit', '转发'),
+    node(
+      'Find_Clue_Comment',
+      '评论',
+      visitor ? { strategy: 'Prompt', prompt: '注册车商后可评论' } : undefined,
+    ),
+    node('Find_Clue_Call', '电话', visitor ? auth : undefined),
+    node(
+      'Find_Clue_Collect',
+      '收藏',
+      visitor ? { strategy: 'Prompt', prompt: '注册车商后可收藏' } : undefined,
+    ),
     // the dealers' own account managers; a visitor has none
     node('My_Agency', '专属车管家', visitor ? { strategy: 'Hide', prompt: '' } : undefined),
   ];

@@ -31,6 +31,10 @@ export interface Purpose {
   agencyUserId: number | null;
   views: number[];
   deleted: boolean;
+  /** A clue shown to its author only. */
+  privateClue?: boolean;
+  /** How many cars each steward recommended; 4 when not set. */
+  recommendedCars?: number;
 }
 
 export interface Review {
@@ -51,6 +55,8 @@ export interface PurposesData {
   reviews: Review[];
   follows: Array<{ userId: number; purposeId: number }>;
   calls: Array<{ userId: number; purposeId: number; at: number }>;
+  /** Users for whom the platform recommends nothing. */
+  noRecommendFor: number[];
   pushes: Array<{
     purposeId: number;
     agencyUserId: number;
@@ -76,6 +82,7 @@ function seed(f: Faker, cars: CarsData): PurposesData {
     reviews: [],
     follows: [],
     calls: [],
+    noRecommendFor: [1006],
     pushes: [],
     seq: new IdSeq(90001),
   };
@@ -136,7 +143,88 @@ function seed(f: Faker, cars: CarsData): PurposesData {
       createdAt: ago(0, i + 1),
     });
   });
+  seedBoard(data, cars);
   return data;
+}
+
+const BOARD_REMARKS = [
+  '本店新到一批准新车，欢迎同行调车',
+  '收一台三年内的SUV，白色优先，手续齐全，电话13812345678',
+  '急出一台商务车，车况精品，可以来店验车https://example.com/car/123456789',
+  '同行调车，价格美丽，欢迎来电咨询',
+  '求购两台家用轿车，准新车优先，可全款',
+];
+const COMMENTS = [
+  '有车，私聊',
+  '价格合适吗？',
+  '我这有一台，车况很好',
+  '已联系',
+  '还在吗？',
+  '可以调车',
+];
+
+/**
+ * The board's busy feed: 36 more posts after the first seven (whose ids stay as they were),
+ * clues with 0 to 10 pictures, comments 0 to 12 with replies, every fourth one recommended.
+ */
+function seedBoard(data: PurposesData, cars: CarsData): void {
+  for (let i = 0; i < 36; i += 1) {
+    const purposeType: Purpose['purposeType'] = i % 3 === 1 ? 'Clue' : 'WaitBuy';
+    const dealer = cars.dealers[(i + 2) % cars.dealers.length]!;
+    const brand = cars.brands[(i + 3) % cars.brands.length]!;
+    const series = brand.series[0]!;
+    const model = series.models[i % series.models.length]!;
+    const pictures = purposeType === 'Clue' ? i % 11 : 0;
+    const p: Purpose = {
+      id: data.seq.take(),
+      purposeType,
+      userId: dealer.userId,
+      userName: dealer.userName,
+      mobile: dealer.mobile,
+      partnerId: dealer.partnerId,
+      brandId: brand.id,
+      seriesId: series.id,
+      modelId: model.id,
+      modelName: `${brand.name} ${model.name}`,
+      minPrice: (5 + (i % 20)).toFixed(2),
+      maxPrice: (9 + (i % 20)).toFixed(2),
+      remark: purposeType === 'Clue' || i % 4 === 0 ? BOARD_REMARKS[i % BOARD_REMARKS.length]! : '',
+      buyStatus: 'Normal',
+      registerCityId: REGIONS[(i + 1) % REGIONS.length]!.cityId,
+      createdAt: ago(8 + i),
+      updatedAt: ago(7 + i),
+      verified: i % 3 === 0,
+      recommend: i % 4 === 0,
+      attachments: Array.from({ length: pictures }, (_, k) => picture('clue', 100 + i * 11 + k)),
+      findCarTitle: i % 2 === 0 ? 'WaitFollow' : 'Recommended',
+      agencyUserId: null,
+      views: [],
+      deleted: false,
+      privateClue: purposeType === 'Clue' && i === 34,
+      recommendedCars: i === 12 ? 18 : i % 5 === 2 ? 0 : undefined,
+    };
+    data.purposes.push(p);
+    const count = i % 13;
+    let first: Review | null = null;
+    for (let k = 0; k < count; k += 1) {
+      const sender = cars.dealers[(i + k + 3) % cars.dealers.length]!;
+      const reply: Review | null = k % 3 === 2 ? first : null;
+      const r: Review = {
+        id: data.seq.take(),
+        targetDataId: p.id,
+        content: COMMENTS[(i + k) % COMMENTS.length]!,
+        senderUserId: sender.userId,
+        senderUserName: sender.userName,
+        senderPartnerId: sender.partnerId,
+        replyToId: reply?.id ?? null,
+        replyToUserName: reply?.senderUserName ?? null,
+        replyToUserId: reply?.senderUserId ?? null,
+        createdAt: ago(0, 200 + i * 13 + k),
+      };
+      first ??= r;
+      data.reviews.push(r);
+    }
+  }
 }
 
 export function purposesOf(store: MockStore): PurposesData {

@@ -8,6 +8,7 @@ import { ToolBar } from '../../widget/tool_bar';
 import { HomeTab } from '../new_main';
 import type { RootTabPage } from './root_controller';
 
+const ForumTab = lazy(() => import('../forum/page').then((m) => ({ default: m.ForumTab })));
 const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
 const MyTab = lazy(() => import('../my/my_tab').then((m) => ({ default: m.MyTab })));
 
@@ -73,7 +74,11 @@ export function RootTab({ index, entryKey, register }: RootTabProps) {
         </>
       );
     case 1:
-      return <TabPlaceholder title="发现" />;
+      return (
+        <Suspense fallback={<SceneLoading />}>
+          <ForumTab />
+        </Suspense>
+      );
     case 2:
       return (
         <Suspense fallback={<SceneLoading />}>

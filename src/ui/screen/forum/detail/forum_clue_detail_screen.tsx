@@ -1,0 +1,175 @@
+import { FetchState } from '../../../../base/fetch_state';
+import { BaseScreen } from '../../../../base/base_screen';
+import type { ScreenProps } from '../../../../common/screen';
+import { useViewState } from '../../../../common/screen';
+import { useLiveData } from '../../../../common/use_live_data';
+import type { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
+import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
+import { FindCarItemWidget } from '../../../widget/car_card';
+import { CommentBottomBar, CommentInputWidget } from '../../../widget/forum/comment_input';
+import { ForumCarListScreen } from '../../../widget/forum/forum_car_list';
+import { postCodes } from '../../../widget/forum/post_actions';
+import { FormBuyWidget, FormClueWidget } from '../../../widget/forum/post_cards';
+import { ReviewListWidget } from '../../../widget/forum/review_widgets';
+import { ListAciontButton } from '../../../widget/list_action_button';
+import { MyCustomTabBar } from '../../../widget/my_custom_tab_bar';
+import { SceneImage, SceneSwitch, SceneWidget } from '../../../widget/scene_widget';
+import { ToolBar } from '../../../widget/tool_bar';
+import type { ForumClueDetailViewModel } from './forum_clue_detail_view_model';
+import { timeLeft } from './forum_detail_rules';
+import styles from './forum_clue_detail_screen.module.css';
+
+const ALL_FLAGS = { showForward: true, showComment: true, showCall: true, showCollect: true };
+const nothing = () => undefined;
+
+function MyFindActionBar({
+  vm,
+  request,
+}: {
+  vm: ForumClueDetailViewModel;
+  request: MyClueListModel;
+}) {
+  const left = timeLeft(request.effectiveTime, request.updatedAt, Date.now());
+  const actions = vm.itemAction(request);
+  return (
+    <div className={styles.findBar}>
+      <div className={styles.timeLeft}>
+        <div
+          className={styles.progress}
+          role="progressbar"
+          aria-valuenow={Math.round(left.progress * 100)}
+        >
+          <span style={{ width: `${left.progress * 100}%` }} />
+        </div>
+        <span className={styles.timeText}>{left.text}</span>
+      </div>
+      {actions.length > 0 ? (
+        <div className={styles.actions}>
+          {actions.map((a) => (
+            <ListAciontButton.listButton
+              key={a.title}
+              plain={a.grey}
+              text={a.title}
+              onTap={() => vm.onFindAction(a, request)}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Comments({ vm }: { vm: ForumClueDetailViewModel }) {
+  const s = useViewState(vm);
+  if (s.reviewList.length === 0) {
+    return (
+      <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无内容哦~" />
+    );
+  }
+  return (
+    <ReviewListWidget
+      list={s.reviewList}
+      onLoadMore={() => void vm.loadMoreData()}
+      loadState={vm.commentLoadType}
+      userId={s.user?.userId ?? null}
+      onDelete={vm.onDelete}
+      onRemoved={vm.onReviewsRemoved}
+      onReplyUser={vm.onReplyUser}
+      onCommentUser={vm.onCommentUser}
+      onSelectItem={vm.onSelectItem}
+    />
+  );
+}
+
+function Content({ vm }: { vm: ForumClueDetailViewModel }) {
+  const s = useViewState(vm);
+  const showComments = useLiveData(vm.showComments);
+  const post = s.model;
+  const tabs = [`评论(${s.totalCount ?? 0})`, ...(s.isClue ? [] : ['推荐车源'])];
+  const check = CheckPermission.instance();
+  // the bar follows the post's own kind
+  const showBar =
+    s.winType === 0 &&
+    post !== null &&
+    Object.values(postCodes(s.isClue)).some((c) => check.checkShow(c));
+  return (
+    <>
+      <div className={styles.scroll}>
+        {s.winType === 0 && post ? (
+          <div className={styles.card}>
+            {s.isClue ? (
+              <FormClueWidget
+                item={post}
+                onCall={vm.onCall}
+                onFavorite={vm.onFavorite}
+                onItemClick={nothing}
+                hideBottomBar
+                {...ALL_FLAGS}
+              />
+            ) : (
+              <FormBuyWidget
+                item={post}
+                onCall={vm.onCall}
+                onFavorite={vm.onFavorite}
+                onItemClick={nothing}
+                showBottomBar={false}
+                {...ALL_FLAGS}
+              />
+            )}
+          </div>
+        ) : null}
+        {s.winType === 1 && s.myFindModel ? (
+          <div className={styles.card}>
+            <FindCarItemWidget model={s.myFindModel} />
+            <div className={styles.divider} />
+            <MyFindActionBar vm={vm} request={s.myFindModel} />
+          </div>
+        ) : null}
+        <div className={styles.band} />
+        <div className={styles.header}>
+          <MyCustomTabBar
+            tabs={tabs}
+            initialIndex={s.initialIndex}
+            onTap={vm.onTabClick}
+            barKey={vm.tabBarKey}
+            backgroundColor="#fff"
+          />
+        </div>
+        {showComments ? <Comments vm={vm} /> : null}
+        {s.id !== null ? (
+          <div className={styles.cars} hidden={showComments}>
+            <ForumCarListScreen id={s.id} winType={0} />
+          </div>
+        ) : null}
+      </div>
+      {showBar && post ? (
+        <CommentBottomBar
+          item={post}
+          isClue={s.isClue}
+          onCall={vm.onCall}
+          onForward={vm.onForward}
+          onComment={vm.onComment}
+          onFavorite={vm.onFavorite}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** "forum/forumDetail": a board post, or {"model"} of one of the user's own buy requests. */
+export function ForumClueDetailPage({ vm }: ScreenProps<ForumClueDetailViewModel>) {
+  const fetchState = useViewState(vm).fetchState;
+  return (
+    <BaseScreen toolBar={<ToolBar title="详情" />}>
+      <div className={styles.page}>
+        <SceneSwitch
+          fetchState={fetchState === FetchState.EMPTY ? FetchState.SUCCESS : fetchState}
+          builder={() => <Content vm={vm} />}
+          errorMessage="数据加载失败"
+          onRetry={vm.onRetry}
+        />
+        <CommentInputWidget input={vm.input} onSendComment={vm.onSendComment} />
+      </div>
+    </BaseScreen>
+  );
+}

@@ -1,0 +1,1 @@
+export { ForumTab } from './forum_page_screen';

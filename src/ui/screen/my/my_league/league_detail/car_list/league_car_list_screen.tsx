@@ -1,0 +1,57 @@
+import { PagingScreen } from '../../../../../../base/paging_screen';
+import type { ScreenProps } from '../../../../../../common/screen';
+import { useLiveData } from '../../../../../../common/use_live_data';
+import { SearchFilterBox } from '../../../../../widget/search_filter_box';
+import { ToolBar } from '../../../../../widget/tool_bar';
+// the car card of every car-source list
+import { CarView } from '../../../../new_main/widget/car_view';
+import { LeagueItemWidget } from '../../widget/league_item_widget';
+import styles from '../league_detail.module.css';
+import type { LeagueCarListViewModel } from './league_car_list_view_model';
+
+function Title({ vm }: { vm: LeagueCarListViewModel }) {
+  const named = useLiveData(vm.title.showLeagueName);
+  return <ToolBar title={named ? (vm.league?.name ?? '') : '联盟详情'} />;
+}
+
+/** "league/carList": the league record itself. */
+export function LeagueCarListScreen({ vm }: ScreenProps<LeagueCarListViewModel>) {
+  const league = vm.league;
+  return (
+    <div
+      className={styles.frame}
+      onScrollCapture={(e) => vm.title.onScroll((e.target as HTMLElement).scrollTop)}
+    >
+      <PagingScreen
+        vm={vm}
+        toolBar={<Title vm={vm} />}
+        listViewTopBar={
+          <>
+            {league ? (
+              <div className={styles.top}>
+                <LeagueItemWidget league={league} isManager={false} onMembers={vm.onMembersClick} />
+              </div>
+            ) : null}
+            <div className={styles.header}>
+              <SearchFilterBox
+                hintText="搜索品牌车型"
+                controller={vm.searchController}
+                onChanged={() => undefined}
+                onEditingComplete={vm.onSearch}
+                padding="8px 15px"
+              />
+            </div>
+          </>
+        }
+        listViewTopLineHeight={0}
+        listViewItemBuilder={(car) => (
+          <div className={styles.item}>
+            <CarView car={car} heroKey={`league_car_${car.id ?? ''}`} />
+          </div>
+        )}
+        listViewSeparatorBuilder={() => <div style={{ height: 10 }} />}
+        onReloadData={() => void vm.fetchFirstPage()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { pushPage } from '../../../../common/push_page';
+import { DesignSize } from '../../../../constants/design_size';
+import { checkMediaPermission } from '../../../../helper/media_permission';
+import { localFiles } from '../../../../helper/upload/local_file';
+import { WechateHelper } from '../../../../helper/wechat_helper';
+import { mediaPicker } from '../../../../platform/media';
+import { AttachmentRepository } from '../../../../repository/attachment_repository';
+import { BorderRadii } from '../../../dialog/dialog_geometry';
+import { ListDialog } from '../../../dialog/list_dialog';
+import { CropImage } from '../../../widget/crop_image';
+import { PlatformSettings } from '../../../../platform/settings';
+import { LeagueRepository } from '../../../../repository/league_repository';
+import { UserRepository } from '../../../../repository/user_repository';
+import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
+import { clipboard } from '../../../widget/copy_text';
+import { INVITE_THUMB } from './league_rules';
+import type { LeagueListSource } from './league_list/league_list_view_model';
+import type { LeagueSettingSource } from './league_setting/league_setting_view_model';
+import { LeagueNameInput } from './widget/league_inputs';
+
+/** The league invitation card: the mini-program page with the league's picture. */
+export const shareInvite = (path: string, title: string): Promise<void> =>
+  WechateHelper.instance.onShare(path, { kind: 'asset', path: INVITE_THUMB }, title, false);
+
+export const leagueListSource: LeagueListSource = {
+  user: () => UserRepository.getLoginUserInfo(),
+  pageList: (page) => LeagueRepository.pageList(page),
+  create: (name) => LeagueRepository.create(name),
+  createDialog: (controller, submit) =>
+    new CustomContentDialog(
+      () => <LeagueNameInput controller={controller} />,
+      submit,
+      '创建联盟',
+    ).show(),
+  share: shareInvite,
+  copy: (text) => clipboard.write(text),
+  pcUrl: () => PlatformSettings.leaguePcUrl(),
+};
+
+/** The logo's picture: from the album (cropped) or the camera. */
+async function pickLogo(): Promise<string | null> {
+  const source = await ListDialog.list(['相册', '从相机获取'], {
+    borderRadius: BorderRadii.top(DesignSize.desSize06),
+  }).show();
+  if (source === '相册') {
+    if (!(await checkMediaPermission('album', 'APP需要您的相册访问权限才能进行选择图片'))) {
+      return null;
+    }
+    const [picked] = await mediaPicker().pickImages({ max: 1 });
+    if (!picked) return null;
+    const bytes = await localFiles().read(picked.path);
+    const cropped = await pushPage(CropImage, { bytes });
+    return typeof cropped === 'string' && cropped !== '' ? cropped : null;
+  }
+  if (source === '从相机获取') {
+    if (!(await checkMediaPermission('camera', 'APP需要您的相机访问权限才能进行拍摄图片'))) {
+      return null;
+    }
+    return (await mediaPicker().capture({ video: false }))?.path ?? null;
+  }
+  return null;
+}
+
+export const leagueSettingSource: LeagueSettingSource = {
+  memberPage: (page, id, keyword) => LeagueRepository.memberPage(page, id, keyword),
+  updateUser: (id, name, logo) => LeagueRepository.updateUser(id, name, logo),
+  removeMember: (member) => LeagueRepository.removeMember(member),
+  dismiss: (id) => LeagueRepository.dismiss(id),
+  upload: (path) => AttachmentRepository.upload('partner', [path]),
+  user: () => UserRepository.getLoginUserInfo(),
+  share: shareInvite,
+  pickLogo,
+  renameDialog: (controller, submit) =>
+    new CustomContentDialog(
+      () => <LeagueNameInput controller={controller} />,
+      submit,
+      '修改联盟名称',
+    ).show(),
+};

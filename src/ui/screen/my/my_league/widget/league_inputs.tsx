@@ -1,0 +1,43 @@
+import { ScreenAdapter } from '../../../../../common/screen_adapter';
+import { EditText } from '../../../../widget/edit_text';
+import type { TextController } from '../../../../widget/text_controller';
+import { NAME_MAX } from '../league_rules';
+
+/** "联盟名称" beside a one-line field of at most 12 characters. */
+export function LeagueNameInput({ controller }: { controller: TextController }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: ScreenAdapter.adapter(5),
+        padding: ScreenAdapter.adapter(16),
+      }}
+    >
+      <span style={{ color: '#232020', flex: 'none', fontSize: ScreenAdapter.adapter(14) }}>
+        联盟名称
+      </span>
+      <div
+        style={{
+          flex: 1,
+          border: '1px solid #CCCCCC',
+          borderRadius: ScreenAdapter.adapter(6),
+          overflow: 'hidden',
+        }}
+      >
+        <EditText
+          controller={controller}
+          hintText="请输入"
+          hintColor="#7F7D7D"
+          textColor="#232020"
+          fontSize={ScreenAdapter.adapter(14)}
+          maxLines={1}
+          maxLength={NAME_MAX}
+          durationMillis={0}
+          contentPadding={`${ScreenAdapter.adapter(10)}px ${ScreenAdapter.adapter(6)}px ${ScreenAdapter.adapter(8)}px`}
+          label="联盟名称"
+        />
+      </div>
+    </div>
+  );
+}
