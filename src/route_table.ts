@@ -268,7 +268,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'carLoan/loanDetail': () =>
     import('./ui/screen/car_loan/routes').then((m) => m.loanOrderDetailScreen), // LoanOrderDetailPage
   // buy requests (buyer side)
-  'car/findCar': null, // FindCarScreen
+  'car/findCar': () => import('./ui/screen/find_car/routes').then((m) => m.findCarScreen),
   'my/myFindCarList': null, // MyFindListScreen
   'my/myFindInfo': null, // MyFindInfoScreen
   'fastFind/page': null, // FastFindCreateScreen

@@ -12,6 +12,10 @@ const OPTIONS: Readonly<
   Record<string, Record<string, Array<{ value: number | string; name: string }>>>
 > = {
   WaitBuy: {
+    carSearchStatus: [
+      { value: 'Urgent', name: '急需' },
+      { value: 'NotUrgent', name: '不急' },
+    ],
     carSearchEffective: [
       { value: 3, name: '3天内' },
       { value: 7, name: '7天内' },

@@ -35,6 +35,8 @@ export interface Purpose {
   privateClue?: boolean;
   /** How many cars each steward recommended; 4 when not set. */
   recommendedCars?: number;
+  /** The form's own fields as last posted (colours, age, mileage, area, status, validity). */
+  form?: Record<string, unknown>;
 }
 
 export interface Review {
@@ -406,5 +408,6 @@ export function editFindJson(
     findCarTitle: p.findCarTitle,
     findCarTitleName: TITLES.find((x) => x.value === p.findCarTitle)?.name ?? null,
     reviewCount: data.reviews.filter((r) => r.targetDataId === p.id).length,
+    ...(p.form ?? {}),
   };
 }
