@@ -269,7 +269,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/car_loan/routes').then((m) => m.loanOrderDetailScreen), // LoanOrderDetailPage
   // buy requests (buyer side)
   'car/findCar': () => import('./ui/screen/find_car/routes').then((m) => m.findCarScreen),
-  'my/myFindCarList': null, // MyFindListScreen
+  'my/myFindCarList': () => import('./ui/screen/my/my_find/routes').then((m) => m.myFindListScreen),
   'my/myFindInfo': null, // MyFindInfoScreen
   'fastFind/page': null, // FastFindCreateScreen
   'fastFind/carList': null, // FastFindListScreen
@@ -324,10 +324,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'todo/todoAuditBrokerDetail': null, // AuditBrokerDetailScreen
   // my page
   my: () => import('./ui/screen/my/routes').then((m) => m.myScreen), // MyScreen
-  'my/myJoinSellList': () =>
-    import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
-  'my/intentionPrice': () =>
-    import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
+  'my/myJoinSellList': () => import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
+  'my/intentionPrice': () => import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
   // settings, service and messages
   'my/serverManage': null, // ServerManageScreen
   'my/feedBack': null, // FeedBackScreen
