@@ -12,10 +12,6 @@ const OPTIONS: Readonly<
   Record<string, Record<string, Array<{ value: number | string; name: string }>>>
 > = {
   WaitBuy: {
-    carSearchStatus: [
-      { value: 'Urgent', name: '急需' },
-      { value: 'NotUrgent', name: '不急' },
-    ],
     carSearchEffective: [
       { value: 3, name: '3天内' },
       { value: 7, name: '7天内' },
@@ -25,6 +21,10 @@ const OPTIONS: Readonly<
       { value: 1, name: '1年内' },
       { value: 3, name: '3年内' },
       { value: 5, name: '5年内' },
+    ],
+    carSearchStatus: [
+      { value: 'Urgent', name: '急需' },
+      { value: 'NotUrgent', name: '不急' },
     ],
   },
   HelpFind: {
