@@ -32,6 +32,27 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
     return this.running.has(name);
   }
 
+  /**
+   * Asks the user to confirm; resolves true only on an explicit tap on `confirmText`
+   * ("取消" and the back key give false), so a caller can keep its guard for the dialog's time.
+   */
+  protected askConfirm(message: string, confirmText = '确定'): Promise<boolean> {
+    const key = newConfirmKey();
+    const answer = new Promise<boolean>((resolve) => {
+      Messenger.registerOnce(key, (v) => resolve(v === true), anyValue);
+    });
+    this.viewEffect = new AlertDialogViewEffect({
+      message,
+      type: key,
+      title: '提示',
+      cancelText: '取消',
+      confirmText,
+      lineSpace: 1.0,
+      maxLines: 100,
+    });
+    return answer;
+  }
+
   /** Asks the user to confirm and runs `onConfirm` only on an explicit "确定". */
   afterConfirm(message: string, onConfirm: () => void): void {
     const key = newConfirmKey();

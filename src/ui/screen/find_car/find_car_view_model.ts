@@ -1,10 +1,7 @@
 import { BaseBetterInputViewModel } from '../../../base/base_better_input_value_model';
-import { newConfirmKey } from '../../../base/base_view_model';
 import { FetchState } from '../../../base/fetch_state';
 import { AppNavigator } from '../../../common/app_navigator';
-import { Messenger, anyValue } from '../../../common/messenger';
 import {
-  AlertDialogViewEffect,
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
@@ -312,24 +309,6 @@ export class FindCarScreenViewModel extends BaseBetterInputViewModel<FindCarScre
     );
   };
 
-  /** Asks and resolves true only for an explicit tap on the confirm button. */
-  private ask(message: string, confirmText: string): Promise<boolean> {
-    const key = newConfirmKey();
-    const answer = new Promise<boolean>((resolve) => {
-      Messenger.registerOnce(key, (v) => resolve(v === true), anyValue);
-    });
-    this.viewEffect = new AlertDialogViewEffect({
-      message,
-      type: key,
-      title: '提示',
-      cancelText: '取消',
-      confirmText,
-      lineSpace: 1.0,
-      maxLines: 100,
-    });
-    return answer;
-  }
-
   private async checkPrice(input: BuyRequestInput): Promise<boolean> {
     const list = modelList(input.carModel);
     const last = list && list.length === 3 ? list[2] : null;
@@ -349,7 +328,7 @@ export class FindCarScreenViewModel extends BaseBetterInputViewModel<FindCarScre
           if (!e) return true;
           if (outsideEstimate(input, e)) {
             const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-            return this.ask(
+            return this.askConfirm(
               `请确认当前求购价是否合理?\n\n行情参考价：${text(e.estimateMin)}万元~${text(e.estimateMax)}万元`,
               '依然发布',
             );
@@ -357,7 +336,7 @@ export class FindCarScreenViewModel extends BaseBetterInputViewModel<FindCarScre
         }
       }
     }
-    return this.ask('确定立即发布求购信息?', '确定');
+    return this.askConfirm('确定立即发布求购信息?', '确定');
   }
 
   onSubmit = (): Promise<void> =>

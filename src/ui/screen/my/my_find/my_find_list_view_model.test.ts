@@ -80,6 +80,23 @@ describe('MyFindListViewModel', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('asks once while its question is out', async () => {
+    // nobody answers: the dialog stays out
+    const vm = new MyFindListViewModel({
+      page: () => Promise.resolve(Result.success(new PagingResult(0, []))),
+      close: () => Promise.resolve(Result.success(true as const)),
+      canPublish: () => true,
+      push: () => Promise.resolve(null),
+    });
+    const effects: ViewEffect[] = [];
+    vm.handleViewEffect((e) => effects.push(e));
+    const [close] = vm.itemAction(post(5, 'Buying'));
+    close!.tap();
+    close!.tap();
+    await tick();
+    expect(effects.filter((e) => e instanceof AlertDialogViewEffect)).toHaveLength(1);
+  });
+
   it('opens the form to edit or re-post with the list key', async () => {
     const { vm, effects } = setup();
     vm.itemAction(post(7, 'Closed'))[0]!.tap();

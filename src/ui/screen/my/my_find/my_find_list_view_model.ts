@@ -79,20 +79,18 @@ export class MyFindListViewModel extends PagingViewModel<MyClueListModel, string
     }
   }
 
-  private onClose = (item: MyClueListModel): void => {
-    this.afterConfirm('确定要关闭?', () => {
-      void this.once(`close_${item.id}`, async () => {
-        if (item.id === null) return;
-        const r = await this.source.close(item.id);
-        if (!r.success) {
-          this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '设置失败'));
-          return;
-        }
-        this.viewEffect = new ToastViewEffect('关闭成功');
-        await this.fetchFirstPage();
-      });
+  // one close at a time, from the question until the answer of the request
+  private onClose = (item: MyClueListModel): Promise<void> =>
+    this.once('close', async () => {
+      if (item.id === null || !(await this.askConfirm('确定要关闭?'))) return;
+      const r = await this.source.close(item.id);
+      if (!r.success) {
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '设置失败'));
+        return;
+      }
+      this.viewEffect = new ToastViewEffect('关闭成功');
+      await this.fetchFirstPage();
     });
-  };
 
   private onEdit = (item: MyClueListModel): void => {
     this.viewEffect = new NavigateViewEffect({
