@@ -268,8 +268,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'carLoan/loanDetail': () =>
     import('./ui/screen/car_loan/routes').then((m) => m.loanOrderDetailScreen), // LoanOrderDetailPage
   // buy requests (buyer side)
-  'car/findCar': null, // FindCarScreen
-  'my/myFindCarList': null, // MyFindListScreen
+  'car/findCar': () => import('./ui/screen/find_car/routes').then((m) => m.findCarScreen),
+  'my/myFindCarList': () => import('./ui/screen/my/my_find/routes').then((m) => m.myFindListScreen),
   'my/myFindInfo': null, // MyFindInfoScreen
   'fastFind/page': null, // FastFindCreateScreen
   'fastFind/carList': null, // FastFindListScreen

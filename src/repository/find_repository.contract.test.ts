@@ -52,7 +52,7 @@ describe('FindRepository against the mock backend', () => {
 
   it('reads the option groups of a form', async () => {
     const groups = dataOf(await FindRepository.getBasicConfig('WaitBuy'));
-    expect([...groups.keys()]).toEqual(['carSearchEffective', 'carAge']);
+    expect([...groups.keys()]).toEqual(['carSearchEffective', 'carAge', 'carSearchStatus']);
     expect(groups.get('carSearchEffective')![0]).toEqual(new IdName(3, '3天内'));
     expect(basicConfigParser(null)).toEqual(new Map());
     expect(() => basicConfigParser({ carAge: 'x' })).toThrow();

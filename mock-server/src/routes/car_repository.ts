@@ -1195,6 +1195,52 @@ function modelJson(m: {
   return { id: m.id, name: m.name, level: m.level, guidePrice: m.guidePrice, yearName: m.yearName };
 }
 
+const SEARCH_STATUS: Readonly<Record<string, string>> = { Urgent: '急需', NotUrgent: '不急' };
+const EFFECTIVE: Readonly<Record<string, string>> = {
+  '1': '1天内',
+  '3': '3天内',
+  '7': '7天内',
+  '15': '15天内',
+};
+
+/** The fields a wanted-car or help-find form posts beyond the model and prices. */
+function postedForm(p: Params, type: string): Record<string, unknown> | undefined {
+  if (type === 'Clue') return undefined;
+  const form: Record<string, unknown> = {};
+  const text = (k: string) => {
+    const v = p[k];
+    return v === undefined || v === null ? null : String(v);
+  };
+  for (const k of ['bodyColor', 'interiorColor', 'bodyColorValue', 'interiorColorValue']) {
+    if (text(k) !== null) form[k] = text(k);
+  }
+  if (text('carSeriesId') !== null || text('carModelName') !== null) {
+    form.carModelName = textOf(p.carModelName) || null;
+  }
+  const age = intOf(p.vehicleAgeNum);
+  const mileage = intOf(p.mileageNum);
+  if (age !== null) form.vehicleAgeNum = age;
+  if (mileage !== null) form.mileageNum = mileage;
+  const status = text('carSearchStatus');
+  if (status !== null && SEARCH_STATUS[status]) {
+    form.carSearchStatus = status;
+    form.carSearchStatusName = SEARCH_STATUS[status];
+  }
+  const effective = text('effective');
+  if (effective !== null && EFFECTIVE[effective]) {
+    form.effective = effective;
+    form.effectiveName = EFFECTIVE[effective];
+    form.effectiveTime = Date.now() + Number(effective) * 86_400_000;
+  }
+  if (text('registerCityName') !== null) {
+    form.registerCityId = intOf(p.registerCityId) || null;
+    form.registerCityName = text('registerCityName') === '全国' ? null : text('registerCityName');
+    form.registerProvinceId = intOf(p.registerProvinceId) || null;
+    form.registerProvinceName = textOf(p.registerProvinceName) || null;
+  }
+  return form;
+}
+
 /** The buyer's side of the market: buy requests, their follow state and the view counter. */
 export const carPurposeRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -1223,6 +1269,7 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       maxPrice: max === null ? '' : max.toFixed(2),
       remark: textOf(p.remark),
       updatedAt: Date.now(),
+      form: postedForm(p, type),
     } as const;
     if (update) {
       const existing = purposeById(store, intOf(p.id));

@@ -8,6 +8,7 @@ import {
   purposesOf,
   reviewJson,
   TITLES,
+  wireStatus,
 } from '../store/purposes';
 import { orderById } from '../store/orders';
 import type { MockUser } from '../store/users';
@@ -55,7 +56,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     const keyword = textOf(p.keyword);
     const rows = data()
       .purposes.filter((x) => !x.deleted && x.userId === user.userId)
-      .filter((x) => (!type || x.purposeType === type) && (!status || x.buyStatus === status))
+      .filter((x) => (!type || x.purposeType === type) && (!status || wireStatus(x) === status))
       .filter((x) => !keyword || x.modelName.includes(keyword) || x.remark.includes(keyword))
       .map((x) => clueJson(store, x, user.userId));
     const { pageIndex, pageSize } = paging(p);

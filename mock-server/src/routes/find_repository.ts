@@ -22,6 +22,10 @@ const OPTIONS: Readonly<
       { value: 3, name: '3年内' },
       { value: 5, name: '5年内' },
     ],
+    carSearchStatus: [
+      { value: 'Urgent', name: '急需' },
+      { value: 'NotUrgent', name: '不急' },
+    ],
   },
   HelpFind: {
     carSearchEffective: [

@@ -35,6 +35,8 @@ export interface Purpose {
   privateClue?: boolean;
   /** How many cars each steward recommended; 4 when not set. */
   recommendedCars?: number;
+  /** The form's own fields as last posted (colours, age, mileage, area, status, validity). */
+  form?: Record<string, unknown>;
 }
 
 export interface Review {
@@ -272,8 +274,8 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
     effective: 'Month',
     effectiveTime: ahead(30),
     remark: p.remark,
-    buyStatus: p.buyStatus,
-    buyStatusName: p.buyStatus === 'Normal' ? '进行中' : '已关闭',
+    buyStatus: wireStatus(p),
+    buyStatusName: STATUS_NAMES[wireStatus(p)] ?? '进行中',
     statusComment: null,
     createdAtName: '发布于',
     updatedAt: p.updatedAt,
@@ -368,6 +370,20 @@ export function clueJson(store: MockStore, p: Purpose, userId: number): Record<s
   };
 }
 
+const STATUS_NAMES: Readonly<Record<string, string>> = {
+  Buying: '求购中',
+  LookingForCar: '寻车中',
+  Closed: '已关闭',
+};
+
+/** The status the backend shows: an open wanted car is "Buying", an open help-find "LookingForCar". */
+export function wireStatus(p: Purpose): string {
+  if (p.buyStatus === 'Closed') return 'Closed';
+  if (p.purposeType === 'WaitBuy') return 'Buying';
+  if (p.purposeType === 'HelpFind') return 'LookingForCar';
+  return p.buyStatus;
+}
+
 export function editFindJson(
   store: MockStore,
   p: Purpose,
@@ -406,5 +422,6 @@ export function editFindJson(
     findCarTitle: p.findCarTitle,
     findCarTitleName: TITLES.find((x) => x.value === p.findCarTitle)?.name ?? null,
     reviewCount: data.reviews.filter((r) => r.targetDataId === p.id).length,
+    ...(p.form ?? {}),
   };
 }

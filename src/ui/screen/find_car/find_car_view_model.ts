@@ -1,0 +1,379 @@
+import { BaseBetterInputViewModel } from '../../../base/base_better_input_value_model';
+import { FetchState } from '../../../base/fetch_state';
+import { AppNavigator } from '../../../common/app_navigator';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../../../common/view_effect';
+import { AmapLocation, type LocationOutcome } from '../../../helper/amap_location';
+import type { IdName } from '../../../model/data/id_name';
+import type { CarColorModel } from '../../../model/json_model/response/car_color_model';
+import type { EditFindModel } from '../../../model/json_model/response/edit_find_model';
+import type { UserModel } from '../../../model/json_model/response/user_model';
+import { getToastMsg } from '../../../model/net/service/api_service_error';
+import type { Result } from '../../../model/net/service/result';
+import { CarModelItem, CarModelRepository } from '../../../repository/car_model_repository';
+import { CarRepository } from '../../../repository/car_repository';
+import { CommonRepository } from '../../../repository/common_repository';
+import { FindRepository } from '../../../repository/find_repository';
+import { PublishRepository } from '../../../repository/publish_repository';
+import { UserRepository } from '../../../repository/user_repository';
+import type { ColorEntry } from '../../dialog/color_picker_dialog';
+import { LocationCity } from '../../widget/city_picker/location_city';
+import {
+  FIND_CAR_REQUIRED,
+  checkBuyRequest,
+  decimalOf,
+  estimateRegisterDate,
+  makeBuyRequestBody,
+  maxCarRangOf,
+  modelList,
+  outsideEstimate,
+  wholeOf,
+  type BuyRequestInput,
+  type CurrentCity,
+} from '../../widget/buy_request/buy_request_form';
+import { FindCarScreenViewState } from './find_car_view_state';
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+/** The outside calls of the wanted-car form. */
+export interface FindCarSource {
+  user(): Promise<Result<UserModel>>;
+  basicConfig(): Promise<Result<Map<string, IdName[]>>>;
+  editInfo(id: number): Promise<Result<EditFindModel>>;
+  colors(modelId: number): Promise<Result<CarColorModel>>;
+  modelDetail(modelId: number): Promise<Result<CarModelItem>>;
+  estimate(
+    modelId: number,
+    cityId: number,
+    mileage: number,
+    registerDate: string,
+  ): Promise<Result<RawMap | null>>;
+  city(latitude: number, longitude: number): Promise<Result<RawMap>>;
+  /** The last fix the phone had, or an empty map. */
+  lastLocation(): RawMap;
+  locate(): Promise<LocationOutcome>;
+  create(body: Record<string, unknown>, update: boolean): Promise<Result<true>>;
+  /** Pushes a route and resolves with the value it closes with. */
+  push(name: string, args?: unknown): Promise<unknown>;
+  chooseCity(): Promise<unknown>;
+  now(): Date;
+}
+
+export const findCarSource: FindCarSource = {
+  user: () => UserRepository.getLoginUserInfo(),
+  basicConfig: () => FindRepository.getBasicConfig('WaitBuy'),
+  editInfo: (id) => CarRepository.findDetailForEdit(id),
+  colors: (id) => PublishRepository.getColorConfig(id),
+  modelDetail: (id) => CarModelRepository.carModelDetail(id),
+  estimate: (id, cityId, mileage, date) => CarRepository.estimateInfo(id, cityId, mileage, date),
+  city: (lat, lng) => CommonRepository.getCity(lat, lng),
+  lastLocation: () => AmapLocation.instance.lastLocation,
+  locate: () => AmapLocation.instance.startLocation(),
+  create: (body, update) => CarRepository.createFind(body, update),
+  push: (name, args) => AppNavigator.push(name, args),
+  chooseCity: async () => {
+    const { CityPickerWiget } = await import('../../widget/city_picker/city_picker_wiget');
+    return new CityPickerWiget(true).show();
+  },
+  now: () => new Date(),
+};
+
+const FORM_KEYS = [
+  'carModel',
+  'priceInterval',
+  'carAgeRange',
+  'mileage',
+  'colors',
+  'registerCity',
+  'carSearchStatus',
+  'carSearchEffective',
+  'remark',
+] as const;
+
+const isModelPath = (v: unknown): v is CarModelItem[] =>
+  Array.isArray(v) && v.length > 0 && v.every((x) => x instanceof CarModelItem);
+
+/** A coordinate as a number: a text is parsed, 0 when it does not parse. */
+function coordinate(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  const n = typeof v === 'number' ? v : Number.parseFloat(String(v));
+  return Number.isFinite(n) ? n : 0;
+}
+
+function colourOf(
+  list: readonly ColorEntry[] | undefined,
+  name: string | null,
+  value: string | null,
+) {
+  if (!name) return null;
+  return list?.find((c) => c.name === name) ?? { id: name, name, type: '', value: value ?? '' };
+}
+
+/** The wanted-car form: post, edit or re-post a buy request. */
+export class FindCarScreenViewModel extends BaseBetterInputViewModel<FindCarScreenViewState> {
+  isEdit = false;
+  editId: number | null = null;
+  private suppressModelListener = true;
+  private args: RawMap | null = null;
+
+  constructor(private readonly source: FindCarSource = findCarSource) {
+    super(new FindCarScreenViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    void this.init(typeof args === 'object' && args !== null ? (args as RawMap) : null);
+  }
+
+  getBasicValue(key: string): readonly IdName[] {
+    return this.viewState.basicMap.get(key) ?? [];
+  }
+
+  private formInput(): BuyRequestInput {
+    return Object.fromEntries(FORM_KEYS.map((k) => [k, this.getInputDataValue(k)]));
+  }
+
+  private toast(text: string): void {
+    this.viewEffect = new ToastViewEffect(text);
+  }
+
+  async init(args: RawMap | null): Promise<void> {
+    this.args = args;
+    const id = args?.id;
+    if (id !== null && id !== undefined) this.isEdit = true;
+    const [user, basic] = await Promise.all([this.source.user(), this.source.basicConfig()]);
+    if (!user.success || !basic.success) {
+      this.toast(getToastMsg(!user.success ? user.error : basic.error, '数据获取失败'));
+    } else {
+      this.viewState = this.viewState.copyWith({
+        user: user.data,
+        basicMap: basic.data ?? new Map(),
+      });
+    }
+    if (this.isEdit) {
+      this.editId = typeof id === 'number' ? id : Number.parseInt(String(id), 10);
+      if (!Number.isInteger(this.editId) || !(await this.loadEditInfo(this.editId))) {
+        this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+        return;
+      }
+      // the rows take over the loaded values first; those changes must not clear them
+      setTimeout(() => {
+        this.suppressModelListener = false;
+      }, 1000);
+      this.setInputListener();
+    } else {
+      this.suppressModelListener = false;
+      if (isModelPath(args?.carModel)) this.setInputDataValue('carModel', args.carModel);
+      this.setInputDataValue('carSearchEffective', ['3天内']);
+      this.setInputListener();
+      void this.defaultLocation();
+    }
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
+  }
+
+  /** Loads the request again after a failed edit load. */
+  retry(): void {
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.LOADING });
+    this.isEdit = false;
+    void this.init(this.args);
+  }
+
+  private async defaultLocation(): Promise<void> {
+    let fix = this.source.lastLocation();
+    if (fix.latitude === undefined || fix.longitude === undefined) {
+      const outcome = await this.source.locate();
+      if (outcome.kind !== 'fix') return;
+      fix = outcome.fix;
+    }
+    const lat = coordinate(fix.latitude) ?? 0;
+    const lng = coordinate(fix.longitude) ?? 0;
+    const r = await this.source.city(lat, lng);
+    const d = r.success ? r.data : null;
+    if (
+      !d ||
+      d.provinceId === null ||
+      d.provinceId === undefined ||
+      d.cityId === null ||
+      d.cityId === undefined
+    )
+      return;
+    // a place chosen meanwhile stays
+    if (this.getInputDataValue('registerCity')) return;
+    this.setInputDataValue('registerCity', LocationCity.fromMap(d));
+  }
+
+  private async loadEditInfo(id: number): Promise<boolean> {
+    const r = await this.source.editInfo(id);
+    if (!r.success || !r.data) {
+      this.toast(getToastMsg(r.success ? null : r.error, '加载失败'));
+      return false;
+    }
+    const m = r.data;
+    if (m.carModelId !== null) await this.getColor(m.carModelId);
+    const cc = this.viewState.carColor;
+    const colors = [
+      colourOf(cc?.bodyColors, m.bodyColor, m.bodyColorValue),
+      colourOf(cc?.interiorColors, m.interiorColor, m.interiorColorValue),
+    ];
+    const level = (lid: number | null, name: string | null) =>
+      name ? CarModelItem.of({ id: lid, name }) : CarModelItem.of({ id: 0 });
+    const carModel = [
+      level(m.carBrandId, m.carBrandName),
+      level(m.carSeriesId, m.carSeriesName),
+      level(m.carModelId, m.carModelName),
+    ];
+    const area =
+      (m.registerProvinceId ?? 0) !== 0 || (m.registerCityId ?? 0) !== 0
+        ? new LocationCity(
+            m.registerProvinceId,
+            m.registerProvinceName,
+            m.registerCityName,
+            m.registerCityId,
+          )
+        : LocationCity.NATIONWIDE;
+    // a name the options no longer offer has no id to go back as: it is chosen again
+    const offered = (key: string, name: string | null) =>
+      name && this.getBasicValue(key).some((o) => o.name === name) ? [name] : [];
+    this.mergeInputData({
+      carModel,
+      priceInterval: { input1: m.minPrice ?? '', input2: m.maxPrice ?? '' },
+      carAgeRange: m.vehicleAgeNum === null ? '' : String(m.vehicleAgeNum),
+      mileage: m.mileageNum === null ? '' : String(m.mileageNum),
+      colors,
+      registerCity: area,
+      carSearchStatus: offered('carSearchStatus', m.carSearchStatusName),
+      carSearchEffective: offered('carSearchEffective', m.effectiveName),
+      remark: m.remark ?? '',
+    });
+    for (const [key, text] of [
+      ['price1', m.minPrice ?? ''],
+      ['price2', m.maxPrice ?? ''],
+      ['carAgeRange', m.vehicleAgeNum === null ? '' : String(m.vehicleAgeNum)],
+      ['mileage', m.mileageNum === null ? '' : String(m.mileageNum)],
+      ['remark', m.remark ?? ''],
+    ] as const) {
+      this.getTextEditingController(key).setText(text);
+    }
+    if ((m.carModelId ?? 0) > 0) {
+      const d = await this.source.modelDetail(m.carModelId as number);
+      if (d.success && d.data) {
+        this.viewState = this.viewState.copyWith({
+          maxCarRang: maxCarRangOf(d.data.yearName, this.source.now()),
+        });
+      }
+    }
+    return true;
+  }
+
+  private async getColor(modelId: number): Promise<void> {
+    const r = await this.source.colors(modelId);
+    if (r.success && r.data) this.viewState = this.viewState.copyWith({ carColor: r.data });
+  }
+
+  private setInputListener(): void {
+    this.observeInputData('carModel', (v) => {
+      const list = modelList(v);
+      if (!list || this.suppressModelListener) return;
+      const last = list[list.length - 1];
+      if (last?.id !== null && last?.id !== undefined) void this.getColor(last.id);
+      this.mergeInputData({ colors: null, carAgeRange: null });
+      this.getTextEditingController('carAgeRange').setText('');
+      if (list.length === 3 && last && last.id !== -1 && last.id !== -2) {
+        this.viewState = this.viewState.copyWith({
+          maxCarRang: maxCarRangOf(last.yearName, this.source.now()),
+        });
+      }
+    });
+  }
+
+  chooseCarModel = async (): Promise<CarModelItem[] | null> => {
+    const picked = await this.source.push('carModel/choose', {
+      showUnlimited: true,
+      multipleModels: false,
+      stopAtSeries: false,
+    });
+    return isModelPath(picked) ? picked : null;
+  };
+
+  chooseCity = async (): Promise<LocationCity | null> => {
+    const c = await this.source.chooseCity();
+    return c instanceof LocationCity ? c : null;
+  };
+
+  onEmptyColors = (which: 0 | 1): void => {
+    this.toast(
+      which === 0 ? '没有车身颜色，请先重新选择车型！' : '没有内饰颜色，请先重新选择车型！',
+    );
+  };
+
+  private async checkPrice(input: BuyRequestInput): Promise<boolean> {
+    const list = modelList(input.carModel);
+    const last = list && list.length === 3 ? list[2] : null;
+    if (last && (last.id ?? 0) >= 1) {
+      const detail = await this.source.modelDetail(last.id as number);
+      if (detail.success && detail.data) {
+        const area = input.registerCity as LocationCity | undefined;
+        const now = this.source.now();
+        const r = await this.source.estimate(
+          detail.data.id ?? 0,
+          area?.cityId ?? area?.provinceId ?? 0,
+          decimalOf(input.mileage).toNumber(),
+          estimateRegisterDate(now, wholeOf(input.carAgeRange), true),
+        );
+        if (r.success) {
+          const e = r.data;
+          if (!e) return true;
+          if (outsideEstimate(input, e)) {
+            const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+            return this.askConfirm(
+              `请确认当前求购价是否合理?\n\n行情参考价：${text(e.estimateMin)}万元~${text(e.estimateMax)}万元`,
+              { confirmText: '依然发布' },
+            );
+          }
+        }
+      }
+    }
+    return this.askConfirm('确定立即发布求购信息?');
+  }
+
+  onSubmit = (): Promise<void> =>
+    this.once('submit', async () => {
+      const input = this.formInput();
+      const problem = checkBuyRequest(input, this.viewState.maxCarRang, FIND_CAR_REQUIRED);
+      if (problem) {
+        this.toast(problem);
+        return;
+      }
+      if (!(await this.checkPrice(input))) return;
+      const outcome = await this.source.locate();
+      const fix = outcome.kind === 'fix' ? outcome.fix : null;
+      const lat = coordinate(fix?.latitude);
+      const lng = coordinate(fix?.longitude);
+      if (lat === null || lng === null) {
+        this.toast('请打开手机定位重试');
+        return;
+      }
+      const city = await this.source.city(lat, lng);
+      const currentCity: CurrentCity = city.success ? (city.data ?? {}) : {};
+      const body = makeBuyRequestBody({
+        input,
+        options: this.viewState.basicMap,
+        carColor: this.viewState.carColor,
+        currentCity,
+        purposeType: 'WaitBuy',
+        editId: this.isEdit ? this.editId : null,
+      });
+      this.viewEffect = new LoadingStartViewEffect();
+      const r = await this.source.create(body, this.isEdit);
+      this.viewEffect = new LoadingEndViewEffect();
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '新增失败'));
+        return;
+      }
+      this.toast('提交成功');
+      this.viewEffect = new NavigateViewEffect({ pop: true, arguments: true });
+    });
+}
