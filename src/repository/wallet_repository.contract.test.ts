@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { getToastMsg } from '../model/net/service/api_service_error';
 import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
@@ -35,21 +36,31 @@ describe('WallletRepository against the mock backend', () => {
     expectRefused(await WallletRepository.dealFlowPaging(1, 424242), '钱包不存在');
   });
 
-  it('recharges in two steps and the balance shows the money', async () => {
+  it("recharges in two steps and credits only on the third party's success notice", async () => {
     const w = await balanceWallet();
     const log = dataOf(await WallletRepository.createRechargePaymentLog(Number(w.id), 200.5));
     expect(road.requests().at(-1)!.body).toContain('"remark":""');
-    const answer = dataOf(
-      await WallletRepository.launchRechargePayment({
+    const launch = () =>
+      WallletRepository.launchRechargePayment({
         orderId: log.id,
         paymentAccountId: null,
         paymentAmount: log.originalAmount,
         paymentChannel: 'WXPay',
         paymentLogNo: log.logNo,
-      }),
-    );
+      });
+    const answer = dataOf(await launch());
     expect(answer?.paymentParamsMap).toBeTruthy();
+    const prepay = String((answer?.paymentParamsMap as Record<string, unknown>).prepayid);
+    // launched is not paid, and a cancelled sheet credits nothing
+    expect((await balanceWallet()).availableAmount).toBe(w.availableAmount);
+    expect(thirdPartyNotice(road.store(), prepay, false)).toBe('unpaid');
+    expect((await balanceWallet()).availableAmount).toBe(w.availableAmount);
+    // the log stays payable: a second launch and a success notice credit it once
+    dataOf(await launch());
+    expect(thirdPartyNotice(road.store(), prepay, true)).toBe('paid');
+    expect(thirdPartyNotice(road.store(), prepay, true)).toBe('unknown');
     expect((await balanceWallet()).availableAmount).toBeCloseTo(Number(w.availableAmount) + 200.5);
+    expectRefused(await launch(), '该充值已支付');
     expectRefused(
       await WallletRepository.launchRechargePayment({
         orderId: log.id,
@@ -58,6 +69,28 @@ describe('WallletRepository against the mock backend', () => {
         paymentLogNo: log.logNo,
       }),
     );
+  });
+
+  it('tops up the auction deposit on the same road: nothing before the notice', async () => {
+    const deposit = () =>
+      WallletRepository.myWallet().then((r) =>
+        dataOf(r).find((x) => x.walletType === 'AuctionDeposit')!,
+      );
+    const d = await deposit();
+    const log = dataOf(await WallletRepository.createRechargePaymentLog(Number(d.id), 3000));
+    const answer = dataOf(
+      await WallletRepository.launchRechargePayment({
+        orderId: log.id,
+        paymentAccountId: null,
+        paymentAmount: log.originalAmount,
+        paymentChannel: 'AliPay',
+        paymentLogNo: log.logNo,
+      }),
+    );
+    const ref = String((answer?.paymentParamsMap as Record<string, unknown>).orderStr);
+    expect((await deposit()).availableAmount).toBe(d.availableAmount);
+    expect(thirdPartyNotice(road.store(), ref, true)).toBe('paid');
+    expect((await deposit()).availableAmount).toBeCloseTo(Number(d.availableAmount) + 3000);
   });
 
   it('withdraws only after the code is confirmed', async () => {

@@ -1,6 +1,5 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { paymentsArea } from '../store/payments';
 import { dayText } from '../store/seed_kit';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { MOCK_SMS_CODE } from '../store/users';
@@ -65,6 +64,7 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
       walletId: w.id,
       amount,
       paid: false,
+      pendingThirdParty: null,
     };
     data().recharges.push(log);
     return ok({
@@ -88,20 +88,10 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     if (numOf(p.paymentAmount) !== log.amount) return refused('支付金额与充值金额不符');
     const channel = textOf(p.paymentChannel);
     if (channel !== 'WXPay' && channel !== 'AliPay') return refused('请选择支付方式');
-    // The third party's notice of payment is taken to arrive at once, unless the test
-    // has the simulated payment refused: then nothing is credited and the log stays open.
-    if (store.get(paymentsArea).thirdPartyPays) {
-      log.paid = true;
-      recordDeal(
-        store,
-        w,
-        'Recharge',
-        log.amount,
-        0,
-        channel === 'WXPay' ? '微信充值' : '支付宝充值',
-        log.logNo,
-      );
-    }
+    // Credited only once the third party's notice arrives (`rechargeNotice`): the simulated pay
+    // sheet sends it when the user answers there.
+    const ref = channel === 'AliPay' ? `mock_alipay_${log.logNo}` : `wx${log.logNo}`;
+    log.pendingThirdParty = { channel, ref };
     return ok({
       paymentStatus: 'WaitPayment',
       paymentParamsMap:

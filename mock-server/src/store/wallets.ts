@@ -40,6 +40,8 @@ export interface RechargeLog {
   walletId: number;
   amount: number;
   paid: boolean;
+  /** A launched WeChat Pay or Alipay payment waiting for the third party's notice. */
+  pendingThirdParty: { channel: 'WXPay' | 'AliPay'; ref: string } | null;
 }
 
 export interface WalletsData {
@@ -212,4 +214,33 @@ export function dealJson(d: WalletDeal, w: Wallet): Record<string, unknown> {
     walletNo: w.walletNo,
     afterFreezeAmountFmt: moneyFmt(d.afterFreeze),
   };
+}
+
+/**
+ * The third party's word on a launched recharge, found by the reference the app handed to the
+ * SDK: only a success credits the wallet; a cancelled or failed sheet leaves the log payable.
+ */
+export function rechargeNotice(
+  store: MockStore,
+  ref: string,
+  paid: boolean,
+): 'paid' | 'unpaid' | 'unknown' {
+  const data = store.get(walletsArea);
+  const log = data.recharges.find((x) => x.pendingThirdParty?.ref === ref);
+  const w = log && data.wallets.find((x) => x.id === log.walletId);
+  if (!log || !w) return 'unknown';
+  const channel = log.pendingThirdParty!.channel;
+  log.pendingThirdParty = null;
+  if (!paid || log.paid) return log.paid ? 'paid' : 'unpaid';
+  log.paid = true;
+  recordDeal(
+    store,
+    w,
+    'Recharge',
+    log.amount,
+    0,
+    channel === 'WXPay' ? '微信充值' : '支付宝充值',
+    log.logNo,
+  );
+  return 'paid';
 }
