@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { thirdPartyNotice } from '../../mock-server/src/store/payments';
+import { walletsArea } from '../../mock-server/src/store/wallets';
 import { getToastMsg } from '../model/net/service/api_service_error';
 import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
@@ -108,5 +109,36 @@ describe('WallletRepository against the mock backend', () => {
     });
     // The check serves one withdrawal.
     expectRefused(await WallletRepository.createWithdrawApply(id, 100), '请先完成短信验证');
+  });
+
+  it('refuses amounts of no cent, past the cent or over the single limit, and moves nothing', async () => {
+    const w = await balanceWallet();
+    const id = Number(w.id);
+    const logs = road.store().get(walletsArea).recharges.length;
+    for (const [amount, message] of [
+      [0, '请输入充值金额'],
+      [-5, '请输入充值金额'],
+      [0.001, '充值金额最多两位小数'],
+      [100.999, '充值金额最多两位小数'],
+      [100_000_000, '充值金额超出单笔上限'],
+    ] as const) {
+      expectRefused(await WallletRepository.createRechargePaymentLog(id, amount), message);
+    }
+    expect(road.store().get(walletsArea).recharges.length).toBe(logs);
+
+    dataOf(await WallletRepository.sendContractVerifyCode(id));
+    dataOf(await WallletRepository.validateWalletVerifyCode(id, '123456'));
+    for (const [amount, message] of [
+      [0, '请输入提现金额'],
+      [-5, '请输入提现金额'],
+      [0.001, '提现金额最多两位小数'],
+      [100.999, '提现金额最多两位小数'],
+    ] as const) {
+      expectRefused(await WallletRepository.createWithdrawApply(id, amount), message);
+    }
+    expect((await balanceWallet()).availableAmount).toBe(w.availableAmount);
+    // a refused amount leaves the passed check for the right one
+    expect(dataOf(await WallletRepository.createWithdrawApply(id, 100.5))).toBe(true);
+    expect((await balanceWallet()).availableAmount).toBeCloseTo(Number(w.availableAmount) - 100.5);
   });
 });

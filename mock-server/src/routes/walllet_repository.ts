@@ -4,6 +4,7 @@ import { dayText } from '../store/seed_kit';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { MOCK_SMS_CODE } from '../store/users';
 import {
+  amountRefusal,
   dealJson,
   recordDeal,
   walletJson,
@@ -56,8 +57,8 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     const { w, refusal } = ownWallet(p, 'walletId', req);
     if (!w) return refusal;
     const amount = numOf(p.amount);
-    if (amount === null || amount <= 0) return refused('请输入充值金额');
-    if (Math.round(amount * 100) !== amount * 100) return refused('充值金额最多两位小数');
+    const bad = amountRefusal(amount, '充值');
+    if (bad !== null || amount === null) return refused(bad ?? '请输入充值金额');
     const log = {
       id: data().seq.take(),
       logNo: `RC${Date.now()}${w.id}`,
@@ -134,7 +135,8 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     if (w.verifiedAt === null || Date.now() - w.verifiedAt > VERIFIED_FOR_MS)
       return refused('请先完成短信验证');
     const amount = numOf(p.amount);
-    if (amount === null || amount <= 0) return refused('请输入提现金额');
+    const bad = amountRefusal(amount, '提现');
+    if (bad !== null || amount === null) return refused(bad ?? '请输入提现金额');
     if (amount > w.available) return ok(false);
     recordDeal(store, w, 'Withdraw', -amount, 0, '提现到微信');
     w.verifiedAt = null;

@@ -63,6 +63,17 @@ export const DEAL_TYPE_NAMES: Readonly<Record<string, string>> = {
   Receipt: '收款',
 };
 
+/** The most one recharge or withdrawal may move (yuan): the amount field's own bound. */
+export const SINGLE_PAYMENT_LIMIT = 99_999_999;
+
+/** Why an amount of money cannot be moved, or null: 0 or less, past the cent, or over the limit. */
+export function amountRefusal(amount: number | null, what: '充值' | '提现'): string | null {
+  if (amount === null || amount <= 0) return `请输入${what}金额`;
+  if (Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6) return `${what}金额最多两位小数`;
+  if (amount > SINGLE_PAYMENT_LIMIT) return `${what}金额超出单笔上限`;
+  return null;
+}
+
 export const walletsArea: StoreArea<WalletsData> = {
   name: 'wallets',
   seed: (f) => ({ wallets: [], deals: [], recharges: [], seq: new IdSeq(40001), faker: f }),
