@@ -82,6 +82,33 @@ describe('WithDrawalViewModel', () => {
     expect(toasts()).toEqual(['提现金额不能大于可用余额']);
   });
 
+  it('opens one code sheet for a double tap, and a new one after it closed', async () => {
+    let close: () => void = () => undefined;
+    const sheets: string[] = [];
+    const held = new WithDrawalViewModel(
+      {
+        sendContractVerifyCode: async () => Result.success(''),
+        validateWalletVerifyCode: async () => Result.success(true),
+        createWithdrawApply: async () => Result.success(true),
+      },
+      {
+        show: (_v, _g, mobile) => {
+          sheets.push(mobile);
+          return new Promise((r) => (close = () => r(undefined)));
+        },
+      },
+    );
+    held.initArgs({ model: wallet });
+    held.onAmountChanged('10');
+    const first = held.onSubmit();
+    await held.onSubmit();
+    expect(sheets).toEqual(['138****0000']);
+    close();
+    await first;
+    void held.onSubmit();
+    expect(sheets).toHaveLength(2);
+  });
+
   it.each([
     ['0', '提现金额须大于0'],
     ['0.00', '提现金额须大于0'],

@@ -101,23 +101,25 @@ export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
     this.hint.value = false;
   };
 
-  onSubmit = async (): Promise<void> => {
-    if (this.amount.value.trim() === '') {
-      this.viewEffect = new ToastViewEffect('请输入金额');
-      return;
-    }
-    // a withdrawal the balance cannot serve is refused before any code is sent
-    const refusal = withdrawalRefusal(this.amount.value, this.wallet?.availableAmount);
-    if (refusal !== null) {
-      this.viewEffect = new ToastViewEffect(refusal);
-      return;
-    }
-    await this.sheet.show(
-      (code) => this._onValieCode(code),
-      () => this._getIdentifyCode(),
-      this.wallet?.mobileMasked ?? '--',
-    );
-  };
+  /** Locked while the code sheet is out: one sheet, one code check. */
+  onSubmit = (): Promise<void> =>
+    this.once('submit', async () => {
+      if (this.amount.value.trim() === '') {
+        this.viewEffect = new ToastViewEffect('请输入金额');
+        return;
+      }
+      // a withdrawal the balance cannot serve is refused before any code is sent
+      const refusal = withdrawalRefusal(this.amount.value, this.wallet?.availableAmount);
+      if (refusal !== null) {
+        this.viewEffect = new ToastViewEffect(refusal);
+        return;
+      }
+      await this.sheet.show(
+        (code) => this._onValieCode(code),
+        () => this._getIdentifyCode(),
+        this.wallet?.mobileMasked ?? '--',
+      );
+    });
 
   private async _getIdentifyCode(): Promise<boolean> {
     const w = this.wallet;
