@@ -151,7 +151,7 @@ describe('checkout', () => {
     await code.waitFor();
     await code.getByRole('textbox', { name: '验证码' }).fill('000000');
     await code.getByRole('button', { name: '确定' }).click();
-    await toast(page, '验证码获取失败');
+    await toast(page, '验证码错误');
     expect(stageOf(order)).toBe('created');
     await code.getByRole('textbox', { name: '验证码' }).fill('123456');
     await code.getByRole('button', { name: '确定' }).click();

@@ -23,7 +23,10 @@ import { PayRepository, type PayOrderType } from '../../../../repository/pay_rep
 import { UserRepository } from '../../../../repository/user_repository';
 import { WallletRepository } from '../../../../repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '../../../widget/pay_channel_model';
-import { AccountValidateCodeDialog } from '../../my/my_wallet/widgets/account_validate_code_dialog';
+import {
+  AccountValidateCodeDialog,
+  WRONG_CODE,
+} from '../../my/my_wallet/widgets/account_validate_code_dialog';
 import {
   SHPaymentDialog,
   type SHPaymentDialogArgs,
@@ -436,7 +439,8 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     );
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
-      this.viewEffect = new ToastViewEffect('验证码获取失败');
+      // a wrong or spent code is no failed send: say what the bank answered
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, WRONG_CODE));
       return false;
     }
     // an accepted code is not yet a paid bill: the backend's word on the bill decides
