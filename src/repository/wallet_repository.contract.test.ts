@@ -141,4 +141,42 @@ describe('WallletRepository against the mock backend', () => {
     expect(dataOf(await WallletRepository.createWithdrawApply(id, 100.5))).toBe(true);
     expect((await balanceWallet()).availableAmount).toBeCloseTo(Number(w.availableAmount) - 100.5);
   });
+
+  it('sends one withdrawal code a minute; a code is spent by its right use and void after 5 misses or 5 minutes', async () => {
+    const w = await balanceWallet();
+    const id = Number(w.id);
+    const wallet = () =>
+      road
+        .store()
+        .get(walletsArea)
+        .wallets.find((x) => x.id === id)!;
+    dataOf(await WallletRepository.sendContractVerifyCode(id));
+    expectRefused(
+      await WallletRepository.sendContractVerifyCode(id),
+      '验证码发送过于频繁，请稍后再试',
+    );
+    for (let i = 0; i < 5; i++)
+      expect((await WallletRepository.validateWalletVerifyCode(id, '654321')).success).toBe(false);
+    // the right code after five wrong ones no longer passes
+    expectRefused(
+      await WallletRepository.validateWalletVerifyCode(id, '123456'),
+      '验证码已失效，请重新获取',
+    );
+    expectRefused(await WallletRepository.createWithdrawApply(id, 100), '请先完成短信验证');
+
+    wallet().lastSendAt = Date.now() - 61_000;
+    dataOf(await WallletRepository.sendContractVerifyCode(id));
+    wallet().codeSentAt = Date.now() - 5 * 60_000 - 1;
+    expectRefused(
+      await WallletRepository.validateWalletVerifyCode(id, '123456'),
+      '验证码已失效，请重新获取',
+    );
+
+    wallet().lastSendAt = Date.now() - 61_000;
+    dataOf(await WallletRepository.sendContractVerifyCode(id));
+    expect(dataOf(await WallletRepository.validateWalletVerifyCode(id, '123456'))).toBe(true);
+    // spent: a second use of the same code finds none
+    expectRefused(await WallletRepository.validateWalletVerifyCode(id, '123456'), '请先获取验证码');
+    expect((await balanceWallet()).availableAmount).toBe(w.availableAmount);
+  });
 });

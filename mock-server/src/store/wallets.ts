@@ -17,6 +17,10 @@ export interface Wallet {
   verifiedAt: number | null;
   /** The code last sent for a withdrawal. */
   codeSentAt: number | null;
+  /** Wrong tries at the code last sent. */
+  codeMisses: number;
+  /** When the last code was sent, spent or not: one send a minute. */
+  lastSendAt: number | null;
 }
 
 export interface WalletDeal {
@@ -150,6 +154,8 @@ export function walletsOf(
         freeze: 0,
         verifiedAt: null,
         codeSentAt: null,
+        codeMisses: 0,
+        lastSendAt: null,
       };
       data.wallets.push(w);
       if (walletType === 'Balance') {
