@@ -220,7 +220,7 @@ describe('membership, points and coupons', () => {
     expect(await sheet.count()).toBe(0);
     await code.getByRole('textbox').fill('000000');
     await code.getByRole('button', { name: '确定' }).click();
-    await toast(page, '验证码获取失败');
+    await toast(page, '验证码错误');
     await shot(page, 'member_pay_bank_code');
     await code.getByRole('textbox').fill('123456');
     await code.getByRole('button', { name: '确定' }).click();
