@@ -252,6 +252,28 @@ describe('CompeletePayViewModel', () => {
     expect(of('pay')).toHaveLength(1);
   });
 
+  it('shows the failure and the way back when the backend refuses to show the bill', async () => {
+    const { vm, of, events, toasts } = checkout(earnest('BuyerEarnest'), {
+      bill: () =>
+        Result.failure<string | null>(
+          new ApiServiceError(null, ApiServiceErrorType.SERVICE, {
+            code: 500,
+            message: '订单不存在',
+          }),
+        ),
+    });
+    await settle();
+    await vm.onPay();
+    Messenger.emit('wechat_pay', 1);
+    await settle(12);
+    expect(vm.outcome.value).toBe('none');
+    expect(toasts()).toContain('订单不存在');
+    expect(events).toEqual([-1]);
+    // read once: a refusal is not asked again
+    expect(of('bill')).toHaveLength(1);
+    expect(vm.payLocked.value).toBe(false);
+  });
+
   it("opens the code sheet on the bank's answer and checks the bill after an accepted code", async () => {
     const { vm, of, events, dialogs, toasts, accountSheets } = checkout(earnest('BuyerEarnest'), {
       channels: ['SHBankAccount'],
