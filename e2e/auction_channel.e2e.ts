@@ -58,6 +58,18 @@ const top = (page: Page) => page.locator('div:has(> [data-route]) > div:not([ine
 const bottomTab = (page: Page, name: string) =>
   top(page).getByRole('tablist', { name: '拍卖' }).getByRole('tab', { name });
 
+/** Signed in as a dealer, on the capped rounds of "场次". */
+async function cappedRounds(stack: Stack): Promise<Page> {
+  const page = await signedIn(stack, MERCHANT);
+  await push(page, 'auction/list');
+  await bottomTab(page, '场次').click();
+  await top(page)
+    .getByRole('tablist', { name: '场次类型' })
+    .getByRole('tab', { name: '封顶拍' })
+    .click();
+  return page;
+}
+
 describe('auction channel', () => {
   const stack = blockStack();
 
@@ -140,14 +152,41 @@ describe('auction channel', () => {
       .waitFor();
   });
 
-  it('the rule page and a failed round load with its retry', async () => {
-    const page = await signedIn(stack, MERCHANT);
-    await push(page, 'auction/list');
-    await bottomTab(page, '场次').click();
+  it("shows a round car's start price alike in the car detail head and in its bidding bar", async () => {
+    const page = await cappedRounds(stack);
     await top(page)
-      .getByRole('tablist', { name: '场次类型' })
-      .getByRole('tab', { name: '封顶拍' })
+      .getByRole('button', { name: /西南精品 封顶拍第2场/ })
       .click();
+    const gate = page.getByRole('dialog', { name: '拍卖竞价规则' });
+    await gate.getByRole('checkbox', { name: '阅读并同意' }).click();
+    await gate.getByRole('button', { name: '参与本场竞拍' }).click();
+    await gate.waitFor({ state: 'detached' });
+    const card = top(page).getByRole('article').filter({ hasText: '竞价中' }).first();
+    await card.getByRole('button', { name: /^查看 / }).click();
+    const head = top(page).getByLabel('价格', { exact: true });
+    await head.waitFor();
+    const bar = top(page).getByRole('region', { name: '竞拍出价' });
+    const barPrice = bar.locator('[role="text"]').first();
+    await barPrice.waitFor();
+    await shot(page, 'auction_car_head_and_bar');
+    const wan = (t: string | null) => Number((t ?? '').replace(/[万,]/g, ''));
+    const headWan = wan(await head.textContent());
+    // a sane price in ten thousand yuan, not yuan
+    expect(headWan).toBeGreaterThan(0.1);
+    expect(headWan).toBeLessThan(1000);
+    const rounds = (await (await fetch(`${stack.mock.url}/__mock/auction/rounds`)).json()) as {
+      rounds: { cars: { startPrice: number }[] }[];
+    };
+    const starts = rounds.rounds.flatMap((r) => r.cars.map((c) => c.startPrice / 10000));
+    expect(starts).toContain(headWan);
+    // the bar shows the start price or a bid above it, in the same unit
+    const shown = wan(await barPrice.getAttribute('aria-label'));
+    expect(shown).toBeGreaterThanOrEqual(headWan);
+    expect(shown).toBeLessThan(headWan * 2);
+  });
+
+  it('the rule page and a failed round load with its retry', async () => {
+    const page = await cappedRounds(stack);
     const round = top(page).getByRole('button', { name: /西南精品 封顶拍第2场/ });
     await round.waitFor();
     await failNext(stack, '/auction/round/findDetail', { status: 404 });

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { paymentsArea } from '../mock-server/src/store/payments';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
@@ -28,7 +27,6 @@ describe('membership, points and coupons', () => {
   let page: Page;
 
   beforeEach(async () => {
-    stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = true;
     page = await signedIn(stack, MERCHANT);
     await page.waitForFunction(() => '__app' in window);
   });
@@ -174,7 +172,6 @@ describe('membership, points and coupons', () => {
   });
 
   it('leaves the grade unchanged when the WeChat payment is cancelled', async () => {
-    stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = false;
     await open(page, 'membership/renewal');
     await heading(page, '会员中心').waitFor();
     await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
@@ -223,7 +220,7 @@ describe('membership, points and coupons', () => {
     expect(await sheet.count()).toBe(0);
     await code.getByRole('textbox').fill('000000');
     await code.getByRole('button', { name: '确定' }).click();
-    await toast(page, '验证码获取失败');
+    await toast(page, '验证码错误');
     await shot(page, 'member_pay_bank_code');
     await code.getByRole('textbox').fill('123456');
     await code.getByRole('button', { name: '确定' }).click();

@@ -151,7 +151,7 @@ describe('checkout', () => {
     await code.waitFor();
     await code.getByRole('textbox', { name: '验证码' }).fill('000000');
     await code.getByRole('button', { name: '确定' }).click();
-    await toast(page, '验证码获取失败');
+    await toast(page, '验证码错误');
     expect(stageOf(order)).toBe('created');
     await code.getByRole('textbox', { name: '验证码' }).fill('123456');
     await code.getByRole('button', { name: '确定' }).click();
@@ -310,6 +310,28 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
     },
     240_000,
   );
+
+  it('opens one order form for two taps on "在线下单" 150 ms apart', async () => {
+    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
+    const car = brokerCar(stack);
+    const page = await signedIn(MERCHANT);
+    await pushRoute(page, 'car/detail', { carId: car.id });
+    const button = page.getByRole('button', { name: '我想要 在线下单' });
+    await button.waitFor();
+    // a thumb's second tap lands on the button before (or as) the form comes up
+    await button.evaluate(async (el) => {
+      (el as HTMLElement).click();
+      await new Promise((r) => setTimeout(r, 150));
+      (el as HTMLElement).click();
+    });
+    await page.getByRole('heading', { name: '提交订单' }).waitFor();
+    await page.waitForTimeout(1000);
+    expect(await stackNames(page)).toEqual(['root', 'car/detail', 'order/create']);
+    await page.getByRole('button', { name: '返回' }).click();
+    await button.click();
+    await page.getByRole('heading', { name: '提交订单' }).waitFor();
+    expect(await stackNames(page)).toEqual(['root', 'car/detail', 'order/create']);
+  });
 
   it('cancels a buyer order with its reason, which reaches the backend', async () => {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });

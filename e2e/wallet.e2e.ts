@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { paymentsArea } from '../mock-server/src/store/payments';
 import { walletsArea } from '../mock-server/src/store/wallets';
 import { startStack, type Stack } from './harness';
 import { failNext, pushRoute, shot, signedIn, toast } from './login_roads';
@@ -21,7 +20,6 @@ describe('wallet', () => {
   });
   beforeEach(async () => {
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
-    stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = true;
     page = await signedIn(stack, MERCHANT);
     await page.waitForFunction(() => '__app' in window);
   });
@@ -92,8 +90,7 @@ describe('wallet', () => {
     await page.getByText('支付宝支付').click();
     await shot(page, 'wallet_recharge');
 
-    // a refused payment credits nothing and keeps the form
-    stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = false;
+    // a cancelled payment credits nothing and keeps the form
     await page.getByRole('button', { name: '充值', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '支付宝支付(模拟)' });
     await sheet.getByRole('button', { name: '取消' }).click();
@@ -101,7 +98,6 @@ describe('wallet', () => {
     expect(balance()!.available).toBe(available);
     expect(await page.getByRole('textbox', { name: '充值金额' }).inputValue()).toBe('100.5');
 
-    stack.mock.ctx.store.get(paymentsArea).thirdPartyPays = true;
     const logs = stack.mock.ctx.store.get(walletsArea).recharges.length;
     await page.getByRole('button', { name: '充值', exact: true }).click();
     await page

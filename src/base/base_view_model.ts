@@ -1,5 +1,5 @@
 import { Messenger, anyValue } from '../common/messenger';
-import { AlertDialogViewEffect } from '../common/view_effect';
+import { AlertDialogViewEffect, type NavigateViewEffect } from '../common/view_effect';
 import { ViewModel } from '../common/view_model';
 
 let confirmSeq = 0;
@@ -12,19 +12,33 @@ export function newConfirmKey(): string {
 
 export abstract class BaseViewModel<S> extends ViewModel<S> {
   private readonly running = new Set<string>();
+  /** Taps whose page is open: locked until it closes. */
+  private readonly openTaps = new Set<string>();
 
   /**
    * Runs `fn` unless an operation of the same name is under way: the one guard for a tap that
    * sends a request or opens a page, so a double tap does it once.
    */
   protected async once(name: string, fn: () => Promise<void>): Promise<void> {
-    if (this.running.has(name)) return;
+    if (this.running.has(name) || this.openTaps.has(name)) return;
     this.running.add(name);
     try {
       await fn();
     } finally {
       this.running.delete(name);
     }
+  }
+
+  /**
+   * Opens a page from the tap of that name (inside its `once` or alone): the tap stays locked
+   * until that page has closed, so a second tap before the page is up, or on the page beneath
+   * it, opens no second page.
+   */
+  protected openOnce(name: string, effect: NavigateViewEffect): void {
+    if (this.openTaps.has(name)) return;
+    this.openTaps.add(name);
+    void effect.done.finally(() => this.openTaps.delete(name));
+    this.viewEffect = effect;
   }
 
   /** Whether the operation of that name is under way (a button may show it as busy). */

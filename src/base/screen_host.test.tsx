@@ -17,6 +17,15 @@ import { BaseViewModel } from './base_view_model';
 class CounterVm extends BaseViewModel<number> {
   renders: number[] = [];
   confirmed = 0;
+
+  /** A tap that asks the backend first and then opens a page. */
+  onOrder = (): Promise<void> =>
+    this.once('order', async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      this.openOnce('order', new NavigateViewEffect({ routeName: 'login' }));
+    });
+
+  onOpen = (): void => this.openOnce('open', new NavigateViewEffect({ routeName: 'login' }));
 }
 
 let current: CounterVm | null = null;
@@ -128,6 +137,37 @@ describe('screen view effects', () => {
       AppNavigator.maybePop();
     });
     await expect(second).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a tap that asks first', (vm: CounterVm) => vm.onOrder()],
+    ['a plain tap', (vm: CounterVm) => vm.onOpen()],
+  ])('%s opens one page for a double tap, and again once that page has closed', async (_n, tap) => {
+    renderShell();
+    const vm = await openCounter();
+    const pages = () => AppNavigator.entries.map((e) => e.settings.name);
+    await act(async () => {
+      void tap(vm);
+      await new Promise((r) => setTimeout(r, 2));
+      void tap(vm);
+      await new Promise((r) => setTimeout(r, 20));
+      // a tap on the covered page once the page is up
+      void tap(vm);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    await screen.findByText('登录');
+    expect(pages()).toEqual(['car/detail', 'login']);
+    act(() => {
+      AppNavigator.pop();
+    });
+    await settle();
+    // no tap was kept for later
+    expect(pages()).toEqual(['car/detail']);
+    await act(async () => {
+      await tap(vm);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(pages()).toEqual(['car/detail', 'login']);
   });
 
   it('a late pop from a covered screen closes that screen, not the page on top', async () => {

@@ -91,7 +91,7 @@ export class ScreenHost implements EntryHost {
         const answer = await ScreenHost.ui.confirm(effect);
         if (effect.type) Messenger.emit(effect.type, answer);
       } else if (effect instanceof NavigateViewEffect) {
-        await this.navigate(effect);
+        await this.navigate(effect).finally(() => effect.finish());
       }
     } catch {
       // a failing handler never reaches the view model

@@ -53,6 +53,9 @@ export class NavigateViewEffect extends ViewEffect {
   readonly routeName: string | null;
   readonly arguments: unknown;
   readonly replace: boolean | null;
+  private release: () => void = () => undefined;
+  /** Settles once the navigation is over: the page it opened has closed, or none opened. */
+  readonly done: Promise<void> = new Promise((resolve) => (this.release = resolve));
 
   constructor(options: {
     type?: string | null;
@@ -67,5 +70,10 @@ export class NavigateViewEffect extends ViewEffect {
     this.routeName = options.routeName ?? null;
     this.arguments = options.arguments;
     this.replace = options.replace ?? null;
+  }
+
+  /** Called by the screen host when the navigation is over. */
+  finish(): void {
+    this.release();
   }
 }

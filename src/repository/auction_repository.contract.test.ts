@@ -3,6 +3,7 @@ import { auctionsOf } from '../../mock-server/src/store/auctions';
 import { AuctionCarInRoundStatus } from '../model/json_model/response/auction/auction_enum_type';
 import type { Result } from '../model/net/service/result';
 import { AuctionRepository } from './auction_repository';
+import { CarRepository } from './car_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
 import { UserRepository } from './user_repository';
 
@@ -91,6 +92,16 @@ describe('AuctionRepository against the mock backend', () => {
     const mine = dataOf(await AuctionRepository.myBadePaging(null, 1)).rows;
     expect(mine.map((c) => c.carProductId)).toContain(rc.carId);
     expectRefused(await AuctionRepository.partnerUserBid(9999, rc.carId, first), '场次不存在');
+  });
+
+  it('prices a round car alike in the car detail and in the live state, in ten thousand yuan', async () => {
+    const { round, rc } = biddingCar();
+    const live = dataOf(await AuctionRepository.refreshBid(round.id, rc.carId, 0))!;
+    const detail = dataOf(await CarRepository.carDetail(rc.carId, round.id)).auctionRoundInfo!;
+    expect(Number(detail.showPriceAmount)).toBe(rc.startPrice / 10000);
+    const prices = (m: typeof live) =>
+      [m.showPriceAmount, m.productStartPrice, m.productExpectedPrice].map(Number);
+    expect(prices(detail)).toEqual(prices(live));
   });
 
   it('lists a followed car and refuses bidders without the deposit', async () => {

@@ -329,4 +329,24 @@ describe('CarRepository against the mock backend', () => {
     dataOf(await CarRepository.removeBid(Number(mine!.id)));
     expectRefused(await CarRepository.removeBid(Number(mine!.id)), '不存在');
   });
+
+  it('refuses a price edit of no cent, past the hundred yuan or over the ceiling, and stores nothing', async () => {
+    const car = ownCars().find((c) => c.status === 'OnSale') ?? ownCars()[0]!;
+    const before = [car.price, car.wholesalePrice];
+    for (const [value, wholesalePrice] of [
+      [1e21, 1],
+      [12, 0.0001],
+      [0.0001, 0.0001],
+      [10000.01, 9000],
+      [0, 0],
+    ]) {
+      expectRefused(
+        await CarRepository.modifyPrice({ id: car.id, value, wholesalePrice }),
+        '请输入正确的价格',
+      );
+    }
+    expect([car.price, car.wholesalePrice]).toEqual(before);
+    dataOf(await CarRepository.modifyPrice({ id: car.id, value: 12.34, wholesalePrice: 12 }));
+    expect([car.price, car.wholesalePrice]).toEqual(['12.34', '12.00']);
+  });
 });

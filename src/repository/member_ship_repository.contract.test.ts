@@ -134,4 +134,22 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
       '拼团价格',
     );
   });
+
+  it('forms no group from a group order cancelled in its pay sheet', async () => {
+    const grade = (await grades())[0]!;
+    const body = {
+      actuallyAmount: grade.groupBuyingAmount,
+      payableAmount: grade.groupBuyingAmount,
+      discountAmount: 0,
+      productCode: grade.gradeCode,
+      productId: grade.id,
+      productName: grade.gradeName,
+    };
+    const started = dataOf(await MemberShipRepository.createGroupBuy(body));
+    const groupId = started.groupId as number;
+    expect(dataOf(await MemberShipRepository.cancelOrder(started.orderId as number))).toBe(true);
+    expect(dataOf(await MemberShipRepository.myGroupBuy()).map((g) => g.id)).not.toContain(groupId);
+    road.signInAs('Broker');
+    expect(dataOf(await MemberShipRepository.groupBuy()).map((g) => g.id)).not.toContain(groupId);
+  });
 });

@@ -681,8 +681,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (typeof list === 'string') return refused(list);
     const price = numOf(p.value);
     const wholesale = numOf(p.wholesalePrice);
-    if (price === null || price <= 0 || wholesale === null || wholesale <= 0)
-      return refused('请输入正确的价格');
+    // prices in ten thousand yuan, to the hundred yuan, no car above 100,000,000 yuan
+    const sane = (n: number | null): n is number =>
+      n !== null && n > 0 && n <= 10000 && Math.abs(Math.round(n * 100) - n * 100) < 1e-6;
+    if (!sane(price) || !sane(wholesale)) return refused('请输入正确的价格');
     if (wholesale > price) return refused('同行价不能高于报价');
     const car = list[0]!;
     if (wholesale < Number(car.wholesalePrice)) {

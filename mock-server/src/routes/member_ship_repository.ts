@@ -66,6 +66,12 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store }) => {
     // A paid order is never cancelled, whatever the app believes about the payment.
     if (order.status === 'Paid') return refused('订单已支付，不能取消');
     order.status = 'Canceled';
+    // a cancelled group order leaves its group; a group nobody is left in is gone
+    const group = data().groups.find((g) => g.id === order.groupId);
+    if (group) {
+      group.memberUserIds = group.memberUserIds.filter((id) => id !== user.userId);
+      if (group.memberUserIds.length === 0) data().groups.splice(data().groups.indexOf(group), 1);
+    }
     return ok(true);
   });
 

@@ -1,10 +1,10 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { paymentsArea } from '../store/payments';
 import { dayText } from '../store/seed_kit';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { MOCK_SMS_CODE } from '../store/users';
 import {
+  amountRefusal,
   dealJson,
   recordDeal,
   walletJson,
@@ -16,6 +16,10 @@ import { intOf, me, numOf, paging, refused, routes, textOf, type Params } from '
 
 /** A passed withdrawal code is good for five minutes. */
 const VERIFIED_FOR_MS = 5 * 60 * 1000;
+/** A sent code lives five minutes and five wrong tries; a new one may be sent once a minute. */
+const CODE_TTL_MS = 5 * 60 * 1000;
+const CODE_TRIES = 5;
+const RESEND_MS = 60 * 1000;
 
 export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -57,14 +61,15 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     const { w, refusal } = ownWallet(p, 'walletId', req);
     if (!w) return refusal;
     const amount = numOf(p.amount);
-    if (amount === null || amount <= 0) return refused('请输入充值金额');
-    if (Math.round(amount * 100) !== amount * 100) return refused('充值金额最多两位小数');
+    const bad = amountRefusal(amount, '充值');
+    if (bad !== null || amount === null) return refused(bad ?? '请输入充值金额');
     const log = {
       id: data().seq.take(),
       logNo: `RC${Date.now()}${w.id}`,
       walletId: w.id,
       amount,
       paid: false,
+      pendingThirdParty: null,
     };
     data().recharges.push(log);
     return ok({
@@ -88,20 +93,10 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     if (numOf(p.paymentAmount) !== log.amount) return refused('支付金额与充值金额不符');
     const channel = textOf(p.paymentChannel);
     if (channel !== 'WXPay' && channel !== 'AliPay') return refused('请选择支付方式');
-    // The third party's notice of payment is taken to arrive at once, unless the test
-    // has the simulated payment refused: then nothing is credited and the log stays open.
-    if (store.get(paymentsArea).thirdPartyPays) {
-      log.paid = true;
-      recordDeal(
-        store,
-        w,
-        'Recharge',
-        log.amount,
-        0,
-        channel === 'WXPay' ? '微信充值' : '支付宝充值',
-        log.logNo,
-      );
-    }
+    // Credited only once the third party's notice arrives (`rechargeNotice`): the simulated pay
+    // sheet sends it when the user answers there.
+    const ref = channel === 'AliPay' ? `mock_alipay_${log.logNo}` : `wx${log.logNo}`;
+    log.pendingThirdParty = { channel, ref };
     return ok({
       paymentStatus: 'WaitPayment',
       paymentParamsMap:
@@ -122,7 +117,12 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/wallet/sendWalletVerifyCode', (p, req) => {
     const { w, refusal } = ownWallet(p, 'id', req);
     if (!w) return refusal;
-    w.codeSentAt = Date.now();
+    const now = Date.now();
+    if (w.lastSendAt !== null && now - w.lastSendAt < RESEND_MS)
+      return refused('验证码发送过于频繁，请稍后再试');
+    w.lastSendAt = now;
+    w.codeSentAt = now;
+    w.codeMisses = 0;
     w.verifiedAt = null;
     return ok(`验证码已发送至${w.mobile.slice(0, 3)}****${w.mobile.slice(-4)}`);
   });
@@ -131,7 +131,15 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     const { w, refusal } = ownWallet(p, 'id', req);
     if (!w) return refusal;
     if (w.codeSentAt === null) return refused('请先获取验证码');
-    if (textOf(p.value) !== MOCK_SMS_CODE) return ok(false);
+    if (Date.now() - w.codeSentAt > CODE_TTL_MS || w.codeMisses >= CODE_TRIES) {
+      w.codeSentAt = null;
+      return refused('验证码已失效，请重新获取');
+    }
+    if (textOf(p.value) !== MOCK_SMS_CODE) {
+      w.codeMisses += 1;
+      return ok(false);
+    }
+    // spent by its first right use
     w.verifiedAt = Date.now();
     w.codeSentAt = null;
     return ok(true);
@@ -144,7 +152,8 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     if (w.verifiedAt === null || Date.now() - w.verifiedAt > VERIFIED_FOR_MS)
       return refused('请先完成短信验证');
     const amount = numOf(p.amount);
-    if (amount === null || amount <= 0) return refused('请输入提现金额');
+    const bad = amountRefusal(amount, '提现');
+    if (bad !== null || amount === null) return refused(bad ?? '请输入提现金额');
     if (amount > w.available) return ok(false);
     recordDeal(store, w, 'Withdraw', -amount, 0, '提现到微信');
     w.verifiedAt = null;

@@ -18,6 +18,8 @@ describe('the round engine', () => {
     engineOf(store).timeScale = 0.02;
     expect(stageOf(store, round, rc).stage).toBe('Bidding');
     expect(stageOf(store, round, next).stage).toBe('QueueUp');
+    // another dealer's bid a quick raise under the reserve, then one reaching it
+    rc.bids.push({ userId: 1002, price: rc.expectedPrice - 500, at: Date.now() });
     expect(placeBid(store, round, rc, 1001, rc.expectedPrice, 'Succeed').status).toBe('Succeed');
     const stamp = rc.timestamp;
     vi.advanceTimersByTime(6000);
@@ -61,6 +63,26 @@ describe('the round engine', () => {
     );
     expect(placeBid(store, round, rc, 1001, rc.expectedPrice, 'Succeed').status).toBe('Succeed');
     expect(stageOf(store, round, rc).stage).toBe('Verifying');
+  });
+
+  it.each([
+    ['a price plus an offered quick raise', 'Instant', (p: number) => p + 2000, 'Succeed'],
+    ['a raise the bar does not offer', 'Instant', (p: number) => p + 700, 'InvalidPrice'],
+    ['a custom bid of a capped round', 'Capped', (p: number) => p + 3000, 'InvalidPrice'],
+    ['a custom bid of a normal round', 'Normal', (p: number) => p + 3300, 'Succeed'],
+    ["a custom bid off the field's cents", 'Normal', (p: number) => p + 3350, 'InvalidPrice'],
+    ['a custom bid above 999万', 'Normal', () => 9_990_100, 'InvalidPrice'],
+    [
+      'a bid ten thousand times the price',
+      'Normal',
+      (p: number) => p * 10000 + 500,
+      'InvalidPrice',
+    ],
+  ] as const)('takes only what the bar offers: %s', (_what, type, price, status) => {
+    const { store, round, rc } = setUp(type);
+    setStage(store, round, rc, 'Bidding', { roundStatus: 'Bidding', seconds: 600 });
+    expect(placeBid(store, round, rc, 1001, price(rc.startPrice), 'Succeed').status).toBe(status);
+    expect(rc.bids).toHaveLength(status === 'Succeed' ? 1 : 0);
   });
 
   it('counts the quotations of the quotation stage down to none', () => {

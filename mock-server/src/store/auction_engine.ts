@@ -1,5 +1,14 @@
 import type { MockStore, StoreArea } from './index';
-import { auctionsOf, BASE_RAISE, highest, type Round, type RoundCar } from './auctions';
+import {
+  auctionsOf,
+  BASE_RAISE,
+  BID_STEPS,
+  CUSTOM_BID_MAX,
+  highest,
+  PRICE_CEILING,
+  type Round,
+  type RoundCar,
+} from './auctions';
 
 /**
  * The clock of the live auction: each car of a round runs queue → wait → bidding →
@@ -231,6 +240,7 @@ export function placeBid(
   if (price === null || !Number.isFinite(price) || price <= 0)
     return { status: 'InvalidPrice', message: '出价金额不正确' };
   if (!Number.isInteger(price)) return { status: 'InvalidPrice', message: '出价须为整数元' };
+  if (price > PRICE_CEILING) return { status: 'InvalidPrice', message: '出价金额超出上限' };
   const now = Date.now();
   if (round.status === 'InQuotation' && car.stage === 'InQuotation') {
     const mine = car.quotations.filter((q) => q.userId === userId).length;
@@ -245,10 +255,18 @@ export function placeBid(
     (round.status === 'Bidding' || round.status === 'Trading') && car.stage === 'Bidding';
   if (!live) return { status: 'NotBidding', message: '当前车辆不在竞价中' };
   const top = highest(rc);
-  const floor = (top > 0 ? top : rc.startPrice) + raiseOf(store, round);
+  const shown = top > 0 ? top : rc.startPrice;
+  const raise = raiseOf(store, round);
+  const floor = shown + raise;
   if (price < floor) return { status: 'PriceTooLow', message: `出价不能低于${yuan(floor)}元` };
   if (round.type === 'Capped' && price > rc.expectedPrice)
     return { status: 'OverCapped', message: `出价不能高于封顶价${yuan(rc.expectedPrice)}元` };
+  // only what the bar offers: a quick raise, the cap of a capped round, a custom bid of a normal one
+  const stepped = BID_STEPS.some((s) => s >= raise && price === shown + s);
+  const capped = round.type === 'Capped' && price === rc.expectedPrice;
+  const custom = round.type === 'Normal' && price <= CUSTOM_BID_MAX && price % 100 === 0;
+  if (!stepped && !capped && !custom)
+    return { status: 'InvalidPrice', message: '出价金额不正确，请按加价幅度出价' };
   rc.bids.push({ userId, price, at: now });
   rc.timestamp = stamp(e, now);
   // the cap reached ends the bidding at once

@@ -52,6 +52,12 @@ export interface AuctionsData {
 }
 
 export const BASE_RAISE = 500;
+/** The quick raises the bidding bar offers (yuan); those below a round's raise are not offered. */
+export const BID_STEPS: readonly number[] = [200, 500, 1000, 2000];
+/** The custom bid field takes at most 999 ten thousand yuan with two decimals. */
+export const CUSTOM_BID_MAX = 999 * 10000;
+/** No car is sold above this (yuan). */
+export const PRICE_CEILING = 100_000_000;
 export const OFFER_TIMES = 3;
 
 const ROUND_TYPE_NAMES = { Instant: '即时成交', Capped: '封顶拍', Normal: '明拍' } as const;
@@ -425,15 +431,16 @@ export function bidStateJson(
     nextCarProductId: null,
     nextCarStartCountdown: null,
     offerTimes: OFFER_TIMES - mine.length,
-    productExpectedPrice: String(rc.expectedPrice),
-    productStartPrice: String(rc.startPrice),
+    // prices travel in ten thousand yuan, as in the live state
+    productExpectedPrice: wanText(rc.expectedPrice),
+    productStartPrice: wanText(rc.startPrice),
     productTags: ['准新车'],
     roundFirstChannelId: round.firstChannelId,
     roundId: round.id,
     roundSecondChannelId: round.secondChannelId,
     roundStatus: round.status,
     roundType: round.type,
-    showPriceAmount: String(show),
+    showPriceAmount: wanText(show),
     showPriceBidderIsCurUserFlag: lastBid?.userId === userId && lastBid.price === top,
     showPriceProcedureFeeAmount: 100,
     showPriceServiceFeeAmount: 500,

@@ -1,7 +1,7 @@
 import type { MockStore, StoreArea } from './index';
 import { couponsArea } from './coupons';
 import { cents, dayText, IdSeq } from './seed_kit';
-import { recordDeal, walletsOf } from './wallets';
+import { rechargeNotice, recordDeal, walletsOf } from './wallets';
 
 /**
  * Payment logs: the bills of every paid service and of the earnest of a trade order. The areas
@@ -34,16 +34,11 @@ export interface PaymentLog {
 export interface PaymentsData {
   logs: PaymentLog[];
   seq: IdSeq;
-  /**
-   * Whether a wallet recharge launched through WeChat or Alipay counts as paid at once. Bills
-   * (`PaymentLog`) never do: they wait for the sheet's notice (`thirdPartyNotice`).
-   */
-  thirdPartyPays: boolean;
 }
 
 export const paymentsArea: StoreArea<PaymentsData> = {
   name: 'payments',
-  seed: () => ({ logs: [], seq: new IdSeq(60001), thirdPartyPays: true }),
+  seed: () => ({ logs: [], seq: new IdSeq(60001) }),
 };
 
 /** What an order costs its payer, and what paying it changes. */
@@ -232,7 +227,8 @@ export function launch(
 }
 
 /**
- * The third party's word on a launched WeChat Pay or Alipay payment, found by the reference the
+ * The third party's word on a launched WeChat Pay or Alipay payment (a bill or a wallet
+ * recharge), found by the reference the
  * app handed to the SDK (the prepay id or the order text). A cancelled or failed sheet leaves the
  * bill payable.
  */
@@ -242,7 +238,7 @@ export function thirdPartyNotice(
   paid: boolean,
 ): 'paid' | 'unpaid' | 'unknown' {
   const log = store.get(paymentsArea).logs.find((l) => l.pendingThirdParty?.ref === ref);
-  if (!log) return 'unknown';
+  if (!log) return rechargeNotice(store, ref, paid);
   const channel = log.pendingThirdParty!.channel;
   if (!paid) {
     log.pendingThirdParty = null;

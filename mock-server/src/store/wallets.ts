@@ -17,6 +17,10 @@ export interface Wallet {
   verifiedAt: number | null;
   /** The code last sent for a withdrawal. */
   codeSentAt: number | null;
+  /** Wrong tries at the code last sent. */
+  codeMisses: number;
+  /** When the last code was sent, spent or not: one send a minute. */
+  lastSendAt: number | null;
 }
 
 export interface WalletDeal {
@@ -40,6 +44,8 @@ export interface RechargeLog {
   walletId: number;
   amount: number;
   paid: boolean;
+  /** A launched WeChat Pay or Alipay payment waiting for the third party's notice. */
+  pendingThirdParty: { channel: 'WXPay' | 'AliPay'; ref: string } | null;
 }
 
 export interface WalletsData {
@@ -60,6 +66,17 @@ export const DEAL_TYPE_NAMES: Readonly<Record<string, string>> = {
   Deduct: '扣款',
   Receipt: '收款',
 };
+
+/** The most one recharge or withdrawal may move (yuan): the amount field's own bound. */
+export const SINGLE_PAYMENT_LIMIT = 99_999_999;
+
+/** Why an amount of money cannot be moved, or null: 0 or less, past the cent, or over the limit. */
+export function amountRefusal(amount: number | null, what: '充值' | '提现'): string | null {
+  if (amount === null || amount <= 0) return `请输入${what}金额`;
+  if (Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6) return `${what}金额最多两位小数`;
+  if (amount > SINGLE_PAYMENT_LIMIT) return `${what}金额超出单笔上限`;
+  return null;
+}
 
 export const walletsArea: StoreArea<WalletsData> = {
   name: 'wallets',
@@ -137,6 +154,8 @@ export function walletsOf(
         freeze: 0,
         verifiedAt: null,
         codeSentAt: null,
+        codeMisses: 0,
+        lastSendAt: null,
       };
       data.wallets.push(w);
       if (walletType === 'Balance') {
@@ -212,4 +231,33 @@ export function dealJson(d: WalletDeal, w: Wallet): Record<string, unknown> {
     walletNo: w.walletNo,
     afterFreezeAmountFmt: moneyFmt(d.afterFreeze),
   };
+}
+
+/**
+ * The third party's word on a launched recharge, found by the reference the app handed to the
+ * SDK: only a success credits the wallet; a cancelled or failed sheet leaves the log payable.
+ */
+export function rechargeNotice(
+  store: MockStore,
+  ref: string,
+  paid: boolean,
+): 'paid' | 'unpaid' | 'unknown' {
+  const data = store.get(walletsArea);
+  const log = data.recharges.find((x) => x.pendingThirdParty?.ref === ref);
+  const w = log && data.wallets.find((x) => x.id === log.walletId);
+  if (!log || !w) return 'unknown';
+  const channel = log.pendingThirdParty!.channel;
+  log.pendingThirdParty = null;
+  if (!paid || log.paid) return log.paid ? 'paid' : 'unpaid';
+  log.paid = true;
+  recordDeal(
+    store,
+    w,
+    'Recharge',
+    log.amount,
+    0,
+    channel === 'WXPay' ? '微信充值' : '支付宝充值',
+    log.logNo,
+  );
+  return 'paid';
 }

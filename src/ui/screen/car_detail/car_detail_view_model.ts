@@ -634,10 +634,13 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         return;
       }
       void CarRepository.operateIntention(this.carId, 'PlaceAnOrder');
-      this.navigate(
-        'order/create',
-        { carId: this.carId, auctionId: round?.roundId ?? null },
-        'car_detail',
+      this.openOnce(
+        'order',
+        new NavigateViewEffect({
+          routeName: 'order/create',
+          arguments: { carId: this.carId, auctionId: round?.roundId ?? null },
+          type: 'car_detail',
+        }),
       );
     });
 

@@ -26,7 +26,10 @@ import { UserRepository } from '../../../../repository/user_repository';
 import { WallletRepository } from '../../../../repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '../../../widget/pay_channel_model';
 import type { AccountListModel } from '../../../../model/json_model/response/wallet/account_list_model';
-import { AccountValidateCodeDialog } from '../my_wallet/widgets/account_validate_code_dialog';
+import {
+  AccountValidateCodeDialog,
+  WRONG_CODE,
+} from '../my_wallet/widgets/account_validate_code_dialog';
 import { SHPaymentDialog, type SHPaymentDialogArgs } from '../my_wallet/widgets/sh_payment_dialog';
 import { couponBill, toDecimal } from '../../coupon/widget/coupon_amount';
 import { argMap, gradePrice, intArg, isMemberShipModel } from '../member_ship/member_grade';
@@ -546,7 +549,8 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     );
     helperPorts.hideLoading();
     if (!r.success) {
-      ToastHelper.show('验证码获取失败');
+      // a wrong or spent code is no failed send: say what the bank answered
+      ToastHelper.show(getToastMsg(r.error, WRONG_CODE));
       return false;
     }
     this.bankLaunched = false;

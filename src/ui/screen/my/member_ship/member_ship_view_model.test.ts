@@ -58,7 +58,11 @@ describe('MmeberShipViewModel', () => {
       const e = effects.at(-1);
       return e instanceof NavigateViewEffect ? e : null;
     };
-    expect((await pushed(0))?.arguments).toEqual({ model: grades[0], prePayId: 12 });
+    const first = await pushed(0);
+    expect(first?.arguments).toEqual({ model: grades[0], prePayId: 12 });
+    // while the pay page is open a second tap opens none; the page closed, taps open again
+    expect(await pushed(0)).toBeNull();
+    first?.finish();
     expect(await pushed(1)).toBeNull();
     // no verdict is not a refusal
     expect((await pushed(2))?.routeName).toBe('membership/memberPay');

@@ -127,10 +127,13 @@ export class MmeberShipViewModel extends BaseViewModel<MmeberShipViewState> {
     }
     const grade = this.viewState.memberShipList[index];
     if (!grade || grade.canDealFlag === false) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'membership/memberPay',
-      arguments: { model: grade, prePayId: this.prePayId ?? undefined },
-    });
+    this.openOnce(
+      'pay',
+      new NavigateViewEffect({
+        routeName: 'membership/memberPay',
+        arguments: { model: grade, prePayId: this.prePayId ?? undefined },
+      }),
+    );
   };
 
   onStaffManage = async (): Promise<void> => {

@@ -8,6 +8,10 @@ import {
 } from '../../../../common/view_effect';
 import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
 import { AccountListModel } from '../../../../model/json_model/response/wallet/account_list_model';
+import {
+  ApiServiceError,
+  ApiServiceErrorType,
+} from '../../../../model/net/service/api_service_error';
 import { Result } from '../../../../model/net/service/result';
 import { payChannel } from '../../../widget/pay_channel_model';
 import { CompeletePayViewModel, type CheckoutSource } from './compelete_pay_view_model';
@@ -29,6 +33,7 @@ type Opts = {
   accounts?: unknown[];
   accountsFail?: boolean;
   bill?: (n: number) => Result<string | null>;
+  sms?: () => Result<true>;
 };
 
 function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
@@ -49,7 +54,7 @@ function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
     refreshAccountList: () => Promise.resolve([]),
     checkSmsVerifyCode: (...a) => {
       calls.push(['sms', a]);
-      return Promise.resolve(Result.success(true as const));
+      return Promise.resolve(opts.sms ? opts.sms() : Result.success(true as const));
     },
     myWallet: () => Promise.resolve(Result.success([])),
     getLoginUserInfo: () => Promise.resolve(Result.failure(new Error('x'))),
@@ -247,6 +252,28 @@ describe('CompeletePayViewModel', () => {
     expect(of('pay')).toHaveLength(1);
   });
 
+  it('shows the failure and the way back when the backend refuses to show the bill', async () => {
+    const { vm, of, events, toasts } = checkout(earnest('BuyerEarnest'), {
+      bill: () =>
+        Result.failure<string | null>(
+          new ApiServiceError(null, ApiServiceErrorType.SERVICE, {
+            code: 500,
+            message: '订单不存在',
+          }),
+        ),
+    });
+    await settle();
+    await vm.onPay();
+    Messenger.emit('wechat_pay', 1);
+    await settle(12);
+    expect(vm.outcome.value).toBe('none');
+    expect(toasts()).toContain('订单不存在');
+    expect(events).toEqual([-1]);
+    // read once: a refusal is not asked again
+    expect(of('bill')).toHaveLength(1);
+    expect(vm.payLocked.value).toBe(false);
+  });
+
   it("opens the code sheet on the bank's answer and checks the bill after an accepted code", async () => {
     const { vm, of, events, dialogs, toasts, accountSheets } = checkout(earnest('BuyerEarnest'), {
       channels: ['SHBankAccount'],
@@ -294,5 +321,33 @@ describe('CompeletePayViewModel', () => {
     // the code was accepted but the bill is still unpaid: no success is reported
     expect(events).toEqual([]);
     expect(vm.outcome.value).toBe('unknown');
+  });
+
+  it.each([
+    ['a wrong code', '验证码错误', '验证码错误'],
+    ['a spent code', '验证码已失效，请重新获取', '验证码已失效，请重新获取'],
+  ])('says so for %s, never that no code was sent, and pays nothing', async (_n, bank, said) => {
+    const { vm, events, dialogs, toasts, accountSheets } = checkout(earnest('BuyerEarnest'), {
+      channels: ['SHBankAccount'],
+      accounts: [{ id: 5 }],
+      sms: () =>
+        Result.failure(
+          new ApiServiceError(null, ApiServiceErrorType.SERVICE, { code: 200, message: bank }),
+        ),
+    });
+    await settle();
+    await vm.onClickItem(vm.payChannel.value!);
+    accountSheets[0]!.onConfirm(AccountListModel.fromJson({ id: 5 }));
+    await settle();
+    Messenger.emit('shbank_pay', {
+      paymentStatus: 'WaitPayment',
+      paymentParamsMap: { businessSerialNo: 'B1', smsVerifySendNo: 'S1' },
+    });
+    await settle();
+    expect(await dialogs[0]!.onConfirm('000000')).toBe(false);
+    expect(toasts()).toContain(said);
+    expect(toasts()).not.toContain('验证码获取失败');
+    await settle(12);
+    expect(events).toEqual([]);
   });
 });

@@ -14,7 +14,11 @@ import { WechateHelper } from '../../../../helper/wechat_helper';
 import type { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
 import type { AccountListModel } from '../../../../model/json_model/response/wallet/account_list_model';
 import type { MyWalletModel } from '../../../../model/json_model/response/wallet/my_wallet_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import {
+  ApiServiceError,
+  ApiServiceErrorType,
+  getToastMsg,
+} from '../../../../model/net/service/api_service_error';
 import { Result } from '../../../../model/net/service/result';
 import { BankAccountRepository } from '../../../../repository/bank_account_repository';
 import { LoginRepository } from '../../../../repository/login_repository';
@@ -23,7 +27,10 @@ import { PayRepository, type PayOrderType } from '../../../../repository/pay_rep
 import { UserRepository } from '../../../../repository/user_repository';
 import { WallletRepository } from '../../../../repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '../../../widget/pay_channel_model';
-import { AccountValidateCodeDialog } from '../../my/my_wallet/widgets/account_validate_code_dialog';
+import {
+  AccountValidateCodeDialog,
+  WRONG_CODE,
+} from '../../my/my_wallet/widgets/account_validate_code_dialog';
 import {
   SHPaymentDialog,
   type SHPaymentDialogArgs,
@@ -38,6 +45,9 @@ import {
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A refusal in the backend's own words (not a lost answer or a lapsed login). */
+const isRefusal = (e: unknown) =>
+  e instanceof ApiServiceError && e.type === ApiServiceErrorType.SERVICE;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** An open sheet the checkout may have to close itself. */
@@ -436,7 +446,8 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     );
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
-      this.viewEffect = new ToastViewEffect('验证码获取失败');
+      // a wrong or spent code is no failed send: say what the bank answered
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, WRONG_CODE));
       return false;
     }
     // an accepted code is not yet a paid bill: the backend's word on the bill decides
@@ -516,17 +527,27 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     this.outcome.value = 'checking';
     const tries = hint === 'paid' ? 5 : 3;
     let known: string | null | undefined;
+    let refusal: string | null = null;
     for (let i = 0; i < tries; i++) {
       if (i > 0) await this.source.delay(1000);
       const r = await this.source.billStatus(log, logNo);
       if (r.success) {
         known = r.data;
         if (known === 'Succeed' || hint === 'failed') break;
+      } else if (isRefusal(r.error)) {
+        // the backend refused to show the bill: asking again cannot change that
+        refusal = getToastMsg(r.error, '支付失败');
+        break;
       }
     }
     if (known === 'Succeed') {
       this.outcome.value = 'none';
       this.goBackRootPage();
+      return;
+    }
+    if (refusal !== null) {
+      this.outcome.value = 'none';
+      this.payFail(refusal);
       return;
     }
     if (known !== undefined && hint === 'failed') {
@@ -564,10 +585,10 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     });
   }
 
-  private payFail(): void {
+  private payFail(message = '支付失败'): void {
     this.launched = false;
     this.payLocked.value = false;
-    this.viewEffect = new ToastViewEffect('支付失败');
+    this.viewEffect = new ToastViewEffect(message);
     Messenger.emit('pay_success', -1);
   }
 }

@@ -7,6 +7,12 @@ describe('the custom bid', () => {
     ['12.345', '12.34万元', 5, null],
     ['12.3万元4', '12.34万元', 5, null],
     ['', '万元', 0, null],
+    ['.5', '0.5万元', 3, null],
+    ['12a', '12万元', 2, '请输入正确的金额'],
+    ['1e5', '15万元', 2, '请输入正确的金额'],
+    ['１２', '万元', 0, '请输入正确的金额'],
+    ['1.2.', '1.2万元', 3, '请输入正确的金额'],
+    ['-3', '3万元', 1, '请输入正确的金额'],
   ])('typing %s leaves %s with the caret at %i', (raw, text, caret, toast) => {
     expect(normaliseBidInput(raw)).toEqual({ text, caret, toast });
   });
@@ -17,8 +23,9 @@ describe('the custom bid', () => {
     ['10.42', { kind: 'send', text: '10.42', bid: 104200 }],
     ['10.43', { kind: 'ask', text: '10.43', bid: 104300 }],
     ['万元', { kind: 'empty', toast: '请输入金额' }],
-    ['1.2.3', { kind: 'invalid' }],
-    ['1 0', { kind: 'invalid' }],
+    ['1.2.3', { kind: 'invalid', toast: '请输入正确的金额' }],
+    ['1 0', { kind: 'invalid', toast: '请输入正确的金额' }],
+    ['.5', { kind: 'low', toast: '出价金额不正确：应比当前最高竞价金额高至少200.0元！' }],
   ])('at 10万 with a raise of 200, %s is %o', (text, outcome) => {
     expect(checkBid(text, '10', 200)).toEqual(outcome);
   });

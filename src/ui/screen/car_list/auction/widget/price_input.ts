@@ -31,10 +31,26 @@ export interface NormalisedInput {
   toast: string | null;
 }
 
-/** What the field holds after an edit: at most 999 and two decimals, then the unit. */
+export const NOT_AN_AMOUNT = '请输入正确的金额';
+
+/** Keeps the ASCII digits and the first point; says so when anything else was typed. */
+function digitsOnly(raw: string): { text: string; dropped: boolean } {
+  let text = '';
+  let dropped = false;
+  for (const ch of raw) {
+    if ((ch >= '0' && ch <= '9') || (ch === '.' && !text.includes('.'))) text += ch;
+    else dropped = true;
+  }
+  // a leading point is the bidder's 0.5, not 5
+  if (text.startsWith('.')) text = `0${text}`;
+  return { text, dropped };
+}
+
+/** What the field holds after an edit: digits, at most 999 and two decimals, then the unit. */
 export function normaliseBidInput(raw: string): NormalisedInput {
-  let text = raw.replace(/[万元]/g, '');
-  let toast: string | null = null;
+  const typed = digitsOnly(raw.replace(/[万元]/g, ''));
+  let text = typed.text;
+  let toast: string | null = typed.dropped ? NOT_AN_AMOUNT : null;
   const n = decimalOf(text);
   if (n !== null && n.greaterThan(999)) {
     text = '999';
@@ -47,7 +63,7 @@ export function normaliseBidInput(raw: string): NormalisedInput {
 
 export type BidCheck =
   | { kind: 'empty'; toast: string }
-  | { kind: 'invalid' }
+  | { kind: 'invalid'; toast: string }
   | { kind: 'low'; toast: string }
   | { kind: 'ask'; text: string; bid: number }
   | { kind: 'send'; text: string; bid: number };
@@ -67,7 +83,7 @@ export function checkBid(
   if (text.trim() === '') return { kind: 'empty', toast: '请输入金额' };
   text = text.trim().replace(/,/g, '');
   const wan = decimalOf(text);
-  if (wan === null) return { kind: 'invalid' };
+  if (wan === null) return { kind: 'invalid', toast: NOT_AN_AMOUNT };
   const bid = wan.times(10000);
   const r = new Decimal(raise ?? 0);
   const floor = (decimalOf(price ?? '0') ?? new Decimal(0)).times(10000).plus(r);

@@ -93,11 +93,10 @@ export function PriceInputOverlay({ model, onSend, onClose, anchor }: PriceInput
   const send = async () => {
     if (sending.current) return;
     const check = checkBid(text === '' ? hint : text, price, raise);
-    if (check.kind === 'empty' || check.kind === 'low') {
+    if (check.kind === 'empty' || check.kind === 'low' || check.kind === 'invalid') {
       ToastHelper.show(check.toast);
       return;
     }
-    if (check.kind === 'invalid') return;
     if (check.kind === 'ask') {
       const answer = await new CustomAlertDialog(HIGH_RAISE_QUESTION, {
         confirmBtn: '继续出价',

@@ -69,21 +69,27 @@ export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> 
   onRecharge = (): void => {
     const w = this.wallet;
     if (!w) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: w.walletType === 'AuctionDeposit' ? 'auction/recharge' : 'wallet/recharge',
-      arguments: { walletId: w.id },
-      type: RESULT_KEY,
-    });
+    this.openOnce(
+      'money',
+      new NavigateViewEffect({
+        routeName: w.walletType === 'AuctionDeposit' ? 'auction/recharge' : 'wallet/recharge',
+        arguments: { walletId: w.id },
+        type: RESULT_KEY,
+      }),
+    );
   };
 
   onWithDrawal = (): void => {
     const w = this.wallet;
     if (!w) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'wallet/withDrawal',
-      arguments: { model: w },
-      type: RESULT_KEY,
-    });
+    this.openOnce(
+      'money',
+      new NavigateViewEffect({
+        routeName: 'wallet/withDrawal',
+        arguments: { model: w },
+        type: RESULT_KEY,
+      }),
+    );
   };
 
   onMoreDetail = (): void => {

@@ -7,6 +7,9 @@ import { AssetImage, TitleBar, dialogStyles, du } from '../../../../dialog/dialo
 import { IdentifyCodeButtonWidget } from '../../../../widget/identify_code_widget';
 
 /** Keeps at most six characters of what was typed or pasted, then only its digits. */
+/** A code the bank did not take, when the bank gave no words of its own. */
+export const WRONG_CODE = '验证码错误';
+
 export function cutCode(text: string): string {
   return text.slice(0, 6).replace(/\D/g, '');
 }

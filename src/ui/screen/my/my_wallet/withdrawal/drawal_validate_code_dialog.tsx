@@ -6,13 +6,15 @@ import { BaseDialog } from '../../../../dialog/base_dialog';
 import { Alignments } from '../../../../dialog/dialog_geometry';
 import { AssetImage, dialogStyles } from '../../../../dialog/dialog_parts';
 import { IdentifyCodeButtonWidget } from '../../../../widget/identify_code_widget';
+import { SmsCountdown } from '../../../../widget/sms_countdown';
 
 /** One countdown for every wallet withdrawal code. */
 export const WITHDRAW_CODE_PURPOSE = 'wallet_withdraw';
 
 function Body({ dialog }: { dialog: DrawalValidateCodeDialog }) {
   const [code, setCode] = useState('');
-  const [requested, setRequested] = useState(false);
+  // a code sent for an earlier sheet whose countdown still runs is the code to type
+  const [requested, setRequested] = useState(() => SmsCountdown.of(WITHDRAW_CODE_PURPOSE).running);
   const [busy, setBusy] = useState(false);
   const confirm = async () => {
     if (busy) return;

@@ -72,12 +72,59 @@ describe('WithDrawalViewModel', () => {
     expect(toasts()).toContain('验证码获取失败');
   });
 
-  it('without a wallet shows "--", asks for no code and leaves "全部提现" alone', async () => {
-    const { vm, calls } = setUp(undefined, Result.success(true));
+  it('without a wallet asks for no code (nothing to withdraw from) and leaves "全部提现" alone', async () => {
+    const { vm, calls, toasts } = setUp(undefined, Result.success(true));
     vm.onAllMoney();
     expect(vm.amount.value).toBe('');
     vm.onAmountChanged('5');
     await vm.onSubmit();
-    expect(calls).toEqual(['sheet --']);
+    expect(calls).toEqual([]);
+    expect(toasts()).toEqual(['提现金额不能大于可用余额']);
+  });
+
+  it('opens one code sheet for a double tap, and a new one after it closed', async () => {
+    let close: () => void = () => undefined;
+    const sheets: string[] = [];
+    const held = new WithDrawalViewModel(
+      {
+        sendContractVerifyCode: async () => Result.success(''),
+        validateWalletVerifyCode: async () => Result.success(true),
+        createWithdrawApply: async () => Result.success(true),
+      },
+      {
+        show: (_v, _g, mobile) => {
+          sheets.push(mobile);
+          return new Promise((r) => (close = () => r(undefined)));
+        },
+      },
+    );
+    held.initArgs({ model: wallet });
+    held.onAmountChanged('10');
+    const first = held.onSubmit();
+    await held.onSubmit();
+    expect(sheets).toEqual(['138****0000']);
+    close();
+    await first;
+    void held.onSubmit();
+    expect(sheets).toHaveLength(2);
+  });
+
+  it.each([
+    ['0', '提现金额须大于0'],
+    ['0.00', '提现金额须大于0'],
+    ['1200.51', '提现金额不能大于可用余额'],
+    ['1.', null],
+    ['0.001', '请输入正确的提现金额'],
+    ['-5', '请输入正确的提现金额'],
+    ['1e3', '请输入正确的提现金额'],
+  ])('checks %s against a balance of 1200.5 before any code is sent', async (amount, refusal) => {
+    const { vm, calls, toasts } = setUp(wallet, Result.success(true));
+    vm.onAmountChanged(amount);
+    await vm.onSubmit();
+    if (refusal === null) expect(calls[0]).toBe('sheet 138****0000');
+    else {
+      expect(calls).toEqual([]);
+      expect(toasts()).toEqual([refusal]);
+    }
   });
 });

@@ -53,6 +53,19 @@ export function amountText(n: number | null | undefined): string {
   return n === null || n === undefined ? '0.0' : String(n);
 }
 
+/** Why an amount cannot be withdrawn from an available balance, or null. */
+export function withdrawalRefusal(
+  text: string,
+  available: number | null | undefined,
+): string | null {
+  const t = text.trim();
+  if (!/^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(t)) return '请输入正确的提现金额';
+  const amount = new Decimal(t);
+  if (amount.lessThanOrEqualTo(0)) return '提现金额须大于0';
+  if (amount.greaterThan(available ?? 0)) return '提现金额不能大于可用余额';
+  return null;
+}
+
 /** Withdrawing from a platform wallet after an SMS code. */
 export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
   wallet: MyWalletModel | null = null;
@@ -88,17 +101,25 @@ export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
     this.hint.value = false;
   };
 
-  onSubmit = async (): Promise<void> => {
-    if (this.amount.value.trim() === '') {
-      this.viewEffect = new ToastViewEffect('请输入金额');
-      return;
-    }
-    await this.sheet.show(
-      (code) => this._onValieCode(code),
-      () => this._getIdentifyCode(),
-      this.wallet?.mobileMasked ?? '--',
-    );
-  };
+  /** Locked while the code sheet is out: one sheet, one code check. */
+  onSubmit = (): Promise<void> =>
+    this.once('submit', async () => {
+      if (this.amount.value.trim() === '') {
+        this.viewEffect = new ToastViewEffect('请输入金额');
+        return;
+      }
+      // a withdrawal the balance cannot serve is refused before any code is sent
+      const refusal = withdrawalRefusal(this.amount.value, this.wallet?.availableAmount);
+      if (refusal !== null) {
+        this.viewEffect = new ToastViewEffect(refusal);
+        return;
+      }
+      await this.sheet.show(
+        (code) => this._onValieCode(code),
+        () => this._getIdentifyCode(),
+        this.wallet?.mobileMasked ?? '--',
+      );
+    });
 
   private async _getIdentifyCode(): Promise<boolean> {
     const w = this.wallet;

@@ -172,6 +172,27 @@ describe('AuctionToolBarViewModel', () => {
     expect(f.sent).toEqual([100401]);
   });
 
+  it.each([
+    ['a raise the bar does not offer', 125000, 700, null, '出价金额不正确'],
+    ['a quick raise without a shown price', 0, 500, null, '当前价格异常，请刷新后重试'],
+    [
+      'a quick raise over a price read ten thousand times too high',
+      1_240_000_000,
+      500,
+      null,
+      '当前价格异常，请刷新后重试',
+    ],
+    ['a price not above the shown one', 125000, null, 125000, '出价金额不正确'],
+    ['a price above the custom bid field', 125000, null, 9_990_100, '出价金额不正确'],
+    ['a price in cents', 125000, null, 130000.5, '出价金额不正确'],
+  ])('sends no bid for %s', async (_name, shown, raise, price, toast) => {
+    const f = fakePorts();
+    const vm = make(f, { price: shown });
+    expect(await vm.onBid(raise, price)).toBe(false);
+    expect(f.sent).toEqual([]);
+    expect(f.toasts).toEqual([toast]);
+  });
+
   it('sends nothing without a raise or a price, and nothing while a bid is out', async () => {
     const f = fakePorts();
     const vm = make(f);

@@ -11,7 +11,7 @@ import { AuctionRepository } from '../../../../../../../repository/auction_repos
 import { WallletRepository } from '../../../../../../../repository/wallet_repository';
 import { CheckCustomerDialog } from '../../../../../../widget/check_customer_dialog';
 import { shownYuan } from '../../../util/auction_money';
-import { QuotationViewState } from '../../../util/auction_config';
+import { AuctionConfig, QuotationViewState } from '../../../util/auction_config';
 
 export const AuctionRightStatus = {
   Succeed: 'Succeed',
@@ -106,6 +106,35 @@ export class CountStream {
 }
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** No car is sold above this (yuan): a price beyond it is a misread, never a bid. */
+export const BID_CEILING_YUAN = 100_000_000;
+/** The custom bid field takes at most 999 ten thousand yuan. */
+const CUSTOM_BID_MAX_YUAN = 999 * 10000;
+
+const PRICE_UNREAD = '当前价格异常，请刷新后重试';
+const BID_WRONG = '出价金额不正确';
+
+/**
+ * Why a bid must not go out, or null: a quick raise needs one of the offered raises over a
+ * sane shown price; an absolute price (the custom bid or the cap) must be whole yuan above the
+ * shown price and within the field's bound.
+ */
+export function bidRefusal(
+  shown: number,
+  raise: number | null,
+  price: number | null,
+): string | null {
+  const sane = Number.isInteger(shown) && shown > 0 && shown < BID_CEILING_YUAN;
+  if (raise !== null) {
+    if (!sane) return PRICE_UNREAD;
+    return AuctionConfig.bidPriceList.includes(raise) ? null : BID_WRONG;
+  }
+  if (price === null || !Number.isInteger(price) || price <= 0) return BID_WRONG;
+  if (!sane) return PRICE_UNREAD;
+  if (price <= shown || price > CUSTOM_BID_MAX_YUAN) return BID_WRONG;
+  return null;
+}
 
 /**
  * The live bidding bar's logic for one car in one round: the right to bid, polling the
@@ -306,6 +335,11 @@ export class AuctionToolBarViewModel {
       // a bid that failed on the way may still have been taken: read the state first
       if (this._resync) await this._resync;
       if (this._disposed) return false;
+      const refusal = bidRefusal(this._lastBidPrice, raise, price);
+      if (refusal !== null) {
+        this.ports.toast(refusal);
+        return false;
+      }
       const bidPrice = raise !== null ? this._lastBidPrice + raise : (price ?? 0);
       const r = await this.ports.partnerUserBid(this.auctionRoundId, this.carProductId, bidPrice);
       if (this._disposed) return true;
