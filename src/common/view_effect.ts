@@ -53,9 +53,10 @@ export class NavigateViewEffect extends ViewEffect {
   readonly routeName: string | null;
   readonly arguments: unknown;
   readonly replace: boolean | null;
-  private release: () => void = () => undefined;
+  // a private slot, so two effects asking the same navigation still compare equal
+  #release: () => void = () => undefined;
   /** Settles once the navigation is over: the page it opened has closed, or none opened. */
-  readonly done: Promise<void> = new Promise((resolve) => (this.release = resolve));
+  readonly done: Promise<void> = new Promise((resolve) => (this.#release = resolve));
 
   constructor(options: {
     type?: string | null;
@@ -74,6 +75,6 @@ export class NavigateViewEffect extends ViewEffect {
 
   /** Called by the screen host when the navigation is over. */
   finish(): void {
-    this.release();
+    this.#release();
   }
 }
