@@ -285,7 +285,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/my': null, // MyDemandListScreen
   // favourites and clues
   'my/createClue': null, // CreateCuleScreen
-  'my/myClueList': null, // MyClueListPage
+  'my/myClueList': () =>
+    import('./ui/screen/clue/routes').then((m) => m.myClueListScreen), // MyClueListPage
   'my/clueDetail': null, // ClueDetailPage
   // dealer community
   'forum/forumDetail': () =>
