@@ -284,7 +284,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/list': null, // DemandListScreen
   'demand/my': null, // MyDemandListScreen
   // favourites and clues
-  'my/createClue': null, // CreateCuleScreen
+  'my/createClue': () =>
+    import('./ui/screen/clue/routes').then((m) => m.createClueScreen), // CreateCuleScreen
   'my/myClueList': () =>
     import('./ui/screen/clue/routes').then((m) => m.myClueListScreen), // MyClueListPage
   'my/clueDetail': null, // ClueDetailPage

@@ -123,7 +123,10 @@ export class MyClueListViewModel extends PagingViewModel<MyClueListModel, string
     this.once('publish', async () => {
       if (!this.source.canPublish()) return;
       const answer = Messenger.registerFuture('publish_clue');
-      this.viewEffect = new NavigateViewEffect({ routeName: 'my/createClue', type: 'publish_clue' });
+      this.viewEffect = new NavigateViewEffect({
+        routeName: 'my/createClue',
+        type: 'publish_clue',
+      });
       if ((await answer) === true) await this.fetchFirstPage();
     });
 }
