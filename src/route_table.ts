@@ -288,7 +288,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
     import('./ui/screen/clue/routes').then((m) => m.createClueScreen), // CreateCuleScreen
   'my/myClueList': () =>
     import('./ui/screen/clue/routes').then((m) => m.myClueListScreen), // MyClueListPage
-  'my/clueDetail': null, // ClueDetailPage
+  'my/clueDetail': () =>
+    import('./ui/screen/clue/routes').then((m) => m.clueDetailScreen), // ClueDetailPage
   // dealer community
   'forum/forumDetail': () =>
     import('./ui/screen/forum/detail/routes').then((m) => m.forumDetailScreen), // ForumClueDetailPage

@@ -18,6 +18,8 @@ import { ImagePickModel } from '../../widget/option/image_pick_widget';
 import { checkClue, clueBody } from './create/create_cule_rules';
 import { CreateCuleViewModel, type CreateCuleSource } from './create/create_cule_view_model';
 import { MyClueListViewModel, type MyClueListSource } from './list/my_clue_list_view_model';
+import { clueSharePath, shareCrop } from './detail/clue_detail_rules';
+import { ClueDetailViewModel, type ClueDetailSource } from './detail/clue_detail_view_model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const slot = (url: string) => new ImagePickModel(false, '图片1', url, '');
@@ -296,5 +298,86 @@ describe('my clue list', () => {
     await flush();
     expect(asked).toHaveLength(2);
     vm.onInactive();
+  });
+});
+
+describe('the clue detail', () => {
+  it.each([
+    // the Part's row: 200 logical px at ratio 3
+    [900, 600, 3, { width: 744, height: 600 }],
+    [1000, 601, 3, { width: 744, height: 600 }],
+    // a tall card keeps 1.24:1 from the full width
+    [600, 1500, 3, { width: 600, height: 483 }],
+  ])('a %i×%i picture at ratio %i is cropped to %j from the top-left', (w, h, r, size) => {
+    expect(shareCrop(w, h, r)).toEqual({ left: 0, top: 0, ...size });
+  });
+
+  it('encodes the share path', () => {
+    expect(clueSharePath(12, '+86 138&x')).toBe(
+      'packageA/car-clue/detail?id=12&userMobile=%2B86%20138%26x&headImage=&isShowUserInfo=false&isOwner=true&share=0',
+    );
+  });
+
+  function detailSource(over: Partial<ClueDetailSource> = {}) {
+    const shared: string[] = [];
+    const deleted: number[] = [];
+    const source: ClueDetailSource = {
+      detail: async () =>
+        Result.success(
+          EditFindModel.fromJson({
+            id: 9,
+            carBuyNo: 'QG9',
+            buyStatus: 'Buying',
+            buyStatusName: '已发布',
+            remark: '线索',
+            userMobile: 'x',
+          }),
+        ),
+      delete: async (id) => {
+        deleted.push(id);
+        return Result.success(true as const);
+      },
+      user: async () => Result.success(UserModel.fromJson({ mobile: '13800001001' })),
+      capture: async () => ({ bytes: new Uint8Array([1]), width: 900, height: 600 }),
+      crop: async () => new Uint8Array([2]),
+      share: async (path) => {
+        shared.push(path);
+      },
+      pixelRatio: () => 3,
+      ...over,
+    };
+    return { source, shared, deleted };
+  }
+
+  it('shows the status name, shares a published clue and closes after a delete', async () => {
+    const { source, shared, deleted } = detailSource();
+    const vm = new ClueDetailViewModel(source);
+    const { answer, toasts, effects } = watch(vm);
+    const lists: unknown[] = [];
+    const stop = Messenger.register('clue_list', (v) => lists.push(v));
+    vm.initArgs({ id: 9 });
+    await flush();
+    expect(vm.viewState.model?.buyStatusName).toBe('已发布');
+    expect(vm.canShare).toBe(true);
+    vm.cardElement = {} as HTMLElement;
+    await vm.onShare();
+    expect(shared).toEqual([clueSharePath(9, '13800001001')]);
+    const del = vm.makeActionList(vm.viewState.model!)[1]!;
+    del.action(del.item);
+    await answer(true);
+    await flush();
+    expect(deleted).toEqual([9]);
+    expect(toasts()).toEqual(['删除成功']);
+    expect(effects.some((e) => e instanceof NavigateViewEffect && e.pop === true)).toBe(true);
+    expect(lists).toEqual([9]);
+    stop();
+  });
+
+  it('a failed load shows the failed scene', async () => {
+    const { source } = detailSource({ detail: async () => Result.failure(new Error('x')) });
+    const vm = new ClueDetailViewModel(source);
+    vm.initArgs({ id: 9 });
+    await flush();
+    expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
   });
 });
