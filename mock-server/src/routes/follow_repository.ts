@@ -24,15 +24,18 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const cars = () => store.get(carsArea);
   const data = () => purposesOf(store);
-  const seeded = new Set<number>();
+  // per seeded store: a reset store seeds its favourites afresh
+  const seeded = new WeakMap<object, Set<number>>();
 
   /**
    * A merchant's favourites, made the first time they are asked for: other dealers' cars of
    * every status with rises, drops and no change, and more than a page of followed posts.
    */
   const ensureFavourites = (user: ReturnType<typeof me>) => {
-    if (seeded.has(user.userId) || user.partnerType !== 'Merchant') return;
-    seeded.add(user.userId);
+    const done = seeded.get(data()) ?? new Set<number>();
+    seeded.set(data(), done);
+    if (done.has(user.userId) || user.partnerType !== 'Merchant') return;
+    done.add(user.userId);
     const list = cars().collections;
     if (!list.some((a) => a.userId === user.userId)) {
       const others = cars().cars.filter((c) => c.partnerId !== user.partnerId);
