@@ -129,6 +129,16 @@ describe('favourites and clues', () => {
     const posted = await sent(stack, '/operating/business/review/submitComment');
     expect(posted.at(-1)?.body).toMatchObject({ content: '这台还在吗' });
     await top(page).getByText('这台还在吗').first().waitFor();
+    // a reply to another dealer's comment goes to the reply path
+    const others = top(page).locator('[data-part="review"]').filter({ hasNotText: '这台还在吗' });
+    await others.first().locator('span').last().click();
+    await top(page)
+      .getByPlaceholder(/^回复.+评论：$/)
+      .fill('多少钱');
+    await top(page).getByRole('button', { name: '发送', exact: true }).click();
+    await toast(page, '评论成功');
+    const reply = (await sent(stack, '/operating/business/review/submitReply')).at(-1)?.body;
+    expect(reply).toMatchObject({ content: '多少钱', replyToId: expect.any(Number) });
     await top(page).getByRole('button', { name: '删除' }).first().click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await toast(page, '删除成功');
