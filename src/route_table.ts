@@ -284,9 +284,12 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/list': null, // DemandListScreen
   'demand/my': null, // MyDemandListScreen
   // favourites and clues
-  'my/createClue': null, // CreateCuleScreen
-  'my/myClueList': null, // MyClueListPage
-  'my/clueDetail': null, // ClueDetailPage
+  'my/createClue': () =>
+    import('./ui/screen/clue/routes').then((m) => m.createClueScreen), // CreateCuleScreen
+  'my/myClueList': () =>
+    import('./ui/screen/clue/routes').then((m) => m.myClueListScreen), // MyClueListPage
+  'my/clueDetail': () =>
+    import('./ui/screen/clue/routes').then((m) => m.clueDetailScreen), // ClueDetailPage
   // dealer community
   'forum/forumDetail': () =>
     import('./ui/screen/forum/detail/routes').then((m) => m.forumDetailScreen), // ForumClueDetailPage

@@ -96,7 +96,8 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
   it('keeps a private clue of another dealer off the board and out of reach', async () => {
     const hidden = purposesOf(road.store()).purposes.find((p) => p.privateClue)!;
     const board = dataOf(await ForumRepository.formPage(null, null, null, 1, ''));
-    expect(board.total).toBe(39);
+    // 39 board posts and the merchant's own 9 published clues
+    expect(board.total).toBe(48);
     expect(board.rows.map((x) => x.id)).not.toContain(hidden.id);
     expectRefused(await CarRepository.findDetailForEdit(hidden.id), '不存在');
     expectRefused(

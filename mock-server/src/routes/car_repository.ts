@@ -1273,10 +1273,33 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       updatedAt: Date.now(),
       form: postedForm(p, type),
     } as const;
+    const pictures = Array.isArray(p.attachments)
+      ? p.attachments
+          .map((a) => textOf((a as Record<string, unknown>)?.attachmentUrl))
+          .filter(Boolean)
+      : [];
+    // a clue saved or edited waits for the platform's review again
+    const clue =
+      type === 'Clue'
+        ? {
+            clueStatus: 'Waiting' as const,
+            rejectReason: null,
+            privateClue: textOf(p.privacyType) === 'Private',
+            attachments: pictures,
+            ...(intOf(p.registerCityId) !== null ? { registerCityId: intOf(p.registerCityId)! } : {}),
+          }
+        : {};
+    if (type === 'Clue') {
+      const privacy = textOf(p.privacyType);
+      if (privacy !== 'Public' && privacy !== 'Private') return refused('请选择隐私类型');
+      if (intOf(p.registerCityId) === null) return refused('请选择所在位置');
+      if (pictures.some((u) => !/^https?:\/\//.test(u))) return refused('图片未上传');
+    }
     if (update) {
       const existing = purposeById(store, intOf(p.id));
       if (!existing || existing.userId !== user.userId) return refused('求购信息不存在');
-      Object.assign(existing, fields);
+      if (existing.purposeType !== type) return refused('参数错误: purposeType');
+      Object.assign(existing, fields, clue);
       return done();
     }
     data().purposes.push({
@@ -1290,21 +1313,32 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       createdAt: Date.now(),
       verified: false,
       recommend: false,
-      attachments: Array.isArray(p.attachments)
-        ? p.attachments
-            .map((a) => textOf((a as Record<string, unknown>)?.attachmentUrl))
-            .filter(Boolean)
-        : [],
+      attachments: pictures,
       findCarTitle: 'WaitFollow',
       agencyUserId: null,
       views: [],
       deleted: false,
       ...fields,
+      ...clue,
     });
     return done();
   };
   r.post('/car/user/buy/create', save(false));
   r.post('/car/user/buy/update', save(true));
+
+  // ---- test hook: the platform reviews a clue ("Buying", "Reject" with a reason, "ForcedClosed")
+  app.post(
+    '/__mock/clue/review',
+    async (req: FastifyRequest<{ Body: Record<string, unknown> | undefined }>, reply) => {
+      const x = purposeById(store, intOf(req.body?.id));
+      const to = textOf(req.body?.status);
+      if (!x || x.purposeType !== 'Clue' || !['Buying', 'Reject', 'ForcedClosed'].includes(to))
+        return reply.code(400).send({ ok: false });
+      x.clueStatus = to as 'Buying' | 'Reject' | 'ForcedClosed';
+      x.rejectReason = to === 'Reject' ? textOf(req.body?.reason) || null : null;
+      return { ok: true };
+    },
+  );
 
   r.post('/car/user/buy/close', (p, req) => {
     const user = me(req, store);

@@ -56,7 +56,8 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     const keyword = textOf(p.keyword);
     const rows = data()
       .purposes.filter((x) => !x.deleted && x.userId === user.userId)
-      .filter((x) => (!type || x.purposeType === type) && (!status || wireStatus(x) === status))
+      .filter((x) => !type || x.purposeType === type)
+      .filter((x) => !status || (x.clueStatus ?? wireStatus(x)) === status)
       .filter((x) => !keyword || x.modelName.includes(keyword) || x.remark.includes(keyword))
       .map((x) => clueJson(store, x, user.userId));
     const { pageIndex, pageSize } = paging(p);

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { forumJson, purposeById, purposesOf } from '../store/purposes';
+import { forumJson, onBoard, purposeById, purposesOf } from '../store/purposes';
 import { boolOf, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
 
 const COMMENT_MAX = 500;
@@ -20,7 +20,7 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
     }
     const rows = data()
       .purposes.filter(
-        (x) => !x.deleted && x.purposeType !== 'HelpFind' && x.buyStatus === 'Normal',
+        (x) => !x.deleted && x.purposeType !== 'HelpFind' && x.buyStatus === 'Normal' && onBoard(x),
       )
       .filter((x) => !x.privateClue || x.userId === user.userId)
       .filter((x) => (recommend ? x.recommend : !type || x.purposeType === type))

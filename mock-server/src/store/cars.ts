@@ -212,6 +212,8 @@ export interface CarAction {
   partnerType: string;
   createdAt: number;
   bidPrice: string | null;
+  /** A favourite's price change since it was collected: true up, false down, null none. */
+  modify?: { type: boolean | null; price: number | null };
 }
 
 export interface CarLogEntry {
@@ -1446,8 +1448,8 @@ export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown
     mileage: car.mileage,
     mobile: car.contacts[0]?.mobile ?? null,
     modifyNum: 1,
-    modifyPrice: diff + 0.01,
-    modifyType: diff >= 0,
+    modifyPrice: a.modify ? a.modify.price : diff + 0.01,
+    modifyType: a.modify ? a.modify.type : diff >= 0,
     partnerName: car.partnerName,
     ...priceFields(car),
     registerCityName: car.region.cityName,

@@ -2,6 +2,7 @@ import type { Faker } from '@faker-js/faker';
 import { carsArea, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ago, ahead, IdSeq, picture, REGIONS } from './seed_kit';
+import { findUser } from './users';
 
 /** Buy requests ("WaitBuy"), fast finds ("HelpFind") and dealer clues ("Clue"), with their comments. */
 
@@ -37,6 +38,24 @@ export interface Purpose {
   recommendedCars?: number;
   /** The form's own fields as last posted (colours, age, mileage, area, status, validity). */
   form?: Record<string, unknown>;
+  /** A dealer's own clue under the platform's review; board clues seeded before have none. */
+  clueStatus?: ClueStatus;
+  /** Why the review refused the clue. */
+  rejectReason?: string | null;
+}
+
+export type ClueStatus = 'Waiting' | 'Buying' | 'Reject' | 'ForcedClosed';
+
+export const CLUE_STATUS_NAMES: Readonly<Record<ClueStatus, string>> = {
+  Waiting: '待审核',
+  Buying: '已发布',
+  Reject: '审核拒绝',
+  ForcedClosed: '平台关闭',
+};
+
+/** Whether other dealers see the post on the board: a reviewed clue only once published. */
+export function onBoard(p: Purpose): boolean {
+  return p.clueStatus === undefined || p.clueStatus === 'Buying';
 }
 
 export interface Review {
@@ -78,7 +97,7 @@ export const TITLES = [
 
 const TYPE_NAMES = { WaitBuy: '求购', HelpFind: '一键找车', Clue: '车商圈' } as const;
 
-function seed(f: Faker, cars: CarsData): PurposesData {
+function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
   const data: PurposesData = {
     purposes: [],
     reviews: [],
@@ -146,7 +165,51 @@ function seed(f: Faker, cars: CarsData): PurposesData {
     });
   });
   seedBoard(data, cars);
+  if (owner) seedOwnClues(data, owner);
   return data;
+}
+
+type ClueOwner = Pick<Purpose, 'userId' | 'userName' | 'mobile' | 'partnerId'>;
+
+const CLUE_CYCLE: ClueStatus[] = ['Waiting', 'Buying', 'Reject', 'ForcedClosed', 'Buying'];
+const REJECT_REASONS = ['图片含联系方式，请修改后重新提交', '线索内容不完整'];
+
+/**
+ * The merchant main account's own clues: more than a page, every review status, a rejected
+ * one with and one without a reason, private ones, and pictures from none to ten.
+ */
+function seedOwnClues(data: PurposesData, owner: ClueOwner): void {
+  for (let i = 0; i < 22; i += 1) {
+    const status = CLUE_CYCLE[i % CLUE_CYCLE.length]!;
+    const pictures = [0, 1, 3, 4, 10][i % 5]!;
+    data.purposes.push({
+      id: data.seq.take(),
+      purposeType: 'Clue',
+      ...owner,
+      brandId: null,
+      seriesId: null,
+      modelId: null,
+      modelName: '不限车型',
+      minPrice: '',
+      maxPrice: '',
+      remark: `${BOARD_REMARKS[i % BOARD_REMARKS.length]!}（线索${i + 1}）`,
+      buyStatus: 'Normal',
+      registerCityId: REGIONS[i % REGIONS.length]!.cityId,
+      // older than every board post, so the board's first pages stay as they were
+      createdAt: ago(60 + i),
+      updatedAt: ago(60 + i),
+      verified: false,
+      recommend: false,
+      attachments: Array.from({ length: pictures }, (_, k) => picture('clue', 600 + i * 10 + k)),
+      findCarTitle: 'WaitFollow',
+      agencyUserId: null,
+      views: [],
+      deleted: false,
+      privateClue: i % 7 === 3,
+      clueStatus: status,
+      rejectReason: status === 'Reject' && i !== 12 ? REJECT_REASONS[i % 2]! : null,
+    });
+  }
 }
 
 const BOARD_REMARKS = [
@@ -232,7 +295,18 @@ function seedBoard(data: PurposesData, cars: CarsData): void {
 export function purposesOf(store: MockStore): PurposesData {
   const area: StoreArea<PurposesData> = {
     name: 'purposes',
-    seed: (f) => seed(f, store.get(carsArea)),
+    seed: (f) => {
+      const main = findUser(store, 1001);
+      const owner = main
+        ? {
+            userId: main.userId,
+            userName: main.userName,
+            mobile: main.mobile,
+            partnerId: main.partnerId,
+          }
+        : null;
+      return seed(f, store.get(carsArea), owner);
+    },
   };
   return store.get(area);
 }
@@ -274,9 +348,11 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
     effective: 'Month',
     effectiveTime: ahead(30),
     remark: p.remark,
-    buyStatus: wireStatus(p),
-    buyStatusName: STATUS_NAMES[wireStatus(p)] ?? '进行中',
-    statusComment: null,
+    buyStatus: p.clueStatus ?? wireStatus(p),
+    buyStatusName: p.clueStatus
+      ? CLUE_STATUS_NAMES[p.clueStatus]
+      : (STATUS_NAMES[wireStatus(p)] ?? '进行中'),
+    statusComment: p.rejectReason ?? null,
     createdAtName: '发布于',
     updatedAt: p.updatedAt,
     registerProvinceId: region.provinceId,
@@ -286,8 +362,8 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
     anyRecommend: p.recommend,
     purposeType: p.purposeType,
     purposeTypeName: TYPE_NAMES[p.purposeType],
-    privacyType: 'Public',
-    privacyTypeName: '公开',
+    privacyType: p.privateClue ? 'Private' : 'Public',
+    privacyTypeName: p.privateClue ? '私密' : '公开',
     anyCollection: data.follows.some((x) => x.userId === userId && x.purposeId === p.id),
     completedOrderId: null,
   };

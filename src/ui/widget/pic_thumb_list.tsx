@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { AppNavigator } from '../../common/app_navigator';
 import {
   PictureObj,
@@ -6,51 +7,81 @@ import {
 import { SimpleImage } from './simple_image';
 import styles from './pic_thumb_list.module.css';
 
+const PLACEHOLDER = 'res/images/default_choose_image.png';
+
 export interface PicThumbListProps {
-  pics: readonly string[];
-  /** Replaces the preview; given the tapped picture's index. */
-  onTap?: ((index: number) => void) | null;
-  size?: number;
+  /** Picture addresses in order; an empty entry draws the placeholder. */
+  pictures: readonly (string | null | undefined)[];
+  /** Replaces the preview; given the tapped tile's position (0, 1 or 2). */
+  onClick?: ((index: number) => void) | null;
+  /** Attached to the first tile only, so a caller can capture it. */
+  captureKey?: Ref<HTMLDivElement>;
+  /** Tile size in design pixels. */
+  width?: number;
+  height?: number;
 }
 
-/** How many tiles a row shows and how many pictures the last tile stands for beyond itself. */
+/** How many tiles a row shows and the count the last tile carries (0: no count tile). */
 export function thumbTiles(count: number): { shown: number; more: number } {
   if (count <= 3) return { shown: count, more: 0 };
   return { shown: 3, more: count - 2 };
 }
 
+/** The preview of every picture, not only the shown ones, starting at the tapped one. */
+export function thumbPreview(
+  pictures: readonly (string | null | undefined)[],
+  index: number,
+): PreviewPictureViewState {
+  return new PreviewPictureViewState(
+    pictures.map((url) => new PictureObj('线索图片', url ?? '')),
+    index,
+  );
+}
+
 /** A row of at most three thumbnails; with more pictures the third says how many follow. */
-export function PicThumbList({ pics, onTap, size = 90 }: PicThumbListProps) {
-  const { shown, more } = thumbTiles(pics.length);
+export function PicThumbList({
+  pictures,
+  onClick,
+  captureKey,
+  width = 120,
+  height = 95,
+}: PicThumbListProps) {
+  const { shown, more } = thumbTiles(pictures.length);
+  if (shown === 0) return null;
   const open = (index: number) => {
-    if (onTap) {
-      onTap(index);
+    if (onClick) {
+      onClick(index);
       return;
     }
-    void AppNavigator.push(
-      'picture/preview',
-      new PreviewPictureViewState(
-        pics.map((url, i) => new PictureObj(`图片${i + 1}`, url)),
-        index,
-      ),
-    );
+    void AppNavigator.push('picture/preview', thumbPreview(pictures, index));
   };
-  const side = `calc(${size} * var(--dp))`;
+  const size = { width: `calc(${width} * var(--dp))`, height: `calc(${height} * var(--dp))` };
   return (
-    <div className={styles.row}>
-      {pics.slice(0, shown).map((url, i) => (
-        <button
-          key={`${i}-${url}`}
-          type="button"
-          className={styles.tile}
-          style={{ width: side, height: side }}
-          aria-label={`图片${i + 1}`}
-          onClick={() => open(i)}
-        >
-          <SimpleImage url={url} width={size} height={size} fit="cover" className={styles.image} />
-          {more > 0 && i === 2 ? <span className={styles.more}>{`+${more}`}</span> : null}
-        </button>
-      ))}
+    <div className={styles.row} data-part="pic-thumbs">
+      {pictures.slice(0, shown).map((url, i) => {
+        const counted = more > 0 && i === 2;
+        return (
+          <div key={`${i}-${url ?? ''}`} ref={i === 0 ? captureKey : undefined} style={size}>
+            <button
+              type="button"
+              className={styles.tile}
+              style={size}
+              aria-label={`图片${i + 1}`}
+              onClick={() => open(i)}
+            >
+              <SimpleImage
+                url={url ? url : PLACEHOLDER}
+                placeholder={PLACEHOLDER}
+                width={width}
+                height={height}
+                fit={counted ? 'contain' : 'cover'}
+                className={styles.image}
+              />
+              {counted ? <span className={styles.more}>{`+${more}`}</span> : null}
+            </button>
+          </div>
+        );
+      })}
     </div>
   );
 }

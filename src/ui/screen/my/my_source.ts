@@ -1,7 +1,5 @@
-import { errorPage } from '../../../route_error_page';
-import { AppNavigator } from '../../../common/app_navigator';
 import { Messenger, anyValue } from '../../../common/messenger';
-import { pushPage } from '../../../common/push_page';
+import { pushPage, pushScreen } from '../../../common/push_page';
 import { UmengHelper } from '../../../helper/umeng_push/umeng_helper';
 import { WechateHelper } from '../../../helper/wechat_helper';
 import type { MerchantOwnAgencyModel } from '../../../model/json_model/response/merchant_own_agency_model';
@@ -85,12 +83,8 @@ export const mySource: MySource = {
   openRules: () => {
     void import('./my_rule/my_rule').then((m) => pushPage(m.MyRuleList, {}));
   },
-  // the favourites page belongs to the favourites area, which has no page yet
   openFavourites: () => {
-    void AppNavigator.pushResolved({
-      settings: { name: null, arguments: null },
-      content: errorPage('页面 我的收藏 未定义'),
-    });
+    void import('../follow').then((m) => pushScreen(m.followPageScreen));
   },
   openAgencyList: (list) => {
     void import('./widget/agency_list').then((m) => pushPage(m.AgencyListWidget, { list }));

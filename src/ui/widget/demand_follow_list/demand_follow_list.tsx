@@ -40,7 +40,12 @@ function Entry({ log }: { log: DemandFollowLogModel }) {
     >
       {pics.length > 0 ? (
         <div className={styles.pics}>
-          <PicThumbList pics={pics} size={80} onTap={(i) => openPreview(pics, i)} />
+          <PicThumbList
+            pictures={pics}
+            width={100}
+            height={80}
+            onClick={(i) => openPreview(pics, i)}
+          />
         </div>
       ) : null}
     </FollowTimelineRow>

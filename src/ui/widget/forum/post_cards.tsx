@@ -264,7 +264,7 @@ export function FormClueWidget(props: FormClueWidgetProps) {
         {pics.length > 0 ? (
           // the thumbnails open the preview themselves: the tap does not open the post
           <div onClick={(e) => e.stopPropagation()}>
-            <PicThumbList pics={pics} />
+            <PicThumbList pictures={pics} />
           </div>
         ) : null}
         {gap}

@@ -32,7 +32,7 @@ export function LogisticsPictureWidget({
                   {pics.length === 0 ? (
                     <span className={styles.grey}>无</span>
                   ) : (
-                    <PicThumbList pics={pics} />
+                    <PicThumbList pictures={pics} />
                   )}
                 </div>
               </div>
