@@ -9,6 +9,7 @@ import {
   reviewJson,
   TITLES,
 } from '../store/purposes';
+import { hallDemands } from '../store/demand_hall';
 import { orderById } from '../store/orders';
 import type { MockUser } from '../store/users';
 import {
@@ -100,6 +101,25 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/car/user/buy/findCarHallPage', (p, req) => {
     const user = me(req, store);
     const must = boolOf(p.mustReceiptFlag) === true;
+    if (user.partnerType === 'Agency') {
+      // a staff member's hall: the help-find requests pushed to them and not yet handled
+      const open = hallDemands(store, user.userId).filter(
+        (x) => x.status === 'Pushed' && x.acceptType === (must ? 'Must' : 'Can'),
+      );
+      const hallRows = open.flatMap((x) => {
+        const purpose = data().purposes.find((y) => y.id === x.purposeId && !y.deleted);
+        if (!purpose) return [];
+        return [
+          {
+            ...forumJson(store, purpose, user.userId),
+            buyStatus: 'LookingForCar',
+            buyStatusName: '找车中',
+          },
+        ];
+      });
+      const at = paging(p);
+      return ok(page(hallRows, at.pageIndex, at.pageSize));
+    }
     const rows = data()
       .purposes.filter(
         (x) =>
