@@ -281,7 +281,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/orderList': null, // DemandOrderListScreen
   'demand/deatil': null, // DemandDetailPage
   'demand/follow': null, // FollowDemandScreen
-  'demand/list': null, // DemandListScreen
+  'demand/list': () => import('./ui/screen/demand/routes').then((m) => m.demandListScreen),
   'demand/my': null, // MyDemandListScreen
   // favourites and clues
   'my/createClue': null, // CreateCuleScreen
@@ -324,10 +324,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'todo/todoAuditBrokerDetail': null, // AuditBrokerDetailScreen
   // my page
   my: () => import('./ui/screen/my/routes').then((m) => m.myScreen), // MyScreen
-  'my/myJoinSellList': () =>
-    import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
-  'my/intentionPrice': () =>
-    import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
+  'my/myJoinSellList': () => import('./ui/screen/my/routes').then((m) => m.joinSellListScreen), // JoinSellListScreen
+  'my/intentionPrice': () => import('./ui/screen/my/routes').then((m) => m.myIntentionListScreen), // MyIntentionListScreen
   // settings, service and messages
   'my/serverManage': null, // ServerManageScreen
   'my/feedBack': null, // FeedBackScreen
