@@ -282,7 +282,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/deatil': null, // DemandDetailPage
   'demand/follow': null, // FollowDemandScreen
   'demand/list': () => import('./ui/screen/demand/routes').then((m) => m.demandListScreen),
-  'demand/my': null, // MyDemandListScreen
+  'demand/my': () => import('./ui/screen/demand/routes').then((m) => m.myDemandListScreen),
   // favourites and clues
   'my/createClue': null, // CreateCuleScreen
   'my/myClueList': null, // MyClueListPage

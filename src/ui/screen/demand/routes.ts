@@ -1,6 +1,14 @@
 import { defineScreen } from '../../../common/screen';
 import { DemandListScreen } from './demand_center/demand_list_screen';
 import { DemandListViewModel } from './demand_center/demand_list_view_model';
+import { MyDemandListScreen } from './my_demand/my_demand_list_screen';
+import { DemandListViewModel as MyDemandListViewModel } from './my_demand/my_demand_list_view_model';
 
 /** "demand/list", no argument. */
 export const demandListScreen = defineScreen(() => new DemandListViewModel(), DemandListScreen);
+
+/** "demand/my": no argument for every grabbed demand, {"model": a grab state} for one state. */
+export const myDemandListScreen = defineScreen(
+  () => new MyDemandListViewModel(),
+  MyDemandListScreen,
+);
