@@ -64,7 +64,9 @@ export function DemandListScreen({ vm }: ScreenProps<DemandListViewModel>) {
       listViewItemBuilder={(item) => (
         <DemandPostCard item={item}>
           <div className={styles.divider} />
-          <FindActionBar item={item} actions={vm.itemAction(item)} variant="hall" />
+          <div className={styles.strip}>
+            <FindActionBar item={item} actions={vm.itemAction(item)} variant="hall" />
+          </div>
         </DemandPostCard>
       )}
     />
