@@ -280,7 +280,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/recommend': null, // RecommendListScreen
   'demand/orderList': null, // DemandOrderListScreen
   'demand/deatil': null, // DemandDetailPage
-  'demand/follow': null, // FollowDemandScreen
+  'demand/follow': () => import('./ui/screen/demand/routes').then((m) => m.followDemandScreen),
   'demand/list': () => import('./ui/screen/demand/routes').then((m) => m.demandListScreen),
   'demand/my': () => import('./ui/screen/demand/routes').then((m) => m.myDemandListScreen),
   // favourites and clues

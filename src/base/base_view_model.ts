@@ -32,6 +32,25 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
     return this.running.has(name);
   }
 
+  /**
+   * Asks "提示" with the message and answers true only on "确定" ("取消" and the back key
+   * answer false), so a caller inside `once` stays locked while the dialog is out.
+   */
+  protected askConfirm(message: string): Promise<boolean> {
+    const key = newConfirmKey();
+    const answer = Messenger.registerFuture(key, anyValue);
+    this.viewEffect = new AlertDialogViewEffect({
+      message,
+      type: key,
+      title: '提示',
+      cancelText: '取消',
+      confirmText: '确定',
+      lineSpace: 1.0,
+      maxLines: 100,
+    });
+    return answer.then((a) => a === true);
+  }
+
   /** Asks the user to confirm and runs `onConfirm` only on an explicit "确定". */
   afterConfirm(message: string, onConfirm: () => void): void {
     const key = newConfirmKey();

@@ -1,6 +1,8 @@
 import { defineScreen } from '../../../common/screen';
 import { DemandListScreen } from './demand_center/demand_list_screen';
 import { DemandListViewModel } from './demand_center/demand_list_view_model';
+import { FollowDemandScreen } from './follow_demand/follow_demand_screen';
+import { FollowDemandViewModel } from './follow_demand/follow_demand_view_model';
 import { MyDemandListScreen } from './my_demand/my_demand_list_screen';
 import { DemandListViewModel as MyDemandListViewModel } from './my_demand/my_demand_list_view_model';
 
@@ -11,4 +13,10 @@ export const demandListScreen = defineScreen(() => new DemandListViewModel(), De
 export const myDemandListScreen = defineScreen(
   () => new MyDemandListViewModel(),
   MyDemandListScreen,
+);
+
+/** "demand/follow" with {"id", "type"}: from the grabbed demands, the detail and the loan demands. */
+export const followDemandScreen = defineScreen(
+  () => new FollowDemandViewModel(),
+  FollowDemandScreen,
 );

@@ -1,14 +1,9 @@
-import { newConfirmKey } from '../../../../base/base_view_model';
 import { FetchState } from '../../../../base/fetch_state';
 import { PagingViewModel } from '../../../../base/paging_view_model';
 import { PagingResult } from '../../../../base/paging_view_state';
 import { LiveData } from '../../../../common/live_data';
 import { Messenger, anyValue } from '../../../../common/messenger';
-import {
-  AlertDialogViewEffect,
-  NavigateViewEffect,
-  ToastViewEffect,
-} from '../../../../common/view_effect';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
 import type { ForumListModel } from '../../../../model/json_model/response/order/forum_list_model';
 import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import type { Result } from '../../../../model/net/service/result';
@@ -106,7 +101,7 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, null> {
 
   onGotFind = (item: ForumListModel): Promise<void> =>
     this.once(`grab_${item.id}`, async () => {
-      if (!(await this.confirm('确认抢此需求?'))) return;
+      if (!(await this.askConfirm('确认抢此需求?'))) return;
       const r = await this.source.take(item.id ?? 0);
       if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '失败'));
@@ -128,7 +123,7 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, null> {
 
   onIgnoreFind = (item: ForumListModel): Promise<void> =>
     this.once(`ignore_${item.id}`, async () => {
-      if (!(await this.confirm('确认忽略此需求?'))) return;
+      if (!(await this.askConfirm('确认忽略此需求?'))) return;
       const r = await this.source.ignore(item.id ?? 0);
       if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '失败'));
@@ -138,20 +133,4 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, null> {
       this.viewEffect = new ToastViewEffect('成功');
       void this.fetchFirstPage();
     });
-
-  /** Asks "提示" with the message; true only on "确定" (the tap stays locked while it is out). */
-  private confirm(message: string): Promise<boolean> {
-    const key = newConfirmKey();
-    const answer = Messenger.registerFuture(key, anyValue);
-    this.viewEffect = new AlertDialogViewEffect({
-      message,
-      type: key,
-      title: '提示',
-      cancelText: '取消',
-      confirmText: '确定',
-      lineSpace: 1.0,
-      maxLines: 100,
-    });
-    return answer.then((a) => a === true);
-  }
 }
