@@ -277,7 +277,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'fastFind/callTrack': null, // CallTrackListScreen
   'demand/agencyTrack': null, // AgencyTrackListScreen
   // demand hall (agency side)
-  'demand/recommend': null, // RecommendListScreen
+  'demand/recommend': () => import('./ui/screen/demand/routes').then((m) => m.recommendListScreen),
   'demand/orderList': null, // DemandOrderListScreen
   'demand/deatil': null, // DemandDetailPage
   'demand/follow': () => import('./ui/screen/demand/routes').then((m) => m.followDemandScreen),

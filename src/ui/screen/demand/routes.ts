@@ -4,6 +4,8 @@ import { DemandListViewModel } from './demand_center/demand_list_view_model';
 import { FollowDemandScreen } from './follow_demand/follow_demand_screen';
 import { FollowDemandViewModel } from './follow_demand/follow_demand_view_model';
 import { MyDemandListScreen } from './my_demand/my_demand_list_screen';
+import { RecommendListScreen } from './recommend_list/recommend_list_screen';
+import { RecommendListViewModel } from './recommend_list/recommend_list_view_model';
 import { DemandListViewModel as MyDemandListViewModel } from './my_demand/my_demand_list_view_model';
 
 /** "demand/list", no argument. */
@@ -19,4 +21,10 @@ export const myDemandListScreen = defineScreen(
 export const followDemandScreen = defineScreen(
   () => new FollowDemandViewModel(),
   FollowDemandScreen,
+);
+
+/** "demand/recommend", no argument: closes with {"ids"} of the ticked cars. */
+export const recommendListScreen = defineScreen(
+  () => new RecommendListViewModel(),
+  RecommendListScreen,
 );
