@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { carsArea } from '../mock-server/src/store/cars';
+import { purposesOf } from '../mock-server/src/store/purposes';
 import { blockStack } from './stack_roads';
 import { shot, signedIn, toast, topRoute } from './login_roads';
 
@@ -34,7 +36,7 @@ describe('demand hall and grabbed demands', () => {
     await page?.context().close();
   });
 
-  it('a staff member grabs a demand, filters the grabbed list, copies and calls', async () => {
+  it('a staff member grabs a demand, filters the grabbed list, copies, calls, recommends and follows up', async () => {
     const p = (page = await signedIn(stack, AGENCY));
     await p.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await p.getByRole('tab', { name: '我的', exact: true }).click();
@@ -119,5 +121,44 @@ describe('demand hall and grabbed demands', () => {
     await expect.poll(() => dialled(p)).toHaveLength(1);
     expect((await dialled(p))[0]).toMatch(/^tel:\d+$/);
     await expect.poll(() => sent(stack, '/car/agency/push/callUp')).toHaveLength(1);
+
+    // recommend two cars found in two searches
+    const onSale = stack.mock.ctx.store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
+    const [first, second] = [onSale[0]!, onSale[1]!];
+    await card.getByRole('button', { name: '推荐', exact: true }).click();
+    await heading(p, '推荐车源').waitFor(SLOW);
+    const search = p.getByRole('textbox').last();
+    await search.fill(first.productNo);
+    await p.getByRole('checkbox', { name: `推荐${first.productNo}` }).click();
+    await search.fill(second.productNo);
+    await p.getByRole('checkbox', { name: `推荐${second.productNo}` }).click();
+    await p.getByText('已选中 2 辆车源').waitFor();
+    await shot(p, 'demand_recommend');
+    await p.getByRole('button', { name: '确认推荐' }).click();
+    await toast(p, '提交成功');
+    await expect.poll(() => topRoute(p), SLOW).toBe('demand/my');
+    const pushes = purposesOf(stack.mock.ctx.store).pushes;
+    expect(
+      pushes.some(
+        (e) => e.recommendedCarIds.includes(first.id) && e.recommendedCarIds.includes(second.id),
+      ),
+    ).toBe(true);
+
+    // a follow-up: both checks, then "确定" saves it and the editor closes
+    await card.getByRole('button', { name: '跟进', exact: true }).click();
+    await heading(p, '新增跟进').waitFor(SLOW);
+    await p.getByRole('button', { name: '提交' }).click();
+    await toast(p, '请填写跟进记录');
+    await p.getByPlaceholder('填写跟进记录').fill('已电话联系买家，周末看车');
+    await p.getByRole('button', { name: '提交' }).click();
+    await toast(p, '请选择跟进类型');
+    await shot(p, 'demand_follow_editor');
+    await p.getByRole('button', { name: /请选择/ }).click();
+    await p.getByRole('dialog').last().getByText('电话沟通', { exact: true }).click();
+    await p.getByRole('button', { name: '提交' }).click();
+    await dialog(p).getByText('确定提交跟进?').waitFor();
+    await dialog(p).getByRole('button', { name: '确定' }).click();
+    await toast(p, '提交成功');
+    await expect.poll(() => topRoute(p), SLOW).toBe('demand/my');
   });
 });
