@@ -278,7 +278,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/agencyTrack': null, // AgencyTrackListScreen
   // demand hall (agency side)
   'demand/recommend': () => import('./ui/screen/demand/routes').then((m) => m.recommendListScreen),
-  'demand/orderList': null, // DemandOrderListScreen
+  'demand/orderList': () =>
+    import('./ui/screen/demand/routes').then((m) => m.demandOrderListScreen),
   'demand/deatil': null, // DemandDetailPage
   'demand/follow': () => import('./ui/screen/demand/routes').then((m) => m.followDemandScreen),
   'demand/list': () => import('./ui/screen/demand/routes').then((m) => m.demandListScreen),

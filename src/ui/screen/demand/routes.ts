@@ -4,6 +4,8 @@ import { DemandListViewModel } from './demand_center/demand_list_view_model';
 import { FollowDemandScreen } from './follow_demand/follow_demand_screen';
 import { FollowDemandViewModel } from './follow_demand/follow_demand_view_model';
 import { MyDemandListScreen } from './my_demand/my_demand_list_screen';
+import { DemandOrderListScreen } from './order_list/demand_order_list_screen';
+import { DemandOrderListViewModel } from './order_list/demand_order_list_view_model';
 import { RecommendListScreen } from './recommend_list/recommend_list_screen';
 import { RecommendListViewModel } from './recommend_list/recommend_list_view_model';
 import { DemandListViewModel as MyDemandListViewModel } from './my_demand/my_demand_list_view_model';
@@ -27,4 +29,10 @@ export const followDemandScreen = defineScreen(
 export const recommendListScreen = defineScreen(
   () => new RecommendListViewModel(),
   RecommendListScreen,
+);
+
+/** "demand/orderList" with {"findId"}: closes with {"selectId"} of the linked order. */
+export const demandOrderListScreen = defineScreen(
+  () => new DemandOrderListViewModel(),
+  DemandOrderListScreen,
 );
