@@ -160,5 +160,16 @@ describe('demand hall and grabbed demands', () => {
     await dialog(p).getByRole('button', { name: '确定' }).click();
     await toast(p, '提交成功');
     await expect.poll(() => topRoute(p), SLOW).toBe('demand/my');
+
+    // the deal-order search opens with the demand's id; leaving by back links nothing
+    await card.getByRole('button', { name: '成交', exact: true }).click();
+    await heading(p, '成交车源').waitFor(SLOW);
+    await expect
+      .poll(async () => (await sent(stack, '/order/car/main/listByNo')).length, SLOW)
+      .toBeGreaterThan(0);
+    await shot(p, 'demand_order_list');
+    await p.keyboard.press('Escape');
+    await expect.poll(() => topRoute(p), SLOW).toBe('demand/my');
+    expect(await sent(stack, '/car/agency/push/completed')).toEqual([]);
   });
 });
