@@ -277,12 +277,13 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'fastFind/callTrack': null, // CallTrackListScreen
   'demand/agencyTrack': null, // AgencyTrackListScreen
   // demand hall (agency side)
-  'demand/recommend': null, // RecommendListScreen
-  'demand/orderList': null, // DemandOrderListScreen
+  'demand/recommend': () => import('./ui/screen/demand/routes').then((m) => m.recommendListScreen),
+  'demand/orderList': () =>
+    import('./ui/screen/demand/routes').then((m) => m.demandOrderListScreen),
   'demand/deatil': null, // DemandDetailPage
-  'demand/follow': null, // FollowDemandScreen
-  'demand/list': null, // DemandListScreen
-  'demand/my': null, // MyDemandListScreen
+  'demand/follow': () => import('./ui/screen/demand/routes').then((m) => m.followDemandScreen),
+  'demand/list': () => import('./ui/screen/demand/routes').then((m) => m.demandListScreen),
+  'demand/my': () => import('./ui/screen/demand/routes').then((m) => m.myDemandListScreen),
   // favourites and clues
   'my/createClue': () =>
     import('./ui/screen/clue/routes').then((m) => m.createClueScreen), // CreateCuleScreen

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
 import type { Result } from '../model/net/service/result';
 import { EsmateRepository } from './esmate_repository';
+import { purposesOf } from '../../mock-server/src/store/purposes';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
 
@@ -131,5 +132,24 @@ describe('EsmateRepository against the mock backend', () => {
       }),
       '跟进内容',
     );
+  });
+
+  it('files a demand follow-up under its help-find request, for staff only', async () => {
+    const body = (id: number) => ({
+      followContent: '已联系买家',
+      followAttachmentList: ['http://127.0.0.1/seed/clue/1.jpg'],
+      followType: 'Tel',
+      nextFollowTime: null,
+      targetDataType: 'FollowDemandScreen',
+      targetDataId: id,
+    });
+    const demand = purposesOf(road.store()).purposes.find((x) => x.purposeType === 'HelpFind')!;
+    expectRefused(await EsmateRepository.createFollow(body(demand.id)), '仅平台管家');
+    road.signInAs('Agency');
+    expectRefused(await EsmateRepository.createFollow(body(1)), '需求不存在');
+    dataOf(await EsmateRepository.createFollow(body(demand.id)));
+    const logs = dataOf(await EsmateRepository.followLogPages(1, demand.id, 'PurposeHelpFind'));
+    expect(logs.rows.map((l) => l.followType)).toEqual(['Tel']);
+    expect(logs.rows[0]!.followAttachmentList).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import { IdName } from '../model/data/id_name';
 import { basicConfigParser, FindRepository } from './find_repository';
+import { ClueRepository } from './clue_repository';
 import { LeagueRepository } from './league_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
 
@@ -41,13 +42,30 @@ describe('FindRepository against the mock backend', () => {
   it('takes and ignores pushed demands once', async () => {
     dataOf(await FindRepository.needCount());
     const [a, b] = engagementOf(road.store()).demands;
-    expect(dataOf(await FindRepository.takeOrder(a!.id))).toBeNull();
-    expect(dataOf(await FindRepository.ignoreNeed(b!.id))).toBeNull();
+    expect(dataOf(await FindRepository.takeOrder(a!.id))).toBe(true);
+    expect(dataOf(await FindRepository.ignoreNeed(b!.id))).toBe(true);
     expectRefused(await FindRepository.takeOrder(a!.id), '已处理');
     expect(dataOf(await FindRepository.findCarHallCount())).toEqual({
       mustAcceptCount: 0,
       canAcceptCount: 3,
     });
+  });
+
+  it('lists the hall by acceptance, and a grab moves the request into the grabbed list', async () => {
+    const must = dataOf(await ClueRepository.findCarHallPage(true, 1));
+    const may = dataOf(await ClueRepository.findCarHallPage(false, 1));
+    expect([must.total, may.total]).toEqual([2, 3]);
+    expect(must.rows.every((x) => x.buyStatus === 'LookingForCar')).toBe(true);
+    const first = must.rows[0]!;
+    expect(dataOf(await FindRepository.takeOrder(first.id!))).toBe(true);
+    expect(dataOf(await ClueRepository.findCarHallPage(true, 1)).rows.map((x) => x.id)).toEqual([
+      must.rows[1]!.id,
+    ]);
+    const grabbed = dataOf(await ClueRepository.gotDemandPage(null, 1, 'Recommended')).rows;
+    expect(grabbed.map((x) => x.id)).toContain(first.id);
+    expectRefused(await FindRepository.ignoreNeed(first.id!), '已处理');
+    road.signInAs('Merchant');
+    expectRefused(await FindRepository.takeOrder(must.rows[1]!.id!), '仅管家');
   });
 
   it('reads the option groups of a form', async () => {

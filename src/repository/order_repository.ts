@@ -55,9 +55,13 @@ export class OrderRepository {
     );
   }
 
-  static demandFindOrder(findCarOrderId: number): Promise<Result<readonly BuyOrderModel[]>> {
+  /** The orders that may complete a demand, by car-source number, VIN or order number. */
+  static demandFindOrder(
+    findCarOrderId: number,
+    keyword = '',
+  ): Promise<Result<readonly BuyOrderModel[]>> {
     return ApiService.get('/order/car/main/listByNo', Parsers.listOf(BuyOrderModel), {
-      query: { keyword: '', findCarOrderId },
+      query: { keyword, findCarOrderId },
     });
   }
 

@@ -9,7 +9,9 @@ import {
   reviewJson,
   TITLES,
   wireStatus,
+  type Purpose,
 } from '../store/purposes';
+import { hallDemands } from '../store/demand_hall';
 import { orderById } from '../store/orders';
 import type { MockUser } from '../store/users';
 import {
@@ -24,6 +26,41 @@ import {
   textOf,
   type Params,
 } from './route_params';
+
+const DAY = 86_400_000;
+const num = (v: unknown) => {
+  const t = textOf(v);
+  return t === '' || t === null || Number.isNaN(Number(t)) ? null : Number(t);
+};
+
+/** The grabbed list's filter keys: receive day or dates, price overlap, brand, series, models. */
+function grabbedFilter(p: Record<string, unknown>): (x: Purpose) => boolean {
+  const days = num(p.receiveDay);
+  const start = textOf(p.startDate) ? Date.parse(`${textOf(p.startDate)}T00:00:00+08:00`) : null;
+  const end = textOf(p.endDate) ? Date.parse(`${textOf(p.endDate)}T23:59:59+08:00`) : null;
+  const min = num(p.minPrice);
+  const max = num(p.maxPrice);
+  const brand = num(p.carBrandId);
+  const series = num(p.carSeriesId);
+  const model = num(p.carModelId);
+  const models = (textOf(p.carModelIds) ?? '').split(',').filter(Boolean).map(Number);
+  return (x) => {
+    if (days !== null) {
+      const from = new Date(Date.now() - days * DAY);
+      from.setHours(0, 0, 0, 0);
+      if (x.createdAt < from.getTime()) return false;
+    }
+    if (start !== null && x.createdAt < start) return false;
+    if (end !== null && x.createdAt > end) return false;
+    if (min !== null && Number(x.maxPrice) < min) return false;
+    if (max !== null && Number(x.minPrice) > max) return false;
+    if (brand !== null && x.brandId !== brand) return false;
+    if (series !== null && x.seriesId !== series) return false;
+    if (model !== null && x.modelId !== model) return false;
+    if (models.length > 0 && !models.includes(x.modelId ?? -1)) return false;
+    return true;
+  };
+}
 
 export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -102,6 +139,25 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/car/user/buy/findCarHallPage', (p, req) => {
     const user = me(req, store);
     const must = boolOf(p.mustReceiptFlag) === true;
+    if (user.partnerType === 'Agency') {
+      // a staff member's hall: the help-find requests pushed to them and not yet handled
+      const open = hallDemands(store, user.userId).filter(
+        (x) => x.status === 'Pushed' && x.acceptType === (must ? 'Must' : 'Can'),
+      );
+      const hallRows = open.flatMap((x) => {
+        const purpose = data().purposes.find((y) => y.id === x.purposeId && !y.deleted);
+        if (!purpose) return [];
+        return [
+          {
+            ...forumJson(store, purpose, user.userId),
+            buyStatus: 'LookingForCar',
+            buyStatusName: '找车中',
+          },
+        ];
+      });
+      const at = paging(p);
+      return ok(page(hallRows, at.pageIndex, at.pageSize));
+    }
     const rows = data()
       .purposes.filter(
         (x) =>
@@ -126,6 +182,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = data()
       .purposes.filter((x) => !x.deleted && (taken.has(x.id) || x.purposeType === 'HelpFind'))
       .filter((x) => !title || x.findCarTitle === title)
+      .filter(grabbedFilter(p))
       // The staff's rows carry the buyer's number as "mobile".
       .map((x) => forumJson(store, x, user.userId, 'mobile'));
     const { pageIndex, pageSize } = paging(p);

@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
+import { purposeById } from '../store/purposes';
 import { dayText } from '../store/seed_kit';
 import {
   ESTIMATE_PRICES,
@@ -253,12 +254,19 @@ ${[
     const targetDataId = intOf(p.targetDataId);
     if (targetDataId === null || !textOf(p.targetDataType))
       return refused('参数错误: targetDataId');
+    // the demand editor names its screen on the wire; the log reads it as the help-find request
+    let targetDataType = textOf(p.targetDataType);
+    if (targetDataType === 'FollowDemandScreen') {
+      if (u.partnerType !== 'Agency') return refused('仅平台管家可跟进需求');
+      if (!purposeById(store, targetDataId)) return refused('需求不存在');
+      targetDataType = 'PurposeHelpFind';
+    }
     const next = textOf(p.nextFollowTime);
     const list = Array.isArray(p.followAttachmentList) ? p.followAttachmentList.map(textOf) : [];
     serviceOrdersOf(store, applicantOf(u)).follows.push({
       id: data().seq.take(),
       targetDataId,
-      targetDataType: textOf(p.targetDataType),
+      targetDataType,
       followContent: content,
       followType: textOf(p.followType),
       followAttachmentList: list,

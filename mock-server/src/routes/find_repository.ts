@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea, simpleCar } from '../store/cars';
 import { engagementOf, type League, type PushedDemand } from '../store/engagement';
+import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
 import { ago, picture } from '../store/seed_kit';
 import { purposeById } from '../store/purposes';
 import { users, type MockUser } from '../store/users';
@@ -61,32 +62,16 @@ function agencyRow(u: MockUser, at: number): Record<string, unknown> {
   };
 }
 
-function ensureDemands(store: Parameters<typeof users>[0], agencyUserId: number): PushedDemand[] {
-  const d = engagementOf(store);
-  if (!d.demands.some((x) => x.agencyUserId === agencyUserId)) {
-    (['Must', 'Must', 'Can', 'Can', 'Can'] as const).forEach((acceptType, i) => {
-      d.demands.push({
-        id: d.seq.take(),
-        buyId: 20001 + i,
-        purposeType: i % 2 ? 'HelpFind' : 'WaitBuy',
-        acceptType,
-        status: 'Pushed',
-        agencyUserId,
-        createdAt: ago(i),
-      });
-    });
-  }
-  return d.demands.filter((x) => x.agencyUserId === agencyUserId);
-}
-
 export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const staff = (req: FastifyRequest) => {
     const u = me(req, store);
-    return { u, demands: u.partnerType === 'Agency' ? ensureDemands(store, u.userId) : [] };
+    return { u, demands: u.partnerType === 'Agency' ? hallDemands(store, u.userId) : [] };
   };
-  const demandOf = (req: FastifyRequest, id: unknown) =>
-    staff(req).demands.find((x) => x.id === intOf(id));
+  const demandOf = (req: FastifyRequest, id: unknown) => {
+    const u = me(req, store);
+    return u.partnerType === 'Agency' ? hallDemandOf(store, u.userId, intOf(id)) : undefined;
+  };
 
   r.get('/car/user/buy/findToBuyDemandProductPaging', (p) => {
     const buyId = intOf(p.buyId);
@@ -116,10 +101,12 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   const decide =
     (status: PushedDemand['status']) => (p: Record<string, unknown>, req: FastifyRequest) => {
       const x = demandOf(req, p.id);
+      if (me(req, store).partnerType !== 'Agency') return refused('仅管家可操作');
       if (!x) return refused('需求不存在');
       if (x.status !== 'Pushed') return refused('需求已处理');
-      x.status = status;
-      return ok(null);
+      if (status === 'Taken') grabDemand(store, x);
+      else x.status = status;
+      return ok(true);
     };
   r.post('/car/agency/push/takeOrder', decide('Taken'));
   r.post('/car/agency/push/ignoreNeed', decide('Ignored'));

@@ -212,10 +212,19 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/order/car/main/listByNo', (p, req) => {
     const user = me(req, store);
     if (intOf(p.findCarOrderId) === null) return refused('参数错误: findCarOrderId');
+    const keyword = textOf(p.keyword).trim().toUpperCase();
+    const matches = (row: Record<string, unknown>) =>
+      !keyword ||
+      ['orderNo', 'carProductNo', 'vinNo'].some((k) =>
+        String(row[k] ?? '')
+          .toUpperCase()
+          .includes(keyword),
+      );
     return ok(
       mine(user)
         .filter((o) => partyOf(o, user) === 'buyer' && stageOf(o) !== 'canceled')
-        .map((o) => orderRow(store, o, user.partnerId)),
+        .map((o) => orderRow(store, o, user.partnerId) as Record<string, unknown>)
+        .filter(matches),
     );
   });
 

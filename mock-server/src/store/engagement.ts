@@ -96,6 +96,8 @@ export interface PushedDemand {
   status: 'Pushed' | 'Taken' | 'Ignored';
   agencyUserId: number;
   createdAt: number;
+  /** The help-find request the demand stands for in the hall. */
+  purposeId?: number;
 }
 
 export const MESSAGE_TYPES: Readonly<Record<string, string>> = {

@@ -93,6 +93,10 @@ export const TITLES = [
   { name: '全部', value: '' },
   { name: '待跟进', value: 'WaitFollow' },
   { name: '已推荐', value: 'Recommended' },
+  { name: '经我成交', value: 'MyCompleted' },
+  { name: '经他人成交', value: 'OtherCompleted' },
+  { name: '已放弃', value: 'Abandoned' },
+  { name: '已结束', value: 'Over' },
 ];
 
 const TYPE_NAMES = { WaitBuy: '求购', HelpFind: '一键找车', Clue: '车商圈' } as const;

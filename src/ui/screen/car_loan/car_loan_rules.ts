@@ -1,3 +1,4 @@
+import { FOLLOW_TYPES } from '../../widget/follow_log/follow_types';
 import { isVin } from '../../../helper/validator';
 import { Validator } from '../../../helper/validator';
 import { IdName } from '../../../model/data/id_name';
@@ -212,15 +213,8 @@ export function detailActions(status: string | null | undefined): LoanAction[] {
 
 export { dialNumber } from '../../../helper/tel_number';
 
-/** The confirmation types, in the chooser's order: key sent, label shown. */
-export const CONFIRM_TYPES: readonly (readonly [string, string])[] = [
-  ['Tel', '电话沟通'],
-  ['IM', 'IM工具沟通'],
-  ['Visit', '拜访'],
-  ['FaceToFace', '面谈'],
-  ['StewardConvey', '管家转达'],
-  ['Other', '其他'],
-];
+/** The confirmation types are the follow-up types: key sent, label shown. */
+export const CONFIRM_TYPES = FOLLOW_TYPES;
 
 /** The first failed check of a confirmation, or its body. */
 export function confirmBody(

@@ -28,7 +28,7 @@ import {
   type ProductListSource,
 } from './home/product_list/product_list_view_model';
 import { OrderConfirmViewModel } from './order_confirm/order_confirm_view_model';
-import { DemandFollowListViewModel } from '../../widget/demand_follow_list/demand_follow_list_view_model';
+import { DemandFollowListViewModel } from '../../widget/follow_log/demand_follow_list_view_model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const fail = <T>(): Result<T> => Result.failure<T>(new Error('出错了'));

@@ -2,8 +2,8 @@ import type { UIEvent } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
 import { useViewState, type ScreenProps } from '../../../../common/screen';
 import { ActionModel } from '../../../widget/list_action_button';
-import { DemandFollowList } from '../../../widget/demand_follow_list/demand_follow_list';
-import { FollowTimelineRow } from '../../../widget/demand_follow_list/follow_timeline_row';
+import { DemandFollowList } from '../../../widget/follow_log/demand_follow_list';
+import { FollowTimelineRow } from '../../../widget/follow_log/follow_timeline_row';
 import { MyCustomTabBar } from '../../../widget/my_custom_tab_bar';
 import { OrderBottomBar } from '../../../widget/order_bottom_bar';
 import { SceneImage, SceneSwitch, SceneWidget } from '../../../widget/scene_widget';
@@ -53,7 +53,7 @@ function Body({ vm }: { vm: LoanOrderDetailViewModel }) {
         </div>
         <div className={styles.tabBody} role="tabpanel" aria-label={DETAIL_TABS[s.tabIndex]}>
           {s.tabIndex === 0 ? <ReviewTab vm={vm} /> : null}
-          {s.tabIndex === 1 && vm.followList ? <DemandFollowList vm={vm.followList} /> : null}
+          {s.tabIndex === 1 && vm.followList ? <DemandFollowList vm={vm.followList} tabIndex={1} /> : null}
         </div>
       </div>
       <div className={styles.bottomBar}>

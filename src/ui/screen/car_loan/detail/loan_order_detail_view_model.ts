@@ -9,7 +9,7 @@ import type { LoanDetailModel } from '../../../../model/json_model/response/loan
 import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import type { Result } from '../../../../model/net/service/result';
 import { LoanRepository } from '../../../../repository/loan_repository';
-import { DemandFollowListViewModel } from '../../../widget/demand_follow_list/demand_follow_list_view_model';
+import { DemandFollowListViewModel } from '../../../widget/follow_log/demand_follow_list_view_model';
 import { detailActions, type LoanActionKind } from '../car_loan_rules';
 import { callAndLog, loanCallSource, type LoanCallSource } from '../loan_source';
 import { LoanOrderDetailViewState } from './loan_order_detail_view_state';

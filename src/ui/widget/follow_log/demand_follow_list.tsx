@@ -12,28 +12,27 @@ import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../list_footer';
 import { PicThumbList } from '../pic_thumb_list';
 import { SceneSwitch } from '../scene_widget';
 import { FollowTimelineRow } from './follow_timeline_row';
+import { followTypeName } from './follow_types';
 import type { DemandFollowListViewModel } from './demand_follow_list_view_model';
 import styles from './demand_follow_list.module.css';
 
-/** The tab the log was built for: the detail page comes back to it after a preview. */
-const PREVIEW_TAB = 3;
-
-function openPreview(pics: readonly string[], index: number): void {
-  Messenger.emit('update_demand_detail', PREVIEW_TAB);
+/** The host's detail page comes back to the log's tab (`tabIndex`) after a preview. */
+function openPreview(pics: readonly string[], index: number, tabIndex: number): void {
+  Messenger.emit('update_demand_detail', tabIndex);
   void AppNavigator.push(
     'picture/preview',
     new PreviewPictureViewState(
-      pics.map((url, i) => new PictureObj(`图片${i + 1}`, url)),
+      pics.map((url) => new PictureObj('线索图片', url)),
       index,
     ),
   ).then(() => Messenger.emit('update_demand_detail', undefined));
 }
 
-function Entry({ log }: { log: DemandFollowLogModel }) {
+function Entry({ log, tabIndex }: { log: DemandFollowLogModel; tabIndex: number }) {
   const pics = log.followAttachmentList ?? [];
   return (
     <FollowTimelineRow
-      typeName={log.followType ?? ''}
+      typeName={followTypeName(log.followType)}
       operatorName={log.operatorName ?? ''}
       timeText={log.createdAt ?? ''}
       content={log.followContent ?? ''}
@@ -44,9 +43,12 @@ function Entry({ log }: { log: DemandFollowLogModel }) {
             pictures={pics}
             width={100}
             height={80}
-            onClick={(i) => openPreview(pics, i)}
+            onClick={(i) => openPreview(pics, i, tabIndex)}
           />
         </div>
+      ) : null}
+      {log.nextFollowTime ? (
+        <p className={styles.next}>{`下次跟进时间：${log.nextFollowTime}`}</p>
       ) : null}
     </FollowTimelineRow>
   );
@@ -56,7 +58,13 @@ function Entry({ log }: { log: DemandFollowLogModel }) {
  * The follow-up entries of one target, drawn in its page's own scroll: the page calls
  * `vm.fetchNextPage()` when it reaches its end.
  */
-export function DemandFollowList({ vm }: { vm: DemandFollowListViewModel }) {
+export function DemandFollowList({
+  vm,
+  tabIndex,
+}: {
+  vm: DemandFollowListViewModel;
+  tabIndex: number;
+}) {
   useEffect(() => {
     if (!vm.loaded) void vm.fetchFirstPage();
   }, [vm]);
@@ -70,7 +78,7 @@ export function DemandFollowList({ vm }: { vm: DemandFollowListViewModel }) {
       builder={() => (
         <div className={styles.list}>
           {items.map((log) => (
-            <Entry key={log.majorKey} log={log} />
+            <Entry key={log.majorKey} log={log} tabIndex={tabIndex} />
           ))}
           {hasMore ? <ListViewLoadMoreWidget caption="加载下一页" /> : <ListViewNoMoreWidget />}
         </div>

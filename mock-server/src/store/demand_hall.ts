@@ -1,0 +1,96 @@
+import { carsArea } from './cars';
+import { engagementOf, type PushedDemand } from './engagement';
+import type { MockStore } from './index';
+import { purposesOf, type Purpose } from './purposes';
+import { ago, REGIONS } from './seed_kit';
+
+/** The demand hall of a staff member: help-find requests pushed to them, each with its own request. */
+
+const ACCEPT: readonly PushedDemand['acceptType'][] = ['Must', 'Must', 'Can', 'Can', 'Can'];
+const REMARKS = ['急需，定金已付', '车况好优先', '可接受外地车', '手续齐全', '价格可谈'];
+
+/** A help-find request a hall demand stands for; made once per pushed demand. */
+function helpFindFor(store: MockStore, i: number): Purpose {
+  const data = purposesOf(store);
+  const cars = store.get(carsArea);
+  const dealer = cars.dealers[(i + 1) % cars.dealers.length]!;
+  const brand = cars.brands[(i + 2) % cars.brands.length]!;
+  const series = brand.series[0]!;
+  const model = series.models[0]!;
+  const p: Purpose = {
+    id: data.seq.take(),
+    purposeType: 'HelpFind',
+    userId: dealer.userId,
+    userName: dealer.userName,
+    mobile: dealer.mobile,
+    partnerId: dealer.partnerId,
+    brandId: brand.id,
+    seriesId: series.id,
+    modelId: model.id,
+    modelName: `${brand.name} ${model.name}`,
+    minPrice: (5 + i).toFixed(2),
+    maxPrice: (9 + i).toFixed(2),
+    remark: REMARKS[i % REMARKS.length]!,
+    buyStatus: 'Normal',
+    registerCityId: REGIONS[(i + 1) % REGIONS.length]!.cityId,
+    createdAt: ago(0, i + 2),
+    updatedAt: ago(0, i + 1),
+    verified: true,
+    recommend: false,
+    attachments: [],
+    findCarTitle: 'Unknown',
+    agencyUserId: null,
+    views: [],
+    deleted: false,
+  };
+  data.purposes.push(p);
+  return p;
+}
+
+/** The demands pushed to one staff member, seeded on their first visit. */
+export function hallDemands(store: MockStore, agencyUserId: number): PushedDemand[] {
+  const d = engagementOf(store);
+  if (!d.demands.some((x) => x.agencyUserId === agencyUserId)) {
+    ACCEPT.forEach((acceptType, i) => {
+      d.demands.push({
+        id: d.seq.take(),
+        buyId: 20001 + i,
+        purposeType: i % 2 ? 'HelpFind' : 'WaitBuy',
+        acceptType,
+        status: 'Pushed',
+        agencyUserId,
+        createdAt: ago(i),
+        purposeId: helpFindFor(store, i).id,
+      });
+    });
+  }
+  return d.demands.filter((x) => x.agencyUserId === agencyUserId);
+}
+
+/** The caller's demand by its own id or by the id of the request it stands for. */
+export function hallDemandOf(
+  store: MockStore,
+  agencyUserId: number,
+  id: number | null,
+): PushedDemand | undefined {
+  return hallDemands(store, agencyUserId).find((x) => x.id === id || x.purposeId === id);
+}
+
+/** A grab: the demand is taken and the request joins the staff member's grabbed list. */
+export function grabDemand(store: MockStore, demand: PushedDemand): void {
+  demand.status = 'Taken';
+  const data = purposesOf(store);
+  const purposeId = demand.purposeId;
+  if (purposeId === undefined) return;
+  if (!data.pushes.some((e) => e.purposeId === purposeId && e.agencyUserId === demand.agencyUserId))
+    data.pushes.push({
+      purposeId,
+      agencyUserId: demand.agencyUserId,
+      recommendedCarIds: [],
+      orderId: null,
+      givenUp: null,
+      calledAt: null,
+    });
+  const p = data.purposes.find((x) => x.id === purposeId);
+  if (p) p.findCarTitle = 'Recommended';
+}

@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { PagingScreen } from '../../../../base/paging_screen';
+import type { ScreenProps } from '../../../../common/screen';
+import { useLiveData } from '../../../../common/use_live_data';
+import type { MyCouponCondition } from '../../../../model/json_model/response/coupon/my_coupon_condition';
+import type { ForumListModel } from '../../../../model/json_model/response/order/forum_list_model';
+import { DemandTimeBarBar } from '../../../widget/buy_request/find_action_bar';
+import { OrderBottomBar } from '../../../widget/order_bottom_bar';
+import { ToolBar } from '../../../widget/tool_bar';
+import { DemandPostCard } from '../demand_post_card';
+import { DateFilterPanel, DemandDropHeader, PriceFilterPanel } from './demand_drop_filter';
+import type { DemandListViewModel } from './my_demand_list_view_model';
+import styles from './my_demand.module.css';
+
+/** The counters of the grab states; a tap opens that state's own list. */
+export function StatusTabBar({
+  titles,
+  onTap,
+  statusColors,
+}: {
+  titles: readonly MyCouponCondition[];
+  onTap: (t: MyCouponCondition) => void;
+  statusColors: Readonly<Record<string, string>>;
+}) {
+  return (
+    <div className={styles.counters}>
+      {titles.map((t) => (
+        <button
+          key={t.value ?? ''}
+          type="button"
+          className={styles.counter}
+          onClick={() => onTap(t)}
+        >
+          <span
+            className={styles.counterCount}
+            style={{ color: statusColors[t.value ?? ''] ?? '#7F7D7D' }}
+          >
+            {String(t.count ?? 0)}
+          </span>
+          <span className={styles.counterName}>{t.name ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Filters({ vm }: { vm: DemandListViewModel }) {
+  const chips = useLiveData(vm.filterChips);
+  const [open, setOpen] = useState<number | null>(null);
+  const tap = (i: number) => {
+    if (i === 1) {
+      setOpen(null);
+      void vm.onChooseCarModel();
+      return;
+    }
+    setOpen(open === i ? null : i);
+  };
+  const date = chips.find((c) => c.parentValue === 'Date') ?? null;
+  const price = chips.find((c) => c.parentValue === 'PriceRange') ?? null;
+  return (
+    <div className={styles.filters}>
+      <DemandDropHeader open={open} onTap={tap} />
+      {chips.length > 0 ? (
+        <div className={styles.chips}>
+          {chips.map((c) => (
+            <span key={`${c.parentValue}-${c.name}`} className={styles.chip}>
+              {c.name}
+              <button
+                type="button"
+                aria-label={`删除${c.name ?? ''}`}
+                className={styles.chipDel}
+                onClick={() => vm.onDelFilter(c)}
+              >
+                ×
+              </button>
+            </span>
+          ))}
+          <button type="button" className={styles.clear} onClick={vm.onClearFilter}>
+            清除
+          </button>
+        </div>
+      ) : null}
+      {open !== null ? (
+        <div className={styles.dropHost}>
+          {open === 0 ? (
+            <DateFilterPanel
+              key={`${date?.value ?? ''}`}
+              current={date}
+              onChoose={(o) => {
+                vm.onSortFilter(o);
+                setOpen(null);
+              }}
+            />
+          ) : (
+            <PriceFilterPanel
+              selectedId={price?.id ?? null}
+              onSelect={(o) => {
+                vm.onPriceFilter(o);
+                setOpen(null);
+              }}
+            />
+          )}
+          <button
+            type="button"
+            aria-label="关闭筛选"
+            className={styles.mask}
+            onClick={() => setOpen(null)}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function TopView({ vm }: { vm: DemandListViewModel }) {
+  const titles = useLiveData(vm.titles);
+  return (
+    <>
+      {vm.model === null && titles !== null ? (
+        <StatusTabBar
+          titles={titles}
+          onTap={(t) => void vm.onClickStatus(t)}
+          statusColors={vm.statusColors}
+        />
+      ) : null}
+      <Filters vm={vm} />
+    </>
+  );
+}
+
+function DemandCard({ vm, item }: { vm: DemandListViewModel; item: ForumListModel }) {
+  const title = item.findCarTitle ?? '';
+  const color = vm.statusColors[title];
+  const ended = title === 'Abandoned' || title === 'Over';
+  const windowMs = (item.effectiveTime ?? 0) - (item.updatedAt ?? 0);
+  const actions = vm.itemAction(item);
+  return (
+    <DemandPostCard
+      item={item}
+      onTap={vm.onItemClick}
+      status={
+        color ? (
+          <span className={styles.status} style={{ color }}>
+            {item.findCarTitleName ?? ''}
+          </span>
+        ) : null
+      }
+    >
+      {!ended && windowMs > 0 ? (
+        <>
+          <div className={styles.divider} />
+          <div className={styles.timeBar}>
+            <DemandTimeBarBar item={item} />
+          </div>
+        </>
+      ) : null}
+      {ended ? <div className={styles.created}>{String(item.createdAt ?? '')}</div> : null}
+      {actions.length > 0 ? <OrderBottomBar actions={actions} visibleCount={4} /> : null}
+    </DemandPostCard>
+  );
+}
+
+/** "已抢需求", or one grab state's list when opened from its counter. */
+export function MyDemandListScreen({ vm }: ScreenProps<DemandListViewModel>) {
+  return (
+    <PagingScreen
+      vm={vm}
+      toolBar={<ToolBar title={vm.model ? (vm.model.name ?? '') : '已抢需求'} />}
+      listViewTopBar={<TopView vm={vm} />}
+      listViewSeparatorBuilder={() => <div className={styles.gap} />}
+      listViewItemBuilder={(item) => <DemandCard vm={vm} item={item} />}
+    />
+  );
+}
