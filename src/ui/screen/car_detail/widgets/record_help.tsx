@@ -10,6 +10,8 @@ export const RECORD_HELP: Readonly<Record<string, string>> = {
   过户次数: '以车辆登记证为准',
 };
 
+const MENU_WIDTH = 260;
+
 /** The help icon of a record entry; a tap opens its note just below it, any tap closes it. */
 export function RecordHelp({ label }: { label: string }) {
   const [at, setAt] = useState<{ left: number; top: number } | null>(null);
@@ -23,7 +25,9 @@ export function RecordHelp({ label }: { label: string }) {
         aria-label={`${label}说明`}
         onClick={(e) => {
           const r = e.currentTarget.getBoundingClientRect();
-          setAt({ left: r.left, top: r.bottom + designSize(5) });
+          // under the icon, shifted left as far as the note needs to stay on the screen
+          const room = document.documentElement.clientWidth - designSize(MENU_WIDTH + 8);
+          setAt({ left: Math.max(0, Math.min(r.left, room)), top: r.bottom + designSize(5) });
         }}
       >
         <img src={asset('res/images/main/question_icon.png')} alt="" />
@@ -31,7 +35,11 @@ export function RecordHelp({ label }: { label: string }) {
       {at &&
         createPortal(
           <div className={styles.helpLayer} role="presentation" onClick={() => setAt(null)}>
-            <div role="menu" className={styles.helpMenu} style={{ left: at.left, top: at.top }}>
+            <div
+              role="menu"
+              className={styles.helpMenu}
+              style={{ left: at.left, top: at.top, width: designSize(MENU_WIDTH) }}
+            >
               <span role="menuitem" className={styles.helpText}>
                 {text}
               </span>
