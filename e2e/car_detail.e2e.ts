@@ -146,6 +146,18 @@ describe('"car/detail"', () => {
     await bar.getByRole('button', { name: '我想要 在线下单' }).waitFor();
     await shot(page, 'car_detail_dealer_top');
 
+    // the record's help icon opens its note; a tap outside closes it
+    const record = page.getByRole('region', { name: '车辆档案' });
+    await record.scrollIntoViewIfNeeded();
+    await record.getByRole('button', { name: '排放标准说明' }).tap();
+    await page
+      .getByRole('menu')
+      .getByText('排放标准请以各地车管所认定为准', { exact: false })
+      .waitFor();
+    await shot(page, 'car_detail_record_help');
+    await page.mouse.click(400, 880);
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+
     // scrolling into the blocks shows the section tabs; a tab scrolls to its block
     await page.getByRole('region', { name: '车源描述' }).scrollIntoViewIfNeeded();
     const tabs = page.getByRole('tablist', { name: '车源目录' });

@@ -35,6 +35,7 @@ import {
   type ViewerGates,
 } from './car_detail_gates';
 import type { CarDetailViewModel } from './car_detail_view_model';
+import { RecordHelp } from './widgets/record_help';
 import styles from './car_detail_screen.module.css';
 
 /** Past this scroll offset (design px) the bar shows the page title. */
@@ -195,7 +196,10 @@ function RecordBlock({
             className={styles.record}
             style={{ width: `calc(${COLUMN_WIDTHS[i % 3] ?? 90} * var(--dp))` }}
           >
-            <dt>{label}</dt>
+            <dt>
+              {label}
+              <RecordHelp label={label} />
+            </dt>
             <dd>{value}</dd>
           </div>
         ))}

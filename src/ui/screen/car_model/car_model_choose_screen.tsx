@@ -15,12 +15,8 @@ import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget
 import { SearchFilterBox } from '../../widget/search_filter_box';
 import { TextController } from '../../widget/text_controller';
 import { ToolBar } from '../../widget/tool_bar';
-import { CarModelChooseViewModel } from './car_model_choose_view_model';
+import { CarModelChooseViewModel, guidePriceText } from './car_model_choose_view_model';
 import styles from './car_model_choose_screen.module.css';
-
-function priceText(price: number | null): string {
-  return price === null ? '' : ` (${Number(price.toFixed(2))}万)`;
-}
 
 function Row({
   vm,
@@ -45,7 +41,7 @@ function Row({
         />
         <span>
           {item.name}
-          <span className={styles.price}>{priceText(item.guidePrice)}</span>
+          <span className={styles.price}>{guidePriceText(item.guidePrice)}</span>
         </span>
       </label>
     );
@@ -55,7 +51,7 @@ function Row({
       {showLogo ? <img className={styles.logo} src={item.icon!} alt="" loading="lazy" /> : null}
       <span>
         {item.name}
-        <span className={styles.price}>{priceText(item.guidePrice)}</span>
+        <span className={styles.price}>{guidePriceText(item.guidePrice)}</span>
       </span>
     </button>
   );

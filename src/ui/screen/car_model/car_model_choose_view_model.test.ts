@@ -7,6 +7,7 @@ import {
   CarModelChooseViewModel,
   clearCarModelCache,
   groupRows,
+  guidePriceText,
   type CarModelSource,
 } from './car_model_choose_view_model';
 
@@ -133,5 +134,17 @@ describe('car model picker', () => {
     );
     expect(models.groups).toEqual(['*', '2022款', '2020款']);
     expect(groupRows(2, [model(1, 'x', 2020), model(2, 'y', 2020)], null).groups).toEqual([]);
+  });
+});
+
+describe('model guide price', () => {
+  it.each([
+    [25.98, ' (25.98万)'],
+    [30.0, ' (30万)'],
+    [12.3456, ' (12.3456万)'],
+    [0, ''],
+    [null, ''],
+  ])('writes %s as "%s" after the name', (price, text) => {
+    expect(guidePriceText(price)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { FetchState } from '../../../base/fetch_state';
 import { LiveData } from '../../../common/live_data';
+import { Formatter } from '../../../helper/formatter';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -104,6 +105,12 @@ export function groupRows(
 }
 
 /** What the picker asks of the app; tests hand in fakes. */
+/** The red price part after a model's name: up to four decimals; none for a missing or zero price. */
+export function guidePriceText(price: number | null | undefined): string {
+  if (price === null || price === undefined || !(price > 0)) return '';
+  return ` (${Formatter.toStringAsFixed(price, { fractionDigits: 4 })}万)`;
+}
+
 export interface CarModelSource {
   brands(): Promise<Result<readonly CarModelItem[]>>;
   series(brandId: number, unlimited: boolean): Promise<Result<readonly CarModelItem[]>>;

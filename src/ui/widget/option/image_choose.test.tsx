@@ -10,6 +10,7 @@ import {
   previewOf,
   type ImageMap,
 } from './image_choose';
+import { PreviewPictureViewModel } from '../../screen/picture/preview/preview_picture_view_model';
 
 const REQ = ['身份证人像面', '身份证国徽面'];
 
@@ -29,15 +30,22 @@ describe('image slots', () => {
     const fewer = deleteImage(m, '图片1', REQ);
     expect(nextMoreKey(fewer)).toBe('图片5');
     expect(deleteImage(m, '身份证国徽面', REQ).get('身份证国徽面')).toBe('');
-    expect(previewOf(m, '图片2')).toEqual({
-      index: 2,
-      pictures: [
-        { name: '身份证国徽面', picUrl: 'b.jpg' },
-        { name: '图片1', picUrl: 'x.jpg' },
-        { name: '图片2', picUrl: 'y.jpg' },
-        { name: '图片3', picUrl: 'z.jpg' },
-      ],
+  });
+
+  it('opens the preview at the tapped tile with every filled one, local files included', () => {
+    const m = initialImages(REQ, {
+      身份证国徽面: 'https://oss.example.cn/b.jpg',
+      图片1: '/storage/emulated/0/DCIM/x.jpg',
+      图片2: 'https://oss.example.cn/y.jpg',
     });
+    const vm = new PreviewPictureViewModel();
+    vm.init(previewOf(m, '图片2'));
+    expect(vm.viewState.index).toBe(2);
+    expect(vm.viewState.picList.map((p) => [p.name, p.picUrl])).toEqual([
+      ['身份证国徽面', 'https://oss.example.cn/b.jpg'],
+      ['图片1', '/storage/emulated/0/DCIM/x.jpg'],
+      ['图片2', 'https://oss.example.cn/y.jpg'],
+    ]);
   });
 
   it('reports a picked picture under its slot and drops unknown keys', async () => {

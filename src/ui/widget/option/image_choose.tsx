@@ -3,6 +3,10 @@ import { AppNavigator } from '../../../common/app_navigator';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { StringExt } from '../../../helper/string_ext';
 import { AssetImage } from '../../dialog/dialog_parts';
+import {
+  PictureObj,
+  PreviewPictureViewState,
+} from '../../screen/picture/preview/preview_picture_view_state';
 import { SimpleImage } from '../simple_image';
 import { webPhotoSource } from './ocr_roads';
 import styles from './image_choose.module.css';
@@ -68,19 +72,21 @@ export function deleteImage(
   return next;
 }
 
-/** The pictures for the preview, empty slots left out, and where the tapped one stands. */
-export function previewOf(
-  map: ImageMap,
-  key: string,
-): { index: number; pictures: { name: string; picUrl: string }[] } {
-  const pictures = [...map].filter(([, v]) => v !== '').map(([name, picUrl]) => ({ name, picUrl }));
-  return {
-    index: Math.max(
+/**
+ * The preview of the tiles, empty slots left out, opened at the tapped one. A typed state, so
+ * a just-picked local file is shown too (a map argument may name network pictures only).
+ */
+export function previewOf(map: ImageMap, key: string): PreviewPictureViewState {
+  const pictures = [...map]
+    .filter(([, v]) => v !== '')
+    .map(([name, picUrl]) => new PictureObj(name, picUrl));
+  return new PreviewPictureViewState(
+    pictures,
+    Math.max(
       0,
       pictures.findIndex((p) => p.name === key),
     ),
-    pictures,
-  };
+  );
 }
 
 export interface ImageChooseProps {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../common/app_navigator';
 import { Result } from '../../../model/net/service/result';
 import { AttachmentRepository } from '../../../repository/attachment_repository';
 import { flush, mountDialogHost } from '../../dialog/dialog_test_host';
 import { ImagePickModel, ImagePickWidget, fillPictures, removePicture } from './image_pick_widget';
 import { multiplePickerPorts } from './multiple_file_picker_widget';
+import { PreviewPictureViewModel } from '../../screen/picture/preview/preview_picture_view_model';
 
 vi.mock('./ocr_roads', async (orig) => ({
   ...(await orig<typeof import('./ocr_roads')>()),
@@ -97,5 +99,31 @@ describe('self-uploading picture slots', () => {
     expect(screen.getByRole('button', { name: '删除图片1' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '上传添加' })).toBeNull();
     expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('previews the filled slots at the tapped one, a just-picked local file included', () => {
+    const push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    render(
+      <ImagePickWidget
+        slots={[
+          new ImagePickModel(false, '图片1', '', 'https://oss.example.cn/a.jpg'),
+          new ImagePickModel(false, '图片2', '/storage/emulated/0/DCIM/b.jpg', ''),
+        ]}
+        maxCount={3}
+        onChanged={() => undefined}
+        showTitle={false}
+        category="business"
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '查看图片2' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]![0]).toBe('picture/preview');
+    const vm = new PreviewPictureViewModel();
+    vm.init(push.mock.calls[0]![1]);
+    expect(vm.viewState.index).toBe(1);
+    expect(vm.viewState.picList.map((p) => p.picUrl)).toEqual([
+      'https://oss.example.cn/a.jpg',
+      '/storage/emulated/0/DCIM/b.jpg',
+    ]);
   });
 });

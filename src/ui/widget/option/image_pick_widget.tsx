@@ -7,6 +7,10 @@ import {
   type UploadCategory,
 } from '../../../repository/attachment_repository';
 import { AssetImage } from '../../dialog/dialog_parts';
+import {
+  PictureObj,
+  PreviewPictureViewState,
+} from '../../screen/picture/preview/preview_picture_view_state';
 import { SimpleImage } from '../simple_image';
 import { MultipleFilePickerWidget } from './multiple_file_picker_widget';
 import styles from './image_choose.module.css';
@@ -197,10 +201,14 @@ export function ImagePickWidget({
   const preview = (slot: ImagePickModel) => {
     const kept = held.current.filter((s) => s.filled);
     if (kept.length === 0) return;
-    void AppNavigator.push('picture/preview', {
-      index: Math.max(0, kept.indexOf(slot)),
-      pictures: kept.map((s) => ({ name: s.title, picUrl: s.localPath || s.attachmentUrl })),
-    });
+    // typed, so the preview keeps a just-picked local file
+    void AppNavigator.push(
+      'picture/preview',
+      new PreviewPictureViewState(
+        kept.map((s) => new PictureObj(s.title, s.localPath || s.attachmentUrl)),
+        Math.max(0, kept.indexOf(slot)),
+      ),
+    );
   };
   return (
     <div className={styles.wrap} style={{ columnGap: dp(12), rowGap: dp(12) }}>

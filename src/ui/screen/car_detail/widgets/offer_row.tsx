@@ -1,5 +1,6 @@
 import '../../../../res/community_drawings';
 import type { IntentionPriceListModel } from '../../../../model/json_model/response/intention_price/intention_price_list_model';
+import { dialer } from '../../../../platform/dialer';
 import { SimpleImage } from '../../../widget/simple_image';
 import styles from './car_detail_widgets.module.css';
 
@@ -34,7 +35,25 @@ export function OfferRow({
           {offer.selfBidFlag === true && <span className={styles.mine}>您的出价</span>}
           <span className={styles.offerPrice}>{price}</span>
           {isOwner && offer.mobile && (
-            <SimpleImage url="res/images/my/league/league_call.png" width={20} height={20} />
+            <span
+              role="button"
+              tabIndex={0}
+              className={styles.offerCall}
+              aria-label={`拨打${name}的电话`}
+              onClick={(e) => {
+                // the owner calls this bidder; the row's own tap stays out of it
+                e.stopPropagation();
+                dialer().dial(offer.mobile);
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                e.stopPropagation();
+                dialer().dial(offer.mobile);
+              }}
+            >
+              <SimpleImage url="res/images/my/league/league_call.png" width={20} height={20} />
+            </span>
           )}
         </span>
         <span className={styles.offerDate}>{offer.createdAt ?? '--'}</span>

@@ -1,9 +1,11 @@
 import { useState } from 'react';
+import { FetchState } from '../../../../../base/fetch_state';
 import { PagingScreen } from '../../../../../base/paging_screen';
 import { designSize } from '../../../../../common/screen_adapter';
 import { useLiveData } from '../../../../../common/use_live_data';
 import { useViewState } from '../../../../../common/screen';
 import type { SearchConfigModel } from '../../../../../model/json_model/response/search_config_model';
+import { SceneSwitch } from '../../../../widget/scene_widget';
 import { SimpleImage } from '../../../../widget/simple_image';
 import { AuctionItemWidget } from '../widget/auction_item_widget';
 import type { LocationCity } from './auction_list_filter';
@@ -168,8 +170,19 @@ function ChipBar({ vm }: { vm: AuctionListViewModel }) {
 /** "在线车源": every car in bidding, with the drop-down bar and the chips. */
 export function AuctionListScreen({ vm }: { vm: AuctionListViewModel }) {
   const options = useLiveData(vm.filterOptions);
+  const optionsFailed = useLiveData(vm.optionsFailed);
   const [open, setOpen] = useState<number | null>(null);
-  if (options.length === 0) return <div className={styles.blank} />;
+  if (options.length === 0)
+    return optionsFailed ? (
+      <SceneSwitch
+        fetchState={FetchState.FAILED}
+        errorMessage="加载失败，点击重试"
+        onRetry={() => void vm.retryOptions()}
+        builder={() => null}
+      />
+    ) : (
+      <div className={styles.blank} />
+    );
   const onTap = (i: number) => {
     setOpen((o) => (o === i ? null : i));
     if (i === 2) return;

@@ -233,6 +233,22 @@ describe('online auction list: filter to request and chips', () => {
     expect(t.vm.filterOptions.value).toEqual([]);
   });
 
+  it('offers a retry after failed options, which loads them and then page 1', async () => {
+    let up = false;
+    const t = setup({
+      findChannels: async () => (up ? Result.success([]) : Result.failure(new Error('x'))),
+    });
+    t.vm.onActivePostFrame();
+    await flush();
+    expect(t.vm.optionsFailed.value).toBe(true);
+    expect(t.queries).toHaveLength(0);
+    up = true;
+    await t.vm.retryOptions();
+    expect(t.vm.optionsFailed.value).toBe(false);
+    expect(t.vm.filterOptions.value.map((g) => g.value)).toContain('startPriceSort');
+    expect(t.queries).toHaveLength(1);
+  });
+
   it('follows a car whose flag is none and says "关注成功"; a failed follow keeps it', async () => {
     const follow = vi.fn(async () => Result.success(true as const));
     const row = AuctionListModel.fromJson({ id: 7, auctionRoundId: 1, carProductId: 70 });

@@ -64,6 +64,8 @@ function isModelItem(v: unknown): v is CarModelItem {
 export class AuctionListViewModel extends PagingViewModel<AuctionListModel, AuctionListFilter> {
   readonly chosenFilters = new LiveData<readonly SearchConfigModel[]>([]);
   readonly filterOptions = new LiveData<readonly SearchConfigModel[]>([]);
+  /** The options could not be had: the page offers to ask again instead of staying blank. */
+  readonly optionsFailed = new LiveData<boolean>(false);
   readonly heroKeys = new HeroKeys('auction_list');
 
   constructor(private readonly ports: AuctionListPorts) {
@@ -86,11 +88,20 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
     const failed = !channels.success ? channels : !config.success ? config : null;
     if (failed) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+      this.optionsFailed.value = true;
       throw new Error('数据获取失败');
     }
+    this.optionsFailed.value = false;
     // a copy: the cached list is shared with the other car lists
     this.filterOptions.value = [...(config.data ?? []), startPriceSortGroup()];
   };
+
+  /** The failed scene's retry: the options again, then page 1. */
+  retryOptions = (): Promise<void> =>
+    this.once('options', async () => {
+      this.optionsFailed.value = false;
+      await this.init().then(this.getData, () => undefined);
+    });
 
   getData = (): Promise<void> => this.fetchFirstPage();
 
