@@ -221,31 +221,36 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!VIN_RULE.test(textOf(p.vin).toUpperCase())) return refused('车架号错误');
     return ok(`CBS${hashText(textOf(p.vin), 10)}`);
   });
-  r.get('/appVersion/check', (_p, req) => {
-    if (req.session?.quiet) return ok(null);
-    const offer = c().upgradeOffer;
-    const version = String(req.headers.version ?? '').replace(/^V/, '');
-    if (!offer || version >= offer.versionName) return ok(null);
-    return ok({
-      channelCode: 'ZELVARINO',
-      channelId: 1,
-      channelName: '官方',
-      channelType: 'Android',
-      comment: offer.comment,
-      createdAt: Date.now() - 86_400_000,
-      createdBy: '运营',
-      id: 12,
-      requiredFlag: offer.required,
-      startTime: Date.now() - 86_400_000,
-      updatedAt: Date.now() - 86_400_000,
-      updatedBy: '运营',
-      upgradeUrl: 'http://127.0.0.1/seed/app/latest.apk',
-      versionCode: 999,
-      versionName: offer.versionName,
-      versionRangeId: null,
-      versionRangeName: null,
-    });
-  });
+  // the login screens check for an upgrade before anyone is signed in
+  r.get(
+    '/appVersion/check',
+    (_p, req) => {
+      if (req.session?.quiet) return ok(null);
+      const offer = c().upgradeOffer;
+      const version = String(req.headers.version ?? '').replace(/^V/, '');
+      if (!offer || version >= offer.versionName) return ok(null);
+      return ok({
+        channelCode: 'ZELVARINO',
+        channelId: 1,
+        channelName: '官方',
+        channelType: 'Android',
+        comment: offer.comment,
+        createdAt: Date.now() - 86_400_000,
+        createdBy: '运营',
+        id: 12,
+        requiredFlag: offer.required,
+        startTime: Date.now() - 86_400_000,
+        updatedAt: Date.now() - 86_400_000,
+        updatedBy: '运营',
+        upgradeUrl: 'http://127.0.0.1/seed/app/latest.apk',
+        versionCode: 999,
+        versionName: offer.versionName,
+        versionRangeId: null,
+        versionRangeName: null,
+      });
+    },
+    true,
+  );
   // Test hook: the next upgrade checks offer a version (until the next reset).
   app.post(
     '/__mock/offer-upgrade',

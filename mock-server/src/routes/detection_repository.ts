@@ -321,6 +321,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
       'userIdCardNo',
     ];
     if (needed.some((k) => textOf(p[k]) === '')) return refused('请填写完整的补充资料');
+    if (!/^1\d{10}$/.test(textOf(p.userMobile))) return refused('手机号格式错误');
     o.supplement = { ...p };
     return done();
   });

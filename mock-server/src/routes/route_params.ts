@@ -125,8 +125,9 @@ function wrap(handler: Handler) {
 /** Registers the endpoints of one repository under the main road. */
 export function routes(app: FastifyInstance) {
   return {
-    get(path: string, handler: Handler) {
-      app.get(appApi(path), wrap(handler));
+    /** `open` marks a path answered without a session (as before any login). */
+    get(path: string, handler: Handler, open = false) {
+      app.get(appApi(path), { config: { public: open } }, wrap(handler));
     },
     post(path: string, handler: Handler) {
       app.post(appApi(path), wrap(handler));

@@ -4,11 +4,25 @@ import { MockStore } from './index';
 import { ordersOf } from './orders';
 import {
   chooseTradeToLink,
+  inspectionJson,
   linkToChosenTrade,
   serviceOrdersOf,
   type TradeLinkedService,
 } from './service_orders';
 import { seededUser } from './users';
+
+describe('seeded inspection orders', () => {
+  it('every one carries a display name of its status, never the raw value', () => {
+    const store = new MockStore();
+    const u = seededUser(store, 'Merchant');
+    const orders = serviceOrdersOf(store, applicantOf(u)).inspections;
+    expect(orders.some((o) => o.status === 'Invalid')).toBe(true);
+    for (const o of orders) {
+      const name = inspectionJson(store, o, false).orderStatusName as string;
+      expect(name, o.status).toMatch(/^[\u4e00-\u9fa5]+$/);
+    }
+  });
+});
 
 describe('linking a service order to the chosen trade', () => {
   it.each<

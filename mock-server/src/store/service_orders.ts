@@ -204,6 +204,8 @@ export const INSPECTION_STATUS: Readonly<Record<string, string>> = {
   Completed: '已完成',
   Canceled: '已取消',
   Terminated: '已终止',
+  InProgress: '进行中',
+  Invalid: '已失效',
 };
 
 /** The steps an inspection order may take, from each status. */

@@ -473,6 +473,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
                 onMore={() => void vm.onMoreClick()}
                 onDelete={(o) => void vm.onDeleteMyPrice(o)}
                 blockRef={refOf('出价')}
+                hidePrice={gates.hidePrice}
               />
             )}
             {g.isShowDealer && (

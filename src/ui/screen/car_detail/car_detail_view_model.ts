@@ -726,6 +726,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         gates?.ownsCar ?? false,
         this.onDeleteMyPrice,
         () => this.onIntentionPrice(),
+        this.viewState.gates.hidePrice,
       ).show();
     });
 

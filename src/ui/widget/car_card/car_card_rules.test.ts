@@ -115,6 +115,13 @@ describe('my car card', () => {
     [{ status: 'ForceCancel', statusRemark: '盘点未在库' }, '下架原因: 盘点未在库'],
     [{ status: 'ForceCancel', carStatus: 'WaitAudit' }, null],
     [{ status: 'OnSale', statusRemark: 'x' }, null],
+    [{ status: 'AuditReject', statusRemark: '' }, null],
+    [{ status: 'Cancel', statusRemark: '  ' }, null],
+    [{ status: 'ForceCancel', statusRemark: '' }, null],
+    [
+      { status: 'ForceCancel', statusRemark: '', stockOverdueForceCancelFlag: true },
+      '下架原因: 上架超时自动下架',
+    ],
   ])('remark of %j', (json, want) => {
     expect(statusRemark(car(json))).toBe(want);
   });

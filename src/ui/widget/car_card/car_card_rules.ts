@@ -130,15 +130,17 @@ export function wareHouseDayText(car: MyCarSourceModel): string {
 export function statusRemark(car: MyCarSourceModel): string | null {
   const remark = car.statusRemark;
   if (remark === null || remark === undefined) return null;
-  if (car.status === 'AuditReject') return `驳回原因: ${remark}`;
-  if (car.status === 'Cancel') return `下架原因: ${remark}`;
+  // a label with nothing after it reads as a fault; no reason given shows no line
+  const reason = (label: string) => (remark.trim() === '' ? null : `${label}: ${remark}`);
+  if (car.status === 'AuditReject') return reason('驳回原因');
+  if (car.status === 'Cancel') return reason('下架原因');
   if (car.status === 'ForceCancel') {
     if (car.carStatus === 'AuditRejected') {
       return `${car.carStatusName ?? ''}：${car.carStatusRemark ?? ''}`;
     }
     if (car.carStatus === 'WaitAudit') return '拍照上架人工审核中';
     if (car.stockOverdueForceCancelFlag === true) return '下架原因: 上架超时自动下架';
-    return `下架原因: ${remark}`;
+    return reason('下架原因');
   }
   return null;
 }

@@ -93,6 +93,7 @@ export function IntentionPriceWidget({
   onMore,
   onDelete,
   blockRef,
+  hidePrice = false,
 }: {
   title: string;
   offers: readonly IntentionPriceListModel[];
@@ -109,6 +110,7 @@ export function IntentionPriceWidget({
   onMore: () => void;
   onDelete: (o: IntentionPriceListModel) => void;
   blockRef: Ref<HTMLElement>;
+  hidePrice?: boolean;
 }) {
   const input = useRef<HTMLInputElement>(null);
   const seen = useRef(focusRequest);
@@ -168,6 +170,7 @@ export function IntentionPriceWidget({
               key={`${o.id ?? i}`}
               offer={o}
               isOwner={isOwner}
+              hidePrice={hidePrice}
               onDelete={() => onDelete(o)}
             />
           ))

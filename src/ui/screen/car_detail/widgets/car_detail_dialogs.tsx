@@ -16,6 +16,7 @@ export class IntentionPriceDialog extends BaseDialog<void> {
     private readonly isOwner: boolean,
     private readonly onDelete: (o: IntentionPriceListModel) => Promise<boolean>,
     private readonly onOffer: () => void,
+    private readonly hidePrice = false,
   ) {
     super({
       alignment: Alignments.bottomCenter,
@@ -42,6 +43,7 @@ export class IntentionPriceDialog extends BaseDialog<void> {
               offer={o}
               isOwner={this.isOwner}
               inSheet
+              hidePrice={this.hidePrice}
               onDelete={async () => {
                 if (await this.onDelete(o)) this.dismiss();
               }}

@@ -1,6 +1,7 @@
 import '../../../../res/community_drawings';
 import type { IntentionPriceListModel } from '../../../../model/json_model/response/intention_price/intention_price_list_model';
 import { dialer } from '../../../../platform/dialer';
+import { HideSensitiveInfo } from '../../../../helper/hide_sensitive_info';
 import { SimpleImage } from '../../../widget/simple_image';
 import styles from './car_detail_widgets.module.css';
 
@@ -9,15 +10,20 @@ export function OfferRow({
   offer,
   isOwner,
   inSheet = false,
+  hidePrice = false,
   onDelete,
 }: {
   offer: IntentionPriceListModel;
   isOwner: boolean;
   inSheet?: boolean;
+  /** A viewer whose prices are masked sees the offers' amounts masked too. */
+  hidePrice?: boolean;
   onDelete: () => void;
 }) {
   const name = offer.userAlias || `来自${offer.partnerCityName ?? ''}的买家`;
-  const price = `出价${offer.bidPrice ?? '--'}${inSheet && offer.bidPrice ? '万' : ''}`;
+  const amount = offer.bidPrice ?? '--';
+  const shown = hidePrice ? HideSensitiveInfo.hidePrice(amount) : amount;
+  const price = `出价${shown}${inSheet && offer.bidPrice ? '万' : ''}`;
   const body = (
     <>
       {!inSheet && (

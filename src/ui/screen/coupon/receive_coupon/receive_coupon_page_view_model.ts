@@ -73,14 +73,17 @@ export class ReceiveCouponPageViewModel extends PagingViewModel<CouponReceiveLis
     void this.fetchFirstPage();
   };
 
-  onClick = async (offer: CouponReceiveListModel): Promise<void> => {
-    if (offer.id === null) return;
-    const r = await this.source.receiveCoupon(offer.id);
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
-      return;
-    }
-    void this.fetchFirstPage();
-    this.viewEffect = new ToastViewEffect('领取成功！');
-  };
+  /** "领取": a second tap while the first is on its way sends nothing. */
+  onClick = (offer: CouponReceiveListModel): Promise<void> =>
+    this.once('receive', async () => {
+      const id = offer.id;
+      if (id === null) return;
+      const r = await this.source.receiveCoupon(id);
+      if (!r.success) {
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+        return;
+      }
+      void this.fetchFirstPage();
+      this.viewEffect = new ToastViewEffect('领取成功！');
+    });
 }

@@ -5,7 +5,7 @@ const full: Record<string, unknown> = {
   price: '12.50',
   contactName: '孙七',
   idCard: '51010719900101123X',
-  phone: '138',
+  phone: '13812345678',
   images: new Map([
     ['交易合同照', 'local://1/a.png'],
     ['大绿本主页', 'local://2/b.png'],
@@ -22,6 +22,8 @@ describe('supplement', () => {
     [{ idCard: '510107199001011231' }, '身份证号码格式错误'],
     [{ idCard: '51010719900101123' }, '身份证号码格式错误'],
     [{ phone: '' }, '请输入手机号'],
+    [{ phone: '123' }, '手机号格式错误'],
+    [{ phone: '1381234567' }, '手机号格式错误'],
     [{ images: new Map() }, '请上传附件'],
     [{ images: new Map([['交易合同照', 'x']]) }, '请添加大绿本主页'],
     [

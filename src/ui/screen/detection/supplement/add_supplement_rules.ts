@@ -14,6 +14,7 @@ export function supplementCheck(get: Read): string | null {
     .notNull(get('idCard'), '请选择身份证号码')
     .validate('身份证号码格式错误', () => isIdentityCard(text(get('idCard'))))
     .notNull(get('phone'), '请输入手机号')
+    .mobilePhone(get('phone'), '手机号格式错误')
     .notNull(get('images'), '请上传附件');
   if (v.isInvalid) return v.message;
   const images = imagesOf(get('images'));

@@ -1,13 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagingResult } from '../../../../base/paging_view_state';
 import { NavigateViewEffect, type ViewEffect } from '../../../../common/view_effect';
 import { LINKABLE_ROUTES } from '../../../../helper/linkable_routes';
+import { bindHelperPorts, resetHelperPortsForTests } from '../../../../helper/ports';
 import { MyViewHistoryModel } from '../../../../model/json_model/response/my/my_view_history_model';
 import { Result } from '../../../../model/net/service/result';
 import {
   MyViewListViewModel,
   OtherViewListViewModel,
   actionText,
+  viewPriceText,
   viewSource,
 } from './my_view_list_view_model';
 
@@ -75,6 +77,21 @@ describe('谁看过我', () => {
     vm.onCall(record({ mobile: '13800001001' }));
     expect(source.bidCallTel).toHaveBeenCalledTimes(1);
     expect(source.dial).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the price of a viewed car', () => {
+  afterEach(() => resetHelperPortsForTests());
+
+  it.each([
+    [{ price: '9.00', seckillFlag: true, seckillPrice: '7.65' }, '7.65万'],
+    [{ price: '9.00', wholesalePrice: '8.50', seckillFlag: true }, '8.50万'],
+    [{ price: '9.00', specialOfferFlag: true, specialOfferPrice: '' }, '9.00万'],
+    [{ price: '9.00', wholesalePrice: '8.50' }, '8.50万'],
+    [{ seckillFlag: true }, ''],
+  ])('%j reads %j', (json, text) => {
+    bindHelperPorts({ currentUser: () => ({ partnerType: 'Merchant' }) });
+    expect(viewPriceText(record(json))).toBe(text);
   });
 });
 

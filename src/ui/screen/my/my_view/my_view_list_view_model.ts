@@ -2,6 +2,7 @@ import { PagingViewModel } from '../../../../base/paging_view_model';
 import type { PagingResult } from '../../../../base/paging_view_state';
 import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
 import type { MyViewHistoryModel } from '../../../../model/json_model/response/my/my_view_history_model';
+import { PriceHelper } from '../../../../helper/price_helper';
 import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import { dialer } from '../../../../platform/dialer';
 import { CommonRepository } from '../../../../repository/common_repository';
@@ -29,6 +30,24 @@ export function actionText(kind: string, r: MyViewHistoryModel): string {
   if (kind === '拨打记录') return `被联系人：${r.targetUserName ?? ''}`;
   if (kind === '出价记录') return `对车源出价${r.bidPrice ?? ''}`;
   return `${kind.slice(0, 2)}此车源`;
+}
+
+/**
+ * The car's price with its unit, or "" when it has none. A flash-sale or urgent-sale record
+ * that lacks its special price shows the car's trade (or asking) price, never a bare "万".
+ */
+export function viewPriceText(r: MyViewHistoryModel): string {
+  const sale = PriceHelper.displayPrice(
+    r.price,
+    r.seckillFlag,
+    r.seckillPrice,
+    r.specialOfferFlag,
+    r.specialOfferPrice,
+    r.wholesalePrice,
+  );
+  const price =
+    sale || PriceHelper.displayPrice(r.price, false, null, false, null, r.wholesalePrice);
+  return price ? `${price}万` : '';
 }
 
 export const viewSource = {

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { designSize } from '../../../../common/screen_adapter';
-import { PriceHelper } from '../../../../helper/price_helper';
 import type { MyViewHistoryModel } from '../../../../model/json_model/response/my/my_view_history_model';
 import { asset } from '../../../../res/asset';
 import { CarDescribleWidget } from '../../../widget/column_info_widget';
 import { SimpleImage } from '../../../widget/simple_image';
-import { roleName } from './my_view_list_view_model';
+import { roleName, viewPriceText } from './my_view_list_view_model';
 import styles from './my_view_screens.module.css';
 
 let heroSeq = 0;
@@ -85,14 +84,7 @@ export function CarView({
     heroSeq += 1;
     return `view_${record.id ?? ''}_${heroSeq}`;
   });
-  const price = PriceHelper.displayPrice(
-    record.price,
-    record.seckillFlag,
-    record.seckillPrice,
-    record.specialOfferFlag,
-    record.specialOfferPrice,
-    record.wholesalePrice,
-  );
+  const price = viewPriceText(record);
   return (
     <button type="button" className={styles.car} onClick={() => onTap(heroKey)}>
       <span className={styles.carMain}>
@@ -112,7 +104,7 @@ export function CarView({
             mileage={record.mileage ?? 0}
             address={record.addressCitySimpleName ?? ''}
           />
-          <span className={styles.price}>{`${price}万`}</span>
+          {price && <span className={styles.price}>{price}</span>}
         </span>
       </span>
       {footLeft !== undefined && (

@@ -82,27 +82,31 @@ function decimal(text: string | null | undefined): Decimal | null {
   return new Decimal(text.trim());
 }
 
-/** "降价3,000元" when the special price lies below the trade price (or the price). */
-export function specialOfferDrop(car: SimpleCarModel): string | null {
-  if (car.specialOfferFlag !== true || !car.specialOfferPrice) return null;
+/**
+ * "降价3,000元" when the special price lies below the trade price (or the price). A viewer
+ * whose prices are masked sees no drop: its amount would give the price away.
+ */
+export function specialOfferDrop(car: SimpleCarModel, hidePrice = false): string | null {
+  if (hidePrice || car.specialOfferFlag !== true || !car.specialOfferPrice) return null;
   const special = decimal(car.specialOfferPrice);
   const base = decimal(car.wholesalePrice ?? car.price);
   if (special === null || base === null || !special.lessThan(base)) return null;
   return `降价${Formatter.formatNum(base.minus(special).times(10000).toNumber())}元`;
 }
 
-export function recentMarkdown(car: SimpleCarModel): string | null {
-  if (car.markdownFlag !== true) return null;
+export function recentMarkdown(car: SimpleCarModel, hidePrice = false): string | null {
+  if (hidePrice || car.markdownFlag !== true) return null;
   return `近期降价${Formatter.formatNum(car.markdownAmount ?? 0)}元`;
 }
 
 /** The list card's one drop line: the special-offer drop before the markdown. */
 export function listDropLine(
   car: SimpleCarModel,
+  hidePrice = false,
 ): { kind: 'special' | 'markdown'; text: string } | null {
-  const special = specialOfferDrop(car);
+  const special = specialOfferDrop(car, hidePrice);
   if (special) return { kind: 'special', text: special };
-  const markdown = recentMarkdown(car);
+  const markdown = recentMarkdown(car, hidePrice);
   return markdown ? { kind: 'markdown', text: markdown } : null;
 }
 

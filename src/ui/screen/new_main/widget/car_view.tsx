@@ -32,7 +32,7 @@ function CarViewView({
   shouldMask = false,
 }: CarViewProps) {
   const { viewed, onTap } = useCarCardTap(car, heroKey, shouldMask);
-  const drop = listDropLine(car);
+  const drop = listDropLine(car, hidePrice);
   const price = priceText(car, hidePrice);
   const enter: CSSProperties | undefined =
     animation === null || animation === undefined

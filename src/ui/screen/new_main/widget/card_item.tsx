@@ -35,8 +35,8 @@ function CardItemView({
 }: CardItemProps) {
   const { viewed, onTap } = useCarCardTap(car, heroKey, shouldMask);
   const tag = wholesaleTag(car, hideWholsePrice, hidePrice);
-  const special = specialOfferDrop(car);
-  const markdown = recentMarkdown(car);
+  const special = specialOfferDrop(car, hidePrice);
+  const markdown = recentMarkdown(car, hidePrice);
   const hasTags = tagList(car).length > 0;
   return (
     <button

@@ -18,7 +18,7 @@ import { CarView } from './car_view';
 import { CouponPopDialog } from './coupon_pop_dialog';
 import { PopAdvertiseDialog } from './pop_advertise_dialog';
 
-const car = SimpleCarModel.fromJson({
+const carJson = {
   id: 42,
   carModelName: '宝马 3系 2022款',
   coverUrl: 'https://img.example/42.jpg',
@@ -27,7 +27,8 @@ const car = SimpleCarModel.fromJson({
   registerDate: new Date(2021, 4, 1).getTime(),
   mileage: 2.5,
   addressCitySimpleName: '成都',
-});
+};
+const car = SimpleCarModel.fromJson(carJson);
 
 /** What the carousel asks of the browser and jsdom lacks. */
 function browserApis() {
@@ -94,6 +95,28 @@ describe('car cards', () => {
     expect(CarCache.contains(42)).toBe(false);
     expect(card.textContent).toContain('*.**万');
     expect(card.textContent).not.toContain('7.5');
+  });
+
+  it('a visitor sees no drop on either card: its amount would give the price away', () => {
+    bindHelperPorts({ currentUser: () => ({ partnerType: 'CustomerUser' }) });
+    const dropping = SimpleCarModel.fromJson({
+      ...carJson,
+      specialOfferFlag: true,
+      specialOfferPrice: '6.56',
+      markdownFlag: true,
+      markdownAmount: 3000,
+    });
+    for (const [masked, card] of [
+      [true, <CardItem key="g" car={dropping} heroKey="g" hidePrice hideWholsePrice />],
+      [true, <CarView key="l" car={dropping} heroKey="l" hidePrice />],
+      [false, <CarView key="d" car={dropping} heroKey="d" />],
+    ] as const) {
+      const view = render(card);
+      const text = view.container.textContent ?? '';
+      expect(text.includes('降价9,400元')).toBe(!masked);
+      expect(text).not.toContain(masked ? '近期降价' : '**');
+      view.unmount();
+    }
   });
 });
 
