@@ -1,3 +1,4 @@
+import '../../../res/community_drawings';
 import { useId } from 'react';
 import { BaseScreen } from '../../../base/base_screen';
 import { PagingScreen } from '../../../base/paging_screen';

@@ -1,3 +1,4 @@
+import '../../../../res/community_drawings';
 import { useMemo } from 'react';
 import { BaseScreen } from '../../../../base/base_screen';
 import { useViewState, type ScreenProps } from '../../../../common/screen';
