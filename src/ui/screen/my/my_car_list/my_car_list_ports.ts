@@ -7,10 +7,6 @@ import { CameraType, PermissionHelper, PermissionType } from '../../../../helper
 import { ToastHelper } from '../../../../helper/toast_helper';
 import { dialer } from '../../../../platform/dialer';
 import { appSettingsPage } from '../../../../platform/app_settings';
-import { imageTools } from '../../../../platform/image';
-import { mediaPicker } from '../../../../platform/media';
-import { hostPlatform } from '../../../../platform/settings';
-import { VinOcr } from '../../../../helper/native_channel';
 import type { CarContactModel } from '../../../../model/json_model/response/car_contact_model';
 import type { MyCarSourceModel } from '../../../../model/json_model/response/my_car_source_model';
 import { AttachmentRepository } from '../../../../repository/attachment_repository';
@@ -38,6 +34,7 @@ import {
   TextLoadingDialog,
   type VinRetryAnswer,
 } from './my_car_list_dialogs';
+import { vinPhotoTools } from '../vin_photo_tools';
 
 export const myCarRepository = {
   myCarStatusCount: CarRepository.myCarStatusCount,
@@ -146,22 +143,5 @@ export const myCarListUi: MyCarListUi = {
     const path = await pushPage(CameraPage, { cameraType: CameraType.vin, vinOnly: false });
     return typeof path === 'string' && path !== '' ? path : null;
   },
-  systemPhoto: async () => (await mediaPicker().capture({ video: false }))?.path ?? null,
-  isIos: () => hostPlatform() === 'ios',
-  nativeVin: (bytes) => VinOcr.vin(bytes),
-  readBytes: (path) => imageTools().readBytes(path),
-  imageSize: async (bytes) => {
-    const bmp = await createImageBitmap(new Blob([bytes as BlobPart]));
-    const size = { width: bmp.width, height: bmp.height };
-    bmp.close();
-    return size;
-  },
-  crop: (bytes, rect) => imageTools().cropJpeg(bytes, rect, 95),
-  compress: (bytes) =>
-    imageTools().compressJpeg(bytes, { quality: 80, minWidth: 500, minHeight: 500 }),
-  screen: () => ({
-    width: ScreenAdapter.screenWidth,
-    height: ScreenAdapter.screenHeight,
-    scale: ScreenAdapter.adapter(1),
-  }),
+  ...vinPhotoTools,
 };

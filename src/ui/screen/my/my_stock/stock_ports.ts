@@ -3,13 +3,9 @@
 import { pushPage } from '../../../../common/push_page';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import { AmapLocation, type LocationOutcome } from '../../../../helper/amap_location';
-import { VinOcr } from '../../../../helper/native_channel';
 import { CameraType, PermissionHelper, PermissionType } from '../../../../helper/permission_helper';
 import { WechateHelper } from '../../../../helper/wechat_helper';
 import { appSettingsPage } from '../../../../platform/app_settings';
-import { imageTools } from '../../../../platform/image';
-import { mediaPicker } from '../../../../platform/media';
-import { hostPlatform } from '../../../../platform/settings';
 import { AttachmentRepository } from '../../../../repository/attachment_repository';
 import { CommonRepository } from '../../../../repository/common_repository';
 import { OcrRepository } from '../../../../repository/ocr_repository';
@@ -25,6 +21,7 @@ import { PopDialog } from '../../../dialog/pop_dialog';
 import { CameraPage } from '../../../widget/camera/camera_page';
 import { DatePicker } from '../../../widget/custom_date_picker/custom_date_picker';
 import { showVerdictDialog, type VerdictAnswer } from './stock_dialogs';
+import { vinPhotoTools } from '../vin_photo_tools';
 
 export const stockSource = {
   stockPage: StockRepository.stockPage,
@@ -139,24 +136,7 @@ export const stockUi: StockUi = {
     const path = await pushPage(CameraPage, { cameraType: CameraType.vin, vinOnly: true });
     return typeof path === 'string' && path !== '' ? path : null;
   },
-  systemPhoto: async () => (await mediaPicker().capture({ video: false }))?.path ?? null,
-  isIos: () => hostPlatform() === 'ios',
-  nativeVin: (bytes) => VinOcr.vin(bytes),
-  readBytes: (path) => imageTools().readBytes(path),
-  imageSize: async (bytes) => {
-    const bmp = await createImageBitmap(new Blob([bytes as BlobPart]));
-    const size = { width: bmp.width, height: bmp.height };
-    bmp.close();
-    return size;
-  },
-  crop: (bytes, rect) => imageTools().cropJpeg(bytes, rect, 95),
-  compress: (bytes) =>
-    imageTools().compressJpeg(bytes, { quality: 80, minWidth: 500, minHeight: 500 }),
-  screen: () => ({
-    width: ScreenAdapter.screenWidth,
-    height: ScreenAdapter.screenHeight,
-    scale: ScreenAdapter.adapter(1),
-  }),
+  ...vinPhotoTools,
   canPublish: () => CheckPermission.instance().checkClick('Service_Release_Car'),
   wechatBound: () => WechateHelper.instance.checkBindWechat(),
   canCreate: () => CheckPermission.instance().checkPriceShow('My_Stock_Create'),

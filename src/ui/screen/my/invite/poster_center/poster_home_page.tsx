@@ -1,17 +1,15 @@
-import { useRef, useState } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
+import { useRef } from 'react';
 import { PagingScreen } from '../../../../../base/paging_screen';
 import type { PageProps } from '../../../../../common/screen';
 import { ScreenAdapter } from '../../../../../common/screen_adapter';
 import { useLiveData } from '../../../../../common/use_live_data';
 import type { PosterModel } from '../../../../../model/json_model/response/my/poster_model';
 import { useHostedViewModel } from '../../../car_list/auction_new/widget/hosted_view_model';
-import { ChooseTabBar } from '../../../../widget/choose_tab_bar';
+import { ChooseTabPages } from '../../../../widget/choose_tab_pages';
 import { ListViewLoadMoreWidget } from '../../../../widget/list_footer';
 import { SceneImage, SceneWidget } from '../../../../widget/scene_widget';
 import { NewSearchFilterBox } from '../../../../widget/search_filter_box';
 import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
 import styles from './poster_center.module.css';
 import {
   activityDates,
@@ -115,35 +113,10 @@ function PosterCenterScreen() {
 
 /** "my/posterCenter": the two poster tabs, each made on its first visit and kept alive. */
 export function PosterHomePage(_props: PageProps) {
-  const [tab, setTab] = useState(0);
-  const [visited, setVisited] = useState<readonly boolean[]>([true, false]);
-  const pages = [<InviteCenterScreen key={0} />, <PosterCenterScreen key={1} />];
   return (
-    <BaseScreen
-      toolBar={
-        <ToolBar
-          titleWidget={
-            <ChooseTabBar
-              names={['邀请拉新', '活动海报']}
-              onTap={(i) => {
-                setTab(i);
-                setVisited((v) => v.map((x, j) => x || j === i));
-              }}
-            />
-          }
-        />
-      }
-    >
-      {pages.map((page, i) =>
-        visited[i] ? (
-          <div
-            key={i}
-            style={{ display: i === tab ? 'block' : 'none', height: '100%', background: '#F9FAFC' }}
-          >
-            {page}
-          </div>
-        ) : null,
-      )}
-    </BaseScreen>
+    <ChooseTabPages
+      names={['邀请拉新', '活动海报']}
+      pages={[<InviteCenterScreen key={0} />, <PosterCenterScreen key={1} />]}
+    />
   );
 }
