@@ -21,7 +21,7 @@ import { CommentInputController } from '../../../widget/forum/comment_input_cont
 import { PostActions, type PostSource } from '../../../widget/forum/post_actions';
 import { postSource } from '../../../widget/forum/post_source';
 import { ForumClueDetailViewState } from './forum_clue_detail_view_state';
-import { findActions, type FindActionSpec } from './forum_detail_rules';
+import { findActions, type FindActionEntry } from './forum_detail_rules';
 
 export interface ForumDetailSource {
   viewLog(id: number): Promise<Result<true>>;
@@ -310,14 +310,14 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
 
   // ---- the own buy request -------------------------------------------------------------
 
-  itemAction(request: MyClueListModel): FindActionSpec[] {
+  itemAction(request: MyClueListModel): FindActionEntry[] {
     return findActions(request.buyStatus);
   }
 
-  onFindAction = (spec: FindActionSpec, request: MyClueListModel): void => {
+  onFindAction = (entry: FindActionEntry, request: MyClueListModel): void => {
     const id = request.id;
     if (id === null) return;
-    switch (spec.op) {
+    switch (entry.op) {
       case 'edit':
         this.viewEffect = new NavigateViewEffect({ routeName: 'car/findCar', arguments: { id } });
         return;

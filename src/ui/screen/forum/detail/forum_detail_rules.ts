@@ -28,7 +28,7 @@ export function timeLeft(
   };
 }
 
-export interface FindActionSpec {
+export interface FindActionEntry {
   title: string;
   op: 'edit' | 'close' | 'redo' | 'remove';
   /** The plain grey button; otherwise the orange one. */
@@ -36,7 +36,7 @@ export interface FindActionSpec {
 }
 
 /** The buttons an own buy request offers in its status. */
-export function findActions(buyStatus: string | null): FindActionSpec[] {
+export function findActions(buyStatus: string | null): FindActionEntry[] {
   switch (buyStatus) {
     case 'Buying':
       return [
