@@ -248,8 +248,9 @@ describe('the home page', () => {
     expect(prices.some((t) => /\d+\.\d+万(?!公里)/.test(t))).toBe(false);
     await shot(page, 'home_visitor');
 
+    // the registration form ("my/myAuth")
     await bar.getByRole('button', { name: '立即注册' }).click();
-    await page.getByText('路由 my/myAuth 未定义').waitFor();
+    await page.getByRole('heading', { name: '申请注册', exact: true }).waitFor();
     await page.keyboard.press('Escape');
     await bar.waitFor();
 
