@@ -86,6 +86,7 @@ describe('stock-taking', () => {
 
     await page.getByRole('button', { name: '新增盘点' }).click();
     await page.getByRole('heading', { name: '创建盘点' }).waitFor();
+    expect(await topRoute(page)).toBe('stock/create');
     await page.getByText('四川省成都市').waitFor();
     await page.getByRole('button', { name: '发布盘点' }).click();
     await toast(page, '请选择盘点车商');
@@ -107,6 +108,7 @@ describe('stock-taking', () => {
     await card.waitFor();
     await card.getByRole('button', { name: '开始盘点' }).click();
     await page.getByRole('heading', { name: '车源盘点' }).waitFor();
+    expect(await topRoute(page)).toBe('stock/waitStockCarList');
     expect(created.status).toBe('Doing');
     await shot(page, 'stock_wait_cars');
   });
@@ -250,6 +252,7 @@ describe('stock-taking', () => {
       .sort((x, y) => y.createdAt - x.createdAt)[0]!;
     await taskCard(page, done).click();
     await page.getByRole('heading', { name: '盘点详情' }).waitFor();
+    expect(await topRoute(page)).toBe('stock/stockCarList');
     const first = carOf(stack, done.details[0]!.carId);
     await carCard(page, first.productNo).getByText('盘点人员:', { exact: false }).waitFor();
     await shot(page, 'stock_car_list');
