@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
+import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
 import { IdName } from '../model/data/id_name';
 import { basicConfigParser, FindRepository } from './find_repository';
 import { ClueRepository } from './clue_repository';
@@ -17,26 +18,55 @@ describe('FindRepository against the mock backend', () => {
     const tabs = dataOf(await FindRepository.needCount());
     expect(tabs.slice(0, 2).map((t) => t.count)).toEqual([2, 3]);
     expect(dataOf(await FindRepository.helpFindCarCount())).toBeNull();
+  });
 
-    const all = dataOf(await FindRepository.recommondPage(1, 20001));
+  it('shows a help-find request its staff, their calls and cars, to the owner and the staff only', async () => {
+    road.signInAs('Merchant');
+    const id = OWN_HELP_FIND.busy;
+    const all = dataOf(await FindRepository.recommondPage(1, id));
     expect(road.sent('/car/user/buy/findToBuyDemandProductPaging')).not.toHaveProperty(
       'agencyUserId',
     );
-    expect(all.length).toBeGreaterThan(0);
-    dataOf(await FindRepository.recommondPage(1, 20001, 1003));
+    expect(all).toHaveLength(5);
+    const mine = dataOf(await FindRepository.recommondPage(1, id, 1003));
     expect(road.sent('/car/user/buy/findToBuyDemandProductPaging')).toMatchObject({
       agencyUserId: '1003',
     });
+    expect(mine).toHaveLength(3);
+    expect(mine.every((r) => (r as { agencyUserId: number }).agencyUserId === 1003)).toBe(true);
 
-    const agencies = dataOf(await FindRepository.receiptTaskAgencyPage(1, 20001));
-    expect(agencies[0]).toMatchObject({ agencyUserId: 1003 });
-    expect(dataOf(await FindRepository.callback(20001, 1003))).toBeNull();
-    const calls = dataOf(await FindRepository.helpFindTelList(1, 20001));
-    expect(calls[0]).toMatchObject({ agencyUserId: 1003, telTimes: 3 });
-    expect(dataOf(await FindRepository.helpFindTelDetail(1003, 20001)).map((c) => c.name)).toEqual([
-      '拨打次数',
-      '最近拨打',
+    const agencies = dataOf(await FindRepository.receiptTaskAgencyPage(1, id));
+    expect(agencies.map((a) => [a.agencyUserId, a.agencyType])).toEqual([
+      [1003, 'Online'],
+      [5001, 'Offline'],
     ]);
+    expect(dataOf(await FindRepository.callback(id, 1003))).toBeNull();
+    expectRefused(await FindRepository.callback(id, 5005), 'targetId');
+    const calls = dataOf(await FindRepository.helpFindTelList(1, id));
+    expect(calls.map((c) => [c.agencyUserId, c.telTimes])).toEqual([
+      [1003, 3],
+      [5001, 1],
+    ]);
+    const detail = dataOf(await FindRepository.helpFindTelDetail(1003, id));
+    expect(detail).toHaveLength(3);
+    expect(detail[0]!.name).toMatch(/第1次致电$/);
+    expect(dataOf(await FindRepository.receiptTaskAgencyPage(1, OWN_HELP_FIND.many))).toHaveLength(
+      15,
+    );
+
+    // the staff member who took it reads it too; another dealer reads nothing of it
+    road.signInAs('Agency');
+    expect(dataOf(await FindRepository.helpFindTelList(1, id))).toHaveLength(2);
+    road.signInAs('Broker');
+    for (const r of [
+      await FindRepository.recommondPage(1, id),
+      await FindRepository.receiptTaskAgencyPage(1, id),
+      await FindRepository.helpFindTelList(1, id),
+      await FindRepository.helpFindTelDetail(1003, id),
+      await FindRepository.callback(id, 1003),
+    ]) {
+      expectRefused(r, '不存在');
+    }
   });
 
   it('takes and ignores pushed demands once', async () => {

@@ -18,6 +18,8 @@ const drawings = import.meta.glob<string>(
     '!./images/my/share_store.svg',
     '!./images/my/windMill/**',
     '!./images/invite/wind_mill_*.svg',
+    // res/fast_find_drawings.ts
+    '!./images/fastFind/**',
     // res/community_drawings.ts
     '!./images/forum/**',
     '!./images/todo/**',

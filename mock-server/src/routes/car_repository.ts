@@ -39,6 +39,7 @@ import { merchantsOf } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
+import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
 import { seededUser, type MockUser } from '../store/users';
@@ -1286,7 +1287,9 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
             rejectReason: null,
             privateClue: textOf(p.privacyType) === 'Private',
             attachments: pictures,
-            ...(intOf(p.registerCityId) !== null ? { registerCityId: intOf(p.registerCityId)! } : {}),
+            ...(intOf(p.registerCityId) !== null
+              ? { registerCityId: intOf(p.registerCityId)! }
+              : {}),
           }
         : {};
     if (type === 'Clue') {
@@ -1346,6 +1349,8 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     if (!x || (x.userId !== user.userId && user.partnerType !== 'Agency'))
       return refused('求购信息不存在');
     if (x.buyStatus === 'Closed') return refused('该求购已关闭');
+    if (x.purposeType === 'HelpFind' && helpFindStatus(store, x) === 'Completed')
+      return refused('该需求已成交');
     x.buyStatus = 'Closed';
     return done();
   });
@@ -1361,9 +1366,10 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
   r.get('/car/user/buy/findById', (p, req) => {
     const x = purposeById(store, intOf(p.id));
     const userId = me(req, store).userId;
-    // a private clue is its author's alone
-    if (!x || (x.privateClue && x.userId !== userId)) return refused('求购信息不存在');
-    return ok(editFindJson(store, x, userId));
+    // a private clue and a help-find request are their author's alone
+    if (!x || ((x.privateClue || x.purposeType === 'HelpFind') && x.userId !== userId))
+      return refused('求购信息不存在');
+    return ok({ ...editFindJson(store, x, userId), ...helpFindFields(store, x) });
   });
 
   r.get('/car/agency/push/findByPurposeId', (p, req) => {

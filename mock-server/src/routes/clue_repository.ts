@@ -12,6 +12,13 @@ import {
   type Purpose,
 } from '../store/purposes';
 import { hallDemands } from '../store/demand_hall';
+import {
+  commentsOf,
+  findTrackComment,
+  helpFindFields,
+  helpFindStatus,
+  mayFollow,
+} from '../store/purpose_tracks';
 import { orderById } from '../store/orders';
 import type { MockUser } from '../store/users';
 import {
@@ -94,9 +101,9 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = data()
       .purposes.filter((x) => !x.deleted && x.userId === user.userId)
       .filter((x) => !type || x.purposeType === type)
-      .filter((x) => !status || (x.clueStatus ?? wireStatus(x)) === status)
+      .filter((x) => !status || statusOf(x) === status)
       .filter((x) => !keyword || x.modelName.includes(keyword) || x.remark.includes(keyword))
-      .map((x) => clueJson(store, x, user.userId));
+      .map((x) => ({ ...clueJson(store, x, user.userId), ...helpFindFields(store, x) }));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
@@ -109,12 +116,19 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     return done();
   });
 
+  const statusOf = (x: Purpose) =>
+    x.purposeType === 'HelpFind' ? helpFindStatus(store, x) : (x.clueStatus ?? wireStatus(x));
+
   const reviews = (mineOnly: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
     const user = me(req, store);
     const id = intOf(p.targetId);
-    if (!purposeById(store, id)) return refused('帖子不存在');
-    const rows = data()
-      .reviews.filter(
+    const target = purposeById(store, id);
+    if (!target) return refused('帖子不存在');
+    // a help-find request's comments are its owner's and its staff's only
+    if (target.purposeType === 'HelpFind' && !mayFollow(store, target, user))
+      return refused('帖子不存在');
+    const rows = (commentsOf(store, target) ?? data().reviews)
+      .filter(
         (x) =>
           x.targetDataId === id &&
           (!mineOnly || x.senderUserId === user.userId || x.replyToUserId === user.userId),
@@ -129,10 +143,13 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.post('/operating/business/review/delete', (p, req) => {
     const user = me(req, store);
-    const i = data().reviews.findIndex((x) => x.id === intOf(p.id));
-    if (i < 0) return refused('评论不存在');
-    if (data().reviews[i]!.senderUserId !== user.userId) return ok(false);
-    data().reviews.splice(i, 1);
+    const id = intOf(p.id);
+    const own = data().reviews.findIndex((x) => x.id === id);
+    const at = own >= 0 ? { list: data().reviews, index: own } : findTrackComment(store, id);
+    if (!at) return refused('评论不存在');
+    // only the sender's own: anyone else's answers false and deletes nothing
+    if (at.list[at.index]!.senderUserId !== user.userId) return ok(false);
+    at.list.splice(at.index, 1);
     return ok(true);
   });
 

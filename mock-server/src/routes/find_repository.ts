@@ -5,6 +5,14 @@ import { carsArea, simpleCar } from '../store/cars';
 import { engagementOf, type League, type PushedDemand } from '../store/engagement';
 import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
 import { ago, picture } from '../store/seed_kit';
+import {
+  agencyRowOf,
+  callDetail,
+  callRows,
+  mayFollow,
+  recommendationRows,
+  tracksOf,
+} from '../store/purpose_tracks';
 import { purposeById } from '../store/purposes';
 import { users, type MockUser } from '../store/users';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
@@ -73,13 +81,27 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     return u.partnerType === 'Agency' ? hallDemandOf(store, u.userId, intOf(id)) : undefined;
   };
 
-  r.get('/car/user/buy/findToBuyDemandProductPaging', (p) => {
+  /** A help-find request the caller follows: its owner or a staff member who took it. */
+  const followed = (req: FastifyRequest, id: unknown) => {
+    const x = purposeById(store, intOf(id));
+    if (!x || x.purposeType !== 'HelpFind' || !mayFollow(store, x, me(req, store))) return null;
+    return x;
+  };
+
+  r.get('/car/user/buy/findToBuyDemandProductPaging', (p, req) => {
     const buyId = intOf(p.buyId);
     if (buyId === null) return refused('参数错误: buyId');
     const only = intOf(p.agencyUserId);
+    const { pageIndex, pageSize } = paging(p);
+    const request = purposeById(store, buyId);
+    if (request?.purposeType === 'HelpFind') {
+      const x = followed(req, buyId);
+      if (!x) return refused('求购信息不存在');
+      return ok(page(recommendationRows(store, x, only), pageIndex, pageSize));
+    }
     const staffList = agencies(store).filter((a) => only === null || a.userId === only);
     const cars = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
-    const count = purposeById(store, buyId)?.recommendedCars ?? 4;
+    const count = request?.recommendedCars ?? 4;
     const rows = staffList.flatMap((a) =>
       cars.slice(buyId % 5, (buyId % 5) + count).map((c, i) => ({
         ...simpleCar(c),
@@ -87,15 +109,15 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         createdAt: ago(0, i + 1),
       })),
     );
-    const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
-  r.post('/car/agency/push/callback', (p) => {
-    const id = intOf(p.id);
+  r.post('/car/agency/push/callback', (p, req) => {
+    const x = followed(req, p.id);
+    if (!x) return refused('求购信息不存在');
     const target = intOf(p.targetId);
-    if (id === null || !agencies(store).some((a) => a.userId === target))
-      return refused('参数错误');
-    engagementOf(store).calls.push({ buyId: id, agencyUserId: target!, at: Date.now() });
+    const t = tracksOf(store, x);
+    if (!t.agencies.some((a) => a.agencyUserId === target)) return refused('参数错误: targetId');
+    t.calls.push({ agencyUserId: target!, at: Date.now() });
     return ok(null);
   });
   const decide =
@@ -143,44 +165,26 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       },
     ]);
   });
-  r.get('/car/agency/push/receiptTaskAgencyPage', (p) => {
+  r.get('/car/agency/push/receiptTaskAgencyPage', (p, req) => {
     if (intOf(p.purposeId) === null) return refused('参数错误: purposeId');
+    const x = followed(req, p.purposeId);
+    if (!x) return refused('求购信息不存在');
     const { pageIndex, pageSize } = paging(p);
-    return ok(
-      page(
-        agencies(store).map((a, i) => agencyRow(a, ago(i))),
-        pageIndex,
-        pageSize,
-      ),
-    );
+    return ok(page(tracksOf(store, x).agencies.map(agencyRowOf), pageIndex, pageSize));
   });
-  r.get('/car/agency/push/helpFindTelDetail', (p) => {
-    const purposeId = intOf(p.purposeId);
+  r.get('/car/agency/push/helpFindTelDetail', (p, req) => {
     const agencyUserId = intOf(p.agencyUserId);
-    if (purposeId === null || agencyUserId === null) return refused('参数错误');
-    const calls = engagementOf(store).calls.filter(
-      (c) => c.buyId === purposeId && c.agencyUserId === agencyUserId,
-    );
-    return ok([
-      { name: '拨打次数', value: String(calls.length + 2), type: 'Count' },
-      {
-        name: '最近拨打',
-        value: new Date(calls.at(-1)?.at ?? ago(1)).toISOString().slice(0, 10),
-        type: 'Time',
-      },
-    ]);
+    if (intOf(p.purposeId) === null || agencyUserId === null) return refused('参数错误');
+    const x = followed(req, p.purposeId);
+    if (!x) return refused('求购信息不存在');
+    return ok(callDetail(store, x, agencyUserId));
   });
-  r.get('/car/agency/push/helpFindTelList', (p) => {
-    const purposeId = intOf(p.purposeId);
-    if (purposeId === null) return refused('参数错误: purposeId');
-    const calls = engagementOf(store).calls.filter((c) => c.buyId === purposeId);
-    const rows = agencies(store).map((a) => {
-      const mine = calls.filter((c) => c.agencyUserId === a.userId);
-      const { receiptTaskTime: _t, ...agency } = agencyRow(a, 0);
-      return { ...agency, lastTelTime: mine.at(-1)?.at ?? ago(1), telTimes: mine.length + 2 };
-    });
+  r.get('/car/agency/push/helpFindTelList', (p, req) => {
+    if (intOf(p.purposeId) === null) return refused('参数错误: purposeId');
+    const x = followed(req, p.purposeId);
+    if (!x) return refused('求购信息不存在');
     const { pageIndex, pageSize } = paging(p);
-    return ok(page(rows, pageIndex, pageSize));
+    return ok(page(callRows(store, x), pageIndex, pageSize));
   });
   r.get('/car/user/buy/conditionWantBuyList', (p) => {
     const groups = OPTIONS[textOf(p.purposeType)];

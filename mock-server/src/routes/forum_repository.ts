@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
+import { commentsOf, mayFollow, nextCommentId } from '../store/purpose_tracks';
 import { forumJson, onBoard, purposeById, purposesOf } from '../store/purposes';
 import { boolOf, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
 
@@ -41,15 +42,20 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!target || (target.privateClue && target.userId !== user.userId)) {
       return refused('帖子不存在');
     }
+    // a help-find request takes comments from its owner and its staff only
+    if (target.purposeType === 'HelpFind' && !mayFollow(store, target, user)) {
+      return refused('帖子不存在');
+    }
+    const pool = commentsOf(store, target) ?? data().reviews;
     const content = textOf(p.content).trim();
     if (!content) return refused('请输入评论内容');
     if ([...content].length > COMMENT_MAX) return refused(`评论不能超过${COMMENT_MAX}字`);
     const to = reply
-      ? data().reviews.find((x) => x.id === intOf(p.replyToId) && x.targetDataId === target.id)
+      ? pool.find((x) => x.id === intOf(p.replyToId) && x.targetDataId === target.id)
       : undefined;
     if (reply && !to) return refused('回复的评论不存在');
-    const id = data().seq.take();
-    data().reviews.push({
+    const id = pool === data().reviews ? data().seq.take() : nextCommentId(store);
+    pool.push({
       id,
       targetDataId: target.id,
       content,

@@ -1,6 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import { carsArea, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
+import { ownHelpFinds } from './purpose_tracks';
 import { ago, ahead, IdSeq, picture, REGIONS } from './seed_kit';
 import { findUser } from './users';
 
@@ -170,6 +171,7 @@ function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
   });
   seedBoard(data, cars);
   if (owner) seedOwnClues(data, owner);
+  if (owner) data.purposes.push(...ownHelpFinds(cars, owner));
   return data;
 }
 

@@ -1,0 +1,349 @@
+import { carsArea, simpleCar, type CarsData } from './cars';
+import type { MockStore, StoreArea } from './index';
+import { ordersOf, stageOf } from './orders';
+import type { Purpose, Review } from './purposes';
+import { ago, IdSeq, picture, REGIONS } from './seed_kit';
+import { findUser, type MockUser } from './users';
+
+/**
+ * What happens on a help-find request after it was posted, keyed by the request's id: the
+ * staff who took it, their calls and recommended cars, the comments and the deal order.
+ */
+
+export interface AgencyTake {
+  agencyUserId: number;
+  userName: string;
+  mobile: string;
+  headImage: string | null;
+  agencyType: 'Online' | 'Offline';
+  takenAt: number;
+}
+
+export interface PurposeTracks {
+  agencies: AgencyTake[];
+  calls: Array<{ agencyUserId: number; at: number }>;
+  recommendations: Array<{ agencyUserId: number; carId: number; at: number }>;
+  comments: Review[];
+  /** Set once a deal completed the request. */
+  completedOrderId: number | null;
+  /** The seeded completed request finds its order among the owner's on first read. */
+  completesWithOwnOrder?: boolean;
+}
+
+interface TracksData {
+  byId: Map<number, PurposeTracks>;
+  seq: IdSeq;
+}
+
+/** The merchant main account's own help-find requests. */
+export const OWN_HELP_FIND = {
+  busy: 97001,
+  many: 97002,
+  completed: 97003,
+  closed: 97004,
+} as const;
+
+const REMARKS = ['急需一台，车况要好', '白色优先，可接受外地车', '', '手续齐全，价格可谈'];
+
+type ClueOwner = Pick<Purpose, 'userId' | 'userName' | 'mobile' | 'partnerId'>;
+
+/** Appended to the purposes at their seeding: four help-find requests of the main account. */
+export function ownHelpFinds(cars: CarsData, owner: ClueOwner): Purpose[] {
+  return Object.values(OWN_HELP_FIND).map((id, i) => {
+    const brand = cars.brands[(i + 1) % cars.brands.length]!;
+    const series = brand.series[0]!;
+    const model = series.models[i % series.models.length]!;
+    return {
+      id,
+      purposeType: 'HelpFind',
+      ...owner,
+      brandId: brand.id,
+      seriesId: series.id,
+      modelId: model.id,
+      modelName: `${brand.name} ${model.name}`,
+      minPrice: (10 + i * 2).toFixed(2),
+      maxPrice: (15 + i * 2).toFixed(2),
+      remark: REMARKS[i]!,
+      buyStatus: id === OWN_HELP_FIND.closed ? 'Closed' : 'Normal',
+      registerCityId: REGIONS[i % REGIONS.length]!.cityId,
+      // newer than every other request of the account, in this order
+      createdAt: ago(0, 1 + i),
+      updatedAt: ago(0, 1 + i),
+      verified: true,
+      recommend: false,
+      attachments: [],
+      findCarTitle: 'Recommended',
+      agencyUserId: null,
+      views: [],
+      deleted: false,
+    };
+  });
+}
+
+const STAFF_NAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
+const COMMENTS = [
+  '已为您找到两台同款，稍后推荐',
+  '请问颜色可以放宽吗？',
+  '价格区间可以再高一点吗',
+  '好的，谢谢',
+  '这台车况怎么样？',
+  '明天可以看车',
+];
+
+/** The platform staff a request can be taken by: the seeded staff account, then more. */
+function staffRoster(store: MockStore): Array<Omit<AgencyTake, 'agencyType' | 'takenAt'>> {
+  const real = findUser(store, 1003);
+  const list: Array<Omit<AgencyTake, 'agencyType' | 'takenAt'>> = [];
+  if (real) {
+    list.push({
+      agencyUserId: real.userId,
+      userName: real.userName,
+      mobile: real.mobile,
+      headImage: real.headImage ?? null,
+    });
+  }
+  for (let i = 0; i < 19; i += 1) {
+    list.push({
+      agencyUserId: 5001 + i,
+      userName: `${STAFF_NAMES[i % STAFF_NAMES.length]!}管家${i + 1}`,
+      mobile: `1390000${String(5001 + i).padStart(4, '0')}`,
+      // every third one has no picture: the default head shows
+      headImage: i % 3 === 2 ? null : picture('head', 5001 + i),
+    });
+  }
+  return list;
+}
+
+function seed(store: MockStore, cars: CarsData): TracksData {
+  const data: TracksData = { byId: new Map(), seq: new IdSeq(980001) };
+  const staff = staffRoster(store);
+  const owner = findUser(store, 1001);
+  const colleague = findUser(store, 1007);
+  const onSale = cars.cars.filter((c) => c.status === 'OnSale');
+  const take = (n: number): AgencyTake[] =>
+    staff.slice(0, n).map((s, i) => ({
+      ...s,
+      agencyType: i % 2 === 0 ? 'Online' : 'Offline',
+      takenAt: ago(1, i),
+    }));
+  const comments = (purposeId: number, count: number, takers: AgencyTake[]): Review[] => {
+    const out: Review[] = [];
+    for (let k = 0; k < count; k += 1) {
+      // own comments, a colleague's, and the staff's; every third one answers the first
+      const who = k % 4 === 1 ? owner : k % 4 === 3 ? colleague : null;
+      const agency = takers[k % Math.max(takers.length, 1)];
+      const sender = who
+        ? { id: who.userId, name: who.userName, partnerId: who.partnerId }
+        : { id: agency?.agencyUserId ?? 1003, name: agency?.userName ?? '管家', partnerId: 1 };
+      const to = k % 3 === 2 ? out[0] : undefined;
+      out.push({
+        id: data.seq.take(),
+        targetDataId: purposeId,
+        content: COMMENTS[k % COMMENTS.length]!,
+        senderUserId: sender.id,
+        senderUserName: sender.name,
+        senderPartnerId: sender.partnerId,
+        replyToId: to?.id ?? null,
+        replyToUserName: to?.senderUserName ?? null,
+        replyToUserId: to?.senderUserId ?? null,
+        createdAt: ago(0, 30 - k),
+      });
+    }
+    return out;
+  };
+  const recommend = (takers: AgencyTake[], counts: number[], offset: number) =>
+    takers.flatMap((a, i) =>
+      onSale.slice(offset + i * 4, offset + i * 4 + (counts[i] ?? 0)).map((c, k) => ({
+        agencyUserId: a.agencyUserId,
+        carId: c.id,
+        at: ago(0, 20 - i * 3 - k),
+      })),
+    );
+
+  const busy = take(2);
+  data.byId.set(OWN_HELP_FIND.busy, {
+    agencies: busy,
+    calls: [
+      { agencyUserId: busy[0]!.agencyUserId, at: ago(0, 10) },
+      { agencyUserId: busy[0]!.agencyUserId, at: ago(0, 5) },
+      { agencyUserId: busy[1]!.agencyUserId, at: ago(0, 8) },
+    ],
+    recommendations: recommend(busy, [3, 2], 0),
+    comments: comments(OWN_HELP_FIND.busy, 12, busy),
+    completedOrderId: null,
+  });
+  const many = take(20);
+  data.byId.set(OWN_HELP_FIND.many, {
+    agencies: many,
+    calls: many.map((a, i) => ({ agencyUserId: a.agencyUserId, at: ago(0, 30 - i) })),
+    recommendations: [],
+    comments: comments(OWN_HELP_FIND.many, 7, many),
+    completedOrderId: null,
+  });
+  const one = take(1);
+  data.byId.set(OWN_HELP_FIND.completed, {
+    agencies: one,
+    calls: [{ agencyUserId: one[0]!.agencyUserId, at: ago(1) }],
+    recommendations: recommend(one, [1], 10),
+    comments: [],
+    completedOrderId: null,
+    completesWithOwnOrder: true,
+  });
+  data.byId.set(OWN_HELP_FIND.closed, {
+    agencies: one,
+    calls: [],
+    recommendations: [],
+    comments: [],
+    completedOrderId: null,
+  });
+  return data;
+}
+
+function tracksData(store: MockStore): TracksData {
+  const area: StoreArea<TracksData> = {
+    name: 'purpose_tracks',
+    seed: () => seed(store, store.get(carsArea)),
+  };
+  return store.get(area);
+}
+
+/** The tracks of a help-find request; a request nobody took yet has empty ones. */
+export function tracksOf(store: MockStore, p: Purpose): PurposeTracks {
+  const data = tracksData(store);
+  let t = data.byId.get(p.id);
+  if (!t) {
+    t = { agencies: [], calls: [], recommendations: [], comments: [], completedOrderId: null };
+    data.byId.set(p.id, t);
+  }
+  if (t.completesWithOwnOrder && t.completedOrderId === null) {
+    const owner = findUser(store, p.userId);
+    const order = owner
+      ? ordersOf(store, owner).find(
+          (o) => o.buyer.partnerId === owner.partnerId && stageOf(o) === 'completed',
+        )
+      : undefined;
+    t.completedOrderId = order?.id ?? null;
+    t.completesWithOwnOrder = false;
+  }
+  return t;
+}
+
+/** Whether the caller may read a help-find request's tracks: its owner or a staff who took it. */
+export function mayFollow(store: MockStore, p: Purpose, user: MockUser): boolean {
+  if (p.userId === user.userId) return true;
+  if (user.partnerType !== 'Agency') return false;
+  return (
+    p.agencyUserId === user.userId ||
+    tracksOf(store, p).agencies.some((a) => a.agencyUserId === user.userId)
+  );
+}
+
+const STATUS_NAMES = { LookingForCar: '找车中', Completed: '已成交', Closed: '已结束' } as const;
+
+export function helpFindStatus(store: MockStore, p: Purpose): keyof typeof STATUS_NAMES {
+  if (p.buyStatus === 'Closed') return 'Closed';
+  return tracksOf(store, p).completedOrderId !== null ? 'Completed' : 'LookingForCar';
+}
+
+/** What a help-find request's list row and detail carry of its tracks. */
+export function helpFindFields(store: MockStore, p: Purpose): Record<string, unknown> {
+  if (p.purposeType !== 'HelpFind') return {};
+  const t = tracksOf(store, p);
+  const status = helpFindStatus(store, p);
+  return {
+    buyStatus: status,
+    buyStatusName: STATUS_NAMES[status],
+    completedOrderId: t.completedOrderId,
+    receiptTaskCount: t.agencies.length,
+    recommendCount: t.recommendations.length,
+    telCount: t.calls.length,
+    reviewCount: t.comments.length,
+  };
+}
+
+/** Where a request's comments live: a help-find request's are kept with its tracks. */
+export function commentsOf(store: MockStore, p: Purpose): Review[] | null {
+  return p.purposeType === 'HelpFind' ? tracksOf(store, p).comments : null;
+}
+
+/** A help-find comment by its id, with the list it sits in. */
+export function findTrackComment(
+  store: MockStore,
+  id: number | null,
+): { list: Review[]; index: number } | null {
+  for (const t of tracksData(store).byId.values()) {
+    const index = t.comments.findIndex((r) => r.id === id);
+    if (index >= 0) return { list: t.comments, index };
+  }
+  return null;
+}
+
+export function nextCommentId(store: MockStore): number {
+  return tracksData(store).seq.take();
+}
+
+export function agencyRowOf(a: AgencyTake): Record<string, unknown> {
+  return {
+    agencyType: a.agencyType,
+    agencyTypeName: a.agencyType === 'Online' ? '线上管家' : '线下管家',
+    agencyUserId: a.agencyUserId,
+    agencyUserMobile: a.mobile,
+    agencyUserName: a.userName,
+    headImage: a.headImage,
+    receiptTaskTime: a.takenAt,
+  };
+}
+
+/** The cars the staff recommended, newest first, each with the staff member who did. */
+export function recommendationRows(
+  store: MockStore,
+  p: Purpose,
+  agencyUserId: number | null,
+): Record<string, unknown>[] {
+  const t = tracksOf(store, p);
+  const cars = store.get(carsArea).cars;
+  return t.recommendations
+    .filter((r) => agencyUserId === null || r.agencyUserId === agencyUserId)
+    .sort((a, b) => b.at - a.at)
+    .flatMap((r) => {
+      const car = cars.find((c) => c.id === r.carId);
+      const agency = t.agencies.find((a) => a.agencyUserId === r.agencyUserId);
+      if (!car || !agency) return [];
+      return [{ ...simpleCar(car), ...agencyRowOf(agency), carProductId: car.id, createdAt: r.at }];
+    });
+}
+
+/** One row per staff member who took the request, with their calls. */
+export function callRows(store: MockStore, p: Purpose): Record<string, unknown>[] {
+  const t = tracksOf(store, p);
+  return t.agencies.flatMap((a) => {
+    const calls = t.calls.filter((c) => c.agencyUserId === a.agencyUserId);
+    if (calls.length === 0) return [];
+    const { receiptTaskTime: _taken, ...row } = agencyRowOf(a);
+    return [{ ...row, lastTelTime: Math.max(...calls.map((c) => c.at)), telTimes: calls.length }];
+  });
+}
+
+const stamp = (at: number) => {
+  const d = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+};
+
+/** The single calls between the request and one staff member, oldest first. */
+export function callDetail(
+  store: MockStore,
+  p: Purpose,
+  agencyUserId: number,
+): Array<{ name: string; value: string; type: string }> {
+  const t = tracksOf(store, p);
+  const agency = t.agencies.find((a) => a.agencyUserId === agencyUserId);
+  return t.calls
+    .filter((c) => c.agencyUserId === agencyUserId)
+    .sort((a, b) => a.at - b.at)
+    .map((c, i) => ({
+      name: `${agency?.userName ?? '管家'}第${i + 1}次致电`,
+      value: stamp(c.at),
+      type: 'Tel',
+    }));
+}
