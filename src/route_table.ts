@@ -272,10 +272,14 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'my/myFindCarList': () => import('./ui/screen/my/my_find/routes').then((m) => m.myFindListScreen),
   'my/myFindInfo': null, // MyFindInfoScreen
   'fastFind/page': null, // FastFindCreateScreen
-  'fastFind/carList': null, // FastFindListScreen
-  'fastFind/detail': null, // FastFindDetailPage
-  'fastFind/callTrack': null, // CallTrackListScreen
-  'demand/agencyTrack': null, // AgencyTrackListScreen
+  'fastFind/carList': () =>
+    import('./ui/screen/fast_find/list/routes').then((m) => m.fastFindListScreen),
+  'fastFind/detail': () =>
+    import('./ui/screen/fast_find/detail/routes').then((m) => m.fastFindDetailScreen),
+  'fastFind/callTrack': () =>
+    import('./ui/screen/fast_find/detail/routes').then((m) => m.callTrackListScreen),
+  'demand/agencyTrack': () =>
+    import('./ui/screen/fast_find/detail/routes').then((m) => m.agencyTrackListScreen),
   // demand hall (agency side)
   'demand/recommend': () => import('./ui/screen/demand/routes').then((m) => m.recommendListScreen),
   'demand/orderList': () =>
@@ -285,12 +289,9 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/list': () => import('./ui/screen/demand/routes').then((m) => m.demandListScreen),
   'demand/my': () => import('./ui/screen/demand/routes').then((m) => m.myDemandListScreen),
   // favourites and clues
-  'my/createClue': () =>
-    import('./ui/screen/clue/routes').then((m) => m.createClueScreen), // CreateCuleScreen
-  'my/myClueList': () =>
-    import('./ui/screen/clue/routes').then((m) => m.myClueListScreen), // MyClueListPage
-  'my/clueDetail': () =>
-    import('./ui/screen/clue/routes').then((m) => m.clueDetailScreen), // ClueDetailPage
+  'my/createClue': () => import('./ui/screen/clue/routes').then((m) => m.createClueScreen), // CreateCuleScreen
+  'my/myClueList': () => import('./ui/screen/clue/routes').then((m) => m.myClueListScreen), // MyClueListPage
+  'my/clueDetail': () => import('./ui/screen/clue/routes').then((m) => m.clueDetailScreen), // ClueDetailPage
   // dealer community
   'forum/forumDetail': () =>
     import('./ui/screen/forum/detail/routes').then((m) => m.forumDetailScreen), // ForumClueDetailPage

@@ -1,0 +1,327 @@
+import { BaseViewModel } from '../../../../../base/base_view_model';
+import { FetchState, LoadType } from '../../../../../base/fetch_state';
+import { TabBarKey } from '../../../../../base/tab_view_model';
+import { LiveData } from '../../../../../common/live_data';
+import { Messenger } from '../../../../../common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
+import { helperPorts } from '../../../../../helper/ports';
+import type { EditFindModel } from '../../../../../model/json_model/response/edit_find_model';
+import { MyClueListModel } from '../../../../../model/json_model/response/my/my_clue_list_model';
+import { Attachments } from '../../../../../model/json_model/response/order/follow_clue_model';
+import { ForumReview } from '../../../../../model/json_model/response/order/forum_list_model';
+import type { UserModel } from '../../../../../model/json_model/response/user_model';
+import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../../model/net/service/result';
+import { CarRepository } from '../../../../../repository/car_repository';
+import { ClueRepository } from '../../../../../repository/clue_repository';
+import { MyFindAction } from '../../../../widget/buy_request/find_action';
+import { TabReturn } from '../../../../widget/buy_request/tab_return';
+import { CheckCustomerDialog } from '../../../../widget/check_customer_dialog';
+import { CommentInputController } from '../../../../widget/forum/comment_input_controller';
+import { postSource } from '../../../../widget/forum/post_source';
+import { FastFindDetailViewState } from './fast_find_detail_view_state';
+
+/** The tab titles, in order. */
+export const FAST_FIND_DETAIL_TABS = ['消息', '接单管家', '推荐车源', '成交订单', '电话记录'];
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+export interface FastFindDetailSource {
+  viewLog(id: number): Promise<Result<true>>;
+  detail(id: number): Promise<Result<EditFindModel>>;
+  user(): Promise<Result<UserModel>>;
+  reviewPage(id: number, page: number): Promise<Result<RawMap>>;
+  submitComment(body: Record<string, unknown>, reply: boolean): Promise<Result<number>>;
+  deleteComment(id: number): Promise<Result<boolean>>;
+  userById(id: number): Promise<Result<UserModel | null>>;
+  closeBuy(id: number): Promise<Result<true>>;
+  /** The visitor gate: true when the user may go on; "立即注册" calls `onRegister`. */
+  gate(onRegister: () => void): Promise<boolean>;
+  /** The commenter's card; answers the number to dial. */
+  userCard(user: UserModel): Promise<string | null | undefined>;
+  dial(number: string): void;
+  showLoading(text: string): void;
+  hideLoading(): void;
+}
+
+export const fastFindDetailSource: FastFindDetailSource = {
+  viewLog: (id) => ClueRepository.viewLog(id),
+  detail: (id) => CarRepository.findDetailForEdit(id),
+  user: () => postSource.user(),
+  reviewPage: (id, page) => ClueRepository.reviewPage(id, page),
+  submitComment: (body, reply) => postSource.submitComment(body, reply),
+  deleteComment: (id) => postSource.deleteComment(id),
+  userById: (id) => postSource.userById(id),
+  closeBuy: (id) => CarRepository.closeBuy(id),
+  gate: (onRegister) => new CheckCustomerDialog().show(onRegister),
+  userCard: (user) => postSource.userCard(user),
+  dial: (number) => postSource.dial(number),
+  showLoading: (text) => helperPorts.showLoading(text),
+  hideLoading: () => helperPorts.hideLoading(),
+};
+
+/** The card's record read from the request's full record; it names its status too. */
+export function clueFromEdit(d: EditFindModel): MyClueListModel {
+  return MyClueListModel.fromJson({
+    carBuyNo: d.carBuyNo,
+    id: d.id,
+    remark: d.remark,
+    attachments: (d.attachments ?? []).map((a) => Attachments.toJson(a)),
+    username: d.username,
+    createdAtName: d.createdAtName,
+    userMobile: d.userMobile,
+    headImage: d.headImage,
+    purposeTypeName: d.purposeTypeName,
+    registerCityName: d.registerCityName,
+    registerProvinceName: d.registerProvinceName,
+    partnerSourceName: d.partnerSourceName,
+    currentCityName: d.currentCityName,
+    carBrandName: d.carBrandName,
+    carSeriesName: d.carSeriesName,
+    bodyColor: d.bodyColor,
+    interiorColor: d.interiorColor,
+    minPrice: d.minPrice,
+    maxPrice: d.maxPrice,
+    carModelName: d.carModelName,
+    carSearchStatusName: d.carSearchStatusName,
+    vehicleAgeNum: d.vehicleAgeNum,
+    mileageNum: d.mileageNum,
+    anyVerify: d.anyVerify,
+    completedOrderId: d.completedOrderId,
+    buyStatus: d.buyStatus,
+    buyStatusName: d.buyStatusName,
+    updatedAt: d.updatedAt,
+    effectiveTime: d.effectiveTime,
+    createdAt: d.createdAt,
+  });
+}
+
+/** The request id of the route arguments: {"model"} or {"id"}; none without either. */
+export function requestIdOf(args: unknown): number | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const a = args as { model?: unknown; id?: unknown };
+  const model = a.model as { id?: unknown } | null | undefined;
+  if (typeof model === 'object' && model !== null && Number.isInteger(model.id)) {
+    return model.id as number;
+  }
+  return Number.isInteger(a.id) ? (a.id as number) : null;
+}
+
+/** "fastFind/detail": one help-find request of the buyer with its five tabs. */
+export class FastFindDetailViewModel extends BaseViewModel<FastFindDetailViewState> {
+  readonly input = new CommentInputController();
+  readonly commentLoadType = new LiveData<LoadType>(LoadType.none);
+  readonly tabBarKey = new TabBarKey();
+  private readonly tabReturn: TabReturn;
+  private forumId: number | null = null;
+  private commentPage = 1;
+  private replyParams: Record<string, unknown> = {};
+
+  constructor(private readonly source: FastFindDetailSource = fastFindDetailSource) {
+    super(new FastFindDetailViewState());
+    this.tabReturn = new TabReturn(this.tabBarKey, FAST_FIND_DETAIL_TABS.length);
+  }
+
+  override initArgs(args: unknown): void {
+    void this.init(args);
+  }
+
+  async init(args: unknown): Promise<void> {
+    const tab = (args as { tabIndex?: unknown } | null)?.tabIndex;
+    if (Number.isInteger(tab))
+      this.viewState = this.viewState.copyWith({ tabIndex: tab as number });
+    this.forumId = requestIdOf(args);
+    if (this.forumId === null) {
+      // nothing to load: the page fails at once
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    await this.initForumItem();
+  }
+
+  /** (Re)loads the request and the user; a reload keeps the shown content meanwhile. */
+  async initForumItem(): Promise<void> {
+    const id = this.forumId;
+    if (id === null) return;
+    await this.source.viewLog(id);
+    const [detail, user] = await Promise.all([this.source.detail(id), this.source.user()]);
+    const failed = [detail, user].find((r) => !r.success);
+    let model: MyClueListModel | null = null;
+    if (!failed && detail.data) {
+      try {
+        model = clueFromEdit(detail.data);
+      } catch {
+        model = null;
+      }
+    }
+    if (!model || !user.data) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(failed?.error, '数据获取失败'));
+      // a failed reload leaves the page as it was
+      if (this.viewState.fetchState !== FetchState.SUCCESS) {
+        this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      }
+      return;
+    }
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      myFindModel: model,
+      user: user.data,
+    });
+    await this.getFirstPage();
+  }
+
+  getFirstPage = (): Promise<void> => this.loadMore(1);
+
+  loadMoreData = (): Promise<void> => this.loadMore(this.commentPage + 1);
+
+  private loadMore(page: number): Promise<void> {
+    return this.once(`comments_${page}`, async () => {
+      const id = this.forumId;
+      if (id === null) return;
+      const r = await this.source.reviewPage(id, page);
+      if (!r.success || !r.data) return;
+      let rows: ForumReview[];
+      try {
+        const raw = r.data.rows;
+        rows = (Array.isArray(raw) ? raw : []).map((x) => ForumReview.fromJson(x));
+      } catch {
+        return;
+      }
+      const total = typeof r.data.total === 'number' ? r.data.total : 0;
+      const list = page === 1 ? rows : [...this.viewState.reviewList, ...rows];
+      this.commentPage = page;
+      this.commentLoadType.value = total === list.length ? LoadType.noMore : LoadType.none;
+      this.viewState = this.viewState.copyWith({ reviewList: list, totalCount: total });
+    });
+  }
+
+  private toast(text: string): void {
+    this.viewEffect = new ToastViewEffect(text);
+  }
+
+  /** The visitor gate; "立即注册" leads to the registration. */
+  private pass(): Promise<boolean> {
+    return this.source.gate(() => {
+      this.viewEffect = new NavigateViewEffect({ routeName: 'my/myAuth' });
+    });
+  }
+
+  /** A tap on a comment: the input opens as a reply to it. */
+  onSelectItem = (review: ForumReview): Promise<void> =>
+    this.once('reply', async () => {
+      if (!(await this.pass())) return;
+      if (review.senderUserId !== null && review.senderUserId === this.viewState.user?.userId) {
+        this.toast('不能回复自己');
+        return;
+      }
+      this.replyParams = {
+        replyToId: review.id,
+        replyToUserId: review.senderUserId,
+        replyToUserName: review.senderUserName,
+      };
+      this.input.onShow(review.senderUserName ?? '');
+    });
+
+  /** The input's send: a blank text is refused, any other sent as typed. */
+  onSendComment = async (text: string): Promise<boolean> => {
+    if (text.trim() === '') {
+      this.toast('请输入评论内容');
+      return false;
+    }
+    let sent = false;
+    await this.once('send', async () => {
+      const body: Record<string, unknown> = {
+        ...this.replyParams,
+        content: text,
+        targetDataId: this.forumId,
+      };
+      const isReply = body.replyToId !== null && body.replyToId !== undefined;
+      this.source.showLoading('正在发送');
+      const r = await this.source.submitComment(body, isReply);
+      this.source.hideLoading();
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '发送失败'));
+        return;
+      }
+      this.toast('评论成功');
+      sent = true;
+      void this.getFirstPage();
+    });
+    return sent;
+  };
+
+  onCommentUser = (review: ForumReview): Promise<void> => this.userCard(review.senderUserId);
+
+  onReplyUser = (review: ForumReview): Promise<void> => this.userCard(review.replyToUserId);
+
+  private userCard(userId: number | null): Promise<void> {
+    return this.once('user', async () => {
+      if (!(await this.pass())) return;
+      // a reply to nobody known names no one to look up
+      if (userId === null || userId <= 0) return;
+      this.source.showLoading('正在加载');
+      const r = await this.source.userById(userId);
+      this.source.hideLoading();
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '加载失败'));
+        return;
+      }
+      if (!r.data) return;
+      const number = await this.source.userCard(r.data);
+      if (number) this.source.dial(number);
+    });
+  }
+
+  /** Asks first; true once the comment is gone on the server. */
+  onDelete = async (review: ForumReview): Promise<boolean> => {
+    let gone = false;
+    await this.once('delete', async () => {
+      if (review.id === null || !(await this.askConfirm('确定删除评论吗?'))) return;
+      const r = await this.source.deleteComment(review.id);
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '加载失败'));
+        return;
+      }
+      if (r.data !== true) {
+        this.toast('删除失败');
+        return;
+      }
+      this.toast('删除成功');
+      gone = true;
+    });
+    return gone;
+  };
+
+  /** A deleted comment leaves the list; the total stays until the next load. */
+  onReviewsRemoved = (list: readonly ForumReview[]): void => {
+    this.viewState = this.viewState.copyWith({ reviewList: list });
+  };
+
+  onTabClick = (index: number): void => {
+    this.viewState = this.viewState.copyWith({ tabIndex: index });
+  };
+
+  itemAction(model: MyClueListModel): MyFindAction<MyClueListModel>[] {
+    return model.buyStatus === 'LookingForCar'
+      ? [new MyFindAction(model, '结束', this.onClose, true)]
+      : [];
+  }
+
+  private onClose = (model: MyClueListModel): Promise<void> =>
+    this.once('close', async () => {
+      if (model.id === null || !(await this.askConfirm('确定要关闭?'))) return;
+      const r = await this.source.closeBuy(model.id);
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '设置失败'));
+        return;
+      }
+      this.toast('关闭成功');
+      await this.initForumItem();
+      Messenger.emit('update_find_list', -1);
+    });
+
+  override onActive(): void {
+    super.onActive();
+    this.withLifecycle(() => this.tabReturn.listen());
+  }
+}
