@@ -27,6 +27,9 @@ export function trackRow(row: unknown): { car: SimpleCarModel; record: FindAgenc
 
 function agencyOf(value: unknown): FindAgencyListModel | null {
   if (typeof value !== 'object' || value === null) return null;
+  // the list hands over the record it drew; a JSON argument is read
+  const held = value as FindAgencyListModel;
+  if (typeof held.agencyUserId === 'number') return held;
   try {
     return FindAgencyListModel.fromJson(value);
   } catch {

@@ -18,6 +18,9 @@ export type CallDetail = (
 
 function callOf(value: unknown): FindCallListModel | null {
   if (typeof value !== 'object' || value === null) return null;
+  // the list hands over the record it drew; a JSON argument is read
+  const held = value as FindCallListModel;
+  if (typeof held.agencyUserId === 'number') return held;
   try {
     return FindCallListModel.fromJson(value);
   } catch {
