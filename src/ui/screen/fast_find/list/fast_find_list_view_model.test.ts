@@ -61,7 +61,7 @@ describe('FastFindListViewModel', () => {
 
   it('counts before the first page and before every page; tab 0 sends an empty status', async () => {
     const t = setup();
-    t.vm.initArgs(null);
+    t.vm.initArgs();
     await t.vm.started;
     expect(t.vm.count.value).toBe(3);
     expect(t.asked).toEqual(['']);
@@ -70,7 +70,7 @@ describe('FastFindListViewModel', () => {
 
   it('a failed count toasts and the page still loads', async () => {
     const t = setup({ count: () => Promise.resolve(failure<number | null>()) });
-    t.vm.initArgs(null);
+    t.vm.initArgs();
     await t.vm.started;
     expect(t.toasts()).toEqual(['加载失败', '加载失败']);
     expect(t.vm.viewState.getTabPaging(0).fetchState).toBe(FetchState.SUCCESS);
@@ -78,7 +78,7 @@ describe('FastFindListViewModel', () => {
 
   it('another tab drops every loaded item and loads from page 1', async () => {
     const t = setup();
-    t.vm.initArgs(null);
+    t.vm.initArgs();
     await t.vm.started;
     expect(t.vm.viewState.getTabData(0)).toHaveLength(2);
     t.vm.onActive();
