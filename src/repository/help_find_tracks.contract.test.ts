@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
+import { ForumReview } from '../model/json_model/response/order/forum_list_model';
+import { CarRepository } from './car_repository';
+import { ClueRepository } from './clue_repository';
+import { ForumRepository } from './forum_repository';
+import { OrderRepository } from './order_repository';
+import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+
+const road = contractRoad('Merchant');
+
+const rowsOf = (page: Readonly<Record<string, unknown>>) =>
+  (page.rows as unknown[]).map((x) => ForumReview.fromJson(x));
+
+describe('a help-find request and its tracks against the mock backend', () => {
+  it('lists the own requests by status with their counters and deal order', async () => {
+    const all = dataOf(await ClueRepository.clueListPage(null, 1, 'HelpFind', ''));
+    expect(road.sent('/car/user/buy/pagingForHome')).toMatchObject({ buyStatus: '' });
+    expect(all.rows.map((r) => [r.id, r.buyStatus])).toEqual([
+      [OWN_HELP_FIND.busy, 'LookingForCar'],
+      [OWN_HELP_FIND.many, 'LookingForCar'],
+      [OWN_HELP_FIND.completed, 'Completed'],
+      [OWN_HELP_FIND.closed, 'Closed'],
+    ]);
+    expect(all.rows[0]).toMatchObject({
+      receiptTaskCount: 2,
+      recommendCount: 5,
+      telCount: 3,
+      reviewCount: 12,
+    });
+    const done = dataOf(await ClueRepository.clueListPage(null, 1, 'HelpFind', 'Completed'));
+    expect(done.rows.map((r) => r.id)).toEqual([OWN_HELP_FIND.completed]);
+    const order = dataOf(await OrderRepository.detail(Math.trunc(done.rows[0]!.completedOrderId!)));
+    expect(order.id).toBe(done.rows[0]!.completedOrderId);
+    expectRefused(await CarRepository.closeBuy(OWN_HELP_FIND.completed), '已成交');
+  });
+
+  it('pages the comments five at a time: 12, 7 and none', async () => {
+    for (const [id, totals] of [
+      [OWN_HELP_FIND.busy, [5, 5, 2]],
+      [OWN_HELP_FIND.many, [5, 2]],
+      [OWN_HELP_FIND.completed, [0]],
+    ] as const) {
+      const seen: number[] = [];
+      for (let page = 1; page <= totals.length; page += 1) {
+        const reply = dataOf(await ClueRepository.reviewPage(id, page));
+        seen.push(rowsOf(reply).length);
+        expect(reply.total).toBe(totals.reduce((a, b) => a + b, 0));
+      }
+      expect(seen).toEqual(totals);
+    }
+    expect(road.sent('/operating/business/review/page')).toMatchObject({ pageSize: '5' });
+  });
+
+  it("takes replies to its own comments and deletes only the sender's", async () => {
+    const id = OWN_HELP_FIND.busy;
+    const first = rowsOf(dataOf(await ClueRepository.reviewPage(id, 1)));
+    const theirs = first.find((r) => r.senderUserId !== 1001)!;
+    const reply = dataOf(
+      await ForumRepository.submitComment(
+        { content: '好的', targetDataId: id, replyToId: theirs.id },
+        true,
+      ),
+    );
+    const after = rowsOf(dataOf(await ClueRepository.reviewPage(id, 1)));
+    expect(after[0]).toMatchObject({ id: reply, replyToUserId: theirs.senderUserId });
+    expect(dataOf(await ClueRepository.reviewPage(id, 1)).total).toBe(13);
+    // a reply needs a comment of this request
+    const other = rowsOf(dataOf(await ClueRepository.reviewPage(OWN_HELP_FIND.many, 1)))[0]!;
+    expectRefused(
+      await ForumRepository.submitComment(
+        { content: '好的', targetDataId: id, replyToId: other.id },
+        true,
+      ),
+      '回复的评论不存在',
+    );
+    expect(dataOf(await ClueRepository.deleteComment(theirs.id!))).toBe(false);
+    expect(dataOf(await ClueRepository.deleteComment(reply))).toBe(true);
+    expect(dataOf(await ClueRepository.reviewPage(id, 1)).total).toBe(12);
+  });
+
+  it('shows a request, its comments and tracks to nobody but its owner and its staff', async () => {
+    const id = OWN_HELP_FIND.busy;
+    expect(dataOf(await CarRepository.findDetailForEdit(id))).toMatchObject({
+      id,
+      buyStatus: 'LookingForCar',
+      buyStatusName: '找车中',
+    });
+    road.signInAs('Broker');
+    expectRefused(await CarRepository.findDetailForEdit(id), '不存在');
+    expectRefused(await ClueRepository.reviewPage(id, 1), '不存在');
+    expectRefused(
+      await ForumRepository.submitComment({ content: '我有车', targetDataId: id }, false),
+      '不存在',
+    );
+    road.signInAs('Agency');
+    expect(dataOf(await ClueRepository.reviewPage(id, 1)).total).toBe(12);
+  });
+});
