@@ -36,11 +36,12 @@ describe('a help-find request and its tracks against the mock backend', () => {
   });
 
   it('pages the comments five at a time: 12, 7 and none', async () => {
-    for (const [id, totals] of [
+    const cases: Array<[number, number[]]> = [
       [OWN_HELP_FIND.busy, [5, 5, 2]],
       [OWN_HELP_FIND.many, [5, 2]],
       [OWN_HELP_FIND.completed, [0]],
-    ] as const) {
+    ];
+    for (const [id, totals] of cases) {
       const seen: number[] = [];
       for (let page = 1; page <= totals.length; page += 1) {
         const reply = dataOf(await ClueRepository.reviewPage(id, page));
