@@ -280,17 +280,14 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/recommend': () => import('./ui/screen/demand/routes').then((m) => m.recommendListScreen),
   'demand/orderList': () =>
     import('./ui/screen/demand/routes').then((m) => m.demandOrderListScreen),
-  'demand/deatil': null, // DemandDetailPage
+  'demand/deatil': () => import('./ui/screen/demand/routes').then((m) => m.demandDetailPage),
   'demand/follow': () => import('./ui/screen/demand/routes').then((m) => m.followDemandScreen),
   'demand/list': () => import('./ui/screen/demand/routes').then((m) => m.demandListScreen),
   'demand/my': () => import('./ui/screen/demand/routes').then((m) => m.myDemandListScreen),
   // favourites and clues
-  'my/createClue': () =>
-    import('./ui/screen/clue/routes').then((m) => m.createClueScreen), // CreateCuleScreen
-  'my/myClueList': () =>
-    import('./ui/screen/clue/routes').then((m) => m.myClueListScreen), // MyClueListPage
-  'my/clueDetail': () =>
-    import('./ui/screen/clue/routes').then((m) => m.clueDetailScreen), // ClueDetailPage
+  'my/createClue': () => import('./ui/screen/clue/routes').then((m) => m.createClueScreen), // CreateCuleScreen
+  'my/myClueList': () => import('./ui/screen/clue/routes').then((m) => m.myClueListScreen), // MyClueListPage
+  'my/clueDetail': () => import('./ui/screen/clue/routes').then((m) => m.clueDetailScreen), // ClueDetailPage
   // dealer community
   'forum/forumDetail': () =>
     import('./ui/screen/forum/detail/routes').then((m) => m.forumDetailScreen), // ForumClueDetailPage
