@@ -1,7 +1,8 @@
+import { grabOf } from '../store/grabbed_demands';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, simpleCar } from '../store/cars';
+import { carById, carsArea, simpleCar } from '../store/cars';
 import { engagementOf, type League, type PushedDemand } from '../store/engagement';
 import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
 import { ago, picture } from '../store/seed_kit';
@@ -77,6 +78,18 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const buyId = intOf(p.buyId);
     if (buyId === null) return refused('参数错误: buyId');
     const only = intOf(p.agencyUserId);
+    const grab = only === null ? null : grabOf(store, buyId, only);
+    if (grab) {
+      // a staff member's own recommendations, as recommendCar wrote them
+      const staffUser = agencies(store).find((a) => a.userId === only)!;
+      const mine = grab.entry.recommendedCarIds.flatMap((id) => {
+        const c = carById(store, id);
+        const at = grab.entry.recommendedAt?.[id] ?? grab.p.updatedAt;
+        return c ? [{ ...simpleCar(c), ...agencyRow(staffUser, at), createdAt: at }] : [];
+      });
+      const at = paging(p);
+      return ok(page(mine, at.pageIndex, at.pageSize));
+    }
     const staffList = agencies(store).filter((a) => only === null || a.userId === only);
     const cars = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
     const count = purposeById(store, buyId)?.recommendedCars ?? 4;
