@@ -92,7 +92,7 @@ describe('the demand detail', () => {
     await dialog(p).getByRole('button', { name: '确定' }).click();
     await toast(p, '提交成功');
     await expect.poll(() => topRoute(p), SLOW).toBe('demand/deatil');
-    await p.getByText('经我成交').first().waitFor(SLOW);
+    await p.getByText('经我成交').last().waitFor(SLOW);
     // a completed demand: follow-up, message and call only
     await expect.poll(() => p.getByRole('button', { name: '推荐', exact: true }).count()).toBe(0);
     await tab(p, '成交订单').click();
