@@ -88,6 +88,8 @@ describe('the demand detail', () => {
     await shot(p, 'demand_detail_order_search');
     await row.getByRole('button', { name: '确认关联' }).click();
     await dialog(p).getByText('确认关联此订单?').waitFor(SLOW);
+    // the dialog's fade-in ends first
+    await p.waitForTimeout(400);
     await shot(p, 'demand_detail_link_ask');
     await dialog(p).getByRole('button', { name: '确定' }).click();
     await toast(p, '提交成功');
