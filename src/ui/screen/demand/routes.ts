@@ -1,8 +1,6 @@
 import { defineScreen } from '../../../common/screen';
 import { DemandListScreen } from './demand_center/demand_list_screen';
 import { DemandListViewModel } from './demand_center/demand_list_view_model';
-import { DemandDetailPage } from './detail/page/demand_detail_page';
-import { DemandDetailViewModel } from './detail/page/demand_detail_view_model';
 import { FollowDemandScreen } from './follow_demand/follow_demand_screen';
 import { FollowDemandViewModel } from './follow_demand/follow_demand_view_model';
 import { MyDemandListScreen } from './my_demand/my_demand_list_screen';
@@ -38,6 +36,3 @@ export const demandOrderListScreen = defineScreen(
   () => new DemandOrderListViewModel(),
   DemandOrderListScreen,
 );
-
-/** "demand/deatil" with {"model"} of a grabbed demand, or {"id"} from the message centre. */
-export const demandDetailPage = defineScreen(() => new DemandDetailViewModel(), DemandDetailPage);
