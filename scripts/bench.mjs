@@ -25,6 +25,7 @@ import { myTabFirstContent } from './bench_my.mjs';
 import { todoCentreTiles } from './bench_todo.mjs';
 import { forumTabFirstContent } from './bench_forum.mjs';
 import { fastFindDetailFirstContent } from './bench_fast_find.mjs';
+import { demandMyFirstCards } from './bench_demand.mjs';
 
 // The manifest's count of the production build: the entry, the worker and the root screen's
 // area with their static imports (scripts/first_screen.ts). A second line beside the
@@ -395,6 +396,7 @@ const figures = [
   todoCentreTiles,
   forumTabFirstContent,
   fastFindDetailFirstContent,
+  demandMyFirstCards,
 ];
 // `npm run bench -- carDetail` measures only the figures whose name holds one of the words
 const only = process.argv.slice(2).map((w) => w.toLowerCase());

@@ -284,7 +284,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/recommend': () => import('./ui/screen/demand/routes').then((m) => m.recommendListScreen),
   'demand/orderList': () =>
     import('./ui/screen/demand/routes').then((m) => m.demandOrderListScreen),
-  'demand/deatil': null, // DemandDetailPage
+  'demand/deatil': () => import('./ui/screen/demand/detail/routes').then((m) => m.demandDetailPage),
   'demand/follow': () => import('./ui/screen/demand/routes').then((m) => m.followDemandScreen),
   'demand/list': () => import('./ui/screen/demand/routes').then((m) => m.demandListScreen),
   'demand/my': () => import('./ui/screen/demand/routes').then((m) => m.myDemandListScreen),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
-import { ordersOf } from '../../mock-server/src/store/orders';
+import { grabsOf, linkableOrders } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { ForumReview } from '../model/json_model/response/order/forum_list_model';
 import type { Result } from '../model/net/service/result';
@@ -34,11 +34,8 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
       ['reviewPage', () => ClueRepository.reviewPage(wanted.id, 1)],
       ['reviewPageByMyself', () => ClueRepository.reviewPageByMyself(wanted.id, 1)],
       ['findCarHallPage', () => ClueRepository.findCarHallPage(false, 1)],
-      ['gotDemandPage', () => ClueRepository.gotDemandPage(null, 1, '')],
-      ['findCarTitleList', () => ClueRepository.findCarTitleList()],
       ['agencyRecommondPage', () => ClueRepository.agencyRecommondPage(car.productNo)],
       ['findDetailForEdit', () => CarRepository.findDetailForEdit(wanted.id)],
-      ['findByPurposeId', () => CarRepository.findByPurposeId(wanted.id)],
       ['purposeHasCollect', () => CarRepository.purposeHasCollect(wanted.id)],
       ['findCarPageList', () => CarRepository.findCarPageList()],
       ['whoViewCount', () => CarRepository.whoViewCount()],
@@ -158,9 +155,8 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     );
   });
 
-  it('lets the staff work a pushed demand and copies the buyer number into the rows', async () => {
-    road.signInAs('Agency');
-    const demand = post('HelpFind');
+  it('lets the staff work a demand they grabbed and copies the buyer number into the rows', async () => {
+    const staff = road.signInAs('Agency');
     const rows = dataOf(
       await ClueRepository.gotDemandPage({ pageSize: 50, keyword: '' }, 1, ''),
     ).rows;
@@ -168,6 +164,9 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
       pageSize: '15',
       keyword: '',
     });
+    const { p: demand } = grabsOf(road.store(), staff.userId).find(
+      (g) => g.entry.title === 'Recommended',
+    )!;
     expect(rows.find((x) => x.id === demand.id)?.userMobile).toBe(demand.mobile);
     const car = road
       .store()
@@ -177,10 +176,9 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     expect(found.map((c) => c.id)).toEqual([car.id]);
     dataOf(await ClueRepository.callUp(demand.id));
     dataOf(await ClueRepository.recommendCar([car.id], demand.id));
-    const u = road.user();
-    const trade = ordersOf(road.store(), { ...u, partnerType: 'Merchant' })[0]!;
-    dataOf(await ClueRepository.relationOrder(trade.id, demand.id));
     expectRefused(await ClueRepository.giveUpNeed(demand.id, ''), '放弃原因');
+    const trade = linkableOrders(road.store(), demand)[0]!;
+    dataOf(await ClueRepository.relationOrder(trade.id, demand.id));
     road.signInAs('Merchant');
     expectRefused(await ClueRepository.callUp(demand.id), '仅平台管家');
   });

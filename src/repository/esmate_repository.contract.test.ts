@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
 import type { Result } from '../model/net/service/result';
 import { EsmateRepository } from './esmate_repository';
+import { grabsOf } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
+import { seededUser } from '../../mock-server/src/store/users';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
 
@@ -143,10 +145,18 @@ describe('EsmateRepository against the mock backend', () => {
       targetDataType: 'FollowDemandScreen',
       targetDataId: id,
     });
-    const demand = purposesOf(road.store()).purposes.find((x) => x.purposeType === 'HelpFind')!;
+    const staff = seededUser(road.store(), 'Agency');
+    const demand = grabsOf(road.store(), staff.userId)[0]!.p;
     expectRefused(await EsmateRepository.createFollow(body(demand.id)), '仅平台管家');
     road.signInAs('Agency');
     expectRefused(await EsmateRepository.createFollow(body(1)), '需求不存在');
+    // a help-find request the staff member has not grabbed
+    const other = purposesOf(road.store()).purposes.find(
+      (x) =>
+        x.purposeType === 'HelpFind' &&
+        !grabsOf(road.store(), staff.userId).some((g) => g.p.id === x.id),
+    )!;
+    expectRefused(await EsmateRepository.createFollow(body(other.id)), '需求不存在');
     dataOf(await EsmateRepository.createFollow(body(demand.id)));
     const logs = dataOf(await EsmateRepository.followLogPages(1, demand.id, 'PurposeHelpFind'));
     expect(logs.rows.map((l) => l.followType)).toEqual(['Tel']);

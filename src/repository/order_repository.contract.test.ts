@@ -78,8 +78,6 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
         'queryUnBindOrderListByVinNo',
         () => OrderRepository.queryUnBindOrderListByVinNo(1, 'LogisticsOrder'),
       ],
-      ['demandFindOrder', () => OrderRepository.demandFindOrder(1)],
-      ['demandFindOrder by keyword', () => OrderRepository.demandFindOrder(1, 'CY')],
       ['calcEarnestAndServiceFee', () => OrderRepository.calcEarnestAndServiceFee(any.id, 0)],
       ['earnestRuleText', () => OrderRepository.earnestRuleText(any.id)],
       ['enabledPlaceOrder', () => OrderRepository.enabledPlaceOrder()],

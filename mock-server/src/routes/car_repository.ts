@@ -1,3 +1,4 @@
+import { completedOrderOf, grabOf, grabTitleName, titleOf } from '../store/grabbed_demands';
 import { engagementOf } from '../store/engagement';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
@@ -1373,8 +1374,17 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/car/agency/push/findByPurposeId', (p, req) => {
-    const x = purposeById(store, intOf(p.purposeId));
-    return x ? ok(editFindJson(store, x, me(req, store).userId)) : refused('求购信息不存在');
+    const user = me(req, store);
+    if (user.partnerType !== 'Agency') return refused('仅平台管家可操作');
+    // the buyer's number is for the staff member who grabbed the request only
+    const g = grabOf(store, intOf(p.purposeId), user.userId);
+    if (!g) return refused('求购信息不存在');
+    return ok({
+      ...editFindJson(store, g.p, user.userId),
+      findCarTitle: titleOf(g.entry),
+      findCarTitleName: grabTitleName(titleOf(g.entry)),
+      completedOrderId: completedOrderOf(store, g.p.id),
+    });
   });
 
   r.get('/car/user/purpose/collection/hasCollect', (p, req) => {

@@ -7,7 +7,6 @@ import {
   purposeById,
   purposesOf,
   reviewJson,
-  TITLES,
   wireStatus,
   type Purpose,
 } from '../store/purposes';
@@ -19,7 +18,18 @@ import {
   helpFindStatus,
   mayFollow,
 } from '../store/purpose_tracks';
-import { orderById } from '../store/orders';
+import {
+  completeBy,
+  completedOrderOf,
+  GRAB_STEPS,
+  GRAB_TITLES,
+  grabOf,
+  grabsOf,
+  grabTitleName,
+  linkableOrders,
+  titleOf,
+  type GrabEntry,
+} from '../store/grabbed_demands';
 import type { MockUser } from '../store/users';
 import {
   boolOf,
@@ -74,24 +84,20 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
   const data = () => purposesOf(store);
   const staffOnly = (u: MockUser) =>
     u.partnerType === 'Agency' ? null : refused('仅平台管家可操作');
+  /** The caller's own grab of the demand named by "id" or "purposeId"; none when not grabbed. */
   const push = (p: Params, u: MockUser) => {
-    const x = purposeById(store, intOf(p.id ?? p.purposeId));
-    if (!x) return null;
-    let entry = data().pushes.find((e) => e.purposeId === x.id && e.agencyUserId === u.userId);
-    if (!entry) {
-      entry = {
-        purposeId: x.id,
-        agencyUserId: u.userId,
-        recommendedCarIds: [],
-        orderId: null,
-        givenUp: null,
-        calledAt: null,
-      };
-      data().pushes.push(entry);
-      x.agencyUserId = u.userId;
-    }
-    return { x, entry };
+    const g = grabOf(store, intOf(p.id ?? p.purposeId), u.userId);
+    return g ? { x: g.p, entry: g.entry } : null;
   };
+  const stepRefused = (entry: GrabEntry, allowed: readonly string[]) =>
+    allowed.includes(titleOf(entry)) ? null : refused('当前需求状态不可操作');
+  /** A grabbed demand as the staff's list shows it: the caller's own state and the buyer's number. */
+  const grabbedRow = (x: Purpose, entry: GrabEntry, user: MockUser) => ({
+    ...forumJson(store, x, user.userId, 'mobile'),
+    findCarTitle: titleOf(entry),
+    findCarTitleName: grabTitleName(titleOf(entry)),
+    completedOrderId: completedOrderOf(store, x.id),
+  });
 
   r.get('/car/user/buy/pagingForHome', (p, req) => {
     const user = me(req, store);
@@ -190,28 +196,27 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/car/agency/push/grabDemandPage', (p, req) => {
     const user = me(req, store);
+    const denied = staffOnly(user);
+    if (denied) return denied;
     const title = textOf(p.findCarTitle);
-    const taken = new Set(
-      data()
-        .pushes.filter((e) => e.agencyUserId === user.userId && e.givenUp === null)
-        .map((e) => e.purposeId),
-    );
-    const rows = data()
-      .purposes.filter((x) => !x.deleted && (taken.has(x.id) || x.purposeType === 'HelpFind'))
-      .filter((x) => !title || x.findCarTitle === title)
-      .filter(grabbedFilter(p))
-      // The staff's rows carry the buyer's number as "mobile".
-      .map((x) => forumJson(store, x, user.userId, 'mobile'));
+    const keep = grabbedFilter(p);
+    const rows = grabsOf(store, user.userId)
+      .filter(({ entry }) => !title || titleOf(entry) === title)
+      .filter(({ p: x }) => keep(x))
+      .map(({ p: x, entry }) => grabbedRow(x, entry, user));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
 
-  r.get('/car/agency/push/findCarTitleList', () => {
-    const list = data().purposes.filter((x) => !x.deleted && x.purposeType === 'HelpFind');
+  r.get('/car/agency/push/findCarTitleList', (_p, req) => {
+    const user = me(req, store);
+    const denied = staffOnly(user);
+    if (denied) return denied;
+    const mine = grabsOf(store, user.userId);
     return ok(
-      TITLES.map((t) => ({
+      GRAB_TITLES.map((t) => ({
         ...t,
-        count: list.filter((x) => !t.value || x.findCarTitle === t.value).length,
+        count: mine.filter(({ entry }) => !t.value || titleOf(entry) === t.value).length,
       })),
     );
   });
@@ -222,6 +227,8 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     if (denied) return denied;
     const found = push(p, user);
     if (!found) return refused('需求不存在');
+    const step = stepRefused(found.entry, GRAB_STEPS.call);
+    if (step) return step;
     found.entry.calledAt = Date.now();
     return done();
   });
@@ -232,11 +239,17 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     if (denied) return denied;
     const found = push(p, user);
     if (!found) return refused('需求不存在');
+    const step = stepRefused(found.entry, GRAB_STEPS.recommend);
+    if (step) return step;
     const ids = intListOf(p.carProductIds);
     if (ids.length === 0 || ids.some((id) => carById(store, id)?.status !== 'OnSale'))
       return refused('请选择在售车源');
-    found.entry.recommendedCarIds = [...new Set([...found.entry.recommendedCarIds, ...ids])];
-    found.x.findCarTitle = 'Recommended';
+    const at = Date.now();
+    const e = found.entry;
+    e.recommendedAt ??= {};
+    for (const id of ids) if (!e.recommendedCarIds.includes(id)) e.recommendedAt[id] = at;
+    e.recommendedCarIds = [...new Set([...e.recommendedCarIds, ...ids])];
+    if (titleOf(e) === 'Unknown') e.title = 'Recommended';
     return done();
   });
 
@@ -246,9 +259,13 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     if (denied) return denied;
     const found = push(p, user);
     if (!found) return refused('需求不存在');
-    if (!orderById(store, intOf(p.orderId))) return refused('订单不存在');
-    found.entry.orderId = intOf(p.orderId);
-    found.x.buyStatus = 'Closed';
+    const step = stepRefused(found.entry, GRAB_STEPS.complete);
+    if (step) return step;
+    const orderId = intOf(p.orderId);
+    // only a live order of this buyer that completes no other request
+    if (!linkableOrders(store, found.x).some((o) => o.id === orderId))
+      return refused('订单不存在或已关联其他需求');
+    completeBy(store, found.x, user.userId, orderId!);
     return done();
   });
 
@@ -258,8 +275,11 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     if (denied) return denied;
     const found = push(p, user);
     if (!found) return refused('需求不存在');
+    const step = stepRefused(found.entry, GRAB_STEPS.giveUp);
+    if (step) return step;
     if (!textOf(p.content).trim()) return refused('请输入放弃原因');
     found.entry.givenUp = textOf(p.content);
+    found.entry.title = 'Abandoned';
     return done();
   });
 

@@ -1,8 +1,8 @@
+import { grabOf } from '../store/grabbed_demands';
 import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { purposeById } from '../store/purposes';
 import { dayText } from '../store/seed_kit';
 import {
   ESTIMATE_PRICES,
@@ -258,7 +258,8 @@ ${[
     let targetDataType = textOf(p.targetDataType);
     if (targetDataType === 'FollowDemandScreen') {
       if (u.partnerType !== 'Agency') return refused('仅平台管家可跟进需求');
-      if (!purposeById(store, targetDataId)) return refused('需求不存在');
+      // only on a request the caller grabbed
+      if (!grabOf(store, targetDataId, u.userId)) return refused('需求不存在');
       targetDataType = 'PurposeHelpFind';
     }
     const next = textOf(p.nextFollowTime);

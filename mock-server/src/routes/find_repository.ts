@@ -1,7 +1,8 @@
+import { grabOf } from '../store/grabbed_demands';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, simpleCar } from '../store/cars';
+import { carById, carsArea, simpleCar } from '../store/cars';
 import { engagementOf, type League, type PushedDemand } from '../store/engagement';
 import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
 import { ago, picture } from '../store/seed_kit';
@@ -94,6 +95,17 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const only = intOf(p.agencyUserId);
     const { pageIndex, pageSize } = paging(p);
     const request = purposeById(store, buyId);
+    const grab = only === null ? null : grabOf(store, buyId, only);
+    if (grab) {
+      // a staff member's own recommendations, as recommendCar wrote them
+      const staffUser = agencies(store).find((a) => a.userId === only)!;
+      const mine = grab.entry.recommendedCarIds.flatMap((id) => {
+        const c = carById(store, id);
+        const at = grab.entry.recommendedAt?.[id] ?? grab.p.updatedAt;
+        return c ? [{ ...simpleCar(c), ...agencyRow(staffUser, at), createdAt: at }] : [];
+      });
+      return ok(page(mine, pageIndex, pageSize));
+    }
     if (request?.purposeType === 'HelpFind') {
       const x = followed(req, buyId);
       if (!x) return refused('求购信息不存在');

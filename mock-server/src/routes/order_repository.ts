@@ -1,3 +1,4 @@
+import { grabOf, linkableOrders, staffReadsOrder } from '../store/grabbed_demands';
 import type { RouteModule } from '../context';
 import { validIdCard } from './bank_opening_checks';
 import { ok, page } from '../protocol';
@@ -151,7 +152,12 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     mine(user);
     const o = myOrder(p, user, 'id');
-    return o ? ok(orderDetail(store, o, user.partnerId)) : refused('订单不存在');
+    if (o) return ok(orderDetail(store, o, user.partnerId));
+    // a staff member reads the order that completed a request they grabbed, and acts on none
+    const linked = orderById(store, intOf(p.id));
+    if (linked && user.partnerType === 'Agency' && staffReadsOrder(store, user.userId, linked.id))
+      return ok(orderDetail(store, linked, user.partnerId));
+    return refused('订单不存在');
   });
 
   for (const side of ['buyer', 'seller'] as const) {
@@ -211,7 +217,11 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/order/car/main/listByNo', (p, req) => {
     const user = me(req, store);
+    if (user.partnerType !== 'Agency') return refused('仅平台管家可操作');
     if (intOf(p.findCarOrderId) === null) return refused('参数错误: findCarOrderId');
+    // the orders that may complete a grabbed request: its buyer's, linked nowhere yet
+    const g = grabOf(store, intOf(p.findCarOrderId), user.userId);
+    if (!g) return refused('需求不存在');
     const keyword = textOf(p.keyword).trim().toUpperCase();
     const matches = (row: Record<string, unknown>) =>
       !keyword ||
@@ -221,9 +231,8 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
           .includes(keyword),
       );
     return ok(
-      mine(user)
-        .filter((o) => partyOf(o, user) === 'buyer' && stageOf(o) !== 'canceled')
-        .map((o) => orderRow(store, o, user.partnerId) as Record<string, unknown>)
+      linkableOrders(store, g.p)
+        .map((o) => orderRow(store, o, g.p.partnerId) as Record<string, unknown>)
         .filter(matches),
     );
   });

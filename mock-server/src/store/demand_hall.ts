@@ -10,7 +10,7 @@ const ACCEPT: readonly PushedDemand['acceptType'][] = ['Must', 'Must', 'Can', 'C
 const REMARKS = ['急需，定金已付', '车况好优先', '可接受外地车', '手续齐全', '价格可谈'];
 
 /** A help-find request a hall demand stands for; made once per pushed demand. */
-function helpFindFor(store: MockStore, i: number): Purpose {
+export function helpFindFor(store: MockStore, i: number): Purpose {
   const data = purposesOf(store);
   const cars = store.get(carsArea);
   const dealer = cars.dealers[(i + 1) % cars.dealers.length]!;
@@ -90,6 +90,7 @@ export function grabDemand(store: MockStore, demand: PushedDemand): void {
       orderId: null,
       givenUp: null,
       calledAt: null,
+      title: 'Recommended',
     });
   const p = data.purposes.find((x) => x.id === purposeId);
   if (p) p.findCarTitle = 'Recommended';

@@ -86,7 +86,13 @@ export interface PurposesData {
     orderId: number | null;
     givenUp: string | null;
     calledAt: number | null;
+    /** The grab state for this staff member; a grab from the hall starts "Recommended". */
+    title?: 'Recommended' | 'Unknown' | 'MyCompleted' | 'OtherCompleted' | 'Abandoned' | 'Over';
+    /** When each recommended car was recommended, by car id. */
+    recommendedAt?: Record<number, number>;
   }>;
+  /** The staff's grabbed demands have been seeded. */
+  grabSeeded?: boolean;
   seq: IdSeq;
 }
 

@@ -265,6 +265,14 @@ export const usersArea: StoreArea<UsersData> = {
           lastDays: 30,
         },
       }),
+      // a second staff member, of another agency partner: grabs of one request differ per member
+      seedUser(f, 1009, 'Agency', {
+        mobile: '13800001009',
+        partnerId: 2,
+        partnerName: '平台运营二部',
+        department: { id: 22, name: '客户服务二部' },
+        role: { roleId: 9, roleName: '管家', roleType: 'Agency_Manager' },
+      }),
     ];
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ForumListModel } from '../../../model/json_model/response/order/forum_list_model';
+import { DemandTimeBarBar } from '../../widget/buy_request/find_action_bar';
 import { FormBuyWidget } from '../../widget/forum/post_cards';
+import styles from './demand_post_card.module.css';
 
 const nothing = () => undefined;
 const nothingAsync = () => Promise.resolve();
@@ -35,5 +37,50 @@ export function DemandPostCard({
       />
       {children}
     </div>
+  );
+}
+
+/**
+ * A grabbed demand's card: its grab state in that state's colour, then the time left while
+ * it runs, or its creation time once given up or over.
+ */
+export function GrabbedDemandCard({
+  item,
+  statusColors,
+  onTap,
+  children,
+}: {
+  item: ForumListModel;
+  statusColors: Readonly<Record<string, string>>;
+  onTap?: (item: ForumListModel) => void;
+  children?: ReactNode;
+}) {
+  const title = item.findCarTitle ?? '';
+  const color = statusColors[title];
+  const ended = title === 'Abandoned' || title === 'Over';
+  const windowMs = (item.effectiveTime ?? 0) - (item.updatedAt ?? 0);
+  return (
+    <DemandPostCard
+      item={item}
+      onTap={onTap}
+      status={
+        color ? (
+          <span className={styles.status} style={{ color }}>
+            {item.findCarTitleName ?? ''}
+          </span>
+        ) : null
+      }
+    >
+      {!ended && windowMs > 0 ? (
+        <>
+          <div className={styles.divider} />
+          <div className={styles.timeBar}>
+            <DemandTimeBarBar item={item} />
+          </div>
+        </>
+      ) : null}
+      {ended ? <div className={styles.created}>{String(item.createdAt ?? '')}</div> : null}
+      {children}
+    </DemandPostCard>
   );
 }

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { useTabSlice } from '../../../base/paging_screen';
+import { ScreenHost } from '../../../base/screen_host';
 import { AppNavigator } from '../../../common/app_navigator';
 import { Messenger } from '../../../common/messenger';
+import { useScreenEntry } from '../../../common/screen';
 import { useLiveDataSelector } from '../../../common/use_live_data';
 import type { DemandFollowLogModel } from '../../../model/json_model/response/demand_follow_log_model';
 import {
@@ -65,6 +67,13 @@ export function DemandFollowList({
   vm: DemandFollowListViewModel;
   tabIndex: number;
 }) {
+  const entry = useScreenEntry();
+  // the host page owns the list's view model; its toasts run on that page
+  useEffect(() => {
+    if (!entry) return;
+    const host = new ScreenHost(entry, vm as ConstructorParameters<typeof ScreenHost>[1]);
+    return vm.handleViewEffect((e) => void host.handleViewEffect(e));
+  }, [entry, vm]);
   useEffect(() => {
     if (!vm.loaded) void vm.fetchFirstPage();
   }, [vm]);

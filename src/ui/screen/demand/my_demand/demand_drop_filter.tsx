@@ -11,10 +11,12 @@ export function confirmDate(
   preset: SearchConfigModel | null,
   start: string,
   end: string,
-): SearchConfigModel | null {
+): SearchConfigModel | string {
   if (preset) return preset;
-  if (start !== '' && end !== '') return dateRange(start, end);
-  return null;
+  if (start === '' || end === '') return '请选择日期';
+  // the dates are "yyyy-MM-dd", so their text order is their day order
+  if (start > end) return '开始时间不能晚于结束时间';
+  return dateRange(start, end);
 }
 
 /** The date panel, opened on the filter in force (`current`). */
@@ -95,8 +97,8 @@ export function DateFilterPanel({
         className={styles.confirm}
         onClick={() => {
           const chosen = confirmDate(preset, start, end);
-          if (chosen) onChoose(chosen);
-          else ToastHelper.show('请选择日期');
+          if (typeof chosen === 'string') ToastHelper.show(chosen);
+          else onChoose(chosen);
         }}
       >
         确定

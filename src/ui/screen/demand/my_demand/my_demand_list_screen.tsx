@@ -4,10 +4,9 @@ import type { ScreenProps } from '../../../../common/screen';
 import { useLiveData } from '../../../../common/use_live_data';
 import type { MyCouponCondition } from '../../../../model/json_model/response/coupon/my_coupon_condition';
 import type { ForumListModel } from '../../../../model/json_model/response/order/forum_list_model';
-import { DemandTimeBarBar } from '../../../widget/buy_request/find_action_bar';
 import { OrderBottomBar } from '../../../widget/order_bottom_bar';
 import { ToolBar } from '../../../widget/tool_bar';
-import { DemandPostCard } from '../demand_post_card';
+import { GrabbedDemandCard } from '../demand_post_card';
 import { DateFilterPanel, DemandDropHeader, PriceFilterPanel } from './demand_drop_filter';
 import type { DemandListViewModel } from './my_demand_list_view_model';
 import styles from './my_demand.module.css';
@@ -129,34 +128,11 @@ function TopView({ vm }: { vm: DemandListViewModel }) {
 }
 
 function DemandCard({ vm, item }: { vm: DemandListViewModel; item: ForumListModel }) {
-  const title = item.findCarTitle ?? '';
-  const color = vm.statusColors[title];
-  const ended = title === 'Abandoned' || title === 'Over';
-  const windowMs = (item.effectiveTime ?? 0) - (item.updatedAt ?? 0);
   const actions = vm.itemAction(item);
   return (
-    <DemandPostCard
-      item={item}
-      onTap={vm.onItemClick}
-      status={
-        color ? (
-          <span className={styles.status} style={{ color }}>
-            {item.findCarTitleName ?? ''}
-          </span>
-        ) : null
-      }
-    >
-      {!ended && windowMs > 0 ? (
-        <>
-          <div className={styles.divider} />
-          <div className={styles.timeBar}>
-            <DemandTimeBarBar item={item} />
-          </div>
-        </>
-      ) : null}
-      {ended ? <div className={styles.created}>{String(item.createdAt ?? '')}</div> : null}
+    <GrabbedDemandCard item={item} statusColors={vm.statusColors} onTap={vm.onItemClick}>
       {actions.length > 0 ? <OrderBottomBar actions={actions} visibleCount={4} /> : null}
-    </DemandPostCard>
+    </GrabbedDemandCard>
   );
 }
 

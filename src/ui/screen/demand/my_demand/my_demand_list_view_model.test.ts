@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PagingResult } from '../../../../base/paging_view_state';
 import { Lifecycle, LifecycleState } from '../../../../common/lifecycle';
+import { Messenger } from '../../../../common/messenger';
 import {
+  AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
@@ -131,18 +133,36 @@ describe('the copy text', () => {
 
 describe('the date panel', () => {
   it.each([
-    ['a preset wins', DATE_PRESETS[2]!, '', '', '7'],
-    ['both dates make a range', null, '2024-03-01', '2024-02-01', '2024-03-01:2024-02-01'],
-    ['one date is not enough', null, '2024-03-01', '', null],
+    ['a preset wins', DATE_PRESETS[2]!, '2024-03-01', '2024-02-01', '7'],
+    ['both dates make a range', null, '2024-02-01', '2024-03-01', '2024-02-01:2024-03-01'],
+    ['one day is a range', null, '2024-02-01', '2024-02-01', '2024-02-01:2024-02-01'],
+    ['one date is not enough', null, '2024-03-01', '', '请选择日期'],
+    [
+      'a start after the end is refused',
+      null,
+      '2024-03-01',
+      '2024-02-01',
+      '开始时间不能晚于结束时间',
+    ],
+    [
+      'a day later in the month counts',
+      null,
+      '2024-02-10',
+      '2024-02-09',
+      '开始时间不能晚于结束时间',
+    ],
   ])('%s', (_n, preset, start, end, value) => {
-    expect(confirmDate(preset, start, end)?.value ?? null).toBe(value);
+    const chosen = confirmDate(preset, start, end);
+    expect(typeof chosen === 'string' ? chosen : chosen.value).toBe(value);
   });
 });
 
 const ok = <T>(v: T) => Promise.resolve(Result.success(v));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function list(opts: { open?: unknown; note?: string | null; callFails?: boolean } = {}) {
+function list(
+  opts: { open?: unknown; note?: string | null; callFails?: boolean; confirm?: boolean } = {},
+) {
   const queries: Array<[Record<string, unknown> | null, number, string]> = [];
   const sent: string[] = [];
   const dialled: string[] = [];
@@ -189,6 +209,7 @@ function list(opts: { open?: unknown; note?: string | null; callFails?: boolean 
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => {
     effects.push(e);
+    if (e instanceof AlertDialogViewEffect) Messenger.emit(e.type, opts.confirm ?? true);
   });
   const lifecycle = new Lifecycle();
   vm.attach(lifecycle, () => undefined);
@@ -263,9 +284,15 @@ describe('the grabbed list', () => {
   });
 
   it('linking sends the picked order; a give-up sends the note', async () => {
+    const declined = list({ open: { selectId: 55 }, confirm: false });
+    await declined.vm.onRelationOrder(demand(9));
+    expect(declined.sent).toEqual([]);
     const linked = list({ open: { selectId: 55 } });
     await linked.vm.onRelationOrder(demand(9));
     expect(linked.sent).toEqual(['relate 55 9']);
+    expect(
+      linked.effects.filter((e) => e instanceof AlertDialogViewEffect).map((e) => e.message),
+    ).toEqual(['确认关联此订单?']);
     const given = list({ note: '客户已买' });
     await given.vm.onCancel(demand(9));
     expect(given.sent).toEqual(['giveUp 9 客户已买']);

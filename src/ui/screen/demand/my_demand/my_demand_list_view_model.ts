@@ -139,12 +139,11 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, DemandL
     filter: DemandListFilter,
   ): Promise<PagingResult<ForumListModel>> {
     const title = this.model ? (this.model.value ?? '') : '';
-    if (!this.model && page === 1) {
-      const t = await this.source.titles();
-      if (!t.success) this.viewEffect = new ToastViewEffect(getToastMsg(t.error, '加载失败'));
-      else this.titles.value = t.data ?? [];
-    }
-    const r = await this.source.page(filter.toMap(), page, title);
+    // the counters and the first page are asked for together
+    const counters = !this.model && page === 1 ? this.source.titles() : null;
+    const [t, r] = await Promise.all([counters, this.source.page(filter.toMap(), page, title)]);
+    if (t && !t.success) this.viewEffect = new ToastViewEffect(getToastMsg(t.error, '加载失败'));
+    else if (t) this.titles.value = t.data ?? [];
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('grabbed demands failed to load');
@@ -315,6 +314,8 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, DemandL
       } | null;
       const selectId = answer?.selectId;
       if (typeof selectId !== 'number' || !Number.isInteger(selectId)) return;
+      // linking completes the demand: asked once more before it goes
+      if (!(await this.askConfirm('确认关联此订单?'))) return;
       await this.submit(this.source.relate(selectId, item.id ?? 0));
     });
 

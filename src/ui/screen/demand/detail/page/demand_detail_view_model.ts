@@ -1,0 +1,461 @@
+import { BaseViewModel } from '../../../../../base/base_view_model';
+import { FetchState, LoadType } from '../../../../../base/fetch_state';
+import { TabBarKey } from '../../../../../base/tab_view_model';
+import { LiveData } from '../../../../../common/live_data';
+import { Messenger, anyValue } from '../../../../../common/messenger';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../../../../../common/view_effect';
+import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
+import { CarContactModel } from '../../../../../model/json_model/response/car_contact_model';
+import type { EditFindModel } from '../../../../../model/json_model/response/edit_find_model';
+import {
+  ForumListModel,
+  ForumReview,
+} from '../../../../../model/json_model/response/order/forum_list_model';
+import type { UserModel } from '../../../../../model/json_model/response/user_model';
+import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../../model/net/service/result';
+import { CarRepository } from '../../../../../repository/car_repository';
+import { ClueRepository } from '../../../../../repository/clue_repository';
+import { CommonRepository } from '../../../../../repository/common_repository';
+import { ForumRepository } from '../../../../../repository/forum_repository';
+import { UserRepository } from '../../../../../repository/user_repository';
+import { TabReturn, TAB_RETURN_KEY } from '../../../../widget/buy_request/tab_return';
+import { CommentInputController } from '../../../../widget/forum/comment_input_controller';
+import { ActionModel } from '../../../../widget/list_action_button';
+import {
+  copyLines,
+  myDemandSource,
+  STATUS_COLORS,
+} from '../../my_demand/my_demand_list_view_model';
+import { demandDetailUi, type DemandDetailUi } from './demand_detail_ui';
+import { DemandDetailViewState } from './demand_detail_view_state';
+
+/** What the demand detail asks of the backend. */
+export interface DemandDetailSource {
+  viewLog(id: number): Promise<Result<unknown>>;
+  detail(id: number): Promise<Result<EditFindModel>>;
+  hasCollect(id: number): Promise<Result<boolean>>;
+  user(): Promise<Result<UserModel>>;
+  reviews(id: number, page: number): Promise<Result<Readonly<Record<string, unknown>>>>;
+  recommend(ids: readonly number[], purposeId: number): Promise<Result<unknown>>;
+  relate(orderId: number, purposeId: number): Promise<Result<unknown>>;
+  giveUp(id: number, content: string): Promise<Result<unknown>>;
+  callUp(id: number): Promise<Result<unknown>>;
+  comment(body: Record<string, unknown>, isReply: boolean): Promise<Result<unknown>>;
+  deleteComment(id: number): Promise<Result<boolean>>;
+  userById(id: number): Promise<Result<UserModel | null>>;
+  /** Pushes a route with a fresh result key and resolves with the value it closes with. */
+  open(route: string, args?: unknown): Promise<unknown>;
+}
+
+export const demandDetailSource: DemandDetailSource = {
+  viewLog: (id) => ClueRepository.viewLog(id),
+  detail: (id) => CarRepository.findByPurposeId(id),
+  hasCollect: (id) => CarRepository.purposeHasCollect(id),
+  user: () => UserRepository.getLoginUserInfo(),
+  reviews: (id, page) => ClueRepository.reviewPageByMyself(id, page),
+  recommend: myDemandSource.recommend,
+  relate: myDemandSource.relate,
+  giveUp: myDemandSource.giveUp,
+  callUp: myDemandSource.callUp,
+  comment: (body, isReply) => ForumRepository.submitComment(body, isReply),
+  deleteComment: (id) => ClueRepository.deleteComment(id),
+  userById: (id) => CommonRepository.getUserById(id),
+  open: myDemandSource.open,
+};
+
+export const DETAIL_TABS = ['消息', '推荐车源', '成交订单', '跟进记录'] as const;
+/** The follow-up log's tab: the log announces it before a picture preview. */
+export const FOLLOW_TAB = 3;
+export const ORDER_TAB = 2;
+
+type ActionName = '跟进' | '放弃' | '复制' | '留言' | '电话' | '推荐' | '成交';
+
+/** The detail's bottom-bar actions by grab state, in the bar's order. */
+export function detailActions(findCarTitle: string | null): readonly ActionName[] {
+  switch (findCarTitle) {
+    case 'Recommended':
+    case 'Unknown':
+      return ['跟进', '放弃', '复制', '留言', '电话', '推荐', '成交'];
+    case 'MyCompleted':
+    case 'OtherCompleted':
+      return ['跟进', '留言', '电话'];
+    case 'Over':
+      return ['跟进', '电话', '留言', '成交'];
+    default:
+      return [];
+  }
+}
+
+/** The demand as the board card reads it, from the detail record the staff endpoint answers. */
+export function demandOfDetail(d: EditFindModel, collected: boolean): ForumListModel {
+  return ForumListModel.fromJson({
+    carBuyNo: d.carBuyNo,
+    id: d.id,
+    remark: d.remark,
+    username: d.username,
+    createdAtName: d.createdAtName,
+    headImage: d.headImage,
+    purposeTypeName: d.purposeTypeName,
+    registerCityName: d.registerCityName,
+    registerProvinceName: d.registerProvinceName,
+    partnerSourceName: d.partnerSourceName,
+    currentCityName: d.currentCityName,
+    carBrandName: d.carBrandName,
+    carSeriesName: d.carSeriesName,
+    bodyColor: d.bodyColor,
+    interiorColor: d.interiorColor,
+    minPrice: d.minPrice,
+    maxPrice: d.maxPrice,
+    carModelName: d.carModelName,
+    carSearchStatusName: d.carSearchStatusName,
+    vehicleAgeNum: d.vehicleAgeNum,
+    mileageNum: d.mileageNum,
+    anyVerify: d.anyVerify,
+    completedOrderId: d.completedOrderId,
+    findCarTitle: d.findCarTitle,
+    findCarTitleName: d.findCarTitleName,
+    effectiveTime: d.effectiveTime,
+    updatedAt: d.updatedAt,
+    createdAt: d.createdAt,
+    purposeType: d.purposeType,
+    attachments: (d.attachments ?? []).map((a) => ({ ...a })),
+    userMobile: d.mobile,
+    anyCollection: collected,
+  });
+}
+
+/** The demand's id from the route: a demand record, an integer "demandId", or an integer "id". */
+export function demandIdOf(args: unknown): number | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const a = args as Record<string, unknown>;
+  const model = a.model as { id?: unknown } | null | undefined;
+  if (typeof model === 'object' && model !== null && Number.isInteger(model.id)) {
+    return model.id as number;
+  }
+  if (Number.isInteger(a.demandId)) return a.demandId as number;
+  if (Number.isInteger(a.id)) return a.id as number;
+  return null;
+}
+
+const isIntList = (v: unknown): v is number[] =>
+  Array.isArray(v) && v.length > 0 && v.every((x) => Number.isInteger(x));
+
+/** "demand/deatil": one grabbed demand with its comments, cars, deal order and follow-ups. */
+export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> {
+  readonly statusColors = STATUS_COLORS;
+  readonly input = new CommentInputController();
+  readonly commentLoadType = new LiveData<LoadType>(LoadType.none);
+  readonly tabBarKey = new TabBarKey();
+  readonly tabReturn: TabReturn;
+  forumId: number | null = null;
+  private commentPage = 1;
+  private replyParams: Record<string, unknown> = {};
+
+  constructor(
+    private readonly source: DemandDetailSource = demandDetailSource,
+    private readonly ui: DemandDetailUi = demandDetailUi,
+    postFrame?: (cb: () => void) => void,
+  ) {
+    super(new DemandDetailViewState());
+    this.tabReturn = new TabReturn(this.tabBarKey, DETAIL_TABS.length, postFrame);
+  }
+
+  override initArgs(args: unknown): void {
+    this.forumId = demandIdOf(args);
+    void this.initForumItem();
+  }
+
+  override onActive(): void {
+    super.onActive();
+    // a saved follow-up closes its editor with true: back to the tab it was opened from
+    this.withLifecycle(() =>
+      Messenger.register(
+        TAB_RETURN_KEY,
+        (v) => this.tabReturn.receive(v === true ? null : v),
+        anyValue,
+      ),
+    );
+  }
+
+  private toast(text: string): void {
+    this.viewEffect = new ToastViewEffect(text);
+  }
+
+  /** Loads the demand and the signed-in user; a failure leaves the page failed with a retry. */
+  initForumItem = async (): Promise<void> => {
+    const id = this.forumId;
+    if (id === null) {
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    await this.source.viewLog(id);
+    const [detail, collected, user] = await Promise.all([
+      this.source.detail(id),
+      this.source.hasCollect(id),
+      this.source.user(),
+    ]);
+    const failed = [detail, collected, user].find((r) => !r.success);
+    if (failed || !detail.data || !user.data) {
+      this.toast(getToastMsg(failed?.error, '数据获取失败'));
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    let model: ForumListModel;
+    try {
+      model = demandOfDetail(detail.data, collected.data === true);
+    } catch {
+      this.toast('数据获取失败');
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      model,
+      user: user.data,
+    });
+    void this.getFirstPage();
+  };
+
+  /** The failed page's retry: the whole load again. */
+  onRetry = (): void => {
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.LOADING });
+    void this.initForumItem();
+  };
+
+  getFirstPage = (): Promise<void> => this.loadComments(1);
+
+  loadMoreData = (): Promise<void> => this.loadComments(this.commentPage + 1);
+
+  private loadComments(page: number): Promise<void> {
+    return this.once('comments', async () => {
+      const id = this.forumId;
+      if (id === null) return;
+      if (page > 1) this.commentLoadType.value = LoadType.loading;
+      const r = await this.source.reviews(id, page);
+      let rows: ForumReview[];
+      try {
+        if (!r.success || !r.data) throw new Error('comment page failed');
+        const raw = r.data.rows;
+        rows = (Array.isArray(raw) ? raw : []).map((x) => ForumReview.fromJson(x));
+      } catch {
+        this.toast(getToastMsg(r.error, '加载失败'));
+        if (page > 1) this.commentLoadType.value = LoadType.none;
+        return;
+      }
+      const total = typeof r.data.total === 'number' ? r.data.total : 0;
+      const list = page === 1 ? rows : [...this.viewState.reviewList, ...rows];
+      this.commentPage = page;
+      this.commentLoadType.value = total === list.length ? LoadType.noMore : LoadType.none;
+      this.viewState = this.viewState.copyWith({ reviewList: list });
+    });
+  }
+
+  onTabClick = (index: number): void => {
+    this.viewState = this.viewState.copyWith({ tabIndex: index });
+  };
+
+  /** The comment list dropped a deleted comment. */
+  onReviewsRemoved = (list: readonly ForumReview[]): void => {
+    this.viewState = this.viewState.copyWith({ reviewList: list });
+  };
+
+  itemAction(): ActionModel<ForumListModel>[] {
+    const model = this.viewState.model;
+    if (!model) return [];
+    const run: Record<ActionName, (d: ForumListModel) => void> = {
+      跟进: (d) => this.onFollowRecord(d),
+      放弃: (d) => void this.onCancel(d),
+      复制: (d) => void this.copyDemand(d),
+      留言: (d) => void this.onLeaveMessage(d),
+      电话: (d) => void this.onCall(d),
+      推荐: (d) => void this.onRecommend(d),
+      成交: (d) => void this.onRelationOrder(d),
+    };
+    return detailActions(model.findCarTitle).map((t) => new ActionModel(model, t, run[t], true));
+  }
+
+  onFollowRecord = (d: ForumListModel): void => {
+    this.openOnce(
+      'follow',
+      new NavigateViewEffect({
+        routeName: 'demand/follow',
+        arguments: { id: d.id, type: 'FollowDemandScreen' },
+        type: TAB_RETURN_KEY,
+      }),
+    );
+    TabReturn.announce(this.viewState.tabIndex);
+  };
+
+  /** One state change behind the loading dialog; answers whether it passed. */
+  private async submit(request: Promise<Result<unknown>>, fallback: string): Promise<boolean> {
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await request;
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, fallback));
+      return false;
+    }
+    this.toast('提交成功');
+    return true;
+  }
+
+  onCancel = (d: ForumListModel): Promise<void> =>
+    this.once('giveUp', async () => {
+      const note = await this.ui.askText('放弃需求', '确认放弃', '请输入备注信息');
+      if (note === null) return;
+      if (await this.submit(this.source.giveUp(d.id ?? 0, note), '取消失败')) {
+        await this.initForumItem();
+      }
+    });
+
+  copyDemand = (d: ForumListModel): Promise<void> =>
+    this.once('copy', async () => {
+      await this.ui.showCopy(copyLines(d));
+    });
+
+  onLeaveMessage = (d: ForumListModel): Promise<void> =>
+    this.once('message', async () => {
+      const content = await this.ui.askText('留言', '确认', '请输入内容');
+      if (content === null) return;
+      this.viewEffect = new LoadingStartViewEffect();
+      const r = await this.source.comment({ content, targetDataId: d.id }, false);
+      this.viewEffect = new LoadingEndViewEffect();
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '发送失败'));
+        return;
+      }
+      this.toast('评论成功');
+      void this.getFirstPage();
+    });
+
+  onCall = (d: ForumListModel): Promise<void> =>
+    this.once('call', async () => {
+      const contact = CarContactModel.fromJson({
+        headImage: d.headImage,
+        mobile: d.userMobile,
+        // masked here as on the grabbed list
+        username: HideSensitiveInfo.hideUserName(d.username ?? ''),
+        roleName: d.roleName,
+      });
+      const chosen = await this.ui.chooseContact(contact);
+      if (!chosen) return;
+      void this.source.callUp(d.id ?? 0);
+      this.ui.dial(chosen.mobile ?? '');
+    });
+
+  onRecommend = (d: ForumListModel): Promise<void> =>
+    this.once('recommend', async () => {
+      const answer = (await this.source.open('demand/recommend')) as { ids?: unknown } | null;
+      const ids = answer?.ids;
+      if (!isIntList(ids)) return;
+      if (await this.submit(this.source.recommend(ids, d.id ?? 0), '提交失败')) {
+        await this.initForumItem();
+      }
+    });
+
+  onRelationOrder = (d: ForumListModel): Promise<void> =>
+    this.once('relate', async () => {
+      const answer = (await this.source.open('demand/orderList', { findId: d.id })) as {
+        selectId?: unknown;
+      } | null;
+      const selectId = answer?.selectId;
+      if (typeof selectId !== 'number' || !Number.isInteger(selectId)) return;
+      if (!(await this.askConfirm('确认关联此订单?'))) return;
+      if (!(await this.submit(this.source.relate(selectId, d.id ?? 0), '提交失败'))) return;
+      await this.initForumItem();
+      // the deal-order tab is built anew from the new demand when next shown
+      if (this.viewState.tabIndex === ORDER_TAB) TabReturn.announce(ORDER_TAB);
+    });
+
+  // ---- the comment tab ---------------------------------------------------------------
+
+  onSelectItem = (review: ForumReview): Promise<void> =>
+    this.once('reply', async () => {
+      if (!(await this.ui.gate())) return;
+      const me = this.viewState.user?.userId ?? null;
+      if (me !== null && me === review.senderUserId) {
+        this.toast('不能回复自己');
+        return;
+      }
+      this.replyParams = {
+        replyToId: review.id,
+        replyToUserId: review.senderUserId,
+        replyToUserName: review.senderUserName,
+      };
+      this.input.onShow(review.senderUserName ?? '');
+    });
+
+  onSendComment = async (text: string): Promise<boolean> => {
+    if (text.trim() === '') {
+      this.toast('请输入评论内容');
+      return false;
+    }
+    let sent = false;
+    await this.once('send', async () => {
+      sent = await this.sendComment(text);
+    });
+    return sent;
+  };
+
+  private async sendComment(text: string): Promise<boolean> {
+    const body: Record<string, unknown> = {
+      ...this.replyParams,
+      content: text,
+      targetDataId: this.forumId,
+    };
+    const isReply = body.replyToId !== null && body.replyToId !== undefined;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.comment(body, isReply);
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, '发送失败'));
+      return false;
+    }
+    this.toast('评论成功');
+    void this.getFirstPage();
+    return true;
+  }
+
+  onDelete = async (review: ForumReview): Promise<boolean> => {
+    let removed = false;
+    await this.once(`delete_${review.id}`, async () => {
+      if (!(await this.askConfirm('确定删除评论吗?'))) return;
+      if (review.id === null) return;
+      const r = await this.source.deleteComment(review.id);
+      if (!r.success || r.data !== true) {
+        this.toast(r.success ? '删除失败' : getToastMsg(r.error, '加载失败'));
+        return;
+      }
+      this.toast('删除成功');
+      removed = true;
+    });
+    return removed;
+  };
+
+  onCommentUser = (review: ForumReview): Promise<void> => this.userCard(review.senderUserId);
+
+  onReplyUser = (review: ForumReview): Promise<void> => this.userCard(review.replyToUserId);
+
+  private userCard(userId: number | null): Promise<void> {
+    return this.once('userCard', async () => {
+      if (!(await this.ui.gate())) return;
+      if (userId === null || userId <= 0) return;
+      this.viewEffect = new LoadingStartViewEffect();
+      const r = await this.source.userById(userId);
+      this.viewEffect = new LoadingEndViewEffect();
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '加载失败'));
+        return;
+      }
+      if (!r.data) return;
+      const number = await this.ui.userCard(r.data);
+      if (number) this.ui.dial(number);
+    });
+  }
+}
