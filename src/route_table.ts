@@ -271,7 +271,8 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'car/findCar': () => import('./ui/screen/find_car/routes').then((m) => m.findCarScreen),
   'my/myFindCarList': () => import('./ui/screen/my/my_find/routes').then((m) => m.myFindListScreen),
   'my/myFindInfo': null, // MyFindInfoScreen
-  'fastFind/page': null, // FastFindCreateScreen
+  'fastFind/page': () =>
+    import('./ui/screen/fast_find/create/routes').then((m) => m.fastFindCreateScreen),
   'fastFind/carList': null, // FastFindListScreen
   'fastFind/detail': null, // FastFindDetailPage
   'fastFind/callTrack': null, // CallTrackListScreen
@@ -285,12 +286,9 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   'demand/list': () => import('./ui/screen/demand/routes').then((m) => m.demandListScreen),
   'demand/my': () => import('./ui/screen/demand/routes').then((m) => m.myDemandListScreen),
   // favourites and clues
-  'my/createClue': () =>
-    import('./ui/screen/clue/routes').then((m) => m.createClueScreen), // CreateCuleScreen
-  'my/myClueList': () =>
-    import('./ui/screen/clue/routes').then((m) => m.myClueListScreen), // MyClueListPage
-  'my/clueDetail': () =>
-    import('./ui/screen/clue/routes').then((m) => m.clueDetailScreen), // ClueDetailPage
+  'my/createClue': () => import('./ui/screen/clue/routes').then((m) => m.createClueScreen), // CreateCuleScreen
+  'my/myClueList': () => import('./ui/screen/clue/routes').then((m) => m.myClueListScreen), // MyClueListPage
+  'my/clueDetail': () => import('./ui/screen/clue/routes').then((m) => m.clueDetailScreen), // ClueDetailPage
   // dealer community
   'forum/forumDetail': () =>
     import('./ui/screen/forum/detail/routes').then((m) => m.forumDetailScreen), // ForumClueDetailPage

@@ -40,6 +40,9 @@ const drawings = import.meta.glob<string>(
     '!./images/invite/v_line.svg',
     '!./images/invite/wechat_share_poster.svg',
     '!./images/invite/yimatong_front.svg',
+    // res/fast_find_drawings.ts
+    '!./images/fastFind/**',
+    '!./images/invite/fastFind_invite_back.svg',
   ],
   {
     eager: true,
