@@ -270,7 +270,7 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // buy requests (buyer side)
   'car/findCar': () => import('./ui/screen/find_car/routes').then((m) => m.findCarScreen),
   'my/myFindCarList': () => import('./ui/screen/my/my_find/routes').then((m) => m.myFindListScreen),
-  'my/myFindInfo': null, // MyFindInfoScreen
+  'my/myFindInfo': () => import('./ui/screen/my/my_find/routes').then((m) => m.myFindInfoScreen),
   'fastFind/page': () =>
     import('./ui/screen/fast_find/create/routes').then((m) => m.fastFindCreateScreen),
   'fastFind/carList': null, // FastFindListScreen
