@@ -104,10 +104,17 @@ describe('MyFindInfoViewModel', () => {
     expect(vm.viewState.carList).toHaveLength(2);
   });
 
-  it('fails at once without a post', async () => {
+  it('fails at once without a post, and reads a post handed over as JSON', async () => {
     const vm = new MyFindInfoViewModel();
     await vm.init({});
     expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+    await vm.init({ model: { carBuyNo: 'QG1' } });
+    expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+
+    const json = await open('Buying', [[]]);
+    await json.vm.init({ model: { id: 9, buyStatus: 'Buying', createdAt: 1_700_000_000_000 } });
+    expect(json.vm.viewState.model?.id).toBe(9);
+    expect(json.vm.viewState.model?.createdAt).toMatch(/^2023-11-15 \d\d:\d\d$/);
   });
 
   it.each([

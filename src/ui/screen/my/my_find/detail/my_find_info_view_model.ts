@@ -45,11 +45,20 @@ export function refreshedPost(model: MyClueListModel, edit: EditFindModel): MyCl
   });
 }
 
+/** The post handed over: the record itself, or its JSON when the route came as text. */
 function postOf(args: unknown): MyClueListModel | null {
   const m = typeof args === 'object' && args !== null ? (args as { model?: unknown }).model : null;
-  return typeof m === 'object' && m !== null && Number.isInteger((m as MyClueListModel).id)
-    ? (m as MyClueListModel)
-    : null;
+  if (typeof m !== 'object' || m === null) return null;
+  let post: MyClueListModel;
+  try {
+    post =
+      Object.getPrototypeOf(m) === Object.prototype
+        ? MyClueListModel.fromJson(m)
+        : (m as MyClueListModel);
+  } catch {
+    return null;
+  }
+  return Number.isInteger(post.id) ? post : null;
 }
 
 /** "求购详情": one of the dealer's own wanted cars with the cars recommended for it. */
