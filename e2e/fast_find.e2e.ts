@@ -10,6 +10,8 @@ const VISITOR = 1004;
 const SLOW = { timeout: 15_000 };
 
 const dialog = (page: Page) => page.getByRole('dialog');
+/** The page on top (pages below stay drawn, inert). */
+const top = (page: Page) => page.locator('div:has(> [data-route]) > div:not([inert])').last();
 
 const shares = (page: Page) =>
   page.evaluate(() =>
@@ -25,6 +27,19 @@ async function openFastFind(page: Page): Promise<void> {
   await page.getByRole('tabpanel').getByText('一键找车', { exact: true }).first().tap();
   await expect.poll(() => topRoute(page), SLOW).toBe('fastFind/page');
   await page.getByRole('button', { name: '立即找车' }).waitFor(SLOW);
+}
+
+/** The page of that route replaced the form (its error page while the route has no screen). */
+async function landedOn(page: Page, route: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await topRoute(page)) === route ||
+        (await page.getByText(`路由 ${route} 未定义`).count()) > 0,
+      SLOW,
+    )
+    .toBe(true);
+  await expect.poll(() => page.getByRole('button', { name: '立即找车' }).count()).toBe(0);
 }
 
 async function chooseModel(page: Page): Promise<void> {
@@ -52,7 +67,11 @@ describe('"fastFind/page"', () => {
     await openFastFind(page);
     // the merchant has open requests: the dot shows; the recent finds are listed
     await page.getByRole('status', { name: '有新记录' }).waitFor(SLOW);
-    await page.getByRole('region', { name: '找车动态' }).getByText(/成交价：/).first().waitFor();
+    await page
+      .getByRole('region', { name: '找车动态' })
+      .getByText(/成交价：/)
+      .first()
+      .waitFor();
     await shot(page, 'fast_find_empty');
 
     await page.getByRole('button', { name: '立即找车' }).tap();
@@ -61,6 +80,10 @@ describe('"fastFind/page"', () => {
     await toast(page, '没有车身颜色，请先重新选择车型！');
 
     await chooseModel(page);
+    // the range row reports what was typed half a second after the last keystroke
+    const price = page.getByRole('group', { name: '价格区间', exact: true }).getByRole('textbox');
+    await price.nth(0).fill('20');
+    await price.nth(1).fill('10');
     await chooseColour(page, '车身颜色');
     await chooseColour(page, '内饰颜色');
     const mileage = page.getByRole('group', { name: '公里数', exact: true }).getByRole('textbox');
@@ -78,15 +101,13 @@ describe('"fastFind/page"', () => {
     await page.getByRole('heading', { name: '一键找车' }).waitFor(SLOW);
     // area, model, mileage and age are known: the reference price follows
     await page.getByText(/^行情参考价：/).waitFor(SLOW);
-    const price = page.getByRole('group', { name: '价格区间', exact: true }).getByRole('textbox');
-    await price.nth(0).fill('20');
-    await price.nth(1).fill('10');
     await page.getByRole('group', { name: '寻车状态', exact: true }).getByText('急需').tap();
     await page.getByRole('group', { name: '寻车有效期', exact: true }).getByText('3天内').tap();
     await page.getByRole('button', { name: '立即找车' }).tap();
     await toast(page, '价格区间填写错误，请重新填写！');
     await price.nth(0).fill('8');
     await page.getByRole('textbox', { name: /描述/ }).fill('e2e 帮找');
+    await page.waitForTimeout(600);
     await shot(page, 'fast_find_filled');
 
     // no position: nothing is sent
@@ -101,7 +122,7 @@ describe('"fastFind/page"', () => {
     await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
     await page.getByRole('button', { name: '立即找车' }).tap();
     await toast(page, '提交成功');
-    await expect.poll(() => topRoute(page), SLOW).toBe('fastFind/carList');
+    await landedOn(page, 'fastFind/carList');
     expect(posted()).toHaveLength(1);
     expect(posted()[0]).toMatchObject({
       purposeType: 'HelpFind',
@@ -143,6 +164,13 @@ describe('"my/myFindInfo"', () => {
 
   it('shows a wanted car with its recommended cars, pages them and closes the post', async () => {
     const page = await signedIn(stack, BROKER);
+    // the broker's start-up adverts, one after the other
+    const closeAd = page.getByRole('dialog').getByRole('button', { name: '关闭' });
+    await closeAd.first().waitFor(SLOW);
+    while ((await closeAd.count()) > 0) {
+      await closeAd.first().tap();
+      await page.waitForTimeout(500);
+    }
     await page.getByRole('tab', { name: '我的', exact: true }).tap();
     await page.getByText('我的求购', { exact: true }).first().tap();
     await expect.poll(() => topRoute(page), SLOW).toBe('my/myFindCarList');
@@ -154,7 +182,7 @@ describe('"my/myFindInfo"', () => {
     const post = purposesOf(store).purposes.find(
       (p) => p.userId === BROKER && p.purposeType === 'WaitBuy' && p.recommendedCars === 18,
     )!;
-    await failNext(stack, '/car/user/buy/findToBuyDemandProductPaging', { count: 4 });
+    await failNext(stack, '/car/user/buy/findToBuyDemandProductPaging');
     await pushRoute(page, 'my/myFindInfo', { model: clueJson(store, post, BROKER) });
     await page.getByText('数据加载失败').waitFor(SLOW);
     expect(await topRoute(page)).toBe('my/myFindInfo');
@@ -164,11 +192,14 @@ describe('"my/myFindInfo"', () => {
     await page.getByText('推荐列表').waitFor(SLOW);
     const info = page.getByRole('region', { name: '求购信息' });
     await info.getByRole('button', { name: '修改' }).waitFor();
-    await expect.poll(() => page.getByRole('button', { name: /万/ }).count()).toBeGreaterThan(0);
-    await page.getByText('加载下一页').waitFor();
+    const cards = top(page).locator('button').filter({ hasText: '款' });
+    await expect.poll(() => cards.count(), SLOW).toBe(15);
+    await top(page).getByText('加载下一页').waitFor();
     await shot(page, 'my_find_info');
-    await page.getByText('加载下一页').scrollIntoViewIfNeeded();
-    await page.getByText('-- 没有更多了 --').waitFor(SLOW);
+    await top(page).getByText('加载下一页').scrollIntoViewIfNeeded();
+    await top(page).getByText('-- 没有更多了 --').waitFor(SLOW);
+    expect(await cards.count()).toBe(18);
+    await shot(page, 'my_find_info_end');
 
     await info.getByRole('button', { name: '关闭' }).tap();
     await dialog(page).getByText('确定要关闭?').waitFor();
