@@ -67,11 +67,13 @@ describe('"fastFind/page"', () => {
     await openFastFind(page);
     // the merchant has open requests: the dot shows; the recent finds are listed
     await page.getByRole('status', { name: '有新记录' }).waitFor(SLOW);
-    await page
-      .getByRole('region', { name: '找车动态' })
+    const finds = page.getByRole('region', { name: '找车动态' });
+    await finds
       .getByText(/成交价：/)
       .first()
       .waitFor();
+    // a find without a deal price or time yet
+    await finds.getByText('--万', { exact: true }).waitFor();
     await shot(page, 'fast_find_empty');
 
     await page.getByRole('button', { name: '立即找车' }).tap();
