@@ -193,12 +193,14 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
                 <section className={styles.card} aria-label="找车信息">
                   <TopBar count={state.fastFindCount} onRecord={vm.onFindRecord} />
                   <p className={styles.hint}>信息填写越准确，找车效率越高！</p>
-                  <BetterGroupDataInputWidget
-                    items={mainItems}
-                    values={vm.inputLiveData}
-                    titleWidth={100}
-                    titleAlign="left"
-                  />
+                  <div className={styles.rows}>
+                    <BetterGroupDataInputWidget
+                      items={mainItems}
+                      values={vm.inputLiveData}
+                      titleWidth={100}
+                      titleAlign="left"
+                    />
+                  </div>
                   <div className={styles.remark}>
                     <BetterGroupDataInputWidget
                       items={remarkItems}
