@@ -24,12 +24,11 @@ const shares = (page: Page) =>
 
 async function openFastFind(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '服务', exact: true }).tap();
-  // the home's grid has an entry of that name too, drawn in its hidden panel
+  // the home's grid has an entry of that name too: the service panel is the one with "发求购"
   await page
     .getByRole('tabpanel')
+    .filter({ hasText: '发求购' })
     .getByText('一键找车', { exact: true })
-    .locator('visible=true')
-    .first()
     .tap();
   await expect.poll(() => topRoute(page), SLOW).toBe('fastFind/page');
   await page.getByRole('button', { name: '立即找车' }).waitFor(SLOW);
