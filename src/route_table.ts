@@ -270,8 +270,9 @@ export const routeTable: Record<RouteName, RouteBuilder | null> = {
   // buy requests (buyer side)
   'car/findCar': () => import('./ui/screen/find_car/routes').then((m) => m.findCarScreen),
   'my/myFindCarList': () => import('./ui/screen/my/my_find/routes').then((m) => m.myFindListScreen),
-  'my/myFindInfo': null, // MyFindInfoScreen
-  'fastFind/page': null, // FastFindCreateScreen
+  'my/myFindInfo': () => import('./ui/screen/my/my_find/routes').then((m) => m.myFindInfoScreen),
+  'fastFind/page': () =>
+    import('./ui/screen/fast_find/create/routes').then((m) => m.fastFindCreateScreen),
   'fastFind/carList': () =>
     import('./ui/screen/fast_find/list/routes').then((m) => m.fastFindListScreen),
   'fastFind/detail': () =>

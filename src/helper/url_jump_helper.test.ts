@@ -45,6 +45,8 @@ describe('resolveAppLink', () => {
     ['app://bindOpenId', { kind: 'bindMP' }],
     ['app://coupon/index', { kind: 'route', name: 'coupon/receive', args: { isChoose: false } }],
     ['zelvarino://homePage/seckill/index', { kind: 'route', name: 'car/seckillList' }],
+    ['app://fastFind/index', { kind: 'route', name: 'fastFind/page' }],
+    ['zelvarino://fastFind/index', { kind: 'route', name: 'fastFind/page' }],
     // the table match is exact
     ['app://vip/teamVip?x=1', null],
     ['app://live-player?room_id=12345', { kind: 'live', roomId: '12345' }],

@@ -5,6 +5,7 @@ import { purposesOf } from '../../mock-server/src/store/purposes';
 import { ForumReview } from '../model/json_model/response/order/forum_list_model';
 import type { Result } from '../model/net/service/result';
 import { CarRepository } from './car_repository';
+import { FindRepository } from './find_repository';
 import { ClueRepository } from './clue_repository';
 import { FollowRepository } from './follow_repository';
 import { ForumRepository } from './forum_repository';
@@ -93,8 +94,8 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
   it('keeps a private clue of another dealer off the board and out of reach', async () => {
     const hidden = purposesOf(road.store()).purposes.find((p) => p.privateClue)!;
     const board = dataOf(await ForumRepository.formPage(null, null, null, 1, ''));
-    // 39 board posts and the merchant's own 9 published clues
-    expect(board.total).toBe(48);
+    // 39 board posts, the merchant's own 9 published clues and the broker's 2 open wanted cars
+    expect(board.total).toBe(50);
     expect(board.rows.map((x) => x.id)).not.toContain(hidden.id);
     expectRefused(await CarRepository.findDetailForEdit(hidden.id), '不存在');
     expectRefused(
@@ -153,6 +154,54 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
       ),
       '最低价',
     );
+  });
+
+  it('takes help-find requests from dealers only, shows each to its owner, along the status steps', async () => {
+    const brand = road.store().get(carsArea).brands[0]!;
+    const body = {
+      purposeType: 'HelpFind',
+      carBrandId: brand.id,
+      carSeriesId: brand.series[0]!.id,
+      carModelId: brand.series[0]!.models[0]!.id,
+      minPrice: 8,
+      maxPrice: 10,
+      mileageNum: '5',
+      vehicleAgeNum: '3',
+      carSearchStatus: 'Urgent',
+      effective: 3,
+      currentCityId: '510100',
+      currentCityName: '成都市',
+    };
+    road.signInAs('CustomerUser');
+    expectRefused(await CarRepository.createFind(body, false), '当前角色无法使用');
+    road.signInAs('Merchant');
+    const before = dataOf(await FindRepository.helpFindCarCount());
+    dataOf(await CarRepository.createFind(body, false));
+    expect(dataOf(await FindRepository.helpFindCarCount())).toBe((before ?? 0) + 1);
+    const mine = purposesOf(road.store()).purposes.at(-1)!;
+    const detail = dataOf(await CarRepository.findDetailForEdit(mine.id));
+    expect(detail).toMatchObject({
+      buyStatus: 'LookingForCar',
+      carSearchStatus: 'Urgent',
+      vehicleAgeNum: 3,
+      mileageNum: 5,
+      currentCityName: '成都市',
+    });
+    expect(detail.effectiveTime).toBeGreaterThan(Date.now());
+    expectRefused(await CarRepository.removeBuy(mine.id), '请先关闭');
+
+    road.signInAs('Broker');
+    expectRefused(await CarRepository.findDetailForEdit(mine.id), '不存在');
+    expectRefused(await CarRepository.closeBuy(mine.id), '不存在');
+
+    road.signInAs('Merchant');
+    const completed = purposesOf(road.store()).purposes.find(
+      (p) => p.userId === mine.userId && p.buyStatus === 'Completed',
+    )!;
+    expectRefused(await CarRepository.closeBuy(completed.id), '已成交');
+    dataOf(await CarRepository.closeBuy(mine.id));
+    expectRefused(await CarRepository.closeBuy(mine.id), '已关闭');
+    dataOf(await CarRepository.removeBuy(mine.id));
   });
 
   it('lets the staff work a demand they grabbed and copies the buyer number into the rows', async () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { assetMarkup, hasAsset } from './asset';
 import './community_drawings';
+import './fast_find_drawings';
 import './logistics_drawings';
 import './my_drawings';
 import './page_drawings';

@@ -18,8 +18,6 @@ const drawings = import.meta.glob<string>(
     '!./images/my/share_store.svg',
     '!./images/my/windMill/**',
     '!./images/invite/wind_mill_*.svg',
-    // res/fast_find_drawings.ts
-    '!./images/fastFind/**',
     // res/community_drawings.ts
     '!./images/forum/**',
     '!./images/todo/**',
@@ -42,6 +40,9 @@ const drawings = import.meta.glob<string>(
     '!./images/invite/v_line.svg',
     '!./images/invite/wechat_share_poster.svg',
     '!./images/invite/yimatong_front.svg',
+    // res/fast_find_drawings.ts
+    '!./images/fastFind/**',
+    '!./images/invite/fastFind_invite_back.svg',
   ],
   {
     eager: true,

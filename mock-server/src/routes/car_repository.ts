@@ -1236,6 +1236,14 @@ function postedForm(p: Params, type: string): Record<string, unknown> | undefine
     form.effectiveName = EFFECTIVE[effective];
     form.effectiveTime = Date.now() + Number(effective) * 86_400_000;
   }
+  for (const k of [
+    'currentCityId',
+    'currentCityName',
+    'currentProvinceId',
+    'currentProvinceName',
+  ]) {
+    if (text(k) !== null) form[k] = text(k);
+  }
   if (text('registerCityName') !== null) {
     form.registerCityId = intOf(p.registerCityId) || null;
     form.registerCityName = text('registerCityName') === '全国' ? null : text('registerCityName');
@@ -1255,6 +1263,10 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     const type = textOf(p.purposeType) || 'WaitBuy';
     if (type !== 'WaitBuy' && type !== 'HelpFind' && type !== 'Clue')
       return refused('参数错误: purposeType');
+    // the platform's staff find cars for dealers only
+    if (type === 'HelpFind' && user.partnerType !== 'Merchant' && user.partnerType !== 'Broker')
+      return refused('抱歉，当前角色无法使用此服务。');
+    if (type === 'HelpFind' && update) return refused('参数错误: purposeType');
     if (type !== 'Clue' && intOf(p.carBrandId) === null) return refused('请选择意向车型');
     if (type === 'Clue' && !textOf(p.remark)) return refused('请输入线索内容');
     const min = numOf(p.minPrice);
@@ -1304,6 +1316,8 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       if (!existing || existing.userId !== user.userId) return refused('求购信息不存在');
       if (existing.purposeType !== type) return refused('参数错误: purposeType');
       Object.assign(existing, fields, clue);
+      // posting a closed wanted car again opens it again
+      if (type === 'WaitBuy' && existing.buyStatus === 'Closed') existing.buyStatus = 'Normal';
       return done();
     }
     data().purposes.push({
@@ -1347,11 +1361,11 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
   r.post('/car/user/buy/close', (p, req) => {
     const user = me(req, store);
     const x = purposeById(store, intOf(p.id));
-    if (!x || (x.userId !== user.userId && user.partnerType !== 'Agency'))
-      return refused('求购信息不存在');
+    if (!x || x.userId !== user.userId) return refused('求购信息不存在');
     if (x.buyStatus === 'Closed') return refused('该求购已关闭');
     if (x.purposeType === 'HelpFind' && helpFindStatus(store, x) === 'Completed')
       return refused('该需求已成交');
+    if (x.buyStatus === 'Completed') return refused('该求购已成交');
     x.buyStatus = 'Closed';
     return done();
   });
@@ -1360,6 +1374,8 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     const x = purposeById(store, intOf(p.id));
     if (!x || x.userId !== user.userId) return refused('求购信息不存在');
+    // a wanted car or help-find request goes only once it is closed
+    if (x.purposeType !== 'Clue' && x.buyStatus !== 'Closed') return refused('请先关闭求购');
     x.deleted = true;
     return done();
   });
@@ -1404,12 +1420,13 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       carSeriesId: c.series.id,
       carSeriesName: c.series.name,
       completedOrderId: 20000 + i,
-      completedTime: c.updatedAt,
+      // one find whose deal has no price or time yet
+      completedTime: i === 1 ? null : c.updatedAt,
       currentCityId: c.region.cityId,
       currentCityName: c.region.cityName,
       currentProvinceId: c.region.provinceId,
       currentProvinceName: c.region.provinceName,
-      price: c.price,
+      price: i === 1 ? null : c.price,
       registerCityId: c.region.cityId,
       registerCityName: c.region.cityName,
       registerProvinceId: c.region.provinceId,

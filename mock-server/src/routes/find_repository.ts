@@ -14,7 +14,7 @@ import {
   recommendationRows,
   tracksOf,
 } from '../store/purpose_tracks';
-import { purposeById } from '../store/purposes';
+import { purposeById, purposesOf } from '../store/purposes';
 import { users, type MockUser } from '../store/users';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
 
@@ -38,9 +38,14 @@ const OPTIONS: Readonly<
     ],
   },
   HelpFind: {
+    carSearchStatus: [
+      { value: 'Urgent', name: '急需' },
+      { value: 'NotUrgent', name: '不急' },
+    ],
     carSearchEffective: [
       { value: 1, name: '1天内' },
       { value: 3, name: '3天内' },
+      { value: 7, name: '7天内' },
     ],
     purchaseQuantity: [
       { value: 1, name: '1台' },
@@ -155,7 +160,17 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   });
   r.get('/car/user/buy/helpFindCarCount', (_p, req) => {
     const u = me(req, store);
-    return ok(u.partnerType === 'Agency' ? null : 2);
+    if (u.partnerType === 'Agency') return ok(null);
+    // the caller's help-find requests still being worked on
+    return ok(
+      purposesOf(store).purposes.filter(
+        (x) =>
+          !x.deleted &&
+          x.userId === u.userId &&
+          x.purposeType === 'HelpFind' &&
+          x.buyStatus === 'Normal',
+      ).length,
+    );
   });
   r.get('/car/agency/push/needCount', (_p, req) => {
     const { demands } = staff(req);

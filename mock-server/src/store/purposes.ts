@@ -21,7 +21,10 @@ export interface Purpose {
   minPrice: string;
   maxPrice: string;
   remark: string;
-  buyStatus: 'Normal' | 'Closed';
+  /** "Normal" is open: "Buying" for a wanted car, "LookingForCar" for a help-find request. */
+  buyStatus: 'Normal' | 'Matched' | 'Completed' | 'Closed';
+  /** The deal order that completed a help-find request. */
+  completedOrderId?: number | null;
   registerCityId: number;
   createdAt: number;
   updatedAt: number;
@@ -181,6 +184,85 @@ function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
   return data;
 }
 
+/**
+ * The requests of the buyers' own lists, after every other seed so no earlier id moves: the
+ * merchant's help-find requests in each status, and the broker's wanted cars in each status with
+ * recommended cars for more than a page, for exactly one page and none.
+ */
+function seedOwnRequests(data: PurposesData, cars: CarsData, buyers: ClueOwner[]): void {
+  const [merchant, broker] = buyers;
+  const add = (
+    owner: ClueOwner,
+    i: number,
+    purposeType: 'WaitBuy' | 'HelpFind',
+    buyStatus: Purpose['buyStatus'],
+    // days of validity left (negative: expired that long ago), null for none
+    extra: Partial<Purpose> & { days?: number | null } = {},
+  ) => {
+    const brand = cars.brands[(i + 1) % cars.brands.length]!;
+    const series = brand.series[0]!;
+    const model = series.models[i % series.models.length]!;
+    const region = REGIONS[i % REGIONS.length]!;
+    const { days = 30, ...rest } = extra;
+    // older than every board post, so the board's pages stay as they were
+    const updatedAt = ago(90 + i);
+    data.purposes.push({
+      id: data.seq.take(),
+      purposeType,
+      ...owner,
+      brandId: brand.id,
+      seriesId: series.id,
+      modelId: model.id,
+      modelName: `${brand.name} ${model.name}`,
+      minPrice: (6 + i).toFixed(2),
+      maxPrice: (10 + i).toFixed(2),
+      remark: purposeType === 'HelpFind' ? '帮忙找一台车况好的' : '求购准新车，手续齐全',
+      buyStatus,
+      registerCityId: region.cityId,
+      createdAt: updatedAt,
+      updatedAt,
+      verified: true,
+      recommend: false,
+      attachments: [],
+      findCarTitle: 'Unknown',
+      agencyUserId: null,
+      views: [],
+      deleted: false,
+      form: {
+        carSeriesName: series.name,
+        bodyColor: '白色',
+        interiorColor: '黑色',
+        bodyColorValue: '#FFFFFF',
+        interiorColorValue: '#000000',
+        vehicleAgeNum: 3,
+        mileageNum: 5,
+        carSearchStatus: 'Urgent',
+        carSearchStatusName: '急需',
+        ...(days === null
+          ? { effective: null, effectiveName: null, effectiveTime: null }
+          : {
+              effective: '15',
+              effectiveName: '15天内',
+              effectiveTime: days < 0 ? ago(-days) : ahead(days),
+            }),
+      },
+      ...rest,
+    });
+  };
+  if (merchant) {
+    add(merchant, 0, 'HelpFind', 'Normal', { days: 30 });
+    add(merchant, 1, 'HelpFind', 'Normal', { days: 1 });
+    add(merchant, 2, 'HelpFind', 'Completed', { days: -2 });
+    add(merchant, 3, 'HelpFind', 'Closed', { days: null });
+  }
+  if (broker) {
+    add(broker, 0, 'WaitBuy', 'Normal', { recommendedCars: 18 });
+    add(broker, 1, 'WaitBuy', 'Normal', { recommendedCars: 15, days: 1 });
+    add(broker, 2, 'WaitBuy', 'Matched', { recommendedCars: 0, days: -1 });
+    add(broker, 3, 'WaitBuy', 'Closed', { recommendedCars: 0, days: null });
+  }
+}
+
 type ClueOwner = Pick<Purpose, 'userId' | 'userName' | 'mobile' | 'partnerId'>;
 
 const CLUE_CYCLE: ClueStatus[] = ['Waiting', 'Buying', 'Reject', 'ForcedClosed', 'Buying'];
@@ -308,16 +390,21 @@ export function purposesOf(store: MockStore): PurposesData {
   const area: StoreArea<PurposesData> = {
     name: 'purposes',
     seed: (f) => {
-      const main = findUser(store, 1001);
-      const owner = main
-        ? {
-            userId: main.userId,
-            userName: main.userName,
-            mobile: main.mobile,
-            partnerId: main.partnerId,
-          }
-        : null;
-      return seed(f, store.get(carsArea), owner);
+      const ownerOf = (id: number): ClueOwner | null => {
+        const u = findUser(store, id);
+        return u
+          ? { userId: u.userId, userName: u.userName, mobile: u.mobile, partnerId: u.partnerId }
+          : null;
+      };
+      const owner = ownerOf(1001);
+      const cars = store.get(carsArea);
+      const data = seed(f, cars, owner);
+      seedOwnRequests(
+        data,
+        cars,
+        [owner, ownerOf(1002)].filter((x): x is ClueOwner => x !== null),
+      );
+      return data;
     },
   };
   return store.get(area);
@@ -377,7 +464,7 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
     privacyType: p.privateClue ? 'Private' : 'Public',
     privacyTypeName: p.privateClue ? '私密' : '公开',
     anyCollection: data.follows.some((x) => x.userId === userId && x.purposeId === p.id),
-    completedOrderId: null,
+    completedOrderId: p.completedOrderId ?? null,
   };
 }
 
@@ -460,13 +547,15 @@ export function clueJson(store: MockStore, p: Purpose, userId: number): Record<s
 
 const STATUS_NAMES: Readonly<Record<string, string>> = {
   Buying: '求购中',
+  Matched: '已匹配',
   LookingForCar: '寻车中',
+  Completed: '已成交',
   Closed: '已关闭',
 };
 
 /** The status the backend shows: an open wanted car is "Buying", an open help-find "LookingForCar". */
 export function wireStatus(p: Purpose): string {
-  if (p.buyStatus === 'Closed') return 'Closed';
+  if (p.buyStatus !== 'Normal') return p.buyStatus;
   if (p.purposeType === 'WaitBuy') return 'Buying';
   if (p.purposeType === 'HelpFind') return 'LookingForCar';
   return p.buyStatus;

@@ -36,6 +36,11 @@ export function MerchantCarsPage({
         const el = e.currentTarget;
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) atEnd();
       }}
+      // a list shorter than the box never scrolls: the end of a drag is its end
+      onPointerUp={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollHeight <= el.clientHeight + 2) atEnd();
+      }}
     >
       <div
         style={{

@@ -25,16 +25,19 @@ import { LocationCity } from '../../widget/city_picker/location_city';
 import {
   FIND_CAR_REQUIRED,
   checkBuyRequest,
+  coordinate,
+  currentCityOf,
   decimalOf,
   estimateRegisterDate,
+  isModelPath,
   makeBuyRequestBody,
   maxCarRangOf,
   modelList,
   outsideEstimate,
   wholeOf,
   type BuyRequestInput,
-  type CurrentCity,
 } from '../../widget/buy_request/buy_request_form';
+import { chooseBuyRequestCity } from '../../widget/buy_request/buy_request_pickers';
 import { FindCarScreenViewState } from './find_car_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -75,10 +78,7 @@ export const findCarSource: FindCarSource = {
   locate: () => AmapLocation.instance.startLocation(),
   create: (body, update) => CarRepository.createFind(body, update),
   push: (name, args) => AppNavigator.push(name, args),
-  chooseCity: async () => {
-    const { CityPickerWiget } = await import('../../widget/city_picker/city_picker_wiget');
-    return new CityPickerWiget(true).show();
-  },
+  chooseCity: chooseBuyRequestCity,
   now: () => new Date(),
 };
 
@@ -93,16 +93,6 @@ const FORM_KEYS = [
   'carSearchEffective',
   'remark',
 ] as const;
-
-const isModelPath = (v: unknown): v is CarModelItem[] =>
-  Array.isArray(v) && v.length > 0 && v.every((x) => x instanceof CarModelItem);
-
-/** A coordinate as a number: a text is parsed, 0 when it does not parse. */
-function coordinate(v: unknown): number | null {
-  if (v === null || v === undefined) return null;
-  const n = typeof v === 'number' ? v : Number.parseFloat(String(v));
-  return Number.isFinite(n) ? n : 0;
-}
 
 function colourOf(
   list: readonly ColorEntry[] | undefined,
@@ -348,16 +338,11 @@ export class FindCarScreenViewModel extends BaseBetterInputViewModel<FindCarScre
         return;
       }
       if (!(await this.checkPrice(input))) return;
-      const outcome = await this.source.locate();
-      const fix = outcome.kind === 'fix' ? outcome.fix : null;
-      const lat = coordinate(fix?.latitude);
-      const lng = coordinate(fix?.longitude);
-      if (lat === null || lng === null) {
+      const currentCity = await currentCityOf(await this.source.locate(), this.source.city);
+      if (currentCity === null) {
         this.toast('请打开手机定位重试');
         return;
       }
-      const city = await this.source.city(lat, lng);
-      const currentCity: CurrentCity = city.success ? (city.data ?? {}) : {};
       const body = makeBuyRequestBody({
         input,
         options: this.viewState.basicMap,

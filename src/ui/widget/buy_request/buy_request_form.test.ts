@@ -4,6 +4,8 @@ import { CarColorModel } from '../../../model/json_model/response/car_color_mode
 import { CarModelItem } from '../../../repository/car_model_repository';
 import { LocationCity } from '../city_picker/location_city';
 import {
+  FAST_FIND_MILEAGE,
+  FAST_FIND_REQUIRED,
   FIND_CAR_REQUIRED,
   checkBuyRequest,
   estimateRegisterDate,
@@ -51,6 +53,42 @@ describe('checkBuyRequest', () => {
     [{ carAgeRange: '11' }, null],
   ])('%o gives %s', (patch, message) => {
     expect(checkBuyRequest({ ...filled, ...patch }, 11, FIND_CAR_REQUIRED)).toBe(message);
+  });
+});
+
+describe('checkBuyRequest for the help-find form', () => {
+  const check = (patch: Record<string, unknown>) =>
+    checkBuyRequest({ ...filled, ...patch }, 9, FAST_FIND_REQUIRED, FAST_FIND_MILEAGE);
+
+  it('checks the rows in the help-find order', () => {
+    // with everything missing the model comes first, then the colours, the mileage, the age ...
+    const empty = Object.fromEntries(FAST_FIND_REQUIRED.map(([k]) => [k, null]));
+    const seen: string[] = [];
+    const input: Record<string, unknown> = { ...empty };
+    for (const [key, message] of FAST_FIND_REQUIRED) {
+      expect(check(input)).toBe(message);
+      seen.push(message);
+      input[key] = filled[key as keyof typeof filled];
+    }
+    expect(seen.slice(0, 6)).toEqual([
+      '请选择车型',
+      '请选择车身内饰颜色',
+      '请输入公里数',
+      '请输入车龄',
+      '请输入价格区间',
+      '请选择找车范围',
+    ]);
+  });
+
+  it.each([
+    [{ mileage: '0' }, '公里数必须大于0的整数'],
+    [{ mileage: '2.5' }, '公里数必须大于0的整数'],
+    [{ carAgeRange: '9.5' }, null],
+    [{ carAgeRange: '10' }, '当前所选车型最长车龄不超过9年'],
+    [{ priceInterval: { input1: '20', input2: '10' } }, '价格区间填写错误，请重新填写！'],
+    [{ priceInterval: { input1: '10', input2: '10' } }, null],
+  ])('%o gives %s', (patch, message) => {
+    expect(check(patch)).toBe(message);
   });
 });
 

@@ -1,7 +1,9 @@
 import Decimal from 'decimal.js';
+import type { LocationOutcome } from '../../../helper/amap_location';
+import type { Result } from '../../../model/net/service/result';
+import { CarModelItem } from '../../../repository/car_model_repository';
 import type { CarColorModel } from '../../../model/json_model/response/car_color_model';
 import type { IdName } from '../../../model/data/id_name';
-import type { CarModelItem } from '../../../repository/car_model_repository';
 import type { LocationCity } from '../city_picker/location_city';
 import type { ColorEntry } from '../../dialog/color_picker_dialog';
 
@@ -24,6 +26,33 @@ export function decimalOf(v: unknown): Decimal {
 /** A whole number as typed; 0 when it does not parse. */
 export function wholeOf(v: unknown): number {
   return decimalOf(v).trunc().toNumber();
+}
+
+/** A chosen [brand, series, model] path as the model picker closes with it. */
+export const isModelPath = (v: unknown): v is CarModelItem[] =>
+  Array.isArray(v) && v.length > 0 && v.every((x) => x instanceof CarModelItem);
+
+/** A coordinate as a number: a text is parsed, 0 when it does not parse; null when absent. */
+export function coordinate(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  const n = typeof v === 'number' ? v : Number.parseFloat(String(v));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The current city of one location outcome, reverse-geocoded: null without a fix that has both
+ * coordinates; an empty map when the look-up fails.
+ */
+export async function currentCityOf(
+  outcome: LocationOutcome,
+  city: (latitude: number, longitude: number) => Promise<Result<CurrentCity | null>>,
+): Promise<CurrentCity | null> {
+  const fix = outcome.kind === 'fix' ? outcome.fix : null;
+  const lat = coordinate(fix?.latitude);
+  const lng = coordinate(fix?.longitude);
+  if (lat === null || lng === null) return null;
+  const r = await city(lat, lng);
+  return r.success ? (r.data ?? {}) : {};
 }
 
 export function modelList(v: unknown): readonly CarModelItem[] | null {
@@ -195,12 +224,28 @@ export const FIND_CAR_REQUIRED: readonly RequiredRule[] = [
   ['carSearchEffective', '请选择寻车有效期'],
 ];
 
+export const FAST_FIND_REQUIRED: readonly RequiredRule[] = [
+  ['carModel', '请选择车型'],
+  ['colors', '请选择车身内饰颜色'],
+  ['mileage', '请输入公里数'],
+  ['carAgeRange', '请输入车龄'],
+  ['priceInterval', '请输入价格区间'],
+  ['registerCity', '请选择找车范围'],
+  ['carSearchStatus', '请选择寻车状态'],
+  ['carSearchEffective', '请选择寻车有效期'],
+];
+
+export const FAST_FIND_MILEAGE = { message: '公里数必须大于0的整数', wholeOnly: true } as const;
+
 /** The first failing rule's toast, or null when the form may go on. */
 export function checkBuyRequest(
   input: BuyRequestInput,
   maxCarRang: number,
   required: readonly RequiredRule[],
-  mileageMessage = '公里数必须大于0',
+  mileage: { message: string; wholeOnly: boolean } = {
+    message: '公里数必须大于0',
+    wholeOnly: false,
+  },
 ): string | null {
   for (const [key, message] of required) if (!isPresent(input[key])) return message;
   const price = input.priceInterval as Record<string, unknown>;
@@ -213,7 +258,10 @@ export function checkBuyRequest(
   if (colors.length !== 2 || !colors[0] || !colors[1]) {
     return colors[0] ? '请选择内饰颜色' : '请选择车身颜色';
   }
-  if (wholeOf(input.mileage) === 0) return mileageMessage;
+  // the help-find form counts a mileage with a fraction as no whole number at all
+  const km =
+    mileage.wholeOnly && !decimalOf(input.mileage).isInteger() ? 0 : wholeOf(input.mileage);
+  if (km === 0) return mileage.message;
   if (wholeOf(input.carAgeRange) > maxCarRang) return `当前所选车型最长车龄不超过${maxCarRang}年`;
   return null;
 }

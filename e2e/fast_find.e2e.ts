@@ -1,0 +1,236 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { clueJson, purposesOf } from '../mock-server/src/store/purposes';
+import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
+import { blockStack } from './stack_roads';
+
+const MERCHANT = 1001;
+const BROKER = 1002;
+const VISITOR = 1004;
+const SLOW = { timeout: 15_000 };
+
+const dialog = (page: Page) => page.getByRole('dialog');
+/** The page on top (pages below stay drawn, inert). */
+const top = (page: Page) => page.locator('div:has(> [data-route]) > div:not([inert])').last();
+
+const shares = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        __sim: { wechat: { log: { of(m: string): { path: string; title: string }[] } } };
+      }
+    ).__sim.wechat.log.of('shareMiniProgram'),
+  );
+
+async function openFastFind(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '服务', exact: true }).tap();
+  // the home's grid has an entry of that name too: the service panel is the one with "发求购"
+  await page
+    .getByRole('tabpanel')
+    .filter({ hasText: '发求购' })
+    .getByText('一键找车', { exact: true })
+    .tap();
+  await expect.poll(() => topRoute(page), SLOW).toBe('fastFind/page');
+  await page.getByRole('button', { name: '立即找车' }).waitFor(SLOW);
+}
+
+/** The page of that route replaced the form (its error page while the route has no screen). */
+async function landedOn(page: Page, route: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await topRoute(page)) === route ||
+        (await page.getByText(`路由 ${route} 未定义`).count()) > 0,
+      SLOW,
+    )
+    .toBe(true);
+  await expect.poll(() => page.getByRole('button', { name: '立即找车' }).count()).toBe(0);
+}
+
+async function chooseModel(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^品牌车型/ }).tap();
+  await page.getByRole('heading', { name: '选择品牌' }).waitFor(SLOW);
+  await page.getByRole('button', { name: '大众', exact: true }).tap();
+  await page.getByRole('button', { name: '帕萨特', exact: true }).tap();
+  await page.getByRole('heading', { name: '选择车型' }).waitFor(SLOW);
+  await page.getByRole('button', { name: /款/ }).first().tap();
+  await page.getByRole('heading', { name: '一键找车' }).waitFor(SLOW);
+}
+
+async function chooseColour(page: Page, side: '车身颜色' | '内饰颜色'): Promise<void> {
+  await page.getByRole('button', { name: `${side}：未选择` }).tap();
+  await page.getByRole('radiogroup', { name: side }).getByRole('radio').nth(1).tap();
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('button', { name: `${side}：未选择` }).waitFor({ state: 'detached' });
+}
+
+describe('"fastFind/page"', () => {
+  const stack = blockStack();
+
+  it('a merchant asks for a car from "服务" and lands on the help-find list', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await openFastFind(page);
+    // the merchant has open requests: the dot shows; the recent finds are listed
+    await page.getByRole('status', { name: '有新记录' }).waitFor(SLOW);
+    const finds = page.getByRole('region', { name: '找车动态' });
+    await finds
+      .getByText(/成交价：/)
+      .first()
+      .waitFor();
+    // a find without a deal price or time yet
+    await finds.getByText('--万', { exact: true }).waitFor();
+    await shot(page, 'fast_find_empty');
+
+    await page.getByRole('button', { name: '立即找车' }).tap();
+    await toast(page, '请选择车型');
+    await page.getByRole('button', { name: '车身颜色：未选择' }).tap();
+    await toast(page, '没有车身颜色，请先重新选择车型！');
+
+    await chooseModel(page);
+    // the range row reports what was typed half a second after the last keystroke
+    const price = page.getByRole('group', { name: '价格区间', exact: true }).getByRole('textbox');
+    await price.nth(0).fill('20');
+    await price.nth(1).fill('10');
+    await chooseColour(page, '车身颜色');
+    await chooseColour(page, '内饰颜色');
+    const mileage = page.getByRole('group', { name: '公里数', exact: true }).getByRole('textbox');
+    await mileage.fill('5');
+    // whole numbers only
+    await mileage.fill('5.5');
+    await expect.poll(() => mileage.inputValue()).toBe('5');
+    await page.getByRole('group', { name: '车龄', exact: true }).getByRole('textbox').fill('3');
+    await page.getByRole('button', { name: /^找车范围/ }).tap();
+    await page.getByRole('textbox', { name: '搜索城市' }).fill('成');
+    await page
+      .getByRole('listbox', { name: '搜索结果' })
+      .getByRole('option', { name: '成都市' })
+      .tap();
+    await page.getByRole('heading', { name: '一键找车' }).waitFor(SLOW);
+    // area, model, mileage and age are known: the reference price follows
+    await page.getByText(/^行情参考价：/).waitFor(SLOW);
+    await page.getByRole('group', { name: '寻车状态', exact: true }).getByText('急需').tap();
+    await page.getByRole('group', { name: '寻车有效期', exact: true }).getByText('3天内').tap();
+    await page.getByRole('button', { name: '立即找车' }).tap();
+    await toast(page, '价格区间填写错误，请重新填写！');
+    await price.nth(0).fill('8');
+    await page.getByRole('textbox', { name: /描述/ }).fill('e2e 帮找');
+    await page.waitForTimeout(600);
+    await shot(page, 'fast_find_filled');
+
+    // no position: nothing is sent
+    await page.context().clearPermissions();
+    await page.getByRole('button', { name: '立即找车' }).tap();
+    await toast(page, '请打开手机定位重试');
+    const posted = () =>
+      purposesOf(stack.mock.ctx.store).purposes.filter((p) => p.remark === 'e2e 帮找');
+    expect(posted()).toHaveLength(0);
+
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
+    await page.getByRole('button', { name: '立即找车' }).tap();
+    await toast(page, '提交成功');
+    await landedOn(page, 'fastFind/carList');
+    expect(posted()).toHaveLength(1);
+    expect(posted()[0]).toMatchObject({
+      purposeType: 'HelpFind',
+      userId: MERCHANT,
+      buyStatus: 'Normal',
+      form: {
+        vehicleAgeNum: 3,
+        mileageNum: 5,
+        carSearchStatus: 'Urgent',
+        effective: '3',
+        currentCityName: expect.any(String),
+      },
+    });
+    await shot(page, 'fast_find_submitted');
+  });
+
+  it('shares the feature into WeChat as a mini-program card', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await openFastFind(page);
+    // "寻车记录" opens the help-find list over the form
+    await page.getByRole('button', { name: /^寻车记录/ }).tap();
+    await expect
+      .poll(
+        async () =>
+          (await topRoute(page)) === 'fastFind/carList' ||
+          (await page.getByText('路由 fastFind/carList 未定义').count()) > 0,
+        SLOW,
+      )
+      .toBe(true);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect.poll(() => topRoute(page), SLOW).toBe('fastFind/page');
+    await page.getByRole('button', { name: '分享' }).tap();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+    const [share] = await shares(page);
+    expect(share?.path).toBe('packageC/find-the-car/index');
+    expect(share?.title).toMatch(/.+邀您使用驰栎一键找车，寻车无忧$/);
+  });
+
+  it('refuses a visitor on "立即找车"', async () => {
+    const page = await signedIn(stack, VISITOR);
+    await openFastFind(page);
+    await shot(page, 'fast_find_visitor');
+    await page.getByRole('button', { name: '立即找车' }).tap();
+    await toast(page, '抱歉，当前角色无法使用此服务。');
+    expect(await topRoute(page)).toBe('fastFind/page');
+  });
+});
+
+describe('"my/myFindInfo"', () => {
+  const stack = blockStack();
+
+  it('shows a wanted car with its recommended cars, pages them and closes the post', async () => {
+    const page = await signedIn(stack, BROKER);
+    // the broker's start-up adverts, one after the other
+    const closeAd = page.getByRole('dialog').getByRole('button', { name: '关闭' });
+    await closeAd.first().waitFor(SLOW);
+    while ((await closeAd.count()) > 0) {
+      await closeAd.first().tap();
+      await page.waitForTimeout(500);
+    }
+    await page.getByRole('tab', { name: '我的', exact: true }).tap();
+    await page.getByText('我的求购', { exact: true }).first().tap();
+    await expect.poll(() => topRoute(page), SLOW).toBe('my/myFindCarList');
+    await page.getByRole('tab', { name: '求购中' }).tap();
+    await page.getByRole('button', { name: '关闭' }).first().waitFor(SLOW);
+
+    // no screen of the app opens the page: it is handed the post as the list has it
+    const store = stack.mock.ctx.store;
+    const post = purposesOf(store).purposes.find(
+      (p) => p.userId === BROKER && p.purposeType === 'WaitBuy' && p.recommendedCars === 18,
+    )!;
+    await failNext(stack, '/car/user/buy/findToBuyDemandProductPaging');
+    await pushRoute(page, 'my/myFindInfo', { model: clueJson(store, post, BROKER) });
+    await page.getByText('数据加载失败').waitFor(SLOW);
+    expect(await topRoute(page)).toBe('my/myFindInfo');
+    await shot(page, 'my_find_info_failed');
+    await page.getByText('数据加载失败').tap();
+
+    await page.getByText('推荐列表').waitFor(SLOW);
+    const info = page.getByRole('region', { name: '求购信息' });
+    await info.getByRole('button', { name: '修改' }).waitFor();
+    const cards = top(page).locator('button').filter({ hasText: '款' });
+    await expect.poll(() => cards.count(), SLOW).toBe(15);
+    await top(page).getByText('加载下一页').waitFor();
+    await shot(page, 'my_find_info');
+    await top(page).getByText('加载下一页').scrollIntoViewIfNeeded();
+    await top(page).getByText('-- 没有更多了 --').waitFor(SLOW);
+    expect(await cards.count()).toBe(18);
+    await shot(page, 'my_find_info_end');
+
+    await info.getByRole('button', { name: '关闭' }).tap();
+    await dialog(page).getByText('确定要关闭?').waitFor();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await toast(page, '关闭成功');
+    await info.getByRole('button', { name: '重新求购' }).waitFor(SLOW);
+    expect(purposesOf(store).purposes.find((p) => p.id === post.id)?.buyStatus).toBe('Closed');
+    await shot(page, 'my_find_info_closed');
+
+    // the list behind reloaded: the closed post left "求购中"
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => topRoute(page), SLOW).toBe('my/myFindCarList');
+    await expect.poll(() => page.getByRole('button', { name: '修改' }).count(), SLOW).toBe(1);
+  });
+});

@@ -1,0 +1,311 @@
+import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
+import { FetchState } from '../../../../base/fetch_state';
+import { AppNavigator } from '../../../../common/app_navigator';
+import { LiveData } from '../../../../common/live_data';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '../../../../common/view_effect';
+import { AmapLocation, type LocationOutcome } from '../../../../helper/amap_location';
+import { PermissionHelper, PermissionType } from '../../../../helper/permission_helper';
+import { WechateHelper } from '../../../../helper/wechat_helper';
+import type { IdName } from '../../../../model/data/id_name';
+import type { CarColorModel } from '../../../../model/json_model/response/car_color_model';
+import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
+import type { FastFindCarListModel } from '../../../../model/json_model/response/find/fast_find_car_list_model';
+import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import type { Result } from '../../../../model/net/service/result';
+import type { ShareImage } from '../../../../platform/wechat/types';
+import type { CarModelItem } from '../../../../repository/car_model_repository';
+import { CarRepository } from '../../../../repository/car_repository';
+import { CommonRepository } from '../../../../repository/common_repository';
+import { FindRepository } from '../../../../repository/find_repository';
+import { PublishRepository } from '../../../../repository/publish_repository';
+import { UserRepository } from '../../../../repository/user_repository';
+import {
+  FAST_FIND_MILEAGE,
+  FAST_FIND_REQUIRED,
+  checkBuyRequest,
+  currentCityOf,
+  decimalOf,
+  estimateRegisterDate,
+  isModelPath,
+  makeBuyRequestBody,
+  maxCarRangOf,
+  modelList,
+  wholeOf,
+  type BuyRequestInput,
+  type CurrentCity,
+} from '../../../widget/buy_request/buy_request_form';
+import { chooseBuyRequestCity } from '../../../widget/buy_request/buy_request_pickers';
+import { LocationCity } from '../../../widget/city_picker/location_city';
+import { FastFindCreateViewState } from './fast_find_create_view_state';
+
+type RawMap = Readonly<Record<string, unknown>>;
+
+/** The outside calls of the help-find form. */
+export interface FastFindCreateSource {
+  user(): Promise<Result<UserModel>>;
+  basicConfig(): Promise<Result<Map<string, IdName[]>>>;
+  recentFinds(): Promise<Result<readonly FastFindCarListModel[]>>;
+  findCount(): Promise<Result<number | null>>;
+  colors(modelId: number): Promise<Result<CarColorModel>>;
+  estimate(
+    modelId: number,
+    cityId: number,
+    mileage: number,
+    registerDate: string,
+  ): Promise<Result<RawMap | null>>;
+  city(latitude: number, longitude: number): Promise<Result<RawMap>>;
+  locate(): Promise<LocationOutcome>;
+  create(body: Record<string, unknown>): Promise<Result<true>>;
+  /** Pushes a route and resolves with the value it closes with. */
+  push(name: string, args?: unknown): Promise<unknown>;
+  chooseCity(): Promise<LocationCity | null>;
+  /** Whether the location permission is granted; a refusal toasts `refusedText`. */
+  locationGranted(refusedText: string): Promise<boolean>;
+  openAppSettings(): Promise<unknown>;
+  share(path: string, thumbnail: ShareImage, title: string): Promise<void>;
+  now(): Date;
+}
+
+export const fastFindCreateSource: FastFindCreateSource = {
+  user: () => UserRepository.getLoginUserInfo(),
+  basicConfig: () => FindRepository.getBasicConfig('HelpFind'),
+  recentFinds: () => CarRepository.findCarPageList(),
+  findCount: () => FindRepository.helpFindCarCount(),
+  colors: (id) => PublishRepository.getColorConfig(id),
+  estimate: (id, cityId, mileage, date) => CarRepository.estimateInfo(id, cityId, mileage, date),
+  city: (lat, lng) => CommonRepository.getCity(lat, lng),
+  locate: () => AmapLocation.instance.startLocation(),
+  create: (body) => CarRepository.createFind(body, false),
+  push: (name, args) => AppNavigator.push(name, args),
+  chooseCity: chooseBuyRequestCity,
+  locationGranted: (errMsg) => PermissionHelper.check(PermissionType.location, { errMsg }),
+  openAppSettings: async () => {
+    const { appSettingsPage } = await import('../../../../platform/app_settings');
+    return appSettingsPage().open();
+  },
+  share: (path, thumbnail, title) => WechateHelper.instance.onShare(path, thumbnail, title, false),
+  now: () => new Date(),
+};
+
+const FORM_KEYS = [
+  'carModel',
+  'colors',
+  'mileage',
+  'carAgeRange',
+  'registerCity',
+  'priceInterval',
+  'carSearchStatus',
+  'carSearchEffective',
+  'remark',
+] as const;
+
+/** How long the reference price waits for the typing to stop. */
+export const ESTIMATE_DELAY_MS = 500;
+
+const SHARE_PATH = 'packageC/find-the-car/index';
+const SHARE_THUMBNAIL: ShareImage = {
+  kind: 'asset',
+  path: 'res/images/invite/fastFind_invite_back.png',
+};
+
+/** "一键找车": a merchant or broker asks the platform's staff to find a car. */
+export class FastFindCreateViewModel extends BaseBetterInputViewModel<FastFindCreateViewState> {
+  /** The market valuation of the current choice; empty when no line is shown. */
+  readonly estimateLiveData = new LiveData<RawMap>({});
+  private estimateTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped on every change, so only the newest valuation's answer is applied. */
+  private estimateSeq = 0;
+
+  constructor(private readonly source: FastFindCreateSource = fastFindCreateSource) {
+    super(new FastFindCreateViewState());
+    this.withLifecycle(() => () => {
+      if (this.estimateTimer !== null) clearTimeout(this.estimateTimer);
+      this.estimateSeq += 1;
+    });
+  }
+
+  override initArgs(): void {
+    void this.init();
+  }
+
+  getBasicValue(key: string): readonly IdName[] {
+    return this.viewState.basicMap.get(key) ?? [];
+  }
+
+  private formInput(): BuyRequestInput {
+    return Object.fromEntries(FORM_KEYS.map((k) => [k, this.getInputDataValue(k)]));
+  }
+
+  private toast(text: string): void {
+    this.viewEffect = new ToastViewEffect(text);
+  }
+
+  async init(): Promise<void> {
+    const [user, basic, finds, count] = await Promise.all([
+      this.source.user(),
+      this.source.basicConfig(),
+      this.source.recentFinds(),
+      this.source.findCount(),
+    ]);
+    const failed = [user, basic, finds, count].find((r) => !r.success);
+    if (failed && !failed.success) this.toast(getToastMsg(failed.error, '数据获取失败'));
+    // what loaded is shown even when another request failed
+    this.viewState = this.viewState.copyWith({
+      ...(user.success ? { user: user.data } : {}),
+      ...(basic.success ? { basicMap: basic.data ?? new Map() } : {}),
+      ...(finds.success ? { carList: finds.data ?? [] } : {}),
+      ...(count.success ? { fastFindCount: count.data } : {}),
+    });
+    this.setInputListener();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
+    await this.delayLocation();
+  }
+
+  private async delayLocation(): Promise<void> {
+    if (await this.source.locationGranted('您当前没有开启定位权限,请先开启权限')) return;
+    if (await this.askConfirm('APP需要您的定位权限权限才能进行定位', { confirmText: '设置权限' })) {
+      await this.source.openAppSettings();
+    }
+  }
+
+  private async getColor(modelId: number): Promise<void> {
+    const r = await this.source.colors(modelId);
+    if (r.success && r.data) this.viewState = this.viewState.copyWith({ carColor: r.data });
+  }
+
+  private setInputListener(): void {
+    this.observeInputData('carModel', (v) => {
+      const list = modelList(v);
+      if (!list) return;
+      const last = list[list.length - 1];
+      if (last?.id !== null && last?.id !== undefined) void this.getColor(last.id);
+      this.mergeInputData({ colors: null, carAgeRange: null });
+      this.getTextEditingController('carAgeRange').setText('');
+      if (list.length === 3 && last && last.id !== -1 && last.id !== -2) {
+        this.viewState = this.viewState.copyWith({
+          maxCarRang: maxCarRangOf(last.yearName, this.source.now()),
+        });
+      }
+    });
+    this.observeInputDataMultiple(['registerCity', 'carModel', 'mileage', 'carAgeRange'], (v) =>
+      this.onEstimateInput(v),
+    );
+  }
+
+  private onEstimateInput([area, model, mileage, age]: unknown[]): void {
+    if (this.estimateTimer !== null) clearTimeout(this.estimateTimer);
+    this.estimateTimer = null;
+    const seq = ++this.estimateSeq;
+    const list = modelList(model);
+    const absent = (x: unknown) => x === null || x === undefined;
+    if (absent(area) || !list || absent(mileage) || absent(age)) {
+      this.estimateLiveData.value = {};
+      return;
+    }
+    const city = area as LocationCity;
+    if (city.cityId === null || city.cityId === undefined) return;
+    const mileageText = String(mileage);
+    if (mileageText === '') {
+      this.estimateLiveData.value = {};
+      return;
+    }
+    const modelId = list[list.length - 1]?.id ?? 0;
+    const cityId = city.cityId;
+    this.estimateTimer = setTimeout(() => {
+      this.estimateTimer = null;
+      const ageText = String(age);
+      const years = decimalOf(ageText).isInteger() ? wholeOf(ageText) : 0;
+      const date = estimateRegisterDate(this.source.now(), years, false);
+      void this.source
+        .estimate(modelId, cityId, decimalOf(mileageText).toNumber(), date)
+        .then((r) => {
+          if (seq !== this.estimateSeq || !r.success) return;
+          this.estimateLiveData.value = r.data ?? {};
+        });
+    }, ESTIMATE_DELAY_MS);
+  }
+
+  chooseCarModel = (): Promise<CarModelItem[] | null> =>
+    this.source
+      .push('carModel/choose', { showUnlimited: false, multipleModels: false, stopAtSeries: false })
+      .then((picked) => (isModelPath(picked) ? picked : null));
+
+  chooseCity = (): Promise<LocationCity | null> => this.source.chooseCity();
+
+  onEmptyColors = (which: 0 | 1): void => {
+    this.toast(
+      which === 0 ? '没有车身颜色，请先重新选择车型！' : '没有内饰颜色，请先重新选择车型！',
+    );
+  };
+
+  onFindRecord = (): void => {
+    this.openOnce('record', new NavigateViewEffect({ routeName: 'fastFind/carList' }));
+  };
+
+  private async checkMember(): Promise<boolean> {
+    const r = await this.source.user();
+    if (!r.success || !r.data) return false;
+    const type = r.data.partnerType;
+    if (type === PartnerType.Merchant || type === PartnerType.Broker) return true;
+    this.toast('抱歉，当前角色无法使用此服务。');
+    return false;
+  }
+
+  onSubmit = (): Promise<void> =>
+    this.once('submit', async () => {
+      if (!(await this.checkMember())) return;
+      const input = this.formInput();
+      const problem = checkBuyRequest(
+        input,
+        this.viewState.maxCarRang,
+        FAST_FIND_REQUIRED,
+        FAST_FIND_MILEAGE,
+      );
+      if (problem) {
+        this.toast(problem);
+        return;
+      }
+      this.viewEffect = new LoadingStartViewEffect();
+      const currentCity: CurrentCity | null = await currentCityOf(
+        await this.source.locate(),
+        this.source.city,
+      );
+      if (currentCity === null) {
+        this.viewEffect = new LoadingEndViewEffect();
+        this.toast('请打开手机定位重试');
+        return;
+      }
+      const body = makeBuyRequestBody({
+        input,
+        options: this.viewState.basicMap,
+        carColor: this.viewState.carColor,
+        currentCity,
+        purposeType: 'HelpFind',
+      });
+      const r = await this.source.create(body);
+      this.viewEffect = new LoadingEndViewEffect();
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '新增失败'));
+        return;
+      }
+      this.toast('提交成功');
+      this.viewEffect = new NavigateViewEffect({ routeName: 'fastFind/carList', replace: true });
+    });
+
+  onShare = (): Promise<void> =>
+    this.once('share', async () => {
+      const r = await this.source.user();
+      if (!r.success || !r.data) return;
+      await this.source.share(
+        SHARE_PATH,
+        SHARE_THUMBNAIL,
+        `${r.data.userName ?? ''}邀您使用驰栎一键找车，寻车无忧`,
+      );
+    });
+}
