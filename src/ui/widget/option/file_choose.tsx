@@ -4,6 +4,7 @@ import { StringExt } from '../../../helper/string_ext';
 import { FileInfo } from '../../../model/file_info';
 import { AssetImage } from '../../dialog/dialog_parts';
 import { FilePickerWidget } from '../file_picker_widget';
+import { drawablePath } from '../local_picture';
 import { SimpleImage } from '../simple_image';
 import styles from './image_choose.module.css';
 
@@ -56,7 +57,7 @@ export function FileChoose({
   const tile = (f: FileInfo) => (
     <div className={styles.tile} style={{ width: box, height: box }} key={f.path}>
       {f.isImage ? (
-        <SimpleImage url={f.path} width={dp(90)} height={dp(90)} fit="cover" />
+        <SimpleImage url={drawablePath(f.path)} width={dp(90)} height={dp(90)} fit="cover" />
       ) : (
         <AssetImage name="res/images/file.png" size={90} />
       )}

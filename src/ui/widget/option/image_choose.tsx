@@ -8,6 +8,7 @@ import {
   PreviewPictureViewState,
 } from '../../screen/picture/preview/preview_picture_view_state';
 import { FilePickerWidget, OCRMODE, type OcrResult } from '../file_picker_widget';
+import { drawablePath } from '../local_picture';
 import { SimpleImage } from '../simple_image';
 import styles from './image_choose.module.css';
 
@@ -164,7 +165,7 @@ export function ImageChoose(p: ImageChooseProps) {
             style={{ width: w, height: h, borderRadius: dp(10) }}
             onClick={() => void AppNavigator.push('picture/preview', previewOf(map, key))}
           >
-            <SimpleImage url={address} width={w} height={h} fit="cover" />
+            <SimpleImage url={drawablePath(address)} width={w} height={h} fit="cover" />
             {p.coverBuilder ? <span className={styles.cover}>{p.coverBuilder(key)}</span> : null}
           </button>
           {showTitle ? <span className={styles.caption}>{key}</span> : null}
