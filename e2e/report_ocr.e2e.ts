@@ -188,6 +188,8 @@ describe('the inspection report row and the OCR camera', () => {
     await reportRow(page).getByRole('button', { name: '查询关联' }).tap();
     const ask = page.getByRole('dialog').filter({ hasText: '输入查博士检测时预留手机号' });
     await ask.waitFor();
+    // past the dialog's fade-in
+    await page.waitForTimeout(400);
     await shot(page, 'report_relate_dialog');
     await ask.getByRole('textbox', { name: '手机号' }).fill('1380000');
     await ask.getByRole('button', { name: '立即查询' }).tap();
@@ -332,5 +334,26 @@ describe('the inspection report row and the OCR camera', () => {
     await expect.poll(() => reportTab(page!, 'PDF').getAttribute('aria-selected')).toBe('true');
     await reportRow(page).getByText(`${locked.id}.pdf`).waitFor();
     await shot(page, 'report_locked');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => topRoute(page!), SLOW).toBe('car/myCarList');
+
+    // a car to complete without a stored report: what the dealer types stays editable
+    const partnerId = findUser(stack.mock.ctx.store, MERCHANT)!.partnerId;
+    const open = stack.mock.ctx.store
+      .get(carsArea)
+      .cars.find(
+        (c) =>
+          c.partnerId === partnerId &&
+          c.status === 'WaitPublish' &&
+          c.carTypes.includes('DizAv') &&
+          !c.attachments.some((a) => a.carAttachmentType === 'AssessmentReport'),
+      )!;
+    await (await findCard(page, open.productNo)).getByRole('button', { name: '去完善' }).tap();
+    await expect.poll(() => topRoute(page!), SLOW).toBe('car/singlePublish');
+    await reportRow(page).scrollIntoViewIfNeeded();
+    await linkInput(page).pressSequentially('https://r.example.cn/9');
+    expect(await linkInput(page).isEnabled()).toBe(true);
+    await reportTab(page, '图片').tap();
+    await reportRow(page).getByRole('button', { name: '上传添加' }).waitFor();
   });
 });

@@ -508,9 +508,10 @@ async function onRelate(vm: MutilPublishCarScreenViewModel) {
   const phone = { text: vm.viewState.f.user?.mobile ?? '' };
   const dialog = new CustomContentDialog(
     () => (
-      <div>
+      <div className={styles.relateBody}>
         <div>输入查博士检测时预留手机号</div>
         <input
+          className={styles.relatePhone}
           aria-label="手机号"
           placeholder="请输入手机号"
           inputMode="tel"
