@@ -10,6 +10,7 @@ const MERCHANT = 1001;
 async function pick(page: Page, tile: string, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: `上传${tile}` }).click();
+  await page.getByRole('dialog').last().getByRole('button', { name: '相册', exact: true }).click();
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }]);
 }
 

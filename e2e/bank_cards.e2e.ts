@@ -163,12 +163,22 @@ describe('bank cards of an e-account', () => {
     await page.getByRole('button', { name: '删除签约授权委托书' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '上传签约授权委托书' }).click();
+    await page
+      .getByRole('dialog')
+      .last()
+      .getByRole('button', { name: '相册', exact: true })
+      .click();
     await (await chooser).setFiles([{ name: 'auth.png', mimeType: 'image/png', buffer: PNG }]);
     // every slot the bank lists is required
     await page.getByRole('button', { name: '保存提交' }).click();
     await toast(page, '请上传三合一证件');
     const third = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '上传三合一证件' }).click();
+    await page
+      .getByRole('dialog')
+      .last()
+      .getByRole('button', { name: '相册', exact: true })
+      .click();
     await (await third).setFiles([{ name: 'three.png', mimeType: 'image/png', buffer: PNG }]);
     await page.getByRole('button', { name: '保存提交' }).click();
     await toast(page, '提交成功');

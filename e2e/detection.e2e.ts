@@ -286,6 +286,11 @@ describe('inspection', () => {
     for (const slot of SUPPLEMENT_SLOTS.slice(0, 2)) {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: `上传${slot}` }).tap();
+      await page
+        .getByRole('dialog')
+        .last()
+        .getByRole('button', { name: '相册', exact: true })
+        .tap();
       await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: PNG });
       await page.getByRole('button', { name: `查看${slot}` }).waitFor();
     }
@@ -293,6 +298,7 @@ describe('inspection', () => {
     await toast(page, '请添加大绿本过户页');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '上传大绿本过户页' }).tap();
+    await page.getByRole('dialog').last().getByRole('button', { name: '相册', exact: true }).tap();
     await (await chooser).setFiles({ name: 'c.png', mimeType: 'image/png', buffer: PNG });
     await shot(page, 'detection_supplement');
 

@@ -46,6 +46,7 @@ const formTab = (page: Page, name: string) => page.getByRole('tab', { name, exac
 async function pickLicence(page: Page, vin: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传行驶证主页' }).tap();
+  await page.getByRole('dialog').last().getByRole('button', { name: '相册', exact: true }).tap();
   await (
     await chooser
   ).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: licence(vin) });

@@ -86,6 +86,7 @@ describe('form rows and pickers in a phone-sized browser', () => {
     await row(page, '车况描述').getByRole('textbox').fill('一手车，无事故');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '上传身份证人像面' }).tap();
+    await page.getByRole('dialog').last().getByRole('button', { name: '相册', exact: true }).tap();
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
     await page.getByRole('button', { name: '删除身份证人像面' }).waitFor();
     await expect.poll(() => values(page)).toContain('photos=身份证人像面:set/身份证国徽面:');

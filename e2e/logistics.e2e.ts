@@ -343,6 +343,11 @@ describe('car transport orders', () => {
       await card.getByRole('button', { name: '确认接车', exact: true }).tap();
       const chooser = page.waitForEvent('filechooser');
       await box.getByRole('button', { name: '上传照片' }).tap();
+      await page
+        .getByRole('dialog')
+        .last()
+        .getByRole('button', { name: '相册', exact: true })
+        .tap();
       await (await chooser).setFiles({ name: 'receiver.png', mimeType: 'image/png', buffer: PNG });
       await box.getByRole('button', { name: '查看照片' }).waitFor();
       await box.getByRole('button', { name: '确认接车' }).tap();

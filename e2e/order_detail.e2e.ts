@@ -107,6 +107,11 @@ describe('trade order detail', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '上传身份证' }).click();
+    await page
+      .getByRole('dialog')
+      .last()
+      .getByRole('button', { name: '相册', exact: true })
+      .click();
     await (await chooser).setFiles([{ name: 'id.png', mimeType: 'image/png', buffer: PNG }]);
     const name = page.getByRole('textbox', { name: '真实姓名' });
     await expect.poll(() => name.inputValue()).toBe('王建国');

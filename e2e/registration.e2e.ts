@@ -39,6 +39,7 @@ async function pick(page: Page, slot: string, name: string): Promise<void> {
     .getByRole('button', { name: `上传${slot}` })
     .first()
     .click();
+  await page.getByRole('dialog').last().getByRole('button', { name: '相册', exact: true }).click();
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }]);
 }
 

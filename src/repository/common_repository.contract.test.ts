@@ -205,4 +205,25 @@ describe('MyRepository against the mock backend', () => {
     expect(road.sent('/partner/broker/paging')).toMatchObject({ pageSize: '999', detail: '' });
     expect(brokers.rows[0]).toMatchObject({ id: 401 });
   });
+
+  it('links a 查博士 report by VIN and refuses a bad phone, a bad VIN and a VIN without a report', async () => {
+    const car = road.store().get(carsArea).cars[0]!;
+    expect(dataOf(await CommonRepository.getChaBoShiShareReport('13800000000', car.vinNo))).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/h5\/report\/chaboshi\?no=CBS\w{10}$/,
+    );
+    expectRefused(
+      await CommonRepository.getChaBoShiShareReport('1380000', car.vinNo),
+      '请输入正确的手机号',
+    );
+    expectRefused(
+      await CommonRepository.getChaBoShiShareReport('13800000000', 'ABC'),
+      '车架号错误',
+    );
+    // the right letters and length, the wrong check digit
+    const wrong = `${car.vinNo.slice(0, 8)}${car.vinNo[8] === '1' ? '2' : '1'}${car.vinNo.slice(9)}`;
+    expectRefused(
+      await CommonRepository.getChaBoShiShareReport('13800000000', wrong),
+      '未查询到该车辆的查博士报告',
+    );
+  });
 });

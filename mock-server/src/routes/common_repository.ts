@@ -92,8 +92,13 @@ function hashText(text: string, n: number): string {
   return createHash('sha256').update(text).digest('hex').slice(0, n);
 }
 
-export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
+export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
+  // links point at the origin the app reached the mock at
+  const originOf = (req: FastifyRequest): string => {
+    const host = req.headers.host ?? '';
+    return /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(host) ? `http://${host}` : publicOrigin;
+  };
   const c = () => commonOf(store);
 
   r.post('/common/coordsToLocal', (p) => {
@@ -216,10 +221,13 @@ export const commonRepositoryRoutes: RouteModule = (app, { store }) => {
           '杭州王女士刚刚完成了车辆检测',
         ]),
   );
-  r.get('/product/getChaBoShiShareReport', (p) => {
+  // a report is on file for every VIN the check digit passes, except the refused ones
+  r.get('/product/getChaBoShiShareReport', (p, req) => {
     if (!/^1\d{10}$/.test(textOf(p.authorizedMobile))) return refused('请输入正确的手机号');
-    if (!VIN_RULE.test(textOf(p.vin).toUpperCase())) return refused('车架号错误');
-    return ok(`CBS${hashText(textOf(p.vin), 10)}`);
+    const vin = textOf(p.vin).toUpperCase();
+    if (!VIN_RULE.test(vin)) return refused('车架号错误');
+    if (!isValidVin(vin) || INVALID_VINS.has(vin)) return refused('未查询到该车辆的查博士报告');
+    return ok(`${originOf(req)}/h5/report/chaboshi?no=CBS${hashText(vin, 10)}`);
   });
   // the login screens check for an upgrade before anyone is signed in
   r.get(

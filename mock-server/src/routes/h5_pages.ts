@@ -2,6 +2,13 @@ import type { RouteModule } from '../context';
 
 /** The H5 pages the app links to: agreements, rules and guides, in the mock's own words. */
 const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
+  'report/chaboshi': {
+    title: '车况检测报告',
+    paragraphs: [
+      '本报告由第三方检测机构出具，记录车辆外观、内饰、发动机舱与底盘的检测结果。',
+      '检测结论：无重大事故、无火烧、无泡水。',
+    ],
+  },
   'agreements/registration.html': {
     title: '用户协议',
     paragraphs: [

@@ -16,6 +16,7 @@ import {
   vin,
   type Region,
 } from './seed_kit';
+import { withCheckDigit } from './vin_check';
 
 /** Car sources, the car-model catalogue and what users do around a car. */
 
@@ -733,6 +734,7 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
       seedActions(data, f, car);
     });
     seedMyCarStates(data, f, dealer, owner);
+    seedReportCars(data, owner.partnerId);
     if (owner.partnerId === AUTO_OFFLINE_PARTNER) seedAutoOffline(data, owner.partnerId);
   }
   return data.cars.filter((c) => c.partnerId === owner.partnerId);
@@ -787,6 +789,74 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
       specialOffer: null,
     });
   }
+}
+
+/** The first id of a dealer's report cars: four a dealer, clear of every other seeded id. */
+export function reportCarId(partnerId: number, k: number): number {
+  return 900_000 + partnerId * 4 + k;
+}
+
+/**
+ * Copies of the dealer's first car on sale, each with an inspection report of one kind:
+ * pictures, a PDF file and a link on sale, and a PDF on a car still to complete. Made
+ * without the faker, so every other seed stays as it was.
+ */
+function seedReportCars(data: CarsData, partnerId: number): void {
+  const first = data.cars.find((c) => c.partnerId === partnerId && c.status === 'OnSale');
+  if (!first) return;
+  const report = (attachmentType: string, attachmentUrl: string, sort: number): CarAttachment => ({
+    attachmentType,
+    attachmentUrl,
+    carAttachmentType: 'AssessmentReport',
+    sort,
+  });
+  const kinds: Array<{
+    status: string;
+    types: string[];
+    reports: (id: number) => CarAttachment[];
+  }> = [
+    {
+      status: 'OnSale',
+      types: [],
+      reports: (id) => [
+        report('Picture', picture('report', id * 2), 10),
+        report('Picture', picture('report', id * 2 + 1), 11),
+      ],
+    },
+    {
+      status: 'OnSale',
+      types: [],
+      reports: (id) => [report('Pdf', `http://127.0.0.1/seed/report/${id}.pdf`, 10)],
+    },
+    {
+      status: 'OnSale',
+      types: [],
+      reports: (id) => [report('Url', `https://report.zelva.example/r/${id}`, 10)],
+    },
+    {
+      status: 'WaitPublish',
+      types: ['DizAv'],
+      reports: (id) => [report('Pdf', `http://127.0.0.1/seed/report/${id}.pdf`, 10)],
+    },
+  ];
+  kinds.forEach((k, i) => {
+    const id = reportCarId(partnerId, i);
+    const car: Car = {
+      ...first,
+      id,
+      productNo: `CY${String(id).padStart(8, '0')}`,
+      vinNo: withCheckDigit(`${first.vinNo.slice(0, 11)}${String(id).slice(-6)}`),
+      status: k.status,
+      price: k.status === 'WaitPublish' ? '0.00' : first.price,
+      attachments: [...first.attachments.map((a) => ({ ...a })), ...k.reports(id)],
+      tianfu: null,
+      specialOffer: null,
+      choicenessFlag: false,
+    };
+    delete car.productSource;
+    setCarTypes(car, k.types);
+    data.cars.push(car);
+  });
 }
 
 /**

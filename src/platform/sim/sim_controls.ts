@@ -5,6 +5,7 @@
 
 import { alipaySdk } from '../alipay';
 import { openedSettings } from '../app_settings';
+import { liveCamera } from '../camera';
 import { gallerySaver } from '../gallery';
 import { amapSearchSim } from '../amap_search';
 import { dialler } from '../launcher';
@@ -34,6 +35,9 @@ export function installSimControls(): void {
     },
     get native() {
       return nativeHost();
+    },
+    get camera() {
+      return liveCamera();
     },
     get amap() {
       return amapSearchSim();

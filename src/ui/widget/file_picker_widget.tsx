@@ -90,6 +90,8 @@ export interface FilePickerWidgetProps {
   ocrMode?: OCRMODE;
   onOcrChanged?: (title: string, path: string, result: OcrResult) => void;
   onCanChoose?: () => Promise<boolean>;
+  /** The tap area's accessible name. */
+  label?: string;
 }
 
 const nonEmpty = (r: OcrResult | null | undefined): r is OcrResult =>
@@ -203,6 +205,7 @@ export function FilePickerWidget(props: FilePickerWidgetProps) {
     <div
       role="button"
       tabIndex={0}
+      aria-label={props.label}
       style={{ cursor: 'pointer' }}
       onClick={() => void onTap()}
       onKeyDown={(e) => {

@@ -3,7 +3,7 @@ import { AppNavigator } from '../../../common/app_navigator';
 import { Log } from '../../../common/log';
 import { useScreenEntry } from '../../../common/screen';
 import type { CameraType, VinType } from '../../../helper/permission_helper';
-import { LocalFileStore } from '../../../platform/files/local_file_store';
+import { liveCamera } from '../../../platform/camera';
 import { CameraMask } from './camera_mask';
 import styles from './camera_page.module.css';
 
@@ -20,60 +20,43 @@ export function CameraPage({ cameraType, vinOnly, onVinTypeChanged }: CameraPage
   const video = useRef<HTMLVideoElement>(null);
   const [size, setSize] = useState({ width: 414, height: 896 });
   const [failed, setFailed] = useState(false);
+  const camera = liveCamera();
 
   useEffect(() => {
     const el = page.current;
     if (el) setSize({ width: el.clientWidth, height: el.clientHeight });
-    let stream: MediaStream | null = null;
-    let stopped = false;
-    const media = navigator.mediaDevices as MediaDevices | undefined;
-    if (!media?.getUserMedia) {
-      setFailed(true);
-      return;
-    }
-    media
-      .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+    let stop: (() => void) | null = null;
+    let left = false;
+    const v = video.current;
+    if (!v) return;
+    camera
+      .start(v)
       .then((s) => {
-        if (stopped) {
-          for (const t of s.getTracks()) t.stop();
-          return;
-        }
-        stream = s;
-        if (video.current) {
-          video.current.srcObject = s;
-          void video.current.play().catch(() => undefined);
-        }
+        if (left) s();
+        else stop = s;
       })
       .catch((e: unknown) => {
         Log.d(['camera unavailable', e], { methodCount: 0 });
-        if (!stopped) setFailed(true);
+        if (!left) setFailed(true);
       });
     return () => {
-      stopped = true;
-      for (const t of stream?.getTracks() ?? []) t.stop();
+      left = true;
+      stop?.();
     };
-  }, []);
+  }, [camera]);
 
-  const close = (path?: string) => {
-    if (entry) AppNavigator.remove(entry, path);
+  const close = (path?: string | null) => {
+    if (entry) AppNavigator.remove(entry, path ?? undefined);
   };
 
-  const shoot = () => {
+  const shoot = async () => {
     const v = video.current;
-    if (!v || v.videoWidth === 0) return;
-    const c = document.createElement('canvas');
-    c.width = v.videoWidth;
-    c.height = v.videoHeight;
-    c.getContext('2d')?.drawImage(v, 0, 0);
-    c.toBlob(
-      (b) => {
-        if (b) close(LocalFileStore.put(b, `camera_${Date.now()}.jpg`));
-      },
-      'image/jpeg',
-      0.92,
-    );
+    if (!v) return;
+    const path = await camera.shoot(v);
+    if (path) close(path);
   };
 
+  const pickShot = camera.pickShot;
   return (
     <div ref={page} className={styles.page}>
       <video ref={video} className={styles.video} muted playsInline />
@@ -89,9 +72,22 @@ export function CameraPage({ cameraType, vinOnly, onVinTypeChanged }: CameraPage
         type="button"
         className={styles.shutter}
         aria-label="拍照"
-        onClick={shoot}
+        onClick={() => void shoot()}
         disabled={failed}
       />
+      {pickShot && (
+        <button
+          type="button"
+          className={styles.simShot}
+          onClick={() =>
+            void pickShot().then((path) => {
+              if (path) close(path);
+            })
+          }
+        >
+          选择照片(模拟)
+        </button>
+      )}
     </div>
   );
 }

@@ -21,6 +21,7 @@ import {
 } from '../text_controller';
 import { UnitInputWidget } from '../unit_input_widget';
 import { CarNumberInput, CarNumberObj } from './car_number_input';
+import { CarReportWidget } from './car_report_widget';
 import {
   ChooseBar,
   SliderChooseBar,
@@ -1213,6 +1214,28 @@ export class DataInputItem implements RowDescription {
       '预约时间',
       (value, onChanged) => <DateChooseButton value={value} onChanged={onChanged} />,
       { isRequired: false, horizontal: true },
+    );
+  }
+
+  /** The inspection report: a link, pictures or a PDF; draws its own heading. */
+  static carReport(
+    controller: TextFieldController,
+    canEdit: boolean,
+    onRelate: () => void,
+  ): DataInputItem {
+    return new DataInputItem(
+      'inspectionReport',
+      '验车报告',
+      (value, onChanged) => (
+        <CarReportWidget
+          value={value}
+          onChange={onChanged}
+          controller={controller}
+          canEdit={canEdit}
+          onRelate={onRelate}
+        />
+      ),
+      { isRequired: false, horizontal: true, showTitle: false },
     );
   }
 

@@ -2,14 +2,33 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileInfo } from '../../../model/file_info';
 import { flush, mountDialogHost } from '../../dialog/dialog_test_host';
-import { FileChoose, fileChoosePorts } from './file_choose';
+import { ToastHelper } from '../../../helper/toast_helper';
+import { setMediaPicker } from '../../../platform/media';
+import type { MediaPicker, PickedMedia } from '../../../platform/media/types';
+import { FileChoose } from './file_choose';
+
+const MB = 1048576;
+const pickFile = vi.fn<MediaPicker['pickFile']>();
 
 beforeEach(() => {
   mountDialogHost();
+  pickFile.mockReset();
+  vi.spyOn(ToastHelper, 'show');
+  setMediaPicker({
+    pickImages: async () => [],
+    pickVideo: async () => [],
+    capture: async () => null,
+    pickFromDocumentAlbum: async () => [],
+    pickFile,
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  setMediaPicker(null);
+  ToastHelper.cancel();
 });
+
+const toasts = () => vi.mocked(ToastHelper.show).mock.calls.map((c) => c[0]);
 
 describe('the PDF chooser', () => {
   it('shows a stored report by name without a size, and offers the add tile once it is deleted', () => {
@@ -28,17 +47,25 @@ describe('the PDF chooser', () => {
     expect(screen.getByRole('button', { name: '添加文件' })).toBeTruthy();
   });
 
-  it('adds a chosen PDF and refuses another suffix', async () => {
-    const pick = vi.spyOn(fileChoosePorts.picker, 'pick');
+  it('goes straight to the phone files for a PDF, refusing another suffix and a file over 20 MB', async () => {
     const onChange = vi.fn();
     render(<FileChoose allowedExtensions={['pdf']} files={null} onChange={onChange} />);
-    pick.mockResolvedValueOnce(['blob:x#/报告.doc']);
-    fireEvent.click(screen.getByRole('button', { name: '添加文件' }));
-    await flush();
+    const tap = async (picked: PickedMedia) => {
+      pickFile.mockResolvedValueOnce(picked);
+      fireEvent.click(screen.getByRole('button', { name: '添加文件' }));
+      await flush();
+    };
+    await tap({ path: 'local://a/report.doc', size: MB });
+    expect(toasts()).toContain('请选择pdf格式文件');
+    await tap({ path: 'local://b/report.pdf', size: 25 * MB });
+    expect(toasts()).toContain('所选文件不能超过20MB');
     expect(onChange).not.toHaveBeenCalled();
-    pick.mockResolvedValueOnce(['blob:y#/报告.pdf']);
-    fireEvent.click(screen.getByRole('button', { name: '添加文件' }));
-    await flush();
-    expect((onChange.mock.lastCall![0] as FileInfo[]).map((f) => f.fileName)).toEqual(['报告.pdf']);
+    // no source sheet: the document picker opens at once, limited to the suffixes
+    expect(pickFile).toHaveBeenCalledWith({ extensions: ['pdf'] });
+    await tap({ path: 'local://c/report.PDF', size: MB });
+    expect((onChange.mock.lastCall![0] as FileInfo[]).map((f) => f.fileName)).toEqual([
+      'report.PDF',
+    ]);
+    expect(screen.queryByRole('button', { name: '添加文件' })).toBeNull();
   });
 });

@@ -1,43 +1,14 @@
 import { useRef, useState } from 'react';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { StringExt } from '../../../helper/string_ext';
-import { ToastHelper } from '../../../helper/toast_helper';
 import { FileInfo } from '../../../model/file_info';
 import { AssetImage } from '../../dialog/dialog_parts';
+import { FilePickerWidget } from '../file_picker_widget';
+import { drawablePath } from '../local_picture';
 import { SimpleImage } from '../simple_image';
 import styles from './image_choose.module.css';
 
 const MAX_FILES = 1;
-
-/** Chooses local documents with the given suffixes; the media screens put the shared picker here. */
-export interface DocumentPicker {
-  pick(extensions: readonly string[]): Promise<string[]>;
-}
-
-function safeName(name: string): string {
-  return name.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_');
-}
-
-export const fileChoosePorts: { picker: DocumentPicker } = {
-  picker: {
-    pick: (extensions) =>
-      new Promise((resolve) => {
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.accept = extensions.map((e) => `.${e}`).join(',');
-        input.onchange = () => {
-          const f = input.files?.[0];
-          if (!f) return resolve([]);
-          // the name rides along after the address, where the file records read it
-          const path = `${URL.createObjectURL(f)}#/${safeName(f.name)}`;
-          FileInfo.recordLocalSize(path, f.size);
-          resolve([path]);
-        };
-        input.oncancel = () => resolve([]);
-        input.click();
-      }),
-  },
-};
 
 /** Pictures first, then the documents: the order the chooser reports. */
 export function splitFiles(files: readonly FileInfo[] | null | undefined): {
@@ -67,20 +38,15 @@ export function FileChoose({
     redraw((n) => n + 1);
     onChange([...next.pictures, ...next.documents]);
   };
-  const add = async () => {
-    for (const path of await fileChoosePorts.picker.pick(allowedExtensions)) {
-      const info = new FileInfo(path);
-      if (!allowedExtensions.includes(StringExt.fileSuffix(info.fileName))) {
-        ToastHelper.show('请选择pdf格式文件');
-        continue;
-      }
-      const cur = held.current;
-      report(
-        info.isImage
-          ? { pictures: [...cur.pictures, info], documents: cur.documents }
-          : { pictures: cur.pictures, documents: [...cur.documents, info] },
-      );
-    }
+  // the picker itself refuses another suffix and a file over its size limit
+  const add = (path: string) => {
+    const info = new FileInfo(path);
+    const cur = held.current;
+    report(
+      info.isImage
+        ? { pictures: [...cur.pictures, info], documents: cur.documents }
+        : { pictures: cur.pictures, documents: [...cur.documents, info] },
+    );
   };
   const remove = (f: FileInfo) =>
     report({
@@ -91,7 +57,7 @@ export function FileChoose({
   const tile = (f: FileInfo) => (
     <div className={styles.tile} style={{ width: box, height: box }} key={f.path}>
       {f.isImage ? (
-        <SimpleImage url={f.path} width={dp(90)} height={dp(90)} fit="cover" />
+        <SimpleImage url={drawablePath(f.path)} width={dp(90)} height={dp(90)} fit="cover" />
       ) : (
         <AssetImage name="res/images/file.png" size={90} />
       )}
@@ -111,15 +77,18 @@ export function FileChoose({
       <div className={styles.wrap} style={{ gap: dp(10) }}>
         {pictures.map(tile)}
         {pictures.length + documents.length < MAX_FILES ? (
-          <button
-            type="button"
-            className={styles.tile}
-            style={{ width: box, height: box }}
-            aria-label="添加文件"
-            onClick={() => void add()}
+          <FilePickerWidget
+            label="添加文件"
+            onChanged={add}
+            allowedExtensions={allowedExtensions}
+            errorExtensionMsg="请选择pdf格式文件"
+            multi
+            onlyLocal
           >
-            <AssetImage name="res/images/pic_upload.png" size={90} />
-          </button>
+            <div className={styles.tile} style={{ width: box, height: box }}>
+              <AssetImage name="res/images/pic_upload.png" size={90} />
+            </div>
+          </FilePickerWidget>
         ) : null}
       </div>
       {documents.length > 0 ? (

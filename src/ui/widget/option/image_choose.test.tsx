@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastHelper } from '../../../helper/toast_helper';
+import { OcrHelper } from '../../../helper/ocr_helper';
+import { setMediaPicker } from '../../../platform/media';
+import type { MediaPicker } from '../../../platform/media/types';
 import { flush, mountDialogHost } from '../../dialog/dialog_test_host';
 import {
   ImageChoose,
   deleteImage,
-  imageChoosePorts,
   initialImages,
   nextMoreKey,
   previewOf,
@@ -14,9 +17,36 @@ import { PreviewPictureViewModel } from '../../screen/picture/preview/preview_pi
 
 const REQ = ['身份证人像面', '身份证国徽面'];
 
+const MB = 1048576;
+const capture = vi.fn<MediaPicker['capture']>();
+const pickImages = vi.fn<MediaPicker['pickImages']>();
+
 beforeEach(() => {
   mountDialogHost();
+  capture.mockReset();
+  pickImages.mockReset();
+  setMediaPicker({
+    pickImages,
+    pickVideo: async () => [],
+    capture,
+    pickFromDocumentAlbum: async () => [],
+    pickFile: async () => null,
+  });
 });
+afterEach(() => {
+  vi.restoreAllMocks();
+  setMediaPicker(null);
+  ToastHelper.cancel();
+});
+
+/** Taps a tile and takes the source from the sheet. */
+async function pickFrom(tile: string, source: '相册' | '从相机获取') {
+  fireEvent.click(screen.getByRole('button', { name: tile }));
+  await flush();
+  fireEvent.click(screen.getByRole('button', { name: source }));
+  await flush();
+  await flush();
+}
 
 describe('image slots', () => {
   it('starts with the fixed slots, keeps their place and frees a further key', () => {
@@ -49,7 +79,7 @@ describe('image slots', () => {
   });
 
   it('reports a picked picture under its slot and drops unknown keys', async () => {
-    vi.spyOn(imageChoosePorts.picker, 'pick').mockResolvedValue('blob:face');
+    pickImages.mockResolvedValue([{ path: 'blob:face', size: MB }]);
     const onChanged = vi.fn<(m: ImageMap) => void>();
     render(
       <ImageChoose
@@ -60,8 +90,7 @@ describe('image slots', () => {
       />,
     );
     expect(screen.queryByRole('button', { name: '查看其他' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '上传身份证人像面' }));
-    await flush();
+    await pickFrom('上传身份证人像面', '相册');
     expect([...onChanged.mock.calls[0]![0]]).toEqual([
       ['身份证人像面', 'blob:face'],
       ['身份证国徽面', ''],
@@ -85,5 +114,43 @@ describe('image slots', () => {
     );
     expect(screen.queryByRole('button', { name: '删除门头照' })).toBeNull();
     expect(screen.getByRole('button', { name: '删除图片1' })).toBeTruthy();
+  });
+
+  it('refuses a picture over 20 MB and hands a camera recognition of the slots asked for', async () => {
+    const toast = vi.spyOn(ToastHelper, 'show');
+    const ocr = vi.spyOn(OcrHelper, 'idCardOcr').mockResolvedValue({ name: '张三' });
+    const onChanged = vi.fn<(m: ImageMap) => void>();
+    const onOcrChanged = vi.fn();
+    render(
+      <ImageChoose
+        value={null}
+        onChanged={onChanged}
+        requiredImages={REQ}
+        hasMore={false}
+        ocr
+        ocrNames={['身份证人像面']}
+        onOcrChanged={onOcrChanged}
+      />,
+    );
+    pickImages.mockResolvedValue([{ path: 'local://a/big.jpg', size: 21 * MB }]);
+    await pickFrom('上传身份证人像面', '相册');
+    expect(toast).toHaveBeenCalledWith('所选文件不能超过20MB');
+    expect(onChanged).not.toHaveBeenCalled();
+
+    capture.mockResolvedValue({ path: 'local://b/face.jpg', size: MB });
+    await pickFrom('上传身份证人像面', '从相机获取');
+    expect([...onChanged.mock.lastCall![0]][0]).toEqual(['身份证人像面', 'local://b/face.jpg']);
+    expect(onOcrChanged).toHaveBeenCalledWith('身份证人像面', 'local://b/face.jpg', {
+      name: '张三',
+    });
+
+    // the other face is not among the recognised slots
+    ocr.mockClear();
+    onOcrChanged.mockClear();
+    capture.mockResolvedValue({ path: 'local://c/back.jpg', size: MB });
+    await pickFrom('上传身份证国徽面', '从相机获取');
+    expect([...onChanged.mock.lastCall![0]][1]).toEqual(['身份证国徽面', 'local://c/back.jpg']);
+    expect(ocr).not.toHaveBeenCalled();
+    expect(onOcrChanged).not.toHaveBeenCalled();
   });
 });

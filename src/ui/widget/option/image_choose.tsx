@@ -7,33 +7,12 @@ import {
   PictureObj,
   PreviewPictureViewState,
 } from '../../screen/picture/preview/preview_picture_view_state';
+import { FilePickerWidget, OCRMODE, type OcrResult } from '../file_picker_widget';
+import { drawablePath } from '../local_picture';
 import { SimpleImage } from '../simple_image';
-import { webPhotoSource } from './ocr_roads';
 import styles from './image_choose.module.css';
 
 export type ImageMap = ReadonlyMap<string, string>;
-
-export interface ImagePickOptions {
-  localFile: boolean;
-  ocr: boolean;
-  onOcrChanged?: ((result: unknown) => void) | null;
-  onCanChoose?: (() => Promise<boolean>) | null;
-}
-
-/** Picks one picture for a tile; the media screens put the shared file picker here. */
-export interface ImagePicker {
-  pick(caption: string, options: ImagePickOptions): Promise<string | null>;
-}
-
-export const imageChoosePorts: { picker: ImagePicker } = {
-  picker: {
-    async pick(_caption, o) {
-      if (o.onCanChoose && !(await o.onCanChoose())) return null;
-      if (o.localFile) return webPhotoSource.pickImage();
-      return (await webPhotoSource.takePicture('idCardFront'))?.path ?? null;
-    },
-  },
-};
 
 const MORE = '图片';
 
@@ -103,7 +82,7 @@ export interface ImageChooseProps {
   localFile?: boolean;
   ocr?: boolean;
   ocrNames?: readonly string[];
-  onOcrChanged?: ((result: unknown) => void) | null;
+  onOcrChanged?: ((title: string, path: string, result: OcrResult) => void) | null;
   onCanChoose?: (() => Promise<boolean>) | null;
   imageBuilder?: ((title: string) => ReactNode) | null;
   coverBuilder?: ((title: string) => ReactNode) | null;
@@ -134,45 +113,43 @@ export function ImageChoose(p: ImageChooseProps) {
     redraw((n) => n + 1);
     p.onChanged(next);
   };
-  const pick = async (key: string, caption: string) => {
-    const ocrOn =
-      (p.ocr ?? false) && ((p.ocrNames ?? []).length === 0 || (p.ocrNames ?? []).includes(caption));
-    const path = await imageChoosePorts.picker.pick(caption, {
-      localFile: p.localFile ?? true,
-      ocr: ocrOn,
-      onOcrChanged: p.onOcrChanged,
-      onCanChoose: p.onCanChoose,
-    });
-    if (!path) return;
+  const picked = (key: string, path: string) => {
     const next = new Map(held.current ?? map);
     next.set(key, path);
     report(next);
   };
 
-  const emptyTile = (key: string, caption: string, onTap: () => void) => (
-    <button
+  // one picture per tile, recognised from the camera for the slots that ask for it
+  const emptyTile = (key: string, caption: string) => (
+    <FilePickerWidget
       key={key}
-      type="button"
-      className={styles.tile}
-      style={tile}
-      aria-label={`上传${caption}`}
-      onClick={onTap}
+      label={`上传${caption}`}
+      type={caption}
+      onChanged={(path) => picked(key, path)}
+      localFile={p.localFile ?? true}
+      ocr={p.ocr ?? false}
+      ocrNames={p.ocrNames ?? []}
+      ocrMode={OCRMODE.OCR_CAMERA}
+      {...(p.onOcrChanged ? { onOcrChanged: p.onOcrChanged } : {})}
+      {...(p.onCanChoose ? { onCanChoose: p.onCanChoose } : {})}
     >
-      {p.imageBuilder ? (
-        p.imageBuilder(caption)
-      ) : (
-        <>
-          <AssetImage name="res/images/pic_upload.png" width={w / dp(1)} height={h / dp(1)} />
-          {showTitle ? <span className={styles.caption}>{caption}</span> : null}
-        </>
-      )}
-    </button>
+      <div className={styles.tile} style={tile}>
+        {p.imageBuilder ? (
+          p.imageBuilder(caption)
+        ) : (
+          <>
+            <AssetImage name="res/images/pic_upload.png" width={w / dp(1)} height={h / dp(1)} />
+            {showTitle ? <span className={styles.caption}>{caption}</span> : null}
+          </>
+        )}
+      </div>
+    </FilePickerWidget>
   );
 
   const tiles: ReactNode[] = [];
   for (const [key, address] of map) {
     if (address === '') {
-      tiles.push(emptyTile(key, key, () => void pick(key, key)));
+      tiles.push(emptyTile(key, key));
       continue;
     }
     const removable = p.onDisableRemove
@@ -188,7 +165,7 @@ export function ImageChoose(p: ImageChooseProps) {
             style={{ width: w, height: h, borderRadius: dp(10) }}
             onClick={() => void AppNavigator.push('picture/preview', previewOf(map, key))}
           >
-            <SimpleImage url={address} width={w} height={h} fit="cover" />
+            <SimpleImage url={drawablePath(address)} width={w} height={h} fit="cover" />
             {p.coverBuilder ? <span className={styles.cover}>{p.coverBuilder(key)}</span> : null}
           </button>
           {showTitle ? <span className={styles.caption}>{key}</span> : null}
@@ -209,7 +186,7 @@ export function ImageChoose(p: ImageChooseProps) {
   if ((p.hasMore ?? true) && map.size < (p.maxSize ?? 25)) {
     const key = nextMoreKey(map);
     const caption = p.hintTitle ?? '更多';
-    tiles.push(emptyTile(`${key}+`, caption, () => void pick(key, caption)));
+    tiles.push(emptyTile(key, caption));
   }
 
   return (

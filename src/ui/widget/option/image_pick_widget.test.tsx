@@ -5,7 +5,8 @@ import { Result } from '../../../model/net/service/result';
 import { AttachmentRepository } from '../../../repository/attachment_repository';
 import { flush, mountDialogHost } from '../../dialog/dialog_test_host';
 import { ImagePickModel, ImagePickWidget, fillPictures, removePicture } from './image_pick_widget';
-import { multiplePickerPorts } from './multiple_file_picker_widget';
+import { setMediaPicker } from '../../../platform/media';
+import type { MediaPicker } from '../../../platform/media/types';
 import { PreviewPictureViewModel } from '../../screen/picture/preview/preview_picture_view_model';
 
 vi.mock('./ocr_roads', async (orig) => ({
@@ -22,7 +23,19 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  setMediaPicker(null);
 });
+
+/** An album that hands out the given paths. */
+function album(paths: string[]): void {
+  setMediaPicker({
+    pickImages: async () => paths.map((path) => ({ path, size: 1 })),
+    pickVideo: async () => [],
+    capture: async () => null,
+    pickFromDocumentAlbum: async () => [],
+    pickFile: async () => null,
+  } satisfies MediaPicker);
+}
 
 const titles = (l: readonly ImagePickModel[]) =>
   l.map((s) => `${s.title}:${s.localPath}:${s.attachmentUrl}`);
@@ -45,7 +58,7 @@ describe('self-uploading picture slots', () => {
   });
 
   it('uploads each picked picture, shows a failure with a retry, and reports the addresses', async () => {
-    vi.spyOn(multiplePickerPorts.photos, 'pickImages').mockResolvedValue(['blob:1', 'blob:2']);
+    album(['blob:1', 'blob:2']);
     let failOnce = true;
     vi.spyOn(AttachmentRepository, 'upload').mockImplementation(async (_c, paths) => {
       const p = [...paths][0]!;

@@ -11,6 +11,7 @@ import {
   PictureObj,
   PreviewPictureViewState,
 } from '../../screen/picture/preview/preview_picture_view_state';
+import { drawablePath } from '../local_picture';
 import { SimpleImage } from '../simple_image';
 import { MultipleFilePickerWidget } from './multiple_file_picker_widget';
 import styles from './image_choose.module.css';
@@ -119,7 +120,7 @@ function PicUpload({
           onClick={onTap}
         >
           <SimpleImage
-            url={slot.localPath || slot.attachmentUrl}
+            url={slot.localPath ? drawablePath(slot.localPath) : slot.attachmentUrl}
             width={size}
             height={size}
             fit="cover"

@@ -2,20 +2,16 @@ import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { BorderRadii } from '../../dialog/dialog_geometry';
 import { ListDialog } from '../../dialog/list_dialog';
-import { allowed, fileInput } from './ocr_roads';
+import { FileInfo } from '../../../model/file_info';
+import { mediaPicker } from '../../../platform/media';
+import type { PickedMedia } from '../../../platform/media/types';
+import { allowed } from './ocr_roads';
 
-/** Where several album pictures (or one camera shot) come from; the media screens plug in here. */
-export interface MultiplePhotoSource {
-  pickImages(max: number): Promise<string[]>;
-  takePicture(): Promise<string | null>;
+/** The picked file's path, its size kept for the upload road's checks. */
+function pathOf(m: PickedMedia): string {
+  FileInfo.recordLocalSize(m.path, m.size);
+  return m.path;
 }
-
-export const multiplePickerPorts: { photos: MultiplePhotoSource } = {
-  photos: {
-    pickImages: (max) => fileInput(false, max),
-    takePicture: async () => (await fileInput(true))[0] ?? null,
-  },
-};
 
 /** The local paths of a pick: several from the album (at most 20) or one from the camera. */
 export async function pickPictures(): Promise<string[]> {
@@ -24,12 +20,12 @@ export async function pickPictures(): Promise<string[]> {
   }).show();
   if (choice === '相册') {
     if (!(await allowed(false))) return [];
-    return (await multiplePickerPorts.photos.pickImages(20)).filter((p) => p !== '');
+    return (await mediaPicker().pickImages({ max: 20 })).map(pathOf).filter((p) => p !== '');
   }
   if (choice === '从相机获取') {
     if (!(await allowed(true))) return [];
-    const path = await multiplePickerPorts.photos.takePicture();
-    return path ? [path] : [];
+    const shot = await mediaPicker().capture({ video: false });
+    return shot && shot.path !== '' ? [pathOf(shot)] : [];
   }
   return [];
 }

@@ -3,6 +3,7 @@
  * (album or camera), the crop to the guide frame and the backend's recognition.
  */
 
+import { pushPage } from '../../../common/push_page';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import {
   CameraType,
@@ -11,17 +12,18 @@ import {
   VinType,
 } from '../../../helper/permission_helper';
 import { ToastHelper } from '../../../helper/toast_helper';
-import { FileInfo } from '../../../model/file_info';
 import { getToastMsg } from '../../../model/net/service/api_service_error';
 import { appSettingsPage } from '../../../platform/app_settings';
 import { imageTools } from '../../../platform/image';
+import { mediaPicker } from '../../../platform/media';
 import { hostPlatform } from '../../../platform/settings';
 import { AttachmentRepository } from '../../../repository/attachment_repository';
 import { OcrRepository } from '../../../repository/ocr_repository';
 import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
+import { CameraPage } from '../camera/camera_page';
 import { LoadingDialog } from '../../dialog/loading_dialog';
 
-/** Where the photos come from; the media screens put the in-app camera with its masks here. */
+/** Where the photos come from. */
 export interface OcrPhotoSource {
   /** One picture from the album, or null. */
   pickImage(): Promise<string | null>;
@@ -29,39 +31,29 @@ export interface OcrPhotoSource {
   takePicture(cameraType: CameraType): Promise<{ path: string; vinType?: VinType } | null>;
 }
 
-/** The browser's file chooser: local paths of the chosen pictures, [] when cancelled. */
-export function fileInput(capture: boolean, max = 1): Promise<string[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = max > 1;
-    if (capture) input.setAttribute('capture', 'environment');
-    input.onchange = () => {
-      const files = [...(input.files ?? [])].slice(0, max);
-      resolve(
-        files.map((f) => {
-          const url = URL.createObjectURL(f);
-          FileInfo.recordLocalSize(url, f.size);
-          return url;
-        }),
-      );
-    };
-    input.oncancel = () => resolve([]);
-    input.click();
-  });
-}
-
-/** The browser's own file chooser stands in for the album and the camera. */
-export const webPhotoSource: OcrPhotoSource = {
-  pickImage: async () => (await fileInput(false))[0] ?? null,
-  takePicture: async () => {
-    const path = (await fileInput(true))[0];
-    return path ? { path, vinType: VinType.drivingLicense } : null;
+/**
+ * The album, and the in-app camera with the guide mask of the camera type: for a VIN the
+ * mask's 行驶证/铭牌 switch decides which paper the shot is (the licence until switched).
+ */
+export const inAppPhotoSource: OcrPhotoSource = {
+  pickImage: async () => {
+    const [picked] = await mediaPicker().pickImages({ max: 1 });
+    return picked?.path ?? null;
+  },
+  takePicture: async (cameraType) => {
+    let vinType: VinType = VinType.drivingLicense;
+    const path = await pushPage(CameraPage, {
+      cameraType,
+      vinOnly: false,
+      onVinTypeChanged: (t: VinType) => {
+        vinType = t;
+      },
+    });
+    return typeof path === 'string' && path !== '' ? { path, vinType } : null;
   },
 };
 
-export const ocrPorts: { photos: OcrPhotoSource } = { photos: webPhotoSource };
+export const ocrPorts: { photos: OcrPhotoSource } = { photos: inAppPhotoSource };
 
 export const VIN_OPTIONS = ['拍照识别', '行驶证照片识别', '车辆铭牌照片识别'] as const;
 export const CARD_OPTIONS = ['相册', '从相机获取'] as const;

@@ -481,32 +481,21 @@ function StandaloneBody({ vm }: { vm: MutilPublishCarScreenViewModel }) {
 }
 
 function ReportBlock({ vm }: { vm: MutilPublishCarScreenViewModel }) {
-  const values = useLiveData(vm.inputLiveData);
-  const report = values.get('inspectionReport');
-  const link =
-    typeof report === 'object' &&
-    report !== null &&
-    typeof (report as { link?: unknown }).link === 'string'
-      ? (report as { link: string }).link
-      : '';
-  const editable = vm.canEditCarReport();
-  return (
-    <div className={styles.report}>
-      <input
-        className={styles.reportInput}
-        aria-label="验车报告链接"
-        placeholder="请输入验车报告链接"
-        value={link}
-        disabled={!editable}
-        onChange={(e) => vm.setInputDataValue('inspectionReport', { link: e.target.value })}
-      />
-      {editable && (
-        <button type="button" className={styles.relate} onClick={() => void onRelate(vm)}>
-          关联查博士
-        </button>
-      )}
-    </div>
-  );
+  // the block is built again when the report source changes
+  const mode = useLiveData(vm.reportModeLiveData);
+  return <ReportRow key={mode} vm={vm} />;
+}
+
+function ReportRow({ vm }: { vm: MutilPublishCarScreenViewModel }) {
+  // decided when the row is built: a report typed into an editable row stays editable
+  const [items] = useState(() => [
+    DataInputItem.carReport(
+      vm.getTextEditingController('inspectionReport'),
+      vm.canEditCarReport(),
+      () => void onRelate(vm),
+    ),
+  ]);
+  return <BetterDataInputWidget items={items} values={vm.inputLiveData} />;
 }
 
 /** Relates a report of the outside inspection provider to the VIN. */
@@ -519,9 +508,10 @@ async function onRelate(vm: MutilPublishCarScreenViewModel) {
   const phone = { text: vm.viewState.f.user?.mobile ?? '' };
   const dialog = new CustomContentDialog(
     () => (
-      <div>
+      <div className={styles.relateBody}>
         <div>输入查博士检测时预留手机号</div>
         <input
+          className={styles.relatePhone}
           aria-label="手机号"
           placeholder="请输入手机号"
           inputMode="tel"
