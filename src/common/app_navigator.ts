@@ -81,6 +81,7 @@ class NavigatorCore {
   private snapshot: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
+  private readonly backTakers: Array<() => boolean> = [];
   private nextId = 1;
   private readonly backHandlers = new Map<RouteEntry, () => void>();
   private resolver: RouteResolver | null = null;
@@ -241,6 +242,8 @@ class NavigatorCore {
    * page closes when another page lies below. Answers whether the key was taken.
    */
   maybePop(result?: unknown): boolean {
+    // Something drawn over the whole stack (an outside app's sheet) takes the key first.
+    for (const take of [...this.backTakers].reverse()) if (take()) return true;
     const top = this.top;
     if (!top) return false;
     if (top.kind === 'dialog' && top.dialog) {
@@ -264,6 +267,23 @@ class NavigatorCore {
     return () => {
       if (this.backHandlers.get(entry) === handler) this.backHandlers.delete(entry);
     };
+  }
+
+  /**
+   * Lets a layer drawn over the stack take the back key before any entry; the taker answers
+   * whether it took it. Returns the disposer.
+   */
+  addBackTaker(take: () => boolean): () => void {
+    this.backTakers.push(take);
+    return () => {
+      const i = this.backTakers.indexOf(take);
+      if (i >= 0) this.backTakers.splice(i, 1);
+    };
+  }
+
+  /** The topmost page, under any dialogs. */
+  get topPageEntry(): RouteEntry | null {
+    return this.topPage();
   }
 
   /** Closes entries from the top until `keep` answers true for the top one. */
