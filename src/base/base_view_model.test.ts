@@ -154,3 +154,44 @@ describe('BaseViewModel.once', () => {
     expect(calls).toEqual(['a', 'c', 'd', 'e']);
   });
 });
+
+describe('BaseViewModel.reloadWhenShown', () => {
+  class Paid extends Vm {
+    reloads = 0;
+    override onActive(): void {
+      super.onActive();
+      this.reloadWhenShown(
+        ['pay_success'],
+        () => (this.reloads += 1),
+        (v) => v === 0,
+      );
+    }
+  }
+
+  it('reloads at once on top, once when uncovered after payments made above, never for a failure', async () => {
+    const lifecycle = new Lifecycle();
+    lifecycle.moveToState(LifecycleState.RESUMED);
+    const vm = new Paid(0);
+    vm.attach(lifecycle, () => undefined);
+    vm.onActive();
+    Messenger.emit('pay_success', 0);
+    await flush();
+    expect(vm.reloads).toBe(1);
+    // a checkout on top: two payments and a failed one while covered
+    lifecycle.moveToState(LifecycleState.CREATED);
+    Messenger.emit('pay_success', 0);
+    Messenger.emit('pay_success', 0);
+    Messenger.emit('pay_success', -1);
+    await flush();
+    expect(vm.reloads).toBe(1);
+    lifecycle.moveToState(LifecycleState.RESUMED);
+    expect(vm.reloads).toBe(2);
+    lifecycle.moveToState(LifecycleState.CREATED);
+    lifecycle.moveToState(LifecycleState.RESUMED);
+    expect(vm.reloads).toBe(2);
+    vm.onInactive();
+    Messenger.emit('pay_success', 0);
+    await flush();
+    expect(vm.reloads).toBe(2);
+  });
+});

@@ -67,9 +67,7 @@ export class OrderListViewModel extends PagingViewModel<BuyOrderModel, string> {
   override onActive(): void {
     super.onActive();
     this.withLifecycle(() => Messenger.register('order_list', () => this.reload(), anyValue));
-    this.withLifecycle(() =>
-      Messenger.register('pay_success', (v) => (v === 0 ? this.reload() : undefined), anyValue),
-    );
+    this.reloadWhenShown(['pay_success'], this.reload, (v) => v === 0);
     this.withLifecycle(() =>
       Messenger.register(
         'confirm_order',
