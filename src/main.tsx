@@ -16,7 +16,6 @@ import { loadRouteTable } from './route';
 import { Session } from './session';
 import { appInit, browserWindow, enterApp, getFirstRoute, type FirstRoute } from './start_up';
 import { SimHost } from './platform/sim_host';
-import { bindSimSheetsToPages } from './common/sim_sheet_binding';
 import {
   appInitDeps,
   bindPlatformPorts,
@@ -27,7 +26,6 @@ import {
 
 Session.bind({ setAccessToken });
 bindSession();
-bindSimSheetsToPages();
 // The ports of the chunks loaded on their own (share sheets, the service hub's sources) are
 // bound at idle time a second after the first screen; their users wait for them.
 bindPlatformPorts({ settersAfter: afterFirstScreen({ settle: true }) });

@@ -1,4 +1,3 @@
-import { LifecycleState } from '../common/lifecycle';
 import { Messenger, anyValue } from '../common/messenger';
 import { AlertDialogViewEffect, type NavigateViewEffect } from '../common/view_effect';
 import { ViewModel } from '../common/view_model';
@@ -40,36 +39,6 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
     this.openTaps.add(name);
     void effect.done.finally(() => this.openTaps.delete(name));
     this.viewEffect = effect;
-  }
-
-  /**
-   * Runs `reload` after any of `events` (when `accept` takes its value) once the screen is
-   * shown: at once while it is on top, else when it is uncovered, and once however many came.
-   * So a payment made on a page above never leaves this screen showing its order as it was.
-   * Call it from `onActive`.
-   */
-  protected reloadWhenShown(
-    events: readonly string[],
-    reload: () => void,
-    accept: (value: unknown) => boolean = () => true,
-  ): void {
-    const lifecycle = this.lifecycle;
-    let stale = false;
-    const onEvent = (v: unknown) => {
-      if (!accept(v)) return;
-      if (!lifecycle || lifecycle.currentState === LifecycleState.RESUMED) reload();
-      else stale = true;
-    };
-    for (const e of events) this.withLifecycle(() => Messenger.register(e, onEvent, anyValue));
-    if (lifecycle) {
-      this.withLifecycle(() =>
-        lifecycle.onResume(() => {
-          if (!stale) return;
-          stale = false;
-          reload();
-        }),
-      );
-    }
   }
 
   /** Whether the operation of that name is under way (a button may show it as busy). */

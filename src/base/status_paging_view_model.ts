@@ -1,3 +1,4 @@
+import { reloadWhenShown } from './reload_when_shown';
 import { LiveData } from '../common/live_data';
 import { Messenger, anyValue } from '../common/messenger';
 import type { OrderStatus } from '../model/data/order_status';
@@ -89,7 +90,8 @@ export abstract class StatusPagingViewModel<T extends MajorKeyModel> extends Pag
    * reloads page 1 once the list is shown; the checkout toasts the outcome itself.
    */
   protected reloadOnPaid(message = 'wechat_pay'): void {
-    this.reloadWhenShown(
+    reloadWhenShown(
+      this,
       [message, 'pay_success'],
       () => void this.getData(),
       (v) => v === 0,

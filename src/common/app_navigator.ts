@@ -81,7 +81,7 @@ class NavigatorCore {
   private snapshot: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
-  private readonly backTakers: Array<() => boolean> = [];
+  private backTaker: (() => boolean) | null = null;
   private nextId = 1;
   private readonly backHandlers = new Map<RouteEntry, () => void>();
   private resolver: RouteResolver | null = null;
@@ -243,7 +243,7 @@ class NavigatorCore {
    */
   maybePop(result?: unknown): boolean {
     // Something drawn over the whole stack (an outside app's sheet) takes the key first.
-    for (const take of [...this.backTakers].reverse()) if (take()) return true;
+    if (this.backTaker?.()) return true;
     const top = this.top;
     if (!top) return false;
     if (top.kind === 'dialog' && top.dialog) {
@@ -270,20 +270,14 @@ class NavigatorCore {
   }
 
   /**
-   * Lets a layer drawn over the stack take the back key before any entry; the taker answers
-   * whether it took it. Returns the disposer.
+   * Lets the layer drawn over the whole stack take the back key before any entry; the taker
+   * answers whether it took it. Returns the disposer.
    */
-  addBackTaker(take: () => boolean): () => void {
-    this.backTakers.push(take);
+  setBackTaker(take: () => boolean): () => void {
+    this.backTaker = take;
     return () => {
-      const i = this.backTakers.indexOf(take);
-      if (i >= 0) this.backTakers.splice(i, 1);
+      if (this.backTaker === take) this.backTaker = null;
     };
-  }
-
-  /** The topmost page, under any dialogs. */
-  get topPageEntry(): RouteEntry | null {
-    return this.topPage();
   }
 
   /** Closes entries from the top until `keep` answers true for the top one. */

@@ -14,15 +14,11 @@ export interface SimSheet {
   title: string;
   body: string;
   options: readonly SimOption[];
-  /** What the sheet answers when it is dismissed: its cancel, back or refuse option. */
-  cancelValue: string;
 }
 
-const CANCEL_LABELS = ['取消', '返回', '拒绝'];
-
-/** Resolves when the page that was on top when a sheet opened is gone; bound by the app. */
-type OwnerWatch = () => Promise<unknown> | null;
-let ownerWatch: OwnerWatch | null = null;
+/** Told of every sheet shown; bound by the app. */
+type OpenHook = (sheet: SimSheet) => void;
+let openHook: OpenHook | null = null;
 
 type Script = (sheet: SimSheet) => string | undefined;
 
@@ -40,9 +36,7 @@ function publish(next: readonly SimSheet[]): void {
 export const simSheets = {
   /** Shows a sheet and resolves with the value of the answer chosen. */
   open(title: string, options: readonly SimOption[], body = ''): Promise<string> {
-    const cancelValue =
-      options.find((o) => CANCEL_LABELS.includes(o.label))?.value ?? options.at(-1)?.value ?? '';
-    const sheet: SimSheet = { id: nextId++, title, body, options, cancelValue };
+    const sheet: SimSheet = { id: nextId++, title, body, options };
     const scripted = script?.(sheet);
     if (scripted !== undefined) {
       return new Promise((resolve) => {
@@ -52,22 +46,13 @@ export const simSheets = {
     return new Promise((resolve) => {
       resolvers.set(sheet.id, resolve);
       publish([...sheets, sheet]);
-      // A sheet belongs to its page: leaving the page dismisses it.
-      void ownerWatch?.()?.then(() => simSheets.answer(sheet.id, cancelValue));
+      openHook?.(sheet);
     });
   },
 
-  /** The back key: dismisses the newest sheet; answers whether one was open. */
-  dismissTop(): boolean {
-    const top = sheets.at(-1);
-    if (!top) return false;
-    simSheets.answer(top.id, top.cancelValue);
-    return true;
-  },
-
-  /** Ties every sheet opened from now on to the page on top when it opens. */
-  bindOwner(watch: OwnerWatch | null): void {
-    ownerWatch = watch;
+  /** Hears of every sheet shown from now on (null: no one). */
+  onOpen(hook: OpenHook | null): void {
+    openHook = hook;
   },
 
   answer(id: number, value: string): void {

@@ -56,8 +56,8 @@ export async function sendRequest(
   signal: AbortSignal,
 ): Promise<HttpResponse> {
   const opts = req.mergedOptions;
+  const timeout = attemptTimeout(opts);
   const limit = exchangeLimit(opts);
-  const timeout = limit === null ? attemptTimeout(opts) : Math.min(attemptTimeout(opts), limit);
   const deadline = limit === null ? undefined : Date.now() + limit;
   const body = withoutTopLevelNulls(req.data);
   const query = withoutTopLevelNulls(req.query);

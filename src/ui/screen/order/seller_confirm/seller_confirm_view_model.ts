@@ -1,3 +1,4 @@
+import { reloadWhenShown } from '../../../../base/reload_when_shown';
 import { BaseViewModel } from '../../../../base/base_view_model';
 import { FetchState } from '../../../../base/fetch_state';
 import { AppNavigator } from '../../../../common/app_navigator';
@@ -96,7 +97,8 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
 
   override onActive(): void {
     super.onActive();
-    this.reloadWhenShown(
+    reloadWhenShown(
+      this,
       ['pay_success'],
       () => void this.reloadOrder(),
       (v) => v === 0,
