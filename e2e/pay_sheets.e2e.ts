@@ -119,4 +119,30 @@ describe('a pay sheet belongs to its page', () => {
     await card(page, order).getByText('待卖方确认').waitFor();
     await shot(page, 'pay_sheet_paid_after_login');
   });
+
+  it('the earnest page offers a trade coupon that its choice then takes', async () => {
+    const order = waitingOrder(stack);
+    page = await signedIn(stack, MERCHANT);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page
+      .getByRole('region', { name: '我的订单' })
+      .getByRole('button', { name: '买车订单', exact: true })
+      .click();
+    await card(page, order).getByRole('button', { name: '去支付' }).click();
+    await heading(page, '支付意向金').waitFor();
+    await page.getByText(/^\d+张可用$/).waitFor();
+    await page.getByRole('button', { name: '选择优惠券' }).click();
+    await expect.poll(() => topRoute(page)).toBe('coupon/my');
+    await shot(page, 'pay_sheet_coupon_choice');
+    await page
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: /立即\s*使用/ })
+      .click();
+    await heading(page, '支付意向金').waitFor();
+    expect(await topRoute(page)).toBe('order/orderPay');
+    await page.getByRole('button', { name: '移除优惠券' }).waitFor();
+    await page.getByText(/^\(已优惠[\d.]+元\)$/).waitFor();
+    await shot(page, 'pay_sheet_earnest_coupon');
+  });
 });
