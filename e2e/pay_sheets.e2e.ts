@@ -37,11 +37,12 @@ async function toCheckout(page: Page, order: TradeOrder): Promise<void> {
   expect(await topRoute(page)).toBe('order/orderPay');
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
   await page.getByRole('button', { name: '立即支付' }).click();
+  // a held coupon is offered first
   const remind = page.getByRole('dialog').filter({ hasText: '有可使用的优惠券，是否使用？' });
-  if (await remind.isVisible({ timeout: 3000 }).catch(() => false)) {
-    await remind.getByRole('button', { name: '继续支付' }).click();
-  }
-  await heading(page, '支付订单').waitFor();
+  const checkout = heading(page, '支付订单');
+  await remind.or(checkout).first().waitFor();
+  if (await remind.isVisible()) await remind.getByRole('button', { name: '继续支付' }).click();
+  await checkout.waitFor();
   expect(await topRoute(page)).toBe('order/compeletPay');
   await page.getByText('微信支付', { exact: true }).click();
 }
