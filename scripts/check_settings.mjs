@@ -1,5 +1,6 @@
 // Builds the release bundle with a marker value for every setting and lets the settings
-// guard check each chunk; also checks that a release build without its suffix fails.
+// guard check each chunk; also checks that a release build without its suffix or host, or
+// with an unknown environment or a malformed host, fails naming the setting.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,8 @@ const names = [
 const markers = Object.fromEntries(names.map((n) => [n, `marker-${n.toLowerCase()}-7f3a`]));
 markers.VITE_ENV = 'prod';
 markers.VITE_API_HOST_PROD = 'https://api-host-prod-marker.example';
+markers.VITE_API_HOST_DEMO = 'https://api-host-demo-marker.example';
+markers.VITE_API_HOST_TEST = 'https://api-host-test-marker.example';
 
 const out = mkdtempSync(path.join(tmpdir(), 'settings-check-'));
 const build = (env) =>
@@ -36,6 +39,18 @@ try {
       console.error(`a release build without ${name} did not fail naming it`);
       failed = true;
     } else console.log(`a release build without ${name} fails naming it`);
+  }
+  const broken = [
+    ['VITE_ENV', { VITE_ENV: 'staging' }],
+    ['VITE_API_HOST_PROD', { VITE_API_HOST_PROD: 'http://api-host-prod-marker.example' }],
+    ['VITE_API_HOST_DEMO', { VITE_API_HOST_DEMO: 'api-host-demo-marker.example' }],
+  ];
+  for (const [name, over] of broken) {
+    const bad = build({ ...markers, ...over });
+    if (bad.status === 0 || !`${bad.stdout}${bad.stderr}`.includes(name)) {
+      console.error(`a build with ${JSON.stringify(over)} did not fail naming ${name}`);
+      failed = true;
+    } else console.log(`a build with a wrong ${name} fails naming it`);
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

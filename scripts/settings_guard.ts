@@ -1,5 +1,6 @@
-// Build checks of the VITE_* settings: a release build needs its signature suffix and API
-// host, and no chunk may hold the value of a setting that none of its modules reads.
+// Build checks of the VITE_* settings: a known environment and well-formed hosts in every
+// build, the signature suffix and API host in a release build, and no chunk may hold the
+// value of a setting that none of its modules reads.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
@@ -34,11 +35,47 @@ function namesReadBy(id: string): Set<string> {
   return names;
 }
 
+const ENVIRONMENTS = ['prod', 'demo', 'test'] as const;
+const HOSTS = ['VITE_API_HOST_PROD', 'VITE_API_HOST_DEMO', 'VITE_API_HOST_TEST'] as const;
+
+function value(env: Record<string, string | undefined>, name: string): string {
+  return (env[name] ?? '').trim();
+}
+
 /** The settings a release build cannot do without, for the environment it selects. */
 export function missingReleaseSettings(env: Record<string, string | undefined>): string[] {
   const selected = env.VITE_ENV === 'demo' || env.VITE_ENV === 'test' ? env.VITE_ENV : 'prod';
   const needed = ['VITE_SIGN_SUFFIX', `VITE_API_HOST_${selected.toUpperCase()}`];
-  return needed.filter((n) => !(env[n] ?? '').trim());
+  return needed.filter((n) => !value(env, n));
+}
+
+/**
+ * What makes any build unusable, each naming its setting: an environment the app does not
+ * know, a backend host that is not an http(s) address (the app could not even start), and a
+ * production host that is not https.
+ */
+export function settingProblems(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  const selected = value(env, 'VITE_ENV');
+  if (!(ENVIRONMENTS as readonly string[]).includes(selected)) {
+    problems.push(`VITE_ENV must be prod, demo or test, not "${selected}"`);
+  }
+  for (const name of HOSTS) {
+    const host = value(env, name);
+    if (!host) continue;
+    let url: URL | null = null;
+    try {
+      url = new URL(host);
+    } catch {
+      // not an address at all
+    }
+    if (!url || !/^https?:\/\//i.test(host) || !url.hostname) {
+      problems.push(`${name} must be an address with its scheme, such as https://host`);
+    } else if (name === 'VITE_API_HOST_PROD' && selected === 'prod' && url.protocol !== 'https:') {
+      problems.push(`${name} must be an https:// address in a prod build`);
+    }
+  }
+  return problems;
 }
 
 export function settingsGuard(opts: { worker?: boolean } = {}): Plugin {
@@ -54,7 +91,10 @@ export function settingsGuard(opts: { worker?: boolean } = {}): Plugin {
           (e): e is [string, string] => e[0].startsWith('VITE_') && typeof e[1] === 'string',
         ),
       );
-      if (release && !opts.worker) {
+      if (opts.worker) return;
+      const problems = settingProblems(env);
+      if (problems.length > 0) throw new Error(`build settings: ${problems.join('; ')}`);
+      if (release) {
         const missing = missingReleaseSettings(env);
         if (missing.length > 0) {
           throw new Error(`release build needs the setting ${missing.join(' and ')}`);

@@ -29,9 +29,6 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_ID?: string;
   readonly VITE_TESTFLIGHT_URL?: string;
   readonly VITE_OSS_ENDPOINT?: string;
-  readonly VITE_OSS_ACCESS_KEY_ID?: string;
-  readonly VITE_OSS_ACCESS_KEY_SECRET?: string;
-  readonly VITE_OSS_BUCKET?: string;
   readonly VITE_WEB_HOSTS?: string;
   readonly VITE_STATIC_HOST?: string;
   /** The repayment account of the order-financing partner, shown in the credit questions. */

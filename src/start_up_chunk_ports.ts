@@ -7,6 +7,7 @@
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Log } from './common/log';
+import { bindSimSheetsToPages } from './common/sim_sheet_binding';
 import { ScreenAdapter } from './common/screen_adapter';
 import type { PosterKey, ShareUi } from './helper/share_helper';
 import type { ShareItem } from './helper/share_texts';
@@ -127,10 +128,13 @@ async function loadShareUi(): Promise<Omit<ShareUi, 'shareBuy'>> {
 
 /**
  * The setters of modules that load as their own chunks: share sheets, the upgrade dialog,
- * the service hub's sources, the dealer picker and the address sheet's region picker.
+ * the service hub's sources, the dealer picker and the address sheet's region picker; and
+ * the simulated sheets' tie to their pages.
  * Resolves once all are bound.
  */
 export function bindChunkSetters(): Promise<void> {
+  // the simulated outside apps' sheets belong to their pages (nothing shows one sooner)
+  bindSimSheetsToPages();
   // the board's code waits in idle time, so that "发现" opens on its posts, not on its download
   void import('./ui/screen/forum/page');
   const bindings: Array<Promise<void>> = [

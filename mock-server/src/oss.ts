@@ -95,13 +95,6 @@ export function issueCredential(
   return c;
 }
 
-/** The long-lived key pair of a deployment that signs on the phone; absent unless configured. */
-function staticKeyPair(): { accessKey: string; secretKey: string } | null {
-  const accessKey = process.env.VITE_OSS_ACCESS_KEY_ID ?? '';
-  const secretKey = process.env.VITE_OSS_ACCESS_KEY_SECRET ?? '';
-  return accessKey && secretKey ? { accessKey, secretKey } : null;
-}
-
 const EXT_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -380,9 +373,6 @@ export function registerOss(app: FastifyInstance, ctx: MockContext): void {
           'You have no right to access this object because of bucket acl.',
         );
       secret = issued.secretKey;
-    } else {
-      const pair = staticKeyPair();
-      if (pair && pair.accessKey === accessKey) secret = pair.secretKey;
     }
     if (secret === null)
       return deny(

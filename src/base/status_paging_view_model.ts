@@ -1,3 +1,4 @@
+import { reloadWhenShown } from './reload_when_shown';
 import { LiveData } from '../common/live_data';
 import { Messenger, anyValue } from '../common/messenger';
 import type { OrderStatus } from '../model/data/order_status';
@@ -84,10 +85,16 @@ export abstract class StatusPagingViewModel<T extends MajorKeyModel> extends Pag
     this.withLifecycle(() => Messenger.register(message, () => void this.getData(), anyValue));
   }
 
-  /** A checkout that ended paid (0) reloads page 1; the checkout toasts the outcome itself. */
+  /**
+   * A payment that ended paid (0: the WeChat answer or the checkout's, whatever the channel)
+   * reloads page 1 once the list is shown; the checkout toasts the outcome itself.
+   */
   protected reloadOnPaid(message = 'wechat_pay'): void {
-    this.withLifecycle(() =>
-      Messenger.register(message, (v) => (v === 0 ? void this.getData() : undefined), anyValue),
+    reloadWhenShown(
+      this,
+      [message, 'pay_success'],
+      () => void this.getData(),
+      (v) => v === 0,
     );
   }
 }

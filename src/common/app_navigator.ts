@@ -81,6 +81,7 @@ class NavigatorCore {
   private snapshot: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
+  private backTaker: (() => boolean) | null = null;
   private nextId = 1;
   private readonly backHandlers = new Map<RouteEntry, () => void>();
   private resolver: RouteResolver | null = null;
@@ -241,6 +242,8 @@ class NavigatorCore {
    * page closes when another page lies below. Answers whether the key was taken.
    */
   maybePop(result?: unknown): boolean {
+    // Something drawn over the whole stack (an outside app's sheet) takes the key first.
+    if (this.backTaker?.()) return true;
     const top = this.top;
     if (!top) return false;
     if (top.kind === 'dialog' && top.dialog) {
@@ -263,6 +266,17 @@ class NavigatorCore {
     this.backHandlers.set(entry, handler);
     return () => {
       if (this.backHandlers.get(entry) === handler) this.backHandlers.delete(entry);
+    };
+  }
+
+  /**
+   * Lets the layer drawn over the whole stack take the back key before any entry; the taker
+   * answers whether it took it. Returns the disposer.
+   */
+  setBackTaker(take: () => boolean): () => void {
+    this.backTaker = take;
+    return () => {
+      if (this.backTaker === take) this.backTaker = null;
     };
   }
 

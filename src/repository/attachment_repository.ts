@@ -42,10 +42,6 @@ const POLICY_LIFETIME_MS = 10 * 60_000;
 const CREDENTIAL_MARGIN_MS = 60_000;
 
 // Static names only, so these keys stay out of every chunk that does not upload.
-function setting(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : '';
-}
-
 function failure<T>(type: ApiServiceErrorType, message: string): Result<T> {
   return Result.failure<T>(new ApiServiceError(null, type, { message }));
 }
@@ -214,25 +210,11 @@ export class AttachmentRepository {
   }
 
   /**
-   * Credentials for one direct upload. A deployment that configures a key pair signs with
-   * it; otherwise the backend's temporary credentials are used and renewed before they
-   * run out. Either way the policy expires within minutes.
+   * Credentials for one direct upload: the backend's temporary ones, renewed before they run
+   * out, so no storage key ships with the app. The policy expires within minutes.
    */
   private static async ossCredentials(category: UploadCategory): Promise<OssSts | null> {
     const now = Date.now();
-    const accessKey = setting(import.meta.env.VITE_OSS_ACCESS_KEY_ID);
-    const secretKey = setting(import.meta.env.VITE_OSS_ACCESS_KEY_SECRET);
-    const bucketName = setting(import.meta.env.VITE_OSS_BUCKET);
-    if (accessKey && secretKey && bucketName) {
-      return OssStsModel.fromJson({
-        accessKey,
-        bucketName,
-        endPoint: '',
-        secretKey,
-        securityToken: '',
-        expiration: new Date(now + POLICY_LIFETIME_MS).toISOString(),
-      });
-    }
     let held = AttachmentRepository.credentials.get(category);
     if (!held || held.expiresAt - CREDENTIAL_MARGIN_MS <= now) {
       const r = await ApiService.get('/upload/ossCredential', Parsers.record(OssStsModel), {

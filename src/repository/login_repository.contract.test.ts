@@ -5,6 +5,7 @@ import {
   ApiServiceErrorType,
   getToastMsg,
 } from '../model/net/service/api_service_error';
+import { codeSlot } from '../../mock-server/src/store/sms_codes';
 import { MOCK_PASSWORD, MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import { LoginRepository } from './login_repository';
 import { signedOutRoad } from './repository_contract_kit';
@@ -34,6 +35,32 @@ describe('login repository against the mock server', () => {
     const user = await UserRepository.getLoginUserInfo();
     expect(user.data?.mobile).toBe('13912345678');
     expect(user.data?.partnerType?.name).toBe('CustomerUser');
+  });
+
+  it('sends one login code a minute, spent by its first right use, void after 5 misses or 5 minutes', async () => {
+    const m = '13912340001';
+    const login = async (code: string) =>
+      getToastMsg((await LoginRepository.loginWithVerifyCode(1, m, null, code)).error, 'ok');
+    const slot = () => codeSlot(server().ctx.store, 'Login', m);
+    expect(await login(MOCK_SMS_CODE)).toBe('请先获取验证码');
+    expect((await LoginRepository.identifyCode(m)).data).toBe(true);
+    expect(getToastMsg((await LoginRepository.identifyCode(m)).error)).toBe(
+      '验证码发送过于频繁，请稍后再试',
+    );
+    expect(await login(MOCK_SMS_CODE)).toBe('ok');
+    expect(await login(MOCK_SMS_CODE)).toBe('请先获取验证码');
+    // a minute later a new code goes out; five wrong tries void it
+    slot().lastSendAt = Date.now() - 61_000;
+    expect((await LoginRepository.identifyCode(m)).data).toBe(true);
+    for (let i = 0; i < 5; i += 1) expect(await login('000000')).toBe('验证码错误');
+    expect(await login(MOCK_SMS_CODE)).toBe('验证码已失效，请重新获取');
+    // and a code older than five minutes is void
+    slot().lastSendAt = Date.now() - 61_000;
+    expect((await LoginRepository.identifyCode(m)).data).toBe(true);
+    slot().codeSentAt = Date.now() - 5 * 60_000 - 1;
+    expect(await login(MOCK_SMS_CODE)).toBe('验证码已失效，请重新获取');
+    // the limit is per mobile
+    expect((await LoginRepository.identifyCode('13912340002')).data).toBe(true);
   });
 
   it('logs in by password and refreshes the token, which replaces the old one', async () => {
@@ -71,6 +98,7 @@ describe('login repository against the mock server', () => {
     });
     expect(first.data).toMatchObject({ mustBindMobile: true });
     const info = first.data?.thirdUserInfo as Record<string, string>;
+    await LoginRepository.identifyCode('13700000001');
     await LoginRepository.loginWithVerifyCode(1, '13700000001', info, MOCK_SMS_CODE);
     const again = await LoginRepository.weChatLogin(null, 1, null, 'wx-new', null);
     UserRepository.accessToken = token(again);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { findUser } from '../../mock-server/src/store/users';
+import { membershipArea } from '../../mock-server/src/store/membership';
+import { findUser, issueToken } from '../../mock-server/src/store/users';
 import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
 import type { MemberShipModel } from '../model/json_model/response/member_ship_model';
 import type { Result } from '../model/net/service/result';
+import { sessionToken } from '../model/net/service/session_token';
 import { EggRepository } from './egg_repository';
 import { MemberShipRepository } from './member_ship_repository';
 import { PayRepository } from './pay_repository';
@@ -49,6 +51,29 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     const points = road.requests().find((r) => r.path.endsWith('/userPoints'))!;
     expect(points.headers['content-type']).toContain('application/json');
     expect(dataOf(await EggRepository.userPoints()).pointUseable).toBe(900);
+  });
+
+  it('offers no upgrade to the grade held and refuses to sell it again, alone or in a group', async () => {
+    // the seeded merchant holding the gold grade
+    sessionToken.value = issueToken(road.store(), 1544).token;
+    const list = await grades();
+    const gold = list.find((g) => g.gradeCode === 'MerchantGold')!;
+    expect(gold.canUpgradeFlag).toBe(false);
+    const before = road.store().get(membershipArea).orders.length;
+    expectRefused(
+      await MemberShipRepository.creatOrder(orderBody(gold, gold.salePrice!)),
+      '您已是该等级会员',
+    );
+    expectRefused(
+      await MemberShipRepository.createGroupBuy(
+        orderBody(gold, gold.groupBuyingAmount!, { actuallyAmount: gold.groupBuyingAmount }),
+      ),
+      '您已是该等级会员',
+    );
+    expect(road.store().get(membershipArea).orders).toHaveLength(before);
+    // another grade is still for sale
+    const silver = list.find((g) => g.gradeCode === 'MerchantSilver')!;
+    dataOf(await MemberShipRepository.creatOrder(orderBody(silver, silver.salePrice!)));
   });
 
   it('buys a grade through a payment log and refuses to cancel it once paid', async () => {

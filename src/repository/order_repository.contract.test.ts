@@ -159,6 +159,31 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     expect(detail.earnestPaymentLog?.paymentStatus).toBe('Succeed');
   });
 
+  it('bills, debits and records one earnest amount, the service fee part of it', async () => {
+    const carId = await brokerCar();
+    const orderId = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
+    const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, 0));
+    const earnest = num(fees, 'buyerEarnestAmount');
+    const fee = num(fees, 'buyerServiceFeeSourceAmount');
+    expect(fee).toBeGreaterThan(0);
+    const u = road.user();
+    const wallet = walletsOf(road.store(), u).find((w) => w.walletType === 'Balance')!;
+    wallet.available = earnest * 2;
+    const paid = dataOf(await payEarnest(orderId, true, 'Wallet'));
+    expect(paid.paymentStatus).toBe('Succeed');
+    expect(wallet.available).toBe(earnest);
+    const detail = dataOf(await OrderRepository.detail(orderId));
+    const log = detail.earnestPaymentLog!;
+    expect([log.paymentAmount, log.payableAmount, log.earnestAmount]).toEqual([
+      earnest,
+      earnest,
+      earnest,
+    ]);
+    expect(log.serviceFeeAmount).toBe(fee);
+    const record = detail.buyerOrderCarMainEarnest!;
+    expect([record.earnestAmount, record.serviceFeePayableAmount]).toEqual([earnest, fee]);
+  });
+
   it('refuses earnest bills that disagree with the server and never cuts an earnest', async () => {
     const carId = await brokerCar();
     const orderId = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
 import { merchantsOf } from '../store/merchants';
+import { checkCode, codeSlot, sendCode } from '../store/sms_codes';
 import {
   createVisitor,
   findUser,
@@ -81,16 +82,20 @@ export const loginRoutes: RouteModule = (app, { store }) => {
   const open = { config: { public: true } };
 
   app.post(appApi('/user/auth/sendLoginVerifyCode'), open, async (req) => {
-    if (!MOBILE.test(text(bodyOf(req).mobile))) return fail(500, '手机号格式不正确');
-    return ok(true);
+    const mobile = text(bodyOf(req).mobile);
+    if (!MOBILE.test(mobile)) return fail(500, '手机号格式不正确');
+    const tooSoon = sendCode(codeSlot(store, 'Login', mobile));
+    return tooSoon ? fail(500, tooSoon) : ok(true);
   });
 
   app.post(appApi('/user/auth/loginWithVerifyCode'), open, async (req) => {
     const b = bodyOf(req);
     const mobile = text(b.mobile);
     if (!MOBILE.test(mobile)) return fail(500, '手机号格式不正确');
-    if (b.verifyCode !== MOCK_SMS_CODE) return fail(500, '验证码错误');
     if (typeof b.deviceId !== 'number') return fail(500, '缺少设备号');
+    const checked = checkCode(codeSlot(store, 'Login', mobile), b.verifyCode);
+    if (checked === 'wrong') return fail(500, '验证码错误');
+    if (checked !== 'right') return fail(500, checked);
     const info = thirdInfo(b.thirdPartyUserInfo);
     const u = findUserByMobile(store, mobile) ?? createVisitor(store, mobile, store.faker);
     // The phone binding after a WeChat or Alipay login carries that account.

@@ -3,6 +3,7 @@ import { ok } from '../protocol';
 import {
   gradeJson,
   groupJson,
+  holdsGrade,
   membershipArea,
   pointsOf,
   priceOf,
@@ -15,18 +16,21 @@ function sameCents(a: number | null, b: number): boolean {
   return a !== null && Math.abs(Math.round(a * 100) - Math.round(b * 100)) === 0;
 }
 
+const HELD = '您已是该等级会员，无需重复购买';
+
 export const memberShipRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const data = () => store.get(membershipArea);
   const gradeOf = (p: Params): Grade | undefined =>
     data().grades.find((g) => g.id === intOf(p.productId));
 
-  r.get('/membershipGrade/MembershipList', (p) => {
+  r.get('/membershipGrade/MembershipList', (p, req) => {
+    const user = me(req, store);
     const type = textOf(p.partnerType);
     return ok(
       data()
         .grades.filter((g) => !type || g.partnerType === type)
-        .map(gradeJson),
+        .map((g) => gradeJson(g, holdsGrade(user, g))),
     );
   });
 
@@ -34,6 +38,7 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     const grade = gradeOf(p);
     if (!grade || textOf(p.productCode) !== grade.gradeCode) return refused('会员等级不存在');
+    if (holdsGrade(user, grade)) return refused(HELD);
     const payable = numOf(p.payableAmount);
     const discount = numOf(p.discountAmount) ?? 0;
     const actually = numOf(p.actuallyAmount);
@@ -129,6 +134,7 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     const grade = gradeOf(p);
     if (!grade) return refused('会员等级不存在');
+    if (holdsGrade(user, grade)) return refused(HELD);
     const group = {
       id: data().seq.take(),
       groupName: `${user.userName}的拼团`,
@@ -151,6 +157,7 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store }) => {
     if (group.memberUserIds.includes(user.userId)) return refused('您已在该拼团中');
     const grade = gradeOf(p);
     if (!grade || grade.id !== group.gradeId) return refused('会员等级与拼团不符');
+    if (holdsGrade(user, grade)) return refused(HELD);
     const orderId = groupOrder(p, user.userId, group.id, grade);
     if (typeof orderId === 'string') return refused(orderId);
     group.memberUserIds.push(user.userId);

@@ -331,10 +331,12 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
         earnestType: side === 'buyer' ? 'BuyerEarnest' : 'SellerEarnest',
         orderId: o.id,
         userId: user.userId,
-        payableAmount: earnest + f.source,
+        // The bill charges the earnest; the side's service fee is part of it and is deducted
+        // from it when the trade ends, so no amount of the bill adds the fee on top.
+        payableAmount: earnest,
         couponId: couponId && couponId !== 0 ? couponId : null,
         couponDiscountAmount: f.discount,
-        paymentAmount: earnest + f.actually,
+        paymentAmount: earnest,
         earnestAmount: earnest,
         serviceFeeAmount: f.actually,
       });

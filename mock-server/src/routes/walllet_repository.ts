@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { dayText } from '../store/seed_kit';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
-import { MOCK_SMS_CODE } from '../store/users';
+import { checkCode, sendCode } from '../store/sms_codes';
 import {
   amountRefusal,
   dealJson,
@@ -16,10 +16,6 @@ import { intOf, me, numOf, paging, refused, routes, textOf, type Params } from '
 
 /** A passed withdrawal code is good for five minutes. */
 const VERIFIED_FOR_MS = 5 * 60 * 1000;
-/** A sent code lives five minutes and five wrong tries; a new one may be sent once a minute. */
-const CODE_TTL_MS = 5 * 60 * 1000;
-const CODE_TRIES = 5;
-const RESEND_MS = 60 * 1000;
 
 export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -117,12 +113,8 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/wallet/sendWalletVerifyCode', (p, req) => {
     const { w, refusal } = ownWallet(p, 'id', req);
     if (!w) return refusal;
-    const now = Date.now();
-    if (w.lastSendAt !== null && now - w.lastSendAt < RESEND_MS)
-      return refused('验证码发送过于频繁，请稍后再试');
-    w.lastSendAt = now;
-    w.codeSentAt = now;
-    w.codeMisses = 0;
+    const tooSoon = sendCode(w);
+    if (tooSoon) return refused(tooSoon);
     w.verifiedAt = null;
     return ok(`验证码已发送至${w.mobile.slice(0, 3)}****${w.mobile.slice(-4)}`);
   });
@@ -130,18 +122,10 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/wallet/validateWalletVerifyCode', (p, req) => {
     const { w, refusal } = ownWallet(p, 'id', req);
     if (!w) return refusal;
-    if (w.codeSentAt === null) return refused('请先获取验证码');
-    if (Date.now() - w.codeSentAt > CODE_TTL_MS || w.codeMisses >= CODE_TRIES) {
-      w.codeSentAt = null;
-      return refused('验证码已失效，请重新获取');
-    }
-    if (textOf(p.value) !== MOCK_SMS_CODE) {
-      w.codeMisses += 1;
-      return ok(false);
-    }
-    // spent by its first right use
+    const checked = checkCode(w, textOf(p.value));
+    if (checked === 'wrong') return ok(false);
+    if (checked !== 'right') return refused(checked);
     w.verifiedAt = Date.now();
-    w.codeSentAt = null;
     return ok(true);
   });
 

@@ -98,7 +98,16 @@ export const membershipArea: StoreArea<MembershipData> = {
   }),
 };
 
-export function gradeJson(g: Grade): Record<string, unknown> {
+/** Whether the user's running membership is this grade. */
+export function holdsGrade(
+  user: { memberStatus: string; membership: { gradeCode: string } | null },
+  g: Grade,
+): boolean {
+  return user.memberStatus === 'Normal' && user.membership?.gradeCode === g.gradeCode;
+}
+
+/** A grade as the list shows it; one the user holds is no upgrade of itself. */
+export function gradeJson(g: Grade, held = false): Record<string, unknown> {
   return {
     id: g.id,
     gradeCode: g.gradeCode,
@@ -125,7 +134,7 @@ export function gradeJson(g: Grade): Record<string, unknown> {
     groupBuyingAmount: g.groupBuyingAmount,
     canDealFlag: g.canDeal,
     dealComment: null,
-    canUpgradeFlag: g.canUpgrade,
+    canUpgradeFlag: g.canUpgrade && !held,
     upgradePrice: g.upgradePrice,
   };
 }

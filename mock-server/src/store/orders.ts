@@ -390,13 +390,20 @@ function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | '
     paymentStatus: log.status,
     paymentStatusName: paid ? '已支付' : '待支付',
     paymentTime: log.paymentTime,
-    refundAmount: refunded ? log.earnestAmount : null,
+    // the service fee stays with the platform
+    refundAmount:
+      refunded && log.earnestAmount !== null
+        ? Math.round((log.earnestAmount - (log.serviceFeeAmount ?? 0)) * 100) / 100
+        : null,
     refundStatus: refunded ? 'Succeed' : null,
     refundPaymentTime: refunded ? (log.paymentTime ?? o.createTime) + 86_400_000 : null,
     sellerUserMobile: o.seller.mobile,
     sellerUserName: o.seller.userName,
     serviceFeeAmount: log.serviceFeeAmount,
-    serviceFeePayableAmount: log.serviceFeeAmount,
+    serviceFeePayableAmount:
+      log.serviceFeeAmount === null
+        ? null
+        : Math.round((log.serviceFeeAmount + (log.couponDiscountAmount ?? 0)) * 100) / 100,
     updatedAt: log.paymentTime ?? o.createTime,
     normalRateDaily: 0.05,
     loanFeeAmount: 0.5,

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Faker } from '@faker-js/faker';
-import type { MockStore, StoreArea } from './index';
+import { extraFaker, type MockStore, type StoreArea } from './index';
 import { picture } from './seed_kit';
 
 export type MockPartnerType = 'Merchant' | 'Broker' | 'Agency' | 'CustomerUser';
@@ -274,6 +274,22 @@ export const usersArea: StoreArea<UsersData> = {
         role: { roleId: 9, roleName: '管家', roleType: 'Agency_Manager' },
       }),
     ];
+    // a merchant holding the gold grade of the membership list, drawn apart from the others
+    users.push(
+      seedUser(extraFaker('users.gold_member'), 1544, 'Merchant', {
+        mobile: '13800001544',
+        partnerId: 544,
+        partnerName: '金牌二手车行',
+        role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
+        memberStatus: 'Normal',
+        membership: {
+          gradeName: '金卡车商会员',
+          gradeCode: 'MerchantGold',
+          validEndTime: now + 200 * 86_400_000,
+          lastDays: 200,
+        },
+      }),
+    );
     return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
   },
 };

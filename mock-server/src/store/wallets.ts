@@ -1,10 +1,11 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
 import { ago, cents, IdSeq, moneyFmt } from './seed_kit';
+import type { CodeSlot } from './sms_codes';
 
 /** The platform's own wallets of each user and their money movements. */
 
-export interface Wallet {
+export interface Wallet extends CodeSlot {
   id: number;
   userId: number;
   userName: string;
@@ -15,12 +16,6 @@ export interface Wallet {
   freeze: number;
   /** When the user last passed the withdrawal code check; withdrawals need a recent one. */
   verifiedAt: number | null;
-  /** The code last sent for a withdrawal. */
-  codeSentAt: number | null;
-  /** Wrong tries at the code last sent. */
-  codeMisses: number;
-  /** When the last code was sent, spent or not: one send a minute. */
-  lastSendAt: number | null;
 }
 
 export interface WalletDeal {

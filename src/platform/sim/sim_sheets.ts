@@ -16,6 +16,10 @@ export interface SimSheet {
   options: readonly SimOption[];
 }
 
+/** Told of every sheet shown; bound by the app. */
+type OpenHook = (sheet: SimSheet) => void;
+let openHook: OpenHook | null = null;
+
 type Script = (sheet: SimSheet) => string | undefined;
 
 let nextId = 1;
@@ -42,7 +46,13 @@ export const simSheets = {
     return new Promise((resolve) => {
       resolvers.set(sheet.id, resolve);
       publish([...sheets, sheet]);
+      openHook?.(sheet);
     });
+  },
+
+  /** Hears of every sheet shown from now on (null: no one). */
+  onOpen(hook: OpenHook | null): void {
+    openHook = hook;
   },
 
   answer(id: number, value: string): void {

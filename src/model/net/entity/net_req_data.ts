@@ -70,27 +70,35 @@ export function getOptions(
   return { ...base, headers, method: req.isPost ? 'post' : 'get' };
 }
 
-/** The worker's waits before each retry of a request; one retry per wait. */
+/** The worker's waits before each retry of a request; one retry per wait, within the exchange's limit. */
 export const RETRY_DELAYS_MS: readonly number[] = [2000, 2000, 2000];
-/** What the reply timer allows beyond the worker's whole road (messaging, a busy thread). */
-export const REPLY_MARGIN_MS = 5000;
+/** What the whole exchange allows beyond one attempt's own time limit, retries included. */
+export const EXCHANGE_MARGIN_MS = 5000;
+/** How much longer the UI side waits than the worker's own limit: the hop and a busy thread. */
+export const REPLY_GRACE_MS = 1000;
 
 /**
- * The reply timer's length, or null when there is none. It covers the worker's whole road
- * (every attempt at its own time limit and the waits between them) and a margin, so a slow
- * exchange ends with the worker's own time-out; the timer only catches a worker that died.
- * Uploads are never retried.
+ * The time one exchange may take in the worker from first send to answer, retries and
+ * their waits included (15 s with the default time-outs), or null when there is none.
+ * When it runs out the worker stops the attempt under way, starts no retry and answers
+ * with a time-out.
  */
-export function replyTimeout(
-  options: RequestOptions,
-  kind: 'req' | 'upload' = 'req',
-): number | null {
-  const perAttempt =
-    (options.sendTimeout ?? DEFAULT_TIMEOUT_MS) + (options.receiveTimeout ?? DEFAULT_TIMEOUT_MS);
-  if (perAttempt + REPLY_MARGIN_MS <= 0) return null;
-  const delays = kind === 'upload' ? [] : RETRY_DELAYS_MS;
-  const waits = delays.reduce((a, b) => a + b, 0);
-  return (delays.length + 1) * attemptTimeout(options) + waits + REPLY_MARGIN_MS;
+export function exchangeLimit(options: RequestOptions): number | null {
+  const total =
+    (options.sendTimeout ?? DEFAULT_TIMEOUT_MS) +
+    (options.receiveTimeout ?? DEFAULT_TIMEOUT_MS) +
+    EXCHANGE_MARGIN_MS;
+  return total > 0 ? total : null;
+}
+
+/**
+ * The reply timer's length, or null when there is none: the exchange's limit and a short
+ * grace, so a slow exchange ends with the worker's own time-out and the timer only catches
+ * a worker that died.
+ */
+export function replyTimeout(options: RequestOptions): number | null {
+  const limit = exchangeLimit(options);
+  return limit === null ? null : limit + REPLY_GRACE_MS;
 }
 
 /** One exchange's own time limit in the worker: the send and receive time-outs together. */

@@ -1,5 +1,6 @@
 import {
   attemptTimeout,
+  exchangeLimit,
   JSON_CONTENT_TYPE,
   UPLOAD_PATH,
   type FromWorker,
@@ -56,6 +57,8 @@ export async function sendRequest(
 ): Promise<HttpResponse> {
   const opts = req.mergedOptions;
   const timeout = attemptTimeout(opts);
+  const limit = exchangeLimit(opts);
+  const deadline = limit === null ? undefined : Date.now() + limit;
   const body = withoutTopLevelNulls(req.data);
   const query = withoutTopLevelNulls(req.query);
   const base = `${req.origin}/app-api`;
@@ -71,6 +74,7 @@ export async function sendRequest(
       method: req.delete ? 'delete' : 'post',
       data: toCompactJson(body),
       headers: plainHeaders(opts.headers, opts.contentType ?? JSON_CONTENT_TYPE),
+      retryExtras: { ro_deadline: deadline },
       timeout,
       signal,
     });
@@ -79,7 +83,7 @@ export async function sendRequest(
     `${base}${req.path}?${queryString({ ...query, ...ApiSign.makeSign(query) })}`;
   return client.request({
     url: signedUrl(),
-    retryExtras: { ro_resign: signedUrl },
+    retryExtras: { ro_resign: signedUrl, ro_deadline: deadline },
     method: 'get',
     headers: plainHeaders(opts.headers, opts.contentType),
     timeout,

@@ -141,22 +141,24 @@ describe('request road against the mock server', () => {
     },
   );
 
-  it(
-    "a GET failing on every attempt ends with the worker's own answer",
+  it.each([
+    // Sends at 0, 2, 4 and 6 s, all within the 15 s of the exchange.
+    ['the default time-outs', undefined, 4],
+    // 100 + 100 ms and the margin give the exchange 5.2 s: no send at 6 s.
+    ['an exchange limit of 5.2 s', { sendTimeout: 100, receiveTimeout: 100 }, 3],
+  ])(
+    "a GET failing on every attempt ends with the worker's own answer (%s)",
     { timeout: 15_000 },
-    async () => {
+    async (_n, options, sends) => {
       await signIn();
       await hook('/__mock/fail-next', {
         path: '/app-api/user/info/findPushConfig',
         count: 4,
         status: 503,
       });
-      // Sends at 0, 2, 4 and 6 s; the reply timer waits for the last one.
-      const r = await ApiService.get('/user/info/findPushConfig', raw, {
-        options: { sendTimeout: 100, receiveTimeout: 100 },
-      });
+      const r = await ApiService.get('/user/info/findPushConfig', raw, { options });
       expect(errorOf(r).errorMessage).toBe('服务器响应码错误503');
-      expect(received('/user/info/findPushConfig')).toHaveLength(4);
+      expect(received('/user/info/findPushConfig')).toHaveLength(sends);
     },
   );
 

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../common/log';
 import { Messenger } from '../../../common/messenger';
-import { getOptions, replyTimeout, type ToWorker, type WireResult } from '../entity/net_req_data';
+import {
+  exchangeLimit,
+  getOptions,
+  replyTimeout,
+  type FromWorker,
+  type ToWorker,
+  type WireResult,
+} from '../entity/net_req_data';
+import { createWorkerCore } from './api_exchange';
 import { ApiService, EARLY_WORKER_GLOBAL, type WorkerLike } from './api_service';
 import { ApiServiceError, ApiServiceErrorType } from './api_service_error';
 import { sessionToken } from './session_token';
@@ -68,6 +76,7 @@ afterEach(() => {
   Log.setDebugForTests(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   ApiService.resetForTests();
 });
 
@@ -98,12 +107,13 @@ describe('request messages', () => {
   });
 
   it.each([
-    // Four attempts of 10 s, three waits of 2 s, and the margin.
-    [{}, 'req', 51_000],
-    [{ sendTimeout: 300_000, receiveTimeout: 300_000 }, 'upload', 605_000],
-    [{ sendTimeout: -5000, receiveTimeout: -5000 }, 'req', null],
-  ] as const)('reply timer of %o (%s) is %s', (opts, kind, ms) => {
-    expect(replyTimeout(opts, kind)).toBe(ms);
+    // The exchange's 15 s, retries included, and the hop's grace.
+    [{}, 15_000, 16_000],
+    [{ sendTimeout: 300_000, receiveTimeout: 300_000 }, 605_000, 606_000],
+    [{ sendTimeout: -5000, receiveTimeout: -5000 }, null, null],
+  ] as const)('exchange limit and reply timer of %o are %s and %s', (opts, limit, ms) => {
+    expect(exchangeLimit(opts)).toBe(limit);
+    expect(replyTimeout(opts)).toBe(ms);
   });
 });
 
@@ -171,14 +181,13 @@ describe('worker road', () => {
     expect(r.error).toBeInstanceOf(TypeError);
   });
 
-  it("ends a GET that spent the worker's whole retry road with the worker's time-out", async () => {
+  it("ends a GET that spent the worker's whole exchange with the worker's time-out", async () => {
     vi.useFakeTimers();
     const workerTimeout: WireResult = {
       success: false,
       error: { type: ApiServiceErrorType.NETWORK, code: null, message: '响应超时', stack: null },
     };
-    // The worker's road: four attempts hitting their 10 s limit, 2 s apart.
-    const road = 4 * 10_000 + 3 * 2000;
+    const road = 15_000;
     useWorkers(() => 'never');
     const r = ApiService.get('/slow', (d) => d);
     await vi.advanceTimersByTimeAsync(road);
@@ -194,7 +203,7 @@ describe('worker road', () => {
     vi.useFakeTimers();
     useWorkers((m) => (m.req.path === '/slow' ? 'never' : ok('fast')));
     const slow = ApiService.get('/slow', (d) => d);
-    await vi.advanceTimersByTimeAsync(50_999);
+    await vi.advanceTimersByTimeAsync(15_999);
     const w = FakeWorker.made[0]!;
     expect(w.held).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -214,12 +223,52 @@ describe('worker road', () => {
     const slow = ApiService.get('/slow', (d) => d);
     await vi.advanceTimersByTimeAsync(0);
     FakeWorker.made[0]!.answersPing = false;
-    await vi.advanceTimersByTimeAsync(51_000);
+    await vi.advanceTimersByTimeAsync(16_000);
     await slow;
     await vi.advanceTimersByTimeAsync(100);
     expect(FakeWorker.made[0]!.terminated).toBe(true);
     expect((await ApiService.get('/again', (d) => d)).data).toBe('fresh');
     expect(FakeWorker.made).toHaveLength(2);
+  });
+
+  it('gives a GET to a silent server 15 s in all, retries included, and sends nothing after', async () => {
+    vi.useFakeTimers();
+    const sentAt: number[] = [];
+    // A server that takes every request and never answers.
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      sentAt.push(Date.now());
+      return new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        );
+      });
+    });
+    ApiService.resetForTests(() => {
+      const w: WorkerLike = {
+        onmessage: null,
+        onerror: null,
+        postMessage: (m: unknown) => queueMicrotask(() => core.handle(structuredClone(m))),
+        terminate() {},
+      };
+      const core = createWorkerCore((m: FromWorker) =>
+        w.onmessage?.({ data: structuredClone(m) } as MessageEvent<unknown>),
+      );
+      queueMicrotask(() => w.onmessage?.({ data: { type: 'ready' } } as MessageEvent<unknown>));
+      return w;
+    });
+    const start = Date.now();
+    let endedAt = 0;
+    const r = ApiService.get('/slow', (d) => d).then((x) => {
+      endedAt = Date.now();
+      return x;
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    const e = (await r).error as ApiServiceError;
+    expect(endedAt - start).toBe(15_000);
+    expect(e.type).toBe(ApiServiceErrorType.NETWORK);
+    expect(e.errorMessage).toBe('响应超时');
+    // 10 s for the first attempt, 2 s of wait, and the second one cut at the limit.
+    expect(sentAt.map((t) => t - start)).toEqual([0, 12_000]);
   });
 
   it('ends the requests of a worker that dies at once', async () => {

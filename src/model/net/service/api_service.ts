@@ -235,7 +235,7 @@ export class ApiService {
       return otherFailure('后台线程启动失败');
     }
     const id = ApiService.nextId++;
-    const timeout = replyTimeout(msg.req.mergedOptions, msg.type);
+    const timeout = replyTimeout(msg.req.mergedOptions);
     return new Promise<WireResult>((resolve) => {
       const entry: Pending = { worker, resolve, timer: null, onProgress };
       ApiService.pending.set(id, entry);

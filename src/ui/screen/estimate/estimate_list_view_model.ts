@@ -59,6 +59,7 @@ export class EstimateListViewModel extends StatusPagingViewModel<EstimateListMod
   override onActive(): void {
     super.onActive();
     this.reloadOn('estimate_list_change');
+    this.reloadOnPaid();
   }
 
   async onLoadPageData(tab: number, page: number, filter: string) {

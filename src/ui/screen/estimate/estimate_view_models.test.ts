@@ -23,6 +23,11 @@ import {
 } from './estimate_create_view_model';
 import { EstimateDetailViewModel, type DetailSource } from './estimate_detail_screen';
 import {
+  EstimateListViewModel,
+  estimateListSource,
+  type EstimateListSource,
+} from './estimate_list_view_model';
+import {
   dropPrefetchedPrices,
   prefetchEstimatePrices,
   takeArrivedEstimatePrice,
@@ -391,5 +396,35 @@ describe('the order detail', () => {
     await Promise.all([vm.onReport(), vm.onReport()]);
     expect(calls).toEqual(['viewer']);
     expect(vm.busy.value).toBeNull();
+  });
+});
+
+describe('the report order list', () => {
+  it('reads its orders again once shown after a report was paid on the pages above', async () => {
+    const pages: number[] = [];
+    const source: EstimateListSource = {
+      ...estimateListSource,
+      statuses: () => Promise.resolve(Result.success([])),
+      page: (page) => {
+        pages.push(page);
+        return Promise.resolve(Result.success({ total: 0, rows: [] }));
+      },
+    };
+    const lifecycle = new Lifecycle();
+    lifecycle.moveToState(LifecycleState.RESUMED);
+    const vm = new EstimateListViewModel(source);
+    vm.attach(lifecycle, () => undefined);
+    vm.onActive();
+    await vm.getData();
+    const first = pages.length;
+    // the checkout and its result page on top
+    lifecycle.moveToState(LifecycleState.CREATED);
+    Messenger.emit('pay_success', 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pages).toHaveLength(first);
+    lifecycle.moveToState(LifecycleState.RESUMED);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pages.slice(first)).toEqual([1]);
+    vm.onInactive();
   });
 });

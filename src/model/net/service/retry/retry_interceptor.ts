@@ -19,6 +19,8 @@ export interface RetryExtras {
    * or DELETE goes again only when it never reached the server, so it keeps its own.
    */
   ro_resign?: () => string;
+  /** When the whole exchange must end (epoch ms): no retry starts after it, none runs past it. */
+  ro_deadline?: number;
 }
 
 export class RetryNotSupportedException extends Error {
@@ -131,6 +133,8 @@ export class RetryInterceptor {
 
     config.retryExtras = { ...extras, ro_attempt: attempt };
     const delay = this._getDelay(attempt);
+    const deadline = extras.ro_deadline;
+    if (deadline !== undefined && Date.now() + delay >= deadline) throw error;
     // Method and path only: a query may hold personal numbers or codes.
     const where = `${(config.method ?? 'get').toUpperCase()} ${pathOf(config)}`;
     this.logPrint(
@@ -155,6 +159,12 @@ export class RetryInterceptor {
     if (signal?.aborted) {
       this.logPrint('Request was cancelled. Cancel retrying.');
       throw error;
+    }
+    if (deadline !== undefined) {
+      const left = deadline - Date.now();
+      if (left <= 0) throw error;
+      // 0 is the client's "no limit"
+      config.timeout = config.timeout ? Math.min(config.timeout, left) : left;
     }
     if (extras.ro_resign) config.url = extras.ro_resign();
     return this.client.request(config);

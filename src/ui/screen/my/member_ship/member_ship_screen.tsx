@@ -20,7 +20,8 @@ export function MemberShipScreen({ vm }: ScreenProps<MmeberShipViewModel>) {
   const grade = state.memberShipList[state.currentPage];
   const content = () => {
     if (state.memberShipList.length === 0 || !grade) return <div className={styles.page} />;
-    const canUpgrade = grade.canUpgradeFlag === true;
+    const held = vm.holds(grade);
+    const canUpgrade = grade.canUpgradeFlag === true && !held;
     const amount = canUpgrade ? grade.upgradePrice : grade.salePrice;
     return (
       <div className={styles.page}>
@@ -68,7 +69,9 @@ export function MemberShipScreen({ vm }: ScreenProps<MmeberShipViewModel>) {
             className={styles.payButton}
             style={{
               background:
-                grade.canDealFlag === true ? 'linear-gradient(90deg, #F47C39, #F5B954)' : '#CCCCCC',
+                grade.canDealFlag === true && !held
+                  ? 'linear-gradient(90deg, #F47C39, #F5B954)'
+                  : '#CCCCCC',
             }}
             onClick={() => vm.onPay(state.currentPage)}
           >

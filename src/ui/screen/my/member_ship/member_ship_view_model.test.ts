@@ -19,7 +19,7 @@ const grades = [
   MemberShipModel.fromJson({ id: 3, gradeName: '未知', salePrice: 3999 }),
 ];
 
-async function opened(args?: unknown, fail = false) {
+async function opened(args?: unknown, fail = false, user: Record<string, unknown> = {}) {
   const asked: string[] = [];
   const source: MemberShipSource = {
     membershipList: (t) => {
@@ -27,7 +27,9 @@ async function opened(args?: unknown, fail = false) {
       return Promise.resolve(fail ? Result.failure(new Error('x')) : Result.success(grades));
     },
     getLoginUserInfo: () =>
-      Promise.resolve(Result.success(UserModel.fromJson({ partnerType: 'Broker', partnerId: 8 }))),
+      Promise.resolve(
+        Result.success(UserModel.fromJson({ partnerType: 'Broker', partnerId: 8, ...user })),
+      ),
     selfShopList: () => Promise.resolve(Result.success([])),
   };
   const vm = new MmeberShipViewModel(source);
@@ -66,5 +68,26 @@ describe('MmeberShipViewModel', () => {
     expect(await pushed(1)).toBeNull();
     // no verdict is not a refusal
     expect((await pushed(2))?.routeName).toBe('membership/memberPay');
+  });
+
+  it('sells no grade the user holds, and others as before', async () => {
+    const { vm, effects } = await opened(undefined, false, {
+      memberStatus: 'Normal',
+      memberShipDetail: { gradeName: '可买' },
+    });
+    vm.onAgree(true);
+    expect(vm.holds(grades[0])).toBe(true);
+    vm.onPay(0);
+    await settle();
+    expect(effects).toEqual([new ToastViewEffect('您已是该等级会员，无需重复购买')]);
+    vm.onPay(2);
+    await settle();
+    expect(effects.at(-1)).toBeInstanceOf(NavigateViewEffect);
+    // a membership that ran out may be bought again
+    const lapsed = await opened(undefined, false, {
+      memberStatus: 'Expired',
+      memberShipDetail: { gradeName: '可买' },
+    });
+    expect(lapsed.vm.holds(grades[0])).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { reloadWhenShown } from '../../../../base/reload_when_shown';
 import { PagingViewModel } from '../../../../base/paging_view_model';
 import type { PagingResult } from '../../../../base/paging_view_state';
 import { FetchState } from '../../../../base/fetch_state';
@@ -67,9 +68,7 @@ export class OrderListViewModel extends PagingViewModel<BuyOrderModel, string> {
   override onActive(): void {
     super.onActive();
     this.withLifecycle(() => Messenger.register('order_list', () => this.reload(), anyValue));
-    this.withLifecycle(() =>
-      Messenger.register('pay_success', (v) => (v === 0 ? this.reload() : undefined), anyValue),
-    );
+    reloadWhenShown(this, ['pay_success'], this.reload, (v) => v === 0);
     this.withLifecycle(() =>
       Messenger.register(
         'confirm_order',

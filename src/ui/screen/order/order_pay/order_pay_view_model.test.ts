@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { earnestRefused } from './order_pay_view_model';
+import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
+import { earnestRefused, OrderPayViewModel, orderPaySource } from './order_pay_view_model';
 
 describe('earnestRefused', () => {
   it.each([
@@ -17,5 +18,26 @@ describe('earnestRefused', () => {
     ['0.30000000000000004', 0.3, true],
   ])('%s against a minimum of %d refused: %s', (text, min, refused) => {
     expect(earnestRefused(text, min)).toBe(refused);
+  });
+});
+
+describe('the coupon choice', () => {
+  it('lets the earnest take the coupons kept for trade orders', async () => {
+    const pushed: Array<[string, unknown]> = [];
+    const vm = new OrderPayViewModel({
+      ...orderPaySource,
+      push: (name, args) => {
+        pushed.push([name, args]);
+        return Promise.resolve(undefined);
+      },
+    });
+    vm.orderId = 7;
+    await vm.onChooseCoupon();
+    expect(pushed).toEqual([
+      [
+        'coupon/my',
+        { couponType: CouponType.TradeService, orderPrice: 0, canUseLimitCarOrder: true },
+      ],
+    ]);
   });
 });

@@ -183,9 +183,11 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
   }
 
   onChooseCoupon = async (): Promise<void> => {
+    // The earnest belongs to a trade order, so coupons kept for trade orders are choosable.
     const result = await this.source.push('coupon/my', {
       couponType: CouponType.TradeService,
       orderPrice: this.viewState.sourceAmount,
+      canUseLimitCarOrder: true,
     });
     if (!isCoupon(result) || result.id === null) return;
     this.viewEffect = new LoadingStartViewEffect();

@@ -86,21 +86,25 @@ export function SellerConfirmScreen({ vm }: ScreenProps<SellerConfirmViewModel>)
           )}
         </div>
         <Button.bottomButtonBar>
-          <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-            {!auctionCar && (
+          {vm.awaitsConfirmation() ? (
+            <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
+              {!auctionCar && (
+                <Button.bigButton
+                  title="车源已售"
+                  greyBg
+                  width={designSize(128)}
+                  onTap={() => void vm.onSaleOut()}
+                />
+              )}
               <Button.bigButton
-                title="车源已售"
-                greyBg
+                title={s.auctionFlag ? '确认交车点' : '确认订单'}
                 width={designSize(128)}
-                onTap={() => void vm.onSaleOut()}
+                onTap={() => void vm.onSubmit()}
               />
-            )}
-            <Button.bigButton
-              title={s.auctionFlag ? '确认交车点' : '确认订单'}
-              width={designSize(128)}
-              onTap={() => void vm.onSubmit()}
-            />
-          </div>
+            </div>
+          ) : (
+            <Button.bigButton title="查看订单" width={designSize(280)} onTap={vm.onViewOrder} />
+          )}
         </Button.bottomButtonBar>
         <div style={{ height: ScreenAdapter.isInit ? ScreenAdapter.bottomPadding : 0 }} />
       </div>

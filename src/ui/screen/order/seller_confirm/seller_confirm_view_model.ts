@@ -1,3 +1,4 @@
+import { reloadWhenShown } from '../../../../base/reload_when_shown';
 import { BaseViewModel } from '../../../../base/base_view_model';
 import { FetchState } from '../../../../base/fetch_state';
 import { AppNavigator } from '../../../../common/app_navigator';
@@ -13,6 +14,7 @@ import { AddressModel } from '../../../../model/json_model/response/address_mode
 import type { CarDetailModel } from '../../../../model/json_model/response/car_detail_model';
 import type { EsignListModel } from '../../../../model/json_model/response/esign/esign_list_model';
 import type { OrderDetailModel } from '../../../../model/json_model/response/order/order_detail_model';
+import { SellStatus } from '../../../../model/json_model/response/order/order_enum_type';
 import { getToastMsg } from '../../../../model/net/service/api_service_error';
 import { AddressRepository } from '../../../../repository/address_repository';
 import { CarRepository } from '../../../../repository/car_repository';
@@ -83,6 +85,40 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
     const r = this.viewState.carDetailModel?.auctionRoundInfo;
     return r !== null && r !== undefined;
   }
+
+  /**
+   * Whether the order still waits for the seller's confirmation. Once it has moved on (the
+   * seller confirmed, paid, sold or the order ended) the page offers only the order itself.
+   */
+  awaitsConfirmation(): boolean {
+    const status = this.viewState.order?.sellerStatus;
+    return status === null || status === undefined || status === SellStatus.WaitConfirmedProduct;
+  }
+
+  override onActive(): void {
+    super.onActive();
+    reloadWhenShown(
+      this,
+      ['pay_success'],
+      () => void this.reloadOrder(),
+      (v) => v === 0,
+    );
+  }
+
+  /** Reads the order again; a failure keeps what is shown. */
+  private async reloadOrder(): Promise<void> {
+    if (this.orderId === null) return;
+    const r = await this.source.detail(this.orderId);
+    if (r.success && r.data) this.viewState = this.viewState.with({ order: r.data });
+  }
+
+  onViewOrder = (): void => {
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'order/orderDetail',
+      arguments: { orderId: this.orderId, isFromBuyList: false },
+      replace: true,
+    });
+  };
 
   override initArgs(args: unknown): void {
     const m = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
@@ -169,7 +205,7 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
   }
 
   onSubmit = async (): Promise<void> => {
-    if (this.busy) return;
+    if (this.busy || !this.awaitsConfirmation()) return;
     if (!this.viewState.defaultAddress) {
       this.viewEffect = new ToastViewEffect('请选择发车地址');
       return;
@@ -191,6 +227,8 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
       this.viewEffect = new ToastViewEffect('提交成功');
       Messenger.emit('order_list', -1);
       Messenger.emit('order_detail', -1);
+      // confirmed: coming back here, the page shows the order as it now stands
+      void this.reloadOrder();
       this.viewEffect = new NavigateViewEffect({
         routeName: 'order/orderPay',
         arguments: { orderId: this.orderId, isBuyMode: false },
@@ -202,7 +240,7 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
   };
 
   onSaleOut = async (): Promise<void> => {
-    if (this.busy || this.orderId === null) return;
+    if (this.busy || this.orderId === null || !this.awaitsConfirmation()) return;
     this.busy = true;
     try {
       if (!(await this.ask('售出后不可再次上架，确定当前车源已售？', '已售'))) return;

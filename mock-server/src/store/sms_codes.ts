@@ -1,0 +1,70 @@
+import type { MockStore, StoreArea } from './index';
+import { MOCK_SMS_CODE } from './users';
+
+/** A sent code lives five minutes and five wrong tries; a new one may be sent once a minute. */
+export const CODE_TTL_MS = 5 * 60 * 1000;
+export const CODE_TRIES = 5;
+export const RESEND_MS = 60 * 1000;
+
+export const TOO_SOON = '验证码发送过于频繁，请稍后再试';
+export const NOT_SENT = '请先获取验证码';
+export const VOID = '验证码已失效，请重新获取';
+
+/** The code state of one mobile and purpose (or one wallet). */
+export interface CodeSlot {
+  /** When the live code was sent; null when none is live. */
+  codeSentAt: number | null;
+  /** Wrong tries at the live code. */
+  codeMisses: number;
+  /** When the last code was sent, spent or not. */
+  lastSendAt: number | null;
+}
+
+export function emptySlot(): CodeSlot {
+  return { codeSentAt: null, codeMisses: 0, lastSendAt: null };
+}
+
+/** Sends a new code, or says why not (one send a minute). */
+export function sendCode(slot: CodeSlot, now = Date.now()): string | null {
+  if (slot.lastSendAt !== null && now - slot.lastSendAt < RESEND_MS) return TOO_SOON;
+  slot.lastSendAt = now;
+  slot.codeSentAt = now;
+  slot.codeMisses = 0;
+  return null;
+}
+
+/**
+ * Checks a code against the live one: 'right' spends it, 'wrong' counts a miss; a refusal
+ * when none was sent or it is void (five minutes, or five wrong tries).
+ */
+export function checkCode(
+  slot: CodeSlot,
+  value: unknown,
+  now = Date.now(),
+): 'right' | 'wrong' | string {
+  if (slot.codeSentAt === null) return NOT_SENT;
+  if (now - slot.codeSentAt > CODE_TTL_MS || slot.codeMisses >= CODE_TRIES) {
+    slot.codeSentAt = null;
+    return VOID;
+  }
+  if (value !== MOCK_SMS_CODE) {
+    slot.codeMisses += 1;
+    return 'wrong';
+  }
+  slot.codeSentAt = null;
+  return 'right';
+}
+
+/** The codes sent to mobiles, by purpose and mobile. */
+export const smsCodesArea: StoreArea<Map<string, CodeSlot>> = {
+  name: 'sms_codes',
+  seed: () => new Map(),
+};
+
+export function codeSlot(store: MockStore, purpose: string, mobile: string): CodeSlot {
+  const slots = store.get(smsCodesArea);
+  const key = `${purpose}:${mobile}`;
+  let slot = slots.get(key);
+  if (!slot) slots.set(key, (slot = emptySlot()));
+  return slot;
+}
