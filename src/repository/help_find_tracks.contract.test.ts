@@ -16,22 +16,26 @@ describe('a help-find request and its tracks against the mock backend', () => {
   it('lists the own requests by status with their counters and deal order', async () => {
     const all = dataOf(await ClueRepository.clueListPage(null, 1, 'HelpFind', ''));
     expect(road.sent('/car/user/buy/pagingForHome')).toMatchObject({ buyStatus: '' });
-    expect(all.rows.map((r) => [r.id, r.buyStatus])).toEqual([
+    // the seeded requests of this test, among the merchant's others
+    const ours = new Set<number>(Object.values(OWN_HELP_FIND));
+    const seeded = all.rows.filter((r) => ours.has(r.id ?? -1));
+    expect(seeded.map((r) => [r.id, r.buyStatus])).toEqual([
       [OWN_HELP_FIND.busy, 'LookingForCar'],
       [OWN_HELP_FIND.many, 'LookingForCar'],
       [OWN_HELP_FIND.completed, 'Completed'],
       [OWN_HELP_FIND.closed, 'Closed'],
     ]);
-    expect(all.rows[0]).toMatchObject({
+    expect(seeded[0]).toMatchObject({
       receiptTaskCount: 2,
       recommendCount: 5,
       telCount: 3,
       reviewCount: 12,
     });
     const done = dataOf(await ClueRepository.clueListPage(null, 1, 'HelpFind', 'Completed'));
-    expect(done.rows.map((r) => r.id)).toEqual([OWN_HELP_FIND.completed]);
-    const order = dataOf(await OrderRepository.detail(Math.trunc(done.rows[0]!.completedOrderId!)));
-    expect(order.id).toBe(done.rows[0]!.completedOrderId);
+    const ownDone = done.rows.filter((r) => ours.has(r.id ?? -1));
+    expect(ownDone.map((r) => r.id)).toEqual([OWN_HELP_FIND.completed]);
+    const order = dataOf(await OrderRepository.detail(Math.trunc(ownDone[0]!.completedOrderId!)));
+    expect(order.id).toBe(ownDone[0]!.completedOrderId);
     expectRefused(await CarRepository.closeBuy(OWN_HELP_FIND.completed), '已成交');
   });
 
