@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { helperPorts } from './helper/ports';
 import type { Result } from './model/net/service/result';
@@ -14,6 +14,10 @@ const photo = (text: string) =>
 
 beforeAll(() => {
   bindPlatformPorts();
+});
+// start-up warms the board's code without waiting for it: let it land before the test ends
+afterAll(async () => {
+  await import('./ui/screen/forum/page');
 });
 
 describe('the bound ports against the mock backend', () => {
