@@ -22,7 +22,8 @@ async function openList(page: Page): Promise<void> {
   await page.getByText('找车记录', { exact: true }).first().tap();
   await page.getByRole('heading', { name: '找车列表' }).waitFor(SLOW);
   expect(await topRoute(page)).toBe('fastFind/carList');
-  await expect.poll(() => cards(page).count(), SLOW).toBe(4);
+  // the four requests seeded for these roads, and four of the help-find form's seed
+  await expect.poll(() => cards(page).count(), SLOW).toBe(8);
 }
 
 /** The first card of the list (the busiest request) opens its detail. */
@@ -63,7 +64,7 @@ describe('help-find list and detail', () => {
     await expect.poll(() => cards(page).count(), SLOW).toBe(1);
     await cards(page).first().getByText('已成交', { exact: true }).waitFor();
     await page.getByRole('tab', { name: /^全部/ }).tap();
-    await expect.poll(() => cards(page).count(), SLOW).toBe(4);
+    await expect.poll(() => cards(page).count(), SLOW).toBe(8);
 
     await openBusy(page);
     await page.getByRole('button', { name: '展开更多评论' }).tap();

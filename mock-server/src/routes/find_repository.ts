@@ -119,13 +119,15 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const staffList = agencies(store).filter((a) => only === null || a.userId === only);
     const cars = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
     const count = request?.recommendedCars ?? 4;
-    const rows = staffList.flatMap((a) =>
-      cars.slice(buyId % 5, (buyId % 5) + count).map((c, i) => ({
-        ...simpleCar(c),
-        ...agencyRow(a, ago(0, i + 1)),
-        createdAt: ago(0, i + 1),
-      })),
-    );
+    // the request's recommended cars, shared out among the staff in turn
+    const rows =
+      staffList.length === 0
+        ? []
+        : cars.slice(buyId % 5, (buyId % 5) + count).map((c, i) => ({
+            ...simpleCar(c),
+            ...agencyRow(staffList[i % staffList.length]!, ago(0, i + 1)),
+            createdAt: ago(0, i + 1),
+          }));
     return ok(page(rows, pageIndex, pageSize));
   });
   r.post('/car/agency/push/callback', (p, req) => {

@@ -3,6 +3,7 @@ import type { MockStore, StoreArea } from './index';
 import { moreFilterConfig } from './car_traits';
 import {
   ago,
+  earlierToday,
   ahead,
   citySimpleName,
   DAY_MS,
@@ -724,9 +725,10 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
         };
       if (status === 'Cancel' && i === 6) {
         car.stockOverdueForceCancelFlag = true;
-        car.autoOfflineAt = ago(0, 3);
+        car.autoOfflineAt = earlierToday(3);
       }
-      if (status === 'ForceCancel') car.autoOfflineAt = ago(0, 5);
+      // a forced take-down of an earlier day: today's automatic list holds only today's
+      if (status === 'ForceCancel') car.autoOfflineAt = ago(1);
       // the first car on sale tells where it came from; the second is a selected car
       if (i === 0) car.productSource = '置换收购，原车主王先生 13912345678，可联系看车';
       if (i === 1) car.choicenessFlag = true;
@@ -784,7 +786,7 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
       id,
       productNo: `CY${String(id).padStart(8, '0')}`,
       status: 'Cancel',
-      autoOfflineAt: ago(0, 3),
+      autoOfflineAt: earlierToday(3),
       tianfu: null,
       specialOffer: null,
     });

@@ -131,6 +131,13 @@ export function ago(days: number, hours = 0): number {
   return Date.now() - days * DAY_MS - hours * 60 * 60 * 1000;
 }
 
+/** `hours` before the server's start, but never before its local day began (a "today" list). */
+export function earlierToday(hours: number): number {
+  const now = Date.now();
+  const dayStart = new Date(now).setHours(0, 0, 0, 0);
+  return Math.min(now, Math.max(dayStart + 60_000, now - hours * 60 * 60 * 1000));
+}
+
 export function ahead(days: number, hours = 0): number {
   return Date.now() + days * DAY_MS + hours * 60 * 60 * 1000;
 }
