@@ -32,6 +32,7 @@ function harness(
   viewFails = false,
   city: { id: number | null; restrict?: Result<string> } = { id: null },
   ready?: CarDetailSource['ready'],
+  more: Partial<CarDetailSource> = {},
 ) {
   const played: string[] = [];
   const restricts: [number, number | null][] = [];
@@ -49,6 +50,7 @@ function harness(
       return Promise.resolve(city.restrict ?? Result.success('可迁入'));
     },
     ready,
+    ...more,
   };
   const vm = new CarDetailViewModel(source, (url) => {
     played.push(url);
@@ -84,6 +86,32 @@ describe('readCarDetailArgs', () => {
 });
 
 describe('CarDetailViewModel', () => {
+  it.each([
+    ['an auction car loads in full again', { roundId: 3 }, 2],
+    ['any other car does not', null, 1],
+  ])('back in the foreground, %s', async (_n, round, loads) => {
+    let resume = () => undefined as void;
+    let asked = 0;
+    const answer = (id: number) => {
+      asked += 1;
+      return Promise.resolve(
+        Result.success(CarDetailModel.fromJson({ ...carJson(id), auctionRoundInfo: round })),
+      );
+    };
+    const { vm } = harness(answer, false, { id: null }, undefined, {
+      onAppResume: (fn) => {
+        resume = fn;
+        return () => undefined;
+      },
+    });
+    vm.onActive();
+    vm.initArgs({ carId: 7 });
+    await settle();
+    resume();
+    await settle();
+    expect(asked).toBe(loads);
+  });
+
   it('loads the car and its viewer', async () => {
     const { vm } = harness(ok);
     vm.initArgs({ carId: 7 });

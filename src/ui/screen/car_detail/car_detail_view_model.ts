@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model';
+import { onAppResume } from '../../../common/app_resume';
 import { FetchState } from '../../../base/fetch_state';
 import type { RouteEntry } from '../../../common/app_navigator';
 import { Messenger, anyValue } from '../../../common/messenger';
@@ -138,6 +139,8 @@ export interface CarDetailSource {
   findRestrict: typeof CarRepository.findRestrict;
   /** The car and its viewer when both are already here (no request needed), else null. */
   ready?: (id: number, round: number | null) => { car: CarDetailModel; user: UserModel } | null;
+  /** Calls back when the app returns to the foreground; gives the canceller. */
+  onAppResume?: (fn: () => void) => () => void;
 }
 
 const offersOf = async (id: number, pageSize = 15) =>
@@ -151,6 +154,7 @@ const defaultSource: CarDetailSource = {
   offers: (id) => offersOf(id),
   cityId: () => phoneCityId(),
   findRestrict: (car, city) => CarRepository.findRestrict(car, city),
+  onAppResume,
   ready: (id, round) => {
     const car = arrivedEarlyCar(id, round);
     const user = UserRepository.loginUserInfo;
@@ -266,6 +270,14 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     this.withLifecycle(() =>
       Messenger.register('car_detail', () => void this.freshCarDetail(), anyValue),
     );
+    // an auction car's round moved on while the app was away: load it all again
+    const resume = this.source.onAppResume;
+    if (resume)
+      this.withLifecycle(() =>
+        resume(() => {
+          if (this.viewState.car?.auctionRoundInfo) void this.fetchData();
+        }),
+      );
     this.withLifecycle(() =>
       Messenger.register(
         'wechat_share',
