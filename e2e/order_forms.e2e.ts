@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carById, carDetail } from '../mock-server/src/store/cars';
 import { ordersArea } from '../mock-server/src/store/orders';
-import { startStack, type Stack } from './harness';
+import { blockStack } from './stack_roads';
+import { openFeedCar, quietStart } from './start_roads';
 import { shot, signedIn, topRoute, toast } from './login_roads';
 
 const MERCHANT = 1001;
@@ -18,39 +19,13 @@ const topArgs = (page: Page) =>
     return pages[pages.length - 1]?.settings.arguments as Record<string, unknown>;
   });
 
-async function quietHome(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: '暂不升级' })
-    .click({ timeout: 8_000 })
-    .catch(() => undefined);
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '车源自动下架提醒' })
-    .getByRole('button', { name: '取消' })
-    .click({ timeout: 5_000 })
-    .catch(() => undefined);
-}
-
 describe('the order form', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
+  const stack = blockStack();
 
   it('a dealer orders a car from the home feed and reads its merchant, price, subject and remark', async () => {
     const page = await signedIn(stack, MERCHANT);
-    await quietHome(page);
-    const card = page
-      .getByRole('feed', { name: '车源广场' })
-      .getByRole('button')
-      .filter({ hasText: '更新' })
-      .first();
-    await card.waitFor(SLOW);
-    await card.click();
-    await expect.poll(() => topRoute(page), SLOW).toBe('car/detail');
+    await quietStart(page);
+    await openFeedCar(page, '车源广场');
     const { carId } = await topArgs(page);
     await page.getByRole('button', { name: '我想要 在线下单' }).click();
     await expect.poll(() => topRoute(page), SLOW).toBe('order/create');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { blockStack } from './stack_roads';
+import { quietStart } from './start_roads';
 import { shot, signedIn, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
@@ -17,31 +18,12 @@ function priceOf(text: string): number {
   return m ? Number(m[1]) : NaN;
 }
 
-async function closeStartDialogs(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: '暂不升级' })
-    .click({ timeout: 8_000 })
-    .catch(() => undefined);
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '车源自动下架提醒' })
-    .getByRole('button', { name: '取消' })
-    .click({ timeout: 5_000 })
-    .catch(() => undefined);
-}
-
 describe('the price drop-down of the car list', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
+  const stack = blockStack();
 
   it('a dealer drags a price range, confirms it, and the list and its chip follow', async () => {
     const page = await signedIn(stack, MERCHANT);
-    await closeStartDialogs(page);
+    await quietStart(page);
     await page.getByRole('navigation', { name: '功能入口' }).getByText('车源广场').click();
     await expect.poll(() => topRoute(page), SLOW).toBe('car/list');
     await cards(page).first().waitFor(SLOW);

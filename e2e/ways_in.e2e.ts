@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { COMPANY_IN_GOOD_STANDING } from '../mock-server/src/store/bank';
-import { startStack, type Stack } from './harness';
+import { blockStack } from './stack_roads';
+import { quietStart } from './start_roads';
 import { shot, signedIn, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
@@ -40,31 +41,12 @@ async function openMy(page: Page): Promise<void> {
   await page.getByRole('button', { name: '设置' }).waitFor(SLOW);
 }
 
-async function closeStartDialogs(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: '暂不升级' })
-    .click({ timeout: 8_000 })
-    .catch(() => undefined);
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '车源自动下架提醒' })
-    .getByRole('button', { name: '取消' })
-    .click({ timeout: 5_000 })
-    .catch(() => undefined);
-}
-
 describe('every screen has a way in from a tap', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
+  const stack = blockStack();
 
   it('"我的" opens the car sources, drafts, viewers, wallet, contracts, bids, coupons and addresses', async () => {
     const page = await signedIn(stack, MERCHANT);
-    await closeStartDialogs(page);
+    await quietStart(page);
     await openMy(page);
     const roads: [string, string][] = [
       ['车源管理', 'car/myCarHome'],
@@ -114,7 +96,7 @@ describe('every screen has a way in from a tap', () => {
 
   it('the staff\'s "我的" opens their points and their draft cars', async () => {
     const page = await signedIn(stack, STAFF);
-    await closeStartDialogs(page);
+    await quietStart(page);
     await openMy(page);
     for (const [title, route] of [
       ['我的栎蛋', 'my/myEggPlan'],
@@ -130,7 +112,7 @@ describe('every screen has a way in from a tap', () => {
 
   it('the home grid opens the car search and the errand service', async () => {
     const page = await signedIn(stack, MERCHANT);
-    await closeStartDialogs(page);
+    await quietStart(page);
     const grid = page.getByRole('navigation', { name: '功能入口' });
     await grid.getByText('搜索车源').click();
     await opens(page, 'common/carSearch', 'way_in_car_search');
@@ -143,7 +125,7 @@ describe('every screen has a way in from a tap', () => {
 
   it("the service hub's banners lead to the services the app links name", async () => {
     const page = await signedIn(stack, MERCHANT);
-    await closeStartDialogs(page);
+    await quietStart(page);
     await page.getByRole('tab', { name: '服务', exact: true }).click();
     const banners: [string, string][] = [
       ['组团购买会员', 'membership/groupBuy'],
@@ -165,7 +147,7 @@ describe('every screen has a way in from a tap', () => {
 
   it('an account in good standing shows "提现" and "账户详情", whose rows open the opening data', async () => {
     const personal = await signedIn(stack, MERCHANT);
-    await closeStartDialogs(personal);
+    await quietStart(personal);
     await openMy(personal);
     await tap(personal, '我的钱包');
     await expect.poll(() => topRoute(personal), SLOW).toBe('wallet/home');
@@ -184,7 +166,7 @@ describe('every screen has a way in from a tap', () => {
     await personal.context().close();
 
     const company = await signedIn(stack, COMPANY_IN_GOOD_STANDING);
-    await closeStartDialogs(company);
+    await quietStart(company);
     await openMy(company);
     await tap(company, '我的钱包');
     await expect.poll(() => topRoute(company), SLOW).toBe('wallet/home');
