@@ -31,6 +31,8 @@ describe('the price drop-down of the car list', () => {
     await page.getByRole('tab', { name: '价格' }).click();
     await panel(page).getByRole('slider', { name: '最高价' }).fill('20');
     await panel(page).getByText('20万元以下').waitFor();
+    // the panel's drop-in has played out
+    await page.waitForTimeout(300);
     await shot(page, 'car_list_price_range');
     await panel(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => chips(page).allTextContents(), SLOW).toEqual(['20万以下×']);

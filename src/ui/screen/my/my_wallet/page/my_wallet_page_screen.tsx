@@ -5,6 +5,7 @@ import { useLiveData } from '../../../../../common/use_live_data';
 import { CustomListView } from '../../../../widget/custom_list_view';
 import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { ToolBar } from '../../../../widget/tool_bar';
+import { WalletStatus } from '../../../../../model/json_model/response/enum/wallet_status';
 import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
 import type { AccountListModel } from '../../../../../model/json_model/response/wallet/account_list_model';
 import { asset } from '../../../../../res/asset';
@@ -44,9 +45,9 @@ function AccountRow({ account: a, onTap }: { account: AccountListModel; onTap: (
         {name}
       </span>
       <span style={{ flex: 'none', color: '#7F7D7D', fontSize: dp(13) }}>
-        {a.tradeStatus === 'Normal'
-          ? (a.statusName ?? '')
-          : (a.tradeStatusName ?? a.statusName ?? '')}
+        {a.status === WalletStatus.normal && a.tradeStatus !== 'Normal'
+          ? (a.tradeStatusName ?? '')
+          : (a.statusName ?? '')}
       </span>
       <img src={asset('res/images/choose.png')} alt="" style={{ width: dp(14), flex: 'none' }} />
     </button>
