@@ -82,6 +82,8 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
       .getByRole('dialog', { name: '价格' })
       .getByRole('button', { name: '10-20万' })
       .click();
+    // a preset chooses; "确定" applies it
+    await page.getByRole('dialog', { name: '价格' }).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => chips(page).allTextContents(), SLOW).toEqual(['丰田×', '10-20万×']);
     await expect
       .poll(

@@ -20,7 +20,7 @@ export interface LoadingHandle {
 /** The UI pieces the host drives; the React side installs them at start. */
 export interface ScreenUi {
   toast(message: string): void;
-  showLoading(): LoadingHandle;
+  showLoading(text?: string): LoadingHandle;
   /** Resolves true for "确定", false for "取消", none when closed by the back key. */
   confirm(effect: AlertDialogViewEffect): Promise<boolean | undefined>;
 }
@@ -83,7 +83,7 @@ export class ScreenHost implements EntryHost {
         ScreenHost.ui.toast(effect.message);
       } else if (effect instanceof LoadingStartViewEffect) {
         this.dismissLoading();
-        this.loading.value = ScreenHost.ui.showLoading();
+        this.loading.value = ScreenHost.ui.showLoading(effect.text);
       } else if (effect instanceof LoadingEndViewEffect) {
         this.dismissLoading();
       } else if (effect instanceof AlertDialogViewEffect) {

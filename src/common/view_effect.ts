@@ -9,7 +9,12 @@ export class ToastViewEffect extends ViewEffect {
   }
 }
 
-export class LoadingStartViewEffect extends ViewEffect {}
+export class LoadingStartViewEffect extends ViewEffect {
+  /** The overlay's text; the loading dialog's own when not given. */
+  constructor(readonly text?: string) {
+    super();
+  }
+}
 
 export class LoadingEndViewEffect extends ViewEffect {}
 

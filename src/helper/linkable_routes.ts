@@ -9,6 +9,7 @@ export type LinkArgType = 'text' | 'int' | 'bool';
 export const LINKABLE_ROUTES: Readonly<Record<string, Readonly<Record<string, LinkArgType>>>> = {
   'car/list': { title: 'text', catalogId: 'int', searchString: 'text' },
   'simpleCar/list': { title: 'text', catalogId: 'int' },
+  'common/carSearch': {},
   'car/seckillList': {},
   'auction/list': {},
   'coupon/receive': { isChoose: 'bool' },

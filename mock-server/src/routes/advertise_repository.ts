@@ -42,6 +42,8 @@ const GRID = [
   ['精选车源', 'app://operating/catalogProducList?catalogId=7'],
   ['栎信盟', ''],
   ['限时秒杀', 'app://seckill/index'],
+  ['找代办', 'app://operating/event/index'],
+  ['搜索车源', 'app://operating/common/carSearch'],
 ] as const;
 
 /** "WaitAudit" covers the applications still to audit, "Audited" the ones decided. */

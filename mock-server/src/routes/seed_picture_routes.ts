@@ -1,8 +1,18 @@
 import type { RouteModule } from '../context';
 import { seedPicture, seedPictureKey } from '../seed_pictures';
+import { SEED_VIDEO_TYPE, seedVideo } from '../store/seed_video';
 
 /** The seeded data's pictures, drawn on first ask; an address that names none is a 404. */
 export const seedPictureRoutes: RouteModule = (app) => {
+  // every seeded video is the same short loop
+  app.get<{ Params: { file: string } }>('/seed/video/:file', async (req, reply) => {
+    if (!/^\d{1,9}\.webm$/.test(req.params.file))
+      return reply.code(404).type('text/plain').send('not found');
+    return reply
+      .type(SEED_VIDEO_TYPE)
+      .header('cache-control', 'public, max-age=86400')
+      .send(seedVideo());
+  });
   app.get<{ Params: { kind: string; file: string } }>('/seed/:kind/:file', async (req, reply) => {
     const key = seedPictureKey(req.params.kind, req.params.file);
     if (key === null) return reply.code(404).type('text/plain').send('not found');

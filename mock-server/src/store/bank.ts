@@ -282,6 +282,9 @@ export function recordAccountDeal(
   a.available = cents(a.available + delta);
 }
 
+/** The seeded merchant whose company e-account is open and trading. */
+export const COMPANY_IN_GOOD_STANDING = 1543;
+
 /** A user's e-accounts: one in each opening state, with cards and movements on first use. */
 export function accountsOf(
   store: MockStore,
@@ -315,6 +318,15 @@ export function accountsOf(
     newAccount(store, owner, 'Corporate', 'OpenWaitVerifyByRemitToBank');
     newAccount(store, owner, 'Personal', 'OpenProcessing');
     newAccount(store, owner, 'Personal', 'OpenFailed');
+    // a company in good standing, whose opening data can be read back
+    if (user.userId === COMPANY_IN_GOOD_STANDING)
+      newAccount(
+        store,
+        { ...owner, name: `${user.userName}有限公司` },
+        'Corporate',
+        'Normal',
+        52000,
+      );
   }
   return data.accounts.filter((a) => a.userId === user.userId && a.status !== 'Canceled');
 }

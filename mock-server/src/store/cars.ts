@@ -1,3 +1,4 @@
+import { seededVideo } from './seed_video';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
 import { moreFilterConfig } from './car_traits';
@@ -676,6 +677,15 @@ function setCarTypes(car: Car, types: string[]): void {
   car.certifiedFlag = types.includes('Certified');
   car.newFlag = types.includes('NewOfDay');
   car.haveVideo = types.includes('Video');
+  // a car of the video tab carries its video, after its pictures
+  if (car.haveVideo && !car.attachments.some((a) => a.attachmentType === 'Video')) {
+    car.attachments.push({
+      attachmentType: 'Video',
+      attachmentUrl: seededVideo(car.id),
+      carAttachmentType: 'Video',
+      sort: car.attachments.length,
+    });
+  }
 }
 
 export const carsArea: StoreArea<CarsData> = { name: 'cars', seed };

@@ -202,6 +202,35 @@ export const engagementArea: StoreArea<EngagementData> = {
         appDirectUrl: 'app://operating/credit/apply',
       },
     );
+    // the service hub's banners (place 4) lead to every service the app's links name, the
+    // app-scheme spellings included, outside the shared id sequence
+    const serviceLinks: [string, string][] = [
+      ['组团购买会员', 'app://vip/teamVip'],
+      ['邀请有礼', 'app://invite-gift/index'],
+      ['闪映栎 快速拉新', 'app://fast-vantrel/index'],
+      ['车辆估价', 'app://operating/esimate/index'],
+      ['代办服务', 'zelvarino://operating/event/index'],
+      ['检测预约', 'zelvarino://operating/detection/index'],
+      ['物流下单', 'zelvarino://operating/logistics/index'],
+      ['违章查询', 'zelvarino://operating/violation/index'],
+      ['车信报告', 'zelvarino://operating/esimate/index'],
+      ['找车服务', 'zelvarino://fastFind/index'],
+      ['秒杀专场', 'zelvarino://homePage/seckill/index'],
+      ['新能源', 'zelvarino://operating/catalogProductList?catalogId=12'],
+      ['全部服务', 'app://service/index'],
+    ];
+    serviceLinks.forEach(([title, url], i) =>
+      adverts.push({
+        id: 99401 + i,
+        title,
+        catalogIndex: 4,
+        catalogId: 904,
+        contentId: 99401 + i,
+        roles: null,
+        popUp: false,
+        appDirectUrl: url,
+      }),
+    );
     // the car-loan homes' banners (vav at place 6, zid at 7), outside the shared id sequence
     adverts.push(
       {

@@ -6,8 +6,8 @@ import { LoadingDialog } from './loading_dialog';
 /** The toast, loading dialog and confirm dialog that screens show for their view effects. */
 export const dialogScreenUi: ScreenUi = {
   toast: (message) => ToastHelper.show(message),
-  showLoading: () => {
-    const dialog = new LoadingDialog();
+  showLoading: (text) => {
+    const dialog = new LoadingDialog(text);
     void dialog.show();
     return dialog;
   },

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bindHelperPorts, resetHelperPortsForTests } from '../../../helper/ports';
 import { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
 import { UserModel } from '../../../model/json_model/response/user_model';
 import {
   gallerySlides,
+  galleryTypes,
   guidePriceText,
   headPrice,
+  headPriceExtras,
   headTags,
   recordRows,
   viewerGates,
@@ -87,9 +90,9 @@ describe('headPrice', () => {
 describe('headTags', () => {
   it('orders the tags of an ordinary car', () => {
     const c = car({
-      carTypes: ['SSSSShop'],
+      carTypes: ['SSSSShop', 'Video', 'DizAv'],
       anyBelongToAlliance: true,
-      labels: ['急售', ''],
+      labels: ['急售', '', '认证'],
       markdownInfo: { carProductId: 7, markdownAmount: 3000 },
       carProductInfo: {
         id: 7,
@@ -100,13 +103,25 @@ describe('headTags', () => {
       },
     });
     expect(headTags(c).map((t) => t.title)).toEqual([
+      '4S',
+      'DizAv',
       '竞拍',
       '栎信盟',
       '急售',
+      '认证',
       '批量车',
       '报告',
       '降价',
       '原车户',
+    ]);
+  });
+
+  it('draws the 4S, DizAv and certified tags as their pictures', () => {
+    const c = car({ carTypes: ['DizAv', 'SSSSShop'], labels: ['认证'] });
+    expect(headTags(c).map((t) => t.image?.name)).toEqual([
+      'res/images/main/dizav_icon.png',
+      'res/images/main/label_4s.png',
+      'res/images/main/certi_icon.png',
     ]);
   });
 
@@ -156,7 +171,7 @@ describe('recordRows', () => {
 });
 
 describe('gallerySlides', () => {
-  it('puts videos first and keeps only cover and normal pictures', () => {
+  it("keeps the attachments' order, with the paperwork pictures as their own type", () => {
     const c = car({
       carAttachments: [
         { attachmentType: 'Picture', attachmentUrl: 'https://p/1.jpg', carAttachmentType: 'Cover' },
@@ -174,9 +189,82 @@ describe('gallerySlides', () => {
       ],
     });
     expect(gallerySlides(c)).toEqual([
-      { url: 'https://p/v.mp4', isVideo: true },
-      { url: 'https://p/1.jpg', isVideo: false },
-      { url: 'https://p/3.jpg', isVideo: false },
+      { index: 0, url: 'https://p/1.jpg', type: 1, isVideo: false },
+      { index: 1, url: 'https://p/2.jpg', type: 3, isVideo: false },
+      { index: 2, url: 'https://p/v.mp4', type: 2, isVideo: true },
+      { index: 3, url: 'https://p/3.jpg', type: 1, isVideo: false },
     ]);
+    // an attachment that shows nowhere still takes its place in the count
+    const withReport = car({
+      carAttachments: [
+        { attachmentType: 'Picture', attachmentUrl: 'https://p/1.jpg', carAttachmentType: 'Cover' },
+        {
+          attachmentType: 'Url',
+          attachmentUrl: 'https://r',
+          carAttachmentType: 'AssessmentReport',
+        },
+        {
+          attachmentType: 'Picture',
+          attachmentUrl: 'https://p/n.jpg',
+          carAttachmentType: 'Nameplate',
+        },
+      ],
+    });
+    expect(gallerySlides(withReport).map((s) => [s.index, s.type])).toEqual([
+      [0, 1],
+      [2, 3],
+    ]);
+  });
+});
+
+describe('galleryTypes', () => {
+  const slide = (type: 1 | 2 | 3) => ({ index: 0, url: 'u', type, isVideo: type === 2 });
+  it.each([
+    [[], false, ['图片']],
+    [[slide(1), slide(2)], false, ['视频', '图片']],
+    [[slide(1), slide(3)], false, ['图片']],
+    [[slide(1), slide(3), slide(2)], true, ['视频', '图片', '手续']],
+    [[slide(1)], true, ['图片']],
+  ])('slides %j in an auction: %s → %j', (slides, auction, names) =>
+    expect(galleryTypes(slides, auction).map((t) => t.name)).toEqual(names),
+  );
+});
+
+describe('headPriceExtras', () => {
+  beforeEach(() => bindHelperPorts({ currentUser: () => ({ partnerType: 'Merchant' }) }));
+  afterEach(() => resetHelperPortsForTests());
+
+  it.each([
+    [
+      'a member sees the peer price',
+      { price: '12.80', wholesalePrice: '12.00' },
+      false,
+      '同行价/12.00万',
+    ],
+    [
+      'a dealer without membership is offered it',
+      { price: '12.80', wholesalePrice: '12.00' },
+      true,
+      '查看同行价',
+    ],
+    ['too small a gap shows no tag', { price: '12.80', wholesalePrice: '12.30' }, false, null],
+  ])('%s', (_n, info, hidden, wholesale) => {
+    expect(
+      headPriceExtras(car({ carProductInfo: { id: 7, ...info } }), null, hidden).wholesale,
+    ).toBe(wholesale);
+  });
+
+  it('a capped round shows its price; a markdown shows only without a price kind', () => {
+    const capped = car({
+      auctionRoundInfo: { roundId: 1, roundType: 'Capped', productExpectedPrice: '8' },
+      markdownInfo: { carProductId: 7, markdownAmount: 12000 },
+    });
+    expect(headPriceExtras(capped, '起拍价', false)).toEqual({
+      cap: '封拍价8万',
+      wholesale: null,
+      markdown: null,
+    });
+    const marked = car({ markdownInfo: { carProductId: 7, markdownAmount: 12000 } });
+    expect(headPriceExtras(marked, null, false).markdown).toBe('近期降价12,000元');
   });
 });

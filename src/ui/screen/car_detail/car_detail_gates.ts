@@ -1,3 +1,5 @@
+import { Formatter } from '../../../helper/formatter';
+import { PriceHelper } from '../../../helper/price_helper';
 import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
 import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
 import { MemberShipType, type UserModel } from '../../../model/json_model/response/user_model';
@@ -69,13 +71,26 @@ export function guidePriceText(guidePrice: number | null): string {
   return `新车指导价 : ${oneDecimal(guidePrice)}万`;
 }
 
-/** A text tag of the head block with its colours. */
+/** A tag of the head block: a text with its colours, or a picture tag. */
 export interface HeadTag {
   title: string;
   color: string;
   background: string;
   border?: string;
+  image?: { name: string; width: number; height: number };
 }
+
+const picTag = (title: string, name: string, width: number): HeadTag => ({
+  title,
+  color: '',
+  background: '',
+  image: { name, width, height: 22 },
+});
+
+const CAR_TYPE_TAGS: Readonly<Record<string, HeadTag>> = {
+  SSSSShop: picTag('4S', 'res/images/main/label_4s.png', 62),
+  DizAv: picTag('DizAv', 'res/images/main/dizav_icon.png', 57),
+};
 
 /** The text tags of an ordinary car, in their order; an auction car shows its round's tags. */
 export function headTags(car: CarDetailModel): HeadTag[] {
@@ -91,6 +106,10 @@ export function headTags(car: CarDetailModel): HeadTag[] {
     }));
   }
   const out: HeadTag[] = [];
+  for (const t of car.carTypes ?? []) {
+    const tag = CAR_TYPE_TAGS[t];
+    if (tag) out.push(tag);
+  }
   if ((car.carTypes ?? []).length > 0 && info?.auctionFlag === true) {
     out.push({ title: '竞拍', color: '#3167FF', background: '#E5EBFF' });
   }
@@ -98,7 +117,8 @@ export function headTags(car: CarDetailModel): HeadTag[] {
     out.push({ title: '栎信盟', color: '#3167FF', background: '#E6EDFF' });
   }
   for (const l of car.labels ?? []) {
-    if (l !== '') out.push({ title: l, color: '#7F7D7D', background: '#F5F6F9' });
+    if (l === '认证') out.push(picTag('认证', 'res/images/main/certi_icon.png', 34));
+    else if (l !== '') out.push({ title: l, color: '#7F7D7D', background: '#F5F6F9' });
   }
   if (info?.wholesaleFlag === true)
     out.push({ title: '批量车', color: '#FF8A00', background: '#FDEFE3' });
@@ -134,24 +154,77 @@ export function recordRows(car: CarDetailModel): [string, string][] {
   return rows;
 }
 
-/** One slide of the gallery. */
+/** One slide of the gallery: a picture (1), a video (2) or a paperwork picture (3). */
 export interface Slide {
+  /** The position of its attachment among all of the car's attachments. */
+  index: number;
   url: string;
+  type: 1 | 2 | 3;
   isVideo: boolean;
 }
 
-/** Videos first, then pictures; documents and licences stay out of the gallery. */
+const PAPERWORK = new Set(['VehicleLicense', 'RegisterCertificate', 'Nameplate']);
+
+/** One slide per shown attachment, in the car's own order; the others still count a place. */
 export function gallerySlides(car: CarDetailModel): Slide[] {
-  const list = car.carAttachments ?? [];
-  const videos = list.filter((a) => a.attachmentType === 'Video' && a.attachmentUrl);
-  const pictures = list.filter(
-    (a) =>
+  const out: Slide[] = [];
+  (car.carAttachments ?? []).forEach((a, index) => {
+    const url = a.attachmentUrl ?? '';
+    let type: Slide['type'] | null = null;
+    if (
       a.attachmentType === 'Picture' &&
-      a.attachmentUrl &&
-      (a.carAttachmentType === 'Cover' || a.carAttachmentType === 'Normal'),
-  );
-  return [
-    ...videos.map((a) => ({ url: a.attachmentUrl ?? '', isVideo: true })),
-    ...pictures.map((a) => ({ url: a.attachmentUrl ?? '', isVideo: false })),
-  ];
+      (a.carAttachmentType === 'Cover' || a.carAttachmentType === 'Normal')
+    )
+      type = 1;
+    else if (a.attachmentType === 'Video') type = 2;
+    else if (a.attachmentType === 'Picture' && PAPERWORK.has(a.carAttachmentType ?? '')) type = 3;
+    if (type !== null) out.push({ index, url, type, isVideo: type === 2 });
+  });
+  return out;
+}
+
+/** The gallery's type buttons: videos, pictures and, in an auction, the paperwork. */
+export function galleryTypes(
+  slides: readonly Slide[],
+  showLicense: boolean,
+): { id: 'vedio' | 'pic' | 'license'; name: string; type: Slide['type'] }[] {
+  const out: { id: 'vedio' | 'pic' | 'license'; name: string; type: Slide['type'] }[] = [];
+  if (slides.some((s) => s.type === 2)) out.push({ id: 'vedio', name: '视频', type: 2 });
+  out.push({ id: 'pic', name: '图片', type: 1 });
+  if (showLicense && slides.some((s) => s.type === 3))
+    out.push({ id: 'license', name: '手续', type: 3 });
+  return out;
+}
+
+/**
+ * What the price row adds to the price: the capped round's price, the peer-price tag (hidden
+ * behind the member gate, or its price) and the recent markdown.
+ */
+export function headPriceExtras(
+  car: CarDetailModel,
+  kind: string | null,
+  hideWholsePrice: boolean,
+): { cap: string | null; wholesale: string | null; markdown: string | null } {
+  const info = car.carProductInfo;
+  const round = car.auctionRoundInfo;
+  const cap =
+    round && round.roundType?.name === 'Capped'
+      ? `封拍价${round.productExpectedPrice ?? ''}万`
+      : null;
+  const showsWholesale =
+    PriceHelper.displayWholesalePriceTag(false, false, info?.wholesalePrice, {
+      auctionFlag: kind !== null,
+      priceAmount: info?.priceValue ?? null,
+      wholesaleAmount: info?.wholesalePriceValue ?? null,
+    }) && info?.price !== info?.wholesalePrice;
+  const wholesale = !showsWholesale
+    ? null
+    : hideWholsePrice
+      ? '查看同行价'
+      : `同行价/${info?.wholesalePrice ?? ''}万`;
+  const markdown =
+    kind === null && car.markdownInfo
+      ? `近期降价${Formatter.formatNum(car.markdownInfo.markdownAmount ?? 0)}元`
+      : null;
+  return { cap, wholesale, markdown };
 }

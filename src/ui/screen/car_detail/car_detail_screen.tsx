@@ -25,12 +25,15 @@ import { BaseScreen } from '../../../base/base_screen';
 import { useViewState, type ScreenProps } from '../../../common/screen';
 import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
 import { SceneSwitch } from '../../widget/scene_widget';
+import { AssetImage } from '../../dialog/dialog_parts';
 import { SimpleImage } from '../../widget/simple_image';
 import {
   guidePriceText,
   headPrice,
+  headPriceExtras,
   headTags,
   recordRows,
+  galleryTypes,
   type Slide,
   type ViewerGates,
 } from './car_detail_gates';
@@ -46,59 +49,117 @@ const DEFAULT_CAR = 'res/images/default_choose_image.png';
 /** Design px in CSS px. */
 const dpx = (n: number) => (ScreenAdapter.isInit ? ScreenAdapter.adapter(n) : n);
 
+/** A paused video in the slide; a tap on it opens the full player. */
+function CarVideo({ url, onOpen }: { url: string; onOpen: () => void }) {
+  return (
+    <div className={styles.video}>
+      <video src={url || undefined} preload="metadata" playsInline muted aria-label="车辆视频" />
+      <button
+        type="button"
+        className={styles.videoCover}
+        aria-label="Play"
+        onClick={(e) => {
+          e.stopPropagation();
+          onOpen();
+        }}
+      >
+        <span className={styles.play} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
 function Gallery({
   slides,
   onTap,
   full,
+  showLicense,
 }: {
   slides: readonly Slide[];
-  onTap: (i: number) => void;
+  onTap: (slide: Slide) => void;
   /** False in the frame that first shows the car: only the first slide has its picture yet. */
   full: boolean;
+  /** In an auction round the paperwork pictures have their own button. */
+  showLicense: boolean;
 }) {
+  // the buttons are fixed when the gallery first shows; a tap on one takes the slides anew
+  const [types] = useState(() => galleryTypes(slides, showLicense));
+  const [chosen, setChosen] = useState(() => types[0]!.id);
+  const [shown, setShown] = useState(() => slides.filter((s) => s.type === types[0]!.type));
   const [page, setPage] = useState(0);
-  if (slides.length === 0) {
-    return (
-      <div className={styles.gallery}>
-        <SimpleImage url={DEFAULT_CAR} width={414} height={274} fit="cover" alt="车辆图片" />
-      </div>
-    );
-  }
+  const track = useRef<HTMLDivElement | null>(null);
+  const choose = (t: (typeof types)[number]) => {
+    setChosen(t.id);
+    setShown(slides.filter((s) => s.type === t.type));
+    setPage(0);
+    if (track.current) track.current.scrollLeft = 0;
+  };
+  const video = chosen === 'vedio';
   return (
     <div className={styles.gallery}>
-      <div
-        className={styles.track}
-        role="region"
-        aria-label="车辆图片"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
-        }}
-      >
-        {slides.map((s, i) => (
+      {shown.length === 0 ? (
+        <SimpleImage url={DEFAULT_CAR} width={414} height={274} fit="cover" alt="车辆图片" />
+      ) : (
+        <div
+          ref={track}
+          className={styles.track}
+          role="region"
+          aria-label="车辆图片"
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
+          }}
+        >
+          {shown.map((s, i) =>
+            video ? (
+              <div
+                key={`${chosen}-${s.index}`}
+                className={`${styles.slide} ${styles.videoSlide}`}
+                role="button"
+                tabIndex={-1}
+                aria-label={`视频${i + 1}`}
+                onClick={() => onTap(s)}
+              >
+                {(full || i === 0) && <CarVideo url={s.url} onOpen={() => onTap(s)} />}
+              </div>
+            ) : (
+              <button
+                type="button"
+                key={`${chosen}-${s.index}`}
+                className={styles.slide}
+                aria-label={`查看图片${i + 1}`}
+                onClick={() => onTap(s)}
+              >
+                {(full || i === 0) && (
+                  <SimpleImage
+                    url={s.url}
+                    width={414}
+                    height={274}
+                    fit="cover"
+                    placeholder={DEFAULT_CAR}
+                  />
+                )}
+              </button>
+            ),
+          )}
+        </div>
+      )}
+      <div className={styles.types} role="group" aria-label="图片类型">
+        {types.map((t) => (
           <button
+            key={t.id}
             type="button"
-            key={`${i}-${s.url}`}
-            className={styles.slide}
-            aria-label={s.isVideo ? `播放视频${i + 1}` : `查看图片${i + 1}`}
-            onClick={() => onTap(i)}
+            aria-pressed={chosen === t.id}
+            className={`${styles.typeButton} ${chosen === t.id ? styles.typeOn : ''}`}
+            onClick={() => choose(t)}
           >
-            {(full || i === 0) && (
-              <SimpleImage
-                url={s.isVideo ? DEFAULT_CAR : s.url}
-                width={414}
-                height={274}
-                fit="cover"
-                placeholder={DEFAULT_CAR}
-              />
-            )}
-            {s.isVideo && <span className={styles.play} aria-hidden="true" />}
+            {t.name}
           </button>
         ))}
       </div>
-      <span
-        className={styles.counter}
-      >{`${Math.min(page + 1, slides.length)}/${slides.length}`}</span>
+      <span className={styles.counter} aria-label="页码">
+        {shown.length === 0 ? '' : `${(page % shown.length) + 1}/${shown.length}`}
+      </span>
     </div>
   );
 }
@@ -110,6 +171,7 @@ function HeadBlock({
   canShare,
   onFavorite,
   onShare,
+  onWholesaleGate,
 }: {
   car: CarDetailModel;
   gates: ViewerGates;
@@ -117,27 +179,39 @@ function HeadBlock({
   canShare: boolean;
   onFavorite: () => void;
   onShare: () => void;
+  onWholesaleGate: () => void;
 }) {
   const price = headPrice(car, gates.hidePrice);
+  const extras = headPriceExtras(car, price?.kind ?? null, gates.hideWholsePrice);
   const info = car.carProductInfo;
   return (
     <section className={styles.head} aria-label="车源信息">
       <h1 className={styles.title}>{car.carProductModel?.carModelName ?? ''}</h1>
       <div className={styles.tagRow}>
         <div className={styles.tags}>
-          {headTags(car).map((t, i) => (
-            <span
-              key={`${i}-${t.title}`}
-              className={styles.tag}
-              style={{
-                color: t.color,
-                background: t.background,
-                border: t.border ? `1px solid ${t.border}` : undefined,
-              }}
-            >
-              {t.title}
-            </span>
-          ))}
+          {headTags(car).map((t, i) =>
+            t.image ? (
+              <AssetImage
+                key={`${i}-${t.title}`}
+                name={t.image.name}
+                width={t.image.width}
+                height={t.image.height}
+                alt={t.title}
+              />
+            ) : (
+              <span
+                key={`${i}-${t.title}`}
+                className={styles.tag}
+                style={{
+                  color: t.color,
+                  background: t.background,
+                  border: t.border ? `1px solid ${t.border}` : undefined,
+                }}
+              >
+                {t.title}
+              </span>
+            ),
+          )}
         </div>
         {!car.auctionRoundInfo && (
           <span className={styles.updated}>{`${info?.updatedAtText ?? ''}更新`}</span>
@@ -147,6 +221,17 @@ function HeadBlock({
         <div className={styles.priceRow}>
           <span className={styles.price} aria-label="价格">{`${price.text}万`}</span>
           {price.kind && <span className={styles.priceKind}>{price.kind}</span>}
+          {extras.cap && <span className={styles.capTag}>{extras.cap}</span>}
+          {extras.wholesale &&
+            (gates.hideWholsePrice ? (
+              <button type="button" className={styles.wholesaleGate} onClick={onWholesaleGate}>
+                {extras.wholesale}
+                <AssetImage name="res/images/choose.png" size={12} />
+              </button>
+            ) : (
+              <span className={styles.wholesaleTag}>{extras.wholesale}</span>
+            ))}
+          {extras.markdown && <span className={styles.markdown}>{extras.markdown}</span>}
         </div>
       )}
       <div className={styles.priceArea}>
@@ -407,10 +492,11 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
         </div>
         <div className={styles.hero}>
           <Gallery
-            key={`${vm.args?.carId ?? 0}`}
+            key={`${vm.args?.carId ?? 0}-${state.slides.length > 0}`}
             slides={state.slides}
             onTap={vm.onClickSlider}
             full={rest}
+            showLicense={car?.auctionRoundInfo != null}
           />
           {seckillShown && (
             <SeckillWidget
@@ -429,6 +515,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
           canShare={g.canShare}
           onFavorite={() => void vm.onFavorite()}
           onShare={vm.onShare}
+          onWholesaleGate={() => void vm.onWholesaleGate()}
         />
         {g.showCarLoan && <CarLoanBar onTap={vm.onEnterCarloan} />}
         {g.hasReport && <ReportBanner onTap={() => void vm.onReportPage()} />}

@@ -32,6 +32,7 @@ function harness(
   viewFails = false,
   city: { id: number | null; restrict?: Result<string> } = { id: null },
   ready?: CarDetailSource['ready'],
+  more: Partial<CarDetailSource> = {},
 ) {
   const played: string[] = [];
   const restricts: [number, number | null][] = [];
@@ -49,6 +50,7 @@ function harness(
       return Promise.resolve(city.restrict ?? Result.success('可迁入'));
     },
     ready,
+    ...more,
   };
   const vm = new CarDetailViewModel(source, (url) => {
     played.push(url);
@@ -84,6 +86,69 @@ describe('readCarDetailArgs', () => {
 });
 
 describe('CarDetailViewModel', () => {
+  it.each([
+    ['a visitor stays', false, 'Normal', []],
+    [
+      'an expired member is told so and sent to the membership',
+      true,
+      'Expired',
+      ['您的会员已过期，更多权益等您开通', 'membership/renewal'],
+    ],
+    [
+      'another dealer is invited',
+      true,
+      'Normal',
+      [
+        '注册会员开放全部功能，享受更多优质服务，直接拨打车商电话。全国二手车B2B交易服务聚合平台。！',
+        'membership/renewal',
+      ],
+    ],
+  ])('the hidden peer price: %s', async (_n, registered, memberStatus, seen) => {
+    const { vm, effects } = harness(ok, false, { id: null }, undefined, {
+      visitorGate: () => Promise.resolve(registered),
+      getLoginUserInfo: () =>
+        Promise.resolve(
+          Result.success(UserModel.fromJson({ partnerType: 'Merchant', memberStatus })),
+        ),
+    });
+    await vm.onWholesaleGate();
+    expect(
+      effects.flatMap((e) =>
+        e instanceof ToastViewEffect
+          ? [e.message]
+          : e instanceof NavigateViewEffect
+            ? [e.routeName]
+            : [],
+      ),
+    ).toEqual(seen);
+  });
+
+  it.each([
+    ['an auction car loads in full again', { roundId: 3 }, 2],
+    ['any other car does not', null, 1],
+  ])('back in the foreground, %s', async (_n, round, loads) => {
+    let resume = () => undefined as void;
+    let asked = 0;
+    const answer = (id: number) => {
+      asked += 1;
+      return Promise.resolve(
+        Result.success(CarDetailModel.fromJson({ ...carJson(id), auctionRoundInfo: round })),
+      );
+    };
+    const { vm } = harness(answer, false, { id: null }, undefined, {
+      onAppResume: (fn) => {
+        resume = fn;
+        return () => undefined;
+      },
+    });
+    vm.onActive();
+    vm.initArgs({ carId: 7 });
+    await settle();
+    resume();
+    await settle();
+    expect(asked).toBe(loads);
+  });
+
   it('loads the car and its viewer', async () => {
     const { vm } = harness(ok);
     vm.initArgs({ carId: 7 });
@@ -203,7 +268,7 @@ describe('CarDetailViewModel', () => {
     const { vm, effects, played } = harness(ok);
     vm.initArgs({ carId: 7 });
     await settle();
-    vm.onClickSlider(2);
+    vm.onClickSlider(vm.viewState.slides[2]!);
     await settle();
     const nav = effects.find((e) => e instanceof NavigateViewEffect) as NavigateViewEffect;
     expect(nav.routeName).toBe('picture/preview');
@@ -214,7 +279,10 @@ describe('CarDetailViewModel', () => {
       ],
       index: 1,
     });
-    vm.onClickSlider(0);
+    vm.onClickSlider(vm.viewState.slides[0]!);
+    expect(played).toEqual(['https://p/v.mp4']);
+    // a video whose address is no video file opens nothing
+    vm.onClickSlider({ index: 9, url: 'https://p/live', type: 2, isVideo: true });
     expect(played).toEqual(['https://p/v.mp4']);
   });
 });

@@ -1,4 +1,6 @@
 import { BaseViewModel } from '../../../base/base_view_model';
+import { CheckCustomerDialog } from '../../widget/check_customer_dialog';
+import { onAppResume } from '../../../common/app_resume';
 import { FetchState } from '../../../base/fetch_state';
 import type { RouteEntry } from '../../../common/app_navigator';
 import { Messenger, anyValue } from '../../../common/messenger';
@@ -138,6 +140,10 @@ export interface CarDetailSource {
   findRestrict: typeof CarRepository.findRestrict;
   /** The car and its viewer when both are already here (no request needed), else null. */
   ready?: (id: number, round: number | null) => { car: CarDetailModel; user: UserModel } | null;
+  /** Calls back when the app returns to the foreground; gives the canceller. */
+  onAppResume?: (fn: () => void) => () => void;
+  /** The visitor gate: true for a registered user; `onRegister` on its register button. */
+  visitorGate?: (onRegister: () => void) => Promise<boolean>;
 }
 
 const offersOf = async (id: number, pageSize = 15) =>
@@ -151,6 +157,8 @@ const defaultSource: CarDetailSource = {
   offers: (id) => offersOf(id),
   cityId: () => phoneCityId(),
   findRestrict: (car, city) => CarRepository.findRestrict(car, city),
+  onAppResume,
+  visitorGate: (onRegister) => new CheckCustomerDialog().show(onRegister),
   ready: (id, round) => {
     const car = arrivedEarlyCar(id, round);
     const user = UserRepository.loginUserInfo;
@@ -223,6 +231,9 @@ function reportPrefixes(): { h5: string; staticFile: string } {
   };
 }
 
+/** An address the player can open: a video file by its suffix, before any query. */
+const VIDEO_FILE = /\.(mp4|mov|m4v|3gp|avi|mkv|webm|flv)(\?.*)?$/i;
+
 /** One car for one viewer: loads the record and the viewer, and leads on to the car's pages. */
 export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   args: CarDetailArgs | null = null;
@@ -266,6 +277,14 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     this.withLifecycle(() =>
       Messenger.register('car_detail', () => void this.freshCarDetail(), anyValue),
     );
+    // an auction car's round moved on while the app was away: load it all again
+    const resume = this.source.onAppResume;
+    if (resume)
+      this.withLifecycle(() =>
+        resume(() => {
+          if (this.viewState.car?.auctionRoundInfo) void this.fetchData();
+        }),
+      );
     this.withLifecycle(() =>
       Messenger.register(
         'wechat_share',
@@ -883,20 +902,39 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     if (tel) void dialler().dial(tel);
   };
 
-  /** The gallery's picture at `index` in the preview; a video slide opens the player. */
-  onClickSlider = (index: number): void => {
-    const slide = this.viewState.slides[index];
-    if (!slide) return;
-    if (slide.isVideo) {
-      void this.playVideo(slide.url);
+  /**
+   * A tapped slide: a video file opens the player; a picture opens the preview over all of the
+   * car's pictures, its paperwork included, at that picture.
+   */
+  onClickSlider = (slide: Slide): void => {
+    if (slide.type === 2) {
+      if (VIDEO_FILE.test(slide.url)) void this.playVideo(slide.url);
       return;
     }
-    const pictures = this.viewState.slides.filter((s) => !s.isVideo);
+    const pictures = this.viewState.slides.filter((s) => s.type !== 2);
     this.navigate('picture/preview', {
       picList: pictures.map((s) => ({ name: '车辆图片', picUrl: s.url })),
-      index: Math.max(0, pictures.indexOf(slide)),
+      index: Math.max(
+        0,
+        pictures.findIndex((s) => s.index === slide.index),
+      ),
     });
   };
+
+  /** The hidden peer price: registered dealers are told what membership brings, then shown it. */
+  onWholesaleGate = (): Promise<void> =>
+    this.once('wholesale', async () => {
+      const gate = this.source.visitorGate;
+      if (gate && !(await gate(() => this.navigate('my/myAuth')))) return;
+      const user = await this.source.getLoginUserInfo();
+      if (!user.success) return;
+      this.toast(
+        user.data?.memberStatus === MemberShipType.Expired
+          ? '您的会员已过期，更多权益等您开通'
+          : `${REGISTER_INVITATION}！`,
+      );
+      this.navigate('membership/renewal');
+    });
 
   /** A picture of the pictures block in the preview. */
   onPicture = (urls: readonly string[], index: number): void => {

@@ -22,6 +22,7 @@ import { FRAME_MERGED, mergeChips } from './component/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
 import { CarListViewModel } from './car_list_view_model';
 import { CarListDrawing } from './car_list_drawing';
+import { PriceFilterWidget } from '../../widget/price_filter/price_filter_widget';
 import styles from './car_list_screen.module.css';
 
 // the search panel loads when the search box is first focused, not with the list
@@ -72,44 +73,47 @@ function SortPanel({ vm, close }: { vm: CarListViewModel; close: () => void }) {
   );
 }
 
-function PricePanel({ vm, close }: { vm: CarListViewModel; close: () => void }) {
+/** The price presets and range; kept while "价格" was the last panel opened, open or not. */
+function PricePanel({
+  vm,
+  shown,
+  close,
+}: {
+  vm: CarListViewModel;
+  shown: boolean;
+  close: () => void;
+}) {
   const state = useViewState(vm);
-  const chosen = state.filter.price?.value ?? '';
   const presets = groupChildren(state.searchConfigList, 'PriceRange');
+  const priceId = state.filter.price?.id;
+  const selectId = presets.find((p) => priceId != null && p.id === priceId)?.id ?? null;
   return (
-    <div className={styles.panel} role="dialog" aria-label="价格">
-      <div className={styles.grid}>
-        <button
-          type="button"
-          className={`${styles.pill} ${chosen === '' ? styles.pillOn : ''}`}
-          onClick={() => {
-            close();
-            vm.onPriceRangeFilter('', '不限');
-          }}
-        >
-          不限
-        </button>
-        {presets.map((item) => (
-          <button
-            key={`${item.id}-${item.value}`}
-            type="button"
-            className={`${styles.pill} ${chosen !== '' && chosen === item.value ? styles.pillOn : ''}`}
-            onClick={() => {
-              close();
-              vm.onPriceFilter(
-                configEntry({
-                  id: item.id,
-                  name: item.name,
-                  parentValue: 'PriceRange',
-                  value: item.value,
-                }),
-              );
-            }}
-          >
-            {item.name}
-          </button>
-        ))}
-      </div>
+    <div
+      className={styles.panel}
+      role="dialog"
+      aria-label="价格"
+      hidden={!shown}
+      style={{ height: ScreenAdapter.adapter(280) }}
+    >
+      <PriceFilterWidget
+        items={presets}
+        selectId={selectId}
+        onItemChoose={(item) => {
+          close();
+          vm.onPriceFilter(
+            configEntry({
+              id: item.id,
+              name: item.name,
+              parentValue: 'PriceRange',
+              value: item.value,
+            }),
+          );
+        }}
+        onRangeChoose={(value, name) => {
+          close();
+          vm.onPriceRangeFilter(value, name);
+        }}
+      />
     </div>
   );
 }
@@ -121,7 +125,7 @@ function DropHeader({
 }: {
   vm: CarListViewModel;
   open: number | null;
-  setOpen: (i: number | null) => void;
+  setOpen: (i: number | null, keep?: boolean) => void;
 }) {
   const state = useViewState(vm);
   const sortName = state.filter.sortType?.name ?? '智能排序';
@@ -137,7 +141,7 @@ function DropHeader({
           className={`${styles.tab} ${open === i ? styles.tabOn : ''}`}
           onClick={() => {
             if (i === 1 || i === 3) {
-              setOpen(null);
+              setOpen(null, false);
               void (i === 1 ? vm.onChooseCarModel() : vm.onMoreFilter());
               return;
             }
@@ -370,19 +374,18 @@ function Rows({ vm }: { vm: CarListViewModel }) {
 }
 
 function SearchPanel({ vm }: { vm: CarListViewModel }) {
-  const { showSearchResult, historyList, hotSearchList } = useViewState(vm);
+  const { showSearchResult } = useViewState(vm);
   if (!showSearchResult) return null;
   return (
     <div className={styles.searchPanel}>
       <Suspense fallback={null}>
         <HotSearchWidget
-          history={historyList}
-          hotWords={hotSearchList ?? []}
-          suggestions={vm.searchSuggestions}
-          onHistory={(t) => void vm.onHistorySearch(t)}
-          onHot={(w) => void vm.onHotSearch(w)}
-          onSuggestion={(s) => void vm.onSearchCar(s)}
-          onClearHistory={() => void vm.onDelHistory()}
+          source={vm.searchPanelSource}
+          suggestionList={vm.searchSuggestions}
+          onHistoryTap={(t) => void vm.onHistorySearch(t)}
+          onHotTap={(w) => void vm.onHotSearch(w)}
+          onSuggestionTap={(s) => void vm.onSearchCar(s)}
+          onScrollStart={() => vm.onSearchResultScrollEvent()}
           onBackgroundTap={() => vm.onClickResultBackView()}
         />
       </Suspense>
@@ -392,10 +395,17 @@ function SearchPanel({ vm }: { vm: CarListViewModel }) {
 
 export function CarListScreen({ vm }: ScreenProps<CarListViewModel>) {
   const state = useViewState(vm);
-  const [open, setOpen] = useState<number | null>(null);
+  const [open, setOpenTab] = useState<number | null>(null);
+  // the panel of the last tab used stays in place, closed, until another tab is tapped
+  const [lastPanel, setLastPanel] = useState<number | null>(0);
+  const setOpen = useCallback((i: number | null, keep = true) => {
+    setOpenTab(i);
+    if (i !== null) setLastPanel(i);
+    else if (!keep) setLastPanel(null);
+  }, []);
   useEffect(() => {
     if (state.searching) setOpen(null);
-  }, [state.searching]);
+  }, [state.searching, setOpen]);
   const toolBar = state.searching ? null : (
     <ToolBar
       title={vm.title ?? '车源'}
@@ -436,7 +446,9 @@ export function CarListScreen({ vm }: ScreenProps<CarListViewModel>) {
         <div className={styles.body}>
           {open !== null ? <div className={styles.mask} onClick={() => setOpen(null)} /> : null}
           {open === 0 ? <SortPanel vm={vm} close={() => setOpen(null)} /> : null}
-          {open === 2 ? <PricePanel vm={vm} close={() => setOpen(null)} /> : null}
+          {lastPanel === 2 ? (
+            <PricePanel vm={vm} shown={open === 2} close={() => setOpen(null)} />
+          ) : null}
           <Rows vm={vm} />
           <SearchPanel vm={vm} />
         </div>

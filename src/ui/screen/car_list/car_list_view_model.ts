@@ -549,6 +549,18 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     this.searchFocusNode.unfocus();
   }
 
+  /** A scroll of the search panel closes the keypad and keeps the panel. */
+  onSearchResultScrollEvent(): void {
+    this.searchFocusNode.unfocus();
+  }
+
+  /** What the search panel reads and clears by itself. */
+  readonly searchPanelSource = {
+    readHistory: () => readHistory(),
+    clearHistory: () => clearHistory(),
+    hotSearch: () => this.source.hotSearch(),
+  };
+
   /** The texts of the shared card, from the chips by their group. */
   shareTexts(): Record<string, string> {
     const chips = this.viewState.selectFilterList ?? [];

@@ -82,6 +82,16 @@ function YearHeader({
   );
 }
 
+/** The index of the first of `count` rows whose bottom is below the list's top edge. */
+function firstVisible(list: HTMLElement, count: number): number {
+  const top = list.getBoundingClientRect().top;
+  for (let i = 0; i < count; i++) {
+    const row = list.children[i];
+    if (row && row.getBoundingClientRect().bottom > top + 1) return i;
+  }
+  return Math.max(0, count - 1);
+}
+
 function Body({ vm }: { vm: CarModelChooseViewModel }) {
   const state = useViewState(vm);
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -100,7 +110,16 @@ function Body({ vm }: { vm: CarModelChooseViewModel }) {
   const level = state.selectItems.length;
   return (
     <div className={styles.main}>
-      <div ref={listRef} className={styles.list} role="list" aria-label={`${state.title}列表`}>
+      <div
+        ref={listRef}
+        className={styles.list}
+        role="list"
+        aria-label={`${state.title}列表`}
+        onScroll={() => {
+          const el = listRef.current;
+          if (el) vm.onFirstVisibleRow(firstVisible(el, rows.length));
+        }}
+      >
         {rows.map((r, i) =>
           r.kind === 'group' ? (
             level === 2 ? (

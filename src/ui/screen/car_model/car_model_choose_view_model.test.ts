@@ -147,4 +147,24 @@ describe('model guide price', () => {
   ])('writes %s as "%s" after the name', (price, text) => {
     expect(guidePriceText(price)).toBe(text);
   });
+
+  it('moves the index highlight to the group of the first visible row as the list scrolls', async () => {
+    const { source } = fake();
+    const vm = new CarModelChooseViewModel(source);
+    await vm.init({});
+    const rows = vm.grouped.rows;
+    expect(rows.map((r) => (r.kind === 'group' ? r.key : 'item'))).toEqual([
+      'A',
+      'item',
+      'B',
+      'item',
+    ]);
+    vm.onFirstVisibleRow(3);
+    expect(vm.viewState.firstGroup).toBe('B');
+    const same = vm.viewState;
+    vm.onFirstVisibleRow(2);
+    expect(vm.viewState).toBe(same);
+    vm.onFirstVisibleRow(1);
+    expect(vm.viewState.firstGroup).toBe('A');
+  });
 });

@@ -287,6 +287,18 @@ export class CarModelChooseViewModel extends BaseViewModel<CarModelChooseViewSta
     this.jumpTo?.(Math.max(0, i));
   }
 
+  /** The list scrolled: the index bar marks the group the first visible row belongs to. */
+  onFirstVisibleRow(index: number): void {
+    const rows = this.grouped.rows;
+    for (let i = Math.min(index, rows.length - 1); i >= 0; i--) {
+      const r = rows[i]!;
+      if (r.kind !== 'group') continue;
+      if (r.key !== this.viewState.firstGroup)
+        this.viewState = this.viewState.copyWith({ firstGroup: r.key });
+      return;
+    }
+  }
+
   onBreadcrumbClick(crumb: BreadcrumbItem): void {
     const path = this.viewState.selectItems;
     const hit = [...path].reverse().find((p) => p.id === crumb.id && p.levelId === crumb.levelId);

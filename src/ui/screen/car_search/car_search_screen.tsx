@@ -7,7 +7,7 @@ import { SceneLoading } from '../../widget/scene_widget';
 import { SearchFilterBox } from '../../widget/search_filter_box';
 import { FocusNode, TextController } from '../../widget/text_controller';
 import { toolBarBack } from '../../widget/tool_bar';
-import { HotSearchWidget } from '../car_list/component/hot_search_widget';
+import { SearchHistoryHot } from '../car_list/component/hot_search_widget';
 import { CarSearchViewModel } from './car_search_view_model';
 import styles from './car_search_screen.module.css';
 
@@ -43,8 +43,9 @@ export function CarSearchScreen({ vm }: ScreenProps<CarSearchViewModel>) {
         </div>
         <div className={styles.body}>
           {ready ? (
-            <HotSearchWidget
+            <SearchHistoryHot
               history={state.historyList}
+              clearText="删除"
               hotWords={state.hotSearchList ?? []}
               suggestions={vm.suggestions}
               onHistory={(t) => void vm.onHistorySearch(t)}

@@ -1,7 +1,10 @@
+import Decimal from 'decimal.js';
 import { newConfirmKey } from '../../../base/base_view_model';
 import { Messenger, anyValue } from '../../../common/messenger';
 import { AlertDialogViewEffect, type ViewEffect } from '../../../common/view_effect';
+import { PriceHelper } from '../../../helper/price_helper';
 import { AddressModel } from '../../../model/json_model/response/address_model';
+import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
 import { EsignListModel } from '../../../model/json_model/response/esign/esign_list_model';
 import type { UserModel } from '../../../model/json_model/response/user_model';
 import { getToastMsg } from '../../../model/net/service/api_service_error';
@@ -117,4 +120,45 @@ export function askConfirm(
       }),
     );
   });
+}
+
+type OrderCar = Pick<
+  CarDetailModel,
+  'carAttachments' | 'carProductInfo' | 'auctionRoundInfo' | 'seckillInfo' | 'specialOffer'
+>;
+
+/** The car card's picture: the first "Cover" attachment; null draws the default picture. */
+export function orderCoverUrl(car: Pick<CarDetailModel, 'carAttachments'> | null): string | null {
+  const cover = (car?.carAttachments ?? []).find((a) => a.carAttachmentType === 'Cover');
+  return cover?.attachmentUrl || null;
+}
+
+/**
+ * The buyer's price on the car card, in ten thousand yuan: an auction car's deal price (given in
+ * yuan, always with a decimal place), else the price the car is offered at.
+ */
+export function createOrderPrice(car: OrderCar | null): { price: string; auction: boolean } {
+  const round = car?.auctionRoundInfo;
+  if (round) {
+    const wan = new Decimal(round.myBidInfo?.tradePrice ?? 0).div(10000);
+    return { price: wan.isInteger() ? wan.toFixed(1) : wan.toFixed(), auction: true };
+  }
+  const info = car?.carProductInfo;
+  const price = PriceHelper.displayPrice(
+    info?.price,
+    car?.seckillInfo !== null && car?.seckillInfo !== undefined,
+    car?.seckillInfo?.price,
+    car?.specialOffer !== null && car?.specialOffer !== undefined,
+    car?.specialOffer?.price,
+    info?.wholesalePrice,
+  );
+  return { price, auction: false };
+}
+
+/** The signing subject as its row shows it: the name with the account kind, or "立即开户". */
+export function esignSubjectText(
+  e: Pick<EsignListModel, 'accountName' | 'accountType'> | null,
+): string {
+  if (!e?.accountName || !e.accountType) return '立即开户';
+  return `${e.accountName}(${e.accountType === 'Personal' ? '个人账户' : '企业账户'})`;
 }

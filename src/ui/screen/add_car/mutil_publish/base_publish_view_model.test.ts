@@ -18,6 +18,7 @@ function deps(o: Partial<PublishDeps> = {}): PublishDeps {
     readTempDraft: () => Promise.resolve({}),
     readTempDraftList: () => Promise.resolve([]),
     lastLocation: () => null,
+    locateOnce: () => Promise.resolve(null),
     toast: () => undefined,
     ...o,
   };

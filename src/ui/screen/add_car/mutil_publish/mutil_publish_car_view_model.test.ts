@@ -4,7 +4,11 @@ import { Result } from '../../../../model/net/service/result';
 import { UserModel } from '../../../../model/json_model/response/user_model';
 import { PublishBasicModel } from '../../../../model/json_model/response/publish_basic_model';
 import { CarModelItem } from '../../../../repository/car_model_repository';
-import { ToastViewEffect, type ViewEffect } from '../../../../common/view_effect';
+import {
+  LoadingStartViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '../../../../common/view_effect';
 import { coordinate, MutilPublishCarScreenViewModel } from './mutil_publish_car_view_model';
 import { publishDeps, type PublishDeps } from './publish_deps';
 
@@ -54,6 +58,7 @@ function fakeDeps(o: Partial<PublishDeps> = {}): PublishDeps & { calls: string[]
     },
     readTempDraft: () => Promise.resolve({}),
     lastLocation: () => null,
+    locateOnce: () => Promise.resolve(null),
     confirm: () => Promise.resolve(false),
     push: () => Promise.resolve(undefined),
     toast: () => undefined,
@@ -222,5 +227,70 @@ describe('reactions', () => {
 describe('small rules', () => {
   it('keeps whole-number and text coordinates', () => {
     expect([30, '104.06', 'x', null].map(coordinate)).toEqual([30, 104.06, 0, 0]);
+  });
+});
+
+describe('the car address from a one-off location', () => {
+  const chengdu = () =>
+    Promise.resolve(
+      Result.success({ provinceId: 51, provinceName: '四川省', cityId: 5101, cityName: '成都市' }),
+    );
+
+  it('a restored draft with no cached position locates once and fills "车辆所在地"', async () => {
+    const locate = vi.fn(() => Promise.resolve({ latitude: 30.6, longitude: 104.1 }));
+    const { vm } = await started(fakeDeps({ locateOnce: locate, city: chengdu }));
+    expect(locate).toHaveBeenCalledTimes(1);
+    const address = vm.getInputDataValue('carAddress') as { name: string | null }[];
+    expect(address.map((c) => c.name)).toEqual(['四川省', '成都市']);
+    vm.onInactive();
+  });
+
+  it('"清除全部" locates again when nothing is cached, and uses the cached position when there is one', async () => {
+    const locate = vi.fn(() => Promise.resolve({ latitude: 30.6, longitude: 104.1 }));
+    let cached: { latitude: number; longitude: number } | null = null;
+    const { vm } = await started(
+      fakeDeps({
+        locateOnce: locate,
+        lastLocation: () => cached,
+        city: chengdu,
+        confirm: () => Promise.resolve(true),
+      }),
+    );
+    locate.mockClear();
+    await vm.onClearRead();
+    await flush();
+    expect(locate).toHaveBeenCalledTimes(1);
+    expect((vm.getInputDataValue('carAddress') as unknown[]).length).toBe(2);
+    cached = { latitude: 1, longitude: 2 };
+    await vm.onClearRead();
+    await flush();
+    expect(locate).toHaveBeenCalledTimes(1);
+    vm.onInactive();
+  });
+});
+
+describe('publishing', () => {
+  it('shows "加载中..." while the price rank is asked', async () => {
+    const { vm, effects } = await started(fakeDeps());
+    vi.spyOn(vm, 'checkInput').mockReturnValue(true);
+    await vm.onSubmit();
+    const loading = effects.find((e) => e instanceof LoadingStartViewEffect) as
+      LoadingStartViewEffect | undefined;
+    expect(loading?.text).toBe('加载中...');
+    vm.onInactive();
+  });
+
+  it("coming back from the detail page reloads the staff of the car's partner", async () => {
+    const staff = vi.fn(() => Promise.resolve(Result.success([{ id: 77, userName: '王' }])));
+    const { vm } = await started(
+      fakeDeps({
+        staff,
+        push: () => Promise.resolve({ inputValue: { mileage: '2' } }),
+      }),
+    );
+    staff.mockClear();
+    await vm.onMoreInfo();
+    expect(staff).toHaveBeenCalledTimes(1);
+    vm.onInactive();
   });
 });

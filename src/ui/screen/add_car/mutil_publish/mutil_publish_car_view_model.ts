@@ -528,10 +528,6 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
         staffPartner = pid;
       }
     }
-    if (values.carAddress === null) {
-      const loc = this.deps.lastLocation();
-      if (loc) void this.initLocation(loc);
-    }
     if (staffPartner !== null) {
       await this.fetchStaffList(staffPartner);
       const c = contactsFrom(r.contactsType, r.contactUserIds, this.s.staffList ?? []);
@@ -553,7 +549,15 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
       values.shop_merchant = null;
     }
     this.mergeInputData(values);
+    // after the merge, which would otherwise put back the empty address over the located one
+    if (values.carAddress === null) void this.fillAddressFromLocation();
     this.estimateLater();
+  }
+
+  /** The car's address from where the phone is: the last position, else one location now. */
+  async fillAddressFromLocation(): Promise<void> {
+    const loc = this.deps.lastLocation() ?? (await this.deps.locateOnce());
+    if (loc) await this.initLocation(loc);
   }
 
   async initLocation(location: { latitude: unknown; longitude: unknown }) {
@@ -946,7 +950,7 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     this.busy = true;
     try {
       if (!this.checkInput()) return;
-      this.viewEffect = new LoadingStartViewEffect();
+      this.viewEffect = new LoadingStartViewEffect('加载中...');
       const rank = await this.getRank();
       this.viewEffect = new LoadingEndViewEffect();
       const ok = await this.deps.confirm(
@@ -1082,6 +1086,25 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
       const id = idOf(model[2]);
       if (id !== null) await this.getColor(id);
     }
+    // the detail page may have changed whose car it is: its staff and rights follow
+    if (this.role === 'Broker') {
+      const u = await this.deps.user();
+      if (u.success && u.data?.partnerId != null) this.set({ partnerId: u.data.partnerId });
+    } else if (this.role === 'Agency') {
+      const shop = idOf(listOf(next.shop_agency)[0]);
+      if (shop !== null) this.set({ partnerId: shop });
+    }
+    const staffPartner =
+      this.role === 'Broker' || this.role === 'Merchant'
+        ? (this.s.user?.partnerId ?? null)
+        : this.role === 'Agency'
+          ? this.s.partnerId
+          : null;
+    if (this.role === 'Agency' && staffPartner !== null) {
+      void this.checkCanAuction(staffPartner);
+      void this.checkPermission(staffPartner);
+    }
+    if (staffPartner !== null) await this.fetchStaffList(staffPartner);
     this.inputLiveData.value = new Map(Object.entries(this.withoutDraftKeys(next)));
     this.mapToPic(next);
     this.makeDisplayItem();
@@ -1113,8 +1136,7 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     this.setInputListener();
     this.isInitializing = false;
     this.makeDisplayItem();
-    const loc = this.deps.lastLocation();
-    if (loc) void this.initLocation(loc);
+    void this.fillAddressFromLocation();
   }
 
   async chooseCarModel(): Promise<unknown> {

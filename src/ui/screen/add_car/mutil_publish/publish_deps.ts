@@ -52,6 +52,8 @@ export interface PublishDeps {
   brokers(): Promise<Result<readonly Raw[]>>;
   upload(paths: readonly string[]): Promise<Result<Map<string, string>>>;
   lastLocation(): { latitude: unknown; longitude: unknown } | null;
+  /** One location of its own; null when the phone gives none. */
+  locateOnce(): Promise<{ latitude: unknown; longitude: unknown } | null>;
   readTempDraft(): Promise<Json>;
   readTempDraftList(): Promise<unknown[]>;
   saveTempDraft(draft: unknown): Promise<boolean>;
@@ -95,6 +97,12 @@ export const publishDeps: PublishDeps = {
   lastLocation: () => {
     const fix = AmapLocation.instance.lastLocation as Record<string, unknown>;
     return 'latitude' in fix ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+  },
+  locateOnce: async () => {
+    const o = await AmapLocation.instance.startLocation();
+    return o.kind === 'fix' && 'latitude' in o.fix
+      ? { latitude: o.fix.latitude, longitude: o.fix.longitude }
+      : null;
   },
   readTempDraft: () => DraftHelper.readTempDraft(),
   readTempDraftList: () => DraftHelper.readTempDraftList(),

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../base/base_view_model';
+import { onAppResume } from '../../../../common/app_resume';
 import { FetchState } from '../../../../base/fetch_state';
 import { LiveData } from '../../../../common/live_data';
 import { Messenger, anyValue } from '../../../../common/messenger';
@@ -258,15 +259,6 @@ export class SeckillListViewModel extends BaseViewModel<SeckillListViewState> {
     const url = liveRoomUrl(PlatformSettings.douyinLiveUrl(), room);
     if (url) void this.ports.openDouYin(url);
   };
-}
-
-function onAppResume(fn: () => void): () => void {
-  if (typeof document === 'undefined') return () => undefined;
-  const handler = () => {
-    if (document.visibilityState === 'visible') fn();
-  };
-  document.addEventListener('visibilitychange', handler);
-  return () => document.removeEventListener('visibilitychange', handler);
 }
 
 export function appSeckillPorts(): SeckillPorts {

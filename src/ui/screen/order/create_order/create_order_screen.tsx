@@ -1,7 +1,6 @@
 import { BaseScreen } from '../../../../base/base_screen';
 import { useViewState, type ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
 import { ButtonGradual } from '../../../widget/button';
 import { CarGuarantWidget } from '../../../widget/car_guarant_widget';
 import { SceneSwitch } from '../../../widget/scene_widget';
@@ -10,28 +9,13 @@ import {
   AddressCard,
   CarCard,
   EnterCard,
+  EsignCard,
   QuantityStepper,
+  RemarkCard,
   orderCardStyles as styles,
 } from '../widgets/order_cards';
 import type { CreateOrderViewModel } from './create_order_view_model';
-import { orderCarName } from '../order_form_steps';
-
-function Remark({ vm }: { vm: CreateOrderViewModel }) {
-  const text = useLiveData(vm.remark);
-  return (
-    <>
-      <div className={styles.title}>备注</div>
-      <textarea
-        aria-label="备注"
-        className={styles.remark}
-        placeholder="请输入备注"
-        maxLength={200}
-        value={text}
-        onChange={(e) => (vm.remark.value = e.target.value)}
-      />
-    </>
-  );
-}
+import { createOrderPrice } from '../order_form_steps';
 
 /** "order/create": the buyer's order form for one car. */
 export function CreateOrderScreen({ vm }: ScreenProps<CreateOrderViewModel>) {
@@ -39,9 +23,8 @@ export function CreateOrderScreen({ vm }: ScreenProps<CreateOrderViewModel>) {
   const content = () => {
     const car = s.carDetailModel;
     const info = car?.carProductInfo;
-    const model = car?.carProductModel;
     const auction = vm.isAuctionCar();
-    const name = orderCarName(model);
+    const address = s.defaultAddress;
     let d = 0;
     const next = () => (d += 0.08);
     return (
@@ -50,16 +33,14 @@ export function CreateOrderScreen({ vm }: ScreenProps<CreateOrderViewModel>) {
           <EnterCard delay={0}>
             <AddressCard
               title="接车地址"
-              address={s.defaultAddress}
+              icon="deliver_icon"
+              address={address}
+              contact={{ name: address?.contactName, mobile: address?.contactMobile }}
               onTap={() => void vm.onAddress()}
             />
           </EnterCard>
           <EnterCard delay={next()}>
-            <CarCard
-              cover={car?.carAttachments?.[0]?.attachmentUrl}
-              name={name}
-              price={car?.carProductPrice ?? info?.price}
-            />
+            <CarCard car={car} {...createOrderPrice(car)} />
           </EnterCard>
           {vm.isBatchCar() && (
             <EnterCard delay={next()}>
@@ -72,22 +53,11 @@ export function CreateOrderScreen({ vm }: ScreenProps<CreateOrderViewModel>) {
           )}
           {!auction && (
             <EnterCard delay={next()}>
-              <button
-                type="button"
-                className={styles.tap}
-                onClick={() => void vm.onEsign()}
-                aria-label="签署主体"
-              >
-                <span className={styles.line}>签署主体</span>
-                <span className={`${styles.line} ${s.esignModel ? '' : styles.grey}`}>
-                  {s.esignModel?.accountName ?? '请选择'}
-                  <span className={styles.arrow}> ›</span>
-                </span>
-              </button>
+              <EsignCard esign={s.esignModel} onTap={() => void vm.onEsign()} />
             </EnterCard>
           )}
           <EnterCard delay={next()}>
-            <Remark vm={vm} />
+            <RemarkCard text={vm.remark} />
           </EnterCard>
           {!auction && (
             <EnterCard delay={next()}>

@@ -70,6 +70,9 @@ function Row({
 const divide = (
   <div style={{ height: dp(1), marginLeft: dp(34), background: '#F4F4F4' }} aria-hidden />
 );
+const PERSONAL_INFO = ['个人信息'] as const;
+const COMPANY_INFO = ['企业信息', '法人信息', '经办人信息'] as const;
+
 const group = <div style={{ height: dp(12) }} />;
 
 function Content({ vm }: { vm: AccountDetailViewModel }) {
@@ -107,6 +110,12 @@ function Content({ vm }: { vm: AccountDetailViewModel }) {
             {(a.accountType === 'Personal' || a.accountType === 'Corporate') && (
               <>
                 {group}
+                {(a.accountType === 'Personal' ? PERSONAL_INFO : COMPANY_INFO).map((title) => (
+                  <div key={title}>
+                    <Row title={title} icon={8} action={() => vm.onAccountInfo(title)} />
+                    {divide}
+                  </div>
+                ))}
                 <Row title="开户资料" icon={9} action={vm.onUploadAttachment} />
               </>
             )}

@@ -59,6 +59,26 @@ export class AccountDetailViewModel extends BaseViewModel<AccountDetailViewState
     });
   };
 
+  /** The data the account was opened with: the holder's, or the company's and its people's. */
+  onAccountInfo = (title: string): void => {
+    const a = BankAccountHelper.bankAccountValueNotifier.value.accountModel;
+    if (this.accountId === null || a === null || a.id !== this.accountId) return;
+    const road: Record<string, { routeName: string; arguments?: unknown }> = {
+      个人信息: { routeName: 'account/personInfo', arguments: { accountModel: a } },
+      企业信息: { routeName: 'account/copInfo' },
+      法人信息: {
+        routeName: 'account/personalInfo',
+        arguments: { accountId: this.accountId, isLeagel: true },
+      },
+      经办人信息: {
+        routeName: 'account/personalInfo',
+        arguments: { accountId: this.accountId, isLeagel: false },
+      },
+    };
+    const to = road[title];
+    if (to) this.viewEffect = new NavigateViewEffect(to);
+  };
+
   private async _fetchData(id: number): Promise<void> {
     await this.src.getBankAccount(id);
     const cards = await this.src.accountBankCardList(id);

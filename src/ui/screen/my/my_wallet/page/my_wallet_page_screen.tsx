@@ -5,12 +5,59 @@ import { useLiveData } from '../../../../../common/use_live_data';
 import { CustomListView } from '../../../../widget/custom_list_view';
 import { SceneDisplayWidget } from '../../../../widget/scene_widget';
 import { ToolBar } from '../../../../widget/tool_bar';
+import { WalletStatus } from '../../../../../model/json_model/response/enum/wallet_status';
+import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
+import type { AccountListModel } from '../../../../../model/json_model/response/wallet/account_list_model';
+import { asset } from '../../../../../res/asset';
 import { MyWalletPageViewModel } from './my_wallet_page_view_model';
 import { WalletItemWidget } from './wallet_item_widget';
+
+/** One bank e-account: its kind, its masked name and its state; a tap opens its page. */
+function AccountRow({ account: a, onTap }: { account: AccountListModel; onTap: () => void }) {
+  const name =
+    a.accountType === 'Corporate'
+      ? HideSensitiveInfo.hideString(a.accountName ?? '', 2, 2, 2)
+      : HideSensitiveInfo.hideUserName(a.accountName ?? '');
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={`${a.accountTypeName ?? ''} ${name}`}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(10),
+        width: '100%',
+        marginBottom: dp(10),
+        padding: `${dp(14)} ${dp(15)}`,
+        border: 0,
+        borderRadius: dp(10),
+        background: '#fff',
+        boxShadow: '0 0 5px #E3E3E3',
+        fontFamily: 'inherit',
+        fontSize: dp(15),
+        color: '#232020',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flex: 'none' }}>{a.accountTypeName ?? ''}</span>
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {name}
+      </span>
+      <span style={{ flex: 'none', color: '#7F7D7D', fontSize: dp(13) }}>
+        {a.status === WalletStatus.normal && a.tradeStatus !== 'Normal'
+          ? (a.tradeStatusName ?? '')
+          : (a.statusName ?? '')}
+      </span>
+      <img src={asset('res/images/choose.png')} alt="" style={{ width: dp(14), flex: 'none' }} />
+    </button>
+  );
+}
 
 function Content({ vm }: { vm: MyWalletPageViewModel }) {
   const state = useLiveData(vm.viewStateLiveData);
   const wallets = state.walletList;
+  const accounts = state.bankAccountList;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -19,7 +66,25 @@ function Content({ vm }: { vm: MyWalletPageViewModel }) {
           onRefresh={vm.onRefresh}
           itemBuilder={(i) => {
             const w = wallets[i];
-            if (!w) return <div style={{ height: dp(55) }} />;
+            if (!w)
+              return (
+                <>
+                  {accounts.length > 0 && (
+                    <section
+                      aria-label="上海银行电子账户"
+                      style={{ padding: `${dp(5)} ${dp(20)} ${dp(20)}` }}
+                    >
+                      <h2 style={{ margin: `0 0 ${dp(15)}`, fontSize: dp(18), fontWeight: 700 }}>
+                        上海银行电子账户
+                      </h2>
+                      {accounts.map((a) => (
+                        <AccountRow key={a.id} account={a} onTap={() => vm.onClickAccount(a)} />
+                      ))}
+                    </section>
+                  )}
+                  <div style={{ height: dp(55) }} />
+                </>
+              );
             return (
               <section style={{ padding: `${dp(5)} ${dp(20)} ${dp(32)}` }}>
                 <h2 style={{ margin: `0 0 ${dp(15)}`, fontSize: dp(18), fontWeight: 700 }}>

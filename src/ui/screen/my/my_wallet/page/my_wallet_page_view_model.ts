@@ -81,6 +81,11 @@ export class MyWalletPageViewModel extends BaseViewModel<MyWalletPageViewState> 
     });
   }
 
+  /** The bank e-account's own page: its state, its actions and its movements. */
+  onClickAccount(account: AccountListModel): void {
+    this.viewEffect = new NavigateViewEffect({ routeName: 'bank/account', arguments: account });
+  }
+
   private async _fetchData(): Promise<void> {
     const [wallets, user, accounts] = await Promise.all([
       this.source.myWallet(),

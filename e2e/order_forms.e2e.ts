@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { carById, carDetail } from '../mock-server/src/store/cars';
+import { ordersArea } from '../mock-server/src/store/orders';
+import { blockStack } from './stack_roads';
+import { openFeedCar, quietStart } from './start_roads';
+import { shot, signedIn, topRoute, toast } from './login_roads';
+
+const MERCHANT = 1001;
+const SLOW = { timeout: 15_000 };
+
+/** The arguments the top page was opened with. */
+const topArgs = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as {
+      __app: { navigator: { entries: { kind: string; settings: { arguments?: unknown } }[] } };
+    };
+    const pages = w.__app.navigator.entries.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1]?.settings.arguments as Record<string, unknown>;
+  });
+
+describe('the order form', () => {
+  const stack = blockStack();
+
+  it('a dealer orders a car from the home feed and reads its merchant, price, subject and remark', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await quietStart(page);
+    await openFeedCar(page, '车源广场');
+    const { carId } = await topArgs(page);
+    await page.getByRole('button', { name: '我想要 在线下单' }).click();
+    await expect.poll(() => topRoute(page), SLOW).toBe('order/create');
+    await page.getByRole('button', { name: '接车地址' }).waitFor(SLOW);
+
+    const store = stack.mock.ctx.store;
+    const car = carById(store, carId as number)!;
+    const d = carDetail(store, car, null) as {
+      carProductInfo: { price: string; wholesalePrice?: string | null; stockQuantity: number };
+      specialOffer?: { price: string } | null;
+      seckillInfo?: { price: string } | null;
+    };
+    const info = d.carProductInfo;
+    const offered =
+      d.seckillInfo?.price ?? d.specialOffer?.price ?? (info.wholesalePrice || info.price);
+    // the car's page stays below the form: the form's texts are the last ones
+    await page.getByText(car.partnerName, { exact: true }).last().waitFor();
+    await page.getByText(`${offered}万`, { exact: true }).last().waitFor();
+    expect(
+      await page
+        .getByRole('img', { name: `${car.brand.name} ${car.model.name}` })
+        .getAttribute('src'),
+    ).toContain(
+      new URL(car.attachments.find((a) => a.carAttachmentType === 'Cover')!.attachmentUrl).pathname,
+    );
+    await page.getByText('请确认电子签已开户，选择签署主体，否则将无法签署电子合同').waitFor();
+    const subject = page.getByRole('button', { name: '签署主体' });
+    expect(await subject.textContent()).toMatch(/\((个人|企业)账户\)$|^立即开户$/);
+    await page.getByText('订单备注', { exact: true }).waitFor();
+    await page.getByPlaceholder('如有特殊说明，请补充').fill('周末看车');
+    if (car.wholesaleFlag) {
+      await page.getByText('下单数量', { exact: true }).waitFor();
+      await page
+        .getByText(`批量车下单车源数量不能超过最大库存，当前剩余库存${info.stockQuantity}辆`)
+        .waitFor();
+    }
+    await page.waitForTimeout(800);
+    await shot(page, 'order_form_texts');
+
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^(提交|是)$/ })
+      .click();
+    await toast(page, '下单成功');
+    const order = store
+      .get(ordersArea)
+      .orders.filter((o) => o.carId === car.id && o.buyer.userId === MERCHANT)
+      .at(-1)!;
+    expect(order.remark).toBe('周末看车');
+    await page.context().close();
+  });
+});
