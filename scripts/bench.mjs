@@ -24,6 +24,7 @@ import { detectionFirstForm } from './bench_detection.mjs';
 import { myTabFirstContent } from './bench_my.mjs';
 import { todoCentreTiles } from './bench_todo.mjs';
 import { forumTabFirstContent } from './bench_forum.mjs';
+import { heapAfterScreens } from './bench_heap.mjs';
 
 // The manifest's count of the production build: the entry, the worker and the root screen's
 // area with their static imports (scripts/first_screen.ts). A second line beside the
@@ -49,8 +50,8 @@ function firstScreenJsManifest() {
   report(
     '首屏前加载的 JavaScript (gzip, 生产构建清单)',
     `${kb.toFixed(1)} KB, ${files.length} 个文件`,
-    '≤ 150 KB, ≤ 12 个文件',
-    kb <= 150 && files.length <= 12,
+    '≤ 150 KB, ≤ 8 个文件',
+    kb <= 150 && files.length <= 8,
   );
 }
 
@@ -180,8 +181,8 @@ function startUp() {
   report(
     '首屏前加载的 JavaScript (gzip, 冷启动网络记录)',
     `${spread(f.jsKb, 1, 1, 'KB')}, ${f.jsFiles.median} 个文件`,
-    '≤ 150 KB, ≤ 12 个文件',
-    f.jsKb.median <= 150 && f.jsFiles.median <= 12,
+    '≤ 150 KB, ≤ 8 个文件',
+    f.jsKb.median <= 150 && f.jsFiles.max <= 8,
   );
   report(
     '启动到首屏绘制并稳定 (已登录, 4 倍 CPU 降速)',
@@ -393,6 +394,7 @@ const figures = [
   myTabFirstContent,
   todoCentreTiles,
   forumTabFirstContent,
+  heapAfterScreens,
 ];
 // `npm run bench -- carDetail` measures only the figures whose name holds one of the words
 const only = process.argv.slice(2).map((w) => w.toLowerCase());

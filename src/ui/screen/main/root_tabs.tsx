@@ -13,8 +13,8 @@ const MyTab = lazy(() => import('../my/my_tab').then((m) => ({ default: m.MyTab 
 
 /**
  * Says the first screen is drawn once the home tab's page holds no loading placeholder (its
- * chunk and its first data are in): the work that waits for the first screen must not
- * compete with the home's own first draw.
+ * chunk and its first data are in) and its pictures and the tab bar's have loaded: the work
+ * that waits for the first screen must not compete with the home's own first draw.
  */
 function HomeDrawn() {
   const ref = useRef<HTMLSpanElement | null>(null);
@@ -22,7 +22,7 @@ function HomeDrawn() {
     let frame = 0;
     const check = () => {
       const panel = ref.current?.closest('[role=tabpanel]');
-      if (panel && !panel.querySelector('[role=progressbar]')) {
+      if (panel && !panel.querySelector('[role=progressbar]') && picturesIn(panel)) {
         setTimeout(markFirstScreenDrawn, 0);
         return;
       }
@@ -32,6 +32,13 @@ function HomeDrawn() {
     return () => cancelAnimationFrame(frame);
   }, []);
   return <span ref={ref} hidden />;
+}
+
+/** A failed picture counts as in: it shows its placeholder. */
+function picturesIn(panel: Element): boolean {
+  const bar = panel.ownerDocument.querySelector('[role=tablist]');
+  const pictures = [...panel.querySelectorAll('img'), ...(bar?.querySelectorAll('img') ?? [])];
+  return pictures.every((i) => i.complete);
 }
 
 export interface RootTabProps {
