@@ -98,17 +98,19 @@ describe('the first screen of a signed-in start', () => {
     await shot(page, 'first_screen_root');
 
     // the share sheets wait for idle time after the screen, then load
-    expect([...before].some((f) => f.includes('share_helper'))).toBe(false);
+    const shareSheets = chunkFileOf(DIST, 'src/helper/share_helper.ts');
+    expect(before).not.toContain(shareSheets);
     await expect
-      .poll(() => scripts.some((s) => s.path.includes('share_helper')), { timeout: 15_000 })
+      .poll(() => scripts.some((s) => s.path === `/${shareSheets}`), { timeout: 15_000 })
       .toBe(true);
 
     // a tap on a tab switches the page
     await page.getByRole('tab', { name: '服务' }).tap();
     await page.getByRole('tabpanel').getByText('驰栎服务').waitFor();
-    expect(await page.getByRole('tab', { name: '服务' }).getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    // the highlight moves once the tab's tap animation has run
+    await expect
+      .poll(() => page.getByRole('tab', { name: '服务' }).getAttribute('aria-selected'))
+      .toBe('true');
     await shot(page, 'first_screen_service_tab');
     await context.close();
   });
