@@ -3,19 +3,10 @@
 // shows as a heap that keeps growing. Each reading follows a full garbage collection.
 import { buildForTests, onStack, report, runTs } from './bench_kit.mjs';
 
-// Screens a signed-in dealer opens from the tabs, "我的" and "服务", each without arguments.
-const SCREENS = [
-  'car/list',
-  'auction/list',
-  'wallet/home',
-  'my/footPrint',
-  'my/myViewHistory',
-  'my/myDraftList',
-  'logistics/list',
-  'detection/detectionList',
-  'estimate/homePage',
-  'car/myCarHome',
-];
+// Five screens a signed-in dealer opens from the tabs, "我的" and "服务", each without
+// arguments and with lists and pictures: the first five openings load their code, the other 45
+// open them again, so what the heap gains after the fifth is what closed screens left behind.
+const SCREENS = ['car/list', 'auction/list', 'wallet/home', 'logistics/list', 'estimate/homePage'];
 
 export function heapAfterScreens() {
   buildForTests();
