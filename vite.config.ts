@@ -7,6 +7,7 @@ import {
   startApiWorkerEarly,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
+import { roadChunkName } from './scripts/road_chunks.js';
 import { settingsGuard } from './scripts/settings_guard.js';
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
@@ -17,6 +18,10 @@ const proxy = Object.fromEntries(
     { target: mockTarget, changeOrigin: false },
   ]),
 );
+
+// The start-up's chunks first; the rest by the feature folders that load each module.
+const startUpChunk = startUpChunkName(import.meta.dirname);
+const roadChunk = roadChunkName(import.meta.dirname, (id, ctx) => startUpChunk(id, ctx) !== null);
 
 /** A chunk of the start-up: the entry's or the first screen's. */
 function startUpHost(hostId: string): boolean {
@@ -70,8 +75,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              name: startUpChunkName(import.meta.dirname),
-              debugName: 'start-up',
+              name: (id, ctx) => startUpChunk(id, ctx) ?? roadChunk(id, ctx),
+              debugName: 'start-up and roads',
               includeDependenciesRecursively: false,
             },
           ],

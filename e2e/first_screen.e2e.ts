@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   chunkFileOf,
+  FIRST_SCREEN_BUDGET,
   firstScreenFiles,
-  START_UP_SOURCES,
   TEST_HOOK_SOURCES,
 } from '../scripts/first_screen';
 import {
@@ -71,11 +73,15 @@ describe('the first screen of a signed-in start', () => {
     // the four advert places, once each
     expect(received.filter((r) => r.includes('/operating/catalogAdvertList'))).toHaveLength(4);
 
-    // everything fetched before the screen was drawn is counted by the budget check
-    const counted = firstScreenFiles(DIST, [...START_UP_SOURCES, ...TEST_HOOK_SOURCES]);
-    const countedFiles = new Set(counted.map((f) => f.file));
-    expect([...before].filter((f) => !countedFiles.has(f))).toEqual([]);
-    // the screen's own chunks came before it, not at idle time, and few of them
+    // what the network log shows before the screen was drawn is within the budget, and the
+    // budget check of the build counts every one of those files
+    const weighed = [...before].map((f) => gzipSync(readFileSync(path.join(DIST, f))).length);
+    const kb = weighed.reduce((n, b) => n + b, 0) / 1024;
+    expect(kb, [...before].join(' ')).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET.bytes / 1024);
+    expect(before.size, [...before].join(' ')).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET.files);
+    const counted = new Set(firstScreenFiles(DIST).map((f) => f.file));
+    expect([...before].filter((f) => !counted.has(f))).toEqual([]);
+    // the screen's own chunks came before it, not at idle time
     for (const src of [
       'index.html',
       'src/model/net/service/api_worker.ts',
@@ -83,27 +89,28 @@ describe('the first screen of a signed-in start', () => {
       'src/ui/screen/new_main/index.tsx',
     ])
       expect(before).toContain(chunkFileOf(DIST, src));
-    // beside the browser tests' own hooks, which a user's build does not have
-    const userFiles = new Set(firstScreenFiles(DIST).map((f) => f.file));
-    const hookOnly = [...countedFiles].filter((f) => !userFiles.has(f));
-    expect([...before].filter((f) => !hookOnly.includes(f)).length).toBeLessThanOrEqual(12);
+    // the browser tests' own hooks come after it
+    for (const src of TEST_HOOK_SOURCES) expect(before).not.toContain(chunkFileOf(DIST, src));
+    await page.waitForFunction(() => '__app' in window && '__sim' in window);
     // the home was drawn with its content, not its loading placeholder
     const panel = page.getByRole('tabpanel');
     await expect.poll(() => panel.getByRole('progressbar').count()).toBe(0);
     await shot(page, 'first_screen_root');
 
     // the share sheets wait for idle time after the screen, then load
-    expect([...before].some((f) => f.includes('share_helper'))).toBe(false);
+    const shareSheets = chunkFileOf(DIST, 'src/helper/share_helper.ts');
+    expect(before).not.toContain(shareSheets);
     await expect
-      .poll(() => scripts.some((s) => s.path.includes('share_helper')), { timeout: 15_000 })
+      .poll(() => scripts.some((s) => s.path === `/${shareSheets}`), { timeout: 15_000 })
       .toBe(true);
 
     // a tap on a tab switches the page
     await page.getByRole('tab', { name: '服务' }).tap();
     await page.getByRole('tabpanel').getByText('驰栎服务').waitFor();
-    expect(await page.getByRole('tab', { name: '服务' }).getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    // the highlight moves once the tab's tap animation has run
+    await expect
+      .poll(() => page.getByRole('tab', { name: '服务' }).getAttribute('aria-selected'))
+      .toBe('true');
     await shot(page, 'first_screen_service_tab');
     await context.close();
   });

@@ -99,7 +99,17 @@ function probe(): void {
   let last: string | null = null;
   let since = 0;
   let same = 0;
+  // Read once the frame is rendered, when its style and layout are clean: read inside the
+  // animation frame, before the page's own updates, the probe laid the half-built page out
+  // a second time in every frame and slowed the start-up it timed.
+  const after = new MessageChannel();
+  let frameAt = 0;
+  after.port1.onmessage = () => check(frameAt);
   const frame = (at: number) => {
+    frameAt = at;
+    after.port2.postMessage(null);
+  };
+  const check = (at: number) => {
     const s = state();
     if (s !== null && s === last) same += 1;
     else {

@@ -41,6 +41,8 @@ export async function rootShown(page: Page): Promise<void> {
   for (const name of ['车源', '发现', '服务', '消息', '我的']) {
     await page.getByRole('tab', { name, exact: true }).waitFor();
   }
+  // the test build's hooks come once the first screen is drawn
+  await page.waitForFunction(() => '__app' in window && '__sim' in window);
 }
 
 /** A session token for a seeded user, issued by the mock. */

@@ -26,6 +26,7 @@ import { todoCentreTiles } from './bench_todo.mjs';
 import { forumTabFirstContent } from './bench_forum.mjs';
 import { fastFindDetailFirstContent } from './bench_fast_find.mjs';
 import { demandMyFirstCards } from './bench_demand.mjs';
+import { heapAfterScreens } from './bench_heap.mjs';
 
 // The manifest's count of the production build: the entry, the worker and the root screen's
 // area with their static imports (scripts/first_screen.ts). A second line beside the
@@ -51,8 +52,8 @@ function firstScreenJsManifest() {
   report(
     '首屏前加载的 JavaScript (gzip, 生产构建清单)',
     `${kb.toFixed(1)} KB, ${files.length} 个文件`,
-    '≤ 150 KB, ≤ 12 个文件',
-    kb <= 150 && files.length <= 12,
+    '≤ 150 KB, ≤ 8 个文件',
+    kb <= 150 && files.length <= 8,
   );
 }
 
@@ -182,8 +183,8 @@ function startUp() {
   report(
     '首屏前加载的 JavaScript (gzip, 冷启动网络记录)',
     `${spread(f.jsKb, 1, 1, 'KB')}, ${f.jsFiles.median} 个文件`,
-    '≤ 150 KB, ≤ 12 个文件',
-    f.jsKb.median <= 150 && f.jsFiles.median <= 12,
+    '≤ 150 KB, ≤ 8 个文件',
+    f.jsKb.median <= 150 && f.jsFiles.max <= 8,
   );
   report(
     '启动到首屏绘制并稳定 (已登录, 4 倍 CPU 降速)',
@@ -397,6 +398,7 @@ const figures = [
   forumTabFirstContent,
   fastFindDetailFirstContent,
   demandMyFirstCards,
+  heapAfterScreens,
 ];
 // `npm run bench -- carDetail` measures only the figures whose name holds one of the words
 const only = process.argv.slice(2).map((w) => w.toLowerCase());

@@ -1,6 +1,6 @@
 // The auction channel's online list: the longest frame while it is scrolled through every car
 // in bidding (40 and more, paged in from the mock) with each card's countdown running.
-import { buildForTests, onStack, report, runTs } from './bench_kit.mjs';
+import { buildForTests, onStack, runTs, scrollFigure } from './bench_kit.mjs';
 
 const CODE = onStack(
   `
@@ -34,10 +34,5 @@ const CODE = onStack(
 export function auctionListScroll() {
   buildForTests();
   const { worst, cards, floor } = runTs(CODE);
-  report(
-    `拍卖在线车源滚过 ${cards} 张倒计时中的车卡的最长帧`,
-    `${worst.toFixed(1)} ms (同机无脚本静态页 ${floor.toFixed(1)} ms)`,
-    '≤ 16 ms',
-    worst <= 16.7,
-  );
+  scrollFigure(`拍卖在线车源滚过 ${cards} 张倒计时中的车卡的最长帧`, worst, floor);
 }

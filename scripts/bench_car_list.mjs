@@ -1,7 +1,15 @@
 // The car-source list's figures: "car/list" from the tap that opens it to its first car rows
 // (Chromium with 4x CPU throttling), and the longest frame while a sort is applied to it and
 // while it is scrolled through 1,000 cars paged in from the mock.
-import { buildForTests, onStack, pushToFrame, report, runTs, timedFigure } from './bench_kit.mjs';
+import {
+  buildForTests,
+  onStack,
+  pushToFrame,
+  report,
+  runTs,
+  scrollFigure,
+  timedFigure,
+} from './bench_kit.mjs';
 
 export function carListFirstRows() {
   const code = pushToFrame({
@@ -82,10 +90,5 @@ export function carListFilterAndScroll() {
     '≤ 16 ms',
     filterWorst <= 16.7,
   );
-  report(
-    '车源列表滚过 1000 多辆车的最长帧',
-    `${scrollWorst.toFixed(1)} ms (同机无脚本静态页 ${floor.toFixed(1)} ms)`,
-    '≤ 16 ms',
-    scrollWorst <= 16.7,
-  );
+  scrollFigure('车源列表滚过 1000 多辆车的最长帧', scrollWorst, floor);
 }

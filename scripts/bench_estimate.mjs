@@ -1,10 +1,9 @@
 // The valuation service page's figure: the tap on the hub's "车信报告" to its first request
 // form drawn (Chromium with 4x CPU throttling, mock server on loopback).
-import { hubTapToFrame } from './bench_hub.mjs';
-import { timedFigure } from './bench_kit.mjs';
+import { hubFigures, hubTapToFrame } from './bench_hub.mjs';
 
 const CODE = hubTapToFrame({ entry: '车信报告', shown: '[aria-label="上传行驶证主页"]' });
 
 export function estimateFirstForm() {
-  timedFigure('车信报告从点击到首个表单 (4 倍 CPU 降速)', CODE);
+  hubFigures('车信报告从点击到首个表单 (4 倍 CPU 降速)', CODE);
 }

@@ -1,6 +1,6 @@
 // The home page's figures: the home from its opening to its first feed rows (Chromium with 4x
 // CPU throttling), and the longest frame while a feed is scrolled through 1,000 cards.
-import { pushToFrame, report, runTs, timedFigure } from './bench_kit.mjs';
+import { pushToFrame, runTs, scrollFigure, timedFigure } from './bench_kit.mjs';
 
 export function homeFirstRows() {
   const code = pushToFrame({
@@ -22,11 +22,14 @@ export function homeFeedScroll() {
   const code = `
     import path from 'node:path';
     import { startFixture } from './e2e/harness.ts';
+    import { startServer } from './mock-server/src/server.ts';
     import { staticScrollWorst, worstScrollFrame } from './scripts/bench_page.ts';
+    // the cards' cover photos come from the mock, as on the home
+    const mock = await startServer(0);
     const fixture = await startFixture(path.resolve('e2e/fixtures/home_feed'));
     try {
       const page = fixture.page;
-      await page.goto(fixture.url + '?cars=1000');
+      await page.goto(fixture.url + '?cars=1000&pictures=' + encodeURIComponent(mock.url + '/seed/car/'));
       const scroller = page.getByTestId('feed-scroll');
       await page.getByRole('button').first().waitFor();
       // page the feed in to its 1,000 cards, then scroll through them while frames are timed
@@ -46,13 +49,9 @@ export function homeFeedScroll() {
       console.log(JSON.stringify({ worst, floor }));
     } finally {
       await fixture.close();
+      await mock.close();
     }
   `;
   const { worst, floor } = runTs(code);
-  report(
-    '首页车源流滚过 1000 张卡片的最长帧',
-    `${worst.toFixed(1)} ms (同机无脚本静态页 ${floor.toFixed(1)} ms)`,
-    '≤ 16 ms',
-    worst <= 16.7,
-  );
+  scrollFigure('首页车源流滚过 1000 张带图卡片的最长帧', worst, floor);
 }

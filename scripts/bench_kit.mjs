@@ -95,3 +95,17 @@ export function pushToFrame({ route, tab, road, userId = 1001, runs = 5, ready =
     console.log(JSON.stringify({ median }));
   `);
 }
+
+/**
+ * A scrolling figure: the list's worst frame beside the script-free page's, scrolled the same
+ * way in the same run. No headless frame is shorter than the display's 16.7 ms, so the budget
+ * is the floor plus 2 ms; the ratio is printed beside it.
+ */
+export function scrollFigure(figure, worst, floor) {
+  report(
+    figure,
+    `${worst.toFixed(1)} ms, 同机无脚本静态页 ${floor.toFixed(1)} ms 的 ${(worst / floor).toFixed(2)} 倍`,
+    `≤ 静态页 + 2 ms (${(floor + 2).toFixed(1)} ms)`,
+    worst <= floor + 2,
+  );
+}

@@ -16,8 +16,9 @@ describe('the first-screen budget', () => {
     const heavy = overBudget([file('index', 100), file('home', 50.5)]);
     expect(heavy).toMatch(/^the first screen's JavaScript is 150\.5 KB gzip, over 150\.0 KB:/);
     expect(heavy).toContain('assets/home.js (home) 50.5 KB');
-    const many = overBudget(Array.from({ length: 13 }, (_, i) => file(`c${i}`, 1)));
-    expect(many).toMatch(/13 files, over 12/);
+    expect(overBudget(Array.from({ length: 8 }, (_, i) => file(`c${i}`, 1)))).toBeNull();
+    const many = overBudget(Array.from({ length: 9 }, (_, i) => file(`c${i}`, 1)));
+    expect(many).toMatch(/9 files, over 8/);
   });
 
   it('walks the static imports of the entry and of the start-up sources, and refuses a lost source', () => {

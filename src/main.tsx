@@ -1,12 +1,12 @@
 import './warm_worker';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import './theme.css';
 import { MyApp } from './common/app';
 import { AppNavigator } from './common/app_navigator';
-import { afterFirstScreen, markFirstScreenDrawn } from './common/first_screen';
+import { afterFirstScreen, firstScreenDrawn, markFirstScreenDrawn } from './common/first_screen';
 import { AppLifecycleBinding } from './common/lifecycle';
 import { Log } from './common/log';
 import { AlertDialogViewEffect } from './common/view_effect';
@@ -15,7 +15,6 @@ import { MyAppInfo } from './model/net/service/my_app_info';
 import { loadRouteTable } from './route';
 import { Session } from './session';
 import { appInit, browserWindow, enterApp, getFirstRoute, type FirstRoute } from './start_up';
-import { SimHost } from './platform/sim_host';
 import {
   appInitDeps,
   bindPlatformPorts,
@@ -60,7 +59,7 @@ function showRootView(route: FirstRoute): void {
       <div className="app-column">
         <MyApp route={route} urlType={ApiConfig.urlType} />
       </div>
-      <SimHost />
+      <LateSimHost />
     </StrictMode>,
   );
   bindBackKey();
@@ -77,6 +76,22 @@ function showRootView(route: FirstRoute): void {
       afterDrawn();
     });
   }
+}
+
+const SimHost = lazy(() => import('./platform/sim_host').then((m) => ({ default: m.SimHost })));
+
+/**
+ * The simulated SDK sheets of the web build: no SDK is asked before the first screen is
+ * drawn, so their layer comes after it and stays out of the start-up's files.
+ */
+function LateSimHost() {
+  const [on, setOn] = useState(false);
+  useEffect(() => void firstScreenDrawn().then(() => setOn(true)), []);
+  return on ? (
+    <Suspense fallback={null}>
+      <SimHost />
+    </Suspense>
+  ) : null;
 }
 
 /** The Android back key, and the browser's back in the web build, go to the navigator. */
@@ -113,17 +128,24 @@ export function main(): void {
 }
 
 if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_TEST_HOOKS !== 'off') {
-  // Development and test builds only: the browser tests drive the navigator through this.
-  void Promise.all([import('./model/net/service/worker_ping'), import('./base/screen_host')]).then(
-    ([{ pingWorker }, { ScreenHost }]) => {
+  // Development and test builds only: the browser tests drive the navigator and the platform
+  // simulations through these. Loaded once the first screen is drawn, so a test build's
+  // start-up fetches what a user's does.
+  void firstScreenDrawn()
+    .then(() => import('./platform/sim/sim_controls'))
+    .then((m) => m.installSimControls());
+  void firstScreenDrawn()
+    .then(() =>
+      Promise.all([import('./model/net/service/worker_ping'), import('./base/screen_host')]),
+    )
+    .then(([{ pingWorker }, { ScreenHost }]) => {
       (window as unknown as { __app?: unknown }).__app = {
         navigator: AppNavigator,
         pingWorker,
         confirm: (message: string) =>
           ScreenHost.ui.confirm(new AlertDialogViewEffect({ message, type: '' })),
       };
-    },
-  );
+    });
 }
 
 main();

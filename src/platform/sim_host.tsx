@@ -1,11 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { simSheets } from './sim/sim_sheets';
 
-// The bench builds without the hooks, to time what a user's build loads.
-if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_TEST_HOOKS !== 'off') {
-  void import('./sim/sim_controls').then((m) => m.installSimControls());
-}
-
 /**
  * Draws the simulated SDK sheets of the web build (payment, login, share answers). Mount
  * once, above the app's own layers.

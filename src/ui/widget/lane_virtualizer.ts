@@ -65,12 +65,12 @@ export function visibleRange(
   return [Math.max(0, first - overscan), Math.min(items.length - 1, last + overscan)];
 }
 
-let firstWindowHeight = 0;
+// Read while the module loads, before the first screen's rows are in the page: read later,
+// inside the first render, it lays out the half-built page once more.
+const firstWindowHeight = typeof window === 'undefined' ? 800 : window.innerHeight || 800;
 
-/** The window's height before the scroll area is measured, read once: reading it lays the page out. */
+/** The window's height before the scroll area is measured. */
 function windowHeight(): number {
-  if (firstWindowHeight === 0)
-    firstWindowHeight = typeof window === 'undefined' ? 800 : window.innerHeight || 800;
   return firstWindowHeight;
 }
 

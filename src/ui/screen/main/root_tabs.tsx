@@ -1,20 +1,20 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { markFirstScreenDrawn } from '../../../common/first_screen';
-import { SceneLoading } from '../../widget/scene_widget';
 import { HomeTab } from '../new_main';
+import { lazyTab } from './lazy_tab';
 import type { RootTabPage } from './root_controller';
 
-const MessageTab = lazy(() =>
-  import('../my/my_message/home/message_tab').then((m) => ({ default: m.MessageTab })),
+const MessageTab = lazyTab(() =>
+  import('../my/my_message/home/message_tab').then((m) => m.MessageTab),
 );
-const ForumTab = lazy(() => import('../forum/page').then((m) => ({ default: m.ForumTab })));
-const ServiceTab = lazy(() => import('../service').then((m) => ({ default: m.ServiceTab })));
-const MyTab = lazy(() => import('../my/my_tab').then((m) => ({ default: m.MyTab })));
+const ForumTab = lazyTab(() => import('../forum/page').then((m) => m.ForumTab));
+const ServiceTab = lazyTab(() => import('../service').then((m) => m.ServiceTab));
+const MyTab = lazyTab(() => import('../my/my_tab').then((m) => m.MyTab));
 
 /**
  * Says the first screen is drawn once the home tab's page holds no loading placeholder (its
- * chunk and its first data are in): the work that waits for the first screen must not
- * compete with the home's own first draw.
+ * chunk and its first data are in) and its pictures and the tab bar's have loaded: the work
+ * that waits for the first screen must not compete with the home's own first draw.
  */
 function HomeDrawn() {
   const ref = useRef<HTMLSpanElement | null>(null);
@@ -22,7 +22,7 @@ function HomeDrawn() {
     let frame = 0;
     const check = () => {
       const panel = ref.current?.closest('[role=tabpanel]');
-      if (panel && !panel.querySelector('[role=progressbar]')) {
+      if (panel && !panel.querySelector('[role=progressbar]') && picturesIn(panel)) {
         setTimeout(markFirstScreenDrawn, 0);
         return;
       }
@@ -32,6 +32,13 @@ function HomeDrawn() {
     return () => cancelAnimationFrame(frame);
   }, []);
   return <span ref={ref} hidden />;
+}
+
+/** A failed picture counts as in: it shows its placeholder. */
+function picturesIn(panel: Element): boolean {
+  const bar = panel.ownerDocument.querySelector('[role=tablist]');
+  const pictures = [...panel.querySelectorAll('img'), ...(bar?.querySelectorAll('img') ?? [])];
+  return pictures.every((i) => i.complete);
 }
 
 export interface RootTabProps {
@@ -55,28 +62,12 @@ export function RootTab({ index, entryKey, register }: RootTabProps) {
         </>
       );
     case 1:
-      return (
-        <Suspense fallback={<SceneLoading />}>
-          <ForumTab />
-        </Suspense>
-      );
+      return <ForumTab />;
     case 2:
-      return (
-        <Suspense fallback={<SceneLoading />}>
-          <ServiceTab entry={{ key: entryKey, durationMs: 500 }} />
-        </Suspense>
-      );
+      return <ServiceTab entry={{ key: entryKey, durationMs: 500 }} />;
     case 3:
-      return (
-        <Suspense fallback={<SceneLoading />}>
-          <MessageTab register={register} />
-        </Suspense>
-      );
+      return <MessageTab register={register} />;
     default:
-      return (
-        <Suspense fallback={<SceneLoading />}>
-          <MyTab entry={{ key: entryKey, durationMs: 500 }} register={register} />
-        </Suspense>
-      );
+      return <MyTab entry={{ key: entryKey, durationMs: 500 }} register={register} />;
   }
 }

@@ -1,0 +1,50 @@
+// The JS heap after opening and closing 50 screens, against the heap after the first 5: a
+// screen that leaves its view model, its listeners or its pictures behind when it closes
+// shows as a heap that keeps growing. Each reading follows a full garbage collection.
+import { buildForTests, onStack, report, runTs } from './bench_kit.mjs';
+
+// Five screens a signed-in dealer opens from the tabs, "我的" and "服务", each without
+// arguments and with lists and pictures: the first five openings load their code, the other 45
+// open them again, so what the heap gains after the fifth is what closed screens left behind.
+const SCREENS = ['car/list', 'auction/list', 'wallet/home', 'logistics/list', 'estimate/homePage'];
+
+export function heapAfterScreens() {
+  buildForTests();
+  const code = onStack(`
+    const page = await openSignedIn(stack, 1001, '车源');
+    await page.waitForTimeout(2000);
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const screens = ${JSON.stringify(SCREENS)};
+    let afterFive = 0;
+    for (let i = 0; i < 50; i++) {
+      const route = screens[i % screens.length];
+      await page.evaluate(push(route));
+      await page.locator('[data-route="' + route + '"]').last().waitFor();
+      // its first page of data and its pictures come in before it is closed
+      await page.waitForTimeout(600);
+      // closed as the back key would, with any dialog it opened over itself
+      await page.evaluate(() =>
+        window.__app.navigator.popUntil((e) => e.kind === 'page' && e.settings.name === 'root'),
+      );
+      await page.waitForFunction((r) => !document.querySelector('[data-route="' + r + '"]'), route);
+      if (i === 4) afterFive = await heap();
+    }
+    await page.waitForTimeout(500);
+    const afterFifty = await heap();
+    console.log(JSON.stringify({ afterFive, afterFifty }));
+  `);
+  const { afterFive, afterFifty } = runTs(code);
+  const mb = (b) => b / 1048576;
+  const growth = afterFifty / afterFive - 1;
+  report(
+    '打开并关闭 50 个页面后的 JS 堆',
+    `${mb(afterFifty).toFixed(1)} MB (前 5 个页面后 ${mb(afterFive).toFixed(1)} MB, ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %)`,
+    '≤ 80 MB, 与前 5 个页面后相差 ≤ 10 %',
+    mb(afterFifty) <= 80 && Math.abs(growth) <= 0.1,
+  );
+}

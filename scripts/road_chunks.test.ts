@@ -1,0 +1,83 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  chunkNameOf,
+  featureFolder,
+  roadChunkName,
+  sharedFolder,
+  WIDELY_USED,
+} from './road_chunks';
+
+const ROOT = '/app';
+
+/** A module graph from `importer -> [static imports]`, with the modules loaded on their own. */
+function graph(edges: Record<string, string[]>, dynamic: string[]) {
+  const ids = new Set([...Object.keys(edges), ...Object.values(edges).flat()]);
+  const abs = (r: string) => path.join(ROOT, r);
+  const info = new Map(
+    [...ids].map((id) => [
+      abs(id),
+      {
+        importedIds: (edges[id] ?? []).map(abs),
+        importers: [...ids].filter((p) => edges[p]?.includes(id)).map(abs),
+        dynamicImporters: dynamic.includes(id) ? [abs('src/route_table.ts')] : [],
+      },
+    ]),
+  );
+  return { abs, ctx: { getModuleInfo: (id: string) => info.get(id) ?? null } };
+}
+
+describe('road chunks', () => {
+  it.each([
+    ['src/ui/screen/order/routes.ts', 'order'],
+    ['src/ui/screen/my/my_league/league_screen.tsx', 'my/my_league'],
+    ['src/ui/screen/my/my_league/parts/card.tsx', 'my/my_league'],
+    ['src/ui/widget/button.tsx', null],
+    ['src/ui/screen', null],
+  ])('the feature folder of %s is %s', (rel, folder) => {
+    expect(featureFolder(rel)).toBe(folder);
+  });
+
+  it.each([
+    ['src/helper/share_helper.ts', 'src/helper'],
+    ['node_modules/decimal.js/decimal.mjs', 'node_modules/decimal.js'],
+    ['node_modules/@capacitor/core/dist/index.js', 'node_modules/@capacitor/core'],
+  ])('the shared folder of %s is %s', (rel, folder) => {
+    expect(sharedFolder(rel)).toBe(folder);
+  });
+
+  it('puts a module with the folders that load it, one chunk per set, and the start-up aside', () => {
+    const screens = Array.from({ length: WIDELY_USED }, (_, i) => `src/ui/screen/f${i}/routes.ts`);
+    const { abs, ctx } = graph(
+      {
+        'src/ui/screen/order/routes.ts': ['src/ui/screen/order/list.tsx', 'src/ui/widget/a.tsx'],
+        'src/ui/screen/order/list.tsx': ['src/model/order.ts', 'src/ui/widget/b.tsx'],
+        'src/ui/screen/car/routes.ts': ['src/ui/widget/a.tsx', 'src/ui/widget/c.tsx'],
+        'src/ui/screen/car/other.tsx': ['src/ui/widget/c.tsx'],
+        'src/ui/widget/c.tsx': ['src/main.tsx'],
+        ...Object.fromEntries(screens.map((s) => [s, ['src/ui/widget/everywhere.tsx']])),
+      },
+      [
+        'src/ui/screen/order/routes.ts',
+        'src/ui/screen/car/routes.ts',
+        'src/ui/screen/car/other.tsx',
+        ...screens,
+      ],
+    );
+    const name = roadChunkName(ROOT, (id) => id === abs('src/main.tsx'));
+    const of = (rel: string) => name(abs(rel), ctx);
+    // one folder's modules share its chunk, wherever they live
+    expect(of('src/ui/screen/order/list.tsx')).toBe('order');
+    expect(of('src/model/order.ts')).toBe('order');
+    expect(of('src/ui/widget/b.tsx')).toBe('order');
+    expect(of('src/ui/widget/c.tsx')).toBe('car');
+    // two folders: the chunk of that pair, the same name for every module of the pair
+    expect(of('src/ui/widget/a.tsx')).toBe(chunkNameOf(new Set(['order', 'car'])));
+    expect(of('src/ui/widget/a.tsx')).toMatch(/^shared_car_2_/);
+    // used everywhere: the widgets' common chunk
+    expect(of('src/ui/widget/everywhere.tsx')).toBe('common_widget');
+    // the start-up's own modules are placed elsewhere, and a module no folder loads by default
+    expect(of('src/main.tsx')).toBeNull();
+    expect(name('\0vite/preload-helper', ctx)).toBeNull();
+  });
+});

@@ -1,0 +1,123 @@
+// How the code behind the start-up is cut into files. Split module by module, as the bundler
+// does by default, a screen's road fetched dozens of files of a few hundred bytes each, and
+// the link the browser writes for every one of them held up the tap that opened the screen.
+// Here a module travels with the others that the same feature folders use.
+import path from 'node:path';
+
+interface GraphInfo {
+  importedIds: readonly string[];
+  importers: readonly string[];
+  dynamicImporters: readonly string[];
+}
+
+type Graph = { getModuleInfo(id: string): GraphInfo | null };
+
+/**
+ * The feature folder a module belongs to: under `src/ui/screen/`, the area and, for a module
+ * in one of its sub-folders, that sub-folder (`my/my_league`); null elsewhere.
+ */
+export function featureFolder(rel: string): string | null {
+  const parts = rel.split('/');
+  if (parts[0] !== 'src' || parts[1] !== 'ui' || parts[2] !== 'screen' || parts.length < 5)
+    return null;
+  return parts.length > 5 ? `${parts[3]}/${parts[4]}` : parts[3]!;
+}
+
+/** The folder of a module outside the feature folders (a package's, for a dependency). */
+export function sharedFolder(rel: string): string {
+  const parts = rel.split('/');
+  const at = parts.lastIndexOf('node_modules');
+  if (at >= 0) {
+    const scoped = parts[at + 1]?.startsWith('@');
+    return parts.slice(0, at + (scoped ? 3 : 2)).join('/');
+  }
+  return parts.slice(0, -1).join('/');
+}
+
+/**
+ * A `codeSplitting` group name function. The bundler's own cut gives every set of modules
+ * loaded on their own (a screen's, a dialog's) that reach a module through static imports a
+ * chunk; here each of those modules counts as its folder, so a module travels with the others
+ * that the same folders load: one folder's screens share one chunk, what a few folders use
+ * goes to the chunk of exactly that set, and what `WIDELY_USED` or more use, to one chunk per
+ * shared folder. `skip` answers the modules placed otherwise (the start-up's).
+ */
+export function roadChunkName(
+  root: string,
+  skip: (id: string, ctx: Graph) => boolean,
+): (id: string, ctx: Graph) => string | null {
+  const rel = (id: string) =>
+    path
+      .relative(root, id.split('?')[0] ?? id)
+      .split(path.sep)
+      .join('/');
+  /** A module loaded on its own stands for its folder; any other for nothing. */
+  const rootKey = (id: string, info: GraphInfo): string | null => {
+    if (info.dynamicImporters.length === 0) return null;
+    const r = rel(id);
+    return featureFolder(r) ?? sharedFolder(r);
+  };
+  // the graph is asked again and again while the chunks are cut: each module once
+  const infos = new Map<string, GraphInfo | null>();
+  const skipped = new Map<string, boolean>();
+  return (id, ctx) => {
+    const infoOf = (m: string) => {
+      if (!infos.has(m)) infos.set(m, ctx.getModuleInfo(m));
+      return infos.get(m) ?? null;
+    };
+    const skipOf = (m: string) => {
+      let s = skipped.get(m);
+      if (s === undefined) skipped.set(m, (s = m.startsWith('\0') || skip(m, ctx)));
+      return s;
+    };
+    if (skipOf(id)) return null;
+    const keys = new Set<string>();
+    const seen = new Set<string>([id]);
+    const stack = [id];
+    for (let at = stack.pop(); at !== undefined; at = stack.pop()) {
+      const info = infoOf(at);
+      if (!info) continue;
+      const key = rootKey(at, info);
+      if (key) keys.add(key);
+      for (const up of info.importers) {
+        if (seen.has(up) || skipOf(up)) continue;
+        seen.add(up);
+        stack.push(up);
+      }
+    }
+    if (keys.size >= WIDELY_USED) return `common_${label(commonFolder(rel(id)))}`;
+    return chunkNameOf(keys);
+  };
+}
+
+/**
+ * From how many folders on a module counts as common: such modules go to one chunk per shared
+ * folder of theirs (the widgets', the models', a package's) instead of one per set of users,
+ * since nearly every road runs some of them and would otherwise fetch a file per set.
+ */
+export const WIDELY_USED = 6;
+
+/** The shared folder a common module is kept in: the first level under `src/`, or its package. */
+function commonFolder(rel: string): string {
+  const parts = rel.split('/');
+  if (parts.includes('node_modules')) return sharedFolder(rel);
+  if (parts[0] === 'src' && parts[1] === 'ui') return parts.slice(0, 3).join('/');
+  return parts.slice(0, 2).join('/');
+}
+
+const label = (k: string) =>
+  path
+    .basename(k)
+    .replace(/\.[^.]+$/, '')
+    .replace(/[^\w-]/g, '_');
+
+/** The chunk name of a set of folders; null for a module no folder loads. */
+export function chunkNameOf(keys: ReadonlySet<string>): string | null {
+  if (keys.size === 0) return null;
+  const sorted = [...keys].sort();
+  if (sorted.length === 1) return label(sorted[0]!);
+  // a readable name and a short digest of the whole set, which names it
+  let h = 0x811c9dc5;
+  for (const c of sorted.join('|')) h = Math.imul(h ^ c.charCodeAt(0), 0x01000193) >>> 0;
+  return `shared_${label(sorted[0]!)}_${sorted.length}_${h.toString(36)}`;
+}
