@@ -178,6 +178,64 @@ describe('the bidding bar on an auction car', () => {
     await page.context().close();
   });
 
+  it('a round raising 3000, above every quick raise, still takes "自定义" and "封顶价"', async () => {
+    const stageWithRaise = (id: number, carId: number) =>
+      hook('auction/stage', {
+        roundId: id,
+        carId,
+        roundStatus: 'Bidding',
+        carStatus: 'Bidding',
+        seconds: 3725,
+        raise: 3000,
+      });
+    const quickRaisesOff = async (page: Page) => {
+      for (const name of ['+200', '+500', '+1000']) {
+        expect(await page.getByRole('button', { name, exact: true }).isDisabled()).toBe(true);
+      }
+    };
+
+    const normal = await round('Normal');
+    await stageWithRaise(normal.id, normal.car.carId);
+    const page = await openCar(normal.id, normal.car.carId);
+    await page.getByRole('button', { name: '展开' }).click();
+    const custom = page.getByRole('button', { name: '自定义' });
+    await custom.waitFor();
+    await quickRaisesOff(page);
+    expect(await custom.isEnabled()).toBe(true);
+    await shot(page, 'auction_bar_raise_3000_custom');
+    await custom.click();
+    const field = page.getByRole('textbox', { name: '出价金额' });
+    await field.waitFor();
+    const floor = normal.car.startPrice + 3000;
+    expect(await field.getAttribute('placeholder')).toBe(`${(floor / 10000).toFixed(2)}万元`);
+    await field.pressSequentially(String(floor / 10000));
+    await shot(page, 'auction_bar_raise_3000_custom_bid');
+    await page.getByRole('button', { name: '竞拍出价' }).click();
+    await toast(page, '出价成功');
+    await expect.poll(() => shownPrice(page)).toBe(`${(floor / 10000).toFixed(2)}万`);
+    // one bid went out, the custom one
+    const r = await fetch(`${mock.url}/__mock/requests`);
+    const sent = ((await r.json()) as { requests: { path: string }[] }).requests;
+    expect(sent.filter((q) => q.path.endsWith('/partnerUserBid'))).toHaveLength(1);
+    await page.context().close();
+
+    const capped = await round('Capped');
+    await stageWithRaise(capped.id, capped.car.carId);
+    const cappedPage = await openCar(capped.id, capped.car.carId);
+    await cappedPage.getByRole('button', { name: '展开' }).click();
+    const cap = cappedPage.getByRole('button', { name: '封顶价' });
+    await cap.waitFor();
+    await quickRaisesOff(cappedPage);
+    expect(await cap.isEnabled()).toBe(true);
+    await cap.click();
+    const ask = cappedPage.getByRole('dialog').filter({ hasText: '确认以封拍价成交此车源？' });
+    await ask.waitFor();
+    await shot(cappedPage, 'auction_bar_raise_3000_capped');
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => ask.count()).toBe(0);
+    await cappedPage.context().close();
+  });
+
   it('bids the capped price after the question and ends the bidding at once', async () => {
     const { id, car } = await round('Capped');
     const page = await openCar(id, car.carId);

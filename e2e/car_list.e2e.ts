@@ -2,12 +2,14 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
+import { quietStart } from './start_roads';
 import {
   failNext,
   pushRoute,
   shot as saveShot,
   signedIn as signedInAs,
   toast,
+  topRoute,
 } from './login_roads';
 
 const MERCHANT = 1001;
@@ -124,6 +126,76 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await page.getByRole('button', { name: '清除' }).click();
     await expect.poll(() => chips(page).count(), SLOW).toBe(0);
     await pop(page);
+  });
+
+  it('deleting the price chip drops the price from the request and the cards; the sort goes by "智能排序"', async () => {
+    // a fresh start, so the road begins at the home grid's tap
+    const home = await signedIn(stack);
+    await quietStart(home);
+    await home.getByRole('navigation', { name: '功能入口' }).getByText('车源广场').click();
+    await expect.poll(() => topRoute(home), SLOW).toBe('car/list');
+    const unfiltered = (await cardTexts(home)).slice(0, 3);
+    expect(unfiltered.some((t) => priceOf(t) < 10 || priceOf(t) > 20)).toBe(true);
+
+    const prices = home.getByRole('dialog', { name: '价格' });
+    await home.getByRole('tab', { name: '价格' }).click();
+    await prices.getByRole('button', { name: '10-20万' }).click();
+    await prices.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => chips(home).allTextContents(), SLOW).toEqual(['10-20万×']);
+
+    await home.getByRole('tab', { name: '智能排序' }).click();
+    await home
+      .getByRole('dialog', { name: '排序' })
+      .getByRole('button', { name: '价格最高' })
+      .click();
+    await home.getByRole('tab', { name: '价格最高' }).waitFor(SLOW);
+    await expect
+      .poll(async () => {
+        const q = await lastQuery(stack, '/product/homePage');
+        return [q.get('price'), q.get('sortType')];
+      }, SLOW)
+      .toEqual(['10-20', 'PriceDesc']);
+    // the dearest car comes first
+    const dearestFirst = (ps: number[]) => ps[0] === Math.max(...ps);
+    await expect
+      .poll(async () => {
+        const ps = (await cardTexts(home)).map(priceOf);
+        return ps.every((p) => p >= 10 && p <= 20) && dearestFirst(ps);
+      }, SLOW)
+      .toBe(true);
+    // the sort is named on its tab; only the price is a chip
+    expect(await chips(home).allTextContents()).toEqual(['10-20万×']);
+    await shot(home, 'car_list_price_and_sort');
+
+    await chips(home).filter({ hasText: '10-20万' }).click();
+    await expect.poll(() => chips(home).count(), SLOW).toBe(0);
+    await expect
+      .poll(async () => {
+        const q = await lastQuery(stack, '/product/homePage');
+        return [q.get('price'), q.get('sortType')];
+      }, SLOW)
+      .toEqual(['', 'PriceDesc']);
+    await expect
+      .poll(async () => {
+        const ps = (await cardTexts(home)).map(priceOf);
+        return ps[0]! > 20 && dearestFirst(ps);
+      }, SLOW)
+      .toBe(true);
+    expect(await home.getByRole('tab', { name: '价格最高' }).count()).toBe(1);
+    await shot(home, 'car_list_price_chip_deleted');
+
+    await home.getByRole('tab', { name: '价格最高' }).click();
+    await home
+      .getByRole('dialog', { name: '排序' })
+      .getByRole('button', { name: '智能排序' })
+      .click();
+    await home.getByRole('tab', { name: '智能排序' }).waitFor(SLOW);
+    await expect
+      .poll(async () => (await lastQuery(stack, '/product/homePage')).get('sortType'), SLOW)
+      .toBe('');
+    await expect.poll(async () => (await cardTexts(home)).slice(0, 3), SLOW).toEqual(unfiltered);
+    await shot(home, 'car_list_sort_dropped');
+    await home.context().close();
   });
 
   it('sorts by price and pages past the first 15 cars', async () => {
