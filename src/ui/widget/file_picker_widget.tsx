@@ -8,7 +8,7 @@ import { OcrHelper } from '../../helper/ocr_helper';
 import { ToastHelper } from '../../helper/toast_helper';
 import { FileInfo } from '../../model/file_info';
 import type { CameraScanKind } from '../../platform/native_channel/types';
-import { mediaPicker } from '../../platform/media';
+import { checkedMediaPicker } from '../../helper/picture_check';
 import type { PickedMedia } from '../../platform/media/types';
 import { BorderRadii } from '../dialog/dialog_geometry';
 import { ListDialog } from '../dialog/list_dialog';
@@ -140,7 +140,7 @@ export function FilePickerWidget(props: FilePickerWidgetProps) {
   };
 
   const camera = async () => {
-    const picker = mediaPicker();
+    const picker = checkedMediaPicker();
     if (!needsOcr()) {
       deliver(await picker.capture({ video: false }), '从相机获取', {});
       return;
@@ -186,12 +186,12 @@ export function FilePickerWidget(props: FilePickerWidgetProps) {
     if (source === '相册') {
       if (!(await checkMediaPermission('album', 'APP需要您的相册访问权限才能进行选择图片'))) return;
       if (props.multi) return;
-      const [picked] = await mediaPicker().pickImages({ max: 1 });
+      const [picked] = await checkedMediaPicker().pickImages({ max: 1 });
       deliver(picked ?? null, '相册', {});
     } else if (source === '本机文件') {
       const allowed = props.allowedExtensions ?? [];
       if (allowed.length === 0) return;
-      deliver(await mediaPicker().pickFile({ extensions: allowed }), '本机文件', {});
+      deliver(await checkedMediaPicker().pickFile({ extensions: allowed }), '本机文件', {});
     } else if (source === '从相机获取') {
       if (!(await checkMediaPermission('camera', 'APP需要您的相机访问权限才能进行拍摄图片')))
         return;
