@@ -100,6 +100,31 @@ const chooseDecoration = {
   borderRadius: 5,
 } as const;
 
+/** People's names as on an ID card: short. */
+const PERSON_NAME_KEYS = new Set([
+  'contactName',
+  'agentName',
+  'responsibleUserName',
+  'realName',
+  'username',
+  'userName',
+  'legalName',
+  'brokerName',
+  'receiverName',
+  'consigneeName',
+  'shipperName',
+]);
+
+/** The length a text row keeps when its form names none: what fits the row and the paper. */
+export function defaultTextLimit(key: string): number | null {
+  if (PERSON_NAME_KEYS.has(key)) return 20;
+  if (/address/i.test(key)) return 100;
+  if (/remark|comment/i.test(key)) return 200;
+  // company and shop names
+  if (/name$/i.test(key)) return 50;
+  return null;
+}
+
 function TextRow(p: {
   value: unknown;
   onChanged: OnChanged;
@@ -108,6 +133,7 @@ function TextRow(p: {
   textAlign: TextAlign;
   maxLines: number;
   maxLength?: number | null;
+  showCountText?: boolean;
   inputFormatters?: InputFormatter[];
   keyboardType?: KeyboardType | null;
   showClear: boolean;
@@ -127,6 +153,7 @@ function TextRow(p: {
       hintFontWeight={400}
       maxLines={p.maxLines}
       maxLength={p.maxLength ?? undefined}
+      showCountText={p.showCountText ?? true}
       inputFormatters={p.inputFormatters}
       keyboardType={p.keyboardType ?? undefined}
       onChanged={(t) => p.onChanged(p.upperCase ? t.toUpperCase() : t)}
@@ -413,7 +440,8 @@ export class DataInputItem implements RowDescription {
           hint={hint}
           textAlign={o.textAlign ?? 'end'}
           maxLines={o.maxLines ?? 1}
-          maxLength={o.maxLength}
+          maxLength={o.maxLength ?? defaultTextLimit(key)}
+          showCountText={o.maxLength !== undefined && o.maxLength !== null}
           inputFormatters={o.inputFormatters}
           keyboardType={o.keyboardType}
           showClear={o.showClear ?? false}
