@@ -100,11 +100,6 @@ export function isPersonName(value: string, maxLength = 20): boolean {
   return t !== '' && [...t].length <= maxLength && PERSON_NAME.test(t);
 }
 
-/** Text that carries markup or emoji, which no name, address or remark of a paper needs. */
-export function hasMarkupOrEmoji(value: string): boolean {
-  return /[<>]|\p{Extended_Pictographic}|\p{Emoji_Modifier}|\uFE0F/u.test(value);
-}
-
 export class Validator {
   /** Message of the first failed rule; "" while nothing has failed. */
   message = '';

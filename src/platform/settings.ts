@@ -12,17 +12,6 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
-function onOwnOrigin(v: string): string {
-  if (!v.startsWith('/')) return v;
-  const origin = globalThis.location?.origin;
-  if (!origin || origin === 'null') return v;
-  try {
-    return new URL(v, origin).href;
-  } catch {
-    return v;
-  }
-}
-
 export const PlatformSettings = {
   /** The backend environment, by the same rule as `ApiConfig` (no setting: production). */
   get environment(): 'prod' | 'demo' | 'test' {
@@ -53,11 +42,8 @@ export const PlatformSettings = {
   miniProgramRelease: () => text(import.meta.env.VITE_MP_RELEASE_ID),
   miniProgramPreview: () => text(import.meta.env.VITE_MP_PREVIEW_ID),
   miniProgramStore: () => text(import.meta.env.VITE_MP_STORE_ID),
-  /**
-   * Root of the platform's H5 site, ending in "/". A path ("/") is on the page's own origin:
-   * the development and test servers forward the H5 pages to the mock.
-   */
-  h5Base: () => onOwnOrigin(text(import.meta.env.VITE_H5_BASE)),
+  /** Root of the platform's H5 site, ending in "/". */
+  h5Base: () => text(import.meta.env.VITE_H5_BASE),
   officialArticleUrl: () => text(import.meta.env.VITE_WECHAT_ARTICLE_URL),
   weComCorpId: () => text(import.meta.env.VITE_WECOM_CORP_ID),
   serviceChatUrl: () => text(import.meta.env.VITE_CS_URL),
