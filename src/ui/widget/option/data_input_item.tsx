@@ -336,12 +336,13 @@ function YearMonthRow(p: {
   value: unknown;
   onChanged: OnChanged;
   monthLen: number | null;
+  monthOnly: boolean;
   showBorder: boolean;
   textAlign: TextAlign;
   label: string;
 }) {
   const chooser: Chooser = async () => {
-    const text = await new DatePicker(false, p.monthLen !== null, null, {
+    const text = await new DatePicker(false, p.monthOnly, null, {
       startYear: 1970,
       endYear: 2100,
       monthLen: p.monthLen,
@@ -1209,11 +1210,14 @@ export class DataInputItem implements RowDescription {
       horizontal?: boolean;
       isRequired?: boolean;
       monthLen?: number | null;
+      /** Year and month only; by default so only with `monthLen` (the last months). */
+      monthOnly?: boolean;
       showBorder?: boolean;
       textAlign?: TextAlign;
     } = {},
   ): DataInputItem {
     const label = title || key;
+    const monthLen = o.monthLen ?? null;
     return new DataInputItem(
       key,
       title,
@@ -1221,7 +1225,8 @@ export class DataInputItem implements RowDescription {
         <YearMonthRow
           value={value}
           onChanged={onChanged}
-          monthLen={o.monthLen ?? null}
+          monthLen={monthLen}
+          monthOnly={o.monthOnly ?? monthLen !== null}
           showBorder={o.showBorder ?? false}
           textAlign={o.textAlign ?? 'end'}
           label={label}
