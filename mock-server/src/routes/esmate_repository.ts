@@ -15,7 +15,17 @@ import {
 import type { MockUser } from '../store/users';
 import { isValidVin } from '../store/vin_check';
 import { applicantOf } from './logistics_repository';
-import { done, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
+import {
+  appOrigin,
+  done,
+  intOf,
+  me,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -68,12 +78,7 @@ const SEAL_PNG = reportPng(300, 200, [255, 115, 21]);
 
 export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
-  // Pages and pictures are linked on the origin the app reached the mock at (through the dev
-  // or test server it is the app's own), so the report opens in the app's frame.
-  const originOf = (req: FastifyRequest): string => {
-    const host = req.headers.host ?? '';
-    return /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(host) ? `http://${host}` : publicOrigin;
-  };
+  const originOf = (req: FastifyRequest): string => appOrigin(req, publicOrigin);
   const data = () => store.get(serviceOrdersArea);
   const mine = (u: MockUser) =>
     serviceOrdersOf(store, applicantOf(u)).estimates.filter((o) => o.applicant.userId === u.userId);
