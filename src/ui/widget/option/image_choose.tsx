@@ -8,7 +8,7 @@ import {
   PreviewPictureViewState,
 } from '../../screen/picture/preview/preview_picture_view_state';
 import { SimpleImage } from '../simple_image';
-import { webPhotoSource } from './ocr_roads';
+import { pickOnePicture } from '../file_picker_widget';
 import styles from './image_choose.module.css';
 
 export type ImageMap = ReadonlyMap<string, string>;
@@ -29,8 +29,8 @@ export const imageChoosePorts: { picker: ImagePicker } = {
   picker: {
     async pick(_caption, o) {
       if (o.onCanChoose && !(await o.onCanChoose())) return null;
-      if (o.localFile) return webPhotoSource.pickImage();
-      return (await webPhotoSource.takePicture('idCardFront'))?.path ?? null;
+      // the same "相册" / "从相机获取" sheet as every other picture tile
+      return pickOnePicture(o.localFile);
     },
   },
 };
