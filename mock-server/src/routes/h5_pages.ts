@@ -129,7 +129,7 @@ const PICTURES: Record<string, string> = {
  * gradient with the caption low down, where no title or tab bar lies over it.
  */
 function headerSvg(title: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="754" viewBox="0 0 750 754">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="754" viewBox="0 0 750 754" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
 <stop offset="0" stop-color="#e8f0ff"/><stop offset="1" stop-color="#c9dbff"/></linearGradient></defs>
 <rect width="750" height="754" fill="url(#g)"/>
