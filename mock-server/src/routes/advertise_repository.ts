@@ -157,7 +157,8 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = messages(req)
       .filter(
         (m) =>
-          m.messageType === type || (type === 'CarProductAutoOffline' && m.attachType === type),
+          m.messageType === type ||
+          (type === 'CarProductAutoOffline' && m.attachType === type),
       )
       .sort((a, b) => b.createdAt - a.createdAt)
       .map(messageJson);

@@ -1286,9 +1286,7 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
             rejectReason: null,
             privateClue: textOf(p.privacyType) === 'Private',
             attachments: pictures,
-            ...(intOf(p.registerCityId) !== null
-              ? { registerCityId: intOf(p.registerCityId)! }
-              : {}),
+            ...(intOf(p.registerCityId) !== null ? { registerCityId: intOf(p.registerCityId)! } : {}),
           }
         : {};
     if (type === 'Clue') {
