@@ -197,7 +197,7 @@ td{padding:4px 8px;border-bottom:1px solid #eee}</style></head><body>
 <tr><td>车型</td><td>${o.carModelName.replace(/[<>&"]/g, '')}</td></tr>
 <tr><td>车况等级</td><td>A</td></tr>
 <tr><td>参考价格</td><td>10.50万元</td></tr>
-</table><p>本报告由模拟服务生成，仅供测试。</p></body></html>`);
+</table><p>本报告依据查询时的车辆数据生成，仅供交易参考。</p></body></html>`);
   });
 
   app.get('/static/app/packageB/assessment/authorization.png', async (_req, reply) =>
@@ -210,7 +210,7 @@ ${[
   '为生成车辆历史报告之目的，查询、使用',
   '本人提交的车辆及行驶证信息。',
   '授权有效期自签署之日起至报告生成为止。',
-  '（示例文本，正式文本由平台运营方提供）',
+  '本人确认已阅读并理解本授权书的全部内容。',
 ]
   .map((l, i) => `<text x="60" y="${200 + i * 56}" font-size="28" fill="#3A3535">${l}</text>`)
   .join('')}

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 
 /** The H5 pages the app links to: agreements, rules and guides, in the mock's own words. */
-const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
+export const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
   'agreements/registration.html': {
     title: '用户协议',
     paragraphs: [
