@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectOnScreen, expectSheetsFit, SCREEN } from './fit_roads';
-import { shot, signedIn, topRoute } from './login_roads';
+import { openApp, shot, signedIn, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -93,6 +93,40 @@ describe('a dealer walking the landed screens', () => {
     await expect.poll(() => topRoute(page), SLOW).toBe('estimate/homePage');
     await page.waitForTimeout(1500);
     await shot(page, 'walk_estimate_home');
+    await page.context().close();
+  });
+
+  it('refusing the consent on the web leaves nothing of the app on the page', async () => {
+    const page = await openApp(stack);
+    await page.getByRole('heading', { name: '欢迎使用驰栎' }).waitFor();
+    const consent = page.getByRole('dialog');
+    await consent.getByText('用户隐私政策概要').waitFor();
+    await shot(page, 'walk_consent');
+    await consent.getByRole('button', { name: '不同意并退出' }).click();
+    // a tab the script did not open stays: it is emptied instead
+    await expect
+      .poll(async () => (page.isClosed() ? 'closed' : page.url()), SLOW)
+      .toMatch(/^(closed|about:blank)$/);
+    if (!page.isClosed()) {
+      expect(await page.evaluate(() => document.body?.textContent ?? '')).not.toContain('驰栎');
+    }
+    await page.context().close();
+  });
+
+  it('"查看交易规则" on a car opens the rules page the mock serves', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await grid(page).getByText('车源广场').tap();
+    await expect.poll(() => topRoute(page), SLOW).toBe('car/list');
+    await page.getByLabel('车源列表').getByRole('button').filter({ hasText: '万' }).first().tap();
+    await expect.poll(() => topRoute(page), SLOW).toBe('car/detail');
+    const link = page.getByText('查看交易规则');
+    await link.scrollIntoViewIfNeeded();
+    await link.tap();
+    await expect.poll(() => topRoute(page), SLOW).toBe('web');
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: '交易规则' }).waitFor(SLOW);
+    expect(await page.getByText('数据加载失败').count()).toBe(0);
+    await shot(page, 'walk_trade_rules');
     await page.context().close();
   });
 });
