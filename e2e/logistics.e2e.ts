@@ -347,6 +347,11 @@ describe('car transport orders', () => {
       await card.getByRole('button', { name: '确认接车', exact: true }).tap();
       const chooser = page.waitForEvent('filechooser');
       await box.getByRole('button', { name: '上传照片' }).tap();
+      // the same source sheet as every other photo slot
+      const sources = page.getByRole('dialog').filter({ hasText: '从相机获取' });
+      await sources.waitFor();
+      await shot(page, 'logistics_receiver_sources');
+      await sources.getByRole('button', { name: '相册' }).tap();
       await (await chooser).setFiles({ name: 'receiver.png', mimeType: 'image/png', buffer: PNG });
       await box.getByRole('button', { name: '查看照片' }).waitFor();
       await box.getByRole('button', { name: '确认接车' }).tap();

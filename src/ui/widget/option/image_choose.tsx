@@ -2,13 +2,17 @@ import { useRef, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../common/app_navigator';
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { StringExt } from '../../../helper/string_ext';
+import { FileInfo } from '../../../model/file_info';
+import { LocalFileStore } from '../../../platform/files/local_file_store';
 import { AssetImage } from '../../dialog/dialog_parts';
 import {
   PictureObj,
   PreviewPictureViewState,
 } from '../../screen/picture/preview/preview_picture_view_state';
 import { SimpleImage } from '../simple_image';
+import { keepDecodable } from '../../../helper/picture_check';
 import { pickOnePicture } from '../file_picker_widget';
+import { webPhotoSource } from './ocr_roads';
 import styles from './image_choose.module.css';
 
 export type ImageMap = ReadonlyMap<string, string>;
@@ -18,6 +22,8 @@ export interface ImagePickOptions {
   ocr: boolean;
   onOcrChanged?: ((result: unknown) => void) | null;
   onCanChoose?: (() => Promise<boolean>) | null;
+  /** Ask album or camera on a sheet first. */
+  sourceSheet?: boolean;
 }
 
 /** Picks one picture for a tile; the media screens put the shared file picker here. */
@@ -25,12 +31,26 @@ export interface ImagePicker {
   pick(caption: string, options: ImagePickOptions): Promise<string | null>;
 }
 
+/** The picture of a sheet pick as an address the tile can draw and upload. */
+function drawable(path: string | null): string | null {
+  if (path === null || !LocalFileStore.isLocalId(path)) return path;
+  const url = LocalFileStore.objectUrl(path);
+  if (url === null) return path;
+  FileInfo.recordLocalSize(url, LocalFileStore.size(path));
+  return url;
+}
+
 export const imageChoosePorts: { picker: ImagePicker } = {
   picker: {
     async pick(_caption, o) {
       if (o.onCanChoose && !(await o.onCanChoose())) return null;
-      // the same "相册" / "从相机获取" sheet as every other picture tile
-      return pickOnePicture(o.localFile);
+      // a tile that offers the sources asks "相册" / "从相机获取" as the photo slots do
+      if (o.sourceSheet) return drawable(await pickOnePicture(o.localFile));
+      const path = o.localFile
+        ? await webPhotoSource.pickImage()
+        : ((await webPhotoSource.takePicture('idCardFront'))?.path ?? null);
+      if (path === null) return null;
+      return (await keepDecodable([path]))[0] ?? null;
     },
   },
 };
@@ -105,6 +125,8 @@ export interface ImageChooseProps {
   ocrNames?: readonly string[];
   onOcrChanged?: ((result: unknown) => void) | null;
   onCanChoose?: (() => Promise<boolean>) | null;
+  /** Ask album or camera on a sheet before picking, as the photo slots do. */
+  sourceSheet?: boolean;
   imageBuilder?: ((title: string) => ReactNode) | null;
   coverBuilder?: ((title: string) => ReactNode) | null;
   onDisableRemove?: ((title: string) => boolean) | null;
@@ -139,6 +161,7 @@ export function ImageChoose(p: ImageChooseProps) {
       (p.ocr ?? false) && ((p.ocrNames ?? []).length === 0 || (p.ocrNames ?? []).includes(caption));
     const path = await imageChoosePorts.picker.pick(caption, {
       localFile: p.localFile ?? true,
+      sourceSheet: p.sourceSheet ?? false,
       ocr: ocrOn,
       onOcrChanged: p.onOcrChanged,
       onCanChoose: p.onCanChoose,

@@ -62,6 +62,7 @@ function AcceptCarContent({ dialog }: { dialog: LogisticsDialog }) {
           requiredImages={[PHOTO]}
           showTitle={false}
           localFile
+          sourceSheet
           maxSize={1}
           hasMore={false}
         />
