@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type MockServer } from '../mock-server/src/server';
 import { phoneContext, startFixture, type Fixture } from './harness';
+import { expectOnScreen } from './fit_roads';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const FIXTURE = path.join(ROOT, 'e2e', 'fixtures', 'auction_bar');
@@ -147,9 +148,15 @@ describe('the bidding bar on an auction car', () => {
       .filter({ hasText: /^01:02:0\d$/ })
       .waitFor();
     await page.getByRole('button', { name: '展开' }).click();
+    // the time left of a timed round stays clear of the round bid button
+    await page.waitForTimeout(700);
+    const timer = (await page.getByRole('timer').boundingBox())!;
+    const bidButton = (await page.getByRole('button', { name: /^出价 \+/ }).boundingBox())!;
+    expect(timer.y + timer.height).toBeLessThanOrEqual(bidButton.y + 1);
     await page.getByRole('button', { name: '自定义' }).click();
     const field = page.getByRole('textbox', { name: '出价金额' });
     await field.waitFor();
+    await expectOnScreen(page.getByRole('button', { name: '竞拍出价' }), '竞拍出价');
     const floorWan = (car.startPrice + 500) / 10000;
     expect(await field.getAttribute('placeholder')).toBe(`${floorWan.toFixed(2)}万元`);
     await field.pressSequentially(String((car.startPrice + 100) / 10000));

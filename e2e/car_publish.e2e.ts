@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
+import { expectSheetsFit, SCREEN } from './fit_roads';
 import { startStack, type Stack } from './harness';
 import { closedWith, failNext, pushRoute, shot, signedIn, toast } from './login_roads';
 
@@ -78,6 +79,20 @@ describe('car publishing in Chromium', () => {
     await pushRoute(page, 'car/mutilPublishCar');
     await page.getByRole('heading', { name: '发车源' }).waitFor();
     await row(page, '车架号').waitFor();
+    // the year-month wheels of 首次上牌 lie on a sheet as wide as the screen, not squeezed
+    const first = page.getByRole('button', { name: /^首次上牌：/ });
+    await first.scrollIntoViewIfNeeded();
+    await first.tap();
+    const wheels = page.getByRole('dialog', { name: '选择日期' });
+    await wheels.waitFor();
+    await page.waitForTimeout(300);
+    await expectSheetsFit(page);
+    expect((await wheels.boundingBox())!.width).toBeGreaterThan(SCREEN.width - 2);
+    expect(await wheels.getByText(/^\d{2}日$/).count()).toBe(0);
+    await shot(page, 'publish_year_month');
+    await wheels.getByRole('button', { name: '取消' }).tap();
+    await wheels.waitFor({ state: 'detached' });
+    await row(page, '车架号').scrollIntoViewIfNeeded();
     // no owner row for a merchant
     expect(await row(page, '车源归属').count()).toBe(0);
     await row(page, '车架号').getByRole('textbox').fill(VIN.slice(0, 16));

@@ -72,6 +72,15 @@ describe('sales contracts', () => {
     await bar.getByRole('button', { name: '确定' }).tap();
     await bar.waitFor({ state: 'hidden' });
     await button(page, '15').waitFor();
+    // a rate takes a number only: markup and emoji never reach the clause
+    await page.getByRole('button', { name: '0.05', exact: true }).first().tap();
+    await bar.getByRole('textbox').fill('<script>😀9999');
+    await bar.getByRole('button', { name: '确定' }).tap();
+    await toast(page, '输入有误');
+    await bar.getByRole('textbox').fill('0.08');
+    await bar.getByRole('button', { name: '确定' }).tap();
+    await bar.waitFor({ state: 'hidden' });
+    await button(page, '0.08').waitFor();
     await shot(page, 'contract_form_step3');
     await button(page, '下一步').tap();
 
@@ -114,7 +123,12 @@ describe('sales contracts', () => {
     expect(await vins.inputValue()).toBe('LSVNV2189N2123456,,LSVNV2189N212345');
     await button(page, '下一步').tap();
     await toast(page, '车架号LSVNV2189N212345格式错误，请重新填写');
+    // seventeen characters with a wrong check digit are refused as on the publish form
     await vins.pressSequentially('7');
+    await button(page, '下一步').tap();
+    await toast(page, '车架号LSVNV2189N2123457格式错误，请重新填写');
+    await vins.press('Backspace');
+    await vins.pressSequentially('6');
     await button(page, '下一步').tap();
     await page.getByRole('textbox', { name: '车况信息' }).waitFor();
     await button(page, '下一步').tap();

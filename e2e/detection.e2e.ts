@@ -6,7 +6,7 @@ import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/ser
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { payByWechat } from './pay_roads';
-import { blockStack } from './stack_roads';
+import { blockStack, mockHook } from './stack_roads';
 import { ordersOf } from '../mock-server/src/store/orders';
 import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 import { pickSichuan } from './region_roads';
@@ -223,6 +223,29 @@ describe('inspection', () => {
     await shot(page, 'detection_detail_completed');
     await page.getByRole('button', { name: '详细报告' }).tap();
     await expect.poll(() => topRoute(page)).toBe('picture/preview');
+    await page.context().close();
+  });
+
+  it('opens a PDF report as a page of the mock, and a finished order comes with its report', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    const open = orders(stack).find((o) => o.status === 'Processing')!;
+    await mockHook(stack, 'detection/status', { orderId: open.id, status: 'Completed' });
+    expect(open.reportUrls).toHaveLength(1);
+    await pushRoute(page, 'detection/detectionDetail', { orderId: open.id });
+    await page.getByRole('heading', { name: '检测订单详情' }).waitFor();
+    const [report] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: '详细报告' }).tap(),
+    ]);
+    await report.waitForLoadState().catch(() => undefined);
+    expect(report.url()).toMatch(new RegExp(`/static/detection/report/${open.id}\\.pdf$`));
+    const file = await fetch(
+      new URL(report.url()).pathname.replace(/^/, stack.appUrl.replace(/\/$/, '')),
+    );
+    expect(file.headers.get('content-type')).toBe('application/pdf');
+    expect((await file.text()).startsWith('%PDF-')).toBe(true);
+    expect(await page.getByRole('status').filter({ hasText: '打开pdf文件失败' }).count()).toBe(0);
+    await report.close();
     await page.context().close();
   });
 

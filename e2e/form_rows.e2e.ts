@@ -8,8 +8,9 @@ const FIXTURE = path.resolve(import.meta.dirname, 'fixtures', 'form');
 const OUT = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
 
 // a 2 x 2 orange picture
+// a picture that decodes: a broken one is refused when picked
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFElEQVR4nGP4n8HwHwQZYAwkEQYAhJ0H+d0DIWUAAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 

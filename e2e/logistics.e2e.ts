@@ -224,10 +224,14 @@ describe('car transport orders', () => {
       await vins.nth(0).fill('LSVAM4187C2123451');
       await page.getByRole('button', { name: '确定' }).tap();
       await toast(page, '请添加车架号');
+      // a wrong check digit is refused as on the publish form
       await vins.nth(1).fill('lsvam4187c2123452');
+      await page.getByRole('button', { name: '确定' }).tap();
+      await toast(page, '车架号格式错误');
+      await vins.nth(1).fill('lsvam4187c2123482');
       await shot(page, 'logistics_add_vin');
       await page.getByRole('button', { name: '确定' }).tap();
-      await page.getByText('LSVAM4187C2123451,LSVAM4187C2123452').waitFor();
+      await page.getByText('LSVAM4187C2123451,LSVAM4187C2123482').waitFor();
 
       await confirm.tap();
       await toast(page, '请勾选相关协议');
@@ -240,7 +244,7 @@ describe('car transport orders', () => {
         transports(stack)
           .find((o) => o.id === fresh.id)!
           .cargoDetails.map((d) => d.vinNo),
-      ).toEqual(['LSVAM4187C2123451', 'LSVAM4187C2123452']);
+      ).toEqual(['LSVAM4187C2123451', 'LSVAM4187C2123482']);
 
       // "是" pays the earnest; "否" the fee with a coupon
       await page.getByText('(保证金)').waitFor();
@@ -343,11 +347,11 @@ describe('car transport orders', () => {
       await card.getByRole('button', { name: '确认接车', exact: true }).tap();
       const chooser = page.waitForEvent('filechooser');
       await box.getByRole('button', { name: '上传照片' }).tap();
-      await page
-        .getByRole('dialog')
-        .last()
-        .getByRole('button', { name: '相册', exact: true })
-        .tap();
+      // the same source sheet as every other photo slot
+      const sources = page.getByRole('dialog').filter({ hasText: '从相机获取' });
+      await sources.waitFor();
+      await shot(page, 'logistics_receiver_sources');
+      await sources.getByRole('button', { name: '相册' }).tap();
       await (await chooser).setFiles({ name: 'receiver.png', mimeType: 'image/png', buffer: PNG });
       await box.getByRole('button', { name: '查看照片' }).waitFor();
       await box.getByRole('button', { name: '确认接车' }).tap();

@@ -88,8 +88,27 @@ describe('car media block, photo manager and preview in Chromium', () => {
       .waitFor();
     await shot(page, 'media_block_uploading');
     await expect.poll(() => bucket.objects.size, { timeout: 20_000 }).toBe(before + 3);
-    await page.getByRole('img', { name: '上传完成' }).waitFor();
+    await page.getByRole('img', { name: '上传完成' }).first().waitFor();
     expect([...bucket.objects.keys()].every((k) => k.startsWith('car_product/'))).toBe(true);
+    // the count and the upload tick of the cover tile do not cover each other
+    // the drawn text itself: its span covers the whole tile
+    const count = await page.getByText('+3').evaluate((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      const b = r.getBoundingClientRect();
+      return { x: b.x, y: b.y, width: b.width, height: b.height };
+    });
+    const tick = (await page
+      .locator('[data-slot="左前45°"]')
+      .getByRole('img', { name: '上传完成' })
+      .boundingBox())!;
+    const apart =
+      tick.x >= count.x + count.width ||
+      tick.x + tick.width <= count.x ||
+      tick.y >= count.y + count.height ||
+      tick.y + tick.height <= count.y;
+    expect(apart).toBe(true);
+    await shot(page, 'media_block_uploaded');
 
     // every slot reads its bucket address
     await page.getByRole('button', { name: '读取图片' }).click();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ordersOf, setStage, stageOf, type TradeOrder } from '../mock-server/src/store/orders';
 import { serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { PNG } from './bank_roads';
+import { expectSheetsFit } from './fit_roads';
 import { startStack, type Stack } from './harness';
 import { merchantParty } from './stack_roads';
 import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
@@ -73,6 +74,34 @@ describe('trade order detail', () => {
 
     await row('物流订单').getByRole('button', { name: '查看物流' }).click();
     await expect.poll(() => opened(page!, 'logistics/detail')).toBe(true);
+  });
+
+  it('opens the "更多" menu of the bottom bar on the screen', async () => {
+    page = await signedIn(stack, MERCHANT);
+    const mine = ordersOf(stack.mock.ctx.store, merchantParty(stack, MERCHANT));
+    let found = false;
+    for (const o of mine) {
+      await pushRoute(page, 'order/orderDetail', {
+        orderId: o.id,
+        isFromBuyList: o.buyer.userId === MERCHANT,
+      });
+      await page.getByRole('region', { name: '订单信息', exact: true }).waitFor();
+      await page.waitForTimeout(300);
+      const more = page.getByRole('button', { name: '更多', exact: true });
+      if ((await more.count()) > 0) {
+        await more.last().tap();
+        await page.getByRole('menu', { name: '更多' }).waitFor();
+        await expectSheetsFit(page);
+        await shot(page, 'order_detail_more');
+        found = true;
+        break;
+      }
+      await page.keyboard.press('Escape');
+      await page
+        .getByRole('region', { name: '订单信息', exact: true })
+        .waitFor({ state: 'detached' });
+    }
+    expect(found, 'an order with actions behind "更多"').toBe(true);
   });
 
   it('offers to start an inspection as link or create, and shows the failed load with retry', async () => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { PNG } from './bank_roads';
 import { afterEach, describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { allTasks, type StockTask } from '../mock-server/src/store/stocktake';
@@ -185,9 +186,10 @@ describe('stock-taking', () => {
     await (
       await chooser
     ).setFiles({
-      name: 'plate.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      name: 'plate.png',
+      mimeType: 'image/png',
+      // a picture that decodes: undecodable files are refused when picked
+      buffer: PNG,
     });
     await toast(page, '提交成功，等待审核');
     expect(main.details.find((x) => x.carId === e!.id)!.handle).toBe('WaitAudit');

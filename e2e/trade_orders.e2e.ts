@@ -15,6 +15,7 @@ import {
   type PaymentLog,
 } from '../mock-server/src/store/payments';
 import { walletsOf } from '../mock-server/src/store/wallets';
+import { expectOnScreen, expectSheetsFit } from './fit_roads';
 import { startStack, type Stack } from './harness';
 import { blockStack, merchantParty } from './stack_roads';
 import {
@@ -145,6 +146,10 @@ describe('checkout', () => {
     await page.getByText('银行电子账户').click();
     const accounts = sheet(page, '上海银行账户支付');
     await accounts.waitFor();
+    // the sheet and its note and button fit the screen
+    await expectSheetsFit(page);
+    await expectOnScreen(accounts.getByRole('button', { name: '确认支付' }), '确认支付');
+    await expectOnScreen(accounts.getByText(/^本人知晓上海银行账户/), 'the note');
     await shot(page, 'trade_checkout_bank');
     await accounts.getByRole('button', { name: '确认支付' }).click();
     const code = sheet(page, '短信验证');

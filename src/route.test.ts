@@ -8,6 +8,7 @@ import {
   MAX_ROUTE_NAME_LENGTH,
   openExternalRoute,
   RouteManager,
+  hasScreen,
   warmRoute,
 } from './route';
 import { routeNames, type RouteName } from './route_names';
@@ -68,6 +69,12 @@ describe('route table', () => {
       expect(r.settings.name).toBeNull();
     },
   );
+
+  it('knows which names have a screen: built routes, not the unbuilt or unknown ones', async () => {
+    expect(await hasScreen('my/offlineCarList')).toBe(true);
+    expect(await hasScreen('fastFind/page')).toBe(false);
+    expect(await hasScreen('no/such/route')).toBe(false);
+  });
 
   it('two pushes of one name give two view models', async () => {
     withCarDetail();

@@ -57,6 +57,11 @@ async function targetOf(builder: RouteBuilder): Promise<unknown> {
   return target;
 }
 
+/** Whether a name opens a screen of its own, not the error page (a route not built yet). */
+export async function hasScreen(name: string): Promise<boolean> {
+  return isRouteName(name) && (await builderOf(name)) !== null;
+}
+
 /** Loads a route's screen ahead of its first opening (a warm-up at an idle moment). */
 export async function warmRoute(name: RouteName): Promise<void> {
   const builder = await builderOf(name);

@@ -19,6 +19,8 @@ export type LinkAction =
 
 export const FIXED: Record<string, LinkAction> = {
   'app://service/index': { kind: 'serviceTab' },
+  // where a visitor is sent to become a dealer: the registration and authentication form
+  'app://authentication': { kind: 'route', name: 'my/myAuth' },
   'app://coupon/index': { kind: 'route', name: 'coupon/receive', args: { isChoose: false } },
   'app://bindOpenId': { kind: 'bindMP' },
   'app://fastFind/index': { kind: 'route', name: 'fastFind/page' },

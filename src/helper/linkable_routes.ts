@@ -34,6 +34,8 @@ export const LINKABLE_ROUTES: Readonly<Record<string, Readonly<Record<string, Li
   },
   'violation/homePage': {},
   'message/home': {},
+  // the dealer leagues the user belongs to ("栎信盟" on the home grid)
+  'league/list': {},
   // the screen itself accepts only the four demand types
   'carLoan/home': { demandType: 'text' },
 };

@@ -3,6 +3,7 @@ import { Result } from '../model/net/service/result';
 import { setNativeHost } from '../platform/native_channel';
 import { PUSH_CHANNEL } from '../platform/native_channel/types';
 import { NativeHostSim } from '../platform/native_channel/web';
+import { resetSimSheetsForTests, simSheets } from '../platform/sim/sim_sheets';
 import { setHostPlatformForTests } from '../platform/settings';
 import { handlePushChannelMessage, NativeChannel, VinOcr } from './native_channel';
 import { bindHelperPorts, resetHelperPortsForTests, type SessionUser } from './ports';
@@ -100,6 +101,11 @@ describe('device channel', () => {
     expect(sim.log.of('com.zelva.zelvarino/channel#openDouYin')).toEqual([
       { url: 'snssdk1128://live?room_id=1' },
     ]);
+    // the simulation shows the room it would open
+    expect(simSheets.snapshot().map((x) => [x.title, x.body])).toEqual([
+      ['抖音直播间(模拟)', 'snssdk1128://live?room_id=1'],
+    ]);
+    resetSimSheetsForTests();
     expect(sim.log.of('com.zelva.zelvarino/channel#cameraScan')).toEqual(['bankCard']);
   });
 

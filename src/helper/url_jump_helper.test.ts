@@ -43,6 +43,7 @@ describe('resolveAppLink', () => {
     ['javascript:alert(1)', null],
     ['app://service/index', { kind: 'serviceTab' }],
     ['app://bindOpenId', { kind: 'bindMP' }],
+    ['app://authentication', { kind: 'route', name: 'my/myAuth' }],
     ['app://coupon/index', { kind: 'route', name: 'coupon/receive', args: { isChoose: false } }],
     ['zelvarino://homePage/seckill/index', { kind: 'route', name: 'car/seckillList' }],
     ['app://fastFind/index', { kind: 'route', name: 'fastFind/page' }],
@@ -73,6 +74,7 @@ describe('resolveAppLink', () => {
     ['app://operating/catalogProducList', null],
     ['app://operating/credit/apply', { kind: 'route', name: 'credit/apply', args: {} }],
     ['app://operating/windMill', { kind: 'windMill' }],
+    ['app://operating/league/list', { kind: 'route', name: 'league/list', args: {} }],
     ['app://shop/credit/apply', null],
   ])('%j → %j', (url, action) => {
     // catalog links are titled 新能源 here, every other link T

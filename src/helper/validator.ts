@@ -92,6 +92,13 @@ export function isBankCard(value: string | null | undefined): boolean {
   return total % 10 === 0;
 }
 
+/** A person's name as an ID card prints it: Chinese or Latin letters, with "·" between parts. */
+const PERSON_NAME = /^[\p{Script=Han}A-Za-z]+([·.\s][\p{Script=Han}A-Za-z]+)*$/u;
+
+export function isPersonName(value: string, maxLength = 20): boolean {
+  const t = value.trim();
+  return t !== '' && [...t].length <= maxLength && PERSON_NAME.test(t);
+}
 
 export class Validator {
   /** Message of the first failed rule; "" while nothing has failed. */

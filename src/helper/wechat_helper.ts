@@ -430,7 +430,9 @@ export class WechateHelper {
 
   async onBindMP(): Promise<void> {
     if (!(await this.installed())) return;
-    const guide = `${PlatformSettings.h5Base().replace(/\/+$/, '')}/h5/guide/we_chat_guide.html`;
+    // the mini-program needs a full address: the app's own origin when the site is not set
+    const base = PlatformSettings.h5Base() || (globalThis.location?.origin ?? '');
+    const guide = `${base.replace(/\/+$/, '')}/h5/guide/we_chat_guide.html`;
     await this.sdk.launchMiniProgram({
       ...this.miniProgram(),
       path: `packageA/filePreview/index?url=${encodeURIComponent(guide)}`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carsArea, ensureOwnCars } from '../../mock-server/src/store/cars';
+import { carsArea, ensureOwnCars, simpleCar } from '../../mock-server/src/store/cars';
 import type { Result } from '../model/net/service/result';
 import { CarRepository } from './car_repository';
 import { CarModelRepository } from './car_model_repository';
@@ -118,6 +118,17 @@ describe('CarRepository against the mock backend', () => {
     const feed = dataOf(await CarRepository.homePageCarSource(null, 1, null, 'all'));
     expect(feed).toHaveLength(16);
     expect(feed[0]?.coverUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/seed\//);
+    // a car on auction reads "<number>万 起拍价", never a bare "万"
+    const onAuction = road
+      .store()
+      .get(carsArea)
+      .cars.filter((c) => c.auctionFlag && c.status === 'OnSale');
+    expect(onAuction.length).toBeGreaterThan(0);
+    for (const c of onAuction) {
+      const card = simpleCar(c);
+      expect(card.startPriceFmt, String(c.id)).toMatch(/^\d+\.\d{2}$/);
+      expect(Number(card.startPriceFmt)).toBeGreaterThan(0);
+    }
   });
 
   it('reads the detail of a car with its offers, partner and counters', async () => {

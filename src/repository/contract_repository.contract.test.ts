@@ -175,6 +175,10 @@ describe('EsignRepository against the mock backend', () => {
       await EsignRepository.openAccount({ ...form, verifyCode: '111111' }),
       '验证码错误',
     );
+    expectRefused(
+      await EsignRepository.openAccount({ ...form, responsibleUserName: '<script>😀' }),
+      '实控人姓名格式错误',
+    );
     dataOf(await EsignRepository.openAccount(form));
     const kinds = dataOf(await EsignRepository.accountList()).map((a) => a.accountType);
     expect(kinds).toEqual(['Personal', 'Corporate']);

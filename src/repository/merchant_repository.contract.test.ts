@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { merchantsOf } from '../../mock-server/src/store/merchants';
-import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import { MOCK_SMS_CODE, seededUser } from '../../mock-server/src/store/users';
 import type { Result } from '../model/net/service/result';
 import { MerchantRepository } from './merchant_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
@@ -48,6 +48,19 @@ describe('MerchantRepository against the mock backend', () => {
     expect(dataOf(await MerchantRepository.findBrokerApplyInfo())).toBeNull();
     expect(dataOf(await MerchantRepository.selfBrokerDetail())).toBeNull();
     expect(dataOf(await MerchantRepository.getWindmillInfo())).toBeNull();
+  });
+
+  it('shows the shop of every seller of a car: a market dealer or another account', async () => {
+    const dealer = road.store().get(carsArea).dealers[0]!;
+    expect(dataOf(await MerchantRepository.getMerchantShop(dealer.shopId))).toMatchObject({
+      id: dealer.shopId,
+      shopName: dealer.shopName,
+    });
+    // the broker has never signed in here: its shop is there all the same
+    const broker = seededUser(road.store(), 'Broker');
+    const shop = dataOf(await MerchantRepository.getMerchantShop(broker.partnerId * 10 + 1));
+    expect(shop.shopName).toContain(broker.partnerName ?? '');
+    expectRefused(await MerchantRepository.getMerchantShop(999_999), '门店不存在');
   });
 
   it('pages the cars of a merchant as rows, or as the raw page', async () => {

@@ -8,6 +8,7 @@ import { LastPaymentLog } from '../model/json_model/response/order/last_payment_
 import { BuyStatus, SellStatus } from '../model/json_model/response/order/order_enum_type';
 import type { Result } from '../model/net/service/result';
 import { CarRepository } from './car_repository';
+import { EsignRepository } from './esign_repository';
 import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
@@ -182,6 +183,52 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     expect(log.serviceFeeAmount).toBe(fee);
     const record = detail.buyerOrderCarMainEarnest!;
     expect([record.earnestAmount, record.serviceFeePayableAmount]).toEqual([earnest, fee]);
+  });
+
+  it('shows the signing account each side chose and refuses one that is not theirs', async () => {
+    const carId = await brokerCar();
+    road.signInAs('Broker');
+    const sellerAccount = dataOf(await EsignRepository.accountList())[0]!;
+    road.signInAs('Merchant');
+    const buyerAccount = dataOf(await EsignRepository.accountList())[0]!;
+    const body = { carProductId: carId, remark: '', ...receiver };
+    expectRefused(
+      await OrderRepository.create({ ...body, contractSignAccountId: sellerAccount.id }),
+      '电子签账户不存在',
+    );
+    const orderId = dataOf(
+      await OrderRepository.create({ ...body, contractSignAccountId: buyerAccount.id }),
+    );
+    expect(dataOf(await payEarnest(orderId, true, 'Wallet')).paymentStatus).toBe('Succeed');
+    road.signInAs('Broker');
+    const confirm = {
+      orderId,
+      remark: '',
+      shipperAddress: '天河区汽车城2号',
+      shipperCityId: 440100,
+      shipperCountyId: 440106,
+      shipperProvinceId: 440000,
+      shipperRegion: '广东省广州市天河区',
+      shipperContactMobile: '13900000000',
+      shipperContactName: '李四',
+    };
+    expectRefused(
+      await OrderRepository.sellerConfirmedProduct({
+        ...confirm,
+        contractSignAccountId: buyerAccount.id,
+      }),
+      '电子签账户不存在',
+    );
+    dataOf(
+      await OrderRepository.sellerConfirmedProduct({
+        ...confirm,
+        contractSignAccountId: sellerAccount.id,
+      }),
+    );
+    const detail = dataOf(await OrderRepository.detail(orderId));
+    expect(detail.buyerContractAccountName).toBe(buyerAccount.accountName);
+    expect(detail.sellerContractAccountName).toBe(sellerAccount.accountName);
+    expect(buyerAccount.accountName).toBeTruthy();
   });
 
   it('refuses earnest bills that disagree with the server and never cuts an earnest', async () => {

@@ -30,7 +30,7 @@ const THEME = {
   updatedAt: Date.now() - 86_400_000,
 };
 
-/** The home grid: app addresses the router knows, one entry without an address. */
+/** The home grid: app addresses the router knows. */
 const GRID = [
   ['车源广场', 'app://operating/car/list?title=车源广场'],
   ['拍卖车源', 'app://auction/index'],
@@ -40,7 +40,7 @@ const GRID = [
   ['违章查询', 'app://operating/violation/index'],
   ['一键找车', 'app://fastFind/index'],
   ['精选车源', 'app://operating/catalogProducList?catalogId=7'],
-  ['栎信盟', ''],
+  ['栎信盟', 'app://operating/league/list'],
   ['限时秒杀', 'app://seckill/index'],
   ['找代办', 'app://operating/event/index'],
   ['搜索车源', 'app://operating/common/carSearch'],

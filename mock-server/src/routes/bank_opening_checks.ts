@@ -1,16 +1,9 @@
 import type { BankAccount } from '../store/bank';
 import type { MockUser } from '../store/users';
+import { idCheckChar } from '../store/seed_kit';
 import { intOf, textOf, type Params } from './route_params';
 
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const CHECK = '10X98765432';
-
-/** The check character of the first 17 digits of an 18-digit identity number. */
-export function idCheckChar(first17: string): string {
-  let sum = 0;
-  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * WEIGHTS[i]!;
-  return CHECK[sum % 11]!;
-}
+export { idCheckChar };
 
 export function validIdCard(no: string): boolean {
   if (!/^\d{17}[\dX]$/.test(no)) return false;

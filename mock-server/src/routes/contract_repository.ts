@@ -163,6 +163,11 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       return refused('合同已在签署中，不能修改');
     for (const k of PENALTY_KEYS)
       if (textOf(p[k]).trim() === '') return refused('请填写“违约责任”相关内容');
+    for (const k of ['sellerPenaltyRateDaily', 'buyerPenaltyRateDaily']) {
+      const rate = Number(textOf(p[k]).trim());
+      if (!/^\d+(\.\d+)?$/.test(textOf(p[k]).trim()) || rate <= 0 || rate > 100)
+        return refused('违约金比例有误');
+    }
     const body = { ...p };
     delete body.status;
     return ok(createContract(store, o, body, u.userId, u.userName).id);
@@ -236,6 +241,13 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     ) {
       return refused('请填写营业执照信息');
     }
+    // the name is printed on the contracts this account signs
+    if (
+      !/^[\p{Script=Han}A-Za-z]+([·.\s][\p{Script=Han}A-Za-z]+)*$/u.test(
+        textOf(p.responsibleUserName).trim(),
+      )
+    )
+      return refused('实控人姓名格式错误');
     const codeKey = `open:${u.userId}:${textOf(p.responsibleMobile)}`;
     if (!d.codes.has(codeKey) || textOf(p.verifyCode) !== MOCK_SMS_CODE)
       return refused('验证码错误');

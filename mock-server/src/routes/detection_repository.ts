@@ -2,8 +2,11 @@ import type { RouteModule } from '../context';
 import { ok } from '../protocol';
 import { orderById } from '../store/orders';
 import type { FastifyRequest } from 'fastify';
+import { reportPng } from './esmate_repository';
+import { reportPdf } from '../store/report_pdf';
 import {
   chooseTradeToLink,
+  INSPECTION_FILES,
   INSPECTION_STATUS,
   INSPECTION_STEPS,
   inspectionJson,
@@ -19,6 +22,7 @@ import { dayText, REGIONS } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
 import { applicantOf } from './logistics_repository';
 import {
+  appOrigin,
   done,
   intOf,
   me,
@@ -75,7 +79,9 @@ function priceOf(provider: Provider, p: Params) {
   };
 }
 
-export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
+const INSPECTION_PICTURE = reportPng(300, 420, [40, 167, 69]);
+
+export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   const data = () => store.get(serviceOrdersArea);
   const mine = (u: MockUser) =>
@@ -254,7 +260,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
       o.orderNo,
       o.carVinNo,
       o.contactName,
-    ]).map((o) => inspectionJson(store, o, false));
+    ]).map((o) => inspectionJson(store, o, false, appOrigin(req, publicOrigin)));
     return pageOf(rows, p);
   });
 
@@ -274,7 +280,9 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/vehicle/detection/v2/detail', (p, req) => {
     const o = order(me(req, store), intOf(p.id));
-    return o ? ok(inspectionJson(store, o, true)) : refused('检测订单不存在');
+    return o
+      ? ok(inspectionJson(store, o, true, appOrigin(req, publicOrigin)))
+      : refused('检测订单不存在');
   });
 
   r.post('/vehicle/detection/v2/confirm/offer', (p, req) => {
@@ -350,6 +358,16 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
     ),
   );
 
+  // ---- the platform's report files ------------------------------------------------------------
+
+  app.get('/static/detection/report/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file;
+    const m = /^(\d{1,12})\.(pdf|jpg)$/.exec(file);
+    if (!m) return reply.code(404).send('');
+    if (m[2] === 'jpg') return reply.type('image/png').send(INSPECTION_PICTURE);
+    return reply.type('application/pdf').send(reportPdf(`No. ${m[1]}`));
+  });
+
   // ---- test hooks ---------------------------------------------------------------------------
 
   // Moves an inspection order to a status, as the provider or the platform would.
@@ -360,6 +378,10 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store }) => {
       const status = textOf(req.body?.status);
       if (!o || !(status in INSPECTION_STATUS)) return reply.code(400).send({ ok: false });
       o.status = status;
+      // a finished inspection comes with its report, as the provider uploads it
+      if (status === 'Completed' && o.reportUrls.length === 0) {
+        o.reportUrls = [`${INSPECTION_FILES}/report/${o.id}.pdf`];
+      }
       if (status === 'WaitPayment' && o.price.total === 0) {
         o.price = { base: 199.5, addition: 0, toDoor: 0, total: 199.5 };
       }

@@ -15,7 +15,17 @@ import {
 import type { MockUser } from '../store/users';
 import { isValidVin } from '../store/vin_check';
 import { applicantOf } from './logistics_repository';
-import { done, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
+import {
+  appOrigin,
+  done,
+  intOf,
+  me,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -68,12 +78,7 @@ const SEAL_PNG = reportPng(300, 200, [255, 115, 21]);
 
 export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
-  // Pages and pictures are linked on the origin the app reached the mock at (through the dev
-  // or test server it is the app's own), so the report opens in the app's frame.
-  const originOf = (req: FastifyRequest): string => {
-    const host = req.headers.host ?? '';
-    return /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(host) ? `http://${host}` : publicOrigin;
-  };
+  const originOf = (req: FastifyRequest): string => appOrigin(req, publicOrigin);
   const data = () => store.get(serviceOrdersArea);
   const mine = (u: MockUser) =>
     serviceOrdersOf(store, applicantOf(u)).estimates.filter((o) => o.applicant.userId === u.userId);
@@ -192,7 +197,7 @@ td{padding:4px 8px;border-bottom:1px solid #eee}</style></head><body>
 <tr><td>车型</td><td>${o.carModelName.replace(/[<>&"]/g, '')}</td></tr>
 <tr><td>车况等级</td><td>A</td></tr>
 <tr><td>参考价格</td><td>10.50万元</td></tr>
-</table><p>本报告由模拟服务生成，仅供测试。</p></body></html>`);
+</table><p>本报告依据查询时的车辆数据生成，仅供交易参考。</p></body></html>`);
   });
 
   app.get('/static/app/packageB/assessment/authorization.png', async (_req, reply) =>
@@ -205,7 +210,7 @@ ${[
   '为生成车辆历史报告之目的，查询、使用',
   '本人提交的车辆及行驶证信息。',
   '授权有效期自签署之日起至报告生成为止。',
-  '（示例文本，正式文本由平台运营方提供）',
+  '本人确认已阅读并理解本授权书的全部内容。',
 ]
   .map((l, i) => `<text x="60" y="${200 + i * 56}" font-size="28" fill="#3A3535">${l}</text>`)
   .join('')}

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 
 /** The H5 pages the app links to: agreements, rules and guides, in the mock's own words. */
-const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
+export const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
   'report/chaboshi': {
     title: '车况检测报告',
     paragraphs: [
@@ -131,6 +131,22 @@ const PICTURES: Record<string, string> = {
   'app/packageA/4s-car-bg.png': '4S 店车源',
 };
 
+/**
+ * A page's header background (750 × 754, drawn behind the page's own title and tabs): a
+ * gradient with the caption low down, where no title or tab bar lies over it.
+ */
+function headerSvg(title: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="754" viewBox="0 0 750 754" preserveAspectRatio="none">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+<stop offset="0" stop-color="#e8f0ff"/><stop offset="1" stop-color="#c9dbff"/></linearGradient></defs>
+<rect width="750" height="754" fill="url(#g)"/>
+<circle cx="640" cy="330" r="90" fill="#3c7cfc" opacity="0.12"/>
+<circle cx="90" cy="420" r="60" fill="#3c7cfc" opacity="0.08"/>
+<text x="60" y="330" font-size="52" font-weight="bold" fill="#1f2d3d" font-family="sans-serif">${escapeHtml(title)}</text>
+<text x="60" y="392" font-size="28" fill="#3c7cfc" font-family="sans-serif">专业 · 快速 · 可靠</text>
+</svg>`;
+}
+
 function pictureSvg(title: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000">
 <rect width="750" height="1000" fill="#f4f7ff"/>
@@ -149,7 +165,7 @@ export const h5PageRoutes: RouteModule = (app) => {
     );
   }
   for (const [path, title] of Object.entries(PICTURES)) {
-    const svg = pictureSvg(title);
+    const svg = path.endsWith('header-bg.png') ? headerSvg(title) : pictureSvg(title);
     app.get(`/static/${path}`, async (_req, reply) => reply.type('image/svg+xml').send(svg));
   }
 };

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page, requireSession } from '../protocol';
-import { carsArea, ensureOwnCars, simpleCar } from '../store/cars';
+import { carsArea, ensureOwnCars, simpleCar, type OtherDealer } from '../store/cars';
 import {
   agencyMerchants,
   applicationJson,
@@ -123,6 +123,25 @@ function brokerSimple(
     userName: u.userName,
     brokerHeadImage: profile?.partnerLogo ?? null,
     brokerMerchantName: u.partnerName,
+  };
+}
+
+/** The one shop of a market dealer (the cars' other sellers). */
+function dealerShopJson(dealer: OtherDealer): Record<string, unknown> {
+  return {
+    addressDetail: '汽车城大道1号',
+    attachmentList: [],
+    cityId: dealer.region.cityId,
+    comment: '',
+    countyId: dealer.region.countyId,
+    createdAt: Date.now() - 86_400_000,
+    id: dealer.shopId,
+    latitude: 30.6,
+    longitude: 104.0,
+    provinceId: dealer.region.provinceId,
+    regionDetail: regionText(dealer.region),
+    shopName: dealer.shopName,
+    updatedAt: Date.now() - 86_400_000,
   };
 }
 
@@ -307,23 +326,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     if (id === u.partnerId) return ok(shopsOf(id).map(shopJson));
     const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === id);
     if (!dealer) return refused('车商不存在');
-    return ok([
-      {
-        addressDetail: '汽车城大道1号',
-        attachmentList: [],
-        cityId: dealer.region.cityId,
-        comment: '',
-        countyId: dealer.region.countyId,
-        createdAt: Date.now() - 86_400_000,
-        id: dealer.shopId,
-        latitude: 30.6,
-        longitude: 104.0,
-        provinceId: dealer.region.provinceId,
-        regionDetail: regionText(dealer.region),
-        shopName: dealer.shopName,
-        updatedAt: Date.now() - 86_400_000,
-      },
-    ]);
+    return ok([dealerShopJson(dealer)]);
   });
   r.get('/partner/merchant/findMerchantShopOptions', (p, req) => {
     const u = mine(req);
@@ -334,8 +337,14 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   });
   r.get('/partner/merchant/getMerchantShop', (p, req) => {
     mine(req);
-    const s = d().shops.find((x) => x.id === intOf(p.shopId));
-    return s ? ok(shopJson(s)) : refused('门店不存在');
+    const id = intOf(p.shopId);
+    // another seeded account's shops are seeded with its profile, as its own sign-in would
+    const owner = users(store).users.find((x) => id !== null && x.partnerId * 10 + 1 === id);
+    if (owner) ensurePartner(store, owner);
+    const s = d().shops.find((x) => x.id === id);
+    if (s) return ok(shopJson(s));
+    const dealer = store.get(carsArea).dealers.find((x) => x.shopId === id);
+    return dealer ? ok(dealerShopJson(dealer)) : refused('门店不存在');
   });
   r.post('/partner/merchant/updateShop', (p, req) => {
     const u = mine(req);

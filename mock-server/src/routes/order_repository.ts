@@ -19,6 +19,7 @@ import {
   type OrderAddress,
   type TradeOrder,
 } from '../store/orders';
+import { ownEsignAccount } from '../store/dealer_services';
 import { createLog, paymentLogJson, sameAmount } from '../store/payments';
 import type { MockUser } from '../store/users';
 import {
@@ -120,6 +121,13 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     return o && partyOf(o, user) ? o : null;
   };
 
+  // the chosen signing account: null when none, undefined when it is not the user's own
+  const signAccount = (p: Params, user: MockUser): number | null | undefined => {
+    const id = intOf(p.contractSignAccountId);
+    if (id === null) return null;
+    return ownEsignAccount(store, user.userId, id)?.id;
+  };
+
   r.post('/order/car/main/create', (p, req) => {
     const user = me(req, store);
     const car = carById(store, intOf(p.carProductId));
@@ -129,6 +137,8 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     if (sale) return refused(sale);
     const receiver = addressFrom(p, 'receiver');
     if (typeof receiver === 'string') return refused(receiver);
+    const sign = signAccount(p, user);
+    if (sign === undefined) return refused('电子签账户不存在');
     const quantity = car.wholesaleFlag ? intOf(p.carProductQuantity) : 1;
     if (quantity === null || quantity < 1 || quantity > car.stockQuantity)
       return refused('请输入正确的购买数量');
@@ -144,6 +154,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     const o = newOrder(store, car, ownerOfUser(user), seller, receiver, {
       quantity,
       remark: textOf(p.remark),
+      buyerSignAccountId: sign,
     });
     return ok(o.id);
   });
@@ -245,7 +256,10 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     if (stageOf(o) !== 'buyerPaid') return refused('买家支付保证金后才能确认车辆');
     const shipper = addressFrom(p, 'shipper');
     if (typeof shipper === 'string') return refused(shipper);
+    const sign = signAccount(p, user);
+    if (sign === undefined) return refused('电子签账户不存在');
     o.shipper = shipper;
+    o.sellerSignAccountId = sign;
     setStage(o, 'confirmed');
     return ok(true);
   });

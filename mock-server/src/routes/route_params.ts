@@ -146,3 +146,12 @@ export function me(req: FastifyRequest, store: MockStore): MockUser {
   if (!user) throw new Error(`no user for the session on ${req.url}`);
   return user;
 }
+
+/**
+ * The origin the app reached the mock at: through the dev or test server it is the app's
+ * own, so pages and files linked there open in the app's frame. Elsewhere the public one.
+ */
+export function appOrigin(req: FastifyRequest, publicOrigin: string): string {
+  const host = req.headers.host ?? '';
+  return /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(host) ? `http://${host}` : publicOrigin;
+}

@@ -361,6 +361,11 @@ function priceText(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
 
+/** The start price (万元) of a car on auction: nine tenths of its asking price. */
+function auctionStartOf(car: Car): string {
+  return priceText(Number(car.price) * 0.9);
+}
+
 function makeCar(
   data: CarsData,
   f: Faker,
@@ -1011,8 +1016,9 @@ export function simpleCar(car: Car): Record<string, unknown> {
     markdownAmount: car.markdown ? car.markdown.amount + 0.5 : null,
     wholesaleFlag: car.wholesaleFlag,
     auctionDoing: car.auctionFlag,
-    auctionStartPrice: null,
-    startPriceFmt: null,
+    // a car on auction shows its start price on every card
+    auctionStartPrice: car.auctionFlag ? auctionStartOf(car) : null,
+    startPriceFmt: car.auctionFlag ? auctionStartOf(car) : null,
     haveVideo: car.haveVideo,
   };
 }
@@ -1096,8 +1102,8 @@ export function myCarSource(car: Car): Record<string, unknown> {
     labels: car.labels,
     carTypes: car.carTypes,
     lastAuctionId: car.lastAuctionId ?? null,
-    auctionStartPrice: null,
-    auctionExpectPrice: car.auctionFlag ? priceText(Number(car.price) * 0.9) : null,
+    auctionStartPrice: car.auctionFlag ? auctionStartOf(car) : null,
+    auctionExpectPrice: car.auctionFlag ? auctionStartOf(car) : null,
     downPaymentAmount: t?.downPaymentAmount ?? null,
     downPaymentAmountFmt: t ? amountFmt(t.downPaymentAmount) : null,
     offerPrice: t?.offerPrice ?? null,

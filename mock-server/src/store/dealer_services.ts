@@ -589,6 +589,21 @@ export function contractStatusName(store: MockStore, orderId: number): string | 
   return c ? (CONTRACT_STATUS_NAMES[c.status] ?? c.status) : null;
 }
 
+/** One of the user's own e-sign accounts, or null when the id is not theirs. */
+export function ownEsignAccount(
+  store: MockStore,
+  userId: number,
+  id: number | null,
+): EsignAccount | null {
+  if (id === null) return null;
+  return servicesOf(store).esign.find((a) => a.id === id && a.userId === userId) ?? null;
+}
+
+export function esignAccountName(store: MockStore, id: number | null | undefined): string | null {
+  if (id === null || id === undefined) return null;
+  return servicesOf(store).esign.find((a) => a.id === id)?.accountName ?? null;
+}
+
 /** The signing account of one party: its personal account, else its first one. */
 export function partyEsignJson(store: MockStore, userId: number): Record<string, unknown> | null {
   const list = servicesOf(store).esign.filter((a) => a.userId === userId);

@@ -8,7 +8,12 @@ import {
   type Car,
   type Owner,
 } from './cars';
-import { contractStatusName, orderContractFields, partyEsignJson } from './dealer_services';
+import {
+  contractStatusName,
+  esignAccountName,
+  orderContractFields,
+  partyEsignJson,
+} from './dealer_services';
 import type { MockStore, StoreArea } from './index';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
@@ -56,6 +61,9 @@ export interface TradeOrder {
   soldRemark: string | null;
   /** The reason the canceling party gave. */
   cancelRemark?: string;
+  /** The e-sign accounts each side chose to sign the contract with. */
+  buyerSignAccountId?: number | null;
+  sellerSignAccountId?: number | null;
 }
 
 export interface OrdersData {
@@ -476,8 +484,8 @@ export function orderDetail(
     eventCreatePartnerId: null,
     eventOrderNo: null,
     eventOrderStatusName: null,
-    buyerContractAccountName: null,
-    sellerContractAccountName: null,
+    buyerContractAccountName: esignAccountName(store, o.buyerSignAccountId),
+    sellerContractAccountName: esignAccountName(store, o.sellerSignAccountId),
     sellerESignAccountDetailVO: partyEsignJson(store, o.seller.userId),
     buyerESignAccountDetailVO: partyEsignJson(store, o.buyer.userId),
     buyerOrderCarMainEarnest: earnestRecord(store, o, 'BuyerEarnest'),

@@ -114,8 +114,19 @@ export function vin(f: Faker): string {
   return withCheckDigit(f.string.fromCharacters('ABCDEFGHJKLMNPRSTUVWXYZ0123456789', 17));
 }
 
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+
+/** The check character of the first 17 digits of an 18-digit identity number. */
+export function idCheckChar(first17: string): string {
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * ID_WEIGHTS[i]!;
+  return '10X98765432'[sum % 11]!;
+}
+
+/** An 18-digit identity number of Chengdu with its check character. */
 export function idCardNo(f: Faker): string {
-  return `510107${f.number.int({ min: 1970, max: 2000 })}0${f.number.int({ min: 1, max: 9 })}1${f.string.numeric(3)}${f.number.int({ min: 0, max: 9 })}`;
+  const first17 = `510107${f.number.int({ min: 1970, max: 2000 })}0${f.number.int({ min: 1, max: 9 })}1${f.string.numeric(3)}${f.number.int({ min: 0, max: 9 })}`;
+  return first17 + idCheckChar(first17);
 }
 
 /** A counter for ids created by writes; starts above every seeded id of its area. */

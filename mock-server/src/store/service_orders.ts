@@ -909,10 +909,18 @@ export function transportJson(
   };
 }
 
+/** A report address as the app reaches it: the platform's files are served by the mock at `origin`. */
+function reportAddress(url: string, origin: string | null): string {
+  return origin !== null && url.startsWith(`${INSPECTION_FILES}/`)
+    ? `${origin}/static/detection/${url.slice(INSPECTION_FILES.length + 1)}`
+    : url;
+}
+
 export function inspectionJson(
   store: MockStore,
   o: InspectionOrder,
   detail: boolean,
+  origin: string | null = null,
 ): Record<string, unknown> {
   const data = store.get(serviceOrdersArea);
   const provider = data.providers.find((p) => p.id === o.providerId);
@@ -995,7 +1003,7 @@ export function inspectionJson(
       ...base,
       standardItemId: o.standardItemId,
       standardItemName: std?.name ?? null,
-      reportAttachment: o.reportUrls.join(','),
+      reportAttachment: o.reportUrls.map((u) => reportAddress(u, origin)).join(','),
       appealLabelType: o.appeal ? 'HaveAppeal' : (o.appealLabel ?? null),
       vehicleDetectionInsurant: null,
     };
@@ -1005,7 +1013,7 @@ export function inspectionJson(
     handleModelName: o.handleModel === 'ToShop' ? '到店检测' : '上门检测',
     reportAttachment: o.reportUrls.map((url) => ({
       type: url.endsWith('.pdf') ? 'pdf' : 'image',
-      url,
+      url: reportAddress(url, origin),
     })),
     remoteExecuteTime: null,
     remoteOrderNo: ['Processing', 'Completed', 'Terminated'].includes(o.status)

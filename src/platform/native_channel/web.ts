@@ -4,7 +4,7 @@
  * push messages are delivered by hand.
  */
 
-import { CallLog } from '../sim/sim_sheets';
+import { CallLog, simSheets } from '../sim/sim_sheets';
 import { DEVICE_CHANNEL, VIN_OCR_CHANNEL, type NativeHost } from './types';
 
 function pickPhoto(): Promise<string | null> {
@@ -46,8 +46,16 @@ export class NativeHostSim implements NativeHost {
         return this.gpsOn;
       case 'upgrade':
         return true;
-      case 'openDouYin':
+      case 'openDouYin': {
+        // the short-video app stands in as a sheet naming the live room it would open
+        const url = (argument as { url?: unknown } | null)?.url;
+        void simSheets.open(
+          '抖音直播间(模拟)',
+          [{ label: '返回', value: 'ok' }],
+          typeof url === 'string' ? url : '',
+        );
         return {};
+      }
       case 'cameraScan': {
         const picPath = this.scanPhoto ?? (await pickPhoto());
         return { success: picPath !== null, picPath: picPath ?? '' };

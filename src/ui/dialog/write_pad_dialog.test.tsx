@@ -6,7 +6,7 @@ import { SmsCountdown } from '../widget/sms_countdown';
 import { ContractSignDialog } from './contract_sign_dialog';
 import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
 import type { SignatureSurface } from './signature_surface';
-import { WritePadDialog } from './write_pad_dialog';
+import { EMPTY_PAD, WritePadDialog } from './write_pad_dialog';
 
 // jsdom has no canvas: a fake surface stands for the pad.
 const fake = vi.hoisted(() => ({ strokes: 0 }));
@@ -29,14 +29,17 @@ beforeEach(async () => {
 });
 
 describe('WritePadDialog', () => {
-  it('"完成" does nothing on an empty pad or after "重绘"; after drawing answers the PNG', async () => {
+  it('"完成" on an empty pad or after "重绘" stays and says what is missing; after drawing answers the PNG', async () => {
     const d = opened(() => new WritePadDialog().show());
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    expect(ToastHelper.current?.text).toBe(EMPTY_PAD);
+    ToastHelper.cancel();
     fake.strokes = 3;
     await userEvent.click(screen.getByRole('button', { name: '重绘' }));
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
     await flush();
     expect(d.settled()).toBe(false);
+    expect(ToastHelper.current?.text).toBe(EMPTY_PAD);
     fake.strokes = 1;
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
     await flush();

@@ -1,10 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { designSize } from '../../common/screen_adapter';
+import { ToastHelper } from '../../helper/toast_helper';
 import { BaseDialog } from './base_dialog';
 import { Alignments } from './dialog_geometry';
 import { AssetImage, ButtonRow, dialogStyles } from './dialog_parts';
 import { createSignatureSurface, type SignatureSurface } from './signature_surface';
 import styles from './write_pad_dialog.module.css';
+
+export const EMPTY_PAD = '请先在签名板上手写签名';
 
 /** Takes a handwritten signature; answers it as PNG bytes. */
 export class WritePadDialog extends BaseDialog<Uint8Array> {
@@ -26,10 +29,13 @@ export class WritePadDialog extends BaseDialog<Uint8Array> {
     this.surface?.clear();
   }
 
-  /** "完成": with no stroke there is no picture, and the sheet stays. */
+  /** "完成": with no stroke there is no picture; the sheet stays and says so. */
   finish(): void {
     const bytes = this.surface?.toPngBytes() ?? null;
-    if (!bytes || bytes.length === 0) return;
+    if (!bytes || bytes.length === 0) {
+      ToastHelper.show(EMPTY_PAD);
+      return;
+    }
     this.dismiss(bytes);
   }
 

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { AppNavigator } from '../../common/app_navigator';
 import { dp } from '../../common/screen_adapter';
-import { PlatformSettings } from '../../platform/settings';
+import { h5Page } from './license_widget';
 import { SimpleImage } from './simple_image';
 
 const STEPS = ['发起订单', '支付保证金', '签署合同', '支付车款', '提车过户', '退还保证金'];
@@ -30,8 +30,8 @@ function StepIcon({ n }: { n: number }) {
 
 /** The address of the trade rules page on the platform's H5 site. */
 export function tradeRuleUrl(): string {
-  const base = PlatformSettings.h5Base().replace(/\/$/, '');
-  return `${base}/h5/rules/transaction-rule.html`;
+  // an absolute address: the web page refuses a bare path when the site is not set
+  return h5Page('/h5/rules/transaction-rule.html');
 }
 
 /** "交易服务流程": the six steps of a guaranteed trade and the link to its rules. */

@@ -47,7 +47,6 @@ function buildLabel(text: string, color: string, fontSize: number, align: CellAl
       text={text}
       color={color}
       fontSize={fontSize}
-      height={1.0}
       maxLines={10}
       softWrap
       textAlign={align}

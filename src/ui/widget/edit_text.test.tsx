@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastHelper } from '../../helper/toast_helper';
 import { EditText } from './edit_text';
 import { initDesignCanvas } from './test_canvas';
 import { TextController } from './text_controller';
@@ -9,7 +10,10 @@ beforeEach(() => {
   initDesignCanvas();
   vi.useFakeTimers();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  ToastHelper.cancel();
+});
 
 function type(field: HTMLElement, text: string) {
   fireEvent.change(field, { target: { value: text } });
@@ -46,10 +50,13 @@ describe('EditText change reports', () => {
     const { rerender } = render(<EditText hintText="备注" maxLength={5} />);
     type(screen.getByRole('textbox'), '你好');
     expect(screen.getByText('2/5')).toBeInTheDocument();
+    expect(ToastHelper.current).toBeNull();
     rerender(<EditText hintText="备注" maxLength={5} showCountText={false} />);
     type(screen.getByRole('textbox'), '一二三四五六七');
     expect(screen.getByRole('textbox')).toHaveValue('一二三四五');
     expect(screen.queryByText(/\/5$/)).toBeNull();
+    // the cut is said, not silent
+    expect(ToastHelper.current?.text).toBe('最多可输入5个字');
   });
 
   it('shows the clear button only while the controller holds text; clearing reports "" at once', () => {

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DesignSize, TextSize } from '../../constants/design_size';
+import { ToastHelper } from '../../helper/toast_helper';
 import styles from './edit_text.module.css';
 import { SimpleImage } from './simple_image';
 import type { FocusNode, InputFormatter, TextFieldController } from './text_controller';
@@ -66,6 +67,8 @@ const noController = {
   subscribe: () => () => undefined,
   snapshot: () => '',
 };
+
+export const tooLong = (maxLength: number): string => `最多可输入${maxLength}个字`;
 
 function charCount(text: string): number {
   return [...text].length;
@@ -147,6 +150,8 @@ export function EditText({
     for (const f of inputFormatters ?? []) next = f(old, next);
     if (maxLength !== undefined && maxLength > 0 && charCount(next) > maxLength) {
       next = [...next].slice(0, maxLength).join('');
+      // cut silently, the user would think the rest was taken
+      ToastHelper.show(tooLong(maxLength));
     }
     store(next);
     // a refused edit keeps the old text (React puts it back) and reports nothing

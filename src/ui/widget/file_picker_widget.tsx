@@ -8,7 +8,7 @@ import { OcrHelper } from '../../helper/ocr_helper';
 import { ToastHelper } from '../../helper/toast_helper';
 import { FileInfo } from '../../model/file_info';
 import type { CameraScanKind } from '../../platform/native_channel/types';
-import { mediaPicker } from '../../platform/media';
+import { checkedMediaPicker } from '../../helper/picture_check';
 import type { PickedMedia } from '../../platform/media/types';
 import { BorderRadii } from '../dialog/dialog_geometry';
 import { ListDialog } from '../dialog/list_dialog';
@@ -74,6 +74,31 @@ export function checkDelivery(
     return errorExtensionMsg ?? '';
   }
   return null;
+}
+
+/** The source sheet of a picture tile: "相册" and "从相机获取", or the camera alone. */
+export async function pictureSource(withAlbum: boolean): Promise<string | undefined> {
+  if (!withAlbum) return '从相机获取';
+  return ListDialog.list(['相册', '从相机获取'], {
+    borderRadius: BorderRadii.top(DesignSize.desSize06),
+  }).show();
+}
+
+const cameraAllowed = () =>
+  checkMediaPermission('camera', 'APP需要您的相机访问权限才能进行拍摄图片');
+
+async function albumPicture(): Promise<PickedMedia | null> {
+  if (!(await checkMediaPermission('album', 'APP需要您的相册访问权限才能进行选择图片')))
+    return null;
+  return (await checkedMediaPicker().pickImages({ max: 1 }))[0] ?? null;
+}
+
+/** One picture from the source the user picks on the sheet; null when none comes. */
+export async function pickOnePicture(withAlbum: boolean): Promise<string | null> {
+  const source = await pictureSource(withAlbum);
+  if (source === '相册') return (await albumPicture())?.path ?? null;
+  if (source !== '从相机获取' || !(await cameraAllowed())) return null;
+  return (await checkedMediaPicker().capture({ video: false }))?.path ?? null;
 }
 
 export interface FilePickerWidgetProps {
@@ -142,7 +167,7 @@ export function FilePickerWidget(props: FilePickerWidgetProps) {
   };
 
   const camera = async () => {
-    const picker = mediaPicker();
+    const picker = checkedMediaPicker();
     if (!needsOcr()) {
       deliver(await picker.capture({ video: false }), '从相机获取', {});
       return;
@@ -176,27 +201,18 @@ export function FilePickerWidget(props: FilePickerWidgetProps) {
     let source: string | undefined;
     if (props.onlyLocal) source = '本机文件';
     else {
-      const options = props.localFile === false ? ['从相机获取'] : ['相册', '从相机获取'];
-      source =
-        options.length === 1
-          ? options[0]
-          : await ListDialog.list(options, {
-              borderRadius: BorderRadii.top(DesignSize.desSize06),
-            }).show();
+      source = await pictureSource(props.localFile !== false);
     }
     if (!source) return;
     if (source === '相册') {
-      if (!(await checkMediaPermission('album', 'APP需要您的相册访问权限才能进行选择图片'))) return;
       if (props.multi) return;
-      const [picked] = await mediaPicker().pickImages({ max: 1 });
-      deliver(picked ?? null, '相册', {});
+      deliver(await albumPicture(), '相册', {});
     } else if (source === '本机文件') {
       const allowed = props.allowedExtensions ?? [];
       if (allowed.length === 0) return;
-      deliver(await mediaPicker().pickFile({ extensions: allowed }), '本机文件', {});
+      deliver(await checkedMediaPicker().pickFile({ extensions: allowed }), '本机文件', {});
     } else if (source === '从相机获取') {
-      if (!(await checkMediaPermission('camera', 'APP需要您的相机访问权限才能进行拍摄图片')))
-        return;
+      if (!(await cameraAllowed())) return;
       await camera();
     }
   };

@@ -37,6 +37,9 @@ const boxJustify: Record<NonNullable<LabelProps['textAlign']>, CSSProperties['ju
   end: 'flex-end',
 };
 
+/** The line height of a text that wraps when its caller names none. */
+export const WRAPPED_LINE_HEIGHT = 1.4;
+
 /**
  * One run of styled text: one line cut with an ellipsis unless told otherwise. With a size
  * bound the text sits in a box of those bounds, vertically centred and placed by `textAlign`.
@@ -46,7 +49,7 @@ export function Label({
   color,
   fontSize,
   fontWeight = 400,
-  height = 1.0,
+  height,
   decoration = 'none',
   maxLines = 1,
   softWrap = false,
@@ -66,14 +69,16 @@ export function Label({
     (maxWidth !== undefined && Number.isFinite(maxWidth)) ||
     (maxHeight !== undefined && Number.isFinite(maxHeight));
   // only what differs from the sheet's defaults goes inline: a card draws dozens of these
-  const style: CSSProperties = { color, fontSize: size, minHeight: size * height };
+  const oneLine = maxLines === 1 && !softWrap;
+  // lines of a wrapped text need room between them; one line sits at its font size
+  const lineHeight = height ?? (oneLine ? 1 : WRAPPED_LINE_HEIGHT);
+  const style: CSSProperties = { color, fontSize: size, minHeight: size * lineHeight };
   if (fontWeight !== 400) style.fontWeight = fontWeight;
-  if (height !== 1) style.lineHeight = height;
+  if (lineHeight !== 1) style.lineHeight = lineHeight;
   if (decoration !== 'none') style.textDecoration = decoration;
   if (textAlign !== 'left') style.textAlign = textAlign;
   if (fontFamily !== undefined) style.fontFamily = fontFamily;
   if (overflow !== 'ellipsis') style.textOverflow = overflow;
-  const oneLine = maxLines === 1 && !softWrap;
   if (!oneLine) style.WebkitLineClamp = maxLines;
   let classes = oneLine ? LINE : softWrap || maxLines > 1 ? WRAPPED_LINES : LINES;
   if (bounded) classes += ` ${styles.fill}`;

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraType, VinType } from '../../helper/permission_helper';
 import { ToastHelper } from '../../helper/toast_helper';
+import { setImageTools } from '../../platform/image';
+import { PNG_1PX } from '../../test/picture_fixture';
 import { setMediaPicker } from '../../platform/media';
 import type { MediaPicker } from '../../platform/media/types';
 import { setPermissionService } from '../../platform/permissions';
@@ -26,6 +28,7 @@ beforeEach(() => {
   perms = new PermissionSim();
   setPermissionService(perms);
   setMediaPicker(picker);
+  setImageTools({ readBytes: async () => PNG_1PX });
   vi.clearAllMocks();
 });
 afterEach(() => {

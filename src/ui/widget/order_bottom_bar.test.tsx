@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/app_navigator';
 import { NavigatorView } from '../../common/app';
 import { ActionModel } from './list_action_button';
-import { OrderBottomBar, splitActions } from './order_bottom_bar';
+import { menuHeight, menuPlace, OrderBottomBar, splitActions } from './order_bottom_bar';
 import { initDesignCanvas } from './test_canvas';
 
 beforeEach(() => {
@@ -12,6 +12,18 @@ beforeEach(() => {
 
 const acts = (titles: string[], run = vi.fn()) =>
   titles.map((t, i) => new ActionModel({ i }, t, run, i !== titles.length - 1));
+
+describe('where "更多" opens', () => {
+  it('below its label while the menu fits, above it at the bottom of the screen', () => {
+    const h = menuHeight(3);
+    expect(menuPlace({ top: 100, bottom: 130 }, 3, 896)).toEqual({ below: true, offset: 135 });
+    // a label in the bottom bar: the menu ends 5 px above it, inside the screen
+    const low = menuPlace({ top: 860, bottom: 890 }, 3, 896);
+    expect(low).toEqual({ below: false, offset: 896 - 860 + 5 });
+    expect(896 - low.offset - h).toBeGreaterThanOrEqual(0);
+    expect(menuPlace({ top: 896 - 35 - h, bottom: 896 - 5 - h }, 3, 896).below).toBe(true);
+  });
+});
 
 describe('splitActions', () => {
   it.each([

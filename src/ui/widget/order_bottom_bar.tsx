@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
-import { designSize } from '../../common/screen_adapter';
+import { designSize, ScreenAdapter } from '../../common/screen_adapter';
 import { BaseDialog } from '../dialog/base_dialog';
 import { ActionModel, ListAciontButton } from './list_action_button';
 import styles from './order_bottom_bar.module.css';
@@ -20,14 +20,34 @@ export function runByTitle<T>(actions: readonly ActionModel<T>[], title: string 
   a?.action(a.item);
 }
 
-/** The "更多" menu, dropped just below its label. */
+/** The height of the menu of `n` entries, in logical pixels. */
+export function menuHeight(n: number): number {
+  return designSize(16 + n * 24 + Math.max(0, n - 1) * 10);
+}
+
+/**
+ * Where the "更多" menu opens: just below its label, or just above it where the screen ends
+ * first (a label in a bottom bar).
+ */
+export function menuPlace(
+  label: { top: number; bottom: number },
+  n: number,
+  screenHeight: number,
+): { below: boolean; offset: number } {
+  const gap = 5;
+  if (label.bottom + gap + menuHeight(n) <= screenHeight) {
+    return { below: true, offset: label.bottom + gap };
+  }
+  return { below: false, offset: Math.max(0, screenHeight - label.top + gap) };
+}
+
 class MoreMenu extends BaseDialog<string> {
   constructor(
     readonly titles: readonly string[],
-    private readonly top: number,
+    private readonly place: { below: boolean; offset: number },
   ) {
     super({
-      alignment: { x: -1, y: -1 },
+      alignment: { x: -1, y: place.below ? -1 : 1 },
       backgroudColor: 'transparent',
       borderRadius: designSize(5),
     });
@@ -38,7 +58,10 @@ class MoreMenu extends BaseDialog<string> {
   }
 
   override boxStyle(): CSSProperties {
-    return { ...super.boxStyle(), marginTop: this.top, marginLeft: designSize(10) };
+    const edge = this.place.below
+      ? { marginTop: this.place.offset }
+      : { marginBottom: this.place.offset };
+    return { ...super.boxStyle(), ...edge, marginLeft: designSize(10) };
   }
 
   buildContentWidget() {
@@ -103,10 +126,13 @@ export function OrderBottomBar<T>({
   }
   const onMore = async () => {
     const r = label.current?.getBoundingClientRect();
-    const top = r ? r.top + r.height + 5 : 0;
+    const screen = ScreenAdapter.isInit ? ScreenAdapter.screenHeight : window.innerHeight;
+    const place = r
+      ? menuPlace({ top: r.top, bottom: r.bottom }, hidden.length, screen)
+      : { below: true, offset: 0 };
     const chosen = await new MoreMenu(
       hidden.map((a) => a.text),
-      top,
+      place,
     ).show();
     if (chosen !== undefined) runByTitle(hidden, chosen);
   };

@@ -3,7 +3,7 @@ import { AppNavigator } from '../../common/app_navigator';
 import { Log } from '../../common/log';
 import { useScreenEntry } from '../../common/screen';
 import { LocalFileStore } from '../../platform/files/local_file_store';
-import { mediaPicker } from '../../platform/media';
+import { checkedMediaPicker } from '../../helper/picture_check';
 import styles from './scan_widget.module.css';
 import { ToolBar } from './tool_bar';
 
@@ -91,7 +91,7 @@ export function ScanWidget() {
   };
 
   const onAlbum = async () => {
-    const [picked] = await mediaPicker().pickImages({ max: 1 });
+    const [picked] = await checkedMediaPicker().pickImages({ max: 1 });
     if (!picked) return;
     const url = LocalFileStore.objectUrl(picked.path) ?? picked.path;
     const text = await decodePicture(url);

@@ -76,9 +76,17 @@ describe('the opening page', () => {
     [true, 'organizationRegisterNo', '', '请输入营业执照编码'],
     [true, 'bankAccountNo', '4111111111111112', '银行卡号错误'],
     [true, 'responsibleMobile', '1380000000', '手机号错误'],
+    [true, 'responsibleUserName', '<script>😀', '实控人姓名格式错误，请输入身份证上的姓名'],
+    [false, 'responsibleUserName', '张三😀', '实控人姓名格式错误，请输入身份证上的姓名'],
+    [false, 'responsibleUserName', '张三123', '实控人姓名格式错误，请输入身份证上的姓名'],
+    [false, 'responsibleUserName', '张'.repeat(21), '实控人姓名格式错误，请输入身份证上的姓名'],
   ])('corporate %s: %s = %s refused with %s', (corporate, key, value, toast) => {
     expect(openingRefusal(corporate, read(filled))).toBe(null);
     expect(openingRefusal(corporate, read({ ...filled, [key]: value }))).toBe(toast);
+  });
+
+  it.each(['买买提·艾力', 'John Smith', '欧阳娜娜'])('takes the name %s', (name) => {
+    expect(openingRefusal(true, read({ ...filled, responsibleUserName: name }))).toBe(null);
   });
 
   it('sends the kind’s keys in order', () => {

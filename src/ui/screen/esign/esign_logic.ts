@@ -1,7 +1,7 @@
 /** E-sign accounts: the kinds still to open, the tabs of the opening page, checks and masking. */
 
 import { HideSensitiveInfo } from '../../../helper/hide_sensitive_info';
-import { isBankCard, isIdentityCard, isMobilePhone } from '../../../helper/validator';
+import { isBankCard, isIdentityCard, isMobilePhone, isPersonName } from '../../../helper/validator';
 import type { EsignListModel } from '../../../model/json_model/response/esign/esign_list_model';
 import type { EsignPrepareModel } from '../../../model/json_model/response/esign/esign_prepare_model';
 
@@ -64,6 +64,8 @@ type Read = (key: string) => unknown;
 const text = (v: unknown) =>
   typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
+const NAME_REFUSED = '实控人姓名格式错误，请输入身份证上的姓名';
+
 /** The first failing field check of the tab's kind, or null. */
 export function openingRefusal(corporate: boolean, read: Read): string | null {
   const v = (k: string) => text(read(k));
@@ -72,6 +74,7 @@ export function openingRefusal(corporate: boolean, read: Read): string | null {
         [v('organizationRegisterName') === '', '请输入营业执照名称'],
         [v('organizationRegisterNo') === '', '请输入营业执照编码'],
         [v('responsibleUserName') === '', '请输入实控人姓名'],
+        [!isPersonName(v('responsibleUserName')), NAME_REFUSED],
         [v('responsibleIDCardNo') === '', '请输入身份证号'],
         [!isIdentityCard(v('responsibleIDCardNo')), '身份证格式错误'],
         [v('bankAccountNo') === '', '请输入银行卡号'],
@@ -82,6 +85,7 @@ export function openingRefusal(corporate: boolean, read: Read): string | null {
       ]
     : [
         [v('responsibleUserName') === '', '请输入实控人姓名'],
+        [!isPersonName(v('responsibleUserName')), NAME_REFUSED],
         [v('responsibleIDCardNo') === '', '请输入身份证号'],
         [!isIdentityCard(v('responsibleIDCardNo')), '身份证格式错误'],
         [v('bankAccountNo') === '', '请输入银行卡号'],

@@ -21,6 +21,7 @@ function deps(
     read: vi.fn(() => Promise.resolve()),
     toast: vi.fn(),
     showDialog: vi.fn(() => Promise.resolve<boolean | undefined>(true)),
+    canOpen: vi.fn(() => Promise.resolve(true)),
     push: vi.fn(),
     now: () => LATE_EVENING,
     ...over,
@@ -47,7 +48,7 @@ describe('todayOffLineCarSource', () => {
   it('opens the dealer list of the notice day and marks the notice read a second later', async () => {
     const d = deps('Merchant', notice);
     await todayOffLineCarSource(d);
-    expect(d.showDialog).toHaveBeenCalledWith('车源下架通知', '今日有车源自动下架');
+    expect(d.showDialog).toHaveBeenCalledWith('车源下架通知', '今日有车源自动下架', true);
     expect(d.push).toHaveBeenCalledWith('my/offlineCarList', {
       partnerId: 301,
       filterDate: '2024-03-01',
@@ -69,6 +70,16 @@ describe('todayOffLineCarSource', () => {
     });
   });
 
+  it('offers no "查看详情" while the list has no screen, and opens nothing', async () => {
+    const d = deps('Merchant', notice, { canOpen: vi.fn(() => Promise.resolve(false)) });
+    await todayOffLineCarSource(d);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(d.canOpen).toHaveBeenCalledWith('my/offlineCarList');
+    expect(d.showDialog).toHaveBeenCalledWith('车源下架通知', '今日有车源自动下架', false);
+    expect(d.push).not.toHaveBeenCalled();
+    expect(d.read).not.toHaveBeenCalled();
+  });
+
   it('opens the merchant list for staff without marking anything read', async () => {
     const d = deps('Agency', notice);
     await todayOffLineCarSource(d);
@@ -85,7 +96,7 @@ describe('todayOffLineCarSource', () => {
       showDialog: vi.fn(() => Promise.resolve<boolean | undefined>(false)),
     });
     await todayOffLineCarSource(d);
-    expect(vi.mocked(d.showDialog).mock.calls).toEqual(shown ? [['', '']] : []);
+    expect(vi.mocked(d.showDialog).mock.calls).toEqual(shown ? [['', '', true]] : []);
     expect(d.push).not.toHaveBeenCalled();
   });
 

@@ -67,8 +67,10 @@ export interface OfflineDeps {
   getMessgeByType(): Promise<Result<Readonly<Record<string, unknown>>>>;
   read(idList: number[]): Promise<unknown>;
   toast(text: string): void;
-  /** Shows the dialog; true for "查看详情". */
-  showDialog(title: string, content: string): Promise<boolean | undefined>;
+  /** Shows the dialog, with "查看详情" only when `withDetail`; true for "查看详情". */
+  showDialog(title: string, content: string, withDetail: boolean): Promise<boolean | undefined>;
+  /** Whether the route has a screen to open. */
+  canOpen(route: string): Promise<boolean>;
   push(route: string, args?: unknown): unknown;
   now(): number;
 }
@@ -91,9 +93,11 @@ export async function todayOffLineCarSource(deps: OfflineDeps): Promise<void> {
   if (!answer.success || !answer.data) return;
   const notice = readOfflineNotice(answer.data);
   if (!notice) return;
-  const go = await deps.showDialog(notice.title, notice.content);
-  if (go !== true) return;
   const target = offlineTarget(user.data, notice, deps.now());
+  // a list that is not built yet is not offered: its button would open the error page
+  const withDetail = await deps.canOpen(target.route);
+  const go = await deps.showDialog(notice.title, notice.content, withDetail);
+  if (go !== true || !withDetail) return;
   deps.push(target.route, target.args);
   const id = target.markRead;
   if (id !== null) {

@@ -4,6 +4,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator } from '../../../common/app_navigator';
 import { afterFirstScreen } from '../../../common/first_screen';
+import { hasScreen } from '../../../route';
 import { ToastHelper } from '../../../helper/toast_helper';
 import { UserRepository } from '../../../repository/user_repository';
 import { MessageHelper } from './message_helper';
@@ -64,11 +65,12 @@ export function rootDeps(): RootDeps {
         getMessgeByType,
         read: readMessages,
         toast: (t) => ToastHelper.show(t),
-        showDialog: (title, content) =>
+        showDialog: (title, content, withDetail) =>
           queueStartUpDialog(async () => {
             const { OfflineDialog } = await import('./widget/offline_dialog');
-            return new OfflineDialog(title, content).show();
+            return new OfflineDialog(title, content, withDetail).show();
           }),
+        canOpen: hasScreen,
         push: (route, args) => AppNavigator.push(route, args),
         now: () => Date.now(),
       }),

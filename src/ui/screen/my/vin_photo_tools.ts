@@ -1,7 +1,7 @@
 import { ScreenAdapter } from '../../../common/screen_adapter';
 import { VinOcr } from '../../../helper/native_channel';
 import { imageTools } from '../../../platform/image';
-import { mediaPicker } from '../../../platform/media';
+import { checkedMediaPicker } from '../../../helper/picture_check';
 import { hostPlatform } from '../../../platform/settings';
 
 /**
@@ -10,7 +10,7 @@ import { hostPlatform } from '../../../platform/settings';
  */
 export const vinPhotoTools = {
   systemPhoto: async (): Promise<string | null> =>
-    (await mediaPicker().capture({ video: false }))?.path ?? null,
+    (await checkedMediaPicker().capture({ video: false }))?.path ?? null,
   isIos: (): boolean => hostPlatform() === 'ios',
   nativeVin: (bytes: Uint8Array) => VinOcr.vin(bytes),
   readBytes: (path: string) => imageTools().readBytes(path),

@@ -4,6 +4,7 @@ import { TextEditingController } from '../../../base/base_better_input_value_mod
 import { LiveData } from '../../../common/live_data';
 import type { StateMap } from '../../../common/data_access';
 import { ListCityModel } from '../../../model/data/list_city_model';
+import { ToastHelper } from '../../../helper/toast_helper';
 import { mountDialogHost } from '../../dialog/dialog_test_host';
 import { BetterDataInputWidget, BetterGroupDataInputWidget } from './better_data_input_widget';
 import { CarNumberObj } from './car_number_input';
@@ -22,6 +23,40 @@ beforeEach(() => {
 
 describe('text rows over the value map', () => {
   const c = () => new TextEditingController();
+  it('a name, an address or a remark row without its own limit keeps one and says so', async () => {
+    const values = new LiveData<StateMap>(new Map());
+    render(
+      <BetterDataInputWidget
+        items={[
+          DataInputItem.textInput('contactName', '联系人', '请输入', { controller: c() }),
+          DataInputItem.textInput('addressDetail', '详细地址', '请输入', { controller: c() }),
+          DataInputItem.textInput('remark', '备注', '请输入', { controller: c() }),
+          DataInputItem.textInput('merchantName', '车行名称', '请输入', { controller: c() }),
+          DataInputItem.textInput('engineNo', '发动机号', '请输入', { controller: c() }),
+        ]}
+        values={values}
+      />,
+    );
+    await frame();
+    for (const [name, key, limit] of [
+      ['联系人', 'contactName', 20],
+      ['详细地址', 'addressDetail', 100],
+      ['备注', 'remark', 200],
+      ['车行名称', 'merchantName', 50],
+    ] as const) {
+      ToastHelper.cancel();
+      fireEvent.change(field(name), { target: { value: '长'.repeat(limit + 5) } });
+      expect(values.value.get(key)).toBe('长'.repeat(limit));
+      expect(ToastHelper.current?.text).toBe(`最多可输入${limit}个字`);
+    }
+    ToastHelper.cancel();
+    fireEvent.change(field('发动机号'), { target: { value: 'A'.repeat(40) } });
+    expect(values.value.get('engineNo')).toBe('A'.repeat(40));
+    expect(ToastHelper.current).toBeNull();
+    // the limit shows no counter where the row's form asked for none
+    expect(screen.queryByText(/\/20$/)).toBeNull();
+  });
+
   it.each([
     {
       kind: 'vin',

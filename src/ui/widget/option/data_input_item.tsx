@@ -101,6 +101,31 @@ const chooseDecoration = {
   borderRadius: 5,
 } as const;
 
+/** People's names as on an ID card: short. */
+const PERSON_NAME_KEYS = new Set([
+  'contactName',
+  'agentName',
+  'responsibleUserName',
+  'realName',
+  'username',
+  'userName',
+  'legalName',
+  'brokerName',
+  'receiverName',
+  'consigneeName',
+  'shipperName',
+]);
+
+/** The length a text row keeps when its form names none: what fits the row and the paper. */
+export function defaultTextLimit(key: string): number | null {
+  if (PERSON_NAME_KEYS.has(key)) return 20;
+  if (/address/i.test(key)) return 100;
+  if (/remark|comment/i.test(key)) return 200;
+  // company and shop names
+  if (/name$/i.test(key)) return 50;
+  return null;
+}
+
 function TextRow(p: {
   value: unknown;
   onChanged: OnChanged;
@@ -109,6 +134,7 @@ function TextRow(p: {
   textAlign: TextAlign;
   maxLines: number;
   maxLength?: number | null;
+  showCountText?: boolean;
   inputFormatters?: InputFormatter[];
   keyboardType?: KeyboardType | null;
   showClear: boolean;
@@ -128,6 +154,7 @@ function TextRow(p: {
       hintFontWeight={400}
       maxLines={p.maxLines}
       maxLength={p.maxLength ?? undefined}
+      showCountText={p.showCountText ?? true}
       inputFormatters={p.inputFormatters}
       keyboardType={p.keyboardType ?? undefined}
       onChanged={(t) => p.onChanged(p.upperCase ? t.toUpperCase() : t)}
@@ -310,12 +337,13 @@ function YearMonthRow(p: {
   value: unknown;
   onChanged: OnChanged;
   monthLen: number | null;
+  monthOnly: boolean;
   showBorder: boolean;
   textAlign: TextAlign;
   label: string;
 }) {
   const chooser: Chooser = async () => {
-    const text = await new DatePicker(false, p.monthLen !== null, null, {
+    const text = await new DatePicker(false, p.monthOnly, null, {
       startYear: 1970,
       endYear: 2100,
       monthLen: p.monthLen,
@@ -414,7 +442,8 @@ export class DataInputItem implements RowDescription {
           hint={hint}
           textAlign={o.textAlign ?? 'end'}
           maxLines={o.maxLines ?? 1}
-          maxLength={o.maxLength}
+          maxLength={o.maxLength ?? defaultTextLimit(key)}
+          showCountText={o.maxLength !== undefined && o.maxLength !== null}
           inputFormatters={o.inputFormatters}
           keyboardType={o.keyboardType}
           showClear={o.showClear ?? false}
@@ -1182,11 +1211,14 @@ export class DataInputItem implements RowDescription {
       horizontal?: boolean;
       isRequired?: boolean;
       monthLen?: number | null;
+      /** Year and month only; by default so only with `monthLen` (the last months). */
+      monthOnly?: boolean;
       showBorder?: boolean;
       textAlign?: TextAlign;
     } = {},
   ): DataInputItem {
     const label = title || key;
+    const monthLen = o.monthLen ?? null;
     return new DataInputItem(
       key,
       title,
@@ -1194,7 +1226,8 @@ export class DataInputItem implements RowDescription {
         <YearMonthRow
           value={value}
           onChanged={onChanged}
-          monthLen={o.monthLen ?? null}
+          monthLen={monthLen}
+          monthOnly={o.monthOnly ?? monthLen !== null}
           showBorder={o.showBorder ?? false}
           textAlign={o.textAlign ?? 'end'}
           label={label}

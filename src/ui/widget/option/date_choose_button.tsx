@@ -27,7 +27,7 @@ function Box({
 }: {
   text: string;
   placeholder: string;
-  flex: number;
+  flex: number | string;
   fontSize: number;
   onTap: () => void;
 }) {
@@ -40,7 +40,10 @@ function Box({
       style={{ flex }}
       onClick={onTap}
     >
-      <span className={styles.boxText} style={{ fontSize, color: text ? '#232020' : '#7F7D7D' }}>
+      <span
+        className={styles.boxText}
+        style={{ fontSize, color: text ? '#232020' : '#7F7D7D', whiteSpace: 'nowrap' }}
+      >
         {text || placeholder}
       </span>
       <AssetImage name="res/images/choose.png" size={16} />
@@ -76,14 +79,15 @@ export function DateChooseButton({
       <Box
         text={date}
         placeholder="选择日期"
-        flex={3}
+        flex={1}
         fontSize={size}
         onTap={() => void pickDate()}
       />
       <Box
         text={part}
         placeholder="选择时间"
-        flex={2}
+        // as wide as "选择时间" needs: the date box takes the rest
+        flex="0 0 auto"
         fontSize={size}
         onTap={() => void pickPart()}
       />

@@ -12,6 +12,7 @@ import {
   VinType,
 } from '../../../helper/permission_helper';
 import { ToastHelper } from '../../../helper/toast_helper';
+import { keepDecodable } from '../../../helper/picture_check';
 import { getToastMsg } from '../../../model/net/service/api_service_error';
 import { appSettingsPage } from '../../../platform/app_settings';
 import { imageTools } from '../../../platform/image';
@@ -162,7 +163,8 @@ export async function runOcr(option: string, cameraType: CameraType): Promise<st
   const album = ALBUM_OPTIONS.has(option);
   if (!(await allowed(!album))) return null;
   if (album) {
-    const path = await ocrPorts.photos.pickImage();
+    const picked = await ocrPorts.photos.pickImage();
+    const [path] = picked ? await keepDecodable([picked]) : [];
     if (!path) return null;
     if (option === '行驶证照片识别') return drivingLicenseVin(path);
     if (option === '车辆铭牌照片识别') return nameplateVin(path, false);
@@ -170,7 +172,7 @@ export async function runOcr(option: string, cameraType: CameraType): Promise<st
     return null;
   }
   const shot = await ocrPorts.photos.takePicture(cameraType);
-  if (!shot?.path) return null;
+  if (!shot?.path || (await keepDecodable([shot.path])).length === 0) return null;
   if (cameraType === CameraType.vin) {
     return shot.vinType === VinType.namePlate
       ? nameplateVin(shot.path, true)

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '../../../helper/toast_helper';
+import { setImageTools } from '../../../platform/image';
+import { PNG_1PX } from '../../../test/picture_fixture';
 import { setMediaPicker } from '../../../platform/media';
 import type { MediaPicker, PickedMedia } from '../../../platform/media/types';
 import { setPermissionService } from '../../../platform/permissions';
@@ -38,6 +40,7 @@ beforeEach(() => {
   perms = new PermissionSim();
   setPermissionService(perms);
   setMediaPicker(picker);
+  setImageTools({ readBytes: async () => PNG_1PX });
   calls.length = 0;
   answer = [];
 });

@@ -5,7 +5,7 @@ import { checkMediaPermission } from '../../../helper/media_permission';
 import { Formatter } from '../../../helper/formatter';
 import { ToastHelper } from '../../../helper/toast_helper';
 import { FileInfo } from '../../../model/file_info';
-import { mediaPicker } from '../../../platform/media';
+import { checkedMediaPicker } from '../../../helper/picture_check';
 import type { PickedMedia } from '../../../platform/media/types';
 import { BorderRadii } from '../../dialog/dialog_geometry';
 import { ListDialog } from '../../dialog/list_dialog';
@@ -80,7 +80,7 @@ export async function runPickSource(props: Omit<PhotoFilePickerProps, 'children'
     ? await props.chooseSource()
     : await getPickerItem(sourcesFor(props.type, props.certSources ?? false));
   if (!source) return;
-  const picker = mediaPicker();
+  const picker = checkedMediaPicker();
   if (source === '相册') {
     if (!(await checkMediaPermission('album', REFUSED))) return;
     if (props.type === 'video') {

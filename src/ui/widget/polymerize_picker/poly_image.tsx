@@ -69,7 +69,11 @@ export function PolyImage({
         </svg>
       </span>
     ) : (
-      <span className={styles.mark} role="img" aria-label="上传完成">
+      <span
+        className={overlay ? `${styles.mark} ${styles.markCorner}` : styles.mark}
+        role="img"
+        aria-label="上传完成"
+      >
         <svg width="20" height="20" viewBox="0 0 24 24">
           <circle cx="12" cy="12" r="11" fill="#21C05A" />
           <path d="m7 12 3.5 3.5L17 9" fill="none" stroke="#fff" strokeWidth="2.4" />

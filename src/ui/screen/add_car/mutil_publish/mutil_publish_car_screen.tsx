@@ -276,9 +276,11 @@ function useRows(vm: MutilPublishCarScreenViewModel) {
         isRequired: false,
       }),
       DataInputItem.dateYearAndMonthChoose('examinationExpireDate', '年检到期', {
+        monthOnly: true,
         isRequired: false,
       }),
       DataInputItem.dateYearAndMonthChoose('insuranceExpireDate', '强险到期', {
+        monthOnly: true,
         isRequired: false,
       }),
       ...(canAuction

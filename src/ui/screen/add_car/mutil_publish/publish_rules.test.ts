@@ -436,7 +436,16 @@ describe('draft record and restore', () => {
   });
 
   it('round-trips a record through the body, the extras and the restore', () => {
-    const c = bodyCtx({}, { tags: ['原车户'], stockQuantity: '5', wholesaleFlag: ['批量车'] });
+    const c = bodyCtx(
+      {},
+      {
+        tags: ['原车户'],
+        stockQuantity: '5',
+        wholesaleFlag: ['批量车'],
+        examinationExpireDate: '2027-03',
+        insuranceExpireDate: '2026-11',
+      },
+    );
     const record = {
       ...makeQuery(c, true),
       ...moreDraftInfo(c.values, { role: 'Merchant', partnerName: null, userId: 77 }, new Date()),
@@ -456,6 +465,9 @@ describe('draft record and restore', () => {
       stockQuantity: '5',
       auctionFlag: ['否'],
       tags: ['原车户'],
+      // the expiry dates are a year and a month, as their pickers give them
+      examinationExpireDate: '2027-03',
+      insuranceExpireDate: '2026-11',
     });
     expect((back.carModel as CarModelItem[]).map((m) => m.id)).toEqual([1, 2, 3]);
     expect((back.carAddress as ListCityModel[]).map((r) => [r.id, r.name])).toEqual([

@@ -798,8 +798,8 @@ export function restoreValues(record: Json, ctx: RestoreContext): Json {
     registerCity: region(r.registerProvinceId, r.registerCityId, r.registerFullCityName),
     transferTime:
       r.transferTime === null || r.transferTime === undefined ? null : textOf(r.transferTime),
-    examinationExpireDate: msDate(r.examinationExpireDate, 10),
-    insuranceExpireDate: msDate(r.insuranceExpireDate, 10),
+    examinationExpireDate: msDate(r.examinationExpireDate, 7),
+    insuranceExpireDate: msDate(r.insuranceExpireDate, 7),
     colors: [
       pickColour(ctx.colours?.bodyColors, r.bodyColor, r.bodyColorValue),
       pickColour(ctx.colours?.interiorColors, r.interiorColor, r.interiorColorValue),

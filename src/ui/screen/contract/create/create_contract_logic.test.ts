@@ -123,6 +123,8 @@ describe('the step checks', () => {
     [`${V},${V},${V}`, 3, null],
     [`${V},${V},${V},`, 3, null],
     [`${V},LSVNV2189N212345,${V}`, 3, '车架号LSVNV2189N212345格式错误，请重新填写'],
+    // 17 characters with a wrong check digit
+    [`${V},LSVAM4180C2184847,${V}`, 3, '车架号LSVAM4180C2184847格式错误，请重新填写'],
     [`${V}, ,${V}`, 2, null],
   ])('batch VINs %s', (vins, n, toast) => {
     expect(batch(vins, n)).toBe(toast);
@@ -345,7 +347,14 @@ describe('the penalty clause', () => {
     ['9.5', 'sellerPenaltyDuration', '输入有误'],
     ['99', 'buyerPenaltyDuration', null],
     ['0', 'sellerPenaltyDuration', null],
-    ['abc', 'sellerPenaltyRate', null],
+    ['0.05', 'sellerPenaltyRate', null],
+    ['12.5', 'buyerPenaltyRate', null],
+    ['abc', 'sellerPenaltyRate', '输入有误'],
+    ['<script>😀9999', 'buyerPenaltyRate', '输入有误'],
+    ['0', 'buyerPenaltyRate', '输入有误'],
+    ['101', 'sellerPenaltyRate', '输入有误'],
+    ['-1', 'sellerPenaltyRate', '输入有误'],
+    ['0.0001', 'buyerPenaltyRate', '输入有误'],
   ])('value %s for %s', (text, key, refusal) => {
     expect(penaltyValueRefusal(text, key)).toBe(refusal);
   });

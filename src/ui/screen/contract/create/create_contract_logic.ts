@@ -1,7 +1,7 @@
 /** The sales contract form's rules: filling, step checks, condition texts and the saved body. */
 
 import { TextEditingController } from '../../../../base/base_better_input_value_model';
-import { Validator } from '../../../../helper/validator';
+import { isVin, Validator } from '../../../../helper/validator';
 import { ListCityModel } from '../../../../model/data/list_city_model';
 import type { ContractInfoModel } from '../../../../model/json_model/response/contract/contract_info_model';
 import { CarModelItem } from '../../../../repository/car_model_repository';
@@ -332,7 +332,7 @@ export function checkPage(index: number, s: StepInputs): string | null {
       if (missing) return missing;
       const vins = batchVins(s.read('carVinNo'));
       if (vins.length !== s.productQuantity) return '车架号数量不匹配，请检查车架号输入数量';
-      const bad = vins.find((v) => v.length !== 17);
+      const bad = vins.find((v) => !isVin(v));
       return bad === undefined ? null : `车架号${bad}格式错误，请重新填写`;
     }
     case 1: {
@@ -438,6 +438,11 @@ export function penaltyValueRefusal(text: string, key: string): string | null {
   if (key === 'buyerPenaltyDuration' || key === 'sellerPenaltyDuration') {
     const t = text.trim();
     if (!/^\d+$/.test(t) || Number(t) > 99) return '输入有误';
+  }
+  if (key === 'buyerPenaltyRate' || key === 'sellerPenaltyRate') {
+    // a daily percentage of the price, written into the clause as it stands
+    const t = text.trim();
+    if (!/^\d{1,3}(\.\d{1,3})?$/.test(t) || Number(t) <= 0 || Number(t) > 100) return '输入有误';
   }
   return null;
 }

@@ -97,10 +97,12 @@ function InfoPage({ vm }: { vm: CreateContractViewModel }) {
         },
       ),
       DataInputItem.dateYearAndMonthChoose('annualCheckExpired', '年检到期', {
+        monthOnly: true,
         isRequired: false,
         showBorder: true,
       }),
       DataInputItem.dateYearAndMonthChoose('mandatoryInsuranceExpired', '强险到期', {
+        monthOnly: true,
         isRequired: false,
         showBorder: true,
       }),

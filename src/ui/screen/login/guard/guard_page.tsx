@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../../../common/app_navigator';
 import { Log } from '../../../../common/log';
@@ -7,22 +5,16 @@ import { type PageProps, useScreenEntry } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import { preferences } from '../../../../helper/preferences';
 import { ApiConfig } from '../../../../model/net/service/api_config';
-import { hostPlatform, PlatformSettings } from '../../../../platform/settings';
+import { PlatformSettings } from '../../../../platform/settings';
 import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
 import { AssetImage } from '../../../dialog/dialog_parts';
 import { LicenseDetailWidget, openAgreement } from '../../../widget/license_widget';
+import { exitApp } from '../../../../platform/app_exit';
 import { GuardController } from './guard_controller';
 import styles from './guard_page.module.css';
 
 const SLOGANS = ['专业二手车交易服务平台', '开启全新交易服务体验', ' '];
 const PAGES = [0, 1, 2];
-
-async function exitApp(): Promise<boolean> {
-  // Only Android lets an app end itself; elsewhere the consent is asked again.
-  if (!Capacitor.isNativePlatform() || hostPlatform() !== 'android') return false;
-  await App.exitApp();
-  return true;
-}
 
 function startAnalytics(channel: string): Promise<unknown> {
   return import('../../../../platform/umeng/index').then(({ analyticsSdk }) =>

@@ -5,6 +5,7 @@ import { FetchState } from '../../../../base/fetch_state';
 import { useViewState, type ScreenProps } from '../../../../common/screen';
 import { ScreenAdapter } from '../../../../common/screen_adapter';
 import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
+import { isVin } from '../../../../helper/validator';
 import { Button } from '../../../widget/button';
 import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
 import { DataInputItem } from '../../../widget/option/data_input_item';
@@ -27,6 +28,7 @@ export function checkVins(values: readonly unknown[]): { vins: string[] } | { re
     const text = typeof v === 'string' ? v : '';
     if (text === '') return { refusal: '请添加车架号' };
     if (text.length !== 17) return { refusal: `车架号(${text})格式错误,不足17位` };
+    if (!isVin(text)) return { refusal: '车架号格式错误' };
     vins.push(text);
   }
   return { vins };

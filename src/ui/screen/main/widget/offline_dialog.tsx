@@ -6,11 +6,12 @@ import { asset, hasAsset } from '../../../../res/asset';
 
 const PICTURE = 'res/images/main/offline_car.png';
 
-/** The daily delisting notice; true for "查看详情", false for "取消". */
+/** The daily delisting notice; true for "查看详情" (offered with `withDetail`), false for "取消". */
 export class OfflineDialog extends BaseDialog<boolean> {
   constructor(
     readonly title: string,
     readonly content: string,
+    readonly withDetail = true,
   ) {
     const w = ScreenAdapter.isInit ? ScreenAdapter.screenWidth * 0.8 : undefined;
     super({
@@ -79,12 +80,14 @@ export class OfflineDialog extends BaseDialog<boolean> {
             color="#3A3535"
             onClick={() => this.dismiss(false)}
           />
-          <BoxButton
-            label="查看详情"
-            background="#FF902B"
-            color="#FFFFFF"
-            onClick={() => this.dismiss(true)}
-          />
+          {this.withDetail && (
+            <BoxButton
+              label="查看详情"
+              background="#FF902B"
+              color="#FFFFFF"
+              onClick={() => this.dismiss(true)}
+            />
+          )}
         </ButtonRow>
       </div>
     );

@@ -3,7 +3,7 @@ import { DesignSize } from '../../../../constants/design_size';
 import { checkMediaPermission } from '../../../../helper/media_permission';
 import { localFiles } from '../../../../helper/upload/local_file';
 import { WechateHelper } from '../../../../helper/wechat_helper';
-import { mediaPicker } from '../../../../platform/media';
+import { checkedMediaPicker } from '../../../../helper/picture_check';
 import { AttachmentRepository } from '../../../../repository/attachment_repository';
 import { BorderRadii } from '../../../dialog/dialog_geometry';
 import { ListDialog } from '../../../dialog/list_dialog';
@@ -46,7 +46,7 @@ async function pickLogo(): Promise<string | null> {
     if (!(await checkMediaPermission('album', 'APP需要您的相册访问权限才能进行选择图片'))) {
       return null;
     }
-    const [picked] = await mediaPicker().pickImages({ max: 1 });
+    const [picked] = await checkedMediaPicker().pickImages({ max: 1 });
     if (!picked) return null;
     const bytes = await localFiles().read(picked.path);
     const cropped = await pushPage(CropImage, { bytes });
@@ -56,7 +56,7 @@ async function pickLogo(): Promise<string | null> {
     if (!(await checkMediaPermission('camera', 'APP需要您的相机访问权限才能进行拍摄图片'))) {
       return null;
     }
-    return (await mediaPicker().capture({ video: false }))?.path ?? null;
+    return (await checkedMediaPicker().capture({ video: false }))?.path ?? null;
   }
   return null;
 }

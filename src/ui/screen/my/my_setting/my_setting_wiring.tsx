@@ -11,7 +11,7 @@ import { UpgradeHelper } from '../../../../helper/upgrade_helper';
 import { Result } from '../../../../model/net/service/result';
 import { cacheFileSystem } from '../../../../platform/cache_dir';
 import { LocalFileStore } from '../../../../platform/files/local_file_store';
-import { mediaPicker } from '../../../../platform/media';
+import { checkedMediaPicker } from '../../../../helper/picture_check';
 import { hostPlatform } from '../../../../platform/settings';
 import { AttachmentRepository } from '../../../../repository/attachment_repository';
 import { CommonRepository } from '../../../../repository/common_repository';
@@ -63,7 +63,7 @@ async function chooseHeadImage(): Promise<string | null> {
     if (!(await checkMediaPermission('album', 'APP需要您的相册访问权限才能进行选择图片'))) {
       return null;
     }
-    const picked = (await mediaPicker().pickImages({ max: 1 }))[0];
+    const picked = (await checkedMediaPicker().pickImages({ max: 1 }))[0];
     if (!picked) return null;
     const bytes = await LocalFileStore.read(picked.path);
     const cropped = await pushPage(CropImage, { bytes });
@@ -73,7 +73,7 @@ async function chooseHeadImage(): Promise<string | null> {
     if (!(await checkMediaPermission('camera', 'APP需要您的相机访问权限才能进行拍摄图片'))) {
       return null;
     }
-    return (await mediaPicker().capture({ video: false }))?.path ?? null;
+    return (await checkedMediaPicker().capture({ video: false }))?.path ?? null;
   }
   return null;
 }

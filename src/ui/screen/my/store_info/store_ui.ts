@@ -2,7 +2,7 @@ import { pushPage } from '../../../../common/push_page';
 import { checkMediaPermission } from '../../../../helper/media_permission';
 import { LocalFileStore } from '../../../../platform/files/local_file_store';
 import { dialler } from '../../../../platform/launcher';
-import { mediaPicker } from '../../../../platform/media';
+import { checkedMediaPicker } from '../../../../helper/picture_check';
 import {
   AddressInputDialog,
   type AddressAnswer,
@@ -47,14 +47,14 @@ export const storeUi: StoreUi = {
         ? 'APP需要您的相机访问权限才能进行拍摄图片'
         : 'APP需要您的相册访问权限才能进行选择图片',
     ),
-  pickAlbum: async () => (await mediaPicker().pickImages({ max: 1 }))[0]?.path ?? null,
+  pickAlbum: async () => (await checkedMediaPicker().pickImages({ max: 1 }))[0]?.path ?? null,
   crop: async (path) => {
     const bytes = await LocalFileStore.read(path).catch(() => null);
     if (!bytes) return null;
     const r = await pushPage(CropImage, { bytes });
     return typeof r === 'string' && r !== '' ? r : null;
   },
-  takePhoto: async () => (await mediaPicker().capture({ video: false }))?.path ?? null,
+  takePhoto: async () => (await checkedMediaPicker().capture({ video: false }))?.path ?? null,
   askAddress: async (region, detail, title) =>
     (await new AddressInputDialog(region, detail, title).show()) ?? null,
   dial: (telUrl) => void dialler().dial(telUrl),

@@ -3,17 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueHolder } from '../../../../common/value_holder';
 import { bindHelperPorts, resetHelperPortsForTests } from '../../../../helper/ports';
+import { UNREADABLE_PICTURE } from '../../../../helper/picture_check';
+import { ToastHelper } from '../../../../helper/toast_helper';
 import { Result } from '../../../../model/net/service/result';
 import { LocalFileStore } from '../../../../platform/files/local_file_store';
 import { setMediaPicker } from '../../../../platform/media';
 import type { MediaPicker, PickedMedia } from '../../../../platform/media/types';
+import { PNG_1PX } from '../../../../test/picture_fixture';
 import { flush, mountDialogHost } from '../../../dialog/dialog_test_host';
 import { PickerModel, PolyPickerController, type AlbumItem, type SlotMap } from '../picker_model';
 import { UploadManager } from '../upload/upload_manager';
 import { PickerCg } from './picker_cg';
 
 function file(name: string, bytes = 10): PickedMedia {
-  const path = LocalFileStore.put(new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name);
+  const path = LocalFileStore.put(new Blob([PNG_1PX], { type: 'image/png' }), name);
   return {
     path,
     size: bytes,
@@ -141,6 +144,29 @@ describe('PickerCg', () => {
     expect(onOcr).toHaveBeenCalledWith('车辆铭牌照片', path, { vin: 'LSVAM4187C2184847' });
     expect(seen).toEqual(['data:image/jpg;base64,']);
   }, 10_000);
+
+  it('a text file named .jpg is refused at pick time: no slot, no recognition, a message', async () => {
+    const vinOcr = vi.fn(async () => Result.success('LSVAM4187C2184847'));
+    bindHelperPorts({ vinOcr });
+    const onOcr = vi.fn();
+    const controller = mount(fixed());
+    const text = new TextEncoder().encode('这不是图片，只是一段文字');
+    next = [
+      {
+        path: LocalFileStore.put(new Blob([text], { type: 'image/jpeg' }), 'plate.jpg'),
+        size: text.length,
+        item: { id: 'plate.jpg', typeInt: 1, width: 0, height: 0, duration: 0, favorite: false },
+      },
+    ];
+    await userEvent.click(screen.getByText('添加证件'));
+    await userEvent.click(await screen.findByRole('button', { name: '车辆铭牌照片' }));
+    await act(flush);
+    expect(ToastHelper.current?.text).toBe(UNREADABLE_PICTURE);
+    expect(controller.slots.has('铭牌')).toBe(false);
+    expect(onOcr).not.toHaveBeenCalled();
+    expect(vinOcr).not.toHaveBeenCalled();
+    expect(uploads).toEqual([]);
+  });
 
   it('deleting: the video key stays empty, the document group goes, "是否删除全部图片" needs a yes', async () => {
     const v = new PickerModel({ filePath: 'local://v/car.mp4', picUrl: 'https://o/v.mp4' });

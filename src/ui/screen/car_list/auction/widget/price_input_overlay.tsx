@@ -163,6 +163,8 @@ export function PriceInputOverlay({ model, onSend, onClose, anchor }: PriceInput
             <div
               style={{
                 flex: 1,
+                // shrinks below its input's own width, so "竞拍出价" stays on screen
+                minWidth: 0,
                 height: dp(34),
                 background: '#F4F4F4',
                 borderRadius: dp(5),

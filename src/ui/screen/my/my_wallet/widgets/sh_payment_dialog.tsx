@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { LiveData } from '../../../../../common/live_data';
-import { dp } from '../../../../../common/screen_adapter';
+import { dp, ScreenAdapter } from '../../../../../common/screen_adapter';
 import { useLiveData } from '../../../../../common/use_live_data';
 import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
 import { ToastHelper } from '../../../../../helper/toast_helper';
@@ -195,7 +195,15 @@ function ConfirmPage({ dialog }: { dialog: SHPaymentDialog }) {
         style={{ alignSelf: 'stretch', margin: `0 ${dp(32)}`, height: 1, background: '#FAFAFA' }}
       />
       <div style={{ flex: 1 }} />
-      <p style={{ margin: 0, fontSize: dp(12), color: '#7F7D7D', whiteSpace: 'nowrap' }}>
+      <p
+        style={{
+          margin: `0 ${dp(20)}`,
+          fontSize: dp(12),
+          lineHeight: 1.5,
+          color: '#7F7D7D',
+          textAlign: 'center',
+        }}
+      >
         本人知晓上海银行账户为银行账户体系，垫支资金可快速用于付款
       </p>
       <div style={{ height: dp(10) }} />
@@ -390,8 +398,12 @@ export class SHPaymentDialog extends BaseDialog<void> {
   readonly balanceOf: (id: number) => Promise<string>;
 
   constructor(readonly args: SHPaymentDialogArgs) {
+    // a bottom sheet as wide as the screen: its two pages slide inside it
+    const width = ScreenAdapter.isInit ? ScreenAdapter.screenWidth : undefined;
     super({
       alignment: Alignments.bottomCenter,
+      minWidth: width,
+      maxWidth: width,
       minHeight: 350,
       maxHeight: 350,
       outsideCancelable: false,

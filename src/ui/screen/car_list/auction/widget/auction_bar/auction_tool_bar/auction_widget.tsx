@@ -106,7 +106,15 @@ function TimeLabel({
   const s = useLiveData(secondsLeft);
   if (m.roundType?.name === 'Normal') {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', fontSize: dp(12), color: '#8A8888' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          fontSize: dp(12),
+          lineHeight: 1.2,
+          color: '#8A8888',
+        }}
+      >
         <span>竞拍结束时间: </span>
         <span role="timer" style={{ color: '#282828', fontSize: dp(14), fontWeight: 500 }}>
           {timeString(s)}
@@ -230,7 +238,8 @@ export const AuctionWidget = forwardRef<AuctionWidgetHandle, AuctionWidgetProps>
                   style={{
                     position: 'absolute',
                     right: dp(140),
-                    top: dp(isExpand ? 15 : AuctionConfig.expandHeight / 2 - 50),
+                    // the two lines of a timed round end above the round bid button
+                    top: dp(isExpand ? 6 : AuctionConfig.expandHeight / 2 - 50),
                   }}
                 >
                   <TimeLabel m={fresh} secondsLeft={secondsLeft} />
