@@ -29,6 +29,8 @@ function startUpHost(hostId: string): boolean {
 }
 
 export default defineConfig({
+  // one way into src/ from anywhere in it, instead of climbing folders
+  resolve: { alias: { '@/': `${import.meta.dirname}/src/` } },
   plugins: [
     react(),
     settingsGuard(),

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
+  resolve: { alias: { '@/': `${import.meta.dirname}/src/` } },
   plugins: [react()],
   worker: { format: 'es' },
   test: {

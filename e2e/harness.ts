@@ -217,6 +217,7 @@ export async function startFixture(
       base: './',
       logLevel: 'warn',
       mode: 'test',
+      resolve: { alias: { '@/': `${ROOT}/src/` } },
       plugins: [react()],
       worker: { format: 'es' },
       build: {

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import './theme.css';
-import { MyApp } from './common/app';
+import { MyApp } from './app';
 import { AppNavigator } from './common/app_navigator';
 import { afterFirstScreen, firstScreenDrawn, markFirstScreenDrawn } from './common/first_screen';
 import { AppLifecycleBinding } from './common/lifecycle';

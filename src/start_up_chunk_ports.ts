@@ -143,13 +143,13 @@ export function bindChunkSetters(): Promise<void> {
     ),
     import('./helper/upgrade_helper').then(({ setUpgradeDialogOpener }) =>
       setUpgradeDialogOpener(async (content) => {
-        const { UpgradeDialog } = await import('./helper/upgrade_dialog');
+        const { UpgradeDialog } = await import('./ui/dialog/upgrade_dialog');
         await queueStartUpDialog(() => new UpgradeDialog(content).show());
       }),
     ),
     Promise.all([
       import('./ui/screen/service/service_source'),
-      import('./ui/screen/new_main/widget/slider_wiget'),
+      import('./ui/widget/slider/slider_wiget'),
     ]).then(([{ bindServiceSource }, { ServiceAdvertSlider }]) =>
       bindServiceSource({
         advertSlider: ServiceAdvertSlider,

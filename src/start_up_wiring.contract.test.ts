@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { helperPorts } from './helper/ports';
 import type { Result } from './model/net/service/result';
-import { contractRoad, dataOf } from './repository/repository_contract_kit';
+import { contractRoad, dataOf } from './test/repository_contract_kit';
 import { WallletRepository } from './repository/wallet_repository';
 import { bindPlatformPorts } from './start_up_wiring';
 import { messageCountSources } from './ui/screen/main/root_requests';

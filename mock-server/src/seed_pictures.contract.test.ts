@@ -1,7 +1,7 @@
 import { decode } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { CarRepository } from '../../src/repository/car_repository';
-import { contractRoad, dataOf } from '../../src/repository/repository_contract_kit';
+import { contractRoad, dataOf } from '../../src/test/repository_contract_kit';
 import { SEED_PICTURE_PREFIX } from './seed_pictures';
 
 const road = contractRoad('Merchant');

@@ -7,9 +7,9 @@ import {
   setLiveDataValue,
   type KeyPath,
   type StateMap,
-} from '../common/data_access';
-import type { Lifecycle } from '../common/lifecycle';
-import { LiveData } from '../common/live_data';
+} from '@/common/data_access';
+import type { Lifecycle } from '@/common/lifecycle';
+import { LiveData } from '@/common/live_data';
 import { BaseViewModel } from './base_view_model';
 
 /** The text and caret of one text field, owned by its view model. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScreenAdapter } from '../common/screen_adapter';
-import { keyboardInset } from '../common/use_keyboard_inset';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { keyboardInset } from '@/common/use_keyboard_inset';
 import { hideSoftKeyboard } from './screen_host';
 import styles from './base_screen.module.css';
 

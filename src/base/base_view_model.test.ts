@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Lifecycle, LifecycleState } from '../common/lifecycle';
-import { Messenger } from '../common/messenger';
-import { AlertDialogViewEffect, ToastViewEffect, type ViewEffect } from '../common/view_effect';
-import { ViewModel } from '../common/view_model';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { Messenger } from '@/common/messenger';
+import { AlertDialogViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { ViewModel } from '@/common/view_model';
 import { BaseViewModel } from './base_view_model';
 
 class Vm extends BaseViewModel<number> {

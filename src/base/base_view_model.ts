@@ -1,6 +1,6 @@
-import { Messenger, anyValue } from '../common/messenger';
-import { AlertDialogViewEffect, type NavigateViewEffect } from '../common/view_effect';
-import { ViewModel } from '../common/view_model';
+import { Messenger, anyValue } from '@/common/messenger';
+import { AlertDialogViewEffect, type NavigateViewEffect } from '@/common/view_effect';
+import { ViewModel } from '@/common/view_model';
 
 let confirmSeq = 0;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Lifecycle, LifecycleState } from '../common/lifecycle';
-import { ViewModel } from '../common/view_model';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { ViewModel } from '@/common/view_model';
 import { FetchState } from './fetch_state';
 import { PagingViewModel } from './paging_view_model';
 import { PagingResult, type MajorKeyModel } from './paging_view_state';

@@ -1,4 +1,4 @@
-import { Log } from '../common/log';
+import { Log } from '@/common/log';
 import { FetchState } from './fetch_state';
 import {
   filterEquals,

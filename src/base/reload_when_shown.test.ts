@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Lifecycle, LifecycleState } from '../common/lifecycle';
-import { Messenger } from '../common/messenger';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { Messenger } from '@/common/messenger';
 import { BaseViewModel } from './base_view_model';
 import { reloadWhenShown } from './reload_when_shown';
 

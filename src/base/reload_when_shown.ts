@@ -1,6 +1,6 @@
-import { LifecycleState } from '../common/lifecycle';
-import { Messenger, anyValue } from '../common/messenger';
-import type { ViewModel } from '../common/view_model';
+import { LifecycleState } from '@/common/lifecycle';
+import { Messenger, anyValue } from '@/common/messenger';
+import type { ViewModel } from '@/common/view_model';
 
 /**
  * Runs `reload` after any of `events` (when `accept` takes its value) once the screen of `vm`

@@ -1,16 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../common/app_navigator';
-import { Messenger } from '../common/messenger';
-import { definePage, defineScreen, useViewState, type ScreenProps } from '../common/screen';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import { definePage, defineScreen, useViewState, type ScreenProps } from '@/common/screen';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../common/view_effect';
-import { renderShell, restoreRoutes, settle, routeTo } from '../test/shell_harness';
+} from '@/common/view_effect';
+import { renderShell, restoreRoutes, settle, routeTo } from '@/test/shell_harness';
 import { BaseScreen } from './base_screen';
 import { BaseViewModel } from './base_view_model';
 

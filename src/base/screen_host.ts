@@ -1,7 +1,7 @@
-import { AppNavigator, type EntryHost, type RouteEntry } from '../common/app_navigator';
-import { ContextHolder } from '../common/context_holder';
-import { Messenger } from '../common/messenger';
-import { ValueHolder } from '../common/value_holder';
+import { AppNavigator, type EntryHost, type RouteEntry } from '@/common/app_navigator';
+import { ContextHolder } from '@/common/context_holder';
+import { Messenger } from '@/common/messenger';
+import { ValueHolder } from '@/common/value_holder';
 import {
   AlertDialogViewEffect,
   LoadingEndViewEffect,
@@ -9,8 +9,8 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../common/view_effect';
-import type { ViewModel } from '../common/view_model';
+} from '@/common/view_effect';
+import type { ViewModel } from '@/common/view_model';
 
 /** A shown loading dialog, closed only through `dismiss`. */
 export interface LoadingHandle {

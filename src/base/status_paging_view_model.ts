@@ -1,8 +1,8 @@
 import { reloadWhenShown } from './reload_when_shown';
-import { LiveData } from '../common/live_data';
-import { Messenger, anyValue } from '../common/messenger';
-import type { OrderStatus } from '../model/data/order_status';
-import type { Result } from '../model/net/service/result';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import type { OrderStatus } from '@/model/data/order_status';
+import type { Result } from '@/model/net/service/result';
 import { PagingViewModel } from './paging_view_model';
 import { PagingViewState, type MajorKeyModel } from './paging_view_state';
 

@@ -1,4 +1,4 @@
-import { EffectStream } from '../common/effect_stream';
+import { EffectStream } from '@/common/effect_stream';
 import { BaseViewModel } from './base_view_model';
 
 /** Identifies a tab bar so a view model can switch it from code (`show(index)`). */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useScreenEntry } from '../common/screen';
-import type { ViewModel } from '../common/view_model';
+import { useScreenEntry } from '@/common/screen';
+import type { ViewModel } from '@/common/view_model';
 import { ScreenHost } from './screen_host';
 
 interface Live {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DesignSize, TextSize } from '../constants/design_size';
+import { DesignSize, TextSize } from '@/constants/design_size';
 import { ScreenAdapter } from './screen_adapter';
 
 const metrics = (width: number, height: number) => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetSimSheetsForTests, simSheets } from '../platform/sim/sim_sheets';
+import { resetSimSheetsForTests, simSheets } from '@/platform/sim/sim_sheets';
 import { AppNavigator } from './app_navigator';
 import { bindSimSheetsToPages } from './sim_sheet_binding';
 

@@ -1,4 +1,4 @@
-import { simSheets, type SimSheet } from '../platform/sim/sim_sheets';
+import { simSheets, type SimSheet } from '@/platform/sim/sim_sheets';
 import { AppNavigator } from './app_navigator';
 
 /**

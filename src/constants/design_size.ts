@@ -1,5 +1,5 @@
 /** Design sizes scaled by the screen width, fixed on first use (after `ScreenAdapter.init`). */
-import { designSize } from '../common/screen_adapter';
+import { designSize } from '@/common/screen_adapter';
 
 export class DesignSize {
   static get desSize01(): number {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import region from '../res/json/region.json';
+import region from '@/res/json/region.json';
 import { AddressPickerDecode, setRegionLoaderForTests } from './address_picker_decode';
 
 const fixture = [

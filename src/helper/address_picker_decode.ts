@@ -8,10 +8,10 @@ export interface ListCityModel {
 type RegionLoader = () => Promise<unknown>;
 
 // the table is a lazy chunk: only the screens that name regions pay for it
-let loader: RegionLoader = async () => (await import('../res/json/region.json')).default;
+let loader: RegionLoader = async () => (await import('@/res/json/region.json')).default;
 
 export function setRegionLoaderForTests(l: RegionLoader | null): void {
-  loader = l ?? (async () => (await import('../res/json/region.json')).default);
+  loader = l ?? (async () => (await import('@/res/json/region.json')).default);
 }
 
 const LOAD_FAILED = '加载地址失败';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Messenger } from '../common/messenger';
-import { setAlipaySdk } from '../platform/alipay';
-import { answerSheetsWith, resetSimSheetsForTests } from '../platform/sim/sim_sheets';
+import { Messenger } from '@/common/messenger';
+import { setAlipaySdk } from '@/platform/alipay';
+import { answerSheetsWith, resetSimSheetsForTests } from '@/platform/sim/sim_sheets';
 import { AlipayHelper, authRequestText, parseAuthResult } from './alipay_helper';
 
 afterEach(() => {

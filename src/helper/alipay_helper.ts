@@ -3,10 +3,10 @@
  * authorisations (the outcome to "alipay_auth").
  */
 
-import { Log } from '../common/log';
-import { Messenger } from '../common/messenger';
-import { alipaySdk } from '../platform/alipay';
-import { PlatformSettings } from '../platform/settings';
+import { Log } from '@/common/log';
+import { Messenger } from '@/common/messenger';
+import { alipaySdk } from '@/platform/alipay';
+import { PlatformSettings } from '@/platform/settings';
 import { randomFrom } from './random_string';
 
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openedSettings } from '../platform/app_settings';
-import { LocationSim } from '../platform/location/web';
-import { setNativeHost } from '../platform/native_channel';
-import { NativeHostSim } from '../platform/native_channel/web';
-import { setPermissionService } from '../platform/permissions';
-import { PermissionSim } from '../platform/permissions/web';
-import { setHostPlatformForTests } from '../platform/settings';
+import { openedSettings } from '@/platform/app_settings';
+import { LocationSim } from '@/platform/location/web';
+import { setNativeHost } from '@/platform/native_channel';
+import { NativeHostSim } from '@/platform/native_channel/web';
+import { setPermissionService } from '@/platform/permissions';
+import { PermissionSim } from '@/platform/permissions/web';
+import { setHostPlatformForTests } from '@/platform/settings';
 import { AmapLocation } from './amap_location';
 import { bindHelperPorts, resetHelperPortsForTests } from './ports';
 

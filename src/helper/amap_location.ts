@@ -4,11 +4,11 @@
  * "superseded" when a newer start replaced it, so no caller waits for a fix that never comes.
  */
 
-import { Log } from '../common/log';
-import { appSettingsPage } from '../platform/app_settings';
-import { locationSdk } from '../platform/location';
-import type { LocationError, LocationFix, LocationSdk } from '../platform/location/types';
-import { hostPlatform, PlatformSettings } from '../platform/settings';
+import { Log } from '@/common/log';
+import { appSettingsPage } from '@/platform/app_settings';
+import { locationSdk } from '@/platform/location';
+import type { LocationError, LocationFix, LocationSdk } from '@/platform/location/types';
+import { hostPlatform, PlatformSettings } from '@/platform/settings';
 import { NativeChannel } from './native_channel';
 import { PermissionHelper } from './permission_helper';
 import { helperPorts } from './ports';

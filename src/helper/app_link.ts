@@ -4,7 +4,7 @@
  * keep the helpers that follow links (and their SDKs) out of their chunk.
  */
 
-import { PlatformSettings } from '../platform/settings';
+import { PlatformSettings } from '@/platform/settings';
 import { linkSchema, MAX_LINK_TEXT, type LinkArgType } from './linkable_routes';
 import type { Json } from './ports';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDeviceQuery } from '../platform/device';
-import { setHostPlatformForTests } from '../platform/settings';
+import { setDeviceQuery } from '@/platform/device';
+import { setHostPlatformForTests } from '@/platform/settings';
 import { DeviceInfo } from './device_info';
 
 const info = {

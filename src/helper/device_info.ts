@@ -1,8 +1,8 @@
 /** The phone's identity and system data as one flat map, for the device registration. */
 
-import { Log } from '../common/log';
-import { deviceQuery } from '../platform/device';
-import { hostPlatform } from '../platform/settings';
+import { Log } from '@/common/log';
+import { deviceQuery } from '@/platform/device';
+import { hostPlatform } from '@/platform/settings';
 
 export const DeviceInfo = {
   /** The running platform's map, {} elsewhere, or null when the platform refuses the query. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend } from '../platform/preferences/web';
-import { memoryFiles } from '../platform/files/web';
+import { memoryBackend } from '@/platform/preferences/web';
+import { memoryFiles } from '@/platform/files/web';
 import { DraftHelper, draftId } from './draft_helper';
 import { FileHelper, setFileStoreForTests } from './file_helper';
 import { PreferencesStore, preferences, setPreferencesForTests } from './preferences';

@@ -5,7 +5,7 @@
  * an entry.
  */
 
-import { Log } from '../common/log';
+import { Log } from '@/common/log';
 import { FileHelper } from './file_helper';
 import { preferences } from './preferences';
 

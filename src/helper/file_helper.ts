@@ -1,7 +1,7 @@
 /** Small text files by plain name in the documents directory. */
 
-import type { TextFileStore } from '../platform/files/types';
-import { capacitorFiles, memoryFiles } from '../platform/files/web';
+import type { TextFileStore } from '@/platform/files/types';
+import { capacitorFiles, memoryFiles } from '@/platform/files/web';
 
 let store: TextFileStore = typeof window === 'undefined' ? memoryFiles() : capacitorFiles;
 

@@ -1,7 +1,7 @@
 /** The run-time permission road of the media pickers: the check, then the settings prompt. */
 
-import { appSettingsPage } from '../platform/app_settings';
-import { hostPlatform } from '../platform/settings';
+import { appSettingsPage } from '@/platform/app_settings';
+import { hostPlatform } from '@/platform/settings';
 import { PermissionHelper, PermissionType } from './permission_helper';
 import { helperPorts } from './ports';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../model/net/service/result';
-import { setNativeHost } from '../platform/native_channel';
-import { PUSH_CHANNEL } from '../platform/native_channel/types';
-import { NativeHostSim } from '../platform/native_channel/web';
-import { resetSimSheetsForTests, simSheets } from '../platform/sim/sim_sheets';
-import { setHostPlatformForTests } from '../platform/settings';
+import { Result } from '@/model/net/service/result';
+import { setNativeHost } from '@/platform/native_channel';
+import { PUSH_CHANNEL } from '@/platform/native_channel/types';
+import { NativeHostSim } from '@/platform/native_channel/web';
+import { resetSimSheetsForTests, simSheets } from '@/platform/sim/sim_sheets';
+import { setHostPlatformForTests } from '@/platform/settings';
 import { handlePushChannelMessage, NativeChannel, VinOcr } from './native_channel';
 import { bindHelperPorts, resetHelperPortsForTests, type SessionUser } from './ports';
 import { UmengHelper } from './umeng_push/umeng_helper';

@@ -1,14 +1,14 @@
 /** The device channel of the native host, its push channel handler and VIN recognition. */
 
-import { Log } from '../common/log';
-import { nativeHost } from '../platform/native_channel';
+import { Log } from '@/common/log';
+import { nativeHost } from '@/platform/native_channel';
 import {
   DEVICE_CHANNEL,
   PUSH_CHANNEL,
   VIN_OCR_CHANNEL,
   type CameraScanKind,
-} from '../platform/native_channel/types';
-import { hostPlatform, type HostPlatform } from '../platform/settings';
+} from '@/platform/native_channel/types';
+import { hostPlatform, type HostPlatform } from '@/platform/settings';
 import { helperPorts } from './ports';
 import { readPushMessage, UmengHelper } from './umeng_push/umeng_helper';
 

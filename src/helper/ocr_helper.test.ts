@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
-import { Result } from '../model/net/service/result';
-import { setImageTools } from '../platform/image';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { setImageTools } from '@/platform/image';
 import { OcrHelper } from './ocr_helper';
 import { bindHelperPorts, resetHelperPortsForTests, type Json } from './ports';
 

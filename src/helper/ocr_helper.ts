@@ -4,8 +4,8 @@
  * handed back. Backend failures toast and give null.
  */
 
-import { getToastMsg } from '../model/net/service/api_service_error';
-import { imageTools } from '../platform/image';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { imageTools } from '@/platform/image';
 import { helperPorts, type Json } from './ports';
 
 const VIN_CAP = 819200;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPermissionService } from '../platform/permissions';
-import { PermissionSim } from '../platform/permissions/web';
-import { setHostPlatformForTests } from '../platform/settings';
+import { setPermissionService } from '@/platform/permissions';
+import { PermissionSim } from '@/platform/permissions/web';
+import { setHostPlatformForTests } from '@/platform/settings';
 import { CameraType, enumText, PermissionHelper } from './permission_helper';
 import { bindHelperPorts, resetHelperPortsForTests } from './ports';
 

@@ -1,9 +1,9 @@
 /** The run-time permission gate, and the small enums that live beside it. */
 
-import { Log } from '../common/log';
-import { permissionService } from '../platform/permissions';
-import type { PlatformPermission } from '../platform/permissions/types';
-import { hostPlatform } from '../platform/settings';
+import { Log } from '@/common/log';
+import { permissionService } from '@/platform/permissions';
+import type { PlatformPermission } from '@/platform/permissions/types';
+import { hostPlatform } from '@/platform/settings';
 import { helperPorts } from './ports';
 
 export const PermissionType = {

@@ -1,4 +1,4 @@
-import type { Result } from '../model/net/service/result';
+import type { Result } from '@/model/net/service/result';
 import { StringExt } from './string_ext';
 
 export type Uploader = (files: string[]) => Promise<Result<ReadonlyMap<string, string>>>;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalFileStore } from '../platform/files/local_file_store';
-import { setMediaPicker } from '../platform/media';
-import type { MediaPicker, PickedMedia } from '../platform/media/types';
-import { PNG_1PX } from '../test/picture_fixture';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { setMediaPicker } from '@/platform/media';
+import type { MediaPicker, PickedMedia } from '@/platform/media/types';
+import { PNG_1PX } from '@/test/picture_fixture';
 import {
   UNREADABLE_PICTURE,
   checkedMediaPicker,

@@ -3,10 +3,10 @@
  * (a text file called .jpg) would otherwise be uploaded, shown broken and published.
  */
 
-import { fileSuffix, isVideo } from '../constants/suffix';
-import { imageTools } from '../platform/image';
-import { mediaPicker } from '../platform/media';
-import type { MediaPicker, PickedMedia } from '../platform/media/types';
+import { fileSuffix, isVideo } from '@/constants/suffix';
+import { imageTools } from '@/platform/image';
+import { mediaPicker } from '@/platform/media';
+import type { MediaPicker, PickedMedia } from '@/platform/media/types';
 import { ToastHelper } from './toast_helper';
 
 export const UNREADABLE_PICTURE = '所选图片无法识别，请重新选择';

@@ -6,9 +6,9 @@
  */
 
 import type Decimal from 'decimal.js';
-import { AppNavigator } from '../common/app_navigator';
-import { Log } from '../common/log';
-import { Result } from '../model/net/service/result';
+import { AppNavigator } from '@/common/app_navigator';
+import { Log } from '@/common/log';
+import { Result } from '@/model/net/service/result';
 import { ToastHelper } from './toast_helper';
 
 export type Json = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PreferencesStore } from './preferences';
-import { memoryBackend } from '../platform/preferences/web';
+import { memoryBackend } from '@/platform/preferences/web';
 
 describe('PreferencesStore', () => {
   it('reads stored kinds after ready and treats malformed values as missing', async () => {

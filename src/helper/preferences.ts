@@ -1,5 +1,5 @@
-import type { KeyValueBackend } from '../platform/preferences/types';
-import { capacitorBackend, memoryBackend } from '../platform/preferences/web';
+import type { KeyValueBackend } from '@/platform/preferences/types';
+import { capacitorBackend, memoryBackend } from '@/platform/preferences/web';
 
 /**
  * The app's key-value preferences. `ready()` loads every key once; reads after that

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCachedPictureReader, setGallerySaver } from '../platform/gallery';
-import { GallerySim } from '../platform/gallery/web';
-import { setHostPlatformForTests } from '../platform/settings';
+import { setCachedPictureReader, setGallerySaver } from '@/platform/gallery';
+import { GallerySim } from '@/platform/gallery/web';
+import { setHostPlatformForTests } from '@/platform/settings';
 import { bindHelperPorts, resetHelperPortsForTests } from './ports';
 import { pictureCacheName, SaveGallery } from './save_gallery';
 

@@ -2,9 +2,9 @@
 
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
-import { Log } from '../common/log';
-import { cachedPicture, gallerySaver } from '../platform/gallery';
-import { hostPlatform } from '../platform/settings';
+import { Log } from '@/common/log';
+import { cachedPicture, gallerySaver } from '@/platform/gallery';
+import { hostPlatform } from '@/platform/settings';
 import { helperPorts } from './ports';
 
 /** The cache name of a picture: the lower-case MD5 of its URL. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
-import { Result } from '../model/net/service/result';
-import { setCachedPictureReader, setGallerySaver } from '../platform/gallery';
-import { GallerySim } from '../platform/gallery/web';
-import { setImageTools } from '../platform/image';
-import { setPermissionService } from '../platform/permissions';
-import { PermissionSim } from '../platform/permissions/web';
-import { setWechatSdk } from '../platform/wechat';
-import { WechatSim } from '../platform/wechat/web';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { setCachedPictureReader, setGallerySaver } from '@/platform/gallery';
+import { GallerySim } from '@/platform/gallery/web';
+import { setImageTools } from '@/platform/image';
+import { setPermissionService } from '@/platform/permissions';
+import { PermissionSim } from '@/platform/permissions/web';
+import { setWechatSdk } from '@/platform/wechat';
+import { WechatSim } from '@/platform/wechat/web';
 import { bindHelperPorts, resetHelperPortsForTests, type ShareLog } from './ports';
 import {
   bindShareUi,

@@ -7,14 +7,14 @@
 
 import { Clipboard } from '@capacitor/clipboard';
 import { toPng } from 'html-to-image';
-import { Log } from '../common/log';
-import { getToastMsg } from '../model/net/service/api_service_error';
-import type { Result } from '../model/net/service/result';
-import { appSettingsPage } from '../platform/app_settings';
-import { gallerySaver } from '../platform/gallery';
-import { imageTools } from '../platform/image';
-import { hostPlatform } from '../platform/settings';
-import { wechatSdk } from '../platform/wechat';
+import { Log } from '@/common/log';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { appSettingsPage } from '@/platform/app_settings';
+import { gallerySaver } from '@/platform/gallery';
+import { imageTools } from '@/platform/image';
+import { hostPlatform } from '@/platform/settings';
+import { wechatSdk } from '@/platform/wechat';
 import { PermissionHelper } from './permission_helper';
 import { helperPorts, type Json } from './ports';
 import { gallerySaved, SaveGallery } from './save_gallery';

@@ -1,6 +1,6 @@
 /** Small operations on texts: URL tests and conversions, file names and text width. */
 
-import { PlatformSettings, hostPlatform } from '../platform/settings';
+import { PlatformSettings, hostPlatform } from '@/platform/settings';
 
 function textHash(text: string): number {
   // FNV-1a over the UTF-16 units; stable across runs, which is all a cache name needs

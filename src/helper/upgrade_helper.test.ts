@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../model/net/service/result';
-import { setHostPlatformForTests } from '../platform/settings';
-import { InstallerSim, setAppInstaller } from '../platform/upgrade';
+import { Result } from '@/model/net/service/result';
+import { setHostPlatformForTests } from '@/platform/settings';
+import { InstallerSim, setAppInstaller } from '@/platform/upgrade';
 import { bindHelperPorts, resetHelperPortsForTests, type UpdateRecord } from './ports';
 import { setUpgradeDialogOpener, UpgradeHelper, type UpgradeContent } from './upgrade_helper';
 

@@ -1,8 +1,8 @@
 /** The version check and what the upgrade dialog's "立即升级" does. */
 
-import { Log } from '../common/log';
-import { hostPlatform, PlatformSettings } from '../platform/settings';
-import { appInstaller } from '../platform/upgrade';
+import { Log } from '@/common/log';
+import { hostPlatform, PlatformSettings } from '@/platform/settings';
+import { appInstaller } from '@/platform/upgrade';
 import { helperPorts, type UpdateRecord } from './ports';
 
 export interface UpgradeContent {

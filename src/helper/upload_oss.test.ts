@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFormPoster } from '../platform/oss';
+import { setFormPoster } from '@/platform/oss';
 import { UploadOss } from './upload_oss';
 
 const sts = {

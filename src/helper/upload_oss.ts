@@ -6,9 +6,9 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { Log } from '../common/log';
-import { formPoster } from '../platform/oss';
-import { PlatformSettings } from '../platform/settings';
+import { Log } from '@/common/log';
+import { formPoster } from '@/platform/oss';
+import { PlatformSettings } from '@/platform/settings';
 import { randomFrom } from './random_string';
 
 /** The credentials record: the fields used. */

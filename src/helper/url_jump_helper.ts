@@ -6,10 +6,10 @@
  * with the arguments each of them reads. Anything else does nothing.
  */
 
-import { Log } from '../common/log';
-import { Messenger } from '../common/messenger';
-import { getToastMsg } from '../model/net/service/api_service_error';
-import { externalBrowser } from '../platform/browser';
+import { Log } from '@/common/log';
+import { Messenger } from '@/common/messenger';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { externalBrowser } from '@/platform/browser';
 import { NativeChannel } from './native_channel';
 import { dealUrl, FIXED, resolveAppLink, type LinkAction } from './app_link';
 import { helperPorts } from './ports';

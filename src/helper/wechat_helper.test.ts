@@ -1,12 +1,12 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Messenger } from '../common/messenger';
-import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
-import { Result } from '../model/net/service/result';
-import { setAlipaySdk } from '../platform/alipay';
-import { answerSheetsWith, resetSimSheetsForTests } from '../platform/sim/sim_sheets';
-import { setHostPlatformForTests } from '../platform/settings';
-import { WechatSim } from '../platform/wechat/web';
+import { Messenger } from '@/common/messenger';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { setAlipaySdk } from '@/platform/alipay';
+import { answerSheetsWith, resetSimSheetsForTests } from '@/platform/sim/sim_sheets';
+import { setHostPlatformForTests } from '@/platform/settings';
+import { WechatSim } from '@/platform/wechat/web';
 import { bindHelperPorts, resetHelperPortsForTests, type Json } from './ports';
 import { WechateHelper } from './wechat_helper';
 

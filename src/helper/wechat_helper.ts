@@ -6,18 +6,18 @@
  */
 
 import type Decimal from 'decimal.js';
-import { Log } from '../common/log';
-import { Messenger } from '../common/messenger';
-import { getToastMsg } from '../model/net/service/api_service_error';
-import type { Result } from '../model/net/service/result';
-import { hostPlatform, PlatformSettings } from '../platform/settings';
-import { oauthGet, wechatSdk } from '../platform/wechat';
+import { Log } from '@/common/log';
+import { Messenger } from '@/common/messenger';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { hostPlatform, PlatformSettings } from '@/platform/settings';
+import { oauthGet, wechatSdk } from '@/platform/wechat';
 import type {
   MiniProgramType,
   ShareImage,
   WechatAnswer,
   WechatSdk,
-} from '../platform/wechat/types';
+} from '@/platform/wechat/types';
 import { AlipayHelper } from './alipay_helper';
 import { helperPorts, type Json } from './ports';
 

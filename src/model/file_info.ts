@@ -1,6 +1,6 @@
-import { isPicture, isVideo } from '../constants/suffix';
-import { Formatter } from '../helper/formatter';
-import { StringExt } from '../helper/string_ext';
+import { isPicture, isVideo } from '@/constants/suffix';
+import { Formatter } from '@/helper/formatter';
+import { StringExt } from '@/helper/string_ext';
 
 /**
  * Sizes of local files the app has picked, by path. A browser cannot measure a path

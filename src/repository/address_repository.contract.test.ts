@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { agencyMerchants } from '../../mock-server/src/store/merchants';
 import { AddressRepository } from './address_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

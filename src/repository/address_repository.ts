@@ -1,9 +1,9 @@
-import { PagingResult } from '../base/paging_view_state';
-import { readField, t } from '../model/json_model/reader';
-import { AddressModel } from '../model/json_model/response/address_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
+import { readField, t } from '@/model/json_model/reader';
+import { AddressModel } from '@/model/json_model/response/address_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
 

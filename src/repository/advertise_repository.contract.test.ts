@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
-import type { Result } from '../model/net/service/result';
+import type { Result } from '@/model/net/service/result';
 import { AdvertiseRepository } from './advertise_repository';
 import { MessageRepository, MessageType } from './message_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 

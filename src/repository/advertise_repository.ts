@@ -1,9 +1,9 @@
-import { AdvertiseModel } from '../model/json_model/response/advertise_model';
-import { HomeThemeModel } from '../model/json_model/response/home/home_theme_model';
-import { MainGridModel } from '../model/json_model/response/main_grid_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import { Result } from '../model/net/service/result';
+import { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import { HomeThemeModel } from '@/model/json_model/response/home/home_theme_model';
+import { MainGridModel } from '@/model/json_model/response/main_grid_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import { Result } from '@/model/net/service/result';
 import { UserRepository } from './user_repository';
 
 /** The home page's adverts, pop-up adverts, catalogue grid and colour theme, and advert view logs. */

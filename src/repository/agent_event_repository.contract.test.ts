@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { AgentEventRepository } from './agent_event_repository';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

@@ -1,11 +1,11 @@
-import { PagingResult } from '../base/paging_view_state';
-import { OrderStatus } from '../model/data/order_status';
-import { readField, t } from '../model/json_model/reader';
-import { AgentDetailModel } from '../model/json_model/response/agent/agent_detail_model';
-import { AgentEventListModel } from '../model/json_model/response/agent/agent_event_list_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
+import { OrderStatus } from '@/model/data/order_status';
+import { readField, t } from '@/model/json_model/reader';
+import { AgentDetailModel } from '@/model/json_model/response/agent/agent_detail_model';
+import { AgentEventListModel } from '@/model/json_model/response/agent/agent_event_list_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** Paperwork errands: booking, quote confirmation, the list and the detail. */
 export class AgentEventRepository {

@@ -1,13 +1,13 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ossOf, signedObjectPath } from '../../mock-server/src/oss';
-import { setLocalFilesForTests } from '../helper/upload/local_file';
-import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
-import type { Result } from '../model/net/service/result';
-import { imageTools, setImageTools, type ImageTools } from '../platform/image';
-import { setFormPoster, type FormPoster } from '../platform/oss';
+import { setLocalFilesForTests } from '@/helper/upload/local_file';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { imageTools, setImageTools, type ImageTools } from '@/platform/image';
+import { setFormPoster, type FormPoster } from '@/platform/oss';
 import { AttachmentRepository } from './attachment_repository';
-import { contractRoad, dataOf } from './repository_contract_kit';
+import { contractRoad, dataOf } from '@/test/repository_contract_kit';
 import { UserRepository } from './user_repository';
 
 const road = contractRoad('Agency');

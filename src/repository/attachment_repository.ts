@@ -1,14 +1,14 @@
-import { Log } from '../common/log';
-import { pictureSuffixes } from '../constants/suffix';
-import { StringExt } from '../helper/string_ext';
-import { localFiles } from '../helper/upload/local_file';
-import { UploadOss, type OssSts } from '../helper/upload_oss';
-import { OssStsModel } from '../model/json_model/response/oss_sts_model';
-import { ApiService } from '../model/net/service/api_service';
-import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
-import { Parsers } from '../model/net/service/parsers';
-import { Result } from '../model/net/service/result';
-import { imageTools } from '../platform/image';
+import { Log } from '@/common/log';
+import { pictureSuffixes } from '@/constants/suffix';
+import { StringExt } from '@/helper/string_ext';
+import { localFiles } from '@/helper/upload/local_file';
+import { UploadOss, type OssSts } from '@/helper/upload_oss';
+import { OssStsModel } from '@/model/json_model/response/oss_sts_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Parsers } from '@/model/net/service/parsers';
+import { Result } from '@/model/net/service/result';
+import { imageTools } from '@/platform/image';
 import { UserRepository } from './user_repository';
 
 /** Where a file goes: the backend's single-file upload, or straight into the bucket. */

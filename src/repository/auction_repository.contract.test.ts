@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { auctionsOf } from '../../mock-server/src/store/auctions';
-import { AuctionCarInRoundStatus } from '../model/json_model/response/auction/auction_enum_type';
-import type { Result } from '../model/net/service/result';
+import { AuctionCarInRoundStatus } from '@/model/json_model/response/auction/auction_enum_type';
+import type { Result } from '@/model/net/service/result';
 import { AuctionRepository } from './auction_repository';
 import { CarRepository } from './car_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { UserRepository } from './user_repository';
 
 const road = contractRoad('Merchant');

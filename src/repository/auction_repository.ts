@@ -1,13 +1,13 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { AuctionChannelListModel } from '../model/json_model/response/auction/auction_channel_list_model';
-import { AuctionListModel } from '../model/json_model/response/auction/auction_model';
-import { AuctionRoundInfoModel } from '../model/json_model/response/auction/auction_round_info_model';
-import { AuctionRuleModel } from '../model/json_model/response/auction/auction_rule_model';
-import { RoundListModel } from '../model/json_model/response/auction/round_list_model';
-import { real } from '../model/net/service/api_json';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { AuctionChannelListModel } from '@/model/json_model/response/auction/auction_channel_list_model';
+import { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
+import { AuctionRuleModel } from '@/model/json_model/response/auction/auction_rule_model';
+import { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
+import { real } from '@/model/net/service/api_json';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 import { UserRepository } from './user_repository';
 
 type Query = Record<string, unknown>;

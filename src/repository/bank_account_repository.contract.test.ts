@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { accountsOf, bankArea } from '../../mock-server/src/store/bank';
 import { lastLogOf } from '../../mock-server/src/store/payments';
-import { WalletStatus } from '../model/json_model/response/enum/wallet_status';
-import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
-import { ApiServiceError, getToastMsg } from '../model/net/service/api_service_error';
-import type { Result } from '../model/net/service/result';
+import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { ApiServiceError, getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
 import { MemberShipRepository } from './member_ship_repository';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

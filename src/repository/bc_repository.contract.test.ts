@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
-import type { Result } from '../model/net/service/result';
+import type { Result } from '@/model/net/service/result';
 import { BCRepository } from './bc_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Agency');
 

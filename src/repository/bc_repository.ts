@@ -1,12 +1,12 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { BcClientDetailModel } from '../model/json_model/response/finance/bc_client_detail_model';
-import { BcCustomerModel } from '../model/json_model/response/finance/bc_customer_model';
-import { BcCustomerPageListModel } from '../model/json_model/response/finance/bc_customer_page_list_model';
-import { CustomerInfoModel } from '../model/json_model/response/finance/customer_info_model';
-import { MerchantInfoModel } from '../model/json_model/response/finance/merchant_info_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { BcClientDetailModel } from '@/model/json_model/response/finance/bc_client_detail_model';
+import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { BcCustomerPageListModel } from '@/model/json_model/response/finance/bc_customer_page_list_model';
+import { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
+import { MerchantInfoModel } from '@/model/json_model/response/finance/merchant_info_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,7 @@
-import { readField, t, type RecordReader } from '../model/json_model/reader';
-import { SimpleCarModel } from '../model/json_model/response/simple_car_model';
-import { ApiService } from '../model/net/service/api_service';
-import type { Result } from '../model/net/service/result';
+import { readField, t, type RecordReader } from '@/model/json_model/reader';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { ApiService } from '@/model/net/service/api_service';
+import type { Result } from '@/model/net/service/result';
 
 /** The home feed's car-source tabs. */
 export type CarTab = 'all' | 'from4S' | 'daliy' | 'report' | 'video';

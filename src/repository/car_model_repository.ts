@@ -1,8 +1,8 @@
-import { readKey, t, type JsonObject } from '../model/json_model/reader';
-import { StringExt } from '../helper/string_ext';
-import { ApiService } from '../model/net/service/api_service';
-import type { Result } from '../model/net/service/result';
-import { readField } from '../model/json_model/reader';
+import { readKey, t, type JsonObject } from '@/model/json_model/reader';
+import { StringExt } from '@/helper/string_ext';
+import { ApiService } from '@/model/net/service/api_service';
+import type { Result } from '@/model/net/service/result';
+import { readField } from '@/model/json_model/reader';
 
 /** One brand, series or model of the car-model picker. */
 export class CarModelItem {

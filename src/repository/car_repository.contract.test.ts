@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea, ensureOwnCars, simpleCar } from '../../mock-server/src/store/cars';
-import type { Result } from '../model/net/service/result';
+import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { CarModelRepository } from './car_model_repository';
 import { PublishRepository } from './publish_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { grabsOf, linkableOrders } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
-import { ForumReview } from '../model/json_model/response/order/forum_list_model';
-import type { Result } from '../model/net/service/result';
+import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { FindRepository } from './find_repository';
 import { ClueRepository } from './clue_repository';
 import { FollowRepository } from './follow_repository';
 import { ForumRepository } from './forum_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

@@ -1,12 +1,12 @@
-import { PagingResult } from '../base/paging_view_state';
-import { readField, t, type RecordReader } from '../model/json_model/reader';
-import { MyCouponCondition } from '../model/json_model/response/coupon/my_coupon_condition';
-import { MyClueListModel } from '../model/json_model/response/my/my_clue_list_model';
-import { ForumListModel } from '../model/json_model/response/order/forum_list_model';
-import { SimpleCarModel } from '../model/json_model/response/simple_car_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
+import { readField, t, type RecordReader } from '@/model/json_model/reader';
+import { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { commonOf } from '../../mock-server/src/store/common';
-import type { Result } from '../model/net/service/result';
+import type { Result } from '@/model/net/service/result';
 import { CommonRepository, VIEW_LIST_PATHS } from './common_repository';
 import { MyRepository } from './my_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 const asMap = (m: unknown) => m as Record<string, unknown>;

@@ -1,14 +1,14 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { IdName } from '../model/data/id_name';
-import { readField, readKey, t } from '../model/json_model/reader';
-import { HotSearchModel } from '../model/json_model/response/hot_search_model';
-import { MyViewHistoryModel } from '../model/json_model/response/my/my_view_history_model';
-import { UpdateModel } from '../model/json_model/response/update_model';
-import { UserModel } from '../model/json_model/response/user_model';
-import { ApiConfig } from '../model/net/service/api_config';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { IdName } from '@/model/data/id_name';
+import { readField, readKey, t } from '@/model/json_model/reader';
+import { HotSearchModel } from '@/model/json_model/response/hot_search_model';
+import { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
+import { UpdateModel } from '@/model/json_model/response/update_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { ApiConfig } from '@/model/net/service/api_config';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
 type Json = Record<string, unknown>;

@@ -7,10 +7,10 @@ import {
   ensureContracts,
 } from '../../mock-server/src/store/dealer_services';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
-import type { Result } from '../model/net/service/result';
+import type { Result } from '@/model/net/service/result';
 import { ContractRepository } from './contract_repository';
 import { EsignRepository } from './esign_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

@@ -1,11 +1,11 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { OrderStatus } from '../model/data/order_status';
-import { ContractInfoModel } from '../model/json_model/response/contract/contract_info_model';
-import { ContractListModel } from '../model/json_model/response/contract/contract_list_model';
-import { ContractModel } from '../model/json_model/response/contract/contract_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { OrderStatus } from '@/model/data/order_status';
+import { ContractInfoModel } from '@/model/json_model/response/contract/contract_info_model';
+import { ContractListModel } from '@/model/json_model/response/contract/contract_list_model';
+import { ContractModel } from '@/model/json_model/response/contract/contract_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The sales contract of a trade order: list, detail, prefill and creation. */
 export class ContractRepository {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CouponType } from '../model/json_model/response/enum/coupon_type';
-import type { Result } from '../model/net/service/result';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import type { Result } from '@/model/net/service/result';
 import { CouponRepository } from './coupon_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

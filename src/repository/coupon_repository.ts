@@ -1,11 +1,11 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { CouponReceiveListModel } from '../model/json_model/response/coupon/coupon_receive_list_model';
-import { MyCouponCondition } from '../model/json_model/response/coupon/my_coupon_condition';
-import { MyCouponListModel } from '../model/json_model/response/coupon/my_coupon_list_model';
-import { real } from '../model/net/service/api_json';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
+import { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { real } from '@/model/net/service/api_json';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The coupons the user holds, the coupon centre and the discount of a coupon on a price. */
 export class CouponRepository {

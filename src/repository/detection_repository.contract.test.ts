@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
-import type { Result } from '../model/net/service/result';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import type { Result } from '@/model/net/service/result';
 import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { DetectionRepository } from './detection_repository';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

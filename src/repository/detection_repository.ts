@@ -1,15 +1,15 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { IdName } from '../model/data/id_name';
-import { OrderStatus } from '../model/data/order_status';
-import { readField, t } from '../model/json_model/reader';
-import { DetectionDetailModel } from '../model/json_model/response/detection/detection_detail_model';
-import { DetectionListModel } from '../model/json_model/response/detection/detection_list_model';
-import { DetectionModel } from '../model/json_model/response/detection/detection_model';
-import { DetectionPackageModel } from '../model/json_model/response/detection/detection_package_model';
-import { real } from '../model/net/service/api_json';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { IdName } from '@/model/data/id_name';
+import { OrderStatus } from '@/model/data/order_status';
+import { readField, t } from '@/model/json_model/reader';
+import { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
+import { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
+import { DetectionModel } from '@/model/json_model/response/detection/detection_model';
+import { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
+import { real } from '@/model/net/service/api_json';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
 

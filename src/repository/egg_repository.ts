@@ -1,8 +1,8 @@
-import { defineRecord, type RecordOf, t } from '../model/json_model/reader';
-import { JSON_CONTENT_TYPE } from '../model/net/entity/net_req_data';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
+import { JSON_CONTENT_TYPE } from '@/model/net/entity/net_req_data';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The user's points of the points plan. */
 export const MyEggModel = defineRecord('MyEggModel', {

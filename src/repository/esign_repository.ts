@@ -1,8 +1,8 @@
-import { EsignListModel } from '../model/json_model/response/esign/esign_list_model';
-import { EsignPrepareModel } from '../model/json_model/response/esign/esign_prepare_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import { EsignPrepareModel } from '@/model/json_model/response/esign/esign_prepare_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** E-sign accounts, and the SMS-code signing of a contract by its buyer or seller. */
 export class EsignRepository {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
-import type { Result } from '../model/net/service/result';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import type { Result } from '@/model/net/service/result';
 import { EsmateRepository } from './esmate_repository';
 import { grabsOf } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { seededUser } from '../../mock-server/src/store/users';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

@@ -1,12 +1,12 @@
-import { PagingResult } from '../base/paging_view_state';
-import { OrderStatus } from '../model/data/order_status';
-import { readField, t } from '../model/json_model/reader';
-import { DemandFollowLogModel } from '../model/json_model/response/demand_follow_log_model';
-import { EstimateDetailModel } from '../model/json_model/response/estimate/estimate_detail_model';
-import { EstimateListModel } from '../model/json_model/response/estimate/estimate_list_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
+import { OrderStatus } from '@/model/data/order_status';
+import { readField, t } from '@/model/json_model/reader';
+import { DemandFollowLogModel } from '@/model/json_model/response/demand_follow_log_model';
+import { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
+import { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
 

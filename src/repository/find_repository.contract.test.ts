@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
-import { IdName } from '../model/data/id_name';
+import { IdName } from '@/model/data/id_name';
 import { basicConfigParser, FindRepository } from './find_repository';
 import { ClueRepository } from './clue_repository';
 import { LeagueRepository } from './league_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Agency');
 

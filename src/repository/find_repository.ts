@@ -1,14 +1,14 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { IdName } from '../model/data/id_name';
-import { OrderStatus } from '../model/data/order_status';
-import { readField, readKey, t } from '../model/json_model/reader';
-import { FindAgencyListModel } from '../model/json_model/response/find/find_agency_list_model';
-import { FindCallListModel } from '../model/json_model/response/find/find_call_list_model';
-import { RecommendCarRow } from '../model/json_model/response/find/recommend_car_row';
-import { FindCallModel } from '../model/json_model/response/find/find_call_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { IdName } from '@/model/data/id_name';
+import { OrderStatus } from '@/model/data/order_status';
+import { readField, readKey, t } from '@/model/json_model/reader';
+import { FindAgencyListModel } from '@/model/json_model/response/find/find_agency_list_model';
+import { FindCallListModel } from '@/model/json_model/response/find/find_call_list_model';
+import { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
+import { FindCallModel } from '@/model/json_model/response/find/find_call_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

@@ -1,9 +1,9 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { CollectionCarModel } from '../model/json_model/response/collection_car_model';
-import { ForumListModel } from '../model/json_model/response/order/forum_list_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
+import { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The favourites: followed posts and collected cars. */
 export class FollowRepository {

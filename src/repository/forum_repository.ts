@@ -1,8 +1,8 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { ForumListModel } from '../model/json_model/response/order/forum_list_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The dealer board and its comments. */
 export class ForumRepository {

@@ -8,13 +8,13 @@ import {
 } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { issueToken, seededUser } from '../../mock-server/src/store/users';
-import { sessionToken } from '../model/net/service/session_token';
-import type { Result } from '../model/net/service/result';
+import { sessionToken } from '@/model/net/service/session_token';
+import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { ClueRepository } from './clue_repository';
 import { FindRepository } from './find_repository';
 import { OrderRepository } from './order_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Agency');
 const SECOND_STAFF = 1009;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
-import { ForumReview } from '../model/json_model/response/order/forum_list_model';
+import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { CarRepository } from './car_repository';
 import { ClueRepository } from './clue_repository';
 import { ForumRepository } from './forum_repository';
 import { OrderRepository } from './order_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

@@ -4,7 +4,7 @@ import { CarRepository, type CarTab } from './car_repository';
 import { ClueRepository } from './clue_repository';
 import { CommonRepository } from './common_repository';
 import { CouponRepository } from './coupon_repository';
-import { contractRoad, dataOf } from './repository_contract_kit';
+import { contractRoad, dataOf } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

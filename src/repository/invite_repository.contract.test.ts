@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
-import type { Result } from '../model/net/service/result';
+import type { Result } from '@/model/net/service/result';
 import { InviteRepository } from './invite_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

@@ -1,12 +1,12 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { defineRecord, readField, t, type RecordOf } from '../model/json_model/reader';
-import { PosterDetailModel } from '../model/json_model/response/my/poster_detail_model';
-import { PosterModel } from '../model/json_model/response/my/poster_model';
-import { VisitorSearchModel } from '../model/json_model/response/my/visitor_search_model';
-import { ApiConfig } from '../model/net/service/api_config';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { defineRecord, readField, t, type RecordOf } from '@/model/json_model/reader';
+import { PosterDetailModel } from '@/model/json_model/response/my/poster_detail_model';
+import { PosterModel } from '@/model/json_model/response/my/poster_model';
+import { VisitorSearchModel } from '@/model/json_model/response/my/visitor_search_model';
+import { ApiConfig } from '@/model/net/service/api_config';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

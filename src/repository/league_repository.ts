@@ -1,9 +1,9 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { LeagueListModel } from '../model/json_model/response/league/league_list_model';
-import { LeagueMemberModel } from '../model/json_model/response/league/league_member_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
+import { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The dealer leagues: the user's leagues, their members, and managing them. */
 export class LeagueRepository {

@@ -1,10 +1,10 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { LoanDemandModel } from '../model/json_model/response/loan/loan_demand_model';
-import { LoanDetailModel } from '../model/json_model/response/loan/loan_detail_model';
-import { LoanProductModel } from '../model/json_model/response/loan/loan_product_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_model';
+import { LoanDetailModel } from '@/model/json_model/response/loan/loan_detail_model';
+import { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** Car-loan products, the dealers' loan requests and the staff's follow-up of them. */
 export class LoanRepository {

@@ -4,11 +4,11 @@ import {
   ApiServiceError,
   ApiServiceErrorType,
   getToastMsg,
-} from '../model/net/service/api_service_error';
+} from '@/model/net/service/api_service_error';
 import { codeSlot } from '../../mock-server/src/store/sms_codes';
 import { MOCK_PASSWORD, MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import { LoginRepository } from './login_repository';
-import { signedOutRoad } from './repository_contract_kit';
+import { signedOutRoad } from '@/test/repository_contract_kit';
 import { UserRepository } from './user_repository';
 
 const { server, received } = signedOutRoad();

@@ -1,7 +1,7 @@
-import { BIND_THIRD_USER_PATH } from '../model/net/entity/net_req_data';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { BIND_THIRD_USER_PATH } from '@/model/net/entity/net_req_data';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The login answer, handed on unread: callers take "accessToken" and the flags from it. */
 export type LoginAnswer = Readonly<Record<string, unknown>>;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ordersOf } from '../../mock-server/src/store/orders';
-import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
-import { getToastMsg } from '../model/net/service/api_service_error';
-import type { Result } from '../model/net/service/result';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
 import { LogisticsRepository } from './logistics_repository';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

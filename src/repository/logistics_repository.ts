@@ -1,12 +1,12 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { OrderStatus } from '../model/data/order_status';
-import { AddressModel } from '../model/json_model/response/address_model';
-import { LogisticsDetailModel } from '../model/json_model/response/logistics/logistics_detail_model';
-import { LogisticsListModel } from '../model/json_model/response/logistics/logistics_list_model';
-import { LogisticsPriceModel } from '../model/json_model/response/logistics/logistics_price_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { OrderStatus } from '@/model/data/order_status';
+import { AddressModel } from '@/model/json_model/response/address_model';
+import { LogisticsDetailModel } from '@/model/json_model/response/logistics/logistics_detail_model';
+import { LogisticsListModel } from '@/model/json_model/response/logistics/logistics_list_model';
+import { LogisticsPriceModel } from '@/model/json_model/response/logistics/logistics_price_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 import { passedCheck } from './bank_account_repository';
 
 type Body = Record<string, unknown>;

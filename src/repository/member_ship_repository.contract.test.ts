@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { membershipArea } from '../../mock-server/src/store/membership';
 import { findUser, issueToken } from '../../mock-server/src/store/users';
-import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
-import type { MemberShipModel } from '../model/json_model/response/member_ship_model';
-import type { Result } from '../model/net/service/result';
-import { sessionToken } from '../model/net/service/session_token';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import type { Result } from '@/model/net/service/result';
+import { sessionToken } from '@/model/net/service/session_token';
 import { EggRepository } from './egg_repository';
 import { MemberShipRepository } from './member_ship_repository';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

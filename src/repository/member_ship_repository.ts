@@ -1,9 +1,9 @@
-import { readField, t } from '../model/json_model/reader';
-import { MemberShipGroupBuyModel } from '../model/json_model/response/member_ship_group_buy_model';
-import { MemberShipModel } from '../model/json_model/response/member_ship_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { readField, t } from '@/model/json_model/reader';
+import { MemberShipGroupBuyModel } from '@/model/json_model/response/member_ship_group_buy_model';
+import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE, seededUser } from '../../mock-server/src/store/users';
-import type { Result } from '../model/net/service/result';
+import type { Result } from '@/model/net/service/result';
 import { MerchantRepository } from './merchant_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

@@ -1,4 +1,4 @@
-import { IdName } from '../model/data/id_name';
+import { IdName } from '@/model/data/id_name';
 import {
   defineRecord,
   readField,
@@ -6,21 +6,21 @@ import {
   t,
   type RecordOf,
   type RecordReader,
-} from '../model/json_model/reader';
-import { AuditMerchantModel } from '../model/json_model/response/audit_merchant_model';
-import { BrokerDetailModel } from '../model/json_model/response/broker_detail_model';
-import { BrokerSimpleModel } from '../model/json_model/response/broker_simple_model';
-import { CarDealerInfoModel } from '../model/json_model/response/car_dealer_info_model';
-import { CarShopModel, ShopList } from '../model/json_model/response/car_shop_model';
-import { MerchantOwnAgencyModel } from '../model/json_model/response/merchant_own_agency_model';
-import { PersionMerchantModel } from '../model/json_model/response/persion_merchant_model';
-import { RegisterBaseDictModel } from '../model/json_model/response/register_base_dict_model';
-import { SimpleCarModel } from '../model/json_model/response/simple_car_model';
-import { StaffModel } from '../model/json_model/response/staff_model';
-import { StoreModel } from '../model/json_model/response/store_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import { Result } from '../model/net/service/result';
+} from '@/model/json_model/reader';
+import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import { BrokerDetailModel } from '@/model/json_model/response/broker_detail_model';
+import { BrokerSimpleModel } from '@/model/json_model/response/broker_simple_model';
+import { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
+import { CarShopModel, ShopList } from '@/model/json_model/response/car_shop_model';
+import { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
+import { PersionMerchantModel } from '@/model/json_model/response/persion_merchant_model';
+import { RegisterBaseDictModel } from '@/model/json_model/response/register_base_dict_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { StaffModel } from '@/model/json_model/response/staff_model';
+import { StoreModel } from '@/model/json_model/response/store_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

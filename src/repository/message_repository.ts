@@ -1,10 +1,10 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { defineEnum, type EnumOf } from '../model/json_model/reader';
-import { MessageHomeListModel } from '../model/json_model/response/message/message_home_list_model';
-import { MessageModel } from '../model/json_model/response/message_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { defineEnum, type EnumOf } from '@/model/json_model/reader';
+import { MessageHomeListModel } from '@/model/json_model/response/message/message_home_list_model';
+import { MessageModel } from '@/model/json_model/response/message_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The message kinds the message endpoints take; the wire value is the member's name. */
 export const MessageType = defineEnum('MessageType', {

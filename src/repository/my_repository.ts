@@ -1,9 +1,9 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { MyMerchantModel } from '../model/json_model/response/my_merchant_model';
-import { MyViewHistoryModel } from '../model/json_model/response/my/my_view_history_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { MyMerchantModel } from '@/model/json_model/response/my_merchant_model';
+import { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The partner's own records, by the index of the my-page tab that asks. */
 export const MY_RECORD_PATHS: readonly string[] = [

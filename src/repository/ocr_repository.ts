@@ -1,6 +1,6 @@
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

@@ -3,15 +3,15 @@ import { couponsOf } from '../../mock-server/src/store/coupons';
 import { ordersOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { walletsOf } from '../../mock-server/src/store/wallets';
-import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
-import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
-import { BuyStatus, SellStatus } from '../model/json_model/response/order/order_enum_type';
-import type { Result } from '../model/net/service/result';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { BuyStatus, SellStatus } from '@/model/json_model/response/order/order_enum_type';
+import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { EsignRepository } from './esign_repository';
 import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

@@ -1,11 +1,11 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { OrderStatus } from '../model/data/order_status';
-import { BuyOrderModel } from '../model/json_model/response/order/buy_order_model';
-import { OrderDetailModel } from '../model/json_model/response/order/order_detail_model';
-import { real } from '../model/net/service/api_json';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { OrderStatus } from '@/model/data/order_status';
+import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { real } from '@/model/net/service/api_json';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
-import { LastPaymentLog } from '../model/json_model/response/order/last_payment_log';
-import { real } from '../model/net/service/api_json';
-import { ApiService } from '../model/net/service/api_service';
-import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
-import { Parsers } from '../model/net/service/parsers';
-import { Result } from '../model/net/service/result';
-import { PayChannelModel } from '../ui/widget/pay_channel_model';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { real } from '@/model/net/service/api_json';
+import { ApiService } from '@/model/net/service/api_service';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Parsers } from '@/model/net/service/parsers';
+import { Result } from '@/model/net/service/result';
+import { PayChannelModel } from '@/model/pay_channel_model';
 
 /** The order types a payment log is created for. */
 export type PayOrderType =

@@ -1,8 +1,8 @@
-import { CarColorModel } from '../model/json_model/response/car_color_model';
-import { PublishBasicModel } from '../model/json_model/response/publish_basic_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { CarColorModel } from '@/model/json_model/response/car_color_model';
+import { PublishBasicModel } from '@/model/json_model/response/publish_basic_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The publish form's configuration: colours of a model, field rights, basic configuration. */
 export class PublishRepository {

@@ -6,10 +6,10 @@ import { LoginRepository } from './login_repository';
 import { MerchantRepository } from './merchant_repository';
 import { TodoRepository } from './todo_repository';
 import { MyRepository } from './my_repository';
-import { rejectRequest } from '../ui/dialog/reject_pop_dialog';
+import { rejectRequest } from '@/ui/dialog/reject_pop_dialog';
 import { carsArea } from '../../mock-server/src/store/cars';
-import type { Result } from '../model/net/service/result';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import type { Result } from '@/model/net/service/result';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('CustomerUser');
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { allTasks } from '../../mock-server/src/store/stocktake';
-import { ApiServiceError } from '../model/net/service/api_service_error';
+import { ApiServiceError } from '@/model/net/service/api_service_error';
 import { OcrRepository } from './ocr_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { StockRepository } from './stock_repository';
 
 const road = contractRoad('Agency');

@@ -1,11 +1,11 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { MyCarSourceModel } from '../model/json_model/response/my_car_source_model';
-import { StockListModel } from '../model/json_model/response/stock_list_model';
-import { real } from '../model/net/service/api_json';
-import { ApiService } from '../model/net/service/api_service';
-import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
-import { Parsers } from '../model/net/service/parsers';
-import { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { StockListModel } from '@/model/json_model/response/stock_list_model';
+import { real } from '@/model/net/service/api_json';
+import { ApiService } from '@/model/net/service/api_service';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Parsers } from '@/model/net/service/parsers';
+import { Result } from '@/model/net/service/result';
 
 const boolOrFalse = (data: unknown): boolean => Parsers.boolOrNull(data) ?? false;
 

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { issueToken, MOCK_SMS_CODE } from '../../mock-server/src/store/users';
-import { sessionToken } from '../model/net/service/session_token';
+import { sessionToken } from '@/model/net/service/session_token';
 import { CarRepository } from './car_repository';
 import { MerchantRepository } from './merchant_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

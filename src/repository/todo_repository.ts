@@ -1,11 +1,11 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { AuditBokerModel } from '../model/json_model/response/audit_boker_model';
-import { AuditMerchantModel } from '../model/json_model/response/audit_merchant_model';
-import { AuditCarModel } from '../model/json_model/response/approve_merchant_model';
-import { WaitPublishListModel } from '../model/json_model/response/wait_publish_list_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { AuditBokerModel } from '@/model/json_model/response/audit_boker_model';
+import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';
+import { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 /** The to-dos of the platform's staff: counts, cars to publish and audit, applications to audit. */
 export class TodoRepository {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PreferencesStore } from '../helper/preferences';
-import { memoryBackend } from '../platform/preferences/web';
-import type { SecureStorage } from '../platform/secure_storage/types';
+import { PreferencesStore } from '@/helper/preferences';
+import { memoryBackend } from '@/platform/preferences/web';
+import type { SecureStorage } from '@/platform/secure_storage/types';
 import { secureTokenStore, type TokenStore } from './token_store';
 
 /** The plug-in's behaviour: reading or removing a missing key rejects. */

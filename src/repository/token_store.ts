@@ -1,5 +1,5 @@
-import { preferences } from '../helper/preferences';
-import type { SecureStorage } from '../platform/secure_storage/types';
+import { preferences } from '@/helper/preferences';
+import type { SecureStorage } from '@/platform/secure_storage/types';
 
 /**
  * Where the session token is kept between runs, under the preference name "token".

@@ -4,10 +4,10 @@ import {
   ApiServiceError,
   ApiServiceErrorType,
   getToastMsg,
-} from '../model/net/service/api_service_error';
+} from '@/model/net/service/api_service_error';
 import { MOCK_PASSWORD } from '../../mock-server/src/store/users';
 import { LoginRepository } from './login_repository';
-import { signedOutRoad } from './repository_contract_kit';
+import { signedOutRoad } from '@/test/repository_contract_kit';
 import { UserRepository } from './user_repository';
 
 const { server, received: sends } = signedOutRoad();

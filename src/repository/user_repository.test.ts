@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../common/log';
-import { PreferencesStore, setPreferencesForTests, preferences } from '../helper/preferences';
-import { memoryBackend } from '../platform/preferences/web';
-import { setHostPlatformForTests } from '../platform/settings';
-import { ApiService } from '../model/net/service/api_service';
-import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
-import { Result } from '../model/net/service/result';
-import { CheckPermission } from '../user/page_permission/check_permisstion';
+import { Log } from '@/common/log';
+import { PreferencesStore, setPreferencesForTests, preferences } from '@/helper/preferences';
+import { memoryBackend } from '@/platform/preferences/web';
+import { setHostPlatformForTests } from '@/platform/settings';
+import { ApiService } from '@/model/net/service/api_service';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { deviceChannel, UserRepository } from './user_repository';
 
 const visitor = { userId: 7, partnerType: 'CustomerUser' };

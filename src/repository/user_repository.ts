@@ -1,15 +1,15 @@
-import { DeviceInfo } from '../helper/device_info';
-import { preferences } from '../helper/preferences';
-import { PartnerType } from '../model/json_model/response/enum/partner_type';
-import { UserModel } from '../model/json_model/response/user_model';
-import { ApiConfig } from '../model/net/service/api_config';
-import { ApiService } from '../model/net/service/api_service';
-import { ApiServiceError, ApiServiceErrorType } from '../model/net/service/api_service_error';
-import { Parsers } from '../model/net/service/parsers';
-import { Result } from '../model/net/service/result';
-import { sessionToken } from '../model/net/service/session_token';
-import { CheckPermission } from '../user/page_permission/check_permisstion';
-import { TreeNode } from '../user/page_permission/permission_tree';
+import { DeviceInfo } from '@/helper/device_info';
+import { preferences } from '@/helper/preferences';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { ApiConfig } from '@/model/net/service/api_config';
+import { ApiService } from '@/model/net/service/api_service';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Parsers } from '@/model/net/service/parsers';
+import { Result } from '@/model/net/service/result';
+import { sessionToken } from '@/model/net/service/session_token';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { TreeNode } from '@/user/page_permission/permission_tree';
 import { preferencesTokenStore, type TokenStore } from './token_store';
 
 export const TOKEN_KEY = 'token';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { parsePrice, ViolationRepository } from './violation_repository';
 
 const road = contractRoad('Merchant');

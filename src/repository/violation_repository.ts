@@ -1,10 +1,10 @@
-import type { PagingResult } from '../base/paging_view_state';
-import { OrderStatus } from '../model/data/order_status';
-import { ViolationDetailListModel } from '../model/json_model/response/violation/violation_detail_list_model';
-import { ViolationListModel } from '../model/json_model/response/violation/violation_list_model';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import type { PagingResult } from '@/base/paging_view_state';
+import { OrderStatus } from '@/model/data/order_status';
+import { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
+import { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 

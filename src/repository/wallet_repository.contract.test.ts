@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { walletsArea } from '../../mock-server/src/store/wallets';
-import { getToastMsg } from '../model/net/service/api_service_error';
+import { getToastMsg } from '@/model/net/service/api_service_error';
 import { WallletRepository } from './wallet_repository';
-import { contractRoad, dataOf, expectRefused } from './repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

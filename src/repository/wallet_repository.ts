@@ -1,11 +1,11 @@
-import { PagingResult } from '../base/paging_view_state';
-import { readField, t } from '../model/json_model/reader';
-import { MyWalletModel } from '../model/json_model/response/wallet/my_wallet_model';
-import { WalletDetailModel } from '../model/json_model/response/wallet/wallet_detail_model';
-import { real } from '../model/net/service/api_json';
-import { ApiService } from '../model/net/service/api_service';
-import { Parsers } from '../model/net/service/parsers';
-import type { Result } from '../model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
+import { readField, t } from '@/model/json_model/reader';
+import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
+import { real } from '@/model/net/service/api_json';
+import { ApiService } from '@/model/net/service/api_service';
+import { Parsers } from '@/model/net/service/parsers';
+import type { Result } from '@/model/net/service/result';
 import { passedCheck } from './bank_account_repository';
 
 type Body = Record<string, unknown>;

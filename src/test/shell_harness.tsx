@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react';
-import { AppNavigator } from '../common/app_navigator';
-import { ContextHolder } from '../common/context_holder';
-import { NavigatorView } from '../common/app';
-import { AppLifecycleBinding } from '../common/lifecycle';
-import { ScreenAdapter } from '../common/screen_adapter';
-import type { RouteTarget } from '../common/screen';
-import { ViewModel } from '../common/view_model';
-import { ToastHelper } from '../helper/toast_helper';
-import { ToastView } from '../helper/toast_view';
-import { installScreenUi } from '../ui/dialog/screen_ui';
-import { routeTable } from '../route_table';
-import { adoptRouteTable } from '../route';
-import type { RouteName } from '../route_names';
+import { AppNavigator } from '@/common/app_navigator';
+import { ContextHolder } from '@/common/context_holder';
+import { NavigatorView } from '@/app';
+import { AppLifecycleBinding } from '@/common/lifecycle';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { RouteTarget } from '@/common/screen';
+import { ViewModel } from '@/common/view_model';
+import { ToastHelper } from '@/helper/toast_helper';
+import { ToastView } from '@/helper/toast_view';
+import { installScreenUi } from '@/ui/dialog/screen_ui';
+import { routeTable } from '@/route_table';
+import { adoptRouteTable } from '@/route';
+import type { RouteName } from '@/route_names';
 
 /** Draws the navigator and the toast, as the root view does, on a 414-wide phone. */
 export function renderShell() {

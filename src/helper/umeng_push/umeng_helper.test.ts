@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../../model/net/service/result';
-import { setHostPlatformForTests } from '../../platform/settings';
-import { setUmengSdks } from '../../platform/umeng';
-import { AnalyticsSim, PushSim } from '../../platform/umeng/web';
-import { bindHelperPorts, resetHelperPortsForTests, type SessionUser } from '../ports';
+import { Result } from '@/model/net/service/result';
+import { setHostPlatformForTests } from '@/platform/settings';
+import { setUmengSdks } from '@/platform/umeng';
+import { AnalyticsSim, PushSim } from '@/platform/umeng/web';
+import { bindHelperPorts, resetHelperPortsForTests, type SessionUser } from '@/helper/ports';
 import { UmengHelper } from './umeng_helper';
 
 let analytics: AnalyticsSim;

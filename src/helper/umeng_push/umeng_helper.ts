@@ -3,10 +3,10 @@
  * token and the launch notification that arrive before a user is signed in.
  */
 
-import { Log } from '../../common/log';
-import { hostPlatform, PlatformSettings } from '../../platform/settings';
-import { analyticsSdk, pushSdk } from '../../platform/umeng';
-import { helperPorts } from '../ports';
+import { Log } from '@/common/log';
+import { hostPlatform, PlatformSettings } from '@/platform/settings';
+import { analyticsSdk, pushSdk } from '@/platform/umeng';
+import { helperPorts } from '@/helper/ports';
 
 /** A push message record: "id" and "type", each may be missing. */
 export interface PushMessage {

@@ -5,8 +5,8 @@
  */
 
 import { Filesystem } from '@capacitor/filesystem';
-import { LocalFileStore } from '../../platform/files/local_file_store';
-import { imageTools } from '../../platform/image';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { imageTools } from '@/platform/image';
 
 export interface LocalFileStat {
   size: number;

@@ -1,4 +1,4 @@
-import { readField, readKey, t } from '../json_model/reader';
+import { readField, readKey, t } from '@/model/json_model/reader';
 
 /** One region entry (province, city or county); the city list entries derive from it. */
 export class ListCityModel {

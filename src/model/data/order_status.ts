@@ -1,4 +1,4 @@
-import { JsonReadError, readField, readKey, t } from '../json_model/reader';
+import { JsonReadError, readField, readKey, t } from '@/model/json_model/reader';
 
 /** One status tab of a service-order list, with how many orders are in it. */
 export class OrderStatus {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setHostPlatformForTests } from '../../platform/settings';
-import { FileInfo } from '../file_info';
+import { setHostPlatformForTests } from '@/platform/settings';
+import { FileInfo } from '@/model/file_info';
 import { IdName } from './id_name';
 import { ListCityModel } from './list_city_model';
 import { OrderStatus } from './order_status';

@@ -33,7 +33,7 @@
  * beyond 2^53 fail rather than being held rounded. Records are frozen; `JSON.stringify` of a
  * record with a writer uses the writer.
  */
-import { TimestampExt } from '../../helper/ext/timestamp_ext';
+import { TimestampExt } from '@/helper/ext/timestamp_ext';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import { CallLog, simSheets } from '../sim/sim_sheets';
+import { CallLog, simSheets } from '@/platform/sim/sim_sheets';
 import type { AlipaySdk } from './types';
 
 /** Alipay simulated in the web build: the pay sheet answers 9000, 6001 or 4000. */
@@ -12,7 +12,7 @@ export class AlipaySim implements AlipaySdk {
       { label: '取消', value: '6001' },
       { label: '失败', value: '4000' },
     ]);
-    const notice = await import('../sim/pay_notice');
+    const notice = await import('@/platform/sim/pay_notice');
     await notice.notifyThirdPartyPay(
       orderStr,
       notice.payResultOf(resultStatus === '9000', resultStatus === '6001'),

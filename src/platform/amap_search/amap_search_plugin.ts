@@ -1,4 +1,4 @@
-import { PlatformSettings } from '../settings';
+import { PlatformSettings } from '@/platform/settings';
 import { LatLng } from './latlng';
 import { AmapReadError, Geocode, InputTip, Poi, ReGeocode, asList, asMap, text } from './models';
 import type { AmapChannel } from './types';

@@ -4,7 +4,7 @@
  * them, or make the next ones fail.
  */
 
-import { CallLog } from '../sim/sim_sheets';
+import { CallLog } from '@/platform/sim/sim_sheets';
 import type { AmapChannel } from './types';
 
 export interface SimPlace {

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { hostPlatform } from '../settings';
+import { hostPlatform } from '@/platform/settings';
 import { leavePage } from './web';
 
 /**

@@ -3,9 +3,9 @@
  * and a picture file chosen in place of the shot, since a desk has no licence to film.
  */
 
-import { LocalFileStore } from '../files/local_file_store';
-import { mediaPicker } from '../media';
-import { CallLog } from '../sim/sim_sheets';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { mediaPicker } from '@/platform/media';
+import { CallLog } from '@/platform/sim/sim_sheets';
 import type { LiveCamera } from './types';
 
 /** The browser's camera: getUserMedia for the preview, a canvas for the shot. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SimDialler, setDialler } from '../launcher';
+import { SimDialler, setDialler } from '@/platform/launcher';
 import { dialer, telUri } from './index';
 
 afterEach(() => setDialler(null));

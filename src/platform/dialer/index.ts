@@ -1,6 +1,6 @@
 /** Dials a phone number through the app's dialler, with the number reduced to what dials. */
 
-import { dialler } from '../launcher';
+import { dialler } from '@/platform/launcher';
 
 /** The "tel" address of a number: digits, "+" and "-" only; none when nothing is left. */
 export function telUri(number: string | null | undefined): string | null {

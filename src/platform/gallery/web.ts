@@ -1,4 +1,4 @@
-import { CallLog } from '../sim/sim_sheets';
+import { CallLog } from '@/platform/sim/sim_sheets';
 import type { GallerySaver } from './types';
 
 /** The web build "saves to the gallery" by downloading the file. */

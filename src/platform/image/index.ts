@@ -1,7 +1,7 @@
 /** Reading a picked photo's bytes, and the JPEG compression/cropping the helpers need. */
 
 import { Filesystem } from '@capacitor/filesystem';
-import { LocalFileStore } from '../files/local_file_store';
+import { LocalFileStore } from '@/platform/files/local_file_store';
 
 export interface ImageTools {
   /** The bytes of a photo path (file path, blob: or data: URL); rejects when unreadable. */

@@ -1,7 +1,7 @@
 /** Location in the web build: the browser's geolocation through Capacitor. */
 
 import { Geolocation } from '@capacitor/geolocation';
-import { CallLog } from '../sim/sim_sheets';
+import { CallLog } from '@/platform/sim/sim_sheets';
 import type { LocationError, LocationFix, LocationOptions, LocationSdk } from './types';
 
 export class BrowserLocation implements LocationSdk {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalFileStore } from '../files/local_file_store';
+import { LocalFileStore } from '@/platform/files/local_file_store';
 import { WebMediaPicker } from './web';
 
 /** Answers the next file input with `files` (as the system chooser would). */

@@ -3,8 +3,8 @@
  * files are kept in the local file store and handed out by local path.
  */
 
-import { LocalFileStore } from '../files/local_file_store';
-import { CallLog } from '../sim/sim_sheets';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { CallLog } from '@/platform/sim/sim_sheets';
 import type { AlbumItem, MediaPicker, PickedMedia } from './types';
 
 function itemOf(f: File): AlbumItem {

@@ -4,7 +4,7 @@
  * push messages are delivered by hand.
  */
 
-import { CallLog, simSheets } from '../sim/sim_sheets';
+import { CallLog, simSheets } from '@/platform/sim/sim_sheets';
 import { DEVICE_CHANNEL, VIN_OCR_CHANNEL, type NativeHost } from './types';
 
 function pickPhoto(): Promise<string | null> {

@@ -3,7 +3,7 @@
  * and a scripted answer for the next requests.
  */
 
-import { CallLog } from '../sim/sim_sheets';
+import { CallLog } from '@/platform/sim/sim_sheets';
 import type { PermissionService, PermissionStatus, PlatformPermission } from './types';
 
 export class PermissionSim implements PermissionService {

@@ -3,17 +3,17 @@
  * sheets and reach the simulations. Production bundles never load this module.
  */
 
-import { alipaySdk } from '../alipay';
-import { openedSettings } from '../app_settings';
-import { liveCamera } from '../camera';
-import { gallerySaver } from '../gallery';
-import { amapSearchSim } from '../amap_search';
-import { dialler } from '../launcher';
-import { nativeHost } from '../native_channel';
-import { permissionService } from '../permissions';
-import { soundPlayer } from '../sound';
-import { analyticsSdk, pushSdk } from '../umeng';
-import { wechatSdk } from '../wechat';
+import { alipaySdk } from '@/platform/alipay';
+import { openedSettings } from '@/platform/app_settings';
+import { liveCamera } from '@/platform/camera';
+import { gallerySaver } from '@/platform/gallery';
+import { amapSearchSim } from '@/platform/amap_search';
+import { dialler } from '@/platform/launcher';
+import { nativeHost } from '@/platform/native_channel';
+import { permissionService } from '@/platform/permissions';
+import { soundPlayer } from '@/platform/sound';
+import { analyticsSdk, pushSdk } from '@/platform/umeng';
+import { wechatSdk } from '@/platform/wechat';
 import { answerSheetsWith, scriptSimSheets, simSheets } from './sim_sheets';
 
 export function installSimControls(): void {

@@ -1,6 +1,6 @@
 /** Push and analytics simulated in the web build: events are kept in a log, pushes delivered by hand. */
 
-import { CallLog } from '../sim/sim_sheets';
+import { CallLog } from '@/platform/sim/sim_sheets';
 import type { AnalyticsSdk, PushSdk } from './types';
 
 export class PushSim implements PushSdk {

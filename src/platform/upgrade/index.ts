@@ -1,7 +1,7 @@
 /** Store pages, the package download and the system installer (simulated in the web build). */
 
-import { externalBrowser } from '../browser';
-import { CallLog, simSheets } from '../sim/sim_sheets';
+import { externalBrowser } from '@/platform/browser';
+import { CallLog, simSheets } from '@/platform/sim/sim_sheets';
 
 export interface Installer {
   openAppStore(appId: string): Promise<void>;

@@ -3,7 +3,7 @@
  * launches and chats are recorded and reported with a notice sheet.
  */
 
-import { CallLog, simSheets } from '../sim/sim_sheets';
+import { CallLog, simSheets } from '@/platform/sim/sim_sheets';
 import type { WechatAnswer, WechatSdk } from './types';
 
 export class WechatSim implements WechatSdk {
@@ -54,7 +54,7 @@ export class WechatSim implements WechatSdk {
       ])
       .then(async (v) => {
         const errCode = Number(v);
-        const notice = await import('../sim/pay_notice');
+        const notice = await import('@/platform/sim/pay_notice');
         await notice.notifyThirdPartyPay(
           request.prepayId,
           notice.payResultOf(errCode === 0, errCode === -2),

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ToastHelper } from '../../helper/toast_helper';
+import { ToastHelper } from '@/helper/toast_helper';
 import { AddressInputDialog, type RegionEntry } from './address_input_dialog';
 import { CarNumberDialog, PLATE_PROVINCES } from './car_number_dialog';
 import { flush, mountDialogHost, opened, pressBack, tapOutside } from './dialog_test_host';

@@ -1,8 +1,8 @@
-import { LiveData } from '../../common/live_data';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { useLiveData } from '../../common/use_live_data';
-import { ToastHelper } from '../../helper/toast_helper';
-import { Validator } from '../../helper/validator';
+import { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { ToastHelper } from '@/helper/toast_helper';
+import { Validator } from '@/helper/validator';
 import { BaseDialog } from './base_dialog';
 import { BoxButton, ButtonRow, dialogStyles, du } from './dialog_parts';
 import styles from './address_input_dialog.module.css';

@@ -1,12 +1,12 @@
 import type { KeyboardEvent } from 'react';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { DesignSize } from '../../constants/design_size';
-import { SimpleImage } from '../widget/simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize } from '@/constants/design_size';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import { BaseDialog } from './base_dialog';
 import { Alignments } from './dialog_geometry';
 import { AssetImage, dialogStyles } from './dialog_parts';
 import styles from './bank_card_list_dialog.module.css';
-import '../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 /** The fields of a bound bank card the sheet reads. */
 export interface BankCardEntry {

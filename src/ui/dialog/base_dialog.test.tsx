@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../common/app_navigator';
+import { AppNavigator } from '@/common/app_navigator';
 import { BaseDialog, type DialogOptions } from './base_dialog';
 import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
 

@@ -6,11 +6,11 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { hideSoftKeyboard } from '../../base/screen_host';
-import { AppNavigator, type RouteEntry } from '../../common/app_navigator';
-import { useKeyboardInset } from '../../common/use_keyboard_inset';
-import { ValueHolder } from '../../common/value_holder';
-import { DesignSize } from '../../constants/design_size';
+import { hideSoftKeyboard } from '@/base/screen_host';
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { useKeyboardInset } from '@/common/use_keyboard_inset';
+import { ValueHolder } from '@/common/value_holder';
+import { DesignSize } from '@/constants/design_size';
 import styles from './base_dialog.module.css';
 
 export interface DialogAlignment {

@@ -1,5 +1,5 @@
-import { LiveData } from '../../common/live_data';
-import { useLiveData } from '../../common/use_live_data';
+import { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
 import { BaseDialog } from './base_dialog';
 import { Alignments, type BorderRadius } from './dialog_geometry';
 import { dialogStyles } from './dialog_parts';

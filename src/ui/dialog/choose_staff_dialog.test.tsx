@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ToastHelper } from '../../helper/toast_helper';
+import { ToastHelper } from '@/helper/toast_helper';
 import { ChooseStaffDialog, toggleStaff, type StaffEntry } from './choose_staff_dialog';
 import { ContactListDialog } from './contact_list_dialog';
 import { BorderRadii } from './dialog_geometry';

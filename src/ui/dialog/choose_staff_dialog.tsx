@@ -1,6 +1,6 @@
-import { LiveData } from '../../common/live_data';
-import { useLiveData } from '../../common/use_live_data';
-import { ToastHelper } from '../../helper/toast_helper';
+import { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import { ToastHelper } from '@/helper/toast_helper';
 import { BaseDialog } from './base_dialog';
 import { Alignments, type BorderRadius } from './dialog_geometry';
 import { AssetImage, BoxButton, ButtonRow, dialogStyles } from './dialog_parts';

@@ -1,9 +1,9 @@
 import { useState, type CSSProperties } from 'react';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { useKeyboardInset } from '../../common/use_keyboard_inset';
-import { argbToCss, ColorsUtil } from '../../helper/colors';
-import { EditText } from '../widget/edit_text';
-import { TextController } from '../widget/text_controller';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useKeyboardInset } from '@/common/use_keyboard_inset';
+import { argbToCss, ColorsUtil } from '@/helper/colors';
+import { EditText } from '@/ui/widget/edit_text';
+import { TextController } from '@/ui/widget/text_controller';
 import { BaseDialog } from './base_dialog';
 import { Alignments } from './dialog_geometry';
 import { dialogStyles } from './dialog_parts';

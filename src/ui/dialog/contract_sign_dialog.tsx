@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { TextSize } from '../../constants/design_size';
-import { ToastHelper } from '../../helper/toast_helper';
-import { IdentifyCodeWidget } from '../widget/identify_code_widget';
-import { TextController } from '../widget/text_controller';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
+import { IdentifyCodeWidget } from '@/ui/widget/identify_code_widget';
+import { TextController } from '@/ui/widget/text_controller';
 import { BaseDialog } from './base_dialog';
 import { BoxButton, ButtonRow, TitleBar, du } from './dialog_parts';
 

@@ -1,6 +1,6 @@
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { DesignSize, TextSize } from '../../constants/design_size';
-import { Label } from '../widget/label';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize, TextSize } from '@/constants/design_size';
+import { Label } from '@/ui/widget/label';
 import { BaseDialog } from './base_dialog';
 
 export interface CustomAlertDialogOptions {

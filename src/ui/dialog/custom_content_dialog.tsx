@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Log } from '../../common/log';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { DesignSize } from '../../constants/design_size';
+import { Log } from '@/common/log';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize } from '@/constants/design_size';
 import { BaseDialog } from './base_dialog';
 import { AssetImage, BoxButton, ButtonRow, TitleBar, dialogStyles, du } from './dialog_parts';
 

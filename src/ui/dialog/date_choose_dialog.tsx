@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { designSize } from '../../common/screen_adapter';
-import { ValueHolder } from '../../common/value_holder';
-import { WheelPicker, type WheelColumnProps } from '../widget/wheel_picker';
+import { designSize } from '@/common/screen_adapter';
+import { ValueHolder } from '@/common/value_holder';
+import { WheelPicker, type WheelColumnProps } from '@/ui/widget/wheel_picker';
 import { BaseDialog } from './base_dialog';
 import { Alignments, BorderRadii } from './dialog_geometry';
 import { dialogStyles } from './dialog_parts';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { asset } from '../../res/asset';
-import '../../res/form_drawings';
+import { asset } from '@/res/asset';
+import '@/res/form_drawings';
 import { AssetImage } from './dialog_parts';
 
 describe('AssetImage', () => {

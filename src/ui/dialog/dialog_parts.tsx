@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { asset, assetMarkup, hasAsset } from '../../res/asset';
+import { asset, assetMarkup, hasAsset } from '@/res/asset';
 import styles from './dialog_parts.module.css';
 
 export { styles as dialogStyles };

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
-import { AppNavigator } from '../../common/app_navigator';
-import { ScreenAdapter } from '../../common/screen_adapter';
+import { AppNavigator } from '@/common/app_navigator';
+import { ScreenAdapter } from '@/common/screen_adapter';
 
 function drawn(content: unknown): ReactNode {
   if (typeof content === 'object' && content !== null && 'render' in content) {

@@ -1,8 +1,8 @@
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { TextSize } from '../../constants/design_size';
-import { ToastHelper } from '../../helper/toast_helper';
-import { EditText } from '../widget/edit_text';
-import { TextController } from '../widget/text_controller';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
+import { EditText } from '@/ui/widget/edit_text';
+import { TextController } from '@/ui/widget/text_controller';
 import { BaseDialog } from './base_dialog';
 import { BoxButton, ButtonRow } from './dialog_parts';
 import styles from './input_dialog.module.css';

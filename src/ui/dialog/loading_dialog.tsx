@@ -1,5 +1,5 @@
-import { DesignSize } from '../../constants/design_size';
-import { Label } from '../widget/label';
+import { DesignSize } from '@/constants/design_size';
+import { Label } from '@/ui/widget/label';
 import { BaseDialog } from './base_dialog';
 
 /** The busy indicator ("请稍候..." unless told); neither the back key nor a tap outside closes it. */

@@ -1,6 +1,6 @@
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { HideSensitiveInfo } from '../../helper/hide_sensitive_info';
-import { UserHeadImage } from '../widget/simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { UserHeadImage } from '@/ui/widget/simple_image';
 import styles from './people_dialogs.module.css';
 
 /** Role-tag colours by row position modulo 3: gradient start, end and text colour. */

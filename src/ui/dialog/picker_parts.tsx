@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { EditText } from '../widget/edit_text';
-import { TextController } from '../widget/text_controller';
+import { EditText } from '@/ui/widget/edit_text';
+import { TextController } from '@/ui/widget/text_controller';
 import { dialogStyles } from './dialog_parts';
 import styles from './picker_dialogs.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { DesignSize } from '../../constants/design_size';
-import { Formatter } from '../../helper/formatter';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize } from '@/constants/design_size';
+import { Formatter } from '@/helper/formatter';
 import { BaseDialog } from './base_dialog';
 
 /** A stream of numbers any number of listeners may hear. */

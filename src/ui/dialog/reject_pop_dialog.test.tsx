@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../common/app_navigator';
-import { pushPage } from '../../common/push_page';
-import { Result } from '../../model/net/service/result';
-import { renderShell, settle } from '../../test/shell_harness';
+import { AppNavigator } from '@/common/app_navigator';
+import { pushPage } from '@/common/push_page';
+import { Result } from '@/model/net/service/result';
+import { renderShell, settle } from '@/test/shell_harness';
 import { RejectPopDialog, rejectAuditStatus, type RejectMode } from './reject_pop_dialog';
 
 function Page() {

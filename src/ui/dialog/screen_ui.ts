@@ -1,5 +1,5 @@
-import { ScreenHost, type ScreenUi } from '../../base/screen_host';
-import { ToastHelper } from '../../helper/toast_helper';
+import { ScreenHost, type ScreenUi } from '@/base/screen_host';
+import { ToastHelper } from '@/helper/toast_helper';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { LoadingDialog } from './loading_dialog';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastHelper } from '../../helper/toast_helper';
+import { ToastHelper } from '@/helper/toast_helper';
 import { flush, mountOnPages, opened, pageNames, pressBack } from './dialog_test_host';
 import { savedOk, ServerQcDialog, webGallery, type GalleryServices } from './server_qc_dialog';
 
-vi.mock('../../res/asset', () => ({
+vi.mock('@/res/asset', () => ({
   hasAsset: (name: string) => name === 'res/car_detail/server_qc.jpg',
   asset: () => 'data:image/jpeg;base64,/9j/2w==',
 }));

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { AppNavigator, type RouteEntry } from '../../common/app_navigator';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { DesignSize, TextSize } from '../../constants/design_size';
-import { ToastHelper } from '../../helper/toast_helper';
-import { asset, hasAsset } from '../../res/asset';
-import { Button } from '../widget/button';
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize, TextSize } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
+import { asset, hasAsset } from '@/res/asset';
+import { Button } from '@/ui/widget/button';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import styles from './server_qc_dialog.module.css';
 

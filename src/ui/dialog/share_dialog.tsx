@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import { AppNavigator, type RouteEntry } from '../../common/app_navigator';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { UserHeadImage } from '../widget/simple_image';
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { UserHeadImage } from '@/ui/widget/simple_image';
 import { du } from './dialog_parts';
 import styles from './share_dialog.module.css';
 

@@ -1,5 +1,5 @@
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { Button } from '../widget/button';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Button } from '@/ui/widget/button';
 import { BaseDialog } from './base_dialog';
 import styles from './car_source_dialogs.module.css';
 

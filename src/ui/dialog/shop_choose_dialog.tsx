@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { designSize } from '../../common/screen_adapter';
-import { WheelColumn } from '../widget/wheel_picker';
+import { designSize } from '@/common/screen_adapter';
+import { WheelColumn } from '@/ui/widget/wheel_picker';
 import { BaseDialog } from './base_dialog';
 import { Alignments, BorderRadii } from './dialog_geometry';
 import { dialogStyles, du } from './dialog_parts';

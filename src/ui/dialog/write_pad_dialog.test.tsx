@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastHelper } from '../../helper/toast_helper';
-import { SmsCountdown } from '../widget/sms_countdown';
+import { ToastHelper } from '@/helper/toast_helper';
+import { SmsCountdown } from '@/ui/widget/sms_countdown';
 import { ContractSignDialog } from './contract_sign_dialog';
 import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
 import type { SignatureSurface } from './signature_surface';

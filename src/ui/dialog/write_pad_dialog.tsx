@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { designSize } from '../../common/screen_adapter';
-import { ToastHelper } from '../../helper/toast_helper';
+import { designSize } from '@/common/screen_adapter';
+import { ToastHelper } from '@/helper/toast_helper';
 import { BaseDialog } from './base_dialog';
 import { Alignments } from './dialog_geometry';
 import { AssetImage, ButtonRow, dialogStyles } from './dialog_parts';

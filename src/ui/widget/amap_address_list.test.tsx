@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAmapSearchSim, type AmapSearchSim } from '../../platform/amap_search';
-import { openedSettings } from '../../platform/app_settings';
-import { permissionService, setPermissionService } from '../../platform/permissions';
-import { PermissionSim } from '../../platform/permissions/web';
-import { flush, mountDialogHost } from '../dialog/dialog_test_host';
+import { resetAmapSearchSim, type AmapSearchSim } from '@/platform/amap_search';
+import { openedSettings } from '@/platform/app_settings';
+import { permissionService, setPermissionService } from '@/platform/permissions';
+import { PermissionSim } from '@/platform/permissions/web';
+import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
 import {
   AmapAddressController,
   AmapAddressList,

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Log } from '../../common/log';
-import { appSettingsPage } from '../../platform/app_settings';
-import { AmapSearchPlugin, ensureAmapSearch, type Poi } from '../../platform/amap_search';
-import { permissionService } from '../../platform/permissions';
-import { CustomAlertDialog } from '../dialog/custom_alert_dialog';
+import { Log } from '@/common/log';
+import { appSettingsPage } from '@/platform/app_settings';
+import { AmapSearchPlugin, ensureAmapSearch, type Poi } from '@/platform/amap_search';
+import { permissionService } from '@/platform/permissions';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import styles from './amap_address_list.module.css';
 
 type SelectedCallback = (text: string, latitude: number, longitude: number) => void;

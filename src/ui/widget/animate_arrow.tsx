@@ -1,7 +1,7 @@
-import '../../res/community_drawings';
+import '@/res/community_drawings';
 import { useEffect, useState } from 'react';
-import { dp } from '../../common/screen_adapter';
-import { asset } from '../../res/asset';
+import { dp } from '@/common/screen_adapter';
+import { asset } from '@/res/asset';
 
 /** What a holder may do with one question row: read it, or fold it without animation. */
 export interface AnimateArrowState {

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { ScreenAdapter } from '../../common/screen_adapter';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import styles from './animate_submit_button.module.css';
 
 export interface AnimateSubmitButtonProps {

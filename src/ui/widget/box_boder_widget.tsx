@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TextSize } from '../../constants/design_size';
+import { TextSize } from '@/constants/design_size';
 import styles from './box_boder_widget.module.css';
 import { Label } from './label';
 

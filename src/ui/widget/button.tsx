@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { DesignSize, TextSize } from '../../constants/design_size';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize, TextSize } from '@/constants/design_size';
 import styles from './button.module.css';
 import { Label } from './label';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { classifyWebUrl } from '../screen/web/web_url';
+import { classifyWebUrl } from '@/helper/web_url';
 import { tradeRuleUrl } from './car_guarant_widget';
 
 afterEach(() => vi.unstubAllEnvs());

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { AppNavigator } from '../../common/app_navigator';
-import { dp } from '../../common/screen_adapter';
+import { AppNavigator } from '@/common/app_navigator';
+import { dp } from '@/common/screen_adapter';
 import { h5Page } from './license_widget';
 import { SimpleImage } from './simple_image';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastHelper } from '../../helper/toast_helper';
-import { Result } from '../../model/net/service/result';
-import { flush, mountDialogHost } from '../dialog/dialog_test_host';
+import { ToastHelper } from '@/helper/toast_helper';
+import { Result } from '@/model/net/service/result';
+import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
 import {
   CheckCustomerDialog,
   REGISTER_INVITATION,

@@ -1,8 +1,8 @@
-import { ToastHelper } from '../../helper/toast_helper';
-import { getToastMsg } from '../../model/net/service/api_service_error';
-import type { Result } from '../../model/net/service/result';
-import { UserRepository } from '../../repository/user_repository';
-import { CustomAlertDialog } from '../dialog/custom_alert_dialog';
+import { ToastHelper } from '@/helper/toast_helper';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { UserRepository } from '@/repository/user_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 
 /** The two questions the gate asks the backend; the partner type as its member name. */
 export interface VisitorGateSource {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdName } from '../../model/data/id_name';
+import { IdName } from '@/model/data/id_name';
 import { AnimateArrow, AnimateArrowKey } from './animate_arrow';
 import { ChooseTabBar } from './choose_tab_bar';
 import { StatusTabBar } from './status_tab_bar';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TextSize } from '../../constants/design_size';
+import { TextSize } from '@/constants/design_size';
 import { BadgeWrap } from './badge_wrap';
 import styles from './choose_tab_bar.module.css';
 import { splitBadge } from './custom_tab_bar';

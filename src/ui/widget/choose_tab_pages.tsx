@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { BaseScreen } from '../../base/base_screen';
+import { BaseScreen } from '@/base/base_screen';
 import { ChooseTabBar } from './choose_tab_bar';
 import { ToolBar } from './tool_bar';
 

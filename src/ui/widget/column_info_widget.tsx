@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { DesignSize, TextSize } from '../../constants/design_size';
-import { doubleText } from '../../helper/formatter';
+import { DesignSize, TextSize } from '@/constants/design_size';
+import { doubleText } from '@/helper/formatter';
 import styles from './column_info_widget.module.css';
 import { copyText } from './copy_text';
 import { Label } from './label';
 import { SimpleImage } from './simple_image';
 import { useLongPress } from './use_long_press';
-import '../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 export type CellAlign = 'left' | 'right' | 'center' | 'start' | 'end';
 

@@ -1,4 +1,4 @@
-import { ToastHelper } from '../../helper/toast_helper';
+import { ToastHelper } from '@/helper/toast_helper';
 
 /** The system clipboard (replaced in tests). */
 export const clipboard = {

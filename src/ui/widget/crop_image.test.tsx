@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { ToastHelper } from '../../helper/toast_helper';
-import { setImageTools } from '../../platform/image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ToastHelper } from '@/helper/toast_helper';
+import { setImageTools } from '@/platform/image';
 import { CropImage, cropRect } from './crop_image';
 
 beforeEach(() => {

@@ -5,13 +5,13 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { AppNavigator } from '../../common/app_navigator';
-import { Log } from '../../common/log';
-import { useScreenEntry } from '../../common/screen';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { ToastHelper } from '../../helper/toast_helper';
-import { LocalFileStore } from '../../platform/files/local_file_store';
-import { imageTools } from '../../platform/image';
+import { AppNavigator } from '@/common/app_navigator';
+import { Log } from '@/common/log';
+import { useScreenEntry } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ToastHelper } from '@/helper/toast_helper';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { imageTools } from '@/platform/image';
 import { Button } from './button';
 import styles from './crop_image.module.css';
 import { ToolBar } from './tool_bar';

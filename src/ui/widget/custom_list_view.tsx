@@ -10,7 +10,7 @@ import {
   type RefObject,
   type TouchEvent,
 } from 'react';
-import type { RefreshController, ScrollController } from '../../base/scroll_controller';
+import type { RefreshController, ScrollController } from '@/base/scroll_controller';
 import styles from './custom_list_view.module.css';
 
 const TRIGGER = 64;

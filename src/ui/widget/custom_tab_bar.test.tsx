@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabBarKey } from '../../base/tab_view_model';
+import { TabBarKey } from '@/base/tab_view_model';
 import { CustomTabBar, splitBadge } from './custom_tab_bar';
 import { initDesignCanvas } from './test_canvas';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { TabBarKey } from '../../base/tab_view_model';
-import { TextSize } from '../../constants/design_size';
+import type { TabBarKey } from '@/base/tab_view_model';
+import { TextSize } from '@/constants/design_size';
 import { BadgeWrap } from './badge_wrap';
 import styles from './custom_tab_bar.module.css';
 import { Label } from './label';

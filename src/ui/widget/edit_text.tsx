@@ -9,8 +9,8 @@ import {
   type HTMLAttributes,
   type ReactNode,
 } from 'react';
-import { DesignSize, TextSize } from '../../constants/design_size';
-import { ToastHelper } from '../../helper/toast_helper';
+import { DesignSize, TextSize } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
 import styles from './edit_text.module.css';
 import { SimpleImage } from './simple_image';
 import type { FocusNode, InputFormatter, TextFieldController } from './text_controller';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastHelper } from '../../helper/toast_helper';
+import { ToastHelper } from '@/helper/toast_helper';
 import { IdentifyCodeButtonWidget, IdentifyCodeWidget } from './identify_code_widget';
 import { SmsCountdown } from './sms_countdown';
 import { initDesignCanvas } from './test_canvas';

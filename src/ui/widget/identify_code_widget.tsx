@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { TextSize } from '../../constants/design_size';
-import { ToastHelper } from '../../helper/toast_helper';
+import { TextSize } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
 import { EditText } from './edit_text';
 import styles from './identify_code_widget.module.css';
 import { Label } from './label';

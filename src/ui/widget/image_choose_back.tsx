@@ -1,5 +1,5 @@
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { AssetImage } from '../dialog/dialog_parts';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
 import styles from './image_choose_back.module.css';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DesignSize } from '../../constants/design_size';
+import { DesignSize } from '@/constants/design_size';
 import styles from './label.module.css';
 
 const LINE = `${styles.label} ${styles.single}`;

@@ -1,6 +1,6 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterFirstScreen } from '../../common/first_screen';
+import { afterFirstScreen } from '@/common/first_screen';
 
 type EmblaFactory = (typeof import('embla-carousel'))['default'];
 

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { BaseScreen } from '../../base/base_screen';
-import { AppNavigator } from '../../common/app_navigator';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { TextSize } from '../../constants/design_size';
-import { PlatformSettings } from '../../platform/settings';
+import { BaseScreen } from '@/base/base_screen';
+import { AppNavigator } from '@/common/app_navigator';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import { PlatformSettings } from '@/platform/settings';
 import { Label } from './label';
 import styles from './license_widget.module.css';
 import { ToolBar } from './tool_bar';

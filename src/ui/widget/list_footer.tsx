@@ -1,4 +1,4 @@
-import { TextSize } from '../../constants/design_size';
+import { TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import styles from './list_footer.module.css';
 

@@ -1,4 +1,4 @@
-import { LocalFileStore } from '../../platform/files/local_file_store';
+import { LocalFileStore } from '@/platform/files/local_file_store';
 
 /** Where a picture is drawn from: a file the pickers handed out in this run, else the path itself. */
 export function drawablePath(path: string): string {

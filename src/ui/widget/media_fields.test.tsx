@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CameraType, VinType } from '../../helper/permission_helper';
-import { ToastHelper } from '../../helper/toast_helper';
-import { setImageTools } from '../../platform/image';
-import { PNG_1PX } from '../../test/picture_fixture';
-import { setMediaPicker } from '../../platform/media';
-import type { MediaPicker } from '../../platform/media/types';
-import { setPermissionService } from '../../platform/permissions';
-import { PermissionSim } from '../../platform/permissions/web';
-import { flush, mountDialogHost } from '../dialog/dialog_test_host';
+import { CameraType, VinType } from '@/helper/permission_helper';
+import { ToastHelper } from '@/helper/toast_helper';
+import { setImageTools } from '@/platform/image';
+import { PNG_1PX } from '@/test/picture_fixture';
+import { setMediaPicker } from '@/platform/media';
+import type { MediaPicker } from '@/platform/media/types';
+import { setPermissionService } from '@/platform/permissions';
+import { PermissionSim } from '@/platform/permissions/web';
+import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
 import { CameraMask, frameOf } from './camera/camera_mask';
 import { FilePickerWidget, checkDelivery, scanKindOf } from './file_picker_widget';
 

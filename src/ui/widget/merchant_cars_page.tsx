@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { dp } from '../../common/screen_adapter';
-import type { SimpleCarModel } from '../../model/json_model/response/simple_car_model';
-import { CardItem } from '../screen/new_main/widget/card_item';
+import { dp } from '@/common/screen_adapter';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { CardItem } from './car_card/card_item';
 
 /** A dealer's cars in two columns with the load-more footer; the bottom asks for more at most once a second. */
 export function MerchantCarsPage({

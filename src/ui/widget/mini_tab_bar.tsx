@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { TextSize } from '../../constants/design_size';
+import { TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import styles from './tab_bars.module.css';
 

@@ -1,6 +1,6 @@
-import type { TabBarKey } from '../../base/tab_view_model';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { TextSize } from '../../constants/design_size';
+import type { TabBarKey } from '@/base/tab_view_model';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
 import { useTabBarSelection } from './custom_tab_bar';
 import { Label } from './label';
 import styles from './tab_bars.module.css';

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
-import { Log } from '../../common/log';
+import { Log } from '@/common/log';
 
 /** Where downloaded pictures are kept; the temporary directory of the phone. */
 export interface PictureFileStore {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../common/app_navigator';
-import { NavigatorView } from '../../common/app';
+import { AppNavigator } from '@/common/app_navigator';
+import { NavigatorView } from '@/app';
 import { ActionModel } from './list_action_button';
 import { menuHeight, menuPlace, OrderBottomBar, splitActions } from './order_bottom_bar';
 import { initDesignCanvas } from './test_canvas';

@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
-import { designSize, ScreenAdapter } from '../../common/screen_adapter';
-import { BaseDialog } from '../dialog/base_dialog';
+import { designSize, ScreenAdapter } from '@/common/screen_adapter';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
 import { ActionModel, ListAciontButton } from './list_action_button';
 import styles from './order_bottom_bar.module.css';
 

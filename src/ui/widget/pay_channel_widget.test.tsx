@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { payChannel } from './pay_channel_model';
+import { payChannel } from '@/model/pay_channel_model';
 import { PayChannelWidget } from './pay_channel_widget';
 import { initDesignCanvas } from './test_canvas';
 

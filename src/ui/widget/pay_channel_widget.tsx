@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { DesignSize, TextSize } from '../../constants/design_size';
+import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from './label';
-import type { PayChannelModel } from './pay_channel_model';
+import type { PayChannelModel } from '@/model/pay_channel_model';
 import styles from './pay_channel_widget.module.css';
 import { SimpleImage } from './simple_image';
 

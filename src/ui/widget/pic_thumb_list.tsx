@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { AppNavigator } from '../../common/app_navigator';
+import { AppNavigator } from '@/common/app_navigator';
 import {
   PictureObj,
   PreviewPictureViewState,
-} from '../screen/picture/preview/preview_picture_view_state';
+} from './picture_preview/preview_picture_view_state';
 import { SimpleImage } from './simple_image';
 import styles from './pic_thumb_list.module.css';
 

@@ -1,5 +1,5 @@
 import { toPng } from 'html-to-image';
-import { Log } from '../../common/log';
+import { Log } from '@/common/log';
 
 /** Waits until every picture inside `node` has decoded (a broken one counts as done). */
 export async function picturesDecoded(node: HTMLElement): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScreenAdapter } from '../../common/screen_adapter';
+import { ScreenAdapter } from '@/common/screen_adapter';
 
 /** Ends the body above the bottom safe-area inset and paints the inset white. */
 export function SafeBody({ children }: { children: ReactNode }) {

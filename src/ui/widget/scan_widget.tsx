@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../common/app_navigator';
-import { Log } from '../../common/log';
-import { useScreenEntry } from '../../common/screen';
-import { LocalFileStore } from '../../platform/files/local_file_store';
-import { checkedMediaPicker } from '../../helper/picture_check';
+import { AppNavigator } from '@/common/app_navigator';
+import { Log } from '@/common/log';
+import { useScreenEntry } from '@/common/screen';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { checkedMediaPicker } from '@/helper/picture_check';
 import styles from './scan_widget.module.css';
 import { ToolBar } from './tool_bar';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../base/fetch_state';
-import { RefreshController } from '../../base/scroll_controller';
-import { LiveData } from '../../common/live_data';
+import { FetchState } from '@/base/fetch_state';
+import { RefreshController } from '@/base/scroll_controller';
+import { LiveData } from '@/common/live_data';
 import { CustomListView } from './custom_list_view';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from './list_footer';
 import { SceneDisplayWidget } from './scene_widget';

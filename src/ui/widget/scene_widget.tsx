@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { FetchState } from '../../base/fetch_state';
-import type { LiveData } from '../../common/live_data';
-import { useLiveDataSelector } from '../../common/use_live_data';
-import { TextSize } from '../../constants/design_size';
-import { asset } from '../../res/asset';
+import { FetchState } from '@/base/fetch_state';
+import type { LiveData } from '@/common/live_data';
+import { useLiveDataSelector } from '@/common/use_live_data';
+import { TextSize } from '@/constants/design_size';
+import { asset } from '@/res/asset';
 import { Label } from './label';
 import styles from './scene_widget.module.css';
 

@@ -5,9 +5,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { DesignSize } from '../../constants/design_size';
-import { assetMarkup } from '../../res/asset';
-import '../../res/page_drawings';
+import { DesignSize } from '@/constants/design_size';
+import { assetMarkup } from '@/res/asset';
+import '@/res/page_drawings';
 import { Drawing } from './drawing';
 import { EditText } from './edit_text';
 import styles from './search_filter_box.module.css';

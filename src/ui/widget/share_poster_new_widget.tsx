@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { DesignSize, TextSize } from '../../constants/design_size';
-import { TimestampExt } from '../../helper/ext/timestamp_ext';
-import { doubleText } from '../../helper/formatter';
-import { PriceHelper } from '../../helper/price_helper';
-import type { CarDetailModel } from '../../model/json_model/response/car_detail_model';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize, TextSize } from '@/constants/design_size';
+import { TimestampExt } from '@/helper/ext/timestamp_ext';
+import { doubleText } from '@/helper/formatter';
+import { PriceHelper } from '@/helper/price_helper';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { Label } from './label';
 import styles from './share_poster.module.css';
 import { SimpleImage } from './simple_image';

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
-import { ScreenAdapter } from '../../common/screen_adapter';
-import { DesignSize, TextSize } from '../../constants/design_size';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import styles from './share_poster.module.css';
 import { SimpleImage } from './simple_image';

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { asset } from '../../res/asset';
+import { asset } from '@/res/asset';
 import {
   HwObsHelper,
   imageResizeUrl,

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { useRef, type CSSProperties, type SyntheticEvent } from 'react';
-import { StringExt } from '../../helper/string_ext';
-import { PlatformSettings } from '../../platform/settings';
-import { asset, assetMarkup, hasAsset } from '../../res/asset';
+import { StringExt } from '@/helper/string_ext';
+import { PlatformSettings } from '@/platform/settings';
+import { asset, assetMarkup, hasAsset } from '@/res/asset';
 import styles from './simple_image.module.css';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitHeight' | 'fitWidth' | 'none' | 'scaleDown';

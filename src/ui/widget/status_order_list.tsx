@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FetchState } from '../../base/fetch_state';
-import type { MajorKeyModel } from '../../base/paging_view_state';
-import { PagingScreen } from '../../base/paging_screen';
-import type { StatusPagingViewModel } from '../../base/status_paging_view_model';
-import { useLiveData } from '../../common/use_live_data';
+import { FetchState } from '@/base/fetch_state';
+import type { MajorKeyModel } from '@/base/paging_view_state';
+import { PagingScreen } from './frame/paging_screen';
+import type { StatusPagingViewModel } from '@/base/status_paging_view_model';
+import { useLiveData } from '@/common/use_live_data';
 import { SceneSwitch } from './scene_widget';
 import { NewSearchFilterBox } from './search_filter_box';
 

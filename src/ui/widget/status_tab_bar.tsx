@@ -1,4 +1,4 @@
-import type { IdName } from '../../model/data/id_name';
+import type { IdName } from '@/model/data/id_name';
 import styles from './status_tab_bar.module.css';
 
 /** A client's counters: each item's `id` is the label, its `name` the count already as text. */

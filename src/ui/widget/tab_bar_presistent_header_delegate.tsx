@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { LiveData } from '../../common/live_data';
-import { useLiveData } from '../../common/use_live_data';
-import { DesignSize, TextSize } from '../../constants/design_size';
+import { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import { SimpleImage } from './simple_image';
 import styles from './tab_bars.module.css';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabBarKey } from '../../base/tab_view_model';
+import { TabBarKey } from '@/base/tab_view_model';
 import { MiniTabBar } from './mini_tab_bar';
 import { MyCustomTabBar } from './my_custom_tab_bar';
 import { TabBarPresistentHeaderDelegate } from './tab_bar_presistent_header_delegate';

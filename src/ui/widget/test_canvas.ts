@@ -1,4 +1,4 @@
-import { ScreenAdapter } from '../../common/screen_adapter';
+import { ScreenAdapter } from '@/common/screen_adapter';
 
 /** Sizes drawn at the 414-wide design canvas, as on the reference phone (tests). */
 export function initDesignCanvas(bottomPadding = 0): void {

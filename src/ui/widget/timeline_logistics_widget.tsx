@@ -1,4 +1,4 @@
-import { DesignSize, TextSize } from '../../constants/design_size';
+import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import styles from './timeline.module.css';
 

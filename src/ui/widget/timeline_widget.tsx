@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DesignSize, TextSize } from '../../constants/design_size';
+import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import { SimpleImage } from './simple_image';
 import styles from './timeline.module.css';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../common/app_navigator';
+import { AppNavigator } from '@/common/app_navigator';
 import { initDesignCanvas } from './test_canvas';
 import { ToolBar } from './tool_bar';
 

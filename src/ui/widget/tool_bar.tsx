@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../../common/app_navigator';
-import { DesignSize, TextSize } from '../../constants/design_size';
-import { hostPlatform } from '../../platform/settings';
+import { AppNavigator } from '@/common/app_navigator';
+import { DesignSize, TextSize } from '@/constants/design_size';
+import { hostPlatform } from '@/platform/settings';
 import { Label } from './label';
 import { SimpleImage } from './simple_image';
 import styles from './tool_bar.module.css';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StringExt } from '../../helper/string_ext';
-import { LocalFileStore } from '../../platform/files/local_file_store';
+import { StringExt } from '@/helper/string_ext';
+import { LocalFileStore } from '@/platform/files/local_file_store';
 import { Capacitor } from '@capacitor/core';
 import styles from './media_pages.module.css';
 import { ToolBar } from './tool_bar';

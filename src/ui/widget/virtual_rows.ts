@@ -10,7 +10,7 @@ import {
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { ScreenAdapter } from '../../common/screen_adapter';
+import { ScreenAdapter } from '@/common/screen_adapter';
 
 /**
  * Options for a list that mounts with its page: it is taken as window-high and scrolled to its

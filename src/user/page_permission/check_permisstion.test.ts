@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenHost, type ScreenUi } from '../../base/screen_host';
-import { Messenger } from '../../common/messenger';
+import { ScreenHost, type ScreenUi } from '@/base/screen_host';
+import { Messenger } from '@/common/messenger';
 import { CheckPermission } from './check_permisstion';
 import { TreeBuild, TreeNode } from './permission_tree';
 

@@ -1,7 +1,7 @@
-import { AppNavigator } from '../../common/app_navigator';
-import { Messenger } from '../../common/messenger';
-import { ScreenHost } from '../../base/screen_host';
-import { AlertDialogViewEffect } from '../../common/view_effect';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import { ScreenHost } from '@/base/screen_host';
+import { AlertDialogViewEffect } from '@/common/view_effect';
 import {
   permissionCodes,
   TreeBuild,

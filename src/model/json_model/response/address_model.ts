@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A dealer's address for sending cars out or receiving them, with its contact. */
 export const AddressModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 import { AttachmentList } from './store_model';
 
 /** A broker's registration application in the staff's audit list. */

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 import { AttachmentList } from './store_model';
 
 /** A dealer's (or broker's) registration application. */

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 import { AttachmentList } from './store_model';
 
 /** A broker's membership grade as the broker detail carries it. */

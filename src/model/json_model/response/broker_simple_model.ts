@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t, writeRecord } from '../reader';
+import { defineRecord, type RecordOf, t, writeRecord } from '@/model/json_model/reader';
 
 /** The party of a broker profile. */
 export const BrokerSimpleModelPartner = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One colour option; `value` is hexadecimal, several joined by "/" make a multi-colour swatch. */
 export const CarColors = defineRecord('CarColors', {

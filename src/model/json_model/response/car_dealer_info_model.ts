@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** The signed-in dealer's own profile. */
 export const CarDealerInfoModel = defineRecord(

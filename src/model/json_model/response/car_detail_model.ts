@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 import { AuctionRoundInfoModel } from './auction/auction_round_info_model';
 import { MerchantOwnAgencyModel } from './merchant_own_agency_model';
 import { dateTextOf, decimalOf, truncatedInt, yearMonthDayText } from './record_fields';

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One search suggestion: type 1 brand, 2 series, 3 model; other types carry no usable id. */
 export const CarSearchModel = defineRecord('CarSearchModel', {

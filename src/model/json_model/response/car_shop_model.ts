@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One shop of a merchant; written out with its name under "name". */
 export const ShopList = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A car in the favourites, with the price change since it was followed. */
 export const CollectionCarModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One follow-up log entry on a buy request or a loan order. */
 export const DemandFollowLogModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, fail, type RecordOf, t } from '../reader';
+import { defineRecord, fail, type RecordOf, t } from '@/model/json_model/reader';
 import { dateOrText } from './record_fields';
 
 /** One file of the car in the edit record. */

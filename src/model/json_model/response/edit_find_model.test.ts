@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readField, t } from '../reader';
+import { readField, t } from '@/model/json_model/reader';
 import { DemandFollowLogModel } from './demand_follow_log_model';
 import { DetectionDictModel } from './detection/detection_dict_model';
 import { DetectionPackageModel } from './detection/detection_package_model';

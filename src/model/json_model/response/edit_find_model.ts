@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 import { Attachments } from './order/follow_clue_model';
 
 /** One buy request (a wanted car or a clue) with every detail the forms and details need. */

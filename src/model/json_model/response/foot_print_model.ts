@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One car the user viewed; keyed by id and day so each day keeps its own row. */
 export const FootPrintModel = defineRecord(

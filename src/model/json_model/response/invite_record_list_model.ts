@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One promotion event. */
 export const InviteRecordListModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One car the user joined to help sell, with the price change since joining. */
 export const JoinSellModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One group buy of membership. */
 export const MemberShipGroupBuyModel = defineRecord('MemberShipGroupBuyModel', {

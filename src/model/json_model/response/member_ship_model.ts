@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One membership grade offered for purchase. */
 export const MemberShipModel = defineRecord('MemberShipModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One of the platform's account managers who look after the dealer. */
 export const MerchantOwnAgencyModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One message in the paged message list of one type. */
 export const MessageModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 import { CarContactModel } from './car_contact_model';
 import { MarkdownInfo } from './car_detail_model';
 import { PartnerType } from './enum/partner_type';

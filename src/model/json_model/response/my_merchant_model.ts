@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One customer (dealer or broker) in a staff member's customer list. */
 export const MyMerchantModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A dealer whose car sources were taken off sale automatically that day. */
 export const OfflineMerchantModel = defineRecord(

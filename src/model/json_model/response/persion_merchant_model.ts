@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 import { AttachmentList } from './store_model';
 
 /** The signed-in dealer's own registration details. */

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordReader, type RecordWriter, t } from '../reader';
+import { defineRecord, type RecordReader, type RecordWriter, t } from '@/model/json_model/reader';
 
 /** One node of the publish form's configuration: a group and its options are both nodes. */
 export interface PublishBasicModel {

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** The app-specific part of a push notification. */
 export const PushMessageModel = defineRecord(

@@ -1,5 +1,5 @@
 // Conversions that several records share beyond the plain type words.
-import { fail, readInt, t } from '../reader';
+import { fail, readInt, t } from '@/model/json_model/reader';
 
 const maxDateMs = 8_640_000_000_000_000;
 

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One entry of the registration form's dictionary of choices. */
 export const RegisterBaseDictModel = defineRecord('RegisterBaseDictModel', {

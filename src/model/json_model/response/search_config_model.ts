@@ -1,4 +1,4 @@
-import { defineRecord, type RecordReader, type RecordWriter, t } from '../reader';
+import { defineRecord, type RecordReader, type RecordWriter, t } from '@/model/json_model/reader';
 
 /** One node of the search-filter tree: a group whose `childList` holds its options, or an option. */
 export interface SearchConfigModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readField, t } from '../reader';
+import { readField, t } from '@/model/json_model/reader';
 import { CollectionCarModel } from './collection_car_model';
 import { SimpleCarModel } from './simple_car_model';
 import { StockListModel } from './stock_list_model';

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** The counts of a stock-taking task's cars. */
 export const CarStocktakeTaskCount = defineRecord('CarStocktakeTaskCount', {

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t, writeRecords } from '../reader';
+import { defineRecord, type RecordOf, t, writeRecords } from '@/model/json_model/reader';
 
 /** One picture of a shop, a registration or an application; `title` names its slot. */
 export const AttachmentList = defineRecord(

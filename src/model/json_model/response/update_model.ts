@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** The answer of the app-version check. */
 export const UpdateModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from '../reader';
+import { defineEnum, defineRecord, type EnumOf, type RecordOf, t } from '@/model/json_model/reader';
 import { PartnerType } from './enum/partner_type';
 
 /** The membership state of a user: `Normal` is active, `Expired` has run out. */

@@ -1,4 +1,4 @@
-import type { WireError } from '../service/api_service_error';
+import type { WireError } from '@/model/net/service/api_service_error';
 
 /** The caller's per-request options; only these members are used. */
 export interface RequestOptions {

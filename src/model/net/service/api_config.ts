@@ -1,4 +1,4 @@
-import { hostPlatform, type HostPlatform } from '../../../platform/settings';
+import { hostPlatform, type HostPlatform } from '@/platform/settings';
 
 /** The backend environments, the one this build talks to, and the fixed request headers. */
 

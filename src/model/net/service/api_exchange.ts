@@ -8,7 +8,7 @@ import {
   type ToWorker,
   type UploadReqData,
   type WireResult,
-} from '../entity/net_req_data';
+} from '@/model/net/entity/net_req_data';
 import { ApiLogInterceptor } from './api_log_interceptor';
 import { HttpClient, isHttpError, type HttpResponse } from './http_client';
 import { toCompactJson, signPiece, withoutTopLevelNulls } from './api_json';

@@ -1,5 +1,5 @@
 import type { HttpClient } from './http_client';
-import { Log } from '../../../common/log';
+import { Log } from '@/common/log';
 import { RetryInterceptor, type RetrySettings } from './retry/retry_interceptor';
 
 /**

@@ -1,8 +1,8 @@
 import '@vitest/web-worker';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../common/log';
-import { Messenger } from '../../../common/messenger';
-import { withMockServer } from '../../../test/mock_server';
+import { Log } from '@/common/log';
+import { Messenger } from '@/common/messenger';
+import { withMockServer } from '@/test/mock_server';
 import { ApiConfig } from './api_config';
 import { ApiService, type WorkerLike } from './api_service';
 import { ApiServiceError, ApiServiceErrorType } from './api_service_error';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../../common/log';
-import { Messenger } from '../../../common/messenger';
+import { Log } from '@/common/log';
+import { Messenger } from '@/common/messenger';
 import {
   exchangeLimit,
   getOptions,
@@ -8,7 +8,7 @@ import {
   type FromWorker,
   type ToWorker,
   type WireResult,
-} from '../entity/net_req_data';
+} from '@/model/net/entity/net_req_data';
 import { createWorkerCore } from './api_exchange';
 import { ApiService, EARLY_WORKER_GLOBAL, type WorkerLike } from './api_service';
 import { ApiServiceError, ApiServiceErrorType } from './api_service_error';

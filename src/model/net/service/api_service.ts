@@ -1,5 +1,5 @@
-import { Log } from '../../../common/log';
-import { Messenger } from '../../../common/messenger';
+import { Log } from '@/common/log';
+import { Messenger } from '@/common/messenger';
 import {
   getOptions,
   JSON_CONTENT_TYPE,
@@ -11,7 +11,7 @@ import {
   type ToWorker,
   type UploadReqData,
   type WireResult,
-} from '../entity/net_req_data';
+} from '@/model/net/entity/net_req_data';
 import { ApiConfig } from './api_config';
 import { ApiServiceError, ApiServiceErrorType } from './api_service_error';
 import { MyAppInfo } from './my_app_info';

@@ -1,4 +1,4 @@
-import { Log } from '../../../common/log';
+import { Log } from '@/common/log';
 
 export enum ApiServiceErrorType {
   TOKEN = 'TOKEN',

@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { RandomString } from '../../../helper/random_string';
+import { RandomString } from '@/helper/random_string';
 import { signPiece } from './api_json';
 
 function signSuffix(): string {

@@ -1,5 +1,5 @@
 // The request road's background worker: signs, sends, retries and checks every exchange.
-import type { FromWorker } from '../entity/net_req_data';
+import type { FromWorker } from '@/model/net/entity/net_req_data';
 import { createWorkerCore } from './api_exchange';
 
 interface WorkerScope {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WireResult } from '../entity/net_req_data';
+import type { WireResult } from '@/model/net/entity/net_req_data';
 import { ApiServiceError, ApiServiceErrorType, getToastMsg } from './api_service_error';
 import { checkResponse, EnvelopeError, transportError } from './check_response';
 import { HttpError, HttpErrorCode, type HttpRequest } from './http_client';

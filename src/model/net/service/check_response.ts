@@ -1,5 +1,5 @@
 import { isHttpError } from './http_client';
-import type { WireResult } from '../entity/net_req_data';
+import type { WireResult } from '@/model/net/entity/net_req_data';
 import { ApiServiceErrorType, stackText, TOKEN_MESSAGE, type WireError } from './api_service_error';
 
 export const TOKEN_CODE = 40300;

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Log } from '../../../common/log';
+import { Log } from '@/common/log';
 import { ApiConfig } from './api_config';
 
 function buildVersion(): string {

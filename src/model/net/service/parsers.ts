@@ -1,5 +1,5 @@
-import { PagingResult } from '../../../base/paging_view_state';
-import { readField, t, type RecordReader } from '../../json_model/reader';
+import { PagingResult } from '@/base/paging_view_state';
+import { readField, t, type RecordReader } from '@/model/json_model/reader';
 
 /**
  * The usual parsers of the envelope's "data", by result shape. Each one throws on a value of

@@ -1,4 +1,4 @@
-import { Log } from '../../../common/log';
+import { Log } from '@/common/log';
 
 function missingError(): Error {
   return new Error('失败的结果没有错误');

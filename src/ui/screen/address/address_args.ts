@@ -1,4 +1,4 @@
-import { AddressModel } from '../../../model/json_model/response/address_model';
+import { AddressModel } from '@/model/json_model/response/address_model';
 
 /** Route arguments of the address screens, read leniently: a wrong type counts as absent. */
 export function argMap(args: unknown): Readonly<Record<string, unknown>> {

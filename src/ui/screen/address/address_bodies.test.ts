@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddressModel } from '../../../model/json_model/response/address_model';
+import { AddressModel } from '@/model/json_model/response/address_model';
 import {
   buildDeliverCreateBody,
   buildDeliverUpdateBody,

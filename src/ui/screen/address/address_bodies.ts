@@ -1,5 +1,5 @@
-import type { ListCityModel } from '../../../model/data/list_city_model';
-import type { AddressModel } from '../../../model/json_model/response/address_model';
+import type { ListCityModel } from '@/model/data/list_city_model';
+import type { AddressModel } from '@/model/json_model/response/address_model';
 
 /** A chosen region: province, city and district, as the region row stores them. */
 export type Region = readonly Pick<ListCityModel, 'id' | 'name'>[];

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { asset } from '../../../res/asset';
-import { NormalTagWidget } from '../../widget/tag_wiget/normal_tag_widget';
+import { asset } from '@/res/asset';
+import { NormalTagWidget } from '@/ui/widget/tag_wiget/normal_tag_widget';
 import styles from './address_card.module.css';
 
 /** One address as the book and the chooser draw it. */

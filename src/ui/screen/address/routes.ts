@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { AddrListScreen } from './addr_list/addr_list_screen';
 import { AddrListViewModel } from './addr_list/addr_list_view_model';
 import { AddressListScreen } from './address_list/address_list_screen';

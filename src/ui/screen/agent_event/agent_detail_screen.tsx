@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BaseScreen } from '../../../base/base_screen';
-import { AppNavigator } from '../../../common/app_navigator';
-import { pushPage } from '../../../common/push_page';
-import { useViewState, type ScreenProps } from '../../../common/screen';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import type { AgentDetailModel } from '../../../model/json_model/response/agent/agent_detail_model';
-import { Button } from '../../widget/button';
-import { LicenseWidget } from '../../widget/license_widget';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
-import { PictureObj, PreviewPictureViewState } from '../picture/preview/preview_picture_view_state';
+import { BaseScreen } from '@/base/base_screen';
+import { AppNavigator } from '@/common/app_navigator';
+import { pushPage } from '@/common/push_page';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { AgentDetailModel } from '@/model/json_model/response/agent/agent_detail_model';
+import { Button } from '@/ui/widget/button';
+import { LicenseWidget } from '@/ui/widget/license_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { PictureObj, PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { consentShown, detailBar, paidLog, yuan } from './agent_rules';
 import type { AgentDetailViewModel } from './agent_detail_view_model';
 import styles from './agent_event.module.css';
@@ -37,7 +37,7 @@ export function AgencyLicenseDetail() {
   const [text, setText] = useState('');
   useEffect(() => {
     let alive = true;
-    import('../../../res/json/车务代办服务须知.txt?raw')
+    import('@/res/json/车务代办服务须知.txt?raw')
       .then((m: { default: string }) => {
         if (alive) setText(m.default);
       })

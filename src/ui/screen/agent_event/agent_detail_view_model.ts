@@ -1,22 +1,22 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
-import { AppNavigator } from '../../../common/app_navigator';
-import { Messenger, anyValue } from '../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import type { AgentDetailModel } from '../../../model/json_model/response/agent/agent_detail_model';
-import { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { AgentEventRepository } from '../../../repository/agent_event_repository';
-import { UserRepository } from '../../../repository/user_repository';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { checkoutEntry, isLastPaymentLog } from '../order/compelete_pay/compelete_pay_view_state';
+} from '@/common/view_effect';
+import type { AgentDetailModel } from '@/model/json_model/response/agent/agent_detail_model';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AgentEventRepository } from '@/repository/agent_event_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { checkoutEntry, isLastPaymentLog } from '@/ui/widget/checkout/checkout_contract';
 import { isOwnOrder, payChoice } from './agent_rules';
 
 export class AgentDetailViewState {

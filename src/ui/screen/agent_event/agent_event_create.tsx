@@ -1,11 +1,11 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { useLiveData } from '../../../common/use_live_data';
-import { asset } from '../../../res/asset';
-import { ButtonGradual } from '../../widget/button';
-import { EditText } from '../../widget/edit_text';
-import { InputOcrWidget } from '../../widget/option/input_ocr_widget';
-import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../widget/text_controller';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { ButtonGradual } from '@/ui/widget/button';
+import { EditText } from '@/ui/widget/edit_text';
+import { InputOcrWidget } from '@/ui/widget/option/input_ocr_widget';
+import { digitsOnlyFormatter, lengthLimitingFormatter } from '@/ui/widget/text_controller';
 import { vinFilter } from './agent_rules';
 import { ErrandFormState, type ErrandFormInputs, type ErrandFormPorts } from './agent_event_form';
 import styles from './agent_event.module.css';

@@ -1,22 +1,22 @@
-import { AppNavigator } from '../../../common/app_navigator';
-import { LiveData } from '../../../common/live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { DesignSize } from '../../../constants/design_size';
-import { ToastHelper } from '../../../helper/toast_helper';
-import type { CarColors } from '../../../model/json_model/response/car_color_model';
-import type { EditCarModel } from '../../../model/json_model/response/edit_car_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { CarModelItem } from '../../../repository/car_model_repository';
-import { OcrRepository } from '../../../repository/ocr_repository';
-import { PublishRepository } from '../../../repository/publish_repository';
-import { ColorPickerDialog } from '../../dialog/color_picker_dialog';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { DateChooseDialog } from '../../dialog/date_choose_dialog';
-import { BorderRadii } from '../../dialog/dialog_geometry';
-import { ListDialog } from '../../dialog/list_dialog';
-import { TextController } from '../../widget/text_controller';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { CarColors } from '@/model/json_model/response/car_color_model';
+import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { PublishRepository } from '@/repository/publish_repository';
+import { ColorPickerDialog } from '@/ui/dialog/color_picker_dialog';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { TextController } from '@/ui/widget/text_controller';
 import {
   PERIODS,
   checkErrandForm,

@@ -1,7 +1,7 @@
-import { BaseScreen } from '../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../common/screen';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { AgentEventCreate } from './agent_event_create';
 import type { AgentEventCreateViewModel, AgentEventViewModel } from './agent_event_view_model';
 import styles from './agent_event.module.css';

@@ -1,32 +1,32 @@
-import { BaseScreen } from '../../../base/base_screen';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
-import { AppNavigator } from '../../../common/app_navigator';
-import { useViewState, type ScreenProps } from '../../../common/screen';
-import { ScreenAdapter } from '../../../common/screen_adapter';
+import { BaseScreen } from '@/base/base_screen';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import { TextSize } from '../../../constants/design_size';
-import { doubleText } from '../../../helper/formatter';
-import { AgentDetailModel } from '../../../model/json_model/response/agent/agent_detail_model';
-import { MyCouponListModel } from '../../../model/json_model/response/coupon/my_coupon_list_model';
-import { CouponType } from '../../../model/json_model/response/enum/coupon_type';
-import { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { CouponRepository } from '../../../repository/coupon_repository';
-import { PayRepository } from '../../../repository/pay_repository';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { Button } from '../../widget/button';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
-import { CouponPayItem } from '../coupon/widget/coupon_pay_item';
-import { checkoutEntry } from '../order/compelete_pay/compelete_pay_view_state';
-import { discountFigures } from '../../../helper/discount_figures';
+} from '@/common/view_effect';
+import { TextSize } from '@/constants/design_size';
+import { doubleText } from '@/helper/formatter';
+import { AgentDetailModel } from '@/model/json_model/response/agent/agent_detail_model';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CouponRepository } from '@/repository/coupon_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { Button } from '@/ui/widget/button';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CouponPayItem } from '@/ui/widget/coupon/coupon_pay_item';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { discountFigures } from '@/helper/discount_figures';
 import { errandPayment } from './agent_rules';
 import styles from './agent_event.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import {
   checkErrandForm,
   consentShown,

@@ -1,6 +1,6 @@
-import { doubleText } from '../../../helper/formatter';
-import { isMobilePhone, isVin } from '../../../helper/validator';
-import type { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
+import { doubleText } from '@/helper/formatter';
+import { isMobilePhone, isVin } from '@/helper/validator';
+import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 
 /** One level of a chosen region or model path. */
 export interface IdName {

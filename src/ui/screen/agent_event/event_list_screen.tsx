@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { useLiveData } from '../../../common/use_live_data';
-import type { AgentEventListModel } from '../../../model/json_model/response/agent/agent_event_list_model';
-import { ListAciontButton } from '../../widget/list_action_button';
-import { StatusListPage, StatusOrderList, useEntrancePassed } from '../../widget/status_order_list';
-import { useHostedViewModel } from '../car_list/auction_new/widget/hosted_view_model';
+import { useLiveData } from '@/common/use_live_data';
+import type { AgentEventListModel } from '@/model/json_model/response/agent/agent_event_list_model';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import { StatusListPage, StatusOrderList, useEntrancePassed } from '@/ui/widget/status_order_list';
+import { useHostedViewModel } from '@/base/hosted_view_model';
 import { errandCardActions, type CardAction } from './agent_rules';
 import { EventListViewModel } from './event_list_view_model';
 import styles from './agent_event.module.css';

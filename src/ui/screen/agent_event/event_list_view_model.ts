@@ -1,17 +1,17 @@
-import type { PagingResult } from '../../../base/paging_view_state';
-import { BusyIds, StatusPagingViewModel } from '../../../base/status_paging_view_model';
-import { AppNavigator } from '../../../common/app_navigator';
-import { Messenger } from '../../../common/messenger';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { OrderStatus } from '../../../model/data/order_status';
-import type { AgentDetailModel } from '../../../model/json_model/response/agent/agent_detail_model';
-import type { AgentEventListModel } from '../../../model/json_model/response/agent/agent_event_list_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { AgentEventRepository } from '../../../repository/agent_event_repository';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { LoadingDialog } from '../../dialog/loading_dialog';
-import { checkoutEntry } from '../order/compelete_pay/compelete_pay_view_state';
+import type { PagingResult } from '@/base/paging_view_state';
+import { BusyIds, StatusPagingViewModel } from '@/base/status_paging_view_model';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import { ToastHelper } from '@/helper/toast_helper';
+import { OrderStatus } from '@/model/data/order_status';
+import type { AgentDetailModel } from '@/model/json_model/response/agent/agent_detail_model';
+import type { AgentEventListModel } from '@/model/json_model/response/agent/agent_event_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AgentEventRepository } from '@/repository/agent_event_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
 import { errandTabTitle, payChoice } from './agent_rules';
 
 /** The outside calls of the order list (a seam for tests). */

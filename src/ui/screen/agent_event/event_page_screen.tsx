@@ -1,10 +1,10 @@
-import { BaseTabScreen } from '../../../base/base_tab_screen';
-import { FetchState } from '../../../base/fetch_state';
-import { TabViewModel } from '../../../base/tab_view_model';
-import { Messenger, anyValue } from '../../../common/messenger';
-import type { ScreenProps } from '../../../common/screen';
-import { ToolBar } from '../../widget/tool_bar';
-import { useHostedViewModel } from '../car_list/auction_new/widget/hosted_view_model';
+import { BaseTabScreen } from '@/ui/widget/frame/base_tab_screen';
+import { FetchState } from '@/base/fetch_state';
+import { TabViewModel } from '@/base/tab_view_model';
+import { Messenger, anyValue } from '@/common/messenger';
+import type { ScreenProps } from '@/common/screen';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { useHostedViewModel } from '@/base/hosted_view_model';
 import { AgentEventScreen } from './agent_event_screen';
 import { AgentEventViewModel } from './agent_event_view_model';
 import { EventListScreen } from './event_list_screen';

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { AgentDetailScreen } from './agent_detail_screen';
 import { AgentDetailViewModel } from './agent_detail_view_model';
 import { AgentPayScreen, AgentPayViewModel } from './agent_pay_screen';

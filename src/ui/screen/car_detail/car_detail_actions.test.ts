@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { Messenger, anyValue } from '../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '../../../common/view_effect';
-import { WechateHelper } from '../../../helper/wechat_helper';
-import { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { Result } from '../../../model/net/service/result';
-import { CarRepository } from '../../../repository/car_repository';
-import { OrderRepository } from '../../../repository/order_repository';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Messenger, anyValue } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { WechateHelper } from '@/helper/wechat_helper';
+import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { CarDetailViewModel, type CarDetailSource } from './car_detail_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

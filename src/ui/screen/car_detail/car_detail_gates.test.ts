@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bindHelperPorts, resetHelperPortsForTests } from '../../../helper/ports';
-import { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
+import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { UserModel } from '@/model/json_model/response/user_model';
 import {
   gallerySlides,
   galleryTypes,

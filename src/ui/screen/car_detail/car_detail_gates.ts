@@ -1,9 +1,9 @@
-import { Formatter } from '../../../helper/formatter';
-import { PriceHelper } from '../../../helper/price_helper';
-import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
-import { MemberShipType, type UserModel } from '../../../model/json_model/response/user_model';
-import { HideSensitiveInfo } from '../../../helper/hide_sensitive_info';
+import { Formatter } from '@/helper/formatter';
+import { PriceHelper } from '@/helper/price_helper';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { MemberShipType, type UserModel } from '@/model/json_model/response/user_model';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 
 /** What the viewer may see of a car. */
 export interface ViewerGates {

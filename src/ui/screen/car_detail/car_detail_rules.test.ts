@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
+import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { UserModel } from '@/model/json_model/response/user_model';
 import {
   bottomBarKind,
   buyerRowAlignment,

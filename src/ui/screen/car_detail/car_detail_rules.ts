@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import type { DetailIconName } from './widgets/detail_icon';
-import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
-import { MemberShipType, type UserModel } from '../../../model/json_model/response/user_model';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { MemberShipType, type UserModel } from '@/model/json_model/response/user_model';
 
 /** How the page was opened and what the permission table lets the viewer see. */
 export interface VisitFlags {

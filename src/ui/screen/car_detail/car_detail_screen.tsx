@@ -1,10 +1,10 @@
 import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
-import { FetchState } from '../../../base/fetch_state';
-import { useAfterFirstFrame, useScreenEntry } from '../../../common/screen';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import type { RoundListModel } from '../../../model/json_model/response/auction/round_list_model';
-import { CarGuarantWidget } from '../../widget/car_guarant_widget';
-import { AuctionUtil } from '../car_list/auction/util/auction_config';
+import { FetchState } from '@/base/fetch_state';
+import { useAfterFirstFrame, useScreenEntry } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
+import { CarGuarantWidget } from '@/ui/widget/car_guarant_widget';
+import { AuctionUtil } from '@/ui/widget/auction/auction_config';
 import { tabNames } from './car_detail_rules';
 import {
   AuctionRuleWidget,
@@ -21,12 +21,12 @@ import {
   SeckillWidget,
 } from './widgets/car_detail_blocks';
 import { DetailDrawing } from './widgets/detail_drawing';
-import { BaseScreen } from '../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../common/screen';
-import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { AssetImage } from '../../dialog/dialog_parts';
-import { SimpleImage } from '../../widget/simple_image';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import {
   guidePriceText,
   headPrice,
@@ -383,7 +383,7 @@ const PULL_TRIGGER = 60;
 
 // only auction cars need the bidding bar: it loads with the first of them
 const AuctionToolBar = lazy(() =>
-  import('../car_list/auction/widget/auction_bar/auction_tool_bar/auction_tool_bar').then((m) => ({
+  import('@/ui/screen/car_list/auction/widget/auction_bar/auction_tool_bar/auction_tool_bar').then((m) => ({
     default: m.AuctionToolBar,
   })),
 );

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '../../../common/view_effect';
-import { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { Result } from '../../../model/net/service/result';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import {
   CarDetailViewModel,
   readCarDetailArgs,

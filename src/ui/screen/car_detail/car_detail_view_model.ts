@@ -1,47 +1,47 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { CheckCustomerDialog } from '../../widget/check_customer_dialog';
-import { onAppResume } from '../../../common/app_resume';
-import { FetchState } from '../../../base/fetch_state';
-import type { RouteEntry } from '../../../common/app_navigator';
-import { Messenger, anyValue } from '../../../common/messenger';
-import { pushPage } from '../../../common/push_page';
+import { BaseViewModel } from '@/base/base_view_model';
+import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
+import { onAppResume } from '@/common/app_resume';
+import { FetchState } from '@/base/fetch_state';
+import type { RouteEntry } from '@/common/app_navigator';
+import { Messenger, anyValue } from '@/common/messenger';
+import { pushPage } from '@/common/push_page';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import { debounce } from '../../../helper/debounce';
-import { RandomString } from '../../../helper/random_string';
-import { appNavigatorObserver } from '../../../common/app_analysis';
-import { ShareHelper } from '../../../helper/share_helper';
-import { WechateHelper } from '../../../helper/wechat_helper';
-import type { CarContactModel } from '../../../model/json_model/response/car_contact_model';
-import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
-import type { IntentionPriceListModel } from '../../../model/json_model/response/intention_price/intention_price_list_model';
-import type { RoundListModel } from '../../../model/json_model/response/auction/round_list_model';
-import { MemberShipType, type UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { PlatformSettings } from '../../../platform/settings';
-import { dialler } from '../../../platform/launcher';
-import { externalBrowser } from '../../../platform/browser';
-import { AuctionRepository } from '../../../repository/auction_repository';
-import { CarRepository } from '../../../repository/car_repository';
-import { CommonRepository } from '../../../repository/common_repository';
-import { OrderRepository } from '../../../repository/order_repository';
-import { UserRepository } from '../../../repository/user_repository';
-import { CheckPermission } from '../../../user/page_permission/check_permisstion';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { ContactListDialog } from '../../dialog/contact_list_dialog';
-import { ListDialog } from '../../dialog/list_dialog';
-import { BorderRadii } from '../../dialog/dialog_geometry';
-import { REGISTER_INVITATION } from '../../widget/check_customer_dialog';
-import { VideoPlayPage } from '../../widget/video_play_page';
-import { arrivedEarlyCar, takeEarlyCar } from '../../widget/car_card/warm_car_detail';
-import { allowedWebHosts } from '../web/web_url';
-import { runChannelRuleGate } from '../car_list/auction/widget/channel_rule_gate';
+} from '@/common/view_effect';
+import { debounce } from '@/helper/debounce';
+import { RandomString } from '@/helper/random_string';
+import { appNavigatorObserver } from '@/common/app_analysis';
+import { ShareHelper } from '@/helper/share_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
+import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
+import { MemberShipType, type UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { PlatformSettings } from '@/platform/settings';
+import { dialler } from '@/platform/launcher';
+import { externalBrowser } from '@/platform/browser';
+import { AuctionRepository } from '@/repository/auction_repository';
+import { CarRepository } from '@/repository/car_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { ContactListDialog } from '@/ui/dialog/contact_list_dialog';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { REGISTER_INVITATION } from '@/ui/widget/check_customer_dialog';
+import { VideoPlayPage } from '@/ui/widget/video_play_page';
+import { arrivedEarlyCar, takeEarlyCar } from '@/ui/widget/car_card/warm_car_detail';
+import { allowedWebHosts } from '@/helper/web_url';
+import { runChannelRuleGate } from '@/ui/widget/auction/channel_rule_gate';
 import { gallerySlides, viewerGates, type Slide, type ViewerGates } from './car_detail_gates';
 import {
   bottomBarKind,
@@ -57,7 +57,7 @@ import {
 } from './car_detail_rules';
 import { CarRecordPage } from './car_record/car_record_page';
 import { IntentionPriceDialog, IntentionPriceSuccessDialog } from './widgets/car_detail_dialogs';
-import { RejectPopDialog } from '../../dialog/reject_pop_dialog';
+import { RejectPopDialog } from '@/ui/dialog/reject_pop_dialog';
 import { PopTipOffDialog } from './widgets/pop_tip_off_dialog';
 
 /** The route arguments of "car/detail". */
@@ -172,8 +172,8 @@ async function phoneCityId(): Promise<number | null> {
   // chunk nor in the frame that draws the car
   await new Promise((r) => setTimeout(r, 500));
   const [{ AmapLocation }, { placeOf }] = await Promise.all([
-    import('../../../helper/amap_location'),
-    import('../../widget/city_picker/city_picker_wiget'),
+    import('@/helper/amap_location'),
+    import('@/ui/widget/city_picker/city_picker_wiget'),
   ]);
   let fix: Record<string, unknown> | null = { ...AmapLocation.instance.lastLocation };
   if (!('latitude' in fix) || !('longitude' in fix)) {

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { CarDetailScreen } from './car_detail_screen';
 import { CarDetailViewModel } from './car_detail_view_model';
 

@@ -1,5 +1,5 @@
-import { LoadType } from '../../../base/fetch_state';
-import type { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
+import { LoadType } from '@/base/fetch_state';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 
 /** One row of the flat, virtualised list. */
 export type CarListRow =

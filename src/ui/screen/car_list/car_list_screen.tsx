@@ -1,32 +1,32 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BaseScreen } from '../../../base/base_screen';
-import { FetchState, LoadType } from '../../../base/fetch_state';
+import { BaseScreen } from '@/base/base_screen';
+import { FetchState, LoadType } from '@/base/fetch_state';
 import {
   defineScreen,
   useAfterFirstFrame,
   useViewState,
   type ScreenProps,
-} from '../../../common/screen';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { useLiveData } from '../../../common/use_live_data';
-import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
-import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../widget/list_footer';
-import { firstScreenRowOptions, useAttachedVirtualizer } from '../../widget/virtual_rows';
-import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
-import { NewSearchFilterBox, SearchFilterBox } from '../../widget/search_filter_box';
-import { ToolBar } from '../../widget/tool_bar';
-import { usePullToRefresh } from '../../widget/custom_list_view';
-import { CarView } from '../new_main/widget/car_view';
-import { configEntry, defaultSortEntry } from './car_list_filter';
-import { FRAME_MERGED, mergeChips } from './component/more_filter_model';
+} from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
+import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '@/ui/widget/list_footer';
+import { firstScreenRowOptions, useAttachedVirtualizer } from '@/ui/widget/virtual_rows';
+import { SceneImage, SceneLoading, SceneWidget } from '@/ui/widget/scene_widget';
+import { NewSearchFilterBox, SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { usePullToRefresh } from '@/ui/widget/custom_list_view';
+import { CarView } from '@/ui/widget/car_card/car_view';
+import { configEntry, defaultSortEntry } from '@/ui/widget/car_search/car_list_filter';
+import { FRAME_MERGED, mergeChips } from '@/ui/widget/car_search/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
 import { CarListViewModel } from './car_list_view_model';
 import { CarListDrawing } from './car_list_drawing';
-import { PriceFilterWidget } from '../../widget/price_filter/price_filter_widget';
+import { PriceFilterWidget } from '@/ui/widget/price_filter/price_filter_widget';
 import styles from './car_list_screen.module.css';
 
 // the search panel loads when the search box is first focused, not with the list
-const loadHotSearch = () => import('./component/hot_search_widget');
+const loadHotSearch = () => import('@/ui/widget/car_search/hot_search_widget');
 const HotSearchWidget = lazy(() => loadHotSearch().then((m) => ({ default: m.HotSearchWidget })));
 
 function listAtEnd(el: HTMLElement | null): boolean {

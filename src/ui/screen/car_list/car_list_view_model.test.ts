@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '../../../base/paging_view_state';
-import { FetchState, LoadType } from '../../../base/fetch_state';
-import { PreferencesStore, setPreferencesForTests } from '../../../helper/preferences';
-import { memoryBackend } from '../../../platform/preferences/web';
-import { Result } from '../../../model/net/service/result';
-import type { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
-import { pushHistory, readHistory, saveFromList, saveFromPage } from './car_history_store';
-import { configEntry } from './car_list_filter';
-import type { CarListSource } from './car_list_source';
+import { PagingResult } from '@/base/paging_view_state';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import { PreferencesStore, setPreferencesForTests } from '@/helper/preferences';
+import { memoryBackend } from '@/platform/preferences/web';
+import { Result } from '@/model/net/service/result';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { pushHistory, readHistory, saveFromList, saveFromPage } from '@/ui/widget/car_search/car_history_store';
+import { configEntry } from '@/ui/widget/car_search/car_list_filter';
+import type { CarListSource } from '@/ui/widget/car_search/car_list_source';
 import { CarListViewModel } from './car_list_view_model';
 
 interface Call {
@@ -273,7 +273,7 @@ describe('more filters and the share', () => {
     await flush();
     calls[0]!.answer(15);
     await done;
-    const { Messenger } = await import('../../../common/messenger');
+    const { Messenger } = await import('@/common/messenger');
     Messenger.emit('wechat_share', 0);
     await flush();
     expect(toasts).toEqual([]);

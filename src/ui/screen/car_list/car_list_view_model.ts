@@ -1,17 +1,17 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState, LoadType } from '../../../base/fetch_state';
-import { LiveData } from '../../../common/live_data';
-import { Messenger } from '../../../common/messenger';
-import type { PosterKey } from '../../../helper/share_helper';
-import { ToastViewEffect } from '../../../common/view_effect';
-import { FocusNode, TextController } from '../../widget/text_controller';
-import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
-import type { HotSearchModel } from '../../../model/json_model/response/hot_search_model';
-import type { CarSearchModel } from '../../../model/json_model/response/car_search_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import { NATIONWIDE, type LocationCity } from '../new_main/new_main_view_state';
-import { CarCache } from '../new_main/widget/car_cache';
-import { readHistory, saveFromList, clearHistory } from './car_history_store';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
+import type { PosterKey } from '@/helper/share_helper';
+import { ToastViewEffect } from '@/common/view_effect';
+import { FocusNode, TextController } from '@/ui/widget/text_controller';
+import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
+import type { HotSearchModel } from '@/model/json_model/response/hot_search_model';
+import type { CarSearchModel } from '@/model/json_model/response/car_search_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { NATIONWIDE, type LocationCity } from '@/ui/screen/new_main/new_main_view_state';
+import { CarCache } from '@/ui/widget/car_card/car_cache';
+import { readHistory, saveFromList, clearHistory } from '@/ui/widget/car_search/car_history_store';
 import {
   moreFilterGroups,
   onCarModelChosen,
@@ -23,15 +23,15 @@ import {
   onSearchText,
   onSort,
   type FilterAndChips,
-} from './car_list_actions';
+} from '@/ui/widget/car_search/car_list_actions';
 import {
   CarListFilter,
   configEntry,
   defaultSortEntry,
   filterFromLink,
   isConfigEntry,
-} from './car_list_filter';
-import { carListSource, type CarListSource } from './car_list_source';
+} from '@/ui/widget/car_search/car_list_filter';
+import { carListSource, type CarListSource } from '@/ui/widget/car_search/car_list_source';
 import { CarListViewState } from './car_list_view_state';
 
 const PAGE_SIZE = 15;

@@ -1,8 +1,8 @@
-import { FetchState, LoadType } from '../../../base/fetch_state';
-import type { HotSearchModel } from '../../../model/json_model/response/hot_search_model';
-import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
-import type { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
-import { CarListFilter } from './car_list_filter';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import type { HotSearchModel } from '@/model/json_model/response/hot_search_model';
+import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { CarListFilter } from '@/ui/widget/car_search/car_list_filter';
 
 interface Fields {
   fetchState: FetchState;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkLinkArgs, linkSchema } from '../../../helper/linkable_routes';
-import { LoanProductModel } from '../../../model/json_model/response/loan/loan_product_model';
+import { checkLinkArgs, linkSchema } from '@/helper/linkable_routes';
+import { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
 import {
   confirmBody,
   coordinate,

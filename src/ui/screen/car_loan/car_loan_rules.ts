@@ -1,8 +1,8 @@
-import { FOLLOW_TYPES } from '../../widget/follow_log/follow_types';
-import { isVin } from '../../../helper/validator';
-import { Validator } from '../../../helper/validator';
-import { IdName } from '../../../model/data/id_name';
-import type { LoanProductModel } from '../../../model/json_model/response/loan/loan_product_model';
+import { FOLLOW_TYPES } from '@/ui/widget/follow_log/follow_types';
+import { isVin } from '@/helper/validator';
+import { Validator } from '@/helper/validator';
+import { IdName } from '@/model/data/id_name';
+import type { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
 
 /** The demand types a loan product belongs to, with their display names. */
 export const ProductTypeMap: Readonly<Record<string, string>> = {
@@ -211,7 +211,7 @@ export function detailActions(status: string | null | undefined): LoanAction[] {
   return [];
 }
 
-export { dialNumber } from '../../../helper/tel_number';
+export { dialNumber } from '@/helper/tel_number';
 
 /** The confirmation types are the follow-up types: key sent, label shown. */
 export const CONFIRM_TYPES = FOLLOW_TYPES;

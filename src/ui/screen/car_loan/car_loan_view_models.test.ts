@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../base/fetch_state';
-import { PagingResult } from '../../../base/paging_view_state';
-import { Messenger, anyValue } from '../../../common/messenger';
+import { FetchState } from '@/base/fetch_state';
+import { PagingResult } from '@/base/paging_view_state';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../common/view_effect';
-import { ViewModel } from '../../../common/view_model';
-import { LoanDemandModel } from '../../../model/json_model/response/loan/loan_demand_model';
-import { LoanDetailModel } from '../../../model/json_model/response/loan/loan_detail_model';
-import { LoanProductModel } from '../../../model/json_model/response/loan/loan_product_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { Result } from '../../../model/net/service/result';
+} from '@/common/view_effect';
+import { ViewModel } from '@/common/view_model';
+import { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_model';
+import { LoanDetailModel } from '@/model/json_model/response/loan/loan_detail_model';
+import { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import { CarLoanCreateViewModel, type LoanFormSource } from './create/car_loan_create_view_model';
 import {
   LoanOrderDetailViewModel,
@@ -28,7 +28,7 @@ import {
   type ProductListSource,
 } from './home/product_list/product_list_view_model';
 import { OrderConfirmViewModel } from './order_confirm/order_confirm_view_model';
-import { DemandFollowListViewModel } from '../../widget/follow_log/demand_follow_list_view_model';
+import { DemandFollowListViewModel } from '@/ui/widget/follow_log/demand_follow_list_view_model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const fail = <T>(): Result<T> => Result.failure<T>(new Error('出错了'));

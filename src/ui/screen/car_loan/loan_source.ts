@@ -1,9 +1,9 @@
-import { AppNavigator } from '../../../common/app_navigator';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import type { Result } from '../../../model/net/service/result';
-import { dialer } from '../../../platform/dialer';
-import { LoanRepository } from '../../../repository/loan_repository';
-import { UserRepository } from '../../../repository/user_repository';
+import { AppNavigator } from '@/common/app_navigator';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { Result } from '@/model/net/service/result';
+import { dialer } from '@/platform/dialer';
+import { LoanRepository } from '@/repository/loan_repository';
+import { UserRepository } from '@/repository/user_repository';
 import { dialNumber } from './car_loan_rules';
 
 /** The calls every loan page makes: the user, the dialler and the call record. */

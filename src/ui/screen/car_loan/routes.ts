@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { CarLoanCreatePage } from './create/car_loan_create_page';
 import { CarLoanCreateViewModel } from './create/car_loan_create_view_model';
 import { LoanOrderDetailPage } from './detail/loan_order_detail_page';

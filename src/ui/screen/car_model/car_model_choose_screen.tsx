@@ -1,20 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { BaseScreen } from '../../../base/base_screen';
-import { FetchState } from '../../../base/fetch_state';
-import { AppNavigator } from '../../../common/app_navigator';
+import { BaseScreen } from '@/base/base_screen';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
 import {
   defineScreen,
   useScreenEntry,
   useViewState,
   type ScreenProps,
-} from '../../../common/screen';
-import { useLiveData } from '../../../common/use_live_data';
-import { ApiConfig } from '../../../model/net/service/api_config';
-import type { CarModelItem } from '../../../repository/car_model_repository';
-import { SceneImage, SceneLoading, SceneWidget } from '../../widget/scene_widget';
-import { SearchFilterBox } from '../../widget/search_filter_box';
-import { TextController } from '../../widget/text_controller';
-import { ToolBar } from '../../widget/tool_bar';
+} from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { ApiConfig } from '@/model/net/service/api_config';
+import type { CarModelItem } from '@/repository/car_model_repository';
+import { SceneImage, SceneLoading, SceneWidget } from '@/ui/widget/scene_widget';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { TextController } from '@/ui/widget/text_controller';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { CarModelChooseViewModel, guidePriceText } from './car_model_choose_view_model';
 import styles from './car_model_choose_screen.module.css';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FetchState } from '../../../base/fetch_state';
-import { NavigateViewEffect } from '../../../common/view_effect';
-import { Result } from '../../../model/net/service/result';
-import { CarModelItem } from '../../../repository/car_model_repository';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect } from '@/common/view_effect';
+import { Result } from '@/model/net/service/result';
+import { CarModelItem } from '@/repository/car_model_repository';
 import {
   CarModelChooseViewModel,
   clearCarModelCache,

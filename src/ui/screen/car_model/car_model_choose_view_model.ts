@@ -1,17 +1,17 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
-import { LiveData } from '../../../common/live_data';
-import { Formatter } from '../../../helper/formatter';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Formatter } from '@/helper/formatter';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { CarModelItem, CarModelRepository } from '../../../repository/car_model_repository';
-import { loadTagOf, type TagOf } from '../../widget/wwListView/pinyin_tag';
+} from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarModelItem, CarModelRepository } from '@/repository/car_model_repository';
+import { loadTagOf, type TagOf } from '@/ui/widget/wwListView/pinyin_tag';
 import { readChooseArgs, type CarModelChooseArgs } from './car_model_choose_args';
 
 /** One row: an entry, or a group header the picker makes itself. */

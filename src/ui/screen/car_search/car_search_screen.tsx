@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { BaseScreen } from '../../../base/base_screen';
-import { FetchState } from '../../../base/fetch_state';
-import { defineScreen, useViewState, type ScreenProps } from '../../../common/screen';
-import { asset } from '../../../res/asset';
-import { SceneLoading } from '../../widget/scene_widget';
-import { SearchFilterBox } from '../../widget/search_filter_box';
-import { FocusNode, TextController } from '../../widget/text_controller';
-import { toolBarBack } from '../../widget/tool_bar';
-import { SearchHistoryHot } from '../car_list/component/hot_search_widget';
+import { BaseScreen } from '@/base/base_screen';
+import { FetchState } from '@/base/fetch_state';
+import { defineScreen, useViewState, type ScreenProps } from '@/common/screen';
+import { asset } from '@/res/asset';
+import { SceneLoading } from '@/ui/widget/scene_widget';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { FocusNode, TextController } from '@/ui/widget/text_controller';
+import { toolBarBack } from '@/ui/widget/tool_bar';
+import { SearchHistoryHot } from '@/ui/widget/car_search/hot_search_widget';
 import { CarSearchViewModel } from './car_search_view_model';
 import styles from './car_search_screen.module.css';
 

@@ -1,12 +1,12 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
-import { LiveData } from '../../../common/live_data';
-import { NavigateViewEffect, ToastViewEffect } from '../../../common/view_effect';
-import type { CarSearchModel } from '../../../model/json_model/response/car_search_model';
-import type { HotSearchModel } from '../../../model/json_model/response/hot_search_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import { clearHistory, readHistory, saveFromPage } from '../car_list/car_history_store';
-import { carListSource, type CarListSource } from '../car_list/car_list_source';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { CarSearchModel } from '@/model/json_model/response/car_search_model';
+import type { HotSearchModel } from '@/model/json_model/response/hot_search_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { clearHistory, readHistory, saveFromPage } from '@/ui/widget/car_search/car_history_store';
+import { carListSource, type CarListSource } from '@/ui/widget/car_search/car_list_source';
 
 export class CarSearchViewState {
   constructor(

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '../../../base/paging_view_state';
-import { FetchState } from '../../../base/fetch_state';
-import { Messenger } from '../../../common/messenger';
+import { PagingResult } from '@/base/paging_view_state';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../common/view_effect';
-import { ListCityModel } from '../../../model/data/list_city_model';
-import { EditFindModel } from '../../../model/json_model/response/edit_find_model';
-import { MyClueListModel } from '../../../model/json_model/response/my/my_clue_list_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { Result } from '../../../model/net/service/result';
-import { LocationCity } from '../../widget/city_picker/location_city';
-import { ImagePickModel } from '../../widget/option/image_pick_widget';
+} from '@/common/view_effect';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { checkClue, clueBody } from './create/create_cule_rules';
 import { CreateCuleViewModel, type CreateCuleSource } from './create/create_cule_view_model';
 import { MyClueListViewModel, type MyClueListSource } from './list/my_clue_list_view_model';

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { ClueDetailPage } from './detail/clue_detail_screen';
 import { ClueDetailViewModel } from './detail/clue_detail_view_model';
 import { CreateCuleScreen } from './create/create_cule_screen';

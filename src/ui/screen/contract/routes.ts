@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { CreateContractScreen } from './create/create_contract_screen';
 import { CreateContractViewModel } from './create/create_contract_view_model';
 import { ContractDetailScreen } from './detail/contract_detail_screen';

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { MyCouponPageScreen } from './my_coupon_list/my_coupon_page_screen';
 import { MyCouponPageViewModel } from './my_coupon_list/my_coupon_page_view_model';
 import { ReceiveCouponPageScreen } from './receive_coupon/receive_coupon_page_screen';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ForumListModel } from '../../../model/json_model/response/order/forum_list_model';
-import { DemandTimeBarBar } from '../../widget/buy_request/find_action_bar';
-import { FormBuyWidget } from '../../widget/forum/post_cards';
+import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import { DemandTimeBarBar } from '@/ui/widget/buy_request/find_action_bar';
+import { FormBuyWidget } from '@/ui/widget/forum/post_cards';
 import styles from './demand_post_card.module.css';
 
 const nothing = () => undefined;

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { DemandListScreen } from './demand_center/demand_list_screen';
 import { DemandListViewModel } from './demand_center/demand_list_view_model';
 import { FollowDemandScreen } from './follow_demand/follow_demand_screen';

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { DetectionScreen } from './create/detection_screen';
 import { DetectionViewModel } from './create/detection_view_model';
 import { DetectionDetailScreen, DetectionDetailViewModel } from './detail/detection_detail_screen';

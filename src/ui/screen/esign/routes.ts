@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { CreateEsignScreen } from './create_account/create_esign_screen';
 import { CreateEsignViewModel } from './create_account/create_esign_view_model';
 import { EsignListScreen } from './list/esign_list_screen';

@@ -1,27 +1,27 @@
 import { useState } from 'react';
-import { BaseScreen } from '../../../base/base_screen';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
-import { AppNavigator } from '../../../common/app_navigator';
-import { LiveData } from '../../../common/live_data';
-import { Messenger } from '../../../common/messenger';
-import { useViewState, type ScreenProps } from '../../../common/screen';
-import { useLiveData } from '../../../common/use_live_data';
+import { BaseScreen } from '@/base/base_screen';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { EsmateRepository } from '../../../repository/esmate_repository';
-import { PayRepository } from '../../../repository/pay_repository';
-import { WritePadDialog } from '../../dialog/write_pad_dialog';
-import { ButtonGradual } from '../../widget/button';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { EsmateRepository } from '@/repository/esmate_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { WritePadDialog } from '@/ui/dialog/write_pad_dialog';
+import { ButtonGradual } from '@/ui/widget/button';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { checkoutArgs } from './estimate_checkout';
 import { EstimateContractViewState } from './estimate_contract_view_state';
 import styles from './estimate.module.css';

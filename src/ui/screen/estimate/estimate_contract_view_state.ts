@@ -1,5 +1,5 @@
-import { FetchState } from '../../../base/fetch_state';
-import { PlatformSettings } from '../../../platform/settings';
+import { FetchState } from '@/base/fetch_state';
+import { PlatformSettings } from '@/platform/settings';
 
 /** The authorisation document every history report is signed on. */
 export const AUTHORISATION_PATH = '/static/app/packageB/assessment/authorization.png';

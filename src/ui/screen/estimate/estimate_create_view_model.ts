@@ -1,34 +1,34 @@
-import { BaseBetterInputViewModel } from '../../../base/base_better_input_value_model';
-import { FetchState } from '../../../base/fetch_state';
-import { AppNavigator } from '../../../common/app_navigator';
-import { LiveData } from '../../../common/live_data';
-import { Messenger, anyValue } from '../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import { TimestampExt } from '../../../helper/ext/timestamp_ext';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { isVin } from '../../../helper/validator';
-import { MyCouponListModel } from '../../../model/json_model/response/coupon/my_coupon_list_model';
-import { CouponType } from '../../../model/json_model/response/enum/coupon_type';
-import { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import { Result } from '../../../model/net/service/result';
-import { PlatformSettings, hostPlatform } from '../../../platform/settings';
-import { AttachmentRepository } from '../../../repository/attachment_repository';
-import { CarModelItem } from '../../../repository/car_model_repository';
-import { CommonRepository } from '../../../repository/common_repository';
-import { CouponRepository } from '../../../repository/coupon_repository';
-import { EsmateRepository } from '../../../repository/esmate_repository';
-import { OcrRepository } from '../../../repository/ocr_repository';
-import { ListDialog } from '../../dialog/list_dialog';
+} from '@/common/view_effect';
+import { TimestampExt } from '@/helper/ext/timestamp_ext';
+import { ToastHelper } from '@/helper/toast_helper';
+import { isVin } from '@/helper/validator';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { PlatformSettings, hostPlatform } from '@/platform/settings';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { CouponRepository } from '@/repository/coupon_repository';
+import { EsmateRepository } from '@/repository/esmate_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { ListDialog } from '@/ui/dialog/list_dialog';
 import { EstimateContractViewState } from './estimate_contract_view_state';
-import { takeArrivedEstimatePrice, takeEstimatePrice } from './estimate_price_early';
-import { discountFigures } from '../../../helper/discount_figures';
+import { takeArrivedEstimatePrice, takeEstimatePrice } from '@/ui/widget/estimate/estimate_price_early';
+import { discountFigures } from '@/helper/discount_figures';
 import {
   estimateBody,
   estimateGate,
@@ -38,7 +38,7 @@ import {
   type EstimateInput,
   type EstimateProvider,
   type PaymentAmounts,
-} from './estimate_rules';
+} from '@/ui/widget/estimate/estimate_rules';
 import { EstimateCreateViewState } from './estimate_create_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -75,7 +75,7 @@ export const estimateFormSource: EstimateFormSource = {
   create: (body) => EsmateRepository.estimateCreate(body),
   // the payment's code loads when a report is ordered, not with the form
   paymentLog: (a) =>
-    import('../../../repository/pay_repository').then(
+    import('@/repository/pay_repository').then(
       (m) => m.PayRepository.createPaymentLog(a),
       (e: unknown) => Result.failure<RawMap>(e),
     ),
@@ -86,7 +86,7 @@ export const estimateFormSource: EstimateFormSource = {
   },
   chooseModel: (names) => ListDialog.list(names, { outsideCancelable: false }).show(),
   licenseText: () =>
-    import('../../../res/json/车史估值.txt?raw').then((m: { default: string }) => m.default),
+    import('@/res/json/车史估值.txt?raw').then((m: { default: string }) => m.default),
   openBrowser: (url) => {
     globalThis.open?.(url, '_blank', 'noopener,noreferrer');
   },

@@ -1,5 +1,5 @@
-import { FetchState } from '../../../base/fetch_state';
-import type { MyCouponListModel } from '../../../model/json_model/response/coupon/my_coupon_list_model';
+import { FetchState } from '@/base/fetch_state';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 
 type Fields = {
   fetchState: FetchState;

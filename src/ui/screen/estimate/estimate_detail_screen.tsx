@@ -1,28 +1,28 @@
-import { BaseScreen } from '../../../base/base_screen';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
-import { AppNavigator } from '../../../common/app_navigator';
-import { LiveData } from '../../../common/live_data';
-import { Messenger, anyValue } from '../../../common/messenger';
-import { pushPage } from '../../../common/push_page';
-import { useViewState, type ScreenProps } from '../../../common/screen';
-import { NavigateViewEffect } from '../../../common/view_effect';
-import { useLiveData } from '../../../common/use_live_data';
-import { ToastHelper } from '../../../helper/toast_helper';
-import type { EstimateDetailModel } from '../../../model/json_model/response/estimate/estimate_detail_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { EsmateRepository } from '../../../repository/esmate_repository';
-import { UserRepository } from '../../../repository/user_repository';
-import { asset } from '../../../res/asset';
-import { PictureObj, PreviewPictureViewState } from '../picture/preview/preview_picture_view_state';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { LoadingDialog } from '../../dialog/loading_dialog';
-import { ListAciontButton } from '../../widget/list_action_button';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
-import { amountText } from '../coupon/widget/coupon_amount';
+import { BaseScreen } from '@/base/base_screen';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import { pushPage } from '@/common/push_page';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { NavigateViewEffect } from '@/common/view_effect';
+import { useLiveData } from '@/common/use_live_data';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { EsmateRepository } from '@/repository/esmate_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { asset } from '@/res/asset';
+import { PictureObj, PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { amountText } from '@/ui/widget/coupon/coupon_amount';
 import { checkoutArgs } from './estimate_checkout';
 import { EstimatePayWidget } from './estimate_pay_widget';
 import {
@@ -32,7 +32,7 @@ import {
   showsPayInfo,
   waitingLog,
   type DetailAction,
-} from './estimate_rules';
+} from '@/ui/widget/estimate/estimate_rules';
 import { EstimateWeb } from './estimate_web';
 import styles from './estimate.module.css';
 

@@ -1,27 +1,27 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import type { ScrollController } from '../../../base/scroll_controller';
-import { useAfterFirstFrame, useViewState } from '../../../common/screen';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { useLiveData } from '../../../common/use_live_data';
-import { TextSize } from '../../../constants/design_size';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { isVin } from '../../../helper/validator';
-import { Button } from '../../widget/button';
-import { Label } from '../../widget/label';
-import { LicenseWidget } from '../../widget/license_widget';
-import { BetterDataInputWidget } from '../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../widget/option/data_input_item';
-import type { RowDescription } from '../../widget/option/data_input_row';
-import { ImageChoose } from '../../widget/option/image_choose';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { SimpleImage } from '../../widget/simple_image';
+import type { ScrollController } from '@/base/scroll_controller';
+import { useAfterFirstFrame, useViewState } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { TextSize } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
+import { isVin } from '@/helper/validator';
+import { Button } from '@/ui/widget/button';
+import { Label } from '@/ui/widget/label';
+import { LicenseWidget } from '@/ui/widget/license_widget';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import type { RowDescription } from '@/ui/widget/option/data_input_row';
+import { ImageChoose } from '@/ui/widget/option/image_choose';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import type { EstimateFormViewModel } from './estimate_create_view_model';
-import { LICENSE_IMAGE, type ModelLevel } from './estimate_rules';
+import { LICENSE_IMAGE, type ModelLevel } from '@/ui/widget/estimate/estimate_rules';
 import styles from './estimate.module.css';
 
 // drawn a frame after the first screenful, below the fold: its code loads meanwhile
 const CouponPayItem = lazy(() =>
-  import('../coupon/widget/coupon_pay_item').then((m) => ({ default: m.CouponPayItem })),
+  import('@/ui/widget/coupon/coupon_pay_item').then((m) => ({ default: m.CouponPayItem })),
 );
 
 /** The first registration can be any day from 1990 to today, never a future one. */

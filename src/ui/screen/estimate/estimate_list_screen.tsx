@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { useLiveData } from '../../../common/use_live_data';
-import type { EstimateListModel } from '../../../model/json_model/response/estimate/estimate_list_model';
-import { asset } from '../../../res/asset';
-import { ListAciontButton } from '../../widget/list_action_button';
-import { StatusListPage, StatusOrderList, useEntrancePassed } from '../../widget/status_order_list';
-import { useHostedViewModel } from '../car_list/auction_new/widget/hosted_view_model';
-import { amountText } from '../coupon/widget/coupon_amount';
+import { useLiveData } from '@/common/use_live_data';
+import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
+import { asset } from '@/res/asset';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import { StatusListPage, StatusOrderList, useEntrancePassed } from '@/ui/widget/status_order_list';
+import { useHostedViewModel } from '@/base/hosted_view_model';
+import { amountText } from '@/ui/widget/coupon/coupon_amount';
 import { EstimateListViewModel } from './estimate_list_view_model';
-import { estimateCardActions, estimateStatusColor } from './estimate_rules';
+import { estimateCardActions, estimateStatusColor } from '@/ui/widget/estimate/estimate_rules';
 import styles from './estimate.module.css';
 
 const ANIMATION_MS = 600;

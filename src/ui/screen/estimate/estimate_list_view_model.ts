@@ -1,18 +1,18 @@
-import type { PagingResult } from '../../../base/paging_view_state';
-import { BusyIds, StatusPagingViewModel } from '../../../base/status_paging_view_model';
-import { AppNavigator } from '../../../common/app_navigator';
-import { Messenger } from '../../../common/messenger';
-import { pushPage } from '../../../common/push_page';
-import { ToastHelper } from '../../../helper/toast_helper';
-import type { OrderStatus } from '../../../model/data/order_status';
-import type { EstimateListModel } from '../../../model/json_model/response/estimate/estimate_list_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { EsmateRepository } from '../../../repository/esmate_repository';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
+import type { PagingResult } from '@/base/paging_view_state';
+import { BusyIds, StatusPagingViewModel } from '@/base/status_paging_view_model';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import { pushPage } from '@/common/push_page';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { OrderStatus } from '@/model/data/order_status';
+import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { EsmateRepository } from '@/repository/esmate_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { checkoutArgs } from './estimate_checkout';
 import { EstimatePayWidget } from './estimate_pay_widget';
-import { estimateTabName, payBranch } from './estimate_rules';
+import { estimateTabName, payBranch } from '@/ui/widget/estimate/estimate_rules';
 
 /** The outside calls of the order list (a seam for tests). */
 export interface EstimateListSource {

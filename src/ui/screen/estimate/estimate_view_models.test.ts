@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../base/fetch_state';
-import { Lifecycle, LifecycleState } from '../../../common/lifecycle';
-import { Messenger } from '../../../common/messenger';
+import { FetchState } from '@/base/fetch_state';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   type ViewEffect,
-} from '../../../common/view_effect';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { MyCouponListModel } from '../../../model/json_model/response/coupon/my_coupon_list_model';
-import { EstimateDetailModel } from '../../../model/json_model/response/estimate/estimate_detail_model';
-import { Result } from '../../../model/net/service/result';
-import { CarModelItem } from '../../../repository/car_model_repository';
-import { EsmateRepository } from '../../../repository/esmate_repository';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
+import { Result } from '@/model/net/service/result';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { EsmateRepository } from '@/repository/esmate_repository';
 import { EstimateContractViewModel, type ContractSource } from './estimate_contract_screen';
 import { EstimateContractViewState } from './estimate_contract_view_state';
 import {
@@ -32,7 +32,7 @@ import {
   prefetchEstimatePrices,
   takeArrivedEstimatePrice,
   takeEstimatePrice,
-} from './estimate_price_early';
+} from '@/ui/widget/estimate/estimate_price_early';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const VIN = 'LSVNV2189N2123456';

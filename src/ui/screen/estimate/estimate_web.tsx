@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
-import { BaseScreen } from '../../../base/base_screen';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { gallerySaved } from '../../../helper/save_gallery';
-import { PermissionHelper, PermissionType } from '../../../helper/permission_helper';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { appSettingsPage } from '../../../platform/app_settings';
-import { gallerySaver } from '../../../platform/gallery';
-import { hostPlatform } from '../../../platform/settings';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { LoadingDialog } from '../../dialog/loading_dialog';
-import { Button } from '../../widget/button';
-import { SceneImage, SceneWidget } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
-import { classifyWebUrl } from '../web/web_url';
-import { saveReportImage, type SaveDeps } from './estimate_rules';
+import { BaseScreen } from '@/base/base_screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { gallerySaved } from '@/helper/save_gallery';
+import { PermissionHelper, PermissionType } from '@/helper/permission_helper';
+import { ToastHelper } from '@/helper/toast_helper';
+import { appSettingsPage } from '@/platform/app_settings';
+import { gallerySaver } from '@/platform/gallery';
+import { hostPlatform } from '@/platform/settings';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+import { Button } from '@/ui/widget/button';
+import { SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { classifyWebUrl } from '@/helper/web_url';
+import { saveReportImage, type SaveDeps } from '@/ui/widget/estimate/estimate_rules';
 import styles from './estimate.module.css';
 
 export const reportSaveDeps: SaveDeps = {

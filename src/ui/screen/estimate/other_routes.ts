@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { EstimateContractScreen, EstimateContractViewModel } from './estimate_contract_screen';
 import { EstimateDetailScreen, EstimateDetailViewModel } from './estimate_detail_screen';
 

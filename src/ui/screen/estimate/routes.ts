@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { EstimatePageScreen, EstimatePageViewModel } from './estimate_page_screen';
 
 /** "estimate/homePage": none, {"tab"} or {"thirdType"}. */

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../base/base_screen';
-import type { IdName } from '../../../model/data/id_name';
-import { useViewState, type ScreenProps } from '../../../common/screen';
-import { Button } from '../../widget/button';
-import { modelTitle, regionTitle } from '../../widget/buy_request/buy_request_form';
-import { BetterGroupDataInputWidget } from '../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../widget/option/data_input_item';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import type { IdName } from '@/model/data/id_name';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { Button } from '@/ui/widget/button';
+import { modelTitle, regionTitle } from '@/ui/widget/buy_request/buy_request_form';
+import { BetterGroupDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { FindCarScreenViewModel } from './find_car_view_model';
 import styles from './find_car.module.css';
 

@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../base/fetch_state';
-import { Messenger } from '../../../common/messenger';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../common/view_effect';
-import { ViewModel } from '../../../common/view_model';
-import { IdName } from '../../../model/data/id_name';
-import { CarColorModel } from '../../../model/json_model/response/car_color_model';
-import { EditFindModel } from '../../../model/json_model/response/edit_find_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { Result } from '../../../model/net/service/result';
-import { CarModelItem } from '../../../repository/car_model_repository';
-import { LocationCity } from '../../widget/city_picker/location_city';
+} from '@/common/view_effect';
+import { ViewModel } from '@/common/view_model';
+import { IdName } from '@/model/data/id_name';
+import { CarColorModel } from '@/model/json_model/response/car_color_model';
+import { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import { FindCarScreenViewModel, type FindCarSource } from './find_car_view_model';
 
 ViewModel.postFrame = (cb) => setTimeout(cb, 0);

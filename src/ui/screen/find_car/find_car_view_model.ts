@@ -1,27 +1,27 @@
-import { BaseBetterInputViewModel } from '../../../base/base_better_input_value_model';
-import { FetchState } from '../../../base/fetch_state';
-import { AppNavigator } from '../../../common/app_navigator';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import { AmapLocation, type LocationOutcome } from '../../../helper/amap_location';
-import type { IdName } from '../../../model/data/id_name';
-import type { CarColorModel } from '../../../model/json_model/response/car_color_model';
-import type { EditFindModel } from '../../../model/json_model/response/edit_find_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { CarModelItem, CarModelRepository } from '../../../repository/car_model_repository';
-import { CarRepository } from '../../../repository/car_repository';
-import { CommonRepository } from '../../../repository/common_repository';
-import { FindRepository } from '../../../repository/find_repository';
-import { PublishRepository } from '../../../repository/publish_repository';
-import { UserRepository } from '../../../repository/user_repository';
-import type { ColorEntry } from '../../dialog/color_picker_dialog';
-import { LocationCity } from '../../widget/city_picker/location_city';
+} from '@/common/view_effect';
+import { AmapLocation, type LocationOutcome } from '@/helper/amap_location';
+import type { IdName } from '@/model/data/id_name';
+import type { CarColorModel } from '@/model/json_model/response/car_color_model';
+import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarModelItem, CarModelRepository } from '@/repository/car_model_repository';
+import { CarRepository } from '@/repository/car_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { FindRepository } from '@/repository/find_repository';
+import { PublishRepository } from '@/repository/publish_repository';
+import { UserRepository } from '@/repository/user_repository';
+import type { ColorEntry } from '@/ui/dialog/color_picker_dialog';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import {
   FIND_CAR_REQUIRED,
   checkBuyRequest,
@@ -36,8 +36,8 @@ import {
   outsideEstimate,
   wholeOf,
   type BuyRequestInput,
-} from '../../widget/buy_request/buy_request_form';
-import { chooseBuyRequestCity } from '../../widget/buy_request/buy_request_pickers';
+} from '@/ui/widget/buy_request/buy_request_form';
+import { chooseBuyRequestCity } from '@/ui/widget/buy_request/buy_request_pickers';
 import { FindCarScreenViewState } from './find_car_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;

@@ -1,7 +1,7 @@
-import { FetchState } from '../../../base/fetch_state';
-import type { IdName } from '../../../model/data/id_name';
-import type { CarColorModel } from '../../../model/json_model/response/car_color_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import type { IdName } from '@/model/data/id_name';
+import type { CarColorModel } from '@/model/json_model/response/car_color_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 interface Fields {
   fetchState: FetchState;

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { FindCarScreen } from './find_car_screen';
 import { FindCarScreenViewModel } from './find_car_view_model';
 

@@ -1,10 +1,10 @@
-import { PagingViewModel } from '../../../base/paging_view_model';
-import { PagingResult, PagingViewState } from '../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../common/view_effect';
-import type { CollectionCarModel } from '../../../model/json_model/response/collection_car_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { FollowRepository } from '../../../repository/follow_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult, PagingViewState } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { FollowRepository } from '@/repository/follow_repository';
 import { collectionStatuses } from './follow_rules';
 
 export interface CollectionCarSource {

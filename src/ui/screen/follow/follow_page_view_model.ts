@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
 import { CollectionCarListViewModel } from './collection_car_list_view_model';
 import { FollowPostListViewModel } from './follow_post_list_view_model';
 

@@ -1,18 +1,18 @@
-import { FetchState } from '../../../base/fetch_state';
-import { PagingViewModel } from '../../../base/paging_view_model';
-import { PagingResult, PagingViewState } from '../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../common/view_effect';
+import { FetchState } from '@/base/fetch_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult, PagingViewState } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import {
   ForumListModel,
   type ForumReview,
-} from '../../../model/json_model/response/order/forum_list_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { FollowRepository } from '../../../repository/follow_repository';
-import { CommentInputController } from '../../widget/forum/comment_input_controller';
-import { forumDetailArgs } from '../../widget/forum/forum_detail_args';
-import { PostActions, postCodes, type PostSource } from '../../widget/forum/post_actions';
-import { postSource } from '../../widget/forum/post_source';
+} from '@/model/json_model/response/order/forum_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { FollowRepository } from '@/repository/follow_repository';
+import { CommentInputController } from '@/ui/widget/forum/comment_input_controller';
+import { forumDetailArgs } from '@/ui/widget/forum/forum_detail_args';
+import { PostActions, postCodes, type PostSource } from '@/ui/widget/forum/post_actions';
+import { postSource } from '@/ui/widget/forum/post_source';
 
 export type FollowPurpose = 'WaitBuy' | 'Clue';
 

@@ -1,7 +1,7 @@
-import { doubleText } from '../../../helper/formatter';
-import { HideSensitiveInfo } from '../../../helper/hide_sensitive_info';
-import { PriceHelper } from '../../../helper/price_helper';
-import type { CollectionCarModel } from '../../../model/json_model/response/collection_car_model';
+import { doubleText } from '@/helper/formatter';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { PriceHelper } from '@/helper/price_helper';
+import type { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
 
 /** The status chips of the collected cars: the status sent and the chip's label. */
 export const collectionStatuses: ReadonlyArray<readonly [string, string]> = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '../../../base/paging_view_state';
-import { CollectionCarModel } from '../../../model/json_model/response/collection_car_model';
-import { Result } from '../../../model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
+import { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
+import { Result } from '@/model/net/service/result';
 import { CollectionCarListViewModel } from './collection_car_list_view_model';
 import { collectedPrice, modifyLabel } from './follow_rules';
 import { FollowPageViewModel, type FollowTabPage } from './follow_page_view_model';

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { FollowPageScreen } from './follow_page_screen';
 import { FollowPageViewModel } from './follow_page_view_model';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { ScreenHost } from '../../../base/screen_host';
-import { useScreenEntry } from '../../../common/screen';
-import type { ViewModel } from '../../../common/view_model';
+import { ScreenHost } from '@/base/screen_host';
+import { useScreenEntry } from '@/common/screen';
+import type { ViewModel } from '@/common/view_model';
 
 /**
  * Binds a view model that has no route of its own to the page that shows it: its life is

@@ -1,5 +1,5 @@
-import { AppNavigator } from '../../../common/app_navigator';
-import { definePage, defineScreen } from '../../../common/screen';
+import { AppNavigator } from '@/common/app_navigator';
+import { definePage, defineScreen } from '@/common/screen';
 import { BindPhonePage } from './bind_phone/bind_phone';
 import { GuardPage } from './guard/guard_page';
 import { InterestSceen } from './interest/interest_screen';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AddressModel } from '../../../model/json_model/response/address_model';
-import { BuyOrderModel } from '../../../model/json_model/response/order/buy_order_model';
-import { CarModelItem } from '../../../repository/car_model_repository';
+import { AddressModel } from '@/model/json_model/response/address_model';
+import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import { CarModelItem } from '@/repository/car_model_repository';
 import {
   buildLogisticsBody,
   cargoShares,

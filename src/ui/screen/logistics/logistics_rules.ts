@@ -1,11 +1,11 @@
-import type { CarModelItem } from '../../../repository/car_model_repository';
-import type { CargoVin } from '../../../repository/logistics_repository';
-import type { AddressModel } from '../../../model/json_model/response/address_model';
-import type { BuyOrderModel } from '../../../model/json_model/response/order/buy_order_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import type { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
-import type { OrderStatus } from '../../../model/data/order_status';
-import { doubleText } from '../../../helper/formatter';
+import type { CarModelItem } from '@/repository/car_model_repository';
+import type { CargoVin } from '@/repository/logistics_repository';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import type { OrderStatus } from '@/model/data/order_status';
+import { doubleText } from '@/helper/formatter';
 
 // ---- the order form ------------------------------------------------------------------------
 

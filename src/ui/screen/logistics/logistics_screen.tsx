@@ -1,8 +1,8 @@
-import { BaseScreen } from '../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../common/screen';
-import { useLiveData } from '../../../common/use_live_data';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { LogisticsViewModel } from './logistics_view_model';
 import { LogisticsCreate } from './widget/logistics_create';
 

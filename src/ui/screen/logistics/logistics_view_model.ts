@@ -1,27 +1,27 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
-import type { PagingResult } from '../../../base/paging_view_state';
-import { AppNavigator } from '../../../common/app_navigator';
-import { LiveData } from '../../../common/live_data';
-import { Messenger } from '../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import type { PagingResult } from '@/base/paging_view_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import type { EditCarModel } from '../../../model/json_model/response/edit_car_model';
-import type { BuyOrderModel } from '../../../model/json_model/response/order/buy_order_model';
-import type { OrderDetailModel } from '../../../model/json_model/response/order/order_detail_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { CarRepository } from '../../../repository/car_repository';
-import { LogisticsRepository } from '../../../repository/logistics_repository';
-import { OrderRepository } from '../../../repository/order_repository';
-import { UserRepository } from '../../../repository/user_repository';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { LoadingDialog } from '../../dialog/loading_dialog';
+} from '@/common/view_effect';
+import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
+import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { LogisticsRepository } from '@/repository/logistics_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { LogisticsViewState } from './logistics_view_state';
 import { LogisticsCreateForm, type LogisticsFormPorts } from './widget/logistics_create_form';
 

@@ -1,7 +1,7 @@
-import { FetchState } from '../../../base/fetch_state';
-import type { EditCarModel } from '../../../model/json_model/response/edit_car_model';
-import type { OrderDetailModel } from '../../../model/json_model/response/order/order_detail_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
+import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 type AddressArg = Readonly<Record<string, unknown>>;
 

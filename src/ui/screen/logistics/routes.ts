@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { AddVinScreen, AddVinViewModel } from './add_vin/add_vin_screen';
 import {
   LogisticsAddressListScreen,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initDesignCanvas } from '../../widget/test_canvas';
+import { initDesignCanvas } from '@/ui/widget/test_canvas';
 import { lazyTab } from './lazy_tab';
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {

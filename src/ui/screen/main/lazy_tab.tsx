@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
-import { SceneLoading } from '../../widget/scene_widget';
+import { SceneLoading } from '@/ui/widget/scene_widget';
 
 /**
  * A tab page whose code loads on its first show, drawn the frame its code is in. A suspense

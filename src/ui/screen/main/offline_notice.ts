@@ -3,11 +3,11 @@
  * see the latest such message and can open the list of what was taken off sale.
  */
 
-import { TimestampExt } from '../../../helper/ext/timestamp_ext';
-import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
+import { TimestampExt } from '@/helper/ext/timestamp_ext';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
 
 export const READ_MARK_DELAY_MS = 1000;
 

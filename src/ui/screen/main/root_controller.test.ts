@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Messenger } from '../../../common/messenger';
+import { Messenger } from '@/common/messenger';
 import { RootController, type RootDeps } from './root_controller';
 
 let clock = 0;

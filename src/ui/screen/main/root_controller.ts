@@ -1,13 +1,13 @@
-import type { AppAction } from '../../../repository/common_repository';
+import type { AppAction } from '@/repository/common_repository';
 /**
  * What the root screen does beside drawing its tabs: tab switches, the go-to-top relays,
  * the expired-login road, the double back press and its start-up steps. Plain TypeScript
  * over injected services, so it runs under fake timers in tests.
  */
 
-import { TimestampExt } from '../../../helper/ext/timestamp_ext';
-import { LiveData } from '../../../common/live_data';
-import { Messenger, isBool, isInt, anyValue } from '../../../common/messenger';
+import { TimestampExt } from '@/helper/ext/timestamp_ext';
+import { LiveData } from '@/common/live_data';
+import { Messenger, isBool, isInt, anyValue } from '@/common/messenger';
 import { PageEntryAnimation } from './page_entry_animation';
 
 export const TAB_COUNT = 5;

@@ -4,20 +4,20 @@
  * the root screen is drawn, so they stay out of its chunk.
  */
 
-import type { Result } from '../../../model/net/service/result';
-import { UserRepository } from '../../../repository/user_repository';
-import type { MessageCountSources } from './message_helper';
+import type { Result } from '@/model/net/service/result';
+import { UserRepository } from '@/repository/user_repository';
+import type { MessageCountSources } from '@/helper/message_helper';
 
-const car = () => import('../../../repository/car_repository').then((m) => m.CarRepository);
+const car = () => import('@/repository/car_repository').then((m) => m.CarRepository);
 const detection = () =>
-  import('../../../repository/detection_repository').then((m) => m.DetectionRepository);
-const find = () => import('../../../repository/find_repository').then((m) => m.FindRepository);
+  import('@/repository/detection_repository').then((m) => m.DetectionRepository);
+const find = () => import('@/repository/find_repository').then((m) => m.FindRepository);
 const logistics = () =>
-  import('../../../repository/logistics_repository').then((m) => m.LogisticsRepository);
+  import('@/repository/logistics_repository').then((m) => m.LogisticsRepository);
 const message = () =>
-  import('../../../repository/message_repository').then((m) => m.MessageRepository);
-const order = () => import('../../../repository/order_repository').then((m) => m.OrderRepository);
-const todo = () => import('../../../repository/todo_repository').then((m) => m.TodoRepository);
+  import('@/repository/message_repository').then((m) => m.MessageRepository);
+const order = () => import('@/repository/order_repository').then((m) => m.OrderRepository);
+const todo = () => import('@/repository/todo_repository').then((m) => m.TodoRepository);
 
 export const messageCountSources: MessageCountSources = {
   getLoginUserInfo: () => UserRepository.getLoginUserInfo(),

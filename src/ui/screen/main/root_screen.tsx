@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppNavigator, type RouteEntry } from '../../../common/app_navigator';
-import { markFirstScreenDrawn } from '../../../common/first_screen';
-import { type PageProps, useScreenEntry } from '../../../common/screen';
-import { useLiveData } from '../../../common/use_live_data';
-import { MessageHelper } from './message_helper';
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { markFirstScreenDrawn } from '@/common/first_screen';
+import { type PageProps, useScreenEntry } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { MessageHelper } from '@/helper/message_helper';
 import { RootController, type RootTabPage } from './root_controller';
 import styles from './root_screen.module.css';
 import { RootTab } from './root_tabs';
 import { bindRootServices, rootDeps } from './root_wiring';
 import { BottomBarView } from './widget/bottom_bar_view';
-import { TabIconData } from './widget/tab_icon_data';
+import { TabIconData } from '@/helper/tab_icon_data';
 
 bindRootServices();
 

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { markFirstScreenDrawn } from '../../../common/first_screen';
-import { HomeTab } from '../new_main';
+import { markFirstScreenDrawn } from '@/common/first_screen';
+import { HomeTab } from '@/ui/screen/new_main';
 import { lazyTab } from './lazy_tab';
 import type { RootTabPage } from './root_controller';
 
 const MessageTab = lazyTab(() =>
-  import('../my/my_message/home/message_tab').then((m) => m.MessageTab),
+  import('@/ui/screen/my/my_message/home/message_tab').then((m) => m.MessageTab),
 );
-const ForumTab = lazyTab(() => import('../forum/page').then((m) => m.ForumTab));
-const ServiceTab = lazyTab(() => import('../service').then((m) => m.ServiceTab));
-const MyTab = lazyTab(() => import('../my/my_tab').then((m) => m.MyTab));
+const ForumTab = lazyTab(() => import('@/ui/screen/forum/page').then((m) => m.ForumTab));
+const ServiceTab = lazyTab(() => import('@/ui/screen/service').then((m) => m.ServiceTab));
+const MyTab = lazyTab(() => import('@/ui/screen/my/my_tab').then((m) => m.MyTab));
 
 /**
  * Says the first screen is drawn once the home tab's page holds no loading placeholder (its

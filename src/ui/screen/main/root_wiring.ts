@@ -2,16 +2,16 @@
 
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AppNavigator } from '../../../common/app_navigator';
-import { afterFirstScreen } from '../../../common/first_screen';
-import { hasScreen } from '../../../route';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { UserRepository } from '../../../repository/user_repository';
-import { MessageHelper } from './message_helper';
+import { AppNavigator } from '@/common/app_navigator';
+import { afterFirstScreen } from '@/common/first_screen';
+import { hasScreen } from '@/route';
+import { ToastHelper } from '@/helper/toast_helper';
+import { UserRepository } from '@/repository/user_repository';
+import { MessageHelper } from '@/helper/message_helper';
 import { todayOffLineCarSource } from './offline_notice';
 import type { RootDeps } from './root_controller';
 import { getMessgeByType, messageCountSources, readMessages } from './root_requests';
-import { queueStartUpDialog } from '../../dialog/start_up_dialog_queue';
+import { queueStartUpDialog } from '@/ui/dialog/start_up_dialog_queue';
 
 let bound = false;
 
@@ -25,7 +25,7 @@ export function bindRootServices(): void {
 
 // The SDK helpers, the upgrade check and the action log load after the root screen is drawn.
 const umengChunk = () =>
-  afterFirstScreen().then(() => import('../../../helper/umeng_push/umeng_helper'));
+  afterFirstScreen().then(() => import('@/helper/umeng_push/umeng_helper'));
 let umeng: Awaited<ReturnType<typeof umengChunk>> | null = null;
 
 export function rootDeps(): RootDeps {
@@ -36,7 +36,7 @@ export function rootDeps(): RootDeps {
     toast: (t) => ToastHelper.show(t),
     removeUserInfo: () => UserRepository.removeUserInfo(),
     actionLog: async (a) =>
-      (await import('../../../repository/common_repository')).CommonRepository.appActionLog(a),
+      (await import('@/repository/common_repository')).CommonRepository.appActionLog(a),
     replaceAll: (route) => AppNavigator.pushAndRemoveAll(route),
     push: (route, args) => AppNavigator.push(route, args),
     exitApp: async () => {
@@ -48,7 +48,7 @@ export function rootDeps(): RootDeps {
       (await umengChunk()).UmengHelper.instance.onClickEventWithTime(name, time),
     checkUpgrade: async () => {
       await afterFirstScreen();
-      (await import('../../../helper/upgrade_helper')).UpgradeHelper.instance.checkUpgrade();
+      (await import('@/helper/upgrade_helper')).UpgradeHelper.instance.checkUpgrade();
     },
     takeSavedPush: () => {
       if (!umeng) return false;

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { MemberPayScreen } from './member_pay/member_pay_screen';
 import { MemberPayViewModel } from './member_pay/member_pay_view_model';
 import { GroupBuyScreen } from './member_ship/group_buy/group_buy_screen';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { sessionToken } from '../../../model/net/service/session_token';
-import { MerchantRepository } from '../../../repository/merchant_repository';
-import { CarRepository } from '../../../repository/car_repository';
-import { MyRepository } from '../../../repository/my_repository';
-import { UserRepository } from '../../../repository/user_repository';
+import { sessionToken } from '@/model/net/service/session_token';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { CarRepository } from '@/repository/car_repository';
+import { MyRepository } from '@/repository/my_repository';
+import { UserRepository } from '@/repository/user_repository';
 import { issueToken } from '../../../../mock-server/src/store/users';
-import { contractRoad, dataOf, expectRefused } from '../../../repository/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 

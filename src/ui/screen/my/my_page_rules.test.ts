@@ -1,9 +1,9 @@
-import { badgeText } from '../../../helper/badge_text';
+import { badgeText } from '@/helper/badge_text';
 import { describe, expect, it } from 'vitest';
-import { MerchantOwnAgencyModel } from '../../../model/json_model/response/merchant_own_agency_model';
-import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { MessageNumber } from '../main/message_helper';
+import { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { MessageNumber } from '@/helper/message_helper';
 import {
   buildGroups,
   membershipLine,

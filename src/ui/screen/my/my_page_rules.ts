@@ -1,15 +1,15 @@
-import { badgeText } from '../../../helper/badge_text';
+import { badgeText } from '@/helper/badge_text';
 /**
  * The my page's rules that need no screen: the menus of each role, the status and membership
  * texts, the account-manager pick, the paged menu's slices and the staff's statistics period.
  */
 
-import { IdName } from '../../../model/data/id_name';
-import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
-import type { MerchantOwnAgencyModel } from '../../../model/json_model/response/merchant_own_agency_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import type { PermissionCode } from '../../../user/page_permission/permission_tree';
-import type { MessageNumber, MessageNumberField } from '../main/message_helper';
+import { IdName } from '@/model/data/id_name';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { PermissionCode } from '@/user/page_permission/permission_tree';
+import type { MessageNumber, MessageNumberField } from '@/helper/message_helper';
 
 /**
  * Which page permission gates a title. The shop and car-source entries are titled "门店管理"

@@ -1,22 +1,22 @@
-import '../../../res/my_drawings';
+import '@/res/my_drawings';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { FetchState } from '../../../base/fetch_state';
-import { Log } from '../../../common/log';
-import { asset, hasAsset } from '../../../res/asset';
-import { useLiveData } from '../../../common/use_live_data';
-import { useAfterFirstFrame, useViewState } from '../../../common/screen';
-import { designSize } from '../../../common/screen_adapter';
-import type { IdName } from '../../../model/data/id_name';
-import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { AssetImage } from '../../dialog/dialog_parts';
-import { usePullToRefresh } from '../../widget/custom_list_view';
-import { BadgeWrap } from '../../widget/badge_wrap';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { SimpleImage, UserHeadImage } from '../../widget/simple_image';
-import { MessageHelper } from '../main/message_helper';
-import { GuideManager } from '../new_main/guard/guide_manager';
-import { badgeText } from '../../../helper/badge_text';
+import { FetchState } from '@/base/fetch_state';
+import { Log } from '@/common/log';
+import { asset, hasAsset } from '@/res/asset';
+import { useLiveData } from '@/common/use_live_data';
+import { useAfterFirstFrame, useViewState } from '@/common/screen';
+import { designSize } from '@/common/screen_adapter';
+import type { IdName } from '@/model/data/id_name';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { usePullToRefresh } from '@/ui/widget/custom_list_view';
+import { BadgeWrap } from '@/ui/widget/badge_wrap';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SimpleImage, UserHeadImage } from '@/ui/widget/simple_image';
+import { MessageHelper } from '@/helper/message_helper';
+import { GuideManager } from '@/ui/widget/guide/guide_manager';
+import { badgeText } from '@/helper/badge_text';
 import {
   displayName,
   itemsPerPage,

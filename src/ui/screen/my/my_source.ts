@@ -1,20 +1,20 @@
-import { Messenger, anyValue } from '../../../common/messenger';
-import { pushPage, pushScreen } from '../../../common/push_page';
-import { UmengHelper } from '../../../helper/umeng_push/umeng_helper';
-import { WechateHelper } from '../../../helper/wechat_helper';
-import type { MerchantOwnAgencyModel } from '../../../model/json_model/response/merchant_own_agency_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import type { Result } from '../../../model/net/service/result';
-import { MyAppInfo } from '../../../model/net/service/my_app_info';
-import { InviteRepository } from '../../../repository/invite_repository';
-import { MerchantRepository } from '../../../repository/merchant_repository';
-import { UserRepository } from '../../../repository/user_repository';
-import { WallletRepository } from '../../../repository/wallet_repository';
-import { TextSize } from '../../../constants/design_size';
-import { CheckPermission } from '../../../user/page_permission/check_permisstion';
-import type { PermissionCode } from '../../../user/page_permission/permission_tree';
-import { MessageHelper } from '../main/message_helper';
-import { GuideManager, type GuideStep } from '../new_main/guard/guide_manager';
+import { Messenger, anyValue } from '@/common/messenger';
+import { pushPage, pushScreen } from '@/common/push_page';
+import { UmengHelper } from '@/helper/umeng_push/umeng_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { Result } from '@/model/net/service/result';
+import { MyAppInfo } from '@/model/net/service/my_app_info';
+import { InviteRepository } from '@/repository/invite_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { WallletRepository } from '@/repository/wallet_repository';
+import { TextSize } from '@/constants/design_size';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import type { PermissionCode } from '@/user/page_permission/permission_tree';
+import { MessageHelper } from '@/helper/message_helper';
+import { GuideManager, type GuideStep } from '@/ui/widget/guide/guide_manager';
 import { phoneCacheSize } from './my_setting/cache_files';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -73,7 +73,7 @@ export const mySource: MySource = {
   appVersion: () => MyAppInfo.instance.appVerion,
   guideSteps: (version, user) => GuideManager.makeGuide(version, 'my', user),
   showGuide: async (steps, onFinish) => {
-    const { showBeginnerGuidance } = await import('../new_main/guard/guide_splash_page');
+    const { showBeginnerGuidance } = await import('@/ui/widget/guide/guide_splash_page');
     await showBeginnerGuidance(onFinish, steps, true, TextSize.normal);
   },
   closeGuide: (version) => GuideManager.close(version, 'my'),
@@ -84,7 +84,7 @@ export const mySource: MySource = {
     void import('./my_rule/my_rule').then((m) => pushPage(m.MyRuleList, {}));
   },
   openFavourites: () => {
-    void import('../follow').then((m) => pushScreen(m.followPageScreen));
+    void import('@/ui/screen/follow').then((m) => pushScreen(m.followPageScreen));
   },
   openAgencyList: (list) => {
     void import('./widget/agency_list').then((m) => pushPage(m.AgencyListWidget, { list }));

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../base/fetch_state';
-import { ViewModel } from '../../../common/view_model';
+import { FetchState } from '@/base/fetch_state';
+import { ViewModel } from '@/common/view_model';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../common/view_effect';
-import { ApiServiceError, ApiServiceErrorType } from '../../../model/net/service/api_service_error';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { Result } from '../../../model/net/service/result';
+} from '@/common/view_effect';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import type { MySource } from './my_source';
 import { MyViewModel } from './my_view_model';
 

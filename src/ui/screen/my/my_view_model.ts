@@ -1,19 +1,19 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
-import { Log } from '../../../common/log';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { Log } from '@/common/log';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import type { IdName } from '../../../model/data/id_name';
-import { PartnerType } from '../../../model/json_model/response/enum/partner_type';
-import { InviteStatisticsModel } from '../../../model/json_model/response/my/invite_statistics_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { MessageHelper } from '../main/message_helper';
+} from '@/common/view_effect';
+import type { IdName } from '@/model/data/id_name';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { InviteStatisticsModel } from '@/model/json_model/response/my/invite_statistics_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { MessageHelper } from '@/helper/message_helper';
 import {
   buildGroups,
   isAgreementBroker,

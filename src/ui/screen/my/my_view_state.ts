@@ -1,8 +1,8 @@
-import { FetchState } from '../../../base/fetch_state';
-import type { MerchantOwnAgencyModel } from '../../../model/json_model/response/merchant_own_agency_model';
-import type { InviteStatisticsModel } from '../../../model/json_model/response/my/invite_statistics_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import type { PermissionCode } from '../../../user/page_permission/permission_tree';
+import { FetchState } from '@/base/fetch_state';
+import type { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
+import type { InviteStatisticsModel } from '@/model/json_model/response/my/invite_statistics_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { PermissionCode } from '@/user/page_permission/permission_tree';
 import { PERMISSION_CODES } from './my_page_rules';
 
 type Fields = {

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { JoinSellListScreen } from './join_sell/join_sell_list_screen';
 import { JoinSellListViewModel } from './join_sell/join_sell_list_view_model';
 import { MyIntentionListScreen } from './my_intention_price/my_intention_list_screen';

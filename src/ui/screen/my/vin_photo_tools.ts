@@ -1,8 +1,8 @@
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { VinOcr } from '../../../helper/native_channel';
-import { imageTools } from '../../../platform/image';
-import { checkedMediaPicker } from '../../../helper/picture_check';
-import { hostPlatform } from '../../../platform/settings';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { VinOcr } from '@/helper/native_channel';
+import { imageTools } from '@/platform/image';
+import { checkedMediaPicker } from '@/helper/picture_check';
+import { hostPlatform } from '@/platform/settings';
 
 /**
  * The photo tools of the VIN roads the dealer's car list and the stock-take share: a system

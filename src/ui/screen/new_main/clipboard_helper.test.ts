@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
-import { Result } from '../../../model/net/service/result';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { Result } from '@/model/net/service/result';
 import {
   carNoKeyword,
   ClipboardHelper,

@@ -3,9 +3,9 @@
  * car. The last text offered is remembered across runs, so the same text is never offered twice.
  */
 
-import type { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
 
 const PREFIX = '车源编号：';
 const KEEP = 20;

@@ -1,9 +1,9 @@
 /** The home's clipboard check with its live bindings: loaded once the first screen is up. */
 
 import { Clipboard } from '@capacitor/clipboard';
-import { AppNavigator } from '../../../common/app_navigator';
-import { preferences } from '../../../helper/preferences';
-import { ToastHelper } from '../../../helper/toast_helper';
+import { AppNavigator } from '@/common/app_navigator';
+import { preferences } from '@/helper/preferences';
+import { ToastHelper } from '@/helper/toast_helper';
 import { ClipboardHelper } from './clipboard_helper';
 import { confirm } from './home_source_live';
 
@@ -20,7 +20,7 @@ export function homeClipboardCheck(): Promise<void> {
     setPref: (key, value) => preferences.setString(key, value),
     confirm,
     lookUp: async (keyword) => {
-      const { ClueRepository } = await import('../../../repository/clue_repository');
+      const { ClueRepository } = await import('@/repository/clue_repository');
       return ClueRepository.agencyRecommondPage(keyword);
     },
     openCar: (carId) =>

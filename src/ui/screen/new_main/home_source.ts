@@ -4,15 +4,15 @@
  * screen module.
  */
 
-import type { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
-import type { CouponReceiveListModel } from '../../../model/json_model/response/coupon/coupon_receive_list_model';
-import type { HomeThemeModel } from '../../../model/json_model/response/home/home_theme_model';
-import type { MainGridModel } from '../../../model/json_model/response/main_grid_model';
-import type { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import type { Result } from '../../../model/net/service/result';
-import type { CarTab } from '../../../repository/car_repository';
-import type { GuideStep } from './guard/guide_manager';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import type { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
+import type { HomeThemeModel } from '@/model/json_model/response/home/home_theme_model';
+import type { MainGridModel } from '@/model/json_model/response/main_grid_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { Result } from '@/model/net/service/result';
+import type { CarTab } from '@/repository/car_repository';
+import type { GuideStep } from '@/ui/widget/guide/guide_manager';
 
 /** The start-up chain's first answers. */
 export interface FirstAnswers {

@@ -1,20 +1,20 @@
 /** The home page's live bindings: the repositories, the platform and the dialogs. */
 
-import { afterFirstScreen } from '../../../common/first_screen';
-import { preferences } from '../../../helper/preferences';
-import type { MainGridModel } from '../../../model/json_model/response/main_grid_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { MyAppInfo } from '../../../model/net/service/my_app_info';
-import type { Result } from '../../../model/net/service/result';
-import { hostPlatform } from '../../../platform/settings';
-import { AdvertiseRepository } from '../../../repository/advertise_repository';
-import { CarFeedRepository } from '../../../repository/car_feed_repository';
-import { CommonRepository } from '../../../repository/common_repository';
-import { UserRepository } from '../../../repository/user_repository';
-import { TextSize } from '../../../constants/design_size';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { queueStartUpDialog } from '../../dialog/start_up_dialog_queue';
-import { GuideManager } from './guard/guide_manager';
+import { afterFirstScreen } from '@/common/first_screen';
+import { preferences } from '@/helper/preferences';
+import type { MainGridModel } from '@/model/json_model/response/main_grid_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { MyAppInfo } from '@/model/net/service/my_app_info';
+import type { Result } from '@/model/net/service/result';
+import { hostPlatform } from '@/platform/settings';
+import { AdvertiseRepository } from '@/repository/advertise_repository';
+import { CarFeedRepository } from '@/repository/car_feed_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { TextSize } from '@/constants/design_size';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { queueStartUpDialog } from '@/ui/dialog/start_up_dialog_queue';
+import { GuideManager } from '@/ui/widget/guide/guide_manager';
 import { bindHomeSource, type HomeSource } from './home_source';
 
 let bound = false;
@@ -33,11 +33,11 @@ export function homeClipboardCheck(): Promise<void> {
 // the start-up pop-ups' sources: they ask only once the first screen is drawn
 const invites = () =>
   afterFirstScreen()
-    .then(() => import('../../../repository/invite_repository'))
+    .then(() => import('@/repository/invite_repository'))
     .then((m) => m.InviteRepository);
 const coupons = () =>
   afterFirstScreen()
-    .then(() => import('../../../repository/coupon_repository'))
+    .then(() => import('@/repository/coupon_repository'))
     .then((m) => m.CouponRepository);
 
 /** Answers asked for before the home was put up, each taken once while fresh. */
@@ -167,19 +167,19 @@ export function bindLiveHomeSource(): void {
     receiptPrePresent: () => coupons().then((r) => r.receiptPrePresent()),
     appActionLog: (a) => CommonRepository.appActionLog(a),
     onClickEvent: (name) =>
-      void import('../../../helper/umeng_push/umeng_helper').then(({ UmengHelper }) =>
+      void import('@/helper/umeng_push/umeng_helper').then(({ UmengHelper }) =>
         UmengHelper.instance.onClickEvent(name),
       ),
     checkBindWechat: async () => {
-      const { WechateHelper } = await import('../../../helper/wechat_helper');
+      const { WechateHelper } = await import('@/helper/wechat_helper');
       return WechateHelper.instance.checkBindWechat();
     },
     jumpToAppUrl: (url, title) =>
-      void import('../../../helper/url_jump_helper').then(({ UrlJumpHelper }) =>
+      void import('@/helper/url_jump_helper').then(({ UrlJumpHelper }) =>
         UrlJumpHelper.jumpToAppUrl(url, title),
       ),
     webAddress: async (url, title) => {
-      const { resolveAppLink } = await import('../../../helper/app_link');
+      const { resolveAppLink } = await import('@/helper/app_link');
       const action = resolveAppLink(url, title);
       return action?.kind === 'web' ? action.url : null;
     },
@@ -187,18 +187,18 @@ export function bindLiveHomeSource(): void {
     isAndroid: () => hostPlatform() === 'android',
     checkNotification: async () => {
       const { PermissionHelper, PermissionType } =
-        await import('../../../helper/permission_helper');
+        await import('@/helper/permission_helper');
       return PermissionHelper.check(PermissionType.notification, { onErr: () => undefined });
     },
     confirm,
     openAppSettings: async () => {
-      const { appSettingsPage } = await import('../../../platform/app_settings');
+      const { appSettingsPage } = await import('@/platform/app_settings');
       return appSettingsPage().open();
     },
     appVersion: () => MyAppInfo.instance.appVerion,
     guideSteps: (v, page, user) => GuideManager.makeGuide(v, page, user),
     showGuide: async (steps, onFinish) => {
-      const { showBeginnerGuidance } = await import('./guard/guide_splash_page');
+      const { showBeginnerGuidance } = await import('@/ui/widget/guide/guide_splash_page');
       return showBeginnerGuidance(onFinish, steps, true, TextSize.normal);
     },
     closeGuide: (v, page) => GuideManager.close(v, page),

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScreenHost } from '../../../base/screen_host';
-import { AppNavigator, type RouteEntry } from '../../../common/app_navigator';
-import { defineScreen, useScreenEntry } from '../../../common/screen';
-import { ScreenAdapter } from '../../../common/screen_adapter';
+import { ScreenHost } from '@/base/screen_host';
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { defineScreen, useScreenEntry } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import { bindLiveHomeSource, homeClipboardCheck } from './home_source_live';
 import { NewMainScreen } from './new_main_screen';
 import { NewMainViewModel } from './new_main_view_model';
@@ -25,7 +25,7 @@ function makeViewModel(): NewMainViewModel {
 }
 
 const onServer = () =>
-  void import('../../../helper/wechat_helper').then(({ WechateHelper }) =>
+  void import('@/helper/wechat_helper').then(({ WechateHelper }) =>
     WechateHelper.instance.onServer(),
   );
 

@@ -1,8 +1,8 @@
-import { argbToCss } from '../../../helper/colors';
-import type { HomeThemeModel } from '../../../model/json_model/response/home/home_theme_model';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { asset } from '../../../res/asset';
-import { SimpleImage } from '../../widget/simple_image';
+import { argbToCss } from '@/helper/colors';
+import type { HomeThemeModel } from '@/model/json_model/response/home/home_theme_model';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { asset } from '@/res/asset';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './new_main_screen.module.css';
 
 /** The white title band with the search box; the hint takes the theme's colour while it is in force. */

@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useViewState } from '../../../common/screen';
-import { useLiveData } from '../../../common/use_live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import type { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
-import type { MainGridModel } from '../../../model/json_model/response/main_grid_model';
-import { SceneSwitch } from '../../widget/scene_widget';
-import { SimpleImage } from '../../widget/simple_image';
-import { GuideManager } from './guard/guide_manager';
+import { useViewState } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import type { MainGridModel } from '@/model/json_model/response/main_grid_model';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { GuideManager } from '@/ui/widget/guide/guide_manager';
 import { MainTitleBar } from './main_title_bar';
 import type { NewMainViewModel } from './new_main_view_model';
 import {
@@ -22,7 +22,7 @@ import { GuestNoticeBar } from './widget/guest_notice_bar';
 import { HomeScrollContext, type HomeScroll } from './widget/home_scroll';
 import { ServerButton } from './widget/server_button';
 import { SliderText } from './widget/slider_text';
-import { SliderWiget } from './widget/slider_wiget';
+import { SliderWiget } from '@/ui/widget/slider/slider_wiget';
 
 const PULL_LIMIT = 60;
 const PULL_ARMED = 50;

@@ -1,22 +1,22 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
-import { LifecycleState } from '../../../common/lifecycle';
-import { LiveData } from '../../../common/live_data';
-import { anyValue, Messenger } from '../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LifecycleState } from '@/common/lifecycle';
+import { LiveData } from '@/common/live_data';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import { debounce } from '../../../helper/debounce';
-import type { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
-import type { MainGridModel } from '../../../model/json_model/response/main_grid_model';
-import type { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { CheckPermission } from '../../../user/page_permission/check_permisstion';
+} from '@/common/view_effect';
+import { debounce } from '@/helper/debounce';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import type { MainGridModel } from '@/model/json_model/response/main_grid_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { EventManager } from './event_manager';
 import { homeSource, type HomeSource } from './home_source';
 import {
@@ -34,7 +34,7 @@ import {
   CarGridListController,
   PageChangeController,
   SliderWidgetController,
-} from './widget/page_controllers';
+} from '@/ui/widget/slider/page_controllers';
 
 const TAB_EVENTS: Partial<Record<CarTabType, string>> = {
   from4S: 'e_idx_4s_click',

@@ -1,11 +1,11 @@
-import { FetchState } from '../../../base/fetch_state';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import type { CarTab } from '../../../repository/car_repository';
-import type { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
-import type { HomeThemeModel } from '../../../model/json_model/response/home/home_theme_model';
-import type { MainGridModel } from '../../../model/json_model/response/main_grid_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import type { PermissionCode } from '../../../user/page_permission/permission_tree';
+import { FetchState } from '@/base/fetch_state';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { CarTab } from '@/repository/car_repository';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import type { HomeThemeModel } from '@/model/json_model/response/home/home_theme_model';
+import type { MainGridModel } from '@/model/json_model/response/main_grid_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { PermissionCode } from '@/user/page_permission/permission_tree';
 
 /** A chosen place; nationwide has both names "全国" and no ids. */
 export interface LocationCity {

@@ -1,17 +1,17 @@
-import { AppNavigator } from '../../../common/app_navigator';
-import { Messenger } from '../../../common/messenger';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { WechateHelper } from '../../../helper/wechat_helper';
-import type { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { dialler } from '../../../platform/launcher';
-import { OrderRepository } from '../../../repository/order_repository';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { InputDialog } from '../../dialog/input_dialog';
-import { LoadingDialog } from '../../dialog/loading_dialog';
-import { ActionModel } from '../../widget/list_action_button';
-import { checkoutEntry } from './compelete_pay/compelete_pay_view_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import { ToastHelper } from '@/helper/toast_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { dialler } from '@/platform/launcher';
+import { OrderRepository } from '@/repository/order_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { InputDialog } from '@/ui/dialog/input_dialog';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+import { ActionModel } from '@/ui/widget/list_action_button';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
 import {
   orderActions,
   telUri,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bindHelperPorts, resetHelperPortsForTests } from '../../../helper/ports';
-import { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { EsignListModel } from '../../../model/json_model/response/esign/esign_list_model';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
+import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
 import {
   createOrderPrice,
   esignSubjectText,

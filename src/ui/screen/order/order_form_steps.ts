@@ -1,15 +1,15 @@
 import Decimal from 'decimal.js';
-import { newConfirmKey } from '../../../base/base_view_model';
-import { Messenger, anyValue } from '../../../common/messenger';
-import { AlertDialogViewEffect, type ViewEffect } from '../../../common/view_effect';
-import { PriceHelper } from '../../../helper/price_helper';
-import { AddressModel } from '../../../model/json_model/response/address_model';
-import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { EsignListModel } from '../../../model/json_model/response/esign/esign_list_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { EsignRepository } from '../../../repository/esign_repository';
-import type { UserRepository } from '../../../repository/user_repository';
+import { newConfirmKey } from '@/base/base_view_model';
+import { Messenger, anyValue } from '@/common/messenger';
+import { AlertDialogViewEffect, type ViewEffect } from '@/common/view_effect';
+import { PriceHelper } from '@/helper/price_helper';
+import { AddressModel } from '@/model/json_model/response/address_model';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { EsignRepository } from '@/repository/esign_repository';
+import type { UserRepository } from '@/repository/user_repository';
 
 // The steps the buyer's order form and the seller's confirmation form share.
 

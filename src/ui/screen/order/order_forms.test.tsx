@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { ViewModel } from '../../../common/view_model';
-import { PagingResult } from '../../../base/paging_view_state';
-import { bindHelperPorts, resetHelperPortsForTests } from '../../../helper/ports';
-import { AddressModel } from '../../../model/json_model/response/address_model';
-import { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { EsignListModel } from '../../../model/json_model/response/esign/esign_list_model';
-import { OrderDetailModel } from '../../../model/json_model/response/order/order_detail_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { Result } from '../../../model/net/service/result';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ViewModel } from '@/common/view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
+import { AddressModel } from '@/model/json_model/response/address_model';
+import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import { CreateOrderScreen } from './create_order/create_order_screen';
 import {
   CreateOrderViewModel,

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { CompeletePayScreen } from './compelete_pay/compelete_pay_screen';
 import { CompeletePayViewModel } from './compelete_pay/compelete_pay_view_model';
 import { CreateOrderScreen } from './create_order/create_order_screen';

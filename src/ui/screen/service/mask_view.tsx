@@ -1,12 +1,12 @@
 import type { ComponentType, CSSProperties } from 'react';
-import type { LiveData } from '../../../common/live_data';
-import { useLiveData } from '../../../common/use_live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { TextSize } from '../../../constants/design_size';
-import type { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
-import { Label } from '../../widget/label';
-import { SimpleImage } from '../../widget/simple_image';
-import { TextTapWrap } from '../../widget/text_tap_wrap';
+import type { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import { Label } from '@/ui/widget/label';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { TextTapWrap } from '@/ui/widget/text_tap_wrap';
 import styles from './service_screen.module.css';
 import type { GridButton, IdName } from './service_view_state';
 

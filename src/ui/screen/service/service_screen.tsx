@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { BaseScreen } from '../../../base/base_screen';
-import { ScreenHost } from '../../../base/screen_host';
-import { useScreenEntry, useViewState } from '../../../common/screen';
-import { SceneDisplayWidget } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { ScreenHost } from '@/base/screen_host';
+import { useScreenEntry, useViewState } from '@/common/screen';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { MaskView, type AdvertSlider } from './mask_view';
 import { ServiceViewModel } from './service_view_model';
 import { serviceSource } from './service_source';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Result } from '../../../model/net/service/result';
-import { EsmateRepository } from '../../../repository/esmate_repository';
-import { dropPrefetchedPrices } from '../estimate/estimate_price_early';
+import { Result } from '@/model/net/service/result';
+import { EsmateRepository } from '@/repository/esmate_repository';
+import { dropPrefetchedPrices } from '@/ui/widget/estimate/estimate_price_early';
 import { bindServiceSource, serviceSource } from './service_source';
 
 describe('the service hub sources', () => {

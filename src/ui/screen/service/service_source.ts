@@ -1,11 +1,11 @@
-import { Log } from '../../../common/log';
-import { WechateHelper } from '../../../helper/wechat_helper';
-import { UmengHelper } from '../../../helper/umeng_push/umeng_helper';
-import type { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { Result } from '../../../model/net/service/result';
-import { UserRepository } from '../../../repository/user_repository';
-import { prefetchEstimatePrices } from '../estimate/estimate_price_early';
+import { Log } from '@/common/log';
+import { WechateHelper } from '@/helper/wechat_helper';
+import { UmengHelper } from '@/helper/umeng_push/umeng_helper';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { UserRepository } from '@/repository/user_repository';
+import { prefetchEstimatePrices } from '@/ui/widget/estimate/estimate_price_early';
 import type { AdvertSlider } from './mask_view';
 
 /** What the service hub asks of the backend and the outside services. */

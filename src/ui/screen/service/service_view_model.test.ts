@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../common/view_effect';
-import { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { Result } from '../../../model/net/service/result';
-import { CheckPermission } from '../../../user/page_permission/check_permisstion';
-import { TreeNode, type PermissionCode } from '../../../user/page_permission/permission_tree';
+} from '@/common/view_effect';
+import { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { TreeNode, type PermissionCode } from '@/user/page_permission/permission_tree';
 import type { ServiceSource } from './service_source';
 import { ServiceViewModel } from './service_view_model';
 

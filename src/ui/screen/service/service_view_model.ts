@@ -1,17 +1,17 @@
-import { BaseBetterInputViewModel } from '../../../base/base_better_input_value_model';
-import { FetchState } from '../../../base/fetch_state';
-import { LiveData } from '../../../common/live_data';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../common/view_effect';
-import { debounce } from '../../../helper/debounce';
-import type { AdvertiseModel } from '../../../model/json_model/response/advertise_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import { PlatformSettings } from '../../../platform/settings';
-import { CheckPermission } from '../../../user/page_permission/check_permisstion';
+} from '@/common/view_effect';
+import { debounce } from '@/helper/debounce';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { PlatformSettings } from '@/platform/settings';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { serviceSource, type ServiceSource } from './service_source';
 import {
   ServiceViewState,

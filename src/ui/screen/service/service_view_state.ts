@@ -1,6 +1,6 @@
-import { FetchState } from '../../../base/fetch_state';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import type { PermissionCode } from '../../../user/page_permission/permission_tree';
+import { FetchState } from '@/base/fetch_state';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { PermissionCode } from '@/user/page_permission/permission_tree';
 
 /** One group entry: the icon's asset path and the title. */
 export interface IdName {

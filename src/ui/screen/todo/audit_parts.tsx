@@ -1,5 +1,5 @@
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { SimpleImage } from '../../widget/simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './audit_parts.module.css';
 
 /** The application's pictures: as many tiles as both pictures and captions, in order. */

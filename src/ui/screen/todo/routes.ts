@@ -1,6 +1,6 @@
-import { defineScreen } from '../../../common/screen';
-import type { AuditBokerModel } from '../../../model/json_model/response/audit_boker_model';
-import type { AuditMerchantModel } from '../../../model/json_model/response/audit_merchant_model';
+import { defineScreen } from '@/common/screen';
+import type { AuditBokerModel } from '@/model/json_model/response/audit_boker_model';
+import type { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
 import { ApproveMerchantListScreen, AuditBrokerListScreen } from './audit_list/audit_list_screen';
 import {
   AuditListViewModel,

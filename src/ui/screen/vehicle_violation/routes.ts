@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { ViolationDetailScreen } from './detail/violation_detail_screen';
 import { ViolationDetailViewModel } from './detail/violation_detail_view_model';
 import {

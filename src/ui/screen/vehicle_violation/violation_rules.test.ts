@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { OrderStatus } from '../../../model/data/order_status';
-import { ViolationDetailListModel } from '../../../model/json_model/response/violation/violation_detail_list_model';
-import { CarNumberObj } from '../../widget/option/car_number_input';
+import { OrderStatus } from '@/model/data/order_status';
+import { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import {
   formAmountToPay,
   inquiryBody,

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
-import { isVin } from '../../../helper/validator';
-import type { OrderStatus } from '../../../model/data/order_status';
-import type { LastPaymentLog } from '../../../model/json_model/response/order/last_payment_log';
-import type { ViolationDetailListModel } from '../../../model/json_model/response/violation/violation_detail_list_model';
-import type { ViolationListModel } from '../../../model/json_model/response/violation/violation_list_model';
-import { CarNumberObj } from '../../widget/option/car_number_input';
-import { amountText } from '../coupon/widget/coupon_amount';
+import { isVin } from '@/helper/validator';
+import type { OrderStatus } from '@/model/data/order_status';
+import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import type { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
+import type { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { amountText } from '@/ui/widget/coupon/coupon_amount';
 
 /** The vehicle kinds of the "车辆种类" row, in the order offered, with the code sent. */
 export const VEHICLE_TYPES: ReadonlyArray<readonly [string, string]> = [

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FetchState } from '../../../base/fetch_state';
-import { Lifecycle, LifecycleState } from '../../../common/lifecycle';
-import { Messenger, anyValue } from '../../../common/messenger';
-import { ToastViewEffect, type ViewEffect } from '../../../common/view_effect';
-import { OrderStatus } from '../../../model/data/order_status';
-import { CouponType } from '../../../model/json_model/response/enum/coupon_type';
-import { MyCouponListModel } from '../../../model/json_model/response/coupon/my_coupon_list_model';
-import { ViolationDetailListModel } from '../../../model/json_model/response/violation/violation_detail_list_model';
-import { ViolationListModel } from '../../../model/json_model/response/violation/violation_list_model';
-import { ApiServiceError, ApiServiceErrorType } from '../../../model/net/service/api_service_error';
-import { Result } from '../../../model/net/service/result';
-import { PagingResult } from '../../../base/paging_view_state';
-import { CarNumberObj } from '../../widget/option/car_number_input';
-import { CompeletePayViewState } from '../order/compelete_pay/compelete_pay_view_state';
+import { FetchState } from '@/base/fetch_state';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { Messenger, anyValue } from '@/common/messenger';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { OrderStatus } from '@/model/data/order_status';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
+import { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { CompeletePayViewState } from '@/ui/widget/checkout/checkout_contract';
 import {
   ViolationCreateViewModel,
   type ViolationFormSource,

@@ -1,4 +1,4 @@
 export { webScreen, WebScreen } from './web_screen';
 export { WebViewModel } from './web_view_model';
 export { WebViewState } from './web_view_state';
-export { classifyWebUrl } from './web_url';
+export { classifyWebUrl } from '@/helper/web_url';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigateViewEffect, type ViewEffect } from '../../../common/view_effect';
-import { initDesignCanvas } from '../../widget/test_canvas';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { initDesignCanvas } from '@/ui/widget/test_canvas';
 import { WebScreen, webPageProbe } from './web_screen';
 import { WebViewModel } from './web_view_model';
 

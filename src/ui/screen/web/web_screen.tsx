@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { BaseScreen } from '../../../base/base_screen';
-import { defineScreen, useViewState, type ScreenProps } from '../../../common/screen';
-import { SceneImage, SceneWidget } from '../../widget/scene_widget';
-import { ToolBar } from '../../widget/tool_bar';
-import { classifyWebUrl } from './web_url';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, useViewState, type ScreenProps } from '@/common/screen';
+import { SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { classifyWebUrl } from '@/helper/web_url';
 import { WebViewModel } from './web_view_model';
 import styles from './web_screen.module.css';
 

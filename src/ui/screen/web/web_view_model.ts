@@ -1,8 +1,8 @@
 import { Browser } from '@capacitor/browser';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { Log } from '../../../common/log';
-import { NavigateViewEffect } from '../../../common/view_effect';
-import { classifyWebUrl } from './web_url';
+import { BaseViewModel } from '@/base/base_view_model';
+import { Log } from '@/common/log';
+import { NavigateViewEffect } from '@/common/view_effect';
+import { classifyWebUrl } from '@/helper/web_url';
 import { WebViewState } from './web_view_state';
 
 function isTextOrAbsent(v: unknown): v is string | null | undefined {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { IdName } from '../../../model/data/id_name';
-import { CarColorModel } from '../../../model/json_model/response/car_color_model';
-import { CarModelItem } from '../../../repository/car_model_repository';
-import { LocationCity } from '../city_picker/location_city';
+import { IdName } from '@/model/data/id_name';
+import { CarColorModel } from '@/model/json_model/response/car_color_model';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import {
   FAST_FIND_MILEAGE,
   FAST_FIND_REQUIRED,

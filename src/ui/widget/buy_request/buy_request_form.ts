@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
-import type { LocationOutcome } from '../../../helper/amap_location';
-import type { Result } from '../../../model/net/service/result';
-import { CarModelItem } from '../../../repository/car_model_repository';
-import type { CarColorModel } from '../../../model/json_model/response/car_color_model';
-import type { IdName } from '../../../model/data/id_name';
-import type { LocationCity } from '../city_picker/location_city';
-import type { ColorEntry } from '../../dialog/color_picker_dialog';
+import type { LocationOutcome } from '@/helper/amap_location';
+import type { Result } from '@/model/net/service/result';
+import { CarModelItem } from '@/repository/car_model_repository';
+import type { CarColorModel } from '@/model/json_model/response/car_color_model';
+import type { IdName } from '@/model/data/id_name';
+import type { LocationCity } from '@/ui/widget/city_picker/location_city';
+import type { ColorEntry } from '@/ui/dialog/color_picker_dialog';
 
 /** The form's values as its rows wrote them (the input map as a plain object). */
 export type BuyRequestInput = Readonly<Record<string, unknown>>;

@@ -1,8 +1,8 @@
-import { LocationCity } from '../city_picker/location_city';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
 
 /** The full-page city picker of both buy-request forms; null when the user backs out. */
 export async function chooseBuyRequestCity(): Promise<LocationCity | null> {
-  const { CityPickerWiget } = await import('../city_picker/city_picker_wiget');
+  const { CityPickerWiget } = await import('@/ui/widget/city_picker/city_picker_wiget');
   const c = await new CityPickerWiget(true).show();
   return c instanceof LocationCity ? c : null;
 }

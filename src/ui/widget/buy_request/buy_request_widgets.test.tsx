@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../common/app_navigator';
-import { definePage } from '../../../common/screen';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { OrderDetailModel } from '../../../model/json_model/response/order/order_detail_model';
-import { Result } from '../../../model/net/service/result';
-import { renderShell, restoreRoutes, routeTo, settle } from '../../../test/shell_harness';
+import { AppNavigator } from '@/common/app_navigator';
+import { definePage } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { Result } from '@/model/net/service/result';
+import { renderShell, restoreRoutes, routeTo, settle } from '@/test/shell_harness';
 import { MyFindAction } from './find_action';
 import { DemandTimeBarBar, FindActionBar } from './find_action_bar';
 import { FindOrderListScreen } from './find_order_card';

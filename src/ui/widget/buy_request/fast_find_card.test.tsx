@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { MyClueListModel } from '../../../model/json_model/response/my/my_clue_list_model';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { FastFindCarItemWidget, FastFindCounterRow } from './fast_find_card';
 import { MyFindAction } from './find_action';
 

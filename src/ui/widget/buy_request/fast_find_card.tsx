@@ -1,9 +1,9 @@
-import '../../../res/fast_find_drawings';
+import '@/res/fast_find_drawings';
 import { useRef } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import type { MyClueListModel } from '../../../model/json_model/response/my/my_clue_list_model';
-import { SimpleImage } from '../simple_image';
-import { CarTagWidget } from '../tag_wiget/car_tag_widget';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { CarTagWidget } from '@/ui/widget/tag_wiget/car_tag_widget';
 import type { MyFindAction } from './find_action';
 import { FindActionBar } from './find_action_bar';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MyClueListModel } from '../../../model/json_model/response/my/my_clue_list_model';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { cardChips, cardCounters, priceLine, statusColour } from './fast_find_card_rules';
 
 const request = (json: Record<string, unknown>) => MyClueListModel.fromJson(json);

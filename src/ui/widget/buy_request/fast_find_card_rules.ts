@@ -1,5 +1,5 @@
-import type { MyClueListModel } from '../../../model/json_model/response/my/my_clue_list_model';
-import { findCarRegion, findCarTitle } from '../car_card/car_card_rules';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { findCarRegion, findCarTitle } from '@/ui/widget/car_card/car_card_rules';
 
 export { findCarTitle as fastFindTitle };
 

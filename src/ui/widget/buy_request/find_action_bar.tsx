@@ -1,4 +1,4 @@
-import { ListAciontButton } from '../list_action_button';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
 import { timeLeft, timeLeftText, type MyFindAction, type ValidityWindow } from './find_action';
 import styles from './find_action_bar.module.css';
 

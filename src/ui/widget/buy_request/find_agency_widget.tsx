@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import type { FindAgencyListModel } from '../../../model/json_model/response/find/find_agency_list_model';
-import { dialer } from '../../../platform/dialer';
-import { SimpleImage, UserHeadImage } from '../simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { FindAgencyListModel } from '@/model/json_model/response/find/find_agency_list_model';
+import { dialer } from '@/platform/dialer';
+import { SimpleImage, UserHeadImage } from '@/ui/widget/simple_image';
 import styles from './find_agency_widget.module.css';
 
 const DEFAULT_HEAD = 'res/images/head_agency_icon.png';

@@ -1,9 +1,9 @@
-import { useEmbeddedViewModel } from '../../../base/use_embedded_view_model';
-import { useViewState } from '../../../common/screen';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import type { OrderDetailModel } from '../../../model/json_model/response/order/order_detail_model';
-import { SceneSwitch } from '../scene_widget';
-import { SimpleImage } from '../simple_image';
+import { useEmbeddedViewModel } from '@/base/use_embedded_view_model';
+import { useViewState } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import { FindOrderViewModel, type FindOrderSource } from './find_order_view_model';
 import styles from './find_order_card.module.css';
 

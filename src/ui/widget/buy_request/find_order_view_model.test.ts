@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FetchState } from '../../../base/fetch_state';
-import { Messenger } from '../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '../../../common/view_effect';
-import { OrderDetailModel } from '../../../model/json_model/response/order/order_detail_model';
-import { ApiServiceError, ApiServiceErrorType } from '../../../model/net/service/api_service_error';
-import { Result } from '../../../model/net/service/result';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 import { FindOrderViewModel } from './find_order_view_model';
 import { TAB_RETURN_KEY } from './tab_return';
 

@@ -1,10 +1,10 @@
-import { BaseViewModel } from '../../../base/base_view_model';
-import { FetchState } from '../../../base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../common/view_effect';
-import type { OrderDetailModel } from '../../../model/json_model/response/order/order_detail_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { OrderRepository } from '../../../repository/order_repository';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { OrderRepository } from '@/repository/order_repository';
 import { TabReturn, TAB_RETURN_KEY } from './tab_return';
 
 export class FindOrderViewState {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TabBarKey } from '../../../base/tab_view_model';
+import { TabBarKey } from '@/base/tab_view_model';
 import { TabReturn } from './tab_return';
 
 function setup(tabCount = 5) {

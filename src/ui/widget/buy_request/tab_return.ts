@@ -1,6 +1,6 @@
-import { Messenger, anyValue } from '../../../common/messenger';
-import { ViewModel, type PostFrameScheduler } from '../../../common/view_model';
-import type { TabBarKey } from '../../../base/tab_view_model';
+import { Messenger, anyValue } from '@/common/messenger';
+import { ViewModel, type PostFrameScheduler } from '@/common/view_model';
+import type { TabBarKey } from '@/base/tab_view_model';
 
 /** The bus key on which tab lists announce the page they open, and that page's close. */
 export const TAB_RETURN_KEY = 'update_demand_detail';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { CameraType, VinType } from '../../../helper/permission_helper';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { asset } from '../../../res/asset';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { CameraType, VinType } from '@/helper/permission_helper';
+import { ToastHelper } from '@/helper/toast_helper';
+import { asset } from '@/res/asset';
 import styles from './camera_mask.module.css';
 
 /** The clear frame (design pixels) and the title of each document kind. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../../common/app_navigator';
-import { Log } from '../../../common/log';
-import { useScreenEntry } from '../../../common/screen';
-import type { CameraType, VinType } from '../../../helper/permission_helper';
-import { liveCamera } from '../../../platform/camera';
+import { AppNavigator } from '@/common/app_navigator';
+import { Log } from '@/common/log';
+import { useScreenEntry } from '@/common/screen';
+import type { CameraType, VinType } from '@/helper/permission_helper';
+import { liveCamera } from '@/platform/camera';
 import { CameraMask } from './camera_mask';
 import styles from './camera_page.module.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bindHelperPorts, resetHelperPortsForTests } from '../../../helper/ports';
-import { MyCarSourceModel } from '../../../model/json_model/response/my_car_source_model';
-import { MyClueListModel } from '../../../model/json_model/response/my/my_clue_list_model';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
+import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import {
   coverBadge,
   findCarConditions,

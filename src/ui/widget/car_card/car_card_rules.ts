@@ -1,8 +1,8 @@
 /** What the dealer's car cards show, decided apart from the drawing so it can be tested. */
 
-import { PriceHelper } from '../../../helper/price_helper';
-import type { MyCarSourceModel } from '../../../model/json_model/response/my_car_source_model';
-import type { MyClueListModel } from '../../../model/json_model/response/my/my_clue_list_model';
+import { PriceHelper } from '@/helper/price_helper';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 
 export type CoverBadge =
   { kind: 'icon'; name: string } | { kind: 'auction'; text: '竞拍中' } | null;

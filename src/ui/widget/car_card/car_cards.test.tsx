@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { MyCarSourceModel } from '../../../model/json_model/response/my_car_source_model';
-import { MyClueListModel } from '../../../model/json_model/response/my/my_clue_list_model';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { CarDetailWidget } from './car_detail_widget';
 import { FindCarItemWidget } from './find_car_item_widget';
 

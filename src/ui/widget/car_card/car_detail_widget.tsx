@@ -1,9 +1,9 @@
-import { designSize } from '../../../common/screen_adapter';
-import type { MyCarSourceModel } from '../../../model/json_model/response/my_car_source_model';
-import { asset } from '../../../res/asset';
-import { CarDescribleWidget } from '../column_info_widget';
-import { SimpleImage } from '../simple_image';
-import { TextTapWrap } from '../text_tap_wrap';
+import { designSize } from '@/common/screen_adapter';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { asset } from '@/res/asset';
+import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { TextTapWrap } from '@/ui/widget/text_tap_wrap';
 import {
   coverBadge,
   isInAuction,

@@ -1,5 +1,5 @@
-import { asset } from '../../../res/asset';
-import { CarLabelWidget } from '../tag_wiget/car_label_widget';
+import { asset } from '@/res/asset';
+import { CarLabelWidget } from '@/ui/widget/tag_wiget/car_label_widget';
 import type { TagItem } from './car_card_rules';
 import styles from './car_card.module.css';
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import type { MyClueListModel } from '../../../model/json_model/response/my/my_clue_list_model';
-import { CarTagWidget } from '../tag_wiget/car_tag_widget';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { CarTagWidget } from '@/ui/widget/tag_wiget/car_tag_widget';
 import { findCarConditions, findCarStatusColor, findCarTitle } from './car_card_rules';
 import styles from './car_card.module.css';
 

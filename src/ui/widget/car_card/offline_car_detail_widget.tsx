@@ -1,8 +1,8 @@
-import { AppNavigator } from '../../../common/app_navigator';
-import { designSize } from '../../../common/screen_adapter';
-import type { MyCarSourceModel } from '../../../model/json_model/response/my_car_source_model';
-import { CarDescribleWidget } from '../column_info_widget';
-import { SimpleImage } from '../simple_image';
+import { AppNavigator } from '@/common/app_navigator';
+import { designSize } from '@/common/screen_adapter';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import {
   offlineBadge,
   offlineCarTags,

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import { Result } from '../../../model/net/service/result';
+import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { Result } from '@/model/net/service/result';
 
 const answers: ((r: Result<CarDetailModel>) => void)[] = [];
-vi.mock('../../../repository/car_repository', () => ({
+vi.mock('@/repository/car_repository', () => ({
   CarRepository: {
     carDetail: () => new Promise<Result<CarDetailModel>>((r) => answers.push(r)),
   },

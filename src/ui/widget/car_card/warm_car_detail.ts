@@ -1,16 +1,16 @@
-import { afterFirstScreen } from '../../../common/first_screen';
-import { warmRoute } from '../../../route';
-import type { CarDetailModel } from '../../../model/json_model/response/car_detail_model';
-import type { Result } from '../../../model/net/service/result';
+import { afterFirstScreen } from '@/common/first_screen';
+import { warmRoute } from '@/route';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import type { Result } from '@/model/net/service/result';
 
-type CarRepositoryClass = typeof import('../../../repository/car_repository').CarRepository;
+type CarRepositoryClass = typeof import('@/repository/car_repository').CarRepository;
 
 let warm: Promise<unknown> | null = null;
 /** The car repository once loaded, so a tap asks for its car within its own task. */
 let repository: CarRepositoryClass | null = null;
 
 const loadRepository = (): Promise<CarRepositoryClass> =>
-  import('../../../repository/car_repository').then((m) => (repository = m.CarRepository));
+  import('@/repository/car_repository').then((m) => (repository = m.CarRepository));
 
 /**
  * Loads the car detail page's code at an idle moment once a card that opens it is on screen,

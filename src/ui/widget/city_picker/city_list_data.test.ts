@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SimpleCityModel } from '../option/simple_city_model';
-import { loadTagOf } from '../wwListView/pinyin_tag';
+import { SimpleCityModel } from '@/ui/widget/option/simple_city_model';
+import { loadTagOf } from '@/ui/widget/wwListView/pinyin_tag';
 import { LOCATION_TAG, buildCityPage, filterCities } from './city_list_data';
 import { LocationCity } from './location_city';
 

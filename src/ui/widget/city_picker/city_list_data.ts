@@ -1,6 +1,6 @@
-import { SecctionUtil } from '../wwListView/section_bean';
-import type { TagOf } from '../wwListView/pinyin_tag';
-import { SimpleCityModel, WWCityHelper } from '../option/simple_city_model';
+import { SecctionUtil } from '@/ui/widget/wwListView/section_bean';
+import type { TagOf } from '@/ui/widget/wwListView/pinyin_tag';
+import { SimpleCityModel, WWCityHelper } from '@/ui/widget/option/simple_city_model';
 import { LocationCity } from './location_city';
 import { WWCiytModel, tagEntries } from './ww_ciyt_model';
 

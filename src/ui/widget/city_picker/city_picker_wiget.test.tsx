@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../../../model/net/service/result';
-import { CommonRepository } from '../../../repository/common_repository';
-import { flush, mountDialogHost, opened } from '../../dialog/dialog_test_host';
-import { TAG_HEIGHT } from '../wwListView/index_bar';
+import { Result } from '@/model/net/service/result';
+import { CommonRepository } from '@/repository/common_repository';
+import { flush, mountDialogHost, opened } from '@/ui/dialog/dialog_test_host';
+import { TAG_HEIGHT } from '@/ui/widget/wwListView/index_bar';
 import { CityPickerWiget } from './city_picker_wiget';
 import { LocationCity } from './location_city';
 

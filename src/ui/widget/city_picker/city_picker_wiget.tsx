@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
-import { LiveData } from '../../../common/live_data';
-import { useLiveData } from '../../../common/use_live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { DesignSize } from '../../../constants/design_size';
-import { AmapLocation } from '../../../helper/amap_location';
-import { asset } from '../../../res/asset';
-import { CommonRepository } from '../../../repository/common_repository';
-import { BaseDialog } from '../../dialog/base_dialog';
-import { AssetImage } from '../../dialog/dialog_parts';
-import { SearchFilterBox } from '../search_filter_box';
-import { FocusNode, TextController } from '../text_controller';
-import { loadRegionTree } from '../option/simple_city_model';
+import { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize } from '@/constants/design_size';
+import { AmapLocation } from '@/helper/amap_location';
+import { asset } from '@/res/asset';
+import { CommonRepository } from '@/repository/common_repository';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { FocusNode, TextController } from '@/ui/widget/text_controller';
+import { loadRegionTree } from '@/ui/widget/option/simple_city_model';
 import {
   ItemPositionsListener,
   ItemScrollController,
   type IndexBarOptions,
-} from '../wwListView/index_bar';
-import { regionTagOf } from '../wwListView/pinyin_tag';
-import { WWListView } from '../wwListView/ww_list_view';
+} from '@/ui/widget/wwListView/index_bar';
+import { regionTagOf } from '@/ui/widget/wwListView/pinyin_tag';
+import { WWListView } from '@/ui/widget/wwListView/ww_list_view';
 import { LOCATION_TAG, buildCityPage, filterCities, type CityPageData } from './city_list_data';
 import { LocationCity } from './location_city';
 import type { WWCiytModel } from './ww_ciyt_model';

@@ -1,4 +1,4 @@
-import { readField, readKey, t } from '../../../model/json_model/reader';
+import { readField, readKey, t } from '@/model/json_model/reader';
 
 /** A chosen place; "全国" in both names and no ids is the whole country. */
 export class LocationCity {

@@ -1,7 +1,7 @@
-import { ListCityModel } from '../../../model/data/list_city_model';
-import { readField, readKey, t } from '../../../model/json_model/reader';
-import type { SectionBean } from '../wwListView/section_bean';
-import type { TagOf } from '../wwListView/pinyin_tag';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { readField, readKey, t } from '@/model/json_model/reader';
+import type { SectionBean } from '@/ui/widget/wwListView/section_bean';
+import type { TagOf } from '@/ui/widget/wwListView/pinyin_tag';
 
 /** One row of an index-bar city list: a region entry with its section tag. */
 export class WWCiytModel extends ListCityModel implements SectionBean {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { BaseDialog } from '../../dialog/base_dialog';
-import { Alignments, BorderRadii } from '../../dialog/dialog_geometry';
-import { WheelPicker } from '../wheel_picker';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { Alignments, BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { WheelPicker } from '@/ui/widget/wheel_picker';
 import { DatePickerModel, type DatePickerOptions } from './date_picker_model';
 import styles from './custom_date_picker.module.css';
 

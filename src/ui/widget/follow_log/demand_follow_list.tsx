@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
-import { useTabSlice } from '../../../base/paging_screen';
-import { ScreenHost } from '../../../base/screen_host';
-import { AppNavigator } from '../../../common/app_navigator';
-import { Messenger } from '../../../common/messenger';
-import { useScreenEntry } from '../../../common/screen';
-import { useLiveDataSelector } from '../../../common/use_live_data';
-import type { DemandFollowLogModel } from '../../../model/json_model/response/demand_follow_log_model';
+import { useTabSlice } from '@/ui/widget/frame/paging_screen';
+import { ScreenHost } from '@/base/screen_host';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import { useScreenEntry } from '@/common/screen';
+import { useLiveDataSelector } from '@/common/use_live_data';
+import type { DemandFollowLogModel } from '@/model/json_model/response/demand_follow_log_model';
 import {
   PictureObj,
   PreviewPictureViewState,
-} from '../../screen/picture/preview/preview_picture_view_state';
-import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../list_footer';
-import { PicThumbList } from '../pic_thumb_list';
-import { SceneSwitch } from '../scene_widget';
+} from '@/ui/widget/picture_preview/preview_picture_view_state';
+import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '@/ui/widget/list_footer';
+import { PicThumbList } from '@/ui/widget/pic_thumb_list';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { FollowTimelineRow } from './follow_timeline_row';
 import { followTypeName } from './follow_types';
 import type { DemandFollowListViewModel } from './demand_follow_list_view_model';

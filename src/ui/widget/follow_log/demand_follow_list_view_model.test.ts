@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../base/fetch_state';
-import { PagingResult } from '../../../base/paging_view_state';
-import { ToastViewEffect, type ViewEffect } from '../../../common/view_effect';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { ApiServiceError, ApiServiceErrorType } from '../../../model/net/service/api_service_error';
-import { Result } from '../../../model/net/service/result';
+import { FetchState } from '@/base/fetch_state';
+import { PagingResult } from '@/base/paging_view_state';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 import { DemandFollowListViewModel } from './demand_follow_list_view_model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

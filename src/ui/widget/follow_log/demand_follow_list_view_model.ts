@@ -1,12 +1,12 @@
-import { PagingViewModel } from '../../../base/paging_view_model';
-import type { PagingResult } from '../../../base/paging_view_state';
-import { ToastViewEffect } from '../../../common/view_effect';
-import type { DemandFollowLogModel } from '../../../model/json_model/response/demand_follow_log_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { EsmateRepository } from '../../../repository/esmate_repository';
-import { UserRepository } from '../../../repository/user_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { DemandFollowLogModel } from '@/model/json_model/response/demand_follow_log_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { EsmateRepository } from '@/repository/esmate_repository';
+import { UserRepository } from '@/repository/user_repository';
 
 /** The follow-up pages of one target (a seam for tests). */
 export type FollowPages = (

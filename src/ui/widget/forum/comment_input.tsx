@@ -1,10 +1,10 @@
 import { useEffect, useReducer } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { useKeyboardInset } from '../../../common/use_keyboard_inset';
-import { useLiveData } from '../../../common/use_live_data';
-import type { ForumListModel } from '../../../model/json_model/response/order/forum_list_model';
-import { CheckPermission } from '../../../user/page_permission/check_permisstion';
-import { EditText } from '../edit_text';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useKeyboardInset } from '@/common/use_keyboard_inset';
+import { useLiveData } from '@/common/use_live_data';
+import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { EditText } from '@/ui/widget/edit_text';
 import { commentHint, type CommentInputController } from './comment_input_controller';
 import { postCodes } from './post_actions';
 import { PostActionBar, type FavoriteCallback } from './post_cards';

@@ -1,5 +1,5 @@
-import { LiveData } from '../../../common/live_data';
-import { FocusNode, TextController } from '../text_controller';
+import { LiveData } from '@/common/live_data';
+import { FocusNode, TextController } from '@/ui/widget/text_controller';
 
 export interface CommentInputState {
   shown: boolean;

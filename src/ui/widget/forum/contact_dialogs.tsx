@@ -1,14 +1,14 @@
-import '../../../res/community_drawings';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { HexColor } from '../../../helper/colors';
-import { HideSensitiveInfo } from '../../../helper/hide_sensitive_info';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { BaseDialog } from '../../dialog/base_dialog';
-import { Alignments } from '../../dialog/dialog_geometry';
-import { Label } from '../label';
-import { NoOverScroll } from '../no_over_scroll';
-import { SimpleImage, UserHeadImage } from '../simple_image';
-import { Space } from '../space';
+import '@/res/community_drawings';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { HexColor } from '@/helper/colors';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { Alignments } from '@/ui/dialog/dialog_geometry';
+import { Label } from '@/ui/widget/label';
+import { NoOverScroll } from '@/ui/widget/no_over_scroll';
+import { SimpleImage, UserHeadImage } from '@/ui/widget/simple_image';
+import { Space } from '@/ui/widget/space';
 import styles from './contact_dialogs.module.css';
 
 const DEFAULT_HEAD = 'res/images/head_person_icon.png';

@@ -1,9 +1,9 @@
 /** A scripted post source for the tests of the screens with board posts. */
 import { vi } from 'vitest';
-import { ApiServiceError, ApiServiceErrorType } from '../../../model/net/service/api_service_error';
-import { ForumListModel } from '../../../model/json_model/response/order/forum_list_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { Result } from '../../../model/net/service/result';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import type { PostSource } from './post_actions';
 
 export const serverError = (message: string) =>

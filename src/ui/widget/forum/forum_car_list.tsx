@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { PagingScreen } from '../../../base/paging_screen';
-import { ScreenHost } from '../../../base/screen_host';
-import { useScreenEntry } from '../../../common/screen';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { ScreenHost } from '@/base/screen_host';
+import { useScreenEntry } from '@/common/screen';
 // the home page's car card, as every car list draws it
-import { CarView } from '../../screen/new_main/widget/car_view';
-import { FindAgencyWidget } from '../buy_request/find_agency_widget';
+import { CarView } from '@/ui/widget/car_card/car_view';
+import { FindAgencyWidget } from '@/ui/widget/buy_request/find_agency_widget';
 import { ForumCarListViewModel } from './forum_car_list_view_model';
 import styles from './forum_car_list.module.css';
 

@@ -1,13 +1,13 @@
-import { PagingViewModel } from '../../../base/paging_view_model';
-import type { PagingResult } from '../../../base/paging_view_state';
-import { Messenger } from '../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../common/view_effect';
-import type { FindAgencyListModel } from '../../../model/json_model/response/find/find_agency_list_model';
-import type { RecommendCarRow } from '../../../model/json_model/response/find/recommend_car_row';
-import type { SimpleCarModel } from '../../../model/json_model/response/simple_car_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { FindRepository } from '../../../repository/find_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { FindAgencyListModel } from '@/model/json_model/response/find/find_agency_list_model';
+import type { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { FindRepository } from '@/repository/find_repository';
 
 export type RecommendPage = (
   page: number,

@@ -1,4 +1,4 @@
-import type { ForumListModel } from '../../../model/json_model/response/order/forum_list_model';
+import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
 
 /** The argument of "forum/forumDetail" for a board post: the page starts loading it by id. */
 export interface ForumDetailArgs {

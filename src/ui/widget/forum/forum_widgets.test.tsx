@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadType } from '../../../base/fetch_state';
-import { LiveData } from '../../../common/live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { ForumReview } from '../../../model/json_model/response/order/forum_list_model';
-import { UserModel } from '../../../model/json_model/response/user_model';
-import { mountDialogHost } from '../../dialog/dialog_test_host';
+import { LoadType } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { mountDialogHost } from '@/ui/dialog/dialog_test_host';
 import { CommentInputWidget } from './comment_input';
 import { CommentInputController } from './comment_input_controller';
 import { FavoriteDialog, RepalyUserInfoDialog } from './contact_dialogs';

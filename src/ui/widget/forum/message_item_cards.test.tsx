@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { asset } from '../../../res/asset';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { asset } from '@/res/asset';
 import {
   bidIdOf,
   FeedBackMessageCard,

@@ -1,14 +1,14 @@
-import '../../../res/community_drawings';
+import '@/res/community_drawings';
 import type { ReactNode } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { TextSize } from '../../../constants/design_size';
-import type { MessageModel } from '../../../model/json_model/response/message_model';
-import { dialer } from '../../../platform/dialer';
-import { MessageRepository } from '../../../repository/message_repository';
-import { ContactListDialog, type ContactEntry } from '../../dialog/contact_list_dialog';
-import { Label } from '../label';
-import { SimpleImage, UserHeadImage } from '../simple_image';
-import { NormalTagWidget } from '../tag_wiget/normal_tag_widget';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import type { MessageModel } from '@/model/json_model/response/message_model';
+import { dialer } from '@/platform/dialer';
+import { MessageRepository } from '@/repository/message_repository';
+import { ContactListDialog, type ContactEntry } from '@/ui/dialog/contact_list_dialog';
+import { Label } from '@/ui/widget/label';
+import { SimpleImage, UserHeadImage } from '@/ui/widget/simple_image';
+import { NormalTagWidget } from '@/ui/widget/tag_wiget/normal_tag_widget';
 import styles from './message_item_cards.module.css';
 
 const LINK = '#3167FF';

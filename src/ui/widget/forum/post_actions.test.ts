@@ -4,11 +4,11 @@ import {
   LoadingStartViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../common/view_effect';
+} from '@/common/view_effect';
 import {
   ForumReview,
   type ForumListModel,
-} from '../../../model/json_model/response/order/forum_list_model';
+} from '@/model/json_model/response/order/forum_list_model';
 import { CommentInputController } from './comment_input_controller';
 import { dealer, fakePostSource, post, serverError } from './fake_post_source';
 import { PostActions, type PostHost } from './post_actions';

@@ -3,15 +3,15 @@ import {
   LoadingStartViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../common/view_effect';
+} from '@/common/view_effect';
 import {
   ForumListModel,
   ForumReview,
-} from '../../../model/json_model/response/order/forum_list_model';
-import type { UserModel } from '../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import type { PermissionCode } from '../../../user/page_permission/permission_tree';
+} from '@/model/json_model/response/order/forum_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import type { PermissionCode } from '@/user/page_permission/permission_tree';
 import type { CommentInputController } from './comment_input_controller';
 
 /** What the actions on a post reach outside: the backend, the dialogs, the dialler, sharing. */

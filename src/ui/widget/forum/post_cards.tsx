@@ -1,12 +1,12 @@
-import '../../../res/community_drawings';
+import '@/res/community_drawings';
 import { useReducer, type ReactNode } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { HideSensitiveInfo } from '../../../helper/hide_sensitive_info';
-import type { ForumListModel } from '../../../model/json_model/response/order/forum_list_model';
-import { Label } from '../label';
-import { PicThumbList } from '../pic_thumb_list';
-import { SimpleImage, UserHeadImage } from '../simple_image';
-import { Space } from '../space';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import { Label } from '@/ui/widget/label';
+import { PicThumbList } from '@/ui/widget/pic_thumb_list';
+import { SimpleImage, UserHeadImage } from '@/ui/widget/simple_image';
+import { Space } from '@/ui/widget/space';
 import { breakAnywhere, buyChips, priceRange, wantedCarName } from './post_text';
 import styles from './post_cards.module.css';
 

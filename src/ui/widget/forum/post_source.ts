@@ -1,11 +1,11 @@
-import { dialer } from '../../../platform/dialer';
-import { ClueRepository } from '../../../repository/clue_repository';
-import { CommonRepository } from '../../../repository/common_repository';
-import { FollowRepository } from '../../../repository/follow_repository';
-import { ForumRepository } from '../../../repository/forum_repository';
-import { UserRepository } from '../../../repository/user_repository';
-import { CheckPermission } from '../../../user/page_permission/check_permisstion';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
+import { dialer } from '@/platform/dialer';
+import { ClueRepository } from '@/repository/clue_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { FollowRepository } from '@/repository/follow_repository';
+import { ForumRepository } from '@/repository/forum_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { FavoriteDialog, RepalyUserInfoDialog } from './contact_dialogs';
 import type { PostSource } from './post_actions';
 
@@ -22,11 +22,11 @@ export const postSource: PostSource = {
   userCard: (user) => new RepalyUserInfoDialog(user).show(),
   dial: (number) => dialer().dial(number),
   server: () =>
-    void import('../../../helper/wechat_helper').then((m) => m.WechateHelper.instance.onServer()),
+    void import('@/helper/wechat_helper').then((m) => m.WechateHelper.instance.onServer()),
   // the share sheets load at the first share, not with the board
   shareBuy: async (post) => {
     const [{ ShareHelper }] = await Promise.all([
-      import('../../../helper/share_helper'),
+      import('@/helper/share_helper'),
       import('./share_form'),
     ]);
     // the share text wants the update day, which the post carries as `updatedDay`

@@ -1,10 +1,10 @@
-import '../../../res/community_drawings';
-import { LoadType } from '../../../base/fetch_state';
-import type { LiveData } from '../../../common/live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { useLiveData } from '../../../common/use_live_data';
-import type { ForumReview } from '../../../model/json_model/response/order/forum_list_model';
-import { SimpleImage, UserHeadImage } from '../simple_image';
+import '@/res/community_drawings';
+import { LoadType } from '@/base/fetch_state';
+import type { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import { SimpleImage, UserHeadImage } from '@/ui/widget/simple_image';
 import styles from './review_widgets.module.css';
 
 const DEFAULT_HEAD = 'res/images/head_person_icon.png';

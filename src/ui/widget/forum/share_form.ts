@@ -1,8 +1,8 @@
-import '../../../res/community_drawings';
-import { bindShareUi } from '../../../helper/share_helper';
-import { StringExt } from '../../../helper/string_ext';
-import { WechateHelper } from '../../../helper/wechat_helper';
-import type { ShareImage } from '../../../platform/wechat/types';
+import '@/res/community_drawings';
+import { bindShareUi } from '@/helper/share_helper';
+import { StringExt } from '@/helper/string_ext';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { ShareImage } from '@/platform/wechat/types';
 
 const BUY_THUMB = 'res/images/forum/forward_buy.png';
 const CLUE_THUMB = 'res/images/forum/forward_cule.png';

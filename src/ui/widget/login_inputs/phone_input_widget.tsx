@@ -1,6 +1,6 @@
-import { DesignSize } from '../../../constants/design_size';
-import { EditText } from '../edit_text';
-import type { TextController } from '../text_controller';
+import { DesignSize } from '@/constants/design_size';
+import { EditText } from '@/ui/widget/edit_text';
+import type { TextController } from '@/ui/widget/text_controller';
 import styles from './inputs.module.css';
 
 export interface PhoneInputWidgetProps {

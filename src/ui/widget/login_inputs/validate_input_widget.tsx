@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { DesignSize } from '../../../constants/design_size';
-import { EditText } from '../edit_text';
-import { digitsOnlyFormatter, type TextController } from '../text_controller';
+import { DesignSize } from '@/constants/design_size';
+import { EditText } from '@/ui/widget/edit_text';
+import { digitsOnlyFormatter, type TextController } from '@/ui/widget/text_controller';
 import { CodeCountdown } from './code_countdown';
 import styles from './inputs.module.css';
 

@@ -1,8 +1,8 @@
 import { Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
-import type { LiveData } from '../../../common/live_data';
-import type { StateMap } from '../../../common/data_access';
-import { useLiveData, useLiveDataSelector } from '../../../common/use_live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
+import type { LiveData } from '@/common/live_data';
+import type { StateMap } from '@/common/data_access';
+import { useLiveData, useLiveDataSelector } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import {
   DataInputRow,
   DEFAULT_TITLE_STYLE,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { StateMap } from '../../../common/data_access';
-import type { LiveData } from '../../../common/live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { Button } from '../button';
+import type { StateMap } from '@/common/data_access';
+import type { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Button } from '@/ui/widget/button';
 import { BetterDataInputWidget } from './better_data_input_widget';
 import type { RowDescription } from './data_input_row';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { CarNumberDialog, PLATE_PROVINCES } from '../../dialog/car_number_dialog';
-import { EditText } from '../edit_text';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { CarNumberDialog, PLATE_PROVINCES } from '@/ui/dialog/car_number_dialog';
+import { EditText } from '@/ui/widget/edit_text';
 import {
   lengthLimitingFormatter,
   type InputFormatter,
   type TextFieldController,
-} from '../text_controller';
+} from '@/ui/widget/text_controller';
 import styles from './choose.module.css';
 
 /** The province abbreviations a plate starts with. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../../base/base_better_input_value_model';
-import type { StateMap } from '../../../common/data_access';
-import { LiveData } from '../../../common/live_data';
-import { pushPage } from '../../../common/push_page';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { flush, mountDialogHost } from '../../dialog/dialog_test_host';
+import { TextEditingController } from '@/base/base_better_input_value_model';
+import type { StateMap } from '@/common/data_access';
+import { LiveData } from '@/common/live_data';
+import { pushPage } from '@/common/push_page';
+import { ToastHelper } from '@/helper/toast_helper';
+import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
 import { BetterDataInputWidget } from './better_data_input_widget';
 import { DataInputItem } from './data_input_item';
 import { ImagePickModel } from './image_pick_widget';
 
-vi.mock('../../../common/push_page', () => ({ pushPage: vi.fn() }));
+vi.mock('@/common/push_page', () => ({ pushPage: vi.fn() }));
 
 const scanned = vi.mocked(pushPage);
 let toast: ReturnType<typeof vi.spyOn>;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { AssetImage } from '../../dialog/dialog_parts';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
 import styles from './choose.module.css';
 
 export type ChooseItemBuilder = (o: {

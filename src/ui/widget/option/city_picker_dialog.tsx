@@ -1,25 +1,25 @@
 import { useState } from 'react';
-import { LiveData } from '../../../common/live_data';
-import { useLiveData } from '../../../common/use_live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { DesignSize, TextSize } from '../../../constants/design_size';
-import { ListCityModel } from '../../../model/data/list_city_model';
-import { asset } from '../../../res/asset';
-import { BaseDialog } from '../../dialog/base_dialog';
-import { Alignments, BorderRadii } from '../../dialog/dialog_geometry';
-import { AssetImage } from '../../dialog/dialog_parts';
-import { LoadingDialog } from '../../dialog/loading_dialog';
-import { SearchFilterBox } from '../search_filter_box';
-import { FocusNode, TextController } from '../text_controller';
+import { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize, TextSize } from '@/constants/design_size';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { asset } from '@/res/asset';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { Alignments, BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { FocusNode, TextController } from '@/ui/widget/text_controller';
 import {
   ItemPositionsListener,
   ItemScrollController,
   type IndexBarOptions,
-} from '../wwListView/index_bar';
-import { regionTagOf, type TagOf } from '../wwListView/pinyin_tag';
-import { SecctionUtil } from '../wwListView/section_bean';
-import { WWListView } from '../wwListView/ww_list_view';
-import { WWCiytModel, tagEntries } from '../city_picker/ww_ciyt_model';
+} from '@/ui/widget/wwListView/index_bar';
+import { regionTagOf, type TagOf } from '@/ui/widget/wwListView/pinyin_tag';
+import { SecctionUtil } from '@/ui/widget/wwListView/section_bean';
+import { WWListView } from '@/ui/widget/wwListView/ww_list_view';
+import { WWCiytModel, tagEntries } from '@/ui/widget/city_picker/ww_ciyt_model';
 import { CityReginHelper } from './city_regin_helper';
 import { SimpleCityModel, WWCityHelper, loadRegionTree } from './simple_city_model';
 import styles from './city_picker_dialog.module.css';

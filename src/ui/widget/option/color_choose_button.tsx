@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { ColorEntry } from '../../dialog/color_picker_dialog';
-import { AssetImage } from '../../dialog/dialog_parts';
+import type { ColorEntry } from '@/ui/dialog/color_picker_dialog';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { insetsCss, isZero, type Insets } from './data_input_row';
 import styles from './choose.module.css';
 
@@ -35,7 +35,7 @@ export function ColorChooseButton(p: ColorChooseButtonProps) {
       p.onEmptyColors(side);
       return;
     }
-    const { ColorPickerDialog } = await import('../../dialog/color_picker_dialog');
+    const { ColorPickerDialog } = await import('@/ui/dialog/color_picker_dialog');
     const picked = await new ColorPickerDialog(options, side === 0 ? '车身颜色' : '内饰颜色', {
       data: pair[side],
       hasNoLimit: p.hasNoLimit ?? false,

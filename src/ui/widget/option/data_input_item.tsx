@@ -1,25 +1,25 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { Formatter, numberInputFormatter } from '../../../helper/formatter';
-import { CameraType } from '../../../helper/permission_helper';
-import type { IdName } from '../../../model/data/id_name';
-import type { ListCityModel } from '../../../model/data/list_city_model';
-import { CommonRepository } from '../../../repository/common_repository';
-import '../../../res/form_drawings';
-import type { ColorEntry } from '../../dialog/color_picker_dialog';
-import { DateChooseDialog } from '../../dialog/date_choose_dialog';
-import { AssetImage } from '../../dialog/dialog_parts';
-import { ListDialog } from '../../dialog/list_dialog';
-import { DatePicker } from '../custom_date_picker/custom_date_picker';
-import { EditText, type KeyboardType } from '../edit_text';
-import { IdentifyCodeWidget, type CodeRequest } from '../identify_code_widget';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Formatter, numberInputFormatter } from '@/helper/formatter';
+import { CameraType } from '@/helper/permission_helper';
+import type { IdName } from '@/model/data/id_name';
+import type { ListCityModel } from '@/model/data/list_city_model';
+import { CommonRepository } from '@/repository/common_repository';
+import '@/res/form_drawings';
+import type { ColorEntry } from '@/ui/dialog/color_picker_dialog';
+import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
+import { EditText, type KeyboardType } from '@/ui/widget/edit_text';
+import { IdentifyCodeWidget, type CodeRequest } from '@/ui/widget/identify_code_widget';
 import {
   digitsOnlyFormatter,
   lengthLimitingFormatter,
   type InputFormatter,
   type TextFieldController,
-} from '../text_controller';
-import { UnitInputWidget } from '../unit_input_widget';
+} from '@/ui/widget/text_controller';
+import { UnitInputWidget } from '@/ui/widget/unit_input_widget';
 import { CarNumberInput, CarNumberObj } from './car_number_input';
 import { CarReportWidget } from './car_report_widget';
 import {

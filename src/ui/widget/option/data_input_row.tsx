@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useLiveDataSelector } from '../../../common/use_live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
+import { useLiveDataSelector } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import { deepEqual } from './deep_equal';
 import type { FormScope } from './form_scope';
 import styles from './form.module.css';

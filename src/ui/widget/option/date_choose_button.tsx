@@ -1,10 +1,10 @@
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { Formatter } from '../../../helper/formatter';
-import { DateChooseDialog } from '../../dialog/date_choose_dialog';
-import { BorderRadii } from '../../dialog/dialog_geometry';
-import { AssetImage } from '../../dialog/dialog_parts';
-import { ListDialog } from '../../dialog/list_dialog';
-import { DatePicker } from '../custom_date_picker/custom_date_picker';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Formatter } from '@/helper/formatter';
+import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
 import styles from './choose.module.css';
 
 /** A two-text value, or two empty texts for anything else. */

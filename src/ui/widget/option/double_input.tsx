@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { EditText, type KeyboardType } from '../edit_text';
-import type { InputFormatter, TextFieldController } from '../text_controller';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { EditText, type KeyboardType } from '@/ui/widget/edit_text';
+import type { InputFormatter, TextFieldController } from '@/ui/widget/text_controller';
 
 export interface DoubleInputProps {
   controller1: TextFieldController;

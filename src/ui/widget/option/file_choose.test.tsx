@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileInfo } from '../../../model/file_info';
-import { flush, mountDialogHost } from '../../dialog/dialog_test_host';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { setMediaPicker } from '../../../platform/media';
-import type { MediaPicker, PickedMedia } from '../../../platform/media/types';
+import { FileInfo } from '@/model/file_info';
+import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { ToastHelper } from '@/helper/toast_helper';
+import { setMediaPicker } from '@/platform/media';
+import type { MediaPicker, PickedMedia } from '@/platform/media/types';
 import { FileChoose } from './file_choose';
 
 const MB = 1048576;

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { StringExt } from '../../../helper/string_ext';
-import { FileInfo } from '../../../model/file_info';
-import { AssetImage } from '../../dialog/dialog_parts';
-import { FilePickerWidget } from '../file_picker_widget';
-import { drawablePath } from '../local_picture';
-import { SimpleImage } from '../simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { StringExt } from '@/helper/string_ext';
+import { FileInfo } from '@/model/file_info';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { FilePickerWidget } from '@/ui/widget/file_picker_widget';
+import { drawablePath } from '@/ui/widget/local_picture';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './image_choose.module.css';
 
 const MAX_FILES = 1;

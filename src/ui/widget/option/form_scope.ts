@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { LiveData } from '../../../common/live_data';
-import type { StateMap } from '../../../common/data_access';
+import { LiveData } from '@/common/live_data';
+import type { StateMap } from '@/common/data_access';
 
 export type RequiredMap = ReadonlyMap<string, boolean>;
 export type ErrorMap = ReadonlyMap<string, string | null | undefined>;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { OcrHelper } from '../../../helper/ocr_helper';
-import { setMediaPicker } from '../../../platform/media';
-import type { MediaPicker } from '../../../platform/media/types';
-import { flush, mountDialogHost } from '../../dialog/dialog_test_host';
+import { ToastHelper } from '@/helper/toast_helper';
+import { OcrHelper } from '@/helper/ocr_helper';
+import { setMediaPicker } from '@/platform/media';
+import type { MediaPicker } from '@/platform/media/types';
+import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
 import {
   ImageChoose,
   deleteImage,
@@ -13,7 +13,7 @@ import {
   previewOf,
   type ImageMap,
 } from './image_choose';
-import { PreviewPictureViewModel } from '../../screen/picture/preview/preview_picture_view_model';
+import { PreviewPictureViewModel } from '@/ui/screen/picture/preview/preview_picture_view_model';
 
 const REQ = ['身份证人像面', '身份证国徽面'];
 

@@ -1,15 +1,15 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AppNavigator } from '../../../common/app_navigator';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { StringExt } from '../../../helper/string_ext';
-import { AssetImage } from '../../dialog/dialog_parts';
+import { AppNavigator } from '@/common/app_navigator';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { StringExt } from '@/helper/string_ext';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
 import {
   PictureObj,
   PreviewPictureViewState,
-} from '../../screen/picture/preview/preview_picture_view_state';
-import { FilePickerWidget, OCRMODE, type OcrResult } from '../file_picker_widget';
-import { drawablePath } from '../local_picture';
-import { SimpleImage } from '../simple_image';
+} from '@/ui/widget/picture_preview/preview_picture_view_state';
+import { FilePickerWidget, OCRMODE, type OcrResult } from '@/ui/widget/file_picker_widget';
+import { drawablePath } from '@/ui/widget/local_picture';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './image_choose.module.css';
 
 export type ImageMap = ReadonlyMap<string, string>;

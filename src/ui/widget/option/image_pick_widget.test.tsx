@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../common/app_navigator';
-import { Result } from '../../../model/net/service/result';
-import { AttachmentRepository } from '../../../repository/attachment_repository';
-import { flush, mountDialogHost } from '../../dialog/dialog_test_host';
+import { AppNavigator } from '@/common/app_navigator';
+import { Result } from '@/model/net/service/result';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
 import { ImagePickModel, ImagePickWidget, fillPictures, removePicture } from './image_pick_widget';
-import { setMediaPicker } from '../../../platform/media';
-import type { MediaPicker } from '../../../platform/media/types';
-import { PreviewPictureViewModel } from '../../screen/picture/preview/preview_picture_view_model';
+import { setMediaPicker } from '@/platform/media';
+import type { MediaPicker } from '@/platform/media/types';
+import { PreviewPictureViewModel } from '@/ui/screen/picture/preview/preview_picture_view_model';
 
 vi.mock('./ocr_roads', async (orig) => ({
   ...(await orig<typeof import('./ocr_roads')>()),

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../../common/app_navigator';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { StringExt } from '../../../helper/string_ext';
+import { AppNavigator } from '@/common/app_navigator';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { StringExt } from '@/helper/string_ext';
 import {
   AttachmentRepository,
   type UploadCategory,
-} from '../../../repository/attachment_repository';
-import { AssetImage } from '../../dialog/dialog_parts';
+} from '@/repository/attachment_repository';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
 import {
   PictureObj,
   PreviewPictureViewState,
-} from '../../screen/picture/preview/preview_picture_view_state';
-import { drawablePath } from '../local_picture';
-import { SimpleImage } from '../simple_image';
+} from '@/ui/widget/picture_preview/preview_picture_view_state';
+import { drawablePath } from '@/ui/widget/local_picture';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import { MultipleFilePickerWidget } from './multiple_file_picker_widget';
 import styles from './image_choose.module.css';
 

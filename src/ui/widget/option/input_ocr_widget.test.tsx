@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../../base/base_better_input_value_model';
-import { LiveData } from '../../../common/live_data';
-import type { StateMap } from '../../../common/data_access';
-import { flush, mountDialogHost } from '../../dialog/dialog_test_host';
+import { TextEditingController } from '@/base/base_better_input_value_model';
+import { LiveData } from '@/common/live_data';
+import type { StateMap } from '@/common/data_access';
+import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
 import { render } from '@testing-library/react';
 import { BetterDataInputWidget } from './better_data_input_widget';
 import { DataInputItem } from './data_input_item';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { BorderRadii } from '../../dialog/dialog_geometry';
-import { ListDialog } from '../../dialog/list_dialog';
-import { FileInfo } from '../../../model/file_info';
-import { mediaPicker } from '../../../platform/media';
-import type { PickedMedia } from '../../../platform/media/types';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { FileInfo } from '@/model/file_info';
+import { mediaPicker } from '@/platform/media';
+import type { PickedMedia } from '@/platform/media/types';
 import { allowed } from './ocr_roads';
 
 /** The picked file's path, its size kept for the upload road's checks. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../../common/app';
-import { AppNavigator } from '../../../common/app_navigator';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { CameraType } from '../../../helper/permission_helper';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { Result } from '../../../model/net/service/result';
-import { setLiveCamera } from '../../../platform/camera';
-import { setImageTools } from '../../../platform/image';
-import { AttachmentRepository } from '../../../repository/attachment_repository';
-import { OcrRepository } from '../../../repository/ocr_repository';
-import { flush } from '../../dialog/dialog_test_host';
+import { NavigatorView } from '@/app';
+import { AppNavigator } from '@/common/app_navigator';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { CameraType } from '@/helper/permission_helper';
+import { ToastHelper } from '@/helper/toast_helper';
+import { Result } from '@/model/net/service/result';
+import { setLiveCamera } from '@/platform/camera';
+import { setImageTools } from '@/platform/image';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { flush } from '@/ui/dialog/dialog_test_host';
 import { runOcr } from './ocr_roads';
 
 const SHOT = 'local://shot/vin.jpg';

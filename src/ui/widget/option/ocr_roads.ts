@@ -3,26 +3,26 @@
  * (album or camera), the crop to the guide frame and the backend's recognition.
  */
 
-import { pushPage } from '../../../common/push_page';
-import { ScreenAdapter } from '../../../common/screen_adapter';
+import { pushPage } from '@/common/push_page';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import {
   CameraType,
   PermissionHelper,
   PermissionType,
   VinType,
-} from '../../../helper/permission_helper';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { keepDecodable } from '../../../helper/picture_check';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import { appSettingsPage } from '../../../platform/app_settings';
-import { imageTools } from '../../../platform/image';
-import { mediaPicker } from '../../../platform/media';
-import { hostPlatform } from '../../../platform/settings';
-import { AttachmentRepository } from '../../../repository/attachment_repository';
-import { OcrRepository } from '../../../repository/ocr_repository';
-import { CustomAlertDialog } from '../../dialog/custom_alert_dialog';
-import { CameraPage } from '../camera/camera_page';
-import { LoadingDialog } from '../../dialog/loading_dialog';
+} from '@/helper/permission_helper';
+import { ToastHelper } from '@/helper/toast_helper';
+import { keepDecodable } from '@/helper/picture_check';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { appSettingsPage } from '@/platform/app_settings';
+import { imageTools } from '@/platform/image';
+import { mediaPicker } from '@/platform/media';
+import { hostPlatform } from '@/platform/settings';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { CameraPage } from '@/ui/widget/camera/camera_page';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 
 /** Where the photos come from. */
 export interface OcrPhotoSource {

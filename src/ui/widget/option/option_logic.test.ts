@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ListCityModel } from '../../../model/data/list_city_model';
+import { ListCityModel } from '@/model/data/list_city_model';
 import { CarNumberObj } from './car_number_input';
 import { chooseBarNext } from './choose_bar';
 import { colorPair } from './color_choose_button';

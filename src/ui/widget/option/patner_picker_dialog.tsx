@@ -1,14 +1,14 @@
-import { LiveData } from '../../../common/live_data';
-import { useLiveData } from '../../../common/use_live_data';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { ListCityModel } from '../../../model/data/list_city_model';
-import { BaseDialog } from '../../dialog/base_dialog';
-import { Alignments, BorderRadii } from '../../dialog/dialog_geometry';
-import { AssetImage } from '../../dialog/dialog_parts';
-import { SceneImage, SceneWidget } from '../scene_widget';
-import { SearchFilterBox } from '../search_filter_box';
-import { TextController } from '../text_controller';
+import { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ToastHelper } from '@/helper/toast_helper';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { Alignments, BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { TextController } from '@/ui/widget/text_controller';
 import type { SimpleCityModel } from './simple_city_model';
 import styles from './patner_picker_dialog.module.css';
 

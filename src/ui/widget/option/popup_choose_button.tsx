@@ -1,10 +1,10 @@
 import { useRef, type CSSProperties } from 'react';
-import { ScreenAdapter } from '../../../common/screen_adapter';
-import { ListCityModel } from '../../../model/data/list_city_model';
-import { CarDealerDialog } from '../../dialog/car_dealer_dialog';
-import { BorderRadii } from '../../dialog/dialog_geometry';
-import { AssetImage } from '../../dialog/dialog_parts';
-import { ListDialog } from '../../dialog/list_dialog';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { CarDealerDialog } from '@/ui/dialog/car_dealer_dialog';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { ListDialog } from '@/ui/dialog/list_dialog';
 import { deepEqual } from './deep_equal';
 import { insetsCss, isZero, type Insets, type TextAlign } from './data_input_row';
 import type { SimpleCityModel } from './simple_city_model';

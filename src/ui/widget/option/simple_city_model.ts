@@ -1,5 +1,5 @@
-import { readField, readKey, t } from '../../../model/json_model/reader';
-import { ListCityModel } from '../../../model/data/list_city_model';
+import { readField, readKey, t } from '@/model/json_model/reader';
+import { ListCityModel } from '@/model/data/list_city_model';
 
 /** A region-tree node (province, city, district), or a merchant with its stores. */
 export class SimpleCityModel {
@@ -96,7 +96,7 @@ let regionTable: Promise<SimpleCityModel[]> | null = null;
  * when it is unreadable. Callers get their own copy of the tree.
  */
 export async function loadRegionTree(): Promise<SimpleCityModel[]> {
-  regionTable ??= import('../../../res/json/region.json')
+  regionTable ??= import('@/res/json/region.json')
     .then((mod) => {
       const list: unknown = (mod as { default: unknown }).default;
       if (!Array.isArray(list)) fail('$');

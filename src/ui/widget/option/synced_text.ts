@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import type { TextFieldController } from '../text_controller';
+import type { TextFieldController } from '@/ui/widget/text_controller';
 
 /** A row's value as text: the text itself, a number's text form, "" when absent. */
 export function displayText(value: unknown): string {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { DesignSize } from '../../../constants/design_size';
-import { isVideo } from '../../../constants/suffix';
-import { checkMediaPermission } from '../../../helper/media_permission';
-import { Formatter } from '../../../helper/formatter';
-import { ToastHelper } from '../../../helper/toast_helper';
-import { FileInfo } from '../../../model/file_info';
-import { checkedMediaPicker } from '../../../helper/picture_check';
-import type { PickedMedia } from '../../../platform/media/types';
-import { BorderRadii } from '../../dialog/dialog_geometry';
-import { ListDialog } from '../../dialog/list_dialog';
+import { DesignSize } from '@/constants/design_size';
+import { isVideo } from '@/constants/suffix';
+import { checkMediaPermission } from '@/helper/media_permission';
+import { Formatter } from '@/helper/formatter';
+import { ToastHelper } from '@/helper/toast_helper';
+import { FileInfo } from '@/model/file_info';
+import { checkedMediaPicker } from '@/helper/picture_check';
+import type { PickedMedia } from '@/platform/media/types';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { ListDialog } from '@/ui/dialog/list_dialog';
 import type { AlbumItem, PickerType } from './picker_model';
 
 export const VIDEO_LIMIT = 104857600;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import type { AlbumItem } from '../../../platform/media/types';
+import type { AlbumItem } from '@/platform/media/types';
 
 export type { AlbumItem };
 

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StringExt } from '../../../helper/string_ext';
-import { LocalFileStore } from '../../../platform/files/local_file_store';
-import { asset } from '../../../res/asset';
+import { StringExt } from '@/helper/string_ext';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { asset } from '@/res/asset';
 import type { PickerModel, PickerType } from './picker_model';
 import { isVideoPath } from './slot_map';
 import styles from './poly_image.module.css';

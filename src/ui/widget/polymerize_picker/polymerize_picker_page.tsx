@@ -7,16 +7,16 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AppNavigator } from '../../../common/app_navigator';
-import { pushPage } from '../../../common/push_page';
-import type { ValueHolder } from '../../../common/value_holder';
-import { StringExt } from '../../../helper/string_ext';
-import { LocalFileStore } from '../../../platform/files/local_file_store';
+import { AppNavigator } from '@/common/app_navigator';
+import { pushPage } from '@/common/push_page';
+import type { ValueHolder } from '@/common/value_holder';
+import { StringExt } from '@/helper/string_ext';
+import { LocalFileStore } from '@/platform/files/local_file_store';
 import {
   PictureObj,
   PreviewPictureViewState,
-} from '../../screen/picture/preview/preview_picture_view_state';
-import { VideoPlayPage } from '../video_play_page';
+} from '@/ui/widget/picture_preview/preview_picture_view_state';
+import { VideoPlayPage } from '@/ui/widget/video_play_page';
 import { PhotoFilePicker } from './photo_file_picker';
 import {
   PickerModel,

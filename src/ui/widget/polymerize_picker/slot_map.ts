@@ -3,7 +3,7 @@
  * over copies: every action copies the map, changes the copy and hands it back.
  */
 
-import { isVideo } from '../../../constants/suffix';
+import { isVideo } from '@/constants/suffix';
 import { PickerModel, SlotKey, isDocumentKey, type AlbumItem, type SlotMap } from './picker_model';
 
 export function copyOf(map: SlotMap): SlotMap {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
+import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { PriceFilterWidget } from './price_filter_widget';
 
 const presets = [

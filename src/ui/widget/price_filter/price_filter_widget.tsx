@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { SearchConfigModel } from '../../../model/json_model/response/search_config_model';
+import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import {
   PRICE_MAX,
   PRICE_MIN,

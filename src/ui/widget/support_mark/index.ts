@@ -4,4 +4,4 @@ export {
   SupportMarkViewModel,
   type SupportMarkSource,
 } from './support_mark_view_model';
-export type { SupportMarkModel } from '../../../repository/merchant_repository';
+export type { SupportMarkModel } from '@/repository/merchant_repository';

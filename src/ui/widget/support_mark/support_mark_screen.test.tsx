@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../common/app_navigator';
-import { pushPage } from '../../../common/push_page';
-import { Result } from '../../../model/net/service/result';
-import { SupportMarkModel } from '../../../repository/merchant_repository';
-import { renderShell, settle } from '../../../test/shell_harness';
+import { AppNavigator } from '@/common/app_navigator';
+import { pushPage } from '@/common/push_page';
+import { Result } from '@/model/net/service/result';
+import { SupportMarkModel } from '@/repository/merchant_repository';
+import { renderShell, settle } from '@/test/shell_harness';
 import { chooseSupportMark } from './support_mark_screen';
 
 const markets = (n: number, extra: object[] = []) =>

@@ -1,9 +1,9 @@
-import { PagingScreen } from '../../../base/paging_screen';
-import { pushScreen } from '../../../common/push_page';
-import { defineScreen, type ScreenProps } from '../../../common/screen';
-import type { SupportMarkModel } from '../../../repository/merchant_repository';
-import { NewSearchFilterBox } from '../search_filter_box';
-import { ToolBar } from '../tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { pushScreen } from '@/common/push_page';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import type { SupportMarkModel } from '@/repository/merchant_repository';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { SupportMarkViewModel, type SupportMarkSource } from './support_mark_view_model';
 import styles from './support_mark.module.css';
 

@@ -1,9 +1,9 @@
-import { PagingViewModel } from '../../../base/paging_view_model';
-import { PagingResult, type MajorKeyModel } from '../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../common/view_effect';
-import { getToastMsg } from '../../../model/net/service/api_service_error';
-import type { Result } from '../../../model/net/service/result';
-import { MerchantRepository, type SupportMarkModel } from '../../../repository/merchant_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult, type MajorKeyModel } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { MerchantRepository, type SupportMarkModel } from '@/repository/merchant_repository';
 
 /** One row of the picker: keyed by the market's id, by its place when it has none. */
 export class SupportMarkRow implements MajorKeyModel {

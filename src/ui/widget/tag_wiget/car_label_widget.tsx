@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TextSize } from '../../../constants/design_size';
-import { Label } from '../label';
+import { TextSize } from '@/constants/design_size';
+import { Label } from '@/ui/widget/label';
 import styles from './tags.module.css';
 
 export interface CarLabelWidgetProps {

@@ -1,5 +1,5 @@
-import { TextSize } from '../../../constants/design_size';
-import { Label } from '../label';
+import { TextSize } from '@/constants/design_size';
+import { Label } from '@/ui/widget/label';
 import styles from './tags.module.css';
 
 export interface NormalTagWidgetProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { LiveData } from '../../../common/live_data';
+import { LiveData } from '@/common/live_data';
 
 /** Fixed measures of the bar, in logical pixels. */
 export const BAR_WIDTH = 30;

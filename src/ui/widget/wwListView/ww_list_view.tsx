@@ -8,7 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { useLiveData } from '../../../common/use_live_data';
+import { useLiveData } from '@/common/use_live_data';
 import {
   BAR_WIDTH,
   BaseIndexBarTouch,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readField, type RecordReader, t } from '../../reader';
+import { readField, type RecordReader, t } from '@/model/json_model/reader';
 import { AgentDetailModel } from './agent_detail_model';
 import { AgentEventListModel, LogList } from './agent_event_list_model';
 

@@ -1,6 +1,6 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
-import { LogList } from '../detection/detection_detail_model';
-import { LastPaymentLog } from '../order/last_payment_log';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
+import { LogList } from '@/model/json_model/response/detection/detection_detail_model';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { errandHeadFields } from './agent_event_list_model';
 
 /** A paperwork errand order as its detail page shows it; its log reads like an inspection log. */

@@ -1,5 +1,5 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
-import { LastPaymentLog } from '../order/last_payment_log';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 
 // The keys both errand records read, in this order, up to the settlement.
 export const errandHeadFields = {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from '../../reader';
+import { defineEnum, type EnumOf } from '@/model/json_model/reader';
 
 const same = <const N extends string>(...names: N[]) =>
   Object.fromEntries(names.map((n) => [n, n])) as { [K in N]: K };

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from '../../reader';
+import { defineEnum, type EnumOf } from '@/model/json_model/reader';
 
 /** The three price flags of a car's live bid state, with the texts the price header shows. */
 export const AuctionPriceType = defineEnum(

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One precondition a bidder must meet. */
 export const AuctionRuleModel = defineRecord('AuctionRuleModel', {

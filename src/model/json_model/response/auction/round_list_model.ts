@@ -1,4 +1,4 @@
-import { defineRecord, fail, keyText, readInt, type RecordOf, t } from '../../reader';
+import { defineRecord, fail, keyText, readInt, type RecordOf, t } from '@/model/json_model/reader';
 import { AuctionRoundStatus, AuctionRoundType } from './auction_enum_type';
 
 const maxDateMs = 8_640_000_000_000_000;

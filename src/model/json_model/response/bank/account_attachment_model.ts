@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A document the bank asks for; the attachment page finds its slot by "fileTypeName". */
 export const AccountAttachmentModel = defineRecord('AccountAttachmentModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A branch of a bank; the forms find the chosen branch by its name. */
 export const BankBranchModel = defineRecord('BankBranchModel', {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readField, type RecordReader, t } from '../../reader';
+import { readField, type RecordReader, t } from '@/model/json_model/reader';
 import { BankBranchModel } from './bank_branch_model';
 import { BankCardModel } from './bank_card_model';
 import { BankInfoModel } from './bank_info_model';

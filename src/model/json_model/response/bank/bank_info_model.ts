@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** An entry of the bank dictionary; the forms find the chosen bank by its full name. */
 export const BankInfoModel = defineRecord('BankInfoModel', {

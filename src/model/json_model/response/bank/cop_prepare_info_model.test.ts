@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type RecordReader } from '../../reader';
+import { type RecordReader } from '@/model/json_model/reader';
 import { AccountAttachmentModel } from './account_attachment_model';
 import { AccountRemitModel } from './account_remit_model';
 import {

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 import { personFields } from './personal_prepare_info_model';
 
 export const LegalPersonInfo = defineRecord('LegalPersonInfo', personFields);

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 // One person's data as the bank's application forms take it: a personal applicant, a company's
 // legal person or its agent.

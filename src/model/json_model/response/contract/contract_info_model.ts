@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /**
  * The car and terms that prefill a new sales contract. The condition items ("…Tuple") and the

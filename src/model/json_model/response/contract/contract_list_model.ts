@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A sales contract as a row of the contract list; its total comes as the backend's text. */
 export const ContractListModel = defineRecord(

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type RecordReader } from '../../reader';
-import { ESignAccountDetailVo } from '../esign/esign_account_detail_vo';
-import { EsignListModel } from '../esign/esign_list_model';
-import { EsignPrepareModel } from '../esign/esign_prepare_model';
+import { type RecordReader } from '@/model/json_model/reader';
+import { ESignAccountDetailVo } from '@/model/json_model/response/esign/esign_account_detail_vo';
+import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import { EsignPrepareModel } from '@/model/json_model/response/esign/esign_prepare_model';
 import { ContractInfoModel } from './contract_info_model';
 import { ContractListModel } from './contract_list_model';
 import { ContractModel, OrderLogs } from './contract_model';

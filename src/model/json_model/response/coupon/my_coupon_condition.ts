@@ -1,4 +1,4 @@
-import { customRecord, readKey, t } from '../../reader';
+import { customRecord, readKey, t } from '@/model/json_model/reader';
 
 /** One tab or option of the coupon filters: its text, the value sent back and its count. */
 export interface MyCouponCondition {

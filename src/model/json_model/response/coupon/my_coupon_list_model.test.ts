@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readField, type RecordReader, t } from '../../reader';
-import { CouponType } from '../enum/coupon_type';
+import { readField, type RecordReader, t } from '@/model/json_model/reader';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { CouponReceiveListModel } from './coupon_receive_list_model';
 import { MyCouponCondition } from './my_coupon_condition';
 import { MyCouponListModel } from './my_coupon_list_model';

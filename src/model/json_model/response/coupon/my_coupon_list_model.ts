@@ -1,5 +1,5 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
-import { CouponType } from '../enum/coupon_type';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 
 /** A coupon the user holds. The validity bounds are kept both as dates and as milliseconds. */
 export const MyCouponListModel = defineRecord(

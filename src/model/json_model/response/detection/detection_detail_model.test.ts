@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type RecordReader } from '../../reader';
+import { type RecordReader } from '@/model/json_model/reader';
 import { DetectionDetailModel, LogList, ReportAttachment } from './detection_detail_model';
 import { DetectionAddition, DetectionListModel, DetectionStandard } from './detection_list_model';
 import { DetectionModel } from './detection_model';

@@ -1,6 +1,6 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
-import { numMadeInt } from '../../reader_ext';
-import { LastPaymentLog } from '../order/last_payment_log';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
+import { numMadeInt } from '@/model/json_model/reader_ext';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { DetectionDictModel } from './detection_dict_model';
 
 /** One entry of an order's log; the time stays milliseconds. */

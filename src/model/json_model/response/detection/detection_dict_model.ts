@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One inspection item of an inspection order, with its price and quantity. */
 export const DetectionDictModel = defineRecord('DetectionDictModel', {

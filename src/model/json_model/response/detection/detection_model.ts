@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** An inspection provider of a city, offered in the booking form. */
 export const DetectionModel = defineRecord('DetectionModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One inspection package or item an inspection partner offers. */
 export const DetectionPackageModel = defineRecord('DetectionPackageModel', {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from '../../reader';
+import { defineEnum, type EnumOf } from '@/model/json_model/reader';
 
 /** The kind of a coupon, which decides the checkout that may use it. */
 export const CouponType = defineEnum('CouponType', {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from '../../reader';
+import { defineEnum, type EnumOf } from '@/model/json_model/reader';
 
 /** The kind of a party; `json` is also the text requests send. */
 export const PartnerType = defineEnum(

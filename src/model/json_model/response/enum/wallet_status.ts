@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from '../../reader';
+import { defineEnum, type EnumOf } from '@/model/json_model/reader';
 
 /** The state of a bank e-account. */
 export const WalletStatus = defineEnum('WalletStatus', {

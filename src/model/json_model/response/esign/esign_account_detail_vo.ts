@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf } from '../../reader';
+import { defineRecord, type RecordOf } from '@/model/json_model/reader';
 import { esignAccountFields } from './esign_list_model';
 
 /** A signing party's e-sign account inside a trade order detail. */

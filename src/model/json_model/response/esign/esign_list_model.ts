@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 // An e-sign account as the account list and the trade order detail both carry it.
 export const esignAccountFields = {

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** What the backend already knows for opening an e-sign account of one kind. */
 export const EsignPrepareModel = defineRecord(

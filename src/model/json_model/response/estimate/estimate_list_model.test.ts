@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ViolationDetailListModel } from '../violation/violation_detail_list_model';
-import { ViolationListModel } from '../violation/violation_list_model';
+import { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
+import { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
 import { EstimateDetailModel } from './estimate_detail_model';
 import { EstimateListModel } from './estimate_list_model';
 

@@ -1,4 +1,4 @@
-import { readInt, t } from '../../reader';
+import { readInt, t } from '@/model/json_model/reader';
 
 // Read once more, raw, after the date text of "reportExpireDate"; the reader that knows the
 // request time then decides the flag.

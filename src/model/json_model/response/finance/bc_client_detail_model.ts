@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 import { BcBankAccounts } from './bc_customer_model';
 import { BcAttachments, BcSignLog } from './bc_customer_page_list_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type RecordReader } from '../../reader';
+import { type RecordReader } from '@/model/json_model/reader';
 import { BcClientDetailModel } from './bc_client_detail_model';
 import { BcBankAccounts, BcCustomerModel } from './bc_customer_model';
 import { BcAttachments, BcCustomerPageListModel, BcSignLog } from './bc_customer_page_list_model';

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 // The two files hold each other's nested records, so each refers to the other's lazily.
 import { BcAttachments } from './bc_customer_page_list_model';
 

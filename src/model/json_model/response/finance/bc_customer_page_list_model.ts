@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 // The two files hold each other's nested records, so each refers to the other's lazily.
 import { BcBankAccounts } from './bc_customer_model';
 

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A row of the signing records. */
 export const BcPageListModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A merchant offered for finance signing, keyed by its partner id. */
 export const MerchantInfoModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One recent find on the help-find page. */
 export const FastFindCarListModel = defineRecord('FastFindCarListModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** The calls of one agency on a buy request. */
 export const FindCallListModel = defineRecord(

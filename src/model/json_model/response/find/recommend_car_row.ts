@@ -1,5 +1,5 @@
-import { customRecord, readKey, t, type RecordOf } from '../../reader';
-import { SimpleCarModel } from '../simple_car_model';
+import { customRecord, readKey, t, type RecordOf } from '@/model/json_model/reader';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { FindAgencyListModel } from './find_agency_list_model';
 
 /**

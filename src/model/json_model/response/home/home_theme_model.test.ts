@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AdvertiseModel } from '../advertise_model';
-import { PartnerType } from '../enum/partner_type';
-import { HotSearchModel } from '../hot_search_model';
-import { MainGridModel } from '../main_grid_model';
-import { SearchConfigModel } from '../search_config_model';
+import { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { HotSearchModel } from '@/model/json_model/response/hot_search_model';
+import { MainGridModel } from '@/model/json_model/response/main_grid_model';
+import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { HomeThemeModel } from './home_theme_model';
 
 // 2023-11-15 06:13:20.123 in Asia/Shanghai.

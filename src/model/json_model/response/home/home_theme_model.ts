@@ -1,4 +1,4 @@
-import { defineRecord, fail, type RecordOf, t } from '../../reader';
+import { defineRecord, fail, type RecordOf, t } from '@/model/json_model/reader';
 
 // "#FF4C3B", "ff4c3b" and "80FF4C3B" are all colours: upper-cased, "#" dropped, opaque when six
 // digits remain, then read as hexadecimal ARGB.

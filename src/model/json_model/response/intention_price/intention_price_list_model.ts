@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One intention price (a bid) a buyer left on a car. */
 export const IntentionPriceListModel = defineRecord('IntentionPriceListModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A loan request (finance demand) as a row of the loan order list. */
 export const LoanDemandModel = defineRecord(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type RecordReader } from '../../reader';
+import { type RecordReader } from '@/model/json_model/reader';
 import { LoanDemandModel } from './loan_demand_model';
 import {
   LoanDetailModel,

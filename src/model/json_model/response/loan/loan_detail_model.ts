@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 // The confirmation and the follow-up entries read the same keys; only the time differs.
 const logFields = {

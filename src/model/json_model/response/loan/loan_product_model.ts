@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A finance product; "phaseNumber" is the instalments as text, "phaseNumberList" the numbers. */
 export const LoanProductModel = defineRecord(

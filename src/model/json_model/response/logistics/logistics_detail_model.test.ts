@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type RecordReader } from '../../reader';
+import { type RecordReader } from '@/model/json_model/reader';
 import * as detailFile from './logistics_detail_model';
 import { LogisticsDetailModel } from './logistics_detail_model';
 import * as listFile from './logistics_list_model';

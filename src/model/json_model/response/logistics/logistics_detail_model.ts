@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
-import { LastPaymentLog } from '../order/last_payment_log';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 
 /** A file of a transport order or of one of its cars. */
 export const Attments = defineRecord(

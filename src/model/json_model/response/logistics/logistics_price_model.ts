@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** A carrier's quote for a transport order; its id goes back as "quoteId" when accepted. */
 export const LogisticsPriceModel = defineRecord(

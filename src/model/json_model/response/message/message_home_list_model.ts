@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One row of the message centre: a message type with its newest message and count. */
 export const MessageHomeListModel = defineRecord(

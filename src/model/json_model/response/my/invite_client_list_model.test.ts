@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { InviteRecordListModel } from '../invite_record_list_model';
-import { LeagueListModel } from '../league/league_list_model';
-import { LeagueMemberModel } from '../league/league_member_model';
+import { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
+import { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
+import { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';
 import { BCStatisticsModel } from './bc_statistics_model';
 import { InviteClientListModel } from './invite_client_list_model';
 import { InviteStatisticsModel } from './invite_statistics_model';

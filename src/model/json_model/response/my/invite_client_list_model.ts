@@ -1,5 +1,5 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
-import { dottedDate } from '../record_fields';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
+import { dottedDate } from '@/model/json_model/response/record_fields';
 
 /** One promoted client in the client list of the promotion records. */
 export const InviteClientListModel = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, type JsonObject, type RecordOf, t } from '../../reader';
+import { defineRecord, type JsonObject, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One promotion counter: the number added in the chosen period and the running total. */
 export const InviteStatisticsItemModel = defineRecord('InviteStatisticsItemModel', {

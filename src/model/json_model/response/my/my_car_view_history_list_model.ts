@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One record of one car source: who viewed, bid on or favourited it. */
 export const MyCarViewHistoryListModel = defineRecord(

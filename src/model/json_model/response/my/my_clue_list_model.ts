@@ -1,5 +1,5 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
-import { Attachments } from '../order/follow_clue_model';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
+import { Attachments } from '@/model/json_model/response/order/follow_clue_model';
 
 /** One clue or buy post in the user's lists. */
 export const MyClueListModel = defineRecord(

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PartnerType } from '../enum/partner_type';
-import { FootPrintModel } from '../foot_print_model';
-import { IntentionPriceListModel } from '../intention_price/intention_price_list_model';
-import { JoinSellModel, joinSellStatusTabs } from '../join_sell_model';
-import { RecordListModel } from '../record_list_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { FootPrintModel } from '@/model/json_model/response/foot_print_model';
+import { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
+import { JoinSellModel, joinSellStatusTabs } from '@/model/json_model/response/join_sell_model';
+import { RecordListModel } from '@/model/json_model/response/record_list_model';
 import { MyCarViewHistoryListModel } from './my_car_view_history_list_model';
 import { MyViewHistoryModel } from './my_view_history_model';
 

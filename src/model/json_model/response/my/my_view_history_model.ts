@@ -1,5 +1,5 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
-import { PartnerType } from '../enum/partner_type';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 
 /** One row of a user's or partner's activity on cars. */
 export const MyViewHistoryModel = defineRecord(

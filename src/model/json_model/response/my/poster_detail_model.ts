@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** The detail of one poster. */
 export const PosterDetailModel = defineRecord('PosterDetailModel', {

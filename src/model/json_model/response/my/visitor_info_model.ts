@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
-import { dottedDate } from '../record_fields';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
+import { dottedDate } from '@/model/json_model/response/record_fields';
 
 /** The profile of one promoted client or visitor. */
 export const VisitorInfoModel = defineRecord('VisitorInfoModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 import { LastPaymentLog } from './last_payment_log';
 import { BuyStatus, SellStatus } from './order_enum_type';
 

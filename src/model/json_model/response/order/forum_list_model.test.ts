@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readField, type RecordReader, t } from '../../reader';
+import { readField, type RecordReader, t } from '@/model/json_model/reader';
 import { Attachments } from './follow_clue_model';
 import { ForumListModel, ForumReview } from './forum_list_model';
 

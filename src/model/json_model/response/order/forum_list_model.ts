@@ -1,5 +1,5 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
-import { CarAttachments } from '../car_detail_model';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
+import { CarAttachments } from '@/model/json_model/response/car_detail_model';
 
 /** One comment on a board post. */
 export const ForumReview = defineRecord('ForumReview', {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../reader';
+import { JsonReadError } from '@/model/json_model/reader';
 import { BuyOrderModel } from './buy_order_model';
 import { LastPaymentLog } from './last_payment_log';
 

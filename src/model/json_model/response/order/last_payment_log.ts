@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** The bill for one payment of one order: what the checkout creates, then pays. */
 export const LastPaymentLog = defineRecord('LastPaymentLog', {

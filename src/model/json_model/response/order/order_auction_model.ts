@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** The auction part of an order won at auction; every number is kept as read. */
 export const OrderAuctionModel = defineRecord(

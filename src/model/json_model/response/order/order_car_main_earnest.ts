@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One side's earnest on a trade order: paid in, refunded, deducted or paid out as compensation. */
 export const OrderCarMainEarnest = defineRecord('OrderCarMainEarnest', {

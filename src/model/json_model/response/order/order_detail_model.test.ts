@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type RecordReader } from '../../reader';
+import { type RecordReader } from '@/model/json_model/reader';
 import { BuyOrderModel } from './buy_order_model';
 import { OrderAuctionModel } from './order_auction_model';
 import { OrderCarMainEarnest } from './order_car_main_earnest';

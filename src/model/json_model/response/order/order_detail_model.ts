@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
-import { ESignAccountDetailVo } from '../esign/esign_account_detail_vo';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
+import { ESignAccountDetailVo } from '@/model/json_model/response/esign/esign_account_detail_vo';
 import { LastPaymentLog } from './last_payment_log';
 import { OrderAuctionModel } from './order_auction_model';
 import { OrderCarMainEarnest } from './order_car_main_earnest';

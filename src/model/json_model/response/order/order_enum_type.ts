@@ -1,4 +1,4 @@
-import { defineEnum, type EnumOf } from '../../reader';
+import { defineEnum, type EnumOf } from '@/model/json_model/reader';
 
 /** A trade order as its seller sees it. */
 export const SellStatus = defineEnum('SellStatus', {

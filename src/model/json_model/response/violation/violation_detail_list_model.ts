@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One violation a query found, keyed by the backend's time text. */
 export const ViolationDetailListModel = defineRecord(

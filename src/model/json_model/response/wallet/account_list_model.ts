@@ -1,5 +1,5 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
-import { WalletStatus } from '../enum/wallet_status';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
+import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
 
 // The keys both account records read, in this order; the detail inserts its own among them.
 export const accountFields = {

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, t } from '../../reader';
+import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
 
 /** One of the user's in-app wallets; every amount also comes as display text ("…Fmt"). */
 export const MyWalletModel = defineRecord('MyWalletModel', {

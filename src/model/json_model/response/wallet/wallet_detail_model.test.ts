@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type RecordReader } from '../../reader';
-import { WalletStatus } from '../enum/wallet_status';
+import { type RecordReader } from '@/model/json_model/reader';
+import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
 import { AccountListModel } from './account_list_model';
 import { AccountModel } from './account_model';
 import { MyWalletModel } from './my_wallet_model';

@@ -1,4 +1,4 @@
-import { defineRecord, keyText, type RecordOf, t } from '../../reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 
 // Wallet movements and bank e-account movements fill the same fields; the bank names seven keys
 // differently, so each source gets its own declaration from this one template.

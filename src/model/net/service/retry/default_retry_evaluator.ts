@@ -1,4 +1,4 @@
-import { isCancel, isHttpError } from '../http_client';
+import { isCancel, isHttpError } from '@/model/net/service/http_client';
 
 /** Statuses worth another try: time-outs, rate limits and gateway or server trouble. */
 export const DEFAULT_RETRYABLE_STATUSES: readonly number[] = [

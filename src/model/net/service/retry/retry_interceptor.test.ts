@@ -5,7 +5,7 @@ import {
   HttpErrorCode,
   type HttpRequest,
   type HttpResponse,
-} from '../http_client';
+} from '@/model/net/service/http_client';
 import { couldNotConnect, DefaultRetryEvaluator } from './default_retry_evaluator';
 import { RetryInterceptor, RetryNotSupportedException } from './retry_interceptor';
 

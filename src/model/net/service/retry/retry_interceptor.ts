@@ -5,8 +5,8 @@ import {
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
-} from '../http_client';
-import { RETRY_DELAYS_MS } from '../../entity/net_req_data';
+} from '@/model/net/service/http_client';
+import { RETRY_DELAYS_MS } from '@/model/net/entity/net_req_data';
 import { DefaultRetryEvaluator } from './default_retry_evaluator';
 
 /** Per-request retry state, carried with the request and never sent. */

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { Button } from '../../../widget/button';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { Button } from '@/ui/widget/button';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { EditCarPriceViewModel } from './edit_car_price_view_model';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
-import { ToastViewEffect, type ViewEffect } from '../../../../common/view_effect';
-import { PublishBasicModel } from '../../../../model/json_model/response/publish_basic_model';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
+import { FetchState } from '@/base/fetch_state';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { PublishBasicModel } from '@/model/json_model/response/publish_basic_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import { EditCarPriceViewModel, type EditPriceDeps } from './edit_car_price_view_model';
 
 function vmWith(remark: string, sent: unknown[], partnerType = 'Agency') {

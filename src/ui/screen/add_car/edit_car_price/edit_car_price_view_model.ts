@@ -1,22 +1,22 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { Messenger } from '../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { Validator } from '../../../../helper/validator';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import type { PublishBasicModel } from '../../../../model/json_model/response/publish_basic_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { CarRepository } from '../../../../repository/car_repository';
-import { PublishRepository } from '../../../../repository/publish_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { limitsOf, num, priceRules, roleOf } from '../mutil_publish/publish_rules';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { Validator } from '@/helper/validator';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import type { PublishBasicModel } from '@/model/json_model/response/publish_basic_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { CarRepository } from '@/repository/car_repository';
+import { PublishRepository } from '@/repository/publish_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { limitsOf, num, priceRules, roleOf } from '@/ui/screen/add_car/mutil_publish/publish_rules';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);

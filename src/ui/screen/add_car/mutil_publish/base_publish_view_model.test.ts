@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
+import { FetchState } from '@/base/fetch_state';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import { BasePublishViewModel } from './base_publish_view_model';
 import { publishDeps, type PublishDeps } from './publish_deps';
 

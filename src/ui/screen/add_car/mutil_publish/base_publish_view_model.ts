@@ -1,21 +1,21 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import type { Lifecycle } from '../../../../common/lifecycle';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
-import { valueEquals } from '../../../../common/data_access';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import type { Lifecycle } from '@/common/lifecycle';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
+import { valueEquals } from '@/common/data_access';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { FileHelper } from '../../../../helper/file_helper';
-import { RandomString } from '../../../../helper/random_string';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { SimpleCityModel } from '../../../widget/option/simple_city_model';
+} from '@/common/view_effect';
+import { FileHelper } from '@/helper/file_helper';
+import { RandomString } from '@/helper/random_string';
+import { ListCityModel } from '@/model/data/list_city_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { SimpleCityModel } from '@/ui/widget/option/simple_city_model';
 import {
   MutilPublishCarScreenViewModel,
   TEMP_DRAFT_MS,

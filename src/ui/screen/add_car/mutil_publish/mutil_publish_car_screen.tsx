@@ -1,21 +1,21 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import type { ScreenProps } from '../../../../common/screen';
-import { useViewState } from '../../../../common/screen';
-import { Validator } from '../../../../helper/validator';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
-import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import type { RowDescription } from '../../../widget/option/data_input_row';
-import { PickerCg } from '../../../widget/polymerize_picker/picker/picker_cg';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useLiveData } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { ScreenProps } from '@/common/screen';
+import { useViewState } from '@/common/screen';
+import { Validator } from '@/helper/validator';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { CommonRepository } from '@/repository/common_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
+import { ToastHelper } from '@/helper/toast_helper';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import type { RowDescription } from '@/ui/widget/option/data_input_row';
+import { PickerCg } from '@/ui/widget/polymerize_picker/picker/picker_cg';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { MutilPublishCarScreenViewModel } from './mutil_publish_car_view_model';
 import { carModelName, staffNames, vinMessage } from './publish_rules';
 import styles from './mutil_publish_car_screen.module.css';
@@ -199,7 +199,7 @@ function useRows(vm: MutilPublishCarScreenViewModel) {
               className={styles.help}
               aria-label="精选说明"
               onClick={() => {
-                void import('../../../dialog/custom_alert_dialog').then(({ CustomAlertDialog }) =>
+                void import('@/ui/dialog/custom_alert_dialog').then(({ CustomAlertDialog }) =>
                   new CustomAlertDialog(vm.agencyRecommendText(), {
                     title: '说明',
                     confirmBtn: '知道了',

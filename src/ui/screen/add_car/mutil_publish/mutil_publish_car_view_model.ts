@@ -1,27 +1,27 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { valueEquals } from '../../../../common/data_access';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
-import { ValueHolder } from '../../../../common/value_holder';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { valueEquals } from '@/common/data_access';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
+import { ValueHolder } from '@/common/value_holder';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { EditCarModel } from '../../../../model/json_model/response/edit_car_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { AddressPickerDecode } from '../../../../helper/address_picker_decode';
-import { CarModelItem } from '../../../../repository/car_model_repository';
-import { CarNumberObj } from '../../../widget/option/car_number_input';
-import { SimpleCityModel } from '../../../widget/option/simple_city_model';
+} from '@/common/view_effect';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { EditCarModel } from '@/model/json_model/response/edit_car_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AddressPickerDecode } from '@/helper/address_picker_decode';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { SimpleCityModel } from '@/ui/widget/option/simple_city_model';
 import {
   PolyPickerController,
   type AlbumItem,
-} from '../../../widget/polymerize_picker/picker_model';
+} from '@/ui/widget/polymerize_picker/picker_model';
 import { MutilPublishCarScreenViewState } from './mutil_publish_car_view_state';
 import { publishDeps, type PublishDeps } from './publish_deps';
 import {

@@ -1,6 +1,6 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { PublishBasicModel } from '../../../../model/json_model/response/publish_basic_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import type { PublishBasicModel } from '@/model/json_model/response/publish_basic_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
 import type { Colour, Staff } from './publish_rules';
 
 export interface CarColours {

@@ -1,27 +1,27 @@
 /**
  * What the publish form asks of the outside world, gathered so tests can hand in fakes.
  */
-import { AppNavigator } from '../../../../common/app_navigator';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { DraftHelper } from '../../../../helper/draft_helper';
-import { AmapLocation } from '../../../../helper/amap_location';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { Result } from '../../../../model/net/service/result';
-import type { PublishBasicModel } from '../../../../model/json_model/response/publish_basic_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import type { EditCarModel } from '../../../../model/json_model/response/edit_car_model';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
-import { CarRepository } from '../../../../repository/car_repository';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { MerchantRepository } from '../../../../repository/merchant_repository';
-import { MyRepository } from '../../../../repository/my_repository';
-import { OcrRepository } from '../../../../repository/ocr_repository';
-import { PublishRepository } from '../../../../repository/publish_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
-import { BorderRadii } from '../../../dialog/dialog_geometry';
-import { ListDialog } from '../../../dialog/list_dialog';
-import { ChooseStaffDialog } from '../../../dialog/choose_staff_dialog';
+import { AppNavigator } from '@/common/app_navigator';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DraftHelper } from '@/helper/draft_helper';
+import { AmapLocation } from '@/helper/amap_location';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { Result } from '@/model/net/service/result';
+import type { PublishBasicModel } from '@/model/json_model/response/publish_basic_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { CarRepository } from '@/repository/car_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { MyRepository } from '@/repository/my_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { PublishRepository } from '@/repository/publish_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { ChooseStaffDialog } from '@/ui/dialog/choose_staff_dialog';
 import type { CarColours } from './mutil_publish_car_view_state';
 import type { Json, PublishScreenType, Staff } from './publish_rules';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { CarModelItem } from '../../../../repository/car_model_repository';
-import { CarNumberObj } from '../../../widget/option/car_number_input';
-import { PickerModel, type SlotMap } from '../../../widget/polymerize_picker/picker_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { PickerModel, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
 import {
   addMark,
   checkInput,

@@ -5,17 +5,17 @@
  */
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
-import { Validator, isVin } from '../../../../helper/validator';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { CarModelItem } from '../../../../repository/car_model_repository';
-import { CarNumberObj } from '../../../widget/option/car_number_input';
+import { Validator, isVin } from '@/helper/validator';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import {
   PickerModel,
   SlotKey,
   type AlbumItem,
   type SlotMap,
-} from '../../../widget/polymerize_picker/picker_model';
-import { groupOf } from '../../../widget/polymerize_picker/slot_map';
+} from '@/ui/widget/polymerize_picker/picker_model';
+import { groupOf } from '@/ui/widget/polymerize_picker/slot_map';
 
 export type Values = ReadonlyMap<string, unknown>;
 export type Json = Record<string, unknown>;

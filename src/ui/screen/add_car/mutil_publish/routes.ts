@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { BasePublishScreen } from './base_publish_screen';
 import { BasePublishViewModel } from './base_publish_view_model';
 import { MutilPublishCarScreen } from './mutil_publish_car_screen';

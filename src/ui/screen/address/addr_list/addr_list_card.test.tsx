@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { AddressModel } from '../../../../model/json_model/response/address_model';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { AddressModel } from '@/model/json_model/response/address_model';
 import { BookCard } from './addr_list_screen';
 import { AddrListViewModel } from './addr_list_view_model';
 

@@ -1,17 +1,17 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { useViewState } from '../../../../common/screen';
-import type { AddressModel } from '../../../../model/json_model/response/address_model';
-import { asset as iconUrl } from '../../../../res/asset';
-import { ButtonGradual } from '../../../widget/button';
-import { CustomListView } from '../../../widget/custom_list_view';
-import { SceneDisplayWidget, SceneImage, SceneWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { AddressCard } from '../address_card';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { useViewState } from '@/common/screen';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import { asset as iconUrl } from '@/res/asset';
+import { ButtonGradual } from '@/ui/widget/button';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SceneDisplayWidget, SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { AddressCard } from '@/ui/screen/address/address_card';
 import type { AddrListViewModel } from './addr_list_view_model';
 import type { AddrListViewState } from './addr_list_view_state';
-import styles from '../address_card.module.css';
+import styles from '@/ui/screen/address/address_card.module.css';
 
 /** "地址列表": the dealer's car-receiving addresses ("收车地址"). */
 export function AddrListScreen({ vm }: ScreenProps<AddrListViewModel>) {

@@ -1,21 +1,21 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import type { AddressModel } from '../../../../model/json_model/response/address_model';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import type { StoreModel } from '../../../../model/json_model/response/store_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { AddressRepository } from '../../../../repository/address_repository';
-import { MerchantRepository } from '../../../../repository/merchant_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { confirmDelete } from '../confirm_delete';
+} from '@/common/view_effect';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { StoreModel } from '@/model/json_model/response/store_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AddressRepository } from '@/repository/address_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { confirmDelete } from '@/ui/screen/address/confirm_delete';
 import { AddrListViewState } from './addr_list_view_state';
 
 /** The address book: the dealer's car-receiving addresses. */

@@ -1,6 +1,6 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { AddressModel } from '../../../../model/json_model/response/address_model';
-import type { StoreModel } from '../../../../model/json_model/response/store_model';
+import { FetchState } from '@/base/fetch_state';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import type { StoreModel } from '@/model/json_model/response/store_model';
 
 export class AddrListViewState {
   constructor(

@@ -1,13 +1,13 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import type { AddressModel } from '../../../../model/json_model/response/address_model';
-import { asset } from '../../../../res/asset';
-import { Button } from '../../../widget/button';
-import { ToolBar } from '../../../widget/tool_bar';
-import { AddressCard } from '../address_card';
-import styles from '../address_card.module.css';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import { asset } from '@/res/asset';
+import { Button } from '@/ui/widget/button';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { AddressCard } from '@/ui/screen/address/address_card';
+import styles from '@/ui/screen/address/address_card.module.css';
 import type { AddressListViewModel } from './address_list_view_model';
 
 const CHOSEN = '#FF7315';

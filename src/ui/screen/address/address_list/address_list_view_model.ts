@@ -1,19 +1,19 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import type { AddressModel } from '../../../../model/json_model/response/address_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { AddressRepository } from '../../../../repository/address_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { argMap, boolArg, intArg } from '../address_args';
-import { confirmDelete } from '../confirm_delete';
+} from '@/common/view_effect';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AddressRepository } from '@/repository/address_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { argMap, boolArg, intArg } from '@/ui/screen/address/address_args';
+import { confirmDelete } from '@/ui/screen/address/confirm_delete';
 
 /** The chooser of one partner's addresses of one kind; a tap returns the address. */
 export class AddressListViewModel extends PagingViewModel<AddressModel, string> {

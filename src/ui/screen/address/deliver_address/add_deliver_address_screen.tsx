@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import type { ScreenProps } from '../../../../common/screen';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { AddressFormFrame } from '../address_form';
+import type { ScreenProps } from '@/common/screen';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { AddressFormFrame } from '@/ui/widget/address/address_form';
 import type { AddDeliverAddressViewModel } from './add_deliver_address_view_model';
 
 /** "新建收车地址" / "编辑收车地址": a car-receiving address with its contact. */

@@ -1,25 +1,25 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { Messenger } from '../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { AddressPickerDecode } from '../../../../helper/address_picker_decode';
-import { Validator } from '../../../../helper/validator';
-import type { AddressModel } from '../../../../model/json_model/response/address_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { AddressRepository } from '../../../../repository/address_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { addressArg, argMap, intArg } from '../address_args';
+} from '@/common/view_effect';
+import { AddressPickerDecode } from '@/helper/address_picker_decode';
+import { Validator } from '@/helper/validator';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AddressRepository } from '@/repository/address_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { addressArg, argMap, intArg } from '@/ui/screen/address/address_args';
 import {
   buildDeliverCreateBody,
   buildDeliverUpdateBody,
   type DeliverInput,
   type Region,
-} from '../address_bodies';
-import { AddressSearchWiring } from '../address_search';
+} from '@/ui/screen/address/address_bodies';
+import { AddressSearchWiring } from '@/ui/widget/address/address_search';
 import { AddDeliverAddressViewState } from './add_deliver_address_view_state';
 
 export class AddDeliverAddressViewModel extends BaseBetterInputViewModel<AddDeliverAddressViewState> {

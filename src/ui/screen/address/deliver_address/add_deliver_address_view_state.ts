@@ -1,4 +1,4 @@
-import { FetchState } from '../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 
 export class AddDeliverAddressViewState {
   constructor(readonly fetchState: FetchState = FetchState.LOADING) {}

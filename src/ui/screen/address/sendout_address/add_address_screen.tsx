@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import type { ScreenProps } from '../../../../common/screen';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { AddressFormFrame } from '../address_form';
+import type { ScreenProps } from '@/common/screen';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { AddressFormFrame } from '@/ui/widget/address/address_form';
 import type { AddAddressViewModel } from './add_address_view_model';
 
 /** "新建看车地址" / "编辑看车地址": where a dealer shows cars, under one of its shops. */

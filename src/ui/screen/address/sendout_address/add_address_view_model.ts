@@ -1,30 +1,30 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { AddressPickerDecode } from '../../../../helper/address_picker_decode';
-import { Validator } from '../../../../helper/validator';
-import type { AddressModel } from '../../../../model/json_model/response/address_model';
-import { CarShopModel } from '../../../../model/json_model/response/car_shop_model';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { AddressRepository } from '../../../../repository/address_repository';
-import { MerchantRepository } from '../../../../repository/merchant_repository';
-import { UserRepository } from '../../../../repository/user_repository';
+} from '@/common/view_effect';
+import { AddressPickerDecode } from '@/helper/address_picker_decode';
+import { Validator } from '@/helper/validator';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import { CarShopModel } from '@/model/json_model/response/car_shop_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AddressRepository } from '@/repository/address_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
 import {
   showShopChooseDialog,
   type DealerEntry,
   type ShopEntry,
-} from '../../../dialog/shop_choose_dialog';
-import { addressArg, argMap, intArg } from '../address_args';
-import { buildSendOutCreateBody, buildSendOutUpdateBody, type Region } from '../address_bodies';
-import { AddressSearchWiring } from '../address_search';
+} from '@/ui/dialog/shop_choose_dialog';
+import { addressArg, argMap, intArg } from '@/ui/screen/address/address_args';
+import { buildSendOutCreateBody, buildSendOutUpdateBody, type Region } from '@/ui/screen/address/address_bodies';
+import { AddressSearchWiring } from '@/ui/widget/address/address_search';
 import { AddAddressViewState } from './add_address_view_state';
 
 const choosesShop = (u: UserModel | null) =>

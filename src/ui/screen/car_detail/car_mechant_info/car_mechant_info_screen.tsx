@@ -1,11 +1,11 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { defineScreen, useViewState, type ScreenProps } from '../../../../common/screen';
-import { dp } from '../../../../common/screen_adapter';
-import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
-import { MerchantCarsPage } from '../../../widget/merchant_cars_page';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { SimpleImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, useViewState, type ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { MerchantCarsPage } from '@/ui/widget/merchant_cars_page';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import {
   CarMechantInfoViewModel,
   MERCHANT_TABS,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
-import { Result } from '../../../../model/net/service/result';
-import { MerchantRepository } from '../../../../repository/merchant_repository';
-import { UserRepository } from '../../../../repository/user_repository';
+import { FetchState } from '@/base/fetch_state';
+import { Result } from '@/model/net/service/result';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
 import { CarMechantInfoViewModel } from './car_mechant_info_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,15 +1,15 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { ToastViewEffect } from '../../../../common/view_effect';
-import { ShareHelper } from '../../../../helper/share_helper';
-import type { BrokerSimpleModel } from '../../../../model/json_model/response/broker_simple_model';
-import { CarProductPartner } from '../../../../model/json_model/response/car_detail_model';
-import { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import type { StoreModel } from '../../../../model/json_model/response/store_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { MerchantRepository } from '../../../../repository/merchant_repository';
-import { UserRepository } from '../../../../repository/user_repository';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import { ShareHelper } from '@/helper/share_helper';
+import type { BrokerSimpleModel } from '@/model/json_model/response/broker_simple_model';
+import { CarProductPartner } from '@/model/json_model/response/car_detail_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import type { StoreModel } from '@/model/json_model/response/store_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
 
 export const MERCHANT_TABS = ['在库', '已售'] as const;
 export type MerchantTab = (typeof MERCHANT_TABS)[number];

@@ -1,6 +1,6 @@
-import type { RecordListModel } from '../../../../model/json_model/response/record_list_model';
-import { FlowRecordWidget } from '../../../widget/flow_record_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import type { RecordListModel } from '@/model/json_model/response/record_list_model';
+import { FlowRecordWidget } from '@/ui/widget/flow_record_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 
 /** "记录": the change log of the owner's car. */
 export function CarRecordPage({ records }: { records: readonly RecordListModel[] | null }) {

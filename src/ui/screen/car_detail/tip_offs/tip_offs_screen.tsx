@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { defineScreen, useViewState, type ScreenProps } from '../../../../common/screen';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { ReasonChips } from '../widgets/pop_tip_off_dialog';
-import styles from '../widgets/car_detail_widgets.module.css';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, useViewState, type ScreenProps } from '@/common/screen';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { ReasonChips } from '@/ui/screen/car_detail/widgets/pop_tip_off_dialog';
+import styles from '@/ui/screen/car_detail/widgets/car_detail_widgets.module.css';
 import { TipOffsViewModel } from './tip_offs_view_model';
 
 function TipOffsScreen({ vm }: ScreenProps<TipOffsViewModel>) {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
-import type { CarDetailModel } from '../../../../model/json_model/response/car_detail_model';
-import type { IntentionPriceListModel } from '../../../../model/json_model/response/intention_price/intention_price_list_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { SimpleImage } from '../../../widget/simple_image';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import type { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import {
   buyerRowAlignment,
   countdownParts,
@@ -13,7 +13,7 @@ import {
   splitSourceText,
   type OwnerAction,
   type PageGates,
-} from '../car_detail_rules';
+} from '@/ui/screen/car_detail/car_detail_rules';
 import { OfferRow } from './offer_row';
 import { DetailIcon } from './detail_icon';
 import { DetailDrawing } from './detail_drawing';

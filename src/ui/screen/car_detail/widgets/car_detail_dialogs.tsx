@@ -1,8 +1,8 @@
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import type { IntentionPriceListModel } from '../../../../model/json_model/response/intention_price/intention_price_list_model';
-import { BaseDialog } from '../../../dialog/base_dialog';
-import { Alignments, BorderRadii } from '../../../dialog/dialog_geometry';
-import { SimpleImage } from '../../../widget/simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { Alignments, BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import { OfferRow } from './offer_row';
 import { DetailIcon } from './detail_icon';
 import styles from './car_detail_widgets.module.css';

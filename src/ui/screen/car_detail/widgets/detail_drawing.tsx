@@ -1,6 +1,6 @@
-import { assetMarkup } from '../../../../res/asset';
-import '../../../../res/page_drawings';
-import { Drawing } from '../../../widget/drawing';
+import { assetMarkup } from '@/res/asset';
+import '@/res/page_drawings';
+import { Drawing } from '@/ui/widget/drawing';
 
 // The page's first-screen drawings, inlined: an SVG in an <img> is a document of its own, and
 // each one built on a slow phone is a task of tens of milliseconds that holds back the frame

@@ -1,4 +1,4 @@
-import { dp } from '../../../../common/screen_adapter';
+import { dp } from '@/common/screen_adapter';
 import styles from './car_detail_widgets.module.css';
 
 /** The page's small line icons: a ring with a glyph, drawn here so they cost no picture files. */

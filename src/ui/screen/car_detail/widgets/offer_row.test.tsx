@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IntentionPriceListModel } from '../../../../model/json_model/response/intention_price/intention_price_list_model';
-import { SimDialler, setDialler } from '../../../../platform/launcher';
+import { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
+import { SimDialler, setDialler } from '@/platform/launcher';
 import { OfferRow } from './offer_row';
 
 afterEach(() => setDialler(null));

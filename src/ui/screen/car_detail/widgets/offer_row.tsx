@@ -1,8 +1,8 @@
-import '../../../../res/community_drawings';
-import type { IntentionPriceListModel } from '../../../../model/json_model/response/intention_price/intention_price_list_model';
-import { dialer } from '../../../../platform/dialer';
-import { HideSensitiveInfo } from '../../../../helper/hide_sensitive_info';
-import { SimpleImage } from '../../../widget/simple_image';
+import '@/res/community_drawings';
+import type { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
+import { dialer } from '@/platform/dialer';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './car_detail_widgets.module.css';
 
 /** One offer: who, how much, when; one's own offer can be withdrawn with a tap. */

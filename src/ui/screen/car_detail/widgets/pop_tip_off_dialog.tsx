@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { BaseDialog } from '../../../dialog/base_dialog';
-import { Alignments, BorderRadii } from '../../../dialog/dialog_geometry';
-import { SimpleImage } from '../../../widget/simple_image';
-import { REPORT_REASONS } from '../car_detail_rules';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ToastHelper } from '@/helper/toast_helper';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { Alignments, BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { REPORT_REASONS } from '@/ui/screen/car_detail/car_detail_rules';
 import styles from './car_detail_widgets.module.css';
 
 export interface TipOffAnswer {

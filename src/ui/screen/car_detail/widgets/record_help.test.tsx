@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import { RecordHelp } from './record_help';
 
 beforeEach(() => {

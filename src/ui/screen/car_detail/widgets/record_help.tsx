@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
-import { designSize } from '../../../../common/screen_adapter';
-import { asset } from '../../../../res/asset';
+import { designSize } from '@/common/screen_adapter';
+import { asset } from '@/res/asset';
 import styles from './car_detail_widgets.module.css';
 
 /** The record entries with a help icon, and what their pop-up says. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CarDetailModel } from '../../../../model/json_model/response/car_detail_model';
+import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { SeckillWidget } from './car_detail_blocks';
 
 const car = CarDetailModel.fromJson({

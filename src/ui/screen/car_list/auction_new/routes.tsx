@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { AuctionDetailScreen, createAuctionDetailViewModel } from './detail/auction_detail_screen';
 import { AuctionHome } from './list/auction_home_screen';
 import { AuctionHomeViewModel } from './list/auction_home_view_model';

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { SeckillListScreen, createSeckillListViewModel } from './seckill_list_screen';
 
 /** "car/seckillList": the latest flash sale. */

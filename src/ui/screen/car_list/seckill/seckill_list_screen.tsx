@@ -1,18 +1,18 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { FetchState } from '../../../../base/fetch_state';
-import { useViewState } from '../../../../common/screen';
-import { ScreenAdapter, designSize } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { ToastHelper } from '../../../../helper/toast_helper';
+import { FetchState } from '@/base/fetch_state';
+import { useViewState } from '@/common/screen';
+import { ScreenAdapter, designSize } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { ToastHelper } from '@/helper/toast_helper';
 import type {
   CarProductList,
   SeckillModel,
-} from '../../../../model/json_model/response/seckill/seckill_model';
-import { CarDescribleWidget } from '../../../widget/column_info_widget';
-import { CustomListView } from '../../../widget/custom_list_view';
-import { SceneDisplayWidget, SceneImage, SceneWidget } from '../../../widget/scene_widget';
-import { SimpleImage } from '../../../widget/simple_image';
-import { TimeLabel } from '../auction_new/widget/time_label';
+} from '@/model/json_model/response/seckill/seckill_model';
+import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SceneDisplayWidget, SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { TimeLabel } from '@/ui/screen/car_list/auction_new/widget/time_label';
 import {
   SOLD_TOAST,
   SeckillListViewModel,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bidPriceOf } from '../auction_new/quotation/quotation_view_model';
-import { SeckillModel } from '../../../../model/json_model/response/seckill/seckill_model';
+import { bidPriceOf } from '@/ui/screen/car_list/auction_new/quotation/quotation_view_model';
+import { SeckillModel } from '@/model/json_model/response/seckill/seckill_model';
 import { canOpen, dropClamp, getTime, liveRoomUrl, stateLine } from './seckill_list_view_model';
 import { buyBarAction, seckillBadge } from './seckill_list_screen';
 

@@ -1,23 +1,23 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { onAppResume } from '../../../../common/app_resume';
-import { FetchState } from '../../../../base/fetch_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { dpSize } from '../auction_new/widget/auction_time';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { NativeChannel } from '../../../../helper/native_channel';
+import { BaseViewModel } from '@/base/base_view_model';
+import { onAppResume } from '@/common/app_resume';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import { dpSize } from '@/ui/screen/car_list/auction_new/widget/auction_time';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { NativeChannel } from '@/helper/native_channel';
 import type {
   CarProductList,
   SeckillModel,
-} from '../../../../model/json_model/response/seckill/seckill_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CarRepository } from '../../../../repository/car_repository';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { h5Page } from '../../../widget/license_widget';
-import { PlatformSettings } from '../../../../platform/settings';
+} from '@/model/json_model/response/seckill/seckill_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { UserRepository } from '@/repository/user_repository';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { h5Page } from '@/ui/widget/license_widget';
+import { PlatformSettings } from '@/platform/settings';
 
 /** A sale's live room on one platform. */
 export class LiveConfig {

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { FetchState } from '../../../../base/fetch_state';
-import { useTabSlice } from '../../../../base/paging_screen';
-import { defineScreen, useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { asset } from '../../../../res/asset';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
-import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '../../../widget/list_footer';
-import { SceneImage, SceneLoading, SceneWidget } from '../../../widget/scene_widget';
-import { toolBarBack } from '../../../widget/tool_bar';
-import { CarView } from '../../new_main/widget/car_view';
+import { BaseScreen } from '@/base/base_screen';
+import { FetchState } from '@/base/fetch_state';
+import { useTabSlice } from '@/ui/widget/frame/paging_screen';
+import { defineScreen, useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '@/ui/widget/list_footer';
+import { SceneImage, SceneLoading, SceneWidget } from '@/ui/widget/scene_widget';
+import { toolBarBack } from '@/ui/widget/tool_bar';
+import { CarView } from '@/ui/widget/car_card/car_view';
 import { SimpleCarListViewModel } from './simple_car_list_view_model';
 import styles from './simple_car_list_screen.module.css';
 

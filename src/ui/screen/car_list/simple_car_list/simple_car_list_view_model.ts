@@ -1,17 +1,17 @@
-import { FetchState } from '../../../../base/fetch_state';
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { ToastViewEffect } from '../../../../common/view_effect';
-import { WechateHelper } from '../../../../helper/wechat_helper';
-import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { PlatformSettings } from '../../../../platform/settings';
-import type { ShareImage } from '../../../../platform/wechat/types';
-import { UserRepository } from '../../../../repository/user_repository';
-import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
-import { CarListFilter, filterFromLink } from '../car_list_filter';
-import { carListSource, type CarListSource } from '../car_list_source';
+import { FetchState } from '@/base/fetch_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { ToastViewEffect } from '@/common/view_effect';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { PlatformSettings } from '@/platform/settings';
+import type { ShareImage } from '@/platform/wechat/types';
+import { UserRepository } from '@/repository/user_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { CarListFilter, filterFromLink } from '@/ui/widget/car_search/car_list_filter';
+import { carListSource, type CarListSource } from '@/ui/widget/car_search/car_list_source';
 import {
   OTHER_THEME,
   PRICE_TABS,

@@ -1,4 +1,4 @@
-import type { PermissionCode } from '../../../../user/page_permission/permission_tree';
+import type { PermissionCode } from '@/user/page_permission/permission_tree';
 
 export type TabSet = 'server' | 'price' | 'quick';
 

@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { Button } from '../../../widget/button';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import type { RowDescription } from '../../../widget/option/data_input_row';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { modelText, vinHint } from '../car_loan_rules';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Button } from '@/ui/widget/button';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import type { RowDescription } from '@/ui/widget/option/data_input_row';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { modelText, vinHint } from '@/ui/screen/car_loan/car_loan_rules';
 import type { CarLoanCreateViewModel } from './car_loan_create_view_model';
-import styles from '../car_loan.module.css';
+import styles from '@/ui/screen/car_loan/car_loan.module.css';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 

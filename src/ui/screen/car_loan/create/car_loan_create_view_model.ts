@@ -1,21 +1,21 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { isVin } from '../../../../helper/validator';
-import type { LoanProductModel } from '../../../../model/json_model/response/loan/loan_product_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { dialer } from '../../../../platform/dialer';
-import { CarModelItem } from '../../../../repository/car_model_repository';
-import { LoanRepository } from '../../../../repository/loan_repository';
-import { OcrRepository } from '../../../../repository/ocr_repository';
-import { ListDialog } from '../../../dialog/list_dialog';
+} from '@/common/view_effect';
+import { isVin } from '@/helper/validator';
+import type { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { dialer } from '@/platform/dialer';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { LoanRepository } from '@/repository/loan_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { ListDialog } from '@/ui/dialog/list_dialog';
 import {
   dialNumber,
   isDemandType,
@@ -25,7 +25,7 @@ import {
   termOptions,
   type LoanCar,
   type LoanInput,
-} from '../car_loan_rules';
+} from '@/ui/screen/car_loan/car_loan_rules';
 import { CarLoanCreateViewState } from './car_loan_create_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;

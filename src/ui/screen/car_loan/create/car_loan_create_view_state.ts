@@ -1,6 +1,6 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { IdName } from '../../../../model/data/id_name';
-import type { LoanProductModel } from '../../../../model/json_model/response/loan/loan_product_model';
+import { FetchState } from '@/base/fetch_state';
+import type { IdName } from '@/model/data/id_name';
+import type { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
 
 type Fields = {
   fetchState: FetchState;

@@ -1,16 +1,16 @@
 import type { UIEvent } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ActionModel } from '../../../widget/list_action_button';
-import { DemandFollowList } from '../../../widget/follow_log/demand_follow_list';
-import { FollowTimelineRow } from '../../../widget/follow_log/follow_timeline_row';
-import { MyCustomTabBar } from '../../../widget/my_custom_tab_bar';
-import { OrderBottomBar } from '../../../widget/order_bottom_bar';
-import { SceneImage, SceneSwitch, SceneWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { OrderItem } from '../home/order_list/order_item';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ActionModel } from '@/ui/widget/list_action_button';
+import { DemandFollowList } from '@/ui/widget/follow_log/demand_follow_list';
+import { FollowTimelineRow } from '@/ui/widget/follow_log/follow_timeline_row';
+import { MyCustomTabBar } from '@/ui/widget/my_custom_tab_bar';
+import { OrderBottomBar } from '@/ui/widget/order_bottom_bar';
+import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { OrderItem } from '@/ui/screen/car_loan/home/order_list/order_item';
 import { DETAIL_TABS, type LoanOrderDetailViewModel } from './loan_order_detail_view_model';
-import styles from '../car_loan.module.css';
+import styles from '@/ui/screen/car_loan/car_loan.module.css';
 
 function ReviewTab({ vm }: { vm: LoanOrderDetailViewModel }) {
   const log = useViewState(vm).model?.confirmLog ?? null;

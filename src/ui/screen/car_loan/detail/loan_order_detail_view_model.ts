@@ -1,17 +1,17 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { TabBarKey } from '../../../../base/tab_view_model';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { ViewModel } from '../../../../common/view_model';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { LoanDemandModel } from '../../../../model/json_model/response/loan/loan_demand_model';
-import type { LoanDetailModel } from '../../../../model/json_model/response/loan/loan_detail_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { LoanRepository } from '../../../../repository/loan_repository';
-import { DemandFollowListViewModel } from '../../../widget/follow_log/demand_follow_list_view_model';
-import { detailActions, type LoanActionKind } from '../car_loan_rules';
-import { callAndLog, loanCallSource, type LoanCallSource } from '../loan_source';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { TabBarKey } from '@/base/tab_view_model';
+import { Messenger, anyValue } from '@/common/messenger';
+import { ViewModel } from '@/common/view_model';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_model';
+import type { LoanDetailModel } from '@/model/json_model/response/loan/loan_detail_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { LoanRepository } from '@/repository/loan_repository';
+import { DemandFollowListViewModel } from '@/ui/widget/follow_log/demand_follow_list_view_model';
+import { detailActions, type LoanActionKind } from '@/ui/screen/car_loan/car_loan_rules';
+import { callAndLog, loanCallSource, type LoanCallSource } from '@/ui/screen/car_loan/loan_source';
 import { LoanOrderDetailViewState } from './loan_order_detail_view_state';
 
 /** The outside calls of the loan detail (a seam for tests). */

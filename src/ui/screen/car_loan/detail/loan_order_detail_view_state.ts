@@ -1,7 +1,7 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { LoanDemandModel } from '../../../../model/json_model/response/loan/loan_demand_model';
-import type { LoanDetailModel } from '../../../../model/json_model/response/loan/loan_detail_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import type { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_model';
+import type { LoanDetailModel } from '@/model/json_model/response/loan/loan_detail_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 type Fields = {
   fetchState: FetchState;

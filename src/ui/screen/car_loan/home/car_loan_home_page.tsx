@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { SimpleImage } from '../../../widget/simple_image';
-import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { useHostedViewModel } from '@/base/hosted_view_model';
 import type { CarLoanHomeViewModel } from './car_loan_home_page_view_model';
 import { LoanOrderList } from './order_list/loan_order_list_screen';
 import { LoanOrderListViewModel } from './order_list/loan_order_list_view_model';
 import { ProductListScreen } from './product_list/product_list_screen';
 import { ProductListViewModel } from './product_list/product_list_view_model';
-import styles from '../car_loan.module.css';
+import styles from '@/ui/screen/car_loan/car_loan.module.css';
 
 const TABS = [
   { label: '分期方案', on: 'fenqi_1.png', off: 'fenqi_2.png' },

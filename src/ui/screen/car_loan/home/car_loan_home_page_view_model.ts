@@ -1,6 +1,6 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
 import { CarLoanHomeViewState } from './car_loan_home_page_view_state';
 
 /** The car-loan home: its demand type and the selected tab (0 products, 1 loan requests). */

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { Button } from '../../../widget/button';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CONFIRM_TYPES } from '../car_loan_rules';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Button } from '@/ui/widget/button';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CONFIRM_TYPES } from '@/ui/screen/car_loan/car_loan_rules';
 import type { OrderConfirmViewModel } from './order_confirm_view_model';
-import styles from '../car_loan.module.css';
+import styles from '@/ui/screen/car_loan/car_loan.module.css';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 const LABELS = CONFIRM_TYPES.map(([, label]) => label);

@@ -1,16 +1,16 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { Messenger } from '../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { LoanRepository } from '../../../../repository/loan_repository';
-import { confirmBody } from '../car_loan_rules';
+} from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { LoanRepository } from '@/repository/loan_repository';
+import { confirmBody } from '@/ui/screen/car_loan/car_loan_rules';
 import { OrderConfirmViewState } from './order_confirm_view_state';
 
 /** The outside call of the confirmation (a seam for tests). */

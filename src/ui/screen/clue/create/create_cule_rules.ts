@@ -1,5 +1,5 @@
-import type { ListCityModel } from '../../../../model/data/list_city_model';
-import type { ImagePickModel } from '../../../widget/option/image_pick_widget';
+import type { ListCityModel } from '@/model/data/list_city_model';
+import type { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 
 export const PUBLIC = '公开';
 export const PRIVATE = '私密';

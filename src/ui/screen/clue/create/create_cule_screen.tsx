@@ -1,16 +1,16 @@
-import '../../../../res/community_drawings';
+import '@/res/community_drawings';
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { Button } from '../../../widget/button';
-import { EditText } from '../../../widget/edit_text';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { ImagePickWidget, type ImagePickModel } from '../../../widget/option/image_pick_widget';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { Button } from '@/ui/widget/button';
+import { EditText } from '@/ui/widget/edit_text';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { ImagePickWidget, type ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { CreateCuleViewModel } from './create_cule_view_model';
 import styles from './create_cule_screen.module.css';
 

@@ -1,29 +1,29 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { AmapLocation } from '../../../../helper/amap_location';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import type { EditFindModel } from '../../../../model/json_model/response/edit_find_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CarRepository } from '../../../../repository/car_repository';
-import { FindRepository } from '../../../../repository/find_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { ListDialog } from '../../../dialog/list_dialog';
-import { placeOf } from '../../../widget/city_picker/city_picker_wiget';
-import type { LocationCity } from '../../../widget/city_picker/location_city';
-import { CityPickerDialog } from '../../../widget/option/city_picker_dialog';
-import { ImagePickModel } from '../../../widget/option/image_pick_widget';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { DesignSize } from '../../../../constants/design_size';
+} from '@/common/view_effect';
+import { AmapLocation } from '@/helper/amap_location';
+import { ListCityModel } from '@/model/data/list_city_model';
+import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { FindRepository } from '@/repository/find_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { placeOf } from '@/ui/widget/city_picker/city_picker_wiget';
+import type { LocationCity } from '@/ui/widget/city_picker/location_city';
+import { CityPickerDialog } from '@/ui/widget/option/city_picker_dialog';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize } from '@/constants/design_size';
 import { checkClue, clueBody, PRIVATE, PUBLIC } from './create_cule_rules';
 import { CreateCuleViewState } from './create_cule_view_state';
 

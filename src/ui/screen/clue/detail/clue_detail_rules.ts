@@ -1,5 +1,5 @@
-import { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
-import type { EditFindModel } from '../../../../model/json_model/response/edit_find_model';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
 
 /** The card's record from the loaded clue; the status name comes along so the card shows it. */
 export function clueFromEdit(e: EditFindModel): MyClueListModel {

@@ -1,8 +1,8 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { ClueWidget } from '../widget/clue_widget';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { ClueWidget } from '@/ui/screen/clue/widget/clue_widget';
 import type { ClueDetailViewModel } from './clue_detail_view_model';
 import styles from './clue_detail_screen.module.css';
 

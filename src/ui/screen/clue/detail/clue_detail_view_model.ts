@@ -1,25 +1,25 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { anyValue, Messenger } from '../../../../common/messenger';
-import { Log } from '../../../../common/log';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { Log } from '@/common/log';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { WechateHelper } from '../../../../helper/wechat_helper';
-import type { EditFindModel } from '../../../../model/json_model/response/edit_find_model';
-import type { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { imageTools } from '../../../../platform/image';
-import { CarRepository } from '../../../../repository/car_repository';
-import { ClueRepository } from '../../../../repository/clue_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { capturePoster } from '../../../widget/poster_capture';
-import { ActionModel } from '../../../widget/list_action_button';
+} from '@/common/view_effect';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { imageTools } from '@/platform/image';
+import { CarRepository } from '@/repository/car_repository';
+import { ClueRepository } from '@/repository/clue_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { capturePoster } from '@/ui/widget/poster_capture';
+import { ActionModel } from '@/ui/widget/list_action_button';
 import { clueFromEdit, clueSharePath, shareCrop } from './clue_detail_rules';
 import { ClueDetailViewState } from './clue_detail_view_state';
 

@@ -1,5 +1,5 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
+import { FetchState } from '@/base/fetch_state';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 
 type Fields = { fetchState: FetchState; model: MyClueListModel | null };
 

@@ -1,10 +1,10 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { designSize } from '../../../../common/screen_adapter';
-import { SeckillFloatButton as FloatActionButton } from '../../car_list/seckill/float_action_button';
-import { NewSearchFilterBox } from '../../../widget/search_filter_box';
-import { TOOL_BAR_HEIGHT, ToolBar } from '../../../widget/tool_bar';
-import { ClueWidget } from '../widget/clue_widget';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { designSize } from '@/common/screen_adapter';
+import { SeckillFloatButton as FloatActionButton } from '@/ui/widget/float_buttons/float_action_button';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { TOOL_BAR_HEIGHT, ToolBar } from '@/ui/widget/tool_bar';
+import { ClueWidget } from '@/ui/screen/clue/widget/clue_widget';
 import { statusTabs, type MyClueListViewModel } from './my_clue_list_view_model';
 import styles from './my_clue_list_screen.module.css';
 

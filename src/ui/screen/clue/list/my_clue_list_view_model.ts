@@ -1,21 +1,21 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { anyValue, Messenger } from '../../../../common/messenger';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { anyValue, Messenger } from '@/common/messenger';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import type { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { ClueRepository } from '../../../../repository/clue_repository';
-import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
-import type { FloatOffset } from '../../car_list/auction_new/widget/float_buttons';
-import { ActionModel } from '../../../widget/list_action_button';
+} from '@/common/view_effect';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { ClueRepository } from '@/repository/clue_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import type { FloatOffset } from '@/ui/widget/float_buttons/float_buttons';
+import { ActionModel } from '@/ui/widget/list_action_button';
 
 /** The status tabs: the code sent as "buyStatus" and the tab's text. */
 export const statusTabs: ReadonlyArray<readonly [string, string]> = [

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
-import { ActionModel } from '../../../widget/list_action_button';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { ActionModel } from '@/ui/widget/list_action_button';
 import { ClueWidget } from './clue_widget';
 
 const clue = (buyStatus: string, statusComment: string | null) =>

@@ -1,6 +1,6 @@
-import type { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
-import { ListAciontButton, type ActionModel } from '../../../widget/list_action_button';
-import { PicThumbList } from '../../../widget/pic_thumb_list';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { ListAciontButton, type ActionModel } from '@/ui/widget/list_action_button';
+import { PicThumbList } from '@/ui/widget/pic_thumb_list';
 import styles from './clue_widget.module.css';
 
 /** The status text's colour: waiting orange, rejected red, every other status grey. */

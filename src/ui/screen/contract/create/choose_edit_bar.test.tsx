@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initDesignCanvas } from '../../../widget/test_canvas';
+import { initDesignCanvas } from '@/ui/widget/test_canvas';
 import { ChooseEditBar } from './choose_edit_bar';
 import { ChooseEditController, makeController } from './create_contract_logic';
 

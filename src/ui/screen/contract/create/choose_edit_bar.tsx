@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { TextEditingController } from '../../../../base/base_better_input_value_model';
-import { asset } from '../../../../res/asset';
-import { ExpansionLayout } from '../../../widget/expansion_layout';
+import { TextEditingController } from '@/base/base_better_input_value_model';
+import { asset } from '@/res/asset';
+import { ExpansionLayout } from '@/ui/widget/expansion_layout';
 import type { ChooseEditController } from './create_contract_logic';
 import styles from './create_contract.module.css';
 

@@ -1,4 +1,4 @@
-import { LiveData } from '../../../../common/live_data';
+import { LiveData } from '@/common/live_data';
 
 /** Opens the penalty input bar from the clause; the bar draws what it holds. */
 export class ContractInputHandle {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useKeyboardInset } from '../../../../common/use_keyboard_inset';
-import { useLiveData } from '../../../../common/use_live_data';
+import { useKeyboardInset } from '@/common/use_keyboard_inset';
+import { useLiveData } from '@/common/use_live_data';
 import type { ContractInputHandle } from './contract_input_handle';
 import styles from './create_contract.module.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TextEditingController } from '../../../../base/base_better_input_value_model';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { ContractInfoModel } from '../../../../model/json_model/response/contract/contract_info_model';
-import { CarModelItem } from '../../../../repository/car_model_repository';
+import { TextEditingController } from '@/base/base_better_input_value_model';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { ContractInfoModel } from '@/model/json_model/response/contract/contract_info_model';
+import { CarModelItem } from '@/repository/car_model_repository';
 import {
   CAR_INFO_ITEMS,
   carInfoText,

@@ -1,10 +1,10 @@
 /** The sales contract form's rules: filling, step checks, condition texts and the saved body. */
 
-import { TextEditingController } from '../../../../base/base_better_input_value_model';
-import { isVin, Validator } from '../../../../helper/validator';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import type { ContractInfoModel } from '../../../../model/json_model/response/contract/contract_info_model';
-import { CarModelItem } from '../../../../repository/car_model_repository';
+import { TextEditingController } from '@/base/base_better_input_value_model';
+import { isVin, Validator } from '@/helper/validator';
+import { ListCityModel } from '@/model/data/list_city_model';
+import type { ContractInfoModel } from '@/model/json_model/response/contract/contract_info_model';
+import { CarModelItem } from '@/repository/car_model_repository';
 
 /** One car-condition item: its name, the saved tuple it is filled from, its body key, its tags. */
 export interface CarInfoItem {

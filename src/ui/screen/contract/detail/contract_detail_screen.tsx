@@ -1,13 +1,13 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { doubleText } from '../../../../helper/formatter';
-import { ButtonGradual } from '../../../widget/button';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { TimelineContractWidget } from '../../../widget/timeline_contract_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { statusColor } from './contract_detail_logic';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { doubleText } from '@/helper/formatter';
+import { ButtonGradual } from '@/ui/widget/button';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { TimelineContractWidget } from '@/ui/widget/timeline_contract_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { statusColor } from '@/ui/widget/contract/contract_detail_logic';
 import type { ContractDetailViewModel } from './contract_detail_view_model';
-import styles from './contract_detail.module.css';
+import styles from '@/ui/widget/contract/contract_detail.module.css';
 
 function Signed({ signed }: { signed: boolean | null }) {
   return signed === true ? (

@@ -1,15 +1,15 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { ToastViewEffect } from '../../../../common/view_effect';
-import type { ContractModel } from '../../../../model/json_model/response/contract/contract_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { ContractRepository } from '../../../../repository/contract_repository';
-import { OrderRepository } from '../../../../repository/order_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { allowedPicture, contractPicture, signMode, viewerSide } from './contract_detail_logic';
-import type { ViewContractArgs } from './view_contract_roads';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { ContractModel } from '@/model/json_model/response/contract/contract_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { ContractRepository } from '@/repository/contract_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { allowedPicture, contractPicture, signMode, viewerSide } from '@/ui/widget/contract/contract_detail_logic';
+import type { ViewContractArgs } from '@/ui/widget/contract/view_contract_roads';
 
 export class ContractDetailViewState {
   constructor(
@@ -48,7 +48,7 @@ export class ContractDetailViewModel extends BaseViewModel<ContractDetailViewSta
       detail: (id) => ContractRepository.detail(id),
       user: () => UserRepository.getLoginUserInfo(),
       viewContact: (id) => OrderRepository.viewContact(id),
-      openView: (a) => import('./view_contract_page').then((m) => m.openViewContract(a)),
+      openView: (a) => import('@/ui/widget/contract/view_contract_page').then((m) => m.openViewContract(a)),
     },
   ) {
     super(new ContractDetailViewState());

@@ -1,14 +1,14 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { asset } from '../../../../res/asset';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CouponEmptyNotice } from '../widget/coupon_empty_notice';
-import emptyStyles from '../widget/coupon_empty_notice.module.css';
-import { CouponStatusTabBar, CouponTabBar } from '../widget/coupon_tab_bars';
-import { CouponWidget } from '../widget/coupon_widget';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CouponEmptyNotice } from '@/ui/screen/coupon/widget/coupon_empty_notice';
+import emptyStyles from '@/ui/screen/coupon/widget/coupon_empty_notice.module.css';
+import { CouponStatusTabBar, CouponTabBar } from '@/ui/screen/coupon/widget/coupon_tab_bars';
+import { CouponWidget } from '@/ui/screen/coupon/widget/coupon_widget';
 import type { MyCouponPageViewModel } from './my_coupon_page_view_model';
-import styles from '../coupon_screens.module.css';
+import styles from '@/ui/screen/coupon/coupon_screens.module.css';
 
 /** "coupon/my": the coupons the user holds, or the choice of one for a pay screen. */
 export function MyCouponPageScreen({ vm }: ScreenProps<MyCouponPageViewModel>) {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '../../../../base/paging_view_state';
+import { PagingResult } from '@/base/paging_view_state';
 import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { MyCouponCondition } from '../../../../model/json_model/response/coupon/my_coupon_condition';
-import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
-import { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { Result } from '@/model/net/service/result';
 import { MyCouponPageViewModel, type MyCouponSource } from './my_coupon_page_view_model';
 
 const entry = (name: string, value: string | null) =>

@@ -1,18 +1,18 @@
 import Decimal from 'decimal.js';
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { MyCouponCondition } from '../../../../model/json_model/response/coupon/my_coupon_condition';
-import type { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { CouponRepository } from '../../../../repository/coupon_repository';
-import { toDecimal } from '../widget/coupon_amount';
-import { CouponOpenFlags } from '../widget/coupon_open_flags';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { CouponRepository } from '@/repository/coupon_repository';
+import { toDecimal } from '@/ui/widget/coupon/coupon_amount';
+import { CouponOpenFlags } from '@/ui/screen/coupon/widget/coupon_open_flags';
 
 /** The repository calls of my coupons (a seam for tests). */
 export interface MyCouponSource {

@@ -1,12 +1,12 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CouponEmptyNotice } from '../widget/coupon_empty_notice';
-import { CouponStatusTabBar } from '../widget/coupon_tab_bars';
-import { CouponReceiveWidget } from '../widget/coupon_widget';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CouponEmptyNotice } from '@/ui/screen/coupon/widget/coupon_empty_notice';
+import { CouponStatusTabBar } from '@/ui/screen/coupon/widget/coupon_tab_bars';
+import { CouponReceiveWidget } from '@/ui/screen/coupon/widget/coupon_widget';
 import type { ReceiveCouponPageViewModel } from './receive_coupon_page_view_model';
-import styles from '../coupon_screens.module.css';
+import styles from '@/ui/screen/coupon/coupon_screens.module.css';
 
 /** "coupon/receive": the coupon centre. */
 export function ReceiveCouponPageScreen({ vm }: ScreenProps<ReceiveCouponPageViewModel>) {

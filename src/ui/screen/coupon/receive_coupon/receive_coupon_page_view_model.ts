@@ -1,12 +1,12 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { FetchState } from '../../../../base/fetch_state';
-import { LiveData } from '../../../../common/live_data';
-import { ToastViewEffect } from '../../../../common/view_effect';
-import type { CouponReceiveListModel } from '../../../../model/json_model/response/coupon/coupon_receive_list_model';
-import type { MyCouponCondition } from '../../../../model/json_model/response/coupon/my_coupon_condition';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { CouponRepository } from '../../../../repository/coupon_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
+import type { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { CouponRepository } from '@/repository/coupon_repository';
 
 /** The repository calls of the coupon centre (a seam for tests). */
 export interface ReceiveCouponSource {

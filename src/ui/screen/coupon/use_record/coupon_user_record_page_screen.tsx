@@ -1,12 +1,12 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CouponWidget } from '../widget/coupon_widget';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CouponWidget } from '@/ui/screen/coupon/widget/coupon_widget';
 import {
   RECORD_TABS,
   type CouponUserRecordPageViewModel,
 } from './coupon_user_record_page_view_model';
-import styles from '../coupon_screens.module.css';
+import styles from '@/ui/screen/coupon/coupon_screens.module.css';
 
 const TAB_NAMES = [...RECORD_TABS.values()];
 

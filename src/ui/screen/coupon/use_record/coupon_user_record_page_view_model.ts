@@ -1,11 +1,11 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { FetchState } from '../../../../base/fetch_state';
-import { ToastViewEffect } from '../../../../common/view_effect';
-import type { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { CouponRepository } from '../../../../repository/coupon_repository';
-import { CouponOpenFlags } from '../widget/coupon_open_flags';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { FetchState } from '@/base/fetch_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { CouponRepository } from '@/repository/coupon_repository';
+import { CouponOpenFlags } from '@/ui/screen/coupon/widget/coupon_open_flags';
 
 /** The tabs of the use records: the status sent, and the tab's name. */
 export const RECORD_TABS: ReadonlyMap<'Used' | 'Expired', string> = new Map([

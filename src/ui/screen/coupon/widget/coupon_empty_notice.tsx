@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CustomListView } from '../../../widget/custom_list_view';
-import { asset } from '../../../../res/asset';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { asset } from '@/res/asset';
 import styles from './coupon_empty_notice.module.css';
 
 /** The empty view of the coupon lists: a picture, a text and an optional link; pulling reloads. */

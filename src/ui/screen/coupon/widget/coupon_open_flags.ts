@@ -1,4 +1,4 @@
-import { LiveData } from '../../../../common/live_data';
+import { LiveData } from '@/common/live_data';
 
 /**
  * The fold of each coupon card, kept per coupon id by the list's view model so that a card

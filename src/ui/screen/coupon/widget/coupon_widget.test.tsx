@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { LiveData } from '../../../../common/live_data';
-import { CouponReceiveListModel } from '../../../../model/json_model/response/coupon/coupon_receive_list_model';
-import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
+import { LiveData } from '@/common/live_data';
+import { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { CouponReceiveWidget, CouponWidget, type CouponCardKind } from './coupon_widget';
 
 const held = (json: Record<string, unknown>) =>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { useLiveData } from '../../../../common/use_live_data';
-import type { LiveData } from '../../../../common/live_data';
-import { FormatNum } from '../../../../helper/formatter';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { CouponReceiveListModel } from '../../../../model/json_model/response/coupon/coupon_receive_list_model';
-import type { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import type { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
-import { asset } from '../../../../res/asset';
+import { useLiveData } from '@/common/use_live_data';
+import type { LiveData } from '@/common/live_data';
+import { FormatNum } from '@/helper/formatter';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { asset } from '@/res/asset';
 import styles from './coupon_widget.module.css';
 
 /** The type tag's colour by coupon kind; also used by the home page's coupon pop-up. */

@@ -1,5 +1,5 @@
 /** The coupon pieces other features draw: the pay screens' block, the tab bars and the tag colours. */
-export { CouponPayItem, couponOfferText, type CouponPayItemProps } from './coupon_pay_item';
+export { CouponPayItem, couponOfferText, type CouponPayItemProps } from '@/ui/widget/coupon/coupon_pay_item';
 export {
   afterDiscount,
   amountText,
@@ -7,7 +7,7 @@ export {
   toDecimal,
   type Amount,
   type CouponBill,
-} from './coupon_amount';
+} from '@/ui/widget/coupon/coupon_amount';
 export {
   CouponStatusTabBar,
   CouponTabBar,

@@ -1,9 +1,9 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { FindActionBar } from '../../../widget/buy_request/find_action_bar';
-import { ToolBar } from '../../../widget/tool_bar';
-import { DemandPostCard } from '../demand_post_card';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { FindActionBar } from '@/ui/widget/buy_request/find_action_bar';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { DemandPostCard } from '@/ui/screen/demand/demand_post_card';
 import type { DemandListViewModel } from './demand_list_view_model';
 import styles from './demand_list.module.css';
 

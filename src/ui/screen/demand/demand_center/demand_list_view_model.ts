@@ -1,15 +1,15 @@
-import { FetchState } from '../../../../base/fetch_state';
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { ForumListModel } from '../../../../model/json_model/response/order/forum_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { ClueRepository } from '../../../../repository/clue_repository';
-import { FindRepository } from '../../../../repository/find_repository';
-import { MyFindAction } from '../../../widget/buy_request/find_action';
+import { FetchState } from '@/base/fetch_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { ClueRepository } from '@/repository/clue_repository';
+import { FindRepository } from '@/repository/find_repository';
+import { MyFindAction } from '@/ui/widget/buy_request/find_action';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { DemandDetailPage } from './page/demand_detail_page';
 import { DemandDetailViewModel } from './page/demand_detail_view_model';
 

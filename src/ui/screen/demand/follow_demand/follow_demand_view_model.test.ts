@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { Lifecycle, LifecycleState } from '../../../../common/lifecycle';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
+} from '@/common/view_effect';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../model/net/service/api_service_error';
-import { Result } from '../../../../model/net/service/result';
-import { ImagePickModel } from '../../../widget/option/image_pick_widget';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { FollowDemandViewModel, followCheck } from './follow_demand_view_model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,17 +1,17 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { Messenger } from '../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { EsmateRepository } from '../../../../repository/esmate_repository';
-import { FOLLOW_TYPES } from '../../../widget/follow_log/follow_types';
-import { ImagePickModel } from '../../../widget/option/image_pick_widget';
+} from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { EsmateRepository } from '@/repository/esmate_repository';
+import { FOLLOW_TYPES } from '@/ui/widget/follow_log/follow_types';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 
 /** Sends one follow-up (a seam for tests). */
 export type SendFollow = (body: Record<string, unknown>) => Promise<Result<unknown>>;

@@ -1,6 +1,6 @@
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
-import { clipboard } from '../../../widget/copy_text';
+import { ToastHelper } from '@/helper/toast_helper';
+import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
+import { clipboard } from '@/ui/widget/copy_text';
 import styles from './my_demand.module.css';
 
 /** The lines of a demand's copy text, each cut after five lines. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { SearchConfigModel } from '../../../../model/json_model/response/search_config_model';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { DATE_PRESETS, PRICE_PRESETS, dateRange } from './my_demand_list_view_state';
 import styles from './my_demand.module.css';
 

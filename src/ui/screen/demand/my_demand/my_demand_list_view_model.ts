@@ -1,24 +1,24 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { HideSensitiveInfo } from '../../../../helper/hide_sensitive_info';
-import { CarContactModel } from '../../../../model/json_model/response/car_contact_model';
-import type { MyCouponCondition } from '../../../../model/json_model/response/coupon/my_coupon_condition';
-import type { ForumListModel } from '../../../../model/json_model/response/order/forum_list_model';
-import type { SearchConfigModel } from '../../../../model/json_model/response/search_config_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { ClueRepository } from '../../../../repository/clue_repository';
-import { ForumRepository } from '../../../../repository/forum_repository';
-import { dialNumber } from '../../../../helper/tel_number';
-import { ActionModel } from '../../../widget/list_action_button';
+} from '@/common/view_effect';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { CarContactModel } from '@/model/json_model/response/car_contact_model';
+import type { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
+import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { ClueRepository } from '@/repository/clue_repository';
+import { ForumRepository } from '@/repository/forum_repository';
+import { dialNumber } from '@/helper/tel_number';
+import { ActionModel } from '@/ui/widget/list_action_button';
 import { myDemandUi, type MyDemandUi } from './my_demand_ui';
 import { DemandListFilter, emptyOption, option } from './my_demand_list_view_state';
 
@@ -48,7 +48,7 @@ export const myDemandSource: MyDemandSource = {
   callUp: (id) => ClueRepository.callUp(id),
   comment: (body) => ForumRepository.submitComment(body, false),
   open: (route, args) =>
-    import('../../../../common/app_navigator').then((m) => m.AppNavigator.push(route, args)),
+    import('@/common/app_navigator').then((m) => m.AppNavigator.push(route, args)),
 };
 
 export const STATUS_COLORS: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import { SearchConfigModel } from '../../../../model/json_model/response/search_config_model';
+import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 
 /** A filter option of the grabbed demands: its group, value, name and id. */
 export function option(

@@ -1,9 +1,9 @@
-import { ContactListDialog } from '../../../dialog/contact_list_dialog';
-import { BorderRadii } from '../../../dialog/dialog_geometry';
-import { InputDialog } from '../../../dialog/input_dialog';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { dialler } from '../../../../platform/launcher';
-import type { CarContactModel } from '../../../../model/json_model/response/car_contact_model';
+import { ContactListDialog } from '@/ui/dialog/contact_list_dialog';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { InputDialog } from '@/ui/dialog/input_dialog';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { dialler } from '@/platform/launcher';
+import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
 
 /** The dialogs and the dialler the grabbed demands open (a seam for tests). */
 export interface MyDemandUi {

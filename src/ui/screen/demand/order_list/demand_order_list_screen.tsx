@@ -1,10 +1,10 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import type { BuyOrderModel } from '../../../../model/json_model/response/order/buy_order_model';
-import { SceneImage, SceneWidget } from '../../../widget/scene_widget';
-import { NewSearchFilterBox } from '../../../widget/search_filter_box';
-import { SimpleImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import { SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { DemandOrderListViewModel } from './demand_order_list_view_model';
 import styles from './demand_order_list.module.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Lifecycle, LifecycleState } from '../../../../common/lifecycle';
-import { NavigateViewEffect, type ViewEffect } from '../../../../common/view_effect';
-import { BuyOrderModel } from '../../../../model/json_model/response/order/buy_order_model';
-import { Result } from '../../../../model/net/service/result';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import { Result } from '@/model/net/service/result';
 import { DemandOrderListViewModel } from './demand_order_list_view_model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

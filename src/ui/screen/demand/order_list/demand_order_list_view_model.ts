@@ -1,10 +1,10 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { BuyOrderModel } from '../../../../model/json_model/response/order/buy_order_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { OrderRepository } from '../../../../repository/order_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { OrderRepository } from '@/repository/order_repository';
 
 /** Orders found for a demand (a seam for tests). */
 export type FindOrders = (

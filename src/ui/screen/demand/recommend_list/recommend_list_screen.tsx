@@ -1,11 +1,11 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import { ListAciontButton } from '../../../widget/list_action_button';
-import { NewSearchFilterBox } from '../../../widget/search_filter_box';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CarView } from '../../new_main/widget/car_view';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CarView } from '@/ui/widget/car_card/car_view';
 import type { RecommendListViewModel } from './recommend_list_view_model';
 import styles from './recommend_list.module.css';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Lifecycle, LifecycleState } from '../../../../common/lifecycle';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { Result } from '@/model/net/service/result';
 import { RecommendListViewModel } from './recommend_list_view_model';
 
 const car = (id: number) => SimpleCarModel.fromJson({ id, productNo: `CY${id}` });

@@ -1,11 +1,11 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { ClueRepository } from '../../../../repository/clue_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { ClueRepository } from '@/repository/clue_repository';
 
 /** Cars found by number (a seam for tests). */
 export type FindCars = (keyword: string) => Promise<Result<readonly SimpleCarModel[]>>;

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { DetectionPackageModel } from '../../../../model/json_model/response/detection/detection_package_model';
-import { initDesignCanvas } from '../../../widget/test_canvas';
+import { AppNavigator } from '@/common/app_navigator';
+import { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
+import { initDesignCanvas } from '@/ui/widget/test_canvas';
 import { DetectionChoosePackage } from './detection_choose_package';
 import { StoreListWidget } from './widget/store_list_widget';
-import { IdName } from '../../../../model/data/id_name';
+import { IdName } from '@/model/data/id_name';
 
 beforeEach(() => initDesignCanvas());
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { useScreenEntry } from '../../../../common/screen';
-import type { DetectionPackageModel } from '../../../../model/json_model/response/detection/detection_package_model';
-import { ToolBar } from '../../../widget/tool_bar';
+import { AppNavigator } from '@/common/app_navigator';
+import { useScreenEntry } from '@/common/screen';
+import type { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { chooserTotal, priceLabel } from './detection_rules';
 import styles from './detection_create.module.css';
 

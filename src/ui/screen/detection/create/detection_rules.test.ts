@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { DetectionPackageModel } from '../../../../model/json_model/response/detection/detection_package_model';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
 import { chooserTotal, hasPlace, priceTexts } from './detection_rules';
 
 const pkg = (itemSalePrice: number | null) =>

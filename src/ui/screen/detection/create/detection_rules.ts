@@ -1,13 +1,13 @@
 import Decimal from 'decimal.js';
-import { doubleText } from '../../../../helper/formatter';
-import { isMobilePhone, isVin, Validator } from '../../../../helper/validator';
-import type { IdName } from '../../../../model/data/id_name';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import type { DetectionModel } from '../../../../model/json_model/response/detection/detection_model';
-import type { DetectionPackageModel } from '../../../../model/json_model/response/detection/detection_package_model';
-import type { BuyOrderModel } from '../../../../model/json_model/response/order/buy_order_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { CarModelItem } from '../../../../repository/car_model_repository';
+import { doubleText } from '@/helper/formatter';
+import { isMobilePhone, isVin, Validator } from '@/helper/validator';
+import type { IdName } from '@/model/data/id_name';
+import { ListCityModel } from '@/model/data/list_city_model';
+import type { DetectionModel } from '@/model/json_model/response/detection/detection_model';
+import type { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
+import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { CarModelItem } from '@/repository/car_model_repository';
 import type { DetectionViewState } from './detection_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;

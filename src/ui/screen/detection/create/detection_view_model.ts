@@ -1,37 +1,37 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { ScrollController } from '../../../../base/scroll_controller';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
-import { pushPage } from '../../../../common/push_page';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import type { PagingResult } from '@/base/paging_view_state';
+import { ScrollController } from '@/base/scroll_controller';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
+import { pushPage } from '@/common/push_page';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
-} from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { isVin, Validator } from '../../../../helper/validator';
-import { IdName } from '../../../../model/data/id_name';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import type { DetectionDetailModel } from '../../../../model/json_model/response/detection/detection_detail_model';
-import type { DetectionModel } from '../../../../model/json_model/response/detection/detection_model';
-import { DetectionPackageModel } from '../../../../model/json_model/response/detection/detection_package_model';
-import type { EditCarModel } from '../../../../model/json_model/response/edit_car_model';
-import type { BuyOrderModel } from '../../../../model/json_model/response/order/buy_order_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CarModelItem } from '../../../../repository/car_model_repository';
-import { CarRepository } from '../../../../repository/car_repository';
-import { DetectionRepository } from '../../../../repository/detection_repository';
-import { OcrRepository } from '../../../../repository/ocr_repository';
-import { OrderRepository } from '../../../../repository/order_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
-import { ListDialog } from '../../../dialog/list_dialog';
-import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { isVin, Validator } from '@/helper/validator';
+import { IdName } from '@/model/data/id_name';
+import { ListCityModel } from '@/model/data/list_city_model';
+import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
+import type { DetectionModel } from '@/model/json_model/response/detection/detection_model';
+import { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
+import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
+import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { CarRepository } from '@/repository/car_repository';
+import { DetectionRepository } from '@/repository/detection_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
 import { DetectionChoosePackage, type ChoosePackageProps } from './detection_choose_package';
 import {
   addressFromIds,
@@ -82,7 +82,7 @@ export interface DetectionSource {
 }
 
 async function regionTable(): Promise<unknown> {
-  return (await import('../../../../res/json/region.json')).default;
+  return (await import('@/res/json/region.json')).default;
 }
 
 /** The province and city of two region ids, from the region file (first match each). */

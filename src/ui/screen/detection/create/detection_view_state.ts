@@ -1,10 +1,10 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { IdName } from '../../../../model/data/id_name';
-import type { DetectionDetailModel } from '../../../../model/json_model/response/detection/detection_detail_model';
-import type { DetectionModel } from '../../../../model/json_model/response/detection/detection_model';
-import type { DetectionPackageModel } from '../../../../model/json_model/response/detection/detection_package_model';
-import type { EditCarModel } from '../../../../model/json_model/response/edit_car_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import type { IdName } from '@/model/data/id_name';
+import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
+import type { DetectionModel } from '@/model/json_model/response/detection/detection_model';
+import type { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
+import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 type Fields = {
   fetchState: FetchState;

@@ -1,42 +1,42 @@
 import type { ReactNode } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { ScrollController } from '../../../../base/scroll_controller';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { BaseScreen } from '@/base/base_screen';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { ScrollController } from '@/base/scroll_controller';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger, anyValue } from '@/common/messenger';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
-} from '../../../../common/view_effect';
-import { DesignSize, TextSize } from '../../../../constants/design_size';
-import { doubleText } from '../../../../helper/formatter';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { DetectionDetailModel } from '../../../../model/json_model/response/detection/detection_detail_model';
-import type { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { DetectionRepository } from '../../../../repository/detection_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { asset } from '../../../../res/asset';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
-import { Button } from '../../../widget/button';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+} from '@/common/view_effect';
+import { DesignSize, TextSize } from '@/constants/design_size';
+import { doubleText } from '@/helper/formatter';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
+import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { DetectionRepository } from '@/repository/detection_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { asset } from '@/res/asset';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { Button } from '@/ui/widget/button';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import {
   checkoutEntry,
   isLastPaymentLog,
-} from '../../order/compelete_pay/compelete_pay_view_state';
+} from '@/ui/widget/checkout/checkout_contract';
 import {
   PictureObj,
   PreviewPictureViewState,
-} from '../../picture/preview/preview_picture_view_state';
-import { classifyWebUrl } from '../../web/web_url';
-import { DetectionLicenseWidget } from '../widget/detection_license_widget';
+} from '@/ui/widget/picture_preview/preview_picture_view_state';
+import { classifyWebUrl } from '@/helper/web_url';
+import { DetectionLicenseWidget } from '@/ui/screen/detection/widget/detection_license_widget';
 import { detailLayout, isApplicant, reportAction } from './detection_detail_rules';
 import styles from './detection_detail.module.css';
 

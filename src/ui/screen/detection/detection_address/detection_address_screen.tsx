@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { AmapAddressList } from '../../../widget/amap_address_list';
-import { Button } from '../../../widget/button';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { AmapAddressList } from '@/ui/widget/amap_address_list';
+import { Button } from '@/ui/widget/button';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { DetectionAddressViewModel } from './detection_address_view_model';
 import styles from './detection_address_screen.module.css';
 

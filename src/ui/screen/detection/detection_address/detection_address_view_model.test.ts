@@ -3,7 +3,7 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
+} from '@/common/view_effect';
 import { COORDINATES_MESSAGE, DetectionAddressViewModel } from './detection_address_view_model';
 
 const SICHUAN = [

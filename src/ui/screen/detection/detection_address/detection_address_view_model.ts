@@ -1,9 +1,9 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import type { TextEditingController } from '../../../../base/base_better_input_value_model';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { AmapLocation } from '../../../../helper/amap_location';
-import { Validator } from '../../../../helper/validator';
-import { AddressSearchWiring } from '../../address/address_search';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import type { TextEditingController } from '@/base/base_better_input_value_model';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { AmapLocation } from '@/helper/amap_location';
+import { Validator } from '@/helper/validator';
+import { AddressSearchWiring } from '@/ui/widget/address/address_search';
 
 /** The page keeps no state of its own beyond its form values. */
 export class DetectionAddressViewState {

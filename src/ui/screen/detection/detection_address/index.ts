@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { DetectionAddressScreen } from './detection_address_screen';
 import { DetectionAddressViewModel } from './detection_address_view_model';
 

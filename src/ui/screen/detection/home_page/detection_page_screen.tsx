@@ -1,15 +1,15 @@
 import { lazy, Suspense } from 'react';
-import { BaseTabScreen } from '../../../../base/base_tab_screen';
-import { FetchState } from '../../../../base/fetch_state';
-import { TabViewModel } from '../../../../base/tab_view_model';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import type { ScreenProps } from '../../../../common/screen';
-import { ToolBar } from '../../../widget/tool_bar';
-import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
-import { DetectionForm } from '../create/detection_screen';
-import { DetectionViewModel } from '../create/detection_view_model';
-import { SceneLoading } from '../../../widget/scene_widget';
-import styles from '../list/detection_list.module.css';
+import { BaseTabScreen } from '@/ui/widget/frame/base_tab_screen';
+import { FetchState } from '@/base/fetch_state';
+import { TabViewModel } from '@/base/tab_view_model';
+import { Messenger, anyValue } from '@/common/messenger';
+import type { ScreenProps } from '@/common/screen';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { useHostedViewModel } from '@/base/hosted_view_model';
+import { DetectionForm } from '@/ui/screen/detection/create/detection_screen';
+import { DetectionViewModel } from '@/ui/screen/detection/create/detection_view_model';
+import { SceneLoading } from '@/ui/widget/scene_widget';
+import styles from '@/ui/screen/detection/list/detection_list.module.css';
 
 export class DetectionPageViewState {
   constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
@@ -23,7 +23,7 @@ export class DetectionPageViewState {
 
 // the orders tab loads when it is first shown: the booking form is what the tap waits for
 const DetectionListTab = lazy(() =>
-  import('../list/detection_list_screen').then((m) => ({ default: m.DetectionListTab })),
+  import('@/ui/screen/detection/list/detection_list_screen').then((m) => ({ default: m.DetectionListTab })),
 );
 
 export const DETECTION_TABS = ['快速预约', '预约记录'] as const;

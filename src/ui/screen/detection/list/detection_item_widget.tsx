@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import type { LiveData } from '../../../../common/live_data';
-import { useLiveData } from '../../../../common/use_live_data';
-import type { DetectionListModel } from '../../../../model/json_model/response/detection/detection_list_model';
-import { asset } from '../../../../res/asset';
-import { ListAciontButton } from '../../../widget/list_action_button';
+import type { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import type { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
+import { asset } from '@/res/asset';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
 import { statusColor, type CardAction } from './detection_list_rules';
 import styles from './detection_list.module.css';
 

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../../../common/screen';
+import type { ScreenProps } from '@/common/screen';
 import { DetectionListView } from './detection_list_screen';
 import type { DetectionListViewModel } from './detection_list_view_model';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderStatus } from '../../../../model/data/order_status';
-import { DetectionListModel } from '../../../../model/json_model/response/detection/detection_list_model';
+import { OrderStatus } from '@/model/data/order_status';
+import { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
 import { cardActions, changeArgs, statusColor, tabName } from './detection_list_rules';
 
 const order = (

@@ -1,5 +1,5 @@
-import type { OrderStatus } from '../../../../model/data/order_status';
-import type { DetectionListModel } from '../../../../model/json_model/response/detection/detection_list_model';
+import type { OrderStatus } from '@/model/data/order_status';
+import type { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
 
 const COUNTED = new Set([
   'New',

@@ -1,8 +1,8 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { StatusListPage } from '../../../widget/status_order_list';
-import { ToolBar } from '../../../widget/tool_bar';
-import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { useLiveData } from '@/common/use_live_data';
+import { StatusListPage } from '@/ui/widget/status_order_list';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { useHostedViewModel } from '@/base/hosted_view_model';
 import { cardActions, type CardAction } from './detection_list_rules';
 import { DetectionItemWidget } from './detection_item_widget';
 import { DetectionListViewModel } from './detection_list_view_model';

@@ -1,15 +1,15 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { pushPage } from '../../../../common/push_page';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { DesignSize, TextSize } from '../../../../constants/design_size';
-import { doubleText } from '../../../../helper/formatter';
-import { Button } from '../../../widget/button';
-import { LicenseDetailWidget } from '../../../widget/license_widget';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CouponPayItem } from '../../coupon/widget/coupon_pay_item';
-import { DetectionLicenseWidget } from '../widget/detection_license_widget';
+import { BaseScreen } from '@/base/base_screen';
+import { pushPage } from '@/common/push_page';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize, TextSize } from '@/constants/design_size';
+import { doubleText } from '@/helper/formatter';
+import { Button } from '@/ui/widget/button';
+import { LicenseDetailWidget } from '@/ui/widget/license_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CouponPayItem } from '@/ui/widget/coupon/coupon_pay_item';
+import { DetectionLicenseWidget } from '@/ui/screen/detection/widget/detection_license_widget';
 import { amountToPay, type DetectionPayViewModel } from './detection_pay_view_model';
 import styles from './detection_pay.module.css';
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigateViewEffect, type ViewEffect } from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import { DetectionDetailModel } from '../../../../model/json_model/response/detection/detection_detail_model';
-import { Result } from '../../../../model/net/service/result';
-import { CompeletePayViewState } from '../../order/compelete_pay/compelete_pay_view_state';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
+import { Result } from '@/model/net/service/result';
+import { CompeletePayViewState } from '@/ui/widget/checkout/checkout_contract';
 import {
   amountToPay,
   DetectionPayViewModel,

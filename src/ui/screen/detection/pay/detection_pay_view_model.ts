@@ -1,24 +1,24 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { ScrollController } from '../../../../base/scroll_controller';
-import { AppNavigator } from '../../../../common/app_navigator';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { ScrollController } from '@/base/scroll_controller';
+import { AppNavigator } from '@/common/app_navigator';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
-} from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import type { DetectionDetailModel } from '../../../../model/json_model/response/detection/detection_detail_model';
-import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
-import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CouponRepository } from '../../../../repository/coupon_repository';
-import { DetectionRepository } from '../../../../repository/detection_repository';
-import { PayRepository } from '../../../../repository/pay_repository';
-import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
-import { discountFigures } from '../../../../helper/discount_figures';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CouponRepository } from '@/repository/coupon_repository';
+import { DetectionRepository } from '@/repository/detection_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { discountFigures } from '@/helper/discount_figures';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -71,7 +71,7 @@ export const detectionPaySource: DetectionPaySource = {
   paymentLog: (a) => PayRepository.createPaymentLog(a),
   push: (name, args) => AppNavigator.push(name, args),
   licenseText: () =>
-    import('../../../../res/json/检测服务须知.txt?raw').then((m: { default: string }) => m.default),
+    import('@/res/json/检测服务须知.txt?raw').then((m: { default: string }) => m.default),
 };
 
 /** "检测支付": one priced inspection order, a coupon, the notice, then the checkout. */

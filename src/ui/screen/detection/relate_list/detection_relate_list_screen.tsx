@@ -1,21 +1,21 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import type { ScreenProps } from '../../../../common/screen';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import type { ScreenProps } from '@/common/screen';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
-} from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { DetectionListModel } from '../../../../model/json_model/response/detection/detection_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { DetectionRepository } from '../../../../repository/detection_repository';
-import { Button } from '../../../widget/button';
-import { ToolBar } from '../../../widget/tool_bar';
-import { DetectionItemWidget } from '../list/detection_item_widget';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { DetectionRepository } from '@/repository/detection_repository';
+import { Button } from '@/ui/widget/button';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { DetectionItemWidget } from '@/ui/screen/detection/list/detection_item_widget';
 
 export interface RelateSource {
   page(orderId: number | null, page: number): Promise<Result<PagingResult<DetectionListModel>>>;

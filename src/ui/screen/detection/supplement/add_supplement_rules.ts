@@ -1,4 +1,4 @@
-import { isIdentityCard, Validator } from '../../../../helper/validator';
+import { isIdentityCard, Validator } from '@/helper/validator';
 
 export const SLOTS = ['交易合同照', '大绿本主页', '大绿本过户页'] as const;
 

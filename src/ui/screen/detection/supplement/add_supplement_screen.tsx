@@ -1,26 +1,26 @@
 import { useMemo } from 'react';
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { BaseScreen } from '../../../../base/base_screen';
-import { FetchState } from '../../../../base/fetch_state';
-import { Messenger } from '../../../../common/messenger';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { BaseScreen } from '@/base/base_screen';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
-} from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
-import { DetectionRepository } from '../../../../repository/detection_repository';
-import { ButtonGradual } from '../../../widget/button';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { ImageChoose } from '../../../widget/option/image_choose';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { DetectionRepository } from '@/repository/detection_repository';
+import { ButtonGradual } from '@/ui/widget/button';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { ImageChoose } from '@/ui/widget/option/image_choose';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { imagesOf, SLOTS, supplementBody, supplementCheck } from './add_supplement_rules';
 import styles from './add_supplement.module.css';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initDesignCanvas } from '../../../widget/test_canvas';
+import { initDesignCanvas } from '@/ui/widget/test_canvas';
 import { DetectionLicenseWidget } from './detection_license_widget';
 
 beforeEach(() => initDesignCanvas());

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { useScreenEntry, useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { ButtonGradual } from '../../../widget/button';
-import { CustomTabBar } from '../../../widget/custom_tab_bar';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { AccountCard } from '../account_card';
-import { CORPORATE_TAB, PERSONAL_TAB } from '../esign_logic';
+import { BaseScreen } from '@/base/base_screen';
+import { useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ButtonGradual } from '@/ui/widget/button';
+import { CustomTabBar } from '@/ui/widget/custom_tab_bar';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { AccountCard } from '@/ui/widget/esign/account_card';
+import { CORPORATE_TAB, PERSONAL_TAB } from '@/ui/widget/esign/esign_logic';
 import type { CreateEsignViewModel } from './create_esign_view_model';
-import styles from '../esign.module.css';
+import styles from '@/ui/widget/esign/esign.module.css';
 
 const NOTICE = '一旦开户成功，签署时使用当前填写手机进行短信验证，如需更改信息请联系客服。';
 

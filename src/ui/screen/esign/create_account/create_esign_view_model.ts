@@ -1,18 +1,18 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator, type RouteEntry } from '../../../../common/app_navigator';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { isMobilePhone } from '../../../../helper/validator';
-import { EsignListModel } from '../../../../model/json_model/response/esign/esign_list_model';
-import { EsignPrepareModel } from '../../../../model/json_model/response/esign/esign_prepare_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { EsignRepository } from '../../../../repository/esign_repository';
-import { initAccounts, openingBody, openingRefusal, sameAccount } from '../esign_logic';
+} from '@/common/view_effect';
+import { isMobilePhone } from '@/helper/validator';
+import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import { EsignPrepareModel } from '@/model/json_model/response/esign/esign_prepare_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { EsignRepository } from '@/repository/esign_repository';
+import { initAccounts, openingBody, openingRefusal, sameAccount } from '@/ui/widget/esign/esign_logic';
 
 export class CreateEsignViewState {
   constructor(

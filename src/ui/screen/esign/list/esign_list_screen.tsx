@@ -1,11 +1,11 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { useScreenEntry, useViewState, type ScreenProps } from '../../../../common/screen';
-import { Button } from '../../../widget/button';
-import { SceneImage, SceneSwitch, SceneWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { AccountCard } from '../account_card';
+import { BaseScreen } from '@/base/base_screen';
+import { useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
+import { Button } from '@/ui/widget/button';
+import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { AccountCard } from '@/ui/widget/esign/account_card';
 import type { EsignListViewModel } from './esign_list_view_model';
-import styles from '../esign.module.css';
+import styles from '@/ui/widget/esign/esign.module.css';
 
 /** "esign/list": the e-sign accounts as cards, and "立即开户" while a kind is missing. */
 export function EsignListScreen({ vm }: ScreenProps<EsignListViewModel>) {

@@ -1,13 +1,13 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator, type RouteEntry } from '../../../../common/app_navigator';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { EsignListModel } from '../../../../model/json_model/response/esign/esign_list_model';
-import type { EsignPrepareModel } from '../../../../model/json_model/response/esign/esign_prepare_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { EsignRepository } from '../../../../repository/esign_repository';
-import { missingKinds, sameAccount } from '../esign_logic';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import type { EsignPrepareModel } from '@/model/json_model/response/esign/esign_prepare_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { EsignRepository } from '@/repository/esign_repository';
+import { missingKinds, sameAccount } from '@/ui/widget/esign/esign_logic';
 
 export class EsignListViewState {
   constructor(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FastFindCarListModel } from '../../../../model/json_model/response/find/fast_find_car_list_model';
+import { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
 import { estimateText, findText } from './fast_find_create_screen';
 
 describe('the help-find texts', () => {

@@ -1,25 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
-import { Messenger } from '../../../../common/messenger';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   LoadingEndViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { ViewModel } from '../../../../common/view_model';
-import { IdName } from '../../../../model/data/id_name';
-import { CarColorModel } from '../../../../model/json_model/response/car_color_model';
-import { FastFindCarListModel } from '../../../../model/json_model/response/find/fast_find_car_list_model';
-import { UserModel } from '../../../../model/json_model/response/user_model';
+} from '@/common/view_effect';
+import { ViewModel } from '@/common/view_model';
+import { IdName } from '@/model/data/id_name';
+import { CarColorModel } from '@/model/json_model/response/car_color_model';
+import { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
+import { UserModel } from '@/model/json_model/response/user_model';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../model/net/service/api_service_error';
-import { Result } from '../../../../model/net/service/result';
-import { CarModelItem } from '../../../../repository/car_model_repository';
-import { LocationCity } from '../../../widget/city_picker/location_city';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import {
   ESTIMATE_DELAY_MS,
   FastFindCreateViewModel,

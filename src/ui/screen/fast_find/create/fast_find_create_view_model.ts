@@ -1,30 +1,30 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { AmapLocation, type LocationOutcome } from '../../../../helper/amap_location';
-import { PermissionHelper, PermissionType } from '../../../../helper/permission_helper';
-import { WechateHelper } from '../../../../helper/wechat_helper';
-import type { IdName } from '../../../../model/data/id_name';
-import type { CarColorModel } from '../../../../model/json_model/response/car_color_model';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import type { FastFindCarListModel } from '../../../../model/json_model/response/find/fast_find_car_list_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import type { ShareImage } from '../../../../platform/wechat/types';
-import type { CarModelItem } from '../../../../repository/car_model_repository';
-import { CarRepository } from '../../../../repository/car_repository';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { FindRepository } from '../../../../repository/find_repository';
-import { PublishRepository } from '../../../../repository/publish_repository';
-import { UserRepository } from '../../../../repository/user_repository';
+} from '@/common/view_effect';
+import { AmapLocation, type LocationOutcome } from '@/helper/amap_location';
+import { PermissionHelper, PermissionType } from '@/helper/permission_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { IdName } from '@/model/data/id_name';
+import type { CarColorModel } from '@/model/json_model/response/car_color_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import type { ShareImage } from '@/platform/wechat/types';
+import type { CarModelItem } from '@/repository/car_model_repository';
+import { CarRepository } from '@/repository/car_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { FindRepository } from '@/repository/find_repository';
+import { PublishRepository } from '@/repository/publish_repository';
+import { UserRepository } from '@/repository/user_repository';
 import {
   FAST_FIND_MILEAGE,
   FAST_FIND_REQUIRED,
@@ -39,9 +39,9 @@ import {
   wholeOf,
   type BuyRequestInput,
   type CurrentCity,
-} from '../../../widget/buy_request/buy_request_form';
-import { chooseBuyRequestCity } from '../../../widget/buy_request/buy_request_pickers';
-import { LocationCity } from '../../../widget/city_picker/location_city';
+} from '@/ui/widget/buy_request/buy_request_form';
+import { chooseBuyRequestCity } from '@/ui/widget/buy_request/buy_request_pickers';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import { FastFindCreateViewState } from './fast_find_create_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -86,7 +86,7 @@ export const fastFindCreateSource: FastFindCreateSource = {
   chooseCity: chooseBuyRequestCity,
   locationGranted: (errMsg) => PermissionHelper.check(PermissionType.location, { errMsg }),
   openAppSettings: async () => {
-    const { appSettingsPage } = await import('../../../../platform/app_settings');
+    const { appSettingsPage } = await import('@/platform/app_settings');
     return appSettingsPage().open();
   },
   share: (path, thumbnail, title) => WechateHelper.instance.onShare(path, thumbnail, title, false),

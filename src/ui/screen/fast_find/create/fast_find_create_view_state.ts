@@ -1,8 +1,8 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { IdName } from '../../../../model/data/id_name';
-import type { CarColorModel } from '../../../../model/json_model/response/car_color_model';
-import type { FastFindCarListModel } from '../../../../model/json_model/response/find/fast_find_car_list_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import type { IdName } from '@/model/data/id_name';
+import type { CarColorModel } from '@/model/json_model/response/car_color_model';
+import type { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 interface Fields {
   fetchState: FetchState;

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { FastFindCreateScreen } from './fast_find_create_screen';
 import { FastFindCreateViewModel } from './fast_find_create_view_model';
 

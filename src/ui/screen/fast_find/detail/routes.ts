@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { AgencyTrackListScreen } from './agency_track/agency_track_list_screen';
 import { AgencyTrackListViewModel } from './agency_track/agency_track_list_view_model';
 import { CallTrackListScreen } from './call_track/call_track_list_screen';

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Messenger } from '../../../../common/messenger';
+import { Messenger } from '@/common/messenger';
 import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { FindAgencyListModel } from '../../../../model/json_model/response/find/find_agency_list_model';
-import { FindCallListModel } from '../../../../model/json_model/response/find/find_call_list_model';
-import { FindCallModel } from '../../../../model/json_model/response/find/find_call_model';
-import { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { FindAgencyListModel } from '@/model/json_model/response/find/find_agency_list_model';
+import { FindCallListModel } from '@/model/json_model/response/find/find_call_list_model';
+import { FindCallModel } from '@/model/json_model/response/find/find_call_model';
+import { Result } from '@/model/net/service/result';
 import { AgencyListViewModel } from './agency_list/agency_list_view_model';
 import { AgencyTrackListViewModel } from './agency_track/agency_track_list_view_model';
 import { callAgency, type CallSource } from './call_list/call_actions';

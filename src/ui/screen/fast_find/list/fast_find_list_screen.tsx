@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
 import {
   FastFindCarItemWidget,
   FastFindCounterRow,
-} from '../../../widget/buy_request/fast_find_card';
-import { ToolBar } from '../../../widget/tool_bar';
+} from '@/ui/widget/buy_request/fast_find_card';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { fastFindTabNames, type FastFindListViewModel } from './fast_find_list_view_model';
 import styles from './fast_find_list.module.css';
 

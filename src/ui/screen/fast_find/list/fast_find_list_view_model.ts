@@ -1,16 +1,16 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CarRepository } from '../../../../repository/car_repository';
-import { ClueRepository } from '../../../../repository/clue_repository';
-import { FindRepository } from '../../../../repository/find_repository';
-import { MyFindAction } from '../../../widget/buy_request/find_action';
-import type { FastFindCounter } from '../../../widget/buy_request/fast_find_card_rules';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { ClueRepository } from '@/repository/clue_repository';
+import { FindRepository } from '@/repository/find_repository';
+import { MyFindAction } from '@/ui/widget/buy_request/find_action';
+import type { FastFindCounter } from '@/ui/widget/buy_request/fast_find_card_rules';
 
 /** The status tabs: the key sent as "buyStatus" and the title. */
 export const FAST_FIND_TABS: readonly (readonly [string, string])[] = [

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { FastFindListScreen } from './fast_find_list_screen';
 import { FastFindListViewModel } from './fast_find_list_view_model';
 

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FetchState, LoadType } from '../../../../base/fetch_state';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { Messenger } from '../../../../common/messenger';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import { PagingResult } from '@/base/paging_view_state';
+import { Messenger } from '@/common/messenger';
 import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { EditFindModel } from '../../../../model/json_model/response/edit_find_model';
-import { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
-import { Result } from '../../../../model/net/service/result';
-import { forumDetailArgs } from '../../../widget/forum/forum_detail_args';
-import { fakePostSource, serverError } from '../../../widget/forum/fake_post_source';
+} from '@/common/view_effect';
+import { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { Result } from '@/model/net/service/result';
+import { forumDetailArgs } from '@/ui/widget/forum/forum_detail_args';
+import { fakePostSource, serverError } from '@/ui/widget/forum/fake_post_source';
 import { ForumClueDetailViewModel, type ForumDetailSource } from './forum_clue_detail_view_model';
 
 const comment = (id: number, sender = 9002) => ({

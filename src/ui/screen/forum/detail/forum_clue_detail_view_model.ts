@@ -1,25 +1,25 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState, LoadType } from '../../../../base/fetch_state';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { TabBarKey } from '../../../../base/tab_view_model';
-import { LiveData } from '../../../../common/live_data';
-import { anyValue, Messenger } from '../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { EditFindModel } from '../../../../model/json_model/response/edit_find_model';
-import type { RecommendCarRow } from '../../../../model/json_model/response/find/recommend_car_row';
-import { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import type { PagingResult } from '@/base/paging_view_state';
+import { TabBarKey } from '@/base/tab_view_model';
+import { LiveData } from '@/common/live_data';
+import { anyValue, Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import type { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import {
   ForumListModel,
   ForumReview,
-} from '../../../../model/json_model/response/order/forum_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CarRepository } from '../../../../repository/car_repository';
-import { ClueRepository } from '../../../../repository/clue_repository';
-import { FindRepository } from '../../../../repository/find_repository';
-import { CommentInputController } from '../../../widget/forum/comment_input_controller';
-import { PostActions, type PostSource } from '../../../widget/forum/post_actions';
-import { postSource } from '../../../widget/forum/post_source';
+} from '@/model/json_model/response/order/forum_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { ClueRepository } from '@/repository/clue_repository';
+import { FindRepository } from '@/repository/find_repository';
+import { CommentInputController } from '@/ui/widget/forum/comment_input_controller';
+import { PostActions, type PostSource } from '@/ui/widget/forum/post_actions';
+import { postSource } from '@/ui/widget/forum/post_source';
 import { ForumClueDetailViewState } from './forum_clue_detail_view_state';
 import { findActions, type FindActionEntry } from './forum_detail_rules';
 

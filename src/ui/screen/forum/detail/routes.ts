@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { ForumClueDetailPage } from './forum_clue_detail_screen';
 import { ForumClueDetailViewModel } from './forum_clue_detail_view_model';
 

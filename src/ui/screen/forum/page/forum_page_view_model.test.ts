@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { Messenger } from '../../../../common/messenger';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { NavigateViewEffect, type ViewEffect } from '../../../../common/view_effect';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
-import { dealer, fakePostSource, post } from '../../../widget/forum/fake_post_source';
+import { FetchState } from '@/base/fetch_state';
+import { PagingResult } from '@/base/paging_view_state';
+import { Messenger } from '@/common/messenger';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { dealer, fakePostSource, post } from '@/ui/widget/forum/fake_post_source';
 import {
   boardQuery,
   ForumPageViewModel,

@@ -1,24 +1,24 @@
-import { FetchState } from '../../../../base/fetch_state';
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { isBool, isMap, Messenger, anyValue } from '../../../../common/messenger';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { preferences } from '../../../../helper/preferences';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
+import { FetchState } from '@/base/fetch_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { isBool, isMap, Messenger, anyValue } from '@/common/messenger';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { preferences } from '@/helper/preferences';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type {
   ForumListModel,
   ForumReview,
-} from '../../../../model/json_model/response/order/forum_list_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { ForumRepository } from '../../../../repository/forum_repository';
-import { CommentInputController } from '../../../widget/forum/comment_input_controller';
-import { PostActions, type PostSource } from '../../../widget/forum/post_actions';
-import { postSource } from '../../../widget/forum/post_source';
-import { forumDetailArgs } from '../../../widget/forum/forum_detail_args';
+} from '@/model/json_model/response/order/forum_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { ForumRepository } from '@/repository/forum_repository';
+import { CommentInputController } from '@/ui/widget/forum/comment_input_controller';
+import { PostActions, type PostSource } from '@/ui/widget/forum/post_actions';
+import { postSource } from '@/ui/widget/forum/post_source';
+import { forumDetailArgs } from '@/ui/widget/forum/forum_detail_args';
 
 /** The board's tab: its backend value and its label. */
 export interface ForumTab {

@@ -1,17 +1,17 @@
-import type { AppAction } from '../../../../repository/common_repository';
+import type { AppAction } from '@/repository/common_repository';
 /**
  * The phone binding. With an outside account handed over by the login logic the page logs
  * in by SMS code with that account and enters the app; otherwise it changes the signed-in
  * account's phone and closes with true.
  */
 
-import { Validator } from '../../../../helper/validator';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import type { LoginAnswer } from '../../../../repository/login_repository';
-import { TextController } from '../../../widget/text_controller';
+import { Validator } from '@/helper/validator';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import type { LoginAnswer } from '@/repository/login_repository';
+import { TextController } from '@/ui/widget/text_controller';
 import { ThirdUserHandOver } from './third_user_hand_over';
 
 export interface BindPhoneDeps {

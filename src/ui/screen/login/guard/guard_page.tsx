@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Log } from '../../../../common/log';
-import { type PageProps, useScreenEntry } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { preferences } from '../../../../helper/preferences';
-import { ApiConfig } from '../../../../model/net/service/api_config';
-import { PlatformSettings } from '../../../../platform/settings';
-import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { LicenseDetailWidget, openAgreement } from '../../../widget/license_widget';
-import { exitApp } from '../../../../platform/app_exit';
+import { AppNavigator } from '@/common/app_navigator';
+import { Log } from '@/common/log';
+import { type PageProps, useScreenEntry } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { preferences } from '@/helper/preferences';
+import { ApiConfig } from '@/model/net/service/api_config';
+import { PlatformSettings } from '@/platform/settings';
+import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { LicenseDetailWidget, openAgreement } from '@/ui/widget/license_widget';
+import { exitApp } from '@/platform/app_exit';
 import { GuardController } from './guard_controller';
 import styles from './guard_page.module.css';
 
@@ -17,7 +17,7 @@ const SLOGANS = ['专业二手车交易服务平台', '开启全新交易服务�
 const PAGES = [0, 1, 2];
 
 function startAnalytics(channel: string): Promise<unknown> {
-  return import('../../../../platform/umeng/index').then(({ analyticsSdk }) =>
+  return import('@/platform/umeng/index').then(({ analyticsSdk }) =>
     analyticsSdk().init(
       PlatformSettings.umengKeyAndroid(),
       PlatformSettings.umengKeyIos(),
@@ -27,7 +27,7 @@ function startAnalytics(channel: string): Promise<unknown> {
 }
 
 function registerLocation(): Promise<unknown> {
-  return import('../../../../helper/amap_location').then(({ AmapLocation }) =>
+  return import('@/helper/amap_location').then(({ AmapLocation }) =>
     AmapLocation.instance.registerApp(),
   );
 }

@@ -1,10 +1,10 @@
-import { TextSize } from '../../../../constants/design_size';
-import { BaseScreen } from '../../../../base/base_screen';
-import { type ScreenProps, useViewState } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { Button } from '../../../widget/button';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { TextSize } from '@/constants/design_size';
+import { BaseScreen } from '@/base/base_screen';
+import { type ScreenProps, useViewState } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Button } from '@/ui/widget/button';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { InterestViewModel } from './interest_view_model';
 import type { InterestViewState } from './interest_view_state';
 import styles from './interest_screen.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import { InterestViewModel } from './interest_view_model';
 
 function opened() {

@@ -1,6 +1,6 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import type { IdName } from '../../../../model/data/id_name';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import type { IdName } from '@/model/data/id_name';
 import { DEFAULT_CHOICES, INTEREST_GROUPS, InterestViewState } from './interest_view_state';
 
 /** Brand and price choices kept on the screen only; "开启您的驰栎之旅" enters the app. */

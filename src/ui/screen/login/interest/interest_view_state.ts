@@ -1,5 +1,5 @@
-import { FetchState } from '../../../../base/fetch_state';
-import { IdName } from '../../../../model/data/id_name';
+import { FetchState } from '@/base/fetch_state';
+import { IdName } from '@/model/data/id_name';
 
 export class InterestGroup {
   constructor(

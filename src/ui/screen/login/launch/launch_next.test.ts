@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../model/net/service/api_service_error';
-import { Result } from '../../../../model/net/service/result';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 import { launchNext, type LaunchDeps } from './launch_next';
 
 const tokenError = new ApiServiceError(null, ApiServiceErrorType.TOKEN, { code: 40300 });

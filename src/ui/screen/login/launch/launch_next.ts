@@ -3,8 +3,8 @@
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
+} from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
 
 export type LaunchTarget = 'guardPage' | 'login' | 'login/bindPhone' | 'root';
 

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { type PageProps, useScreenEntry } from '../../../../common/screen';
-import { preferences } from '../../../../helper/preferences';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { LoginRepository } from '../../../../repository/login_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { hasAsset, asset } from '../../../../res/asset';
+import { AppNavigator } from '@/common/app_navigator';
+import { type PageProps, useScreenEntry } from '@/common/screen';
+import { preferences } from '@/helper/preferences';
+import { ToastHelper } from '@/helper/toast_helper';
+import { LoginRepository } from '@/repository/login_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { hasAsset, asset } from '@/res/asset';
 import { launchNext } from './launch_next';
 
 const PICTURE = 'res/images/pic/launch.png';

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { LoginSceen } from './login_screen';
 import { LoginScreenViewModel } from './login_screen_view_model';
 import { loginPorts } from './login_wiring';

@@ -1,7 +1,7 @@
-import type { AppAction } from '../../../../repository/common_repository';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import type { Result } from '../../../../model/net/service/result';
-import type { LoginAnswer } from '../../../../repository/login_repository';
+import type { AppAction } from '@/repository/common_repository';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { Result } from '@/model/net/service/result';
+import type { LoginAnswer } from '@/repository/login_repository';
 
 /** The preferences the login logic reads and writes. */
 export interface LoginPrefs {

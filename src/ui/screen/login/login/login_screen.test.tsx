@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { defineScreen } from '../../../../common/screen';
-import { Result } from '../../../../model/net/service/result';
-import { renderShell, restoreRoutes, routeTo, settle } from '../../../../test/shell_harness';
+import { AppNavigator } from '@/common/app_navigator';
+import { defineScreen } from '@/common/screen';
+import { Result } from '@/model/net/service/result';
+import { renderShell, restoreRoutes, routeTo, settle } from '@/test/shell_harness';
 import type { LoginPorts } from './login_ports';
 import { LoginSceen } from './login_screen';
 import { LoginScreenViewModel } from './login_screen_view_model';

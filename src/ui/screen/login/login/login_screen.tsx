@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import type { ScreenProps } from '../../../../common/screen';
-import { useKeyboardInset } from '../../../../common/use_keyboard_inset';
-import { useLiveData } from '../../../../common/use_live_data';
-import { TextSize } from '../../../../constants/design_size';
-import { UpgradeHelper } from '../../../../helper/upgrade_helper';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { AnimateSubmitButton } from '../../../widget/animate_submit_button';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
+import { BaseScreen } from '@/base/base_screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { ScreenProps } from '@/common/screen';
+import { useKeyboardInset } from '@/common/use_keyboard_inset';
+import { useLiveData } from '@/common/use_live_data';
+import { TextSize } from '@/constants/design_size';
+import { UpgradeHelper } from '@/helper/upgrade_helper';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { AnimateSubmitButton } from '@/ui/widget/animate_submit_button';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import {
   PasswordInputWidget,
   PhoneInputWidget,
   ValidateCodeInputWidget,
-} from '../../../widget/login_inputs';
+} from '@/ui/widget/login_inputs';
 import styles from './login_screen.module.css';
 import { LoginMode, type LoginScreenViewModel } from './login_screen_view_model';
 import type { LoginScreenViewState } from './login_screen_view_state';

@@ -3,24 +3,24 @@
  * WeChat binding a phone login may ask for, and the road into the app afterwards.
  */
 
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue, isMap } from '../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue, isMap } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { Validator } from '../../../../helper/validator';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { ApiServiceError, getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import type { LoginAnswer } from '../../../../repository/login_repository';
-import { TextController } from '../../../widget/text_controller';
-import { ThirdUserHandOver } from '../bind_phone/third_user_hand_over';
+} from '@/common/view_effect';
+import { Validator } from '@/helper/validator';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { ApiServiceError, getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import type { LoginAnswer } from '@/repository/login_repository';
+import { TextController } from '@/ui/widget/text_controller';
+import { ThirdUserHandOver } from '@/ui/screen/login/bind_phone/third_user_hand_over';
 import type { LoginPorts } from './login_ports';
 import { LoginScreenViewState } from './login_screen_view_state';
 

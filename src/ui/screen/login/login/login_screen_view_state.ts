@@ -1,4 +1,4 @@
-import { FetchState } from '../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 
 export const LOGIN_WAY_NAMES = ['微信登录', '验证码登录', '密码登录', '支付宝登录'] as const;
 export const LOGIN_WAY_ICONS = [

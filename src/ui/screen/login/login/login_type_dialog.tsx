@@ -1,8 +1,8 @@
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { DesignSize, TextSize } from '../../../../constants/design_size';
-import { BaseDialog } from '../../../dialog/base_dialog';
-import { AssetImage, TitleBar } from '../../../dialog/dialog_parts';
-import { Label } from '../../../widget/label';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize, TextSize } from '@/constants/design_size';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { AssetImage, TitleBar } from '@/ui/dialog/dialog_parts';
+import { Label } from '@/ui/widget/label';
 import styles from './login_screen.module.css';
 
 const ICON_DIR = 'res/images/login/';

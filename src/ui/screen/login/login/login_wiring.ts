@@ -1,18 +1,18 @@
 /** Binds the login logic to the repositories, the session, the SDKs and the navigator. */
 
-import { hideSoftKeyboard } from '../../../../base/screen_host';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Log } from '../../../../common/log';
-import { preferences } from '../../../../helper/preferences';
-import { ApiConfig } from '../../../../model/net/service/api_config';
-import { hostPlatform } from '../../../../platform/settings';
-import { wechatSdk } from '../../../../platform/wechat';
-import { LoginRepository } from '../../../../repository/login_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { UmengNative } from '../../../../umeng_native';
-import { h5Page } from '../../../widget/license_widget';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { AlipayHelper } from '../../../../helper/alipay_helper';
+import { hideSoftKeyboard } from '@/base/screen_host';
+import { AppNavigator } from '@/common/app_navigator';
+import { Log } from '@/common/log';
+import { preferences } from '@/helper/preferences';
+import { ApiConfig } from '@/model/net/service/api_config';
+import { hostPlatform } from '@/platform/settings';
+import { wechatSdk } from '@/platform/wechat';
+import { LoginRepository } from '@/repository/login_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { UmengNative } from '@/umeng_native';
+import { h5Page } from '@/ui/widget/license_widget';
+import { CommonRepository } from '@/repository/common_repository';
+import { AlipayHelper } from '@/helper/alipay_helper';
 import type { LoginPorts } from './login_ports';
 import { LoginTypeDialog } from './login_type_dialog';
 
@@ -24,7 +24,7 @@ export function loginPorts(): LoginPorts {
     isWeChatInstalled: () => wechatSdk().isWeChatInstalled(),
     isAlipayInstalled: () => AlipayHelper.instance.isInstalled(),
     wechatAuth: () =>
-      void import('../../../../helper/wechat_helper').then(({ WechateHelper }) =>
+      void import('@/helper/wechat_helper').then(({ WechateHelper }) =>
         WechateHelper.instance.onAuth(),
       ),
     alipayAuth: () => void AlipayHelper.instance.auth(),
@@ -40,14 +40,14 @@ export function loginPorts(): LoginPorts {
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     removeUserInfo: () => UserRepository.removeUserInfo(),
     initPush: () =>
-      void import('../../../../helper/umeng_push/umeng_helper').then(
+      void import('@/helper/umeng_push/umeng_helper').then(
         ({ UmengHelper, setUmengNativeAgree }) => {
           setUmengNativeAgree(() => UmengNative.agree());
           UmengHelper.instance.initUmengPush();
         },
       ),
     uploadIosToken: () =>
-      void import('../../../../helper/umeng_push/umeng_helper').then(({ UmengHelper }) =>
+      void import('@/helper/umeng_push/umeng_helper').then(({ UmengHelper }) =>
         UmengHelper.instance.uploadIosToken(),
       ),
     actionLog: (a) => CommonRepository.appActionLog(a),

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { BaseScreen } from '../../../../base/base_screen';
-import { FetchState } from '../../../../base/fetch_state';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { isVin } from '../../../../helper/validator';
-import { Button } from '../../../widget/button';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import styles from '../logistics.module.css';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { BaseScreen } from '@/base/base_screen';
+import { FetchState } from '@/base/fetch_state';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { isVin } from '@/helper/validator';
+import { Button } from '@/ui/widget/button';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/logistics/logistics.module.css';
 
 export class AddVinViewState {
   constructor(readonly fetchState: FetchState = FetchState.LOADING) {}

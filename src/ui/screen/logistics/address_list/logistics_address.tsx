@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { useScreenEntry } from '../../../../common/screen';
-import { Validator } from '../../../../helper/validator';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { AddressModel } from '../../../../model/json_model/response/address_model';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { AddressFormFrame } from '../../address/address_form';
-import { AddressSearchWiring } from '../../address/address_search';
-import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { useScreenEntry } from '@/common/screen';
+import { Validator } from '@/helper/validator';
+import { ToastHelper } from '@/helper/toast_helper';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { AddressModel } from '@/model/json_model/response/address_model';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { AddressFormFrame } from '@/ui/widget/address/address_form';
+import { AddressSearchWiring } from '@/ui/widget/address/address_search';
+import { useHostedViewModel } from '@/base/hosted_view_model';
 
 class FormState {
   readonly fetchState = FetchState.SUCCESS;

@@ -1,21 +1,21 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { pushPage } from '../../../../common/push_page';
-import type { ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { NavigateViewEffect } from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { AddressModel } from '../../../../model/json_model/response/address_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { LogisticsRepository } from '../../../../repository/logistics_repository';
-import { asset } from '../../../../res/asset';
-import { Button } from '../../../widget/button';
-import { ToolBar } from '../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { Messenger, anyValue } from '@/common/messenger';
+import { pushPage } from '@/common/push_page';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { NavigateViewEffect } from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { LogisticsRepository } from '@/repository/logistics_repository';
+import { asset } from '@/res/asset';
+import { Button } from '@/ui/widget/button';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { LogisticsAddress, addressFromForm } from './logistics_address';
-import styles from '../logistics.module.css';
+import styles from '@/ui/screen/logistics/logistics.module.css';
 
 export interface AddressListSource {
   list(type: 'Send' | 'Receive'): Promise<Result<readonly AddressModel[]>>;

@@ -1,14 +1,14 @@
-import { BaseTabScreen } from '../../../../base/base_tab_screen';
-import { FetchState } from '../../../../base/fetch_state';
-import { TabViewModel } from '../../../../base/tab_view_model';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import type { ScreenProps } from '../../../../common/screen';
-import { ToolBar } from '../../../widget/tool_bar';
-import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
-import { EmbeddedLogisticsList } from '../list/logistics_list_screen';
-import { LogisticsBody } from '../logistics_screen';
-import { LogisticsViewModel } from '../logistics_view_model';
-import styles from '../logistics.module.css';
+import { BaseTabScreen } from '@/ui/widget/frame/base_tab_screen';
+import { FetchState } from '@/base/fetch_state';
+import { TabViewModel } from '@/base/tab_view_model';
+import { Messenger, anyValue } from '@/common/messenger';
+import type { ScreenProps } from '@/common/screen';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { useHostedViewModel } from '@/base/hosted_view_model';
+import { EmbeddedLogisticsList } from '@/ui/screen/logistics/list/logistics_list_screen';
+import { LogisticsBody } from '@/ui/screen/logistics/logistics_screen';
+import { LogisticsViewModel } from '@/ui/screen/logistics/logistics_view_model';
+import styles from '@/ui/screen/logistics/logistics.module.css';
 
 export class LogisticsPageViewState {
   constructor(readonly fetchState: FetchState = FetchState.LOADING) {}

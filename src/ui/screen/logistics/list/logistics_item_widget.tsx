@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import type { LiveData } from '../../../../common/live_data';
-import { useLiveData } from '../../../../common/use_live_data';
-import type { LogisticsListModel } from '../../../../model/json_model/response/logistics/logistics_list_model';
-import { asset } from '../../../../res/asset';
-import { ListAciontButton } from '../../../widget/list_action_button';
-import styles from '../logistics.module.css';
+import type { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import type { LogisticsListModel } from '@/model/json_model/response/logistics/logistics_list_model';
+import { asset } from '@/res/asset';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import styles from '@/ui/screen/logistics/logistics.module.css';
 
 export interface CardAction {
   title: string;

@@ -1,15 +1,15 @@
-import { FetchState } from '../../../../base/fetch_state';
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { useEntrancePassed } from '../../../widget/status_order_list';
-import { NewSearchFilterBox } from '../../../widget/search_filter_box';
-import { ToolBar } from '../../../widget/tool_bar';
-import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { useEntrancePassed } from '@/ui/widget/status_order_list';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { useHostedViewModel } from '@/base/hosted_view_model';
 import { LogisticsItemWidget } from './logistics_item_widget';
 import { LogisticsListViewModel } from './logistics_list_view_model';
-import styles from '../logistics.module.css';
+import styles from '@/ui/screen/logistics/logistics.module.css';
 
 const ANIMATION_MS = 600;
 

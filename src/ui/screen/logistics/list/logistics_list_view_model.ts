@@ -1,21 +1,21 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../../base/paging_view_state';
-import { BusyIds } from '../../../../base/status_paging_view_model';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { WechateHelper } from '../../../../helper/wechat_helper';
-import { OrderStatus } from '../../../../model/data/order_status';
-import type { LogisticsListModel } from '../../../../model/json_model/response/logistics/logistics_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { LogisticsRepository } from '../../../../repository/logistics_repository';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
-import { listActions, tabTitle, waitingLog, type OrderAction } from '../logistics_rules';
-import { confirmReceipt } from '../widget/logistics_accept_car_dialog';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { BusyIds } from '@/base/status_paging_view_model';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import { ToastHelper } from '@/helper/toast_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
+import { OrderStatus } from '@/model/data/order_status';
+import type { LogisticsListModel } from '@/model/json_model/response/logistics/logistics_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { LogisticsRepository } from '@/repository/logistics_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { listActions, tabTitle, waitingLog, type OrderAction } from '@/ui/screen/logistics/logistics_rules';
+import { confirmReceipt } from '@/ui/screen/logistics/widget/logistics_accept_car_dialog';
 
 /** The outside calls of the order list (a seam for tests). */
 export interface LogisticsListSource {

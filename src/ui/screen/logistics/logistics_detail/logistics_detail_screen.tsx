@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { doubleText } from '../../../../helper/formatter';
-import { ToastHelper } from '../../../../helper/toast_helper';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { doubleText } from '@/helper/formatter';
+import { ToastHelper } from '@/helper/toast_helper';
 import type {
   Cargoes,
   LogisticsDetailModel,
-} from '../../../../model/json_model/response/logistics/logistics_detail_model';
-import type { LogisticsPriceModel } from '../../../../model/json_model/response/logistics/logistics_price_model';
-import { asset } from '../../../../res/asset';
-import { Button } from '../../../widget/button';
-import { PopupChooseButton } from '../../../widget/option/popup_choose_button';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { TimelineLogisticsWidget } from '../../../widget/timeline_logistics_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { LogisticsLicenseWidget } from '../logistics_pay/logistics_license_widget';
+} from '@/model/json_model/response/logistics/logistics_detail_model';
+import type { LogisticsPriceModel } from '@/model/json_model/response/logistics/logistics_price_model';
+import { asset } from '@/res/asset';
+import { Button } from '@/ui/widget/button';
+import { PopupChooseButton } from '@/ui/widget/option/popup_choose_button';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { TimelineLogisticsWidget } from '@/ui/widget/timeline_logistics_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { LogisticsLicenseWidget } from '@/ui/screen/logistics/logistics_pay/logistics_license_widget';
 import {
   DELIVER_TEXT,
   INVOICE_TEXT,
@@ -31,10 +31,10 @@ import {
   vinKey,
   yuan,
   type OrderAction,
-} from '../logistics_rules';
+} from '@/ui/screen/logistics/logistics_rules';
 import type { LogisticsDetailViewModel } from './logistics_detail_view_model';
-import styles from '../logistics.module.css';
-import '../../../../res/logistics_drawings';
+import styles from '@/ui/screen/logistics/logistics.module.css';
+import '@/res/logistics_drawings';
 
 function Row({ title, value }: { title: string; value: ReactNode }) {
   return (

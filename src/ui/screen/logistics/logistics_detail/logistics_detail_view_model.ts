@@ -1,33 +1,33 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue, type Guard } from '../../../../common/messenger';
-import { pushPage } from '../../../../common/push_page';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue, type Guard } from '@/common/messenger';
+import { pushPage } from '@/common/push_page';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { WechateHelper } from '../../../../helper/wechat_helper';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
 import type {
   Cargoes,
   CargoDetails,
   LogisticsDetailModel,
-} from '../../../../model/json_model/response/logistics/logistics_detail_model';
-import type { LogisticsPriceModel } from '../../../../model/json_model/response/logistics/logistics_price_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { LogisticsRepository, type CargoVin } from '../../../../repository/logistics_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
-import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
-import { isLinked, pairVins, vinKey, waitingLog } from '../logistics_rules';
-import { PageScroll } from '../page_scroll';
-import { confirmReceipt } from '../widget/logistics_accept_car_dialog';
+} from '@/model/json_model/response/logistics/logistics_detail_model';
+import type { LogisticsPriceModel } from '@/model/json_model/response/logistics/logistics_price_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { LogisticsRepository, type CargoVin } from '@/repository/logistics_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { isLinked, pairVins, vinKey, waitingLog } from '@/ui/screen/logistics/logistics_rules';
+import { PageScroll } from '@/ui/screen/logistics/page_scroll';
+import { confirmReceipt } from '@/ui/screen/logistics/widget/logistics_accept_car_dialog';
 import { LogisticsPictureWidget } from './widget/logistic_picture_widget';
 
 export class LogisticsDetailViewState {

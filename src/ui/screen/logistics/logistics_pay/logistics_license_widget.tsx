@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { TextSize } from '../../../../constants/design_size';
-import { pushPage } from '../../../../common/push_page';
-import { Label } from '../../../widget/label';
-import { LicenseDetailWidget, LicenseWidget } from '../../../widget/license_widget';
-import styles from '../logistics.module.css';
+import { TextSize } from '@/constants/design_size';
+import { pushPage } from '@/common/push_page';
+import { Label } from '@/ui/widget/label';
+import { LicenseDetailWidget, LicenseWidget } from '@/ui/widget/license_widget';
+import styles from '@/ui/screen/logistics/logistics.module.css';
 
 const loadNotice = () =>
-  import('../../../../res/json/物流服务须知.txt?raw').then((m: { default: string }) => m.default);
+  import('@/res/json/物流服务须知.txt?raw').then((m: { default: string }) => m.default);
 
 /** The agreement row of the transport pages; "《物流服务须知》" opens the notice page. */
 export function LogisticsLicenseWidget({

@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { FetchState } from '../../../../base/fetch_state';
-import { useScreenEntry, useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { doubleText } from '../../../../helper/formatter';
-import { asset } from '../../../../res/asset';
-import { Button } from '../../../widget/button';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CouponPayItem } from '../../coupon/widget/coupon_pay_item';
+import { BaseScreen } from '@/base/base_screen';
+import { FetchState } from '@/base/fetch_state';
+import { useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { doubleText } from '@/helper/formatter';
+import { asset } from '@/res/asset';
+import { Button } from '@/ui/widget/button';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CouponPayItem } from '@/ui/widget/coupon/coupon_pay_item';
 import { LogisticsLicenseWidget } from './logistics_license_widget';
 import { decimalOf, type LogisticsPayViewModel } from './logistics_pay_view_model';
 import type { LogisticsPayViewState } from './logistics_pay_view_state';
-import styles from '../logistics.module.css';
-import '../../../../res/logistics_drawings';
+import styles from '@/ui/screen/logistics/logistics.module.css';
+import '@/res/logistics_drawings';
 
 const STEPS = [
   ['发起订单', 'guarantee_icon1.png'],

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import { LogisticsDetailModel } from '../../../../model/json_model/response/logistics/logistics_detail_model';
-import { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { LogisticsDetailModel } from '@/model/json_model/response/logistics/logistics_detail_model';
+import { Result } from '@/model/net/service/result';
 import {
   LogisticsPayViewModel,
   decimalOf,

@@ -1,29 +1,29 @@
 import Decimal from 'decimal.js';
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator, type RouteEntry } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
-import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import type { LogisticsDetailModel } from '../../../../model/json_model/response/logistics/logistics_detail_model';
-import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CouponRepository } from '../../../../repository/coupon_repository';
-import { LogisticsRepository } from '../../../../repository/logistics_repository';
-import { PayRepository } from '../../../../repository/pay_repository';
-import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
-import { PageScroll } from '../page_scroll';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { LogisticsDetailModel } from '@/model/json_model/response/logistics/logistics_detail_model';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CouponRepository } from '@/repository/coupon_repository';
+import { LogisticsRepository } from '@/repository/logistics_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { PageScroll } from '@/ui/screen/logistics/page_scroll';
 import { LogisticsPayViewState } from './logistics_pay_view_state';
-import { discountFigures } from '../../../../helper/discount_figures';
+import { discountFigures } from '@/helper/discount_figures';
 
 export interface PaymentLogAsk {
   actuallyAmount: number;
@@ -53,7 +53,7 @@ export const logisticsPaySource: LogisticsPaySource = {
   createLog: (ask) => PayRepository.createPaymentLog(ask),
   push: (name, args) => AppNavigator.push(name, args),
   loadText: () =>
-    import('../../../../res/json/物流保证金费用说明.txt?raw').then(
+    import('@/res/json/物流保证金费用说明.txt?raw').then(
       (m: { default: string }) => m.default,
     ),
 };

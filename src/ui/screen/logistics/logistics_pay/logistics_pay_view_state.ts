@@ -1,6 +1,6 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import type { LogisticsDetailModel } from '../../../../model/json_model/response/logistics/logistics_detail_model';
+import { FetchState } from '@/base/fetch_state';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { LogisticsDetailModel } from '@/model/json_model/response/logistics/logistics_detail_model';
 
 interface Fields {
   fetchState: FetchState;

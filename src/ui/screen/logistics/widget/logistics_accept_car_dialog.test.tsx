@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalFileStore } from '../../../../platform/files/local_file_store';
-import { setMediaPicker } from '../../../../platform/media';
-import type { MediaPicker } from '../../../../platform/media/types';
-import { setPermissionService } from '../../../../platform/permissions';
-import { PermissionSim } from '../../../../platform/permissions/web';
-import { PNG_1PX } from '../../../../test/picture_fixture';
-import { flush, mountOnPages, opened } from '../../../dialog/dialog_test_host';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { setMediaPicker } from '@/platform/media';
+import type { MediaPicker } from '@/platform/media/types';
+import { setPermissionService } from '@/platform/permissions';
+import { PermissionSim } from '@/platform/permissions/web';
+import { PNG_1PX } from '@/test/picture_fixture';
+import { flush, mountOnPages, opened } from '@/ui/dialog/dialog_test_host';
 import { LogisticsDialog } from './logistics_accept_car_dialog';
 
 const calls: string[] = [];

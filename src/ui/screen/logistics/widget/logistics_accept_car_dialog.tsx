@@ -1,15 +1,15 @@
-import { LiveData } from '../../../../common/live_data';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
-import { LogisticsRepository } from '../../../../repository/logistics_repository';
-import { BaseDialog } from '../../../dialog/base_dialog';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { ImageChoose, type ImageMap } from '../../../widget/option/image_choose';
-import styles from '../logistics.module.css';
+import { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { ToastHelper } from '@/helper/toast_helper';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { LogisticsRepository } from '@/repository/logistics_repository';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+import { ImageChoose, type ImageMap } from '@/ui/widget/option/image_choose';
+import styles from '@/ui/screen/logistics/logistics.module.css';
 
 const PHOTO = '照片';
 

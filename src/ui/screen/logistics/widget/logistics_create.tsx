@@ -1,19 +1,19 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { TextSize } from '../../../../constants/design_size';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { asset } from '../../../../res/asset';
-import { BaseDialog } from '../../../dialog/base_dialog';
-import { BetterGroupDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { TextController } from '../../../widget/text_controller';
-import { UnitInputWidget } from '../../../widget/unit_input_widget';
-import { Button } from '../../../widget/button';
-import { SERVICE_NOTICE, SERVICE_ROWS, stepQuantity, type CarLine } from '../logistics_rules';
-import type { LogisticsViewState } from '../logistics_view_state';
+import { TextSize } from '@/constants/design_size';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { BetterGroupDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { TextController } from '@/ui/widget/text_controller';
+import { UnitInputWidget } from '@/ui/widget/unit_input_widget';
+import { Button } from '@/ui/widget/button';
+import { SERVICE_NOTICE, SERVICE_ROWS, stepQuantity, type CarLine } from '@/ui/screen/logistics/logistics_rules';
+import type { LogisticsViewState } from '@/ui/screen/logistics/logistics_view_state';
 import type { LogisticsCreateForm, RowTexts } from './logistics_create_form';
-import styles from '../logistics.module.css';
-import '../../../../res/logistics_drawings';
+import styles from '@/ui/screen/logistics/logistics.module.css';
+import '@/res/logistics_drawings';
 
 /** The small notice of a service row. */
 export class LogisticsNoticeDialog extends BaseDialog<void> {

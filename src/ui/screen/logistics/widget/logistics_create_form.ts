@@ -1,13 +1,13 @@
-import { emptyStateMap, type StateMap } from '../../../../common/data_access';
-import { LiveData } from '../../../../common/live_data';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { AddressModel } from '../../../../model/json_model/response/address_model';
-import { BuyOrderModel } from '../../../../model/json_model/response/order/buy_order_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CarModelItem } from '../../../../repository/car_model_repository';
+import { emptyStateMap, type StateMap } from '@/common/data_access';
+import { LiveData } from '@/common/live_data';
+import { ToastHelper } from '@/helper/toast_helper';
+import { AddressModel } from '@/model/json_model/response/address_model';
+import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarModelItem } from '@/repository/car_model_repository';
 import {
   addressTexts,
   buildLogisticsBody,
@@ -16,8 +16,8 @@ import {
   lineWith,
   tradeQuantity,
   type CarLine,
-} from '../logistics_rules';
-import type { LogisticsViewState } from '../logistics_view_state';
+} from '@/ui/screen/logistics/logistics_rules';
+import type { LogisticsViewState } from '@/ui/screen/logistics/logistics_view_state';
 
 /** The outside calls of the form (a seam for tests). */
 export interface LogisticsFormPorts {

@@ -1,11 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LiveData } from '../../../../common/live_data';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { MessageNumber } from '../message_helper';
+import { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { MessageNumber } from '@/helper/message_helper';
 import { BottomBarView, type BottomBarViewProps } from './bottom_bar_view';
-import { TabIconData } from './tab_icon_data';
+import { TabIconData } from '@/helper/tab_icon_data';
 
 const counter = new LiveData(new MessageNumber());
 

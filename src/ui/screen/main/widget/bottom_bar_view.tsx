@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import type { LiveData } from '../../../../common/live_data';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { asset, assetMarkup, hasAsset } from '../../../../res/asset';
-import { BadgeWrap } from '../../../widget/badge_wrap';
-import type { MessageNumber } from '../message_helper';
+import type { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset, assetMarkup, hasAsset } from '@/res/asset';
+import { BadgeWrap } from '@/ui/widget/badge_wrap';
+import type { MessageNumber } from '@/helper/message_helper';
 import styles from './bottom_bar_view.module.css';
-import { tabBadge, type TabIconData } from './tab_icon_data';
+import { tabBadge, type TabIconData } from '@/helper/tab_icon_data';
 
 export const TAP_ANIMATION_MS = 200;
 /** How long a tap on the selected home tab waits for a second one. */

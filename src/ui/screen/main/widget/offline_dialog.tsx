@@ -1,8 +1,8 @@
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { DesignSize } from '../../../../constants/design_size';
-import { BaseDialog } from '../../../dialog/base_dialog';
-import { BoxButton, ButtonRow, du } from '../../../dialog/dialog_parts';
-import { asset, hasAsset } from '../../../../res/asset';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize } from '@/constants/design_size';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { BoxButton, ButtonRow, du } from '@/ui/dialog/dialog_parts';
+import { asset, hasAsset } from '@/res/asset';
 
 const PICTURE = 'res/images/main/offline_car.png';
 

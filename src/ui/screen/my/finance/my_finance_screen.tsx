@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { dp } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { asset } from '../../../../res/asset';
-import { Button } from '../../../widget/button';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { Button } from '@/ui/widget/button';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from './my_finance.module.css';
 import { addressText, carModelText, type MyFinanceScreenViewModel } from './my_finance_view_model';
 

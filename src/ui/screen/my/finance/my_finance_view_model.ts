@@ -1,19 +1,19 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { anyValue, Messenger } from '../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { isMobilePhone } from '../../../../helper/validator';
-import { CarModelItem } from '../../../../repository/car_model_repository';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { UserRepository } from '../../../../repository/user_repository';
+} from '@/common/view_effect';
+import { isMobilePhone } from '@/helper/validator';
+import { CarModelItem } from '@/repository/car_model_repository';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CommonRepository } from '@/repository/common_repository';
+import { UserRepository } from '@/repository/user_repository';
 
 export interface Region {
   id: number | null;

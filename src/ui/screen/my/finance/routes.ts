@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { MyFinanceScreen } from './my_finance_screen';
 import { MyFinanceScreenViewModel } from './my_finance_view_model';
 

@@ -1,12 +1,12 @@
-import { PermissionHelper } from '../../../../helper/permission_helper';
-import { gallerySaved } from '../../../../helper/save_gallery';
-import { WechateHelper } from '../../../../helper/wechat_helper';
-import { appSettingsPage } from '../../../../platform/app_settings';
-import { gallerySaver } from '../../../../platform/gallery';
-import { hostPlatform } from '../../../../platform/settings';
-import { InviteRepository } from '../../../../repository/invite_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { capturePoster } from '../../../widget/poster_capture';
+import { PermissionHelper } from '@/helper/permission_helper';
+import { gallerySaved } from '@/helper/save_gallery';
+import { WechateHelper } from '@/helper/wechat_helper';
+import { appSettingsPage } from '@/platform/app_settings';
+import { gallerySaver } from '@/platform/gallery';
+import { hostPlatform } from '@/platform/settings';
+import { InviteRepository } from '@/repository/invite_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { capturePoster } from '@/ui/widget/poster_capture';
 import type { CaptureKey, PosterPorts } from './poster_actions';
 
 function dataUrlBytes(url: string): Uint8Array | null {

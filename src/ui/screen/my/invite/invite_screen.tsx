@@ -1,15 +1,15 @@
-import '../../../../res/community_drawings';
+import '@/res/community_drawings';
 import { useState } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { dp } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import type { InvitationState, InvitePeron } from '../../../../repository/invite_repository';
-import { asset } from '../../../../res/asset';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { UserHeadImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { InvitationState, InvitePeron } from '@/repository/invite_repository';
+import { asset } from '@/res/asset';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { UserHeadImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import styles from './invite_home.module.css';
 import { STATUS_MAP, type InviteViewModel } from './invite_view_model';
 

@@ -3,9 +3,9 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { Result } from '../../../../model/net/service/result';
-import type { InvitePeron } from '../../../../repository/invite_repository';
+} from '@/common/view_effect';
+import { Result } from '@/model/net/service/result';
+import type { InvitePeron } from '@/repository/invite_repository';
 import { InviteViewModel } from './invite_view_model';
 import {
   VedioInviteViewModel,

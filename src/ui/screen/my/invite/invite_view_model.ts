@@ -1,9 +1,9 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { InvitationState, InvitePeron } from '../../../../repository/invite_repository';
-import { h5Page } from '../../../widget/license_widget';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { InvitationState, InvitePeron } from '@/repository/invite_repository';
+import { h5Page } from '@/ui/widget/license_widget';
 import { INVITE_THUMB, REGISTER_PAGE } from './face_invite/face_invite_view_model';
 import { inviteSource, type InviteSource } from './invite_ports';
 import { isInviteCode } from './poster_actions';

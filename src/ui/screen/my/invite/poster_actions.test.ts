@@ -4,8 +4,8 @@ import {
   LoadingStartViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { Result } from '@/model/net/service/result';
 import { CaptureKey, isInviteCode, PosterActions, type PosterPorts } from './poster_actions';
 import { posterScene } from './poster_share/poster_share_view_model';
 import { NewInviteViewModel } from './new_invite/new_invite_view_model';

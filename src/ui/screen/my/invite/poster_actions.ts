@@ -2,9 +2,9 @@ import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import type { ViewEffect } from '../../../../common/view_effect';
-import type { InviteShareType } from '../../../../repository/invite_repository';
+} from '@/common/view_effect';
+import type { ViewEffect } from '@/common/view_effect';
+import type { InviteShareType } from '@/repository/invite_repository';
 
 /** Where a poster screen's picture is laid out; the screen's ref callback fills it. */
 export class CaptureKey {

@@ -1,4 +1,4 @@
-import { definePage, defineScreen } from '../../../../common/screen';
+import { definePage, defineScreen } from '@/common/screen';
 import { PosterHomePage } from './poster_center/poster_home_page';
 import { InviteClientDetailScreen } from './invite_record/client_detail/invite_client_detail_screen';
 import { InviteClientDetailViewModel } from './invite_record/client_detail/invite_client_detail_view_model';

@@ -1,7 +1,7 @@
-import '../../../../res/community_drawings';
+import '@/res/community_drawings';
 import type { CSSProperties } from 'react';
-import { dp } from '../../../../common/screen_adapter';
-import { asset } from '../../../../res/asset';
+import { dp } from '@/common/screen_adapter';
+import { asset } from '@/res/asset';
 import { SHARE_ITEMS } from './poster_actions';
 import styles from './invite.module.css';
 

@@ -1,5 +1,5 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 /**
  * The one copy rule of this area's view states: the given fields replace theirs, the others

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ViewModel } from '../../../../common/view_model';
-import { Messenger } from '../../../../common/messenger';
+import { ViewModel } from '@/common/view_model';
+import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { JoinSellModel } from '../../../../model/json_model/response/join_sell_model';
-import { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { JoinSellModel } from '@/model/json_model/response/join_sell_model';
+import { Result } from '@/model/net/service/result';
 import { coverBadge, joinSellTags, priceChangeText, stateColor } from './join_sell_rules';
 import { JoinSellListViewModel, type JoinSellSource } from './join_sell_list_view_model';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { JoinSellModel } from '../../../../model/json_model/response/join_sell_model';
-import { ActionModel } from '../../../widget/list_action_button';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { JoinSellModel } from '@/model/json_model/response/join_sell_model';
+import { ActionModel } from '@/ui/widget/list_action_button';
 import { JoinSellItemWidget } from './join_sell_item_widget';
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import type { JoinSellModel } from '../../../../model/json_model/response/join_sell_model';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { ListAciontButton, type ActionModel } from '../../../widget/list_action_button';
-import { CarLabelWidget } from '../../../widget/tag_wiget/car_label_widget';
-import { CarBlock } from '../widget/car_block';
+import type { JoinSellModel } from '@/model/json_model/response/join_sell_model';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { ListAciontButton, type ActionModel } from '@/ui/widget/list_action_button';
+import { CarLabelWidget } from '@/ui/widget/tag_wiget/car_label_widget';
+import { CarBlock } from '@/ui/screen/my/widget/car_block';
 import { coverBadge, joinSellTags, priceChangeText, stateColor } from './join_sell_rules';
 import styles from './join_sell.module.css';
-import list from '../widget/my_list.module.css';
+import list from '@/ui/screen/my/widget/my_list.module.css';
 
 let heroSeq = 0;
 /** A tap opens the car once; another within this time is ignored. */

@@ -1,11 +1,11 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { NewSearchFilterBox } from '../../../widget/search_filter_box';
-import { useEntrancePassed } from '../../../widget/status_order_list';
-import { ToolBar } from '../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { useEntrancePassed } from '@/ui/widget/status_order_list';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { JoinSellItemWidget } from './join_sell_item_widget';
 import type { JoinSellListViewModel } from './join_sell_list_view_model';
-import list from '../widget/my_list.module.css';
+import list from '@/ui/screen/my/widget/my_list.module.css';
 
 /** "my/myJoinSellList": 帮卖车源. */
 export function JoinSellListScreen({ vm }: ScreenProps<JoinSellListViewModel>) {

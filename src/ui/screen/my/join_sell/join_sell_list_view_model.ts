@@ -1,14 +1,14 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import {
   joinSellStatusTabs,
   type JoinSellModel,
-} from '../../../../model/json_model/response/join_sell_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CarRepository } from '../../../../repository/car_repository';
-import { ActionModel } from '../../../widget/list_action_button';
+} from '@/model/json_model/response/join_sell_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { ActionModel } from '@/ui/widget/list_action_button';
 
 /** What the help-sell list asks of the backend. */
 export interface JoinSellSource {

@@ -1,4 +1,4 @@
-import type { JoinSellModel } from '../../../../model/json_model/response/join_sell_model';
+import type { JoinSellModel } from '@/model/json_model/response/join_sell_model';
 
 /** One tag of a help-sell row: a picture, or a text chip in its colours. */
 export type JoinSellTag =

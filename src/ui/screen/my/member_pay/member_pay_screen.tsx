@@ -1,12 +1,12 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { designSize, ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { PayChannelWidget } from '../../../widget/pay_channel_widget';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { SimpleImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CouponPayItem } from '../../coupon/widget/coupon_pay_item';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { designSize, ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { PayChannelWidget } from '@/ui/widget/pay_channel_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CouponPayItem } from '@/ui/widget/coupon/coupon_pay_item';
 import type { MemberPayViewModel } from './member_pay_view_model';
 import styles from './member_pay_screen.module.css';
 

@@ -1,14 +1,14 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { ToastViewEffect, type ViewEffect } from '../../../../common/view_effect';
-import { Messenger } from '../../../../common/messenger';
-import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import { MemberShipModel } from '../../../../model/json_model/response/member_ship_model';
-import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
-import { Result } from '../../../../model/net/service/result';
-import { payChannel } from '../../../widget/pay_channel_model';
-import { AccountListModel } from '../../../../model/json_model/response/wallet/account_list_model';
-import type { SHPaymentDialogArgs } from '../my_wallet/widgets/sh_payment_dialog';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { Messenger } from '@/common/messenger';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { Result } from '@/model/net/service/result';
+import { payChannel } from '@/model/pay_channel_model';
+import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
+import type { SHPaymentDialogArgs } from '@/ui/dialog/sh_payment_dialog';
 import { MemberPayViewModel, type MemberPaySource } from './member_pay_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

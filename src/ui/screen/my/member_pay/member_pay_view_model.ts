@@ -1,41 +1,41 @@
 import Decimal from 'decimal.js';
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { helperPorts } from '../../../../helper/ports';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { WechateHelper } from '../../../../helper/wechat_helper';
-import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
-import type { MyWalletModel } from '../../../../model/json_model/response/wallet/my_wallet_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../repository/bank_account_repository';
-import { CouponRepository } from '../../../../repository/coupon_repository';
-import { LoginRepository } from '../../../../repository/login_repository';
-import { MemberShipRepository } from '../../../../repository/member_ship_repository';
-import { PayRepository } from '../../../../repository/pay_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { WallletRepository } from '../../../../repository/wallet_repository';
-import { payChannel, type PayChannelModel } from '../../../widget/pay_channel_model';
-import type { AccountListModel } from '../../../../model/json_model/response/wallet/account_list_model';
+} from '@/common/view_effect';
+import { helperPorts } from '@/helper/ports';
+import { ToastHelper } from '@/helper/toast_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { CouponRepository } from '@/repository/coupon_repository';
+import { LoginRepository } from '@/repository/login_repository';
+import { MemberShipRepository } from '@/repository/member_ship_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { WallletRepository } from '@/repository/wallet_repository';
+import { payChannel, type PayChannelModel } from '@/model/pay_channel_model';
+import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import {
   AccountValidateCodeDialog,
   WRONG_CODE,
-} from '../my_wallet/widgets/account_validate_code_dialog';
-import { SHPaymentDialog, type SHPaymentDialogArgs } from '../my_wallet/widgets/sh_payment_dialog';
-import { couponBill, toDecimal } from '../../coupon/widget/coupon_amount';
-import { argMap, gradePrice, intArg, isMemberShipModel } from '../member_ship/member_grade';
+} from '@/ui/dialog/account_validate_code_dialog';
+import { SHPaymentDialog, type SHPaymentDialogArgs } from '@/ui/dialog/sh_payment_dialog';
+import { couponBill, toDecimal } from '@/ui/widget/coupon/coupon_amount';
+import { argMap, gradePrice, intArg, isMemberShipModel } from '@/ui/screen/my/member_ship/member_grade';
 import { MemberPayViewState } from './member_pay_view_state';
-import { discountFigures } from '../../../../helper/discount_figures';
-import '../../../../res/wallet_drawings';
+import { discountFigures } from '@/helper/discount_figures';
+import '@/res/wallet_drawings';
 
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
 

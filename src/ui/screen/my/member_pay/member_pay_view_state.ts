@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
-import { FetchState } from '../../../../base/fetch_state';
-import type { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import type { MemberShipModel } from '../../../../model/json_model/response/member_ship_model';
-import type { PayChannelModel } from '../../../widget/pay_channel_model';
+import { FetchState } from '@/base/fetch_state';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import type { PayChannelModel } from '@/model/pay_channel_model';
 
 /** The membership payment page's state. */
 export class MemberPayViewState {

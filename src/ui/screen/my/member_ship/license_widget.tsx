@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { asset } from '../../../../res/asset';
+import { asset } from '@/res/asset';
 import styles from './license_widget.module.css';
 
 export interface LicenseWidgetProps {

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { MemberShipModel } from '../../../../model/json_model/response/member_ship_model';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
+import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 
 const gradeProto: unknown = Object.getPrototypeOf(MemberShipModel.fromJson({}));
 

@@ -1,9 +1,9 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar, toolBarBack } from '../../../widget/tool_bar';
-import { amountText } from '../../coupon/widget/coupon_amount';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar, toolBarBack } from '@/ui/widget/tool_bar';
+import { amountText } from '@/ui/widget/coupon/coupon_amount';
 import { LicenseWidget } from './license_widget';
 import type { MmeberShipViewModel } from './member_ship_view_model';
 import { MemeberSliderWidget } from './memeber_slider_widget';

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import { MemberShipModel } from '../../../../model/json_model/response/member_ship_model';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import { MmeberShipViewModel, type MemberShipSource } from './member_ship_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { MemberShipModel } from '../../../../model/json_model/response/member_ship_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 /** The membership centre's state. */
 export class MmeberShipViewState {

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
-import type { MemberShipModel } from '../../../../model/json_model/response/member_ship_model';
+import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import styles from './memeber_slider_widget.module.css';
 
 export interface MemeberSliderWidgetProps {

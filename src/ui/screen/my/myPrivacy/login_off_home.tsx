@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { pushPage } from '../../../../common/push_page';
-import { DesignSize } from '../../../../constants/design_size';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { SimpleImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { pushPage } from '@/common/push_page';
+import { DesignSize } from '@/constants/design_size';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { LoginOffPage } from './login_off_page';
-import { isMerchantAdmin } from '../my_setting/profile_rules';
+import { isMerchantAdmin } from '@/ui/screen/my/my_setting/profile_rules';
 import { loginOffSource, type LoginOffSource } from './login_off_source';
 import styles from './privacy.module.css';
 

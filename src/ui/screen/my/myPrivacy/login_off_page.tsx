@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { pushPage } from '../../../../common/push_page';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { Button } from '../../../widget/button';
-import { LicenseDetailWidget } from '../../../widget/license_widget';
-import { RadiusContainer } from '../../../widget/radius_container';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { pushPage } from '@/common/push_page';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Button } from '@/ui/widget/button';
+import { LicenseDetailWidget } from '@/ui/widget/license_widget';
+import { RadiusContainer } from '@/ui/widget/radius_container';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { logOff, loginOffSource, type LoginOffSource } from './login_off_source';
 import styles from './privacy.module.css';
 
@@ -38,7 +38,7 @@ export function conditionsOf(type: 0 | 1): readonly (readonly [string, string])[
 async function openPolicy(): Promise<void> {
   let text: string;
   try {
-    text = (await import('../../../../res/json/注销政策.txt?raw')).default;
+    text = (await import('@/res/json/注销政策.txt?raw')).default;
   } catch {
     return;
   }

@@ -1,11 +1,11 @@
-import { AppNavigator } from '../../../../common/app_navigator';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { UserRepository } from '../../../../repository/user_repository';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
-import { isMerchantAdmin } from '../my_setting/profile_rules';
+import { AppNavigator } from '@/common/app_navigator';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { UserRepository } from '@/repository/user_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { isMerchantAdmin } from '@/ui/screen/my/my_setting/profile_rules';
 
 /** The outside calls of the cancellation pages (a seam for tests). */
 export interface LoginOffSource {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Messenger, isBool } from '../../../../common/messenger';
+import { Messenger, isBool } from '@/common/messenger';
 import {
   PreferencesStore,
   preferences,
   setPreferencesForTests,
-} from '../../../../helper/preferences';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
-import { memoryBackend } from '../../../../platform/preferences/web';
-import { initDesignCanvas } from '../../../widget/test_canvas';
+} from '@/helper/preferences';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { memoryBackend } from '@/platform/preferences/web';
+import { initDesignCanvas } from '@/ui/widget/test_canvas';
 import { LoginOffPage } from './login_off_page';
 import { logOff, type LoginOffSource } from './login_off_source';
 import { MyPrivacy } from './my_privacy';

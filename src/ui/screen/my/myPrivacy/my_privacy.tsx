@@ -1,26 +1,26 @@
 import { useEffect, useState } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Messenger } from '../../../../common/messenger';
-import { pushPage } from '../../../../common/push_page';
-import { DesignSize } from '../../../../constants/design_size';
-import { preferences } from '../../../../helper/preferences';
-import { LicenseDetailWidget, h5Page } from '../../../widget/license_widget';
-import { RadiusContainer } from '../../../widget/radius_container';
-import { SimpleImage } from '../../../widget/simple_image';
-import { ToggleSwitch } from '../../../widget/toggle_switch';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import { pushPage } from '@/common/push_page';
+import { DesignSize } from '@/constants/design_size';
+import { preferences } from '@/helper/preferences';
+import { LicenseDetailWidget, h5Page } from '@/ui/widget/license_widget';
+import { RadiusContainer } from '@/ui/widget/radius_container';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToggleSwitch } from '@/ui/widget/toggle_switch';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from './privacy.module.css';
 
 export const SHOW_RECOMMAND = 'show_recommand';
 
 const texts = {
   third: () =>
-    import('../../../../res/json/第三方sdk使用说明.txt?raw').then(
+    import('@/res/json/第三方sdk使用说明.txt?raw').then(
       (m: { default: string }) => m.default,
     ),
   permissions: () =>
-    import('../../../../res/json/权限说明.txt?raw').then((m: { default: string }) => m.default),
+    import('@/res/json/权限说明.txt?raw').then((m: { default: string }) => m.default),
 };
 
 /** Loads an asset text and shows it in the text page; a text that cannot be had shows nothing. */

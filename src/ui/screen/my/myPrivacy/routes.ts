@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { NotifySettingScreen } from './notify_setting/notify_setting_screen';
 import { NotifySettingViewModel } from './notify_setting/notify_setting_view_model';
 

@@ -1,9 +1,9 @@
-import '../../../../res/my_drawings';
-import { BaseScreen } from '../../../../base/base_screen';
-import { designSize } from '../../../../common/screen_adapter';
-import { MyAppInfo } from '../../../../model/net/service/my_app_info';
-import { UserHeadImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
+import '@/res/my_drawings';
+import { BaseScreen } from '@/base/base_screen';
+import { designSize } from '@/common/screen_adapter';
+import { MyAppInfo } from '@/model/net/service/my_app_info';
+import { UserHeadImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from './my_about.module.css';
 
 // eight spaces open the paragraph, as an indent

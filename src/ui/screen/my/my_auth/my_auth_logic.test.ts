@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { uploadGroup } from '../../../../helper/photo_group';
-import { IdName } from '../../../../model/data/id_name';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
-import { BrokerDetailModel } from '../../../../model/json_model/response/broker_detail_model';
-import { PersionMerchantModel } from '../../../../model/json_model/response/persion_merchant_model';
-import { Result } from '../../../../model/net/service/result';
+import { uploadGroup } from '@/helper/photo_group';
+import { IdName } from '@/model/data/id_name';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import { BrokerDetailModel } from '@/model/json_model/response/broker_detail_model';
+import { PersionMerchantModel } from '@/model/json_model/response/persion_merchant_model';
+import { Result } from '@/model/net/service/result';
 import {
   addressText,
   brokerBody,

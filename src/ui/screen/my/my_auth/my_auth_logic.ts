@@ -1,9 +1,9 @@
-import type { StateMap } from '../../../../common/data_access';
-import { photoGroup } from '../../../../helper/photo_group';
-import { Validator } from '../../../../helper/validator';
-import { IdName } from '../../../../model/data/id_name';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import type { AttachmentList } from '../../../../model/json_model/response/store_model';
+import type { StateMap } from '@/common/data_access';
+import { photoGroup } from '@/helper/photo_group';
+import { Validator } from '@/helper/validator';
+import { IdName } from '@/model/data/id_name';
+import { ListCityModel } from '@/model/data/list_city_model';
+import type { AttachmentList } from '@/model/json_model/response/store_model';
 
 export const THREE_FACTOR = '三要素验证';
 export const FOUR_FACTOR = '四要素验证';

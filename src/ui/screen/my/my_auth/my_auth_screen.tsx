@@ -1,19 +1,19 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import type { StateMap } from '../../../../common/data_access';
-import type { LiveData } from '../../../../common/live_data';
-import type { ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData, useLiveDataSelector } from '../../../../common/use_live_data';
-import { StringExt } from '../../../../helper/string_ext';
-import { CustomTabBar } from '../../../widget/custom_tab_bar';
-import { FormCard } from '../../../widget/form_card';
-import { ImageChooseBack } from '../../../widget/image_choose_back';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { ImageChoose, type ImageMap } from '../../../widget/option/image_choose';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import type { StateMap } from '@/common/data_access';
+import type { LiveData } from '@/common/live_data';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData, useLiveDataSelector } from '@/common/use_live_data';
+import { StringExt } from '@/helper/string_ext';
+import { CustomTabBar } from '@/ui/widget/custom_tab_bar';
+import { FormCard } from '@/ui/widget/form_card';
+import { ImageChooseBack } from '@/ui/widget/image_choose_back';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { ImageChoose, type ImageMap } from '@/ui/widget/option/image_choose';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import {
   addressText,
   COP_SLOTS,

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
-import { BrokerDetailModel } from '../../../../model/json_model/response/broker_detail_model';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import { BrokerDetailModel } from '@/model/json_model/response/broker_detail_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import { MyAuthViewModel, type MyAuthSource } from './my_auth_view_model';
 
 const flush = async () => {

@@ -1,28 +1,28 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { emptyStateMap, observe, type StateMap } from '../../../../common/data_access';
-import { LiveData } from '../../../../common/live_data';
-import { anyValue, Messenger } from '../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { emptyStateMap, observe, type StateMap } from '@/common/data_access';
+import { LiveData } from '@/common/live_data';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { OcrHelper } from '../../../../helper/ocr_helper';
-import type { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
-import type { BrokerDetailModel } from '../../../../model/json_model/response/broker_detail_model';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import type { PersionMerchantModel } from '../../../../model/json_model/response/persion_merchant_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { MerchantRepository } from '../../../../repository/merchant_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { uploadGroup, type Uploader } from '../../../../helper/photo_group';
-import { h5Page } from '../../../widget/license_widget';
+} from '@/common/view_effect';
+import { OcrHelper } from '@/helper/ocr_helper';
+import type { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import type { BrokerDetailModel } from '@/model/json_model/response/broker_detail_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { PersionMerchantModel } from '@/model/json_model/response/persion_merchant_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { uploadGroup, type Uploader } from '@/helper/photo_group';
+import { h5Page } from '@/ui/widget/license_widget';
 import {
   brokerBody,
   brokerDisplayItems,

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { MyAuthScreen } from './my_auth_screen';
 import { MyAuthViewModel } from './my_auth_view_model';
 

@@ -1,9 +1,9 @@
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { DesignSize } from '../../../../constants/design_size';
-import { BaseDialog } from '../../../dialog/base_dialog';
-import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
-import { BoxButton, ButtonRow, TitleBar, du } from '../../../dialog/dialog_parts';
-import { Label } from '../../../widget/label';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { DesignSize } from '@/constants/design_size';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
+import { BoxButton, ButtonRow, TitleBar, du } from '@/ui/dialog/dialog_parts';
+import { Label } from '@/ui/widget/label';
 
 /** "人工审核" (manual), "重新识别" (retry) or the close icon (none). */
 export type VinRetryAnswer = 'manual' | 'retry' | null;

@@ -1,40 +1,40 @@
 /** What the car list asks of the world outside its view model (a seam for tests). */
 
-import { AppNavigator } from '../../../../common/app_navigator';
-import { pushPage } from '../../../../common/push_page';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { CameraType, PermissionHelper, PermissionType } from '../../../../helper/permission_helper';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { dialer } from '../../../../platform/dialer';
-import { appSettingsPage } from '../../../../platform/app_settings';
-import type { CarContactModel } from '../../../../model/json_model/response/car_contact_model';
-import type { MyCarSourceModel } from '../../../../model/json_model/response/my_car_source_model';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
-import { CarRepository } from '../../../../repository/car_repository';
-import { OcrRepository } from '../../../../repository/ocr_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
-import type { PermissionCode } from '../../../../user/page_permission/permission_tree';
-import { ContactListDialog } from '../../../dialog/contact_list_dialog';
+import { AppNavigator } from '@/common/app_navigator';
+import { pushPage } from '@/common/push_page';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { CameraType, PermissionHelper, PermissionType } from '@/helper/permission_helper';
+import { ToastHelper } from '@/helper/toast_helper';
+import { dialer } from '@/platform/dialer';
+import { appSettingsPage } from '@/platform/app_settings';
+import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { CarRepository } from '@/repository/car_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import type { PermissionCode } from '@/user/page_permission/permission_tree';
+import { ContactListDialog } from '@/ui/dialog/contact_list_dialog';
 import {
   CustomAlertDialog,
   type CustomAlertDialogOptions,
-} from '../../../dialog/custom_alert_dialog';
+} from '@/ui/dialog/custom_alert_dialog';
 import {
   CloseJoinSaleDialog,
   JoinSaleDialog,
   type JoinSaleAnswer,
-} from '../../../dialog/join_sale_dialog';
-import { ShelvesDialog } from '../../../dialog/shelves_dialog';
-import { CameraPage } from '../../../widget/camera/camera_page';
-import { PopDialog } from '../../../dialog/pop_dialog';
+} from '@/ui/dialog/join_sale_dialog';
+import { ShelvesDialog } from '@/ui/dialog/shelves_dialog';
+import { CameraPage } from '@/ui/widget/camera/camera_page';
+import { PopDialog } from '@/ui/dialog/pop_dialog';
 import {
   askVinRetry,
   NoticeDialog,
   TextLoadingDialog,
   type VinRetryAnswer,
 } from './my_car_list_dialogs';
-import { vinPhotoTools } from '../vin_photo_tools';
+import { vinPhotoTools } from '@/ui/screen/my/vin_photo_tools';
 
 export const myCarRepository = {
   myCarStatusCount: CarRepository.myCarStatusCount,

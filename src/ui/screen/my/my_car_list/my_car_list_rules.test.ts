@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CarDetailModel } from '../../../../model/json_model/response/car_detail_model';
-import { MyCarSourceModel } from '../../../../model/json_model/response/my_car_source_model';
+import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import {
   isTianFuTong,
   itemAction,

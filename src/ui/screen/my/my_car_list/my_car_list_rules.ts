@@ -1,7 +1,7 @@
 /** The fixed rules of the dealer's car list: titles, tabs, roles, menus, the refreshed row. */
 
-import type { CarDetailModel } from '../../../../model/json_model/response/car_detail_model';
-import { MyCarSourceModel } from '../../../../model/json_model/response/my_car_source_model';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 
 export const MyCarListState = {
   none: 'none',

@@ -1,21 +1,21 @@
-import { FetchState } from '../../../../base/fetch_state';
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { Paging, PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { FetchState } from '@/base/fetch_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { Paging, PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import type { CarContactModel } from '../../../../model/json_model/response/car_contact_model';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import type { MyCarSourceModel } from '../../../../model/json_model/response/my_car_source_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import type { PermissionCode } from '../../../../user/page_permission/permission_tree';
-import { ActionModel } from '../../../widget/list_action_button';
+} from '@/common/view_effect';
+import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import type { PermissionCode } from '@/user/page_permission/permission_tree';
+import { ActionModel } from '@/ui/widget/list_action_button';
 import {
   myCarListUi,
   myCarRepository,

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { EditTianfutongScreen } from './edit_tianfutong/edit_tianfutong_screen';
 import { EditTianfutongViewModel } from './edit_tianfutong/edit_tianfutong_view_model';
 import { MyCarListScreen } from './my_car_list_screen';

@@ -1,14 +1,14 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import type { ContractListModel } from '../../../../model/json_model/response/contract/contract_list_model';
-import { asset } from '../../../../res/asset';
-import { BaseScreen } from '../../../../base/base_screen';
-import { ListAciontButton } from '../../../widget/list_action_button';
-import { StatusOpeningScene } from '../../../widget/status_order_list';
-import { NewSearchFilterBox } from '../../../widget/search_filter_box';
-import { ToolBar } from '../../../widget/tool_bar';
-import { statusColor } from '../../contract/detail/contract_detail_logic';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import type { ContractListModel } from '@/model/json_model/response/contract/contract_list_model';
+import { asset } from '@/res/asset';
+import { BaseScreen } from '@/base/base_screen';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import { StatusOpeningScene } from '@/ui/widget/status_order_list';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { statusColor } from '@/ui/widget/contract/contract_detail_logic';
 import { listAmountYuan, type MyContractListViewModel } from './my_contract_list_view_model';
 import styles from './my_contract.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderStatus } from '../../../../model/data/order_status';
+import { OrderStatus } from '@/model/data/order_status';
 import { contractTabName, listAmountYuan } from './my_contract_list_view_model';
 
 describe('the contract list', () => {

@@ -1,27 +1,27 @@
 import Decimal from 'decimal.js';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { StatusPagingViewModel } from '../../../../base/status_paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { StatusPagingViewModel } from '@/base/status_paging_view_model';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { OrderStatus } from '../../../../model/data/order_status';
-import type { ContractListModel } from '../../../../model/json_model/response/contract/contract_list_model';
-import type { ContractModel } from '../../../../model/json_model/response/contract/contract_model';
-import type { EsignListModel } from '../../../../model/json_model/response/esign/esign_list_model';
-import type { EsignPrepareModel } from '../../../../model/json_model/response/esign/esign_prepare_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { ContractRepository } from '../../../../repository/contract_repository';
-import { EsignRepository } from '../../../../repository/esign_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { allowedPicture } from '../../contract/detail/contract_detail_logic';
-import type { ViewContractArgs } from '../../contract/detail/view_contract_roads';
-import { eSignTarget } from '../../esign/esign_logic';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { OrderStatus } from '@/model/data/order_status';
+import type { ContractListModel } from '@/model/json_model/response/contract/contract_list_model';
+import type { ContractModel } from '@/model/json_model/response/contract/contract_model';
+import type { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import type { EsignPrepareModel } from '@/model/json_model/response/esign/esign_prepare_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { ContractRepository } from '@/repository/contract_repository';
+import { EsignRepository } from '@/repository/esign_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { allowedPicture } from '@/ui/widget/contract/contract_detail_logic';
+import type { ViewContractArgs } from '@/ui/widget/contract/view_contract_roads';
+import { eSignTarget } from '@/ui/widget/esign/esign_logic';
 
 /** A tab's label: the name, with "_" and the count for a count of 1 or more. */
 export function contractTabName(s: OrderStatus): string {
@@ -65,7 +65,7 @@ export const myContractSource: MyContractSource = {
   accountList: () => EsignRepository.accountList(),
   prepareInfo: () => EsignRepository.prepareInfo(),
   openView: (a) =>
-    import('../../contract/detail/view_contract_page').then((m) => m.openViewContract(a)),
+    import('@/ui/widget/contract/view_contract_page').then((m) => m.openViewContract(a)),
 };
 
 /** "my/myContract": the contracts the user's business is party to, by status, with search. */

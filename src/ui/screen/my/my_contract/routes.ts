@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { EsignDetailScreen, EsignDetailViewModel } from './detail/esign_detail_screen';
 import { MyContractListScreen } from './my_contract_list_screen';
 import { MyContractListViewModel } from './my_contract_list_view_model';

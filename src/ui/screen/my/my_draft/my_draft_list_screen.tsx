@@ -1,9 +1,9 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { SceneImage, SceneDisplayWidget, SceneWidget } from '../../../widget/scene_widget';
-import { SearchFilterBox } from '../../../widget/search_filter_box';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { SceneImage, SceneDisplayWidget, SceneWidget } from '@/ui/widget/scene_widget';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { DraftRecord, MyDraftListViewModel } from './my_draft_list_view_model';
 import styles from './my_draft_list_screen.module.css';
 

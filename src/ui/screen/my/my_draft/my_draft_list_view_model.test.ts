@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import {
   matchesQuery,
   MyDraftListViewModel,

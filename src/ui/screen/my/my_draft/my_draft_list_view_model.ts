@@ -1,11 +1,11 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Messenger } from '../../../../common/messenger';
-import { ToastViewEffect } from '../../../../common/view_effect';
-import { DraftHelper } from '../../../../helper/draft_helper';
-import { UserRepository } from '../../../../repository/user_repository';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import { ToastViewEffect } from '@/common/view_effect';
+import { DraftHelper } from '@/helper/draft_helper';
+import { UserRepository } from '@/repository/user_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 
 export type DraftRecord = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { MyDraftListScreen } from './my_draft_list_screen';
 import { MyDraftListViewModel } from './my_draft_list_view_model';
 

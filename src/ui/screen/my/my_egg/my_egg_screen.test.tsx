@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { Result } from '../../../../model/net/service/result';
-import { MyEggModel, SimpleRankModel } from '../../../../repository/egg_repository';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Result } from '@/model/net/service/result';
+import { MyEggModel, SimpleRankModel } from '@/repository/egg_repository';
 import { MyEggScreen } from './my_egg_screen';
 import { MyEggViewModel, todayText } from './my_egg_view_model';
 

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import type { SimpleRankModel } from '../../../../repository/egg_repository';
-import { asset } from '../../../../res/asset';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { SimpleRankModel } from '@/repository/egg_repository';
+import { asset } from '@/res/asset';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { todayText, type MyEggViewModel } from './my_egg_view_model';
 import styles from './my_egg_screen.module.css';
 

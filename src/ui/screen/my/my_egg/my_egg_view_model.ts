@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
 import {
   EggRepository,
   type MyEggModel,
   type SimpleRankModel,
-} from '../../../../repository/egg_repository';
+} from '@/repository/egg_repository';
 
 /** One task that earns points. */
 export interface GotPointModel {

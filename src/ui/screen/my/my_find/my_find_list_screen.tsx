@@ -1,10 +1,10 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { designSize } from '../../../../common/screen_adapter';
-import { FindActionBar } from '../../../widget/buy_request/find_action_bar';
-import { FindCarItemWidget } from '../../../widget/car_card/find_car_item_widget';
-import { TOOL_BAR_HEIGHT, ToolBar } from '../../../widget/tool_bar';
-import { SeckillFloatButton as FloatActionButton } from '../../car_list/seckill/float_action_button';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { designSize } from '@/common/screen_adapter';
+import { FindActionBar } from '@/ui/widget/buy_request/find_action_bar';
+import { FindCarItemWidget } from '@/ui/widget/car_card/find_car_item_widget';
+import { TOOL_BAR_HEIGHT, ToolBar } from '@/ui/widget/tool_bar';
+import { SeckillFloatButton as FloatActionButton } from '@/ui/widget/float_buttons/float_action_button';
 import { MY_FIND_TABS, type MyFindListViewModel } from './my_find_list_view_model';
 import styles from './my_find.module.css';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Messenger } from '../../../../common/messenger';
+import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
-import { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { PagingResult } from '@/base/paging_view_state';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { Result } from '@/model/net/service/result';
 import { MyFindListViewModel, type MyFindListSource } from './my_find_list_view_model';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

@@ -1,18 +1,18 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { MyClueListModel } from '../../../../model/json_model/response/my/my_clue_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CarRepository } from '../../../../repository/car_repository';
-import { ClueRepository } from '../../../../repository/clue_repository';
-import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
-import { MyFindAction } from '../../../widget/buy_request/find_action';
-import type { FloatOffset } from '../../car_list/auction_new/widget/float_buttons';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { ClueRepository } from '@/repository/clue_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { MyFindAction } from '@/ui/widget/buy_request/find_action';
+import type { FloatOffset } from '@/ui/widget/float_buttons/float_buttons';
 
 /** The tabs: status key and name; the empty key lists every status. */
 export const MY_FIND_TABS: readonly (readonly [string, string])[] = [

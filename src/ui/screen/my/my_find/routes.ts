@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { MyFindListScreen } from './my_find_list_screen';
 import { MyFindListViewModel } from './my_find_list_view_model';
 import { MyFindInfoScreen } from './detail/my_find_info_screen';

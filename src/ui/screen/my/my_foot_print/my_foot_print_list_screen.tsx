@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { PagingScreen } from '../../../../base/paging_screen';
-import { AppNavigator } from '../../../../common/app_navigator';
-import type { ScreenProps } from '../../../../common/screen';
-import { designSize } from '../../../../common/screen_adapter';
-import { HideSensitiveInfo } from '../../../../helper/hide_sensitive_info';
-import { PriceHelper } from '../../../../helper/price_helper';
-import type { FootPrintModel } from '../../../../model/json_model/response/foot_print_model';
-import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
-import { CarDescribleWidget } from '../../../widget/column_info_widget';
-import { SimpleImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { AppNavigator } from '@/common/app_navigator';
+import type { ScreenProps } from '@/common/screen';
+import { designSize } from '@/common/screen_adapter';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { PriceHelper } from '@/helper/price_helper';
+import type { FootPrintModel } from '@/model/json_model/response/foot_print_model';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { MyFootPrintListViewModel } from './my_foot_print_list_view_model';
 import styles from './my_foot_print_list_screen.module.css';
 

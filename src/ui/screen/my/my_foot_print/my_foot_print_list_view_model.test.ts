@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { bindHelperPorts, resetHelperPortsForTests } from '../../../../helper/ports';
-import { FootPrintModel } from '../../../../model/json_model/response/foot_print_model';
-import { Result } from '../../../../model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
+import { FootPrintModel } from '@/model/json_model/response/foot_print_model';
+import { Result } from '@/model/net/service/result';
 import { footPrintPrice } from './my_foot_print_list_screen';
 import { DayGrouping, MyFootPrintListViewModel } from './my_foot_print_list_view_model';
 

@@ -1,9 +1,9 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { ToastViewEffect } from '../../../../common/view_effect';
-import type { FootPrintModel } from '../../../../model/json_model/response/foot_print_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { CarRepository } from '../../../../repository/car_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { FootPrintModel } from '@/model/json_model/response/foot_print_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { CarRepository } from '@/repository/car_repository';
 
 /**
  * The day headings of the footprints across pages: a row starts a day when its heading

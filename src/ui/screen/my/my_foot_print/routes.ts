@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { MyFootPrintListScreen } from './my_foot_print_list_screen';
 import { MyFootPrintListViewModel } from './my_foot_print_list_view_model';
 

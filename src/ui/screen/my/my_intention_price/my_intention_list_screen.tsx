@@ -1,15 +1,15 @@
-import '../../../../res/my_drawings';
+import '@/res/my_drawings';
 import { useState } from 'react';
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import type { MyViewHistoryModel } from '../../../../model/json_model/response/my/my_view_history_model';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { NewSearchFilterBox } from '../../../widget/search_filter_box';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CarBlock } from '../widget/car_block';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import type { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CarBlock } from '@/ui/screen/my/widget/car_block';
 import type { MyIntentionListViewModel } from './my_intention_list_view_model';
 import styles from './my_intention_price.module.css';
-import list from '../widget/my_list.module.css';
+import list from '@/ui/screen/my/widget/my_list.module.css';
 
 let heroSeq = 0;
 

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { Messenger } from '../../../../common/messenger';
-import { ViewModel } from '../../../../common/view_model';
+import { Messenger } from '@/common/messenger';
+import { ViewModel } from '@/common/view_model';
 import {
   AlertDialogViewEffect,
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { MyViewHistoryModel } from '../../../../model/json_model/response/my/my_view_history_model';
-import { UserModel } from '../../../../model/json_model/response/user_model';
+} from '@/common/view_effect';
+import { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
+import { UserModel } from '@/model/json_model/response/user_model';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../model/net/service/api_service_error';
-import { Result } from '../../../../model/net/service/result';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 import { MyIntentionListViewModel, type MyIntentionSource } from './my_intention_list_view_model';
 
 ViewModel.postFrame = () => undefined;

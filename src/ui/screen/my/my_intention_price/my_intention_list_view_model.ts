@@ -1,18 +1,18 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import type { MyViewHistoryModel } from '../../../../model/json_model/response/my/my_view_history_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CarRepository } from '../../../../repository/car_repository';
-import { MyRepository } from '../../../../repository/my_repository';
-import { UserRepository } from '../../../../repository/user_repository';
+} from '@/common/view_effect';
+import type { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { MyRepository } from '@/repository/my_repository';
+import { UserRepository } from '@/repository/user_repository';
 
 /** What the bid list asks of the backend. */
 export interface MyIntentionSource {

@@ -1,4 +1,4 @@
-import '../../../../res/community_drawings';
+import '@/res/community_drawings';
 /** The pure rules of the league pages. */
 
 export const INVITE_THUMB = 'res/images/my/league/share_back.png';

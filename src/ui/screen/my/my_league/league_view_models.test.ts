@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FetchState, LoadType } from '../../../../base/fetch_state';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { Messenger } from '../../../../common/messenger';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import { PagingResult } from '@/base/paging_view_state';
+import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { LeagueListModel } from '../../../../model/json_model/response/league/league_list_model';
-import { LeagueMemberModel } from '../../../../model/json_model/response/league/league_member_model';
-import { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
-import { listDropLine } from '../../new_main/widget/car_card_rules';
-import { serverError } from '../../../widget/forum/fake_post_source';
+} from '@/common/view_effect';
+import { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
+import { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { listDropLine } from '@/ui/widget/car_card/car_view_rules';
+import { serverError } from '@/ui/widget/forum/fake_post_source';
 import { LeagueMemberListViewModel } from './league_detail/member_list/league_member_list_view_model';
 import { titleCrossing } from './league_detail/league_detail_rules';
 import { LeagueListViewModel, type LeagueListSource } from './league_list/league_list_view_model';

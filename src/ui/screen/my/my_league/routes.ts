@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { LeagueCarListScreen } from './league_detail/car_list/league_car_list_screen';
 import { LeagueCarListViewModel } from './league_detail/car_list/league_car_list_view_model';
 import { LeagueMemberListScreen } from './league_detail/member_list/league_member_list_screen';

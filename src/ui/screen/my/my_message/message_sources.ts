@@ -1,7 +1,7 @@
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { MessageRepository } from '../../../../repository/message_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { MessageHelper } from '../../main/message_helper';
+import { Messenger, anyValue } from '@/common/messenger';
+import { MessageRepository } from '@/repository/message_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { MessageHelper } from '@/helper/message_helper';
 import type { MessageHomeSource } from './home/message_home_view_model';
 import type { MessageListSource } from './my_message_list_view_model';
 

@@ -1,5 +1,5 @@
-import type { MessageModel } from '../../../../model/json_model/response/message_model';
-import { messageCardKind, type MessageCardKind } from '../../../widget/forum/message_item_cards';
+import type { MessageModel } from '@/model/json_model/response/message_model';
+import { messageCardKind, type MessageCardKind } from '@/ui/widget/forum/message_item_cards';
 
 export type MessageTargetModel = Pick<
   MessageModel,

@@ -1,13 +1,13 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import type { MessageModel } from '../../../../model/json_model/response/message_model';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import type { MessageModel } from '@/model/json_model/response/message_model';
 import {
   FeedBackMessageCard,
   IntentionMessageCard,
   ReviewMessageCard,
   SystemMessageCard,
-} from '../../../widget/forum/message_item_cards';
-import { ToolBar } from '../../../widget/tool_bar';
+} from '@/ui/widget/forum/message_item_cards';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { listCardKind } from './message_target';
 import styles from './my_message.module.css';
 import type { MyMessageListViewModel } from './my_message_list_view_model';

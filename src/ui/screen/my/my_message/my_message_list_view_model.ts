@@ -1,13 +1,13 @@
-import { FetchState } from '../../../../base/fetch_state';
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import { MessageModel } from '../../../../model/json_model/response/message_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { MessageType } from '../../../../repository/message_repository';
+import { FetchState } from '@/base/fetch_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { MessageModel } from '@/model/json_model/response/message_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { MessageType } from '@/repository/message_repository';
 import { messageTarget } from './message_target';
 
 /** The outside calls of the message list (a seam for tests). */

@@ -1,14 +1,14 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { MessageHomeScreen } from './home/message_home_screen';
 import { MessageHomeViewModel } from './home/message_home_view_model';
 import { messageHomeSource, messageListSource } from './message_sources';
 import { MyMessageListScreen } from './my_message_list_screen';
 import { MyMessageListViewModel } from './my_message_list_view_model';
-import { CarRepository } from '../../../../repository/car_repository';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
-import { ListDialog } from '../../../dialog/list_dialog';
-import { BorderRadii } from '../../../dialog/dialog_geometry';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
+import { CarRepository } from '@/repository/car_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import { OfflineCarListScreen } from './offline_car_list/offline_car_list_screen';
 import {
   OfflineCarListViewModel,

@@ -1,9 +1,9 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { h5Page } from '../../../widget/license_widget';
-import { RadiusContainer } from '../../../widget/radius_container';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { AppNavigator } from '@/common/app_navigator';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { h5Page } from '@/ui/widget/license_widget';
+import { RadiusContainer } from '@/ui/widget/radius_container';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from './my_rule.module.css';
 
 /** The platform's agreements and rules, in the order the page lists them. */

@@ -1,5 +1,5 @@
-import { cacheFileSystem, type CacheFileSystem } from '../../../../platform/cache_dir';
-import { hostPlatform } from '../../../../platform/settings';
+import { cacheFileSystem, type CacheFileSystem } from '@/platform/cache_dir';
+import { hostPlatform } from '@/platform/settings';
 
 /**
  * The folders whose direct files make up the cache: the temporary directory, the two image

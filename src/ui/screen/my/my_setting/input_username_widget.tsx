@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { TextEditingController } from '../../../../base/base_better_input_value_model';
+import type { TextEditingController } from '@/base/base_better_input_value_model';
 import styles from './my_setting.module.css';
 
 /** The name dialog's field: one line, at most 12 characters. */

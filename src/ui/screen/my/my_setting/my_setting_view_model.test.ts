@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
-import { CarDealerInfoModel } from '../../../../model/json_model/response/car_dealer_info_model';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import { MySettingScreenViewModel, type MySettingSource } from './my_setting_view_model';
 import { canEditName, genderText, genderWire, upgradeButton } from './profile_rules';
 

@@ -1,18 +1,18 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { StringExt } from '../../../../helper/string_ext';
-import type { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
-import type { CarDealerInfoModel } from '../../../../model/json_model/response/car_dealer_info_model';
-import { MemberShipType, type UserModel } from '../../../../model/json_model/response/user_model';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { StringExt } from '@/helper/string_ext';
+import type { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import type { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
+import { MemberShipType, type UserModel } from '@/model/json_model/response/user_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
 import {
   canEditName,
   genderText,

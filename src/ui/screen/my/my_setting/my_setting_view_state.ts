@@ -1,5 +1,5 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
+import { FetchState } from '@/base/fetch_state';
+import type { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
 
 type Fields = {
   fetchState: FetchState;

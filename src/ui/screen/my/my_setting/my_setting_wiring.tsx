@@ -1,28 +1,28 @@
-import { TextEditingController } from '../../../../base/base_better_input_value_model';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { pushPage } from '../../../../common/push_page';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { AlipayHelper } from '../../../../helper/alipay_helper';
-import { checkMediaPermission } from '../../../../helper/media_permission';
-import { preferences } from '../../../../helper/preferences';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { UpgradeHelper } from '../../../../helper/upgrade_helper';
-import { Result } from '../../../../model/net/service/result';
-import { cacheFileSystem } from '../../../../platform/cache_dir';
-import { LocalFileStore } from '../../../../platform/files/local_file_store';
-import { checkedMediaPicker } from '../../../../helper/picture_check';
-import { hostPlatform } from '../../../../platform/settings';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { LoginRepository } from '../../../../repository/login_repository';
-import { MerchantRepository } from '../../../../repository/merchant_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
-import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
-import { BorderRadii } from '../../../dialog/dialog_geometry';
-import { ListDialog } from '../../../dialog/list_dialog';
-import { CropImage } from '../../../widget/crop_image';
+import { TextEditingController } from '@/base/base_better_input_value_model';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger, anyValue } from '@/common/messenger';
+import { pushPage } from '@/common/push_page';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { AlipayHelper } from '@/helper/alipay_helper';
+import { checkMediaPermission } from '@/helper/media_permission';
+import { preferences } from '@/helper/preferences';
+import { ToastHelper } from '@/helper/toast_helper';
+import { UpgradeHelper } from '@/helper/upgrade_helper';
+import { Result } from '@/model/net/service/result';
+import { cacheFileSystem } from '@/platform/cache_dir';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { checkedMediaPicker } from '@/helper/picture_check';
+import { hostPlatform } from '@/platform/settings';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { LoginRepository } from '@/repository/login_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { CropImage } from '@/ui/widget/crop_image';
 import { InputUserName } from './input_username_widget';
 import type { MySettingSource } from './my_setting_view_model';
 import type { SettingPage, SettingSource } from './setting_view_model';
@@ -32,10 +32,10 @@ const confirm = async (message: string, o: { confirmBtn?: string; cancelBtn?: st
 
 async function openPage(page: SettingPage): Promise<void> {
   if (page === 'privacy') {
-    const { MyPrivacy } = await import('../myPrivacy/my_privacy');
+    const { MyPrivacy } = await import('@/ui/screen/my/myPrivacy/my_privacy');
     await pushPage(MyPrivacy, {});
   } else {
-    const { MyAbout } = await import('../my_about/my_about');
+    const { MyAbout } = await import('@/ui/screen/my/my_about/my_about');
     await pushPage(MyAbout, {});
   }
 }
@@ -122,7 +122,7 @@ export const mySettingSource: MySettingSource = {
   chooseHeadImage,
   editName,
   openLoginOffHome: () =>
-    void import('../myPrivacy/login_off_home').then((m) => pushPage(m.LoginOffHome, {})),
+    void import('@/ui/screen/my/myPrivacy/login_off_home').then((m) => pushPage(m.LoginOffHome, {})),
   replaceAll: (route) => void AppNavigator.pushAndRemoveAll(route),
   afterFrame: (fn) => void requestAnimationFrame(() => fn()),
   later: (ms, fn) => void setTimeout(fn, ms),

@@ -1,5 +1,5 @@
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 /** The gender as the profile shows it. */
 export function genderText(wire: string | null | undefined): string | null {

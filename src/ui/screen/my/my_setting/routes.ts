@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { MySettingScreen } from './my_setting_screen';
 import { MySettingScreenViewModel } from './my_setting_view_model';
 import { mySettingSource, settingSource } from './my_setting_wiring';

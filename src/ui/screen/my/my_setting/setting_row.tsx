@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { DesignSize } from '../../../../constants/design_size';
-import { SimpleImage } from '../../../widget/simple_image';
+import { DesignSize } from '@/constants/design_size';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './my_setting.module.css';
 
 /** One settings entry: icon, title, an optional right part and the arrow; the whole row taps. */

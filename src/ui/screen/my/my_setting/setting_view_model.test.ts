@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { Formatter } from '../../../../helper/formatter';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
-import { MemoryCacheFileSystem } from '../../../../platform/cache_dir';
+} from '@/common/view_effect';
+import { Formatter } from '@/helper/formatter';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { MemoryCacheFileSystem } from '@/platform/cache_dir';
 import { cacheDirectories, cacheFileSize, deleteCacheFiles } from './cache_files';
 import { SettingViewModel, type SettingSource } from './setting_view_model';
 

@@ -1,15 +1,15 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { Log } from '../../../../common/log';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { Log } from '@/common/log';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import type { Result } from '../../../../model/net/service/result';
-import type { CacheFileSystem } from '../../../../platform/cache_dir';
+} from '@/common/view_effect';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { Result } from '@/model/net/service/result';
+import type { CacheFileSystem } from '@/platform/cache_dir';
 import { cacheDirectories, cacheFileSize, deleteCacheFiles } from './cache_files';
 import { SettingViewState } from './setting_view_state';
 

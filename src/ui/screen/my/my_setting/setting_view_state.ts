@@ -1,5 +1,5 @@
-import { FetchState } from '../../../../base/fetch_state';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 type Fields = {
   fetchState: FetchState;

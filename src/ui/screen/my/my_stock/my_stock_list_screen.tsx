@@ -1,10 +1,10 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import type { StockListModel } from '../../../../model/json_model/response/stock_list_model';
-import { asset } from '../../../../res/asset';
-import { NewSearchFilterBox } from '../../../widget/search_filter_box';
-import { ToolBar } from '../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import type { StockListModel } from '@/model/json_model/response/stock_list_model';
+import { asset } from '@/res/asset';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { MyStockListViewModel } from './my_stock_list_view_model';
 import { StockButton } from './stock_button';
 import { taskCounters, taskDateRange, taskLabel } from './stock_rules';

@@ -1,16 +1,16 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { anyValue, Messenger } from '../../../../common/messenger';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import type { StockListModel } from '../../../../model/json_model/response/stock_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { LocationCity } from '../../../widget/city_picker/location_city';
+} from '@/common/view_effect';
+import type { StockListModel } from '@/model/json_model/response/stock_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import { locatePhone } from './stock_location';
 import { stockSource, stockUi, type StockSource, type StockUi } from './stock_ports';
 import { TASK_TABS, taskButtons, taskTap, type TaskAction } from './stock_rules';

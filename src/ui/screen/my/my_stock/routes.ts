@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { CompeleteStockScreen } from './compelete_stock/compelete_stock_screen';
 import { CompeleteStockViewModel } from './compelete_stock/compelete_stock_view_model';
 import { CreateStockScreen } from './create_stock/create_stock_screen';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MyCarSourceModel } from '../../../../model/json_model/response/my_car_source_model';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import styles from './my_stock.module.css';
 
 /** The header row of a task's car: its number, its VIN and a label on the right. */

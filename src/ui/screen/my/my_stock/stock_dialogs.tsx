@@ -1,7 +1,7 @@
-import { DesignSize } from '../../../../constants/design_size';
-import { CustomContentDialog } from '../../../dialog/custom_content_dialog';
-import { du } from '../../../dialog/dialog_parts';
-import { Label } from '../../../widget/label';
+import { DesignSize } from '@/constants/design_size';
+import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
+import { du } from '@/ui/dialog/dialog_parts';
+import { Label } from '@/ui/widget/label';
 
 /** The left (cancel) button, the right (confirm) button, or the close mark (null). */
 export type VerdictAnswer = 'left' | 'right' | null;

@@ -1,15 +1,15 @@
 /** Fakes of the stock-take seam for the view-model tests. */
 
-import { Lifecycle, LifecycleState } from '../../../../common/lifecycle';
-import type { ViewEffect } from '../../../../common/view_effect';
-import type { ViewModel } from '../../../../common/view_model';
-import { PagingResult } from '../../../../base/paging_view_state';
-import type { LocationOutcome } from '../../../../helper/amap_location';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import type { ViewEffect } from '@/common/view_effect';
+import type { ViewModel } from '@/common/view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import type { LocationOutcome } from '@/helper/amap_location';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../model/net/service/api_service_error';
-import { Result } from '../../../../model/net/service/result';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 import type { StockSource, StockUi } from './stock_ports';
 
 export type Call = [string, ...unknown[]];

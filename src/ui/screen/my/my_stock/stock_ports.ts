@@ -1,27 +1,27 @@
 /** What the stock-take view models ask of the world outside them (a seam for tests). */
 
-import { pushPage } from '../../../../common/push_page';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { AmapLocation, type LocationOutcome } from '../../../../helper/amap_location';
-import { CameraType, PermissionHelper, PermissionType } from '../../../../helper/permission_helper';
-import { WechateHelper } from '../../../../helper/wechat_helper';
-import { appSettingsPage } from '../../../../platform/app_settings';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { OcrRepository } from '../../../../repository/ocr_repository';
-import { StockRepository } from '../../../../repository/stock_repository';
-import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
-import { ChooseMerchantDialog, type MerchantEntry } from '../../../dialog/choose_merchant_dialog';
+import { pushPage } from '@/common/push_page';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { AmapLocation, type LocationOutcome } from '@/helper/amap_location';
+import { CameraType, PermissionHelper, PermissionType } from '@/helper/permission_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
+import { appSettingsPage } from '@/platform/app_settings';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { StockRepository } from '@/repository/stock_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { ChooseMerchantDialog, type MerchantEntry } from '@/ui/dialog/choose_merchant_dialog';
 import {
   CustomAlertDialog,
   type CustomAlertDialogOptions,
-} from '../../../dialog/custom_alert_dialog';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import { PopDialog } from '../../../dialog/pop_dialog';
-import { CameraPage } from '../../../widget/camera/camera_page';
-import { DatePicker } from '../../../widget/custom_date_picker/custom_date_picker';
+} from '@/ui/dialog/custom_alert_dialog';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+import { PopDialog } from '@/ui/dialog/pop_dialog';
+import { CameraPage } from '@/ui/widget/camera/camera_page';
+import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
 import { showVerdictDialog, type VerdictAnswer } from './stock_dialogs';
-import { vinPhotoTools } from '../vin_photo_tools';
+import { vinPhotoTools } from '@/ui/screen/my/vin_photo_tools';
 
 export const stockSource = {
   stockPage: StockRepository.stockPage,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MyCarSourceModel } from '../../../../model/json_model/response/my_car_source_model';
-import { StockListModel } from '../../../../model/json_model/response/stock_list_model';
+import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { StockListModel } from '@/model/json_model/response/stock_list_model';
 import {
   allSelected,
   carButtons,

@@ -1,7 +1,7 @@
 /** What the stock-take screens show and offer for a task, a car and a VIN verdict. */
 
-import type { MyCarSourceModel } from '../../../../model/json_model/response/my_car_source_model';
-import type { StockListModel } from '../../../../model/json_model/response/stock_list_model';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import type { StockListModel } from '@/model/json_model/response/stock_list_model';
 
 export const GREEN = '#1DC686';
 export const ORANGE = '#FF902B';

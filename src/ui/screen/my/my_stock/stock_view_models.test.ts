@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { anyValue, Messenger } from '../../../../common/messenger';
+import { PagingResult } from '@/base/paging_view_state';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import type { LocationOutcome } from '../../../../helper/amap_location';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { MyCarSourceModel } from '../../../../model/json_model/response/my_car_source_model';
-import { StockListModel } from '../../../../model/json_model/response/stock_list_model';
-import { FetchState } from '../../../../base/fetch_state';
+} from '@/common/view_effect';
+import type { LocationOutcome } from '@/helper/amap_location';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { StockListModel } from '@/model/json_model/response/stock_list_model';
+import { FetchState } from '@/base/fetch_state';
 import { CompeleteStockViewModel } from './compelete_stock/compelete_stock_view_model';
 import { CreateStockViewModel } from './create_stock/create_stock_view_model';
 import { MyStockListViewModel } from './my_stock_list_view_model';

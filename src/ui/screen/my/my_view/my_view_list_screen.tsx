@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import type { MyViewHistoryModel } from '../../../../model/json_model/response/my/my_view_history_model';
-import { ToolBar } from '../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import type { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { CarView, UserView } from './my_view_parts';
 import type { MyViewListViewModel } from './my_view_list_view_model';
 import styles from './my_view_screens.module.css';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { NavigateViewEffect, type ViewEffect } from '../../../../common/view_effect';
-import { LINKABLE_ROUTES } from '../../../../helper/linkable_routes';
-import { bindHelperPorts, resetHelperPortsForTests } from '../../../../helper/ports';
-import { MyViewHistoryModel } from '../../../../model/json_model/response/my/my_view_history_model';
-import { Result } from '../../../../model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { LINKABLE_ROUTES } from '@/helper/linkable_routes';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
+import { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
+import { Result } from '@/model/net/service/result';
 import {
   MyViewListViewModel,
   OtherViewListViewModel,

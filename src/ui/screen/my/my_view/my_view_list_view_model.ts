@@ -1,14 +1,14 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { MyViewHistoryModel } from '../../../../model/json_model/response/my/my_view_history_model';
-import { PriceHelper } from '../../../../helper/price_helper';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { dialer } from '../../../../platform/dialer';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { MessageRepository } from '../../../../repository/message_repository';
-import { MyRepository } from '../../../../repository/my_repository';
-import { CheckPermission } from '../../../../user/page_permission/check_permisstion';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
+import { PriceHelper } from '@/helper/price_helper';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { dialer } from '@/platform/dialer';
+import { CommonRepository } from '@/repository/common_repository';
+import { MessageRepository } from '@/repository/message_repository';
+import { MyRepository } from '@/repository/my_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
 
 /** The record kinds: the tabs of "谁看过我" and the kinds "客户轨迹" is opened with. */
 export const VIEW_TITLES = ['浏览记录', '出价记录', '帮卖记录', '拨打记录', '收藏记录', '分享记录'];

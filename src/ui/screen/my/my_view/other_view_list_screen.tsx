@@ -1,6 +1,6 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { ToolBar } from '../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { CarView, UserView } from './my_view_parts';
 import { actionText, type OtherViewListViewModel } from './my_view_list_view_model';
 import styles from './my_view_screens.module.css';

@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { MyViewListScreen } from './my_view_list_screen';
 import { MyViewListViewModel, OtherViewListViewModel } from './my_view_list_view_model';
 import { OtherViewListScreen } from './other_view_list_screen';

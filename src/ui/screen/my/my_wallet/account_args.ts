@@ -1,5 +1,5 @@
-import { AccountListModel } from '../../../../model/json_model/response/wallet/account_list_model';
-import { AccountModel } from '../../../../model/json_model/response/wallet/account_model';
+import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
+import { AccountModel } from '@/model/json_model/response/wallet/account_model';
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

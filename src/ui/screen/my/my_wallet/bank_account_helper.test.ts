@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferences } from '../../../../helper/preferences';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { AccountModel } from '../../../../model/json_model/response/wallet/account_model';
+import { preferences } from '@/helper/preferences';
+import { ToastHelper } from '@/helper/toast_helper';
+import { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../model/net/service/api_service_error';
-import { Result } from '../../../../model/net/service/result';
-import { BankAccountRepository } from '../../../../repository/bank_account_repository';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { BankAccountHelper } from './bank_account_helper';
 
 const account = (id: number) => AccountModel.fromJson({ id, accountName: `户${id}` });

@@ -1,9 +1,9 @@
-import { LiveData } from '../../../../common/live_data';
-import { preferences } from '../../../../helper/preferences';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { AccountModel } from '../../../../model/json_model/response/wallet/account_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../repository/bank_account_repository';
+import { LiveData } from '@/common/live_data';
+import { preferences } from '@/helper/preferences';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
 
 const SHOW_MONEY = 'show_money';
 

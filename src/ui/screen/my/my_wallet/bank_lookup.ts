@@ -1,9 +1,9 @@
-import type { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import type { ListCityModel } from '../../../../helper/address_picker_decode';
-import type { BankBranchModel } from '../../../../model/json_model/response/bank/bank_branch_model';
-import type { BankInfoModel } from '../../../../model/json_model/response/bank/bank_info_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../repository/bank_account_repository';
+import type { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import type { ListCityModel } from '@/helper/address_picker_decode';
+import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
+import type { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
 
 export interface BankLookupHost {
   banks(): readonly BankInfoModel[];

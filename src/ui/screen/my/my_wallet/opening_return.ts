@@ -1,5 +1,5 @@
-import { AppNavigator, type RouteEntry } from '../../../../common/app_navigator';
-import { Messenger } from '../../../../common/messenger';
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
 
 /**
  * Ends an opening flow: back to the wallet home when it lies below, else only this form

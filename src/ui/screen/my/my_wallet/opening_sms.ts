@@ -3,12 +3,12 @@ import {
   LoadingStartViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
+} from '@/common/view_effect';
 import {
   BankAccountRepository,
   type SmsVerifyType,
-} from '../../../../repository/bank_account_repository';
-import { AccountValidateCodeDialog } from './widgets/account_validate_code_dialog';
+} from '@/repository/bank_account_repository';
+import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dialog';
 
 /**
  * The SMS step after an opening application: the code sheet, sending and checking the code for

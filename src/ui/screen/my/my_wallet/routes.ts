@@ -1,5 +1,5 @@
 // the wallet's drawings come with its screens
-import '../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 export { myWalletPageScreen } from './page/my_wallet_page_screen';
 export { walletDetailScreen } from './page/wallet_detail_screen';
 export { walletTransDetailListScreen } from './detai/wallet_trans_detail_list_screen';

@@ -1,5 +1,5 @@
 // the wallet's drawings come with its screens
-import '../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 export { bankCardListPageScreen } from './bank_card/bank_card_list_screen';
 export { bindCardScreen } from './bank_card/bind_card_screen';
 export { bankCardInfoScreen } from './bank_card/bank_card_info_screen';

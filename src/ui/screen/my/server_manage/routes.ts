@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { FeedBackScreen } from './feedback/feed_back_screen';
 import { FeedBackViewModel } from './feedback/feed_back_view_model';
 import { ServerManageScreen } from './server_manage_screen';

@@ -1,9 +1,9 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { DesignSize } from '../../../../constants/design_size';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { SimpleImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { DesignSize } from '@/constants/design_size';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from './server_manage.module.css';
 import type { ServerManageViewModel } from './server_manage_view_model';
 import type { ServerManageViewState } from './server_manage_view_state';

@@ -1,11 +1,11 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { NavigateViewEffect } from '../../../../common/view_effect';
-import { WechateHelper } from '../../../../helper/wechat_helper';
-import type { IdName } from '../../../../model/data/id_name';
-import { PartnerType } from '../../../../model/json_model/response/enum/partner_type';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import type { Result } from '../../../../model/net/service/result';
-import { UserRepository } from '../../../../repository/user_repository';
+import { BaseViewModel } from '@/base/base_view_model';
+import { NavigateViewEffect } from '@/common/view_effect';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { IdName } from '@/model/data/id_name';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { Result } from '@/model/net/service/result';
+import { UserRepository } from '@/repository/user_repository';
 import { ServerManageViewState } from './server_manage_view_state';
 
 /** The outside calls of the service centre (a seam for tests). */

@@ -1,6 +1,6 @@
-import '../../../../res/community_drawings';
-import { FetchState } from '../../../../base/fetch_state';
-import { IdName } from '../../../../model/data/id_name';
+import '@/res/community_drawings';
+import { FetchState } from '@/base/fetch_state';
+import { IdName } from '@/model/data/id_name';
 
 /** The service entries: the icon as id, the title as name. */
 export const SERVER_ENTRIES: readonly IdName[] = [

@@ -1,8 +1,8 @@
-import { LoadType } from '../../../../base/fetch_state';
-import { LiveData } from '../../../../common/live_data';
-import { readField, t } from '../../../../model/json_model/reader';
-import { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import type { Result } from '../../../../model/net/service/result';
+import { LoadType } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { readField, t } from '@/model/json_model/reader';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import type { Result } from '@/model/net/service/result';
 import type { CarPage } from './store_source';
 
 export const CAR_TABS = ['在库', '已售'] as const;

@@ -1,4 +1,4 @@
-import type { UserModel } from '../../../../model/json_model/response/user_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 export const ADMIN = 'Merchant_Admin';
 export const MANAGER = 'Merchant_Manager';

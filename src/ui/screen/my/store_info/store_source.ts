@@ -1,16 +1,16 @@
-import type { IdName } from '../../../../model/data/id_name';
-import type { BrokerSimpleModel } from '../../../../model/json_model/response/broker_simple_model';
-import type { CarDealerInfoModel } from '../../../../model/json_model/response/car_dealer_info_model';
-import type { StaffModel } from '../../../../model/json_model/response/staff_model';
-import type { StoreModel } from '../../../../model/json_model/response/store_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
+import type { IdName } from '@/model/data/id_name';
+import type { BrokerSimpleModel } from '@/model/json_model/response/broker_simple_model';
+import type { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
+import type { StaffModel } from '@/model/json_model/response/staff_model';
+import type { StoreModel } from '@/model/json_model/response/store_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { AttachmentRepository } from '@/repository/attachment_repository';
 import {
   MerchantRepository,
   type SupportMarkModel,
-} from '../../../../repository/merchant_repository';
-import { UserRepository } from '../../../../repository/user_repository';
+} from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
 
 export type RawMap = Readonly<Record<string, unknown>>;
 

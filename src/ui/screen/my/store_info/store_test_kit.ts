@@ -1,11 +1,11 @@
-import type { ViewEffect } from '../../../../common/view_effect';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { UserModel } from '../../../../model/json_model/response/user_model';
+import type { ViewEffect } from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { UserModel } from '@/model/json_model/response/user_model';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../model/net/service/api_service_error';
-import { Result } from '../../../../model/net/service/result';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 import type { StoreSource } from './store_source';
 import type { StoreUi } from './store_ui';
 

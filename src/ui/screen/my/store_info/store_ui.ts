@@ -1,16 +1,16 @@
-import { pushPage } from '../../../../common/push_page';
-import { checkMediaPermission } from '../../../../helper/media_permission';
-import { LocalFileStore } from '../../../../platform/files/local_file_store';
-import { dialler } from '../../../../platform/launcher';
-import { checkedMediaPicker } from '../../../../helper/picture_check';
+import { pushPage } from '@/common/push_page';
+import { checkMediaPermission } from '@/helper/media_permission';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { dialler } from '@/platform/launcher';
+import { checkedMediaPicker } from '@/helper/picture_check';
 import {
   AddressInputDialog,
   type AddressAnswer,
   type RegionEntry,
-} from '../../../dialog/address_input_dialog';
-import { InputDialog } from '../../../dialog/input_dialog';
-import { ListDialog } from '../../../dialog/list_dialog';
-import { CropImage } from '../../../widget/crop_image';
+} from '@/ui/dialog/address_input_dialog';
+import { InputDialog } from '@/ui/dialog/input_dialog';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { CropImage } from '@/ui/widget/crop_image';
 
 export const LOGO_SOURCES = ['相册', '从相机获取'] as const;
 

@@ -1,16 +1,16 @@
 import { useRef, type ReactNode } from 'react';
-import { LoadType } from '../../../../base/fetch_state';
-import type { LiveData } from '../../../../common/live_data';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData, useLiveDataSelector } from '../../../../common/use_live_data';
-import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import { asset } from '../../../../res/asset';
-import { MerchantCarsPage } from '../../../widget/merchant_cars_page';
-import { SceneImage, SceneWidget } from '../../../widget/scene_widget';
+import { LoadType } from '@/base/fetch_state';
+import type { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData, useLiveDataSelector } from '@/common/use_live_data';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { asset } from '@/res/asset';
+import { MerchantCarsPage } from '@/ui/widget/merchant_cars_page';
+import { SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
 import type { CarPager } from './car_pager';
 import { CAR_TABS } from './car_pager';
 import styles from './store_widgets.module.css';
-import '../../../../res/store_drawings';
+import '@/res/store_drawings';
 
 /**
  * The page's one scroll area: the sections that scroll away, the pinned tab header and the

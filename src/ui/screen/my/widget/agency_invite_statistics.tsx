@@ -1,8 +1,8 @@
 import type {
   InviteStatisticsItemModel,
   InviteStatisticsModel,
-} from '../../../../model/json_model/response/my/invite_statistics_model';
-import { AssetImage } from '../../../dialog/dialog_parts';
+} from '@/model/json_model/response/my/invite_statistics_model';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
 import styles from './agency_widgets.module.css';
 
 const BLOCKS: readonly [title: string, key: keyof InviteStatisticsModel][] = [

@@ -1,6 +1,6 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import type { MerchantOwnAgencyModel } from '../../../../model/json_model/response/merchant_own_agency_model';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import type { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from './agency_widgets.module.css';
 import { AgencyWidget } from './agency_widget';
 

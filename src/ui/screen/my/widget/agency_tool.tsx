@@ -1,10 +1,10 @@
-import '../../../../res/my_drawings';
-import type { LiveData } from '../../../../common/live_data';
-import { useLiveData } from '../../../../common/use_live_data';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import type { MessageNumber } from '../../main/message_helper';
-import { badgeText } from '../../../../helper/badge_text';
-import { toolCount } from '../my_page_rules';
+import '@/res/my_drawings';
+import type { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import type { MessageNumber } from '@/helper/message_helper';
+import { badgeText } from '@/helper/badge_text';
+import { toolCount } from '@/ui/screen/my/my_page_rules';
 import styles from './agency_widgets.module.css';
 
 /** One staff desk tool. */

@@ -1,10 +1,10 @@
-import '../../../../res/my_drawings';
-import { dialer } from '../../../../platform/dialer';
-import { UmengHelper } from '../../../../helper/umeng_push/umeng_helper';
-import type { MerchantOwnAgencyModel } from '../../../../model/json_model/response/merchant_own_agency_model';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { designSize } from '../../../../common/screen_adapter';
-import { UserHeadImage } from '../../../widget/simple_image';
+import '@/res/my_drawings';
+import { dialer } from '@/platform/dialer';
+import { UmengHelper } from '@/helper/umeng_push/umeng_helper';
+import type { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { designSize } from '@/common/screen_adapter';
+import { UserHeadImage } from '@/ui/widget/simple_image';
 import styles from './agency_widgets.module.css';
 
 /** One account manager: head with the online or offline tag, name, services and the call button. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { designSize } from '../../../../common/screen_adapter';
-import { PriceHelper } from '../../../../helper/price_helper';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { CarDescribleWidget } from '../../../widget/column_info_widget';
-import { SimpleImage } from '../../../widget/simple_image';
+import { designSize } from '@/common/screen_adapter';
+import { PriceHelper } from '@/helper/price_helper';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './car_block.module.css';
 
 /** What the car block of the my area's lists reads of a row. */

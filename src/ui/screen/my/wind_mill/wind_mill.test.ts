@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
-import type { ViewEffect } from '../../../../common/view_effect';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import { Result } from '../../../../model/net/service/result';
-import { ok, refusal, settle, user } from '../store_info/store_test_kit';
+import { FetchState } from '@/base/fetch_state';
+import type { ViewEffect } from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { Result } from '@/model/net/service/result';
+import { ok, refusal, settle, user } from '@/ui/screen/my/store_info/store_test_kit';
 import {
   BindFirstViewModel,
   BindSecondViewModel,

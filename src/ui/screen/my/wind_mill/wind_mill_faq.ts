@@ -1,5 +1,5 @@
-import { LiveData } from '../../../../common/live_data';
-import { AnimateArrowKey } from '../../../widget/animate_arrow';
+import { LiveData } from '@/common/live_data';
+import { AnimateArrowKey } from '@/ui/widget/animate_arrow';
 
 export const QUESTIONS = [
   'zud车源如何同步驰栎？',

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useLiveData } from '../../../../common/use_live_data';
-import { asset } from '../../../../res/asset';
-import { AnimateArrow } from '../../../widget/animate_arrow';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { AnimateArrow } from '@/ui/widget/animate_arrow';
 import { ANSWERS, QUESTIONS, type FaqFolds } from './wind_mill_faq';
 import styles from './wind_mill.module.css';
-import '../../../../res/store_drawings';
+import '@/res/store_drawings';
 
 /** The white card of the outside-platform pages: a bold title over its content. */
 export function Boder({ title, children }: { title: string; children: ReactNode }) {

@@ -1,11 +1,11 @@
-import { preferences } from '../../../../helper/preferences';
-import { WechateHelper } from '../../../../helper/wechat_helper';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import type { Result } from '../../../../model/net/service/result';
-import { CarRepository } from '../../../../repository/car_repository';
-import { MerchantRepository } from '../../../../repository/merchant_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { CheckCustomerDialog } from '../../../widget/check_customer_dialog';
+import { preferences } from '@/helper/preferences';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
 
 export type RawMap = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { GuideManager } from './guide_manager';
-import { guideLayout, insideButton, type GuidePoint } from './guide_layout';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { GuideManager } from '@/ui/widget/guide/guide_manager';
+import { guideLayout, insideButton, type GuidePoint } from '@/ui/widget/guide/guide_layout';
 
 const user = (partnerType: string | null) => UserModel.fromJson({ userId: 1, partnerType });
 const seen = new Map<string, boolean>();

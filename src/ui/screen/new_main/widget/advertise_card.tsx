@@ -1,9 +1,9 @@
-import { carouselShown, useCarousel } from '../../../widget/lazy_carousel';
+import { carouselShown, useCarousel } from '@/ui/widget/lazy_carousel';
 import { useEffect, useState } from 'react';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
-import { SimpleImage } from '../../../widget/simple_image';
-import styles from './slider.module.css';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import styles from '@/ui/widget/slider/slider.module.css';
 
 /** A whole number of seconds from 3 to 7; the source of randomness can be swapped in tests. */
 export function pagerInterval(random: () => number = Math.random): number {

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { LoadType } from '../../../../base/fetch_state';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { TextSize } from '../../../../constants/design_size';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
-import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { asset } from '../../../../res/asset';
-import { Label } from '../../../widget/label';
-import { useLaneVirtualizer } from '../../../widget/lane_virtualizer';
-import { ListViewLoadMoreWidget } from '../../../widget/list_footer';
+import { LoadType } from '@/base/fetch_state';
+import { Messenger, anyValue } from '@/common/messenger';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { asset } from '@/res/asset';
+import { Label } from '@/ui/widget/label';
+import { useLaneVirtualizer } from '@/ui/widget/lane_virtualizer';
+import { ListViewLoadMoreWidget } from '@/ui/widget/list_footer';
 import { AdvertiseCard } from './advertise_card';
-import { CarCache } from './car_cache';
-import { CardItem } from './card_item';
-import { CarView } from './car_view';
+import { CarCache } from '@/ui/widget/car_card/car_cache';
+import { CardItem } from '@/ui/widget/car_card/card_item';
+import { CarView } from '@/ui/widget/car_card/car_view';
 import {
   advertCells,
   endReached,
@@ -28,7 +28,7 @@ import {
 } from './feed_state';
 import styles from './feed.module.css';
 import { useHomeScroll } from './home_scroll';
-import type { CarGridListController } from './page_controllers';
+import type { CarGridListController } from '@/ui/widget/slider/page_controllers';
 
 export interface CarGridListPageProps {
   /** The tab's name, for the page's accessible label. */

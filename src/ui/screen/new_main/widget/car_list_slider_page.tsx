@@ -1,14 +1,14 @@
-import { useCarousel } from '../../../widget/lazy_carousel';
+import { useCarousel } from '@/ui/widget/lazy_carousel';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { debounce } from '../../../../helper/debounce';
-import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
-import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import type { Result } from '../../../../model/net/service/result';
-import type { MainPageTab } from '../new_main_view_state';
+import { debounce } from '@/helper/debounce';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import type { Result } from '@/model/net/service/result';
+import type { MainPageTab } from '@/ui/screen/new_main/new_main_view_state';
 import { CarGridListPage } from './car_grid_list_page';
 import styles from './feed.module.css';
 import { useHomeScroll } from './home_scroll';
-import type { CarGridListController, PageChangeController } from './page_controllers';
+import type { CarGridListController, PageChangeController } from '@/ui/widget/slider/page_controllers';
 
 // a page off to the side stands as tall as the window (read by the style, not by script: the
 // window's height read by script lays the page out first)

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useLiveData } from '../../../../common/use_live_data';
-import type { LiveData } from '../../../../common/live_data';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { SimpleImage } from '../../../widget/simple_image';
-import type { MainPageTab } from '../new_main_view_state';
+import { useLiveData } from '@/common/use_live_data';
+import type { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import type { MainPageTab } from '@/ui/screen/new_main/new_main_view_state';
 import styles from './feed.module.css';
-import type { PageChangeController } from './page_controllers';
+import type { PageChangeController } from '@/ui/widget/slider/page_controllers';
 
 /** The switch button's id in the tab action. */
 export const MODE_SWITCH_ID = 100;

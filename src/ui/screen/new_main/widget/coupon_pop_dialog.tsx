@@ -1,7 +1,7 @@
-import { FormatNum } from '../../../../helper/formatter';
-import type { CouponReceiveListModel } from '../../../../model/json_model/response/coupon/coupon_receive_list_model';
-import { asset } from '../../../../res/asset';
-import { BaseDialog } from '../../../dialog/base_dialog';
+import { FormatNum } from '@/helper/formatter';
+import type { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
+import { asset } from '@/res/asset';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
 import styles from './popups.module.css';
 
 const TAG_COLOURS: Record<string, string> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LoadType } from '../../../../base/fetch_state';
-import { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
+import { LoadType } from '@/base/fetch_state';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import {
   advertCells,
   endReached,

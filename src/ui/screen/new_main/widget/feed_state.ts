@@ -1,7 +1,7 @@
 /** The paging state of one home feed page, as pure steps (at most one load runs at a time). */
 
-import { LoadType } from '../../../../base/fetch_state';
-import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
+import { LoadType } from '@/base/fetch_state';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 
 export const FEED_PAGE_SIZE = 16;
 

@@ -1,7 +1,7 @@
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { TextSize } from '../../../../constants/design_size';
-import { Label } from '../../../widget/label';
-import { SimpleImage } from '../../../widget/simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import { Label } from '@/ui/widget/label';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './small.module.css';
 
 /** The strip that invites a visitor to register; a tap anywhere but the close mark confirms. */

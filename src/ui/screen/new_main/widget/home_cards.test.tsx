@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { bindHelperPorts, resetHelperPortsForTests } from '../../../../helper/ports';
-import { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
-import { CouponReceiveListModel } from '../../../../model/json_model/response/coupon/coupon_receive_list_model';
-import { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
+import { AppNavigator } from '@/common/app_navigator';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
+import { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import {
   flush,
   mountDialogHost,
   opened,
   pressBack,
   tapOutside,
-} from '../../../dialog/dialog_test_host';
-import { CarCache } from './car_cache';
-import { CardItem } from './card_item';
-import { CarView } from './car_view';
+} from '@/ui/dialog/dialog_test_host';
+import { CarCache } from '@/ui/widget/car_card/car_cache';
+import { CardItem } from '@/ui/widget/car_card/card_item';
+import { CarView } from '@/ui/widget/car_card/car_view';
 import { CouponPopDialog } from './coupon_pop_dialog';
 import { PopAdvertiseDialog } from './pop_advertise_dialog';
 

@@ -1,8 +1,8 @@
-import { useCarousel } from '../../../widget/lazy_carousel';
+import { useCarousel } from '@/ui/widget/lazy_carousel';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
-import { asset } from '../../../../res/asset';
-import { BaseDialog } from '../../../dialog/base_dialog';
+import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import { asset } from '@/res/asset';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
 import styles from './popups.module.css';
 
 /** The paged pictures of the pop-up adverts, with dots from two adverts on. */

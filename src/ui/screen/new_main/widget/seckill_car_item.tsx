@@ -1,9 +1,9 @@
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { CarProductList } from '../../../../model/json_model/response/seckill/seckill_model';
-import { asset } from '../../../../res/asset';
-import { CarDescribleWidget } from '../../../widget/column_info_widget';
-import { SimpleImage } from '../../../widget/simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { CarProductList } from '@/model/json_model/response/seckill/seckill_model';
+import { asset } from '@/res/asset';
+import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './seckill.module.css';
 
 const SOLD_OUT = '该车源已被秒杀，请查看其他车源或稍后再试。';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import type { LiveData } from '../../../../common/live_data';
-import { useLiveData } from '../../../../common/use_live_data';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { SimpleImage } from '../../../widget/simple_image';
+import type { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './small.module.css';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { SimpleImage } from '../../../widget/simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './small.module.css';
 
 /** The pause between two rolling texts. */

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { AdvertiseModel } from '../../../../model/json_model/response/advertise_model';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { AdvertiseModel } from '@/model/json_model/response/advertise_model';
 import { AdvertiseWidget } from './advertise_card';
-import { SLIDE_MS, SliderWiget } from './slider_wiget';
+import { SLIDE_MS, SliderWiget } from '@/ui/widget/slider/slider_wiget';
 
 // A stand-in carousel whose viewport is seen or not as the test says.
 const fake = vi.hoisted(() => {
@@ -43,8 +43,8 @@ const fake = vi.hoisted(() => {
   };
 });
 
-vi.mock('../../../widget/lazy_carousel', async (actual) => ({
-  ...(await actual<typeof import('../../../widget/lazy_carousel')>()),
+vi.mock('@/ui/widget/lazy_carousel', async (actual) => ({
+  ...(await actual<typeof import('@/ui/widget/lazy_carousel')>()),
   useCarousel: () => [() => undefined, fake.carousel],
 }));
 

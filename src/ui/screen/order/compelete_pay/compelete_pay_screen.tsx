@@ -1,14 +1,14 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { doubleText } from '../../../../helper/formatter';
-import { PayChannelWidget } from '../../../widget/pay_channel_widget';
-import { RadiusContainer } from '../../../widget/radius_container';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { doubleText } from '@/helper/formatter';
+import { PayChannelWidget } from '@/ui/widget/pay_channel_widget';
+import { RadiusContainer } from '@/ui/widget/radius_container';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { CompeletePayViewModel } from './compelete_pay_view_model';
-import { billAmountOf } from './compelete_pay_view_state';
+import { billAmountOf } from '@/ui/widget/checkout/checkout_contract';
 import styles from './compelete_pay_screen.module.css';
 
 /** The text and busy flag of the pay button for a channel and a wallet summary. */

@@ -1,47 +1,47 @@
 import Decimal from 'decimal.js';
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { WechateHelper } from '../../../../helper/wechat_helper';
-import type { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
-import type { AccountListModel } from '../../../../model/json_model/response/wallet/account_list_model';
-import type { MyWalletModel } from '../../../../model/json_model/response/wallet/my_wallet_model';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
+import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import {
   ApiServiceError,
   ApiServiceErrorType,
   getToastMsg,
-} from '../../../../model/net/service/api_service_error';
-import { Result } from '../../../../model/net/service/result';
-import { BankAccountRepository } from '../../../../repository/bank_account_repository';
-import { LoginRepository } from '../../../../repository/login_repository';
-import { OrderRepository } from '../../../../repository/order_repository';
-import { PayRepository, type PayOrderType } from '../../../../repository/pay_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { WallletRepository } from '../../../../repository/wallet_repository';
-import { payChannel, type PayChannelModel } from '../../../widget/pay_channel_model';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { LoginRepository } from '@/repository/login_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { PayRepository, type PayOrderType } from '@/repository/pay_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { WallletRepository } from '@/repository/wallet_repository';
+import { payChannel, type PayChannelModel } from '@/model/pay_channel_model';
 import {
   AccountValidateCodeDialog,
   WRONG_CODE,
-} from '../../my/my_wallet/widgets/account_validate_code_dialog';
+} from '@/ui/dialog/account_validate_code_dialog';
 import {
   SHPaymentDialog,
   type SHPaymentDialogArgs,
-} from '../../my/my_wallet/widgets/sh_payment_dialog';
+} from '@/ui/dialog/sh_payment_dialog';
 import {
   CompeletePayViewState,
   billAmountOf,
   earnestSideOf,
   readCheckoutArgs,
   resultTexts,
-} from './compelete_pay_view_state';
+} from '@/ui/widget/checkout/checkout_contract';
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,10 +1,10 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { ButtonGradual } from '../../../widget/button';
-import { CarGuarantWidget } from '../../../widget/car_guarant_widget';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ButtonGradual } from '@/ui/widget/button';
+import { CarGuarantWidget } from '@/ui/widget/car_guarant_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import {
   AddressCard,
   CarCard,
@@ -13,9 +13,9 @@ import {
   QuantityStepper,
   RemarkCard,
   orderCardStyles as styles,
-} from '../widgets/order_cards';
+} from '@/ui/screen/order/widgets/order_cards';
 import type { CreateOrderViewModel } from './create_order_view_model';
-import { createOrderPrice } from '../order_form_steps';
+import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
 
 /** "order/create": the buyer's order form for one car. */
 export function CreateOrderScreen({ vm }: ScreenProps<CreateOrderViewModel>) {

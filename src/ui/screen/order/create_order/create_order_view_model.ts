@@ -1,22 +1,22 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator, type RouteEntry } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import type { AddressModel } from '../../../../model/json_model/response/address_model';
-import type { CarDetailModel } from '../../../../model/json_model/response/car_detail_model';
-import type { EsignListModel } from '../../../../model/json_model/response/esign/esign_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { AddressRepository } from '../../../../repository/address_repository';
-import { CarRepository } from '../../../../repository/car_repository';
-import { EsignRepository } from '../../../../repository/esign_repository';
-import { OrderRepository } from '../../../../repository/order_repository';
-import { UserRepository } from '../../../../repository/user_repository';
+} from '@/common/view_effect';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import type { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AddressRepository } from '@/repository/address_repository';
+import { CarRepository } from '@/repository/car_repository';
+import { EsignRepository } from '@/repository/esign_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { UserRepository } from '@/repository/user_repository';
 import {
   askConfirm,
   chooseAddress,
@@ -25,7 +25,7 @@ import {
   orderCarName,
   shopIdOf,
   type OrderFormSource,
-} from '../order_form_steps';
+} from '@/ui/screen/order/order_form_steps';
 
 export class CreateOrderViewState {
   constructor(

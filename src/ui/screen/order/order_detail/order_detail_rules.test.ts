@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderDetailModel } from '../../../../model/json_model/response/order/order_detail_model';
+import { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
 import {
   canCreateContract,
   canCreateDetection,

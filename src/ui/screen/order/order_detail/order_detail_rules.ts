@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
-import { doubleText } from '../../../../helper/formatter';
-import type { OrderCarMainEarnest } from '../../../../model/json_model/response/order/order_car_main_earnest';
-import type { OrderDetailModel } from '../../../../model/json_model/response/order/order_detail_model';
-import { codeOf } from '../order_actions';
+import { doubleText } from '@/helper/formatter';
+import type { OrderCarMainEarnest } from '@/model/json_model/response/order/order_car_main_earnest';
+import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { codeOf } from '@/ui/screen/order/order_actions';
 
 // What the order detail shows of the linked sub-orders and of the money, decided from the
 // loaded order alone.

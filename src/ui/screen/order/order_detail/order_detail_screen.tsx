@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { FetchState } from '../../../../base/fetch_state';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { designSize, ScreenAdapter } from '../../../../common/screen_adapter';
-import type { OrderDetailModel } from '../../../../model/json_model/response/order/order_detail_model';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { CarDescribleWidget, ColumnInfoWidget } from '../../../widget/column_info_widget';
-import { ExpansionLayout } from '../../../widget/expansion_layout';
-import { OrderBottomBar } from '../../../widget/order_bottom_bar';
-import { RadiusContainer } from '../../../widget/radius_container';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { SimpleImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
-import { codeOf } from '../order_actions';
-import { cardStatus } from '../order_status_text';
+import { BaseScreen } from '@/base/base_screen';
+import { FetchState } from '@/base/fetch_state';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { designSize, ScreenAdapter } from '@/common/screen_adapter';
+import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { CarDescribleWidget, ColumnInfoWidget } from '@/ui/widget/column_info_widget';
+import { ExpansionLayout } from '@/ui/widget/expansion_layout';
+import { OrderBottomBar } from '@/ui/widget/order_bottom_bar';
+import { RadiusContainer } from '@/ui/widget/radius_container';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { codeOf } from '@/ui/screen/order/order_actions';
+import { cardStatus } from '@/ui/screen/order/order_status_text';
 import {
   auctionMoney,
   feeSections,
@@ -23,7 +23,7 @@ import {
 } from './order_detail_rules';
 import type { OrderDetailViewModel } from './order_detail_view_model';
 import styles from './order_detail_screen.module.css';
-import '../../../../res/logistics_drawings';
+import '@/res/logistics_drawings';
 
 /** The detail page's own status words where they differ from the order card's. */
 function detailStatus(code: string | null, buyer: boolean) {

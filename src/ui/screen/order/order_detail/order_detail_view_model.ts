@@ -1,20 +1,20 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import { ToastViewEffect } from '../../../../common/view_effect';
-import { RandomString } from '../../../../helper/random_string';
-import type { OrderDetailModel } from '../../../../model/json_model/response/order/order_detail_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { OrderRepository } from '../../../../repository/order_repository';
-import { PayRepository } from '../../../../repository/pay_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { ListDialog } from '../../../dialog/list_dialog';
-import { LoadingDialog } from '../../../dialog/loading_dialog';
-import type { ActionModel } from '../../../widget/list_action_button';
-import { buildOrderActions, orderActionPorts, type OrderActionPorts } from '../order_action_runner';
-import { isAuctionOrder } from '../order_actions';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger, anyValue } from '@/common/messenger';
+import { ToastViewEffect } from '@/common/view_effect';
+import { RandomString } from '@/helper/random_string';
+import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { OrderRepository } from '@/repository/order_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+import type { ActionModel } from '@/ui/widget/list_action_button';
+import { buildOrderActions, orderActionPorts, type OrderActionPorts } from '@/ui/screen/order/order_action_runner';
+import { isAuctionOrder } from '@/ui/screen/order/order_actions';
 import {
   canCreateContract,
   canCreateDetection,

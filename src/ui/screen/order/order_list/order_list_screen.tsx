@@ -1,11 +1,11 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { CustomTabBar } from '../../../widget/custom_tab_bar';
-import { NewSearchFilterBox } from '../../../widget/search_filter_box';
-import { ToolBar } from '../../../widget/tool_bar';
-import { tabLabel } from '../order_status_text';
-import { OrderItemWidget } from '../widgets/order_item_widget';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { CustomTabBar } from '@/ui/widget/custom_tab_bar';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { tabLabel } from '@/ui/screen/order/order_status_text';
+import { OrderItemWidget } from '@/ui/screen/order/widgets/order_item_widget';
 import type { OrderListViewModel } from './order_list_view_model';
 
 /** "order/orderList": "买车订单" or "卖车订单". */

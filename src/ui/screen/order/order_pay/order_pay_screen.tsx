@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { doubleText, numberInputFormatter } from '../../../../helper/formatter';
-import { ButtonGradual } from '../../../widget/button';
-import { CarGuarantWidget } from '../../../widget/car_guarant_widget';
-import { RadiusContainer } from '../../../widget/radius_container';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CouponPayItem } from '../../coupon/widget';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { doubleText, numberInputFormatter } from '@/helper/formatter';
+import { ButtonGradual } from '@/ui/widget/button';
+import { CarGuarantWidget } from '@/ui/widget/car_guarant_widget';
+import { RadiusContainer } from '@/ui/widget/radius_container';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CouponPayItem } from '@/ui/screen/coupon/widget';
 import type { OrderPayViewModel } from './order_pay_view_model';
 import styles from './order_pay_screen.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { earnestRefused, OrderPayViewModel, orderPaySource } from './order_pay_view_model';
 
 describe('earnestRefused', () => {

@@ -1,28 +1,28 @@
 import Decimal from 'decimal.js';
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { doubleText } from '../../../../helper/formatter';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
-import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { CouponRepository } from '../../../../repository/coupon_repository';
-import { OrderRepository } from '../../../../repository/order_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { h5Page } from '../../../widget/license_widget';
-import { checkoutEntry } from '../compelete_pay/compelete_pay_view_state';
-import { isAuctionOrder } from '../order_actions';
+} from '@/common/view_effect';
+import { doubleText } from '@/helper/formatter';
+import { ToastHelper } from '@/helper/toast_helper';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { CouponRepository } from '@/repository/coupon_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { h5Page } from '@/ui/widget/license_widget';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { isAuctionOrder } from '@/ui/screen/order/order_actions';
 
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
 const isCoupon = (v: unknown): v is MyCouponListModel =>

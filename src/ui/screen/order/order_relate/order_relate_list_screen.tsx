@@ -1,8 +1,8 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { ButtonGradual } from '../../../widget/button';
-import { ToolBar } from '../../../widget/tool_bar';
-import { OrderItemWidget } from '../widgets/order_item_widget';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ButtonGradual } from '@/ui/widget/button';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { OrderItemWidget } from '@/ui/screen/order/widgets/order_item_widget';
 import type { OrderRelateListViewModel } from './order_relate_list_view_model';
 
 /** "order/orderRelate": the user's trade orders not yet linked to a service order. */

@@ -1,10 +1,10 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { LiveData } from '../../../../common/live_data';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { BuyOrderModel } from '../../../../model/json_model/response/order/buy_order_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { OrderRepository } from '../../../../repository/order_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { OrderRepository } from '@/repository/order_repository';
 
 /** "order/orderRelate" with {"orderType"?}: picks one trade order to link a service order to. */
 export class OrderRelateListViewModel extends PagingViewModel<BuyOrderModel, string> {

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { useScreenEntry, useViewState, type ScreenProps } from '../../../../common/screen';
-import { designSize, ScreenAdapter } from '../../../../common/screen_adapter';
-import { Button } from '../../../widget/button';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { SimpleImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { AppNavigator } from '@/common/app_navigator';
+import { useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
+import { designSize, ScreenAdapter } from '@/common/screen_adapter';
+import { Button } from '@/ui/widget/button';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { PayResultViewModel } from './pay_result_view_model';
 import styles from './pay_result_screen.module.css';
 

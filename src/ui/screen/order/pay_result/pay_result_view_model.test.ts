@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger, anyValue } from '@/common/messenger';
 import { PayResultViewModel } from './pay_result_view_model';
 
 const pages = () => AppNavigator.entries.map((e) => e.settings.name);

@@ -1,8 +1,8 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Messenger } from '../../../../common/messenger';
-import type { RouteEntry } from '../../../../common/app_navigator';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import type { RouteEntry } from '@/common/app_navigator';
 
 export class PayResultViewState {
   constructor(readonly fetchState: FetchState = FetchState.LOADING) {}

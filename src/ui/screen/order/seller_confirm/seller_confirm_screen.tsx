@@ -1,10 +1,10 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../common/screen';
-import { designSize, ScreenAdapter } from '../../../../common/screen_adapter';
-import { Button } from '../../../widget/button';
-import { CarGuarantWidget } from '../../../widget/car_guarant_widget';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { designSize, ScreenAdapter } from '@/common/screen_adapter';
+import { Button } from '@/ui/widget/button';
+import { CarGuarantWidget } from '@/ui/widget/car_guarant_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import {
   AddressCard,
   CarCard,
@@ -13,7 +13,7 @@ import {
   QuantityRow,
   RemarkCard,
   orderCardStyles as styles,
-} from '../widgets/order_cards';
+} from '@/ui/screen/order/widgets/order_cards';
 import type { SellerConfirmViewModel } from './seller_confirm_view_model';
 
 /** "order/sellerConfirm": the seller's answer to a new order. */

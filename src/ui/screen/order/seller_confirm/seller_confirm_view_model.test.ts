@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Messenger } from '../../../../common/messenger';
-import { CarDetailModel } from '../../../../model/json_model/response/car_detail_model';
-import { OrderDetailModel } from '../../../../model/json_model/response/order/order_detail_model';
-import { UserModel } from '../../../../model/json_model/response/user_model';
-import { Result } from '../../../../model/net/service/result';
+import { Messenger } from '@/common/messenger';
+import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import { SellerConfirmViewModel, type SellerConfirmSource } from './seller_confirm_view_model';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));

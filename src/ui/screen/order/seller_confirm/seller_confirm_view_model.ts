@@ -1,26 +1,26 @@
-import { reloadWhenShown } from '../../../../base/reload_when_shown';
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
+import { reloadWhenShown } from '@/base/reload_when_shown';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { AddressModel } from '../../../../model/json_model/response/address_model';
-import type { CarDetailModel } from '../../../../model/json_model/response/car_detail_model';
-import type { EsignListModel } from '../../../../model/json_model/response/esign/esign_list_model';
-import type { OrderDetailModel } from '../../../../model/json_model/response/order/order_detail_model';
-import { SellStatus } from '../../../../model/json_model/response/order/order_enum_type';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import { AddressRepository } from '../../../../repository/address_repository';
-import { CarRepository } from '../../../../repository/car_repository';
-import { EsignRepository } from '../../../../repository/esign_repository';
-import { OrderRepository } from '../../../../repository/order_repository';
-import { UserRepository } from '../../../../repository/user_repository';
+} from '@/common/view_effect';
+import { AddressModel } from '@/model/json_model/response/address_model';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import type { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { SellStatus } from '@/model/json_model/response/order/order_enum_type';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AddressRepository } from '@/repository/address_repository';
+import { CarRepository } from '@/repository/car_repository';
+import { EsignRepository } from '@/repository/esign_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { UserRepository } from '@/repository/user_repository';
 import {
   askConfirm,
   chooseAddress,
@@ -28,7 +28,7 @@ import {
   loadSigner,
   shopIdOf,
   type OrderFormSource,
-} from '../order_form_steps';
+} from '@/ui/screen/order/order_form_steps';
 
 export class SellerConfirmViewState {
   constructor(

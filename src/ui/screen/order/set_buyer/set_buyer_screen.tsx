@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { ButtonGradual } from '../../../widget/button';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { photoRow } from '../../my/my_wallet/widgets/photo_row';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { ButtonGradual } from '@/ui/widget/button';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { photoRow } from '@/ui/widget/upload_photos/photo_row';
 import { ID_PHOTO, type CreateEsignViewModel } from './set_buyer_view_model';
 import styles from './set_buyer_screen.module.css';
 

@@ -1,20 +1,20 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { OcrHelper } from '../../../../helper/ocr_helper';
-import { StringExt } from '../../../../helper/string_ext';
-import { Validator } from '../../../../helper/validator';
-import type { OrderDetailModel } from '../../../../model/json_model/response/order/order_detail_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
-import { OrderRepository } from '../../../../repository/order_repository';
-import { photoMap, uploadPhotos } from '../../my/my_wallet/upload_photos';
+} from '@/common/view_effect';
+import { OcrHelper } from '@/helper/ocr_helper';
+import { StringExt } from '@/helper/string_ext';
+import { Validator } from '@/helper/validator';
+import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
 
 export const ID_PHOTO = '身份证';
 

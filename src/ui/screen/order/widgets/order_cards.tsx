@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { designSize } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import type { LiveData } from '../../../../common/live_data';
-import type { AddressModel } from '../../../../model/json_model/response/address_model';
-import type { CarDetailModel } from '../../../../model/json_model/response/car_detail_model';
-import type { EsignListModel } from '../../../../model/json_model/response/esign/esign_list_model';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { CarDescribleWidget } from '../../../widget/column_info_widget';
-import { RadiusContainer } from '../../../widget/radius_container';
-import { SimpleImage } from '../../../widget/simple_image';
-import { esignSubjectText, orderCarName, orderCoverUrl } from '../order_form_steps';
+import { designSize } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { LiveData } from '@/common/live_data';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import type { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { RadiusContainer } from '@/ui/widget/radius_container';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { esignSubjectText, orderCarName, orderCoverUrl } from '@/ui/screen/order/order_form_steps';
 import styles from './order_cards.module.css';
-import '../../../../res/logistics_drawings';
+import '@/res/logistics_drawings';
 
 export { styles as orderCardStyles };
 

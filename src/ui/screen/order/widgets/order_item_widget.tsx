@@ -1,14 +1,14 @@
 import { useRef } from 'react';
-import type { LiveData } from '../../../../common/live_data';
-import { useLiveData } from '../../../../common/use_live_data';
-import { designSize } from '../../../../common/screen_adapter';
-import type { BuyOrderModel } from '../../../../model/json_model/response/order/buy_order_model';
-import type { ActionModel } from '../../../widget/list_action_button';
-import { copyText } from '../../../widget/copy_text';
-import { OrderBottomBar } from '../../../widget/order_bottom_bar';
-import { SimpleImage } from '../../../widget/simple_image';
-import { codeOf, isAuctionOrder } from '../order_actions';
-import { cardNotice, cardStatus } from '../order_status_text';
+import type { LiveData } from '@/common/live_data';
+import { useLiveData } from '@/common/use_live_data';
+import { designSize } from '@/common/screen_adapter';
+import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import type { ActionModel } from '@/ui/widget/list_action_button';
+import { copyText } from '@/ui/widget/copy_text';
+import { OrderBottomBar } from '@/ui/widget/order_bottom_bar';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { codeOf, isAuctionOrder } from '@/ui/screen/order/order_actions';
+import { cardNotice, cardStatus } from '@/ui/screen/order/order_status_text';
 import styles from './order_item.module.css';
 
 function ChooseBar({

@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../../../common/app_navigator';
+import { AppNavigator } from '@/common/app_navigator';
 import {
   defineScreen,
   useScreenEntry,
   useViewState,
   type ScreenProps,
-} from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveData } from '../../../../common/use_live_data';
-import { DesignSize } from '../../../../constants/design_size';
-import { asset } from '../../../../res/asset';
+} from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { DesignSize } from '@/constants/design_size';
+import { asset } from '@/res/asset';
 import { displaySource, PreviewPictureViewModel } from './preview_picture_view_model';
 import styles from './preview_picture_screen.module.css';
 import { ZoomablePicture } from './zoomable_picture';

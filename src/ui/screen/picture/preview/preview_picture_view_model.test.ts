@@ -3,13 +3,13 @@ import {
   LoadingEndViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { setGallerySaver } from '../../../../platform/gallery';
-import { setImageTools } from '../../../../platform/image';
-import { setPermissionService } from '../../../../platform/permissions';
-import { PermissionSim } from '../../../../platform/permissions/web';
+} from '@/common/view_effect';
+import { setGallerySaver } from '@/platform/gallery';
+import { setImageTools } from '@/platform/image';
+import { setPermissionService } from '@/platform/permissions';
+import { PermissionSim } from '@/platform/permissions/web';
 import { PreviewPictureViewModel, saverReportedSuccess } from './preview_picture_view_model';
-import { PictureObj, PreviewPictureViewState } from './preview_picture_view_state';
+import { PictureObj, PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
 
 function vmWith(args: unknown) {
   const vm = new PreviewPictureViewModel();

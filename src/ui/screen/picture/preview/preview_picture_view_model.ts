@@ -1,18 +1,18 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { Log } from '../../../../common/log';
-import { LiveData } from '../../../../common/live_data';
+import { BaseViewModel } from '@/base/base_view_model';
+import { Log } from '@/common/log';
+import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { checkMediaPermission } from '../../../../helper/media_permission';
-import { StringExt } from '../../../../helper/string_ext';
-import { LocalFileStore } from '../../../../platform/files/local_file_store';
-import { gallerySaver } from '../../../../platform/gallery';
-import { imageTools } from '../../../../platform/image';
-import { asset, hasAsset } from '../../../../res/asset';
-import { PreviewPictureViewState } from './preview_picture_view_state';
+} from '@/common/view_effect';
+import { checkMediaPermission } from '@/helper/media_permission';
+import { StringExt } from '@/helper/string_ext';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { gallerySaver } from '@/platform/gallery';
+import { imageTools } from '@/platform/image';
+import { asset, hasAsset } from '@/res/asset';
+import { PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
 
 /** Saved only when the saver says so: {isSuccess: true} (or a plain true). */
 export function saverReportedSuccess(answer: unknown): boolean {

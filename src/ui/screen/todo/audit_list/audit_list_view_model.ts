@@ -1,12 +1,12 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { MajorKeyModel, PagingResult } from '../../../../base/paging_view_state';
-import { anyValue, Messenger } from '../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { AuditBokerModel } from '../../../../model/json_model/response/audit_boker_model';
-import type { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { TodoRepository } from '../../../../repository/todo_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { MajorKeyModel, PagingResult } from '@/base/paging_view_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { AuditBokerModel } from '@/model/json_model/response/audit_boker_model';
+import type { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { TodoRepository } from '@/repository/todo_repository';
 import { AUDIT_TAB_FILTERS, type AuditRow } from './audit_list_logic';
 
 export type AuditPage<T> = (

@@ -1,21 +1,21 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { Messenger } from '../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { uploadGroup, type Uploader } from '../../../../helper/photo_group';
-import type { AuditBokerModel } from '../../../../model/json_model/response/audit_boker_model';
-import type { UserModel } from '../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
-import { MerchantRepository } from '../../../../repository/merchant_repository';
-import { UserRepository } from '../../../../repository/user_repository';
-import { RejectPopDialog, rejectAuditStatus } from '../../../dialog/reject_pop_dialog';
+} from '@/common/view_effect';
+import { uploadGroup, type Uploader } from '@/helper/photo_group';
+import type { AuditBokerModel } from '@/model/json_model/response/audit_boker_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { RejectPopDialog, rejectAuditStatus } from '@/ui/dialog/reject_pop_dialog';
 import { brokerApproval, brokerDefaults, checkBrokerAudit } from './broker_audit_logic';
 
 export class AuditBrokerDetailViewState {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { AuditBokerModel } from '../../../../model/json_model/response/audit_boker_model';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { AuditBokerModel } from '@/model/json_model/response/audit_boker_model';
 import { brokerApproval, brokerDefaults, checkBrokerAudit, tileOrder } from './broker_audit_logic';
 
 const app = (over: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
-import type { StateMap } from '../../../../common/data_access';
-import { Validator } from '../../../../helper/validator';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import type { AuditBokerModel } from '../../../../model/json_model/response/audit_boker_model';
+import type { StateMap } from '@/common/data_access';
+import { Validator } from '@/helper/validator';
+import { ListCityModel } from '@/model/data/list_city_model';
+import type { AuditBokerModel } from '@/model/json_model/response/audit_boker_model';
 
 const PORTRAIT = '身份证人像面';
 const EMBLEM = '身份证国徽面';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bindHelperPorts, resetHelperPortsForTests } from '../../../../helper/ports';
-import { AuditCarModel } from '../../../../model/json_model/response/approve_merchant_model';
-import { WaitPublishListModel } from '../../../../model/json_model/response/wait_publish_list_model';
-import { NavigateViewEffect, type ViewEffect } from '../../../../common/view_effect';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
+import { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';
+import { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import {
   carStateColor,
   carSummary,
@@ -11,8 +11,8 @@ import {
   publishStateColor,
 } from './car_list_logic';
 import { ApproveCarListViewModel, AuditPublishListViewModel } from './car_list_view_model';
-import { Result } from '../../../../model/net/service/result';
-import { PagingResult } from '../../../../base/paging_view_state';
+import { Result } from '@/model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
 
 afterEach(() => resetHelperPortsForTests());
 

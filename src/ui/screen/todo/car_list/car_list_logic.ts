@@ -1,6 +1,6 @@
-import { PriceHelper } from '../../../../helper/price_helper';
-import type { AuditCarModel } from '../../../../model/json_model/response/approve_merchant_model';
-import type { WaitPublishListModel } from '../../../../model/json_model/response/wait_publish_list_model';
+import { PriceHelper } from '@/helper/price_helper';
+import type { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';
+import type { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
 
 export const CAR_TABS = ['全部', '待审核', '已审核', '已移交'] as const;
 export const CAR_TAB_FILTERS = ['', 'WaitAudit', 'Audited', 'Transferred'] as const;

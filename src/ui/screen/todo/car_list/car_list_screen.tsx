@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import type { AuditCarModel } from '../../../../model/json_model/response/approve_merchant_model';
-import type { WaitPublishListModel } from '../../../../model/json_model/response/wait_publish_list_model';
-import { CarDescribleWidget } from '../../../widget/column_info_widget';
-import { ListAciontButton } from '../../../widget/list_action_button';
-import { SearchFilterBox } from '../../../widget/search_filter_box';
-import { SimpleImage } from '../../../widget/simple_image';
-import { CarTagWidget } from '../../../widget/tag_wiget/car_tag_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';
+import type { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
+import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { CarTagWidget } from '@/ui/widget/tag_wiget/car_tag_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import {
   CAR_TABS,
   carStateColor,

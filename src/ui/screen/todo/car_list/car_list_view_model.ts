@@ -1,12 +1,12 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { MajorKeyModel, PagingResult } from '../../../../base/paging_view_state';
-import { anyValue, Messenger } from '../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { AuditCarModel } from '../../../../model/json_model/response/approve_merchant_model';
-import type { WaitPublishListModel } from '../../../../model/json_model/response/wait_publish_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { TodoRepository } from '../../../../repository/todo_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { MajorKeyModel, PagingResult } from '@/base/paging_view_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';
+import type { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { TodoRepository } from '@/repository/todo_repository';
 import { CAR_TAB_FILTERS, PUBLISH_TAB_FILTERS } from './car_list_logic';
 
 type CarPage<T> = (

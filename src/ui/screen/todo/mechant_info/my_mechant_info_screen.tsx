@@ -1,11 +1,11 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { MerchantCarsPage } from '../../../widget/merchant_cars_page';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { CustomerHead, CustomerLogo } from '../my_merchant/my_merchant_list_screen';
-import { customerAddress } from '../my_merchant/my_merchant_list_view_model';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { MerchantCarsPage } from '@/ui/widget/merchant_cars_page';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CustomerHead, CustomerLogo } from '@/ui/screen/todo/my_merchant/my_merchant_list_screen';
+import { customerAddress } from '@/ui/screen/todo/my_merchant/my_merchant_list_view_model';
 import { PROFILE_TABS, type MyMechantInfoViewModel } from './my_mechant_info_view_model';
 import styles from './my_mechant_info.module.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
-import { MyMerchantModel } from '../../../../model/json_model/response/my_merchant_model';
-import { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import { Result } from '../../../../model/net/service/result';
+import { FetchState } from '@/base/fetch_state';
+import { MyMerchantModel } from '@/model/json_model/response/my_merchant_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { Result } from '@/model/net/service/result';
 import { MyMechantInfoViewModel, type MerchantCarsSource } from './my_mechant_info_view_model';
 
 const cars = (n: number, from = 1) =>

@@ -1,9 +1,9 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import type { MyMerchantModel } from '../../../../model/json_model/response/my_merchant_model';
-import type { SimpleCarModel } from '../../../../model/json_model/response/simple_car_model';
-import type { Result } from '../../../../model/net/service/result';
-import { MerchantRepository } from '../../../../repository/merchant_repository';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import type { MyMerchantModel } from '@/model/json_model/response/my_merchant_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import type { Result } from '@/model/net/service/result';
+import { MerchantRepository } from '@/repository/merchant_repository';
 
 export const PROFILE_TABS = ['在库', '已售'] as const;
 

@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../base/base_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { useLiveDataSelector } from '../../../../common/use_live_data';
-import { ImageChoose } from '../../../widget/option/image_choose';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import { FormCard } from '../../../widget/form_card';
-import { ImageChooseBack } from '../../../widget/image_choose_back';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
-import { AuditBottomBar, ImageTiles } from '../audit_parts';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveDataSelector } from '@/common/use_live_data';
+import { ImageChoose } from '@/ui/widget/option/image_choose';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { FormCard } from '@/ui/widget/form_card';
+import { ImageChooseBack } from '@/ui/widget/image_choose_back';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { AuditBottomBar, ImageTiles } from '@/ui/screen/todo/audit_parts';
 import { STAFF_PHOTOS } from './merchant_audit_logic';
 import type { AuditMerchantDetailViewModel } from './audit_merchant_detail_view_model';
-import styles from '../audit_parts.module.css';
+import styles from '@/ui/screen/todo/audit_parts.module.css';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { anyValue, Messenger } from '../../../../common/messenger';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../common/view_effect';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
-import { RegisterBaseDictModel } from '../../../../model/json_model/response/register_base_dict_model';
-import { Result } from '../../../../model/net/service/result';
-import { SupportMarkModel } from '../../../../repository/merchant_repository';
+} from '@/common/view_effect';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import { RegisterBaseDictModel } from '@/model/json_model/response/register_base_dict_model';
+import { Result } from '@/model/net/service/result';
+import { SupportMarkModel } from '@/repository/merchant_repository';
 import {
   AuditMerchantDetailViewModel,
   type AuditMerchantSource,

@@ -1,25 +1,25 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { LiveData } from '../../../../common/live_data';
-import { Messenger } from '../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { uploadGroup, type Uploader } from '../../../../helper/photo_group';
-import type { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
-import type { RegisterBaseDictModel } from '../../../../model/json_model/response/register_base_dict_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
+} from '@/common/view_effect';
+import { uploadGroup, type Uploader } from '@/helper/photo_group';
+import type { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import type { RegisterBaseDictModel } from '@/model/json_model/response/register_base_dict_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AttachmentRepository } from '@/repository/attachment_repository';
 import {
   MerchantRepository,
   type SupportMarkModel,
-} from '../../../../repository/merchant_repository';
-import { RejectPopDialog, rejectAuditStatus } from '../../../dialog/reject_pop_dialog';
-import { chooseSupportMark } from '../../../widget/support_mark';
+} from '@/repository/merchant_repository';
+import { RejectPopDialog, rejectAuditStatus } from '@/ui/dialog/reject_pop_dialog';
+import { chooseSupportMark } from '@/ui/widget/support_mark';
 import {
   checkMerchantAudit,
   inMarket,

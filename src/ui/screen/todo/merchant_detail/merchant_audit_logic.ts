@@ -1,9 +1,9 @@
-import type { StateMap } from '../../../../common/data_access';
-import { Validator } from '../../../../helper/validator';
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import type { AuditMerchantModel } from '../../../../model/json_model/response/audit_merchant_model';
-import type { AttachmentList } from '../../../../model/json_model/response/store_model';
-import { SupportMarkModel } from '../../../../repository/merchant_repository';
+import type { StateMap } from '@/common/data_access';
+import { Validator } from '@/helper/validator';
+import { ListCityModel } from '@/model/data/list_city_model';
+import type { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
+import type { AttachmentList } from '@/model/json_model/response/store_model';
+import { SupportMarkModel } from '@/repository/merchant_repository';
 
 export const MARKET_TYPE = '二手车市场/商圈';
 export const STAFF_PHOTOS = ['管家与车商合影', '管家与车商门头合影'] as const;

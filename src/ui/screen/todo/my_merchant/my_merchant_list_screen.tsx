@@ -1,12 +1,12 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { StringExt } from '../../../../helper/string_ext';
-import type { MyMerchantModel } from '../../../../model/json_model/response/my_merchant_model';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { SearchFilterBox } from '../../../widget/search_filter_box';
-import { SimpleImage } from '../../../widget/simple_image';
-import { ToolBar } from '../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { StringExt } from '@/helper/string_ext';
+import type { MyMerchantModel } from '@/model/json_model/response/my_merchant_model';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import {
   cooperationOf,
   CUSTOMER_TABS,

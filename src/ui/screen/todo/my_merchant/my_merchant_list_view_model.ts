@@ -1,11 +1,11 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../common/view_effect';
-import type { MyMerchantModel } from '../../../../model/json_model/response/my_merchant_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { dialer } from '../../../../platform/dialer';
-import { MyRepository } from '../../../../repository/my_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { MyMerchantModel } from '@/model/json_model/response/my_merchant_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { dialer } from '@/platform/dialer';
+import { MyRepository } from '@/repository/my_repository';
 
 export const CUSTOMER_TABS = [
   ['merchant', '车商列表'],

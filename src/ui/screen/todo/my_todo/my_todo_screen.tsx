@@ -1,12 +1,12 @@
-import '../../../../res/community_drawings';
-import { BaseScreen } from '../../../../base/base_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveDataSelector } from '../../../../common/use_live_data';
-import { badgeText } from '../../../../helper/badge_text';
-import type { IdName } from '../../../../model/data/id_name';
-import { AssetImage } from '../../../dialog/dialog_parts';
-import { SceneDisplayWidget } from '../../../widget/scene_widget';
-import { ToolBar } from '../../../widget/tool_bar';
+import '@/res/community_drawings';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveDataSelector } from '@/common/use_live_data';
+import { badgeText } from '@/helper/badge_text';
+import type { IdName } from '@/model/data/id_name';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { MyTodoViewModel } from './my_todo_view_model';
 import styles from './my_todo.module.css';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../base/fetch_state';
-import { NavigateViewEffect, type ViewEffect } from '../../../../common/view_effect';
-import { badgeText } from '../../../../helper/badge_text';
-import { IdName } from '../../../../model/data/id_name';
-import { Result } from '../../../../model/net/service/result';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { badgeText } from '@/helper/badge_text';
+import { IdName } from '@/model/data/id_name';
+import { Result } from '@/model/net/service/result';
 import { MyTodoViewModel, readTodoCounts, TODO_CHANGED } from './my_todo_view_model';
 
 describe('to-do counts', () => {

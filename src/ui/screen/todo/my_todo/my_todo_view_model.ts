@@ -1,10 +1,10 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { anyValue, Messenger } from '../../../../common/messenger';
-import { NavigateViewEffect } from '../../../../common/view_effect';
-import { IdName } from '../../../../model/data/id_name';
-import type { Result } from '../../../../model/net/service/result';
-import { TodoRepository } from '../../../../repository/todo_repository';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { NavigateViewEffect } from '@/common/view_effect';
+import { IdName } from '@/model/data/id_name';
+import type { Result } from '@/model/net/service/result';
+import { TodoRepository } from '@/repository/todo_repository';
 
 export const TODO_CHANGED = 'todo_status_changed';
 

@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
-import { useViewState } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { TextSize } from '../../../../constants/design_size';
-import { Button } from '../../../widget/button';
-import { Label } from '../../../widget/label';
-import { LicenseWidget } from '../../../widget/license_widget';
-import { BetterDataInputWidget } from '../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../widget/option/data_input_item';
-import type { RowDescription } from '../../../widget/option/data_input_row';
-import { SceneSwitch } from '../../../widget/scene_widget';
-import { CouponPayItem } from '../../coupon/widget/coupon_pay_item';
-import { submitTitle } from '../violation_rules';
+import { useViewState } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import { Button } from '@/ui/widget/button';
+import { Label } from '@/ui/widget/label';
+import { LicenseWidget } from '@/ui/widget/license_widget';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import type { RowDescription } from '@/ui/widget/option/data_input_row';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { CouponPayItem } from '@/ui/widget/coupon/coupon_pay_item';
+import { submitTitle } from '@/ui/screen/vehicle_violation/violation_rules';
 import { AGREEMENT_TITLE, type ViolationCreateViewModel } from './violation_create_view_model';
-import styles from '../violation.module.css';
+import styles from '@/ui/screen/vehicle_violation/violation.module.css';
 
 function rowsOf(vm: ViolationCreateViewModel, kinds: readonly string[]): RowDescription[] {
   return [

@@ -1,26 +1,26 @@
-import { BaseBetterInputViewModel } from '../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../base/fetch_state';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Messenger, anyValue } from '../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../common/view_effect';
-import { MyCouponListModel } from '../../../../model/json_model/response/coupon/my_coupon_list_model';
-import { CouponType } from '../../../../model/json_model/response/enum/coupon_type';
-import { LastPaymentLog } from '../../../../model/json_model/response/order/last_payment_log';
-import { ViolationListModel } from '../../../../model/json_model/response/violation/violation_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { CouponRepository } from '../../../../repository/coupon_repository';
-import { PayRepository } from '../../../../repository/pay_repository';
-import { ViolationRepository } from '../../../../repository/violation_repository';
-import { CustomAlertDialog } from '../../../dialog/custom_alert_dialog';
-import { CarNumberObj } from '../../../widget/option/car_number_input';
-import { h5Page } from '../../../widget/license_widget';
-import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
+} from '@/common/view_effect';
+import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CouponRepository } from '@/repository/coupon_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { ViolationRepository } from '@/repository/violation_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { h5Page } from '@/ui/widget/license_widget';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
 import {
   VEHICLE_KIND_NAMES,
   formAmountToPay,
@@ -28,9 +28,9 @@ import {
   inquiryGate,
   vehicleKey,
   type InquiryInput,
-} from '../violation_rules';
+} from '@/ui/screen/vehicle_violation/violation_rules';
 import { ViolationCreateViewState } from './violation_create_view_state';
-import { discountFigures } from '../../../../helper/discount_figures';
+import { discountFigures } from '@/helper/discount_figures';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

@@ -1,11 +1,11 @@
-import { PagingScreen } from '../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { ToolBar } from '../../../widget/tool_bar';
-import { entranceStyle, useEntranceDone } from '../list/violation_list_screen';
-import { entranceDelay, violationRows } from '../violation_rules';
-import type { ViolationDetailListModel } from '../../../../model/json_model/response/violation/violation_detail_list_model';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { entranceStyle, useEntranceDone } from '@/ui/screen/vehicle_violation/list/violation_list_screen';
+import { entranceDelay, violationRows } from '@/ui/screen/vehicle_violation/violation_rules';
+import type { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
 import type { ViolationDetailViewModel } from './violation_detail_view_model';
-import styles from '../violation.module.css';
+import styles from '@/ui/screen/vehicle_violation/violation.module.css';
 
 /** The card of one violation; it does not react to taps. */
 export function ViolationDetailWidget({

@@ -1,10 +1,10 @@
-import { PagingViewModel } from '../../../../base/paging_view_model';
-import { PagingResult } from '../../../../base/paging_view_state';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { ViolationDetailListModel } from '../../../../model/json_model/response/violation/violation_detail_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { ViolationRepository } from '../../../../repository/violation_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { ViolationRepository } from '@/repository/violation_repository';
 
 /**
  * One violation as a list row. Two violations may share their time, the record's own key, so a

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { ViolationListModel } from '../../../../model/json_model/response/violation/violation_list_model';
-import { violationActions, violationNotice } from '../violation_rules';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
+import { violationActions, violationNotice } from '@/ui/screen/vehicle_violation/violation_rules';
 import { ViolationItemWidget } from './violation_list_screen';
 
 function card(json: Record<string, unknown>) {

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import type { ViolationListModel } from '../../../../model/json_model/response/violation/violation_list_model';
-import { asset } from '../../../../res/asset';
-import { ListAciontButton } from '../../../widget/list_action_button';
+import type { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
+import { asset } from '@/res/asset';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
 import {
   StatusListPage,
   StatusOrderList,
   useEntrancePassed,
-} from '../../../widget/status_order_list';
-import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
+} from '@/ui/widget/status_order_list';
+import { useHostedViewModel } from '@/base/hosted_view_model';
 import {
   ENTRANCE_MS,
   cardText,
@@ -16,9 +16,9 @@ import {
   violationNotice,
   violationStatusColor,
   type ViolationAction,
-} from '../violation_rules';
+} from '@/ui/screen/vehicle_violation/violation_rules';
 import { ViolationListViewModel } from './violation_list_view_model';
-import styles from '../violation.module.css';
+import styles from '@/ui/screen/vehicle_violation/violation.module.css';
 
 /** The entrance of the first rows: delay and length of their rise, or none. */
 export function entranceStyle(delay: number | null) {

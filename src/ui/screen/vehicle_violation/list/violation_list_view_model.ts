@@ -1,16 +1,16 @@
-import type { PagingResult } from '../../../../base/paging_view_state';
-import { StatusPagingViewModel } from '../../../../base/status_paging_view_model';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { Messenger } from '../../../../common/messenger';
-import { pushPage } from '../../../../common/push_page';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import type { OrderStatus } from '../../../../model/data/order_status';
-import type { ViolationListModel } from '../../../../model/json_model/response/violation/violation_list_model';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { ViolationRepository } from '../../../../repository/violation_repository';
-import { checkoutEntry } from '../../order/compelete_pay/compelete_pay_view_state';
-import { opensDetail, violationPayBranch, violationTabName } from '../violation_rules';
+import type { PagingResult } from '@/base/paging_view_state';
+import { StatusPagingViewModel } from '@/base/status_paging_view_model';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import { pushPage } from '@/common/push_page';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { OrderStatus } from '@/model/data/order_status';
+import type { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { ViolationRepository } from '@/repository/violation_repository';
+import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { opensDetail, violationPayBranch, violationTabName } from '@/ui/screen/vehicle_violation/violation_rules';
 import { ViolationPayWidget } from './violation_pay_widget';
 
 /** The outside calls of the order list (a seam for tests). */

@@ -1,13 +1,13 @@
-import { BaseTabScreen } from '../../../../base/base_tab_screen';
-import { FetchState } from '../../../../base/fetch_state';
-import { TabViewModel } from '../../../../base/tab_view_model';
-import { Messenger, anyValue } from '../../../../common/messenger';
-import type { ScreenProps } from '../../../../common/screen';
-import { ToolBar } from '../../../widget/tool_bar';
-import { useHostedViewModel } from '../../car_list/auction_new/widget/hosted_view_model';
-import { ViolationCreateScreen } from '../create/violation_create_screen';
-import { ViolationCreateViewModel } from '../create/violation_create_view_model';
-import { ViolationListScreen } from '../list/violation_list_screen';
+import { BaseTabScreen } from '@/ui/widget/frame/base_tab_screen';
+import { FetchState } from '@/base/fetch_state';
+import { TabViewModel } from '@/base/tab_view_model';
+import { Messenger, anyValue } from '@/common/messenger';
+import type { ScreenProps } from '@/common/screen';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { useHostedViewModel } from '@/base/hosted_view_model';
+import { ViolationCreateScreen } from '@/ui/screen/vehicle_violation/create/violation_create_screen';
+import { ViolationCreateViewModel } from '@/ui/screen/vehicle_violation/create/violation_create_view_model';
+import { ViolationListScreen } from '@/ui/screen/vehicle_violation/list/violation_list_screen';
 
 export const VIOLATION_TABS = ['快速查询', '查询订单'] as const;
 

@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { pushPage } from '../../../../common/push_page';
-import { ValueHolder } from '../../../../common/value_holder';
-import { renderShell, settle } from '../../../../test/shell_harness';
-import { Result } from '../../../../model/net/service/result';
-import { PickerModel, PolyPickerController, type AlbumItem, type SlotMap } from '../picker_model';
-import { UploadManager } from '../upload/upload_manager';
+import { AppNavigator } from '@/common/app_navigator';
+import { pushPage } from '@/common/push_page';
+import { ValueHolder } from '@/common/value_holder';
+import { renderShell, settle } from '@/test/shell_harness';
+import { Result } from '@/model/net/service/result';
+import { PickerModel, PolyPickerController, type AlbumItem, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
+import { UploadManager } from '@/ui/widget/polymerize_picker/upload/upload_manager';
 import { PhotoManagePage } from './photo_manage_page';
 
 const restored = (n: string) => new PickerModel({ picUrl: `https://o/${n}.png` });

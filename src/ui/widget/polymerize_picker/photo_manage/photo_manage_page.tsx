@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { AppNavigator } from '../../../../common/app_navigator';
-import { useScreenEntry } from '../../../../common/screen';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import type { ValueHolder } from '../../../../common/value_holder';
-import { DesignSize } from '../../../../constants/design_size';
-import { Button } from '../../button';
-import { CustomTabBar } from '../../custom_tab_bar';
-import { ToolBar } from '../../tool_bar';
-import { PickerType, SlotKey, type AlbumItem, type PolyPickerController } from '../picker_model';
-import { PolyPickerLicsene } from '../polymerize_picker_page';
+import { AppNavigator } from '@/common/app_navigator';
+import { useScreenEntry } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { ValueHolder } from '@/common/value_holder';
+import { DesignSize } from '@/constants/design_size';
+import { Button } from '@/ui/widget/button';
+import { CustomTabBar } from '@/ui/widget/custom_tab_bar';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { PickerType, SlotKey, type AlbumItem, type PolyPickerController } from '@/ui/widget/polymerize_picker/picker_model';
+import { PolyPickerLicsene } from '@/ui/widget/polymerize_picker/polymerize_picker_page';
 import styles from './photo_manage_page.module.css';
 
 export interface PhotoManagePageProps {

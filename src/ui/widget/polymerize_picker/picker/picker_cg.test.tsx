@@ -1,18 +1,18 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueHolder } from '../../../../common/value_holder';
-import { bindHelperPorts, resetHelperPortsForTests } from '../../../../helper/ports';
-import { UNREADABLE_PICTURE } from '../../../../helper/picture_check';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { Result } from '../../../../model/net/service/result';
-import { LocalFileStore } from '../../../../platform/files/local_file_store';
-import { setMediaPicker } from '../../../../platform/media';
-import type { MediaPicker, PickedMedia } from '../../../../platform/media/types';
-import { PNG_1PX } from '../../../../test/picture_fixture';
-import { flush, mountDialogHost } from '../../../dialog/dialog_test_host';
-import { PickerModel, PolyPickerController, type AlbumItem, type SlotMap } from '../picker_model';
-import { UploadManager } from '../upload/upload_manager';
+import { ValueHolder } from '@/common/value_holder';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
+import { UNREADABLE_PICTURE } from '@/helper/picture_check';
+import { ToastHelper } from '@/helper/toast_helper';
+import { Result } from '@/model/net/service/result';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { setMediaPicker } from '@/platform/media';
+import type { MediaPicker, PickedMedia } from '@/platform/media/types';
+import { PNG_1PX } from '@/test/picture_fixture';
+import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { PickerModel, PolyPickerController, type AlbumItem, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
+import { UploadManager } from '@/ui/widget/polymerize_picker/upload/upload_manager';
 import { PickerCg } from './picker_cg';
 
 function file(name: string, bytes = 10): PickedMedia {

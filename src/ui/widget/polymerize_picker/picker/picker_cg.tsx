@@ -1,14 +1,14 @@
 import { useReducer } from 'react';
-import { pushPage } from '../../../../common/push_page';
-import type { ValueHolder } from '../../../../common/value_holder';
-import { DesignSize } from '../../../../constants/design_size';
-import { OcrHelper } from '../../../../helper/ocr_helper';
-import type { Json } from '../../../../helper/ports';
-import { helperPorts } from '../../../../helper/ports';
-import { BorderRadii } from '../../../dialog/dialog_geometry';
-import { ListDialog } from '../../../dialog/list_dialog';
-import { PhotoManagePage } from '../photo_manage/photo_manage_page';
-import { CERT_SOURCES } from '../photo_file_picker';
+import { pushPage } from '@/common/push_page';
+import type { ValueHolder } from '@/common/value_holder';
+import { DesignSize } from '@/constants/design_size';
+import { OcrHelper } from '@/helper/ocr_helper';
+import type { Json } from '@/helper/ports';
+import { helperPorts } from '@/helper/ports';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { PhotoManagePage } from '@/ui/widget/polymerize_picker/photo_manage/photo_manage_page';
+import { CERT_SOURCES } from '@/ui/widget/polymerize_picker/photo_file_picker';
 import {
   PickerModel,
   PickerType,
@@ -18,11 +18,11 @@ import {
   type AlbumItem,
   type PolyPickerController,
   type SlotMap,
-} from '../picker_model';
-import { PickerTile, PolyImage } from '../poly_image';
-import styles from '../poly_image.module.css';
-import { copyOf, groupOf, isVideoPath, putAsset, writeUrls } from '../slot_map';
-import { isCompleted, UploadManager, UploadStatus } from '../upload/upload_manager';
+} from '@/ui/widget/polymerize_picker/picker_model';
+import { PickerTile, PolyImage } from '@/ui/widget/polymerize_picker/poly_image';
+import styles from '@/ui/widget/polymerize_picker/poly_image.module.css';
+import { copyOf, groupOf, isVideoPath, putAsset, writeUrls } from '@/ui/widget/polymerize_picker/slot_map';
+import { isCompleted, UploadManager, UploadStatus } from '@/ui/widget/polymerize_picker/upload/upload_manager';
 import rowStyles from './picker_cg.module.css';
 import { SomePhotoFilePicker } from './some_photo_file_picker';
 

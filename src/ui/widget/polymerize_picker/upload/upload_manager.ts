@@ -4,12 +4,12 @@
  * request the task no longer holds (paused, resumed, removed and added again) is dropped.
  */
 
-import { Log } from '../../../../common/log';
-import { ToastHelper } from '../../../../helper/toast_helper';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { AttachmentRepository } from '../../../../repository/attachment_repository';
-import { ValueNotifier } from '../change_notifier';
+import { Log } from '@/common/log';
+import { ToastHelper } from '@/helper/toast_helper';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { ValueNotifier } from '@/ui/widget/polymerize_picker/change_notifier';
 
 export const UploadStatus = {
   queued: 'queued',

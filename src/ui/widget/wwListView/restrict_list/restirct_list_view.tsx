@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ItemPositionsListener, ItemScrollController } from '../index_bar';
-import { WWSectionList } from '../ww_list_view';
+import type { ItemPositionsListener, ItemScrollController } from '@/ui/widget/wwListView/index_bar';
+import { WWSectionList } from '@/ui/widget/wwListView/ww_list_view';
 import type { WWRestrictModel } from './restrict_model';
 
 /** The restriction rows without section headers and without an index bar. */

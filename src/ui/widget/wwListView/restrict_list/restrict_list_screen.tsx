@@ -1,10 +1,10 @@
-import { BaseScreen } from '../../../../base/base_screen';
-import type { ScreenProps } from '../../../../common/screen';
-import { useLiveData } from '../../../../common/use_live_data';
-import { ScreenAdapter } from '../../../../common/screen_adapter';
-import { SceneDisplayWidget } from '../../scene_widget';
-import { SearchFilterBox } from '../../search_filter_box';
-import { ToolBar } from '../../tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { RestrictListView } from './restirct_list_view';
 import type { RestrictListViewModel } from './restrict_list_view_model';
 import type { RestrictListViewState } from './restrict_list_view_state';

@@ -1,9 +1,9 @@
-import { BaseViewModel } from '../../../../base/base_view_model';
-import { LiveData } from '../../../../common/live_data';
-import { ToastViewEffect } from '../../../../common/view_effect';
-import { getToastMsg } from '../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../model/net/service/result';
-import { ItemPositionsListener, ItemScrollController } from '../index_bar';
+import { BaseViewModel } from '@/base/base_view_model';
+import { LiveData } from '@/common/live_data';
+import { ToastViewEffect } from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { ItemPositionsListener, ItemScrollController } from '@/ui/widget/wwListView/index_bar';
 import type { WWRestrictModel } from './restrict_model';
 import { RestrictListViewState } from './restrict_list_view_state';
 

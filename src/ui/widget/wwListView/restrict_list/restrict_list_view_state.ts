@@ -1,4 +1,4 @@
-import { FetchState } from '../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import type { WWRestrictModel } from './restrict_model';
 
 export class RestrictListViewState {

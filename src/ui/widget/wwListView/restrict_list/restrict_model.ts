@@ -1,6 +1,6 @@
-import { ListCityModel } from '../../../../model/data/list_city_model';
-import { readField, readKey, t } from '../../../../model/json_model/reader';
-import type { SectionBean } from '../section_bean';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { readField, readKey, t } from '@/model/json_model/reader';
+import type { SectionBean } from '@/ui/widget/wwListView/section_bean';
 
 /** One city of the relocation-restriction list. */
 export class WWRestrictModel extends ListCityModel implements SectionBean {

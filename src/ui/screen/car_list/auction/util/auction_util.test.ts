@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setFileStoreForTests } from '../../../../../helper/file_helper';
-import { memoryFiles } from '../../../../../platform/files/web';
-import { AuctionConfig, AuctionUtil } from './auction_config';
-import { wanToYuan } from './auction_money';
-import { FileUtil, RECORD_FILE } from './file_util';
+import { setFileStoreForTests } from '@/helper/file_helper';
+import { memoryFiles } from '@/platform/files/web';
+import { AuctionConfig, AuctionUtil } from '@/ui/widget/auction/auction_config';
+import { wanToYuan } from '@/ui/widget/auction/auction_money';
+import { FileUtil, RECORD_FILE } from '@/ui/widget/auction/file_util';
 
 describe('wanToYuan', () => {
   it('turns every price from 0.01 to 999.99 万 into its exact whole yuan', () => {

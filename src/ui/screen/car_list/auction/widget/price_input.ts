@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { doubleText } from '../../../../../helper/formatter';
-import { decimalOf } from '../util/auction_money';
+import { doubleText } from '@/helper/formatter';
+import { decimalOf } from '@/ui/widget/auction/auction_money';
 
 export const UNIT = '万元';
 

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { designSize, dp } from '../../../../../common/screen_adapter';
-import { useKeyboardInset } from '../../../../../common/use_keyboard_inset';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import type { AuctionRoundInfoModel } from '../../../../../model/json_model/response/auction/auction_round_info_model';
-import { UserRepository } from '../../../../../repository/user_repository';
-import { asset } from '../../../../../res/asset';
-import { CustomAlertDialog } from '../../../../dialog/custom_alert_dialog';
-import { UserHeadImage } from '../../../../widget/simple_image';
+import { designSize, dp } from '@/common/screen_adapter';
+import { useKeyboardInset } from '@/common/use_keyboard_inset';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
+import { UserRepository } from '@/repository/user_repository';
+import { asset } from '@/res/asset';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { UserHeadImage } from '@/ui/widget/simple_image';
 import {
   checkBid,
   defaultBidText,

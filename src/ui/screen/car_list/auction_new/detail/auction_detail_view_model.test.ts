@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { FetchState } from '../../../../../base/fetch_state';
-import { PagingResult } from '../../../../../base/paging_view_state';
-import { NavigateViewEffect, type ViewEffect } from '../../../../../common/view_effect';
-import { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
-import { RoundListModel } from '../../../../../model/json_model/response/auction/round_list_model';
-import { Result } from '../../../../../model/net/service/result';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { FetchState } from '@/base/fetch_state';
+import { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
+import { Result } from '@/model/net/service/result';
 import { AuctionDetailViewModel, type AuctionDetailPorts } from './auction_detail_view_model';
 import { AuctionDetailViewState } from './auction_detail_view_state';
 import { ruleTarget } from './auction_rule_page';

@@ -1,19 +1,19 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import { LiveData } from '../../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../../common/messenger';
-import { dpSize } from '../widget/auction_time';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import { dpSize } from '@/ui/screen/car_list/auction_new/widget/auction_time';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import {
   AuctionListModel,
   type AuctionListModel as AuctionCar,
-} from '../../../../../model/json_model/response/auction/auction_model';
-import type { RoundListModel } from '../../../../../model/json_model/response/auction/round_list_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { AuctionRepository } from '../../../../../repository/auction_repository';
-import type { FloatOffset } from '../widget/float_buttons';
+} from '@/model/json_model/response/auction/auction_model';
+import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AuctionRepository } from '@/repository/auction_repository';
+import type { FloatOffset } from '@/ui/widget/float_buttons/float_buttons';
 import { AuctionDetailViewState } from './auction_detail_view_state';
 import { ruleTarget } from './auction_rule_page';
 import { roundCarsOrEarly, roundDetailOrEarly } from './round_early';

@@ -1,6 +1,6 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import type { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
-import type { RoundListModel } from '../../../../../model/json_model/response/auction/round_list_model';
+import { FetchState } from '@/base/fetch_state';
+import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
 
 /** The round detail's state, and the argument the round list opens it with. */
 export class AuctionDetailViewState {

@@ -1,7 +1,7 @@
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { classifyWebUrl } from '../../../web/web_url';
-import { BaseDialog } from '../../../../dialog/base_dialog';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { classifyWebUrl } from '@/helper/web_url';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from './auction_rule_page.module.css';
 
 export type RuleTarget = { kind: 'web'; url: string } | { kind: 'text'; text: string };

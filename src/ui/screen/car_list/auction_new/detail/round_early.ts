@@ -1,8 +1,8 @@
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import type { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
-import type { RoundListModel } from '../../../../../model/json_model/response/auction/round_list_model';
-import type { Result } from '../../../../../model/net/service/result';
-import { AuctionRepository } from '../../../../../repository/auction_repository';
+import type { PagingResult } from '@/base/paging_view_state';
+import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
+import type { Result } from '@/model/net/service/result';
+import { AuctionRepository } from '@/repository/auction_repository';
 
 const EARLY_MS = 5000;
 

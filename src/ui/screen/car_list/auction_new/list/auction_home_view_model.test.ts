@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Lifecycle, LifecycleState } from '../../../../../common/lifecycle';
-import { ToastViewEffect, type ViewEffect } from '../../../../../common/view_effect';
-import { Result } from '../../../../../model/net/service/result';
-import { AuctionRepository } from '../../../../../repository/auction_repository';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { Result } from '@/model/net/service/result';
+import { AuctionRepository } from '@/repository/auction_repository';
 import { AuctionHomeViewModel } from './auction_home_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,4 +1,4 @@
-import { SearchConfigModel } from '../../../../../model/json_model/response/search_config_model';
+import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 
 /** A city choice: a city, a whole province, or nationwide ("全国", no ids). */
 export interface LocationCity {

@@ -1,8 +1,8 @@
-import type { PagingResult, PagingViewState } from '../../../../../base/paging_view_state';
-import { FetchState } from '../../../../../base/fetch_state';
-import { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
+import type { PagingResult, PagingViewState } from '@/base/paging_view_state';
+import { FetchState } from '@/base/fetch_state';
+import { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
 
 /** A page answer, or a thrown "加载失败" after the toast, so the list shows its failed scene. */
 export async function pageOrThrow<T>(

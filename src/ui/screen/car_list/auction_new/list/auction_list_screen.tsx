@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { FetchState } from '../../../../../base/fetch_state';
-import { PagingScreen } from '../../../../../base/paging_screen';
-import { designSize } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { useViewState } from '../../../../../common/screen';
-import type { SearchConfigModel } from '../../../../../model/json_model/response/search_config_model';
-import { SceneSwitch } from '../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { AuctionItemWidget } from '../widget/auction_item_widget';
+import { FetchState } from '@/base/fetch_state';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { designSize } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { useViewState } from '@/common/screen';
+import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { AuctionItemWidget } from '@/ui/screen/car_list/auction_new/widget/auction_item_widget';
 import type { LocationCity } from './auction_list_filter';
 import {
   AuctionListViewModel,
@@ -15,7 +15,7 @@ import {
   type AuctionFilterPickers,
 } from './auction_list_view_model';
 import { auctionListEmpty } from './channel_page_screen';
-import { openMoreFilter } from '../../component/more_filter_widget';
+import { openMoreFilter } from '@/ui/widget/car_search/more_filter_widget';
 import styles from './auction_lists.module.css';
 
 /** Kinds whose chips show merged into one, with the id and kind the bar gives them. */
@@ -64,7 +64,7 @@ export function shownChips(chips: readonly SearchConfigModel[]): ShownChip[] {
 const pickers: AuctionFilterPickers = {
   // the full city page, loaded with its first use
   async chooseCity() {
-    const { CityPickerWiget } = await import('../../../../widget/city_picker/city_picker_wiget');
+    const { CityPickerWiget } = await import('@/ui/widget/city_picker/city_picker_wiget');
     const c = await new CityPickerWiget(true).show();
     if (!c) return null;
     const city: LocationCity = {

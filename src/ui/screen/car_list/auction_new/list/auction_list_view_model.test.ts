@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '../../../../../base/paging_view_state';
-import { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
-import { SearchConfigModel } from '../../../../../model/json_model/response/search_config_model';
-import { Result } from '../../../../../model/net/service/result';
+import { PagingResult } from '@/base/paging_view_state';
+import { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
+import { Result } from '@/model/net/service/result';
 import { AuctionListFilter, option } from './auction_list_filter';
 import { AuctionListViewModel, type AuctionListPorts } from './auction_list_view_model';
 

@@ -1,14 +1,14 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import { LiveData } from '../../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
-import type { SearchConfigModel } from '../../../../../model/json_model/response/search_config_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { AuctionRepository } from '../../../../../repository/auction_repository';
-import { CarRepository } from '../../../../../repository/car_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AuctionRepository } from '@/repository/auction_repository';
+import { CarRepository } from '@/repository/car_repository';
 import { HeroKeys, pageOrThrow, withFollowFlipped } from './auction_list_kit';
 import {
   AuctionListFilter,

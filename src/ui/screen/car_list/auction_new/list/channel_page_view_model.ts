@@ -1,12 +1,12 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../../../base/paging_view_state';
-import { FetchState } from '../../../../../base/fetch_state';
-import { LiveData } from '../../../../../common/live_data';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { AuctionChannelListModel } from '../../../../../model/json_model/response/auction/auction_channel_list_model';
-import type { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { AuctionRepository } from '../../../../../repository/auction_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { AuctionChannelListModel } from '@/model/json_model/response/auction/auction_channel_list_model';
+import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AuctionRepository } from '@/repository/auction_repository';
 import { HeroKeys, pageOrThrow, withFollowFlipped } from './auction_list_kit';
 
 /** The cars in bidding of one first-level channel, by its second-level channels. */

@@ -1,10 +1,10 @@
-import { PagingScreen } from '../../../../../base/paging_screen';
-import { designSize } from '../../../../../common/screen_adapter';
-import { NewSearchFilterBox } from '../../../../widget/search_filter_box';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { AuctionEmptyWidget } from '../widget/auction_empty_widget';
-import { AuctionItemWidget } from '../widget/auction_item_widget';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { designSize } from '@/common/screen_adapter';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { AuctionEmptyWidget } from '@/ui/screen/car_list/auction_new/widget/auction_empty_widget';
+import { AuctionItemWidget } from '@/ui/screen/car_list/auction_new/widget/auction_item_widget';
 import type { FollowListViewModel, HistoryListViewModel } from './my_list_view_models';
 import { emptyBoxHeight } from './round_list_screen';
 

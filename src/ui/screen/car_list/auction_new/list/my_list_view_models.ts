@@ -1,10 +1,10 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../../../base/paging_view_state';
-import { FetchState } from '../../../../../base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { AuctionRepository } from '../../../../../repository/auction_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AuctionRepository } from '@/repository/auction_repository';
 import { HeroKeys, pageOrThrow, withFollowFlipped } from './auction_list_kit';
 
 function showTitleOf(args: unknown): boolean {

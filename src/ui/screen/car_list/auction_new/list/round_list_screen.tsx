@@ -1,13 +1,13 @@
-import { useViewState } from '../../../../../common/screen';
-import { designSize, ScreenAdapter } from '../../../../../common/screen_adapter';
-import { argbToCss } from '../../../../../helper/colors';
-import { getStateColorByRoundStatus } from '../../../../../model/json_model/response/auction/auction_enum_type';
-import type { RoundListModel } from '../../../../../model/json_model/response/auction/round_list_model';
-import { PagingScreen } from '../../../../../base/paging_screen';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { AuctionConditionTabBar } from '../widget/auction_condition_tab_bar';
-import { AuctionEmptyWidget } from '../widget/auction_empty_widget';
-import { timeStampToString } from '../widget/auction_time';
+import { useViewState } from '@/common/screen';
+import { designSize, ScreenAdapter } from '@/common/screen_adapter';
+import { argbToCss } from '@/helper/colors';
+import { getStateColorByRoundStatus } from '@/model/json_model/response/auction/auction_enum_type';
+import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { AuctionConditionTabBar } from '@/ui/screen/car_list/auction_new/widget/auction_condition_tab_bar';
+import { AuctionEmptyWidget } from '@/ui/screen/car_list/auction_new/widget/auction_empty_widget';
+import { timeStampToString } from '@/ui/screen/car_list/auction_new/widget/auction_time';
 import { ROUND_TYPES, type RoundListViewModel } from './round_list_view_model';
 import styles from './auction_lists.module.css';
 

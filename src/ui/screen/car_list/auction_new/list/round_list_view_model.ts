@@ -1,12 +1,12 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../../../base/paging_view_state';
-import { FetchState } from '../../../../../base/fetch_state';
-import { Messenger, anyValue } from '../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { RoundListModel } from '../../../../../model/json_model/response/auction/round_list_model';
-import { AuctionRepository } from '../../../../../repository/auction_repository';
-import { AuctionDetailViewState } from '../detail/auction_detail_view_state';
-import { askRoundEarly } from '../detail/round_early';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger, anyValue } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
+import { AuctionRepository } from '@/repository/auction_repository';
+import { AuctionDetailViewState } from '@/ui/screen/car_list/auction_new/detail/auction_detail_view_state';
+import { askRoundEarly } from '@/ui/screen/car_list/auction_new/detail/round_early';
 import { pageOrThrow } from './auction_list_kit';
 
 /** The round list's query: the round type; the times are kept but not sent. */

@@ -1,11 +1,11 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { designSize } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { numberInputFormatter } from '../../../../../helper/formatter';
-import { hostPlatform } from '../../../../../platform/settings';
-import { EditText } from '../../../../widget/edit_text';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { designSize } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { numberInputFormatter } from '@/helper/formatter';
+import { hostPlatform } from '@/platform/settings';
+import { EditText } from '@/ui/widget/edit_text';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { QuotationViewModel, QuotationViewState } from './quotation_view_model';
 import styles from './quotation_screen.module.css';
 

@@ -1,17 +1,17 @@
 import Decimal from 'decimal.js';
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { LiveData } from '../../../../../common/live_data';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { AuctionRepository } from '../../../../../repository/auction_repository';
-import { TextController } from '../../../../widget/text_controller';
-import { QuotationViewState } from '../../auction/util/auction_config';
+} from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AuctionRepository } from '@/repository/auction_repository';
+import { TextController } from '@/ui/widget/text_controller';
+import { QuotationViewState } from '@/ui/widget/auction/auction_config';
 
 export { QuotationViewState };
 

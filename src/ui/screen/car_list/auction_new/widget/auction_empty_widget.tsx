@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../../../../../common/app_navigator';
-import { Messenger } from '../../../../../common/messenger';
+import { AppNavigator } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
 import styles from './auction_empty_widget.module.css';
 
 /** Mode 1 goes back to the auction's first tab; any other mode leaves for the app's home tab. */

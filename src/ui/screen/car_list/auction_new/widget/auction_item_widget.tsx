@@ -1,9 +1,9 @@
-import type { AuctionListModel } from '../../../../../model/json_model/response/auction/auction_model';
-import { getStateColor } from '../../../../../model/json_model/response/auction/auction_enum_type';
-import { argbToCss } from '../../../../../helper/colors';
-import { CarDescribleWidget } from '../../../../widget/column_info_widget';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { designSize } from '../../../../../common/screen_adapter';
+import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import { getStateColor } from '@/model/json_model/response/auction/auction_enum_type';
+import { argbToCss } from '@/helper/colors';
+import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { designSize } from '@/common/screen_adapter';
 import { timeStampToString } from './auction_time';
 import styles from './auction_item_widget.module.css';
 

@@ -1,5 +1,5 @@
-import { AuctionUtil } from '../../auction/util/auction_config';
-import { ScreenAdapter, designSize } from '../../../../../common/screen_adapter';
+import { AuctionUtil } from '@/ui/widget/auction/auction_config';
+import { ScreenAdapter, designSize } from '@/common/screen_adapter';
 
 /** A round's start as the lists show it ("今天HH:mm" ...); "--" without one. */
 export function timeStampToString(

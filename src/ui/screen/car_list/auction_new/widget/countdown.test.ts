@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Countdown, splitSeconds, type CountdownParts } from './countdown';
 import { timeStampToString } from './auction_time';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { dropTop, floatMaxTop } from './float_buttons';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { dropTop, floatMaxTop } from '@/ui/widget/float_buttons/float_buttons';
 
 describe('countdown label', () => {
   beforeEach(() => vi.useFakeTimers());

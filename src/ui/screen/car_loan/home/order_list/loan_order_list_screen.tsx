@@ -1,13 +1,13 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import { PagingScreen } from '../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { NewSearchFilterBox } from '../../../../widget/search_filter_box';
-import { SceneSwitch } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { FetchState } from '@/base/fetch_state';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { LoanOrderListViewModel } from './loan_order_list_view_model';
 import { OrderItem } from './order_item';
-import styles from '../../car_loan.module.css';
+import styles from '@/ui/screen/car_loan/car_loan.module.css';
 
 /** The list body, also the second tab of the car-loan home. */
 export function LoanOrderList({ vm }: { vm: LoanOrderListViewModel }) {

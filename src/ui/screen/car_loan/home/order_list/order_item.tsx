@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
-import type { LoanDemandModel } from '../../../../../model/json_model/response/loan/loan_demand_model';
-import { ListAciontButton } from '../../../../widget/list_action_button';
-import { maskLoanVin, statusColour } from '../../car_loan_rules';
-import styles from '../../car_loan.module.css';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import type { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_model';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import { maskLoanVin, statusColour } from '@/ui/screen/car_loan/car_loan_rules';
+import styles from '@/ui/screen/car_loan/car_loan.module.css';
 
 export interface OrderItemAction {
   title: string;

@@ -1,6 +1,6 @@
-import type { LoanProductModel } from '../../../../../model/json_model/response/loan/loan_product_model';
-import { productTitle } from '../../car_loan_rules';
-import styles from '../../car_loan.module.css';
+import type { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
+import { productTitle } from '@/ui/screen/car_loan/car_loan_rules';
+import styles from '@/ui/screen/car_loan/car_loan.module.css';
 
 /** A finance product: lender and kind, product name, and "需求提交". */
 export function ProductItem({

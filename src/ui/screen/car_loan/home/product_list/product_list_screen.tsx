@@ -1,14 +1,14 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import { PagingScreen } from '../../../../../base/paging_screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { SceneSwitch } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { SliderWiget } from '../../../new_main/widget/slider_wiget';
-import { productListTitle, RATE_NOTE } from '../../car_loan_rules';
+import { FetchState } from '@/base/fetch_state';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { SliderWiget } from '@/ui/widget/slider/slider_wiget';
+import { productListTitle, RATE_NOTE } from '@/ui/screen/car_loan/car_loan_rules';
 import { ProductItem } from './product_item';
 import type { ProductListViewModel } from './product_list_view_model';
-import styles from '../../car_loan.module.css';
+import styles from '@/ui/screen/car_loan/car_loan.module.css';
 
 function ListTop({ vm }: { vm: ProductListViewModel }) {
   const adverts = useLiveData(vm.adverts);

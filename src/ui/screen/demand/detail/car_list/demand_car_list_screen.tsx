@@ -1,7 +1,7 @@
-import { PagingScreen } from '../../../../../base/paging_screen';
-import { useEmbeddedViewModel } from '../../../../../base/use_embedded_view_model';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { useEmbeddedViewModel } from '@/base/use_embedded_view_model';
 // the home page's car card, as every car list draws it
-import { CarView } from '../../../new_main/widget/car_view';
+import { CarView } from '@/ui/widget/car_card/car_view';
 import { DemandCarListViewModel, type DemandCarSource } from './demand_car_list_view_model';
 import styles from './demand_car_list.module.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../../base/fetch_state';
-import { ToastViewEffect, type ViewEffect } from '../../../../../common/view_effect';
-import { UserModel } from '../../../../../model/json_model/response/user_model';
-import { Result } from '../../../../../model/net/service/result';
+import { FetchState } from '@/base/fetch_state';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
 import { DemandCarListViewModel, type DemandCarSource } from './demand_car_list_view_model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

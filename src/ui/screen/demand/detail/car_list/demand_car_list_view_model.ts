@@ -1,12 +1,12 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import { PagingResult } from '../../../../../base/paging_view_state';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import { RecommendCarRow } from '../../../../../model/json_model/response/find/recommend_car_row';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { FindRepository } from '../../../../../repository/find_repository';
-import { UserRepository } from '../../../../../repository/user_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { FindRepository } from '@/repository/find_repository';
+import { UserRepository } from '@/repository/user_repository';
 
 /** What the recommended cars of a demand ask of the backend (a seam for tests). */
 export interface DemandCarSource {

@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../../../common/app_navigator';
-import { defineScreen } from '../../../../../common/screen';
-import { EditFindModel } from '../../../../../model/json_model/response/edit_find_model';
-import { UserModel } from '../../../../../model/json_model/response/user_model';
-import { Result } from '../../../../../model/net/service/result';
-import { renderShell, restoreRoutes, routeTo, settle } from '../../../../../test/shell_harness';
+import { AppNavigator } from '@/common/app_navigator';
+import { defineScreen } from '@/common/screen';
+import { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { renderShell, restoreRoutes, routeTo, settle } from '@/test/shell_harness';
 import type { DemandDetailUi } from './demand_detail_ui';
 import { DemandDetailPage } from './demand_detail_page';
 import { DemandDetailViewModel, type DemandDetailSource } from './demand_detail_view_model';

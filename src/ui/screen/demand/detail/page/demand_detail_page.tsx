@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../../common/screen';
-import { FindOrderListScreen } from '../../../../widget/buy_request/find_order_card';
-import { DemandFollowList } from '../../../../widget/follow_log/demand_follow_list';
-import { DemandFollowListViewModel } from '../../../../widget/follow_log/demand_follow_list_view_model';
-import { CommentInputWidget } from '../../../../widget/forum/comment_input';
-import { ReviewListWidget } from '../../../../widget/forum/review_widgets';
-import { MyCustomTabBar } from '../../../../widget/my_custom_tab_bar';
-import { OrderBottomBar } from '../../../../widget/order_bottom_bar';
-import { SceneImage, SceneSwitch, SceneWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { DemandCarListScreen } from '../car_list/demand_car_list_screen';
-import { GrabbedDemandCard } from '../../demand_post_card';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { FindOrderListScreen } from '@/ui/widget/buy_request/find_order_card';
+import { DemandFollowList } from '@/ui/widget/follow_log/demand_follow_list';
+import { DemandFollowListViewModel } from '@/ui/widget/follow_log/demand_follow_list_view_model';
+import { CommentInputWidget } from '@/ui/widget/forum/comment_input';
+import { ReviewListWidget } from '@/ui/widget/forum/review_widgets';
+import { MyCustomTabBar } from '@/ui/widget/my_custom_tab_bar';
+import { OrderBottomBar } from '@/ui/widget/order_bottom_bar';
+import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { DemandCarListScreen } from '@/ui/screen/demand/detail/car_list/demand_car_list_screen';
+import { GrabbedDemandCard } from '@/ui/screen/demand/demand_post_card';
 import {
   DETAIL_TABS,
   FOLLOW_TAB,

@@ -1,9 +1,9 @@
-import { AppNavigator } from '../../../../../common/app_navigator';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import { dialer } from '../../../../../platform/dialer';
-import { CheckCustomerDialog } from '../../../../widget/check_customer_dialog';
-import { RepalyUserInfoDialog } from '../../../../widget/forum/contact_dialogs';
-import { myDemandUi, type MyDemandUi } from '../../my_demand/my_demand_ui';
+import { AppNavigator } from '@/common/app_navigator';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { dialer } from '@/platform/dialer';
+import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
+import { RepalyUserInfoDialog } from '@/ui/widget/forum/contact_dialogs';
+import { myDemandUi, type MyDemandUi } from '@/ui/screen/demand/my_demand/my_demand_ui';
 
 /** The dialogs of the detail beside those of the grabbed list (a seam for tests). */
 export interface DemandDetailUi extends MyDemandUi {

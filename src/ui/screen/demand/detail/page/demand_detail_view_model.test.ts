@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState, LoadType } from '../../../../../base/fetch_state';
-import { Lifecycle, LifecycleState } from '../../../../../common/lifecycle';
-import { Messenger } from '../../../../../common/messenger';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../../common/view_effect';
-import { EditFindModel } from '../../../../../model/json_model/response/edit_find_model';
-import { ForumReview } from '../../../../../model/json_model/response/order/forum_list_model';
-import { UserModel } from '../../../../../model/json_model/response/user_model';
+} from '@/common/view_effect';
+import { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import { UserModel } from '@/model/json_model/response/user_model';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../../model/net/service/api_service_error';
-import { Result } from '../../../../../model/net/service/result';
-import { TAB_RETURN_KEY } from '../../../../widget/buy_request/tab_return';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
+import { TAB_RETURN_KEY } from '@/ui/widget/buy_request/tab_return';
 import type { DemandDetailUi } from './demand_detail_ui';
 import {
   demandIdOf,

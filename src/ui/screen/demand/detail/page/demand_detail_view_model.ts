@@ -1,37 +1,37 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState, LoadType } from '../../../../../base/fetch_state';
-import { TabBarKey } from '../../../../../base/tab_view_model';
-import { LiveData } from '../../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import { TabBarKey } from '@/base/tab_view_model';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
-import { CarContactModel } from '../../../../../model/json_model/response/car_contact_model';
-import type { EditFindModel } from '../../../../../model/json_model/response/edit_find_model';
+} from '@/common/view_effect';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { CarContactModel } from '@/model/json_model/response/car_contact_model';
+import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
 import {
   ForumListModel,
   ForumReview,
-} from '../../../../../model/json_model/response/order/forum_list_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { CarRepository } from '../../../../../repository/car_repository';
-import { ClueRepository } from '../../../../../repository/clue_repository';
-import { CommonRepository } from '../../../../../repository/common_repository';
-import { ForumRepository } from '../../../../../repository/forum_repository';
-import { UserRepository } from '../../../../../repository/user_repository';
-import { TabReturn, TAB_RETURN_KEY } from '../../../../widget/buy_request/tab_return';
-import { CommentInputController } from '../../../../widget/forum/comment_input_controller';
-import { ActionModel } from '../../../../widget/list_action_button';
+} from '@/model/json_model/response/order/forum_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { ClueRepository } from '@/repository/clue_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { ForumRepository } from '@/repository/forum_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { TabReturn, TAB_RETURN_KEY } from '@/ui/widget/buy_request/tab_return';
+import { CommentInputController } from '@/ui/widget/forum/comment_input_controller';
+import { ActionModel } from '@/ui/widget/list_action_button';
 import {
   copyLines,
   myDemandSource,
   STATUS_COLORS,
-} from '../../my_demand/my_demand_list_view_model';
+} from '@/ui/screen/demand/my_demand/my_demand_list_view_model';
 import { demandDetailUi, type DemandDetailUi } from './demand_detail_ui';
 import { DemandDetailViewState } from './demand_detail_view_state';
 

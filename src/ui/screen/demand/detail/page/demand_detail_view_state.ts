@@ -1,9 +1,9 @@
-import { FetchState } from '../../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import type {
   ForumListModel,
   ForumReview,
-} from '../../../../../model/json_model/response/order/forum_list_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
+} from '@/model/json_model/response/order/forum_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 type Fields = {
   fetchState: FetchState;

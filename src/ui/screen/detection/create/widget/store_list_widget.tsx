@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { IdName } from '../../../../../model/data/id_name';
-import { asset } from '../../../../../res/asset';
-import styles from '../detection_create.module.css';
+import type { IdName } from '@/model/data/id_name';
+import { asset } from '@/res/asset';
+import styles from '@/ui/screen/detection/create/detection_create.module.css';
 
 /** The provider's shops as radio rows; the chosen one is kept here and reported on a tap. */
 export function StoreListWidget(p: {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import styles from '../detection_create.module.css';
+import { ToastHelper } from '@/helper/toast_helper';
+import styles from '@/ui/screen/detection/create/detection_create.module.css';
 
 /** Two titled bodies; only the unselected title reacts. A new React key starts it afresh. */
 export function SwitchWidget(p: {

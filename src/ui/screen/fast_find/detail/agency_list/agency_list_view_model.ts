@@ -1,10 +1,10 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import { PagingResult } from '../../../../../base/paging_view_state';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import type { FindAgencyListModel } from '../../../../../model/json_model/response/find/find_agency_list_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { FindRepository } from '../../../../../repository/find_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { FindAgencyListModel } from '@/model/json_model/response/find/find_agency_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { FindRepository } from '@/repository/find_repository';
 
 export type AgencyPage = (
   page: number,

@@ -1,11 +1,11 @@
-import { PagingScreen } from '../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { FindAgencyWidget } from '../../../../widget/buy_request/find_agency_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { FindAgencyWidget } from '@/ui/widget/buy_request/find_agency_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 // the home page's car card, as every car list draws it
-import { CarView } from '../../../new_main/widget/car_view';
+import { CarView } from '@/ui/widget/car_card/car_view';
 import type { AgencyTrackListViewModel } from './agency_track_list_view_model';
-import styles from '../fast_find_lists.module.css';
+import styles from '@/ui/screen/fast_find/detail/fast_find_lists.module.css';
 
 /** "demand/agencyTrack": {"agencyModel", "buyId"}. */
 export function AgencyTrackListScreen({ vm }: ScreenProps<AgencyTrackListViewModel>) {

@@ -1,12 +1,12 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import { PagingResult } from '../../../../../base/paging_view_state';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import { readKey, t } from '../../../../../model/json_model/reader';
-import { FindAgencyListModel } from '../../../../../model/json_model/response/find/find_agency_list_model';
-import { SimpleCarModel } from '../../../../../model/json_model/response/simple_car_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { FindRepository } from '../../../../../repository/find_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import { readKey, t } from '@/model/json_model/reader';
+import { FindAgencyListModel } from '@/model/json_model/response/find/find_agency_list_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { FindRepository } from '@/repository/find_repository';
 
 export type TrackPage = (
   page: number,

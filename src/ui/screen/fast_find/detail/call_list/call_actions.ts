@@ -1,6 +1,6 @@
-import type { FindCallListModel } from '../../../../../model/json_model/response/find/find_call_list_model';
-import { dialer } from '../../../../../platform/dialer';
-import { FindRepository } from '../../../../../repository/find_repository';
+import type { FindCallListModel } from '@/model/json_model/response/find/find_call_list_model';
+import { dialer } from '@/platform/dialer';
+import { FindRepository } from '@/repository/find_repository';
 
 /** What the call button of a call row reaches: the call report and the dialler. */
 export interface CallSource {

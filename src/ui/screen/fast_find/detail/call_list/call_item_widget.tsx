@@ -1,5 +1,5 @@
-import type { FindCallListModel } from '../../../../../model/json_model/response/find/find_call_list_model';
-import { AgencyCard, AgencyCardRow } from '../../../../widget/buy_request/find_agency_widget';
+import type { FindCallListModel } from '@/model/json_model/response/find/find_call_list_model';
+import { AgencyCard, AgencyCardRow } from '@/ui/widget/buy_request/find_agency_widget';
 
 /** The card of one staff member's calls: name with the count, the last call, a call button. */
 export function CallItemWidget({

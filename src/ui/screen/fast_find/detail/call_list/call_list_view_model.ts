@@ -1,11 +1,11 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { FindCallListModel } from '../../../../../model/json_model/response/find/find_call_list_model';
-import type { Result } from '../../../../../model/net/service/result';
-import { FindRepository } from '../../../../../repository/find_repository';
-import { TabReturn, TAB_RETURN_KEY } from '../../../../widget/buy_request/tab_return';
-import { onePage } from '../agency_list/agency_list_view_model';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { FindCallListModel } from '@/model/json_model/response/find/find_call_list_model';
+import type { Result } from '@/model/net/service/result';
+import { FindRepository } from '@/repository/find_repository';
+import { TabReturn, TAB_RETURN_KEY } from '@/ui/widget/buy_request/tab_return';
+import { onePage } from '@/ui/screen/fast_find/detail/agency_list/agency_list_view_model';
 import { callAgency, callSource, type CallSource } from './call_actions';
 
 /** The index of the call-records tab in the help-find detail. */

@@ -1,9 +1,9 @@
-import { PagingScreen } from '../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { CallItemWidget } from '../call_list/call_item_widget';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { CallItemWidget } from '@/ui/screen/fast_find/detail/call_list/call_item_widget';
 import type { CallTrackListViewModel } from './call_track_list_view_model';
-import styles from '../fast_find_lists.module.css';
+import styles from '@/ui/screen/fast_find/detail/fast_find_lists.module.css';
 
 /** "fastFind/callTrack": {"model", "buyId"}. */
 export function CallTrackListScreen({ vm }: ScreenProps<CallTrackListViewModel>) {

@@ -1,15 +1,15 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import { PagingResult } from '../../../../../base/paging_view_state';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import { FindCallListModel } from '../../../../../model/json_model/response/find/find_call_list_model';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import { FindCallListModel } from '@/model/json_model/response/find/find_call_list_model';
 import {
   numberCallRows,
   type FindCallModel,
-} from '../../../../../model/json_model/response/find/find_call_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { FindRepository } from '../../../../../repository/find_repository';
-import { callAgency, callSource, type CallSource } from '../call_list/call_actions';
+} from '@/model/json_model/response/find/find_call_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { FindRepository } from '@/repository/find_repository';
+import { callAgency, callSource, type CallSource } from '@/ui/screen/fast_find/detail/call_list/call_actions';
 
 export type CallDetail = (
   agencyUserId: number,

@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FetchState, LoadType } from '../../../../../base/fetch_state';
-import { Messenger } from '../../../../../common/messenger';
-import { ViewModel } from '../../../../../common/view_model';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
+import { ViewModel } from '@/common/view_model';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../../common/view_effect';
-import { EditFindModel } from '../../../../../model/json_model/response/edit_find_model';
-import { MyClueListModel } from '../../../../../model/json_model/response/my/my_clue_list_model';
-import { ForumReview } from '../../../../../model/json_model/response/order/forum_list_model';
-import { UserModel } from '../../../../../model/json_model/response/user_model';
+} from '@/common/view_effect';
+import { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import { UserModel } from '@/model/json_model/response/user_model';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../../model/net/service/api_service_error';
-import { Result } from '../../../../../model/net/service/result';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 import {
   clueFromEdit,
   FastFindDetailViewModel,

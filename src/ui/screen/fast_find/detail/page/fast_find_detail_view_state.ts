@@ -1,7 +1,7 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import type { MyClueListModel } from '../../../../../model/json_model/response/my/my_clue_list_model';
-import type { ForumReview } from '../../../../../model/json_model/response/order/forum_list_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import type { ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
 
 export interface FastFindDetailFields {
   fetchState: FetchState;

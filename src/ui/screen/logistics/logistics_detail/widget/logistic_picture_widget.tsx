@@ -1,8 +1,8 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import type { CargoDetails } from '../../../../../model/json_model/response/logistics/logistics_detail_model';
-import { PicThumbList } from '../../../../widget/pic_thumb_list';
-import { ToolBar } from '../../../../widget/tool_bar';
-import styles from '../../logistics.module.css';
+import { BaseScreen } from '@/base/base_screen';
+import type { CargoDetails } from '@/model/json_model/response/logistics/logistics_detail_model';
+import { PicThumbList } from '@/ui/widget/pic_thumb_list';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/logistics/logistics.module.css';
 
 /** "验车照片": each car of the order with the photos of its inspection. */
 export function LogisticsPictureWidget({

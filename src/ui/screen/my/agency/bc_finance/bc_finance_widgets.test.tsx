@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import { IdName } from '../../../../../model/data/id_name';
-import { BcCustomerModel } from '../../../../../model/json_model/response/finance/bc_customer_model';
-import { flush, mountDialogHost, opened, pressBack } from '../../../../dialog/dialog_test_host';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ToastHelper } from '@/helper/toast_helper';
+import { IdName } from '@/model/data/id_name';
+import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { flush, mountDialogHost, opened, pressBack } from '@/ui/dialog/dialog_test_host';
 import { AccountController } from './create/account_controller';
 import { AccountListWidget } from './create/account_list_widget';
 import { MerchantListDialog } from './search/merchant_list_dialog';

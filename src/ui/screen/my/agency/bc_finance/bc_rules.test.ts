@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { IdName } from '../../../../../model/data/id_name';
-import { BcCustomerModel } from '../../../../../model/json_model/response/finance/bc_customer_model';
-import { CustomerInfoModel } from '../../../../../model/json_model/response/finance/customer_info_model';
-import { ImagePickModel } from '../../../../widget/option/image_pick_widget';
+import { IdName } from '@/model/data/id_name';
+import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import {
   accountCheck,
   breakAnywhere,

@@ -1,10 +1,10 @@
-import { StringExt } from '../../../../../helper/string_ext';
-import { Validator, isIdentityCard, isMobilePhone } from '../../../../../helper/validator';
-import { IdName } from '../../../../../model/data/id_name';
-import { ListCityModel } from '../../../../../model/data/list_city_model';
-import type { BcCustomerModel } from '../../../../../model/json_model/response/finance/bc_customer_model';
-import { CustomerInfoModel } from '../../../../../model/json_model/response/finance/customer_info_model';
-import { ImagePickModel } from '../../../../widget/option/image_pick_widget';
+import { StringExt } from '@/helper/string_ext';
+import { Validator, isIdentityCard, isMobilePhone } from '@/helper/validator';
+import { IdName } from '@/model/data/id_name';
+import { ListCityModel } from '@/model/data/list_city_model';
+import type { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

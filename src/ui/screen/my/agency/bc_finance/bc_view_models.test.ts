@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../../base/fetch_state';
-import { PagingResult } from '../../../../../base/paging_view_state';
-import { Messenger } from '../../../../../common/messenger';
+import { FetchState } from '@/base/fetch_state';
+import { PagingResult } from '@/base/paging_view_state';
+import { Messenger } from '@/common/messenger';
 import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../../common/view_effect';
-import type { ViewModel } from '../../../../../common/view_model';
-import { BcClientDetailModel } from '../../../../../model/json_model/response/finance/bc_client_detail_model';
-import { BcCustomerModel } from '../../../../../model/json_model/response/finance/bc_customer_model';
-import { BcCustomerPageListModel } from '../../../../../model/json_model/response/finance/bc_customer_page_list_model';
-import { MerchantInfoModel } from '../../../../../model/json_model/response/finance/merchant_info_model';
-import { Result } from '../../../../../model/net/service/result';
-import { ImagePickModel } from '../../../../widget/option/image_pick_widget';
+} from '@/common/view_effect';
+import type { ViewModel } from '@/common/view_model';
+import { BcClientDetailModel } from '@/model/json_model/response/finance/bc_client_detail_model';
+import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { BcCustomerPageListModel } from '@/model/json_model/response/finance/bc_customer_page_list_model';
+import { MerchantInfoModel } from '@/model/json_model/response/finance/merchant_info_model';
+import { Result } from '@/model/net/service/result';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { AppealViewModel } from './appeal/appeal_view_model';
 import { BCClientListViewModel } from './client/bc_client_list_view_model';
 import { BcClientDetailViewModel } from './client_detail/bc_client_detail_view_model';

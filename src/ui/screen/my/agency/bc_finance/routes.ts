@@ -1,4 +1,4 @@
-import { defineScreen } from '../../../../../common/screen';
+import { defineScreen } from '@/common/screen';
 import { AppealScreen } from './appeal/appeal_screen';
 import { AppealViewModel } from './appeal/appeal_view_model';
 import { BcClientDetailScreen } from './client_detail/bc_client_detail_screen';

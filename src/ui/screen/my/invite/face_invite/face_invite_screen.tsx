@@ -1,12 +1,12 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { dp } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { PlatformSettings } from '../../../../../platform/settings';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import styles from '../invite.module.css';
-import { CodeImage } from '../share_sheet';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { PlatformSettings } from '@/platform/settings';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/invite/invite.module.css';
+import { CodeImage } from '@/ui/screen/my/invite/share_sheet';
 import type { FaceInviteViewModel } from './face_invite_view_model';
 
 const POSTER = 'static/app/packageB/invite/invite-share-back-new1.png';

@@ -1,7 +1,7 @@
-import '../../../../../res/community_drawings';
-import { inviteSource, posterPorts, type InviteSource } from '../invite_ports';
-import { isInviteCode, type PosterPorts } from '../poster_actions';
-import { argMap, PosterViewModel } from '../poster_view_model';
+import '@/res/community_drawings';
+import { inviteSource, posterPorts, type InviteSource } from '@/ui/screen/my/invite/invite_ports';
+import { isInviteCode, type PosterPorts } from '@/ui/screen/my/invite/poster_actions';
+import { argMap, PosterViewModel } from '@/ui/screen/my/invite/poster_view_model';
 
 export const REGISTER_PAGE = 'packageA/mine/register/register';
 export const INVITE_THUMB = 'res/images/invite/invite_share_back.png';

@@ -1,18 +1,18 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { InviteRepository } from '../../../../../repository/invite_repository';
-import { UserRepository } from '../../../../../repository/user_repository';
-import { TextController } from '../../../../widget/text_controller';
-import { firstFailed } from '../poster_view_model';
-import { copyState } from '../view_state';
+} from '@/common/view_effect';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { InviteRepository } from '@/repository/invite_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { TextController } from '@/ui/widget/text_controller';
+import { firstFailed } from '@/ui/screen/my/invite/poster_view_model';
+import { copyState } from '@/ui/screen/my/invite/view_state';
 import { creditSubmitAction } from './credit_rules';
 
 type RawMap = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Result } from '../../../../../model/net/service/result';
+import { Result } from '@/model/net/service/result';
 import {
   CreditQuotaViewModel,
   pickButler,

@@ -1,6 +1,6 @@
-import type { PageProps } from '../../../../../common/screen';
-import { useHostedViewModel } from '../../../car_list/auction_new/widget/hosted_view_model';
-import { ChooseTabPages } from '../../../../widget/choose_tab_pages';
+import type { PageProps } from '@/common/screen';
+import { useHostedViewModel } from '@/base/hosted_view_model';
+import { ChooseTabPages } from '@/ui/widget/choose_tab_pages';
 import { InviteClientListScreen } from './client/invite_client_list_screen';
 import { InviteClientListViewModel } from './client/invite_client_list_view_model';
 import { InviteRecordScreen } from './record/invite_record_screen';

@@ -4,13 +4,13 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../../common/view_effect';
-import type { InviteRecordListModel } from '../../../../../model/json_model/response/invite_record_list_model';
-import type { PosterDetailModel } from '../../../../../model/json_model/response/my/poster_detail_model';
-import { PosterModel } from '../../../../../model/json_model/response/my/poster_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { InviteRepository } from '../../../../../repository/invite_repository';
+} from '@/common/view_effect';
+import type { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
+import type { PosterDetailModel } from '@/model/json_model/response/my/poster_detail_model';
+import { PosterModel } from '@/model/json_model/response/my/poster_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { InviteRepository } from '@/repository/invite_repository';
 
 export interface RecordLinkSource {
   createInivteNew(type: 'YiMaTong' | 'Poster', id: number | null): Promise<Result<string>>;

@@ -1,5 +1,5 @@
-import { doubleText } from '../../../../../helper/formatter';
-import type { InviteRecordListModel } from '../../../../../model/json_model/response/invite_record_list_model';
+import { doubleText } from '@/helper/formatter';
+import type { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
 
 export type RecordType = 'code' | 'borker' | 'merchent' | 'text' | 'boldText' | 'active';
 

@@ -1,8 +1,8 @@
-import '../../../../../res/community_drawings';
-import { dp, ScreenAdapter } from '../../../../../common/screen_adapter';
-import type { InviteRecordListModel } from '../../../../../model/json_model/response/invite_record_list_model';
-import { asset } from '../../../../../res/asset';
-import { SimpleImage } from '../../../../widget/simple_image';
+import '@/res/community_drawings';
+import { dp, ScreenAdapter } from '@/common/screen_adapter';
+import type { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
+import { asset } from '@/res/asset';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './invite_record.module.css';
 import { makeRecordPieces, type RecordType } from './record_pieces';
 

@@ -1,13 +1,13 @@
-import '../../../../../res/community_drawings';
-import { BaseScreen } from '../../../../../base/base_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { dp } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { asset } from '../../../../../res/asset';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { toolBarBack } from '../../../../widget/tool_bar';
-import styles from '../invite.module.css';
-import { CodeImage } from '../share_sheet';
+import '@/res/community_drawings';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { toolBarBack } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/invite/invite.module.css';
+import { CodeImage } from '@/ui/screen/my/invite/share_sheet';
 import type { NewInviteViewModel } from './new_invite_view_model';
 
 function Poster({ vm }: { vm: NewInviteViewModel }) {

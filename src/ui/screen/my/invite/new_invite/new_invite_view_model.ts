@@ -1,10 +1,10 @@
-import '../../../../../res/community_drawings';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import { inviteSource, posterPorts, type InviteSource } from '../invite_ports';
-import { isInviteCode, type PosterPorts } from '../poster_actions';
-import { firstFailed, PosterViewModel } from '../poster_view_model';
+import '@/res/community_drawings';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { inviteSource, posterPorts, type InviteSource } from '@/ui/screen/my/invite/invite_ports';
+import { isInviteCode, type PosterPorts } from '@/ui/screen/my/invite/poster_actions';
+import { firstFailed, PosterViewModel } from '@/ui/screen/my/invite/poster_view_model';
 
 export const SHARE_POSTER_THUMB = 'res/images/invite/wechat_share_poster.png';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '../../../../../base/paging_view_state';
+import { PagingResult } from '@/base/paging_view_state';
 import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../../common/view_effect';
-import { PosterModel } from '../../../../../model/json_model/response/my/poster_model';
-import { Result } from '../../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { PosterModel } from '@/model/json_model/response/my/poster_model';
+import { Result } from '@/model/net/service/result';
 import {
   activityDates,
   InviteCenterViewModel,

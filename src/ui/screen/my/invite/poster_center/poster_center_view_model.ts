@@ -1,19 +1,19 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import { PagingResult } from '../../../../../base/paging_view_state';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../../common/view_effect';
-import type { PosterModel } from '../../../../../model/json_model/response/my/poster_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { InviteRepository } from '../../../../../repository/invite_repository';
-import { copyState } from '../view_state';
+} from '@/common/view_effect';
+import type { PosterModel } from '@/model/json_model/response/my/poster_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { InviteRepository } from '@/repository/invite_repository';
+import { copyState } from '@/ui/screen/my/invite/view_state';
 
 export interface PosterSource {
   posterPage(

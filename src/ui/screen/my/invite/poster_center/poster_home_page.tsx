@@ -1,15 +1,15 @@
 import { useRef } from 'react';
-import { PagingScreen } from '../../../../../base/paging_screen';
-import type { PageProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import type { PosterModel } from '../../../../../model/json_model/response/my/poster_model';
-import { useHostedViewModel } from '../../../car_list/auction_new/widget/hosted_view_model';
-import { ChooseTabPages } from '../../../../widget/choose_tab_pages';
-import { ListViewLoadMoreWidget } from '../../../../widget/list_footer';
-import { SceneImage, SceneWidget } from '../../../../widget/scene_widget';
-import { NewSearchFilterBox } from '../../../../widget/search_filter_box';
-import { SimpleImage } from '../../../../widget/simple_image';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { PageProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { PosterModel } from '@/model/json_model/response/my/poster_model';
+import { useHostedViewModel } from '@/base/hosted_view_model';
+import { ChooseTabPages } from '@/ui/widget/choose_tab_pages';
+import { ListViewLoadMoreWidget } from '@/ui/widget/list_footer';
+import { SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './poster_center.module.css';
 import {
   activityDates,

@@ -1,11 +1,11 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { dp } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import styles from '../invite.module.css';
-import { CodeImage, ShareSheet } from '../share_sheet';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/invite/invite.module.css';
+import { CodeImage, ShareSheet } from '@/ui/screen/my/invite/share_sheet';
 import type { PosterShareViewModel } from './poster_share_view_model';
 
 function Card({ vm }: { vm: PosterShareViewModel }) {

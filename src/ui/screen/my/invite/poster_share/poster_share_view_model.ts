@@ -1,7 +1,7 @@
-import type { PosterModel } from '../../../../../model/json_model/response/my/poster_model';
-import { inviteSource, posterPorts, type InviteSource } from '../invite_ports';
-import { isInviteCode, type PosterPorts } from '../poster_actions';
-import { argMap, PosterViewModel } from '../poster_view_model';
+import type { PosterModel } from '@/model/json_model/response/my/poster_model';
+import { inviteSource, posterPorts, type InviteSource } from '@/ui/screen/my/invite/invite_ports';
+import { isInviteCode, type PosterPorts } from '@/ui/screen/my/invite/poster_actions';
+import { argMap, PosterViewModel } from '@/ui/screen/my/invite/poster_view_model';
 
 /** The code page's scene of a poster: activity posters carry their id. */
 export function posterScene(code: string, poster: Pick<PosterModel, 'id' | 'posterType'>): string {

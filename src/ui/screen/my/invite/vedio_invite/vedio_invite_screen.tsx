@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { dp } from '../../../../../common/screen_adapter';
-import { PlatformSettings } from '../../../../../platform/settings';
-import { CustomContentDialog } from '../../../../dialog/custom_content_dialog';
-import { ButtonGradual } from '../../../../widget/button';
-import { EditText } from '../../../../widget/edit_text';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import type { TextController } from '../../../../widget/text_controller';
-import { ToolBar } from '../../../../widget/tool_bar';
-import styles from '../invite.module.css';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { PlatformSettings } from '@/platform/settings';
+import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
+import { ButtonGradual } from '@/ui/widget/button';
+import { EditText } from '@/ui/widget/edit_text';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import type { TextController } from '@/ui/widget/text_controller';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/invite/invite.module.css';
 import type { VedioInviteViewModel } from './vedio_invite_view_model';
 
 const VIDEO = '/static/video/ks_intro.mp4';

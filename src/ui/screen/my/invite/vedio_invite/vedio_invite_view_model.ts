@@ -1,11 +1,11 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { TextController } from '../../../../widget/text_controller';
-import type { InviteSource } from '../invite_ports';
-import { firstFailed } from '../poster_view_model';
-import { copyState } from '../view_state';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { TextController } from '@/ui/widget/text_controller';
+import type { InviteSource } from '@/ui/screen/my/invite/invite_ports';
+import { firstFailed } from '@/ui/screen/my/invite/poster_view_model';
+import { copyState } from '@/ui/screen/my/invite/view_state';
 
 type Fields = {
   fetchState: FetchState;

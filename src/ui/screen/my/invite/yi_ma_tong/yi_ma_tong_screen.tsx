@@ -1,14 +1,14 @@
-import '../../../../../res/community_drawings';
-import { BaseScreen } from '../../../../../base/base_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { dp, ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { asset } from '../../../../../res/asset';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
-import styles from '../invite.module.css';
-import { CodeImage, ShareSheet } from '../share_sheet';
+import '@/res/community_drawings';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { dp, ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/invite/invite.module.css';
+import { CodeImage, ShareSheet } from '@/ui/screen/my/invite/share_sheet';
 import type { YiMaTongViewModel } from './yi_ma_tong_view_model';
 
 function Card({ vm }: { vm: YiMaTongViewModel }) {

@@ -1,6 +1,6 @@
-import { inviteSource, posterPorts, type InviteSource } from '../invite_ports';
-import { isInviteCode, type PosterPorts } from '../poster_actions';
-import { argMap, PosterViewModel } from '../poster_view_model';
+import { inviteSource, posterPorts, type InviteSource } from '@/ui/screen/my/invite/invite_ports';
+import { isInviteCode, type PosterPorts } from '@/ui/screen/my/invite/poster_actions';
+import { argMap, PosterViewModel } from '@/ui/screen/my/invite/poster_view_model';
 
 /** "my/yiMaTong" {inviteCode}: the user's card with the one-code invitation's code. */
 export class YiMaTongViewModel extends PosterViewModel {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { MemberShipGroupBuyModel } from '../../../../../model/json_model/response/member_ship_group_buy_model';
-import { BaseDialog } from '../../../../dialog/base_dialog';
+import type { MemberShipGroupBuyModel } from '@/model/json_model/response/member_ship_group_buy_model';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
 import styles from './group_buy_screen.module.css';
 
 /** Every open group; closes with the group whose "加入组团" was tapped. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemberShipGroupBuyModel } from '../../../../../model/json_model/response/member_ship_group_buy_model';
-import { MemberShipModel } from '../../../../../model/json_model/response/member_ship_model';
-import { Result } from '../../../../../model/net/service/result';
-import { payChannel } from '../../../../widget/pay_channel_model';
+import { MemberShipGroupBuyModel } from '@/model/json_model/response/member_ship_group_buy_model';
+import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import { Result } from '@/model/net/service/result';
+import { payChannel } from '@/model/pay_channel_model';
 import { GroupBuyViewModel, invitationQuery, type GroupBuySource } from './group_buy_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

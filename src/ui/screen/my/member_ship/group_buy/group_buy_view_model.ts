@@ -1,27 +1,27 @@
 import Decimal from 'decimal.js';
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { AppNavigator } from '../../../../../common/app_navigator';
-import { LiveData } from '../../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import { WechateHelper } from '../../../../../helper/wechat_helper';
-import type { MemberShipGroupBuyModel } from '../../../../../model/json_model/response/member_ship_group_buy_model';
-import type { MemberShipModel } from '../../../../../model/json_model/response/member_ship_model';
-import type { PartnerType } from '../../../../../model/json_model/response/enum/partner_type';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { ShareImage } from '../../../../../platform/wechat/types';
-import { CommonRepository } from '../../../../../repository/common_repository';
-import { MemberShipRepository } from '../../../../../repository/member_ship_repository';
-import { PayRepository } from '../../../../../repository/pay_repository';
-import { UserRepository } from '../../../../../repository/user_repository';
-import type { PayChannelModel } from '../../../../widget/pay_channel_model';
-import { argMap, readPartnerType } from '../member_grade';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
+import type { MemberShipGroupBuyModel } from '@/model/json_model/response/member_ship_group_buy_model';
+import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import type { PartnerType } from '@/model/json_model/response/enum/partner_type';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { ShareImage } from '@/platform/wechat/types';
+import { CommonRepository } from '@/repository/common_repository';
+import { MemberShipRepository } from '@/repository/member_ship_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { UserRepository } from '@/repository/user_repository';
+import type { PayChannelModel } from '@/model/pay_channel_model';
+import { argMap, readPartnerType } from '@/ui/screen/my/member_ship/member_grade';
 import { GroupBuyViewState } from './group_buy_view_state';
 
 export const GROUP_PAGE = 'packageB/vip/teamFromQrcode';

@@ -1,7 +1,7 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import type { MemberShipGroupBuyModel } from '../../../../../model/json_model/response/member_ship_group_buy_model';
-import type { MemberShipModel } from '../../../../../model/json_model/response/member_ship_model';
-import type { PayChannelModel } from '../../../../widget/pay_channel_model';
+import { FetchState } from '@/base/fetch_state';
+import type { MemberShipGroupBuyModel } from '@/model/json_model/response/member_ship_group_buy_model';
+import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import type { PayChannelModel } from '@/model/pay_channel_model';
 
 /** The group buying page's state. */
 export class GroupBuyViewState {

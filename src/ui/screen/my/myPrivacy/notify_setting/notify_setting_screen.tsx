@@ -1,10 +1,10 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToggleSwitch } from '../../../../widget/toggle_switch';
-import { ToolBar } from '../../../../widget/tool_bar';
-import styles from '../privacy.module.css';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToggleSwitch } from '@/ui/widget/toggle_switch';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/myPrivacy/privacy.module.css';
 import type { NotifySettingViewModel } from './notify_setting_view_model';
 import type { NotifySettingViewState } from './notify_setting_view_state';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../../base/fetch_state';
-import { ToastViewEffect, type ViewEffect } from '../../../../../common/view_effect';
-import { Result } from '../../../../../model/net/service/result';
+import { FetchState } from '@/base/fetch_state';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { Result } from '@/model/net/service/result';
 import { NotifySettingViewModel, pushConfigBody } from './notify_setting_view_model';
 
 function harness(config: Record<string, unknown>, saves: boolean[] = []) {

@@ -1,15 +1,15 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { LiveData } from '../../../../../common/live_data';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { WechateHelper } from '../../../../../helper/wechat_helper';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { UserRepository } from '../../../../../repository/user_repository';
+} from '@/common/view_effect';
+import { WechateHelper } from '@/helper/wechat_helper';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { UserRepository } from '@/repository/user_repository';
 import { NotifySettingViewState } from './notify_setting_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;

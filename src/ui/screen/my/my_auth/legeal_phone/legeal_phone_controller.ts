@@ -1,7 +1,7 @@
-import { isMobilePhone } from '../../../../../helper/validator';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { TextController } from '../../../../widget/text_controller';
+import { isMobilePhone } from '@/helper/validator';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { TextController } from '@/ui/widget/text_controller';
 
 export interface LegealPhoneDeps {
   sendCode(mobile: string): Promise<Result<boolean | null>>;

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { hideSoftKeyboard } from '../../../../../base/screen_host';
-import { AppNavigator } from '../../../../../common/app_navigator';
-import { pushPage } from '../../../../../common/push_page';
-import { useScreenEntry } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { TextSize } from '../../../../../constants/design_size';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import { LoginRepository } from '../../../../../repository/login_repository';
-import { AnimateSubmitButton } from '../../../../widget/animate_submit_button';
-import { PhoneInputWidget, ValidateCodeInputWidget } from '../../../../widget/login_inputs';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { hideSoftKeyboard } from '@/base/screen_host';
+import { AppNavigator } from '@/common/app_navigator';
+import { pushPage } from '@/common/push_page';
+import { useScreenEntry } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
+import { LoginRepository } from '@/repository/login_repository';
+import { AnimateSubmitButton } from '@/ui/widget/animate_submit_button';
+import { PhoneInputWidget, ValidateCodeInputWidget } from '@/ui/widget/login_inputs';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { LegealPhoneController, type LegealPhoneDeps } from './legeal_phone_controller';
 import styles from './legeal_phone.module.css';
 

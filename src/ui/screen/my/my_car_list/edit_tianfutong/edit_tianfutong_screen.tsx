@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { FetchState } from '../../../../../base/fetch_state';
-import type { ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useViewState } from '../../../../../common/screen';
-import { Button } from '../../../../widget/button';
-import { CarDetailWidget } from '../../../../widget/car_card/car_detail_widget';
-import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../widget/option/data_input_item';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { FetchState } from '@/base/fetch_state';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useViewState } from '@/common/screen';
+import { Button } from '@/ui/widget/button';
+import { CarDetailWidget } from '@/ui/widget/car_card/car_detail_widget';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { EditTianfutongViewModel } from './edit_tianfutong_view_model';
 import styles from './edit_tianfutong_screen.module.css';
 

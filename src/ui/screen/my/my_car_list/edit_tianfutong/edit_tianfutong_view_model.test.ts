@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ToastViewEffect, type ViewEffect } from '../../../../../common/view_effect';
-import { TianfuInfo } from '../../../../../model/json_model/response/car_detail_model';
-import { MyCarSourceModel } from '../../../../../model/json_model/response/my_car_source_model';
-import { Result } from '../../../../../model/net/service/result';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { TianfuInfo } from '@/model/json_model/response/car_detail_model';
+import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { Result } from '@/model/net/service/result';
 import { EditTianfutongViewModel, plainAmount } from './edit_tianfutong_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,16 +1,16 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import type { TianfuInfo } from '../../../../../model/json_model/response/car_detail_model';
-import type { MyCarSourceModel } from '../../../../../model/json_model/response/my_car_source_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { CarRepository } from '../../../../../repository/car_repository';
-import { CustomAlertDialog } from '../../../../dialog/custom_alert_dialog';
+} from '@/common/view_effect';
+import type { TianfuInfo } from '@/model/json_model/response/car_detail_model';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { CarRepository } from '@/repository/car_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 
 export class EditTianfutongViewState {
   constructor(

@@ -1,12 +1,12 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { designSize } from '../../../../../common/screen_adapter';
-import { useLiveDataSelector } from '../../../../../common/use_live_data';
-import { asset } from '../../../../../res/asset';
-import { CustomListView } from '../../../../widget/custom_list_view';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { TOOL_BAR_HEIGHT, ToolBar } from '../../../../widget/tool_bar';
-import { SeckillFloatButton as FloatActionButton } from '../../../car_list/seckill/float_action_button';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { designSize } from '@/common/screen_adapter';
+import { useLiveDataSelector } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { TOOL_BAR_HEIGHT, ToolBar } from '@/ui/widget/tool_bar';
+import { SeckillFloatButton as FloatActionButton } from '@/ui/widget/float_buttons/float_action_button';
 import type { MyCarStaticsViewModel, MyCarStaticsViewState } from './my_car_statics_view_model';
 import styles from './my_car_statics_screen.module.css';
 

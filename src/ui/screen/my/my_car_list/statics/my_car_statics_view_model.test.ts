@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../../../base/fetch_state';
-import { Messenger } from '../../../../../common/messenger';
-import { NavigateViewEffect, type ViewEffect } from '../../../../../common/view_effect';
-import { UserModel } from '../../../../../model/json_model/response/user_model';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { UserModel } from '@/model/json_model/response/user_model';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../../model/net/service/api_service_error';
-import { Result } from '../../../../../model/net/service/result';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 import { buildGrid, MyCarStaticsViewModel, staticsSource } from './my_car_statics_view_model';
 
 const ok = <T>(v: T) => Promise.resolve(Result.success(v));

@@ -1,16 +1,16 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { LiveData } from '../../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../../common/messenger';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import { WechateHelper } from '../../../../../helper/wechat_helper';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { CarRepository } from '../../../../../repository/car_repository';
-import { PublishRepository } from '../../../../../repository/publish_repository';
-import { UserRepository } from '../../../../../repository/user_repository';
-import { CheckPermission } from '../../../../../user/page_permission/check_permisstion';
-import type { FloatOffset } from '../../../car_list/auction_new/widget/float_buttons';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { WechateHelper } from '@/helper/wechat_helper';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { CarRepository } from '@/repository/car_repository';
+import { PublishRepository } from '@/repository/publish_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import type { FloatOffset } from '@/ui/widget/float_buttons/float_buttons';
 
 /** One status tile of the stock home. */
 export interface GridItemModel {

@@ -1,10 +1,10 @@
-import { PagingScreen } from '../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { designSize } from '../../../../../common/screen_adapter';
-import type { MyCarViewHistoryListModel } from '../../../../../model/json_model/response/my/my_car_view_history_list_model';
-import { asset } from '../../../../../res/asset';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { designSize } from '@/common/screen_adapter';
+import type { MyCarViewHistoryListModel } from '@/model/json_model/response/my/my_car_view_history_list_model';
+import { asset } from '@/res/asset';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { maskedName, type MyCarViewListViewModel } from './my_car_view_list_view_model';
 import styles from './my_car_view_list_screen.module.css';
 

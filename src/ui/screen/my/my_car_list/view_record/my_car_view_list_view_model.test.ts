@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MyCarViewHistoryListModel } from '../../../../../model/json_model/response/my/my_car_view_history_list_model';
+import { MyCarViewHistoryListModel } from '@/model/json_model/response/my/my_car_view_history_list_model';
 import { carRecordSource, maskedName, MyCarViewListViewModel } from './my_car_view_list_view_model';
 
 function opened(args: Record<string, unknown>, denied: string[] = [], click = true) {

@@ -1,14 +1,14 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
-import type { MyCarViewHistoryListModel } from '../../../../../model/json_model/response/my/my_car_view_history_list_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { dialer } from '../../../../../platform/dialer';
-import { CarRepository } from '../../../../../repository/car_repository';
-import { MessageRepository } from '../../../../../repository/message_repository';
-import { CheckPermission } from '../../../../../user/page_permission/check_permisstion';
-import type { PermissionCode } from '../../../../../user/page_permission/permission_tree';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import type { MyCarViewHistoryListModel } from '@/model/json_model/response/my/my_car_view_history_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { dialer } from '@/platform/dialer';
+import { CarRepository } from '@/repository/car_repository';
+import { MessageRepository } from '@/repository/message_repository';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import type { PermissionCode } from '@/user/page_permission/permission_tree';
 
 /** Title and the name and phone rights of each record kind (null: shown to everyone). */
 export const RECORD_KINDS: readonly {

@@ -1,17 +1,17 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { useViewState, type ScreenProps } from '../../../../../common/screen';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import type { EsignListModel } from '../../../../../model/json_model/response/esign/esign_list_model';
-import type { EsignPrepareModel } from '../../../../../model/json_model/response/esign/esign_prepare_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { EsignRepository } from '../../../../../repository/esign_repository';
-import { SceneSwitch } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { AccountCard } from '../../../esign/account_card';
-import styles from '../my_contract.module.css';
+import { BaseScreen } from '@/base/base_screen';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
+import type { EsignPrepareModel } from '@/model/json_model/response/esign/esign_prepare_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { EsignRepository } from '@/repository/esign_repository';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { AccountCard } from '@/ui/widget/esign/account_card';
+import styles from '@/ui/screen/my/my_contract/my_contract.module.css';
 
 export class EsignDetailViewState {
   constructor(

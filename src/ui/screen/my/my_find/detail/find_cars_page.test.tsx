@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { SimpleCarModel } from '../../../../../model/json_model/response/simple_car_model';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { FindCarsPage } from './find_cars_page';
 
 const cars = (n: number) =>

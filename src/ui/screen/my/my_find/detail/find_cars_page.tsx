@@ -1,5 +1,5 @@
-import type { SimpleCarModel } from '../../../../../model/json_model/response/simple_car_model';
-import { MerchantCarsPage } from '../../../../widget/merchant_cars_page';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { MerchantCarsPage } from '@/ui/widget/merchant_cars_page';
 
 /** The cars recommended for a buy request, two a row; its owner keeps the list and the paging. */
 export function FindCarsPage({

@@ -1,9 +1,9 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../../common/screen';
-import { FindActionBar } from '../../../../widget/buy_request/find_action_bar';
-import { FindCarItemWidget } from '../../../../widget/car_card/find_car_item_widget';
-import { SceneImage, SceneSwitch, SceneWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { FindActionBar } from '@/ui/widget/buy_request/find_action_bar';
+import { FindCarItemWidget } from '@/ui/widget/car_card/find_car_item_widget';
+import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { FindCarsPage } from './find_cars_page';
 import type { MyFindInfoViewModel } from './my_find_info_view_model';
 import styles from './my_find_info.module.css';

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FetchState } from '../../../../../base/fetch_state';
-import { Messenger } from '../../../../../common/messenger';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../../common/view_effect';
-import { ViewModel } from '../../../../../common/view_model';
-import { EditFindModel } from '../../../../../model/json_model/response/edit_find_model';
-import { MyClueListModel } from '../../../../../model/json_model/response/my/my_clue_list_model';
-import { Result } from '../../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { ViewModel } from '@/common/view_model';
+import { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { Result } from '@/model/net/service/result';
 import { MyFindInfoViewModel, type MyFindInfoSource } from './my_find_info_view_model';
 
 ViewModel.postFrame = (cb) => setTimeout(cb, 0);

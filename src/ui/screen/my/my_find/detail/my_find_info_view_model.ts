@@ -1,15 +1,15 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { Messenger } from '../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { EditFindModel } from '../../../../../model/json_model/response/edit_find_model';
-import { MyClueListModel } from '../../../../../model/json_model/response/my/my_clue_list_model';
-import { SimpleCarModel } from '../../../../../model/json_model/response/simple_car_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { CarRepository } from '../../../../../repository/car_repository';
-import { FindRepository } from '../../../../../repository/find_repository';
-import { MyFindAction } from '../../../../widget/buy_request/find_action';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { FindRepository } from '@/repository/find_repository';
+import { MyFindAction } from '@/ui/widget/buy_request/find_action';
 import { MyFindInfoViewState } from './my_find_info_view_state';
 
 /** The outside calls of the information page. */

@@ -1,6 +1,6 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import type { MyClueListModel } from '../../../../../model/json_model/response/my/my_clue_list_model';
-import type { SimpleCarModel } from '../../../../../model/json_model/response/simple_car_model';
+import { FetchState } from '@/base/fetch_state';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 
 interface Fields {
   fetchState: FetchState;

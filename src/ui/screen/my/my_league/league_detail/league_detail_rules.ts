@@ -1,5 +1,5 @@
-import { CarProductPartner } from '../../../../../model/json_model/response/car_detail_model';
-import type { LeagueMemberModel } from '../../../../../model/json_model/response/league/league_member_model';
+import { CarProductPartner } from '@/model/json_model/response/car_detail_model';
+import type { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';
 
 /** The tool bar names the league once the list is scrolled past 150 design pixels. */
 export function titleCrossing(shown: boolean, offset: number, threshold: number): boolean | null {

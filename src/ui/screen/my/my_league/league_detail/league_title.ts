@@ -1,5 +1,5 @@
-import { LiveData } from '../../../../../common/live_data';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
+import { LiveData } from '@/common/live_data';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import { titleCrossing } from './league_detail_rules';
 
 /** Whether the tool bar shows the league's name: past 150 design pixels of scroll. */

@@ -1,14 +1,14 @@
-import '../../../../../res/community_drawings';
-import { PagingScreen } from '../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveDataSelector } from '../../../../../common/use_live_data';
-import { PlatformSettings } from '../../../../../platform/settings';
-import { Button } from '../../../../widget/button';
-import { CustomListView } from '../../../../widget/custom_list_view';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { LeagueItemWidget } from '../widget/league_item_widget';
+import '@/res/community_drawings';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveDataSelector } from '@/common/use_live_data';
+import { PlatformSettings } from '@/platform/settings';
+import { Button } from '@/ui/widget/button';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { LeagueItemWidget } from '@/ui/screen/my/my_league/widget/league_item_widget';
 import type { LeagueListViewModel } from './league_list_view_model';
 import styles from './league_list_screen.module.css';
 

@@ -1,15 +1,15 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import { anyValue, Messenger } from '../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { LeagueListModel } from '../../../../../model/json_model/response/league/league_list_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { TextController } from '../../../../widget/text_controller';
-import { invitePath, inviteTitle } from '../league_rules';
-import { leagueListSource } from '../league_ports';
-import { LeagueSettingViewState } from '../league_setting/league_setting_view_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { TextController } from '@/ui/widget/text_controller';
+import { invitePath, inviteTitle } from '@/ui/screen/my/my_league/league_rules';
+import { leagueListSource } from '@/ui/screen/my/my_league/league_ports';
+import { LeagueSettingViewState } from '@/ui/screen/my/my_league/league_setting/league_setting_view_state';
 
 export interface LeagueListSource {
   user(): Promise<Result<UserModel>>;

@@ -1,23 +1,23 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState, LoadType } from '../../../../../base/fetch_state';
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import { ScrollController } from '../../../../../base/scroll_controller';
-import { Messenger } from '../../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import type { PagingResult } from '@/base/paging_view_state';
+import { ScrollController } from '@/base/scroll_controller';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { StringExt } from '../../../../../helper/string_ext';
-import type { LeagueMemberModel } from '../../../../../model/json_model/response/league/league_member_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { TextController } from '../../../../widget/text_controller';
-import { memberPartner } from '../league_detail/league_detail_rules';
-import { invitePath, inviteTitle, leagueName } from '../league_rules';
-import { leagueSettingSource } from '../league_ports';
+} from '@/common/view_effect';
+import { StringExt } from '@/helper/string_ext';
+import type { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { TextController } from '@/ui/widget/text_controller';
+import { memberPartner } from '@/ui/screen/my/my_league/league_detail/league_detail_rules';
+import { invitePath, inviteTitle, leagueName } from '@/ui/screen/my/my_league/league_rules';
+import { leagueSettingSource } from '@/ui/screen/my/my_league/league_ports';
 import { LeagueSettingViewState } from './league_setting_view_state';
 
 export interface LeagueSettingSource {

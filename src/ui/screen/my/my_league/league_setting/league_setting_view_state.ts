@@ -1,6 +1,6 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import type { LeagueListModel } from '../../../../../model/json_model/response/league/league_list_model';
-import type { LeagueMemberModel } from '../../../../../model/json_model/response/league/league_member_model';
+import { FetchState } from '@/base/fetch_state';
+import type { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
+import type { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';
 
 export interface LeagueSettingFields {
   fetchState: FetchState;

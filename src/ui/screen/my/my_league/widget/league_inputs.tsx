@@ -1,7 +1,7 @@
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { EditText } from '../../../../widget/edit_text';
-import type { TextController } from '../../../../widget/text_controller';
-import { NAME_MAX } from '../league_rules';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { EditText } from '@/ui/widget/edit_text';
+import type { TextController } from '@/ui/widget/text_controller';
+import { NAME_MAX } from '@/ui/screen/my/my_league/league_rules';
 
 /** "联盟名称" beside a one-line field of at most 12 characters. */
 export function LeagueNameInput({ controller }: { controller: TextController }) {

@@ -1,9 +1,9 @@
-import '../../../../../res/community_drawings';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { StringExt } from '../../../../../helper/string_ext';
-import type { LeagueListModel } from '../../../../../model/json_model/response/league/league_list_model';
-import { SimpleImage, UserHeadImage } from '../../../../widget/simple_image';
-import { countText, stripLogos } from '../league_rules';
+import '@/res/community_drawings';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { StringExt } from '@/helper/string_ext';
+import type { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
+import { SimpleImage, UserHeadImage } from '@/ui/widget/simple_image';
+import { countText, stripLogos } from '@/ui/screen/my/my_league/league_rules';
 import styles from './league_item_widget.module.css';
 
 const DEFAULT_LOGO = 'res/images/my/league/member_default_head.png';

@@ -1,14 +1,14 @@
-import '../../../../../res/community_drawings';
+import '@/res/community_drawings';
 import { useEffect, useState } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { ScreenHost } from '../../../../../base/screen_host';
-import { useScreenEntry, useViewState, type ScreenProps } from '../../../../../common/screen';
-import { DesignSize } from '../../../../../constants/design_size';
-import type { MessageHomeListModel } from '../../../../../model/json_model/response/message/message_home_list_model';
-import { CustomListView } from '../../../../widget/custom_list_view';
-import { SceneDisplayWidget, SceneImage, SceneWidget } from '../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { ScreenHost } from '@/base/screen_host';
+import { useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
+import { DesignSize } from '@/constants/design_size';
+import type { MessageHomeListModel } from '@/model/json_model/response/message/message_home_list_model';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SceneDisplayWidget, SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from './message_home.module.css';
 import {
   MessageHomeViewModel,

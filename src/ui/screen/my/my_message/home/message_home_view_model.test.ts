@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../../base/fetch_state';
-import { NavigateViewEffect, type ViewEffect } from '../../../../../common/view_effect';
-import { MessageHomeListModel } from '../../../../../model/json_model/response/message/message_home_list_model';
-import { Result } from '../../../../../model/net/service/result';
-import { MessageType } from '../../../../../repository/message_repository';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { MessageHomeListModel } from '@/model/json_model/response/message/message_home_list_model';
+import { Result } from '@/model/net/service/result';
+import { MessageType } from '@/repository/message_repository';
 import { MessageHomeViewModel, badgeText, messageIcon } from './message_home_view_model';
 
 const row = (messageType: string, count: number | null = 1) =>

@@ -1,11 +1,11 @@
-import '../../../../../res/community_drawings';
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { MessageHomeListModel } from '../../../../../model/json_model/response/message/message_home_list_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { MessageType } from '../../../../../repository/message_repository';
+import '@/res/community_drawings';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { MessageHomeListModel } from '@/model/json_model/response/message/message_home_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { MessageType } from '@/repository/message_repository';
 import { MessageHomeViewState } from './message_home_view_state';
 
 /** The outside calls of the message centre (a seam for tests). */

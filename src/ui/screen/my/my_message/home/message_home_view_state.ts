@@ -1,5 +1,5 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import type { MessageHomeListModel } from '../../../../../model/json_model/response/message/message_home_list_model';
+import { FetchState } from '@/base/fetch_state';
+import type { MessageHomeListModel } from '@/model/json_model/response/message/message_home_list_model';
 
 type Fields = { fetchState: FetchState; messageList: readonly MessageHomeListModel[] };
 

@@ -1,5 +1,5 @@
-import type { RootTabPage } from '../../../main';
-import { messageHomeSource } from '../message_sources';
+import type { RootTabPage } from '@/ui/screen/main';
+import { messageHomeSource } from '@/ui/screen/my/my_message/message_sources';
 import { MessageHomeTab } from './message_home_screen';
 
 /** The root screen's tab 3 "消息". */

@@ -1,16 +1,16 @@
-import { PagingScreen } from '../../../../../base/paging_screen';
-import { useViewState, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { DesignSize } from '../../../../../constants/design_size';
-import type { MyCarSourceModel } from '../../../../../model/json_model/response/my_car_source_model';
-import { Button } from '../../../../widget/button';
-import { OfflineCarDetailWidget } from '../../../../widget/car_card';
-import { ListAciontButton } from '../../../../widget/list_action_button';
-import { SearchFilterBox } from '../../../../widget/search_filter_box';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
-import styles from '../offline.module.css';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { DesignSize } from '@/constants/design_size';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { Button } from '@/ui/widget/button';
+import { OfflineCarDetailWidget } from '@/ui/widget/car_card';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/my_message/offline.module.css';
 import {
   allChecked,
   offlineStatusColor,

@@ -1,15 +1,15 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import { LiveData } from '../../../../../common/live_data';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import type { MyCarSourceModel } from '../../../../../model/json_model/response/my_car_source_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { MyCarAction } from '../../../../widget/car_card/my_car_action';
+} from '@/common/view_effect';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { MyCarAction } from '@/ui/widget/car_card/my_car_action';
 
 /** The outside calls of the auto-offline car list (a seam for tests). */
 export interface OfflineCarListSource {

@@ -1,12 +1,12 @@
-import { PagingScreen } from '../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { DesignSize } from '../../../../../constants/design_size';
-import { StringExt } from '../../../../../helper/string_ext';
-import type { OfflineMerchantModel } from '../../../../../model/json_model/response/offline_merchant_model';
-import { SearchFilterBox } from '../../../../widget/search_filter_box';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
-import styles from '../offline.module.css';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { DesignSize } from '@/constants/design_size';
+import { StringExt } from '@/helper/string_ext';
+import type { OfflineMerchantModel } from '@/model/json_model/response/offline_merchant_model';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/my_message/offline.module.css';
 import type { OfflineMerchantListViewModel } from './offline_merchant_list_view_model';
 
 function Card({ vm, row }: { vm: OfflineMerchantListViewModel; row: OfflineMerchantModel }) {

@@ -1,10 +1,10 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { OfflineMerchantModel } from '../../../../../model/json_model/response/offline_merchant_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { CarRepository } from '../../../../../repository/car_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { OfflineMerchantModel } from '@/model/json_model/response/offline_merchant_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
 
 export type OfflineMerchantPage = (
   date: string,

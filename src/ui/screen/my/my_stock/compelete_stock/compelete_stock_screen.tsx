@@ -1,12 +1,12 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../../common/screen';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { Button } from '../../../../widget/button';
-import { ImageChoose } from '../../../../widget/option/image_choose';
-import { SceneSwitch } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { Button } from '@/ui/widget/button';
+import { ImageChoose } from '@/ui/widget/option/image_choose';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { PHOTO_SLOT, type CompeleteStockViewModel } from './compelete_stock_view_model';
-import styles from '../my_stock.module.css';
+import styles from '@/ui/screen/my/my_stock/my_stock.module.css';
 
 /** "stock/compeleteStock" with {"taskId"}: "完成盘点". */
 export function CompeleteStockScreen({ vm }: ScreenProps<CompeleteStockViewModel>) {

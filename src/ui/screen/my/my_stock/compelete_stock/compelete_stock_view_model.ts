@@ -1,17 +1,17 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { LiveData } from '../../../../../common/live_data';
-import { Messenger } from '../../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { locatePhone } from '../stock_location';
-import { stockSource, stockUi, type StockSource, type StockUi } from '../stock_ports';
-import { taskArgs } from '../stock_rules';
+} from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { locatePhone } from '@/ui/screen/my/my_stock/stock_location';
+import { stockSource, stockUi, type StockSource, type StockUi } from '@/ui/screen/my/my_stock/stock_ports';
+import { taskArgs } from '@/ui/screen/my/my_stock/stock_rules';
 import { CompeleteStockViewState } from './compelete_stock_view_state';
 
 export const PHOTO_SLOT = '图片';

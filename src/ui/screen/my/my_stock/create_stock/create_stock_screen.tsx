@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../../common/screen';
-import type { MerchantEntry } from '../../../../dialog/choose_merchant_dialog';
-import { Button } from '../../../../widget/button';
-import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../widget/option/data_input_item';
-import { SceneSwitch } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import type { MerchantEntry } from '@/ui/dialog/choose_merchant_dialog';
+import { Button } from '@/ui/widget/button';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { CreateStockViewModel } from './create_stock_view_model';
-import styles from '../my_stock.module.css';
+import styles from '@/ui/screen/my/my_stock/my_stock.module.css';
 
 const merchantName = (v: unknown): string =>
   typeof v === 'object' && v !== null ? ((v as MerchantEntry).name ?? '') : '';

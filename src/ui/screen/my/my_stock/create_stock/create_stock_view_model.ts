@@ -1,19 +1,19 @@
 import dayjs from 'dayjs';
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { Messenger } from '../../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { Validator } from '../../../../../helper/validator';
-import { ListCityModel } from '../../../../../model/data/list_city_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { MerchantEntry } from '../../../../dialog/choose_merchant_dialog';
-import { stockSource, stockUi, type StockSource, type StockUi } from '../stock_ports';
-import { coordinatesOf } from '../stock_rules';
+} from '@/common/view_effect';
+import { Validator } from '@/helper/validator';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { MerchantEntry } from '@/ui/dialog/choose_merchant_dialog';
+import { stockSource, stockUi, type StockSource, type StockUi } from '@/ui/screen/my/my_stock/stock_ports';
+import { coordinatesOf } from '@/ui/screen/my/my_stock/stock_rules';
 import { CreateStockViewState } from './create_stock_view_state';
 
 const isCityList = (v: unknown): v is ListCityModel[] =>

@@ -1,4 +1,4 @@
-import { FetchState } from '../../../../../base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 
 type Fields = { fetchState: FetchState };
 

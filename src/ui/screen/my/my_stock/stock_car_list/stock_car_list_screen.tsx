@@ -1,15 +1,15 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import { PagingScreen } from '../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import type { MyCarSourceModel } from '../../../../../model/json_model/response/my_car_source_model';
-import { OfflineCarDetailWidget } from '../../../../widget/car_card/offline_car_detail_widget';
-import { SceneSwitch } from '../../../../widget/scene_widget';
-import { SearchFilterBox } from '../../../../widget/search_filter_box';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { StockCarHeader } from '../stock_car_parts';
-import { carResultLabel } from '../stock_rules';
+import { FetchState } from '@/base/fetch_state';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { OfflineCarDetailWidget } from '@/ui/widget/car_card/offline_car_detail_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { StockCarHeader } from '@/ui/screen/my/my_stock/stock_car_parts';
+import { carResultLabel } from '@/ui/screen/my/my_stock/stock_rules';
 import type { StockCarListViewModel } from './stock_car_list_view_model';
-import styles from '../my_stock.module.css';
+import styles from '@/ui/screen/my/my_stock/my_stock.module.css';
 
 /** "stock/stockCarList" with {"taskId"}: "盘点详情". */
 export function StockCarListScreen({ vm }: ScreenProps<StockCarListViewModel>) {

@@ -1,11 +1,11 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import { anyValue, Messenger } from '../../../../../common/messenger';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import type { MyCarSourceModel } from '../../../../../model/json_model/response/my_car_source_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { stockSource, type StockSource } from '../stock_ports';
-import { RESULT_TABS, taskArgs } from '../stock_rules';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { stockSource, type StockSource } from '@/ui/screen/my/my_stock/stock_ports';
+import { RESULT_TABS, taskArgs } from '@/ui/screen/my/my_stock/stock_rules';
 
 /** "stock/stockCarList": the cars of a finished or timed-out task by their outcome. */
 export class StockCarListViewModel extends PagingViewModel<MyCarSourceModel, string> {

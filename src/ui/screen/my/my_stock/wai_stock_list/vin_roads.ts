@@ -4,15 +4,15 @@
  * A road keeps nothing between runs: every retry is a new photo, reading and match.
  */
 
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { StockSource, StockUi } from '../stock_ports';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { StockSource, StockUi } from '@/ui/screen/my/my_stock/stock_ports';
 import {
   failureDialog,
   verdictDialog,
   vinFrameCrop,
   type VerdictAction,
   type VerdictDialog,
-} from '../stock_rules';
+} from '@/ui/screen/my/my_stock/stock_rules';
 
 /** The inputs of one road, handed unchanged to every retry started from its dialogs. */
 export interface RoadInputs {

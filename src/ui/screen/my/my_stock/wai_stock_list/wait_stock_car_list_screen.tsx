@@ -1,18 +1,18 @@
-import { PagingScreen } from '../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../common/screen';
-import { useLiveData } from '../../../../../common/use_live_data';
-import type { MyCarSourceModel } from '../../../../../model/json_model/response/my_car_source_model';
-import { asset } from '../../../../../res/asset';
-import { OfflineCarDetailWidget } from '../../../../widget/car_card/offline_car_detail_widget';
-import { SceneSwitch } from '../../../../widget/scene_widget';
-import { NewSearchFilterBox } from '../../../../widget/search_filter_box';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { FetchState } from '../../../../../base/fetch_state';
-import { StockButton } from '../stock_button';
-import { StockCarHeader } from '../stock_car_parts';
-import { carStateLabel } from '../stock_rules';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { asset } from '@/res/asset';
+import { OfflineCarDetailWidget } from '@/ui/widget/car_card/offline_car_detail_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { FetchState } from '@/base/fetch_state';
+import { StockButton } from '@/ui/screen/my/my_stock/stock_button';
+import { StockCarHeader } from '@/ui/screen/my/my_stock/stock_car_parts';
+import { carStateLabel } from '@/ui/screen/my/my_stock/stock_rules';
 import type { WaitStockCarListViewModel } from './wait_stock_car_list_view_model';
-import styles from '../my_stock.module.css';
+import styles from '@/ui/screen/my/my_stock/my_stock.module.css';
 
 /** "stock/waitStockCarList" with {"taskId", "tabIndex"?}: "车源盘点". */
 export function WaitStockCarListScreen({ vm }: ScreenProps<WaitStockCarListViewModel>) {

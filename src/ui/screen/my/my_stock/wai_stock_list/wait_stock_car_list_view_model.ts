@@ -1,17 +1,17 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../../base/paging_view_state';
-import { LiveData } from '../../../../../common/live_data';
-import { anyValue, Messenger } from '../../../../../common/messenger';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import type { MyCarSourceModel } from '../../../../../model/json_model/response/my_car_source_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { POP_CANCEL, POP_PHOTO } from '../../../../dialog/pop_dialog';
-import { stockSource, stockUi, type StockSource, type StockUi } from '../stock_ports';
+} from '@/common/view_effect';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { POP_CANCEL, POP_PHOTO } from '@/ui/dialog/pop_dialog';
+import { stockSource, stockUi, type StockSource, type StockUi } from '@/ui/screen/my/my_stock/stock_ports';
 import {
   allSelected,
   carButtons,
@@ -19,7 +19,7 @@ import {
   taskArgs,
   WAIT_CAR_TABS,
   type CarAction,
-} from '../stock_rules';
+} from '@/ui/screen/my/my_stock/stock_rules';
 import { VinRoads } from './vin_roads';
 
 /** "stock/waitStockCarList": the cars of a running task, counted one by one or in bulk. */

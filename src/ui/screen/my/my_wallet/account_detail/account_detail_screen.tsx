@@ -1,13 +1,13 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { dp } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { asset } from '../../../../../res/asset';
-import { SceneDisplayWidget, SceneLoading } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { BankAccountHelper } from '../bank_account_helper';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { SceneDisplayWidget, SceneLoading } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 import { AccountDetailViewModel } from './account_detail_view_model';
-import '../../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 function Row({
   title,

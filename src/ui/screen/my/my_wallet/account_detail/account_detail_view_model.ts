@@ -1,10 +1,10 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { NavigateViewEffect } from '../../../../../common/view_effect';
-import type { BankCardModel } from '../../../../../model/json_model/response/bank/bank_card_model';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { accountIdArg } from '../account_args';
-import { BankAccountHelper } from '../bank_account_helper';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect } from '@/common/view_effect';
+import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { accountIdArg } from '@/ui/screen/my/my_wallet/account_args';
+import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 
 export class AccountDetailViewState {
   constructor(

@@ -1,4 +1,4 @@
-import { PartnerType } from '../../../../../model/json_model/response/enum/partner_type';
+import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 
 export type OpeningRoute = 'create/personal' | 'create/cop';
 

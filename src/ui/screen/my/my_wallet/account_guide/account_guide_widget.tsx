@@ -1,15 +1,15 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AppNavigator } from '../../../../../common/app_navigator';
-import { definePage, useScreenEntry, type PageProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { MerchantRepository } from '../../../../../repository/merchant_repository';
-import { UserRepository } from '../../../../../repository/user_repository';
-import { du } from '../../../../dialog/dialog_parts';
-import { ListDialog } from '../../../../dialog/list_dialog';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { WalletButton } from '../widgets/wallet_button';
+import { AppNavigator } from '@/common/app_navigator';
+import { definePage, useScreenEntry, type PageProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { ToastHelper } from '@/helper/toast_helper';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { du } from '@/ui/dialog/dialog_parts';
+import { ListDialog } from '@/ui/dialog/list_dialog';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import {
   needsMerchantRecord,
   openingByArgument,
@@ -17,7 +17,7 @@ import {
   type OpeningRoute,
 } from './account_guide_logic';
 import styles from './account_guide_widget.module.css';
-import '../../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 const IMG = 'res/images/my/wallet/';
 

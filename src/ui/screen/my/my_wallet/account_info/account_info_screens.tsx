@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { IdName } from '../../../../../model/data/id_name';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { IdName } from '@/model/data/id_name';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import {
   CopInfoViewModel,
   PersonalInfoViewModel,

@@ -1,14 +1,14 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import { AddressPickerDecode } from '../../../../../helper/address_picker_decode';
-import type { CopPrepareInfoModel } from '../../../../../model/json_model/response/bank/cop_prepare_info_model';
-import type { PersonalPrepareInfoModel } from '../../../../../model/json_model/response/bank/personal_prepare_info_model';
-import type { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { accountIdOf } from '../account_args';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { AddressPickerDecode } from '@/helper/address_picker_decode';
+import type { CopPrepareInfoModel } from '@/model/json_model/response/bank/cop_prepare_info_model';
+import type { PersonalPrepareInfoModel } from '@/model/json_model/response/bank/personal_prepare_info_model';
+import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { accountIdOf } from '@/ui/screen/my/my_wallet/account_args';
 
 export interface InfoState {
   readonly fetchState: FetchState;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import type { IdName } from '../../../../../model/data/id_name';
-import { du } from '../../../../dialog/dialog_parts';
-import { WalletButton } from '../widgets/wallet_button';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { IdName } from '@/model/data/id_name';
+import { du } from '@/ui/dialog/dialog_parts';
+import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { PhotoListPage } from './photo_list_page';
 
 /** One data row: title at the left, value at the right. */

@@ -1,8 +1,8 @@
-import { AppNavigator } from '../../../../../common/app_navigator';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import type { IdName } from '../../../../../model/data/id_name';
-import { du } from '../../../../dialog/dialog_parts';
-import { SimpleImage } from '../../../../widget/simple_image';
+import { AppNavigator } from '@/common/app_navigator';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { IdName } from '@/model/data/id_name';
+import { du } from '@/ui/dialog/dialog_parts';
+import { SimpleImage } from '@/ui/widget/simple_image';
 
 /** The preview of the items with a picture, starting at the first one with the tapped address. */
 export function previewArgs(items: readonly IdName[], tapped: IdName) {

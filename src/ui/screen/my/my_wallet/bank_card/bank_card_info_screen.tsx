@@ -1,13 +1,13 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import type { BankCardModel } from '../../../../../model/json_model/response/bank/bank_card_model';
-import { du } from '../../../../dialog/dialog_parts';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { WalletButton } from '../widgets/wallet_button';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
+import { du } from '@/ui/dialog/dialog_parts';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { BankCardInfoViewModel } from './bank_card_info_view_model';
 import { cardState } from './card_states';
 

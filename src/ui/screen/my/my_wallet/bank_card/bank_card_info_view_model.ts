@@ -1,20 +1,20 @@
-import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { anyValue, Messenger } from '../../../../../common/messenger';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import type { BankCardModel } from '../../../../../model/json_model/response/bank/bank_card_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { CustomAlertDialog } from '../../../../dialog/custom_alert_dialog';
-import { accountIdOf } from '../account_args';
-import { AccountValidateCodeDialog } from '../widgets/account_validate_code_dialog';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { accountIdOf } from '@/ui/screen/my/my_wallet/account_args';
+import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dialog';
 
 export class BankCardInfoViewState {
   constructor(

@@ -1,7 +1,7 @@
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import type { BankCardModel } from '../../../../../model/json_model/response/bank/bank_card_model';
-import { du } from '../../../../dialog/dialog_parts';
-import { UserHeadImage } from '../../../../widget/simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
+import { du } from '@/ui/dialog/dialog_parts';
+import { UserHeadImage } from '@/ui/widget/simple_image';
 import { cardState } from './card_states';
 
 /** One bound card of the list: logo, masked holder name and number, and the state line. */

@@ -1,14 +1,14 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { AssetImage, du } from '../../../../dialog/dialog_parts';
-import { CustomListView } from '../../../../widget/custom_list_view';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { AssetImage, du } from '@/ui/dialog/dialog_parts';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { BankCardItemWidget } from './bank_card_item_widget';
 import { BankCardListViewModel } from './bank_card_list_view_model';
-import '../../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 function Content({ vm }: { vm: BankCardListViewModel }) {
   const state = useLiveData(vm.viewStateLiveData);

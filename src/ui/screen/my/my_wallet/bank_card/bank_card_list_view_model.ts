@@ -1,11 +1,11 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { anyValue, Messenger } from '../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { BankCardModel } from '../../../../../model/json_model/response/bank/bank_card_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { accountIdOf } from '../account_args';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { accountIdOf } from '@/ui/screen/my/my_wallet/account_args';
 
 export class BankCardListViewState {
   constructor(

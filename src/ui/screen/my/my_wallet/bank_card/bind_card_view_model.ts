@@ -1,22 +1,22 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { Messenger } from '../../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import type { BankBranchModel } from '../../../../../model/json_model/response/bank/bank_branch_model';
-import type { BankInfoModel } from '../../../../../model/json_model/response/bank/bank_info_model';
-import type { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { accountIdOf } from '../account_args';
-import { BankLookup } from '../bank_lookup';
-import { firstFailure } from '../create_personal_account/personal_account_logic';
-import { AccountValidateCodeDialog } from '../widgets/account_validate_code_dialog';
+} from '@/common/view_effect';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
+import type { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
+import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { accountIdOf } from '@/ui/screen/my/my_wallet/account_args';
+import { BankLookup } from '@/ui/screen/my/my_wallet/bank_lookup';
+import { firstFailure } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dialog';
 import { bindRules, buildBindBody } from './bind_card_logic';
 
 export class BindCardViewState {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BankBranchModel } from '../../../../../model/json_model/response/bank/bank_branch_model';
-import { firstFailure } from '../create_personal_account/personal_account_logic';
+import { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
+import { firstFailure } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 import { bindRules, buildBindBody } from './bind_card_logic';
 import { cardState } from './card_states';
 

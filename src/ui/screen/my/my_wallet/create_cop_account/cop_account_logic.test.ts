@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { IdName } from '../../../../../model/data/id_name';
-import { BankBranchModel } from '../../../../../model/json_model/response/bank/bank_branch_model';
-import { CopPrepareInfoModel } from '../../../../../model/json_model/response/bank/cop_prepare_info_model';
-import { firstFailure } from '../create_personal_account/personal_account_logic';
+import { IdName } from '@/model/data/id_name';
+import { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
+import { CopPrepareInfoModel } from '@/model/json_model/response/bank/cop_prepare_info_model';
+import { firstFailure } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 import {
   AGENT_RULES,
   BANK_CARD_RULES,

@@ -1,8 +1,8 @@
-import type { ListCityModel } from '../../../../../helper/address_picker_decode';
-import type { IdName } from '../../../../../model/data/id_name';
-import type { BankBranchModel } from '../../../../../model/json_model/response/bank/bank_branch_model';
-import type { CopPrepareInfoModel } from '../../../../../model/json_model/response/bank/cop_prepare_info_model';
-import { photoMap } from '../upload_photos';
+import type { ListCityModel } from '@/helper/address_picker_decode';
+import type { IdName } from '@/model/data/id_name';
+import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
+import type { CopPrepareInfoModel } from '@/model/json_model/response/bank/cop_prepare_info_model';
+import { photoMap } from '@/ui/widget/upload_photos/upload_photos';
 import {
   EMBLEM,
   photo,
@@ -10,7 +10,7 @@ import {
   present,
   text,
   type Rule,
-} from '../create_personal_account/personal_account_logic';
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 
 export const LICENCE = '营业执照';
 export const USER_TYPES = ['企业法人', '非法人企业'] as const;

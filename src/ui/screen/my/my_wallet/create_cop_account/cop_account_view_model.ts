@@ -1,31 +1,31 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import type { RouteEntry } from '../../../../../common/app_navigator';
-import { LiveData } from '../../../../../common/live_data';
-import { anyValue, Messenger } from '../../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import type { RouteEntry } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { OcrHelper } from '../../../../../helper/ocr_helper';
-import { StringExt } from '../../../../../helper/string_ext';
-import type { IdName } from '../../../../../model/data/id_name';
-import type { BankBranchModel } from '../../../../../model/json_model/response/bank/bank_branch_model';
-import type { BankInfoModel } from '../../../../../model/json_model/response/bank/bank_info_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { AttachmentRepository } from '../../../../../repository/attachment_repository';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { BankLookup } from '../bank_lookup';
+} from '@/common/view_effect';
+import { OcrHelper } from '@/helper/ocr_helper';
+import { StringExt } from '@/helper/string_ext';
+import type { IdName } from '@/model/data/id_name';
+import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
+import type { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { BankLookup } from '@/ui/screen/my/my_wallet/bank_lookup';
 import {
   firstFailure,
   idCardFields,
   PORTRAIT,
   type Rule,
-} from '../create_personal_account/personal_account_logic';
-import { finishOpening } from '../opening_return';
-import { OpeningSmsStep } from '../opening_sms';
-import { photoMap, uploadPhotos } from '../upload_photos';
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import { finishOpening } from '@/ui/screen/my/my_wallet/opening_return';
+import { OpeningSmsStep } from '@/ui/screen/my/my_wallet/opening_sms';
+import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
 import {
   AGENT_RULES,
   BANK_CARD_RULES,

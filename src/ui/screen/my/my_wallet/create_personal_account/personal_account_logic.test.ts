@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { IdName } from '../../../../../model/data/id_name';
-import { BankBranchModel } from '../../../../../model/json_model/response/bank/bank_branch_model';
-import { PersonalPrepareInfoModel } from '../../../../../model/json_model/response/bank/personal_prepare_info_model';
-import { Result } from '../../../../../model/net/service/result';
-import { splitPhotos, uploadPhotos } from '../upload_photos';
+import { IdName } from '@/model/data/id_name';
+import { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
+import { PersonalPrepareInfoModel } from '@/model/json_model/response/bank/personal_prepare_info_model';
+import { Result } from '@/model/net/service/result';
+import { splitPhotos, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
 import {
   BANK_CARD_RULES,
   buildPersonalApply,

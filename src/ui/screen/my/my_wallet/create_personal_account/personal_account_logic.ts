@@ -1,9 +1,9 @@
-import type { ListCityModel } from '../../../../../helper/address_picker_decode';
-import { Validator } from '../../../../../helper/validator';
-import type { IdName } from '../../../../../model/data/id_name';
-import type { BankBranchModel } from '../../../../../model/json_model/response/bank/bank_branch_model';
-import type { PersonalPrepareInfoModel } from '../../../../../model/json_model/response/bank/personal_prepare_info_model';
-import { photoMap } from '../upload_photos';
+import type { ListCityModel } from '@/helper/address_picker_decode';
+import { Validator } from '@/helper/validator';
+import type { IdName } from '@/model/data/id_name';
+import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
+import type { PersonalPrepareInfoModel } from '@/model/json_model/response/bank/personal_prepare_info_model';
+import { photoMap } from '@/ui/widget/upload_photos/upload_photos';
 
 export const PORTRAIT = '身份证人像面';
 export const EMBLEM = '身份证国徽面';

@@ -1,16 +1,16 @@
 import { useEffect, useMemo } from 'react';
-import { defineScreen, useScreenEntry, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { AppNavigator } from '../../../../../common/app_navigator';
-import { CustomAlertDialog } from '../../../../dialog/custom_alert_dialog';
-import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../widget/option/data_input_item';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { defaultPersonImage } from '../widgets/id_photo_tile';
-import { NationInputDialog } from '../widgets/nation_input_dialog';
-import { OpeningFrame, OpeningStep } from '../widgets/opening_frame';
-import { photoRow } from '../widgets/photo_row';
+import { defineScreen, useScreenEntry, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { AppNavigator } from '@/common/app_navigator';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { defaultPersonImage } from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
+import { NationInputDialog } from '@/ui/screen/my/my_wallet/widgets/nation_input_dialog';
+import { OpeningFrame, OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
+import { photoRow } from '@/ui/widget/upload_photos/photo_row';
 import { EMBLEM, PORTRAIT } from './personal_account_logic';
 import { PersonalAccountViewModel, PersonalAccountViewState } from './personal_account_view_model';
 

@@ -1,26 +1,26 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import type { RouteEntry } from '../../../../../common/app_navigator';
-import { anyValue, Messenger } from '../../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import type { RouteEntry } from '@/common/app_navigator';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { AddressPickerDecode } from '../../../../../helper/address_picker_decode';
-import type { IdName } from '../../../../../model/data/id_name';
-import type { BankBranchModel } from '../../../../../model/json_model/response/bank/bank_branch_model';
-import type { BankInfoModel } from '../../../../../model/json_model/response/bank/bank_info_model';
-import type { PersonalPrepareInfoModel } from '../../../../../model/json_model/response/bank/personal_prepare_info_model';
-import { OcrHelper } from '../../../../../helper/ocr_helper';
-import { StringExt } from '../../../../../helper/string_ext';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { AttachmentRepository } from '../../../../../repository/attachment_repository';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { BankLookup } from '../bank_lookup';
-import { finishOpening } from '../opening_return';
-import { OpeningSmsStep } from '../opening_sms';
-import { photoMap, uploadPhotos } from '../upload_photos';
+} from '@/common/view_effect';
+import { AddressPickerDecode } from '@/helper/address_picker_decode';
+import type { IdName } from '@/model/data/id_name';
+import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
+import type { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
+import type { PersonalPrepareInfoModel } from '@/model/json_model/response/bank/personal_prepare_info_model';
+import { OcrHelper } from '@/helper/ocr_helper';
+import { StringExt } from '@/helper/string_ext';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { BankLookup } from '@/ui/screen/my/my_wallet/bank_lookup';
+import { finishOpening } from '@/ui/screen/my/my_wallet/opening_return';
+import { OpeningSmsStep } from '@/ui/screen/my/my_wallet/opening_sms';
+import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
 import {
   BANK_CARD_RULES,
   buildPersonalApply,

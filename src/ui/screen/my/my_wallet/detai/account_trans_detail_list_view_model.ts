@@ -1,13 +1,13 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import { PagingResult } from '../../../../../base/paging_view_state';
-import { emptyStateMap, type StateMap } from '../../../../../common/data_access';
-import { LiveData } from '../../../../../common/live_data';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import type { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import type { WalletDetailModel } from '../../../../../model/json_model/response/wallet/wallet_detail_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { accountModelArg, argOf } from '../account_args';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { emptyStateMap, type StateMap } from '@/common/data_access';
+import { LiveData } from '@/common/live_data';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { accountModelArg, argOf } from '@/ui/screen/my/my_wallet/account_args';
 import { MonthGrouping } from './deal_types';
 import { checkFilter, DetailListFilter, makeFilter } from './detail_list_filter';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterEquals } from '../../../../../base/paging_view_state';
+import { filterEquals } from '@/base/paging_view_state';
 import { checkFilter, DetailListFilter, makeFilter } from './detail_list_filter';
 
 // local time of Asia/Shanghai (the test run pins TZ): 10 May, 00:30

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { StateMap } from '../../../../../common/data_access';
+import type { StateMap } from '@/common/data_access';
 import { dealTypeCode } from './deal_types';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');

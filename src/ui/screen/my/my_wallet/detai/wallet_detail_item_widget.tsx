@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { dp } from '../../../../../common/screen_adapter';
-import type { WalletDetailModel } from '../../../../../model/json_model/response/wallet/wallet_detail_model';
+import { dp } from '@/common/screen_adapter';
+import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
 import { amountColor, signedSymbol } from './deal_types';
 
 const grey = '#7F7D7D';

@@ -1,6 +1,6 @@
-import { dp } from '../../../../../common/screen_adapter';
-import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
-import { asset } from '../../../../../res/asset';
+import { dp } from '@/common/screen_adapter';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { asset } from '@/res/asset';
 
 const dark = '#232020';
 

@@ -1,6 +1,6 @@
-import { PagingScreen } from '../../../../../base/paging_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { WalletDetailItemWidget } from './wallet_detail_item_widget';
 import { WalletTransDetailListViewModel } from './wallet_trans_detail_list_view_model';
 

@@ -1,10 +1,10 @@
-import { PagingViewModel } from '../../../../../base/paging_view_model';
-import { PagingResult } from '../../../../../base/paging_view_state';
-import { anyValue, Messenger } from '../../../../../common/messenger';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import type { WalletDetailModel } from '../../../../../model/json_model/response/wallet/wallet_detail_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { WallletRepository } from '../../../../../repository/wallet_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { WallletRepository } from '@/repository/wallet_repository';
 import { MonthGrouping } from './deal_types';
 import { DetailListFilter } from './detail_list_filter';
 

@@ -1,11 +1,11 @@
-import { dp } from '../../../../../common/screen_adapter';
-import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
-import type { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import { WalletStatus } from '../../../../../model/json_model/response/enum/wallet_status';
-import { asset } from '../../../../../res/asset';
-import { BankAccountHelper } from '../bank_account_helper';
+import { dp } from '@/common/screen_adapter';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
+import { asset } from '@/res/asset';
+import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 import type { AccountAction } from './bank_account_page_view_model';
-import '../../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 const W = 'res/images/my/wallet/';
 

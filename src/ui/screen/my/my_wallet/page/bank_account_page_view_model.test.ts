@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AccountListModel } from '../../../../../model/json_model/response/wallet/account_list_model';
-import { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
+import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
+import { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import {
   accountActions,
   activationMobile,

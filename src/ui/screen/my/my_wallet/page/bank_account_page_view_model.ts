@@ -1,28 +1,28 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { anyValue, Messenger } from '../../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { helperPorts } from '../../../../../helper/ports';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import { WalletStatus } from '../../../../../model/json_model/response/enum/wallet_status';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import type { AccountListModel } from '../../../../../model/json_model/response/wallet/account_list_model';
-import type { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import type { WalletDetailModel } from '../../../../../model/json_model/response/wallet/wallet_detail_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { UserRepository } from '../../../../../repository/user_repository';
-import { CustomAlertDialog } from '../../../../dialog/custom_alert_dialog';
-import { accountListArg } from '../account_args';
-import { BankAccountHelper } from '../bank_account_helper';
-import { MonthGrouping } from '../detai/deal_types';
-import { AccountValidateCodeDialog } from '../widgets/account_validate_code_dialog';
+} from '@/common/view_effect';
+import { helperPorts } from '@/helper/ports';
+import { ToastHelper } from '@/helper/toast_helper';
+import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
+import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { accountListArg } from '@/ui/screen/my/my_wallet/account_args';
+import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
+import { MonthGrouping } from '@/ui/screen/my/my_wallet/detai/deal_types';
+import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dialog';
 
 export class BankAccountViewState {
   constructor(

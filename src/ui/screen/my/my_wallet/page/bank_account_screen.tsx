@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { dp } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { asset } from '../../../../../res/asset';
-import { CustomListView } from '../../../../widget/custom_list_view';
-import { SceneDisplayWidget, SceneLoading } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { BankAccountHelper } from '../bank_account_helper';
-import { WalletDetailItemWidget } from '../detai/wallet_detail_item_widget';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SceneDisplayWidget, SceneLoading } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
+import { WalletDetailItemWidget } from '@/ui/screen/my/my_wallet/detai/wallet_detail_item_widget';
 import { AccountItemWidget } from './account_item_widget';
 import {
   accountActions,
@@ -16,7 +16,7 @@ import {
   BankAccountPageViewModel,
   ownAccount,
 } from './bank_account_page_view_model';
-import '../../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 const box: CSSProperties = {
   margin: `0 ${dp(15)}`,

@@ -1,14 +1,14 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { dp } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { CustomListView } from '../../../../widget/custom_list_view';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { WalletStatus } from '../../../../../model/json_model/response/enum/wallet_status';
-import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
-import type { AccountListModel } from '../../../../../model/json_model/response/wallet/account_list_model';
-import { asset } from '../../../../../res/asset';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
+import { asset } from '@/res/asset';
 import { MyWalletPageViewModel } from './my_wallet_page_view_model';
 import { WalletItemWidget } from './wallet_item_widget';
 

@@ -1,13 +1,13 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { anyValue, Messenger } from '../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { AccountListModel } from '../../../../../model/json_model/response/wallet/account_list_model';
-import type { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { UserRepository } from '../../../../../repository/user_repository';
-import { WallletRepository } from '../../../../../repository/wallet_repository';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
+import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { WallletRepository } from '@/repository/wallet_repository';
 
 export class MyWalletPageViewState {
   constructor(

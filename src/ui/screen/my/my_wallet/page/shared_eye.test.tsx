@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { preferences } from '../../../../../helper/preferences';
-import { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
-import { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import { Result } from '../../../../../model/net/service/result';
-import { BankAccountHelper } from '../bank_account_helper';
+import { useLiveData } from '@/common/use_live_data';
+import { preferences } from '@/helper/preferences';
+import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { Result } from '@/model/net/service/result';
+import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 import { AccountItemWidget } from './account_item_widget';
 import { WalletSimpleWidget } from './wallet_simple_widget';
 

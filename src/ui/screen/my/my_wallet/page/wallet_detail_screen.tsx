@@ -1,19 +1,19 @@
 import type { CSSProperties } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { dp } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { asset } from '../../../../../res/asset';
-import { CustomListView } from '../../../../widget/custom_list_view';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { TextSize } from '../../../../../constants/design_size';
-import { Label } from '../../../../widget/label';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { WalletDetailItemWidget } from '../detai/wallet_detail_item_widget';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { TextSize } from '@/constants/design_size';
+import { Label } from '@/ui/widget/label';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { WalletDetailItemWidget } from '@/ui/screen/my/my_wallet/detai/wallet_detail_item_widget';
 import { bandStyle, bandTitle, WalletSimpleWidget } from './wallet_simple_widget';
 import { WalletDetailViewModel } from './wallet_detail_view_model';
 import styles from './wallet_detail.module.css';
-import '../../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 const card: CSSProperties = {
   margin: `0 ${dp(15)}`,

@@ -1,13 +1,13 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { anyValue, Messenger } from '../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
-import type { WalletDetailModel } from '../../../../../model/json_model/response/wallet/wallet_detail_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { WallletRepository } from '../../../../../repository/wallet_repository';
-import { MonthGrouping } from '../detai/deal_types';
-import { walletArgs } from '../detai/wallet_trans_detail_list_view_model';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { WallletRepository } from '@/repository/wallet_repository';
+import { MonthGrouping } from '@/ui/screen/my/my_wallet/detai/deal_types';
+import { walletArgs } from '@/ui/screen/my/my_wallet/detai/wallet_trans_detail_list_view_model';
 
 export class WalletDetailViewState {
   constructor(

@@ -1,7 +1,7 @@
-import { dp } from '../../../../../common/screen_adapter';
-import type { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
-import { asset } from '../../../../../res/asset';
-import '../../../../../res/wallet_drawings';
+import { dp } from '@/common/screen_adapter';
+import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import { asset } from '@/res/asset';
+import '@/res/wallet_drawings';
 
 /** The card of one platform wallet: icon, masked owner, total. */
 export function WalletItemWidget({ wallet, onTap }: { wallet: MyWalletModel; onTap: () => void }) {

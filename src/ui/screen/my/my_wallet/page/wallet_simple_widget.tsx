@@ -1,13 +1,13 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { dp } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import type { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import { UserRepository } from '../../../../../repository/user_repository';
-import { asset } from '../../../../../res/asset';
-import { BankAccountHelper } from '../bank_account_helper';
-import '../../../../../res/wallet_drawings';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { UserRepository } from '@/repository/user_repository';
+import { asset } from '@/res/asset';
+import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
+import '@/res/wallet_drawings';
 
 export const bandStyle: CSSProperties = {
   height: dp(60),

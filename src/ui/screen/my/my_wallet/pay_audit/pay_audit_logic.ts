@@ -1,4 +1,4 @@
-import type { AccountRemitModel } from '../../../../../model/json_model/response/bank/account_remit_model';
+import type { AccountRemitModel } from '@/model/json_model/response/bank/account_remit_model';
 
 /** The receiving account as one text for the clipboard; absent values stay empty. */
 export function copyAllText(m: AccountRemitModel | null): string {

@@ -1,17 +1,17 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { AssetImage, du } from '../../../../dialog/dialog_parts';
-import { copyText } from '../../../../widget/copy_text';
-import { CustomListView } from '../../../../widget/custom_list_view';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { useLongPress } from '../../../../widget/use_long_press';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { AssetImage, du } from '@/ui/dialog/dialog_parts';
+import { copyText } from '@/ui/widget/copy_text';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { useLongPress } from '@/ui/widget/use_long_press';
 import { copyAllText } from './pay_audit_logic';
 import { PayAuditPageViewModel } from './pay_audit_view_model';
-import '../../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 const band = <div style={{ height: du(12), background: '#F4F4F4' }} />;
 

@@ -1,11 +1,11 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { anyValue, Messenger } from '../../../../../common/messenger';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import type { AccountRemitModel } from '../../../../../model/json_model/response/bank/account_remit_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { accountIdOf, intArg } from '../account_args';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { anyValue, Messenger } from '@/common/messenger';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { AccountRemitModel } from '@/model/json_model/response/bank/account_remit_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { accountIdOf, intArg } from '@/ui/screen/my/my_wallet/account_args';
 
 export class PayAuditViewState {
   constructor(

@@ -1,23 +1,23 @@
 import type { CSSProperties } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { dp, ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { TextSize } from '../../../../../constants/design_size';
-import { asset } from '../../../../../res/asset';
-import { AnimateArrow } from '../../../../widget/animate_arrow';
-import { ColumnInfoWidget } from '../../../../widget/column_info_widget';
-import { copyText } from '../../../../widget/copy_text';
-import { CustomListView } from '../../../../widget/custom_list_view';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { dp, ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { TextSize } from '@/constants/design_size';
+import { asset } from '@/res/asset';
+import { AnimateArrow } from '@/ui/widget/animate_arrow';
+import { ColumnInfoWidget } from '@/ui/widget/column_info_widget';
+import { copyText } from '@/ui/widget/copy_text';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import {
   BankAccountRechargeViewModel,
   copyAllText,
   QUESTIONS,
 } from './bank_account_recharge_view_model';
-import '../../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 const band = <div style={{ height: dp(12), background: '#F4F4F4' }} />;
 const white: CSSProperties = { background: '#fff' };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../../base/fetch_state';
-import { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import { Result } from '../../../../../model/net/service/result';
+import { FetchState } from '@/base/fetch_state';
+import { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { Result } from '@/model/net/service/result';
 import { BankAccountRechargeViewModel, copyAllText } from './bank_account_recharge_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,14 +1,14 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { LiveData } from '../../../../../common/live_data';
-import { anyValue, Messenger } from '../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { BankCardModel } from '../../../../../model/json_model/response/bank/bank_card_model';
-import type { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { AnimateArrowKey } from '../../../../widget/animate_arrow';
-import { accountIdArg } from '../account_args';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { anyValue, Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
+import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { AnimateArrowKey } from '@/ui/widget/animate_arrow';
+import { accountIdArg } from '@/ui/screen/my/my_wallet/account_args';
 
 export interface Question {
   readonly title: string;

@@ -1,14 +1,14 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { dp } from '../../../../../common/screen_adapter';
-import { TextSize } from '../../../../../constants/design_size';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { Label } from '../../../../widget/label';
-import { PayChannelWidget } from '../../../../widget/pay_channel_widget';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { AmountField } from '../widgets/amount_field';
-import { WalletButton } from '../widgets/wallet_button';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import { useLiveData } from '@/common/use_live_data';
+import { Label } from '@/ui/widget/label';
+import { PayChannelWidget } from '@/ui/widget/pay_channel_widget';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { AmountField } from '@/ui/screen/my/my_wallet/widgets/amount_field';
+import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { RechargeViewModel } from './recharge_view_model';
 
 function Form({ vm }: { vm: RechargeViewModel }) {

@@ -1,23 +1,23 @@
 import Decimal from 'decimal.js';
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { LiveData } from '../../../../../common/live_data';
-import { anyValue, isInt, Messenger } from '../../../../../common/messenger';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { anyValue, isInt, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
+} from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
 import {
   AuctionRechargeViewState,
   parseWalletId,
   rechargePorts,
   type RechargePorts,
-} from '../../../car_list/auction/recharge/auction_recharge_view_model';
-import { decimalOf } from '../../../car_list/auction/util/auction_money';
-import type { PayChannelModel } from '../../../../widget/pay_channel_model';
+} from '@/ui/widget/recharge/auction_recharge_view_model';
+import { decimalOf } from '@/ui/widget/auction/auction_money';
+import type { PayChannelModel } from '@/model/pay_channel_model';
 
 /** The same two channels (WeChat Pay, Alipay) as every recharge. */
 export const RechargeViewState = AuctionRechargeViewState;

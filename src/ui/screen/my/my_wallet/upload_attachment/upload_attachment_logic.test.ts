@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AccountAttachmentModel } from '../../../../../model/json_model/response/bank/account_attachment_model';
-import { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
+import { AccountAttachmentModel } from '@/model/json_model/response/bank/account_attachment_model';
+import { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import {
   attachmentLook,
   fileList,

@@ -1,7 +1,7 @@
-import type { AccountAttachmentModel } from '../../../../../model/json_model/response/bank/account_attachment_model';
-import { WalletStatus } from '../../../../../model/json_model/response/enum/wallet_status';
-import type { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import '../../../../../res/wallet_drawings';
+import type { AccountAttachmentModel } from '@/model/json_model/response/bank/account_attachment_model';
+import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
+import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import '@/res/wallet_drawings';
 
 interface AttachmentLook {
   comment: string;

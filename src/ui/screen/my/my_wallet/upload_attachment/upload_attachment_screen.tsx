@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { AssetImage, du } from '../../../../dialog/dialog_parts';
-import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../widget/option/data_input_item';
-import { ImageChoose } from '../../../../widget/option/image_choose';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { WalletButton } from '../widgets/wallet_button';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { AssetImage, du } from '@/ui/dialog/dialog_parts';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { ImageChoose } from '@/ui/widget/option/image_choose';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { attachmentLook, isUploadStatus, samplePicture } from './upload_attachment_logic';
 import { UploadAttachmentViewModel } from './upload_attachment_view_model';
-import '../../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 function Form({ vm }: { vm: UploadAttachmentViewModel }) {
   const state = useLiveData(vm.viewStateLiveData);

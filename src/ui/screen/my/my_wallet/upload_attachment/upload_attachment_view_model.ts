@@ -1,17 +1,17 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import type { AccountAttachmentModel } from '../../../../../model/json_model/response/bank/account_attachment_model';
-import type { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { AttachmentRepository } from '../../../../../repository/attachment_repository';
-import { BankAccountRepository } from '../../../../../repository/bank_account_repository';
-import { accountIdOf } from '../account_args';
-import { photoMap, uploadPhotos } from '../upload_photos';
+} from '@/common/view_effect';
+import type { AccountAttachmentModel } from '@/model/json_model/response/bank/account_attachment_model';
+import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { AttachmentRepository } from '@/repository/attachment_repository';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { accountIdOf } from '@/ui/screen/my/my_wallet/account_args';
+import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
 import { fileList, initialImages, missingSlot } from './upload_attachment_logic';
 
 export class UploadAttachmentViewState {

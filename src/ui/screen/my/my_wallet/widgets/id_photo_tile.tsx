@@ -1,8 +1,8 @@
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { textSizeDp } from '../../../../../constants/design_size';
-import { du } from '../../../../dialog/dialog_parts';
-import { SimpleImage } from '../../../../widget/simple_image';
-import '../../../../../res/wallet_drawings';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { textSizeDp } from '@/constants/design_size';
+import { du } from '@/ui/dialog/dialog_parts';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import '@/res/wallet_drawings';
 
 const FOLDER = 'res/images/my/wallet/';
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { textSizeDp } from '../../../../../constants/design_size';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import { IdName } from '../../../../../model/data/id_name';
-import { BaseDialog } from '../../../../dialog/base_dialog';
-import { Alignments } from '../../../../dialog/dialog_geometry';
-import { dialogStyles, du } from '../../../../dialog/dialog_parts';
-import { WheelColumn } from '../../../../widget/wheel_picker';
-import { loadTagOf } from '../../../../widget/wwListView/pinyin_tag';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { textSizeDp } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
+import { IdName } from '@/model/data/id_name';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { Alignments } from '@/ui/dialog/dialog_geometry';
+import { dialogStyles, du } from '@/ui/dialog/dialog_parts';
+import { WheelColumn } from '@/ui/widget/wheel_picker';
+import { loadTagOf } from '@/ui/widget/wwListView/pinyin_tag';
 
 /** Entries whose lower-case initial starts with the text as typed; "" keeps them all. */
 export function filterNations(entries: readonly IdName[], text: string): IdName[] {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { textSizeDp } from '../../../../../constants/design_size';
-import { du } from '../../../../dialog/dialog_parts';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { TOOL_BAR_HEIGHT } from '../../../../widget/tool_bar';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { textSizeDp } from '@/constants/design_size';
+import { du } from '@/ui/dialog/dialog_parts';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { TOOL_BAR_HEIGHT } from '@/ui/widget/tool_bar';
 import { SliderBarWidget } from './slider_bar_widget';
 import { WalletButton } from './wallet_button';
-import '../../../../../res/wallet_drawings';
+import '@/res/wallet_drawings';
 
 /** The header picture with the step bar and the white title bar of the opening forms. */
 export function OpeningFrame({

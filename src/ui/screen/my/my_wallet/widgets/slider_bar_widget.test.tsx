@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initDesignCanvas } from '../../../../widget/test_canvas';
+import { initDesignCanvas } from '@/ui/widget/test_canvas';
 import { defaultPersonImage } from './id_photo_tile';
 import { SliderBarWidget } from './slider_bar_widget';
 import { WalletButton } from './wallet_button';

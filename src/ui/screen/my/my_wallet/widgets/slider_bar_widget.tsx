@@ -1,9 +1,9 @@
-import { textSizeDp } from '../../../../../constants/design_size';
-import { du } from '../../../../dialog/dialog_parts';
-import { FilledPathPainter } from '../../../../widget/custom_paint/filled_path_painter';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import '../../../../../res/wallet_drawings';
+import { textSizeDp } from '@/constants/design_size';
+import { du } from '@/ui/dialog/dialog_parts';
+import { FilledPathPainter } from '@/ui/widget/custom_paint/filled_path_painter';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import '@/res/wallet_drawings';
 
 const FOLDER = 'res/images/my/wallet/';
 const FINISHED = '#FFFFFF';

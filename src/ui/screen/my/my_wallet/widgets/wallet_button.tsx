@@ -1,6 +1,6 @@
-import { textSizeDp } from '../../../../../constants/design_size';
-import { du } from '../../../../dialog/dialog_parts';
-import '../../../../../res/wallet_drawings';
+import { textSizeDp } from '@/constants/design_size';
+import { du } from '@/ui/dialog/dialog_parts';
+import '@/res/wallet_drawings';
 
 /**
  * The wide, fully rounded action button of the wallet forms. It always looks the same;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { dp } from '../../../../../common/screen_adapter';
-import { DesignSize } from '../../../../../constants/design_size';
-import { ToastHelper } from '../../../../../helper/toast_helper';
-import { BaseDialog } from '../../../../dialog/base_dialog';
-import { Alignments } from '../../../../dialog/dialog_geometry';
-import { AssetImage, dialogStyles } from '../../../../dialog/dialog_parts';
-import { IdentifyCodeButtonWidget } from '../../../../widget/identify_code_widget';
-import { SmsCountdown } from '../../../../widget/sms_countdown';
+import { dp } from '@/common/screen_adapter';
+import { DesignSize } from '@/constants/design_size';
+import { ToastHelper } from '@/helper/toast_helper';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { Alignments } from '@/ui/dialog/dialog_geometry';
+import { AssetImage, dialogStyles } from '@/ui/dialog/dialog_parts';
+import { IdentifyCodeButtonWidget } from '@/ui/widget/identify_code_widget';
+import { SmsCountdown } from '@/ui/widget/sms_countdown';
 
 /** One countdown for every wallet withdrawal code. */
 export const WITHDRAW_CODE_PURPOSE = 'wallet_withdraw';

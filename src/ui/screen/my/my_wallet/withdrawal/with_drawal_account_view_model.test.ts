@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ToastViewEffect, type ViewEffect } from '../../../../../common/view_effect';
-import { BankCardModel } from '../../../../../model/json_model/response/bank/bank_card_model';
-import { AccountListModel } from '../../../../../model/json_model/response/wallet/account_list_model';
-import { AccountModel } from '../../../../../model/json_model/response/wallet/account_model';
-import { Result } from '../../../../../model/net/service/result';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
+import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
+import { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { Result } from '@/model/net/service/result';
 import { WithDrawalAccountViewModel } from './with_drawal_account_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,11 +1,11 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { dp } from '../../../../../common/screen_adapter';
-import { TextSize } from '../../../../../constants/design_size';
-import { Label } from '../../../../widget/label';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { AmountField } from '../widgets/amount_field';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { TextSize } from '@/constants/design_size';
+import { Label } from '@/ui/widget/label';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { AmountField } from '@/ui/screen/my/my_wallet/widgets/amount_field';
 import { amountText, WithDrawalViewModel } from './with_drawal_view_model';
 
 function Form({ vm }: { vm: WithDrawalViewModel }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ToastViewEffect, type ViewEffect } from '../../../../../common/view_effect';
-import { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
-import { Result } from '../../../../../model/net/service/result';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import { Result } from '@/model/net/service/result';
 import {
   WithDrawalViewModel,
   type CodeSheet,

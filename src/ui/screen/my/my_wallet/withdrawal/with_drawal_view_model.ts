@@ -1,16 +1,16 @@
 import Decimal from 'decimal.js';
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { LiveData } from '../../../../../common/live_data';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import type { MyWalletModel } from '../../../../../model/json_model/response/wallet/my_wallet_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { WallletRepository } from '../../../../../repository/wallet_repository';
+} from '@/common/view_effect';
+import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { WallletRepository } from '@/repository/wallet_repository';
 import { DrawalValidateCodeDialog } from './drawal_validate_code_dialog';
 
 export class WithDrawalViewState {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { doubleText } from '../../../../../helper/formatter';
+import { doubleText } from '@/helper/formatter';
 
 /** The rate when the bank states none, in per cent. */
 export const DEFAULT_FEE_RATE = new Decimal(1);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ToastViewEffect, type ViewEffect } from '../../../../../common/view_effect';
-import { IdName } from '../../../../../model/data/id_name';
-import { Result } from '../../../../../model/net/service/result';
-import { ImagePickModel } from '../../../../widget/option/image_pick_widget';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { IdName } from '@/model/data/id_name';
+import { Result } from '@/model/net/service/result';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { FeedBackViewModel } from './feed_back_view_model';
 
 const types = [new IdName('A', '功能异常'), new IdName('B', '产品建议'), new IdName('C', '其他')];

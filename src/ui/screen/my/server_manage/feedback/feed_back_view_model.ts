@@ -1,17 +1,17 @@
-import { TextEditingController } from '../../../../../base/base_better_input_value_model';
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
+import { TextEditingController } from '@/base/base_better_input_value_model';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import type { IdName } from '../../../../../model/data/id_name';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../model/net/service/result';
-import { CommonRepository } from '../../../../../repository/common_repository';
-import { ImagePickModel } from '../../../../widget/option/image_pick_widget';
+} from '@/common/view_effect';
+import type { IdName } from '@/model/data/id_name';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CommonRepository } from '@/repository/common_repository';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { FeedBackViewState } from './feed_back_view_state';
 
 /** The outside calls of the feedback form (a seam for tests). */

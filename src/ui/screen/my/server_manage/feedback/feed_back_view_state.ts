@@ -1,5 +1,5 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import type { IdName } from '../../../../../model/data/id_name';
+import { FetchState } from '@/base/fetch_state';
+import type { IdName } from '@/model/data/id_name';
 
 type Fields = {
   fetchState: FetchState;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Messenger } from '../../../../../common/messenger';
-import type { ViewEffect } from '../../../../../common/view_effect';
-import { AlertDialogViewEffect, NavigateViewEffect } from '../../../../../common/view_effect';
-import { IdName } from '../../../../../model/data/id_name';
-import { StaffModel } from '../../../../../model/json_model/response/staff_model';
-import { fakeSource, ok, settle, toasts } from '../store_test_kit';
+import { Messenger } from '@/common/messenger';
+import type { ViewEffect } from '@/common/view_effect';
+import { AlertDialogViewEffect, NavigateViewEffect } from '@/common/view_effect';
+import { IdName } from '@/model/data/id_name';
+import { StaffModel } from '@/model/json_model/response/staff_model';
+import { fakeSource, ok, settle, toasts } from '@/ui/screen/my/store_info/store_test_kit';
 import { staffCheck, staffQuery } from './add_staff_logic';
 import { AddStaffScreenViewModel } from './add_staff_view_model';
 

@@ -1,7 +1,7 @@
-import { isMobilePhone } from '../../../../../helper/mobile_phone';
-import type { IdName } from '../../../../../model/data/id_name';
-import type { StoreModel } from '../../../../../model/json_model/response/store_model';
-import { present } from '../roles';
+import { isMobilePhone } from '@/helper/mobile_phone';
+import type { IdName } from '@/model/data/id_name';
+import type { StoreModel } from '@/model/json_model/response/store_model';
+import { present } from '@/ui/screen/my/store_info/roles';
 
 export type Read = (key: string) => unknown;
 

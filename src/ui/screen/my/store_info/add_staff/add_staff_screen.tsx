@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { TextSize } from '../../../../../constants/design_size';
-import { Button } from '../../../../widget/button';
-import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../widget/option/data_input_item';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { TextSize } from '@/constants/design_size';
+import { Button } from '@/ui/widget/button';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { STAFF_NOTICE } from './add_staff_logic';
 import { AddStaffScreenViewModel } from './add_staff_view_model';
-import { formPadding } from '../store_widgets';
+import { formPadding } from '@/ui/screen/my/store_info/store_widgets';
 import styles from './add_staff.module.css';
 
 function Form({ vm }: { vm: AddStaffScreenViewModel }) {

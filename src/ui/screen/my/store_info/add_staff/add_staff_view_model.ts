@@ -1,17 +1,17 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import type { IdName } from '../../../../../model/data/id_name';
-import { StaffModel } from '../../../../../model/json_model/response/staff_model';
-import type { StoreModel } from '../../../../../model/json_model/response/store_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { storeSource, type StoreSource } from '../store_source';
-import { copyState } from '../view_state_kit';
+} from '@/common/view_effect';
+import type { IdName } from '@/model/data/id_name';
+import { StaffModel } from '@/model/json_model/response/staff_model';
+import type { StoreModel } from '@/model/json_model/response/store_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { storeSource, type StoreSource } from '@/ui/screen/my/store_info/store_source';
+import { copyState } from '@/ui/screen/my/store_info/view_state_kit';
 import { staffCheck, staffQuery } from './add_staff_logic';
 
 export interface AddStaffFields {

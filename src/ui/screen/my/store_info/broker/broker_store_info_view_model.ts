@@ -1,11 +1,11 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { ToastViewEffect } from '../../../../../common/view_effect';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { CarPager } from '../car_pager';
-import { BROKER_APPLY, ChangeApplyFlow } from '../change_apply/change_apply_flow';
-import { storeSource, type StoreSource } from '../store_source';
-import { storeUi, type StoreUi } from '../store_ui';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { CarPager } from '@/ui/screen/my/store_info/car_pager';
+import { BROKER_APPLY, ChangeApplyFlow } from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
+import { storeSource, type StoreSource } from '@/ui/screen/my/store_info/store_source';
+import { storeUi, type StoreUi } from '@/ui/screen/my/store_info/store_ui';
 import { BrokerStoreInfoViewState } from './broker_store_info_view_state';
 
 /** "broker/storeInfo": the broker's head image and name (by application) and cars. */

@@ -1,9 +1,9 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import type { BrokerSimpleModel } from '../../../../../model/json_model/response/broker_simple_model';
-import type { SimpleCarModel } from '../../../../../model/json_model/response/simple_car_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import type { RawMap } from '../store_source';
-import { copyState } from '../view_state_kit';
+import { FetchState } from '@/base/fetch_state';
+import type { BrokerSimpleModel } from '@/model/json_model/response/broker_simple_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { RawMap } from '@/ui/screen/my/store_info/store_source';
+import { copyState } from '@/ui/screen/my/store_info/view_state_kit';
 
 export interface BrokerStoreInfoFields {
   fetchState: FetchState;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ViewEffect } from '../../../../../common/view_effect';
-import { fakeSource, fakeUi, refusal, settle, toasts } from '../store_test_kit';
+import type { ViewEffect } from '@/common/view_effect';
+import { fakeSource, fakeUi, refusal, settle, toasts } from '@/ui/screen/my/store_info/store_test_kit';
 import {
   BROKER_APPLY,
   ChangeApplyFlow,

@@ -1,13 +1,13 @@
-import { NavigateViewEffect, type ViewEffect } from '../../../../../common/view_effect';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { StringExt } from '../../../../../helper/string_ext';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { RawMap, StoreSource } from '../store_source';
-import type { StoreUi } from '../store_ui';
+} from '@/common/view_effect';
+import { StringExt } from '@/helper/string_ext';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { RawMap, StoreSource } from '@/ui/screen/my/store_info/store_source';
+import type { StoreUi } from '@/ui/screen/my/store_info/store_ui';
 
 export const DEFAULT_LOGO = 'res/images/default_choose_image.png';
 const SUBMITTED = '提交成功，审核通过后生效';

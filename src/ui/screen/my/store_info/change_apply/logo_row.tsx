@@ -1,7 +1,7 @@
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { LocalFileStore } from '../../../../../platform/files/local_file_store';
-import { asset } from '../../../../../res/asset';
-import { SimpleImage } from '../../../../widget/simple_image';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { asset } from '@/res/asset';
+import { SimpleImage } from '@/ui/widget/simple_image';
 import { DEFAULT_LOGO } from './change_apply_flow';
 import styles from './logo_row.module.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState } from '../../../../../base/fetch_state';
-import type { ViewEffect } from '../../../../../common/view_effect';
-import { StoreModel } from '../../../../../model/json_model/response/store_model';
-import { fakeSource, fakeUi, ok, refusal, toasts } from '../store_test_kit';
+import { FetchState } from '@/base/fetch_state';
+import type { ViewEffect } from '@/common/view_effect';
+import { StoreModel } from '@/model/json_model/response/store_model';
+import { fakeSource, fakeUi, ok, refusal, toasts } from '@/ui/screen/my/store_info/store_test_kit';
 import { shopBody } from './store_edit_logic';
 import { StoreEditViewModel } from './store_edit_view_model';
 

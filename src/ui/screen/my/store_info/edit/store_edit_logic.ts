@@ -1,6 +1,6 @@
-import type { StoreModel } from '../../../../../model/json_model/response/store_model';
-import type { RegionEntry } from '../../../../dialog/address_input_dialog';
-import { joinNames } from '../store_list/store_list_logic';
+import type { StoreModel } from '@/model/json_model/response/store_model';
+import type { RegionEntry } from '@/ui/dialog/address_input_dialog';
+import { joinNames } from '@/ui/screen/my/store_info/store_list/store_list_logic';
 
 export const SHOP_LOGO_TITLE = '门店门头';
 export const PLACEHOLDER_LOGO = 'res/images/head_store_icon.png';

@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../widget/option/data_input_item';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { isUnderReview } from '../change_apply/change_apply_flow';
-import { LogoRow } from '../change_apply/logo_row';
-import { formPadding } from '../store_widgets';
-import styles from '../store_widgets.module.css';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { isUnderReview } from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
+import { LogoRow } from '@/ui/screen/my/store_info/change_apply/logo_row';
+import { formPadding } from '@/ui/screen/my/store_info/store_widgets';
+import styles from '@/ui/screen/my/store_info/store_widgets.module.css';
 import { StoreEditViewModel } from './store_edit_view_model';
 
 function Rows({ vm }: { vm: StoreEditViewModel }) {

@@ -1,16 +1,16 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { RegionEntry } from '../../../../dialog/address_input_dialog';
-import { ChangeApplyFlow, shopApply } from '../change_apply/change_apply_flow';
-import { joinNames, regionList } from '../store_list/store_list_logic';
-import { storeSource, type StoreSource } from '../store_source';
-import { storeUi, type StoreUi } from '../store_ui';
+} from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { RegionEntry } from '@/ui/dialog/address_input_dialog';
+import { ChangeApplyFlow, shopApply } from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
+import { joinNames, regionList } from '@/ui/screen/my/store_info/store_list/store_list_logic';
+import { storeSource, type StoreSource } from '@/ui/screen/my/store_info/store_source';
+import { storeUi, type StoreUi } from '@/ui/screen/my/store_info/store_ui';
 import { PLACEHOLDER_LOGO, shopBody, shopLogo } from './store_edit_logic';
 import { StoreEditViewState } from './store_edit_view_state';
 

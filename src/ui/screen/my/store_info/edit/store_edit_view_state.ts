@@ -1,7 +1,7 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import type { StoreModel } from '../../../../../model/json_model/response/store_model';
-import type { RawMap } from '../store_source';
-import { copyState } from '../view_state_kit';
+import { FetchState } from '@/base/fetch_state';
+import type { StoreModel } from '@/model/json_model/response/store_model';
+import type { RawMap } from '@/ui/screen/my/store_info/store_source';
+import { copyState } from '@/ui/screen/my/store_info/view_state_kit';
 
 export interface StoreEditFields {
   fetchState: FetchState;

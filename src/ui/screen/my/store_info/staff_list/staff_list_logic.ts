@@ -1,7 +1,7 @@
-import { HideSensitiveInfo } from '../../../../../helper/hide_sensitive_info';
-import type { StaffModel } from '../../../../../model/json_model/response/staff_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import { ADMIN, MANAGER, roleTypeOf } from '../roles';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import type { StaffModel } from '@/model/json_model/response/staff_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { ADMIN, MANAGER, roleTypeOf } from '@/ui/screen/my/store_info/roles';
 
 /**
  * Whether a row gets the edit and delete buttons: only for the dealer's own users; an

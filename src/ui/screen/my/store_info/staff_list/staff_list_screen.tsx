@@ -1,16 +1,16 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../common/use_live_data';
-import type { StaffModel } from '../../../../../model/json_model/response/staff_model';
-import { asset } from '../../../../../res/asset';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { StaffModel } from '@/model/json_model/response/staff_model';
+import { asset } from '@/res/asset';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import { maskMobile, maskStaffName, staffButtons } from './staff_list_logic';
 import { StaffListViewModel } from './staff_list_view_model';
 import styles from './staff_list.module.css';
-import '../../../../../res/store_drawings';
+import '@/res/store_drawings';
 
 function StaffRow({ vm, staff }: { vm: StaffListViewModel; staff: StaffModel }) {
   const user = vm.viewState.user;

@@ -1,15 +1,15 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { LiveData } from '../../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import type { StaffModel } from '../../../../../model/json_model/response/staff_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { canManageStaff } from '../roles';
-import { currentUser, storeSource, type StoreSource } from '../store_source';
-import { storeUi, telUrl, type StoreUi } from '../store_ui';
-import { copyState } from '../view_state_kit';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { StaffModel } from '@/model/json_model/response/staff_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { canManageStaff } from '@/ui/screen/my/store_info/roles';
+import { currentUser, storeSource, type StoreSource } from '@/ui/screen/my/store_info/store_source';
+import { storeUi, telUrl, type StoreUi } from '@/ui/screen/my/store_info/store_ui';
+import { copyState } from '@/ui/screen/my/store_info/view_state_kit';
 
 export const UPDATE_STAFF_LIST = '__update_staff_list__';
 const UPDATE_STAFF = 'update_staff';

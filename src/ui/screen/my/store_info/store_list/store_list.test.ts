@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FetchState, LoadType } from '../../../../../base/fetch_state';
-import type { ViewEffect } from '../../../../../common/view_effect';
-import { ListCityModel } from '../../../../../model/data/list_city_model';
-import { CarDealerInfoModel } from '../../../../../model/json_model/response/car_dealer_info_model';
-import { Result } from '../../../../../model/net/service/result';
-import { fakeSource, fakeUi, ok, pushes, refusal, settle, toasts, user } from '../store_test_kit';
-import type { StoreSource } from '../store_source';
+import { FetchState, LoadType } from '@/base/fetch_state';
+import type { ViewEffect } from '@/common/view_effect';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
+import { Result } from '@/model/net/service/result';
+import { fakeSource, fakeUi, ok, pushes, refusal, settle, toasts, user } from '@/ui/screen/my/store_info/store_test_kit';
+import type { StoreSource } from '@/ui/screen/my/store_info/store_source';
 import { baseInfoBody, checkInput, storeInputValues } from './store_list_logic';
 import { StoreListViewModel, type StoreListExtras } from './store_list_view_model';
 
@@ -196,7 +196,7 @@ describe('the merchant store page', () => {
     if (!('addEmployeeFlag' in rights))
       expect(t.source.calls.slice(before).some((c) => c.startsWith('rights'))).toBe(false);
     if (routes.length) {
-      const { Messenger } = await import('../../../../../common/messenger');
+      const { Messenger } = await import('@/common/messenger');
       Messenger.emit('update_staff');
       await adding;
     }

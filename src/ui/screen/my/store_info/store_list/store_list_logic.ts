@@ -1,9 +1,9 @@
-import { ListCityModel } from '../../../../../model/data/list_city_model';
-import type { CarDealerInfoModel } from '../../../../../model/json_model/response/car_dealer_info_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import type { SupportMarkModel } from '../../../../../repository/merchant_repository';
-import { isMerchantAdmin, partnerTypeOf, present } from '../roles';
-import type { RawMap } from '../store_source';
+import { ListCityModel } from '@/model/data/list_city_model';
+import type { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { SupportMarkModel } from '@/repository/merchant_repository';
+import { isMerchantAdmin, partnerTypeOf, present } from '@/ui/screen/my/store_info/roles';
+import type { RawMap } from '@/ui/screen/my/store_info/store_source';
 
 const s = (v: string | null | undefined) => v ?? '';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { CarDealerInfoModel } from '../../../../../model/json_model/response/car_dealer_info_model';
-import { fakeSource, fakeUi, ok, user } from '../store_test_kit';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
+import { fakeSource, fakeUi, ok, user } from '@/ui/screen/my/store_info/store_test_kit';
 import { StoreListScreen } from './store_list_screen';
 import { StoreListViewModel } from './store_list_view_model';
 

@@ -1,20 +1,20 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { useLiveData, useLiveDataSelector } from '../../../../../common/use_live_data';
-import type { StaffModel } from '../../../../../model/json_model/response/staff_model';
-import { asset } from '../../../../../res/asset';
-import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../widget/option/data_input_item';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../widget/simple_image';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { isUnderReview } from '../change_apply/change_apply_flow';
-import { LogoRow } from '../change_apply/logo_row';
-import { isMerchantAdmin, partnerTypeOf } from '../roles';
-import { CarArea, CarTabs, StoreScroll, formPadding } from '../store_widgets';
-import styles from '../store_widgets.module.css';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData, useLiveDataSelector } from '@/common/use_live_data';
+import type { StaffModel } from '@/model/json_model/response/staff_model';
+import { asset } from '@/res/asset';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { isUnderReview } from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
+import { LogoRow } from '@/ui/screen/my/store_info/change_apply/logo_row';
+import { isMerchantAdmin, partnerTypeOf } from '@/ui/screen/my/store_info/roles';
+import { CarArea, CarTabs, StoreScroll, formPadding } from '@/ui/screen/my/store_info/store_widgets';
+import styles from '@/ui/screen/my/store_info/store_widgets.module.css';
 import { StoreListViewModel } from './store_list_view_model';
 
 const marketName = (v: unknown) =>

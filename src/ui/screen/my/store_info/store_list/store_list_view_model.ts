@@ -1,23 +1,23 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { Messenger, anyValue } from '../../../../../common/messenger';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { ShareHelper } from '../../../../../helper/share_helper';
-import type { ListCityModel } from '../../../../../model/data/list_city_model';
-import type { StaffModel } from '../../../../../model/json_model/response/staff_model';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import type { SupportMarkModel } from '../../../../../repository/merchant_repository';
-import { chooseSupportMark } from '../../../../widget/support_mark';
-import { CarPager } from '../car_pager';
-import { ChangeApplyFlow, MERCHANT_APPLY } from '../change_apply/change_apply_flow';
-import { canManageStaff } from '../roles';
-import { currentUser, storeSource, type RawMap, type StoreSource } from '../store_source';
-import { storeUi, telUrl, type StoreUi } from '../store_ui';
+} from '@/common/view_effect';
+import { ShareHelper } from '@/helper/share_helper';
+import type { ListCityModel } from '@/model/data/list_city_model';
+import type { StaffModel } from '@/model/json_model/response/staff_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { SupportMarkModel } from '@/repository/merchant_repository';
+import { chooseSupportMark } from '@/ui/widget/support_mark';
+import { CarPager } from '@/ui/screen/my/store_info/car_pager';
+import { ChangeApplyFlow, MERCHANT_APPLY } from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
+import { canManageStaff } from '@/ui/screen/my/store_info/roles';
+import { currentUser, storeSource, type RawMap, type StoreSource } from '@/ui/screen/my/store_info/store_source';
+import { storeUi, telUrl, type StoreUi } from '@/ui/screen/my/store_info/store_ui';
 import { baseInfoBody, checkInput, joinNames, storeInputValues } from './store_list_logic';
 import { StoreListViewState } from './store_list_view_state';
 

@@ -1,11 +1,11 @@
-import { FetchState } from '../../../../../base/fetch_state';
-import type { CarDealerInfoModel } from '../../../../../model/json_model/response/car_dealer_info_model';
-import type { SimpleCarModel } from '../../../../../model/json_model/response/simple_car_model';
-import type { StaffModel } from '../../../../../model/json_model/response/staff_model';
-import type { StoreModel } from '../../../../../model/json_model/response/store_model';
-import type { UserModel } from '../../../../../model/json_model/response/user_model';
-import type { RawMap } from '../store_source';
-import { copyState } from '../view_state_kit';
+import { FetchState } from '@/base/fetch_state';
+import type { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import type { StaffModel } from '@/model/json_model/response/staff_model';
+import type { StoreModel } from '@/model/json_model/response/store_model';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { RawMap } from '@/ui/screen/my/store_info/store_source';
+import { copyState } from '@/ui/screen/my/store_info/view_state_kit';
 
 export interface StoreListFields {
   fetchState: FetchState;

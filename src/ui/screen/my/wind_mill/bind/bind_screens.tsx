@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { BetterDataInputWidget } from '../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../widget/option/data_input_item';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { WindMillButton, WindMillFrame } from '../wind_mill_parts';
-import styles from '../wind_mill.module.css';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { WindMillButton, WindMillFrame } from '@/ui/screen/my/wind_mill/wind_mill_parts';
+import styles from '@/ui/screen/my/wind_mill/wind_mill.module.css';
 import { BindFirstViewModel, BindSecondViewModel } from './bind_view_models';
 
 function FirstForm({ vm }: { vm: BindFirstViewModel }) {

@@ -1,15 +1,15 @@
-import { BaseBetterInputViewModel } from '../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../base/fetch_state';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { isMobilePhone } from '../../../../../helper/mobile_phone';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { h5Page } from '../../../../widget/license_widget';
-import { windMillSource, type WindMillSource } from '../wind_mill_source';
+} from '@/common/view_effect';
+import { isMobilePhone } from '@/helper/mobile_phone';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { h5Page } from '@/ui/widget/license_widget';
+import { windMillSource, type WindMillSource } from '@/ui/screen/my/wind_mill/wind_mill_source';
 
 export class BindFirstViewState {
   constructor(readonly fetchState: FetchState = FetchState.LOADING) {}

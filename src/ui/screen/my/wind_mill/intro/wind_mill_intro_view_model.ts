@@ -1,9 +1,9 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../common/view_effect';
-import { getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { FaqFolds } from '../wind_mill_faq';
-import { windMillSource, type WindMillSource } from '../wind_mill_source';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { FaqFolds } from '@/ui/screen/my/wind_mill/wind_mill_faq';
+import { windMillSource, type WindMillSource } from '@/ui/screen/my/wind_mill/wind_mill_source';
 
 export class WindMillIntroViewState {
   constructor(readonly fetchState: FetchState = FetchState.LOADING) {}

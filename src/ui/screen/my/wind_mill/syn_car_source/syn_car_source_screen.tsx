@@ -1,11 +1,11 @@
-import { BaseScreen } from '../../../../../base/base_screen';
-import { defineScreen, type ScreenProps } from '../../../../../common/screen';
-import { useLiveData, useLiveDataSelector } from '../../../../../common/use_live_data';
-import { asset } from '../../../../../res/asset';
-import { SceneDisplayWidget } from '../../../../widget/scene_widget';
-import { ToolBar } from '../../../../widget/tool_bar';
-import { Boder, SyncFlowDiagram, WindMillFaq, WindMillFrame } from '../wind_mill_parts';
-import styles from '../wind_mill.module.css';
+import { BaseScreen } from '@/base/base_screen';
+import { defineScreen, type ScreenProps } from '@/common/screen';
+import { useLiveData, useLiveDataSelector } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { Boder, SyncFlowDiagram, WindMillFaq, WindMillFrame } from '@/ui/screen/my/wind_mill/wind_mill_parts';
+import styles from '@/ui/screen/my/wind_mill/wind_mill.module.css';
 import { SynCarSourceViewModel } from './syn_car_source_view_model';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

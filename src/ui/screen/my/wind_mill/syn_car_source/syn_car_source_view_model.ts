@@ -1,14 +1,14 @@
-import { BaseViewModel } from '../../../../../base/base_view_model';
-import { FetchState } from '../../../../../base/fetch_state';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../common/view_effect';
-import { ApiServiceError, getToastMsg } from '../../../../../model/net/service/api_service_error';
-import { FaqFolds } from '../wind_mill_faq';
-import { windMillSource, type RawMap, type WindMillSource } from '../wind_mill_source';
+} from '@/common/view_effect';
+import { ApiServiceError, getToastMsg } from '@/model/net/service/api_service_error';
+import { FaqFolds } from '@/ui/screen/my/wind_mill/wind_mill_faq';
+import { windMillSource, type RawMap, type WindMillSource } from '@/ui/screen/my/wind_mill/wind_mill_source';
 import { SyncNoticeDialog } from './sync_notice_dialog';
 
 export const SYNC_WINDOW_MS = 300_000;

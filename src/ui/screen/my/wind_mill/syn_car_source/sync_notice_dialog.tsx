@@ -1,6 +1,6 @@
-import { ScreenAdapter } from '../../../../../common/screen_adapter';
-import { BaseDialog } from '../../../../dialog/base_dialog';
-import { BoxButton, ButtonRow, du } from '../../../../dialog/dialog_parts';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { BoxButton, ButtonRow, du } from '@/ui/dialog/dialog_parts';
 
 export const SYNC_NOTICE = '车源正在同步中，请稍后前往【我的车源-待完善】查看';
 

@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
-import { BaseScreen } from '../../../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../../common/screen_adapter';
-import { Button } from '../../../../../widget/button';
-import { BetterDataInputWidget } from '../../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../../widget/option/data_input_item';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { Button } from '@/ui/widget/button';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import {
   ImagePickWidget,
   type ImagePickModel,
-} from '../../../../../widget/option/image_pick_widget';
-import { SceneSwitch } from '../../../../../widget/scene_widget';
-import { ToolBar } from '../../../../../widget/tool_bar';
+} from '@/ui/widget/option/image_pick_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { AppealViewModel } from './appeal_view_model';
-import styles from '../bc_finance.module.css';
+import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
 
 function Form({ vm }: { vm: AppealViewModel }) {
   const items = useMemo(

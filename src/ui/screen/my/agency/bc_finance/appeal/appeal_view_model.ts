@@ -1,15 +1,15 @@
-import { BaseBetterInputViewModel } from '../../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../../base/fetch_state';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../../common/view_effect';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { BCRepository } from '../../../../../../repository/bc_repository';
-import { ImagePickModel } from '../../../../../widget/option/image_pick_widget';
+} from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { BCRepository } from '@/repository/bc_repository';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { AppealViewState } from './appeal_view_state';
 
 /** The appeal request (a seam for tests). */

@@ -1,14 +1,14 @@
-import { PagingScreen } from '../../../../../../base/paging_screen';
-import { ScreenAdapter } from '../../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../../common/use_live_data';
-import type { BcCustomerPageListModel } from '../../../../../../model/json_model/response/finance/bc_customer_page_list_model';
-import { AssetImage } from '../../../../../dialog/dialog_parts';
-import { NewSearchFilterBox } from '../../../../../widget/search_filter_box';
-import { SimpleImage } from '../../../../../widget/simple_image';
-import { breakAnywhere, clientActions, figure, reasonBlock } from '../bc_rules';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { BcCustomerPageListModel } from '@/model/json_model/response/finance/bc_customer_page_list_model';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { breakAnywhere, clientActions, figure, reasonBlock } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import type { BCClientListViewModel } from './bc_client_list_view_model';
 import { BcStatusTag } from './status_tag_widget';
-import styles from '../bc_finance.module.css';
+import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (

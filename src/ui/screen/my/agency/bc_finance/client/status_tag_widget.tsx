@@ -1,5 +1,5 @@
-import { signTag } from '../bc_rules';
-import styles from '../bc_finance.module.css';
+import { signTag } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
 
 /** The coloured tag of a finance signing's status. */
 export function BcStatusTag({

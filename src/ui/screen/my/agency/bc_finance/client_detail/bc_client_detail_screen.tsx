@@ -1,19 +1,19 @@
-import '../../../../../../res/community_drawings';
+import '@/res/community_drawings';
 import type { ReactNode } from 'react';
-import { BaseScreen } from '../../../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../../common/screen_adapter';
-import type { BcAttachments } from '../../../../../../model/json_model/response/finance/bc_customer_page_list_model';
-import { AssetImage } from '../../../../../dialog/dialog_parts';
-import { BoxBoderWidget } from '../../../../../widget/box_boder_widget';
-import { MiniTabBar } from '../../../../../widget/mini_tab_bar';
-import { SceneImage, SceneSwitch, SceneWidget } from '../../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../../widget/simple_image';
-import { StatusTabBar } from '../../../../../widget/status_tab_bar';
-import { ToolBar } from '../../../../../widget/tool_bar';
-import { BcStatusTag } from '../client/status_tag_widget';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import type { BcAttachments } from '@/model/json_model/response/finance/bc_customer_page_list_model';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { BoxBoderWidget } from '@/ui/widget/box_boder_widget';
+import { MiniTabBar } from '@/ui/widget/mini_tab_bar';
+import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { StatusTabBar } from '@/ui/widget/status_tab_bar';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { BcStatusTag } from '@/ui/screen/my/agency/bc_finance/client/status_tag_widget';
 import type { BcClientDetailViewModel } from './bc_client_detail_view_model';
-import styles from '../bc_finance.module.css';
+import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
 
 type Row = readonly [string, string, string?];
 

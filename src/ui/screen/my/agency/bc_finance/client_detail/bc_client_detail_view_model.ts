@@ -1,14 +1,14 @@
-import { BaseViewModel } from '../../../../../../base/base_view_model';
-import { FetchState } from '../../../../../../base/fetch_state';
-import { ToastViewEffect } from '../../../../../../common/view_effect';
-import { IdName } from '../../../../../../model/data/id_name';
-import type { BcClientDetailModel } from '../../../../../../model/json_model/response/finance/bc_client_detail_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { dialer } from '../../../../../../platform/dialer';
-import { BCRepository } from '../../../../../../repository/bc_repository';
-import { dialNumber } from '../../../../../../helper/tel_number';
-import { figure } from '../bc_rules';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import { IdName } from '@/model/data/id_name';
+import type { BcClientDetailModel } from '@/model/json_model/response/finance/bc_client_detail_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { dialer } from '@/platform/dialer';
+import { BCRepository } from '@/repository/bc_repository';
+import { dialNumber } from '@/helper/tel_number';
+import { figure } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { BcClientDetailViewState } from './bc_client_detail_view_state';
 
 /** The outside calls of the client detail (a seam for tests). */

@@ -1,6 +1,6 @@
-import { FetchState } from '../../../../../../base/fetch_state';
-import type { BcClientDetailModel } from '../../../../../../model/json_model/response/finance/bc_client_detail_model';
-import type { BcSignLog } from '../../../../../../model/json_model/response/finance/bc_customer_page_list_model';
+import { FetchState } from '@/base/fetch_state';
+import type { BcClientDetailModel } from '@/model/json_model/response/finance/bc_client_detail_model';
+import type { BcSignLog } from '@/model/json_model/response/finance/bc_customer_page_list_model';
 
 type Fields = {
   fetchState: FetchState;

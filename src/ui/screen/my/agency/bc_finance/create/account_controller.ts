@@ -1,5 +1,5 @@
-import type { StateMap } from '../../../../../../common/data_access';
-import { LiveData } from '../../../../../../common/live_data';
+import type { StateMap } from '@/common/data_access';
+import { LiveData } from '@/common/live_data';
 
 let keySeq = 0;
 

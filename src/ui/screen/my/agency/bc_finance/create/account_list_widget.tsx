@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
-import { TextEditingController } from '../../../../../../base/base_better_input_value_model';
-import type { StateMap } from '../../../../../../common/data_access';
-import type { LiveData } from '../../../../../../common/live_data';
-import { useLiveData, useLiveDataSelector } from '../../../../../../common/use_live_data';
-import type { IdName } from '../../../../../../model/data/id_name';
-import { BetterDataInputWidget } from '../../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../../widget/option/data_input_item';
+import { TextEditingController } from '@/base/base_better_input_value_model';
+import type { StateMap } from '@/common/data_access';
+import type { LiveData } from '@/common/live_data';
+import { useLiveData, useLiveDataSelector } from '@/common/use_live_data';
+import type { IdName } from '@/model/data/id_name';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import type { AccountController } from './account_controller';
-import styles from '../bc_finance.module.css';
+import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
 
 const HLG_ROWS = ['身份证号', '电话号码'];
 

@@ -1,22 +1,22 @@
 import { useMemo, type ReactNode } from 'react';
-import { BaseScreen } from '../../../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../../../common/screen';
-import { useLiveData } from '../../../../../../common/use_live_data';
-import { HideSensitiveInfo } from '../../../../../../helper/hide_sensitive_info';
-import { BetterDataInputWidget } from '../../../../../widget/option/better_data_input_widget';
-import { DataInputItem } from '../../../../../widget/option/data_input_item';
-import type { RowDescription } from '../../../../../widget/option/data_input_row';
-import { DateRangeChooseButton } from '../../../../../widget/option/date_choose_button';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
+import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import type { RowDescription } from '@/ui/widget/option/data_input_row';
+import { DateRangeChooseButton } from '@/ui/widget/option/date_choose_button';
 import {
   ImagePickWidget,
   type ImagePickModel,
-} from '../../../../../widget/option/image_pick_widget';
-import { SceneSwitch } from '../../../../../widget/scene_widget';
-import { ToolBar } from '../../../../../widget/tool_bar';
-import { ACTIVE_GROUP, BASE_GROUP, CONTRACT_GROUP } from '../bc_rules';
+} from '@/ui/widget/option/image_pick_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { ACTIVE_GROUP, BASE_GROUP, CONTRACT_GROUP } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { AccountListWidget } from './account_list_widget';
 import type { BCCreateViewModel } from './bc_create_view_model';
-import styles from '../bc_finance.module.css';
+import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
 
 const field = (o: unknown, key: string): unknown =>
   typeof o === 'object' && o !== null ? (o as Record<string, unknown>)[key] : undefined;

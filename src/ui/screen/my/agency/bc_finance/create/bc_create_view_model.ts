@@ -1,21 +1,21 @@
-import { BaseBetterInputViewModel } from '../../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../../base/fetch_state';
-import { AppNavigator } from '../../../../../../common/app_navigator';
-import { emptyStateMap } from '../../../../../../common/data_access';
-import { LiveData } from '../../../../../../common/live_data';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { AppNavigator } from '@/common/app_navigator';
+import { emptyStateMap } from '@/common/data_access';
+import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../../common/view_effect';
-import { IdName } from '../../../../../../model/data/id_name';
-import type { BcCustomerModel } from '../../../../../../model/json_model/response/finance/bc_customer_model';
-import { CustomerInfoModel } from '../../../../../../model/json_model/response/finance/customer_info_model';
-import { MerchantInfoModel } from '../../../../../../model/json_model/response/finance/merchant_info_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { BCRepository } from '../../../../../../repository/bc_repository';
+} from '@/common/view_effect';
+import { IdName } from '@/model/data/id_name';
+import type { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
+import { MerchantInfoModel } from '@/model/json_model/response/finance/merchant_info_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { BCRepository } from '@/repository/bc_repository';
 import {
   BASE_GROUP,
   CONTRACT_GROUP,
@@ -25,7 +25,7 @@ import {
   signBody,
   signChecks,
   type Dicts,
-} from '../bc_rules';
+} from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { AccountController, newAccountKey } from './account_controller';
 import { BCCreateViewState } from './bc_create_view_state';
 

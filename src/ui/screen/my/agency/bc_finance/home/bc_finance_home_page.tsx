@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { BaseScreen } from '../../../../../../base/base_screen';
-import { useViewState, type ScreenProps } from '../../../../../../common/screen';
-import { useLiveData } from '../../../../../../common/use_live_data';
-import { ChooseTabBar } from '../../../../../widget/choose_tab_bar';
-import { ToolBar } from '../../../../../widget/tool_bar';
-import { useHostedViewModel } from '../../../../car_list/auction_new/widget/hosted_view_model';
-import { clientsTitle } from '../bc_rules';
-import { BCClientListScreen } from '../client/bc_client_list_screen';
-import { BCClientListViewModel } from '../client/bc_client_list_view_model';
-import { BCRecordScreen } from '../record/bc_record_screen';
-import { BCRecordViewModel } from '../record/bc_record_view_model';
+import { BaseScreen } from '@/base/base_screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { ChooseTabBar } from '@/ui/widget/choose_tab_bar';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { useHostedViewModel } from '@/base/hosted_view_model';
+import { clientsTitle } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { BCClientListScreen } from '@/ui/screen/my/agency/bc_finance/client/bc_client_list_screen';
+import { BCClientListViewModel } from '@/ui/screen/my/agency/bc_finance/client/bc_client_list_view_model';
+import { BCRecordScreen } from '@/ui/screen/my/agency/bc_finance/record/bc_record_screen';
+import { BCRecordViewModel } from '@/ui/screen/my/agency/bc_finance/record/bc_record_view_model';
 import type { BCFinanceHomeViewModel } from './bc_finance_home_view_model';
-import styles from '../bc_finance.module.css';
+import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
 
 function RecordsPage() {
   return <BCRecordScreen vm={useHostedViewModel(() => new BCRecordViewModel())} />;

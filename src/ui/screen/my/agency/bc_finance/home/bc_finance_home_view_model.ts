@@ -1,7 +1,7 @@
-import { BaseViewModel } from '../../../../../../base/base_view_model';
-import { LiveData } from '../../../../../../common/live_data';
-import type { Result } from '../../../../../../model/net/service/result';
-import { BCRepository } from '../../../../../../repository/bc_repository';
+import { BaseViewModel } from '@/base/base_view_model';
+import { LiveData } from '@/common/live_data';
+import type { Result } from '@/model/net/service/result';
+import { BCRepository } from '@/repository/bc_repository';
 import { BCFinanceHomeViewState } from './bc_finance_home_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;

@@ -1,19 +1,19 @@
-import '../../../../../../res/community_drawings';
+import '@/res/community_drawings';
 import { useState } from 'react';
-import { SliverPagingScreen } from '../../../../../../base/sliver_paging_screen';
-import { ScreenAdapter } from '../../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../../common/use_live_data';
-import { Formatter } from '../../../../../../helper/formatter';
-import { ToastHelper } from '../../../../../../helper/toast_helper';
-import type { BcPageListModel } from '../../../../../../model/json_model/response/finance/bc_page_list_model';
-import { CustomAlertDialog } from '../../../../../dialog/custom_alert_dialog';
-import { AssetImage } from '../../../../../dialog/dialog_parts';
-import { DateChooseDialog } from '../../../../../dialog/date_choose_dialog';
-import { NewSearchFilterBox } from '../../../../../widget/search_filter_box';
-import { SimpleImage } from '../../../../../widget/simple_image';
-import { rangeError, statisticsTiles } from '../bc_rules';
+import { SliverPagingScreen } from '@/ui/widget/frame/sliver_paging_screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { Formatter } from '@/helper/formatter';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { BcPageListModel } from '@/model/json_model/response/finance/bc_page_list_model';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { rangeError, statisticsTiles } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import type { BCRecordViewModel } from './bc_record_view_model';
-import styles from '../bc_finance.module.css';
+import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
 
 const QUESTION = 'ZIze不包含贷款功能，不能从应用程序申请贷款。以下统计信息仅作为线索展示。';
 

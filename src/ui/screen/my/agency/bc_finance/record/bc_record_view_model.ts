@@ -1,14 +1,14 @@
-import { PagingViewModel } from '../../../../../../base/paging_view_model';
-import { PagingResult } from '../../../../../../base/paging_view_state';
-import { LiveData } from '../../../../../../common/live_data';
-import { Messenger, anyValue } from '../../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../../common/view_effect';
-import { BcPageListModel } from '../../../../../../model/json_model/response/finance/bc_page_list_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { BCRepository } from '../../../../../../repository/bc_repository';
-import { defaultRange } from '../bc_rules';
-import { BcClientDetailViewState } from '../client_detail/bc_client_detail_view_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { BcPageListModel } from '@/model/json_model/response/finance/bc_page_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { BCRepository } from '@/repository/bc_repository';
+import { defaultRange } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { BcClientDetailViewState } from '@/ui/screen/my/agency/bc_finance/client_detail/bc_client_detail_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

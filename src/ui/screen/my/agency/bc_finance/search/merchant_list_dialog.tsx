@@ -1,11 +1,11 @@
-import { ToastHelper } from '../../../../../../helper/toast_helper';
-import type { BcCustomerModel } from '../../../../../../model/json_model/response/finance/bc_customer_model';
-import { BaseDialog } from '../../../../../dialog/base_dialog';
-import { AssetImage } from '../../../../../dialog/dialog_parts';
-import { Alignments } from '../../../../../dialog/dialog_geometry';
-import { DesignSize } from '../../../../../../constants/design_size';
-import { dealerMark } from '../bc_rules';
-import styles from '../bc_finance.module.css';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { Alignments } from '@/ui/dialog/dialog_geometry';
+import { DesignSize } from '@/constants/design_size';
+import { dealerMark } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
 
 const SHEET_HEIGHT = 250;
 

@@ -1,14 +1,14 @@
-import { PagingScreen } from '../../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../../common/screen_adapter';
-import { HideSensitiveInfo } from '../../../../../../helper/hide_sensitive_info';
-import type { CustomerInfoModel } from '../../../../../../model/json_model/response/finance/customer_info_model';
-import type { MerchantInfoModel } from '../../../../../../model/json_model/response/finance/merchant_info_model';
-import { NewSearchFilterBox } from '../../../../../widget/search_filter_box';
-import { SimpleImage } from '../../../../../widget/simple_image';
-import { ToolBar } from '../../../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import type { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
+import type { MerchantInfoModel } from '@/model/json_model/response/finance/merchant_info_model';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
 import type { SearchCustomerViewModel, SearchMerchantViewModel } from './search_view_models';
-import styles from '../bc_finance.module.css';
+import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
 
 function Avatar({ url, fallback }: { url: string | null; fallback: string }) {
   const side = ScreenAdapter.adapter(45);

@@ -1,18 +1,18 @@
-import { PagingViewModel } from '../../../../../../base/paging_view_model';
-import { PagingResult } from '../../../../../../base/paging_view_state';
-import { ViewModel } from '../../../../../../common/view_model';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { ViewModel } from '@/common/view_model';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../../common/view_effect';
-import type { BcCustomerModel } from '../../../../../../model/json_model/response/finance/bc_customer_model';
-import type { CustomerInfoModel } from '../../../../../../model/json_model/response/finance/customer_info_model';
-import type { MerchantInfoModel } from '../../../../../../model/json_model/response/finance/merchant_info_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { BCRepository } from '../../../../../../repository/bc_repository';
+} from '@/common/view_effect';
+import type { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import type { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
+import type { MerchantInfoModel } from '@/model/json_model/response/finance/merchant_info_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { BCRepository } from '@/repository/bc_repository';
 import { MerchantListDialog } from './merchant_list_dialog';
 
 /** One search page of either kind: the whole answer is one page; nothing without a keyword. */

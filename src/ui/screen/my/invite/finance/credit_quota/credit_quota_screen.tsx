@@ -1,16 +1,16 @@
-import '../../../../../../res/community_drawings';
+import '@/res/community_drawings';
 import { useState } from 'react';
-import { BaseScreen } from '../../../../../../base/base_screen';
-import type { ScreenProps } from '../../../../../../common/screen';
-import { dp } from '../../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../../common/use_live_data';
-import { asset } from '../../../../../../res/asset';
-import '../../../../../../res/wallet_drawings';
-import { AnimateArrow } from '../../../../../widget/animate_arrow';
-import { SceneDisplayWidget } from '../../../../../widget/scene_widget';
-import { toolBarBack } from '../../../../../widget/tool_bar';
-import styles from '../credit.module.css';
-import { recordText } from '../credit_apply_view_model';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { asset } from '@/res/asset';
+import '@/res/wallet_drawings';
+import { AnimateArrow } from '@/ui/widget/animate_arrow';
+import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { toolBarBack } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/invite/finance/credit.module.css';
+import { recordText } from '@/ui/screen/my/invite/finance/credit_apply_view_model';
 import { CREDIT_QUESTIONS } from './credit_questions';
 import type { CreditQuotaViewModel } from './credit_quota_view_model';
 

@@ -1,20 +1,20 @@
-import { BaseViewModel } from '../../../../../../base/base_view_model';
-import { FetchState } from '../../../../../../base/fetch_state';
-import { LiveData } from '../../../../../../common/live_data';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-} from '../../../../../../common/view_effect';
-import { preferences } from '../../../../../../helper/preferences';
-import type { MerchantOwnAgencyModel } from '../../../../../../model/json_model/response/merchant_own_agency_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { dialer } from '../../../../../../platform/dialer';
-import { InviteRepository } from '../../../../../../repository/invite_repository';
-import { MerchantRepository } from '../../../../../../repository/merchant_repository';
-import { AnimateArrowKey } from '../../../../../widget/animate_arrow';
-import { copyState } from '../../view_state';
+} from '@/common/view_effect';
+import { preferences } from '@/helper/preferences';
+import type { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { dialer } from '@/platform/dialer';
+import { InviteRepository } from '@/repository/invite_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { AnimateArrowKey } from '@/ui/widget/animate_arrow';
+import { copyState } from '@/ui/screen/my/invite/view_state';
 import { CREDIT_QUESTIONS } from './credit_questions';
 
 type RawMap = Readonly<Record<string, unknown>>;

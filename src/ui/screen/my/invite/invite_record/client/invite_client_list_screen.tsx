@@ -1,14 +1,14 @@
-import { SliverPagingScreen } from '../../../../../../base/sliver_paging_screen';
-import { dp, ScreenAdapter } from '../../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../../common/use_live_data';
-import type { InviteClientListModel } from '../../../../../../model/json_model/response/my/invite_client_list_model';
-import { asset } from '../../../../../../res/asset';
-import { NewSearchFilterBox } from '../../../../../widget/search_filter_box';
-import { SimpleImage } from '../../../../../widget/simple_image';
-import { StatusTabBar } from '../../../../../widget/status_tab_bar';
-import { StatusTagWidget } from '../../../../../widget/status_tag_widget';
-import { membershipExpired } from '../client_detail/client_rules';
-import styles from '../invite_record.module.css';
+import { SliverPagingScreen } from '@/ui/widget/frame/sliver_paging_screen';
+import { dp, ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { InviteClientListModel } from '@/model/json_model/response/my/invite_client_list_model';
+import { asset } from '@/res/asset';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { StatusTabBar } from '@/ui/widget/status_tab_bar';
+import { StatusTagWidget } from '@/ui/widget/status_tag_widget';
+import { membershipExpired } from '@/ui/screen/my/invite/invite_record/client_detail/client_rules';
+import styles from '@/ui/screen/my/invite/invite_record/invite_record.module.css';
 import {
   CLIENT_HINTS,
   CLIENT_TABS,

@@ -1,15 +1,15 @@
-import { PagingViewModel } from '../../../../../../base/paging_view_model';
-import { PagingResult, PagingViewState } from '../../../../../../base/paging_view_state';
-import { LiveData } from '../../../../../../common/live_data';
-import { anyValue, Messenger } from '../../../../../../common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../../common/view_effect';
-import { IdName } from '../../../../../../model/data/id_name';
-import { InviteClientListModel } from '../../../../../../model/json_model/response/my/invite_client_list_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { dialer } from '../../../../../../platform/dialer';
-import { InviteRepository } from '../../../../../../repository/invite_repository';
-import { InviteClientDetailViewState } from '../client_detail/invite_client_detail_view_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult, PagingViewState } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { anyValue, Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { IdName } from '@/model/data/id_name';
+import { InviteClientListModel } from '@/model/json_model/response/my/invite_client_list_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { dialer } from '@/platform/dialer';
+import { InviteRepository } from '@/repository/invite_repository';
+import { InviteClientDetailViewState } from '@/ui/screen/my/invite/invite_record/client_detail/invite_client_detail_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

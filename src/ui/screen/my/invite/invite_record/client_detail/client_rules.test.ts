@@ -3,8 +3,8 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../../../common/view_effect';
-import { Result } from '../../../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { Result } from '@/model/net/service/result';
 import {
   agentInfoRows,
   baseInfoRows,

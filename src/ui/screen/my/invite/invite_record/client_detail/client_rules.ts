@@ -1,5 +1,5 @@
-import { IdName } from '../../../../../../model/data/id_name';
-import type { VisitorInfoModel } from '../../../../../../model/json_model/response/my/visitor_info_model';
+import { IdName } from '@/model/data/id_name';
+import type { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
 
 export interface ClientKind {
   isVisitor: boolean;

@@ -1,22 +1,22 @@
-import '../../../../../../res/community_drawings';
-import { BaseScreen } from '../../../../../../base/base_screen';
-import type { ScreenProps } from '../../../../../../common/screen';
-import { dp, ScreenAdapter } from '../../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../../common/use_live_data';
-import type { InviteRecordListModel } from '../../../../../../model/json_model/response/invite_record_list_model';
-import type { VisitorInfoModel } from '../../../../../../model/json_model/response/my/visitor_info_model';
-import { asset } from '../../../../../../res/asset';
-import { BoxBoderWidget } from '../../../../../widget/box_boder_widget';
-import { Button } from '../../../../../widget/button';
-import { MiniTabBar } from '../../../../../widget/mini_tab_bar';
-import { SceneDisplayWidget, SceneImage, SceneWidget } from '../../../../../widget/scene_widget';
-import { SimpleImage } from '../../../../../widget/simple_image';
-import { StatusTabBar } from '../../../../../widget/status_tab_bar';
-import { StatusTagWidget } from '../../../../../widget/status_tag_widget';
-import { ToolBar } from '../../../../../widget/tool_bar';
-import styles from '../invite_record.module.css';
-import type { RecordType } from '../record_pieces';
-import { RecordRichWidget } from '../record_widgets';
+import '@/res/community_drawings';
+import { BaseScreen } from '@/base/base_screen';
+import type { ScreenProps } from '@/common/screen';
+import { dp, ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
+import type { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
+import { asset } from '@/res/asset';
+import { BoxBoderWidget } from '@/ui/widget/box_boder_widget';
+import { Button } from '@/ui/widget/button';
+import { MiniTabBar } from '@/ui/widget/mini_tab_bar';
+import { SceneDisplayWidget, SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { StatusTabBar } from '@/ui/widget/status_tab_bar';
+import { StatusTagWidget } from '@/ui/widget/status_tag_widget';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/invite/invite_record/invite_record.module.css';
+import type { RecordType } from '@/ui/screen/my/invite/invite_record/record_pieces';
+import { RecordRichWidget } from '@/ui/screen/my/invite/invite_record/record_widgets';
 import {
   agentInfoRows,
   baseInfoRows,

@@ -1,24 +1,24 @@
-import { BaseViewModel } from '../../../../../../base/base_view_model';
-import { FetchState } from '../../../../../../base/fetch_state';
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
-} from '../../../../../../common/view_effect';
-import type { IdName } from '../../../../../../model/data/id_name';
-import { CarProductPartner } from '../../../../../../model/json_model/response/car_detail_model';
-import { InviteRecordListModel } from '../../../../../../model/json_model/response/invite_record_list_model';
-import { VisitorInfoModel } from '../../../../../../model/json_model/response/my/visitor_info_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { InviteRepository } from '../../../../../../repository/invite_repository';
-import { MerchantRepository } from '../../../../../../repository/merchant_repository';
-import { dialer } from '../../../../../../platform/dialer';
-import type { BrokerSimpleModel } from '../../../../../../model/json_model/response/broker_simple_model';
-import type { StoreModel } from '../../../../../../model/json_model/response/store_model';
-import { openRecordSource, recordLinkSource, type RecordLinkSource } from '../record_links';
-import type { RecordType } from '../record_pieces';
+} from '@/common/view_effect';
+import type { IdName } from '@/model/data/id_name';
+import { CarProductPartner } from '@/model/json_model/response/car_detail_model';
+import { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
+import { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { InviteRepository } from '@/repository/invite_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { dialer } from '@/platform/dialer';
+import type { BrokerSimpleModel } from '@/model/json_model/response/broker_simple_model';
+import type { StoreModel } from '@/model/json_model/response/store_model';
+import { openRecordSource, recordLinkSource, type RecordLinkSource } from '@/ui/screen/my/invite/invite_record/record_links';
+import type { RecordType } from '@/ui/screen/my/invite/invite_record/record_pieces';
 import { clientCounters } from './client_rules';
 import { InviteClientDetailViewState } from './invite_client_detail_view_state';
 

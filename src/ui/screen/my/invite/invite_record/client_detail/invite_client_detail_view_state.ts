@@ -1,7 +1,7 @@
-import { FetchState } from '../../../../../../base/fetch_state';
-import type { InviteRecordListModel } from '../../../../../../model/json_model/response/invite_record_list_model';
-import type { VisitorInfoModel } from '../../../../../../model/json_model/response/my/visitor_info_model';
-import { copyState } from '../../view_state';
+import { FetchState } from '@/base/fetch_state';
+import type { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
+import type { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
+import { copyState } from '@/ui/screen/my/invite/view_state';
 
 type Fields = {
   fetchState: FetchState;

@@ -1,14 +1,14 @@
-import '../../../../../../res/community_drawings';
+import '@/res/community_drawings';
 import { useState, type ReactNode } from 'react';
-import { SliverPagingScreen } from '../../../../../../base/sliver_paging_screen';
-import { dp, ScreenAdapter } from '../../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../../common/use_live_data';
-import type { InviteStatisticsModel } from '../../../../../../model/json_model/response/my/invite_statistics_model';
-import { asset } from '../../../../../../res/asset';
-import { CustomAlertDialog } from '../../../../../dialog/custom_alert_dialog';
-import { DateChooseDialog } from '../../../../../dialog/date_choose_dialog';
-import styles from '../invite_record.module.css';
-import { RecordItemWidget } from '../record_widgets';
+import { SliverPagingScreen } from '@/ui/widget/frame/sliver_paging_screen';
+import { dp, ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { InviteStatisticsModel } from '@/model/json_model/response/my/invite_statistics_model';
+import { asset } from '@/res/asset';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
+import styles from '@/ui/screen/my/invite/invite_record/invite_record.module.css';
+import { RecordItemWidget } from '@/ui/screen/my/invite/invite_record/record_widgets';
 import { InviteRecordViewModel, RECORD_TABS } from './invite_record_view_model';
 
 const TIPS: Record<number, [string, string]> = {

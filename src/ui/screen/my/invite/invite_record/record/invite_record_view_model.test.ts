@@ -3,13 +3,13 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
-} from '../../../../../../common/view_effect';
-import { Result } from '../../../../../../model/net/service/result';
+} from '@/common/view_effect';
+import { Result } from '@/model/net/service/result';
 import {
   clientStatusItems,
   InviteClientListViewModel,
-} from '../client/invite_client_list_view_model';
-import { InviteClientDetailViewState } from '../client_detail/invite_client_detail_view_state';
+} from '@/ui/screen/my/invite/invite_record/client/invite_client_list_view_model';
+import { InviteClientDetailViewState } from '@/ui/screen/my/invite/invite_record/client_detail/invite_client_detail_view_state';
 import {
   defaultRange,
   InviteRecordViewModel,

@@ -1,18 +1,18 @@
-import { PagingViewModel } from '../../../../../../base/paging_view_model';
-import { PagingResult, PagingViewState } from '../../../../../../base/paging_view_state';
-import { LiveData } from '../../../../../../common/live_data';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../../common/view_effect';
-import { InviteRecordListModel } from '../../../../../../model/json_model/response/invite_record_list_model';
-import { InviteStatisticsModel } from '../../../../../../model/json_model/response/my/invite_statistics_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { InviteRepository } from '../../../../../../repository/invite_repository';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult, PagingViewState } from '@/base/paging_view_state';
+import { LiveData } from '@/common/live_data';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
+import { InviteStatisticsModel } from '@/model/json_model/response/my/invite_statistics_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { InviteRepository } from '@/repository/invite_repository';
 import {
   clientOfRecord,
   InviteClientDetailViewState,
-} from '../client_detail/invite_client_detail_view_state';
-import { openRecordSource, recordLinkSource, type RecordLinkSource } from '../record_links';
-import type { RecordType } from '../record_pieces';
+} from '@/ui/screen/my/invite/invite_record/client_detail/invite_client_detail_view_state';
+import { openRecordSource, recordLinkSource, type RecordLinkSource } from '@/ui/screen/my/invite/invite_record/record_links';
+import type { RecordType } from '@/ui/screen/my/invite/invite_record/record_pieces';
 
 type RawMap = Readonly<Record<string, unknown>>;
 

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
-import { PagingScreen } from '../../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../../common/screen';
-import { dp, ScreenAdapter } from '../../../../../../common/screen_adapter';
-import { debounce } from '../../../../../../helper/debounce';
-import type { VisitorSearchModel } from '../../../../../../model/json_model/response/my/visitor_search_model';
-import { NewSearchFilterBox } from '../../../../../widget/search_filter_box';
-import { ToolBar } from '../../../../../widget/tool_bar';
-import styles from '../invite_record.module.css';
-import { AvatarWithRole, TraceButton } from '../record_widgets';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { dp, ScreenAdapter } from '@/common/screen_adapter';
+import { debounce } from '@/helper/debounce';
+import type { VisitorSearchModel } from '@/model/json_model/response/my/visitor_search_model';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import styles from '@/ui/screen/my/invite/invite_record/invite_record.module.css';
+import { AvatarWithRole, TraceButton } from '@/ui/screen/my/invite/invite_record/record_widgets';
 import type { ClientSearchViewModel } from './client_search_view_model';
 
 function ItemWidget({

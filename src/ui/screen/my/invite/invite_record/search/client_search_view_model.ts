@@ -1,11 +1,11 @@
-import { PagingViewModel } from '../../../../../../base/paging_view_model';
-import { PagingResult } from '../../../../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../../common/view_effect';
-import type { VisitorSearchModel } from '../../../../../../model/json_model/response/my/visitor_search_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { InviteRepository } from '../../../../../../repository/invite_repository';
-import { clientOfRecord } from '../client_detail/invite_client_detail_view_state';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { VisitorSearchModel } from '@/model/json_model/response/my/visitor_search_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { InviteRepository } from '@/repository/invite_repository';
+import { clientOfRecord } from '@/ui/screen/my/invite/invite_record/client_detail/invite_client_detail_view_state';
 
 export interface ClientSearchSource {
   visitPageList(page: number, name: string): Promise<Result<PagingResult<VisitorSearchModel>>>;

@@ -1,12 +1,12 @@
-import { PagingScreen } from '../../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../../common/screen';
-import { useLiveData } from '../../../../../../common/use_live_data';
-import { SearchFilterBox } from '../../../../../widget/search_filter_box';
-import { ToolBar } from '../../../../../widget/tool_bar';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
+import { SearchFilterBox } from '@/ui/widget/search_filter_box';
+import { ToolBar } from '@/ui/widget/tool_bar';
 // the car card of every car-source list
-import { CarView } from '../../../../new_main/widget/car_view';
-import { LeagueItemWidget } from '../../widget/league_item_widget';
-import styles from '../league_detail.module.css';
+import { CarView } from '@/ui/widget/car_card/car_view';
+import { LeagueItemWidget } from '@/ui/screen/my/my_league/widget/league_item_widget';
+import styles from '@/ui/screen/my/my_league/league_detail/league_detail.module.css';
 import type { LeagueCarListViewModel } from './league_car_list_view_model';
 
 function Title({ vm }: { vm: LeagueCarListViewModel }) {

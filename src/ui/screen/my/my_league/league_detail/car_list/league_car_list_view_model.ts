@@ -1,13 +1,13 @@
-import { PagingViewModel } from '../../../../../../base/paging_view_model';
-import type { PagingResult } from '../../../../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../../common/view_effect';
-import { LeagueListModel } from '../../../../../../model/json_model/response/league/league_list_model';
-import type { SimpleCarModel } from '../../../../../../model/json_model/response/simple_car_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { CarRepository } from '../../../../../../repository/car_repository';
-import { TextController } from '../../../../../widget/text_controller';
-import { LeagueTitle } from '../league_title';
+import { PagingViewModel } from '@/base/paging_view_model';
+import type { PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { CarRepository } from '@/repository/car_repository';
+import { TextController } from '@/ui/widget/text_controller';
+import { LeagueTitle } from '@/ui/screen/my/my_league/league_detail/league_title';
 
 export type LeagueCarPage = (
   leagueId: number,

@@ -1,15 +1,15 @@
-import '../../../../../../res/community_drawings';
-import { PagingScreen } from '../../../../../../base/paging_screen';
-import type { ScreenProps } from '../../../../../../common/screen';
-import { ScreenAdapter } from '../../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../../common/use_live_data';
-import { StringExt } from '../../../../../../helper/string_ext';
-import type { LeagueMemberModel } from '../../../../../../model/json_model/response/league/league_member_model';
-import { NewSearchFilterBox } from '../../../../../widget/search_filter_box';
-import { SimpleImage } from '../../../../../widget/simple_image';
-import { ToolBar } from '../../../../../widget/tool_bar';
-import { countText } from '../../league_rules';
-import styles from '../league_detail.module.css';
+import '@/res/community_drawings';
+import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import type { ScreenProps } from '@/common/screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { StringExt } from '@/helper/string_ext';
+import type { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';
+import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
+import { SimpleImage } from '@/ui/widget/simple_image';
+import { ToolBar } from '@/ui/widget/tool_bar';
+import { countText } from '@/ui/screen/my/my_league/league_rules';
+import styles from '@/ui/screen/my/my_league/league_detail/league_detail.module.css';
 import type { LeagueMemberListViewModel } from './league_member_list_view_model';
 
 function Title({ vm }: { vm: LeagueMemberListViewModel }) {

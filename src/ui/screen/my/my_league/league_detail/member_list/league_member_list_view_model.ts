@@ -1,15 +1,15 @@
-import { PagingViewModel } from '../../../../../../base/paging_view_model';
-import { PagingViewState, type PagingResult } from '../../../../../../base/paging_view_state';
-import { NavigateViewEffect, ToastViewEffect } from '../../../../../../common/view_effect';
-import type { LeagueListModel } from '../../../../../../model/json_model/response/league/league_list_model';
-import type { LeagueMemberModel } from '../../../../../../model/json_model/response/league/league_member_model';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../model/net/service/result';
-import { dialer } from '../../../../../../platform/dialer';
-import { LeagueRepository } from '../../../../../../repository/league_repository';
-import { leagueOf } from '../car_list/league_car_list_view_model';
-import { memberPartner } from '../league_detail_rules';
-import { LeagueTitle } from '../league_title';
+import { PagingViewModel } from '@/base/paging_view_model';
+import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import type { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
+import type { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { dialer } from '@/platform/dialer';
+import { LeagueRepository } from '@/repository/league_repository';
+import { leagueOf } from '@/ui/screen/my/my_league/league_detail/car_list/league_car_list_view_model';
+import { memberPartner } from '@/ui/screen/my/my_league/league_detail/league_detail_rules';
+import { LeagueTitle } from '@/ui/screen/my/my_league/league_detail/league_title';
 
 export interface LeagueMemberSource {
   memberPage(

@@ -3,7 +3,7 @@ import {
   present,
   text,
   type Rule,
-} from '../../create_personal_account/personal_account_logic';
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 
 export const AGENT_PORTRAIT = '经办人身份证人像面';
 export const AGENT_EMBLEM = '经办人身份证国徽面';

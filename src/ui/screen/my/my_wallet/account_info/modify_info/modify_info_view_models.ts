@@ -1,15 +1,15 @@
-import { BaseBetterInputViewModel } from '../../../../../../base/base_better_input_value_model';
-import { FetchState } from '../../../../../../base/fetch_state';
-import { ToastViewEffect } from '../../../../../../common/view_effect';
-import { OcrHelper } from '../../../../../../helper/ocr_helper';
-import { StringExt } from '../../../../../../helper/string_ext';
-import type { IdName } from '../../../../../../model/data/id_name';
-import { getToastMsg } from '../../../../../../model/net/service/api_service_error';
-import { BankAccountRepository } from '../../../../../../repository/bank_account_repository';
-import { UserRepository } from '../../../../../../repository/user_repository';
-import { COP_RULES, LICENCE } from '../../create_cop_account/cop_account_logic';
-import { firstFailure, type Rule } from '../../create_personal_account/personal_account_logic';
-import { photoMap } from '../../upload_photos';
+import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
+import { ToastViewEffect } from '@/common/view_effect';
+import { OcrHelper } from '@/helper/ocr_helper';
+import { StringExt } from '@/helper/string_ext';
+import type { IdName } from '@/model/data/id_name';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { COP_RULES, LICENCE } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
+import { firstFailure, type Rule } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import { photoMap } from '@/ui/widget/upload_photos/upload_photos';
 import { AGENT_PORTRAIT, MODIFY_AGENT_RULES, NOT_ONLINE } from './modify_info_logic';
 
 export interface ModifyState {

@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
-import { StringExt } from '../../../../../../../helper/string_ext';
-import { AuctionConfig } from '../../../util/auction_config';
+import { StringExt } from '@/helper/string_ext';
+import { AuctionConfig } from '@/ui/widget/auction/auction_config';
 import styles from './animate.module.css';
 import {
   makeTags,

@@ -6,8 +6,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { dp } from '../../../../../../../common/screen_adapter';
-import { asset } from '../../../../../../../res/asset';
+import { dp } from '@/common/screen_adapter';
+import { asset } from '@/res/asset';
 import styles from './animate.module.css';
 import { AnimateTextBar, type AnimateTextBarHandle } from './animate_text_bar';
 import type { AuctionPriceType } from './text_bar_layout';

@@ -1,4 +1,4 @@
-import { AuctionConfig } from '../../../util/auction_config';
+import { AuctionConfig } from '@/ui/widget/auction/auction_config';
 
 /** The price flags a bid state may raise. */
 export type AuctionPriceType = 'lastSavePrice' | 'overSavePrice' | 'overHighestPrice';

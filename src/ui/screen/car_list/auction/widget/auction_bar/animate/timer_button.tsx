@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { dp } from '../../../../../../../common/screen_adapter';
-import { debounce } from '../../../../../../../helper/debounce';
-import { AuctionConfig } from '../../../util/auction_config';
+import { dp } from '@/common/screen_adapter';
+import { debounce } from '@/helper/debounce';
+import { AuctionConfig } from '@/ui/widget/auction/auction_config';
 import styles from './animate.module.css';
 
 /** Where the countdown ring starts: the share of the stage already gone (full when there is no stage). */

@@ -1,20 +1,20 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { LifecycleState } from '../../../../../../../common/lifecycle';
-import { LiveData } from '../../../../../../../common/live_data';
-import { useScreenEntry } from '../../../../../../../common/screen';
-import { dp, ScreenAdapter } from '../../../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../../../common/use_live_data';
-import type { AuctionRoundType } from '../../../../../../../model/json_model/response/auction/auction_enum_type';
-import type { AuctionRoundInfoModel } from '../../../../../../../model/json_model/response/auction/auction_round_info_model';
-import type { AuctionRuleModel } from '../../../../../../../model/json_model/response/auction/auction_rule_model';
-import { soundPlayer } from '../../../../../../../platform/sound';
-import { SceneLoading } from '../../../../../../widget/scene_widget';
-import audioUrl from '../../../../../../../res/audios/y1839.wav?url';
-import { AuctionConfig } from '../../../util/auction_config';
-import { shownYuan } from '../../../util/auction_money';
-import { ExpandAnimateWidget } from '../animate/expand_animate_widget';
-import { TimeButton } from '../animate/timer_button';
+import { LifecycleState } from '@/common/lifecycle';
+import { LiveData } from '@/common/live_data';
+import { useScreenEntry } from '@/common/screen';
+import { dp, ScreenAdapter } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import type { AuctionRoundType } from '@/model/json_model/response/auction/auction_enum_type';
+import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
+import type { AuctionRuleModel } from '@/model/json_model/response/auction/auction_rule_model';
+import { soundPlayer } from '@/platform/sound';
+import { SceneLoading } from '@/ui/widget/scene_widget';
+import audioUrl from '@/res/audios/y1839.wav?url';
+import { AuctionConfig } from '@/ui/widget/auction/auction_config';
+import { shownYuan } from '@/ui/widget/auction/auction_money';
+import { ExpandAnimateWidget } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
+import { TimeButton } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
 import {
   AuctionToolBarViewModel,
   type AuctionBarPorts,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuctionRoundInfoModel } from '../../../../../../../model/json_model/response/auction/auction_round_info_model';
+import { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import {
   ApiServiceError,
   ApiServiceErrorType,
-} from '../../../../../../../model/net/service/api_service_error';
-import { Result } from '../../../../../../../model/net/service/result';
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 import { choosePanel } from './panel_choice';
 import { AuctionToolBarViewModel, type AuctionBarPorts } from './auction_tool_bar_view_model';
 

@@ -1,17 +1,17 @@
-import { AppNavigator } from '../../../../../../../common/app_navigator';
-import { LiveData } from '../../../../../../../common/live_data';
-import { FetchState } from '../../../../../../../base/fetch_state';
-import { ToastHelper } from '../../../../../../../helper/toast_helper';
-import type { AuctionRoundInfoModel } from '../../../../../../../model/json_model/response/auction/auction_round_info_model';
-import type { AuctionRuleModel } from '../../../../../../../model/json_model/response/auction/auction_rule_model';
-import type { MyWalletModel } from '../../../../../../../model/json_model/response/wallet/my_wallet_model';
-import { getToastMsg } from '../../../../../../../model/net/service/api_service_error';
-import type { Result } from '../../../../../../../model/net/service/result';
-import { AuctionRepository } from '../../../../../../../repository/auction_repository';
-import { WallletRepository } from '../../../../../../../repository/wallet_repository';
-import { CheckCustomerDialog } from '../../../../../../widget/check_customer_dialog';
-import { shownYuan } from '../../../util/auction_money';
-import { AuctionConfig, QuotationViewState } from '../../../util/auction_config';
+import { AppNavigator } from '@/common/app_navigator';
+import { LiveData } from '@/common/live_data';
+import { FetchState } from '@/base/fetch_state';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
+import type { AuctionRuleModel } from '@/model/json_model/response/auction/auction_rule_model';
+import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { AuctionRepository } from '@/repository/auction_repository';
+import { WallletRepository } from '@/repository/wallet_repository';
+import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
+import { shownYuan } from '@/ui/widget/auction/auction_money';
+import { AuctionConfig, QuotationViewState } from '@/ui/widget/auction/auction_config';
 
 export const AuctionRightStatus = {
   Succeed: 'Succeed',

@@ -1,19 +1,19 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import type { LiveData } from '../../../../../../../common/live_data';
-import { dp } from '../../../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../../../common/use_live_data';
-import { ToastHelper } from '../../../../../../../helper/toast_helper';
-import type { AuctionRoundInfoModel } from '../../../../../../../model/json_model/response/auction/auction_round_info_model';
-import { CustomAlertDialog } from '../../../../../../dialog/custom_alert_dialog';
-import { AuctionConfig } from '../../../util/auction_config';
-import { decimalOf, wanToYuan } from '../../../util/auction_money';
-import { PriceInputOverlay } from '../../price_input_overlay';
+import type { LiveData } from '@/common/live_data';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { AuctionConfig } from '@/ui/widget/auction/auction_config';
+import { decimalOf, wanToYuan } from '@/ui/widget/auction/auction_money';
+import { PriceInputOverlay } from '@/ui/screen/car_list/auction/widget/price_input_overlay';
 import {
   ExpandAnimateWidget,
   type ExpandAnimateWidgetHandle,
-} from '../animate/expand_animate_widget';
-import type { AuctionPriceType } from '../animate/text_bar_layout';
-import { NewArcWidget, TimerButton } from '../animate/timer_button';
+} from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
+import type { AuctionPriceType } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/text_bar_layout';
+import { NewArcWidget, TimerButton } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
 import {
   buttonTitle,
   buttonEnabled,

@@ -1,4 +1,4 @@
-import { AuctionConfig } from '../../../util/auction_config';
+import { AuctionConfig } from '@/ui/widget/auction/auction_config';
 
 /** The first quick raise that is not below the round's raise (4 when none reaches it). */
 export function firstRaiseIndex(baseRaise: number | null | undefined): number {

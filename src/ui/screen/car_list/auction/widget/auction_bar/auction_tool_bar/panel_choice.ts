@@ -1,5 +1,5 @@
-import { getStateColor } from '../../../../../../../model/json_model/response/auction/auction_enum_type';
-import type { AuctionRoundInfoModel } from '../../../../../../../model/json_model/response/auction/auction_round_info_model';
+import { getStateColor } from '@/model/json_model/response/auction/auction_enum_type';
+import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import type { AuctionRightStatus } from './auction_tool_bar_view_model';
 
 export type PanelKind =

@@ -1,11 +1,11 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { dp } from '../../../../../../../common/screen_adapter';
-import { NumberConvert } from '../../../../../../../helper/formatter';
-import type { AuctionRoundInfoModel } from '../../../../../../../model/json_model/response/auction/auction_round_info_model';
-import { asset } from '../../../../../../../res/asset';
-import { AnimatedFlipCounter } from '../../../../../../widget/animated_flip_counter';
-import { decimalOf } from '../../../util/auction_money';
-import { TimeButton } from '../animate/timer_button';
+import { dp } from '@/common/screen_adapter';
+import { NumberConvert } from '@/helper/formatter';
+import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
+import { asset } from '@/res/asset';
+import { AnimatedFlipCounter } from '@/ui/widget/animated_flip_counter';
+import { decimalOf } from '@/ui/widget/auction/auction_money';
+import { TimeButton } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
 
 const NUMBER_FONT: CSSProperties = { fontVariantNumeric: 'tabular-nums', fontWeight: 700 };
 

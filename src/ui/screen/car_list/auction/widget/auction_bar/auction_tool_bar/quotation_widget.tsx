@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import type { LiveData } from '../../../../../../../common/live_data';
-import { dp } from '../../../../../../../common/screen_adapter';
-import { useLiveData } from '../../../../../../../common/use_live_data';
-import { ToastHelper } from '../../../../../../../helper/toast_helper';
-import type { AuctionRoundInfoModel } from '../../../../../../../model/json_model/response/auction/auction_round_info_model';
-import { AuctionConfig } from '../../../util/auction_config';
-import { ExpandAnimateWidget } from '../animate/expand_animate_widget';
-import { NewArcWidget, Spinner } from '../animate/timer_button';
+import type { LiveData } from '@/common/live_data';
+import { dp } from '@/common/screen_adapter';
+import { useLiveData } from '@/common/use_live_data';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
+import { AuctionConfig } from '@/ui/widget/auction/auction_config';
+import { ExpandAnimateWidget } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
+import { NewArcWidget, Spinner } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
 import type { CountStream } from './auction_tool_bar_view_model';
 import { PriceContentWidget, QuotationButton } from './price_content_widget';
 

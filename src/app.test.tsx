@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from './app';
+import { AppNavigator } from './common/app_navigator';
+import { ContextHolder } from './common/context_holder';
+import { ViewModel } from './common/view_model';
+
+class PageViewModel extends ViewModel<null> {}
+
+const draws = new Map<string, number>();
+
+function Page({ name }: { name: string }) {
+  draws.set(name, (draws.get(name) ?? 0) + 1);
+  return <p>{name}</p>;
+}
+
+function configure() {
+  AppNavigator.resetForTests();
+  ContextHolder.resetForTests();
+  draws.clear();
+  AppNavigator.configure(
+    (settings) =>
+      Promise.resolve({
+        settings,
+        content: { render: () => <Page name={settings.name ?? ''} /> },
+        viewModel: new PageViewModel(null),
+      }),
+    () => ({ onCreate: () => undefined, onDestroy: () => undefined }),
+  );
+}
+
+afterEach(() => {
+  AppNavigator.resetForTests();
+  ContextHolder.resetForTests();
+});
+
+describe('NavigatorView', () => {
+  it('draws a pushed page without redrawing the pages below, and redraws a page back on top', async () => {
+    configure();
+    render(<NavigatorView />);
+    await act(async () => {
+      void AppNavigator.push('a');
+      await AppNavigator.settled();
+    });
+    await act(async () => {
+      void AppNavigator.push('b');
+      await AppNavigator.settled();
+    });
+    await act(async () => {
+      void AppNavigator.push('c');
+      await AppNavigator.settled();
+    });
+    expect(screen.getByText('c')).toBeTruthy();
+    expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 1, c: 1 });
+    expect(ContextHolder.current.settings.name).toBe('c');
+
+    await act(async () => {
+      AppNavigator.pop();
+      await AppNavigator.settled();
+    });
+    expect(screen.queryByText('c')).toBeNull();
+    expect(ContextHolder.current.settings.name).toBe('b');
+    // the page back on top is redrawn, the one under it still not
+    expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 2, c: 1 });
+  });
+});

@@ -1,0 +1,158 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { installScreenUi } from './ui/dialog/screen_ui';
+import { ToastView } from './helper/toast_view';
+import { ScreenHost } from './base/screen_host';
+import { appNavigatorObserver } from './common/app_analysis';
+import { AppNavigator, type RouteEntry } from './common/app_navigator';
+import { ContextHolder } from './common/context_holder';
+import { AppLifecycleBinding } from './common/lifecycle';
+import { ScreenAdapter } from './common/screen_adapter';
+import { ScreenEntryContext } from './common/screen';
+import styles from './app.module.css';
+import './route';
+
+interface Renderable {
+  render(entry: RouteEntry): ReactNode;
+}
+
+function isRenderable(v: unknown): v is Renderable {
+  return (
+    typeof v === 'object' && v !== null && typeof (v as { render?: unknown }).render === 'function'
+  );
+}
+
+/**
+ * One entry of the stack. Memoised: a push redraws only the entry it adds, so the screens below
+ * are not rebuilt on every change of the stack; an entry that comes back on top (a pop, a
+ * closed dialog) is redrawn, as screens coming back may refresh what they show.
+ */
+const EntryView = memo(
+  // `shown` counts the times the entry came on top: a new count redraws it
+  function EntryView({ entry }: { entry: RouteEntry; shown: number }) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    useLayoutEffect(() => {
+      if (entry.host) ContextHolder.addScreenContext(entry);
+    });
+    useLayoutEffect(() => {
+      const host = entry.host;
+      if (!(host instanceof ScreenHost)) return;
+      host.rebuild = redraw;
+      return () => {
+        host.rebuild = null;
+      };
+    }, [entry]);
+    const content = entry.content;
+    return (
+      <ScreenEntryContext.Provider value={entry}>
+        {isRenderable(content) ? content.render(entry) : null}
+      </ScreenEntryContext.Provider>
+    );
+  },
+);
+
+/** Draws the navigator's stack: pages below the top page stay mounted but hidden and inert. */
+export function NavigatorView() {
+  const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
+  const shown = useRef(new Map<number, { top: boolean; count: number }>());
+  const marks = new Map<number, { top: boolean; count: number }>();
+  entries.forEach((e, i) => {
+    const top = i === entries.length - 1;
+    const was = shown.current.get(e.id) ?? { top: false, count: 0 };
+    marks.set(e.id, { top, count: top && !was.top ? was.count + 1 : was.count });
+  });
+  shown.current = marks;
+  // the screens' order as the stack has them, the top one last, after each change of the stack
+  useLayoutEffect(() => {
+    for (const e of entries) if (e.host) ContextHolder.addScreenContext(e);
+  }, [entries]);
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <div className={styles.navigator}>
+      {entries.map((entry, i) => {
+        const hidden = i < topPage;
+        const isTop = i === entries.length - 1;
+        return (
+          <div
+            key={entry.id}
+            className={`${styles.layer} ${entry.kind === 'page' ? styles.page : ''}`}
+            // a covered page keeps its state but is neither styled, laid out nor painted
+            style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
+            inert={!isTop}
+            aria-hidden={hidden || undefined}
+            data-route={entry.settings.name ?? undefined}
+          >
+            <EntryView entry={entry} shown={marks.get(entry.id)?.count ?? 0} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The environment ribbon shown outside production. */
+export function EnvRibbon({ urlType }: { urlType: string }) {
+  if (urlType === '正式') return null;
+  return <div className={styles.ribbon}>{urlType}</div>;
+}
+
+export interface MyAppProps {
+  /** The first route name chosen by start-up. */
+  route: string;
+  /** The backend environment's name ("正式", "演示版", "外测环境"). */
+  urlType: string;
+}
+
+let observerInstalled = false;
+let initialRouteAsked = false;
+
+/** The root view: scaling, theme, ribbon, the navigator, dialogs and the toast. */
+export function MyApp({ route, urlType }: MyAppProps) {
+  useState(() => {
+    if (!ScreenAdapter.isInit) ScreenAdapter.init();
+    installScreenUi();
+    if (!observerInstalled) {
+      observerInstalled = true;
+      AppNavigator.addObserver(appNavigatorObserver);
+    }
+    // Once per process: the pushes land asynchronously and StrictMode runs this twice.
+    if (!initialRouteAsked && AppNavigator.entries.length === 0) {
+      initialRouteAsked = true;
+      void AppNavigator.push(route);
+    }
+    return true;
+  });
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') AppNavigator.maybePop();
+    };
+    const onVisibility = () =>
+      AppLifecycleBinding.notify(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    window.addEventListener('keydown', onKey);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, []);
+
+  return (
+    <>
+      <NavigatorView />
+      <EnvRibbon urlType={urlType} />
+      <ToastView />
+    </>
+  );
+}

@@ -1,0 +1,140 @@
+/**
+ * Contract tests of the repositories: the whole request road (message, worker core, signing,
+ * envelope) runs in-process against the mock server, signed in as one seeded user.
+ */
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { Log } from '@/common/log';
+import { PreferencesStore, setPreferencesForTests } from '@/helper/preferences';
+import type { FromWorker, ToWorker } from '@/model/net/entity/net_req_data';
+import { ApiConfig } from '@/model/net/service/api_config';
+import { createWorkerCore } from '@/model/net/service/api_exchange';
+import { ApiService, type WorkerLike } from '@/model/net/service/api_service';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { sessionToken } from '@/model/net/service/session_token';
+import { memoryBackend } from '@/platform/preferences/web';
+import { withMockServer } from './mock_server';
+import type { MockServer } from '../../mock-server/src/server';
+import type { MockStore } from '../../mock-server/src/store/index';
+import {
+  issueToken,
+  seededUser,
+  type MockPartnerType,
+  type MockUser,
+} from '../../mock-server/src/store/users';
+import type { ReceivedRequest } from '../../mock-server/src/control';
+import { UserRepository } from '@/repository/user_repository';
+
+function receivedAt(server: MockServer, path: string): ReceivedRequest[] {
+  return server.ctx.control.received.filter((r) => r.path === `/app-api${path}`);
+}
+
+function inProcessWorker(): WorkerLike {
+  const worker: WorkerLike = {
+    onmessage: null,
+    onerror: null,
+    postMessage(message: ToWorker) {
+      core.handle(structuredClone(message));
+    },
+    terminate() {},
+  };
+  const core = createWorkerCore((m: FromWorker) => {
+    worker.onmessage?.({ data: structuredClone(m) } as MessageEvent<unknown>);
+  });
+  setTimeout(() => worker.onmessage?.({ data: { type: 'ready' } } as MessageEvent<unknown>), 0);
+  return worker;
+}
+
+export interface ContractRoad {
+  store(): MockStore;
+  /** Where the in-process mock listens (its test hooks). */
+  mockUrl(): string;
+  user(): MockUser;
+  /** The requests the mock received since the test began, oldest first. */
+  requests(): ReceivedRequest[];
+  /** The last request to a path: its query (GET) or JSON body. */
+  sent(path: string): Record<string, unknown>;
+  /** Signs in as another seeded user for the rest of the test. */
+  signInAs(partnerType: MockPartnerType): MockUser;
+}
+
+export function contractRoad(partnerType: MockPartnerType = 'Merchant'): ContractRoad {
+  const server = withMockServer();
+  let current: MockUser | null = null;
+  const signInAs = (type: MockPartnerType) => {
+    const store = server().ctx.store;
+    const user = seededUser(store, type);
+    sessionToken.value = issueToken(store, user.userId).token;
+    current = user;
+    return user;
+  };
+  beforeAll(() => {
+    ApiService.resetForTests(inProcessWorker);
+    ApiConfig.setBaseUrlForTests(server().url);
+  });
+  afterAll(() => {
+    ApiService.resetForTests(null);
+    ApiConfig.setBaseUrlForTests(null);
+    sessionToken.value = '';
+  });
+  beforeEach(() => {
+    signInAs(partnerType);
+  });
+  return {
+    store: () => server().ctx.store,
+    mockUrl: () => server().url,
+    user: () => {
+      if (!current) throw new Error('not signed in');
+      return current;
+    },
+    requests: () => server().ctx.control.received,
+    sent(path: string) {
+      const hits = receivedAt(server(), path);
+      const last = hits[hits.length - 1];
+      if (!last) throw new Error(`no request to ${path}`);
+      if (last.method === 'GET') {
+        const q = last.url.indexOf('?');
+        return Object.fromEntries(new URLSearchParams(q >= 0 ? last.url.slice(q + 1) : ''));
+      }
+      return JSON.parse(last.body) as Record<string, unknown>;
+    },
+    signInAs,
+  };
+}
+
+export interface SignedOutRoad {
+  server(): MockServer;
+  /** The requests the mock received on a path since the test began, oldest first. */
+  received(path: string): ReceivedRequest[];
+}
+
+/**
+ * The road of a signed-out app: the worker the test file brings (`@vitest/web-worker`), and
+ * before each test empty preferences, no user and a fresh request service.
+ */
+export function signedOutRoad(): SignedOutRoad {
+  const server = withMockServer();
+  beforeAll(() => ApiConfig.setBaseUrlForTests(server().url));
+  beforeEach(() => {
+    Log.setDebugForTests(false);
+    setPreferencesForTests(new PreferencesStore(memoryBackend()));
+    UserRepository.resetForTests();
+    ApiService.resetForTests();
+  });
+  return { server, received: (path) => receivedAt(server(), path) };
+}
+
+/** The data of a successful result; fails the test with the error otherwise. */
+export function dataOf<T>(r: Result<T>): T {
+  if (!r.success) throw new Error(`expected success, got ${String(r.error)}`);
+  return r.data as T;
+}
+
+/** Expects a service refusal carrying the backend's message. */
+export function expectRefused(r: Result<unknown>, message?: string | RegExp): void {
+  expect(r.success).toBe(false);
+  expect(r.error).toBeInstanceOf(ApiServiceError);
+  const e = r.error as ApiServiceError;
+  expect(e.type).toBe(ApiServiceErrorType.SERVICE);
+  if (message !== undefined) expect(e.message).toMatch(message);
+}

@@ -1,0 +1,52 @@
+import dayjs from 'dayjs';
+import { FetchState } from '@/base/fetch_state';
+
+/** Quick-raise steps (yuan) and the fixed design sizes of the bidding bar. */
+export const AuctionConfig = {
+  bidPriceList: [200, 500, 1000, 2000] as readonly number[],
+  timeBottonSize: 106,
+  foldHeight: 130,
+  expandHeight: 240,
+  tagHeight: 22,
+  fistTagWidth: 60,
+  statusTagWidth: 68,
+  addWidth: 5,
+} as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export const AuctionUtil = {
+  _time(time: Date): string {
+    return `${two(time.getHours())}:${two(time.getMinutes())}`;
+  },
+
+  /** "今天HH:mm", "明天HH:mm", "昨天HH:mm", else "M月D日 HH:mm", in local time. */
+  timeStampToString(time: Date, now: Date = new Date()): string {
+    const day = dayjs(time);
+    const today = dayjs(now).startOf('day');
+    if (day.isSame(today, 'day')) return `今天${AuctionUtil._time(time)}`;
+    if (day.isSame(today.add(1, 'day'), 'day')) return `明天${AuctionUtil._time(time)}`;
+    if (day.isSame(today.subtract(1, 'day'), 'day')) return `昨天${AuctionUtil._time(time)}`;
+    return `${time.getMonth() + 1}月${time.getDate()}日 ${AuctionUtil._time(time)}`;
+  },
+};
+
+/** The argument of the quotation page, and that page's view state. */
+export class QuotationViewState {
+  constructor(
+    readonly fetchState: FetchState,
+    readonly remainTimes: number | null,
+    readonly auctionRoundId: number | null,
+    readonly carProductId: number | null,
+  ) {}
+
+  copy(): QuotationViewState {
+    if (this.fetchState === FetchState.SUCCESS) return this;
+    return new QuotationViewState(
+      FetchState.SUCCESS,
+      this.remainTimes,
+      this.auctionRoundId,
+      this.carProductId,
+    );
+  }
+}

@@ -1,0 +1,214 @@
+/** The two roads of the contract view page: signing with an SMS code, and saving the picture. */
+
+import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { Messenger } from '@/common/messenger';
+import { gallerySaved } from '@/helper/save_gallery';
+import { PermissionHelper, PermissionType } from '@/helper/permission_helper';
+import { ToastHelper } from '@/helper/toast_helper';
+import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import { appSettingsPage } from '@/platform/app_settings';
+import { gallerySaver } from '@/platform/gallery';
+import { hostPlatform } from '@/platform/settings';
+import { EsignRepository } from '@/repository/esign_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { ContractSignDialog } from '@/ui/dialog/contract_sign_dialog';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+
+export interface ViewContractArgs {
+  /** Already checked: a picture on the image host, or "". */
+  imageUrl: string;
+  orderId: number;
+  contractId: number;
+  signMode: 0 | 1 | 2;
+  isAllSigned: boolean;
+  isBuyer: boolean;
+}
+
+export type ViewAction = 'download' | 'sign' | 'edit' | null;
+
+/** The page's one action: download when fully signed, sign in mode 2, edit in mode 1. */
+export function viewAction(a: Pick<ViewContractArgs, 'isAllSigned' | 'signMode'>): ViewAction {
+  if (a.isAllSigned) return 'download';
+  if (a.signMode === 2) return 'sign';
+  if (a.signMode === 1) return 'edit';
+  return null;
+}
+
+/** The signing party's phone number as the order's e-sign account holds it; "" when none. */
+export function signingMobile(order: OrderDetailModel | null, isBuyer: boolean): string {
+  const account = isBuyer ? order?.buyerESignAccountDetailVO : order?.sellerESignAccountDetailVO;
+  return account?.partyMobile ?? '';
+}
+
+/** The gallery file of a downloaded contract, named after what the bytes are. */
+export function savedPictureName(contractId: number, bytes: Uint8Array): string {
+  const png = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+  return `contract_${contractId}.${png ? 'png' : 'jpg'}`;
+}
+
+export interface ViewContractPorts {
+  orderDetail(orderId: number): Promise<Result<OrderDetailModel>>;
+  sendCode(orderId: number, isBuyer: boolean): Promise<Result<true>>;
+  sign(orderId: number, isBuyer: boolean, code: string): Promise<Result<true>>;
+  /** Opens the sign dialog; resolves when it closes. */
+  signDialog(
+    mobile: string,
+    requestCode: () => Promise<boolean>,
+    sign: (code: string) => Promise<boolean>,
+  ): Promise<void>;
+  loading<T>(text: string, work: () => Promise<T>): Promise<T>;
+  toast(text: string): void;
+  /** After a signature: back to the order list when it is open, else to the page below. */
+  leaveAfterSigning(own: RouteEntry | null): void;
+  photoPermission(): Promise<boolean>;
+  askSettings(): Promise<void>;
+  download(url: string): Promise<Uint8Array | 'network' | 'empty'>;
+  saveImage(bytes: Uint8Array, name: string): Promise<boolean>;
+  push(name: string, args: unknown): Promise<unknown>;
+}
+
+async function withLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+  const d = new LoadingDialog(text);
+  void d.show();
+  try {
+    return await work();
+  } finally {
+    d.dismiss();
+  }
+}
+
+export const viewContractPorts: ViewContractPorts = {
+  orderDetail: (id) => OrderRepository.detail(id),
+  sendCode: (id, buyer) => EsignRepository.sendContractVerifyCode(id, buyer),
+  sign: (id, buyer, code) => EsignRepository.signContractWithVerifyCode(id, buyer, code),
+  signDialog: async (mobile, requestCode, sign) => {
+    await new ContractSignDialog(sign, requestCode, mobile === '' ? null : mobile).show();
+  },
+  loading: withLoading,
+  toast: (t) => ToastHelper.show(t),
+  leaveAfterSigning: (own) => {
+    const list = AppNavigator.entries.some((e) => e.settings.name === 'order/orderList');
+    if (list) AppNavigator.popUntil((e) => e.settings.name === 'order/orderList');
+    else if (own && AppNavigator.canPop(own)) AppNavigator.remove(own, undefined);
+  },
+  photoPermission: () =>
+    PermissionHelper.check(
+      hostPlatform() === 'ios' ? PermissionType.photos : PermissionType.storage,
+      { errMsg: '您当前没有开启相册权限,请先开启权限' },
+    ),
+  askSettings: async () => {
+    const go = await new CustomAlertDialog('APP需要您的相册访问权限才能进行保存图片', {
+      confirmBtn: '设置权限',
+    }).show();
+    if (go === true) await appSettingsPage().open();
+  },
+  download: async (url) => {
+    try {
+      const res = await fetch(url, { credentials: 'omit' });
+      const body = res.status === 200 ? new Uint8Array(await res.arrayBuffer()) : null;
+      return body && body.length > 0 ? body : 'empty';
+    } catch {
+      return 'network';
+    }
+  },
+  saveImage: async (bytes, name) => {
+    try {
+      return gallerySaved(await gallerySaver().saveImage(bytes, { name }));
+    } catch {
+      return false;
+    }
+  },
+  push: (n, a) => AppNavigator.push(n, a),
+};
+
+/** The roads of one page; "签署" and "下载合同" each run once at a time. */
+export class ViewContractRoads {
+  private signing = false;
+  private saving = false;
+  ownEntry: RouteEntry | null = null;
+
+  constructor(
+    readonly args: ViewContractArgs,
+    private readonly ports: ViewContractPorts = viewContractPorts,
+  ) {}
+
+  async sign(): Promise<void> {
+    if (this.signing) return;
+    this.signing = true;
+    try {
+      const { orderId, isBuyer } = this.args;
+      const order = await this.ports.orderDetail(orderId);
+      if (!order.success) return;
+      let signed = false;
+      await this.ports.signDialog(
+        signingMobile(order.data, isBuyer),
+        async () => {
+          const r = await this.ports.loading('loading...', () =>
+            this.ports.sendCode(orderId, isBuyer),
+          );
+          this.ports.toast(r.success ? '发送成功' : '验证码获取失败');
+          return r.success;
+        },
+        async (code) => {
+          const r = await this.ports.loading('loading...', () =>
+            this.ports.sign(orderId, isBuyer, code),
+          );
+          if (!r.success) {
+            this.ports.toast(getToastMsg(r.error, '签署失败'));
+            return false;
+          }
+          this.ports.toast('签署成功');
+          signed = true;
+          return true;
+        },
+      );
+      if (!signed) return;
+      Messenger.emit('order_list', -1);
+      Messenger.emit('order_detail', -1);
+      this.ports.leaveAfterSigning(this.ownEntry);
+    } finally {
+      this.signing = false;
+    }
+  }
+
+  async download(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      if (!(await this.ports.photoPermission())) {
+        await this.ports.askSettings();
+        return;
+      }
+      const url = this.args.imageUrl;
+      const bytes = await this.ports.loading('正在保存...', async () => {
+        if (url === '') return 'network' as const;
+        const got = await this.ports.download(url);
+        if (typeof got === 'string') return got;
+        const name = savedPictureName(this.args.contractId, got);
+        return (await this.ports.saveImage(got, name)) ? ('saved' as const) : ('failed' as const);
+      });
+      this.ports.toast(
+        bytes === 'network'
+          ? '网络错误，稍后再试'
+          : bytes === 'empty'
+            ? '图片下载失败，稍后再试'
+            : bytes === 'saved'
+              ? '保存相册成功'
+              : '保存相册失败',
+      );
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** "修改合同": writes the contract again over the saved one. */
+  edit(): void {
+    void this.ports.push('contract/createContract', {
+      orderId: this.args.orderId,
+      contractId: this.args.contractId,
+    });
+  }
+}

@@ -1,0 +1,146 @@
+import { Fragment, type ReactNode } from 'react';
+import { ScreenAdapter } from '@/common/screen_adapter';
+import { shallowEquals, useLiveDataSelector } from '@/common/use_live_data';
+import { DesignSize } from '@/constants/design_size';
+import { CustomListView } from '@/ui/widget/custom_list_view';
+import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '@/ui/widget/list_footer';
+import { TabBody } from './base_tab_screen';
+import { BaseScreen, type BaseScreenProps } from '@/base/base_screen';
+import type { PagingViewModel } from '@/base/paging_view_model';
+import type { MajorKeyModel, PagingViewState } from '@/base/paging_view_state';
+
+interface TabSlice<T> {
+  items: T[];
+  hasMore: boolean;
+}
+
+function sliceEquals<T>(a: TabSlice<T>, b: TabSlice<T>): boolean {
+  return a.hasMore === b.hasMore && shallowEquals(a.items, b.items);
+}
+
+/** One tab's items and its more-pages flag, redrawn only when they change. */
+export function useTabSlice<T extends MajorKeyModel, F>(
+  vm: PagingViewModel<T, F>,
+  tab: number,
+): TabSlice<T> {
+  return useLiveDataSelector(
+    vm.viewStateLiveData,
+    (s: PagingViewState<F, T>) => ({
+      items: s.getTabData(tab),
+      hasMore: s.getTabPaging(tab).hasMore,
+    }),
+    sliceEquals,
+  );
+}
+
+export interface PagingListProps<T extends MajorKeyModel, F> {
+  vm: PagingViewModel<T, F>;
+  listViewItemBuilder: (item: T, index: number) => ReactNode;
+  listViewSeparatorBuilder?: (index: number) => ReactNode;
+}
+
+/** The pull-to-refresh list of one tab, ending in the load-more or no-more footer. */
+export function PagingTabPage<T extends MajorKeyModel, F>({
+  vm,
+  index,
+  listViewItemBuilder,
+  listViewSeparatorBuilder,
+}: PagingListProps<T, F> & { index: number }) {
+  const { items, hasMore } = useTabSlice(vm, index);
+  return (
+    <CustomListView
+      itemCount={items.length + 1}
+      itemBuilder={(i) => {
+        const item = items[i];
+        if (item !== undefined && i < items.length) {
+          return <Fragment key={item.majorKey}>{listViewItemBuilder(item, i)}</Fragment>;
+        }
+        return (
+          <div style={{ paddingTop: DesignSize.desSize15 }}>
+            {hasMore ? <ListViewLoadMoreWidget caption="加载下一页" /> : <ListViewNoMoreWidget />}
+          </div>
+        );
+      }}
+      separatorBuilder={listViewSeparatorBuilder}
+      onRefresh={vm.fetchFirstPage}
+      controller={vm.getScrollController(index)}
+      refreshKey={vm.getRefreshKey(index)}
+    />
+  );
+}
+
+export interface PagingScreenProps<T extends MajorKeyModel, F>
+  extends PagingListProps<T, F>, Omit<BaseScreenProps, 'children' | 'resizeWhenShowSoftKeyboard'> {
+  /** One untitled tab by default: no tab bar. */
+  tabNames?: readonly string[];
+  listViewTopBar?: ReactNode;
+  listViewBottomBar?: ReactNode;
+  /** Height of the blank strip above a single-tab list; 12 design units when absent. */
+  listViewTopLineHeight?: number;
+  onReloadData?: () => void;
+  customEmptyBuilder?: (() => ReactNode) | null;
+  shouldFirstTab?: boolean;
+  tabsReady?: boolean;
+  tabScrollable?: boolean;
+  tabBackColor?: string;
+}
+
+/** A paged list screen: top bar, the tabs' lists with their scenes, bottom bar. */
+export function PagingScreen<T extends MajorKeyModel, F>(props: PagingScreenProps<T, F>) {
+  const {
+    vm,
+    tabNames = [''],
+    listViewItemBuilder,
+    listViewSeparatorBuilder,
+    listViewTopBar,
+    listViewBottomBar,
+    listViewTopLineHeight,
+    onReloadData,
+    customEmptyBuilder,
+    shouldFirstTab,
+    tabsReady,
+    tabScrollable,
+    tabBackColor,
+    ...frame
+  } = props;
+  const single = tabNames.length === 1;
+  const strip = listViewTopLineHeight ?? (ScreenAdapter.isInit ? DesignSize.desSize12 : 12);
+  return (
+    <BaseScreen {...frame} resizeWhenShowSoftKeyboard={false}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {listViewTopBar ?? null}
+        <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+          <TabBody
+            vm={vm}
+            tabNames={tabNames}
+            getFetchState={(s: PagingViewState<F, T>) => s.getTabPaging(vm.tabIndex).fetchState}
+            onReloadData={onReloadData}
+            customEmptyBuilder={customEmptyBuilder}
+            shouldFirstTab={shouldFirstTab}
+            tabsReady={tabsReady}
+            tabScrollable={tabScrollable}
+            tabBackColor={tabBackColor}
+            createTabPage={(index) => {
+              const list = (
+                <PagingTabPage
+                  vm={vm}
+                  index={index}
+                  listViewItemBuilder={listViewItemBuilder}
+                  listViewSeparatorBuilder={listViewSeparatorBuilder}
+                />
+              );
+              if (!single) return list;
+              return (
+                <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+                  <div style={{ height: strip, flex: 'none', width: '100%' }} />
+                  <div style={{ flex: '1 1 auto', minHeight: 0 }}>{list}</div>
+                </div>
+              );
+            }}
+          />
+        </div>
+        {listViewBottomBar ?? null}
+      </div>
+    </BaseScreen>
+  );
+}

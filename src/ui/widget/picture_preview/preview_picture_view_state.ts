@@ -1,0 +1,50 @@
+import { StringExt } from '@/helper/string_ext';
+
+/** One picture of the preview: its title and its address or local path. */
+export class PictureObj {
+  constructor(
+    readonly name: string,
+    readonly picUrl: string,
+  ) {}
+
+  /** Reads {"name", "picUrl"}; anything that is not text reads as the empty text. */
+  static fromMap(map: unknown): PictureObj {
+    const m = typeof map === 'object' && map !== null ? (map as Record<string, unknown>) : {};
+    const name = typeof m.name === 'string' ? m.name : '';
+    const picUrl = typeof m.picUrl === 'string' ? m.picUrl : '';
+    return new PictureObj(name, picUrl);
+  }
+}
+
+/** The argument of "picture/preview". */
+export class PreviewPictureViewState {
+  constructor(
+    readonly picList: readonly PictureObj[] = [],
+    readonly index: number = 0,
+  ) {}
+
+  /**
+   * A map comes from a route name with JSON arguments, which links can build too: it may
+   * name network pictures only, never a file of the phone.
+   */
+  static fromMap(map: Record<string, unknown>): PreviewPictureViewState {
+    const index = typeof map.index === 'number' && Number.isInteger(map.index) ? map.index : 0;
+    const list = Array.isArray(map.picList) ? map.picList : [];
+    const pics = list.map((m) => {
+      const p = PictureObj.fromMap(m);
+      return StringExt.isNetwork(p.picUrl) ? p : new PictureObj(p.name, '');
+    });
+    return new PreviewPictureViewState(pics, index);
+  }
+
+  copyWith(index?: number): PreviewPictureViewState {
+    if (index === undefined || index === this.index) return this;
+    return new PreviewPictureViewState(this.picList, index);
+  }
+
+  /** The index kept within the list (0 for an empty one). */
+  clamped(): PreviewPictureViewState {
+    const max = Math.max(0, this.picList.length - 1);
+    return this.copyWith(Math.min(Math.max(0, this.index), max));
+  }
+}
