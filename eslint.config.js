@@ -2,6 +2,39 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+// The layers of docs/architecture.md, held here. Inside src/ every import that leaves its own
+// folder names "@/…", so a pattern on the path sees every breach.
+const UP = { regex: '^\\.\\./', message: 'Leave the folder through "@/…", not "../".' };
+const deny = (regex, message) => ({ regex, message });
+const UI = deny('^@/ui/', 'This layer sits below the screens, widgets and dialogs.');
+const REPOSITORY = deny('^@/(repository|user)/', 'Reach repositories through a source seam or the ports of src/helper/ports.ts.');
+const HELPER = deny('^@/helper/', 'The framework sits below the helpers.');
+const CORE = deny('^@/(base|common|constants|model|helper|res|user|repository)/', 'A platform facility stands on nothing of the app.');
+const TEST = deny('^@/test/', 'Test kits belong to the tests.');
+const SCREEN = deny('^@/ui/screen/', 'Shared widgets and dialogs never reach into a feature folder.');
+const layer = (files, ...patterns) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [UP, ...patterns] }] },
+});
+// the root screen hosts the tab pages of their own areas
+const ROOT_TABS = ['new_main', 'forum', 'my', 'service'];
+const areas = readdirSync(new URL('./src/ui/screen/', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const featureLayers = areas.map((area) => {
+  const allowed = area === 'main' ? [area, ...ROOT_TABS] : [area];
+  return layer(
+    [`src/ui/screen/${area}/**/*.{ts,tsx}`],
+    deny(
+      `^@/ui/screen/(?!(${allowed.join('|')})(/|$))`,
+      'A feature folder never imports another: meet through a route name, the bus or a shared module.',
+    ),
+    TEST,
+  );
+});
 
 export default tseslint.config(
   {
@@ -32,6 +65,29 @@ export default tseslint.config(
       ],
     },
   },
+  layer(['src/**/*.{ts,tsx}']),
+  layer(['src/ui/widget/**/*.{ts,tsx}', 'src/ui/dialog/**/*.{ts,tsx}'], SCREEN, TEST),
+  layer(['src/repository/**/*.{ts,tsx}', 'src/user/**/*.{ts,tsx}'], UI, TEST),
+  layer(['src/helper/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}'], UI, REPOSITORY, TEST),
+  layer(
+    ['src/{base,common,constants,res}/**/*.{ts,tsx}'],
+    UI,
+    REPOSITORY,
+    HELPER,
+    TEST,
+  ),
+  layer(['src/platform/**/*.{ts,tsx}'], UI, CORE, TEST),
+  // tests and their kits may start and read the mock server, which lives beside src/
+  {
+    files: ['src/test/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ ...UP, regex: '^\\.\\./(?!(\\.\\./)*mock-server/)' }] },
+      ],
+    },
+  },
+  ...featureLayers,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -26,6 +26,8 @@ async function loaded(user: Record<string, unknown>, car: Record<string, unknown
     hasCollect: () => Promise.resolve(Result.success(false)),
     offers: () => Promise.resolve(Result.success([])),
     cityId: () => Promise.resolve(null),
+    favorite: (_id, on) => Promise.resolve(Result.success(on)),
+    followRound: () => Promise.resolve(Result.success(true)),
     findRestrict: () => Promise.resolve(Result.success('')),
   };
   const vm = new CarDetailViewModel(

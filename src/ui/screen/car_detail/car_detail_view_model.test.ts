@@ -45,6 +45,8 @@ function harness(
     hasCollect: () => Promise.resolve(Result.success(false)),
     offers: () => Promise.resolve(Result.success([])),
     cityId: () => Promise.resolve(city.id),
+    favorite: (_id, on) => Promise.resolve(Result.success(on)),
+    followRound: () => Promise.resolve(Result.success(true)),
     findRestrict: (car, c) => {
       restricts.push([car, c]);
       return Promise.resolve(city.restrict ?? Result.success('可迁入'));
@@ -226,6 +228,18 @@ describe('CarDetailViewModel', () => {
     expect(vm.viewState.fetchState).toBe(state);
     expect(vm.viewState.canRestrict).toBe(text);
     expect(restricts).toEqual(asked ? [[7, id]] : []);
+  });
+
+  it('collecting the car keeps everything else the page shows', async () => {
+    const { vm } = harness(ok, false, { id: 510100 });
+    vm.initArgs({ carId: 7 });
+    await settle();
+    await settle();
+    const before = vm.viewState;
+    await vm.onFavorite();
+    expect(vm.viewState.hasCollect).toBe(true);
+    expect(vm.viewState.canRestrict).toBe('可迁入');
+    expect({ ...vm.viewState, hasCollect: false }).toEqual({ ...before });
   });
 
   it('the retry of a failed load shows the car', async () => {

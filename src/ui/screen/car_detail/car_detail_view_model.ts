@@ -20,7 +20,6 @@ import type { CarContactModel } from '@/model/json_model/response/car_contact_mo
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
-import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
 import { MemberShipType, type UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -42,7 +41,11 @@ import { VideoPlayPage } from '@/ui/widget/video_play_page';
 import { arrivedEarlyCar, takeEarlyCar } from '@/ui/widget/car_card/warm_car_detail';
 import { allowedWebHosts } from '@/helper/web_url';
 import { runChannelRuleGate } from '@/ui/widget/auction/channel_rule_gate';
-import { gallerySlides, viewerGates, type Slide, type ViewerGates } from './car_detail_gates';
+import { gallerySlides, type Slide } from './car_detail_gates';
+import { CarDetailViewState } from './car_detail_view_state';
+import { readCarDetailArgs, type CarDetailArgs } from './car_detail_args';
+export { CarDetailViewState } from './car_detail_view_state';
+export { readCarDetailArgs, type CarDetailArgs } from './car_detail_args';
 import {
   bottomBarKind,
   ownerActions,
@@ -60,74 +63,6 @@ import { IntentionPriceDialog, IntentionPriceSuccessDialog } from './widgets/car
 import { RejectPopDialog } from '@/ui/dialog/reject_pop_dialog';
 import { PopTipOffDialog } from './widgets/pop_tip_off_dialog';
 
-/** The route arguments of "car/detail". */
-export interface CarDetailArgs {
-  carId: number;
-  coverUrl: string | null;
-  heroKey: string | null;
-  auctionId: number | null;
-  isAudit: boolean;
-  isFromMyCarList: boolean;
-}
-
-const positiveInt = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : null;
-
-/** Reads the route arguments; null without a usable car id. */
-export function readCarDetailArgs(args: unknown): CarDetailArgs | null {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
-  const m = args as Record<string, unknown>;
-  const carId = positiveInt(m.carId);
-  if (carId === null) return null;
-  return {
-    carId,
-    coverUrl: typeof m.coverUrl === 'string' ? m.coverUrl : null,
-    heroKey: typeof m.heroKey === 'string' ? m.heroKey : null,
-    auctionId: positiveInt(m.auctionId),
-    isAudit: m.isAudit === true,
-    isFromMyCarList: m.isFromMyCarList === true,
-  };
-}
-
-export class CarDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly car: CarDetailModel | null = null,
-    readonly user: UserModel | null = null,
-    readonly slides: readonly Slide[] = [],
-    readonly priceList: readonly IntentionPriceListModel[] = [],
-    readonly hasCollect: boolean = false,
-    readonly channelDetail: Readonly<Record<string, unknown>> | null = null,
-    readonly roundModel: RoundListModel | null = null,
-    /** Bumped on every load, so the bidding bar and the flash-sale countdown start afresh. */
-    readonly loadStamp: number = 0,
-    /** When the flash-sale countdown ends, fixed when the record arrived. */
-    readonly seckillEndsAt: number | null = null,
-    /** The car's migration restriction for the viewer's city ("" until known). */
-    readonly canRestrict: string = '',
-  ) {}
-
-  get gates(): ViewerGates {
-    return viewerGates(this.user);
-  }
-
-  copy(p: Partial<CarDetailViewState>): CarDetailViewState {
-    return new CarDetailViewState(
-      p.fetchState ?? this.fetchState,
-      p.car ?? this.car,
-      p.user ?? this.user,
-      p.slides ?? this.slides,
-      p.priceList ?? this.priceList,
-      p.hasCollect ?? this.hasCollect,
-      p.channelDetail ?? this.channelDetail,
-      p.roundModel ?? this.roundModel,
-      p.loadStamp ?? this.loadStamp,
-      p.seckillEndsAt === undefined ? this.seckillEndsAt : p.seckillEndsAt,
-      p.canRestrict ?? this.canRestrict,
-    );
-  }
-}
-
 /** The repository calls of the car detail page's load (a seam for tests). */
 export interface CarDetailSource {
   carDetail: typeof CarRepository.carDetail;
@@ -138,6 +73,9 @@ export interface CarDetailSource {
   /** The city the phone is in: the last fix, else a fresh one; null when none is found. */
   cityId: () => Promise<number | null>;
   findRestrict: typeof CarRepository.findRestrict;
+  /** Collects or drops a car; a car in an auction round is followed in its round instead. */
+  favorite: (carId: number, on: boolean) => Promise<Result<unknown>>;
+  followRound: (roundId: number, carId: number) => Promise<Result<unknown>>;
   /** The car and its viewer when both are already here (no request needed), else null. */
   ready?: (id: number, round: number | null) => { car: CarDetailModel; user: UserModel } | null;
   /** Calls back when the app returns to the foreground; gives the canceller. */
@@ -159,6 +97,8 @@ const defaultSource: CarDetailSource = {
   findRestrict: (car, city) => CarRepository.findRestrict(car, city),
   onAppResume,
   visitorGate: (onRegister) => new CheckCustomerDialog().show(onRegister),
+  favorite: (id, on) => CommonRepository.favorite(id, on),
+  followRound: (round, id) => AuctionRepository.follow(round, id),
   ready: (id, round) => {
     const car = arrivedEarlyCar(id, round);
     const user = UserRepository.loginUserInfo;
@@ -333,7 +273,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   /** Loads the car with the loading scene (first load and the retry of the failed scene). */
   fetchData = async (): Promise<void> => {
-    this.viewState = new CarDetailViewState(FetchState.LOADING, null, this.viewState.user);
+    this.viewState = new CarDetailViewState({ user: this.viewState.user });
     await this.load(true);
   };
 
@@ -347,7 +287,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     const args = this.args;
     if (!args) {
       this.toast('车源不存在');
-      this.viewState = new CarDetailViewState(FetchState.FAILED);
+      this.viewState = new CarDetailViewState({ fetchState: FetchState.FAILED });
       return;
     }
     const carId = args.carId;
@@ -398,7 +338,10 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     if (failed || !car || car.carProductInfo?.id !== carId) {
       this.toast(getToastMsg(failed?.error ?? null, '数据获取失败'));
       if (showFailure || !this.viewState.car) {
-        this.viewState = new CarDetailViewState(FetchState.FAILED, null, this.viewState.user);
+        this.viewState = new CarDetailViewState({
+          fetchState: FetchState.FAILED,
+          user: this.viewState.user,
+        });
       }
       return;
     }
@@ -407,10 +350,10 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     const followed = round
       ? (round.userFollowed ?? this.viewState.hasCollect)
       : collect.success && collect.data === true;
-    this.viewState = this.viewState.copy({
+    this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
       car,
-      user: user.success ? user.data : null,
+      user: (user.success ? user.data : null) ?? this.viewState.user,
       slides: gallerySlides(car),
       priceList: (offers.success ? offers.data : null) ?? [],
       hasCollect: followed,
@@ -424,18 +367,21 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     if (!r.success) {
       // the restriction counts as much as the car itself
       this.toast(getToastMsg(r.error, '数据获取失败'));
-      this.viewState = new CarDetailViewState(FetchState.FAILED, null, this.viewState.user);
+      this.viewState = new CarDetailViewState({
+        fetchState: FetchState.FAILED,
+        user: this.viewState.user,
+      });
       return;
     }
-    this.viewState = this.viewState.copy({ canRestrict: r.data ?? '' });
+    this.viewState = this.viewState.copyWith({ canRestrict: r.data ?? '' });
   }
 
   /** Shows the car as soon as it and its viewer are known, before the rest of the load. */
   private showFirst(car: CarDetailModel, user: UserModel | null): void {
-    this.viewState = this.viewState.copy({
+    this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
       car,
-      user,
+      user: user ?? this.viewState.user,
       slides: gallerySlides(car),
       hasCollect: car.auctionRoundInfo?.userFollowed ?? false,
       loadStamp: this.viewState.loadStamp + 1,
@@ -457,14 +403,14 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   ): Promise<void> {
     if (second !== null) {
       void AuctionRepository.channelDetail(second).then((r) => {
-        if (r.success) this.viewState = this.viewState.copy({ channelDetail: r.data });
+        if (r.success) this.viewState = this.viewState.copyWith({ channelDetail: r.data });
         else this.toast(getToastMsg(r.error, '加载失败'));
       });
     }
     if (roundId !== null) {
       void AuctionRepository.roundDetail(roundId).then((r) => {
         if (r.success) {
-          if (r.data) this.viewState = this.viewState.copy({ roundModel: r.data });
+          if (r.data) this.viewState = this.viewState.copyWith({ roundModel: r.data });
         } else this.toast(getToastMsg(r.error, '加载失败'));
       });
     }
@@ -486,7 +432,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       this.toast(getToastMsg(r.success ? null : r.error, '数据获取失败'));
       return;
     }
-    this.viewState = this.viewState.copy({
+    this.viewState = this.viewState.copyWith({
       car,
       slides: gallerySlides(car),
       loadStamp: this.viewState.loadStamp + 1,
@@ -732,7 +678,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   private async reloadIntentionPrice(): Promise<void> {
     const r = await offersOf(this.carId);
-    if (r.success) this.viewState = this.viewState.copy({ priceList: r.data ?? [] });
+    if (r.success) this.viewState = this.viewState.copyWith({ priceList: r.data ?? [] });
   }
 
   onMoreClick = (): Promise<void> =>
@@ -784,25 +730,14 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       }
       const round = car.auctionRoundInfo;
       const r = round
-        ? await AuctionRepository.follow(round.roundId ?? 0, this.carId)
-        : await CommonRepository.favorite(this.carId, !was);
+        ? await this.source.followRound(round.roundId ?? 0, this.carId)
+        : await this.source.favorite(this.carId, !was);
       if (!r.success) {
         this.toast(getToastMsg(r.error, '收藏失败'));
         return;
       }
       this.toast(round ? (was ? '取消关注' : '关注成功') : was ? '取消收藏' : '收藏成功');
-      this.viewState = new CarDetailViewState(
-        this.viewState.fetchState,
-        this.viewState.car,
-        this.viewState.user,
-        this.viewState.slides,
-        this.viewState.priceList,
-        !was,
-        this.viewState.channelDetail,
-        this.viewState.roundModel,
-        this.viewState.loadStamp,
-        this.viewState.seckillEndsAt,
-      );
+      this.viewState = this.viewState.copyWith({ hasCollect: !was });
     });
 
   private async memberPrompt(): Promise<void> {

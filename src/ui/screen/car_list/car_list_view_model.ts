@@ -9,7 +9,7 @@ import type { SearchConfigModel } from '@/model/json_model/response/search_confi
 import type { HotSearchModel } from '@/model/json_model/response/hot_search_model';
 import type { CarSearchModel } from '@/model/json_model/response/car_search_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
-import { NATIONWIDE, type LocationCity } from '@/ui/screen/new_main/new_main_view_state';
+import { NATIONWIDE, type LocationCity } from '@/model/data/chosen_place';
 import { CarCache } from '@/ui/widget/car_card/car_cache';
 import { readHistory, saveFromList, clearHistory } from '@/ui/widget/car_search/car_history_store';
 import {

@@ -27,13 +27,8 @@ const TAB_EVENTS: Readonly<Record<number, string>> = {
 /** Tabs whose show refreshes the counters: home, message, my. */
 const COUNTER_TABS = new Set([0, 3, 4]);
 
-/** What a tab page wants to hear from the root screen. */
-export interface RootTabPage {
-  /** The tab became visible; `isNew` on the show that built it. */
-  onShown?(isNew: boolean): void;
-  /** Another tab became visible while this page exists. */
-  onHidden?(): void;
-}
+export type { RootTabPage } from '@/base/root_tab_page';
+import type { RootTabPage } from '@/base/root_tab_page';
 
 export interface RootDeps {
   now(): number;

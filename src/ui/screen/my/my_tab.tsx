@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScreenHost } from '@/base/screen_host';
 import type { RouteEntry } from '@/common/app_navigator';
 import { useScreenEntry, type ScreenProps } from '@/common/screen';
-import type { RootTabPage } from '@/ui/screen/main/root_controller';
+import type { RootTabPage } from '@/base/root_tab_page';
 import { MyScreen, type MyEntry } from './my_screen';
 import { MyViewModel } from './my_view_model';
 

@@ -7,24 +7,8 @@ import type { MainGridModel } from '@/model/json_model/response/main_grid_model'
 import type { UserModel } from '@/model/json_model/response/user_model';
 import type { PermissionCode } from '@/user/page_permission/permission_tree';
 
-/** A chosen place; nationwide has both names "全国" and no ids. */
-export interface LocationCity {
-  provinceId?: number | null;
-  provinceName?: string | null;
-  cityName?: string | null;
-  cityId?: number | null;
-}
-
-export const NATIONWIDE: LocationCity = { provinceName: '全国', cityName: '全国' };
-
-export function locationCityToJson(c: LocationCity): Record<string, unknown> {
-  return {
-    provinceId: c.provinceId ?? null,
-    provinceName: c.provinceName ?? null,
-    cityName: c.cityName ?? null,
-    cityId: c.cityId ?? null,
-  };
-}
+export { NATIONWIDE, locationCityToJson, type LocationCity } from '@/model/data/chosen_place';
+import type { LocationCity } from '@/model/data/chosen_place';
 
 /** The car-list filter the short lists are opened with (the default sort). */
 export interface HomeCarFilter {

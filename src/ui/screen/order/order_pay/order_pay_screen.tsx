@@ -9,7 +9,7 @@ import { CarGuarantWidget } from '@/ui/widget/car_guarant_widget';
 import { RadiusContainer } from '@/ui/widget/radius_container';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { CouponPayItem } from '@/ui/screen/coupon/widget';
+import { CouponPayItem } from '@/ui/widget/coupon/coupon_pay_item';
 import type { OrderPayViewModel } from './order_pay_view_model';
 import styles from './order_pay_screen.module.css';
 

@@ -1,4 +1,4 @@
-import type { RootTabPage } from '@/ui/screen/main';
+import type { RootTabPage } from '@/base/root_tab_page';
 import { messageHomeSource } from '@/ui/screen/my/my_message/message_sources';
 import { MessageHomeTab } from './message_home_screen';
 
