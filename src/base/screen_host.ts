@@ -56,7 +56,7 @@ export class ScreenHost implements EntryHost {
 
   onCreate(): void {
     const { lifecycle } = this.entry;
-    this.viewModel.attach(lifecycle, () => this.rebuild?.());
+    this.viewModel.attach(lifecycle, () => this.rebuild?.(), this.entry);
     this.viewModel.onActive();
     this.viewModel.initArgs(this.entry.settings.arguments);
     const cancel = this.viewModel.handleViewEffect((e) => {

@@ -1,4 +1,5 @@
 import { EffectStream } from './effect_stream';
+import type { RouteEntry } from './app_navigator';
 import type { Lifecycle } from './lifecycle';
 import { LiveData } from './live_data';
 import type { ViewEffect } from './view_effect';
@@ -26,6 +27,7 @@ export abstract class ViewModel<S> {
   private _active = false;
   private _disposers: (() => void)[] = [];
   private _lifecycle: Lifecycle | null = null;
+  private _entry: RouteEntry | null = null;
   readonly viewStateLiveData: LiveData<S>;
   private _rebuild: (() => void) | null = null;
 
@@ -49,8 +51,14 @@ export abstract class ViewModel<S> {
     return this._lifecycle;
   }
 
-  attach(lifecycle: Lifecycle, rebuild: () => void): void {
+  /** The route entry of the screen this view model drives, handed over by its host. */
+  get entry(): RouteEntry | null {
+    return this._entry;
+  }
+
+  attach(lifecycle: Lifecycle, rebuild: () => void, entry: RouteEntry | null = null): void {
     this._lifecycle = lifecycle;
+    this._entry = entry;
     this.viewStateLiveData.attach(lifecycle);
     this._rebuild = rebuild;
   }

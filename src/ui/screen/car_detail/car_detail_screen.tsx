@@ -1,6 +1,6 @@
 import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { FetchState } from '@/base/fetch_state';
-import { useAfterFirstFrame, useScreenEntry } from '@/common/screen';
+import { useAfterFirstFrame } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
 import { CarGuarantWidget } from '@/ui/widget/car_guarant_widget';
@@ -383,9 +383,11 @@ const PULL_TRIGGER = 60;
 
 // only auction cars need the bidding bar: it loads with the first of them
 const AuctionToolBar = lazy(() =>
-  import('@/ui/screen/car_list/auction/widget/auction_bar/auction_tool_bar/auction_tool_bar').then((m) => ({
-    default: m.AuctionToolBar,
-  })),
+  import('@/ui/screen/car_list/auction/widget/auction_bar/auction_tool_bar/auction_tool_bar').then(
+    (m) => ({
+      default: m.AuctionToolBar,
+    }),
+  ),
 );
 
 /** Pull-to-refresh on the page's scroll box: past the threshold at the top, waits 500 ms, then reloads. */
@@ -425,8 +427,6 @@ function roundTitle(round: RoundListModel | null): string {
 /** "car/detail": one car with its blocks, the section tabs and the bar of the viewer's role. */
 export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
   const state = useViewState(vm);
-  const entry = useScreenEntry();
-  vm.entry = entry;
   const [showTitle, setShowTitle] = useState(false);
   const [tabsShown, setTabsShown] = useState(false);
   const [tab, setTab] = useState('车辆档案');

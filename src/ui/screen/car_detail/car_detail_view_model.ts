@@ -2,7 +2,6 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
 import { onAppResume } from '@/common/app_resume';
 import { FetchState } from '@/base/fetch_state';
-import type { RouteEntry } from '@/common/app_navigator';
 import { Messenger, anyValue } from '@/common/messenger';
 import { pushPage } from '@/common/push_page';
 import {
@@ -177,8 +176,6 @@ const VIDEO_FILE = /\.(mp4|mov|m4v|3gp|avi|mkv|webm|flv)(\?.*)?$/i;
 /** One car for one viewer: loads the record and the viewer, and leads on to the car's pages. */
 export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   args: CarDetailArgs | null = null;
-  /** The route entry of this page, so a rule notice closes this page and nothing else. */
-  entry: RouteEntry | null = null;
   /** The visit id sent with both visit reports of this page. */
   readonly randomString = RandomString.makeNonce(8);
   /** Counts the loads, so that only the newest answer is kept. */

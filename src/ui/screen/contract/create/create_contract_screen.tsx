@@ -1,6 +1,6 @@
 import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseScreen } from '@/base/base_screen';
-import { useScreenEntry, type ScreenProps } from '@/common/screen';
+import { type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveDataSelector } from '@/common/use_live_data';
 import type { CarModelItem } from '@/repository/car_model_repository';
@@ -430,7 +430,6 @@ function BottomBar({ vm }: { vm: CreateContractViewModel }) {
 
 /** "contract/createContract": the seller writes the sales contract of an order in five steps. */
 export function CreateContractScreen({ vm }: ScreenProps<CreateContractViewModel>) {
-  vm.ownEntry = useScreenEntry();
   const fetchState = useLiveDataSelector(vm.viewStateLiveData, (s) => s.fetchState);
   return (
     <div style={{ position: 'relative', height: '100%' }}>

@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import type { RouteEntry } from '@/common/app_navigator';
 import { AppNavigator } from '@/common/app_navigator';
 import { anyValue, Messenger } from '@/common/messenger';
 import { ToastViewEffect } from '@/common/view_effect';
@@ -111,8 +110,6 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
   readonly penaltyInputKey = new ContractInputHandle();
   orderId: number | null = null;
   readonly chooseEditControllers = new Map<string, ChooseEditController>();
-  /** The page's own entry: the form closes itself, never whatever page is on top. */
-  ownEntry: RouteEntry | null = null;
   private submitting = false;
   private shareStarted = false;
 
@@ -294,7 +291,7 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
   }
 
   private close(): void {
-    const e = this.ownEntry;
+    const e = this.entry;
     if (e && AppNavigator.contains(e) && AppNavigator.canPop(e)) AppNavigator.remove(e, undefined);
   }
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { BaseScreen } from '@/base/base_screen';
-import { useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { ButtonGradual } from '@/ui/widget/button';
 import { CustomTabBar } from '@/ui/widget/custom_tab_bar';
@@ -78,7 +78,6 @@ function Form({ vm, corporate }: { vm: CreateEsignViewModel; corporate: boolean 
 
 /** "esgin/create": the account-kind tabs, each with its account or its opening form. */
 export function CreateEsignScreen({ vm }: ScreenProps<CreateEsignViewModel>) {
-  vm.ownEntry = useScreenEntry();
   const s = useViewState(vm);
   const content = () => {
     const title = vm.tabTitles[s.tabIndex] ?? '';

@@ -1,6 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { AppNavigator } from '@/common/app_navigator';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -12,7 +12,12 @@ import { EsignPrepareModel } from '@/model/json_model/response/esign/esign_prepa
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { EsignRepository } from '@/repository/esign_repository';
-import { initAccounts, openingBody, openingRefusal, sameAccount } from '@/ui/widget/esign/esign_logic';
+import {
+  initAccounts,
+  openingBody,
+  openingRefusal,
+  sameAccount,
+} from '@/ui/widget/esign/esign_logic';
 
 export class CreateEsignViewState {
   constructor(
@@ -61,7 +66,6 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
   choice: EsignListModel | null = null;
   tabTitles: string[] = [];
   codeSent = false;
-  ownEntry: RouteEntry | null = null;
   private submitting = false;
 
   constructor(
@@ -177,7 +181,7 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
 
   onChooseItem = (account: EsignListModel): void => {
     if (!this.isChoose) return;
-    const e = this.ownEntry;
+    const e = this.entry;
     if (e && AppNavigator.canPop(e)) AppNavigator.remove(e, account);
   };
 }

@@ -1,5 +1,5 @@
 import { BaseScreen } from '@/base/base_screen';
-import { useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
 import { Button } from '@/ui/widget/button';
 import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -9,7 +9,6 @@ import styles from '@/ui/widget/esign/esign.module.css';
 
 /** "esign/list": the e-sign accounts as cards, and "立即开户" while a kind is missing. */
 export function EsignListScreen({ vm }: ScreenProps<EsignListViewModel>) {
-  vm.ownEntry = useScreenEntry();
   const s = useViewState(vm);
   const content = () => {
     const list = s.esignList ?? [];

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { AppNavigator } from '@/common/app_navigator';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
 import type { EsignPrepareModel } from '@/model/json_model/response/esign/esign_prepare_model';
@@ -29,7 +29,6 @@ const esignProto = Object.getPrototypeOf(EsignListModel.fromJson({})) as object;
 export class EsignListViewModel extends BaseViewModel<EsignListViewState> {
   isChoose = true;
   choice: EsignListModel | null = null;
-  ownEntry: RouteEntry | null = null;
 
   constructor(
     private readonly source: EsignListSource = {
@@ -69,7 +68,7 @@ export class EsignListViewModel extends BaseViewModel<EsignListViewState> {
 
   onChooseItem = (account: EsignListModel): void => {
     if (!this.isChoose) return;
-    const e = this.ownEntry;
+    const e = this.entry;
     if (e && AppNavigator.canPop(e)) AppNavigator.remove(e, account);
   };
 

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { FetchState } from '@/base/fetch_state';
-import { useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { doubleText } from '@/helper/formatter';
@@ -196,10 +196,6 @@ function BottomBar({ vm, s }: { vm: LogisticsPayViewModel; s: LogisticsPayViewSt
 /** "logistics/pay" with {"orderId"}. */
 export function LogisticsPayScreen({ vm }: ScreenProps<LogisticsPayViewModel>) {
   const s = useViewState(vm);
-  const entry = useScreenEntry();
-  useEffect(() => {
-    vm.entry = entry;
-  }, [vm, entry]);
   return (
     <BaseScreen
       toolBar={<ToolBar title="物流支付" />}

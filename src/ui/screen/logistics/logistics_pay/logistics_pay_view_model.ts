@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
@@ -53,9 +53,7 @@ export const logisticsPaySource: LogisticsPaySource = {
   createLog: (ask) => PayRepository.createPaymentLog(ask),
   push: (name, args) => AppNavigator.push(name, args),
   loadText: () =>
-    import('@/res/json/物流保证金费用说明.txt?raw').then(
-      (m: { default: string }) => m.default,
-    ),
+    import('@/res/json/物流保证金费用说明.txt?raw').then((m: { default: string }) => m.default),
 };
 
 /** A decimal text read as a number: missing "0", unreadable 0. */
@@ -103,8 +101,6 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
   private generation = 0;
   private steps = 0;
   private paying = false;
-  /** This page's own entry, closed after a WeChat payment. */
-  entry: RouteEntry | null = null;
 
   constructor(private readonly source: LogisticsPaySource = logisticsPaySource) {
     super(new LogisticsPayViewState());

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
@@ -66,8 +66,6 @@ export const createOrderSource: CreateOrderSource = {
 /** "order/create": the buyer turns one car into a trade order. */
 export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
   readonly remark = new LiveData('');
-  /** The page's own entry, which the earnest page replaces. */
-  entry: RouteEntry | null = null;
   private carId: number | null = null;
   private auctionId: number | null = null;
   private submitting = false;

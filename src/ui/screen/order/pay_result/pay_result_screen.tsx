@@ -14,7 +14,6 @@ import styles from './pay_result_screen.module.css';
 export function PayResultScreen({ vm }: ScreenProps<PayResultViewModel>) {
   const state = useViewState(vm);
   const entry = useScreenEntry();
-  vm.entry = entry;
   useEffect(() => {
     if (!entry) return;
     // the back key would land on what lay below the checkout with the bill already paid

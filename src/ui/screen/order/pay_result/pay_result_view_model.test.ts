@@ -33,7 +33,8 @@ describe('PayResultViewModel', () => {
     void AppNavigator.push('order/payResult', args);
     await AppNavigator.settled();
     const vm = new PayResultViewModel();
-    vm.entry = AppNavigator.entries.at(-1)!;
+    const entry = AppNavigator.entries.at(-1)!;
+    vm.attach(entry.lifecycle, () => undefined, entry);
     vm.initArgs(args);
     return vm;
   }

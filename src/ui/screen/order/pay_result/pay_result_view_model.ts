@@ -33,8 +33,6 @@ export class PayResultViewModel extends BaseViewModel<PayResultViewState> {
   isBuyMode: boolean | null = null;
   showTitle = '';
   showSubTitle = '';
-  /** The page's own entry, to close it and nothing else. */
-  entry: RouteEntry | null = null;
 
   constructor() {
     super(new PayResultViewState());

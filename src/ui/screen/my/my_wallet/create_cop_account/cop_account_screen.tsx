@@ -8,8 +8,14 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
-import { EMBLEM, PORTRAIT } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
-import { defaultCopImage, defaultPersonImage } from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
+import {
+  EMBLEM,
+  PORTRAIT,
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import {
+  defaultCopImage,
+  defaultPersonImage,
+} from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
 import { OpeningFrame, OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
 import { photoRow } from '@/ui/widget/upload_photos/photo_row';
 import { LICENCE, USER_TYPES } from './cop_account_logic';
@@ -244,7 +250,6 @@ function CopAccountScreen({ vm }: ScreenProps<CopAccountViewModel>) {
     if (ok === true && entry) AppNavigator.remove(entry);
   };
   useEffect(() => {
-    vm.ownEntry = entry;
     // once the form is shown the system back asks too, on every step
     if (!entry || !loaded) return;
     return AppNavigator.setBackHandler(entry, () => void askToLeave());

@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import type { RouteEntry } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { anyValue, Messenger } from '@/common/messenger';
 import {
@@ -82,7 +81,6 @@ const STEP_RULES: readonly (readonly Rule[])[] = [COP_RULES, LEGAL_RULES, AGENT_
 
 /** "企业开户": company, legal person, agent and card, then the application and its SMS activation. */
 export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountViewState> {
-  ownEntry: RouteEntry | null = null;
   readonly displayItems = new LiveData<readonly string[]>(displayItemsFor(false));
   /** Pages built so far; each is kept once shown. */
   shown = new Set<number>([0]);
@@ -266,6 +264,6 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
         this.viewEffect = e;
       }).show(typeof phone === 'string' ? phone : null);
     }
-    finishOpening(this.ownEntry);
+    finishOpening(this.entry);
   }
 }

@@ -124,9 +124,7 @@ function Body({ vm }: { vm: PersonalAccountViewModel }) {
 function PersonalAccountScreen({ vm }: ScreenProps<PersonalAccountViewModel>) {
   const entry = useScreenEntry();
   const state = useLiveData(vm.viewStateLiveData);
-  useEffect(() => {
-    vm.ownEntry = entry;
-  }, [vm, entry]);
+  useEffect(() => {}, [vm, entry]);
   const onBack = async () => {
     if (vm.viewState.sliderBarIndex === 1) {
       vm.onPageJump(0);

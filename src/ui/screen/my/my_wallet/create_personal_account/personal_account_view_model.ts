@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import type { RouteEntry } from '@/common/app_navigator';
 import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -63,7 +62,6 @@ export class PersonalAccountViewState {
 
 /** "个人开户": two steps, then the application and its SMS activation. */
 export class PersonalAccountViewModel extends BaseBetterInputViewModel<PersonalAccountViewState> {
-  ownEntry: RouteEntry | null = null;
   private prefilled = false;
   private submitting = false;
   private readonly lookup: BankLookup;
@@ -213,6 +211,6 @@ export class PersonalAccountViewModel extends BaseBetterInputViewModel<PersonalA
         this.viewEffect = e;
       }).show(typeof phone === 'string' ? phone : null);
     }
-    finishOpening(this.ownEntry);
+    finishOpening(this.entry);
   }
 }
