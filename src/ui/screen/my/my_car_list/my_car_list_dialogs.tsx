@@ -73,33 +73,3 @@ export class NoticeDialog extends BaseDialog<void> {
     );
   }
 }
-
-/** The busy overlay with its own text ("识别中...", "上传中..."), closed by code only. */
-export class TextLoadingDialog extends BaseDialog<void> {
-  constructor(readonly text: string) {
-    super({ outsideCancelable: false, backKeyCancelable: false, padding: DesignSize.desSize20 });
-  }
-
-  buildContentWidget() {
-    return (
-      <div
-        role="progressbar"
-        aria-label={this.text}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
-      >
-        <div
-          style={{
-            width: 36,
-            height: 36,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: '4px solid rgb(244 67 54 / 20%)',
-            borderTopColor: '#f44336',
-            animation: 'app-spin 0.8s linear infinite',
-          }}
-        />
-        <Label text={this.text} color="#232020" />
-      </div>
-    );
-  }
-}

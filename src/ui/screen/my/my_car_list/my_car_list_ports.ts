@@ -1,3 +1,4 @@
+import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 /** What the car list asks of the world outside its view model (a seam for tests). */
 
 import { AppNavigator } from '@/common/app_navigator';
@@ -16,10 +17,7 @@ import { UserRepository } from '@/repository/user_repository';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import type { PermissionCode } from '@/user/page_permission/permission_tree';
 import { ContactListDialog } from '@/ui/dialog/contact_list_dialog';
-import {
-  CustomAlertDialog,
-  type CustomAlertDialogOptions,
-} from '@/ui/dialog/custom_alert_dialog';
+import { CustomAlertDialog, type CustomAlertDialogOptions } from '@/ui/dialog/custom_alert_dialog';
 import {
   CloseJoinSaleDialog,
   JoinSaleDialog,
@@ -28,12 +26,7 @@ import {
 import { ShelvesDialog } from '@/ui/dialog/shelves_dialog';
 import { CameraPage } from '@/ui/widget/camera/camera_page';
 import { PopDialog } from '@/ui/dialog/pop_dialog';
-import {
-  askVinRetry,
-  NoticeDialog,
-  TextLoadingDialog,
-  type VinRetryAnswer,
-} from './my_car_list_dialogs';
+import { askVinRetry, NoticeDialog, type VinRetryAnswer } from './my_car_list_dialogs';
 import { vinPhotoTools } from '@/ui/screen/my/vin_photo_tools';
 
 export const myCarRepository = {
@@ -122,7 +115,7 @@ export const myCarListUi: MyCarListUi = {
   dial: (number) => dialer().dial(number),
   toastNow: (text) => ToastHelper.show(text),
   overlay: (text) => {
-    const d = new TextLoadingDialog(text);
+    const d = new LoadingDialog(text);
     void d.show();
     return { dismiss: () => d.dismiss() };
   },
