@@ -1,6 +1,4 @@
 import { BaseViewModel } from '@/base/base_view_model';
-import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
-import { onAppResume } from '@/common/app_resume';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger, anyValue } from '@/common/messenger';
 import { pushPage } from '@/common/push_page';
@@ -37,7 +35,6 @@ import { ListDialog } from '@/ui/dialog/list_dialog';
 import { BorderRadii } from '@/ui/dialog/dialog_geometry';
 import { REGISTER_INVITATION } from '@/ui/widget/check_customer_dialog';
 import { VideoPlayPage } from '@/ui/widget/video_play_page';
-import { arrivedEarlyCar, takeEarlyCar } from '@/ui/widget/car_card/warm_car_detail';
 import { allowedWebHosts } from '@/helper/web_url';
 import { runChannelRuleGate } from '@/ui/widget/auction/channel_rule_gate';
 import { gallerySlides, type Slide } from './car_detail_gates';
@@ -62,67 +59,8 @@ import { IntentionPriceDialog, IntentionPriceSuccessDialog } from './widgets/car
 import { RejectPopDialog } from '@/ui/dialog/reject_pop_dialog';
 import { PopTipOffDialog } from './widgets/pop_tip_off_dialog';
 
-/** The repository calls of the car detail page's load (a seam for tests). */
-export interface CarDetailSource {
-  carDetail: typeof CarRepository.carDetail;
-  createView: typeof CarRepository.createView;
-  getLoginUserInfo: typeof UserRepository.getLoginUserInfo;
-  hasCollect: (id: number) => Promise<Result<boolean>>;
-  offers: (id: number) => Promise<Result<readonly IntentionPriceListModel[]>>;
-  /** The city the phone is in: the last fix, else a fresh one; null when none is found. */
-  cityId: () => Promise<number | null>;
-  findRestrict: typeof CarRepository.findRestrict;
-  /** Collects or drops a car; a car in an auction round is followed in its round instead. */
-  favorite: (carId: number, on: boolean) => Promise<Result<unknown>>;
-  followRound: (roundId: number, carId: number) => Promise<Result<unknown>>;
-  /** The car and its viewer when both are already here (no request needed), else null. */
-  ready?: (id: number, round: number | null) => { car: CarDetailModel; user: UserModel } | null;
-  /** Calls back when the app returns to the foreground; gives the canceller. */
-  onAppResume?: (fn: () => void) => () => void;
-  /** The visitor gate: true for a registered user; `onRegister` on its register button. */
-  visitorGate?: (onRegister: () => void) => Promise<boolean>;
-}
-
-const offersOf = async (id: number, pageSize = 15) =>
-  (await CarRepository.intentionPricePageList(id, { pageSize })).map((p) => p.rows);
-
-const defaultSource: CarDetailSource = {
-  carDetail: (id, round) => takeEarlyCar(id, round ?? null) ?? CarRepository.carDetail(id, round),
-  createView: (id) => CarRepository.createView(id),
-  getLoginUserInfo: (o) => UserRepository.getLoginUserInfo(o),
-  hasCollect: (id) => CarRepository.hasCollect(id),
-  offers: (id) => offersOf(id),
-  cityId: () => phoneCityId(),
-  findRestrict: (car, city) => CarRepository.findRestrict(car, city),
-  onAppResume,
-  visitorGate: (onRegister) => new CheckCustomerDialog().show(onRegister),
-  favorite: (id, on) => CommonRepository.favorite(id, on),
-  followRound: (round, id) => AuctionRepository.follow(round, id),
-  ready: (id, round) => {
-    const car = arrivedEarlyCar(id, round);
-    const user = UserRepository.loginUserInfo;
-    return car && user ? { car, user } : null;
-  },
-};
-
-/** The city of the last position fix, locating once when there is none. */
-async function phoneCityId(): Promise<number | null> {
-  // after the page's first draw, and loaded on demand: neither belongs in the page's first
-  // chunk nor in the frame that draws the car
-  await new Promise((r) => setTimeout(r, 500));
-  const [{ AmapLocation }, { placeOf }] = await Promise.all([
-    import('@/helper/amap_location'),
-    import('@/ui/widget/city_picker/city_picker_wiget'),
-  ]);
-  let fix: Record<string, unknown> | null = { ...AmapLocation.instance.lastLocation };
-  if (!('latitude' in fix) || !('longitude' in fix)) {
-    fix = null;
-    await AmapLocation.instance.startLocation((f) => {
-      fix = { ...f };
-    });
-  }
-  return fix ? (await placeOf(fix)).cityId : null;
-}
+import { defaultSource, offersOf, type CarDetailSource } from './car_detail_source';
+export type { CarDetailSource } from './car_detail_source';
 
 const STATE_CHANGES: Record<
   '刷新' | '下架' | '售出' | '删除' | '上架',
