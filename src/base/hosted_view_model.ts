@@ -28,7 +28,7 @@ export function useHostedViewModel<VM extends ViewModel<unknown>>(
     const stop = vm.handleViewEffect((e) => void host.handleViewEffect(e));
     if (!s.started) {
       s.started = true;
-      vm.attach(entry.lifecycle, () => undefined);
+      vm.attach(entry.lifecycle, () => undefined, entry);
       vm.onActive();
       vm.initArgs(args);
     }

@@ -34,7 +34,7 @@ export function useEmbeddedViewModel<VM extends ViewModel<unknown>>(
       let stopEffects = () => undefined as void;
       if (entry) {
         const host = new ScreenHost(entry, vm as ViewModel<unknown>);
-        vm.attach(entry.lifecycle, () => undefined);
+        vm.attach(entry.lifecycle, () => undefined, entry);
         stopEffects = vm.handleViewEffect((e) => void host.handleViewEffect(e));
       }
       vm.onActive();
