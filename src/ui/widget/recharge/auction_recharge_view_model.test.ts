@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { Messenger } from '@/common/messenger';
 import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';

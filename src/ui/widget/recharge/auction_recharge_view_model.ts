@@ -8,6 +8,7 @@ import {
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
+  type ViewEffect,
 } from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -17,7 +18,11 @@ import { LoginRepository } from '@/repository/login_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '@/model/pay_channel_model';
-import { AGREEMENT_TITLE, AUCTION_RULE_PATH, PopAgreeDialog } from '@/ui/widget/auction/pop_agree_dialog';
+import {
+  AGREEMENT_TITLE,
+  AUCTION_RULE_PATH,
+  PopAgreeDialog,
+} from '@/ui/widget/auction/pop_agree_dialog';
 import { h5Page } from '@/ui/widget/license_widget';
 import { decimalOf } from '@/ui/widget/auction/auction_money';
 
@@ -55,6 +60,47 @@ export interface RechargePorts {
   createRechargePaymentLog(walletId: number, amount: number): Promise<Result<RawMap>>;
   walletRecharge(id: number, amount: Decimal, channel: string, logNo: string): Promise<void>;
   agree(): Promise<boolean | undefined>;
+}
+
+/**
+ * Before a recharge pays with WeChat: "go" when the account is bound, or was bound just now
+ * through WeChat's authorisation code; "stop" when it failed (said); "gone" when the page left
+ * while WeChat was open.
+ */
+export async function wechatReadyForRecharge(
+  ports: Pick<
+    RechargePorts,
+    'findThirdAccount' | 'wechatAuthCode' | 'bindWechatByCode' | 'accessToken'
+  >,
+  emit: (e: ViewEffect) => void,
+  active: () => boolean,
+): Promise<'go' | 'stop' | 'gone'> {
+  emit(new LoadingStartViewEffect());
+  const r = await ports.findThirdAccount();
+  emit(new LoadingEndViewEffect());
+  if (!r.success) {
+    emit(new ToastViewEffect(getToastMsg(r.error, '加载失败')));
+    return 'stop';
+  }
+  const bound = (r.data ?? []).some(
+    (a) => a.accountType === 'WeChatAppSdk' && a.openId !== null && a.openId !== undefined,
+  );
+  if (bound) return 'go';
+  // the authorisation code goes to the backend, which exchanges it for the WeChat user
+  const code = await ports.wechatAuthCode();
+  if (!active()) return 'gone';
+  if (code === null) {
+    emit(new ToastViewEffect('支付失败'));
+    return 'stop';
+  }
+  emit(new LoadingStartViewEffect());
+  const b = await ports.bindWechatByCode(code, ports.accessToken());
+  emit(new LoadingEndViewEffect());
+  if (!b.success) {
+    emit(new ToastViewEffect(getToastMsg(b.error, '支付失败')));
+    return 'stop';
+  }
+  return b.data === true ? 'go' : 'stop';
 }
 
 export const rechargePorts: RechargePorts = {
@@ -162,42 +208,13 @@ export class AuctionRechargeViewModel extends BaseViewModel<AuctionRechargeViewS
   }
 
   private async _checkWechatAuth(): Promise<void> {
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.ports.findThirdAccount();
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.toast(getToastMsg(r.error, '加载失败'));
-      this._unlock();
-      return;
-    }
-    const bound = (r.data ?? []).some(
-      (a) => a.accountType === 'WeChatAppSdk' && a.openId !== null && a.openId !== undefined,
+    const ready = await wechatReadyForRecharge(
+      this.ports,
+      (e) => (this.viewEffect = e),
+      () => this.active,
     );
-    if (bound) {
-      await this._onComplete('WXPay');
-      return;
-    }
-    const code = await this.ports.wechatAuthCode();
-    if (!this.active) return;
-    if (code === null) {
-      this.toast('支付失败');
-      this._unlock();
-      return;
-    }
-    await this._wechatBind(code);
-  }
-
-  private async _wechatBind(code: string): Promise<void> {
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.ports.bindWechatByCode(code, this.ports.accessToken());
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.toast(getToastMsg(r.error, '支付失败'));
-      this._unlock();
-      return;
-    }
-    if (r.data === true) await this._onComplete('WXPay');
-    else this._unlock();
+    if (ready === 'go') await this._onComplete('WXPay');
+    else if (ready === 'stop') this._unlock();
   }
 
   private async _onComplete(channel: string): Promise<void> {

@@ -14,24 +14,28 @@ function PayButton({ vm }: { vm: MemberPayViewModel }) {
   const channel = useLiveData(vm.payChannel);
   const wallet = useLiveData(vm.walletModel);
   const locked = useLiveData(vm.payLocked);
+  const outcome = useLiveData(vm.outcome);
   const state = useViewState(vm);
   const isWallet = channel?.code === 'Wallet';
-  const spinning = (isWallet && wallet === null) || locked;
   let text: string;
   if (isWallet) text = `立即开通(钱包余额${wallet?.availableAmountFmt ?? ''}元)`;
   else text = state.memberModel?.canUpgradeFlag === true ? '立即升级' : '立即开通';
+  // a bill whose outcome is being read, or could not be read, says so; a tap reads it again
+  const checking = outcome === 'checking';
+  if (outcome !== 'none') text = checking ? '支付结果确认中' : '支付结果确认中，点击刷新';
+  const spinning = outcome === 'none' ? (isWallet && wallet === null) || locked : checking;
   return (
     <div className={styles.bar}>
       <button
         type="button"
         className={styles.pay}
         aria-busy={spinning}
-        aria-label={spinning ? `${text}(处理中)` : text}
+        aria-label={spinning && outcome === 'none' ? `${text}(处理中)` : text}
         onClick={() => {
           if (!spinning) void vm.onPay();
         }}
       >
-        {spinning ? <span className={styles.spinner} /> : text}
+        {spinning && outcome === 'none' ? <span className={styles.spinner} /> : text}
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
-import { Messenger } from '@/common/messenger';
+import { Messenger, anyValue } from '@/common/messenger';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
@@ -19,6 +19,7 @@ function opened(
     prePayId?: number;
     discount?: [number, number];
     bank?: boolean;
+    lastLogNo?: string;
   } = {},
 ) {
   const calls: [string, unknown][] = [];
@@ -81,7 +82,7 @@ function opened(
         Result.success(
           opts.lastStatus === null
             ? null
-            : LastPaymentLog.fromJson({ paymentStatus: opts.lastStatus }),
+            : LastPaymentLog.fromJson({ paymentStatus: opts.lastStatus, logNo: opts.lastLogNo }),
         ),
       );
     },
@@ -258,5 +259,42 @@ describe('MemberPayViewModel', () => {
       [7, 'BZ1', 'SN1', '000000', 'TradeVerify'],
       [7, 'BZ1', 'SN1', '123456', 'TradeVerify'],
     ]);
+  });
+
+  it('believes a reported success only once the bill reads paid, on every channel', async () => {
+    const paid: unknown[] = [];
+    const stop = Messenger.register('update_user', (v) => paid.push(v), anyValue);
+    const opts = { bank: true, lastStatus: 'WaitPayment' as string | null, lastLogNo: 'PL1' };
+    const { vm, sheets, codeSheets, effects } = opened(opts);
+    await settle();
+    await vm.onPay();
+    sheets[0]!.args!.onConfirm(AccountListModel.fromJson({ id: 7 }));
+    await settle();
+    Messenger.emit('shbank_pay', {
+      paymentStatus: 'WaitPayment',
+      paymentParamsMap: { businessSerialNo: 'BZ1', smsVerifySendNo: 'SN1' },
+    });
+    await settle();
+    expect(await codeSheets[0]!.confirm('123456')).toBe(true);
+    await new Promise((r) => setTimeout(r, 30));
+    // the bank took the code but the bill is still unpaid: no success, the button reads it again
+    expect(vm.outcome.value).toBe('unknown');
+    expect(paid).toEqual([]);
+    expect(effects.some((e) => e instanceof ToastViewEffect && e.message === '支付成功')).toBe(
+      false,
+    );
+    opts.lastStatus = 'Succeed';
+    await vm.onPay();
+    expect(vm.outcome.value).toBe('none');
+    expect(paid).toEqual([-1]);
+
+    const wx = opened({ lastStatus: 'WaitPayment', lastLogNo: 'PL1' });
+    await settle();
+    await wx.vm.onPay();
+    Messenger.emit('wechat_pay', 0);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(wx.vm.outcome.value).toBe('unknown');
+    expect(paid).toEqual([-1]);
+    stop();
   });
 });

@@ -10,7 +10,6 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { helperPorts } from '@/helper/ports';
 import { ToastHelper } from '@/helper/toast_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
@@ -25,14 +24,19 @@ import { PayRepository } from '@/repository/pay_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '@/model/pay_channel_model';
-import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import {
-  AccountValidateCodeDialog,
-  WRONG_CODE,
-} from '@/ui/dialog/account_validate_code_dialog';
-import { SHPaymentDialog, type SHPaymentDialogArgs } from '@/ui/dialog/sh_payment_dialog';
+  BankPayRoad,
+  payRoadDialogs,
+  readBill,
+  type PayRoadSource,
+} from '@/ui/widget/checkout/bank_pay_road';
 import { couponBill, toDecimal } from '@/ui/widget/coupon/coupon_amount';
-import { argMap, gradePrice, intArg, isMemberShipModel } from '@/ui/screen/my/member_ship/member_grade';
+import {
+  argMap,
+  gradePrice,
+  intArg,
+  isMemberShipModel,
+} from '@/ui/screen/my/member_ship/member_grade';
 import { MemberPayViewState } from './member_pay_view_state';
 import { discountFigures } from '@/helper/discount_figures';
 import '@/res/wallet_drawings';
@@ -43,41 +47,20 @@ function isCoupon(v: unknown): v is MyCouponListModel {
   return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+export type { OpenDialog } from '@/ui/widget/checkout/bank_pay_road';
 
-/** An open sheet the page may have to close itself. */
-export interface OpenDialog {
-  close(): void;
-  readonly closed: Promise<unknown>;
-}
-
-function opened(dialog: { show(): Promise<unknown>; dismiss(): void }): OpenDialog {
-  return { closed: dialog.show(), close: () => dialog.dismiss() };
-}
-
-const nextFrame = () =>
-  new Promise<void>((r) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => r());
-    else setTimeout(r, 0);
-  });
+/** Where the outcome of a launched payment stands. */
+export type PayOutcome = 'none' | 'checking' | 'unknown';
 
 /** The outside calls of the membership payment (a seam for tests). */
-export interface MemberPaySource {
+export interface MemberPaySource extends PayRoadSource {
   findAvailablePaymentChannel: typeof PayRepository.findAvailablePaymentChannel;
-  myAccountList: typeof BankAccountRepository.myAccountList;
-  refreshAccountList: typeof BankAccountRepository.refreshAccountList;
-  checkSmsVerifyCode: typeof BankAccountRepository.checkSmsVerifyCode;
   myWallet: typeof WallletRepository.myWallet;
-  getLoginUserInfo: typeof UserRepository.getLoginUserInfo;
   calculateDiscountAmount: typeof CouponRepository.calculateDiscountAmount;
   creatOrder: typeof MemberShipRepository.creatOrder;
   cancelOrder: typeof MemberShipRepository.cancelOrder;
   createPaymentLog: typeof PayRepository.createPaymentLog;
   findLastPaymentLog: typeof PayRepository.findLastPaymentLog;
-  findThirdAccount: typeof LoginRepository.findThirdAccount;
-  appBindThirdUserInfo: typeof LoginRepository.appBindThirdUserInfo;
   /** Pays a payment log through a channel; the outcome comes back as a bus event. */
   payLog(
     logNo: string,
@@ -86,16 +69,8 @@ export interface MemberPaySource {
     amount: Decimal,
     accountId: number | null,
   ): Promise<void>;
-  wechatAuth(): Promise<void>;
   /** Pushes a route and resolves with the value it is closed with. */
   push(name: string, args?: unknown): Promise<unknown>;
-  showAccountDialog(args: SHPaymentDialogArgs): OpenDialog;
-  showCodeDialog(
-    onConfirm: (code: string) => Promise<boolean>,
-    onSendCode: () => Promise<boolean>,
-    mobile: string,
-  ): OpenDialog;
-  delay(ms: number): Promise<void>;
 }
 
 export const memberPaySource: MemberPaySource = {
@@ -104,7 +79,7 @@ export const memberPaySource: MemberPaySource = {
   refreshAccountList: (a) => BankAccountRepository.refreshAccountList(a),
   checkSmsVerifyCode: (...a) => BankAccountRepository.checkSmsVerifyCode(...a),
   myWallet: () => WallletRepository.myWallet(),
-  getLoginUserInfo: (o) => UserRepository.getLoginUserInfo(o),
+  getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
   calculateDiscountAmount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
   creatOrder: (b) => MemberShipRepository.creatOrder(b),
   cancelOrder: (id) => MemberShipRepository.cancelOrder(id),
@@ -116,10 +91,7 @@ export const memberPaySource: MemberPaySource = {
     WechateHelper.instance.onNewPay(logNo, orderId, accountId, channel, amount),
   wechatAuth: () => WechateHelper.instance.onAuth(),
   push: (name, args) => AppNavigator.push(name, args),
-  showAccountDialog: (args) => opened(new SHPaymentDialog(args)),
-  showCodeDialog: (onConfirm, onSendCode, mobile) =>
-    opened(new AccountValidateCodeDialog(onConfirm, onSendCode, mobile, { hasSendSms: true })),
-  delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+  ...payRoadDialogs,
 };
 
 /**
@@ -130,22 +102,35 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   readonly payChannel = new LiveData<PayChannelModel | null>(null);
   readonly walletModel = new LiveData<MyWalletModel | null>(null);
   readonly payLocked = new LiveData(false);
+  readonly outcome = new LiveData<PayOutcome>('none');
   memberOrderId: number | null = null;
   prePayId: number | null = null;
   /** The payment log of the order, with the coupon it was priced with. */
   private log: { logNo: string; couponId: number | null } | null = null;
-  /** The bank sheet's pay button: null until the page unlocks it. */
-  readonly accountDialogEnabled = new LiveData<boolean | null>(null);
-  paymentAccountId: number | null = null;
-  /** The bank's answer to the last e-account payment: what the SMS code confirms. */
-  private paymentParamsMap: Record<string, unknown> = {};
-  private accountDialog: OpenDialog | null = null;
-  private codeDialog: OpenDialog | null = null;
-  /** A bank payment was launched and its answer is awaited or in. */
-  private bankLaunched = false;
+  /** The bank sheet, its SMS code and the WeChat binding. */
+  readonly road: BankPayRoad;
+  /** A third party's payment was launched and its answer is awaited. */
+  private launched = false;
 
   constructor(private readonly source: MemberPaySource = memberPaySource) {
     super(new MemberPayViewState());
+    this.road = new BankPayRoad(source, {
+      emit: (e) => (this.viewEffect = e),
+      amount: () => this.payAmount(),
+      canLaunch: () => this.outcome.value === 'none',
+      launch: () => void this.onComplete(),
+      onCodeAwaited: () => undefined,
+      onPaidHint: () => void this.settle(),
+      onFailedHint: () => void this.payFail(),
+    });
+  }
+
+  get accountDialogEnabled(): LiveData<boolean | null> {
+    return this.road.accountDialogEnabled;
+  }
+
+  get paymentAccountId(): number | null {
+    return this.road.paymentAccountId;
   }
 
   get orderType(): 'MemberShipOrder' | 'MemberShipPrePaymentOrder' {
@@ -178,33 +163,18 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
 
   override onActivePostFrame(): void {
     const outcome = (v: unknown) => {
-      if (!this.payLocked.value) return;
-      if (v === 0) this.goBackRootPage();
+      if (!this.launched) return;
+      this.launched = false;
+      if (v === 0) void this.settle();
       else void this.payFail();
     };
     this.withLifecycle(() => Messenger.register('wechat_pay', outcome, anyValue));
     this.withLifecycle(() => Messenger.register('alipay_pay', outcome, anyValue));
     this.withLifecycle(() =>
-      Messenger.register('shbank_pay', (v) => this.onBankAnswer(v), anyValue),
+      Messenger.register('shbank_pay', (v) => this.road.onBankAnswer(v), anyValue),
     );
     this.withLifecycle(() =>
-      Messenger.register(
-        'wechat_auth',
-        (v) => {
-          if (isMap(v)) {
-            void this.wechatBind(
-              typeof v.headimgurl === 'string' ? v.headimgurl : '',
-              typeof v.nickname === 'string' ? v.nickname : '',
-              typeof v.openid === 'string' ? v.openid : '',
-              typeof v.unionid === 'string' ? v.unionid : '',
-            );
-          } else {
-            this.unlock();
-            this.viewEffect = new ToastViewEffect('支付失败');
-          }
-        },
-        anyValue,
-      ),
+      Messenger.register('wechat_auth', (v) => void this.onWechatAuth(v), anyValue),
     );
     this.withLifecycle(() =>
       Messenger.register('__refresh_pay_channel__', () => void this.fetchPayChannel(), anyValue),
@@ -235,7 +205,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
       payChannels: channels,
       fetchState: FetchState.SUCCESS,
     });
-    if (this.accountDialog !== null) this.accountDialogEnabled.value = true;
+    if (this.road.sheetOpen) this.accountDialogEnabled.value = true;
     const first = channels[0];
     if (first && this.payChannel.value === null) {
       // a wallet chosen first needs its balance like one the user taps
@@ -263,7 +233,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
         const user = await this.source.getLoginUserInfo();
         const u = user.success ? user.data : null;
         if (u?.partnerType?.json === 'Merchant' && u.role?.roleType !== 'Merchant_Admin') {
-          ToastHelper.show('仅老板账号才能开通');
+          this.viewEffect = new ToastViewEffect('仅老板账号才能开通');
           return;
         }
         this.viewEffect = new NavigateViewEffect({
@@ -274,7 +244,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
       }
       case 'SHBankAccount':
         this.payChannel.value = channel;
-        await this.popSHPaymentDialog();
+        await this.road.openAccountSheet();
         return;
       default:
         this.payChannel.value = channel;
@@ -328,10 +298,12 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
 
   /** The pay button; ignored while a payment is out. */
   onPay = async (): Promise<void> => {
-    if (this.payLocked.value) return;
+    // a bill whose outcome could not be read is read again, never paid twice
+    if (this.outcome.value === 'unknown') return this.settle();
+    if (this.payLocked.value || this.outcome.value !== 'none') return;
     const code = this.payChannel.value?.code;
     // the bank e-account pays from its sheet, which locks its own button
-    if (code === 'SHBankAccount') return this.popSHPaymentDialog();
+    if (code === 'SHBankAccount') return this.road.openAccountSheet();
     if (code === 'Wallet' && this.walletModel.value === null) return;
     if (code !== 'WXPay' && code !== 'AliPay' && code !== 'Wallet') return;
     this.payLocked.value = true;
@@ -340,38 +312,15 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   };
 
   private async checkWechatAuth(): Promise<void> {
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.findThirdAccount();
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.unlock();
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
-      return;
-    }
-    const bound = (r.data ?? []).some(
-      (e) => e.accountType === 'WeChatAppSdk' && e.openId !== null && e.openId !== undefined,
-    );
-    if (bound) await this.onComplete();
-    else await this.source.wechatAuth();
+    const bound = await this.road.wechatBound();
+    if (bound === 'bound') await this.onComplete();
+    else if (bound === 'failed') this.unlock();
   }
 
-  private async wechatBind(avatar: string, nickname: string, openId: string, unionId: string) {
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.appBindThirdUserInfo(
-      avatar,
-      nickname,
-      openId,
-      'WeChatAppSdk',
-      UserRepository.accessToken,
-      unionId,
-    );
-    this.viewEffect = new LoadingEndViewEffect();
-    if (r.success && r.data === true) {
-      await this.onComplete();
-      return;
-    }
-    this.unlock();
-    this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
+  private async onWechatAuth(v: unknown): Promise<void> {
+    const answer = await this.road.onWechatAuth(v);
+    if (answer === 'bound') await this.onComplete();
+    else if (answer === 'failed') this.unlock();
   }
 
   /** Creates the order and its log when they do not exist yet, then pays the log. */
@@ -423,7 +372,8 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
       }
       const code = this.payChannel.value?.code ?? '';
       const bank = code === 'SHBankAccount';
-      if (bank) this.bankLaunched = true;
+      if (bank) this.road.markLaunched();
+      else this.launched = true;
       await this.source.payLog(
         this.log.logNo,
         orderId,
@@ -440,126 +390,36 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     this.payLocked.value = false;
   }
 
-  // ---- the bank e-account road ----------------------------------------------------------
-
-  private async popSHPaymentDialog(): Promise<void> {
-    // the viewer and the account list are asked together; the balances follow at once, the
-    // sheet's first frame waits for nothing else
-    const userAnswer = this.source.getLoginUserInfo();
-    this.viewEffect = new LoadingStartViewEffect();
-    const [user, list] = await Promise.all([userAnswer, this.source.myAccountList()]);
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!list.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(list.error, '加载失败'));
-      return;
-    }
-    let accounts: AccountListModel[];
-    try {
-      accounts = await this.source.refreshAccountList([...(list.data ?? [])]);
-    } catch {
-      this.viewEffect = new ToastViewEffect('数据获取失败');
-      return;
-    }
-    const isBoss = user.success && user.data?.role?.roleType === 'Merchant_Admin';
-    this.accountDialogEnabled.value = null;
-    this.accountDialog?.close();
-    const dialog = this.source.showAccountDialog({
-      accounts,
-      isBoss,
-      amount: this.payAmount(),
-      showAddAccount: accounts.length < 2,
-      enable: this.accountDialogEnabled,
-      onUpload: (a) =>
-        (this.viewEffect = new NavigateViewEffect({ routeName: 'bank/account', arguments: a })),
-      onAddAccount: () => {
-        if (accounts.length >= 2) return;
-        const kind = accounts.length === 0 ? 0 : accounts[0]!.accountType === 'Personal' ? 1 : 2;
-        this.viewEffect = new NavigateViewEffect({ routeName: 'wallet/guide', arguments: kind });
-      },
-      onConfirm: (a) => {
-        if (this.accountDialogEnabled.value !== true) return;
-        this.accountDialogEnabled.value = false;
-        this.paymentAccountId = a.id;
-        this.paymentParamsMap = {};
-        void this.onComplete();
-      },
-      onRecharge: (a) =>
-        (this.viewEffect = new NavigateViewEffect({
-          routeName: 'account/recharge',
-          arguments: { accountId: a.id },
-        })),
-    });
-    this.accountDialog = dialog;
-    void dialog.closed.then(() => {
-      if (this.accountDialog === dialog) this.accountDialog = null;
-    });
-    await this.source.delay(1000);
-    if (this.accountDialog === dialog && this.accountDialogEnabled.value === null) {
-      this.accountDialogEnabled.value = true;
-    }
-  }
-
-  private onBankAnswer(v: unknown): void {
-    if (!this.bankLaunched) return;
-    this.accountDialogEnabled.value = true;
-    const status = isMap(v) ? v.paymentStatus : undefined;
-    if (status === 'WaitPayment' && isMap(v)) {
-      const params = isMap(v.paymentParamsMap) ? v.paymentParamsMap : {};
-      this.paymentParamsMap = params;
-      if (!text(params.smsVerifySendNo) || !text(params.businessSerialNo)) return;
-      this.accountDialog?.close();
-      if (this.codeDialog === null) this.popSmsDialog(text(params.smsVerifyMobileMasked));
-      return;
-    }
-    this.bankLaunched = false;
-    if (status === 'Succeed' || status === 'WaitConfirmed') this.goBackRootPage();
-    else void this.payFail();
-  }
-
-  private popSmsDialog(mobile: string): void {
-    const dialog = this.source.showCodeDialog(
-      (code) => this.onSHAccountValieCode(code),
-      async () => {
-        // a new code comes with a new launch of the same bill
-        this.paymentParamsMap = {};
-        void this.onComplete();
-        return true;
-      },
-      mobile,
+  /**
+   * A channel reported the bill paid: the backend's word on the bill decides. A bill that cannot
+   * be read leaves the page at "支付结果确认中", whose button reads it again.
+   */
+  private async settle(): Promise<void> {
+    const orderId = this.memberOrderId;
+    const logNo = this.log?.logNo ?? null;
+    if (this.outcome.value === 'checking' || orderId === null || logNo === null) return;
+    this.payLocked.value = true;
+    this.outcome.value = 'checking';
+    const reading = await readBill(
+      async () =>
+        (await this.source.findLastPaymentLog(orderId, this.orderType)).map((last) =>
+          last && last.logNo === logNo ? (last.paymentStatus ?? null) : null,
+        ),
+      'paid',
+      this.source.delay,
     );
-    this.codeDialog = dialog;
-    void dialog.closed.then(() => {
-      if (this.codeDialog === dialog) this.codeDialog = null;
-    });
-  }
-
-  private async onSHAccountValieCode(code: string): Promise<boolean> {
-    const p = this.paymentParamsMap;
-    if (Object.keys(p).length === 0) {
-      ToastHelper.show('请先获取验证码');
-      return false;
+    if (reading.kind === 'paid') {
+      this.outcome.value = 'none';
+      this.goBackRootPage();
+      return;
     }
-    helperPorts.showLoading('');
-    const r = await this.source.checkSmsVerifyCode(
-      this.paymentAccountId ?? 0,
-      text(p.businessSerialNo),
-      text(p.smsVerifySendNo),
-      code,
-      'TradeVerify',
-    );
-    helperPorts.hideLoading();
-    if (!r.success) {
-      // a wrong or spent code is no failed send: say what the bank answered
-      ToastHelper.show(getToastMsg(r.error, WRONG_CODE));
-      return false;
-    }
-    this.bankLaunched = false;
-    void nextFrame().then(() => this.goBackRootPage());
-    return true;
+    this.outcome.value = 'unknown';
+    this.payLocked.value = false;
   }
 
   private goBackRootPage(): void {
     this.unlock();
+    this.road.closeSheets();
     // the page closes at once, so the toast cannot wait for it
     ToastHelper.show('支付成功');
     AppNavigator.popUntil((e) => e.settings.name === 'root');

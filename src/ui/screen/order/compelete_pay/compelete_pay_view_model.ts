@@ -9,16 +9,10 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
-import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-  getToastMsg,
-} from '@/model/net/service/api_service_error';
+import { getToastMsg } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { LoginRepository } from '@/repository/login_repository';
@@ -28,13 +22,11 @@ import { UserRepository } from '@/repository/user_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '@/model/pay_channel_model';
 import {
-  AccountValidateCodeDialog,
-  WRONG_CODE,
-} from '@/ui/dialog/account_validate_code_dialog';
-import {
-  SHPaymentDialog,
-  type SHPaymentDialogArgs,
-} from '@/ui/dialog/sh_payment_dialog';
+  BankPayRoad,
+  payRoadDialogs,
+  readBill,
+  type PayRoadSource,
+} from '@/ui/widget/checkout/bank_pay_road';
 import {
   CompeletePayViewState,
   billAmountOf,
@@ -45,27 +37,12 @@ import {
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-/** A refusal in the backend's own words (not a lost answer or a lapsed login). */
-const isRefusal = (e: unknown) =>
-  e instanceof ApiServiceError && e.type === ApiServiceErrorType.SERVICE;
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** An open sheet the checkout may have to close itself. */
-export interface OpenDialog {
-  close(): void;
-  readonly closed: Promise<unknown>;
-}
+export type { OpenDialog } from '@/ui/widget/checkout/bank_pay_road';
 
 /** The outside calls of the checkout (a seam for tests). */
-export interface CheckoutSource {
+export interface CheckoutSource extends PayRoadSource {
   findAvailablePaymentChannel: typeof PayRepository.findAvailablePaymentChannel;
-  myAccountList: typeof BankAccountRepository.myAccountList;
-  refreshAccountList: typeof BankAccountRepository.refreshAccountList;
-  checkSmsVerifyCode: typeof BankAccountRepository.checkSmsVerifyCode;
   myWallet: typeof WallletRepository.myWallet;
-  getLoginUserInfo: () => ReturnType<typeof UserRepository.getLoginUserInfo>;
-  findThirdAccount: typeof LoginRepository.findThirdAccount;
-  appBindThirdUserInfo: typeof LoginRepository.appBindThirdUserInfo;
   createPaymentLog: typeof PayRepository.createPaymentLog;
   /** Launches the payment of a log; the outcome arrives as a bus event. */
   payLog(
@@ -78,18 +55,6 @@ export interface CheckoutSource {
   ): Promise<void>;
   /** The backend's status of the bill ("Succeed", "WaitPayment", ...), null when it has none. */
   billStatus(log: LastPaymentLog, logNo: string): Promise<Result<string | null>>;
-  wechatAuth(): Promise<void>;
-  showAccountDialog(args: SHPaymentDialogArgs): OpenDialog;
-  showCodeDialog(
-    onConfirm: (code: string) => Promise<boolean>,
-    onSendCode: () => Promise<boolean>,
-    mobile: string,
-  ): OpenDialog;
-  delay(ms: number): Promise<void>;
-}
-
-function opened(dialog: { show(): Promise<unknown>; dismiss(): void }): OpenDialog {
-  return { closed: dialog.show(), close: () => dialog.dismiss() };
 }
 
 async function billStatus(log: LastPaymentLog, logNo: string): Promise<Result<string | null>> {
@@ -125,20 +90,11 @@ export const checkoutSource: CheckoutSource = {
     WechateHelper.instance.onNewPay(logNo, orderId, accountId, channel, amount, { isEarnesn }),
   billStatus,
   wechatAuth: () => WechateHelper.instance.onAuth(),
-  showAccountDialog: (args) => opened(new SHPaymentDialog(args)),
-  showCodeDialog: (onConfirm, onSendCode, mobile) =>
-    opened(new AccountValidateCodeDialog(onConfirm, onSendCode, mobile, { hasSendSms: true })),
-  delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+  ...payRoadDialogs,
 };
 
 /** Where the outcome of a launched payment stands. */
 export type PayOutcome = 'none' | 'checking' | 'unknown';
-
-const nextFrame = () =>
-  new Promise<void>((r) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => r());
-    else setTimeout(r, 0);
-  });
 
 /**
  * The checkout: pays one payment log through the channel the user picks. An outcome is only
@@ -153,18 +109,35 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
   readonly outcome = new LiveData<PayOutcome>('none');
   showTitle = '';
   showSubTitle = '';
-  paymentParamsMap: Record<string, unknown> = {};
-  paymentAccountId: number | null = null;
-  readonly accountDialogEnabled = new LiveData<boolean | null>(null);
+  /** The bank sheet, its SMS code and the WeChat binding. */
+  readonly road: BankPayRoad;
   /** The log number once the backend has one; every relaunch pays this same bill. */
   logNo: string | null = null;
   private launched = false;
   private done = false;
-  private accountDialog: OpenDialog | null = null;
-  private codeDialog: OpenDialog | null = null;
 
   constructor(private readonly source: CheckoutSource = checkoutSource) {
     super(new CompeletePayViewState());
+    this.road = new BankPayRoad(source, {
+      emit: (e) => (this.viewEffect = e),
+      amount: () => new Decimal(billAmountOf(this.log)),
+      canLaunch: () => !this.busy(),
+      launch: () => void this.launch(),
+      onCodeAwaited: () => (this.payLocked.value = false),
+      onPaidHint: () => {
+        this.payLocked.value = true;
+        void this.settle('paid');
+      },
+      onFailedHint: () => void this.settle('failed'),
+    });
+  }
+
+  get accountDialogEnabled(): LiveData<boolean | null> {
+    return this.road.accountDialogEnabled;
+  }
+
+  get paymentAccountId(): number | null {
+    return this.road.paymentAccountId;
   }
 
   override initArgs(args: unknown): void {
@@ -183,7 +156,7 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     this.withLifecycle(() => Messenger.register('wechat_pay', sdkAnswer, anyValue));
     this.withLifecycle(() => Messenger.register('alipay_pay', sdkAnswer, anyValue));
     this.withLifecycle(() =>
-      Messenger.register('shbank_pay', (v) => this.onBankAnswer(v), anyValue),
+      Messenger.register('shbank_pay', (v) => this.road.onBankAnswer(v), anyValue),
     );
     this.withLifecycle(() =>
       Messenger.register('wechat_auth', (v) => void this.onWechatAuth(v), anyValue),
@@ -191,8 +164,7 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
   }
 
   override onInactive(): void {
-    this.accountDialog?.close();
-    this.codeDialog?.close();
+    this.road.closeSheets();
     super.onInactive();
   }
 
@@ -251,12 +223,12 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
         return this.loadWallet(c);
       case 'SHBankAccount':
         this.payChannel.value = c;
-        return this.popSHPaymentDialog();
+        return this.road.openAccountSheet();
       case '0': {
         const user = await this.source.getLoginUserInfo();
         const u = user.success ? user.data : null;
         if (u?.partnerType?.json === 'Merchant' && u.role?.roleType !== 'Merchant_Admin') {
-          ToastHelper.show('仅老板账号才能开通');
+          this.viewEffect = new ToastViewEffect('仅老板账号才能开通');
           return;
         }
         this.viewEffect = new NavigateViewEffect({ routeName: 'wallet/guide' });
@@ -316,14 +288,14 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
         });
         const no = r.success && isMap(r.data) ? r.data.logNo : null;
         if (typeof no !== 'string' || no === '') {
-          ToastHelper.show(r.success ? '支付失败' : getToastMsg(r.error, '支付失败'));
-          this.payFail();
+          this.payFail(r.success ? '支付失败' : getToastMsg(r.error, '支付失败'));
           return;
         }
         this.logNo = no;
       }
       const side = earnestSideOf(log);
       this.launched = true;
+      if (channel === 'SHBankAccount') this.road.markLaunched();
       void this.source.payLog(
         this.logNo,
         log.orderId,
@@ -337,174 +309,19 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     }
   }
 
-  // ---- the bank e-account road ----------------------------------------------------------
-
-  private async popSHPaymentDialog(): Promise<void> {
-    // the viewer and the account list are asked together; the balances follow at once, the
-    // sheet's first frame waits for nothing else
-    const userAnswer = this.source.getLoginUserInfo();
-    this.viewEffect = new LoadingStartViewEffect();
-    const [user, list] = await Promise.all([userAnswer, this.source.myAccountList()]);
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!list.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(list.error, '加载失败'));
-      return;
-    }
-    let accounts: AccountListModel[];
-    try {
-      accounts = await this.source.refreshAccountList([...(list.data ?? [])]);
-    } catch {
-      this.viewEffect = new ToastViewEffect('数据获取失败');
-      return;
-    }
-    const isBoss = user.success && user.data?.role?.roleType === 'Merchant_Admin';
-    this.accountDialogEnabled.value = null;
-    this.accountDialog?.close();
-    const dialog = this.source.showAccountDialog({
-      accounts,
-      isBoss,
-      amount: new Decimal(billAmountOf(this.log)),
-      showAddAccount: accounts.length < 2,
-      enable: this.accountDialogEnabled,
-      onUpload: (a) =>
-        (this.viewEffect = new NavigateViewEffect({ routeName: 'bank/account', arguments: a })),
-      onAddAccount: () => {
-        if (accounts.length >= 2) return;
-        const kind = accounts.length === 0 ? 0 : accounts[0]!.accountType === 'Personal' ? 1 : 2;
-        this.viewEffect = new NavigateViewEffect({ routeName: 'wallet/guide', arguments: kind });
-      },
-      onConfirm: (a) => {
-        if (this.busy()) return;
-        this.accountDialogEnabled.value = false;
-        this.paymentAccountId = a.id;
-        void this.launch();
-      },
-      onRecharge: (a) =>
-        (this.viewEffect = new NavigateViewEffect({
-          routeName: 'account/recharge',
-          arguments: { accountId: a.id },
-        })),
-    });
-    this.accountDialog = dialog;
-    void dialog.closed.then(() => {
-      if (this.accountDialog === dialog) this.accountDialog = null;
-    });
-    await this.source.delay(1000);
-    if (this.accountDialog === dialog && this.accountDialogEnabled.value === null) {
-      this.accountDialogEnabled.value = true;
-    }
-  }
-
-  private onBankAnswer(v: unknown): void {
-    if (!this.launched) return;
-    this.accountDialogEnabled.value = true;
-    const status = isMap(v) ? v.paymentStatus : undefined;
-    if (status === 'WaitPayment' && isMap(v)) {
-      const params = isMap(v.paymentParamsMap) ? v.paymentParamsMap : {};
-      this.paymentParamsMap = params;
-      // the bill now waits for the SMS code: the user may close the sheet and launch again
-      this.payLocked.value = false;
-      if (!text(params.smsVerifySendNo) || !text(params.businessSerialNo)) return;
-      this.accountDialog?.close();
-      if (this.codeDialog === null) this.popSmsDialog(text(params.smsVerifyMobileMasked));
-      return;
-    }
-    if (status === 'Succeed' || status === 'WaitConfirmed') void this.settle('paid');
-    else void this.settle('failed');
-  }
-
-  private popSmsDialog(mobile: string): void {
-    const dialog = this.source.showCodeDialog(
-      (code) => this.onSHAccountValieCode(code),
-      async () => {
-        // a new code comes with a new launch of the same bill
-        this.paymentParamsMap = {};
-        void this.launch();
-        return true;
-      },
-      mobile,
-    );
-    this.codeDialog = dialog;
-    void dialog.closed.then(() => {
-      if (this.codeDialog === dialog) this.codeDialog = null;
-    });
-  }
-
-  private async onSHAccountValieCode(code: string): Promise<boolean> {
-    const p = this.paymentParamsMap;
-    if (Object.keys(p).length === 0) {
-      this.viewEffect = new ToastViewEffect('请先获取验证码');
-      return false;
-    }
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.checkSmsVerifyCode(
-      this.paymentAccountId ?? 0,
-      text(p.businessSerialNo),
-      text(p.smsVerifySendNo),
-      code,
-      'TradeVerify',
-    );
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      // a wrong or spent code is no failed send: say what the bank answered
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, WRONG_CODE));
-      return false;
-    }
-    // an accepted code is not yet a paid bill: the backend's word on the bill decides
-    this.payLocked.value = true;
-    void nextFrame().then(() => this.settle('paid'));
-    return true;
-  }
-
   // ---- WeChat ---------------------------------------------------------------------------
 
   private async checkWechatAuth(): Promise<void> {
     this.payLocked.value = true;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.findThirdAccount();
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.payLocked.value = false;
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
-      return;
-    }
-    const bound = (r.data ?? []).some(
-      (e) => e.accountType === 'WeChatAppSdk' && e.openId !== null && e.openId !== undefined,
-    );
-    if (bound) {
-      await this.launch();
-      return;
-    }
-    this.authPending = true;
-    await this.source.wechatAuth();
+    const bound = await this.road.wechatBound();
+    if (bound === 'bound') await this.launch();
+    else if (bound === 'failed') this.payLocked.value = false;
   }
 
-  private authPending = false;
-
   private async onWechatAuth(v: unknown): Promise<void> {
-    if (!this.authPending) return;
-    this.authPending = false;
-    if (!isMap(v)) {
-      this.payLocked.value = false;
-      this.viewEffect = new ToastViewEffect('支付失败');
-      return;
-    }
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.appBindThirdUserInfo(
-      text(v.headimgurl),
-      text(v.nickname),
-      text(v.openid),
-      'WeChatAppSdk',
-      UserRepository.accessToken,
-      text(v.unionid),
-    );
-    this.viewEffect = new LoadingEndViewEffect();
-    if (r.success && r.data === true) {
-      await this.launch();
-      return;
-    }
-    this.payLocked.value = false;
-    if (!r.success) ToastHelper.show(getToastMsg(r.error, '支付失败'));
+    const answer = await this.road.onWechatAuth(v);
+    if (answer === 'bound') await this.launch();
+    else if (answer === 'failed') this.payLocked.value = false;
   }
 
   // ---- outcomes -------------------------------------------------------------------------
@@ -525,45 +342,34 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     }
     this.payLocked.value = true;
     this.outcome.value = 'checking';
-    const tries = hint === 'paid' ? 5 : 3;
-    let known: string | null | undefined;
-    let refusal: string | null = null;
-    for (let i = 0; i < tries; i++) {
-      if (i > 0) await this.source.delay(1000);
-      const r = await this.source.billStatus(log, logNo);
-      if (r.success) {
-        known = r.data;
-        if (known === 'Succeed' || hint === 'failed') break;
-      } else if (isRefusal(r.error)) {
-        // the backend refused to show the bill: asking again cannot change that
-        refusal = getToastMsg(r.error, '支付失败');
-        break;
-      }
+    const reading = await readBill(
+      () => this.source.billStatus(log, logNo),
+      hint,
+      this.source.delay,
+    );
+    switch (reading.kind) {
+      case 'paid':
+        this.outcome.value = 'none';
+        this.goBackRootPage();
+        return;
+      case 'refused':
+        this.outcome.value = 'none';
+        this.payFail(reading.message);
+        return;
+      case 'unpaid':
+        this.outcome.value = 'none';
+        this.payFail();
+        return;
+      default:
+        this.outcome.value = 'unknown';
+        this.payLocked.value = false;
     }
-    if (known === 'Succeed') {
-      this.outcome.value = 'none';
-      this.goBackRootPage();
-      return;
-    }
-    if (refusal !== null) {
-      this.outcome.value = 'none';
-      this.payFail(refusal);
-      return;
-    }
-    if (known !== undefined && hint === 'failed') {
-      this.outcome.value = 'none';
-      this.payFail();
-      return;
-    }
-    this.outcome.value = 'unknown';
-    this.payLocked.value = false;
   }
 
   private goBackRootPage(): void {
     this.done = true;
     this.payLocked.value = false;
-    this.codeDialog?.close();
-    this.accountDialog?.close();
+    this.road.closeSheets();
     this.viewEffect = new ToastViewEffect('支付成功');
     Messenger.emit('pay_success', 0);
     const log = this.log;

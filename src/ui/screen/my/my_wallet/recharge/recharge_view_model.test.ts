@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Messenger } from '@/common/messenger';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';
 import { RechargeViewModel, type WalletRechargePorts } from './recharge_view_model';

@@ -15,6 +15,7 @@ import {
   parseWalletId,
   rechargePorts,
   type RechargePorts,
+  wechatReadyForRecharge,
 } from '@/ui/widget/recharge/auction_recharge_view_model';
 import { decimalOf } from '@/ui/widget/auction/auction_money';
 import type { PayChannelModel } from '@/model/pay_channel_model';
@@ -97,39 +98,13 @@ export class RechargeViewModel extends BaseViewModel<RechargeViewState> {
   }
 
   private async _checkWechatAuth(): Promise<void> {
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.ports.findThirdAccount();
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.toast(getToastMsg(r.error, '加载失败'));
-      this._unlock();
-      return;
-    }
-    const bound = (r.data ?? []).some(
-      (a) => a.accountType === 'WeChatAppSdk' && a.openId !== null && a.openId !== undefined,
+    const ready = await wechatReadyForRecharge(
+      this.ports,
+      (e) => (this.viewEffect = e),
+      () => this.active,
     );
-    if (bound) {
-      await this._onComplete('WXPay');
-      return;
-    }
-    // the authorisation code goes to the backend, which exchanges it for the WeChat user
-    const code = await this.ports.wechatAuthCode();
-    if (!this.active) return;
-    if (code === null) {
-      this.toast('支付失败');
-      this._unlock();
-      return;
-    }
-    this.viewEffect = new LoadingStartViewEffect();
-    const b = await this.ports.bindWechatByCode(code, this.ports.accessToken());
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!b.success) {
-      this.toast(getToastMsg(b.error, '支付失败'));
-      this._unlock();
-      return;
-    }
-    if (b.data === true) await this._onComplete('WXPay');
-    else this._unlock();
+    if (ready === 'go') await this._onComplete('WXPay');
+    else if (ready === 'stop') this._unlock();
   }
 
   private async _onComplete(channel: string): Promise<void> {

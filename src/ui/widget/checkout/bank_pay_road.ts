@@ -1,0 +1,332 @@
+import type Decimal from 'decimal.js';
+import { LiveData } from '@/common/live_data';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '@/common/view_effect';
+import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
+import {
+  ApiServiceError,
+  ApiServiceErrorType,
+  getToastMsg,
+} from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+import type { BankAccountRepository } from '@/repository/bank_account_repository';
+import type { LoginRepository } from '@/repository/login_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { AccountValidateCodeDialog, WRONG_CODE } from '@/ui/dialog/account_validate_code_dialog';
+import { SHPaymentDialog, type SHPaymentDialogArgs } from '@/ui/dialog/sh_payment_dialog';
+
+/** An open sheet its page may have to close itself. */
+export interface OpenDialog {
+  close(): void;
+  readonly closed: Promise<unknown>;
+}
+
+export function openedDialog(dialog: { show(): Promise<unknown>; dismiss(): void }): OpenDialog {
+  return { closed: dialog.show(), close: () => dialog.dismiss() };
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+const nextFrame = () =>
+  new Promise<void>((r) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => r());
+    else setTimeout(r, 0);
+  });
+
+/** The outside calls of the shared steps of a payment: the bank sheet, its code, WeChat. */
+export interface PayRoadSource {
+  getLoginUserInfo: () => ReturnType<typeof UserRepository.getLoginUserInfo>;
+  myAccountList: typeof BankAccountRepository.myAccountList;
+  refreshAccountList: typeof BankAccountRepository.refreshAccountList;
+  checkSmsVerifyCode: typeof BankAccountRepository.checkSmsVerifyCode;
+  findThirdAccount: typeof LoginRepository.findThirdAccount;
+  appBindThirdUserInfo: typeof LoginRepository.appBindThirdUserInfo;
+  wechatAuth(): Promise<void>;
+  showAccountDialog(args: SHPaymentDialogArgs): OpenDialog;
+  showCodeDialog(
+    onConfirm: (code: string) => Promise<boolean>,
+    onSendCode: () => Promise<boolean>,
+    mobile: string,
+  ): OpenDialog;
+  delay(ms: number): Promise<void>;
+}
+
+export const payRoadDialogs: Pick<PayRoadSource, 'showAccountDialog' | 'showCodeDialog' | 'delay'> =
+  {
+    showAccountDialog: (args) => openedDialog(new SHPaymentDialog(args)),
+    showCodeDialog: (onConfirm, onSendCode, mobile) =>
+      openedDialog(
+        new AccountValidateCodeDialog(onConfirm, onSendCode, mobile, { hasSendSms: true }),
+      ),
+    delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+  };
+
+/** What the page paying a bill lends the shared steps. */
+export interface PayRoadHost {
+  /** Sends a view effect through the page's view model. */
+  emit(effect: ViewEffect): void;
+  /** The amount the bank sheet shows. */
+  amount(): Decimal;
+  /** Whether a payment may start now (nothing else is out). */
+  canLaunch(): boolean;
+  /** Pays the bill through the channel chosen; the bank's answer comes to `onBankAnswer`. */
+  launch(): void;
+  /** The bank waits for the SMS code: the page may unlock its own button. */
+  onCodeAwaited(): void;
+  /** The channel reports the bill paid (or the bank took the code): read the bill. */
+  onPaidHint(): void;
+  /** The channel reports a failure. */
+  onFailedHint(): void;
+}
+
+/**
+ * The steps every payment of the app shares: the bank e-account sheet with its SMS code, and
+ * binding WeChat before paying with it. The page owns the bill and reads it before it reports
+ * success; these steps only tell it what the channel said.
+ */
+export class BankPayRoad {
+  /** The bank sheet's pay button: null until the page unlocks it. */
+  readonly accountDialogEnabled = new LiveData<boolean | null>(null);
+  paymentAccountId: number | null = null;
+  /** The bank's answer to the last launch: what the SMS code confirms. */
+  private paymentParamsMap: Record<string, unknown> = {};
+  private accountDialog: OpenDialog | null = null;
+  private codeDialog: OpenDialog | null = null;
+  /** A bank payment was launched and its answer is awaited. */
+  private launched = false;
+  private authPending = false;
+
+  constructor(
+    private readonly source: PayRoadSource,
+    private readonly host: PayRoadHost,
+  ) {}
+
+  get sheetOpen(): boolean {
+    return this.accountDialog !== null;
+  }
+
+  /** Called by the page when it pays through the bank. */
+  markLaunched(): void {
+    this.launched = true;
+  }
+
+  closeSheets(): void {
+    this.codeDialog?.close();
+    this.accountDialog?.close();
+  }
+
+  /** The account sheet: the viewer and the accounts with fresh balances, then the pick. */
+  async openAccountSheet(): Promise<void> {
+    const emit = (e: ViewEffect) => this.host.emit(e);
+    // the viewer and the account list are asked together; the balances follow at once, the
+    // sheet's first frame waits for nothing else
+    const userAnswer = this.source.getLoginUserInfo();
+    emit(new LoadingStartViewEffect());
+    const [user, list] = await Promise.all([userAnswer, this.source.myAccountList()]);
+    emit(new LoadingEndViewEffect());
+    if (!list.success) {
+      emit(new ToastViewEffect(getToastMsg(list.error, '加载失败')));
+      return;
+    }
+    let accounts: AccountListModel[];
+    try {
+      accounts = await this.source.refreshAccountList([...(list.data ?? [])]);
+    } catch {
+      emit(new ToastViewEffect('数据获取失败'));
+      return;
+    }
+    const isBoss = user.success && user.data?.role?.roleType === 'Merchant_Admin';
+    this.accountDialogEnabled.value = null;
+    this.accountDialog?.close();
+    const dialog = this.source.showAccountDialog({
+      accounts,
+      isBoss,
+      amount: this.host.amount(),
+      showAddAccount: accounts.length < 2,
+      enable: this.accountDialogEnabled,
+      onUpload: (a) => emit(new NavigateViewEffect({ routeName: 'bank/account', arguments: a })),
+      onAddAccount: () => {
+        if (accounts.length >= 2) return;
+        const kind = accounts.length === 0 ? 0 : accounts[0]!.accountType === 'Personal' ? 1 : 2;
+        emit(new NavigateViewEffect({ routeName: 'wallet/guide', arguments: kind }));
+      },
+      onConfirm: (a) => {
+        if (this.accountDialogEnabled.value === false || !this.host.canLaunch()) return;
+        this.accountDialogEnabled.value = false;
+        this.paymentAccountId = a.id;
+        this.paymentParamsMap = {};
+        this.host.launch();
+      },
+      onRecharge: (a) =>
+        emit(
+          new NavigateViewEffect({ routeName: 'account/recharge', arguments: { accountId: a.id } }),
+        ),
+    });
+    this.accountDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.accountDialog === dialog) this.accountDialog = null;
+    });
+    await this.source.delay(1000);
+    if (this.accountDialog === dialog && this.accountDialogEnabled.value === null) {
+      this.accountDialogEnabled.value = true;
+    }
+  }
+
+  /** The bank's answer to a launch ("shbank_pay" on the bus). */
+  onBankAnswer(v: unknown): void {
+    if (!this.launched) return;
+    this.accountDialogEnabled.value = true;
+    const status = isMap(v) ? v.paymentStatus : undefined;
+    if (status === 'WaitPayment' && isMap(v)) {
+      const params = isMap(v.paymentParamsMap) ? v.paymentParamsMap : {};
+      this.paymentParamsMap = params;
+      // the bill now waits for the SMS code: the user may close the sheet and launch again
+      this.host.onCodeAwaited();
+      if (!text(params.smsVerifySendNo) || !text(params.businessSerialNo)) return;
+      this.accountDialog?.close();
+      if (this.codeDialog === null) this.popSmsDialog(text(params.smsVerifyMobileMasked));
+      return;
+    }
+    this.launched = false;
+    if (status === 'Succeed' || status === 'WaitConfirmed') this.host.onPaidHint();
+    else this.host.onFailedHint();
+  }
+
+  private popSmsDialog(mobile: string): void {
+    const dialog = this.source.showCodeDialog(
+      (code) => this.checkCode(code),
+      async () => {
+        // a new code comes with a new launch of the same bill
+        this.paymentParamsMap = {};
+        this.host.launch();
+        return true;
+      },
+      mobile,
+    );
+    this.codeDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.codeDialog === dialog) this.codeDialog = null;
+    });
+  }
+
+  private async checkCode(code: string): Promise<boolean> {
+    const emit = (e: ViewEffect) => this.host.emit(e);
+    const p = this.paymentParamsMap;
+    if (Object.keys(p).length === 0) {
+      emit(new ToastViewEffect('请先获取验证码'));
+      return false;
+    }
+    emit(new LoadingStartViewEffect());
+    const r = await this.source.checkSmsVerifyCode(
+      this.paymentAccountId ?? 0,
+      text(p.businessSerialNo),
+      text(p.smsVerifySendNo),
+      code,
+      'TradeVerify',
+    );
+    emit(new LoadingEndViewEffect());
+    if (!r.success) {
+      // a wrong or spent code is no failed send: say what the bank answered
+      emit(new ToastViewEffect(getToastMsg(r.error, WRONG_CODE)));
+      return false;
+    }
+    // an accepted code is not yet a paid bill: the backend's word on the bill decides
+    this.launched = false;
+    void nextFrame().then(() => this.host.onPaidHint());
+    return true;
+  }
+
+  /**
+   * Before paying with WeChat: "bound" when the account is bound already (pay now), "asked"
+   * when the binding was asked for (`onWechatAuth` goes on), "failed" when the check failed.
+   */
+  async wechatBound(): Promise<'bound' | 'asked' | 'failed'> {
+    const emit = (e: ViewEffect) => this.host.emit(e);
+    emit(new LoadingStartViewEffect());
+    const r = await this.source.findThirdAccount();
+    emit(new LoadingEndViewEffect());
+    if (!r.success) {
+      emit(new ToastViewEffect(getToastMsg(r.error, '加载失败')));
+      return 'failed';
+    }
+    const bound = (r.data ?? []).some(
+      (e) => e.accountType === 'WeChatAppSdk' && e.openId !== null && e.openId !== undefined,
+    );
+    if (bound) return 'bound';
+    this.authPending = true;
+    await this.source.wechatAuth();
+    return 'asked';
+  }
+
+  /**
+   * WeChat's answer to the binding ("wechat_auth" on the bus): binds it to the account and
+   * says whether the payment may go on. Ignored unless this road asked for it.
+   */
+  async onWechatAuth(v: unknown): Promise<'bound' | 'failed' | 'ignored'> {
+    if (!this.authPending) return 'ignored';
+    this.authPending = false;
+    const emit = (e: ViewEffect) => this.host.emit(e);
+    if (!isMap(v)) {
+      emit(new ToastViewEffect('支付失败'));
+      return 'failed';
+    }
+    emit(new LoadingStartViewEffect());
+    const r = await this.source.appBindThirdUserInfo(
+      text(v.headimgurl),
+      text(v.nickname),
+      text(v.openid),
+      'WeChatAppSdk',
+      UserRepository.accessToken,
+      text(v.unionid),
+    );
+    emit(new LoadingEndViewEffect());
+    if (r.success && r.data === true) return 'bound';
+    emit(new ToastViewEffect(r.success ? '支付失败' : getToastMsg(r.error, '支付失败')));
+    return 'failed';
+  }
+}
+
+/** A refusal in the backend's own words (not a lost answer or a lapsed login). */
+const isRefusal = (e: unknown) =>
+  e instanceof ApiServiceError && e.type === ApiServiceErrorType.SERVICE;
+
+export type BillReading =
+  | { kind: 'paid' }
+  | { kind: 'unpaid' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unknown' };
+
+/**
+ * Reads the bill's status before the page tells the user anything. A reported success is read
+ * a few times (the bank or the third party may confirm a moment later); a reported failure
+ * takes the first status the backend gives.
+ */
+export async function readBill(
+  status: () => Promise<Result<string | null>>,
+  hint: 'paid' | 'failed',
+  delay: (ms: number) => Promise<void>,
+): Promise<BillReading> {
+  const tries = hint === 'paid' ? 5 : 3;
+  let known: string | null | undefined;
+  for (let i = 0; i < tries; i++) {
+    if (i > 0) await delay(1000);
+    const r = await status();
+    if (r.success) {
+      known = r.data;
+      if (known === 'Succeed' || hint === 'failed') break;
+    } else if (isRefusal(r.error)) {
+      // the backend refused to show the bill: asking again cannot change that
+      return { kind: 'refused', message: getToastMsg(r.error, '支付失败') };
+    }
+  }
+  if (known === 'Succeed') return { kind: 'paid' };
+  if (known !== undefined && hint === 'failed') return { kind: 'unpaid' };
+  return { kind: 'unknown' };
+}
