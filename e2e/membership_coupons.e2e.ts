@@ -232,6 +232,31 @@ describe('membership, points and coupons', () => {
     expect(findUser(stack.mock.ctx.store, MERCHANT)?.membership?.gradeName).toBe('银卡车商会员');
   });
 
+  it('never reports a bank payment of a grade as paid while its bill cannot be read', async () => {
+    await open(page, 'membership/renewal');
+    await heading(page, '会员中心').waitFor();
+    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
+    await heading(page, '会员支付').waitFor();
+    await page.getByRole('button', { name: /^立即开通\(钱包余额.+元\)$/ }).waitFor();
+    await page.getByRole('radio', { name: /银行电子账户/ }).click();
+    const sheet = page.getByRole('dialog', { name: '上海银行账户支付' });
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    const code = page.getByRole('dialog', { name: '短信验证' });
+    await code.getByRole('textbox').fill('123456');
+    await failRequests(stack, '/payment/findLastPaymentLog', { count: 50, status: 400 });
+    await code.getByRole('button', { name: '确定' }).click();
+    const again = page.getByRole('button', { name: '支付结果确认中，点击刷新' });
+    await again.waitFor({ timeout: 30_000 });
+    await shot(page, 'member_pay_bank_unconfirmed');
+    expect(await heading(page, '会员支付').count()).toBe(1);
+    // the backend answers again
+    (stack.mock.ctx.control as unknown as { faults: unknown[] }).faults.length = 0;
+    await again.click();
+    await toast(page, '支付成功');
+    await rootShown(page);
+  });
+
   it('shows no bank sheet when the balances cannot be refreshed', async () => {
     await open(page, 'membership/renewal');
     await heading(page, '会员中心').waitFor();
