@@ -2,10 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/helper/preferences';
 import { ToastHelper } from '@/helper/toast_helper';
 import { AccountModel } from '@/model/json_model/response/wallet/account_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { BankAccountHelper } from './bank_account_helper';

@@ -4,10 +4,7 @@ import {
   ToastViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
-import {
-  BankAccountRepository,
-  type SmsVerifyType,
-} from '@/repository/bank_account_repository';
+import { BankAccountRepository, type SmsVerifyType } from '@/repository/bank_account_repository';
 import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dialog';
 
 /**

@@ -22,8 +22,7 @@ import {
   PORTRAIT,
   type Rule,
 } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
-import { finishOpening } from '@/ui/screen/my/my_wallet/opening_return';
-import { OpeningSmsStep } from '@/ui/screen/my/my_wallet/opening_sms';
+import { afterOpeningApplied } from '@/ui/screen/my/my_wallet/opening_return';
 import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
 import {
   AGENT_RULES,
@@ -85,7 +84,6 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
   /** Pages built so far; each is kept once shown. */
   shown = new Set<number>([0]);
   private prefilled = false;
-  private submitting = false;
   private readonly lookup: BankLookup;
 
   constructor() {
@@ -202,20 +200,15 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
     this.viewState = this.viewState.copyWith({ sliderBarIndex: step });
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.submitting) return;
-    const failure = firstFailure(BANK_CARD_RULES, this.read);
-    if (failure) {
-      this.viewEffect = new ToastViewEffect(failure);
-      return;
-    }
-    this.submitting = true;
-    try {
+  onSubmit = (): Promise<void> =>
+    this.once('submit', async () => {
+      const failure = firstFailure(BANK_CARD_RULES, this.read);
+      if (failure) {
+        this.viewEffect = new ToastViewEffect(failure);
+        return;
+      }
       await this.submit();
-    } finally {
-      this.submitting = false;
-    }
-  }
+    });
 
   private lists() {
     const s = this.viewState;
@@ -252,18 +245,12 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
     }
     const r = await BankAccountRepository.createCorporateAccountApply(built.body);
     this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '数据获取失败'));
-      return;
-    }
-    if (!r.data) return;
-    this.viewEffect = new ToastViewEffect('提交成功');
-    if (r.data.accountStatus === 'OpenWaitVerifyBySms') {
-      const phone = this.read('phone');
-      await new OpeningSmsStep(r.data, 'AccountVerify', (e) => {
-        this.viewEffect = e;
-      }).show(typeof phone === 'string' ? phone : null);
-    }
-    finishOpening(this.entry);
+    await afterOpeningApplied(
+      r,
+      'AccountVerify',
+      this.read('phone'),
+      (e) => (this.viewEffect = e),
+      this.entry,
+    );
   }
 }

@@ -17,8 +17,7 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AttachmentRepository } from '@/repository/attachment_repository';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { BankLookup } from '@/ui/screen/my/my_wallet/bank_lookup';
-import { finishOpening } from '@/ui/screen/my/my_wallet/opening_return';
-import { OpeningSmsStep } from '@/ui/screen/my/my_wallet/opening_sms';
+import { afterOpeningApplied } from '@/ui/screen/my/my_wallet/opening_return';
 import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
 import {
   BANK_CARD_RULES,
@@ -63,7 +62,6 @@ export class PersonalAccountViewState {
 /** "个人开户": two steps, then the application and its SMS activation. */
 export class PersonalAccountViewModel extends BaseBetterInputViewModel<PersonalAccountViewState> {
   private prefilled = false;
-  private submitting = false;
   private readonly lookup: BankLookup;
 
   constructor() {
@@ -163,20 +161,15 @@ export class PersonalAccountViewModel extends BaseBetterInputViewModel<PersonalA
     this.viewState = this.viewState.copyWith({ sliderBarIndex: index });
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.submitting) return;
-    const failure = firstFailure(BANK_CARD_RULES, this.read);
-    if (failure) {
-      this.viewEffect = new ToastViewEffect(failure);
-      return;
-    }
-    this.submitting = true;
-    try {
+  onSubmit = (): Promise<void> =>
+    this.once('submit', async () => {
+      const failure = firstFailure(BANK_CARD_RULES, this.read);
+      if (failure) {
+        this.viewEffect = new ToastViewEffect(failure);
+        return;
+      }
       await this.submit();
-    } finally {
-      this.submitting = false;
-    }
-  }
+    });
 
   private async submit(): Promise<void> {
     const s = this.viewState;
@@ -199,18 +192,12 @@ export class PersonalAccountViewModel extends BaseBetterInputViewModel<PersonalA
     if ('error' in built) return;
     const r = await BankAccountRepository.createPersonalAccountApply(built.body);
     this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '数据获取失败'));
-      return;
-    }
-    if (!r.data) return;
-    this.viewEffect = new ToastViewEffect('提交成功');
-    if (r.data.accountStatus === 'OpenWaitVerifyBySms') {
-      const phone = this.read('phone');
-      await new OpeningSmsStep(r.data, 'OpenAccountVerify', (e) => {
-        this.viewEffect = e;
-      }).show(typeof phone === 'string' ? phone : null);
-    }
-    finishOpening(this.entry);
+    await afterOpeningApplied(
+      r,
+      'OpenAccountVerify',
+      this.read('phone'),
+      (e) => (this.viewEffect = e),
+      this.entry,
+    );
   }
 }
