@@ -55,7 +55,6 @@ export class AgentEventViewState {
 /** "agentEvent/create": the plain booking, also the first tab of "找代办". */
 export class AgentEventViewModel extends BaseViewModel<AgentEventViewState> {
   readonly formKey: { current: AgentEventCreateHandle | null } = { current: null };
-  private submitting = false;
 
   constructor(private readonly source: BookingSource = bookingSource) {
     super(new AgentEventViewState());
@@ -83,12 +82,12 @@ export class AgentEventViewModel extends BaseViewModel<AgentEventViewState> {
     this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
   }
 
-  onCreate = async (query: Record<string, unknown>): Promise<void> => {
-    // no loader shows, so a second "确定" must not book twice
-    if (this.submitting) return;
-    this.submitting = true;
+  // no loader shows, so a second "确定" must not book twice
+  onCreate = (query: Record<string, unknown>): Promise<void> =>
+    this.once('create', () => this.create(query));
+
+  private create = async (query: Record<string, unknown>): Promise<void> => {
     const r = await this.source.create(query);
-    this.submitting = false;
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
       return;
@@ -147,7 +146,6 @@ export class AgentEventCreateViewModel extends BaseViewModel<AgentEventCreateVie
   carId: number | null = null;
   isFromCar = false;
   popAfterCreate = false;
-  private submitting = false;
 
   constructor(private readonly source: BookingSource = bookingSource) {
     super(new AgentEventCreateViewState());
@@ -212,11 +210,11 @@ export class AgentEventCreateViewModel extends BaseViewModel<AgentEventCreateVie
     );
   };
 
-  onCreate = async (query: Record<string, unknown>): Promise<void> => {
-    if (this.submitting) return;
-    this.submitting = true;
+  onCreate = (query: Record<string, unknown>): Promise<void> =>
+    this.once('create', () => this.create(query));
+
+  private create = async (query: Record<string, unknown>): Promise<void> => {
     const r = await this.source.create(withTradeOrder(query, this));
-    this.submitting = false;
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
       return;

@@ -27,7 +27,10 @@ import { EsmateRepository } from '@/repository/esmate_repository';
 import { OcrRepository } from '@/repository/ocr_repository';
 import { ListDialog } from '@/ui/dialog/list_dialog';
 import { EstimateContractViewState } from './estimate_contract_view_state';
-import { takeArrivedEstimatePrice, takeEstimatePrice } from '@/ui/widget/estimate/estimate_price_early';
+import {
+  takeArrivedEstimatePrice,
+  takeEstimatePrice,
+} from '@/ui/widget/estimate/estimate_price_early';
 import { discountFigures } from '@/helper/discount_figures';
 import {
   estimateBody,
@@ -112,7 +115,6 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
   isLicenseChecked = false;
   /** Counts the clears, so the rows that keep their own state start afresh. */
   readonly clearCount = new LiveData(0);
-  private submitting = false;
   private licenseCache: string | null = null;
   /** The price answer that arrived before the form was made. */
   private arrived: Result<RawMap> | null = null;
@@ -355,15 +357,7 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
     });
   }
 
-  onSubmit = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
-  };
+  onSubmit = (): Promise<void> => this.once('submit', () => this.submit());
 
   private async confirm(message: string): Promise<boolean> {
     const type = `__estimate_confirm_${this.provider}`;

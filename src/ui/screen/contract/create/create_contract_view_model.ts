@@ -110,7 +110,6 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
   readonly penaltyInputKey = new ContractInputHandle();
   orderId: number | null = null;
   readonly chooseEditControllers = new Map<string, ChooseEditController>();
-  private submitting = false;
   private shareStarted = false;
 
   constructor(private readonly source: CreateContractSource = createContractSource) {
@@ -238,15 +237,7 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
   };
 
   /** "分享确认": checks, confirms, saves, then offers the share. One run at a time. */
-  onSubmit = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
-  };
+  onSubmit = (): Promise<void> => this.once('submit', () => this.submit());
 
   private async submit(): Promise<void> {
     const isBatch = this.isBatCar();

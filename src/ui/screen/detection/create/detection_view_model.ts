@@ -77,7 +77,6 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
   readonly price = new LiveData<RawMap>({});
   /** Counts the rebuilds the trade-order link asks for. */
   readonly rebuildCount = new LiveData(0);
-  private submitting = false;
   private quietTimer: ReturnType<typeof setTimeout> | null = null;
   // the choice an answer belongs to; an answer of an earlier one is dropped
   private addressGen = 0;
@@ -753,15 +752,7 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
 
   // ---- submission ---------------------------------------------------------------------------
 
-  onSubmit = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
-  };
+  onSubmit = (): Promise<void> => this.once('submit', () => this.submit());
 
   private async submit(): Promise<void> {
     const user = await this.source.user();

@@ -66,7 +66,6 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
   choice: EsignListModel | null = null;
   tabTitles: string[] = [];
   codeSent = false;
-  private submitting = false;
 
   constructor(
     private readonly source: CreateEsignSource = {
@@ -146,20 +145,18 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
   };
 
   /** "立即开户"; one opening at a time. */
-  onSubmit = async (): Promise<void> => {
-    if (this.submitting) return;
-    if (!this.codeSent) {
-      this.viewEffect = new ToastViewEffect('请先发送验证码');
-      return;
-    }
-    const corporate = this.isCorporateTab();
-    const refusal = openingRefusal(corporate, this.read);
-    if (refusal) {
-      this.viewEffect = new ToastViewEffect(refusal);
-      return;
-    }
-    this.submitting = true;
-    try {
+  onSubmit = (): Promise<void> =>
+    this.once('submit', async () => {
+      if (!this.codeSent) {
+        this.viewEffect = new ToastViewEffect('请先发送验证码');
+        return;
+      }
+      const corporate = this.isCorporateTab();
+      const refusal = openingRefusal(corporate, this.read);
+      if (refusal) {
+        this.viewEffect = new ToastViewEffect(refusal);
+        return;
+      }
       this.viewEffect = new LoadingStartViewEffect();
       const r = await this.source.open(openingBody(corporate, this.read));
       this.viewEffect = new LoadingEndViewEffect();
@@ -170,10 +167,7 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
       this.viewEffect = new ToastViewEffect('开户成功');
       const list = await this.source.list();
       if (list.success) this.initAccount(this.viewState.prepareInfos, list.data ?? [], false);
-    } finally {
-      this.submitting = false;
-    }
-  };
+    });
 
   isChosen(a: EsignListModel): boolean {
     return sameAccount(a, this.choice);

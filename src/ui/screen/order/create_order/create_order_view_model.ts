@@ -68,7 +68,6 @@ export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
   readonly remark = new LiveData('');
   private carId: number | null = null;
   private auctionId: number | null = null;
-  private submitting = false;
 
   constructor(private readonly source: CreateOrderSource = createOrderSource) {
     super(new CreateOrderViewState());
@@ -172,15 +171,7 @@ export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
     };
   }
 
-  onSubmit = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
-  };
+  onSubmit = (): Promise<void> => this.once('submit', () => this.submit());
 
   private async submit(): Promise<void> {
     const s = this.viewState;

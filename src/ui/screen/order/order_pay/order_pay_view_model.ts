@@ -104,7 +104,6 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
   readonly earnestInput = new LiveData('');
   /** Bumped to bring the agreement row into view. */
   readonly scrollToEnd = new LiveData(0);
-  private submitting = false;
 
   constructor(private readonly source: OrderPaySource = orderPaySource) {
     super(new OrderPayViewState());
@@ -255,15 +254,7 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
   }
 
   /** One submit at a time: a second tap while the bill is being made sends nothing. */
-  onSubmit = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
-  };
+  onSubmit = (): Promise<void> => this.once('submit', () => this.submit());
 
   private async submit(): Promise<void> {
     const s = this.viewState;

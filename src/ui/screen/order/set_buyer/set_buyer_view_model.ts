@@ -57,8 +57,6 @@ function orderOf(args: unknown): OrderDetailModel | null {
 
 /** "order/setBuyer": the buyer of an auction order names who takes delivery of the car. */
 export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignViewState> {
-  private submitting = false;
-
   constructor(private readonly source: SetBuyerSource = defaults) {
     super(new CreateEsignViewState());
   }
@@ -127,20 +125,15 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
     };
   }
 
-  onSubmit = async (): Promise<void> => {
-    if (this.submitting) return;
-    const failure = this.checkInput();
-    if (failure) {
-      this.viewEffect = new ToastViewEffect(failure);
-      return;
-    }
-    this.submitting = true;
-    try {
+  onSubmit = (): Promise<void> =>
+    this.once('submit', async () => {
+      const failure = this.checkInput();
+      if (failure) {
+        this.viewEffect = new ToastViewEffect(failure);
+        return;
+      }
       await this.submit();
-    } finally {
-      this.submitting = false;
-    }
-  };
+    });
 
   private async submit(): Promise<void> {
     const query = this.makeQuery();

@@ -86,7 +86,6 @@ export function modelArg(args: unknown): ViolationListModel | null {
 /** "快速查询": names a vehicle, applies a coupon, orders the query and pays it. */
 export class ViolationCreateViewModel extends BaseBetterInputViewModel<ViolationCreateViewState> {
   licenseChecked = true;
-  private submitting = false;
   /** The order made for this vehicle and not paid yet: a retry pays it instead of ordering again. */
   private created: { key: string; id: number } | null = null;
 
@@ -218,15 +217,7 @@ export class ViolationCreateViewModel extends BaseBetterInputViewModel<Violation
   };
 
   /** "确认查询": locked from the confirm dialog until the last request has answered. */
-  onSubmit = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
-  };
+  onSubmit = (): Promise<void> => this.once('submit', () => this.submit());
 
   private async submit(): Promise<void> {
     const input = this.input();

@@ -48,8 +48,6 @@ const isRecord = (v: unknown, keys: readonly string[]): boolean =>
 
 /** "编辑": a car's fixed price and instalment terms on the partner channel. */
 export class EditTianfutongViewModel extends BaseBetterInputViewModel<EditTianfutongViewState> {
-  private submitting = false;
-
   constructor(private readonly source: typeof tianfutongSource = tianfutongSource) {
     super(new EditTianfutongViewState());
   }
@@ -83,17 +81,16 @@ export class EditTianfutongViewModel extends BaseBetterInputViewModel<EditTianfu
     return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
   }
 
-  onSubmit = async (): Promise<void> => {
-    const { model, tianfu } = this.viewState;
-    if (!model || !tianfu || this.submitting) return;
-    // an empty term is refused here, with what was typed kept
-    const missing = INPUTS.find(([key]) => plainAmount(this.text(key)) === '');
-    if (missing) {
-      this.viewEffect = new ToastViewEffect(missing[1]);
-      return;
-    }
-    this.submitting = true;
-    try {
+  onSubmit = (): Promise<void> =>
+    this.once('submit', async () => {
+      const { model, tianfu } = this.viewState;
+      if (!model || !tianfu) return;
+      // an empty term is refused here, with what was typed kept
+      const missing = INPUTS.find(([key]) => plainAmount(this.text(key)) === '');
+      if (missing) {
+        this.viewEffect = new ToastViewEffect(missing[1]);
+        return;
+      }
       if ((await this.source.confirm('确定提交？')) !== true) return;
       this.viewEffect = new LoadingStartViewEffect();
       const r = await this.source.edit({
@@ -110,8 +107,5 @@ export class EditTianfutongViewModel extends BaseBetterInputViewModel<EditTianfu
       }
       this.viewEffect = new ToastViewEffect('编辑成功');
       this.viewEffect = new NavigateViewEffect({ pop: true });
-    } finally {
-      this.submitting = false;
-    }
-  };
+    });
 }

@@ -46,7 +46,6 @@ export class BindCardViewModel extends BaseBetterInputViewModel<BindCardViewStat
   private _accountId: number | null = null;
   private answer: Record<string, unknown> = {};
   private verify: Record<string, unknown> = {};
-  private submitting = false;
   private readonly lookup: BankLookup;
 
   constructor() {
@@ -93,8 +92,10 @@ export class BindCardViewModel extends BaseBetterInputViewModel<BindCardViewStat
     this.setInputDataValue('bindName', account.data.accountName ?? '');
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.submitting || this._accountId === null) return;
+  onSubmit = (): Promise<void> => this.once('submit', () => this.submit());
+
+  private async submit(): Promise<void> {
+    if (this._accountId === null) return;
     const failure = firstFailure(bindRules(this.viewState.accountModel?.accountType), this.read);
     if (failure) {
       this.viewEffect = new ToastViewEffect(failure);
@@ -105,12 +106,7 @@ export class BindCardViewModel extends BaseBetterInputViewModel<BindCardViewStat
       this.viewEffect = new ToastViewEffect('请选择开户支行');
       return;
     }
-    this.submitting = true;
-    try {
-      await this.bind(body);
-    } finally {
-      this.submitting = false;
-    }
+    await this.bind(body);
   }
 
   private async bind(body: Record<string, unknown>): Promise<void> {
