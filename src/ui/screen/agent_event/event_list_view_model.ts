@@ -1,8 +1,8 @@
+import { ToastViewEffect } from '@/common/view_effect';
 import type { PagingResult } from '@/base/paging_view_state';
 import { BusyIds, StatusPagingViewModel } from '@/base/status_paging_view_model';
 import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
-import { ToastHelper } from '@/helper/toast_helper';
 import { OrderStatus } from '@/model/data/order_status';
 import type { AgentDetailModel } from '@/model/json_model/response/agent/agent_detail_model';
 import type { AgentEventListModel } from '@/model/json_model/response/agent/agent_event_list_model';
@@ -75,7 +75,7 @@ export class EventListViewModel extends StatusPagingViewModel<AgentEventListMode
     const status = this.statuses[tab]?.value ?? '';
     const r = await this.source.page(filter, page, status);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('order page failed to load');
     }
     return r.data!;
@@ -100,10 +100,10 @@ export class EventListViewModel extends StatusPagingViewModel<AgentEventListMode
     loading.dismiss();
     this.busy.lock(id, false);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '取消失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '取消失败'));
       return;
     }
-    ToastHelper.show('取消成功');
+    this.viewEffect = new ToastViewEffect('取消成功');
     await this.fetchFirstPage();
   };
 
@@ -119,7 +119,7 @@ export class EventListViewModel extends StatusPagingViewModel<AgentEventListMode
       const r = await this.source.detail(id);
       this.busy.lock(id, false);
       if (!r.success) {
-        ToastHelper.show(getToastMsg(r.error, '加载失败'));
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
         return;
       }
       opened = this.source.push('agentEvent/eventPay', { model: r.data });

@@ -1,9 +1,9 @@
+import { ToastViewEffect } from '@/common/view_effect';
 import type { PagingResult } from '@/base/paging_view_state';
 import { BusyIds, StatusPagingViewModel } from '@/base/status_paging_view_model';
 import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
 import { pushPage } from '@/common/push_page';
-import { ToastHelper } from '@/helper/toast_helper';
 import type { OrderStatus } from '@/model/data/order_status';
 import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -67,7 +67,7 @@ export class EstimateListViewModel extends StatusPagingViewModel<EstimateListMod
     const status = this.statuses[tab]?.value ?? '';
     const r = await this.source.page(page, status, filter);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('order page failed to load');
     }
     return r.data!;
@@ -81,10 +81,10 @@ export class EstimateListViewModel extends StatusPagingViewModel<EstimateListMod
     const r = await this.source.cancel(id);
     this.busy.lock(id, false);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '取消失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '取消失败'));
       return;
     }
-    ToastHelper.show('取消成功');
+    this.viewEffect = new ToastViewEffect('取消成功');
     await this.fetchFirstPage();
   };
 

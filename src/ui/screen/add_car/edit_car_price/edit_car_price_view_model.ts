@@ -7,7 +7,6 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { Validator } from '@/helper/validator';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -146,7 +145,7 @@ export class EditCarPriceViewModel extends BaseBetterInputViewModel<EditCarPrice
       },
       this.deps.now().getFullYear(),
     );
-    if (!r.ok) ToastHelper.show(r.message);
+    if (!r.ok) this.viewEffect = new ToastViewEffect(r.message);
     return r.ok;
   }
 }

@@ -3,7 +3,6 @@ import { FetchState } from '@/base/fetch_state';
 import { AppNavigator } from '@/common/app_navigator';
 import { anyValue, Messenger } from '@/common/messenger';
 import { ToastViewEffect } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type { ContractInfoModel } from '@/model/json_model/response/contract/contract_info_model';
 import type { ContractModel } from '@/model/json_model/response/contract/contract_model';
@@ -165,7 +164,7 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
           // only the answer to this form's own share closes it
           if (!this.shareStarted) return;
           this.shareStarted = false;
-          ToastHelper.show(v === 0 ? '分享成功' : '分享失败');
+          this.viewEffect = new ToastViewEffect(v === 0 ? '分享成功' : '分享失败');
           this.close();
         },
         anyValue,
@@ -224,7 +223,7 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
   onSendComment = (text: string, key: string): Promise<boolean> => {
     const refusal = penaltyValueRefusal(text, key);
     if (refusal) {
-      ToastHelper.show(refusal);
+      this.viewEffect = new ToastViewEffect(refusal);
       return Promise.resolve(false);
     }
     const config = this.viewState.contractPenaltyConfig;

@@ -1,8 +1,8 @@
+import { ToastViewEffect } from '@/common/view_effect';
 import type { PagingResult } from '@/base/paging_view_state';
 import { StatusPagingViewModel } from '@/base/status_paging_view_model';
 import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
-import { ToastHelper } from '@/helper/toast_helper';
 import { OrderStatus } from '@/model/data/order_status';
 import type { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -81,7 +81,7 @@ export class DetectionListViewModel extends StatusPagingViewModel<DetectionListM
     if (page === 1) await this.reloadStatuses(tab, 'inspection statuses failed to load');
     const r = await this.source.page(page, this.statuses[tab]?.value ?? '');
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('inspection page failed to load');
     }
     return r.data!;
@@ -119,10 +119,10 @@ export class DetectionListViewModel extends StatusPagingViewModel<DetectionListM
     const r = await this.source.loading(this.source.cancel(o.id));
     this.busy = false;
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '取消失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '取消失败'));
       return;
     }
-    ToastHelper.show('取消成功');
+    this.viewEffect = new ToastViewEffect('取消成功');
     await this.getData();
   };
 
@@ -134,10 +134,10 @@ export class DetectionListViewModel extends StatusPagingViewModel<DetectionListM
     const r = await this.source.loading(this.source.appeal(o.id, text));
     this.busy = false;
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '申诉失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '申诉失败'));
       return;
     }
-    ToastHelper.show('申诉成功');
+    this.viewEffect = new ToastViewEffect('申诉成功');
     await this.getData();
   };
 }

@@ -1,6 +1,6 @@
+import { toastsOf } from '@/test/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
 import { Result } from '@/model/net/service/result';
@@ -42,8 +42,6 @@ describe('inspection payment', () => {
   });
 
   it('refuses without the notice, then creates the log with the coupon and replaces itself with the checkout', async () => {
-    const toasts: string[] = [];
-    vi.spyOn(ToastHelper, 'show').mockImplementation((t: string) => void toasts.push(t));
     const logs: unknown[] = [];
     const source: DetectionPaySource = {
       detail: () => Promise.resolve(Result.success(ORDER)),
@@ -64,7 +62,8 @@ describe('inspection payment', () => {
     vm.initArgs({ orderId: 8 });
     await vi.waitFor(() => expect(vm.viewState.orderModel).toBe(ORDER));
     await vm.onPay();
-    expect(toasts).toEqual(['请勾选相关协议']);
+    await Promise.resolve();
+    expect(toastsOf(effects)).toEqual(['请勾选相关协议']);
     expect(logs).toEqual([]);
     await vm.onChooseCoupon();
     vm.licenseChecked = true;

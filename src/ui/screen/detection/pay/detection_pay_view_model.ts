@@ -6,8 +6,8 @@ import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
+  ToastViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
@@ -99,7 +99,7 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
   fetchData = async (): Promise<void> => {
     const r = await this.source.detail(this.orderId);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '数据获取失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '数据获取失败'));
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
@@ -122,7 +122,7 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
     this.viewEffect = new LoadingEndViewEffect();
     const figures = r.success ? discountFigures(r.data) : null;
     if (!figures) {
-      ToastHelper.show(getToastMsg(r.success ? null : r.error, '加载失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
       return;
     }
     this.viewState = this.viewState.copyWith({
@@ -149,7 +149,7 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
   onPay = async (): Promise<void> => {
     if (this.paying) return;
     if (!this.licenseChecked) {
-      ToastHelper.show('请勾选相关协议');
+      this.viewEffect = new ToastViewEffect('请勾选相关协议');
       this.scrollController.animateToEnd(200);
       return;
     }
@@ -167,7 +167,7 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
     this.viewEffect = new LoadingEndViewEffect();
     this.paying = false;
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '支付失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
       return;
     }
     const log = LastPaymentLog.fromJson(r.data ?? {});

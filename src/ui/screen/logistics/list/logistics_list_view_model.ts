@@ -1,10 +1,10 @@
+import { ToastViewEffect } from '@/common/view_effect';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
 import { BusyIds } from '@/base/status_paging_view_model';
 import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
-import { ToastHelper } from '@/helper/toast_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import { OrderStatus } from '@/model/data/order_status';
 import type { LogisticsListModel } from '@/model/json_model/response/logistics/logistics_list_model';
@@ -14,7 +14,12 @@ import { LogisticsRepository } from '@/repository/logistics_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
-import { listActions, tabTitle, waitingLog, type OrderAction } from '@/ui/screen/logistics/logistics_rules';
+import {
+  listActions,
+  tabTitle,
+  waitingLog,
+  type OrderAction,
+} from '@/ui/screen/logistics/logistics_rules';
 import { confirmReceipt } from '@/ui/screen/logistics/widget/logistics_accept_car_dialog';
 
 /** The outside calls of the order list (a seam for tests). */
@@ -82,7 +87,7 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
 
   start = async (): Promise<void> => {
     const r = await this.source.statuses();
-    if (!r.success) ToastHelper.show(getToastMsg(r.error, '加载失败'));
+    if (!r.success) this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
     this.setStatuses(r.success ? (r.data ?? []) : []);
     this.ready.value = true;
     await this.getData();
@@ -99,7 +104,7 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
     if (page === 1) {
       const s = await this.source.statuses();
       if (!s.success) {
-        ToastHelper.show(getToastMsg(s.error, '加载失败'));
+        this.viewEffect = new ToastViewEffect(getToastMsg(s.error, '加载失败'));
         throw new Error('transport statuses failed to load');
       }
       this.setStatuses(s.data ?? []);
@@ -108,7 +113,7 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
     const status = this.statusList[tab]?.value ?? '';
     const r = await this.source.page(filter, page, status);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('transport page failed to load');
     }
     return r.data!;
@@ -172,10 +177,10 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
       const r = await this.source.cancel(order.id!);
       end();
       if (!r.success) {
-        ToastHelper.show(getToastMsg(r.error, '取消失败'));
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '取消失败'));
         return;
       }
-      ToastHelper.show('取消成功');
+      this.viewEffect = new ToastViewEffect('取消成功');
       await this.fetchFirstPage();
     });
 

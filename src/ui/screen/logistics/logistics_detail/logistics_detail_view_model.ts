@@ -121,7 +121,7 @@ export class LogisticsDetailViewModel extends BaseBetterInputViewModel<Logistics
           if (v === 0) {
             ToastHelper.show('支付成功');
             void this.fetchData();
-          } else ToastHelper.show('支付失败');
+          } else this.viewEffect = new ToastViewEffect('支付失败');
         },
         anyValue,
       ),

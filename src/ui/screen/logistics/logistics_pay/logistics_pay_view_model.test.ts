@@ -1,11 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { toastsOf } from '@/test/effects';
+import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { LogisticsDetailModel } from '@/model/json_model/response/logistics/logistics_detail_model';
 import { Result } from '@/model/net/service/result';
@@ -92,12 +88,11 @@ describe('LogisticsPayViewModel', () => {
   });
 
   it('refuses "是" on a financed order', async () => {
-    const toast = vi.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
     const t = setUp({ needLoanFlag: true });
     await t.vm.init({ orderId: 5 });
     expect(await t.vm.onShouldSelect()).toBe(false);
-    expect(toast).toHaveBeenCalledWith('订单融资相关物流不支持到付');
-    toast.mockRestore();
+    await settle();
+    expect(toastsOf(t.effects)).toContain('订单融资相关物流不支持到付');
   });
 
   it('lands the latest choice when two mode steps overlap', async () => {
@@ -173,12 +168,12 @@ describe('LogisticsPayViewModel', () => {
   });
 
   it('creates one log only with the box ticked and replaces itself with the checkout', async () => {
-    const toast = vi.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
     const t = setUp();
     await t.vm.init({ orderId: 5 });
     await settle();
     await t.vm.onCompeletePay();
-    expect(toast).toHaveBeenCalledWith('请勾选相关协议');
+    await settle();
+    expect(toastsOf(t.effects)).toContain('请勾选相关协议');
     expect(t.logs).toEqual([]);
     t.vm.licenseChecked = true;
     await Promise.all([t.vm.onCompeletePay(), t.vm.onCompeletePay()]);
@@ -189,7 +184,6 @@ describe('LogisticsPayViewModel', () => {
       true,
       'logistics_list',
     ]);
-    toast.mockRestore();
   });
 
   it('fails the page when the order cannot be read, and posts no mode', async () => {

@@ -153,7 +153,7 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
         'wechat_pay',
         (v) => {
           if (v !== 0) {
-            ToastHelper.show('支付失败');
+            this.viewEffect = new ToastViewEffect('支付失败');
             return;
           }
           ToastHelper.show('支付成功');
@@ -210,7 +210,7 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
 
   onShouldSelect = async (): Promise<boolean> => {
     if (this.viewState.orderModel?.needLoanFlag === true) {
-      ToastHelper.show('订单融资相关物流不支持到付');
+      this.viewEffect = new ToastViewEffect('订单融资相关物流不支持到付');
       return false;
     }
     return true;
@@ -256,7 +256,7 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
 
   onCompeletePay = async (): Promise<void> => {
     if (!this.licenseChecked) {
-      ToastHelper.show('请勾选相关协议');
+      this.viewEffect = new ToastViewEffect('请勾选相关协议');
       this.scrollController.scrollToEnd();
       return;
     }
@@ -271,7 +271,7 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
       const r = await this.source.createLog(paymentAsk(this.viewState, this._orderId));
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
-        ToastHelper.show(getToastMsg(r.error, '支付失败'));
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
         return;
       }
       this.viewEffect = new NavigateViewEffect({

@@ -7,7 +7,6 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { OrderStatus } from '@/model/data/order_status';
 import type { ContractListModel } from '@/model/json_model/response/contract/contract_list_model';
 import type { ContractModel } from '@/model/json_model/response/contract/contract_model';
@@ -106,7 +105,7 @@ export class MyContractListViewModel extends StatusPagingViewModel<ContractListM
     const status = this.statuses[tab]?.value ?? '';
     const r = await this.source.page(filter ?? '', page, status);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('contract page failed');
     }
     return r.data!;

@@ -12,7 +12,6 @@ import {
   ToastViewEffect,
 } from '@/common/view_effect';
 import { doubleText } from '@/helper/formatter';
-import { ToastHelper } from '@/helper/toast_helper';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
@@ -291,7 +290,7 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
     });
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '支付失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
       return;
     }
     const log = LastPaymentLog.fromJson(r.data ?? {});

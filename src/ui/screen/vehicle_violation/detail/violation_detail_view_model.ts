@@ -1,6 +1,6 @@
+import { ToastViewEffect } from '@/common/view_effect';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingResult } from '@/base/paging_view_state';
-import { ToastHelper } from '@/helper/toast_helper';
 import type { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -49,7 +49,7 @@ export class ViolationDetailViewModel extends PagingViewModel<ViolationRow, stri
   async onLoadPageData(): Promise<PagingResult<ViolationRow>> {
     const r = await this.source(this._orderNo);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('violations failed to load');
     }
     const rows = (r.data ?? []).map((record, i) => ({

@@ -1,16 +1,20 @@
+import { ToastViewEffect } from '@/common/view_effect';
 import type { PagingResult } from '@/base/paging_view_state';
 import { StatusPagingViewModel } from '@/base/status_paging_view_model';
 import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
 import { pushPage } from '@/common/push_page';
-import { ToastHelper } from '@/helper/toast_helper';
 import type { OrderStatus } from '@/model/data/order_status';
 import type { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { ViolationRepository } from '@/repository/violation_repository';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
-import { opensDetail, violationPayBranch, violationTabName } from '@/ui/screen/vehicle_violation/violation_rules';
+import {
+  opensDetail,
+  violationPayBranch,
+  violationTabName,
+} from '@/ui/screen/vehicle_violation/violation_rules';
 import { ViolationPayWidget } from './violation_pay_widget';
 
 /** The outside calls of the order list (a seam for tests). */
@@ -65,7 +69,7 @@ export class ViolationListViewModel extends StatusPagingViewModel<ViolationListM
     if (page === 1) {
       const r = await this.source.statuses();
       if (!r.success) {
-        ToastHelper.show(getToastMsg(r.error, '加载失败'));
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
         throw new Error('order statuses failed to load');
       }
       // the tab bar redraws from `tabNames`; re-publishing the tab index would load page 1 again
@@ -74,7 +78,7 @@ export class ViolationListViewModel extends StatusPagingViewModel<ViolationListM
     const status = this.statuses[tab]?.value ?? '';
     const r = await this.source.page(page, filter, status);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('order page failed to load');
     }
     return r.data!;

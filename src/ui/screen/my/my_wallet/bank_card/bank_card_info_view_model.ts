@@ -8,7 +8,6 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
@@ -139,7 +138,7 @@ export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> 
       { hasSendSms: this.unbindAnswer.status === 'BindWaitVerifyBySms' },
     ).show();
     if (ok !== true) return;
-    ToastHelper.show('操作成功！');
+    this.viewEffect = new ToastViewEffect('操作成功！');
     await this._fetchData();
     Messenger.emit('update_bankcard_list');
   }
@@ -201,18 +200,18 @@ export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> 
     );
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
-      ToastHelper.show('验证码获取失败');
+      this.viewEffect = new ToastViewEffect('验证码获取失败');
       return false;
     }
     this.verify = { ...(r.data ?? {}) };
-    ToastHelper.show('发送成功');
+    this.viewEffect = new ToastViewEffect('发送成功');
     return true;
   }
 
   private async _onValieCode(code: string, bind: boolean): Promise<boolean> {
     if (this._accountId === null) return false;
     if (str(this.verify.bizSerialNo) === '' || str(this.verify.smsVerifySendSn) === '') {
-      ToastHelper.show('请先获取验证码');
+      this.viewEffect = new ToastViewEffect('请先获取验证码');
       return false;
     }
     this.viewEffect = new LoadingStartViewEffect();
@@ -226,10 +225,10 @@ export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> 
     );
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
-      ToastHelper.show('验证码获取失败');
+      this.viewEffect = new ToastViewEffect('验证码获取失败');
       return false;
     }
-    ToastHelper.show('验证成功');
+    this.viewEffect = new ToastViewEffect('验证成功');
     if (!bind) return true;
     await this._fetchData();
     return true;

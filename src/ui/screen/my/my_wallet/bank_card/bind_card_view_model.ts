@@ -7,7 +7,6 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
 import type { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
 import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
@@ -151,19 +150,19 @@ export class BindCardViewModel extends BaseBetterInputViewModel<BindCardViewStat
     const r = await BankAccountRepository.sendSmsVerifyCode(this._accountId, 'BindBankCardVerify');
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
-      ToastHelper.show('验证码获取失败');
+      this.viewEffect = new ToastViewEffect('验证码获取失败');
       return false;
     }
     // a new code still confirms the same card
     this.verify = { bankCardId: this.verify.bankCardId, ...(r.data ?? {}) };
-    ToastHelper.show('发送成功');
+    this.viewEffect = new ToastViewEffect('发送成功');
     return true;
   }
 
   private async _onValieCode(code: string): Promise<boolean> {
     if (this._accountId === null) return false;
     if (str(this.verify.bizSerialNo) === '' || str(this.verify.smsVerifySendSn) === '') {
-      ToastHelper.show('请先获取验证码');
+      this.viewEffect = new ToastViewEffect('请先获取验证码');
       return false;
     }
     const cardId = this.verify.bankCardId;
@@ -178,10 +177,10 @@ export class BindCardViewModel extends BaseBetterInputViewModel<BindCardViewStat
     );
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
-      ToastHelper.show('验证码获取失败');
+      this.viewEffect = new ToastViewEffect('验证码获取失败');
       return false;
     }
-    ToastHelper.show('验证成功');
+    this.viewEffect = new ToastViewEffect('验证成功');
     return true;
   }
 }

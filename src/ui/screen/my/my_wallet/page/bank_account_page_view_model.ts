@@ -8,7 +8,6 @@ import {
   ToastViewEffect,
 } from '@/common/view_effect';
 import { helperPorts } from '@/helper/ports';
-import { ToastHelper } from '@/helper/toast_helper';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
@@ -276,11 +275,11 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
     const r = await this.source.sendSmsVerifyCode(id, 'OpenAccountVerify');
     helperPorts.hideLoading();
     if (!r.success) {
-      ToastHelper.show('验证码获取失败');
+      this.viewEffect = new ToastViewEffect('验证码获取失败');
       return false;
     }
     this.smsAnswer = { ...(r.data ?? {}) };
-    ToastHelper.show('发送成功');
+    this.viewEffect = new ToastViewEffect('发送成功');
     return true;
   }
 
@@ -290,18 +289,18 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
     const sendSn = this.smsAnswer.smsVerifySendSn;
     if (id === null || typeof serial !== 'string' || typeof sendSn !== 'string') {
       // no code was sent from this page: nothing to check against
-      ToastHelper.show('请先获取验证码');
+      this.viewEffect = new ToastViewEffect('请先获取验证码');
       return false;
     }
     helperPorts.showLoading('');
     const r = await this.source.checkSmsVerifyCode(id, serial, sendSn, code, 'OpenAccountVerify');
     helperPorts.hideLoading();
     if (!r.success) {
-      ToastHelper.show('验证码获取失败');
+      this.viewEffect = new ToastViewEffect('验证码获取失败');
       return false;
     }
     void this._fetchData();
-    ToastHelper.show('验证成功');
+    this.viewEffect = new ToastViewEffect('验证成功');
     Messenger.emit('update_wallet_account');
     return true;
   }
