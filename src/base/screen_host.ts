@@ -105,8 +105,15 @@ export class ScreenHost implements EntryHost {
   }
 
   private async navigate(effect: NavigateViewEffect): Promise<void> {
-    const { routeName, pop, replace, type } = effect;
+    const { routeName, pop, replace, type, popUntil } = effect;
     const args = effect.arguments;
+    if (popUntil !== null) {
+      AppNavigator.popUntil((e) => e.settings.name === popUntil);
+      if (!routeName) return;
+      const value = await AppNavigator.push(routeName, args);
+      if (type) Messenger.emit(type, value);
+      return;
+    }
     if (!routeName) {
       if (pop === true && AppNavigator.canPop(this.entry)) AppNavigator.remove(this.entry, args);
       return;

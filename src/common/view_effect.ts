@@ -58,6 +58,8 @@ export class NavigateViewEffect extends ViewEffect {
   readonly routeName: string | null;
   readonly arguments: unknown;
   readonly replace: boolean | null;
+  /** Closes every page above the one of this route name first (the route is then pushed on it). */
+  readonly popUntil: string | null;
   // a private slot, so two effects asking the same navigation still compare equal
   #release: () => void = () => undefined;
   /** Settles once the navigation is over: the page it opened has closed, or none opened. */
@@ -69,6 +71,7 @@ export class NavigateViewEffect extends ViewEffect {
     routeName?: string | null;
     arguments?: unknown;
     replace?: boolean | null;
+    popUntil?: string | null;
   }) {
     super();
     this.type = options.type ?? null;
@@ -76,6 +79,7 @@ export class NavigateViewEffect extends ViewEffect {
     this.routeName = options.routeName ?? null;
     this.arguments = options.arguments;
     this.replace = options.replace ?? null;
+    this.popUntil = options.popUntil ?? null;
   }
 
   /** Called by the screen host when the navigation is over. */

@@ -2,7 +2,7 @@ import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { AppNavigator } from '@/common/app_navigator';
 import { anyValue, Messenger } from '@/common/messenger';
-import { ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect, NavigateViewEffect } from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type { ContractInfoModel } from '@/model/json_model/response/contract/contract_info_model';
 import type { ContractModel } from '@/model/json_model/response/contract/contract_model';
@@ -281,7 +281,6 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
   }
 
   private close(): void {
-    const e = this.entry;
-    if (e && AppNavigator.contains(e) && AppNavigator.canPop(e)) AppNavigator.remove(e, undefined);
+    this.viewEffect = new NavigateViewEffect({ pop: true });
   }
 }

@@ -2,7 +2,6 @@ import Decimal from 'decimal.js';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingResult } from '@/base/paging_view_state';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
@@ -144,7 +143,7 @@ export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, st
     }
     const type = coupon.couponType?.json;
     if (type === 'TradeService') {
-      AppNavigator.popUntil((e) => e.settings.name === 'root');
+      this.viewEffect = new NavigateViewEffect({ popUntil: 'root' });
       Messenger.emit('goto_main_page', 0);
       return;
     }

@@ -1,10 +1,10 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
+  NavigateViewEffect,
 } from '@/common/view_effect';
 import { isMobilePhone } from '@/helper/validator';
 import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
@@ -175,7 +175,6 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
 
   onChooseItem = (account: EsignListModel): void => {
     if (!this.isChoose) return;
-    const e = this.entry;
-    if (e && AppNavigator.canPop(e)) AppNavigator.remove(e, account);
+    this.viewEffect = new NavigateViewEffect({ pop: true, arguments: account });
   };
 }

@@ -1,6 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
 import type { EsignPrepareModel } from '@/model/json_model/response/esign/esign_prepare_model';
@@ -68,8 +67,7 @@ export class EsignListViewModel extends BaseViewModel<EsignListViewState> {
 
   onChooseItem = (account: EsignListModel): void => {
     if (!this.isChoose) return;
-    const e = this.entry;
-    if (e && AppNavigator.canPop(e)) AppNavigator.remove(e, account);
+    this.viewEffect = new NavigateViewEffect({ pop: true, arguments: account });
   };
 
   /** "立即开户": opens the kinds not opened yet; nothing when every kind is open. */

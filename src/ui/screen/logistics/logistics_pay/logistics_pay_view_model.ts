@@ -10,7 +10,6 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import type { LogisticsDetailModel } from '@/model/json_model/response/logistics/logistics_detail_model';
@@ -156,8 +155,8 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
             this.viewEffect = new ToastViewEffect('支付失败');
             return;
           }
-          ToastHelper.show('支付成功');
-          if (this.entry && AppNavigator.contains(this.entry)) AppNavigator.remove(this.entry);
+          this.viewEffect = new ToastViewEffect('支付成功');
+          this.viewEffect = new NavigateViewEffect({ pop: true });
         },
         anyValue,
       ),

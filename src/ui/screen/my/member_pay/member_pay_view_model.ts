@@ -10,7 +10,6 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
@@ -420,9 +419,8 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   private goBackRootPage(): void {
     this.unlock();
     this.road.closeSheets();
-    // the page closes at once, so the toast cannot wait for it
-    ToastHelper.show('支付成功');
-    AppNavigator.popUntil((e) => e.settings.name === 'root');
+    this.viewEffect = new ToastViewEffect('支付成功');
+    this.viewEffect = new NavigateViewEffect({ popUntil: 'root' });
     Messenger.emit('update_user', -1);
     Messenger.emit('bind_wechat');
   }

@@ -6,7 +6,6 @@ import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import { MemberShipType } from '@/model/json_model/response/user_model';
-import { ToastHelper } from '@/helper/toast_helper';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
 import { MerchantRepository } from '@/repository/merchant_repository';
@@ -86,9 +85,8 @@ export class MmeberShipViewModel extends BaseViewModel<MmeberShipViewState> {
           // While the pay page is open it answers its own payment; this page would repeat it.
           if (AppNavigator.entries.some((e) => e.settings.name === 'membership/memberPay')) return;
           if (v === 0) {
-            // the page closes at once, so the toast cannot wait for it
-            ToastHelper.show('支付成功');
-            AppNavigator.popUntil((e) => e.settings.name === 'root');
+            this.viewEffect = new ToastViewEffect('支付成功');
+            this.viewEffect = new NavigateViewEffect({ popUntil: 'root' });
             Messenger.emit('update_user', -1);
           } else {
             this.viewEffect = new ToastViewEffect('支付失败');

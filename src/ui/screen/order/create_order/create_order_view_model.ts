@@ -214,8 +214,11 @@ export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
         arguments: { isFromBuyList: true },
       });
     } else if (batch) {
-      AppNavigator.popUntil((e) => e.settings.name === 'root');
-      void AppNavigator.push('order/orderList', { isFromBuyList: true });
+      this.viewEffect = new NavigateViewEffect({
+        popUntil: 'root',
+        routeName: 'order/orderList',
+        arguments: { isFromBuyList: true },
+      });
     } else {
       this.viewEffect = new NavigateViewEffect({
         routeName: 'order/orderPay',

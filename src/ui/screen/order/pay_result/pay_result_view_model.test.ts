@@ -1,3 +1,4 @@
+import { ScreenHost } from '@/base/screen_host';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -33,9 +34,8 @@ describe('PayResultViewModel', () => {
     void AppNavigator.push('order/payResult', args);
     await AppNavigator.settled();
     const vm = new PayResultViewModel();
-    const entry = AppNavigator.entries.at(-1)!;
-    vm.attach(entry.lifecycle, () => undefined, entry);
-    vm.initArgs(args);
+    // the screen host runs the page's navigation, as on the phone
+    new ScreenHost(AppNavigator.entries.at(-1)!, vm).onCreate();
     return vm;
   }
 
@@ -58,6 +58,7 @@ describe('PayResultViewModel', () => {
   ])('"查看订单" after %s', async (_c, args, stack) => {
     const vm = await resultOver(['car/detail', 'logistics/detail'], args);
     vm.onViewOrder();
+    await new Promise((r) => setTimeout(r, 0));
     await AppNavigator.settled();
     expect(pages()).toEqual(stack);
     if ('isBuyMode' in args) {

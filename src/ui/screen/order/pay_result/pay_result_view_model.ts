@@ -1,8 +1,7 @@
+import { NavigateViewEffect } from '@/common/view_effect';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
-import type { RouteEntry } from '@/common/app_navigator';
 
 export class PayResultViewState {
   constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
@@ -26,7 +25,6 @@ export interface PayResultArgs {
   isFromHomePage?: boolean;
 }
 
-const isRoot = (e: RouteEntry) => e.settings.name === 'root';
 
 export class PayResultViewModel extends BaseViewModel<PayResultViewState> {
   orderId: number | null = null;
@@ -51,17 +49,20 @@ export class PayResultViewModel extends BaseViewModel<PayResultViewState> {
   }
 
   onGoMainPage = (): void => {
-    AppNavigator.popUntil(isRoot);
+    this.viewEffect = new NavigateViewEffect({ popUntil: 'root' });
     Messenger.emit('goto_main_page', 0);
   };
 
   onViewOrder = (): void => {
     if (this.orderId === null || this.isBuyMode === null) {
-      if (this.entry) AppNavigator.remove(this.entry);
+      this.viewEffect = new NavigateViewEffect({ pop: true });
       return;
     }
     // the paying side's order list, straight above the root screen
-    AppNavigator.popUntil(isRoot);
-    void AppNavigator.push('order/orderList', { isFromBuyList: this.isBuyMode });
+    this.viewEffect = new NavigateViewEffect({
+      popUntil: 'root',
+      routeName: 'order/orderList',
+      arguments: { isFromBuyList: this.isBuyMode },
+    });
   };
 }

@@ -1,15 +1,14 @@
 import Decimal from 'decimal.js';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
+  NavigateViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type { MemberShipGroupBuyModel } from '@/model/json_model/response/member_ship_group_buy_model';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
@@ -125,9 +124,8 @@ export class GroupBuyViewModel extends BaseViewModel<GroupBuyViewState> {
       if (!this.payLocked.value) return;
       this.payLocked.value = false;
       if (v === 0) {
-        // the page closes at once, so the toast cannot wait for it
-        ToastHelper.show('支付成功');
-        AppNavigator.popUntil((e) => e.settings.name === 'root');
+        this.viewEffect = new ToastViewEffect('支付成功');
+        this.viewEffect = new NavigateViewEffect({ popUntil: 'root' });
         Messenger.emit('update_user', -1);
         Messenger.emit('bind_wechat');
       } else {
