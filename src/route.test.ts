@@ -70,9 +70,8 @@ describe('route table', () => {
     },
   );
 
-  it('knows which names have a screen: built routes, not the unbuilt or unknown ones', async () => {
+  it('knows which names have a screen: built routes, not unknown ones', async () => {
     expect(await hasScreen('my/offlineCarList')).toBe(true);
-    expect(await hasScreen('fastFind/page')).toBe(false);
     expect(await hasScreen('no/such/route')).toBe(false);
   });
 

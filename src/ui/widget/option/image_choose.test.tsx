@@ -1,3 +1,5 @@
+import { setImageTools } from '@/platform/image';
+import { PNG_1PX } from '@/test/picture_fixture';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
@@ -25,6 +27,8 @@ beforeEach(() => {
   mountDialogHost();
   capture.mockReset();
   pickImages.mockReset();
+  // the picks are pictures: the picture check lets them through
+  setImageTools({ readBytes: async () => PNG_1PX });
   setMediaPicker({
     pickImages,
     pickVideo: async () => [],

@@ -8,6 +8,7 @@ import { ToastHelper } from '@/helper/toast_helper';
 import { Result } from '@/model/net/service/result';
 import { setLiveCamera } from '@/platform/camera';
 import { setImageTools } from '@/platform/image';
+import { PNG_1PX } from '@/test/picture_fixture';
 import { AttachmentRepository } from '@/repository/attachment_repository';
 import { OcrRepository } from '@/repository/ocr_repository';
 import { flush } from '@/ui/dialog/dialog_test_host';
@@ -37,7 +38,7 @@ beforeEach(() => {
     pickShot: async () => SHOT,
   });
   setImageTools({
-    readBytes: async () => new Uint8Array([1, 2, 3]),
+    readBytes: async () => PNG_1PX,
     cropJpeg,
     compressJpeg: async (b) => b,
   });

@@ -51,8 +51,8 @@ describe('确认接车人', () => {
       expect(calls).toEqual([call]);
       await userEvent.click(screen.getByRole('button', { name: '确认接车' }));
       await act(flush);
-      // the photo comes back as an address the tile can draw and upload
-    expect(d.value()).toMatch(/^blob:/);
+      // the photo comes back as the local file the tile draws and the upload reads
+      expect(d.value()).toMatch(/^local:\/\//);
     },
   );
 });
