@@ -86,6 +86,25 @@ describe('UploadOss', () => {
     expect(url).toBe(`https://zelva-media.oss-cn-shenzhen.aliyuncs.com/${key}`);
   });
 
+  it('stores an absolute address on the app origin without a region endpoint', async () => {
+    vi.stubEnv('VITE_OSS_ENDPOINT', '');
+    vi.stubGlobal('location', { origin: 'http://127.0.0.1:5173' });
+    try {
+      const url = await UploadOss.upload(
+        undefined,
+        new Uint8Array([1]),
+        'a.jpg',
+        undefined,
+        'car_product',
+        sts,
+      );
+      expect(posted[0]!.url).toBe('http://127.0.0.1:5173/__oss/zelva-media');
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:5173\/__oss\/zelva-media\/car_product\//);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('signs a private upload: the access field is in the form and bound by the policy', async () => {
     await UploadOss.upload(
       undefined,

@@ -57,10 +57,16 @@ export const UploadOss = {
     return bytesToBase64(hmac(sha1, utf8ToBytes(secret), utf8ToBytes(policyBase64)));
   },
 
-  /** The bucket's HTTPS endpoint; without a region endpoint, the bundled stand-in's path. */
+  /**
+   * The bucket's HTTPS endpoint; without a region endpoint, the bundled stand-in on the app's own
+   * origin. Stored addresses are absolute either way: the display and the recognition read only
+   * network addresses.
+   */
   endpoint(bucket: string): string {
     const region = PlatformSettings.ossEndpoint();
-    return region ? `https://${bucket}.${region}` : `/__oss/${bucket}`;
+    if (region) return `https://${bucket}.${region}`;
+    const origin = typeof location === 'undefined' ? '' : location.origin;
+    return `${origin}/__oss/${bucket}`;
   },
 
   async upload(
