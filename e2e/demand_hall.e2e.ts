@@ -127,6 +127,7 @@ describe('demand hall and grabbed demands', () => {
     const [first, second] = [onSale[0]!, onSale[1]!];
     await card.getByRole('button', { name: '推荐', exact: true }).click();
     await heading(p, '推荐车源').waitFor(SLOW);
+    expect(await topRoute(p)).toBe('demand/recommend');
     const search = p.getByRole('textbox').last();
     await search.fill(first.productNo);
     await p.getByRole('checkbox', { name: `推荐${first.productNo}` }).click();
@@ -164,6 +165,7 @@ describe('demand hall and grabbed demands', () => {
     // the deal-order search opens with the demand's id; leaving by back links nothing
     await card.getByRole('button', { name: '成交', exact: true }).click();
     await heading(p, '成交车源').waitFor(SLOW);
+    expect(await topRoute(p)).toBe('demand/orderList');
     await expect
       .poll(async () => (await sent(stack, '/order/car/main/listByNo')).length, SLOW)
       .toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { clearReceived, shot, signedIn, toast } from './login_roads';
+import { clearReceived, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
 
@@ -161,6 +161,7 @@ describe('favourites and clues', () => {
     await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
     await openEntry(page, '我的车圈');
     await top(page).getByText('我的车圈').first().waitFor();
+    expect(await topRoute(page)).toBe('my/myClueList');
     await top(page).getByRole('tab', { name: '审核拒绝', exact: true }).click();
     await panel(page)
       .getByText(/^拒绝原因：/)
@@ -173,6 +174,7 @@ describe('favourites and clues', () => {
     await clearReceived(stack);
     await top(page).getByRole('button', { name: '车商圈', exact: true }).click();
     await top(page).getByText('发布', { exact: true }).first().waitFor();
+    expect(await topRoute(page)).toBe('my/createClue');
     await top(page).getByRole('button', { name: '谁可以看' }).getByText('公开').waitFor();
     await top(page).getByRole('button', { name: '提交', exact: true }).click();
     await toast(page, '请输入内容');
@@ -229,6 +231,7 @@ describe('favourites and clues', () => {
     await top(page).getByRole('tab', { name: '已发布', exact: true }).click();
     await panel(page).getByText('改过的线索').locator('visible=true').first().click();
     await top(page).getByText('线索详情').first().waitFor();
+    expect(await topRoute(page)).toBe('my/clueDetail');
     await top(page).getByRole('button', { name: '分享', exact: true }).click();
     await expect.poll(async () => (await shares(page)).length).toBe(1);
     const [share] = await shares(page);

@@ -105,6 +105,7 @@ describe('dealer board', () => {
       .toBe(30);
     await feed(page).nth(16).getByRole('button').first().click();
     await page.getByRole('heading', { name: '详情' }).waitFor();
+    expect(await topRoute(page)).toBe('forum/forumDetail');
     await page.getByRole('tab', { name: '评论(12)' }).waitFor();
     const items = page.locator('[aria-label="评论列表"] [data-part="review"]');
     await expect.poll(() => items.count()).toBe(5);

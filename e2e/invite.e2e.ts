@@ -96,6 +96,7 @@ describe('invitation, promotion and credit', () => {
 
     await button(page, '面对面邀请').click();
     await heading(page, '邀请海报').waitFor();
+    expect(await topRoute(page)).toBe('my/faceInvite');
     await page.getByRole('img', { name: '邀请海报' }).waitFor();
     await shot(page, 'invite_face');
     await sim(page, (s) => {
@@ -140,6 +141,7 @@ describe('invitation, promotion and credit', () => {
     await openMy(page);
     await myEntry(page, '一码通');
     await heading(page, '一码通').waitFor();
+    expect(await topRoute(page)).toBe('my/yiMaTong');
     await page.getByText('驰栎顾问').waitFor();
     await shot(page, 'invite_yimatong');
     await sim(page, (s) => s.answerSheetsWith({ '微信分享(模拟)': '分享成功' }));
@@ -153,6 +155,7 @@ describe('invitation, promotion and credit', () => {
 
     await myEntry(page, '海报中心');
     await page.getByRole('tab', { name: '邀请拉新' }).waitFor();
+    expect(await topRoute(page)).toBe('my/posterCenter');
     await page.getByText('拉新海报1', { exact: true }).waitFor();
     await page.getByRole('progressbar', { name: '加载下一页' }).waitFor();
     await shot(page, 'poster_center_grid');
@@ -172,6 +175,7 @@ describe('invitation, promotion and credit', () => {
     await clearReceived(stack);
     await page.getByText('五一购车节').click();
     await heading(page, '五一购车节').waitFor();
+    expect(await topRoute(page)).toBe('my/posterShare');
     await shot(page, 'poster_share');
     const r = await fetch(`${stack.mock.url}/__mock/requests`);
     const body = (await r.json()) as { requests: { url?: string; body?: string }[] };
@@ -202,6 +206,7 @@ describe('invitation, promotion and credit', () => {
 
     await page.getByRole('button', { name: '「车商」' }).first().click();
     await heading(page, '车商详情').waitFor();
+    expect(await topRoute(page)).toBe('my/clientDetail');
     await page.getByText('员工人数').waitFor();
     await button(page, '查看门店').waitFor();
     await shot(page, 'invite_client_detail');
@@ -223,6 +228,7 @@ describe('invitation, promotion and credit', () => {
     await page.getByRole('tab', { name: '推广记录' }).click();
     await page.getByRole('button', { name: '搜索访客' }).click();
     await heading(page, '搜索访客').waitFor();
+    expect(await topRoute(page)).toBe('invite/searchVisitor');
     // nothing typed: nothing listed
     expect(await page.getByRole('button', { name: '客户轨迹' }).count()).toBe(0);
     await shot(page, 'invite_search_blank');
@@ -240,6 +246,7 @@ describe('invitation, promotion and credit', () => {
     await page.getByRole('tab', { name: '服务', exact: true }).click();
     await page.getByRole('button', { name: '订单融' }).first().click();
     await heading(page, '订单融').waitFor();
+    expect(await topRoute(page)).toBe('credit/apply');
     await page.getByText('车行名称：').waitFor();
     await shot(page, 'credit_apply');
     await button(page, '提交').click();
@@ -258,6 +265,7 @@ describe('invitation, promotion and credit', () => {
     });
     await page.getByRole('button', { name: '订单融' }).first().click();
     await page.getByText('常见问题').waitFor();
+    expect(await topRoute(page)).toBe('credit/quota');
     await page.getByText('1000000').first().waitFor();
     await page.getByRole('button', { name: '隐藏金额' }).click();
     await expect.poll(() => page.getByText('***').count()).toBe(3);

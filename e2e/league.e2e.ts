@@ -118,6 +118,7 @@ describe('dealer leagues', () => {
     const busy = page.getByRole('article').filter({ hasText: '精英联盟' });
     await busy.getByRole('button', { name: '联盟设置' }).click();
     await page.getByRole('heading', { name: '联盟信息' }).waitFor();
+    expect(await topRoute(page)).toBe('league/setting');
     await page.locator('[data-part="member"]').first().waitFor();
     await shot(page, 'league_setting');
 

@@ -220,6 +220,7 @@ describe('my page', () => {
     await openMy(page);
     await entry(page, '我发布的', '帮卖车源').click();
     await heading(page, '帮卖车源').waitFor();
+    expect(await topRoute(page)).toBe('my/myJoinSellList');
     await page.getByText('已降价', { exact: true }).last().waitFor();
     await page
       .getByText(/比加入时候降价[\d.]+万/)
@@ -253,6 +254,7 @@ describe('my page', () => {
     await swipeToLastPage(page, '我发布的');
     await entry(page, '我发布的', '我的出价').click();
     await heading(page, '我的出价').waitFor();
+    expect(await topRoute(page)).toBe('my/intentionPrice');
     const dels = page.getByRole('button', { name: '删除', exact: true });
     await dels.first().waitFor();
     await still(page, 'my_intention_price');

@@ -43,11 +43,13 @@ describe('staff audits', () => {
     await page.getByRole('button', { name: /待审车商/ }).click();
     await heading(page, '待审车商').waitFor();
     await page.getByRole('tab', { name: '待审核' }).waitFor();
+    expect(await topRoute(page)).toBe('todo/merchantList');
     await shot(page, 'staff_merchant_list');
     const { card, id } = await firstWaiting(page);
     await card.getByRole('button', { name: '审核' }).click();
     await heading(page, '审核车商').waitFor();
     await page.getByRole('region', { name: '企业资料' }).waitFor();
+    expect(await topRoute(page)).toBe('todo/todoAuditMerchantDetail');
     await page.getByRole('radio', { name: '二手车市场/商圈' }).click();
     await page.getByRole('radio', { name: '20-50个' }).click();
     await page.getByRole('button', { name: '通过', exact: true }).click();
@@ -113,6 +115,7 @@ describe('staff audits', () => {
     await openTodo(page);
     await page.getByRole('button', { name: /待审经纪人/ }).click();
     await heading(page, '待审经纪人').waitFor();
+    expect(await topRoute(page)).toBe('todo/brokerList');
     const apps = merchantsOf(stack.mock.ctx.store).applications;
     await page.getByRole('article').first().waitFor();
     // the queue's own waiting broker with both ID sides
@@ -126,6 +129,7 @@ describe('staff audits', () => {
     const card = page.getByRole('article', { name: `编号：${target.id}` });
     await card.getByRole('button', { name: '审核' }).click();
     await heading(page, '审核经纪人').waitFor();
+    expect(await topRoute(page)).toBe('todo/todoAuditBrokerDetail');
     await page.getByRole('button', { name: '查看身份证国徽面' }).waitFor();
     await shot(page, 'staff_broker_audit');
     // the tiles run highest label first; a tile opens the preview
@@ -189,6 +193,7 @@ describe('staff audits', () => {
     const card = page.getByRole('article', { name: String(first.name) }).first();
     await card.getByRole('button', { name: /进入店铺/ }).click();
     await heading(page, '车商信息').waitFor();
+    expect(await topRoute(page)).toBe('mechant/myMechantInfo');
     await page.getByRole('region', { name: '车商信息' }).getByText('优质合作商家').waitFor();
     await page.getByRole('tab', { name: '已售' }).click();
     await page.getByRole('button', { name: '加载下一页' }).waitFor();

@@ -4,7 +4,7 @@ import { engagementArea } from '../mock-server/src/store/engagement';
 import { merchantsOf } from '../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
-import { failNext, pushRoute, shot, signedIn, toast } from './login_roads';
+import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 
 const ADMIN = 1001;
 const BROKER = 1002;
@@ -71,6 +71,7 @@ describe('store, staff and the outside platform', () => {
   it("the administrator's store: logo and name to audit, location, a staff member added with a code and deleted", async () => {
     page = await signedIn(stack, ADMIN);
     await openStore(page);
+    expect(await topRoute(page)).toBe('my/storeList');
     await page.getByText('营业执照编码').waitFor();
     await page.getByRole('tab', { name: '在库' }).waitFor();
     await shot(page, 'store_admin');
@@ -121,6 +122,7 @@ describe('store, staff and the outside platform', () => {
     // a staff member: the shop first, then the code, the question and the strip
     await page.getByRole('button', { name: '添加员工' }).click();
     await heading(page, '新增人员').waitFor();
+    expect(await topRoute(page)).toBe('mechant/addStaff');
     await page.getByRole('button', { name: '提交' }).click();
     await toast(page, '请选择门店');
     await shot(page, 'store_add_staff');
@@ -195,6 +197,7 @@ describe('store, staff and the outside platform', () => {
   it("a broker's store: the head image under review, a name application keeps the old name", async () => {
     page = await signedIn(stack, BROKER);
     await openStore(page);
+    expect(await topRoute(page)).toBe('broker/storeInfo');
     await page.getByText('(审核中)').waitFor();
     await page.getByRole('tab', { name: '在库' }).waitFor();
     await shot(page, 'store_broker');
@@ -240,6 +243,7 @@ describe('store, staff and the outside platform', () => {
     await closeStartDialogs(page);
     await page.getByRole('button', { name: '广告3-1' }).locator('visible=true').first().click();
     await heading(page, '绑定zud账号').waitFor();
+    expect(await topRoute(page)).toBe('windMill/into');
     await page.getByRole('button', { name: 'zud车源如何同步驰栎？' }).click();
     await page.getByText(/同步 的车源/).waitFor();
     await page.getByRole('button', { name: '驰栎平台如何修改？' }).click();
@@ -249,6 +253,7 @@ describe('store, staff and the outside platform', () => {
 
     await page.getByRole('button', { name: '去绑定' }).click();
     await heading(page, 'zud账号').waitFor();
+    expect(await topRoute(page)).toBe('windMill/bindFirst');
     const phone = page.getByRole('textbox', { name: 'zud手机号' });
     await phone.fill('1380000');
     await page.getByRole('button', { name: '获取验证码' }).click();
@@ -262,6 +267,7 @@ describe('store, staff and the outside platform', () => {
     await shot(page, 'wind_mill_bind_first');
     await page.getByRole('button', { name: '下一步' }).click();
     await heading(page, '绑定账号').waitFor();
+    expect(await topRoute(page)).toBe('windMill/bindSecond');
     await page.getByText('zud门店名称').waitFor();
     await page.getByRole('button', { name: '绑定' }).click();
     await toast(page, '请仔细阅读并同意相关协议');
