@@ -153,10 +153,12 @@ describe('finance signing', () => {
     await heading(p, '编辑客户').waitFor(SLOW);
     await p.getByRole('button', { name: '提交' }).waitFor();
     await shot(p, 'bc_form_edit');
+    // a mistyped number is refused and kept; the corrected one goes
+    const idCard = p.getByRole('group', { name: '法人身份证号', exact: true }).getByRole('textbox');
+    await idCard.fill('51010719800101123');
     await p.getByRole('button', { name: '提交' }).tap();
     await toast(p, '法人身份证格式错误');
-    // the edit corrects the stored number
-    const idCard = p.getByRole('group', { name: '法人身份证号', exact: true }).getByRole('textbox');
+    expect(await idCard.inputValue()).toBe('51010719800101123');
     await idCard.fill('510107198001011235');
     await p.getByRole('button', { name: '提交' }).tap();
     await toast(p, '提交成功');

@@ -9,9 +9,6 @@ import {
 } from '@/ui/widget/text_controller';
 import styles from './choose.module.css';
 
-/** The province abbreviations a plate starts with. */
-export const ProvenceList: readonly string[] = PLATE_PROVINCES;
-
 /** A plate: the province abbreviation and the rest. */
 export class CarNumberObj {
   constructor(
@@ -22,7 +19,8 @@ export class CarNumberObj {
   static makeFromStr(text: string | null | undefined): CarNumberObj | null {
     if (!text) return null;
     const first = [...text][0] ?? '';
-    if (!ProvenceList.includes(first)) return null;
+    // read at the call: a copy taken when this module loads can precede the list's own module
+    if (!(PLATE_PROVINCES as readonly string[]).includes(first)) return null;
     const rest = text.slice(first.length);
     return new CarNumberObj(first, [...text].length >= 2 ? rest : null);
   }
@@ -54,7 +52,10 @@ export function CarNumberInput({ value, controller, horizontal, onChanged }: Car
     [],
   );
   const choose = async () => {
-    const picked = await new CarNumberDialog(ProvenceList, ScreenAdapter.screenHeight * 0.7).show();
+    const picked = await new CarNumberDialog(
+      PLATE_PROVINCES,
+      ScreenAdapter.screenHeight * 0.7,
+    ).show();
     if (picked) onChanged(new CarNumberObj(picked, controller.text || null));
   };
   const onEdit = (typed: string) => {
