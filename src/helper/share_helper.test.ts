@@ -315,3 +315,16 @@ describe('picture download', () => {
     expect(toasts).toEqual(['暂无可下载的车源图片']);
   });
 });
+
+it('a share tapped before the sheets are bound opens its sheet once they are', async () => {
+  vi.resetModules();
+  const fresh = await import('./share_helper');
+  const open = vi.fn(async () => undefined);
+  const shared = fresh.ShareHelper.instance.shareCarBuy({ id: 1, partnerId: 7 });
+  await new Promise((r) => setTimeout(r, 10));
+  expect(open).not.toHaveBeenCalled();
+  fresh.bindShareUi({ shareBuy: async () => undefined });
+  fresh.bindShareUi({ openBuySheet: open });
+  await shared;
+  expect(open).toHaveBeenCalledTimes(1);
+});

@@ -66,12 +66,23 @@ export interface ShareUi {
   screen(): { width: number; height: number; ratio: number; designScale: number };
 }
 
-const noSheet = () => Promise.resolve(undefined);
+type SheetKey = 'openCarSheet' | 'openStoreSheet' | 'openBuySheet' | 'copyDialog';
+const sheetBound = new Map<SheetKey, () => void>();
+const sheetReady = (key: SheetKey) => new Promise<void>((r) => sheetBound.set(key, r));
+const ready: Record<SheetKey, Promise<void>> = {
+  openCarSheet: sheetReady('openCarSheet'),
+  openStoreSheet: sheetReady('openStoreSheet'),
+  openBuySheet: sheetReady('openBuySheet'),
+  copyDialog: sheetReady('copyDialog'),
+};
+
+// The sheets load as a chunk of their own after the first screen: a tap that comes sooner
+// opens its sheet once they are bound, instead of doing nothing.
 let ui: ShareUi = {
-  openCarSheet: noSheet,
-  openStoreSheet: noSheet,
-  openBuySheet: noSheet,
-  copyDialog: noSheet,
+  openCarSheet: (...a) => ready.openCarSheet.then(() => ui.openCarSheet(...a)),
+  openStoreSheet: (...a) => ready.openStoreSheet.then(() => ui.openStoreSheet(...a)),
+  openBuySheet: (...a) => ready.openBuySheet.then(() => ui.openBuySheet(...a)),
+  copyDialog: (...a) => ready.copyDialog.then(() => ui.copyDialog(...a)),
   progressDialog: () => ({ update: () => undefined, close: () => undefined }),
   shareBuy: () => Promise.resolve(),
   screen: () => ({
@@ -84,6 +95,7 @@ let ui: ShareUi = {
 
 export function bindShareUi(partial: Partial<ShareUi>): void {
   ui = { ...ui, ...partial };
+  for (const [key, done] of sheetBound) if (partial[key]) done();
 }
 
 /** Captures an element as PNG bytes; replaceable in tests (no layout engine in Node). */
