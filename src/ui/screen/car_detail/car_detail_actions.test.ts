@@ -1,41 +1,30 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { describe, expect, it, vi } from 'vitest';
 import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
-import { WechateHelper } from '@/helper/wechat_helper';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
-import { CarRepository } from '@/repository/car_repository';
-import { OrderRepository } from '@/repository/order_repository';
-import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { CarDetailViewModel, type CarDetailSource } from './car_detail_view_model';
+import { fakeCarDetailSource } from './car_detail_test_kit';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function loaded(user: Record<string, unknown>, car: Record<string, unknown> = {}) {
-  const source: CarDetailSource = {
+async function loaded(
+  user: Record<string, unknown>,
+  car: Record<string, unknown> = {},
+  more: Partial<CarDetailSource> = {},
+) {
+  const source = fakeCarDetailSource({
     carDetail: (id) =>
       Promise.resolve(
         Result.success(
           CarDetailModel.fromJson({ carProductInfo: { id, status: 'OnSale' }, ...car }),
         ),
       ),
-    createView: () => Promise.resolve(Result.success(true as const)),
     getLoginUserInfo: () => Promise.resolve(Result.success(UserModel.fromJson(user))),
-    hasCollect: () => Promise.resolve(Result.success(false)),
-    offers: () => Promise.resolve(Result.success([])),
-    cityId: () => Promise.resolve(null),
-    favorite: (_id, on) => Promise.resolve(Result.success(on)),
-    followRound: () => Promise.resolve(Result.success(true)),
-    findRestrict: () => Promise.resolve(Result.success('')),
-  };
-  const vm = new CarDetailViewModel(
-    source,
-    () => Promise.resolve(null),
-    () => true,
-    () => true,
-  );
+    ...more,
+  });
+  const vm = new CarDetailViewModel(source);
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => effects.push(e));
   vm.args = {
@@ -53,28 +42,15 @@ async function loaded(user: Record<string, unknown>, car: Record<string, unknown
 const toasts = (effects: ViewEffect[]) =>
   effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
 
-beforeAll(() =>
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  }),
-);
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 describe('car detail actions', () => {
   it('a second order tap while the first runs does nothing', async () => {
-    const { vm, effects } = await loaded({ partnerType: 'Merchant', memberStatus: 'Normal' });
     let answer!: (r: Result<boolean>) => void;
-    const enabled = vi
-      .spyOn(OrderRepository, 'enabledPlaceOrder')
-      .mockReturnValue(new Promise((r) => (answer = r)));
-    vi.spyOn(WechateHelper.instance, 'checkBindWechat').mockResolvedValue(true);
-    vi.spyOn(CarRepository, 'operateIntention').mockResolvedValue(Result.success(true as const));
+    const enabled = vi.fn(() => new Promise<Result<boolean>>((r) => (answer = r)));
+    const { vm, effects } = await loaded(
+      { partnerType: 'Merchant', memberStatus: 'Normal' },
+      {},
+      { enabledPlaceOrder: enabled },
+    );
     const first = vm.onTradeNotice();
     void vm.onTradeNotice();
     await settle();
@@ -88,16 +64,22 @@ describe('car detail actions', () => {
   });
 
   it('a user the backend does not let order is told so', async () => {
-    const { vm, effects } = await loaded({ partnerType: 'Merchant', memberStatus: 'Normal' });
-    vi.spyOn(OrderRepository, 'enabledPlaceOrder').mockResolvedValue(Result.success(false));
-    vi.spyOn(WechateHelper.instance, 'checkBindWechat').mockResolvedValue(true);
+    const { vm, effects } = await loaded(
+      { partnerType: 'Merchant', memberStatus: 'Normal' },
+      {},
+      { enabledPlaceOrder: () => Promise.resolve(Result.success(false)) },
+    );
     await vm.onTradeNotice();
     expect(toasts(effects)).toEqual(['当前用户不能下单']);
   });
 
   it.each(['0', '0.00', '12.'])('an offer of %j is refused unsent', async (text) => {
-    const { vm, effects } = await loaded({ partnerType: 'Merchant', memberStatus: 'Normal' });
-    const submit = vi.spyOn(CarRepository, 'intentionPriceSubmit');
+    const submit = vi.fn(() => Promise.resolve(Result.success(true as const)));
+    const { vm, effects } = await loaded(
+      { partnerType: 'Merchant', memberStatus: 'Normal' },
+      {},
+      { intentionPriceSubmit: submit },
+    );
     vm.priceText = text;
     await vm.onCompeltePrice();
     expect(submit).not.toHaveBeenCalled();
@@ -110,17 +92,24 @@ describe('car detail actions', () => {
     [false, 0],
     [true, 1],
   ])('taking a car off sale on a confirm answer %j sends %d requests', async (answer, sent) => {
-    const { vm } = await loaded({ partnerType: 'Merchant' });
-    vi.spyOn(CustomAlertDialog.prototype, 'show').mockResolvedValue(answer);
-    const off = vi.spyOn(CarRepository, 'offSale').mockResolvedValue(Result.success(true as const));
+    const off = vi.fn(() => Promise.resolve(Result.success(true as const)));
+    const { vm } = await loaded(
+      { partnerType: 'Merchant' },
+      {},
+      { confirm: () => Promise.resolve(answer), changeState: off },
+    );
     await vm.runOwnerAction('下架');
     expect(off).toHaveBeenCalledTimes(sent);
+    if (sent) expect(off).toHaveBeenCalledWith('下架', [7]);
   });
 
   it('an audit pass sends "status" true and tells the audit lists', async () => {
-    const { vm, effects } = await loaded({ partnerType: 'Agency' });
-    vi.spyOn(CustomAlertDialog.prototype, 'show').mockResolvedValue(true);
-    const audit = vi.spyOn(CarRepository, 'carAudit').mockResolvedValue(Result.success(true));
+    const audit = vi.fn(() => Promise.resolve(Result.success(true)));
+    const { vm, effects } = await loaded(
+      { partnerType: 'Agency' },
+      {},
+      { confirm: () => Promise.resolve(true), carAudit: audit },
+    );
     const heard: unknown[] = [];
     const off = Messenger.register('car_audit', (v) => heard.push(v), anyValue);
     await vm.onAuditPass();

@@ -9,6 +9,7 @@ import {
   readCarDetailArgs,
   type CarDetailSource,
 } from './car_detail_view_model';
+import { fakeCarDetailSource } from './car_detail_test_kit';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -36,28 +37,23 @@ function harness(
 ) {
   const played: string[] = [];
   const restricts: [number, number | null][] = [];
-  const source: CarDetailSource = {
+  const source = fakeCarDetailSource({
     carDetail: (id) => answer(id),
     createView: () =>
       Promise.resolve(viewFails ? Result.failure(new Error('x')) : Result.success(true as const)),
-    getLoginUserInfo: () =>
-      Promise.resolve(Result.success(UserModel.fromJson({ partnerType: 'CustomerUser' }))),
-    hasCollect: () => Promise.resolve(Result.success(false)),
-    offers: () => Promise.resolve(Result.success([])),
     cityId: () => Promise.resolve(city.id),
-    favorite: (_id, on) => Promise.resolve(Result.success(on)),
-    followRound: () => Promise.resolve(Result.success(true)),
     findRestrict: (car, c) => {
       restricts.push([car, c]);
       return Promise.resolve(city.restrict ?? Result.success('可迁入'));
     },
+    playVideo: (url) => {
+      played.push(url);
+      return Promise.resolve(null);
+    },
     ready,
     ...more,
-  };
-  const vm = new CarDetailViewModel(source, (url) => {
-    played.push(url);
-    return Promise.resolve(null);
   });
+  const vm = new CarDetailViewModel(source);
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => effects.push(e));
   return { vm, effects, played, restricts };

@@ -1,7 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger, anyValue } from '@/common/messenger';
-import { pushPage } from '@/common/push_page';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -10,33 +9,13 @@ import {
 } from '@/common/view_effect';
 import { debounce } from '@/helper/debounce';
 import { RandomString } from '@/helper/random_string';
-import { appNavigatorObserver } from '@/common/app_analysis';
-import { ShareHelper } from '@/helper/share_helper';
-import { WechateHelper } from '@/helper/wechat_helper';
 import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
 import { MemberShipType, type UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
-import type { Result } from '@/model/net/service/result';
-import { PlatformSettings } from '@/platform/settings';
-import { dialler } from '@/platform/launcher';
-import { externalBrowser } from '@/platform/browser';
-import { AuctionRepository } from '@/repository/auction_repository';
-import { CarRepository } from '@/repository/car_repository';
-import { CommonRepository } from '@/repository/common_repository';
-import { OrderRepository } from '@/repository/order_repository';
-import { UserRepository } from '@/repository/user_repository';
-import { CheckPermission } from '@/user/page_permission/check_permisstion';
-import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
-import { ContactListDialog } from '@/ui/dialog/contact_list_dialog';
-import { ListDialog } from '@/ui/dialog/list_dialog';
-import { BorderRadii } from '@/ui/dialog/dialog_geometry';
 import { REGISTER_INVITATION } from '@/ui/widget/check_customer_dialog';
-import { VideoPlayPage } from '@/ui/widget/video_play_page';
-import { allowedWebHosts } from '@/helper/web_url';
-import { runChannelRuleGate } from '@/ui/widget/auction/channel_rule_gate';
 import { gallerySlides, type Slide } from './car_detail_gates';
 import { CarDetailViewState } from './car_detail_view_state';
 import { readCarDetailArgs, type CarDetailArgs } from './car_detail_args';
@@ -54,59 +33,17 @@ import {
   type PageGates,
   type VisitFlags,
 } from './car_detail_rules';
-import { CarRecordPage } from './car_record/car_record_page';
-import { IntentionPriceDialog, IntentionPriceSuccessDialog } from './widgets/car_detail_dialogs';
-import { RejectPopDialog } from '@/ui/dialog/reject_pop_dialog';
-import { PopTipOffDialog } from './widgets/pop_tip_off_dialog';
 
-import { defaultSource, offersOf, type CarDetailSource } from './car_detail_source';
+import { defaultSource, type CarDetailSource, type StateChange } from './car_detail_source';
 export type { CarDetailSource } from './car_detail_source';
 
-const STATE_CHANGES: Record<
-  '刷新' | '下架' | '售出' | '删除' | '上架',
-  {
-    message: string | null;
-    run: (ids: number[]) => Promise<Result<true>>;
-    ok: string;
-    fail: string;
-  }
-> = {
-  刷新: {
-    message: '确定刷新此车辆?',
-    run: (i) => CarRepository.refresh(i),
-    ok: '刷新成功',
-    fail: '刷新失败！',
-  },
-  下架: {
-    message: '确定下架此车辆?',
-    run: (i) => CarRepository.offSale(i),
-    ok: '下架成功',
-    fail: '下架失败！',
-  },
-  售出: {
-    message: '确定该车源已售出?',
-    run: (i) => CarRepository.soldOut(i),
-    ok: '提交成功',
-    fail: '提交失败！',
-  },
-  删除: {
-    message: '确定删除此车辆?',
-    run: (i) => CarRepository.delCar(i),
-    ok: '删除成功',
-    fail: '删除失败！',
-  },
-  上架: { message: null, run: (i) => CarRepository.onSale(i), ok: '上架成功', fail: '上架失败！' },
+const STATE_CHANGES: Record<StateChange, { message: string | null; ok: string; fail: string }> = {
+  刷新: { message: '确定刷新此车辆?', ok: '刷新成功', fail: '刷新失败！' },
+  下架: { message: '确定下架此车辆?', ok: '下架成功', fail: '下架失败！' },
+  售出: { message: '确定该车源已售出?', ok: '提交成功', fail: '提交失败！' },
+  删除: { message: '确定删除此车辆?', ok: '删除成功', fail: '删除失败！' },
+  上架: { message: null, ok: '上架成功', fail: '上架失败！' },
 };
-
-/** The H5 and static report-viewer prefixes the report banner strips. */
-function reportPrefixes(): { h5: string; staticFile: string } {
-  const h5 = PlatformSettings.h5Base().replace(/\/$/, '');
-  const st = PlatformSettings.staticHost().replace(/\/$/, '');
-  return {
-    h5: h5 ? `${h5}/view_report/direct?url=` : '',
-    staticFile: st ? `${st}/car_report_view/index.html?file=` : '',
-  };
-}
 
 /** An address the player can open: a video file by its suffix, before any query. */
 const VIDEO_FILE = /\.(mp4|mov|m4v|3gp|avi|mkv|webm|flv)(\?.*)?$/i;
@@ -125,18 +62,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   priceFocused = false;
   private readonly memberNotice = debounce(() => void this.memberPopNotice(), 500);
 
-  constructor(
-    private readonly source: CarDetailSource = defaultSource,
-    private readonly playVideo: (url: string) => Promise<unknown> = (url) =>
-      pushPage(VideoPlayPage, { filePath: url }),
-    private readonly show: (code: string) => boolean = (code) =>
-      CheckPermission.instance().checkShow(code as never),
-    private readonly click: (code: string, ignore?: string) => boolean = (code, ignore) =>
-      CheckPermission.instance().checkClick(
-        code as never,
-        ignore ? { ignoreStrategy: ignore as never } : {},
-      ),
-  ) {
+  constructor(private readonly source: CarDetailSource = defaultSource) {
     super(new CarDetailViewState());
   }
 
@@ -173,7 +99,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     return {
       isAudit: this.args?.isAudit ?? false,
       isFromMyCarList: this.args?.isFromMyCarList ?? false,
-      show: this.show,
+      show: this.source.canShow,
     };
   }
 
@@ -337,20 +263,20 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     roundId: number | null,
   ): Promise<void> {
     if (second !== null) {
-      void AuctionRepository.channelDetail(second).then((r) => {
+      void this.source.channelDetail(second).then((r) => {
         if (r.success) this.viewState = this.viewState.copyWith({ channelDetail: r.data });
         else this.toast(getToastMsg(r.error, '加载失败'));
       });
     }
     if (roundId !== null) {
-      void AuctionRepository.roundDetail(roundId).then((r) => {
+      void this.source.roundDetail(roundId).then((r) => {
         if (r.success) {
           if (r.data) this.viewState = this.viewState.copyWith({ roundModel: r.data });
         } else this.toast(getToastMsg(r.error, '加载失败'));
       });
     }
     if (first !== null && second !== null && this.entry) {
-      await runChannelRuleGate(first, second, this.entry);
+      await this.source.channelRuleGate(first, second, this.entry);
     }
   }
 
@@ -384,8 +310,8 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   /** Reports the visit with the names of the routes on the stack (their query parts left out). */
   trackBegin = async (): Promise<void> => {
-    const names = appNavigatorObserver.pageStack.map((n) => (n ? n.split('?')[0]! : null));
-    await CommonRepository.carPoint(names, this.carId, this.randomString);
+    const names = this.source.pageStack().map((n) => (n ? n.split('?')[0]! : null));
+    await this.source.carPoint(names, this.carId, this.randomString);
   };
 
   onBack = (): void => {
@@ -422,8 +348,8 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
           );
           return;
         case '记录': {
-          const r = await CarRepository.recordList(info.id ?? this.carId);
-          if (r.success) void pushPage(CarRecordPage, { records: r.data });
+          const r = await this.source.recordList(info.id ?? this.carId);
+          if (r.success) this.source.showRecords(r.data);
           else this.toast(getToastMsg(r.error, '获取失败'));
           return;
         }
@@ -434,17 +360,17 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   /** "更多": the rest of the owner's menu in a sheet. */
   onMoreActions = async (rest: readonly OwnerAction[]): Promise<void> => {
-    const chosen = await ListDialog.list(rest, { borderRadius: BorderRadii.top(6) }).show();
+    const chosen = await this.source.pickAction(rest);
     const action = rest.find((a) => a === chosen);
     if (action) await this.runOwnerAction(action);
   };
 
-  private async stateChange(action: keyof typeof STATE_CHANGES): Promise<void> {
+  private async stateChange(action: StateChange): Promise<void> {
     const step = STATE_CHANGES[action];
     // only "确定" goes ahead; "取消" and the back key change nothing
-    if (step.message && (await new CustomAlertDialog(step.message).show()) !== true) return;
+    if (step.message && (await this.source.confirm(step.message)) !== true) return;
     this.viewEffect = new LoadingStartViewEffect();
-    const r = await step.run([this.carId]);
+    const r = await this.source.changeState(action, [this.carId]);
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
       this.toast(getToastMsg(r.error, step.fail));
@@ -458,10 +384,9 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   onAuditPass = (): Promise<void> =>
     this.once('audit', async () => {
-      const go = await new CustomAlertDialog('确定通过此车源?', { confirmBtn: '通过' }).show();
-      if (go !== true) return;
+      if ((await this.source.confirm('确定通过此车源?', '通过')) !== true) return;
       this.viewEffect = new LoadingStartViewEffect();
-      const r = await CarRepository.carAudit(this.carId, { reject: false });
+      const r = await this.source.carAudit(this.carId, { reject: false });
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
         this.toast(getToastMsg(r.error, '提交失败'));
@@ -474,8 +399,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   onAuditReject = (): Promise<void> =>
     this.once('audit', async () => {
-      const done = await new RejectPopDialog('FirstApproved', this.carId, 2).show();
-      if (done !== true) return;
+      if ((await this.source.rejectAudit(this.carId)) !== true) return;
       Messenger.emit('car_audit', undefined);
       this.viewEffect = new NavigateViewEffect({ pop: true });
     });
@@ -484,8 +408,8 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   onContactList = (): Promise<void> =>
     this.once('contacts', async () => {
-      if (!this.click('Home_Square_phone')) return;
-      const r = await CarRepository.contactList(this.carId);
+      if (!this.source.canClick('Home_Square_phone')) return;
+      const r = await this.source.contactList(this.carId);
       if (!r.success) {
         this.toast(getToastMsg(r.error, '失败'));
         return;
@@ -494,24 +418,18 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         this.toast('暂无联系人电话');
         return;
       }
-      const maxHeight = Math.round(window.innerHeight * 0.7);
-      const contact = await ContactListDialog.list(
-        BorderRadii.top(6),
-        r.data ?? [],
-        maxHeight,
-      ).show();
+      const contact = await this.source.pickContact(r.data ?? []);
       if (contact) await this.onCall(contact);
     });
 
   private async onCall(contact: CarContactModel): Promise<void> {
-    void CarRepository.mobileContact(this.carId, contact.id, contact.mobile);
-    const tel = telUrl(contact.mobile);
-    if (tel) void dialler().dial(tel);
+    void this.source.mobileContact(this.carId, contact.id, contact.mobile);
+    this.dial(contact.mobile);
     if (contact.partnerType === 'Platform') return;
-    const answer = await new PopTipOffDialog().show();
+    const answer = await this.source.askTipOff();
     if (!answer) return;
     this.viewEffect = new LoadingStartViewEffect();
-    const sent = await CommonRepository.tipOffs(this.carId, answer.reportType, answer.remark);
+    const sent = await this.source.tipOffs(this.carId, answer.reportType, answer.remark);
     this.viewEffect = new LoadingEndViewEffect();
     this.toast(sent.success ? '提交成功' : getToastMsg(sent.error, '提交失败'));
   }
@@ -521,10 +439,12 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       const car = this.viewState.car;
       const round = car?.auctionRoundInfo ?? null;
       const waived = round !== null && this.viewState.user?.memberStatus !== MemberShipType.Normal;
-      if (!this.click('Home_Square_CreateOrderInfo', waived ? 'PromptAndDirect' : undefined))
+      if (
+        !this.source.canClick('Home_Square_CreateOrderInfo', waived ? 'PromptAndDirect' : undefined)
+      )
         return;
-      if (!(await WechateHelper.instance.checkBindWechat())) return;
-      const r = await OrderRepository.enabledPlaceOrder();
+      if (!(await this.source.checkBindWechat())) return;
+      const r = await this.source.enabledPlaceOrder();
       if (!r.success) {
         this.toast(getToastMsg(r.error, '加载失败'));
         return;
@@ -533,7 +453,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         this.toast('当前用户不能下单');
         return;
       }
-      void CarRepository.operateIntention(this.carId, 'PlaceAnOrder');
+      void this.source.operateIntention(this.carId, 'PlaceAnOrder');
       this.openOnce(
         'order',
         new NavigateViewEffect({
@@ -545,7 +465,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     });
 
   onIntentionPrice = (): void => {
-    if (!this.click('Home_Square_BidPrice')) return;
+    if (!this.source.canClick('Home_Square_BidPrice')) return;
     this.focusRequest += 1;
     this.rebuildScreen();
   };
@@ -578,10 +498,10 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   private async memberPopNotice(): Promise<void> {
     const expired = this.viewState.user?.memberStatus === MemberShipType.Expired;
-    const go = await new CustomAlertDialog(
+    const go = await this.source.confirm(
       expired ? '您的会员已过期，更多权益等您开通' : `${REGISTER_INVITATION}！`,
-      { confirmBtn: expired ? '立即开通' : '立即注册' },
-    ).show();
+      expired ? '立即开通' : '立即注册',
+    );
     if (go !== true) return;
     if (expired) this.navigate('membership/renewal');
     else this.navigate('my/myAuth', undefined, 'car_detail');
@@ -601,40 +521,39 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         return;
       }
       this.viewEffect = new LoadingStartViewEffect();
-      const r = await CarRepository.intentionPriceSubmit(this.carId, price);
+      const r = await this.source.intentionPriceSubmit(this.carId, price);
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
         this.toast(getToastMsg(r.error, '加载失败'));
         return;
       }
       await this.reloadIntentionPrice();
-      void new IntentionPriceSuccessDialog().show();
+      this.source.showOfferSent();
     });
 
   private async reloadIntentionPrice(): Promise<void> {
-    const r = await offersOf(this.carId);
+    const r = await this.source.offers(this.carId);
     if (r.success) this.viewState = this.viewState.copyWith({ priceList: r.data ?? [] });
   }
 
   onMoreClick = (): Promise<void> =>
     this.once('offers', async () => {
-      const r = await offersOf(this.carId, 100);
+      const r = await this.source.offers(this.carId, 100);
       if (!r.success) return;
-      const gates = this.pageGates;
-      void new IntentionPriceDialog(
-        r.data ?? [],
-        gates?.ownsCar ?? false,
-        this.onDeleteMyPrice,
-        () => this.onIntentionPrice(),
-        this.viewState.gates.hidePrice,
-      ).show();
+      this.source.showOffers({
+        offers: r.data ?? [],
+        isOwner: this.pageGates?.ownsCar ?? false,
+        onDelete: this.onDeleteMyPrice,
+        onOffer: () => this.onIntentionPrice(),
+        hidePrice: this.viewState.gates.hidePrice,
+      });
     });
 
   onDeleteMyPrice = async (offer: IntentionPriceListModel): Promise<boolean> => {
-    const go = await new CustomAlertDialog('确定删除出价？').show();
+    const go = await this.source.confirm('确定删除出价？');
     if (go !== true || offer.id === null) return false;
     this.viewEffect = new LoadingStartViewEffect();
-    const r = await CarRepository.removeBid(Math.trunc(offer.id));
+    const r = await this.source.removeBid(Math.trunc(offer.id));
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
       this.toast(getToastMsg(r.error, '加载失败'));
@@ -647,8 +566,8 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   onShare = (): void => {
     const car = this.viewState.car;
-    if (!car || !this.show('Home_Square_Share')) return;
-    void ShareHelper.instance.shareCarPoster(car, this.viewState.user?.partnerName ?? '');
+    if (!car || !this.source.canShow('Home_Square_Share')) return;
+    this.source.shareCar(car, this.viewState.user?.partnerName ?? '');
   };
 
   onFavorite = (): Promise<void> =>
@@ -676,7 +595,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     });
 
   private async memberPrompt(): Promise<void> {
-    const go = await new CustomAlertDialog(REGISTER_INVITATION, { confirmBtn: '立即注册' }).show();
+    const go = await this.source.confirm(REGISTER_INVITATION, '立即注册');
     if (go === true) this.navigate('my/myAuth', undefined, 'car_detail');
   }
 
@@ -685,7 +604,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     this.once('member', async () => {
       const user = this.viewState.user;
       if (user?.partnerType === PartnerType.CustomerUser) {
-        const r = await UserRepository.queryUserStatusInfo();
+        const r = await this.source.queryUserStatusInfo();
         if (!r.success) return;
         if (['Wait', 'FirstApproved', 'SecondApproved'].includes(r.data ?? '')) {
           this.toast('您尚未成为车商/经纪人，请耐心等待审核...');
@@ -703,12 +622,15 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   onReportPage = async (): Promise<void> => {
     const car = this.viewState.car;
     if (!car) return;
-    const hosts = allowedWebHosts();
-    const target = resolveReportAddress(car, reportPrefixes(), (h) => hosts.has(h.toLowerCase()));
+    const target = resolveReportAddress(
+      car,
+      this.source.reportPrefixes(),
+      this.source.isAllowedWebHost,
+    );
     switch (target.kind) {
       case 'pdf':
         try {
-          await externalBrowser().open(target.url);
+          await this.source.openExternal(target.url);
         } catch {
           this.toast('打开pdf文件失败');
         }
@@ -727,12 +649,12 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   };
 
   onReport = (kind: number): void => {
-    if (!this.click('Home_Estimate')) return;
+    if (!this.source.canClick('Home_Estimate')) return;
     this.navigate('estimate/homePage', { tab: kind === 0 ? 1 : 0 });
   };
 
   onEnterCarloan = (): void => {
-    if (!this.click('Home_Square_loans')) return;
+    if (!this.source.canClick('Home_Square_loans')) return;
     const car = this.viewState.car;
     this.navigate('carLoan/create', {
       demandType: 'Staging',
@@ -743,33 +665,33 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   };
 
   onLogistics = (): void => {
-    if (this.click('Home_Logistics')) this.navigate('logistics/logisticsPage');
+    if (this.source.canClick('Home_Logistics')) this.navigate('logistics/logisticsPage');
   };
 
   onDetection = (): void => {
-    if (this.click('Home_Detection')) this.navigate('detection/detectionPage');
+    if (this.source.canClick('Home_Detection')) this.navigate('detection/detectionPage');
   };
 
   onRestrict = (): void => {
-    if (this.click('Service_Transaction_Migration')) this.navigate('common/restrictList');
+    if (this.source.canClick('Service_Transaction_Migration')) this.navigate('common/restrictList');
   };
 
   onTipOffs = (): void => {
-    if (this.click('Home_Square_UpdateError'))
+    if (this.source.canClick('Home_Square_UpdateError'))
       this.navigate('car/tipOffs', { carProductId: this.carId });
   };
 
   /** The merchant's page. */
   onMechantInfo = (): void => {
-    if (!this.click('Home_Square_Merchant')) return;
+    if (!this.source.canClick('Home_Square_Merchant')) return;
     const partner = this.viewState.car?.carProductPartner ?? null;
     this.navigate('mechant/carMechantInfo', { partner });
   };
 
   /** Dials the number found in the owner's source text. */
-  dial = (mobile: string): void => {
+  dial = (mobile: string | null): void => {
     const tel = telUrl(mobile);
-    if (tel) void dialler().dial(tel);
+    if (tel) this.source.dial(tel);
   };
 
   /**
@@ -778,7 +700,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
    */
   onClickSlider = (slide: Slide): void => {
     if (slide.type === 2) {
-      if (VIDEO_FILE.test(slide.url)) void this.playVideo(slide.url);
+      if (VIDEO_FILE.test(slide.url)) void this.source.playVideo(slide.url);
       return;
     }
     const pictures = this.viewState.slides.filter((s) => s.type !== 2);
