@@ -32,10 +32,12 @@ export interface CustomListViewProps {
 /**
  * Pull-to-refresh over a scroller: the handlers go on the scroller, the indicator beside it
  * in a positioned box, the style on the scrolled content. Without an action it does nothing.
+ * With `waitMs` the indicator spins that long before the action starts.
  */
 export function usePullToRefresh(
   onRefresh: (() => Promise<unknown>) | null | undefined,
   scroller: RefObject<HTMLElement | null>,
+  { waitMs = 0 }: { waitMs?: number } = {},
 ) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -48,7 +50,8 @@ export function usePullToRefresh(
     if (!onRefresh || refreshingRef.current) return;
     refreshingRef.current = true;
     setRefreshing(true);
-    void Promise.resolve()
+    const wait = waitMs > 0 ? new Promise<void>((r) => setTimeout(r, waitMs)) : Promise.resolve();
+    void wait
       .then(onRefresh)
       .catch(() => undefined)
       .finally(() => {
@@ -56,7 +59,7 @@ export function usePullToRefresh(
         setRefreshing(false);
         setPull(0);
       });
-  }, [onRefresh]);
+  }, [onRefresh, waitMs]);
 
   const onStart = (y: number) => {
     pulled.current = false;

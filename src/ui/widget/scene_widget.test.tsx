@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import { RefreshController } from '@/base/scroll_controller';
 import { LiveData } from '@/common/live_data';
-import { CustomListView } from './custom_list_view';
+import { CustomListView, usePullToRefresh } from './custom_list_view';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from './list_footer';
 import { SceneDisplayWidget } from './scene_widget';
 import { initDesignCanvas } from './test_canvas';
@@ -117,6 +118,38 @@ describe('lists', () => {
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
     await act(async () => key.show());
     expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('with a wait, spins that long before the refresh starts', async () => {
+    vi.useFakeTimers();
+    try {
+      const onRefresh = vi.fn(() => Promise.resolve());
+      function Pulled() {
+        const scroller = useRef<HTMLDivElement | null>(null);
+        const refresh = usePullToRefresh(onRefresh, scroller, { waitMs: 500 });
+        return (
+          <div>
+            {refresh.indicator}
+            <div ref={scroller} {...refresh.handlers}>
+              内容
+            </div>
+          </div>
+        );
+      }
+      render(<Pulled />);
+      const box = screen.getByText('内容');
+      fireEvent.touchStart(box, { touches: [{ clientY: 10 }] });
+      fireEvent.touchMove(box, { touches: [{ clientY: 200 }] });
+      fireEvent.touchEnd(box, { touches: [] });
+      await act(async () => vi.advanceTimersByTimeAsync(499));
+      expect(onRefresh).not.toHaveBeenCalled();
+      expect(screen.getByRole('progressbar', { name: '刷新中' })).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('cannot be pulled without a refresh action', () => {

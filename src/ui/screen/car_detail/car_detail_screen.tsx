@@ -1,10 +1,11 @@
-import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode, type Ref } from 'react';
 import { FetchState } from '@/base/fetch_state';
 import { useAfterFirstFrame } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
 import { CarGuarantWidget } from '@/ui/widget/car_guarant_widget';
 import { AuctionUtil } from '@/ui/widget/auction/auction_config';
+import { usePullToRefresh } from '@/ui/widget/custom_list_view';
 import { tabNames } from './car_detail_rules';
 import {
   AuctionRuleWidget,
@@ -379,7 +380,8 @@ function DealerCard({
   );
 }
 
-const PULL_TRIGGER = 60;
+/** The pull-to-refresh spins this long before the reload starts. */
+const REFRESH_WAIT_MS = 500;
 
 // only auction cars need the bidding bar: it loads with the first of them
 const AuctionToolBar = lazy(() =>
@@ -389,35 +391,6 @@ const AuctionToolBar = lazy(() =>
     }),
   ),
 );
-
-/** Pull-to-refresh on the page's scroll box: past the threshold at the top, waits 500 ms, then reloads. */
-function usePullToRefresh(onRefresh: () => Promise<void>) {
-  const [pull, setPull] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const start = useRef<number | null>(null);
-  const handlers = {
-    onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
-      start.current = e.currentTarget.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-    },
-    onTouchMove: (e: TouchEvent<HTMLDivElement>) => {
-      if (start.current === null || busy) return;
-      setPull(Math.max(0, Math.min(110, (e.touches[0]?.clientY ?? 0) - start.current)));
-    },
-    onTouchEnd: () => {
-      start.current = null;
-      if (pull >= PULL_TRIGGER && !busy) {
-        setBusy(true);
-        setTimeout(() => {
-          void onRefresh().finally(() => {
-            setBusy(false);
-            setPull(0);
-          });
-        }, 500);
-      } else setPull(0);
-    },
-  };
-  return { pull: busy ? PULL_TRIGGER : pull, busy, handlers };
-}
 
 function roundTitle(round: RoundListModel | null): string {
   if (!round?.biddingStartTime) return '';
@@ -435,7 +408,9 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
   const refOf = (name: string) => (el: HTMLElement | null) => {
     refs.current.set(name, el);
   };
-  const pullToRefresh = usePullToRefresh(() => vm.refresh());
+  const pullToRefresh = usePullToRefresh(() => vm.refresh(), scroller, {
+    waitMs: REFRESH_WAIT_MS,
+  });
   const car = state.car;
   // the frame that first shows the car draws its pictures' first slide, the head and the bar;
   // the record table and the blocks under it come a frame later
@@ -473,135 +448,129 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
       state.user.partnerType?.name !== 'Customer' &&
       !!(car.specialOffer || car.seckillInfo);
     return (
-      <div
-        ref={scroller}
-        className={styles.scroll}
-        onScroll={(e) => onScroll(e.currentTarget)}
-        {...pullToRefresh.handlers}
-      >
+      <>
+        {pullToRefresh.indicator}
         <div
-          className={styles.pull}
-          style={{ height: pullToRefresh.pull }}
-          aria-hidden={pullToRefresh.pull === 0}
+          ref={scroller}
+          className={styles.scroll}
+          onScroll={(e) => onScroll(e.currentTarget)}
+          {...pullToRefresh.handlers}
         >
-          {pullToRefresh.busy
-            ? '正在刷新…'
-            : pullToRefresh.pull >= PULL_TRIGGER
-              ? '松开刷新'
-              : '下拉刷新'}
-        </div>
-        <div className={styles.hero}>
-          <Gallery
-            key={`${vm.args?.carId ?? 0}-${state.slides.length > 0}`}
-            slides={state.slides}
-            onTap={vm.onClickSlider}
-            full={rest}
-            showLicense={car?.auctionRoundInfo != null}
-          />
-          {seckillShown && (
-            <SeckillWidget
-              key={state.loadStamp}
+          <div className={pullToRefresh.contentClass} style={pullToRefresh.contentStyle}>
+            <div className={styles.hero}>
+              <Gallery
+                key={`${vm.args?.carId ?? 0}-${state.slides.length > 0}`}
+                slides={state.slides}
+                onTap={vm.onClickSlider}
+                full={rest}
+                showLicense={car?.auctionRoundInfo != null}
+              />
+              {seckillShown && (
+                <SeckillWidget
+                  key={state.loadStamp}
+                  car={car}
+                  endsAt={state.seckillEndsAt}
+                  hidePrice={gates.hideWholsePrice}
+                  onEnd={vm.onTimeOut}
+                />
+              )}
+            </div>
+            <HeadBlock
               car={car}
-              endsAt={state.seckillEndsAt}
-              hidePrice={gates.hideWholsePrice}
-              onEnd={vm.onTimeOut}
+              gates={gates}
+              hasCollect={state.hasCollect}
+              canShare={g.canShare}
+              onFavorite={() => void vm.onFavorite()}
+              onShare={vm.onShare}
+              onWholesaleGate={() => void vm.onWholesaleGate()}
             />
-          )}
+            {g.showCarLoan && <CarLoanBar onTap={vm.onEnterCarloan} />}
+            {g.hasReport && <ReportBanner onTap={() => void vm.onReportPage()} />}
+            {rest && (
+              <>
+                <RecordBlock car={car} blockRef={refOf('车辆档案')}>
+                  <RecordServices
+                    car={car}
+                    restrict={state.canRestrict}
+                    showRestrict={!g.isAuctioningCar}
+                    showServices={g.showServices}
+                    onRestrict={vm.onRestrict}
+                    onDetection={vm.onDetection}
+                    onLogistics={vm.onLogistics}
+                  />
+                </RecordBlock>
+                <RemarkBlock car={car} blockRef={refOf('车辆描述')} />
+                {g.isShowReport && (
+                  <ReportQueryBlock onReport={vm.onReport} blockRef={refOf('报告查询')} />
+                )}
+                {g.isShowIntention && (
+                  <IntentionPriceWidget
+                    title={title}
+                    offers={state.priceList}
+                    user={state.user}
+                    isOwner={g.ownsCar}
+                    showInput={showInput}
+                    priceText={vm.priceText}
+                    focused={vm.priceFocused}
+                    focusRequest={vm.focusRequest}
+                    onPriceText={(t) => {
+                      vm.priceText = t;
+                      vm.rebuildScreen();
+                    }}
+                    onFocus={() => {
+                      const ok = vm.onPriceFocus();
+                      if (ok) setTimeout(() => goTab('出价'), 300);
+                      return ok;
+                    }}
+                    onBlur={vm.onPriceBlur}
+                    onSubmit={() => void vm.onCompeltePrice()}
+                    onMore={() => void vm.onMoreClick()}
+                    onDelete={(o) => void vm.onDeleteMyPrice(o)}
+                    blockRef={refOf('出价')}
+                    hidePrice={gates.hidePrice}
+                  />
+                )}
+                {g.isShowDealer && (
+                  <DealerCard
+                    car={car}
+                    mask={gates.showDealerMask}
+                    showAddress={vm.flags.show('Home_Square_Merchant_Address')}
+                    onOpen={vm.onMechantInfo}
+                    onBuyMember={() => void vm.onBuyMember()}
+                    blockRef={refOf('商家信息')}
+                  />
+                )}
+                {g.isShowPictrue && (
+                  <CarPictrueWidget car={car} onOpen={vm.onPicture} blockRef={refOf('车源图片')} />
+                )}
+                {g.isShowGuarant && (
+                  <div className={styles.guarant}>
+                    <CarGuarantWidget />
+                  </div>
+                )}
+                {g.isShowChannelInfo && (
+                  <AuctionRuleWidget
+                    text={
+                      typeof state.channelDetail?.channelRuleText === 'string'
+                        ? state.channelDetail.channelRuleText
+                        : ''
+                    }
+                    blockRef={refOf('拍卖须知')}
+                  />
+                )}
+                {g.isShowCarSource && (
+                  <CarSourceWidget
+                    text={car.carProductInfo?.productSource ?? ''}
+                    onDial={vm.dial}
+                    blockRef={refOf('车辆来源')}
+                  />
+                )}
+              </>
+            )}
+            <div style={{ height: `calc(${g.isAuctioningCar ? 152 : 85} * var(--dp))` }} />
+          </div>
         </div>
-        <HeadBlock
-          car={car}
-          gates={gates}
-          hasCollect={state.hasCollect}
-          canShare={g.canShare}
-          onFavorite={() => void vm.onFavorite()}
-          onShare={vm.onShare}
-          onWholesaleGate={() => void vm.onWholesaleGate()}
-        />
-        {g.showCarLoan && <CarLoanBar onTap={vm.onEnterCarloan} />}
-        {g.hasReport && <ReportBanner onTap={() => void vm.onReportPage()} />}
-        {rest && (
-          <>
-            <RecordBlock car={car} blockRef={refOf('车辆档案')}>
-              <RecordServices
-                car={car}
-                restrict={state.canRestrict}
-                showRestrict={!g.isAuctioningCar}
-                showServices={g.showServices}
-                onRestrict={vm.onRestrict}
-                onDetection={vm.onDetection}
-                onLogistics={vm.onLogistics}
-              />
-            </RecordBlock>
-            <RemarkBlock car={car} blockRef={refOf('车辆描述')} />
-            {g.isShowReport && (
-              <ReportQueryBlock onReport={vm.onReport} blockRef={refOf('报告查询')} />
-            )}
-            {g.isShowIntention && (
-              <IntentionPriceWidget
-                title={title}
-                offers={state.priceList}
-                user={state.user}
-                isOwner={g.ownsCar}
-                showInput={showInput}
-                priceText={vm.priceText}
-                focused={vm.priceFocused}
-                focusRequest={vm.focusRequest}
-                onPriceText={(t) => {
-                  vm.priceText = t;
-                  vm.rebuildScreen();
-                }}
-                onFocus={() => {
-                  const ok = vm.onPriceFocus();
-                  if (ok) setTimeout(() => goTab('出价'), 300);
-                  return ok;
-                }}
-                onBlur={vm.onPriceBlur}
-                onSubmit={() => void vm.onCompeltePrice()}
-                onMore={() => void vm.onMoreClick()}
-                onDelete={(o) => void vm.onDeleteMyPrice(o)}
-                blockRef={refOf('出价')}
-                hidePrice={gates.hidePrice}
-              />
-            )}
-            {g.isShowDealer && (
-              <DealerCard
-                car={car}
-                mask={gates.showDealerMask}
-                showAddress={vm.flags.show('Home_Square_Merchant_Address')}
-                onOpen={vm.onMechantInfo}
-                onBuyMember={() => void vm.onBuyMember()}
-                blockRef={refOf('商家信息')}
-              />
-            )}
-            {g.isShowPictrue && (
-              <CarPictrueWidget car={car} onOpen={vm.onPicture} blockRef={refOf('车源图片')} />
-            )}
-            {g.isShowGuarant && (
-              <div className={styles.guarant}>
-                <CarGuarantWidget />
-              </div>
-            )}
-            {g.isShowChannelInfo && (
-              <AuctionRuleWidget
-                text={
-                  typeof state.channelDetail?.channelRuleText === 'string'
-                    ? state.channelDetail.channelRuleText
-                    : ''
-                }
-                blockRef={refOf('拍卖须知')}
-              />
-            )}
-            {g.isShowCarSource && (
-              <CarSourceWidget
-                text={car.carProductInfo?.productSource ?? ''}
-                onDial={vm.dial}
-                blockRef={refOf('车辆来源')}
-              />
-            )}
-          </>
-        )}
-        <div style={{ height: `calc(${g.isAuctioningCar ? 152 : 85} * var(--dp))` }} />
-      </div>
+      </>
     );
   };
 
