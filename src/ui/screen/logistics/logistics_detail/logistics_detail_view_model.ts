@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue, type Guard } from '@/common/messenger';
 import { pushPage } from '@/common/push_page';
@@ -10,7 +9,6 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type {
   Cargoes,
@@ -30,31 +28,34 @@ import { PageScroll } from '@/ui/screen/logistics/page_scroll';
 import { confirmReceipt } from '@/ui/screen/logistics/widget/logistics_accept_car_dialog';
 import { LogisticsPictureWidget } from './widget/logistic_picture_widget';
 
-export class LogisticsDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly orderModel: LogisticsDetailModel | null = null,
-    readonly priceList: readonly LogisticsPriceModel[] | null = null,
-    readonly userInfo: UserModel | null = null,
-  ) {}
+type Fields = {
+  fetchState: FetchState;
+  orderModel: LogisticsDetailModel | null;
+  priceList: readonly LogisticsPriceModel[] | null;
+  userInfo: UserModel | null;
+};
 
-  copyWith(
-    c: Partial<
-      Pick<LogisticsDetailViewState, 'fetchState' | 'orderModel' | 'priceList' | 'userInfo'>
-    >,
-  ): LogisticsDetailViewState {
-    const f = c.fetchState ?? this.fetchState;
-    const o = c.orderModel ?? this.orderModel;
-    const p = c.priceList ?? this.priceList;
-    const u = c.userInfo ?? this.userInfo;
-    if (
-      f === this.fetchState &&
-      o === this.orderModel &&
-      p === this.priceList &&
-      u === this.userInfo
-    )
-      return this;
-    return new LogisticsDetailViewState(f, o, p, u);
+const initial: Fields = {
+  fetchState: FetchState.LOADING,
+  orderModel: null,
+  priceList: null,
+  userInfo: null,
+};
+
+export class LogisticsDetailViewState implements Fields {
+  readonly fetchState!: FetchState;
+  readonly orderModel!: LogisticsDetailModel | null;
+  readonly priceList!: readonly LogisticsPriceModel[] | null;
+  readonly userInfo!: UserModel | null;
+
+  constructor(fields: Partial<Fields> = {}) {
+    Object.assign(this, initial, fields);
+  }
+
+  copyWith(c: Partial<Fields>): LogisticsDetailViewState {
+    const keys = Object.keys(c) as (keyof Fields)[];
+    if (keys.every((k) => c[k] === this[k])) return this;
+    return new LogisticsDetailViewState({ ...this, ...c });
   }
 }
 
@@ -82,6 +83,9 @@ export const logisticsDetailSource: LogisticsDetailSource = {
   server: () => void WechateHelper.instance.onServer(),
   photos: (cargoDetails) => void pushPage(LogisticsPictureWidget, { cargoDetails }),
 };
+
+/** The key the VIN page's closing value comes back under. */
+const ADD_VIN_CLOSED = 'logistics_add_vin';
 
 const isTextList: Guard<string[]> = (v): v is string[] =>
   Array.isArray(v) && v.every((x) => typeof x === 'string');
@@ -119,7 +123,7 @@ export class LogisticsDetailViewModel extends BaseBetterInputViewModel<Logistics
         'wechat_pay',
         (v) => {
           if (v === 0) {
-            ToastHelper.show('支付成功');
+            this.viewEffect = new ToastViewEffect('支付成功');
             void this.fetchData();
           } else this.viewEffect = new ToastViewEffect('支付失败');
         },
@@ -149,12 +153,12 @@ export class LogisticsDetailViewModel extends BaseBetterInputViewModel<Logistics
       return;
     }
     const list = quotes.success ? (quotes.data ?? []) : [];
-    this.viewState = new LogisticsDetailViewState(
-      FetchState.SUCCESS,
-      order.success ? order.data : null,
-      list,
-      user.success ? user.data : null,
-    );
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      orderModel: order.success ? order.data : null,
+      priceList: list,
+      userInfo: user.success ? user.data : null,
+    });
     // the user's pick stays while it is still quoted, else the first quote
     const picked = this.choosePriceId.value;
     if (list.length > 0 && !list.some((q) => q.id === picked)) {
@@ -259,14 +263,30 @@ export class LogisticsDetailViewModel extends BaseBetterInputViewModel<Logistics
 
   /** Opens the VIN page of a cargo line; answers the VINs it closes with. */
   onPopup = async (cargo: Cargoes): Promise<string[] | null> => {
-    const closed = await AppNavigator.push('logistics/logisticsAddVin', {
-      carNumer: cargo.quantity ?? 0,
-      carModelName: cargo.carModelName ?? '',
-      vinList: this.getInputDataValue(vinKey(cargo.id)),
-    });
+    const closed = await this.pushForResult(
+      new NavigateViewEffect({
+        routeName: 'logistics/logisticsAddVin',
+        arguments: {
+          carNumer: cargo.quantity ?? 0,
+          carModelName: cargo.carModelName ?? '',
+          vinList: this.getInputDataValue(vinKey(cargo.id)),
+        },
+        type: ADD_VIN_CLOSED,
+      }),
+    );
     // closed without a result (back): the stored VINs stay
     return isTextList(closed) ? closed : null;
   };
+
+  /** Sends a push and answers the value its page closes with (none when no page opened). */
+  private async pushForResult(effect: NavigateViewEffect): Promise<unknown> {
+    let value: unknown;
+    const off = Messenger.register(effect.type ?? '', (v) => (value = v), anyValue);
+    this.viewEffect = effect;
+    // the host posts the closing value before it reports the navigation over
+    await effect.done.finally(off);
+    return value;
+  }
 
   onVinList = (cargo: Cargoes, list: readonly string[]): void => {
     this.setInputDataValue(vinKey(cargo.id), [...list]);
