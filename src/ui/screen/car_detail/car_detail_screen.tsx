@@ -513,10 +513,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
                     priceText={vm.priceText}
                     focused={vm.priceFocused}
                     focusRequest={vm.focusRequest}
-                    onPriceText={(t) => {
-                      vm.priceText = t;
-                      vm.rebuildScreen();
-                    }}
+                    onPriceText={vm.onPriceText}
                     onFocus={() => {
                       const ok = vm.onPriceFocus();
                       if (ok) setTimeout(() => goTab('出价'), 300);

@@ -491,6 +491,11 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     return true;
   };
 
+  onPriceText = (text: string): void => {
+    this.priceText = text;
+    this.rebuildScreen();
+  };
+
   onPriceBlur = (): void => {
     this.priceFocused = false;
     this.rebuildScreen();

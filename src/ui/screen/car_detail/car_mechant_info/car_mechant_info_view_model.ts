@@ -15,32 +15,37 @@ export const MERCHANT_TABS = ['在库', '已售'] as const;
 export type MerchantTab = (typeof MERCHANT_TABS)[number];
 const PAGE_SIZE = 15;
 
-export class CarMechantInfoViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly partner: CarProductPartner | null = null,
-    readonly stroeInfo: StoreModel | null = null,
-    readonly brokerInfo: BrokerSimpleModel | null = null,
-    readonly user: UserModel | null = null,
-    readonly carList: readonly SimpleCarModel[] | null = null,
-    readonly totalCount: number = 0,
-    readonly hasMore: boolean = true,
-    readonly currentTab: MerchantTab = '在库',
-  ) {}
+type Fields = {
+  fetchState: FetchState;
+  partner: CarProductPartner | null;
+  stroeInfo: StoreModel | null;
+  brokerInfo: BrokerSimpleModel | null;
+  user: UserModel | null;
+  carList: readonly SimpleCarModel[] | null;
+  totalCount: number;
+  hasMore: boolean;
+  currentTab: MerchantTab;
+};
 
-  copy(p: Partial<CarMechantInfoViewState>): CarMechantInfoViewState {
-    const v = { ...this, ...p };
-    return new CarMechantInfoViewState(
-      v.fetchState,
-      v.partner,
-      v.stroeInfo,
-      v.brokerInfo,
-      v.user,
-      v.carList,
-      v.totalCount,
-      v.hasMore,
-      v.currentTab,
-    );
+export class CarMechantInfoViewState implements Fields {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly partner: CarProductPartner | null = null;
+  readonly stroeInfo: StoreModel | null = null;
+  readonly brokerInfo: BrokerSimpleModel | null = null;
+  readonly user: UserModel | null = null;
+  readonly carList: readonly SimpleCarModel[] | null = null;
+  readonly totalCount: number = 0;
+  readonly hasMore: boolean = true;
+  readonly currentTab: MerchantTab = '在库';
+
+  constructor(fields: Partial<Fields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(c: Partial<Fields>): CarMechantInfoViewState {
+    const keys = Object.keys(c) as (keyof Fields)[];
+    if (keys.every((k) => c[k] === this[k])) return this;
+    return new CarMechantInfoViewState({ ...this, ...c });
   }
 }
 
@@ -78,30 +83,30 @@ export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewSta
     const partner = readPartner(args);
     if (!partner || partner.partnerId === null) {
       this.toast('获取数据失败');
-      this.viewState = this.viewState.copy({ fetchState: FetchState.FAILED });
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copy({ partner });
+    this.viewState = this.viewState.copyWith({ partner });
     if (partner.partnerType === 'Merchant') {
       const shop = await MerchantRepository.getMerchantShop(partner.shopId ?? 0);
-      if (shop.success) this.viewState = this.viewState.copy({ stroeInfo: shop.data });
+      if (shop.success) this.viewState = this.viewState.copyWith({ stroeInfo: shop.data });
       else this.toast(getToastMsg(shop.error, '获取数据失败'));
       // without a user the page still opens; only the share needs one
       const user = await UserRepository.getLoginUserInfo();
-      if (user.success) this.viewState = this.viewState.copy({ user: user.data });
+      if (user.success) this.viewState = this.viewState.copyWith({ user: user.data });
     } else {
       const broker = await MerchantRepository.getSimpleBrokenUserByPartnerId(
         partner.partnerId ?? 0,
       );
-      if (broker.success) this.viewState = this.viewState.copy({ brokerInfo: broker.data });
+      if (broker.success) this.viewState = this.viewState.copyWith({ brokerInfo: broker.data });
       else this.toast(getToastMsg(broker.error, '获取数据失败'));
     }
     await this.getFirstPage();
-    this.viewState = this.viewState.copy({ fetchState: FetchState.SUCCESS });
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   setTabPage = (tab: MerchantTab): void => {
-    this.viewState = this.viewState.copy({ currentTab: tab });
+    this.viewState = this.viewState.copyWith({ currentTab: tab });
     void this.getFirstPage();
   };
 
@@ -135,7 +140,7 @@ export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewSta
     const rows = Array.isArray(map.rows) ? map.rows.map((x) => SimpleCarModel.fromJson(x)) : [];
     const list = n === 1 ? rows : [...(this.viewState.carList ?? []), ...rows];
     this.page = n;
-    this.viewState = this.viewState.copy({
+    this.viewState = this.viewState.copyWith({
       carList: list,
       hasMore: rows.length >= PAGE_SIZE,
       totalCount:

@@ -30,7 +30,7 @@ function TipOffsScreen({ vm }: ScreenProps<TipOffsViewModel>) {
               rows={5}
               value={remark}
               onChange={(e) => {
-                vm.remark = e.target.value;
+                vm.onRemark(e.target.value);
                 setRemark(e.target.value);
               }}
             />

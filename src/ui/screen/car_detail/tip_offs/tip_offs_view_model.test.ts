@@ -46,6 +46,16 @@ describe('"car/tipOffs"', () => {
     expect(close.map((e) => [e.pop, e.arguments])).toEqual([[true, true]]);
   });
 
+  it('a second submit tap while the first is sending sends nothing', async () => {
+    const { vm, sent } = harness([]);
+    vm.initArgs({ carProductId: 12 });
+    vm.onChoose('Other');
+    const first = vm.onSubmit();
+    await vm.onSubmit();
+    await first;
+    expect(sent).toEqual([[12, 'Other', '']]);
+  });
+
   it.each([[{}], [{ carProductId: '12' }], [null]])('a bad id %j opens the error scene', (args) => {
     const { vm } = harness([]);
     vm.initArgs(args);

@@ -10,12 +10,25 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CommonRepository } from '@/repository/common_repository';
 
-export class TipOffsViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    /** The chosen reason's code; once chosen it can be replaced but not cleared. */
-    readonly chooseStatus: string | null = null,
-  ) {}
+type Fields = {
+  fetchState: FetchState;
+  /** The chosen reason's code; once chosen it can be replaced but not cleared. */
+  chooseStatus: string | null;
+};
+
+export class TipOffsViewState implements Fields {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly chooseStatus: string | null = null;
+
+  constructor(fields: Partial<Fields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(c: Partial<Fields>): TipOffsViewState {
+    const keys = Object.keys(c) as (keyof Fields)[];
+    if (keys.every((k) => c[k] === this[k])) return this;
+    return new TipOffsViewState({ ...this, ...c });
+  }
 }
 
 type Send = (productId: number, reportType: string, remark: string) => Promise<Result<true>>;
@@ -24,7 +37,6 @@ type Send = (productId: number, reportType: string, remark: string) => Promise<R
 export class TipOffsViewModel extends BaseViewModel<TipOffsViewState> {
   private carProductId = 0;
   remark = '';
-  private sending = false;
 
   constructor(
     private readonly send: Send = (id, type, remark) => CommonRepository.tipOffs(id, type, remark),
@@ -36,34 +48,35 @@ export class TipOffsViewModel extends BaseViewModel<TipOffsViewState> {
     const id = (args as { carProductId?: unknown } | null)?.carProductId;
     if (typeof id === 'number' && Number.isInteger(id) && id > 0) {
       this.carProductId = id;
-      this.viewState = new TipOffsViewState(FetchState.SUCCESS);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
     } else {
-      this.viewState = new TipOffsViewState(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
     }
   }
 
   onChoose = (code: string): void => {
-    if (code === this.viewState.chooseStatus) return;
-    this.viewState = new TipOffsViewState(this.viewState.fetchState, code);
+    this.viewState = this.viewState.copyWith({ chooseStatus: code });
   };
 
-  onSubmit = async (): Promise<void> => {
-    const code = this.viewState.chooseStatus;
-    if (code === null) {
-      this.viewEffect = new ToastViewEffect('请选择反馈问题类型');
-      return;
-    }
-    if (this.sending) return;
-    this.sending = true;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.send(this.carProductId, code, this.remark);
-    this.viewEffect = new LoadingEndViewEffect();
-    this.sending = false;
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
-      return;
-    }
-    this.viewEffect = new ToastViewEffect('提交成功');
-    this.viewEffect = new NavigateViewEffect({ pop: true, arguments: true });
+  onRemark = (text: string): void => {
+    this.remark = text;
   };
+
+  onSubmit = (): Promise<void> =>
+    this.once('submit', async () => {
+      const code = this.viewState.chooseStatus;
+      if (code === null) {
+        this.viewEffect = new ToastViewEffect('请选择反馈问题类型');
+        return;
+      }
+      this.viewEffect = new LoadingStartViewEffect();
+      const r = await this.send(this.carProductId, code, this.remark);
+      this.viewEffect = new LoadingEndViewEffect();
+      if (!r.success) {
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
+        return;
+      }
+      this.viewEffect = new ToastViewEffect('提交成功');
+      this.viewEffect = new NavigateViewEffect({ pop: true, arguments: true });
+    });
 }

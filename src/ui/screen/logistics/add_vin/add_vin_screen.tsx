@@ -13,11 +13,19 @@ import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from '@/ui/screen/logistics/logistics.module.css';
 
-export class AddVinViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+type AddVinViewStateFields = { fetchState: FetchState };
 
-  copyWith(): AddVinViewState {
-    return this.fetchState === FetchState.SUCCESS ? this : new AddVinViewState(FetchState.SUCCESS);
+export class AddVinViewState implements AddVinViewStateFields {
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<AddVinViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(c: Partial<AddVinViewStateFields>): AddVinViewState {
+    return c.fetchState === undefined || c.fetchState === this.fetchState
+      ? this
+      : new AddVinViewState({ ...this, ...c });
   }
 }
 
@@ -56,7 +64,7 @@ export class AddVinViewModel extends BaseBetterInputViewModel<AddVinViewState> {
       });
       this.mergeInputData(values);
     }
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   onSubmit = (): void => {

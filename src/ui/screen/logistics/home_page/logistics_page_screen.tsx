@@ -10,13 +10,19 @@ import { LogisticsBody } from '@/ui/screen/logistics/logistics_screen';
 import { LogisticsViewModel } from '@/ui/screen/logistics/logistics_view_model';
 import styles from '@/ui/screen/logistics/logistics.module.css';
 
-export class LogisticsPageViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+type LogisticsPageViewStateFields = { fetchState: FetchState };
 
-  copyWith(): LogisticsPageViewState {
-    return this.fetchState === FetchState.SUCCESS
+export class LogisticsPageViewState implements LogisticsPageViewStateFields {
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<LogisticsPageViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(c: Partial<LogisticsPageViewStateFields>): LogisticsPageViewState {
+    return c.fetchState === undefined || c.fetchState === this.fetchState
       ? this
-      : new LogisticsPageViewState(FetchState.SUCCESS);
+      : new LogisticsPageViewState({ ...this, ...c });
   }
 }
 
@@ -30,7 +36,7 @@ export class LogisticsPageViewModel extends TabViewModel<LogisticsPageViewState>
 
   override initArgs(_args: unknown): void {
     // always opens on "发起物流", whatever the route carries
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   override onActive(): void {

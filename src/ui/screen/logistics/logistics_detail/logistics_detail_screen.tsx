@@ -340,12 +340,7 @@ function Body({ vm }: { vm: LogisticsDetailViewModel }) {
       <TransitLog o={o} />
       {owner && waiting ? (
         <div className={styles.licenseGap}>
-          <LogisticsLicenseWidget
-            isChecked={vm.licenseChecked}
-            onChanged={(v) => {
-              vm.licenseChecked = v;
-            }}
-          />
+          <LogisticsLicenseWidget isChecked={vm.licenseChecked} onChanged={vm.onLicense} />
         </div>
       ) : null}
     </div>

@@ -166,6 +166,10 @@ export class LogisticsDetailViewModel extends BaseBetterInputViewModel<Logistics
     }
   };
 
+  onLicense = (checked: boolean): void => {
+    this.licenseChecked = checked;
+  };
+
   onChoose = (id: number | null): void => {
     this.choosePriceId.value = id;
   };
