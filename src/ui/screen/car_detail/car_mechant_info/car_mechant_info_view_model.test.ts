@@ -1,42 +1,37 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import { Result } from '@/model/net/service/result';
-import { MerchantRepository } from '@/repository/merchant_repository';
-import { UserRepository } from '@/repository/user_repository';
-import { CarMechantInfoViewModel } from './car_mechant_info_view_model';
+import { CarMechantInfoViewModel, type CarMechantInfoSource } from './car_mechant_info_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, carModelName: `车${from + i}` }));
 
-afterEach(() => vi.restoreAllMocks());
-
+/** A merchant page whose shop, broker and user fail, and whose car pages are `answers`. */
 function pages(answers: Array<Result<unknown> | (() => Promise<Result<unknown>>)>) {
   const asked: Array<[boolean, number, number, number | null | undefined]> = [];
-  vi.spyOn(MerchantRepository, 'merchantCarList').mockImplementation(((
-    inStock: boolean,
-    page: number,
-    partnerId: number,
-    opts?: { shopId?: number | null },
-  ) => {
-    asked.push([inStock, page, partnerId, opts?.shopId]);
-    const a = answers.shift() ?? Result.success({ rows: [], total: 0 });
-    return typeof a === 'function' ? a() : Promise.resolve(a);
-  }) as never);
-  return asked;
+  const failed = () => Promise.resolve(Result.failure<never>(new Error('x')));
+  const source: CarMechantInfoSource = {
+    carPage: (inStock, page, partnerId, shopId) => {
+      asked.push([inStock, page, partnerId, shopId]);
+      const a = answers.shift() ?? Result.success({ rows: [], total: 0 });
+      return typeof a === 'function' ? a() : Promise.resolve(a);
+    },
+    shop: failed,
+    broker: failed,
+    user: failed,
+    shareStore: () => Promise.resolve(),
+  };
+  return { asked, vm: new CarMechantInfoViewModel(source) };
 }
 
 describe('"mechant/carMechantInfo"', () => {
   it('pages 15 at a time, counts the cars on sale, and a failed first page is asked again', async () => {
-    vi.spyOn(MerchantRepository, 'getSimpleBrokenUserByPartnerId').mockResolvedValue(
-      Result.failure(new Error('x')),
-    );
-    const asked = pages([
+    const { asked, vm } = pages([
       Result.failure(new Error('down')),
       Result.success({ rows: rows(15), total: 37 }),
       Result.success({ rows: rows(7, 16), total: 22 }),
     ]);
-    const vm = new CarMechantInfoViewModel();
     vm.initArgs({ partner: { partnerId: 401, partnerType: 'Broker' } });
     await settle();
     expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
@@ -56,17 +51,12 @@ describe('"mechant/carMechantInfo"', () => {
   });
 
   it('a late page of the tab left behind is dropped', async () => {
-    vi.spyOn(MerchantRepository, 'getMerchantShop').mockResolvedValue(
-      Result.failure(new Error('x')),
-    );
-    vi.spyOn(UserRepository, 'getLoginUserInfo').mockResolvedValue(Result.failure(new Error('x')));
     let late!: (r: Result<unknown>) => void;
-    pages([
+    const { vm } = pages([
       Result.success({ rows: rows(3), total: 3 }),
       () => new Promise((r) => (late = r)),
       Result.success({ rows: [], total: 0 }),
     ]);
-    const vm = new CarMechantInfoViewModel();
     vm.initArgs({ partner: { partnerId: 301, partnerType: 'Merchant', shopId: 9 } });
     await settle();
     vm.setTabPage('已售');

@@ -8,6 +8,7 @@ import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import type { StoreModel } from '@/model/json_model/response/store_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
 import { MerchantRepository } from '@/repository/merchant_repository';
 import { UserRepository } from '@/repository/user_repository';
 
@@ -49,6 +50,33 @@ export class CarMechantInfoViewState implements Fields {
   }
 }
 
+/** The outside calls of the merchant page (a seam for tests). */
+export interface CarMechantInfoSource {
+  /** One page of the dealer's cars on sale (`inStock`) or sold, as the backend sends it. */
+  carPage(
+    inStock: boolean,
+    page: number,
+    partnerId: number,
+    shopId: number,
+  ): Promise<Result<unknown>>;
+  shop(shopId: number): Promise<Result<StoreModel>>;
+  broker(partnerId: number): Promise<Result<BrokerSimpleModel>>;
+  user(): Promise<Result<UserModel>>;
+  shareStore: ShareHelper['shareStore'];
+}
+
+export const carMechantInfoSource: CarMechantInfoSource = {
+  carPage: (inStock, page, partnerId, shopId) =>
+    MerchantRepository.merchantCarList(inStock, page, partnerId, {
+      returnOrignData: true,
+      shopId,
+    }),
+  shop: (id) => MerchantRepository.getMerchantShop(id),
+  broker: (id) => MerchantRepository.getSimpleBrokenUserByPartnerId(id),
+  user: () => UserRepository.getLoginUserInfo(),
+  shareStore: (...a) => ShareHelper.instance.shareStore(...a),
+};
+
 function readPartner(args: unknown): CarProductPartner | null {
   const raw = (args as { partner?: unknown } | null)?.partner;
   if (typeof raw !== 'object' || raw === null) return null;
@@ -65,9 +93,8 @@ export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewSta
   private page = 0;
   /** Stamps the page requests; a reply for an older tab or page is dropped. */
   private seq = 0;
-  private loadingMore = false;
 
-  constructor() {
+  constructor(private readonly source: CarMechantInfoSource = carMechantInfoSource) {
     super(new CarMechantInfoViewState());
   }
 
@@ -88,16 +115,14 @@ export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewSta
     }
     this.viewState = this.viewState.copyWith({ partner });
     if (partner.partnerType === 'Merchant') {
-      const shop = await MerchantRepository.getMerchantShop(partner.shopId ?? 0);
+      const shop = await this.source.shop(partner.shopId ?? 0);
       if (shop.success) this.viewState = this.viewState.copyWith({ stroeInfo: shop.data });
       else this.toast(getToastMsg(shop.error, '获取数据失败'));
       // without a user the page still opens; only the share needs one
-      const user = await UserRepository.getLoginUserInfo();
+      const user = await this.source.user();
       if (user.success) this.viewState = this.viewState.copyWith({ user: user.data });
     } else {
-      const broker = await MerchantRepository.getSimpleBrokenUserByPartnerId(
-        partner.partnerId ?? 0,
-      );
+      const broker = await this.source.broker(partner.partnerId ?? 0);
       if (broker.success) this.viewState = this.viewState.copyWith({ brokerInfo: broker.data });
       else this.toast(getToastMsg(broker.error, '获取数据失败'));
     }
@@ -112,25 +137,19 @@ export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewSta
 
   getFirstPage = (): Promise<void> => this.loadPage(1);
 
-  loadMoreData = async (): Promise<void> => {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    try {
-      await this.loadPage(this.page + 1);
-    } finally {
-      this.loadingMore = false;
-    }
-  };
+  loadMoreData = (): Promise<void> => this.once('more', () => this.loadPage(this.page + 1));
 
   private async loadPage(n: number): Promise<void> {
     const partner = this.viewState.partner;
     if (!partner) return;
     const seq = ++this.seq;
     const tab = this.viewState.currentTab;
-    const r = await MerchantRepository.merchantCarList(tab === '在库', n, partner.partnerId ?? 0, {
-      returnOrignData: true,
-      shopId: partner.shopId ?? 0,
-    });
+    const r = await this.source.carPage(
+      tab === '在库',
+      n,
+      partner.partnerId ?? 0,
+      partner.shopId ?? 0,
+    );
     if (seq !== this.seq) return;
     if (!r.success) {
       this.toast(getToastMsg(r.error, '获取数据失败'));
@@ -161,10 +180,10 @@ export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewSta
       'res/images/head_store_icon.png';
     const shopId = partner?.partnerShop?.id ?? stroeInfo?.id ?? null;
     if (shopId === null) return;
-    const user = await UserRepository.getLoginUserInfo();
+    const user = await this.source.user();
     const me = user.success ? user.data : null;
     if (!me || me.partnerId === null || me.userId === null) return;
-    await ShareHelper.instance.shareStore(
+    await this.source.shareStore(
       me.partnerId,
       me.partnerName ?? '',
       shopId,
