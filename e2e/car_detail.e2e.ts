@@ -436,6 +436,27 @@ describe('"car/detail"', () => {
     await page.context().close();
   });
 
+  it('pulling the page down from the top spins, then loads the car again', async () => {
+    const car = plainMarketCar(stack);
+    const page = await signedIn(stack, MERCHANT);
+    await pushRoute(page, 'car/detail', { carId: car.id });
+    const title = head(page).getByRole('heading', { name: car.name });
+    await title.waitFor(SLOW);
+    await clearReceived(stack);
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('progressbar', { name: '刷新中' }).waitFor(SLOW);
+    const detailReads = async () =>
+      (await receivedPaths(stack)).filter((p) => /\/product\/detail(\?|$)/.test(p)).length;
+    await expect.poll(detailReads, SLOW).toBe(1);
+    await page.getByRole('progressbar', { name: '刷新中' }).waitFor({ state: 'detached' });
+    await title.waitFor();
+    await page.context().close();
+  });
+
   it('a failed load shows the error scene, and a tap on it loads the car', async () => {
     const car = plainMarketCar(stack);
     const page = await signedIn(stack, MERCHANT);
