@@ -1,7 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScreenAdapter } from '@/common/screen_adapter';
 import { Formatter, numberInputFormatter } from '@/helper/formatter';
-import { CameraType } from '@/helper/permission_helper';
 import type { IdName } from '@/model/data/id_name';
 import type { ListCityModel } from '@/model/data/list_city_model';
 import { CommonRepository } from '@/repository/common_repository';
@@ -11,14 +9,9 @@ import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { ListDialog } from '@/ui/dialog/list_dialog';
 import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
-import { EditText, type KeyboardType } from '@/ui/widget/edit_text';
+import { EditText } from '@/ui/widget/edit_text';
 import { IdentifyCodeWidget, type CodeRequest } from '@/ui/widget/identify_code_widget';
-import {
-  digitsOnlyFormatter,
-  lengthLimitingFormatter,
-  type InputFormatter,
-  type TextFieldController,
-} from '@/ui/widget/text_controller';
+import type { TextFieldController } from '@/ui/widget/text_controller';
 import { UnitInputWidget } from '@/ui/widget/unit_input_widget';
 import { CarNumberInput, CarNumberObj } from './car_number_input';
 import { CarReportWidget } from './car_report_widget';
@@ -32,7 +25,6 @@ import {
 } from './choose_bar';
 import { ColorChooseButton } from './color_choose_button';
 import {
-  insets,
   type CrossAlignment,
   type Insets,
   type OnChanged,
@@ -42,162 +34,22 @@ import {
 } from './data_input_row';
 import { DateChooseButton } from './date_choose_button';
 import { DoubleInput } from './double_input';
-import { InputOcrWidget } from './input_ocr_widget';
 import { PopupChooseButton, type Chooser } from './popup_choose_button';
 import type { SimpleCityModel } from './simple_city_model';
 import { displayText, useSyncedText } from './synced_text';
-import formStyles from './form.module.css';
+import { bankCardNoRow, idCardRow, inputOcrRow, vinRow } from './rows/ocr_row';
+import { dp, framed, rowLayout, type DataInputItemOptions, type RowParts } from './rows/row_layout';
+import { licenseCodeRow, phoneFormatters, phoneNumberRow, textInputRow } from './rows/text_row';
 
-export interface DataInputItemOptions {
-  alignment?: CrossAlignment;
-  isRequired?: boolean;
-  horizontal?: boolean;
-  spacing?: number | null;
-  padding?: Insets | null;
-  divider?: boolean;
-  titleBuilder?: (() => ReactNode) | null;
-  titleNoticeBuilder?: (() => ReactNode) | null;
-  showTitle?: boolean;
-}
-
-const dp = (n: number) => ScreenAdapter.adapter(n);
-
-/** Letters A–Z but I, O, Q and digits (either case), at most 17: what a VIN can hold. */
-export const vinFormatters: InputFormatter[] = [
-  (_o, n) => n.replace(/[^0-9a-hj-npr-zA-HJ-NPR-Z]/g, ''),
-  lengthLimitingFormatter(17),
-];
-/** Digits and letters but I and O (Q allowed), at most 18. */
-export const licenseCodeFormatters: InputFormatter[] = [
-  (_o, n) => n.replace(/[^0-9a-hj-np-zA-HJ-NP-Z]/g, ''),
-  lengthLimitingFormatter(18),
-];
-export const idCardFormatters: InputFormatter[] = [
-  (_o, n) => n.replace(/[^X0-9]/g, ''),
-  lengthLimitingFormatter(18),
-];
-export const phoneFormatters: InputFormatter[] = [digitsOnlyFormatter, lengthLimitingFormatter(11)];
-export const bankCardFormatters: InputFormatter[] = [
-  digitsOnlyFormatter,
-  lengthLimitingFormatter(19),
-];
-
-function framed(showBorder: boolean, inner: Insets | null, child: ReactNode): ReactNode {
-  if (!showBorder) return child;
-  const p = inner ?? insets.zero;
-  return (
-    <div
-      className={formStyles.bordered}
-      style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}
-    >
-      {child}
-    </div>
-  );
-}
+export type { DataInputItemOptions };
+export { bankCardFormatters, idCardFormatters, vinFormatters } from './rows/ocr_row';
+export { defaultTextLimit, licenseCodeFormatters, phoneFormatters } from './rows/text_row';
 
 const chooseDecoration = {
   background: '#F9FAFC',
   border: '1px solid #F4F4F4',
   borderRadius: 5,
 } as const;
-
-/** People's names as on an ID card: short. */
-const PERSON_NAME_KEYS = new Set([
-  'contactName',
-  'agentName',
-  'responsibleUserName',
-  'realName',
-  'username',
-  'userName',
-  'legalName',
-  'brokerName',
-  'receiverName',
-  'consigneeName',
-  'shipperName',
-]);
-
-/** The length a text row keeps when its form names none: what fits the row and the paper. */
-export function defaultTextLimit(key: string): number | null {
-  if (PERSON_NAME_KEYS.has(key)) return 20;
-  if (/address/i.test(key)) return 100;
-  if (/remark|comment/i.test(key)) return 200;
-  // company and shop names
-  if (/name$/i.test(key)) return 50;
-  return null;
-}
-
-function TextRow(p: {
-  value: unknown;
-  onChanged: OnChanged;
-  controller?: TextFieldController | null;
-  hint: string;
-  textAlign: TextAlign;
-  maxLines: number;
-  maxLength?: number | null;
-  showCountText?: boolean;
-  inputFormatters?: InputFormatter[];
-  keyboardType?: KeyboardType | null;
-  showClear: boolean;
-  showBorder: boolean;
-  upperCase: boolean;
-  label: string;
-}) {
-  useSyncedText(p.value, p.controller, p.upperCase, p.onChanged);
-  const field = (
-    <EditText
-      controller={p.controller}
-      hintText={p.hint}
-      label={p.label}
-      textAlign={p.textAlign}
-      fontSize={dp(16)}
-      fontWeight={500}
-      hintFontWeight={400}
-      maxLines={p.maxLines}
-      maxLength={p.maxLength ?? undefined}
-      showCountText={p.showCountText ?? true}
-      inputFormatters={p.inputFormatters}
-      keyboardType={p.keyboardType ?? undefined}
-      onChanged={(t) => p.onChanged(p.upperCase ? t.toUpperCase() : t)}
-      durationMillis={0}
-      showClear={p.showClear}
-      contentPadding={p.showBorder ? `${dp(8)}px ${dp(12)}px` : 0}
-    />
-  );
-  return framed(p.showBorder, null, field);
-}
-
-function OcrRow(p: {
-  value: unknown;
-  onChanged: OnChanged;
-  controller: TextFieldController;
-  hint: string;
-  cameraType: CameraType;
-  inputFormatters: InputFormatter[];
-  keyboardType?: KeyboardType | null;
-  textAlign: TextAlign;
-  showBorder: boolean;
-  canOrc: boolean;
-  upperCase: boolean;
-  customCounter?: (() => ReactNode) | null;
-  label: string;
-}) {
-  useSyncedText(p.value, p.controller, p.upperCase, p.onChanged);
-  return (
-    <InputOcrWidget
-      hint={p.hint}
-      controller={p.controller}
-      inputFormatters={p.inputFormatters}
-      keyboardType={p.keyboardType}
-      cameraType={p.cameraType}
-      onChanged={(t) => p.onChanged(p.upperCase ? t.toUpperCase() : t)}
-      textAlign={p.textAlign}
-      showBorder={p.showBorder}
-      canOrc={p.canOrc}
-      customCounter={p.customCounter}
-      label={p.label}
-    />
-  );
-}
 
 /** Stores the only option by itself, after the frame. */
 function useSoleOption(options: readonly string[], value: unknown, onChanged: OnChanged) {
@@ -390,15 +242,20 @@ export class DataInputItem implements RowDescription {
     readonly builder: ValueBuilder,
     o: DataInputItemOptions = {},
   ) {
-    this.horizontal = o.horizontal ?? true;
-    this.alignment = o.alignment ?? (this.horizontal ? 'center' : 'start');
-    this.isRequired = o.isRequired ?? false;
-    this.spacing = o.spacing ?? null;
-    this.padding = o.padding ?? null;
-    this.divider = o.divider ?? true;
-    this.titleBuilder = o.titleBuilder ?? null;
-    this.titleNoticeBuilder = o.titleNoticeBuilder ?? null;
-    this.showTitle = o.showTitle ?? true;
+    const l = rowLayout(o);
+    this.horizontal = l.horizontal;
+    this.alignment = l.alignment;
+    this.isRequired = l.isRequired;
+    this.spacing = l.spacing;
+    this.padding = l.padding;
+    this.divider = l.divider;
+    this.titleBuilder = l.titleBuilder;
+    this.titleNoticeBuilder = l.titleNoticeBuilder;
+    this.showTitle = l.showTitle;
+  }
+
+  private static of(p: RowParts): DataInputItem {
+    return new DataInputItem(p.key, p.title, p.builder, p.options);
   }
 
   /** The title, "__" and the row's position: tells apart rows that share a title. */
@@ -410,195 +267,32 @@ export class DataInputItem implements RowDescription {
     return (this.title !== null && list.includes(this.title)) || list.includes(this.indexedName);
   }
 
-  static textInput(
-    key: string,
-    title: string | null,
-    hint: string,
-    o: {
-      alignment?: CrossAlignment;
-      controller?: TextFieldController | null;
-      divider?: boolean;
-      horizontal?: boolean;
-      inputFormatters?: InputFormatter[];
-      isRequired?: boolean;
-      keyboardType?: KeyboardType | null;
-      maxLength?: number | null;
-      maxLines?: number;
-      showBorder?: boolean;
-      showClear?: boolean;
-      textAlign?: TextAlign;
-      upperCase?: boolean;
-    } = {},
-  ): DataInputItem {
-    const label = title || key;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <TextRow
-          value={value}
-          onChanged={onChanged}
-          controller={o.controller}
-          hint={hint}
-          textAlign={o.textAlign ?? 'end'}
-          maxLines={o.maxLines ?? 1}
-          maxLength={o.maxLength ?? defaultTextLimit(key)}
-          showCountText={o.maxLength !== undefined && o.maxLength !== null}
-          inputFormatters={o.inputFormatters}
-          keyboardType={o.keyboardType}
-          showClear={o.showClear ?? false}
-          showBorder={o.showBorder ?? false}
-          upperCase={o.upperCase ?? false}
-          label={label}
-        />
-      ),
-      {
-        alignment: o.alignment ?? 'center',
-        divider: o.divider ?? true,
-        horizontal: o.horizontal ?? true,
-        isRequired: o.isRequired ?? true,
-      },
-    );
+  static textInput(...a: Parameters<typeof textInputRow>): DataInputItem {
+    return DataInputItem.of(textInputRow(...a));
   }
 
-  static phoneNumber(
-    key: string,
-    title: string | null,
-    hint: string,
-    o: {
-      alignment?: CrossAlignment;
-      controller?: TextFieldController | null;
-      horizontal?: boolean;
-      isRequired?: boolean;
-      showBorder?: boolean;
-      textAlign?: TextAlign;
-    } = {},
-  ): DataInputItem {
-    return DataInputItem.textInput(key, title, hint, {
-      ...o,
-      maxLines: 1,
-      keyboardType: 'phone',
-      inputFormatters: phoneFormatters,
-    });
+  static phoneNumber(...a: Parameters<typeof phoneNumberRow>): DataInputItem {
+    return DataInputItem.of(phoneNumberRow(...a));
   }
 
-  static _inputOcr(
-    key: string,
-    title: string | null,
-    hint: string,
-    cameraType: CameraType,
-    controller: TextFieldController,
-    horizontal: boolean,
-    inputFormatters: InputFormatter[],
-    showBorder: boolean,
-    textAlign: TextAlign,
-    o: {
-      canOrc?: boolean;
-      cutomCounter?: (() => ReactNode) | null;
-      keyboardType?: KeyboardType | null;
-      upperCase?: boolean;
-    } = {},
-  ): DataInputItem {
-    const label = title || key;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <OcrRow
-          value={value}
-          onChanged={onChanged}
-          controller={controller}
-          hint={hint}
-          cameraType={cameraType}
-          inputFormatters={inputFormatters}
-          keyboardType={o.keyboardType}
-          textAlign={textAlign}
-          showBorder={showBorder}
-          canOrc={o.canOrc ?? true}
-          upperCase={o.upperCase ?? false}
-          customCounter={o.cutomCounter}
-          label={label}
-        />
-      ),
-      { isRequired: true, divider: true, showTitle: true, horizontal },
-    );
+  static _inputOcr(...a: Parameters<typeof inputOcrRow>): DataInputItem {
+    return DataInputItem.of(inputOcrRow(...a));
   }
 
-  static vin(
-    key: string,
-    title: string | null,
-    hint: string,
-    controller: TextFieldController,
-    o: { checkVin?: (() => ReactNode) | null; horizontal?: boolean; showBorder?: boolean } = {},
-  ): DataInputItem {
-    const horizontal = o.horizontal ?? true;
-    return DataInputItem._inputOcr(
-      key,
-      title,
-      hint,
-      CameraType.vin,
-      controller,
-      horizontal,
-      vinFormatters,
-      o.showBorder ?? false,
-      horizontal ? 'end' : 'start',
-      { upperCase: true, cutomCounter: o.checkVin, keyboardType: 'text' },
-    );
+  static vin(...a: Parameters<typeof vinRow>): DataInputItem {
+    return DataInputItem.of(vinRow(...a));
   }
 
-  static bankCardNo(
-    key: string,
-    title: string | null,
-    hint: string,
-    o: {
-      controller?: TextFieldController | null;
-      horizontal?: boolean;
-      showBorder?: boolean;
-      textAlign?: TextAlign;
-    } = {},
-  ): DataInputItem {
-    return DataInputItem._inputOcr(
-      key,
-      title,
-      hint,
-      CameraType.bankCard,
-      o.controller ?? new LocalController(),
-      o.horizontal ?? true,
-      bankCardFormatters,
-      o.showBorder ?? false,
-      o.textAlign ?? 'end',
-      { keyboardType: 'number' },
-    );
+  static bankCardNo(...a: Parameters<typeof bankCardNoRow>): DataInputItem {
+    return DataInputItem.of(bankCardNoRow(...a));
   }
 
-  static idCard(
-    key: string,
-    title: string | null,
-    hint: string,
-    controller: TextFieldController,
-    o: { horizontal?: boolean; showBorder?: boolean; textAlign?: TextAlign } = {},
-  ): DataInputItem {
-    return DataInputItem._inputOcr(
-      key,
-      title,
-      hint,
-      CameraType.idCardFront,
-      controller,
-      o.horizontal ?? true,
-      idCardFormatters,
-      o.showBorder ?? false,
-      o.textAlign ?? 'end',
-      { upperCase: true, canOrc: false },
-    );
+  static idCard(...a: Parameters<typeof idCardRow>): DataInputItem {
+    return DataInputItem.of(idCardRow(...a));
   }
 
-  static licenseCode(title: string | null, controller: TextFieldController): DataInputItem {
-    return DataInputItem.textInput('copLicenseCode', title, '请输入', {
-      controller,
-      inputFormatters: licenseCodeFormatters,
-      upperCase: true,
-      keyboardType: 'text',
-    });
+  static licenseCode(...a: Parameters<typeof licenseCodeRow>): DataInputItem {
+    return DataInputItem.of(licenseCodeRow(...a));
   }
 
   static identifyCode(
