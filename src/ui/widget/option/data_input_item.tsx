@@ -1,19 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Formatter, numberInputFormatter } from '@/helper/formatter';
-import type { IdName } from '@/model/data/id_name';
+import { useEffect, type ReactNode } from 'react';
+import { Formatter } from '@/helper/formatter';
 import type { ListCityModel } from '@/model/data/list_city_model';
-import { CommonRepository } from '@/repository/common_repository';
 import '@/res/form_drawings';
 import type { ColorEntry } from '@/ui/dialog/color_picker_dialog';
 import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
-import { AssetImage } from '@/ui/dialog/dialog_parts';
-import { ListDialog } from '@/ui/dialog/list_dialog';
 import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
-import { EditText } from '@/ui/widget/edit_text';
-import { IdentifyCodeWidget, type CodeRequest } from '@/ui/widget/identify_code_widget';
 import type { TextFieldController } from '@/ui/widget/text_controller';
-import { UnitInputWidget } from '@/ui/widget/unit_input_widget';
-import { CarNumberInput, CarNumberObj } from './car_number_input';
 import { CarReportWidget } from './car_report_widget';
 import {
   ChooseBar,
@@ -33,13 +25,18 @@ import {
   type ValueBuilder,
 } from './data_input_row';
 import { DateChooseButton } from './date_choose_button';
-import { DoubleInput } from './double_input';
 import { PopupChooseButton, type Chooser } from './popup_choose_button';
 import type { SimpleCityModel } from './simple_city_model';
-import { displayText, useSyncedText } from './synced_text';
+import { displayText } from './synced_text';
+import { agencyInputRow } from './rows/agency_row';
+import { doubleInputRow } from './rows/double_row';
+import { groupTextInputRow } from './rows/group_text_row';
+import { identifyCodeRow } from './rows/identify_code_row';
+import { carNumberRow } from './rows/plate_row';
+import { unitInputRow } from './rows/unit_row';
 import { bankCardNoRow, idCardRow, inputOcrRow, vinRow } from './rows/ocr_row';
 import { dp, framed, rowLayout, type DataInputItemOptions, type RowParts } from './rows/row_layout';
-import { licenseCodeRow, phoneFormatters, phoneNumberRow, textInputRow } from './rows/text_row';
+import { licenseCodeRow, phoneNumberRow, textInputRow } from './rows/text_row';
 
 export type { DataInputItemOptions };
 export { bankCardFormatters, idCardFormatters, vinFormatters } from './rows/ocr_row';
@@ -111,78 +108,6 @@ function parseDate(value: unknown): Date | null {
   if (!m) return null;
   const d = new Date(+m[1]!, +m[2]! - 1, +m[3]!, +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
   return Number.isNaN(d.getTime()) ? null : d;
-}
-
-function AgencyRow({
-  value,
-  onChanged,
-  controller,
-}: {
-  value: unknown;
-  onChanged: OnChanged;
-  controller: TextFieldController;
-}) {
-  const seq = useRef(0);
-  const isIdName = (v: unknown): v is IdName =>
-    typeof v === 'object' && v !== null && 'id' in v && 'name' in v;
-  if (isIdName(value)) {
-    return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-        <span
-          style={{
-            color: '#3A3535',
-            fontSize: dp(16),
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {value.name}
-        </span>
-        <span style={{ width: 5 }} />
-        <button
-          type="button"
-          aria-label="删除管家"
-          style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
-          onClick={() => {
-            controller.clear();
-            onChanged('');
-          }}
-        >
-          <AssetImage name="res/images/delete.png" size={20} />
-        </button>
-      </div>
-    );
-  }
-  const lookUp = async (text: string) => {
-    if (text.length !== 11) return;
-    const mine = ++seq.current;
-    const r = await CommonRepository.searchAgencyUsers(text);
-    if (mine !== seq.current || !r.success) return;
-    const list = r.data ?? [];
-    if (list.length === 0) return;
-    if (list.length === 1) {
-      onChanged(list[0]);
-      return;
-    }
-    const name = await ListDialog.list(list.map((e) => e.name ?? '')).show();
-    if (name === undefined) return;
-    const hit = list.find((e) => (e.name ?? '') === name);
-    if (hit) onChanged(hit);
-  };
-  return (
-    <EditText
-      controller={controller}
-      hintText="请输入管家手机号"
-      textAlign="end"
-      fontSize={dp(14)}
-      fontWeight={500}
-      keyboardType="phone"
-      inputFormatters={phoneFormatters}
-      onChanged={(t) => void lookUp(t)}
-    />
-  );
 }
 
 function YearMonthRow(p: {
@@ -295,153 +220,28 @@ export class DataInputItem implements RowDescription {
     return DataInputItem.of(licenseCodeRow(...a));
   }
 
-  static identifyCode(
-    key: string,
-    onRequest: CodeRequest,
-    o: {
-      alignment?: CrossAlignment;
-      controller?: TextFieldController | null;
-      horizontal?: boolean;
-      showBorder?: boolean;
-      textAlign?: TextAlign;
-    } = {},
-  ): DataInputItem {
-    const controller = o.controller ?? new LocalController();
-    return new DataInputItem(
-      key,
-      '验证码',
-      (_value, onChanged) => (
-        <IdentifyCodeWidget
-          controller={controller}
-          onRequest={onRequest}
-          showBorder={o.showBorder ?? false}
-          onChanged={onChanged}
-          fontSize={dp(16)}
-          textAlign={o.textAlign ?? 'end'}
-        />
-      ),
-      { alignment: o.alignment ?? 'center', isRequired: true, horizontal: o.horizontal ?? true },
-    );
+  static identifyCode(...a: Parameters<typeof identifyCodeRow>): DataInputItem {
+    return DataInputItem.of(identifyCodeRow(...a));
   }
 
-  static unitInput(
-    key: string,
-    title: string | null,
-    hint: string,
-    unit: string,
-    controller: TextFieldController,
-    o: {
-      alignment?: CrossAlignment;
-      allowDecimal?: boolean;
-      decLen?: number | null;
-      horizontal?: boolean;
-      isRequired?: boolean;
-      maxNum?: number | null;
-      showBorder?: boolean;
-      textAlign?: TextAlign;
-      titleBuilder?: (() => ReactNode) | null;
-      titleNoticeBuilder?: (() => ReactNode) | null;
-    } = {},
-  ): DataInputItem {
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <UnitRow
-          value={value}
-          onChanged={onChanged}
-          controller={controller}
-          hint={hint}
-          unit={unit}
-          o={o}
-        />
-      ),
-      {
-        alignment: o.alignment ?? 'center',
-        horizontal: o.horizontal ?? true,
-        isRequired: o.isRequired ?? true,
-        titleBuilder: o.titleBuilder,
-        titleNoticeBuilder: o.titleNoticeBuilder,
-      },
-    );
+  static unitInput(...a: Parameters<typeof unitInputRow>): DataInputItem {
+    return DataInputItem.of(unitInputRow(...a));
   }
 
-  static doubleInput(
-    controller1: TextFieldController,
-    controller2: TextFieldController,
-    o: { titleNoticeBuilder?: (() => ReactNode) | null } = {},
-  ): DataInputItem {
-    return new DataInputItem(
-      'priceInterval',
-      '价格区间',
-      (value, onChanged) => (
-        <DoubleRow value={value} onChanged={onChanged} c1={controller1} c2={controller2} />
-      ),
-      { isRequired: true, horizontal: true, titleNoticeBuilder: o.titleNoticeBuilder },
-    );
+  static doubleInput(...a: Parameters<typeof doubleInputRow>): DataInputItem {
+    return DataInputItem.of(doubleInputRow(...a));
   }
 
-  static groupTextInput(
-    key: string,
-    title: string | null,
-    hint: string,
-    controller: TextFieldController,
-    isRequired: boolean,
-    maxLength: number,
-    maxLines: number,
-    o: { showCountText?: boolean; textBuilder?: (() => ReactNode) | null } = {},
-  ): DataInputItem {
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <GroupTextRow
-          value={value}
-          onChanged={onChanged}
-          controller={controller}
-          hint={hint}
-          maxLength={maxLength}
-          maxLines={maxLines}
-          showCountText={o.showCountText ?? false}
-          textBuilder={o.textBuilder ?? null}
-          label={title || key}
-        />
-      ),
-      { isRequired, horizontal: false, alignment: 'start' },
-    );
+  static groupTextInput(...a: Parameters<typeof groupTextInputRow>): DataInputItem {
+    return DataInputItem.of(groupTextInputRow(...a));
   }
 
-  static agencyInput(controller: TextFieldController): DataInputItem {
-    return new DataInputItem(
-      'agency',
-      '专属管家',
-      (value, onChanged) => (
-        <AgencyRow value={value} onChanged={onChanged} controller={controller} />
-      ),
-      { isRequired: false, horizontal: true },
-    );
+  static agencyInput(...a: Parameters<typeof agencyInputRow>): DataInputItem {
+    return DataInputItem.of(agencyInputRow(...a));
   }
 
-  static carNumber(
-    key: string,
-    title: string | null,
-    controller: TextFieldController,
-    o: { horizontal?: boolean } = {},
-  ): DataInputItem {
-    const horizontal = o.horizontal ?? true;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <PlateRow
-          value={value}
-          onChanged={onChanged}
-          controller={controller}
-          horizontal={horizontal}
-        />
-      ),
-      { isRequired: true, horizontal },
-    );
+  static carNumber(...a: Parameters<typeof carNumberRow>): DataInputItem {
+    return DataInputItem.of(carNumberRow(...a));
   }
 
   static label(
@@ -985,149 +785,4 @@ export class DataInputItem implements RowDescription {
 export function regionNames(value: unknown): string {
   if (!Array.isArray(value)) return '';
   return (value as { name?: string | null }[]).map((e) => e.name ?? '').join('');
-}
-
-/** A controller of the row's own, for rows built without one. */
-class LocalController implements TextFieldController {
-  private value = '';
-  private readonly listeners = new Set<() => void>();
-  get text(): string {
-    return this.value;
-  }
-  set text(v: string) {
-    if (v === this.value) return;
-    this.value = v;
-    for (const l of [...this.listeners]) l();
-  }
-  clear(): void {
-    this.text = '';
-  }
-  addListener(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-}
-
-function UnitRow(p: {
-  value: unknown;
-  onChanged: OnChanged;
-  controller: TextFieldController;
-  hint: string;
-  unit: string;
-  o: {
-    allowDecimal?: boolean;
-    decLen?: number | null;
-    maxNum?: number | null;
-    showBorder?: boolean;
-    textAlign?: TextAlign;
-  };
-}) {
-  useSyncedText(p.value, p.controller, false, p.onChanged);
-  return (
-    <UnitInputWidget
-      controller={p.controller}
-      hintText={p.hint}
-      unit={p.unit}
-      fontSize={dp(16)}
-      maxNum={p.o.maxNum}
-      allowDecimal={p.o.allowDecimal ?? true}
-      decLen={p.o.decLen}
-      textAlign={p.o.textAlign ?? 'end'}
-      showBorder={p.o.showBorder ?? false}
-      onChanged={p.onChanged}
-    />
-  );
-}
-
-const priceFormatter = numberInputFormatter({ maxNum: 999, allowDecimal: true, decLen: 4 });
-
-function DoubleRow(p: {
-  value: unknown;
-  onChanged: OnChanged;
-  c1: TextFieldController;
-  c2: TextFieldController;
-}) {
-  const map =
-    typeof p.value === 'object' && p.value !== null && !Array.isArray(p.value)
-      ? (p.value as Record<string, unknown>)
-      : null;
-  const sync = (c: TextFieldController, v: unknown) => {
-    const t = displayText(v);
-    if (c.text !== t) {
-      if (t === '') c.clear();
-      else c.text = t;
-    }
-  };
-  useEffect(() => {
-    if (!map) return;
-    sync(p.c1, map.input1);
-    sync(p.c2, map.input2);
-  });
-  return (
-    <DoubleInput
-      controller1={p.c1}
-      controller2={p.c2}
-      fontSize={dp(16)}
-      inputFormatters={[priceFormatter]}
-      keyboardType="decimal"
-      onChanged={p.onChanged}
-    />
-  );
-}
-
-function GroupTextRow(p: {
-  value: unknown;
-  onChanged: OnChanged;
-  controller: TextFieldController;
-  hint: string;
-  maxLength: number;
-  maxLines: number;
-  showCountText: boolean;
-  textBuilder: (() => ReactNode) | null;
-  label: string;
-}) {
-  useSyncedText(p.value, p.controller, false, p.onChanged);
-  return (
-    <div>
-      <div style={{ background: '#F4F4F4', borderRadius: 10, padding: 12 }}>
-        <EditText
-          controller={p.controller}
-          hintText={p.hint}
-          label={p.label}
-          fontSize={dp(14)}
-          fontWeight={500}
-          maxLines={p.maxLines}
-          maxLength={p.maxLength}
-          showCountText={p.showCountText}
-          onChanged={p.onChanged}
-        />
-      </div>
-      {p.textBuilder?.()}
-    </div>
-  );
-}
-
-function PlateRow(p: {
-  value: unknown;
-  onChanged: OnChanged;
-  controller: TextFieldController;
-  horizontal: boolean;
-}) {
-  const plate = p.value instanceof CarNumberObj ? p.value : null;
-  useEffect(() => {
-    if (!plate) return;
-    const t = plate.number ?? '';
-    if (p.controller.text !== t) {
-      if (t === '') p.controller.clear();
-      else p.controller.text = t;
-    }
-  });
-  return (
-    <CarNumberInput
-      value={plate}
-      controller={p.controller}
-      horizontal={p.horizontal}
-      onChanged={p.onChanged}
-    />
-  );
 }

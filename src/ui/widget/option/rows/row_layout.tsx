@@ -76,6 +76,8 @@ export function fieldLayout(
 
 /** The kind default of the rows their caller may align: centred, stacked or not. */
 export const CENTRED: DataInputItemOptions = { alignment: 'center' };
+/** The kind default of the rows drawn under their title. */
+export const STACKED: DataInputItemOptions = { horizontal: false, alignment: 'start' };
 /** The kind default of the rows a form may leave empty. */
 export const OPTIONAL: DataInputItemOptions = { isRequired: false };
 /** A row of chips: 9 above and below, flush with the form's sides. */
