@@ -1,21 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Formatter } from '@/helper/formatter';
-import type { ListCityModel } from '@/model/data/list_city_model';
 import '@/res/form_drawings';
-import type { ColorEntry } from '@/ui/dialog/color_picker_dialog';
 import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
 import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
 import type { TextFieldController } from '@/ui/widget/text_controller';
 import { CarReportWidget } from './car_report_widget';
-import {
-  ChooseBar,
-  SliderChooseBar,
-  bigChooseItemBuilder,
-  boxItemBuilder,
-  chooseItemBuilder,
-  iconChooseItemBuilder,
-} from './choose_bar';
-import { ColorChooseButton } from './color_choose_button';
 import {
   type CrossAlignment,
   type Insets,
@@ -26,81 +15,37 @@ import {
 } from './data_input_row';
 import { DateChooseButton } from './date_choose_button';
 import { PopupChooseButton, type Chooser } from './popup_choose_button';
-import type { SimpleCityModel } from './simple_city_model';
-import { displayText } from './synced_text';
 import { agencyInputRow } from './rows/agency_row';
+import {
+  bigChooseBarRow,
+  iconChooseBarRow,
+  sliderBoxChooseBarRow,
+  sliderChooseBarRow,
+} from './rows/choose_bar_row';
+import { filterChooseRow, popupChooseRow, popupDialogChooseRow } from './rows/choose_row';
+import { colorChooseRow } from './rows/color_row';
+import { labelRow } from './rows/label_row';
+import { addressPickerRow, patnerPickerRow } from './rows/region_row';
 import { doubleInputRow } from './rows/double_row';
 import { groupTextInputRow } from './rows/group_text_row';
 import { identifyCodeRow } from './rows/identify_code_row';
 import { carNumberRow } from './rows/plate_row';
 import { unitInputRow } from './rows/unit_row';
 import { bankCardNoRow, idCardRow, inputOcrRow, vinRow } from './rows/ocr_row';
-import { dp, framed, rowLayout, type DataInputItemOptions, type RowParts } from './rows/row_layout';
+import {
+  chooseBox,
+  dp,
+  LIST_CHOOSE_INSETS,
+  rowLayout,
+  type DataInputItemOptions,
+  type RowParts,
+} from './rows/row_layout';
 import { licenseCodeRow, phoneNumberRow, textInputRow } from './rows/text_row';
 
 export type { DataInputItemOptions };
+export { regionNames } from './rows/region_row';
 export { bankCardFormatters, idCardFormatters, vinFormatters } from './rows/ocr_row';
 export { defaultTextLimit, licenseCodeFormatters, phoneFormatters } from './rows/text_row';
-
-const chooseDecoration = {
-  background: '#F9FAFC',
-  border: '1px solid #F4F4F4',
-  borderRadius: 5,
-} as const;
-
-/** Stores the only option by itself, after the frame. */
-function useSoleOption(options: readonly string[], value: unknown, onChanged: OnChanged) {
-  useEffect(() => {
-    if (options.length === 1 && value !== options[0]) onChanged(options[0]);
-  });
-}
-
-function SoleOptionList(p: {
-  value: unknown;
-  onChanged: OnChanged;
-  hint: string;
-  options: readonly string[];
-  onEmptyCallback?: (() => void) | null;
-  showBorder: boolean;
-  textAlign: TextAlign;
-  label: string;
-}) {
-  useSoleOption(p.options, p.value, p.onChanged);
-  return PopupChooseButton.list({
-    value: typeof p.value === 'string' ? p.value : null,
-    placeholder: p.hint,
-    items: p.options,
-    onChanged: p.onChanged,
-    onEmptyCallback: p.onEmptyCallback,
-    iconSize: 16,
-    fontSize: dp(16),
-    textAlign: p.textAlign,
-    decoration: p.showBorder ? chooseDecoration : null,
-    insets: p.showBorder ? { left: 0, top: 10, right: 12, bottom: 10 } : null,
-    label: p.label,
-  });
-}
-
-function SoleOptionFilter(p: {
-  value: unknown;
-  onChanged: OnChanged;
-  hint: string;
-  searchHint: string;
-  options: readonly string[];
-  label: string;
-}) {
-  useSoleOption(p.options, p.value, p.onChanged);
-  return PopupChooseButton.filterList({
-    value: typeof p.value === 'string' ? p.value : null,
-    placeholder: p.hint,
-    options: p.options,
-    onChanged: p.onChanged,
-    searchHint: p.searchHint,
-    iconSize: 16,
-    fontSize: dp(16),
-    label: p.label,
-  });
-}
 
 function parseDate(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
@@ -138,8 +83,7 @@ function YearMonthRow(p: {
       textAlign={p.textAlign}
       onChanged={p.onChanged}
       chooser={chooser}
-      decoration={p.showBorder ? chooseDecoration : null}
-      insets={p.showBorder ? { left: 0, top: 10, right: 12, bottom: 10 } : null}
+      {...chooseBox(p.showBorder, LIST_CHOOSE_INSETS)}
       label={p.label}
     />
   );
@@ -244,367 +188,48 @@ export class DataInputItem implements RowDescription {
     return DataInputItem.of(carNumberRow(...a));
   }
 
-  static label(
-    key: string,
-    title: string | null,
-    o: {
-      fontColor?: string;
-      horizontal?: boolean;
-      initialValue?: string | null;
-      isRequired?: boolean;
-      maxLines?: number;
-      showBorder?: boolean;
-      textAlign?: TextAlign;
-    } = {},
-  ): DataInputItem {
-    return new DataInputItem(
-      key,
-      title,
-      (value) =>
-        framed(
-          o.showBorder ?? false,
-          { left: 12, right: 12, top: 8, bottom: 8 },
-          <div
-            style={{
-              width: '100%',
-              color: o.fontColor ?? '#7F7D7D',
-              fontSize: dp(16),
-              fontWeight: 500,
-              lineHeight: 1.2,
-              textAlign: o.textAlign ?? 'end',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: o.maxLines ?? 1,
-              overflow: 'hidden',
-              wordBreak: 'break-all',
-            }}
-          >
-            {value !== null && value !== undefined ? displayText(value) : (o.initialValue ?? '')}
-          </div>,
-        ),
-      { isRequired: o.isRequired ?? false, horizontal: o.horizontal ?? true },
-    );
+  static label(...a: Parameters<typeof labelRow>): DataInputItem {
+    return DataInputItem.of(labelRow(...a));
   }
 
-  static popupChoose(
-    key: string,
-    title: string | null,
-    hint: string,
-    chooser: Chooser,
-    o: {
-      canDelete?: boolean;
-      chooseToString?: ((value: unknown) => string | null | undefined) | null;
-      horizontal?: boolean;
-      isRequired?: boolean;
-      showBorder?: boolean;
-      textAlign?: TextAlign;
-    } = {},
-  ): DataInputItem {
-    const label = title || key;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <PopupChooseButton
-          value={value ?? null}
-          placeholder={hint}
-          icon="res/images/choose.png"
-          iconSize={16}
-          fontSize={dp(16)}
-          textAlign={o.textAlign ?? 'end'}
-          chooser={chooser}
-          chooseToString={o.chooseToString}
-          canDelete={o.canDelete ?? false}
-          onChanged={onChanged}
-          decoration={o.showBorder ? chooseDecoration : null}
-          insets={o.showBorder ? { left: 1, top: 10, right: 10, bottom: 10 } : null}
-          label={label}
-        />
-      ),
-      { isRequired: o.isRequired ?? true, horizontal: o.horizontal ?? true },
-    );
+  static popupChoose(...a: Parameters<typeof popupChooseRow>): DataInputItem {
+    return DataInputItem.of(popupChooseRow(...a));
   }
 
-  static popupDialogChoose(
-    key: string,
-    title: string | null,
-    hint: string,
-    options: readonly string[],
-    o: {
-      alignment?: CrossAlignment;
-      divider?: boolean;
-      horizontal?: boolean;
-      isRequired?: boolean;
-      onEmptyCallback?: (() => void) | null;
-      showBorder?: boolean;
-      textAlign?: TextAlign;
-    } = {},
-  ): DataInputItem {
-    const label = title || key;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <SoleOptionList
-          value={value}
-          onChanged={onChanged}
-          hint={hint}
-          options={options}
-          onEmptyCallback={o.onEmptyCallback}
-          showBorder={o.showBorder ?? false}
-          textAlign={o.textAlign ?? 'end'}
-          label={label}
-        />
-      ),
-      {
-        alignment: o.alignment ?? 'center',
-        divider: o.divider ?? true,
-        horizontal: o.horizontal ?? true,
-        isRequired: o.isRequired ?? true,
-      },
-    );
+  static popupDialogChoose(...a: Parameters<typeof popupDialogChooseRow>): DataInputItem {
+    return DataInputItem.of(popupDialogChooseRow(...a));
   }
 
-  static filterChoose(
-    key: string,
-    title: string | null,
-    hint: string,
-    searchHint: string,
-    options: readonly string[],
-    o: { divider?: boolean } = {},
-  ): DataInputItem {
-    const label = title || key;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <SoleOptionFilter
-          value={value}
-          onChanged={onChanged}
-          hint={hint}
-          searchHint={searchHint}
-          options={options}
-          label={label}
-        />
-      ),
-      { isRequired: true, horizontal: true, divider: o.divider ?? true },
-    );
+  static filterChoose(...a: Parameters<typeof filterChooseRow>): DataInputItem {
+    return DataInputItem.of(filterChooseRow(...a));
   }
 
-  static addressPickerCtl(
-    key: string,
-    title: string | null,
-    hint: string,
-    o: {
-      horizontal?: boolean;
-      isRequired?: boolean;
-      layerNum?: number;
-      showBorder?: boolean;
-      textAlign?: TextAlign;
-    } = {},
-  ): DataInputItem {
-    const label = title || key;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) =>
-        PopupChooseButton.cityPick({
-          value: Array.isArray(value) ? (value as ListCityModel[]) : null,
-          placeholder: hint,
-          layerNum: o.layerNum ?? 3,
-          chooseToString: regionNames,
-          onChanged,
-          textAlign: o.textAlign ?? 'end',
-          decoration: o.showBorder ? chooseDecoration : null,
-          insets: o.showBorder ? { left: 1, top: 10, right: 10, bottom: 10 } : null,
-          label,
-        }),
-      { isRequired: o.isRequired ?? true, horizontal: o.horizontal ?? true },
-    );
+  static addressPickerCtl(...a: Parameters<typeof addressPickerRow>): DataInputItem {
+    return DataInputItem.of(addressPickerRow(...a));
   }
 
-  static patnerPicker(
-    loader: (tab: string) => Promise<readonly SimpleCityModel[] | null>,
-    kinds: readonly string[],
-  ): DataInputItem {
-    return new DataInputItem(
-      'shop_agency',
-      '车源归属',
-      (value, onChanged) =>
-        PopupChooseButton.patnerPicker({
-          value: Array.isArray(value) ? (value as ListCityModel[]) : null,
-          chooseToString: (v) =>
-            Array.isArray(v) ? (v as ListCityModel[]).map((e) => e.name ?? '').join('-') : '',
-          loader,
-          onChanged,
-          tabs: kinds,
-          label: '车源归属',
-        }),
-      { isRequired: true, horizontal: true },
-    );
+  static patnerPicker(...a: Parameters<typeof patnerPickerRow>): DataInputItem {
+    return DataInputItem.of(patnerPickerRow(...a));
   }
 
-  static sliderChooseBar(
-    key: string,
-    title: string | null,
-    options: readonly string[],
-    o: {
-      alignment?: CrossAlignment;
-      horizontal?: boolean;
-      selectBackColor?: string | null;
-      selectTextColor?: string | null;
-    } = {},
-  ): DataInputItem {
-    const label = title || key;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <SliderChooseBar
-          options={options}
-          selection={Array.isArray(value) ? (value as string[]) : null}
-          itemBuilder={chooseItemBuilder}
-          onChanged={onChanged}
-          wrapAlignment="end"
-          selectBackColor={o.selectBackColor}
-          selectTextColor={o.selectTextColor}
-          label={label}
-        />
-      ),
-      {
-        isRequired: true,
-        horizontal: o.horizontal ?? true,
-        alignment: o.alignment ?? 'center',
-        padding: { top: 9, bottom: 9, left: 0, right: 0 },
-      },
-    );
+  static sliderChooseBar(...a: Parameters<typeof sliderChooseBarRow>): DataInputItem {
+    return DataInputItem.of(sliderChooseBarRow(...a));
   }
 
-  static sliderBoxChooseBar(
-    key: string,
-    title: string | null,
-    options: readonly string[],
-    alignment: CrossAlignment,
-    horizontal: boolean,
-    o: {
-      itemWidth?: number | null;
-      onJudge?: ((text: string) => boolean) | null;
-      titleBuilder?: (() => ReactNode) | null;
-      wrapAlignment?: 'start' | 'center' | 'end';
-    } = {},
-  ): DataInputItem {
-    const label = title || key;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <SliderChooseBar
-          options={options}
-          selection={Array.isArray(value) ? (value as string[]) : null}
-          itemBuilder={boxItemBuilder}
-          onChanged={onChanged}
-          onJudge={o.onJudge}
-          itemWidth={o.itemWidth ?? dp(88)}
-          wrapAlignment={o.wrapAlignment ?? 'end'}
-          label={label}
-        />
-      ),
-      {
-        isRequired: true,
-        alignment,
-        horizontal,
-        padding: { top: 9, bottom: 9, left: 0, right: 0 },
-        titleBuilder: o.titleBuilder,
-      },
-    );
+  static sliderBoxChooseBar(...a: Parameters<typeof sliderBoxChooseBarRow>): DataInputItem {
+    return DataInputItem.of(sliderBoxChooseBarRow(...a));
   }
 
-  static bigChooseBar(
-    key: string,
-    title: string | null,
-    options: readonly string[],
-  ): DataInputItem {
-    const label = title || key;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <ChooseBar
-          multiple={false}
-          singleText
-          options={options}
-          selection={
-            typeof value === 'string' ? [value] : Array.isArray(value) ? (value as string[]) : null
-          }
-          spacing={10}
-          runSpacing={10}
-          itemBuilder={bigChooseItemBuilder}
-          onChanged={onChanged}
-          label={label}
-        />
-      ),
-      { isRequired: false, horizontal: false, alignment: 'start' },
-    );
+  static bigChooseBar(...a: Parameters<typeof bigChooseBarRow>): DataInputItem {
+    return DataInputItem.of(bigChooseBarRow(...a));
   }
 
-  static iconChooseBar(
-    key: string,
-    title: string | null,
-    multiple: boolean,
-    options: readonly string[],
-    o: {
-      alignment?: CrossAlignment;
-      fontSize?: number | null;
-      isRequired?: boolean;
-      spacing?: number | null;
-    } = {},
-  ): DataInputItem {
-    const label = title || key;
-    return new DataInputItem(
-      key,
-      title,
-      (value, onChanged) => (
-        <ChooseBar
-          multiple={multiple}
-          singleText={false}
-          options={options}
-          selection={Array.isArray(value) ? (value as string[]) : null}
-          spacing={o.spacing ?? 12}
-          runSpacing={10}
-          fontSize={o.fontSize}
-          itemBuilder={iconChooseItemBuilder}
-          onChanged={onChanged}
-          label={label}
-        />
-      ),
-      { isRequired: o.isRequired ?? true, horizontal: true, alignment: o.alignment ?? 'center' },
-    );
+  static iconChooseBar(...a: Parameters<typeof iconChooseBarRow>): DataInputItem {
+    return DataInputItem.of(iconChooseBarRow(...a));
   }
 
-  static colorChoose(
-    title: string | null,
-    bodyColors: readonly ColorEntry[],
-    interiorColors: readonly ColorEntry[],
-    onEmptyColors: ((side: 0 | 1) => void) | null,
-    o: { hasNoLimit?: boolean; padding?: Insets | null } = {},
-  ): DataInputItem {
-    return new DataInputItem(
-      'colors',
-      title,
-      (value, onChanged) => (
-        <ColorChooseButton
-          value={value}
-          fontSize={dp(16)}
-          onChanged={onChanged}
-          bodyColors={bodyColors}
-          interiorColors={interiorColors}
-          onEmptyColors={onEmptyColors}
-          hasNoLimit={o.hasNoLimit ?? false}
-          insets={o.padding}
-        />
-      ),
-      { isRequired: true, horizontal: true },
-    );
+  static colorChoose(...a: Parameters<typeof colorChooseRow>): DataInputItem {
+    return DataInputItem.of(colorChooseRow(...a));
   }
 
   static dateChoose(
@@ -779,10 +404,4 @@ export class DataInputItem implements RowDescription {
       { isRequired: false, horizontal: true },
     );
   }
-}
-
-/** Region entries as one text: 四川省成都市. */
-export function regionNames(value: unknown): string {
-  if (!Array.isArray(value)) return '';
-  return (value as { name?: string | null }[]).map((e) => e.name ?? '').join('');
 }

@@ -1,0 +1,156 @@
+import type { ReactNode } from 'react';
+import {
+  ChooseBar,
+  SliderChooseBar,
+  bigChooseItemBuilder,
+  boxItemBuilder,
+  chooseItemBuilder,
+  iconChooseItemBuilder,
+} from '@/ui/widget/option/choose_bar';
+import type { CrossAlignment } from '@/ui/widget/option/data_input_row';
+import {
+  CENTRED,
+  CHIP_ROW_PADDING,
+  dp,
+  fieldLayout,
+  OPTIONAL,
+  rowLabel,
+  STACKED,
+  type RowParts,
+} from './row_layout';
+
+/** The chips a row's value selects, none for any other value. */
+function selectedChips(value: unknown): string[] | null {
+  return Array.isArray(value) ? (value as string[]) : null;
+}
+
+/** Pills of fixed texts, one picked. */
+export function sliderChooseBarRow(
+  key: string,
+  title: string | null,
+  options: readonly string[],
+  o: {
+    alignment?: CrossAlignment;
+    horizontal?: boolean;
+    selectBackColor?: string | null;
+    selectTextColor?: string | null;
+  } = {},
+): RowParts {
+  const label = rowLabel(key, title);
+  return {
+    key,
+    title,
+    builder: (value, onChanged) => (
+      <SliderChooseBar
+        options={options}
+        selection={selectedChips(value)}
+        itemBuilder={chooseItemBuilder}
+        onChanged={onChanged}
+        wrapAlignment="end"
+        selectBackColor={o.selectBackColor}
+        selectTextColor={o.selectTextColor}
+        label={label}
+      />
+    ),
+    options: fieldLayout(o, { ...CENTRED, padding: CHIP_ROW_PADDING }),
+  };
+}
+
+/** Boxed chips of one width to pick one of; `onJudge` may refuse a pick. */
+export function sliderBoxChooseBarRow(
+  key: string,
+  title: string | null,
+  options: readonly string[],
+  alignment: CrossAlignment,
+  horizontal: boolean,
+  o: {
+    itemWidth?: number | null;
+    onJudge?: ((text: string) => boolean) | null;
+    titleBuilder?: (() => ReactNode) | null;
+    wrapAlignment?: 'start' | 'center' | 'end';
+  } = {},
+): RowParts {
+  const label = rowLabel(key, title);
+  return {
+    key,
+    title,
+    builder: (value, onChanged) => (
+      <SliderChooseBar
+        options={options}
+        selection={selectedChips(value)}
+        itemBuilder={boxItemBuilder}
+        onChanged={onChanged}
+        onJudge={o.onJudge}
+        itemWidth={o.itemWidth ?? dp(88)}
+        wrapAlignment={o.wrapAlignment ?? 'end'}
+        label={label}
+      />
+    ),
+    options: fieldLayout(
+      { alignment, horizontal },
+      { padding: CHIP_ROW_PADDING, titleBuilder: o.titleBuilder },
+    ),
+  };
+}
+
+/** Large chips under the title, one picked. */
+export function bigChooseBarRow(
+  key: string,
+  title: string | null,
+  options: readonly string[],
+): RowParts {
+  const label = rowLabel(key, title);
+  return {
+    key,
+    title,
+    builder: (value, onChanged) => (
+      <ChooseBar
+        multiple={false}
+        singleText
+        options={options}
+        selection={typeof value === 'string' ? [value] : selectedChips(value)}
+        spacing={10}
+        runSpacing={10}
+        itemBuilder={bigChooseItemBuilder}
+        onChanged={onChanged}
+        label={label}
+      />
+    ),
+    options: fieldLayout({}, { ...STACKED, ...OPTIONAL }),
+  };
+}
+
+/** Check chips (a ticked box or a picked circle), one or several picked. */
+export function iconChooseBarRow(
+  key: string,
+  title: string | null,
+  multiple: boolean,
+  options: readonly string[],
+  o: {
+    alignment?: CrossAlignment;
+    fontSize?: number | null;
+    isRequired?: boolean;
+    spacing?: number | null;
+  } = {},
+): RowParts {
+  const label = rowLabel(key, title);
+  return {
+    key,
+    title,
+    builder: (value, onChanged) => (
+      <ChooseBar
+        multiple={multiple}
+        singleText={false}
+        options={options}
+        selection={selectedChips(value)}
+        spacing={o.spacing ?? 12}
+        runSpacing={10}
+        fontSize={o.fontSize}
+        itemBuilder={iconChooseItemBuilder}
+        onChanged={onChanged}
+        label={label}
+      />
+    ),
+    options: fieldLayout({ alignment: o.alignment, isRequired: o.isRequired }, CENTRED),
+  };
+}
