@@ -6,7 +6,7 @@ import { ListDialog } from '@/ui/dialog/list_dialog';
 import { EditText } from '@/ui/widget/edit_text';
 import type { TextFieldController } from '@/ui/widget/text_controller';
 import type { OnChanged } from '@/ui/widget/option/data_input_row';
-import { dp, fieldLayout, OPTIONAL, valueFontSize, type RowParts } from './row_layout';
+import { dp, fieldLayout, OPTIONAL, rowOf, valueFontSize, type RowParts } from './row_layout';
 import { phoneFormatters } from './text_row';
 
 function AgencyRow({
@@ -83,12 +83,7 @@ function AgencyRow({
 
 /** "专属管家": found by the phone number typed, then shown by name with a delete button. */
 export function agencyInputRow(controller: TextFieldController): RowParts {
-  return {
-    key: 'agency',
-    title: '专属管家',
-    builder: (value, onChanged) => (
-      <AgencyRow value={value} onChanged={onChanged} controller={controller} />
-    ),
-    options: fieldLayout({}, OPTIONAL),
-  };
+  return rowOf('agency', '专属管家', fieldLayout({}, OPTIONAL), (value, onChanged) => (
+    <AgencyRow value={value} onChanged={onChanged} controller={controller} />
+  ));
 }

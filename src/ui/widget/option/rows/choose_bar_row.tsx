@@ -14,7 +14,7 @@ import {
   dp,
   fieldLayout,
   OPTIONAL,
-  rowLabel,
+  rowOf,
   STACKED,
   type RowParts,
 } from './row_layout';
@@ -36,11 +36,11 @@ export function sliderChooseBarRow(
     selectTextColor?: string | null;
   } = {},
 ): RowParts {
-  const label = rowLabel(key, title);
-  return {
+  return rowOf(
     key,
     title,
-    builder: (value, onChanged) => (
+    fieldLayout(o, { ...CENTRED, padding: CHIP_ROW_PADDING }),
+    (value, onChanged, label) => (
       <SliderChooseBar
         options={options}
         selection={selectedChips(value)}
@@ -52,8 +52,7 @@ export function sliderChooseBarRow(
         label={label}
       />
     ),
-    options: fieldLayout(o, { ...CENTRED, padding: CHIP_ROW_PADDING }),
-  };
+  );
 }
 
 /** Boxed chips of one width to pick one of; `onJudge` may refuse a pick. */
@@ -70,11 +69,14 @@ export function sliderBoxChooseBarRow(
     wrapAlignment?: 'start' | 'center' | 'end';
   } = {},
 ): RowParts {
-  const label = rowLabel(key, title);
-  return {
+  return rowOf(
     key,
     title,
-    builder: (value, onChanged) => (
+    fieldLayout(
+      { alignment, horizontal },
+      { padding: CHIP_ROW_PADDING, titleBuilder: o.titleBuilder },
+    ),
+    (value, onChanged, label) => (
       <SliderChooseBar
         options={options}
         selection={selectedChips(value)}
@@ -86,11 +88,7 @@ export function sliderBoxChooseBarRow(
         label={label}
       />
     ),
-    options: fieldLayout(
-      { alignment, horizontal },
-      { padding: CHIP_ROW_PADDING, titleBuilder: o.titleBuilder },
-    ),
-  };
+  );
 }
 
 /** Large chips under the title, one picked. */
@@ -99,11 +97,11 @@ export function bigChooseBarRow(
   title: string | null,
   options: readonly string[],
 ): RowParts {
-  const label = rowLabel(key, title);
-  return {
+  return rowOf(
     key,
     title,
-    builder: (value, onChanged) => (
+    fieldLayout({}, { ...STACKED, ...OPTIONAL }),
+    (value, onChanged, label) => (
       <ChooseBar
         multiple={false}
         singleText
@@ -116,8 +114,7 @@ export function bigChooseBarRow(
         label={label}
       />
     ),
-    options: fieldLayout({}, { ...STACKED, ...OPTIONAL }),
-  };
+  );
 }
 
 /** Check chips (a ticked box or a picked circle), one or several picked. */
@@ -133,11 +130,11 @@ export function iconChooseBarRow(
     spacing?: number | null;
   } = {},
 ): RowParts {
-  const label = rowLabel(key, title);
-  return {
+  return rowOf(
     key,
     title,
-    builder: (value, onChanged) => (
+    fieldLayout({ alignment: o.alignment, isRequired: o.isRequired }, CENTRED),
+    (value, onChanged, label) => (
       <ChooseBar
         multiple={multiple}
         singleText={false}
@@ -151,6 +148,5 @@ export function iconChooseBarRow(
         label={label}
       />
     ),
-    options: fieldLayout({ alignment: o.alignment, isRequired: o.isRequired }, CENTRED),
-  };
+  );
 }

@@ -7,7 +7,7 @@ import {
   fieldLayout,
   LIST_CHOOSE_INSETS,
   PICK_CHOOSE_INSETS,
-  rowLabel,
+  rowOf,
   valueFontSize,
   type RowParts,
 } from './row_layout';
@@ -27,28 +27,22 @@ export function popupChooseRow(
     textAlign?: TextAlign;
   } = {},
 ): RowParts {
-  const label = rowLabel(key, title);
-  return {
-    key,
-    title,
-    builder: (value, onChanged) => (
-      <PopupChooseButton
-        value={value ?? null}
-        placeholder={hint}
-        icon="res/images/choose.png"
-        iconSize={16}
-        fontSize={valueFontSize()}
-        textAlign={o.textAlign ?? 'end'}
-        chooser={chooser}
-        chooseToString={o.chooseToString}
-        canDelete={o.canDelete ?? false}
-        onChanged={onChanged}
-        {...chooseBox(o.showBorder, PICK_CHOOSE_INSETS)}
-        label={label}
-      />
-    ),
-    options: fieldLayout(o),
-  };
+  return rowOf(key, title, fieldLayout(o), (value, onChanged, label) => (
+    <PopupChooseButton
+      value={value ?? null}
+      placeholder={hint}
+      icon="res/images/choose.png"
+      iconSize={16}
+      fontSize={valueFontSize()}
+      textAlign={o.textAlign ?? 'end'}
+      chooser={chooser}
+      chooseToString={o.chooseToString}
+      canDelete={o.canDelete ?? false}
+      onChanged={onChanged}
+      {...chooseBox(o.showBorder, PICK_CHOOSE_INSETS)}
+      label={label}
+    />
+  ));
 }
 
 /** Stores the only option by itself, after the frame. */
@@ -120,24 +114,18 @@ export function popupDialogChooseRow(
     textAlign?: TextAlign;
   } = {},
 ): RowParts {
-  const label = rowLabel(key, title);
-  return {
-    key,
-    title,
-    builder: (value, onChanged) => (
-      <SoleOptionList
-        value={value}
-        onChanged={onChanged}
-        hint={hint}
-        options={options}
-        onEmptyCallback={o.onEmptyCallback}
-        showBorder={o.showBorder ?? false}
-        textAlign={o.textAlign ?? 'end'}
-        label={label}
-      />
-    ),
-    options: fieldLayout(o, CENTRED),
-  };
+  return rowOf(key, title, fieldLayout(o, CENTRED), (value, onChanged, label) => (
+    <SoleOptionList
+      value={value}
+      onChanged={onChanged}
+      hint={hint}
+      options={options}
+      onEmptyCallback={o.onEmptyCallback}
+      showBorder={o.showBorder ?? false}
+      textAlign={o.textAlign ?? 'end'}
+      label={label}
+    />
+  ));
 }
 
 /** One of a long list, picked in a dialog with a search field. */
@@ -149,20 +137,14 @@ export function filterChooseRow(
   options: readonly string[],
   o: { divider?: boolean } = {},
 ): RowParts {
-  const label = rowLabel(key, title);
-  return {
-    key,
-    title,
-    builder: (value, onChanged) => (
-      <SoleOptionFilter
-        value={value}
-        onChanged={onChanged}
-        hint={hint}
-        searchHint={searchHint}
-        options={options}
-        label={label}
-      />
-    ),
-    options: fieldLayout(o),
-  };
+  return rowOf(key, title, fieldLayout(o), (value, onChanged, label) => (
+    <SoleOptionFilter
+      value={value}
+      onChanged={onChanged}
+      hint={hint}
+      searchHint={searchHint}
+      options={options}
+      label={label}
+    />
+  ));
 }

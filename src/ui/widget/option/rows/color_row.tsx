@@ -1,7 +1,7 @@
 import type { ColorEntry } from '@/ui/dialog/color_picker_dialog';
 import { ColorChooseButton } from '@/ui/widget/option/color_choose_button';
 import type { Insets } from '@/ui/widget/option/data_input_row';
-import { fieldLayout, valueFontSize, type RowParts } from './row_layout';
+import { fieldLayout, rowOf, valueFontSize, type RowParts } from './row_layout';
 
 /** The body and interior colour buttons, stored under "colors". */
 export function colorChooseRow(
@@ -11,21 +11,16 @@ export function colorChooseRow(
   onEmptyColors: ((side: 0 | 1) => void) | null,
   o: { hasNoLimit?: boolean; padding?: Insets | null } = {},
 ): RowParts {
-  return {
-    key: 'colors',
-    title,
-    builder: (value, onChanged) => (
-      <ColorChooseButton
-        value={value}
-        fontSize={valueFontSize()}
-        onChanged={onChanged}
-        bodyColors={bodyColors}
-        interiorColors={interiorColors}
-        onEmptyColors={onEmptyColors}
-        hasNoLimit={o.hasNoLimit ?? false}
-        insets={o.padding}
-      />
-    ),
-    options: fieldLayout({}),
-  };
+  return rowOf('colors', title, fieldLayout({}), (value, onChanged) => (
+    <ColorChooseButton
+      value={value}
+      fontSize={valueFontSize()}
+      onChanged={onChanged}
+      bodyColors={bodyColors}
+      interiorColors={interiorColors}
+      onEmptyColors={onEmptyColors}
+      hasNoLimit={o.hasNoLimit ?? false}
+      insets={o.padding}
+    />
+  ));
 }

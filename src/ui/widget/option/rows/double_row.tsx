@@ -4,7 +4,7 @@ import type { TextFieldController } from '@/ui/widget/text_controller';
 import type { OnChanged } from '@/ui/widget/option/data_input_row';
 import { DoubleInput } from '@/ui/widget/option/double_input';
 import { displayText, setControllerText } from '@/ui/widget/option/synced_text';
-import { fieldLayout, valueFontSize, type RowParts } from './row_layout';
+import { fieldLayout, rowOf, valueFontSize, type RowParts } from './row_layout';
 
 const priceFormatter = numberInputFormatter({ maxNum: 999, allowDecimal: true, decLen: 4 });
 
@@ -41,12 +41,12 @@ export function doubleInputRow(
   controller2: TextFieldController,
   o: { titleNoticeBuilder?: (() => ReactNode) | null } = {},
 ): RowParts {
-  return {
-    key: 'priceInterval',
-    title: '价格区间',
-    builder: (value, onChanged) => (
+  return rowOf(
+    'priceInterval',
+    '价格区间',
+    fieldLayout({}, { titleNoticeBuilder: o.titleNoticeBuilder }),
+    (value, onChanged) => (
       <DoubleRow value={value} onChanged={onChanged} c1={controller1} c2={controller2} />
     ),
-    options: fieldLayout({}, { titleNoticeBuilder: o.titleNoticeBuilder }),
-  };
+  );
 }

@@ -3,7 +3,7 @@ import { EditText } from '@/ui/widget/edit_text';
 import type { TextFieldController } from '@/ui/widget/text_controller';
 import type { OnChanged } from '@/ui/widget/option/data_input_row';
 import { useSyncedText } from '@/ui/widget/option/synced_text';
-import { dp, fieldLayout, rowLabel, STACKED, type RowParts } from './row_layout';
+import { dp, fieldLayout, rowOf, STACKED, type RowParts } from './row_layout';
 
 function GroupTextRow(p: {
   value: unknown;
@@ -48,22 +48,17 @@ export function groupTextInputRow(
   maxLines: number,
   o: { showCountText?: boolean; textBuilder?: (() => ReactNode) | null } = {},
 ): RowParts {
-  return {
-    key,
-    title,
-    builder: (value, onChanged) => (
-      <GroupTextRow
-        value={value}
-        onChanged={onChanged}
-        controller={controller}
-        hint={hint}
-        maxLength={maxLength}
-        maxLines={maxLines}
-        showCountText={o.showCountText ?? false}
-        textBuilder={o.textBuilder ?? null}
-        label={rowLabel(key, title)}
-      />
-    ),
-    options: fieldLayout({ isRequired }, STACKED),
-  };
+  return rowOf(key, title, fieldLayout({ isRequired }, STACKED), (value, onChanged, label) => (
+    <GroupTextRow
+      value={value}
+      onChanged={onChanged}
+      controller={controller}
+      hint={hint}
+      maxLength={maxLength}
+      maxLines={maxLines}
+      showCountText={o.showCountText ?? false}
+      textBuilder={o.textBuilder ?? null}
+      label={label}
+    />
+  ));
 }

@@ -1,7 +1,7 @@
 import { IdentifyCodeWidget, type CodeRequest } from '@/ui/widget/identify_code_widget';
 import { TextController, type TextFieldController } from '@/ui/widget/text_controller';
 import type { CrossAlignment, TextAlign } from '@/ui/widget/option/data_input_row';
-import { CENTRED, fieldLayout, valueFontSize, type RowParts } from './row_layout';
+import { CENTRED, fieldLayout, rowOf, valueFontSize, type RowParts } from './row_layout';
 
 /** "验证码": the code field with its send button. */
 export function identifyCodeRow(
@@ -16,19 +16,14 @@ export function identifyCodeRow(
   } = {},
 ): RowParts {
   const controller = o.controller ?? new TextController();
-  return {
-    key,
-    title: '验证码',
-    builder: (_value, onChanged) => (
-      <IdentifyCodeWidget
-        controller={controller}
-        onRequest={onRequest}
-        showBorder={o.showBorder ?? false}
-        onChanged={onChanged}
-        fontSize={valueFontSize()}
-        textAlign={o.textAlign ?? 'end'}
-      />
-    ),
-    options: fieldLayout(o, CENTRED),
-  };
+  return rowOf(key, '验证码', fieldLayout(o, CENTRED), (_value, onChanged) => (
+    <IdentifyCodeWidget
+      controller={controller}
+      onRequest={onRequest}
+      showBorder={o.showBorder ?? false}
+      onChanged={onChanged}
+      fontSize={valueFontSize()}
+      textAlign={o.textAlign ?? 'end'}
+    />
+  ));
 }

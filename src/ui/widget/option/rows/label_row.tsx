@@ -1,6 +1,6 @@
 import type { TextAlign } from '@/ui/widget/option/data_input_row';
 import { displayText } from '@/ui/widget/option/synced_text';
-import { fieldLayout, framed, OPTIONAL, valueFontSize, type RowParts } from './row_layout';
+import { fieldLayout, framed, OPTIONAL, rowOf, valueFontSize, type RowParts } from './row_layout';
 
 /** A value shown, not edited: the form's value, else the initial text. */
 export function labelRow(
@@ -16,31 +16,27 @@ export function labelRow(
     textAlign?: TextAlign;
   } = {},
 ): RowParts {
-  return {
-    key,
-    title,
-    builder: (value) =>
-      framed(
-        o.showBorder ?? false,
-        { left: 12, right: 12, top: 8, bottom: 8 },
-        <div
-          style={{
-            width: '100%',
-            color: o.fontColor ?? '#7F7D7D',
-            fontSize: valueFontSize(),
-            fontWeight: 500,
-            lineHeight: 1.2,
-            textAlign: o.textAlign ?? 'end',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: o.maxLines ?? 1,
-            overflow: 'hidden',
-            wordBreak: 'break-all',
-          }}
-        >
-          {value !== null && value !== undefined ? displayText(value) : (o.initialValue ?? '')}
-        </div>,
-      ),
-    options: fieldLayout(o, OPTIONAL),
-  };
+  return rowOf(key, title, fieldLayout(o, OPTIONAL), (value) =>
+    framed(
+      o.showBorder ?? false,
+      { left: 12, right: 12, top: 8, bottom: 8 },
+      <div
+        style={{
+          width: '100%',
+          color: o.fontColor ?? '#7F7D7D',
+          fontSize: valueFontSize(),
+          fontWeight: 500,
+          lineHeight: 1.2,
+          textAlign: o.textAlign ?? 'end',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: o.maxLines ?? 1,
+          overflow: 'hidden',
+          wordBreak: 'break-all',
+        }}
+      >
+        {value !== null && value !== undefined ? displayText(value) : (o.initialValue ?? '')}
+      </div>,
+    ),
+  );
 }

@@ -11,7 +11,7 @@ import {
 import type { OnChanged, TextAlign } from '@/ui/widget/option/data_input_row';
 import { InputOcrWidget } from '@/ui/widget/option/input_ocr_widget';
 import { useSyncedText } from '@/ui/widget/option/synced_text';
-import { fieldLayout, rowLabel, type RowParts } from './row_layout';
+import { fieldLayout, rowOf, type RowParts } from './row_layout';
 
 /** Letters A–Z but I, O, Q and digits (either case), at most 17: what a VIN can hold. */
 export const vinFormatters: InputFormatter[] = [
@@ -78,29 +78,23 @@ export function inputOcrRow(
     upperCase?: boolean;
   } = {},
 ): RowParts {
-  const label = rowLabel(key, title);
-  return {
-    key,
-    title,
-    builder: (value, onChanged) => (
-      <OcrRow
-        value={value}
-        onChanged={onChanged}
-        controller={controller}
-        hint={hint}
-        cameraType={cameraType}
-        inputFormatters={inputFormatters}
-        keyboardType={o.keyboardType}
-        textAlign={textAlign}
-        showBorder={showBorder}
-        canOrc={o.canOrc ?? true}
-        upperCase={o.upperCase ?? false}
-        customCounter={o.cutomCounter}
-        label={label}
-      />
-    ),
-    options: fieldLayout({ horizontal }),
-  };
+  return rowOf(key, title, fieldLayout({ horizontal }), (value, onChanged, label) => (
+    <OcrRow
+      value={value}
+      onChanged={onChanged}
+      controller={controller}
+      hint={hint}
+      cameraType={cameraType}
+      inputFormatters={inputFormatters}
+      keyboardType={o.keyboardType}
+      textAlign={textAlign}
+      showBorder={showBorder}
+      canOrc={o.canOrc ?? true}
+      upperCase={o.upperCase ?? false}
+      customCounter={o.cutomCounter}
+      label={label}
+    />
+  ));
 }
 
 export function vinRow(

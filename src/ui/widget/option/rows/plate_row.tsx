@@ -3,7 +3,7 @@ import type { TextFieldController } from '@/ui/widget/text_controller';
 import { CarNumberInput, CarNumberObj } from '@/ui/widget/option/car_number_input';
 import type { OnChanged } from '@/ui/widget/option/data_input_row';
 import { setControllerText } from '@/ui/widget/option/synced_text';
-import { fieldLayout, type RowParts } from './row_layout';
+import { fieldLayout, rowOf, type RowParts } from './row_layout';
 
 function PlateRow(p: {
   value: unknown;
@@ -33,17 +33,7 @@ export function carNumberRow(
   o: { horizontal?: boolean } = {},
 ): RowParts {
   const horizontal = o.horizontal ?? true;
-  return {
-    key,
-    title,
-    builder: (value, onChanged) => (
-      <PlateRow
-        value={value}
-        onChanged={onChanged}
-        controller={controller}
-        horizontal={horizontal}
-      />
-    ),
-    options: fieldLayout({ horizontal }),
-  };
+  return rowOf(key, title, fieldLayout({ horizontal }), (value, onChanged) => (
+    <PlateRow value={value} onChanged={onChanged} controller={controller} horizontal={horizontal} />
+  ));
 }

@@ -2,7 +2,7 @@ import type { ListCityModel } from '@/model/data/list_city_model';
 import type { TextAlign } from '@/ui/widget/option/data_input_row';
 import { PopupChooseButton } from '@/ui/widget/option/popup_choose_button';
 import type { SimpleCityModel } from '@/ui/widget/option/simple_city_model';
-import { chooseBox, fieldLayout, PICK_CHOOSE_INSETS, rowLabel, type RowParts } from './row_layout';
+import { chooseBox, fieldLayout, PICK_CHOOSE_INSETS, rowOf, type RowParts } from './row_layout';
 
 /** Region entries as one text: 四川省成都市. */
 export function regionNames(value: unknown): string {
@@ -23,23 +23,18 @@ export function addressPickerRow(
     textAlign?: TextAlign;
   } = {},
 ): RowParts {
-  const label = rowLabel(key, title);
-  return {
-    key,
-    title,
-    builder: (value, onChanged) =>
-      PopupChooseButton.cityPick({
-        value: Array.isArray(value) ? (value as ListCityModel[]) : null,
-        placeholder: hint,
-        layerNum: o.layerNum ?? 3,
-        chooseToString: regionNames,
-        onChanged,
-        textAlign: o.textAlign ?? 'end',
-        ...chooseBox(o.showBorder, PICK_CHOOSE_INSETS),
-        label,
-      }),
-    options: fieldLayout(o),
-  };
+  return rowOf(key, title, fieldLayout(o), (value, onChanged, label) =>
+    PopupChooseButton.cityPick({
+      value: Array.isArray(value) ? (value as ListCityModel[]) : null,
+      placeholder: hint,
+      layerNum: o.layerNum ?? 3,
+      chooseToString: regionNames,
+      onChanged,
+      textAlign: o.textAlign ?? 'end',
+      ...chooseBox(o.showBorder, PICK_CHOOSE_INSETS),
+      label,
+    }),
+  );
 }
 
 /** "车源归属": a partner picked by kind, shown as its path. */
@@ -47,19 +42,15 @@ export function patnerPickerRow(
   loader: (tab: string) => Promise<readonly SimpleCityModel[] | null>,
   kinds: readonly string[],
 ): RowParts {
-  return {
-    key: 'shop_agency',
-    title: '车源归属',
-    builder: (value, onChanged) =>
-      PopupChooseButton.patnerPicker({
-        value: Array.isArray(value) ? (value as ListCityModel[]) : null,
-        chooseToString: (v) =>
-          Array.isArray(v) ? (v as ListCityModel[]).map((e) => e.name ?? '').join('-') : '',
-        loader,
-        onChanged,
-        tabs: kinds,
-        label: '车源归属',
-      }),
-    options: fieldLayout({}),
-  };
+  return rowOf('shop_agency', '车源归属', fieldLayout({}), (value, onChanged, label) =>
+    PopupChooseButton.patnerPicker({
+      value: Array.isArray(value) ? (value as ListCityModel[]) : null,
+      chooseToString: (v) =>
+        Array.isArray(v) ? (v as ListCityModel[]).map((e) => e.name ?? '').join('-') : '',
+      loader,
+      onChanged,
+      tabs: kinds,
+      label,
+    }),
+  );
 }

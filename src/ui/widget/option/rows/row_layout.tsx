@@ -5,6 +5,7 @@ import {
   insetsCss,
   type CrossAlignment,
   type Insets,
+  type OnChanged,
   type ValueBuilder,
 } from '@/ui/widget/option/data_input_row';
 import formStyles from '@/ui/widget/option/form.module.css';
@@ -89,7 +90,7 @@ export const dp = (n: number) => ScreenAdapter.adapter(n);
 export const valueFontSize = () => dp(16);
 
 /** The name a row's control is announced by: its title, else its key. */
-export function rowLabel(key: string, title: string | null): string {
+function rowLabel(key: string, title: string | null): string {
   return title || key;
 }
 
@@ -121,4 +122,15 @@ export function chooseBox(
   return showBorder
     ? { decoration: chooseDecoration, insets: inner }
     : { decoration: null, insets: null };
+}
+
+/** A row of `key`: its options, and its control drawn with the name it is announced by. */
+export function rowOf(
+  key: string,
+  title: string | null,
+  options: DataInputItemOptions,
+  draw: (value: unknown, onChanged: OnChanged, label: string) => ReactNode,
+): RowParts {
+  const label = rowLabel(key, title);
+  return { key, title, options, builder: (value, onChanged) => draw(value, onChanged, label) };
 }

@@ -12,7 +12,7 @@ import {
   dp,
   fieldLayout,
   framed,
-  rowLabel,
+  rowOf,
   valueFontSize,
   type RowParts,
 } from './row_layout';
@@ -109,30 +109,24 @@ export function textInputRow(
     upperCase?: boolean;
   } = {},
 ): RowParts {
-  const label = rowLabel(key, title);
-  return {
-    key,
-    title,
-    builder: (value, onChanged) => (
-      <TextRow
-        value={value}
-        onChanged={onChanged}
-        controller={o.controller}
-        hint={hint}
-        textAlign={o.textAlign ?? 'end'}
-        maxLines={o.maxLines ?? 1}
-        maxLength={o.maxLength ?? defaultTextLimit(key)}
-        showCountText={o.maxLength !== undefined && o.maxLength !== null}
-        inputFormatters={o.inputFormatters}
-        keyboardType={o.keyboardType}
-        showClear={o.showClear ?? false}
-        showBorder={o.showBorder ?? false}
-        upperCase={o.upperCase ?? false}
-        label={label}
-      />
-    ),
-    options: fieldLayout(o, CENTRED),
-  };
+  return rowOf(key, title, fieldLayout(o, CENTRED), (value, onChanged, label) => (
+    <TextRow
+      value={value}
+      onChanged={onChanged}
+      controller={o.controller}
+      hint={hint}
+      textAlign={o.textAlign ?? 'end'}
+      maxLines={o.maxLines ?? 1}
+      maxLength={o.maxLength ?? defaultTextLimit(key)}
+      showCountText={o.maxLength !== undefined && o.maxLength !== null}
+      inputFormatters={o.inputFormatters}
+      keyboardType={o.keyboardType}
+      showClear={o.showClear ?? false}
+      showBorder={o.showBorder ?? false}
+      upperCase={o.upperCase ?? false}
+      label={label}
+    />
+  ));
 }
 
 export function phoneNumberRow(

@@ -3,7 +3,7 @@ import type { TextFieldController } from '@/ui/widget/text_controller';
 import { UnitInputWidget } from '@/ui/widget/unit_input_widget';
 import type { CrossAlignment, OnChanged, TextAlign } from '@/ui/widget/option/data_input_row';
 import { useSyncedText } from '@/ui/widget/option/synced_text';
-import { CENTRED, fieldLayout, valueFontSize, type RowParts } from './row_layout';
+import { CENTRED, fieldLayout, rowOf, valueFontSize, type RowParts } from './row_layout';
 
 interface UnitOptions {
   allowDecimal?: boolean;
@@ -53,10 +53,15 @@ export function unitInputRow(
     titleNoticeBuilder?: (() => ReactNode) | null;
   } = {},
 ): RowParts {
-  return {
+  return rowOf(
     key,
     title,
-    builder: (value, onChanged) => (
+    fieldLayout(o, {
+      ...CENTRED,
+      titleBuilder: o.titleBuilder,
+      titleNoticeBuilder: o.titleNoticeBuilder,
+    }),
+    (value, onChanged) => (
       <UnitRow
         value={value}
         onChanged={onChanged}
@@ -66,10 +71,5 @@ export function unitInputRow(
         o={o}
       />
     ),
-    options: fieldLayout(o, {
-      ...CENTRED,
-      titleBuilder: o.titleBuilder,
-      titleNoticeBuilder: o.titleNoticeBuilder,
-    }),
-  };
+  );
 }
