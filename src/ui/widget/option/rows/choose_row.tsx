@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { CrossAlignment, OnChanged, TextAlign } from '@/ui/widget/option/data_input_row';
+import type { OnChanged, TextAlign } from '@/ui/widget/option/data_input_row';
 import { PopupChooseButton, type Chooser } from '@/ui/widget/option/popup_choose_button';
 import {
   CENTRED,
@@ -10,6 +10,8 @@ import {
   rowOf,
   valueFontSize,
   type RowParts,
+  type RowLayoutChoice,
+  type ValueLook,
 } from './row_layout';
 
 /** The chooser's answer shown beside the title; a tap asks the chooser again. */
@@ -18,13 +20,11 @@ export function popupChooseRow(
   title: string | null,
   hint: string,
   chooser: Chooser,
-  o: {
+  o: ValueLook & {
     canDelete?: boolean;
     chooseToString?: ((value: unknown) => string | null | undefined) | null;
     horizontal?: boolean;
     isRequired?: boolean;
-    showBorder?: boolean;
-    textAlign?: TextAlign;
   } = {},
 ): RowParts {
   return rowOf(key, title, fieldLayout(o), (value, onChanged, label) => (
@@ -45,56 +45,41 @@ export function popupChooseRow(
   ));
 }
 
-/** Stores the only option by itself, after the frame. */
-function useSoleOption(options: readonly string[], value: unknown, onChanged: OnChanged) {
-  useEffect(() => {
-    if (options.length === 1 && value !== options[0]) onChanged(options[0]);
-  });
-}
-
-function SoleOptionList(p: {
+/**
+ * One of fixed texts, picked in a list dialog, with a search field when `searchHint` is given;
+ * a list of one is stored by itself, after the frame.
+ */
+function SoleOption(p: {
   value: unknown;
   onChanged: OnChanged;
   hint: string;
   options: readonly string[];
-  onEmptyCallback?: (() => void) | null;
-  showBorder: boolean;
-  textAlign: TextAlign;
   label: string;
+  searchHint?: string;
+  onEmptyCallback?: (() => void) | null;
+  showBorder?: boolean;
+  textAlign?: TextAlign;
 }) {
-  useSoleOption(p.options, p.value, p.onChanged);
-  return PopupChooseButton.list({
+  useEffect(() => {
+    if (p.options.length === 1 && p.value !== p.options[0]) p.onChanged(p.options[0]);
+  });
+  const shown = {
     value: typeof p.value === 'string' ? p.value : null,
     placeholder: p.hint,
-    items: p.options,
     onChanged: p.onChanged,
-    onEmptyCallback: p.onEmptyCallback,
     iconSize: 16,
     fontSize: valueFontSize(),
+    label: p.label,
+  };
+  if (p.searchHint !== undefined) {
+    return PopupChooseButton.filterList({ ...shown, options: p.options, searchHint: p.searchHint });
+  }
+  return PopupChooseButton.list({
+    ...shown,
+    items: p.options,
+    onEmptyCallback: p.onEmptyCallback,
     textAlign: p.textAlign,
     ...chooseBox(p.showBorder, LIST_CHOOSE_INSETS),
-    label: p.label,
-  });
-}
-
-function SoleOptionFilter(p: {
-  value: unknown;
-  onChanged: OnChanged;
-  hint: string;
-  searchHint: string;
-  options: readonly string[];
-  label: string;
-}) {
-  useSoleOption(p.options, p.value, p.onChanged);
-  return PopupChooseButton.filterList({
-    value: typeof p.value === 'string' ? p.value : null,
-    placeholder: p.hint,
-    options: p.options,
-    onChanged: p.onChanged,
-    searchHint: p.searchHint,
-    iconSize: 16,
-    fontSize: valueFontSize(),
-    label: p.label,
   });
 }
 
@@ -104,18 +89,10 @@ export function popupDialogChooseRow(
   title: string | null,
   hint: string,
   options: readonly string[],
-  o: {
-    alignment?: CrossAlignment;
-    divider?: boolean;
-    horizontal?: boolean;
-    isRequired?: boolean;
-    onEmptyCallback?: (() => void) | null;
-    showBorder?: boolean;
-    textAlign?: TextAlign;
-  } = {},
+  o: RowLayoutChoice & ValueLook & { onEmptyCallback?: (() => void) | null } = {},
 ): RowParts {
   return rowOf(key, title, fieldLayout(o, CENTRED), (value, onChanged, label) => (
-    <SoleOptionList
+    <SoleOption
       value={value}
       onChanged={onChanged}
       hint={hint}
@@ -138,7 +115,7 @@ export function filterChooseRow(
   o: { divider?: boolean } = {},
 ): RowParts {
   return rowOf(key, title, fieldLayout(o), (value, onChanged, label) => (
-    <SoleOptionFilter
+    <SoleOption
       value={value}
       onChanged={onChanged}
       hint={hint}

@@ -19,6 +19,7 @@ import {
   rowOf,
   valueFontSize,
   type RowParts,
+  type ValueLook,
 } from './row_layout';
 
 function parseDate(value: unknown): Date | null {
@@ -63,7 +64,7 @@ export function dateChooseRow(
   key: string,
   title: string | null,
   hint: string,
-  o: {
+  o: ValueLook & {
     alignment?: CrossAlignment;
     buttonColor?: string;
     fontSize?: number | null;
@@ -73,8 +74,6 @@ export function dateChooseRow(
     isRequired?: boolean;
     maximumDate?: Date | null;
     minimumDate?: Date | null;
-    showBorder?: boolean;
-    textAlign?: TextAlign;
   } = {},
 ): RowParts {
   return rowOf(key, title, fieldLayout(o, CENTRED), (value, onChanged, label) => {
@@ -164,15 +163,13 @@ function YearMonthRow(p: {
 export function dateYearAndMonthChooseRow(
   key: string,
   title: string | null,
-  o: {
+  o: ValueLook & {
     alignment?: CrossAlignment;
     horizontal?: boolean;
     isRequired?: boolean;
     monthLen?: number | null;
     /** Year and month only; by default so only with `monthLen` (the last months). */
     monthOnly?: boolean;
-    showBorder?: boolean;
-    textAlign?: TextAlign;
   } = {},
 ): RowParts {
   const monthLen = o.monthLen ?? null;

@@ -1,18 +1,23 @@
 import { IdentifyCodeWidget, type CodeRequest } from '@/ui/widget/identify_code_widget';
 import { TextController, type TextFieldController } from '@/ui/widget/text_controller';
-import type { CrossAlignment, TextAlign } from '@/ui/widget/option/data_input_row';
-import { CENTRED, fieldLayout, rowOf, valueFontSize, type RowParts } from './row_layout';
+import type { CrossAlignment } from '@/ui/widget/option/data_input_row';
+import {
+  CENTRED,
+  fieldLayout,
+  rowOf,
+  valueFontSize,
+  type RowParts,
+  type ValueLook,
+} from './row_layout';
 
 /** "验证码": the code field with its send button. */
 export function identifyCodeRow(
   key: string,
   onRequest: CodeRequest,
-  o: {
+  o: ValueLook & {
     alignment?: CrossAlignment;
     controller?: TextFieldController | null;
     horizontal?: boolean;
-    showBorder?: boolean;
-    textAlign?: TextAlign;
   } = {},
 ): RowParts {
   const controller = o.controller ?? new TextController();

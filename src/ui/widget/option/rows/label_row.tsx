@@ -1,19 +1,24 @@
-import type { TextAlign } from '@/ui/widget/option/data_input_row';
 import { displayText } from '@/ui/widget/option/synced_text';
-import { fieldLayout, framed, OPTIONAL, rowOf, valueFontSize, type RowParts } from './row_layout';
+import {
+  fieldLayout,
+  framed,
+  OPTIONAL,
+  rowOf,
+  valueFontSize,
+  type RowParts,
+  type ValueLook,
+} from './row_layout';
 
 /** A value shown, not edited: the form's value, else the initial text. */
 export function labelRow(
   key: string,
   title: string | null,
-  o: {
+  o: ValueLook & {
     fontColor?: string;
     horizontal?: boolean;
     initialValue?: string | null;
     isRequired?: boolean;
     maxLines?: number;
-    showBorder?: boolean;
-    textAlign?: TextAlign;
   } = {},
 ): RowParts {
   return rowOf(key, title, fieldLayout(o, OPTIONAL), (value) =>

@@ -11,7 +11,7 @@ import {
 import type { OnChanged, TextAlign } from '@/ui/widget/option/data_input_row';
 import { InputOcrWidget } from '@/ui/widget/option/input_ocr_widget';
 import { useSyncedText } from '@/ui/widget/option/synced_text';
-import { fieldLayout, rowOf, type RowParts } from './row_layout';
+import { fieldLayout, rowOf, type RowParts, type ValueLook } from './row_layout';
 
 /** Letters A–Z but I, O, Q and digits (either case), at most 17: what a VIN can hold. */
 export const vinFormatters: InputFormatter[] = [
@@ -123,11 +123,9 @@ export function bankCardNoRow(
   key: string,
   title: string | null,
   hint: string,
-  o: {
+  o: ValueLook & {
     controller?: TextFieldController | null;
     horizontal?: boolean;
-    showBorder?: boolean;
-    textAlign?: TextAlign;
   } = {},
 ): RowParts {
   return inputOcrRow(
@@ -149,7 +147,7 @@ export function idCardRow(
   title: string | null,
   hint: string,
   controller: TextFieldController,
-  o: { horizontal?: boolean; showBorder?: boolean; textAlign?: TextAlign } = {},
+  o: ValueLook & { horizontal?: boolean } = {},
 ): RowParts {
   return inputOcrRow(
     key,

@@ -1,8 +1,14 @@
 import type { ListCityModel } from '@/model/data/list_city_model';
-import type { TextAlign } from '@/ui/widget/option/data_input_row';
 import { PopupChooseButton } from '@/ui/widget/option/popup_choose_button';
 import type { SimpleCityModel } from '@/ui/widget/option/simple_city_model';
-import { chooseBox, fieldLayout, PICK_CHOOSE_INSETS, rowOf, type RowParts } from './row_layout';
+import {
+  chooseBox,
+  fieldLayout,
+  PICK_CHOOSE_INSETS,
+  rowOf,
+  type RowParts,
+  type ValueLook,
+} from './row_layout';
 
 /** Region entries as one text: 四川省成都市. */
 export function regionNames(value: unknown): string {
@@ -15,12 +21,10 @@ export function addressPickerRow(
   key: string,
   title: string | null,
   hint: string,
-  o: {
+  o: ValueLook & {
     horizontal?: boolean;
     isRequired?: boolean;
     layerNum?: number;
-    showBorder?: boolean;
-    textAlign?: TextAlign;
   } = {},
 ): RowParts {
   return rowOf(key, title, fieldLayout(o), (value, onChanged, label) =>

@@ -6,6 +6,7 @@ import {
   type CrossAlignment,
   type Insets,
   type OnChanged,
+  type TextAlign,
   type ValueBuilder,
 } from '@/ui/widget/option/data_input_row';
 import formStyles from '@/ui/widget/option/form.module.css';
@@ -56,6 +57,12 @@ export interface RowLayoutChoice {
   divider?: boolean;
   horizontal?: boolean;
   isRequired?: boolean;
+}
+
+/** How a row's value control looks: in the form's bordered box or not, and its text's side. */
+export interface ValueLook {
+  showBorder?: boolean;
+  textAlign?: TextAlign;
 }
 
 /**

@@ -5,7 +5,7 @@ import {
   type InputFormatter,
   type TextFieldController,
 } from '@/ui/widget/text_controller';
-import type { CrossAlignment, OnChanged, TextAlign } from '@/ui/widget/option/data_input_row';
+import type { OnChanged, TextAlign } from '@/ui/widget/option/data_input_row';
 import { useSyncedText } from '@/ui/widget/option/synced_text';
 import {
   CENTRED,
@@ -15,6 +15,8 @@ import {
   rowOf,
   valueFontSize,
   type RowParts,
+  type RowLayoutChoice,
+  type ValueLook,
 } from './row_layout';
 
 export const phoneFormatters: InputFormatter[] = [digitsOnlyFormatter, lengthLimitingFormatter(11)];
@@ -89,25 +91,21 @@ function TextRow(p: {
   return framed(p.showBorder, null, field);
 }
 
+export interface TextInputOptions extends RowLayoutChoice, ValueLook {
+  controller?: TextFieldController | null;
+  inputFormatters?: InputFormatter[];
+  keyboardType?: KeyboardType | null;
+  maxLength?: number | null;
+  maxLines?: number;
+  showClear?: boolean;
+  upperCase?: boolean;
+}
+
 export function textInputRow(
   key: string,
   title: string | null,
   hint: string,
-  o: {
-    alignment?: CrossAlignment;
-    controller?: TextFieldController | null;
-    divider?: boolean;
-    horizontal?: boolean;
-    inputFormatters?: InputFormatter[];
-    isRequired?: boolean;
-    keyboardType?: KeyboardType | null;
-    maxLength?: number | null;
-    maxLines?: number;
-    showBorder?: boolean;
-    showClear?: boolean;
-    textAlign?: TextAlign;
-    upperCase?: boolean;
-  } = {},
+  o: TextInputOptions = {},
 ): RowParts {
   return rowOf(key, title, fieldLayout(o, CENTRED), (value, onChanged, label) => (
     <TextRow
@@ -133,14 +131,10 @@ export function phoneNumberRow(
   key: string,
   title: string | null,
   hint: string,
-  o: {
-    alignment?: CrossAlignment;
-    controller?: TextFieldController | null;
-    horizontal?: boolean;
-    isRequired?: boolean;
-    showBorder?: boolean;
-    textAlign?: TextAlign;
-  } = {},
+  o: Pick<
+    TextInputOptions,
+    'alignment' | 'controller' | 'horizontal' | 'isRequired' | 'showBorder' | 'textAlign'
+  > = {},
 ): RowParts {
   return textInputRow(key, title, hint, {
     ...o,
