@@ -11,6 +11,7 @@ import type { CrossAlignment } from '@/ui/widget/option/data_input_row';
 import {
   CENTRED,
   CHIP_ROW_PADDING,
+  chosen,
   dp,
   fieldLayout,
   OPTIONAL,
@@ -39,7 +40,7 @@ export function sliderChooseBarRow(
   return rowOf(
     key,
     title,
-    fieldLayout(o, { ...CENTRED, padding: CHIP_ROW_PADDING }),
+    fieldLayout(chosen(o, 'alignment', 'horizontal'), { ...CENTRED, padding: CHIP_ROW_PADDING }),
     (value, onChanged, label) => (
       <SliderChooseBar
         options={options}
@@ -133,7 +134,7 @@ export function iconChooseBarRow(
   return rowOf(
     key,
     title,
-    fieldLayout({ alignment: o.alignment, isRequired: o.isRequired }, CENTRED),
+    fieldLayout(chosen(o, 'alignment', 'isRequired'), CENTRED),
     (value, onChanged, label) => (
       <ChooseBar
         multiple={multiple}

@@ -4,13 +4,14 @@ import { PopupChooseButton, type Chooser } from '@/ui/widget/option/popup_choose
 import {
   CENTRED,
   chooseBox,
+  chosen,
   fieldLayout,
   LIST_CHOOSE_INSETS,
   PICK_CHOOSE_INSETS,
   rowOf,
   valueFontSize,
-  type RowParts,
   type RowLayoutChoice,
+  type RowParts,
   type ValueLook,
 } from './row_layout';
 
@@ -27,22 +28,27 @@ export function popupChooseRow(
     isRequired?: boolean;
   } = {},
 ): RowParts {
-  return rowOf(key, title, fieldLayout(o), (value, onChanged, label) => (
-    <PopupChooseButton
-      value={value ?? null}
-      placeholder={hint}
-      icon="res/images/choose.png"
-      iconSize={16}
-      fontSize={valueFontSize()}
-      textAlign={o.textAlign ?? 'end'}
-      chooser={chooser}
-      chooseToString={o.chooseToString}
-      canDelete={o.canDelete ?? false}
-      onChanged={onChanged}
-      {...chooseBox(o.showBorder, PICK_CHOOSE_INSETS)}
-      label={label}
-    />
-  ));
+  return rowOf(
+    key,
+    title,
+    fieldLayout(chosen(o, 'horizontal', 'isRequired')),
+    (value, onChanged, label) => (
+      <PopupChooseButton
+        value={value ?? null}
+        placeholder={hint}
+        icon="res/images/choose.png"
+        iconSize={16}
+        fontSize={valueFontSize()}
+        textAlign={o.textAlign ?? 'end'}
+        chooser={chooser}
+        chooseToString={o.chooseToString}
+        canDelete={o.canDelete ?? false}
+        onChanged={onChanged}
+        {...chooseBox(o.showBorder, PICK_CHOOSE_INSETS)}
+        label={label}
+      />
+    ),
+  );
 }
 
 /**
@@ -114,7 +120,7 @@ export function filterChooseRow(
   options: readonly string[],
   o: { divider?: boolean } = {},
 ): RowParts {
-  return rowOf(key, title, fieldLayout(o), (value, onChanged, label) => (
+  return rowOf(key, title, fieldLayout(chosen(o, 'divider')), (value, onChanged, label) => (
     <SoleOption
       value={value}
       onChanged={onChanged}

@@ -13,6 +13,7 @@ import { PopupChooseButton, type Chooser } from '@/ui/widget/option/popup_choose
 import {
   CENTRED,
   chooseBox,
+  chosen,
   fieldLayout,
   LIST_CHOOSE_INSETS,
   OPTIONAL,
@@ -76,34 +77,39 @@ export function dateChooseRow(
     minimumDate?: Date | null;
   } = {},
 ): RowParts {
-  return rowOf(key, title, fieldLayout(o, CENTRED), (value, onChanged, label) => {
-    const chooser: Chooser = async () => {
-      const d = await new DateChooseDialog(
-        o.forever ?? false,
-        parseDate(value) ?? o.initialDate ?? null,
-        {
-          buttonColor: o.buttonColor,
-          minimumDate: o.minimumDate,
-          maximumDate: o.maximumDate,
-        },
-      ).show();
-      if (!d) return null;
-      return d.getFullYear() === 9999 ? '长期' : Formatter.date(d);
-    };
-    return (
-      <DateButton
-        value={value}
-        hint={hint}
-        fontSize={o.fontSize}
-        textAlign={o.textAlign}
-        chooser={chooser}
-        onChanged={onChanged}
-        decoration={o.showBorder ? { border: '1px solid #CCCCCC', borderRadius: 6 } : null}
-        insets={o.showBorder ? { left: 12, right: 12, top: 8, bottom: 8 } : null}
-        label={label}
-      />
-    );
-  });
+  return rowOf(
+    key,
+    title,
+    fieldLayout(chosen(o, 'alignment', 'horizontal', 'isRequired'), CENTRED),
+    (value, onChanged, label) => {
+      const chooser: Chooser = async () => {
+        const d = await new DateChooseDialog(
+          o.forever ?? false,
+          parseDate(value) ?? o.initialDate ?? null,
+          {
+            buttonColor: o.buttonColor,
+            minimumDate: o.minimumDate,
+            maximumDate: o.maximumDate,
+          },
+        ).show();
+        if (!d) return null;
+        return d.getFullYear() === 9999 ? '长期' : Formatter.date(d);
+      };
+      return (
+        <DateButton
+          value={value}
+          hint={hint}
+          fontSize={o.fontSize}
+          textAlign={o.textAlign}
+          chooser={chooser}
+          onChanged={onChanged}
+          decoration={o.showBorder ? { border: '1px solid #CCCCCC', borderRadius: 6 } : null}
+          insets={o.showBorder ? { left: 12, right: 12, top: 8, bottom: 8 } : null}
+          label={label}
+        />
+      );
+    },
+  );
 }
 
 /** "下次跟进时间": a day and a time, not before `minimum`. */
@@ -173,17 +179,22 @@ export function dateYearAndMonthChooseRow(
   } = {},
 ): RowParts {
   const monthLen = o.monthLen ?? null;
-  return rowOf(key, title, fieldLayout(o, CENTRED), (value, onChanged, label) => (
-    <YearMonthRow
-      value={value}
-      onChanged={onChanged}
-      monthLen={monthLen}
-      monthOnly={o.monthOnly ?? monthLen !== null}
-      showBorder={o.showBorder ?? false}
-      textAlign={o.textAlign ?? 'end'}
-      label={label}
-    />
-  ));
+  return rowOf(
+    key,
+    title,
+    fieldLayout(chosen(o, 'alignment', 'horizontal', 'isRequired'), CENTRED),
+    (value, onChanged, label) => (
+      <YearMonthRow
+        value={value}
+        onChanged={onChanged}
+        monthLen={monthLen}
+        monthOnly={o.monthOnly ?? monthLen !== null}
+        showBorder={o.showBorder ?? false}
+        textAlign={o.textAlign ?? 'end'}
+        label={label}
+      />
+    ),
+  );
 }
 
 /** "预约时间": a day (today or later) and a part of the day. */

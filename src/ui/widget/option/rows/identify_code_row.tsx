@@ -3,6 +3,7 @@ import { TextController, type TextFieldController } from '@/ui/widget/text_contr
 import type { CrossAlignment } from '@/ui/widget/option/data_input_row';
 import {
   CENTRED,
+  chosen,
   fieldLayout,
   rowOf,
   valueFontSize,
@@ -21,14 +22,19 @@ export function identifyCodeRow(
   } = {},
 ): RowParts {
   const controller = o.controller ?? new TextController();
-  return rowOf(key, '验证码', fieldLayout(o, CENTRED), (_value, onChanged) => (
-    <IdentifyCodeWidget
-      controller={controller}
-      onRequest={onRequest}
-      showBorder={o.showBorder ?? false}
-      onChanged={onChanged}
-      fontSize={valueFontSize()}
-      textAlign={o.textAlign ?? 'end'}
-    />
-  ));
+  return rowOf(
+    key,
+    '验证码',
+    fieldLayout(chosen(o, 'alignment', 'horizontal'), CENTRED),
+    (_value, onChanged) => (
+      <IdentifyCodeWidget
+        controller={controller}
+        onRequest={onRequest}
+        showBorder={o.showBorder ?? false}
+        onChanged={onChanged}
+        fontSize={valueFontSize()}
+        textAlign={o.textAlign ?? 'end'}
+      />
+    ),
+  );
 }

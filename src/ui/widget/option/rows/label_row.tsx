@@ -1,5 +1,6 @@
 import { displayText } from '@/ui/widget/option/synced_text';
 import {
+  chosen,
   fieldLayout,
   framed,
   OPTIONAL,
@@ -21,7 +22,7 @@ export function labelRow(
     maxLines?: number;
   } = {},
 ): RowParts {
-  return rowOf(key, title, fieldLayout(o, OPTIONAL), (value) =>
+  return rowOf(key, title, fieldLayout(chosen(o, 'horizontal', 'isRequired'), OPTIONAL), (value) =>
     framed(
       o.showBorder ?? false,
       { left: 12, right: 12, top: 8, bottom: 8 },

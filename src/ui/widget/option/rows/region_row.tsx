@@ -3,6 +3,7 @@ import { PopupChooseButton } from '@/ui/widget/option/popup_choose_button';
 import type { SimpleCityModel } from '@/ui/widget/option/simple_city_model';
 import {
   chooseBox,
+  chosen,
   fieldLayout,
   PICK_CHOOSE_INSETS,
   rowOf,
@@ -27,17 +28,21 @@ export function addressPickerRow(
     layerNum?: number;
   } = {},
 ): RowParts {
-  return rowOf(key, title, fieldLayout(o), (value, onChanged, label) =>
-    PopupChooseButton.cityPick({
-      value: Array.isArray(value) ? (value as ListCityModel[]) : null,
-      placeholder: hint,
-      layerNum: o.layerNum ?? 3,
-      chooseToString: regionNames,
-      onChanged,
-      textAlign: o.textAlign ?? 'end',
-      ...chooseBox(o.showBorder, PICK_CHOOSE_INSETS),
-      label,
-    }),
+  return rowOf(
+    key,
+    title,
+    fieldLayout(chosen(o, 'horizontal', 'isRequired')),
+    (value, onChanged, label) =>
+      PopupChooseButton.cityPick({
+        value: Array.isArray(value) ? (value as ListCityModel[]) : null,
+        placeholder: hint,
+        layerNum: o.layerNum ?? 3,
+        chooseToString: regionNames,
+        onChanged,
+        textAlign: o.textAlign ?? 'end',
+        ...chooseBox(o.showBorder, PICK_CHOOSE_INSETS),
+        label,
+      }),
   );
 }
 

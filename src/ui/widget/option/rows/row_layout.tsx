@@ -11,6 +11,9 @@ import {
 } from '@/ui/widget/option/data_input_row';
 import formStyles from '@/ui/widget/option/form.module.css';
 
+// The defaults of a row's place in its form and of its value control's look, written once for
+// every row kind under rows/.
+
 /** Where a row sits in its form, beside its key, title and value control. */
 export interface DataInputItemOptions {
   alignment?: CrossAlignment;
@@ -59,6 +62,19 @@ export interface RowLayoutChoice {
   isRequired?: boolean;
 }
 
+/**
+ * The layout keys a row kind lets its caller choose, read off its options; any other key the
+ * options happen to carry stays unread, so a row whose direction is fixed keeps it.
+ */
+export function chosen<K extends keyof RowLayoutChoice>(
+  o: Pick<RowLayoutChoice, K>,
+  ...keys: K[]
+): RowLayoutChoice {
+  const choice: RowLayoutChoice = {};
+  for (const k of keys) choice[k] = o[k];
+  return choice;
+}
+
 /** How a row's value control looks: in the form's bordered box or not, and its text's side. */
 export interface ValueLook {
   showBorder?: boolean;
@@ -70,15 +86,15 @@ export interface ValueLook {
  * by default, a required row beside its title.
  */
 export function fieldLayout(
-  chosen: RowLayoutChoice,
+  choice: RowLayoutChoice,
   kind: DataInputItemOptions = {},
 ): DataInputItemOptions {
   return {
     ...kind,
-    alignment: chosen.alignment ?? kind.alignment,
-    divider: chosen.divider ?? kind.divider,
-    horizontal: chosen.horizontal ?? kind.horizontal ?? true,
-    isRequired: chosen.isRequired ?? kind.isRequired ?? true,
+    alignment: choice.alignment ?? kind.alignment,
+    divider: choice.divider ?? kind.divider,
+    horizontal: choice.horizontal ?? kind.horizontal ?? true,
+    isRequired: choice.isRequired ?? kind.isRequired ?? true,
   };
 }
 

@@ -14,8 +14,8 @@ import {
   framed,
   rowOf,
   valueFontSize,
-  type RowParts,
   type RowLayoutChoice,
+  type RowParts,
   type ValueLook,
 } from './row_layout';
 

@@ -3,7 +3,7 @@ import type { TextFieldController } from '@/ui/widget/text_controller';
 import { UnitInputWidget } from '@/ui/widget/unit_input_widget';
 import type { CrossAlignment, OnChanged, TextAlign } from '@/ui/widget/option/data_input_row';
 import { useSyncedText } from '@/ui/widget/option/synced_text';
-import { CENTRED, fieldLayout, rowOf, valueFontSize, type RowParts } from './row_layout';
+import { CENTRED, chosen, fieldLayout, rowOf, valueFontSize, type RowParts } from './row_layout';
 
 interface UnitOptions {
   allowDecimal?: boolean;
@@ -56,7 +56,7 @@ export function unitInputRow(
   return rowOf(
     key,
     title,
-    fieldLayout(o, {
+    fieldLayout(chosen(o, 'alignment', 'horizontal', 'isRequired'), {
       ...CENTRED,
       titleBuilder: o.titleBuilder,
       titleNoticeBuilder: o.titleNoticeBuilder,
