@@ -6,6 +6,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import {
   DataInputRow,
   DEFAULT_TITLE_STYLE,
+  hasDisplay,
   insetsCss,
   type Insets,
   type OnChanged,
@@ -23,6 +24,8 @@ import {
 } from './form_scope';
 import styles from './form.module.css';
 
+export { hasDisplay };
+
 export interface BetterDataInputWidgetProps {
   items: readonly RowDescription[];
   values: LiveData<StateMap>;
@@ -38,11 +41,6 @@ export interface BetterDataInputWidgetProps {
   requiredItemLiveData?: LiveData<RequiredMap> | null;
   displayItemLiveData?: LiveData<readonly string[]> | null;
   errorItemLiveData?: LiveData<ErrorMap> | null;
-}
-
-/** Whether a display list names the row, by title or by indexed name. */
-export function hasDisplay(item: RowDescription, list: readonly string[]): boolean {
-  return (item.title !== null && list.includes(item.title)) || list.includes(item.indexedName);
 }
 
 /** The star of a row under a required map: its title's entry, else its indexed name's. */

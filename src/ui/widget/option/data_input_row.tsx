@@ -51,6 +51,11 @@ export interface RowDescription {
   readonly indexedName: string;
 }
 
+/** Whether a display list names the row, by title or by indexed name. */
+export function hasDisplay(item: RowDescription, list: readonly string[]): boolean {
+  return (item.title !== null && list.includes(item.title)) || list.includes(item.indexedName);
+}
+
 export interface RowSettings {
   titleBuilder: ((key: string, title: string) => ReactNode) | null;
   titleAlign: TextAlign;

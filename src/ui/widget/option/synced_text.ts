@@ -32,3 +32,10 @@ export function useSyncedText(
   });
   return text;
 }
+
+/** Puts a text in a controller that shows another; an empty text clears it. */
+export function setControllerText(controller: TextFieldController, text: string): void {
+  if (controller.text === text) return;
+  if (text === '') controller.clear();
+  else controller.text = text;
+}
