@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import { Formatter, numberInputFormatter } from '@/helper/formatter';
+import { Formatter } from '@/helper/formatter';
+import { numberInputFormatter } from '@/helper/number_input';
 import { CameraType } from '@/helper/permission_helper';
 import type { IdName } from '@/model/data/id_name';
 import type { ListCityModel } from '@/model/data/list_city_model';
