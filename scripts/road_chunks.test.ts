@@ -40,7 +40,7 @@ describe('road chunks', () => {
 
   it.each([
     ['src/helper/share_helper.ts', 'src/helper'],
-    ['node_modules/decimal.js/decimal.mjs', 'node_modules/decimal.js'],
+    ['node_modules/big.js/big.mjs', 'node_modules/big.js'],
     ['node_modules/@capacitor/core/dist/index.js', 'node_modules/@capacitor/core'],
   ])('the shared folder of %s is %s', (rel, folder) => {
     expect(sharedFolder(rel)).toBe(folder);

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { helperPorts } from './helper/ports';
@@ -66,7 +66,7 @@ describe('the bound ports against the mock backend', () => {
     const r = await helperPorts.launchRechargePayment({
       orderId: log.id,
       paymentAccountId: null,
-      paymentAmount: new Decimal(String(log.originalAmount)),
+      paymentAmount: big(String(log.originalAmount)),
       paymentChannel: 'WXPay',
       paymentLogNo: log.logNo,
     });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { helperPorts, resetHelperPortsForTests, type HelperPorts } from './helper/ports';
 import type { PosterKey, ShareUi } from './helper/share_helper';
@@ -111,12 +111,12 @@ describe('start-up binding of the ports', () => {
 
 describe('payment ports', () => {
   const log = {
-    actuallyAmount: new Decimal('88.8'),
+    actuallyAmount: big('88.8'),
     couponId: '',
-    discountAmount: new Decimal('11.20'),
+    discountAmount: big('11.20'),
     orderId: 5,
     orderType: 'VehicleDetectionOrder',
-    sourceAmount: new Decimal('100'),
+    sourceAmount: big('100'),
   };
 
   it.each([
@@ -141,8 +141,8 @@ describe('payment ports', () => {
   it.each([
     { name: 'a coupon id that is not a number', patch: { couponId: '12a' }, message: '优惠券有误' },
     {
-      name: 'an amount that is not a number',
-      patch: { actuallyAmount: new Decimal(NaN) },
+      name: 'an amount beyond what a number carries',
+      patch: { actuallyAmount: big('1e400') },
       message: '支付金额有误',
     },
   ])('$name is refused before anything is sent', async ({ patch, message }) => {
@@ -161,7 +161,7 @@ describe('payment ports', () => {
       isEarnesn: side,
       orderId: 9,
       paymentAccountId: null,
-      paymentAmount: new Decimal('500'),
+      paymentAmount: big('500'),
       paymentChannel: 'WXPay',
       paymentLogNo: 'P9',
     });

@@ -5,7 +5,7 @@
  * own chunks; start-up never waits for them.
  */
 
-import type Decimal from 'decimal.js';
+import { Big, finiteNumberOf } from '@/helper/money';
 import { afterFirstScreen } from './common/first_screen';
 import { Log } from './common/log';
 import {
@@ -144,7 +144,6 @@ export const chunks = {
   merchant: () => import('./repository/merchant_repository').then((m) => m.MerchantRepository),
   advertise: () => import('./repository/advertise_repository').then((m) => m.AdvertiseRepository),
   invite: () => import('./repository/invite_repository').then((m) => m.InviteRepository),
-  decimal: () => import('decimal.js').then((m) => m.default),
 };
 
 /** A call into a chunk loaded on first use; a chunk that cannot load answers a failed result. */
@@ -169,10 +168,8 @@ function refused<T>(message: string): Promise<Result<T>> {
   );
 }
 
-/** An amount for the wire; NaN or infinity is never sent. */
-function amountOf(d: Decimal): number | null {
-  return d.isFinite() ? d.toNumber() : null;
-}
+/** An amount for the wire; one beyond a number's range is never sent. */
+const amountOf = finiteNumberOf;
 
 /** A payment log's coupon: null for none, its integer id, or undefined when unreadable. */
 export function couponIdOf(text: string): number | null | undefined {
@@ -222,24 +219,21 @@ function repositoryPorts(): Partial<HelperPorts> {
         });
       },
     ),
-    // The body crosses to the request worker as plain data: a Decimal would arrive as its
+    // The body crosses to the request worker as plain data: a Big would arrive as its
     // digit array, so amounts travel as JSON reals.
-    launchRechargePayment: later(
-      () => Promise.all([chunks.wallet(), chunks.decimal()]),
-      ([Wallet, D], body: Json) => {
-        const out: Json = {};
-        for (const [k, v] of Object.entries(body)) {
-          if (!D.isDecimal(v)) {
-            out[k] = v;
-            continue;
-          }
-          const n = amountOf(v);
-          if (n === null) return refused(BAD_AMOUNT);
-          out[k] = real(n);
+    launchRechargePayment: later(chunks.wallet, (Wallet, body: Json) => {
+      const out: Json = {};
+      for (const [k, v] of Object.entries(body)) {
+        if (!(v instanceof Big)) {
+          out[k] = v;
+          continue;
         }
-        return Wallet.launchRechargePayment(out);
-      },
-    ),
+        const n = amountOf(v);
+        if (n === null) return refused(BAD_AMOUNT);
+        out[k] = real(n);
+      }
+      return Wallet.launchRechargePayment(out);
+    }),
     checkUpdate: later(chunks.common, (C) => C.checkUpdate()),
     liveStreamLogs: later(chunks.common, (C, roomId: string, seckillId: number) =>
       C.liveStreamLogs(roomId, seckillId),

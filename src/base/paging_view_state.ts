@@ -1,20 +1,12 @@
 import { FetchState } from './fetch_state';
+import { PagingResult } from './paging_result';
+
+// the request road reads pages without the list state, which stays out of the start-up chunk
+export { PagingResult };
 
 /** An item of a paged list: `majorKey` identifies it across pages and tabs. */
 export interface MajorKeyModel {
   readonly majorKey: string;
-}
-
-/** One page as the backend returned it. */
-export class PagingResult<T> {
-  constructor(
-    readonly total: number,
-    readonly rows: readonly T[],
-  ) {}
-
-  static empty<T>(): PagingResult<T> {
-    return new PagingResult<T>(0, []);
-  }
 }
 
 /** The paging progress of one tab. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { debounce } from './debounce';
-import { FormatNum, Formatter, NumberConvert, Sugar, numberInputFormatter } from './formatter';
+import { FormatNum, Formatter, NumberConvert, Sugar } from './formatter';
 import { RandomString, randomFrom } from './random_string';
 import { StringExt } from './string_ext';
 
@@ -69,28 +69,6 @@ describe('NumberConvert', () => {
     expect(NumberConvert.formatDigitPattern('123456')).toBe('123,456');
     expect(NumberConvert.formatDoubleComma3(1234567.5)).toBe('1,234,567.5');
     expect(NumberConvert.formatDoubleComma3(1234)).toBe('1,234.0');
-  });
-});
-
-describe('numberInputFormatter', () => {
-  const f = numberInputFormatter({ maxNum: 999, decLen: 2 });
-  it.each([
-    ['999', '999'],
-    ['999.01', 'old'],
-    ['12.345', 'old'],
-    ['-1', 'old'],
-    ['0012', '0012'],
-    ['.', 'old'],
-    ['12.', '12.'],
-    ['', ''],
-    ['1e3', 'old'],
-  ])('%j → %j', (next, kept) => {
-    expect(f('old', next)).toBe(kept);
-  });
-
-  it('refuses a "." when decimals are off and has no limit without options', () => {
-    expect(numberInputFormatter({ allowDecimal: false })('1', '1.5')).toBe('1');
-    expect(numberInputFormatter({})('1', '123456789.123456')).toBe('123456789.123456');
   });
 });
 

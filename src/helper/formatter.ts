@@ -1,6 +1,4 @@
-/** Number and date texts in the app's forms, the numeric input filter and loose JSON reads. */
-
-import { DecimalLite, type DecimalLiteValue } from './decimal_lite';
+/** Number and date texts in the app's forms and loose JSON reads. */
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -106,41 +104,6 @@ export const NumberConvert = {
     return fraction === undefined ? grouped : `${grouped}.${fraction}`;
   },
 };
-
-export interface NumberInputOptions {
-  /** Upper bound, equal allowed. */
-  maxNum?: DecimalLiteValue | null;
-  allowDecimal?: boolean;
-  /** Most decimals; missing or 0 means no limit. */
-  decLen?: number | null;
-}
-
-/**
- * The numeric filter of number fields: given the old and the new field text, the text the
- * field keeps. A refused edit keeps the old text.
- */
-export function numberInputFormatter(options: NumberInputOptions) {
-  const allowDecimal = options.allowDecimal ?? true;
-  return (oldValue: string, newValue: string): string => {
-    if (newValue === '') return '';
-    if (!/^-?\d+\.?\d*$/.test(newValue) || newValue.includes('-')) return oldValue;
-    if (!allowDecimal && newValue.includes('.')) return oldValue;
-    if (options.maxNum !== null && options.maxNum !== undefined) {
-      let n: DecimalLite;
-      try {
-        n = new DecimalLite(newValue);
-      } catch {
-        n = new DecimalLite(0);
-      }
-      if (n.greaterThan(options.maxNum)) return oldValue;
-    }
-    const decLen = options.decLen ?? 0;
-    if (decLen > 0 && newValue.includes('.')) {
-      if (newValue.length - newValue.lastIndexOf('.') - 1 > decLen) return oldValue;
-    }
-    return newValue;
-  };
-}
 
 export const Sugar = {
   b(value: unknown): boolean {

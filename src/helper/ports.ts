@@ -5,7 +5,7 @@
  * a failed result, an unbound dialog answers "closed without a value".
  */
 
-import type Decimal from 'decimal.js';
+import type { Big } from '@/helper/money';
 import { AppNavigator } from '@/common/app_navigator';
 import { Log } from '@/common/log';
 import { Result } from '@/model/net/service/result';
@@ -42,18 +42,18 @@ export interface HelperPorts {
   updateToken(token: string): Promise<Result<boolean>>;
   // PayRepository / WallletRepository
   createPaymentLog(req: {
-    actuallyAmount: Decimal;
+    actuallyAmount: Big;
     couponId: string;
-    discountAmount: Decimal;
+    discountAmount: Big;
     orderId: number;
     orderType: string;
-    sourceAmount: Decimal;
+    sourceAmount: Big;
   }): Promise<Result<Json | null>>;
   payForPaymentLog(req: {
     isEarnesn: boolean | null;
     orderId: number;
     paymentAccountId: number | null;
-    paymentAmount: Decimal;
+    paymentAmount: Big;
     paymentChannel: string;
     paymentLogNo: string;
   }): Promise<Result<Json | null>>;

@@ -1,6 +1,6 @@
 /** Which of a car's price texts the signed-in user sees, and whether the wholesale line shows. */
 
-import { DecimalLite, type DecimalLiteValue } from './decimal_lite';
+import { bigOrNull, type BigValue } from './money';
 import { helperPorts } from './ports';
 
 type Text = string | null | undefined;
@@ -10,16 +10,6 @@ type Flag = boolean | null | undefined;
 function seesRetailOnly(): boolean {
   const user = helperPorts.currentUser();
   return user === null || user.partnerType === 'Customer';
-}
-
-function amount(v: DecimalLiteValue | null | undefined): DecimalLite | null {
-  if (v === null || v === undefined || v === '') return null;
-  try {
-    const d = new DecimalLite(v);
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
 }
 
 export const PriceHelper = {
@@ -48,19 +38,19 @@ export const PriceHelper = {
     wholesalePrice: Text,
     options: {
       auctionFlag?: Flag;
-      priceAmount?: DecimalLiteValue | null;
-      wholesaleAmount?: DecimalLiteValue | null;
+      priceAmount?: BigValue | null;
+      wholesaleAmount?: BigValue | null;
     } = {},
   ): boolean {
     if (seckillFlag === true || options.auctionFlag === true || specialOfferFlag === true) {
       return false;
     }
     if (seesRetailOnly() || !wholesalePrice) return false;
-    const p = amount(options.priceAmount);
-    const w = amount(options.wholesaleAmount);
+    const p = bigOrNull(options.priceAmount);
+    const w = bigOrNull(options.wholesaleAmount);
     if (p === null || w === null) return false;
     const diff = p.minus(w);
-    const threshold = p.lessThan(5) ? '0.3' : p.lessThan(10) ? '0.5' : '0.6';
-    return diff.greaterThanOrEqualTo(threshold);
+    const threshold = p.lt(5) ? '0.3' : p.lt(10) ? '0.5' : '0.6';
+    return diff.gte(threshold);
   },
 };

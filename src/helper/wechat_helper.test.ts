@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messenger } from '@/common/messenger';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
@@ -111,7 +111,7 @@ describe('payment launch', () => {
       answerSheetsWith({ '微信支付(模拟)': sheet ?? '', '支付宝支付(模拟)': sheet ?? '' });
       const pay = vi.fn(async () => Result.success(answer));
       bindHelperPorts({ payForPaymentLog: pay });
-      await WechateHelper.instance.onNewPay('L1', 7, null, channel, new Decimal('100.5'));
+      await WechateHelper.instance.onNewPay('L1', 7, null, channel, big('100.5'));
       await settle();
       // a simulated sheet reports its answer to the mock before the app hears it
       await vi.waitFor(() => expect(events).toEqual(expected));
@@ -129,7 +129,7 @@ describe('payment launch', () => {
     ['SHBankAccount', ['shbank_pay', null]],
   ])('a failed pay request on %s gives %j, then the error toast', async (channel, event) => {
     bindHelperPorts({ payForPaymentLog: async () => serviceError('余额不足') });
-    await WechateHelper.instance.onNewPay('L1', 7, null, channel, new Decimal(1));
+    await WechateHelper.instance.onNewPay('L1', 7, null, channel, big(1));
     await settle();
     expect(events).toEqual([event]);
     expect(toasts).toEqual(['余额不足']);
@@ -140,12 +140,12 @@ describe('payment launch', () => {
     const pay = vi.fn(async () => Result.success<Json | null>({ paymentStatus: 'Succeed' }));
     bindHelperPorts({ createPaymentLog: create, payForPaymentLog: pay });
     await WechateHelper.instance.onCreatePay(
-      new Decimal('90'),
-      new Decimal('10'),
+      big('90'),
+      big('10'),
       7,
       'LogisticsOrder',
       'Wallet',
-      new Decimal('100'),
+      big('100'),
       { couponId: 3 },
     );
     await settle();
@@ -164,14 +164,7 @@ describe('payment launch', () => {
   ])('%s ends in one event and the toast 支付失败', async (_n, channel, answer, event) => {
     const pay = vi.fn();
     bindHelperPorts({ createPaymentLog: async () => answer, payForPaymentLog: pay });
-    await WechateHelper.instance.onCreatePay(
-      new Decimal(1),
-      new Decimal(0),
-      7,
-      'X',
-      channel,
-      new Decimal(1),
-    );
+    await WechateHelper.instance.onCreatePay(big(1), big(0), 7, 'X', channel, big(1));
     await settle();
     expect(events).toEqual([event]);
     expect(toasts).toEqual(['支付失败']);
@@ -181,11 +174,11 @@ describe('payment launch', () => {
   it('passes the earnest kind through to the repository', async () => {
     const pay = vi.fn(async () => Result.success<Json | null>({ paymentStatus: 'Succeed' }));
     bindHelperPorts({ payForPaymentLog: pay });
-    await WechateHelper.instance.onNewPay('L', 1, null, 'Wallet', new Decimal('1000.9'), {
+    await WechateHelper.instance.onNewPay('L', 1, null, 'Wallet', big('1000.9'), {
       isEarnesn: true,
     });
     expect(pay).toHaveBeenCalledWith(
-      expect.objectContaining({ isEarnesn: true, paymentAmount: new Decimal('1000.9') }),
+      expect.objectContaining({ isEarnesn: true, paymentAmount: big('1000.9') }),
     );
   });
 
@@ -199,7 +192,7 @@ describe('payment launch', () => {
           paymentParamsMap: { ...rest, timeStamp: '1718000001' },
         }),
     });
-    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', new Decimal(1));
+    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1));
     await settle();
     expect(sim.log.of('pay')).toEqual([{ prepayId: wxParams.prepayid, timeStamp: 1718000001 }]);
     events = [];
@@ -210,7 +203,7 @@ describe('payment launch', () => {
           paymentParamsMap: { ...rest, timeStamp: 'x' },
         }),
     });
-    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', new Decimal(1));
+    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1));
     await settle();
     expect(events).toEqual([['wechat_pay', 1]]);
     expect(toasts).toEqual(['支付失败']);
@@ -222,14 +215,14 @@ describe('payment launch', () => {
         Result.success<Json | null>({ paymentStatus: 'WaitPayment', paymentParamsMap: wxParams }),
     });
     sim.installed = false;
-    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', new Decimal(1));
+    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1));
     await settle();
     expect(events).toEqual([['wechat_pay', 1]]);
     expect(toasts).toEqual(['请先安装微信客户端']);
     sim.installed = true;
     events = [];
     vi.spyOn(sim, 'pay').mockResolvedValue(false);
-    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', new Decimal(1));
+    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1));
     await settle();
     expect(events).toEqual([['wechat_pay', 1]]);
   });
@@ -256,7 +249,7 @@ describe('payment launch', () => {
       answerSheetsWith({ '微信支付(模拟)': sheet ?? '' });
       const launch = vi.fn(async () => answer);
       bindHelperPorts({ launchRechargePayment: launch });
-      await WechateHelper.instance.onWalletRecharge(9, new Decimal('50'), 'WXPay', 'R1');
+      await WechateHelper.instance.onWalletRecharge(9, big('50'), 'WXPay', 'R1');
       await settle();
       expect(events).toEqual(expected);
       expect(toasts).toEqual(toastTexts);

@@ -5,19 +5,14 @@
  * the other channels, "shbank_pay" and "alipay_pay").
  */
 
-import type Decimal from 'decimal.js';
+import type { Big } from '@/helper/money';
 import { Log } from '@/common/log';
 import { Messenger } from '@/common/messenger';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { hostPlatform, PlatformSettings } from '@/platform/settings';
 import { oauthGet, wechatSdk } from '@/platform/wechat';
-import type {
-  MiniProgramType,
-  ShareImage,
-  WechatAnswer,
-  WechatSdk,
-} from '@/platform/wechat/types';
+import type { MiniProgramType, ShareImage, WechatAnswer, WechatSdk } from '@/platform/wechat/types';
 import { AlipayHelper } from './alipay_helper';
 import { helperPorts, type Json } from './ports';
 
@@ -184,12 +179,12 @@ export class WechateHelper {
   // ---- payments -------------------------------------------------------------------------
 
   async onCreatePay(
-    amount: Decimal,
-    discount: Decimal,
+    amount: Big,
+    discount: Big,
     orderId: number,
     feeType: string,
     channel: string,
-    sourceAmount: Decimal,
+    sourceAmount: Big,
     options: { couponId?: string | number | null; paymentAccountId?: number | null } = {},
   ): Promise<void> {
     const r = await helperPorts.createPaymentLog({
@@ -214,7 +209,7 @@ export class WechateHelper {
     orderId: number,
     accountId: number | null,
     channel: string,
-    amount: Decimal,
+    amount: Big,
   ): Promise<void> {
     return this.onNewPay(logNo, orderId, accountId, channel, amount);
   }
@@ -224,7 +219,7 @@ export class WechateHelper {
     orderId: number,
     accountId: number | null,
     channel: string,
-    amount: Decimal,
+    amount: Big,
     options: { isEarnesn?: boolean | null } = {},
   ): Promise<void> {
     const r = await helperPorts.payForPaymentLog({
@@ -259,7 +254,7 @@ export class WechateHelper {
 
   async onWalletRecharge(
     orderId: number,
-    amount: Decimal,
+    amount: Big,
     channel: string,
     logNo: string,
   ): Promise<void> {

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import {
@@ -430,7 +430,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     const fee = withdrawFeeOf(a, amount);
     const sent = numOf(p.feeAmount);
     if (sent === null || !fee.eq(sent)) return refused(`手续费应为${fee.toFixed(2)}元`);
-    if (new Decimal(a.available).lt(amount)) return refused('可用余额不足');
+    if (new Big(a.available).lt(amount)) return refused('可用余额不足');
     recordAccountDeal(store, a, 'Withdraw', -amount, `提现至${card.bankAccountNo.slice(-4)}`);
     return done();
   });

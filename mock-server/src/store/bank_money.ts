@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import type { BankAccount } from './bank';
 
 /** Withdrawal fee rate of the personal e-accounts, in per cent. */
@@ -13,11 +13,11 @@ export function feeRateOf(a: BankAccount): number | null {
 }
 
 /** The fee of a withdrawal: amount × rate / 100, half up to the cent, in decimal. */
-export function withdrawFeeOf(a: BankAccount, amount: number): Decimal {
-  return new Decimal(amount)
+export function withdrawFeeOf(a: BankAccount, amount: number): Big {
+  return new Big(amount)
     .times(feeRateOf(a) ?? 1)
     .div(100)
-    .toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    .round(2, Big.roundHalfUp);
 }
 
 /**

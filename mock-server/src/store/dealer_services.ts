@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import Decimal from 'decimal.js';
+import Big from 'big.js';
 import { carsArea, modelFullName, type Car, type Owner } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, type TradeOrder } from './orders';
@@ -413,7 +413,7 @@ function contractCommon(store: MockStore, c: Contract, o: TradeOrder, viewerPart
 function amountText(v: unknown): string {
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
   if (!Number.isFinite(n) || (typeof v === 'string' && v.trim() === '')) return '';
-  return new Decimal(n).div(10000).toString();
+  return new Big(n).div(10000).toString();
 }
 
 export function contractRow(store: MockStore, c: Contract, o: TradeOrder, viewerPartnerId: number) {

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big, isWhole, type BigValue } from '@/helper/money';
 import { LiveData } from '@/common/live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
@@ -23,15 +23,15 @@ export interface JoinSaleAnswer {
 type SaleValues = Partial<Record<keyof JoinSaleAnswer, string>>;
 
 /** The cap as the hints print it: at least one digit after the point (10 → 10.0). */
-export function capText(cap: Decimal): string {
-  return cap.isInteger() ? cap.toFixed(1) : cap.toString();
+export function capText(cap: Big): string {
+  return isWhole(cap) ? cap.toFixed(1) : cap.toString();
 }
 
-function readDecimal(text: string): Decimal {
+function readDecimal(text: string): Big {
   try {
-    return new Decimal(text.trim());
+    return big(text.trim());
   } catch {
-    return new Decimal(0);
+    return big(0);
   }
 }
 
@@ -55,14 +55,14 @@ function width80() {
 
 /** Asks for the urgent-sale price and period and checks them against the cap. */
 export class JoinSaleDialog extends BaseDialog<JoinSaleAnswer> {
-  readonly cap: Decimal;
+  readonly cap: Big;
   readonly values = new LiveData<SaleValues>({});
   readonly priceController = new TextController();
   private submitting = false;
 
-  constructor(cap: Decimal.Value) {
+  constructor(cap: BigValue) {
     super(width80());
-    this.cap = new Decimal(cap);
+    this.cap = big(cap);
   }
 
   override get dialogLabel(): string {
@@ -104,7 +104,7 @@ export class JoinSaleDialog extends BaseDialog<JoinSaleAnswer> {
         ToastHelper.show(v.message);
         return;
       }
-      if (readDecimal(price ?? '').greaterThan(this.cap)) {
+      if (readDecimal(price ?? '').gt(this.cap)) {
         await new CustomAlertDialog(
           `抱歉，车源急售价不能高于${capText(this.cap)}万元，请修改急售价！`,
           {

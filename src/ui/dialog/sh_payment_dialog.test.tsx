@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -31,7 +31,7 @@ function show(over: Partial<SHPaymentDialogArgs> = {}) {
   const args: SHPaymentDialogArgs = {
     accounts: [rich, review],
     isBoss: true,
-    amount: new Decimal(100),
+    amount: big(100),
     showAddAccount: false,
     enable,
     onUpload: vi.fn(),

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import type { Big } from '@/helper/money';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { LiveData } from '@/common/live_data';
 import { dp, ScreenAdapter } from '@/common/screen_adapter';
@@ -18,7 +18,7 @@ import '@/res/wallet_drawings';
 export interface SHPaymentDialogArgs {
   accounts: readonly AccountListModel[] | null | undefined;
   isBoss: boolean;
-  amount: Decimal;
+  amount: Big;
   showAddAccount: boolean;
   /** The caller's switch of the pay button; null until it has said anything. */
   enable: LiveData<boolean | null>;

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import { describe, expect, it } from 'vitest';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import { payButtonState, preselect } from './sh_payment_logic';
@@ -18,7 +18,7 @@ const acc = (id: number, balance: number, extra: Record<string, unknown> = {}) =
 const A = acc(1, 50);
 const B = acc(2, 200);
 const C = acc(3, 300, { defaultFlag: true });
-const hundred = new Decimal(100);
+const hundred = big(100);
 
 describe('preselection of the paying account', () => {
   it.each([

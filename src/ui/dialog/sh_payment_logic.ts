@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
 import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 
@@ -7,8 +7,8 @@ export function isUsable(a: AccountListModel): boolean {
   return a.status === WalletStatus.normal && a.tradeStatus === 'Normal';
 }
 
-export function coversAmount(a: AccountListModel | null, amount: Decimal): boolean {
-  return new Decimal(a?.availableBalance ?? 0).gte(amount);
+export function coversAmount(a: AccountListModel | null, amount: Big): boolean {
+  return big(a?.availableBalance ?? 0).gte(amount);
 }
 
 /**
@@ -17,7 +17,7 @@ export function coversAmount(a: AccountListModel | null, amount: Decimal): boole
  */
 export function preselect(
   accounts: readonly AccountListModel[],
-  amount: Decimal,
+  amount: Big,
 ): AccountListModel | null {
   const eligible = accounts.filter((a) => isUsable(a) && coversAmount(a, amount));
   if (eligible.length > 0) return eligible.find((a) => a.defaultFlag === true) ?? eligible[0]!;
@@ -31,7 +31,7 @@ export type PayButtonState =
 export function payButtonState(
   enabled: boolean | null,
   selected: AccountListModel | null,
-  amount: Decimal,
+  amount: Big,
 ): PayButtonState {
   if (enabled !== true) return { kind: 'locked' };
   if (!coversAmount(selected, amount)) return { kind: 'short' };

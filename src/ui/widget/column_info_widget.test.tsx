@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
-import { CarDescribleWidget, ColumnInfoWidget } from './column_info_widget';
+import { CarDescribleWidget } from './car_card/car_summary';
+import { ColumnInfoWidget } from './column_info_widget';
 import { clipboard } from './copy_text';
 import { initDesignCanvas } from './test_canvas';
 

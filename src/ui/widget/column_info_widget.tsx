@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { DesignSize, TextSize } from '@/constants/design_size';
-import { doubleText } from '@/helper/formatter';
 import styles from './column_info_widget.module.css';
 import { copyText } from './copy_text';
 import { Label } from './label';
@@ -43,14 +42,7 @@ const VALUE_COLOR = '#232020';
 
 function buildLabel(text: string, color: string, fontSize: number, align: CellAlign) {
   return (
-    <Label
-      text={text}
-      color={color}
-      fontSize={fontSize}
-      maxLines={10}
-      softWrap
-      textAlign={align}
-    />
+    <Label text={text} color={color} fontSize={fontSize} maxLines={10} softWrap textAlign={align} />
   );
 }
 
@@ -182,41 +174,3 @@ ColumnInfoWidget.copyBuilder = ((index, isLabel, label, value, color, fontSize, 
     <CopyPhone text={isLabel ? label : value} color={color} fontSize={fontSize} align={align} />
   );
 }) satisfies CellBuilder;
-
-export interface CarDescribleWidgetProps {
-  /** Registration month, "yyyy-MM". */
-  registerDate: string;
-  /** Ten thousand kilometres; 0 when unknown. */
-  mileage: number;
-  address: string;
-  count?: number | null;
-}
-
-function Bar() {
-  return <span className={styles.bar} aria-hidden />;
-}
-
-/** The grey one-line summary under a car's title. */
-export function CarDescribleWidget({
-  registerDate,
-  mileage,
-  address,
-  count,
-}: CarDescribleWidgetProps) {
-  const text = (t: string) => <Label text={t} color="#686F80" fontSize={TextSize.medium} />;
-  return (
-    <div className={styles.summary}>
-      {text(registerDate)}
-      <Bar />
-      {text(`${doubleText(mileage)}万公里`)}
-      <Bar />
-      {text(address)}
-      {count !== null && count !== undefined && (
-        <>
-          <Bar />
-          {text(`${count}台`)}
-        </>
-      )}
-    </div>
-  );
-}

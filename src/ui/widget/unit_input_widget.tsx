@@ -1,5 +1,5 @@
 import { DesignSize } from '@/constants/design_size';
-import { numberInputFormatter } from '@/helper/formatter';
+import { numberInputFormatter } from '@/helper/number_input';
 import { EditText } from './edit_text';
 import { Label } from './label';
 import type { TextFieldController } from './text_controller';

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import type { DetailIconName } from './widgets/detail_icon';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
@@ -272,7 +272,9 @@ export function priceDrop(car: CarDetailModel): string | null {
   const ref = info?.wholesalePrice || info?.price;
   if (!ref) return null;
   try {
-    const saving = new Decimal(ref).minus(new Decimal(offer.price || '0')).times(10000);
+    const saving = big(ref)
+      .minus(big(offer.price || '0'))
+      .times(10000);
     if (saving.lte(0)) return null;
     return `降价${Math.round(saving.toNumber()).toLocaleString('en-US')}元`;
   } catch {

@@ -9,7 +9,7 @@ import type { ForumListModel } from '@/model/json_model/response/order/forum_lis
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { CarTagRow } from '@/ui/widget/car_card/car_tag_row';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
 import { CustomTabBar } from '@/ui/widget/custom_tab_bar';
 import { CommentInputWidget } from '@/ui/widget/forum/comment_input';
 import { postCodes } from '@/ui/widget/forum/post_actions';

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big, isWhole } from '@/helper/money';
 import { newConfirmKey } from '@/base/base_view_model';
 import { Messenger, anyValue } from '@/common/messenger';
 import { AlertDialogViewEffect, type ViewEffect } from '@/common/view_effect';
@@ -140,8 +140,8 @@ export function orderCoverUrl(car: Pick<CarDetailModel, 'carAttachments'> | null
 export function createOrderPrice(car: OrderCar | null): { price: string; auction: boolean } {
   const round = car?.auctionRoundInfo;
   if (round) {
-    const wan = new Decimal(round.myBidInfo?.tradePrice ?? 0).div(10000);
-    return { price: wan.isInteger() ? wan.toFixed(1) : wan.toFixed(), auction: true };
+    const wan = big(round.myBidInfo?.tradePrice ?? 0).div(10000);
+    return { price: isWhole(wan) ? wan.toFixed(1) : wan.toFixed(), auction: true };
   }
   const info = car?.carProductInfo;
   const price = PriceHelper.displayPrice(

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import { describe, expect, it } from 'vitest';
 import { OrderStatus } from '@/model/data/order_status';
 import { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
@@ -57,7 +57,7 @@ describe('the query form', () => {
   });
 
   it('sends the kind as its code, the plate joined and the amount to pay', () => {
-    expect(inquiryBody(full, new Decimal(15))).toEqual({
+    expect(inquiryBody(full, big(15))).toEqual({
       engineNo: 'E1234567',
       vinNo: VIN,
       vehicleType: '51',
@@ -66,7 +66,7 @@ describe('the query form', () => {
     });
     const small = inquiryBody(
       { ...full, handleModel: '小型车', carNumber: new CarNumberObj('川') },
-      new Decimal(10),
+      big(10),
     );
     expect([small.vehicleType, small.plateNo]).toEqual(['02', '川']);
     expect(Object.keys(small)).toEqual([

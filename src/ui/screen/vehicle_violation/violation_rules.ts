@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { isVin } from '@/helper/validator';
 import type { OrderStatus } from '@/model/data/order_status';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
@@ -28,21 +28,21 @@ export interface CouponFigures {
 }
 
 /** What the form asks the payer for: the discounted amount while a coupon is on, else the price. */
-export function formAmountToPay(price: number | null, c: CouponFigures): Decimal {
-  return new Decimal((c.hasCoupon ? c.afterDiscountOrderAmount : price) ?? 0);
+export function formAmountToPay(price: number | null, c: CouponFigures): Big {
+  return big((c.hasCoupon ? c.afterDiscountOrderAmount : price) ?? 0);
 }
 
 /**
  * What the pay page asks for: the discounted amount while a coupon is on (the order's price when
  * the backend sent none), else the order's price; 0 when nothing is known.
  */
-export function payPageAmountToPay(orderAmount: number | null, c: CouponFigures): Decimal {
-  if (c.hasCoupon) return new Decimal(c.afterDiscountOrderAmount ?? orderAmount ?? 0);
-  return new Decimal(orderAmount ?? 0);
+export function payPageAmountToPay(orderAmount: number | null, c: CouponFigures): Big {
+  if (c.hasCoupon) return big(c.afterDiscountOrderAmount ?? orderAmount ?? 0);
+  return big(orderAmount ?? 0);
 }
 
 /** "确认查询15.0元/次". */
-export function submitTitle(amount: Decimal): string {
+export function submitTitle(amount: Big): string {
   return `确认查询${amountText(amount)}元/次`;
 }
 
@@ -82,7 +82,7 @@ export function inquiryGate(input: InquiryInput, licenseChecked: boolean): strin
 }
 
 /** The body of "/order/car/violation/inquiry", in its order. */
-export function inquiryBody(input: InquiryInput, amount: Decimal): Record<string, unknown> {
+export function inquiryBody(input: InquiryInput, amount: Big): Record<string, unknown> {
   return {
     engineNo: input.engineNo,
     vinNo: input.vinNo,

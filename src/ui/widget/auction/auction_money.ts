@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big, floorOf } from '@/helper/money';
 
 /**
  * A price in ten thousand yuan (text) as whole yuan, in decimal: 10.0201 gives 100201, never
@@ -8,7 +8,7 @@ import Decimal from 'decimal.js';
 export function wanToYuan(text: string | null | undefined): number | null {
   const t = (text ?? '0').trim();
   const d = decimalOf(t === '' ? '0' : t);
-  return d === null ? null : d.times(10000).floor().toNumber();
+  return d === null ? null : floorOf(d.times(10000)).toNumber();
 }
 
 /** The shown price in yuan as the bar reads it: missing is 0, unreadable is 0. */
@@ -17,9 +17,9 @@ export function shownYuan(text: string | null | undefined): number {
 }
 
 /** A decimal from text, or null. */
-export function decimalOf(text: string | null | undefined): Decimal | null {
+export function decimalOf(text: string | null | undefined): Big | null {
   if (text === null || text === undefined) return null;
   const t = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return new Decimal(t);
+  return big(t);
 }

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big, Round, isWhole } from '@/helper/money';
 import type { LocationOutcome } from '@/helper/amap_location';
 import type { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
@@ -13,19 +13,19 @@ export type BuyRequestInput = Readonly<Record<string, unknown>>;
 export type PurposeType = 'WaitBuy' | 'HelpFind';
 
 /** A price, mileage or age as typed, read as a decimal; 0 when it does not parse. */
-export function decimalOf(v: unknown): Decimal {
-  if (typeof v === 'number' && Number.isFinite(v)) return new Decimal(v);
-  if (typeof v !== 'string' || v.trim() === '') return new Decimal(0);
+export function decimalOf(v: unknown): Big {
+  if (typeof v === 'number' && Number.isFinite(v)) return big(v);
+  if (typeof v !== 'string' || v.trim() === '') return big(0);
   try {
-    return new Decimal(v.trim());
+    return big(v.trim());
   } catch {
-    return new Decimal(0);
+    return big(0);
   }
 }
 
 /** A whole number as typed; 0 when it does not parse. */
 export function wholeOf(v: unknown): number {
-  return decimalOf(v).trunc().toNumber();
+  return decimalOf(v).round(0, Round.down).toNumber();
 }
 
 /** A chosen [brand, series, model] path as the model picker closes with it. */
@@ -251,7 +251,7 @@ export function checkBuyRequest(
   const price = input.priceInterval as Record<string, unknown>;
   const keys = Object.keys(price);
   if (keys.length !== 2 || !price.input1 || !price.input2) return '请输入完整的价格区间';
-  if (decimalOf(price.input1).greaterThan(decimalOf(price.input2))) {
+  if (decimalOf(price.input1).gt(decimalOf(price.input2))) {
     return '价格区间填写错误，请重新填写！';
   }
   const colors = input.colors as unknown[];
@@ -259,8 +259,7 @@ export function checkBuyRequest(
     return colors[0] ? '请选择内饰颜色' : '请选择车身颜色';
   }
   // the help-find form counts a mileage with a fraction as no whole number at all
-  const km =
-    mileage.wholeOnly && !decimalOf(input.mileage).isInteger() ? 0 : wholeOf(input.mileage);
+  const km = mileage.wholeOnly && !isWhole(decimalOf(input.mileage)) ? 0 : wholeOf(input.mileage);
   if (km === 0) return mileage.message;
   if (wholeOf(input.carAgeRange) > maxCarRang) return `当前所选车型最长车龄不超过${maxCarRang}年`;
   return null;
@@ -286,8 +285,5 @@ export function outsideEstimate(
   const price = (input.priceInterval ?? {}) as Record<string, unknown>;
   const low = decimalOf(price.input1);
   const high = decimalOf(price.input2);
-  return (
-    low.lessThan(decimalOf(estimate.estimateMin)) ||
-    high.greaterThan(decimalOf(estimate.estimateMax))
-  );
+  return low.lt(decimalOf(estimate.estimateMin)) || high.gt(decimalOf(estimate.estimateMax));
 }

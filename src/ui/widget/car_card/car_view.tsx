@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from './car_summary';
 import styles from './car_view.module.css';
 import {
   CarCover,

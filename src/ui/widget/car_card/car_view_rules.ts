@@ -1,6 +1,6 @@
 /** What a car card draws, decided from the car alone, so both card kinds and tests share it. */
 
-import { DecimalLite as Decimal } from '@/helper/decimal_lite';
+import { big, type Big } from '@/helper/money';
 import { Formatter } from '@/helper/formatter';
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { PriceHelper } from '@/helper/price_helper';
@@ -77,9 +77,9 @@ export function priceText(car: SimpleCarModel, hidePrice: boolean): string {
   );
 }
 
-function decimal(text: string | null | undefined): Decimal | null {
+function decimal(text: string | null | undefined): Big | null {
   if (text === null || text === undefined || !/^\s*-?\d+(\.\d+)?\s*$/.test(text)) return null;
-  return new Decimal(text.trim());
+  return big(text.trim());
 }
 
 /**
@@ -90,7 +90,7 @@ export function specialOfferDrop(car: SimpleCarModel, hidePrice = false): string
   if (hidePrice || car.specialOfferFlag !== true || !car.specialOfferPrice) return null;
   const special = decimal(car.specialOfferPrice);
   const base = decimal(car.wholesalePrice ?? car.price);
-  if (special === null || base === null || !special.lessThan(base)) return null;
+  if (special === null || base === null || !special.lt(base)) return null;
   return `降价${Formatter.formatNum(base.minus(special).times(10000).toNumber())}元`;
 }
 

@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/common/app_navigator';
 import { designSize } from '@/common/screen_adapter';
 import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from './car_summary';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import {
   offlineBadge,

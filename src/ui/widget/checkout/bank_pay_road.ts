@@ -1,4 +1,4 @@
-import type Decimal from 'decimal.js';
+import type { Big } from '@/helper/money';
 import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
@@ -73,7 +73,7 @@ export interface PayRoadHost {
   /** Sends a view effect through the page's view model. */
   emit(effect: ViewEffect): void;
   /** The amount the bank sheet shows. */
-  amount(): Decimal;
+  amount(): Big;
   /** Whether a payment may start now (nothing else is out). */
   canLaunch(): boolean;
   /** Pays the bill through the channel chosen; the bank's answer comes to `onBankAnswer`. */

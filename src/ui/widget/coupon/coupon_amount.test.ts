@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import { describe, expect, it } from 'vitest';
 import { afterDiscount, amountText, couponBill } from './coupon_amount';
 
@@ -21,7 +21,7 @@ describe('coupon amounts', () => {
     [1999, '1999.0'],
     [0.5, '0.5'],
     [1234.56, '1234.56'],
-    [new Decimal('0.1').plus('0.2'), '0.3'],
+    [big('0.1').plus('0.2'), '0.3'],
     [null, '0.0'],
   ])('writes %s as %s', (v, text) => {
     expect(amountText(v)).toBe(text);

@@ -1,34 +1,34 @@
-import Decimal from 'decimal.js';
+import { Big, big, Round, isWhole, isNegative, minOf, maxOf } from '@/helper/money';
 
 /** An amount in yuan as a pay screen holds it: a decimal, or a number read from JSON. */
-export type Amount = Decimal | number;
+export type Amount = Big | number;
 
-export function toDecimal(v: Amount | null | undefined): Decimal {
-  if (v === null || v === undefined) return new Decimal(0);
-  return v instanceof Decimal ? v : new Decimal(v);
+export function toDecimal(v: Amount | null | undefined): Big {
+  if (v === null || v === undefined) return big(0);
+  return v instanceof Big ? v : big(v);
 }
 
 /** The plain number text of an amount: 1999 → "1999.0", 0.5 → "0.5", 1234.56 → "1234.56". */
 export function amountText(v: Amount | null | undefined): string {
   const d = toDecimal(v);
-  return d.isInteger() ? `${d.toFixed(0)}.0` : d.toFixed();
+  return isWhole(d) ? `${d.toFixed(0)}.0` : d.toFixed();
 }
 
 /**
  * What is left to pay of `price` after a coupon's `discount`: never below zero, so a coupon
  * worth more than the price makes it free rather than owing the payer money.
  */
-export function afterDiscount(price: Amount, discount: Amount | null | undefined): Decimal {
+export function afterDiscount(price: Amount, discount: Amount | null | undefined): Big {
   const p = toDecimal(price);
-  const off = Decimal.min(p, Decimal.max(0, toDecimal(discount)));
+  const off = minOf(p, maxOf(0, toDecimal(discount)));
   return p.minus(off);
 }
 
 /** The amounts of one bill: what it costs, what the coupon takes off and what is paid. */
 export interface CouponBill {
-  source: Decimal;
-  discount: Decimal;
-  actually: Decimal;
+  source: Big;
+  discount: Big;
+  actually: Big;
 }
 
 /**
@@ -42,11 +42,11 @@ export function couponBill(
   answeredAfter?: Amount | null,
 ): CouponBill | null {
   const source = toDecimal(price);
-  if (source.isNegative()) return null;
-  const off = Decimal.min(source, Decimal.max(0, toDecimal(discount)));
+  if (isNegative(source)) return null;
+  const off = minOf(source, maxOf(0, toDecimal(discount)));
   const actually = source.minus(off);
   if (answeredAfter !== undefined && answeredAfter !== null) {
-    if (!toDecimal(answeredAfter).toDecimalPlaces(2).equals(actually.toDecimalPlaces(2))) {
+    if (!toDecimal(answeredAfter).round(2, Round.halfUp).eq(actually.round(2, Round.halfUp))) {
       return null;
     }
   }

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
@@ -58,7 +58,7 @@ export interface RechargePorts {
   accessToken(): string;
   wechatAuthCode(): Promise<string | null>;
   createRechargePaymentLog(walletId: number, amount: number): Promise<Result<RawMap>>;
-  walletRecharge(id: number, amount: Decimal, channel: string, logNo: string): Promise<void>;
+  walletRecharge(id: number, amount: Big, channel: string, logNo: string): Promise<void>;
   agree(): Promise<boolean | undefined>;
 }
 
@@ -241,7 +241,7 @@ export class AuctionRechargeViewModel extends BaseViewModel<AuctionRechargeViewS
       return;
     }
     // the launch reports its outcome on the bus ("wechat_pay" / "alipay_pay")
-    await this.ports.walletRecharge(id, new Decimal(original), channel, logNo);
+    await this.ports.walletRecharge(id, big(original), channel, logNo);
   }
 
   private _onPayResult(value: unknown): void {

@@ -92,7 +92,7 @@ export class EditCarPriceViewModel extends BaseBetterInputViewModel<EditCarPrice
       this.toast(v.message ?? '');
       return;
     }
-    if (num(wholesale).greaterThan(num(price))) {
+    if (num(wholesale).gt(num(price))) {
       this.toast('同行价不能高于报价');
       return;
     }

@@ -3,7 +3,7 @@
  * are required, the defaults, the check before sending, the request and draft bodies, and
  * the way a draft record or a listed car is read back into values and media slots.
  */
-import Decimal from 'decimal.js';
+import { type Big, big, bigOrZero } from '@/helper/money';
 import dayjs from 'dayjs';
 import { Validator, isVin } from '@/helper/validator';
 import { ListCityModel } from '@/model/data/list_city_model';
@@ -80,15 +80,10 @@ const textOf = (v: unknown): string =>
 const has = (list: unknown, text: string) => Array.isArray(list) && list.includes(text);
 
 /** A price or count text read as a number; unreadable reads 0. */
-export function num(v: unknown): Decimal {
+export function num(v: unknown): Big {
   const t = textOf(v).trim();
-  if (t === '') return new Decimal(0);
-  try {
-    const d = new Decimal(t);
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
+  if (t === '') return big(0);
+  return bigOrZero(t);
 }
 
 function intOrNull(v: unknown): number | null {
@@ -269,7 +264,7 @@ export function priceRules(
   }
   const hasPrice = wholesalePrice !== null && wholesalePrice !== undefined;
   if (hasPrice && limits.carPriceMin !== null) {
-    if (!num(wholesalePrice).greaterThan(limits.carPriceMin)) {
+    if (!num(wholesalePrice).gt(limits.carPriceMin)) {
       return fail(`不满足精选车源规则，必须满足同行价大于${limits.carPriceMin}万`);
     }
   }
@@ -282,8 +277,8 @@ export function priceRules(
   ) {
     const w = num(wholesalePrice);
     const m = num(estimateMax);
-    const factor = new Decimal(String(1 + limits.carPriceOverRatioLimit / 100));
-    if (w.greaterThan(m) && w.greaterThanOrEqualTo(m.times(factor))) {
+    const factor = big(String(1 + limits.carPriceOverRatioLimit / 100));
+    if (w.gt(m) && w.gte(m.times(factor))) {
       return fail(
         `不满足精选车源规则，必须满足同行价不超过行情参考价上限${limits.carPriceOverRatioLimit}%`,
       );
@@ -324,7 +319,7 @@ export function checkInput(ctx: CheckContext): Check | { ok: false; confirm: str
     ['wholesalePrice', '请输入同行价'],
   ]);
   if (!rows.ok) return rows;
-  if (num(values.get('price')).lessThan(num(values.get('wholesalePrice')))) {
+  if (num(values.get('price')).lt(num(values.get('wholesalePrice')))) {
     return fail('同行价不能高于报价，请重新输入价格！', 'wholesalePrice');
   }
   const auction = checkAuction(ctx);

@@ -8,7 +8,7 @@ import type {
   CarProductList,
   SeckillModel,
 } from '@/model/json_model/response/seckill/seckill_model';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
 import { CustomListView } from '@/ui/widget/custom_list_view';
 import { SceneDisplayWidget, SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
 import { SimpleImage } from '@/ui/widget/simple_image';

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Big, big } from '@/helper/money';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingResult } from '@/base/paging_view_state';
 import { FetchState } from '@/base/fetch_state';
@@ -23,7 +23,7 @@ export interface MyCouponSource {
 /** The route arguments of "coupon/my" in select mode, as the pay screens give them. */
 export interface CouponChoiceArgs {
   couponType: CouponType;
-  orderPrice?: Decimal | number | null;
+  orderPrice?: Big | number | null;
   canUseLimitCarOrder?: boolean | null;
 }
 
@@ -51,7 +51,7 @@ export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, st
   readonly tabList = new LiveData<readonly MyCouponCondition[] | null>(null);
   couponType: CouponType | null = null;
   canUseLimitCarOrder = false;
-  orderPrice: Decimal | null = null;
+  orderPrice: Big | null = null;
   readonly openFlags = new CouponOpenFlags();
 
   constructor(private readonly source: MyCouponSource = CouponRepository) {
@@ -67,7 +67,7 @@ export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, st
       const map = args as Record<string, unknown>;
       this.couponType = readCouponType(map.couponType);
       const price = map.orderPrice;
-      if (price instanceof Decimal || (typeof price === 'number' && Number.isFinite(price))) {
+      if (price instanceof Big || (typeof price === 'number' && Number.isFinite(price))) {
         this.orderPrice = toDecimal(price);
       }
       this.canUseLimitCarOrder = map.canUseLimitCarOrder === true;
@@ -104,7 +104,7 @@ export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, st
     const r = await this.source.myCouponpage(
       condition.value ?? '',
       type,
-      (this.orderPrice ?? new Decimal(0)).toNumber(),
+      (this.orderPrice ?? big(0)).toNumber(),
       page,
     );
     if (!r.success || !r.data) {

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import { doubleText } from '@/helper/formatter';
 import { isMobilePhone, isVin, Validator } from '@/helper/validator';
 import type { IdName } from '@/model/data/id_name';
@@ -179,7 +179,7 @@ export function priceTexts(map: RawMap | null): { total: string; detail: string 
 
 /** The chooser's estimated total, summed in decimal; a missing price adds 0. */
 export function chooserTotal(selection: readonly DetectionPackageModel[]): string {
-  const sum = selection.reduce((acc, p) => acc.plus(p.itemSalePrice ?? 0), new Decimal(0));
+  const sum = selection.reduce((acc, p) => acc.plus(p.itemSalePrice ?? 0), big(0));
   return doubleText(sum.toNumber());
 }
 

@@ -11,6 +11,7 @@ import {
 import { AmapLocation, type LocationOutcome } from '@/helper/amap_location';
 import { PermissionHelper, PermissionType } from '@/helper/permission_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
+import { isWhole } from '@/helper/money';
 import type { IdName } from '@/model/data/id_name';
 import type { CarColorModel } from '@/model/json_model/response/car_color_model';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
@@ -220,7 +221,7 @@ export class FastFindCreateViewModel extends BaseBetterInputViewModel<FastFindCr
     this.estimateTimer = setTimeout(() => {
       this.estimateTimer = null;
       const ageText = String(age);
-      const years = decimalOf(ageText).isInteger() ? wholeOf(ageText) : 0;
+      const years = isWhole(decimalOf(ageText)) ? wholeOf(ageText) : 0;
       const date = estimateRegisterDate(this.source.now(), years, false);
       void this.source
         .estimate(modelId, cityId, decimalOf(mileageText).toNumber(), date)

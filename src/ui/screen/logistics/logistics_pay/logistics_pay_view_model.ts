@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { AppNavigator } from '@/common/app_navigator';
@@ -58,7 +58,7 @@ export const logisticsPaySource: LogisticsPaySource = {
 /** A decimal text read as a number: missing "0", unreadable 0. */
 export function decimalOf(text: string | null | undefined): number {
   try {
-    return new Decimal(text ?? '0').toNumber();
+    return big(text ?? '0').toNumber();
   } catch {
     return 0;
   }

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big } from '@/helper/money';
 import { describe, expect, it } from 'vitest';
 import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -226,7 +226,7 @@ describe('MemberPayViewModel', () => {
       ['PL1', 101, 'WXPay', '1999.5'],
       ['PL1', 101, 'WXPay', '1999.5'],
     ]);
-    expect(new Decimal(vm.payAmount()).toString()).toBe('1999.5');
+    expect(big(vm.payAmount()).toString()).toBe('1999.5');
   });
 
   it('pays by bank e-account through the sheet and its SMS code, not through the checkout', async () => {

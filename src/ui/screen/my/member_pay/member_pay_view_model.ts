@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { AppNavigator } from '@/common/app_navigator';
@@ -65,7 +65,7 @@ export interface MemberPaySource extends PayRoadSource {
     logNo: string,
     orderId: number,
     channel: string,
-    amount: Decimal,
+    amount: Big,
     accountId: number | null,
   ): Promise<void>;
   /** Pushes a route and resolves with the value it is closed with. */
@@ -137,9 +137,9 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   }
 
   /** The grade's price, 0 when the grade has none. */
-  salePrice(): Decimal {
+  salePrice(): Big {
     const g = this.viewState.memberModel;
-    return (g && gradePrice(g)) ?? new Decimal(0);
+    return (g && gradePrice(g)) ?? big(0);
   }
 
   /** The bill to pay: the grade price less the backend's discount of the chosen coupon. */
@@ -283,8 +283,8 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   onDeleteCoupon = (): void => {
     this.viewState = this.viewState.copyWith({
       hasCoupon: false,
-      discountAmount: new Decimal(0),
-      afterDiscountOrderAmount: new Decimal(0),
+      discountAmount: big(0),
+      afterDiscountOrderAmount: big(0),
     });
   };
 
@@ -450,7 +450,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   }
 
   /** The amount the pay button and the bank sheet show. */
-  payAmount(): Decimal {
+  payAmount(): Big {
     return toDecimal(this.bill().actually);
   }
 }

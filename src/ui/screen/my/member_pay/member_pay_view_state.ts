@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { FetchState } from '@/base/fetch_state';
 import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
@@ -11,8 +11,8 @@ export class MemberPayViewState {
     readonly memberModel: MemberShipModel | null = null,
     readonly coupon: MyCouponListModel | null = null,
     readonly hasCoupon: boolean = false,
-    readonly discountAmount: Decimal = new Decimal(0),
-    readonly afterDiscountOrderAmount: Decimal = new Decimal(0),
+    readonly discountAmount: Big = big(0),
+    readonly afterDiscountOrderAmount: Big = big(0),
     readonly payChannels: readonly PayChannelModel[] = [],
   ) {}
 
@@ -21,8 +21,8 @@ export class MemberPayViewState {
     memberModel?: MemberShipModel;
     coupon?: MyCouponListModel;
     hasCoupon?: boolean;
-    discountAmount?: Decimal;
-    afterDiscountOrderAmount?: Decimal;
+    discountAmount?: Big;
+    afterDiscountOrderAmount?: Big;
     payChannels?: readonly PayChannelModel[];
   }): MemberPayViewState {
     const n = new MemberPayViewState(
@@ -39,8 +39,8 @@ export class MemberPayViewState {
       n.memberModel === this.memberModel &&
       n.coupon === this.coupon &&
       n.hasCoupon === this.hasCoupon &&
-      n.discountAmount.equals(this.discountAmount) &&
-      n.afterDiscountOrderAmount.equals(this.afterDiscountOrderAmount) &&
+      n.discountAmount.eq(this.discountAmount) &&
+      n.afterDiscountOrderAmount.eq(this.afterDiscountOrderAmount) &&
       n.payChannels === this.payChannels;
     return same ? this : n;
   }

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 
@@ -10,9 +10,9 @@ export function isMemberShipModel(v: unknown): v is MemberShipModel {
 }
 
 /** The price a grade costs the user now: its upgrade price when it is an upgrade. */
-export function gradePrice(g: MemberShipModel): Decimal | null {
+export function gradePrice(g: MemberShipModel): Big | null {
   const v = g.canUpgradeFlag === true ? g.upgradePrice : g.salePrice;
-  return v === null ? null : new Decimal(v);
+  return v === null ? null : big(v);
 }
 
 /** A partner type given as the enum member or its JSON text. */

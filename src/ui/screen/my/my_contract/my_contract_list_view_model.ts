@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big, isWhole } from '@/helper/money';
 import type { PagingResult } from '@/base/paging_view_state';
 import { StatusPagingViewModel } from '@/base/status_paging_view_model';
 import {
@@ -30,14 +30,14 @@ export function contractTabName(s: OrderStatus): string {
 
 /** The list's total in 万元 as yuan: decimal ×10,000; missing or unreadable counts 0. */
 export function listAmountYuan(text: string | null | undefined): string {
-  let d: Decimal;
+  let d: Big;
   try {
-    d = new Decimal((text ?? '').trim() === '' ? 0 : (text ?? '').trim());
+    d = big((text ?? '').trim() === '' ? 0 : (text ?? '').trim());
   } catch {
-    d = new Decimal(0);
+    d = big(0);
   }
   const yuan = d.times(10000);
-  return yuan.isInteger() ? `${yuan.toFixed(0)}.0` : yuan.toFixed();
+  return isWhole(yuan) ? `${yuan.toFixed(0)}.0` : yuan.toFixed();
 }
 
 export interface MyContractSource {

@@ -7,7 +7,7 @@ import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { PriceHelper } from '@/helper/price_helper';
 import type { FootPrintModel } from '@/model/json_model/response/foot_print_model';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { MyFootPrintListViewModel } from './my_foot_print_list_view_model';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { designSize } from '@/common/screen_adapter';
 import type { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
 import { asset } from '@/res/asset';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { roleName, viewPriceText } from './my_view_list_view_model';
 import styles from './my_view_screens.module.css';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { designSize } from '@/common/screen_adapter';
 import { PriceHelper } from '@/helper/price_helper';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './car_block.module.css';
 

@@ -2,7 +2,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { ToastHelper } from '@/helper/toast_helper';
 import type { CarProductList } from '@/model/json_model/response/seckill/seckill_model';
 import { asset } from '@/res/asset';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './seckill.module.css';
 

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
@@ -50,7 +50,7 @@ export interface CheckoutSource extends PayRoadSource {
     orderId: number,
     accountId: number | null,
     channel: string,
-    amount: Decimal,
+    amount: Big,
     isEarnesn: boolean | null,
   ): Promise<void>;
   /** The backend's status of the bill ("Succeed", "WaitPayment", ...), null when it has none. */
@@ -120,7 +120,7 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     super(new CompeletePayViewState());
     this.road = new BankPayRoad(source, {
       emit: (e) => (this.viewEffect = e),
-      amount: () => new Decimal(billAmountOf(this.log)),
+      amount: () => big(billAmountOf(this.log)),
       canLaunch: () => !this.busy(),
       launch: () => void this.launch(),
       onCodeAwaited: () => (this.payLocked.value = false),
@@ -301,7 +301,7 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
         log.orderId,
         account,
         channel,
-        new Decimal(billAmountOf(log)),
+        big(billAmountOf(log)),
         side === 'BuyerEarnest' ? true : side === 'SellerEarnest' ? false : null,
       );
     } finally {

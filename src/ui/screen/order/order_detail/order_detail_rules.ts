@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big, Round } from '@/helper/money';
 import { doubleText } from '@/helper/formatter';
 import type { OrderCarMainEarnest } from '@/model/json_model/response/order/order_car_main_earnest';
 import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
@@ -243,7 +243,7 @@ export const feeMoney = (v: number | null | undefined): string =>
 const time = (v: string | null | undefined) => (v ? v : '--');
 /** Whether an amount has a whole yuan (0.5 counts as none). */
 const wholeYuan = (v: number | null | undefined) =>
-  typeof v === 'number' && Number.isFinite(v) && !new Decimal(v).trunc().isZero();
+  typeof v === 'number' && Number.isFinite(v) && !big(v).round(0, Round.down).eq(0);
 
 export interface FeeSection {
   title: string;

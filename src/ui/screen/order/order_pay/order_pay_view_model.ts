@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { AppNavigator } from '@/common/app_navigator';
@@ -62,15 +62,15 @@ export class OrderPayViewState {
  * slip through.
  */
 export function earnestRefused(text: string, minimum: number): boolean {
-  let amount: Decimal;
+  let amount: Big;
   try {
-    amount = new Decimal(text.trim() === '' ? 0 : text.trim());
+    amount = big(text.trim() === '' ? 0 : text.trim());
   } catch {
-    amount = new Decimal(0);
+    amount = big(0);
   }
-  const min = new Decimal(minimum);
-  if (amount.equals(min)) return false;
-  return amount.mod(100).greaterThan(0) || amount.lessThan(min);
+  const min = big(minimum);
+  if (amount.eq(min)) return false;
+  return amount.mod(100).gt(0) || amount.lt(min);
 }
 
 export interface OrderPaySource {
@@ -277,7 +277,7 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
       }
     }
     const fee = s.hasCoupon ? s.afterDiscountOrderAmount : s.sourceAmount;
-    const earnest = new Decimal(text.trim() === '' ? 0 : text.trim());
+    const earnest = big(text.trim() === '' ? 0 : text.trim());
     this.viewEffect = new LoadingStartViewEffect();
     const r = await this.source.createPaymentLog({
       buyer: this.isBuyMode,

@@ -6,7 +6,7 @@ import type { AddressModel } from '@/model/json_model/response/address_model';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import type { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
 import { RadiusContainer } from '@/ui/widget/radius_container';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { esignSubjectText, orderCarName, orderCoverUrl } from '@/ui/screen/order/order_form_steps';

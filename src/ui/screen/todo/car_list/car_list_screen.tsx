@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';
 import type { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
 import { ListAciontButton } from '@/ui/widget/list_action_button';
 import { SearchFilterBox } from '@/ui/widget/search_filter_box';
 import { SimpleImage } from '@/ui/widget/simple_image';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { numberInputFormatter } from '@/helper/formatter';
+import { numberInputFormatter } from '@/helper/number_input';
 import type { TextFieldController } from '@/ui/widget/text_controller';
 import type { OnChanged } from '@/ui/widget/option/data_input_row';
 import { DoubleInput } from '@/ui/widget/option/double_input';

@@ -4,14 +4,17 @@ import { defineScreen, type ScreenProps } from '@/common/screen';
 import { dp } from '@/common/screen_adapter';
 import { TextSize } from '@/constants/design_size';
 import { useLiveData } from '@/common/use_live_data';
-import { numberInputFormatter } from '@/helper/formatter';
+import { numberInputFormatter } from '@/helper/number_input';
 import { Label } from '@/ui/widget/label';
 import { LicenseWidget } from '@/ui/widget/license_widget';
 import { PayChannelWidget } from '@/ui/widget/pay_channel_widget';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { AGREEMENT_TITLE } from '@/ui/widget/auction/pop_agree_dialog';
-import { AuctionRechargeViewModel, PRESET_AMOUNTS } from '@/ui/widget/recharge/auction_recharge_view_model';
+import {
+  AuctionRechargeViewModel,
+  PRESET_AMOUNTS,
+} from '@/ui/widget/recharge/auction_recharge_view_model';
 
 const formatAmount = numberInputFormatter({ maxNum: 99999999, allowDecimal: true, decLen: 2 });
 

@@ -1,21 +1,21 @@
-import Decimal from 'decimal.js';
+import { type Big, big, Round, floorOf } from '@/helper/money';
 import { doubleText } from '@/helper/formatter';
 import { decimalOf } from '@/ui/widget/auction/auction_money';
 
 export const UNIT = '万元';
 
-const grouped = (d: Decimal) => {
-  const [whole = '0', fraction = '00'] = d.toFixed(2, Decimal.ROUND_HALF_EVEN).split('.');
+const grouped = (d: Big) => {
+  const [whole = '0', fraction = '00'] = d.toFixed(2, Round.halfEven).split('.');
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
 };
 
 /** The field's hint: the lowest bid (current price plus the raise) in ten thousand yuan. */
 export function defaultBidText(price: string | null | undefined, raise: number | null | undefined) {
-  const p = decimalOf(price ?? '0') ?? new Decimal(0);
+  const p = decimalOf(price ?? '0') ?? big(0);
   const floor = p
     .times(10000)
     .plus(raise ?? 0)
-    .dividedBy(10000);
+    .div(10000);
   return `${grouped(floor)}${UNIT}`;
 }
 
@@ -52,7 +52,7 @@ export function normaliseBidInput(raw: string): NormalisedInput {
   let text = typed.text;
   let toast: string | null = typed.dropped ? NOT_AN_AMOUNT : null;
   const n = decimalOf(text);
-  if (n !== null && n.greaterThan(999)) {
+  if (n !== null && n.gt(999)) {
     text = '999';
     toast = '请输入金额0~999';
   }
@@ -85,15 +85,15 @@ export function checkBid(
   const wan = decimalOf(text);
   if (wan === null) return { kind: 'invalid', toast: NOT_AN_AMOUNT };
   const bid = wan.times(10000);
-  const r = new Decimal(raise ?? 0);
-  const floor = (decimalOf(price ?? '0') ?? new Decimal(0)).times(10000).plus(r);
-  if (bid.lessThan(floor)) {
+  const r = big(raise ?? 0);
+  const floor = (decimalOf(price ?? '0') ?? big(0)).times(10000).plus(r);
+  if (bid.lt(floor)) {
     return {
       kind: 'low',
       toast: `出价金额不正确：应比当前最高竞价金额高至少${raiseText(raise)}元！`,
     };
   }
-  const whole = bid.floor().toNumber();
-  if (bid.minus(floor).greaterThan(r.times(20))) return { kind: 'ask', text, bid: whole };
+  const whole = floorOf(bid).toNumber();
+  if (bid.minus(floor).gt(r.times(20))) return { kind: 'ask', text, bid: whole };
   return { kind: 'send', text, bid: whole };
 }

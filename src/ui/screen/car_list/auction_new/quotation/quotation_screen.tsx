@@ -1,7 +1,7 @@
 import { BaseScreen } from '@/base/base_screen';
 import { designSize } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
-import { numberInputFormatter } from '@/helper/formatter';
+import { numberInputFormatter } from '@/helper/number_input';
 import { hostPlatform } from '@/platform/settings';
 import { EditText } from '@/ui/widget/edit_text';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { big, floorOf } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
@@ -30,7 +30,7 @@ function stateOf(arg: unknown): QuotationViewState | null {
 /** The quoted amount in whole yuan from the typed amount in 万元 (0 for what is no number). */
 export function bidPriceOf(text: string): number {
   try {
-    return new Decimal(text).times(10000).floor().toNumber();
+    return floorOf(big(text).times(10000)).toNumber();
   } catch {
     return 0;
   }

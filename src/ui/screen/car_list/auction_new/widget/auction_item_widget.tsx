@@ -1,7 +1,7 @@
 import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import { getStateColor } from '@/model/json_model/response/auction/auction_enum_type';
 import { argbToCss } from '@/helper/colors';
-import { CarDescribleWidget } from '@/ui/widget/column_info_widget';
+import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { designSize } from '@/common/screen_adapter';
 import { timeStampToString } from './auction_time';

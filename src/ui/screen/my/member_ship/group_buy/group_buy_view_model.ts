@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
@@ -39,7 +39,7 @@ export interface GroupBuySource {
   createCollageInvitation: typeof MemberShipRepository.createCollageInvitation;
   shareQc: typeof CommonRepository.shareQc;
   getLoginUserInfo: typeof UserRepository.getLoginUserInfo;
-  createPay(amount: Decimal, orderId: number, channel: string): Promise<void>;
+  createPay(amount: Big, orderId: number, channel: string): Promise<void>;
   share(path: string, thumbnail: ShareImage, title: string): Promise<void>;
 }
 
@@ -54,14 +54,7 @@ export const groupBuySource: GroupBuySource = {
   shareQc: (page, scene) => CommonRepository.shareQc(page, scene),
   getLoginUserInfo: (o) => UserRepository.getLoginUserInfo(o),
   createPay: (amount, orderId, channel) =>
-    WechateHelper.instance.onCreatePay(
-      amount,
-      new Decimal(0),
-      orderId,
-      'MemberShipOrder',
-      channel,
-      amount,
-    ),
+    WechateHelper.instance.onCreatePay(amount, big(0), orderId, 'MemberShipOrder', channel, amount),
   share: (path, thumbnail, title) => WechateHelper.instance.onShare(path, thumbnail, title, false),
 };
 
@@ -146,7 +139,7 @@ export class GroupBuyViewModel extends BaseViewModel<GroupBuyViewState> {
 
   private orderBody(grade: MemberShipModel): Record<string, unknown> | null {
     if (grade.groupBuyingAmount === null) return null;
-    const amount = new Decimal(grade.groupBuyingAmount).toNumber();
+    const amount = big(grade.groupBuyingAmount).toNumber();
     return {
       actuallyAmount: amount,
       discountAmount: 0,
@@ -205,7 +198,7 @@ export class GroupBuyViewModel extends BaseViewModel<GroupBuyViewState> {
       this.viewEffect = new LoadingEndViewEffect();
       return;
     }
-    const amount = new Decimal(grade.groupBuyingAmount ?? 0);
+    const amount = big(grade.groupBuyingAmount ?? 0);
     const paying = this.source.createPay(amount, orderId, channel);
     this.viewEffect = new LoadingEndViewEffect();
     await paying;

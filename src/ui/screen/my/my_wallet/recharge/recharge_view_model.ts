@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
@@ -27,7 +27,7 @@ export type RechargeViewState = AuctionRechargeViewState;
 interface PaymentLog {
   id: number;
   logNo: string;
-  amount: Decimal;
+  amount: Big;
 }
 
 export type WalletRechargePorts = Omit<RechargePorts, 'agree'>;
@@ -133,7 +133,7 @@ export class RechargeViewModel extends BaseViewModel<RechargeViewState> {
         this._unlock();
         return;
       }
-      log = { id, logNo, amount: new Decimal(originalAmount) };
+      log = { id, logNo, amount: big(originalAmount) };
     }
     this.unpaid = log;
     // the outcome arrives on the bus ("wechat_pay" / "alipay_pay")

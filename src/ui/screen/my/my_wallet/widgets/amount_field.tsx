@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { dp } from '@/common/screen_adapter';
 import type { LiveData } from '@/common/live_data';
 import { useLiveData } from '@/common/use_live_data';
-import { numberInputFormatter } from '@/helper/formatter';
+import { numberInputFormatter } from '@/helper/number_input';
 
 const CAP = 99999999;
 

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
@@ -184,13 +184,13 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
   private async _onComplete(): Promise<void> {
     const id = this.accountId;
     const card = this.viewState.selectedCard;
-    let amount: Decimal;
+    let amount: Big;
     try {
-      amount = new Decimal(this.amount.value.trim());
+      amount = big(this.amount.value.trim());
     } catch {
       return;
     }
-    if (id === null || card === null || typeof card.id !== 'number' || !amount.isFinite()) return;
+    if (id === null || card === null || typeof card.id !== 'number') return;
     helperPorts.showLoading('');
     const rate = await this.source.withdrawFeeRate(id, amount.toNumber());
     helperPorts.hideLoading();

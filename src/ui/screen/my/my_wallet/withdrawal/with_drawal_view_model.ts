@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
@@ -60,9 +60,9 @@ export function withdrawalRefusal(
 ): string | null {
   const t = text.trim();
   if (!/^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(t)) return '请输入正确的提现金额';
-  const amount = new Decimal(t);
-  if (amount.lessThanOrEqualTo(0)) return '提现金额须大于0';
-  if (amount.greaterThan(available ?? 0)) return '提现金额不能大于可用余额';
+  const amount = big(t);
+  if (amount.lte(0)) return '提现金额须大于0';
+  if (amount.gt(available ?? 0)) return '提现金额不能大于可用余额';
   return null;
 }
 
@@ -150,13 +150,13 @@ export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
 
   private async _onComplete(): Promise<void> {
     const w = this.wallet;
-    let amount: Decimal;
+    let amount: Big;
     try {
-      amount = new Decimal(this.amount.value.trim());
+      amount = big(this.amount.value.trim());
     } catch {
       return;
     }
-    if (!w || w.id === null || w.id === undefined || !amount.isFinite() || this.applying) return;
+    if (!w || w.id === null || w.id === undefined || this.applying) return;
     this.applying = true;
     this.viewEffect = new LoadingStartViewEffect();
     const r = await this.source.createWithdrawApply(w.id, amount.toNumber());

@@ -7,13 +7,17 @@ import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { AuctionConfig } from '@/ui/widget/auction/auction_config';
 import { decimalOf, wanToYuan } from '@/ui/widget/auction/auction_money';
+import { floorOf } from '@/helper/money';
 import { PriceInputOverlay } from '@/ui/screen/car_list/auction/widget/price_input_overlay';
 import {
   ExpandAnimateWidget,
   type ExpandAnimateWidgetHandle,
 } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
 import type { AuctionPriceType } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/text_bar_layout';
-import { NewArcWidget, TimerButton } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+import {
+  NewArcWidget,
+  TimerButton,
+} from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
 import {
   buttonTitle,
   buttonEnabled,
@@ -55,7 +59,7 @@ export function priceFlags(m: AuctionRoundInfoModel): {
 /** A price in ten thousand yuan typed by the bidder, as whole yuan; null when unreadable. */
 export function customBidYuan(text: string): number | null {
   const d = decimalOf(text.trim());
-  return d === null ? null : d.times(10000).floor().toNumber();
+  return d === null ? null : floorOf(d.times(10000)).toNumber();
 }
 
 function PrictButton({
