@@ -17,6 +17,7 @@ import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { ForumClueDetailViewModel } from './forum_clue_detail_view_model';
 import { timeLeft } from './forum_detail_rules';
+import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './forum_clue_detail_screen.module.css';
 
 const ALL_FLAGS = { showForward: true, showComment: true, showCall: true, showCollect: true };
@@ -94,9 +95,9 @@ function Content({ vm }: { vm: ForumClueDetailViewModel }) {
     Object.values(postCodes(s.isClue)).some((c) => check.checkShow(c));
   return (
     <>
-      <div className={styles.scroll}>
+      <div className={frame.scroll}>
         {s.winType === 0 && post ? (
-          <div className={styles.card}>
+          <div className={frame.card}>
             {s.isClue ? (
               <FormClueWidget
                 item={post}
@@ -119,14 +120,14 @@ function Content({ vm }: { vm: ForumClueDetailViewModel }) {
           </div>
         ) : null}
         {s.winType === 1 && s.myFindModel ? (
-          <div className={styles.card}>
+          <div className={frame.card}>
             <FindCarItemWidget model={s.myFindModel} />
             <div className={styles.divider} />
             <MyFindActionBar vm={vm} request={s.myFindModel} />
           </div>
         ) : null}
         <div className={styles.band} />
-        <div className={styles.header}>
+        <div className={frame.header}>
           <MyCustomTabBar
             tabs={tabs}
             initialIndex={s.initialIndex}
@@ -161,7 +162,7 @@ export function ForumClueDetailPage({ vm }: ScreenProps<ForumClueDetailViewModel
   const fetchState = useViewState(vm).fetchState;
   return (
     <BaseScreen toolBar={<ToolBar title="详情" />}>
-      <div className={styles.page}>
+      <div className={frame.page}>
         <SceneSwitch
           fetchState={fetchState === FetchState.EMPTY ? FetchState.SUCCESS : fetchState}
           builder={() => <Content vm={vm} />}

@@ -18,6 +18,7 @@ import {
   ORDER_TAB,
   type DemandDetailViewModel,
 } from './demand_detail_view_model';
+import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './demand_detail.module.css';
 
 /** The follow-up log of the demand; a new log (and a fresh first page) each time it is shown. */
@@ -113,12 +114,12 @@ function Content({ vm }: { vm: DemandDetailViewModel }) {
   };
   return (
     <>
-      <div className={styles.scroll} onScroll={onScroll}>
-        <div className={styles.card}>
+      <div className={frame.scroll} onScroll={onScroll}>
+        <div className={frame.card}>
           <GrabbedDemandCard item={model} statusColors={vm.statusColors} />
         </div>
-        <div className={styles.band} />
-        <div className={styles.header}>
+        <div className={frame.band} />
+        <div className={frame.header}>
           <MyCustomTabBar
             tabs={DETAIL_TABS}
             onTap={vm.onTabClick}
@@ -142,7 +143,7 @@ export function DemandDetailPage({ vm }: ScreenProps<DemandDetailViewModel>) {
   const fetchState = useViewState(vm).fetchState;
   return (
     <BaseScreen toolBar={<ToolBar title="需求详情" />}>
-      <div className={styles.page}>
+      <div className={`${frame.page} ${styles.page}`}>
         <SceneSwitch
           fetchState={fetchState}
           errorMessage="数据加载失败"

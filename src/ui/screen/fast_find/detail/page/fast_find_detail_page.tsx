@@ -12,6 +12,7 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { AgencyListScreen } from '@/ui/screen/fast_find/detail/agency_list/agency_list_screen';
 import { CallListScreen } from '@/ui/screen/fast_find/detail/call_list/call_list_screen';
 import { FAST_FIND_DETAIL_TABS, type FastFindDetailViewModel } from './fast_find_detail_view_model';
+import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './fast_find_detail_page.module.css';
 
 const empty = (message: string) => (
@@ -75,10 +76,10 @@ function Content({ vm }: { vm: FastFindDetailViewModel }) {
   const model = s.myFindModel;
   if (!model || model.id === null) return null;
   return (
-    <div className={styles.scroll}>
+    <div className={frame.scroll}>
       <FastFindCarItemWidget item={model} actions={vm.itemAction(model)} />
-      <div className={styles.band} />
-      <div className={styles.header}>
+      <div className={frame.band} />
+      <div className={frame.header}>
         <MyCustomTabBar
           tabs={FAST_FIND_DETAIL_TABS}
           initialIndex={s.tabIndex}
@@ -87,7 +88,7 @@ function Content({ vm }: { vm: FastFindDetailViewModel }) {
           backgroundColor="#fff"
         />
       </div>
-      <div key={s.tabIndex} className={styles.tab} data-part={`tab-${s.tabIndex}`}>
+      <div key={s.tabIndex} className={frame.card} data-part={`tab-${s.tabIndex}`}>
         <TabContent vm={vm} index={s.tabIndex} id={model.id} />
       </div>
     </div>
@@ -99,7 +100,7 @@ export function FastFindDetailPage({ vm }: ScreenProps<FastFindDetailViewModel>)
   const fetchState = useViewState(vm).fetchState;
   return (
     <BaseScreen toolBar={<ToolBar title="详情" />}>
-      <div className={styles.page}>
+      <div className={frame.page}>
         <SceneSwitch
           fetchState={fetchState}
           builder={() => <Content vm={vm} />}
