@@ -4,10 +4,8 @@ import { AppNavigator } from '@/common/app_navigator';
 import { defineScreen, useScreenEntry, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
-import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
-import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import {
   EMBLEM,
   PORTRAIT,
@@ -16,7 +14,12 @@ import {
   defaultCopImage,
   defaultPersonImage,
 } from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
-import { OpeningFrame, OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
+import { OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
+import {
+  askToLeaveOpening,
+  bankRows,
+  OpeningPage,
+} from '@/ui/screen/my/my_wallet/widgets/opening_parts';
 import { photoRow } from '@/ui/widget/upload_photos/photo_row';
 import { LICENCE, USER_TYPES } from './cop_account_logic';
 import { CopAccountViewModel, CopAccountViewState } from './cop_account_view_model';
@@ -190,25 +193,7 @@ function StepCard({ vm }: { vm: CopAccountViewModel }) {
       DataInputItem.bankCardNo('bankCarId', '银行对公账号', '请输入', {
         controller: vm.getTextEditingController('bankCarId'),
       }),
-      DataInputItem.filterChoose(
-        'bank',
-        '开户银行',
-        '请选择',
-        '搜索银行',
-        banks.map((b) => b.fullName ?? ''),
-      ),
-      DataInputItem.addressPickerCtl('bankAddress', '开户支行', '开户支行省市', {
-        layerNum: 2,
-        isRequired: true,
-      }),
-      DataInputItem.filterChoose(
-        'bankBranck',
-        '',
-        '请开户支行',
-        '请输入',
-        branches.map((b) => b.branchName ?? ''),
-        { divider: false },
-      ),
+      ...bankRows(banks, branches, { regionRequired: true }),
     ],
     [vm, banks, branches],
   );
@@ -240,41 +225,26 @@ function Body({ vm }: { vm: CopAccountViewModel }) {
 
 function CopAccountScreen({ vm }: ScreenProps<CopAccountViewModel>) {
   const entry = useScreenEntry();
-  const state = useLiveData(vm.viewStateLiveData);
-  const loaded = state.fetchState === FetchState.SUCCESS;
-  const askToLeave = async () => {
-    const ok = await new CustomAlertDialog('确定退出企业开户？', {
-      confirmBtn: '退出',
-      confirmColor: '#007DFF',
-    }).show();
-    if (ok === true && entry) AppNavigator.remove(entry);
-  };
+  const loaded = useLiveData(vm.viewStateLiveData).fetchState === FetchState.SUCCESS;
   useEffect(() => {
     // once the form is shown the system back asks too, on every step
     if (!entry || !loaded) return;
-    return AppNavigator.setBackHandler(entry, () => void askToLeave());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm, entry, loaded]);
+    return AppNavigator.setBackHandler(entry, () => void askToLeaveOpening(entry, '企业开户'));
+  }, [entry, loaded]);
   const onBack = () => {
     const step = vm.viewState.sliderBarIndex;
-    if (step < 1) void askToLeave();
+    if (step < 1) void askToLeaveOpening(entry, '企业开户');
     else vm.onNext(step - 1, true);
   };
   return (
-    <OpeningFrame
+    <OpeningPage
       title="企业开户"
       icons={CopAccountViewState.icons}
       titles={CopAccountViewState.titles}
-      step={state.sliderBarIndex}
+      state={vm.viewStateLiveData}
       onBack={onBack}
-    >
-      <SceneDisplayWidget
-        state={vm.viewStateLiveData}
-        selector={(s) => s.fetchState}
-        errorMessage="数据加载失败"
-        builder={() => <Body vm={vm} />}
-      />
-    </OpeningFrame>
+      body={() => <Body vm={vm} />}
+    />
   );
 }
 
