@@ -6,25 +6,19 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
-import {
-  EMBLEM,
-  PORTRAIT,
-} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
-import {
-  defaultCopImage,
-  defaultPersonImage,
-} from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
+import { defaultCopImage } from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
 import { OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
 import {
   askToLeaveOpening,
   bankRows,
+  idCardRows,
+  idPhotoRow,
+  OCR_NOTE,
   OpeningPage,
 } from '@/ui/screen/my/my_wallet/widgets/opening_parts';
 import { photoRow } from '@/ui/widget/upload_photos/photo_row';
 import { LICENCE, USER_TYPES } from './cop_account_logic';
 import { CopAccountViewModel, CopAccountViewState } from './cop_account_view_model';
-
-const NOTE = 'OCR识别不完全准确，请仔细核对';
 
 function Form({
   vm,
@@ -57,7 +51,7 @@ function StepCompany({ vm }: { vm: CopAccountViewModel }) {
       photoRow('copImages', '上传证件', [LICENCE], {
         onChanged: (m) => vm.onPhotosChanged('copImages', m),
         imageBuilder: defaultCopImage,
-        note: NOTE,
+        note: OCR_NOTE,
         onDisableRemove: () => false,
       }),
       DataInputItem.label('copLicenseName', '企业名称'),
@@ -115,25 +109,12 @@ function StepLegal({ vm }: { vm: CopAccountViewModel }) {
     () => [
       DataInputItem.label('copLicenseName', '执照车行名称', { maxLines: 3 }),
       DataInputItem.label('copLicenseCode', '营业执照编码或信用代码', { maxLines: 2 }),
-      photoRow('leagalImages', '上传证件', [PORTRAIT, EMBLEM], {
-        onChanged: (m) => vm.onPhotosChanged('leagalImages', m),
-        imageBuilder: defaultPersonImage,
-        note: NOTE,
-      }),
+      idPhotoRow('leagalImages', (m) => vm.onPhotosChanged('leagalImages', m)),
       DataInputItem.textInput('realName', '法人姓名', '请输入法人姓名', {
         controller: vm.getTextEditingController('realName'),
         isRequired: true,
       }),
-      DataInputItem.idCard(
-        'idCard',
-        '身份证号',
-        '请输入身份证号',
-        vm.getTextEditingController('idCard'),
-      ),
-      DataInputItem.dateChoose('idCardDate', '证件有效期至', '选择日期', {
-        forever: true,
-        isRequired: true,
-      }),
+      ...idCardRows('idCard', vm.getTextEditingController('idCard'), { isRequired: true }),
       DataInputItem.phoneNumber('phone', '手机号', '请输入手机号', {
         controller: vm.getTextEditingController('phone'),
         isRequired: true,
@@ -151,23 +132,12 @@ function StepAgent({ vm }: { vm: CopAccountViewModel }) {
         spacing: ScreenAdapter.adapter(40),
         isRequired: true,
       }),
-      photoRow('agentImages', '上传证件', [PORTRAIT, EMBLEM], {
-        onChanged: (m) => vm.onPhotosChanged('agentImages', m),
-        imageBuilder: defaultPersonImage,
-        note: NOTE,
-      }),
+      idPhotoRow('agentImages', (m) => vm.onPhotosChanged('agentImages', m)),
       DataInputItem.textInput('agentName', '经办人姓名', '请输入经办人姓名', {
         controller: vm.getTextEditingController('agentName'),
         isRequired: true,
       }),
-      DataInputItem.idCard(
-        'agentIdCard',
-        '身份证号',
-        '请输入身份证号',
-        vm.getTextEditingController('agentIdCard'),
-      ),
-      DataInputItem.dateChoose('agentIdCardDate', '证件有效期至', '选择日期', {
-        forever: true,
+      ...idCardRows('agentIdCard', vm.getTextEditingController('agentIdCard'), {
         isRequired: true,
       }),
       DataInputItem.phoneNumber('agentPhone', '手机号', '请输入手机号', {

@@ -4,39 +4,25 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
-import { defaultPersonImage } from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
 import { NationInputDialog } from '@/ui/screen/my/my_wallet/widgets/nation_input_dialog';
 import { OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
 import {
   askToLeaveOpening,
   bankRows,
+  idCardRows,
+  idPhotoRow,
   OpeningPage,
 } from '@/ui/screen/my/my_wallet/widgets/opening_parts';
-import { photoRow } from '@/ui/widget/upload_photos/photo_row';
-import { EMBLEM, PORTRAIT } from './personal_account_logic';
 import { PersonalAccountViewModel, PersonalAccountViewState } from './personal_account_view_model';
 
 function StepOne({ vm }: { vm: PersonalAccountViewModel }) {
   const items = useMemo(
     () => [
-      photoRow('images', '上传证件', [PORTRAIT, EMBLEM], {
-        onChanged: (map) => vm.onImagesChanged(map),
-        imageBuilder: defaultPersonImage,
-        note: 'OCR识别不完全准确，请仔细核对',
-      }),
+      idPhotoRow('images', (map) => vm.onImagesChanged(map)),
       DataInputItem.textInput('realName', '真实姓名', '请输入真实姓名', {
         controller: vm.getTextEditingController('realName'),
       }),
-      DataInputItem.idCard(
-        'idCard',
-        '身份证号',
-        '请输入身份证号',
-        vm.getTextEditingController('idCard'),
-      ),
-      DataInputItem.dateChoose('idCardDate', '证件有效期至', '选择日期', {
-        forever: true,
-        buttonColor: '#007DFF',
-      }),
+      ...idCardRows('idCard', vm.getTextEditingController('idCard'), { buttonColor: '#007DFF' }),
       DataInputItem.addressPickerCtl('address', '住址', '请选择', { layerNum: 3 }),
       DataInputItem.textInput('addressDetail', '详细地址', '请输入详细地址', {
         controller: vm.getTextEditingController('addressDetail'),

@@ -7,6 +7,13 @@ import type { BankBranchModel } from '@/model/json_model/response/bank/bank_bran
 import type { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import type { TextFieldController } from '@/ui/widget/text_controller';
+import { photoRow } from '@/ui/widget/upload_photos/photo_row';
+import {
+  EMBLEM,
+  PORTRAIT,
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import { defaultPersonImage } from './id_photo_tile';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { OpeningFrame } from './opening_frame';
 
@@ -83,4 +90,28 @@ export function OpeningPage<S extends { fetchState: FetchState; sliderBarIndex: 
       />
     </OpeningFrame>
   );
+}
+
+/** The note under every recognised photo row. */
+export const OCR_NOTE = 'OCR识别不完全准确，请仔细核对';
+
+/** A person's identity card photos (portrait and emblem side) with the recognition note. */
+export function idPhotoRow(key: string, onChanged: (map: ReadonlyMap<string, string>) => void) {
+  return photoRow(key, '上传证件', [PORTRAIT, EMBLEM], {
+    onChanged,
+    imageBuilder: defaultPersonImage,
+    note: OCR_NOTE,
+  });
+}
+
+/** The card number and its expiry ("长期有效" offered) of one person; `key` names both. */
+export function idCardRows(
+  key: 'idCard' | 'agentIdCard',
+  controller: TextFieldController,
+  date: { isRequired?: boolean; buttonColor?: string },
+): DataInputItem[] {
+  return [
+    DataInputItem.idCard(key, '身份证号', '请输入身份证号', controller),
+    DataInputItem.dateChoose(`${key}Date`, '证件有效期至', '选择日期', { forever: true, ...date }),
+  ];
 }
