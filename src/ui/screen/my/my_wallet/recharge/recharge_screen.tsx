@@ -7,7 +7,7 @@ import { Label } from '@/ui/widget/label';
 import { PayChannelWidget } from '@/ui/widget/pay_channel_widget';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { AmountField } from '@/ui/screen/my/my_wallet/widgets/amount_field';
+import { AmountField } from '@/ui/widget/recharge/amount_field';
 import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { RechargeViewModel } from './recharge_view_model';
 

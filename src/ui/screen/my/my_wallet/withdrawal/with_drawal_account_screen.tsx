@@ -9,7 +9,7 @@ import { Label } from '@/ui/widget/label';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { AmountField } from '@/ui/screen/my/my_wallet/widgets/amount_field';
+import { AmountField } from '@/ui/widget/recharge/amount_field';
 import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { WithDrawalAccountViewModel } from './with_drawal_account_view_model';
 import { amountText } from './with_drawal_view_model';

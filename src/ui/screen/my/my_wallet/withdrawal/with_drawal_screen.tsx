@@ -5,7 +5,7 @@ import { TextSize } from '@/constants/design_size';
 import { Label } from '@/ui/widget/label';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { AmountField } from '@/ui/screen/my/my_wallet/widgets/amount_field';
+import { AmountField } from '@/ui/widget/recharge/amount_field';
 import { amountText, WithDrawalViewModel } from './with_drawal_view_model';
 
 function Form({ vm }: { vm: WithDrawalViewModel }) {

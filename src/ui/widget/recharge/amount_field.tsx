@@ -6,7 +6,10 @@ import { numberInputFormatter } from '@/helper/formatter';
 
 const CAP = 99999999;
 
-/** "￥" and the big amount field with its placeholder over it while empty and unfocused. */
+/**
+ * "￥" and the big amount field of the recharges and withdrawals, with its placeholder over it
+ * while empty and unfocused.
+ */
 export function AmountField({
   label,
   placeholder,
@@ -15,6 +18,7 @@ export function AmountField({
   onChanged,
   onFocusChanged,
   maxNum = CAP,
+  hintColor = '#7F7D7D',
 }: {
   label: string;
   placeholder: string;
@@ -24,6 +28,7 @@ export function AmountField({
   onFocusChanged: (focused: boolean) => void;
   /** The largest amount a keystroke may make; 99999999 unless the balance is known. */
   maxNum?: number;
+  hintColor?: string;
 }) {
   const format = useMemo(
     () => numberInputFormatter({ maxNum, allowDecimal: true, decLen: 2 }),
@@ -68,7 +73,7 @@ export function AmountField({
               top: '50%',
               transform: 'translateY(-50%)',
               pointerEvents: 'none',
-              color: '#7F7D7D',
+              color: hintColor,
               fontSize: dp(14),
             }}
           >
