@@ -11,6 +11,7 @@ import { OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
 import {
   askToLeaveOpening,
   bankRows,
+  companyKindRows,
   idCardRows,
   idPhotoRow,
   OCR_NOTE,
@@ -74,20 +75,7 @@ function StepCompany({ vm }: { vm: CopAccountViewModel }) {
         2000,
         5,
       ),
-      DataInputItem.popupDialogChoose(
-        'copType',
-        '企业注册类型',
-        '请选择',
-        types.map((t) => t.name ?? ''),
-        { isRequired: true },
-      ),
-      DataInputItem.iconChooseBar(
-        'copSize',
-        '企业规模',
-        false,
-        sizes.map((s) => s.name ?? ''),
-        { isRequired: true },
-      ),
+      ...companyKindRows(types, sizes),
       DataInputItem.addressPickerCtl('address', '企业注册地址', '请选择', { isRequired: true }),
       DataInputItem.textInput('addressDetail', '注册详细地址', '请输入详细地址', {
         controller: vm.getTextEditingController('addressDetail'),

@@ -3,6 +3,7 @@ import type { FetchState } from '@/base/fetch_state';
 import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
 import type { LiveData } from '@/common/live_data';
 import { useLiveData } from '@/common/use_live_data';
+import type { IdName } from '@/model/data/id_name';
 import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
 import type { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
@@ -113,5 +114,29 @@ export function idCardRows(
   return [
     DataInputItem.idCard(key, '身份证号', '请输入身份证号', controller),
     DataInputItem.dateChoose(`${key}Date`, '证件有效期至', '选择日期', { forever: true, ...date }),
+  ];
+}
+
+/** A company's registration type and size, as the backend lists them. */
+export function companyKindRows(
+  types: readonly IdName[],
+  sizes: readonly IdName[],
+  o: { sizeAlignment?: 'start' } = {},
+): DataInputItem[] {
+  return [
+    DataInputItem.popupDialogChoose(
+      'copType',
+      '企业注册类型',
+      '请选择',
+      types.map((t) => t.name ?? ''),
+      { isRequired: true },
+    ),
+    DataInputItem.iconChooseBar(
+      'copSize',
+      '企业规模',
+      false,
+      sizes.map((s) => s.name ?? ''),
+      o.sizeAlignment ? { isRequired: true, alignment: o.sizeAlignment } : { isRequired: true },
+    ),
   ];
 }
