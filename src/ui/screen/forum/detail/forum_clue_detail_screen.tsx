@@ -10,13 +10,13 @@ import { CommentBottomBar, CommentInputWidget } from '@/ui/widget/forum/comment_
 import { ForumCarListScreen } from '@/ui/widget/forum/forum_car_list';
 import { postCodes } from '@/ui/widget/forum/post_actions';
 import { FormBuyWidget, FormClueWidget } from '@/ui/widget/forum/post_cards';
-import { ReviewListWidget } from '@/ui/widget/forum/review_widgets';
 import { ListAciontButton } from '@/ui/widget/list_action_button';
 import { MyCustomTabBar } from '@/ui/widget/my_custom_tab_bar';
-import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { ForumClueDetailViewModel } from './forum_clue_detail_view_model';
 import { timeLeft } from './forum_detail_rules';
+import { RequestComments } from '@/ui/widget/buy_request/request_comments';
 import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './forum_clue_detail_screen.module.css';
 
@@ -62,22 +62,12 @@ function MyFindActionBar({
 
 function Comments({ vm }: { vm: ForumClueDetailViewModel }) {
   const s = useViewState(vm);
-  if (s.reviewList.length === 0) {
-    return (
-      <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无内容哦~" />
-    );
-  }
   return (
-    <ReviewListWidget
+    <RequestComments
+      vm={vm}
       list={s.reviewList}
-      onLoadMore={() => void vm.loadMoreData()}
-      loadState={vm.commentLoadType}
       userId={s.user?.userId ?? null}
-      onDelete={vm.onDelete}
-      onRemoved={vm.onReviewsRemoved}
-      onReplyUser={vm.onReplyUser}
-      onCommentUser={vm.onCommentUser}
-      onSelectItem={vm.onSelectItem}
+      emptyText="暂无内容哦~"
     />
   );
 }

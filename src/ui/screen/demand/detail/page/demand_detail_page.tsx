@@ -5,7 +5,6 @@ import { FindOrderListScreen } from '@/ui/widget/buy_request/find_order_card';
 import { DemandFollowList } from '@/ui/widget/follow_log/demand_follow_list';
 import { DemandFollowListViewModel } from '@/ui/widget/follow_log/demand_follow_list_view_model';
 import { CommentInputWidget } from '@/ui/widget/forum/comment_input';
-import { ReviewListWidget } from '@/ui/widget/forum/review_widgets';
 import { MyCustomTabBar } from '@/ui/widget/my_custom_tab_bar';
 import { OrderBottomBar } from '@/ui/widget/order_bottom_bar';
 import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
@@ -18,6 +17,7 @@ import {
   ORDER_TAB,
   type DemandDetailViewModel,
 } from './demand_detail_view_model';
+import { RequestComments } from '@/ui/widget/buy_request/request_comments';
 import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './demand_detail.module.css';
 
@@ -41,22 +41,12 @@ function FollowTab({
 
 function Comments({ vm }: { vm: DemandDetailViewModel }) {
   const s = useViewState(vm);
-  if (s.reviewList.length === 0) {
-    return (
-      <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无数据" />
-    );
-  }
   return (
-    <ReviewListWidget
+    <RequestComments
+      vm={vm}
       list={s.reviewList}
-      onLoadMore={() => void vm.loadMoreData()}
-      loadState={vm.commentLoadType}
       userId={s.user?.userId ?? null}
-      onDelete={vm.onDelete}
-      onRemoved={vm.onReviewsRemoved}
-      onReplyUser={(r) => void vm.onReplyUser(r)}
-      onCommentUser={(r) => void vm.onCommentUser(r)}
-      onSelectItem={(r) => void vm.onSelectItem(r)}
+      emptyText="暂无数据"
     />
   );
 }
