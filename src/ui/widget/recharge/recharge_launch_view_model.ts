@@ -20,6 +20,7 @@ import { WallletRepository } from '@/repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '@/model/pay_channel_model';
 import { PopAgreeDialog } from '@/ui/widget/auction/pop_agree_dialog';
 import { decimalOf } from '@/ui/widget/auction/auction_money';
+import { wechatBinding } from '@/ui/widget/checkout/bank_pay_road';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -75,17 +76,9 @@ export async function wechatReadyForRecharge(
   emit: (e: ViewEffect) => void,
   active: () => boolean,
 ): Promise<'go' | 'stop' | 'gone'> {
-  emit(new LoadingStartViewEffect());
-  const r = await ports.findThirdAccount();
-  emit(new LoadingEndViewEffect());
-  if (!r.success) {
-    emit(new ToastViewEffect(getToastMsg(r.error, '加载失败')));
-    return 'stop';
-  }
-  const bound = (r.data ?? []).some(
-    (a) => a.accountType === 'WeChatAppSdk' && a.openId !== null && a.openId !== undefined,
-  );
-  if (bound) return 'go';
+  const found = await wechatBinding(() => ports.findThirdAccount(), emit);
+  if (found === 'failed') return 'stop';
+  if (found === 'bound') return 'go';
   // the authorisation code goes to the backend, which exchanges it for the WeChat user
   const code = await ports.wechatAuthCode();
   if (!active()) return 'gone';

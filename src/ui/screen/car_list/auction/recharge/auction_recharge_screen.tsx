@@ -71,15 +71,7 @@ export function PriceSelectBar({
 function AmountRow({ vm }: { vm: AuctionRechargeViewModel }) {
   return (
     <div style={{ padding: `0 ${dp(24)}` }}>
-      <AmountField
-        label="充值金额"
-        placeholder="请输入充值金额"
-        amount={vm.amount}
-        hint={vm.hint}
-        onChanged={(t) => vm.onAmountChanged(t)}
-        onFocusChanged={(f) => vm.onFocusChanged(f)}
-        hintColor="#B2B2B2"
-      />
+      <AmountField label="充值金额" placeholder="请输入充值金额" form={vm} hintColor="#B2B2B2" />
     </div>
   );
 }
