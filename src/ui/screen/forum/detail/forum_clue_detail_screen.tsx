@@ -11,12 +11,12 @@ import { ForumCarListScreen } from '@/ui/widget/forum/forum_car_list';
 import { postCodes } from '@/ui/widget/forum/post_actions';
 import { FormBuyWidget, FormClueWidget } from '@/ui/widget/forum/post_cards';
 import { ListAciontButton } from '@/ui/widget/list_action_button';
-import { MyCustomTabBar } from '@/ui/widget/my_custom_tab_bar';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { ForumClueDetailViewModel } from './forum_clue_detail_view_model';
 import { timeLeft } from './forum_detail_rules';
 import { RequestComments } from '@/ui/widget/buy_request/request_comments';
+import { RequestTabHeader } from '@/ui/widget/buy_request/request_tab_header';
 import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './forum_clue_detail_screen.module.css';
 
@@ -117,15 +117,12 @@ function Content({ vm }: { vm: ForumClueDetailViewModel }) {
           </div>
         ) : null}
         <div className={styles.band} />
-        <div className={frame.header}>
-          <MyCustomTabBar
-            tabs={tabs}
-            initialIndex={s.initialIndex}
-            onTap={vm.onTabClick}
-            barKey={vm.tabBarKey}
-            backgroundColor="#fff"
-          />
-        </div>
+        <RequestTabHeader
+          tabs={tabs}
+          initialIndex={s.initialIndex}
+          onTap={vm.onTabClick}
+          barKey={vm.tabBarKey}
+        />
         {showComments ? <Comments vm={vm} /> : null}
         {s.id !== null ? (
           <div className={styles.cars} hidden={showComments}>

@@ -5,7 +5,6 @@ import { FindOrderListScreen } from '@/ui/widget/buy_request/find_order_card';
 import { DemandFollowList } from '@/ui/widget/follow_log/demand_follow_list';
 import { DemandFollowListViewModel } from '@/ui/widget/follow_log/demand_follow_list_view_model';
 import { CommentInputWidget } from '@/ui/widget/forum/comment_input';
-import { MyCustomTabBar } from '@/ui/widget/my_custom_tab_bar';
 import { OrderBottomBar } from '@/ui/widget/order_bottom_bar';
 import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -18,6 +17,7 @@ import {
   type DemandDetailViewModel,
 } from './demand_detail_view_model';
 import { RequestComments } from '@/ui/widget/buy_request/request_comments';
+import { RequestTabHeader } from '@/ui/widget/buy_request/request_tab_header';
 import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './demand_detail.module.css';
 
@@ -109,14 +109,7 @@ function Content({ vm }: { vm: DemandDetailViewModel }) {
           <GrabbedDemandCard item={model} statusColors={vm.statusColors} />
         </div>
         <div className={frame.band} />
-        <div className={frame.header}>
-          <MyCustomTabBar
-            tabs={DETAIL_TABS}
-            onTap={vm.onTabClick}
-            backgroundColor="#FFFFFF"
-            barKey={vm.tabBarKey}
-          />
-        </div>
+        <RequestTabHeader tabs={DETAIL_TABS} onTap={vm.onTabClick} barKey={vm.tabBarKey} />
         <div className={styles.tabBody} role="tabpanel" aria-label={DETAIL_TABS[s.tabIndex]}>
           <TabBody vm={vm} follow={follow} />
         </div>

@@ -5,13 +5,13 @@ import { FastFindCarItemWidget } from '@/ui/widget/buy_request/fast_find_card';
 import { FindOrderListScreen } from '@/ui/widget/buy_request/find_order_card';
 import { CommentInputWidget } from '@/ui/widget/forum/comment_input';
 import { ForumCarListScreen } from '@/ui/widget/forum/forum_car_list';
-import { MyCustomTabBar } from '@/ui/widget/my_custom_tab_bar';
 import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { AgencyListScreen } from '@/ui/screen/fast_find/detail/agency_list/agency_list_screen';
 import { CallListScreen } from '@/ui/screen/fast_find/detail/call_list/call_list_screen';
 import { FAST_FIND_DETAIL_TABS, type FastFindDetailViewModel } from './fast_find_detail_view_model';
 import { RequestComments } from '@/ui/widget/buy_request/request_comments';
+import { RequestTabHeader } from '@/ui/widget/buy_request/request_tab_header';
 import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './fast_find_detail_page.module.css';
 
@@ -73,15 +73,12 @@ function Content({ vm }: { vm: FastFindDetailViewModel }) {
     <div className={frame.scroll}>
       <FastFindCarItemWidget item={model} actions={vm.itemAction(model)} />
       <div className={frame.band} />
-      <div className={frame.header}>
-        <MyCustomTabBar
-          tabs={FAST_FIND_DETAIL_TABS}
-          initialIndex={s.tabIndex}
-          onTap={vm.onTabClick}
-          barKey={vm.tabBarKey}
-          backgroundColor="#fff"
-        />
-      </div>
+      <RequestTabHeader
+        tabs={FAST_FIND_DETAIL_TABS}
+        initialIndex={s.tabIndex}
+        onTap={vm.onTabClick}
+        barKey={vm.tabBarKey}
+      />
       <div key={s.tabIndex} className={frame.card} data-part={`tab-${s.tabIndex}`}>
         <TabContent vm={vm} index={s.tabIndex} id={model.id} />
       </div>
