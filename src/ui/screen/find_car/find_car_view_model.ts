@@ -1,25 +1,17 @@
-import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
-  ToastViewEffect,
 } from '@/common/view_effect';
-import { AmapLocation, type LocationOutcome } from '@/helper/amap_location';
+import { AmapLocation } from '@/helper/amap_location';
 import type { IdName } from '@/model/data/id_name';
-import type { CarColorModel } from '@/model/json_model/response/car_color_model';
 import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
-import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CarModelItem, CarModelRepository } from '@/repository/car_model_repository';
 import { CarRepository } from '@/repository/car_repository';
-import { CommonRepository } from '@/repository/common_repository';
 import { FindRepository } from '@/repository/find_repository';
-import { PublishRepository } from '@/repository/publish_repository';
-import { UserRepository } from '@/repository/user_repository';
 import type { ColorEntry } from '@/ui/dialog/color_picker_dialog';
 import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import {
@@ -37,49 +29,35 @@ import {
   wholeOf,
   type BuyRequestInput,
 } from '@/ui/widget/buy_request/buy_request_form';
+import {
+  buyRequestFormSource,
+  BuyRequestFormViewModel,
+  type BuyRequestFormSource,
+} from '@/ui/widget/buy_request/buy_request_form_view_model';
 import { chooseBuyRequestCity } from '@/ui/widget/buy_request/buy_request_pickers';
 import { FindCarScreenViewState } from './find_car_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
 /** The outside calls of the wanted-car form. */
-export interface FindCarSource {
-  user(): Promise<Result<UserModel>>;
+export interface FindCarSource extends BuyRequestFormSource {
   basicConfig(): Promise<Result<Map<string, IdName[]>>>;
   editInfo(id: number): Promise<Result<EditFindModel>>;
-  colors(modelId: number): Promise<Result<CarColorModel>>;
   modelDetail(modelId: number): Promise<Result<CarModelItem>>;
-  estimate(
-    modelId: number,
-    cityId: number,
-    mileage: number,
-    registerDate: string,
-  ): Promise<Result<RawMap | null>>;
-  city(latitude: number, longitude: number): Promise<Result<RawMap>>;
   /** The last fix the phone had, or an empty map. */
   lastLocation(): RawMap;
-  locate(): Promise<LocationOutcome>;
   create(body: Record<string, unknown>, update: boolean): Promise<Result<true>>;
-  /** Pushes a route and resolves with the value it closes with. */
-  push(name: string, args?: unknown): Promise<unknown>;
   chooseCity(): Promise<unknown>;
-  now(): Date;
 }
 
 export const findCarSource: FindCarSource = {
-  user: () => UserRepository.getLoginUserInfo(),
+  ...buyRequestFormSource,
   basicConfig: () => FindRepository.getBasicConfig('WaitBuy'),
   editInfo: (id) => CarRepository.findDetailForEdit(id),
-  colors: (id) => PublishRepository.getColorConfig(id),
   modelDetail: (id) => CarModelRepository.carModelDetail(id),
-  estimate: (id, cityId, mileage, date) => CarRepository.estimateInfo(id, cityId, mileage, date),
-  city: (lat, lng) => CommonRepository.getCity(lat, lng),
   lastLocation: () => AmapLocation.instance.lastLocation,
-  locate: () => AmapLocation.instance.startLocation(),
   create: (body, update) => CarRepository.createFind(body, update),
-  push: (name, args) => AppNavigator.push(name, args),
   chooseCity: chooseBuyRequestCity,
-  now: () => new Date(),
 };
 
 const FORM_KEYS = [
@@ -104,30 +82,18 @@ function colourOf(
 }
 
 /** The wanted-car form: post, edit or re-post a buy request. */
-export class FindCarScreenViewModel extends BaseBetterInputViewModel<FindCarScreenViewState> {
+export class FindCarScreenViewModel extends BuyRequestFormViewModel<FindCarScreenViewState> {
   isEdit = false;
   editId: number | null = null;
   private suppressModelListener = true;
   private args: RawMap | null = null;
 
   constructor(private readonly source: FindCarSource = findCarSource) {
-    super(new FindCarScreenViewState());
+    super(new FindCarScreenViewState(), source, FORM_KEYS, true);
   }
 
   override initArgs(args: unknown): void {
     void this.init(typeof args === 'object' && args !== null ? (args as RawMap) : null);
-  }
-
-  getBasicValue(key: string): readonly IdName[] {
-    return this.viewState.basicMap.get(key) ?? [];
-  }
-
-  private formInput(): BuyRequestInput {
-    return Object.fromEntries(FORM_KEYS.map((k) => [k, this.getInputDataValue(k)]));
-  }
-
-  private toast(text: string): void {
-    this.viewEffect = new ToastViewEffect(text);
   }
 
   async init(args: RawMap | null): Promise<void> {
@@ -258,45 +224,13 @@ export class FindCarScreenViewModel extends BaseBetterInputViewModel<FindCarScre
     return true;
   }
 
-  private async getColor(modelId: number): Promise<void> {
-    const r = await this.source.colors(modelId);
-    if (r.success && r.data) this.viewState = this.viewState.copyWith({ carColor: r.data });
-  }
-
   private setInputListener(): void {
-    this.observeInputData('carModel', (v) => {
-      const list = modelList(v);
-      if (!list || this.suppressModelListener) return;
-      const last = list[list.length - 1];
-      if (last?.id !== null && last?.id !== undefined) void this.getColor(last.id);
-      this.mergeInputData({ colors: null, carAgeRange: null });
-      this.getTextEditingController('carAgeRange').setText('');
-      if (list.length === 3 && last && last.id !== -1 && last.id !== -2) {
-        this.viewState = this.viewState.copyWith({
-          maxCarRang: maxCarRangOf(last.yearName, this.source.now()),
-        });
-      }
-    });
+    this.listenModelChoice(() => this.suppressModelListener);
   }
-
-  chooseCarModel = async (): Promise<CarModelItem[] | null> => {
-    const picked = await this.source.push('carModel/choose', {
-      showUnlimited: true,
-      multipleModels: false,
-      stopAtSeries: false,
-    });
-    return isModelPath(picked) ? picked : null;
-  };
 
   chooseCity = async (): Promise<LocationCity | null> => {
     const c = await this.source.chooseCity();
     return c instanceof LocationCity ? c : null;
-  };
-
-  onEmptyColors = (which: 0 | 1): void => {
-    this.toast(
-      which === 0 ? '没有车身颜色，请先重新选择车型！' : '没有内饰颜色，请先重新选择车型！',
-    );
   };
 
   private async checkPrice(input: BuyRequestInput): Promise<boolean> {

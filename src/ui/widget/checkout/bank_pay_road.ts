@@ -248,18 +248,11 @@ export class BankPayRoad {
    * when the binding was asked for (`onWechatAuth` goes on), "failed" when the check failed.
    */
   async wechatBound(): Promise<'bound' | 'asked' | 'failed'> {
-    const emit = (e: ViewEffect) => this.host.emit(e);
-    emit(new LoadingStartViewEffect());
-    const r = await this.source.findThirdAccount();
-    emit(new LoadingEndViewEffect());
-    if (!r.success) {
-      emit(new ToastViewEffect(getToastMsg(r.error, '加载失败')));
-      return 'failed';
-    }
-    const bound = (r.data ?? []).some(
-      (e) => e.accountType === 'WeChatAppSdk' && e.openId !== null && e.openId !== undefined,
+    const found = await wechatBinding(
+      () => this.source.findThirdAccount(),
+      (e) => this.host.emit(e),
     );
-    if (bound) return 'bound';
+    if (found !== 'unbound') return found;
     this.authPending = true;
     await this.source.wechatAuth();
     return 'asked';
@@ -302,6 +295,27 @@ export type BillReading =
   | { kind: 'unpaid' }
   | { kind: 'refused'; message: string }
   | { kind: 'unknown' };
+
+/**
+ * Whether the account is bound to WeChat, read behind the loading dialog: "failed" (said)
+ * when the accounts cannot be read. Every payment by WeChat asks this first.
+ */
+export async function wechatBinding(
+  findThirdAccount: () => Promise<Result<readonly Readonly<Record<string, unknown>>[]>>,
+  emit: (e: ViewEffect) => void,
+): Promise<'bound' | 'unbound' | 'failed'> {
+  emit(new LoadingStartViewEffect());
+  const r = await findThirdAccount();
+  emit(new LoadingEndViewEffect());
+  if (!r.success) {
+    emit(new ToastViewEffect(getToastMsg(r.error, '加载失败')));
+    return 'failed';
+  }
+  const bound = (r.data ?? []).some(
+    (e) => e.accountType === 'WeChatAppSdk' && e.openId !== null && e.openId !== undefined,
+  );
+  return bound ? 'bound' : 'unbound';
+}
 
 /**
  * Reads the bill's status before the page tells the user anything. A reported success is read

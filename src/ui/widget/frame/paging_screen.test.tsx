@@ -47,6 +47,13 @@ function CarList({ vm }: ScreenProps<CarListVm>) {
   );
 }
 
+/** A list that names no reload of its own. */
+function PlainCarList({ vm }: ScreenProps<CarListVm>) {
+  return (
+    <PagingScreen vm={vm} listViewItemBuilder={(car) => <div role="listitem">{car.title}</div>} />
+  );
+}
+
 let vm: CarListVm | null = null;
 
 /** IntersectionObserver stand-in: `reachEnd()` brings every observed footer into view. */
@@ -86,11 +93,11 @@ afterEach(() => {
   delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
 });
 
-async function open() {
+async function open(screen = CarList) {
   renderShell();
   routeTo(
     'car/list',
-    defineScreen(() => (vm = new CarListVm('')), CarList),
+    defineScreen(() => (vm = new CarListVm('')), screen),
   );
   void AppNavigator.push('car/list');
   await settle();
@@ -138,6 +145,15 @@ describe('PagingScreen', () => {
     await userEvent.click(retry);
     expect(await screen.findByText('车源1')).toBeInTheDocument();
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it('retries the first page on a tap when the screen names no reload of its own', async () => {
+    repo.fail = true;
+    await open(PlainCarList);
+    const retry = await screen.findByText('加载失败，点击重试');
+    repo.fail = false;
+    await userEvent.click(retry);
+    expect(await screen.findByText('车源1')).toBeInTheDocument();
   });
 
   it('shows the loading scene while the first page is on its way', async () => {

@@ -114,7 +114,8 @@ export function PagingScreen<T extends MajorKeyModel, F>(props: PagingScreenProp
             vm={vm}
             tabNames={tabNames}
             getFetchState={(s: PagingViewState<F, T>) => s.getTabPaging(vm.tabIndex).fetchState}
-            onReloadData={onReloadData}
+            // a failed list without a reload of its own loads its first page again
+            onReloadData={onReloadData ?? (() => void vm.fetchFirstPage())}
             customEmptyBuilder={customEmptyBuilder}
             shouldFirstTab={shouldFirstTab}
             tabsReady={tabsReady}

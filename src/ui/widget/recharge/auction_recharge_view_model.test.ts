@@ -3,11 +3,8 @@ import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/v
 import { Messenger } from '@/common/messenger';
 import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';
-import {
-  AuctionRechargeViewModel,
-  parseWalletId,
-  type RechargePorts,
-} from './auction_recharge_view_model';
+import { AuctionRechargeViewModel } from './auction_recharge_view_model';
+import { parseWalletId, type RechargePorts } from './recharge_launch_view_model';
 
 function setUp(over: Partial<RechargePorts> = {}) {
   const calls: string[] = [];

@@ -3,13 +3,10 @@ import '@/res/fast_find_drawings';
 import { BaseScreen } from '@/base/base_screen';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
-import type { IdName } from '@/model/data/id_name';
 import type { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
 import { PlatformSettings } from '@/platform/settings';
 import { asset } from '@/res/asset';
-import { modelTitle, regionTitle } from '@/ui/widget/buy_request/buy_request_form';
-import { BetterGroupDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
-import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { BuyRequestRowGroup, buyRequestRows } from '@/ui/widget/buy_request/buy_request_rows';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { FastFindCreateViewModel } from './fast_find_create_view_model';
@@ -17,8 +14,6 @@ import styles from './fast_find_create.module.css';
 
 const ICONS = 'res/images/fastFind/';
 const BACKGROUND = '/static/app/packageC/find-car/bg.png';
-
-const names = (list: readonly IdName[]) => list.map((o) => o.name ?? '');
 
 /** The market reference line under the price range; nothing for an empty valuation. */
 export function estimateText(e: Readonly<Record<string, unknown>>): string | null {
@@ -95,68 +90,18 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
   // rebuilt with the chosen model's colours
   const mainItems = useMemo(
     () => [
-      DataInputItem.popupChoose('carModel', '品牌车型', '请选择', vm.chooseCarModel, {
-        chooseToString: modelTitle,
-      }),
-      DataInputItem.colorChoose(
-        '外观内饰',
-        carColor?.bodyColors ?? [],
-        carColor?.interiorColors ?? [],
-        vm.onEmptyColors,
-        { hasNoLimit: true },
-      ),
-      DataInputItem.unitInput(
-        'mileage',
-        '公里数',
-        '请输入里程',
-        '万公里内',
-        vm.getTextEditingController('mileage'),
-        { allowDecimal: false, maxNum: 999 },
-      ),
-      DataInputItem.unitInput(
-        'carAgeRange',
-        '车龄',
-        '请输入',
-        '年内',
-        vm.getTextEditingController('carAgeRange'),
-        { allowDecimal: false, maxNum: 99 },
-      ),
-      DataInputItem.popupChoose('registerCity', '找车范围', '请选择', vm.chooseCity, {
-        chooseToString: regionTitle,
-      }),
-      DataInputItem.doubleInput(
-        vm.getTextEditingController('price1'),
-        vm.getTextEditingController('price2'),
-        { titleNoticeBuilder: () => <EstimateLine vm={vm} /> },
-      ),
-      DataInputItem.sliderChooseBar(
-        'carSearchStatus',
-        '寻车状态',
-        names(basicMap.get('carSearchStatus') ?? []),
-      ),
-      DataInputItem.sliderChooseBar(
-        'carSearchEffective',
-        '寻车有效期',
-        names(basicMap.get('carSearchEffective') ?? []),
-        { horizontal: false, alignment: 'start' },
-      ),
+      buyRequestRows.carModel(vm, '品牌车型'),
+      buyRequestRows.colors(vm, '外观内饰', carColor),
+      buyRequestRows.mileage(vm, '请输入里程', 999),
+      buyRequestRows.carAge(vm, 99),
+      buyRequestRows.region(vm, '找车范围'),
+      buyRequestRows.price(vm, () => <EstimateLine vm={vm} />),
+      buyRequestRows.searchStatus(basicMap),
+      buyRequestRows.searchEffective(basicMap),
     ],
     [vm, carColor, basicMap],
   );
-  const remarkItems = useMemo(
-    () => [
-      DataInputItem.groupTextInput(
-        'remark',
-        '描述',
-        '请输入备注信息',
-        vm.getTextEditingController('remark'),
-        false,
-        200,
-        3,
-      ),
-    ],
-    [vm],
-  );
+  const remarkItems = useMemo(() => [buyRequestRows.remark(vm, '请输入备注信息')], [vm]);
   return (
     <div className={styles.root}>
       {backShown && (
@@ -194,20 +139,10 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
                   <TopBar count={state.fastFindCount} onRecord={vm.onFindRecord} />
                   <p className={styles.hint}>信息填写越准确，找车效率越高！</p>
                   <div className={styles.rows}>
-                    <BetterGroupDataInputWidget
-                      items={mainItems}
-                      values={vm.inputLiveData}
-                      titleWidth={100}
-                      titleAlign="left"
-                    />
+                    <BuyRequestRowGroup vm={vm} items={mainItems} />
                   </div>
                   <div className={styles.remark}>
-                    <BetterGroupDataInputWidget
-                      items={remarkItems}
-                      values={vm.inputLiveData}
-                      titleWidth={100}
-                      titleAlign="left"
-                    />
+                    <BuyRequestRowGroup vm={vm} items={remarkItems} />
                   </div>
                   <button
                     type="button"

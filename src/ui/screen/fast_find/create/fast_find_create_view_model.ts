@@ -1,31 +1,21 @@
-import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
-  ToastViewEffect,
 } from '@/common/view_effect';
-import { AmapLocation, type LocationOutcome } from '@/helper/amap_location';
 import { PermissionHelper, PermissionType } from '@/helper/permission_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import { isWhole } from '@/helper/money';
 import type { IdName } from '@/model/data/id_name';
-import type { CarColorModel } from '@/model/json_model/response/car_color_model';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
-import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import type { ShareImage } from '@/platform/wechat/types';
-import type { CarModelItem } from '@/repository/car_model_repository';
 import { CarRepository } from '@/repository/car_repository';
-import { CommonRepository } from '@/repository/common_repository';
 import { FindRepository } from '@/repository/find_repository';
-import { PublishRepository } from '@/repository/publish_repository';
-import { UserRepository } from '@/repository/user_repository';
 import {
   FAST_FIND_MILEAGE,
   FAST_FIND_REQUIRED,
@@ -33,14 +23,16 @@ import {
   currentCityOf,
   decimalOf,
   estimateRegisterDate,
-  isModelPath,
   makeBuyRequestBody,
-  maxCarRangOf,
   modelList,
   wholeOf,
-  type BuyRequestInput,
   type CurrentCity,
 } from '@/ui/widget/buy_request/buy_request_form';
+import {
+  buyRequestFormSource,
+  BuyRequestFormViewModel,
+  type BuyRequestFormSource,
+} from '@/ui/widget/buy_request/buy_request_form_view_model';
 import { chooseBuyRequestCity } from '@/ui/widget/buy_request/buy_request_pickers';
 import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import { FastFindCreateViewState } from './fast_find_create_view_state';
@@ -48,42 +40,24 @@ import { FastFindCreateViewState } from './fast_find_create_view_state';
 type RawMap = Readonly<Record<string, unknown>>;
 
 /** The outside calls of the help-find form. */
-export interface FastFindCreateSource {
-  user(): Promise<Result<UserModel>>;
+export interface FastFindCreateSource extends BuyRequestFormSource {
   basicConfig(): Promise<Result<Map<string, IdName[]>>>;
   recentFinds(): Promise<Result<readonly FastFindCarListModel[]>>;
   findCount(): Promise<Result<number | null>>;
-  colors(modelId: number): Promise<Result<CarColorModel>>;
-  estimate(
-    modelId: number,
-    cityId: number,
-    mileage: number,
-    registerDate: string,
-  ): Promise<Result<RawMap | null>>;
-  city(latitude: number, longitude: number): Promise<Result<RawMap>>;
-  locate(): Promise<LocationOutcome>;
   create(body: Record<string, unknown>): Promise<Result<true>>;
-  /** Pushes a route and resolves with the value it closes with. */
-  push(name: string, args?: unknown): Promise<unknown>;
   chooseCity(): Promise<LocationCity | null>;
   /** Whether the location permission is granted; a refusal toasts `refusedText`. */
   locationGranted(refusedText: string): Promise<boolean>;
   openAppSettings(): Promise<unknown>;
   share(path: string, thumbnail: ShareImage, title: string): Promise<void>;
-  now(): Date;
 }
 
 export const fastFindCreateSource: FastFindCreateSource = {
-  user: () => UserRepository.getLoginUserInfo(),
+  ...buyRequestFormSource,
   basicConfig: () => FindRepository.getBasicConfig('HelpFind'),
   recentFinds: () => CarRepository.findCarPageList(),
   findCount: () => FindRepository.helpFindCarCount(),
-  colors: (id) => PublishRepository.getColorConfig(id),
-  estimate: (id, cityId, mileage, date) => CarRepository.estimateInfo(id, cityId, mileage, date),
-  city: (lat, lng) => CommonRepository.getCity(lat, lng),
-  locate: () => AmapLocation.instance.startLocation(),
   create: (body) => CarRepository.createFind(body, false),
-  push: (name, args) => AppNavigator.push(name, args),
   chooseCity: chooseBuyRequestCity,
   locationGranted: (errMsg) => PermissionHelper.check(PermissionType.location, { errMsg }),
   openAppSettings: async () => {
@@ -91,7 +65,6 @@ export const fastFindCreateSource: FastFindCreateSource = {
     return appSettingsPage().open();
   },
   share: (path, thumbnail, title) => WechateHelper.instance.onShare(path, thumbnail, title, false),
-  now: () => new Date(),
 };
 
 const FORM_KEYS = [
@@ -116,7 +89,7 @@ const SHARE_THUMBNAIL: ShareImage = {
 };
 
 /** "一键找车": a merchant or broker asks the platform's staff to find a car. */
-export class FastFindCreateViewModel extends BaseBetterInputViewModel<FastFindCreateViewState> {
+export class FastFindCreateViewModel extends BuyRequestFormViewModel<FastFindCreateViewState> {
   /** The market valuation of the current choice; empty when no line is shown. */
   readonly estimateLiveData = new LiveData<RawMap>({});
   private estimateTimer: ReturnType<typeof setTimeout> | null = null;
@@ -124,7 +97,7 @@ export class FastFindCreateViewModel extends BaseBetterInputViewModel<FastFindCr
   private estimateSeq = 0;
 
   constructor(private readonly source: FastFindCreateSource = fastFindCreateSource) {
-    super(new FastFindCreateViewState());
+    super(new FastFindCreateViewState(), source, FORM_KEYS, false);
     this.withLifecycle(() => () => {
       if (this.estimateTimer !== null) clearTimeout(this.estimateTimer);
       this.estimateSeq += 1;
@@ -133,18 +106,6 @@ export class FastFindCreateViewModel extends BaseBetterInputViewModel<FastFindCr
 
   override initArgs(): void {
     void this.init();
-  }
-
-  getBasicValue(key: string): readonly IdName[] {
-    return this.viewState.basicMap.get(key) ?? [];
-  }
-
-  private formInput(): BuyRequestInput {
-    return Object.fromEntries(FORM_KEYS.map((k) => [k, this.getInputDataValue(k)]));
-  }
-
-  private toast(text: string): void {
-    this.viewEffect = new ToastViewEffect(text);
   }
 
   async init(): Promise<void> {
@@ -175,25 +136,8 @@ export class FastFindCreateViewModel extends BaseBetterInputViewModel<FastFindCr
     }
   }
 
-  private async getColor(modelId: number): Promise<void> {
-    const r = await this.source.colors(modelId);
-    if (r.success && r.data) this.viewState = this.viewState.copyWith({ carColor: r.data });
-  }
-
   private setInputListener(): void {
-    this.observeInputData('carModel', (v) => {
-      const list = modelList(v);
-      if (!list) return;
-      const last = list[list.length - 1];
-      if (last?.id !== null && last?.id !== undefined) void this.getColor(last.id);
-      this.mergeInputData({ colors: null, carAgeRange: null });
-      this.getTextEditingController('carAgeRange').setText('');
-      if (list.length === 3 && last && last.id !== -1 && last.id !== -2) {
-        this.viewState = this.viewState.copyWith({
-          maxCarRang: maxCarRangOf(last.yearName, this.source.now()),
-        });
-      }
-    });
+    this.listenModelChoice();
     this.observeInputDataMultiple(['registerCity', 'carModel', 'mileage', 'carAgeRange'], (v) =>
       this.onEstimateInput(v),
     );
@@ -232,18 +176,7 @@ export class FastFindCreateViewModel extends BaseBetterInputViewModel<FastFindCr
     }, ESTIMATE_DELAY_MS);
   }
 
-  chooseCarModel = (): Promise<CarModelItem[] | null> =>
-    this.source
-      .push('carModel/choose', { showUnlimited: false, multipleModels: false, stopAtSeries: false })
-      .then((picked) => (isModelPath(picked) ? picked : null));
-
   chooseCity = (): Promise<LocationCity | null> => this.source.chooseCity();
-
-  onEmptyColors = (which: 0 | 1): void => {
-    this.toast(
-      which === 0 ? '没有车身颜色，请先重新选择车型！' : '没有内饰颜色，请先重新选择车型！',
-    );
-  };
 
   onFindRecord = (): void => {
     this.openOnce('record', new NavigateViewEffect({ routeName: 'fastFind/carList' }));

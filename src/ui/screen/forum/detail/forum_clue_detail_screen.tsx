@@ -10,13 +10,14 @@ import { CommentBottomBar, CommentInputWidget } from '@/ui/widget/forum/comment_
 import { ForumCarListScreen } from '@/ui/widget/forum/forum_car_list';
 import { postCodes } from '@/ui/widget/forum/post_actions';
 import { FormBuyWidget, FormClueWidget } from '@/ui/widget/forum/post_cards';
-import { ReviewListWidget } from '@/ui/widget/forum/review_widgets';
 import { ListAciontButton } from '@/ui/widget/list_action_button';
-import { MyCustomTabBar } from '@/ui/widget/my_custom_tab_bar';
-import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
+import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { ForumClueDetailViewModel } from './forum_clue_detail_view_model';
 import { timeLeft } from './forum_detail_rules';
+import { RequestComments } from '@/ui/widget/buy_request/request_comments';
+import { RequestTabHeader } from '@/ui/widget/buy_request/request_tab_header';
+import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './forum_clue_detail_screen.module.css';
 
 const ALL_FLAGS = { showForward: true, showComment: true, showCall: true, showCollect: true };
@@ -61,22 +62,12 @@ function MyFindActionBar({
 
 function Comments({ vm }: { vm: ForumClueDetailViewModel }) {
   const s = useViewState(vm);
-  if (s.reviewList.length === 0) {
-    return (
-      <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无内容哦~" />
-    );
-  }
   return (
-    <ReviewListWidget
+    <RequestComments
+      vm={vm}
       list={s.reviewList}
-      onLoadMore={() => void vm.loadMoreData()}
-      loadState={vm.commentLoadType}
       userId={s.user?.userId ?? null}
-      onDelete={vm.onDelete}
-      onRemoved={vm.onReviewsRemoved}
-      onReplyUser={vm.onReplyUser}
-      onCommentUser={vm.onCommentUser}
-      onSelectItem={vm.onSelectItem}
+      emptyText="暂无内容哦~"
     />
   );
 }
@@ -94,9 +85,9 @@ function Content({ vm }: { vm: ForumClueDetailViewModel }) {
     Object.values(postCodes(s.isClue)).some((c) => check.checkShow(c));
   return (
     <>
-      <div className={styles.scroll}>
+      <div className={frame.scroll}>
         {s.winType === 0 && post ? (
-          <div className={styles.card}>
+          <div className={frame.card}>
             {s.isClue ? (
               <FormClueWidget
                 item={post}
@@ -119,22 +110,19 @@ function Content({ vm }: { vm: ForumClueDetailViewModel }) {
           </div>
         ) : null}
         {s.winType === 1 && s.myFindModel ? (
-          <div className={styles.card}>
+          <div className={frame.card}>
             <FindCarItemWidget model={s.myFindModel} />
             <div className={styles.divider} />
             <MyFindActionBar vm={vm} request={s.myFindModel} />
           </div>
         ) : null}
         <div className={styles.band} />
-        <div className={styles.header}>
-          <MyCustomTabBar
-            tabs={tabs}
-            initialIndex={s.initialIndex}
-            onTap={vm.onTabClick}
-            barKey={vm.tabBarKey}
-            backgroundColor="#fff"
-          />
-        </div>
+        <RequestTabHeader
+          tabs={tabs}
+          initialIndex={s.initialIndex}
+          onTap={vm.onTabClick}
+          barKey={vm.tabBarKey}
+        />
         {showComments ? <Comments vm={vm} /> : null}
         {s.id !== null ? (
           <div className={styles.cars} hidden={showComments}>
@@ -161,7 +149,7 @@ export function ForumClueDetailPage({ vm }: ScreenProps<ForumClueDetailViewModel
   const fetchState = useViewState(vm).fetchState;
   return (
     <BaseScreen toolBar={<ToolBar title="详情" />}>
-      <div className={styles.page}>
+      <div className={frame.page}>
         <SceneSwitch
           fetchState={fetchState === FetchState.EMPTY ? FetchState.SUCCESS : fetchState}
           builder={() => <Content vm={vm} />}

@@ -8,15 +8,13 @@ import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
 import type { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
-import {
-  ForumListModel,
-  ForumReview,
-} from '@/model/json_model/response/order/forum_list_model';
+import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from '@/repository/car_repository';
 import { ClueRepository } from '@/repository/clue_repository';
 import { FindRepository } from '@/repository/find_repository';
+import { buyRequestCardJson } from '@/ui/widget/buy_request/buy_request_record';
 import { CommentInputController } from '@/ui/widget/forum/comment_input_controller';
 import { PostActions, type PostSource } from '@/ui/widget/forum/post_actions';
 import { postSource } from '@/ui/widget/forum/post_source';
@@ -48,32 +46,8 @@ export const forumDetailSource: ForumDetailSource = {
 /** The board post the page shows, from its full record; a record without pictures has none. */
 export function postOfDetail(d: EditFindModel, collected: boolean): ForumListModel {
   return ForumListModel.fromJson({
-    carBuyNo: d.carBuyNo,
-    id: d.id,
-    remark: d.remark,
-    attachments: (d.attachments ?? []).map((a) => ({ attachmentUrl: a.attachmentUrl })),
-    username: d.username,
-    createdAtName: d.createdAtName,
-    userMobile: d.userMobile,
-    headImage: d.headImage,
-    purposeTypeName: d.purposeTypeName,
-    purposeType: d.purposeType,
-    registerCityName: d.registerCityName,
+    ...buyRequestCardJson(d, ['userMobile', 'purposeType', 'partnerId']),
     anyCollection: collected,
-    partnerSourceName: d.partnerSourceName,
-    currentCityName: d.currentCityName,
-    carBrandName: d.carBrandName,
-    carSeriesName: d.carSeriesName,
-    bodyColor: d.bodyColor,
-    interiorColor: d.interiorColor,
-    minPrice: d.minPrice,
-    maxPrice: d.maxPrice,
-    carModelName: d.carModelName,
-    carSearchStatusName: d.carSearchStatusName,
-    vehicleAgeNum: d.vehicleAgeNum,
-    mileageNum: d.mileageNum,
-    anyVerify: d.anyVerify,
-    partnerId: d.partnerId,
   });
 }
 

@@ -1,22 +1,20 @@
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { defineScreen, type ScreenProps } from '@/common/screen';
 import { dp } from '@/common/screen_adapter';
 import { TextSize } from '@/constants/design_size';
 import { useLiveData } from '@/common/use_live_data';
-import { numberInputFormatter } from '@/helper/number_input';
 import { Label } from '@/ui/widget/label';
 import { LicenseWidget } from '@/ui/widget/license_widget';
 import { PayChannelWidget } from '@/ui/widget/pay_channel_widget';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { AGREEMENT_TITLE } from '@/ui/widget/auction/pop_agree_dialog';
+import { AmountField } from '@/ui/widget/recharge/amount_field';
 import {
   AuctionRechargeViewModel,
   PRESET_AMOUNTS,
 } from '@/ui/widget/recharge/auction_recharge_view_model';
-
-const formatAmount = numberInputFormatter({ maxNum: 99999999, allowDecimal: true, decLen: 2 });
 
 /** The three preset amounts; the one equal to the typed amount is marked. */
 export function PriceSelectBar({
@@ -71,52 +69,9 @@ export function PriceSelectBar({
 }
 
 function AmountRow({ vm }: { vm: AuctionRechargeViewModel }) {
-  const amount = useLiveData(vm.amount);
-  const hint = useLiveData(vm.hint);
-  const last = useRef(amount);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(24)}` }}>
-      <span style={{ fontSize: dp(40), fontWeight: 500 }}>￥</span>
-      <div style={{ position: 'relative', flex: 1 }}>
-        <input
-          aria-label="充值金额"
-          inputMode="decimal"
-          value={amount}
-          onChange={(e) => {
-            const next = formatAmount(last.current, e.target.value);
-            last.current = next;
-            vm.onAmountChanged(next);
-          }}
-          onFocus={() => vm.onFocusChanged(true)}
-          onBlur={() => vm.onFocusChanged(false)}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            border: 0,
-            outline: 'none',
-            padding: dp(12),
-            fontSize: dp(50),
-            fontWeight: 500,
-            fontFamily: 'inherit',
-            background: 'transparent',
-          }}
-        />
-        {hint && (
-          <span
-            style={{
-              position: 'absolute',
-              left: dp(10),
-              top: '50%',
-              transform: 'translateY(-50%)',
-              pointerEvents: 'none',
-              color: '#B2B2B2',
-              fontSize: dp(14),
-            }}
-          >
-            请输入充值金额
-          </span>
-        )}
-      </div>
+    <div style={{ padding: `0 ${dp(24)}` }}>
+      <AmountField label="充值金额" placeholder="请输入充值金额" form={vm} hintColor="#B2B2B2" />
     </div>
   );
 }

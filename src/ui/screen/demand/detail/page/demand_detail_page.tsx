@@ -5,8 +5,6 @@ import { FindOrderListScreen } from '@/ui/widget/buy_request/find_order_card';
 import { DemandFollowList } from '@/ui/widget/follow_log/demand_follow_list';
 import { DemandFollowListViewModel } from '@/ui/widget/follow_log/demand_follow_list_view_model';
 import { CommentInputWidget } from '@/ui/widget/forum/comment_input';
-import { ReviewListWidget } from '@/ui/widget/forum/review_widgets';
-import { MyCustomTabBar } from '@/ui/widget/my_custom_tab_bar';
 import { OrderBottomBar } from '@/ui/widget/order_bottom_bar';
 import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -18,6 +16,9 @@ import {
   ORDER_TAB,
   type DemandDetailViewModel,
 } from './demand_detail_view_model';
+import { RequestComments } from '@/ui/widget/buy_request/request_comments';
+import { RequestTabHeader } from '@/ui/widget/buy_request/request_tab_header';
+import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './demand_detail.module.css';
 
 /** The follow-up log of the demand; a new log (and a fresh first page) each time it is shown. */
@@ -40,22 +41,12 @@ function FollowTab({
 
 function Comments({ vm }: { vm: DemandDetailViewModel }) {
   const s = useViewState(vm);
-  if (s.reviewList.length === 0) {
-    return (
-      <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无数据" />
-    );
-  }
   return (
-    <ReviewListWidget
+    <RequestComments
+      vm={vm}
       list={s.reviewList}
-      onLoadMore={() => void vm.loadMoreData()}
-      loadState={vm.commentLoadType}
       userId={s.user?.userId ?? null}
-      onDelete={vm.onDelete}
-      onRemoved={vm.onReviewsRemoved}
-      onReplyUser={(r) => void vm.onReplyUser(r)}
-      onCommentUser={(r) => void vm.onCommentUser(r)}
-      onSelectItem={(r) => void vm.onSelectItem(r)}
+      emptyText="暂无数据"
     />
   );
 }
@@ -113,19 +104,12 @@ function Content({ vm }: { vm: DemandDetailViewModel }) {
   };
   return (
     <>
-      <div className={styles.scroll} onScroll={onScroll}>
-        <div className={styles.card}>
+      <div className={frame.scroll} onScroll={onScroll}>
+        <div className={frame.card}>
           <GrabbedDemandCard item={model} statusColors={vm.statusColors} />
         </div>
-        <div className={styles.band} />
-        <div className={styles.header}>
-          <MyCustomTabBar
-            tabs={DETAIL_TABS}
-            onTap={vm.onTabClick}
-            backgroundColor="#FFFFFF"
-            barKey={vm.tabBarKey}
-          />
-        </div>
+        <div className={frame.band} />
+        <RequestTabHeader tabs={DETAIL_TABS} onTap={vm.onTabClick} barKey={vm.tabBarKey} />
         <div className={styles.tabBody} role="tabpanel" aria-label={DETAIL_TABS[s.tabIndex]}>
           <TabBody vm={vm} follow={follow} />
         </div>
@@ -142,7 +126,7 @@ export function DemandDetailPage({ vm }: ScreenProps<DemandDetailViewModel>) {
   const fetchState = useViewState(vm).fetchState;
   return (
     <BaseScreen toolBar={<ToolBar title="需求详情" />}>
-      <div className={styles.page}>
+      <div className={`${frame.page} ${styles.page}`}>
         <SceneSwitch
           fetchState={fetchState}
           errorMessage="数据加载失败"

@@ -12,10 +12,7 @@ import {
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { CarContactModel } from '@/model/json_model/response/car_contact_model';
 import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
-import {
-  ForumListModel,
-  ForumReview,
-} from '@/model/json_model/response/order/forum_list_model';
+import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -24,6 +21,7 @@ import { ClueRepository } from '@/repository/clue_repository';
 import { CommonRepository } from '@/repository/common_repository';
 import { ForumRepository } from '@/repository/forum_repository';
 import { UserRepository } from '@/repository/user_repository';
+import { buyRequestCardJson, DETAIL_FIELDS } from '@/ui/widget/buy_request/buy_request_record';
 import { TabReturn, TAB_RETURN_KEY } from '@/ui/widget/buy_request/tab_return';
 import { CommentInputController } from '@/ui/widget/forum/comment_input_controller';
 import { ActionModel } from '@/ui/widget/list_action_button';
@@ -95,36 +93,7 @@ export function detailActions(findCarTitle: string | null): readonly ActionName[
 /** The demand as the board card reads it, from the detail record the staff endpoint answers. */
 export function demandOfDetail(d: EditFindModel, collected: boolean): ForumListModel {
   return ForumListModel.fromJson({
-    carBuyNo: d.carBuyNo,
-    id: d.id,
-    remark: d.remark,
-    username: d.username,
-    createdAtName: d.createdAtName,
-    headImage: d.headImage,
-    purposeTypeName: d.purposeTypeName,
-    registerCityName: d.registerCityName,
-    registerProvinceName: d.registerProvinceName,
-    partnerSourceName: d.partnerSourceName,
-    currentCityName: d.currentCityName,
-    carBrandName: d.carBrandName,
-    carSeriesName: d.carSeriesName,
-    bodyColor: d.bodyColor,
-    interiorColor: d.interiorColor,
-    minPrice: d.minPrice,
-    maxPrice: d.maxPrice,
-    carModelName: d.carModelName,
-    carSearchStatusName: d.carSearchStatusName,
-    vehicleAgeNum: d.vehicleAgeNum,
-    mileageNum: d.mileageNum,
-    anyVerify: d.anyVerify,
-    completedOrderId: d.completedOrderId,
-    findCarTitle: d.findCarTitle,
-    findCarTitleName: d.findCarTitleName,
-    effectiveTime: d.effectiveTime,
-    updatedAt: d.updatedAt,
-    createdAt: d.createdAt,
-    purposeType: d.purposeType,
-    attachments: (d.attachments ?? []).map((a) => ({ ...a })),
+    ...buyRequestCardJson(d, [...DETAIL_FIELDS, 'findCarTitle', 'findCarTitleName', 'purposeType']),
     userMobile: d.mobile,
     anyCollection: collected,
   });

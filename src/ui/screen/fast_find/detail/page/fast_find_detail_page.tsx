@@ -5,13 +5,14 @@ import { FastFindCarItemWidget } from '@/ui/widget/buy_request/fast_find_card';
 import { FindOrderListScreen } from '@/ui/widget/buy_request/find_order_card';
 import { CommentInputWidget } from '@/ui/widget/forum/comment_input';
 import { ForumCarListScreen } from '@/ui/widget/forum/forum_car_list';
-import { ReviewListWidget } from '@/ui/widget/forum/review_widgets';
-import { MyCustomTabBar } from '@/ui/widget/my_custom_tab_bar';
 import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { AgencyListScreen } from '@/ui/screen/fast_find/detail/agency_list/agency_list_screen';
 import { CallListScreen } from '@/ui/screen/fast_find/detail/call_list/call_list_screen';
 import { FAST_FIND_DETAIL_TABS, type FastFindDetailViewModel } from './fast_find_detail_view_model';
+import { RequestComments } from '@/ui/widget/buy_request/request_comments';
+import { RequestTabHeader } from '@/ui/widget/buy_request/request_tab_header';
+import frame from '@/ui/widget/buy_request/request_detail.module.css';
 import styles from './fast_find_detail_page.module.css';
 
 const empty = (message: string) => (
@@ -20,18 +21,12 @@ const empty = (message: string) => (
 
 function Comments({ vm }: { vm: FastFindDetailViewModel }) {
   const s = useViewState(vm);
-  if (s.reviewList.length === 0) return empty('暂无数据');
   return (
-    <ReviewListWidget
+    <RequestComments
+      vm={vm}
       list={s.reviewList}
-      onLoadMore={() => void vm.loadMoreData()}
-      loadState={vm.commentLoadType}
       userId={s.user?.userId ?? null}
-      onDelete={vm.onDelete}
-      onRemoved={vm.onReviewsRemoved}
-      onReplyUser={(r) => void vm.onReplyUser(r)}
-      onCommentUser={(r) => void vm.onCommentUser(r)}
-      onSelectItem={(r) => void vm.onSelectItem(r)}
+      emptyText="暂无数据"
     />
   );
 }
@@ -75,19 +70,16 @@ function Content({ vm }: { vm: FastFindDetailViewModel }) {
   const model = s.myFindModel;
   if (!model || model.id === null) return null;
   return (
-    <div className={styles.scroll}>
+    <div className={frame.scroll}>
       <FastFindCarItemWidget item={model} actions={vm.itemAction(model)} />
-      <div className={styles.band} />
-      <div className={styles.header}>
-        <MyCustomTabBar
-          tabs={FAST_FIND_DETAIL_TABS}
-          initialIndex={s.tabIndex}
-          onTap={vm.onTabClick}
-          barKey={vm.tabBarKey}
-          backgroundColor="#fff"
-        />
-      </div>
-      <div key={s.tabIndex} className={styles.tab} data-part={`tab-${s.tabIndex}`}>
+      <div className={frame.band} />
+      <RequestTabHeader
+        tabs={FAST_FIND_DETAIL_TABS}
+        initialIndex={s.tabIndex}
+        onTap={vm.onTabClick}
+        barKey={vm.tabBarKey}
+      />
+      <div key={s.tabIndex} className={frame.card} data-part={`tab-${s.tabIndex}`}>
         <TabContent vm={vm} index={s.tabIndex} id={model.id} />
       </div>
     </div>
@@ -99,7 +91,7 @@ export function FastFindDetailPage({ vm }: ScreenProps<FastFindDetailViewModel>)
   const fetchState = useViewState(vm).fetchState;
   return (
     <BaseScreen toolBar={<ToolBar title="详情" />}>
-      <div className={styles.page}>
+      <div className={frame.page}>
         <SceneSwitch
           fetchState={fetchState}
           builder={() => <Content vm={vm} />}

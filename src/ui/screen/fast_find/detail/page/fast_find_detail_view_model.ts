@@ -7,13 +7,13 @@ import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { helperPorts } from '@/helper/ports';
 import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
-import { Attachments } from '@/model/json_model/response/order/follow_clue_model';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from '@/repository/car_repository';
 import { ClueRepository } from '@/repository/clue_repository';
+import { buyRequestCardJson, DETAIL_FIELDS } from '@/ui/widget/buy_request/buy_request_record';
 import { MyFindAction } from '@/ui/widget/buy_request/find_action';
 import { TabReturn } from '@/ui/widget/buy_request/tab_return';
 import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
@@ -62,38 +62,9 @@ export const fastFindDetailSource: FastFindDetailSource = {
 
 /** The card's record read from the request's full record; it names its status too. */
 export function clueFromEdit(d: EditFindModel): MyClueListModel {
-  return MyClueListModel.fromJson({
-    carBuyNo: d.carBuyNo,
-    id: d.id,
-    remark: d.remark,
-    attachments: (d.attachments ?? []).map((a) => Attachments.toJson(a)),
-    username: d.username,
-    createdAtName: d.createdAtName,
-    userMobile: d.userMobile,
-    headImage: d.headImage,
-    purposeTypeName: d.purposeTypeName,
-    registerCityName: d.registerCityName,
-    registerProvinceName: d.registerProvinceName,
-    partnerSourceName: d.partnerSourceName,
-    currentCityName: d.currentCityName,
-    carBrandName: d.carBrandName,
-    carSeriesName: d.carSeriesName,
-    bodyColor: d.bodyColor,
-    interiorColor: d.interiorColor,
-    minPrice: d.minPrice,
-    maxPrice: d.maxPrice,
-    carModelName: d.carModelName,
-    carSearchStatusName: d.carSearchStatusName,
-    vehicleAgeNum: d.vehicleAgeNum,
-    mileageNum: d.mileageNum,
-    anyVerify: d.anyVerify,
-    completedOrderId: d.completedOrderId,
-    buyStatus: d.buyStatus,
-    buyStatusName: d.buyStatusName,
-    updatedAt: d.updatedAt,
-    effectiveTime: d.effectiveTime,
-    createdAt: d.createdAt,
-  });
+  return MyClueListModel.fromJson(
+    buyRequestCardJson(d, ['userMobile', ...DETAIL_FIELDS, 'buyStatus', 'buyStatusName']),
+  );
 }
 
 /** The request id of the route arguments: {"model"} or {"id"}; none without either. */

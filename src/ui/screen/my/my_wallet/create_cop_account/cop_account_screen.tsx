@@ -4,24 +4,22 @@ import { AppNavigator } from '@/common/app_navigator';
 import { defineScreen, useScreenEntry, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
-import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
-import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { defaultCopImage } from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
+import { OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
 import {
-  EMBLEM,
-  PORTRAIT,
-} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
-import {
-  defaultCopImage,
-  defaultPersonImage,
-} from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
-import { OpeningFrame, OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
+  askToLeaveOpening,
+  bankRows,
+  companyKindRows,
+  idCardRows,
+  idPhotoRow,
+  OCR_NOTE,
+  OpeningPage,
+} from '@/ui/screen/my/my_wallet/widgets/opening_parts';
 import { photoRow } from '@/ui/widget/upload_photos/photo_row';
 import { LICENCE, USER_TYPES } from './cop_account_logic';
 import { CopAccountViewModel, CopAccountViewState } from './cop_account_view_model';
-
-const NOTE = 'OCR识别不完全准确，请仔细核对';
 
 function Form({
   vm,
@@ -54,7 +52,7 @@ function StepCompany({ vm }: { vm: CopAccountViewModel }) {
       photoRow('copImages', '上传证件', [LICENCE], {
         onChanged: (m) => vm.onPhotosChanged('copImages', m),
         imageBuilder: defaultCopImage,
-        note: NOTE,
+        note: OCR_NOTE,
         onDisableRemove: () => false,
       }),
       DataInputItem.label('copLicenseName', '企业名称'),
@@ -77,20 +75,7 @@ function StepCompany({ vm }: { vm: CopAccountViewModel }) {
         2000,
         5,
       ),
-      DataInputItem.popupDialogChoose(
-        'copType',
-        '企业注册类型',
-        '请选择',
-        types.map((t) => t.name ?? ''),
-        { isRequired: true },
-      ),
-      DataInputItem.iconChooseBar(
-        'copSize',
-        '企业规模',
-        false,
-        sizes.map((s) => s.name ?? ''),
-        { isRequired: true },
-      ),
+      ...companyKindRows(types, sizes),
       DataInputItem.addressPickerCtl('address', '企业注册地址', '请选择', { isRequired: true }),
       DataInputItem.textInput('addressDetail', '注册详细地址', '请输入详细地址', {
         controller: vm.getTextEditingController('addressDetail'),
@@ -112,25 +97,12 @@ function StepLegal({ vm }: { vm: CopAccountViewModel }) {
     () => [
       DataInputItem.label('copLicenseName', '执照车行名称', { maxLines: 3 }),
       DataInputItem.label('copLicenseCode', '营业执照编码或信用代码', { maxLines: 2 }),
-      photoRow('leagalImages', '上传证件', [PORTRAIT, EMBLEM], {
-        onChanged: (m) => vm.onPhotosChanged('leagalImages', m),
-        imageBuilder: defaultPersonImage,
-        note: NOTE,
-      }),
+      idPhotoRow('leagalImages', (m) => vm.onPhotosChanged('leagalImages', m)),
       DataInputItem.textInput('realName', '法人姓名', '请输入法人姓名', {
         controller: vm.getTextEditingController('realName'),
         isRequired: true,
       }),
-      DataInputItem.idCard(
-        'idCard',
-        '身份证号',
-        '请输入身份证号',
-        vm.getTextEditingController('idCard'),
-      ),
-      DataInputItem.dateChoose('idCardDate', '证件有效期至', '选择日期', {
-        forever: true,
-        isRequired: true,
-      }),
+      ...idCardRows('idCard', vm.getTextEditingController('idCard'), { isRequired: true }),
       DataInputItem.phoneNumber('phone', '手机号', '请输入手机号', {
         controller: vm.getTextEditingController('phone'),
         isRequired: true,
@@ -148,23 +120,12 @@ function StepAgent({ vm }: { vm: CopAccountViewModel }) {
         spacing: ScreenAdapter.adapter(40),
         isRequired: true,
       }),
-      photoRow('agentImages', '上传证件', [PORTRAIT, EMBLEM], {
-        onChanged: (m) => vm.onPhotosChanged('agentImages', m),
-        imageBuilder: defaultPersonImage,
-        note: NOTE,
-      }),
+      idPhotoRow('agentImages', (m) => vm.onPhotosChanged('agentImages', m)),
       DataInputItem.textInput('agentName', '经办人姓名', '请输入经办人姓名', {
         controller: vm.getTextEditingController('agentName'),
         isRequired: true,
       }),
-      DataInputItem.idCard(
-        'agentIdCard',
-        '身份证号',
-        '请输入身份证号',
-        vm.getTextEditingController('agentIdCard'),
-      ),
-      DataInputItem.dateChoose('agentIdCardDate', '证件有效期至', '选择日期', {
-        forever: true,
+      ...idCardRows('agentIdCard', vm.getTextEditingController('agentIdCard'), {
         isRequired: true,
       }),
       DataInputItem.phoneNumber('agentPhone', '手机号', '请输入手机号', {
@@ -190,25 +151,7 @@ function StepCard({ vm }: { vm: CopAccountViewModel }) {
       DataInputItem.bankCardNo('bankCarId', '银行对公账号', '请输入', {
         controller: vm.getTextEditingController('bankCarId'),
       }),
-      DataInputItem.filterChoose(
-        'bank',
-        '开户银行',
-        '请选择',
-        '搜索银行',
-        banks.map((b) => b.fullName ?? ''),
-      ),
-      DataInputItem.addressPickerCtl('bankAddress', '开户支行', '开户支行省市', {
-        layerNum: 2,
-        isRequired: true,
-      }),
-      DataInputItem.filterChoose(
-        'bankBranck',
-        '',
-        '请开户支行',
-        '请输入',
-        branches.map((b) => b.branchName ?? ''),
-        { divider: false },
-      ),
+      ...bankRows(banks, branches, { regionRequired: true }),
     ],
     [vm, banks, branches],
   );
@@ -240,41 +183,26 @@ function Body({ vm }: { vm: CopAccountViewModel }) {
 
 function CopAccountScreen({ vm }: ScreenProps<CopAccountViewModel>) {
   const entry = useScreenEntry();
-  const state = useLiveData(vm.viewStateLiveData);
-  const loaded = state.fetchState === FetchState.SUCCESS;
-  const askToLeave = async () => {
-    const ok = await new CustomAlertDialog('确定退出企业开户？', {
-      confirmBtn: '退出',
-      confirmColor: '#007DFF',
-    }).show();
-    if (ok === true && entry) AppNavigator.remove(entry);
-  };
+  const loaded = useLiveData(vm.viewStateLiveData).fetchState === FetchState.SUCCESS;
   useEffect(() => {
     // once the form is shown the system back asks too, on every step
     if (!entry || !loaded) return;
-    return AppNavigator.setBackHandler(entry, () => void askToLeave());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm, entry, loaded]);
+    return AppNavigator.setBackHandler(entry, () => void askToLeaveOpening(entry, '企业开户'));
+  }, [entry, loaded]);
   const onBack = () => {
     const step = vm.viewState.sliderBarIndex;
-    if (step < 1) void askToLeave();
+    if (step < 1) void askToLeaveOpening(entry, '企业开户');
     else vm.onNext(step - 1, true);
   };
   return (
-    <OpeningFrame
+    <OpeningPage
       title="企业开户"
       icons={CopAccountViewState.icons}
       titles={CopAccountViewState.titles}
-      step={state.sliderBarIndex}
+      state={vm.viewStateLiveData}
       onBack={onBack}
-    >
-      <SceneDisplayWidget
-        state={vm.viewStateLiveData}
-        selector={(s) => s.fetchState}
-        errorMessage="数据加载失败"
-        builder={() => <Body vm={vm} />}
-      />
-    </OpeningFrame>
+      body={() => <Body vm={vm} />}
+    />
   );
 }
 

@@ -1,28 +1,18 @@
-import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
-import { anyValue, Messenger } from '@/common/messenger';
-import {
-  LoadingEndViewEffect,
-  LoadingStartViewEffect,
-  ToastViewEffect,
-} from '@/common/view_effect';
 import { OcrHelper } from '@/helper/ocr_helper';
-import { StringExt } from '@/helper/string_ext';
 import type { IdName } from '@/model/data/id_name';
 import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
 import type { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
-import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AttachmentRepository } from '@/repository/attachment_repository';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
-import { BankLookup } from '@/ui/screen/my/my_wallet/bank_lookup';
+import { AccountOpeningViewModel } from '@/ui/screen/my/my_wallet/account_opening_view_model';
 import {
   firstFailure,
   idCardFields,
   PORTRAIT,
   type Rule,
 } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
-import { afterOpeningApplied } from '@/ui/screen/my/my_wallet/opening_return';
 import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
 import {
   AGENT_RULES,
@@ -37,7 +27,16 @@ import {
   prefillCop,
 } from './cop_account_logic';
 
-export class CopAccountViewState {
+interface Fields {
+  fetchState: FetchState;
+  sliderBarIndex: number;
+  bankList: readonly BankInfoModel[];
+  bankBranchList: readonly BankBranchModel[];
+  copTypeList: readonly IdName[];
+  copBodyList: readonly IdName[];
+}
+
+export class CopAccountViewState implements Fields {
   static readonly titles = ['企业信息', '法人信息', '经办人信息', '绑定银行卡'] as const;
   static readonly icons = [
     'cop_slider_1.png',
@@ -46,63 +45,37 @@ export class CopAccountViewState {
     'cop_slider_4.png',
   ] as const;
 
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly sliderBarIndex = 0,
-    readonly bankList: readonly BankInfoModel[] = [],
-    readonly bankBranchList: readonly BankBranchModel[] = [],
-    readonly copTypeList: readonly IdName[] = [],
-    readonly copBodyList: readonly IdName[] = [],
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly sliderBarIndex: number = 0;
+  readonly bankList: readonly BankInfoModel[] = [];
+  readonly bankBranchList: readonly BankBranchModel[] = [];
+  readonly copTypeList: readonly IdName[] = [];
+  readonly copBodyList: readonly IdName[] = [];
 
-  copyWith(p: Partial<Omit<CopAccountViewState, 'copyWith'>>): CopAccountViewState {
-    const next = new CopAccountViewState(
-      p.fetchState ?? this.fetchState,
-      p.sliderBarIndex ?? this.sliderBarIndex,
-      p.bankList ?? this.bankList,
-      p.bankBranchList ?? this.bankBranchList,
-      p.copTypeList ?? this.copTypeList,
-      p.copBodyList ?? this.copBodyList,
-    );
-    const keys = [
-      'fetchState',
-      'sliderBarIndex',
-      'bankList',
-      'bankBranchList',
-      'copTypeList',
-      'copBodyList',
-    ] as const;
-    return keys.every((k) => next[k] === this[k]) ? this : next;
+  constructor(fields: Partial<Fields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<Fields>): CopAccountViewState {
+    const changed = (Object.keys(patch) as (keyof Fields)[]).some((k) => patch[k] !== this[k]);
+    return changed ? new CopAccountViewState({ ...this, ...patch }) : this;
   }
 }
 
 const STEP_RULES: readonly (readonly Rule[])[] = [COP_RULES, LEGAL_RULES, AGENT_RULES];
 
 /** "企业开户": company, legal person, agent and card, then the application and its SMS activation. */
-export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountViewState> {
+export class CopAccountViewModel extends AccountOpeningViewModel<CopAccountViewState> {
   readonly displayItems = new LiveData<readonly string[]>(displayItemsFor(false));
   /** Pages built so far; each is kept once shown. */
   shown = new Set<number>([0]);
-  private prefilled = false;
-  private readonly lookup: BankLookup;
 
   constructor() {
-    super(new CopAccountViewState());
-    this.lookup = new BankLookup(this, {
-      banks: () => this.viewState.bankList,
-      setBranches: (list) => (this.viewState = this.viewState.copyWith({ bankBranchList: list })),
-      toast: (t) => (this.viewEffect = new ToastViewEffect(t)),
-    });
-  }
-
-  override initArgs(): void {
-    this.viewState = this.viewState.copyWith({ sliderBarIndex: 0 });
-    void this._fetchData();
+    super(new CopAccountViewState(), BANK_CARD_RULES, 'AccountVerify');
   }
 
   override onActive(): void {
     super.onActive();
-    this.lookup.listen();
     this.observeInputData('isLegalPersonSelf', (v) => {
       const choice = firstChoice(v);
       if (choice === null) return;
@@ -117,27 +90,16 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
       if (firstChoice(this.read('isLegalPersonSelf')) === '否')
         this.setInputDataValue('bindName', v);
     });
-    this.withLifecycle(() =>
-      Messenger.register('update_wallet_amount', () => void this._fetchData(), anyValue),
-    );
   }
 
-  read = (key: string): unknown => this.getInputDataValue(key);
-
-  private async _fetchData(): Promise<void> {
+  protected async fetchData(): Promise<void> {
     const [banks, info, types, sizes] = await Promise.all([
       BankAccountRepository.bankList(),
       BankAccountRepository.findCorporateAccountPrepareInfo(),
       BankAccountRepository.firmBusTypeList(),
       BankAccountRepository.firmSizeList(),
     ]);
-    const failed = [banks, info, types, sizes].find((r) => !r.success);
-    if (failed) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
-      return;
-    }
-    // the prefill goes in once: a reload never overwrites what the user typed
+    if (!this.loaded([banks, info, types, sizes])) return;
     if (info.data && !this.prefilled) {
       this.prefilled = true;
       this.mergeInputData(prefillCop(info.data));
@@ -155,17 +117,15 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
     key: 'copImages' | 'leagalImages' | 'agentImages',
     map: ReadonlyMap<string, string>,
   ) {
-    const slot = key === 'copImages' ? LICENCE : PORTRAIT;
-    const before = photoMap(this.read(key)).get(slot) ?? '';
-    this.setInputDataValue(key, new Map(map));
-    const now = map.get(slot) ?? '';
-    if (now === '' || now === before || StringExt.isNetwork(now)) return;
-    const ocr = key === 'copImages' ? OcrHelper.businessLicense(now) : OcrHelper.idCardOcr(now);
-    void ocr.then((fields) => {
-      if ((photoMap(this.read(key)).get(slot) ?? '') !== now) return;
-      const kind = key === 'copImages' ? '营业执照' : key === 'leagalImages' ? '法人' : '经办人';
-      this.onIdCardOcr(kind, slot, fields as Record<string, unknown> | null);
-    });
+    const licence = key === 'copImages';
+    const kind = licence ? '营业执照' : key === 'leagalImages' ? '法人' : '经办人';
+    this.recognise(
+      key,
+      licence ? LICENCE : PORTRAIT,
+      map,
+      licence ? (path) => OcrHelper.businessLicense(path) : this.idCardOcr,
+      (fields) => this.onIdCardOcr(kind, licence ? LICENCE : PORTRAIT, fields),
+    );
   }
 
   onIdCardOcr(kind: string, slot: string, fields: Record<string, unknown> | null): void {
@@ -192,7 +152,7 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
       const rules = STEP_RULES[step - 1];
       const failure = rules ? firstFailure(rules, this.read) : null;
       if (failure) {
-        this.viewEffect = new ToastViewEffect(failure);
+        this.toast(failure);
         return;
       }
     }
@@ -200,22 +160,12 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
     this.viewState = this.viewState.copyWith({ sliderBarIndex: step });
   }
 
-  onSubmit = (): Promise<void> =>
-    this.once('submit', async () => {
-      const failure = firstFailure(BANK_CARD_RULES, this.read);
-      if (failure) {
-        this.viewEffect = new ToastViewEffect(failure);
-        return;
-      }
-      await this.submit();
-    });
-
   private lists() {
     const s = this.viewState;
     return { branches: s.bankBranchList, types: s.copTypeList, sizes: s.copBodyList };
   }
 
-  private async submit(): Promise<void> {
+  protected async apply() {
     const empty = new Map<string, string>();
     const probe = buildCorporateApply(this.read, this.lists(), {
       cop: empty,
@@ -223,34 +173,25 @@ export class CopAccountViewModel extends BaseBetterInputViewModel<CopAccountView
       agent: empty,
     });
     if ('error' in probe) {
-      this.viewEffect = new ToastViewEffect(probe.error);
-      return;
+      this.toast(probe.error);
+      return null;
     }
-    this.viewEffect = new LoadingStartViewEffect();
     const upload = (paths: string[]) => AttachmentRepository.upload('fin', paths);
-    const cop = await uploadPhotos(photoMap(this.read('copImages')), upload);
-    const legal = cop && (await uploadPhotos(photoMap(this.read('leagalImages')), upload));
-    const self = firstChoice(this.read('isLegalPersonSelf')) === '是';
-    const agent =
-      legal && (self ? empty : await uploadPhotos(photoMap(this.read('agentImages')), upload));
-    if (!cop || !legal || !agent) {
-      this.viewEffect = new LoadingEndViewEffect();
-      this.viewEffect = new ToastViewEffect('文件上传失败');
-      return;
-    }
-    const built = buildCorporateApply(this.read, this.lists(), { cop, legal, agent });
-    if ('error' in built) {
-      this.viewEffect = new LoadingEndViewEffect();
-      return;
-    }
-    const r = await BankAccountRepository.createCorporateAccountApply(built.body);
-    this.viewEffect = new LoadingEndViewEffect();
-    await afterOpeningApplied(
-      r,
-      'AccountVerify',
-      this.read('phone'),
-      (e) => (this.viewEffect = e),
-      this.entry,
+    return this.uploadAndSend(
+      async () => {
+        const cop = await uploadPhotos(photoMap(this.read('copImages')), upload);
+        const legal = cop && (await uploadPhotos(photoMap(this.read('leagalImages')), upload));
+        const self = firstChoice(this.read('isLegalPersonSelf')) === '是';
+        const agent =
+          legal && (self ? empty : await uploadPhotos(photoMap(this.read('agentImages')), upload));
+        return cop && legal && agent ? { cop, legal, agent } : null;
+      },
+      (photos) => {
+        const built = buildCorporateApply(this.read, this.lists(), photos);
+        return 'error' in built
+          ? null
+          : BankAccountRepository.createCorporateAccountApply(built.body);
+      },
     );
   }
 }

@@ -1,40 +1,28 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { defineScreen, useScreenEntry, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
-import { AppNavigator } from '@/common/app_navigator';
-import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
-import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
-import { defaultPersonImage } from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
 import { NationInputDialog } from '@/ui/screen/my/my_wallet/widgets/nation_input_dialog';
-import { OpeningFrame, OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
-import { photoRow } from '@/ui/widget/upload_photos/photo_row';
-import { EMBLEM, PORTRAIT } from './personal_account_logic';
+import { OpeningStep } from '@/ui/screen/my/my_wallet/widgets/opening_frame';
+import {
+  askToLeaveOpening,
+  bankRows,
+  idCardRows,
+  idPhotoRow,
+  OpeningPage,
+} from '@/ui/screen/my/my_wallet/widgets/opening_parts';
 import { PersonalAccountViewModel, PersonalAccountViewState } from './personal_account_view_model';
 
 function StepOne({ vm }: { vm: PersonalAccountViewModel }) {
   const items = useMemo(
     () => [
-      photoRow('images', '上传证件', [PORTRAIT, EMBLEM], {
-        onChanged: (map) => vm.onImagesChanged(map),
-        imageBuilder: defaultPersonImage,
-        note: 'OCR识别不完全准确，请仔细核对',
-      }),
+      idPhotoRow('images', (map) => vm.onImagesChanged(map)),
       DataInputItem.textInput('realName', '真实姓名', '请输入真实姓名', {
         controller: vm.getTextEditingController('realName'),
       }),
-      DataInputItem.idCard(
-        'idCard',
-        '身份证号',
-        '请输入身份证号',
-        vm.getTextEditingController('idCard'),
-      ),
-      DataInputItem.dateChoose('idCardDate', '证件有效期至', '选择日期', {
-        forever: true,
-        buttonColor: '#007DFF',
-      }),
+      ...idCardRows('idCard', vm.getTextEditingController('idCard'), { buttonColor: '#007DFF' }),
       DataInputItem.addressPickerCtl('address', '住址', '请选择', { layerNum: 3 }),
       DataInputItem.textInput('addressDetail', '详细地址', '请输入详细地址', {
         controller: vm.getTextEditingController('addressDetail'),
@@ -72,22 +60,7 @@ function StepTwo({ vm }: { vm: PersonalAccountViewModel }) {
       DataInputItem.bankCardNo('bankCarId', '银行卡号', '请输入银行卡号', {
         controller: vm.getTextEditingController('bankCarId'),
       }),
-      DataInputItem.filterChoose(
-        'bank',
-        '开户银行',
-        '请选择',
-        '搜索银行',
-        banks.map((b) => b.fullName ?? ''),
-      ),
-      DataInputItem.addressPickerCtl('bankAddress', '开户支行', '开户支行省市', { layerNum: 2 }),
-      DataInputItem.filterChoose(
-        'bankBranck',
-        '',
-        '请开户支行',
-        '请输入',
-        branches.map((b) => b.branchName ?? ''),
-        { divider: false },
-      ),
+      ...bankRows(banks, branches),
       DataInputItem.phoneNumber('phone', '银行卡预留手机号', '请输入手机号', {
         controller: vm.getTextEditingController('phone'),
       }),
@@ -123,34 +96,19 @@ function Body({ vm }: { vm: PersonalAccountViewModel }) {
 
 function PersonalAccountScreen({ vm }: ScreenProps<PersonalAccountViewModel>) {
   const entry = useScreenEntry();
-  const state = useLiveData(vm.viewStateLiveData);
-  useEffect(() => {}, [vm, entry]);
-  const onBack = async () => {
-    if (vm.viewState.sliderBarIndex === 1) {
-      vm.onPageJump(0);
-      return;
-    }
-    const ok = await new CustomAlertDialog('确定退出个人开户？', {
-      confirmBtn: '退出',
-      confirmColor: '#007DFF',
-    }).show();
-    if (ok === true && entry) AppNavigator.remove(entry);
+  const onBack = () => {
+    if (vm.viewState.sliderBarIndex === 1) vm.onPageJump(0);
+    else void askToLeaveOpening(entry, '个人开户');
   };
   return (
-    <OpeningFrame
+    <OpeningPage
       title="个人开户"
       icons={PersonalAccountViewState.icons}
       titles={PersonalAccountViewState.titles}
-      step={state.sliderBarIndex}
-      onBack={() => void onBack()}
-    >
-      <SceneDisplayWidget
-        state={vm.viewStateLiveData}
-        selector={(s) => s.fetchState}
-        errorMessage="数据加载失败"
-        builder={() => <Body vm={vm} />}
-      />
-    </OpeningFrame>
+      state={vm.viewStateLiveData}
+      onBack={onBack}
+      body={() => <Body vm={vm} />}
+    />
   );
 }
 

@@ -7,7 +7,7 @@ import { Label } from '@/ui/widget/label';
 import { PayChannelWidget } from '@/ui/widget/pay_channel_widget';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { AmountField } from '@/ui/screen/my/my_wallet/widgets/amount_field';
+import { AmountField } from '@/ui/widget/recharge/amount_field';
 import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { RechargeViewModel } from './recharge_view_model';
 
@@ -18,14 +18,7 @@ function Form({ vm }: { vm: RechargeViewModel }) {
       <div style={{ padding: `0 ${dp(24)}` }}>
         <Label text="充值金额" color="#232020" fontSize={TextSize.large} fontWeight={500} />
         <div style={{ height: dp(16) }} />
-        <AmountField
-          label="充值金额"
-          placeholder="请输入充值金额"
-          amount={vm.amount}
-          hint={vm.hint}
-          onChanged={(t) => vm.onAmountChanged(t)}
-          onFocusChanged={(f) => vm.onFocusChanged(f)}
-        />
+        <AmountField label="充值金额" placeholder="请输入充值金额" form={vm} />
       </div>
       <PayChannelWidget channels={vm.viewState.channels} onTap={(c) => vm.onClickChannel(c)} />
       <div style={{ height: dp(68) }} />

@@ -9,7 +9,7 @@ import { Label } from '@/ui/widget/label';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { AmountField } from '@/ui/screen/my/my_wallet/widgets/amount_field';
+import { AmountField } from '@/ui/widget/recharge/amount_field';
 import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { WithDrawalAccountViewModel } from './with_drawal_account_view_model';
 import { amountText } from './with_drawal_view_model';
@@ -66,15 +66,7 @@ function Form({ vm }: { vm: WithDrawalAccountViewModel }) {
       <div style={{ padding: `0 ${dp(24)}` }}>
         <Label text="提现金额" color={dark} fontSize={TextSize.large} fontWeight={500} />
         <div style={{ height: dp(16) }} />
-        <AmountField
-          label="提现金额"
-          placeholder="请输入金额"
-          amount={vm.amount}
-          hint={vm.hint}
-          maxNum={vm.maxAmount}
-          onChanged={(t) => vm.onAmountChanged(t)}
-          onFocusChanged={(f) => vm.onFocusChanged(f)}
-        />
+        <AmountField label="提现金额" placeholder="请输入金额" form={vm} maxNum={vm.maxAmount} />
         <div style={{ height: dp(24) }} />
         <p style={{ margin: 0, fontSize: dp(14), color: '#7F7D7D' }}>
           {`当前可用余额${amountText(s.accountModel?.availableBalance)}元，`}

@@ -5,7 +5,7 @@ import { TextSize } from '@/constants/design_size';
 import { Label } from '@/ui/widget/label';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { AmountField } from '@/ui/screen/my/my_wallet/widgets/amount_field';
+import { AmountField } from '@/ui/widget/recharge/amount_field';
 import { amountText, WithDrawalViewModel } from './with_drawal_view_model';
 
 function Form({ vm }: { vm: WithDrawalViewModel }) {
@@ -13,14 +13,7 @@ function Form({ vm }: { vm: WithDrawalViewModel }) {
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff', padding: dp(24) }}>
       <Label text="提现金额" color="#232020" fontSize={TextSize.large} fontWeight={500} />
       <div style={{ height: dp(16) }} />
-      <AmountField
-        label="提现金额"
-        placeholder="请输入金额"
-        amount={vm.amount}
-        hint={vm.hint}
-        onChanged={(t) => vm.onAmountChanged(t)}
-        onFocusChanged={(f) => vm.onFocusChanged(f)}
-      />
+      <AmountField label="提现金额" placeholder="请输入金额" form={vm} />
       <div style={{ height: dp(24) }} />
       <p style={{ margin: 0, fontSize: dp(14), color: '#7F7D7D' }}>
         {`当前可用余额${amountText(vm.wallet?.availableAmount)}元，`}

@@ -9,9 +9,13 @@ import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { LICENCE } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
-import { defaultCopImage, defaultPersonImage } from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
+import {
+  defaultCopImage,
+  defaultPersonImage,
+} from '@/ui/screen/my/my_wallet/widgets/id_photo_tile';
 import { photoRow } from '@/ui/widget/upload_photos/photo_row';
 import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
+import { companyKindRows } from '@/ui/screen/my/my_wallet/widgets/opening_parts';
 import { AGENT_EMBLEM, AGENT_PORTRAIT } from './modify_info_logic';
 import {
   ModifyCopInfoViewModel,
@@ -121,20 +125,7 @@ function ModifyCopInfoScreen({ vm }: ScreenProps<ModifyCopInfoViewModel>) {
         controller: vm.getTextEditingController('copBody'),
         isRequired: true,
       }),
-      DataInputItem.popupDialogChoose(
-        'copType',
-        '企业注册类型',
-        '请选择',
-        types.map((t) => t.name ?? ''),
-        { isRequired: true },
-      ),
-      DataInputItem.iconChooseBar(
-        'copSize',
-        '企业规模',
-        false,
-        sizes.map((s) => s.name ?? ''),
-        { isRequired: true, alignment: 'start' },
-      ),
+      ...companyKindRows(types, sizes, { sizeAlignment: 'start' }),
       DataInputItem.addressPickerCtl('address', '企业注册地址', '请选择', { isRequired: true }),
       DataInputItem.textInput('addressDetail', '注册详细地址', '请输入详细地址', {
         controller: vm.getTextEditingController('addressDetail'),

@@ -6,31 +6,38 @@ import { numberInputFormatter } from '@/helper/number_input';
 
 const CAP = 99999999;
 
-/** "￥" and the big amount field with its placeholder over it while empty and unfocused. */
+/**
+ * "￥" and the big amount field of the recharges and withdrawals, with its placeholder over it
+ * while empty and unfocused.
+ */
+/** The view model side of an amount field: the typed text and whether the placeholder shows. */
+export interface AmountForm {
+  readonly amount: LiveData<string>;
+  readonly hint: LiveData<boolean>;
+  onAmountChanged(text: string): void;
+  onFocusChanged(focused: boolean): void;
+}
+
 export function AmountField({
   label,
   placeholder,
-  amount,
-  hint,
-  onChanged,
-  onFocusChanged,
+  form,
   maxNum = CAP,
+  hintColor = '#7F7D7D',
 }: {
   label: string;
   placeholder: string;
-  amount: LiveData<string>;
-  hint: LiveData<boolean>;
-  onChanged: (text: string) => void;
-  onFocusChanged: (focused: boolean) => void;
+  form: AmountForm;
   /** The largest amount a keystroke may make; 99999999 unless the balance is known. */
   maxNum?: number;
+  hintColor?: string;
 }) {
   const format = useMemo(
     () => numberInputFormatter({ maxNum, allowDecimal: true, decLen: 2 }),
     [maxNum],
   );
-  const text = useLiveData(amount);
-  const showHint = useLiveData(hint);
+  const text = useLiveData(form.amount);
+  const showHint = useLiveData(form.hint);
   const last = useRef(text);
   last.current = text;
   return (
@@ -44,10 +51,10 @@ export function AmountField({
           onChange={(e) => {
             const next = format(last.current, e.target.value);
             last.current = next;
-            onChanged(next);
+            form.onAmountChanged(next);
           }}
-          onFocus={() => onFocusChanged(true)}
-          onBlur={() => onFocusChanged(false)}
+          onFocus={() => form.onFocusChanged(true)}
+          onBlur={() => form.onFocusChanged(false)}
           style={{
             width: '100%',
             boxSizing: 'border-box',
@@ -68,7 +75,7 @@ export function AmountField({
               top: '50%',
               transform: 'translateY(-50%)',
               pointerEvents: 'none',
-              color: '#7F7D7D',
+              color: hintColor,
               fontSize: dp(14),
             }}
           >

@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { carsArea } from '../mock-server/src/store/cars';
+import { engagementArea } from '../mock-server/src/store/engagement';
+import { failNext, pushRoute, shot, signedIn, topRoute } from './login_roads';
+import { blockStack } from './stack_roads';
+
+const STAFF = 1003;
+const SLOW = { timeout: 15_000 };
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** The cards of the list shown now. */
+const cards = (page: Page) => page.getByRole('article').locator('visible=true');
+
+describe('"待审车源", opened by its route name', () => {
+  const stack = blockStack();
+  let page: Page;
+  afterEach(async () => {
+    await page?.context().close();
+  });
+
+  it('lists the cars by tab, shows an empty tab, and "审核" opens the car in auditor mode', async () => {
+    const cars = stack.mock.ctx.store.get(carsArea).cars;
+    // two cars wait for an audit; the rest of the seeded cars stand as they are
+    for (const c of cars.slice(0, 2)) c.status = 'WaitAudit';
+    page = await signedIn(stack, STAFF);
+    await pushRoute(page, 'todo/todoCarList');
+    await heading(page, '待审车源').waitFor(SLOW);
+    expect(await topRoute(page)).toBe('todo/todoCarList');
+    await cards(page).first().waitFor(SLOW);
+    await page.getByPlaceholder('搜索客户姓名/手机号码/身份证号').waitFor();
+    await shot(page, 'todo_car_list');
+
+    await page.getByRole('tab', { name: '待审核' }).tap();
+    const waiting = cards(page).filter({ has: page.getByRole('button', { name: '审核' }) });
+    await expect.poll(() => waiting.count(), SLOW).toBe(2);
+    expect(await cards(page).count()).toBe(2);
+    await cards(page).first().getByText('待审核').waitFor();
+
+    // nothing is ever handed over in the seeded store
+    await page.getByRole('tab', { name: '已移交' }).tap();
+    await page.getByText('暂无内容哦~').locator('visible=true').waitFor(SLOW);
+    await shot(page, 'todo_car_list_empty');
+
+    await page.getByRole('tab', { name: '待审核' }).tap();
+    await waiting.first().getByRole('button', { name: '审核' }).tap();
+    await expect.poll(() => topRoute(page), SLOW).toBe('car/detail');
+    await page.getByRole('toolbar', { name: '审核' }).waitFor(SLOW);
+  });
+
+  it('a failed first page offers a retry that loads the list', async () => {
+    page = await signedIn(stack, STAFF);
+    // a refusal is not retried: the first page fails once
+    await failNext(stack, '/product/auditPage', { count: 1, status: 400 });
+    await pushRoute(page, 'todo/todoCarList');
+    await expect.poll(() => topRoute(page), SLOW).toBe('todo/todoCarList');
+    const retry = page.getByText('加载失败，点击重试').locator('visible=true');
+    await retry.waitFor(SLOW);
+    await shot(page, 'todo_car_list_failed');
+    await retry.tap();
+    await cards(page).first().waitFor(SLOW);
+  });
+
+  it("is no outside link's destination: a banner naming it leaves the home page as it is", async () => {
+    // a staff screen that leads to car audits: outside links only open screens a user browses
+    const banner = stack.mock.ctx.store
+      .get(engagementArea)
+      .adverts.find((a) => a.title === '广告3-1')!;
+    banner.webDirectUrl = null;
+    banner.nativeDirectUrl = 'app://catalog/todo/todoCarList';
+    banner.appDirectUrl = 'app://catalog/todo/todoCarList';
+    page = await signedIn(stack, STAFF);
+    const tap = page.getByRole('button', { name: '广告3-1' }).locator('visible=true').first();
+    await tap.waitFor(SLOW);
+    // the start-up's own dialogs may sit over the banner for a moment
+    while ((await page.getByRole('dialog').count()) > 0) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(200);
+    }
+    await tap.click();
+    await page.waitForTimeout(1_000);
+    expect(await topRoute(page)).toBe('root');
+    expect(await heading(page, '待审车源').count()).toBe(0);
+  });
+});
