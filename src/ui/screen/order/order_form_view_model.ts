@@ -8,6 +8,9 @@ import type { EsignListModel } from '@/model/json_model/response/esign/esign_lis
 import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import { CarRepository } from '@/repository/car_repository';
+import { EsignRepository } from '@/repository/esign_repository';
+import { UserRepository } from '@/repository/user_repository';
 import {
   askConfirm,
   isAddress,
@@ -16,6 +19,14 @@ import {
   shopIdOf,
   type OrderFormSource,
 } from './order_form_steps';
+
+/** The calls both order forms make, as the repositories answer them. */
+export const orderFormCalls: OrderFormSource = {
+  carDetail: (id, a) => CarRepository.carDetail(id, a),
+  getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
+  accountList: () => EsignRepository.accountList(),
+  prepareInfo: () => EsignRepository.prepareInfo(),
+};
 
 type Fields = {
   fetchState: FetchState;
@@ -66,7 +77,9 @@ export class OrderFormViewState {
  * What the buyer's order form and the seller's confirmation share: the car, an address and a
  * signing subject picked on pages of their own, a remark, and the confirm before sending.
  */
-export abstract class OrderFormViewModel<S extends OrderFormSource> extends BaseViewModel<OrderFormViewState> {
+export abstract class OrderFormViewModel<
+  S extends OrderFormSource,
+> extends BaseViewModel<OrderFormViewState> {
   readonly remark = new LiveData('');
 
   constructor(protected readonly source: S) {
@@ -86,7 +99,10 @@ export abstract class OrderFormViewModel<S extends OrderFormSource> extends Base
    * The user and the signing subject the form starts with; without them the form cannot be
    * filled: the failure is toasted and the failed scene shown.
    */
-  protected async signer(): Promise<{ user: UserModel | null; esign: EsignListModel | null } | null> {
+  protected async signer(): Promise<{
+    user: UserModel | null;
+    esign: EsignListModel | null;
+  } | null> {
     const signer = await loadSigner(this.source);
     if (signer.ok) return signer.value;
     this.viewEffect = new ToastViewEffect(signer.message);

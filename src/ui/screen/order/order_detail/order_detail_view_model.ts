@@ -13,7 +13,11 @@ import { UserRepository } from '@/repository/user_repository';
 import { ListDialog } from '@/ui/dialog/list_dialog';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import type { ActionModel } from '@/ui/widget/list_action_button';
-import { buildOrderActions, orderActionPorts, type OrderActionPorts } from '@/ui/screen/order/order_action_runner';
+import {
+  buildOrderActions,
+  orderActionPorts,
+  type OrderActionPorts,
+} from '@/ui/screen/order/order_action_runner';
 import { isAuctionOrder } from '@/ui/screen/order/order_actions';
 import {
   canCreateContract,

@@ -25,7 +25,6 @@ export interface PayResultArgs {
   isFromHomePage?: boolean;
 }
 
-
 export class PayResultViewModel extends BaseViewModel<PayResultViewState> {
   orderId: number | null = null;
   isBuyMode: boolean | null = null;
