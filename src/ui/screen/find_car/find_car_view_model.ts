@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -60,8 +59,6 @@ export interface FindCarSource {
   lastLocation(): RawMap;
   locate(): Promise<LocationOutcome>;
   create(body: Record<string, unknown>, update: boolean): Promise<Result<true>>;
-  /** Pushes a route and resolves with the value it closes with. */
-  push(name: string, args?: unknown): Promise<unknown>;
   chooseCity(): Promise<unknown>;
   now(): Date;
 }
@@ -77,7 +74,6 @@ export const findCarSource: FindCarSource = {
   lastLocation: () => AmapLocation.instance.lastLocation,
   locate: () => AmapLocation.instance.startLocation(),
   create: (body, update) => CarRepository.createFind(body, update),
-  push: (name, args) => AppNavigator.push(name, args),
   chooseCity: chooseBuyRequestCity,
   now: () => new Date(),
 };
@@ -280,7 +276,7 @@ export class FindCarScreenViewModel extends BaseBetterInputViewModel<FindCarScre
   }
 
   chooseCarModel = async (): Promise<CarModelItem[] | null> => {
-    const picked = await this.source.push('carModel/choose', {
+    const picked = await this.navigateFor('carModel/choose', {
       showUnlimited: true,
       multipleModels: false,
       stopAtSeries: false,

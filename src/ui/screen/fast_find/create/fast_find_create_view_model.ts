@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
@@ -62,8 +61,6 @@ export interface FastFindCreateSource {
   city(latitude: number, longitude: number): Promise<Result<RawMap>>;
   locate(): Promise<LocationOutcome>;
   create(body: Record<string, unknown>): Promise<Result<true>>;
-  /** Pushes a route and resolves with the value it closes with. */
-  push(name: string, args?: unknown): Promise<unknown>;
   chooseCity(): Promise<LocationCity | null>;
   /** Whether the location permission is granted; a refusal toasts `refusedText`. */
   locationGranted(refusedText: string): Promise<boolean>;
@@ -82,7 +79,6 @@ export const fastFindCreateSource: FastFindCreateSource = {
   city: (lat, lng) => CommonRepository.getCity(lat, lng),
   locate: () => AmapLocation.instance.startLocation(),
   create: (body) => CarRepository.createFind(body, false),
-  push: (name, args) => AppNavigator.push(name, args),
   chooseCity: chooseBuyRequestCity,
   locationGranted: (errMsg) => PermissionHelper.check(PermissionType.location, { errMsg }),
   openAppSettings: async () => {
@@ -232,9 +228,11 @@ export class FastFindCreateViewModel extends BaseBetterInputViewModel<FastFindCr
   }
 
   chooseCarModel = (): Promise<CarModelItem[] | null> =>
-    this.source
-      .push('carModel/choose', { showUnlimited: false, multipleModels: false, stopAtSeries: false })
-      .then((picked) => (isModelPath(picked) ? picked : null));
+    this.navigateFor('carModel/choose', {
+      showUnlimited: false,
+      multipleModels: false,
+      stopAtSeries: false,
+    }).then((picked) => (isModelPath(picked) ? picked : null));
 
   chooseCity = (): Promise<LocationCity | null> => this.source.chooseCity();
 
