@@ -1,3 +1,4 @@
+import { isPageResultKey } from '@/base/base_view_model';
 import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import type { ViewModel } from '@/common/view_model';
@@ -12,7 +13,8 @@ export const navigationsOf = (effects: readonly ViewEffect[]): NavigateViewEffec
 
 /**
  * Stands in for the screen host: records every effect the view model sends from now on and
- * closes each page it opens at once, with the value `answer` gives (undefined: the back key).
+ * closes each page whose value it awaits (`navigateFor`) at once, with the value `answer`
+ * gives (undefined: the back key).
  */
 export function hostEffects<S>(
   vm: ViewModel<S>,
@@ -21,10 +23,10 @@ export function hostEffects<S>(
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => {
     effects.push(e);
-    if (!(e instanceof NavigateViewEffect)) return;
-    const value = e.routeName === null ? undefined : answer(e.routeName, e.arguments);
+    if (!(e instanceof NavigateViewEffect) || !isPageResultKey(e.type)) return;
+    const value = answer(e.routeName ?? '', e.arguments);
     void Promise.resolve(value).then((v) => {
-      if (e.type) Messenger.emit(e.type, v);
+      Messenger.emit(e.type!, v);
       e.finish();
     });
   });

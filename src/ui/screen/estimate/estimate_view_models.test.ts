@@ -66,14 +66,14 @@ function formSource(over: Partial<EstimateFormSource> = {}) {
     ...over,
   };
   // the pages the form opens: the coupon list picks one; the checkout is noted
-  const answer = (route: string, args: unknown) => {
-    if (route === 'order/compeletPay') sent.push(['checkout', args]);
-    else
-      return MyCouponListModel.fromJson({
-        id: 7,
-        couponOfferType: 'Discount',
-        couponOfferValue: 8.5,
-      });
+  const answer = (vm: EstimateFormViewModel) => {
+    vm.handleViewEffect((e) => {
+      if (e instanceof NavigateViewEffect && e.routeName === 'order/compeletPay')
+        sent.push(['checkout', e.arguments]);
+    });
+    return hostEffects(vm, () =>
+      MyCouponListModel.fromJson({ id: 7, couponOfferType: 'Discount', couponOfferValue: 8.5 }),
+    );
   };
   return { source, sent, answer };
 }
@@ -81,9 +81,9 @@ function formSource(over: Partial<EstimateFormSource> = {}) {
 /** A form filled as a user would, its terms ticked. */
 async function filled<VM extends EstimateFormViewModel>(
   vm: VM,
-  answer?: (route: string, args: unknown) => unknown,
+  host: (vm: VM) => ViewEffect[] = (v) => hostEffects(v),
 ): Promise<{ vm: VM; effects: ViewEffect[] }> {
-  const effects = hostEffects(vm, answer);
+  const effects = host(vm);
   vm.handleViewEffect((e) => {
     // the confirm answers "确定"
     if (e instanceof AlertDialogViewEffect) Messenger.emit(e.type, true);

@@ -12,10 +12,7 @@ import {
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { CarContactModel } from '@/model/json_model/response/car_contact_model';
 import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
-import {
-  ForumListModel,
-  ForumReview,
-} from '@/model/json_model/response/order/forum_list_model';
+import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -49,8 +46,6 @@ export interface DemandDetailSource {
   comment(body: Record<string, unknown>, isReply: boolean): Promise<Result<unknown>>;
   deleteComment(id: number): Promise<Result<boolean>>;
   userById(id: number): Promise<Result<UserModel | null>>;
-  /** Pushes a route with a fresh result key and resolves with the value it closes with. */
-  open(route: string, args?: unknown): Promise<unknown>;
 }
 
 export const demandDetailSource: DemandDetailSource = {
@@ -66,7 +61,6 @@ export const demandDetailSource: DemandDetailSource = {
   comment: (body, isReply) => ForumRepository.submitComment(body, isReply),
   deleteComment: (id) => ClueRepository.deleteComment(id),
   userById: (id) => CommonRepository.getUserById(id),
-  open: myDemandSource.open,
 };
 
 export const DETAIL_TABS = ['消息', '推荐车源', '成交订单', '跟进记录'] as const;
@@ -351,7 +345,7 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
 
   onRecommend = (d: ForumListModel): Promise<void> =>
     this.once('recommend', async () => {
-      const answer = (await this.source.open('demand/recommend')) as { ids?: unknown } | null;
+      const answer = (await this.navigateFor('demand/recommend')) as { ids?: unknown } | null;
       const ids = answer?.ids;
       if (!isIntList(ids)) return;
       if (await this.submit(this.source.recommend(ids, d.id ?? 0), '提交失败')) {
@@ -361,7 +355,7 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
 
   onRelationOrder = (d: ForumListModel): Promise<void> =>
     this.once('relate', async () => {
-      const answer = (await this.source.open('demand/orderList', { findId: d.id })) as {
+      const answer = (await this.navigateFor('demand/orderList', { findId: d.id })) as {
         selectId?: unknown;
       } | null;
       const selectId = answer?.selectId;
