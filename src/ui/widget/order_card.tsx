@@ -3,7 +3,7 @@ import type { OrderListViewModel } from '@/base/order_list_view_model';
 import type { MajorKeyModel } from '@/base/paging_view_state';
 import { useLiveData } from '@/common/use_live_data';
 import { ListAciontButton } from './list_action_button';
-import { StatusOrderList, useEntrancePassed } from './status_order_list';
+import { StatusListPage, StatusOrderList, useEntrancePassed } from './status_order_list';
 import styles from './order_card.module.css';
 
 /** How long the first cards take to rise in. */
@@ -22,6 +22,17 @@ export interface OrderCardClasses {
   buttons?: string;
 }
 
+/** The card's classes from a style sheet that names them as the services' sheets do. */
+export const orderCardClasses = (sheet: Readonly<Record<string, string>>): OrderCardClasses => ({
+  wrap: sheet.cardWrap,
+  card: sheet.orderCard,
+  tap: sheet.cardTap,
+  rule: sheet.cardRule,
+  foot: sheet.cardFoot,
+  time: sheet.cardTime,
+  buttons: sheet.cardButtons,
+});
+
 export interface OrderCardAction {
   title: string;
   plain: boolean;
@@ -34,20 +45,19 @@ export interface OrderCardAction {
  */
 export function OrderCard({
   classes,
-  label,
+  order,
   riseAt,
   onTap,
-  time,
   actions,
   busy,
   children,
 }: {
   classes: OrderCardClasses;
-  label: string;
+  /** The order: its number names the card, its creation time stands at the foot. */
+  order: { readonly orderNo: string | null; readonly createdAt: string | null };
   /** The card's place among the first ones that rise in; null: no animation. */
   riseAt: number | null;
   onTap: () => void;
-  time: string;
   actions: readonly OrderCardAction[];
   busy: boolean;
   children: ReactNode;
@@ -65,7 +75,7 @@ export function OrderCard({
       <article
         className={`${classes.card ?? ''} ${riseAt === null ? '' : styles.rise}`}
         style={style}
-        aria-label={label}
+        aria-label={`订单${order.orderNo ?? ''}`}
       >
         <button
           type="button"
@@ -83,7 +93,7 @@ export function OrderCard({
         </button>
         <div className={classes.rule} />
         <div className={classes.foot}>
-          <span className={classes.time}>{time}</span>
+          <span className={classes.time}>{order.createdAt ?? ''}</span>
           <span className={classes.buttons} aria-busy={busy}>
             {actions.map((a) => (
               <span key={a.title}>
@@ -102,10 +112,31 @@ export function OrderCard({
 }
 
 /**
- * A service's order list: the status tabs over the searchable cards, the first few rising in
- * while the list is new, each told whether its order's request is out.
+ * A service's order list page: the opening scene until the status tabs have loaded, then the
+ * tabs over the searchable cards, the first few rising in while the list is new, each told
+ * whether its order's request is out.
  */
-export function OrderCardList<T extends MajorKeyModel & { readonly id: number | null }>({
+export function OrderCardListPage<T extends MajorKeyModel & { readonly id: number | null }>({
+  vm,
+  className,
+  hintText,
+  searchClassName,
+  card,
+}: {
+  vm: OrderListViewModel<T>;
+  className?: string;
+  hintText: string;
+  searchClassName?: string;
+  card: (order: T, at: { busy: boolean; riseAt: number | null }) => ReactNode;
+}) {
+  return (
+    <StatusListPage vm={vm} className={className}>
+      <OrderCardList vm={vm} hintText={hintText} searchClassName={searchClassName} card={card} />
+    </StatusListPage>
+  );
+}
+
+function OrderCardList<T extends MajorKeyModel & { readonly id: number | null }>({
   vm,
   hintText,
   searchClassName,

@@ -1,20 +1,11 @@
 import type { AgentEventListModel } from '@/model/json_model/response/agent/agent_event_list_model';
-import { OrderCard, OrderCardList } from '@/ui/widget/order_card';
-import { StatusListPage } from '@/ui/widget/status_order_list';
+import { OrderCard, OrderCardListPage, orderCardClasses } from '@/ui/widget/order_card';
 import { useHostedViewModel } from '@/base/hosted_view_model';
 import { errandCardActions, type CardAction } from './agent_rules';
 import { EventListViewModel } from './event_list_view_model';
 import styles from './agent_event.module.css';
 
-const cardClasses = {
-  wrap: styles.cardWrap,
-  card: styles.orderCard,
-  tap: styles.cardTap,
-  rule: styles.cardRule,
-  foot: styles.cardFoot,
-  time: styles.cardTime,
-  buttons: styles.cardButtons,
-};
+const cardClasses = orderCardClasses(styles);
 
 /** One errand order's card. */
 export function EventItemWidget({
@@ -33,10 +24,9 @@ export function EventItemWidget({
   return (
     <OrderCard
       classes={cardClasses}
-      label={`订单${order.orderNo ?? ''}`}
+      order={order}
       riseAt={animateAt}
       onTap={onTap}
-      time={order.createdAt ?? ''}
       actions={errandCardActions(order.orderStatus).map((a) => ({
         title: a.title,
         plain: a.plain,
@@ -64,25 +54,24 @@ export function EventItemWidget({
 export function EventListScreen() {
   const vm = useHostedViewModel(() => new EventListViewModel());
   return (
-    <StatusListPage vm={vm} className={styles.listPage}>
-      <OrderCardList
-        vm={vm}
-        hintText="姓名/电话/订单号"
-        searchClassName={styles.search}
-        card={(order, { busy, riseAt }) => (
-          <EventItemWidget
-            order={order}
-            busy={busy}
-            animateAt={riseAt}
-            onTap={() => void vm.onItemClick(order)}
-            onAction={(a) => {
-              if (a.kind === 'cancel') void vm.onCancel(order);
-              else if (a.kind === 'pay') void vm.onPay(order);
-              else void vm.onItemClick(order);
-            }}
-          />
-        )}
-      />
-    </StatusListPage>
+    <OrderCardListPage
+      vm={vm}
+      className={styles.listPage}
+      hintText="姓名/电话/订单号"
+      searchClassName={styles.search}
+      card={(order, { busy, riseAt }) => (
+        <EventItemWidget
+          order={order}
+          busy={busy}
+          animateAt={riseAt}
+          onTap={() => void vm.onItemClick(order)}
+          onAction={(a) => {
+            if (a.kind === 'cancel') void vm.onCancel(order);
+            else if (a.kind === 'pay') void vm.onPay(order);
+            else void vm.onItemClick(order);
+          }}
+        />
+      )}
+    />
   );
 }

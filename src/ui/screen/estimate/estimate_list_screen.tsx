@@ -1,22 +1,13 @@
 import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import { asset } from '@/res/asset';
-import { OrderCard, OrderCardList } from '@/ui/widget/order_card';
-import { StatusListPage } from '@/ui/widget/status_order_list';
+import { OrderCard, OrderCardListPage, orderCardClasses } from '@/ui/widget/order_card';
 import { useHostedViewModel } from '@/base/hosted_view_model';
 import { amountText } from '@/ui/widget/coupon/coupon_amount';
 import { EstimateListViewModel } from './estimate_list_view_model';
 import { estimateCardActions, estimateStatusColor } from '@/ui/widget/estimate/estimate_rules';
 import styles from './estimate.module.css';
 
-const cardClasses = {
-  wrap: styles.cardWrap,
-  card: styles.orderCard,
-  tap: styles.cardTap,
-  rule: styles.cardRule,
-  foot: styles.cardFoot,
-  time: styles.cardTime,
-  buttons: styles.cardButtons,
-};
+const cardClasses = orderCardClasses(styles);
 
 /** One report order's card. */
 export function EstimateItemWidget({
@@ -39,10 +30,9 @@ export function EstimateItemWidget({
   return (
     <OrderCard
       classes={cardClasses}
-      label={`订单${order.orderNo ?? ''}`}
+      order={order}
       riseAt={animateAt}
       onTap={onTap}
-      time={order.createdAt ?? ''}
       actions={estimateCardActions(order).map((a) => ({
         title: a.title,
         plain: a.grey,
@@ -79,22 +69,21 @@ export function EstimateItemWidget({
 export function EstimateListScreen() {
   const vm = useHostedViewModel(() => new EstimateListViewModel());
   return (
-    <StatusListPage vm={vm} className={styles.listPage}>
-      <OrderCardList
-        vm={vm}
-        hintText="订单号/品牌车型/车架号后6位"
-        searchClassName={styles.search}
-        card={(order, { busy, riseAt }) => (
-          <EstimateItemWidget
-            order={order}
-            busy={busy}
-            animateAt={riseAt}
-            onTap={() => void vm.onItemClick(order)}
-            onCancel={() => void vm.onCancel(order)}
-            onPay={() => void vm.onPay(order)}
-          />
-        )}
-      />
-    </StatusListPage>
+    <OrderCardListPage
+      vm={vm}
+      className={styles.listPage}
+      hintText="订单号/品牌车型/车架号后6位"
+      searchClassName={styles.search}
+      card={(order, { busy, riseAt }) => (
+        <EstimateItemWidget
+          order={order}
+          busy={busy}
+          animateAt={riseAt}
+          onTap={() => void vm.onItemClick(order)}
+          onCancel={() => void vm.onCancel(order)}
+          onPay={() => void vm.onPay(order)}
+        />
+      )}
+    />
   );
 }
