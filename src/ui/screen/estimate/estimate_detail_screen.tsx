@@ -16,10 +16,7 @@ import type { Result } from '@/model/net/service/result';
 import { EsmateRepository } from '@/repository/esmate_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { asset } from '@/res/asset';
-import {
-  PictureObj,
-  PreviewPictureViewState,
-} from '@/ui/widget/picture_preview/preview_picture_view_state';
+import { PictureObj, PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { ListAciontButton } from '@/ui/widget/list_action_button';

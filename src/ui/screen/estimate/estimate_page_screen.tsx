@@ -15,17 +15,9 @@ import { SceneLoading } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { useHostedViewModel } from '@/base/hosted_view_model';
 import { Che300CreateViewModel, EstimateCreateViewModel } from './estimate_create_view_model';
-import {
-  dropPrefetchedPrices,
-  prefetchEstimatePrices,
-} from '@/ui/widget/estimate/estimate_price_early';
+import { dropPrefetchedPrices, prefetchEstimatePrices } from '@/ui/widget/estimate/estimate_price_early';
 import { EstimateFormScreen } from './estimate_form_screen';
-import {
-  estimateTabs,
-  nextHeaderFlag,
-  openingTab,
-  ORDER_TAB,
-} from '@/ui/widget/estimate/estimate_rules';
+import { estimateTabs, nextHeaderFlag, openingTab, ORDER_TAB } from '@/ui/widget/estimate/estimate_rules';
 import styles from './estimate.module.css';
 
 // the orders tab loads when it is first shown: the request form is what the tap waits for

@@ -10,11 +10,7 @@ import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { OrderRepository } from '@/repository/order_repository';
 import type { ActionModel } from '@/ui/widget/list_action_button';
-import {
-  buildOrderActions,
-  type OrderActionPorts,
-  orderActionPorts,
-} from '@/ui/screen/order/order_action_runner';
+import { buildOrderActions, type OrderActionPorts, orderActionPorts } from '@/ui/screen/order/order_action_runner';
 
 export interface OrderListSource {
   findOrderStatus: typeof OrderRepository.findOrderStatus;

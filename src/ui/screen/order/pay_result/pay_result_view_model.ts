@@ -25,6 +25,7 @@ export interface PayResultArgs {
   isFromHomePage?: boolean;
 }
 
+
 export class PayResultViewModel extends BaseViewModel<PayResultViewState> {
   orderId: number | null = null;
   isBuyMode: boolean | null = null;
