@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { useHostedViewModel } from '@/base/hosted_view_model';
 import type { OrderListViewModel } from '@/base/order_list_view_model';
 import type { MajorKeyModel } from '@/base/paging_view_state';
 import { useLiveData } from '@/common/use_live_data';
@@ -111,32 +112,39 @@ export function OrderCard({
   );
 }
 
+type Listed = MajorKeyModel & { readonly id: number | null };
+
 /**
- * A service's order list page: the opening scene until the status tabs have loaded, then the
- * tabs over the searchable cards, the first few rising in while the list is new, each told
- * whether its order's request is out.
+ * A service's order list page, a tab page of its service page: the opening scene until the
+ * status tabs have loaded, then the tabs over the searchable cards, the first few rising in
+ * while the list is new, each told whether its order's request is out. `sheet` names the
+ * page's `listPage` and `search` classes.
  */
-export function OrderCardListPage<T extends MajorKeyModel & { readonly id: number | null }>({
-  vm,
-  className,
+export function OrderCardListPage<T extends Listed, VM extends OrderListViewModel<T>>({
+  create,
+  sheet,
   hintText,
-  searchClassName,
   card,
 }: {
-  vm: OrderListViewModel<T>;
-  className?: string;
+  create: () => VM & OrderListViewModel<T>;
+  sheet: Readonly<Record<string, string>>;
   hintText: string;
-  searchClassName?: string;
-  card: (order: T, at: { busy: boolean; riseAt: number | null }) => ReactNode;
+  card: (vm: VM, order: T, at: { busy: boolean; riseAt: number | null }) => ReactNode;
 }) {
+  const vm = useHostedViewModel(create);
   return (
-    <StatusListPage vm={vm} className={className}>
-      <OrderCardList vm={vm} hintText={hintText} searchClassName={searchClassName} card={card} />
+    <StatusListPage vm={vm} className={sheet.listPage}>
+      <OrderCardList
+        vm={vm}
+        hintText={hintText}
+        searchClassName={sheet.search}
+        card={(order, at) => card(vm, order, at)}
+      />
     </StatusListPage>
   );
 }
 
-function OrderCardList<T extends MajorKeyModel & { readonly id: number | null }>({
+function OrderCardList<T extends Listed>({
   vm,
   hintText,
   searchClassName,

@@ -1,6 +1,5 @@
 import type { AgentEventListModel } from '@/model/json_model/response/agent/agent_event_list_model';
 import { OrderCard, OrderCardListPage, orderCardClasses } from '@/ui/widget/order_card';
-import { useHostedViewModel } from '@/base/hosted_view_model';
 import { errandCardActions, type CardAction } from './agent_rules';
 import { EventListViewModel } from './event_list_view_model';
 import styles from './agent_event.module.css';
@@ -11,13 +10,13 @@ const cardClasses = orderCardClasses(styles);
 export function EventItemWidget({
   order,
   busy,
-  animateAt,
+  riseAt,
   onTap,
   onAction,
 }: {
   order: AgentEventListModel;
   busy: boolean;
-  animateAt: number | null;
+  riseAt: number | null;
   onTap: () => void;
   onAction: (a: CardAction) => void;
 }) {
@@ -25,7 +24,7 @@ export function EventItemWidget({
     <OrderCard
       classes={cardClasses}
       order={order}
-      riseAt={animateAt}
+      riseAt={riseAt}
       onTap={onTap}
       actions={errandCardActions(order.orderStatus).map((a) => ({
         title: a.title,
@@ -52,18 +51,15 @@ export function EventItemWidget({
 
 /** "代办订单": a tab page of the errand service page. */
 export function EventListScreen() {
-  const vm = useHostedViewModel(() => new EventListViewModel());
   return (
     <OrderCardListPage
-      vm={vm}
-      className={styles.listPage}
+      create={() => new EventListViewModel()}
+      sheet={styles}
       hintText="姓名/电话/订单号"
-      searchClassName={styles.search}
-      card={(order, { busy, riseAt }) => (
+      card={(vm, order, at) => (
         <EventItemWidget
           order={order}
-          busy={busy}
-          animateAt={riseAt}
+          {...at}
           onTap={() => void vm.onItemClick(order)}
           onAction={(a) => {
             if (a.kind === 'cancel') void vm.onCancel(order);

@@ -1,7 +1,6 @@
 import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import { asset } from '@/res/asset';
 import { OrderCard, OrderCardListPage, orderCardClasses } from '@/ui/widget/order_card';
-import { useHostedViewModel } from '@/base/hosted_view_model';
 import { amountText } from '@/ui/widget/coupon/coupon_amount';
 import { EstimateListViewModel } from './estimate_list_view_model';
 import { estimateCardActions, estimateStatusColor } from '@/ui/widget/estimate/estimate_rules';
@@ -13,7 +12,7 @@ const cardClasses = orderCardClasses(styles);
 export function EstimateItemWidget({
   order,
   busy,
-  animateAt,
+  riseAt,
   onTap,
   onCancel,
   onPay,
@@ -21,7 +20,7 @@ export function EstimateItemWidget({
   order: EstimateListModel;
   busy: boolean;
   /** The card's place among the first ones that rise in; null: no animation. */
-  animateAt: number | null;
+  riseAt: number | null;
   onTap: () => void;
   onCancel: () => void;
   onPay: () => void;
@@ -31,7 +30,7 @@ export function EstimateItemWidget({
     <OrderCard
       classes={cardClasses}
       order={order}
-      riseAt={animateAt}
+      riseAt={riseAt}
       onTap={onTap}
       actions={estimateCardActions(order).map((a) => ({
         title: a.title,
@@ -67,18 +66,15 @@ export function EstimateItemWidget({
 
 /** "报告订单": the report orders, a tab page of the valuation service page. */
 export function EstimateListScreen() {
-  const vm = useHostedViewModel(() => new EstimateListViewModel());
   return (
     <OrderCardListPage
-      vm={vm}
-      className={styles.listPage}
+      create={() => new EstimateListViewModel()}
+      sheet={styles}
       hintText="订单号/品牌车型/车架号后6位"
-      searchClassName={styles.search}
-      card={(order, { busy, riseAt }) => (
+      card={(vm, order, at) => (
         <EstimateItemWidget
           order={order}
-          busy={busy}
-          animateAt={riseAt}
+          {...at}
           onTap={() => void vm.onItemClick(order)}
           onCancel={() => void vm.onCancel(order)}
           onPay={() => void vm.onPay(order)}
