@@ -1,8 +1,14 @@
 import { Messenger, anyValue } from '@/common/messenger';
-import { AlertDialogViewEffect, type NavigateViewEffect } from '@/common/view_effect';
+import { AlertDialogViewEffect, NavigateViewEffect } from '@/common/view_effect';
 import { ViewModel } from '@/common/view_model';
 
 let confirmSeq = 0;
+let resultSeq = 0;
+const RESULT_KEY = 'page_result_';
+
+/** Whether a navigation's key is one that `navigateFor` awaits the page's value under. */
+export const isPageResultKey = (type: string | null): boolean =>
+  type !== null && type.startsWith(RESULT_KEY);
 
 /** A key no other confirm request shares, even two made in the same millisecond. */
 export function newConfirmKey(): string {
@@ -39,6 +45,27 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
     this.openTaps.add(name);
     void effect.done.finally(() => this.openTaps.delete(name));
     this.viewEffect = effect;
+  }
+
+  /**
+   * Opens a page (pushed, in place of this one with `replace`, or on the page of `popUntil`
+   * once those above it are closed) and resolves with the value it is closed with.
+   */
+  protected navigateFor(
+    routeName: string,
+    args?: unknown,
+    how: { replace?: boolean; popUntil?: string } = {},
+  ): Promise<unknown> {
+    resultSeq += 1;
+    const key = `${RESULT_KEY}${resultSeq}`;
+    const closed = Messenger.registerFuture(key, anyValue);
+    this.viewEffect = new NavigateViewEffect({ routeName, arguments: args, type: key, ...how });
+    return closed;
+  }
+
+  /** Whether the page that tap of that name opened is still open. */
+  protected isOpen(name: string): boolean {
+    return this.openTaps.has(name);
   }
 
   /** Whether the operation of that name is under way (a button may show it as busy). */

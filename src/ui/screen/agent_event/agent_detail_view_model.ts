@@ -1,6 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -43,7 +42,6 @@ export interface AgentDetailSource {
   cancel(id: number): Promise<Result<true>>;
   confirmOffer(id: number): Promise<Result<true>>;
   confirm(message: string): Promise<boolean>;
-  push(route: string, args: unknown): Promise<unknown>;
 }
 
 export const agentDetailSource: AgentDetailSource = {
@@ -52,7 +50,6 @@ export const agentDetailSource: AgentDetailSource = {
   cancel: (id) => AgentEventRepository.cancel(id),
   confirmOffer: (id) => AgentEventRepository.confrim(id),
   confirm: async (m) => (await new CustomAlertDialog(m).show()) === true,
-  push: (route, args) => AppNavigator.push(route, args),
 };
 
 function readLog(v: unknown): LastPaymentLog | null {
@@ -175,7 +172,7 @@ export class AgentDetailViewModel extends BaseViewModel<AgentDetailViewState> {
     if (r.success) {
       const log = r.data?.lastPaymentLog ?? null;
       if (log && log.paymentStatus === 'WaitPayment') {
-        const closed = this.source.push('order/compeletPay', checkoutEntry(log));
+        const closed = this.navigateFor('order/compeletPay', checkoutEntry(log));
         void closed.then((v) => Messenger.emit('agency_list', v));
         return;
       }
@@ -192,7 +189,7 @@ export class AgentDetailViewModel extends BaseViewModel<AgentDetailViewState> {
       if (!order) return;
       const choice = payChoice(order.lastPaymentLog ?? null, this.openerLog);
       if (choice.kind === 'checkout') {
-        const closed = this.source.push('order/compeletPay', checkoutEntry(choice.log));
+        const closed = this.navigateFor('order/compeletPay', checkoutEntry(choice.log));
         void closed.then((v) => Messenger.emit('agency_list', v));
         return;
       }

@@ -1,3 +1,4 @@
+import { hostEffects } from '@/test/effects';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
@@ -285,14 +286,9 @@ describe('the errand detail', () => {
         cancel: async () => Result.success(true as const),
         confirmOffer: async () => Result.success(true as const),
         confirm: async () => true,
-        push: async (route) => {
-          pushed.push(route);
-          return undefined;
-        },
       };
       const vm = new AgentDetailViewModel(source);
-      const effects: ViewEffect[] = [];
-      vm.handleViewEffect((e) => effects.push(e));
+      const effects = hostEffects(vm, (route) => void pushed.push(route));
       vm.onActive();
       vm.initArgs({ orderId: 5 });
       await flush();

@@ -205,7 +205,6 @@ describe('the loan form', () => {
         return Result.success(true);
       },
       dial: (n) => dialled.push(n),
-      push: async () => null,
       chooseModel: async () => undefined,
       ...over,
     };

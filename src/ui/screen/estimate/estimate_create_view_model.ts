@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
@@ -11,7 +10,6 @@ import {
   ToastViewEffect,
 } from '@/common/view_effect';
 import { TimestampExt } from '@/helper/ext/timestamp_ext';
-import { ToastHelper } from '@/helper/toast_helper';
 import { isVin } from '@/helper/validator';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
@@ -58,10 +56,6 @@ export interface EstimateFormSource {
   validateVin(vin: string): Promise<Result<boolean>>;
   create(body: Record<string, unknown>): Promise<Result<number>>;
   paymentLog(a: PaymentAmounts & { orderId: number; orderType: string }): Promise<Result<RawMap>>;
-  /** Pushes a route and resolves with the value it is closed with. */
-  push(name: string, args?: unknown): Promise<unknown>;
-  /** The route under the checkout: everything above "estimate/homePage" goes. */
-  checkout(args: unknown): void;
   chooseModel(names: string[]): Promise<string | undefined>;
   licenseText(): Promise<string>;
   openBrowser(url: string): void;
@@ -82,11 +76,6 @@ export const estimateFormSource: EstimateFormSource = {
       (m) => m.PayRepository.createPaymentLog(a),
       (e: unknown) => Result.failure<RawMap>(e),
     ),
-  push: (name, args) => AppNavigator.push(name, args),
-  checkout: (args) => {
-    AppNavigator.popUntil((e) => e.settings.name === 'estimate/homePage');
-    void AppNavigator.push('order/compeletPay', args);
-  },
   chooseModel: (names) => ListDialog.list(names, { outsideCancelable: false }).show(),
   licenseText: () =>
     import('@/res/json/车史估值.txt?raw').then((m: { default: string }) => m.default),
@@ -123,8 +112,8 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
     super(new EstimateCreateViewState());
   }
 
-  private toast(text: string): void {
-    ToastHelper.show(text);
+  protected toast(text: string): void {
+    this.viewEffect = new ToastViewEffect(text);
   }
 
   override initArgs(_args: unknown): void {
@@ -283,7 +272,7 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
   }
 
   chooseCarModel = async (): Promise<CarModelItem[] | null> => {
-    const picked = await this.source.push('carModel/choose', {
+    const picked = await this.navigateFor('carModel/choose', {
       showUnlimited: false,
       multipleModels: false,
       stopAtSeries: false,
@@ -293,7 +282,7 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
 
   onChooseCoupon = async (): Promise<void> => {
     const price = this.viewState.estimatePrice;
-    const picked = await this.source.push('coupon/my', {
+    const picked = await this.navigateFor('coupon/my', {
       couponType: CouponType.VehicleEstimate,
       orderPrice: price ?? 0,
     });
@@ -325,7 +314,10 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
   };
 
   onMoreCoupon = (): void => {
-    void this.source.push('coupon/receive', { isChoose: true });
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'coupon/receive',
+      arguments: { isChoose: true },
+    });
   };
 
   onSampleView = (): void => {
@@ -465,17 +457,22 @@ export class Che300CreateViewModel extends EstimateFormViewModel {
       orderType: 'VehicleEstimateOrder',
     });
     if (!log.success) {
-      ToastHelper.show(getToastMsg(log.error, '支付失败'));
+      this.toast(getToastMsg(log.error, '支付失败'));
       this.gotoEstimateList();
       return;
     }
     const checkout = await import('./estimate_checkout').catch(() => null);
     if (!checkout) {
-      ToastHelper.show('支付失败');
+      this.toast('支付失败');
       this.gotoEstimateList();
       return;
     }
-    this.source.checkout(checkout.checkoutArgs(LastPaymentLog.fromJson(log.data ?? {})));
+    // the checkout opens over the service page, whatever this form had opened
+    this.viewEffect = new NavigateViewEffect({
+      popUntil: 'estimate/homePage',
+      routeName: 'order/compeletPay',
+      arguments: checkout.checkoutArgs(LastPaymentLog.fromJson(log.data ?? {})),
+    });
     this.gotoEstimateList();
   }
 }

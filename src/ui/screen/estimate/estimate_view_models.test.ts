@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hostEffects, toastsOf } from '@/test/effects';
 import { FetchState } from '@/base/fetch_state';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
-import {
-  AlertDialogViewEffect,
-  NavigateViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { AlertDialogViewEffect, NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import { ToastHelper } from '@/helper/toast_helper';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
@@ -63,26 +60,31 @@ function formSource(over: Partial<EstimateFormSource> = {}) {
       sent.push(['log', a]);
       return Promise.resolve(Result.success({ logNo: 'PL1', paymentStatus: 'WaitPayment' }));
     },
-    push: () =>
-      Promise.resolve(
-        MyCouponListModel.fromJson({ id: 7, couponOfferType: 'Discount', couponOfferValue: 8.5 }),
-      ),
-    checkout: (args) => sent.push(['checkout', args]),
     chooseModel: () => Promise.resolve(undefined),
     licenseText: () => Promise.resolve('须知'),
     openBrowser: () => undefined,
     ...over,
   };
-  return { source, sent };
+  // the pages the form opens: the coupon list picks one; the checkout is noted
+  const answer = (vm: EstimateFormViewModel) => {
+    vm.handleViewEffect((e) => {
+      if (e instanceof NavigateViewEffect && e.routeName === 'order/compeletPay')
+        sent.push(['checkout', e.arguments]);
+    });
+    return hostEffects(vm, () =>
+      MyCouponListModel.fromJson({ id: 7, couponOfferType: 'Discount', couponOfferValue: 8.5 }),
+    );
+  };
+  return { source, sent, answer };
 }
 
 /** A form filled as a user would, its terms ticked. */
 async function filled<VM extends EstimateFormViewModel>(
   vm: VM,
+  host: (vm: VM) => ViewEffect[] = (v) => hostEffects(v),
 ): Promise<{ vm: VM; effects: ViewEffect[] }> {
-  const effects: ViewEffect[] = [];
+  const effects = host(vm);
   vm.handleViewEffect((e) => {
-    effects.push(e);
     // the confirm answers "确定"
     if (e instanceof AlertDialogViewEffect) Messenger.emit(e.type, true);
   });
@@ -113,8 +115,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the request forms', () => {
   it('orders a 车300 report with the coupon the backend priced, then opens the checkout', async () => {
-    const { source, sent } = formSource();
-    const { vm } = await filled(new Che300CreateViewModel(source));
+    const { source, sent, answer } = formSource();
+    const { vm } = await filled(new Che300CreateViewModel(source), answer);
     await vm.onChooseCoupon();
     const events: string[] = [];
     const stops = ['estimate_change_page', 'estimage_clear'].map((k) =>
@@ -144,22 +146,20 @@ describe('the request forms', () => {
     ['answers false', Result.success(false), '车架号格式错误'],
     ['fails', Result.failure<boolean>(new Error('offline')), '请求失败！'],
   ])('stops when the VIN check %s', async (_n, answer, message) => {
-    const toast = vi.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
     const { source, sent } = formSource({ validateVin: () => Promise.resolve(answer) });
-    const { vm } = await filled(new Che300CreateViewModel(source));
+    const { vm, effects } = await filled(new Che300CreateViewModel(source));
     await vm.onSubmit();
     expect(sent).toEqual([]);
-    expect(toast).toHaveBeenLastCalledWith(message);
+    expect(toastsOf(effects).at(-1)).toBe(message);
   });
 
   it('refuses a discount answer without both figures and keeps the coupon off', async () => {
-    const toast = vi.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
-    const { source } = formSource({
+    const { source, answer } = formSource({
       discount: () => Promise.resolve(Result.success({ discountAmount: 4.49 })),
     });
-    const { vm } = await filled(new Che300CreateViewModel(source));
+    const { vm, effects } = await filled(new Che300CreateViewModel(source), answer);
     await vm.onChooseCoupon();
-    expect(toast).toHaveBeenLastCalledWith('加载失败');
+    expect(toastsOf(effects).at(-1)).toBe('加载失败');
     expect(vm.viewState.hasCoupon).toBe(false);
   });
 

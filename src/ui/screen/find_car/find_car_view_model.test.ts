@@ -60,7 +60,6 @@ function fakeSource(over: Partial<FindCarSource> = {}) {
       created.push({ body, update });
       return Promise.resolve(Result.success(true as const));
     },
-    push: () => Promise.resolve(null),
     chooseCity: () => Promise.resolve(null),
     now: () => new Date(2024, 2, 5),
     ...over,

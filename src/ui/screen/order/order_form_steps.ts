@@ -8,6 +8,7 @@ import type { CarDetailModel } from '@/model/json_model/response/car_detail_mode
 import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { CarRepository } from '@/repository/car_repository';
 import type { EsignRepository } from '@/repository/esign_repository';
 import type { UserRepository } from '@/repository/user_repository';
 
@@ -44,10 +45,10 @@ export function shopIdOf(user: UserModel | null): number | null {
 
 /** The calls both order forms make. */
 export interface OrderFormSource {
+  carDetail: typeof CarRepository.carDetail;
   getLoginUserInfo: () => ReturnType<typeof UserRepository.getLoginUserInfo>;
   accountList: typeof EsignRepository.accountList;
   prepareInfo: typeof EsignRepository.prepareInfo;
-  push(name: string, args?: unknown): Promise<unknown>;
 }
 
 export type StepAnswer<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -62,39 +63,6 @@ export async function loadSigner(
   const list = accounts.data ?? [];
   const esign = list.find((a) => a.accountType === 'Personal') ?? list[0] ?? null;
   return { ok: true, value: { user: user.data, esign } };
-}
-
-/** Opens the address chooser; the picked address, or null when none came back. */
-export async function chooseAddress(
-  source: OrderFormSource,
-  current: AddressModel | null,
-): Promise<AddressModel | null> {
-  const user = await source.getLoginUserInfo();
-  if (!user.success) return null;
-  const picked = await source.push('common/sendOutAdress', {
-    isSelectAddressType: true,
-    shopId: shopIdOf(user.data),
-    isSendout: false,
-    chooseId: current?.id ?? null,
-  });
-  return isAddress(picked) ? picked : null;
-}
-
-/** Opens the signing-subject chooser; null when nothing was picked. */
-export async function chooseEsign(
-  source: OrderFormSource,
-  current: EsignListModel | null,
-): Promise<StepAnswer<EsignListModel | null>> {
-  const [accounts, prepare] = await Promise.all([source.accountList(), source.prepareInfo()]);
-  if (!accounts.success) return { ok: false, message: getToastMsg(accounts.error, '数据获取失败') };
-  if (!prepare.success) return { ok: false, message: getToastMsg(prepare.error, '数据获取失败') };
-  const picked = await source.push('esgin/create', {
-    prepareInfos: prepare.data,
-    existAccount: accounts.data,
-    esignModel: current,
-    isChoose: true,
-  });
-  return { ok: true, value: isEsign(picked) ? picked : null };
 }
 
 /**

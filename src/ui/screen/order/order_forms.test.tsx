@@ -66,7 +66,6 @@ const formSource = {
     ok(UserModel.fromJson({ userId: 1, partnerId: 2, partnerType: 'Merchant' })),
   accountList: () => ok([account]),
   prepareInfo: () => ok([]),
-  push: () => Promise.resolve(null),
 };
 
 async function settle() {

@@ -1,8 +1,9 @@
+import { hostEffects } from '@/test/effects';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger, anyValue } from '@/common/messenger';
-import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import { OrderStatus } from '@/model/data/order_status';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
@@ -47,6 +48,9 @@ function heard(key: string): unknown[] {
 const failure = <T>(message: string) =>
   Result.failure<T>(new ApiServiceError(null, ApiServiceErrorType.SERVICE, { code: 500, message }));
 
+type Pages = (name: string, args: unknown) => unknown;
+const formPages = new WeakMap<ViolationFormSource, Pages>();
+
 function formSource(over: Partial<ViolationFormSource> = {}) {
   const sent: [string, unknown][] = [];
   let answer = true;
@@ -63,17 +67,17 @@ function formSource(over: Partial<ViolationFormSource> = {}) {
       sent.push(['log', a]);
       return Promise.resolve(Result.success({ logNo: 'PL1', paymentStatus: 'WaitPayment' }));
     },
-    push: (name, args) => {
-      sent.push(['push', [name, args]]);
-      if (name === 'coupon/my') return Promise.resolve(MyCouponListModel.fromJson({ id: 7 }));
-      return Promise.resolve(undefined);
-    },
     confirm: () => {
       sent.push(['confirm', null]);
       return Promise.resolve(answer);
     },
     ...over,
   };
+  // the pages the form opens: the coupon list is closed with a coupon, the others at once
+  formPages.set(source, (name, args) => {
+    sent.push(['push', [name, args]]);
+    return name === 'coupon/my' ? MyCouponListModel.fromJson({ id: 7 }) : undefined;
+  });
   return {
     source,
     sent,
@@ -86,8 +90,7 @@ function formSource(over: Partial<ViolationFormSource> = {}) {
 async function openForm(source: ViolationFormSource, args?: unknown) {
   const vm = attached(new ViolationCreateViewModel(source));
   stops.push(() => vm.onInactive());
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  const effects = hostEffects(vm, formPages.get(source));
   vm.initArgs(args);
   await settle();
   const toasts = () =>
@@ -269,23 +272,26 @@ function listSource(over: Partial<ViolationListSource> = {}) {
         Result.success(new PagingResult(1, [ViolationListModel.fromJson({ orderNo: 'WZ1' })])),
       );
     },
-    push: (name) => {
-      calls.push(`push ${name}`);
-      return Promise.resolve(undefined);
-    },
     openPayPage: () => {
       calls.push('pay page');
       return Promise.resolve(undefined);
     },
     ...over,
   };
-  return { source, calls };
+  const pages = (name: string) => void calls.push(`push ${name}`);
+  return { source, calls, pages };
+}
+
+function listed(s: ReturnType<typeof listSource>): ViolationListViewModel {
+  const vm = attached(new ViolationListViewModel(s.source));
+  hostEffects(vm, s.pages);
+  return vm;
 }
 
 describe('ViolationListViewModel', () => {
   it('loads the tabs, then page 1 once, and again on "voilation_list" and a paid WeChat answer', async () => {
     const s = listSource();
-    const vm = attached(new ViolationListViewModel(s.source));
+    const vm = listed(s);
     vm.initArgs(undefined);
     await settle();
     await settle();
@@ -312,7 +318,7 @@ describe('ViolationListViewModel', () => {
             : Result.success([new OrderStatus('已完成', 'Completed', 1)]),
         ),
     });
-    const vm = attached(new ViolationListViewModel(s.source));
+    const vm = listed(s);
     vm.initArgs(undefined);
     await settle();
     expect(vm.opening.value).toBe('failed');
@@ -324,7 +330,7 @@ describe('ViolationListViewModel', () => {
   it('pays with a waiting bill at the checkout, else on the pay page; reloads when either closes', async () => {
     const lists = heard('voilation_list');
     const s = listSource();
-    const vm = attached(new ViolationListViewModel(s.source));
+    const vm = listed(s);
     const waiting = ViolationListModel.fromJson({
       id: 1,
       orderStatus: 'WaitPayment',
@@ -346,7 +352,7 @@ describe('ViolationListViewModel', () => {
 
   it('opens the details unless the order says it has no result', async () => {
     const s = listSource();
-    const vm = attached(new ViolationListViewModel(s.source));
+    const vm = listed(s);
     await vm.onItemClick(ViolationListModel.fromJson({ orderNo: 'A', haveResult: false }));
     await vm.onItemClick(ViolationListModel.fromJson({ orderNo: 'B' }));
     await vm.onItemClick(ViolationListModel.fromJson({ orderNo: 'C', haveResult: true }));

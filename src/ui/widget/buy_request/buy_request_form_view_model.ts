@@ -1,5 +1,4 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
-import { AppNavigator } from '@/common/app_navigator';
 import { ToastViewEffect } from '@/common/view_effect';
 import { AmapLocation, type LocationOutcome } from '@/helper/amap_location';
 import type { IdName } from '@/model/data/id_name';
@@ -40,8 +39,6 @@ export interface BuyRequestFormSource {
   ): Promise<Result<RawMap | null>>;
   city(latitude: number, longitude: number): Promise<Result<RawMap>>;
   locate(): Promise<LocationOutcome>;
-  /** Pushes a route and resolves with the value it closes with. */
-  push(name: string, args?: unknown): Promise<unknown>;
   now(): Date;
 }
 
@@ -51,7 +48,6 @@ export const buyRequestFormSource: BuyRequestFormSource = {
   estimate: (id, cityId, mileage, date) => CarRepository.estimateInfo(id, cityId, mileage, date),
   city: (lat, lng) => CommonRepository.getCity(lat, lng),
   locate: () => AmapLocation.instance.startLocation(),
-  push: (name, args) => AppNavigator.push(name, args),
   now: () => new Date(),
 };
 
@@ -110,7 +106,7 @@ export abstract class BuyRequestFormViewModel<
   }
 
   chooseCarModel = async (): Promise<CarModelItem[] | null> => {
-    const picked = await this.form.push('carModel/choose', {
+    const picked = await this.navigateFor('carModel/choose', {
       showUnlimited: this.showUnlimited,
       multipleModels: false,
       stopAtSeries: false,

@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -38,7 +37,6 @@ export interface LoanFormSource {
   save(body: Record<string, unknown>): Promise<Result<true>>;
   callLog(demandId: number, userId: number): Promise<Result<true>>;
   dial(number: string): void;
-  push(name: string, args?: unknown): Promise<unknown>;
   /** The list dialog of the VIN's models; the chosen name, or nothing. */
   chooseModel(names: string[]): Promise<string | undefined>;
 }
@@ -50,7 +48,6 @@ export const loanFormSource: LoanFormSource = {
   save: (body) => LoanRepository.saveFinanceDemand(body),
   callLog: (demandId, userId) => LoanRepository.financeDemandCall(demandId, userId),
   dial: (number) => dialer().dial(number),
-  push: (name, args) => AppNavigator.push(name, args),
   chooseModel: (names) => ListDialog.list(names).show(),
 };
 
@@ -220,7 +217,7 @@ export class CarLoanCreateViewModel extends BaseBetterInputViewModel<CarLoanCrea
   }
 
   chooseCarModel = async (): Promise<CarModelItem[] | null> => {
-    const picked = await this.source.push('carModel/choose', {
+    const picked = await this.navigateFor('carModel/choose', {
       showUnlimited: false,
       multipleModels: false,
       stopAtSeries: false,

@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { anyValue, Messenger } from '@/common/messenger';
 import { ToastViewEffect, NavigateViewEffect } from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
@@ -68,7 +67,6 @@ export interface CreateContractSource {
   confirm(message: string): Promise<boolean | undefined>;
   loading<T>(text: string, work: () => Promise<T>): Promise<T>;
   share(path: string): Promise<void>;
-  push(name: string, args: unknown): Promise<unknown>;
 }
 
 export const createContractSource: CreateContractSource = {
@@ -94,7 +92,6 @@ export const createContractSource: CreateContractSource = {
       '邀请查看合同',
       false,
     ),
-  push: (name, args) => AppNavigator.push(name, args),
 };
 
 const intArg = (v: unknown): number | null =>
@@ -211,7 +208,7 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
   };
 
   chooseCarModel = async (): Promise<CarModelItem[] | null> => {
-    const picked = await this.source.push('carModel/choose', {
+    const picked = await this.navigateFor('carModel/choose', {
       showUnlimited: false,
       multipleModels: false,
       stopAtSeries: false,

@@ -1,3 +1,4 @@
+import { hostEffects } from '@/test/effects';
 import { describe, expect, it } from 'vitest';
 import { PagingResult } from '@/base/paging_view_state';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
@@ -9,10 +10,7 @@ import {
   type ViewEffect,
 } from '@/common/view_effect';
 import { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { confirmDate } from './demand_drop_filter';
 import {
@@ -197,7 +195,6 @@ function list(
       );
     },
     comment: () => ok(true),
-    open: () => Promise.resolve(opts.open ?? null),
   };
   const ui: MyDemandUi = {
     askText: () => Promise.resolve(opts.note ?? null),
@@ -206,9 +203,9 @@ function list(
     dial: (url) => dialled.push(url),
   };
   const vm = new DemandListViewModel(source, ui);
-  const effects: ViewEffect[] = [];
+  // every page it opens is closed with `opts.open`
+  const effects = hostEffects(vm, () => opts.open ?? null);
   vm.handleViewEffect((e) => {
-    effects.push(e);
     if (e instanceof AlertDialogViewEffect) Messenger.emit(e.type, opts.confirm ?? true);
   });
   const lifecycle = new Lifecycle();

@@ -35,8 +35,6 @@ export interface MyDemandSource {
   giveUp(id: number, content: string): Promise<Result<unknown>>;
   callUp(id: number): Promise<Result<unknown>>;
   comment(body: Record<string, unknown>): Promise<Result<unknown>>;
-  /** Pushes a route with a fresh result key and resolves with the value it closes with. */
-  open(route: string, args?: unknown): Promise<unknown>;
 }
 
 export const myDemandSource: MyDemandSource = {
@@ -47,8 +45,6 @@ export const myDemandSource: MyDemandSource = {
   giveUp: (id, c) => ClueRepository.giveUpNeed(id, c),
   callUp: (id) => ClueRepository.callUp(id),
   comment: (body) => ForumRepository.submitComment(body, false),
-  open: (route, args) =>
-    import('@/common/app_navigator').then((m) => m.AppNavigator.push(route, args)),
 };
 
 export const STATUS_COLORS: Readonly<Record<string, string>> = {
@@ -246,7 +242,7 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, DemandL
 
   onChooseCarModel = (): Promise<void> =>
     this.once('carModel', async () => {
-      const answer = await this.source.open('carModel/choose', {
+      const answer = await this.navigateFor('carModel/choose', {
         showUnlimited: true,
         multipleModels: true,
       });
@@ -262,7 +258,7 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, DemandL
 
   onClickStatus = (title: MyCouponCondition): Promise<void> =>
     this.once('status', async () => {
-      const closed = await this.source.open('demand/my', { model: title });
+      const closed = await this.navigateFor('demand/my', { model: title });
       if (closed && typeof closed === 'object') void this.fetchFirstPage();
     });
 
@@ -301,7 +297,7 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, DemandL
 
   onRecommend = (item: ForumListModel): Promise<void> =>
     this.once(`recommend_${item.id}`, async () => {
-      const answer = (await this.source.open('demand/recommend')) as { ids?: unknown } | null;
+      const answer = (await this.navigateFor('demand/recommend')) as { ids?: unknown } | null;
       const ids = answer?.ids;
       if (!isIntList(ids)) return;
       await this.submit(this.source.recommend(ids, item.id ?? 0));
@@ -309,7 +305,7 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, DemandL
 
   onRelationOrder = (item: ForumListModel): Promise<void> =>
     this.once(`order_${item.id}`, async () => {
-      const answer = (await this.source.open('demand/orderList', { findId: item.id })) as {
+      const answer = (await this.navigateFor('demand/orderList', { findId: item.id })) as {
         selectId?: unknown;
       } | null;
       const selectId = answer?.selectId;

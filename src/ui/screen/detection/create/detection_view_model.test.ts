@@ -1,8 +1,8 @@
+import { toastsOf } from '@/test/effects';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { PagingResult } from '@/base/paging_view_state';
 import { IdName } from '@/model/data/id_name';
 import { ListCityModel } from '@/model/data/list_city_model';
@@ -141,6 +141,7 @@ async function started(args: unknown, over: Partial<DetectionSource> = {}) {
   const vm = new DetectionViewModel(f.source);
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => effects.push(e));
+  seen = effects;
   const lifecycle = new Lifecycle();
   vm.attach(lifecycle, () => undefined);
   lifecycle.moveToState(LifecycleState.RESUMED);
@@ -155,13 +156,12 @@ async function quiet(vm: DetectionViewModel) {
   expect(vm.initializing).toBe(false);
 }
 
-let toasts: string[];
+// the effects of the view model the test last started
+let seen: ViewEffect[] = [];
+const toasts = () => toastsOf(seen);
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts = [];
-  vi.spyOn(ToastHelper, 'show').mockImplementation((t: string) => {
-    toasts.push(t);
-  });
+  seen = [];
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -309,7 +309,7 @@ describe('DetectionViewModel reactions', () => {
     vm.setInputDataValue('vinNo', VIN.slice(0, 16));
     vm.setInputDataValue('vinNo', 'LSVNV2182N2123456');
     await flush();
-    expect(toasts).toContain('车架号错误！请仔细核对识别的结果。');
+    expect(toasts()).toContain('车架号错误！请仔细核对识别的结果。');
     expect(of('modelByVin')).toEqual([]);
     vm.setInputDataValue('vinNo', VIN);
     await flush();
@@ -481,7 +481,7 @@ describe('DetectionViewModel packages and price', () => {
     ]);
     vm.setInputDataValue('detectionPartner', undefined);
     await vm.onChoosePackage(true);
-    expect(toasts.at(-1)).toBe('请先选择预约平台');
+    expect(toasts().at(-1)).toBe('请先选择预约平台');
   });
 
   it('without a model every price trigger toasts and empties the price', async () => {
@@ -489,7 +489,7 @@ describe('DetectionViewModel packages and price', () => {
     await quiet(vm);
     vm.onClickSwitchController(1);
     await flush();
-    expect(toasts).toEqual(['请选择车型']);
+    expect(toasts()).toEqual(['请选择车型']);
     expect(vm.price.value).toEqual({});
     expect(of('price')).toEqual([]);
   });
@@ -539,7 +539,7 @@ describe('DetectionViewModel submission', () => {
     const { vm, of } = await filled();
     vm.setInputDataValue(key, value);
     await vm.onSubmit();
-    expect(toasts.at(-1)).toBe(message);
+    expect(toasts().at(-1)).toBe(message);
     expect(of('create')).toEqual([]);
   });
 
@@ -549,7 +549,7 @@ describe('DetectionViewModel submission', () => {
     const confirm = vi.fn(() => Promise.resolve(true));
     (vm as unknown as { source: DetectionSource }).source.confirm = confirm;
     await vm.onSubmit();
-    expect(toasts.at(-1)).toBe('请勾选相关协议');
+    expect(toasts().at(-1)).toBe('请勾选相关协议');
     expect(confirm).not.toHaveBeenCalled();
     expect(of('create')).toEqual([]);
   });
@@ -584,7 +584,7 @@ describe('DetectionViewModel submission', () => {
     });
     expect(body).not.toHaveProperty('applyUserId');
     expect(body).not.toHaveProperty('mainOrderId');
-    expect(toasts).toContain('提交成功');
+    expect(toasts()).toContain('提交成功');
     expect([...vm.inputLiveData.value.keys()].sort()).toEqual(['contactMobile', 'contactName']);
     expect(emitted).toEqual([-1]);
     expect(of('push').at(-1)).toEqual(['push', 'detection/detectionpay', { orderId: 91 }]);
@@ -606,7 +606,7 @@ describe('DetectionViewModel submission', () => {
     await vm.onSubmit();
     await flush();
     stops.forEach((s) => s());
-    expect(toasts).toContain('提交成功');
+    expect(toasts()).toContain('提交成功');
     const body = of('create')[0]![1] as Record<string, unknown>;
     expect(body).toMatchObject({
       mainOrderId: 31,

@@ -7,8 +7,8 @@ import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
+  ToastViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { isVin, Validator } from '@/helper/validator';
 import { IdName } from '@/model/data/id_name';
 import { ListCityModel } from '@/model/data/list_city_model';
@@ -103,7 +103,7 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
   }
 
   private toast(text: string): void {
-    ToastHelper.show(text);
+    this.viewEffect = new ToastViewEffect(text);
   }
 
   override initArgs(args: unknown): void {

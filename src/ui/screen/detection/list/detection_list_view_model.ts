@@ -1,7 +1,6 @@
 import { ToastViewEffect } from '@/common/view_effect';
 import type { PagingResult } from '@/base/paging_view_state';
 import { StatusPagingViewModel } from '@/base/status_paging_view_model';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
 import { OrderStatus } from '@/model/data/order_status';
 import type { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
@@ -23,7 +22,6 @@ export interface DetectionListSource {
   confirm(message: string): Promise<boolean>;
   appealText(): Promise<string | undefined>;
   loading<T>(work: Promise<T>): Promise<T>;
-  push(name: string, args?: unknown): Promise<unknown>;
 }
 
 export const detectionListSource: DetectionListSource = {
@@ -44,7 +42,6 @@ export const detectionListSource: DetectionListSource = {
       d.dismiss();
     }
   },
-  push: (name, args) => AppNavigator.push(name, args),
 };
 
 /** The inspection orders by status, with the actions each status allows. */
@@ -89,7 +86,7 @@ export class DetectionListViewModel extends StatusPagingViewModel<DetectionListM
 
   /** Opens a page; the list reloads when it closes. */
   private async open(name: string, args: unknown): Promise<void> {
-    const result = await this.source.push(name, args);
+    const result = await this.navigateFor(name, args);
     Messenger.emit('detection_list', result);
   }
 

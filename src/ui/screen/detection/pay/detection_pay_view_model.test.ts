@@ -1,6 +1,5 @@
-import { toastsOf } from '@/test/effects';
+import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
 import { Result } from '@/model/net/service/result';
@@ -53,12 +52,11 @@ describe('inspection payment', () => {
           Result.success({ logNo: 'PL1', orderId: 8, paymentStatus: 'WaitPayment' }),
         );
       },
-      push: () => Promise.resolve(MyCouponListModel.fromJson({ id: 3 })),
       licenseText: () => Promise.resolve(''),
     };
     const vm = new DetectionPayViewModel(source);
-    const effects: ViewEffect[] = [];
-    vm.handleViewEffect((e) => effects.push(e));
+    // the coupon list is closed with one picked
+    const effects = hostEffects(vm, () => MyCouponListModel.fromJson({ id: 3 }));
     vm.initArgs({ orderId: 8 });
     await vi.waitFor(() => expect(vm.viewState.orderModel).toBe(ORDER));
     await vm.onPay();
@@ -78,7 +76,7 @@ describe('inspection payment', () => {
         sourceAmount: 278.5,
       },
     ]);
-    const nav = effects.find((e): e is NavigateViewEffect => e instanceof NavigateViewEffect)!;
+    const nav = navigationsOf(effects).at(-1)!;
     expect(nav).toMatchObject({
       routeName: 'order/compeletPay',
       replace: true,

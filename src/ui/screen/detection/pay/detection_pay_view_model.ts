@@ -1,7 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { ScrollController } from '@/base/scroll_controller';
-import { AppNavigator } from '@/common/app_navigator';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -61,7 +60,6 @@ export interface DetectionPaySource {
   detail(id: number): Promise<Result<DetectionDetailModel>>;
   discount(couponId: number, price: number): Promise<Result<RawMap>>;
   paymentLog(a: Parameters<typeof PayRepository.createPaymentLog>[0]): Promise<Result<RawMap>>;
-  push(name: string, args?: unknown): Promise<unknown>;
   licenseText(): Promise<string>;
 }
 
@@ -69,7 +67,6 @@ export const detectionPaySource: DetectionPaySource = {
   detail: (id) => DetectionRepository.detail(id),
   discount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
   paymentLog: (a) => PayRepository.createPaymentLog(a),
-  push: (name, args) => AppNavigator.push(name, args),
   licenseText: () =>
     import('@/res/json/检测服务须知.txt?raw').then((m: { default: string }) => m.default),
 };
@@ -111,7 +108,7 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
 
   onChooseCoupon = async (): Promise<void> => {
     const o = this.viewState.orderModel;
-    const picked = await this.source.push('coupon/my', {
+    const picked = await this.navigateFor('coupon/my', {
       couponType: CouponType.VehicleDetection,
       orderPrice: o?.orderSalePrice ?? undefined,
       canUseLimitCarOrder: (o?.mainOrderId ?? 0) >= 1,
@@ -143,7 +140,7 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
   };
 
   onMoreCoupon = (): void => {
-    void this.source.push('coupon/receive', { isChoose: true });
+    void this.navigateFor('coupon/receive', { isChoose: true });
   };
 
   onPay = async (): Promise<void> => {

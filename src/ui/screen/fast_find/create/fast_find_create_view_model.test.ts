@@ -13,10 +13,7 @@ import { IdName } from '@/model/data/id_name';
 import { CarColorModel } from '@/model/json_model/response/car_color_model';
 import { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
 import { UserModel } from '@/model/json_model/response/user_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { LocationCity } from '@/ui/widget/city_picker/location_city';
@@ -83,7 +80,6 @@ function fakeSource(over: Partial<FastFindCreateSource> = {}) {
       created.push(body);
       return Promise.resolve(Result.success(true as const));
     },
-    push: () => Promise.resolve(null),
     chooseCity: () => Promise.resolve(null),
     locationGranted: () => Promise.resolve(true),
     openAppSettings: () => Promise.resolve(null),

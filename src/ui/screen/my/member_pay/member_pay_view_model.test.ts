@@ -1,6 +1,6 @@
 import { big } from '@/helper/money';
 import { describe, expect, it } from 'vitest';
-import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { Messenger, anyValue } from '@/common/messenger';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
@@ -95,10 +95,6 @@ function opened(
       return Promise.resolve();
     },
     wechatAuth: () => Promise.resolve(),
-    push: () =>
-      Promise.resolve(
-        MyCouponListModel.fromJson({ id: 77, couponOfferType: 'Reduction', couponOfferValue: 20 }),
-      ),
     showAccountDialog: (args) => {
       const entry = { args, closed: false };
       sheets.push(entry);
@@ -112,7 +108,15 @@ function opened(
   };
   const vm = new MemberPayViewModel(source);
   const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  vm.handleViewEffect((e) => {
+    effects.push(e);
+    // the coupon list is closed with one coupon picked
+    if (e instanceof NavigateViewEffect && e.routeName === 'coupon/my')
+      Messenger.emit(
+        e.type!,
+        MyCouponListModel.fromJson({ id: 77, couponOfferType: 'Reduction', couponOfferValue: 20 }),
+      );
+  });
   const model = MemberShipModel.fromJson({
     id: 401,
     gradeCode: 'MerchantSilver',

@@ -1,7 +1,6 @@
 import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
@@ -68,8 +67,6 @@ export interface MemberPaySource extends PayRoadSource {
     amount: Big,
     accountId: number | null,
   ): Promise<void>;
-  /** Pushes a route and resolves with the value it is closed with. */
-  push(name: string, args?: unknown): Promise<unknown>;
 }
 
 export const memberPaySource: MemberPaySource = {
@@ -89,7 +86,6 @@ export const memberPaySource: MemberPaySource = {
   payLog: (logNo, orderId, channel, amount, accountId) =>
     WechateHelper.instance.onNewPay(logNo, orderId, accountId, channel, amount),
   wechatAuth: () => WechateHelper.instance.onAuth(),
-  push: (name, args) => AppNavigator.push(name, args),
   ...payRoadDialogs,
 };
 
@@ -252,7 +248,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
 
   onChooseCoupon = async (): Promise<void> => {
     const price = this.salePrice();
-    const result = await this.source.push('coupon/my', {
+    const result = await this.navigateFor('coupon/my', {
       couponType: CouponType.Member,
       orderPrice: price,
     });

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { Messenger } from '@/common/messenger';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import { UserModel } from '@/model/json_model/response/user_model';
@@ -68,6 +65,25 @@ describe('MmeberShipViewModel', () => {
     expect(await pushed(1)).toBeNull();
     // no verdict is not a refusal
     expect((await pushed(2))?.routeName).toBe('membership/memberPay');
+  });
+
+  it('leaves a WeChat answer to the pay page it opened while that page is open', async () => {
+    const { vm, effects } = await opened();
+    vm.onActive();
+    vm.onAgree(true);
+    vm.onPay(0);
+    await settle();
+    const pay = effects.at(-1) as NavigateViewEffect;
+    effects.length = 0;
+    Messenger.emit('wechat_pay', 0);
+    await settle();
+    expect(effects).toEqual([]);
+    pay.finish();
+    await settle();
+    Messenger.emit('wechat_pay', 1);
+    await settle();
+    expect(effects).toEqual([new ToastViewEffect('支付失败')]);
+    vm.onInactive();
   });
 
   it('sells no grade the user holds, and others as before', async () => {

@@ -1,6 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { PartnerType } from '@/model/json_model/response/enum/partner_type';
@@ -83,7 +82,7 @@ export class MmeberShipViewModel extends BaseViewModel<MmeberShipViewState> {
         'wechat_pay',
         (v) => {
           // While the pay page is open it answers its own payment; this page would repeat it.
-          if (AppNavigator.entries.some((e) => e.settings.name === 'membership/memberPay')) return;
+          if (this.isOpen('pay')) return;
           if (v === 0) {
             this.viewEffect = new ToastViewEffect('支付成功');
             this.viewEffect = new NavigateViewEffect({ popUntil: 'root' });

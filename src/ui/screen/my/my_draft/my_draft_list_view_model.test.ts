@@ -1,3 +1,4 @@
+import { hostEffects } from '@/test/effects';
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import {
@@ -38,9 +39,10 @@ describe('draft list', () => {
       },
       userId: () => Promise.resolve(7),
       confirm: () => Promise.resolve(answers.shift()),
-      openDraft: () => Promise.resolve(opened),
     };
     const vm = new MyDraftListViewModel(deps);
+    // the publish form is closed with what it published
+    hostEffects(vm, () => opened);
     await vm.fetchPage();
     expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
     expect(vm.viewState.draftList.map((d) => d.draftPath)).toEqual(['a.df', 'c.df']);

@@ -1,6 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
 import { ToastViewEffect } from '@/common/view_effect';
 import { DraftHelper } from '@/helper/draft_helper';
@@ -30,7 +29,6 @@ export interface DraftListDeps {
   remove(path: string): Promise<void>;
   userId(): Promise<number | null>;
   confirm(message: string): Promise<boolean | undefined>;
-  openDraft(record: DraftRecord): Promise<unknown>;
 }
 
 const defaultDeps: DraftListDeps = {
@@ -41,14 +39,11 @@ const defaultDeps: DraftListDeps = {
     return u.success ? (u.data?.userId ?? null) : null;
   },
   confirm: (m) => new CustomAlertDialog(m).show(),
-  openDraft: (r) =>
-    AppNavigator.push('car/mutilPublishCar', { draft: r, draftPath: r.draftPath, type: 'draft' }),
 };
 
 /** "my/myDraftList" ("我的草稿"): the drafts saved on this phone, newest first. */
 export class MyDraftListViewModel extends BaseViewModel<MyDraftListViewState> {
   private query = '';
-  private busy = false;
 
   constructor(private readonly deps: DraftListDeps = defaultDeps) {
     super(new MyDraftListViewState());
@@ -90,18 +85,19 @@ export class MyDraftListViewModel extends BaseViewModel<MyDraftListViewState> {
     void this.fetchPage();
   }
 
-  async onEdit(record: DraftRecord): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const result = await this.deps.openDraft(record);
+  /** Opens the draft in the publish form; a draft published there is removed. */
+  onEdit(record: DraftRecord): Promise<void> {
+    return this.once('edit', async () => {
+      const result = await this.navigateFor('car/mutilPublishCar', {
+        draft: record,
+        draftPath: record.draftPath,
+        type: 'draft',
+      });
       if (result !== null && result !== undefined && typeof record.draftPath === 'string') {
         await this.deps.remove(record.draftPath);
       }
       await this.fetchPage();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   async onDelete(record: DraftRecord): Promise<void> {

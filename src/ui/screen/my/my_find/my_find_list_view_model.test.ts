@@ -14,7 +14,12 @@ import { MyFindListViewModel, type MyFindListSource } from './my_find_list_view_
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const post = (id: number, buyStatus: string) => MyClueListModel.fromJson({ id, buyStatus });
 
-function setup(over: Partial<MyFindListSource> = {}, answer: boolean | null = true) {
+function setup(
+  over: Partial<MyFindListSource> = {},
+  answer: boolean | null = true,
+  /** What the publish form is closed with. */
+  published: () => unknown = () => null,
+) {
   const asked: string[] = [];
   const closed: number[] = [];
   const source: MyFindListSource = {
@@ -27,7 +32,6 @@ function setup(over: Partial<MyFindListSource> = {}, answer: boolean | null = tr
       return Promise.resolve(Result.success(true as const));
     },
     canPublish: () => true,
-    push: () => Promise.resolve(null),
     ...over,
   };
   const vm = new MyFindListViewModel(source);
@@ -35,6 +39,8 @@ function setup(over: Partial<MyFindListSource> = {}, answer: boolean | null = tr
   vm.handleViewEffect((e) => {
     effects.push(e);
     if (e instanceof AlertDialogViewEffect) Messenger.emit(e.type, answer);
+    if (e instanceof NavigateViewEffect && e.routeName === 'car/findCar' && !e.arguments)
+      Messenger.emit(e.type!, published());
   });
   return { vm, asked, closed, effects };
 }
@@ -86,7 +92,6 @@ describe('MyFindListViewModel', () => {
       page: () => Promise.resolve(Result.success(new PagingResult(0, []))),
       close: () => Promise.resolve(Result.success(true as const)),
       canPublish: () => true,
-      push: () => Promise.resolve(null),
     });
     const effects: ViewEffect[] = [];
     vm.handleViewEffect((e) => effects.push(e));
@@ -111,13 +116,15 @@ describe('MyFindListViewModel', () => {
 
   it('reloads after publishing only when the form answers true', async () => {
     let answer: unknown = null;
-    const { vm, asked } = setup({ push: () => Promise.resolve(answer) });
+    const { vm, asked } = setup({}, true, () => answer);
     await vm.onPublish();
     expect(asked).toHaveLength(0);
     answer = true;
     await vm.onPublish();
     expect(asked).toHaveLength(1);
-    const denied = setup({ canPublish: () => false, push: () => Promise.reject(new Error('x')) });
+    const denied = setup({ canPublish: () => false }, true, () => {
+      throw new Error('x');
+    });
     await denied.vm.onPublish();
   });
 });

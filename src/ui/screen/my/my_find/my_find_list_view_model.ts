@@ -1,6 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
 import type { PagingResult } from '@/base/paging_view_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -25,15 +24,12 @@ export interface MyFindListSource {
   page(page: number, buyStatus: string): Promise<Result<PagingResult<MyClueListModel>>>;
   close(id: number): Promise<Result<true>>;
   canPublish(): boolean;
-  /** Pushes a route and resolves with the value it closes with. */
-  push(name: string, args?: unknown): Promise<unknown>;
 }
 
 export const myFindListSource: MyFindListSource = {
   page: (page, status) => ClueRepository.clueListPage(null, page, 'WaitBuy', status),
   close: (id) => CarRepository.closeBuy(id),
   canPublish: () => CheckPermission.instance().checkClick('Service_Release_WaitBuy'),
-  push: (name, args) => AppNavigator.push(name, args),
 };
 
 /** "我的求购": the dealer's own wanted-car posts by status. */
@@ -119,7 +115,7 @@ export class MyFindListViewModel extends PagingViewModel<MyClueListModel, string
     this.once('publish', async () => {
       if (!this.source.canPublish()) return;
       // the form's answer comes back as the pushed page's result
-      const answer = await this.source.push('car/findCar');
+      const answer = await this.navigateFor('car/findCar');
       if (answer === true) await this.fetchFirstPage();
     });
 }

@@ -1,84 +1,38 @@
-import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
-import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import type { AddressModel } from '@/model/json_model/response/address_model';
-import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
-import type { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AddressRepository } from '@/repository/address_repository';
-import { CarRepository } from '@/repository/car_repository';
-import { EsignRepository } from '@/repository/esign_repository';
 import { OrderRepository } from '@/repository/order_repository';
-import { UserRepository } from '@/repository/user_repository';
-import {
-  askConfirm,
-  chooseAddress,
-  chooseEsign,
-  loadSigner,
-  orderCarName,
-  shopIdOf,
-  type OrderFormSource,
-} from '@/ui/screen/order/order_form_steps';
-
-export class CreateOrderViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly carDetailModel: CarDetailModel | null = null,
-    readonly defaultAddress: AddressModel | null = null,
-    readonly esignModel: EsignListModel | null = null,
-    readonly stockNumber: number | null = null,
-  ) {}
-
-  copyWith(c: Partial<{ -readonly [K in keyof CreateOrderViewState]: CreateOrderViewState[K] }>) {
-    const keys = Object.keys(c) as (keyof CreateOrderViewState)[];
-    if (keys.every((k) => c[k] === undefined || c[k] === this[k])) return this;
-    return Object.assign(
-      Object.create(CreateOrderViewState.prototype) as CreateOrderViewState,
-      this,
-      Object.fromEntries(Object.entries(c).filter(([, v]) => v !== undefined)),
-    );
-  }
-}
+import { orderCarName, shopIdOf, type OrderFormSource } from '@/ui/screen/order/order_form_steps';
+import { OrderFormViewModel, orderFormCalls } from '@/ui/screen/order/order_form_view_model';
 
 export interface CreateOrderSource extends OrderFormSource {
-  carDetail: typeof CarRepository.carDetail;
   defaultAddress: typeof AddressRepository.defaultAddress;
   create: typeof OrderRepository.create;
 }
 
 export const createOrderSource: CreateOrderSource = {
-  carDetail: (id, a) => CarRepository.carDetail(id, a),
-  getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-  accountList: () => EsignRepository.accountList(),
-  prepareInfo: () => EsignRepository.prepareInfo(),
+  ...orderFormCalls,
   defaultAddress: (p, s) => AddressRepository.defaultAddress(p, s),
   create: (b) => OrderRepository.create(b),
-  push: (n, a) => AppNavigator.push(n, a),
 };
 
 /** "order/create": the buyer turns one car into a trade order. */
-export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
-  readonly remark = new LiveData('');
+export class CreateOrderViewModel extends OrderFormViewModel<CreateOrderSource> {
   private carId: number | null = null;
   private auctionId: number | null = null;
 
-  constructor(private readonly source: CreateOrderSource = createOrderSource) {
-    super(new CreateOrderViewState());
+  constructor(source: CreateOrderSource = createOrderSource) {
+    super(source);
   }
 
   get car() {
     return this.viewState.carDetailModel;
-  }
-
-  isAuctionCar(): boolean {
-    return this.car?.auctionRoundInfo !== null && this.car?.auctionRoundInfo !== undefined;
   }
 
   isBatchCar(): boolean {
@@ -97,30 +51,25 @@ export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
   async load(): Promise<void> {
     const r = await this.source.carDetail(this.carId!, this.auctionId);
     if (!r.success || !r.data) {
-      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      this.patch({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith({ carDetailModel: r.data });
+    this.patch({ carDetailModel: r.data });
     if (this.isBatchCar()) this.saveStockNumber(r.data.carProductInfo?.stockQuantity ?? 0);
     await this.setDeliverAddress();
   }
 
   private async setDeliverAddress(): Promise<void> {
-    const signer = await loadSigner(this.source);
-    if (!signer.ok) {
-      this.viewEffect = new ToastViewEffect(signer.message);
-      // the form cannot be filled without its user: the failed scene, as the seller's page does
-      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
-      return;
-    }
-    const { user: u, esign } = signer.value;
+    const signer = await this.signer();
+    if (!signer) return;
+    const { user: u, esign } = signer;
     const a = await this.source.defaultAddress(u?.partnerId ?? 0, shopIdOf(u) ?? 0);
     if (!a.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(a.error, '获取地址失败'));
-      this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
+      this.patch({ fetchState: FetchState.SUCCESS });
       return;
     }
-    this.viewState = this.viewState.copyWith({
+    this.patch({
       fetchState: FetchState.SUCCESS,
       esignModel: esign ?? undefined,
       defaultAddress: a.data ?? undefined,
@@ -128,23 +77,8 @@ export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
   }
 
   saveStockNumber = (n: number): void => {
-    this.viewState = this.viewState.copyWith({ stockNumber: n });
+    this.patch({ stockNumber: n });
   };
-
-  onAddress = async (): Promise<void> => {
-    const picked = await chooseAddress(this.source, this.viewState.defaultAddress);
-    if (picked) this.viewState = this.viewState.copyWith({ defaultAddress: picked });
-  };
-
-  onEsign = async (): Promise<void> => {
-    const r = await chooseEsign(this.source, this.viewState.esignModel);
-    if (!r.ok) this.viewEffect = new ToastViewEffect(r.message);
-    else if (r.value) this.viewState = this.viewState.copyWith({ esignModel: r.value });
-  };
-
-  private confirm(opts: { title?: string; message: string; confirm: string; cancel?: string }) {
-    return askConfirm((e) => (this.viewEffect = e), opts);
-  }
 
   /** The body of the create request. */
   orderMap(): Record<string, unknown> {
@@ -158,16 +92,12 @@ export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
       needChangeOwner: false,
       needLoanAmount: 0,
       needLoanFlag: false,
-      receiverAddress: a?.addressDetail ?? null,
-      receiverCityId: a?.cityId ?? null,
-      receiverCountyId: a?.countyId ?? null,
-      receiverProvinceId: a?.provinceId ?? null,
-      receiverRegion: a?.regionDetail ?? null,
+      ...this.addressFields('receiver'),
       receiverContactMobile: a?.contactMobile ?? null,
       receiverContactName: a?.contactName ?? null,
       remark: this.remark.value,
       carProductQuantity: this.isBatchCar() ? (this.viewState.stockNumber ?? 0) : '',
-      contractSignAccountId: this.isAuctionCar() ? null : (this.viewState.esignModel?.id ?? null),
+      contractSignAccountId: this.signAccountId(),
     };
   }
 
@@ -175,15 +105,12 @@ export class CreateOrderViewModel extends BaseViewModel<CreateOrderViewState> {
 
   private async submit(): Promise<void> {
     const s = this.viewState;
-    if (!s.defaultAddress) {
-      this.viewEffect = new ToastViewEffect('请选择接车地址');
+    const missing = this.missing('请选择接车地址');
+    if (missing) {
+      this.viewEffect = new ToastViewEffect(missing);
       return;
     }
     const auction = this.isAuctionCar();
-    if (!auction && !s.esignModel) {
-      this.viewEffect = new ToastViewEffect('请选择签署主体');
-      return;
-    }
     const batch = this.isBatchCar();
     if (batch && (s.stockNumber ?? 0) < 1) {
       this.viewEffect = new ToastViewEffect('请选择购买数量');

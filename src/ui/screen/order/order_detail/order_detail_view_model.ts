@@ -1,6 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger, anyValue } from '@/common/messenger';
 import { ToastViewEffect } from '@/common/view_effect';
 import { RandomString } from '@/helper/random_string';
@@ -13,7 +12,11 @@ import { UserRepository } from '@/repository/user_repository';
 import { ListDialog } from '@/ui/dialog/list_dialog';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import type { ActionModel } from '@/ui/widget/list_action_button';
-import { buildOrderActions, orderActionPorts, type OrderActionPorts } from '@/ui/screen/order/order_action_runner';
+import {
+  buildOrderActions,
+  orderActionPorts,
+  type OrderActionPorts,
+} from '@/ui/screen/order/order_action_runner';
 import { isAuctionOrder } from '@/ui/screen/order/order_actions';
 import {
   canCreateContract,
@@ -44,7 +47,6 @@ export interface OrderDetailSource {
   lastPaymentLog: (orderId: number) => ReturnType<typeof PayRepository.findLastPaymentLog>;
   /** The "关联订单" / "创建订单" choice; undefined when dismissed. */
   chooseLinkOrCreate: () => Promise<string | undefined>;
-  push(name: string, args?: unknown): Promise<unknown>;
   loading<T>(work: () => Promise<T>): Promise<T>;
 }
 
@@ -56,7 +58,6 @@ const defaultSource: OrderDetailSource = {
     const v = await ListDialog.list(['关联订单', '创建订单'], { outsideCancelable: true }).show();
     return typeof v === 'string' ? v : undefined;
   },
-  push: (n, a) => AppNavigator.push(n, a),
   loading: async (work) => {
     const d = new LoadingDialog();
     void d.show();
@@ -166,7 +167,7 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
 
   /** Opens a page whose closing reloads the order. */
   private open(name: string, args: unknown): Promise<void> {
-    return this.source.push(name, args).then((v) => Messenger.emit('order_detail', v));
+    return this.navigateFor(name, args).then((v) => Messenger.emit('order_detail', v));
   }
 
   private payer(): number {
@@ -270,7 +271,7 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
   onCarItem = (): void => {
     const id = this.order?.carProductId;
     if (id === null || id === undefined) return;
-    void this.source.push('car/detail', {
+    void this.navigateFor('car/detail', {
       carId: id,
       coverUrl: '',
       heroKey: RandomString.makeNonce(12),

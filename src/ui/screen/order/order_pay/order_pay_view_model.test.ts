@@ -1,3 +1,4 @@
+import { hostEffects } from '@/test/effects';
 import { describe, expect, it } from 'vitest';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { earnestRefused, OrderPayViewModel, orderPaySource } from './order_pay_view_model';
@@ -24,12 +25,10 @@ describe('earnestRefused', () => {
 describe('the coupon choice', () => {
   it('lets the earnest take the coupons kept for trade orders', async () => {
     const pushed: Array<[string, unknown]> = [];
-    const vm = new OrderPayViewModel({
-      ...orderPaySource,
-      push: (name, args) => {
-        pushed.push([name, args]);
-        return Promise.resolve(undefined);
-      },
+    const vm = new OrderPayViewModel(orderPaySource);
+    hostEffects(vm, (name, args) => {
+      pushed.push([name, args]);
+      return undefined;
     });
     vm.orderId = 7;
     await vm.onChooseCoupon();

@@ -1,7 +1,6 @@
 import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
@@ -80,7 +79,6 @@ export interface OrderPaySource {
   detail: typeof OrderRepository.detail;
   couponCountStatusList: typeof CouponRepository.couponCountStatusList;
   createPaymentLog: typeof OrderRepository.createPaymentLog;
-  push(name: string, args?: unknown): Promise<unknown>;
 }
 
 export const orderPaySource: OrderPaySource = {
@@ -90,7 +88,6 @@ export const orderPaySource: OrderPaySource = {
   detail: (id) => OrderRepository.detail(id),
   couponCountStatusList: () => CouponRepository.couponCountStatusList(),
   createPaymentLog: (a) => OrderRepository.createPaymentLog(a),
-  push: (n, a) => AppNavigator.push(n, a),
 };
 
 /** "order/orderPay": one side fixes its earnest and opens the checkout for it. */
@@ -182,7 +179,7 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
 
   onChooseCoupon = async (): Promise<void> => {
     // The earnest belongs to a trade order, so coupons kept for trade orders are choosable.
-    const result = await this.source.push('coupon/my', {
+    const result = await this.navigateFor('coupon/my', {
       couponType: CouponType.TradeService,
       orderPrice: this.viewState.sourceAmount,
       canUseLimitCarOrder: true,

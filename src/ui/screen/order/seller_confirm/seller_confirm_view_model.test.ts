@@ -28,7 +28,6 @@ describe('the seller confirmation of an order that moved on', () => {
         sent.push('sold');
         return Promise.resolve(Result.success(true));
       },
-      push: () => Promise.resolve(undefined),
     };
     const vm = new SellerConfirmViewModel(source);
     vm.onActive();

@@ -1,8 +1,5 @@
 import { reloadWhenShown } from '@/base/reload_when_shown';
-import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
-import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -11,46 +8,14 @@ import {
   ToastViewEffect,
 } from '@/common/view_effect';
 import { AddressModel } from '@/model/json_model/response/address_model';
-import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
-import type { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
-import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
 import { SellStatus } from '@/model/json_model/response/order/order_enum_type';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AddressRepository } from '@/repository/address_repository';
-import { CarRepository } from '@/repository/car_repository';
-import { EsignRepository } from '@/repository/esign_repository';
 import { OrderRepository } from '@/repository/order_repository';
-import { UserRepository } from '@/repository/user_repository';
-import {
-  askConfirm,
-  chooseAddress,
-  chooseEsign,
-  loadSigner,
-  shopIdOf,
-  type OrderFormSource,
-} from '@/ui/screen/order/order_form_steps';
-
-export class SellerConfirmViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly carDetailModel: CarDetailModel | null = null,
-    readonly defaultAddress: AddressModel | null = null,
-    readonly esignModel: EsignListModel | null = null,
-    readonly order: OrderDetailModel | null = null,
-    readonly auctionFlag: boolean = false,
-  ) {}
-
-  with(c: Partial<Omit<SellerConfirmViewState, 'with'>>): SellerConfirmViewState {
-    return Object.assign(
-      Object.create(SellerConfirmViewState.prototype) as SellerConfirmViewState,
-      this,
-      c,
-    );
-  }
-}
+import { shopIdOf, type OrderFormSource } from '@/ui/screen/order/order_form_steps';
+import { OrderFormViewModel, orderFormCalls } from '@/ui/screen/order/order_form_view_model';
 
 export interface SellerConfirmSource extends OrderFormSource {
-  carDetail: typeof CarRepository.carDetail;
   detail: typeof OrderRepository.detail;
   addressList: typeof AddressRepository.addressList;
   confirm: typeof OrderRepository.sellerConfirmedProduct;
@@ -58,32 +23,21 @@ export interface SellerConfirmSource extends OrderFormSource {
 }
 
 const defaults: SellerConfirmSource = {
-  carDetail: (id, a) => CarRepository.carDetail(id, a),
+  ...orderFormCalls,
   detail: (id) => OrderRepository.detail(id),
-  getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-  accountList: () => EsignRepository.accountList(),
-  prepareInfo: () => EsignRepository.prepareInfo(),
   addressList: (s, p, sub) => AddressRepository.addressList(s, p, sub),
   confirm: (b) => OrderRepository.sellerConfirmedProduct(b),
   sold: (id) => OrderRepository.sellerSetProductSold(id),
-  push: (n, a) => AppNavigator.push(n, a),
 };
 
 /** "order/sellerConfirm": the seller confirms a new order and goes on to pay its earnest. */
-export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState> {
-  readonly remark = new LiveData('');
+export class SellerConfirmViewModel extends OrderFormViewModel<SellerConfirmSource> {
   orderId: number | null = null;
   contactName: string | null = null;
   contactMobile: string | null = null;
-  private busy = false;
 
-  constructor(private readonly source: SellerConfirmSource = defaults) {
-    super(new SellerConfirmViewState());
-  }
-
-  isAuctionCar(): boolean {
-    const r = this.viewState.carDetailModel?.auctionRoundInfo;
-    return r !== null && r !== undefined;
+  constructor(source: SellerConfirmSource = defaults) {
+    super(source);
   }
 
   /**
@@ -109,7 +63,7 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
   private async reloadOrder(): Promise<void> {
     if (this.orderId === null) return;
     const r = await this.source.detail(this.orderId);
-    if (r.success && r.data) this.viewState = this.viewState.with({ order: r.data });
+    if (r.success && r.data) this.patch({ order: r.data });
   }
 
   onViewOrder = (): void => {
@@ -133,22 +87,18 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
     const car = await this.source.carDetail(carId, auctionId);
     const order = await this.source.detail(this.orderId!);
     if (!car.success || !order.success || !car.data || !order.data) {
-      this.viewState = this.viewState.with({ fetchState: FetchState.FAILED });
+      this.patch({ fetchState: FetchState.FAILED });
       return;
     }
     const o = order.data;
-    this.viewState = this.viewState.with({
+    this.patch({
       carDetailModel: car.data,
       order: o,
       auctionFlag: o.relateActivityType === 'Auction' && (o.auctionRoundId ?? 0) >= 1,
     });
-    const signer = await loadSigner(this.source);
-    if (!signer.ok) {
-      this.viewEffect = new ToastViewEffect(signer.message);
-      this.viewState = this.viewState.with({ fetchState: FetchState.FAILED });
-      return;
-    }
-    const { user: u, esign } = signer.value;
+    const signer = await this.signer();
+    if (!signer) return;
+    const { user: u, esign } = signer;
     const addresses = await this.source.addressList(false, u?.partnerId ?? 0, shopIdOf(u) ?? 0);
     if (!addresses.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(addresses.error, '加载失败'));
@@ -166,57 +116,35 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
         contactName: o.shipperContactName,
         contactMobile: o.shipperContactMobile,
       });
-    this.viewState = this.viewState.with({
+    this.patch({
       fetchState: FetchState.SUCCESS,
       esignModel: esign,
       defaultAddress: address,
     });
   }
 
-  onAddress = async (): Promise<void> => {
-    const picked = await chooseAddress(this.source, this.viewState.defaultAddress);
-    if (picked) this.viewState = this.viewState.with({ defaultAddress: picked });
-  };
-
-  onEsign = async (): Promise<void> => {
-    const r = await chooseEsign(this.source, this.viewState.esignModel);
-    if (!r.ok) this.viewEffect = new ToastViewEffect(r.message);
-    else if (r.value) this.viewState = this.viewState.with({ esignModel: r.value });
-  };
-
-  private ask(message: string, confirmText: string): Promise<boolean> {
-    return askConfirm((e) => (this.viewEffect = e), { message, confirm: confirmText });
-  }
-
   confirmMap(): Record<string, unknown> {
-    const a = this.viewState.defaultAddress;
     return {
       orderId: this.orderId,
       remark: this.remark.value,
-      shipperAddress: a?.addressDetail ?? null,
-      shipperCityId: a?.cityId ?? null,
-      shipperCountyId: a?.countyId ?? null,
-      shipperProvinceId: a?.provinceId ?? null,
-      shipperRegion: a?.regionDetail ?? null,
+      ...this.addressFields('shipper'),
       shipperContactMobile: this.contactMobile ?? '',
       shipperContactName: this.contactName ?? '',
-      contractSignAccountId: this.isAuctionCar() ? null : (this.viewState.esignModel?.id ?? null),
+      contractSignAccountId: this.signAccountId(),
     };
   }
 
-  onSubmit = async (): Promise<void> => {
-    if (this.busy || !this.awaitsConfirmation()) return;
-    if (!this.viewState.defaultAddress) {
-      this.viewEffect = new ToastViewEffect('请选择发车地址');
-      return;
-    }
-    if (!this.isAuctionCar() && !this.viewState.esignModel) {
-      this.viewEffect = new ToastViewEffect('请选择签署主体');
-      return;
-    }
-    this.busy = true;
-    try {
-      if (!(await this.ask('确认当前车源可卖，确认后锁定当前车源', '确认'))) return;
+  // confirming and selling share one guard: the seller does one or the other
+  onSubmit = (): Promise<void> =>
+    this.once('send', async () => {
+      if (!this.awaitsConfirmation()) return;
+      const missing = this.missing('请选择发车地址');
+      if (missing) {
+        this.viewEffect = new ToastViewEffect(missing);
+        return;
+      }
+      const message = '确认当前车源可卖，确认后锁定当前车源';
+      if (!(await this.confirm({ message, confirm: '确认' }))) return;
       this.viewEffect = new LoadingStartViewEffect();
       const r = await this.source.confirm(this.confirmMap());
       this.viewEffect = new LoadingEndViewEffect();
@@ -234,17 +162,15 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
         arguments: { orderId: this.orderId, isBuyMode: false },
         type: 'order_list',
       });
-    } finally {
-      this.busy = false;
-    }
-  };
+    });
 
-  onSaleOut = async (): Promise<void> => {
-    if (this.busy || this.orderId === null || !this.awaitsConfirmation()) return;
-    this.busy = true;
-    try {
-      if (!(await this.ask('售出后不可再次上架，确定当前车源已售？', '已售'))) return;
-      const r = await this.source.sold(this.orderId);
+  onSaleOut = (): Promise<void> =>
+    this.once('send', async () => {
+      const id = this.orderId;
+      if (id === null || !this.awaitsConfirmation()) return;
+      const message = '售出后不可再次上架，确定当前车源已售？';
+      if (!(await this.confirm({ message, confirm: '已售' }))) return;
+      const r = await this.source.sold(id);
       if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
         return;
@@ -252,8 +178,5 @@ export class SellerConfirmViewModel extends BaseViewModel<SellerConfirmViewState
       this.viewEffect = new ToastViewEffect('提交成功');
       Messenger.emit('order_list', -1);
       this.viewEffect = new NavigateViewEffect({ pop: true });
-    } finally {
-      this.busy = false;
-    }
-  };
+    });
 }

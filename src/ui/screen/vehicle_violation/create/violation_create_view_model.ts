@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -50,8 +49,6 @@ export interface ViolationFormSource {
     orderType: string;
     sourceAmount: number;
   }): Promise<Result<RawMap>>;
-  /** Pushes a route and resolves with the value it is closed with. */
-  push(name: string, args?: unknown): Promise<unknown>;
   /** Answers true only for "确定": "取消" and the back key both stop. */
   confirm(message: string): Promise<boolean>;
 }
@@ -61,7 +58,6 @@ export const violationFormSource: ViolationFormSource = {
   create: (body) => ViolationRepository.create(body),
   discount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
   paymentLog: (a) => PayRepository.createPaymentLog(a),
-  push: (name, args) => AppNavigator.push(name, args),
   confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
 };
 
@@ -176,7 +172,7 @@ export class ViolationCreateViewModel extends BaseBetterInputViewModel<Violation
 
   onChooseCoupon = async (): Promise<void> => {
     const price = this.viewState.price ?? 0;
-    const picked = await this.source.push('coupon/my', {
+    const picked = await this.navigateFor('coupon/my', {
       couponType: CouponType.VehicleViolation,
       orderPrice: price,
     });
@@ -206,7 +202,7 @@ export class ViolationCreateViewModel extends BaseBetterInputViewModel<Violation
   };
 
   onMoreCoupon = (): void => {
-    void this.source.push('coupon/receive', { isChoose: true });
+    void this.navigateFor('coupon/receive', { isChoose: true });
   };
 
   onLicense = (): void => {
@@ -267,6 +263,6 @@ export class ViolationCreateViewModel extends BaseBetterInputViewModel<Violation
       return;
     }
     const log = LastPaymentLog.fromJson(r.data ?? {});
-    void this.source.push('order/compeletPay', checkoutEntry(log));
+    void this.navigateFor('order/compeletPay', checkoutEntry(log));
   }
 }

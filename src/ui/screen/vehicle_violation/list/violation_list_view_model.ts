@@ -1,7 +1,6 @@
 import { ToastViewEffect } from '@/common/view_effect';
 import type { PagingResult } from '@/base/paging_view_state';
 import { StatusPagingViewModel } from '@/base/status_paging_view_model';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
 import { pushPage } from '@/common/push_page';
 import type { OrderStatus } from '@/model/data/order_status';
@@ -25,15 +24,12 @@ export interface ViolationListSource {
     search: string,
     status: string,
   ): Promise<Result<PagingResult<ViolationListModel>>>;
-  /** Pushes a route and resolves with the value it is closed with. */
-  push(name: string, args?: unknown): Promise<unknown>;
   openPayPage(order: ViolationListModel): Promise<unknown>;
 }
 
 export const violationListSource: ViolationListSource = {
   statuses: () => ViolationRepository.statusList(),
   page: (page, search, status) => ViolationRepository.pageList(page, search, status),
-  push: (name, args) => AppNavigator.push(name, args),
   openPayPage: (order) => pushPage(ViolationPayWidget, { order }),
 };
 
@@ -86,7 +82,7 @@ export class ViolationListViewModel extends StatusPagingViewModel<ViolationListM
 
   onItemClick = async (order: ViolationListModel): Promise<void> => {
     if (!opensDetail(order)) return;
-    const result = await this.source.push('violation/detail', {
+    const result = await this.navigateFor('violation/detail', {
       orderNo: order.orderNo ?? '',
       plateNo: order.plateNo ?? '',
     });
@@ -95,7 +91,7 @@ export class ViolationListViewModel extends StatusPagingViewModel<ViolationListM
 
   /** "取消订单": a new query form filled with this order's vehicle; the order stays as it is. */
   onRedo = async (order: ViolationListModel): Promise<void> => {
-    const result = await this.source.push('violation/homePage', { model: order });
+    const result = await this.navigateFor('violation/homePage', { model: order });
     Messenger.emit('voilation_list', result);
   };
 
@@ -106,7 +102,7 @@ export class ViolationListViewModel extends StatusPagingViewModel<ViolationListM
     try {
       const log = order.lastPaymentLog;
       if (violationPayBranch(log) === 'checkout' && log) {
-        const result = await this.source.push('order/compeletPay', checkoutEntry(log));
+        const result = await this.navigateFor('order/compeletPay', checkoutEntry(log));
         Messenger.emit('voilation_list', result);
         return;
       }

@@ -40,7 +40,6 @@ function source(json: Record<string, unknown>): DemandDetailSource {
     comment: () => ok(true),
     deleteComment: () => ok(true),
     userById: () => ok(null),
-    open: () => Promise.resolve(null),
   };
 }
 

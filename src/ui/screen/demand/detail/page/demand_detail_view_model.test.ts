@@ -1,3 +1,4 @@
+import { hostEffects } from '@/test/effects';
 import { describe, expect, it } from 'vitest';
 import { FetchState, LoadType } from '@/base/fetch_state';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
@@ -11,10 +12,7 @@ import {
 import { EditFindModel } from '@/model/json_model/response/edit_find_model';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { UserModel } from '@/model/json_model/response/user_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { TAB_RETURN_KEY } from '@/ui/widget/buy_request/tab_return';
 import type { DemandDetailUi } from './demand_detail_ui';
@@ -95,10 +93,6 @@ function detailPage(opts: Opts = {}) {
       return ok(true);
     },
     userById: () => ok(UserModel.fromJson({ userId: 8, mobile: '13900000000' })),
-    open: (route) => {
-      sent.push(`open ${route}`);
-      return Promise.resolve(opts.open ?? null);
-    },
   };
   const ui: DemandDetailUi = {
     askText: () => Promise.resolve(opts.note ?? null),
@@ -113,9 +107,12 @@ function detailPage(opts: Opts = {}) {
   };
   // frames run at once, so the tab returns can be seen without a renderer
   const vm = new DemandDetailViewModel(source, ui, (cb) => cb());
-  const effects: ViewEffect[] = [];
+  // the pages it awaits are closed with `opts.open`
+  const effects = hostEffects(vm, (route) => {
+    sent.push(`open ${route}`);
+    return opts.open ?? null;
+  });
   vm.handleViewEffect((e) => {
-    effects.push(e);
     if (e instanceof AlertDialogViewEffect) Messenger.emit(e.type, opts.confirm ?? true);
   });
   const lifecycle = new Lifecycle();

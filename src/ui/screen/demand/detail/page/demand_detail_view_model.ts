@@ -47,8 +47,6 @@ export interface DemandDetailSource {
   comment(body: Record<string, unknown>, isReply: boolean): Promise<Result<unknown>>;
   deleteComment(id: number): Promise<Result<boolean>>;
   userById(id: number): Promise<Result<UserModel | null>>;
-  /** Pushes a route with a fresh result key and resolves with the value it closes with. */
-  open(route: string, args?: unknown): Promise<unknown>;
 }
 
 export const demandDetailSource: DemandDetailSource = {
@@ -64,7 +62,6 @@ export const demandDetailSource: DemandDetailSource = {
   comment: (body, isReply) => ForumRepository.submitComment(body, isReply),
   deleteComment: (id) => ClueRepository.deleteComment(id),
   userById: (id) => CommonRepository.getUserById(id),
-  open: myDemandSource.open,
 };
 
 export const DETAIL_TABS = ['消息', '推荐车源', '成交订单', '跟进记录'] as const;
@@ -320,7 +317,7 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
 
   onRecommend = (d: ForumListModel): Promise<void> =>
     this.once('recommend', async () => {
-      const answer = (await this.source.open('demand/recommend')) as { ids?: unknown } | null;
+      const answer = (await this.navigateFor('demand/recommend')) as { ids?: unknown } | null;
       const ids = answer?.ids;
       if (!isIntList(ids)) return;
       if (await this.submit(this.source.recommend(ids, d.id ?? 0), '提交失败')) {
@@ -330,7 +327,7 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
 
   onRelationOrder = (d: ForumListModel): Promise<void> =>
     this.once('relate', async () => {
-      const answer = (await this.source.open('demand/orderList', { findId: d.id })) as {
+      const answer = (await this.navigateFor('demand/orderList', { findId: d.id })) as {
         selectId?: unknown;
       } | null;
       const selectId = answer?.selectId;

@@ -2,11 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import { PagingResult } from '@/base/paging_view_state';
 import { Messenger } from '@/common/messenger';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import type { ViewModel } from '@/common/view_model';
 import { BcClientDetailModel } from '@/model/json_model/response/finance/bc_client_detail_model';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
@@ -110,7 +106,6 @@ describe('the signing form', () => {
         sent.push([b, sign]);
         return Result.success(true);
       },
-      push: async () => null,
       later: async () => undefined,
       ...over,
     };

@@ -1,6 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { emptyStateMap } from '@/common/data_access';
 import { LiveData } from '@/common/live_data';
 import {
@@ -36,8 +35,6 @@ export interface SignFormSource {
   dicts(): Promise<Result<RawMap>>;
   stored(financeSignId: number): Promise<Result<BcCustomerModel | null>>;
   submit(body: Record<string, unknown>, sign: boolean): Promise<Result<boolean | null>>;
-  /** Pushes a page and resolves with the value it closes with. */
-  push(name: string, args?: unknown): Promise<unknown>;
   /** Waits the given milliseconds. */
   later(ms: number): Promise<void>;
 }
@@ -46,7 +43,6 @@ export const signFormSource: SignFormSource = {
   dicts: () => BCRepository.getFinanceDealerDict(),
   stored: (id) => BCRepository.getFinanceSignEditVO(id),
   submit: (body, sign) => BCRepository.partnerFinanceSign(body, sign),
-  push: (name, args) => AppNavigator.push(name, args),
   later: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
 
@@ -204,19 +200,19 @@ export class BCCreateViewModel extends BaseBetterInputViewModel<BCCreateViewStat
   }
 
   onSearchMerchant = async (): Promise<unknown> => {
-    const r = await this.source.push('bcFinance/searchMerchant');
+    const r = await this.navigateFor('bcFinance/searchMerchant');
     return isMap(r) && dealerOf(r) ? r : null;
   };
 
   onSearchCustomer = async (): Promise<CustomerInfoModel | null> => {
-    const r = await this.source.push('bcFinance/searchCustomer');
+    const r = await this.navigateFor('bcFinance/searchCustomer');
     return r instanceof Object && Object.getPrototypeOf(r) === customerProto
       ? (r as CustomerInfoModel)
       : null;
   };
 
   onChooseAddress = async (): Promise<unknown> => {
-    const r = await this.source.push('detection/address');
+    const r = await this.navigateFor('detection/address');
     return isMap(r) ? r : null;
   };
 
