@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { LoadType } from '@/base/fetch_state';
+import { afterFirstScreen } from '@/common/first_screen';
 import { Messenger, anyValue } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { TextSize } from '@/constants/design_size';
@@ -200,6 +201,15 @@ function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   return { margin, scroll };
 }
 
+/**
+ * The idle time after the first screen: the home feed's rows beyond the view wait for it, so
+ * the first screen builds, lays out and loads the pictures of only the rows it shows.
+ */
+function useFirstScreenIdle(): Promise<void> {
+  const [idle] = useState(afterFirstScreen);
+  return idle;
+}
+
 /** Reports the end of the feed when the sentinel comes within `bottom` pixels of view. */
 function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, deps: unknown[]) {
   const scroll = useHomeScroll();
@@ -268,6 +278,7 @@ function GridBody({
     lanes: 2,
     gap,
     overscan: 6,
+    overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
     getItemKey: (i) =>
       i < cells.length
@@ -345,6 +356,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     getScrollElement: () => scroll.element(),
     estimateSize: () => ScreenAdapter.adapter(146),
     overscan: 6,
+    overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
     getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
   });
