@@ -7,7 +7,7 @@ import {
   startApiWorkerEarly,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
-import { roadChunkName } from './scripts/road_chunks.js';
+import { acyclicChunks, roadChunkName } from './scripts/road_chunks.js';
 import { settingsGuard } from './scripts/settings_guard.js';
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
@@ -38,6 +38,7 @@ export default defineConfig({
     preloadFirstScreen(),
     eagerCompile(),
     startApiWorkerEarly(),
+    acyclicChunks(),
   ],
   worker: {
     format: 'es',

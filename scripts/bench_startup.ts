@@ -7,9 +7,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import {
-  firstScreenDrawn,
   installFirstScreenProbe,
+  type FirstScreenTimes,
   pageTimings,
   timeOrigin,
   watchScripts,
@@ -42,6 +43,34 @@ interface Run {
   jsFiles: number;
 }
 
+/**
+ * Tells the bench by console messages when the first screen is drawn and when the tap was
+ * timed. Waiting with `page.waitForFunction` evaluates the test driver's own script in the
+ * page (tens of milliseconds at 4x CPU), in the middle of the start-up being timed; a user's
+ * phone runs no such script.
+ */
+function signals(): void {
+  let drawn: unknown;
+  Object.defineProperty(window, '__firstScreen', {
+    configurable: true,
+    get: () => drawn,
+    set: (v: unknown) => {
+      drawn = v;
+      console.debug('bench:first-screen', JSON.stringify(v));
+    },
+  });
+  new PerformanceObserver((l) => {
+    if (l.getEntries().some((e) => e.name === 'click')) console.debug('bench:click');
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+}
+
+/** The first console message of the page that starts with `tag`, as the text after it. */
+function message(page: Page, tag: string, timeout: number): Promise<string> {
+  return page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(tag), timeout })
+    .then((m) => m.text().slice(tag.length).trim());
+}
+
 const stack = await startStack(DIST);
 const out: Run[] = [];
 const filesSeen = new Map<string, number>();
@@ -59,25 +88,22 @@ try {
       localStorage.setItem('CapacitorStorage.first_start', 'false');
       localStorage.setItem('CapacitorStorage.token', t);
     }, token);
+    // sent as source text, as the probe is: a loader that keeps function names calls `__name`
+    await context.addInitScript({ content: `var __name = (f) => f; (${signals.toString()})();` });
     await installFirstScreenProbe(context);
     const scripts = watchScripts(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const drawn = message(page, 'bench:first-screen', 30_000);
     await page.goto(stack.appUrl, { waitUntil: 'commit' });
-    const first = await firstScreenDrawn(page);
+    const first = JSON.parse(await drawn) as FirstScreenTimes;
     // the first tap, as soon as the screen is there, where the screen was drawn
     const tab = first.tabs.find((t) => t.name === '发现');
     if (!tab) throw new Error('no tab 发现 on the first screen');
+    const clicked = message(page, 'bench:click', 10_000);
     await page.touchscreen.tap(tab.x, tab.y);
-    await page.waitForFunction(
-      () =>
-        ((window as unknown as { __events?: { name: string }[] }).__events ?? []).some(
-          (e) => e.name === 'click',
-        ),
-      undefined,
-      { timeout: 10_000, polling: 100 },
-    );
+    await clicked;
     const origin = await timeOrigin(page);
     const { longTasks, events } = await pageTimings(page);
     const click = events.find((e) => e.name === 'click');

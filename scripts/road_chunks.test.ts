@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
+  chunkCycles,
   chunkNameOf,
   featureFolder,
   roadChunkName,
@@ -79,5 +80,40 @@ describe('road chunks', () => {
     // the start-up's own modules are placed elsewhere, and a module no folder loads by default
     expect(of('src/main.tsx')).toBeNull();
     expect(name('\0vite/preload-helper', ctx)).toBeNull();
+  });
+
+  it('keeps the dialogs with the widgets: the two import each other', () => {
+    const users = Array.from({ length: WIDELY_USED }, (_, i) => `src/ui/screen/f${i}/routes.ts`);
+    const { abs, ctx } = graph(
+      {
+        ...Object.fromEntries(
+          users.map((s) => [s, ['src/ui/widget/plate_input.tsx', 'src/ui/dialog/plate_sheet.tsx']]),
+        ),
+        'src/ui/widget/plate_input.tsx': ['src/ui/dialog/plate_sheet.tsx'],
+        'src/ui/dialog/plate_sheet.tsx': ['src/ui/widget/provinces.ts'],
+      },
+      users,
+    );
+    const name = roadChunkName(ROOT, () => false);
+    for (const m of [
+      'src/ui/widget/plate_input.tsx',
+      'src/ui/dialog/plate_sheet.tsx',
+      'src/ui/widget/provinces.ts',
+    ])
+      expect(name(abs(m), ctx)).toBe('common_widget');
+  });
+
+  it('finds the chunks that import one another', () => {
+    const chunk = (fileName: string, imports: string[]) => ({ fileName, imports, moduleIds: [] });
+    expect(
+      chunkCycles([
+        chunk('index.js', ['a.js', 'b.js']),
+        chunk('a.js', ['b.js']),
+        chunk('b.js', ['c.js']),
+        chunk('c.js', ['a.js']),
+        chunk('d.js', ['d.js', 'index.js']),
+      ]),
+    ).toEqual([['a.js', 'b.js', 'c.js']]);
+    expect(chunkCycles([chunk('index.js', ['a.js']), chunk('a.js', [])])).toEqual([]);
   });
 });

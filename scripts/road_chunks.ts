@@ -97,11 +97,17 @@ export function roadChunkName(
  */
 export const WIDELY_USED = 6;
 
-/** The shared folder a common module is kept in: the first level under `src/`, or its package. */
+/**
+ * The shared folder a common module is kept in: the first level under `src/`, or its package.
+ * The dialogs and the widgets import each other (the plate input opens the province sheet,
+ * which draws widgets), so they share one chunk: two chunks importing each other would let a
+ * module of one run before a module of the other whose exports it reads at load.
+ */
 function commonFolder(rel: string): string {
   const parts = rel.split('/');
   if (parts.includes('node_modules')) return sharedFolder(rel);
-  if (parts[0] === 'src' && parts[1] === 'ui') return parts.slice(0, 3).join('/');
+  if (parts[0] === 'src' && parts[1] === 'ui')
+    return parts[2] === 'dialog' ? 'src/ui/widget' : parts.slice(0, 3).join('/');
   return parts.slice(0, 2).join('/');
 }
 
@@ -120,4 +126,96 @@ export function chunkNameOf(keys: ReadonlySet<string>): string | null {
   let h = 0x811c9dc5;
   for (const c of sorted.join('|')) h = Math.imul(h ^ c.charCodeAt(0), 0x01000193) >>> 0;
   return `shared_${label(sorted[0]!)}_${sorted.length}_${h.toString(36)}`;
+}
+
+/** A chunk as the cycle check reads it: its file, its static imports, its modules. */
+export interface ChunkImports {
+  fileName: string;
+  imports: readonly string[];
+  moduleIds: readonly string[];
+}
+
+/**
+ * The sets of chunks that import one another statically, each as a cycle of file names.
+ * Inside such a set the browser runs one chunk's modules before the other's whatever their
+ * own imports say, so a module can read an export whose module has not run yet.
+ */
+export function chunkCycles(chunks: readonly ChunkImports[]): string[][] {
+  const imports = new Map(chunks.map((c) => [c.fileName, c.imports]));
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const cycles: string[][] = [];
+  let next = 0;
+  const visit = (v: string) => {
+    index.set(v, next);
+    low.set(v, next);
+    next += 1;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of imports.get(v) ?? []) {
+      if (!imports.has(w)) continue;
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const set: string[] = [];
+    for (let w = stack.pop(); w !== undefined; w = stack.pop()) {
+      onStack.delete(w);
+      set.push(w);
+      if (w === v) break;
+    }
+    if (set.length > 1) cycles.push(set.sort());
+  };
+  for (const c of chunks) if (!index.has(c.fileName)) visit(c.fileName);
+  return cycles;
+}
+
+/**
+ * Fails the build when chunks import one another statically (see `chunkCycles`), naming the
+ * chunks and a few of their modules: the chunk rule must keep such modules in one chunk.
+ */
+export function acyclicChunks(): {
+  name: string;
+  apply: 'build';
+  generateBundle(
+    this: { error(message: string): never },
+    options: unknown,
+    bundle: Record<string, { type: string } & Partial<ChunkImports>>,
+  ): void;
+} {
+  return {
+    name: 'acyclic-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: ChunkImports[] = [];
+      for (const item of Object.values(bundle))
+        if (item.type === 'chunk' && item.fileName)
+          chunks.push({
+            fileName: item.fileName,
+            imports: item.imports ?? [],
+            moduleIds: item.moduleIds ?? [],
+          });
+      const cycles = chunkCycles(chunks);
+      if (cycles.length === 0) return;
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const lines = cycles.map((set) =>
+        set
+          .map((f) => {
+            const some = (byFile.get(f)?.moduleIds ?? [])
+              .filter((id) => !id.startsWith('\0'))
+              .slice(0, 3)
+              .map((id) => path.basename(id));
+            return `${f} (${some.join(', ')}…)`;
+          })
+          .join(' <-> '),
+      );
+      this.error(
+        `chunks import one another, so a module could run before one it reads:\n${lines.join('\n')}`,
+      );
+    },
+  };
 }

@@ -26,8 +26,9 @@ import {
 Session.bind({ setAccessToken });
 bindSession();
 // The ports of the chunks loaded on their own (share sheets, the service hub's sources) are
-// bound at idle time a second after the first screen; their users wait for them.
-bindPlatformPorts({ settersAfter: afterFirstScreen({ settle: true }) });
+// bound at idle time a second after the first screen, one per idle moment; their users wait
+// for them.
+bindPlatformPorts({ settersAfter: afterFirstScreen({ settle: true }), turn: afterFirstScreen });
 // Every other route's builder and file list: here before the first tap that opens one.
 void afterFirstScreen().then(loadRouteTable);
 

@@ -129,59 +129,70 @@ async function loadShareUi(): Promise<Omit<ShareUi, 'shareBuy'>> {
 /**
  * The setters of modules that load as their own chunks: share sheets, the upgrade dialog,
  * the service hub's sources, the dealer picker and the address sheet's region picker; and
- * the simulated sheets' tie to their pages.
+ * the simulated sheets' tie to their pages. Each binding starts its imports on a `turn` of
+ * its own (an idle moment with no input waiting), so no task of them holds up a tap; the
+ * pickers a form may open soonest come first.
  * Resolves once all are bound.
  */
-export function bindChunkSetters(): Promise<void> {
+export function bindChunkSetters(
+  turn: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   // the simulated outside apps' sheets belong to their pages (nothing shows one sooner)
   bindSimSheetsToPages();
-  // the board's code waits in idle time, so that "发现" opens on its posts, not on its download
-  void import('./ui/screen/forum/page');
-  const bindings: Array<Promise<void>> = [
-    Promise.all([import('./helper/share_helper'), loadShareUi()]).then(([{ bindShareUi }, ui]) =>
-      bindShareUi(ui),
-    ),
-    import('./helper/upgrade_helper').then(({ setUpgradeDialogOpener }) =>
-      setUpgradeDialogOpener(async (content) => {
-        const { UpgradeDialog } = await import('./ui/dialog/upgrade_dialog');
-        await queueStartUpDialog(() => new UpgradeDialog(content).show());
+  const steps: Array<() => Promise<unknown>> = [
+    () =>
+      import('./ui/dialog/address_input_dialog').then(({ AddressInputDialog }) => {
+        AddressInputDialog.regionPicker = (layerNum, current) =>
+          import('./ui/widget/option/city_picker_dialog')
+            .then(({ CityPickerDialog }) => CityPickerDialog.pick(layerNum, current))
+            // an unreadable region table leaves the address as it was
+            .catch(() => null);
       }),
-    ),
-    Promise.all([
-      import('./ui/screen/service/service_source'),
-      import('./ui/widget/slider/slider_wiget'),
-    ]).then(([{ bindServiceSource }, { ServiceAdvertSlider }]) =>
-      bindServiceSource({
-        advertSlider: ServiceAdvertSlider,
-        mainAdvertise: later(chunks.advertise, (A, index: number, partnerType: string) =>
-          A.mainAdvertise(index, partnerType),
-        ),
-        creditApplyLastRecord: later(chunks.invite, (I) => I.creditApplyLastRecord()),
-        jumpToAppUrl: (url, title) => {
-          void import('./helper/url_jump_helper').then(({ UrlJumpHelper }) =>
-            UrlJumpHelper.jumpToAppUrl(url, title),
-          );
-        },
+    () =>
+      import('./ui/dialog/choose_merchant_dialog').then(({ ChooseMerchantDialog }) => {
+        ChooseMerchantDialog.merchantOptions = async (cityId, partnerName) => {
+          const M = await chunks.merchant();
+          const r = await M.merchantOptions(cityId, partnerName);
+          return r.success ? r.data : null;
+        };
       }),
-    ),
-    import('./ui/dialog/address_input_dialog').then(({ AddressInputDialog }) => {
-      AddressInputDialog.regionPicker = (layerNum, current) =>
-        import('./ui/widget/option/city_picker_dialog')
-          .then(({ CityPickerDialog }) => CityPickerDialog.pick(layerNum, current))
-          // an unreadable region table leaves the address as it was
-          .catch(() => null);
-    }),
-    import('./ui/dialog/choose_merchant_dialog').then(({ ChooseMerchantDialog }) => {
-      ChooseMerchantDialog.merchantOptions = async (cityId, partnerName) => {
-        const M = await chunks.merchant();
-        const r = await M.merchantOptions(cityId, partnerName);
-        return r.success ? r.data : null;
-      };
-    }),
+    () =>
+      Promise.all([import('./helper/share_helper'), loadShareUi()]).then(([{ bindShareUi }, ui]) =>
+        bindShareUi(ui),
+      ),
+    () =>
+      import('./helper/upgrade_helper').then(({ setUpgradeDialogOpener }) =>
+        setUpgradeDialogOpener(async (content) => {
+          const { UpgradeDialog } = await import('./ui/dialog/upgrade_dialog');
+          await queueStartUpDialog(() => new UpgradeDialog(content).show());
+        }),
+      ),
+    () =>
+      Promise.all([
+        import('./ui/screen/service/service_source'),
+        import('./ui/widget/slider/slider_wiget'),
+      ]).then(([{ bindServiceSource }, { ServiceAdvertSlider }]) =>
+        bindServiceSource({
+          advertSlider: ServiceAdvertSlider,
+          mainAdvertise: later(chunks.advertise, (A, index: number, partnerType: string) =>
+            A.mainAdvertise(index, partnerType),
+          ),
+          creditApplyLastRecord: later(chunks.invite, (I) => I.creditApplyLastRecord()),
+          jumpToAppUrl: (url, title) => {
+            void import('./helper/url_jump_helper').then(({ UrlJumpHelper }) =>
+              UrlJumpHelper.jumpToAppUrl(url, title),
+            );
+          },
+        }),
+      ),
   ];
+  // the board's code waits in idle time, so that "发现" opens on its posts, not on its download
+  void turn().then(() => import('./ui/screen/forum/page'));
   return Promise.all(
-    bindings.map((b) =>
-      b.catch((e: unknown) => Log.d(['a port could not be bound', e], { methodCount: 0 })),
+    steps.map((step) =>
+      turn()
+        .then(step)
+        .catch((e: unknown) => Log.d(['a port could not be bound', e], { methodCount: 0 })),
     ),
   ).then(() => undefined);
 }

@@ -281,9 +281,12 @@ export function portsBound(): Promise<void> {
 /**
  * Binds the helpers' ports to the session, the repositories, the toast and the shell's dialogs.
  * The ports of modules that load as their own chunks are bound once `settersAfter` resolves,
- * so their loading does not compete with the first screen.
+ * each on a `turn` of its own, so their loading does not compete with the first screen or
+ * the first tap.
  */
-export function bindPlatformPorts(options: { settersAfter?: Promise<unknown> } = {}): void {
+export function bindPlatformPorts(
+  options: { settersAfter?: Promise<unknown>; turn?: () => Promise<void> } = {},
+): void {
   let loading: LoadingDialog | null = null;
   bindHelperPorts({
     currentUser: () => {
@@ -309,7 +312,7 @@ export function bindPlatformPorts(options: { settersAfter?: Promise<unknown> } =
   // the share sheets, posters and dialogs behind these setters load as a chunk of their own
   const bindLater = () =>
     import('./start_up_chunk_ports').then(
-      (m) => m.bindChunkSetters(),
+      (m) => m.bindChunkSetters(options.turn),
       (e: unknown) => Log.d(['the ports could not be bound', e], { methodCount: 0 }),
     );
   setters ??= (options.settersAfter ?? Promise.resolve()).then(bindLater, bindLater);

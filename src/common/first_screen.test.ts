@@ -53,4 +53,19 @@ describe('after the first screen', () => {
       vi.useRealTimers();
     }
   });
+
+  it('lets an idle period pass while an input waits to be handled', async () => {
+    let pending = true;
+    vi.stubGlobal('navigator', { scheduling: { isInputPending: () => pending } });
+    const m = await import('./first_screen');
+    const a = m.afterFirstScreen();
+    m.markFirstScreenDrawn();
+    await settled(m.firstScreenDrawn());
+    idle.shift()!();
+    expect(await settled(a)).toBe(false);
+    expect(idle).toHaveLength(1);
+    pending = false;
+    idle.shift()!();
+    expect(await settled(a)).toBe(true);
+  });
 });

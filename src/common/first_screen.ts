@@ -10,6 +10,8 @@ const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 /** How long deferred work waits for an idle moment at most. */
 const IDLE_TIMEOUT_MS = 1500;
 const SETTLE_MS = 1000;
+/** How many idle periods a piece of deferred work lets pass while input keeps arriving. */
+const INPUT_DEFERS = 10;
 
 /** Says that the first screen has been drawn; later calls do nothing. */
 export function markFirstScreenDrawn(): void {
@@ -33,14 +35,41 @@ function nextIdle(): Promise<void> {
   });
 }
 
+/** Whether an input waits to be handled; false where the browser cannot tell. */
+function inputPending(): boolean {
+  const scheduling = (
+    globalThis.navigator as { scheduling?: { isInputPending?: () => boolean } } | undefined
+  )?.scheduling;
+  return scheduling?.isInputPending?.() ?? false;
+}
+
 /**
- * Resolves at an idle moment after the first screen was drawn. Each call waits for an idle
- * period of its own, so deferred pieces of work run one at a time between the user's taps.
+ * An idle period in which no input waits: a tap that arrived meanwhile is answered before a
+ * piece of deferred work starts its import.
+ */
+async function idleTurn(): Promise<void> {
+  for (let i = 0; i < INPUT_DEFERS; i++) {
+    await nextIdle();
+    if (!inputPending()) return;
+  }
+}
+
+/** Hands the main thread back for a moment, so input and a frame can come first. */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Resolves at an idle moment after the first screen was drawn, when no input waits. Each call
+ * waits for an idle period of its own, so deferred pieces of work (one binding or import each)
+ * run one per task between the user's taps.
  * With `settle`, the wait first holds back for a second after the screen is drawn: the
  * heaviest loads (a dozen chunks of share sheets and posters) then keep off an early first tap.
  */
 export function afterFirstScreen(options: { settle?: boolean } = {}): Promise<void> {
-  return drawn.then(() => (options.settle ? settled().then(nextIdle) : nextIdle()));
+  return drawn.then(() => (options.settle ? settled().then(idleTurn) : idleTurn()));
 }
 
 function settled(): Promise<void> {

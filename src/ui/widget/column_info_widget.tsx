@@ -5,7 +5,11 @@ import { copyText } from './copy_text';
 import { Label } from './label';
 import { SimpleImage } from './simple_image';
 import { useLongPress } from './use_long_press';
-import '@/res/wallet_drawings';
+import { addDrawings } from '@/res/asset';
+import copyIcon from '@/res/images/my/wallet/copy_icon.svg?url';
+
+// the one wallet drawing drawn here: the whole wallet set would travel with the home's cards
+addDrawings({ './images/my/wallet/copy_icon.svg': copyIcon });
 
 export type CellAlign = 'left' | 'right' | 'center' | 'start' | 'end';
 

@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 
 /** One row (or cell) placed in the list, in the scroll area's content coordinates. */
 export interface LaneItem {
@@ -84,6 +91,11 @@ export interface LaneVirtualizerOptions {
   overscan?: number;
   /** Where the first row sits inside the scroll area's content. */
   scrollMargin?: number;
+  /**
+   * Until this resolves only the rows in view are built (the first screen's list draws no
+   * more than it shows); then the overscan rows come in a render that a tap interrupts.
+   */
+  overscanAfter?: Promise<unknown>;
 }
 
 export interface LaneVirtualizer {
@@ -126,9 +138,10 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   // until the scroll area is first read (a frame after mounting) only the rows on screen are
   // built: the first commit holds no more than the first screen needs
   const read = useRef(false);
+  const wide = useRef(options.overscanAfter === undefined);
   const rangeOf = useCallback((): [number, number] | null => {
     const { top, height } = view.current;
-    const overscan = read.current ? (opts.current.overscan ?? 3) : 0;
+    const overscan = read.current && wide.current ? (opts.current.overscan ?? 3) : 0;
     return visibleRange(itemsRef.current, top, top + height, overscan);
   }, []);
 
@@ -159,6 +172,20 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       },
     };
   });
+
+  useEffect(() => {
+    const after = opts.current.overscanAfter;
+    if (wide.current || !after) return;
+    let live = true;
+    void after.then(() => {
+      if (!live) return;
+      wide.current = true;
+      startTransition(redraw);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useLayoutEffect(
     () => () => {

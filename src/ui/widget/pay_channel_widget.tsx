@@ -4,6 +4,7 @@ import { Label } from './label';
 import type { PayChannelModel } from '@/model/pay_channel_model';
 import styles from './pay_channel_widget.module.css';
 import { SimpleImage } from './simple_image';
+import '@/res/wallet_drawings';
 
 export interface PayChannelWidgetProps {
   channels: readonly PayChannelModel[];

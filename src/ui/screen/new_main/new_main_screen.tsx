@@ -278,6 +278,7 @@ function HomeContent({ vm, entry, onServer }: Omit<NewMainScreenProps, 'now'>) {
         ref={scrollRef}
         className={styles.scroll}
         style={{ top: 0 }}
+        data-home-scroll=""
         data-testid="home-scroll"
         onScroll={(e) =>
           vm.onCarListScrollListener(

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { LoadType } from '@/base/fetch_state';
+import { afterFirstScreen } from '@/common/first_screen';
 import { Messenger, anyValue } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { TextSize } from '@/constants/design_size';
@@ -177,27 +178,46 @@ interface BodyProps extends CarGridListPageProps {
 }
 
 /**
- * Where the rows start inside the scroll area, measured once per frame after a render:
- * whatever sits above the rows (adverts, ticker) may have moved. Measured in the frame, not
- * right after each render, so that answers arriving together are laid out once.
+ * Where the rows start inside the scroll area. Measured first in the commit that mounts the
+ * feed, before any row is built (`measured` is false until then): the first screen then
+ * builds only the rows in view, instead of those a margin of 0 would put there. Later, once
+ * per frame after a render: whatever sits above the rows (adverts, ticker) may have moved.
+ * Measured in the frame, not right after each render, so that answers arriving together are
+ * laid out once.
  */
 function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   const scroll = useHomeScroll();
-  const [margin, setMargin] = useState(0);
+  const [at, setAt] = useState({ margin: 0, measured: false });
   const frame = useRef(0);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useLayoutEffect(() => {
-    if (frame.current !== 0) return;
+    const el = ref.current;
+    // on mount the scroll area's ref is not set yet: its element is found from the feed's
+    const scroller = scroll.element() ?? el?.closest<HTMLElement>('[data-home-scroll]') ?? null;
+    if (!el) return;
+    setAt({ margin: scroller ? Math.round(offsetWithin(el, scroller)) : 0, measured: true });
+  }, [ref, scroll]);
+  useLayoutEffect(() => {
+    if (!at.measured || frame.current !== 0) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       const el = ref.current;
       const scroller = scroll.element();
       if (!el || !scroller) return;
       const m = Math.round(offsetWithin(el, scroller));
-      setMargin((old) => (old === m ? old : m));
+      setAt((old) => (old.margin === m ? old : { margin: m, measured: true }));
     });
   });
-  return { margin, scroll };
+  return { margin: at.margin, measured: at.measured, scroll };
+}
+
+/**
+ * The idle time after the first screen: the home feed's rows beyond the view wait for it, so
+ * the first screen builds, lays out and loads the pictures of only the rows it shows.
+ */
+function useFirstScreenIdle(): Promise<void> {
+  const [idle] = useState(afterFirstScreen);
+  return idle;
 }
 
 /** Reports the end of the feed when the sentinel comes within `bottom` pixels of view. */
@@ -257,9 +277,9 @@ function GridBody({
   onRetry,
 }: BodyProps & { onRetry: () => void }) {
   const listRef = useRef<HTMLDivElement | null>(null);
-  const { margin, scroll } = useScrollMargin(listRef);
+  const { margin, measured, scroll } = useScrollMargin(listRef);
   const cells = advertCells(adverts);
-  const count = cells.length + feed.cars.length;
+  const count = measured ? cells.length + feed.cars.length : 0;
   const gap = ScreenAdapter.adapter(4);
   const v = useLaneVirtualizer({
     count,
@@ -268,6 +288,7 @@ function GridBody({
     lanes: 2,
     gap,
     overscan: 6,
+    overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
     getItemKey: (i) =>
       i < cells.length
@@ -339,12 +360,13 @@ function GridBody({
 
 function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd }: BodyProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
-  const { margin, scroll } = useScrollMargin(listRef);
+  const { margin, measured, scroll } = useScrollMargin(listRef);
   const v = useLaneVirtualizer({
-    count: feed.cars.length,
+    count: measured ? feed.cars.length : 0,
     getScrollElement: () => scroll.element(),
     estimateSize: () => ScreenAdapter.adapter(146),
     overscan: 6,
+    overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
     getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
   });
