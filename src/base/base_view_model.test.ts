@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
-import { AlertDialogViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import {
+  AlertDialogViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '@/common/view_effect';
 import { ViewModel } from '@/common/view_model';
 import { BaseViewModel } from './base_view_model';
 
@@ -152,5 +157,30 @@ describe('BaseViewModel.once', () => {
       .catch(() => undefined);
     await vm.run('pay', async () => void calls.push('e'));
     expect(calls).toEqual(['a', 'c', 'd', 'e']);
+  });
+});
+
+describe('BaseViewModel.navigateFor', () => {
+  class Nav extends BaseViewModel<number> {
+    open = () => this.navigateFor('x/page', { id: 1 });
+  }
+  const host = (vm: Nav, close: (e: NavigateViewEffect) => void) =>
+    vm.handleViewEffect((e) => {
+      if (e instanceof NavigateViewEffect) queueMicrotask(() => close(e));
+    });
+
+  it('answers the value the page closed with, and undefined when no page opened', async () => {
+    const closing = new Nav(0);
+    host(closing, (e) => {
+      Messenger.emit(e.type!, 'picked');
+      e.finish();
+    });
+    await expect(closing.open()).resolves.toBe('picked');
+
+    const keys: string[] = [];
+    const refused = new Nav(0);
+    host(refused, (e) => (keys.push(e.type!), e.finish()));
+    await expect(refused.open()).resolves.toBeUndefined();
+    expect(Messenger.listenerCount(keys[0]!)).toBe(0);
   });
 });

@@ -58,8 +58,14 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
   ): Promise<unknown> {
     resultSeq += 1;
     const key = `${RESULT_KEY}${resultSeq}`;
-    const closed = Messenger.registerFuture(key, anyValue);
-    this.viewEffect = new NavigateViewEffect({ routeName, arguments: args, type: key, ...how });
+    const effect = new NavigateViewEffect({ routeName, arguments: args, type: key, ...how });
+    // the host posts the closing value before it reports the navigation over; a navigation that
+    // opened no page answers undefined instead of leaving the caller waiting
+    const closed = new Promise<unknown>((resolve) => {
+      const off = Messenger.register(key, (v) => (off(), resolve(v)), anyValue);
+      void effect.done.then(() => (off(), resolve(undefined)));
+    });
+    this.viewEffect = effect;
     return closed;
   }
 

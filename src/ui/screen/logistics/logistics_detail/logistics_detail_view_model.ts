@@ -85,7 +85,6 @@ export const logisticsDetailSource: LogisticsDetailSource = {
 };
 
 /** The key the VIN page's closing value comes back under. */
-const ADD_VIN_CLOSED = 'logistics_add_vin';
 
 const isTextList: Guard<string[]> = (v): v is string[] =>
   Array.isArray(v) && v.every((x) => typeof x === 'string');
@@ -267,30 +266,14 @@ export class LogisticsDetailViewModel extends BaseBetterInputViewModel<Logistics
 
   /** Opens the VIN page of a cargo line; answers the VINs it closes with. */
   onPopup = async (cargo: Cargoes): Promise<string[] | null> => {
-    const closed = await this.pushForResult(
-      new NavigateViewEffect({
-        routeName: 'logistics/logisticsAddVin',
-        arguments: {
-          carNumer: cargo.quantity ?? 0,
-          carModelName: cargo.carModelName ?? '',
-          vinList: this.getInputDataValue(vinKey(cargo.id)),
-        },
-        type: ADD_VIN_CLOSED,
-      }),
-    );
+    const closed = await this.navigateFor('logistics/logisticsAddVin', {
+      carNumer: cargo.quantity ?? 0,
+      carModelName: cargo.carModelName ?? '',
+      vinList: this.getInputDataValue(vinKey(cargo.id)),
+    });
     // closed without a result (back): the stored VINs stay
     return isTextList(closed) ? closed : null;
   };
-
-  /** Sends a push and answers the value its page closes with (none when no page opened). */
-  private async pushForResult(effect: NavigateViewEffect): Promise<unknown> {
-    let value: unknown;
-    const off = Messenger.register(effect.type ?? '', (v) => (value = v), anyValue);
-    this.viewEffect = effect;
-    // the host posts the closing value before it reports the navigation over
-    await effect.done.finally(off);
-    return value;
-  }
 
   onVinList = (cargo: Cargoes, list: readonly string[]): void => {
     this.setInputDataValue(vinKey(cargo.id), [...list]);
