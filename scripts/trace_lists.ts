@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { findChromium, phoneContext, startFixture, startStack } from '../e2e/harness';
+import { startServer } from '../mock-server/src/server';
 import { msToFrame, openSignedIn, push, throttle, worstScrollFrame } from './bench_page';
 import { traceFrames } from './trace_frames';
 
@@ -99,9 +100,14 @@ if (which === 'carListOpen' || which === 'homeOpen') {
   const fixture = process.env.TRACE_URL
     ? await urlFixture(process.env.TRACE_URL)
     : await startFixture(path.resolve('e2e/fixtures/home_feed'));
+  // the cards' cover photos come from the mock, as in the bench figure
+  const mock = await startServer(0);
   try {
     const page = fixture.page;
-    await page.goto(`${fixture.url}?cars=1000${which === 'homeList' ? '&mode=list' : ''}`);
+    const pictures = encodeURIComponent(`${mock.url}/seed/car/`);
+    await page.goto(
+      `${fixture.url}?cars=1000&pictures=${pictures}${which === 'homeList' ? '&mode=list' : ''}`,
+    );
     await page.getByRole('button').first().waitFor();
     for (let i = 0; i < 200; i++) {
       await page.evaluate(() => {
@@ -117,6 +123,7 @@ if (which === 'carListOpen' || which === 'homeOpen') {
     await scrollTraced(page, '[data-testid=feed-scroll]');
   } finally {
     await fixture.close();
+    await mock.close();
   }
 } else {
   const stack = await startStack(dist);

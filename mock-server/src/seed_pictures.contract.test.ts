@@ -43,4 +43,28 @@ describe('the seeded pictures', () => {
     for (const bad of ['missing/1.jpg', 'car/x.jpg', 'car/1.gif', '..%2Fetc/1.jpg'])
       expect((await fetchPicture(`${base}/seed/${bad}`)).status, bad).toBe(404);
   });
+
+  it('cuts a photo to the box the image host is asked for, and never enlarges it', async () => {
+    const photo = `${road.mockUrl()}/seed/car/31.jpg`;
+    const sizeOf = async (query: string) => {
+      const pic = await fetchPicture(`${photo}${query}`);
+      expect(pic).toMatchObject({ status: 200, type: 'image/jpeg' });
+      const img = decode(pic.body);
+      return [img.width, img.height, pic.body.length];
+    };
+    const [w, h, bytes] = await sizeOf('?x-image-process=image/resize,m_fill,w_206,h_162');
+    expect([w, h]).toEqual([206, 162]);
+    expect(bytes).toBeLessThan(20_000);
+    for (const [query, want] of [
+      ['?x-image-process=image/resize,m_fill,w_150', [150, 100]],
+      ['?x-image-process=image/resize,m_fill,w_5000,h_5000', [750, 500]],
+      ['?x-image-process=image/rotate,90', [750, 500]],
+    ] as const)
+      expect((await sizeOf(query)).slice(0, 2), query).toEqual(want);
+    // an icon is served as drawn
+    const icon = await fetchPicture(
+      `${road.mockUrl()}/seed/grid/3.png?x-image-process=image/resize,m_fill,w_20`,
+    );
+    expect(icon.type).toBe('image/png');
+  });
 });

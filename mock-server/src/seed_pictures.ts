@@ -327,3 +327,93 @@ export function seedPicture(key: string): SeedPicture {
   memory.set(key, pic);
   return pic;
 }
+
+/**
+ * The image host's resize rule, "image/resize,m_fill,w_N,h_M": the box the picture fills, or
+ * null when the text asks for no size. A missing side follows the picture's proportions.
+ */
+export function resizeBox(
+  process: string | undefined,
+): { w: number | null; h: number | null } | null {
+  if (!process) return null;
+  const [op, ...parts] = process.split(',');
+  if (op !== 'image/resize') return null;
+  let w: number | null = null;
+  let h: number | null = null;
+  for (const p of parts) {
+    const m = /^([wh])_(\d{1,4})$/.exec(p);
+    if (!m) continue;
+    const n = Math.min(4096, Math.max(1, Number(m[2])));
+    if (m[1] === 'w') w = n;
+    else h = n;
+  }
+  return w === null && h === null ? null : { w, h };
+}
+
+/** `src` scaled to cover `w`×`h` and cut to it around the centre, each pixel an area average. */
+function fill(
+  src: { width: number; height: number; data: Uint8Array },
+  w: number,
+  h: number,
+): Canvas {
+  const out = new Canvas(w, h);
+  const scale = Math.max(w / src.width, h / src.height);
+  const x0 = (src.width - w / scale) / 2;
+  const y0 = (src.height - h / scale) / 2;
+  for (let y = 0; y < h; y += 1) {
+    const sy0 = Math.floor(y0 + y / scale);
+    const sy1 = Math.max(sy0 + 1, Math.min(src.height, Math.floor(y0 + (y + 1) / scale)));
+    for (let x = 0; x < w; x += 1) {
+      const sx0 = Math.floor(x0 + x / scale);
+      const sx1 = Math.max(sx0 + 1, Math.min(src.width, Math.floor(x0 + (x + 1) / scale)));
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      for (let sy = sy0; sy < sy1; sy += 1) {
+        for (let sx = sx0; sx < sx1; sx += 1) {
+          const i = (sy * src.width + sx) * 4;
+          r += src.data[i]!;
+          g += src.data[i + 1]!;
+          b += src.data[i + 2]!;
+        }
+      }
+      const n = (sy1 - sy0) * (sx1 - sx0);
+      const o = (y * w + x) * 4;
+      out.data[o] = r / n;
+      out.data[o + 1] = g / n;
+      out.data[o + 2] = b / n;
+    }
+  }
+  return out;
+}
+
+const thumbnails = new Map<string, SeedPicture>();
+
+/**
+ * A seeded photo as the image host cuts it for a box: filled and centred, never enlarged
+ * (a box larger than the photo gets the photo itself). Icons are served as drawn.
+ */
+export function seedThumbnail(
+  key: string,
+  box: { w: number | null; h: number | null },
+): SeedPicture {
+  const pic = seedPicture(key);
+  if (pic.type !== 'image/jpeg') return pic;
+  const id = `${key}@${box.w ?? ''}x${box.h ?? ''}`;
+  const known = thumbnails.get(id);
+  if (known) return known;
+  const src = jpeg.decode(pic.body, { useTArray: true });
+  const w = box.w ?? Math.round((src.width * box.h!) / src.height);
+  const h = box.h ?? Math.round((src.height * box.w!) / src.width);
+  const thumb =
+    w >= src.width && h >= src.height
+      ? pic
+      : {
+          type: 'image/jpeg' as const,
+          body: Buffer.from(
+            jpeg.encode(fill(src, Math.min(w, src.width), Math.min(h, src.height)), 80).data,
+          ),
+        };
+  thumbnails.set(id, thumb);
+  return thumb;
+}

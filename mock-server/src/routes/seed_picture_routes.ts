@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { seedPicture, seedPictureKey } from '../seed_pictures';
+import { resizeBox, seedPicture, seedPictureKey, seedThumbnail } from '../seed_pictures';
 import { SEED_VIDEO_TYPE, seedVideo } from '../store/seed_video';
 
 /** The seeded data's pictures, drawn on first ask; an address that names none is a 404. */
@@ -13,10 +13,16 @@ export const seedPictureRoutes: RouteModule = (app) => {
       .header('cache-control', 'public, max-age=86400')
       .send(seedVideo());
   });
-  app.get<{ Params: { kind: string; file: string } }>('/seed/:kind/:file', async (req, reply) => {
+  // as the image host does, "?x-image-process=image/resize,m_fill,w_…,h_…" cuts the picture to
+  // the box that draws it
+  app.get<{
+    Params: { kind: string; file: string };
+    Querystring: { 'x-image-process'?: string };
+  }>('/seed/:kind/:file', async (req, reply) => {
     const key = seedPictureKey(req.params.kind, req.params.file);
     if (key === null) return reply.code(404).type('text/plain').send('not found');
-    const pic = seedPicture(key);
+    const box = resizeBox(req.query['x-image-process']);
+    const pic = box ? seedThumbnail(key, box) : seedPicture(key);
     return reply.type(pic.type).header('cache-control', 'public, max-age=86400').send(pic.body);
   });
 };

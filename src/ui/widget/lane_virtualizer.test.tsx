@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { act, render, renderHook } from '@testing-library/react';
 import { useRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLaneVirtualizer } from './lane_virtualizer';
 
 function List({ overscanAfter }: { overscanAfter?: Promise<unknown> }) {
@@ -40,5 +40,77 @@ describe('the rows beyond the view', () => {
     const view = render(<List />);
     await frame();
     expect(view.getAllByTestId('row')).toHaveLength(Math.ceil(window.innerHeight / 100) + 4);
+  });
+});
+
+// the rows' heights arrive as the resize observer of the row reports them
+const watching = new Map<Element, (entries: ResizeObserverEntry[]) => void>();
+const report = (entries: ResizeObserverEntry[]) => watching.get(entries[0]!.target)?.(entries);
+class FakeResizeObserver {
+  constructor(private readonly cb: (entries: ResizeObserverEntry[]) => void) {}
+  observe(el: Element) {
+    watching.set(el, this.cb);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  watching.clear();
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function measured(el: HTMLElement, blockSize: number): ResizeObserverEntry {
+  return { target: el, borderBoxSize: [{ blockSize, inlineSize: 0 }] } as never;
+}
+
+describe('useLaneVirtualizer keeps its rows in place between renders', () => {
+  const scroller = document.createElement('div');
+  const options = (rows: readonly string[]) => ({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 100,
+    getItemKey: (i: number) => rows[i]!,
+    keyDeps: [rows],
+  });
+  const starts = (v: { getVirtualItems(): { key: string; start: number }[] }) =>
+    v.getVirtualItems().map((it) => [it.key, it.start]);
+
+  it('lays the rows out again when rows come, or when one is measured at another height', () => {
+    const first = ['a', 'b', 'c'];
+    const { result, rerender } = renderHook(
+      (rows: readonly string[]) => useLaneVirtualizer(options(rows)),
+      { initialProps: first },
+    );
+    expect(starts(result.current)).toEqual([
+      ['a', 0],
+      ['b', 100],
+      ['c', 200],
+    ]);
+    // a render with the same rows keeps their places; new rows are placed after them
+    rerender(first);
+    expect(result.current.getTotalSize()).toBe(300);
+    rerender(['x', ...first]);
+    expect(starts(result.current)).toEqual([
+      ['x', 0],
+      ['a', 100],
+      ['b', 200],
+      ['c', 300],
+    ]);
+    // "a" drawn 40 taller pushes the rows under it down
+    const row = document.createElement('div');
+    row.dataset.index = '1';
+    document.body.append(row);
+    result.current.measureElement(row);
+    act(() => report([measured(row, 140)]));
+    expect(starts(result.current)).toEqual([
+      ['x', 0],
+      ['a', 100],
+      ['b', 240],
+      ['c', 340],
+    ]);
+    expect(result.current.getTotalSize()).toBe(440);
+    row.remove();
   });
 });

@@ -81,6 +81,10 @@ function windowHeight(): number {
   return firstWindowHeight;
 }
 
+function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
 export interface LaneVirtualizerOptions {
   count: number;
   getScrollElement: () => HTMLElement | null;
@@ -96,6 +100,12 @@ export interface LaneVirtualizerOptions {
    * more than it shows); then the overscan rows come in a render that a tap interrupts.
    */
   overscanAfter?: Promise<unknown>;
+  /**
+   * The values `getItemKey` follows (the rows, a redraw counter). Given, the rows keep their
+   * places between renders while these, the count and the measured heights stay the same,
+   * instead of being laid out afresh on every scrolled frame.
+   */
+  keyDeps?: readonly unknown[];
 }
 
 export interface LaneVirtualizer {
@@ -115,6 +125,8 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const { count, lanes = 1, gap = 0, scrollMargin = 0 } = options;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sizes = useRef(new Map<string, number>());
+  const sizesVersion = useRef(0);
+  const laidOut = useRef<{ deps: unknown[]; items: LaneItem[]; total: number } | null>(null);
   const opts = useRef(options);
   opts.current = options;
   const view = useRef({ top: 0, height: 0 });
@@ -124,15 +136,32 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const observer = useRef<ResizeObserver | null>(null);
   const follow = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
 
-  // a few thousand rows lay out in well under a millisecond: no cache to keep right
-  const items = layoutLanes(
+  // a thousand rows take milliseconds to lay out on a slow phone: redone only when a row
+  // comes, goes or changes height, not on each frame that scrolls a row into view
+  const deps = [
     count,
-    (i) => sizes.current.get(options.getItemKey(i)) ?? options.estimateSize(i),
-    options.getItemKey,
     lanes,
     gap,
     scrollMargin,
-  );
+    sizesVersion.current,
+    ...(options.keyDeps ?? [{}]),
+  ];
+  let laid = laidOut.current;
+  if (!laid || !sameDeps(laid.deps, deps)) {
+    const items = layoutLanes(
+      count,
+      (i) => sizes.current.get(options.getItemKey(i)) ?? options.estimateSize(i),
+      options.getItemKey,
+      lanes,
+      gap,
+      scrollMargin,
+    );
+    let end = scrollMargin;
+    for (const item of items) if (item.end > end) end = item.end;
+    laid = { deps, items, total: end - scrollMargin };
+    laidOut.current = laid;
+  }
+  const items = laid.items;
   itemsRef.current = items;
 
   // until the scroll area is first read (a frame after mounting) only the rows on screen are
@@ -216,6 +245,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
         if (Math.abs(size - item.size) < 0.5) continue;
         if (item.start < top) shift += size - item.size;
         sizes.current.set(item.key, size);
+        sizesVersion.current += 1;
         changed = true;
       }
       if (!changed) return;
@@ -230,9 +260,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const range = rangeOf();
   rangeKey.current = range ? `${range[0]}:${range[1]}` : '';
   const shown = range ? items.slice(range[0], range[1] + 1) : [];
-  let total = scrollMargin;
-  for (const item of items) if (item.end > total) total = item.end;
-  total -= scrollMargin;
+  const total = laid.total;
 
   return {
     getVirtualItems: () => shown,

@@ -294,6 +294,7 @@ function GridBody({
       i < cells.length
         ? `advert-${cells[i]}`
         : `car-${feed.cars[i - cells.length]?.id ?? i}-${generation}`,
+    keyDeps: [feed.cars, cells.join(','), generation],
   });
   const sentinel = useEndSentinel(onEnd, 40, 0, [feed.cars.length, feed.loadState]);
   const top = feed.firstLoad;
@@ -369,6 +370,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
     getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
+    keyDeps: [feed.cars, generation],
   });
   const sentinel = useEndSentinel(onEnd, 0, 1000, [feed.cars.length, feed.loadState]);
   return (
