@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -46,8 +47,12 @@ export default defineConfig({
           globalSetup: ['e2e/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 180_000,
-          // each file has its own mock server and browser; a few at once keep the machine responsive
-          maxWorkers: 3,
+          // a poll waits for what a user would see next (a route, a count, a request sent):
+          // vitest's 1 s is less than a loaded machine takes to open a page's code
+          expect: { poll: { timeout: 10_000 } },
+          // each file has its own mock server and browser; a few at once keep the machine
+          // responsive, and fewer on a small machine, where three would starve each other
+          maxWorkers: Math.max(1, Math.min(3, Math.floor(os.availableParallelism() / 2))),
           // its own group, after the others: vitest runs projects of different worker counts apart
           sequence: { groupOrder: 1 },
         },

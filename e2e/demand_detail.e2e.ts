@@ -127,6 +127,8 @@ describe('the demand detail', () => {
       { name: 'a.png', mimeType: 'image/png', buffer: await picture('看车一') },
       { name: 'b.png', mimeType: 'image/png', buffer: await picture('看车二') },
     ]);
+    // both tiles are drawn (a picture is read before its tile shows), then both are uploaded
+    await expect.poll(() => p.getByRole('group', { name: /^图片\d+$/ }).count(), SLOW).toBe(2);
     await expect.poll(() => p.getByRole('progressbar', { name: '上传中' }).count(), SLOW).toBe(0);
     await shot(p, 'demand_detail_follow_editor');
     await p.getByRole('button', { name: '提交' }).click();

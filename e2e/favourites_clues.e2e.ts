@@ -160,8 +160,9 @@ describe('favourites and clues', () => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
     await openEntry(page, '我的车圈');
+    // the my page's entry reads 我的车圈 too: wait for the list's route, then its title
+    await expect.poll(() => topRoute(page)).toBe('my/myClueList');
     await top(page).getByText('我的车圈').first().waitFor();
-    expect(await topRoute(page)).toBe('my/myClueList');
     await top(page).getByRole('tab', { name: '审核拒绝', exact: true }).click();
     await panel(page)
       .getByText(/^拒绝原因：/)
@@ -173,8 +174,8 @@ describe('favourites and clues', () => {
     // publish: the refusals in order, the located place, then 发布成功 under 待审核
     await clearReceived(stack);
     await top(page).getByRole('button', { name: '车商圈', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('my/createClue');
     await top(page).getByText('发布', { exact: true }).first().waitFor();
-    expect(await topRoute(page)).toBe('my/createClue');
     await top(page).getByRole('button', { name: '谁可以看' }).getByText('公开').waitFor();
     await top(page).getByRole('button', { name: '提交', exact: true }).click();
     await toast(page, '请输入内容');
@@ -230,8 +231,8 @@ describe('favourites and clues', () => {
     });
     await top(page).getByRole('tab', { name: '已发布', exact: true }).click();
     await panel(page).getByText('改过的线索').locator('visible=true').first().click();
+    await expect.poll(() => topRoute(page)).toBe('my/clueDetail');
     await top(page).getByText('线索详情').first().waitFor();
-    expect(await topRoute(page)).toBe('my/clueDetail');
     await top(page).getByRole('button', { name: '分享', exact: true }).click();
     await expect.poll(async () => (await shares(page)).length).toBe(1);
     const [share] = await shares(page);

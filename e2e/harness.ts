@@ -140,7 +140,42 @@ function launchChromium(): Promise<Browser> {
     '--disable-component-update',
     '--disable-sync',
   ];
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args }).then(throttled);
+}
+
+/**
+ * E2E_CPU_THROTTLE=<rate> slows every page's CPU by that factor, so a run here meets the races
+ * a slow, loaded CI machine or phone meets. Off unless set; CI never sets it.
+ */
+function throttled(browser: Browser): Browser {
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? '');
+  if (!(rate > 1)) return browser;
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    const applied = new WeakMap<Page, Promise<void>>();
+    const throttle = (page: Page): Promise<void> => {
+      let done = applied.get(page);
+      if (!done) {
+        done = context
+          .newCDPSession(page)
+          .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate }))
+          .then(() => undefined);
+        applied.set(page, done);
+      }
+      return done;
+    };
+    // popups and pages a test opens itself; newPage waits so nothing runs unthrottled
+    context.on('page', (page) => void throttle(page).catch(() => undefined));
+    const newPage = context.newPage.bind(context);
+    context.newPage = async () => {
+      const page = await newPage();
+      await throttle(page);
+      return page;
+    };
+    return context;
+  };
+  return browser;
 }
 
 /** A fresh 414 x 896 touch phone at twice the pixel density, in Chinese and China's time. */

@@ -252,7 +252,10 @@ describe('the home page', () => {
     await bar.getByRole('button', { name: '立即注册' }).click();
     await page.getByRole('heading', { name: '申请注册', exact: true }).waitFor();
     // the back key is not taken while the form loads under its busy indicator
-    await page.getByText(/^1\d{10}$/).first().waitFor(SLOW);
+    await page
+      .getByText(/^1\d{10}$/)
+      .first()
+      .waitFor(SLOW);
     await expect.poll(() => page.getByRole('progressbar').count(), SLOW).toBe(0);
     await page.keyboard.press('Escape');
     await bar.waitFor();

@@ -56,9 +56,18 @@ describe('start-up roads of a signed-in user', () => {
   });
 
   it('an expired session under another screen: one toast, the session cleared, login alone', async () => {
+    await clearReceived(stack);
     const token = await issueToken(stack, MERCHANT);
     const page = await openApp(stack, { first_start: 'false', token });
     await rootShown(page);
+    // the start-up's own loads come a little after the first screen: the session expires once
+    // they are in (the tabs' counts drawn, the coupon offer asked), so the bind-phone request
+    // is the one that meets it
+    await expect.poll(() => page.getByRole('tab', { name: '消息' }).textContent()).toMatch(/\d/);
+    await page.getByRole('tab', { name: '我的' }).getByLabel('有新消息').waitFor();
+    await expect
+      .poll(async () => (await receivedPaths(stack)).join(' '))
+      .toContain('/operating/coupon/findPrePresentList');
     await fetch(`${stack.mock.url}/__mock/expire-token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -318,12 +318,17 @@ describe('store, staff and the outside platform', () => {
   it('a bound merchant pages its 15 cars and reopens the sync as "同步中" within five minutes', async () => {
     page = await signedIn(stack, BOUND);
     await openStore(page);
-    await page
-      .getByText('-- 没有更多了 --')
-      .or(page.getByRole('button', { name: '加载下一页' }))
-      .waitFor();
-    await page.getByRole('button', { name: '加载下一页' }).click();
-    await page.getByText('-- 没有更多了 --').waitFor();
+    const more = page.getByRole('button', { name: '加载下一页' });
+    const end = page.getByText('-- 没有更多了 --');
+    await end.or(more).waitFor();
+    // scrolling down to the footer asks for the next page by itself, and the button then goes:
+    // it is tapped only while it is still there
+    await expect
+      .poll(async () => {
+        if ((await end.count()) === 0) await more.click({ timeout: 1000 }).catch(() => undefined);
+        return end.count();
+      })
+      .toBe(1);
     merchantsOf(stack.mock.ctx.store).windmillSyncAt.set(543, Date.now());
     await page.getByRole('button', { name: '返回' }).click();
     await pushRoute(page, 'windMill/synCarSource');

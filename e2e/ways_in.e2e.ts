@@ -145,7 +145,9 @@ describe('every screen has a way in from a tap', () => {
     await page.context().close();
   });
 
-  it('an account in good standing shows "提现" and "账户详情", whose rows open the opening data', async () => {
+  // a personal and a company account, each its own road: together they outlast one test's time
+  // on a slow machine
+  it('a personal account in good standing shows "提现" and "账户详情", whose rows open the opening data', async () => {
     const personal = await signedIn(stack, MERCHANT);
     await quietStart(personal);
     await openMy(personal);
@@ -164,7 +166,9 @@ describe('every screen has a way in from a tap', () => {
     await tap(personal, '个人信息');
     await opens(personal, 'account/personInfo', 'way_in_account_person_info');
     await personal.context().close();
+  });
 
+  it('a company account in good standing shows "提现" and "账户详情", whose rows open the opening data', async () => {
     const company = await signedIn(stack, COMPANY_IN_GOOD_STANDING);
     await quietStart(company);
     await openMy(company);

@@ -98,6 +98,45 @@ describe('self-uploading picture slots', () => {
     ]);
   });
 
+  it('keeps every address when two uploads end before the row draws again', async () => {
+    album(['blob:1', 'blob:2']);
+    const ends: (() => void)[] = [];
+    vi.spyOn(AttachmentRepository, 'upload').mockImplementation((_c, paths) => {
+      const p = [...paths][0]!;
+      return new Promise((resolve) =>
+        ends.push(() =>
+          resolve(Result.success(new Map([[p, `https://oss.example.cn/${p.slice(5)}.jpg`]]))),
+        ),
+      );
+    });
+    const onChanged = vi.fn<(s: ImagePickModel[]) => void>();
+    render(
+      <ImagePickWidget
+        slots={null}
+        maxCount={20}
+        onChanged={onChanged}
+        showTitle
+        category="business"
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '上传添加' }));
+    await flush();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '相册' }));
+    await act(async () => {
+      await flush();
+      await flush();
+    });
+    expect(ends).toHaveLength(2);
+    await act(async () => {
+      for (const end of ends) end();
+      await flush();
+    });
+    expect(titles(onChanged.mock.lastCall![0])).toEqual([
+      '图片1:blob:1:https://oss.example.cn/1.jpg',
+      '图片2:blob:2:https://oss.example.cn/2.jpg',
+    ]);
+  });
+
   it('starts stored pictures as uploaded, without sending them again', () => {
     const upload = vi.spyOn(AttachmentRepository, 'upload');
     render(

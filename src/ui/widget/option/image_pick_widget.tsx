@@ -2,10 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { StringExt } from '@/helper/string_ext';
-import {
-  AttachmentRepository,
-  type UploadCategory,
-} from '@/repository/attachment_repository';
+import { AttachmentRepository, type UploadCategory } from '@/repository/attachment_repository';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import {
   PictureObj,
@@ -221,10 +218,19 @@ export function ImagePickWidget({
             showTitle={showTitle}
             category={category}
             onDelete={() => report(removePicture(held.current, slot))}
-            onUploaded={(url) => {
-              slot.attachmentUrl = url;
-              report(held.current.map((s) => s.copyWith()));
-            }}
+            onUploaded={(url) =>
+              // the tile's slot by its picture, not its object: another tile's upload may have
+              // copied the row since this one was drawn
+              report(
+                held.current.map((s) => {
+                  const next = s.copyWith();
+                  if (s.localPath === slot.localPath && s.title === slot.title) {
+                    next.attachmentUrl = url;
+                  }
+                  return next;
+                }),
+              )
+            }
             onTap={() => preview(slot)}
           />
         ) : (

@@ -211,6 +211,12 @@ const NO_RIGHT = new LiveData<AuctionRightStatus | null>(null);
 
 const changed = (a: unknown, b: unknown) => a !== b;
 
+/** A finished car of a round that runs its cars one after the other, with the next one named. */
+function announcesNextCar(m: AuctionRoundInfoModel): boolean {
+  const type: AuctionRoundType | null | undefined = m.roundType;
+  return m.nextCarFlag === true && (type?.name === 'Instant' || type?.name === 'Capped');
+}
+
 /**
  * The live bidding bar at the foot of an auction car's page. Later inputs under the same key
  * are ignored: a new car comes with a new key.
@@ -355,6 +361,25 @@ export function AuctionToolBar({
     else void vm?.doGetData();
   };
 
+  // an answer that comes in the next car's last second draws "0秒进入下一辆", a button that does
+  // not count, and no stage countdown runs: the bar moves on itself once that second is out
+  const lastSecond =
+    kind === 'finished' &&
+    announcesNextCar(model) &&
+    (model.nextCarStartCountdown ?? 0) <= 1 &&
+    (model.durationToNextStage ?? 0) <= 0;
+  useEffect(() => {
+    if (!lastSecond) return;
+    const m = modelRef.current;
+    const timer = setTimeout(
+      () => {
+        if (m.nextCarProductId != null) timeOut.current(m.nextCarProductId);
+      },
+      Math.max(m.nextCarStartCountdown ?? 0, 0) * 1000,
+    );
+    return () => clearTimeout(timer);
+  }, [lastSecond]);
+
   let panel: ReactNode;
   if (!vm || kind === 'loading') {
     panel = (
@@ -436,9 +461,7 @@ export function AuctionToolBar({
       </StagePanel>
     );
   } else {
-    const type: AuctionRoundType | null | undefined = model.roundType;
-    const withNext =
-      model.nextCarFlag === true && (type?.name === 'Instant' || type?.name === 'Capped');
+    const withNext = announcesNextCar(model);
     const next = model.nextCarStartCountdown ?? 0;
     panel = (
       <StagePanel kind="finished" m={model}>
