@@ -187,9 +187,9 @@ export function bindChunkSetters(
       ),
   ];
   // the board's code waits in idle time, so that "发现" opens on its posts, not on its download
-  void turn().then(() => import('./ui/screen/forum/page'));
+  const board = turn().then(() => import('./ui/screen/forum/page'));
   return Promise.all(
-    steps.map((step) =>
+    [...steps, () => board].map((step) =>
       turn()
         .then(step)
         .catch((e: unknown) => Log.d(['a port could not be bound', e], { methodCount: 0 })),
