@@ -5,7 +5,6 @@ import { BaseDialog } from './base_dialog';
 import { Alignments } from './dialog_geometry';
 import { AssetImage, TitleBar, dialogStyles, du } from './dialog_parts';
 import { IdentifyCodeButtonWidget } from '@/ui/widget/identify_code_widget';
-import { ThemeColor } from '@/constants/theme_color';
 
 /** Keeps at most six characters of what was typed or pasted, then only its digits. */
 /** A code the bank did not take, when the bank gave no words of its own. */
@@ -49,7 +48,7 @@ function Body({ dialog }: { dialog: AccountValidateCodeDialog }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          color: ThemeColor.textBody,
+          color: '#3A3535',
           fontSize: du(textSizeDp.large),
         }}
       >
@@ -80,7 +79,7 @@ function Body({ dialog }: { dialog: AccountValidateCodeDialog }) {
             padding: du(12),
             fontSize: du(textSizeDp.large),
             fontWeight: 500,
-            color: ThemeColor.text,
+            color: '#232020',
             fontFamily: 'inherit',
             outline: 'none',
           }}

@@ -6,7 +6,6 @@ import { Alignments, type BorderRadius } from './dialog_geometry';
 import { AssetImage, BoxButton, ButtonRow, dialogStyles } from './dialog_parts';
 import { AvatarBlock, maskedMobile } from './people_parts';
 import styles from './people_dialogs.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 /** The fields of a staff member the picker reads. */
 export interface StaffEntry {
@@ -140,13 +139,13 @@ function StaffSheet<T extends StaffEntry>({ dialog }: { dialog: ChooseStaffDialo
       <ButtonRow style={{ padding: 'calc(15 * var(--dp)) 0' }}>
         <BoxButton
           label="取消"
-          background={ThemeColor.divider}
-          color={ThemeColor.textBody}
+          background="#F4F4F4"
+          color="#3A3535"
           onClick={() => dialog.dismiss()}
         />
         <BoxButton
           label="确定"
-          background={ThemeColor.accent}
+          background="#FF902B"
           color="#FFFFFF"
           onClick={() => dialog.confirm()}
         />

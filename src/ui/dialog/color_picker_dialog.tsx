@@ -8,7 +8,6 @@ import { BaseDialog } from './base_dialog';
 import { Alignments } from './dialog_geometry';
 import { dialogStyles } from './dialog_parts';
 import styles from './color_picker_dialog.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 /** A colour option: display name, hex value (two joined by "/" for two-tone), type, id. */
 export interface ColorEntry {
@@ -131,7 +130,7 @@ function Chip({
       role="radio"
       aria-checked={selected}
       className={styles.chip}
-      style={{ background: selected ? ThemeColor.accent : ThemeColor.divider }}
+      style={{ background: selected ? '#FF902B' : '#F4F4F4' }}
       onClick={onTap}
     >
       <Swatch value={value} />
@@ -158,7 +157,7 @@ function ColorSheet<T extends ColorEntry>({ dialog }: { dialog: ColorPickerDialo
           <button
             type="button"
             className={`${dialogStyles.textButton} ${styles.headerButton}`}
-            style={{ color: ThemeColor.text }}
+            style={{ color: '#232020' }}
             onClick={() => dialog.dismiss()}
           >
             取消
@@ -167,7 +166,7 @@ function ColorSheet<T extends ColorEntry>({ dialog }: { dialog: ColorPickerDialo
           <button
             type="button"
             className={`${dialogStyles.textButton} ${styles.headerButton}`}
-            style={{ color: ThemeColor.primary, fontWeight: 700 }}
+            style={{ color: '#FF4C3B', fontWeight: 700 }}
             onClick={() => dialog.confirm()}
           >
             确定
@@ -184,7 +183,7 @@ function ColorSheet<T extends ColorEntry>({ dialog }: { dialog: ColorPickerDialo
               <EditText
                 controller={dialog.ownColor}
                 hintText="请输入其他颜色"
-                hintColor={ThemeColor.textSecondary}
+                hintColor="#7F7D7D"
                 maxLength={100}
                 showCountText={false}
                 label="其他颜色"

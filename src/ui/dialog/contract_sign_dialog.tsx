@@ -6,7 +6,6 @@ import { IdentifyCodeWidget } from '@/ui/widget/identify_code_widget';
 import { TextController } from '@/ui/widget/text_controller';
 import { BaseDialog } from './base_dialog';
 import { BoxButton, ButtonRow, TitleBar, du } from './dialog_parts';
-import { ThemeColor } from '@/constants/theme_color';
 
 /** The SMS countdown these dialogs share (one per purpose in the app). */
 export const CONTRACT_SIGN_PURPOSE = 'ContractSignDialog';
@@ -90,7 +89,7 @@ function ContractSignBody({ dialog }: { dialog: ContractSignDialog }) {
         <p
           style={{
             margin: `${du(24)} 0`,
-            color: ThemeColor.textBody,
+            color: '#3A3535',
             fontSize: TextSize.large,
             whiteSpace: 'nowrap',
           }}
@@ -114,13 +113,13 @@ function ContractSignBody({ dialog }: { dialog: ContractSignDialog }) {
       <ButtonRow style={{ alignSelf: 'stretch', marginBottom: du(24) }}>
         <BoxButton
           label="取消"
-          background={ThemeColor.divider}
-          color={ThemeColor.text}
+          background="#F4F4F4"
+          color="#232020"
           onClick={() => dialog.dismiss()}
         />
         <BoxButton
           label="确认签署"
-          background={ThemeColor.accent}
+          background="#FF902B"
           color="#FFFFFF"
           disabled={busy}
           onClick={() => void dialog.confirm()}

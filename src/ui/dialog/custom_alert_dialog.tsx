@@ -2,7 +2,6 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from '@/ui/widget/label';
 import { BaseDialog } from './base_dialog';
-import { ThemeColor } from '@/constants/theme_color';
 
 export interface CustomAlertDialogOptions {
   title?: string;
@@ -36,7 +35,7 @@ export class CustomAlertDialog extends BaseDialog<boolean> {
     this.title = options.title ?? '提示';
     this.cancelBtn = options.cancelBtn ?? '取消';
     this.confirmBtn = options.confirmBtn ?? '确定';
-    this.confirmColor = options.confirmColor ?? ThemeColor.accent;
+    this.confirmColor = options.confirmColor ?? '#FF902B';
     this.lineSpace = options.lineSpace ?? 1.4;
   }
 
@@ -56,19 +55,14 @@ export class CustomAlertDialog extends BaseDialog<boolean> {
           style={{
             width: '100%',
             height: ScreenAdapter.adapter(64),
-            background: ThemeColor.page,
+            background: '#F9FAFC',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           <h2 style={{ margin: 0, display: 'contents' }}>
-            <Label
-              text={this.title}
-              color={ThemeColor.textBody}
-              fontSize={TextSize.largest}
-              fontWeight={500}
-            />
+            <Label text={this.title} color="#3A3535" fontSize={TextSize.largest} fontWeight={500} />
           </h2>
         </div>
         <div
@@ -79,7 +73,7 @@ export class CustomAlertDialog extends BaseDialog<boolean> {
         >
           <Label
             text={this.message}
-            color={ThemeColor.textBody}
+            color="#3A3535"
             fontSize={TextSize.large}
             height={this.lineSpace}
             maxLines={100}
@@ -97,7 +91,7 @@ export class CustomAlertDialog extends BaseDialog<boolean> {
           {this.cancelBtn !== '' ? (
             <button
               type="button"
-              style={{ ...button, background: ThemeColor.divider, color: ThemeColor.textBody }}
+              style={{ ...button, background: '#F4F4F4', color: '#3A3535' }}
               onClick={() => this.dismiss(false)}
             >
               {this.cancelBtn}

@@ -6,7 +6,6 @@ import { TextController } from '@/ui/widget/text_controller';
 import { BaseDialog } from './base_dialog';
 import { BoxButton, ButtonRow } from './dialog_parts';
 import styles from './input_dialog.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 /** Asks for one free text; answers it exactly as typed. */
 export class InputDialog extends BaseDialog<string> {
@@ -50,8 +49,8 @@ export class InputDialog extends BaseDialog<string> {
           <EditText
             controller={this.controller}
             hintText={this.hintText}
-            hintColor={ThemeColor.textSecondary}
-            textColor={ThemeColor.text}
+            hintColor="#7F7D7D"
+            textColor="#232020"
             maxLength={this.maxLength}
             fontSize={TextSize.normal}
             fontWeight={400}
@@ -62,13 +61,13 @@ export class InputDialog extends BaseDialog<string> {
         <ButtonRow>
           <BoxButton
             label="取消"
-            background={ThemeColor.divider}
-            color={ThemeColor.textBody}
+            background="#F4F4F4"
+            color="#3A3535"
             onClick={() => this.dismiss()}
           />
           <BoxButton
             label={this.confirmText}
-            background={ThemeColor.accent}
+            background="#FF902B"
             color="#FFFFFF"
             onClick={() => this.confirm()}
           />

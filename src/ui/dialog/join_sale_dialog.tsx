@@ -13,7 +13,6 @@ import { CustomAlertDialog } from './custom_alert_dialog';
 import { DateChooseDialog } from './date_choose_dialog';
 import { BoxButton, ButtonRow, TitleBar, dialogStyles } from './dialog_parts';
 import styles from './join_sale_dialog.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 export interface JoinSaleAnswer {
   price: string;
@@ -191,15 +190,15 @@ function JoinSaleBody({ dialog }: { dialog: JoinSaleDialog }) {
         <ButtonRow>
           <BoxButton
             label="取消"
-            background={ThemeColor.divider}
-            color={ThemeColor.textBody}
+            background="#F4F4F4"
+            color="#3A3535"
             height={56}
             fontSize={18}
             onClick={() => dialog.dismiss()}
           />
           <BoxButton
             label="确认加入"
-            background={ThemeColor.accent}
+            background="#FF902B"
             color="#FFFFFF"
             height={56}
             fontSize={18}
@@ -235,15 +234,15 @@ export class CloseJoinSaleDialog extends BaseDialog<boolean> {
           <ButtonRow>
             <BoxButton
               label="否"
-              background={ThemeColor.divider}
-              color={ThemeColor.textBody}
+              background="#F4F4F4"
+              color="#3A3535"
               height={56}
               fontSize={18}
               onClick={() => this.dismiss(false)}
             />
             <BoxButton
               label="是"
-              background={ThemeColor.accent}
+              background="#FF902B"
               color="#FFFFFF"
               height={56}
               fontSize={18}

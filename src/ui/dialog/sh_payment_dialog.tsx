@@ -14,7 +14,6 @@ import { AssetImage, dialogStyles } from './dialog_parts';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
 import { coversAmount, isUsable, payButtonState, preselect } from './sh_payment_logic';
 import '@/res/wallet_drawings';
-import { ThemeColor } from '@/constants/theme_color';
 
 export interface SHPaymentDialogArgs {
   accounts: readonly AccountListModel[] | null | undefined;
@@ -55,7 +54,7 @@ function KindTag({ account }: { account: AccountListModel }) {
         alignItems: 'center',
         justifyContent: 'center',
         background: personal ? '#FFCA02' : '#314693',
-        color: personal ? ThemeColor.text : '#fff',
+        color: personal ? '#232020' : '#fff',
       }}
     >
       {personal ? '个人' : '企业'}
@@ -76,11 +75,11 @@ function AddAccountRow({ dialog }: { dialog: SHPaymentDialog }) {
         width: '100%',
         height: dp(50),
         border: 0,
-        borderBottom: `1px solid ${ThemeColor.divider}`,
+        borderBottom: '1px solid #F4F4F4',
         background: 'none',
         fontFamily: 'inherit',
         fontSize: dp(16),
-        color: ThemeColor.text,
+        color: '#232020',
         gap: dp(23),
         padding: `${dp(15)} 0 0`,
       }}
@@ -125,7 +124,7 @@ function PayButton({ dialog }: { dialog: SHPaymentDialog }) {
         height: dp(50),
         borderRadius: dp(5),
         border: 0,
-        background: enough ? ThemeColor.accent : '#D8D5D5',
+        background: enough ? '#FF902B' : '#D8D5D5',
         color: '#fff',
         fontSize: dp(16),
         fontFamily: 'inherit',
@@ -179,9 +178,7 @@ function ConfirmPage({ dialog }: { dialog: SHPaymentDialog }) {
               }}
             >
               <KindTag account={selected} />
-              <span
-                style={{ flex: 1, textAlign: 'left', fontSize: dp(16), color: ThemeColor.text }}
-              >
+              <span style={{ flex: 1, textAlign: 'left', fontSize: dp(16), color: '#232020' }}>
                 {maskedName(selected)}
               </span>
               <AssetImage name="res/images/choose.png" size={16} fallback="›" />
@@ -203,7 +200,7 @@ function ConfirmPage({ dialog }: { dialog: SHPaymentDialog }) {
           margin: `0 ${dp(20)}`,
           fontSize: dp(12),
           lineHeight: 1.5,
-          color: ThemeColor.textSecondary,
+          color: '#7F7D7D',
           textAlign: 'center',
         }}
       >
@@ -277,16 +274,10 @@ function ListPage({ dialog }: { dialog: SHPaymentDialog }) {
               }}
             >
               <KindTag account={a} />
-              <span
-                style={{
-                  flex: 1,
-                  fontSize: dp(16),
-                  color: usable ? ThemeColor.text : ThemeColor.textSecondary,
-                }}
-              >
+              <span style={{ flex: 1, fontSize: dp(16), color: usable ? '#232020' : '#7F7D7D' }}>
                 {maskedName(a)}
                 <span
-                  style={{ fontSize: dp(14), color: ThemeColor.textSecondary }}
+                  style={{ fontSize: dp(14), color: '#7F7D7D' }}
                 >{`(余额￥${a.availableBalanceFmt ?? ''})`}</span>
               </span>
               {selected === a && (
@@ -299,7 +290,7 @@ function ListPage({ dialog }: { dialog: SHPaymentDialog }) {
                   paddingLeft: dp(46),
                   marginTop: dp(5),
                   fontSize: dp(12),
-                  color: ThemeColor.textSecondary,
+                  color: '#7F7D7D',
                 }}
               >
                 附件资料审核未通过，请重新
@@ -353,7 +344,7 @@ function Sheet({ dialog }: { dialog: SHPaymentDialog }) {
           justifyContent: 'center',
           fontSize: dp(18),
           fontWeight: 500,
-          color: ThemeColor.textBody,
+          color: '#3A3535',
         }}
       >
         {page === 0 ? '上海银行账户支付' : '选择支付账户'}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { BaseDialog } from './base_dialog';
 import { UpgradeHelper, type UpgradeContent } from '@/helper/upgrade_helper';
-import { ThemeColor } from '@/constants/theme_color';
 
 function UpgradeView({ content, close }: { content: UpgradeContent; close: () => void }) {
   const [progress, setProgress] = useState<number | null>(null);
@@ -25,14 +24,14 @@ function UpgradeView({ content, close }: { content: UpgradeContent; close: () =>
         textAlign: 'center',
       }}
     >
-      <h2 style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 500, color: ThemeColor.text }}>
+      <h2 style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 500, color: '#232020' }}>
         {content.title}
       </h2>
       <div
         style={{
           height: 120,
           overflowY: 'auto',
-          color: ThemeColor.textSecondary,
+          color: '#7F7D7D',
           fontSize: 14,
           textAlign: 'left',
         }}
@@ -53,7 +52,7 @@ function UpgradeView({ content, close }: { content: UpgradeContent; close: () =>
               height: 56,
               border: 'none',
               borderRadius: 28,
-              background: ThemeColor.accent,
+              background: '#FF902B',
               color: '#fff',
               fontSize: 16,
             }}
@@ -64,12 +63,7 @@ function UpgradeView({ content, close }: { content: UpgradeContent; close: () =>
             <button
               type="button"
               onClick={close}
-              style={{
-                marginTop: 8,
-                border: 'none',
-                background: 'none',
-                color: ThemeColor.textSecondary,
-              }}
+              style={{ marginTop: 8, border: 'none', background: 'none', color: '#7F7D7D' }}
             >
               暂不升级
             </button>

@@ -3,7 +3,6 @@ import { AppNavigator } from '@/common/app_navigator';
 import { dp } from '@/common/screen_adapter';
 import { h5Page } from './license_widget';
 import { SimpleImage } from './simple_image';
-import { ThemeColor } from '@/constants/theme_color';
 
 const STEPS = ['发起订单', '支付保证金', '签署合同', '支付车款', '提车过户', '退还保证金'];
 
@@ -18,9 +17,9 @@ function StepIcon({ n }: { n: number }) {
         width: dp(38),
         height: dp(38),
         boxSizing: 'border-box',
-        border: `1.5px solid ${ThemeColor.accent}`,
+        border: '1.5px solid #FF902B',
         borderRadius: '50%',
-        color: ThemeColor.accent,
+        color: '#FF902B',
         fontSize: dp(17),
       }}
     >
@@ -48,7 +47,7 @@ export function CarGuarantWidget({
   return (
     <section aria-label="交易服务流程" style={{ paddingTop: isBigSize ? dp(20) : 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ margin: 0, color: ThemeColor.text, fontSize: dp(titleFontSize), fontWeight }}>
+        <h2 style={{ margin: 0, color: '#232020', fontSize: dp(titleFontSize), fontWeight }}>
           交易服务流程
         </h2>
         <button
@@ -57,7 +56,7 @@ export function CarGuarantWidget({
           style={{
             border: 0,
             background: 'none',
-            color: ThemeColor.textBody,
+            color: '#3A3535',
             fontSize: dp(14),
             display: 'flex',
             alignItems: 'center',
@@ -69,7 +68,7 @@ export function CarGuarantWidget({
           <SimpleImage url="res/images/choose.png" width={20} height={20} />
         </button>
       </div>
-      <div style={{ height: 0.3, background: ThemeColor.divider, margin: `${dp(10)} 0` }} />
+      <div style={{ height: 0.3, background: '#F4F4F4', margin: `${dp(10)} 0` }} />
       <ol
         style={{
           display: 'flex',
@@ -94,7 +93,7 @@ export function CarGuarantWidget({
               <StepIcon n={i + 1} />
               <span
                 style={{
-                  color: ThemeColor.textBody,
+                  color: '#3A3535',
                   fontSize: dp(12),
                   margin: `${dp(5)} 0`,
                   whiteSpace: 'nowrap',
@@ -106,12 +105,7 @@ export function CarGuarantWidget({
             {i < STEPS.length - 1 && (
               <li aria-hidden="true" style={{ marginTop: dp(10) }}>
                 <svg viewBox="0 0 15 15" width={dp(15)} height={dp(15)}>
-                  <path
-                    d="M4 2l6 5.5L4 13"
-                    fill="none"
-                    stroke={ThemeColor.accent}
-                    strokeWidth="2"
-                  />
+                  <path d="M4 2l6 5.5L4 13" fill="none" stroke="#FF902B" strokeWidth="2" />
                 </svg>
               </li>
             )}

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { ChooseTabBar } from './choose_tab_bar';
 import { ToolBar } from './tool_bar';
-import { ThemeColor } from '@/constants/theme_color';
 
 /**
  * A page titled by the choice bar over its two (or more) pages, each made on its first
@@ -37,11 +36,7 @@ export function ChooseTabPages({
         visited[i] ? (
           <div
             key={i}
-            style={{
-              display: i === tab ? 'block' : 'none',
-              height: '100%',
-              background: ThemeColor.page,
-            }}
+            style={{ display: i === tab ? 'block' : 'none', height: '100%', background: '#F9FAFC' }}
           >
             {page}
           </div>

@@ -14,7 +14,6 @@ import { ToastHelper } from '@/helper/toast_helper';
 import styles from './edit_text.module.css';
 import { SimpleImage } from './simple_image';
 import type { FocusNode, InputFormatter, TextFieldController } from './text_controller';
-import { ThemeColor } from '@/constants/theme_color';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'search' | 'done' | 'next' | 'go' | 'send';
@@ -79,8 +78,8 @@ function charCount(text: string): number {
 export function EditText({
   controller,
   hintText,
-  textColor = ThemeColor.text,
-  hintColor = ThemeColor.textSecondary,
+  textColor = '#232020',
+  hintColor = '#7F7D7D',
   fontSize,
   fontWeight = 400,
   hintFontWeight = 400,
@@ -96,7 +95,7 @@ export function EditText({
   onEditingComplete,
   inputFormatters,
   enabled = true,
-  cursorColor = ThemeColor.primary,
+  cursorColor = '#FF4C3B',
   onTap,
   showCountText = true,
   durationMillis = 0,

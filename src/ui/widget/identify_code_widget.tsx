@@ -10,7 +10,6 @@ import {
   lengthLimitingFormatter,
   type TextFieldController,
 } from './text_controller';
-import { ThemeColor } from '@/constants/theme_color';
 
 /** Asks for a code; true when the code was sent. */
 export type CodeRequest = () => Promise<boolean>;
@@ -67,7 +66,7 @@ export function IdentifyCodeWidget({
       <EditText
         controller={controller}
         hintText="请输入验证码"
-        textColor={ThemeColor.text}
+        textColor="#232020"
         fontSize={fontSize}
         fontWeight={500}
         onChanged={onChanged}
@@ -83,7 +82,7 @@ export function IdentifyCodeWidget({
           if (text === IDLE_TEXT) void requestCode(countdown, onRequest);
         }}
       >
-        <Label text={text} color={ThemeColor.primary} fontSize={TextSize.normal} />
+        <Label text={text} color="#FF4C3B" fontSize={TextSize.normal} />
       </button>
     </div>
   );
@@ -101,7 +100,7 @@ export interface IdentifyCodeButtonWidgetProps {
 /** The "获取验证码" control alone, as a filled button. */
 export function IdentifyCodeButtonWidget({
   onRequest,
-  fontColor = ThemeColor.accent,
+  fontColor = '#FF902B',
   hasRequest = false,
   purpose = 'IdentifyCodeButtonWidget',
 }: IdentifyCodeButtonWidgetProps) {

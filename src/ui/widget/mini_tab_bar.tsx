@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import styles from './tab_bars.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 export interface MiniTabBarProps {
   tabIndex: number;
@@ -48,7 +47,7 @@ export function MiniTabBar({
           <span className={styles.miniLabel}>
             <Label
               text={t}
-              color={i === selected ? labelColor1 : ThemeColor.textSecondary}
+              color={i === selected ? labelColor1 : '#7F7D7D'}
               fontSize={TextSize.normal}
               fontWeight={500}
             />

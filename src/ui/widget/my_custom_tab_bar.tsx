@@ -4,7 +4,6 @@ import { TextSize } from '@/constants/design_size';
 import { useTabBarSelection } from './custom_tab_bar';
 import { Label } from './label';
 import styles from './tab_bars.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 export interface MyCustomTabBarProps {
   tabs: readonly string[];
@@ -19,7 +18,7 @@ export function MyCustomTabBar({
   tabs,
   initialIndex = 0,
   onTap,
-  backgroundColor = ThemeColor.page,
+  backgroundColor = '#F9FAFC',
   barKey,
 }: MyCustomTabBarProps) {
   const [selected, setSelected] = useTabBarSelection(initialIndex, tabs.length, onTap, barKey);

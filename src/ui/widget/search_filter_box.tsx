@@ -13,7 +13,6 @@ import { EditText } from './edit_text';
 import styles from './search_filter_box.module.css';
 import { SimpleImage } from './simple_image';
 import { TextController, type FocusNode } from './text_controller';
-import { ThemeColor } from '@/constants/theme_color';
 
 const REPORT_DELAY_MS = 500;
 
@@ -82,7 +81,7 @@ export function SearchFilterBox({
         <EditText
           controller={controller}
           hintText={hintText}
-          hintColor={ThemeColor.textSecondary}
+          hintColor="#7F7D7D"
           durationMillis={REPORT_DELAY_MS}
           textInputAction="search"
           focusNode={focusNode}
@@ -146,7 +145,7 @@ export function NewSearchFilterBox({
         <EditText
           controller={ctl}
           hintText={hintText}
-          hintColor={ThemeColor.textSecondary}
+          hintColor="#7F7D7D"
           durationMillis={REPORT_DELAY_MS}
           textInputAction="search"
           focusNode={focusNode}

@@ -4,7 +4,6 @@ import { EditText } from './edit_text';
 import { Label } from './label';
 import type { TextFieldController } from './text_controller';
 import styles from './unit_input_widget.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 export interface UnitInputWidgetProps {
   controller: TextFieldController;
@@ -36,9 +35,9 @@ export function UnitInputWidget({
     <EditText
       controller={controller}
       hintText={hintText}
-      hintColor={ThemeColor.textSecondary}
+      hintColor="#7F7D7D"
       textAlign={textAlign}
-      textColor={ThemeColor.text}
+      textColor="#232020"
       fontSize={fontSize}
       fontWeight={500}
       onChanged={onChanged}
@@ -59,7 +58,7 @@ export function UnitInputWidget({
         field
       )}
       <div className={styles.gap} />
-      <Label text={unit} color={ThemeColor.textBody} fontSize={fontSize} fontWeight={500} />
+      <Label text={unit} color="#3A3535" fontSize={fontSize} fontWeight={500} />
     </div>
   );
 }

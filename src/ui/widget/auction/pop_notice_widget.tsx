@@ -3,7 +3,6 @@ import { dp, ScreenAdapter } from '@/common/screen_adapter';
 import { asset } from '@/res/asset';
 import { BaseDialog } from '@/ui/dialog/base_dialog';
 import { AGREEMENT_TITLE, openAuctionAgreement, PopAgreeDialog } from './pop_agree_dialog';
-import { ThemeColor } from '@/constants/theme_color';
 
 function NoticeBody({
   text,
@@ -21,7 +20,7 @@ function NoticeBody({
         style={{
           position: 'relative',
           height: dp(64),
-          background: ThemeColor.page,
+          background: '#F9FAFC',
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
@@ -56,7 +55,7 @@ function NoticeBody({
           padding: dp(15),
           lineHeight: 1.4,
           fontSize: dp(14),
-          color: ThemeColor.text,
+          color: '#232020',
           whiteSpace: 'pre-wrap',
         }}
       >
@@ -82,7 +81,7 @@ function NoticeBody({
             height: dp(16),
             borderRadius: '50%',
             border: agreed ? 0 : '1px solid #B2B2B2',
-            background: agreed ? ThemeColor.accent : '#fff',
+            background: agreed ? '#FF902B' : '#fff',
             padding: 0,
             color: '#fff',
             fontSize: dp(10),
@@ -90,7 +89,7 @@ function NoticeBody({
         >
           {agreed ? '✓' : ''}
         </button>
-        <span style={{ color: ThemeColor.textSecondary }}> 阅读并同意</span>
+        <span style={{ color: '#7F7D7D' }}> 阅读并同意</span>
         <button
           type="button"
           onClick={() => void openAuctionAgreement()}
@@ -110,7 +109,7 @@ function NoticeBody({
           margin: `${dp(12)} 0 ${dp(16)}`,
           border: 0,
           borderRadius: dp(20),
-          background: ThemeColor.accent,
+          background: '#FF902B',
           color: '#fff',
           fontSize: dp(16),
           fontFamily: 'inherit',

@@ -4,7 +4,6 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { asset } from '@/res/asset';
 import { GuideManager, type GuideStep } from './guide_manager';
 import { guideLayout, insideButton, type ArrowSizes, type GuidePoint } from './guide_layout';
-import { ThemeColor } from '@/constants/theme_color';
 
 const ARROWS = {
   left: 'res/images/main/guard_left_arrow.png',
@@ -154,7 +153,7 @@ function GuidePage({
               height: layout.button.height,
               borderRadius: 22,
               border: 'none',
-              background: ThemeColor.accent,
+              background: '#FF902B',
               color: '#FFFFFF',
               fontSize: 16,
               paddingTop: 10,

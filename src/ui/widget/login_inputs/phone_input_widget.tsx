@@ -2,7 +2,6 @@ import { DesignSize } from '@/constants/design_size';
 import { EditText } from '@/ui/widget/edit_text';
 import type { TextController } from '@/ui/widget/text_controller';
 import styles from './inputs.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 export interface PhoneInputWidgetProps {
   /** The text, 500 ms after the last keystroke ("" at once when cleared). */
@@ -20,7 +19,7 @@ export function PhoneInputWidget({ onChanged, controller }: PhoneInputWidgetProp
           hintText="请输入手机号"
           fontSize={DesignSize.desSize18}
           fontWeight={500}
-          textColor={ThemeColor.textBody}
+          textColor="#3A3535"
           keyboardType="phone"
           maxLength={11}
           showCountText={false}

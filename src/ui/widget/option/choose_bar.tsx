@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import styles from './choose.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 export type ChooseItemBuilder = (o: {
   index: number;
@@ -29,7 +28,7 @@ export const iconChooseItemBuilder: ChooseItemBuilder = ({
         height: 18,
         borderRadius: 3,
         boxSizing: 'border-box',
-        border: `1.5px solid ${selected ? '#FF7315' : ThemeColor.textSecondary}`,
+        border: `1.5px solid ${selected ? '#FF7315' : '#7F7D7D'}`,
         background: selected ? '#FF7315' : 'transparent',
         color: '#fff',
         fontSize: 13,
@@ -47,7 +46,7 @@ export const iconChooseItemBuilder: ChooseItemBuilder = ({
       {mark}
       <span
         className={styles.chipText}
-        style={{ fontSize: size, color: selected ? ThemeColor.text : ThemeColor.textSecondary }}
+        style={{ fontSize: size, color: selected ? '#232020' : '#7F7D7D' }}
       >
         {text}
       </span>
@@ -63,7 +62,7 @@ export const bigChooseItemBuilder: ChooseItemBuilder = ({ text, selected }) => (
       width: ScreenAdapter.adapter(60),
       height: ScreenAdapter.adapter(30),
       borderRadius: ScreenAdapter.adapter(20),
-      background: selected ? '#F7CA53' : ThemeColor.divider,
+      background: selected ? '#F7CA53' : '#F4F4F4',
       color: '#000',
       fontSize: ScreenAdapter.adapter(12),
       display: 'inline-flex',
@@ -167,9 +166,9 @@ export const chooseItemBuilder: SliderItemBuilder = ({
       alignItems: 'center',
       justifyContent: 'center',
       fontSize: ScreenAdapter.adapter(12),
-      background: selected ? (selectBackColor ?? 'rgb(255 144 43 / 4%)') : ThemeColor.divider,
+      background: selected ? (selectBackColor ?? 'rgb(255 144 43 / 4%)') : '#F4F4F4',
       border: selected && !selectBackColor ? '1px solid #FF7315' : '1px solid transparent',
-      color: selected ? (selectTextColor ?? '#FF7315') : ThemeColor.textBody,
+      color: selected ? (selectTextColor ?? '#FF7315') : '#3A3535',
     }}
   >
     {text}
@@ -189,9 +188,9 @@ export const boxItemBuilder: SliderItemBuilder = ({ text, selected, itemWidth })
       alignItems: 'center',
       justifyContent: 'center',
       fontSize: ScreenAdapter.adapter(12),
-      background: selected ? ThemeColor.accent : ThemeColor.divider,
+      background: selected ? '#FF902B' : '#F4F4F4',
       border: selected ? '1px solid #FF7315' : '1px solid transparent',
-      color: selected ? '#FFFFFF' : ThemeColor.textBody,
+      color: selected ? '#FFFFFF' : '#3A3535',
     }}
   >
     {text}

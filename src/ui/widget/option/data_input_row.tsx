@@ -4,7 +4,6 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { deepEqual } from './deep_equal';
 import type { FormScope } from './form_scope';
 import styles from './form.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 /** Insets in logical pixels. */
 export interface Insets {
@@ -71,7 +70,7 @@ export interface RowSettings {
 }
 
 export const DEFAULT_TITLE_STYLE = (): CSSProperties => ({
-  color: ThemeColor.text,
+  color: '#232020',
   fontSize: ScreenAdapter.adapter(16),
   fontWeight: 500,
 });

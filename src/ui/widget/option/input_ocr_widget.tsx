@@ -10,7 +10,6 @@ import type { InputFormatter, TextFieldController } from '@/ui/widget/text_contr
 import { pickerOptions, runOcr } from './ocr_roads';
 import type { TextAlign } from './data_input_row';
 import styles from './form.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 export interface InputOcrWidgetProps {
   hint: string;
@@ -50,7 +49,7 @@ export function InputOcrWidget(p: InputOcrWidgetProps) {
           controller={p.controller}
           hintText={p.hint}
           label={p.label}
-          hintColor={ThemeColor.textSecondary}
+          hintColor="#7F7D7D"
           fontSize={p.fontSize ?? ScreenAdapter.adapter(16)}
           fontWeight={500}
           textAlign={p.textAlign}
@@ -72,7 +71,7 @@ export function InputOcrWidget(p: InputOcrWidgetProps) {
           style={{
             width: ScreenAdapter.adapter(40),
             height: ScreenAdapter.adapter(40),
-            background: ThemeColor.divider,
+            background: '#F4F4F4',
             borderRadius: 5,
             border: 0,
             padding: ScreenAdapter.adapter(10),

@@ -22,7 +22,6 @@ import {
   type SeckillListViewState,
 } from './seckill_list_view_model';
 import styles from './seckill_list_screen.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 export function createSeckillListViewModel(): SeckillListViewModel {
   const h = ScreenAdapter.isInit ? ScreenAdapter.screenHeight : 896;
@@ -199,7 +198,7 @@ function Activity({ vm }: { vm: SeckillListViewModel }) {
           alt="秒杀海报"
         />
         <button type="button" className={styles.close} aria-label="关闭" onClick={vm.onBack}>
-          <SimpleImage.size url="res/images/close.png" size={30} color={ThemeColor.text} />
+          <SimpleImage.size url="res/images/close.png" size={30} color="#232020" />
         </button>
       </div>
     );
@@ -210,11 +209,7 @@ function Activity({ vm }: { vm: SeckillListViewModel }) {
       {sale && <Header vm={vm} sale={sale} />}
       {!sale && (
         <button type="button" className={styles.plainBack} aria-label="返回" onClick={vm.onBack}>
-          <SimpleImage.size
-            url="res/images/goBack.png"
-            size={designSize(24)}
-            color={ThemeColor.text}
-          />
+          <SimpleImage.size url="res/images/goBack.png" size={designSize(24)} color="#232020" />
         </button>
       )}
       <div className={styles.gap} />
@@ -328,11 +323,7 @@ export function SeckillListScreen({ vm }: { vm: SeckillListViewModel }) {
       />
       {state.fetchState === FetchState.LOADING && (
         <button type="button" className={styles.plainBackAbs} aria-label="返回" onClick={vm.onBack}>
-          <SimpleImage.size
-            url="res/images/goBack.png"
-            size={designSize(24)}
-            color={ThemeColor.text}
-          />
+          <SimpleImage.size url="res/images/goBack.png" size={designSize(24)} color="#232020" />
         </button>
       )}
     </div>

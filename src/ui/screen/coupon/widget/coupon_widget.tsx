@@ -8,7 +8,6 @@ import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_co
 import type { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { asset } from '@/res/asset';
 import styles from './coupon_widget.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 /** The type tag's colour by coupon kind; also used by the home page's coupon pop-up. */
 const TAG_COLORS: Readonly<Record<string, string>> = {
@@ -27,7 +26,7 @@ export function couponTagColor(type: CouponType | null | undefined): string {
 }
 
 export function couponTagTextColor(type: CouponType | null | undefined): string {
-  return type?.json === 'TradeService' ? ThemeColor.textBody : '#FFFFFF';
+  return type?.json === 'TradeService' ? '#3A3535' : '#FFFFFF';
 }
 
 /** Card kinds: 0 a held coupon, 1 a used one, 2 an expired one. */
@@ -139,7 +138,7 @@ export function CouponWidget({ coupon, onUse, onDetail, kind, open }: CouponWidg
       <button
         type="button"
         className={styles.use}
-        style={{ background: available ? ThemeColor.accent : '#CCCCCC' }}
+        style={{ background: available ? '#FF902B' : '#CCCCCC' }}
         onClick={() => (available ? onUse(coupon) : ToastHelper.show('该优惠券不能使用'))}
       >
         <span className={styles.scallops} aria-hidden />

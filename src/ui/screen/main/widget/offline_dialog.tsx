@@ -3,7 +3,6 @@ import { DesignSize } from '@/constants/design_size';
 import { BaseDialog } from '@/ui/dialog/base_dialog';
 import { BoxButton, ButtonRow, du } from '@/ui/dialog/dialog_parts';
 import { asset, hasAsset } from '@/res/asset';
-import { ThemeColor } from '@/constants/theme_color';
 
 const PICTURE = 'res/images/main/offline_car.png';
 
@@ -51,7 +50,7 @@ export class OfflineDialog extends BaseDialog<boolean> {
             textAlign: 'center',
             fontSize: du(18),
             fontWeight: 500,
-            color: ThemeColor.textBody,
+            color: '#3A3535',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -65,7 +64,7 @@ export class OfflineDialog extends BaseDialog<boolean> {
             padding: '15px 5px',
             fontSize: du(16),
             fontWeight: 400,
-            color: ThemeColor.text,
+            color: '#232020',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -77,14 +76,14 @@ export class OfflineDialog extends BaseDialog<boolean> {
         <ButtonRow style={{ marginBottom: du(24) }}>
           <BoxButton
             label="取消"
-            background={ThemeColor.divider}
-            color={ThemeColor.textBody}
+            background="#F4F4F4"
+            color="#3A3535"
             onClick={() => this.dismiss(false)}
           />
           {this.withDetail && (
             <BoxButton
               label="查看详情"
-              background={ThemeColor.accent}
+              background="#FF902B"
               color="#FFFFFF"
               onClick={() => this.dismiss(true)}
             />

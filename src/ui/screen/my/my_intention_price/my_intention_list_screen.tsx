@@ -10,7 +10,6 @@ import { CarBlock } from '@/ui/screen/my/widget/car_block';
 import type { MyIntentionListViewModel } from './my_intention_list_view_model';
 import styles from './my_intention_price.module.css';
 import list from '@/ui/screen/my/widget/my_list.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 let heroSeq = 0;
 
@@ -41,7 +40,7 @@ function CarView({
         row={row}
         title={row.carModelFullName ?? ''}
         heroKey={heroKey}
-        priceColor={ThemeColor.text}
+        priceColor="#232020"
       />
       <span className={styles.foot}>
         <span>{row.createdAt ?? ''}</span>

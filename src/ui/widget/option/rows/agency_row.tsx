@@ -8,7 +8,6 @@ import type { TextFieldController } from '@/ui/widget/text_controller';
 import type { OnChanged } from '@/ui/widget/option/data_input_row';
 import { dp, fieldLayout, OPTIONAL, rowOf, valueFontSize, type RowParts } from './row_layout';
 import { phoneFormatters } from './text_row';
-import { ThemeColor } from '@/constants/theme_color';
 
 function AgencyRow({
   value,
@@ -27,7 +26,7 @@ function AgencyRow({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
         <span
           style={{
-            color: ThemeColor.textBody,
+            color: '#3A3535',
             fontSize: valueFontSize(),
             fontWeight: 500,
             whiteSpace: 'nowrap',

@@ -10,7 +10,6 @@ import {
   type ValueBuilder,
 } from '@/ui/widget/option/data_input_row';
 import formStyles from '@/ui/widget/option/form.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 // The defaults of a row's place in its form and of its value control's look, written once for
 // every row kind under rows/.
@@ -129,8 +128,8 @@ export function framed(showBorder: boolean, inner: Insets | null, child: ReactNo
 }
 
 const chooseDecoration = {
-  background: ThemeColor.page,
-  border: `1px solid ${ThemeColor.divider}`,
+  background: '#F9FAFC',
+  border: '1px solid #F4F4F4',
   borderRadius: 5,
 } as const;
 

@@ -17,7 +17,6 @@ import {
 import { auctionListEmpty } from './channel_page_screen';
 import { openMoreFilter } from '@/ui/widget/car_search/more_filter_widget';
 import styles from './auction_lists.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 /** Kinds whose chips show merged into one, with the id and kind the bar gives them. */
 const MERGED: ReadonlyArray<readonly [string, number]> = [
@@ -94,7 +93,7 @@ function DropHeader({ open, onTap }: { open: number | null; onTap: (i: number) =
           type="button"
           className={styles.dropItem}
           aria-expanded={open === i}
-          style={{ color: open === i ? ThemeColor.accent : ThemeColor.text }}
+          style={{ color: open === i ? '#FF902B' : '#232020' }}
           onClick={() => onTap(i)}
         >
           <span className={styles.dropTitle}>{t}</span>

@@ -2,7 +2,6 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { EditText } from '@/ui/widget/edit_text';
 import type { TextController } from '@/ui/widget/text_controller';
 import { NAME_MAX } from '@/ui/screen/my/my_league/league_rules';
-import { ThemeColor } from '@/constants/theme_color';
 
 /** "联盟名称" beside a one-line field of at most 12 characters. */
 export function LeagueNameInput({ controller }: { controller: TextController }) {
@@ -15,7 +14,7 @@ export function LeagueNameInput({ controller }: { controller: TextController }) 
         padding: ScreenAdapter.adapter(16),
       }}
     >
-      <span style={{ color: ThemeColor.text, flex: 'none', fontSize: ScreenAdapter.adapter(14) }}>
+      <span style={{ color: '#232020', flex: 'none', fontSize: ScreenAdapter.adapter(14) }}>
         联盟名称
       </span>
       <div
@@ -29,8 +28,8 @@ export function LeagueNameInput({ controller }: { controller: TextController }) 
         <EditText
           controller={controller}
           hintText="请输入"
-          hintColor={ThemeColor.textSecondary}
-          textColor={ThemeColor.text}
+          hintColor="#7F7D7D"
+          textColor="#232020"
           fontSize={ScreenAdapter.adapter(14)}
           maxLines={1}
           maxLength={NAME_MAX}

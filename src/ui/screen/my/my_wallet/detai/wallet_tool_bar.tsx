@@ -1,9 +1,8 @@
 import { dp } from '@/common/screen_adapter';
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { asset } from '@/res/asset';
-import { ThemeColor } from '@/constants/theme_color';
 
-const dark = ThemeColor.text;
+const dark = '#232020';
 
 function FilterButton({
   label,

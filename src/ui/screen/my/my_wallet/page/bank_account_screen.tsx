@@ -17,7 +17,6 @@ import {
   ownAccount,
 } from './bank_account_page_view_model';
 import '@/res/wallet_drawings';
-import { ThemeColor } from '@/constants/theme_color';
 
 const box: CSSProperties = {
   margin: `0 ${dp(15)}`,
@@ -55,7 +54,7 @@ function Content({ vm }: { vm: BankAccountPageViewModel }) {
                 }}
               >
                 <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: dp(14), fontWeight: 500, color: ThemeColor.text }}>
+                  <div style={{ fontSize: dp(14), fontWeight: 500, color: '#232020' }}>
                     开户通知
                   </div>
                   <div style={{ height: dp(5) }} />
@@ -135,7 +134,7 @@ function Content({ vm }: { vm: BankAccountPageViewModel }) {
                   alignItems: 'center',
                   border: 0,
                   background: 'none',
-                  color: ThemeColor.textSecondary,
+                  color: '#7F7D7D',
                   fontSize: dp(14),
                   fontFamily: 'inherit',
                 }}
@@ -145,14 +144,7 @@ function Content({ vm }: { vm: BankAccountPageViewModel }) {
               </button>
             </div>
             {s.detailList.length === 0 ? (
-              <p
-                style={{
-                  margin: 0,
-                  padding: dp(15),
-                  color: ThemeColor.textSecondary,
-                  fontSize: dp(14),
-                }}
-              >
+              <p style={{ margin: 0, padding: dp(15), color: '#7F7D7D', fontSize: dp(14) }}>
                 暂无记录
               </p>
             ) : (

@@ -14,7 +14,6 @@ import { bandStyle, bandTitle, WalletSimpleWidget } from './wallet_simple_widget
 import { WalletDetailViewModel } from './wallet_detail_view_model';
 import styles from './wallet_detail.module.css';
 import '@/res/wallet_drawings';
-import { ThemeColor } from '@/constants/theme_color';
 
 const card: CSSProperties = {
   margin: `0 ${dp(15)}`,
@@ -55,7 +54,7 @@ function Content({ vm }: { vm: WalletDetailViewModel }) {
                   style={{
                     border: 0,
                     background: 'none',
-                    color: ThemeColor.textSecondary,
+                    color: '#7F7D7D',
                     fontSize: dp(14),
                     fontFamily: 'inherit',
                     display: 'flex',

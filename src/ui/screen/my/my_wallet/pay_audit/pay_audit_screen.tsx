@@ -12,9 +12,8 @@ import { useLongPress } from '@/ui/widget/use_long_press';
 import { copyAllText } from './pay_audit_logic';
 import { PayAuditPageViewModel } from './pay_audit_view_model';
 import '@/res/wallet_drawings';
-import { ThemeColor } from '@/constants/theme_color';
 
-const band = <div style={{ height: du(12), background: ThemeColor.divider }} />;
+const band = <div style={{ height: du(12), background: '#F4F4F4' }} />;
 
 function CopyRow({ label, value }: { label: string; value: string | null | undefined }) {
   const shown = value == null || value === '' ? '--' : value;
@@ -26,7 +25,7 @@ function CopyRow({ label, value }: { label: string; value: string | null | undef
         alignItems: 'center',
         gap: du(5),
         fontSize: du(16),
-        color: ThemeColor.text,
+        color: '#232020',
       }}
     >
       <span style={{ width: du(70), flexShrink: 0 }}>{label}</span>
@@ -49,9 +48,9 @@ function Content({ vm }: { vm: PayAuditPageViewModel }) {
   const m = useLiveData(vm.viewStateLiveData).remitModel;
   const a = ScreenAdapter.adapter;
   const body = (
-    <div style={{ background: ThemeColor.divider }}>
+    <div style={{ background: '#F4F4F4' }}>
       <section style={{ background: '#fff', padding: du(15) }}>
-        <h2 style={{ margin: 0, fontSize: du(18), fontWeight: 500, color: ThemeColor.text }}>
+        <h2 style={{ margin: 0, fontSize: du(18), fontWeight: 500, color: '#232020' }}>
           绑定银行卡
         </h2>
         <div style={{ height: du(34) }} />
@@ -117,7 +116,7 @@ function Content({ vm }: { vm: PayAuditPageViewModel }) {
           </button>
         </div>
         <div style={{ height: du(10) }} />
-        <div style={{ height: 1, background: ThemeColor.divider }} />
+        <div style={{ height: 1, background: '#F4F4F4' }} />
         <div style={{ height: du(10) }} />
         <div style={{ display: 'flex' }}>
           <span style={{ flex: 1 }}>打款激活最后时间</span>

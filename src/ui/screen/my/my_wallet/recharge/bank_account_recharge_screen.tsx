@@ -18,11 +18,10 @@ import {
   QUESTIONS,
 } from './bank_account_recharge_view_model';
 import '@/res/wallet_drawings';
-import { ThemeColor } from '@/constants/theme_color';
 
-const band = <div style={{ height: dp(12), background: ThemeColor.divider }} />;
+const band = <div style={{ height: dp(12), background: '#F4F4F4' }} />;
 const white: CSSProperties = { background: '#fff' };
-const dark = ThemeColor.text;
+const dark = '#232020';
 
 function Question({ vm, index }: { vm: BankAccountRechargeViewModel; index: number }) {
   const q = QUESTIONS[index]!;
@@ -96,7 +95,7 @@ function Content({ vm }: { vm: BankAccountRechargeViewModel }) {
                     display: 'flex',
                     alignItems: 'center',
                     gap: dp(15),
-                    borderBottom: `${dp(1)} solid ${ThemeColor.divider}`,
+                    borderBottom: `${dp(1)} solid #F4F4F4`,
                   }}
                 >
                   <SimpleImage.size
@@ -172,7 +171,7 @@ function Content({ vm }: { vm: BankAccountRechargeViewModel }) {
             <div style={{ height: dp(20) }} />
             <h2 style={{ margin: 0, fontSize: dp(18), fontWeight: 700, color: dark }}>问答</h2>
             <div style={{ height: dp(12) }} />
-            <div style={{ height: dp(1), background: ThemeColor.divider }} />
+            <div style={{ height: dp(1), background: '#F4F4F4' }} />
             <div style={{ height: dp(12) }} />
             {QUESTIONS.map((q, i) => (
               <Question key={q.title} vm={vm} index={i} />
@@ -187,7 +186,7 @@ function Content({ vm }: { vm: BankAccountRechargeViewModel }) {
 
 function BankAccountRechargeScreen({ vm }: ScreenProps<BankAccountRechargeViewModel>) {
   return (
-    <div style={{ height: '100%', background: ThemeColor.page }}>
+    <div style={{ height: '100%', background: '#F9FAFC' }}>
       <BaseScreen toolBar={<ToolBar title="充值" />}>
         <SceneDisplayWidget
           state={vm.viewStateLiveData}

@@ -9,7 +9,6 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { WindMillButton, WindMillFrame } from '@/ui/screen/my/wind_mill/wind_mill_parts';
 import styles from '@/ui/screen/my/wind_mill/wind_mill.module.css';
 import { BindFirstViewModel, BindSecondViewModel } from './bind_view_models';
-import { ThemeColor } from '@/constants/theme_color';
 
 function FirstForm({ vm }: { vm: BindFirstViewModel }) {
   const items = useMemo(
@@ -28,7 +27,7 @@ function FirstForm({ vm }: { vm: BindFirstViewModel }) {
         values={vm.inputLiveData}
         titleWidth={ScreenAdapter.adapter(120)}
         titleAlign="left"
-        titleTextStyle={{ color: ThemeColor.textSecondary }}
+        titleTextStyle={{ color: '#7F7D7D' }}
         showDivider={false}
       />
       <div className={styles.grow} />

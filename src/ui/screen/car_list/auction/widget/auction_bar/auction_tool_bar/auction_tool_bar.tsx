@@ -33,7 +33,6 @@ import {
 } from './panel_choice';
 import { ContentPreviewWidget, PanelRow, PriceContentWidget } from './price_content_widget';
 import { QuotationWidget } from './quotation_widget';
-import { ThemeColor } from '@/constants/theme_color';
 
 const CONTENT_HEIGHT = AuctionConfig.expandHeight - AuctionConfig.tagHeight;
 const FOLD_RATIO = AuctionConfig.foldHeight / AuctionConfig.expandHeight;
@@ -58,7 +57,7 @@ function StagePanel({
   );
 }
 
-function line(text: string, color = ThemeColor.text) {
+function line(text: string, color = '#232020') {
   return (
     <span
       style={{
@@ -99,7 +98,7 @@ function RuleButton({
         height: dp(wide ? 40 : 30),
         border: 0,
         borderRadius: dp(20),
-        background: ThemeColor.accent,
+        background: '#FF902B',
         color: '#fff',
         fontFamily: 'inherit',
         fontSize: dp(14),
@@ -160,17 +159,14 @@ function ContentRuleWidget({
         }}
       >
         {rules.map((r, i) => {
-          const color =
-            i === 0 && status === 'BaseDepositBalanceNotEnough'
-              ? ThemeColor.text
-              : ThemeColor.primary;
+          const color = i === 0 && status === 'BaseDepositBalanceNotEnough' ? '#232020' : '#FF4C3B';
           return (
             <li
               key={i}
               style={{
                 listStyle: 'none',
                 padding: `${dp(8)} 0`,
-                borderBottom: `1px solid ${ThemeColor.divider}`,
+                borderBottom: '1px solid #F4F4F4',
               }}
             >
               <div style={{ display: 'flex', gap: dp(4), color, fontSize: dp(14) }}>
