@@ -40,6 +40,11 @@ const drawings = import.meta.glob<string>(
     '!./images/invite/v_line.svg',
     '!./images/invite/wechat_share_poster.svg',
     '!./images/invite/yimatong_front.svg',
+    // res/page_drawings_late.ts
+    '!./images/login/**',
+    '!./images/camera/**',
+    '!./images/estimate/**',
+    '!./images/auction/**',
     // res/fast_find_drawings.ts
     '!./images/fastFind/**',
     '!./images/invite/fastFind_invite_back.svg',

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollController } from '@/base/scroll_controller';
 import { useAfterFirstFrame, useViewState } from '@/common/screen';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import { asset } from '@/res/asset';
 import { OrderCard, OrderCardListPage, orderCardClasses } from '@/ui/widget/order_card';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useState } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { CameraType, VinType } from '@/helper/permission_helper';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ScreenAdapter, designSize } from '@/common/screen_adapter';
 import type { LiveData } from '@/common/live_data';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useState } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { ScreenAdapter } from '@/common/screen_adapter';

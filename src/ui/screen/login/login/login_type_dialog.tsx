@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { DesignSize, TextSize } from '@/constants/design_size';
 import { BaseDialog } from '@/ui/dialog/base_dialog';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { FetchState } from '@/base/fetch_state';
