@@ -14,9 +14,10 @@ import {
   getToastMsg,
 } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
-import type { BankAccountRepository } from '@/repository/bank_account_repository';
-import type { LoginRepository } from '@/repository/login_repository';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { LoginRepository } from '@/repository/login_repository';
 import { UserRepository } from '@/repository/user_repository';
+import { WechateHelper } from '@/helper/wechat_helper';
 import { AccountValidateCodeDialog, WRONG_CODE } from '@/ui/dialog/account_validate_code_dialog';
 import { SHPaymentDialog, type SHPaymentDialogArgs } from '@/ui/dialog/sh_payment_dialog';
 
@@ -58,15 +59,22 @@ export interface PayRoadSource {
   delay(ms: number): Promise<void>;
 }
 
-export const payRoadDialogs: Pick<PayRoadSource, 'showAccountDialog' | 'showCodeDialog' | 'delay'> =
-  {
-    showAccountDialog: (args) => openedDialog(new SHPaymentDialog(args)),
-    showCodeDialog: (onConfirm, onSendCode, mobile) =>
-      openedDialog(
-        new AccountValidateCodeDialog(onConfirm, onSendCode, mobile, { hasSendSms: true }),
-      ),
-    delay: (ms) => new Promise((r) => setTimeout(r, ms)),
-  };
+/** The bank sheet, its code, the WeChat binding and the calls they make, as the pay pages bind them. */
+export const payRoadSource: PayRoadSource = {
+  getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
+  myAccountList: () => BankAccountRepository.myAccountList(),
+  refreshAccountList: (a) => BankAccountRepository.refreshAccountList(a),
+  checkSmsVerifyCode: (...a) => BankAccountRepository.checkSmsVerifyCode(...a),
+  findThirdAccount: () => LoginRepository.findThirdAccount(),
+  appBindThirdUserInfo: (...a) => LoginRepository.appBindThirdUserInfo(...a),
+  wechatAuth: () => WechateHelper.instance.onAuth(),
+  showAccountDialog: (args) => openedDialog(new SHPaymentDialog(args)),
+  showCodeDialog: (onConfirm, onSendCode, mobile) =>
+    openedDialog(
+      new AccountValidateCodeDialog(onConfirm, onSendCode, mobile, { hasSendSms: true }),
+    ),
+  delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
 
 /** What the page paying a bill lends the shared steps. */
 export interface PayRoadHost {

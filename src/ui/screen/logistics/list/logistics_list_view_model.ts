@@ -2,7 +2,6 @@ import { ToastViewEffect } from '@/common/view_effect';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
 import { BusyIds } from '@/base/status_paging_view_model';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import { WechateHelper } from '@/helper/wechat_helper';
@@ -33,7 +32,6 @@ export interface LogisticsListSource {
   cancel(id: number): Promise<Result<true>>;
   ask(message: string): Promise<boolean>;
   receipt(orderId: number): Promise<boolean>;
-  push(name: string, args: unknown): Promise<unknown>;
   server(): void;
   loading(): () => void;
 }
@@ -44,7 +42,6 @@ export const logisticsListSource: LogisticsListSource = {
   cancel: (id) => LogisticsRepository.cancel(id),
   ask: async (message) => (await new CustomAlertDialog(message).show()) === true,
   receipt: (orderId) => confirmReceipt(orderId),
-  push: (name, args) => AppNavigator.push(name, args),
   server: () => void WechateHelper.instance.onServer(),
   loading: () => {
     const d = new LoadingDialog();
@@ -139,7 +136,7 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
 
   /** Opens a page under "logistics_list": its closing reloads the lists. */
   private open(name: string, args: unknown): void {
-    void this.source.push(name, args).then((v) => Messenger.emit('logistics_list', v));
+    void this.navigateFor(name, args).then((v) => Messenger.emit('logistics_list', v));
   }
 
   onItemClick = (order: LogisticsListModel): void => {

@@ -1,7 +1,7 @@
-import { toastsOf } from '@/test/effects';
+import { hostEffects, toastsOf } from '@/test/effects';
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { LogisticsDetailModel } from '@/model/json_model/response/logistics/logistics_detail_model';
 import { Result } from '@/model/net/service/result';
@@ -51,12 +51,10 @@ function setUp(
       logs.push(ask);
       return Result.success({ logNo: 'L1', orderId: 5, paymentStatus: 'WaitPayment' });
     },
-    push: async (name) => (name === 'coupon/my' ? coupon : undefined),
     loadText: async () => '说明',
   };
   const vm = new LogisticsPayViewModel(source);
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  const effects = hostEffects(vm, (route) => (route === 'coupon/my' ? coupon : undefined));
   return {
     vm,
     modes,

@@ -1,7 +1,6 @@
 import { big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
@@ -40,7 +39,6 @@ export interface LogisticsPaySource {
   earnest(): Promise<Result<string>>;
   discount(couponId: number, price: number): Promise<Result<Readonly<Record<string, unknown>>>>;
   createLog(ask: PaymentLogAsk): Promise<Result<Readonly<Record<string, unknown>>>>;
-  push(name: string, args?: unknown): Promise<unknown>;
   loadText(): Promise<string>;
 }
 
@@ -50,7 +48,6 @@ export const logisticsPaySource: LogisticsPaySource = {
   earnest: () => LogisticsRepository.queryLogisticsEarnestPrice(),
   discount: (couponId, price) => CouponRepository.calculateDiscountAmount(couponId, price),
   createLog: (ask) => PayRepository.createPaymentLog(ask),
-  push: (name, args) => AppNavigator.push(name, args),
   loadText: () =>
     import('@/res/json/物流保证金费用说明.txt?raw').then((m: { default: string }) => m.default),
 };
@@ -217,7 +214,7 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
 
   onChooseCoupon = async (): Promise<void> => {
     const price = this.viewState.actuallyAmount ?? 0;
-    const picked = await this.source.push('coupon/my', {
+    const picked = await this.navigateFor('coupon/my', {
       couponType: CouponType.Logistics,
       orderPrice: price,
       canUseLimitCarOrder: (this.viewState.orderModel?.mainOrderId ?? 0) >= 1,
@@ -250,7 +247,7 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
   };
 
   onMoreCoupon = (): void => {
-    void this.source.push('coupon/receive', { isChoose: true });
+    void this.navigateFor('coupon/receive', { isChoose: true });
   };
 
   onCompeletePay = async (): Promise<void> => {

@@ -14,17 +14,14 @@ import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
-import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { CouponRepository } from '@/repository/coupon_repository';
-import { LoginRepository } from '@/repository/login_repository';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
 import { PayRepository } from '@/repository/pay_repository';
-import { UserRepository } from '@/repository/user_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '@/model/pay_channel_model';
 import {
   BankPayRoad,
-  payRoadDialogs,
+  payRoadSource,
   readBill,
   type PayRoadSource,
 } from '@/ui/widget/checkout/bank_pay_road';
@@ -71,22 +68,15 @@ export interface MemberPaySource extends PayRoadSource {
 
 export const memberPaySource: MemberPaySource = {
   findAvailablePaymentChannel: () => PayRepository.findAvailablePaymentChannel(),
-  myAccountList: () => BankAccountRepository.myAccountList(),
-  refreshAccountList: (a) => BankAccountRepository.refreshAccountList(a),
-  checkSmsVerifyCode: (...a) => BankAccountRepository.checkSmsVerifyCode(...a),
   myWallet: () => WallletRepository.myWallet(),
-  getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
   calculateDiscountAmount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
   creatOrder: (b) => MemberShipRepository.creatOrder(b),
   cancelOrder: (id) => MemberShipRepository.cancelOrder(id),
   createPaymentLog: (a) => PayRepository.createPaymentLog(a),
   findLastPaymentLog: (id, type) => PayRepository.findLastPaymentLog(id, type),
-  findThirdAccount: () => LoginRepository.findThirdAccount(),
-  appBindThirdUserInfo: (...a) => LoginRepository.appBindThirdUserInfo(...a),
   payLog: (logNo, orderId, channel, amount, accountId) =>
     WechateHelper.instance.onNewPay(logNo, orderId, accountId, channel, amount),
-  wechatAuth: () => WechateHelper.instance.onAuth(),
-  ...payRoadDialogs,
+  ...payRoadSource,
 };
 
 /**

@@ -14,16 +14,13 @@ import type { LastPaymentLog } from '@/model/json_model/response/order/last_paym
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
-import { BankAccountRepository } from '@/repository/bank_account_repository';
-import { LoginRepository } from '@/repository/login_repository';
 import { OrderRepository } from '@/repository/order_repository';
 import { PayRepository, type PayOrderType } from '@/repository/pay_repository';
-import { UserRepository } from '@/repository/user_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '@/model/pay_channel_model';
 import {
   BankPayRoad,
-  payRoadDialogs,
+  payRoadSource,
   readBill,
   type PayRoadSource,
 } from '@/ui/widget/checkout/bank_pay_road';
@@ -78,19 +75,12 @@ async function billStatus(log: LastPaymentLog, logNo: string): Promise<Result<st
 
 export const checkoutSource: CheckoutSource = {
   findAvailablePaymentChannel: () => PayRepository.findAvailablePaymentChannel(),
-  myAccountList: () => BankAccountRepository.myAccountList(),
-  refreshAccountList: (a) => BankAccountRepository.refreshAccountList(a),
-  checkSmsVerifyCode: (...a) => BankAccountRepository.checkSmsVerifyCode(...a),
   myWallet: () => WallletRepository.myWallet(),
-  getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-  findThirdAccount: () => LoginRepository.findThirdAccount(),
-  appBindThirdUserInfo: (...a) => LoginRepository.appBindThirdUserInfo(...a),
   createPaymentLog: (a) => PayRepository.createPaymentLog(a),
   payLog: (logNo, orderId, accountId, channel, amount, isEarnesn) =>
     WechateHelper.instance.onNewPay(logNo, orderId, accountId, channel, amount, { isEarnesn }),
   billStatus,
-  wechatAuth: () => WechateHelper.instance.onAuth(),
-  ...payRoadDialogs,
+  ...payRoadSource,
 };
 
 /** Where the outcome of a launched payment stands. */
