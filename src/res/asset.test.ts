@@ -7,6 +7,7 @@ import './fast_find_drawings';
 import './logistics_drawings';
 import './my_drawings';
 import './page_drawings';
+import './page_drawings_late';
 import './store_drawings';
 import './wallet_drawings';
 
