@@ -148,6 +148,8 @@ describe('"car/findCar"', () => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
     await page.getByRole('tab', { name: '我的', exact: true }).tap();
+    // the page is drawn once its own first load is through
+    await page.getByRole('button', { name: '设置' }).waitFor(SLOW);
     await page.getByText('我的求购', { exact: true }).first().tap();
     await page.getByRole('heading', { name: '我的求购' }).waitFor(SLOW);
     await page.getByRole('heading', { name: '我的求购' }).waitFor(SLOW);

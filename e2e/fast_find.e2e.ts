@@ -191,6 +191,8 @@ describe('"my/myFindInfo"', () => {
       await page.waitForTimeout(500);
     }
     await page.getByRole('tab', { name: '我的', exact: true }).tap();
+    // the page is drawn once its own first load is through
+    await page.getByRole('button', { name: '设置' }).waitFor(SLOW);
     await page.getByText('我的求购', { exact: true }).first().tap();
     await expect.poll(() => topRoute(page), SLOW).toBe('my/myFindCarList');
     await page.getByRole('tab', { name: '求购中' }).tap();

@@ -19,6 +19,8 @@ const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 /** "我的" → "找车记录": the help-find list. */
 async function openList(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  // the page is drawn once its own first load is through
+  await page.getByRole('button', { name: '设置' }).waitFor(SLOW);
   await page.getByText('找车记录', { exact: true }).first().tap();
   await page.getByRole('heading', { name: '找车列表' }).waitFor(SLOW);
   expect(await topRoute(page)).toBe('fastFind/carList');

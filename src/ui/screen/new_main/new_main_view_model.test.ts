@@ -358,6 +358,14 @@ describe('loading', () => {
     }
   });
 
+  it('a feed built after the start-up chain ends takes the page asked early: asked once', async () => {
+    const source = fakeSource();
+    const { vm } = started(source);
+    await settle();
+    await vm.loadCarList(1, 'all');
+    expect(source.calls.filter((c) => c.startsWith('feed:') && c.includes('|1|'))).toHaveLength(1);
+  });
+
   it('requests no broadcast lines once the ticker is closed', async () => {
     const source = fakeSource();
     const { vm } = started(source);

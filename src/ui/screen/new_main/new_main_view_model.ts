@@ -276,8 +276,10 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     }
     void this._showGuestNotice();
     const tab = this.carTabType;
-    if (startUp && this.firstPageAsked.get(tab) === this.feedQuery(tab).key) return;
-    this.earlyFirstPage = null;
+    const { key } = this.feedQuery(tab);
+    if (startUp && this.firstPageAsked.get(tab) === key) return;
+    // a feed not yet built takes the page asked early for this place when it asks its first
+    if (this.earlyFirstPage?.key !== key) this.earlyFirstPage = null;
     const position = this.carTabs.findIndex((t) => t.tabType === tab);
     this._carGridListControllerList[Math.max(0, position)]?.reload();
   }
