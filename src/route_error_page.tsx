@@ -3,6 +3,7 @@ import { TextSize } from './constants/design_size';
 import { BaseScreen } from './base/base_screen';
 import { Label } from './ui/widget/label';
 import { ToolBar } from './ui/widget/tool_bar';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The page for a name the table cannot serve. */
 export function errorPage(message: string): PageDef & { readonly errorMessage: string } {
@@ -20,7 +21,12 @@ export function errorPage(message: string): PageDef & { readonly errorMessage: s
             justifyContent: 'center',
           }}
         >
-          <Label text={message} color="#232020" fontSize={TextSize.largest} fontWeight={400} />
+          <Label
+            text={message}
+            color={ThemeColor.text}
+            fontSize={TextSize.largest}
+            fontWeight={400}
+          />
         </div>
       </BaseScreen>
     ),

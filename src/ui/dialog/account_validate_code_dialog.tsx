@@ -5,6 +5,7 @@ import { BaseDialog } from './base_dialog';
 import { Alignments } from './dialog_geometry';
 import { AssetImage, TitleBar, dialogStyles, du } from './dialog_parts';
 import { IdentifyCodeButtonWidget } from '@/ui/widget/identify_code_widget';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** Keeps at most six characters of what was typed or pasted, then only its digits. */
 /** A code the bank did not take, when the bank gave no words of its own. */
@@ -48,7 +49,7 @@ function Body({ dialog }: { dialog: AccountValidateCodeDialog }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          color: '#3A3535',
+          color: ThemeColor.textBody,
           fontSize: du(textSizeDp.large),
         }}
       >
@@ -79,7 +80,7 @@ function Body({ dialog }: { dialog: AccountValidateCodeDialog }) {
             padding: du(12),
             fontSize: du(textSizeDp.large),
             fontWeight: 500,
-            color: '#232020',
+            color: ThemeColor.text,
             fontFamily: 'inherit',
             outline: 'none',
           }}

@@ -6,6 +6,7 @@ import { Validator } from '@/helper/validator';
 import { BaseDialog } from './base_dialog';
 import { BoxButton, ButtonRow, dialogStyles, du } from './dialog_parts';
 import styles from './address_input_dialog.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** One level of a region chain (province, city, district). */
 export interface RegionEntry {
@@ -106,8 +107,8 @@ function AddressBody({ dialog }: { dialog: AddressInputDialog }) {
       <ButtonRow style={{ marginTop: du(20) }}>
         <BoxButton
           label="取消"
-          background="#F4F4F4"
-          color="#3A3535"
+          background={ThemeColor.divider}
+          color={ThemeColor.textBody}
           width={128}
           height={44}
           onClick={() => dialog.dismiss()}

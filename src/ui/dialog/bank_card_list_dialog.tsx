@@ -7,6 +7,7 @@ import { Alignments } from './dialog_geometry';
 import { AssetImage, dialogStyles } from './dialog_parts';
 import styles from './bank_card_list_dialog.module.css';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The fields of a bound bank card the sheet reads. */
 export interface BankCardEntry {
@@ -101,7 +102,7 @@ export class BankCardListDialog<T extends BankCardEntry = BankCardEntry> extends
                   />
                   <span
                     className={styles.cardText}
-                    style={{ color: usable ? '#232020' : '#7F7D7D' }}
+                    style={{ color: usable ? ThemeColor.text : ThemeColor.textSecondary }}
                   >
                     {`${card.bankName ?? ''} (${tail4(card.bankAccountNo)})`}
                   </span>
@@ -137,7 +138,7 @@ export class BankCardListDialog<T extends BankCardEntry = BankCardEntry> extends
             onClick={() => this.add()}
           >
             <AssetImage name="res/images/my/wallet/add_account_icon.png" size={30} fallback="＋" />
-            <span className={styles.cardText} style={{ color: '#232020' }}>
+            <span className={styles.cardText} style={{ color: ThemeColor.text }}>
               添加新银行卡
             </span>
             <AssetImage name="res/images/choose.png" size={20} fallback="›" />

@@ -6,6 +6,7 @@ import { Alignments, type BorderRadius } from './dialog_geometry';
 import { AssetImage, BoxButton, ButtonRow, dialogStyles } from './dialog_parts';
 import { AvatarBlock, maskedMobile } from './people_parts';
 import styles from './people_dialogs.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The fields of a staff member the picker reads. */
 export interface StaffEntry {
@@ -139,13 +140,13 @@ function StaffSheet<T extends StaffEntry>({ dialog }: { dialog: ChooseStaffDialo
       <ButtonRow style={{ padding: 'calc(15 * var(--dp)) 0' }}>
         <BoxButton
           label="取消"
-          background="#F4F4F4"
-          color="#3A3535"
+          background={ThemeColor.divider}
+          color={ThemeColor.textBody}
           onClick={() => dialog.dismiss()}
         />
         <BoxButton
           label="确定"
-          background="#FF902B"
+          background={ThemeColor.accent}
           color="#FFFFFF"
           onClick={() => dialog.confirm()}
         />

@@ -8,6 +8,7 @@ import { BaseDialog } from './base_dialog';
 import { Alignments } from './dialog_geometry';
 import { dialogStyles } from './dialog_parts';
 import styles from './color_picker_dialog.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** A colour option: display name, hex value (two joined by "/" for two-tone), type, id. */
 export interface ColorEntry {
@@ -130,7 +131,7 @@ function Chip({
       role="radio"
       aria-checked={selected}
       className={styles.chip}
-      style={{ background: selected ? '#FF902B' : '#F4F4F4' }}
+      style={{ background: selected ? ThemeColor.accent : ThemeColor.divider }}
       onClick={onTap}
     >
       <Swatch value={value} />
@@ -157,7 +158,7 @@ function ColorSheet<T extends ColorEntry>({ dialog }: { dialog: ColorPickerDialo
           <button
             type="button"
             className={`${dialogStyles.textButton} ${styles.headerButton}`}
-            style={{ color: '#232020' }}
+            style={{ color: ThemeColor.text }}
             onClick={() => dialog.dismiss()}
           >
             取消
@@ -166,7 +167,7 @@ function ColorSheet<T extends ColorEntry>({ dialog }: { dialog: ColorPickerDialo
           <button
             type="button"
             className={`${dialogStyles.textButton} ${styles.headerButton}`}
-            style={{ color: '#FF4C3B', fontWeight: 700 }}
+            style={{ color: ThemeColor.primary, fontWeight: 700 }}
             onClick={() => dialog.confirm()}
           >
             确定
@@ -183,7 +184,7 @@ function ColorSheet<T extends ColorEntry>({ dialog }: { dialog: ColorPickerDialo
               <EditText
                 controller={dialog.ownColor}
                 hintText="请输入其他颜色"
-                hintColor="#7F7D7D"
+                hintColor={ThemeColor.textSecondary}
                 maxLength={100}
                 showCountText={false}
                 label="其他颜色"

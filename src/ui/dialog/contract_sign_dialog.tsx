@@ -6,6 +6,7 @@ import { IdentifyCodeWidget } from '@/ui/widget/identify_code_widget';
 import { TextController } from '@/ui/widget/text_controller';
 import { BaseDialog } from './base_dialog';
 import { BoxButton, ButtonRow, TitleBar, du } from './dialog_parts';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The SMS countdown these dialogs share (one per purpose in the app). */
 export const CONTRACT_SIGN_PURPOSE = 'ContractSignDialog';
@@ -89,7 +90,7 @@ function ContractSignBody({ dialog }: { dialog: ContractSignDialog }) {
         <p
           style={{
             margin: `${du(24)} 0`,
-            color: '#3A3535',
+            color: ThemeColor.textBody,
             fontSize: TextSize.large,
             whiteSpace: 'nowrap',
           }}
@@ -113,13 +114,13 @@ function ContractSignBody({ dialog }: { dialog: ContractSignDialog }) {
       <ButtonRow style={{ alignSelf: 'stretch', marginBottom: du(24) }}>
         <BoxButton
           label="取消"
-          background="#F4F4F4"
-          color="#232020"
+          background={ThemeColor.divider}
+          color={ThemeColor.text}
           onClick={() => dialog.dismiss()}
         />
         <BoxButton
           label="确认签署"
-          background="#FF902B"
+          background={ThemeColor.accent}
           color="#FFFFFF"
           disabled={busy}
           onClick={() => void dialog.confirm()}

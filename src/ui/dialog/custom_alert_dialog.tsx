@@ -2,6 +2,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from '@/ui/widget/label';
 import { BaseDialog } from './base_dialog';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface CustomAlertDialogOptions {
   title?: string;
@@ -35,7 +36,7 @@ export class CustomAlertDialog extends BaseDialog<boolean> {
     this.title = options.title ?? '提示';
     this.cancelBtn = options.cancelBtn ?? '取消';
     this.confirmBtn = options.confirmBtn ?? '确定';
-    this.confirmColor = options.confirmColor ?? '#FF902B';
+    this.confirmColor = options.confirmColor ?? ThemeColor.accent;
     this.lineSpace = options.lineSpace ?? 1.4;
   }
 
@@ -55,14 +56,19 @@ export class CustomAlertDialog extends BaseDialog<boolean> {
           style={{
             width: '100%',
             height: ScreenAdapter.adapter(64),
-            background: '#F9FAFC',
+            background: ThemeColor.page,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           <h2 style={{ margin: 0, display: 'contents' }}>
-            <Label text={this.title} color="#3A3535" fontSize={TextSize.largest} fontWeight={500} />
+            <Label
+              text={this.title}
+              color={ThemeColor.textBody}
+              fontSize={TextSize.largest}
+              fontWeight={500}
+            />
           </h2>
         </div>
         <div
@@ -73,7 +79,7 @@ export class CustomAlertDialog extends BaseDialog<boolean> {
         >
           <Label
             text={this.message}
-            color="#3A3535"
+            color={ThemeColor.textBody}
             fontSize={TextSize.large}
             height={this.lineSpace}
             maxLines={100}
@@ -91,7 +97,7 @@ export class CustomAlertDialog extends BaseDialog<boolean> {
           {this.cancelBtn !== '' ? (
             <button
               type="button"
-              style={{ ...button, background: '#F4F4F4', color: '#3A3535' }}
+              style={{ ...button, background: ThemeColor.divider, color: ThemeColor.textBody }}
               onClick={() => this.dismiss(false)}
             >
               {this.cancelBtn}

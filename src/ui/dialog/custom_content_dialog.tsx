@@ -4,6 +4,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { DesignSize } from '@/constants/design_size';
 import { BaseDialog } from './base_dialog';
 import { AssetImage, BoxButton, ButtonRow, TitleBar, dialogStyles, du } from './dialog_parts';
+import { ThemeColor } from '@/constants/theme_color';
 
 /**
  * The confirm frame around content the caller builds. Confirm runs the caller's check
@@ -105,8 +106,8 @@ function ContentFrame({ dialog, body }: { dialog: CustomContentDialog; body: Rea
         <BoxButton
           label={dialog.cancelBtn}
           background="rgb(255 144 43 / 20%)"
-          border={`${DesignSize.desSize01}px solid #FF902B`}
-          color="#3A3535"
+          border={`${DesignSize.desSize01}px solid ${ThemeColor.accent}`}
+          color={ThemeColor.textBody}
           onClick={() => dialog.dismiss(false)}
         />
         <BoxButton

@@ -6,6 +6,7 @@ import { BaseDialog } from './base_dialog';
 import { Alignments, BorderRadii } from './dialog_geometry';
 import { dialogStyles } from './dialog_parts';
 import styles from './date_choose_dialog.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export type DatePickerMode = 'date' | 'dateAndTime';
 
@@ -82,7 +83,7 @@ export class DateChooseDialog extends BaseDialog<Date> {
     } = {},
   ) {
     super({ alignment: Alignments.bottomCenter, borderRadius: BorderRadii.top(designSize(8)) });
-    this.buttonColor = options.buttonColor ?? '#FF4C3B';
+    this.buttonColor = options.buttonColor ?? ThemeColor.primary;
     this.minimumDate = options.minimumDate ?? null;
     this.maximumDate = options.maximumDate ?? null;
     this.mode = options.mode ?? 'date';

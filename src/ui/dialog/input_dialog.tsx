@@ -6,6 +6,7 @@ import { TextController } from '@/ui/widget/text_controller';
 import { BaseDialog } from './base_dialog';
 import { BoxButton, ButtonRow } from './dialog_parts';
 import styles from './input_dialog.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** Asks for one free text; answers it exactly as typed. */
 export class InputDialog extends BaseDialog<string> {
@@ -49,8 +50,8 @@ export class InputDialog extends BaseDialog<string> {
           <EditText
             controller={this.controller}
             hintText={this.hintText}
-            hintColor="#7F7D7D"
-            textColor="#232020"
+            hintColor={ThemeColor.textSecondary}
+            textColor={ThemeColor.text}
             maxLength={this.maxLength}
             fontSize={TextSize.normal}
             fontWeight={400}
@@ -61,13 +62,13 @@ export class InputDialog extends BaseDialog<string> {
         <ButtonRow>
           <BoxButton
             label="取消"
-            background="#F4F4F4"
-            color="#3A3535"
+            background={ThemeColor.divider}
+            color={ThemeColor.textBody}
             onClick={() => this.dismiss()}
           />
           <BoxButton
             label={this.confirmText}
-            background="#FF902B"
+            background={ThemeColor.accent}
             color="#FFFFFF"
             onClick={() => this.confirm()}
           />

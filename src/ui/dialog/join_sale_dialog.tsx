@@ -13,6 +13,7 @@ import { CustomAlertDialog } from './custom_alert_dialog';
 import { DateChooseDialog } from './date_choose_dialog';
 import { BoxButton, ButtonRow, TitleBar, dialogStyles } from './dialog_parts';
 import styles from './join_sale_dialog.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface JoinSaleAnswer {
   price: string;
@@ -190,15 +191,15 @@ function JoinSaleBody({ dialog }: { dialog: JoinSaleDialog }) {
         <ButtonRow>
           <BoxButton
             label="取消"
-            background="#F4F4F4"
-            color="#3A3535"
+            background={ThemeColor.divider}
+            color={ThemeColor.textBody}
             height={56}
             fontSize={18}
             onClick={() => dialog.dismiss()}
           />
           <BoxButton
             label="确认加入"
-            background="#FF902B"
+            background={ThemeColor.accent}
             color="#FFFFFF"
             height={56}
             fontSize={18}
@@ -234,15 +235,15 @@ export class CloseJoinSaleDialog extends BaseDialog<boolean> {
           <ButtonRow>
             <BoxButton
               label="否"
-              background="#F4F4F4"
-              color="#3A3535"
+              background={ThemeColor.divider}
+              color={ThemeColor.textBody}
               height={56}
               fontSize={18}
               onClick={() => this.dismiss(false)}
             />
             <BoxButton
               label="是"
-              background="#FF902B"
+              background={ThemeColor.accent}
               color="#FFFFFF"
               height={56}
               fontSize={18}

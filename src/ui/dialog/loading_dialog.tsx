@@ -1,6 +1,7 @@
 import { DesignSize } from '@/constants/design_size';
 import { Label } from '@/ui/widget/label';
 import { BaseDialog } from './base_dialog';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The busy indicator ("请稍候..." unless told); neither the back key nor a tap outside closes it. */
 export class LoadingDialog extends BaseDialog<void> {
@@ -26,7 +27,7 @@ export class LoadingDialog extends BaseDialog<void> {
             animation: 'app-spin 0.8s linear infinite',
           }}
         />
-        <Label text={this.text} color="#232020" />
+        <Label text={this.text} color={ThemeColor.text} />
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { DesignSize } from '@/constants/design_size';
 import { Formatter } from '@/helper/formatter';
 import { BaseDialog } from './base_dialog';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** A stream of numbers any number of listeners may hear. */
 export interface ProgressStream {
@@ -67,7 +68,14 @@ function ProgressBody({ dialog }: { dialog: ProgressDialog }) {
   const fraction = Math.min(1, Math.max(0, value ?? 0));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: DesignSize.desSize10 }}>
-      <h2 style={{ margin: 0, fontSize: DesignSize.desSize14, fontWeight: 400, color: '#232020' }}>
+      <h2
+        style={{
+          margin: 0,
+          fontSize: DesignSize.desSize14,
+          fontWeight: 400,
+          color: ThemeColor.text,
+        }}
+      >
         {dialog.title}
       </h2>
       <div
@@ -76,11 +84,15 @@ function ProgressBody({ dialog }: { dialog: ProgressDialog }) {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}
-        style={{ height: 4, background: '#F4F4F4', overflow: 'hidden' }}
+        style={{ height: 4, background: ThemeColor.divider, overflow: 'hidden' }}
       >
-        <div style={{ width: `${fraction * 100}%`, height: '100%', background: '#FF4C3B' }} />
+        <div
+          style={{ width: `${fraction * 100}%`, height: '100%', background: ThemeColor.primary }}
+        />
       </div>
-      <span style={{ alignSelf: 'flex-end', fontSize: DesignSize.desSize14, color: '#232020' }}>
+      <span
+        style={{ alignSelf: 'flex-end', fontSize: DesignSize.desSize14, color: ThemeColor.text }}
+      >
         {percentText(value)}
       </span>
       <button
@@ -90,7 +102,7 @@ function ProgressBody({ dialog }: { dialog: ProgressDialog }) {
           alignSelf: 'flex-end',
           border: 'none',
           background: 'none',
-          color: '#FF4C3B',
+          color: ThemeColor.primary,
           font: 'inherit',
           fontSize: DesignSize.desSize14,
           padding: `${DesignSize.desSize06}px ${DesignSize.desSize08}px`,

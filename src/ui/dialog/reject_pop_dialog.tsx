@@ -11,6 +11,7 @@ import { TextController } from '@/ui/widget/text_controller';
 import { BaseDialog } from './base_dialog';
 import { LoadingDialog } from './loading_dialog';
 import styles from './reject_pop_dialog.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** What is rejected: a merchant application, a broker application or a car source. */
 export type RejectMode = 0 | 1 | 2;
@@ -99,8 +100,8 @@ export class RejectPopDialog extends BaseDialog<boolean> {
           <EditText
             controller={this.remarks}
             hintText="请输入原因"
-            hintColor="#7F7D7D"
-            textColor="#232020"
+            hintColor={ThemeColor.textSecondary}
+            textColor={ThemeColor.text}
             maxLength={200}
             maxLines={5}
             fontSize={TextSize.normal}

@@ -14,6 +14,7 @@ import { AssetImage, dialogStyles } from './dialog_parts';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
 import { coversAmount, isUsable, payButtonState, preselect } from './sh_payment_logic';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface SHPaymentDialogArgs {
   accounts: readonly AccountListModel[] | null | undefined;
@@ -54,7 +55,7 @@ function KindTag({ account }: { account: AccountListModel }) {
         alignItems: 'center',
         justifyContent: 'center',
         background: personal ? '#FFCA02' : '#314693',
-        color: personal ? '#232020' : '#fff',
+        color: personal ? ThemeColor.text : '#fff',
       }}
     >
       {personal ? '个人' : '企业'}
@@ -75,11 +76,11 @@ function AddAccountRow({ dialog }: { dialog: SHPaymentDialog }) {
         width: '100%',
         height: dp(50),
         border: 0,
-        borderBottom: '1px solid #F4F4F4',
+        borderBottom: `1px solid ${ThemeColor.divider}`,
         background: 'none',
         fontFamily: 'inherit',
         fontSize: dp(16),
-        color: '#232020',
+        color: ThemeColor.text,
         gap: dp(23),
         padding: `${dp(15)} 0 0`,
       }}
@@ -124,7 +125,7 @@ function PayButton({ dialog }: { dialog: SHPaymentDialog }) {
         height: dp(50),
         borderRadius: dp(5),
         border: 0,
-        background: enough ? '#FF902B' : '#D8D5D5',
+        background: enough ? ThemeColor.accent : '#D8D5D5',
         color: '#fff',
         fontSize: dp(16),
         fontFamily: 'inherit',
@@ -178,7 +179,9 @@ function ConfirmPage({ dialog }: { dialog: SHPaymentDialog }) {
               }}
             >
               <KindTag account={selected} />
-              <span style={{ flex: 1, textAlign: 'left', fontSize: dp(16), color: '#232020' }}>
+              <span
+                style={{ flex: 1, textAlign: 'left', fontSize: dp(16), color: ThemeColor.text }}
+              >
                 {maskedName(selected)}
               </span>
               <AssetImage name="res/images/choose.png" size={16} fallback="›" />
@@ -200,7 +203,7 @@ function ConfirmPage({ dialog }: { dialog: SHPaymentDialog }) {
           margin: `0 ${dp(20)}`,
           fontSize: dp(12),
           lineHeight: 1.5,
-          color: '#7F7D7D',
+          color: ThemeColor.textSecondary,
           textAlign: 'center',
         }}
       >
@@ -274,10 +277,16 @@ function ListPage({ dialog }: { dialog: SHPaymentDialog }) {
               }}
             >
               <KindTag account={a} />
-              <span style={{ flex: 1, fontSize: dp(16), color: usable ? '#232020' : '#7F7D7D' }}>
+              <span
+                style={{
+                  flex: 1,
+                  fontSize: dp(16),
+                  color: usable ? ThemeColor.text : ThemeColor.textSecondary,
+                }}
+              >
                 {maskedName(a)}
                 <span
-                  style={{ fontSize: dp(14), color: '#7F7D7D' }}
+                  style={{ fontSize: dp(14), color: ThemeColor.textSecondary }}
                 >{`(余额￥${a.availableBalanceFmt ?? ''})`}</span>
               </span>
               {selected === a && (
@@ -290,7 +299,7 @@ function ListPage({ dialog }: { dialog: SHPaymentDialog }) {
                   paddingLeft: dp(46),
                   marginTop: dp(5),
                   fontSize: dp(12),
-                  color: '#7F7D7D',
+                  color: ThemeColor.textSecondary,
                 }}
               >
                 附件资料审核未通过，请重新
@@ -344,7 +353,7 @@ function Sheet({ dialog }: { dialog: SHPaymentDialog }) {
           justifyContent: 'center',
           fontSize: dp(18),
           fontWeight: 500,
-          color: '#3A3535',
+          color: ThemeColor.textBody,
         }}
       >
         {page === 0 ? '上海银行账户支付' : '选择支付账户'}

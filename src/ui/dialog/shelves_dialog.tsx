@@ -2,6 +2,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { Button } from '@/ui/widget/button';
 import { BaseDialog } from './base_dialog';
 import styles from './car_source_dialogs.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The fields of a car source the on-sale confirmation shows. */
 export interface ShelvesCar {
@@ -39,7 +40,10 @@ export class ShelvesDialog extends BaseDialog<boolean> {
         <p className={styles.line}>内饰颜色：{c.interiorColor ?? ''}</p>
         <div className={styles.priceRow}>
           <span className={styles.price}>{c.price ?? ''}万元</span>
-          <span className={styles.tag} style={{ background: negotiable ? '#FF902B' : '#FF402E' }}>
+          <span
+            className={styles.tag}
+            style={{ background: negotiable ? ThemeColor.accent : '#FF402E' }}
+          >
             {c.priceTypeName ?? ''}
           </span>
         </div>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BaseDialog } from './base_dialog';
 import { UpgradeHelper, type UpgradeContent } from '@/helper/upgrade_helper';
+import { ThemeColor } from '@/constants/theme_color';
 
 function UpgradeView({ content, close }: { content: UpgradeContent; close: () => void }) {
   const [progress, setProgress] = useState<number | null>(null);
@@ -24,14 +25,14 @@ function UpgradeView({ content, close }: { content: UpgradeContent; close: () =>
         textAlign: 'center',
       }}
     >
-      <h2 style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 500, color: '#232020' }}>
+      <h2 style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 500, color: ThemeColor.text }}>
         {content.title}
       </h2>
       <div
         style={{
           height: 120,
           overflowY: 'auto',
-          color: '#7F7D7D',
+          color: ThemeColor.textSecondary,
           fontSize: 14,
           textAlign: 'left',
         }}
@@ -52,7 +53,7 @@ function UpgradeView({ content, close }: { content: UpgradeContent; close: () =>
               height: 56,
               border: 'none',
               borderRadius: 28,
-              background: '#FF902B',
+              background: ThemeColor.accent,
               color: '#fff',
               fontSize: 16,
             }}
@@ -63,7 +64,12 @@ function UpgradeView({ content, close }: { content: UpgradeContent; close: () =>
             <button
               type="button"
               onClick={close}
-              style={{ marginTop: 8, border: 'none', background: 'none', color: '#7F7D7D' }}
+              style={{
+                marginTop: 8,
+                border: 'none',
+                background: 'none',
+                color: ThemeColor.textSecondary,
+              }}
             >
               暂不升级
             </button>

@@ -6,12 +6,13 @@ import { Alignments } from './dialog_geometry';
 import { AssetImage, ButtonRow, dialogStyles } from './dialog_parts';
 import { createSignatureSurface, type SignatureSurface } from './signature_surface';
 import styles from './write_pad_dialog.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export const EMPTY_PAD = '请先在签名板上手写签名';
 
 /** Takes a handwritten signature; answers it as PNG bytes. */
 export class WritePadDialog extends BaseDialog<Uint8Array> {
-  readonly penColor = '#232020';
+  readonly penColor = ThemeColor.text;
   readonly penWidth: number;
   /** The drawing surface while the sheet is drawn. */
   surface: SignatureSurface | null = null;

@@ -2,6 +2,7 @@ import '@/res/community_drawings';
 import { useEffect, useState } from 'react';
 import { dp } from '@/common/screen_adapter';
 import { asset } from '@/res/asset';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** What a holder may do with one question row: read it, or fold it without animation. */
 export interface AnimateArrowState {
@@ -105,7 +106,7 @@ export function AnimateArrow({
           minWidth: 0,
           fontSize: dp(16),
           fontWeight: 700,
-          color: '#232020',
+          color: ThemeColor.text,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import styles from './animate_submit_button.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface AnimateSubmitButtonProps {
   /** Style of the label. */
@@ -85,7 +86,7 @@ export function AnimateSubmitButton({
           height: '100%',
           border: 'none',
           borderRadius: side / 2,
-          background: isEnable ? '#FF902B' : '#CCCCCC',
+          background: isEnable ? ThemeColor.accent : '#CCCCCC',
           boxShadow: '0 2px 4px rgb(0 0 0 / 20%)',
           display: 'flex',
           alignItems: 'center',

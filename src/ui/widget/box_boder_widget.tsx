@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TextSize } from '@/constants/design_size';
 import styles from './box_boder_widget.module.css';
 import { Label } from './label';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface BoxBoderWidgetProps {
   title?: string | null;
@@ -23,7 +24,7 @@ export function BoxBoderWidget({
     <section className={showShadow ? `${styles.box} ${styles.shadow}` : styles.box}>
       {titleWidget ?? (
         <div className={styles.title}>
-          <Label text={title ?? ''} color="#3A3535" fontSize={TextSize.large} />
+          <Label text={title ?? ''} color={ThemeColor.textBody} fontSize={TextSize.large} />
         </div>
       )}
       {showDivider && <div className={styles.divider} />}

@@ -3,6 +3,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { DesignSize, TextSize } from '@/constants/design_size';
 import styles from './button.module.css';
 import { Label } from './label';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface ButtonProps {
   title: string;
@@ -17,8 +18,8 @@ export interface ButtonProps {
 }
 
 function captionColor(filled: boolean, greyBg: boolean): string {
-  if (greyBg) return '#232020';
-  return filled ? '#F4F4F4' : '#FF4C3B';
+  if (greyBg) return ThemeColor.text;
+  return filled ? ThemeColor.divider : ThemeColor.primary;
 }
 
 /** The app's action button; always tappable (screens check their own state on tap). */

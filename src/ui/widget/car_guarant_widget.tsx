@@ -3,6 +3,7 @@ import { AppNavigator } from '@/common/app_navigator';
 import { dp } from '@/common/screen_adapter';
 import { h5Page } from './license_widget';
 import { SimpleImage } from './simple_image';
+import { ThemeColor } from '@/constants/theme_color';
 
 const STEPS = ['发起订单', '支付保证金', '签署合同', '支付车款', '提车过户', '退还保证金'];
 
@@ -17,9 +18,9 @@ function StepIcon({ n }: { n: number }) {
         width: dp(38),
         height: dp(38),
         boxSizing: 'border-box',
-        border: '1.5px solid #FF902B',
+        border: `1.5px solid ${ThemeColor.accent}`,
         borderRadius: '50%',
-        color: '#FF902B',
+        color: ThemeColor.accent,
         fontSize: dp(17),
       }}
     >
@@ -47,7 +48,7 @@ export function CarGuarantWidget({
   return (
     <section aria-label="交易服务流程" style={{ paddingTop: isBigSize ? dp(20) : 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2 style={{ margin: 0, color: '#232020', fontSize: dp(titleFontSize), fontWeight }}>
+        <h2 style={{ margin: 0, color: ThemeColor.text, fontSize: dp(titleFontSize), fontWeight }}>
           交易服务流程
         </h2>
         <button
@@ -56,7 +57,7 @@ export function CarGuarantWidget({
           style={{
             border: 0,
             background: 'none',
-            color: '#3A3535',
+            color: ThemeColor.textBody,
             fontSize: dp(14),
             display: 'flex',
             alignItems: 'center',
@@ -68,7 +69,7 @@ export function CarGuarantWidget({
           <SimpleImage url="res/images/choose.png" width={20} height={20} />
         </button>
       </div>
-      <div style={{ height: 0.3, background: '#F4F4F4', margin: `${dp(10)} 0` }} />
+      <div style={{ height: 0.3, background: ThemeColor.divider, margin: `${dp(10)} 0` }} />
       <ol
         style={{
           display: 'flex',
@@ -93,7 +94,7 @@ export function CarGuarantWidget({
               <StepIcon n={i + 1} />
               <span
                 style={{
-                  color: '#3A3535',
+                  color: ThemeColor.textBody,
                   fontSize: dp(12),
                   margin: `${dp(5)} 0`,
                   whiteSpace: 'nowrap',
@@ -105,7 +106,12 @@ export function CarGuarantWidget({
             {i < STEPS.length - 1 && (
               <li aria-hidden="true" style={{ marginTop: dp(10) }}>
                 <svg viewBox="0 0 15 15" width={dp(15)} height={dp(15)}>
-                  <path d="M4 2l6 5.5L4 13" fill="none" stroke="#FF902B" strokeWidth="2" />
+                  <path
+                    d="M4 2l6 5.5L4 13"
+                    fill="none"
+                    stroke={ThemeColor.accent}
+                    strokeWidth="2"
+                  />
                 </svg>
               </li>
             )}

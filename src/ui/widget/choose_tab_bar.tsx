@@ -4,6 +4,7 @@ import { BadgeWrap } from './badge_wrap';
 import styles from './choose_tab_bar.module.css';
 import { splitBadge } from './custom_tab_bar';
 import { Label } from './label';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface ChooseTabBarProps {
   /** Called with a tab's index when it becomes the selected one. */
@@ -41,7 +42,7 @@ export function ChooseTabBar({ onTap, names, showCount = false }: ChooseTabBarPr
             <span className={`${styles.name} ${badge ? (styles.withBadge ?? '') : ''}`}>
               <Label
                 text={text}
-                color={showCount ? '#000000' : isSelected ? '#232020' : '#4F4F4F'}
+                color={showCount ? '#000000' : isSelected ? ThemeColor.text : '#4F4F4F'}
                 fontSize={TextSize.normal}
                 fontWeight={showCount ? 400 : 500}
               />

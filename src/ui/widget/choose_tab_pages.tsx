@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { ChooseTabBar } from './choose_tab_bar';
 import { ToolBar } from './tool_bar';
+import { ThemeColor } from '@/constants/theme_color';
 
 /**
  * A page titled by the choice bar over its two (or more) pages, each made on its first
@@ -36,7 +37,11 @@ export function ChooseTabPages({
         visited[i] ? (
           <div
             key={i}
-            style={{ display: i === tab ? 'block' : 'none', height: '100%', background: '#F9FAFC' }}
+            style={{
+              display: i === tab ? 'block' : 'none',
+              height: '100%',
+              background: ThemeColor.page,
+            }}
           >
             {page}
           </div>

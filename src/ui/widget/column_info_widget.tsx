@@ -7,6 +7,7 @@ import { SimpleImage } from './simple_image';
 import { useLongPress } from './use_long_press';
 import { addDrawings } from '@/res/asset';
 import copyIcon from '@/res/images/my/wallet/copy_icon.svg?url';
+import { ThemeColor } from '@/constants/theme_color';
 
 // the one wallet drawing drawn here: the whole wallet set would travel with the home's cards
 addDrawings({ './images/my/wallet/copy_icon.svg': copyIcon });
@@ -42,7 +43,7 @@ export interface ColumnInfoWidgetProps {
   cellBuilder?: CellBuilder | null;
 }
 
-const VALUE_COLOR = '#232020';
+const VALUE_COLOR = ThemeColor.text;
 
 function buildLabel(text: string, color: string, fontSize: number, align: CellAlign) {
   return (
@@ -156,7 +157,7 @@ ColumnInfoWidget.single = function ColumnInfoSingle({
       widths={[width]}
       hSpace={DesignSize.desSize10}
       vSpace={DesignSize.desSize12}
-      labelColor="#7F7D7D"
+      labelColor={ThemeColor.textSecondary}
       labelFontSize={TextSize.normal}
       labelAlign="left"
       valueFontSize={TextSize.normal}

@@ -4,6 +4,7 @@ import { TextSize } from '@/constants/design_size';
 import { BadgeWrap } from './badge_wrap';
 import styles from './custom_tab_bar.module.css';
 import { Label } from './label';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface CustomTabBarProps {
   titles: readonly string[];
@@ -66,7 +67,7 @@ export function CustomTabBar({
   scrollable = false,
   initialIndex = 0,
   onTap,
-  backgroundColor = '#F9FAFC',
+  backgroundColor = ThemeColor.page,
   barKey,
 }: CustomTabBarProps) {
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);

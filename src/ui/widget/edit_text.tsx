@@ -14,6 +14,7 @@ import { ToastHelper } from '@/helper/toast_helper';
 import styles from './edit_text.module.css';
 import { SimpleImage } from './simple_image';
 import type { FocusNode, InputFormatter, TextFieldController } from './text_controller';
+import { ThemeColor } from '@/constants/theme_color';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'search' | 'done' | 'next' | 'go' | 'send';
@@ -78,8 +79,8 @@ function charCount(text: string): number {
 export function EditText({
   controller,
   hintText,
-  textColor = '#232020',
-  hintColor = '#7F7D7D',
+  textColor = ThemeColor.text,
+  hintColor = ThemeColor.textSecondary,
   fontSize,
   fontWeight = 400,
   hintFontWeight = 400,
@@ -95,7 +96,7 @@ export function EditText({
   onEditingComplete,
   inputFormatters,
   enabled = true,
-  cursorColor = '#FF4C3B',
+  cursorColor = ThemeColor.primary,
   onTap,
   showCountText = true,
   durationMillis = 0,

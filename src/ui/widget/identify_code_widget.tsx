@@ -10,6 +10,7 @@ import {
   lengthLimitingFormatter,
   type TextFieldController,
 } from './text_controller';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** Asks for a code; true when the code was sent. */
 export type CodeRequest = () => Promise<boolean>;
@@ -66,7 +67,7 @@ export function IdentifyCodeWidget({
       <EditText
         controller={controller}
         hintText="请输入验证码"
-        textColor="#232020"
+        textColor={ThemeColor.text}
         fontSize={fontSize}
         fontWeight={500}
         onChanged={onChanged}
@@ -82,7 +83,7 @@ export function IdentifyCodeWidget({
           if (text === IDLE_TEXT) void requestCode(countdown, onRequest);
         }}
       >
-        <Label text={text} color="#FF4C3B" fontSize={TextSize.normal} />
+        <Label text={text} color={ThemeColor.primary} fontSize={TextSize.normal} />
       </button>
     </div>
   );
@@ -100,7 +101,7 @@ export interface IdentifyCodeButtonWidgetProps {
 /** The "获取验证码" control alone, as a filled button. */
 export function IdentifyCodeButtonWidget({
   onRequest,
-  fontColor = '#FF902B',
+  fontColor = ThemeColor.accent,
   hasRequest = false,
   purpose = 'IdentifyCodeButtonWidget',
 }: IdentifyCodeButtonWidgetProps) {

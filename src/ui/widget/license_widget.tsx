@@ -7,6 +7,7 @@ import { PlatformSettings } from '@/platform/settings';
 import { Label } from './label';
 import styles from './license_widget.module.css';
 import { ToolBar } from './tool_bar';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** A page of the platform's H5 site (the app's own origin when the site is not set). */
 export function h5Page(path: string): string {
@@ -64,7 +65,7 @@ export function LicenseWidget({ isChecked, onChanged, textBuilder }: LicenseWidg
           textBuilder()
         ) : (
           <>
-            <Label text=" 我已阅读并同意" color="#7F7D7D" fontSize={size} />
+            <Label text=" 我已阅读并同意" color={ThemeColor.textSecondary} fontSize={size} />
             <button
               type="button"
               className={`${styles.link} tap-target`}
@@ -72,7 +73,7 @@ export function LicenseWidget({ isChecked, onChanged, textBuilder }: LicenseWidg
             >
               <Label text="《平台协议》" color="#FF7315" fontSize={size} />
             </button>
-            <Label text=" 和" color="#7F7D7D" fontSize={size} />
+            <Label text=" 和" color={ThemeColor.textSecondary} fontSize={size} />
             <button
               type="button"
               className={`${styles.link} tap-target`}
@@ -94,7 +95,14 @@ export function LicenseDetailWidget({ title, text }: { title: string; text: stri
     <BaseScreen toolBar={<ToolBar title={title} />}>
       <div className={styles.detailBody}>
         <div className={styles.gap15} />
-        <Label text={text} color="#232020" height={1.5} maxLines={500} softWrap textAlign="left" />
+        <Label
+          text={text}
+          color={ThemeColor.text}
+          height={1.5}
+          maxLines={500}
+          softWrap
+          textAlign="left"
+        />
         <div style={{ height: inset }} />
       </div>
     </BaseScreen>

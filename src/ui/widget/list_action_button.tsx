@@ -1,6 +1,7 @@
 import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import styles from './list_action_button.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** One action offered on one list item. */
 export class ActionModel<T> {
@@ -31,7 +32,11 @@ export const ListAciontButton = {
         style={{ width, height }}
         onClick={() => onTap?.()}
       >
-        <Label text={text} color={plain ? '#3A3535' : '#FF7315'} fontSize={TextSize.medium} />
+        <Label
+          text={text}
+          color={plain ? ThemeColor.textBody : '#FF7315'}
+          fontSize={TextSize.medium}
+        />
       </button>
     );
   },

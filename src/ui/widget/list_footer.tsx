@@ -1,6 +1,7 @@
 import { TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import styles from './list_footer.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The load-more footer: a spinner only; the caption is for assistive technology. */
 export function ListViewLoadMoreWidget({ caption }: { caption: string }) {
@@ -15,7 +16,7 @@ export function ListViewLoadMoreWidget({ caption }: { caption: string }) {
 export function ListViewNoMoreWidget() {
   return (
     <div className={styles.noMore}>
-      <Label text="-- 没有更多了 --" color="#3A3535" fontSize={TextSize.normal} />
+      <Label text="-- 没有更多了 --" color={ThemeColor.textBody} fontSize={TextSize.normal} />
     </div>
   );
 }

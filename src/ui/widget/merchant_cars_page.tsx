@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { dp } from '@/common/screen_adapter';
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { CardItem } from './car_card/card_item';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** A dealer's cars in two columns with the load-more footer; the bottom asks for more at most once a second. */
 export function MerchantCarsPage({
@@ -54,7 +55,13 @@ export function MerchantCarsPage({
           <CardItem key={c.id ?? 0} car={c} heroKey={heroKey(c.id ?? 0)} />
         ))}
       </div>
-      <p style={{ textAlign: 'center', color: '#7F7D7D', margin: `${dp(10)} 0 ${dp(30)}` }}>
+      <p
+        style={{
+          textAlign: 'center',
+          color: ThemeColor.textSecondary,
+          margin: `${dp(10)} 0 ${dp(30)}`,
+        }}
+      >
         {hasMore ? (
           <button
             type="button"

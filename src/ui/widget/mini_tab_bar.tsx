@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import styles from './tab_bars.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface MiniTabBarProps {
   tabIndex: number;
@@ -47,7 +48,7 @@ export function MiniTabBar({
           <span className={styles.miniLabel}>
             <Label
               text={t}
-              color={i === selected ? labelColor1 : '#7F7D7D'}
+              color={i === selected ? labelColor1 : ThemeColor.textSecondary}
               fontSize={TextSize.normal}
               fontWeight={500}
             />

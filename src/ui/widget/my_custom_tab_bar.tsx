@@ -4,6 +4,7 @@ import { TextSize } from '@/constants/design_size';
 import { useTabBarSelection } from './custom_tab_bar';
 import { Label } from './label';
 import styles from './tab_bars.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface MyCustomTabBarProps {
   tabs: readonly string[];
@@ -18,7 +19,7 @@ export function MyCustomTabBar({
   tabs,
   initialIndex = 0,
   onTap,
-  backgroundColor = '#F9FAFC',
+  backgroundColor = ThemeColor.page,
   barKey,
 }: MyCustomTabBarProps) {
   const [selected, setSelected] = useTabBarSelection(initialIndex, tabs.length, onTap, barKey);

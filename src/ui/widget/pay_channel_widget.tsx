@@ -5,6 +5,7 @@ import type { PayChannelModel } from '@/model/pay_channel_model';
 import styles from './pay_channel_widget.module.css';
 import { SimpleImage } from './simple_image';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface PayChannelWidgetProps {
   channels: readonly PayChannelModel[];
@@ -40,7 +41,7 @@ function PayChannelList({ channels, onTap, selectedCode }: PayChannelWidgetProps
               placeholder={channel.icon ? null : 'res/images/default_choose_image.png'}
             />
             <div className={styles.iconGap} />
-            <Label text={channel.name ?? ''} color="#232020" fontSize={TextSize.large} />
+            <Label text={channel.name ?? ''} color={ThemeColor.text} fontSize={TextSize.large} />
             {unopened ? (
               <button
                 type="button"
@@ -74,7 +75,12 @@ export function PayChannelWidget(props: PayChannelWidgetProps) {
     <div className={styles.outer}>
       <div className={styles.card}>
         <div className={styles.gap} />
-        <Label text="支付方式" color="#232020" fontSize={TextSize.normal} fontWeight={700} />
+        <Label
+          text="支付方式"
+          color={ThemeColor.text}
+          fontSize={TextSize.normal}
+          fontWeight={700}
+        />
         <div className={styles.gap} />
         <div className={styles.divider} />
         <div className={styles.gap} />

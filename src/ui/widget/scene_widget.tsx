@@ -6,6 +6,7 @@ import { TextSize } from '@/constants/design_size';
 import { asset } from '@/res/asset';
 import { Label } from './label';
 import styles from './scene_widget.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface SceneWidgetProps {
   /** The picture (or animation) above the message. */
@@ -23,7 +24,7 @@ export function SceneWidget({ image, message, onTap, sliver = false }: SceneWidg
       {image}
       {message ? (
         <div className={styles.message}>
-          <Label text={message} color="#7F7D7D" fontSize={TextSize.normal} />
+          <Label text={message} color={ThemeColor.textSecondary} fontSize={TextSize.normal} />
         </div>
       ) : null}
     </>
@@ -52,7 +53,7 @@ export function SceneLoading({ sliver = false }: { sliver?: boolean }) {
             <span />
           </div>
           <div className={styles.loadingText}>
-            <Label text="加载中..." color="#7F7D7D" fontSize={TextSize.normal} />
+            <Label text="加载中..." color={ThemeColor.textSecondary} fontSize={TextSize.normal} />
           </div>
         </div>
       }

@@ -13,6 +13,7 @@ import { EditText } from './edit_text';
 import styles from './search_filter_box.module.css';
 import { SimpleImage } from './simple_image';
 import { TextController, type FocusNode } from './text_controller';
+import { ThemeColor } from '@/constants/theme_color';
 
 const REPORT_DELAY_MS = 500;
 
@@ -81,7 +82,7 @@ export function SearchFilterBox({
         <EditText
           controller={controller}
           hintText={hintText}
-          hintColor="#7F7D7D"
+          hintColor={ThemeColor.textSecondary}
           durationMillis={REPORT_DELAY_MS}
           textInputAction="search"
           focusNode={focusNode}
@@ -145,7 +146,7 @@ export function NewSearchFilterBox({
         <EditText
           controller={ctl}
           hintText={hintText}
-          hintColor="#7F7D7D"
+          hintColor={ThemeColor.textSecondary}
           durationMillis={REPORT_DELAY_MS}
           textInputAction="search"
           focusNode={focusNode}

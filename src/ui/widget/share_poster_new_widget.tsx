@@ -8,6 +8,7 @@ import type { CarDetailModel } from '@/model/json_model/response/car_detail_mode
 import { Label } from './label';
 import styles from './share_poster.module.css';
 import { SimpleImage } from './simple_image';
+import { ThemeColor } from '@/constants/theme_color';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 
@@ -113,27 +114,36 @@ export function SharePosterNewWidget({
               info?.mileage !== null && info?.mileage !== undefined
                 ? `${doubleText(info.mileage)}万公里`
                 : '',
-              '#3A3535',
+              ThemeColor.textBody,
               TextSize.largest,
               DesignSize.desSize24,
             )}
             <div style={{ height: DesignSize.desSize02 }} />
-            {line(info?.registerDate ?? '', '#3A3535', TextSize.largest, DesignSize.desSize24)}
+            {line(
+              info?.registerDate ?? '',
+              ThemeColor.textBody,
+              TextSize.largest,
+              DesignSize.desSize24,
+            )}
             <div style={{ height: DesignSize.desSize02 }} />
-            {line(info?.addressCitySimpleName ?? '', '#3A3535', TextSize.large, 22)}
+            {line(info?.addressCitySimpleName ?? '', ThemeColor.textBody, TextSize.large, 22)}
           </div>
           <div className={styles.code}>
             <SimpleImage height={dp(82)} width={dp(82)} url={qrCodeUrl} />
             <div className={styles.codeLabel}>
               <Label
                 text="长按识别图片"
-                color="#3A3535"
+                color={ThemeColor.textBody}
                 fontSize={TextSize.large}
                 fontWeight={700}
               />
             </div>
             <div className={styles.codeLabel}>
-              <Label text="查看更多车源" color="#7F7D7D" fontSize={TextSize.normal} />
+              <Label
+                text="查看更多车源"
+                color={ThemeColor.textSecondary}
+                fontSize={TextSize.normal}
+              />
             </div>
           </div>
         </div>

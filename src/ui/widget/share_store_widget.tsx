@@ -4,6 +4,7 @@ import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import styles from './share_poster.module.css';
 import { SimpleImage } from './simple_image';
+import { ThemeColor } from '@/constants/theme_color';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 
@@ -59,7 +60,7 @@ export function ShareStoreWidget({
             <div className={styles.centerLine} style={{ minHeight: dp(44) }}>
               <Label
                 text={partnerName}
-                color="#3A3535"
+                color={ThemeColor.textBody}
                 fontSize={TextSize.maximum}
                 fontWeight={700}
                 height={1.2}
@@ -81,7 +82,7 @@ export function ShareStoreWidget({
             <div className={styles.centerLine} style={{ minHeight: dp(22) }}>
               <Label
                 text="所在门店的全部在售车源"
-                color="#7F7D7D"
+                color={ThemeColor.textSecondary}
                 fontSize={TextSize.large}
                 fontWeight={700}
                 textAlign="center"

@@ -5,6 +5,7 @@ import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import { SimpleImage } from './simple_image';
 import styles from './tab_bars.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The pinned header's fixed height in logical pixels. */
 export const PRESISTENT_HEADER_EXTENT = 48;
@@ -41,7 +42,7 @@ export function TabBarPresistentHeaderDelegate({
           >
             <Label
               text={t}
-              color={on ? '#232020' : '#7F7D7D'}
+              color={on ? ThemeColor.text : ThemeColor.textSecondary}
               fontWeight={on ? 500 : 400}
               fontSize={on ? TextSize.large : TextSize.normal}
             />

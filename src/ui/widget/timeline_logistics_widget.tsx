@@ -1,6 +1,7 @@
 import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import styles from './timeline.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The fields of one transport progress entry that the timeline shows. */
 export interface TransitLog {
@@ -25,7 +26,10 @@ export function TimelineLogisticsWidget({
   return (
     <div>
       <div className={styles.header}>
-        <span className={styles.dot} style={{ background: newest ? '#FF7315' : '#F4F4F4' }} />
+        <span
+          className={styles.dot}
+          style={{ background: newest ? '#FF7315' : ThemeColor.divider }}
+        />
         <div className={styles.gap10} />
         <Label
           text={entry.status ?? ''}
@@ -33,7 +37,11 @@ export function TimelineLogisticsWidget({
           fontSize={TextSize.large}
           fontWeight={700}
         />
-        <Label text={entry.reportTime ?? ''} color="#3A3535" fontSize={TextSize.medium} />
+        <Label
+          text={entry.reportTime ?? ''}
+          color={ThemeColor.textBody}
+          fontSize={TextSize.medium}
+        />
       </div>
       <div className={`${styles.place} ${lineCls}`}>
         <div className={styles.placeBox}>
@@ -53,7 +61,7 @@ export function TimelineLogisticsWidget({
         {entry.remark ? (
           <Label
             text={`备注：${entry.remark}`}
-            color="#7F7D7D"
+            color={ThemeColor.textSecondary}
             fontSize={TextSize.medium}
             height={1.4}
             maxLines={50}

@@ -3,6 +3,7 @@ import { DesignSize, TextSize } from '@/constants/design_size';
 import { Label } from './label';
 import { SimpleImage } from './simple_image';
 import styles from './timeline.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface TimelineWidgetProps {
   time: string;
@@ -18,7 +19,7 @@ export function TimelineWidget({ time, line, builder }: TimelineWidgetProps) {
       <div className={styles.header}>
         <SimpleImage.size url="res/images/timeline.png" size={DesignSize.desSize20} />
         <div className={styles.gap10} />
-        <Label text={time} color="#7F7D7D" />
+        <Label text={time} color={ThemeColor.textSecondary} />
       </div>
       <div
         className={`${styles.content} ${line ? (styles.line ?? '') : ''}`}
@@ -41,20 +42,26 @@ TimelineWidget.simpleBuilder = function simpleBuilder(
   return (
     <>
       <div className={styles.simpleRow}>
-        <Label text={`${role}：`} color="#232020" fontSize={TextSize.normal} />
+        <Label text={`${role}：`} color={ThemeColor.text} fontSize={TextSize.normal} />
         <Label
           text={`${name}(${organisation})`}
-          color="#232020"
+          color={ThemeColor.text}
           fontSize={TextSize.normal}
           maxLines={10}
           textAlign="start"
         />
       </div>
       <div className={styles.vgap10} />
-      <Label text={typeName} color="#232020" fontSize={TextSize.normal} />
+      <Label text={typeName} color={ThemeColor.text} fontSize={TextSize.normal} />
       <div className={styles.vgap10} />
       {/* may break between any two characters, also inside long runs of letters or digits */}
-      <Label text={description} color="#232020" fontSize={TextSize.large} maxLines={50} softWrap />
+      <Label
+        text={description}
+        color={ThemeColor.text}
+        fontSize={TextSize.large}
+        maxLines={50}
+        softWrap
+      />
     </>
   );
 };

@@ -5,6 +5,7 @@ import { hostPlatform } from '@/platform/settings';
 import { Label } from './label';
 import { SimpleImage } from './simple_image';
 import styles from './tool_bar.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface ToolBarProps {
   showBack?: boolean;
@@ -45,7 +46,12 @@ export function ToolBar({ showBack = true, onBack, title, titleWidget, actions }
       </div>
       <div className={styles.title} role="heading" aria-level={1}>
         {titleWidget ?? (
-          <Label text={title ?? ''} color="#232020" fontSize={TextSize.largest} fontWeight={500} />
+          <Label
+            text={title ?? ''}
+            color={ThemeColor.text}
+            fontSize={TextSize.largest}
+            fontWeight={500}
+          />
         )}
       </div>
       <div className={styles.actions}>{actions}</div>

@@ -4,6 +4,7 @@ import { EditText } from './edit_text';
 import { Label } from './label';
 import type { TextFieldController } from './text_controller';
 import styles from './unit_input_widget.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface UnitInputWidgetProps {
   controller: TextFieldController;
@@ -35,9 +36,9 @@ export function UnitInputWidget({
     <EditText
       controller={controller}
       hintText={hintText}
-      hintColor="#7F7D7D"
+      hintColor={ThemeColor.textSecondary}
       textAlign={textAlign}
-      textColor="#232020"
+      textColor={ThemeColor.text}
       fontSize={fontSize}
       fontWeight={500}
       onChanged={onChanged}
@@ -58,7 +59,7 @@ export function UnitInputWidget({
         field
       )}
       <div className={styles.gap} />
-      <Label text={unit} color="#3A3535" fontSize={fontSize} fontWeight={500} />
+      <Label text={unit} color={ThemeColor.textBody} fontSize={fontSize} fontWeight={500} />
     </div>
   );
 }

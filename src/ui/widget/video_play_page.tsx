@@ -4,6 +4,7 @@ import { LocalFileStore } from '@/platform/files/local_file_store';
 import { Capacitor } from '@capacitor/core';
 import styles from './media_pages.module.css';
 import { ToolBar } from './tool_bar';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** Where a video is played from: addresses as they are, local files through a file URL. */
 export function videoSource(filePath: string): string {
@@ -73,7 +74,7 @@ export function VideoPlayPage({ filePath }: { filePath: string }) {
           {ready && !playing && (
             <span className={styles.playSign} aria-hidden>
               <svg width="30" height="30" viewBox="0 0 24 24">
-                <path d="M8 5v14l11-7z" fill="#232020" />
+                <path d="M8 5v14l11-7z" fill={ThemeColor.text} />
               </svg>
             </span>
           )}

@@ -9,10 +9,14 @@ import { Button } from '@/ui/widget/button';
 import { LicenseWidget } from '@/ui/widget/license_widget';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { PictureObj, PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
+import {
+  PictureObj,
+  PreviewPictureViewState,
+} from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { consentShown, detailBar, paidLog, yuan } from './agent_rules';
 import type { AgentDetailViewModel } from './agent_detail_view_model';
 import styles from './agent_event.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Group({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -146,7 +150,7 @@ function Body({ vm, order }: { vm: AgentDetailViewModel; order: AgentDetailModel
               }}
               textBuilder={() => (
                 <>
-                  <span style={{ color: '#7F7D7D' }}> 已阅读并同意</span>
+                  <span style={{ color: ThemeColor.textSecondary }}> 已阅读并同意</span>
                   <button
                     type="button"
                     style={{

@@ -3,6 +3,7 @@ import { OrderCard, OrderCardListPage, orderCardClasses } from '@/ui/widget/orde
 import { errandCardActions, type CardAction } from './agent_rules';
 import { EventListViewModel } from './event_list_view_model';
 import styles from './agent_event.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const cardClasses = orderCardClasses(styles);
 
@@ -35,7 +36,9 @@ export function EventItemWidget({
     >
       <div className={styles.cardHead}>
         <span>订单编号：{order.orderNo ?? '--'}</span>
-        <span style={{ color: order.orderStatus === 'Canceled' ? '#7F7D7D' : '#FF7315' }}>
+        <span
+          style={{ color: order.orderStatus === 'Canceled' ? ThemeColor.textSecondary : '#FF7315' }}
+        >
           {order.orderStatusName ?? ''}
         </span>
       </div>

@@ -4,6 +4,7 @@ import type { CarDetailModel } from '@/model/json_model/response/car_detail_mode
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { MemberShipType, type UserModel } from '@/model/json_model/response/user_model';
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** What the viewer may see of a car. */
 export interface ViewerGates {
@@ -100,9 +101,9 @@ export function headTags(car: CarDetailModel): HeadTag[] {
     const tags = (round.productTags ?? []) as readonly string[];
     return tags.map((t) => ({
       title: t.startsWith('车在') ? `车在${info?.addressCitySimpleName ?? '--'}` : t,
-      color: '#FF902B',
+      color: ThemeColor.accent,
       background: '#FFFFFF',
-      border: '#FF902B',
+      border: ThemeColor.accent,
     }));
   }
   const out: HeadTag[] = [];
@@ -118,7 +119,8 @@ export function headTags(car: CarDetailModel): HeadTag[] {
   }
   for (const l of car.labels ?? []) {
     if (l === '认证') out.push(picTag('认证', 'res/images/main/certi_icon.png', 34));
-    else if (l !== '') out.push({ title: l, color: '#7F7D7D', background: '#F5F6F9' });
+    else if (l !== '')
+      out.push({ title: l, color: ThemeColor.textSecondary, background: '#F5F6F9' });
   }
   if (info?.wholesaleFlag === true)
     out.push({ title: '批量车', color: '#FF8A00', background: '#FDEFE3' });
@@ -127,7 +129,7 @@ export function headTags(car: CarDetailModel): HeadTag[] {
   }
   if (car.markdownInfo) out.push({ title: '降价', color: '#FF402E', background: '#FFE9E8' });
   if (info?.transferTime === 0)
-    out.push({ title: '原车户', color: '#7F7D7D', background: '#F5F6F9' });
+    out.push({ title: '原车户', color: ThemeColor.textSecondary, background: '#F5F6F9' });
   return out;
 }
 

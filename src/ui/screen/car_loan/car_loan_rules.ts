@@ -3,6 +3,7 @@ import { isVin } from '@/helper/validator';
 import { Validator } from '@/helper/validator';
 import { IdName } from '@/model/data/id_name';
 import type { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The demand types a loan product belongs to, with their display names. */
 export const ProductTypeMap: Readonly<Record<string, string>> = {
@@ -164,8 +165,8 @@ export function maskLoanVin(vin: string | null | undefined): string {
 }
 
 export function statusColour(status: string | null | undefined): string {
-  if (status === 'ToBeConfirmed') return '#FF4C3B';
-  if (status === 'Canceled') return '#7F7D7D';
+  if (status === 'ToBeConfirmed') return ThemeColor.primary;
+  if (status === 'Canceled') return ThemeColor.textSecondary;
   return '#FF7315';
 }
 

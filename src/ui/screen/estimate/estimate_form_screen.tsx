@@ -19,6 +19,7 @@ import { SimpleImage } from '@/ui/widget/simple_image';
 import type { EstimateFormViewModel } from './estimate_create_view_model';
 import { LICENSE_IMAGE, type ModelLevel } from '@/ui/widget/estimate/estimate_rules';
 import styles from './estimate.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 // drawn a frame after the first screenful, below the fold: its code loads meanwhile
 const CouponPayItem = lazy(() =>
@@ -95,7 +96,12 @@ function rowsOf(vm: EstimateFormViewModel): RowDescription[] {
         horizontal: false,
         titleBuilder: () => (
           <div className={styles.picTitle}>
-            <Label text="车辆信息" color="#232020" fontSize={TextSize.large} fontWeight={500} />
+            <Label
+              text="车辆信息"
+              color={ThemeColor.text}
+              fontSize={TextSize.large}
+              fontWeight={500}
+            />
             <button type="button" className={styles.sample} onClick={vm.onSampleView}>
               报告样例
             </button>
@@ -195,7 +201,11 @@ export function EstimateLicenseWidget(p: {
         onChanged={p.onChanged}
         textBuilder={() => (
           <>
-            <Label text="我已阅读并同意" color="#7F7D7D" fontSize={TextSize.medium} />
+            <Label
+              text="我已阅读并同意"
+              color={ThemeColor.textSecondary}
+              fontSize={TextSize.medium}
+            />
             <button
               type="button"
               className={`${styles.termsLink} tap-target`}

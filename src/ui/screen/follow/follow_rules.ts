@@ -2,6 +2,7 @@ import { doubleText } from '@/helper/formatter';
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { PriceHelper } from '@/helper/price_helper';
 import type { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The status chips of the collected cars: the status sent and the chip's label. */
 export const collectionStatuses: ReadonlyArray<readonly [string, string]> = [
@@ -20,7 +21,7 @@ export function modifyLabel(
   if (modifyType === null || modifyPrice === null) return null;
   const amount = doubleText(modifyPrice);
   return modifyType
-    ? { text: `比关注时价格上涨${amount}万`, color: '#FF4C3B' }
+    ? { text: `比关注时价格上涨${amount}万`, color: ThemeColor.primary }
     : { text: `比关注时价格降价${amount}万`, color: '#44D09B' };
 }
 
@@ -59,7 +60,13 @@ export function collectionTags(car: CollectionCarModel): Tag[] {
     tags.push({ kind: 'tag', text: '栎信盟', color: '#3167FF', background: '#E6EDFF' });
   for (const label of car.labels ?? []) {
     if (label === '认证') tags.push(mainIcon('certi_icon.png', 34));
-    else tags.push({ kind: 'tag', text: label, color: '#7F7D7D', background: '#F5F6F9' });
+    else
+      tags.push({
+        kind: 'tag',
+        text: label,
+        color: ThemeColor.textSecondary,
+        background: '#F5F6F9',
+      });
   }
   if (car.haveInspectionReport === true)
     tags.push({

@@ -1,10 +1,11 @@
+import { ThemeColor } from '@/constants/theme_color';
 /** The order card's status texts and colours; the detail page keeps its own table. */
 
 const ORANGE = '#FF7315';
 const RED = '#FF402E';
-const DEEP_RED = '#FF4C3B';
+const DEEP_RED = ThemeColor.primary;
 const GREEN = '#3FCE98';
-const GREY = '#7F7D7D';
+const GREY = ThemeColor.textSecondary;
 
 const BUYER: Record<string, [string, string]> = {
   WaitPlatformVerify: ['待平台核单', GREY],

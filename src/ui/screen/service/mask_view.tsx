@@ -9,6 +9,7 @@ import { SimpleImage } from '@/ui/widget/simple_image';
 import { TextTapWrap } from '@/ui/widget/text_tap_wrap';
 import styles from './service_screen.module.css';
 import type { GridButton, IdName } from './service_view_state';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The advert pager of the home page, given the adverts, the tap and the height. */
 export type AdvertSlider = ComponentType<{
@@ -46,7 +47,7 @@ function Group({
   if (items.length === 0) return null;
   return (
     <section className={styles.card} aria-label={title}>
-      <Label text={title} color="#232020" fontSize={TextSize.large} fontWeight={500} />
+      <Label text={title} color={ThemeColor.text} fontSize={TextSize.large} fontWeight={500} />
       <div className={styles.gap10} />
       <div className={styles.entries}>
         {items.map((e) => (
@@ -61,7 +62,7 @@ function Group({
                 <SimpleImage.size url={e.id} size={dp(30)} />
               </div>
               <div className={styles.gap10} />
-              <Label text={e.name} color="#232020" fontSize={TextSize.medium} />
+              <Label text={e.name} color={ThemeColor.text} fontSize={TextSize.medium} />
               <div className={styles.gap10} />
             </div>
           </TextTapWrap>

@@ -6,6 +6,7 @@ import type { ViolationDetailListModel } from '@/model/json_model/response/viola
 import type { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import { amountText } from '@/ui/widget/coupon/coupon_amount';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The vehicle kinds of the "车辆种类" row, in the order offered, with the code sent. */
 export const VEHICLE_TYPES: ReadonlyArray<readonly [string, string]> = [
@@ -112,7 +113,7 @@ export function violationTabName(s: OrderStatus): string {
 export function violationStatusColor(status: string | null): string {
   if (status === 'Completed') return '#14B652';
   if (status === 'WaitPayment') return '#FF7315';
-  return '#7F7D7D';
+  return ThemeColor.textSecondary;
 }
 
 /** The grey notice at the bottom of a card; none for an unpaid order, which shows its buttons. */

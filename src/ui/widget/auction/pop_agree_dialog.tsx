@@ -3,6 +3,7 @@ import { dp, ScreenAdapter } from '@/common/screen_adapter';
 import { asset } from '@/res/asset';
 import { BaseDialog } from '@/ui/dialog/base_dialog';
 import { h5Page } from '@/ui/widget/license_widget';
+import { ThemeColor } from '@/constants/theme_color';
 
 export const AGREEMENT_TITLE = '驰栎拍二手车交易服务协议';
 export const AUCTION_RULE_PATH = '/h5/rules/auction-rule.html';
@@ -44,7 +45,7 @@ export class PopAgreeDialog extends BaseDialog<boolean> {
           style={{
             position: 'relative',
             height: dp(64),
-            background: '#F9FAFC',
+            background: ThemeColor.page,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -80,7 +81,7 @@ export class PopAgreeDialog extends BaseDialog<boolean> {
             margin: `0 ${dp(30)}`,
             fontSize: dp(14),
             lineHeight: 1.4,
-            color: '#232020',
+            color: ThemeColor.text,
             display: '-webkit-box',
             WebkitLineClamp: 4,
             WebkitBoxOrient: 'vertical',
@@ -103,7 +104,7 @@ export class PopAgreeDialog extends BaseDialog<boolean> {
             height: dp(45),
             border: 0,
             borderRadius: dp(5),
-            background: '#FF902B',
+            background: ThemeColor.accent,
             color: '#fff',
             fontSize: dp(16),
             fontFamily: 'inherit',

@@ -3,6 +3,7 @@ import { dp, ScreenAdapter } from '@/common/screen_adapter';
 import { asset } from '@/res/asset';
 import { BaseDialog } from '@/ui/dialog/base_dialog';
 import { AGREEMENT_TITLE, openAuctionAgreement, PopAgreeDialog } from './pop_agree_dialog';
+import { ThemeColor } from '@/constants/theme_color';
 
 function NoticeBody({
   text,
@@ -20,7 +21,7 @@ function NoticeBody({
         style={{
           position: 'relative',
           height: dp(64),
-          background: '#F9FAFC',
+          background: ThemeColor.page,
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
@@ -55,7 +56,7 @@ function NoticeBody({
           padding: dp(15),
           lineHeight: 1.4,
           fontSize: dp(14),
-          color: '#232020',
+          color: ThemeColor.text,
           whiteSpace: 'pre-wrap',
         }}
       >
@@ -81,7 +82,7 @@ function NoticeBody({
             height: dp(16),
             borderRadius: '50%',
             border: agreed ? 0 : '1px solid #B2B2B2',
-            background: agreed ? '#FF902B' : '#fff',
+            background: agreed ? ThemeColor.accent : '#fff',
             padding: 0,
             color: '#fff',
             fontSize: dp(10),
@@ -89,7 +90,7 @@ function NoticeBody({
         >
           {agreed ? '✓' : ''}
         </button>
-        <span style={{ color: '#7F7D7D' }}> 阅读并同意</span>
+        <span style={{ color: ThemeColor.textSecondary }}> 阅读并同意</span>
         <button
           type="button"
           onClick={() => void openAuctionAgreement()}
@@ -109,7 +110,7 @@ function NoticeBody({
           margin: `${dp(12)} 0 ${dp(16)}`,
           border: 0,
           borderRadius: dp(20),
-          background: '#FF902B',
+          background: ThemeColor.accent,
           color: '#fff',
           fontSize: dp(16),
           fontFamily: 'inherit',

@@ -1,5 +1,6 @@
 import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { findCarRegion, findCarTitle } from '@/ui/widget/car_card/car_card_rules';
+import { ThemeColor } from '@/constants/theme_color';
 
 export { findCarTitle as fastFindTitle };
 
@@ -32,9 +33,9 @@ export function statusColour(buyStatus: string | null | undefined): string {
     case 'Completed':
       return '#1DC686';
     case 'Closed':
-      return '#7F7D7D';
+      return ThemeColor.textSecondary;
     default:
-      return '#3A3535';
+      return ThemeColor.textBody;
   }
 }
 

@@ -5,6 +5,7 @@ import { CameraType, VinType } from '@/helper/permission_helper';
 import { ToastHelper } from '@/helper/toast_helper';
 import { asset } from '@/res/asset';
 import styles from './camera_mask.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The clear frame (design pixels) and the title of each document kind. */
 export function frameOf(
@@ -122,7 +123,7 @@ export function CameraMask({
               key={s.t}
               type="button"
               className={styles.switch}
-              style={{ ...s.side, color: source === s.t ? '#FF902B' : '#fff' }}
+              style={{ ...s.side, color: source === s.t ? ThemeColor.accent : '#fff' }}
               aria-pressed={source === s.t}
               onClick={() => choose(s.t)}
             >

@@ -3,6 +3,7 @@
 import { PriceHelper } from '@/helper/price_helper';
 import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 export type CoverBadge =
   { kind: 'icon'; name: string } | { kind: 'auction'; text: '竞拍中' } | null;
@@ -12,7 +13,7 @@ export type TagItem =
   | { kind: 'icon'; name: string; width: number; height: number }
   | { kind: 'tag'; text: string; color: string; background: string; border?: string };
 
-const GREY = { color: '#7F7D7D', background: '#F5F6F9' };
+const GREY = { color: ThemeColor.textSecondary, background: '#F5F6F9' };
 const ORANGE = { color: '#FF8A00', background: '#FDEFE3' };
 
 export function isInAuction(car: MyCarSourceModel): boolean {
@@ -116,7 +117,7 @@ export function offlinePriceText(car: MyCarSourceModel): string {
 
 /** The stock age's colour: grey once off sale or sold, else green, orange, red by the days. */
 export function wareHouseDayColor(status: string | null | undefined, days: number): string {
-  if (status === 'Cancel' || status === 'Sold') return '#7F7D7D';
+  if (status === 'Cancel' || status === 'Sold') return ThemeColor.textSecondary;
   if (days < 30) return '#14B652';
   if (days < 90) return '#FF7315';
   return '#FF402E';
@@ -154,9 +155,9 @@ export function offlineBadge(car: MyCarSourceModel): { text: string; color: stri
     case 'AuditAdopt':
       return { text: '在库', color: '#1DC686' };
     case 'WaitAudit':
-      return { text: '在库人工审核', color: '#FF902B' };
+      return { text: '在库人工审核', color: ThemeColor.accent };
     case 'AuditRejected':
-      return { text: '平台下架', color: '#FF4C3B' };
+      return { text: '平台下架', color: ThemeColor.primary };
     case 'Canceled':
       return { text: car.statusName ?? '', color: canceledColor(car.status) };
     case 'Invalid':
@@ -176,9 +177,9 @@ function canceledColor(status: string | null | undefined): string {
     case 'WaitAudit':
       return '#FF7315';
     case 'ForceCancel':
-      return '#FF4C3B';
+      return ThemeColor.primary;
     default:
-      return '#7F7D7D';
+      return ThemeColor.textSecondary;
   }
 }
 
@@ -211,8 +212,8 @@ export function findCarStatusColor(status: string | null | undefined): string {
     case 'Matched':
       return '#14B652';
     case 'Closed':
-      return '#7F7D7D';
+      return ThemeColor.textSecondary;
     default:
-      return '#3A3535';
+      return ThemeColor.textBody;
   }
 }

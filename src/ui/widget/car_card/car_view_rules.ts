@@ -5,6 +5,7 @@ import { Formatter } from '@/helper/formatter';
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { PriceHelper } from '@/helper/price_helper';
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 const MAIN = 'res/images/main/';
 
@@ -56,7 +57,12 @@ export function tagList(car: SimpleCarModel): CarTag[] {
   if (car.markdownFlag === true)
     tags.push({ kind: 'label', title: '降价', color: '#FF402E', background: '#FFE9E8' });
   if (car.transferTime === 0)
-    tags.push({ kind: 'label', title: '原车户', color: '#7F7D7D', background: '#F5F6F9' });
+    tags.push({
+      kind: 'label',
+      title: '原车户',
+      color: ThemeColor.textSecondary,
+      background: '#F5F6F9',
+    });
   return tags;
 }
 

@@ -2,6 +2,7 @@
 
 import { classifyWebUrl } from '@/helper/web_url';
 import { PlatformSettings } from '@/platform/settings';
+import { ThemeColor } from '@/constants/theme_color';
 
 export type ViewerSide = 'buyer' | 'seller' | 'none';
 
@@ -29,7 +30,7 @@ export function signMode(status: string | null | undefined, side: ViewerSide): 0
 const ORANGE = new Set(['WaitConfirmed', 'WaitSellerSigned', 'AllSigned']);
 
 export function statusColor(status: string | null | undefined): string {
-  return ORANGE.has(status ?? '') ? '#FF7315' : '#7F7D7D';
+  return ORANGE.has(status ?? '') ? '#FF7315' : ThemeColor.textSecondary;
 }
 
 const SIGNED_PICTURE = new Set(['WaitSellerSigned', 'WaitBuyerSigned', 'AllSigned', 'Invalid']);

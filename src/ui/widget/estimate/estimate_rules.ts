@@ -9,6 +9,7 @@ import type { EstimateDetailModel } from '@/model/json_model/response/estimate/e
 import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { OrderStatus } from '@/model/data/order_status';
+import { ThemeColor } from '@/constants/theme_color';
 
 export type EstimateProvider = 'Che300' | 'Lemon';
 
@@ -190,7 +191,7 @@ export function estimateCardActions(order: Pick<EstimateListModel, 'orderStatus'
 
 /** The colour of an order's status text. */
 export function estimateStatusColor(status: string | null): string {
-  if (status === 'Canceled' || status === 'QueryFailed') return '#7F7D7D';
+  if (status === 'Canceled' || status === 'QueryFailed') return ThemeColor.textSecondary;
   if (status === 'Completed') return '#1DC686';
   return '#FF7315';
 }

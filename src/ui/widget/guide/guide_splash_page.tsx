@@ -4,6 +4,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { asset } from '@/res/asset';
 import { GuideManager, type GuideStep } from './guide_manager';
 import { guideLayout, insideButton, type ArrowSizes, type GuidePoint } from './guide_layout';
+import { ThemeColor } from '@/constants/theme_color';
 
 const ARROWS = {
   left: 'res/images/main/guard_left_arrow.png',
@@ -153,7 +154,7 @@ function GuidePage({
               height: layout.button.height,
               borderRadius: 22,
               border: 'none',
-              background: '#FF902B',
+              background: ThemeColor.accent,
               color: '#FFFFFF',
               fontSize: 16,
               paddingTop: 10,

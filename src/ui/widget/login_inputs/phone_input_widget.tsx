@@ -2,6 +2,7 @@ import { DesignSize } from '@/constants/design_size';
 import { EditText } from '@/ui/widget/edit_text';
 import type { TextController } from '@/ui/widget/text_controller';
 import styles from './inputs.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface PhoneInputWidgetProps {
   /** The text, 500 ms after the last keystroke ("" at once when cleared). */
@@ -19,7 +20,7 @@ export function PhoneInputWidget({ onChanged, controller }: PhoneInputWidgetProp
           hintText="请输入手机号"
           fontSize={DesignSize.desSize18}
           fontWeight={500}
-          textColor="#3A3535"
+          textColor={ThemeColor.textBody}
           keyboardType="phone"
           maxLength={11}
           showCountText={false}

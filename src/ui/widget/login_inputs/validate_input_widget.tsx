@@ -4,6 +4,7 @@ import { EditText } from '@/ui/widget/edit_text';
 import { digitsOnlyFormatter, type TextController } from '@/ui/widget/text_controller';
 import { CodeCountdown } from './code_countdown';
 import styles from './inputs.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface ValidateCodeInputWidgetProps {
   /** Requests a code; true when one was sent. */
@@ -28,7 +29,7 @@ export function ValidateCodeInputWidget({ identify, controller }: ValidateCodeIn
           hintText="请输入验证码"
           fontSize={DesignSize.desSize18}
           fontWeight={500}
-          textColor="#3A3535"
+          textColor={ThemeColor.textBody}
           keyboardType="number"
           inputFormatters={[digitsOnlyFormatter]}
           maxLength={6}

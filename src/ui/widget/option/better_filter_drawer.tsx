@@ -5,6 +5,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { Button } from '@/ui/widget/button';
 import { BetterDataInputWidget } from './better_data_input_widget';
 import type { RowDescription } from './data_input_row';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** What "重置" leaves: these two choices and nothing else. */
 export const FILTER_RESET_VALUES: StateMap = new Map<string, unknown>([
@@ -64,7 +65,7 @@ export function BetterFilterDrawer(p: BetterFilterDrawerProps) {
           style={{
             margin: 0,
             fontSize: dp(20),
-            color: '#232020',
+            color: ThemeColor.text,
             fontWeight: 500,
             whiteSpace: 'nowrap',
           }}

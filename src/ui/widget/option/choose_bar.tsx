@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import styles from './choose.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export type ChooseItemBuilder = (o: {
   index: number;
@@ -28,7 +29,7 @@ export const iconChooseItemBuilder: ChooseItemBuilder = ({
         height: 18,
         borderRadius: 3,
         boxSizing: 'border-box',
-        border: `1.5px solid ${selected ? '#FF7315' : '#7F7D7D'}`,
+        border: `1.5px solid ${selected ? '#FF7315' : ThemeColor.textSecondary}`,
         background: selected ? '#FF7315' : 'transparent',
         color: '#fff',
         fontSize: 13,
@@ -46,7 +47,7 @@ export const iconChooseItemBuilder: ChooseItemBuilder = ({
       {mark}
       <span
         className={styles.chipText}
-        style={{ fontSize: size, color: selected ? '#232020' : '#7F7D7D' }}
+        style={{ fontSize: size, color: selected ? ThemeColor.text : ThemeColor.textSecondary }}
       >
         {text}
       </span>
@@ -62,7 +63,7 @@ export const bigChooseItemBuilder: ChooseItemBuilder = ({ text, selected }) => (
       width: ScreenAdapter.adapter(60),
       height: ScreenAdapter.adapter(30),
       borderRadius: ScreenAdapter.adapter(20),
-      background: selected ? '#F7CA53' : '#F4F4F4',
+      background: selected ? '#F7CA53' : ThemeColor.divider,
       color: '#000',
       fontSize: ScreenAdapter.adapter(12),
       display: 'inline-flex',
@@ -166,9 +167,9 @@ export const chooseItemBuilder: SliderItemBuilder = ({
       alignItems: 'center',
       justifyContent: 'center',
       fontSize: ScreenAdapter.adapter(12),
-      background: selected ? (selectBackColor ?? 'rgb(255 144 43 / 4%)') : '#F4F4F4',
+      background: selected ? (selectBackColor ?? 'rgb(255 144 43 / 4%)') : ThemeColor.divider,
       border: selected && !selectBackColor ? '1px solid #FF7315' : '1px solid transparent',
-      color: selected ? (selectTextColor ?? '#FF7315') : '#3A3535',
+      color: selected ? (selectTextColor ?? '#FF7315') : ThemeColor.textBody,
     }}
   >
     {text}
@@ -188,9 +189,9 @@ export const boxItemBuilder: SliderItemBuilder = ({ text, selected, itemWidth })
       alignItems: 'center',
       justifyContent: 'center',
       fontSize: ScreenAdapter.adapter(12),
-      background: selected ? '#FF902B' : '#F4F4F4',
+      background: selected ? ThemeColor.accent : ThemeColor.divider,
       border: selected ? '1px solid #FF7315' : '1px solid transparent',
-      color: selected ? '#FFFFFF' : '#3A3535',
+      color: selected ? '#FFFFFF' : ThemeColor.textBody,
     }}
   >
     {text}

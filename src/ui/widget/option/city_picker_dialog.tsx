@@ -23,6 +23,7 @@ import { WWCiytModel, tagEntries } from '@/ui/widget/city_picker/ww_ciyt_model';
 import { CityReginHelper } from './city_regin_helper';
 import { SimpleCityModel, WWCityHelper, loadRegionTree } from './simple_city_model';
 import styles from './city_picker_dialog.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export const PickerDialogType = { city: 'city' } as const;
 
@@ -275,7 +276,7 @@ function RegionPicker({ dialog }: { dialog: CityPickerDialog }) {
             role="tab"
             aria-selected={name === dialog.currentTab}
             className={styles.tab}
-            style={{ color: name === dialog.currentTab ? '#FF4C3B' : '#232020' }}
+            style={{ color: name === dialog.currentTab ? ThemeColor.primary : ThemeColor.text }}
             onClick={() => dialog.onTabTap(name)}
           >
             {name}
@@ -331,7 +332,7 @@ function LevelPage({ dialog, level }: { dialog: CityPickerDialog; level: number 
             onClick={() => dialog.onEntryTap(row)}
           >
             {on ? <AssetImage name="res/images/city_tick.png" size={20} /> : null}
-            <span style={{ color: on ? '#FF4C3B' : '#232020' }}>{row.name}</span>
+            <span style={{ color: on ? ThemeColor.primary : ThemeColor.text }}>{row.name}</span>
           </button>
         );
       }}

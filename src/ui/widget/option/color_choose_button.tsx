@@ -3,6 +3,7 @@ import type { ColorEntry } from '@/ui/dialog/color_picker_dialog';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { insetsCss, isZero, type Insets } from './data_input_row';
 import styles from './choose.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export type ColorPair = [ColorEntry | null, ColorEntry | null];
 
@@ -78,7 +79,7 @@ export function ColorChooseButton(p: ColorChooseButtonProps) {
                 alignItems: 'center',
                 justifyContent: 'flex-end',
                 fontSize: p.fontSize,
-                color: name ? '#232020' : '#7F7D7D',
+                color: name ? ThemeColor.text : ThemeColor.textSecondary,
                 fontWeight: name ? 500 : 400,
               }}
             >

@@ -4,6 +4,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { deepEqual } from './deep_equal';
 import type { FormScope } from './form_scope';
 import styles from './form.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** Insets in logical pixels. */
 export interface Insets {
@@ -70,7 +71,7 @@ export interface RowSettings {
 }
 
 export const DEFAULT_TITLE_STYLE = (): CSSProperties => ({
-  color: '#232020',
+  color: ThemeColor.text,
   fontSize: ScreenAdapter.adapter(16),
   fontWeight: 500,
 });

@@ -6,6 +6,7 @@ import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { ListDialog } from '@/ui/dialog/list_dialog';
 import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
 import styles from './choose.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** A two-text value, or two empty texts for anything else. */
 export function twoTexts(value: unknown): [string, string] {
@@ -42,7 +43,11 @@ function Box({
     >
       <span
         className={styles.boxText}
-        style={{ fontSize, color: text ? '#232020' : '#7F7D7D', whiteSpace: 'nowrap' }}
+        style={{
+          fontSize,
+          color: text ? ThemeColor.text : ThemeColor.textSecondary,
+          whiteSpace: 'nowrap',
+        }}
       >
         {text || placeholder}
       </span>

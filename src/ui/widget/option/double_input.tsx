@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { EditText, type KeyboardType } from '@/ui/widget/edit_text';
 import type { InputFormatter, TextFieldController } from '@/ui/widget/text_controller';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface DoubleInputProps {
   controller1: TextFieldController;
@@ -42,9 +43,11 @@ export function DoubleInput(p: DoubleInputProps) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
       {field(p.controller1, '最低价')}
-      <span style={{ width: 10, height: 1, background: '#7F7D7D', flexShrink: 0 }} />
+      <span style={{ width: 10, height: 1, background: ThemeColor.textSecondary, flexShrink: 0 }} />
       {field(p.controller2, '最高价')}
-      <span style={{ color: '#3A3535', fontSize: p.fontSize, fontWeight: 500 }}>万元</span>
+      <span style={{ color: ThemeColor.textBody, fontSize: p.fontSize, fontWeight: 500 }}>
+        万元
+      </span>
     </div>
   );
 }

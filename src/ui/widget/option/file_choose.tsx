@@ -7,6 +7,7 @@ import { FilePickerWidget } from '@/ui/widget/file_picker_widget';
 import { drawablePath } from '@/ui/widget/local_picture';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './image_choose.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const MAX_FILES = 1;
 
@@ -98,7 +99,7 @@ export function FileChoose({
               {tile(f)}
               <div style={{ width: dp(12) }} />
               <div style={{ minWidth: 0 }}>
-                <div className={styles.caption} style={{ color: '#232020' }}>
+                <div className={styles.caption} style={{ color: ThemeColor.text }}>
                   {f.fileName}
                 </div>
                 {StringExt.isNetwork(f.path) ? null : (

@@ -10,6 +10,7 @@ import type { InputFormatter, TextFieldController } from '@/ui/widget/text_contr
 import { pickerOptions, runOcr } from './ocr_roads';
 import type { TextAlign } from './data_input_row';
 import styles from './form.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface InputOcrWidgetProps {
   hint: string;
@@ -49,7 +50,7 @@ export function InputOcrWidget(p: InputOcrWidgetProps) {
           controller={p.controller}
           hintText={p.hint}
           label={p.label}
-          hintColor="#7F7D7D"
+          hintColor={ThemeColor.textSecondary}
           fontSize={p.fontSize ?? ScreenAdapter.adapter(16)}
           fontWeight={500}
           textAlign={p.textAlign}
@@ -71,7 +72,7 @@ export function InputOcrWidget(p: InputOcrWidgetProps) {
           style={{
             width: ScreenAdapter.adapter(40),
             height: ScreenAdapter.adapter(40),
-            background: '#F4F4F4',
+            background: ThemeColor.divider,
             borderRadius: 5,
             border: 0,
             padding: ScreenAdapter.adapter(10),

@@ -11,6 +11,7 @@ import { SearchFilterBox } from '@/ui/widget/search_filter_box';
 import { TextController } from '@/ui/widget/text_controller';
 import type { SimpleCityModel } from './simple_city_model';
 import styles from './patner_picker_dialog.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export const UNVERIFIED = '(未认证)';
 
@@ -118,8 +119,8 @@ function PartnerPicker({ dialog }: { dialog: PatnerPickerDialog }) {
               className={styles.tab}
               style={
                 t === tab
-                  ? { color: '#FF4C3B', fontSize: ScreenAdapter.adapter(18) }
-                  : { color: '#7F7D7D', fontSize: ScreenAdapter.adapter(14) }
+                  ? { color: ThemeColor.primary, fontSize: ScreenAdapter.adapter(18) }
+                  : { color: ThemeColor.textSecondary, fontSize: ScreenAdapter.adapter(14) }
               }
               onClick={() => dialog._clickTabbar(t)}
             >
@@ -158,7 +159,7 @@ function PartnerPicker({ dialog }: { dialog: PatnerPickerDialog }) {
                   <button
                     type="button"
                     className={styles.entry}
-                    style={{ color: grey ? '#7F7D7D' : '#232020' }}
+                    style={{ color: grey ? ThemeColor.textSecondary : ThemeColor.text }}
                     onClick={() => dialog.onEntryTap(e)}
                   >
                     {e.name}

@@ -42,6 +42,7 @@ import {
 import { isCompleted, UploadManager, UploadStatus } from './upload/upload_manager';
 import { useDragSwap } from './use_drag_swap';
 import styles from './polymerize_picker_page.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const MAX_ENTRIES = 20;
 const PLACEHOLDER = 'res/images/default_choose_image.png';
@@ -261,7 +262,7 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
                   style={{
                     width: 'calc(90 * var(--dp))',
                     height: 'calc(64 * var(--dp))',
-                    background: '#F4F4F4',
+                    background: ThemeColor.divider,
                   }}
                 />
               </div>

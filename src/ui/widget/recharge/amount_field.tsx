@@ -3,6 +3,7 @@ import { dp } from '@/common/screen_adapter';
 import type { LiveData } from '@/common/live_data';
 import { useLiveData } from '@/common/use_live_data';
 import { numberInputFormatter } from '@/helper/number_input';
+import { ThemeColor } from '@/constants/theme_color';
 
 const CAP = 99999999;
 
@@ -23,7 +24,7 @@ export function AmountField({
   placeholder,
   form,
   maxNum = CAP,
-  hintColor = '#7F7D7D',
+  hintColor = ThemeColor.textSecondary,
 }: {
   label: string;
   placeholder: string;
@@ -42,7 +43,7 @@ export function AmountField({
   last.current = text;
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ fontSize: dp(40), fontWeight: 500, color: '#232020' }}>￥</span>
+      <span style={{ fontSize: dp(40), fontWeight: 500, color: ThemeColor.text }}>￥</span>
       <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
         <input
           aria-label={label}

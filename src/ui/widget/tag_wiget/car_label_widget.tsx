@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TextSize } from '@/constants/design_size';
 import { Label } from '@/ui/widget/label';
 import styles from './tags.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface CarLabelWidgetProps {
   title: string;
@@ -32,7 +33,7 @@ export function CarLabelWidget({
       {icon}
       <Label
         text={title}
-        color={textColor ?? '#7F7D7D'}
+        color={textColor ?? ThemeColor.textSecondary}
         fontSize={TextSize.medium}
         textAlign="center"
       />

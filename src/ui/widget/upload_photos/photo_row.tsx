@@ -3,6 +3,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { du } from '@/ui/dialog/dialog_parts';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import { ImageChoose, type ImageMap } from '@/ui/widget/option/image_choose';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The photo grid row of the opening forms: named slots only, a red star and an optional note. */
 export function photoRow(
@@ -62,7 +63,7 @@ export function photoRow(
       isRequired: true,
       titleBuilder: () => (
         <span style={{ fontSize: du(14) }}>
-          <span style={{ color: '#FF4C3B' }}>*</span>
+          <span style={{ color: ThemeColor.primary }}>*</span>
           {title}
           {o.note ? (
             <span style={{ color: '#FF402E', fontSize: du(12), marginLeft: du(8) }}>{o.note}</span>

@@ -8,6 +8,7 @@ import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { EditCarPriceViewModel } from './edit_car_price_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 
@@ -78,7 +79,12 @@ function Body({ vm }: { vm: EditCarPriceViewModel }) {
   );
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f4f4f4' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ThemeColor.divider,
+      }}
     >
       <DividerH />
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>

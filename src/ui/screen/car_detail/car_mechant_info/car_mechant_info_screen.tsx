@@ -11,6 +11,7 @@ import {
   MERCHANT_TABS,
   type CarMechantInfoViewState,
 } from './car_mechant_info_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 function identity(s: CarMechantInfoViewState): { head: string; name: string } {
   const p = s.partner;
@@ -72,7 +73,7 @@ function CarMechantInfoScreen({ vm }: ScreenProps<CarMechantInfoViewModel>) {
                       border: 0,
                       borderRadius: dp(20),
                       background: '#FFF2E6',
-                      color: '#FF902B',
+                      color: ThemeColor.accent,
                       padding: `${dp(4)} ${dp(10)}`,
                       fontFamily: 'inherit',
                     }}
@@ -81,7 +82,7 @@ function CarMechantInfoScreen({ vm }: ScreenProps<CarMechantInfoViewModel>) {
                   </button>
                 )}
               </div>
-              <div style={{ height: 1, background: '#F4F4F4', margin: `${dp(12)} 0` }} />
+              <div style={{ height: 1, background: ThemeColor.divider, margin: `${dp(12)} 0` }} />
               <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
                 <SimpleImage
                   url={who.head}
@@ -92,7 +93,9 @@ function CarMechantInfoScreen({ vm }: ScreenProps<CarMechantInfoViewModel>) {
                 />
                 <span style={{ display: 'flex', flexDirection: 'column', gap: dp(5) }}>
                   <b style={{ fontSize: dp(16) }}>{who.name}</b>
-                  <span style={{ color: '#7F7D7D', fontSize: dp(12) }}>{address}</span>
+                  <span style={{ color: ThemeColor.textSecondary, fontSize: dp(12) }}>
+                    {address}
+                  </span>
                 </span>
               </div>
             </section>
@@ -115,9 +118,9 @@ function CarMechantInfoScreen({ vm }: ScreenProps<CarMechantInfoViewModel>) {
                     background: 'none',
                     fontFamily: 'inherit',
                     fontSize: dp(15),
-                    color: s.currentTab === t ? '#232020' : '#7F7D7D',
+                    color: s.currentTab === t ? ThemeColor.text : ThemeColor.textSecondary,
                     fontWeight: s.currentTab === t ? 500 : 400,
-                    boxShadow: s.currentTab === t ? 'inset 0 -3px 0 #FF902B' : 'none',
+                    boxShadow: s.currentTab === t ? `inset 0 -3px 0 ${ThemeColor.accent}` : 'none',
                   }}
                 >
                   {t}
@@ -127,7 +130,7 @@ function CarMechantInfoScreen({ vm }: ScreenProps<CarMechantInfoViewModel>) {
             {s.carList !== null && s.carList.length === 0 ? (
               <div style={{ display: 'grid', placeItems: 'center', padding: dp(40) }}>
                 <SimpleImage url="res/images/scene_empty.png" width={120} height={120} />
-                <span style={{ color: '#7F7D7D' }}>暂无内容哦~</span>
+                <span style={{ color: ThemeColor.textSecondary }}>暂无内容哦~</span>
               </div>
             ) : (
               <MerchantCarsPage

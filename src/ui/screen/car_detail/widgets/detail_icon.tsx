@@ -1,20 +1,21 @@
 import { dp } from '@/common/screen_adapter';
 import styles from './car_detail_widgets.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The page's small line icons: a ring with a glyph, drawn here so they cost no picture files. */
 const ICONS = {
-  editPrice: ['#FF902B', '¥'],
+  editPrice: [ThemeColor.accent, '¥'],
   record: ['#3167FF', '≡'],
   edit: ['#1DC686', '✎'],
-  state: ['#7F7D7D', '○'],
-  more: ['#3A3535', '…'],
-  tipsOff: ['#3A3535', '!'],
-  intentionPrice: ['#FF902B', '¥'],
+  state: [ThemeColor.textSecondary, '○'],
+  more: [ThemeColor.textBody, '…'],
+  tipsOff: [ThemeColor.textBody, '!'],
+  intentionPrice: [ThemeColor.accent, '¥'],
   ningmeng: ['#AD9110', '柠'],
   che300: ['#F07700', '车'],
   xianQian: ['#3167FF', '迁'],
   jianche: ['#1DC686', '检'],
-  wuliu: ['#FF902B', '运'],
+  wuliu: [ThemeColor.accent, '运'],
   success: ['#FF7315', '✓'],
   down: ['#FFFFFF', '↓'],
 } as const;

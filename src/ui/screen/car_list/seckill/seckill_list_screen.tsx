@@ -22,6 +22,7 @@ import {
   type SeckillListViewState,
 } from './seckill_list_view_model';
 import styles from './seckill_list_screen.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export function createSeckillListViewModel(): SeckillListViewModel {
   const h = ScreenAdapter.isInit ? ScreenAdapter.screenHeight : 896;
@@ -198,7 +199,7 @@ function Activity({ vm }: { vm: SeckillListViewModel }) {
           alt="秒杀海报"
         />
         <button type="button" className={styles.close} aria-label="关闭" onClick={vm.onBack}>
-          <SimpleImage.size url="res/images/close.png" size={30} color="#232020" />
+          <SimpleImage.size url="res/images/close.png" size={30} color={ThemeColor.text} />
         </button>
       </div>
     );
@@ -209,7 +210,11 @@ function Activity({ vm }: { vm: SeckillListViewModel }) {
       {sale && <Header vm={vm} sale={sale} />}
       {!sale && (
         <button type="button" className={styles.plainBack} aria-label="返回" onClick={vm.onBack}>
-          <SimpleImage.size url="res/images/goBack.png" size={designSize(24)} color="#232020" />
+          <SimpleImage.size
+            url="res/images/goBack.png"
+            size={designSize(24)}
+            color={ThemeColor.text}
+          />
         </button>
       )}
       <div className={styles.gap} />
@@ -323,7 +328,11 @@ export function SeckillListScreen({ vm }: { vm: SeckillListViewModel }) {
       />
       {state.fetchState === FetchState.LOADING && (
         <button type="button" className={styles.plainBackAbs} aria-label="返回" onClick={vm.onBack}>
-          <SimpleImage.size url="res/images/goBack.png" size={designSize(24)} color="#232020" />
+          <SimpleImage.size
+            url="res/images/goBack.png"
+            size={designSize(24)}
+            color={ThemeColor.text}
+          />
         </button>
       )}
     </div>

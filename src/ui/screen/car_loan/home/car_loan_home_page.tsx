@@ -10,6 +10,7 @@ import { LoanOrderListViewModel } from './order_list/loan_order_list_view_model'
 import { ProductListScreen } from './product_list/product_list_screen';
 import { ProductListViewModel } from './product_list/product_list_view_model';
 import styles from '@/ui/screen/car_loan/car_loan.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const TABS = [
   { label: '分期方案', on: 'fenqi_1.png', off: 'fenqi_2.png' },
@@ -55,7 +56,7 @@ export function CarLoanHomePage({ vm, route }: ScreenProps<CarLoanHomeViewModel>
             className={styles.tabButton}
             aria-pressed={selected === i}
             onClick={() => vm.onTabClick(i)}
-            style={{ color: selected === i ? '#FF902B' : '#3A3535' }}
+            style={{ color: selected === i ? ThemeColor.accent : ThemeColor.textBody }}
           >
             <SimpleImage.size
               url={`res/images/service/${selected === i ? t.on : t.off}`}

@@ -2,12 +2,13 @@ import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_lis
 import { ListAciontButton, type ActionModel } from '@/ui/widget/list_action_button';
 import { PicThumbList } from '@/ui/widget/pic_thumb_list';
 import styles from './clue_widget.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The status text's colour: waiting orange, rejected red, every other status grey. */
 export function clueStatusColor(buyStatus: string | null): string {
   if (buyStatus === 'Waiting') return '#FF7315';
-  if (buyStatus === 'Reject') return '#FF4C3B';
-  return '#7F7D7D';
+  if (buyStatus === 'Reject') return ThemeColor.primary;
+  return ThemeColor.textSecondary;
 }
 
 export interface ClueWidgetProps {

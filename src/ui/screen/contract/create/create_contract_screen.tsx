@@ -17,6 +17,7 @@ import { ContractPenaltyConfigWidget } from './contract_penalty_config_widget';
 import { CAR_INFO_ITEMS } from './create_contract_logic';
 import type { CreateContractViewModel } from './create_contract_view_model';
 import styles from './create_contract.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 
@@ -66,7 +67,7 @@ function InfoPage({ vm }: { vm: CreateContractViewModel }) {
   const items = useMemo(() => {
     const tc = (k: string) => vm.getTextEditingController(k);
     return [
-      DataInputItem.label('vin', '车架号', { isRequired: false, fontColor: '#232020' }),
+      DataInputItem.label('vin', '车架号', { isRequired: false, fontColor: ThemeColor.text }),
       carModelRow(vm, false),
       DataInputItem.dateYearAndMonthChoose('firstRegisterDate', '首次上牌', {
         monthLen: 480,
@@ -130,7 +131,7 @@ function InfoPageBat({ vm }: { vm: CreateContractViewModel }) {
   const items = useMemo(
     () => [
       carModelRow(vm, true),
-      DataInputItem.label('productQuantity', '数量', { fontColor: '#232020' }),
+      DataInputItem.label('productQuantity', '数量', { fontColor: ThemeColor.text }),
       DataInputItem.textInput('carVinNo', '车架号', '请输入车架号', {
         controller: vm.getTextEditingController('carVinNo'),
         horizontal: false,

@@ -8,12 +8,13 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { statusColor } from '@/ui/widget/contract/contract_detail_logic';
 import type { ContractDetailViewModel } from './contract_detail_view_model';
 import styles from '@/ui/widget/contract/contract_detail.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Signed({ signed }: { signed: boolean | null }) {
   return signed === true ? (
     <span style={{ color: '#1DC686' }}>已签署</span>
   ) : (
-    <span style={{ color: '#7F7D7D' }}>未签署</span>
+    <span style={{ color: ThemeColor.textSecondary }}>未签署</span>
   );
 }
 

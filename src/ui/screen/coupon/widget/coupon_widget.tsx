@@ -8,6 +8,7 @@ import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_co
 import type { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { asset } from '@/res/asset';
 import styles from './coupon_widget.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The type tag's colour by coupon kind; also used by the home page's coupon pop-up. */
 const TAG_COLORS: Readonly<Record<string, string>> = {
@@ -26,7 +27,7 @@ export function couponTagColor(type: CouponType | null | undefined): string {
 }
 
 export function couponTagTextColor(type: CouponType | null | undefined): string {
-  return type?.json === 'TradeService' ? '#3A3535' : '#FFFFFF';
+  return type?.json === 'TradeService' ? ThemeColor.textBody : '#FFFFFF';
 }
 
 /** Card kinds: 0 a held coupon, 1 a used one, 2 an expired one. */
@@ -138,7 +139,7 @@ export function CouponWidget({ coupon, onUse, onDetail, kind, open }: CouponWidg
       <button
         type="button"
         className={styles.use}
-        style={{ background: available ? '#FF902B' : '#CCCCCC' }}
+        style={{ background: available ? ThemeColor.accent : '#CCCCCC' }}
         onClick={() => (available ? onUse(coupon) : ToastHelper.show('该优惠券不能使用'))}
       >
         <span className={styles.scallops} aria-hidden />

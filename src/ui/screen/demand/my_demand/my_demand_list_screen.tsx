@@ -10,6 +10,7 @@ import { GrabbedDemandCard } from '@/ui/screen/demand/demand_post_card';
 import { DateFilterPanel, DemandDropHeader, PriceFilterPanel } from './demand_drop_filter';
 import type { DemandListViewModel } from './my_demand_list_view_model';
 import styles from './my_demand.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The counters of the grab states; a tap opens that state's own list. */
 export function StatusTabBar({
@@ -32,7 +33,7 @@ export function StatusTabBar({
         >
           <span
             className={styles.counterCount}
-            style={{ color: statusColors[t.value ?? ''] ?? '#7F7D7D' }}
+            style={{ color: statusColors[t.value ?? ''] ?? ThemeColor.textSecondary }}
           >
             {String(t.count ?? 0)}
           </span>

@@ -21,6 +21,7 @@ import { dialNumber } from '@/helper/tel_number';
 import { ActionModel } from '@/ui/widget/list_action_button';
 import { myDemandUi, type MyDemandUi } from './my_demand_ui';
 import { DemandListFilter, emptyOption, option } from './my_demand_list_view_state';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** What the grabbed demands ask of the backend. */
 export interface MyDemandSource {
@@ -51,8 +52,8 @@ export const STATUS_COLORS: Readonly<Record<string, string>> = {
   Recommended: '#FF6803',
   MyCompleted: '#1DC686',
   OtherCompleted: '#E3A800',
-  Abandoned: '#7F7D7D',
-  Over: '#7F7D7D',
+  Abandoned: ThemeColor.textSecondary,
+  Over: ThemeColor.textSecondary,
 };
 
 type ActionName = '推荐' | '跟进' | '留言' | '电话' | '成交' | '放弃' | '复制';

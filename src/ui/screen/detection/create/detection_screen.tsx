@@ -20,12 +20,13 @@ import type { DetectionViewState } from './detection_view_state';
 import { StoreListWidget } from './widget/store_list_widget';
 import { SwitchWidget } from './widget/switch_widget';
 import styles from './detection_create.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 
 function relateRow(vm: DetectionViewModel): RowDescription {
   if (!vm.canEditMainOrderNo) {
-    return DataInputItem.label('relateOrder', '交易订单', { fontColor: '#232020' });
+    return DataInputItem.label('relateOrder', '交易订单', { fontColor: ThemeColor.text });
   }
   return DataInputItem.popupChoose(
     'relateOrder',
@@ -45,12 +46,12 @@ function infoRows(vm: DetectionViewModel, s: DetectionViewState): RowDescription
   const rows: RowDescription[] = [
     editable
       ? DataInputItem.vin('vinNo', '车架号', '请输入车架号', vm.getTextEditingController('vinNo'))
-      : DataInputItem.label('vinNo', '车架号', { maxLines: 3, fontColor: '#232020' }),
+      : DataInputItem.label('vinNo', '车架号', { maxLines: 3, fontColor: ThemeColor.text }),
     editable
       ? DataInputItem.popupChoose('carModel', '车型', '请选择', () => vm.chooseCarModel(), {
           chooseToString: modelText,
         })
-      : DataInputItem.label('carModel', '车型', { maxLines: 3, fontColor: '#232020' }),
+      : DataInputItem.label('carModel', '车型', { maxLines: 3, fontColor: ThemeColor.text }),
     DataInputItem.textInput('contactName', '联系人', '请输入检测师可联系到的姓名', {
       controller: vm.getTextEditingController('contactName'),
     }),
@@ -112,7 +113,7 @@ function DoorBody({ vm }: { vm: DetectionViewModel }) {
     () => [
       DataInputItem.label('transforFee', '上门交通费', {
         initialValue: '--',
-        fontColor: '#232020',
+        fontColor: ThemeColor.text,
       }),
     ],
     [],

@@ -1,5 +1,6 @@
 import type { OrderStatus } from '@/model/data/order_status';
 import type { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 const COUNTED = new Set([
   'New',
@@ -52,7 +53,7 @@ export function cardActions(o: DetectionListModel): CardAction[] {
 }
 
 export function statusColor(status: string | null): string {
-  return status === 'Canceled' ? '#7F7D7D' : '#FF7315';
+  return status === 'Canceled' ? ThemeColor.textSecondary : '#FF7315';
 }
 
 /** The booking form's arguments for changing an order. */

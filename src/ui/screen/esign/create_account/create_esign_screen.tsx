@@ -12,6 +12,7 @@ import { AccountCard } from '@/ui/widget/esign/account_card';
 import { CORPORATE_TAB, PERSONAL_TAB } from '@/ui/widget/esign/esign_logic';
 import type { CreateEsignViewModel } from './create_esign_view_model';
 import styles from '@/ui/widget/esign/esign.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const NOTICE = '一旦开户成功，签署时使用当前填写手机进行短信验证，如需更改信息请联系客服。';
 
@@ -25,12 +26,12 @@ function Form({ vm, corporate }: { vm: CreateEsignViewModel; corporate: boolean 
             DataInputItem.label('organizationRegisterName', '营业执照名称', {
               horizontal: false,
               textAlign: 'start',
-              fontColor: '#232020',
+              fontColor: ThemeColor.text,
             }),
             DataInputItem.label('organizationRegisterNo', '营业执照编码', {
               horizontal: false,
               textAlign: 'start',
-              fontColor: '#232020',
+              fontColor: ThemeColor.text,
             }),
           ]
         : []),

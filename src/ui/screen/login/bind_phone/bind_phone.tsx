@@ -15,6 +15,7 @@ import { CommonRepository } from '@/repository/common_repository';
 import { PhoneInputWidget, ValidateCodeInputWidget } from '@/ui/widget/login_inputs';
 import styles from './bind_phone.module.css';
 import { BindPhoneController, type BindPhoneDeps } from './bind_phone_controller';
+import { ThemeColor } from '@/constants/theme_color';
 
 function bindPhoneDeps(entry: () => RouteEntry | null): BindPhoneDeps {
   return {
@@ -64,7 +65,7 @@ export function BindPhonePage({ route }: PageProps) {
           <div style={{ height: ScreenAdapter.adapter(30) }} />
           <AnimateSubmitButton
             text="确定"
-            style={{ color: '#F4F4F4', fontSize: TextSize.largest }}
+            style={{ color: ThemeColor.divider, fontSize: TextSize.largest }}
             width={ScreenAdapter.adapter(354)}
             onCheck={() => c.onCheckInut()}
             onSubmit={() => c.onSubmit()}

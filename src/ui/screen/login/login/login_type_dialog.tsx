@@ -5,6 +5,7 @@ import { BaseDialog } from '@/ui/dialog/base_dialog';
 import { AssetImage, TitleBar } from '@/ui/dialog/dialog_parts';
 import { Label } from '@/ui/widget/label';
 import styles from './login_screen.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const ICON_DIR = 'res/images/login/';
 
@@ -44,7 +45,7 @@ export class LoginTypeDialog extends BaseDialog<string> {
               onClick={() => this.dismiss(name)}
             >
               <AssetImage name={`${ICON_DIR}${this.icons[i] ?? ''}`} size={50} round />
-              <Label text={name} color="#232020" fontSize={TextSize.normal} />
+              <Label text={name} color={ThemeColor.text} fontSize={TextSize.normal} />
             </button>
           ))}
         </div>

@@ -35,6 +35,7 @@ import {
 import type { LogisticsDetailViewModel } from './logistics_detail_view_model';
 import styles from '@/ui/screen/logistics/logistics.module.css';
 import '@/res/logistics_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Row({ title, value }: { title: string; value: ReactNode }) {
   return (
@@ -102,7 +103,10 @@ function Quotes({
                 )}
                 alt=""
               />
-              <span className={styles.quoteName} style={{ color: on ? '#FF902B' : '#7F7D7D' }}>
+              <span
+                className={styles.quoteName}
+                style={{ color: on ? ThemeColor.accent : ThemeColor.textSecondary }}
+              >
                 {q.quoteProviderName ?? ''}
               </span>
               <span className={styles.quotePrice}>

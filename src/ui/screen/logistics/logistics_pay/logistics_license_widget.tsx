@@ -4,6 +4,7 @@ import { pushPage } from '@/common/push_page';
 import { Label } from '@/ui/widget/label';
 import { LicenseDetailWidget, LicenseWidget } from '@/ui/widget/license_widget';
 import styles from '@/ui/screen/logistics/logistics.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const loadNotice = () =>
   import('@/res/json/物流服务须知.txt?raw').then((m: { default: string }) => m.default);
@@ -36,7 +37,11 @@ export function LogisticsLicenseWidget({
         onChanged={onChanged}
         textBuilder={() => (
           <>
-            <Label text=" 已阅读并同意" color="#7F7D7D" fontSize={TextSize.medium} />
+            <Label
+              text=" 已阅读并同意"
+              color={ThemeColor.textSecondary}
+              fontSize={TextSize.medium}
+            />
             <button
               type="button"
               className={styles.linkButton}

@@ -15,6 +15,7 @@ import { decimalOf, type LogisticsPayViewModel } from './logistics_pay_view_mode
 import type { LogisticsPayViewState } from './logistics_pay_view_state';
 import styles from '@/ui/screen/logistics/logistics.module.css';
 import '@/res/logistics_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 const STEPS = [
   ['发起订单', 'guarantee_icon1.png'],
@@ -90,7 +91,9 @@ export function PriceChoice({
               )}
               alt=""
             />
-            <span style={{ color: c === chosen ? '#FF902B' : '#7F7D7D' }}>{c}</span>
+            <span style={{ color: c === chosen ? ThemeColor.accent : ThemeColor.textSecondary }}>
+              {c}
+            </span>
           </button>
         ))}
       </span>

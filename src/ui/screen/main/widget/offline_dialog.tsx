@@ -3,6 +3,7 @@ import { DesignSize } from '@/constants/design_size';
 import { BaseDialog } from '@/ui/dialog/base_dialog';
 import { BoxButton, ButtonRow, du } from '@/ui/dialog/dialog_parts';
 import { asset, hasAsset } from '@/res/asset';
+import { ThemeColor } from '@/constants/theme_color';
 
 const PICTURE = 'res/images/main/offline_car.png';
 
@@ -50,7 +51,7 @@ export class OfflineDialog extends BaseDialog<boolean> {
             textAlign: 'center',
             fontSize: du(18),
             fontWeight: 500,
-            color: '#3A3535',
+            color: ThemeColor.textBody,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -64,7 +65,7 @@ export class OfflineDialog extends BaseDialog<boolean> {
             padding: '15px 5px',
             fontSize: du(16),
             fontWeight: 400,
-            color: '#232020',
+            color: ThemeColor.text,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -76,14 +77,14 @@ export class OfflineDialog extends BaseDialog<boolean> {
         <ButtonRow style={{ marginBottom: du(24) }}>
           <BoxButton
             label="取消"
-            background="#F4F4F4"
-            color="#3A3535"
+            background={ThemeColor.divider}
+            color={ThemeColor.textBody}
             onClick={() => this.dismiss(false)}
           />
           {this.withDetail && (
             <BoxButton
               label="查看详情"
-              background="#FF902B"
+              background={ThemeColor.accent}
               color="#FFFFFF"
               onClick={() => this.dismiss(true)}
             />

@@ -9,6 +9,7 @@ import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from './my_finance.module.css';
 import { addressText, carModelText, type MyFinanceScreenViewModel } from './my_finance_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Row({
   title,
@@ -33,7 +34,7 @@ function Row({
 function Choice({ text, onTap, label }: { text: string; onTap: () => void; label: string }) {
   return (
     <button type="button" aria-label={label} className={styles.box} onClick={onTap}>
-      <span style={{ color: text ? '#3A3535' : '#B3B3B3' }}>{text || '请选择'}</span>
+      <span style={{ color: text ? ThemeColor.textBody : '#B3B3B3' }}>{text || '请选择'}</span>
       <img src={asset('res/images/choose.png')} alt="" style={{ width: dp(15), height: dp(15) }} />
     </button>
   );

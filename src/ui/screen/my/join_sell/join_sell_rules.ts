@@ -1,4 +1,5 @@
 import type { JoinSellModel } from '@/model/json_model/response/join_sell_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** One tag of a help-sell row: a picture, or a text chip in its colours. */
 export type JoinSellTag =
@@ -29,7 +30,12 @@ export function joinSellTags(row: JoinSellModel): JoinSellTag[] {
       border: '#1DC686',
     });
   if (row.transferTime === 0)
-    tags.push({ kind: 'text', text: '原车户', color: '#7F7D7D', background: '#F5F6F9' });
+    tags.push({
+      kind: 'text',
+      text: '原车户',
+      color: ThemeColor.textSecondary,
+      background: '#F5F6F9',
+    });
   return tags;
 }
 
@@ -43,8 +49,8 @@ export function coverBadge(row: JoinSellModel): string | null {
 /** The colour of the state text and of the price-change text. */
 export function stateColor(status: string | null): string {
   if (status === 'CutPrice') return '#44D09B';
-  if (status === 'PriceIncrease') return '#FF4C3B';
-  return '#7F7D7D';
+  if (status === 'PriceIncrease') return ThemeColor.primary;
+  return ThemeColor.textSecondary;
 }
 
 /** The price change since the user joined; none when unchanged or not a price move. */

@@ -4,6 +4,7 @@ import { BaseDialog } from '@/ui/dialog/base_dialog';
 import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
 import { BoxButton, ButtonRow, TitleBar, du } from '@/ui/dialog/dialog_parts';
 import { Label } from '@/ui/widget/label';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** "人工审核" (manual), "重新识别" (retry) or the close icon (none). */
 export type VinRetryAnswer = 'manual' | 'retry' | null;
@@ -25,11 +26,16 @@ export function askVinRetry(
           padding: `${du(20)} ${du(20)}`,
         }}
       >
-        <Label text={message} color="#3A3535" maxLines={10} softWrap />
+        <Label text={message} color={ThemeColor.textBody} maxLines={10} softWrap />
         {carText !== null && carText !== '' && (
-          <Label text={carText} color="#7F7D7D" fontWeight={700} softWrap />
+          <Label text={carText} color={ThemeColor.textSecondary} fontWeight={700} softWrap />
         )}
-        <Label text={vinText} color="#232020" fontWeight={700} fontSize={DesignSize.desSize18} />
+        <Label
+          text={vinText}
+          color={ThemeColor.text}
+          fontWeight={700}
+          fontSize={DesignSize.desSize18}
+        />
       </div>
     ),
     () => Promise.resolve(true),
@@ -59,12 +65,12 @@ export class NoticeDialog extends BaseDialog<void> {
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <TitleBar title={this.title} />
         <div style={{ padding: `${du(24)} ${du(20)}` }}>
-          <Label text={this.message} color="#3A3535" maxLines={100} softWrap />
+          <Label text={this.message} color={ThemeColor.textBody} maxLines={100} softWrap />
         </div>
         <ButtonRow style={{ marginBottom: du(24) }}>
           <BoxButton
             label="知道了"
-            background="#FF902B"
+            background={ThemeColor.accent}
             color="#FFFFFF"
             onClick={() => this.dismiss()}
           />

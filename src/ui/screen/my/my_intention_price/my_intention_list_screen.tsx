@@ -10,6 +10,7 @@ import { CarBlock } from '@/ui/screen/my/widget/car_block';
 import type { MyIntentionListViewModel } from './my_intention_list_view_model';
 import styles from './my_intention_price.module.css';
 import list from '@/ui/screen/my/widget/my_list.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 let heroSeq = 0;
 
@@ -40,7 +41,7 @@ function CarView({
         row={row}
         title={row.carModelFullName ?? ''}
         heroKey={heroKey}
-        priceColor="#232020"
+        priceColor={ThemeColor.text}
       />
       <span className={styles.foot}>
         <span>{row.createdAt ?? ''}</span>

@@ -2,6 +2,7 @@ import { DesignSize } from '@/constants/design_size';
 import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
 import { du } from '@/ui/dialog/dialog_parts';
 import { Label } from '@/ui/widget/label';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The left (cancel) button, the right (confirm) button, or the close mark (null). */
 export type VerdictAnswer = 'left' | 'right' | null;
@@ -25,13 +26,13 @@ export function showVerdictDialog(o: {
           gap: du(10),
         }}
       >
-        <Label text={o.content} color="#232020" maxLines={10} softWrap />
+        <Label text={o.content} color={ThemeColor.text} maxLines={10} softWrap />
         {o.carModel !== null && o.carModel !== '' && (
-          <Label text={o.carModel} color="#7F7D7D" fontWeight={700} softWrap />
+          <Label text={o.carModel} color={ThemeColor.textSecondary} fontWeight={700} softWrap />
         )}
         <Label
           text={o.vin}
-          color="#232020"
+          color={ThemeColor.text}
           fontWeight={700}
           fontSize={DesignSize.desSize18}
           softWrap

@@ -2,13 +2,14 @@
 
 import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import type { StockListModel } from '@/model/json_model/response/stock_list_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 export const GREEN = '#1DC686';
-export const ORANGE = '#FF902B';
-export const RED = '#FF4C3B';
-export const GREY = '#7F7D7D';
+export const ORANGE = ThemeColor.accent;
+export const RED = ThemeColor.primary;
+export const GREY = ThemeColor.textSecondary;
 export const DEEP_ORANGE = '#FF7315';
-export const DARK = '#232020';
+export const DARK = ThemeColor.text;
 export const LINE_GREY = '#CCCCCC';
 
 // ---- route arguments ---------------------------------------------------------------

@@ -30,6 +30,7 @@ import {
 import styles from './feed.module.css';
 import { useHomeScroll } from './home_scroll';
 import type { CarGridListController } from '@/ui/widget/slider/page_controllers';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface CarGridListPageProps {
   /** The tab's name, for the page's accessible label. */
@@ -306,12 +307,16 @@ function GridBody({
     ) : feed.loadState === LoadType.error ? (
       <button type="button" className={styles.overlay} onClick={onRetry}>
         <img className={styles.overlayImage} src={asset('res/images/scene_error.png')} alt="" />
-        <Label text="加载失败,点击重试" color="#7F7D7D" fontSize={TextSize.normal} />
+        <Label
+          text="加载失败,点击重试"
+          color={ThemeColor.textSecondary}
+          fontSize={TextSize.normal}
+        />
       </button>
     ) : feed.loadState === LoadType.noMore && feed.firstLoad && feed.cars.length === 0 ? (
       <div className={styles.overlay}>
         <img className={styles.overlayImage} src={asset('res/images/scene_empty.png')} alt="" />
-        <Label text="暂无内容哦~" color="#7F7D7D" fontSize={TextSize.normal} />
+        <Label text="暂无内容哦~" color={ThemeColor.textSecondary} fontSize={TextSize.normal} />
       </div>
     ) : null;
   const showTop = overlay !== null && (top || feed.loadState === LoadType.noMore);
@@ -403,7 +408,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
         ) : feed.hasMore ? (
           <ListViewLoadMoreWidget caption="加载下一页" />
         ) : (
-          <Label text="-  没有更多  -" color="#3A3535" fontSize={TextSize.normal} />
+          <Label text="-  没有更多  -" color={ThemeColor.textBody} fontSize={TextSize.normal} />
         )}
       </div>
       <div ref={sentinel} className={styles.sentinel} />

@@ -3,6 +3,7 @@ import type { CouponReceiveListModel } from '@/model/json_model/response/coupon/
 import { asset } from '@/res/asset';
 import { BaseDialog } from '@/ui/dialog/base_dialog';
 import styles from './popups.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const TAG_COLOURS: Record<string, string> = {
   TradeService: '#FFDF79',
@@ -53,7 +54,7 @@ export function CouponItemWidget({ coupon }: { coupon: CouponReceiveListModel })
       <div className={styles.itemText}>
         <span
           className={styles.typeTag}
-          style={{ background: tagColour(coupon), color: trade ? '#3A3535' : '#FFFFFF' }}
+          style={{ background: tagColour(coupon), color: trade ? ThemeColor.textBody : '#FFFFFF' }}
         >
           {tagText(coupon)}
         </span>

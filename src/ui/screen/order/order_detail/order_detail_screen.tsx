@@ -25,12 +25,14 @@ import {
 import type { OrderDetailViewModel } from './order_detail_view_model';
 import styles from './order_detail_screen.module.css';
 import '@/res/logistics_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The detail page's own status words where they differ from the order card's. */
 function detailStatus(code: string | null, buyer: boolean) {
-  if (code === 'Invalid') return { text: '已作废', color: '#7F7D7D' };
-  if (buyer && code === 'Terminated') return { text: '订单终止', color: '#7F7D7D' };
-  if (buyer && code === 'WaitSellerSignContract') return { text: '', color: '#7F7D7D' };
+  if (code === 'Invalid') return { text: '已作废', color: ThemeColor.textSecondary };
+  if (buyer && code === 'Terminated') return { text: '订单终止', color: ThemeColor.textSecondary };
+  if (buyer && code === 'WaitSellerSignContract')
+    return { text: '', color: ThemeColor.textSecondary };
   return cardStatus(code, buyer);
 }
 

@@ -1,3 +1,4 @@
+import { ThemeColor } from '@/constants/theme_color';
 /** The tabs of the registration audit lists and the status each sends. */
 export const AUDIT_TABS = ['全部', '待审核', '已审核'] as const;
 export const AUDIT_TAB_FILTERS = ['', 'WaitAudit', 'Audited'] as const;
@@ -34,7 +35,7 @@ export interface AuditCard {
 export function stateColor(status: string | null): string {
   if (status === 'Wait') return '#FF7315';
   if (status === 'SecondApproved') return '#4CAF50';
-  return '#7F7D7D';
+  return ThemeColor.textSecondary;
 }
 
 /** What one card of an audit list shows, given the kind's own info rows. */

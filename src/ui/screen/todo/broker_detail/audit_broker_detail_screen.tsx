@@ -12,13 +12,14 @@ import { AuditBottomBar, ImageTiles } from '@/ui/screen/todo/audit_parts';
 import { tileOrder } from './broker_audit_logic';
 import type { AuditBrokerDetailViewModel } from './audit_broker_detail_view_model';
 import styles from '@/ui/screen/todo/audit_parts.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 
 function Sections({ vm }: { vm: AuditBrokerDetailViewModel }) {
   const items = useMemo(() => {
     const label = (key: string, title: string) =>
-      DataInputItem.label(key, title, { fontColor: '#3A3535' });
+      DataInputItem.label(key, title, { fontColor: ThemeColor.textBody });
     const block = { horizontal: false, isRequired: false, divider: false };
     return {
       base: [

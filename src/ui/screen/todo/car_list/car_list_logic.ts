@@ -1,6 +1,7 @@
 import { PriceHelper } from '@/helper/price_helper';
 import type { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';
 import type { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 export const CAR_TABS = ['全部', '待审核', '已审核', '已移交'] as const;
 export const CAR_TAB_FILTERS = ['', 'WaitAudit', 'Audited', 'Transferred'] as const;
@@ -9,7 +10,7 @@ export const PUBLISH_TAB_FILTERS = ['', 'WaitPublish', 'Published'] as const;
 
 const GREEN = '#14B652';
 const ORANGE = '#FF7315';
-const GREY = '#7F7D7D';
+const GREY = ThemeColor.textSecondary;
 
 export function carStateColor(status: string | null): string {
   if (status === 'Locked' || status === 'Transaction') return GREEN;
@@ -35,7 +36,7 @@ export const carSummary = (r: AuditCarModel) =>
 
 /** The price-type tag: orange when negotiable, red otherwise. */
 export const priceTagColor = (priceType: string | null) =>
-  priceType === 'Negotiable' ? '#FF902B' : '#FF402E';
+  priceType === 'Negotiable' ? ThemeColor.accent : '#FF402E';
 
 /** "未报价" for a waiting car priced "0.00", else the price shown to the user and "万". */
 export function publishPriceText(r: WaitPublishListModel): string {

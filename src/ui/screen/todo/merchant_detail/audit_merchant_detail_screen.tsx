@@ -14,6 +14,7 @@ import { AuditBottomBar, ImageTiles } from '@/ui/screen/todo/audit_parts';
 import { STAFF_PHOTOS } from './merchant_audit_logic';
 import type { AuditMerchantDetailViewModel } from './audit_merchant_detail_view_model';
 import styles from '@/ui/screen/todo/audit_parts.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 
@@ -50,7 +51,7 @@ function Sections({ vm }: { vm: AuditMerchantDetailViewModel }) {
   const items = useMemo(() => {
     const options = (label: string) => (basic ? vm.getBasicValue(label) : []);
     const label = (key: string, title: string, maxLines = 1) =>
-      DataInputItem.label(key, title, { maxLines, fontColor: '#3A3535' });
+      DataInputItem.label(key, title, { maxLines, fontColor: ThemeColor.textBody });
     const chooser = (key: string, title: string) =>
       new DataInputItem(
         key,

@@ -13,6 +13,7 @@ import { CouponPayItem } from '@/ui/widget/coupon/coupon_pay_item';
 import { submitTitle } from '@/ui/screen/vehicle_violation/violation_rules';
 import { AGREEMENT_TITLE, type ViolationCreateViewModel } from './violation_create_view_model';
 import styles from '@/ui/screen/vehicle_violation/violation.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 function rowsOf(vm: ViolationCreateViewModel, kinds: readonly string[]): RowDescription[] {
   return [
@@ -77,7 +78,11 @@ function Form({ vm }: { vm: ViolationCreateViewModel }) {
             }}
             textBuilder={() => (
               <>
-                <Label text="我已阅读并同意" color="#7F7D7D" fontSize={TextSize.medium} />
+                <Label
+                  text="我已阅读并同意"
+                  color={ThemeColor.textSecondary}
+                  fontSize={TextSize.medium}
+                />
                 <button
                   type="button"
                   className={`${styles.link} tap-target`}

@@ -8,6 +8,7 @@ import type { TextFieldController } from '@/ui/widget/text_controller';
 import type { OnChanged } from '@/ui/widget/option/data_input_row';
 import { dp, fieldLayout, OPTIONAL, rowOf, valueFontSize, type RowParts } from './row_layout';
 import { phoneFormatters } from './text_row';
+import { ThemeColor } from '@/constants/theme_color';
 
 function AgencyRow({
   value,
@@ -26,7 +27,7 @@ function AgencyRow({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
         <span
           style={{
-            color: '#3A3535',
+            color: ThemeColor.textBody,
             fontSize: valueFontSize(),
             fontWeight: 500,
             whiteSpace: 'nowrap',

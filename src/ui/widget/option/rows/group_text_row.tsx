@@ -4,6 +4,7 @@ import type { TextFieldController } from '@/ui/widget/text_controller';
 import type { OnChanged } from '@/ui/widget/option/data_input_row';
 import { useSyncedText } from '@/ui/widget/option/synced_text';
 import { dp, fieldLayout, rowOf, STACKED, type RowParts } from './row_layout';
+import { ThemeColor } from '@/constants/theme_color';
 
 function GroupTextRow(p: {
   value: unknown;
@@ -19,7 +20,7 @@ function GroupTextRow(p: {
   useSyncedText(p.value, p.controller, false, p.onChanged);
   return (
     <div>
-      <div style={{ background: '#F4F4F4', borderRadius: 10, padding: 12 }}>
+      <div style={{ background: ThemeColor.divider, borderRadius: 10, padding: 12 }}>
         <EditText
           controller={p.controller}
           hintText={p.hint}

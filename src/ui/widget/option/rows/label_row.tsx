@@ -9,6 +9,7 @@ import {
   type RowParts,
   type ValueLook,
 } from './row_layout';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** A value shown, not edited: the form's value, else the initial text. */
 export function labelRow(
@@ -29,7 +30,7 @@ export function labelRow(
       <div
         style={{
           width: '100%',
-          color: o.fontColor ?? '#7F7D7D',
+          color: o.fontColor ?? ThemeColor.textSecondary,
           fontSize: valueFontSize(),
           fontWeight: 500,
           lineHeight: 1.2,

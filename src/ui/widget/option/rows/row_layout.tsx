@@ -10,6 +10,7 @@ import {
   type ValueBuilder,
 } from '@/ui/widget/option/data_input_row';
 import formStyles from '@/ui/widget/option/form.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 // The defaults of a row's place in its form and of its value control's look, written once for
 // every row kind under rows/.
@@ -128,8 +129,8 @@ export function framed(showBorder: boolean, inner: Insets | null, child: ReactNo
 }
 
 const chooseDecoration = {
-  background: '#F9FAFC',
-  border: '1px solid #F4F4F4',
+  background: ThemeColor.page,
+  border: `1px solid ${ThemeColor.divider}`,
   borderRadius: 5,
 } as const;
 

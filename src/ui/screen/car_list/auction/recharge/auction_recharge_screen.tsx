@@ -15,6 +15,7 @@ import {
   AuctionRechargeViewModel,
   PRESET_AMOUNTS,
 } from '@/ui/widget/recharge/auction_recharge_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The three preset amounts; the one equal to the typed amount is marked. */
 export function PriceSelectBar({
@@ -29,7 +30,7 @@ export function PriceSelectBar({
       role="radiogroup"
       aria-label="充值金额"
       style={{
-        background: '#F4F4F4',
+        background: ThemeColor.divider,
         padding: `${dp(18)} ${dp(16)}`,
         display: 'flex',
         justifyContent: 'space-between',
@@ -37,7 +38,7 @@ export function PriceSelectBar({
     >
       {PRESET_AMOUNTS.map((a) => {
         const on = a === selected;
-        const color = on ? '#FF902B' : '#232020';
+        const color = on ? ThemeColor.accent : ThemeColor.text;
         return (
           <button
             key={a}
@@ -49,7 +50,7 @@ export function PriceSelectBar({
               width: dp(114),
               height: dp(64),
               borderRadius: dp(10),
-              border: `1px solid ${on ? '#FF902B' : '#F4F4F4'}`,
+              border: `1px solid ${on ? ThemeColor.accent : ThemeColor.divider}`,
               background: on ? '#FEF1E5' : '#fff',
               color,
               fontFamily: 'inherit',
@@ -90,7 +91,7 @@ function PayButton({ vm }: { vm: AuctionRechargeViewModel }) {
           height: dp(48),
           border: 0,
           borderRadius: dp(24),
-          background: '#FF902B',
+          background: ThemeColor.accent,
           opacity: paying ? 0.6 : 1,
           color: '#fff',
           fontSize: dp(16),
@@ -104,7 +105,7 @@ function PayButton({ vm }: { vm: AuctionRechargeViewModel }) {
 }
 
 const q: CSSProperties = { fontSize: dp(16), fontWeight: 700, margin: 0 };
-const a: CSSProperties = { color: '#7F7D7D', lineHeight: 1.4, margin: 0 };
+const a: CSSProperties = { color: ThemeColor.textSecondary, lineHeight: 1.4, margin: 0 };
 
 function Notice() {
   return (
@@ -132,7 +133,7 @@ function Form({ vm }: { vm: AuctionRechargeViewModel }) {
       <PriceSelectBar selected={amount} onSelect={(v) => vm.onSelectPrice(v)} />
       <div style={{ height: dp(16) }} />
       <div style={{ padding: `0 ${dp(24)}` }}>
-        <Label text="支付金额" color="#232020" fontSize={TextSize.large} fontWeight={500} />
+        <Label text="支付金额" color={ThemeColor.text} fontSize={TextSize.large} fontWeight={500} />
       </div>
       <div style={{ height: dp(16) }} />
       <AmountRow vm={vm} />
@@ -146,7 +147,11 @@ function Form({ vm }: { vm: AuctionRechargeViewModel }) {
         }}
         textBuilder={() => (
           <>
-            <Label text="我已阅读并同意" color="#7F7D7D" fontSize={TextSize.medium} />
+            <Label
+              text="我已阅读并同意"
+              color={ThemeColor.textSecondary}
+              fontSize={TextSize.medium}
+            />
             <button
               type="button"
               onClick={() => vm.onLicense()}

@@ -16,6 +16,7 @@ import {
   raiseText,
   UNIT,
 } from './price_input';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** Draws into the layer of the screen that owns `anchor`, so the overlay leaves with it. */
 export function ScreenPortal({
@@ -166,7 +167,7 @@ export function PriceInputOverlay({ model, onSend, onClose, anchor }: PriceInput
                 // shrinks below its input's own width, so "竞拍出价" stays on screen
                 minWidth: 0,
                 height: dp(34),
-                background: '#F4F4F4',
+                background: ThemeColor.divider,
                 borderRadius: dp(5),
                 display: 'flex',
                 alignItems: 'center',
@@ -210,7 +211,9 @@ export function PriceInputOverlay({ model, onSend, onClose, anchor }: PriceInput
                   if (e.key === 'Enter') void send();
                 }}
               />
-              <span style={{ fontSize: dp(10), color: '#7F7D7D', whiteSpace: 'nowrap' }}>
+              <span
+                style={{ fontSize: dp(10), color: ThemeColor.textSecondary, whiteSpace: 'nowrap' }}
+              >
                 {price ? `当前出价${price}万` : '当前暂无出价'}
               </span>
               <button

@@ -21,6 +21,7 @@ import { PopNoticeWidget } from '@/ui/widget/auction/pop_notice_widget';
 import { AuctionDetailViewModel, appAuctionDetailPorts } from './auction_detail_view_model';
 import type { AuctionDetailViewState } from './auction_detail_view_state';
 import styles from './auction_detail_screen.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 export function createAuctionDetailViewModel(): AuctionDetailViewModel {
   const height = ScreenAdapter.isInit ? ScreenAdapter.screenHeight : 896;
@@ -75,7 +76,7 @@ function BackButton({ dark, onTap }: { dark: boolean; onTap: () => void }) {
       <SimpleImage.size
         url="res/images/goBack.png"
         size={designSize(24)}
-        color={dark ? '#232020' : '#FFFFFF'}
+        color={dark ? ThemeColor.text : '#FFFFFF'}
       />
     </button>
   );
@@ -173,7 +174,7 @@ function ListPage({ vm, state }: { vm: AuctionDetailViewModel; state: AuctionDet
       />
       <div className={`${styles.titleBar} ${dark ? styles.titleDark : ''}`}>
         <BackButton dark={dark} onTap={vm.onBack} />
-        <h1 className={styles.title} style={{ color: dark ? '#3A3535' : '#FFFFFF' }}>
+        <h1 className={styles.title} style={{ color: dark ? ThemeColor.textBody : '#FFFFFF' }}>
           {title}
         </h1>
       </div>

@@ -17,6 +17,7 @@ import {
 import { auctionListEmpty } from './channel_page_screen';
 import { openMoreFilter } from '@/ui/widget/car_search/more_filter_widget';
 import styles from './auction_lists.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** Kinds whose chips show merged into one, with the id and kind the bar gives them. */
 const MERGED: ReadonlyArray<readonly [string, number]> = [
@@ -93,7 +94,7 @@ function DropHeader({ open, onTap }: { open: number | null; onTap: (i: number) =
           type="button"
           className={styles.dropItem}
           aria-expanded={open === i}
-          style={{ color: open === i ? '#FF902B' : '#232020' }}
+          style={{ color: open === i ? ThemeColor.accent : ThemeColor.text }}
           onClick={() => onTap(i)}
         >
           <span className={styles.dropTitle}>{t}</span>

@@ -8,6 +8,7 @@ import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { QuotationViewModel, QuotationViewState } from './quotation_view_model';
 import styles from './quotation_screen.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const RULES = [
   '1、报价中可报价，视为买家自行参与竞拍的正式出价；',
@@ -36,7 +37,7 @@ function Form({ vm }: { vm: QuotationViewModel }) {
             label="报价金额"
             fontSize={designSize(50)}
             fontWeight={500}
-            hintColor="#7F7D7D"
+            hintColor={ThemeColor.textSecondary}
             maxLines={1}
             showCountText={false}
             showClear={false}

@@ -6,6 +6,7 @@ import { SimpleImage } from '@/ui/widget/simple_image';
 import { designSize } from '@/common/screen_adapter';
 import { timeStampToString } from './auction_time';
 import styles from './auction_item_widget.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The badge text of a car's stage in its round. */
 export function badgeText(m: AuctionListModel): string {
@@ -178,7 +179,7 @@ export function AuctionItemWidget({
           <button
             type="button"
             className={styles.order}
-            style={{ color: m.myLastPrice ? '#FF1800' : '#7F7D7D' }}
+            style={{ color: m.myLastPrice ? '#FF1800' : ThemeColor.textSecondary }}
             onClick={(e) => {
               e.stopPropagation();
               onOrder?.();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { IdName } from '@/model/data/id_name';
 import { asset } from '@/res/asset';
 import styles from '@/ui/screen/detection/create/detection_create.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The provider's shops as radio rows; the chosen one is kept here and reported on a tap. */
 export function StoreListWidget(p: {
@@ -31,7 +32,10 @@ export function StoreListWidget(p: {
               src={asset(on ? 'res/images/my/pay_checked.png' : 'res/images/my/uncheck_icon.png')}
               alt=""
             />
-            <span className={styles.storeName} style={{ color: on ? '#232020' : '#7F7D7D' }}>
+            <span
+              className={styles.storeName}
+              style={{ color: on ? ThemeColor.text : ThemeColor.textSecondary }}
+            >
               {shop.name ?? ''}
             </span>
           </button>

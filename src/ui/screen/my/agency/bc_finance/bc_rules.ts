@@ -5,15 +5,16 @@ import { ListCityModel } from '@/model/data/list_city_model';
 import type { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import { ThemeColor } from '@/constants/theme_color';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
 // ---- the sign status tag ------------------------------------------------------------------
 
 const RED = { background: '#FFD0CB', color: '#FF402E' };
-const ORANGE = { background: '#FCF1DD', color: '#FF902B' };
+const ORANGE = { background: '#FCF1DD', color: ThemeColor.accent };
 const GREEN = { background: '#DEF3E6', color: '#1DC686' };
-const GREY = { background: '#F4F4F4', color: '#7F7D7D' };
+const GREY = { background: ThemeColor.divider, color: ThemeColor.textSecondary };
 
 const TAGS: Readonly<Record<string, readonly [string | null, typeof RED]>> = {
   SignAuditRejected: ['签约驳回', RED],

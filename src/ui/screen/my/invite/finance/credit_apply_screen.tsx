@@ -11,6 +11,7 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from './credit.module.css';
 import { recordText, type CreditApplyViewModel } from './credit_apply_view_model';
 import { creditBlock, creditButton } from './credit_rules';
+import { ThemeColor } from '@/constants/theme_color';
 
 function NameInput({ controller }: { controller: TextController }) {
   const [text, setText] = useState(controller.text);
@@ -69,7 +70,7 @@ function StatusBlock({ vm }: { vm: CreditApplyViewModel }) {
         <>
           <div className={styles.row}>
             <span>申请状态：</span>
-            <span style={{ color: '#7F7D7D' }}>
+            <span style={{ color: ThemeColor.textSecondary }}>
               {vm.status === 'Wait' ? '平台审核中' : recordText(r, 'statusComment')}
             </span>
           </div>

@@ -5,9 +5,10 @@ import { asset } from '@/res/asset';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './invite_record.module.css';
 import { makeRecordPieces, type RecordType } from './record_pieces';
+import { ThemeColor } from '@/constants/theme_color';
 
 const COLOURS: Record<RecordType, string> = {
-  text: '#7F7D7D',
+  text: ThemeColor.textSecondary,
   boldText: '#FF7315',
   code: '#3167FF',
   borker: '#3167FF',
@@ -50,7 +51,7 @@ export function RoleTagWidget({ name, partnerType }: { name: string; partnerType
       className={styles.roleTag}
       style={
         user
-          ? { color: '#7F7D7D', background: '#CCCCCC' }
+          ? { color: ThemeColor.textSecondary, background: '#CCCCCC' }
           : { color: '#fff', background: '#F1B445' }
       }
     >

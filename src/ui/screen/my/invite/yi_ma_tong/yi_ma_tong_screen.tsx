@@ -10,6 +10,7 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import styles from '@/ui/screen/my/invite/invite.module.css';
 import { CodeImage, ShareSheet } from '@/ui/screen/my/invite/share_sheet';
 import type { YiMaTongViewModel } from './yi_ma_tong_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Card({ vm }: { vm: YiMaTongViewModel }) {
   const { qcodeUrl, user } = useLiveData(vm.viewStateLiveData);
@@ -50,7 +51,7 @@ function Card({ vm }: { vm: YiMaTongViewModel }) {
             <div style={{ height: dp(20) }} />
             <strong style={{ fontSize: dp(18), color: '#000' }}>{user?.userName ?? ''}</strong>
             <div style={{ height: dp(10) }} />
-            <span style={{ fontSize: dp(14), color: '#7F7D7D' }}>
+            <span style={{ fontSize: dp(14), color: ThemeColor.textSecondary }}>
               联系号码：{user?.mobile ?? ''}
             </span>
           </div>

@@ -13,6 +13,7 @@ import { PhoneInputWidget, ValidateCodeInputWidget } from '@/ui/widget/login_inp
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { LegealPhoneController, type LegealPhoneDeps } from './legeal_phone_controller';
 import styles from './legeal_phone.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 type LegealPhoneRequests = Partial<Pick<LegealPhoneDeps, 'sendCode' | 'validateCode'>>;
 
@@ -46,7 +47,7 @@ export function LegealPhonePage({ requests }: { requests?: LegealPhoneRequests }
           <div style={{ height: ScreenAdapter.adapter(30) }} />
           <AnimateSubmitButton
             text="确认修改"
-            style={{ color: '#F4F4F4', fontSize: TextSize.largest }}
+            style={{ color: ThemeColor.divider, fontSize: TextSize.largest }}
             width={ScreenAdapter.adapter(354)}
             onCheck={() => c.onCheckInut()}
             onSubmit={() => c.onSubmit()}

@@ -2,6 +2,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { EditText } from '@/ui/widget/edit_text';
 import type { TextController } from '@/ui/widget/text_controller';
 import { NAME_MAX } from '@/ui/screen/my/my_league/league_rules';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** "联盟名称" beside a one-line field of at most 12 characters. */
 export function LeagueNameInput({ controller }: { controller: TextController }) {
@@ -14,7 +15,7 @@ export function LeagueNameInput({ controller }: { controller: TextController }) 
         padding: ScreenAdapter.adapter(16),
       }}
     >
-      <span style={{ color: '#232020', flex: 'none', fontSize: ScreenAdapter.adapter(14) }}>
+      <span style={{ color: ThemeColor.text, flex: 'none', fontSize: ScreenAdapter.adapter(14) }}>
         联盟名称
       </span>
       <div
@@ -28,8 +29,8 @@ export function LeagueNameInput({ controller }: { controller: TextController }) 
         <EditText
           controller={controller}
           hintText="请输入"
-          hintColor="#7F7D7D"
-          textColor="#232020"
+          hintColor={ThemeColor.textSecondary}
+          textColor={ThemeColor.text}
           fontSize={ScreenAdapter.adapter(14)}
           maxLines={1}
           maxLength={NAME_MAX}

@@ -10,6 +10,7 @@ import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { MyCarAction } from '@/ui/widget/car_card/my_car_action';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The outside calls of the auto-offline car list (a seam for tests). */
 export interface OfflineCarListSource {
@@ -31,7 +32,7 @@ export interface OfflineCarListSource {
 export function offlineStatusColor(status: string | null | undefined): string {
   if (status === 'Locked' || status === 'Transaction') return '#14B652';
   if (status === 'WaitAudit') return '#FF7315';
-  return '#7F7D7D';
+  return ThemeColor.textSecondary;
 }
 
 /** Whether the checked ids are exactly the loaded cars that can be checked. */

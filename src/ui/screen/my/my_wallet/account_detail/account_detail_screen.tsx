@@ -8,12 +8,13 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 import { AccountDetailViewModel } from './account_detail_view_model';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Row({
   title,
   icon,
   detail,
-  detailColor = '#232020',
+  detailColor = ThemeColor.text,
   action,
 }: {
   title: string;
@@ -30,7 +31,9 @@ function Row({
         style={{ width: dp(24), height: dp(24), flex: 'none' }}
       />
       <span style={{ width: dp(10), flex: 'none' }} />
-      <span style={{ fontSize: dp(16), color: '#232020', whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ fontSize: dp(16), color: ThemeColor.text, whiteSpace: 'nowrap' }}>
+        {title}
+      </span>
       <span style={{ width: dp(10), flex: 'none' }} />
       <span
         style={{
@@ -68,7 +71,7 @@ function Row({
 }
 
 const divide = (
-  <div style={{ height: dp(1), marginLeft: dp(34), background: '#F4F4F4' }} aria-hidden />
+  <div style={{ height: dp(1), marginLeft: dp(34), background: ThemeColor.divider }} aria-hidden />
 );
 const PERSONAL_INFO = ['个人信息'] as const;
 const COMPANY_INFO = ['企业信息', '法人信息', '经办人信息'] as const;
@@ -80,7 +83,7 @@ function Content({ vm }: { vm: AccountDetailViewModel }) {
   const shown = useLiveData(BankAccountHelper.bankAccountValueNotifier).accountModel;
   // another account's data never shows here while this one is loading or failed to load
   const a = shown !== null && shown.id === vm.accountId ? shown : null;
-  const grey = '#7F7D7D';
+  const grey = ThemeColor.textSecondary;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
@@ -123,7 +126,14 @@ function Content({ vm }: { vm: AccountDetailViewModel }) {
         )}
       </div>
       <div style={{ height: dp(15) }} />
-      <p style={{ margin: 0, textAlign: 'center', fontSize: dp(14), color: '#7F7D7D' }}>
+      <p
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          fontSize: dp(14),
+          color: ThemeColor.textSecondary,
+        }}
+      >
         本服务由上海银行提供
       </p>
       <div style={{ height: `max(env(safe-area-inset-bottom), ${dp(10)})` }} />

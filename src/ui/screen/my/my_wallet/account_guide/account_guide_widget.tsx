@@ -18,6 +18,7 @@ import {
 } from './account_guide_logic';
 import styles from './account_guide_widget.module.css';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 const IMG = 'res/images/my/wallet/';
 
@@ -186,7 +187,7 @@ function AccountGuideWidget({ route }: PageProps) {
   };
 
   const bottom = ScreenAdapter.bottomPadding > 0 ? `${ScreenAdapter.bottomPadding}px` : du(10);
-  const tint = scrolled ? '#232020' : '#FFFFFF';
+  const tint = scrolled ? ThemeColor.text : '#FFFFFF';
   return (
     <div className={styles.page}>
       <div className={styles.scrollArea}>

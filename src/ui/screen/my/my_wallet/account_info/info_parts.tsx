@@ -4,6 +4,7 @@ import type { IdName } from '@/model/data/id_name';
 import { du } from '@/ui/dialog/dialog_parts';
 import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { PhotoListPage } from './photo_list_page';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** One data row: title at the left, value at the right. */
 export function InfoRow({
@@ -22,9 +23,9 @@ export function InfoRow({
         display: 'flex',
         gap: du(12),
         padding: `${du(15)} 0`,
-        borderBottom: '1px solid #F4F4F4',
+        borderBottom: `1px solid ${ThemeColor.divider}`,
         fontSize: du(16),
-        color: '#232020',
+        color: ThemeColor.text,
       }}
     >
       <span style={{ flex: wrap ? 'none' : 1, ...one }}>{title}</span>
@@ -54,15 +55,22 @@ export function InfoFrame({
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${du(15)}` }}>
-        <h2 style={{ margin: `${du(15)} 0`, fontSize: du(16), fontWeight: 500, color: '#232020' }}>
+        <h2
+          style={{
+            margin: `${du(15)} 0`,
+            fontSize: du(16),
+            fontWeight: 500,
+            color: ThemeColor.text,
+          }}
+        >
           证件信息
         </h2>
         {photos && photos.some((p) => (p.name ?? '') !== '') ? (
           <PhotoListPage items={photos} />
         ) : (
-          <div style={{ color: '#7F7D7D', fontSize: du(14) }}>(暂无)</div>
+          <div style={{ color: ThemeColor.textSecondary, fontSize: du(14) }}>(暂无)</div>
         )}
-        <div style={{ height: 1, background: '#F4F4F4', margin: `${du(15)} 0 0` }} />
+        <div style={{ height: 1, background: ThemeColor.divider, margin: `${du(15)} 0 0` }} />
         {rows}
       </div>
       {onModify && (

@@ -3,6 +3,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import type { IdName } from '@/model/data/id_name';
 import { du } from '@/ui/dialog/dialog_parts';
 import { SimpleImage } from '@/ui/widget/simple_image';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** The preview of the items with a picture, starting at the first one with the tapped address. */
 export function previewArgs(items: readonly IdName[], tapped: IdName) {
@@ -38,7 +39,14 @@ export function PhotoListPage({ items }: { items: readonly IdName[] }) {
             }}
           >
             <SimpleImage url={item.name} width={a(180)} height={a(123)} fit="cover" />
-            <div style={{ fontWeight: 500, fontSize: du(14), color: '#232020', marginTop: du(6) }}>
+            <div
+              style={{
+                fontWeight: 500,
+                fontSize: du(14),
+                color: ThemeColor.text,
+                marginTop: du(6),
+              }}
+            >
               {String(item.id ?? '')}
             </div>
           </button>

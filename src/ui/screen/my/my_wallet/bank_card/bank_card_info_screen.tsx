@@ -10,6 +10,7 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { BankCardInfoViewModel } from './bank_card_info_view_model';
 import { cardState } from './card_states';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Face({ card }: { card: BankCardModel }) {
   const s = cardState(card.status);
@@ -76,7 +77,7 @@ function Row({ title, value }: { title: string; value: string | null | undefined
         gap: du(12),
         padding: `${du(16)} ${du(20)}`,
         fontSize: du(16),
-        color: '#232020',
+        color: ThemeColor.text,
         background: '#fff',
       }}
     >
@@ -86,7 +87,7 @@ function Row({ title, value }: { title: string; value: string | null | undefined
   );
 }
 
-const divider = <div style={{ height: 1, background: '#F4F4F4', marginLeft: du(20) }} />;
+const divider = <div style={{ height: 1, background: ThemeColor.divider, marginLeft: du(20) }} />;
 
 function Content({ vm }: { vm: BankCardInfoViewModel }) {
   const card = useLiveData(vm.viewStateLiveData).bankCard;
@@ -95,7 +96,12 @@ function Content({ vm }: { vm: BankCardInfoViewModel }) {
   const bottom = ScreenAdapter.bottomPadding > 0 ? `${ScreenAdapter.bottomPadding}px` : du(10);
   return (
     <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F9FAFC' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeColor.page,
+      }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
         <div style={{ height: du(15) }} />

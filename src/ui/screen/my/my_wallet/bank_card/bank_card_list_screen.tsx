@@ -9,6 +9,7 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { BankCardItemWidget } from './bank_card_item_widget';
 import { BankCardListViewModel } from './bank_card_list_view_model';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Content({ vm }: { vm: BankCardListViewModel }) {
   const state = useLiveData(vm.viewStateLiveData);
@@ -18,10 +19,20 @@ function Content({ vm }: { vm: BankCardListViewModel }) {
       <div style={{ height: du(15) }} />
       <section style={{ padding: `0 ${du(20)}` }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <h2 style={{ margin: 0, flex: 1, fontSize: du(18), fontWeight: 700, color: '#232020' }}>
+          <h2
+            style={{
+              margin: 0,
+              flex: 1,
+              fontSize: du(18),
+              fontWeight: 700,
+              color: ThemeColor.text,
+            }}
+          >
             银行卡
           </h2>
-          <span style={{ fontSize: du(16), color: '#7F7D7D' }}>{`${cards.length}张`}</span>
+          <span
+            style={{ fontSize: du(16), color: ThemeColor.textSecondary }}
+          >{`${cards.length}张`}</span>
           <span style={{ width: du(4) }} />
           <AssetImage name="res/car_detail/sort_uncheck.png" size={10} />
         </div>
@@ -47,7 +58,7 @@ function Content({ vm }: { vm: BankCardListViewModel }) {
             alignItems: 'center',
             justifyContent: 'center',
             gap: du(6),
-            color: '#232020',
+            color: ThemeColor.text,
             fontSize: du(14),
             fontFamily: 'inherit',
             cursor: 'pointer',

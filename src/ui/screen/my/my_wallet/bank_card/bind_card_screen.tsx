@@ -10,6 +10,7 @@ import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { BindCardViewModel } from './bind_card_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Form({ vm }: { vm: BindCardViewModel }) {
   const state = useLiveData(vm.viewStateLiveData);
@@ -59,7 +60,7 @@ function Form({ vm }: { vm: BindCardViewModel }) {
   );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: du(12), background: '#F4F4F4', flexShrink: 0 }} />
+      <div style={{ height: du(12), background: ThemeColor.divider, flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <BetterDataInputWidget
           items={first}

@@ -1,3 +1,4 @@
+import { ThemeColor } from '@/constants/theme_color';
 /** How a card state looks and what the detail page offers for it. */
 export interface CardState {
   /** Colour of the status line; null: no status line. */
@@ -8,13 +9,13 @@ export interface CardState {
 }
 
 const BLUE = '#3377FF';
-const RED = '#FF4C3B';
-const GREY = '#7F7D7D';
+const RED = ThemeColor.primary;
+const GREY = ThemeColor.textSecondary;
 
 const inProgress: CardState = { statusColor: BLUE, textColor: GREY, action: null };
 
 const STATES: Readonly<Record<string, CardState>> = {
-  Normal: { statusColor: null, textColor: '#232020', action: '解除绑定' },
+  Normal: { statusColor: null, textColor: ThemeColor.text, action: '解除绑定' },
   BindProcessing: inProgress,
   BindWaitVerifyBySms: { ...inProgress, action: '短信验证' },
   BindSmsVerifyProcessing: inProgress,

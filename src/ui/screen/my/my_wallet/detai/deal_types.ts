@@ -1,3 +1,4 @@
+import { ThemeColor } from '@/constants/theme_color';
 /** Deal types of money movements: wire code, filter name, sign and amount colour. */
 export interface DealType {
   code: string;
@@ -17,7 +18,7 @@ export const DEAL_TYPES: readonly DealType[] = [
 ];
 
 const GREEN = '#14B652';
-const DARK = '#3A3535';
+const DARK = ThemeColor.textBody;
 
 export function signedSymbol(code: string | null | undefined): string {
   return DEAL_TYPES.find((d) => d.code === code)?.sign ?? '';

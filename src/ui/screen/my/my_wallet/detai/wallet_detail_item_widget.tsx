@@ -2,8 +2,9 @@ import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_adapter';
 import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
 import { amountColor, signedSymbol } from './deal_types';
+import { ThemeColor } from '@/constants/theme_color';
 
-const grey = '#7F7D7D';
+const grey = ThemeColor.textSecondary;
 const line: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: dp(8) };
 const small: CSSProperties = { color: grey, fontSize: dp(12) };
 
@@ -38,7 +39,7 @@ export function WalletDetailItemWidget({
             margin: 0,
             height: dp(48),
             background: '#F9F9F9',
-            color: '#3A3535',
+            color: ThemeColor.textBody,
             fontSize: dp(18),
             fontWeight: 500,
             padding: `0 ${dp(18)}`,
@@ -52,7 +53,7 @@ export function WalletDetailItemWidget({
         <div style={{ height: '0.3px', background: '#E0E0E0' }} />
       )}
       <div style={{ padding: `${dp(20)} ${dp(18)}` }}>
-        <div style={{ ...line, fontSize: dp(16), fontWeight: 500, color: '#3A3535' }}>
+        <div style={{ ...line, fontSize: dp(16), fontWeight: 500, color: ThemeColor.textBody }}>
           <span>{title}</span>
           <span style={{ color, whiteSpace: 'nowrap' }}>{`${sign}${amount}`}</span>
         </div>

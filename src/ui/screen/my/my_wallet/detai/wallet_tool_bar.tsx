@@ -1,8 +1,9 @@
 import { dp } from '@/common/screen_adapter';
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { asset } from '@/res/asset';
+import { ThemeColor } from '@/constants/theme_color';
 
-const dark = '#232020';
+const dark = ThemeColor.text;
 
 function FilterButton({
   label,

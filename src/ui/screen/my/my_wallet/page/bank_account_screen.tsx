@@ -17,6 +17,7 @@ import {
   ownAccount,
 } from './bank_account_page_view_model';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 const box: CSSProperties = {
   margin: `0 ${dp(15)}`,
@@ -54,7 +55,7 @@ function Content({ vm }: { vm: BankAccountPageViewModel }) {
                 }}
               >
                 <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: dp(14), fontWeight: 500, color: '#232020' }}>
+                  <div style={{ fontSize: dp(14), fontWeight: 500, color: ThemeColor.text }}>
                     开户通知
                   </div>
                   <div style={{ height: dp(5) }} />
@@ -134,7 +135,7 @@ function Content({ vm }: { vm: BankAccountPageViewModel }) {
                   alignItems: 'center',
                   border: 0,
                   background: 'none',
-                  color: '#7F7D7D',
+                  color: ThemeColor.textSecondary,
                   fontSize: dp(14),
                   fontFamily: 'inherit',
                 }}
@@ -144,7 +145,14 @@ function Content({ vm }: { vm: BankAccountPageViewModel }) {
               </button>
             </div>
             {s.detailList.length === 0 ? (
-              <p style={{ margin: 0, padding: dp(15), color: '#7F7D7D', fontSize: dp(14) }}>
+              <p
+                style={{
+                  margin: 0,
+                  padding: dp(15),
+                  color: ThemeColor.textSecondary,
+                  fontSize: dp(14),
+                }}
+              >
                 暂无记录
               </p>
             ) : (

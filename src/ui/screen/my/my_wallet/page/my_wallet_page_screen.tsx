@@ -11,6 +11,7 @@ import type { AccountListModel } from '@/model/json_model/response/wallet/accoun
 import { asset } from '@/res/asset';
 import { MyWalletPageViewModel } from './my_wallet_page_view_model';
 import { WalletItemWidget } from './wallet_item_widget';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** One bank e-account: its kind, its masked name and its state; a tap opens its page. */
 function AccountRow({ account: a, onTap }: { account: AccountListModel; onTap: () => void }) {
@@ -36,7 +37,7 @@ function AccountRow({ account: a, onTap }: { account: AccountListModel; onTap: (
         boxShadow: '0 0 5px #E3E3E3',
         fontFamily: 'inherit',
         fontSize: dp(15),
-        color: '#232020',
+        color: ThemeColor.text,
         textAlign: 'left',
       }}
     >
@@ -44,7 +45,7 @@ function AccountRow({ account: a, onTap }: { account: AccountListModel; onTap: (
       <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {name}
       </span>
-      <span style={{ flex: 'none', color: '#7F7D7D', fontSize: dp(13) }}>
+      <span style={{ flex: 'none', color: ThemeColor.textSecondary, fontSize: dp(13) }}>
         {a.status === WalletStatus.normal && a.tradeStatus !== 'Normal'
           ? (a.tradeStatusName ?? '')
           : (a.statusName ?? '')}

@@ -14,6 +14,7 @@ import { bandStyle, bandTitle, WalletSimpleWidget } from './wallet_simple_widget
 import { WalletDetailViewModel } from './wallet_detail_view_model';
 import styles from './wallet_detail.module.css';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 const card: CSSProperties = {
   margin: `0 ${dp(15)}`,
@@ -54,7 +55,7 @@ function Content({ vm }: { vm: WalletDetailViewModel }) {
                   style={{
                     border: 0,
                     background: 'none',
-                    color: '#7F7D7D',
+                    color: ThemeColor.textSecondary,
                     fontSize: dp(14),
                     fontFamily: 'inherit',
                     display: 'flex',

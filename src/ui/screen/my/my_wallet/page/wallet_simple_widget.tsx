@@ -8,6 +8,7 @@ import { UserRepository } from '@/repository/user_repository';
 import { asset } from '@/res/asset';
 import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 export const bandStyle: CSSProperties = {
   height: dp(60),
@@ -21,7 +22,7 @@ export const bandStyle: CSSProperties = {
 export const bandTitle: CSSProperties = {
   margin: 0,
   flex: 1,
-  color: '#232020',
+  color: ThemeColor.text,
   fontSize: dp(16),
   fontWeight: 500,
 };
@@ -46,8 +47,8 @@ function CustomButton({
         fontSize: dp(16),
         fontWeight: 400,
         fontFamily: 'inherit',
-        background: primary ? '#FF902B' : '#fff',
-        color: primary ? '#fff' : '#232020',
+        background: primary ? ThemeColor.accent : '#fff',
+        color: primary ? '#fff' : ThemeColor.text,
         border: primary ? 0 : `${dp(1)} solid #CCCCCC`,
       }}
     >
@@ -67,8 +68,8 @@ function Figure({
 }) {
   return (
     <div style={{ width: dp(120), height: dp(50), textAlign: 'center' }}>
-      <div style={{ color: '#7F7D7D', fontSize: dp(14) }}>{caption}</div>
-      <div style={{ color: '#232020', fontSize: dp(18), fontWeight: 700 }}>
+      <div style={{ color: ThemeColor.textSecondary, fontSize: dp(14) }}>{caption}</div>
+      <div style={{ color: ThemeColor.text, fontSize: dp(18), fontWeight: 700 }}>
         {show ? (value ?? '0.0') : '***'}
       </div>
     </div>
@@ -147,7 +148,7 @@ export function WalletSimpleWidget({
                 margin: 0,
                 padding: `${dp(20)} ${dp(20)} 0`,
                 fontSize: dp(14),
-                color: '#7F7D7D',
+                color: ThemeColor.textSecondary,
               }}
             >
               <img

@@ -12,8 +12,9 @@ import { useLongPress } from '@/ui/widget/use_long_press';
 import { copyAllText } from './pay_audit_logic';
 import { PayAuditPageViewModel } from './pay_audit_view_model';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
-const band = <div style={{ height: du(12), background: '#F4F4F4' }} />;
+const band = <div style={{ height: du(12), background: ThemeColor.divider }} />;
 
 function CopyRow({ label, value }: { label: string; value: string | null | undefined }) {
   const shown = value == null || value === '' ? '--' : value;
@@ -25,7 +26,7 @@ function CopyRow({ label, value }: { label: string; value: string | null | undef
         alignItems: 'center',
         gap: du(5),
         fontSize: du(16),
-        color: '#232020',
+        color: ThemeColor.text,
       }}
     >
       <span style={{ width: du(70), flexShrink: 0 }}>{label}</span>
@@ -48,9 +49,9 @@ function Content({ vm }: { vm: PayAuditPageViewModel }) {
   const m = useLiveData(vm.viewStateLiveData).remitModel;
   const a = ScreenAdapter.adapter;
   const body = (
-    <div style={{ background: '#F4F4F4' }}>
+    <div style={{ background: ThemeColor.divider }}>
       <section style={{ background: '#fff', padding: du(15) }}>
-        <h2 style={{ margin: 0, fontSize: du(18), fontWeight: 500, color: '#232020' }}>
+        <h2 style={{ margin: 0, fontSize: du(18), fontWeight: 500, color: ThemeColor.text }}>
           绑定银行卡
         </h2>
         <div style={{ height: du(34) }} />
@@ -116,7 +117,7 @@ function Content({ vm }: { vm: PayAuditPageViewModel }) {
           </button>
         </div>
         <div style={{ height: du(10) }} />
-        <div style={{ height: 1, background: '#F4F4F4' }} />
+        <div style={{ height: 1, background: ThemeColor.divider }} />
         <div style={{ height: du(10) }} />
         <div style={{ display: 'flex' }}>
           <span style={{ flex: 1 }}>打款激活最后时间</span>

@@ -18,10 +18,11 @@ import {
   QUESTIONS,
 } from './bank_account_recharge_view_model';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
-const band = <div style={{ height: dp(12), background: '#F4F4F4' }} />;
+const band = <div style={{ height: dp(12), background: ThemeColor.divider }} />;
 const white: CSSProperties = { background: '#fff' };
-const dark = '#232020';
+const dark = ThemeColor.text;
 
 function Question({ vm, index }: { vm: BankAccountRechargeViewModel; index: number }) {
   const q = QUESTIONS[index]!;
@@ -95,7 +96,7 @@ function Content({ vm }: { vm: BankAccountRechargeViewModel }) {
                     display: 'flex',
                     alignItems: 'center',
                     gap: dp(15),
-                    borderBottom: `${dp(1)} solid #F4F4F4`,
+                    borderBottom: `${dp(1)} solid ${ThemeColor.divider}`,
                   }}
                 >
                   <SimpleImage.size
@@ -171,7 +172,7 @@ function Content({ vm }: { vm: BankAccountRechargeViewModel }) {
             <div style={{ height: dp(20) }} />
             <h2 style={{ margin: 0, fontSize: dp(18), fontWeight: 700, color: dark }}>问答</h2>
             <div style={{ height: dp(12) }} />
-            <div style={{ height: dp(1), background: '#F4F4F4' }} />
+            <div style={{ height: dp(1), background: ThemeColor.divider }} />
             <div style={{ height: dp(12) }} />
             {QUESTIONS.map((q, i) => (
               <Question key={q.title} vm={vm} index={i} />
@@ -186,7 +187,7 @@ function Content({ vm }: { vm: BankAccountRechargeViewModel }) {
 
 function BankAccountRechargeScreen({ vm }: ScreenProps<BankAccountRechargeViewModel>) {
   return (
-    <div style={{ height: '100%', background: '#F9FAFC' }}>
+    <div style={{ height: '100%', background: ThemeColor.page }}>
       <BaseScreen toolBar={<ToolBar title="充值" />}>
         <SceneDisplayWidget
           state={vm.viewStateLiveData}

@@ -10,13 +10,14 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { AmountField } from '@/ui/widget/recharge/amount_field';
 import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { RechargeViewModel } from './recharge_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Form({ vm }: { vm: RechargeViewModel }) {
   const paying = useLiveData(vm.paying);
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff', padding: `${dp(24)} 0` }}>
       <div style={{ padding: `0 ${dp(24)}` }}>
-        <Label text="充值金额" color="#232020" fontSize={TextSize.large} fontWeight={500} />
+        <Label text="充值金额" color={ThemeColor.text} fontSize={TextSize.large} fontWeight={500} />
         <div style={{ height: dp(16) }} />
         <AmountField label="充值金额" placeholder="请输入充值金额" form={vm} />
       </div>
@@ -25,7 +26,7 @@ function Form({ vm }: { vm: RechargeViewModel }) {
       <div style={{ padding: `0 ${dp(24)}` }}>
         <WalletButton
           title="充值"
-          color="#FF902B"
+          color={ThemeColor.accent}
           disabled={paying}
           onTap={() => void vm.onSubmit()}
         />

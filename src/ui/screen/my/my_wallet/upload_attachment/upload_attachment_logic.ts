@@ -2,6 +2,7 @@ import type { AccountAttachmentModel } from '@/model/json_model/response/bank/ac
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
 import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 interface AttachmentLook {
   comment: string;
@@ -13,7 +14,7 @@ const LOOKS: Readonly<Record<string, AttachmentLook>> = {
   Completed: { comment: '已审核', color: '#1DC686', removable: false },
   WaitVerify: { comment: '待银行审核', color: '#FF7315', removable: false },
   WaitApply: { comment: '待提交', color: '#FF7315', removable: false },
-  VerifyFailed: { comment: '审核失败', color: '#FF4C3B', removable: true },
+  VerifyFailed: { comment: '审核失败', color: ThemeColor.primary, removable: true },
 };
 
 const OTHER: AttachmentLook = { comment: '', color: '#FFFFFF', removable: true };

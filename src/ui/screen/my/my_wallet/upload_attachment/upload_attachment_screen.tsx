@@ -14,6 +14,7 @@ import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { attachmentLook, isUploadStatus, samplePicture } from './upload_attachment_logic';
 import { UploadAttachmentViewModel } from './upload_attachment_view_model';
 import '@/res/wallet_drawings';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Form({ vm }: { vm: UploadAttachmentViewModel }) {
   const state = useLiveData(vm.viewStateLiveData);
@@ -57,7 +58,7 @@ function Form({ vm }: { vm: UploadAttachmentViewModel }) {
                       marginTop: du(10),
                       fontSize: du(12),
                       fontWeight: 500,
-                      color: '#232020',
+                      color: ThemeColor.text,
                     }}
                   >
                     {name}
@@ -110,7 +111,7 @@ function Body({ vm }: { vm: UploadAttachmentViewModel }) {
   const bottom = ScreenAdapter.bottomPadding > 0 ? du(10) : du(15);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: du(12), background: '#F4F4F4', flexShrink: 0 }} />
+      <div style={{ height: du(12), background: ThemeColor.divider, flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <Form vm={vm} />
       </div>

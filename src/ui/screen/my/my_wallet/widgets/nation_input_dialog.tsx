@@ -8,6 +8,7 @@ import { Alignments } from '@/ui/dialog/dialog_geometry';
 import { dialogStyles, du } from '@/ui/dialog/dialog_parts';
 import { WheelColumn } from '@/ui/widget/wheel_picker';
 import { loadTagOf } from '@/ui/widget/wwListView/pinyin_tag';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** Entries whose lower-case initial starts with the text as typed; "" keeps them all. */
 export function filterNations(entries: readonly IdName[], text: string): IdName[] {
@@ -88,7 +89,7 @@ function Body({ dialog }: { dialog: NationInputDialog }) {
         <button
           type="button"
           className={dialogStyles.textButton}
-          style={{ ...sideButton, color: '#232020' }}
+          style={{ ...sideButton, color: ThemeColor.text }}
           onClick={() => dialog.dismiss()}
         >
           取消
@@ -103,7 +104,7 @@ function Body({ dialog }: { dialog: NationInputDialog }) {
             style={{
               width: '100%',
               boxSizing: 'border-box',
-              background: '#F4F4F4',
+              background: ThemeColor.divider,
               border: 0,
               borderRadius: du(5),
               padding: `${du(12)} ${du(10)}`,
@@ -132,7 +133,7 @@ function Body({ dialog }: { dialog: NationInputDialog }) {
             index={index}
             onChange={setIndex}
             itemHeight={50}
-            itemStyle={{ color: '#232020', fontSize: du(textSizeDp.large), fontWeight: 500 }}
+            itemStyle={{ color: ThemeColor.text, fontSize: du(textSizeDp.large), fontWeight: 500 }}
           />
         ) : null}
       </div>

@@ -7,6 +7,7 @@ import { Alignments } from '@/ui/dialog/dialog_geometry';
 import { AssetImage, dialogStyles } from '@/ui/dialog/dialog_parts';
 import { IdentifyCodeButtonWidget } from '@/ui/widget/identify_code_widget';
 import { SmsCountdown } from '@/ui/widget/sms_countdown';
+import { ThemeColor } from '@/constants/theme_color';
 
 /** One countdown for every wallet withdrawal code. */
 export const WITHDRAW_CODE_PURPOSE = 'wallet_withdraw';
@@ -35,14 +36,16 @@ function Body({ dialog }: { dialog: DrawalValidateCodeDialog }) {
       <div
         style={{
           height: dp(64),
-          background: '#F9FAFC',
+          background: ThemeColor.page,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           position: 'relative',
         }}
       >
-        <h2 style={{ margin: 0, fontSize: dp(18), fontWeight: 500, color: '#3A3535' }}>提示</h2>
+        <h2 style={{ margin: 0, fontSize: dp(18), fontWeight: 500, color: ThemeColor.textBody }}>
+          提示
+        </h2>
         <button
           type="button"
           aria-label="关闭"
@@ -61,7 +64,7 @@ function Body({ dialog }: { dialog: DrawalValidateCodeDialog }) {
           alignItems: 'center',
           justifyContent: 'space-between',
           fontSize: dp(16),
-          color: '#3A3535',
+          color: ThemeColor.textBody,
         }}
       >
         <span>{`支付手机号：${dialog.mobile}`}</span>
@@ -91,7 +94,7 @@ function Body({ dialog }: { dialog: DrawalValidateCodeDialog }) {
             padding: dp(12),
             fontSize: dp(16),
             fontWeight: 500,
-            color: '#232020',
+            color: ThemeColor.text,
             fontFamily: 'inherit',
           }}
         />
@@ -106,7 +109,7 @@ function Body({ dialog }: { dialog: DrawalValidateCodeDialog }) {
             height: dp(50),
             borderRadius: dp(5),
             border: 0,
-            background: '#FF902B',
+            background: ThemeColor.accent,
             color: '#fff',
             fontSize: dp(16),
             fontFamily: 'inherit',

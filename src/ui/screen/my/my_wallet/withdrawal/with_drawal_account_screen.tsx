@@ -13,8 +13,9 @@ import { AmountField } from '@/ui/widget/recharge/amount_field';
 import { WalletButton } from '@/ui/screen/my/my_wallet/widgets/wallet_button';
 import { WithDrawalAccountViewModel } from './with_drawal_account_view_model';
 import { amountText } from './with_drawal_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
-const dark = '#232020';
+const dark = ThemeColor.text;
 
 function CardBar({ vm }: { vm: WithDrawalAccountViewModel }) {
   const card = useLiveData(vm.viewStateLiveData).selectedCard;
@@ -31,7 +32,7 @@ function CardBar({ vm }: { vm: WithDrawalAccountViewModel }) {
         gap: dp(8),
         padding: dp(24),
         border: 0,
-        background: '#F9FAFC',
+        background: ThemeColor.page,
         fontFamily: 'inherit',
       }}
     >
@@ -68,7 +69,7 @@ function Form({ vm }: { vm: WithDrawalAccountViewModel }) {
         <div style={{ height: dp(16) }} />
         <AmountField label="提现金额" placeholder="请输入金额" form={vm} maxNum={vm.maxAmount} />
         <div style={{ height: dp(24) }} />
-        <p style={{ margin: 0, fontSize: dp(14), color: '#7F7D7D' }}>
+        <p style={{ margin: 0, fontSize: dp(14), color: ThemeColor.textSecondary }}>
           {`当前可用余额${amountText(s.accountModel?.availableBalance)}元，`}
           <button
             type="button"

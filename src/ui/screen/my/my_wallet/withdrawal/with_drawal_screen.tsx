@@ -7,15 +7,16 @@ import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { AmountField } from '@/ui/widget/recharge/amount_field';
 import { amountText, WithDrawalViewModel } from './with_drawal_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Form({ vm }: { vm: WithDrawalViewModel }) {
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff', padding: dp(24) }}>
-      <Label text="提现金额" color="#232020" fontSize={TextSize.large} fontWeight={500} />
+      <Label text="提现金额" color={ThemeColor.text} fontSize={TextSize.large} fontWeight={500} />
       <div style={{ height: dp(16) }} />
       <AmountField label="提现金额" placeholder="请输入金额" form={vm} />
       <div style={{ height: dp(24) }} />
-      <p style={{ margin: 0, fontSize: dp(14), color: '#7F7D7D' }}>
+      <p style={{ margin: 0, fontSize: dp(14), color: ThemeColor.textSecondary }}>
         {`当前可用余额${amountText(vm.wallet?.availableAmount)}元，`}
         <button
           type="button"
@@ -42,7 +43,7 @@ function Form({ vm }: { vm: WithDrawalViewModel }) {
             height: dp(50),
             borderRadius: dp(5),
             border: 0,
-            background: '#FF902B',
+            background: ThemeColor.accent,
             color: '#fff',
             fontSize: dp(16),
             fontFamily: 'inherit',

@@ -9,6 +9,7 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { WindMillButton, WindMillFrame } from '@/ui/screen/my/wind_mill/wind_mill_parts';
 import styles from '@/ui/screen/my/wind_mill/wind_mill.module.css';
 import { BindFirstViewModel, BindSecondViewModel } from './bind_view_models';
+import { ThemeColor } from '@/constants/theme_color';
 
 function FirstForm({ vm }: { vm: BindFirstViewModel }) {
   const items = useMemo(
@@ -27,7 +28,7 @@ function FirstForm({ vm }: { vm: BindFirstViewModel }) {
         values={vm.inputLiveData}
         titleWidth={ScreenAdapter.adapter(120)}
         titleAlign="left"
-        titleTextStyle={{ color: '#7F7D7D' }}
+        titleTextStyle={{ color: ThemeColor.textSecondary }}
         showDivider={false}
       />
       <div className={styles.grow} />

@@ -14,6 +14,7 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { BcStatusTag } from '@/ui/screen/my/agency/bc_finance/client/status_tag_widget';
 import type { BcClientDetailViewModel } from './bc_client_detail_view_model';
 import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 type Row = readonly [string, string, string?];
 
@@ -65,7 +66,7 @@ function ClientInfoScreen({ vm }: { vm: BcClientDetailViewModel }) {
       <Box
         title="基础信息"
         rows={[
-          ['注册资本：', `${s(m.registeredCapital)}万元`, '#FF4C3B'],
+          ['注册资本：', `${s(m.registeredCapital)}万元`, ThemeColor.primary],
           ['客户经理：', s(m.financeUserName)],
         ]}
       />
@@ -147,7 +148,7 @@ function SignLogListPage({ vm }: { vm: BcClientDetailViewModel }) {
       {logs.map((l, i) => (
         <article key={i} className={styles.card} style={{ margin: 0 }}>
           <div className={styles.figure} style={{ justifyContent: 'space-between' }}>
-            <span style={{ color: '#232020' }}>{s(l.operateTypeName)}</span>
+            <span style={{ color: ThemeColor.text }}>{s(l.operateTypeName)}</span>
             <span className={styles.grey}>{s(l.operateTime)}</span>
           </div>
           <div className={styles.remark}>

@@ -8,6 +8,7 @@ import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widg
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import type { AccountController } from './account_controller';
 import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const HLG_ROWS = ['身份证号', '电话号码'];
 
@@ -79,7 +80,7 @@ function AccountInfoInput({
           <button
             type="button"
             className={styles.outline}
-            style={{ color: '#7F7D7D' }}
+            style={{ color: ThemeColor.textSecondary }}
             onClick={() => onDelete(key)}
           >
             删除账户

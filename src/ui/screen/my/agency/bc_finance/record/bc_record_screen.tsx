@@ -14,6 +14,7 @@ import { SimpleImage } from '@/ui/widget/simple_image';
 import { rangeError, statisticsTiles } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import type { BCRecordViewModel } from './bc_record_view_model';
 import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const QUESTION = 'ZIze不包含贷款功能，不能从应用程序申请贷款。以下统计信息仅作为线索展示。';
 
@@ -78,7 +79,7 @@ function ToolBarWidget({
     <button
       type="button"
       className={styles.dateButton}
-      style={{ color: value ? '#232020' : '#7F7D7D' }}
+      style={{ color: value ? ThemeColor.text : ThemeColor.textSecondary }}
       aria-label={`${title}${value ? `：${value}` : ''}`}
       onClick={() => void pick(set)}
     >

@@ -6,6 +6,7 @@ import { Alignments } from '@/ui/dialog/dialog_geometry';
 import { DesignSize } from '@/constants/design_size';
 import { dealerMark } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
+import { ThemeColor } from '@/constants/theme_color';
 
 const SHEET_HEIGHT = 250;
 
@@ -60,7 +61,7 @@ export class MerchantListDialog extends BaseDialog<BcCustomerModel> {
                 key={i}
                 type="button"
                 className={styles.sheetRow}
-                style={{ color: m.grey ? '#7F7D7D' : '#232020' }}
+                style={{ color: m.grey ? ThemeColor.textSecondary : ThemeColor.text }}
                 onClick={() => {
                   if (m.refusal) ToastHelper.show(m.refusal);
                   else this.dismiss(d);

@@ -13,6 +13,7 @@ import styles from '@/ui/screen/my/invite/finance/credit.module.css';
 import { recordText } from '@/ui/screen/my/invite/finance/credit_apply_view_model';
 import { CREDIT_QUESTIONS } from './credit_questions';
 import type { CreditQuotaViewModel } from './credit_quota_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 function CreditItemWidget({ vm }: { vm: CreditQuotaViewModel }) {
   const { lastRecord, showMoney } = useLiveData(vm.viewStateLiveData);
@@ -106,7 +107,7 @@ function Content({ vm }: { vm: CreditQuotaViewModel }) {
 export function CreditQuotaScreen({ vm }: ScreenProps<CreditQuotaViewModel>) {
   return (
     <BaseScreen>
-      <div style={{ position: 'relative', height: '100%', background: '#F9FAFC' }}>
+      <div style={{ position: 'relative', height: '100%', background: ThemeColor.page }}>
         <div
           className={styles.band}
           style={{ height: `calc(env(safe-area-inset-top) + ${dp(156)})` }}

@@ -14,6 +14,7 @@ import {
   CLIENT_TABS,
   type InviteClientListViewModel,
 } from './invite_client_list_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 function Line({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
@@ -77,7 +78,7 @@ function ClientItem({
           />
         </button>
       </div>
-      <div style={{ height: 1, background: '#F4F4F4', margin: `${dp(15)} 0` }} />
+      <div style={{ height: 1, background: ThemeColor.divider, margin: `${dp(15)} 0` }} />
       <button type="button" onClick={onTap} className={styles.user} style={{ width: '100%' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', gap: dp(80) }}>
@@ -101,7 +102,9 @@ function ClientItem({
                 ? '--'
                 : `${c.memberValidStartTime ?? ''}-${c.memberValidEndTime ?? ''}${expired ? '（已过期）' : ''}`
             }
-            colour={expired === null ? '#7F7D7D' : expired ? '#FF4C3B' : '#1DC686'}
+            colour={
+              expired === null ? ThemeColor.textSecondary : expired ? ThemeColor.primary : '#1DC686'
+            }
           />
           <Line label="车管家：" value={`${c.agencyName ?? ''}-${c.agencyMobile ?? ''}`} />
           <Line label="邀请人：" value={c.inviterName ?? '--'} />
@@ -140,7 +143,7 @@ function Header({ vm }: { vm: InviteClientListViewModel }) {
   const tab = useLiveData(vm.tab);
   const items = useLiveData(vm.statusItems);
   return (
-    <div style={{ background: '#fff', borderTop: '1px solid #F4F4F4' }}>
+    <div style={{ background: '#fff', borderTop: `1px solid ${ThemeColor.divider}` }}>
       <NewSearchFilterBox
         hintText={CLIENT_HINTS[tab] ?? ''}
         onChanged={(t) => vm.changeFilter(t)}

@@ -26,16 +26,17 @@ import {
   type InfoRow,
 } from './client_rules';
 import type { InviteClientDetailViewModel } from './invite_client_detail_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
-const label = { color: '#7F7D7D', fontSize: dp(14), flex: 'none' } as const;
+const label = { color: ThemeColor.textSecondary, fontSize: dp(14), flex: 'none' } as const;
 
 function Row({ row, onMerchant }: { row: InfoRow; onMerchant: () => void }) {
   const colour =
     row.kind === 'validity' && row.expired !== null
       ? row.expired
-        ? '#FF4C3B'
+        ? ThemeColor.primary
         : '#1DC686'
-      : '#3A3535';
+      : ThemeColor.textBody;
   return (
     <div style={{ display: 'flex', marginBottom: dp(18), fontSize: dp(14) }}>
       <span style={label}>{row.label}</span>
@@ -115,7 +116,9 @@ function TraceListPage({
             <strong style={{ fontSize: dp(16), fontWeight: 500 }}>
               {t.popularizeTypeName ?? ''}
             </strong>
-            <span style={{ color: '#7F7D7D', fontSize: dp(12) }}>{t.customerAcceptTime ?? ''}</span>
+            <span style={{ color: ThemeColor.textSecondary, fontSize: dp(12) }}>
+              {t.customerAcceptTime ?? ''}
+            </span>
           </div>
           <div className={styles.recordBox}>
             <img
@@ -198,7 +201,7 @@ function Header({ vm }: { vm: InviteClientDetailViewModel }) {
       {partner ? (
         <>
           <div style={{ height: dp(12) }} />
-          <div style={{ height: 1, background: '#F4F4F4' }} />
+          <div style={{ height: 1, background: ThemeColor.divider }} />
           <div style={{ height: dp(12) }} />
           <div style={{ fontSize: dp(14), display: 'flex', gap: dp(4) }}>
             <span style={{ color: '#3377FF', flex: 'none' }}>经营地址：</span>
@@ -216,7 +219,7 @@ function Content({ vm }: { vm: InviteClientDetailViewModel }) {
   const s = useLiveData(vm.viewStateLiveData);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F9FAFC' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ThemeColor.page }}>
         <div style={{ height: dp(12) }} />
         <Header vm={vm} />
         <div
@@ -225,7 +228,7 @@ function Content({ vm }: { vm: InviteClientDetailViewModel }) {
             top: 0,
             zIndex: 1,
             height: dp(64),
-            background: '#F9FAFC',
+            background: ThemeColor.page,
             display: 'flex',
             alignItems: 'flex-end',
           }}
@@ -234,7 +237,7 @@ function Content({ vm }: { vm: InviteClientDetailViewModel }) {
             tabIndex={s.tabIndex}
             tabs={['客户信息', '客户轨迹']}
             onTap={vm.onTabClick}
-            backColor="#F9FAFC"
+            backColor={ThemeColor.page}
             labelColor1="#000000"
             indicatorColor1="#000000"
           />

@@ -10,6 +10,7 @@ import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
 import styles from '@/ui/screen/my/invite/invite_record/invite_record.module.css';
 import { RecordItemWidget } from '@/ui/screen/my/invite/invite_record/record_widgets';
 import { InviteRecordViewModel, RECORD_TABS } from './invite_record_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 const TIPS: Record<number, [string, string]> = {
   1: ['统计说明', '已注册，已认证，已付费，仅统计通过本人分享的客户历史记录统计数据'],
@@ -60,7 +61,7 @@ function InviteStatistics({ stats }: { stats: InviteStatisticsModel | null }) {
               {extra}
             </span>
             <strong>{n(item?.total)}</strong>
-            <span style={{ color: '#7F7D7D' }}>
+            <span style={{ color: ThemeColor.textSecondary }}>
               新增<em style={{ color: '#FF7315', fontStyle: 'normal' }}>{n(item?.add)}</em>
             </span>
           </div>
@@ -93,7 +94,7 @@ function PopDateButton({
         })
       }
     >
-      <span style={{ color: text ? '#000' : '#7F7D7D' }}>{text || placeholder}</span>
+      <span style={{ color: text ? '#000' : ThemeColor.textSecondary }}>{text || placeholder}</span>
       <img src={asset('res/images/expand.png')} alt="" style={{ width: dp(12), height: dp(12) }} />
     </button>
   );

@@ -11,6 +11,7 @@ import { asset } from '@/res/asset';
 import styles from './animate.module.css';
 import { AnimateTextBar, type AnimateTextBarHandle } from './animate_text_bar';
 import type { AuctionPriceType } from './text_bar_layout';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface ExpandAnimateWidgetHandle {
   make(adds: readonly AuctionPriceType[], removes: readonly AuctionPriceType[]): void;
@@ -50,7 +51,7 @@ export const ExpandAnimateWidget = forwardRef<ExpandAnimateWidgetHandle, ExpandA
     const firstStatus = useRef({ text: sliderText, color: sliderBackColor });
     useEffect(() => {
       const { text, color } = firstStatus.current;
-      if (text) setStatus({ text, color: color ?? '#FF902B' });
+      if (text) setStatus({ text, color: color ?? ThemeColor.accent });
     }, []);
 
     const toggle = () => {

@@ -33,6 +33,7 @@ import {
 } from './panel_choice';
 import { ContentPreviewWidget, PanelRow, PriceContentWidget } from './price_content_widget';
 import { QuotationWidget } from './quotation_widget';
+import { ThemeColor } from '@/constants/theme_color';
 
 const CONTENT_HEIGHT = AuctionConfig.expandHeight - AuctionConfig.tagHeight;
 const FOLD_RATIO = AuctionConfig.foldHeight / AuctionConfig.expandHeight;
@@ -57,7 +58,7 @@ function StagePanel({
   );
 }
 
-function line(text: string, color = '#232020') {
+function line(text: string, color = ThemeColor.text) {
   return (
     <span
       style={{
@@ -98,7 +99,7 @@ function RuleButton({
         height: dp(wide ? 40 : 30),
         border: 0,
         borderRadius: dp(20),
-        background: '#FF902B',
+        background: ThemeColor.accent,
         color: '#fff',
         fontFamily: 'inherit',
         fontSize: dp(14),
@@ -159,14 +160,17 @@ function ContentRuleWidget({
         }}
       >
         {rules.map((r, i) => {
-          const color = i === 0 && status === 'BaseDepositBalanceNotEnough' ? '#232020' : '#FF4C3B';
+          const color =
+            i === 0 && status === 'BaseDepositBalanceNotEnough'
+              ? ThemeColor.text
+              : ThemeColor.primary;
           return (
             <li
               key={i}
               style={{
                 listStyle: 'none',
                 padding: `${dp(8)} 0`,
-                borderBottom: '1px solid #F4F4F4',
+                borderBottom: `1px solid ${ThemeColor.divider}`,
               }}
             >
               <div style={{ display: 'flex', gap: dp(4), color, fontSize: dp(14) }}>

@@ -27,6 +27,7 @@ import {
   timeString,
 } from './bid_panel_rules';
 import { PriceContentWidget } from './price_content_widget';
+import { ThemeColor } from '@/constants/theme_color';
 
 export interface AuctionWidgetHandle {
   showAnimteText(model: AuctionRoundInfoModel): void;
@@ -90,7 +91,7 @@ function PrictButton({
         fontVariantNumeric: 'tabular-nums',
         fontSize: dp(14),
         background: selected ? 'linear-gradient(#FE856A, #F61C0E)' : '#F7F7F7',
-        color: selected ? '#fff' : '#FF4C3B',
+        color: selected ? '#fff' : ThemeColor.primary,
         opacity: selected || enabled ? 1 : 0.52,
         cursor: enabled ? 'pointer' : 'default',
       }}

@@ -1,6 +1,7 @@
 import { getStateColor } from '@/model/json_model/response/auction/auction_enum_type';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import type { AuctionRightStatus } from './auction_tool_bar_view_model';
+import { ThemeColor } from '@/constants/theme_color';
 
 export type PanelKind =
   | 'loading'
@@ -64,13 +65,13 @@ export function tagColor(kind: PanelKind, m: AuctionRoundInfoModel): string {
       return '#AAAAAA';
     case 'trading':
       if (car === 'Verifying') return mine === 'WaitConfirm' ? '#3167FF' : '#AAAAAA';
-      return '#FF902B';
+      return ThemeColor.accent;
     case 'finished':
       if (car === 'Traded')
         return hex(getStateColor(m.carInRoundStatus, m.myBidInfo?.bidPriceStatus));
       return '#AAAAAA';
     default:
-      return '#FF902B';
+      return ThemeColor.accent;
   }
 }
 

@@ -6,13 +6,14 @@ import { asset } from '@/res/asset';
 import { AnimatedFlipCounter } from '@/ui/widget/animated_flip_counter';
 import { decimalOf } from '@/ui/widget/auction/auction_money';
 import { TimeButton } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+import { ThemeColor } from '@/constants/theme_color';
 
 const NUMBER_FONT: CSSProperties = { fontVariantNumeric: 'tabular-nums', fontWeight: 700 };
 
 const TAGS = {
-  highest: { text: '您是最高价', color: '#FF4C3B', back: '#FFEEED', border: '#FF4B3B' },
+  highest: { text: '您是最高价', color: ThemeColor.primary, back: '#FFEEED', border: '#FF4B3B' },
   none: { text: '您未报价', color: '#929292', back: '#F3F3F3', border: '#B0B0B0' },
-  mine: { text: '您的报价', color: '#FF902B', back: '#FFE2CF', border: '#FF902B' },
+  mine: { text: '您的报价', color: ThemeColor.accent, back: '#FFE2CF', border: ThemeColor.accent },
 } as const;
 
 function Tag({ kind }: { kind: keyof typeof TAGS }) {
@@ -60,7 +61,7 @@ function PriceWidget({ m }: { m: AuctionRoundInfoModel }) {
     const tag = quotationTag(m);
     return (
       <div style={row}>
-        <span style={{ ...NUMBER_FONT, fontSize: dp(18), color: '#FF4C3B' }}>
+        <span style={{ ...NUMBER_FONT, fontSize: dp(18), color: ThemeColor.primary }}>
           {`${m.showPriceAmount ?? ''}万`}
         </span>
         <span style={{ fontSize: dp(12) }}>{m.showPriceTypeText ?? ''}</span>
@@ -73,7 +74,7 @@ function PriceWidget({ m }: { m: AuctionRoundInfoModel }) {
     if (amount === null) {
       return (
         <div style={row}>
-          <span style={{ fontSize: dp(18), color: '#FF4C3B' }}>暂无</span>
+          <span style={{ fontSize: dp(18), color: ThemeColor.primary }}>暂无</span>
           <span style={{ fontSize: dp(12) }}>{m.showPriceTypeText ?? ''}</span>
         </div>
       );
@@ -85,7 +86,7 @@ function PriceWidget({ m }: { m: AuctionRoundInfoModel }) {
           duration={1000}
           fractionDigits={2}
           suffix="万"
-          textStyle={{ ...NUMBER_FONT, fontSize: dp(18), color: '#FF4C3B' }}
+          textStyle={{ ...NUMBER_FONT, fontSize: dp(18), color: ThemeColor.primary }}
         />
         <span style={{ fontSize: dp(12), position: 'relative', top: dp(5) }}>
           {m.showPriceTypeText ?? ''}
@@ -229,9 +230,9 @@ export function ContentPreviewWidget({
                 width: 94,
                 height: 30,
                 borderRadius: 30,
-                border: followed ? 0 : '1px solid #FF4C3B',
+                border: followed ? 0 : `1px solid ${ThemeColor.primary}`,
                 background: followed ? '#EEEEEE' : '#fff',
-                color: followed ? '#7F7D7D' : '#FF4C3B',
+                color: followed ? ThemeColor.textSecondary : ThemeColor.primary,
                 fontWeight: 500,
                 fontFamily: 'inherit',
                 display: 'flex',

@@ -6,9 +6,13 @@ import { ToastHelper } from '@/helper/toast_helper';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { AuctionConfig } from '@/ui/widget/auction/auction_config';
 import { ExpandAnimateWidget } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
-import { NewArcWidget, Spinner } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+import {
+  NewArcWidget,
+  Spinner,
+} from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
 import type { CountStream } from './auction_tool_bar_view_model';
 import { PriceContentWidget, QuotationButton } from './price_content_widget';
+import { ThemeColor } from '@/constants/theme_color';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -81,7 +85,7 @@ export function QuotationWidget({
           contentHeight={AuctionConfig.expandHeight - AuctionConfig.tagHeight}
           foldRatio={AuctionConfig.foldHeight / AuctionConfig.expandHeight}
           sliderText={roundInfo.carInRoundStatusText}
-          sliderBackColor="#FF902B"
+          sliderBackColor={ThemeColor.accent}
           onExpand={() => setExpanded(true)}
           onFold={() => setExpanded(false)}
           contentBuilder={(isExpand) => (
