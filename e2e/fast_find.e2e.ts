@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clueJson, purposesOf } from '../mock-server/src/store/purposes';
-import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
+import { failNext, openMy, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -190,10 +190,7 @@ describe('"my/myFindInfo"', () => {
       await closeAd.first().tap();
       await page.waitForTimeout(500);
     }
-    await page.getByRole('tab', { name: '我的', exact: true }).tap();
-    // the page is drawn once its own first load is through
-    await page.getByRole('button', { name: '设置' }).waitFor(SLOW);
-    await page.getByText('我的求购', { exact: true }).first().tap();
+    await openMy(page, '我的求购');
     await expect.poll(() => topRoute(page), SLOW).toBe('my/myFindCarList');
     await page.getByRole('tab', { name: '求购中' }).tap();
     await page.getByRole('button', { name: '关闭' }).first().waitFor(SLOW);
