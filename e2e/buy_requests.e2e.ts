@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { purposesOf } from '../mock-server/src/store/purposes';
 import { findUser } from '../mock-server/src/store/users';
-import { shot, signedIn, toast, topRoute } from './login_roads';
+import { openMy, shot, signedIn, toast, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -147,10 +147,7 @@ describe('"car/findCar"', () => {
     const page = await signedIn(stack, MERCHANT);
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
-    await page.getByRole('tab', { name: '我的', exact: true }).tap();
-    // the page is drawn once its own first load is through
-    await page.getByRole('button', { name: '设置' }).waitFor(SLOW);
-    await page.getByText('我的求购', { exact: true }).first().tap();
+    await openMy(page, '我的求购');
     await page.getByRole('heading', { name: '我的求购' }).waitFor(SLOW);
     await page.getByRole('heading', { name: '我的求购' }).waitFor(SLOW);
     await shot(page, 'my_find_all');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clueJson, purposesOf } from '../mock-server/src/store/purposes';
-import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
+import { failNext, openMy, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -183,17 +183,18 @@ describe('"my/myFindInfo"', () => {
 
   it('shows a wanted car with its recommended cars, pages them and closes the post', async () => {
     const page = await signedIn(stack, BROKER);
-    // the broker's start-up adverts, one after the other
-    const closeAd = page.getByRole('dialog').getByRole('button', { name: '关闭' });
-    await closeAd.first().waitFor(SLOW);
-    while ((await closeAd.count()) > 0) {
-      await closeAd.first().tap();
-      await page.waitForTimeout(500);
+    // the broker's start-up pop-ups, one after the other in whichever order they are ready:
+    // each is closed as it comes, as a user would, before the tab bar can be tapped
+    const popUps = new Set(['广告', '领取优惠券']);
+    while (popUps.size > 0) {
+      const popUp = page.getByRole('dialog', { name: /^(广告|领取优惠券)$/ }).first();
+      await popUp.waitFor(SLOW);
+      const name = (await popUp.getAttribute('aria-label')) ?? '';
+      expect(popUps.delete(name)).toBe(true);
+      await popUp.getByRole('button', { name: '关闭' }).tap();
+      await page.getByRole('dialog', { name }).waitFor({ state: 'detached', ...SLOW });
     }
-    await page.getByRole('tab', { name: '我的', exact: true }).tap();
-    // the page is drawn once its own first load is through
-    await page.getByRole('button', { name: '设置' }).waitFor(SLOW);
-    await page.getByText('我的求购', { exact: true }).first().tap();
+    await openMy(page, '我的求购');
     await expect.poll(() => topRoute(page), SLOW).toBe('my/myFindCarList');
     await page.getByRole('tab', { name: '求购中' }).tap();
     await page.getByRole('button', { name: '关闭' }).first().waitFor(SLOW);

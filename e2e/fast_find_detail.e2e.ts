@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { shot, signedIn, toast, topRoute } from './login_roads';
+import { openMy, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
 const SLOW = { timeout: 15_000 };
@@ -18,10 +18,7 @@ const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 
 /** "我的" → "找车记录": the help-find list. */
 async function openList(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的', exact: true }).tap();
-  // the page is drawn once its own first load is through
-  await page.getByRole('button', { name: '设置' }).waitFor(SLOW);
-  await page.getByText('找车记录', { exact: true }).first().tap();
+  await openMy(page, '找车记录');
   await page.getByRole('heading', { name: '找车列表' }).waitFor(SLOW);
   expect(await topRoute(page)).toBe('fastFind/carList');
   // the four requests seeded for these roads, and four of the help-find form's seed

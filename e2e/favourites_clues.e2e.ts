@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { clearReceived, shot, signedIn, toast, topRoute } from './login_roads';
+import { clearReceived, openMy, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
 
@@ -35,12 +35,6 @@ const shares = (page: Page) =>
 const top = (page: Page) => page.locator('div:has(> [data-route]) > div:not([inert])').last();
 const panel = (page: Page) => top(page);
 
-async function openEntry(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByRole('button', { name: '设置' }).waitFor();
-  await page.getByRole('button', { name: title, exact: true }).first().click();
-}
-
 describe('favourites and clues', () => {
   let stack: Stack;
   let page: Page;
@@ -60,7 +54,7 @@ describe('favourites and clues', () => {
 
   it('"我的收藏": chips, the drop in green, uncollect, a keyword for the shown tab only', async () => {
     page = await signedIn(stack, MERCHANT);
-    await openEntry(page, '我的收藏');
+    await openMy(page, '我的收藏');
     await top(page).getByText('我的收藏').first().waitFor();
     await top(page).getByPlaceholder('搜索关键词').waitFor();
     for (const name of ['车源', '求购', '车商圈']) {
@@ -114,7 +108,7 @@ describe('favourites and clues', () => {
 
   it('"车商圈" of the favourites: reply to and delete a comment, unfollow a clue', async () => {
     page = await signedIn(stack, MERCHANT);
-    await openEntry(page, '我的收藏');
+    await openMy(page, '我的收藏');
     await top(page).getByRole('tab', { name: '车商圈', exact: true }).click();
     await panel(page).getByRole('button', { name: '评论' }).first().waitFor();
     await shot(page, 'favourites_clues');
@@ -159,7 +153,7 @@ describe('favourites and clues', () => {
     page = await signedIn(stack, MERCHANT);
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
-    await openEntry(page, '我的车圈');
+    await openMy(page, '我的车圈');
     // the my page's entry reads 我的车圈 too: wait for the list's route, then its title
     await expect.poll(() => topRoute(page)).toBe('my/myClueList');
     await top(page).getByText('我的车圈').first().waitFor();

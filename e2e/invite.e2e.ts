@@ -3,7 +3,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { engagementOf } from '../mock-server/src/store/engagement';
 import { startStack, type Stack } from './harness';
 import { pickSichuan } from './region_roads';
-import { clearReceived, failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
+import {
+  clearReceived,
+  failNext,
+  openMy,
+  pushRoute,
+  shot,
+  signedIn,
+  toast,
+  topRoute,
+} from './login_roads';
 
 const MERCHANT = 1001;
 const MERCHANT_PARTNER = 301;
@@ -27,11 +36,6 @@ const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
-
-async function openMy(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByRole('button', { name: '设置' }).waitFor();
-}
 
 async function openService(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: '服务', exact: true }).click();

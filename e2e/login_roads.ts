@@ -45,6 +45,17 @@ export async function rootShown(page: Page): Promise<void> {
   await page.waitForFunction(() => '__app' in window && '__sim' in window);
 }
 
+/**
+ * Taps the root's "我的" tab and waits until its page has drawn (its "设置" button stands once
+ * the page's own first load is through); then taps the entry named `entry`, when one is named.
+ */
+export async function openMy(page: Page, entry?: string): Promise<void> {
+  // the root's own tab bar: the tab pages below it may hold tab bars of their own
+  await page.locator('[role=tab][aria-label="我的"]:not([inert] *)').click();
+  await page.getByRole('button', { name: '设置' }).waitFor();
+  if (entry) await page.getByRole('button', { name: entry, exact: true }).first().click();
+}
+
 /** A session token for a seeded user, issued by the mock. */
 export async function issueToken(stack: Stack, userId: number): Promise<string> {
   const r = await fetch(`${stack.mock.url}/__mock/issue-token`, {

@@ -5,6 +5,7 @@ import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
+  openMy,
   pushRoute,
   receivedPaths,
   shot,
@@ -20,12 +21,6 @@ const CUT_MERCHANT = 1164;
 const HELP_SELL_MERCHANT = 1165;
 const VISITOR_REJECTED = 1167;
 const VISITOR_APPROVED = 1168;
-
-/** Taps the root's "我的" tab and waits for the user card. */
-async function openMy(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByRole('button', { name: '设置' }).waitFor();
-}
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).first();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { merchantsOf } from '../mock-server/src/store/merchants';
 import { findUser, MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { PNG } from './bank_roads';
-import { shot, signedIn, toast } from './login_roads';
+import { openMy, shot, signedIn, toast } from './login_roads';
 import { pickSichuan } from './region_roads';
 import { blockStack } from './stack_roads';
 
@@ -12,12 +12,6 @@ const VISITOR_WAITING = 1004;
 const VISITOR = 1005;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function openMy(page: Page): Promise<void> {
-  // the root's own tab bar: the tab pages below it may hold tab bars of their own
-  await page.locator('[role=tab][aria-label="我的"]:not([inert] *)').click();
-  await page.getByRole('button', { name: '设置' }).waitFor();
-}
 
 /** Closes the pop-up advert and the coupon a dealer is greeted with. */
 async function dismissPopups(page: Page): Promise<void> {

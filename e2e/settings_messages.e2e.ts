@@ -7,6 +7,7 @@ import { startStack, type Stack } from './harness';
 import {
   clearReceived,
   failNext,
+  openMy,
   pref,
   receivedPaths,
   shot,
@@ -22,11 +23,6 @@ const MEMBER_BROKER = 1008;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openMy(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByRole('button', { name: '设置' }).waitFor();
-}
 
 async function openSettings(page: Page): Promise<void> {
   await openMy(page);
@@ -289,8 +285,7 @@ describe('settings, profile, service and messages', () => {
 
   it('feedback from the service centre', async () => {
     page = await signedIn(stack, MERCHANT);
-    await openMy(page);
-    await page.getByRole('button', { name: '客服中心' }).first().click();
+    await openMy(page, '客服中心');
     await heading(page, '客服中心').waitFor();
     expect(await topRoute(page)).toBe('my/serverManage');
     await shot(page, 'server_manage');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { COMPANY_IN_GOOD_STANDING } from '../mock-server/src/store/bank';
 import { blockStack } from './stack_roads';
 import { quietStart } from './start_roads';
-import { shot, signedIn, topRoute } from './login_roads';
+import { openMy, shot, signedIn, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
 const STAFF = 1003;
@@ -34,11 +34,6 @@ async function opens(page: Page, route: string, shotName: string): Promise<void>
   await expect.poll(() => topRoute(page), SLOW).toBe(route);
   await page.waitForTimeout(600);
   await shot(page, shotName);
-}
-
-async function openMy(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByRole('button', { name: '设置' }).waitFor(SLOW);
 }
 
 describe('every screen has a way in from a tap', () => {

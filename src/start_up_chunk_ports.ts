@@ -142,19 +142,20 @@ export function bindChunkSetters(
   const steps: Array<() => Promise<unknown>> = [
     () =>
       import('./ui/dialog/address_input_dialog').then(({ AddressInputDialog }) => {
-        AddressInputDialog.regionPicker = (layerNum, current) =>
+        AddressInputDialog.regionPicker.bind((layerNum, current) =>
           import('./ui/widget/option/city_picker_dialog')
             .then(({ CityPickerDialog }) => CityPickerDialog.pick(layerNum, current))
             // an unreadable region table leaves the address as it was
-            .catch(() => null);
+            .catch(() => null),
+        );
       }),
     () =>
       import('./ui/dialog/choose_merchant_dialog').then(({ ChooseMerchantDialog }) => {
-        ChooseMerchantDialog.merchantOptions = async (cityId, partnerName) => {
+        ChooseMerchantDialog.merchantOptions.bind(async (cityId, partnerName) => {
           const M = await chunks.merchant();
           const r = await M.merchantOptions(cityId, partnerName);
           return r.success ? r.data : null;
-        };
+        });
       }),
     () =>
       Promise.all([import('./helper/share_helper'), loadShareUi()]).then(([{ bindShareUi }, ui]) =>

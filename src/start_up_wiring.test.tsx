@@ -98,8 +98,8 @@ describe('start-up binding of the ports', () => {
     const shareLeft = keys(SHARE_UI_KEYS).filter((k) => !(k in bound.shareUi));
     expect(shareLeft).toEqual(NO_OWNER_YET);
     expect(bound.upgradeOpeners).toBe(1);
-    expect(ChooseMerchantDialog.merchantOptions).toBeTypeOf('function');
-    expect(AddressInputDialog.regionPicker).toBeTypeOf('function');
+    expect(ChooseMerchantDialog.merchantOptions.bound).toBe(true);
+    expect(AddressInputDialog.regionPicker.bound).toBe(true);
   });
 
   it('binds once however often start-up asks', async () => {

@@ -7,6 +7,7 @@
 
 import { Clipboard } from '@capacitor/clipboard';
 import { toPng } from 'html-to-image';
+import { latePort, type LatePort } from '@/common/late_port';
 import { Log } from '@/common/log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -67,22 +68,26 @@ export interface ShareUi {
 }
 
 type SheetKey = 'openCarSheet' | 'openStoreSheet' | 'openBuySheet' | 'copyDialog';
-const sheetBound = new Map<SheetKey, () => void>();
-const sheetReady = (key: SheetKey) => new Promise<void>((r) => sheetBound.set(key, r));
-const ready: Record<SheetKey, Promise<void>> = {
-  openCarSheet: sheetReady('openCarSheet'),
-  openStoreSheet: sheetReady('openStoreSheet'),
-  openBuySheet: sheetReady('openBuySheet'),
-  copyDialog: sheetReady('copyDialog'),
-};
-
+const SHEET_KEYS: readonly SheetKey[] = [
+  'openCarSheet',
+  'openStoreSheet',
+  'openBuySheet',
+  'copyDialog',
+];
 // The sheets load as a chunk of their own after the first screen: a tap that comes sooner
 // opens its sheet once they are bound, instead of doing nothing.
+const sheets: { [K in SheetKey]: LatePort<ShareUi[K]> } = {
+  openCarSheet: latePort(),
+  openStoreSheet: latePort(),
+  openBuySheet: latePort(),
+  copyDialog: latePort(),
+};
+
 let ui: ShareUi = {
-  openCarSheet: (...a) => ready.openCarSheet.then(() => ui.openCarSheet(...a)),
-  openStoreSheet: (...a) => ready.openStoreSheet.then(() => ui.openStoreSheet(...a)),
-  openBuySheet: (...a) => ready.openBuySheet.then(() => ui.openBuySheet(...a)),
-  copyDialog: (...a) => ready.copyDialog.then(() => ui.copyDialog(...a)),
+  openCarSheet: sheets.openCarSheet.call,
+  openStoreSheet: sheets.openStoreSheet.call,
+  openBuySheet: sheets.openBuySheet.call,
+  copyDialog: sheets.copyDialog.call,
   progressDialog: () => ({ update: () => undefined, close: () => undefined }),
   shareBuy: () => Promise.resolve(),
   screen: () => ({
@@ -93,9 +98,13 @@ let ui: ShareUi = {
   }),
 };
 
+function bindSheet<K extends SheetKey>(key: K, impl: ShareUi[K] | undefined): void {
+  if (impl) sheets[key].bind(impl);
+}
+
 export function bindShareUi(partial: Partial<ShareUi>): void {
   ui = { ...ui, ...partial };
-  for (const [key, done] of sheetBound) if (partial[key]) done();
+  for (const key of SHEET_KEYS) bindSheet(key, partial[key]);
 }
 
 /** Captures an element as PNG bytes; replaceable in tests (no layout engine in Node). */

@@ -1,5 +1,6 @@
 /** The version check and what the upgrade dialog's "立即升级" does. */
 
+import { latePort } from '@/common/late_port';
 import { Log } from '@/common/log';
 import { hostPlatform, PlatformSettings } from '@/platform/settings';
 import { appInstaller } from '@/platform/upgrade';
@@ -14,20 +15,14 @@ export interface UpgradeContent {
   testFlight: boolean;
 }
 
-/** The upgrade dialog, bound by its owner. */
-let opener: ((content: UpgradeContent) => Promise<void>) | null = null;
-let markOpenerSet: () => void = () => {};
-const openerSet = new Promise<void>((resolve) => (markOpenerSet = resolve));
-
-// Start-up binds the dialog a little after the first screen; an offer found sooner waits for it.
-async function openDialog(content: UpgradeContent): Promise<void> {
-  await openerSet;
-  await opener?.(content);
-}
+/**
+ * The upgrade dialog, bound by its owner. Start-up binds it a little after the first screen;
+ * an offer found sooner waits for it.
+ */
+const dialog = latePort<(content: UpgradeContent) => Promise<void>>();
 
 export function setUpgradeDialogOpener(fn: (content: UpgradeContent) => Promise<void>): void {
-  opener = fn;
-  markOpenerSet();
+  dialog.bind(fn);
 }
 
 export class UpgradeHelper {
@@ -50,7 +45,7 @@ export class UpgradeHelper {
       if (showResult) helperPorts.toast('已是最新版!');
       return;
     }
-    await openDialog(await this._checkAppInfo(r.data));
+    await dialog.call(await this._checkAppInfo(r.data));
   }
 
   /** The dialog's content, one second later so the screen below can settle. */

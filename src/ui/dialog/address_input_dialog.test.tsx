@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
 import { AddressInputDialog, type RegionEntry } from './address_input_dialog';
 import { CarNumberDialog, PLATE_PROVINCES } from './car_number_dialog';
@@ -16,10 +16,6 @@ beforeEach(() => {
   mountDialogHost();
   ToastHelper.cancel();
 });
-afterEach(() => {
-  AddressInputDialog.regionPicker = null;
-});
-
 describe('AddressInputDialog', () => {
   it('shows the chain joined and the address, and saves both unchanged', async () => {
     const d = opened(() => new AddressInputDialog(chain, '文三路 1 号', '车行所在地').show());
@@ -44,8 +40,30 @@ describe('AddressInputDialog', () => {
     expect(d.settled()).toBe(false);
   });
 
+  it('a region tapped before the picker is bound is picked once it is', async () => {
+    // fresh modules: a picker no test has bound yet
+    cleanup();
+    vi.resetModules();
+    const host = await import('./dialog_test_host');
+    const fresh = await import('./address_input_dialog');
+    host.mountDialogHost();
+    host.opened(() => new fresh.AddressInputDialog(null, '文三路', '车行所在地').show());
+    const region = screen.getByRole('button', { name: '车行所在地' });
+    await userEvent.click(region);
+    await host.flush();
+    expect(region).toHaveTextContent('请选择');
+    const asked: unknown[] = [];
+    fresh.AddressInputDialog.regionPicker.bind((layerNum, current) => {
+      asked.push([layerNum, current]);
+      return Promise.resolve(chain);
+    });
+    await host.flush();
+    expect(asked).toEqual([[3, null]]);
+    expect(region).toHaveTextContent('浙江省杭州市西湖区');
+  });
+
   it('takes a chain from the region picker and an address of spaces as it is', async () => {
-    AddressInputDialog.regionPicker = () => Promise.resolve(chain);
+    AddressInputDialog.regionPicker.bind(() => Promise.resolve(chain));
     const d = opened(() => new AddressInputDialog(null, '', '车行所在地').show());
     expect(screen.getByRole('button', { name: '车行所在地' })).toHaveTextContent('请选择');
     await userEvent.click(screen.getByRole('button', { name: '车行所在地' }));

@@ -1,3 +1,4 @@
+import { latePort } from '@/common/late_port';
 import { LiveData } from '@/common/live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
@@ -29,8 +30,8 @@ type AddressValues = { regionDetail?: RegionEntry[] | null; addressDetail?: stri
 
 /** Edits a store's region and street address in one step. */
 export class AddressInputDialog extends BaseDialog<AddressAnswer> {
-  /** The region picker of the forms; the form layer binds it at start-up. */
-  static regionPicker: RegionPicker | null = null;
+  /** The region picker of the forms; its chunk is bound after the first screen. */
+  static readonly regionPicker = latePort<RegionPicker>();
 
   readonly values = new LiveData<AddressValues>({});
   readonly detailTitle = '详细地址';
@@ -53,9 +54,10 @@ export class AddressInputDialog extends BaseDialog<AddressAnswer> {
   }
 
   async pickRegion(): Promise<void> {
-    const picker = AddressInputDialog.regionPicker;
-    if (!picker) return;
-    const chain = await picker(3, this.values.value.regionDetail ?? null);
+    const chain = await AddressInputDialog.regionPicker.call(
+      3,
+      this.values.value.regionDetail ?? null,
+    );
     if (chain) this.setValue('regionDetail', chain);
   }
 

@@ -1,3 +1,4 @@
+import { latePort } from '@/common/late_port';
 import { LiveData } from '@/common/live_data';
 import { useLiveData } from '@/common/use_live_data';
 import { BaseDialog } from './base_dialog';
@@ -24,8 +25,8 @@ export type MerchantOptionsSource<T extends MerchantEntry = MerchantEntry> = (
 
 /** A searchable sheet of the dealers of one city, loaded from the backend. */
 export class ChooseMerchantDialog<T extends MerchantEntry = MerchantEntry> extends BaseDialog<T> {
-  /** Where the dealers come from; the app binds the merchant repository here. */
-  static merchantOptions: MerchantOptionsSource | null = null;
+  /** Where the dealers come from; bound to the merchant repository after the first screen. */
+  static readonly merchantOptions = latePort<MerchantOptionsSource>();
 
   readonly searchHint = '请输入车商名称';
   readonly shown = new LiveData<T[]>([]);
@@ -36,7 +37,7 @@ export class ChooseMerchantDialog<T extends MerchantEntry = MerchantEntry> exten
     borderRadius: BorderRadius,
     readonly cityId: number,
     maxHeight: number,
-    private readonly source: MerchantOptionsSource<T> | null = ChooseMerchantDialog.merchantOptions as MerchantOptionsSource<T> | null,
+    private readonly source = ChooseMerchantDialog.merchantOptions.call as MerchantOptionsSource<T>,
   ) {
     super({
       alignment: Alignments.bottomCenter,
@@ -54,12 +55,10 @@ export class ChooseMerchantDialog<T extends MerchantEntry = MerchantEntry> exten
 
   /** Asks for the dealers named like `text`; only the answer to the latest ask is shown. */
   async load(text: string): Promise<void> {
-    const source = this.source;
-    if (!source) return;
     const ticket = ++this.latest;
     let answer: readonly T[] | null;
     try {
-      answer = await source(this.cityId, text);
+      answer = await this.source(this.cityId, text);
     } catch {
       answer = null;
     }

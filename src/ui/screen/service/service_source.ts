@@ -1,3 +1,4 @@
+import { latePort } from '@/common/late_port';
 import { Log } from '@/common/log';
 import { WechateHelper } from '@/helper/wechat_helper';
 import { UmengHelper } from '@/helper/umeng_push/umeng_helper';
@@ -28,41 +29,31 @@ export interface ServiceSource {
   advertSlider?: AdvertSlider | null;
 }
 
-let markBound: () => void = () => {};
-const bound = new Promise<void>((resolve) => (markBound = resolve));
 /** How long a call made before start-up bound the sources waits for them. */
 const BIND_WAIT_MS = 10_000;
 
-function boundInTime(): Promise<boolean> {
-  return Promise.race([
-    bound.then(() => true),
-    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), BIND_WAIT_MS)),
-  ]);
-}
-
-function notBound<T>(what: string) {
-  return Promise.resolve(Result.failure<T>(new Error(`${what} is not bound`)));
+function notBoundYet(what: string) {
+  return () => {
+    Log.d(`service hub: ${what} is not bound yet`);
+    return Promise.resolve(Result.failure<never>(new Error(`${what} is not bound`)));
+  };
 }
 
 // Start-up binds these a little after the first screen; a hub opened sooner waits for them.
-const mainAdvertiseUntilBound: ServiceSource['mainAdvertise'] = async (index, partnerType) => {
-  if ((await boundInTime()) && serviceSource.mainAdvertise !== mainAdvertiseUntilBound)
-    return serviceSource.mainAdvertise(index, partnerType);
-  Log.d('service hub: AdvertiseRepository.mainAdvertise is not bound yet');
-  return notBound('AdvertiseRepository.mainAdvertise');
-};
-const creditUntilBound: ServiceSource['creditApplyLastRecord'] = async () => {
-  if ((await boundInTime()) && serviceSource.creditApplyLastRecord !== creditUntilBound)
-    return serviceSource.creditApplyLastRecord();
-  Log.d('service hub: InviteRepository.creditApplyLastRecord is not bound yet');
-  return notBound('InviteRepository.creditApplyLastRecord');
-};
+const advertise = latePort<ServiceSource['mainAdvertise']>({
+  waitMs: BIND_WAIT_MS,
+  answer: notBoundYet('AdvertiseRepository.mainAdvertise'),
+});
+const credit = latePort<ServiceSource['creditApplyLastRecord']>({
+  waitMs: BIND_WAIT_MS,
+  answer: notBoundYet('InviteRepository.creditApplyLastRecord'),
+});
 
 /** The live bindings; the repositories of adverts and credit records bind theirs with `bindServiceSource`. */
 export const serviceSource: ServiceSource = {
   getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-  mainAdvertise: mainAdvertiseUntilBound,
-  creditApplyLastRecord: creditUntilBound,
+  mainAdvertise: advertise.call,
+  creditApplyLastRecord: credit.call,
   checkBindWechat: () => WechateHelper.instance.checkBindWechat(),
   onWechatStore: () => WechateHelper.instance.onWechatStore(),
   onClickEvent: (name) => void UmengHelper.instance.onClickEvent(name),
@@ -77,5 +68,6 @@ export const serviceSource: ServiceSource = {
 
 export function bindServiceSource(binding: Partial<ServiceSource>): void {
   Object.assign(serviceSource, binding);
-  markBound();
+  if (binding.mainAdvertise) advertise.bind(binding.mainAdvertise);
+  if (binding.creditApplyLastRecord) credit.bind(binding.creditApplyLastRecord);
 }

@@ -2,24 +2,19 @@ import { useEffect, useState } from 'react';
 import { LiveData } from '@/common/live_data';
 import { useLiveData } from '@/common/use_live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import { DesignSize } from '@/constants/design_size';
 import { AmapLocation } from '@/helper/amap_location';
-import { asset } from '@/res/asset';
 import { CommonRepository } from '@/repository/common_repository';
 import { BaseDialog } from '@/ui/dialog/base_dialog';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { SearchFilterBox } from '@/ui/widget/search_filter_box';
 import { FocusNode, TextController } from '@/ui/widget/text_controller';
 import { loadRegionTree } from '@/ui/widget/option/simple_city_model';
-import {
-  ItemPositionsListener,
-  ItemScrollController,
-  type IndexBarOptions,
-} from '@/ui/widget/wwListView/index_bar';
+import { ItemPositionsListener, ItemScrollController } from '@/ui/widget/wwListView/index_bar';
 import { regionTagOf } from '@/ui/widget/wwListView/pinyin_tag';
 import { WWListView } from '@/ui/widget/wwListView/ww_list_view';
 import { LOCATION_TAG, buildCityPage, filterCities, type CityPageData } from './city_list_data';
 import { LocationCity } from './location_city';
+import { regionBarOptions } from './region_bar_options';
 import type { WWCiytModel } from './ww_ciyt_model';
 import styles from './city_picker_wiget.module.css';
 
@@ -42,26 +37,6 @@ export async function placeOf(fix: Record<string, unknown> | null): Promise<Loca
   } catch {
     return new LocationCity();
   }
-}
-
-function cityBarOptions(): IndexBarOptions {
-  return {
-    rebuildOnDrag: true,
-    letterStyle: { color: '#666666', fontSize: 12 },
-    selectedLetterStyle: { color: '#FFFFFF', fontSize: DesignSize.desSize12, fontWeight: 500 },
-    selectedLetterDecoration: { background: '#FF7315', borderRadius: '50%' },
-    bubbleWidth: ScreenAdapter.adapter(96),
-    bubbleHeight: ScreenAdapter.adapter(97),
-    bubbleDecoration: {
-      backgroundImage: `url(${asset('res/images/bubble_white.png')})`,
-      backgroundSize: 'contain',
-      backgroundRepeat: 'no-repeat',
-      backgroundPosition: 'center',
-    },
-    bubbleTextStyle: { color: 'rgb(0 0 0 / 87%)', fontSize: 24 },
-    bubbleAlignment: 'centerRight',
-    bubbleOffset: { dx: -ScreenAdapter.adapter(30), dy: 0 },
-  };
 }
 
 /**
@@ -198,7 +173,7 @@ function CityPage({ page }: { page: CityPickerWiget }) {
         entries={data.rows}
         rowCount={data.rows.length}
         letters={data.tags}
-        options={cityBarOptions()}
+        options={regionBarOptions('#FF7315')}
         itemScrollController={page.scrollController}
         itemPositionsListener={page.positions}
         label="城市列表"

@@ -4,21 +4,17 @@ import { useLiveData } from '@/common/use_live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { DesignSize, TextSize } from '@/constants/design_size';
 import { ListCityModel } from '@/model/data/list_city_model';
-import { asset } from '@/res/asset';
 import { BaseDialog } from '@/ui/dialog/base_dialog';
 import { Alignments, BorderRadii } from '@/ui/dialog/dialog_geometry';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { SearchFilterBox } from '@/ui/widget/search_filter_box';
 import { FocusNode, TextController } from '@/ui/widget/text_controller';
-import {
-  ItemPositionsListener,
-  ItemScrollController,
-  type IndexBarOptions,
-} from '@/ui/widget/wwListView/index_bar';
+import { ItemPositionsListener, ItemScrollController } from '@/ui/widget/wwListView/index_bar';
 import { regionTagOf, type TagOf } from '@/ui/widget/wwListView/pinyin_tag';
 import { SecctionUtil } from '@/ui/widget/wwListView/section_bean';
 import { WWListView } from '@/ui/widget/wwListView/ww_list_view';
+import { regionBarOptions } from '@/ui/widget/city_picker/region_bar_options';
 import { WWCiytModel, tagEntries } from '@/ui/widget/city_picker/ww_ciyt_model';
 import { CityReginHelper } from './city_regin_helper';
 import { SimpleCityModel, WWCityHelper, loadRegionTree } from './simple_city_model';
@@ -28,27 +24,6 @@ import { ThemeColor } from '@/constants/theme_color';
 export const PickerDialogType = { city: 'city' } as const;
 
 const CHOOSE = '请选择';
-
-/** The look of the region pages' bar: the highlighted letter on a dark circle. */
-export function regionBarOptions(): IndexBarOptions {
-  return {
-    rebuildOnDrag: true,
-    letterStyle: { color: '#666666', fontSize: 12 },
-    selectedLetterStyle: { color: '#FFFFFF', fontSize: DesignSize.desSize12, fontWeight: 500 },
-    selectedLetterDecoration: { background: '#333333', borderRadius: '50%' },
-    bubbleWidth: ScreenAdapter.adapter(96),
-    bubbleHeight: ScreenAdapter.adapter(97),
-    bubbleDecoration: {
-      backgroundImage: `url(${asset('res/images/bubble_white.png')})`,
-      backgroundSize: 'contain',
-      backgroundRepeat: 'no-repeat',
-      backgroundPosition: 'center',
-    },
-    bubbleTextStyle: { color: 'rgb(0 0 0 / 87%)', fontSize: 24 },
-    bubbleAlignment: 'centerRight',
-    bubbleOffset: { dx: -DesignSize.desSize30, dy: 0 },
-  };
-}
 
 interface Page {
   rows: WWCiytModel[];
@@ -316,7 +291,7 @@ function LevelPage({ dialog, level }: { dialog: CityPickerDialog; level: number 
       entries={rows}
       rowCount={rows.length}
       letters={letters}
-      options={regionBarOptions()}
+      options={regionBarOptions('#333333')}
       itemScrollController={dialog.scrollControllers[level]!}
       itemPositionsListener={dialog.positionListeners[level]!}
       label={`第${level + 1}级`}

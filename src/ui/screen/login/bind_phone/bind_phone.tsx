@@ -3,19 +3,14 @@ import { BaseScreen } from '@/base/base_screen';
 import { hideSoftKeyboard } from '@/base/screen_host';
 import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
 import { type PageProps, useScreenEntry } from '@/common/screen';
-import { ScreenAdapter } from '@/common/screen_adapter';
-import { TextSize } from '@/constants/design_size';
 import { preferences } from '@/helper/preferences';
 import { ToastHelper } from '@/helper/toast_helper';
 import { LoginRepository } from '@/repository/login_repository';
 import { UserRepository } from '@/repository/user_repository';
-import { AnimateSubmitButton } from '@/ui/widget/animate_submit_button';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { CommonRepository } from '@/repository/common_repository';
-import { PhoneInputWidget, ValidateCodeInputWidget } from '@/ui/widget/login_inputs';
-import styles from './bind_phone.module.css';
+import { PhoneCodeForm } from '@/ui/widget/login_inputs';
 import { BindPhoneController, type BindPhoneDeps } from './bind_phone_controller';
-import { ThemeColor } from '@/constants/theme_color';
 
 function bindPhoneDeps(entry: () => RouteEntry | null): BindPhoneDeps {
   return {
@@ -53,25 +48,7 @@ export function BindPhonePage({ route }: PageProps) {
   );
   return (
     <BaseScreen toolBar={<ToolBar title="绑定手机号" />} resizeWhenShowSoftKeyboard={false}>
-      <div className={styles.page}>
-        <div className={styles.column}>
-          <PhoneInputWidget onChanged={() => undefined} controller={c.phoneController} />
-          <div className={styles.divider} />
-          <div style={{ height: ScreenAdapter.adapter(20) }} />
-          <ValidateCodeInputWidget
-            identify={() => c.onIdentifyCode()}
-            controller={c.codeController}
-          />
-          <div style={{ height: ScreenAdapter.adapter(30) }} />
-          <AnimateSubmitButton
-            text="确定"
-            style={{ color: ThemeColor.divider, fontSize: TextSize.largest }}
-            width={ScreenAdapter.adapter(354)}
-            onCheck={() => c.onCheckInut()}
-            onSubmit={() => c.onSubmit()}
-          />
-        </div>
-      </div>
+      <PhoneCodeForm host={c} submitText="确定" />
     </BaseScreen>
   );
 }

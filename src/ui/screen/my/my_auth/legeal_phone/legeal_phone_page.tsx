@@ -4,16 +4,11 @@ import { hideSoftKeyboard } from '@/base/screen_host';
 import { AppNavigator } from '@/common/app_navigator';
 import { pushPage } from '@/common/push_page';
 import { useScreenEntry } from '@/common/screen';
-import { ScreenAdapter } from '@/common/screen_adapter';
-import { TextSize } from '@/constants/design_size';
 import { ToastHelper } from '@/helper/toast_helper';
 import { LoginRepository } from '@/repository/login_repository';
-import { AnimateSubmitButton } from '@/ui/widget/animate_submit_button';
-import { PhoneInputWidget, ValidateCodeInputWidget } from '@/ui/widget/login_inputs';
+import { PhoneCodeForm } from '@/ui/widget/login_inputs';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { LegealPhoneController, type LegealPhoneDeps } from './legeal_phone_controller';
-import styles from './legeal_phone.module.css';
-import { ThemeColor } from '@/constants/theme_color';
 
 type LegealPhoneRequests = Partial<Pick<LegealPhoneDeps, 'sendCode' | 'validateCode'>>;
 
@@ -35,25 +30,7 @@ export function LegealPhonePage({ requests }: { requests?: LegealPhoneRequests }
   );
   return (
     <BaseScreen toolBar={<ToolBar title="更换手机号" />} resizeWhenShowSoftKeyboard={false}>
-      <div className={styles.page}>
-        <div className={styles.column}>
-          <PhoneInputWidget onChanged={() => undefined} controller={c.phoneController} />
-          <div className={styles.divider} />
-          <div style={{ height: ScreenAdapter.adapter(20) }} />
-          <ValidateCodeInputWidget
-            identify={() => c.onIdentifyCode()}
-            controller={c.codeController}
-          />
-          <div style={{ height: ScreenAdapter.adapter(30) }} />
-          <AnimateSubmitButton
-            text="确认修改"
-            style={{ color: ThemeColor.divider, fontSize: TextSize.largest }}
-            width={ScreenAdapter.adapter(354)}
-            onCheck={() => c.onCheckInut()}
-            onSubmit={() => c.onSubmit()}
-          />
-        </div>
-      </div>
+      <PhoneCodeForm host={c} submitText="确认修改" />
     </BaseScreen>
   );
 }
