@@ -225,3 +225,46 @@ function innerEvents(events: readonly TraceEvent[], task: TraceEvent): string {
     .map(([k, v]) => `${k} ${Math.round(v)}`)
     .join(', ');
 }
+
+/** A CDP session's calls, as far as the heap readings use them. */
+interface HeapSession {
+  send(method: 'HeapProfiler.collectGarbage'): Promise<unknown>;
+  send(
+    method: 'HeapProfiler.takeHeapSnapshot',
+    params: { reportProgress: boolean },
+  ): Promise<unknown>;
+  on(event: 'HeapProfiler.addHeapSnapshotChunk', listener: (e: { chunk: string }) => void): unknown;
+  off(
+    event: 'HeapProfiler.addHeapSnapshotChunk',
+    listener: (e: { chunk: string }) => void,
+  ): unknown;
+}
+
+/**
+ * The page's heap after a full collection, split into the code V8 compiled for it and all the
+ * rest (objects, strings, arrays): code grows while functions run again and get compiled
+ * further, which a leak of closed screens never explains.
+ */
+export async function heapKinds(cdp: HeapSession): Promise<{ code: number; rest: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const out = { code: 0, rest: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt] ?? 0;
+    if (snap.nodes[i + typeAt] === code) out.code += size;
+    else out.rest += size;
+  }
+  return out;
+}
