@@ -21,6 +21,7 @@ import { batchPublishTyping } from './bench_publish.mjs';
 import { estimateFirstForm } from './bench_estimate.mjs';
 import { checkoutChannels, tradeRoadTaps } from './bench_trade.mjs';
 import { detectionFirstForm } from './bench_detection.mjs';
+import { serviceHubEntries } from './bench_hub.mjs';
 import { myTabFirstContent } from './bench_my.mjs';
 import { todoCentreTiles } from './bench_todo.mjs';
 import { forumTabFirstContent } from './bench_forum.mjs';
@@ -393,6 +394,7 @@ const figures = [
   checkoutChannels,
   tradeRoadTaps,
   detectionFirstForm,
+  serviceHubEntries,
   myTabFirstContent,
   todoCentreTiles,
   forumTabFirstContent,

@@ -1,7 +1,7 @@
 // The JS heap after opening and closing 50 screens, against the heap after the first 5: a
 // screen that leaves its view model, its listeners or its pictures behind when it closes
 // shows as a heap that keeps growing. Each reading follows a full garbage collection.
-import { buildForTests, onStack, report, runTs } from './bench_kit.mjs';
+import { buildForTests, info, onStack, report, runTs } from './bench_kit.mjs';
 
 // Five screens a signed-in dealer opens from the tabs, "我的" and "服务", each without
 // arguments and with lists and pictures: the first five openings load their code, the other 45
@@ -10,7 +10,8 @@ const SCREENS = ['car/list', 'auction/list', 'wallet/home', 'logistics/list', 'e
 
 export function heapAfterScreens() {
   buildForTests();
-  const code = onStack(`
+  const code = onStack(
+    `
     const page = await openSignedIn(stack, 1001, '车源');
     await page.waitForTimeout(2000);
     const cdp = await page.context().newCDPSession(page);
@@ -21,6 +22,7 @@ export function heapAfterScreens() {
     };
     const screens = ${JSON.stringify(SCREENS)};
     let afterFive = 0;
+    let kindsAfterFive = { code: 0, rest: 0 };
     for (let i = 0; i < 50; i++) {
       const route = screens[i % screens.length];
       await page.evaluate(push(route));
@@ -32,13 +34,19 @@ export function heapAfterScreens() {
         window.__app.navigator.popUntil((e) => e.kind === 'page' && e.settings.name === 'root'),
       );
       await page.waitForFunction((r) => !document.querySelector('[data-route="' + r + '"]'), route);
-      if (i === 4) afterFive = await heap();
+      if (i === 4) {
+        afterFive = await heap();
+        kindsAfterFive = await heapKinds(cdp);
+      }
     }
     await page.waitForTimeout(500);
     const afterFifty = await heap();
-    console.log(JSON.stringify({ afterFive, afterFifty }));
-  `);
-  const { afterFive, afterFifty } = runTs(code);
+    const kindsAfterFifty = await heapKinds(cdp);
+    console.log(JSON.stringify({ afterFive, afterFifty, kindsAfterFive, kindsAfterFifty }));
+  `,
+    "import { heapKinds } from './scripts/bench_page.ts';",
+  );
+  const { afterFive, afterFifty, kindsAfterFive, kindsAfterFifty } = runTs(code);
   const mb = (b) => b / 1048576;
   const growth = afterFifty / afterFive - 1;
   report(
@@ -46,5 +54,11 @@ export function heapAfterScreens() {
     `${mb(afterFifty).toFixed(1)} MB (前 5 个页面后 ${mb(afterFive).toFixed(1)} MB, ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %)`,
     '≤ 80 MB, 与前 5 个页面后相差 ≤ 10 %',
     mb(afterFifty) <= 80 && Math.abs(growth) <= 0.1,
+  );
+  // what the heap gained after the fifth screen: compiled code, or objects left behind
+  const kb = (b) => `${b >= 0 ? '+' : ''}${(b / 1024).toFixed(0)} KB`;
+  info(
+    '第 5 到第 50 个页面之间堆的增长: 编译后的代码 / 对象及其余 (堆快照)',
+    `${kb(kindsAfterFifty.code - kindsAfterFive.code)} / ${kb(kindsAfterFifty.rest - kindsAfterFive.rest)}`,
   );
 }

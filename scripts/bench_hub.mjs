@@ -1,19 +1,52 @@
 // The service hub's figures: a tap on one of the hub's entries to the frame after its page's
-// first content (Chromium with 4x CPU throttling, mock server on loopback). The session is a
-// quiet one and the hub has stood a moment, as a dealer's tap comes after the start-up.
+// first content, and the main thread's tasks on the way (Chromium with 4x CPU throttling, mock
+// server on loopback). The session is a quiet one and the hub has stood a moment, as a dealer's
+// tap comes after the start-up.
 import { buildForTests, onStack, report, runTs } from './bench_kit.mjs';
 
-/** Code for a figure of `runs` taps on the hub entry named `entry`, until `shown` stands. */
-export function hubTapToFrame({ entry, shown, runs = 5, userId = 1001 }) {
+/** Page code that holds once a page of `route` shows `text`. */
+const shows = (route, text) =>
+  `[...document.querySelectorAll('[data-route="${route}"]')].some((e) => e.textContent.includes(${JSON.stringify(text)}))`;
+
+/** Every entry of the hub with what its page shows first (a sheet, for "微店"). */
+export const HUB_ENTRIES = [
+  { entry: '发车源', until: shows('car/mutilPublishCar', '车架号') },
+  { entry: '发求购', until: shows('car/findCar', '价格区间') },
+  { entry: '一键找车', until: shows('fastFind/page', '品牌车型') },
+  { entry: '车商圈', until: shows('my/createClue', '线索图片') },
+  { entry: '物流服务', until: shows('logistics/logisticsPage', '立即询价') },
+  // the booking form is drawn once its VIN row stands
+  { entry: '检测服务', shown: '[aria-label="车架号"]' },
+  { entry: '车信报告', shown: '[aria-label="上传行驶证主页"]' },
+  { entry: '领券中心', until: shows('coupon/receive', '立即领取') },
+  { entry: '定金保障', shown: '[data-route="web"] iframe' },
+  { entry: '限迁查询', until: shows('common/restrictList', '可迁入') },
+  { entry: '订单融', until: shows('credit/apply', '车行名称') },
+  { entry: 'vav', until: shows('carLoan/home', '需求提交') },
+  { entry: 'zid', until: shows('carLoan/home', '需求提交') },
+  { entry: '闪映栎', until: shows('my/vedioInvite', '立即申请') },
+  {
+    entry: '微店',
+    until: `[...document.querySelectorAll('[role=dialog]')].some((e) => e.textContent.includes('已打开小程序'))`,
+  },
+  { entry: '车商联盟', until: shows('league/list', '家盟友') },
+];
+
+/**
+ * Code for the figures of `entries` (see HUB_ENTRIES), each tapped `runs` times on a fresh
+ * session to time the road and `runs` times under a trace to read its tasks. Prints one row per
+ * entry: the median time, the tap's own task and the longest task up to the first frame.
+ */
+export function hubTapToFrame(entries, { runs = 5, userId = 1001 } = {}) {
   return onStack(
     `
-    const openHub = async () => {
+    const openHub = async (entry: string) => {
       const page = await signedIn(stack, ${userId});
       await page.waitForFunction(() => '__app' in window);
       await page.getByRole('tab', { name: '服务', exact: true }).click();
       const panel = page.getByRole('tabpanel');
       await panel.getByText('驰栎服务').waitFor();
-      const target = panel.getByText(${JSON.stringify(entry)}, { exact: true });
+      const target = panel.getByText(entry, { exact: true });
       await target.waitFor();
       // the hub's own loads and the start-up's late work settle first
       await page.waitForTimeout(2000);
@@ -21,38 +54,65 @@ export function hubTapToFrame({ entry, shown, runs = 5, userId = 1001 }) {
       await markTap(target);
       return page;
     };
-    const road = { shown: ${JSON.stringify(shown)}, start: tapMarked };
-    const median = await medianOf(${runs}, async () => {
-      const page = await openHub();
-      const ms = await msToFrame(page, road);
-      await page.context().close();
-      return ms;
-    });
-    // in runs of their own, traced: the tap's task is the trace's first (the click runs in it,
-    // and with it the route's import and the links to its files)
-    const tapTasks: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      const page = await openHub();
-      const traced = await traceFrames(page, async () => void (await msToFrame(page, road)), { tasks: true });
-      tapTasks.push(traced.tasks?.[0]?.[1] ?? 0);
-      await page.context().close();
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? Number.NaN;
+    const rows = [];
+    for (const { entry, until, shown } of ${JSON.stringify(entries)}) {
+      const road = { until, shown, start: tapMarked };
+      const times: number[] = [];
+      const tapTasks: number[] = [];
+      const longest: number[] = [];
+      const what: string[] = [];
+      for (let i = 0; i < ${runs}; i++) {
+        let page = await openHub(entry);
+        times.push(await msToFrame(page, road));
+        await page.context().close();
+        // a traced run of its own: tracing slows the page down
+        page = await openHub(entry);
+        const traced = await tracedRoad(page, road);
+        tapTasks.push(traced.startTask);
+        longest.push(traced.longestTask);
+        what.push(traced.longestWhat);
+        await page.context().close();
+      }
+      const worst = longest.indexOf(Math.max(...longest));
+      rows.push({
+        entry,
+        median: median(times),
+        tapTask: median(tapTasks),
+        longestTask: median(longest),
+        worstTask: longest[worst],
+        worstWhat: what[worst],
+      });
     }
-    tapTasks.sort((a, b) => a - b);
-    console.log(JSON.stringify({ median, tapTask: tapTasks[tapTasks.length >> 1], worstTapTask: tapTasks.at(-1) }));
+    console.log(JSON.stringify(rows));
   `,
-    "import { signedIn } from './e2e/login_roads.ts';\nimport { traceFrames } from './scripts/trace_frames.ts';",
+    "import { signedIn } from './e2e/login_roads.ts';\nimport { tracedRoad } from './scripts/bench_page.ts';",
   );
 }
 
-/** Reports the road of a hub entry: the tap to its page's first content, and the tap's task. */
-export function hubFigures(figure, code) {
+/**
+ * Reports hub roads measured by `code` (see hubTapToFrame): the tap to the first content, and
+ * the longest task between the tap and that frame beside the tap's own task. `name` gives a
+ * row's figure from its entry.
+ */
+export function hubFigures(
+  code,
+  name = (entry) => `服务 "${entry}"从点击到首个内容 (4 倍 CPU 降速)`,
+) {
   buildForTests();
-  const { median, tapTask, worstTapTask } = runTs(code);
-  report(figure, `${Math.round(median)} ms`, '≤ 300 ms', median <= 300);
-  report(
-    `${figure.split('从')[0]}: 点击所在的任务 (首帧前, 4 倍 CPU 降速, 中位)`,
-    `${Math.round(tapTask)} ms (最长一次 ${Math.round(worstTapTask)} ms)`,
-    '≤ 50 ms',
-    tapTask <= 50,
-  );
+  for (const r of runTs(code)) {
+    const figure = name(r.entry);
+    report(figure, `${Math.round(r.median)} ms`, '≤ 300 ms', r.median <= 300);
+    report(
+      `${figure.split('从')[0]}: 点击到首帧之间最长的任务 (4 倍 CPU 降速, 中位)`,
+      `${Math.round(r.longestTask)} ms (点击所在的任务 ${Math.round(r.tapTask)} ms; 最长一次 ${Math.round(r.worstTask)} ms: ${r.worstWhat})`,
+      '≤ 50 ms',
+      r.longestTask <= 50,
+    );
+  }
+}
+
+/** Every entry of the hub, three runs each. */
+export function serviceHubEntries() {
+  hubFigures(hubTapToFrame(HUB_ENTRIES, { runs: 3 }));
 }

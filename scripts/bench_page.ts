@@ -39,6 +39,8 @@ export interface Timed {
   /** Or: a selector whose element ends the road. */
   shown?: string;
   characterData?: boolean;
+  /** Page code run in the frame after the end, before the clock is read. */
+  end?: string;
 }
 
 /** The push of a route, as page code for `Timed.start`. */
@@ -66,7 +68,10 @@ export async function msToFrame(page: Page, t: Timed): Promise<number> {
     const seen = new MutationObserver(() => {
       if (!(${until})) return;
       seen.disconnect();
-      requestAnimationFrame(() => done(performance.now() - start));
+      requestAnimationFrame(() => {
+        ${t.end ?? ''};
+        done(performance.now() - start);
+      });
     });
     seen.observe(document.body, ${observe});
     ${t.start};
@@ -122,4 +127,144 @@ export async function staticScrollWorst(context: BrowserContext): Promise<number
   } finally {
     await page.close();
   }
+}
+
+/** A road timed under a trace: its milliseconds, the tap's own task and its longest task. */
+export interface TracedRoad {
+  ms: number;
+  /** The main-thread task the road's start ran in, in ms. */
+  startTask: number;
+  /** The longest main-thread task between the start and the frame after the end, in ms. */
+  longestTask: number;
+  /** What filled the longest task: its largest inner events, by name and script file. */
+  longestWhat: string;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string } };
+}
+
+/**
+ * `msToFrame` inside a trace of the page's browser: the page marks the road's start and the
+ * frame after its end, and the renderer's tasks between the two marks are read from the trace.
+ */
+export async function tracedRoad(page: Page, t: Timed): Promise<TracedRoad> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  const ms = await msToFrame(page, {
+    ...t,
+    start: `performance.mark('road-start'); ${t.start}`,
+    end: `performance.mark('road-end')`,
+  });
+  const events = (
+    JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
+  ).traceEvents;
+  const mark = (name: string) => events.find((e) => e.name === name);
+  const from = mark('road-start');
+  const to = mark('road-end');
+  if (!from || !to) throw new Error('the trace holds no road marks');
+  // the thread that ran the marks is the page's main thread
+  const tasks = events.filter(
+    (e) => e.pid === from.pid && e.tid === from.tid && e.ph === 'X' && e.name === 'RunTask',
+  );
+  const ends = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+  const startTask = tasks.find((e) => e.ts <= from.ts && ends(e) >= from.ts);
+  const between = tasks.filter((e) => ends(e) >= from.ts && e.ts <= to.ts);
+  const longest = between.reduce<TraceEvent | null>(
+    (m, e) => ((e.dur ?? 0) > (m?.dur ?? -1) ? e : m),
+    null,
+  );
+  return {
+    ms,
+    startTask: (startTask?.dur ?? 0) / 1000,
+    longestTask: (longest?.dur ?? 0) / 1000,
+    longestWhat: longest ? innerEvents(events, longest) : '',
+  };
+}
+
+/** The largest events directly inside `task`, summed by name and script file. */
+function innerEvents(events: readonly TraceEvent[], task: TraceEvent): string {
+  const end = task.ts + (task.dur ?? 0);
+  const inner = events.filter(
+    (e) =>
+      e !== task &&
+      e.pid === task.pid &&
+      e.tid === task.tid &&
+      e.ph === 'X' &&
+      e.ts >= task.ts &&
+      e.ts < end,
+  );
+  // only the outermost events, so no time counts twice
+  const outer = inner.filter(
+    (e) =>
+      !inner.some(
+        (o) =>
+          o !== e &&
+          o.ts <= e.ts &&
+          o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) &&
+          (o.dur ?? 0) > (e.dur ?? 0),
+      ),
+  );
+  const sums = new Map<string, number>();
+  for (const e of outer) {
+    const file = e.args?.data?.url?.split('/').pop();
+    const key = file ? `${e.name} ${file}` : e.name;
+    sums.set(key, (sums.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return [...sums.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([k, v]) => `${k} ${Math.round(v)}`)
+    .join(', ');
+}
+
+/** A CDP session's calls, as far as the heap readings use them. */
+interface HeapSession {
+  send(method: 'HeapProfiler.collectGarbage'): Promise<unknown>;
+  send(
+    method: 'HeapProfiler.takeHeapSnapshot',
+    params: { reportProgress: boolean },
+  ): Promise<unknown>;
+  on(event: 'HeapProfiler.addHeapSnapshotChunk', listener: (e: { chunk: string }) => void): unknown;
+  off(
+    event: 'HeapProfiler.addHeapSnapshotChunk',
+    listener: (e: { chunk: string }) => void,
+  ): unknown;
+}
+
+/**
+ * The page's heap after a full collection, split into the code V8 compiled for it and all the
+ * rest (objects, strings, arrays): code grows while functions run again and get compiled
+ * further, which a leak of closed screens never explains.
+ */
+export async function heapKinds(cdp: HeapSession): Promise<{ code: number; rest: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const out = { code: 0, rest: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt] ?? 0;
+    if (snap.nodes[i + typeAt] === code) out.code += size;
+    else out.rest += size;
+  }
+  return out;
 }

@@ -7,6 +7,8 @@ import {
   roadChunkName,
   sharedFolder,
   WIDELY_USED,
+  YIELD,
+  yieldingChunks,
 } from './road_chunks';
 
 const ROOT = '/app';
@@ -103,6 +105,27 @@ describe('road chunks', () => {
       expect(name(abs(m), ctx)).toBe('common_widget');
   });
 
+  it('puts every widely used module outside the widgets in one chunk, packages with it', () => {
+    const users = Array.from({ length: WIDELY_USED }, (_, i) => `src/ui/screen/f${i}/routes.ts`);
+    const { abs, ctx } = graph(
+      {
+        ...Object.fromEntries(users.map((s) => [s, ['src/ui/widget/row.tsx', 'src/model/car.ts']])),
+        'src/ui/widget/row.tsx': ['src/helper/money.ts'],
+        'src/model/car.ts': ['src/repository/cars.ts', 'node_modules/dayjs/dayjs.min.js'],
+      },
+      users,
+    );
+    const name = roadChunkName(ROOT, () => false);
+    expect(name(abs('src/ui/widget/row.tsx'), ctx)).toBe('common_widget');
+    for (const m of [
+      'src/model/car.ts',
+      'src/repository/cars.ts',
+      'src/helper/money.ts',
+      'node_modules/dayjs/dayjs.min.js',
+    ])
+      expect(name(abs(m), ctx)).toBe('common');
+  });
+
   it('finds the chunks that import one another', () => {
     const chunk = (fileName: string, imports: string[]) => ({ fileName, imports, moduleIds: [] });
     expect(
@@ -116,4 +139,19 @@ describe('road chunks', () => {
     ).toEqual([['a.js', 'b.js', 'c.js']]);
     expect(chunkCycles([chunk('index.js', ['a.js']), chunk('a.js', [])])).toEqual([]);
   });
+
+  it.each([
+    ['common', false, true],
+    ['common_widget', false, true],
+    ['order', false, false],
+    ['common', true, false],
+  ])(
+    'a chunk named %s (an entry: %s) waits a turn before its modules run: %s',
+    (name, isEntry, waits) => {
+      const out = yieldingChunks(/^common/).renderChunk('import "./a.js";', { name, isEntry });
+      expect(out?.code ?? 'import "./a.js";').toBe(
+        waits ? `${YIELD}\nimport "./a.js";` : 'import "./a.js";',
+      );
+    },
+  );
 });

@@ -85,30 +85,31 @@ export function roadChunkName(
         stack.push(up);
       }
     }
-    if (keys.size >= WIDELY_USED) return `common_${label(commonFolder(rel(id)))}`;
+    if (keys.size >= WIDELY_USED) return commonChunk(rel(id));
     return chunkNameOf(keys);
   };
 }
 
 /**
- * From how many folders on a module counts as common: such modules go to one chunk per shared
- * folder of theirs (the widgets', the models', a package's) instead of one per set of users,
- * since nearly every road runs some of them and would otherwise fetch a file per set.
+ * From how many folders on a module counts as common: such modules go to one of two common
+ * chunks (see `commonChunk`) instead of one per set of users, since nearly every road runs some
+ * of them and would otherwise fetch a file per set.
  */
 export const WIDELY_USED = 6;
 
 /**
- * The shared folder a common module is kept in: the first level under `src/`, or its package.
- * The dialogs and the widgets import each other (the plate input opens the province sheet,
- * which draws widgets), so they share one chunk: two chunks importing each other would let a
- * module of one run before a module of the other whose exports it reads at load.
+ * The common chunk of a module used widely: the widgets' (with the dialogs: the plate input
+ * opens the province sheet, which draws widgets, and two chunks importing each other would let
+ * a module of one run before a module of the other whose exports it reads at load), or the one
+ * of all the rest (models, repositories, helpers, packages). Cut by shared folder, a road's
+ * first tap fetched a dozen files of a few hundred bytes to a few kilobytes and wrote a link
+ * for each; two files of about the same weight are fetched and compiled side by side.
  */
-function commonFolder(rel: string): string {
+function commonChunk(rel: string): string {
   const parts = rel.split('/');
-  if (parts.includes('node_modules')) return sharedFolder(rel);
-  if (parts[0] === 'src' && parts[1] === 'ui')
-    return parts[2] === 'dialog' ? 'src/ui/widget' : parts.slice(0, 3).join('/');
-  return parts.slice(0, 2).join('/');
+  if (parts[0] === 'src' && parts[1] === 'ui' && (parts[2] === 'widget' || parts[2] === 'dialog'))
+    return 'common_widget';
+  return 'common';
 }
 
 const label = (k: string) =>
@@ -219,3 +220,32 @@ export function acyclicChunks(): {
     },
   };
 }
+
+/**
+ * Lets the common chunks run in tasks of their own. A road's first tap runs every module the
+ * road imports in one go, and the common chunks are the bulk of them: the file waits for one
+ * turn of the event loop before its modules run, so input and frames come between it and the
+ * modules that import it. Only chunks loaded on their own roads are touched: the start-up's
+ * modules never wait.
+ */
+export function yieldingChunks(names: RegExp): {
+  name: string;
+  apply: 'build';
+  renderChunk(
+    code: string,
+    chunk: { name: string; isEntry: boolean },
+  ): { code: string; map: null } | null;
+} {
+  return {
+    name: 'yielding-chunks',
+    apply: 'build',
+    renderChunk(code, chunk) {
+      if (chunk.isEntry || !names.test(chunk.name)) return null;
+      return { code: `${YIELD}\n${code}`, map: null };
+    },
+  };
+}
+
+/** One turn of the event loop, ahead of other queued tasks where the browser can do that. */
+export const YIELD =
+  'await (globalThis.scheduler?.yield?.() ?? new Promise((resolve) => setTimeout(resolve, 0)));';
