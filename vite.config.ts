@@ -7,7 +7,7 @@ import {
   startApiWorkerEarly,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
-import { acyclicChunks, roadChunkName, yieldingChunks } from './scripts/road_chunks.js';
+import { acyclicChunks, roadChunkName } from './scripts/road_chunks.js';
 import { settingsGuard } from './scripts/settings_guard.js';
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
@@ -39,7 +39,6 @@ export default defineConfig({
     eagerCompile(),
     startApiWorkerEarly(),
     acyclicChunks(),
-    yieldingChunks(/^common/),
   ],
   worker: {
     format: 'es',

@@ -7,8 +7,6 @@ import {
   roadChunkName,
   sharedFolder,
   WIDELY_USED,
-  YIELD,
-  yieldingChunks,
 } from './road_chunks';
 
 const ROOT = '/app';
@@ -139,19 +137,4 @@ describe('road chunks', () => {
     ).toEqual([['a.js', 'b.js', 'c.js']]);
     expect(chunkCycles([chunk('index.js', ['a.js']), chunk('a.js', [])])).toEqual([]);
   });
-
-  it.each([
-    ['common', false, true],
-    ['common_widget', false, true],
-    ['order', false, false],
-    ['common', true, false],
-  ])(
-    'a chunk named %s (an entry: %s) waits a turn before its modules run: %s',
-    (name, isEntry, waits) => {
-      const out = yieldingChunks(/^common/).renderChunk('import "./a.js";', { name, isEntry });
-      expect(out?.code ?? 'import "./a.js";').toBe(
-        waits ? `${YIELD}\nimport "./a.js";` : 'import "./a.js";',
-      );
-    },
-  );
 });

@@ -220,32 +220,3 @@ export function acyclicChunks(): {
     },
   };
 }
-
-/**
- * Lets the common chunks run in tasks of their own. A road's first tap runs every module the
- * road imports in one go, and the common chunks are the bulk of them: the file waits for one
- * turn of the event loop before its modules run, so input and frames come between it and the
- * modules that import it. Only chunks loaded on their own roads are touched: the start-up's
- * modules never wait.
- */
-export function yieldingChunks(names: RegExp): {
-  name: string;
-  apply: 'build';
-  renderChunk(
-    code: string,
-    chunk: { name: string; isEntry: boolean },
-  ): { code: string; map: null } | null;
-} {
-  return {
-    name: 'yielding-chunks',
-    apply: 'build',
-    renderChunk(code, chunk) {
-      if (chunk.isEntry || !names.test(chunk.name)) return null;
-      return { code: `${YIELD}\n${code}`, map: null };
-    },
-  };
-}
-
-/** One turn of the event loop, ahead of other queued tasks where the browser can do that. */
-export const YIELD =
-  'await (globalThis.scheduler?.yield?.() ?? new Promise((resolve) => setTimeout(resolve, 0)));';
