@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger } from '@/common/messenger';
 import {

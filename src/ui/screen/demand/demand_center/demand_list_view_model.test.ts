@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
 import {
@@ -9,10 +9,7 @@ import {
   type ViewEffect,
 } from '@/common/view_effect';
 import { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { DemandListViewModel, type DemandHallSource } from './demand_list_view_model';
 
