@@ -140,7 +140,8 @@ export const bankAccountPageSource: BankAccountPageSource = {
   smsSheet: (c, s, m) => new AccountValidateCodeDialog(c, s, m).show(),
 };
 
-const RESULT_KEY = 'update_wallet_amount';
+// a wallet recharge posts it when it succeeds
+const WALLET_RECHARGED = 'update_wallet_amount';
 
 /** One bank e-account: its card, the actions its state allows, its latest records. */
 export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState> {
@@ -184,7 +185,7 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
   override onActive(): void {
     super.onActive();
     this.withLifecycle(() =>
-      Messenger.register(RESULT_KEY, () => void this._fetchData(), anyValue),
+      Messenger.register(WALLET_RECHARGED, () => void this._fetchData(), anyValue),
     );
   }
 
@@ -201,20 +202,19 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
   onMoreDetail = (): void => {
     const account = this.shownAccount;
     if (!account) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'account/transDetails',
-      arguments: { account },
-      type: RESULT_KEY,
-    });
+    this.openAndReload('account/transDetails', { account });
   };
+
+  /** Opens a page of this account and reads the account again once it has closed. */
+  private openAndReload(routeName: string, args: unknown): void {
+    void this.navigateFor(routeName, args).then(() => this._fetchData());
+  }
 
   onAction = (title: string): void => {
     const id = this.id;
     const model = this.viewState.bankAccountModel;
     if (id === null || model === null) return;
-    const push = (routeName: string, args: unknown) => {
-      this.viewEffect = new NavigateViewEffect({ routeName, arguments: args, type: RESULT_KEY });
-    };
+    const push = (routeName: string, args: unknown) => this.openAndReload(routeName, args);
     switch (title) {
       case '充值':
         return push('account/recharge', { accountId: id });

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { anyValue, Messenger } from '@/common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -29,7 +29,8 @@ export class WalletDetailViewState {
   }
 }
 
-const RESULT_KEY = 'update_wallet_amount';
+// a wallet recharge posts it when it succeeds, wherever it was opened from
+const WALLET_RECHARGED = 'update_wallet_amount';
 
 /** One platform wallet: balances, owner's actions, the first page of records. */
 export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> {
@@ -56,7 +57,7 @@ export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> 
   override onActive(): void {
     super.onActive();
     this.withLifecycle(() =>
-      Messenger.register(RESULT_KEY, () => void this._fetchData(), anyValue),
+      Messenger.register(WALLET_RECHARGED, () => void this._fetchData(), anyValue),
     );
   }
 
@@ -66,41 +67,33 @@ export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> 
     return this.viewState.walletModel;
   }
 
-  onRecharge = (): void => {
+  onRecharge = (): Promise<void> => {
     const w = this.wallet;
-    if (!w) return;
-    this.openOnce(
-      'money',
-      new NavigateViewEffect({
-        routeName: w.walletType === 'AuctionDeposit' ? 'auction/recharge' : 'wallet/recharge',
-        arguments: { walletId: w.id },
-        type: RESULT_KEY,
-      }),
-    );
+    if (!w) return Promise.resolve();
+    const routeName = w.walletType === 'AuctionDeposit' ? 'auction/recharge' : 'wallet/recharge';
+    return this.once('money', () => this.openAndReload(routeName, { walletId: w.id }));
   };
 
-  onWithDrawal = (): void => {
+  onWithDrawal = (): Promise<void> => {
     const w = this.wallet;
-    if (!w) return;
-    this.openOnce(
-      'money',
-      new NavigateViewEffect({
-        routeName: 'wallet/withDrawal',
-        arguments: { model: w },
-        type: RESULT_KEY,
-      }),
-    );
+    if (!w) return Promise.resolve();
+    return this.once('money', () => this.openAndReload('wallet/withDrawal', { model: w }));
   };
 
   onMoreDetail = (): void => {
     const w = this.wallet;
     if (!w) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'wallet/transDetails',
-      arguments: { walletId: w.id, isAuction: w.walletType === 'AuctionDeposit' },
-      type: RESULT_KEY,
+    void this.openAndReload('wallet/transDetails', {
+      walletId: w.id,
+      isAuction: w.walletType === 'AuctionDeposit',
     });
   };
+
+  /** Opens a page of this wallet and reads the wallet again once it has closed. */
+  private async openAndReload(routeName: string, args: unknown): Promise<void> {
+    await this.navigateFor(routeName, args);
+    void this._fetchData();
+  }
 
   private async _fetchData(): Promise<void> {
     const id = this._walletId;
