@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -23,28 +24,23 @@ import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper'
 import { MonthGrouping } from '@/ui/screen/my/my_wallet/detai/deal_types';
 import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dialog';
 
-export class BankAccountViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly detailList: readonly WalletDetailModel[] = [],
-    readonly bankAccountModel: AccountListModel | null = null,
-    readonly isBossRole: boolean | null = null,
-  ) {}
+type BankAccountViewStateFields = Pick<
+  BankAccountViewState,
+  'fetchState' | 'detailList' | 'bankAccountModel' | 'isBossRole'
+>;
 
-  copyWith(
-    p: {
-      fetchState?: FetchState;
-      detailList?: readonly WalletDetailModel[];
-      bankAccountModel?: AccountListModel | null;
-      isBossRole?: boolean | null;
-    } = {},
-  ): BankAccountViewState {
-    return new BankAccountViewState(
-      p.fetchState ?? this.fetchState,
-      p.detailList ?? this.detailList,
-      p.bankAccountModel ?? this.bankAccountModel,
-      p.isBossRole ?? this.isBossRole,
-    );
+export class BankAccountViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly detailList: readonly WalletDetailModel[] = [];
+  readonly bankAccountModel: AccountListModel | null = null;
+  readonly isBossRole: boolean | null = null;
+
+  constructor(fields: Partial<BankAccountViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<BankAccountViewStateFields>): BankAccountViewState {
+    return copyState(this, patch, (f) => new BankAccountViewState(f));
   }
 }
 

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { anyValue, Messenger } from '@/common/messenger';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
@@ -9,23 +10,22 @@ import { WallletRepository } from '@/repository/wallet_repository';
 import { MonthGrouping } from '@/ui/screen/my/my_wallet/detai/deal_types';
 import { walletArgs } from '@/ui/screen/my/my_wallet/detai/wallet_trans_detail_list_view_model';
 
-export class WalletDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly walletModel: MyWalletModel | null = null,
-    readonly detailList: readonly WalletDetailModel[] = [],
-  ) {}
+type WalletDetailViewStateFields = Pick<
+  WalletDetailViewState,
+  'fetchState' | 'walletModel' | 'detailList'
+>;
 
-  copyWith(
-    fetchState?: FetchState,
-    p: { walletModel?: MyWalletModel | null; detailList?: readonly WalletDetailModel[] } = {},
-  ): WalletDetailViewState {
-    const f = fetchState ?? this.fetchState;
-    const w = p.walletModel !== undefined ? p.walletModel : this.walletModel;
-    const d = p.detailList ?? this.detailList;
-    return f === this.fetchState && w === this.walletModel && d === this.detailList
-      ? this
-      : new WalletDetailViewState(f, w, d);
+export class WalletDetailViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly walletModel: MyWalletModel | null = null;
+  readonly detailList: readonly WalletDetailModel[] = [];
+
+  constructor(fields: Partial<WalletDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<WalletDetailViewStateFields>): WalletDetailViewState {
+    return copyState(this, patch, (f) => new WalletDetailViewState(f));
   }
 }
 
@@ -105,7 +105,7 @@ export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> 
     const failed = [wallets, records].find((r) => !r.success);
     if (failed || !records.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed?.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     const rows = records.data.rows;
@@ -113,17 +113,18 @@ export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> 
       this.months.add(rows, true);
     } catch {
       this.viewEffect = new ToastViewEffect('数据获取失败');
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     const wallet = (wallets.data ?? []).find((w) => w.id === id) ?? null;
     if (wallet === null) {
       // a wallet that is not among the user's own cannot be shown or moved
       this.viewEffect = new ToastViewEffect('数据获取失败');
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
       walletModel: wallet,
       detailList: rows,
     });

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import { anyValue, Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
@@ -27,23 +28,22 @@ export const QUESTIONS: readonly Question[] = [
   },
 ];
 
-export class BankAccountRechargeViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly accountModel: AccountModel | null = null,
-    readonly bankCardList: readonly BankCardModel[] | null = null,
-  ) {}
+type RechargeFields = Pick<
+  BankAccountRechargeViewState,
+  'fetchState' | 'accountModel' | 'bankCardList'
+>;
 
-  copyWith(
-    fetchState?: FetchState,
-    p: { accountModel?: AccountModel | null; bankCardList?: readonly BankCardModel[] | null } = {},
-  ): BankAccountRechargeViewState {
-    const f = fetchState ?? this.fetchState;
-    const a = p.accountModel ?? this.accountModel;
-    const c = p.bankCardList ?? this.bankCardList;
-    return f === this.fetchState && a === this.accountModel && c === this.bankCardList
-      ? this
-      : new BankAccountRechargeViewState(f, a, c);
+export class BankAccountRechargeViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly accountModel: AccountModel | null = null;
+  readonly bankCardList: readonly BankCardModel[] | null = null;
+
+  constructor(fields: Partial<RechargeFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<RechargeFields>): BankAccountRechargeViewState {
+    return copyState(this, patch, (f) => new BankAccountRechargeViewState(f));
   }
 }
 
@@ -125,11 +125,13 @@ export class BankAccountRechargeViewModel extends BaseViewModel<BankAccountRecha
     const failed = [detail, cards].find((r) => !r.success);
     if (failed) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
-      accountModel: detail.data,
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      // an answer without the account keeps the one shown
+      accountModel: detail.data ?? this.viewState.accountModel,
       bankCardList: cards.data ?? [],
     });
   }
