@@ -2,8 +2,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
-import { anyValue, Messenger } from '@/common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
 import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -56,8 +55,6 @@ export function copyAllText(a: AccountModel | null): string {
   );
 }
 
-export const UPDATE_BANK_CARD = '__update_bank_card__';
-
 export type BankAccountRechargeSource = Pick<
   typeof BankAccountRepository,
   'bankAccountDetail' | 'myAccountBankCardOptionList'
@@ -79,22 +76,14 @@ export class BankAccountRechargeViewModel extends BaseViewModel<BankAccountRecha
     if (this._accountId !== null) void this._fetchData();
   }
 
-  override onActive(): void {
-    super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register(UPDATE_BANK_CARD, () => void this._fetchData(), anyValue),
-    );
-  }
-
   onRefresh = (): Promise<void> => this._fetchData();
 
   onChangeBankCard = (): void => {
     if (this._accountId === null) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'bankCar/list',
-      arguments: { accountId: this._accountId },
-      type: UPDATE_BANK_CARD,
-    });
+    // the cards may have changed there: read them again once it has closed
+    void this.navigateFor('bankCar/list', { accountId: this._accountId }).then(() =>
+      this._fetchData(),
+    );
   };
 
   /** A question row was tapped and reports its new state: at most one stays open. */

@@ -3,7 +3,6 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
-import { anyValue, Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { helperPorts } from '@/helper/ports';
 import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
@@ -59,8 +58,6 @@ const dialogs: WithDrawalAccountDialogs = {
     new CustomAlertDialog(message, { title: '提示', confirmBtn: '继续', cancelBtn: '否' }).show(),
 };
 
-export const UPDATE_BANK_CARD = '__update_bank_card__';
-
 /** Withdrawing from an e-account to one of its bound cards, with the bank's fee confirmed. */
 export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountViewState> {
   account: AccountListModel | null = null;
@@ -79,13 +76,6 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
   override initArgs(args: unknown): void {
     this.account = accountListArg(argOf(args, 'model'));
     void this._fetchBankCardList();
-  }
-
-  override onActive(): void {
-    super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register(UPDATE_BANK_CARD, () => void this._fetchBankCardList(), anyValue),
-    );
   }
 
   private get accountId(): number | null {
@@ -118,11 +108,8 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
   private _onBindBankCard(): void {
     const id = this.accountId;
     if (id === null) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'bankCar/bind',
-      arguments: { accountId: id },
-      type: UPDATE_BANK_CARD,
-    });
+    // a card bound there is read with the list once it has closed
+    void this.navigateFor('bankCar/bind', { accountId: id }).then(() => this._fetchBankCardList());
   }
 
   onAllMoney = (): void => {
