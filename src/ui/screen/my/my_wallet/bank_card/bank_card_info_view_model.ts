@@ -2,7 +2,7 @@ import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
-import { anyValue, Messenger } from '@/common/messenger';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -168,13 +168,10 @@ export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> 
   }
 
   private async openWaitVerifyByRemitToBank(): Promise<void> {
-    const closed = Messenger.registerFuture('__remit_ok__', anyValue);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'account/payAudit',
-      arguments: { accountId: this._accountId, bankCardId: this.cardId },
-      type: '__remit_ok__',
+    await this.navigateFor('account/payAudit', {
+      accountId: this._accountId,
+      bankCardId: this.cardId,
     });
-    await closed;
     await this._fetchData();
     Messenger.emit('update_bankcard_list');
   }
