@@ -78,12 +78,8 @@ export class BCClientListViewModel extends PagingViewModel<BcCustomerPageListMod
   };
 
   private openForm(winType: number, row: BcCustomerPageListModel): void {
-    Messenger.registerOnce('__fresh_list__', () => void this.fetchFirstPage(), anyValue);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'bcFinance/create',
-      arguments: { winType, id: row.id, partnerId: row.partnerId },
-      type: '__fresh_list__',
-    });
+    const args = { winType, id: row.id, partnerId: row.partnerId };
+    void this.navigateFor('bcFinance/create', args).then(() => this.fetchFirstPage());
   }
 
   onEdit = (row: BcCustomerPageListModel): void => {
