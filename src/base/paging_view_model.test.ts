@@ -3,7 +3,8 @@ import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { ViewModel } from '@/common/view_model';
 import { FetchState } from './fetch_state';
 import { PagingViewModel } from './paging_view_model';
-import { PagingResult, type MajorKeyModel } from './paging_view_state';
+import { type MajorKeyModel } from './paging_view_state';
+import { PagingResult } from './paging_result';
 
 interface Row extends MajorKeyModel {
   tab: number;

@@ -1,11 +1,7 @@
 import { Log } from '@/common/log';
 import { FetchState } from './fetch_state';
-import {
-  filterEquals,
-  PagingViewState,
-  type MajorKeyModel,
-  type PagingResult,
-} from './paging_view_state';
+import { filterEquals, PagingViewState, type MajorKeyModel } from './paging_view_state';
+import type { PagingResult } from './paging_result';
 import { RefreshController, ScrollController } from './scroll_controller';
 import { TabViewModel } from './tab_view_model';
 

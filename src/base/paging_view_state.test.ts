@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from './fetch_state';
-import { filterEquals, Paging, PagingResult, PagingViewState } from './paging_view_state';
+import { filterEquals, Paging, PagingViewState } from './paging_view_state';
+import { PagingResult } from './paging_result';
 
 interface Item {
   majorKey: string;

@@ -1,8 +1,5 @@
 import { FetchState } from './fetch_state';
-import { PagingResult } from './paging_result';
-
-// the request road reads pages without the list state, which stays out of the start-up chunk
-export { PagingResult };
+import type { PagingResult } from './paging_result';
 
 /** An item of a paged list: `majorKey` identifies it across pages and tabs. */
 export interface MajorKeyModel {

@@ -1,4 +1,4 @@
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { readField, t } from '@/model/json_model/reader';
 import { AddressModel } from '@/model/json_model/response/address_model';
 import { ApiService } from '@/model/net/service/api_service';

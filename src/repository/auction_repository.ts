@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { AuctionChannelListModel } from '@/model/json_model/response/auction/auction_channel_list_model';
 import { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';

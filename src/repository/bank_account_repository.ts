@@ -1,4 +1,4 @@
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { IdName } from '@/model/data/id_name';
 import { readField, t } from '@/model/json_model/reader';
 import { AccountAttachmentModel } from '@/model/json_model/response/bank/account_attachment_model';

@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { BcClientDetailModel } from '@/model/json_model/response/finance/bc_client_detail_model';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { BcCustomerPageListModel } from '@/model/json_model/response/finance/bc_customer_page_list_model';
@@ -54,9 +54,7 @@ export class BCRepository {
   }
 
   /** No data means the dealer has no stored form. */
-  static getFinanceSignEditByPartnerId(
-    partnerId: number,
-  ): Promise<Result<BcCustomerModel | null>> {
+  static getFinanceSignEditByPartnerId(partnerId: number): Promise<Result<BcCustomerModel | null>> {
     return ApiService.get(
       '/partner/financeSign/getFinanceSignEditByPartnerId',
       Parsers.recordOrNull(BcCustomerModel),

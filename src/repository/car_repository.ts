@@ -1,4 +1,4 @@
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { Log } from '@/common/log';
 import { readField, readKey, t, customRecord, type RecordReader } from '@/model/json_model/reader';
 import { CarContactModel } from '@/model/json_model/response/car_contact_model';

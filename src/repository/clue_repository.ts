@@ -1,4 +1,4 @@
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { readField, t, type RecordReader } from '@/model/json_model/reader';
 import { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';

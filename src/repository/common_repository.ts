@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { IdName } from '@/model/data/id_name';
 import { readField, readKey, t } from '@/model/json_model/reader';
 import { HotSearchModel } from '@/model/json_model/response/hot_search_model';

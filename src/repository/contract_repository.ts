@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { OrderStatus } from '@/model/data/order_status';
 import { ContractInfoModel } from '@/model/json_model/response/contract/contract_info_model';
 import { ContractListModel } from '@/model/json_model/response/contract/contract_list_model';

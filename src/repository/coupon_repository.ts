@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
 import { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';

@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { IdName } from '@/model/data/id_name';
 import { OrderStatus } from '@/model/data/order_status';
 import { readField, t } from '@/model/json_model/reader';

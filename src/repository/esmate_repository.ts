@@ -1,4 +1,4 @@
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { OrderStatus } from '@/model/data/order_status';
 import { readField, t } from '@/model/json_model/reader';
 import { DemandFollowLogModel } from '@/model/json_model/response/demand_follow_log_model';

@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
 import { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
 import { ApiService } from '@/model/net/service/api_service';

@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { defineRecord, readField, t, type RecordOf } from '@/model/json_model/reader';
 import { PosterDetailModel } from '@/model/json_model/response/my/poster_detail_model';
 import { PosterModel } from '@/model/json_model/response/my/poster_model';

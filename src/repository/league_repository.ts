@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
 import { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';
 import { ApiService } from '@/model/net/service/api_service';

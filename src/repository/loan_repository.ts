@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_model';
 import { LoanDetailModel } from '@/model/json_model/response/loan/loan_detail_model';
 import { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';

@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { OrderStatus } from '@/model/data/order_status';
 import { AddressModel } from '@/model/json_model/response/address_model';
 import { LogisticsDetailModel } from '@/model/json_model/response/logistics/logistics_detail_model';

@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { defineEnum, type EnumOf } from '@/model/json_model/reader';
 import { MessageHomeListModel } from '@/model/json_model/response/message/message_home_list_model';
 import { MessageModel } from '@/model/json_model/response/message_model';

@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { MyMerchantModel } from '@/model/json_model/response/my_merchant_model';
 import { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
 import { ApiService } from '@/model/net/service/api_service';

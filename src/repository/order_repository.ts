@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { OrderStatus } from '@/model/data/order_status';
 import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';

@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import { StockListModel } from '@/model/json_model/response/stock_list_model';
 import { real } from '@/model/net/service/api_json';

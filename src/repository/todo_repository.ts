@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { AuditBokerModel } from '@/model/json_model/response/audit_boker_model';
 import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
 import { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';

@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { OrderStatus } from '@/model/data/order_status';
 import { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
 import { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';

@@ -1,4 +1,4 @@
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { readField, t } from '@/model/json_model/reader';
 import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Messenger, anyValue } from '@/common/messenger';
-import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
+import { hostEffects, navigationsOf } from '@/test/effects';
 import { CarDetailViewModel, type CarDetailSource } from './car_detail_view_model';
 import { fakeCarDetailSource } from './car_detail_test_kit';
 
@@ -25,8 +26,7 @@ async function loaded(
     ...more,
   });
   const vm = new CarDetailViewModel(source);
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  const effects = hostEffects(vm);
   vm.args = {
     carId: 7,
     coverUrl: null,
@@ -51,16 +51,18 @@ describe('car detail actions', () => {
       {},
       { enabledPlaceOrder: enabled },
     );
+    const reads = vi.spyOn(vm, 'freshCarDetail');
     const first = vm.onTradeNotice();
     void vm.onTradeNotice();
     await settle();
     answer(Result.success(true));
     await first;
     expect(enabled).toHaveBeenCalledTimes(1);
-    const pushed = effects.filter((e): e is NavigateViewEffect => e instanceof NavigateViewEffect);
-    expect(pushed.map((e) => [e.routeName, e.arguments, e.type])).toEqual([
-      ['order/create', { carId: 7, auctionId: null }, 'car_detail'],
+    expect(navigationsOf(effects).map((e) => [e.routeName, e.arguments])).toEqual([
+      ['order/create', { carId: 7, auctionId: null }],
     ]);
+    // the car is read again once the order page has closed
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it('a user the backend does not let order is told so', async () => {

@@ -74,10 +74,6 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   override onActive(): void {
     super.onActive();
-    // the pages opened from here announce a changed car under this key
-    this.withLifecycle(() =>
-      Messenger.register('car_detail', () => void this.freshCarDetail(), anyValue),
-    );
     // an auction car's round moved on while the app was away: load it all again
     const resume = this.source.onAppResume;
     if (resume)
@@ -122,8 +118,14 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     this.viewEffect = new ToastViewEffect(text);
   }
 
-  private navigate(routeName: string, args?: unknown, type?: string): void {
-    this.viewEffect = new NavigateViewEffect({ routeName, arguments: args, type: type ?? null });
+  private navigate(routeName: string, args?: unknown): void {
+    this.viewEffect = new NavigateViewEffect({ routeName, arguments: args });
+  }
+
+  /** Opens a page that may change the car, and reads the car again once it has closed. */
+  private async openAndFresh(routeName: string, args?: unknown): Promise<void> {
+    await this.navigateFor(routeName, args);
+    void this.freshCarDetail();
   }
 
   private get carId(): number {
@@ -328,24 +330,20 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       if (!car || !info) return;
       switch (action) {
         case '调价':
-          this.navigate(
-            'car/editPrice',
-            {
-              carId: info.id,
-              carEstimateInfo: car.carEstimateInfo,
-              carPirce: info.price ?? '',
-              wholesalePrice: info.wholesalePrice ?? '',
-            },
-            'car_detail',
-          );
+          void this.openAndFresh('car/editPrice', {
+            carId: info.id,
+            carEstimateInfo: car.carEstimateInfo,
+            carPirce: info.price ?? '',
+            wholesalePrice: info.wholesalePrice ?? '',
+          });
           return;
         case '编辑':
         case '重新编辑':
-          this.navigate(
-            'car/singlePublish',
-            { carId: info.id, isSinglePage: true, type: 'eidt' },
-            'car_detail',
-          );
+          void this.openAndFresh('car/singlePublish', {
+            carId: info.id,
+            isSinglePage: true,
+            type: 'eidt',
+          });
           return;
         case '记录': {
           const r = await this.source.recordList(info.id ?? this.carId);
@@ -454,14 +452,11 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         return;
       }
       void this.source.operateIntention(this.carId, 'PlaceAnOrder');
-      this.openOnce(
-        'order',
-        new NavigateViewEffect({
-          routeName: 'order/create',
-          arguments: { carId: this.carId, auctionId: round?.roundId ?? null },
-          type: 'car_detail',
-        }),
-      );
+      // the tap stays locked until the order page has closed
+      await this.openAndFresh('order/create', {
+        carId: this.carId,
+        auctionId: round?.roundId ?? null,
+      });
     });
 
   onIntentionPrice = (): void => {
@@ -509,7 +504,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     );
     if (go !== true) return;
     if (expired) this.navigate('membership/renewal');
-    else this.navigate('my/myAuth', undefined, 'car_detail');
+    else void this.openAndFresh('my/myAuth');
   }
 
   /** The offer box's submit: answers false when the box was empty or the figure refused. */
@@ -601,7 +596,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   private async memberPrompt(): Promise<void> {
     const go = await this.source.confirm(REGISTER_INVITATION, '立即注册');
-    if (go === true) this.navigate('my/myAuth', undefined, 'car_detail');
+    if (go === true) void this.openAndFresh('my/myAuth');
   }
 
   /** The dealer-card veil and the member gates lead to registration or the membership. */

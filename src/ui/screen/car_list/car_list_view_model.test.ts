@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { FetchState, LoadType } from '@/base/fetch_state';
 import { PreferencesStore, setPreferencesForTests } from '@/helper/preferences';
 import { memoryBackend } from '@/platform/preferences/web';
 import { Result } from '@/model/net/service/result';
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
-import { pushHistory, readHistory, saveFromList, saveFromPage } from '@/ui/widget/car_search/car_history_store';
+import {
+  pushHistory,
+  readHistory,
+  saveFromList,
+  saveFromPage,
+} from '@/ui/widget/car_search/car_history_store';
 import { configEntry } from '@/ui/widget/car_search/car_list_filter';
 import type { CarListSource } from '@/ui/widget/car_search/car_list_source';
 import { CarListViewModel } from './car_list_view_model';

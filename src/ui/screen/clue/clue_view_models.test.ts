@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger } from '@/common/messenger';
 import {
@@ -13,6 +13,7 @@ import { EditFindModel } from '@/model/json_model/response/edit_find_model';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
+import { hostEffects } from '@/test/effects';
 import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { checkClue, clueBody } from './create/create_cule_rules';
@@ -286,15 +287,13 @@ describe('my clue list', () => {
   it('reloads after the form only when it answers true', async () => {
     const { source, asked } = listSource();
     const vm = new MyClueListViewModel(source);
+    const answers = [undefined, true];
+    hostEffects(vm, () => answers.shift());
     vm.onActive();
     vm.initArgs(undefined);
     await flush();
-    const first = vm.onPublish();
-    Messenger.emit('publish_clue', undefined);
-    await first;
-    const second = vm.onPublish();
-    Messenger.emit('publish_clue', true);
-    await second;
+    await vm.onPublish();
+    await vm.onPublish();
     await flush();
     expect(asked).toHaveLength(2);
     vm.onInactive();

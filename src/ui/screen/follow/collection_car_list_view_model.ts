@@ -1,5 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult, PagingViewState } from '@/base/paging_view_state';
+import { PagingViewState } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';

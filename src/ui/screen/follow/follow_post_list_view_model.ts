@@ -1,6 +1,7 @@
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult, PagingViewState } from '@/base/paging_view_state';
+import { PagingViewState } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import {
   ForumListModel,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
 import { Result } from '@/model/net/service/result';
 import { CollectionCarListViewModel } from './collection_car_list_view_model';

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';

@@ -45,7 +45,6 @@ function source(
     clearWhoView: () => undefined,
     onClickEvent: () => undefined,
     openMP: () => Promise.resolve(),
-    nextEvent: () => new Promise(() => undefined),
     onEvent: () => () => undefined,
     cacheSize: () => Promise.resolve(0),
     appVersion: () => '1.0.0',

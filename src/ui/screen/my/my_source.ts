@@ -36,8 +36,6 @@ export interface MySource {
   clearWhoView(): void;
   onClickEvent(name: string): void;
   openMP(): Promise<void>;
-  /** Resolves with the next message under `key`. */
-  nextEvent(key: string): Promise<unknown>;
   /** Calls `listener` on every message under `key`; gives the canceller. */
   onEvent(key: string, listener: () => void): () => void;
   cacheSize(): Promise<number>;
@@ -67,7 +65,6 @@ export const mySource: MySource = {
   clearWhoView: () => MessageHelper.clearWhoView(),
   onClickEvent: (name) => void UmengHelper.instance.onClickEvent(name),
   openMP: () => WechateHelper.instance.onOpenMP(),
-  nextEvent: (key) => Messenger.registerFuture(key, anyValue),
   onEvent: (key, listener) => Messenger.register(key, () => listener(), anyValue),
   cacheSize: () => phoneCacheSize(),
   appVersion: () => MyAppInfo.instance.appVerion,

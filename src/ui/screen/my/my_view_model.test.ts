@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isPageResultKey } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { ViewModel } from '@/common/view_model';
 import {
@@ -11,6 +12,7 @@ import {
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
+import { hostEffects } from '@/test/effects';
 import type { MySource } from './my_source';
 import { MyViewModel } from './my_view_model';
 
@@ -29,22 +31,15 @@ function serverError(message: string): ApiServiceError {
 type Fake = MySource & {
   calls: string[];
   events: Map<string, () => void>;
-  fire(key: string): void;
 };
 
 function fakeSource(over: Partial<MySource> = {}, me: UserModel = MERCHANT): Fake {
   const calls: string[] = [];
-  const waiting = new Map<string, ((v: unknown) => void)[]>();
   const events = new Map<string, () => void>();
   const ok = <T>(v: T) => Promise.resolve(Result.success(v));
   return {
     calls,
     events,
-    fire(key) {
-      const list = waiting.get(key) ?? [];
-      waiting.delete(key);
-      for (const r of list) r(null);
-    },
     getLoginUserInfo: (force) => {
       calls.push(force ? 'user:force' : 'user');
       return ok(me);
@@ -74,8 +69,6 @@ function fakeSource(over: Partial<MySource> = {}, me: UserModel = MERCHANT): Fak
       calls.push('openMP');
       return Promise.resolve();
     },
-    nextEvent: (key) =>
-      new Promise((resolve) => waiting.set(key, [...(waiting.get(key) ?? []), resolve])),
     onEvent: (key, listener) => {
       events.set(key, listener);
       return () => events.delete(key);
@@ -95,18 +88,22 @@ function fakeSource(over: Partial<MySource> = {}, me: UserModel = MERCHANT): Fak
 
 async function started(source: Fake, now = new Date(2025, 2, 5, 10)) {
   const vm = new MyViewModel(source, () => now);
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  // an awaited page stays open until the test closes it
+  const open = new Map<string, () => void>();
+  const effects = hostEffects(vm, (route) => new Promise<void>((r) => open.set(route, r)));
+  const close = (route: string) => open.get(route)?.();
   vm.runAfterFrame = (fn) => fn();
   vm.onActive();
   await vm.activated;
-  return { vm, effects };
+  return { vm, effects, close };
 }
 
 const navigations = (effects: ViewEffect[]) =>
   effects
     .filter((e): e is NavigateViewEffect => e instanceof NavigateViewEffect)
-    .map((e) => ({ route: e.routeName, args: e.arguments, key: e.type }));
+    .map((e) => ({ route: e.routeName, args: e.arguments, key: awaited(e.type) }));
+// a page the view model awaits, whatever key the navigation drew for it
+const awaited = (type: string | null) => (isPageResultKey(type) ? 'awaited' : type);
 const toasts = (effects: ViewEffect[]) =>
   effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -222,10 +219,10 @@ describe('the action map', () => {
     ['车源管理', 'car/myCarHome', undefined, null, null],
     ['客服中心', 'my/serverManage', undefined, null, null],
     ['违章查询', 'my/serverManage', undefined, null, null],
-    ['买车订单', 'order/orderList', { isFromBuyList: true }, 'order_list', null],
-    ['卖车订单', 'order/orderList', { isFromBuyList: false }, 'order_list', null],
-    ['检测订单', 'detection/detectionList', undefined, 'detection_list', null],
-    ['物流订单', 'logistics/list', undefined, 'logistics_list', null],
+    ['买车订单', 'order/orderList', { isFromBuyList: true }, 'awaited', null],
+    ['卖车订单', 'order/orderList', { isFromBuyList: false }, 'awaited', null],
+    ['检测订单', 'detection/detectionList', undefined, 'awaited', null],
+    ['物流订单', 'logistics/list', undefined, 'awaited', null],
     ['我的草稿', 'my/myDraftList', undefined, null, null],
     ['草稿车源', 'my/myDraftList', undefined, null, null],
     ['帮卖车源', 'my/myJoinSellList', undefined, null, null],
@@ -271,16 +268,16 @@ describe('the action map', () => {
     expect(navigations(effects)).toHaveLength(1);
   });
 
-  it('recounts once when the order list reports back, whoever posts it', async () => {
+  it('recounts once when the order list has closed', async () => {
     const source = fakeSource();
-    const { vm } = await started(source);
+    const { vm, close } = await started(source);
     const before = source.calls.filter((c) => c === 'recount').length;
     await vm.onActionClick('买车订单');
     await flush();
     expect(source.calls.filter((c) => c === 'recount').length).toBe(before);
-    source.fire('order_list');
+    close('order/orderList');
     await flush();
-    source.fire('order_list');
+    close('order/orderList');
     await flush();
     expect(source.calls.filter((c) => c === 'recount').length).toBe(before + 1);
   });
@@ -378,19 +375,19 @@ describe('page controls', () => {
     expect(toasts(effects)).toEqual(texts);
   });
 
-  it("the staff's tools open their pages; the to-do centre recounts when it reports back", async () => {
+  it("the staff's tools open their pages; the to-do centre recounts when it has closed", async () => {
     const source = fakeSource({}, STAFF);
-    const { vm, effects } = await started(source);
+    const { vm, effects, close } = await started(source);
     for (const t of vm.agencyToolItems) t.action?.();
     await flush();
     expect(navigations(effects)).toEqual([
-      { route: 'my/myTodo', args: undefined, key: 'order_list' },
+      { route: 'my/myTodo', args: undefined, key: 'awaited' },
       { route: 'todo/todoPublishList', args: undefined, key: 'todo_status_changed' },
       { route: 'my/myCustomList', args: undefined, key: null },
       { route: 'stock/stockPage', args: undefined, key: null },
     ]);
     const before = source.calls.filter((c) => c === 'recount').length;
-    source.fire('order_list');
+    close('my/myTodo');
     await flush();
     expect(source.calls.filter((c) => c === 'recount').length).toBe(before + 1);
   });

@@ -29,13 +29,12 @@ import type { AgencyToolItem } from './widget/agency_tool';
 
 type Handler = () => void | Promise<void>;
 
-/** A route an entry opens, with its arguments, result key and click event. */
+/** A route an entry opens, with its arguments and click event. */
 interface RouteAction {
   route: string;
   args?: Readonly<Record<string, unknown>>;
-  key?: string;
   event?: string;
-  /** Recount the badges when the page's result arrives under `key`. */
+  /** Recount the badges once the page has closed. */
   recount?: boolean;
 }
 
@@ -53,18 +52,16 @@ export const ROUTE_ACTIONS: Readonly<Record<string, RouteAction>> = {
   买车订单: {
     route: 'order/orderList',
     args: { isFromBuyList: true },
-    key: 'order_list',
     recount: true,
   },
   卖车订单: {
     route: 'order/orderList',
     args: { isFromBuyList: false },
-    key: 'order_list',
     recount: true,
   },
-  检测订单: { route: 'detection/detectionList', key: 'detection_list', recount: true },
+  检测订单: { route: 'detection/detectionList', recount: true },
   我的合同: { route: 'my/myContract' },
-  物流订单: { route: 'logistics/list', key: 'logistics_list', recount: true },
+  物流订单: { route: 'logistics/list', recount: true },
   我的草稿: { route: 'my/myDraftList' },
   草稿车源: { route: 'my/myDraftList' },
   帮卖车源: { route: 'my/myJoinSellList' },
@@ -269,14 +266,14 @@ export class MyViewModel extends BaseViewModel<MyViewState> {
   }
 
   private openRoute(a: RouteAction): void {
-    this.push(a.route, a.args, a.key);
+    if (a.recount) void this.openAndRecount(a.route, a.args);
+    else this.push(a.route, a.args);
     if (a.event) this.source.onClickEvent(a.event);
-    if (a.recount && a.key) void this.recountOn(a.key);
   }
 
-  /** Waits for the page pushed under `key` to report back, then recounts the badges once. */
-  private async recountOn(key: string): Promise<void> {
-    await this.source.nextEvent(key);
+  /** Opens a page whose doings change the badges, and recounts them once it has closed. */
+  private async openAndRecount(routeName: string, args?: unknown): Promise<void> {
+    await this.navigateFor(routeName, args);
     await this.source.getMessageCount();
   }
 
@@ -402,8 +399,7 @@ export class MyViewModel extends BaseViewModel<MyViewState> {
   }
 
   private myTodo(): void {
-    this.push('my/myTodo', undefined, 'order_list');
-    void this.recountOn('order_list');
+    void this.openAndRecount('my/myTodo');
   }
 
   private onTodoPublish(): void {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { ViewModel } from '@/common/view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { AddressModel } from '@/model/json_model/response/address_model';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';

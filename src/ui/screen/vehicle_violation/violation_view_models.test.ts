@@ -11,7 +11,7 @@ import { ViolationDetailListModel } from '@/model/json_model/response/violation/
 import { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import { CompeletePayViewState } from '@/ui/widget/checkout/checkout_contract';
 import {

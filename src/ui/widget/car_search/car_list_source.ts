@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { AppNavigator } from '@/common/app_navigator';
 import type { HotSearchModel } from '@/model/json_model/response/hot_search_model';
 import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';

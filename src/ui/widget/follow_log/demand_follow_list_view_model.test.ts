@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';

@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { DemandFollowLogModel } from '@/model/json_model/response/demand_follow_log_model';
 import type { UserModel } from '@/model/json_model/response/user_model';

@@ -6,7 +6,8 @@ import { defineScreen, type ScreenProps } from '@/common/screen';
 import { renderShell, restoreRoutes, settle, routeTo } from '@/test/shell_harness';
 import { PagingScreen } from './paging_screen';
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult, type MajorKeyModel } from '@/base/paging_view_state';
+import { type MajorKeyModel } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 
 interface Car extends MajorKeyModel {
   title: string;

@@ -1,5 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult, type MajorKeyModel } from '@/base/paging_view_state';
+import { type MajorKeyModel } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';

@@ -1,6 +1,6 @@
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { ToastViewEffect } from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';

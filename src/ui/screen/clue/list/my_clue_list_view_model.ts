@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { anyValue, Messenger } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -118,15 +118,10 @@ export class MyClueListViewModel extends PagingViewModel<MyClueListModel, string
     });
   }
 
-  /** The floating "车商圈": the form answers true on the bus after a publish. */
+  /** The floating "车商圈": the form closes with true after a publish. */
   onPublish = (): Promise<void> =>
     this.once('publish', async () => {
       if (!this.source.canPublish()) return;
-      const answer = Messenger.registerFuture('publish_clue');
-      this.viewEffect = new NavigateViewEffect({
-        routeName: 'my/createClue',
-        type: 'publish_clue',
-      });
-      if ((await answer) === true) await this.fetchFirstPage();
+      if ((await this.navigateFor('my/createClue')) === true) await this.fetchFirstPage();
     });
 }

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { PagingResult } from '@/base/paging_result';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';

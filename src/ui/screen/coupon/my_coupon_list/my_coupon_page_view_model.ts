@@ -1,9 +1,9 @@
 import { Big, big } from '@/helper/money';
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
-import { Messenger, anyValue } from '@/common/messenger';
+import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
 import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
@@ -73,13 +73,6 @@ export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, st
       this.canUseLimitCarOrder = map.canUseLimitCarOrder === true;
     }
     super.initArgs(args);
-  }
-
-  override onActive(): void {
-    super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register('update_coupon_list', () => void this.fetchFirstPage(), anyValue),
-    );
   }
 
   async onLoadPageData(_tab: number, page: number): Promise<PagingResult<MyCouponListModel>> {
@@ -156,10 +149,7 @@ export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, st
   };
 
   onReceiveCoupon = (): void => {
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'coupon/receive',
-      type: 'update_coupon_list',
-    });
+    void this.navigateFor('coupon/receive').then(() => this.fetchFirstPage());
   };
 
   onUseRecord = (): void => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
 import { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';

@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';

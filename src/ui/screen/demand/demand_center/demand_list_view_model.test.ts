@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { isPageResultKey } from '@/base/base_view_model';
+import { PagingResult } from '@/base/paging_result';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
 import {
@@ -9,11 +10,9 @@ import {
   type ViewEffect,
 } from '@/common/view_effect';
 import { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
+import { hostEffects } from '@/test/effects';
 import { DemandListViewModel, type DemandHallSource } from './demand_list_view_model';
 
 const row = (id: number, buyStatus = 'LookingForCar') =>
@@ -121,6 +120,9 @@ describe('the demand hall', () => {
 
   it('sends a grab only on "确定", then opens the grabbed list and reloads', async () => {
     const { vm, sent, effects, pages, opened } = hall([counted(1, 0)]);
+    // the grabbed list stays open until the test closes it
+    let close = () => undefined as void;
+    hostEffects(vm, () => new Promise<void>((r) => (close = r)));
     await opened();
     const cancelled = vm.onGotFind(row(5));
     await answer(effects, false);
@@ -138,9 +140,9 @@ describe('the demand hall', () => {
     expect(sent).toEqual(['take 5']);
     expect(toasts(effects)).toEqual(['成功']);
     const nav = effects.filter((e) => e instanceof NavigateViewEffect);
-    expect(nav.map((e) => [e.routeName, e.type])).toEqual([['demand/my', 'update_demand_list']]);
+    expect(nav.map((e) => [e.routeName, isPageResultKey(e.type)])).toEqual([['demand/my', true]]);
     expect(pages).toEqual([[true, 1]]);
-    Messenger.emit('update_demand_list', null);
+    close();
     await flush();
     expect(pages).toEqual([
       [true, 1],

@@ -1,9 +1,8 @@
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
-import { Messenger, anyValue } from '@/common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -44,13 +43,6 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, null> {
 
   constructor(private readonly source: DemandHallSource = demandHallSource) {
     super(null);
-  }
-
-  override onActive(): void {
-    this.withLifecycle(() =>
-      Messenger.register('update_demand_list', () => void this.fetchFirstPage(), anyValue),
-    );
-    super.onActive();
   }
 
   async onLoadPageData(_tab: number, page: number): Promise<PagingResult<ForumListModel>> {
@@ -115,10 +107,8 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, null> {
       }
       this.viewEffect = new ToastViewEffect('成功');
       void this.fetchFirstPage();
-      this.viewEffect = new NavigateViewEffect({
-        routeName: 'demand/my',
-        type: 'update_demand_list',
-      });
+      // the hall reads itself again once the grabbed list has closed
+      void this.navigateFor('demand/my').then(() => this.fetchFirstPage());
     });
 
   onIgnoreFind = (item: ForumListModel): Promise<void> =>

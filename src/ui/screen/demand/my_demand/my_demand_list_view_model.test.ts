@@ -1,6 +1,6 @@
 import { hostEffects } from '@/test/effects';
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
 import {

@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {

@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { AppNavigator } from '@/common/app_navigator';
 import { pushPage } from '@/common/push_page';
 import type { IdName } from '@/model/data/id_name';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { IdName } from '@/model/data/id_name';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
@@ -9,10 +9,7 @@ import {
   type ViewEffect,
 } from '@/common/view_effect';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import {
   fastFindTabNames,

@@ -1,12 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FetchState, LoadType } from '@/base/fetch_state';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { Messenger } from '@/common/messenger';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { EditFindModel } from '@/model/json_model/response/edit_find_model';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { Result } from '@/model/net/service/result';

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState, LoadType } from '@/base/fetch_state';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { TabBarKey } from '@/base/tab_view_model';
 import { LiveData } from '@/common/live_data';
 import { anyValue, Messenger } from '@/common/messenger';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { Messenger } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';

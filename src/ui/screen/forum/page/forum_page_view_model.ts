@@ -1,6 +1,7 @@
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { PagingViewState } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { isBool, isMap, Messenger, anyValue } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';

@@ -1,6 +1,7 @@
 import { ToastViewEffect } from '@/common/view_effect';
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { PagingViewState } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { BusyIds } from '@/base/status_paging_view_model';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';

@@ -1,6 +1,6 @@
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import type { ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';

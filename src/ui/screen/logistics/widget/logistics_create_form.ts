@@ -4,7 +4,7 @@ import { ToastHelper } from '@/helper/toast_helper';
 import { AddressModel } from '@/model/json_model/response/address_model';
 import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';

@@ -1,6 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -155,15 +154,9 @@ export class MyFinanceScreenViewModel extends BaseViewModel<MyFinanceScreenViewS
     this.viewState = this.viewState.copyWith({ form: { ...this.form, ...patch } });
   };
 
-  private pick(route: string, key: string, args: unknown): Promise<unknown> {
-    const result = Messenger.registerFuture(key, anyValue);
-    this.viewEffect = new NavigateViewEffect({ routeName: route, arguments: args, type: key });
-    return result;
-  }
-
   chooseCarModel = (): Promise<void> =>
     this.once('carModel', async () => {
-      const picked = await this.pick('carModel/choose', 'chooseCarModel', {
+      const picked = await this.navigateFor('carModel/choose', {
         showUnlimited: false,
         multipleModels: false,
         stopAtSeries: false,
@@ -175,7 +168,7 @@ export class MyFinanceScreenViewModel extends BaseViewModel<MyFinanceScreenViewS
 
   onChooseAddress = (): Promise<void> =>
     this.once('address', async () => {
-      const address = readAddress(await this.pick('detection/address', 'address', {}));
+      const address = readAddress(await this.navigateFor('detection/address', {}));
       if (address) this.setField({ address });
     });
 

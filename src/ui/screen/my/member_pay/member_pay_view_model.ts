@@ -161,9 +161,6 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     this.withLifecycle(() =>
       Messenger.register('wechat_auth', (v) => void this.onWechatAuth(v), anyValue),
     );
-    this.withLifecycle(() =>
-      Messenger.register('__refresh_pay_channel__', () => void this.fetchPayChannel(), anyValue),
-    );
   }
 
   async fetchPayChannel(): Promise<void> {
@@ -221,10 +218,8 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
           this.viewEffect = new ToastViewEffect('仅老板账号才能开通');
           return;
         }
-        this.viewEffect = new NavigateViewEffect({
-          routeName: 'wallet/guide',
-          type: '__refresh_pay_channel__',
-        });
+        // an account opened there shows among the channels once it has closed
+        void this.navigateFor('wallet/guide').then(() => this.fetchPayChannel());
         return;
       }
       case 'SHBankAccount':

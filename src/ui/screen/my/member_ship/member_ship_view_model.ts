@@ -161,7 +161,6 @@ export class MmeberShipViewModel extends BaseViewModel<MmeberShipViewState> {
         partnerId: this.viewState.user?.partnerId ?? null,
         showPrivacy: true,
       },
-      type: 'update_staff',
     });
   };
 

@@ -12,6 +12,7 @@ import { BrokerDetailModel } from '@/model/json_model/response/broker_detail_mod
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
+import { hostEffects, navigationsOf } from '@/test/effects';
 import { MyAuthViewModel, type MyAuthSource } from './my_auth_view_model';
 
 const flush = async () => {
@@ -293,5 +294,21 @@ describe('rows', () => {
     vm.onIdCardOcr('经纪人', '身份证人像面', { idNo: ID });
     expect(vm.brokerData.value.get('brokerName')).toBe('手填');
     expect(vm.brokerData.value.get('brokerIdCard')).toBe(ID);
+  });
+});
+
+describe('the address rows', () => {
+  it.each([
+    ['a chosen address', { province: '四川省' }, { province: '四川省' }],
+    ['the back key', undefined, null],
+  ])('the picker closed with %s gives %o', async (_what, answer, expected) => {
+    const { vm } = await open(null);
+    const pages = hostEffects(vm, () => answer);
+    expect(await vm.onChooseMerchantAddress()).toEqual(expected);
+    expect(await vm.onChooseBrokerAddress()).toEqual(expected);
+    expect(navigationsOf(pages).map((e) => e.routeName)).toEqual([
+      'detection/address',
+      'detection/address',
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { emptyStateMap, observe, type StateMap } from '@/common/data_access';
 import { LiveData } from '@/common/live_data';
-import { anyValue, Messenger } from '@/common/messenger';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -272,13 +272,7 @@ export class MyAuthViewModel extends BaseBetterInputViewModel<MyAuthViewState> {
   private async chooseAddress(key: 'brokerAddress' | 'address'): Promise<unknown> {
     let chosen: unknown = null;
     await this.once(`address_${key}`, async () => {
-      const picked = Messenger.registerFuture(key, anyValue);
-      this.viewEffect = new NavigateViewEffect({
-        routeName: 'detection/address',
-        arguments: {},
-        type: key,
-      });
-      chosen = await picked;
+      chosen = await this.navigateFor('detection/address', {});
     });
     return typeof chosen === 'object' && chosen !== null ? chosen : null;
   }

@@ -1,13 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import { UserModel } from '@/model/json_model/response/user_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import type { MyCarListUi, MyCarRepository } from './my_car_list_ports';
 import { MyCarListState } from './my_car_list_rules';

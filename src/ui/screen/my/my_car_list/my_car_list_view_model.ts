@@ -1,6 +1,7 @@
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
-import { Paging, PagingResult } from '@/base/paging_view_state';
+import { Paging } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {

@@ -1,5 +1,5 @@
 import { type Big, big, isWhole } from '@/helper/money';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { StatusPagingViewModel } from '@/base/status_paging_view_model';
 import {
   LoadingEndViewEffect,

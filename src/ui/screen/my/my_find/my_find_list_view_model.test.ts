@@ -6,7 +6,7 @@ import {
   ToastViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { Result } from '@/model/net/service/result';
 import { MyFindListViewModel, type MyFindListSource } from './my_find_list_view_model';

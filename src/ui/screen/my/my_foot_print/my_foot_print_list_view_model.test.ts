@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { FootPrintModel } from '@/model/json_model/response/foot_print_model';
 import { Result } from '@/model/net/service/result';

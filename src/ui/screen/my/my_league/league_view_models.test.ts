@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FetchState, LoadType } from '@/base/fetch_state';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
@@ -14,6 +14,7 @@ import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { listDropLine } from '@/ui/widget/car_card/car_view_rules';
+import { hostEffects, navigationsOf } from '@/test/effects';
 import { serverError } from '@/ui/widget/forum/fake_post_source';
 import { LeagueMemberListViewModel } from './league_detail/member_list/league_member_list_view_model';
 import { titleCrossing } from './league_detail/league_detail_rules';
@@ -164,20 +165,24 @@ describe('LeagueListViewModel', () => {
     );
   });
 
-  it('opens the league pages with "league_list" and invites under the user\'s name', async () => {
-    const { vm, source, effects } = setup();
+  it("opens the league pages, reads the list again as each closes, and invites under the user's name", async () => {
+    const { vm, source } = setup();
+    const effects = hostEffects(vm);
     await vm.init();
+    expect(source.pageList).toHaveBeenCalledTimes(1);
     const l = league();
-    vm.onClickItem(l);
-    vm.onMembersClick(l);
-    vm.onSetting(l);
+    const opens = [vm.onClickItem, vm.onMembersClick, vm.onSetting];
+    for (const [i, open] of opens.entries()) {
+      open(l);
+      await vi.waitFor(() => expect(source.pageList).toHaveBeenCalledTimes(2 + i));
+    }
     vm.onInvite(l);
     await vi.waitFor(() => expect(source.share).toHaveBeenCalled());
-    const navs = effects.filter((e): e is NavigateViewEffect => e instanceof NavigateViewEffect);
-    expect(navs.map((n) => [n.routeName, n.type])).toEqual([
-      ['league/carList', 'league_list'],
-      ['league/members', 'league_list'],
-      ['league/setting', 'league_list'],
+    const navs = navigationsOf(effects);
+    expect(navs.map((n) => n.routeName)).toEqual([
+      'league/carList',
+      'league/members',
+      'league/setting',
     ]);
     expect(navs[2]!.arguments).toBeInstanceOf(LeagueSettingViewState);
     expect(source.share).toHaveBeenCalledWith(

@@ -1,4 +1,3 @@
-import { Messenger, anyValue } from '@/common/messenger';
 import { MessageRepository } from '@/repository/message_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { MessageHelper } from '@/helper/message_helper';
@@ -14,6 +13,5 @@ export const messageListSource: MessageListSource = {
 export const messageHomeSource: MessageHomeSource = {
   countByType: () => MessageRepository.countByType(),
   oneKeyRead: () => MessageRepository.oneKeyRead(),
-  onListClosed: (listener) => void Messenger.registerOnce('__message_list_', listener, anyValue),
   refreshCounters: () => void MessageHelper.getMessageCount(),
 };

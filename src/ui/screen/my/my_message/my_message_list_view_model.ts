@@ -1,6 +1,6 @@
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { MessageModel } from '@/model/json_model/response/message_model';

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
 import { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
 import { UserModel } from '@/model/json_model/response/user_model';
@@ -109,7 +105,6 @@ function harness(o: Options = {}) {
     bindAlipay: async () => Result.success(true),
     startAlipayAuth: () => calls.push('alipay'),
     onAlipayAuth: () => () => undefined,
-    nextBindPhoneResult: async () => true,
     emitUpdateUser: () => calls.push('update_user'),
     platformToast: (t) => calls.push(['platformToast', t]),
     statusInfo: async () => Result.success(o.status ?? ''),

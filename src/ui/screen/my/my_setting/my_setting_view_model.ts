@@ -43,7 +43,6 @@ export interface MySettingSource {
   /** Registers for the Alipay authorisation's outcomes; answers the cancel. */
   onAlipayAuth(listener: (value: unknown) => void): () => void;
   /** The phone-binding page's next result. */
-  nextBindPhoneResult(): Promise<unknown>;
   emitUpdateUser(): void;
   /** The platform toast at its own place (the binding failure's). */
   platformToast(text: string): void;
@@ -109,12 +108,7 @@ export class MySettingScreenViewModel extends BaseBetterInputViewModel<MySetting
 
   onBindPhone = (): Promise<void> =>
     this.once('phone', async () => {
-      const next = this.source.nextBindPhoneResult();
-      this.viewEffect = new NavigateViewEffect({
-        routeName: 'login/bindPhone',
-        type: 'onBindPhone',
-      });
-      if ((await next) !== true) return;
+      if ((await this.navigateFor('login/bindPhone')) !== true) return;
       const r = await this.source.user(true);
       if (r.success && r.data) this.setInputDataValue('phone', r.data.mobile);
     });

@@ -111,7 +111,6 @@ export const mySettingSource: MySettingSource = {
     ),
   startAlipayAuth: () => void AlipayHelper.instance.onAuth(),
   onAlipayAuth: (listener) => Messenger.register('alipay_auth', listener, anyValue),
-  nextBindPhoneResult: () => Messenger.registerFuture('onBindPhone', anyValue),
   emitUpdateUser: () => Messenger.emit('update_user', -1),
   platformToast: (text) => ToastHelper.show(text),
   statusInfo: () => UserRepository.queryUserStatusInfo(),
@@ -122,7 +121,9 @@ export const mySettingSource: MySettingSource = {
   chooseHeadImage,
   editName,
   openLoginOffHome: () =>
-    void import('@/ui/screen/my/myPrivacy/login_off_home').then((m) => pushPage(m.LoginOffHome, {})),
+    void import('@/ui/screen/my/myPrivacy/login_off_home').then((m) =>
+      pushPage(m.LoginOffHome, {}),
+    ),
   replaceAll: (route) => void AppNavigator.pushAndRemoveAll(route),
   afterFrame: (fn) => void requestAnimationFrame(() => fn()),
   later: (ms, fn) => void setTimeout(fn, ms),

@@ -3,12 +3,9 @@
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import type { ViewEffect } from '@/common/view_effect';
 import type { ViewModel } from '@/common/view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import type { LocationOutcome } from '@/helper/amap_location';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import type { StockSource, StockUi } from './stock_ports';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,

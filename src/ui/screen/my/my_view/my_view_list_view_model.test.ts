@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import { LINKABLE_ROUTES } from '@/helper/linkable_routes';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';

@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
 import { PriceHelper } from '@/helper/price_helper';

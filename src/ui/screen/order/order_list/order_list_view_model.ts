@@ -1,6 +1,6 @@
 import { reloadWhenShown } from '@/base/reload_when_shown';
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -10,7 +10,11 @@ import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { OrderRepository } from '@/repository/order_repository';
 import type { ActionModel } from '@/ui/widget/list_action_button';
-import { buildOrderActions, type OrderActionPorts, orderActionPorts } from '@/ui/screen/order/order_action_runner';
+import {
+  buildOrderActions,
+  type OrderActionPorts,
+  orderActionPorts,
+} from '@/ui/screen/order/order_action_runner';
 
 export interface OrderListSource {
   findOrderStatus: typeof OrderRepository.findOrderStatus;

@@ -207,12 +207,7 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
   };
 
   onMoreCoupon = (): void => {
-    Messenger.registerOnce('__order_more_coupon__', () => void this.getCouponAmout(), anyValue);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'coupon/receive',
-      arguments: { isChoose: true },
-      type: '__order_more_coupon__',
-    });
+    void this.navigateFor('coupon/receive', { isChoose: true }).then(() => this.getCouponAmout());
   };
 
   onCheckBox = (): void => {

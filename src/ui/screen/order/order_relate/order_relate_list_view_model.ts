@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';

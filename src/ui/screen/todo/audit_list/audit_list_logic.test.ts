@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuditBokerModel } from '@/model/json_model/response/audit_boker_model';
 import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
 import { Result } from '@/model/net/service/result';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { auditCard } from './audit_list_logic';
 import { brokerInfo, merchantInfo } from './audit_list_screen';
 import { AuditListViewModel, merchantAuditKind } from './audit_list_view_model';

@@ -1,5 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { MajorKeyModel, PagingResult } from '@/base/paging_view_state';
+import type { MajorKeyModel } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { anyValue, Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { AuditBokerModel } from '@/model/json_model/response/audit_boker_model';

@@ -12,7 +12,7 @@ import {
 } from './car_list_logic';
 import { ApproveCarListViewModel, AuditPublishListViewModel } from './car_list_view_model';
 import { Result } from '@/model/net/service/result';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 
 afterEach(() => resetHelperPortsForTests());
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import { MyMerchantModel } from '@/model/json_model/response/my_merchant_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { Result } from '@/model/net/service/result';
 import {
   cooperationOf,

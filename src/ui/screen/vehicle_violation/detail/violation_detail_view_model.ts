@@ -1,6 +1,6 @@
 import { ToastViewEffect } from '@/common/view_effect';
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import type { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';

@@ -1,5 +1,5 @@
 import { ToastViewEffect } from '@/common/view_effect';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { StatusPagingViewModel } from '@/base/status_paging_view_model';
 import { Messenger } from '@/common/messenger';
 import { pushPage } from '@/common/push_page';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { FetchState } from '@/base/fetch_state';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import { RoundListModel } from '@/model/json_model/response/auction/round_list_model';

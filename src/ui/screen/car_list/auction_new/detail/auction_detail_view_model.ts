@@ -1,8 +1,7 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
-import { Messenger, anyValue } from '@/common/messenger';
 import { dpSize } from '@/ui/screen/car_list/auction_new/widget/auction_time';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import {
@@ -271,17 +270,12 @@ export class AuctionDetailViewModel extends BaseViewModel<AuctionDetailViewState
 
   onCarDetail = (car: AuctionCar): void => {
     this._cancelTimer();
-    Messenger.registerOnce('_auction_list_update', () => void this.fetchFirstPage(), anyValue);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'car/detail',
-      type: '_auction_list_update',
-      arguments: {
-        carId: car.carProductId,
-        auctionId: car.auctionRoundId,
-        coverUrl: car.carProductCoverUrl,
-        heroKey: this.getHeroKey(car.carProductId ?? 0),
-      },
-    });
+    void this.navigateFor('car/detail', {
+      carId: car.carProductId,
+      auctionId: car.auctionRoundId,
+      coverUrl: car.carProductCoverUrl,
+      heroKey: this.getHeroKey(car.carProductId ?? 0),
+    }).then(() => this.fetchFirstPage());
   };
 
   onFavirteClick = (): void => {

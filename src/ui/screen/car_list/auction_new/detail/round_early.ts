@@ -1,4 +1,4 @@
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
 import type { Result } from '@/model/net/service/result';

@@ -1,4 +1,5 @@
-import type { PagingResult, PagingViewState } from '@/base/paging_view_state';
+import type { PagingViewState } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
 import { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { Result } from '@/model/net/service/result';

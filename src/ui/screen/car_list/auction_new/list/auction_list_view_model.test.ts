@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { Result } from '@/model/net/service/result';

@@ -1,7 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
-import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
@@ -156,12 +155,8 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
   }
 
   onChooseCarModel = (): void => {
-    Messenger.registerOnce('carModel', (v) => this.applyCarModel(v), anyValue);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'carModel/choose',
-      type: 'carModel',
-      arguments: { selected: [], isMutiple: true, showAll: true, showSeriesAll: true },
-    });
+    const args = { selected: [], isMutiple: true, showAll: true, showSeriesAll: true };
+    void this.navigateFor('carModel/choose', args).then((v) => this.applyCarModel(v));
   };
 
   applyCarModel(result: unknown): void {

@@ -1,5 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { PagingViewState } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';

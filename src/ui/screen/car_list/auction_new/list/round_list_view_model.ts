@@ -1,8 +1,8 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { PagingViewState } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
-import { Messenger, anyValue } from '@/common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { AuctionDetailViewState } from '@/ui/screen/car_list/auction_new/detail/auction_detail_view_state';
@@ -86,14 +86,13 @@ export class RoundListViewModel extends PagingViewModel<RoundListModel, RoundLis
   onItemClick = (round: RoundListModel): void => {
     // the round's page asks for these first: they go out before the page is put up
     if (typeof round.id === 'number') askRoundEarly(round.id);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'auction/detail',
-      arguments: new AuctionDetailViewState(FetchState.LOADING, [], round),
-      type: '_round_list_update',
-    });
+    const closed = this.navigateFor(
+      'auction/detail',
+      new AuctionDetailViewState(FetchState.LOADING, [], round),
+    );
     if (round.id !== null && round.id !== undefined) {
       void AuctionRepository.createVisitLog(round.id);
     }
-    Messenger.registerOnce('_round_list_update', () => void this.fetchFirstPage(), anyValue);
+    void closed.then(() => this.fetchFirstPage());
   };
 }

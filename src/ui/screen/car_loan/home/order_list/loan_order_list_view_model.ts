@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
@@ -8,7 +8,12 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { LoanRepository } from '@/repository/loan_repository';
 import { loanCardActions, type LoanActionKind } from '@/ui/screen/car_loan/car_loan_rules';
-import { callAndLog, loanCallSource, partnerTypeOf, type LoanCallSource } from '@/ui/screen/car_loan/loan_source';
+import {
+  callAndLog,
+  loanCallSource,
+  partnerTypeOf,
+  type LoanCallSource,
+} from '@/ui/screen/car_loan/loan_source';
 
 /** The outside calls of the loan request list (a seam for tests). */
 export interface LoanListSource extends LoanCallSource {

@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { AmapLocation } from '@/helper/amap_location';

@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { ToastViewEffect } from '@/common/view_effect';
 import { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
 import type { UserModel } from '@/model/json_model/response/user_model';

@@ -43,7 +43,7 @@ function Comments({ vm }: { vm: DemandDetailViewModel }) {
   const s = useViewState(vm);
   return (
     <RequestComments
-      vm={vm}
+      vm={vm.comments}
       list={s.reviewList}
       userId={s.user?.userId ?? null}
       emptyText="暂无数据"
@@ -133,7 +133,7 @@ export function DemandDetailPage({ vm }: ScreenProps<DemandDetailViewModel>) {
           onRetry={vm.onRetry}
           builder={() => <Content vm={vm} />}
         />
-        <CommentInputWidget input={vm.input} onSendComment={vm.onSendComment} />
+        <CommentInputWidget input={vm.comments.input} onSendComment={vm.comments.onSendComment} />
       </div>
     </BaseScreen>
   );

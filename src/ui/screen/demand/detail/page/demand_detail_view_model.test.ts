@@ -296,13 +296,13 @@ describe('the demand detail: comments', () => {
   it('pages 5 at a time until the total, and a blank comment is refused', async () => {
     const page = await opened({ reviewTotal: 12 });
     expect(page.vm.viewState.reviewList).toHaveLength(5);
-    expect(page.vm.commentLoadType.value).toBe(LoadType.none);
-    await page.vm.loadMoreData();
-    await page.vm.loadMoreData();
+    expect(page.vm.comments.commentLoadType.value).toBe(LoadType.none);
+    await page.vm.comments.loadMoreData();
+    await page.vm.comments.loadMoreData();
     expect(page.pages).toEqual([1, 2, 3]);
     expect(page.vm.viewState.reviewList).toHaveLength(12);
-    expect(page.vm.commentLoadType.value).toBe(LoadType.noMore);
-    expect(await page.vm.onSendComment('   ')).toBe(false);
+    expect(page.vm.comments.commentLoadType.value).toBe(LoadType.noMore);
+    expect(await page.vm.comments.onSendComment('   ')).toBe(false);
     expect(toasts(page.effects)).toEqual(['请输入评论内容']);
     page.dispose();
   });
@@ -310,12 +310,12 @@ describe('the demand detail: comments', () => {
   it('replies carry exactly the chosen comment, never one of the own', async () => {
     const page = await opened({ reviewTotal: 3 });
     const [own, other] = page.vm.viewState.reviewList;
-    await page.vm.onSelectItem(own!);
+    await page.vm.comments.onSelectItem(own!);
     expect(toasts(page.effects)).toEqual(['不能回复自己']);
-    expect(page.vm.input.shown).toBe(false);
-    await page.vm.onSelectItem(other!);
-    expect(page.vm.input.shown).toBe(true);
-    expect(await page.vm.onSendComment(' a ')).toBe(true);
+    expect(page.vm.comments.input.shown).toBe(false);
+    await page.vm.comments.onSelectItem(other!);
+    expect(page.vm.comments.input.shown).toBe(true);
+    expect(await page.vm.comments.onSendComment(' a ')).toBe(true);
     const sent = page.sent.find((s) => s.startsWith('comment'))!;
     expect(JSON.parse(sent.slice(8, sent.lastIndexOf(' ')))).toEqual({
       replyToId: 2,
@@ -331,11 +331,11 @@ describe('the demand detail: comments', () => {
   it('a delete asks first; a commenter card dials the answered number', async () => {
     const declined = await opened({ reviewTotal: 1, confirm: false });
     const review = ForumReview.fromJson({ id: 1, senderUserId: 7 });
-    expect(await declined.vm.onDelete(review)).toBe(false);
+    expect(await declined.vm.comments.onDelete(review)).toBe(false);
     expect(declined.sent.filter((s) => s.startsWith('delete'))).toEqual([]);
     const page = await opened({ reviewTotal: 1 });
-    expect(await page.vm.onDelete(review)).toBe(true);
-    await page.vm.onCommentUser(ForumReview.fromJson({ id: 2, senderUserId: 8 }));
+    expect(await page.vm.comments.onDelete(review)).toBe(true);
+    await page.vm.comments.onCommentUser(ForumReview.fromJson({ id: 2, senderUserId: 8 }));
     expect(page.dialled).toEqual(['13900000000']);
     declined.dispose();
     page.dispose();

@@ -1,7 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
-import { FetchState, LoadType } from '@/base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import { TabBarKey } from '@/base/tab_view_model';
-import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -12,7 +11,7 @@ import {
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { CarContactModel } from '@/model/json_model/response/car_contact_model';
 import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
-import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -22,8 +21,8 @@ import { CommonRepository } from '@/repository/common_repository';
 import { ForumRepository } from '@/repository/forum_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { buyRequestCardJson, DETAIL_FIELDS } from '@/ui/widget/buy_request/buy_request_record';
+import { RequestCommentThread } from '@/ui/widget/buy_request/request_comment_thread';
 import { TabReturn, TAB_RETURN_KEY } from '@/ui/widget/buy_request/tab_return';
-import { CommentInputController } from '@/ui/widget/forum/comment_input_controller';
 import { ActionModel } from '@/ui/widget/list_action_button';
 import {
   copyLines,
@@ -115,13 +114,10 @@ const isIntList = (v: unknown): v is number[] =>
 /** "demand/deatil": one grabbed demand with its comments, cars, deal order and follow-ups. */
 export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> {
   readonly statusColors = STATUS_COLORS;
-  readonly input = new CommentInputController();
-  readonly commentLoadType = new LiveData<LoadType>(LoadType.none);
   readonly tabBarKey = new TabBarKey();
   readonly tabReturn: TabReturn;
+  readonly comments: RequestCommentThread;
   forumId: number | null = null;
-  private commentPage = 1;
-  private replyParams: Record<string, unknown> = {};
 
   constructor(
     private readonly source: DemandDetailSource = demandDetailSource,
@@ -130,6 +126,30 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
   ) {
     super(new DemandDetailViewState());
     this.tabReturn = new TabReturn(this.tabBarKey, DETAIL_TABS.length, postFrame);
+    this.comments = new RequestCommentThread(
+      {
+        once: (name, fn) => this.once(name, fn),
+        askConfirm: (message) => this.askConfirm(message),
+        toast: (text) => this.toast(text),
+        // the loading dialog here shows no text
+        showLoading: () => (this.viewEffect = new LoadingStartViewEffect()),
+        hideLoading: () => (this.viewEffect = new LoadingEndViewEffect()),
+        gate: () => ui.gate(),
+        requestId: () => this.forumId,
+        me: () => this.viewState.user?.userId ?? null,
+        reviews: () => this.viewState.reviewList,
+        setReviews: (reviewList) => (this.viewState = this.viewState.copyWith({ reviewList })),
+      },
+      {
+        page: (id, page) => source.reviews(id, page),
+        send: (body, isReply) => source.comment(body, isReply),
+        remove: (id) => source.deleteComment(id),
+        userById: (id) => source.userById(id),
+        userCard: (user) => ui.userCard(user),
+        dial: (number) => ui.dial(number),
+      },
+      { pages: 'one at a time, told', deletes: 'per comment' },
+    );
   }
 
   override initArgs(args: unknown): void {
@@ -185,7 +205,7 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
       model,
       user: user.data,
     });
-    void this.getFirstPage();
+    void this.comments.getFirstPage();
   };
 
   /** The failed page's retry: the whole load again. */
@@ -194,41 +214,8 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
     void this.initForumItem();
   };
 
-  getFirstPage = (): Promise<void> => this.loadComments(1);
-
-  loadMoreData = (): Promise<void> => this.loadComments(this.commentPage + 1);
-
-  private loadComments(page: number): Promise<void> {
-    return this.once('comments', async () => {
-      const id = this.forumId;
-      if (id === null) return;
-      if (page > 1) this.commentLoadType.value = LoadType.loading;
-      const r = await this.source.reviews(id, page);
-      let rows: ForumReview[];
-      try {
-        if (!r.success || !r.data) throw new Error('comment page failed');
-        const raw = r.data.rows;
-        rows = (Array.isArray(raw) ? raw : []).map((x) => ForumReview.fromJson(x));
-      } catch {
-        this.toast(getToastMsg(r.error, '加载失败'));
-        if (page > 1) this.commentLoadType.value = LoadType.none;
-        return;
-      }
-      const total = typeof r.data.total === 'number' ? r.data.total : 0;
-      const list = page === 1 ? rows : [...this.viewState.reviewList, ...rows];
-      this.commentPage = page;
-      this.commentLoadType.value = total === list.length ? LoadType.noMore : LoadType.none;
-      this.viewState = this.viewState.copyWith({ reviewList: list });
-    });
-  }
-
   onTabClick = (index: number): void => {
     this.viewState = this.viewState.copyWith({ tabIndex: index });
-  };
-
-  /** The comment list dropped a deleted comment. */
-  onReviewsRemoved = (list: readonly ForumReview[]): void => {
-    this.viewState = this.viewState.copyWith({ reviewList: list });
   };
 
   itemAction(): ActionModel<ForumListModel>[] {
@@ -297,7 +284,7 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
         return;
       }
       this.toast('评论成功');
-      void this.getFirstPage();
+      void this.comments.getFirstPage();
     });
 
   onCall = (d: ForumListModel): Promise<void> =>
@@ -338,90 +325,4 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
       // the deal-order tab is built anew from the new demand when next shown
       if (this.viewState.tabIndex === ORDER_TAB) TabReturn.announce(ORDER_TAB);
     });
-
-  // ---- the comment tab ---------------------------------------------------------------
-
-  onSelectItem = (review: ForumReview): Promise<void> =>
-    this.once('reply', async () => {
-      if (!(await this.ui.gate())) return;
-      const me = this.viewState.user?.userId ?? null;
-      if (me !== null && me === review.senderUserId) {
-        this.toast('不能回复自己');
-        return;
-      }
-      this.replyParams = {
-        replyToId: review.id,
-        replyToUserId: review.senderUserId,
-        replyToUserName: review.senderUserName,
-      };
-      this.input.onShow(review.senderUserName ?? '');
-    });
-
-  onSendComment = async (text: string): Promise<boolean> => {
-    if (text.trim() === '') {
-      this.toast('请输入评论内容');
-      return false;
-    }
-    let sent = false;
-    await this.once('send', async () => {
-      sent = await this.sendComment(text);
-    });
-    return sent;
-  };
-
-  private async sendComment(text: string): Promise<boolean> {
-    const body: Record<string, unknown> = {
-      ...this.replyParams,
-      content: text,
-      targetDataId: this.forumId,
-    };
-    const isReply = body.replyToId !== null && body.replyToId !== undefined;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.comment(body, isReply);
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.toast(getToastMsg(r.error, '发送失败'));
-      return false;
-    }
-    this.toast('评论成功');
-    void this.getFirstPage();
-    return true;
-  }
-
-  onDelete = async (review: ForumReview): Promise<boolean> => {
-    let removed = false;
-    await this.once(`delete_${review.id}`, async () => {
-      if (!(await this.askConfirm('确定删除评论吗?'))) return;
-      if (review.id === null) return;
-      const r = await this.source.deleteComment(review.id);
-      if (!r.success || r.data !== true) {
-        this.toast(r.success ? '删除失败' : getToastMsg(r.error, '加载失败'));
-        return;
-      }
-      this.toast('删除成功');
-      removed = true;
-    });
-    return removed;
-  };
-
-  onCommentUser = (review: ForumReview): Promise<void> => this.userCard(review.senderUserId);
-
-  onReplyUser = (review: ForumReview): Promise<void> => this.userCard(review.replyToUserId);
-
-  private userCard(userId: number | null): Promise<void> {
-    return this.once('userCard', async () => {
-      if (!(await this.ui.gate())) return;
-      if (userId === null || userId <= 0) return;
-      this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.userById(userId);
-      this.viewEffect = new LoadingEndViewEffect();
-      if (!r.success) {
-        this.toast(getToastMsg(r.error, '加载失败'));
-        return;
-      }
-      if (!r.data) return;
-      const number = await this.ui.userCard(r.data);
-      if (number) this.ui.dial(number);
-    });
-  }
 }

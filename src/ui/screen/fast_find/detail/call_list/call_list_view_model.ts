@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { FindCallListModel } from '@/model/json_model/response/find/find_call_list_model';
 import type { Result } from '@/model/net/service/result';

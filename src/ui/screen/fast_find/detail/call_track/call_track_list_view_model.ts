@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { ToastViewEffect } from '@/common/view_effect';
 import { FindCallListModel } from '@/model/json_model/response/find/find_call_list_model';
 import {
@@ -9,7 +9,11 @@ import {
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { FindRepository } from '@/repository/find_repository';
-import { callAgency, callSource, type CallSource } from '@/ui/screen/fast_find/detail/call_list/call_actions';
+import {
+  callAgency,
+  callSource,
+  type CallSource,
+} from '@/ui/screen/fast_find/detail/call_list/call_actions';
 
 export type CallDetail = (
   agencyUserId: number,

@@ -23,7 +23,7 @@ function Comments({ vm }: { vm: FastFindDetailViewModel }) {
   const s = useViewState(vm);
   return (
     <RequestComments
-      vm={vm}
+      vm={vm.comments}
       list={s.reviewList}
       userId={s.user?.userId ?? null}
       emptyText="暂无数据"
@@ -97,7 +97,7 @@ export function FastFindDetailPage({ vm }: ScreenProps<FastFindDetailViewModel>)
           builder={() => <Content vm={vm} />}
           errorMessage="数据加载失败"
         />
-        <CommentInputWidget input={vm.input} onSendComment={vm.onSendComment} />
+        <CommentInputWidget input={vm.comments.input} onSendComment={vm.comments.onSendComment} />
       </div>
     </BaseScreen>
   );

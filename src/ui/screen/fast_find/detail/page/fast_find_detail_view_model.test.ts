@@ -12,10 +12,7 @@ import { EditFindModel } from '@/model/json_model/response/edit_find_model';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { UserModel } from '@/model/json_model/response/user_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import {
   clueFromEdit,
@@ -165,15 +162,15 @@ describe('FastFindDetailViewModel', () => {
     const t = setup({ total });
     await t.vm.init({ id: 12 });
     for (const [i, [length, footer]] of steps.entries()) {
-      if (i > 0) await t.vm.loadMoreData();
-      expect([t.vm.viewState.reviewList.length, t.vm.commentLoadType.value]).toEqual([
+      if (i > 0) await t.vm.comments.loadMoreData();
+      expect([t.vm.viewState.reviewList.length, t.vm.comments.commentLoadType.value]).toEqual([
         length,
         footer,
       ]);
     }
     expect(t.vm.viewState.totalCount).toBe(total);
     // past the end the list stays
-    await t.vm.loadMoreData();
+    await t.vm.comments.loadMoreData();
     expect(t.vm.viewState.reviewList).toHaveLength(total);
   });
 
@@ -181,20 +178,20 @@ describe('FastFindDetailViewModel', () => {
     const t = setup({ total: 12 });
     await t.vm.init({ id: 12 });
     vi.mocked(t.source.reviewPage).mockResolvedValueOnce(Result.failure(serverError('超时')));
-    await t.vm.loadMoreData();
+    await t.vm.comments.loadMoreData();
     expect(t.vm.viewState.reviewList).toHaveLength(5);
     expect(t.toasts()).toEqual([]);
-    await t.vm.loadMoreData();
+    await t.vm.comments.loadMoreData();
     expect(t.vm.viewState.reviewList.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   it('replies with exactly the three reply keys and sends the text as typed', async () => {
     const t = setup();
     await t.vm.init({ id: 12 });
-    await t.vm.onSelectItem(review(5, 2004, '李管家'));
-    expect(t.vm.input.state.value).toEqual({ shown: true, replyUser: '李管家' });
-    expect(await t.vm.onSendComment('   ')).toBe(false);
-    expect(await t.vm.onSendComment(' 明天看车 ')).toBe(true);
+    await t.vm.comments.onSelectItem(review(5, 2004, '李管家'));
+    expect(t.vm.comments.input.state.value).toEqual({ shown: true, replyUser: '李管家' });
+    expect(await t.vm.comments.onSendComment('   ')).toBe(false);
+    expect(await t.vm.comments.onSendComment(' 明天看车 ')).toBe(true);
     expect(t.source.submitComment).toHaveBeenCalledWith(
       {
         replyToId: 5,
@@ -218,24 +215,24 @@ describe('FastFindDetailViewModel', () => {
       over: { submitComment: () => Promise.resolve(Result.failure<number>(serverError(''))) },
     });
     await t.vm.init({ id: 12 });
-    await t.vm.onSelectItem(review(5, 2004));
-    expect(await t.vm.onSendComment('有')).toBe(false);
+    await t.vm.comments.onSelectItem(review(5, 2004));
+    expect(await t.vm.comments.onSendComment('有')).toBe(false);
     expect(t.toasts()).toEqual(['发送失败']);
-    expect(t.vm.input.shown).toBe(true);
+    expect(t.vm.comments.input.shown).toBe(true);
   });
 
   it("refuses a reply to one's own comment, and the gate stops everything", async () => {
     const t = setup();
     await t.vm.init({ id: 12 });
-    await t.vm.onSelectItem(review(2, 1001));
+    await t.vm.comments.onSelectItem(review(2, 1001));
     expect(t.toasts()).toEqual(['不能回复自己']);
-    expect(t.vm.input.shown).toBe(false);
+    expect(t.vm.comments.input.shown).toBe(false);
 
     const gated = setup({ over: { gate: () => Promise.resolve(false) } });
     await gated.vm.init({ id: 12 });
-    await gated.vm.onSelectItem(review(5, 2004));
-    await gated.vm.onCommentUser(review(5, 2004));
-    expect(gated.vm.input.shown).toBe(false);
+    await gated.vm.comments.onSelectItem(review(5, 2004));
+    await gated.vm.comments.onCommentUser(review(5, 2004));
+    expect(gated.vm.comments.input.shown).toBe(false);
     expect(gated.source.userById).not.toHaveBeenCalled();
     expect(gated.toasts()).toEqual([]);
   });
@@ -243,11 +240,11 @@ describe('FastFindDetailViewModel', () => {
   it('the user card dials the number it answers, under "正在加载"', async () => {
     const t = setup();
     await t.vm.init({ id: 12 });
-    await t.vm.onCommentUser(review(5, 2004));
+    await t.vm.comments.onCommentUser(review(5, 2004));
     expect(t.source.userById).toHaveBeenCalledWith(2004);
     expect(t.source.showLoading).toHaveBeenCalledWith('正在加载');
     expect(t.source.dial).toHaveBeenCalledWith('138 0000-1001');
-    await t.vm.onReplyUser(review(6, 2005));
+    await t.vm.comments.onReplyUser(review(6, 2005));
     // a comment that answers nobody has no one to look up
     expect(t.source.userById).toHaveBeenCalledTimes(1);
   });
@@ -258,7 +255,7 @@ describe('FastFindDetailViewModel', () => {
   ])('delete answered %s: %i request, gone %s', async (confirm, requests, gone, toasts) => {
     const t = setup({ confirm });
     await t.vm.init({ id: 12 });
-    expect(await t.vm.onDelete(review(2, 1001))).toBe(gone);
+    expect(await t.vm.comments.onDelete(review(2, 1001))).toBe(gone);
     expect(t.source.deleteComment).toHaveBeenCalledTimes(requests);
     expect(
       t.effects.some((e) => e instanceof AlertDialogViewEffect && e.message === '确定删除评论吗?'),
@@ -330,7 +327,7 @@ describe('FastFindDetailViewModel', () => {
       },
     });
     await t.vm.init({ id: 12 });
-    await t.vm.onSelectItem(review(5, 2004));
+    await t.vm.comments.onSelectItem(review(5, 2004));
     const nav = t.effects.find((e): e is NavigateViewEffect => e instanceof NavigateViewEffect);
     expect(nav?.routeName).toBe('my/myAuth');
   });

@@ -1,13 +1,11 @@
 import { BaseViewModel } from '@/base/base_view_model';
-import { FetchState, LoadType } from '@/base/fetch_state';
+import { FetchState } from '@/base/fetch_state';
 import { TabBarKey } from '@/base/tab_view_model';
-import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { helperPorts } from '@/helper/ports';
 import type { EditFindModel } from '@/model/json_model/response/edit_find_model';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
-import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -15,9 +13,9 @@ import { CarRepository } from '@/repository/car_repository';
 import { ClueRepository } from '@/repository/clue_repository';
 import { buyRequestCardJson, DETAIL_FIELDS } from '@/ui/widget/buy_request/buy_request_record';
 import { MyFindAction } from '@/ui/widget/buy_request/find_action';
+import { RequestCommentThread } from '@/ui/widget/buy_request/request_comment_thread';
 import { TabReturn } from '@/ui/widget/buy_request/tab_return';
 import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
-import { CommentInputController } from '@/ui/widget/forum/comment_input_controller';
 import { postSource } from '@/ui/widget/forum/post_source';
 import { FastFindDetailViewState } from './fast_find_detail_view_state';
 
@@ -80,17 +78,40 @@ export function requestIdOf(args: unknown): number | null {
 
 /** "fastFind/detail": one help-find request of the buyer with its five tabs. */
 export class FastFindDetailViewModel extends BaseViewModel<FastFindDetailViewState> {
-  readonly input = new CommentInputController();
-  readonly commentLoadType = new LiveData<LoadType>(LoadType.none);
   readonly tabBarKey = new TabBarKey();
+  readonly comments: RequestCommentThread;
   private readonly tabReturn: TabReturn;
   private forumId: number | null = null;
-  private commentPage = 1;
-  private replyParams: Record<string, unknown> = {};
 
   constructor(private readonly source: FastFindDetailSource = fastFindDetailSource) {
     super(new FastFindDetailViewState());
     this.tabReturn = new TabReturn(this.tabBarKey, FAST_FIND_DETAIL_TABS.length);
+    this.comments = new RequestCommentThread(
+      {
+        once: (name, fn) => this.once(name, fn),
+        askConfirm: (message) => this.askConfirm(message),
+        toast: (text) => this.toast(text),
+        showLoading: (text) => source.showLoading(text),
+        hideLoading: () => source.hideLoading(),
+        gate: () => this.pass(),
+        requestId: () => this.forumId,
+        me: () => this.viewState.user?.userId ?? null,
+        reviews: () => this.viewState.reviewList,
+        setReviews: (reviewList, totalCount) =>
+          (this.viewState = this.viewState.copyWith(
+            totalCount === undefined ? { reviewList } : { reviewList, totalCount },
+          )),
+      },
+      {
+        page: (id, page) => source.reviewPage(id, page),
+        send: (body, isReply) => source.submitComment(body, isReply),
+        remove: (id) => source.deleteComment(id),
+        userById: (id) => source.userById(id),
+        userCard: (user) => source.userCard(user),
+        dial: (number) => source.dial(number),
+      },
+      { pages: 'each once, quiet', deletes: 'one at a time' },
+    );
   }
 
   override initArgs(args: unknown): void {
@@ -138,32 +159,7 @@ export class FastFindDetailViewModel extends BaseViewModel<FastFindDetailViewSta
       myFindModel: model,
       user: user.data,
     });
-    await this.getFirstPage();
-  }
-
-  getFirstPage = (): Promise<void> => this.loadMore(1);
-
-  loadMoreData = (): Promise<void> => this.loadMore(this.commentPage + 1);
-
-  private loadMore(page: number): Promise<void> {
-    return this.once(`comments_${page}`, async () => {
-      const id = this.forumId;
-      if (id === null) return;
-      const r = await this.source.reviewPage(id, page);
-      if (!r.success || !r.data) return;
-      let rows: ForumReview[];
-      try {
-        const raw = r.data.rows;
-        rows = (Array.isArray(raw) ? raw : []).map((x) => ForumReview.fromJson(x));
-      } catch {
-        return;
-      }
-      const total = typeof r.data.total === 'number' ? r.data.total : 0;
-      const list = page === 1 ? rows : [...this.viewState.reviewList, ...rows];
-      this.commentPage = page;
-      this.commentLoadType.value = total === list.length ? LoadType.noMore : LoadType.none;
-      this.viewState = this.viewState.copyWith({ reviewList: list, totalCount: total });
-    });
+    await this.comments.getFirstPage();
   }
 
   private toast(text: string): void {
@@ -176,97 +172,6 @@ export class FastFindDetailViewModel extends BaseViewModel<FastFindDetailViewSta
       this.viewEffect = new NavigateViewEffect({ routeName: 'my/myAuth' });
     });
   }
-
-  /** A tap on a comment: the input opens as a reply to it. */
-  onSelectItem = (review: ForumReview): Promise<void> =>
-    this.once('reply', async () => {
-      if (!(await this.pass())) return;
-      if (review.senderUserId !== null && review.senderUserId === this.viewState.user?.userId) {
-        this.toast('不能回复自己');
-        return;
-      }
-      this.replyParams = {
-        replyToId: review.id,
-        replyToUserId: review.senderUserId,
-        replyToUserName: review.senderUserName,
-      };
-      this.input.onShow(review.senderUserName ?? '');
-    });
-
-  /** The input's send: a blank text is refused, any other sent as typed. */
-  onSendComment = async (text: string): Promise<boolean> => {
-    if (text.trim() === '') {
-      this.toast('请输入评论内容');
-      return false;
-    }
-    let sent = false;
-    await this.once('send', async () => {
-      const body: Record<string, unknown> = {
-        ...this.replyParams,
-        content: text,
-        targetDataId: this.forumId,
-      };
-      const isReply = body.replyToId !== null && body.replyToId !== undefined;
-      this.source.showLoading('正在发送');
-      const r = await this.source.submitComment(body, isReply);
-      this.source.hideLoading();
-      if (!r.success) {
-        this.toast(getToastMsg(r.error, '发送失败'));
-        return;
-      }
-      this.toast('评论成功');
-      sent = true;
-      void this.getFirstPage();
-    });
-    return sent;
-  };
-
-  onCommentUser = (review: ForumReview): Promise<void> => this.userCard(review.senderUserId);
-
-  onReplyUser = (review: ForumReview): Promise<void> => this.userCard(review.replyToUserId);
-
-  private userCard(userId: number | null): Promise<void> {
-    return this.once('user', async () => {
-      if (!(await this.pass())) return;
-      // a reply to nobody known names no one to look up
-      if (userId === null || userId <= 0) return;
-      this.source.showLoading('正在加载');
-      const r = await this.source.userById(userId);
-      this.source.hideLoading();
-      if (!r.success) {
-        this.toast(getToastMsg(r.error, '加载失败'));
-        return;
-      }
-      if (!r.data) return;
-      const number = await this.source.userCard(r.data);
-      if (number) this.source.dial(number);
-    });
-  }
-
-  /** Asks first; true once the comment is gone on the server. */
-  onDelete = async (review: ForumReview): Promise<boolean> => {
-    let gone = false;
-    await this.once('delete', async () => {
-      if (review.id === null || !(await this.askConfirm('确定删除评论吗?'))) return;
-      const r = await this.source.deleteComment(review.id);
-      if (!r.success) {
-        this.toast(getToastMsg(r.error, '加载失败'));
-        return;
-      }
-      if (r.data !== true) {
-        this.toast('删除失败');
-        return;
-      }
-      this.toast('删除成功');
-      gone = true;
-    });
-    return gone;
-  };
-
-  /** A deleted comment leaves the list; the total stays until the next load. */
-  onReviewsRemoved = (list: readonly ForumReview[]): void => {
-    this.viewState = this.viewState.copyWith({ reviewList: list });
-  };
 
   onTabClick = (index: number): void => {
     this.viewState = this.viewState.copyWith({ tabIndex: index });

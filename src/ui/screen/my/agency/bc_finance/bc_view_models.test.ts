@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { isPageResultKey } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { PagingResult } from '@/base/paging_view_state';
-import { Messenger } from '@/common/messenger';
+import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import type { ViewModel } from '@/common/view_model';
 import { BcClientDetailModel } from '@/model/json_model/response/finance/bc_client_detail_model';
@@ -9,6 +9,7 @@ import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer
 import { BcCustomerPageListModel } from '@/model/json_model/response/finance/bc_customer_page_list_model';
 import { MerchantInfoModel } from '@/model/json_model/response/finance/merchant_info_model';
 import { Result } from '@/model/net/service/result';
+import { hostEffects } from '@/test/effects';
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { AppealViewModel } from './appeal/appeal_view_model';
 import { BCClientListViewModel } from './client/bc_client_list_view_model';
@@ -223,7 +224,7 @@ describe('the client list, the records, the detail and the appeal', () => {
   const row = (signStatus: string) =>
     BcCustomerPageListModel.fromJson({ id: 5, partnerId: 2001, signStatus });
 
-  it('counts the tabs on every first page and opens the form under "__fresh_list__"', async () => {
+  it('counts the tabs on every first page and opens the form, awaiting it', async () => {
     const pages: unknown[][] = [];
     const vm = new BCClientListViewModel({
       statistics: async () => Result.success({ auditCount: 0, rejected: 5, waitActivate: 120 }),
@@ -240,9 +241,9 @@ describe('the client list, the records, the detail and the appeal', () => {
     vm.onEdit(row('ActivateAppealAuditRejected'));
     vm.onActivate(row('WaitActivate'));
     await flush();
-    expect(w.navs().map((n) => [n.type, n.arguments])).toEqual([
-      ['__fresh_list__', { winType: 3, id: 5, partnerId: 2001 }],
-      ['__fresh_list__', { winType: 2, id: 5, partnerId: 2001 }],
+    expect(w.navs().map((n) => [isPageResultKey(n.type), n.arguments])).toEqual([
+      [true, { winType: 3, id: 5, partnerId: 2001 }],
+      [true, { winType: 2, id: 5, partnerId: 2001 }],
     ]);
   });
 
@@ -265,8 +266,8 @@ describe('the client list, the records, the detail and the appeal', () => {
     const second = await vm.onLoadPageData(0, 1, null);
     expect(second.rows).toEqual([]);
     expect(vm.statisticsLiveData.value).toEqual({ signCount: 4 });
+    hostEffects(vm);
     vm.onCreateCustomer();
-    Messenger.emit('__fresh_list__');
     await flush();
     expect(calls).toBe(3);
   });

@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { PagingResult } from '@/base/paging_result';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { PosterModel } from '@/model/json_model/response/my/poster_model';
 import { Result } from '@/model/net/service/result';
 import {

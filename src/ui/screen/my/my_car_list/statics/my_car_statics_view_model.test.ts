@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import { Messenger } from '@/common/messenger';
-import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import { UserModel } from '@/model/json_model/response/user_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
+import { hostEffects, navigationsOf } from '@/test/effects';
 import { buildGrid, MyCarStaticsViewModel, staticsSource } from './my_car_statics_view_model';
 
 const ok = <T>(v: T) => Promise.resolve(Result.success(v));
@@ -24,9 +20,11 @@ function opened(partnerType: string, o: Partial<typeof staticsSource> = {}) {
     ...o,
   } as typeof staticsSource;
   const vm = new MyCarStaticsViewModel(source);
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
-  return { vm, counts, effects };
+  // each list page stays open until the test closes it
+  const closers: (() => void)[] = [];
+  const effects = hostEffects(vm, () => new Promise<void>((r) => closers.push(r)));
+  const closeList = () => closers.shift()?.();
+  return { vm, counts, effects, closeList };
 }
 
 describe('stock home', () => {
@@ -76,23 +74,20 @@ describe('stock home', () => {
   });
 
   it('opens the list of a tile and reloads when it closes, unless the home is gone', async () => {
-    const { vm, counts, effects } = opened('Merchant');
+    const { vm, counts, effects, closeList } = opened('Merchant');
     vm.onActive();
     await vm.loadData();
     vm.viewState.gridList.find((g) => g.statusKey === 'waitShelves')!.onSelect('waitShelves');
     await settle();
-    const nav = effects.find((e): e is NavigateViewEffect => e instanceof NavigateViewEffect)!;
-    expect([nav.routeName, nav.arguments, nav.type]).toEqual([
-      'car/myCarList',
-      { status: 'WaitShelves' },
-      'refresh_my_car_home',
-    ]);
-    Messenger.emit('refresh_my_car_home', null);
+    const nav = navigationsOf(effects)[0]!;
+    expect([nav.routeName, nav.arguments]).toEqual(['car/myCarList', { status: 'WaitShelves' }]);
+    closeList();
     await settle();
     expect(counts).toHaveBeenCalledTimes(2);
     vm.onShelvesTimeout();
+    await settle();
     vm.onInactive();
-    Messenger.emit('refresh_my_car_home', null);
+    closeList();
     await settle();
     expect(counts).toHaveBeenCalledTimes(2);
   });

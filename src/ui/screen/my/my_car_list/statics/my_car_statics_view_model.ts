@@ -1,7 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
-import { Messenger, anyValue } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
@@ -147,13 +146,7 @@ export class MyCarStaticsViewModel extends BaseViewModel<MyCarStaticsViewState> 
   };
 
   private openList(status: string): void {
-    const closed = Messenger.registerFuture('refresh_my_car_home', anyValue);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'car/myCarList',
-      arguments: { status },
-      type: 'refresh_my_car_home',
-    });
-    void closed.then(() => {
+    void this.navigateFor('car/myCarList', { status }).then(() => {
       // the home may be gone by the time the list closes
       if (this.active) void this.loadData().catch(() => undefined);
     });

@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { ToastViewEffect } from '@/common/view_effect';
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import type { MyCarViewHistoryListModel } from '@/model/json_model/response/my/my_car_view_history_list_model';

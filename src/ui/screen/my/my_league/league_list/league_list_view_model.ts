@@ -1,7 +1,7 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { anyValue, Messenger } from '@/common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import type { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -63,13 +63,15 @@ export class LeagueListViewModel extends PagingViewModel<LeagueListModel, null> 
 
   override onActive(): void {
     super.onActive();
+    // a league dismissed or its members changed on a page further up
     this.withLifecycle(() =>
       Messenger.register('league_list', () => void this.fetchFirstPage(), anyValue),
     );
   }
 
+  /** Opens a page of one league and reads the list again once it has closed. */
   private open(routeName: string, args: unknown): void {
-    this.viewEffect = new NavigateViewEffect({ routeName, arguments: args, type: 'league_list' });
+    void this.navigateFor(routeName, args).then(() => this.fetchFirstPage());
   }
 
   onClickItem = (league: LeagueListModel): void => this.open('league/carList', league);

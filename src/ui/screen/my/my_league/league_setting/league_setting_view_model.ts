@@ -1,6 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState, LoadType } from '@/base/fetch_state';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { ScrollController } from '@/base/scroll_controller';
 import { Messenger } from '@/common/messenger';
 import {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import { MessageHomeListModel } from '@/model/json_model/response/message/message_home_list_model';
 import { Result } from '@/model/net/service/result';
 import { MessageType } from '@/repository/message_repository';
+import { hostEffects, navigationsOf } from '@/test/effects';
 import { MessageHomeViewModel, badgeText, messageIcon } from './message_home_view_model';
 
 const row = (messageType: string, count: number | null = 1) =>
@@ -12,18 +12,17 @@ const row = (messageType: string, count: number | null = 1) =>
 function harness() {
   let loads = 0;
   let recounts = 0;
-  let closed: (() => void) | null = null;
   const vm = new MessageHomeViewModel({
     countByType: async () => {
       loads += 1;
       return Result.success([row('Message'), row('Other')]);
     },
     oneKeyRead: async () => Result.success(true as const),
-    onListClosed: (l) => (closed = l),
     refreshCounters: () => (recounts += 1),
   });
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  // the list stays open until the test closes it
+  let closed: (() => void) | null = null;
+  const effects = hostEffects(vm, () => new Promise<void>((r) => (closed = r)));
   return {
     vm,
     effects,
@@ -55,10 +54,10 @@ describe('MessageHomeViewModel', () => {
     h.vm.onClickItem(row('Other'));
     h.vm.onClickItem(row('Message'));
     await new Promise((r) => setTimeout(r, 0));
-    const nav = h.effects.filter((e) => e instanceof NavigateViewEffect) as NavigateViewEffect[];
-    expect(nav.map((e) => [e.routeName, e.arguments, e.type])).toEqual([
-      ['message/list', { messageType: MessageType.Message, title: '系统消息' }, '__message_list_'],
+    expect(navigationsOf(h.effects).map((e) => [e.routeName, e.arguments])).toEqual([
+      ['message/list', { messageType: MessageType.Message, title: '系统消息' }],
     ]);
+    expect([h.loads(), h.recounts()]).toEqual([1, 0]);
     h.close();
     await new Promise((r) => setTimeout(r, 0));
     expect([h.loads(), h.recounts()]).toEqual([2, 1]);

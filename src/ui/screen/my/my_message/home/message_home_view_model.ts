@@ -1,7 +1,7 @@
 import '@/res/community_drawings';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import type { MessageHomeListModel } from '@/model/json_model/response/message/message_home_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -13,7 +13,6 @@ export interface MessageHomeSource {
   countByType(): Promise<Result<readonly MessageHomeListModel[]>>;
   oneKeyRead(): Promise<Result<true>>;
   /** Registers once for the message list's close. */
-  onListClosed(listener: () => void): void;
   /** Recounts the app-wide counters behind the tab badge. */
   refreshCounters(): void;
 }
@@ -76,12 +75,8 @@ export class MessageHomeViewModel extends BaseViewModel<MessageHomeViewState> {
   onClickItem(row: MessageHomeListModel): void {
     const list = LISTS[row.messageType ?? ''];
     if (!list) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'message/list',
-      arguments: { messageType: list[0], title: list[1] },
-      type: '__message_list_',
-    });
-    this.source.onListClosed(() => {
+    const args = { messageType: list[0], title: list[1] };
+    void this.navigateFor('message/list', args).then(() => {
       this.source.refreshCounters();
       void this._fetchPage();
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import { Result } from '@/model/net/service/result';
 import {

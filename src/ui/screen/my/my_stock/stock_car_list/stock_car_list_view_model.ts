@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { anyValue, Messenger } from '@/common/messenger';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';

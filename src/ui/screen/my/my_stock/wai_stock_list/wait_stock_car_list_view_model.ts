@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { anyValue, Messenger } from '@/common/messenger';
 import {
@@ -11,7 +11,12 @@ import {
 import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { POP_CANCEL, POP_PHOTO } from '@/ui/dialog/pop_dialog';
-import { stockSource, stockUi, type StockSource, type StockUi } from '@/ui/screen/my/my_stock/stock_ports';
+import {
+  stockSource,
+  stockUi,
+  type StockSource,
+  type StockUi,
+} from '@/ui/screen/my/my_stock/stock_ports';
 import {
   allSelected,
   carButtons,

@@ -1,22 +1,24 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { NavigateViewEffect } from '@/common/view_effect';
 import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { accountIdArg } from '@/ui/screen/my/my_wallet/account_args';
 import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 
-export class AccountDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly bankCardList: readonly BankCardModel[] = [],
-  ) {}
+type AccountDetailViewStateFields = Pick<AccountDetailViewState, 'fetchState' | 'bankCardList'>;
 
-  /** Loaded from the first copy on; a missing list keeps the old one. */
-  copyWith(list?: readonly BankCardModel[] | null): AccountDetailViewState {
-    if (this.fetchState === FetchState.SUCCESS && (!list || list === this.bankCardList))
-      return this;
-    return new AccountDetailViewState(FetchState.SUCCESS, list ?? this.bankCardList);
+export class AccountDetailViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly bankCardList: readonly BankCardModel[] = [];
+
+  constructor(fields: Partial<AccountDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AccountDetailViewStateFields>): AccountDetailViewState {
+    return copyState(this, patch, (f) => new AccountDetailViewState(f));
   }
 }
 
@@ -82,6 +84,11 @@ export class AccountDetailViewModel extends BaseViewModel<AccountDetailViewState
   private async _fetchData(id: number): Promise<void> {
     await this.src.getBankAccount(id);
     const cards = await this.src.accountBankCardList(id);
-    this.viewState = this.viewState.copyWith(cards.success ? cards.data : null);
+    // loaded from the first answer on; a missing list keeps the one shown
+    const list = cards.success ? cards.data : null;
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      bankCardList: list ?? this.viewState.bankCardList,
+    });
   }
 }

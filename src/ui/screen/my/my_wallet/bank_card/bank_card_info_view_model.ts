@@ -1,7 +1,8 @@
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { anyValue, Messenger } from '@/common/messenger';
+import { copyState } from '@/base/view_state';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -15,16 +16,18 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { accountIdOf } from '@/ui/screen/my/my_wallet/account_args';
 import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dialog';
 
-export class BankCardInfoViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly bankCard: BankCardModel | null = null,
-  ) {}
+type BankCardInfoViewStateFields = Pick<BankCardInfoViewState, 'fetchState' | 'bankCard'>;
 
-  copyWith(fetchState: FetchState, bankCard?: BankCardModel | null): BankCardInfoViewState {
-    if (fetchState === this.fetchState && (bankCard === undefined || bankCard === this.bankCard))
-      return this;
-    return new BankCardInfoViewState(fetchState, bankCard === undefined ? this.bankCard : bankCard);
+export class BankCardInfoViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly bankCard: BankCardModel | null = null;
+
+  constructor(fields: Partial<BankCardInfoViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<BankCardInfoViewStateFields>): BankCardInfoViewState {
+    return copyState(this, patch, (f) => new BankCardInfoViewState(f));
   }
 }
 
@@ -61,13 +64,13 @@ export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> 
 
   async _fetchData(): Promise<void> {
     if (this._accountId === null || this.bankCard === null) {
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     const r = await BankAccountRepository.accountBankCardList(this._accountId);
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     const card = (r.data ?? []).find((c) => c.id === this.bankCard?.id);
@@ -77,7 +80,7 @@ export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> 
       return;
     }
     this.bankCard = card;
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, card);
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS, bankCard: card });
   }
 
   onAction(): Promise<void> {
@@ -165,13 +168,10 @@ export class BankCardInfoViewModel extends BaseViewModel<BankCardInfoViewState> 
   }
 
   private async openWaitVerifyByRemitToBank(): Promise<void> {
-    const closed = Messenger.registerFuture('__remit_ok__', anyValue);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'account/payAudit',
-      arguments: { accountId: this._accountId, bankCardId: this.cardId },
-      type: '__remit_ok__',
+    await this.navigateFor('account/payAudit', {
+      accountId: this._accountId,
+      bankCardId: this.cardId,
     });
-    await closed;
     await this._fetchData();
     Messenger.emit('update_bankcard_list');
   }

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { anyValue, Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
@@ -7,16 +8,18 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { accountIdOf } from '@/ui/screen/my/my_wallet/account_args';
 
-export class BankCardListViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly bankCardList: readonly BankCardModel[] = [],
-  ) {}
+type BankCardListViewStateFields = Pick<BankCardListViewState, 'fetchState' | 'bankCardList'>;
 
-  copyWith(fetchState: FetchState, bankCardList?: readonly BankCardModel[]): BankCardListViewState {
-    if (fetchState === this.fetchState && (!bankCardList || bankCardList === this.bankCardList))
-      return this;
-    return new BankCardListViewState(fetchState, bankCardList ?? this.bankCardList);
+export class BankCardListViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly bankCardList: readonly BankCardModel[] = [];
+
+  constructor(fields: Partial<BankCardListViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<BankCardListViewStateFields>): BankCardListViewState {
+    return copyState(this, patch, (f) => new BankCardListViewState(f));
   }
 }
 
@@ -45,16 +48,19 @@ export class BankCardListViewModel extends BaseViewModel<BankCardListViewState> 
   private async _fetchData(): Promise<void> {
     if (this._accountId === null) {
       // nothing names the account: nothing to ask for
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     const r = await BankAccountRepository.accountBankCardList(this._accountId);
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, r.data ?? []);
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      bankCardList: r.data ?? [],
+    });
   }
 
   onBindBankCard(): void {

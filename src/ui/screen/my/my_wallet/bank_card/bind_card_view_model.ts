@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -18,23 +19,23 @@ import { firstFailure } from '@/ui/screen/my/my_wallet/create_personal_account/p
 import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dialog';
 import { bindRules, buildBindBody } from './bind_card_logic';
 
-export class BindCardViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly bankBranchList: readonly BankBranchModel[] = [],
-    readonly bankList: readonly BankInfoModel[] = [],
-    readonly accountModel: AccountModel | null = null,
-  ) {}
+type BindCardViewStateFields = Pick<
+  BindCardViewState,
+  'fetchState' | 'bankBranchList' | 'bankList' | 'accountModel'
+>;
 
-  copyWith(p: Partial<Omit<BindCardViewState, 'copyWith'>>): BindCardViewState {
-    const next = new BindCardViewState(
-      p.fetchState ?? this.fetchState,
-      p.bankBranchList ?? this.bankBranchList,
-      p.bankList ?? this.bankList,
-      p.accountModel !== undefined ? p.accountModel : this.accountModel,
-    );
-    const keys = ['fetchState', 'bankBranchList', 'bankList', 'accountModel'] as const;
-    return keys.every((k) => next[k] === this[k]) ? this : next;
+export class BindCardViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly bankBranchList: readonly BankBranchModel[] = [];
+  readonly bankList: readonly BankInfoModel[] = [];
+  readonly accountModel: AccountModel | null = null;
+
+  constructor(fields: Partial<BindCardViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<BindCardViewStateFields>): BindCardViewState {
+    return copyState(this, patch, (f) => new BindCardViewState(f));
   }
 }
 

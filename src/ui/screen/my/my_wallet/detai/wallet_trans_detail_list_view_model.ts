@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { anyValue, Messenger } from '@/common/messenger';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -23,28 +24,23 @@ import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper'
 import { MonthGrouping } from '@/ui/screen/my/my_wallet/detai/deal_types';
 import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dialog';
 
-export class BankAccountViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly detailList: readonly WalletDetailModel[] = [],
-    readonly bankAccountModel: AccountListModel | null = null,
-    readonly isBossRole: boolean | null = null,
-  ) {}
+type BankAccountViewStateFields = Pick<
+  BankAccountViewState,
+  'fetchState' | 'detailList' | 'bankAccountModel' | 'isBossRole'
+>;
 
-  copyWith(
-    p: {
-      fetchState?: FetchState;
-      detailList?: readonly WalletDetailModel[];
-      bankAccountModel?: AccountListModel | null;
-      isBossRole?: boolean | null;
-    } = {},
-  ): BankAccountViewState {
-    return new BankAccountViewState(
-      p.fetchState ?? this.fetchState,
-      p.detailList ?? this.detailList,
-      p.bankAccountModel ?? this.bankAccountModel,
-      p.isBossRole ?? this.isBossRole,
-    );
+export class BankAccountViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly detailList: readonly WalletDetailModel[] = [];
+  readonly bankAccountModel: AccountListModel | null = null;
+  readonly isBossRole: boolean | null = null;
+
+  constructor(fields: Partial<BankAccountViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<BankAccountViewStateFields>): BankAccountViewState {
+    return copyState(this, patch, (f) => new BankAccountViewState(f));
   }
 }
 
@@ -140,7 +136,8 @@ export const bankAccountPageSource: BankAccountPageSource = {
   smsSheet: (c, s, m) => new AccountValidateCodeDialog(c, s, m).show(),
 };
 
-const RESULT_KEY = 'update_wallet_amount';
+// a wallet recharge posts it when it succeeds
+const WALLET_RECHARGED = 'update_wallet_amount';
 
 /** One bank e-account: its card, the actions its state allows, its latest records. */
 export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState> {
@@ -184,7 +181,7 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
   override onActive(): void {
     super.onActive();
     this.withLifecycle(() =>
-      Messenger.register(RESULT_KEY, () => void this._fetchData(), anyValue),
+      Messenger.register(WALLET_RECHARGED, () => void this._fetchData(), anyValue),
     );
   }
 
@@ -201,20 +198,19 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
   onMoreDetail = (): void => {
     const account = this.shownAccount;
     if (!account) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'account/transDetails',
-      arguments: { account },
-      type: RESULT_KEY,
-    });
+    this.openAndReload('account/transDetails', { account });
   };
+
+  /** Opens a page of this account and reads the account again once it has closed. */
+  private openAndReload(routeName: string, args: unknown): void {
+    void this.navigateFor(routeName, args).then(() => this._fetchData());
+  }
 
   onAction = (title: string): void => {
     const id = this.id;
     const model = this.viewState.bankAccountModel;
     if (id === null || model === null) return;
-    const push = (routeName: string, args: unknown) => {
-      this.viewEffect = new NavigateViewEffect({ routeName, arguments: args, type: RESULT_KEY });
-    };
+    const push = (routeName: string, args: unknown) => this.openAndReload(routeName, args);
     switch (title) {
       case '充值':
         return push('account/recharge', { accountId: id });

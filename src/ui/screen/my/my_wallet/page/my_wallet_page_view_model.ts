@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { anyValue, Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
@@ -9,38 +10,24 @@ import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
 
-export class MyWalletPageViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly walletList: readonly MyWalletModel[] = [],
-    readonly bankAccountList: readonly AccountListModel[] = [],
-    readonly partnerName: string | null = null,
-    readonly isBossRole = false,
-  ) {}
+type MyWalletPageViewStateFields = Pick<
+  MyWalletPageViewState,
+  'fetchState' | 'walletList' | 'bankAccountList' | 'partnerName' | 'isBossRole'
+>;
 
-  copyWith(
-    fetchState?: FetchState,
-    p: {
-      walletList?: readonly MyWalletModel[];
-      bankAccountList?: readonly AccountListModel[];
-      partnerName?: string | null;
-      isBossRole?: boolean;
-    } = {},
-  ): MyWalletPageViewState {
-    const next = new MyWalletPageViewState(
-      fetchState ?? this.fetchState,
-      p.walletList ?? this.walletList,
-      p.bankAccountList ?? this.bankAccountList,
-      p.partnerName !== undefined ? p.partnerName : this.partnerName,
-      p.isBossRole ?? this.isBossRole,
-    );
-    const same =
-      next.fetchState === this.fetchState &&
-      next.walletList === this.walletList &&
-      next.bankAccountList === this.bankAccountList &&
-      next.partnerName === this.partnerName &&
-      next.isBossRole === this.isBossRole;
-    return same ? this : next;
+export class MyWalletPageViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly walletList: readonly MyWalletModel[] = [];
+  readonly bankAccountList: readonly AccountListModel[] = [];
+  readonly partnerName: string | null = null;
+  readonly isBossRole: boolean = false;
+
+  constructor(fields: Partial<MyWalletPageViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<MyWalletPageViewStateFields>): MyWalletPageViewState {
+    return copyState(this, patch, (f) => new MyWalletPageViewState(f));
   }
 }
 
@@ -95,7 +82,7 @@ export class MyWalletPageViewModel extends BaseViewModel<MyWalletPageViewState> 
     const failed = [wallets, user, accounts].find((r) => !r.success);
     if (failed) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     // The page shows only the wallets: a bank that cannot refresh a balance leaves them shown.
@@ -103,7 +90,8 @@ export class MyWalletPageViewModel extends BaseViewModel<MyWalletPageViewState> 
       .refreshAccountList([...(accounts.data ?? [])])
       .catch(() => []);
     const u = user.data;
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
       walletList: wallets.data ?? [],
       partnerName: u?.partnerName ?? null,
       isBossRole: u?.role?.roleType === 'Merchant_Admin',

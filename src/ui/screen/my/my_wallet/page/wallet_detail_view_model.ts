@@ -1,7 +1,8 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { anyValue, Messenger } from '@/common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -9,27 +10,27 @@ import { WallletRepository } from '@/repository/wallet_repository';
 import { MonthGrouping } from '@/ui/screen/my/my_wallet/detai/deal_types';
 import { walletArgs } from '@/ui/screen/my/my_wallet/detai/wallet_trans_detail_list_view_model';
 
-export class WalletDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly walletModel: MyWalletModel | null = null,
-    readonly detailList: readonly WalletDetailModel[] = [],
-  ) {}
+type WalletDetailViewStateFields = Pick<
+  WalletDetailViewState,
+  'fetchState' | 'walletModel' | 'detailList'
+>;
 
-  copyWith(
-    fetchState?: FetchState,
-    p: { walletModel?: MyWalletModel | null; detailList?: readonly WalletDetailModel[] } = {},
-  ): WalletDetailViewState {
-    const f = fetchState ?? this.fetchState;
-    const w = p.walletModel !== undefined ? p.walletModel : this.walletModel;
-    const d = p.detailList ?? this.detailList;
-    return f === this.fetchState && w === this.walletModel && d === this.detailList
-      ? this
-      : new WalletDetailViewState(f, w, d);
+export class WalletDetailViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly walletModel: MyWalletModel | null = null;
+  readonly detailList: readonly WalletDetailModel[] = [];
+
+  constructor(fields: Partial<WalletDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<WalletDetailViewStateFields>): WalletDetailViewState {
+    return copyState(this, patch, (f) => new WalletDetailViewState(f));
   }
 }
 
-const RESULT_KEY = 'update_wallet_amount';
+// a wallet recharge posts it when it succeeds, wherever it was opened from
+const WALLET_RECHARGED = 'update_wallet_amount';
 
 /** One platform wallet: balances, owner's actions, the first page of records. */
 export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> {
@@ -56,7 +57,7 @@ export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> 
   override onActive(): void {
     super.onActive();
     this.withLifecycle(() =>
-      Messenger.register(RESULT_KEY, () => void this._fetchData(), anyValue),
+      Messenger.register(WALLET_RECHARGED, () => void this._fetchData(), anyValue),
     );
   }
 
@@ -66,41 +67,33 @@ export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> 
     return this.viewState.walletModel;
   }
 
-  onRecharge = (): void => {
+  onRecharge = (): Promise<void> => {
     const w = this.wallet;
-    if (!w) return;
-    this.openOnce(
-      'money',
-      new NavigateViewEffect({
-        routeName: w.walletType === 'AuctionDeposit' ? 'auction/recharge' : 'wallet/recharge',
-        arguments: { walletId: w.id },
-        type: RESULT_KEY,
-      }),
-    );
+    if (!w) return Promise.resolve();
+    const routeName = w.walletType === 'AuctionDeposit' ? 'auction/recharge' : 'wallet/recharge';
+    return this.once('money', () => this.openAndReload(routeName, { walletId: w.id }));
   };
 
-  onWithDrawal = (): void => {
+  onWithDrawal = (): Promise<void> => {
     const w = this.wallet;
-    if (!w) return;
-    this.openOnce(
-      'money',
-      new NavigateViewEffect({
-        routeName: 'wallet/withDrawal',
-        arguments: { model: w },
-        type: RESULT_KEY,
-      }),
-    );
+    if (!w) return Promise.resolve();
+    return this.once('money', () => this.openAndReload('wallet/withDrawal', { model: w }));
   };
 
   onMoreDetail = (): void => {
     const w = this.wallet;
     if (!w) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'wallet/transDetails',
-      arguments: { walletId: w.id, isAuction: w.walletType === 'AuctionDeposit' },
-      type: RESULT_KEY,
+    void this.openAndReload('wallet/transDetails', {
+      walletId: w.id,
+      isAuction: w.walletType === 'AuctionDeposit',
     });
   };
+
+  /** Opens a page of this wallet and reads the wallet again once it has closed. */
+  private async openAndReload(routeName: string, args: unknown): Promise<void> {
+    await this.navigateFor(routeName, args);
+    void this._fetchData();
+  }
 
   private async _fetchData(): Promise<void> {
     const id = this._walletId;
@@ -112,7 +105,7 @@ export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> 
     const failed = [wallets, records].find((r) => !r.success);
     if (failed || !records.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed?.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     const rows = records.data.rows;
@@ -120,17 +113,18 @@ export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> 
       this.months.add(rows, true);
     } catch {
       this.viewEffect = new ToastViewEffect('数据获取失败');
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     const wallet = (wallets.data ?? []).find((w) => w.id === id) ?? null;
     if (wallet === null) {
       // a wallet that is not among the user's own cannot be shown or moved
       this.viewEffect = new ToastViewEffect('数据获取失败');
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
       walletModel: wallet,
       detailList: rows,
     });

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { anyValue, Messenger } from '@/common/messenger';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { AccountRemitModel } from '@/model/json_model/response/bank/account_remit_model';
@@ -7,16 +8,18 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { accountIdOf, intArg } from '@/ui/screen/my/my_wallet/account_args';
 
-export class PayAuditViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly remitModel: AccountRemitModel | null = null,
-  ) {}
+type PayAuditViewStateFields = Pick<PayAuditViewState, 'fetchState' | 'remitModel'>;
 
-  copyWith(fetchState: FetchState, remitModel?: AccountRemitModel): PayAuditViewState {
-    if (fetchState === this.fetchState && (!remitModel || remitModel === this.remitModel))
-      return this;
-    return new PayAuditViewState(fetchState, remitModel ?? this.remitModel);
+export class PayAuditViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly remitModel: AccountRemitModel | null = null;
+
+  constructor(fields: Partial<PayAuditViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<PayAuditViewStateFields>): PayAuditViewState {
+    return copyState(this, patch, (f) => new PayAuditViewState(f));
   }
 }
 
@@ -50,7 +53,7 @@ export class PayAuditPageViewModel extends BaseViewModel<PayAuditViewState> {
 
   private async _fetchData(): Promise<void> {
     if (this._accountId === null) {
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     const bizType = this.bankCardId === null ? 'Open' : 'BindCard';
@@ -61,9 +64,12 @@ export class PayAuditPageViewModel extends BaseViewModel<PayAuditViewState> {
     );
     if (!r.success || !r.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, r.data);
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      remitModel: r.data,
+    });
   }
 }

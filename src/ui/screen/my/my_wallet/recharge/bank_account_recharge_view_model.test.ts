@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import { Result } from '@/model/net/service/result';
+import { hostEffects, navigationsOf } from '@/test/effects';
 import { BankAccountRechargeViewModel, copyAllText } from './bank_account_recharge_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -40,5 +41,27 @@ describe('account recharge by transfer', () => {
     await settle();
     expect(calls).toEqual([7]);
     expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+  });
+
+  it('reads the account and its cards again once the card list it opened has closed', async () => {
+    const calls: number[] = [];
+    const vm = new BankAccountRechargeViewModel({
+      bankAccountDetail: (id) => {
+        calls.push(id);
+        return Promise.resolve(Result.success(AccountModel.fromJson({ id })));
+      },
+      myAccountBankCardOptionList: () => Promise.resolve(Result.success([])),
+    });
+    const effects = hostEffects(vm);
+    vm.initArgs({ accountId: 7 });
+    await settle();
+    expect(calls).toEqual([7]);
+    vm.onChangeBankCard();
+    await settle();
+    expect(navigationsOf(effects).map((e) => [e.routeName, e.arguments])).toEqual([
+      ['bankCar/list', { accountId: 7 }],
+    ]);
+    expect(calls).toEqual([7, 7]);
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
   });
 });

@@ -1,8 +1,8 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
-import { anyValue, Messenger } from '@/common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
 import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -27,23 +27,22 @@ export const QUESTIONS: readonly Question[] = [
   },
 ];
 
-export class BankAccountRechargeViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly accountModel: AccountModel | null = null,
-    readonly bankCardList: readonly BankCardModel[] | null = null,
-  ) {}
+type RechargeFields = Pick<
+  BankAccountRechargeViewState,
+  'fetchState' | 'accountModel' | 'bankCardList'
+>;
 
-  copyWith(
-    fetchState?: FetchState,
-    p: { accountModel?: AccountModel | null; bankCardList?: readonly BankCardModel[] | null } = {},
-  ): BankAccountRechargeViewState {
-    const f = fetchState ?? this.fetchState;
-    const a = p.accountModel ?? this.accountModel;
-    const c = p.bankCardList ?? this.bankCardList;
-    return f === this.fetchState && a === this.accountModel && c === this.bankCardList
-      ? this
-      : new BankAccountRechargeViewState(f, a, c);
+export class BankAccountRechargeViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly accountModel: AccountModel | null = null;
+  readonly bankCardList: readonly BankCardModel[] | null = null;
+
+  constructor(fields: Partial<RechargeFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<RechargeFields>): BankAccountRechargeViewState {
+    return copyState(this, patch, (f) => new BankAccountRechargeViewState(f));
   }
 }
 
@@ -55,8 +54,6 @@ export function copyAllText(a: AccountModel | null): string {
     `开户行 ${a?.businessBankName ?? ''}\n`
   );
 }
-
-export const UPDATE_BANK_CARD = '__update_bank_card__';
 
 export type BankAccountRechargeSource = Pick<
   typeof BankAccountRepository,
@@ -79,22 +76,14 @@ export class BankAccountRechargeViewModel extends BaseViewModel<BankAccountRecha
     if (this._accountId !== null) void this._fetchData();
   }
 
-  override onActive(): void {
-    super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register(UPDATE_BANK_CARD, () => void this._fetchData(), anyValue),
-    );
-  }
-
   onRefresh = (): Promise<void> => this._fetchData();
 
   onChangeBankCard = (): void => {
     if (this._accountId === null) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'bankCar/list',
-      arguments: { accountId: this._accountId },
-      type: UPDATE_BANK_CARD,
-    });
+    // the cards may have changed there: read them again once it has closed
+    void this.navigateFor('bankCar/list', { accountId: this._accountId }).then(() =>
+      this._fetchData(),
+    );
   };
 
   /** A question row was tapped and reports its new state: at most one stays open. */
@@ -125,11 +114,13 @@ export class BankAccountRechargeViewModel extends BaseViewModel<BankAccountRecha
     const failed = [detail, cards].find((r) => !r.success);
     if (failed) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
-      accountModel: detail.data,
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      // an answer without the account keeps the one shown
+      accountModel: detail.data ?? this.viewState.accountModel,
       bankCardList: cards.data ?? [],
     });
   }

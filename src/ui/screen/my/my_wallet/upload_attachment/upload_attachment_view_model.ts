@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -14,30 +15,22 @@ import { accountIdOf } from '@/ui/screen/my/my_wallet/account_args';
 import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
 import { fileList, initialImages, missingSlot } from './upload_attachment_logic';
 
-export class UploadAttachmentViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly attachmentList: readonly AccountAttachmentModel[] | null = null,
-    readonly accountModel: AccountModel | null = null,
-  ) {}
+type UploadAttachmentViewStateFields = Pick<
+  UploadAttachmentViewState,
+  'fetchState' | 'attachmentList' | 'accountModel'
+>;
 
-  copyWith(
-    fetchState: FetchState,
-    p: {
-      attachmentList?: readonly AccountAttachmentModel[];
-      accountModel?: AccountModel | null;
-    } = {},
-  ): UploadAttachmentViewState {
-    const same =
-      fetchState === this.fetchState &&
-      (p.attachmentList === undefined || p.attachmentList === this.attachmentList) &&
-      (p.accountModel === undefined || p.accountModel === this.accountModel);
-    if (same) return this;
-    return new UploadAttachmentViewState(
-      fetchState,
-      p.attachmentList ?? this.attachmentList,
-      p.accountModel !== undefined ? p.accountModel : this.accountModel,
-    );
+export class UploadAttachmentViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly attachmentList: readonly AccountAttachmentModel[] | null = null;
+  readonly accountModel: AccountModel | null = null;
+
+  constructor(fields: Partial<UploadAttachmentViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<UploadAttachmentViewStateFields>): UploadAttachmentViewState {
+    return copyState(this, patch, (f) => new UploadAttachmentViewState(f));
   }
 }
 
@@ -58,7 +51,7 @@ export class UploadAttachmentViewModel extends BaseBetterInputViewModel<UploadAt
 
   private async _fetchData(): Promise<boolean> {
     if (this._accountId === null) {
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return false;
     }
     const [list, account] = await Promise.all([
@@ -68,10 +61,11 @@ export class UploadAttachmentViewModel extends BaseBetterInputViewModel<UploadAt
     const failed = [list, account].find((r) => !r.success);
     if (failed) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return false;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
       attachmentList: list.data ?? [],
       accountModel: account.data,
     });

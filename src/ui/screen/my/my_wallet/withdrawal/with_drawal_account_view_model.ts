@@ -1,8 +1,8 @@
 import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
-import { anyValue, Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { helperPorts } from '@/helper/ports';
 import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
@@ -16,33 +16,23 @@ import { accountListArg, argOf } from '@/ui/screen/my/my_wallet/account_args';
 import { amountText } from './with_drawal_view_model';
 import { feeText, withdrawFee } from './withdraw_fee';
 
-export class WithDrawalAccountViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly bankCardList: readonly BankCardModel[] = [],
-    readonly selectedCard: BankCardModel | null = null,
-    readonly accountModel: AccountModel | null = null,
-  ) {}
+type WithDrawalAccountViewStateFields = Pick<
+  WithDrawalAccountViewState,
+  'fetchState' | 'bankCardList' | 'selectedCard' | 'accountModel'
+>;
 
-  /** Values not given stay: the selected card can be replaced, never cleared. */
-  copyWith(
-    selectedCard?: BankCardModel | null,
-    p: {
-      accountModel?: AccountModel | null;
-      bankCardList?: readonly BankCardModel[] | null;
-      fetchState?: FetchState | null;
-    } = {},
-  ): WithDrawalAccountViewState {
-    const f = p.fetchState ?? this.fetchState;
-    const l = p.bankCardList ?? this.bankCardList;
-    const c = selectedCard ?? this.selectedCard;
-    const a = p.accountModel ?? this.accountModel;
-    return f === this.fetchState &&
-      l === this.bankCardList &&
-      c === this.selectedCard &&
-      a === this.accountModel
-      ? this
-      : new WithDrawalAccountViewState(f, l, c, a);
+export class WithDrawalAccountViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly bankCardList: readonly BankCardModel[] = [];
+  readonly selectedCard: BankCardModel | null = null;
+  readonly accountModel: AccountModel | null = null;
+
+  constructor(fields: Partial<WithDrawalAccountViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<WithDrawalAccountViewStateFields>): WithDrawalAccountViewState {
+    return copyState(this, patch, (f) => new WithDrawalAccountViewState(f));
   }
 }
 
@@ -68,8 +58,6 @@ const dialogs: WithDrawalAccountDialogs = {
     new CustomAlertDialog(message, { title: '提示', confirmBtn: '继续', cancelBtn: '否' }).show(),
 };
 
-export const UPDATE_BANK_CARD = '__update_bank_card__';
-
 /** Withdrawing from an e-account to one of its bound cards, with the bank's fee confirmed. */
 export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountViewState> {
   account: AccountListModel | null = null;
@@ -88,13 +76,6 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
   override initArgs(args: unknown): void {
     this.account = accountListArg(argOf(args, 'model'));
     void this._fetchBankCardList();
-  }
-
-  override onActive(): void {
-    super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register(UPDATE_BANK_CARD, () => void this._fetchBankCardList(), anyValue),
-    );
   }
 
   private get accountId(): number | null {
@@ -121,17 +102,14 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
     const card = await this.ui.chooseCard(s.selectedCard, s.bankCardList, () =>
       this._onBindBankCard(),
     );
-    if (card) this.viewState = this.viewState.copyWith(card);
+    if (card) this.viewState = this.viewState.copyWith({ selectedCard: card });
   };
 
   private _onBindBankCard(): void {
     const id = this.accountId;
     if (id === null) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'bankCar/bind',
-      arguments: { accountId: id },
-      type: UPDATE_BANK_CARD,
-    });
+    // a card bound there is read with the list once it has closed
+    void this.navigateFor('bankCar/bind', { accountId: id }).then(() => this._fetchBankCardList());
   }
 
   onAllMoney = (): void => {
@@ -174,9 +152,12 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
     const list = cards.data ?? [];
     // every load picks the first usable card again
     const first = list.find((c) => c.status === 'Normal') ?? null;
-    this.viewState = this.viewState.copyWith(first, {
+    const s = this.viewState;
+    // the selected card can be replaced, never cleared; an answer without the account keeps it
+    this.viewState = s.copyWith({
       fetchState: FetchState.SUCCESS,
-      accountModel: detail.data,
+      selectedCard: first ?? s.selectedCard,
+      accountModel: detail.data ?? s.accountModel,
       bankCardList: list,
     });
   }

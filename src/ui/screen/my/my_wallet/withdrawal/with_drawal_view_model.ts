@@ -1,6 +1,7 @@
 import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
@@ -13,13 +14,17 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { DrawalValidateCodeDialog } from './drawal_validate_code_dialog';
 
-export class WithDrawalViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+type WithDrawalViewStateFields = Pick<WithDrawalViewState, 'fetchState'>;
 
-  copyWith(): WithDrawalViewState {
-    return this.fetchState === FetchState.SUCCESS
-      ? this
-      : new WithDrawalViewState(FetchState.SUCCESS);
+export class WithDrawalViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<WithDrawalViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<WithDrawalViewStateFields>): WithDrawalViewState {
+    return copyState(this, patch, (f) => new WithDrawalViewState(f));
   }
 }
 
@@ -82,7 +87,7 @@ export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
 
   override initArgs(args: unknown): void {
     this.wallet = walletOf(args);
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   onAmountChanged(text: string): void {

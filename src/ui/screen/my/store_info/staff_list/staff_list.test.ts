@@ -3,7 +3,14 @@ import { Messenger } from '@/common/messenger';
 import type { ViewEffect } from '@/common/view_effect';
 import { AlertDialogViewEffect } from '@/common/view_effect';
 import { StaffModel } from '@/model/json_model/response/staff_model';
-import { fakeSource, ok, refusal, settle, toasts, user } from '@/ui/screen/my/store_info/store_test_kit';
+import {
+  fakeSource,
+  ok,
+  refusal,
+  settle,
+  toasts,
+  user,
+} from '@/ui/screen/my/store_info/store_test_kit';
 import { maskMobile, maskStaffName, staffButtons } from './staff_list_logic';
 import { StaffListViewModel } from './staff_list_view_model';
 

@@ -2,7 +2,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
-import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import type { StaffModel } from '@/model/json_model/response/staff_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -12,7 +12,6 @@ import { storeUi, telUrl, type StoreUi } from '@/ui/screen/my/store_info/store_u
 import { copyState } from '@/ui/screen/my/store_info/view_state_kit';
 
 export const UPDATE_STAFF_LIST = '__update_staff_list__';
-const UPDATE_STAFF = 'update_staff';
 
 export interface StaffListFields {
   fetchState: FetchState;
@@ -118,13 +117,7 @@ export class StaffListViewModel extends BaseViewModel<StaffListViewState> {
   }
 
   private async openForm(args: Record<string, unknown>): Promise<void> {
-    const closed = Messenger.registerFuture(UPDATE_STAFF);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'mechant/addStaff',
-      arguments: args,
-      type: UPDATE_STAFF,
-    });
-    await closed;
+    await this.navigateFor('mechant/addStaff', args);
     Messenger.emit(UPDATE_STAFF_LIST);
   }
 

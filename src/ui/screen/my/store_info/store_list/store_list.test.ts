@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState, LoadType } from '@/base/fetch_state';
-import type { ViewEffect } from '@/common/view_effect';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
 import { Result } from '@/model/net/service/result';
-import { fakeSource, fakeUi, ok, pushes, refusal, settle, toasts, user } from '@/ui/screen/my/store_info/store_test_kit';
+import { hostEffects } from '@/test/effects';
+import {
+  fakeSource,
+  fakeUi,
+  ok,
+  pushes,
+  refusal,
+  settle,
+  toasts,
+  user,
+} from '@/ui/screen/my/store_info/store_test_kit';
 import type { StoreSource } from '@/ui/screen/my/store_info/store_source';
 import { baseInfoBody, checkInput, storeInputValues } from './store_list_logic';
 import { StoreListViewModel, type StoreListExtras } from './store_list_view_model';
@@ -114,8 +123,7 @@ function setUp(over: Partial<StoreSource> = {}, extras: Partial<StoreListExtras>
     chooseMarket: () => Promise.resolve(null),
     ...extras,
   });
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  const effects = hostEffects(vm);
   return { vm, source, effects, shared };
 }
 
@@ -195,11 +203,10 @@ describe('the merchant store page', () => {
     expect(pushes(t.effects)).toEqual(routes);
     if (!('addEmployeeFlag' in rights))
       expect(t.source.calls.slice(before).some((c) => c.startsWith('rights'))).toBe(false);
-    if (routes.length) {
-      const { Messenger } = await import('@/common/messenger');
-      Messenger.emit('update_staff');
-      await adding;
-    }
+    await adding;
+    await settle();
+    // the shops are read again once the staff page has closed
+    expect(t.source.calls.slice(before).includes('selfShopList')).toBe(routes.length > 0);
   });
 
   it('saves the location with the approved name and logo, not a picture under review', async () => {

@@ -4,7 +4,6 @@ import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
-  NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
 import { ShareHelper } from '@/helper/share_helper';
@@ -14,15 +13,22 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { SupportMarkModel } from '@/repository/merchant_repository';
 import { chooseSupportMark } from '@/ui/widget/support_mark';
 import { CarPager } from '@/ui/screen/my/store_info/car_pager';
-import { ChangeApplyFlow, MERCHANT_APPLY } from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
+import {
+  ChangeApplyFlow,
+  MERCHANT_APPLY,
+} from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
 import { canManageStaff } from '@/ui/screen/my/store_info/roles';
-import { currentUser, storeSource, type RawMap, type StoreSource } from '@/ui/screen/my/store_info/store_source';
+import {
+  currentUser,
+  storeSource,
+  type RawMap,
+  type StoreSource,
+} from '@/ui/screen/my/store_info/store_source';
 import { storeUi, telUrl, type StoreUi } from '@/ui/screen/my/store_info/store_ui';
 import { baseInfoBody, checkInput, joinNames, storeInputValues } from './store_list_logic';
 import { StoreListViewState } from './store_list_view_state';
 
 export const UPDATE_STORE_LIST = '__update_store_list__';
-export const UPDATE_STAFF = 'update_staff';
 const FULL = '当前会员账户数量已满，无法添加';
 const NOT_ALLOWED = '当前角色不能添加员工';
 
@@ -199,9 +205,7 @@ export class StoreListViewModel extends BaseBetterInputViewModel<StoreListViewSt
 
   /** Pushes a staff page and, whenever it closes, reloads shops, rights and staff. */
   private async pushStaffPage(routeName: string, args: Record<string, unknown>): Promise<void> {
-    const closed = Messenger.registerFuture(UPDATE_STAFF);
-    this.viewEffect = new NavigateViewEffect({ routeName, arguments: args, type: UPDATE_STAFF });
-    await closed;
+    await this.navigateFor(routeName, args);
     Messenger.emit(UPDATE_STORE_LIST);
   }
 

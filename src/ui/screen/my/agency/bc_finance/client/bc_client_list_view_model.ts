@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
@@ -78,12 +78,8 @@ export class BCClientListViewModel extends PagingViewModel<BcCustomerPageListMod
   };
 
   private openForm(winType: number, row: BcCustomerPageListModel): void {
-    Messenger.registerOnce('__fresh_list__', () => void this.fetchFirstPage(), anyValue);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'bcFinance/create',
-      arguments: { winType, id: row.id, partnerId: row.partnerId },
-      type: '__fresh_list__',
-    });
+    const args = { winType, id: row.id, partnerId: row.partnerId };
+    void this.navigateFor('bcFinance/create', args).then(() => this.fetchFirstPage());
   }
 
   onEdit = (row: BcCustomerPageListModel): void => {

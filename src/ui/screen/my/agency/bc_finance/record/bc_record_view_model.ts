@@ -1,7 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
-import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { BcPageListModel } from '@/model/json_model/response/finance/bc_page_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -92,11 +91,6 @@ export class BCRecordViewModel extends PagingViewModel<BcPageListModel, string |
   onMoreTrace = (record: BcPageListModel): void => this.detail(record, 1);
 
   onCreateCustomer = (): void => {
-    Messenger.registerOnce('__fresh_list__', () => void this.fetchFirstPage(), anyValue);
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'bcFinance/create',
-      arguments: { winType: 0 },
-      type: '__fresh_list__',
-    });
+    void this.navigateFor('bcFinance/create', { winType: 0 }).then(() => this.fetchFirstPage());
   };
 }

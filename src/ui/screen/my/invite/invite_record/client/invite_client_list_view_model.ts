@@ -1,5 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult, PagingViewState } from '@/base/paging_view_state';
+import { PagingViewState } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { anyValue, Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';

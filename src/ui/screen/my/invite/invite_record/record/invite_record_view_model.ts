@@ -1,5 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult, PagingViewState } from '@/base/paging_view_state';
+import { PagingViewState } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
@@ -11,7 +12,11 @@ import {
   clientOfRecord,
   InviteClientDetailViewState,
 } from '@/ui/screen/my/invite/invite_record/client_detail/invite_client_detail_view_state';
-import { openRecordSource, recordLinkSource, type RecordLinkSource } from '@/ui/screen/my/invite/invite_record/record_links';
+import {
+  openRecordSource,
+  recordLinkSource,
+  type RecordLinkSource,
+} from '@/ui/screen/my/invite/invite_record/record_links';
 import type { RecordType } from '@/ui/screen/my/invite/invite_record/record_pieces';
 
 type RawMap = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingResult } from '@/base/paging_view_state';
+import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { VisitorSearchModel } from '@/model/json_model/response/my/visitor_search_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';

@@ -1,5 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import type { PagingResult } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
+import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
@@ -70,10 +71,7 @@ export class LeagueCarListViewModel extends PagingViewModel<SimpleCarModel, null
   };
 
   onMembersClick = (): void => {
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'league/members',
-      arguments: this.league,
-      type: 'league_list',
-    });
+    // the league list beneath reads itself again once the members page has closed
+    void this.navigateFor('league/members', this.league).then(() => Messenger.emit('league_list'));
   };
 }

@@ -1,5 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingViewState, type PagingResult } from '@/base/paging_view_state';
+import { PagingViewState } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
 import type { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';

@@ -1,0 +1,12 @@
+/**
+ * How a view state changes: a copy with the fields of `patch` over its own, or the state itself
+ * when no field differs, so its listeners hear of no change.
+ */
+export function copyState<F extends object, S extends F>(
+  state: S,
+  patch: Partial<F>,
+  make: (fields: F) => S,
+): S {
+  const changed = (Object.keys(patch) as (keyof F)[]).some((k) => patch[k] !== state[k]);
+  return changed ? make({ ...state, ...patch }) : state;
+}
