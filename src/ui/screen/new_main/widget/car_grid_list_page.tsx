@@ -180,9 +180,10 @@ interface BodyProps extends CarGridListPageProps {
 }
 
 /**
- * Where the rows start inside the scroll area. Measured first in the commit that mounts the
- * feed, before any row is built (`measured` is false until then): the first screen then
- * builds only the rows in view, instead of those a margin of 0 would put there. Later, once
+ * Where the rows start inside the scroll area. Measured first in the frame that lays out the
+ * mounted feed, before any row is built (`measured` is false until then), and the rows are
+ * built before that frame is painted: the first screen then builds only the rows in view,
+ * instead of those a margin of 0 would put there. Later, once
  * per frame after a render: whatever sits above the rows (adverts, ticker) may have moved.
  * Measured in the frame, not right after each render, so that answers arriving together are
  * laid out once.
