@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { LoadType } from '@/base/fetch_state';
 import { afterFirstScreen } from '@/common/first_screen';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -179,9 +180,10 @@ interface BodyProps extends CarGridListPageProps {
 }
 
 /**
- * Where the rows start inside the scroll area. Measured first in the commit that mounts the
- * feed, before any row is built (`measured` is false until then): the first screen then
- * builds only the rows in view, instead of those a margin of 0 would put there. Later, once
+ * Where the rows start inside the scroll area. Measured first in the frame that lays out the
+ * mounted feed, before any row is built (`measured` is false until then), and the rows are
+ * built before that frame is painted: the first screen then builds only the rows in view,
+ * instead of those a margin of 0 would put there. Later, once
  * per frame after a render: whatever sits above the rows (adverts, ticker) may have moved.
  * Measured in the frame, not right after each render, so that answers arriving together are
  * laid out once.
@@ -193,10 +195,23 @@ function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useLayoutEffect(() => {
     const el = ref.current;
-    // on mount the scroll area's ref is not set yet: its element is found from the feed's
-    const scroller = scroll.element() ?? el?.closest<HTMLElement>('[data-home-scroll]') ?? null;
     if (!el) return;
-    setAt({ margin: scroller ? Math.round(offsetWithin(el, scroller)) : 0, measured: true });
+    const measure = () => {
+      const scroller = scroll.element() ?? el.closest<HTMLElement>('[data-home-scroll]');
+      return scroller ? Math.round(offsetWithin(el, scroller)) : 0;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      setAt({ margin: measure(), measured: true });
+      return;
+    }
+    // read when the frame has laid the page out, and the rows built before it is painted: read
+    // here, it would lay the half-built page out once more
+    const ro = new ResizeObserver(() => {
+      ro.disconnect();
+      flushSync(() => setAt({ margin: measure(), measured: true }));
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
   }, [ref, scroll]);
   useLayoutEffect(() => {
     if (!at.measured || frame.current !== 0) return;
