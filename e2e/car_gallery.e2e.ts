@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { blockStack } from './stack_roads';
 import { openFeedCar, quietStart } from './start_roads';
-import { shot, signedIn } from './login_roads';
+import { seedPictureShown, shot, signedIn } from './login_roads';
 
 const MERCHANT = 1001;
 const SLOW = { timeout: 20_000 };
@@ -38,6 +38,7 @@ describe('the car gallery', () => {
     await page.getByLabel('页码').getByText('1/2').waitFor();
     // a car outside an auction has no paperwork button
     expect(await types.getByRole('button', { name: '手续' }).count()).toBe(0);
+    await seedPictureShown(page);
     await shot(page, 'car_gallery_pictures');
 
     await types.getByRole('button', { name: '视频' }).click();

@@ -78,6 +78,32 @@ export async function clearReceived(stack: Stack): Promise<void> {
 
 const ARTIFACTS = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
 
+/**
+ * Waits until one of the mock's pictures is on screen, loaded (`naturalWidth > 0`) and faded
+ * in, so the screenshot after it shows the picture.
+ */
+export async function seedPictureShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pictures = [...document.querySelectorAll('img')];
+    return pictures.some((img) => {
+      const box = img.getBoundingClientRect();
+      return (
+        img.src.includes('/seed/') &&
+        img.complete &&
+        img.naturalWidth > 0 &&
+        // not in a hidden tab's panel, nor still fading in
+        img.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        getComputedStyle(img).opacity === '1' &&
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        box.right > 0 &&
+        box.left < innerWidth
+      );
+    });
+  });
+}
+
 /** Saves a screenshot of the page as `.e2e-artifacts/{name}.png`. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });

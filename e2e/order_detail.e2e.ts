@@ -6,7 +6,15 @@ import { PNG } from './bank_roads';
 import { expectSheetsFit } from './fit_roads';
 import { startStack, type Stack } from './harness';
 import { merchantParty } from './stack_roads';
-import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
+import {
+  failNext,
+  pushRoute,
+  seedPictureShown,
+  shot,
+  signedIn,
+  toast,
+  topRoute,
+} from './login_roads';
 
 const MERCHANT = 1001;
 
@@ -63,6 +71,7 @@ describe('trade order detail', () => {
     await row('物流订单').getByRole('button', { name: '查看物流' }).waitFor();
     expect(await process.getByText('电子合同：').count()).toBe(0);
     expect(await card(page, '保证金支付').count()).toBe(0);
+    await seedPictureShown(page);
     await shot(page, 'order_detail_process');
 
     await page.getByRole('button', { name: '展示完整信息' }).click();

@@ -122,6 +122,8 @@ describe('every screen has a way in from a tap', () => {
     const page = await signedIn(stack, MERCHANT);
     await quietStart(page);
     await page.getByRole('tab', { name: '服务', exact: true }).click();
+    await page.getByRole('tabpanel').getByText('交易服务').waitFor();
+    await shot(page, 'service_hub');
     const banners: [string, string][] = [
       ['组团购买会员', 'membership/groupBuy'],
       ['邀请有礼', 'my/invite'],

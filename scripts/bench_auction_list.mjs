@@ -1,5 +1,6 @@
-// The auction channel's online list: the longest frame while it is scrolled through every car
-// in bidding (40 and more, paged in from the mock) with each card's countdown running.
+// The auction channel's online list: the longest frame and the busiest main thread of a frame
+// while it is scrolled at 4x CPU through every car in bidding (40 and more, paged in from the
+// mock) with each card's countdown running.
 import { buildForTests, onStack, runTs, scrollFigure } from './bench_kit.mjs';
 
 const CODE = onStack(
@@ -22,17 +23,15 @@ const CODE = onStack(
       if (await list.evaluate((el) => el.textContent?.includes('没有更多了'))) break;
     }
     const cards = await list.evaluate((el) => el.querySelectorAll('article').length);
-    await list.evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(300);
-    const worst = await worstScrollFrame(page, '[data-bench-list]', 60);
-    const floor = await staticScrollWorst(page.context());
-    console.log(JSON.stringify({ worst, cards, floor }));
+    const scroll = await scrollCost(page, '[data-bench-list]', 60);
+    const floor = await staticScrollCost(page.context());
+    console.log(JSON.stringify({ scroll, cards, floor }));
 `,
-  "import { staticScrollWorst } from './scripts/bench_page.ts';",
+  "import { scrollCost, staticScrollCost } from './scripts/bench_page.ts';",
 );
 
 export function auctionListScroll() {
   buildForTests();
-  const { worst, cards, floor } = runTs(CODE);
-  scrollFigure(`拍卖在线车源滚过 ${cards} 张倒计时中的车卡的最长帧`, worst, floor);
+  const { scroll, cards, floor } = runTs(CODE);
+  scrollFigure(`拍卖在线车源滚过 ${cards} 张倒计时中的车卡`, scroll, floor);
 }

@@ -76,19 +76,18 @@ export function carListFilterAndScroll() {
         const el = document.querySelector('[aria-label="车源列表"]') as HTMLElement;
         return Math.round(el.scrollHeight);
       });
-      await list.evaluate((el) => (el.scrollTop = 0));
-      const scrollWorst = await worstScrollFrame(page, '[aria-label="车源列表"]', 120);
-      const floor = await staticScrollWorst(page.context());
-      console.log(JSON.stringify({ filterWorst, scrollWorst, rows, floor }));
+      const scroll = await scrollCost(page, '[aria-label="车源列表"]', 120);
+      const floor = await staticScrollCost(page.context());
+      console.log(JSON.stringify({ filterWorst, scroll, rows, floor }));
   `,
-    "import { staticScrollWorst } from './scripts/bench_page.ts';",
+    "import { scrollCost, staticScrollCost } from './scripts/bench_page.ts';",
   );
-  const { filterWorst, scrollWorst, floor } = runTs(code);
+  const { filterWorst, scroll, floor } = runTs(code);
   report(
     '车源列表换排序到新车源的最长帧',
     `${filterWorst.toFixed(1)} ms`,
     '≤ 16 ms',
     filterWorst <= 16.7,
   );
-  scrollFigure('车源列表滚过 1000 多辆车的最长帧', scrollWorst, floor);
+  scrollFigure('车源列表滚过 1000 多辆车', scroll, floor);
 }

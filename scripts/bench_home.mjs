@@ -1,5 +1,6 @@
 // The home page's figures: the home from its opening to its first feed rows (Chromium with 4x
-// CPU throttling), and the longest frame while a feed is scrolled through 1,000 cards.
+// CPU throttling), and the longest frame and the busiest main thread of a frame while a feed is
+// scrolled through 1,000 cards at 4x CPU.
 import { pushToFrame, runTs, scrollFigure, timedFigure } from './bench_kit.mjs';
 
 export function homeFirstRows() {
@@ -23,14 +24,13 @@ export function homeFeedScroll() {
     import path from 'node:path';
     import { startFixture } from './e2e/harness.ts';
     import { startServer } from './mock-server/src/server.ts';
-    import { staticScrollWorst, worstScrollFrame } from './scripts/bench_page.ts';
+    import { scrollCost, staticScrollCost } from './scripts/bench_page.ts';
     // the cards' cover photos come from the mock, as on the home
     const mock = await startServer(0);
     const fixture = await startFixture(path.resolve('e2e/fixtures/home_feed'));
     try {
       const page = fixture.page;
       await page.goto(fixture.url + '?cars=1000&pictures=' + encodeURIComponent(mock.url + '/seed/car/'));
-      const scroller = page.getByTestId('feed-scroll');
       await page.getByRole('button').first().waitFor();
       // page the feed in to its 1,000 cards, then scroll through them while frames are timed
       for (let i = 0; i < 200; i++) {
@@ -43,15 +43,14 @@ export function homeFeedScroll() {
         const done = await page.evaluate(() => document.querySelector('[role=feed]')!.textContent!.includes('车型 1000 '));
         if (done && n !== 'true') break;
       }
-      await scroller.evaluate((el) => (el.scrollTop = 0));
-      const worst = await worstScrollFrame(page, '[data-testid=feed-scroll]', 120);
-      const floor = await staticScrollWorst(fixture.context);
-      console.log(JSON.stringify({ worst, floor }));
+      const list = await scrollCost(page, '[data-testid=feed-scroll]', 120);
+      const floor = await staticScrollCost(fixture.context);
+      console.log(JSON.stringify({ list, floor }));
     } finally {
       await fixture.close();
       await mock.close();
     }
   `;
-  const { worst, floor } = runTs(code);
-  scrollFigure('首页车源流滚过 1000 张带图卡片的最长帧', worst, floor);
+  const { list, floor } = runTs(code);
+  scrollFigure('首页车源流滚过 1000 张带图卡片', list, floor);
 }

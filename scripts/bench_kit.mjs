@@ -97,15 +97,22 @@ export function pushToFrame({ route, tab, road, userId = 1001, runs = 5, ready =
 }
 
 /**
- * A scrolling figure: the list's worst frame beside the script-free page's, scrolled the same
- * way in the same run. No headless frame is shorter than the display's 16.7 ms, so the budget
- * is the floor plus 2 ms; the ratio is printed beside it.
+ * The scrolling figures of a list (`{ worst, busiest }` of scrollCost in bench_page.ts) beside
+ * the script-free page's, scrolled the same way at 4x CPU in the same run. No headless frame is
+ * shorter than the display's 16.7 ms, so the frame budget is the floor plus 2 ms; the ratio is
+ * printed beside it. A scroll frame's own main-thread work has a budget of 4 ms.
  */
-export function scrollFigure(figure, worst, floor) {
+export function scrollFigure(figure, list, floor) {
   report(
-    figure,
-    `${worst.toFixed(1)} ms, 同机无脚本静态页 ${floor.toFixed(1)} ms 的 ${(worst / floor).toFixed(2)} 倍`,
-    `≤ 静态页 + 2 ms (${(floor + 2).toFixed(1)} ms)`,
-    worst <= floor + 2,
+    `${figure}的最长帧 (4 倍 CPU 降速)`,
+    `${list.worst.toFixed(1)} ms, 同机无脚本静态页 ${floor.worst.toFixed(1)} ms 的 ${(list.worst / floor.worst).toFixed(2)} 倍`,
+    `≤ 静态页 + 2 ms (${(floor.worst + 2).toFixed(1)} ms)`,
+    list.worst <= floor.worst + 2,
+  );
+  report(
+    `${figure}时一帧内最多的主线程工作 (4 倍 CPU 降速)`,
+    `${list.busiest.toFixed(1)} ms (99% 的帧 ≤ ${list.busiestP99.toFixed(1)} ms), 同机无脚本静态页 ${floor.busiest.toFixed(1)} ms (${floor.busiestP99.toFixed(1)} ms)`,
+    '≤ 4 ms',
+    list.busiest <= 4,
   );
 }

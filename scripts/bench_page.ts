@@ -6,6 +6,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { Stack } from '../e2e/harness';
 import { openApp } from '../e2e/login_roads';
 import { issueToken } from '../mock-server/src/store/users';
+import { traceFrames } from './trace_frames';
 
 /** The app with a stored session of `userId`, once `tab` stands and the test hooks are in. */
 export async function openSignedIn(
@@ -112,10 +113,51 @@ export async function worstScrollFrame(
 }
 
 /**
- * The longest frame while a page of 1,000 plain boxes with no script is scrolled as the lists
- * are: what the machine itself allows at the moment, printed beside the scrolling figures.
+ * What a scroll costs at 4x CPU: its longest frame, and the largest main-thread work of a frame
+ * (with the 99th percentile of that work, which one preempted frame of a shared machine leaves).
  */
-export async function staticScrollWorst(context: BrowserContext): Promise<number> {
+export interface ScrollCost {
+  worst: number;
+  busiest: number;
+  busiestP99: number;
+}
+
+/**
+ * The element at `selector` scrolled from the top to its end at 4x CPU, twice: once timed by
+ * its frames alone, then once traced for each frame's main-thread work (script, style, layout,
+ * paint, garbage collection), since the trace itself lengthens the frames.
+ */
+export async function scrollCost(
+  page: Page,
+  selector: string,
+  stepPx: number,
+): Promise<ScrollCost> {
+  const top = () => page.locator(selector).evaluate((el) => (el.scrollTop = 0));
+  await top();
+  await page.waitForTimeout(300);
+  await throttle(page, 4);
+  try {
+    const worst = await worstScrollFrame(page, selector, stepPx);
+    await top();
+    await page.waitForTimeout(300);
+    const traced = await traceFrames(page, async () => {
+      await worstScrollFrame(page, selector, stepPx);
+    });
+    return {
+      worst,
+      busiest: traced.kinds.work?.max ?? Number.NaN,
+      busiestP99: traced.workPercentiles[2] ?? Number.NaN,
+    };
+  } finally {
+    await throttle(page, 1);
+  }
+}
+
+/**
+ * A page of 1,000 plain boxes with no script scrolled as the lists are: what the machine itself
+ * allows at the moment, printed beside the scrolling figures.
+ */
+export async function staticScrollCost(context: BrowserContext): Promise<ScrollCost> {
   const page = await context.newPage();
   try {
     const boxes = Array.from(
@@ -123,7 +165,7 @@ export async function staticScrollWorst(context: BrowserContext): Promise<number
       (_, i) => `<div style="height:150px;margin:4px;background:#fff">${i}</div>`,
     ).join('');
     await page.setContent(`<div id="s" style="height:100vh;overflow:auto">${boxes}</div>`);
-    return await worstScrollFrame(page, '#s', 120);
+    return await scrollCost(page, '#s', 120);
   } finally {
     await page.close();
   }

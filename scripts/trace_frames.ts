@@ -38,6 +38,9 @@ const KINDS: Record<string, string> = {
   'BlinkGC.AtomicPhase': 'gc',
 };
 
+/** Kinds outside the page's own main-thread work: whole tasks, and raster off the thread. */
+const NOT_WORK = new Set(['task', 'raster']);
+
 interface TraceEvent {
   name: string;
   ph: string;
@@ -50,10 +53,15 @@ interface TraceEvent {
 
 export interface FrameSummary {
   frames: number;
-  /** Per kind: the mean and the largest time of one frame, in ms. */
+  /**
+   * Per kind: the mean and the largest time of one frame, in ms. `work` is the main thread's time
+   * in script, style, layout, paint, observers and garbage collection together.
+   */
   kinds: Record<string, { mean: number; max: number }>;
   /** Frame lengths at the 50th, 90th and 99th percentile, in ms. */
   percentiles: number[];
+  /** The page's own main-thread work of a frame at the same percentiles, in ms. */
+  workPercentiles: number[];
   /** The longest frames (start to next start) with what filled them. */
   worst: Array<{ ms: number } & Record<string, number>>;
   /** Main-thread time per event name over the whole run, largest first. */
@@ -164,6 +172,9 @@ export async function traceFrames(
     if (rasterSpans.length) spans.set('raster', rasterSpans);
     const frame: { ms: number } & Record<string, number> = { ms: (to - from) / 1000 };
     for (const [kind, list] of spans) frame[kind] = union(list) / 1000;
+    // the page's own work: what its script, styles and boxes cost, not the browser's tasks
+    frame.work =
+      union([...spans].filter(([k]) => !NOT_WORK.has(k)).flatMap(([, list]) => list)) / 1000;
     frames.push(frame);
   }
   const t0 = own.reduce((m, e) => Math.min(m, e.ts), Infinity);
@@ -183,7 +194,7 @@ export async function traceFrames(
         })
     : undefined;
   const kinds: FrameSummary['kinds'] = {};
-  for (const kind of [...new Set(Object.values(KINDS)), 'task', 'raster']) {
+  for (const kind of [...new Set(Object.values(KINDS)), 'task', 'raster', 'work']) {
     const values = frames.map((f) => f[kind] ?? 0);
     kinds[kind] = {
       mean: values.reduce((a, b) => a + b, 0) / Math.max(1, values.length),
@@ -192,12 +203,16 @@ export async function traceFrames(
   }
   const round = (f: Record<string, number>) =>
     Object.fromEntries(Object.entries(f).map(([k, v]) => [k, Math.round(v * 10) / 10]));
-  const lengths = frames.map((f) => f.ms).sort((a, b) => a - b);
-  const at = (q: number) =>
-    Math.round((lengths[Math.floor(q * (lengths.length - 1))] ?? 0) * 10) / 10;
+  const sorted = (key: string) => frames.map((f) => f[key] ?? 0).sort((a, b) => a - b);
+  const lengths = sorted('ms');
+  const work = sorted('work');
+  const pick = (values: number[], q: number) =>
+    Math.round((values[Math.floor(q * (values.length - 1))] ?? 0) * 10) / 10;
+  const at = (q: number) => pick(lengths, q);
   return {
     frames: frames.length,
     percentiles: [at(0.5), at(0.9), at(0.99)],
+    workPercentiles: [0.5, 0.9, 0.99].map((q) => pick(work, q)),
     kinds: Object.fromEntries(Object.entries(kinds).map(([k, v]) => [k, round(v) as never])),
     worst: [...frames]
       .sort((a, b) => b.ms - a.ms)

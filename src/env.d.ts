@@ -36,6 +36,7 @@ interface ImportMetaEnv {
   readonly VITE_FINANCE_ACCOUNT_NO?: string;
   readonly VITE_FINANCE_ACCOUNT_BANK?: string;
   readonly VITE_IMAGE_HOST?: string;
+  readonly VITE_IMAGE_RESIZE_HOST?: string;
   /** The short-video app's live-room address; the flash sale adds "room_id". */
   readonly VITE_DOUYIN_LIVE_URL?: string;
   readonly VITE_LEAGUE_PC_URL?: string;

@@ -64,6 +64,13 @@ export const PlatformSettings = {
       .filter((h) => h !== ''),
   staticHost: () => text(import.meta.env.VITE_STATIC_HOST),
   imageHost: () => text(import.meta.env.VITE_IMAGE_HOST),
+  /**
+   * The host whose pictures are asked for cut to their box; without one, the image host. A host
+   * named here only changes the picture addresses: pages and contract pictures still check the
+   * image host.
+   */
+  imageResizeHost: () =>
+    text(import.meta.env.VITE_IMAGE_RESIZE_HOST) || text(import.meta.env.VITE_IMAGE_HOST),
   /** The short-video app's live-room address ("room_id" is added to it). */
   douyinLiveUrl: () => text(import.meta.env.VITE_DOUYIN_LIVE_URL),
   /** The league car-source site for PCs. */

@@ -1,6 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowedWebHosts } from '@/helper/web_url';
 import { asset } from '@/res/asset';
+import { allowedPicture } from './contract/contract_detail_logic';
 import {
   HwObsHelper,
   imageResizeUrl,
@@ -13,6 +15,7 @@ import { initDesignCanvas } from './test_canvas';
 beforeEach(() => {
   initDesignCanvas();
   vi.stubEnv('VITE_IMAGE_HOST', 'obs.example.com');
+  vi.stubEnv('VITE_IMAGE_RESIZE_HOST', '');
 });
 afterEach(() => vi.unstubAllEnvs());
 
@@ -40,6 +43,33 @@ describe('image resize address', () => {
     expect(HwObsHelper.isHwObsPath(obs)).toBe(true);
     expect(HwObsHelper.isHwObsPath('')).toBe(false);
     expect(HwObsHelper.isHwObsPath('obs.example.com')).toBe(false);
+  });
+});
+
+describe('image resize address with a resize host of its own', () => {
+  const seed = 'http://127.0.0.1:8787/seed/car/3.jpg';
+  const cut = 'x-image-process=image/resize,m_fill,w_80,h_60';
+  beforeEach(() => vi.stubEnv('VITE_IMAGE_RESIZE_HOST', '127.0.0.1'));
+
+  it.each([
+    [seed, `${seed}?${cut}`],
+    // an uploaded picture, read back through its signed address on another port
+    [
+      'http://127.0.0.1:5173/__oss/mock-bucket/car/a.jpg?Expires=9&Signature=s%2Bt',
+      `http://127.0.0.1:5173/__oss/mock-bucket/car/a.jpg?Expires=9&Signature=s%2Bt&${cut}`,
+    ],
+    ['http://localhost:8787/seed/car/3.jpg', 'http://localhost:8787/seed/car/3.jpg'],
+    // the resize host replaces the image host for the cut
+    [obs, obs],
+  ])('%s', (url, expected) => {
+    expect(imageResizeUrl(url, 80, 60)).toBe(expected);
+  });
+
+  it('opens no page and admits no contract picture on that host', () => {
+    expect(allowedWebHosts().has('127.0.0.1')).toBe(false);
+    expect(allowedWebHosts().has('obs.example.com')).toBe(true);
+    expect(allowedPicture('https://127.0.0.1/contract/1.jpg', undefined, null)).toBeNull();
+    expect(allowedPicture(obs, undefined, null)).toBe(obs);
   });
 });
 

@@ -26,10 +26,13 @@ function hostOf(text: string): string | null {
 }
 
 export const HwObsHelper = {
-  /** Whether the URL's host is the object-storage image host (compared as a parsed host name). */
+  /**
+   * Whether the URL's host is the host that cuts pictures to size (the object-storage image host
+   * unless the build names another), compared as a parsed host name.
+   */
   isHwObsPath(url: string | null | undefined): boolean {
     if (!StringExt.isNotNullAndEmpty(url)) return false;
-    const setting = PlatformSettings.imageHost().toLowerCase();
+    const setting = PlatformSettings.imageResizeHost().toLowerCase();
     if (setting === '') return false;
     const imageHost = setting.includes('://') ? hostOf(setting) : setting.split(/[/:]/)[0];
     return imageHost !== null && imageHost !== '' && hostOf(url) === imageHost;
