@@ -79,12 +79,12 @@ export async function clearReceived(stack: Stack): Promise<void> {
 const ARTIFACTS = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
 
 /**
- * Waits until one of the mock's pictures is on screen, loaded (`naturalWidth > 0`) and faded
+ * Waits until one of the mock's pictures (within the elements `within` selects) is on screen, loaded (`naturalWidth > 0`) and faded
  * in, so the screenshot after it shows the picture.
  */
-export async function seedPictureShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pictures = [...document.querySelectorAll('img')];
+export async function seedPictureShown(page: Page, within = 'body'): Promise<void> {
+  await page.waitForFunction((scope) => {
+    const pictures = [...document.querySelectorAll(`${scope} img`)];
     return pictures.some((img) => {
       const box = img.getBoundingClientRect();
       return (
@@ -101,7 +101,7 @@ export async function seedPictureShown(page: Page): Promise<void> {
         box.left < innerWidth
       );
     });
-  });
+  }, within);
 }
 
 /** Saves a screenshot of the page as `.e2e-artifacts/{name}.png`. */

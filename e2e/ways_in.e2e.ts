@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { COMPANY_IN_GOOD_STANDING } from '../mock-server/src/store/bank';
 import { blockStack } from './stack_roads';
 import { quietStart } from './start_roads';
-import { openMy, shot, signedIn, topRoute } from './login_roads';
+import { openMy, seedPictureShown, shot, signedIn, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
 const STAFF = 1003;
@@ -123,6 +123,12 @@ describe('every screen has a way in from a tap', () => {
     await quietStart(page);
     await page.getByRole('tab', { name: '服务', exact: true }).click();
     await page.getByRole('tabpanel').getByText('交易服务').waitFor();
+    // the banner's current page in view, as wide as the screen, its picture loaded
+    const banner = '[role="tabpanel"]:not([aria-hidden]) [role="region"][aria-label="广告"]';
+    await expect
+      .poll(() => page.locator(banner).evaluate((el) => el.getBoundingClientRect().width), SLOW)
+      .toBe(page.viewportSize()?.width);
+    await seedPictureShown(page, banner);
     await shot(page, 'service_hub');
     const banners: [string, string][] = [
       ['组团购买会员', 'membership/groupBuy'],
