@@ -1,10 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { useHostedViewModel } from '@/base/hosted_view_model';
-import type { OrderListViewModel } from '@/base/order_list_view_model';
+import type { OrderListViewModel } from './order_list_view_model';
 import type { MajorKeyModel } from '@/base/paging_view_state';
 import { useLiveData } from '@/common/use_live_data';
-import { ListAciontButton } from './list_action_button';
-import { StatusListPage, StatusOrderList, useEntrancePassed } from './status_order_list';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import { StatusListPage, StatusOrderList, useEntrancePassed } from '@/ui/widget/status_order_list';
 import styles from './order_card.module.css';
 
 /** How long the first cards take to rise in. */
