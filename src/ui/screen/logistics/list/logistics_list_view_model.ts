@@ -13,6 +13,7 @@ import { LogisticsRepository } from '@/repository/logistics_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import type { OrderCardAction } from '@/ui/widget/order_list/order_card';
 import {
   listActions,
   tabTitle,
@@ -143,9 +144,7 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
     this.open('logistics/detail', { orderId: order.id, isFromHomePage: true });
   };
 
-  itemAction(
-    order: LogisticsListModel,
-  ): readonly { title: string; grey: boolean; run: () => void }[] {
+  itemAction(order: LogisticsListModel): readonly OrderCardAction[] {
     const run: Record<OrderAction, () => void> = {
       cancel: () => void this.onCancel(order),
       confirm: () =>
@@ -156,7 +155,7 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
     };
     return listActions(order.status).map((a) => ({
       title: a.title,
-      grey: a.grey,
+      plain: a.grey,
       run: run[a.kind],
     }));
   }
