@@ -1,6 +1,5 @@
 import { emptyStateMap, type StateMap } from '@/common/data_access';
 import { LiveData } from '@/common/live_data';
-import { ToastHelper } from '@/helper/toast_helper';
 import { AddressModel } from '@/model/json_model/response/address_model';
 import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -28,6 +27,7 @@ export interface LogisticsFormPorts {
   confirm(message: string): Promise<boolean>;
   user(): Promise<Result<UserModel>>;
   loading<T>(text: string, work: Promise<T>): Promise<T>;
+  toast(text: string): void;
   today(): Date;
 }
 
@@ -161,11 +161,11 @@ export class LogisticsCreateForm {
     }
     const r = await this.ports.loading('加载中...', this.ports.unboundTrades());
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.ports.toast(getToastMsg(r.error, '加载失败'));
       return;
     }
     if (!r.data || r.data.total === 0) {
-      ToastHelper.show('暂无进行中的订单');
+      this.ports.toast('暂无进行中的订单');
       return;
     }
     const picked = await this.ports.pickTrade();
@@ -240,7 +240,7 @@ export class LogisticsCreateForm {
       this.ports.today(),
     );
     if (refusal !== null) {
-      if (refusal !== '') ToastHelper.show(refusal);
+      if (refusal !== '') this.ports.toast(refusal);
       return;
     }
     this.submitting = true;
