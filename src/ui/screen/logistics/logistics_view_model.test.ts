@@ -154,3 +154,39 @@ describe('linking a trade order', () => {
     expect(form.state.value.linked).toBeNull();
   });
 });
+
+describe('sending the transport order', () => {
+  it('asks once for a double tap, and again for a tap after a "取消"', async () => {
+    const sent: Record<string, unknown>[] = [];
+    const answers: ((ok: boolean) => void)[] = [];
+    const { form } = embeddedForm(
+      {
+        confirm: () => new Promise((r) => answers.push(r)),
+        create: async (body) => (sent.push(body), Result.success(true as const)),
+      },
+      (route) => (route === 'carModel/choose' ? modelPath : sendAddress),
+    );
+    await form.pickAddress('Send');
+    await form.pickAddress('Receive');
+    const key = form.state.value.lines[0]!.key;
+    await form.chooseModel(key);
+    form.updateLine(key, { value: '10.5' });
+    form.values.value = new Map([
+      ['insuranceFlag', ['是']],
+      ['pickFromShop', ['司机代驾']],
+      ['deliverToShop', ['无需送车']],
+      ['invoiceFlag', ['专票']],
+    ]);
+    const first = form.submit();
+    await form.submit();
+    expect(answers).toHaveLength(1);
+    answers[0]!(false);
+    await first;
+    const second = form.submit();
+    await settle();
+    expect(answers).toHaveLength(2);
+    answers[1]!(true);
+    await second;
+    expect(sent).toHaveLength(1);
+  });
+});

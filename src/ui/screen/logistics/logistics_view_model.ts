@@ -144,6 +144,7 @@ export class LogisticsViewModel extends BaseViewModel<LogisticsViewState> {
     toast: (text) => {
       this.viewEffect = new ToastViewEffect(text);
     },
+    once: (name, fn) => this.once(name, fn),
     today: () => this.source.today(),
   };
 

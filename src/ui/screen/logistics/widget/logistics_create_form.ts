@@ -28,6 +28,8 @@ export interface LogisticsFormPorts {
   user(): Promise<Result<UserModel>>;
   loading<T>(text: string, work: Promise<T>): Promise<T>;
   toast(text: string): void;
+  /** Runs a tap's work unless the same tap's work is still under way. */
+  once(name: string, fn: () => Promise<void>): Promise<void>;
   today(): Date;
 }
 
@@ -91,7 +93,6 @@ const isModelPath = (v: unknown): v is CarModelItem[] =>
 export class LogisticsCreateForm {
   readonly state: LiveData<FormSnapshot>;
   readonly values = new LiveData<StateMap>(new Map([['invoiceFlag', ['不开具']]]));
-  private submitting = false;
 
   constructor(
     view: LogisticsViewState,
@@ -223,8 +224,9 @@ export class LogisticsCreateForm {
   };
 
   /** "立即询价": the checks, the confirmation, then the create request. */
-  submit = async (): Promise<void> => {
-    if (this.submitting) return;
+  submit = (): Promise<void> => this.ports.once('submit', this.send);
+
+  private send = async (): Promise<void> => {
     const s = this.state.value;
     const values = Object.fromEntries(this.values.value);
     const refusal = checkLogisticsInput(
@@ -243,28 +245,23 @@ export class LogisticsCreateForm {
       if (refusal !== '') this.ports.toast(refusal);
       return;
     }
-    this.submitting = true;
-    try {
-      if (!(await this.ports.confirm('确定提交物流订单?'))) return;
-      const user = await this.ports.user();
-      if (!user.success || !user.data) return;
-      await this.onSubmit(
-        buildLogisticsBody(
-          {
-            from: s.from,
-            fromRegion: s.fromTexts.region,
-            to: s.to,
-            toRegion: s.toTexts.region,
-            linked: s.linked,
-            lines: s.lines,
-            values,
-          },
-          user.data,
-        ),
-      );
-    } finally {
-      this.submitting = false;
-    }
+    if (!(await this.ports.confirm('确定提交物流订单?'))) return;
+    const user = await this.ports.user();
+    if (!user.success || !user.data) return;
+    await this.onSubmit(
+      buildLogisticsBody(
+        {
+          from: s.from,
+          fromRegion: s.fromTexts.region,
+          to: s.to,
+          toRegion: s.toTexts.region,
+          linked: s.linked,
+          lines: s.lines,
+          values,
+        },
+        user.data,
+      ),
+    );
   };
 
   clearInput(): void {
