@@ -12,7 +12,7 @@ import { CarModelItem } from '@/repository/car_model_repository';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import { CompeletePayViewState } from '@/ui/widget/checkout/checkout_contract';
 import { AgentDetailViewModel, type AgentDetailSource } from './agent_detail_view_model';
-import { ErrandFormState, type ErrandFormPorts } from './agent_event_form';
+import { ErrandFormState, type ErrandFormInputs, type ErrandFormPorts } from './agent_event_form';
 import {
   AgentEventCreateViewModel,
   AgentEventViewModel,
@@ -57,6 +57,16 @@ function formPorts(over: Partial<ErrandFormPorts> = {}) {
 
 const user = UserModel.fromJson({ userName: '周八', mobile: '13800004444', partnerId: 301 });
 
+/** The plain booking's inputs: its business list and user, no car. */
+const plainInputs: ErrandFormInputs = {
+  onCreate: () => undefined,
+  businessList: ['过户'],
+  carInfo: null,
+  carAddress: {},
+  userInfo: user,
+  isFromCar: false,
+};
+
 describe('the booking form state', () => {
   it('keeps the last started VIN lookup, and a model picked by hand over a late lookup', async () => {
     const answers: ReturnType<typeof deferred<Result<Record<string, unknown>>>>[] = [];
@@ -97,17 +107,7 @@ describe('the booking form state', () => {
 
   it('empties everything but the contact after a booking', async () => {
     const { ports } = formPorts();
-    const form = new ErrandFormState(
-      {
-        onCreate: () => undefined,
-        businessList: ['过户'],
-        carInfo: null,
-        carAddress: {},
-        userInfo: user,
-        isFromCar: false,
-      },
-      ports,
-    );
+    const form = new ErrandFormState(plainInputs, ports);
     form.start();
     await form.onClickBusiness();
     await form.onClickDate();
@@ -216,17 +216,7 @@ function hostedForm<S>(
   answer: (route: string) => unknown = () => undefined,
 ) {
   const effects = hostEffects(vm, answer);
-  const form = new ErrandFormState(
-    {
-      onCreate: () => undefined,
-      businessList: ['过户'],
-      carInfo: null,
-      carAddress: {},
-      userInfo: user,
-      isFromCar: false,
-    },
-    vm.formPorts,
-  );
+  const form = new ErrandFormState(plainInputs, vm.formPorts);
   form.start();
   return { form, effects };
 }

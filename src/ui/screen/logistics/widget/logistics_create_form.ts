@@ -228,19 +228,16 @@ export class LogisticsCreateForm {
 
   private send = async (): Promise<void> => {
     const s = this.state.value;
-    const values = Object.fromEntries(this.values.value);
-    const refusal = checkLogisticsInput(
-      {
-        from: s.from,
-        fromRegion: s.fromTexts.region,
-        to: s.to,
-        toRegion: s.toTexts.region,
-        linked: s.linked,
-        lines: s.lines,
-        values,
-      },
-      this.ports.today(),
-    );
+    const input = {
+      from: s.from,
+      fromRegion: s.fromTexts.region,
+      to: s.to,
+      toRegion: s.toTexts.region,
+      linked: s.linked,
+      lines: s.lines,
+      values: Object.fromEntries(this.values.value),
+    };
+    const refusal = checkLogisticsInput(input, this.ports.today());
     if (refusal !== null) {
       if (refusal !== '') this.ports.toast(refusal);
       return;
@@ -248,20 +245,7 @@ export class LogisticsCreateForm {
     if (!(await this.ports.confirm('确定提交物流订单?'))) return;
     const user = await this.ports.user();
     if (!user.success || !user.data) return;
-    await this.onSubmit(
-      buildLogisticsBody(
-        {
-          from: s.from,
-          fromRegion: s.fromTexts.region,
-          to: s.to,
-          toRegion: s.toTexts.region,
-          linked: s.linked,
-          lines: s.lines,
-          values,
-        },
-        user.data,
-      ),
-    );
+    await this.onSubmit(buildLogisticsBody(input, user.data));
   };
 
   clearInput(): void {
