@@ -300,7 +300,6 @@ const detailOf = (json: Record<string, unknown>) =>
 function paySetUp(order: AgentDetailModel, over: Partial<AgentPaySource> = {}) {
   const logs: unknown[] = [];
   const source: AgentPaySource = {
-    push: async () => MyCouponListModel.fromJson({ id: 9 }),
     confirm: async () => true,
     discount: async () => Result.success({ discountAmount: 20 }),
     createLog: async (a) => {
@@ -310,8 +309,10 @@ function paySetUp(order: AgentDetailModel, over: Partial<AgentPaySource> = {}) {
     ...over,
   };
   const vm = new AgentPayViewModel(source);
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  // the coupon page closes with the coupon picked
+  const effects = hostEffects(vm, (route) =>
+    route === 'coupon/my' ? MyCouponListModel.fromJson({ id: 9 }) : undefined,
+  );
   vm.onActive();
   vm.initArgs({ model: order });
   const toasts = () =>
@@ -338,12 +339,18 @@ describe('the errand pay page', () => {
         orderType: 'EventAgentOrder',
       },
     ]);
-    const nav = effects.find((e): e is NavigateViewEffect => e instanceof NavigateViewEffect)!;
+    const nav = navigationsOf(effects).at(-1)!;
     expect([nav.routeName, nav.replace, nav.arguments instanceof CompeletePayViewState]).toEqual([
       'order/compeletPay',
       true,
       true,
     ]);
+  });
+
+  it('pays once for a double tap on "立即支付"', async () => {
+    const { vm, logs } = paySetUp(detailOf({ id: 5, orderSalePrice: 300.5 }));
+    await Promise.all([vm.onCompeletePay(), vm.onCompeletePay()]);
+    expect(logs).toHaveLength(1);
   });
 
   it('a missing price blocks paying; a missing model shows the failed scene', async () => {
