@@ -70,7 +70,7 @@ const mobileFormatters = [digitsOnlyFormatter, lengthLimitingFormatter(11)];
 
 /** The errand booking form: place, business, time, car and contact. */
 export function AgentEventCreate(
-  p: ErrandFormInputs & { formRef?: Ref<AgentEventCreateHandle>; ports?: ErrandFormPorts },
+  p: ErrandFormInputs & { formRef?: Ref<AgentEventCreateHandle>; ports: ErrandFormPorts },
 ) {
   const [form] = useState(() => new ErrandFormState(p, p.ports));
   const c = useLiveData(form.choices);

@@ -1,21 +1,10 @@
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
-import { ScreenAdapter } from '@/common/screen_adapter';
-import { DesignSize } from '@/constants/design_size';
-import { ToastHelper } from '@/helper/toast_helper';
 import type { CarColors } from '@/model/json_model/response/car_color_model';
 import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
-import { OcrRepository } from '@/repository/ocr_repository';
-import { PublishRepository } from '@/repository/publish_repository';
-import { ColorPickerDialog } from '@/ui/dialog/color_picker_dialog';
-import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
-import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
-import { BorderRadii } from '@/ui/dialog/dialog_geometry';
-import { ListDialog } from '@/ui/dialog/list_dialog';
 import { TextController } from '@/ui/widget/text_controller';
 import {
   PERIODS,
@@ -30,8 +19,9 @@ import {
   type IdName,
 } from './agent_rules';
 
-/** The outside calls of the booking form (a seam for tests). */
+/** The outside calls of the booking form, lent by the screen's view model (a seam for tests). */
 export interface ErrandFormPorts {
+  /** Opens a page and resolves with the value it is closed with. */
   push(route: string, args?: unknown): Promise<unknown>;
   pickList(items: readonly string[], outsideCancelable: boolean): Promise<string | null>;
   pickDate(): Promise<Date | null>;
@@ -43,34 +33,6 @@ export interface ErrandFormPorts {
     modelId: number,
   ): Promise<Result<{ bodyColors: readonly CarColors[]; interiorColors: readonly CarColors[] }>>;
 }
-
-const sheet = () => ({
-  borderRadius: BorderRadii.top(DesignSize.desSize06),
-  maxHeight: ScreenAdapter.isInit ? ScreenAdapter.screenHeight * 0.7 : undefined,
-});
-
-export const errandFormPorts: ErrandFormPorts = {
-  push: (route, args) => AppNavigator.push(route, args),
-  pickList: async (items, outsideCancelable) =>
-    (await ListDialog.list(items, { ...sheet(), outsideCancelable }).show()) ?? null,
-  pickDate: async () => {
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
-    const d = await new DateChooseDialog(false, today, {
-      minimumDate: today,
-      maximumDate: new Date(2100, 11, 31),
-    }).show();
-    return d instanceof Date ? d : null;
-  },
-  pickColor: async (colors, title) => {
-    const c = await new ColorPickerDialog(colors, title).show();
-    return c ? { name: c.name ?? null, value: c.value ?? null } : null;
-  },
-  confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
-  toast: (text) => ToastHelper.show(text),
-  modelsByVin: (vin) => OcrRepository.getModelByVin(vin),
-  colors: (modelId) => PublishRepository.getColorConfig(modelId),
-};
 
 /** What the form shows besides its text fields. */
 export interface ErrandChoices {
@@ -132,7 +94,7 @@ export class ErrandFormState {
 
   constructor(
     private inputs: ErrandFormInputs,
-    private readonly ports: ErrandFormPorts = errandFormPorts,
+    private readonly ports: ErrandFormPorts,
   ) {}
 
   /** Later inputs of the host (a reload) leave what the form holds. */

@@ -20,6 +20,7 @@ export function AgentEventScreen({ vm }: { vm: AgentEventViewModel }) {
         builder={() => (
           <AgentEventCreate
             formRef={vm.formKey}
+            ports={vm.formPorts}
             onCreate={(q) => void vm.onCreate(q)}
             businessList={s.businessList ?? []}
             carInfo={null}
@@ -54,6 +55,7 @@ export function AgentEventCreateScreen({ vm }: ScreenProps<AgentEventCreateViewM
           onRetry={() => void vm.fetchData()}
           builder={() => (
             <AgentEventCreate
+              ports={vm.formPorts}
               onCreate={(q) => void vm.onCreate(q)}
               businessList={s.businessList ?? []}
               carInfo={s.carInfo}

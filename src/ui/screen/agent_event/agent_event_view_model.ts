@@ -1,7 +1,9 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger, anyValue } from '@/common/messenger';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { DesignSize } from '@/constants/design_size';
 import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
 import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -11,12 +13,20 @@ import { AgentEventRepository } from '@/repository/agent_event_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { CommonRepository } from '@/repository/common_repository';
 import { OrderRepository } from '@/repository/order_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { PublishRepository } from '@/repository/publish_repository';
 import { UserRepository } from '@/repository/user_repository';
+import { ColorPickerDialog } from '@/ui/dialog/color_picker_dialog';
+import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
+import { BorderRadii } from '@/ui/dialog/dialog_geometry';
+import { ListDialog } from '@/ui/dialog/list_dialog';
 import type { AgentEventCreateHandle } from './agent_event_create';
+import type { ErrandFormPorts } from './agent_event_form';
 import { withTradeOrder } from './agent_rules';
 
-/** The outside calls of both booking screens (a seam for tests). */
-export interface BookingSource {
+/** The outside calls of both booking screens and their form (a seam for tests). */
+export interface BookingSource extends Omit<ErrandFormPorts, 'push' | 'toast'> {
   businessList(): Promise<Result<readonly string[]>>;
   user(): Promise<Result<UserModel>>;
   car(carId: number): Promise<Result<EditCarModel>>;
@@ -24,13 +34,59 @@ export interface BookingSource {
   create(query: Record<string, unknown>): Promise<Result<true>>;
 }
 
+const sheet = () => ({
+  borderRadius: BorderRadii.top(DesignSize.desSize06),
+  maxHeight: ScreenAdapter.isInit ? ScreenAdapter.screenHeight * 0.7 : undefined,
+});
+
 export const bookingSource: BookingSource = {
   businessList: () => CommonRepository.findDictValueByKey(),
   user: () => UserRepository.getLoginUserInfo() as Promise<Result<UserModel>>,
   car: (id) => CarRepository.carDetailForEdit(id),
   order: (id) => OrderRepository.detail(id),
   create: (q) => AgentEventRepository.create(q),
+  pickList: async (items, outsideCancelable) =>
+    (await ListDialog.list(items, { ...sheet(), outsideCancelable }).show()) ?? null,
+  pickDate: async () => {
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const d = await new DateChooseDialog(false, today, {
+      minimumDate: today,
+      maximumDate: new Date(2100, 11, 31),
+    }).show();
+    return d instanceof Date ? d : null;
+  },
+  pickColor: async (colors, title) => {
+    const c = await new ColorPickerDialog(colors, title).show();
+    return c ? { name: c.name ?? null, value: c.value ?? null } : null;
+  },
+  confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
+  modelsByVin: (vin) => OcrRepository.getModelByVin(vin),
+  colors: (modelId) => PublishRepository.getColorConfig(modelId),
 };
+
+/** The two booking screens: the form they host opens its pages and shows its toasts on them. */
+abstract class BookingViewModel<S> extends BaseViewModel<S> {
+  constructor(
+    protected readonly source: BookingSource,
+    state: S,
+  ) {
+    super(state);
+  }
+
+  readonly formPorts: ErrandFormPorts = {
+    push: (route, args) => this.navigateFor(route, args),
+    toast: (text) => {
+      this.viewEffect = new ToastViewEffect(text);
+    },
+    pickList: (items, outsideCancelable) => this.source.pickList(items, outsideCancelable),
+    pickDate: () => this.source.pickDate(),
+    pickColor: (colors, title) => this.source.pickColor(colors, title),
+    confirm: (message) => this.source.confirm(message),
+    modelsByVin: (vin) => this.source.modelsByVin(vin),
+    colors: (modelId) => this.source.colors(modelId),
+  };
+}
 
 export class AgentEventViewState {
   constructor(
@@ -53,11 +109,11 @@ export class AgentEventViewState {
 }
 
 /** "agentEvent/create": the plain booking, also the first tab of "找代办". */
-export class AgentEventViewModel extends BaseViewModel<AgentEventViewState> {
+export class AgentEventViewModel extends BookingViewModel<AgentEventViewState> {
   readonly formKey: { current: AgentEventCreateHandle | null } = { current: null };
 
-  constructor(private readonly source: BookingSource = bookingSource) {
-    super(new AgentEventViewState());
+  constructor(source: BookingSource = bookingSource) {
+    super(source, new AgentEventViewState());
   }
 
   override initArgs(_args: unknown): void {
@@ -139,7 +195,7 @@ export function readQuickArgs(args: unknown): {
 }
 
 /** "agentEvent/agentEventCreate": the quick booking for a car and its trade order. */
-export class AgentEventCreateViewModel extends BaseViewModel<AgentEventCreateViewState> {
+export class AgentEventCreateViewModel extends BookingViewModel<AgentEventCreateViewState> {
   mainOrderId: number | null = null;
   mainOrderNo: string | null = null;
   payer: number | null = null;
@@ -147,8 +203,8 @@ export class AgentEventCreateViewModel extends BaseViewModel<AgentEventCreateVie
   isFromCar = false;
   popAfterCreate = false;
 
-  constructor(private readonly source: BookingSource = bookingSource) {
-    super(new AgentEventCreateViewState());
+  constructor(source: BookingSource = bookingSource) {
+    super(source, new AgentEventCreateViewState());
   }
 
   override initArgs(args: unknown): void {

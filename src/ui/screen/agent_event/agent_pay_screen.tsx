@@ -1,7 +1,6 @@
 import { BaseScreen } from '@/base/base_screen';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import {
@@ -74,14 +73,12 @@ export class AgentPayViewState {
 
 /** The outside calls of the pay page (a seam for tests). */
 export interface AgentPaySource {
-  push(route: string, args: unknown): Promise<unknown>;
   confirm(message: string): Promise<boolean>;
   discount(couponId: number, price: number): Promise<Result<Readonly<Record<string, unknown>>>>;
   createLog: typeof PayRepository.createPaymentLog;
 }
 
 export const agentPaySource: AgentPaySource = {
-  push: (route, args) => AppNavigator.push(route, args),
   confirm: async (m) => (await new CustomAlertDialog(m).show()) === true,
   discount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
   createLog: (a) => PayRepository.createPaymentLog(a),
@@ -90,7 +87,6 @@ export const agentPaySource: AgentPaySource = {
 /** "代办支付": the agent's price, a coupon, and the payment log handed to the checkout. */
 export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
   order: AgentDetailModel | null = null;
-  private paying = false;
 
   constructor(private readonly source: AgentPaySource = agentPaySource) {
     super(new AgentPayViewState());
@@ -118,13 +114,13 @@ export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
   }
 
   onMoreCoupon = (): void => {
-    void this.source.push('coupon/receive', { isChoose: true });
+    void this.navigateFor('coupon/receive', { isChoose: true });
   };
 
   onChooseCoupon = async (): Promise<void> => {
     const price = this.price;
     if (price === null) return;
-    const picked = await this.source.push('coupon/my', {
+    const picked = await this.navigateFor('coupon/my', {
       couponType: CouponType.VehicleAgent,
       orderPrice: price,
     });
@@ -153,9 +149,11 @@ export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
     });
   };
 
-  onCompeletePay = async (): Promise<void> => {
+  onCompeletePay = (): Promise<void> => this.once('pay', this.pay);
+
+  private pay = async (): Promise<void> => {
     const order = this.order;
-    if (this.paying || !order || order.id === null) return;
+    if (!order || order.id === null) return;
     const s = this.viewState;
     const amounts = errandPayment({
       price: this.price,
@@ -168,29 +166,24 @@ export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
       this.viewEffect = new ToastViewEffect('订单金额有误，请刷新后重试');
       return;
     }
-    this.paying = true;
-    try {
-      if (!(await this.source.confirm('是否确认此订单？'))) return;
-      this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.createLog({
-        ...amounts,
-        orderId: order.id,
-        orderType: 'EventAgentOrder',
-      });
-      this.viewEffect = new LoadingEndViewEffect();
-      if (!r.success) {
-        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
-        return;
-      }
-      const log = LastPaymentLog.fromJson(r.data ?? {});
-      this.viewEffect = new NavigateViewEffect({
-        routeName: 'order/compeletPay',
-        arguments: checkoutEntry(log),
-        replace: true,
-      });
-    } finally {
-      this.paying = false;
+    if (!(await this.source.confirm('是否确认此订单？'))) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.createLog({
+      ...amounts,
+      orderId: order.id,
+      orderType: 'EventAgentOrder',
+    });
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
+      return;
     }
+    const log = LastPaymentLog.fromJson(r.data ?? {});
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'order/compeletPay',
+      arguments: checkoutEntry(log),
+      replace: true,
+    });
   };
 }
 

@@ -1,17 +1,23 @@
-import { hostEffects } from '@/test/effects';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import type { ViewModel } from '@/common/view_model';
 import { AgentDetailModel } from '@/model/json_model/response/agent/agent_detail_model';
 import { CarColors } from '@/model/json_model/response/car_color_model';
 import { EditCarModel } from '@/model/json_model/response/edit_car_model';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import { CompeletePayViewState } from '@/ui/widget/checkout/checkout_contract';
 import { AgentDetailViewModel, type AgentDetailSource } from './agent_detail_view_model';
-import { ErrandFormState, type ErrandFormPorts } from './agent_event_form';
-import { AgentEventViewModel, type BookingSource } from './agent_event_view_model';
+import { ErrandFormState, type ErrandFormInputs, type ErrandFormPorts } from './agent_event_form';
+import {
+  AgentEventCreateViewModel,
+  AgentEventViewModel,
+  type BookingSource,
+} from './agent_event_view_model';
 import { AgentPayViewModel, type AgentPaySource } from './agent_pay_screen';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -28,23 +34,38 @@ const colors = (name: string) => ({
   interiorColors: [CarColors.fromJson({ name: '黑色', type: 'Interior', value: '#000000' })],
 });
 
+/** The form's dialogs and lookups, answering as a user and the server would. */
+const formCalls: Omit<ErrandFormPorts, 'push' | 'toast'> = {
+  pickList: async (items) => items[0] ?? null,
+  pickDate: async () => new Date(2030, 0, 2),
+  pickColor: async (c) => ({ name: c[0]!.name, value: c[0]!.value }),
+  confirm: async () => true,
+  modelsByVin: async () => Result.success({ vinAnalysisModelVOList: [] }),
+  colors: async () => Result.success(colors('白色')),
+};
+
 function formPorts(over: Partial<ErrandFormPorts> = {}) {
   const toasts: string[] = [];
   const ports: ErrandFormPorts = {
     push: async () => null,
-    pickList: async (items) => items[0] ?? null,
-    pickDate: async () => new Date(2030, 0, 2),
-    pickColor: async (c) => ({ name: c[0]!.name, value: c[0]!.value }),
-    confirm: async () => true,
     toast: (t) => toasts.push(t),
-    modelsByVin: async () => Result.success({ vinAnalysisModelVOList: [] }),
-    colors: async () => Result.success(colors('白色')),
+    ...formCalls,
     ...over,
   };
   return { ports, toasts };
 }
 
 const user = UserModel.fromJson({ userName: '周八', mobile: '13800004444', partnerId: 301 });
+
+/** The plain booking's inputs: its business list and user, no car. */
+const plainInputs: ErrandFormInputs = {
+  onCreate: () => undefined,
+  businessList: ['过户'],
+  carInfo: null,
+  carAddress: {},
+  userInfo: user,
+  isFromCar: false,
+};
 
 describe('the booking form state', () => {
   it('keeps the last started VIN lookup, and a model picked by hand over a late lookup', async () => {
@@ -86,17 +107,7 @@ describe('the booking form state', () => {
 
   it('empties everything but the contact after a booking', async () => {
     const { ports } = formPorts();
-    const form = new ErrandFormState(
-      {
-        onCreate: () => undefined,
-        businessList: ['过户'],
-        carInfo: null,
-        carAddress: {},
-        userInfo: user,
-        isFromCar: false,
-      },
-      ports,
-    );
+    const form = new ErrandFormState(plainInputs, ports);
     form.start();
     await form.onClickBusiness();
     await form.onClickDate();
@@ -160,6 +171,7 @@ function bookingSource(over: Partial<BookingSource> = {}) {
       await gate.promise;
       return Result.success(true as const);
     },
+    ...formCalls,
     ...over,
   };
   return { source, created, gate };
@@ -198,13 +210,96 @@ describe('the booking screens', () => {
   });
 });
 
+/** The form of a booking screen, its pages and toasts answered as the host would. */
+function hostedForm<S>(
+  vm: ViewModel<S> & { formPorts: ErrandFormPorts },
+  answer: (route: string) => unknown = () => undefined,
+) {
+  const effects = hostEffects(vm, answer);
+  const form = new ErrandFormState(plainInputs, vm.formPorts);
+  form.start();
+  return { form, effects };
+}
+
+const screens: [string, (answer?: (route: string) => unknown) => ReturnType<typeof hostedForm>][] =
+  [
+    ['the plain booking', (a) => hostedForm(new AgentEventViewModel(bookingSource().source), a)],
+    [
+      'the quick booking',
+      (a) => hostedForm(new AgentEventCreateViewModel(bookingSource().source), a),
+    ],
+  ];
+
+describe.each(screens)('the form of %s opens its pages from the screen', (_, hosted) => {
+  const pickers = [
+    {
+      tap: (f: ErrandFormState) => f.onCarModel(),
+      route: 'carModel/choose',
+      args: { showUnlimited: false, multipleModels: false, stopAtSeries: false },
+      value: [
+        CarModelItem.of({ id: 1, name: '宝马', level: '品牌' }),
+        CarModelItem.of({ id: 2, name: '3系', level: '车系' }),
+        CarModelItem.of({ id: 3, name: '2024款 325Li', level: '车型' }),
+      ],
+      shown: (f: ErrandFormState) =>
+        `${f.value.carModel?.map((m) => m.id).join(',')} ${f.value.carModel?.[2]?.name} ${f.value.bodyColors[0]?.name}`,
+      picked: '1,2,3 2024款 325Li 白色',
+    },
+    {
+      tap: (f: ErrandFormState) => f.onClickAddress(),
+      route: 'detection/address',
+      args: {},
+      value: {
+        address: [
+          { id: 510000, name: '四川省' },
+          { id: 510100, name: '成都市' },
+          { id: 510107, name: '武侯区' },
+        ],
+        addressDetail: '人民南路1号',
+      },
+      shown: (f: ErrandFormState) =>
+        `${f.value.addressFormat} ${f.value.region.map((r) => r.id).join(',')}`,
+      picked: '四川省成都市武侯区人民南路1号 510000,510100,510107',
+    },
+  ];
+
+  it.each(pickers)('$route: the value it closes with fills the form', async (p) => {
+    const { form, effects } = hosted((route) => (route === p.route ? p.value : null));
+    await p.tap(form);
+    expect(navigationsOf(effects).map((e) => [e.routeName, e.arguments])).toEqual([
+      [p.route, p.args],
+    ]);
+    expect(p.shown(form)).toBe(p.picked);
+  });
+
+  it.each(pickers)('$route: closed by the back key, the form stays as it was', async (p) => {
+    const { form, effects } = hosted();
+    const before = form.value;
+    await p.tap(form);
+    expect(navigationsOf(effects)).toHaveLength(1);
+    expect(form.value).toBe(before);
+  });
+
+  it('shows its refusals as toasts of the screen', async () => {
+    const { form, effects } = hosted();
+    await form.onClickBodyColor();
+    await form.onClickInnerColor();
+    await form.onSubmit();
+    expect(toastsOf(effects)).toEqual([
+      '没有车身颜色，请先重新选择车型！',
+      '没有内饰颜色，请先重新选择车型！',
+      '请选择代办城市',
+    ]);
+    expect(navigationsOf(effects)).toEqual([]);
+  });
+});
+
 const detailOf = (json: Record<string, unknown>) =>
   AgentDetailModel.fromJson({ settleFlag: false, ...json });
 
 function paySetUp(order: AgentDetailModel, over: Partial<AgentPaySource> = {}) {
   const logs: unknown[] = [];
   const source: AgentPaySource = {
-    push: async () => MyCouponListModel.fromJson({ id: 9 }),
     confirm: async () => true,
     discount: async () => Result.success({ discountAmount: 20 }),
     createLog: async (a) => {
@@ -214,8 +309,10 @@ function paySetUp(order: AgentDetailModel, over: Partial<AgentPaySource> = {}) {
     ...over,
   };
   const vm = new AgentPayViewModel(source);
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  // the coupon page closes with the coupon picked
+  const effects = hostEffects(vm, (route) =>
+    route === 'coupon/my' ? MyCouponListModel.fromJson({ id: 9 }) : undefined,
+  );
   vm.onActive();
   vm.initArgs({ model: order });
   const toasts = () =>
@@ -242,12 +339,18 @@ describe('the errand pay page', () => {
         orderType: 'EventAgentOrder',
       },
     ]);
-    const nav = effects.find((e): e is NavigateViewEffect => e instanceof NavigateViewEffect)!;
+    const nav = navigationsOf(effects).at(-1)!;
     expect([nav.routeName, nav.replace, nav.arguments instanceof CompeletePayViewState]).toEqual([
       'order/compeletPay',
       true,
       true,
     ]);
+  });
+
+  it('pays once for a double tap on "立即支付"', async () => {
+    const { vm, logs } = paySetUp(detailOf({ id: 5, orderSalePrice: 300.5 }));
+    await Promise.all([vm.onCompeletePay(), vm.onCompeletePay()]);
+    expect(logs).toHaveLength(1);
   });
 
   it('a missing price blocks paying; a missing model shows the failed scene', async () => {

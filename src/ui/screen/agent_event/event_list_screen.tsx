@@ -1,5 +1,5 @@
 import type { AgentEventListModel } from '@/model/json_model/response/agent/agent_event_list_model';
-import { OrderCard, OrderCardListPage, orderCardClasses } from '@/ui/widget/order_card';
+import { OrderCard, OrderCardListPage, orderCardClasses } from '@/ui/widget/order_list/order_card';
 import { errandCardActions, type CardAction } from './agent_rules';
 import { EventListViewModel } from './event_list_view_model';
 import styles from './agent_event.module.css';

@@ -1,4 +1,7 @@
-import { OrderListViewModel, type OrderListSource } from '@/base/order_list_view_model';
+import {
+  OrderListViewModel,
+  type OrderListSource,
+} from '@/ui/widget/order_list/order_list_view_model';
 import { ToastViewEffect } from '@/common/view_effect';
 import { OrderStatus } from '@/model/data/order_status';
 import type { AgentDetailModel } from '@/model/json_model/response/agent/agent_detail_model';

@@ -595,6 +595,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
                 carProductId={car.carProductInfo?.id ?? 0}
                 model={car.auctionRoundInfo}
                 onAuctionTimeOut={vm.auctionTimeOut}
+                effect={vm.auctionBarEffect}
               />
             </Suspense>
           </div>

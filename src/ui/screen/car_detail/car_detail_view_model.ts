@@ -6,6 +6,7 @@ import {
   LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
+  type ViewEffect,
 } from '@/common/view_effect';
 import { debounce } from '@/helper/debounce';
 import { RandomString } from '@/helper/random_string';
@@ -301,6 +302,11 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       loadStamp: this.viewState.loadStamp + 1,
       seckillEndsAt: this.endInstant(car),
     });
+  };
+
+  /** The bidding bar's toasts and pages, shown and opened from this screen. */
+  auctionBarEffect = (e: ViewEffect): void => {
+    this.viewEffect = e;
   };
 
   /** The bidding bar's next car of the round. */

@@ -1,7 +1,7 @@
 import '@/res/page_drawings_late';
 import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import { asset } from '@/res/asset';
-import { OrderCard, OrderCardListPage, orderCardClasses } from '@/ui/widget/order_card';
+import { OrderCard, OrderCardListPage, orderCardClasses } from '@/ui/widget/order_list/order_card';
 import { amountText } from '@/ui/widget/coupon/coupon_amount';
 import { EstimateListViewModel } from './estimate_list_view_model';
 import { estimateCardActions, estimateStatusColor } from '@/ui/widget/estimate/estimate_rules';

@@ -1,4 +1,7 @@
-import { OrderListViewModel, type OrderListSource } from '@/base/order_list_view_model';
+import {
+  OrderListViewModel,
+  type OrderListSource,
+} from '@/ui/widget/order_list/order_list_view_model';
 import { pushPage } from '@/common/push_page';
 import type { OrderStatus } from '@/model/data/order_status';
 import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';

@@ -1,7 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import type { PagingResult } from '@/base/paging_result';
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import {
@@ -21,50 +20,28 @@ import { LogisticsRepository } from '@/repository/logistics_repository';
 import { OrderRepository } from '@/repository/order_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
-import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { LogisticsViewState } from './logistics_view_state';
 import { LogisticsCreateForm, type LogisticsFormPorts } from './widget/logistics_create_form';
 
-/** The outside calls of the order screen (a seam for tests). */
+/** The outside calls of the order screen and its form (a seam for tests). */
 export interface LogisticsSource {
   user(): Promise<Result<UserModel>>;
   order(id: number): Promise<Result<OrderDetailModel>>;
   car(id: number): Promise<Result<EditCarModel>>;
   create(body: Record<string, unknown>): Promise<Result<true>>;
-  form: LogisticsFormPorts;
+  unboundTrades(): Promise<Result<PagingResult<BuyOrderModel>>>;
+  confirm(message: string): Promise<boolean>;
+  today(): Date;
 }
-
-export const formPorts: LogisticsFormPorts = {
-  pickAddress: (winType) => AppNavigator.push('logistics/addressList', { winType }),
-  unboundTrades: (): Promise<Result<PagingResult<BuyOrderModel>>> =>
-    OrderRepository.queryUnBindOrderListByVinNo(1, 'LogisticsOrder'),
-  pickTrade: () => AppNavigator.push('order/orderRelate', { orderType: 'LogisticsOrder' }),
-  pickCarModel: () =>
-    AppNavigator.push('carModel/choose', {
-      showUnlimited: false,
-      multipleModels: false,
-      stopAtSeries: false,
-    }),
-  confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
-  user: () => UserRepository.getLoginUserInfo(),
-  loading: async (text, work) => {
-    const d = new LoadingDialog(text);
-    void d.show();
-    try {
-      return await work;
-    } finally {
-      d.dismiss();
-    }
-  },
-  today: () => new Date(),
-};
 
 export const logisticsSource: LogisticsSource = {
   user: () => UserRepository.getLoginUserInfo(),
   order: (id) => OrderRepository.detail(id),
   car: (id) => CarRepository.carDetailForEdit(id),
   create: (body) => LogisticsRepository.create(body),
-  form: formPorts,
+  unboundTrades: () => OrderRepository.queryUnBindOrderListByVinNo(1, 'LogisticsOrder'),
+  confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
+  today: () => new Date(),
 };
 
 type ArgMap = Readonly<Record<string, unknown>>;
@@ -143,8 +120,36 @@ export class LogisticsViewModel extends BaseViewModel<LogisticsViewState> {
     this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
   }
 
+  /** The form's pickers open their pages from this screen, and its toasts show on it. */
+  private readonly formPorts: LogisticsFormPorts = {
+    pickAddress: (winType) => this.navigateFor('logistics/addressList', { winType }),
+    unboundTrades: () => this.source.unboundTrades(),
+    pickTrade: () => this.navigateFor('order/orderRelate', { orderType: 'LogisticsOrder' }),
+    pickCarModel: () =>
+      this.navigateFor('carModel/choose', {
+        showUnlimited: false,
+        multipleModels: false,
+        stopAtSeries: false,
+      }),
+    confirm: (message) => this.source.confirm(message),
+    user: () => this.source.user(),
+    loading: async (text, work) => {
+      this.viewEffect = new LoadingStartViewEffect(text);
+      try {
+        return await work;
+      } finally {
+        this.viewEffect = new LoadingEndViewEffect();
+      }
+    },
+    toast: (text) => {
+      this.viewEffect = new ToastViewEffect(text);
+    },
+    once: (name, fn) => this.once(name, fn),
+    today: () => this.source.today(),
+  };
+
   private ready(state: LogisticsViewState): void {
-    this.form.value = new LogisticsCreateForm(state, this.source.form, this.onCreate);
+    this.form.value = new LogisticsCreateForm(state, this.formPorts, this.onCreate);
     this.viewState = state;
   }
 

@@ -1,7 +1,12 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { anyValue, Messenger } from '@/common/messenger';
-import { ToastViewEffect, NavigateViewEffect } from '@/common/view_effect';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type { ContractInfoModel } from '@/model/json_model/response/contract/contract_info_model';
 import type { ContractModel } from '@/model/json_model/response/contract/contract_model';
@@ -12,7 +17,6 @@ import type { CarModelItem } from '@/repository/car_model_repository';
 import { ContractRepository } from '@/repository/contract_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
-import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { ContractInputHandle } from './contract_input_handle';
 import {
   CAR_INFO_ITEMS,
@@ -65,7 +69,6 @@ export interface CreateContractSource {
   create(body: Record<string, unknown>): Promise<Result<number>>;
   /** "确定" true, "取消" false, the back key none. */
   confirm(message: string): Promise<boolean | undefined>;
-  loading<T>(text: string, work: () => Promise<T>): Promise<T>;
   share(path: string): Promise<void>;
 }
 
@@ -76,15 +79,6 @@ export const createContractSource: CreateContractSource = {
   detail: (id) => ContractRepository.detail(id),
   create: (b) => ContractRepository.createContract(b),
   confirm: (message) => new CustomAlertDialog(message, { title: '提示' }).show(),
-  loading: async (text, work) => {
-    const d = new LoadingDialog(text);
-    void d.show();
-    try {
-      return await work();
-    } finally {
-      d.dismiss();
-    }
-  },
   share: (path) =>
     WechateHelper.instance.onShare(
       path,
@@ -256,7 +250,10 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
       (n) => this.chooseEditControllers.get(n),
       penalty,
     );
-    const r = await this.source.loading('正在保存合同', () => this.source.create(body));
+    this.viewEffect = new LoadingStartViewEffect('正在保存合同');
+    const r = await this.source.create(body).finally(() => {
+      this.viewEffect = new LoadingEndViewEffect();
+    });
     if (!r.success || typeof r.data !== 'number') {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '提交失败'));
       return;

@@ -1,7 +1,11 @@
-import { ToastViewEffect } from '@/common/view_effect';
 import type { PagingResult } from '@/base/paging_result';
 import { StatusPagingViewModel } from '@/base/status_paging_view_model';
 import { Messenger } from '@/common/messenger';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  ToastViewEffect,
+} from '@/common/view_effect';
 import { OrderStatus } from '@/model/data/order_status';
 import type { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -9,7 +13,6 @@ import type { Result } from '@/model/net/service/result';
 import { DetectionRepository } from '@/repository/detection_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { InputDialog } from '@/ui/dialog/input_dialog';
-import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
 import { changeArgs, tabName } from './detection_list_rules';
 
@@ -21,7 +24,6 @@ export interface DetectionListSource {
   appeal(id: number, content: string): Promise<Result<true>>;
   confirm(message: string): Promise<boolean>;
   appealText(): Promise<string | undefined>;
-  loading<T>(work: Promise<T>): Promise<T>;
 }
 
 export const detectionListSource: DetectionListSource = {
@@ -33,21 +35,12 @@ export const detectionListSource: DetectionListSource = {
   confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
   appealText: () =>
     new InputDialog('确定', 250, '服务申诉', { hintText: '请输入申诉内容(250字)' }).show(),
-  loading: async (work) => {
-    const d = new LoadingDialog('加载中...');
-    void d.show();
-    try {
-      return await work;
-    } finally {
-      d.dismiss();
-    }
-  },
 };
+
+const ORDER_REQUEST = 'orderRequest';
 
 /** The inspection orders by status, with the actions each status allows. */
 export class DetectionListViewModel extends StatusPagingViewModel<DetectionListModel> {
-  private busy = false;
-
   constructor(private readonly source: DetectionListSource = detectionListSource) {
     super();
   }
@@ -109,32 +102,35 @@ export class DetectionListViewModel extends StatusPagingViewModel<DetectionListM
     void this.open('detection/create', changeArgs(o));
   };
 
+  /** One order request at a time (a tap while one is out asks nothing); the list reloads after. */
+  private async request(
+    work: () => Promise<Result<true>>,
+    failed: string,
+    done: string,
+  ): Promise<void> {
+    let sent = false;
+    await this.once(ORDER_REQUEST, async () => {
+      this.viewEffect = new LoadingStartViewEffect('加载中...');
+      const r = await work();
+      this.viewEffect = new LoadingEndViewEffect();
+      this.viewEffect = new ToastViewEffect(r.success ? done : getToastMsg(r.error, failed));
+      sent = r.success;
+    });
+    if (sent) await this.getData();
+  }
+
   onCancel = async (o: DetectionListModel): Promise<void> => {
-    if (o.id === null || this.busy) return;
+    const id = o.id;
+    if (id === null || this.isRunning(ORDER_REQUEST)) return;
     if (!(await this.source.confirm('确认要取消订单？'))) return;
-    this.busy = true;
-    const r = await this.source.loading(this.source.cancel(o.id));
-    this.busy = false;
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '取消失败'));
-      return;
-    }
-    this.viewEffect = new ToastViewEffect('取消成功');
-    await this.getData();
+    await this.request(() => this.source.cancel(id), '取消失败', '取消成功');
   };
 
   onAppeal = async (o: DetectionListModel): Promise<void> => {
-    if (o.id === null || this.busy) return;
+    const id = o.id;
+    if (id === null || this.isRunning(ORDER_REQUEST)) return;
     const text = await this.source.appealText();
     if (!text) return;
-    this.busy = true;
-    const r = await this.source.loading(this.source.appeal(o.id, text));
-    this.busy = false;
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '申诉失败'));
-      return;
-    }
-    this.viewEffect = new ToastViewEffect('申诉成功');
-    await this.getData();
+    await this.request(() => this.source.appeal(id, text), '申诉失败', '申诉成功');
   };
 }

@@ -1,18 +1,14 @@
-import { useRef } from 'react';
 import type { LiveData } from '@/common/live_data';
 import { useLiveData } from '@/common/use_live_data';
 import type { LogisticsListModel } from '@/model/json_model/response/logistics/logistics_list_model';
 import { asset } from '@/res/asset';
-import { ListAciontButton } from '@/ui/widget/list_action_button';
+import {
+  CardButtons,
+  CardTap,
+  riseIn,
+  type OrderCardAction,
+} from '@/ui/widget/order_list/order_card';
 import styles from '@/ui/screen/logistics/logistics.module.css';
-
-export interface CardAction {
-  title: string;
-  grey: boolean;
-  run: () => void;
-}
-
-const ANIMATION_MS = 600;
 
 function CheckMark({
   checked,
@@ -55,7 +51,7 @@ export function LogisticsItemWidget({
   busy = false,
 }: {
   order: LogisticsListModel;
-  actions: readonly CardAction[];
+  actions: readonly OrderCardAction[];
   onTap: () => void;
   animateAt?: number | null;
   shouldChoose?: boolean;
@@ -63,32 +59,14 @@ export function LogisticsItemWidget({
   onCheckedBox?: ((value: boolean) => void) | null;
   busy?: boolean;
 }) {
-  const guard = useRef(false);
-  const style =
-    animateAt === null
-      ? undefined
-      : {
-          animationDelay: `${animateAt * 0.2 * ANIMATION_MS}ms`,
-          animationDuration: `${(1 - animateAt * 0.2) * ANIMATION_MS}ms`,
-        };
+  const rise = riseIn(animateAt);
   return (
     <article
-      className={`${styles.itemCard} ${animateAt === null ? '' : styles.itemRise}`}
-      style={style}
+      className={`${styles.itemCard} ${rise.className}`}
+      style={rise.style}
       aria-label={`物流订单${order.orderNo ?? ''}`}
     >
-      <button
-        type="button"
-        className={styles.itemTap}
-        onClick={() => {
-          if (guard.current) return;
-          guard.current = true;
-          onTap();
-          setTimeout(() => {
-            guard.current = false;
-          }, 1000);
-        }}
-      >
+      <CardTap className={styles.itemTap} onTap={onTap}>
         <div className={styles.itemBand}>{`订单编号：${order.orderNo ?? ''}`}</div>
         <div className={styles.itemRoute}>
           <span className={styles.itemRegion}>{order.shipperRegion ?? ''}</span>
@@ -98,7 +76,7 @@ export function LogisticsItemWidget({
           </span>
           <span className={styles.itemRegion}>{order.consigneeRegion ?? ''}</span>
         </div>
-      </button>
+      </CardTap>
       <div className={styles.divider} />
       {shouldChoose && isCheckedLiveData ? (
         <div className={styles.itemFoot}>
@@ -108,17 +86,7 @@ export function LogisticsItemWidget({
       ) : (
         <div className={actions.length > 3 ? styles.itemFootWrap : styles.itemFoot}>
           <span className={styles.itemTime}>{order.updatedAt ?? ''}</span>
-          <span className={styles.itemButtons} aria-busy={busy}>
-            {actions.map((a) => (
-              <span key={a.title}>
-                {ListAciontButton.listButton({
-                  plain: a.grey,
-                  text: a.title,
-                  onTap: busy ? null : a.run,
-                })}
-              </span>
-            ))}
-          </span>
+          <CardButtons className={styles.itemButtons} actions={actions} busy={busy} />
         </div>
       )}
     </article>

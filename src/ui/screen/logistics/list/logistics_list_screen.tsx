@@ -3,15 +3,13 @@ import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import type { ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
-import { useEntrancePassed } from '@/ui/widget/status_order_list';
+import { useRiseAt } from '@/ui/widget/order_list/order_card';
 import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { useHostedViewModel } from '@/base/hosted_view_model';
 import { LogisticsItemWidget } from './logistics_item_widget';
 import { LogisticsListViewModel } from './logistics_list_view_model';
 import styles from '@/ui/screen/logistics/logistics.module.css';
-
-const ANIMATION_MS = 600;
 
 function OrderList({
   vm,
@@ -23,7 +21,7 @@ function OrderList({
   const tabNames = useLiveData(vm.tabNames);
   const ready = useLiveData(vm.ready);
   const busy = useLiveData(vm.busy);
-  const animDone = useEntrancePassed(ANIMATION_MS + 200);
+  const riseAt = useRiseAt();
   if (!ready) {
     return (
       <div className={styles.listPage}>
@@ -49,7 +47,7 @@ function OrderList({
           order={order}
           actions={vm.itemAction(order)}
           busy={order.id !== null && busy.has(order.id)}
-          animateAt={!animDone && index <= 4 ? index : null}
+          animateAt={riseAt(index)}
           onTap={() => vm.onItemClick(order)}
         />
       )}

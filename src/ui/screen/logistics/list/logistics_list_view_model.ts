@@ -1,10 +1,14 @@
-import { ToastViewEffect } from '@/common/view_effect';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingViewState } from '@/base/paging_view_state';
 import type { PagingResult } from '@/base/paging_result';
 import { BusyIds } from '@/base/status_paging_view_model';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  ToastViewEffect,
+} from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
 import { OrderStatus } from '@/model/data/order_status';
 import type { LogisticsListModel } from '@/model/json_model/response/logistics/logistics_list_model';
@@ -12,8 +16,8 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { LogisticsRepository } from '@/repository/logistics_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
-import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import type { OrderCardAction } from '@/ui/widget/order_list/order_card';
 import {
   listActions,
   tabTitle,
@@ -34,7 +38,6 @@ export interface LogisticsListSource {
   ask(message: string): Promise<boolean>;
   receipt(orderId: number): Promise<boolean>;
   server(): void;
-  loading(): () => void;
 }
 
 export const logisticsListSource: LogisticsListSource = {
@@ -44,11 +47,6 @@ export const logisticsListSource: LogisticsListSource = {
   ask: async (message) => (await new CustomAlertDialog(message).show()) === true,
   receipt: (orderId) => confirmReceipt(orderId),
   server: () => void WechateHelper.instance.onServer(),
-  loading: () => {
-    const d = new LoadingDialog();
-    void d.show();
-    return () => d.dismiss();
-  },
 };
 
 const ALL = OrderStatus.all();
@@ -144,9 +142,7 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
     this.open('logistics/detail', { orderId: order.id, isFromHomePage: true });
   };
 
-  itemAction(
-    order: LogisticsListModel,
-  ): readonly { title: string; grey: boolean; run: () => void }[] {
+  itemAction(order: LogisticsListModel): readonly OrderCardAction[] {
     const run: Record<OrderAction, () => void> = {
       cancel: () => void this.onCancel(order),
       confirm: () =>
@@ -157,7 +153,7 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
     };
     return listActions(order.status).map((a) => ({
       title: a.title,
-      grey: a.grey,
+      plain: a.grey,
       run: run[a.kind],
     }));
   }
@@ -171,9 +167,9 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
   onCancel = (order: LogisticsListModel) =>
     this.locked(order, async () => {
       if (!(await this.source.ask('确认要取消订单？'))) return;
-      const end = this.source.loading();
+      this.viewEffect = new LoadingStartViewEffect();
       const r = await this.source.cancel(order.id!);
-      end();
+      this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '取消失败'));
         return;

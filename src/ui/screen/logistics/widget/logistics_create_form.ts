@@ -1,6 +1,5 @@
 import { emptyStateMap, type StateMap } from '@/common/data_access';
 import { LiveData } from '@/common/live_data';
-import { ToastHelper } from '@/helper/toast_helper';
 import { AddressModel } from '@/model/json_model/response/address_model';
 import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -28,6 +27,9 @@ export interface LogisticsFormPorts {
   confirm(message: string): Promise<boolean>;
   user(): Promise<Result<UserModel>>;
   loading<T>(text: string, work: Promise<T>): Promise<T>;
+  toast(text: string): void;
+  /** Runs a tap's work unless the same tap's work is still under way. */
+  once(name: string, fn: () => Promise<void>): Promise<void>;
   today(): Date;
 }
 
@@ -91,7 +93,6 @@ const isModelPath = (v: unknown): v is CarModelItem[] =>
 export class LogisticsCreateForm {
   readonly state: LiveData<FormSnapshot>;
   readonly values = new LiveData<StateMap>(new Map([['invoiceFlag', ['不开具']]]));
-  private submitting = false;
 
   constructor(
     view: LogisticsViewState,
@@ -161,11 +162,11 @@ export class LogisticsCreateForm {
     }
     const r = await this.ports.loading('加载中...', this.ports.unboundTrades());
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.ports.toast(getToastMsg(r.error, '加载失败'));
       return;
     }
     if (!r.data || r.data.total === 0) {
-      ToastHelper.show('暂无进行中的订单');
+      this.ports.toast('暂无进行中的订单');
       return;
     }
     const picked = await this.ports.pickTrade();
@@ -223,48 +224,28 @@ export class LogisticsCreateForm {
   };
 
   /** "立即询价": the checks, the confirmation, then the create request. */
-  submit = async (): Promise<void> => {
-    if (this.submitting) return;
+  submit = (): Promise<void> => this.ports.once('submit', this.send);
+
+  private send = async (): Promise<void> => {
     const s = this.state.value;
-    const values = Object.fromEntries(this.values.value);
-    const refusal = checkLogisticsInput(
-      {
-        from: s.from,
-        fromRegion: s.fromTexts.region,
-        to: s.to,
-        toRegion: s.toTexts.region,
-        linked: s.linked,
-        lines: s.lines,
-        values,
-      },
-      this.ports.today(),
-    );
+    const input = {
+      from: s.from,
+      fromRegion: s.fromTexts.region,
+      to: s.to,
+      toRegion: s.toTexts.region,
+      linked: s.linked,
+      lines: s.lines,
+      values: Object.fromEntries(this.values.value),
+    };
+    const refusal = checkLogisticsInput(input, this.ports.today());
     if (refusal !== null) {
-      if (refusal !== '') ToastHelper.show(refusal);
+      if (refusal !== '') this.ports.toast(refusal);
       return;
     }
-    this.submitting = true;
-    try {
-      if (!(await this.ports.confirm('确定提交物流订单?'))) return;
-      const user = await this.ports.user();
-      if (!user.success || !user.data) return;
-      await this.onSubmit(
-        buildLogisticsBody(
-          {
-            from: s.from,
-            fromRegion: s.fromTexts.region,
-            to: s.to,
-            toRegion: s.toTexts.region,
-            linked: s.linked,
-            lines: s.lines,
-            values,
-          },
-          user.data,
-        ),
-      );
-    } finally {
-      this.submitting = false;
-    }
+    if (!(await this.ports.confirm('确定提交物流订单?'))) return;
+    const user = await this.ports.user();
+    if (!user.success || !user.data) return;
+    await this.onSubmit(buildLogisticsBody(input, user.data));
   };
 
   clearInput(): void {

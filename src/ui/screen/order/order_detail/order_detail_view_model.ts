@@ -1,7 +1,11 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger, anyValue } from '@/common/messenger';
-import { ToastViewEffect } from '@/common/view_effect';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  ToastViewEffect,
+} from '@/common/view_effect';
 import { RandomString } from '@/helper/random_string';
 import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -10,7 +14,6 @@ import { OrderRepository } from '@/repository/order_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { ListDialog } from '@/ui/dialog/list_dialog';
-import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import type { ActionModel } from '@/ui/widget/list_action_button';
 import {
   buildOrderActions,
@@ -47,7 +50,6 @@ export interface OrderDetailSource {
   lastPaymentLog: (orderId: number) => ReturnType<typeof PayRepository.findLastPaymentLog>;
   /** The "关联订单" / "创建订单" choice; undefined when dismissed. */
   chooseLinkOrCreate: () => Promise<string | undefined>;
-  loading<T>(work: () => Promise<T>): Promise<T>;
 }
 
 const defaultSource: OrderDetailSource = {
@@ -57,15 +59,6 @@ const defaultSource: OrderDetailSource = {
   chooseLinkOrCreate: async () => {
     const v = await ListDialog.list(['关联订单', '创建订单'], { outsideCancelable: true }).show();
     return typeof v === 'string' ? v : undefined;
-  },
-  loading: async (work) => {
-    const d = new LoadingDialog();
-    void d.show();
-    try {
-      return await work();
-    } finally {
-      d.dismiss();
-    }
   },
 };
 
@@ -245,7 +238,10 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
   onDetectionDetail = async (): Promise<void> => {
     const id = this.order?.detectionOrderId;
     if (id === null || id === undefined) return;
-    const r = await this.source.loading(() => this.source.lastPaymentLog(id));
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.lastPaymentLog(id).finally(() => {
+      this.viewEffect = new LoadingEndViewEffect();
+    });
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
       return;

@@ -40,7 +40,6 @@ export class QuotationViewModel extends BaseViewModel<QuotationViewState> {
   readonly controller = new TextController();
   /** The grey hint over the empty field. */
   readonly hint = new LiveData(true);
-  private sending = false;
 
   constructor(
     private readonly bid: typeof AuctionRepository.partnerUserBid = (a, b, c) =>
@@ -71,36 +70,29 @@ export class QuotationViewModel extends BaseViewModel<QuotationViewState> {
     else if (this.controller.text === '') this.hint.value = true;
   }
 
-  get submitting(): boolean {
-    return this.sending;
-  }
+  onSubmit = (): Promise<void> => this.once('bid', this.send);
 
-  onSubmit = async (): Promise<void> => {
+  private send = async (): Promise<void> => {
     const { auctionRoundId, carProductId } = this.viewState;
-    if (this.sending || auctionRoundId === null || carProductId === null) return;
+    if (auctionRoundId === null || carProductId === null) return;
     const text = this.controller.text.trim();
     if (text === '') {
       this.viewEffect = new ToastViewEffect('请输入金额');
       return;
     }
-    this.sending = true;
     this.viewEffect = new LoadingStartViewEffect();
-    try {
-      const r = await this.bid(auctionRoundId, carProductId, bidPriceOf(text));
-      this.viewEffect = new LoadingEndViewEffect();
-      if (!r.success) {
-        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'));
-        return;
-      }
-      if (r.data?.status === 'Succeed') {
-        this.viewEffect = new ToastViewEffect('出价成功');
-        this.viewEffect = new NavigateViewEffect({ pop: true });
-        return;
-      }
-      const message = r.data?.message;
-      this.viewEffect = new ToastViewEffect(typeof message === 'string' ? message : '');
-    } finally {
-      this.sending = false;
+    const r = await this.bid(auctionRoundId, carProductId, bidPriceOf(text));
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'));
+      return;
     }
+    if (r.data?.status === 'Succeed') {
+      this.viewEffect = new ToastViewEffect('出价成功');
+      this.viewEffect = new NavigateViewEffect({ pop: true });
+      return;
+    }
+    const message = r.data?.message;
+    this.viewEffect = new ToastViewEffect(typeof message === 'string' ? message : '');
   };
 }

@@ -15,8 +15,6 @@ const ports: AuctionBarPorts = {
   follow: async () => Result.success(true),
   quotationTimes: async () => Result.success(null),
   myWallet: async () => Result.success([]),
-  push: async () => undefined,
-  toast: () => undefined,
   checkCustomer: async () => undefined,
 };
 
@@ -62,6 +60,7 @@ describe('the finished panel of a round with a next car', () => {
         carProductId={10001}
         model={finished(left)}
         onAuctionTimeOut={onTimeOut}
+        effect={() => undefined}
         ports={ports}
       />,
     );

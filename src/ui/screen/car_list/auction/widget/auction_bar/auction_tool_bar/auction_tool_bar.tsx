@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { LifecycleState } from '@/common/lifecycle';
 import { LiveData } from '@/common/live_data';
 import { useScreenEntry } from '@/common/screen';
+import type { ViewEffect } from '@/common/view_effect';
 import { dp, ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import type { AuctionRoundType } from '@/model/json_model/response/auction/auction_enum_type';
@@ -207,7 +208,9 @@ export interface AuctionToolBarProps {
   model: AuctionRoundInfoModel;
   /** The detail page loads this next car (and gives the bar a new key). */
   onAuctionTimeOut: (nextCarProductId: number) => void;
-  /** The backend and navigator the bar's logic uses; the repositories by default. */
+  /** Sends the bar's toasts and pages as view effects of the hosting screen's view model. */
+  effect: (e: ViewEffect) => void;
+  /** The backend the bar's logic uses; the repositories by default. */
   ports?: AuctionBarPorts;
 }
 
@@ -229,6 +232,7 @@ export function AuctionToolBar({
   carProductId,
   model: given,
   onAuctionTimeOut,
+  effect,
   ports,
 }: AuctionToolBarProps) {
   const [model, setModel] = useState(given);
@@ -239,13 +243,13 @@ export function AuctionToolBar({
   const lastMinuteRefreshed = useRef(false);
   const timeOut = useRef(onAuctionTimeOut);
   timeOut.current = onAuctionTimeOut;
-  const first = useRef({ given, carProductId, ports });
+  const first = useRef({ given, carProductId, effect, ports });
   const entry = useScreenEntry();
 
   useEffect(() => {
     mounted.current = true;
     lastMinuteRefreshed.current = false;
-    const { given: m, carProductId: carId, ports: p } = first.current;
+    const { given: m, carProductId: carId, effect: fx, ports: p } = first.current;
     const roundId = m.roundId ?? 0;
     let v: AuctionToolBarViewModel | null = null;
     const onFresh = (next: AuctionRoundInfoModel) => {
@@ -289,6 +293,7 @@ export function AuctionToolBar({
       shownYuan(m.showPriceAmount),
       m.lastTimestamp ?? 0,
       m.roundStatus?.name ?? null,
+      fx,
       p ?? repositoryPorts,
     );
     const vmNow = v;

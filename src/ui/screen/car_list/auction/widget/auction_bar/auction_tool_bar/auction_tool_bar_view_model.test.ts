@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
+import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { navigationsOf, toastsOf } from '@/test/effects';
 import { choosePanel } from './panel_choice';
 import { AuctionToolBarViewModel, type AuctionBarPorts } from './auction_tool_bar_view_model';
 
@@ -13,8 +12,7 @@ const state = (json: Record<string, unknown>) => AuctionRoundInfoModel.fromJson(
 function fakePorts() {
   const sent: number[] = [];
   const cursors: number[] = [];
-  const toasts: string[] = [];
-  const pushed: Array<[string, unknown]> = [];
+  const effects: ViewEffect[] = [];
   let answers: Array<Result<AuctionRoundInfoModel | null>> = [];
   let bid: () => Promise<Result<Record<string, unknown>>> = async () =>
     Result.success({ status: 'Succeed' });
@@ -33,19 +31,23 @@ function fakePorts() {
     follow: async () => Result.success(true),
     quotationTimes: async () => Result.success(2),
     myWallet: async () => Result.success([]),
-    push: async (name, args) => {
-      pushed.push([name, args]);
-      return undefined;
-    },
-    toast: (t) => toasts.push(t),
     checkCustomer: async () => true,
   };
   return {
     ports,
     sent,
     cursors,
-    toasts,
-    pushed,
+    /** The host screen: it records the effects, and each page it opens closes at once. */
+    effect: (e: ViewEffect) => {
+      effects.push(e);
+      if (e instanceof NavigateViewEffect) e.finish();
+    },
+    get toasts() {
+      return toastsOf(effects);
+    },
+    get pushed(): Array<[string | null, unknown]> {
+      return navigationsOf(effects).map((e) => [e.routeName, e.arguments]);
+    },
     answer(...list: Array<Result<AuctionRoundInfoModel | null>>) {
       answers = list;
     },
@@ -71,6 +73,7 @@ function make(
     opts.price ?? 125000,
     5,
     opts.status ?? 'Bidding',
+    f.effect,
     f.ports,
   );
 }

@@ -1,7 +1,6 @@
-import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { FetchState } from '@/base/fetch_state';
-import { ToastHelper } from '@/helper/toast_helper';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import type { AuctionRuleModel } from '@/model/json_model/response/auction/auction_rule_model';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
@@ -35,7 +34,7 @@ export function rightStatusText(s: AuctionRightStatus): string {
 
 type RawMap = Readonly<Record<string, unknown>>;
 
-/** What the bar's logic uses of the backend, the navigator and the toast. */
+/** What the bar's logic uses of the backend and the certification gate. */
 export interface AuctionBarPorts {
   findPreCondition(): Promise<Result<readonly AuctionRuleModel[]>>;
   currentUserEligibleForAuction(roundId: number, carId: number): Promise<Result<RawMap>>;
@@ -49,9 +48,6 @@ export interface AuctionBarPorts {
   follow(roundId: number, carId: number): Promise<Result<true>>;
   quotationTimes(roundId: number, carId: number): Promise<Result<number | null>>;
   myWallet(): Promise<Result<readonly MyWalletModel[]>>;
-  /** Opens a route on top and resolves when it closes. */
-  push(name: string, args?: unknown): Promise<unknown>;
-  toast(text: string): void;
   checkCustomer(onRegister: () => void): Promise<unknown>;
 }
 
@@ -64,8 +60,6 @@ export const repositoryPorts: AuctionBarPorts = {
   follow: (r, c) => AuctionRepository.follow(r, c),
   quotationTimes: (r, c) => AuctionRepository.quotationTimes(r, c),
   myWallet: () => WallletRepository.myWallet(),
-  push: (name, args) => AppNavigator.push(name, args),
-  toast: (text) => ToastHelper.show(text),
   checkCustomer: (onRegister) => new CheckCustomerDialog().show(onRegister),
 };
 
@@ -139,7 +133,8 @@ export function bidRefusal(
 /**
  * The live bidding bar's logic for one car in one round: the right to bid, polling the
  * round state with a cursor, the stage countdown and the bidder's actions. It owns no view;
- * panels read `rightStatus`, `secondsLeft` and `quotationTimesStream`.
+ * panels read `rightStatus`, `secondsLeft` and `quotationTimesStream`, and its toasts and
+ * pages go out as view effects of the screen that hosts the bar.
  */
 export class AuctionToolBarViewModel {
   preConditions: readonly AuctionRuleModel[] | null = null;
@@ -171,6 +166,7 @@ export class AuctionToolBarViewModel {
     showPrice: number,
     lastTimestamp: number,
     roundStatus: string | null,
+    private readonly effect: (e: ViewEffect) => void,
     private readonly ports: AuctionBarPorts = repositoryPorts,
   ) {
     void this._checkRight();
@@ -191,6 +187,17 @@ export class AuctionToolBarViewModel {
     return this._lastBidPrice;
   }
 
+  private toast(text: string): void {
+    this.effect(new ToastViewEffect(text));
+  }
+
+  /** Opens a page on top; settles once it has closed. */
+  private open(routeName: string, args?: unknown): Promise<void> {
+    const e = new NavigateViewEffect({ routeName, arguments: args });
+    this.effect(e);
+    return e.done;
+  }
+
   // ---- the right to bid ---------------------------------------------------------------
 
   private async _checkRight(): Promise<void> {
@@ -207,7 +214,7 @@ export class AuctionToolBarViewModel {
     );
     if (this._disposed) return;
     if (!r.success) {
-      this.ports.toast(getToastMsg(r.error));
+      this.toast(getToastMsg(r.error));
       return;
     }
     const status = parseRightStatus(r.data?.status);
@@ -337,7 +344,7 @@ export class AuctionToolBarViewModel {
       if (this._disposed) return false;
       const refusal = bidRefusal(this._lastBidPrice, raise, price);
       if (refusal !== null) {
-        this.ports.toast(refusal);
+        this.toast(refusal);
         return false;
       }
       const bidPrice = raise !== null ? this._lastBidPrice + raise : (price ?? 0);
@@ -348,15 +355,15 @@ export class AuctionToolBarViewModel {
           if (this._resync === resync) this._resync = null;
         });
         this._resync = resync;
-        this.ports.toast(getToastMsg(r.error, '加载失败'));
+        this.toast(getToastMsg(r.error, '加载失败'));
         return true;
       }
       if (r.data?.status === 'Succeed') {
-        this.ports.toast('出价成功');
+        this.toast('出价成功');
         void this._poll();
       } else {
         const message = r.data?.message;
-        this.ports.toast(typeof message === 'string' ? message : '');
+        this.toast(typeof message === 'string' ? message : '');
       }
       return true;
     } finally {
@@ -367,10 +374,10 @@ export class AuctionToolBarViewModel {
   async onFollow(followed: boolean): Promise<boolean> {
     const r = await this.ports.follow(this.auctionRoundId, this.carProductId);
     if (r.success) {
-      this.ports.toast(followed ? '取消关注' : '关注成功');
+      this.toast(followed ? '取消关注' : '关注成功');
       return true;
     }
-    this.ports.toast(getToastMsg(r.error, '关注失败'));
+    this.toast(getToastMsg(r.error, '关注失败'));
     return false;
   }
 
@@ -378,7 +385,7 @@ export class AuctionToolBarViewModel {
     const r = await this.ports.quotationTimes(this.auctionRoundId, this.carProductId);
     if (this._disposed) return;
     if (!r.success) {
-      this.ports.toast(getToastMsg(r.error));
+      this.toast(getToastMsg(r.error));
       return;
     }
     this.quotationTimesStream.add(r.data ?? 0);
@@ -390,7 +397,7 @@ export class AuctionToolBarViewModel {
   }
 
   async onQuotationClick(count: number): Promise<void> {
-    await this.ports.push(
+    await this.open(
       'auction/quotation',
       new QuotationViewState(FetchState.LOADING, count, this.auctionRoundId, this.carProductId),
     );
@@ -406,10 +413,10 @@ export class AuctionToolBarViewModel {
         await this._goRechargeDeposit();
         break;
       case 'InvalidMemberStatus':
-        await this.ports.push('membership/renewal');
+        await this.open('membership/renewal');
         break;
       case 'InvalidPartnerAuth':
-        await this.ports.checkCustomer(() => void this.ports.push('my/myAuth'));
+        await this.ports.checkCustomer(() => void this.open('my/myAuth'));
         break;
       default:
         break;
@@ -420,12 +427,12 @@ export class AuctionToolBarViewModel {
     const r = await this.ports.myWallet();
     if (this._disposed) return;
     if (!r.success) {
-      this.ports.toast(getToastMsg(r.error, '加载失败'));
+      this.toast(getToastMsg(r.error, '加载失败'));
       return;
     }
     const wallet = (r.data ?? []).find((w) => w.walletType === 'AuctionDeposit');
     if (!wallet || wallet.id === null || wallet.id === undefined) return;
-    await this.ports.push('auction/recharge', { walletId: wallet.id });
+    await this.open('auction/recharge', { walletId: wallet.id });
     if (this._disposed) return;
     await this._checkRight();
   }

@@ -1,10 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useHostedViewModel } from '@/base/hosted_view_model';
-import type { OrderListViewModel } from '@/base/order_list_view_model';
+import type { OrderListViewModel } from './order_list_view_model';
 import type { MajorKeyModel } from '@/base/paging_view_state';
 import { useLiveData } from '@/common/use_live_data';
-import { ListAciontButton } from './list_action_button';
-import { StatusListPage, StatusOrderList, useEntrancePassed } from './status_order_list';
+import { ListAciontButton } from '@/ui/widget/list_action_button';
+import { StatusListPage, StatusOrderList, useEntrancePassed } from '@/ui/widget/status_order_list';
 import styles from './order_card.module.css';
 
 /** How long the first cards take to rise in. */
@@ -40,9 +40,81 @@ export interface OrderCardAction {
   run: () => void;
 }
 
+/** The rise-in of the card at `riseAt` among the first ones; null: the card stands still. */
+export function riseIn(riseAt: number | null): { className: string; style?: CSSProperties } {
+  if (riseAt === null) return { className: '' };
+  return {
+    className: styles.rise ?? '',
+    style: {
+      animationDelay: `${riseAt * 0.2 * RISE_MS}ms`,
+      animationDuration: `${(1 - riseAt * 0.2) * RISE_MS}ms`,
+    },
+  };
+}
+
+/** Which of a new list's first cards rise in: the place of the card at `index`, or null. */
+export function useRiseAt(): (index: number) => number | null {
+  const risen = useEntrancePassed(RISE_MS + 200);
+  return (index) => (!risen && index < RISING ? index : null);
+}
+
+/** A card's tappable body: a second tap within a second does nothing. */
+export function CardTap({
+  className,
+  onTap,
+  children,
+}: {
+  className?: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const guard = useRef(false);
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={() => {
+        if (guard.current) return;
+        guard.current = true;
+        onTap();
+        setTimeout(() => {
+          guard.current = false;
+        }, 1000);
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A card's action buttons, disabled while `busy`. */
+export function CardButtons({
+  className,
+  actions,
+  busy,
+}: {
+  className?: string;
+  actions: readonly OrderCardAction[];
+  busy: boolean;
+}) {
+  return (
+    <span className={className} aria-busy={busy}>
+      {actions.map((a) => (
+        <span key={a.title}>
+          {ListAciontButton.listButton({
+            plain: a.plain,
+            text: a.title,
+            onTap: busy ? null : a.run,
+          })}
+        </span>
+      ))}
+    </span>
+  );
+}
+
 /**
- * One order's card in a service's order list: its tappable body (a second tap within a
- * second does nothing), a rule, then the time and the action buttons, disabled while `busy`.
+ * One order's card in a service's order list: its tappable body, a rule, then the time and
+ * the action buttons, disabled while `busy`.
  */
 export function OrderCard({
   classes,
@@ -63,49 +135,21 @@ export function OrderCard({
   busy: boolean;
   children: ReactNode;
 }) {
-  const guard = useRef(false);
-  const style =
-    riseAt === null
-      ? undefined
-      : {
-          animationDelay: `${riseAt * 0.2 * RISE_MS}ms`,
-          animationDuration: `${(1 - riseAt * 0.2) * RISE_MS}ms`,
-        };
+  const rise = riseIn(riseAt);
   return (
     <div className={classes.wrap}>
       <article
-        className={`${classes.card ?? ''} ${riseAt === null ? '' : styles.rise}`}
-        style={style}
+        className={`${classes.card ?? ''} ${rise.className}`}
+        style={rise.style}
         aria-label={`订单${order.orderNo ?? ''}`}
       >
-        <button
-          type="button"
-          className={classes.tap}
-          onClick={() => {
-            if (guard.current) return;
-            guard.current = true;
-            onTap();
-            setTimeout(() => {
-              guard.current = false;
-            }, 1000);
-          }}
-        >
+        <CardTap className={classes.tap} onTap={onTap}>
           {children}
-        </button>
+        </CardTap>
         <div className={classes.rule} />
         <div className={classes.foot}>
           <span className={classes.time}>{order.createdAt ?? ''}</span>
-          <span className={classes.buttons} aria-busy={busy}>
-            {actions.map((a) => (
-              <span key={a.title}>
-                {ListAciontButton.listButton({
-                  plain: a.plain,
-                  text: a.title,
-                  onTap: busy ? null : a.run,
-                })}
-              </span>
-            ))}
-          </span>
+          <CardButtons className={classes.buttons} actions={actions} busy={busy} />
         </div>
       </article>
     </div>
@@ -156,7 +200,7 @@ function OrderCardList<T extends Listed>({
   card: (order: T, at: { busy: boolean; riseAt: number | null }) => ReactNode;
 }) {
   const busy = useLiveData(vm.busy);
-  const risen = useEntrancePassed(RISE_MS + 200);
+  const riseAt = useRiseAt();
   return (
     <StatusOrderList
       vm={vm}
@@ -165,7 +209,7 @@ function OrderCardList<T extends Listed>({
       itemBuilder={(order, index) =>
         card(order, {
           busy: order.id !== null && busy.has(order.id),
-          riseAt: !risen && index < RISING ? index : null,
+          riseAt: riseAt(index),
         })
       }
     />

@@ -7,9 +7,9 @@ import {
 import type { OrderStatus } from '@/model/data/order_status';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
-import type { MajorKeyModel } from './paging_view_state';
-import type { PagingResult } from './paging_result';
-import { BusyIds, StatusPagingViewModel } from './status_paging_view_model';
+import type { MajorKeyModel } from '@/base/paging_view_state';
+import type { PagingResult } from '@/base/paging_result';
+import { BusyIds, StatusPagingViewModel } from '@/base/status_paging_view_model';
 
 /** The outside calls of a service's order list (a seam for tests). */
 export interface OrderListSource<T> {

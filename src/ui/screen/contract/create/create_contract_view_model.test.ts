@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '@/common/view_effect';
+import { ContractInfoModel } from '@/model/json_model/response/contract/contract_info_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { hostEffects, toastsOf } from '@/test/effects';
+import { CreateContractViewModel, type CreateContractSource } from './create_contract_view_model';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** A batch contract (two cars) with every field and penalty filled, the share declined. */
+async function filledContract(create: CreateContractSource['create']) {
+  const saved: Record<string, unknown>[] = [];
+  const vm = new CreateContractViewModel({
+    user: async () => Result.success(UserModel.fromJson({ userId: 1 })),
+    contractInfo: async () =>
+      Result.success(
+        ContractInfoModel.fromJson({
+          productQuantity: 2,
+          penaltyAgreement: 20,
+          buyerPenaltyRateDaily: 0.5,
+          buyerPenaltyMaxDay: 3,
+          sellerPenaltyRateDaily: 0.5,
+          sellerPenaltyMaxDay: 3,
+        }),
+      ),
+    penaltyConfig: async () => Result.success({}),
+    detail: async () => Result.failure(new Error('unused')),
+    create: (body) => (saved.push(body), create(body)),
+    confirm: async (message) => message === '确认保存此合同？',
+    share: async () => undefined,
+  });
+  const effects = hostEffects(vm);
+  vm.initArgs({ orderId: 4 });
+  await settle();
+  vm.mergeInputData({
+    carVinNo: 'LSVNV2189N2123456,LSVNV2189N2123457',
+    lastDeliveryDate: '2030-01-02',
+    deliveryModel: ['卖方送车'],
+    eventAgentProvider: ['买方'],
+    logisticsProvider: ['买方'],
+    keyQuantity: '2',
+    totalAmount: '20',
+  });
+  return { vm, effects, saved };
+}
+
+describe('saving the contract', () => {
+  it('saves under its loading dialog, then closes when the share is declined', async () => {
+    const { vm, effects, saved } = await filledContract(async () => Result.success(77));
+    await vm.onSubmit();
+    expect([toastsOf(effects), saved.length]).toEqual([[], 1]);
+    expect(effects.map((e) => e.constructor)).toEqual([
+      LoadingStartViewEffect,
+      LoadingEndViewEffect,
+      NavigateViewEffect,
+    ]);
+    expect((effects[0] as LoadingStartViewEffect).text).toBe('正在保存合同');
+    expect((effects[2] as NavigateViewEffect).pop).toBe(true);
+  });
+
+  it('a refused save ends the loading dialog and says so', async () => {
+    const { vm, effects } = await filledContract(async () => Result.failure(new Error('x')));
+    await vm.onSubmit();
+    expect(effects.map((e) => e.constructor)).toEqual([
+      LoadingStartViewEffect,
+      LoadingEndViewEffect,
+      ToastViewEffect,
+    ]);
+    expect(toastsOf(effects)).toEqual(['提交失败']);
+  });
+});
