@@ -84,7 +84,7 @@ const ARTIFACTS = path.resolve(import.meta.dirname, '..', '.e2e-artifacts');
  */
 export async function seedPictureShown(page: Page, within = 'body'): Promise<void> {
   await page.waitForFunction((scope) => {
-    const pictures = [...document.querySelectorAll(`${scope} img`)];
+    const pictures = [...document.querySelectorAll<HTMLImageElement>(`${scope} img`)];
     return pictures.some((img) => {
       const box = img.getBoundingClientRect();
       return (
