@@ -6,7 +6,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { Stack } from '../e2e/harness';
 import { openApp } from '../e2e/login_roads';
 import { issueToken } from '../mock-server/src/store/users';
-import { traceFrames } from './trace_frames';
+import { traceFrames, type TraceEvent } from './trace_frames';
 
 /** The app with a stored session of `userId`, once `tab` stands and the test hooks are in. */
 export async function openSignedIn(
@@ -180,16 +180,6 @@ export interface TracedRoad {
   longestTask: number;
   /** What filled the longest task: its largest inner events, by name and script file. */
   longestWhat: string;
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string } };
 }
 
 /**

@@ -41,14 +41,14 @@ const KINDS: Record<string, string> = {
 /** Kinds outside the page's own main-thread work: whole tasks, and raster off the thread. */
 const NOT_WORK = new Set(['task', 'raster']);
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { url?: string; functionName?: string } };
 }
 
 export interface FrameSummary {
