@@ -72,11 +72,23 @@ function askedFresh(key: string): boolean {
   return e !== undefined && Date.now() - e.at < EARLY_MS;
 }
 
+/** When the home asked for itself what nothing had asked early, by key. */
+const askedByHome = new Map<string, number>();
+
 function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
   const e = early.get(key);
   early.delete(key);
   if (e && Date.now() - e.at < EARLY_MS) return e.answer as Promise<T>;
+  askedByHome.set(key, Date.now());
   return ask();
+}
+
+// on a slow load the home can be up and asking before the early asks go out: the same
+// request is not sent twice
+function keepUnlessAsked(key: string, ask: () => Promise<unknown>): void {
+  const at = askedByHome.get(key);
+  if (at !== undefined && Date.now() - at < EARLY_MS) return;
+  keep(key, ask());
 }
 
 const START_FEED = 'feed|all';
@@ -87,11 +99,11 @@ const START_FEED = 'feed|all';
  * city, which is what the home asks for first. The home takes these answers instead of asking.
  */
 export function askHomeEarly(): void {
-  keep('mainGrid', AdvertiseRepository.mainGrid());
-  keep('funEntranceCol', AdvertiseRepository.funEntranceCol());
-  keep('lastBroadcastList', CommonRepository.lastBroadcastList());
-  keep('appViewConfig', AdvertiseRepository.appViewConfig());
-  keep(START_FEED, CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
+  keepUnlessAsked('mainGrid', () => AdvertiseRepository.mainGrid());
+  keepUnlessAsked('funEntranceCol', () => AdvertiseRepository.funEntranceCol());
+  keepUnlessAsked('lastBroadcastList', () => CommonRepository.lastBroadcastList());
+  keepUnlessAsked('appViewConfig', () => AdvertiseRepository.appViewConfig());
+  keepUnlessAsked(START_FEED, () => CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
 }
 
 const ADVERT_PLACES = [0, 1, 2, 3] as const;
@@ -186,8 +198,7 @@ export function bindLiveHomeSource(): void {
     saveCity: (json) => preferences.setString('current_city', json),
     isAndroid: () => hostPlatform() === 'android',
     checkNotification: async () => {
-      const { PermissionHelper, PermissionType } =
-        await import('@/helper/permission_helper');
+      const { PermissionHelper, PermissionType } = await import('@/helper/permission_helper');
       return PermissionHelper.check(PermissionType.notification, { onErr: () => undefined });
     },
     confirm,

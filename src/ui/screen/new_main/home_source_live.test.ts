@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const asked: string[] = [];
+const answer = (name: string) => () => {
+  asked.push(name);
+  return Promise.resolve({ success: true, data: [] });
+};
+
+vi.mock('@/repository/advertise_repository', () => ({
+  AdvertiseRepository: {
+    mainGrid: answer('mainGrid'),
+    funEntranceCol: answer('funEntranceCol'),
+    appViewConfig: answer('appViewConfig'),
+  },
+}));
+vi.mock('@/repository/common_repository', () => ({
+  CommonRepository: { lastBroadcastList: answer('lastBroadcastList') },
+}));
+vi.mock('@/repository/car_feed_repository', () => ({
+  CarFeedRepository: { homePageCarSource: answer('feed') },
+}));
+
+const { askHomeEarly, bindLiveHomeSource } = await import('./home_source_live');
+const { homeSource } = await import('./home_source');
+
+describe("the home's first data asked early", () => {
+  beforeEach(() => {
+    asked.length = 0;
+  });
+
+  it('goes out once whichever of the early asks and the home comes first', async () => {
+    bindLiveHomeSource();
+    // on a slow load the home is up first and asks for its feed and ticker itself
+    await homeSource.homePageCarSource(null, 1, null, 'all');
+    await homeSource.lastBroadcastList();
+    askHomeEarly();
+    // the rest was asked early and is taken from there
+    await homeSource.mainGrid();
+    await homeSource.funEntranceCol();
+    await homeSource.appViewConfig();
+    expect(asked).toEqual([
+      'feed',
+      'lastBroadcastList',
+      'mainGrid',
+      'funEntranceCol',
+      'appViewConfig',
+    ]);
+  });
+});
