@@ -386,14 +386,12 @@ describe('the loan request list', () => {
 
   function source(type: string, over: Partial<LoanListSource> = {}) {
     const pages: unknown[][] = [];
-    const pushed: unknown[] = [];
     const cancels: number[] = [];
     const dialled: string[] = [];
     const s: LoanListSource = {
       user: async () => Result.success(user(type)),
       dial: (n) => dialled.push(n),
       callLog: async () => Result.success(true),
-      push: async (n, a) => pushed.push([n, a]),
       page: async (...args) => {
         pages.push(args);
         return Result.success(new PagingResult(1, [demand('ToBeConfirmed')]));
@@ -513,7 +511,6 @@ describe('the loan detail and the confirmation', () => {
       user: async () => Result.success(user('Agency')),
       dial: () => undefined,
       callLog: async () => Result.success(true),
-      push: async () => null,
       detail: async () => {
         loads += 1;
         return Result.success(detail('ToBeConfirmed'));

@@ -1,4 +1,3 @@
-import { AppNavigator } from '@/common/app_navigator';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import type { Result } from '@/model/net/service/result';
 import { dialer } from '@/platform/dialer';
@@ -11,14 +10,12 @@ export interface LoanCallSource {
   user(): Promise<Result<UserModel>>;
   dial(number: string): void;
   callLog(demandId: number, userId: number): Promise<Result<true>>;
-  push(name: string, args?: unknown): Promise<unknown>;
 }
 
 export const loanCallSource: LoanCallSource = {
   user: () => UserRepository.getLoginUserInfo(),
   dial: (number) => dialer().dial(number),
   callLog: (demandId, userId) => LoanRepository.financeDemandCall(demandId, userId),
-  push: (name, args) => AppNavigator.push(name, args),
 };
 
 /**

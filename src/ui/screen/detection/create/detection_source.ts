@@ -1,5 +1,4 @@
 import type { PagingResult } from '@/base/paging_result';
-import { AppNavigator } from '@/common/app_navigator';
 import { pushPage } from '@/common/push_page';
 import type { IdName } from '@/model/data/id_name';
 import { ListCityModel } from '@/model/data/list_city_model';
@@ -43,8 +42,6 @@ export interface DetectionSource {
   modelByVin(vin: string): Promise<Result<RawMap>>;
   pickText(options: string[]): Promise<string | undefined>;
   confirm(message: string): Promise<boolean>;
-  /** Pushes a route and resolves with the value it closes with. */
-  push(name: string, args?: unknown): Promise<unknown>;
   chooser(props: ChoosePackageProps): Promise<unknown>;
   shopRegion(provinceId: number, cityId: number): Promise<ListCityModel[]>;
 }
@@ -92,7 +89,6 @@ export const detectionSource: DetectionSource = {
   modelByVin: (vin) => OcrRepository.getModelByVin(vin),
   pickText: (options) => ListDialog.list(options).show(),
   confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
-  push: (name, args) => AppNavigator.push(name, args),
   chooser: (props) => pushPage(DetectionChoosePackage, props),
   shopRegion: (p, c) => shopRegionOf(p, c),
 };

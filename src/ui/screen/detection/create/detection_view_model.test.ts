@@ -1,4 +1,4 @@
-import { toastsOf } from '@/test/effects';
+import { hostEffects, toastsOf } from '@/test/effects';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
@@ -117,10 +117,6 @@ function fakeSource(over: Partial<DetectionSource> = {}) {
     },
     pickText: () => Promise.resolve('B'),
     confirm: () => Promise.resolve(true),
-    push: (name, args) => {
-      calls.push(['push', name, args]);
-      return Promise.resolve(undefined);
-    },
     chooser: (props) => {
       calls.push(['chooser', props.title, props.multiple, props.chosenIds]);
       return Promise.resolve(true);
@@ -139,8 +135,8 @@ const flush = async () => {
 async function started(args: unknown, over: Partial<DetectionSource> = {}) {
   const f = fakeSource(over);
   const vm = new DetectionViewModel(f.source);
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  // the pages it awaits a value from close at once, by the back key
+  const effects = hostEffects(vm, (route, args) => void f.calls.push(['push', route, args]));
   seen = effects;
   const lifecycle = new Lifecycle();
   vm.attach(lifecycle, () => undefined);

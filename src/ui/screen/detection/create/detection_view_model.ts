@@ -596,7 +596,7 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     this.canEditMainOrderNo && !Validator.isNull(this.getInputDataValue('relateOrder'));
 
   chooseCarModel = async (): Promise<CarModelItem[] | null> => {
-    const picked = await this.source.push('carModel/choose', {
+    const picked = await this.navigateFor('carModel/choose', {
       showUnlimited: false,
       multipleModels: false,
       stopAtSeries: false,
@@ -616,7 +616,7 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
       this.toast('暂无进行中的订单');
       return null;
     }
-    const picked = await this.source.push('order/orderRelate', {
+    const picked = await this.navigateFor('order/orderRelate', {
       orderType: 'VehicleDetectionOrder',
     });
     return isBuyOrder(picked) ? picked : null;
@@ -627,7 +627,7 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
       this.toast('请先选择车型');
       return null;
     }
-    const picked = await this.source.push('detection/address', {
+    const picked = await this.navigateFor('detection/address', {
       checkLatitudeAndLongitude: true,
     });
     if (typeof picked !== 'object' || picked === null) return null;
@@ -660,7 +660,10 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
   };
 
   openLicense = (title: string): void => {
-    void this.source.push('web', { title, url: this.getDetectionPartner()?.remark ?? '' });
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'web',
+      arguments: { title, url: this.getDetectionPartner()?.remark ?? '' },
+    });
   };
 
   // ---- packages -----------------------------------------------------------------------------
@@ -823,8 +826,8 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     const log = r.data.lastPaymentLog;
     const closed =
       log && log.paymentStatus === 'WaitPayment'
-        ? this.source.push('order/compeletPay', checkoutEntry(log))
-        : this.source.push('detection/detectionpay', { orderId: r.data.id ?? orderId });
+        ? this.navigateFor('order/compeletPay', checkoutEntry(log))
+        : this.navigateFor('detection/detectionpay', { orderId: r.data.id ?? orderId });
     Messenger.emit('detection_list', await closed);
   }
 }

@@ -1,11 +1,8 @@
-import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 /** What the car list asks of the world outside its view model (a seam for tests). */
 
-import { AppNavigator } from '@/common/app_navigator';
 import { pushPage } from '@/common/push_page';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { CameraType, PermissionHelper, PermissionType } from '@/helper/permission_helper';
-import { ToastHelper } from '@/helper/toast_helper';
 import { dialer } from '@/platform/dialer';
 import { appSettingsPage } from '@/platform/app_settings';
 import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
@@ -56,11 +53,6 @@ export const myCarRepository = {
 };
 export type MyCarRepository = typeof myCarRepository;
 
-/** An overlay with a text over every screen, closed by code. */
-export interface Overlay {
-  dismiss(): void;
-}
-
 export interface MyCarListUi {
   confirm(message: string, options?: CustomAlertDialogOptions): Promise<boolean | undefined>;
   shelves(car: MyCarSourceModel): Promise<boolean | undefined>;
@@ -70,10 +62,7 @@ export interface MyCarListUi {
   captureChoice(): Promise<string | undefined>;
   vinRetry(carText: string | null, message: string, vinText: string): Promise<VinRetryAnswer>;
   alert(message: string): void;
-  push(route: string, args: unknown): Promise<unknown>;
   dial(number: string | null | undefined): void;
-  toastNow(text: string): void;
-  overlay(text: string): Overlay;
   checkShow(code: PermissionCode): boolean;
   checkClick(code: PermissionCode): boolean;
   /** The camera permission, with its toast and the settings dialog when refused. */
@@ -111,14 +100,7 @@ export const myCarListUi: MyCarListUi = {
   alert: (message) => {
     void new NoticeDialog(message).show();
   },
-  push: (route, args) => AppNavigator.push(route, args),
   dial: (number) => dialer().dial(number),
-  toastNow: (text) => ToastHelper.show(text),
-  overlay: (text) => {
-    const d = new LoadingDialog(text);
-    void d.show();
-    return { dismiss: () => d.dismiss() };
-  },
   checkShow: (code) => CheckPermission.instance().checkShow(code),
   checkClick: (code) => CheckPermission.instance().checkClick(code),
   camera: async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PagingResult } from '@/base/paging_result';
-import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { isPageResultKey } from '@/base/base_view_model';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { hostEffects } from '@/test/effects';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import { UserModel } from '@/model/json_model/response/user_model';
@@ -22,8 +24,10 @@ function opened(
   partnerType = 'Merchant',
   rows: Record<string, unknown>[] = [{ id: 1, status: 'OnSale' }],
   repoPatch: Partial<MyCarRepository> = {},
-  uiPatch: Partial<MyCarListUi> = {},
+  uiPatch: Partial<MyCarListUi> & { push?: (route: string, args: unknown) => unknown } = {},
 ) {
+  // the pages the view model opens: each closes at once with what `push` answers
+  const { push = vi.fn(() => Promise.resolve(null)), ...uiRest } = uiPatch;
   const sent: [string, unknown[]][] = [];
   const rec =
     (name: string, answer: () => Promise<Result<unknown>> = () => ok(true)) =>
@@ -90,10 +94,7 @@ function opened(
     captureChoice: () => Promise.resolve('车架号/铭牌识别'),
     vinRetry: vi.fn(() => Promise.resolve(null)),
     alert: vi.fn(),
-    push: vi.fn(() => Promise.resolve(null)),
     dial: vi.fn(),
-    toastNow: vi.fn(),
-    overlay: () => ({ dismiss: () => undefined }),
     checkShow: () => true,
     checkClick: () => true,
     camera: () => Promise.resolve(true),
@@ -106,15 +107,19 @@ function opened(
     crop: (b) => Promise.resolve(b),
     compress: (b) => Promise.resolve(b),
     screen: () => ({ width: 414, height: 896, scale: 1 }),
-    ...uiPatch,
+    ...uiRest,
   };
   const vm = new MyCarListViewModel(repo, ui);
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  const effects = hostEffects(vm, push);
+  // a page opened without waiting for its value
+  vm.handleViewEffect((e) => {
+    if (e instanceof NavigateViewEffect && !isPageResultKey(e.type))
+      push(e.routeName ?? '', e.arguments);
+  });
   const toasts = () =>
     effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
   const names = () => sent.map(([n]) => n);
-  return { vm, sent, names, asked, toasts, ui };
+  return { vm, sent, names, asked, toasts, ui: { ...ui, push } };
 }
 
 async function loaded(...a: Parameters<typeof opened>) {

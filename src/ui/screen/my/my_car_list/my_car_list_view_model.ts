@@ -7,6 +7,7 @@ import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
+  NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
 import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
@@ -355,7 +356,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
   onStatistics = async (): Promise<void> => {
     const r = await this.repo.user();
     if (!r.success || !r.data) return;
-    if (roleOf(r.data.partnerType?.json) === 'dealer') void this.ui.push('car/myCarHome', null);
+    if (roleOf(r.data.partnerType?.json) === 'dealer') this.open('car/myCarHome', null);
   };
 
   showTitleViewAmount(car: MyCarSourceModel): boolean {
@@ -447,6 +448,14 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
 
   private toast(text: string): void {
     this.viewEffect = new ToastViewEffect(text);
+  }
+
+  private loading(text: string): void {
+    this.viewEffect = new LoadingStartViewEffect(text);
+  }
+
+  private open(routeName: string, args: unknown): void {
+    this.viewEffect = new NavigateViewEffect({ routeName, arguments: args });
   }
 
   /** Confirm, loading, one request, one toast; only "确定" goes ahead. */
@@ -683,15 +692,13 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
     }
     const id = car.id ?? -1;
     const inAuction = (car.lastAuctionId ?? 0) >= 1;
-    void this.ui
-      .push('car/detail', {
-        carId: id,
-        auctionId: inAuction ? car.lastAuctionId : null,
-        coverUrl: car.coverUrl ?? '',
-        isFromMyCarList: !inAuction,
-        heroKey: this.getHeroKey(id),
-      })
-      .then(() => this._getCarDetail(id));
+    void this.navigateFor('car/detail', {
+      carId: id,
+      auctionId: inAuction ? car.lastAuctionId : null,
+      coverUrl: car.coverUrl ?? '',
+      isFromMyCarList: !inAuction,
+      heroKey: this.getHeroKey(id),
+    }).then(() => this._getCarDetail(id));
   };
 
   private openRecord(
@@ -702,7 +709,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
     const allowed = this.ui.checkClick(code);
     const hasRight = this.role === 'agency' && car.choicenessFlag === true;
     if (!allowed && !hasRight) return;
-    void this.ui.push('my/myCarViewHistory', { carProductId: car.id, hasRight, ...args });
+    this.open('my/myCarViewHistory', { carProductId: car.id, hasRight, ...args });
   }
 
   private isAuction(car: MyCarSourceModel): boolean {
@@ -751,7 +758,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
 
   async _onEdit(car: MyCarSourceModel): Promise<void> {
     const id = car.id ?? -1;
-    const value = await this.ui.push('car/singlePublish', {
+    const value = await this.navigateFor('car/singlePublish', {
       carId: id,
       isSinglePage: true,
       type: 'eidt',
@@ -765,7 +772,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
 
   async _onCompeletePublish(car: MyCarSourceModel): Promise<void> {
     const id = car.id ?? -1;
-    await this.ui.push('car/singlePublish', {
+    await this.navigateFor('car/singlePublish', {
       carId: id,
       isSinglePage: true,
       type: (car.carTypes ?? []).includes('DizAv') ? 'editPublish' : 'eidt',
@@ -784,7 +791,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
       this.toast(getToastMsg(detail.error, '数据获取失败'));
       return;
     }
-    await this.ui.push('car/editPrice', {
+    await this.navigateFor('car/editPrice', {
       data: detail.data,
       carId: id,
       carEstimateInfo: detail.data.carEstimateInfo,
@@ -804,7 +811,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
       this.toast(getToastMsg(detail.error, '加载失败'));
       return;
     }
-    await this.ui.push('my/editTianfutong', { model: car, tianfu: detail.data.tianfuInfo });
+    await this.navigateFor('my/editTianfutong', { model: car, tianfu: detail.data.tianfuInfo });
     void this.fetchFirstPage();
   }
 
@@ -861,14 +868,14 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
     const path = await this.ui.vinPhoto();
     if (path === null) return;
     let vin: string | null;
-    const overlay = this.ui.overlay('识别中...');
+    this.loading('识别中...');
     try {
       vin = await this._vinOcr(await this.ui.readBytes(path));
     } catch {
       // an unreadable photo or a failing recogniser reads as no VIN
       vin = null;
     } finally {
-      overlay.dismiss();
+      this.viewEffect = new LoadingEndViewEffect();
     }
     if (vin !== null && vin !== '') {
       await this._checkVin(id, vin, () => this._uploadPic(path));
@@ -903,7 +910,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
   private async _onBase64GetVin(dataUrl: string): Promise<string | null> {
     const r = await this.repo.vinOcr(dataUrl);
     if (!r.success) {
-      this.ui.toastNow(getToastMsg(r.error, '获取车架号失败！'));
+      this.toast(getToastMsg(r.error, '获取车架号失败！'));
       return null;
     }
     return r.data;
@@ -913,14 +920,14 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
     const r = await this.repo.upload(path);
     const url = r.success ? r.data?.values().next().value : undefined;
     if (typeof url !== 'string' || url === '') {
-      this.ui.toastNow('文件上传失败');
+      this.toast('文件上传失败');
       return null;
     }
     return url;
   }
 
   async _checkVin(id: number, vin: string, upload: () => Promise<string | null>): Promise<void> {
-    const overlay = this.ui.overlay('上传中...');
+    this.loading('上传中...');
     let r: Result<boolean | null>;
     try {
       const url = await upload();
@@ -928,7 +935,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
       const carId = this.actionId(id);
       r = await this.repo.onSaleStockCar(carId, this.nameplate(), url, vin);
     } finally {
-      overlay.dismiss();
+      this.viewEffect = new LoadingEndViewEffect();
     }
     if (r.success && r.data !== false) {
       this.toast('提交成功');
@@ -965,7 +972,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
     if (!(await this.ui.camera())) return;
     const path = await this.ui.systemPhoto();
     if (path === null) return;
-    const overlay = this.ui.overlay('上传中...');
+    this.loading('上传中...');
     let accepted: boolean;
     try {
       const url = await this._uploadPic(path);
@@ -975,7 +982,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
       }
       accepted = await this._doStockWithoutDetect(url, this.actionId(id));
     } finally {
-      overlay.dismiss();
+      this.viewEffect = new LoadingEndViewEffect();
     }
     if (accepted) {
       this.toast('提交成功，等待审核');

@@ -130,9 +130,9 @@ export class MyStockListViewModel extends PagingViewModel<StockListModel, StockT
     this.once(`finish_${task.id}`, async () => {
       const id = task.id;
       if (id === null) return;
-      const overlay = this.ui.overlay('加载中...');
+      this.viewEffect = new LoadingStartViewEffect('加载中...');
       const waiting = await this.source.carProductPage(1, '', id, { carStocktakeStatus: 'Wait' });
-      overlay.dismiss();
+      this.viewEffect = new LoadingEndViewEffect();
       if (!waiting.success || !waiting.data) {
         this.viewEffect = new ToastViewEffect(getToastMsg(waiting.error, '加载失败'));
         return;

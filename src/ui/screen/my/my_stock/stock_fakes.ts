@@ -1,8 +1,12 @@
 /** Fakes of the stock-take seam for the view-model tests. */
 
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
-import type { ViewEffect } from '@/common/view_effect';
-import type { ViewModel } from '@/common/view_model';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  type ViewEffect,
+} from '@/common/view_effect';
+import { ViewModel } from '@/common/view_model';
 import { PagingResult } from '@/base/paging_result';
 import type { LocationOutcome } from '@/helper/amap_location';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
@@ -70,10 +74,6 @@ export function fakeUi(over: Partial<StockUi> = {}) {
       shown.push(['confirm', message]);
       return Promise.resolve(confirms.shift() ?? false);
     },
-    overlay: (text) => {
-      shown.push(['overlay', text]);
-      return { dismiss: () => shown.push(['dismiss', text]) };
-    },
     captureChoice: () => Promise.resolve(undefined),
     verdict: (o) => {
       shown.push(['verdict', o.content, o.carModel, o.vin, o.left, o.right]);
@@ -102,8 +102,30 @@ export function fakeUi(over: Partial<StockUi> = {}) {
   return { ui, shown, confirms, verdicts };
 }
 
-/** Attaches a view model to a resumed lifecycle and records its effects. */
-export function attached<VM extends ViewModel<unknown>>(vm: VM): { vm: VM; effects: ViewEffect[] } {
+/**
+ * Attaches a view model to a resumed lifecycle and records its effects. Given the dialog log
+ * of `fakeUi`, the loading dialog's shows and closes go in it too, as they are sent (effects
+ * reach their listener a microtask later), so the log keeps their order among the dialogs.
+ */
+export function attached<VM extends ViewModel<unknown>>(
+  vm: VM,
+  dialogs?: Call[],
+): { vm: VM; effects: ViewEffect[] } {
+  if (dialogs) {
+    const send = Object.getOwnPropertyDescriptor(ViewModel.prototype, 'viewEffect')!.set!;
+    let text = '';
+    Object.defineProperty(vm, 'viewEffect', {
+      set(e: ViewEffect) {
+        if (e instanceof LoadingStartViewEffect) {
+          text = e.text ?? '';
+          dialogs.push(['overlay', text]);
+        } else if (e instanceof LoadingEndViewEffect) {
+          dialogs.push(['dismiss', text]);
+        }
+        send.call(vm, e);
+      },
+    });
+  }
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => effects.push(e));
   const lifecycle = new Lifecycle();

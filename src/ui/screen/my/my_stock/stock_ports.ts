@@ -12,11 +12,7 @@ import { OcrRepository } from '@/repository/ocr_repository';
 import { StockRepository } from '@/repository/stock_repository';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { ChooseMerchantDialog, type MerchantEntry } from '@/ui/dialog/choose_merchant_dialog';
-import {
-  CustomAlertDialog,
-  type CustomAlertDialogOptions,
-} from '@/ui/dialog/custom_alert_dialog';
-import { LoadingDialog } from '@/ui/dialog/loading_dialog';
+import { CustomAlertDialog, type CustomAlertDialogOptions } from '@/ui/dialog/custom_alert_dialog';
 import { PopDialog } from '@/ui/dialog/pop_dialog';
 import { CameraPage } from '@/ui/widget/camera/camera_page';
 import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
@@ -45,15 +41,9 @@ export const stockSource = {
 };
 export type StockSource = typeof stockSource;
 
-/** An overlay with a text over every screen, closed by code. */
-export interface Overlay {
-  dismiss(): void;
-}
-
 export interface StockUi {
   /** True only for the confirm button. */
   confirm(message: string, options?: CustomAlertDialogOptions): Promise<boolean>;
-  overlay(text: string): Overlay;
   /** The capture-choice sheet's answer. */
   captureChoice(): Promise<string | undefined>;
   verdict(o: {
@@ -102,11 +92,6 @@ export interface StockUi {
 export const stockUi: StockUi = {
   confirm: async (message, options) =>
     (await new CustomAlertDialog(message, options).show()) === true,
-  overlay: (text) => {
-    const d = new LoadingDialog(text);
-    void d.show();
-    return { dismiss: () => d.dismiss() };
-  },
   captureChoice: () => PopDialog.list().show(),
   verdict: showVerdictDialog,
   chooseDate: () =>

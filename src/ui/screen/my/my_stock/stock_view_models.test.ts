@@ -158,7 +158,7 @@ describe('finishing a task from the list', () => {
       },
     });
     confirms.push(...c.answers);
-    const { vm, effects } = attached(new MyStockListViewModel(source, ui));
+    const { vm, effects } = attached(new MyStockListViewModel(source, ui), shown);
     const pagesBefore = calls.filter((x) => x[0] === 'stockPage').length;
     await vm._onFinishStock(doing);
     expect(calls.find((x) => x[0] === 'carProductPage')).toEqual([
@@ -360,7 +360,7 @@ describe('VIN recognition and match', () => {
     });
     const { ui, shown, verdicts } = fakeUi();
     verdicts.push(...(o.answers ?? [null]));
-    const { vm, effects } = attached(new WaitStockCarListViewModel(source, ui));
+    const { vm, effects } = attached(new WaitStockCarListViewModel(source, ui), shown);
     vm.initArgs({ taskId: 7 });
     if (o.fromCar) await vm.roads.recognise({ taskId: 7, taskDetailId: 102, carModelName: '车2' });
     else await vm.onScanClick();

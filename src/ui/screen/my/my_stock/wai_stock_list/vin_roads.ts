@@ -22,9 +22,12 @@ export interface RoadInputs {
   carModelName: string | null;
 }
 
-/** What a road tells its screen: toasts, a reload of the car list, a page to open. */
+/** What a road tells its screen: toasts, the loading dialog, a list reload, a page to open. */
 export interface RoadSink {
   toast(text: string): void;
+  /** Shows the loading dialog with that text until `loaded`. */
+  loading(text: string): void;
+  loaded(): void;
   reload(): void;
   navigate(routeName: string, args: unknown): void;
 }
@@ -49,7 +52,7 @@ export class VinRoads {
     if (!(await this.ui.camera('APP需要您的相机访问权限才能进行拍摄图片'))) return;
     const path = await this.ui.vinPhoto();
     if (path === null) return;
-    const overlay = this.ui.overlay('识别中...');
+    this.sink.loading('识别中...');
     let vin: string | null;
     try {
       vin = await this.vinOcr(await this.ui.readBytes(path));
@@ -58,7 +61,7 @@ export class VinRoads {
       this.sink.toast('获取车架号失败！');
       vin = null;
     } finally {
-      overlay.dismiss();
+      this.sink.loaded();
     }
     await this.checkVin(inputs, vin ?? '', () => this.uploadPic(path));
   }
@@ -104,9 +107,9 @@ export class VinRoads {
     vin: string,
     uploadPhoto: () => Promise<string | null>,
   ): Promise<void> {
-    const overlay = this.ui.overlay('匹配中...');
+    this.sink.loading('匹配中...');
     const r = await this.source.vinMatch(inputs.taskDetailId, inputs.taskId, vin);
-    overlay.dismiss();
+    this.sink.loaded();
     if (!r.success || !r.data) {
       await this.popDialog(
         failureDialog(getToastMsg(r.error, '提交失败！')),
@@ -149,9 +152,9 @@ export class VinRoads {
     }
     const address = await uploadPhoto();
     if (address === null) return 'noPhoto';
-    const overlay = this.ui.overlay('上传中...');
+    this.sink.loading('上传中...');
     const found = await this.doStock(address, entry, inputs.taskId);
-    overlay.dismiss();
+    this.sink.loaded();
     // the OCR records are the backend's business; nobody waits for them
     void this.source.ocrRecognition(address, vin).catch(() => undefined);
     return found ? 'found' : 'failed';
@@ -232,15 +235,15 @@ export class VinRoads {
     if (!(await this.ui.camera('APP需要您的相册访问权限才能进行选择图片'))) return;
     const path = await this.ui.systemPhoto();
     if (path === null) return;
-    const overlay = this.ui.overlay('上传中...');
+    this.sink.loading('上传中...');
     const url = await this.uploadPic(path);
     if (url === null) {
-      overlay.dismiss();
+      this.sink.loaded();
       this.sink.toast('上传失败！');
       return;
     }
     const r = await this.source.handleUnrecognizable(url, taskDetailId, taskId);
-    overlay.dismiss();
+    this.sink.loaded();
     if (!r.success) {
       this.sink.toast(getToastMsg(r.error, '提交失败！'));
       return;

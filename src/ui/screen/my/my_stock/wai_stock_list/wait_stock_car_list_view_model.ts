@@ -46,6 +46,12 @@ export class WaitStockCarListViewModel extends PagingViewModel<MyCarSourceModel,
       toast: (text) => {
         this.viewEffect = new ToastViewEffect(text);
       },
+      loading: (text) => {
+        this.viewEffect = new LoadingStartViewEffect(text);
+      },
+      loaded: () => {
+        this.viewEffect = new LoadingEndViewEffect();
+      },
       reload: () => void this.fetchFirstPage(),
       navigate: (routeName, args) => {
         this.viewEffect = new NavigateViewEffect({ routeName, arguments: args });
