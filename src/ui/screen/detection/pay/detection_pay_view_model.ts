@@ -76,7 +76,6 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
   private orderId = 0;
   licenseChecked = false;
   readonly scrollController = new ScrollController();
-  private paying = false;
 
   constructor(private readonly source: DetectionPaySource = detectionPaySource) {
     super(new DetectionPayViewState());
@@ -143,38 +142,36 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
     void this.navigateFor('coupon/receive', { isChoose: true });
   };
 
-  onPay = async (): Promise<void> => {
-    if (this.paying) return;
-    if (!this.licenseChecked) {
-      this.viewEffect = new ToastViewEffect('请勾选相关协议');
-      this.scrollController.animateToEnd(200);
-      return;
-    }
-    const s = this.viewState;
-    this.paying = true;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.paymentLog({
-      actuallyAmount: amountToPay(s),
-      couponId: s.hasCoupon === true && s.coupon ? s.coupon.id : null,
-      discountAmount: s.hasCoupon === true ? (s.discountAmount ?? 0) : 0,
-      orderId: this.orderId,
-      orderType: 'VehicleDetectionOrder',
-      sourceAmount: s.orderModel?.orderSalePrice ?? 0,
+  onPay = (): Promise<void> =>
+    this.once('pay', async () => {
+      if (!this.licenseChecked) {
+        this.viewEffect = new ToastViewEffect('请勾选相关协议');
+        this.scrollController.animateToEnd(200);
+        return;
+      }
+      const s = this.viewState;
+      this.viewEffect = new LoadingStartViewEffect();
+      const r = await this.source.paymentLog({
+        actuallyAmount: amountToPay(s),
+        couponId: s.hasCoupon === true && s.coupon ? s.coupon.id : null,
+        discountAmount: s.hasCoupon === true ? (s.discountAmount ?? 0) : 0,
+        orderId: this.orderId,
+        orderType: 'VehicleDetectionOrder',
+        sourceAmount: s.orderModel?.orderSalePrice ?? 0,
+      });
+      this.viewEffect = new LoadingEndViewEffect();
+      if (!r.success) {
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
+        return;
+      }
+      const log = LastPaymentLog.fromJson(r.data ?? {});
+      this.viewEffect = new NavigateViewEffect({
+        routeName: 'order/compeletPay',
+        arguments: checkoutEntry(log),
+        replace: true,
+        type: 'detection_list',
+      });
     });
-    this.viewEffect = new LoadingEndViewEffect();
-    this.paying = false;
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
-      return;
-    }
-    const log = LastPaymentLog.fromJson(r.data ?? {});
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'order/compeletPay',
-      arguments: checkoutEntry(log),
-      replace: true,
-      type: 'detection_list',
-    });
-  };
 
   licenseText = (): Promise<string> => this.source.licenseText();
 }
