@@ -4,19 +4,17 @@ import { ScrollController } from '@/base/scroll_controller';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
-  NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CouponRepository } from '@/repository/coupon_repository';
 import { DetectionRepository } from '@/repository/detection_repository';
 import { PayRepository } from '@/repository/pay_repository';
-import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { checkoutOfCreatedLog } from '@/ui/widget/checkout/checkout_contract';
 import { discountFigures } from '@/helper/discount_figures';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -159,18 +157,7 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
         orderType: 'VehicleDetectionOrder',
         sourceAmount: s.orderModel?.orderSalePrice ?? 0,
       });
-      this.viewEffect = new LoadingEndViewEffect();
-      if (!r.success) {
-        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
-        return;
-      }
-      const log = LastPaymentLog.fromJson(r.data ?? {});
-      this.viewEffect = new NavigateViewEffect({
-        routeName: 'order/compeletPay',
-        arguments: checkoutEntry(log),
-        replace: true,
-        type: 'detection_list',
-      });
+      for (const e of checkoutOfCreatedLog(r, { type: 'detection_list' })) this.viewEffect = e;
     });
 
   licenseText = (): Promise<string> => this.source.licenseText();
