@@ -71,7 +71,6 @@ export class AgentDetailViewModel extends BaseViewModel<AgentDetailViewState> {
   consent = false;
   /** Scrolls the page to its end (set by the screen). */
   scrollToEnd: (() => void) | null = null;
-  private busy = false;
 
   constructor(private readonly source: AgentDetailSource = agentDetailSource) {
     super(new AgentDetailViewState());
@@ -124,18 +123,8 @@ export class AgentDetailViewModel extends BaseViewModel<AgentDetailViewState> {
     });
   };
 
-  private async locked(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
-  }
-
   onCancel = (): Promise<void> =>
-    this.locked(async () => {
+    this.once('action', async () => {
       if (!(await this.source.confirm('确认要取消订单？'))) return;
       this.viewEffect = new LoadingStartViewEffect();
       const r = await this.source.cancel(this.orderId);
@@ -149,7 +138,7 @@ export class AgentDetailViewModel extends BaseViewModel<AgentDetailViewState> {
     });
 
   onSubmit = (): Promise<void> =>
-    this.locked(async () => {
+    this.once('action', async () => {
       if (!this.consent) {
         this.viewEffect = new ToastViewEffect('请勾选相关协议');
         this.scrollToEnd?.();
@@ -184,7 +173,7 @@ export class AgentDetailViewModel extends BaseViewModel<AgentDetailViewState> {
   }
 
   onPay = (): Promise<void> =>
-    this.locked(async () => {
+    this.once('action', async () => {
       const order = this.viewState.orderModel;
       if (!order) return;
       const choice = payChoice(order.lastPaymentLog ?? null, this.openerLog);

@@ -6,7 +6,6 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
-  NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
 import { TextSize } from '@/constants/design_size';
@@ -14,7 +13,6 @@ import { doubleText } from '@/helper/formatter';
 import { AgentDetailModel } from '@/model/json_model/response/agent/agent_detail_model';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CouponRepository } from '@/repository/coupon_repository';
@@ -24,7 +22,7 @@ import { Button } from '@/ui/widget/button';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { CouponPayItem } from '@/ui/widget/coupon/coupon_pay_item';
-import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { checkoutOfCreatedLog } from '@/ui/widget/checkout/checkout_contract';
 import { discountFigures } from '@/helper/discount_figures';
 import { errandPayment } from './agent_rules';
 import styles from './agent_event.module.css';
@@ -173,17 +171,7 @@ export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
       orderId: order.id,
       orderType: 'EventAgentOrder',
     });
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
-      return;
-    }
-    const log = LastPaymentLog.fromJson(r.data ?? {});
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'order/compeletPay',
-      arguments: checkoutEntry(log),
-      replace: true,
-    });
+    for (const e of checkoutOfCreatedLog(r)) this.viewEffect = e;
   };
 }
 

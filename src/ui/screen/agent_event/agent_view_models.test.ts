@@ -412,4 +412,23 @@ describe('the errand detail', () => {
       unregister = [];
     }
   });
+
+  it('confirms the price once for a double tap', async () => {
+    let confirmed = 0;
+    const source: AgentDetailSource = {
+      detail: async () =>
+        Result.success(detailOf({ id: 5, applyPartnerId: 301, orderStatus: 'WaitConfirmPrice' })),
+      user: async () => Result.success(user),
+      cancel: async () => Result.success(true as const),
+      confirmOffer: async () => (confirmed++, Result.success(true as const)),
+      confirm: async () => true,
+    };
+    const vm = new AgentDetailViewModel(source);
+    hostEffects(vm);
+    vm.initArgs({ orderId: 5 });
+    await flush();
+    vm.consent = true;
+    await Promise.all([vm.onSubmit(), vm.onSubmit()]);
+    expect(confirmed).toBe(1);
+  });
 });

@@ -1,5 +1,13 @@
 import { FetchState } from '@/base/fetch_state';
+import {
+  LoadingEndViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '@/common/view_effect';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
 import type { PayChannelModel } from '@/model/pay_channel_model';
 
 const logProto: unknown = Object.getPrototypeOf(LastPaymentLog.fromJson({}));
@@ -55,6 +63,29 @@ export function checkoutEntry(
   options: { isFromHomePage?: boolean } = {},
 ): CompeletePayViewState {
   return new CompeletePayViewState(FetchState.LOADING, null, log, options.isFromHomePage ?? null);
+}
+
+/**
+ * What follows the request that created a payment log: the loading ends, then the failure's
+ * toast, or this page replaced by the checkout of the created log (`type` is the navigation's).
+ */
+export function checkoutOfCreatedLog(
+  r: Result<Readonly<Record<string, unknown>>>,
+  how: { entry?: { isFromHomePage?: boolean }; type?: string } = {},
+): ViewEffect[] {
+  if (!r.success) {
+    return [new LoadingEndViewEffect(), new ToastViewEffect(getToastMsg(r.error, '支付失败'))];
+  }
+  const log = LastPaymentLog.fromJson(r.data ?? {});
+  return [
+    new LoadingEndViewEffect(),
+    new NavigateViewEffect({
+      routeName: 'order/compeletPay',
+      arguments: checkoutEntry(log, how.entry),
+      replace: true,
+      type: how.type,
+    }),
+  ];
 }
 
 /**

@@ -84,4 +84,25 @@ describe('inspection payment', () => {
     });
     expect(nav.arguments).toBeInstanceOf(CompeletePayViewState);
   });
+
+  it('creates one payment log for a double tap on pay', async () => {
+    let logs = 0;
+    const source: DetectionPaySource = {
+      detail: () => Promise.resolve(Result.success(ORDER)),
+      discount: () => Promise.reject(new Error('unused')),
+      paymentLog: () => {
+        logs += 1;
+        return Promise.resolve(Result.success({ logNo: 'PL1', orderId: 8 }));
+      },
+      licenseText: () => Promise.resolve(''),
+    };
+    const vm = new DetectionPayViewModel(source);
+    const effects = hostEffects(vm);
+    vm.initArgs({ orderId: 8 });
+    await vi.waitFor(() => expect(vm.viewState.orderModel).toBe(ORDER));
+    vm.licenseChecked = true;
+    await Promise.all([vm.onPay(), vm.onPay()]);
+    expect(logs).toBe(1);
+    expect(navigationsOf(effects).map((n) => n.routeName)).toEqual(['order/compeletPay']);
+  });
 });

@@ -4,19 +4,17 @@ import { ScrollController } from '@/base/scroll_controller';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
-  NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CouponRepository } from '@/repository/coupon_repository';
 import { DetectionRepository } from '@/repository/detection_repository';
 import { PayRepository } from '@/repository/pay_repository';
-import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { checkoutOfCreatedLog } from '@/ui/widget/checkout/checkout_contract';
 import { discountFigures } from '@/helper/discount_figures';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -76,7 +74,6 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
   private orderId = 0;
   licenseChecked = false;
   readonly scrollController = new ScrollController();
-  private paying = false;
 
   constructor(private readonly source: DetectionPaySource = detectionPaySource) {
     super(new DetectionPayViewState());
@@ -143,38 +140,25 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
     void this.navigateFor('coupon/receive', { isChoose: true });
   };
 
-  onPay = async (): Promise<void> => {
-    if (this.paying) return;
-    if (!this.licenseChecked) {
-      this.viewEffect = new ToastViewEffect('请勾选相关协议');
-      this.scrollController.animateToEnd(200);
-      return;
-    }
-    const s = this.viewState;
-    this.paying = true;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.paymentLog({
-      actuallyAmount: amountToPay(s),
-      couponId: s.hasCoupon === true && s.coupon ? s.coupon.id : null,
-      discountAmount: s.hasCoupon === true ? (s.discountAmount ?? 0) : 0,
-      orderId: this.orderId,
-      orderType: 'VehicleDetectionOrder',
-      sourceAmount: s.orderModel?.orderSalePrice ?? 0,
+  onPay = (): Promise<void> =>
+    this.once('pay', async () => {
+      if (!this.licenseChecked) {
+        this.viewEffect = new ToastViewEffect('请勾选相关协议');
+        this.scrollController.animateToEnd(200);
+        return;
+      }
+      const s = this.viewState;
+      this.viewEffect = new LoadingStartViewEffect();
+      const r = await this.source.paymentLog({
+        actuallyAmount: amountToPay(s),
+        couponId: s.hasCoupon === true && s.coupon ? s.coupon.id : null,
+        discountAmount: s.hasCoupon === true ? (s.discountAmount ?? 0) : 0,
+        orderId: this.orderId,
+        orderType: 'VehicleDetectionOrder',
+        sourceAmount: s.orderModel?.orderSalePrice ?? 0,
+      });
+      for (const e of checkoutOfCreatedLog(r, { type: 'detection_list' })) this.viewEffect = e;
     });
-    this.viewEffect = new LoadingEndViewEffect();
-    this.paying = false;
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
-      return;
-    }
-    const log = LastPaymentLog.fromJson(r.data ?? {});
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'order/compeletPay',
-      arguments: checkoutEntry(log),
-      replace: true,
-      type: 'detection_list',
-    });
-  };
 
   licenseText = (): Promise<string> => this.source.licenseText();
 }

@@ -84,7 +84,6 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
   private heroSeq = 0;
   _actionModel: MyCarSourceModel | null = null;
   /** An action's dialog or request is out: further taps wait for it. */
-  private busy = false;
 
   constructor(
     private readonly repo: MyCarRepository = myCarRepository,
@@ -406,7 +405,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
         new ActionModel(
           car,
           a.title,
-          (c) => this.locked(() => this.itemHandlers[a.handler](c)),
+          (c) => void this.once('action', () => this.itemHandlers[a.handler](c)),
           a.plain,
         ),
     );
@@ -418,19 +417,10 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
         new ActionModel(
           null,
           a.title,
-          () => this.locked(() => this.batchHandlers[a.handler]()),
+          () => void this.once('action', () => this.batchHandlers[a.handler]()),
           a.plain,
         ),
     );
-  }
-
-  /** Runs one action at a time; a tap while another is out is ignored. */
-  private locked(run: () => Promise<void>): void {
-    if (this.busy) return;
-    this.busy = true;
-    void run().finally(() => {
-      this.busy = false;
-    });
   }
 
   // ---- list updates ----------------------------------------------------------------------

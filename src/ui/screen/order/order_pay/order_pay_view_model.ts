@@ -13,13 +13,12 @@ import {
 import { doubleText } from '@/helper/formatter';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { CouponRepository } from '@/repository/coupon_repository';
 import { OrderRepository } from '@/repository/order_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { h5Page } from '@/ui/widget/license_widget';
-import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { checkoutOfCreatedLog } from '@/ui/widget/checkout/checkout_contract';
 import { isAuctionOrder } from '@/ui/screen/order/order_actions';
 
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
@@ -280,16 +279,9 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
       serviceFeeActuallyAmount: fee,
       serviceFeeSourceAmount: s.sourceAmount,
     });
-    this.viewEffect = new LoadingEndViewEffect();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
-      return;
-    }
-    const log = LastPaymentLog.fromJson(r.data ?? {});
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'order/compeletPay',
-      arguments: checkoutEntry(log, { isFromHomePage: this.fromCarDetail === true }),
-      replace: true,
-    });
+    for (const e of checkoutOfCreatedLog(r, {
+      entry: { isFromHomePage: this.fromCarDetail === true },
+    }))
+      this.viewEffect = e;
   }
 }

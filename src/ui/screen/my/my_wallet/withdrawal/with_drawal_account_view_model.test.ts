@@ -76,4 +76,12 @@ describe('account withdrawal', () => {
     expect([none.toasts, some.toasts]).toEqual([['请选择银行卡'], ['请输入金额']]);
     expect([...none.applied, ...some.applied]).toEqual([]);
   });
+
+  it('files one withdrawal for a double tap', async () => {
+    const { vm, applied, asked } = opened(1, true);
+    await settle();
+    vm.onAmountChanged('10');
+    await Promise.all([vm.onSubmit(), vm.onSubmit()]);
+    expect([asked.length, applied.length]).toEqual([1, 1]);
+  });
 });

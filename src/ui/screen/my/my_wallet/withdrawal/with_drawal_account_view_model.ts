@@ -64,7 +64,6 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
   readonly amount = new LiveData<string>('');
   readonly hint = new LiveData<boolean>(true);
   /** From "提现" until the application has an answer: one withdrawal at a time. */
-  private busy = false;
 
   constructor(
     private readonly source: WithDrawalAccountSource = BankAccountRepository,
@@ -128,13 +127,7 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
       this.viewEffect = new ToastViewEffect('请输入金额');
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this._onComplete();
-    } finally {
-      this.busy = false;
-    }
+    await this.once('submit', () => this._onComplete());
   };
 
   private async _fetchBankCardList(): Promise<void> {
