@@ -16,7 +16,10 @@ import type { Result } from '@/model/net/service/result';
 import { EsmateRepository } from '@/repository/esmate_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { asset } from '@/res/asset';
-import { PictureObj, PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
+import {
+  PictureObj,
+  PreviewPictureViewState,
+} from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { ListAciontButton } from '@/ui/widget/list_action_button';
@@ -89,7 +92,7 @@ export function detailSource(): DetailSource {
     preview: (name, url) =>
       void AppNavigator.push(
         'picture/preview',
-        new PreviewPictureViewState([new PictureObj(name, url)], 0),
+        new PreviewPictureViewState({ picList: [new PictureObj(name, url)] }),
       ),
     viewer: (reportUrl, reportImgUrl, reportExpired) =>
       void pushPage(EstimateWeb, { title: '报告详情', reportUrl, reportImgUrl, reportExpired }),

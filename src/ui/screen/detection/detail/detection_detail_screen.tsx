@@ -27,10 +27,7 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { Button } from '@/ui/widget/button';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import {
-  checkoutEntry,
-  isLastPaymentLog,
-} from '@/ui/widget/checkout/checkout_contract';
+import { checkoutEntry, isLastPaymentLog } from '@/ui/widget/checkout/checkout_contract';
 import {
   PictureObj,
   PreviewPictureViewState,
@@ -138,10 +135,9 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
     } else if (a.kind === 'preview') {
       void this.source.push(
         'picture/preview',
-        new PreviewPictureViewState(
-          a.urls.map((u) => new PictureObj('检测报告', u)),
-          0,
-        ),
+        new PreviewPictureViewState({
+          picList: a.urls.map((u) => new PictureObj('检测报告', u)),
+        }),
       );
     } else if (a.kind === 'web') {
       void this.source.push('web', { title: '检测结果', url: a.url });
