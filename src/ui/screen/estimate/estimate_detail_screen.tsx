@@ -1,6 +1,7 @@
 import { BaseScreen } from '@/base/base_screen';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -39,23 +40,22 @@ import {
 import { EstimateWeb } from './estimate_web';
 import styles from './estimate.module.css';
 
-export class EstimateDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly orderModel: EstimateDetailModel | null = null,
-    readonly userInfo: UserModel | null = null,
-  ) {}
+type EstimateDetailViewStateFields = Pick<
+  EstimateDetailViewState,
+  'fetchState' | 'orderModel' | 'userInfo'
+>;
 
-  copyWith(
-    fetchState: FetchState,
-    c: { orderModel?: EstimateDetailModel | null; userInfo?: UserModel | null } = {},
-  ): EstimateDetailViewState {
-    const order = c.orderModel === undefined ? this.orderModel : c.orderModel;
-    const user = c.userInfo === undefined ? this.userInfo : c.userInfo;
-    if (fetchState === this.fetchState && order === this.orderModel && user === this.userInfo) {
-      return this;
-    }
-    return new EstimateDetailViewState(fetchState, order, user);
+export class EstimateDetailViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly orderModel: EstimateDetailModel | null = null;
+  readonly userInfo: UserModel | null = null;
+
+  constructor(fields: Partial<EstimateDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<EstimateDetailViewStateFields>): EstimateDetailViewState {
+    return copyState(this, patch, (f) => new EstimateDetailViewState(f));
   }
 }
 
@@ -113,7 +113,7 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
     const id =
       typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
     if (!Number.isSafeInteger(id)) {
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     this.orderId = id as number;
@@ -135,10 +135,11 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
     if (!order.success || !user.success) {
       const error = !order.success ? order.error : user.success ? null : user.error;
       ToastHelper.show(getToastMsg(error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
       orderModel: order.data,
       userInfo: user.data,
     });
