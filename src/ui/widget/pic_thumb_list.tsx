@@ -1,9 +1,6 @@
 import type { Ref } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
-import {
-  PictureObj,
-  PreviewPictureViewState,
-} from './picture_preview/preview_picture_view_state';
+import { PictureObj, PreviewPictureViewState } from './picture_preview/preview_picture_view_state';
 import { SimpleImage } from './simple_image';
 import styles from './pic_thumb_list.module.css';
 
@@ -32,10 +29,10 @@ export function thumbPreview(
   pictures: readonly (string | null | undefined)[],
   index: number,
 ): PreviewPictureViewState {
-  return new PreviewPictureViewState(
-    pictures.map((url) => new PictureObj('线索图片', url ?? '')),
+  return new PreviewPictureViewState({
+    picList: pictures.map((url) => new PictureObj('线索图片', url ?? '')),
     index,
-  );
+  });
 }
 
 /** A row of at most three thumbnails; with more pictures the third says how many follow. */

@@ -70,10 +70,10 @@ function ResultPics({ urls }: { urls: readonly string[] }) {
           onClick={() =>
             void AppNavigator.push(
               'picture/preview',
-              new PreviewPictureViewState(
-                urls.map((u) => new PictureObj('', u)),
-                urls.indexOf(url),
-              ),
+              new PreviewPictureViewState({
+                picList: urls.map((u) => new PictureObj('', u)),
+                index: urls.indexOf(url),
+              }),
             )
           }
         >

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -18,21 +19,22 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { checkoutEntry, isLastPaymentLog } from '@/ui/widget/checkout/checkout_contract';
 import { isOwnOrder, payChoice } from './agent_rules';
 
-export class AgentDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly orderModel: AgentDetailModel | null = null,
-    readonly userInfo: UserModel | null = null,
-  ) {}
+type AgentDetailViewStateFields = Pick<
+  AgentDetailViewState,
+  'fetchState' | 'orderModel' | 'userInfo'
+>;
 
-  copyWith(
-    fetchState: FetchState,
-    c: { orderModel?: AgentDetailModel | null; userInfo?: UserModel | null } = {},
-  ): AgentDetailViewState {
-    const o = c.orderModel ?? this.orderModel;
-    const u = c.userInfo ?? this.userInfo;
-    if (fetchState === this.fetchState && o === this.orderModel && u === this.userInfo) return this;
-    return new AgentDetailViewState(fetchState, o, u);
+export class AgentDetailViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly orderModel: AgentDetailModel | null = null;
+  readonly userInfo: UserModel | null = null;
+
+  constructor(fields: Partial<AgentDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AgentDetailViewStateFields>): AgentDetailViewState {
+    return copyState(this, patch, (f) => new AgentDetailViewState(f));
   }
 }
 
@@ -84,7 +86,7 @@ export class AgentDetailViewModel extends BaseViewModel<AgentDetailViewState> {
     const m = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
     const id = m.orderId;
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     this._orderId = id;
@@ -114,12 +116,13 @@ export class AgentDetailViewModel extends BaseViewModel<AgentDetailViewState> {
     const failed = !d.success ? d : !u.success ? u : null;
     if (failed && !failed.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
-      orderModel: d.data ?? null,
-      userInfo: u.data ?? null,
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      orderModel: d.data ?? this.viewState.orderModel,
+      userInfo: u.data ?? this.viewState.userInfo,
     });
   };
 

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger, anyValue } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
@@ -88,23 +89,19 @@ abstract class BookingViewModel<S> extends BaseViewModel<S> {
   };
 }
 
-export class AgentEventViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly businessList: readonly string[] | null = null,
-    readonly user: UserModel | null = null,
-  ) {}
+type AgentEventViewStateFields = Pick<AgentEventViewState, 'fetchState' | 'businessList' | 'user'>;
 
-  copyWith(c: {
-    fetchState?: FetchState;
-    businessList?: readonly string[];
-    user?: UserModel | null;
-  }): AgentEventViewState {
-    const f = c.fetchState ?? this.fetchState;
-    const b = c.businessList ?? this.businessList;
-    const u = c.user === undefined ? this.user : c.user;
-    if (f === this.fetchState && b === this.businessList && u === this.user) return this;
-    return new AgentEventViewState(f, b, u);
+export class AgentEventViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly businessList: readonly string[] | null = null;
+  readonly user: UserModel | null = null;
+
+  constructor(fields: Partial<AgentEventViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AgentEventViewStateFields>): AgentEventViewState {
+    return copyState(this, patch, (f) => new AgentEventViewState(f));
   }
 }
 
@@ -155,14 +152,25 @@ export class AgentEventViewModel extends BookingViewModel<AgentEventViewState> {
   };
 }
 
+type AgentEventCreateViewStateFields = Pick<
+  AgentEventCreateViewState,
+  'fetchState' | 'businessList' | 'carInfo' | 'carAddress' | 'userInfo'
+>;
+
 export class AgentEventCreateViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly businessList: readonly string[] | null = null,
-    readonly carInfo: EditCarModel | null = null,
-    readonly carAddress: Readonly<Record<string, unknown>> | null = null,
-    readonly userInfo: UserModel | null = null,
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly businessList: readonly string[] | null = null;
+  readonly carInfo: EditCarModel | null = null;
+  readonly carAddress: Readonly<Record<string, unknown>> | null = null;
+  readonly userInfo: UserModel | null = null;
+
+  constructor(fields: Partial<AgentEventCreateViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AgentEventCreateViewStateFields>): AgentEventCreateViewState {
+    return copyState(this, patch, (f) => new AgentEventCreateViewState(f));
+  }
 }
 
 /** The typed arguments of "agentEvent/agentEventCreate"; null when one has the wrong type. */
@@ -210,7 +218,7 @@ export class AgentEventCreateViewModel extends BookingViewModel<AgentEventCreate
   override initArgs(args: unknown): void {
     const a = readQuickArgs(args);
     if (!a) {
-      this.viewState = new AgentEventCreateViewState(FetchState.FAILED);
+      this.viewState = new AgentEventCreateViewState({ fetchState: FetchState.FAILED });
       return;
     }
     this.mainOrderId = a.mainOrderId;
@@ -230,7 +238,7 @@ export class AgentEventCreateViewModel extends BookingViewModel<AgentEventCreate
     const fail = (error: unknown) => {
       this.viewEffect = new ToastViewEffect(getToastMsg(error, '数据加载失败'));
       if (s.fetchState !== FetchState.SUCCESS) {
-        this.viewState = new AgentEventCreateViewState(FetchState.FAILED);
+        this.viewState = new AgentEventCreateViewState({ fetchState: FetchState.FAILED });
       }
     };
     // the contact fields start from the user in both modes
@@ -257,13 +265,13 @@ export class AgentEventCreateViewModel extends BookingViewModel<AgentEventCreate
         addressDetail: d.shipperAddress,
       };
     }
-    this.viewState = new AgentEventCreateViewState(
-      FetchState.SUCCESS,
-      list.data ?? [],
+    this.viewState = new AgentEventCreateViewState({
+      fetchState: FetchState.SUCCESS,
+      businessList: list.data ?? [],
       carInfo,
       carAddress,
-      user.data ?? null,
-    );
+      userInfo: user.data ?? null,
+    });
   };
 
   onCreate = (query: Record<string, unknown>): Promise<void> =>

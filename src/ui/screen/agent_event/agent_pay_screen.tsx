@@ -1,6 +1,7 @@
 import { BaseScreen } from '@/base/base_screen';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import {
@@ -36,36 +37,24 @@ const detailProto: unknown = Object.getPrototypeOf(
 export const isAgentDetail = (v: unknown): v is AgentDetailModel =>
   typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === detailProto;
 
-export class AgentPayViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly coupon: MyCouponListModel | null = null,
-    readonly hasCoupon: boolean | null = null,
-    readonly discountAmount: number | null = null,
-    readonly afterDiscountOrderAmount: number | null = null,
-  ) {}
+type AgentPayViewStateFields = Pick<
+  AgentPayViewState,
+  'fetchState' | 'coupon' | 'hasCoupon' | 'discountAmount' | 'afterDiscountOrderAmount'
+>;
 
-  copyWith(c: {
-    fetchState?: FetchState | null;
-    coupon?: MyCouponListModel | null;
-    hasCoupon?: boolean | null;
-    discountAmount?: number | null;
-    afterDiscountOrderAmount?: number | null;
-  }): AgentPayViewState {
-    const next = new AgentPayViewState(
-      c.fetchState ?? this.fetchState,
-      c.coupon ?? this.coupon,
-      c.hasCoupon ?? this.hasCoupon,
-      c.discountAmount ?? this.discountAmount,
-      c.afterDiscountOrderAmount ?? this.afterDiscountOrderAmount,
-    );
-    const same =
-      next.fetchState === this.fetchState &&
-      next.coupon === this.coupon &&
-      next.hasCoupon === this.hasCoupon &&
-      next.discountAmount === this.discountAmount &&
-      next.afterDiscountOrderAmount === this.afterDiscountOrderAmount;
-    return same ? this : next;
+export class AgentPayViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly coupon: MyCouponListModel | null = null;
+  readonly hasCoupon: boolean | null = null;
+  readonly discountAmount: number | null = null;
+  readonly afterDiscountOrderAmount: number | null = null;
+
+  constructor(fields: Partial<AgentPayViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AgentPayViewStateFields>): AgentPayViewState {
+    return copyState(this, patch, (f) => new AgentPayViewState(f));
   }
 }
 

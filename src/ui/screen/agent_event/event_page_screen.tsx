@@ -1,5 +1,6 @@
 import { BaseTabScreen } from '@/ui/widget/frame/base_tab_screen';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { TabViewModel } from '@/base/tab_view_model';
 import { Messenger, anyValue } from '@/common/messenger';
 import type { ScreenProps } from '@/common/screen';
@@ -10,13 +11,17 @@ import { AgentEventViewModel } from './agent_event_view_model';
 import { EventListScreen } from './event_list_screen';
 import styles from './agent_event.module.css';
 
-export class EventPageViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+type EventPageViewStateFields = Pick<EventPageViewState, 'fetchState'>;
 
-  copyWith(): EventPageViewState {
-    return this.fetchState === FetchState.SUCCESS
-      ? this
-      : new EventPageViewState(FetchState.SUCCESS);
+export class EventPageViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<EventPageViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<EventPageViewStateFields>): EventPageViewState {
+    return copyState(this, patch, (f) => new EventPageViewState(f));
   }
 }
 
@@ -29,7 +34,7 @@ export class EventPageViewModel extends TabViewModel<EventPageViewState> {
   }
 
   override initArgs(_args: unknown): void {
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   override onActive(): void {

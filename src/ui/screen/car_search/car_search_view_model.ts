@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { CarSearchModel } from '@/model/json_model/response/car_search_model';
@@ -8,28 +9,22 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import { clearHistory, readHistory, saveFromPage } from '@/ui/widget/car_search/car_history_store';
 import { carListSource, type CarListSource } from '@/ui/widget/car_search/car_list_source';
 
-export class CarSearchViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly historyList: readonly string[] = [],
-    readonly hotSearchList: readonly HotSearchModel[] | null = null,
-  ) {}
+type CarSearchViewStateFields = Pick<
+  CarSearchViewState,
+  'fetchState' | 'historyList' | 'hotSearchList'
+>;
 
-  copyWith(p: {
-    fetchState?: FetchState;
-    historyList?: readonly string[];
-    hotSearchList?: readonly HotSearchModel[] | null;
-  }): CarSearchViewState {
-    const n = new CarSearchViewState(
-      p.fetchState ?? this.fetchState,
-      p.historyList ?? this.historyList,
-      p.hotSearchList === undefined ? this.hotSearchList : p.hotSearchList,
-    );
-    return n.fetchState === this.fetchState &&
-      n.historyList === this.historyList &&
-      n.hotSearchList === this.hotSearchList
-      ? this
-      : n;
+export class CarSearchViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly historyList: readonly string[] = [];
+  readonly hotSearchList: readonly HotSearchModel[] | null = null;
+
+  constructor(fields: Partial<CarSearchViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<CarSearchViewStateFields>): CarSearchViewState {
+    return copyState(this, patch, (f) => new CarSearchViewState(f));
   }
 }
 

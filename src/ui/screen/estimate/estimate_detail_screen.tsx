@@ -1,6 +1,7 @@
 import { BaseScreen } from '@/base/base_screen';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { AppNavigator } from '@/common/app_navigator';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -16,7 +17,10 @@ import type { Result } from '@/model/net/service/result';
 import { EsmateRepository } from '@/repository/esmate_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { asset } from '@/res/asset';
-import { PictureObj, PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
+import {
+  PictureObj,
+  PreviewPictureViewState,
+} from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { ListAciontButton } from '@/ui/widget/list_action_button';
@@ -36,23 +40,22 @@ import {
 import { EstimateWeb } from './estimate_web';
 import styles from './estimate.module.css';
 
-export class EstimateDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly orderModel: EstimateDetailModel | null = null,
-    readonly userInfo: UserModel | null = null,
-  ) {}
+type EstimateDetailViewStateFields = Pick<
+  EstimateDetailViewState,
+  'fetchState' | 'orderModel' | 'userInfo'
+>;
 
-  copyWith(
-    fetchState: FetchState,
-    c: { orderModel?: EstimateDetailModel | null; userInfo?: UserModel | null } = {},
-  ): EstimateDetailViewState {
-    const order = c.orderModel === undefined ? this.orderModel : c.orderModel;
-    const user = c.userInfo === undefined ? this.userInfo : c.userInfo;
-    if (fetchState === this.fetchState && order === this.orderModel && user === this.userInfo) {
-      return this;
-    }
-    return new EstimateDetailViewState(fetchState, order, user);
+export class EstimateDetailViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly orderModel: EstimateDetailModel | null = null;
+  readonly userInfo: UserModel | null = null;
+
+  constructor(fields: Partial<EstimateDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<EstimateDetailViewStateFields>): EstimateDetailViewState {
+    return copyState(this, patch, (f) => new EstimateDetailViewState(f));
   }
 }
 
@@ -89,7 +92,7 @@ export function detailSource(): DetailSource {
     preview: (name, url) =>
       void AppNavigator.push(
         'picture/preview',
-        new PreviewPictureViewState([new PictureObj(name, url)], 0),
+        new PreviewPictureViewState({ picList: [new PictureObj(name, url)] }),
       ),
     viewer: (reportUrl, reportImgUrl, reportExpired) =>
       void pushPage(EstimateWeb, { title: '报告详情', reportUrl, reportImgUrl, reportExpired }),
@@ -110,7 +113,7 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
     const id =
       typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
     if (!Number.isSafeInteger(id)) {
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     this.orderId = id as number;
@@ -132,10 +135,11 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
     if (!order.success || !user.success) {
       const error = !order.success ? order.error : user.success ? null : user.error;
       ToastHelper.show(getToastMsg(error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, {
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
       orderModel: order.data,
       userInfo: user.data,
     });

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { BaseTabScreen } from '@/ui/widget/frame/base_tab_screen';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { ScrollController } from '@/base/scroll_controller';
 import { TabViewModel } from '@/base/tab_view_model';
 import { LiveData } from '@/common/live_data';
@@ -15,9 +16,17 @@ import { SceneLoading } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { useHostedViewModel } from '@/base/hosted_view_model';
 import { Che300CreateViewModel, EstimateCreateViewModel } from './estimate_create_view_model';
-import { dropPrefetchedPrices, prefetchEstimatePrices } from '@/ui/widget/estimate/estimate_price_early';
+import {
+  dropPrefetchedPrices,
+  prefetchEstimatePrices,
+} from '@/ui/widget/estimate/estimate_price_early';
 import { EstimateFormScreen } from './estimate_form_screen';
-import { estimateTabs, nextHeaderFlag, openingTab, ORDER_TAB } from '@/ui/widget/estimate/estimate_rules';
+import {
+  estimateTabs,
+  nextHeaderFlag,
+  openingTab,
+  ORDER_TAB,
+} from '@/ui/widget/estimate/estimate_rules';
 import styles from './estimate.module.css';
 
 // the orders tab loads when it is first shown: the request form is what the tap waits for
@@ -30,16 +39,18 @@ const HEADER = {
   柠檬查: '/static/app/packageB/assessment/lemon-header-bg.png',
 } as const;
 
-export class EstimatePageViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly tabIndex: number = 0,
-  ) {}
+type EstimatePageViewStateFields = Pick<EstimatePageViewState, 'fetchState' | 'tabIndex'>;
 
-  copyWith(c: { fetchState?: FetchState; tabIndex?: number }): EstimatePageViewState {
-    const f = c.fetchState ?? this.fetchState;
-    const t = c.tabIndex ?? this.tabIndex;
-    return f === this.fetchState && t === this.tabIndex ? this : new EstimatePageViewState(f, t);
+export class EstimatePageViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly tabIndex: number = 0;
+
+  constructor(fields: Partial<EstimatePageViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<EstimatePageViewStateFields>): EstimatePageViewState {
+    return copyState(this, patch, (f) => new EstimatePageViewState(f));
   }
 }
 

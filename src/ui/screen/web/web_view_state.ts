@@ -1,14 +1,17 @@
+import { copyState } from '@/base/view_state';
+
+type WebViewStateFields = Pick<WebViewState, 'title' | 'url'>;
+
 /** The title bar text and the address of the in-app web page. */
 export class WebViewState {
-  constructor(
-    readonly title: string | null = null,
-    readonly url: string | null = null,
-  ) {}
+  readonly title: string | null = null;
+  readonly url: string | null = null;
 
-  copyWith({ title, url }: { title?: string | null; url?: string | null }): WebViewState {
-    return new WebViewState(
-      title === undefined ? this.title : title,
-      url === undefined ? this.url : url,
-    );
+  constructor(fields: Partial<WebViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<WebViewStateFields>): WebViewState {
+    return copyState(this, patch, (f) => new WebViewState(f));
   }
 }

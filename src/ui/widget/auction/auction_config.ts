@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 
 /** Quick-raise steps (yuan) and the fixed design sizes of the bidding bar. */
 export const AuctionConfig = {
@@ -31,22 +32,23 @@ export const AuctionUtil = {
   },
 };
 
+type QuotationViewStateFields = Pick<
+  QuotationViewState,
+  'fetchState' | 'remainTimes' | 'auctionRoundId' | 'carProductId'
+>;
+
 /** The argument of the quotation page, and that page's view state. */
 export class QuotationViewState {
-  constructor(
-    readonly fetchState: FetchState,
-    readonly remainTimes: number | null,
-    readonly auctionRoundId: number | null,
-    readonly carProductId: number | null,
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly remainTimes: number | null = null;
+  readonly auctionRoundId: number | null = null;
+  readonly carProductId: number | null = null;
 
-  copy(): QuotationViewState {
-    if (this.fetchState === FetchState.SUCCESS) return this;
-    return new QuotationViewState(
-      FetchState.SUCCESS,
-      this.remainTimes,
-      this.auctionRoundId,
-      this.carProductId,
-    );
+  constructor(fields: Partial<QuotationViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<QuotationViewStateFields>): QuotationViewState {
+    return copyState(this, patch, (f) => new QuotationViewState(f));
   }
 }

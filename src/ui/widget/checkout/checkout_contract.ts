@@ -1,4 +1,5 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import {
   LoadingEndViewEffect,
   NavigateViewEffect,
@@ -33,27 +34,23 @@ export function isLastPaymentLog(v: unknown): v is LastPaymentLog {
  * `earnestType` "BuyerEarnest"/"SellerEarnest" marks a trade order's earnest, paid with
  * `earnestAmount`.
  */
-export class CompeletePayViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly payChannels: readonly PayChannelModel[] | null = null,
-    readonly lastPaymentLog: LastPaymentLog | null = null,
-    readonly isFromHomePage: boolean | null = null,
-  ) {}
+type CompeletePayViewStateFields = Pick<
+  CompeletePayViewState,
+  'fetchState' | 'payChannels' | 'lastPaymentLog' | 'isFromHomePage'
+>;
 
-  copyWith(fetchState: FetchState, c: { payChannels?: readonly PayChannelModel[] } = {}) {
-    if (
-      fetchState === this.fetchState &&
-      (c.payChannels === undefined || c.payChannels === this.payChannels)
-    ) {
-      return this;
-    }
-    return new CompeletePayViewState(
-      fetchState,
-      c.payChannels ?? this.payChannels,
-      this.lastPaymentLog,
-      this.isFromHomePage,
-    );
+export class CompeletePayViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly payChannels: readonly PayChannelModel[] | null = null;
+  readonly lastPaymentLog: LastPaymentLog | null = null;
+  readonly isFromHomePage: boolean | null = null;
+
+  constructor(fields: Partial<CompeletePayViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<CompeletePayViewStateFields>): CompeletePayViewState {
+    return copyState(this, patch, (f) => new CompeletePayViewState(f));
   }
 }
 
@@ -62,7 +59,10 @@ export function checkoutEntry(
   log: LastPaymentLog,
   options: { isFromHomePage?: boolean } = {},
 ): CompeletePayViewState {
-  return new CompeletePayViewState(FetchState.LOADING, null, log, options.isFromHomePage ?? null);
+  return new CompeletePayViewState({
+    lastPaymentLog: log,
+    isFromHomePage: options.isFromHomePage ?? null,
+  });
 }
 
 /**

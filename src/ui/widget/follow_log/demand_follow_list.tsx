@@ -23,10 +23,10 @@ function openPreview(pics: readonly string[], index: number, tabIndex: number): 
   Messenger.emit('update_demand_detail', tabIndex);
   void AppNavigator.push(
     'picture/preview',
-    new PreviewPictureViewState(
-      pics.map((url) => new PictureObj('线索图片', url)),
+    new PreviewPictureViewState({
+      picList: pics.map((url) => new PictureObj('线索图片', url)),
       index,
-    ),
+    }),
   ).then(() => Messenger.emit('update_demand_detail', undefined));
 }
 

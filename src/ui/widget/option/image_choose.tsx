@@ -59,13 +59,13 @@ export function previewOf(map: ImageMap, key: string): PreviewPictureViewState {
   const pictures = [...map]
     .filter(([, v]) => v !== '')
     .map(([name, picUrl]) => new PictureObj(name, picUrl));
-  return new PreviewPictureViewState(
-    pictures,
-    Math.max(
+  return new PreviewPictureViewState({
+    picList: pictures,
+    index: Math.max(
       0,
       pictures.findIndex((p) => p.name === key),
     ),
-  );
+  });
 }
 
 export interface ImageChooseProps {

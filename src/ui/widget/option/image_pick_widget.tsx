@@ -202,10 +202,10 @@ export function ImagePickWidget({
     // typed, so the preview keeps a just-picked local file
     void AppNavigator.push(
       'picture/preview',
-      new PreviewPictureViewState(
-        kept.map((s) => new PictureObj(s.title, s.localPath || s.attachmentUrl)),
-        Math.max(0, kept.indexOf(slot)),
-      ),
+      new PreviewPictureViewState({
+        picList: kept.map((s) => new PictureObj(s.title, s.localPath || s.attachmentUrl)),
+        index: Math.max(0, kept.indexOf(slot)),
+      }),
     );
   };
   return (

@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { StringExt } from '@/helper/string_ext';
 
 /** One picture of the preview: its title and its address or local path. */
@@ -16,12 +17,16 @@ export class PictureObj {
   }
 }
 
+type PreviewPictureViewStateFields = Pick<PreviewPictureViewState, 'picList' | 'index'>;
+
 /** The argument of "picture/preview". */
 export class PreviewPictureViewState {
-  constructor(
-    readonly picList: readonly PictureObj[] = [],
-    readonly index: number = 0,
-  ) {}
+  readonly picList: readonly PictureObj[] = [];
+  readonly index: number = 0;
+
+  constructor(fields: Partial<PreviewPictureViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
 
   /**
    * A map comes from a route name with JSON arguments, which links can build too: it may
@@ -34,17 +39,16 @@ export class PreviewPictureViewState {
       const p = PictureObj.fromMap(m);
       return StringExt.isNetwork(p.picUrl) ? p : new PictureObj(p.name, '');
     });
-    return new PreviewPictureViewState(pics, index);
+    return new PreviewPictureViewState({ picList: pics, index });
   }
 
-  copyWith(index?: number): PreviewPictureViewState {
-    if (index === undefined || index === this.index) return this;
-    return new PreviewPictureViewState(this.picList, index);
+  copyWith(patch: Partial<PreviewPictureViewStateFields>): PreviewPictureViewState {
+    return copyState(this, patch, (f) => new PreviewPictureViewState(f));
   }
 
   /** The index kept within the list (0 for an empty one). */
   clamped(): PreviewPictureViewState {
     const max = Math.max(0, this.picList.length - 1);
-    return this.copyWith(Math.min(Math.max(0, this.index), max));
+    return this.copyWith({ index: Math.min(Math.max(0, this.index), max) });
   }
 }

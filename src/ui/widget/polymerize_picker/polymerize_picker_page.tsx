@@ -193,7 +193,10 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
         0,
         filled.findIndex(([k]) => k === key),
       );
-      void AppNavigator.push('picture/preview', new PreviewPictureViewState(pics, index));
+      void AppNavigator.push(
+        'picture/preview',
+        new PreviewPictureViewState({ picList: pics, index }),
+      );
     };
 
     useImperativeHandle(ref, () => ({
@@ -219,7 +222,10 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
         const pics = [...current.values()].map(
           (v) => new PictureObj('车辆图片', v?.filePath ?? ''),
         );
-        void AppNavigator.push('picture/preview', new PreviewPictureViewState(pics, 1));
+        void AppNavigator.push(
+          'picture/preview',
+          new PreviewPictureViewState({ picList: pics, index: 1 }),
+        );
       },
     }));
 

@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -22,12 +23,23 @@ const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && 
 const text = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 
+type EditCarPriceViewStateFields = Pick<
+  EditCarPriceViewState,
+  'fetchState' | 'estimateMin' | 'estimateMax'
+>;
+
 export class EditCarPriceViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly estimateMin: string | null = null,
-    readonly estimateMax: string | null = null,
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly estimateMin: string | null = null;
+  readonly estimateMax: string | null = null;
+
+  constructor(fields: Partial<EditCarPriceViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<EditCarPriceViewStateFields>): EditCarPriceViewState {
+    return copyState(this, patch, (f) => new EditCarPriceViewState(f));
+  }
 }
 
 export interface EditPriceDeps {
@@ -64,7 +76,7 @@ export class EditCarPriceViewModel extends BaseBetterInputViewModel<EditCarPrice
   init(args: Json): void {
     const id = args.carId;
     if (typeof id !== 'number' || !Number.isInteger(id)) {
-      this.viewState = new EditCarPriceViewState(FetchState.FAILED);
+      this.viewState = new EditCarPriceViewState({ fetchState: FetchState.FAILED });
       return;
     }
     this.carId = id;
@@ -72,11 +84,11 @@ export class EditCarPriceViewModel extends BaseBetterInputViewModel<EditCarPrice
     this.mergeInputData({ price: text(args.carPirce), wholesalePrice: text(args.wholesalePrice) });
     const e = isMap(args.carEstimateInfo) ? args.carEstimateInfo : {};
     // without a reference range the page still opens; its notice reads "暂无"
-    this.viewState = new EditCarPriceViewState(
-      FetchState.SUCCESS,
-      text(e.estimateMin),
-      text(e.estimateMax),
-    );
+    this.viewState = new EditCarPriceViewState({
+      fetchState: FetchState.SUCCESS,
+      estimateMin: text(e.estimateMin),
+      estimateMax: text(e.estimateMax),
+    });
   }
 
   private toast(t: string) {

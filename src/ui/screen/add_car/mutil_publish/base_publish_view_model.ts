@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import type { Lifecycle } from '@/common/lifecycle';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
@@ -27,28 +28,22 @@ import { readPublishType, roleOf, type Json, type PublishScreenType } from './pu
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export class BasePublishViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly inputItemObjs: readonly InputItemObj[] = [],
-    readonly user: UserModel | null = null,
-  ) {}
+type BasePublishViewStateFields = Pick<
+  BasePublishViewState,
+  'fetchState' | 'inputItemObjs' | 'user'
+>;
 
-  copyWith(c: {
-    fetchState?: FetchState;
-    inputItemObjs?: readonly InputItemObj[];
-    user?: UserModel | null;
-  }) {
-    const next = new BasePublishViewState(
-      c.fetchState ?? this.fetchState,
-      c.inputItemObjs ?? this.inputItemObjs,
-      c.user === undefined ? this.user : c.user,
-    );
-    return next.fetchState === this.fetchState &&
-      next.inputItemObjs === this.inputItemObjs &&
-      next.user === this.user
-      ? this
-      : next;
+export class BasePublishViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly inputItemObjs: readonly InputItemObj[] = [];
+  readonly user: UserModel | null = null;
+
+  constructor(fields: Partial<BasePublishViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<BasePublishViewStateFields>): BasePublishViewState {
+    return copyState(this, patch, (f) => new BasePublishViewState(f));
   }
 }
 

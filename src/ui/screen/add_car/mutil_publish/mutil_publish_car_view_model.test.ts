@@ -4,11 +4,7 @@ import { Result } from '@/model/net/service/result';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { PublishBasicModel } from '@/model/json_model/response/publish_basic_model';
 import { CarModelItem } from '@/repository/car_model_repository';
-import {
-  LoadingStartViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { LoadingStartViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { coordinate, MutilPublishCarScreenViewModel } from './mutil_publish_car_view_model';
 import { publishDeps, type PublishDeps } from './publish_deps';
 

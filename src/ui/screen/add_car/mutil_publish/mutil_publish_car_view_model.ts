@@ -18,10 +18,7 @@ import { AddressPickerDecode } from '@/helper/address_picker_decode';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import { SimpleCityModel } from '@/ui/widget/option/simple_city_model';
-import {
-  PolyPickerController,
-  type AlbumItem,
-} from '@/ui/widget/polymerize_picker/picker_model';
+import { PolyPickerController, type AlbumItem } from '@/ui/widget/polymerize_picker/picker_model';
 import { MutilPublishCarScreenViewState } from './mutil_publish_car_view_state';
 import { publishDeps, type PublishDeps } from './publish_deps';
 import {

@@ -61,18 +61,22 @@ export class AddrListViewModel extends BaseViewModel<AddrListViewState> {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       return this.failFirst();
     }
-    this.viewState = this.viewState.loaded(r.data ?? [], shops);
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      deliverAddressList: r.data ?? [],
+      shopList: shops,
+    });
   }
 
   /** A first load that fails offers a retry instead of spinning; later ones keep the list. */
   private failFirst(): void {
     if (this.viewState.fetchState === FetchState.LOADING) {
-      this.viewState = this.viewState.withFetchState(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
     }
   }
 
   retry(): void {
-    this.viewState = this.viewState.withFetchState(FetchState.LOADING);
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.LOADING });
     void this.fetchData();
   }
 

@@ -1,19 +1,23 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import type { AddressModel } from '@/model/json_model/response/address_model';
 import type { StoreModel } from '@/model/json_model/response/store_model';
 
-export class AddrListViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly deliverAddressList: readonly AddressModel[] = [],
-    readonly shopList: readonly StoreModel[] = [],
-  ) {}
+type AddrListViewStateFields = Pick<
+  AddrListViewState,
+  'fetchState' | 'deliverAddressList' | 'shopList'
+>;
 
-  loaded(list: readonly AddressModel[], shops: readonly StoreModel[]): AddrListViewState {
-    return new AddrListViewState(FetchState.SUCCESS, list, shops);
+export class AddrListViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly deliverAddressList: readonly AddressModel[] = [];
+  readonly shopList: readonly StoreModel[] = [];
+
+  constructor(fields: Partial<AddrListViewStateFields> = {}) {
+    Object.assign(this, fields);
   }
 
-  withFetchState(s: FetchState): AddrListViewState {
-    return new AddrListViewState(s, this.deliverAddressList, this.shopList);
+  copyWith(patch: Partial<AddrListViewStateFields>): AddrListViewState {
+    return copyState(this, patch, (f) => new AddrListViewState(f));
   }
 }

@@ -1,4 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -55,7 +56,7 @@ export class AddDeliverAddressViewModel extends BaseBetterInputViewModel<AddDeli
       });
     }
     this.wiring.start();
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   private input(): DeliverInput {

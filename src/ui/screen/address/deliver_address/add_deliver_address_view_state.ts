@@ -1,11 +1,16 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
+
+type AddDeliverAddressViewStateFields = Pick<AddDeliverAddressViewState, 'fetchState'>;
 
 export class AddDeliverAddressViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
 
-  copyWith(): AddDeliverAddressViewState {
-    return this.fetchState === FetchState.SUCCESS
-      ? this
-      : new AddDeliverAddressViewState(FetchState.SUCCESS);
+  constructor(fields: Partial<AddDeliverAddressViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AddDeliverAddressViewStateFields>): AddDeliverAddressViewState {
+    return copyState(this, patch, (f) => new AddDeliverAddressViewState(f));
   }
 }

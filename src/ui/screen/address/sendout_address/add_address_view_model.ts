@@ -1,4 +1,5 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import {
@@ -23,7 +24,11 @@ import {
   type ShopEntry,
 } from '@/ui/dialog/shop_choose_dialog';
 import { addressArg, argMap, intArg } from '@/ui/screen/address/address_args';
-import { buildSendOutCreateBody, buildSendOutUpdateBody, type Region } from '@/ui/screen/address/address_bodies';
+import {
+  buildSendOutCreateBody,
+  buildSendOutUpdateBody,
+  type Region,
+} from '@/ui/screen/address/address_bodies';
 import { AddressSearchWiring } from '@/ui/widget/address/address_search';
 import { AddAddressViewState } from './add_address_view_state';
 
@@ -90,7 +95,7 @@ export class AddAddressViewModel extends BaseBetterInputViewModel<AddAddressView
       this.mergeInputData({ address: region, addressDetail: a.addressDetail });
     }
     this.wiring.start();
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   async onChooseShop(): Promise<string | undefined> {

@@ -1,11 +1,16 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
+
+type AddAddressViewStateFields = Pick<AddAddressViewState, 'fetchState'>;
 
 export class AddAddressViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
 
-  copyWith(): AddAddressViewState {
-    return this.fetchState === FetchState.SUCCESS
-      ? this
-      : new AddAddressViewState(FetchState.SUCCESS);
+  constructor(fields: Partial<AddAddressViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AddAddressViewStateFields>): AddAddressViewState {
+    return copyState(this, patch, (f) => new AddAddressViewState(f));
   }
 }

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { onAppResume } from '@/common/app_resume';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import { dpSize } from '@/ui/screen/car_list/auction_new/widget/auction_time';
@@ -34,21 +35,18 @@ export class LiveConfig {
   }
 }
 
-export class SeckillListViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly douyinLiveConfig: LiveConfig | null = null,
-  ) {}
+type SeckillListViewStateFields = Pick<SeckillListViewState, 'fetchState' | 'douyinLiveConfig'>;
 
-  /** An absent value keeps the current one: the live config is never cleared. */
-  copyWith(p: {
-    fetchState?: FetchState | null;
-    douyinLiveConfig?: LiveConfig | null;
-  }): SeckillListViewState {
-    const fetchState = p.fetchState ?? this.fetchState;
-    const live = p.douyinLiveConfig ?? this.douyinLiveConfig;
-    if (fetchState === this.fetchState && live === this.douyinLiveConfig) return this;
-    return new SeckillListViewState(fetchState, live);
+export class SeckillListViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly douyinLiveConfig: LiveConfig | null = null;
+
+  constructor(fields: Partial<SeckillListViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<SeckillListViewStateFields>): SeckillListViewState {
+    return copyState(this, patch, (f) => new SeckillListViewState(f));
   }
 }
 
@@ -183,7 +181,10 @@ export class SeckillListViewModel extends BaseViewModel<SeckillListViewState> {
     const list = r.data?.liveConfigList;
     const configs = Array.isArray(list) ? list.map((e) => LiveConfig.fromMap(e)) : [];
     const douyin = configs.find((c) => c.liveAppCode === 'ByteDance') ?? null;
-    this.viewState = this.viewState.copyWith({ douyinLiveConfig: douyin });
+    this.viewState = this.viewState.copyWith({
+      // the live config is never cleared
+      douyinLiveConfig: douyin ?? this.viewState.douyinLiveConfig,
+    });
   }
 
   getTime(): number {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { ScrollController } from '@/base/scroll_controller';
 import { AppNavigator } from '@/common/app_navigator';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -27,10 +28,7 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { Button } from '@/ui/widget/button';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import {
-  checkoutEntry,
-  isLastPaymentLog,
-} from '@/ui/widget/checkout/checkout_contract';
+import { checkoutEntry, isLastPaymentLog } from '@/ui/widget/checkout/checkout_contract';
 import {
   PictureObj,
   PreviewPictureViewState,
@@ -40,12 +38,23 @@ import { DetectionLicenseWidget } from '@/ui/screen/detection/widget/detection_l
 import { detailLayout, isApplicant, reportAction } from './detection_detail_rules';
 import styles from './detection_detail.module.css';
 
+type DetectionDetailViewStateFields = Pick<
+  DetectionDetailViewState,
+  'fetchState' | 'orderModel' | 'userInfo'
+>;
+
 export class DetectionDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly orderModel: DetectionDetailModel | null = null,
-    readonly userInfo: UserModel | null = null,
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly orderModel: DetectionDetailModel | null = null;
+  readonly userInfo: UserModel | null = null;
+
+  constructor(fields: Partial<DetectionDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<DetectionDetailViewStateFields>): DetectionDetailViewState {
+    return copyState(this, patch, (f) => new DetectionDetailViewState(f));
+  }
 }
 
 export interface DetectionDetailSource {
@@ -84,7 +93,7 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
   override initArgs(args: unknown): void {
     const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
     if (!Number.isSafeInteger(map.orderId)) {
-      this.viewState = new DetectionDetailViewState(FetchState.FAILED);
+      this.viewState = new DetectionDetailViewState({ fetchState: FetchState.FAILED });
       return;
     }
     this.orderId = map.orderId as number;
@@ -112,14 +121,18 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
           '数据获取失败',
         ),
       );
-      this.viewState = new DetectionDetailViewState(
-        FetchState.FAILED,
-        this.viewState.orderModel,
-        this.viewState.userInfo,
-      );
+      this.viewState = new DetectionDetailViewState({
+        fetchState: FetchState.FAILED,
+        orderModel: this.viewState.orderModel,
+        userInfo: this.viewState.userInfo,
+      });
       return;
     }
-    this.viewState = new DetectionDetailViewState(FetchState.SUCCESS, order.data, user.data);
+    this.viewState = new DetectionDetailViewState({
+      fetchState: FetchState.SUCCESS,
+      orderModel: order.data,
+      userInfo: user.data,
+    });
   };
 
   get applicant(): boolean {
@@ -138,10 +151,9 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
     } else if (a.kind === 'preview') {
       void this.source.push(
         'picture/preview',
-        new PreviewPictureViewState(
-          a.urls.map((u) => new PictureObj('检测报告', u)),
-          0,
-        ),
+        new PreviewPictureViewState({
+          picList: a.urls.map((u) => new PictureObj('检测报告', u)),
+        }),
       );
     } else if (a.kind === 'web') {
       void this.source.push('web', { title: '检测结果', url: a.url });

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { BaseTabScreen } from '@/ui/widget/frame/base_tab_screen';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { TabViewModel } from '@/base/tab_view_model';
 import { Messenger, anyValue } from '@/common/messenger';
 import type { ScreenProps } from '@/common/screen';
@@ -11,19 +12,25 @@ import { DetectionViewModel } from '@/ui/screen/detection/create/detection_view_
 import { SceneLoading } from '@/ui/widget/scene_widget';
 import styles from '@/ui/screen/detection/list/detection_list.module.css';
 
-export class DetectionPageViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+type DetectionPageViewStateFields = Pick<DetectionPageViewState, 'fetchState'>;
 
-  copyWith(): DetectionPageViewState {
-    return this.fetchState === FetchState.SUCCESS
-      ? this
-      : new DetectionPageViewState(FetchState.SUCCESS);
+export class DetectionPageViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<DetectionPageViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<DetectionPageViewStateFields>): DetectionPageViewState {
+    return copyState(this, patch, (f) => new DetectionPageViewState(f));
   }
 }
 
 // the orders tab loads when it is first shown: the booking form is what the tap waits for
 const DetectionListTab = lazy(() =>
-  import('@/ui/screen/detection/list/detection_list_screen').then((m) => ({ default: m.DetectionListTab })),
+  import('@/ui/screen/detection/list/detection_list_screen').then((m) => ({
+    default: m.DetectionListTab,
+  })),
 );
 
 export const DETECTION_TABS = ['快速预约', '预约记录'] as const;
@@ -35,7 +42,7 @@ export class DetectionPageViewModel extends TabViewModel<DetectionPageViewState>
   }
 
   override initArgs(_args: unknown): void {
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   override onActive(): void {

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { BaseScreen } from '@/base/base_screen';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger } from '@/common/messenger';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -24,12 +25,17 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { imagesOf, SLOTS, supplementBody, supplementCheck } from './add_supplement_rules';
 import styles from './add_supplement.module.css';
 
+type AddSupplementDetectionViewStateFields = Pick<AddSupplementDetectionViewState, 'fetchState'>;
+
 export class AddSupplementDetectionViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
-  copyWith(): AddSupplementDetectionViewState {
-    return this.fetchState === FetchState.SUCCESS
-      ? this
-      : new AddSupplementDetectionViewState(FetchState.SUCCESS);
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<AddSupplementDetectionViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AddSupplementDetectionViewStateFields>): AddSupplementDetectionViewState {
+    return copyState(this, patch, (f) => new AddSupplementDetectionViewState(f));
   }
 }
 
@@ -58,7 +64,7 @@ export class AddSupplementDetectionViewModel extends BaseBetterInputViewModel<Ad
       const id = (args as { orderId?: unknown }).orderId;
       this.orderId = Number.isSafeInteger(id) ? (id as number) : null;
     }
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   private readonly get = (k: string) => this.getInputDataValue(k);

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
 import type { EsignPrepareModel } from '@/model/json_model/response/esign/esign_prepare_model';
@@ -8,12 +9,20 @@ import type { Result } from '@/model/net/service/result';
 import { EsignRepository } from '@/repository/esign_repository';
 import { missingKinds, sameAccount } from '@/ui/widget/esign/esign_logic';
 
+type EsignListViewStateFields = Pick<EsignListViewState, 'fetchState' | 'esignList' | 'canAdd'>;
+
 export class EsignListViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly esignList: readonly EsignListModel[] | null = null,
-    readonly canAdd: boolean | null = null,
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly esignList: readonly EsignListModel[] | null = null;
+  readonly canAdd: boolean | null = null;
+
+  constructor(fields: Partial<EsignListViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<EsignListViewStateFields>): EsignListViewState {
+    return copyState(this, patch, (f) => new EsignListViewState(f));
+  }
 }
 
 export interface EsignListSource {
@@ -55,10 +64,14 @@ export class EsignListViewModel extends BaseViewModel<EsignListViewState> {
   fetch = async (): Promise<void> => {
     const [status, list] = await Promise.all([this.source.status(), this.source.list()]);
     if (!status.success || !list.success) {
-      this.viewState = new EsignListViewState(FetchState.FAILED);
+      this.viewState = new EsignListViewState({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = new EsignListViewState(FetchState.SUCCESS, list.data ?? [], status.data);
+    this.viewState = new EsignListViewState({
+      fetchState: FetchState.SUCCESS,
+      esignList: list.data ?? [],
+      canAdd: status.data,
+    });
   };
 
   isChosen(a: EsignListModel): boolean {

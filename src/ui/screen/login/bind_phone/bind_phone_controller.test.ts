@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/model/json_model/response/user_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { BindPhoneController, type BindPhoneDeps } from './bind_phone_controller';
 import { ThirdUserHandOver } from './third_user_hand_over';

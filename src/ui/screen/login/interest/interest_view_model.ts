@@ -11,7 +11,8 @@ export class InterestViewModel extends BaseViewModel<InterestViewState> {
   }
 
   override onActivePostFrame(): void {
-    this.viewState = this.viewState.copyWith(new Map(DEFAULT_CHOICES), {
+    this.viewState = this.viewState.copyWith({
+      choices: new Map(DEFAULT_CHOICES),
       groups: INTEREST_GROUPS,
       fetchState: FetchState.SUCCESS,
     });
@@ -21,7 +22,7 @@ export class InterestViewModel extends BaseViewModel<InterestViewState> {
     if (typeof item.id !== 'number') return;
     const next = new Map(this.viewState.choices);
     next.set(groupKey, item.id);
-    this.viewState = this.viewState.copyWith(next);
+    this.viewState = this.viewState.copyWith({ choices: next });
   }
 
   onEnter(): void {

@@ -1,4 +1,5 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { IdName } from '@/model/data/id_name';
 
 export class InterestGroup {
@@ -30,28 +31,22 @@ export const DEFAULT_CHOICES: ReadonlyMap<number, number> = new Map([
   [4, 1],
 ]);
 
-export class InterestViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly groups: readonly InterestGroup[] = [],
-    readonly choices: ReadonlyMap<number, number> = new Map(),
-  ) {}
+type InterestViewStateFields = Pick<InterestViewState, 'fetchState' | 'groups' | 'choices'>;
 
-  /** The same state when nothing changes. */
-  copyWith(
-    choices: ReadonlyMap<number, number>,
-    o: { fetchState?: FetchState; groups?: readonly InterestGroup[] } = {},
-  ): InterestViewState {
-    const fetchState = o.fetchState ?? this.fetchState;
-    const groups = o.groups ?? this.groups;
-    if (
-      fetchState === this.fetchState &&
-      groups === this.groups &&
-      sameMap(choices, this.choices)
-    ) {
-      return this;
-    }
-    return new InterestViewState(fetchState, groups, choices);
+export class InterestViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly groups: readonly InterestGroup[] = [];
+  readonly choices: ReadonlyMap<number, number> = new Map();
+
+  constructor(fields: Partial<InterestViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** The same state when nothing changes; choices equal to the current ones are no change. */
+  copyWith(patch: Partial<InterestViewStateFields>): InterestViewState {
+    const p = { ...patch };
+    if (p.choices !== undefined && sameMap(p.choices, this.choices)) p.choices = this.choices;
+    return copyState(this, p, (f) => new InterestViewState(f));
   }
 }
 

@@ -1,9 +1,6 @@
 /** The splash page's choice of what follows it, from the same inputs as start-up. */
 
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 
 export type LaunchTarget = 'guardPage' | 'login' | 'login/bindPhone' | 'root';

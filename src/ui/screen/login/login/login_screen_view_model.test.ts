@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger } from '@/common/messenger';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { UserModel } from '@/model/json_model/response/user_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { ThirdUserHandOver } from '@/ui/screen/login/bind_phone/third_user_hand_over';
 import type { LoginPorts } from './login_ports';

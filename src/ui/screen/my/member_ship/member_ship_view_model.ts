@@ -71,7 +71,7 @@ export class MmeberShipViewModel extends BaseViewModel<MmeberShipViewState> {
     this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
       memberShipList: grades.data ?? [],
-      user: user.data,
+      user: user.data ?? this.viewState.user,
     });
   }
 

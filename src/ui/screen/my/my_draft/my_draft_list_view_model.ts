@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger } from '@/common/messenger';
 import { ToastViewEffect } from '@/common/view_effect';
 import { DraftHelper } from '@/helper/draft_helper';
@@ -8,12 +9,20 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 
 export type DraftRecord = Record<string, unknown>;
 
+type MyDraftListViewStateFields = Pick<MyDraftListViewState, 'fetchState' | 'draftList' | 'filter'>;
+
 export class MyDraftListViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly draftList: readonly DraftRecord[] = [],
-    readonly filter: string | null = null,
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly draftList: readonly DraftRecord[] = [];
+  readonly filter: string | null = null;
+
+  constructor(fields: Partial<MyDraftListViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<MyDraftListViewStateFields>): MyDraftListViewState {
+    return copyState(this, patch, (f) => new MyDraftListViewState(f));
+  }
 }
 
 /** Whether a draft matches the query: one to six characters starting its VIN's last six. */
@@ -74,14 +83,21 @@ export class MyDraftListViewModel extends BaseViewModel<MyDraftListViewState> {
         (d) => d.draftOwnerId === undefined || d.draftOwnerId === null || d.draftOwnerId === me,
       );
       const shown = mine.filter((d) => matchesQuery(d, this.query));
-      this.viewState = new MyDraftListViewState(FetchState.SUCCESS, shown, this.query || null);
+      this.viewState = new MyDraftListViewState({
+        fetchState: FetchState.SUCCESS,
+        draftList: shown,
+        filter: this.query || null,
+      });
     } catch {
-      this.viewState = new MyDraftListViewState(FetchState.FAILED, [], this.query || null);
+      this.viewState = new MyDraftListViewState({
+        fetchState: FetchState.FAILED,
+        filter: this.query || null,
+      });
     }
   }
 
   retry(): void {
-    this.viewState = new MyDraftListViewState(FetchState.LOADING);
+    this.viewState = new MyDraftListViewState();
     void this.fetchPage();
   }
 

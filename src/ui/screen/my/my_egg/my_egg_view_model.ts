@@ -1,13 +1,10 @@
 import dayjs from 'dayjs';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { getToastMsg } from '@/model/net/service/api_service_error';
-import {
-  EggRepository,
-  type MyEggModel,
-  type SimpleRankModel,
-} from '@/repository/egg_repository';
+import { EggRepository, type MyEggModel, type SimpleRankModel } from '@/repository/egg_repository';
 
 /** One task that earns points. */
 export interface GotPointModel {
@@ -19,32 +16,23 @@ export interface GotPointModel {
   onTap: () => void;
 }
 
-export class MyEggViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly myPoint: MyEggModel | null = null,
-    readonly getPontList: readonly GotPointModel[] = [],
-    readonly simpleRankList: readonly SimpleRankModel[] = [],
-  ) {}
+type MyEggViewStateFields = Pick<
+  MyEggViewState,
+  'fetchState' | 'myPoint' | 'getPontList' | 'simpleRankList'
+>;
 
-  copyWith(c: {
-    fetchState?: FetchState;
-    myPoint?: MyEggModel | null;
-    getPontList?: readonly GotPointModel[];
-    simpleRankList?: readonly SimpleRankModel[];
-  }): MyEggViewState {
-    const n = new MyEggViewState(
-      c.fetchState ?? this.fetchState,
-      c.myPoint ?? this.myPoint,
-      c.getPontList ?? this.getPontList,
-      c.simpleRankList ?? this.simpleRankList,
-    );
-    return n.fetchState === this.fetchState &&
-      n.myPoint === this.myPoint &&
-      n.getPontList === this.getPontList &&
-      n.simpleRankList === this.simpleRankList
-      ? this
-      : n;
+export class MyEggViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly myPoint: MyEggModel | null = null;
+  readonly getPontList: readonly GotPointModel[] = [];
+  readonly simpleRankList: readonly SimpleRankModel[] = [];
+
+  constructor(fields: Partial<MyEggViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<MyEggViewStateFields>): MyEggViewState {
+    return copyState(this, patch, (f) => new MyEggViewState(f));
   }
 }
 
@@ -88,8 +76,8 @@ export class MyEggViewModel extends BaseViewModel<MyEggViewState> {
     }
     this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
-      myPoint: points.data ?? undefined,
-      simpleRankList: rank.data ?? undefined,
+      myPoint: points.data ?? this.viewState.myPoint,
+      simpleRankList: rank.data ?? this.viewState.simpleRankList,
     });
   }
 

@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger, anyValue } from '@/common/messenger';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';
 import { CompeletePayViewModel, type CheckoutSource } from './compelete_pay_view_model';

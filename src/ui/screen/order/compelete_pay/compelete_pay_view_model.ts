@@ -169,7 +169,7 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     const r = await this.source.findAvailablePaymentChannel();
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     const channels = [...(r.data ?? [])];
@@ -177,14 +177,17 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
       const accounts = await accountList;
       if (!accounts.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(accounts.error, '加载失败'));
-        this.viewState = this.viewState.copyWith(FetchState.FAILED);
+        this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
         return;
       }
       if (accounts.data !== null && accounts.data.length === 0) {
         channels.push(payChannel('0', 'res/images/my/wallet/shbank_icon.png', '上海银行账户'));
       }
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, { payChannels: channels });
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      payChannels: channels,
+    });
     const first = channels[0];
     if (first && this.payChannel.value === null) {
       // a wallet chosen first needs its balance, or its pay button would wait for ever

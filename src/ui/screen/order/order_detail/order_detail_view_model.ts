@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -28,12 +29,20 @@ import {
   type ProcessOp,
 } from './order_detail_rules';
 
+type OrderDetailViewStateFields = Pick<OrderDetailViewState, 'fetchState' | 'detail' | 'user'>;
+
 export class OrderDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly detail: OrderDetailModel | null = null,
-    readonly user: UserModel | null = null,
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly detail: OrderDetailModel | null = null;
+  readonly user: UserModel | null = null;
+
+  constructor(fields: Partial<OrderDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<OrderDetailViewStateFields>): OrderDetailViewState {
+    return copyState(this, patch, (f) => new OrderDetailViewState(f));
+  }
 }
 
 export const CANCEL_REASONS: Readonly<Record<string, string>> = {
@@ -106,10 +115,18 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
     if (failed || !d.success || !u.success || !d.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed?.error ?? null, '数据获取失败'));
       const s = this.viewState;
-      this.viewState = new OrderDetailViewState(FetchState.FAILED, s.detail, s.user);
+      this.viewState = new OrderDetailViewState({
+        fetchState: FetchState.FAILED,
+        detail: s.detail,
+        user: s.user,
+      });
       return;
     }
-    this.viewState = new OrderDetailViewState(FetchState.SUCCESS, d.data, u.data);
+    this.viewState = new OrderDetailViewState({
+      fetchState: FetchState.SUCCESS,
+      detail: d.data,
+      user: u.data,
+    });
   };
 
   private get order(): OrderDetailModel | null {

@@ -1,15 +1,20 @@
 import { NavigateViewEffect } from '@/common/view_effect';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger } from '@/common/messenger';
 
-export class PayResultViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+type PayResultViewStateFields = Pick<PayResultViewState, 'fetchState'>;
 
-  copyWith(): PayResultViewState {
-    return this.fetchState === FetchState.SUCCESS
-      ? this
-      : new PayResultViewState(FetchState.SUCCESS);
+export class PayResultViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<PayResultViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<PayResultViewStateFields>): PayResultViewState {
+    return copyState(this, patch, (f) => new PayResultViewState(f));
   }
 }
 
@@ -24,7 +29,6 @@ export interface PayResultArgs {
   isBuyMode?: boolean;
   isFromHomePage?: boolean;
 }
-
 
 export class PayResultViewModel extends BaseViewModel<PayResultViewState> {
   orderId: number | null = null;
@@ -45,7 +49,7 @@ export class PayResultViewModel extends BaseViewModel<PayResultViewState> {
         typeof m.orderId === 'number' && Number.isInteger(m.orderId) ? m.orderId : null;
       this.isBuyMode = typeof m.isBuyMode === 'boolean' ? m.isBuyMode : null;
     }
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   onGoMainPage = (): void => {

@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -19,16 +20,18 @@ import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos'
 export const ID_PHOTO = '身份证';
 
 /** The consignee form's state: the order whose consignee is set. */
-export class CreateEsignViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly order: OrderDetailModel | null = null,
-  ) {}
+type CreateEsignViewStateFields = Pick<CreateEsignViewState, 'fetchState' | 'order'>;
 
-  copyWith(): CreateEsignViewState {
-    return this.fetchState === FetchState.SUCCESS
-      ? this
-      : new CreateEsignViewState(FetchState.SUCCESS, this.order);
+export class CreateEsignViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly order: OrderDetailModel | null = null;
+
+  constructor(fields: Partial<CreateEsignViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<CreateEsignViewStateFields>): CreateEsignViewState {
+    return copyState(this, patch, (f) => new CreateEsignViewState(f));
   }
 }
 
@@ -64,10 +67,10 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
   override initArgs(args: unknown): void {
     const order = orderOf(args);
     if (!order) {
-      this.viewState = new CreateEsignViewState(FetchState.FAILED);
+      this.viewState = new CreateEsignViewState({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = new CreateEsignViewState(FetchState.LOADING, order);
+    this.viewState = new CreateEsignViewState({ order });
     const c = order.consigneeInfo as Record<string, unknown> | null | undefined;
     if (c) {
       this.mergeInputData({
@@ -77,7 +80,7 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
         images: new Map([[ID_PHOTO, text(c.consigneeIdImage)]]),
       });
     }
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   private read = (key: string): unknown => this.getInputDataValue(key);

@@ -1,12 +1,7 @@
 import '@/res/page_drawings_late';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
-import {
-  defineScreen,
-  useScreenEntry,
-  useViewState,
-  type ScreenProps,
-} from '@/common/screen';
+import { defineScreen, useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { DesignSize } from '@/constants/design_size';

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  LoadingEndViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { LoadingEndViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { setGallerySaver } from '@/platform/gallery';
 import { setImageTools } from '@/platform/image';
 import { setPermissionService } from '@/platform/permissions';
 import { PermissionSim } from '@/platform/permissions/web';
 import { PreviewPictureViewModel, saverReportedSuccess } from './preview_picture_view_model';
-import { PictureObj, PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
+import {
+  PictureObj,
+  PreviewPictureViewState,
+} from '@/ui/widget/picture_preview/preview_picture_view_state';
 
 function vmWith(args: unknown) {
   const vm = new PreviewPictureViewModel();
@@ -52,7 +51,10 @@ describe('PreviewPictureViewModel', () => {
     expect(vm.viewState.index).toBe(2);
     expect(vm.currentIndex.value).toBe(2);
     const typed = vmWith(
-      new PreviewPictureViewState([new PictureObj('x', 'local://id/x.jpg')], -3),
+      new PreviewPictureViewState({
+        picList: [new PictureObj('x', 'local://id/x.jpg')],
+        index: -3,
+      }),
     );
     expect(typed.vm.viewState.picList[0]?.picUrl).toBe('local://id/x.jpg');
     expect(typed.vm.viewState.index).toBe(0);
@@ -62,10 +64,9 @@ describe('PreviewPictureViewModel', () => {
     const fetchSpy = vi.fn();
     vi.stubGlobal('fetch', fetchSpy);
     const { vm, toasts } = vmWith(
-      new PreviewPictureViewState(
-        [new PictureObj('1', 'local://a/1.jpg'), new PictureObj('2', 'local://a/2.jpg')],
-        0,
-      ),
+      new PreviewPictureViewState({
+        picList: [new PictureObj('1', 'local://a/1.jpg'), new PictureObj('2', 'local://a/2.jpg')],
+      }),
     );
     const read = vi.fn(async () => new Uint8Array([9]));
     setImageTools({ readBytes: read });

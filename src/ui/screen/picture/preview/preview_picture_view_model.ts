@@ -56,7 +56,7 @@ export class PreviewPictureViewModel extends BaseViewModel<PreviewPictureViewSta
 
   changePreviewPictureIndex(index: number): void {
     this.currentIndex.value = index;
-    this.viewState = this.viewState.copyWith(index);
+    this.viewState = this.viewState.copyWith({ index });
   }
 
   async onDownload(): Promise<void> {

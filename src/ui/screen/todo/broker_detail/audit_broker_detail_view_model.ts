@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -18,22 +19,21 @@ import { UserRepository } from '@/repository/user_repository';
 import { RejectPopDialog, rejectAuditStatus } from '@/ui/dialog/reject_pop_dialog';
 import { brokerApproval, brokerDefaults, checkBrokerAudit } from './broker_audit_logic';
 
-export class AuditBrokerDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly brokerModel: AuditBokerModel | null = null,
-  ) {}
+type AuditBrokerDetailViewStateFields = Pick<
+  AuditBrokerDetailViewState,
+  'fetchState' | 'brokerModel'
+>;
 
-  copyWith(brokerModel?: AuditBokerModel | null): AuditBrokerDetailViewState {
-    if (
-      this.fetchState === FetchState.SUCCESS &&
-      (brokerModel === undefined || brokerModel === this.brokerModel)
-    )
-      return this;
-    return new AuditBrokerDetailViewState(
-      FetchState.SUCCESS,
-      brokerModel === undefined ? this.brokerModel : brokerModel,
-    );
+export class AuditBrokerDetailViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly brokerModel: AuditBokerModel | null = null;
+
+  constructor(fields: Partial<AuditBrokerDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AuditBrokerDetailViewStateFields>): AuditBrokerDetailViewState {
+    return copyState(this, patch, (f) => new AuditBrokerDetailViewState(f));
   }
 }
 
@@ -67,7 +67,10 @@ export class AuditBrokerDetailViewModel extends BaseBetterInputViewModel<AuditBr
         ? (args as Record<string, unknown>).brokerModel
         : null;
     const model = raw && typeof raw === 'object' && 'id' in raw ? (raw as AuditBokerModel) : null;
-    this.viewState = this.viewState.copyWith(model);
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      brokerModel: model,
+    });
     if (model) this.mergeInputData(brokerDefaults(model));
   }
 

@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import {
@@ -14,10 +15,7 @@ import type { RegisterBaseDictModel } from '@/model/json_model/response/register
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { AttachmentRepository } from '@/repository/attachment_repository';
-import {
-  MerchantRepository,
-  type SupportMarkModel,
-} from '@/repository/merchant_repository';
+import { MerchantRepository, type SupportMarkModel } from '@/repository/merchant_repository';
 import { RejectPopDialog, rejectAuditStatus } from '@/ui/dialog/reject_pop_dialog';
 import { chooseSupportMark } from '@/ui/widget/support_mark';
 import {
@@ -28,27 +26,22 @@ import {
   merchantDisplayItems,
 } from './merchant_audit_logic';
 
-export class AuditMerchantDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly model: AuditMerchantModel | null = null,
-    readonly basicList: readonly RegisterBaseDictModel[] | null = null,
-  ) {}
+type AuditMerchantDetailViewStateFields = Pick<
+  AuditMerchantDetailViewState,
+  'fetchState' | 'model' | 'basicList'
+>;
 
-  copyWith(
-    fetchState: FetchState,
-    p: { basicList?: readonly RegisterBaseDictModel[]; model?: AuditMerchantModel | null } = {},
-  ): AuditMerchantDetailViewState {
-    const same =
-      fetchState === this.fetchState &&
-      (p.basicList === undefined || p.basicList === this.basicList) &&
-      (p.model === undefined || p.model === this.model);
-    if (same) return this;
-    return new AuditMerchantDetailViewState(
-      fetchState,
-      p.model === undefined ? this.model : p.model,
-      p.basicList ?? this.basicList,
-    );
+export class AuditMerchantDetailViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly model: AuditMerchantModel | null = null;
+  readonly basicList: readonly RegisterBaseDictModel[] | null = null;
+
+  constructor(fields: Partial<AuditMerchantDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AuditMerchantDetailViewStateFields>): AuditMerchantDetailViewState {
+    return copyState(this, patch, (f) => new AuditMerchantDetailViewState(f));
   }
 }
 
@@ -95,10 +88,14 @@ export class AuditMerchantDetailViewModel extends BaseBetterInputViewModel<Audit
     const r = await this.source.dictionary();
     if (!r.success || !r.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
-      this.viewState = this.viewState.copyWith(FetchState.FAILED);
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.viewState = this.viewState.copyWith(FetchState.SUCCESS, { model, basicList: r.data });
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      model,
+      basicList: r.data,
+    });
     if (model) this.mergeInputData(merchantDefaults(model));
   }
 

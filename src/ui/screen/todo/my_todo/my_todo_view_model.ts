@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { anyValue, Messenger } from '@/common/messenger';
 import { NavigateViewEffect } from '@/common/view_effect';
 import { IdName } from '@/model/data/id_name';
@@ -42,22 +43,19 @@ export function readTodoCounts(
   return { items: TODO_KINDS.map((k) => new IdName(k.code, k.name)), counts };
 }
 
-export class MyTodoViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly todoItems: readonly IdName[] = [],
-    readonly todoCounts: ReadonlyMap<string, number> = new Map(),
-  ) {}
+type MyTodoViewStateFields = Pick<MyTodoViewState, 'fetchState' | 'todoItems' | 'todoCounts'>;
 
-  copyWith(p: { todoItems: readonly IdName[]; todoCounts?: ReadonlyMap<string, number> }) {
-    const counts = p.todoCounts ?? this.todoCounts;
-    if (
-      this.fetchState === FetchState.SUCCESS &&
-      p.todoItems === this.todoItems &&
-      counts === this.todoCounts
-    )
-      return this;
-    return new MyTodoViewState(FetchState.SUCCESS, p.todoItems, counts);
+export class MyTodoViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly todoItems: readonly IdName[] = [];
+  readonly todoCounts: ReadonlyMap<string, number> = new Map();
+
+  constructor(fields: Partial<MyTodoViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<MyTodoViewStateFields>): MyTodoViewState {
+    return copyState(this, patch, (f) => new MyTodoViewState(f));
   }
 }
 
@@ -86,7 +84,11 @@ export class MyTodoViewModel extends BaseViewModel<MyTodoViewState> {
     if (!r.success || !r.data) return;
     const read = readTodoCounts(r.data);
     if (!read) return;
-    this.viewState = this.viewState.copyWith({ todoItems: read.items, todoCounts: read.counts });
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      todoItems: read.items,
+      todoCounts: read.counts,
+    });
   }
 
   onItemClick(entry: IdName): void {

@@ -1,5 +1,6 @@
 import { BaseTabScreen } from '@/ui/widget/frame/base_tab_screen';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { TabViewModel } from '@/base/tab_view_model';
 import { Messenger, anyValue } from '@/common/messenger';
 import type { ScreenProps } from '@/common/screen';
@@ -11,13 +12,17 @@ import { ViolationListScreen } from '@/ui/screen/vehicle_violation/list/violatio
 
 export const VIOLATION_TABS = ['快速查询', '查询订单'] as const;
 
-export class ViolationPageViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+type ViolationPageViewStateFields = Pick<ViolationPageViewState, 'fetchState'>;
 
-  copyWith(): ViolationPageViewState {
-    return this.fetchState === FetchState.SUCCESS
-      ? this
-      : new ViolationPageViewState(FetchState.SUCCESS);
+export class ViolationPageViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<ViolationPageViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<ViolationPageViewStateFields>): ViolationPageViewState {
+    return copyState(this, patch, (f) => new ViolationPageViewState(f));
   }
 }
 
@@ -32,7 +37,7 @@ export class ViolationPageViewModel extends TabViewModel<ViolationPageViewState>
 
   override initArgs(args: unknown): void {
     this.args = args;
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   override onActive(): void {

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { WWRestrictModel } from './restrict_model';
 import { RestrictListViewModel, filterRestrict } from './restrict_list_view_model';

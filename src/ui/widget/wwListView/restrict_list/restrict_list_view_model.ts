@@ -1,4 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
 import { ToastViewEffect } from '@/common/view_effect';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -42,7 +43,7 @@ export class RestrictListViewModel extends BaseViewModel<RestrictListViewState> 
 
   async init(): Promise<void> {
     if (!(await this.getPage())) return;
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   /** A failed load shows the failure scene, with a retry, instead of spinning for ever. */
@@ -53,17 +54,20 @@ export class RestrictListViewModel extends BaseViewModel<RestrictListViewState> 
     this.loading = false;
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
-      this.viewState = this.viewState.failed();
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return false;
     }
     const list = r.data ?? [];
     this.shownList.value = list;
-    this.viewState = this.viewState.copyWith(list);
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      restrictList: list,
+    });
     return true;
   }
 
   retry(): void {
-    this.viewState = this.viewState.loading();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.LOADING });
     void this.init();
   }
 

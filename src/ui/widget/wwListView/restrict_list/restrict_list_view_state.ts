@@ -1,27 +1,18 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import type { WWRestrictModel } from './restrict_model';
 
+type RestrictListViewStateFields = Pick<RestrictListViewState, 'fetchState' | 'restrictList'>;
+
 export class RestrictListViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly restrictList: readonly WWRestrictModel[] | null = null,
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly restrictList: readonly WWRestrictModel[] | null = null;
 
-  /** Always a loaded state; the same object when nothing changes. */
-  copyWith(restrictList?: readonly WWRestrictModel[] | null): RestrictListViewState {
-    if (
-      this.fetchState === FetchState.SUCCESS &&
-      (restrictList === undefined || restrictList === null || restrictList === this.restrictList)
-    )
-      return this;
-    return new RestrictListViewState(FetchState.SUCCESS, restrictList ?? this.restrictList);
+  constructor(fields: Partial<RestrictListViewStateFields> = {}) {
+    Object.assign(this, fields);
   }
 
-  failed(): RestrictListViewState {
-    return new RestrictListViewState(FetchState.FAILED, this.restrictList);
-  }
-
-  loading(): RestrictListViewState {
-    return new RestrictListViewState(FetchState.LOADING, this.restrictList);
+  copyWith(patch: Partial<RestrictListViewStateFields>): RestrictListViewState {
+    return copyState(this, patch, (f) => new RestrictListViewState(f));
   }
 }

@@ -51,7 +51,7 @@ function setup(over: Partial<AuctionDetailPorts> = {}, r = round()) {
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => effects.push(e));
   vm.onActive();
-  vm.init(new AuctionDetailViewState(FetchState.LOADING, [], r));
+  vm.init(new AuctionDetailViewState({ model: r }));
   return { vm, ports, pages, effects, advance: (ms: number) => (now += ms) };
 }
 

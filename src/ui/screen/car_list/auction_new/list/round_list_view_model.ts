@@ -86,10 +86,7 @@ export class RoundListViewModel extends PagingViewModel<RoundListModel, RoundLis
   onItemClick = (round: RoundListModel): void => {
     // the round's page asks for these first: they go out before the page is put up
     if (typeof round.id === 'number') askRoundEarly(round.id);
-    const closed = this.navigateFor(
-      'auction/detail',
-      new AuctionDetailViewState(FetchState.LOADING, [], round),
-    );
+    const closed = this.navigateFor('auction/detail', new AuctionDetailViewState({ model: round }));
     if (round.id !== null && round.id !== undefined) {
       void AuctionRepository.createVisitLog(round.id);
     }

@@ -24,7 +24,11 @@ function stateOf(arg: unknown): QuotationViewState | null {
   const round = intOrNull(a.auctionRoundId);
   const car = intOrNull(a.carProductId);
   if (round === null || car === null) return null;
-  return new QuotationViewState(FetchState.LOADING, intOrNull(a.remainTimes), round, car);
+  return new QuotationViewState({
+    remainTimes: intOrNull(a.remainTimes),
+    auctionRoundId: round,
+    carProductId: car,
+  });
 }
 
 /** The quoted amount in whole yuan from the typed amount in 万元 (0 for what is no number). */
@@ -45,7 +49,7 @@ export class QuotationViewModel extends BaseViewModel<QuotationViewState> {
     private readonly bid: typeof AuctionRepository.partnerUserBid = (a, b, c) =>
       AuctionRepository.partnerUserBid(a, b, c),
   ) {
-    super(new QuotationViewState(FetchState.LOADING, null, null, null));
+    super(new QuotationViewState());
   }
 
   override initArgs(args: unknown): void {
@@ -62,7 +66,7 @@ export class QuotationViewModel extends BaseViewModel<QuotationViewState> {
       });
       return;
     }
-    this.viewState = s.copy();
+    this.viewState = s.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   onFocusChange(focused: boolean): void {

@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -12,18 +13,22 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import { CarRepository } from '@/repository/car_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 
-export class EditTianfutongViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly model: MyCarSourceModel | null = null,
-    readonly tianfu: TianfuInfo | null = null,
-  ) {}
+type EditTianfutongViewStateFields = Pick<
+  EditTianfutongViewState,
+  'fetchState' | 'model' | 'tianfu'
+>;
 
-  copyWith(model: MyCarSourceModel, tianfu: TianfuInfo): EditTianfutongViewState {
-    if (this.fetchState === FetchState.SUCCESS && model === this.model && tianfu === this.tianfu) {
-      return this;
-    }
-    return new EditTianfutongViewState(FetchState.SUCCESS, model, tianfu);
+export class EditTianfutongViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly model: MyCarSourceModel | null = null;
+  readonly tianfu: TianfuInfo | null = null;
+
+  constructor(fields: Partial<EditTianfutongViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<EditTianfutongViewStateFields>): EditTianfutongViewState {
+    return copyState(this, patch, (f) => new EditTianfutongViewState(f));
   }
 }
 
@@ -73,7 +78,11 @@ export class EditTianfutongViewModel extends BaseBetterInputViewModel<EditTianfu
       const text = values[key] ?? '';
       this.getTextEditingController(key).setText(text, text.length);
     }
-    this.viewState = this.viewState.copyWith(car, terms);
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      model: car,
+      tianfu: terms,
+    });
   }
 
   private text(key: string): string {

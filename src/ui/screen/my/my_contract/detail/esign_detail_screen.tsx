@@ -1,6 +1,7 @@
 import { BaseScreen } from '@/base/base_screen';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { EsignListModel } from '@/model/json_model/response/esign/esign_list_model';
@@ -13,12 +14,23 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { AccountCard } from '@/ui/widget/esign/account_card';
 import styles from '@/ui/screen/my/my_contract/my_contract.module.css';
 
+type EsignDetailViewStateFields = Pick<
+  EsignDetailViewState,
+  'fetchState' | 'accounts' | 'prepared'
+>;
+
 export class EsignDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly accounts: readonly EsignListModel[] = [],
-    readonly prepared: readonly EsignPrepareModel[] = [],
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly accounts: readonly EsignListModel[] = [];
+  readonly prepared: readonly EsignPrepareModel[] = [];
+
+  constructor(fields: Partial<EsignDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<EsignDetailViewStateFields>): EsignDetailViewState {
+    return copyState(this, patch, (f) => new EsignDetailViewState(f));
+  }
 }
 
 /** "esign/detail": the user's e-sign accounts, read-only. */
@@ -44,15 +56,15 @@ export class EsignDetailViewModel extends BaseViewModel<EsignDetailViewState> {
     const failed = [list, prepare].find((r) => !r.success);
     if (failed && !failed.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      this.viewState = new EsignDetailViewState(FetchState.FAILED);
+      this.viewState = new EsignDetailViewState({ fetchState: FetchState.FAILED });
       return;
     }
     const accounts = list.success ? (list.data ?? []) : [];
-    this.viewState = new EsignDetailViewState(
-      accounts.length > 0 ? FetchState.SUCCESS : FetchState.EMPTY,
+    this.viewState = new EsignDetailViewState({
+      fetchState: accounts.length > 0 ? FetchState.SUCCESS : FetchState.EMPTY,
       accounts,
-      prepare.success ? (prepare.data ?? []) : [],
-    );
+      prepared: prepare.success ? (prepare.data ?? []) : [],
+    });
   }
 }
 

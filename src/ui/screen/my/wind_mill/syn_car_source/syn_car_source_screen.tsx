@@ -4,7 +4,12 @@ import { useLiveData, useLiveDataSelector } from '@/common/use_live_data';
 import { asset } from '@/res/asset';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { Boder, SyncFlowDiagram, WindMillFaq, WindMillFrame } from '@/ui/screen/my/wind_mill/wind_mill_parts';
+import {
+  Boder,
+  SyncFlowDiagram,
+  WindMillFaq,
+  WindMillFrame,
+} from '@/ui/screen/my/wind_mill/wind_mill_parts';
 import styles from '@/ui/screen/my/wind_mill/wind_mill.module.css';
 import { SynCarSourceViewModel } from './syn_car_source_view_model';
 

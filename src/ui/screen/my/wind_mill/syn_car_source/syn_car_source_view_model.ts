@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -8,7 +9,11 @@ import {
 } from '@/common/view_effect';
 import { ApiServiceError, getToastMsg } from '@/model/net/service/api_service_error';
 import { FaqFolds } from '@/ui/screen/my/wind_mill/wind_mill_faq';
-import { windMillSource, type RawMap, type WindMillSource } from '@/ui/screen/my/wind_mill/wind_mill_source';
+import {
+  windMillSource,
+  type RawMap,
+  type WindMillSource,
+} from '@/ui/screen/my/wind_mill/wind_mill_source';
 import { SyncNoticeDialog } from './sync_notice_dialog';
 
 export const SYNC_WINDOW_MS = 300_000;
@@ -23,23 +28,22 @@ export function canSync(stored: number | null, now: number): boolean {
   return now > stored + SYNC_WINDOW_MS;
 }
 
-export class SynCarSourceViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly windMillInfo: RawMap | null = null,
-    readonly canSync: boolean | null = null,
-  ) {}
+type SynCarSourceViewStateFields = Pick<
+  SynCarSourceViewState,
+  'fetchState' | 'windMillInfo' | 'canSync'
+>;
 
-  copyWith(p: {
-    fetchState?: FetchState;
-    windMillInfo?: RawMap | null;
-    canSync?: boolean | null;
-  }): SynCarSourceViewState {
-    const f = p.fetchState ?? this.fetchState;
-    const w = p.windMillInfo !== undefined ? p.windMillInfo : this.windMillInfo;
-    const c = p.canSync !== undefined ? p.canSync : this.canSync;
-    if (f === this.fetchState && w === this.windMillInfo && c === this.canSync) return this;
-    return new SynCarSourceViewState(f, w, c);
+export class SynCarSourceViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly windMillInfo: RawMap | null = null;
+  readonly canSync: boolean | null = null;
+
+  constructor(fields: Partial<SynCarSourceViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<SynCarSourceViewStateFields>): SynCarSourceViewState {
+    return copyState(this, patch, (f) => new SynCarSourceViewState(f));
   }
 }
 

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
 import type { Result } from '@/model/net/service/result';
 import { BCRepository } from '@/repository/bc_repository';
@@ -24,7 +25,11 @@ export class BCFinanceHomeViewModel extends BaseViewModel<BCFinanceHomeViewState
   updateStatusMap = async (): Promise<void> => {
     const r = await this.statistics();
     // a failed count only leaves the badge out
-    if (r.success) this.viewState = this.viewState.copyWith({ statistics: r.data ?? {} });
+    if (r.success)
+      this.viewState = this.viewState.copyWith({
+        fetchState: FetchState.SUCCESS,
+        statistics: r.data ?? {},
+      });
   };
 
   onTab = (index: number): void => {

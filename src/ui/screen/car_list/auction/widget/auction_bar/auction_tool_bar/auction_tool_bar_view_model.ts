@@ -1,5 +1,4 @@
 import { LiveData } from '@/common/live_data';
-import { FetchState } from '@/base/fetch_state';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import type { AuctionRuleModel } from '@/model/json_model/response/auction/auction_rule_model';
@@ -399,7 +398,11 @@ export class AuctionToolBarViewModel {
   async onQuotationClick(count: number): Promise<void> {
     await this.open(
       'auction/quotation',
-      new QuotationViewState(FetchState.LOADING, count, this.auctionRoundId, this.carProductId),
+      new QuotationViewState({
+        remainTimes: count,
+        auctionRoundId: this.auctionRoundId,
+        carProductId: this.carProductId,
+      }),
     );
     if (this._disposed) return;
     void this._getQuotationTimes();
