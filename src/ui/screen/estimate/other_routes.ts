@@ -1,6 +1,7 @@
 import { defineScreen } from '@/common/screen';
 import { EstimateContractScreen, EstimateContractViewModel } from './estimate_contract_screen';
-import { EstimateDetailScreen, EstimateDetailViewModel } from './estimate_detail_screen';
+import { EstimateDetailScreen } from './estimate_detail_screen';
+import { EstimateDetailViewModel } from './estimate_detail_view_model';
 
 /** "estimate/detail": {"orderId"}. */
 export const estimateDetailScreen = defineScreen(
