@@ -10,13 +10,13 @@ import {
   NavigateViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { EsmateRepository } from '@/repository/esmate_repository';
-import { EstimateContractViewModel, type ContractSource } from './estimate_contract_screen';
+import type { ContractSource } from './estimate_contract_source';
+import { EstimateContractViewModel } from './estimate_contract_view_model';
 import { EstimateContractViewState } from './estimate_contract_view_state';
 import {
   Che300CreateViewModel,
@@ -291,11 +291,16 @@ describe('the signed authorisation', () => {
         calls.push(['log', a]);
         return Promise.resolve(Result.success({ logNo: 'PL9' }));
       },
-      backToService: (checkout) =>
-        calls.push(['back', checkout === undefined ? 'list' : 'checkout']),
       ...over,
     };
     const vm = new EstimateContractViewModel(source);
+    const effects = hostEffects(vm);
+    // back to the service page, and on to the checkout when it opens one
+    vm.handleViewEffect((e) => {
+      if (!(e instanceof NavigateViewEffect)) return;
+      if (e.popUntil !== 'estimate/homePage') calls.push(['nav', e.routeName]);
+      else calls.push(['back', e.routeName === 'order/compeletPay' ? 'checkout' : 'list']);
+    });
     vm.initArgs(
       new EstimateContractViewState({
         params: { vinNo: VIN, thirdType: 'Lemon' },
@@ -305,12 +310,13 @@ describe('the signed authorisation', () => {
         sourceAmount: 59.9,
       }),
     );
-    return { vm, calls };
+    return { vm, calls, effects };
   }
 
   it('orders with the signature as plain Base64 and goes to the checkout', async () => {
     const { vm, calls } = contract({});
     await vm.onSigned();
+    await settle();
     expect(calls).toEqual([
       ['create', { vinNo: VIN, thirdType: 'Lemon', sealBase64Image: 'iVBORw==' }],
       [
@@ -338,10 +344,49 @@ describe('the signed authorisation', () => {
       ['create', 'back list'],
     ],
   ])('after %s', async (_n, over: Partial<ContractSource>, steps) => {
-    vi.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
     const { vm, calls } = contract(over);
     await vm.onSigned();
+    await settle();
     expect(calls.map(([k, v]) => (k === 'back' ? `back ${String(v)}` : k))).toEqual(steps);
+  });
+
+  it.each([
+    [
+      'a refused order, staying to sign again',
+      { create: () => Promise.resolve(Result.failure<number>(new Error('x'))) },
+      ['提交失败'],
+      [],
+    ],
+    [
+      'an order without a bill',
+      { create: () => Promise.resolve(Result.success(null as unknown as number)) },
+      ['提交成功'],
+      ['back list'],
+    ],
+    [
+      'a failed bill',
+      {
+        paymentLog: () => Promise.resolve(Result.failure<Record<string, unknown>>(new Error('x'))),
+      },
+      ['提交成功', '支付失败'],
+      ['back list'],
+    ],
+    ['a bill', {}, ['提交成功'], ['back checkout']],
+  ])('toasts after %s', async (_n, over: Partial<ContractSource>, toasts, roads) => {
+    const { vm, calls, effects } = contract(over);
+    await vm.onSigned();
+    await settle();
+    expect(toastsOf(effects)).toEqual(toasts);
+    expect(calls.filter(([k]) => k === 'back' || k === 'nav').map((c) => c.join(' '))).toEqual(
+      roads,
+    );
+    expect(vm.signing.value).toBe(false);
+  });
+
+  it('orders once however often the button is tapped while signing', async () => {
+    const { vm, calls } = contract({});
+    await Promise.all([vm.onSigned(), vm.onSigned()]);
+    expect(calls.filter(([k]) => k === 'create')).toHaveLength(1);
   });
 });
 

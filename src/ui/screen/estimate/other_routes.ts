@@ -1,5 +1,6 @@
 import { defineScreen } from '@/common/screen';
-import { EstimateContractScreen, EstimateContractViewModel } from './estimate_contract_screen';
+import { EstimateContractScreen } from './estimate_contract_screen';
+import { EstimateContractViewModel } from './estimate_contract_view_model';
 import { EstimateDetailScreen } from './estimate_detail_screen';
 import { EstimateDetailViewModel } from './estimate_detail_view_model';
 
