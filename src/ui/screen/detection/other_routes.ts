@@ -1,7 +1,8 @@
 import { defineScreen } from '@/common/screen';
 import { DetectionScreen } from './create/detection_screen';
 import { DetectionViewModel } from './create/detection_view_model';
-import { DetectionDetailScreen, DetectionDetailViewModel } from './detail/detection_detail_screen';
+import { DetectionDetailScreen } from './detail/detection_detail_screen';
+import { DetectionDetailViewModel } from './detail/detection_detail_view_model';
 import { DetectionPayScreen } from './pay/detection_pay_screen';
 import { DetectionPayViewModel } from './pay/detection_pay_view_model';
 import {
