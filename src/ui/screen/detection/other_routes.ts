@@ -9,10 +9,8 @@ import {
   DetectionRelateListScreen,
   DetectionRelateListViewModel,
 } from './relate_list/detection_relate_list_screen';
-import {
-  AddSupplementDetectionScreen,
-  AddSupplementDetectionViewModel,
-} from './supplement/add_supplement_screen';
+import { AddSupplementDetectionScreen } from './supplement/add_supplement_screen';
+import { AddSupplementDetectionViewModel } from './supplement/add_supplement_view_model';
 import { DetectionListRouteScreen } from './list/detection_list_route';
 import { DetectionListViewModel } from './list/detection_list_view_model';
 
