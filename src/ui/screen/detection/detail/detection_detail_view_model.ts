@@ -11,6 +11,7 @@ import {
 import { classifyWebUrl } from '@/helper/web_url';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
 import { checkoutEntry, isLastPaymentLog } from '@/ui/widget/checkout/checkout_contract';
 import {
   PictureObj,
@@ -121,6 +122,25 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
     );
   }
 
+  /** Asks, then sends under the loading dialog and says how it went; true once it went through. */
+  private async confirmed(
+    question: string,
+    send: (id: number) => Promise<Result<true>>,
+    failed: string,
+    done: string,
+  ): Promise<boolean> {
+    if (!(await this.source.ask(question))) return false;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await send(this.orderId);
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, failed));
+      return false;
+    }
+    this.toast(done);
+    return true;
+  }
+
   onSubmit = (): Promise<void> =>
     this.once('order', async () => {
       if (!this.licenseChecked) {
@@ -128,16 +148,13 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
         this.scrollController.animateToEnd(200);
         return;
       }
-      if (!(await this.source.ask('是否确认此订单？'))) return;
-      this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.confirmOffer(this.orderId);
-      this.viewEffect = new LoadingEndViewEffect();
-      if (!r.success) {
-        this.toast(getToastMsg(r.error, '提交失败'));
-        return;
-      }
-      this.toast('提交成功');
-      this.replaceWith('detection/detectionpay', { orderId: this.orderId });
+      const sent = await this.confirmed(
+        '是否确认此订单？',
+        (id) => this.source.confirmOffer(id),
+        '提交失败',
+        '提交成功',
+      );
+      if (sent) this.replaceWith('detection/detectionpay', { orderId: this.orderId });
     });
 
   onPay = (): void => {
@@ -149,15 +166,13 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
 
   onCancel = (): Promise<void> =>
     this.once('order', async () => {
-      if (!(await this.source.ask('确认要取消订单？'))) return;
-      this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.cancel(this.orderId);
-      this.viewEffect = new LoadingEndViewEffect();
-      if (!r.success) {
-        this.toast(getToastMsg(r.error, '取消失败'));
-        return;
-      }
-      this.toast('取消成功');
+      const sent = await this.confirmed(
+        '确认要取消订单？',
+        (id) => this.source.cancel(id),
+        '取消失败',
+        '取消成功',
+      );
+      if (!sent) return;
       this.viewEffect = new NavigateViewEffect({ pop: true });
       Messenger.emit('detection_list', -1);
     });

@@ -5,20 +5,11 @@ import { Result } from '@/model/net/service/result';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import type { SupplementSource } from './add_supplement_source';
 import { AddSupplementDetectionViewModel } from './add_supplement_view_model';
+import { fullSupplement } from './add_supplement_fixture';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-const full = {
-  price: '12.50',
-  contactName: '孙七',
-  idCard: '51010719900101123X',
-  phone: '13812345678',
-  images: new Map([
-    ['交易合同照', 'local://1/a.png'],
-    ['大绿本主页', 'local://2/b.png'],
-    ['大绿本过户页', 'local://1/a.png'],
-  ]),
-};
+const full = fullSupplement;
 
 function opened(over: Partial<SupplementSource> = {}, values: Record<string, unknown> = full) {
   const sent: [string, unknown][] = [];
