@@ -12,7 +12,7 @@ import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_l
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { checkoutArgs } from './estimate_checkout';
 import { contractSource, type ContractSource } from './estimate_contract_source';
-import { EstimateContractViewState } from './estimate_contract_view_state';
+import { EstimateContractViewState, authorisationUrl } from './estimate_contract_view_state';
 
 /** Standard Base64 (padded, no prefix) of bytes. */
 export function base64Of(bytes: Uint8Array): string {
@@ -44,7 +44,10 @@ export class EstimateContractViewModel extends BaseViewModel<EstimateContractVie
       return;
     }
     this.viewState = args;
-    this.viewState = args.copyWith();
+    this.viewState = args.copyWith({
+      fetchState: FetchState.SUCCESS,
+      documentImageUrl: authorisationUrl(),
+    });
   }
 
   onSigned = (): Promise<void> =>

@@ -383,6 +383,16 @@ describe('the signed authorisation', () => {
     expect(vm.signing.value).toBe(false);
   });
 
+  it('shows the authorisation document of a request, and nothing to sign without one', () => {
+    const { vm } = contract({});
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.documentImageUrl).toMatch(/\/assessment\/authorization\.png$/);
+    expect(vm.viewState.actuallyAmount).toBe(59.9);
+    const bare = new EstimateContractViewModel();
+    bare.initArgs({ actuallyAmount: 1 });
+    expect(bare.viewState.fetchState).toBe(FetchState.FAILED);
+  });
+
   it('orders once however often the button is tapped while signing', async () => {
     const { vm, calls } = contract({});
     await Promise.all([vm.onSigned(), vm.onSigned()]);
