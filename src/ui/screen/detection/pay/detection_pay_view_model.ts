@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { ScrollController } from '@/base/scroll_controller';
 import {
   LoadingEndViewEffect,
@@ -19,27 +20,30 @@ import { discountFigures } from '@/helper/discount_figures';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
-export class DetectionPayViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly orderModel: DetectionDetailModel | null = null,
-    readonly discountAmount: number | null = null,
-    readonly afterDiscountOrderAmount: number | null = null,
-    readonly coupon: MyCouponListModel | null = null,
-    readonly hasCoupon: boolean | null = null,
-  ) {}
+type DetectionPayViewStateFields = Pick<
+  DetectionPayViewState,
+  | 'fetchState'
+  | 'orderModel'
+  | 'discountAmount'
+  | 'afterDiscountOrderAmount'
+  | 'coupon'
+  | 'hasCoupon'
+>;
 
-  copyWith(c: Partial<Omit<DetectionPayViewState, 'copyWith'>>): DetectionPayViewState {
-    const n = { ...this, ...c };
-    if ((Object.keys(c) as (keyof typeof c)[]).every((k) => c[k] === this[k])) return this;
-    return new DetectionPayViewState(
-      n.fetchState,
-      n.orderModel,
-      n.discountAmount,
-      n.afterDiscountOrderAmount,
-      n.coupon,
-      n.hasCoupon,
-    );
+export class DetectionPayViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly orderModel: DetectionDetailModel | null = null;
+  readonly discountAmount: number | null = null;
+  readonly afterDiscountOrderAmount: number | null = null;
+  readonly coupon: MyCouponListModel | null = null;
+  readonly hasCoupon: boolean | null = null;
+
+  constructor(fields: Partial<DetectionPayViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<DetectionPayViewStateFields>): DetectionPayViewState {
+    return copyState(this, patch, (f) => new DetectionPayViewState(f));
   }
 }
 
