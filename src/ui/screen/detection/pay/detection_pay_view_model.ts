@@ -15,7 +15,7 @@ import type { Result } from '@/model/net/service/result';
 import { CouponRepository } from '@/repository/coupon_repository';
 import { DetectionRepository } from '@/repository/detection_repository';
 import { PayRepository } from '@/repository/pay_repository';
-import { checkoutOfCreatedLog } from '@/ui/widget/checkout/checkout_contract';
+import { createLogThenCheckout } from '@/ui/widget/checkout/checkout_contract';
 import { discountFigures } from '@/helper/discount_figures';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -152,16 +152,19 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
         return;
       }
       const s = this.viewState;
-      this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.paymentLog({
-        actuallyAmount: amountToPay(s),
-        couponId: s.hasCoupon === true && s.coupon ? s.coupon.id : null,
-        discountAmount: s.hasCoupon === true ? (s.discountAmount ?? 0) : 0,
-        orderId: this.orderId,
-        orderType: 'VehicleDetectionOrder',
-        sourceAmount: s.orderModel?.orderSalePrice ?? 0,
-      });
-      for (const e of checkoutOfCreatedLog(r, { type: 'detection_list' })) this.viewEffect = e;
+      await createLogThenCheckout(
+        (e) => (this.viewEffect = e),
+        () =>
+          this.source.paymentLog({
+            actuallyAmount: amountToPay(s),
+            couponId: s.hasCoupon === true && s.coupon ? s.coupon.id : null,
+            discountAmount: s.hasCoupon === true ? (s.discountAmount ?? 0) : 0,
+            orderId: this.orderId,
+            orderType: 'VehicleDetectionOrder',
+            sourceAmount: s.orderModel?.orderSalePrice ?? 0,
+          }),
+        { type: 'detection_list' },
+      );
     });
 
   licenseText = (): Promise<string> => this.source.licenseText();

@@ -18,7 +18,7 @@ import { CouponRepository } from '@/repository/coupon_repository';
 import { OrderRepository } from '@/repository/order_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { h5Page } from '@/ui/widget/license_widget';
-import { checkoutOfCreatedLog } from '@/ui/widget/checkout/checkout_contract';
+import { createLogThenCheckout } from '@/ui/widget/checkout/checkout_contract';
 import { isAuctionOrder } from '@/ui/screen/order/order_actions';
 
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
@@ -269,19 +269,19 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
     }
     const fee = s.hasCoupon ? s.afterDiscountOrderAmount : s.sourceAmount;
     const earnest = big(text.trim() === '' ? 0 : text.trim());
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.createPaymentLog({
-      buyer: this.isBuyMode,
-      couponId: s.hasCoupon ? (s.coupon?.id ?? null) : null,
-      discountAmount: s.discountAmount,
-      orderId: this.orderId!,
-      earnestAmount: earnest.toNumber(),
-      serviceFeeActuallyAmount: fee,
-      serviceFeeSourceAmount: s.sourceAmount,
-    });
-    for (const e of checkoutOfCreatedLog(r, {
-      entry: { isFromHomePage: this.fromCarDetail === true },
-    }))
-      this.viewEffect = e;
+    await createLogThenCheckout(
+      (e) => (this.viewEffect = e),
+      () =>
+        this.source.createPaymentLog({
+          buyer: this.isBuyMode,
+          couponId: s.hasCoupon ? (s.coupon?.id ?? null) : null,
+          discountAmount: s.discountAmount,
+          orderId: this.orderId!,
+          earnestAmount: earnest.toNumber(),
+          serviceFeeActuallyAmount: fee,
+          serviceFeeSourceAmount: s.sourceAmount,
+        }),
+      { entry: { isFromHomePage: this.fromCarDetail === true } },
+    );
   }
 }
