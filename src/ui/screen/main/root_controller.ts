@@ -6,7 +6,6 @@ import type { AppAction } from '@/repository/common_repository';
  */
 
 import { TimestampExt } from '@/helper/ext/timestamp_ext';
-import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import { Messenger, isBool, isInt, anyValue } from '@/common/messenger';
 import { PageEntryAnimation } from './page_entry_animation';
@@ -51,33 +50,33 @@ export interface RootDeps {
   offlineCheck(): unknown;
 }
 
-type RootStateFields = Pick<
-  RootState,
-  'ready' | 'current' | 'built' | 'selected' | 'homeGoTop' | 'forumGoTop'
->;
-
 export class RootState {
-  /** Whether the body and the tab bar are drawn; they are from the first frame on. */
-  readonly ready: boolean = true;
-  /** The visible tab, or none before the first show. */
-  readonly current: number | null = null;
-  /** Which tabs have their page built. */
-  readonly built: readonly boolean[] = Array.from({ length: TAB_COUNT }, () => false);
-  /** The highlighted tab of the bar. */
-  readonly selected: number = 0;
-  readonly homeGoTop: boolean = false;
-  readonly forumGoTop: boolean = false;
-
-  constructor(fields: Partial<RootStateFields> = {}) {
-    Object.assign(this, fields);
-  }
+  constructor(
+    /** Whether the body and the tab bar are drawn; they are from the first frame on. */
+    readonly ready: boolean,
+    /** The visible tab, or none before the first show. */
+    readonly current: number | null,
+    /** Which tabs have their page built. */
+    readonly built: readonly boolean[],
+    /** The highlighted tab of the bar. */
+    readonly selected: number,
+    readonly homeGoTop: boolean,
+    readonly forumGoTop: boolean,
+  ) {}
 
   static initial(): RootState {
-    return new RootState();
+    return new RootState(true, null, [false, false, false, false, false], 0, false, false);
   }
 
-  copyWith(patch: Partial<RootStateFields>): RootState {
-    return copyState(this, patch, (f) => new RootState(f));
+  copyWith(p: Partial<RootState>): RootState {
+    return new RootState(
+      p.ready ?? this.ready,
+      p.current !== undefined ? p.current : this.current,
+      p.built ?? this.built,
+      p.selected ?? this.selected,
+      p.homeGoTop ?? this.homeGoTop,
+      p.forumGoTop ?? this.forumGoTop,
+    );
   }
 }
 
@@ -251,7 +250,7 @@ export class RootController {
     this.timers.add(t);
   }
 
-  private update(p: Partial<RootStateFields>): void {
+  private update(p: Partial<RootState>): void {
     this.state.value = this.state.value.copyWith(p);
   }
 }
