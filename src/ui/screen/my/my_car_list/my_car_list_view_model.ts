@@ -1,6 +1,5 @@
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
-import { Paging } from '@/base/paging_view_state';
 import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -824,10 +823,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
     const paging = tabPagings.get(this.tabIndex);
     if (paging && !paging.keys.includes(key)) {
       const next = new Map(tabPagings);
-      next.set(
-        this.tabIndex,
-        new Paging(paging.fetchState, paging.page, paging.hasMore, [...paging.keys, key]),
-      );
+      next.set(this.tabIndex, paging.copyWith({ keys: [...paging.keys, key] }));
       tabPagings = next;
     }
     this.tabsVersion.value += 1;
