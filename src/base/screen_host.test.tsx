@@ -180,6 +180,17 @@ describe('screen view effects', () => {
     expect(AppNavigator.entries.map((e) => e.settings.name)).toEqual(['login']);
   });
 
+  it('a page opened in place of every page is left alone on the stack', async () => {
+    renderShell();
+    const vm = await openCounter();
+    void AppNavigator.push('car/detail');
+    await settle();
+    await send(vm, new NavigateViewEffect({ routeName: 'login', replaceAll: true }));
+    await screen.findByText('登录');
+    expect(AppNavigator.entries.map((e) => e.settings.name)).toEqual(['login']);
+    expect(AppNavigator.canPop()).toBe(false);
+  });
+
   it('a navigation effect with neither a route nor pop does nothing', async () => {
     renderShell();
     const vm = await openCounter();

@@ -105,7 +105,7 @@ export class ScreenHost implements EntryHost {
   }
 
   private async navigate(effect: NavigateViewEffect): Promise<void> {
-    const { routeName, pop, replace, type, popUntil } = effect;
+    const { routeName, pop, replace, replaceAll, type, popUntil } = effect;
     const args = effect.arguments;
     if (popUntil !== null) {
       AppNavigator.popUntil((e) => e.settings.name === popUntil);
@@ -119,7 +119,9 @@ export class ScreenHost implements EntryHost {
       return;
     }
     let closed: Promise<unknown>;
-    if (pop === true) {
+    if (replaceAll === true) {
+      closed = AppNavigator.pushAndRemoveAll(routeName, args);
+    } else if (pop === true) {
       closed = AppNavigator.popAndPush(routeName, args, this.entry);
     } else if (replace === true) {
       closed = AppNavigator.replace(routeName, args, this.entry);

@@ -58,6 +58,8 @@ export class NavigateViewEffect extends ViewEffect {
   readonly routeName: string | null;
   readonly arguments: unknown;
   readonly replace: boolean | null;
+  /** Closes every page and opens the route alone on a fresh stack (sign-out, entering the app). */
+  readonly replaceAll: boolean | null;
   /** Closes every page above the one of this route name first (the route is then pushed on it). */
   readonly popUntil: string | null;
   // a private slot, so two effects asking the same navigation still compare equal
@@ -71,6 +73,7 @@ export class NavigateViewEffect extends ViewEffect {
     routeName?: string | null;
     arguments?: unknown;
     replace?: boolean | null;
+    replaceAll?: boolean | null;
     popUntil?: string | null;
   }) {
     super();
@@ -79,6 +82,7 @@ export class NavigateViewEffect extends ViewEffect {
     this.routeName = options.routeName ?? null;
     this.arguments = options.arguments;
     this.replace = options.replace ?? null;
+    this.replaceAll = options.replaceAll ?? null;
     this.popUntil = options.popUntil ?? null;
   }
 

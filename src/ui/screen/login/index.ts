@@ -1,4 +1,3 @@
-import { AppNavigator } from '@/common/app_navigator';
 import { definePage, defineScreen } from '@/common/screen';
 import { BindPhonePage } from './bind_phone/bind_phone';
 import { GuardPage } from './guard/guard_page';
@@ -10,8 +9,5 @@ export { loginScreen } from './login';
 export const guardPage = definePage(GuardPage);
 export const bindPhonePage = definePage(BindPhonePage);
 export const launchPage = definePage(LaunchPage);
-export const interestScreen = defineScreen(
-  () => new InterestViewModel(() => void AppNavigator.pushAndRemoveAll('root')),
-  InterestSceen,
-);
+export const interestScreen = defineScreen(() => new InterestViewModel(), InterestSceen);
 export { ThirdUserHandOver } from './bind_phone/third_user_hand_over';

@@ -121,13 +121,17 @@ function harness(o: Options = {}) {
     chooseHeadImage: async () => 'local://1/head.jpg',
     editName: async () => undefined,
     openLoginOffHome: () => calls.push('loginOffHome'),
-    replaceAll: (r) => calls.push(['replaceAll', r]),
     afterFrame: (fn) => fn(),
     later: (_ms, fn) => void timers.push(fn),
   };
   const vm = new MySettingScreenViewModel(source);
   const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  vm.handleViewEffect((e) => {
+    effects.push(e);
+    if (e instanceof NavigateViewEffect && e.replaceAll === true) {
+      calls.push(['replaceAll', e.routeName]);
+    }
+  });
   const toasts = () =>
     effects.filter((e) => e instanceof ToastViewEffect).map((e) => (e as ToastViewEffect).message);
   return { vm, calls, effects, toasts, settle: () => timers.splice(0).forEach((t) => t()) };

@@ -57,7 +57,6 @@ export interface MySettingSource {
   /** The name dialog; `check` saves a typed name and answers whether the dialog closes. */
   editName(initial: string, check: (text: string) => Promise<boolean>): Promise<void>;
   openLoginOffHome(): void;
-  replaceAll(route: string): void;
   /** Runs after the current frame. */
   afterFrame(fn: () => void): void;
   later(ms: number, fn: () => void): void;
@@ -137,7 +136,9 @@ export class MySettingScreenViewModel extends BaseBetterInputViewModel<MySetting
       this.viewEffect = new ToastViewEffect('提交成功');
       // the account is handed over and closed by customer service: nothing of it stays here
       await this.source.removeUserInfo();
-      this.source.afterFrame(() => this.source.replaceAll('login'));
+      this.source.afterFrame(() => {
+        this.viewEffect = new NavigateViewEffect({ routeName: 'login', replaceAll: true });
+      });
     });
 
   onAuthMergent = (): void => {

@@ -1,5 +1,4 @@
 import { TextEditingController } from '@/base/base_better_input_value_model';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger, anyValue } from '@/common/messenger';
 import { pushPage } from '@/common/push_page';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -50,7 +49,6 @@ export const settingSource: SettingSource = {
   removeUserInfo: () => UserRepository.removeUserInfo(),
   setShowRecommand: (on) => preferences.setBool('show_recommand', on),
   logoutActionLog: () => void CommonRepository.appActionLog('Logout'),
-  replaceAll: (route) => void AppNavigator.pushAndRemoveAll(route),
   openPage: (page) => void openPage(page),
 };
 
@@ -124,7 +122,6 @@ export const mySettingSource: MySettingSource = {
     void import('@/ui/screen/my/myPrivacy/login_off_home').then((m) =>
       pushPage(m.LoginOffHome, {}),
     ),
-  replaceAll: (route) => void AppNavigator.pushAndRemoveAll(route),
   afterFrame: (fn) => void requestAnimationFrame(() => fn()),
   later: (ms, fn) => void setTimeout(fn, ms),
 };
