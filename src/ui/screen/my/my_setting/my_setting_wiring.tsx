@@ -1,6 +1,6 @@
 import { TextEditingController } from '@/base/base_better_input_value_model';
 import { Messenger, anyValue } from '@/common/messenger';
-import { pushPage } from '@/common/push_page';
+import { pushPage, pushScreen } from '@/common/push_page';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { AlipayHelper } from '@/helper/alipay_helper';
 import { checkMediaPermission } from '@/helper/media_permission';
@@ -120,7 +120,7 @@ export const mySettingSource: MySettingSource = {
   editName,
   openLoginOffHome: () =>
     void import('@/ui/screen/my/myPrivacy/login_off_home').then((m) =>
-      pushPage(m.LoginOffHome, {}),
+      pushScreen(m.loginOffHomeScreen),
     ),
   afterFrame: (fn) => void requestAnimationFrame(() => fn()),
   later: (ms, fn) => void setTimeout(fn, ms),
