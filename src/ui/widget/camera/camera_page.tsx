@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
 import { Log } from '@/common/log';
-import { useScreenEntry } from '@/common/screen';
+import { propsPage, useScreenEntry } from '@/common/screen';
 import type { CameraType, VinType } from '@/helper/permission_helper';
 import { liveCamera } from '@/platform/camera';
 import { CameraMask } from './camera_mask';
@@ -90,4 +90,12 @@ export function CameraPage({ cameraType, vinOnly, onVinTypeChanged }: CameraPage
       )}
     </div>
   );
+}
+
+/** The camera as a page a view model awaits: `navigateFor(cameraPage, props)`. */
+export const cameraPage = propsPage(CameraPage);
+
+/** The photo's local path the camera page closed with, or null when it was left without one. */
+export function cameraPhotoPath(closed: unknown): string | null {
+  return typeof closed === 'string' && closed !== '' ? closed : null;
 }
