@@ -87,6 +87,11 @@ export function propsPage<P extends object>(View: ComponentType<P>): PropsPage<P
   return { kind: 'page', render: (entry) => <View {...(entry.settings.arguments as P)} /> };
 }
 
+/** The local path a picture page (the camera, the crop page) closed with; null when left without. */
+export function closedPath(closed: unknown): string | null {
+  return typeof closed === 'string' && closed !== '' ? closed : null;
+}
+
 /** The screen's current view state, as last delivered to it. */
 export function useViewState<S>(vm: ViewModel<S>): S {
   return useLiveData(vm.viewStateLiveData);

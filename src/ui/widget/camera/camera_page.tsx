@@ -94,8 +94,3 @@ export function CameraPage({ cameraType, vinOnly, onVinTypeChanged }: CameraPage
 
 /** The camera as a page a view model awaits: `navigateFor(cameraPage, props)`. */
 export const cameraPage = propsPage(CameraPage);
-
-/** The photo's local path the camera page closed with, or null when it was left without one. */
-export function cameraPhotoPath(closed: unknown): string | null {
-  return typeof closed === 'string' && closed !== '' ? closed : null;
-}

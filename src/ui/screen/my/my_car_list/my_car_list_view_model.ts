@@ -3,6 +3,7 @@ import { PagingViewModel } from '@/base/paging_view_model';
 import { Paging } from '@/base/paging_view_state';
 import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
+import { closedPath } from '@/common/screen';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -18,7 +19,7 @@ import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import type { PermissionCode } from '@/user/page_permission/permission_tree';
-import { cameraPage, cameraPhotoPath } from '@/ui/widget/camera/camera_page';
+import { cameraPage } from '@/ui/widget/camera/camera_page';
 import { ActionModel } from '@/ui/widget/list_action_button';
 import {
   myCarListUi,
@@ -858,7 +859,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
   async _vin2(id: number): Promise<void> {
     if (!(await this.ui.camera())) return;
     // the full-screen camera with the VIN guide
-    const path = cameraPhotoPath(
+    const path = closedPath(
       await this.navigateFor(cameraPage, { cameraType: CameraType.vin, vinOnly: false }),
     );
     if (path === null) return;

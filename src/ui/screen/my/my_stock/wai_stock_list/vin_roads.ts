@@ -4,10 +4,10 @@
  * A road keeps nothing between runs: every retry is a new photo, reading and match.
  */
 
-import type { PropsPage } from '@/common/screen';
+import { closedPath, type PropsPage } from '@/common/screen';
 import { CameraType } from '@/helper/permission_helper';
 import { getToastMsg } from '@/model/net/service/api_service_error';
-import { cameraPage, cameraPhotoPath } from '@/ui/widget/camera/camera_page';
+import { cameraPage } from '@/ui/widget/camera/camera_page';
 import type { StockSource, StockUi } from '@/ui/screen/my/my_stock/stock_ports';
 import {
   failureDialog,
@@ -56,7 +56,7 @@ export class VinRoads {
   async recognise(inputs: RoadInputs): Promise<void> {
     if (!(await this.ui.camera('APP需要您的相机访问权限才能进行拍摄图片'))) return;
     // the full-screen camera with the landscape VIN guide
-    const path = cameraPhotoPath(
+    const path = closedPath(
       await this.sink.navigateFor(cameraPage, { cameraType: CameraType.vin, vinOnly: true }),
     );
     if (path === null) return;

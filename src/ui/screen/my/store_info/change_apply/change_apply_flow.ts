@@ -4,10 +4,12 @@ import {
   LoadingStartViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
+import { closedPath, type PropsPage } from '@/common/screen';
 import { StringExt } from '@/helper/string_ext';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { RawMap, StoreSource } from '@/ui/screen/my/store_info/store_source';
 import type { StoreUi } from '@/ui/screen/my/store_info/store_ui';
+import { cropImagePage } from '@/ui/widget/crop_image';
 
 export const DEFAULT_LOGO = 'res/images/default_choose_image.png';
 const SUBMITTED = '提交成功，审核通过后生效';
@@ -67,9 +69,11 @@ export interface ChangeApplyHost {
   readonly source: Pick<StoreSource, 'lastApply' | 'createApply' | 'upload'>;
   readonly ui: Pick<
     StoreUi,
-    'askText' | 'chooseLogoSource' | 'allowed' | 'pickAlbum' | 'crop' | 'takePhoto'
+    'askText' | 'chooseLogoSource' | 'allowed' | 'pickAlbum' | 'readPicture' | 'takePhoto'
   >;
   post(effect: ViewEffect): void;
+  /** Opens a page without a route name and answers the value it closes with. */
+  navigateFor<P extends object>(page: PropsPage<P>, props: P): Promise<unknown>;
   input(key: string): unknown;
   /** Keeps both last applications and draws the rows again. */
   setRecords(logo: RawMap | null, name: RawMap | null): void;
@@ -163,7 +167,9 @@ export class ChangeApplyFlow {
       if (!(await ui.allowed('album'))) return;
       const picked = await ui.pickAlbum();
       if (picked === null) return;
-      path = await ui.crop(picked);
+      const bytes = await ui.readPicture(picked);
+      if (bytes === null) return;
+      path = closedPath(await this.host.navigateFor(cropImagePage, { bytes }));
     } else if (choice === '从相机获取') {
       if (!(await ui.allowed('camera'))) return;
       path = await ui.takePhoto();
