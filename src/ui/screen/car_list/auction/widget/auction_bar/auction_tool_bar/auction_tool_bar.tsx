@@ -419,6 +419,7 @@ export function AuctionToolBar({
         ref={bidPanel}
         roundInfo={model}
         onBid={(r, p) => vm.onBid(r, p)}
+        customBid={vm}
         secondsLeft={vm.secondsLeft}
         lastMinute={(model.durationToNextStage ?? 0) <= 60}
       />
@@ -427,7 +428,7 @@ export function AuctionToolBar({
     panel = (
       <QuotationWidget
         roundInfo={model}
-        onQuotation={(n) => vm.onQuotationClick(n)}
+        onQuotation={(n) => vm.onQuotationTap(n)}
         secondsLeft={vm.secondsLeft}
         offersLeft={vm.quotationTimesStream}
       />

@@ -8,11 +8,12 @@ import {
   enableStartIndex,
   firstRaiseIndex,
   keepSelection,
+  quotationFace,
   timeString,
 } from './bid_panel_rules';
 import { finishedText, tagColor, tradingText } from './panel_choice';
 import { quotationTag } from './price_content_widget';
-import { caculate, quotationFace } from './quotation_widget';
+import { caculate } from './quotation_widget';
 
 const m = (json: Record<string, unknown>) => AuctionRoundInfoModel.fromJson(json);
 
