@@ -14,8 +14,8 @@ import { SceneLoading } from '@/ui/widget/scene_widget';
 import audioUrl from '@/res/audios/y1839.wav?url';
 import { AuctionConfig } from '@/ui/widget/auction/auction_config';
 import { shownYuan } from '@/ui/widget/auction/auction_money';
-import { ExpandAnimateWidget } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
-import { TimeButton } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+import { ExpandAnimateWidget } from '@/ui/widget/auction/bar/animate/expand_animate_widget';
+import { TimeButton } from '@/ui/widget/auction/bar/animate/timer_button';
 import {
   AuctionToolBarViewModel,
   type AuctionBarPorts,

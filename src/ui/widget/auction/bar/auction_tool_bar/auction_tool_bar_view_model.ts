@@ -16,7 +16,7 @@ import {
   normaliseBidInput,
   type BidCheck,
   type NormalisedInput,
-} from '@/ui/screen/car_list/auction/widget/price_input';
+} from '@/ui/widget/auction/bar/price_input';
 import { quotationFace } from './bid_panel_rules';
 
 export const AuctionRightStatus = {

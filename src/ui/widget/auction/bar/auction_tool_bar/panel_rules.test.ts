@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
-import { ringStart } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+import { ringStart } from '@/ui/widget/auction/bar/animate/timer_button';
 import { priceFlags } from './auction_widget';
 import {
   buttonTitle,

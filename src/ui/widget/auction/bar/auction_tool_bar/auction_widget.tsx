@@ -9,16 +9,13 @@ import { wanToYuan } from '@/ui/widget/auction/auction_money';
 import {
   PriceInputOverlay,
   type CustomBidSteps,
-} from '@/ui/screen/car_list/auction/widget/price_input_overlay';
+} from '@/ui/widget/auction/bar/price_input_overlay';
 import {
   ExpandAnimateWidget,
   type ExpandAnimateWidgetHandle,
-} from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
-import type { AuctionPriceType } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/text_bar_layout';
-import {
-  NewArcWidget,
-  TimerButton,
-} from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+} from '@/ui/widget/auction/bar/animate/expand_animate_widget';
+import type { AuctionPriceType } from '@/ui/widget/auction/bar/animate/text_bar_layout';
+import { NewArcWidget, TimerButton } from '@/ui/widget/auction/bar/animate/timer_button';
 import {
   buttonTitle,
   buttonEnabled,

@@ -4,11 +4,8 @@ import { dp } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { AuctionConfig } from '@/ui/widget/auction/auction_config';
-import { ExpandAnimateWidget } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
-import {
-  NewArcWidget,
-  Spinner,
-} from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+import { ExpandAnimateWidget } from '@/ui/widget/auction/bar/animate/expand_animate_widget';
+import { NewArcWidget, Spinner } from '@/ui/widget/auction/bar/animate/timer_button';
 import type { CountStream } from './auction_tool_bar_view_model';
 import { quotationFace } from './bid_panel_rules';
 import { PriceContentWidget, QuotationButton } from './price_content_widget';
