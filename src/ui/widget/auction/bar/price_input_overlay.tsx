@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { SingleFlight } from '@/base/single_flight';
 import { designSize, dp } from '@/common/screen_adapter';
 import { useKeyboardInset } from '@/common/use_keyboard_inset';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
@@ -58,7 +59,7 @@ export function PriceInputOverlay({ model, steps, onClose, anchor }: PriceInputO
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
   const composing = useRef(false);
-  const sending = useRef(false);
+  const [flights] = useState(() => new SingleFlight());
   const keyboard = useKeyboardInset();
   const price = model.showPriceAmount;
   const raise = model.baseRaiseAmount;
@@ -101,35 +102,31 @@ export function PriceInputOverlay({ model, steps, onClose, anchor }: PriceInputO
     put(n.text, n.caret);
   };
 
-  const send = async () => {
-    if (sending.current) return;
-    const check = steps.checkCustomBid(text === '' ? hint : text, model);
-    if (!check) return;
-    if (check.kind === 'ask') {
-      const answer = await new CustomAlertDialog(HIGH_RAISE_QUESTION, {
-        confirmBtn: '继续出价',
-        cancelBtn: '修改出价',
-      }).show();
-      // only "继续出价" sends; "修改出价" and the back key go back to the field
-      if (answer !== true) {
-        setVisible(true);
-        put(UNIT, 0);
-        requestAnimationFrame(() => input.current?.focus());
-        return;
+  // one send at a time, the high-raise question included
+  const send = () =>
+    flights.run('send', async () => {
+      const check = steps.checkCustomBid(text === '' ? hint : text, model);
+      if (!check) return;
+      if (check.kind === 'ask') {
+        const answer = await new CustomAlertDialog(HIGH_RAISE_QUESTION, {
+          confirmBtn: '继续出价',
+          cancelBtn: '修改出价',
+        }).show();
+        // only "继续出价" sends; "修改出价" and the back key go back to the field
+        if (answer !== true) {
+          setVisible(true);
+          put(UNIT, 0);
+          requestAnimationFrame(() => input.current?.focus());
+          return;
+        }
       }
-    }
-    sending.current = true;
-    try {
       if (await steps.onCustomBid(check.text)) {
         setVisible(false);
         setText('');
         input.current?.blur();
         onClose();
       }
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   return (
     <ScreenPortal anchor={anchor}>
