@@ -91,7 +91,6 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
   readonly busy = new LiveData(false);
   private generation = 0;
   private steps = 0;
-  private paying = false;
   private readonly coupons: CouponChoice;
 
   constructor(private readonly source: LogisticsPaySource = logisticsPaySource) {
@@ -161,7 +160,7 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
   }
 
   private setBusy(): void {
-    this.busy.value = this.steps > 0 || this.paying;
+    this.busy.value = this.steps > 0 || this.isRunning('pay');
   }
 
   /** Tells the backend the mode, then reads the earnest; only the latest choice lands. */
@@ -238,29 +237,30 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
       this.scrollController.scrollToEnd();
       return;
     }
-    if (this.paying) return;
-    this.paying = true;
-    this.setBusy();
     try {
-      // the amount is read once the latest choice has settled
-      while (this.steps > 0) await this.lastStep;
-      if (this.viewState.fetchState !== FetchState.SUCCESS) return;
-      this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.createLog(paymentAsk(this.viewState, this._orderId));
-      this.viewEffect = new LoadingEndViewEffect();
-      if (!r.success) {
-        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
-        return;
-      }
-      this.viewEffect = new NavigateViewEffect({
-        routeName: 'order/compeletPay',
-        arguments: checkoutEntry(LastPaymentLog.fromJson(r.data ?? {})),
-        replace: true,
-        type: 'logistics_list',
-      });
+      await this.once('pay', () => this.pay());
     } finally {
-      this.paying = false;
       this.setBusy();
     }
   };
+
+  private async pay(): Promise<void> {
+    this.setBusy();
+    // the amount is read once the latest choice has settled
+    while (this.steps > 0) await this.lastStep;
+    if (this.viewState.fetchState !== FetchState.SUCCESS) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.createLog(paymentAsk(this.viewState, this._orderId));
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
+      return;
+    }
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'order/compeletPay',
+      arguments: checkoutEntry(LastPaymentLog.fromJson(r.data ?? {})),
+      replace: true,
+      type: 'logistics_list',
+    });
+  }
 }
