@@ -24,11 +24,15 @@ const SCREEN = deny(
   'Shared widgets and dialogs never reach into a feature folder.',
 );
 // no-restricted-imports does not see import() expressions: the same patterns, as selectors on
-// their source ("/" is written \x2F, which a selector's regex cannot hold)
-const dynamicImport = ({ regex, message }) => ({
-  selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
-  message,
-});
+// their source, a string or the head of a template ("/" is written \x2F, which a selector's
+// regex cannot hold)
+const dynamicImport = ({ regex, message }) => {
+  const re = `/${regex.replaceAll('/', '\\x2F')}/`;
+  return {
+    selector: `ImportExpression:matches([source.value=${re}], [source.quasis.0.value.cooked=${re}])`,
+    message,
+  };
+};
 const layer = (files, ...patterns) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
