@@ -17,9 +17,8 @@ export const START_UP_SOURCES: readonly string[] = [
   // the root screen's area and its home tab: the first screen of a signed-in user
   'src/ui/screen/main/index.ts',
   'src/ui/screen/new_main/index.tsx',
-  // the web build's stand-ins of the preferences and device plugins, read by the first route
+  // the web build's stand-in of the preferences plugin, read by the first route
   'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'node_modules/@capacitor/device/dist/esm/web.js',
 ];
 
 /** The first-screen budget in gzip bytes, and its most files. */

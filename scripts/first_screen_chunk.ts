@@ -8,9 +8,9 @@ export const FIRST_SCREEN_ROOTS: readonly string[] = [
   // the root screen's area and its home tab: the first screen of a signed-in user
   'src/ui/screen/main/index.ts',
   'src/ui/screen/new_main/index.tsx',
-  // the web build's stand-ins of the preferences and device plugins, read by the first route
+  // the web build's stand-in of the preferences plugin, read by the first route (the device
+  // plugin is asked only on a phone, where its web stand-in is never loaded)
   'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'node_modules/@capacitor/device/dist/esm/web.js',
 ];
 
 /** The chunks' names: the entry's static graph, and what the first screen adds to it. */
