@@ -77,8 +77,13 @@ describe('the first screen of a signed-in start', () => {
     // budget check of the build counts every one of those files
     const weighed = [...before].map((f) => gzipSync(readFileSync(path.join(DIST, f))).length);
     const kb = weighed.reduce((n, b) => n + b, 0) / 1024;
-    expect(kb, [...before].join(' ')).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET.bytes / 1024);
-    expect(before.size, [...before].join(' ')).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET.files);
+    // the app's own mark lets the deferred work go; said beside the files when it came too soon
+    const mark = await page.evaluate(
+      () => performance.getEntriesByName('first-screen-drawn')[0]?.startTime ?? null,
+    );
+    const said = `drawn at ${first.drawn} ms, marked at ${mark} ms: ${[...before].join(' ')}`;
+    expect(kb, said).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET.bytes / 1024);
+    expect(before.size, said).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET.files);
     const counted = new Set(firstScreenFiles(DIST).map((f) => f.file));
     expect([...before].filter((f) => !counted.has(f))).toEqual([]);
     // the screen's own chunks came before it, not at idle time

@@ -198,7 +198,10 @@ describe('staff audits', () => {
     await page.getByRole('tab', { name: '已售' }).click();
     await page.getByRole('button', { name: '加载下一页' }).waitFor();
     await shot(page, 'staff_profile_sold');
-    await page.getByRole('button', { name: '加载下一页' }).click();
-    await expect.poll(() => page.getByRole('button', { name: '加载下一页' }).count()).toBe(0);
+    // scrolling the button into view for the tap may itself load the next page and take the
+    // button away before the tap lands
+    const more = page.getByRole('button', { name: '加载下一页' });
+    await Promise.race([more.click().catch(() => undefined), more.waitFor({ state: 'detached' })]);
+    await expect.poll(() => more.count()).toBe(0);
   });
 });

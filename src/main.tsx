@@ -64,7 +64,8 @@ function showRootView(route: FirstRoute): void {
     </StrictMode>,
   );
   bindBackKey();
-  setTimeout(markFirstScreenDrawn, 3000);
+  // a start-up that never settles (no data, a picture that hangs) still gets its deferred work
+  setTimeout(markFirstScreenDrawn, 10_000);
   // The root screen says itself when its first tab is drawn; any other first page is drawn
   // in the frame after its chunk has loaded and put it on the stack.
   if (route === 'root') return;

@@ -5,6 +5,7 @@
  */
 
 let markDrawn: () => void = () => {};
+let marked = false;
 const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
 /** How long deferred work waits for an idle moment at most. */
@@ -15,6 +16,8 @@ const INPUT_DEFERS = 10;
 
 /** Says that the first screen has been drawn; later calls do nothing. */
 export function markFirstScreenDrawn(): void {
+  if (!marked) performance.mark('first-screen-drawn');
+  marked = true;
   markDrawn();
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { markFirstScreenDrawn } from '@/common/first_screen';
 import { HomeTab } from '@/ui/screen/new_main';
+import { DrawnWatch, lookOf } from './drawn_watch';
 import { lazyTab } from './lazy_tab';
 import type { RootTabPage } from './root_controller';
 
@@ -11,18 +12,15 @@ const ForumTab = lazyTab(() => import('@/ui/screen/forum/page').then((m) => m.Fo
 const ServiceTab = lazyTab(() => import('@/ui/screen/service').then((m) => m.ServiceTab));
 const MyTab = lazyTab(() => import('@/ui/screen/my/my_tab').then((m) => m.MyTab));
 
-/**
- * Says the first screen is drawn once the home tab's page holds no loading placeholder (its
- * chunk and its first data are in) and its pictures and the tab bar's have loaded: the work
- * that waits for the first screen must not compete with the home's own first draw.
- */
+/** Says the first screen is drawn once the home tab's page has settled (see `DrawnWatch`). */
 function HomeDrawn() {
   const ref = useRef<HTMLSpanElement | null>(null);
   useEffect(() => {
+    const watch = new DrawnWatch();
     let frame = 0;
-    const check = () => {
+    const check = (now: number) => {
       const panel = ref.current?.closest('[role=tabpanel]');
-      if (panel && !panel.querySelector('[role=progressbar]') && picturesIn(panel)) {
+      if (panel && watch.frame(now, lookOf(panel))) {
         setTimeout(markFirstScreenDrawn, 0);
         return;
       }
@@ -32,13 +30,6 @@ function HomeDrawn() {
     return () => cancelAnimationFrame(frame);
   }, []);
   return <span ref={ref} hidden />;
-}
-
-/** A failed picture counts as in: it shows its placeholder. */
-function picturesIn(panel: Element): boolean {
-  const bar = panel.ownerDocument.querySelector('[role=tablist]');
-  const pictures = [...panel.querySelectorAll('img'), ...(bar?.querySelectorAll('img') ?? [])];
-  return pictures.every((i) => i.complete);
 }
 
 export interface RootTabProps {

@@ -1,6 +1,10 @@
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
-import { ToastHelper } from '@/helper/toast_helper';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -9,7 +13,6 @@ import { dialler } from '@/platform/launcher';
 import { OrderRepository } from '@/repository/order_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { InputDialog } from '@/ui/dialog/input_dialog';
-import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 import { ActionModel } from '@/ui/widget/list_action_button';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
 import {
@@ -42,12 +45,18 @@ export interface OrderActionPorts {
   confirm(message: string, confirmBtn: string): Promise<boolean>;
   cancel(orderId: number, buyer: boolean, remark: string): Promise<Result<true>>;
   sold(orderId: number): Promise<Result<boolean>>;
-  push(name: string, args: unknown): Promise<unknown>;
   dial(uri: string): void;
   service(): void;
-  toast(text: string): void;
-  /** Runs `work` under the loading overlay. */
-  loading<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/** What the view model running the actions lends them: its road to the screen and its tap guard. */
+export interface OrderActionHost {
+  /** Sends a toast or the loading overlay through the view model. */
+  emit(effect: ViewEffect): void;
+  /** Opens a page and resolves with the value it is closed with. */
+  navigateFor(name: string, args: unknown): Promise<unknown>;
+  /** Runs `fn` unless the operation of that name is under way. */
+  once(name: string, fn: () => Promise<void>): Promise<void>;
 }
 
 export const orderActionPorts: OrderActionPorts = {
@@ -57,36 +66,36 @@ export const orderActionPorts: OrderActionPorts = {
     (await new CustomAlertDialog(message, { confirmBtn }).show()) === true,
   cancel: (id, buyer, remark) => OrderRepository.canceledOrder(id, buyer, remark),
   sold: (id) => OrderRepository.sellerSetProductSold(id),
-  push: (n, a) => AppNavigator.push(n, a),
   dial: (uri) => void dialler().dial(uri),
   service: () => void WechateHelper.instance.onServer(),
-  toast: (t) => ToastHelper.show(t),
-  loading: async (work) => {
-    const d = new LoadingDialog();
-    void d.show();
-    try {
-      return await work();
-    } finally {
-      d.dismiss();
-    }
-  },
 };
 
 /**
  * The viewer's actions on an order as buttons. `reload` refreshes the list or the detail after a
- * change; navigations that name a result key post the closed page's value on the bus.
+ * change; pages opened with a bus key post the value they are closed with under it. A tap that
+ * sends or opens a page runs once until its request is answered or its page closed.
  */
 export function buildOrderActions<T extends OrderRecord>(
   order: T,
   buyer: boolean,
   place: OrderPlace,
   reload: () => void,
+  host: OrderActionHost,
   ports: OrderActionPorts = orderActionPorts,
 ): ActionModel<T>[] {
-  const pushKeyed = (name: string, args: unknown, key: string | null) =>
-    void ports.push(name, args).then((v) => {
-      if (key) Messenger.emit(key, v);
-    });
+  const toast = (text: string) => host.emit(new ToastViewEffect(text));
+  const loading = async <R>(work: () => Promise<R>): Promise<R> => {
+    host.emit(new LoadingStartViewEffect());
+    try {
+      return await work();
+    } finally {
+      host.emit(new LoadingEndViewEffect());
+    }
+  };
+  const pushKeyed = async (name: string, args: unknown, key: string | null) => {
+    const value = await host.navigateFor(name, args);
+    if (key) Messenger.emit(key, value);
+  };
   const run: Record<OrderActionKey, (o: T) => void | Promise<void>> = {
     call: (o) => {
       const uri = telUri(buyer ? o.sellerUserMobile : o.buyerUserMobile);
@@ -103,25 +112,24 @@ export function buildOrderActions<T extends OrderRecord>(
         list ? '请输入取消原因（最大输入50字）' : undefined,
       );
       if (reason === undefined) return;
-      const r = await ports.loading(() => ports.cancel(o.id!, buyer, reason));
+      const r = await loading(() => ports.cancel(o.id!, buyer, reason));
       if (!r.success) {
-        ports.toast(getToastMsg(r.error, '取消失败'));
+        toast(getToastMsg(r.error, '取消失败'));
         return;
       }
-      ports.toast('取消成功');
+      toast('取消成功');
       reload();
     },
     pay: (o) => {
       const log = o.earnestPaymentLog;
       if (log && log.paymentStatus === 'WaitPayment' && log.logNo) {
-        pushKeyed('order/compeletPay', checkoutEntry(log), 'order_list');
-      } else {
-        pushKeyed('order/orderPay', { orderId: o.id, isBuyMode: buyer }, 'order_list');
+        return pushKeyed('order/compeletPay', checkoutEntry(log), 'order_list');
       }
+      return pushKeyed('order/orderPay', { orderId: o.id, isBuyMode: buyer }, 'order_list');
     },
     contract: (o) => {
       if (o.contractId === null || o.contractId === undefined) return;
-      pushKeyed(
+      return pushKeyed(
         'contract/detail',
         { contractId: o.contractId },
         place === 'detail' ? 'order_detail' : null,
@@ -130,15 +138,15 @@ export function buildOrderActions<T extends OrderRecord>(
     sold: async (o) => {
       if (o.id === null) return;
       if (!(await ports.confirm('售出后不可再次上架，确定当前车源已售？', '已售'))) return;
-      const r = await ports.loading(() => ports.sold(o.id!));
+      const r = await loading(() => ports.sold(o.id!));
       if (!r.success) {
-        ports.toast(getToastMsg(r.error, '提交失败'));
+        toast(getToastMsg(r.error, '提交失败'));
         return;
       }
-      ports.toast('提交成功');
+      toast('提交成功');
       reload();
     },
-    confirm: (o) => {
+    confirm: (o) =>
       pushKeyed(
         'order/sellerConfirm',
         {
@@ -149,11 +157,14 @@ export function buildOrderActions<T extends OrderRecord>(
           orderId: o.id,
         },
         place === 'detail' ? 'order_detail' : 'confirm_order',
-      );
-    },
+      ),
     setBuyer: (o) => pushKeyed('order/setBuyer', { order: o }, 'order_detail'),
   };
+  const tap = (key: OrderActionKey, o: T): void =>
+    void host.once(`order_${key}_${o.id ?? ''}`, async () => {
+      await run[key](o);
+    });
   return orderActions(order, buyer, place).map(
-    (a) => new ActionModel<T>(order, a.title, (o) => void run[a.key](o), a.plain),
+    (a) => new ActionModel<T>(order, a.title, (o) => tap(a.key, o), a.plain),
   );
 }

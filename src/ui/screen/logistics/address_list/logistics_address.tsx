@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { AppNavigator } from '@/common/app_navigator';
-import { useScreenEntry } from '@/common/screen';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { Validator } from '@/helper/validator';
-import { ToastHelper } from '@/helper/toast_helper';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { AddressModel } from '@/model/json_model/response/address_model';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
@@ -46,7 +44,7 @@ export class LogisticsAddressModel extends BaseBetterInputViewModel<FormState> {
   }
 
   /** The form's values when every entry passes; the first refusal is toasted. */
-  checkInput(): ReadonlyMap<string, unknown> | null {
+  private checkInput(): ReadonlyMap<string, unknown> | null {
     const v = new Validator()
       .notNull(this.getInputDataValue('address'), '请选择所在地区')
       .notNull(this.getInputDataValue('addressDetail'), '请输入详细地址')
@@ -54,11 +52,17 @@ export class LogisticsAddressModel extends BaseBetterInputViewModel<FormState> {
       .notNull(this.getInputDataValue('contactMobile'), '请输入联系电话')
       .mobilePhone(this.getInputDataValue('contactMobile'), '手机号格式错误');
     if (v.isInvalid) {
-      ToastHelper.show(v.message);
+      this.viewEffect = new ToastViewEffect(v.message);
       return null;
     }
     return this.inputLiveData.value;
   }
+
+  /** "保存": closes the page with the form's values once they pass. */
+  onSave = (): void => {
+    const values = this.checkInput();
+    if (values) this.viewEffect = new NavigateViewEffect({ pop: true, arguments: values });
+  };
 }
 
 /** The address the list hands back for the form's values (a new address, without an id). */
@@ -82,7 +86,6 @@ export function addressFromForm(values: ReadonlyMap<string, unknown>): AddressMo
 
 /** "添加地址": one transport address; closes with its values. */
 export function LogisticsAddress({ addressModel }: { addressModel: AddressModel | null }) {
-  const entry = useScreenEntry();
   const vm = useHostedViewModel(() => new LogisticsAddressModel(addressModel));
   const rows = useCallback(
     () => [
@@ -112,10 +115,7 @@ export function LogisticsAddress({ addressModel }: { addressModel: AddressModel 
       rows={rows}
       controller={vm.search.amapController}
       button="保存"
-      onSubmit={() => {
-        const values = vm.checkInput();
-        if (values && entry) AppNavigator.remove(entry, values);
-      }}
+      onSubmit={vm.onSave}
     />
   );
 }

@@ -5,8 +5,7 @@ import { Messenger, anyValue } from '@/common/messenger';
 import { pushPage } from '@/common/push_page';
 import type { ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import { NavigateViewEffect } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { AddressModel } from '@/model/json_model/response/address_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -53,7 +52,7 @@ export class LogisticsAddressListViewModel extends PagingViewModel<AddressModel,
   async onLoadPageData(): Promise<PagingResult<AddressModel>> {
     const r = await this.source.list(this.winType!);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('transport addresses failed to load');
     }
     const rows = r.data ?? [];
@@ -64,14 +63,17 @@ export class LogisticsAddressListViewModel extends PagingViewModel<AddressModel,
     this.viewEffect = new NavigateViewEffect({ pop: true, arguments: address });
   };
 
-  private async openForm(address: AddressModel | null): Promise<void> {
-    const values = await this.source.form(address);
-    if (values instanceof Map) this.onClickItem(addressFromForm(values));
+  /** One form at a time: a second tap before it closes opens no second one. */
+  private openForm(address: AddressModel | null): Promise<void> {
+    return this.once('form', async () => {
+      const values = await this.source.form(address);
+      if (values instanceof Map) this.onClickItem(addressFromForm(values));
+    });
   }
 
-  onAdd = (): void => void this.openForm(null);
+  onAdd = (): Promise<void> => this.openForm(null);
 
-  onEditAddress = (address: AddressModel): void => void this.openForm(address);
+  onEditAddress = (address: AddressModel): Promise<void> => this.openForm(address);
 }
 
 /** "logistics/addressList" with {"winType": "Send" | "Receive"}. */

@@ -4,8 +4,7 @@ import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import type { ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
-import { NavigateViewEffect } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { LogisticsListModel } from '@/model/json_model/response/logistics/logistics_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -53,7 +52,7 @@ export class LogisticsRelateListViewModel extends PagingViewModel<LogisticsListM
   async onLoadPageData(_tab: number, page: number) {
     const r = await this.source.page(this.orderId, page);
     if (!r.success) {
-      ToastHelper.show(getToastMsg(r.error, '加载失败'));
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('unlinked transport orders failed to load');
     }
     for (const o of r.data!.rows) if (o.id !== null) this.checks.set(o.id, new LiveData(false));
@@ -75,27 +74,28 @@ export class LogisticsRelateListViewModel extends PagingViewModel<LogisticsListM
     this.checkOf(order).value = !shown;
   };
 
-  onSubmit = async (): Promise<void> => {
-    if (this.linking.value) return;
-    let picked: number | null = null;
-    for (const [id, c] of this.checks) if (c.value) picked = id;
-    if (picked === null) {
-      ToastHelper.show('请选择关联订单');
-      return;
-    }
-    this.linking.value = true;
-    try {
-      const r = await this.source.link(picked, this.orderId);
-      if (!r.success) {
-        ToastHelper.show(getToastMsg(r.error, '关联失败'));
+  /** Links the ticked order; a second tap while the link is under way does nothing. */
+  onSubmit = (): Promise<void> =>
+    this.once('link', async () => {
+      let picked: number | null = null;
+      for (const [id, c] of this.checks) if (c.value) picked = id;
+      if (picked === null) {
+        this.viewEffect = new ToastViewEffect('请选择关联订单');
         return;
       }
-      ToastHelper.show('关联成功');
-      this.viewEffect = new NavigateViewEffect({ pop: true });
-    } finally {
-      this.linking.value = false;
-    }
-  };
+      this.linking.value = true;
+      try {
+        const r = await this.source.link(picked, this.orderId);
+        if (!r.success) {
+          this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '关联失败'));
+          return;
+        }
+        this.viewEffect = new ToastViewEffect('关联成功');
+        this.viewEffect = new NavigateViewEffect({ pop: true });
+      } finally {
+        this.linking.value = false;
+      }
+    });
 }
 
 function SubmitBar({ vm }: { vm: LogisticsRelateListViewModel }) {

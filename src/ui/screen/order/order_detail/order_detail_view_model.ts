@@ -19,6 +19,7 @@ import type { ActionModel } from '@/ui/widget/list_action_button';
 import {
   buildOrderActions,
   orderActionPorts,
+  type OrderActionHost,
   type OrderActionPorts,
 } from '@/ui/screen/order/order_action_runner';
 import { isAuctionOrder } from '@/ui/screen/order/order_actions';
@@ -75,6 +76,11 @@ const defaultSource: OrderDetailSource = {
 export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
   orderId: number | null = null;
   isFromBuyList = true;
+  private readonly actionHost: OrderActionHost = {
+    emit: (e) => (this.viewEffect = e),
+    navigateFor: (name, args) => this.navigateFor(name, args),
+    once: (name, fn) => this.once(name, fn),
+  };
 
   constructor(
     private readonly source: OrderDetailSource = defaultSource,
@@ -165,6 +171,7 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
       this.isFromBuyList,
       'detail',
       () => void this.fetchData(),
+      this.actionHost,
       this.ports,
     );
   }

@@ -12,6 +12,7 @@ import { OrderRepository } from '@/repository/order_repository';
 import type { ActionModel } from '@/ui/widget/list_action_button';
 import {
   buildOrderActions,
+  type OrderActionHost,
   type OrderActionPorts,
   orderActionPorts,
 } from '@/ui/screen/order/order_action_runner';
@@ -26,6 +27,11 @@ export class OrderListViewModel extends PagingViewModel<BuyOrderModel, string> {
   isFromBuyList = true;
   selectedTab = 0;
   readonly tabList = new LiveData<readonly OrderStatus[] | null>(null);
+  private readonly actionHost: OrderActionHost = {
+    emit: (e) => (this.viewEffect = e),
+    navigateFor: (name, args) => this.navigateFor(name, args),
+    once: (name, fn) => this.once(name, fn),
+  };
 
   constructor(
     private readonly source: OrderListSource = OrderRepository,
@@ -109,7 +115,14 @@ export class OrderListViewModel extends PagingViewModel<BuyOrderModel, string> {
   };
 
   makeActionList(order: BuyOrderModel): ActionModel<BuyOrderModel>[] {
-    return buildOrderActions(order, this.isFromBuyList, 'list', this.reload, this.ports);
+    return buildOrderActions(
+      order,
+      this.isFromBuyList,
+      'list',
+      this.reload,
+      this.actionHost,
+      this.ports,
+    );
   }
 
   onItemClick = (order: BuyOrderModel): void => {
