@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { RouteEntry } from '@/common/app_navigator';
+import { Lifecycle } from '@/common/lifecycle';
 import { BaseBetterInputViewModel } from './base_better_input_value_model';
+import { ScreenHost } from './screen_host';
 
 class FormVm extends BaseBetterInputViewModel<null> {}
 
@@ -27,5 +30,15 @@ describe('BaseBetterInputViewModel', () => {
     expect(a.text).toBe('');
     a.text = '京A';
     expect(a.selection).toBe(2);
+  });
+
+  it('keeps the entry its host hands it, so a form can close its own page', () => {
+    const vm = new FormVm(null);
+    const entry = {
+      lifecycle: new Lifecycle(),
+      settings: { name: 'wallet/open', arguments: null },
+    } as unknown as RouteEntry;
+    new ScreenHost(entry, vm).onCreate();
+    expect(vm.entry).toBe(entry);
   });
 });

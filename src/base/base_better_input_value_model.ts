@@ -8,6 +8,7 @@ import {
   type KeyPath,
   type StateMap,
 } from '@/common/data_access';
+import type { RouteEntry } from '@/common/app_navigator';
 import type { Lifecycle } from '@/common/lifecycle';
 import { LiveData } from '@/common/live_data';
 import { BaseViewModel } from './base_view_model';
@@ -56,8 +57,12 @@ export abstract class BaseBetterInputViewModel<S> extends BaseViewModel<S> {
   readonly inputLiveData = new LiveData<StateMap>(emptyStateMap);
   private readonly textControllers = new Map<string, TextEditingController>();
 
-  override attach(lifecycle: Lifecycle, rebuild: () => void): void {
-    super.attach(lifecycle, rebuild);
+  override attach(
+    lifecycle: Lifecycle,
+    rebuild: () => void,
+    entry: RouteEntry | null = null,
+  ): void {
+    super.attach(lifecycle, rebuild, entry);
     this.inputLiveData.attach(lifecycle);
   }
 

@@ -1,4 +1,5 @@
 import { Messenger, anyValue } from '@/common/messenger';
+import type { PropsPage, RouteTarget } from '@/common/screen';
 import { AlertDialogViewEffect, NavigateViewEffect } from '@/common/view_effect';
 import { ViewModel } from '@/common/view_model';
 
@@ -49,16 +50,26 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
 
   /**
    * Opens a page (pushed, in place of this one with `replace`, or on the page of `popUntil`
-   * once those above it are closed) and resolves with the value it is closed with.
+   * once those above it are closed) and resolves with the value it is closed with. A page
+   * without a route name is pushed with its props.
    */
+  protected navigateFor<P extends object>(page: PropsPage<P>, props: P): Promise<unknown>;
   protected navigateFor(
     routeName: string,
+    args?: unknown,
+    how?: { replace?: boolean; popUntil?: string },
+  ): Promise<unknown>;
+  protected navigateFor(
+    target: string | RouteTarget,
     args?: unknown,
     how: { replace?: boolean; popUntil?: string } = {},
   ): Promise<unknown> {
     resultSeq += 1;
     const key = `${RESULT_KEY}${resultSeq}`;
-    const effect = new NavigateViewEffect({ routeName, arguments: args, type: key, ...how });
+    const effect =
+      typeof target === 'string'
+        ? new NavigateViewEffect({ routeName: target, arguments: args, type: key, ...how })
+        : new NavigateViewEffect({ page: target, arguments: args, type: key });
     // the host posts the closing value before it reports the navigation over; a navigation that
     // opened no page answers undefined instead of leaving the caller waiting
     const closed = new Promise<unknown>((resolve) => {

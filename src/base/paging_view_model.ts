@@ -36,7 +36,7 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
     filter: F,
     readonly lazy = false,
   ) {
-    super(new PagingViewState<F, T>(filter));
+    super(new PagingViewState<F, T>({ filter }));
   }
 
   get loaded(): boolean {
@@ -99,7 +99,7 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
 
   changeFilter = (filter: F): void => {
     if (filterEquals(filter, this.filter)) return;
-    this.viewState = new PagingViewState<F, T>(filter);
+    this.viewState = new PagingViewState<F, T>({ filter });
     if (this._loaded) void this.fetchFirstPage();
     else this.refetchWhenLoaded = true;
   };

@@ -39,7 +39,7 @@ describe('Paging.addNewPaging', () => {
     },
     {
       name: 'next page appends',
-      from: new Paging(FetchState.SUCCESS, 1, true, ['a']),
+      from: new Paging({ fetchState: FetchState.SUCCESS, page: 1, hasMore: true, keys: ['a'] }),
       page: 2,
       total: 2,
       keys: ['b'],
@@ -47,7 +47,7 @@ describe('Paging.addNewPaging', () => {
     },
     {
       name: 'out of sequence is ignored',
-      from: new Paging(FetchState.SUCCESS, 1, true, ['a']),
+      from: new Paging({ fetchState: FetchState.SUCCESS, page: 1, hasMore: true, keys: ['a'] }),
       page: 3,
       total: 9,
       keys: ['c'],
@@ -55,7 +55,12 @@ describe('Paging.addNewPaging', () => {
     },
     {
       name: 'refresh replaces',
-      from: new Paging(FetchState.SUCCESS, 4, true, ['a', 'b']),
+      from: new Paging({
+        fetchState: FetchState.SUCCESS,
+        page: 4,
+        hasMore: true,
+        keys: ['a', 'b'],
+      }),
       page: 1,
       total: 9,
       keys: ['z'],
@@ -63,7 +68,7 @@ describe('Paging.addNewPaging', () => {
     },
     {
       name: 'empty refresh of a shown list stays SUCCESS',
-      from: new Paging(FetchState.SUCCESS, 2, true, ['a']),
+      from: new Paging({ fetchState: FetchState.SUCCESS, page: 2, hasMore: true, keys: ['a'] }),
       page: 1,
       total: 0,
       keys: [],
@@ -71,7 +76,7 @@ describe('Paging.addNewPaging', () => {
     },
     {
       name: 'duplicates are kept',
-      from: new Paging(FetchState.SUCCESS, 1, true, ['a']),
+      from: new Paging({ fetchState: FetchState.SUCCESS, page: 1, hasMore: true, keys: ['a'] }),
       page: 2,
       total: 1,
       keys: ['a'],
@@ -90,7 +95,7 @@ describe('Paging.addNewPaging', () => {
 
 describe('PagingViewState', () => {
   it('drops an answer for another filter, compared by value', () => {
-    const s = new PagingViewState<{ q: string }, Item>({ q: 'a' });
+    const s = new PagingViewState<{ q: string }, Item>({ filter: { q: 'a' } });
     expect(s.addPageData({ q: 'b' }, 1, page(1, 'x'), 0)).toBe(s);
     expect(s.addPageData({ q: 'a' }, 1, page(1, 'x'), 0)).not.toBe(s);
   });
@@ -105,7 +110,7 @@ describe('PagingViewState', () => {
   });
 
   it('keeps one copy per key across pages and tabs, the latest', () => {
-    let s = new PagingViewState<string, Item>('');
+    let s = new PagingViewState<string, Item>({ filter: '' });
     s = s.addPageData('', 1, new PagingResult(9, [item('a', 1), item('b', 1)]), 0);
     s = s.addPageData('', 1, new PagingResult(9, [item('a', 2)]), 1);
     expect(s.getTabData(0).map((i) => i.v)).toEqual([2, 1]);
@@ -115,13 +120,13 @@ describe('PagingViewState', () => {
   });
 
   it('an unloaded tab is the initial paging with no items', () => {
-    const s = new PagingViewState<string, Item>('');
+    const s = new PagingViewState<string, Item>({ filter: '' });
     expect(s.getTabData(3)).toEqual([]);
     expect(s.getTabPaging(3)).toBe(Paging.initial);
   });
 
   it('changeFetchState and copyWith return the same object when nothing changes', () => {
-    const s = new PagingViewState<string, Item>('q');
+    const s = new PagingViewState<string, Item>({ filter: 'q' });
     const loading = s.changeFetchState(0, FetchState.LOADING);
     expect(loading).not.toBe(s);
     expect(at(loading).fetchState).toBe(FetchState.LOADING);
@@ -132,7 +137,7 @@ describe('PagingViewState', () => {
   });
 
   it('hasMore follows the total: 30 over two pages of 15', () => {
-    let s = new PagingViewState<string, Item>('');
+    let s = new PagingViewState<string, Item>({ filter: '' });
     const rows = (from: number) => Array.from({ length: 15 }, (_, i) => `k${from + i}`);
     s = s.addPageData('', 1, page(30, ...rows(0)), 0);
     expect(at(s).hasMore).toBe(true);

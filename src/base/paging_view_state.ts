@@ -1,25 +1,33 @@
 import { FetchState } from './fetch_state';
 import type { PagingResult } from './paging_result';
+import { copyState } from './view_state';
 
 /** An item of a paged list: `majorKey` identifies it across pages and tabs. */
 export interface MajorKeyModel {
   readonly majorKey: string;
 }
 
+type PagingFields = Pick<Paging, 'fetchState' | 'page' | 'hasMore' | 'keys'>;
+
 /** The paging progress of one tab. */
 export class Paging {
-  constructor(
-    readonly fetchState: FetchState,
-    readonly page: number,
-    readonly hasMore: boolean,
-    readonly keys: readonly string[],
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly page: number = 0;
+  readonly hasMore: boolean = true;
+  readonly keys: readonly string[] = Object.freeze([]);
 
-  static readonly initial = new Paging(FetchState.LOADING, 0, true, Object.freeze([]));
+  constructor(fields: Partial<PagingFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static readonly initial = new Paging();
+
+  copyWith(patch: Partial<PagingFields>): Paging {
+    return copyState(this, patch, (f) => new Paging(f));
+  }
 
   changeFetchState(state: FetchState): Paging {
-    if (this.fetchState === state) return this;
-    return new Paging(state, this.page, this.hasMore, this.keys);
+    return this.copyWith({ fetchState: state });
   }
 
   /** Merges the keys of one arriving page; an answer out of sequence changes nothing. */
@@ -28,7 +36,12 @@ export class Paging {
     const keys = page === 1 ? [...newKeys] : [...this.keys, ...newKeys];
     const state =
       this.keys.length === 0 && newKeys.length === 0 ? FetchState.EMPTY : FetchState.SUCCESS;
-    return new Paging(state, page, keys.length < total, Object.freeze(keys));
+    return new Paging({
+      fetchState: state,
+      page,
+      hasMore: keys.length < total,
+      keys: Object.freeze(keys),
+    });
   }
 }
 
@@ -69,13 +82,23 @@ export function filterEquals(a: unknown, b: unknown): boolean {
   );
 }
 
+type PagingViewStateFields<F, T extends MajorKeyModel> = {
+  filter: F;
+  data: ReadonlyMap<string, T>;
+  tabPagings: ReadonlyMap<number, Paging>;
+};
+
 /** The whole state of a paged list; never changed after it is published. */
 export class PagingViewState<F, T extends MajorKeyModel> {
+  readonly filter!: F;
+  readonly data: ReadonlyMap<string, T> = new Map();
+  readonly tabPagings: ReadonlyMap<number, Paging> = new Map();
+
   constructor(
-    readonly filter: F,
-    readonly data: ReadonlyMap<string, T> = new Map(),
-    readonly tabPagings: ReadonlyMap<number, Paging> = new Map(),
-  ) {}
+    fields: Pick<PagingViewStateFields<F, T>, 'filter'> & Partial<PagingViewStateFields<F, T>>,
+  ) {
+    Object.assign(this, fields);
+  }
 
   getTabPaging(tab: number): Paging {
     return this.tabPagings.get(tab) ?? Paging.initial;
@@ -97,19 +120,11 @@ export class PagingViewState<F, T extends MajorKeyModel> {
     if (current && current.fetchState === state) return this;
     const pagings = new Map(this.tabPagings);
     pagings.set(tab, (current ?? Paging.initial).changeFetchState(state));
-    return new PagingViewState(this.filter, this.data, pagings);
+    return this.copyWith({ tabPagings: pagings });
   }
 
-  copyWith(changes: {
-    data?: ReadonlyMap<string, T>;
-    filter?: F;
-    tabPagings?: ReadonlyMap<number, Paging>;
-  }): PagingViewState<F, T> {
-    const data = changes.data ?? this.data;
-    const filter = changes.filter ?? this.filter;
-    const tabPagings = changes.tabPagings ?? this.tabPagings;
-    if (data === this.data && filter === this.filter && tabPagings === this.tabPagings) return this;
-    return new PagingViewState(filter, data, tabPagings);
+  copyWith(patch: Partial<PagingViewStateFields<F, T>>): PagingViewState<F, T> {
+    return copyState(this, patch, (f) => new PagingViewState<F, T>(f));
   }
 
   /** Merges one page fetched for `tab` with `filter`; stale or out-of-sequence answers change nothing. */
@@ -130,6 +145,6 @@ export class PagingViewState<F, T extends MajorKeyModel> {
     }
     const pagings = new Map(this.tabPagings);
     pagings.set(tab, paging.addNewPaging(page, result.total, keys));
-    return new PagingViewState(filter, data, pagings);
+    return this.copyWith({ filter, data, tabPagings: pagings });
   }
 }

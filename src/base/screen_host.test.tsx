@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
-import { definePage, defineScreen, useViewState, type ScreenProps } from '@/common/screen';
+import {
+  definePage,
+  defineScreen,
+  propsPage,
+  useViewState,
+  type ScreenProps,
+} from '@/common/screen';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -26,7 +32,12 @@ class CounterVm extends BaseViewModel<number> {
     });
 
   onOpen = (): void => this.openOnce('open', new NavigateViewEffect({ routeName: 'login' }));
+
+  pickColour = (): Promise<unknown> => this.navigateFor(swatchPage, { colour: '红色' });
 }
+
+// a page without a route name, drawn from its props
+const swatchPage = propsPage(({ colour }: { colour: string }) => <p>色板 {colour}</p>);
 
 let current: CounterVm | null = null;
 
@@ -178,6 +189,31 @@ describe('screen view effects', () => {
     await send(vm, new NavigateViewEffect({ pop: true }));
     await settle();
     expect(AppNavigator.entries.map((e) => e.settings.name)).toEqual(['login']);
+  });
+
+  it('a page opened in place of every page is left alone on the stack', async () => {
+    renderShell();
+    const vm = await openCounter();
+    void AppNavigator.push('car/detail');
+    await settle();
+    await send(vm, new NavigateViewEffect({ routeName: 'login', replaceAll: true }));
+    await screen.findByText('登录');
+    expect(AppNavigator.entries.map((e) => e.settings.name)).toEqual(['login']);
+    expect(AppNavigator.canPop()).toBe(false);
+  });
+
+  it('a page without a route name opens with its props and answers the value it closes with', async () => {
+    renderShell();
+    const vm = await openCounter();
+    let picked: unknown = 'none';
+    act(() => void vm.pickColour().then((v) => (picked = v)));
+    await screen.findByText('色板 红色');
+    expect(AppNavigator.entries.map((e) => e.settings.name)).toEqual(['car/detail', null]);
+    act(() => {
+      AppNavigator.pop('红色');
+    });
+    await waitFor(() => expect(picked).toBe('红色'));
+    expect(AppNavigator.entries).toHaveLength(1);
   });
 
   it('a navigation effect with neither a route nor pop does nothing', async () => {

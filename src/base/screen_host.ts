@@ -1,6 +1,7 @@
 import { AppNavigator, type EntryHost, type RouteEntry } from '@/common/app_navigator';
 import { ContextHolder } from '@/common/context_holder';
 import { Messenger } from '@/common/messenger';
+import { pushTarget } from '@/common/push_page';
 import { ValueHolder } from '@/common/value_holder';
 import {
   AlertDialogViewEffect,
@@ -105,8 +106,13 @@ export class ScreenHost implements EntryHost {
   }
 
   private async navigate(effect: NavigateViewEffect): Promise<void> {
-    const { routeName, pop, replace, type, popUntil } = effect;
+    const { routeName, page, pop, replace, replaceAll, type, popUntil } = effect;
     const args = effect.arguments;
+    if (page !== null) {
+      const value = await pushTarget(page, args);
+      if (type) Messenger.emit(type, value);
+      return;
+    }
     if (popUntil !== null) {
       AppNavigator.popUntil((e) => e.settings.name === popUntil);
       if (!routeName) return;
@@ -119,7 +125,9 @@ export class ScreenHost implements EntryHost {
       return;
     }
     let closed: Promise<unknown>;
-    if (pop === true) {
+    if (replaceAll === true) {
+      closed = AppNavigator.pushAndRemoveAll(routeName, args);
+    } else if (pop === true) {
       closed = AppNavigator.popAndPush(routeName, args, this.entry);
     } else if (replace === true) {
       closed = AppNavigator.replace(routeName, args, this.entry);

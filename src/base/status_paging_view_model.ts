@@ -75,7 +75,7 @@ export abstract class StatusPagingViewModel<T extends MajorKeyModel> extends Pag
 
   override changeTabIndex(index: number, isForce = false): boolean {
     if (index !== this.tabIndex) {
-      this.viewState = new PagingViewState<string, T>(this.filter);
+      this.viewState = new PagingViewState<string, T>({ filter: this.filter });
     }
     return super.changeTabIndex(index, isForce);
   }

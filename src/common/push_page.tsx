@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
 import { AppNavigator } from './app_navigator';
-import type { ScreenDef } from './screen';
+import { propsPage, type RouteTarget, type ScreenDef } from './screen';
+
+/**
+ * Opens a page or a screen without a route name on top; resolves with the value it is closed
+ * with.
+ */
+export function pushTarget(target: RouteTarget, args?: unknown): Promise<unknown> {
+  const settings = { name: null, arguments: args };
+  if (target.kind === 'page') return AppNavigator.pushResolved({ settings, content: target });
+  const made = target.create(settings);
+  return AppNavigator.pushResolved({ settings, content: made, viewModel: made.vm });
+}
 
 /**
  * Pushes a component as a page of its own, without a route name (the pages a feature
@@ -8,10 +19,7 @@ import type { ScreenDef } from './screen';
  * Resolves with the value the page is closed with.
  */
 export function pushPage<P extends object>(View: ComponentType<P>, props: P): Promise<unknown> {
-  return AppNavigator.pushResolved({
-    settings: { name: null, arguments: props },
-    content: { kind: 'page', render: () => <View {...props} /> },
-  });
+  return pushTarget(propsPage(View), props);
 }
 
 /**
@@ -19,7 +27,5 @@ export function pushPage<P extends object>(View: ComponentType<P>, props: P): Pr
  * the screen is closed with.
  */
 export function pushScreen(screen: ScreenDef, args?: unknown): Promise<unknown> {
-  const settings = { name: null, arguments: args };
-  const made = screen.create(settings);
-  return AppNavigator.pushResolved({ settings, content: made, viewModel: made.vm });
+  return pushTarget(screen, args);
 }

@@ -73,6 +73,25 @@ export function definePage(View: ComponentType<PageProps>): PageDef {
   return { kind: 'page', render: (entry) => <View route={entry.settings} /> };
 }
 
+/** A page without a route name whose arguments are its component's props. */
+export interface PropsPage<P extends object> extends PageDef {
+  /** Only carries the props' type. */
+  readonly props?: P;
+}
+
+/**
+ * Declares a page a feature opens for itself (the camera, the crop page, a chooser): it has no
+ * route name, so no link can open it, and it is opened with its props as its arguments.
+ */
+export function propsPage<P extends object>(View: ComponentType<P>): PropsPage<P> {
+  return { kind: 'page', render: (entry) => <View {...(entry.settings.arguments as P)} /> };
+}
+
+/** The local path a picture page (the camera, the crop page) closed with; null when left without. */
+export function closedPath(closed: unknown): string | null {
+  return typeof closed === 'string' && closed !== '' ? closed : null;
+}
+
 /** The screen's current view state, as last delivered to it. */
 export function useViewState<S>(vm: ViewModel<S>): S {
   return useLiveData(vm.viewStateLiveData);

@@ -1,3 +1,5 @@
+import type { RouteTarget } from './screen';
+
 /** One-shot requests a view model sends to its screen. */
 export abstract class ViewEffect {
   protected readonly _viewEffect = true;
@@ -56,8 +58,12 @@ export class NavigateViewEffect extends ViewEffect {
   readonly type: string | null;
   readonly pop: boolean | null;
   readonly routeName: string | null;
+  /** A page without a route name (a feature's own page), pushed with `arguments`. */
+  readonly page: RouteTarget | null;
   readonly arguments: unknown;
   readonly replace: boolean | null;
+  /** Closes every page and opens the route alone on a fresh stack (sign-out, entering the app). */
+  readonly replaceAll: boolean | null;
   /** Closes every page above the one of this route name first (the route is then pushed on it). */
   readonly popUntil: string | null;
   // a private slot, so two effects asking the same navigation still compare equal
@@ -69,16 +75,20 @@ export class NavigateViewEffect extends ViewEffect {
     type?: string | null;
     pop?: boolean | null;
     routeName?: string | null;
+    page?: RouteTarget | null;
     arguments?: unknown;
     replace?: boolean | null;
+    replaceAll?: boolean | null;
     popUntil?: string | null;
   }) {
     super();
     this.type = options.type ?? null;
     this.pop = options.pop ?? null;
     this.routeName = options.routeName ?? null;
+    this.page = options.page ?? null;
     this.arguments = options.arguments;
     this.replace = options.replace ?? null;
+    this.replaceAll = options.replaceAll ?? null;
     this.popUntil = options.popUntil ?? null;
   }
 

@@ -14,17 +14,17 @@ export const navigationsOf = (effects: readonly ViewEffect[]): NavigateViewEffec
 /**
  * Stands in for the screen host: records every effect the view model sends from now on and
  * closes each page whose value it awaits (`navigateFor`) at once, with the value `answer`
- * gives (undefined: the back key).
+ * gives (undefined: the back key); a page without a route name is told by `effect.page`.
  */
 export function hostEffects<S>(
   vm: ViewModel<S>,
-  answer: (route: string, args: unknown) => unknown = () => undefined,
+  answer: (route: string, args: unknown, effect: NavigateViewEffect) => unknown = () => undefined,
 ): ViewEffect[] {
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => {
     effects.push(e);
     if (!(e instanceof NavigateViewEffect) || !isPageResultKey(e.type)) return;
-    const value = answer(e.routeName ?? '', e.arguments);
+    const value = answer(e.routeName ?? '', e.arguments, e);
     void Promise.resolve(value).then((v) => {
       Messenger.emit(e.type!, v);
       e.finish();

@@ -7,7 +7,7 @@ import {
 } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
 import { Log } from '@/common/log';
-import { useScreenEntry } from '@/common/screen';
+import { propsPage, useScreenEntry } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { ToastHelper } from '@/helper/toast_helper';
 import { LocalFileStore } from '@/platform/files/local_file_store';
@@ -179,3 +179,6 @@ export function CropImage({ bytes }: { bytes: Uint8Array }) {
     </div>
   );
 }
+
+/** The crop page as a page a view model awaits: `navigateFor(cropImagePage, { bytes })`. */
+export const cropImagePage = propsPage(CropImage);

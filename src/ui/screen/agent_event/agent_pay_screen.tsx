@@ -23,7 +23,7 @@ import { Button } from '@/ui/widget/button';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { CouponPayItem } from '@/ui/widget/coupon/coupon_pay_item';
-import { checkoutOfCreatedLog } from '@/ui/widget/checkout/checkout_contract';
+import { createLogThenCheckout } from '@/ui/widget/checkout/checkout_contract';
 import { discountFigures } from '@/helper/discount_figures';
 import { errandPayment } from './agent_rules';
 import styles from './agent_event.module.css';
@@ -139,8 +139,8 @@ export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
   onCompeletePay = (): Promise<void> => this.once('pay', this.pay);
 
   private pay = async (): Promise<void> => {
-    const order = this.order;
-    if (!order || order.id === null) return;
+    const orderId = this.order?.id ?? null;
+    if (orderId === null) return;
     const s = this.viewState;
     const amounts = errandPayment({
       price: this.price,
@@ -154,13 +154,10 @@ export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
       return;
     }
     if (!(await this.source.confirm('是否确认此订单？'))) return;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.createLog({
-      ...amounts,
-      orderId: order.id,
-      orderType: 'EventAgentOrder',
-    });
-    for (const e of checkoutOfCreatedLog(r)) this.viewEffect = e;
+    await createLogThenCheckout(
+      (e) => (this.viewEffect = e),
+      () => this.source.createLog({ ...amounts, orderId, orderType: 'EventAgentOrder' }),
+    );
   };
 }
 

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import { Formatter } from '@/helper/formatter';
 import {
@@ -24,29 +25,25 @@ export interface BreadcrumbItem {
   readonly clickable: boolean;
 }
 
-export class CarModelChooseViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly chooseArgs: CarModelChooseArgs = readChooseArgs(null),
-    readonly carModel: readonly CarModelItem[] = [],
-    readonly orignalCarModelList: readonly CarModelItem[] = [],
-    readonly selectItems: readonly CarModelItem[] = [],
-    readonly firstGroup: string = '',
-  ) {}
+type CarModelChooseViewStateFields = Pick<
+  CarModelChooseViewState,
+  'fetchState' | 'chooseArgs' | 'carModel' | 'orignalCarModelList' | 'selectItems' | 'firstGroup'
+>;
 
-  copyWith(p: Partial<Omit<CarModelChooseViewState, 'copyWith'>>): CarModelChooseViewState {
-    const n = new CarModelChooseViewState(
-      p.fetchState ?? this.fetchState,
-      p.chooseArgs ?? this.chooseArgs,
-      p.carModel ?? this.carModel,
-      p.orignalCarModelList ?? this.orignalCarModelList,
-      p.selectItems ?? this.selectItems,
-      p.firstGroup ?? this.firstGroup,
-    );
-    const same = (Object.keys(n) as (keyof CarModelChooseViewState)[]).every(
-      (k) => n[k] === this[k],
-    );
-    return same ? this : n;
+export class CarModelChooseViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly chooseArgs: CarModelChooseArgs = readChooseArgs(null);
+  readonly carModel: readonly CarModelItem[] = [];
+  readonly orignalCarModelList: readonly CarModelItem[] = [];
+  readonly selectItems: readonly CarModelItem[] = [];
+  readonly firstGroup: string = '';
+
+  constructor(fields: Partial<CarModelChooseViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<CarModelChooseViewStateFields>): CarModelChooseViewState {
+    return copyState(this, patch, (f) => new CarModelChooseViewState(f));
   }
 
   /** The level word of the listed entries ("不限" entries carry none, so the level decides). */
@@ -216,14 +213,13 @@ export class CarModelChooseViewModel extends BaseViewModel<CarModelChooseViewSta
       const at = path.findIndex((p) => p.equals(parent));
       next = [...(at >= 0 ? path.slice(0, at) : path), parent];
     }
-    this.viewState = new CarModelChooseViewState(
-      list.length === 0 ? FetchState.EMPTY : FetchState.SUCCESS,
-      this.viewState.chooseArgs,
-      list,
-      list,
-      next,
-      '',
-    );
+    this.viewState = this.viewState.copyWith({
+      fetchState: list.length === 0 ? FetchState.EMPTY : FetchState.SUCCESS,
+      carModel: list,
+      orignalCarModelList: list,
+      selectItems: next,
+      firstGroup: '',
+    });
     this.selectedModels.value = [];
     this.jumpTo?.(0);
   }

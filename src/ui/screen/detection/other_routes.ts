@@ -1,17 +1,14 @@
 import { defineScreen } from '@/common/screen';
 import { DetectionScreen } from './create/detection_screen';
 import { DetectionViewModel } from './create/detection_view_model';
-import { DetectionDetailScreen, DetectionDetailViewModel } from './detail/detection_detail_screen';
+import { DetectionDetailScreen } from './detail/detection_detail_screen';
+import { DetectionDetailViewModel } from './detail/detection_detail_view_model';
 import { DetectionPayScreen } from './pay/detection_pay_screen';
 import { DetectionPayViewModel } from './pay/detection_pay_view_model';
-import {
-  DetectionRelateListScreen,
-  DetectionRelateListViewModel,
-} from './relate_list/detection_relate_list_screen';
-import {
-  AddSupplementDetectionScreen,
-  AddSupplementDetectionViewModel,
-} from './supplement/add_supplement_screen';
+import { DetectionRelateListScreen } from './relate_list/detection_relate_list_screen';
+import { DetectionRelateListViewModel } from './relate_list/detection_relate_list_view_model';
+import { AddSupplementDetectionScreen } from './supplement/add_supplement_screen';
+import { AddSupplementDetectionViewModel } from './supplement/add_supplement_view_model';
 import { DetectionListRouteScreen } from './list/detection_list_route';
 import { DetectionListViewModel } from './list/detection_list_view_model';
 

@@ -1,8 +1,13 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { PlatformSettings } from '@/platform/settings';
 
 /** The authorisation document every history report is signed on. */
-export const AUTHORISATION_PATH = '/static/app/packageB/assessment/authorization.png';
+const AUTHORISATION_PATH = '/static/app/packageB/assessment/authorization.png';
+
+/** Where the authorisation document is read from. */
+export const authorisationUrl = (): string =>
+  `${PlatformSettings.staticHost()}${AUTHORISATION_PATH}`;
 
 type Fields = {
   fetchState: FetchState;
@@ -37,14 +42,7 @@ export class EstimateContractViewState implements Readonly<Fields> {
     this.sourceAmount = f.sourceAmount;
   }
 
-  /** Loaded: SUCCESS with the document's address; the same state when it already is. */
-  copyWith(): EstimateContractViewState {
-    const url = `${PlatformSettings.staticHost()}${AUTHORISATION_PATH}`;
-    if (this.fetchState === FetchState.SUCCESS && this.documentImageUrl === url) return this;
-    return new EstimateContractViewState({
-      ...this,
-      fetchState: FetchState.SUCCESS,
-      documentImageUrl: url,
-    });
+  copyWith(patch: Partial<Fields>): EstimateContractViewState {
+    return copyState(this, patch, (f) => new EstimateContractViewState(f));
   }
 }

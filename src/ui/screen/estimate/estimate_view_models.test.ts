@@ -3,14 +3,20 @@ import { hostEffects, toastsOf } from '@/test/effects';
 import { FetchState } from '@/base/fetch_state';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
-import { AlertDialogViewEffect, NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
-import { ToastHelper } from '@/helper/toast_helper';
+import {
+  AlertDialogViewEffect,
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  type ViewEffect,
+} from '@/common/view_effect';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { EsmateRepository } from '@/repository/esmate_repository';
-import { EstimateContractViewModel, type ContractSource } from './estimate_contract_screen';
+import type { ContractSource } from './estimate_contract_source';
+import { EstimateContractViewModel } from './estimate_contract_view_model';
 import { EstimateContractViewState } from './estimate_contract_view_state';
 import {
   Che300CreateViewModel,
@@ -18,7 +24,8 @@ import {
   type EstimateFormSource,
   type EstimateFormViewModel,
 } from './estimate_create_view_model';
-import { EstimateDetailViewModel, type DetailSource } from './estimate_detail_screen';
+import type { DetailSource } from './estimate_detail_source';
+import { EstimateDetailViewModel } from './estimate_detail_view_model';
 import {
   EstimateListViewModel,
   estimateListSource,
@@ -30,6 +37,7 @@ import {
   takeArrivedEstimatePrice,
   takeEstimatePrice,
 } from '@/ui/widget/estimate/estimate_price_early';
+import type { PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const VIN = 'LSVNV2189N2123456';
@@ -283,11 +291,16 @@ describe('the signed authorisation', () => {
         calls.push(['log', a]);
         return Promise.resolve(Result.success({ logNo: 'PL9' }));
       },
-      backToService: (checkout) =>
-        calls.push(['back', checkout === undefined ? 'list' : 'checkout']),
       ...over,
     };
     const vm = new EstimateContractViewModel(source);
+    const effects = hostEffects(vm);
+    // back to the service page, and on to the checkout when it opens one
+    vm.handleViewEffect((e) => {
+      if (!(e instanceof NavigateViewEffect)) return;
+      if (e.popUntil !== 'estimate/homePage') calls.push(['nav', e.routeName]);
+      else calls.push(['back', e.routeName === 'order/compeletPay' ? 'checkout' : 'list']);
+    });
     vm.initArgs(
       new EstimateContractViewState({
         params: { vinNo: VIN, thirdType: 'Lemon' },
@@ -297,12 +310,13 @@ describe('the signed authorisation', () => {
         sourceAmount: 59.9,
       }),
     );
-    return { vm, calls };
+    return { vm, calls, effects };
   }
 
   it('orders with the signature as plain Base64 and goes to the checkout', async () => {
     const { vm, calls } = contract({});
     await vm.onSigned();
+    await settle();
     expect(calls).toEqual([
       ['create', { vinNo: VIN, thirdType: 'Lemon', sealBase64Image: 'iVBORw==' }],
       [
@@ -330,15 +344,64 @@ describe('the signed authorisation', () => {
       ['create', 'back list'],
     ],
   ])('after %s', async (_n, over: Partial<ContractSource>, steps) => {
-    vi.spyOn(ToastHelper, 'show').mockImplementation(() => undefined);
     const { vm, calls } = contract(over);
     await vm.onSigned();
+    await settle();
     expect(calls.map(([k, v]) => (k === 'back' ? `back ${String(v)}` : k))).toEqual(steps);
+  });
+
+  it.each([
+    [
+      'a refused order, staying to sign again',
+      { create: () => Promise.resolve(Result.failure<number>(new Error('x'))) },
+      ['提交失败'],
+      [],
+    ],
+    [
+      'an order without a bill',
+      { create: () => Promise.resolve(Result.success(null as unknown as number)) },
+      ['提交成功'],
+      ['back list'],
+    ],
+    [
+      'a failed bill',
+      {
+        paymentLog: () => Promise.resolve(Result.failure<Record<string, unknown>>(new Error('x'))),
+      },
+      ['提交成功', '支付失败'],
+      ['back list'],
+    ],
+    ['a bill', {}, ['提交成功'], ['back checkout']],
+  ])('toasts after %s', async (_n, over: Partial<ContractSource>, toasts, roads) => {
+    const { vm, calls, effects } = contract(over);
+    await vm.onSigned();
+    await settle();
+    expect(toastsOf(effects)).toEqual(toasts);
+    expect(calls.filter(([k]) => k === 'back' || k === 'nav').map((c) => c.join(' '))).toEqual(
+      roads,
+    );
+    expect(vm.signing.value).toBe(false);
+  });
+
+  it('shows the authorisation document of a request, and nothing to sign without one', () => {
+    const { vm } = contract({});
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.documentImageUrl).toMatch(/\/assessment\/authorization\.png$/);
+    expect(vm.viewState.actuallyAmount).toBe(59.9);
+    const bare = new EstimateContractViewModel();
+    bare.initArgs({ actuallyAmount: 1 });
+    expect(bare.viewState.fetchState).toBe(FetchState.FAILED);
+  });
+
+  it('orders once however often the button is tapped while signing', async () => {
+    const { vm, calls } = contract({});
+    await Promise.all([vm.onSigned(), vm.onSigned()]);
+    expect(calls.filter(([k]) => k === 'create')).toHaveLength(1);
   });
 });
 
 describe('the order detail', () => {
-  function detail(json: Record<string, unknown>) {
+  function detail(json: Record<string, unknown>, over: Partial<DetailSource> = {}) {
     const calls: string[] = [];
     const source: DetailSource = {
       detail: () => Promise.resolve(Result.success(EstimateDetailModel.fromJson(json, Date.now()))),
@@ -349,13 +412,12 @@ describe('the order detail', () => {
       },
       reportImage: () => Promise.resolve(Result.success(null)),
       confirm: () => Promise.resolve(false),
-      loading: (w) => w,
       payBlock: () => {
         calls.push('payBlock');
         return Promise.resolve(undefined);
       },
-      preview: () => calls.push('preview'),
       viewer: () => calls.push('viewer'),
+      ...over,
     };
     const vm = new EstimateDetailViewModel(source);
     const effects: ViewEffect[] = [];
@@ -396,6 +458,89 @@ describe('the order detail', () => {
     await Promise.all([vm.onReport(), vm.onReport()]);
     expect(calls).toEqual(['viewer']);
     expect(vm.busy.value).toBeNull();
+  });
+
+  it.each([
+    ['a cancel the backend takes', Result.success(true as const), ['取消成功'], 2],
+    ['a refused cancel', Result.failure<true>(new Error('x')), ['取消失败'], 1],
+  ])('toasts %s, reading the order again only after it', async (_n, answer, toasts, reads) => {
+    let read = 0;
+    const { vm, effects } = detail(
+      { id: 5, orderStatus: 'WaitPayment' },
+      {
+        detail: () => {
+          read += 1;
+          return Promise.resolve(Result.success(EstimateDetailModel.fromJson({ id: 5 }, 0)));
+        },
+        confirm: () => Promise.resolve(true),
+        cancel: () => Promise.resolve(answer),
+      },
+    );
+    await settle();
+    await vm.onCancel();
+    await settle();
+    expect(toastsOf(effects)).toEqual(toasts);
+    expect(read).toBe(reads);
+  });
+
+  it.each([
+    [
+      'an expired report with its picture',
+      { reportExpireDate: 1, reportImgUrl: 'https://r/5.png' },
+      Result.success(null),
+      { toasts: [], preview: '报告详情 https://r/5.png', loading: 0 },
+    ],
+    [
+      'an expired report without a picture',
+      { reportExpireDate: 1, reportImgUrl: '' },
+      Result.success(null),
+      { toasts: ['暂无报告'], preview: null, loading: 2 },
+    ],
+    [
+      'a picture that cannot be asked for',
+      { reportUrl: 'https://r/5.html' },
+      Result.failure(new Error('x')),
+      { toasts: ['提交失败'], preview: null, loading: 2 },
+    ],
+  ])('opens %s as its report says', async (_n, json, image: Result<unknown>, want) => {
+    const { vm, effects } = detail(
+      { id: 5, orderStatus: 'Completed', ...json },
+      { reportImage: () => Promise.resolve(image) },
+    );
+    await settle();
+    await vm.onReport();
+    await settle();
+    const nav = effects.find((e) => e instanceof NavigateViewEffect) as
+      NavigateViewEffect | undefined;
+    const pic = (nav?.arguments as PreviewPictureViewState | undefined)?.picList[0];
+    expect({
+      toasts: toastsOf(effects),
+      preview: nav ? `${pic?.name} ${pic?.picUrl}` : null,
+      loading: effects.filter(
+        (e) => e instanceof LoadingStartViewEffect || e instanceof LoadingEndViewEffect,
+      ).length,
+    }).toEqual(want);
+    if (nav) expect(nav.routeName).toBe('picture/preview');
+  });
+
+  it('opens the authorisation picture once however often it is tapped', async () => {
+    const { vm, effects } = detail({ id: 5, contractImageUrl: 'https://r/c.png' });
+    await settle();
+    vm.onViewContract();
+    vm.onViewContract();
+    await settle();
+    const navs = effects.filter((e) => e instanceof NavigateViewEffect);
+    expect(navs.map((n) => n.routeName)).toEqual(['picture/preview']);
+  });
+
+  it('says why the order could not be read', async () => {
+    const { vm, effects } = detail(
+      {},
+      { user: () => Promise.resolve(Result.failure(new Error('x'))) },
+    );
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+    expect(toastsOf(effects)).toEqual(['数据获取失败']);
   });
 });
 

@@ -1,6 +1,8 @@
 import { defineScreen } from '@/common/screen';
-import { EstimateContractScreen, EstimateContractViewModel } from './estimate_contract_screen';
-import { EstimateDetailScreen, EstimateDetailViewModel } from './estimate_detail_screen';
+import { EstimateContractScreen } from './estimate_contract_screen';
+import { EstimateContractViewModel } from './estimate_contract_view_model';
+import { EstimateDetailScreen } from './estimate_detail_screen';
+import { EstimateDetailViewModel } from './estimate_detail_view_model';
 
 /** "estimate/detail": {"orderId"}. */
 export const estimateDetailScreen = defineScreen(

@@ -47,13 +47,13 @@ export class CollectionCarListViewModel extends PagingViewModel<CollectionCarMod
   /** A chip, the selected one too: the list starts again with the keyword kept. */
   onStatusClick = (index: number): void => {
     this.statusIndex = index;
-    this.viewState = new PagingViewState<string, CollectionCarModel>(this.filter);
+    this.viewState = new PagingViewState<string, CollectionCarModel>({ filter: this.filter });
     void this.fetchFirstPage();
   };
 
   /** The centre's keyword: the list starts again with the status kept. */
   getData = (keyword: string): void => {
-    this.viewState = new PagingViewState<string, CollectionCarModel>(keyword);
+    this.viewState = new PagingViewState<string, CollectionCarModel>({ filter: keyword });
     void this.fetchFirstPage();
   };
 

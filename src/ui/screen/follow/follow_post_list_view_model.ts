@@ -90,7 +90,7 @@ export class FollowPostListViewModel extends PagingViewModel<ForumListModel, str
   }
 
   getData = (keyword: string): void => {
-    this.viewState = new PagingViewState<string, ForumListModel>(keyword);
+    this.viewState = new PagingViewState<string, ForumListModel>({ filter: keyword });
     void (this.user ? this.fetchFirstPage() : this.start());
   };
 

@@ -1,6 +1,6 @@
-import { AppNavigator } from '@/common/app_navigator';
 import { definePage, defineScreen } from '@/common/screen';
-import { BindPhonePage } from './bind_phone/bind_phone';
+import { BindPhonePage, bindPhoneSource } from './bind_phone/bind_phone';
+import { BindPhoneViewModel } from './bind_phone/bind_phone_view_model';
 import { GuardPage } from './guard/guard_page';
 import { InterestSceen } from './interest/interest_screen';
 import { InterestViewModel } from './interest/interest_view_model';
@@ -8,10 +8,10 @@ import { LaunchPage } from './launch/launch_page';
 
 export { loginScreen } from './login';
 export const guardPage = definePage(GuardPage);
-export const bindPhonePage = definePage(BindPhonePage);
-export const launchPage = definePage(LaunchPage);
-export const interestScreen = defineScreen(
-  () => new InterestViewModel(() => void AppNavigator.pushAndRemoveAll('root')),
-  InterestSceen,
+export const bindPhonePage = defineScreen(
+  () => new BindPhoneViewModel(bindPhoneSource),
+  BindPhonePage,
 );
+export const launchPage = definePage(LaunchPage);
+export const interestScreen = defineScreen(() => new InterestViewModel(), InterestSceen);
 export { ThirdUserHandOver } from './bind_phone/third_user_hand_over';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const asked: string[] = [];
 const answer = (name: string) => () => {
@@ -27,6 +27,9 @@ describe("the home's first data asked early", () => {
   beforeEach(() => {
     asked.length = 0;
   });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it('goes out once whichever of the early asks and the home comes first', async () => {
     bindLiveHomeSource();
@@ -44,6 +47,24 @@ describe("the home's first data asked early", () => {
       'mainGrid',
       'funEntranceCol',
       'appViewConfig',
+    ]);
+  });
+
+  it('goes out once when the root screen and the start-up both ask early', async () => {
+    // past the freshness of the asks above
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 60_000);
+    bindLiveHomeSource();
+    homeSource.askFirstEarly?.();
+    askHomeEarly();
+    await homeSource.mainGrid();
+    await homeSource.funEntranceCol();
+    expect(asked).toEqual([
+      'mainGrid',
+      'funEntranceCol',
+      'lastBroadcastList',
+      'appViewConfig',
+      'feed',
     ]);
   });
 });

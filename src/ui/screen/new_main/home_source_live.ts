@@ -40,56 +40,55 @@ const coupons = () =>
     .then(() => import('@/repository/coupon_repository'))
     .then((m) => m.CouponRepository);
 
-/** Answers asked for before the home was put up, each taken once while fresh. */
-const early = new Map<
-  string,
-  { at: number; answer: Promise<unknown>; done?: { value: unknown } }
->();
-const EARLY_MS = 5000;
+/** Each of the home's asks by key: when it went out, its answer, and whether it was taken. */
+interface Ask {
+  readonly at: number;
+  readonly answer: Promise<unknown>;
+  done?: { value: unknown };
+  taken: boolean;
+}
+const asks = new Map<string, Ask>();
+// on a slow load the home can be up and asking before the early asks go out, or after: an
+// ask that went out this recently, early or by the home, is not sent again
+const FRESH_MS = 5000;
 
-function keep(key: string, answer: Promise<unknown>): void {
-  const entry: { at: number; answer: Promise<unknown>; done?: { value: unknown } } = {
-    at: Date.now(),
-    answer,
-  };
-  early.set(key, entry);
-  void answer.then((value) => (entry.done = { value }));
+function freshAsk(key: string): Ask | null {
+  const a = asks.get(key);
+  return a !== undefined && Date.now() - a.at < FRESH_MS ? a : null;
 }
 
-/** A kept answer that has come in, succeeded and is still fresh, left in the store. */
+function send(key: string, answer: Promise<unknown>, taken: boolean): Ask {
+  const a: Ask = { at: Date.now(), answer, taken };
+  asks.set(key, a);
+  void answer.then((value) => (a.done = { value }));
+  return a;
+}
+
+/** Asks ahead of the home, unless the same ask went out moments ago. */
+function askEarly(key: string, ask: () => Promise<unknown>): void {
+  if (!freshAsk(key)) send(key, ask(), false);
+}
+
+/** The home's ask: an early answer not yet taken, or else its own. */
+function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  const a = freshAsk(key);
+  if (a && !a.taken) {
+    a.taken = true;
+    return a.answer as Promise<T>;
+  }
+  return send(key, ask(), true).answer as Promise<T>;
+}
+
+/** An early answer not yet taken that has come in and succeeded; it stays to be taken. */
 function succeededIn<T>(key: string): Result<T> | null {
-  const e = early.get(key);
-  if (!e?.done || Date.now() - e.at >= EARLY_MS) return null;
-  const r = e.done.value as Result<T>;
+  const a = freshAsk(key);
+  if (!a?.done || a.taken) return null;
+  const r = a.done.value as Result<T>;
   return r.success ? r : null;
 }
 
 /** The signed-in user with his rights, as the advert ask read him once they were in. */
 let userAnswered: Result<UserModel> | null = null;
-
-function askedFresh(key: string): boolean {
-  const e = early.get(key);
-  return e !== undefined && Date.now() - e.at < EARLY_MS;
-}
-
-/** When the home asked for itself what nothing had asked early, by key. */
-const askedByHome = new Map<string, number>();
-
-function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
-  const e = early.get(key);
-  early.delete(key);
-  if (e && Date.now() - e.at < EARLY_MS) return e.answer as Promise<T>;
-  askedByHome.set(key, Date.now());
-  return ask();
-}
-
-// on a slow load the home can be up and asking before the early asks go out: the same
-// request is not sent twice
-function keepUnlessAsked(key: string, ask: () => Promise<unknown>): void {
-  const at = askedByHome.get(key);
-  if (at !== undefined && Date.now() - at < EARLY_MS) return;
-  keep(key, ask());
-}
 
 const START_FEED = 'feed|all';
 
@@ -99,11 +98,11 @@ const START_FEED = 'feed|all';
  * city, which is what the home asks for first. The home takes these answers instead of asking.
  */
 export function askHomeEarly(): void {
-  keepUnlessAsked('mainGrid', () => AdvertiseRepository.mainGrid());
-  keepUnlessAsked('funEntranceCol', () => AdvertiseRepository.funEntranceCol());
-  keepUnlessAsked('lastBroadcastList', () => CommonRepository.lastBroadcastList());
-  keepUnlessAsked('appViewConfig', () => AdvertiseRepository.appViewConfig());
-  keepUnlessAsked(START_FEED, () => CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
+  askEarly('mainGrid', () => AdvertiseRepository.mainGrid());
+  askEarly('funEntranceCol', () => AdvertiseRepository.funEntranceCol());
+  askEarly('lastBroadcastList', () => CommonRepository.lastBroadcastList());
+  askEarly('appViewConfig', () => AdvertiseRepository.appViewConfig());
+  askEarly(START_FEED, () => CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
 }
 
 const ADVERT_PLACES = [0, 1, 2, 3] as const;
@@ -116,10 +115,7 @@ export async function askHomeAdvertsEarly(): Promise<void> {
   const partnerType = user.success ? user.data?.partnerType?.json : null;
   if (!partnerType) return;
   for (const i of ADVERT_PLACES)
-    early.set(`advert|${i}|${partnerType}`, {
-      at: Date.now(),
-      answer: AdvertiseRepository.mainAdvertise(i, partnerType),
-    });
+    askEarly(`advert|${i}|${partnerType}`, () => AdvertiseRepository.mainAdvertise(i, partnerType));
 }
 
 /** Decodes the picture in full before the pop-up opens, so it opens once, with its picture. */
@@ -142,9 +138,8 @@ export function bindLiveHomeSource(): void {
   };
   const live: HomeSource = {
     askFirstEarly: () => {
-      if (!askedFresh('mainGrid')) keep('mainGrid', AdvertiseRepository.mainGrid());
-      if (!askedFresh('funEntranceCol'))
-        keep('funEntranceCol', AdvertiseRepository.funEntranceCol());
+      askEarly('mainGrid', () => AdvertiseRepository.mainGrid());
+      askEarly('funEntranceCol', () => AdvertiseRepository.funEntranceCol());
     },
     firstAnswersIn: () => {
       const user = userAnswered;
@@ -153,8 +148,10 @@ export function bindLiveHomeSource(): void {
       const grid = succeededIn<readonly MainGridModel[]>('mainGrid');
       const col = succeededIn<number>('funEntranceCol');
       if (!grid || !col) return null;
-      early.delete('mainGrid');
-      early.delete('funEntranceCol');
+      for (const key of ['mainGrid', 'funEntranceCol']) {
+        const a = asks.get(key);
+        if (a) a.taken = true;
+      }
       return { grid, user, col };
     },
     mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),

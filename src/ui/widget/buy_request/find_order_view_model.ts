@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -7,19 +8,18 @@ import type { Result } from '@/model/net/service/result';
 import { OrderRepository } from '@/repository/order_repository';
 import { TabReturn, TAB_RETURN_KEY } from './tab_return';
 
-export class FindOrderViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly model: OrderDetailModel | null = null,
-  ) {}
+type FindOrderViewStateFields = Pick<FindOrderViewState, 'fetchState' | 'model'>;
 
-  copyWith(
-    patch: Partial<{ fetchState: FetchState; model: OrderDetailModel | null }>,
-  ): FindOrderViewState {
-    const fetchState = patch.fetchState ?? this.fetchState;
-    const model = patch.model !== undefined ? patch.model : this.model;
-    if (fetchState === this.fetchState && model === this.model) return this;
-    return new FindOrderViewState(fetchState, model);
+export class FindOrderViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly model: OrderDetailModel | null = null;
+
+  constructor(fields: Partial<FindOrderViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<FindOrderViewStateFields>): FindOrderViewState {
+    return copyState(this, patch, (f) => new FindOrderViewState(f));
   }
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
 import { Log } from '@/common/log';
-import { useScreenEntry } from '@/common/screen';
+import { propsPage, useScreenEntry } from '@/common/screen';
 import type { CameraType, VinType } from '@/helper/permission_helper';
 import { liveCamera } from '@/platform/camera';
 import { CameraMask } from './camera_mask';
@@ -91,3 +91,6 @@ export function CameraPage({ cameraType, vinOnly, onVinTypeChanged }: CameraPage
     </div>
   );
 }
+
+/** The camera as a page a view model awaits: `navigateFor(cameraPage, props)`. */
+export const cameraPage = propsPage(CameraPage);

@@ -2,6 +2,7 @@ import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
 import {
   LoadingEndViewEffect,
+  LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
@@ -66,26 +67,30 @@ export function checkoutEntry(
 }
 
 /**
- * What follows the request that created a payment log: the loading ends, then the failure's
- * toast, or this page replaced by the checkout of the created log (`type` is the navigation's).
+ * Creates a payment log under the loading dialog, then toasts the failure or replaces this page
+ * by the checkout of the created log (`type` is the navigation's).
  */
-export function checkoutOfCreatedLog(
-  r: Result<Readonly<Record<string, unknown>>>,
+export async function createLogThenCheckout(
+  emit: (e: ViewEffect) => void,
+  create: () => Promise<Result<Readonly<Record<string, unknown>>>>,
   how: { entry?: { isFromHomePage?: boolean }; type?: string } = {},
-): ViewEffect[] {
+): Promise<void> {
+  emit(new LoadingStartViewEffect());
+  const r = await create();
+  emit(new LoadingEndViewEffect());
   if (!r.success) {
-    return [new LoadingEndViewEffect(), new ToastViewEffect(getToastMsg(r.error, '支付失败'))];
+    emit(new ToastViewEffect(getToastMsg(r.error, '支付失败')));
+    return;
   }
   const log = LastPaymentLog.fromJson(r.data ?? {});
-  return [
-    new LoadingEndViewEffect(),
+  emit(
     new NavigateViewEffect({
       routeName: 'order/compeletPay',
       arguments: checkoutEntry(log, how.entry),
       replace: true,
       type: how.type,
     }),
-  ];
+  );
 }
 
 /**

@@ -132,7 +132,7 @@ function EstimateNote({ vm }: { vm: MutilPublishCarScreenViewModel }) {
 
 function useRows(vm: MutilPublishCarScreenViewModel) {
   const state = useViewState(vm);
-  const { carColor, canAuction, showCarSource } = state.f;
+  const { carColor, canAuction, showCarSource } = state;
   return useMemo(() => {
     const c = (k: string) => vm.getTextEditingController(k);
     const vin =
@@ -507,7 +507,7 @@ async function onRelate(vm: MutilPublishCarScreenViewModel) {
     ToastHelper.show('请先填写车架号');
     return;
   }
-  const phone = { text: vm.viewState.f.user?.mobile ?? '' };
+  const phone = { text: vm.viewState.user?.mobile ?? '' };
   const dialog = new CustomContentDialog(
     () => (
       <div className={styles.relateBody}>

@@ -87,7 +87,7 @@ describe('start-up', () => {
   it('loads the configuration and limits, fills defaults and shows the rows', async () => {
     const { vm } = await started(fakeDeps());
     expect(vm.fetchState).toBe(FetchState.SUCCESS);
-    expect(vm.viewState.f.carAgeMax).toBe(6);
+    expect(vm.viewState.carAgeMax).toBe(6);
     expect(vm.getInputDataValue('wholesaleFlag')).toEqual(['单台车']);
     expect(vm.displayItemLiveData.value).not.toContain('库存数量');
     expect(vm.displayItemLiveData.value).not.toContain('车源归属');

@@ -123,7 +123,7 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
   // ---- small helpers -------------------------------------------------------------------------
 
   private get s() {
-    return this.viewState.f;
+    return this.viewState;
   }
 
   private set(changes: Parameters<MutilPublishCarScreenViewState['copyWith']>[0]) {
@@ -232,9 +232,9 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     if (standard) {
       const l = limitsOf(standard.remark);
       this.set({
-        carAgeMax: l.carAgeMax ?? undefined,
-        carPriceMin: l.carPriceMin ?? undefined,
-        carPriceOverRatioLimit: l.carPriceOverRatioLimit ?? undefined,
+        carAgeMax: l.carAgeMax ?? this.s.carAgeMax,
+        carPriceMin: l.carPriceMin ?? this.s.carPriceMin,
+        carPriceOverRatioLimit: l.carPriceOverRatioLimit ?? this.s.carPriceOverRatioLimit,
       });
     }
     if (isMap(args.inputValue) && !this.inputObj) {
@@ -275,7 +275,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     if (!user) return;
     if (this.role === 'Broker') {
       const again = await this.deps.user();
-      if (again.success && again.data) this.set({ partnerId: again.data.partnerId ?? undefined });
+      if (again.success && again.data)
+        this.set({ partnerId: again.data.partnerId ?? this.s.partnerId });
     }
     const partner =
       this.role === 'Broker' || this.role === 'Merchant'
@@ -375,7 +376,7 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     let owner: ListCityModel[] = [];
     let staffPartner = this.s.user?.partnerId ?? null;
     if (this.role === 'Agency') {
-      this.set({ partnerId: car.partnerId ?? undefined });
+      this.set({ partnerId: car.partnerId ?? this.s.partnerId });
       owner = [new ListCityModel(car.partnerName ?? null, car.partnerId ?? null)];
       staffPartner = car.partnerId ?? null;
     }
@@ -449,7 +450,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     if (!user) return;
     if (this.role === 'Broker') {
       const again = await this.deps.user();
-      if (again.success && again.data) this.set({ partnerId: again.data.partnerId ?? undefined });
+      if (again.success && again.data)
+        this.set({ partnerId: again.data.partnerId ?? this.s.partnerId });
     } else if (this.role === 'Agency') {
       const id = idOf(listOf(this.getInputDataValue('shop_agency'))[0]);
       if (id !== null) this.set({ partnerId: id });
@@ -722,9 +724,13 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     const d = r.data ?? {};
     this.set({
       showCarSource:
-        typeof d.canPublishProductSource === 'boolean' ? d.canPublishProductSource : undefined,
+        typeof d.canPublishProductSource === 'boolean'
+          ? d.canPublishProductSource
+          : this.s.showCarSource,
       canPublishSelected:
-        typeof d.canPublishSelected === 'boolean' ? d.canPublishSelected : undefined,
+        typeof d.canPublishSelected === 'boolean'
+          ? d.canPublishSelected
+          : this.s.canPublishSelected,
     });
     this.makeDisplayItem();
   }
@@ -902,7 +908,11 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     showCarSource?: boolean;
     canPublishSelected?: boolean;
   }): void {
-    this.set(f);
+    this.set({
+      canAuction: f.canAuction ?? this.s.canAuction,
+      showCarSource: f.showCarSource ?? this.s.showCarSource,
+      canPublishSelected: f.canPublishSelected ?? this.s.canPublishSelected,
+    });
     this.makeDisplayItem();
   }
 

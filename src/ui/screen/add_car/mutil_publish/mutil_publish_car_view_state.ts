@@ -1,4 +1,5 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import type { PublishBasicModel } from '@/model/json_model/response/publish_basic_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import type { Colour, Staff } from './publish_rules';
@@ -8,56 +9,42 @@ export interface CarColours {
   interiorColors: readonly Colour[];
 }
 
-type Fields = {
-  fetchState: FetchState;
-  basicList: readonly PublishBasicModel[];
-  partnerId: number | null;
-  carColor: CarColours | null;
-  user: UserModel | null;
-  staffList: readonly Staff[] | null;
-  canAuction: boolean | null;
-  showCarSource: boolean | null;
-  canPublishSelected: boolean | null;
-  carAgeMax: number | null;
-  carPriceMin: number | null;
-  carPriceOverRatioLimit: number | null;
-};
+type Fields = Pick<
+  MutilPublishCarScreenViewState,
+  | 'fetchState'
+  | 'basicList'
+  | 'partnerId'
+  | 'carColor'
+  | 'user'
+  | 'staffList'
+  | 'canAuction'
+  | 'showCarSource'
+  | 'canPublishSelected'
+  | 'carAgeMax'
+  | 'carPriceMin'
+  | 'carPriceOverRatioLimit'
+>;
 
-const initial: Fields = {
-  fetchState: FetchState.LOADING,
-  basicList: [],
-  partnerId: null,
-  carColor: null,
-  user: null,
-  staffList: null,
-  canAuction: null,
-  showCarSource: null,
-  canPublishSelected: null,
-  carAgeMax: null,
-  carPriceMin: null,
-  carPriceOverRatioLimit: null,
-};
-
-/** The single-car publish form's state; an absent field in `copyWith` keeps the old value. */
+/** The single-car publish form's state. */
 export class MutilPublishCarScreenViewState {
-  readonly f: Readonly<Fields>;
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly basicList: readonly PublishBasicModel[] = [];
+  readonly partnerId: number | null = null;
+  readonly carColor: CarColours | null = null;
+  readonly user: UserModel | null = null;
+  readonly staffList: readonly Staff[] | null = null;
+  readonly canAuction: boolean | null = null;
+  readonly showCarSource: boolean | null = null;
+  readonly canPublishSelected: boolean | null = null;
+  readonly carAgeMax: number | null = null;
+  readonly carPriceMin: number | null = null;
+  readonly carPriceOverRatioLimit: number | null = null;
 
-  constructor(f: Partial<Fields> = {}) {
-    this.f = { ...initial, ...f };
+  constructor(fields: Partial<Fields> = {}) {
+    Object.assign(this, fields);
   }
 
-  get fetchState() {
-    return this.f.fetchState;
-  }
-
-  copyWith(changes: Partial<Fields>): MutilPublishCarScreenViewState {
-    const keys = Object.keys(changes) as (keyof Fields)[];
-    if (keys.every((k) => changes[k] === undefined || changes[k] === this.f[k])) return this;
-    const next: Fields = { ...this.f };
-    for (const k of keys) {
-      const v = changes[k];
-      if (v !== undefined) (next as Record<string, unknown>)[k] = v;
-    }
-    return new MutilPublishCarScreenViewState(next);
+  copyWith(patch: Partial<Fields>): MutilPublishCarScreenViewState {
+    return copyState(this, patch, (f) => new MutilPublishCarScreenViewState(f));
   }
 }

@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -34,29 +35,32 @@ import {
   submitMissing,
 } from './create_contract_logic';
 
-export class CreateContractViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly userInfo: UserModel | null = null,
-    readonly orderInfo: ContractInfoModel | null = null,
-    readonly contractInfo: ContractModel | null = null,
-    readonly sliderBarIndex: number | null = null,
-    readonly contractPenaltyConfig: Readonly<Record<string, unknown>> = {},
-    readonly carInfoItems: readonly string[] = CAR_INFO_ITEMS.map((i) => i.name),
-  ) {}
+type CreateContractViewStateFields = Pick<
+  CreateContractViewState,
+  | 'fetchState'
+  | 'userInfo'
+  | 'orderInfo'
+  | 'contractInfo'
+  | 'sliderBarIndex'
+  | 'contractPenaltyConfig'
+  | 'carInfoItems'
+>;
 
-  copyWith(p: Partial<Omit<CreateContractViewState, 'copyWith'>>): CreateContractViewState {
-    const next = new CreateContractViewState(
-      p.fetchState ?? this.fetchState,
-      p.userInfo ?? this.userInfo,
-      p.orderInfo ?? this.orderInfo,
-      p.contractInfo ?? this.contractInfo,
-      p.sliderBarIndex ?? this.sliderBarIndex,
-      p.contractPenaltyConfig ?? this.contractPenaltyConfig,
-      p.carInfoItems ?? this.carInfoItems,
-    );
-    const keys = Object.keys(next) as (keyof CreateContractViewState)[];
-    return keys.every((k) => next[k] === this[k]) ? this : next;
+export class CreateContractViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly userInfo: UserModel | null = null;
+  readonly orderInfo: ContractInfoModel | null = null;
+  readonly contractInfo: ContractModel | null = null;
+  readonly sliderBarIndex: number | null = null;
+  readonly contractPenaltyConfig: Readonly<Record<string, unknown>> = {};
+  readonly carInfoItems: readonly string[] = CAR_INFO_ITEMS.map((i) => i.name);
+
+  constructor(fields: Partial<CreateContractViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<CreateContractViewStateFields>): CreateContractViewState {
+    return copyState(this, patch, (f) => new CreateContractViewState(f));
   }
 }
 
@@ -137,11 +141,12 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
     for (const item of CAR_INFO_ITEMS) {
       this.chooseEditControllers.set(item.name, makeController(info.data[item.tuple]));
     }
-    this.viewState = this.viewState.copyWith({
+    const current = this.viewState;
+    this.viewState = current.copyWith({
       fetchState: FetchState.SUCCESS,
-      userInfo: user.data,
+      userInfo: user.data ?? current.userInfo,
       orderInfo: info.data,
-      contractInfo: detail?.success ? detail.data : undefined,
+      contractInfo: (detail?.success ? detail.data : null) ?? current.contractInfo,
       contractPenaltyConfig: penalty,
       sliderBarIndex: 0,
     });

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { ContractModel } from '@/model/json_model/response/contract/contract_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -8,27 +9,30 @@ import type { Result } from '@/model/net/service/result';
 import { ContractRepository } from '@/repository/contract_repository';
 import { OrderRepository } from '@/repository/order_repository';
 import { UserRepository } from '@/repository/user_repository';
-import { allowedPicture, contractPicture, signMode, viewerSide } from '@/ui/widget/contract/contract_detail_logic';
+import {
+  allowedPicture,
+  contractPicture,
+  signMode,
+  viewerSide,
+} from '@/ui/widget/contract/contract_detail_logic';
 import type { ViewContractArgs } from '@/ui/widget/contract/view_contract_roads';
 
-export class ContractDetailViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly contractModel: ContractModel | null = null,
-    readonly userInfo: UserModel | null = null,
-  ) {}
+type ContractDetailViewStateFields = Pick<
+  ContractDetailViewState,
+  'fetchState' | 'contractModel' | 'userInfo'
+>;
 
-  copyWith(p: Partial<Omit<ContractDetailViewState, 'copyWith'>>): ContractDetailViewState {
-    const next = new ContractDetailViewState(
-      p.fetchState ?? this.fetchState,
-      p.contractModel ?? this.contractModel,
-      p.userInfo ?? this.userInfo,
-    );
-    const same =
-      next.fetchState === this.fetchState &&
-      next.contractModel === this.contractModel &&
-      next.userInfo === this.userInfo;
-    return same ? this : next;
+export class ContractDetailViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly contractModel: ContractModel | null = null;
+  readonly userInfo: UserModel | null = null;
+
+  constructor(fields: Partial<ContractDetailViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<ContractDetailViewStateFields>): ContractDetailViewState {
+    return copyState(this, patch, (f) => new ContractDetailViewState(f));
   }
 }
 
@@ -48,7 +52,8 @@ export class ContractDetailViewModel extends BaseViewModel<ContractDetailViewSta
       detail: (id) => ContractRepository.detail(id),
       user: () => UserRepository.getLoginUserInfo(),
       viewContact: (id) => OrderRepository.viewContact(id),
-      openView: (a) => import('@/ui/widget/contract/view_contract_page').then((m) => m.openViewContract(a)),
+      openView: (a) =>
+        import('@/ui/widget/contract/view_contract_page').then((m) => m.openViewContract(a)),
     },
   ) {
     super(new ContractDetailViewState());
@@ -74,10 +79,11 @@ export class ContractDetailViewModel extends BaseViewModel<ContractDetailViewSta
       return;
     }
     if (!c.success || !u.success) return;
-    this.viewState = this.viewState.copyWith({
+    const current = this.viewState;
+    this.viewState = current.copyWith({
       fetchState: FetchState.SUCCESS,
-      contractModel: c.data,
-      userInfo: u.data,
+      contractModel: c.data ?? current.contractModel,
+      userInfo: u.data ?? current.userInfo,
     });
   }
 

@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -19,12 +20,17 @@ export type SendFollow = (body: Record<string, unknown>) => Promise<Result<unkno
 export const FOLLOW_TYPE_TEXTS: readonly string[] = FOLLOW_TYPES.map(([, text]) => text);
 
 /** The editor's one state: loading until the arguments are read. */
-export class FollowDemandViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+type FollowDemandViewStateFields = Pick<FollowDemandViewState, 'fetchState'>;
 
-  copyWith(patch: Partial<{ fetchState: FetchState }>): FollowDemandViewState {
-    const next = patch.fetchState ?? this.fetchState;
-    return next === this.fetchState ? this : new FollowDemandViewState(next);
+export class FollowDemandViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<FollowDemandViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<FollowDemandViewStateFields>): FollowDemandViewState {
+    return copyState(this, patch, (f) => new FollowDemandViewState(f));
   }
 }
 

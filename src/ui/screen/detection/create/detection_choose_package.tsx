@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
-import { useScreenEntry } from '@/common/screen';
+import { propsPage, useScreenEntry } from '@/common/screen';
 import type { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { chooserTotal, priceLabel } from './detection_rules';
@@ -106,3 +106,6 @@ export function DetectionChoosePackage(p: ChoosePackageProps) {
     </div>
   );
 }
+
+/** The chooser as a page a view model awaits: `navigateFor(choosePackagePage, props)`. */
+export const choosePackagePage = propsPage(DetectionChoosePackage);

@@ -1,5 +1,4 @@
 import type { PagingResult } from '@/base/paging_result';
-import { pushPage } from '@/common/push_page';
 import type { IdName } from '@/model/data/id_name';
 import { ListCityModel } from '@/model/data/list_city_model';
 import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
@@ -16,7 +15,6 @@ import { OrderRepository } from '@/repository/order_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { ListDialog } from '@/ui/dialog/list_dialog';
-import { DetectionChoosePackage, type ChoosePackageProps } from './detection_choose_package';
 
 export type RawMap = Readonly<Record<string, unknown>>;
 
@@ -42,7 +40,6 @@ export interface DetectionSource {
   modelByVin(vin: string): Promise<Result<RawMap>>;
   pickText(options: string[]): Promise<string | undefined>;
   confirm(message: string): Promise<boolean>;
-  chooser(props: ChoosePackageProps): Promise<unknown>;
   shopRegion(provinceId: number, cityId: number): Promise<ListCityModel[]>;
 }
 
@@ -89,6 +86,5 @@ export const detectionSource: DetectionSource = {
   modelByVin: (vin) => OcrRepository.getModelByVin(vin),
   pickText: (options) => ListDialog.list(options).show(),
   confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
-  chooser: (props) => pushPage(DetectionChoosePackage, props),
   shopRegion: (p, c) => shopRegionOf(p, c),
 };

@@ -15,6 +15,7 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { DetectionViewModel, shopRegionOf, type DetectionSource } from './detection_view_model';
+import { choosePackagePage, type ChoosePackageProps } from './detection_choose_package';
 
 const VIN = 'LSVNV2189N2123456';
 const USER = UserModel.fromJson({
@@ -117,10 +118,6 @@ function fakeSource(over: Partial<DetectionSource> = {}) {
     },
     pickText: () => Promise.resolve('B'),
     confirm: () => Promise.resolve(true),
-    chooser: (props) => {
-      calls.push(['chooser', props.title, props.multiple, props.chosenIds]);
-      return Promise.resolve(true);
-    },
     shopRegion: (p, c) =>
       Promise.resolve([new ListCityModel('四川省', p), new ListCityModel('成都市', c)]),
     ...over,
@@ -136,7 +133,12 @@ async function started(args: unknown, over: Partial<DetectionSource> = {}) {
   const f = fakeSource(over);
   const vm = new DetectionViewModel(f.source);
   // the pages it awaits a value from close at once, by the back key
-  const effects = hostEffects(vm, (route, args) => void f.calls.push(['push', route, args]));
+  const effects = hostEffects(vm, (route, args, e) => {
+    if (e.page !== choosePackagePage) return void f.calls.push(['push', route, args]);
+    const p = args as ChoosePackageProps;
+    f.calls.push(['chooser', p.title, p.multiple, p.chosenIds]);
+    return true;
+  });
   seen = effects;
   const lifecycle = new Lifecycle();
   vm.attach(lifecycle, () => undefined);

@@ -35,6 +35,7 @@ import {
   type DetectionAddressValue,
   type FormRead,
 } from './detection_rules';
+import { choosePackagePage } from './detection_choose_package';
 import { DetectionViewState } from './detection_view_state';
 
 import { detectionSource, type DetectionSource, type RawMap } from './detection_source';
@@ -691,7 +692,7 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
       packages = this.s.aditionPackageList;
       chosenIds = this.s.chooseAditionList.map((p) => p.id).filter((x): x is number => x !== null);
     }
-    await this.source.chooser({
+    await this.navigateFor(choosePackagePage, {
       packages,
       title: isStandard ? '选择项目' : '选择附加项目',
       multiple: !isStandard,

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { ScrollController } from '@/base/scroll_controller';
 import {
   LoadingEndViewEffect,
@@ -14,32 +15,35 @@ import type { Result } from '@/model/net/service/result';
 import { CouponRepository } from '@/repository/coupon_repository';
 import { DetectionRepository } from '@/repository/detection_repository';
 import { PayRepository } from '@/repository/pay_repository';
-import { checkoutOfCreatedLog } from '@/ui/widget/checkout/checkout_contract';
+import { createLogThenCheckout } from '@/ui/widget/checkout/checkout_contract';
 import { discountFigures } from '@/helper/discount_figures';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
-export class DetectionPayViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly orderModel: DetectionDetailModel | null = null,
-    readonly discountAmount: number | null = null,
-    readonly afterDiscountOrderAmount: number | null = null,
-    readonly coupon: MyCouponListModel | null = null,
-    readonly hasCoupon: boolean | null = null,
-  ) {}
+type DetectionPayViewStateFields = Pick<
+  DetectionPayViewState,
+  | 'fetchState'
+  | 'orderModel'
+  | 'discountAmount'
+  | 'afterDiscountOrderAmount'
+  | 'coupon'
+  | 'hasCoupon'
+>;
 
-  copyWith(c: Partial<Omit<DetectionPayViewState, 'copyWith'>>): DetectionPayViewState {
-    const n = { ...this, ...c };
-    if ((Object.keys(c) as (keyof typeof c)[]).every((k) => c[k] === this[k])) return this;
-    return new DetectionPayViewState(
-      n.fetchState,
-      n.orderModel,
-      n.discountAmount,
-      n.afterDiscountOrderAmount,
-      n.coupon,
-      n.hasCoupon,
-    );
+export class DetectionPayViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly orderModel: DetectionDetailModel | null = null;
+  readonly discountAmount: number | null = null;
+  readonly afterDiscountOrderAmount: number | null = null;
+  readonly coupon: MyCouponListModel | null = null;
+  readonly hasCoupon: boolean | null = null;
+
+  constructor(fields: Partial<DetectionPayViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<DetectionPayViewStateFields>): DetectionPayViewState {
+    return copyState(this, patch, (f) => new DetectionPayViewState(f));
   }
 }
 
@@ -148,16 +152,19 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
         return;
       }
       const s = this.viewState;
-      this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.paymentLog({
-        actuallyAmount: amountToPay(s),
-        couponId: s.hasCoupon === true && s.coupon ? s.coupon.id : null,
-        discountAmount: s.hasCoupon === true ? (s.discountAmount ?? 0) : 0,
-        orderId: this.orderId,
-        orderType: 'VehicleDetectionOrder',
-        sourceAmount: s.orderModel?.orderSalePrice ?? 0,
-      });
-      for (const e of checkoutOfCreatedLog(r, { type: 'detection_list' })) this.viewEffect = e;
+      await createLogThenCheckout(
+        (e) => (this.viewEffect = e),
+        () =>
+          this.source.paymentLog({
+            actuallyAmount: amountToPay(s),
+            couponId: s.hasCoupon === true && s.coupon ? s.coupon.id : null,
+            discountAmount: s.hasCoupon === true ? (s.discountAmount ?? 0) : 0,
+            orderId: this.orderId,
+            orderType: 'VehicleDetectionOrder',
+            sourceAmount: s.orderModel?.orderSalePrice ?? 0,
+          }),
+        { type: 'detection_list' },
+      );
     });
 
   licenseText = (): Promise<string> => this.source.licenseText();

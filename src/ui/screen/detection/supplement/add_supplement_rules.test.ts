@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { supplementBody, supplementCheck } from './add_supplement_rules';
+import { fullSupplement } from './add_supplement_fixture';
 
-const full: Record<string, unknown> = {
-  price: '12.50',
-  contactName: '孙七',
-  idCard: '51010719900101123X',
-  phone: '13812345678',
-  images: new Map([
-    ['交易合同照', 'local://1/a.png'],
-    ['大绿本主页', 'local://2/b.png'],
-    ['大绿本过户页', 'local://1/a.png'],
-  ]),
-};
+const full = fullSupplement;
 const read = (over: Record<string, unknown>) => (k: string) => (k in over ? over[k] : full[k]);
 
 describe('supplement', () => {

@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -19,25 +20,24 @@ import {
   sameAccount,
 } from '@/ui/widget/esign/esign_logic';
 
-export class CreateEsignViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly tabIndex: number = 0,
-    readonly prepareInfos: readonly EsignPrepareModel[] = [],
-    readonly personAccount: EsignListModel | null = null,
-    readonly copAccount: EsignListModel | null = null,
-  ) {}
+type CreateEsignViewStateFields = Pick<
+  CreateEsignViewState,
+  'fetchState' | 'tabIndex' | 'prepareInfos' | 'personAccount' | 'copAccount'
+>;
 
-  copyWith(p: Partial<Omit<CreateEsignViewState, 'copyWith'>>): CreateEsignViewState {
-    const next = new CreateEsignViewState(
-      p.fetchState ?? this.fetchState,
-      p.tabIndex ?? this.tabIndex,
-      p.prepareInfos ?? this.prepareInfos,
-      p.personAccount ?? this.personAccount,
-      p.copAccount ?? this.copAccount,
-    );
-    const keys = Object.keys(next) as (keyof CreateEsignViewState)[];
-    return keys.every((k) => next[k] === this[k]) ? this : next;
+export class CreateEsignViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly tabIndex: number = 0;
+  readonly prepareInfos: readonly EsignPrepareModel[] = [];
+  readonly personAccount: EsignListModel | null = null;
+  readonly copAccount: EsignListModel | null = null;
+
+  constructor(fields: Partial<CreateEsignViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<CreateEsignViewStateFields>): CreateEsignViewState {
+    return copyState(this, patch, (f) => new CreateEsignViewState(f));
   }
 }
 
@@ -107,10 +107,11 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
     this.inputLiveData.value = keep;
     // the text fields show the prepared values too
     for (const [k, v] of Object.entries(r.values)) this.getTextEditingController(k).text = v ?? '';
-    this.viewState = this.viewState.copyWith({
-      personAccount: r.personAccount ?? undefined,
-      copAccount: r.copAccount ?? undefined,
-      tabIndex: r.tabIndex ?? undefined,
+    const current = this.viewState;
+    this.viewState = current.copyWith({
+      personAccount: r.personAccount ?? current.personAccount,
+      copAccount: r.copAccount ?? current.copAccount,
+      tabIndex: r.tabIndex ?? current.tabIndex,
     });
   }
 

@@ -84,7 +84,7 @@ export class FastFindListViewModel extends PagingViewModel<MyClueListModel, null
   /** Another tab starts empty: every tab's items and pages go. */
   override changeTabIndex(index: number, isForce = false): boolean {
     if (index === this.tabIndex && !isForce) return false;
-    this.viewState = new PagingViewState<null, MyClueListModel>(null);
+    this.viewState = new PagingViewState<null, MyClueListModel>({ filter: null });
     return super.changeTabIndex(index, isForce);
   }
 

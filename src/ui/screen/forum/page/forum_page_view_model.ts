@@ -213,7 +213,7 @@ export class ForumPageViewModel extends PagingViewModel<ForumListModel, ForumFil
   private newFeed(fresh: boolean): void {
     const filter = { ...this.filter, feed: this.filter.feed + 1 };
     this.viewState = fresh
-      ? new PagingViewState<ForumFilter, ForumListModel>(filter).changeFetchState(
+      ? new PagingViewState<ForumFilter, ForumListModel>({ filter }).changeFetchState(
           0,
           FetchState.LOADING,
         )

@@ -1,12 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect } from '@/common/view_effect';
+import { hostEffects, navigationsOf } from '@/test/effects';
 import { InterestViewModel } from './interest_view_model';
 
 function opened() {
-  const enter = vi.fn();
-  const vm = new InterestViewModel(enter);
+  const vm = new InterestViewModel();
+  const effects = hostEffects(vm);
   vm.onActivePostFrame();
-  return { vm, enter };
+  return { vm, effects };
 }
 
 const chosen = (vm: InterestViewModel) => [...vm.viewState.choices.entries()];
@@ -57,9 +59,13 @@ describe('InterestViewModel', () => {
     expect(vm.viewState).toBe(before);
   });
 
-  it('enters the app on the button', () => {
-    const { vm, enter } = opened();
+  it('enters the app on the button, once for a double tap', async () => {
+    const { vm, effects } = opened();
     vm.onEnter();
-    expect(enter).toHaveBeenCalledOnce();
+    vm.onEnter();
+    await Promise.resolve();
+    expect(navigationsOf(effects)).toEqual([
+      new NavigateViewEffect({ routeName: 'root', replaceAll: true }),
+    ]);
   });
 });

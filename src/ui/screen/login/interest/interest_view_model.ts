@@ -1,12 +1,12 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { NavigateViewEffect } from '@/common/view_effect';
 import type { IdName } from '@/model/data/id_name';
 import { DEFAULT_CHOICES, INTEREST_GROUPS, InterestViewState } from './interest_view_state';
 
 /** Brand and price choices kept on the screen only; "开启您的驰栎之旅" enters the app. */
 export class InterestViewModel extends BaseViewModel<InterestViewState> {
-  /** Opens the root screen as the only route (one root screen at a time). */
-  constructor(private readonly enter: () => void) {
+  constructor() {
     super(new InterestViewState());
   }
 
@@ -25,7 +25,8 @@ export class InterestViewModel extends BaseViewModel<InterestViewState> {
     this.viewState = this.viewState.copyWith({ choices: next });
   }
 
+  /** Opens the root screen as the only route (one root screen at a time). */
   onEnter(): void {
-    this.enter();
+    this.openOnce('enter', new NavigateViewEffect({ routeName: 'root', replaceAll: true }));
   }
 }

@@ -60,8 +60,6 @@ export interface LoginPorts {
     icons: readonly string[],
     names: readonly string[],
   ): Promise<string | undefined>;
-  /** Opens the route as the only one on the stack. */
-  replaceAll(route: string, args?: unknown): unknown;
   /** The address of a page of the H5 site. */
   h5Page(path: string): string;
   hideKeypad(): void;

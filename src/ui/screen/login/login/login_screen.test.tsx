@@ -49,7 +49,6 @@ function ports(wechat: boolean, stored: Record<string, string | boolean>): Login
       import('./login_type_dialog').then(({ LoginTypeDialog }) =>
         new LoginTypeDialog(icons, names).show(),
       ),
-    replaceAll: vi.fn(),
     h5Page: (p) => p,
     hideKeypad: () => undefined,
     log: () => undefined,

@@ -57,7 +57,6 @@ function fakePorts(over: Partial<LoginPorts> = {}, stored: Record<string, string
     uploadIosToken: vi.fn(),
     actionLog: vi.fn(),
     showLoginTypeDialog: vi.fn(() => Promise.resolve<string | undefined>(undefined)),
-    replaceAll: vi.fn(),
     h5Page: (p: string) => `https://h5.test${p}`,
     hideKeypad: vi.fn(),
     log: vi.fn(),
@@ -82,7 +81,12 @@ async function started(
     effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
   const navs = () =>
     effects.filter((e): e is NavigateViewEffect => e instanceof NavigateViewEffect);
-  return { vm: model, ports, prefs, effects, toasts, navs };
+  /** The pages opened alone on a fresh stack, with their arguments. */
+  const replacedAll = () =>
+    navs()
+      .filter((n) => n.replaceAll === true)
+      .map((n) => [n.routeName, n.arguments]);
+  return { vm: model, ports, prefs, effects, toasts, navs, replacedAll };
 }
 
 /** Lets microtasks and chained awaits run out. */
@@ -291,7 +295,7 @@ describe('code and password login', () => {
       'u1',
     );
     expect(t.ports.saveToken).toHaveBeenCalledWith('pending');
-    expect(t.ports.replaceAll).toHaveBeenCalledWith('root', { isCustomerUser: false });
+    expect(t.replacedAll()).toContainEqual(['root', { isCustomerUser: false }]);
   });
 
   it('never makes the pending token the session when the bind is refused', async () => {
@@ -303,7 +307,7 @@ describe('code and password login', () => {
     await settle();
     await settle();
     expect(t.ports.saveToken).not.toHaveBeenCalled();
-    expect(t.ports.replaceAll).not.toHaveBeenCalled();
+    expect(t.replacedAll()).toEqual([]);
   });
 
   it('logs straight in against the test backend', async () => {
@@ -358,7 +362,7 @@ describe('WeChat and Alipay', () => {
     await settle();
     await settle();
     expect(t.ports.saveToken).toHaveBeenCalledWith('tk-wx');
-    expect(t.ports.replaceAll).toHaveBeenCalledWith('root', { isCustomerUser: false });
+    expect(t.replacedAll()).toContainEqual(['root', { isCustomerUser: false }]);
   });
 
   it('clears the login when the WeChat login fails', async () => {
@@ -391,7 +395,7 @@ describe('WeChat and Alipay', () => {
     await settle();
     await settle();
     expect(t.ports.alipayLogin).toHaveBeenCalledWith('ac1', 9);
-    expect(t.ports.replaceAll).toHaveBeenCalledWith('root', { isCustomerUser: false });
+    expect(t.replacedAll()).toContainEqual(['root', { isCustomerUser: false }]);
   });
 
   it('never logs the identities or codes of an authorisation', () => {

@@ -255,15 +255,11 @@ export class LoginScreenViewModel extends BaseViewModel<LoginScreenViewState> {
     }
     void Promise.resolve(this.ports.actionLog('Login')).catch(() => undefined);
     const args = { isCustomerUser: user.partnerType === PartnerType.CustomerUser };
-    if (how === 'replace') {
-      this.viewEffect = new NavigateViewEffect({
-        routeName: 'root',
-        arguments: args,
-        replace: true,
-      });
-    } else {
-      this.ports.replaceAll('root', args);
-    }
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'root',
+      arguments: args,
+      ...(how === 'replace' ? { replace: true } : { replaceAll: true }),
+    });
   }
 
   // ---- login ways ---------------------------------------------------------------------------

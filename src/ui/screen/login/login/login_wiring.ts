@@ -1,7 +1,6 @@
 /** Binds the login logic to the repositories, the session, the SDKs and the navigator. */
 
 import { hideSoftKeyboard } from '@/base/screen_host';
-import { AppNavigator } from '@/common/app_navigator';
 import { Log } from '@/common/log';
 import { preferences } from '@/helper/preferences';
 import { ApiConfig } from '@/model/net/service/api_config';
@@ -52,7 +51,6 @@ export function loginPorts(): LoginPorts {
       ),
     actionLog: (a) => CommonRepository.appActionLog(a),
     showLoginTypeDialog: (icons, names) => new LoginTypeDialog(icons, names).show(),
-    replaceAll: (route, args) => AppNavigator.pushAndRemoveAll(route, args),
     h5Page,
     hideKeypad: hideSoftKeyboard,
     log: (m) => Log.d(m, { methodCount: 0 }),

@@ -117,7 +117,7 @@ export class LogisticsListViewModel extends PagingViewModel<LogisticsListModel, 
 
   override changeTabIndex(index: number, isForce = false): boolean {
     if (index !== this.tabIndex) {
-      this.viewState = new PagingViewState<string, LogisticsListModel>(this.filter);
+      this.viewState = new PagingViewState<string, LogisticsListModel>({ filter: this.filter });
     }
     return super.changeTabIndex(index, isForce);
   }

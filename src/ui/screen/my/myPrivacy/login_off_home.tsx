@@ -1,13 +1,9 @@
-import { useEffect, useState } from 'react';
 import { BaseScreen } from '@/base/base_screen';
-import { pushPage } from '@/common/push_page';
+import { defineScreen, useViewState, type ScreenProps } from '@/common/screen';
 import { DesignSize } from '@/constants/design_size';
-import { getToastMsg } from '@/model/net/service/api_service_error';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { LoginOffPage } from './login_off_page';
-import { isMerchantAdmin } from '@/ui/screen/my/my_setting/profile_rules';
-import { loginOffSource, type LoginOffSource } from './login_off_source';
+import { LoginOffHomeViewModel } from './login_off_home_view_model';
 import styles from './privacy.module.css';
 
 const SUBTITLES: Readonly<Record<string, string>> = {
@@ -16,23 +12,10 @@ const SUBTITLES: Readonly<Record<string, string>> = {
 };
 
 /** "账号安全": the account cancellation, and for a merchant's admin the merchant's. */
-export function LoginOffHome({ source = loginOffSource }: { source?: LoginOffSource }) {
-  const [store, setStore] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void source.user().then((r) => {
-      if (!live) return;
-      if (!r.success) source.toast(getToastMsg(r.error, '加载失败'));
-      else setStore(isMerchantAdmin(r.data));
-    });
-    return () => {
-      live = false;
-    };
-  }, [source]);
-  const items: [string, () => void][] = [
-    ['注销账号', () => void pushPage(LoginOffPage, { type: 0, source })],
-  ];
-  if (store) items.push(['注销车商', () => void pushPage(LoginOffPage, { type: 1, source })]);
+export function LoginOffHome({ vm }: ScreenProps<LoginOffHomeViewModel>) {
+  const { store } = useViewState(vm);
+  const items: [string, () => void][] = [['注销账号', () => vm.onOpen(0)]];
+  if (store) items.push(['注销车商', () => vm.onOpen(1)]);
   return (
     <div className={styles.whiteBar}>
       <BaseScreen toolBar={<ToolBar title="账号安全" />}>
@@ -57,3 +40,5 @@ export function LoginOffHome({ source = loginOffSource }: { source?: LoginOffSou
     </div>
   );
 }
+
+export const loginOffHomeScreen = defineScreen(() => new LoginOffHomeViewModel(), LoginOffHome);

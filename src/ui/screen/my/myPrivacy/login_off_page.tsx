@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { pushPage } from '@/common/push_page';
+import { defineScreen, useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { Button } from '@/ui/widget/button';
 import { LicenseDetailWidget } from '@/ui/widget/license_widget';
 import { RadiusContainer } from '@/ui/widget/radius_container';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { logOff, loginOffSource, type LoginOffSource } from './login_off_source';
+import { LoginOffViewModel } from './login_off_view_model';
 import styles from './privacy.module.css';
 
 const ACCOUNT: readonly (readonly [string, string])[] = [
@@ -46,27 +46,9 @@ async function openPolicy(): Promise<void> {
 }
 
 /** "注销账号" (type 0) or "注销车商" (type 1): the conditions, the policy and the request. */
-export function LoginOffPage({
-  type,
-  source = loginOffSource,
-}: {
-  type: 0 | 1;
-  source?: LoginOffSource;
-}) {
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+export function LoginOffPage({ vm }: ScreenProps<LoginOffViewModel>) {
+  const { type, sending: busy } = useViewState(vm);
   const inset = ScreenAdapter.isInit ? ScreenAdapter.bottomPadding : 0;
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await logOff(source, type);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
   return (
     <div className={styles.whiteBar}>
       <BaseScreen toolBar={<ToolBar title={type === 1 ? '注销车商' : '注销账号'} />}>
@@ -99,7 +81,7 @@ export function LoginOffPage({
             <Button.bigButton
               title="申请注销"
               width={ScreenAdapter.adapter(315)}
-              onTap={busy ? null : () => void submit()}
+              onTap={busy ? null : () => void vm.onSubmit()}
             />
           </div>
           <div style={{ height: inset + ScreenAdapter.adapter(15), flex: 'none' }} />
@@ -108,3 +90,6 @@ export function LoginOffPage({
     </div>
   );
 }
+
+/** The conditions page, opened with `{ type }` from the account security page. */
+export const loginOffPageScreen = defineScreen(() => new LoginOffViewModel(), LoginOffPage);

@@ -1,8 +1,7 @@
 /** What the car list asks of the world outside its view model (a seam for tests). */
 
-import { pushPage } from '@/common/push_page';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import { CameraType, PermissionHelper, PermissionType } from '@/helper/permission_helper';
+import { PermissionHelper, PermissionType } from '@/helper/permission_helper';
 import { dialer } from '@/platform/dialer';
 import { appSettingsPage } from '@/platform/app_settings';
 import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
@@ -21,7 +20,6 @@ import {
   type JoinSaleAnswer,
 } from '@/ui/dialog/join_sale_dialog';
 import { ShelvesDialog } from '@/ui/dialog/shelves_dialog';
-import { CameraPage } from '@/ui/widget/camera/camera_page';
 import { PopDialog } from '@/ui/dialog/pop_dialog';
 import { askVinRetry, NoticeDialog, type VinRetryAnswer } from './my_car_list_dialogs';
 import { vinPhotoTools } from '@/ui/screen/my/vin_photo_tools';
@@ -67,8 +65,6 @@ export interface MyCarListUi {
   checkClick(code: PermissionCode): boolean;
   /** The camera permission, with its toast and the settings dialog when refused. */
   camera(): Promise<boolean>;
-  /** The full-screen camera with the VIN guide; the photo's path, or null. */
-  vinPhoto(): Promise<string | null>;
   /** One photo from the system camera, or null. */
   systemPhoto(): Promise<string | null>;
   isIos(): boolean;
@@ -113,10 +109,6 @@ export const myCarListUi: MyCarListUi = {
     }).show();
     if (answer === true) await appSettingsPage().open();
     return false;
-  },
-  vinPhoto: async () => {
-    const path = await pushPage(CameraPage, { cameraType: CameraType.vin, vinOnly: false });
-    return typeof path === 'string' && path !== '' ? path : null;
   },
   ...vinPhotoTools,
 };

@@ -11,6 +11,7 @@ import { Result } from '@/model/net/service/result';
 import type { MyCarListUi, MyCarRepository } from './my_car_list_ports';
 import { MyCarListState } from './my_car_list_rules';
 import { MyCarListViewModel } from './my_car_list_view_model';
+import { cameraPage } from '@/ui/widget/camera/camera_page';
 
 const car = (json: Record<string, unknown>) => MyCarSourceModel.fromJson(json);
 const ok = <T>(v: T) => Promise.resolve(Result.success(v));
@@ -98,7 +99,6 @@ function opened(
     checkShow: () => true,
     checkClick: () => true,
     camera: () => Promise.resolve(true),
-    vinPhoto: () => Promise.resolve('local://1/vin.jpg'),
     systemPhoto: () => Promise.resolve('local://2/p.jpg'),
     isIos: () => false,
     nativeVin: () => Promise.resolve(null),
@@ -110,7 +110,10 @@ function opened(
     ...uiRest,
   };
   const vm = new MyCarListViewModel(repo, ui);
-  const effects = hostEffects(vm, push);
+  // the VIN camera closes with its photo
+  const effects = hostEffects(vm, (route, args, e) =>
+    e.page === cameraPage ? 'local://1/vin.jpg' : push(route, args),
+  );
   // a page opened without waiting for its value
   vm.handleViewEffect((e) => {
     if (e instanceof NavigateViewEffect && !isPageResultKey(e.type))

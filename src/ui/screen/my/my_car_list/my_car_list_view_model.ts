@@ -1,8 +1,8 @@
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
-import { Paging } from '@/base/paging_view_state';
 import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
+import { closedPath } from '@/common/screen';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -10,6 +10,7 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
+import { CameraType } from '@/helper/permission_helper';
 import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
@@ -17,6 +18,7 @@ import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import type { PermissionCode } from '@/user/page_permission/permission_tree';
+import { cameraPage } from '@/ui/widget/camera/camera_page';
 import { ActionModel } from '@/ui/widget/list_action_button';
 import {
   myCarListUi,
@@ -824,10 +826,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
     const paging = tabPagings.get(this.tabIndex);
     if (paging && !paging.keys.includes(key)) {
       const next = new Map(tabPagings);
-      next.set(
-        this.tabIndex,
-        new Paging(paging.fetchState, paging.page, paging.hasMore, [...paging.keys, key]),
-      );
+      next.set(this.tabIndex, paging.copyWith({ keys: [...paging.keys, key] }));
       tabPagings = next;
     }
     this.tabsVersion.value += 1;
@@ -855,7 +854,10 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
   /** The recognition road: the VIN camera, the reading, then on sale with the VIN. */
   async _vin2(id: number): Promise<void> {
     if (!(await this.ui.camera())) return;
-    const path = await this.ui.vinPhoto();
+    // the full-screen camera with the VIN guide
+    const path = closedPath(
+      await this.navigateFor(cameraPage, { cameraType: CameraType.vin, vinOnly: false }),
+    );
     if (path === null) return;
     let vin: string | null;
     this.loading('识别中...');

@@ -1,13 +1,11 @@
-import { pushPage } from '@/common/push_page';
 import { DesignSize } from '@/constants/design_size';
-import { checkMediaPermission } from '@/helper/media_permission';
 import { localFiles } from '@/helper/upload/local_file';
 import { WechateHelper } from '@/helper/wechat_helper';
-import { checkedMediaPicker } from '@/helper/picture_check';
 import { AttachmentRepository } from '@/repository/attachment_repository';
 import { BorderRadii } from '@/ui/dialog/dialog_geometry';
 import { ListDialog } from '@/ui/dialog/list_dialog';
-import { CropImage } from '@/ui/widget/crop_image';
+import type { PictureSteps } from '@/ui/screen/my/picture_road';
+import { devicePictureSteps } from '@/ui/screen/my/picture_steps';
 import { PlatformSettings } from '@/platform/settings';
 import { LeagueRepository } from '@/repository/league_repository';
 import { UserRepository } from '@/repository/user_repository';
@@ -37,29 +35,18 @@ export const leagueListSource: LeagueListSource = {
   pcUrl: () => PlatformSettings.leaguePcUrl(),
 };
 
-/** The logo's picture: from the album (cropped) or the camera. */
-async function pickLogo(): Promise<string | null> {
-  const source = await ListDialog.list(['相册', '从相机获取'], {
-    borderRadius: BorderRadii.top(DesignSize.desSize06),
-  }).show();
-  if (source === '相册') {
-    if (!(await checkMediaPermission('album', 'APP需要您的相册访问权限才能进行选择图片'))) {
-      return null;
-    }
-    const [picked] = await checkedMediaPicker().pickImages({ max: 1 });
-    if (!picked) return null;
-    const bytes = await localFiles().read(picked.path);
-    const cropped = await pushPage(CropImage, { bytes });
-    return typeof cropped === 'string' && cropped !== '' ? cropped : null;
-  }
-  if (source === '从相机获取') {
-    if (!(await checkMediaPermission('camera', 'APP需要您的相机访问权限才能进行拍摄图片'))) {
-      return null;
-    }
-    return (await checkedMediaPicker().capture({ video: false }))?.path ?? null;
-  }
-  return null;
-}
+/** The logo's picture steps: the source sheet, album (then cropped) or camera. */
+const logoPicture: PictureSteps = {
+  chooseSource: async () =>
+    (await ListDialog.list(['相册', '从相机获取'], {
+      borderRadius: BorderRadii.top(DesignSize.desSize06),
+    }).show()) ?? null,
+  ...devicePictureSteps,
+  readPicture: (path) =>
+    localFiles()
+      .read(path)
+      .catch(() => null),
+};
 
 export const leagueSettingSource: LeagueSettingSource = {
   memberPage: (page, id, keyword) => LeagueRepository.memberPage(page, id, keyword),
@@ -69,7 +56,7 @@ export const leagueSettingSource: LeagueSettingSource = {
   upload: (path) => AttachmentRepository.upload('partner', [path]),
   user: () => UserRepository.getLoginUserInfo(),
   share: shareInvite,
-  pickLogo,
+  logoPicture,
   renameDialog: (controller, submit) =>
     new CustomContentDialog(
       () => <LeagueNameInput controller={controller} />,

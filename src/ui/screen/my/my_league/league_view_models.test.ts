@@ -14,6 +14,7 @@ import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { listDropLine } from '@/ui/widget/car_card/car_view_rules';
+import { cropImagePage } from '@/ui/widget/crop_image';
 import { hostEffects, navigationsOf } from '@/test/effects';
 import { serverError } from '@/ui/widget/forum/fake_post_source';
 import { LeagueMemberListViewModel } from './league_detail/member_list/league_member_list_view_model';
@@ -39,7 +40,14 @@ const member = (id: number, json: Record<string, unknown> = {}) =>
 
 function collect(vm: { handleViewEffect(l: (e: ViewEffect) => void): () => void }) {
   const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  vm.handleViewEffect((e) => {
+    effects.push(e);
+    // the crop page closes at once with its picture
+    if (e instanceof NavigateViewEffect && e.page === cropImagePage && e.type !== null) {
+      Messenger.emit(e.type, 'local://1/logo.jpg');
+      e.finish();
+    }
+  });
   const toasts = () =>
     effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
   /** Answers the last confirm the view model asked. */
@@ -226,7 +234,13 @@ describe('LeagueSettingViewModel', () => {
       upload: vi.fn(async (p: string) => Result.success(new Map([[p, 'https://oss/logo.jpg']]))),
       user: vi.fn(async () => Result.success(UserModel.fromJson({ userName: '王老板' }))),
       share: vi.fn(async () => undefined),
-      pickLogo: vi.fn(async () => 'local://1/logo.jpg'),
+      logoPicture: {
+        chooseSource: vi.fn(async () => '相册'),
+        allowed: async () => true,
+        pickAlbum: async () => 'local://0/album.jpg',
+        readPicture: async () => new Uint8Array([1, 2, 3]),
+        takePhoto: async () => null,
+      },
       renameDialog: vi.fn(async (_c, submit) => ((await submit()) ? true : undefined)),
     };
     const vm = new LeagueSettingViewModel(source);
@@ -321,7 +335,7 @@ describe('LeagueSettingViewModel', () => {
     vm.onReleaseLeague();
     await new Promise((r) => setTimeout(r, 5));
     expect(vm.isEditing).toBe(false);
-    expect(source.pickLogo).not.toHaveBeenCalled();
+    expect(source.logoPicture.chooseSource).not.toHaveBeenCalled();
     expect(source.renameDialog).not.toHaveBeenCalled();
     expect(effects.some((e) => e instanceof AlertDialogViewEffect)).toBe(false);
   });

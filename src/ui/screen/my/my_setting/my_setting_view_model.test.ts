@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
-import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { hostEffects } from '@/test/effects';
+import { cropImagePage } from '@/ui/widget/crop_image';
 import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
 import { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
 import { UserModel } from '@/model/json_model/response/user_model';
@@ -118,16 +120,28 @@ function harness(o: Options = {}) {
       calls.push(['confirm', m, opts]);
       return o.answer ?? true;
     },
-    chooseHeadImage: async () => 'local://1/head.jpg',
+    headImage: {
+      chooseSource: async () => '相册',
+      allowed: async () => true,
+      pickAlbum: async () => 'local://0/album.jpg',
+      readPicture: async () => new Uint8Array([1, 2, 3]),
+      takePhoto: async () => null,
+    },
     editName: async () => undefined,
     openLoginOffHome: () => calls.push('loginOffHome'),
-    replaceAll: (r) => calls.push(['replaceAll', r]),
     afterFrame: (fn) => fn(),
     later: (_ms, fn) => void timers.push(fn),
   };
   const vm = new MySettingScreenViewModel(source);
-  const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  // the crop page closes at once with its picture; other awaited pages by the back key
+  const effects = hostEffects(vm, (_r, _a, e) =>
+    e.page === cropImagePage ? 'local://1/head.jpg' : undefined,
+  );
+  vm.handleViewEffect((e) => {
+    if (e instanceof NavigateViewEffect && e.replaceAll === true) {
+      calls.push(['replaceAll', e.routeName]);
+    }
+  });
   const toasts = () =>
     effects.filter((e) => e instanceof ToastViewEffect).map((e) => (e as ToastViewEffect).message);
   return { vm, calls, effects, toasts, settle: () => timers.splice(0).forEach((t) => t()) };

@@ -22,6 +22,7 @@ import {
   staffCancelMessage,
 } from './profile_rules';
 import { MySettingScreenViewState } from './my_setting_view_state';
+import { pickPicture, type PictureSteps } from '@/ui/screen/my/picture_road';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -52,12 +53,11 @@ export interface MySettingSource {
   removeUserInfo(): Promise<void>;
   /** True only for the confirm button. */
   confirm(message: string, o?: { confirmBtn?: string; cancelBtn?: string }): Promise<boolean>;
-  /** The head-image road (album with crop, or camera); the new local path or none. */
-  chooseHeadImage(): Promise<string | null>;
+  /** The head image's picture steps (album then cropped, or camera). */
+  headImage: PictureSteps;
   /** The name dialog; `check` saves a typed name and answers whether the dialog closes. */
   editName(initial: string, check: (text: string) => Promise<boolean>): Promise<void>;
   openLoginOffHome(): void;
-  replaceAll(route: string): void;
   /** Runs after the current frame. */
   afterFrame(fn: () => void): void;
   later(ms: number, fn: () => void): void;
@@ -97,7 +97,7 @@ export class MySettingScreenViewModel extends BaseBetterInputViewModel<MySetting
   /** The image row's content tap. */
   onChooseHeadImage = (onChanged: (path: string) => void): Promise<void> =>
     this.once('headImage', async () => {
-      const path = await this.source.chooseHeadImage();
+      const path = await pickPicture(this.source.headImage, (p, a) => this.navigateFor(p, a));
       if (path) onChanged(path);
     });
 
@@ -137,7 +137,9 @@ export class MySettingScreenViewModel extends BaseBetterInputViewModel<MySetting
       this.viewEffect = new ToastViewEffect('提交成功');
       // the account is handed over and closed by customer service: nothing of it stays here
       await this.source.removeUserInfo();
-      this.source.afterFrame(() => this.source.replaceAll('login'));
+      this.source.afterFrame(() => {
+        this.viewEffect = new NavigateViewEffect({ routeName: 'login', replaceAll: true });
+      });
     });
 
   onAuthMergent = (): void => {

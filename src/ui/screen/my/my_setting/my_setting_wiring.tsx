@@ -1,17 +1,14 @@
 import { TextEditingController } from '@/base/base_better_input_value_model';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger, anyValue } from '@/common/messenger';
-import { pushPage } from '@/common/push_page';
+import { pushPage, pushScreen } from '@/common/push_page';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { AlipayHelper } from '@/helper/alipay_helper';
-import { checkMediaPermission } from '@/helper/media_permission';
 import { preferences } from '@/helper/preferences';
 import { ToastHelper } from '@/helper/toast_helper';
 import { UpgradeHelper } from '@/helper/upgrade_helper';
 import { Result } from '@/model/net/service/result';
 import { cacheFileSystem } from '@/platform/cache_dir';
 import { LocalFileStore } from '@/platform/files/local_file_store';
-import { checkedMediaPicker } from '@/helper/picture_check';
 import { hostPlatform } from '@/platform/settings';
 import { AttachmentRepository } from '@/repository/attachment_repository';
 import { CommonRepository } from '@/repository/common_repository';
@@ -22,7 +19,8 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
 import { BorderRadii } from '@/ui/dialog/dialog_geometry';
 import { ListDialog } from '@/ui/dialog/list_dialog';
-import { CropImage } from '@/ui/widget/crop_image';
+import type { PictureSteps } from '@/ui/screen/my/picture_road';
+import { devicePictureSteps } from '@/ui/screen/my/picture_steps';
 import { InputUserName } from './input_username_widget';
 import type { MySettingSource } from './my_setting_view_model';
 import type { SettingPage, SettingSource } from './setting_view_model';
@@ -50,33 +48,18 @@ export const settingSource: SettingSource = {
   removeUserInfo: () => UserRepository.removeUserInfo(),
   setShowRecommand: (on) => preferences.setBool('show_recommand', on),
   logoutActionLog: () => void CommonRepository.appActionLog('Logout'),
-  replaceAll: (route) => void AppNavigator.pushAndRemoveAll(route),
   openPage: (page) => void openPage(page),
 };
 
-/** The head-image road: album with crop, or camera; the new local path or none. */
-async function chooseHeadImage(): Promise<string | null> {
-  const choice = await ListDialog.list(['相册', '从相机获取'], {
-    borderRadius: BorderRadii.top(ScreenAdapter.adapter(10)),
-  }).show();
-  if (choice === '相册') {
-    if (!(await checkMediaPermission('album', 'APP需要您的相册访问权限才能进行选择图片'))) {
-      return null;
-    }
-    const picked = (await checkedMediaPicker().pickImages({ max: 1 }))[0];
-    if (!picked) return null;
-    const bytes = await LocalFileStore.read(picked.path);
-    const cropped = await pushPage(CropImage, { bytes });
-    return typeof cropped === 'string' && cropped !== '' ? cropped : null;
-  }
-  if (choice === '从相机获取') {
-    if (!(await checkMediaPermission('camera', 'APP需要您的相机访问权限才能进行拍摄图片'))) {
-      return null;
-    }
-    return (await checkedMediaPicker().capture({ video: false }))?.path ?? null;
-  }
-  return null;
-}
+/** The head-image picture's steps: the source sheet, album (then cropped) or camera. */
+const headImageSteps: PictureSteps = {
+  chooseSource: async () =>
+    (await ListDialog.list(['相册', '从相机获取'], {
+      borderRadius: BorderRadii.top(ScreenAdapter.adapter(10)),
+    }).show()) ?? null,
+  ...devicePictureSteps,
+  readPicture: (path) => LocalFileStore.read(path).catch(() => null),
+};
 
 async function editName(initial: string, check: (text: string) => Promise<boolean>): Promise<void> {
   const controller = new TextEditingController();
@@ -118,13 +101,12 @@ export const mySettingSource: MySettingSource = {
   signDown: (flag) => UserRepository.signDown(flag),
   removeUserInfo: () => UserRepository.removeUserInfo(),
   confirm,
-  chooseHeadImage,
+  headImage: headImageSteps,
   editName,
   openLoginOffHome: () =>
     void import('@/ui/screen/my/myPrivacy/login_off_home').then((m) =>
-      pushPage(m.LoginOffHome, {}),
+      pushScreen(m.loginOffHomeScreen),
     ),
-  replaceAll: (route) => void AppNavigator.pushAndRemoveAll(route),
   afterFrame: (fn) => void requestAnimationFrame(() => fn()),
   later: (ms, fn) => void setTimeout(fn, ms),
 };

@@ -72,12 +72,16 @@ function harness(o: { answer?: boolean; logout?: Result<true>; user?: Result<Use
     removeUserInfo: async () => void calls.push('removeUserInfo'),
     setShowRecommand: async (on) => void calls.push(`show_recommand ${on}`),
     logoutActionLog: () => calls.push('actionLog'),
-    replaceAll: (r) => calls.push(`replaceAll ${r}`),
     openPage: (p) => calls.push(`open ${p}`),
   };
   const vm = new SettingViewModel(source);
   const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  vm.handleViewEffect((e) => {
+    effects.push(e);
+    if (e instanceof NavigateViewEffect && e.replaceAll === true) {
+      calls.push(`replaceAll ${e.routeName}`);
+    }
+  });
   return { vm, calls, effects, fs };
 }
 

@@ -28,8 +28,6 @@ export interface SettingSource {
   removeUserInfo(): Promise<void>;
   setShowRecommand(on: boolean): Promise<void>;
   logoutActionLog(): void;
-  /** Opens the route as the only page left. */
-  replaceAll(route: string): void;
   openPage(page: SettingPage): void;
 }
 
@@ -71,7 +69,7 @@ export class SettingViewModel extends BaseViewModel<SettingViewState> {
       const r = await this.source.logout();
       await this.source.setShowRecommand(true);
       if (!r.success) await this.source.removeUserInfo();
-      this.source.replaceAll('login');
+      this.viewEffect = new NavigateViewEffect({ routeName: 'login', replaceAll: true });
     });
 
   private _initActionHandleMap(): void {

@@ -1,5 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
 import type { PagingResult } from '@/base/paging_result';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import { anyValue, Messenger } from '@/common/messenger';
 import {
@@ -16,11 +17,19 @@ import { stockSource, stockUi, type StockSource, type StockUi } from './stock_po
 import { TASK_TABS, taskButtons, taskTap, type TaskAction } from './stock_rules';
 
 /** The search text and the chosen day: a new day is a new query, like a new text. */
+type StockTaskFilterFields = Pick<StockTaskFilter, 'search' | 'date'>;
+
 export class StockTaskFilter {
-  constructor(
-    readonly search: string,
-    readonly date: string,
-  ) {}
+  readonly search: string = '';
+  readonly date: string = '';
+
+  constructor(fields: Partial<StockTaskFilterFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<StockTaskFilterFields>): StockTaskFilter {
+    return copyState(this, patch, (f) => new StockTaskFilter(f));
+  }
 
   equals(o: unknown): boolean {
     return o instanceof StockTaskFilter && o.search === this.search && o.date === this.date;
@@ -37,7 +46,7 @@ export class MyStockListViewModel extends PagingViewModel<StockListModel, StockT
     private readonly source: StockSource = stockSource,
     private readonly ui: StockUi = stockUi,
   ) {
-    super(new StockTaskFilter('', ''), true);
+    super(new StockTaskFilter(), true);
   }
 
   get canCreate(): boolean {
@@ -80,11 +89,11 @@ export class MyStockListViewModel extends PagingViewModel<StockListModel, StockT
       const day = await this.ui.chooseDate();
       if (day === undefined || day === '') return;
       this.chosenDate.value = day;
-      this.changeFilter(new StockTaskFilter(this.filter.search, day));
+      this.changeFilter(this.filter.copyWith({ date: day }));
     });
 
   onSearchChanged = (text: string): void => {
-    this.changeFilter(new StockTaskFilter(text, this.filter.date));
+    this.changeFilter(this.filter.copyWith({ search: text }));
   };
 
   onAddStock = (): void => {

@@ -1,9 +1,11 @@
 /** Fakes of the stock-take seam for the view-model tests. */
 
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
+  NavigateViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
 import { ViewModel } from '@/common/view_model';
@@ -11,6 +13,7 @@ import { PagingResult } from '@/base/paging_result';
 import type { LocationOutcome } from '@/helper/amap_location';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
+import { cameraPage } from '@/ui/widget/camera/camera_page';
 import type { StockSource, StockUi } from './stock_ports';
 
 export type Call = [string, ...unknown[]];
@@ -64,7 +67,7 @@ export function fakeSource(over: Partial<StockSource> = {}) {
   return { source, calls, names: () => calls.map((c) => c[0]) };
 }
 
-/** Dialog answers in order; the camera hands out "photo.jpg". */
+/** Dialog answers in order. */
 export function fakeUi(over: Partial<StockUi> = {}) {
   const shown: Call[] = [];
   const confirms: boolean[] = [];
@@ -85,7 +88,6 @@ export function fakeUi(over: Partial<StockUi> = {}) {
     locate: () => Promise.resolve(AT_CHENGDU),
     stopLocation: () => undefined,
     camera: () => Promise.resolve(true),
-    vinPhoto: () => Promise.resolve('photo.jpg'),
     systemPhoto: () => Promise.resolve('plate.jpg'),
     isIos: () => false,
     nativeVin: () => Promise.resolve(null),
@@ -103,7 +105,8 @@ export function fakeUi(over: Partial<StockUi> = {}) {
 }
 
 /**
- * Attaches a view model to a resumed lifecycle and records its effects. Given the dialog log
+ * Attaches a view model to a resumed lifecycle and records its effects; the camera page closes
+ * at once with "photo.jpg". Given the dialog log
  * of `fakeUi`, the loading dialog's shows and closes go in it too, as they are sent (effects
  * reach their listener a microtask later), so the log keeps their order among the dialogs.
  */
@@ -127,7 +130,13 @@ export function attached<VM extends ViewModel<unknown>>(
     });
   }
   const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  vm.handleViewEffect((e) => {
+    effects.push(e);
+    if (e instanceof NavigateViewEffect && e.page === cameraPage && e.type !== null) {
+      Messenger.emit(e.type, 'photo.jpg');
+      e.finish();
+    }
+  });
   const lifecycle = new Lifecycle();
   vm.attach(lifecycle, () => undefined);
   lifecycle.moveToState(LifecycleState.RESUMED);

@@ -1,9 +1,8 @@
 /** What the stock-take view models ask of the world outside them (a seam for tests). */
 
-import { pushPage } from '@/common/push_page';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { AmapLocation, type LocationOutcome } from '@/helper/amap_location';
-import { CameraType, PermissionHelper, PermissionType } from '@/helper/permission_helper';
+import { PermissionHelper, PermissionType } from '@/helper/permission_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import { appSettingsPage } from '@/platform/app_settings';
 import { AttachmentRepository } from '@/repository/attachment_repository';
@@ -14,7 +13,6 @@ import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { ChooseMerchantDialog, type MerchantEntry } from '@/ui/dialog/choose_merchant_dialog';
 import { CustomAlertDialog, type CustomAlertDialogOptions } from '@/ui/dialog/custom_alert_dialog';
 import { PopDialog } from '@/ui/dialog/pop_dialog';
-import { CameraPage } from '@/ui/widget/camera/camera_page';
 import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
 import { showVerdictDialog, type VerdictAnswer } from './stock_dialogs';
 import { vinPhotoTools } from '@/ui/screen/my/vin_photo_tools';
@@ -66,8 +64,6 @@ export interface StockUi {
   stopLocation(): void;
   /** The camera permission, with its notice and the settings dialog when refused. */
   camera(refusedText: string): Promise<boolean>;
-  /** The full-screen camera with the landscape VIN guide; the photo's path, or null. */
-  vinPhoto(): Promise<string | null>;
   /** One photo from the system camera, or null. */
   systemPhoto(): Promise<string | null>;
   isIos(): boolean;
@@ -116,10 +112,6 @@ export const stockUi: StockUi = {
     const answer = await new CustomAlertDialog(refusedText, { confirmBtn: '设置权限' }).show();
     if (answer === true) await appSettingsPage().open();
     return false;
-  },
-  vinPhoto: async () => {
-    const path = await pushPage(CameraPage, { cameraType: CameraType.vin, vinOnly: true });
-    return typeof path === 'string' && path !== '' ? path : null;
   },
   ...vinPhotoTools,
   canPublish: () => CheckPermission.instance().checkClick('Service_Release_Car'),

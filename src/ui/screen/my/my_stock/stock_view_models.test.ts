@@ -21,9 +21,10 @@ import { WaitStockCarListViewModel } from './wai_stock_list/wait_stock_car_list_
 
 const toasts = (effects: ViewEffect[]) =>
   effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
+/** The routes opened (and pops); the camera, a page without a route name, is not among them. */
 const navigations = (effects: ViewEffect[]) =>
   effects
-    .filter((e): e is NavigateViewEffect => e instanceof NavigateViewEffect)
+    .filter((e): e is NavigateViewEffect => e instanceof NavigateViewEffect && e.page === null)
     .map((e) => (e.pop ? 'pop' : [e.routeName, e.arguments]));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

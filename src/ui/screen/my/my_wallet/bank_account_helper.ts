@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import { preferences } from '@/helper/preferences';
 import { ToastHelper } from '@/helper/toast_helper';
@@ -7,18 +8,19 @@ import { BankAccountRepository } from '@/repository/bank_account_repository';
 
 const SHOW_MONEY = 'show_money';
 
+type BankAccountValueFields = Pick<BankAccountValue, 'show' | 'accountModel'>;
+
 /** The selected bank e-account and whether amounts are shown. */
 export class BankAccountValue {
-  constructor(
-    readonly show: boolean,
-    readonly accountModel: AccountModel | null = null,
-  ) {}
+  readonly show: boolean = true;
+  readonly accountModel: AccountModel | null = null;
 
-  copyWith(show: boolean, { accountModel }: { accountModel?: AccountModel | null } = {}) {
-    return new BankAccountValue(
-      show,
-      accountModel === undefined ? this.accountModel : accountModel,
-    );
+  constructor(fields: Partial<BankAccountValueFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<BankAccountValueFields>): BankAccountValue {
+    return copyState(this, patch, (f) => new BankAccountValue(f));
   }
 }
 
@@ -31,7 +33,7 @@ export class BankAccountHelper {
   private static _show: LiveData<boolean> | null = null;
 
   static get bankAccountValueNotifier(): LiveData<BankAccountValue> {
-    BankAccountHelper._value ??= new LiveData(new BankAccountValue(true));
+    BankAccountHelper._value ??= new LiveData(new BankAccountValue());
     return BankAccountHelper._value;
   }
 
@@ -56,12 +58,15 @@ export class BankAccountHelper {
       return;
     }
     const show = preferences.getBool(SHOW_MONEY) ?? false;
-    BankAccountHelper.bankAccountValueNotifier.value = new BankAccountValue(show, r.data);
+    BankAccountHelper.bankAccountValueNotifier.value = new BankAccountValue({
+      show,
+      accountModel: r.data,
+    });
   }
 
   static updateShow(show: boolean): void {
     const n = BankAccountHelper.bankAccountValueNotifier;
-    n.value = n.value.copyWith(show);
+    n.value = n.value.copyWith({ show });
     void preferences.setBool(SHOW_MONEY, show).catch(() => undefined);
   }
 

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
 import { NavigateViewEffect } from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type { IdName } from '@/model/data/id_name';
@@ -34,7 +35,7 @@ export class ServerManageViewModel extends BaseViewModel<ServerManageViewState> 
   }
 
   init(): void {
-    this.viewState = this.viewState.copyWith();
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
   onItemClick = (entry: IdName): Promise<void> =>

@@ -1,10 +1,7 @@
 import type { ViewEffect } from '@/common/view_effect';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { UserModel } from '@/model/json_model/response/user_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import type { StoreSource } from './store_source';
 import type { StoreUi } from './store_ui';
@@ -75,7 +72,7 @@ export function fakeUi(over: Partial<StoreUi> = {}): StoreUi & { dialled: string
     chooseLogoSource: () => Promise.resolve(null),
     allowed: () => Promise.resolve(true),
     pickAlbum: () => Promise.resolve('local://1/a.jpg'),
-    crop: () => Promise.resolve('local://2/crop.jpg'),
+    readPicture: () => Promise.resolve(new Uint8Array([1, 2, 3])),
     takePhoto: () => Promise.resolve('local://3/cam.jpg'),
     askAddress: () => Promise.resolve(null),
     dial: (u) => dialled.push(u),

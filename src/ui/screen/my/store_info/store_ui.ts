@@ -1,8 +1,5 @@
-import { pushPage } from '@/common/push_page';
-import { checkMediaPermission } from '@/helper/media_permission';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { dialler } from '@/platform/launcher';
-import { checkedMediaPicker } from '@/helper/picture_check';
 import {
   AddressInputDialog,
   type AddressAnswer,
@@ -10,7 +7,7 @@ import {
 } from '@/ui/dialog/address_input_dialog';
 import { InputDialog } from '@/ui/dialog/input_dialog';
 import { ListDialog } from '@/ui/dialog/list_dialog';
-import { CropImage } from '@/ui/widget/crop_image';
+import { devicePictureSteps } from '@/ui/screen/my/picture_steps';
 
 export const LOGO_SOURCES = ['相册', '从相机获取'] as const;
 
@@ -24,8 +21,8 @@ export interface StoreUi {
   allowed(kind: 'album' | 'camera'): Promise<boolean>;
   /** One album picture's local path, or null. */
   pickAlbum(): Promise<string | null>;
-  /** The crop page over a local picture: the cropped picture's local path, or null. */
-  crop(path: string): Promise<string | null>;
+  /** A local picture's bytes, or null when it cannot be read. */
+  readPicture(path: string): Promise<Uint8Array | null>;
   /** One camera picture's local path, or null. */
   takePhoto(): Promise<string | null>;
   askAddress(
@@ -40,21 +37,10 @@ export const storeUi: StoreUi = {
   askText: async (title, initial) =>
     (await new InputDialog('保存', 100, title, { defaultText: initial }).show()) ?? null,
   chooseLogoSource: async () => (await ListDialog.list([...LOGO_SOURCES]).show()) ?? null,
-  allowed: (kind) =>
-    checkMediaPermission(
-      kind,
-      kind === 'camera'
-        ? 'APP需要您的相机访问权限才能进行拍摄图片'
-        : 'APP需要您的相册访问权限才能进行选择图片',
-    ),
-  pickAlbum: async () => (await checkedMediaPicker().pickImages({ max: 1 }))[0]?.path ?? null,
-  crop: async (path) => {
-    const bytes = await LocalFileStore.read(path).catch(() => null);
-    if (!bytes) return null;
-    const r = await pushPage(CropImage, { bytes });
-    return typeof r === 'string' && r !== '' ? r : null;
-  },
-  takePhoto: async () => (await checkedMediaPicker().capture({ video: false }))?.path ?? null,
+  allowed: devicePictureSteps.allowed,
+  pickAlbum: devicePictureSteps.pickAlbum,
+  readPicture: (path) => LocalFileStore.read(path).catch(() => null),
+  takePhoto: devicePictureSteps.takePhoto,
   askAddress: async (region, detail, title) =>
     (await new AddressInputDialog(region, detail, title).show()) ?? null,
   dial: (telUrl) => void dialler().dial(telUrl),

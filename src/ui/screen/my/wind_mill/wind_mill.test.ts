@@ -153,7 +153,7 @@ describe('binding the outside platform', () => {
 
     const vm = new BindSecondViewModel(f.s);
     const w = watch(vm);
-    vm.init(new BindSecondViewState(FetchState.LOADING, '云车店', null, '13600000001'));
+    vm.init(new BindSecondViewState({ shopName: '云车店', bindMobile: '13600000001' }));
     expect(vm.rows).toEqual([
       ['zud门店名称', '云车店'],
       ['zud门店地址', ''],

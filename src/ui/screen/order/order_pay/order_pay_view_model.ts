@@ -1,6 +1,7 @@
 import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
@@ -18,7 +19,7 @@ import { CouponRepository } from '@/repository/coupon_repository';
 import { OrderRepository } from '@/repository/order_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { h5Page } from '@/ui/widget/license_widget';
-import { checkoutOfCreatedLog } from '@/ui/widget/checkout/checkout_contract';
+import { createLogThenCheckout } from '@/ui/widget/checkout/checkout_contract';
 import { isAuctionOrder } from '@/ui/screen/order/order_actions';
 
 const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
@@ -30,27 +31,44 @@ const num = (m: FeeMap, k: string) => (typeof m[k] === 'number' ? (m[k] as numbe
 const list = (m: FeeMap, k: string) =>
   Array.isArray(m[k]) ? (m[k] as unknown[]).filter((x): x is string => typeof x === 'string') : [];
 
-export class OrderPayViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly carProductPrice: string | null = null,
-    readonly wholesaleFlag: boolean | null = null,
-    readonly auctionFlag: boolean = false,
-    readonly earnestAmount: number = 0,
-    readonly sourceAmount: number = 0,
-    readonly discountAmount: number = 0,
-    readonly afterDiscountOrderAmount: number = 0,
-    readonly coupon: MyCouponListModel | null = null,
-    readonly hasCoupon: boolean = false,
-    readonly couponAmout: number | null = null,
-    readonly ruleList: readonly string[] = [],
-    readonly ruleText: string = '',
-  ) {}
+type OrderPayViewStateFields = Pick<
+  OrderPayViewState,
+  | 'fetchState'
+  | 'carProductPrice'
+  | 'wholesaleFlag'
+  | 'auctionFlag'
+  | 'earnestAmount'
+  | 'sourceAmount'
+  | 'discountAmount'
+  | 'afterDiscountOrderAmount'
+  | 'coupon'
+  | 'hasCoupon'
+  | 'couponAmout'
+  | 'ruleList'
+  | 'ruleText'
+>;
 
-  copyWith(c: Partial<{ -readonly [K in keyof OrderPayViewState]: OrderPayViewState[K] }>) {
-    const keys = Object.keys(c) as (keyof OrderPayViewState)[];
-    if (keys.every((k) => c[k] === undefined || c[k] === this[k])) return this;
-    return Object.assign(Object.create(OrderPayViewState.prototype) as OrderPayViewState, this, c);
+export class OrderPayViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly carProductPrice: string | null = null;
+  readonly wholesaleFlag: boolean | null = null;
+  readonly auctionFlag: boolean = false;
+  readonly earnestAmount: number = 0;
+  readonly sourceAmount: number = 0;
+  readonly discountAmount: number = 0;
+  readonly afterDiscountOrderAmount: number = 0;
+  readonly coupon: MyCouponListModel | null = null;
+  readonly hasCoupon: boolean = false;
+  readonly couponAmout: number | null = null;
+  readonly ruleList: readonly string[] = [];
+  readonly ruleText: string = '';
+
+  constructor(fields: Partial<OrderPayViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<OrderPayViewStateFields>): OrderPayViewState {
+    return copyState(this, patch, (f) => new OrderPayViewState(f));
   }
 }
 
@@ -269,19 +287,19 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
     }
     const fee = s.hasCoupon ? s.afterDiscountOrderAmount : s.sourceAmount;
     const earnest = big(text.trim() === '' ? 0 : text.trim());
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.createPaymentLog({
-      buyer: this.isBuyMode,
-      couponId: s.hasCoupon ? (s.coupon?.id ?? null) : null,
-      discountAmount: s.discountAmount,
-      orderId: this.orderId!,
-      earnestAmount: earnest.toNumber(),
-      serviceFeeActuallyAmount: fee,
-      serviceFeeSourceAmount: s.sourceAmount,
-    });
-    for (const e of checkoutOfCreatedLog(r, {
-      entry: { isFromHomePage: this.fromCarDetail === true },
-    }))
-      this.viewEffect = e;
+    await createLogThenCheckout(
+      (e) => (this.viewEffect = e),
+      () =>
+        this.source.createPaymentLog({
+          buyer: this.isBuyMode,
+          couponId: s.hasCoupon ? (s.coupon?.id ?? null) : null,
+          discountAmount: s.discountAmount,
+          orderId: this.orderId!,
+          earnestAmount: earnest.toNumber(),
+          serviceFeeActuallyAmount: fee,
+          serviceFeeSourceAmount: s.sourceAmount,
+        }),
+      { entry: { isFromHomePage: this.fromCarDetail === true } },
+    );
   }
 }

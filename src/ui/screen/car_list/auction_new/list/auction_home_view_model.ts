@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { Messenger, anyValue, isInt } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { AuctionChannelListModel } from '@/model/json_model/response/auction/auction_channel_list_model';
@@ -12,20 +13,26 @@ import { RoundListViewModel } from './round_list_view_model';
 
 export const HOME_TITLES = ['驰栎拍卖', '竞拍场次', '我的关注', '历史竞价'] as const;
 
-export class AuctionHomeState {
-  constructor(
-    readonly tab = 0,
-    readonly visited: ReadonlySet<number> = new Set([0]),
-    readonly trailerPoster: string | null = null,
-    /** Null until the start-up check answered. */
-    readonly noBiddingCars: boolean | null = null,
-    /** The start-up check failed: tab 0 offers to ask again. */
-    readonly checkFailed = false,
-  ) {}
+type AuctionHomeStateFields = Pick<
+  AuctionHomeState,
+  'tab' | 'visited' | 'trailerPoster' | 'noBiddingCars' | 'checkFailed'
+>;
 
-  copyWith(p: Partial<Omit<AuctionHomeState, 'copyWith'>>): AuctionHomeState {
-    const n = { ...this, ...p };
-    return new AuctionHomeState(n.tab, n.visited, n.trailerPoster, n.noBiddingCars, n.checkFailed);
+export class AuctionHomeState {
+  readonly tab: number = 0;
+  readonly visited: ReadonlySet<number> = new Set([0]);
+  readonly trailerPoster: string | null = null;
+  /** Null until the start-up check answered. */
+  readonly noBiddingCars: boolean | null = null;
+  /** The start-up check failed: tab 0 offers to ask again. */
+  readonly checkFailed: boolean = false;
+
+  constructor(fields: Partial<AuctionHomeStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<AuctionHomeStateFields>): AuctionHomeState {
+    return copyState(this, patch, (f) => new AuctionHomeState(f));
   }
 }
 
@@ -120,26 +127,26 @@ export class AuctionHomeViewModel extends BaseViewModel<AuctionHomeState> {
 
 const ONLINE = AuctionChannelListModel.fromJson({ channelName: '在线车源' });
 
-export class ChannelHomeState {
-  constructor(
-    readonly fetchState = FetchState.LOADING,
-    readonly channels: readonly AuctionChannelListModel[] = [],
-    readonly current = 0,
-    readonly visited: ReadonlySet<number> = new Set([0]),
-    readonly searchMode = false,
-    /** A new value rebuilds the channel bar with its first name selected. */
-    readonly barKey = 0,
-  ) {}
+type ChannelHomeStateFields = Pick<
+  ChannelHomeState,
+  'fetchState' | 'channels' | 'current' | 'visited' | 'searchMode' | 'barKey'
+>;
 
-  copyWith(p: Partial<ChannelHomeState>): ChannelHomeState {
-    return new ChannelHomeState(
-      p.fetchState ?? this.fetchState,
-      p.channels ?? this.channels,
-      p.current ?? this.current,
-      p.visited ?? this.visited,
-      p.searchMode ?? this.searchMode,
-      p.barKey ?? this.barKey,
-    );
+export class ChannelHomeState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly channels: readonly AuctionChannelListModel[] = [];
+  readonly current: number = 0;
+  readonly visited: ReadonlySet<number> = new Set([0]);
+  readonly searchMode: boolean = false;
+  /** A new value rebuilds the channel bar with its first name selected. */
+  readonly barKey: number = 0;
+
+  constructor(fields: Partial<ChannelHomeStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<ChannelHomeStateFields>): ChannelHomeState {
+    return copyState(this, patch, (f) => new ChannelHomeState(f));
   }
 }
 

@@ -73,7 +73,7 @@ export class ChannelPageViewModel extends PagingViewModel<AuctionListModel, stri
   onConditionClick = (index: number): void => {
     this.selectedChannelIndex = index;
     const filter = String(this.secondChannelList[index]?.id ?? '');
-    this.viewState = new PagingViewState<string, AuctionListModel>(filter).changeFetchState(
+    this.viewState = new PagingViewState<string, AuctionListModel>({ filter }).changeFetchState(
       0,
       FetchState.LOADING,
     );

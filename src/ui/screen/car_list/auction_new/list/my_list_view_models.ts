@@ -56,10 +56,9 @@ export class HistoryListViewModel extends PagingViewModel<AuctionListModel, stri
 
   override changeTabIndex(index: number, isForce = false): boolean {
     if (index !== this.tabIndex) {
-      this.viewState = new PagingViewState<string, AuctionListModel>(this.filter).changeFetchState(
-        0,
-        FetchState.LOADING,
-      );
+      this.viewState = new PagingViewState<string, AuctionListModel>({
+        filter: this.filter,
+      }).changeFetchState(0, FetchState.LOADING);
     }
     return super.changeTabIndex(index, isForce);
   }

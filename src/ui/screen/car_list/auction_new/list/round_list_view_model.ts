@@ -2,6 +2,7 @@ import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingViewState } from '@/base/paging_view_state';
 import type { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
 import { AuctionRepository } from '@/repository/auction_repository';
@@ -10,17 +11,23 @@ import { askRoundEarly } from '@/ui/screen/car_list/auction_new/detail/round_ear
 import { pageOrThrow } from './auction_list_kit';
 
 /** The round list's query: the round type; the times are kept but not sent. */
-export class RoundListFilter {
-  constructor(
-    readonly search = '',
-    readonly startTime: Date | null = null,
-    readonly endTime: Date | null = null,
-    readonly auctionType: string | null = null,
-  ) {}
+type RoundListFilterFields = Pick<
+  RoundListFilter,
+  'search' | 'startTime' | 'endTime' | 'auctionType'
+>;
 
-  copyWith(auctionType: string): RoundListFilter {
-    if (auctionType === this.auctionType) return this;
-    return new RoundListFilter('', this.startTime, this.endTime, auctionType);
+export class RoundListFilter {
+  readonly search: string = '';
+  readonly startTime: Date | null = null;
+  readonly endTime: Date | null = null;
+  readonly auctionType: string | null = null;
+
+  constructor(fields: Partial<RoundListFilterFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<RoundListFilterFields>): RoundListFilter {
+    return copyState(this, patch, (f) => new RoundListFilter(f));
   }
 
   toMap(): Record<string, unknown> {
@@ -56,17 +63,20 @@ export class RoundListViewModel extends PagingViewModel<RoundListModel, RoundLis
     super.initArgs(args);
     const now = new Date();
     this.viewState = this.viewState.copyWith({
-      filter: new RoundListFilter('', now, now, ROUND_TYPES[this.selectedType]?.[1] ?? ''),
+      filter: new RoundListFilter({
+        startTime: now,
+        endTime: now,
+        auctionType: ROUND_TYPES[this.selectedType]?.[1] ?? '',
+      }),
     });
   }
 
   onConditionClick = (index: number): void => {
     this.selectedType = index;
-    const filter = this.filter.copyWith(ROUND_TYPES[index]?.[1] ?? '');
-    this.viewState = new PagingViewState<RoundListFilter, RoundListModel>(filter).changeFetchState(
-      0,
-      FetchState.LOADING,
-    );
+    const filter = this.filter.copyWith({ auctionType: ROUND_TYPES[index]?.[1] ?? '' });
+    this.viewState = new PagingViewState<RoundListFilter, RoundListModel>({
+      filter,
+    }).changeFetchState(0, FetchState.LOADING);
     void this.fetchFirstPage();
   };
 

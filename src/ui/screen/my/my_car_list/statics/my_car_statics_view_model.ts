@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
@@ -19,30 +20,24 @@ export interface GridItemModel {
   onSelect: (statusKey: string) => void;
 }
 
-export class MyCarStaticsViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly gridList: readonly GridItemModel[] = [],
-    readonly carAmount: number | null = null,
-    readonly warehouseOverdue: number | null = null,
-    readonly onSaleOverdue: number | null = null,
-  ) {}
+type MyCarStaticsViewStateFields = Pick<
+  MyCarStaticsViewState,
+  'fetchState' | 'gridList' | 'carAmount' | 'warehouseOverdue' | 'onSaleOverdue'
+>;
 
-  copyWith(c: Partial<MyCarStaticsViewState>): MyCarStaticsViewState {
-    const next = new MyCarStaticsViewState(
-      c.fetchState ?? this.fetchState,
-      c.gridList ?? this.gridList,
-      c.carAmount !== undefined ? c.carAmount : this.carAmount,
-      c.warehouseOverdue !== undefined ? c.warehouseOverdue : this.warehouseOverdue,
-      c.onSaleOverdue !== undefined ? c.onSaleOverdue : this.onSaleOverdue,
-    );
-    const same =
-      next.fetchState === this.fetchState &&
-      next.gridList === this.gridList &&
-      next.carAmount === this.carAmount &&
-      next.warehouseOverdue === this.warehouseOverdue &&
-      next.onSaleOverdue === this.onSaleOverdue;
-    return same ? this : next;
+export class MyCarStaticsViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly gridList: readonly GridItemModel[] = [];
+  readonly carAmount: number | null = null;
+  readonly warehouseOverdue: number | null = null;
+  readonly onSaleOverdue: number | null = null;
+
+  constructor(fields: Partial<MyCarStaticsViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<MyCarStaticsViewStateFields>): MyCarStaticsViewState {
+    return copyState(this, patch, (f) => new MyCarStaticsViewState(f));
   }
 }
 

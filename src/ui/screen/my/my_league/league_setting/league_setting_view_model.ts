@@ -19,6 +19,7 @@ import { memberPartner } from '@/ui/screen/my/my_league/league_detail/league_det
 import { invitePath, inviteTitle, leagueName } from '@/ui/screen/my/my_league/league_rules';
 import { leagueSettingSource } from '@/ui/screen/my/my_league/league_ports';
 import { LeagueSettingViewState } from './league_setting_view_state';
+import { pickPicture, type PictureSteps } from '@/ui/screen/my/picture_road';
 
 export interface LeagueSettingSource {
   memberPage(
@@ -32,8 +33,8 @@ export interface LeagueSettingSource {
   upload(path: string): Promise<Result<Map<string, string>>>;
   user(): Promise<Result<UserModel>>;
   share(path: string, title: string): Promise<void>;
-  /** The picked (and, from the album, cropped) picture's local path; null when none. */
-  pickLogo(): Promise<string | null>;
+  /** The logo's picture steps (album then cropped, or camera). */
+  logoPicture: PictureSteps;
   renameDialog(
     controller: TextController,
     submit: () => Promise<boolean>,
@@ -112,7 +113,7 @@ export class LeagueSettingViewModel extends BaseBetterInputViewModel<LeagueSetti
   onChangeLogo = (): void =>
     void this.once('logo', async () => {
       if (!this.isManager) return;
-      const path = await this.source.pickLogo();
+      const path = await pickPicture(this.source.logoPicture, (p, a) => this.navigateFor(p, a));
       if (path === null) return;
       if (await this.saveLogo(path)) this.setInputDataValue(LOGO, path);
     });

@@ -4,7 +4,10 @@
  * A road keeps nothing between runs: every retry is a new photo, reading and match.
  */
 
+import { closedPath, type PropsPage } from '@/common/screen';
+import { CameraType } from '@/helper/permission_helper';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import { cameraPage } from '@/ui/widget/camera/camera_page';
 import type { StockSource, StockUi } from '@/ui/screen/my/my_stock/stock_ports';
 import {
   failureDialog,
@@ -30,6 +33,8 @@ export interface RoadSink {
   loaded(): void;
   reload(): void;
   navigate(routeName: string, args: unknown): void;
+  /** Opens a page without a route name and answers the value it closes with. */
+  navigateFor<P extends object>(page: PropsPage<P>, props: P): Promise<unknown>;
 }
 
 type Reply = Readonly<Record<string, unknown>>;
@@ -50,7 +55,10 @@ export class VinRoads {
   /** The recognition road (`_vin2`): the VIN camera, the reading, the match. */
   async recognise(inputs: RoadInputs): Promise<void> {
     if (!(await this.ui.camera('APP需要您的相机访问权限才能进行拍摄图片'))) return;
-    const path = await this.ui.vinPhoto();
+    // the full-screen camera with the landscape VIN guide
+    const path = closedPath(
+      await this.sink.navigateFor(cameraPage, { cameraType: CameraType.vin, vinOnly: true }),
+    );
     if (path === null) return;
     this.sink.loading('识别中...');
     let vin: string | null;

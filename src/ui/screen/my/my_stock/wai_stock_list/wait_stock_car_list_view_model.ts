@@ -56,6 +56,7 @@ export class WaitStockCarListViewModel extends PagingViewModel<MyCarSourceModel,
       navigate: (routeName, args) => {
         this.viewEffect = new NavigateViewEffect({ routeName, arguments: args });
       },
+      navigateFor: (page, props) => this.navigateFor(page, props),
     });
   }
 

@@ -3,7 +3,10 @@ import { FetchState } from '@/base/fetch_state';
 import { ToastViewEffect } from '@/common/view_effect';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { CarPager } from '@/ui/screen/my/store_info/car_pager';
-import { BROKER_APPLY, ChangeApplyFlow } from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
+import {
+  BROKER_APPLY,
+  ChangeApplyFlow,
+} from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
 import { storeSource, type StoreSource } from '@/ui/screen/my/store_info/store_source';
 import { storeUi, type StoreUi } from '@/ui/screen/my/store_info/store_ui';
 import { BrokerStoreInfoViewState } from './broker_store_info_view_state';
@@ -22,6 +25,7 @@ export class BrokerStoreInfoViewModel extends BaseBetterInputViewModel<BrokerSto
       source,
       ui,
       post: (e) => (this.viewEffect = e),
+      navigateFor: (page, props) => this.navigateFor(page, props),
       input: (k) => this.getInputDataValue(k),
       setRecords: (logo, name) => {
         this.patch({ lastLogoRecord: logo, lastStoreNameRecord: name });

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ViewEffect } from '@/common/view_effect';
-import { fakeSource, fakeUi, refusal, settle, toasts } from '@/ui/screen/my/store_info/store_test_kit';
+import {
+  fakeSource,
+  fakeUi,
+  refusal,
+  settle,
+  toasts,
+} from '@/ui/screen/my/store_info/store_test_kit';
 import {
   BROKER_APPLY,
   ChangeApplyFlow,
@@ -9,12 +15,15 @@ import {
   shopApply,
   type ChangeApplyConfig,
 } from './change_apply_flow';
+import { cropImagePage } from '@/ui/widget/crop_image';
 
 function setUp(
   config: ChangeApplyConfig,
   source = fakeSource(),
   ui = fakeUi(),
   input: Record<string, unknown> = {},
+  // the crop page closes at once with this
+  cropped: string | null = 'local://2/crop.jpg',
 ) {
   const effects: ViewEffect[] = [];
   const state = { records: null as unknown, failed: false };
@@ -22,6 +31,7 @@ function setUp(
     source,
     ui,
     post: (e) => effects.push(e),
+    navigateFor: (page) => Promise.resolve(page === cropImagePage ? cropped : undefined),
     input: (k) => input[k],
     setRecords: (logo, name) => (state.records = { logo, name }),
     fail: () => (state.failed = true),
@@ -96,14 +106,17 @@ describe('name and logo change applications', () => {
   });
 
   it.each([
-    ['the crop page closed', { crop: () => Promise.resolve(null) }, '相册'],
+    ['the crop page closed', {}, '相册', null],
+    ['the picture unreadable', { readPicture: () => Promise.resolve(null) }, '相册'],
     ['the album refused', { allowed: () => Promise.resolve(false) }, '相册'],
     ['no camera picture', { takePhoto: () => Promise.resolve(null) }, '从相机获取'],
-  ])('sends nothing when %s', async (_case, over, choice) => {
+  ])('sends nothing when %s', async (_case, over, choice, cropped?: string | null) => {
     const t = setUp(
       MERCHANT_APPLY,
       fakeSource(),
       fakeUi({ chooseLogoSource: () => Promise.resolve(choice), ...over }),
+      {},
+      cropped,
     );
     await t.flow.pickLogo(() => undefined);
     expect(t.source.calls).toEqual([]);

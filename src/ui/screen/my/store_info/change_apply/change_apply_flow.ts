@@ -8,6 +8,7 @@ import { StringExt } from '@/helper/string_ext';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { RawMap, StoreSource } from '@/ui/screen/my/store_info/store_source';
 import type { StoreUi } from '@/ui/screen/my/store_info/store_ui';
+import { pickPicture, type PageOpener } from '@/ui/screen/my/picture_road';
 
 export const DEFAULT_LOGO = 'res/images/default_choose_image.png';
 const SUBMITTED = '提交成功，审核通过后生效';
@@ -67,9 +68,11 @@ export interface ChangeApplyHost {
   readonly source: Pick<StoreSource, 'lastApply' | 'createApply' | 'upload'>;
   readonly ui: Pick<
     StoreUi,
-    'askText' | 'chooseLogoSource' | 'allowed' | 'pickAlbum' | 'crop' | 'takePhoto'
+    'askText' | 'chooseLogoSource' | 'allowed' | 'pickAlbum' | 'readPicture' | 'takePhoto'
   >;
   post(effect: ViewEffect): void;
+  /** Opens a page without a route name and answers the value it closes with. */
+  navigateFor: PageOpener;
   input(key: string): unknown;
   /** Keeps both last applications and draws the rows again. */
   setRecords(logo: RawMap | null, name: RawMap | null): void;
@@ -157,17 +160,9 @@ export class ChangeApplyFlow {
   /** The editable logo row's tap: album (cropped) or camera, then the application. */
   async pickLogo(onChanged: (path: string) => void): Promise<void> {
     const { ui } = this.host;
-    const choice = await ui.chooseLogoSource();
-    let path: string | null = null;
-    if (choice === '相册') {
-      if (!(await ui.allowed('album'))) return;
-      const picked = await ui.pickAlbum();
-      if (picked === null) return;
-      path = await ui.crop(picked);
-    } else if (choice === '从相机获取') {
-      if (!(await ui.allowed('camera'))) return;
-      path = await ui.takePhoto();
-    }
+    const path = await pickPicture({ ...ui, chooseSource: () => ui.chooseLogoSource() }, (p, a) =>
+      this.host.navigateFor(p, a),
+    );
     if (path === null) return;
     if (await this.updateStoreLogo(path)) onChanged(path);
   }

@@ -7,7 +7,10 @@ import {
 } from '@/common/view_effect';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { RegionEntry } from '@/ui/dialog/address_input_dialog';
-import { ChangeApplyFlow, shopApply } from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
+import {
+  ChangeApplyFlow,
+  shopApply,
+} from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
 import { joinNames, regionList } from '@/ui/screen/my/store_info/store_list/store_list_logic';
 import { storeSource, type StoreSource } from '@/ui/screen/my/store_info/store_source';
 import { storeUi, type StoreUi } from '@/ui/screen/my/store_info/store_ui';
@@ -52,6 +55,7 @@ export class StoreEditViewModel extends BaseBetterInputViewModel<StoreEditViewSt
       source: this.source,
       ui: this.ui,
       post: (e) => (this.viewEffect = e),
+      navigateFor: (page, props) => this.navigateFor(page, props),
       input: (k) => this.getInputDataValue(k),
       setRecords: (logo, name) => {
         this.patch({ lastLogoRecord: logo, lastStoreNameRecord: name });

@@ -69,6 +69,7 @@ export class StoreListViewModel extends BaseBetterInputViewModel<StoreListViewSt
       source,
       ui,
       post: (e) => (this.viewEffect = e),
+      navigateFor: (page, props) => this.navigateFor(page, props),
       input: (k) => this.getInputDataValue(k),
       setRecords: (logo, name) => {
         this.patch({ lastLogoRecord: logo, lastStoreNameRecord: name });

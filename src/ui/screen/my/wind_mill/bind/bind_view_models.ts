@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -11,29 +12,38 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import { h5Page } from '@/ui/widget/license_widget';
 import { windMillSource, type WindMillSource } from '@/ui/screen/my/wind_mill/wind_mill_source';
 
-export class BindFirstViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+type BindFirstViewStateFields = Pick<BindFirstViewState, 'fetchState'>;
 
-  copyWith(patch: { fetchState?: FetchState }): BindFirstViewState {
-    const f = patch.fetchState ?? this.fetchState;
-    return f === this.fetchState ? this : new BindFirstViewState(f);
+export class BindFirstViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<BindFirstViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<BindFirstViewStateFields>): BindFirstViewState {
+    return copyState(this, patch, (f) => new BindFirstViewState(f));
   }
 }
 
+type BindSecondViewStateFields = Pick<
+  BindSecondViewState,
+  'fetchState' | 'shopName' | 'address' | 'bindMobile'
+>;
+
 /** Step 2's argument: the outside platform's shop found for the phone step 1 verified. */
 export class BindSecondViewState {
-  constructor(
-    readonly fetchState: FetchState = FetchState.LOADING,
-    readonly shopName: string | null = null,
-    readonly address: string | null = null,
-    readonly bindMobile: string = '',
-  ) {}
+  readonly fetchState: FetchState = FetchState.LOADING;
+  readonly shopName: string | null = null;
+  readonly address: string | null = null;
+  readonly bindMobile: string = '';
 
-  copyWith(patch: { fetchState?: FetchState }): BindSecondViewState {
-    const f = patch.fetchState ?? this.fetchState;
-    return f === this.fetchState
-      ? this
-      : new BindSecondViewState(f, this.shopName, this.address, this.bindMobile);
+  constructor(fields: Partial<BindSecondViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<BindSecondViewStateFields>): BindSecondViewState {
+    return copyState(this, patch, (f) => new BindSecondViewState(f));
   }
 }
 
@@ -105,12 +115,11 @@ export class BindFirstViewModel extends BaseBetterInputViewModel<BindFirstViewSt
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) return this.toast(getToastMsg(r.error, '绑定失败'));
       const m = r.data ?? {};
-      const next = new BindSecondViewState(
-        FetchState.LOADING,
-        typeof m.name === 'string' ? m.name : null,
-        typeof m.address === 'string' ? m.address : null,
-        phone,
-      );
+      const next = new BindSecondViewState({
+        shopName: typeof m.name === 'string' ? m.name : null,
+        address: typeof m.address === 'string' ? m.address : null,
+        bindMobile: phone,
+      });
       this.viewEffect = new NavigateViewEffect({
         routeName: 'windMill/bindSecond',
         arguments: next,
@@ -137,7 +146,7 @@ export class BindSecondViewModel extends BaseBetterInputViewModel<BindSecondView
   /** Only a state step 1 made is taken; anything else cannot be bound. */
   init(args: unknown): void {
     if (!(args instanceof BindSecondViewState) || args.bindMobile === '') {
-      this.viewState = new BindSecondViewState(FetchState.FAILED);
+      this.viewState = new BindSecondViewState({ fetchState: FetchState.FAILED });
       return;
     }
     this.rows = [

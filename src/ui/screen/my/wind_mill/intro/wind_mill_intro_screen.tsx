@@ -3,7 +3,12 @@ import { defineScreen, type ScreenProps } from '@/common/screen';
 import { asset } from '@/res/asset';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { Boder, SyncFlowDiagram, WindMillFaq, WindMillFrame } from '@/ui/screen/my/wind_mill/wind_mill_parts';
+import {
+  Boder,
+  SyncFlowDiagram,
+  WindMillFaq,
+  WindMillFrame,
+} from '@/ui/screen/my/wind_mill/wind_mill_parts';
 import styles from '@/ui/screen/my/wind_mill/wind_mill.module.css';
 import { WindMillIntroViewModel } from './wind_mill_intro_view_model';
 

@@ -1,16 +1,22 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { FaqFolds } from '@/ui/screen/my/wind_mill/wind_mill_faq';
 import { windMillSource, type WindMillSource } from '@/ui/screen/my/wind_mill/wind_mill_source';
 
-export class WindMillIntroViewState {
-  constructor(readonly fetchState: FetchState = FetchState.LOADING) {}
+type WindMillIntroViewStateFields = Pick<WindMillIntroViewState, 'fetchState'>;
 
-  copyWith(patch: { fetchState?: FetchState }): WindMillIntroViewState {
-    const f = patch.fetchState ?? this.fetchState;
-    return f === this.fetchState ? this : new WindMillIntroViewState(f);
+export class WindMillIntroViewState {
+  readonly fetchState: FetchState = FetchState.LOADING;
+
+  constructor(fields: Partial<WindMillIntroViewStateFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(patch: Partial<WindMillIntroViewStateFields>): WindMillIntroViewState {
+    return copyState(this, patch, (f) => new WindMillIntroViewState(f));
   }
 }
 

@@ -94,7 +94,9 @@ export class InviteClientListViewModel extends PagingViewModel<
   onClickTab = (index: number): void => {
     this.tab.value = index;
     if (index === 2) this.statusItems.value = [];
-    this.viewState = new PagingViewState<string | null, InviteClientListModel>(this.filter);
+    this.viewState = new PagingViewState<string | null, InviteClientListModel>({
+      filter: this.filter,
+    });
     void this.fetchFirstPage();
   };
 

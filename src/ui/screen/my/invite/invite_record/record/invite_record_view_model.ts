@@ -114,7 +114,7 @@ export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel
   /** Every tap, also on the selected tab, starts that type again from page 1. */
   onClickTab = (index: number): void => {
     const type = RECORD_TABS[index]?.[1] ?? '';
-    this.viewState = new PagingViewState<string | null, InviteRecordListModel>(type);
+    this.viewState = new PagingViewState<string | null, InviteRecordListModel>({ filter: type });
     void this.fetchFirstPage();
   };
 
@@ -130,7 +130,9 @@ export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel
   changeFilterQuery = (start: string, end: string): void => {
     this._startTime = start;
     this._endTime = end;
-    this.viewState = new PagingViewState<string | null, InviteRecordListModel>(this.filter);
+    this.viewState = new PagingViewState<string | null, InviteRecordListModel>({
+      filter: this.filter,
+    });
     void this.fetchFirstPage();
   };
 

@@ -61,7 +61,7 @@ export class LeagueMemberListViewModel extends PagingViewModel<LeagueMemberModel
 
   /** Every reported text, the same one again included, starts the list afresh. */
   onSearch = (text: string): void => {
-    this.viewState = new PagingViewState<string, LeagueMemberModel>(text);
+    this.viewState = new PagingViewState<string, LeagueMemberModel>({ filter: text });
     void this.fetchFirstPage();
   };
 

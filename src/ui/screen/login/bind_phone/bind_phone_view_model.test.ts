@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
-import { BindPhoneController, type BindPhoneDeps } from './bind_phone_controller';
+import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
+import { BindPhoneViewModel, type BindPhoneSource } from './bind_phone_view_model';
 import { ThirdUserHandOver } from './third_user_hand_over';
 
 const PHONE = '13812345678';
 const ok = <T>(v: T) => Promise.resolve(Result.success(v));
 
-function make(arg: unknown, over: Partial<BindPhoneDeps> = {}) {
+function make(arg: unknown, over: Partial<BindPhoneSource> = {}) {
   const deps = {
     identifyCode: vi.fn(() => ok<boolean | null>(true)),
     sendModifyMobileVerifyCode: vi.fn(() => ok<boolean | null>(true)),
@@ -20,22 +21,36 @@ function make(arg: unknown, over: Partial<BindPhoneDeps> = {}) {
     getLoginUserInfo: vi.fn(() => ok(UserModel.fromJson({ partnerType: 'Merchant' }))),
     removeUserInfo: vi.fn(() => Promise.resolve()),
     actionLog: vi.fn(),
-    toast: vi.fn(),
-    replaceAll: vi.fn(),
-    replace: vi.fn(),
-    pop: vi.fn(() => true),
+    canClose: vi.fn(() => true),
     hideKeypad: vi.fn(),
     ...over,
   };
-  const c = new BindPhoneController(deps, arg);
-  return { c, deps, toasts: () => vi.mocked(deps.toast).mock.calls.map((x) => x[0]) };
+  const c = new BindPhoneViewModel(deps);
+  const effects = hostEffects(c);
+  c.initArgs(arg);
+  const navs = () => navigationsOf(effects);
+  return {
+    c,
+    deps,
+    toasts: () => toastsOf(effects),
+    /** The pages opened alone on a fresh stack, with their arguments. */
+    replacedAll: () =>
+      navs()
+        .filter((n) => n.replaceAll === true)
+        .map((n) => [n.routeName, n.arguments]),
+    /** The values this page closed itself with. */
+    pops: () =>
+      navs()
+        .filter((n) => n.pop === true)
+        .map((n) => n.arguments),
+  };
 }
 
 const handOver = () =>
   ThirdUserHandOver.fromLoginAnswer({ nickname: 'n', openId: 'o', source: 'WeChatAppSdk' });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('BindPhoneController', () => {
+describe('BindPhoneViewModel', () => {
   it.each([
     ['a hand-over from the login', handOver(), true],
     ['a plain map (as from an app URL)', { openId: 'evil', unionId: 'x' }, false],
@@ -93,7 +108,7 @@ describe('BindPhoneController', () => {
     expect(t.deps.saveToken).toHaveBeenCalledWith('tk');
     expect(t.deps.setLoginAccount).toHaveBeenCalledWith(PHONE);
     expect(t.deps.actionLog).toHaveBeenCalledWith('Login');
-    expect(t.deps.replaceAll).toHaveBeenCalledWith('root', { isCustomerUser: false });
+    expect(t.replacedAll()).toContainEqual(['root', { isCustomerUser: false }]);
   });
 
   it('refuses a customer-service account and stays', async () => {
@@ -104,7 +119,7 @@ describe('BindPhoneController', () => {
     await settle();
     expect(t.toasts()).toEqual(['暂不支持客服账号登录。']);
     expect(t.deps.removeUserInfo).toHaveBeenCalled();
-    expect(t.deps.replaceAll).not.toHaveBeenCalled();
+    expect(t.replacedAll()).toEqual([]);
   });
 
   it.each([
@@ -144,13 +159,15 @@ describe('BindPhoneController', () => {
       verifyType: 'ModifyMobile',
     });
     expect(t.toasts()).toEqual(['绑定成功']);
-    expect(t.deps.pop).toHaveBeenCalledWith(true);
+    await settle();
+    expect(t.pops()).toEqual([true]);
   });
 
   it('enters the app after binding when it was the first page', async () => {
-    const t = make(undefined, { pop: vi.fn(() => false) });
+    const t = make(undefined, { canClose: vi.fn(() => false) });
     await t.c.onSubmit();
-    expect(t.deps.replaceAll).toHaveBeenCalledWith('root', {});
+    await settle();
+    expect(t.replacedAll()).toContainEqual(['root', {}]);
   });
 
   it('shows the server text of a refused account binding', async () => {
@@ -158,6 +175,7 @@ describe('BindPhoneController', () => {
     const t = make(undefined, { bindPhone: () => Promise.resolve(Result.failure<true>(error)) });
     await t.c.onSubmit();
     expect(t.toasts()).toEqual(['验证码错误']);
-    expect(t.deps.pop).not.toHaveBeenCalled();
+    await settle();
+    expect(t.pops()).toEqual([]);
   });
 });

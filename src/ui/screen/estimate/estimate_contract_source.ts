@@ -1,0 +1,17 @@
+import type { Result } from '@/model/net/service/result';
+import { EsmateRepository } from '@/repository/esmate_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { WritePadDialog } from '@/ui/dialog/write_pad_dialog';
+
+/** The outside calls of the authorisation page (a seam for tests). */
+export interface ContractSource {
+  sign(): Promise<Uint8Array | undefined>;
+  create(body: Record<string, unknown>): Promise<Result<number>>;
+  paymentLog: typeof PayRepository.createPaymentLog;
+}
+
+export const contractSource: ContractSource = {
+  sign: () => new WritePadDialog().show(),
+  create: (body) => EsmateRepository.estimateCreate(body),
+  paymentLog: (a) => PayRepository.createPaymentLog(a),
+};

@@ -1,0 +1,157 @@
+import { BaseViewModel } from '@/base/base_view_model';
+import { FetchState } from '@/base/fetch_state';
+import { LiveData } from '@/common/live_data';
+import { Messenger, anyValue } from '@/common/messenger';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+} from '@/common/view_effect';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import {
+  PictureObj,
+  PreviewPictureViewState,
+} from '@/ui/widget/picture_preview/preview_picture_view_state';
+import { isNetworkUrl, reportOpening, waitingLog } from '@/ui/widget/estimate/estimate_rules';
+import { checkoutArgs } from './estimate_checkout';
+import { detailSource, type DetailSource } from './estimate_detail_source';
+import { EstimateDetailViewState } from './estimate_detail_view_state';
+
+type Busy = 'cancel' | 'pay' | 'report' | null;
+
+/** "车信报告详情": one report order, its report, payment and actions. */
+export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewState> {
+  private orderId = 0;
+  /** The action under way; one at a time, whichever button it came from. */
+  readonly busy = new LiveData<Busy>(null);
+  constructor(private readonly source: DetailSource = detailSource()) {
+    super(new EstimateDetailViewState());
+  }
+
+  override initArgs(args: unknown): void {
+    const id =
+      typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
+    if (!Number.isSafeInteger(id)) {
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    this.orderId = id as number;
+    void this.fetchData();
+  }
+
+  override onActivePostFrame(): void {
+    this.withLifecycle(() =>
+      Messenger.register(
+        'wechat_pay',
+        (v) => (v === 0 ? void this.fetchData() : undefined),
+        anyValue,
+      ),
+    );
+  }
+
+  private toast(text: string): void {
+    this.viewEffect = new ToastViewEffect(text);
+  }
+
+  fetchData = async (): Promise<void> => {
+    const [order, user] = await Promise.all([this.source.detail(this.orderId), this.source.user()]);
+    if (!order.success || !user.success) {
+      const error = !order.success ? order.error : user.success ? null : user.error;
+      this.toast(getToastMsg(error, '数据获取失败'));
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      return;
+    }
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      orderModel: order.data,
+      userInfo: user.data,
+    });
+  };
+
+  private run(kind: Exclude<Busy, null>, work: () => Promise<void>): Promise<void> {
+    return this.once('action', async () => {
+      this.busy.value = kind;
+      try {
+        await work();
+      } finally {
+        this.busy.value = null;
+      }
+    });
+  }
+
+  private preview(name: string, url: string): void {
+    this.openOnce(
+      'preview',
+      new NavigateViewEffect({
+        routeName: 'picture/preview',
+        arguments: new PreviewPictureViewState({ picList: [new PictureObj(name, url)] }),
+      }),
+    );
+  }
+
+  onCancel = () =>
+    this.run('cancel', async () => {
+      if (!(await this.source.confirm('确认要取消订单？'))) return;
+      const r = await this.source.cancel(this.orderId);
+      if (!r.success) {
+        this.toast(getToastMsg(r.error, '取消失败'));
+        return;
+      }
+      this.toast('取消成功');
+      await this.fetchData();
+    });
+
+  /** Pays only a bill that still waits; anything else goes through the pay block. */
+  onPay = () =>
+    this.run('pay', async () => {
+      const order = this.viewState.orderModel;
+      if (!order) return;
+      const log = waitingLog(order.lastPaymentLog);
+      if (log) {
+        // the checkout takes this page's place; its close value reaches the list
+        this.viewEffect = new NavigateViewEffect({
+          routeName: 'order/compeletPay',
+          arguments: checkoutArgs(log),
+          replace: true,
+          type: 'estimate_list_change',
+        });
+        return;
+      }
+      await this.source.payBlock(order);
+      await this.fetchData();
+    });
+
+  onViewContract = (): void => {
+    const url = this.viewState.orderModel?.contractImageUrl;
+    if (url) this.preview('车辆报告', url);
+  };
+
+  onReport = () =>
+    this.run('report', async () => {
+      const url = await this.reportUrl();
+      if (url === null) return;
+      const order = this.viewState.orderModel;
+      if (!order) return;
+      const how = reportOpening(order, url);
+      if (how.kind === 'preview') this.preview('报告详情', how.url);
+      else if (how.kind === 'noReport') this.toast('暂无报告');
+      else if (how.kind === 'viewer') this.source.viewer(how.reportUrl, how.reportImgUrl, false);
+    });
+
+  /** The report picture's address; "" when there is none, null when asking for it failed. */
+  private async reportUrl(): Promise<string | null> {
+    const held = this.viewState.orderModel?.reportImgUrl;
+    if (isNetworkUrl(held)) return held;
+    this.viewEffect = new LoadingStartViewEffect('加载中...');
+    const r = await this.source.reportImage(this.orderId).finally(() => {
+      this.viewEffect = new LoadingEndViewEffect();
+    });
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, '提交失败'));
+      return null;
+    }
+    await this.fetchData();
+    return this.viewState.orderModel?.reportImgUrl ?? '';
+  }
+}
