@@ -9,15 +9,37 @@ import { readdirSync } from 'node:fs';
 const UP = { regex: '^\\.\\./', message: 'Leave the folder through "@/…", not "../".' };
 const deny = (regex, message) => ({ regex, message });
 const UI = deny('^@/ui/', 'This layer sits below the screens, widgets and dialogs.');
-const REPOSITORY = deny('^@/(repository|user)/', 'Reach repositories through a source seam or the ports of src/helper/ports.ts.');
+const REPOSITORY = deny(
+  '^@/(repository|user)/',
+  'Reach repositories through a source seam or the ports of src/helper/ports.ts.',
+);
 const HELPER = deny('^@/helper/', 'The framework sits below the helpers.');
-const CORE = deny('^@/(base|common|constants|model|helper|res|user|repository)/', 'A platform facility stands on nothing of the app.');
+const CORE = deny(
+  '^@/(base|common|constants|model|helper|res|user|repository)/',
+  'A platform facility stands on nothing of the app.',
+);
 const TEST = deny('^@/test/', 'Test kits belong to the tests.');
-const SCREEN = deny('^@/ui/screen/', 'Shared widgets and dialogs never reach into a feature folder.');
+const SCREEN = deny(
+  '^@/ui/screen/',
+  'Shared widgets and dialogs never reach into a feature folder.',
+);
+// no-restricted-imports does not see import() expressions: the same patterns, as selectors on
+// their source, a string or the head of a template ("/" is written \x2F, which a selector's
+// regex cannot hold)
+const dynamicImport = ({ regex, message }) => {
+  const re = `/${regex.replaceAll('/', '\\x2F')}/`;
+  return {
+    selector: `ImportExpression:matches([source.value=${re}], [source.quasis.0.value.cooked=${re}])`,
+    message,
+  };
+};
 const layer = (files, ...patterns) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [UP, ...patterns] }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [UP, ...patterns] }],
+    'no-restricted-syntax': ['error', ...[UP, ...patterns].map(dynamicImport)],
+  },
 });
 // the root screen hosts the tab pages of their own areas
 const ROOT_TABS = ['new_main', 'forum', 'my', 'service'];
@@ -69,13 +91,7 @@ export default tseslint.config(
   layer(['src/ui/widget/**/*.{ts,tsx}', 'src/ui/dialog/**/*.{ts,tsx}'], SCREEN, TEST),
   layer(['src/repository/**/*.{ts,tsx}', 'src/user/**/*.{ts,tsx}'], UI, TEST),
   layer(['src/helper/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}'], UI, REPOSITORY, TEST),
-  layer(
-    ['src/{base,common,constants,res}/**/*.{ts,tsx}'],
-    UI,
-    REPOSITORY,
-    HELPER,
-    TEST,
-  ),
+  layer(['src/{base,common,constants,res}/**/*.{ts,tsx}'], UI, REPOSITORY, HELPER, TEST),
   layer(['src/platform/**/*.{ts,tsx}'], UI, CORE, TEST),
   // tests and their kits may start and read the mock server, which lives beside src/
   {

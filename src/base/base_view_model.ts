@@ -2,6 +2,7 @@ import { Messenger, anyValue } from '@/common/messenger';
 import type { PropsPage, RouteTarget } from '@/common/screen';
 import { AlertDialogViewEffect, NavigateViewEffect } from '@/common/view_effect';
 import { ViewModel } from '@/common/view_model';
+import { SingleFlight } from './single_flight';
 
 let confirmSeq = 0;
 let resultSeq = 0;
@@ -18,7 +19,7 @@ export function newConfirmKey(): string {
 }
 
 export abstract class BaseViewModel<S> extends ViewModel<S> {
-  private readonly running = new Set<string>();
+  private readonly flights = new SingleFlight();
   /** Taps whose page is open: locked until it closes. */
   private readonly openTaps = new Set<string>();
 
@@ -26,14 +27,9 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
    * Runs `fn` unless an operation of the same name is under way: the one guard for a tap that
    * sends a request or opens a page, so a double tap does it once.
    */
-  protected async once(name: string, fn: () => Promise<void>): Promise<void> {
-    if (this.running.has(name) || this.openTaps.has(name)) return;
-    this.running.add(name);
-    try {
-      await fn();
-    } finally {
-      this.running.delete(name);
-    }
+  protected once(name: string, fn: () => Promise<void>): Promise<void> {
+    if (this.openTaps.has(name)) return Promise.resolve();
+    return this.flights.run(name, fn);
   }
 
   /**
@@ -87,7 +83,7 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
 
   /** Whether the operation of that name is under way (a button may show it as busy). */
   protected isRunning(name: string): boolean {
-    return this.running.has(name);
+    return this.flights.isRunning(name);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
@@ -85,6 +85,23 @@ describe('JoinSaleDialog', () => {
     await flush();
     expect(d.settled()).toBe(false);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('a double tap over the cap opens one cap message, and a tap after it closes opens it again', async () => {
+    const dialog = new JoinSaleDialog('0.3');
+    opened(() => dialog.show());
+    await fill(dialog, '0.31', '2024-05-01', '2024-05-02');
+    const join = screen.getByRole('button', { name: '确认加入' });
+    fireEvent.click(join);
+    fireEvent.click(join);
+    await flush();
+    const message = '抱歉，车源急售价不能高于0.3万元，请修改急售价！';
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '修改急售' }));
+    await flush();
+    fireEvent.click(join);
+    await flush();
+    expect(screen.getAllByText(message)).toHaveLength(1);
   });
 
   it('picks a date on the wheel sheet and stores it as yyyy-MM-dd', async () => {

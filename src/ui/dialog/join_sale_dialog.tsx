@@ -1,4 +1,5 @@
 import { type Big, big, isWhole, type BigValue } from '@/helper/money';
+import { SingleFlight } from '@/base/single_flight';
 import { LiveData } from '@/common/live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
@@ -59,7 +60,7 @@ export class JoinSaleDialog extends BaseDialog<JoinSaleAnswer> {
   readonly cap: Big;
   readonly values = new LiveData<SaleValues>({});
   readonly priceController = new TextController();
-  private submitting = false;
+  private readonly flights = new SingleFlight();
 
   constructor(cap: BigValue) {
     super(width80());
@@ -91,11 +92,9 @@ export class JoinSaleDialog extends BaseDialog<JoinSaleAnswer> {
     if (picked) this.setValue(key, Formatter.date(picked));
   }
 
-  /** "确认加入": required values, the cap, then the period. */
-  async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+  /** "确认加入": required values, the cap, then the period; a tap while one runs does nothing. */
+  submit(): Promise<void> {
+    return this.flights.run('submit', async () => {
       const { price, startTime, endTime } = this.values.value;
       const v = new Validator()
         .notNull(price, '请输入急售价')
@@ -119,9 +118,7 @@ export class JoinSaleDialog extends BaseDialog<JoinSaleAnswer> {
         return;
       }
       this.dismiss({ price: price ?? '', startTime: startTime ?? '', endTime: endTime ?? '' });
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   buildContentWidget() {

@@ -4,17 +4,12 @@ import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import {
-  LoadingEndViewEffect,
-  LoadingStartViewEffect,
-  ToastViewEffect,
-} from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import { TextSize } from '@/constants/design_size';
 import { doubleText } from '@/helper/formatter';
 import { AgentDetailModel } from '@/model/json_model/response/agent/agent_detail_model';
-import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
-import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CouponRepository } from '@/repository/coupon_repository';
 import { PayRepository } from '@/repository/pay_repository';
@@ -22,15 +17,12 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { Button } from '@/ui/widget/button';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
+import { CouponChoice, NO_COUPON } from '@/ui/widget/coupon/coupon_choice';
 import { CouponPayItem } from '@/ui/widget/coupon/coupon_pay_item';
 import { createLogThenCheckout } from '@/ui/widget/checkout/checkout_contract';
-import { discountFigures } from '@/helper/discount_figures';
 import { errandPayment } from './agent_rules';
 import styles from './agent_event.module.css';
 
-const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
-const isCoupon = (v: unknown): v is MyCouponListModel =>
-  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
 const detailProto: unknown = Object.getPrototypeOf(
   AgentDetailModel.fromJson({ settleFlag: false }),
 );
@@ -74,9 +66,14 @@ export const agentPaySource: AgentPaySource = {
 /** "代办支付": the agent's price, a coupon, and the payment log handed to the checkout. */
 export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
   order: AgentDetailModel | null = null;
+  private readonly coupons: CouponChoice;
 
   constructor(private readonly source: AgentPaySource = agentPaySource) {
     super(new AgentPayViewState());
+    this.coupons = new CouponChoice(
+      { emit: (e) => (this.viewEffect = e), navigateFor: (r, a) => this.navigateFor(r, a) },
+      (id, price) => source.discount(id, price),
+    );
   }
 
   override initArgs(args: unknown): void {
@@ -100,40 +97,20 @@ export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
     return s.hasCoupon === true ? s.afterDiscountOrderAmount : this.price;
   }
 
-  onMoreCoupon = (): void => {
-    void this.navigateFor('coupon/receive', { isChoose: true });
-  };
+  onMoreCoupon = (): void => this.coupons.more();
 
   onChooseCoupon = async (): Promise<void> => {
     const price = this.price;
     if (price === null) return;
-    const picked = await this.navigateFor('coupon/my', {
-      couponType: CouponType.VehicleAgent,
-      orderPrice: price,
-    });
-    if (!isCoupon(picked) || picked.id === null) return;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.discount(picked.id, price);
-    this.viewEffect = new LoadingEndViewEffect();
-    const figures = r.success ? discountFigures(r.data) : null;
-    if (!figures) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
-      return;
-    }
-    this.viewState = this.viewState.copyWith({
-      fetchState: FetchState.SUCCESS,
-      coupon: picked,
-      hasCoupon: true,
-      ...figures,
-    });
+    const applied = await this.coupons.choose(
+      { couponType: CouponType.VehicleAgent, orderPrice: price },
+      price,
+    );
+    if (applied) this.viewState = this.viewState.copyWith(applied);
   };
 
   onDeleteCoupon = (): void => {
-    this.viewState = this.viewState.copyWith({
-      hasCoupon: false,
-      discountAmount: 0,
-      afterDiscountOrderAmount: 0,
-    });
+    this.viewState = this.viewState.copyWith(NO_COUPON);
   };
 
   onCompeletePay = (): Promise<void> => this.once('pay', this.pay);

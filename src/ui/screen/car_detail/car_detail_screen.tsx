@@ -385,11 +385,9 @@ const REFRESH_WAIT_MS = 500;
 
 // only auction cars need the bidding bar: it loads with the first of them
 const AuctionToolBar = lazy(() =>
-  import('@/ui/screen/car_list/auction/widget/auction_bar/auction_tool_bar/auction_tool_bar').then(
-    (m) => ({
-      default: m.AuctionToolBar,
-    }),
-  ),
+  import('@/ui/widget/auction/bar/auction_tool_bar/auction_tool_bar').then((m) => ({
+    default: m.AuctionToolBar,
+  })),
 );
 
 function roundTitle(round: RoundListModel | null): string {

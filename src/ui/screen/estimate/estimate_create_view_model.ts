@@ -11,7 +11,7 @@ import {
 } from '@/common/view_effect';
 import { TimestampExt } from '@/helper/ext/timestamp_ext';
 import { isVin } from '@/helper/validator';
-import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { isCoupon } from '@/ui/widget/coupon/coupon_choice';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -84,9 +84,6 @@ export const estimateFormSource: EstimateFormSource = {
   },
 };
 
-const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
-const isCoupon = (v: unknown): v is MyCouponListModel =>
-  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
 const isModelPath = (v: unknown): v is CarModelItem[] =>
   Array.isArray(v) && v.length > 0 && v.every((x) => x instanceof CarModelItem);
 

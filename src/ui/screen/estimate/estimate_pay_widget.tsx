@@ -4,7 +4,8 @@ import { useScreenEntry } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { BaseScreen } from '@/base/base_screen';
 import { ToastHelper } from '@/helper/toast_helper';
-import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { isCoupon } from '@/ui/widget/coupon/coupon_choice';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
@@ -19,10 +20,6 @@ import { checkoutArgs } from './estimate_checkout';
 import { discountFigures } from '@/helper/discount_figures';
 import { paymentAmounts } from '@/ui/widget/estimate/estimate_rules';
 import styles from './estimate.module.css';
-
-const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
-const isCoupon = (v: unknown): v is MyCouponListModel =>
-  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
 
 interface Chosen {
   coupon: MyCouponListModel;

@@ -81,7 +81,7 @@ export const mySource: MySource = {
     void import('./my_rule/my_rule').then((m) => pushPage(m.MyRuleList, {}));
   },
   openFavourites: () => {
-    void import('@/ui/screen/follow').then((m) => pushScreen(m.followPageScreen));
+    void import('./follow').then((m) => pushScreen(m.followPageScreen));
   },
   openAgencyList: (list) => {
     void import('./widget/agency_list').then((m) => pushPage(m.AgencyListWidget, { list }));

@@ -67,4 +67,23 @@ describe("the home's first data asked early", () => {
       'feed',
     ]);
   });
+
+  it('on a slow start-up hands the home the early answer it asks for seconds later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 120_000);
+    askHomeEarly();
+    await new Promise((r) => setTimeout(r, 0));
+    vi.setSystemTime(Date.now() + 12_000);
+    bindLiveHomeSource();
+    await homeSource.appViewConfig();
+    await homeSource.lastBroadcastList();
+    expect(asked.filter((a) => a === 'appViewConfig' || a === 'lastBroadcastList')).toEqual([
+      'lastBroadcastList',
+      'appViewConfig',
+    ]);
+    // an answer long come in is stale: asked again
+    vi.setSystemTime(Date.now() + 60_000);
+    askHomeEarly();
+    expect(asked.filter((a) => a === 'appViewConfig')).toHaveLength(2);
+  });
 });

@@ -40,27 +40,27 @@ const coupons = () =>
     .then(() => import('@/repository/coupon_repository'))
     .then((m) => m.CouponRepository);
 
-/** Each of the home's asks by key: when it went out, its answer, and whether it was taken. */
+/** Each of the home's asks by key: its answer, when that came in, and whether it was taken. */
 interface Ask {
-  readonly at: number;
   readonly answer: Promise<unknown>;
-  done?: { value: unknown };
+  done?: { value: unknown; at: number };
   taken: boolean;
 }
 const asks = new Map<string, Ask>();
-// on a slow load the home can be up and asking before the early asks go out, or after: an
-// ask that went out this recently, early or by the home, is not sent again
-const FRESH_MS = 5000;
+// On a slow load the home can be up and asking before the early asks go out, or many seconds
+// after them: an ask still on its way, or answered this recently, is not sent again.
+const FRESH_MS = 30_000;
 
 function freshAsk(key: string): Ask | null {
   const a = asks.get(key);
-  return a !== undefined && Date.now() - a.at < FRESH_MS ? a : null;
+  if (a === undefined) return null;
+  return !a.done || Date.now() - a.done.at < FRESH_MS ? a : null;
 }
 
 function send(key: string, answer: Promise<unknown>, taken: boolean): Ask {
-  const a: Ask = { at: Date.now(), answer, taken };
+  const a: Ask = { answer, taken };
   asks.set(key, a);
-  void answer.then((value) => (a.done = { value }));
+  void answer.then((value) => (a.done = { value, at: Date.now() }));
   return a;
 }
 

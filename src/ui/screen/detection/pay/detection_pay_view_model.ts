@@ -2,12 +2,8 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
 import { ScrollController } from '@/base/scroll_controller';
-import {
-  LoadingEndViewEffect,
-  LoadingStartViewEffect,
-  ToastViewEffect,
-} from '@/common/view_effect';
-import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { ToastViewEffect } from '@/common/view_effect';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -16,7 +12,7 @@ import { CouponRepository } from '@/repository/coupon_repository';
 import { DetectionRepository } from '@/repository/detection_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { createLogThenCheckout } from '@/ui/widget/checkout/checkout_contract';
-import { discountFigures } from '@/helper/discount_figures';
+import { CouponChoice, NO_COUPON } from '@/ui/widget/coupon/coupon_choice';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -54,10 +50,6 @@ export function amountToPay(s: DetectionPayViewState): number {
     : (s.orderModel?.orderSalePrice ?? 0);
 }
 
-const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
-const isCoupon = (v: unknown): v is MyCouponListModel =>
-  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
-
 export interface DetectionPaySource {
   detail(id: number): Promise<Result<DetectionDetailModel>>;
   discount(couponId: number, price: number): Promise<Result<RawMap>>;
@@ -78,9 +70,14 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
   private orderId = 0;
   licenseChecked = false;
   readonly scrollController = new ScrollController();
+  private readonly coupons: CouponChoice;
 
   constructor(private readonly source: DetectionPaySource = detectionPaySource) {
     super(new DetectionPayViewState());
+    this.coupons = new CouponChoice(
+      { emit: (e) => (this.viewEffect = e), navigateFor: (r, a) => this.navigateFor(r, a) },
+      (id, price) => source.discount(id, price),
+    );
   }
 
   override initArgs(args: unknown): void {
@@ -109,40 +106,23 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
 
   onChooseCoupon = async (): Promise<void> => {
     const o = this.viewState.orderModel;
-    const picked = await this.navigateFor('coupon/my', {
-      couponType: CouponType.VehicleDetection,
-      orderPrice: o?.orderSalePrice ?? undefined,
-      canUseLimitCarOrder: (o?.mainOrderId ?? 0) >= 1,
-    });
-    if (!isCoupon(picked) || picked.id === null) return;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.discount(picked.id, o?.orderSalePrice ?? 0);
-    this.viewEffect = new LoadingEndViewEffect();
-    const figures = r.success ? discountFigures(r.data) : null;
-    if (!figures) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
-      return;
-    }
-    this.viewState = this.viewState.copyWith({
-      fetchState: FetchState.SUCCESS,
-      coupon: picked,
-      hasCoupon: true,
-      ...figures,
-    });
+    const applied = await this.coupons.choose(
+      {
+        couponType: CouponType.VehicleDetection,
+        orderPrice: o?.orderSalePrice ?? undefined,
+        canUseLimitCarOrder: (o?.mainOrderId ?? 0) >= 1,
+      },
+      o?.orderSalePrice ?? 0,
+    );
+    if (applied) this.viewState = this.viewState.copyWith(applied);
   };
 
   onDeleteCoupon = (): void => {
-    this.viewState = this.viewState.copyWith({
-      hasCoupon: false,
-      afterDiscountOrderAmount: 0,
-      discountAmount: 0,
-    });
+    this.viewState = this.viewState.copyWith(NO_COUPON);
     void this.fetchData();
   };
 
-  onMoreCoupon = (): void => {
-    void this.navigateFor('coupon/receive', { isChoose: true });
-  };
+  onMoreCoupon = (): void => this.coupons.more();
 
   onPay = (): Promise<void> =>
     this.once('pay', async () => {

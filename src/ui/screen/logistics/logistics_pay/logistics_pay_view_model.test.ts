@@ -184,6 +184,18 @@ describe('LogisticsPayViewModel', () => {
     ]);
   });
 
+  it('shows the amount as busy while the log is out, and free again once it answered', async () => {
+    const t = setUp();
+    await t.vm.init({ orderId: 5 });
+    await settle();
+    t.vm.licenseChecked = true;
+    const seen: boolean[] = [];
+    t.vm.busy.addListener(() => seen.push(t.vm.busy.value));
+    await t.vm.onCompeletePay();
+    expect([t.logs.length, t.vm.busy.value]).toEqual([1, false]);
+    expect(seen).toContain(true);
+  });
+
   it('fails the page when the order cannot be read, and posts no mode', async () => {
     const t = setUp();
     await t.vm.init({});

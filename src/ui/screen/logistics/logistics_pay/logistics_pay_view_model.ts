@@ -10,7 +10,6 @@ import {
   ToastViewEffect,
 } from '@/common/view_effect';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
-import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import type { LogisticsDetailModel } from '@/model/json_model/response/logistics/logistics_detail_model';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -21,7 +20,7 @@ import { PayRepository } from '@/repository/pay_repository';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
 import { PageScroll } from '@/ui/screen/logistics/page_scroll';
 import { LogisticsPayViewState } from './logistics_pay_view_state';
-import { discountFigures } from '@/helper/discount_figures';
+import { CouponChoice, NO_COUPON } from '@/ui/widget/coupon/coupon_choice';
 
 export interface PaymentLogAsk {
   actuallyAmount: number;
@@ -61,10 +60,6 @@ export function decimalOf(text: string | null | undefined): number {
   }
 }
 
-const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
-const isCoupon = (v: unknown): v is MyCouponListModel =>
-  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
-
 /** What "立即支付" asks the backend for, from the page's state. */
 export function paymentAsk(s: LogisticsPayViewState, orderId: number): PaymentLogAsk {
   const arrive = s.isArrivePay !== false;
@@ -96,10 +91,14 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
   readonly busy = new LiveData(false);
   private generation = 0;
   private steps = 0;
-  private paying = false;
+  private readonly coupons: CouponChoice;
 
   constructor(private readonly source: LogisticsPaySource = logisticsPaySource) {
     super(new LogisticsPayViewState());
+    this.coupons = new CouponChoice(
+      { emit: (e) => (this.viewEffect = e), navigateFor: (r, a) => this.navigateFor(r, a) },
+      (id, price) => source.discount(id, price),
+    );
   }
 
   get orderId(): number {
@@ -161,7 +160,7 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
   }
 
   private setBusy(): void {
-    this.busy.value = this.steps > 0 || this.paying;
+    this.busy.value = this.steps > 0 || this.isRunning('pay');
   }
 
   /** Tells the backend the mode, then reads the earnest; only the latest choice lands. */
@@ -214,41 +213,23 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
 
   onChooseCoupon = async (): Promise<void> => {
     const price = this.viewState.actuallyAmount ?? 0;
-    const picked = await this.navigateFor('coupon/my', {
-      couponType: CouponType.Logistics,
-      orderPrice: price,
-      canUseLimitCarOrder: (this.viewState.orderModel?.mainOrderId ?? 0) >= 1,
-    });
-    if (!isCoupon(picked) || picked.id === null) return;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.discount(picked.id, price);
-    this.viewEffect = new LoadingEndViewEffect();
-    const figures = r.success ? discountFigures(r.data) : null;
-    if (!figures) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
-      return;
-    }
-    this.viewState = this.viewState.copyWith({
-      fetchState: FetchState.SUCCESS,
-      coupon: picked,
-      hasCoupon: true,
-      ...figures,
-    });
+    const applied = await this.coupons.choose(
+      {
+        couponType: CouponType.Logistics,
+        orderPrice: price,
+        canUseLimitCarOrder: (this.viewState.orderModel?.mainOrderId ?? 0) >= 1,
+      },
+      price,
+    );
+    if (applied) this.viewState = this.viewState.copyWith(applied);
   };
 
   onDeleteCoupon = (): void => {
-    this.viewState = this.viewState.copyWith({
-      hasCoupon: false,
-      afterDiscountOrderAmount: 0,
-      actuallyAmount: 0,
-      discountAmount: 0,
-    });
+    this.viewState = this.viewState.copyWith({ ...NO_COUPON, actuallyAmount: 0 });
     void this.fetchData(this.viewState.isArrivePay ?? false);
   };
 
-  onMoreCoupon = (): void => {
-    void this.navigateFor('coupon/receive', { isChoose: true });
-  };
+  onMoreCoupon = (): void => this.coupons.more();
 
   onCompeletePay = async (): Promise<void> => {
     if (!this.licenseChecked) {
@@ -256,29 +237,30 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
       this.scrollController.scrollToEnd();
       return;
     }
-    if (this.paying) return;
-    this.paying = true;
-    this.setBusy();
     try {
-      // the amount is read once the latest choice has settled
-      while (this.steps > 0) await this.lastStep;
-      if (this.viewState.fetchState !== FetchState.SUCCESS) return;
-      this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.createLog(paymentAsk(this.viewState, this._orderId));
-      this.viewEffect = new LoadingEndViewEffect();
-      if (!r.success) {
-        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
-        return;
-      }
-      this.viewEffect = new NavigateViewEffect({
-        routeName: 'order/compeletPay',
-        arguments: checkoutEntry(LastPaymentLog.fromJson(r.data ?? {})),
-        replace: true,
-        type: 'logistics_list',
-      });
+      await this.once('pay', () => this.pay());
     } finally {
-      this.paying = false;
       this.setBusy();
     }
   };
+
+  private async pay(): Promise<void> {
+    this.setBusy();
+    // the amount is read once the latest choice has settled
+    while (this.steps > 0) await this.lastStep;
+    if (this.viewState.fetchState !== FetchState.SUCCESS) return;
+    this.viewEffect = new LoadingStartViewEffect();
+    const r = await this.source.createLog(paymentAsk(this.viewState, this._orderId));
+    this.viewEffect = new LoadingEndViewEffect();
+    if (!r.success) {
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '支付失败'));
+      return;
+    }
+    this.viewEffect = new NavigateViewEffect({
+      routeName: 'order/compeletPay',
+      arguments: checkoutEntry(LastPaymentLog.fromJson(r.data ?? {})),
+      replace: true,
+      type: 'logistics_list',
+    });
+  }
 }

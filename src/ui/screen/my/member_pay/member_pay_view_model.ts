@@ -10,7 +10,7 @@ import {
   ToastViewEffect,
 } from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
-import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { isCoupon } from '@/ui/widget/coupon/coupon_choice';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -35,12 +35,6 @@ import {
 import { MemberPayViewState } from './member_pay_view_state';
 import { discountFigures } from '@/helper/discount_figures';
 import '@/res/wallet_drawings';
-
-const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
-
-function isCoupon(v: unknown): v is MyCouponListModel {
-  return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
-}
 
 export type { OpenDialog } from '@/ui/widget/checkout/bank_pay_road';
 

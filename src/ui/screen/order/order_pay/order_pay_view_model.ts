@@ -12,7 +12,8 @@ import {
   ToastViewEffect,
 } from '@/common/view_effect';
 import { doubleText } from '@/helper/formatter';
-import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { isCoupon } from '@/ui/widget/coupon/coupon_choice';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { CouponRepository } from '@/repository/coupon_repository';
@@ -21,10 +22,6 @@ import { UserRepository } from '@/repository/user_repository';
 import { h5Page } from '@/ui/widget/license_widget';
 import { createLogThenCheckout } from '@/ui/widget/checkout/checkout_contract';
 import { isAuctionOrder } from '@/ui/screen/order/order_actions';
-
-const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
-const isCoupon = (v: unknown): v is MyCouponListModel =>
-  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
 
 type FeeMap = Readonly<Record<string, unknown>>;
 const num = (m: FeeMap, k: string) => (typeof m[k] === 'number' ? (m[k] as number) : 0);

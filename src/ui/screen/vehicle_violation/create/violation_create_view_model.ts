@@ -7,7 +7,6 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
@@ -29,7 +28,7 @@ import {
   type InquiryInput,
 } from '@/ui/screen/vehicle_violation/violation_rules';
 import { ViolationCreateViewState } from './violation_create_view_state';
-import { discountFigures } from '@/helper/discount_figures';
+import { CouponChoice, NO_COUPON } from '@/ui/widget/coupon/coupon_choice';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -61,9 +60,6 @@ export const violationFormSource: ViolationFormSource = {
   confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
 };
 
-const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
-const isCoupon = (v: unknown): v is MyCouponListModel =>
-  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
 const orderProto: unknown = Object.getPrototypeOf(ViolationListModel.fromJson({}));
 
 /** The order of {"model"}: the record itself, or its plain map; none otherwise. */
@@ -84,9 +80,14 @@ export class ViolationCreateViewModel extends BaseBetterInputViewModel<Violation
   licenseChecked = true;
   /** The order made for this vehicle and not paid yet: a retry pays it instead of ordering again. */
   private created: { key: string; id: number } | null = null;
+  private readonly coupons: CouponChoice;
 
   constructor(private readonly source: ViolationFormSource = violationFormSource) {
     super(new ViolationCreateViewState());
+    this.coupons = new CouponChoice(
+      { emit: (e) => (this.viewEffect = e), navigateFor: (r, a) => this.navigateFor(r, a) },
+      (id, price) => source.discount(id, price),
+    );
   }
 
   override initArgs(args: unknown): void {
@@ -172,38 +173,18 @@ export class ViolationCreateViewModel extends BaseBetterInputViewModel<Violation
 
   onChooseCoupon = async (): Promise<void> => {
     const price = this.viewState.price ?? 0;
-    const picked = await this.navigateFor('coupon/my', {
-      couponType: CouponType.VehicleViolation,
-      orderPrice: price,
-    });
-    if (!isCoupon(picked) || picked.id === null) return;
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.discount(picked.id, price);
-    this.viewEffect = new LoadingEndViewEffect();
-    const figures = r.success ? discountFigures(r.data) : null;
-    if (!figures) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
-      return;
-    }
-    this.viewState = this.viewState.copyWith({
-      fetchState: FetchState.SUCCESS,
-      coupon: picked,
-      hasCoupon: true,
-      ...figures,
-    });
+    const applied = await this.coupons.choose(
+      { couponType: CouponType.VehicleViolation, orderPrice: price },
+      price,
+    );
+    if (applied) this.viewState = this.viewState.copyWith(applied);
   };
 
   onDeleteCoupon = (): void => {
-    this.viewState = this.viewState.copyWith({
-      hasCoupon: false,
-      afterDiscountOrderAmount: 0,
-      discountAmount: 0,
-    });
+    this.viewState = this.viewState.copyWith(NO_COUPON);
   };
 
-  onMoreCoupon = (): void => {
-    void this.navigateFor('coupon/receive', { isChoose: true });
-  };
+  onMoreCoupon = (): void => this.coupons.more();
 
   onLicense = (): void => {
     this.viewEffect = new NavigateViewEffect({

@@ -4,7 +4,8 @@ import { AppNavigator } from '@/common/app_navigator';
 import { useScreenEntry } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { ToastHelper } from '@/helper/toast_helper';
-import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import { isCoupon } from '@/ui/widget/coupon/coupon_choice';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
@@ -19,10 +20,6 @@ import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
 import { discountFigures } from '@/helper/discount_figures';
 import { payPageLogArgs, type AppliedCoupon } from '@/ui/screen/vehicle_violation/violation_rules';
 import styles from '@/ui/screen/vehicle_violation/violation.module.css';
-
-const couponProto: unknown = Object.getPrototypeOf(MyCouponListModel.fromJson({}));
-const isCoupon = (v: unknown): v is MyCouponListModel =>
-  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === couponProto;
 
 /** The order being paid: its id and price are all the page reads. */
 export type PayableViolation = Pick<ViolationListModel, 'id' | 'orderAmount'>;

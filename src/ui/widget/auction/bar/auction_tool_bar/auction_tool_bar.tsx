@@ -14,8 +14,8 @@ import { SceneLoading } from '@/ui/widget/scene_widget';
 import audioUrl from '@/res/audios/y1839.wav?url';
 import { AuctionConfig } from '@/ui/widget/auction/auction_config';
 import { shownYuan } from '@/ui/widget/auction/auction_money';
-import { ExpandAnimateWidget } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
-import { TimeButton } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+import { ExpandAnimateWidget } from '@/ui/widget/auction/bar/animate/expand_animate_widget';
+import { TimeButton } from '@/ui/widget/auction/bar/animate/timer_button';
 import {
   AuctionToolBarViewModel,
   type AuctionBarPorts,
@@ -419,6 +419,7 @@ export function AuctionToolBar({
         ref={bidPanel}
         roundInfo={model}
         onBid={(r, p) => vm.onBid(r, p)}
+        customBid={vm}
         secondsLeft={vm.secondsLeft}
         lastMinute={(model.durationToNextStage ?? 0) <= 60}
       />
@@ -427,7 +428,7 @@ export function AuctionToolBar({
     panel = (
       <QuotationWidget
         roundInfo={model}
-        onQuotation={(n) => vm.onQuotationClick(n)}
+        onQuotation={(n) => vm.onQuotationTap(n)}
         secondsLeft={vm.secondsLeft}
         offersLeft={vm.quotationTimesStream}
       />

@@ -10,6 +10,14 @@ import { WallletRepository } from '@/repository/wallet_repository';
 import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
 import { shownYuan } from '@/ui/widget/auction/auction_money';
 import { AuctionConfig, QuotationViewState } from '@/ui/widget/auction/auction_config';
+import {
+  checkBid,
+  customBidYuan,
+  normaliseBidInput,
+  type BidCheck,
+  type NormalisedInput,
+} from '@/ui/widget/auction/bar/price_input';
+import { quotationFace } from './bid_panel_rules';
 
 export const AuctionRightStatus = {
   Succeed: 'Succeed',
@@ -99,6 +107,9 @@ export class CountStream {
 }
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** A custom bid that passed its check: sent at once, or after the bidder confirms a high raise. */
+export type SendableBid = Extract<BidCheck, { kind: 'ask' | 'send' }>;
 
 /** No car is sold above this (yuan): a price beyond it is a misread, never a bid. */
 export const BID_CEILING_YUAN = 100_000_000;
@@ -370,6 +381,31 @@ export class AuctionToolBarViewModel {
     }
   }
 
+  /** A keystroke in the custom bid field: what the field keeps; why it cut some is told. */
+  onBidInput(raw: string): NormalisedInput {
+    const n = normaliseBidInput(raw);
+    if (n.toast) this.toast(n.toast);
+    return n;
+  }
+
+  /** The custom bid checked against the round's price and raise; a refusal is told, as null. */
+  checkCustomBid(fieldText: string, m: AuctionRoundInfoModel): SendableBid | null {
+    const check = checkBid(fieldText, m.showPriceAmount, m.baseRaiseAmount);
+    if (check.kind === 'ask' || check.kind === 'send') return check;
+    this.toast(check.toast);
+    return null;
+  }
+
+  /** Sends the custom bid (ten thousand yuan, no unit); true when the field may close. */
+  onCustomBid(text: string): Promise<boolean> {
+    if (text.trim() === '') {
+      this.toast('请输入金额');
+      return Promise.resolve(false);
+    }
+    const price = customBidYuan(text);
+    return price === null ? Promise.resolve(false) : this.onBid(null, price);
+  }
+
   async onFollow(followed: boolean): Promise<boolean> {
     const r = await this.ports.follow(this.auctionRoundId, this.carProductId);
     if (r.success) {
@@ -393,6 +429,13 @@ export class AuctionToolBarViewModel {
   /** Refreshes the quotation count now (the quotation panel asks on its first draw). */
   refreshQuotationTimes(): Promise<void> {
     return this._getQuotationTimes();
+  }
+
+  /** "我要报价": the quotation page while offers are left; once they are used up, the reason. */
+  async onQuotationTap(count: number | null): Promise<void> {
+    const { tap } = quotationFace(count);
+    if (tap === 'usedUp') this.toast('报价次数已用完');
+    else if (tap === 'quote' && count !== null) await this.onQuotationClick(count);
   }
 
   async onQuotationClick(count: number): Promise<void> {

@@ -1,20 +1,20 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { SingleFlight } from '@/base/single_flight';
 import { designSize, dp } from '@/common/screen_adapter';
 import { useKeyboardInset } from '@/common/use_keyboard_inset';
-import { ToastHelper } from '@/helper/toast_helper';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { UserRepository } from '@/repository/user_repository';
 import { asset } from '@/res/asset';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { UserHeadImage } from '@/ui/widget/simple_image';
 import {
-  checkBid,
   defaultBidText,
   HIGH_RAISE_QUESTION,
-  normaliseBidInput,
   raiseText,
   UNIT,
+  type BidCheck,
+  type NormalisedInput,
 } from './price_input';
 import { ThemeColor } from '@/constants/theme_color';
 
@@ -30,24 +30,36 @@ export function ScreenPortal({
   return layer ? createPortal(children, layer) : null;
 }
 
+/** What the field asks of the bar's view model, which tells the bidder why it refuses. */
+export interface CustomBidSteps {
+  /** A keystroke: what the field keeps. */
+  onBidInput(raw: string): NormalisedInput;
+  /** The bid checked against the round; null when refused. */
+  checkCustomBid(
+    fieldText: string,
+    m: AuctionRoundInfoModel,
+  ): Extract<BidCheck, { kind: 'ask' | 'send' }> | null;
+  /** Sends the bid text (ten thousand yuan, no unit); true when the input may close. */
+  onCustomBid(text: string): Promise<boolean>;
+}
+
 export interface PriceInputOverlayProps {
   model: AuctionRoundInfoModel;
-  /** Sends the bid text (ten thousand yuan, no unit); true when the input may close. */
-  onSend: (text: string) => Promise<boolean>;
+  steps: CustomBidSteps;
   onClose: () => void;
   /** An element of the owning screen; the overlay is drawn into that screen's layer. */
   anchor: HTMLElement | null;
 }
 
 /** The custom bid: a dimmed layer with a one-line input panel at the foot of the screen. */
-export function PriceInputOverlay({ model, onSend, onClose, anchor }: PriceInputOverlayProps) {
+export function PriceInputOverlay({ model, steps, onClose, anchor }: PriceInputOverlayProps) {
   const [visible, setVisible] = useState(false);
   const [text, setText] = useState('');
   const [avatar, setAvatar] = useState<string | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
   const composing = useRef(false);
-  const sending = useRef(false);
+  const [flights] = useState(() => new SingleFlight());
   const keyboard = useKeyboardInset();
   const price = model.showPriceAmount;
   const raise = model.baseRaiseAmount;
@@ -86,43 +98,35 @@ export function PriceInputOverlay({ model, onSend, onClose, anchor }: PriceInput
       setText(raw);
       return;
     }
-    const n = normaliseBidInput(raw);
-    if (n.toast) ToastHelper.show(n.toast);
+    const n = steps.onBidInput(raw);
     put(n.text, n.caret);
   };
 
-  const send = async () => {
-    if (sending.current) return;
-    const check = checkBid(text === '' ? hint : text, price, raise);
-    if (check.kind === 'empty' || check.kind === 'low' || check.kind === 'invalid') {
-      ToastHelper.show(check.toast);
-      return;
-    }
-    if (check.kind === 'ask') {
-      const answer = await new CustomAlertDialog(HIGH_RAISE_QUESTION, {
-        confirmBtn: '继续出价',
-        cancelBtn: '修改出价',
-      }).show();
-      // only "继续出价" sends; "修改出价" and the back key go back to the field
-      if (answer !== true) {
-        setVisible(true);
-        put(UNIT, 0);
-        requestAnimationFrame(() => input.current?.focus());
-        return;
+  // one send at a time, the high-raise question included
+  const send = () =>
+    flights.run('send', async () => {
+      const check = steps.checkCustomBid(text === '' ? hint : text, model);
+      if (!check) return;
+      if (check.kind === 'ask') {
+        const answer = await new CustomAlertDialog(HIGH_RAISE_QUESTION, {
+          confirmBtn: '继续出价',
+          cancelBtn: '修改出价',
+        }).show();
+        // only "继续出价" sends; "修改出价" and the back key go back to the field
+        if (answer !== true) {
+          setVisible(true);
+          put(UNIT, 0);
+          requestAnimationFrame(() => input.current?.focus());
+          return;
+        }
       }
-    }
-    sending.current = true;
-    try {
-      if (await onSend(check.text)) {
+      if (await steps.onCustomBid(check.text)) {
         setVisible(false);
         setText('');
         input.current?.blur();
         onClose();
       }
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   return (
     <ScreenPortal anchor={anchor}>

@@ -47,3 +47,19 @@ export function buttonTitle(index: number, roundType: string | null | undefined)
   if (index === 3 && roundType === 'Normal') return '自定义';
   return `+${AuctionConfig.bidPriceList[index] ?? ''}`;
 }
+
+/** What the quotation button shows and does for the count left (none before the first). */
+export function quotationFace(n: number | null): {
+  enabled: boolean;
+  spinner: boolean;
+  countLine: string | null;
+  tap: 'none' | 'quote' | 'usedUp';
+} {
+  if (n === null) return { enabled: true, spinner: true, countLine: null, tap: 'none' };
+  return {
+    enabled: n !== 0,
+    spinner: false,
+    countLine: n === -1 ? null : `剩余 ${n} 次报价机会`,
+    tap: n > 0 || n === -1 ? 'quote' : 'usedUp',
+  };
+}

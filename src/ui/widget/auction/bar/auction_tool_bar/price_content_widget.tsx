@@ -5,7 +5,7 @@ import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/
 import { asset } from '@/res/asset';
 import { AnimatedFlipCounter } from '@/ui/widget/animated_flip_counter';
 import { decimalOf } from '@/ui/widget/auction/auction_money';
-import { TimeButton } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+import { TimeButton } from '@/ui/widget/auction/bar/animate/timer_button';
 import { ThemeColor } from '@/constants/theme_color';
 
 const NUMBER_FONT: CSSProperties = { fontVariantNumeric: 'tabular-nums', fontWeight: 700 };

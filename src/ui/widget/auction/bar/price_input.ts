@@ -97,3 +97,9 @@ export function checkBid(
   if (bid.minus(floor).gt(r.times(20))) return { kind: 'ask', text, bid: whole };
   return { kind: 'send', text, bid: whole };
 }
+
+/** A price in ten thousand yuan typed by the bidder, as whole yuan; null when unreadable. */
+export function customBidYuan(text: string): number | null {
+  const d = decimalOf(text.trim());
+  return d === null ? null : floorOf(d.times(10000)).toNumber();
+}

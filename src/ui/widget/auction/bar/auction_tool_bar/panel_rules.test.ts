@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
-import { ringStart } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+import { ringStart } from '@/ui/widget/auction/bar/animate/timer_button';
 import { priceFlags } from './auction_widget';
 import {
   buttonTitle,
@@ -8,11 +8,12 @@ import {
   enableStartIndex,
   firstRaiseIndex,
   keepSelection,
+  quotationFace,
   timeString,
 } from './bid_panel_rules';
 import { finishedText, tagColor, tradingText } from './panel_choice';
 import { quotationTag } from './price_content_widget';
-import { caculate, quotationFace } from './quotation_widget';
+import { caculate } from './quotation_widget';
 
 const m = (json: Record<string, unknown>) => AuctionRoundInfoModel.fromJson(json);
 

@@ -281,6 +281,48 @@ describe('AuctionToolBarViewModel', () => {
     expect(g.cursors).toEqual([5]);
   });
 
+  const round = state({ showPriceAmount: '10.00', baseRaiseAmount: 200 });
+  it.each<[string, (vm: AuctionToolBarViewModel) => unknown, unknown, string[], number]>([
+    ['a tap with no offers left', (vm) => vm.onQuotationTap(0), undefined, ['报价次数已用完'], 0],
+    ['a tap before the first count', (vm) => vm.onQuotationTap(null), undefined, [], 0],
+    ['a tap with offers left', (vm) => vm.onQuotationTap(2), undefined, [], 1],
+    [
+      'a custom bid above 999万',
+      (vm) => vm.onBidInput('1234').text,
+      '999万元',
+      ['请输入金额0~999'],
+      0,
+    ],
+    ['a letter typed', (vm) => vm.onBidInput('12a').text, '12万元', ['请输入正确的金额'], 0],
+    ['a plain amount typed', (vm) => vm.onBidInput('12').text, '12万元', [], 0],
+    [
+      'a custom bid below the raise',
+      (vm) => vm.checkCustomBid('10.01万元', round),
+      null,
+      ['出价金额不正确：应比当前最高竞价金额高至少200.0元！'],
+      0,
+    ],
+    [
+      'a custom bid at the raise',
+      (vm) => vm.checkCustomBid('10.02万元', round)?.kind,
+      'send',
+      [],
+      0,
+    ],
+    ['an empty custom bid', (vm) => vm.onCustomBid('  '), false, ['请输入金额'], 0],
+  ])(
+    '%s: the panel is told the reason as a toast of the bar',
+    async (_, act, value, toasts, pages) => {
+      const f = fakePorts();
+      const vm = make(f, { status: 'InQuotation' });
+      await vi.advanceTimersByTimeAsync(0);
+      const answer = act(vm);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await answer).toEqual(value);
+      expect([f.toasts, f.pushed.length, f.sent]).toEqual([toasts, pages, []]);
+    },
+  );
+
   it('publishes the quotation count a second after an InQuotation start and refreshes it after the page', async () => {
     const f = fakePorts();
     const vm = make(f, { status: 'InQuotation' });

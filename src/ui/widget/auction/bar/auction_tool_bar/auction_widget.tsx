@@ -2,22 +2,20 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import type { LiveData } from '@/common/live_data';
 import { dp } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
-import { ToastHelper } from '@/helper/toast_helper';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { AuctionConfig } from '@/ui/widget/auction/auction_config';
-import { decimalOf, wanToYuan } from '@/ui/widget/auction/auction_money';
-import { floorOf } from '@/helper/money';
-import { PriceInputOverlay } from '@/ui/screen/car_list/auction/widget/price_input_overlay';
+import { wanToYuan } from '@/ui/widget/auction/auction_money';
+import {
+  PriceInputOverlay,
+  type CustomBidSteps,
+} from '@/ui/widget/auction/bar/price_input_overlay';
 import {
   ExpandAnimateWidget,
   type ExpandAnimateWidgetHandle,
-} from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
-import type { AuctionPriceType } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/text_bar_layout';
-import {
-  NewArcWidget,
-  TimerButton,
-} from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+} from '@/ui/widget/auction/bar/animate/expand_animate_widget';
+import type { AuctionPriceType } from '@/ui/widget/auction/bar/animate/text_bar_layout';
+import { NewArcWidget, TimerButton } from '@/ui/widget/auction/bar/animate/timer_button';
 import {
   buttonTitle,
   buttonEnabled,
@@ -38,6 +36,8 @@ export interface AuctionWidgetHandle {
 export interface AuctionWidgetProps {
   roundInfo: AuctionRoundInfoModel;
   onBid: (raise: number | null, price: number | null) => Promise<boolean>;
+  /** The steps of the custom bid field (the bar's view model). */
+  customBid: CustomBidSteps;
   secondsLeft: LiveData<number>;
   lastMinute: boolean;
 }
@@ -55,12 +55,6 @@ export function priceFlags(m: AuctionRoundInfoModel): {
   put('overSavePrice', m.flagOverExpected);
   put('overHighestPrice', m.flagOverOffer);
   return { adds, removes };
-}
-
-/** A price in ten thousand yuan typed by the bidder, as whole yuan; null when unreadable. */
-export function customBidYuan(text: string): number | null {
-  const d = decimalOf(text.trim());
-  return d === null ? null : floorOf(d.times(10000)).toNumber();
 }
 
 function PrictButton({
@@ -136,7 +130,7 @@ function TimeLabel({
 
 /** The live bid panel: price, time left, four quick raises and the round bid button. */
 export const AuctionWidget = forwardRef<AuctionWidgetHandle, AuctionWidgetProps>(
-  function AuctionWidget({ roundInfo, onBid, secondsLeft, lastMinute }, ref) {
+  function AuctionWidget({ roundInfo, onBid, customBid, secondsLeft, lastMinute }, ref) {
     const [fresh, setFresh] = useState(roundInfo);
     const freshRef = useRef(roundInfo);
     const [totalTime] = useState(() => Math.min(60, roundInfo.durationTotalToNextStage ?? 0));
@@ -186,16 +180,6 @@ export const AuctionWidget = forwardRef<AuctionWidgetHandle, AuctionWidgetProps>
       const price = wanToYuan(roundInfo.productExpectedPrice ?? '0');
       if (price === null) return;
       await onBid(null, price);
-    };
-
-    const onSendPrice = async (text: string): Promise<boolean> => {
-      if (text.trim() === '') {
-        ToastHelper.show('请输入金额');
-        return false;
-      }
-      const price = customBidYuan(text);
-      if (price === null) return false;
-      return onBid(null, price);
     };
 
     const tapRaise = (i: number) => {
@@ -307,7 +291,7 @@ export const AuctionWidget = forwardRef<AuctionWidgetHandle, AuctionWidgetProps>
           <PriceInputOverlay
             model={roundInfo}
             anchor={root.current}
-            onSend={onSendPrice}
+            steps={customBid}
             onClose={() => setCustom(false)}
           />
         )}

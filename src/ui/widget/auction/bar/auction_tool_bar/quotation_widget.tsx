@@ -2,15 +2,12 @@ import { useEffect, useState } from 'react';
 import type { LiveData } from '@/common/live_data';
 import { dp } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
-import { ToastHelper } from '@/helper/toast_helper';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { AuctionConfig } from '@/ui/widget/auction/auction_config';
-import { ExpandAnimateWidget } from '@/ui/screen/car_list/auction/widget/auction_bar/animate/expand_animate_widget';
-import {
-  NewArcWidget,
-  Spinner,
-} from '@/ui/screen/car_list/auction/widget/auction_bar/animate/timer_button';
+import { ExpandAnimateWidget } from '@/ui/widget/auction/bar/animate/expand_animate_widget';
+import { NewArcWidget, Spinner } from '@/ui/widget/auction/bar/animate/timer_button';
 import type { CountStream } from './auction_tool_bar_view_model';
+import { quotationFace } from './bid_panel_rules';
 import { PriceContentWidget, QuotationButton } from './price_content_widget';
 import { ThemeColor } from '@/constants/theme_color';
 
@@ -21,22 +18,6 @@ export function caculate(seconds: number): string {
   if (seconds < 1) return '00:00:00';
   const r = seconds % 86400;
   return `${two(Math.floor(r / 3600))}:${two(Math.floor((r % 3600) / 60))}:${two(r % 60)}`;
-}
-
-/** What the quotation button shows and does for the count left (none before the first). */
-export function quotationFace(n: number | null): {
-  enabled: boolean;
-  spinner: boolean;
-  countLine: string | null;
-  tap: 'none' | 'quote' | 'usedUp';
-} {
-  if (n === null) return { enabled: true, spinner: true, countLine: null, tap: 'none' };
-  return {
-    enabled: n !== 0,
-    spinner: false,
-    countLine: n === -1 ? null : `剩余 ${n} 次报价机会`,
-    tap: n > 0 || n === -1 ? 'quote' : 'usedUp',
-  };
 }
 
 function Countdown({ secondsLeft }: { secondsLeft: LiveData<number> }) {
@@ -70,7 +51,8 @@ export function QuotationWidget({
   offersLeft,
 }: {
   roundInfo: AuctionRoundInfoModel;
-  onQuotation: (n: number) => Promise<unknown>;
+  /** "我要报价" with the count of offers left (null before the first count). */
+  onQuotation: (n: number | null) => Promise<unknown>;
   secondsLeft: LiveData<number>;
   offersLeft: CountStream;
 }) {
@@ -132,10 +114,7 @@ export function QuotationWidget({
       <button
         type="button"
         aria-label="我要报价"
-        onClick={() => {
-          if (face.tap === 'quote' && count !== null) void onQuotation(count);
-          else if (face.tap === 'usedUp') ToastHelper.show('报价次数已用完');
-        }}
+        onClick={() => void onQuotation(count)}
         style={{
           position: 'absolute',
           right: dp(expanded ? 15 : 18),
