@@ -84,11 +84,13 @@ const SimHost = lazy(() => import('./platform/sim_host').then((m) => ({ default:
 
 /**
  * The simulated SDK sheets of the web build: no SDK is asked before the first screen is
- * drawn, so their layer comes after it and stays out of the start-up's files.
+ * drawn, so their layer comes after it and stays out of the start-up's files. It comes at an
+ * idle moment a second later: its store shares a large chunk with the screens that open
+ * sheets, whose evaluation would otherwise hold up a first tap.
  */
 function LateSimHost() {
   const [on, setOn] = useState(false);
-  useEffect(() => void firstScreenDrawn().then(() => setOn(true)), []);
+  useEffect(() => void afterFirstScreen({ settle: true }).then(() => setOn(true)), []);
   return on ? (
     <Suspense fallback={null}>
       <SimHost />

@@ -7,7 +7,6 @@
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Log } from './common/log';
-import { bindSimSheetsToPages } from './common/sim_sheet_binding';
 import { ScreenAdapter } from './common/screen_adapter';
 import type { PosterKey, ShareUi } from './helper/share_helper';
 import type { ShareItem } from './helper/share_texts';
@@ -137,8 +136,14 @@ async function loadShareUi(): Promise<Omit<ShareUi, 'shareBuy'>> {
 export function bindChunkSetters(
   turn: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
-  // the simulated outside apps' sheets belong to their pages (nothing shows one sooner)
-  bindSimSheetsToPages();
+  // the simulated outside apps' sheets belong to their pages (nothing shows one sooner); their
+  // store travels with the screens that open sheets, so it is fetched here, not with the
+  // route table that shares this file's chunk
+  void import('./common/sim_sheet_binding')
+    .then((m) => m.bindSimSheetsToPages())
+    .catch((e: unknown) =>
+      Log.d(['the simulated sheets could not be bound', e], { methodCount: 0 }),
+    );
   const steps: Array<() => Promise<unknown>> = [
     () =>
       import('./ui/dialog/address_input_dialog').then(({ AddressInputDialog }) => {

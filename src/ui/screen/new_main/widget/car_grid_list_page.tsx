@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { LoadType } from '@/base/fetch_state';
 import { afterFirstScreen } from '@/common/first_screen';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -180,13 +179,13 @@ interface BodyProps extends CarGridListPageProps {
 }
 
 /**
- * Where the rows start inside the scroll area. Measured first in the frame that lays out the
- * mounted feed, before any row is built (`measured` is false until then), and the rows are
- * built before that frame is painted: the first screen then builds only the rows in view,
- * instead of those a margin of 0 would put there. Later, once
- * per frame after a render: whatever sits above the rows (adverts, ticker) may have moved.
- * Measured in the frame, not right after each render, so that answers arriving together are
- * laid out once.
+ * Where the rows start inside the scroll area. Measured first right after the mounted feed is
+ * committed, before any row is built (`measured` is false until then), and the rows are built
+ * in that same task: the first screen then builds only the rows in view, instead of those a
+ * margin of 0 would put there, and their pictures are asked for before the first frame rather
+ * than from inside it. Later, once per frame after a render: whatever sits above the rows
+ * (adverts, ticker) may have moved. Measured in the frame, not right after each render, so that
+ * answers arriving together are laid out once.
  */
 function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   const scroll = useHomeScroll();
@@ -196,22 +195,10 @@ function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const scroller = scroll.element() ?? el.closest<HTMLElement>('[data-home-scroll]');
-      return scroller ? Math.round(offsetWithin(el, scroller)) : 0;
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      setAt({ margin: measure(), measured: true });
-      return;
-    }
-    // read when the frame has laid the page out, and the rows built before it is painted: read
-    // here, it would lay the half-built page out once more
-    const ro = new ResizeObserver(() => {
-      ro.disconnect();
-      flushSync(() => setAt({ margin: measure(), measured: true }));
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
+    const scroller = scroll.element() ?? el.closest<HTMLElement>('[data-home-scroll]');
+    // the layout this read forces is the one the first frame would do; the rows then built
+    // re-render before it is painted, so no frame shows the feed without them
+    setAt({ margin: scroller ? Math.round(offsetWithin(el, scroller)) : 0, measured: true });
   }, [ref, scroll]);
   useLayoutEffect(() => {
     if (!at.measured || frame.current !== 0) return;
