@@ -40,19 +40,31 @@ export const HUB_ENTRIES = [
 export function hubTapToFrame(entries, { runs = 5, userId = 1001 } = {}) {
   return onStack(
     `
+    // every wait has its limit: an entry that does not show is reported, not waited for
+    const limit = { timeout: 15000 };
     const openHub = async (entry: string) => {
       const page = await signedIn(stack, ${userId});
-      await page.waitForFunction(() => '__app' in window);
-      await page.getByRole('tab', { name: '服务', exact: true }).click();
+      page.setDefaultTimeout(limit.timeout);
+      await page.waitForFunction(() => '__app' in window, undefined, limit);
+      await page.getByRole('tab', { name: '服务', exact: true }).click(limit);
       const panel = page.getByRole('tabpanel');
-      await panel.getByText('驰栎服务').waitFor();
+      await panel.getByText('驰栎服务').waitFor(limit);
       const target = panel.getByText(entry, { exact: true });
-      await target.waitFor();
+      await target.waitFor(limit);
       // the hub's own loads and the start-up's late work settle first
       await page.waitForTimeout(2000);
       await throttle(page);
       await markTap(target);
       return page;
+    };
+    /** Runs \`road\` on a fresh hub page of \`entry\`, closing the page whatever happens. */
+    const onHub = async <T,>(entry: string, road: (page: Page) => Promise<T>): Promise<T> => {
+      const page = await openHub(entry);
+      try {
+        return await road(page);
+      } finally {
+        await page.context().close();
+      }
     };
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? Number.NaN;
     const rows = [];
@@ -62,17 +74,20 @@ export function hubTapToFrame(entries, { runs = 5, userId = 1001 } = {}) {
       const tapTasks: number[] = [];
       const longest: number[] = [];
       const what: string[] = [];
-      for (let i = 0; i < ${runs}; i++) {
-        let page = await openHub(entry);
-        times.push(await msToFrame(page, road));
-        await page.context().close();
-        // a traced run of its own: tracing slows the page down
-        page = await openHub(entry);
-        const traced = await tracedRoad(page, road);
-        tapTasks.push(traced.startTask);
-        longest.push(traced.longestTask);
-        what.push(traced.longestWhat);
-        await page.context().close();
+      try {
+        for (let i = 0; i < ${runs}; i++) {
+          times.push(await onHub(entry, (page) => msToFrame(page, road)));
+          // a traced run of its own: tracing slows the page down
+          const traced = await onHub(entry, (page) => tracedRoad(page, road));
+          tapTasks.push(traced.startTask);
+          longest.push(traced.longestTask);
+          what.push(traced.longestWhat);
+        }
+      } catch (e) {
+        const missing = e instanceof Error ? e.message.split('\\n')[0] : String(e);
+        console.error(\`\${entry}: \${missing}\`);
+        rows.push({ entry, missing });
+        continue;
       }
       const worst = longest.indexOf(Math.max(...longest));
       rows.push({
@@ -86,7 +101,7 @@ export function hubTapToFrame(entries, { runs = 5, userId = 1001 } = {}) {
     }
     console.log(JSON.stringify(rows));
   `,
-    "import { signedIn } from './e2e/login_roads.ts';\nimport { tracedRoad } from './scripts/bench_page.ts';",
+    "import type { Page } from 'playwright-core';\nimport { signedIn } from './e2e/login_roads.ts';\nimport { tracedRoad } from './scripts/bench_page.ts';",
   );
 }
 
@@ -102,6 +117,10 @@ export function hubFigures(
   buildForTests();
   for (const r of runTs(code)) {
     const figure = name(r.entry);
+    if (r.missing) {
+      report(figure, `未显示 (${r.missing})`, '≤ 300 ms', false);
+      continue;
+    }
     report(figure, `${Math.round(r.median)} ms`, '≤ 300 ms', r.median <= 300);
     report(
       `${figure.split('从')[0]}: 点击到首帧之间最长的任务 (4 倍 CPU 降速, 中位)`,

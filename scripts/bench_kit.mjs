@@ -22,13 +22,21 @@ export function printReport() {
   for (const r of rows) console.log(`${r.figure}: ${r.value}  预算 ${r.budget}  ${r.verdict}`);
 }
 
+// The longest one measurement process may take: its roads have limits of their own, so one
+// still running then is stuck.
+const RUN_LIMIT_MS = 30 * 60_000;
+
 // Runs a TypeScript measurement in its own process; its last output line is a JSON answer.
 export function runTs(code) {
   const r = spawnSync(bin('tsx'), ['--input-type=module', '-e', code], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, TZ: 'Asia/Shanghai' },
+    timeout: RUN_LIMIT_MS,
   });
+  if (r.error?.code === 'ETIMEDOUT') {
+    throw new Error(`the measurement did not end within ${RUN_LIMIT_MS / 60_000} min`);
+  }
   if (r.status !== 0) throw new Error(r.stderr || 'tsx failed');
   return JSON.parse(r.stdout.trim().split('\n').pop());
 }

@@ -42,7 +42,15 @@ export interface Timed {
   characterData?: boolean;
   /** Page code run in the frame after the end, before the clock is read. */
   end?: string;
+  /** How long the end may take to show before the road counts as not shown, in ms. */
+  limitMs?: number;
 }
+
+/** Long enough for any road at 4x CPU; a road still not shown then never will be. */
+export const ROAD_LIMIT_MS = 15_000;
+
+/** A road whose end did not show within its time limit. */
+export class RoadNotShown extends Error {}
 
 /** The push of a route, as page code for `Timed.start`. */
 export const push = (route: string): string =>
@@ -58,25 +66,34 @@ export const tapMarked = 'document.querySelector("[data-bench-tap]").click()';
 
 /**
  * Milliseconds from `start` to the frame after `until` first holds, timed inside the page.
- * The page code is plain text, so the bundler's helpers never reach the page.
+ * The page code is plain text, so the bundler's helpers never reach the page. Throws
+ * `RoadNotShown` when the end has not shown within `limitMs`.
  */
 export async function msToFrame(page: Page, t: Timed): Promise<number> {
   const until = t.until ?? `document.querySelector(${JSON.stringify(t.shown)})`;
   const observe = `{ subtree: true, childList: true${t.characterData ? ', characterData: true' : ''} }`;
-  return (await page.evaluate(`new Promise((done) => {
+  const limit = t.limitMs ?? ROAD_LIMIT_MS;
+  const ms = (await page.evaluate(`new Promise((done) => {
     ${t.before ?? ''}
     const start = performance.now();
     const seen = new MutationObserver(() => {
       if (!(${until})) return;
       seen.disconnect();
+      clearTimeout(late);
       requestAnimationFrame(() => {
         ${t.end ?? ''};
         done(performance.now() - start);
       });
     });
+    const late = setTimeout(() => {
+      seen.disconnect();
+      done(null);
+    }, ${limit});
     seen.observe(document.body, ${observe});
     ${t.start};
-  })`)) as number;
+  })`)) as number | null;
+  if (ms === null) throw new RoadNotShown(`not shown within ${limit / 1000} s: ${until}`);
+  return ms;
 }
 
 /** The median of `runs` measurements made one after another. */
@@ -195,6 +212,10 @@ export async function tracedRoad(page: Page, t: Timed): Promise<TracedRoad> {
     ...t,
     start: `performance.mark('road-start'); ${t.start}`,
     end: `performance.mark('road-end')`,
+  }).catch(async (e: unknown) => {
+    // the browser takes one trace at a time: a road not shown ends its trace too
+    await browser.stopTracing();
+    throw e;
   });
   const events = (
     JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }

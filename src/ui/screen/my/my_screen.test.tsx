@@ -11,7 +11,8 @@ import { MyScreen, PageGroupWidget } from './my_screen';
 import type { MySource } from './my_source';
 import { MyViewModel } from './my_view_model';
 
-ViewModel.postFrame = () => undefined;
+// frames pass at once
+ViewModel.postFrame = (drawn) => drawn();
 
 beforeEach(() => {
   ScreenAdapter.resetForTests();

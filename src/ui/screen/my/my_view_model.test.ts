@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isPageResultKey } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { ViewModel } from '@/common/view_model';
@@ -16,7 +16,8 @@ import { hostEffects } from '@/test/effects';
 import type { MySource } from './my_source';
 import { MyViewModel } from './my_view_model';
 
-ViewModel.postFrame = () => undefined;
+// frames pass at once
+ViewModel.postFrame = (drawn) => drawn();
 
 const user = (json: Record<string, unknown>) => UserModel.fromJson({ userId: 7, ...json });
 const MERCHANT = user({ partnerType: 'Merchant', userName: '王老板' });
@@ -116,6 +117,37 @@ describe('loading the page', () => {
     expect(vm.myOrderItems.map((i) => i.name)[0]).toBe('买车订单');
     expect(vm.viewState.hasWallet).toBe(true);
     expect(vm.viewState.cacheFileSize).toBe(2048);
+  });
+
+  it("draws a dealer's first screenful before the agency list's loading dialog, on the first load", async () => {
+    const asked: string[] = [];
+    const source = fakeSource({
+      listForPartner: () => {
+        asked.push('agencies');
+        return Promise.resolve(Result.success([]));
+      },
+    });
+    let frame: (() => void) | null = null;
+    const frames = vi.spyOn(ViewModel, 'postFrame').mockImplementation((drawn) => (frame = drawn));
+    const vm = new MyViewModel(source, () => new Date(2025, 2, 5, 10));
+    const effects = hostEffects(vm, () => Promise.resolve());
+    vm.runAfterFrame = (fn) => fn();
+    vm.onActive();
+    await flush();
+    // drawn, and the dialog that would hold the page's states back not opened yet
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.user).toBe(MERCHANT);
+    expect(asked).toEqual([]);
+    expect(effects.some((e) => e instanceof LoadingStartViewEffect)).toBe(false);
+    frames.mockRestore();
+    frame!();
+    await vm.activated;
+    expect(asked).toEqual(['agencies']);
+    expect(effects.some((e) => e instanceof LoadingStartViewEffect)).toBe(true);
+    expect(vm.viewState.ownAgencyList).toEqual([]);
+    // a reload waits for no frame: the page is drawn
+    await vm.onRefresh();
+    expect(asked).toEqual(['agencies', 'agencies']);
   });
 
   it("loads the staff's statistics of the month so far and their tools", async () => {

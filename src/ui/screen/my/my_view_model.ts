@@ -1,6 +1,7 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { Log } from '@/common/log';
+import { ViewModel } from '@/common/view_model';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -170,6 +171,12 @@ export class MyViewModel extends BaseViewModel<MyViewState> {
         break;
       case PartnerType.Merchant:
       case PartnerType.Broker:
+        // on the first load the user card and the first card are drawn before the agency
+        // list's loading dialog covers the page: a covered page is handed no new state
+        if (this.viewState.fetchState === FetchState.LOADING && !isAgreementBroker(user)) {
+          this.viewState = this.viewState.copyWith({ user, fetchState: FetchState.SUCCESS });
+          await new Promise<void>((drawn) => ViewModel.postFrame(drawn));
+        }
         await this.merchantOwnAgency();
         void this.walletStatus();
         // the user just loaded decides: on the first load the state holds none yet

@@ -109,6 +109,24 @@ describe('FastFindDetailViewModel', () => {
     expect(t.source.viewLog).toHaveBeenCalledTimes(1);
   });
 
+  it('asks the request while its view is being recorded, not after', async () => {
+    let recorded: () => void = () => undefined;
+    const t = setup({
+      over: {
+        viewLog: vi.fn(
+          () => new Promise<Result<true>>((r) => (recorded = () => r(Result.success(true)))),
+        ),
+      },
+    });
+    const opened = t.vm.init({ id: 12 });
+    await Promise.resolve();
+    expect(t.calls).toEqual(['detail 12']);
+    expect(t.vm.viewState.fetchState).not.toBe(FetchState.SUCCESS);
+    recorded();
+    await opened;
+    expect(t.vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+  });
+
   it.each([[{}], [{ id: '12' }], [{ model: { name: 'x' } }], [null]])(
     'arguments %j without an id fail at once and ask nothing',
     async (args) => {

@@ -135,8 +135,12 @@ export class FastFindDetailViewModel extends BaseViewModel<FastFindDetailViewSta
   async initForumItem(): Promise<void> {
     const id = this.forumId;
     if (id === null) return;
-    await this.source.viewLog(id);
-    const [detail, user] = await Promise.all([this.source.detail(id), this.source.user()]);
+    // the view is recorded beside the loads: its answer is never read
+    const [, detail, user] = await Promise.all([
+      this.source.viewLog(id),
+      this.source.detail(id),
+      this.source.user(),
+    ]);
     const failed = [detail, user].find((r) => !r.success);
     let model: MyClueListModel | null = null;
     if (!failed && detail.data) {
