@@ -75,10 +75,7 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
 
   constructor(private readonly source: DetectionPaySource = detectionPaySource) {
     super(new DetectionPayViewState());
-    this.coupons = new CouponChoice(
-      { emit: (e) => (this.viewEffect = e), navigateFor: (r, a) => this.navigateFor(r, a) },
-      (id, price) => source.discount(id, price),
-    );
+    this.coupons = new CouponChoice(this.asHost(), (id, price) => source.discount(id, price));
   }
 
   override initArgs(args: unknown): void {
