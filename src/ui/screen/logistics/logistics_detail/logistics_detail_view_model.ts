@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
@@ -54,9 +55,7 @@ export class LogisticsDetailViewState implements Fields {
   }
 
   copyWith(c: Partial<Fields>): LogisticsDetailViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new LogisticsDetailViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new LogisticsDetailViewState(f));
   }
 }
 
