@@ -72,10 +72,6 @@ export class RootState {
     Object.assign(this, fields);
   }
 
-  static initial(): RootState {
-    return new RootState();
-  }
-
   copyWith(patch: Partial<RootFields>): RootState {
     return copyState(this, patch, (f) => new RootState(f));
   }
@@ -91,7 +87,7 @@ function runQuietly(run: () => unknown): void {
 }
 
 export class RootController {
-  readonly state = new LiveData<RootState>(RootState.initial());
+  readonly state = new LiveData<RootState>(new RootState());
   readonly animation = new PageEntryAnimation();
   private readonly tabPages: (RootTabPage | null)[] = [null, null, null, null, null];
   /** Tabs whose page was built by a show before it could register for it. */
