@@ -1,6 +1,6 @@
 import { Messenger, anyValue } from '@/common/messenger';
 import type { PropsPage, RouteTarget } from '@/common/screen';
-import { AlertDialogViewEffect, NavigateViewEffect } from '@/common/view_effect';
+import { AlertDialogViewEffect, NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import { ViewModel } from '@/common/view_model';
 import { SingleFlight } from './single_flight';
 
@@ -16,6 +16,16 @@ export const isPageResultKey = (type: string | null): boolean =>
 export function newConfirmKey(): string {
   confirmSeq += 1;
   return `confirm_${Date.now()}_${confirmSeq}`;
+}
+
+/** What a helper acting for a view model may use of it. */
+export interface ViewModelHost {
+  /** Sends a toast, the loading overlay or a navigation through the view model. */
+  emit(effect: ViewEffect): void;
+  /** Opens a page and resolves with the value it is closed with. */
+  navigateFor(name: string, args: unknown): Promise<unknown>;
+  /** Runs `fn` unless the operation of that name is under way. */
+  once(name: string, fn: () => Promise<void>): Promise<void>;
 }
 
 export abstract class BaseViewModel<S> extends ViewModel<S> {
@@ -74,6 +84,15 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
     });
     this.viewEffect = effect;
     return closed;
+  }
+
+  /** Lends this view model's effects, page results and tap guard to a helper acting for it. */
+  protected asHost(): ViewModelHost {
+    return {
+      emit: (e) => (this.viewEffect = e),
+      navigateFor: (name, args) => this.navigateFor(name, args),
+      once: (name, fn) => this.once(name, fn),
+    };
   }
 
   /** Whether the page that tap of that name opened is still open. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyState } from './view_state';
+import { copyState, withoutNulls } from './view_state';
 
 type Fields = { count: number; name: string | null };
 
@@ -30,5 +30,14 @@ describe('copyState', () => {
     expect(next).toBeInstanceOf(State);
     expect([next.count, next.name]).toEqual([2, null]);
     expect([s.count, s.name]).toEqual([2, 'a']);
+  });
+});
+
+describe('withoutNulls', () => {
+  it('drops the null and undefined entries, so such a patch keeps those fields', () => {
+    const s = new State({ count: 2, name: 'a' });
+    expect(withoutNulls<Fields>({ count: 0, name: null })).toEqual({ count: 0 });
+    expect(s.copyWith(withoutNulls<Fields>({ count: undefined, name: null }))).toBe(s);
+    expect(s.copyWith(withoutNulls<Fields>({ name: '' })).name).toBe('');
   });
 });

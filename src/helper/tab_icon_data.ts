@@ -3,7 +3,7 @@ import type { MessageNumber } from './message_helper';
 
 const DIR = 'res/images/main/';
 
-/** A tab's icons and label, its selection and the animations its cell drives. */
+/** A tab's icons and label and the animations its cell drives; the bar knows which is selected. */
 export class TabIconData {
   /** The counters behind the badge; the root screen attaches them to tabs 3 and 4. */
   counter: LiveData<MessageNumber> | null = null;
@@ -12,7 +12,6 @@ export class TabIconData {
     readonly imagePath: string,
     readonly selectedImagePath: string,
     readonly goTopImagePath: string,
-    public isSelected: boolean,
     readonly index: number,
     readonly title: string,
     readonly goTopTitle: string,
@@ -26,7 +25,6 @@ export class TabIconData {
       `${DIR}main_home_normal.png`,
       `${DIR}main_home_selected.png`,
       `${DIR}main_gotop_selected.png`,
-      false,
       0,
       '车源',
       '回顶部',
@@ -37,7 +35,6 @@ export class TabIconData {
       `${DIR}forum_normal.png`,
       `${DIR}forum_select.png`,
       `${DIR}main_gotop_selected.png`,
-      false,
       1,
       '发现',
       '回顶部',
@@ -48,7 +45,6 @@ export class TabIconData {
       `${DIR}service_normal.png`,
       `${DIR}service_select.png`,
       '',
-      false,
       2,
       '服务',
       '',
@@ -59,7 +55,6 @@ export class TabIconData {
       `${DIR}message_normal.png`,
       `${DIR}message_select.png`,
       '',
-      false,
       3,
       '消息',
       '',
@@ -70,7 +65,6 @@ export class TabIconData {
       `${DIR}main_my_normal.png`,
       `${DIR}main_my_selected.png`,
       '',
-      false,
       4,
       '我的',
       '',

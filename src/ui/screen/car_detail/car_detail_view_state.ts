@@ -1,4 +1,5 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState } from '@/base/view_state';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import type { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
 import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
@@ -59,12 +60,6 @@ export class CarDetailViewState {
   }
 
   copyWith(c: Partial<Fields>): CarDetailViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    const next: Partial<Fields> = {};
-    for (const k of Object.keys(initial) as (keyof Fields)[]) {
-      (next as Record<string, unknown>)[k] = k in c ? c[k] : this[k];
-    }
-    return new CarDetailViewState(next);
+    return copyState(this, c, (f) => new CarDetailViewState(f));
   }
 }

@@ -1,4 +1,5 @@
 import { FetchState, LoadType } from '@/base/fetch_state';
+import { copyState, withoutNulls } from '@/base/view_state';
 import type { HotSearchModel } from '@/model/json_model/response/hot_search_model';
 import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
@@ -35,15 +36,12 @@ export class CarListViewState implements Readonly<Fields> {
   readonly moreFooter: LoadType = LoadType.none;
   readonly searching: boolean = false;
 
+  constructor(fields: Partial<Fields> = {}) {
+    Object.assign(this, fields);
+  }
+
   /** The same object when nothing given differs; null keeps a value. */
   copyWith(patch: { [K in keyof Fields]?: Fields[K] | null }): CarListViewState {
-    const self = this as unknown as Record<string, unknown>;
-    const changed = Object.entries(patch).filter(
-      ([k, v]) => v !== null && v !== undefined && self[k] !== v,
-    );
-    if (changed.length === 0) return this;
-    const next = Object.create(CarListViewState.prototype) as Record<string, unknown>;
-    Object.assign(next, this, Object.fromEntries(changed));
-    return next as unknown as CarListViewState;
+    return copyState(this, withoutNulls<Fields>(patch), (f) => new CarListViewState(f));
   }
 }

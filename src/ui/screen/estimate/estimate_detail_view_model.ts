@@ -1,7 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
-import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -13,6 +12,7 @@ import {
   PictureObj,
   PreviewPictureViewState,
 } from '@/ui/widget/picture_preview/preview_picture_view_state';
+import { onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
 import { isNetworkUrl, reportOpening, waitingLog } from '@/ui/widget/estimate/estimate_rules';
 import { checkoutArgs } from './estimate_checkout';
 import { detailSource, type DetailSource } from './estimate_detail_source';
@@ -30,24 +30,17 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
   }
 
   override initArgs(args: unknown): void {
-    const id =
-      typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
-    if (!Number.isSafeInteger(id)) {
+    const id = orderIdOf(args);
+    if (id === null) {
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.orderId = id as number;
+    this.orderId = id;
     void this.fetchData();
   }
 
   override onActivePostFrame(): void {
-    this.withLifecycle(() =>
-      Messenger.register(
-        'wechat_pay',
-        (v) => (v === 0 ? void this.fetchData() : undefined),
-        anyValue,
-      ),
-    );
+    this.withLifecycle(() => onWechatPay(() => void this.fetchData()));
   }
 
   private toast(text: string): void {
@@ -56,9 +49,9 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
 
   fetchData = async (): Promise<void> => {
     const [order, user] = await Promise.all([this.source.detail(this.orderId), this.source.user()]);
-    if (!order.success || !user.success) {
-      const error = !order.success ? order.error : user.success ? null : user.error;
-      this.toast(getToastMsg(error, '数据获取失败'));
+    const failure = readFailure([order, user]);
+    if (failure !== null) {
+      this.toast(failure);
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }

@@ -5,6 +5,7 @@ import type { AppAction } from '@/repository/common_repository';
  * over injected services, so it runs under fake timers in tests.
  */
 
+import { copyState } from '@/base/view_state';
 import { TimestampExt } from '@/helper/ext/timestamp_ext';
 import { LiveData } from '@/common/live_data';
 import { Messenger, isBool, isInt, anyValue } from '@/common/messenger';
@@ -50,33 +51,29 @@ export interface RootDeps {
   offlineCheck(): unknown;
 }
 
-export class RootState {
-  constructor(
-    /** Whether the body and the tab bar are drawn; they are from the first frame on. */
-    readonly ready: boolean,
-    /** The visible tab, or none before the first show. */
-    readonly current: number | null,
-    /** Which tabs have their page built. */
-    readonly built: readonly boolean[],
-    /** The highlighted tab of the bar. */
-    readonly selected: number,
-    readonly homeGoTop: boolean,
-    readonly forumGoTop: boolean,
-  ) {}
+type RootFields = Pick<
+  RootState,
+  'ready' | 'current' | 'built' | 'selected' | 'homeGoTop' | 'forumGoTop'
+>;
 
-  static initial(): RootState {
-    return new RootState(true, null, [false, false, false, false, false], 0, false, false);
+export class RootState {
+  /** Whether the body and the tab bar are drawn; they are from the first frame on. */
+  readonly ready: boolean = true;
+  /** The visible tab, or none before the first show. */
+  readonly current: number | null = null;
+  /** Which tabs have their page built. */
+  readonly built: readonly boolean[] = [false, false, false, false, false];
+  /** The highlighted tab of the bar. */
+  readonly selected: number = 0;
+  readonly homeGoTop: boolean = false;
+  readonly forumGoTop: boolean = false;
+
+  constructor(fields: Partial<RootFields> = {}) {
+    Object.assign(this, fields);
   }
 
-  copyWith(p: Partial<RootState>): RootState {
-    return new RootState(
-      p.ready ?? this.ready,
-      p.current !== undefined ? p.current : this.current,
-      p.built ?? this.built,
-      p.selected ?? this.selected,
-      p.homeGoTop ?? this.homeGoTop,
-      p.forumGoTop ?? this.forumGoTop,
-    );
+  copyWith(patch: Partial<RootFields>): RootState {
+    return copyState(this, patch, (f) => new RootState(f));
   }
 }
 
@@ -90,7 +87,7 @@ function runQuietly(run: () => unknown): void {
 }
 
 export class RootController {
-  readonly state = new LiveData<RootState>(RootState.initial());
+  readonly state = new LiveData<RootState>(new RootState());
   readonly animation = new PageEntryAnimation();
   private readonly tabPages: (RootTabPage | null)[] = [null, null, null, null, null];
   /** Tabs whose page was built by a show before it could register for it. */
@@ -250,7 +247,7 @@ export class RootController {
     this.timers.add(t);
   }
 
-  private update(p: Partial<RootState>): void {
+  private update(p: Partial<RootFields>): void {
     this.state.value = this.state.value.copyWith(p);
   }
 }

@@ -20,7 +20,6 @@ function controllerFor(entry: RouteEntry | null, args: unknown): RootController 
   const known = entry ? controllers.get(entry) : undefined;
   if (known) return known;
   const c = new RootController(rootDeps(), args);
-  for (const tab of TabIconData.tabIconsList) tab.isSelected = false;
   const tabs = TabIconData.tabIconsList;
   const [, , , message, my] = tabs;
   if (message) message.counter = MessageHelper.messageNumberValueNotifier;
@@ -47,9 +46,6 @@ export function RootScreen({ route }: PageProps) {
   const [c] = useState(() => controllerFor(entry, route.arguments));
   const state = useLiveData(c.state);
   useRootBackKey(entry, c);
-  useEffect(() => {
-    TabIconData.tabIconsList.forEach((t) => (t.isSelected = t.index === state.selected));
-  }, [state.selected]);
   // the home tab says so itself once its page replaced the loading placeholder
   const shownOther = state.current !== null && state.current !== 0;
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState, withoutNulls } from '@/base/view_state';
 import type { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
 import type { InviteStatisticsModel } from '@/model/json_model/response/my/invite_statistics_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -44,14 +45,6 @@ export class MyViewState {
   }
 
   copyWith(c: Partial<Fields>): MyViewState {
-    const keys = (Object.keys(c) as (keyof Fields)[]).filter(
-      (k) => c[k] !== null && c[k] !== undefined,
-    );
-    if (keys.every((k) => c[k] === this[k])) return this;
-    const next: Partial<Record<keyof Fields, unknown>> = {};
-    for (const k of Object.keys(initial) as (keyof Fields)[]) {
-      next[k] = keys.includes(k) ? c[k] : this[k];
-    }
-    return new MyViewState(next as Partial<Fields>);
+    return copyState(this, withoutNulls<Fields>(c), (f) => new MyViewState(f));
   }
 }

@@ -1,4 +1,5 @@
 import { FetchState } from '@/base/fetch_state';
+import { copyState, withoutNulls } from '@/base/view_state';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { CarTab } from '@/repository/car_repository';
 import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
@@ -103,21 +104,7 @@ export class NewMainViewState implements Readonly<Fields> {
   }
 
   copyWith(p: { [K in keyof Fields]?: Fields[K] | null }): NewMainViewState {
-    const next: Partial<Fields> = {};
-    let changed = false;
-    for (const key of Object.keys(p) as (keyof Fields)[]) {
-      const v = p[key];
-      if (v === null || v === undefined || v === this[key]) continue;
-      (next as Record<string, unknown>)[key] = v;
-      changed = true;
-    }
-    return changed ? new NewMainViewState({ ...this.fields(), ...next }) : this;
-  }
-
-  private fields(): Fields {
-    const out = {} as Record<string, unknown>;
-    for (const key of Object.keys(DEFAULTS)) out[key] = this[key as keyof Fields];
-    return out as Fields;
+    return copyState(this, withoutNulls<Fields>(p), (f) => new NewMainViewState(f));
   }
 
   /** The title bar's height: 100, and 15 more under a tall status bar. */

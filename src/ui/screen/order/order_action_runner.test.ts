@@ -22,11 +22,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A view model that only runs the actions, as the order pages do. */
 class ActionsViewModel extends BaseViewModel<null> {
-  readonly host: OrderActionHost = {
-    emit: (e) => (this.viewEffect = e),
-    navigateFor: (name, args) => this.navigateFor(name, args),
-    once: (name, fn) => this.once(name, fn),
-  };
+  readonly host: OrderActionHost = this.asHost();
 
   constructor() {
     super(null);

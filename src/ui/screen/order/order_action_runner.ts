@@ -1,9 +1,9 @@
+import type { ViewModelHost } from '@/base/base_view_model';
 import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
-  type ViewEffect,
 } from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
@@ -50,14 +50,7 @@ export interface OrderActionPorts {
 }
 
 /** What the view model running the actions lends them: its road to the screen and its tap guard. */
-export interface OrderActionHost {
-  /** Sends a toast or the loading overlay through the view model. */
-  emit(effect: ViewEffect): void;
-  /** Opens a page and resolves with the value it is closed with. */
-  navigateFor(name: string, args: unknown): Promise<unknown>;
-  /** Runs `fn` unless the operation of that name is under way. */
-  once(name: string, fn: () => Promise<void>): Promise<void>;
-}
+export type OrderActionHost = ViewModelHost;
 
 export const orderActionPorts: OrderActionPorts = {
   input: (title, confirm, maxLength, hint) =>

@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { ToastViewEffect } from '@/common/view_effect';
@@ -44,9 +45,7 @@ export class CarMechantInfoViewState implements Fields {
   }
 
   copyWith(c: Partial<Fields>): CarMechantInfoViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new CarMechantInfoViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new CarMechantInfoViewState(f));
   }
 }
 

@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import {
@@ -25,9 +26,7 @@ export class TipOffsViewState implements Fields {
   }
 
   copyWith(c: Partial<Fields>): TipOffsViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new TipOffsViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new TipOffsViewState(f));
   }
 }
 

@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { FetchState } from '@/base/fetch_state';
 import type { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_model';
 import type { LoanDetailModel } from '@/model/json_model/response/loan/loan_detail_model';
@@ -32,12 +33,6 @@ export class LoanOrderDetailViewState {
   }
 
   copyWith(c: Partial<Fields>): LoanOrderDetailViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    const next: Partial<Fields> = {};
-    for (const k of Object.keys(initial) as (keyof Fields)[]) {
-      (next as Record<string, unknown>)[k] = k in c ? c[k] : this[k];
-    }
-    return new LoanOrderDetailViewState(next);
+    return copyState(this, c, (f) => new LoanOrderDetailViewState(f));
   }
 }

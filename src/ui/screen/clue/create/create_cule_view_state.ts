@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { FetchState } from '@/base/fetch_state';
 import type { UserModel } from '@/model/json_model/response/user_model';
 
@@ -20,8 +21,6 @@ export class CreateCuleViewState {
   }
 
   copyWith(c: Partial<Fields>): CreateCuleViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new CreateCuleViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new CreateCuleViewState(f));
   }
 }

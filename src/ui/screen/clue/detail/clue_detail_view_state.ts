@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { FetchState } from '@/base/fetch_state';
 import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 
@@ -14,8 +15,6 @@ export class ClueDetailViewState {
   }
 
   copyWith(c: Partial<Fields>): ClueDetailViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new ClueDetailViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new ClueDetailViewState(f));
   }
 }

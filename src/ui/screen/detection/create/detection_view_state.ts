@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { FetchState } from '@/base/fetch_state';
 import type { IdName } from '@/model/data/id_name';
 import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
@@ -65,12 +66,6 @@ export class DetectionViewState {
   }
 
   copyWith(c: Partial<Fields>): DetectionViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    const next: Partial<Fields> = {};
-    for (const k of Object.keys(initial) as (keyof Fields)[]) {
-      (next as Record<string, unknown>)[k] = k in c ? c[k] : this[k];
-    }
-    return new DetectionViewState(next);
+    return copyState(this, c, (f) => new DetectionViewState(f));
   }
 }

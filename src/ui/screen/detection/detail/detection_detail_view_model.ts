@@ -1,7 +1,7 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { ScrollController } from '@/base/scroll_controller';
-import { Messenger, anyValue } from '@/common/messenger';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -13,6 +13,7 @@ import type { LastPaymentLog } from '@/model/json_model/response/order/last_paym
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { checkoutEntry, isLastPaymentLog } from '@/ui/widget/checkout/checkout_contract';
+import { onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
 import {
   PictureObj,
   PreviewPictureViewState,
@@ -34,24 +35,19 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
 
   override initArgs(args: unknown): void {
     const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-    if (!Number.isSafeInteger(map.orderId)) {
+    const id = orderIdOf(args);
+    if (id === null) {
       this.viewState = new DetectionDetailViewState({ fetchState: FetchState.FAILED });
       return;
     }
-    this.orderId = map.orderId as number;
+    this.orderId = id;
     this.paymentLog = isLastPaymentLog(map.paymentLog) ? map.paymentLog : null;
     void this.fetchData();
   }
 
   override onActivePostFrame(): void {
     // the checkout has told the user already; the page only catches up
-    this.withLifecycle(() =>
-      Messenger.register(
-        'wechat_pay',
-        (v) => (v === 0 ? void this.fetchData() : undefined),
-        anyValue,
-      ),
-    );
+    this.withLifecycle(() => onWechatPay(() => void this.fetchData()));
   }
 
   private toast(text: string): void {
@@ -60,13 +56,9 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
 
   fetchData = async (): Promise<void> => {
     const [order, user] = await Promise.all([this.source.detail(this.orderId), this.source.user()]);
-    if (!order.success || !user.success) {
-      this.toast(
-        getToastMsg(
-          !order.success ? order.error : !user.success ? user.error : null,
-          '数据获取失败',
-        ),
-      );
+    const failure = readFailure([order, user]);
+    if (failure !== null) {
+      this.toast(failure);
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }

@@ -12,6 +12,7 @@ import { CouponRepository } from '@/repository/coupon_repository';
 import { DetectionRepository } from '@/repository/detection_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { createLogThenCheckout } from '@/ui/widget/checkout/checkout_contract';
+import { orderIdOf } from '@/ui/widget/checkout/paid_order_page';
 import { CouponChoice, NO_COUPON } from '@/ui/widget/coupon/coupon_choice';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -74,20 +75,16 @@ export class DetectionPayViewModel extends BaseViewModel<DetectionPayViewState> 
 
   constructor(private readonly source: DetectionPaySource = detectionPaySource) {
     super(new DetectionPayViewState());
-    this.coupons = new CouponChoice(
-      { emit: (e) => (this.viewEffect = e), navigateFor: (r, a) => this.navigateFor(r, a) },
-      (id, price) => source.discount(id, price),
-    );
+    this.coupons = new CouponChoice(this.asHost(), (id, price) => source.discount(id, price));
   }
 
   override initArgs(args: unknown): void {
-    const id =
-      typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
-    if (!Number.isSafeInteger(id)) {
+    const id = orderIdOf(args);
+    if (id === null) {
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this.orderId = id as number;
+    this.orderId = id;
     void this.fetchData();
   }
 

@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
@@ -23,6 +24,7 @@ import { LogisticsRepository, type CargoVin } from '@/repository/logistics_repos
 import { UserRepository } from '@/repository/user_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import { onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
 import { isLinked, pairVins, vinKey, waitingLog } from '@/ui/screen/logistics/logistics_rules';
 import { PageScroll } from '@/ui/screen/logistics/page_scroll';
 import { confirmReceipt } from '@/ui/screen/logistics/widget/logistics_accept_car_dialog';
@@ -53,9 +55,7 @@ export class LogisticsDetailViewState implements Fields {
   }
 
   copyWith(c: Partial<Fields>): LogisticsDetailViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new LogisticsDetailViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new LogisticsDetailViewState(f));
   }
 }
 
@@ -105,28 +105,24 @@ export class LogisticsDetailViewModel extends BaseBetterInputViewModel<Logistics
   }
 
   override initArgs(args: unknown): void {
-    const id =
-      typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
-    if (!Number.isSafeInteger(id)) {
+    const id = orderIdOf(args);
+    if (id === null) {
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    this._orderId = id as number;
+    this._orderId = id;
     void this.fetchData();
   }
 
   override onActive(): void {
     super.onActive();
     this.withLifecycle(() =>
-      Messenger.register(
-        'wechat_pay',
-        (v) => {
-          if (v === 0) {
-            this.viewEffect = new ToastViewEffect('支付成功');
-            void this.fetchData();
-          } else this.viewEffect = new ToastViewEffect('支付失败');
+      onWechatPay(
+        () => {
+          this.viewEffect = new ToastViewEffect('支付成功');
+          void this.fetchData();
         },
-        anyValue,
+        () => (this.viewEffect = new ToastViewEffect('支付失败')),
       ),
     );
     this.withLifecycle(() =>
@@ -145,9 +141,9 @@ export class LogisticsDetailViewModel extends BaseBetterInputViewModel<Logistics
       this.source.user(),
     ]);
     if (gen !== this.generation) return;
-    const failed = [order, quotes, user].find((r) => !r.success);
-    if (failed && !failed.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
+    const failure = readFailure([order, quotes, user]);
+    if (failure !== null) {
+      this.viewEffect = new ToastViewEffect(failure);
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }

@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import {
@@ -53,9 +54,7 @@ export class MyFinanceScreenViewState {
   }
 
   copyWith(c: Partial<Fields>): MyFinanceScreenViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new MyFinanceScreenViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new MyFinanceScreenViewState(f));
   }
 }
 

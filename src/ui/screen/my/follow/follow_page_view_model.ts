@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { CollectionCarListViewModel } from './collection_car_list_view_model';
@@ -15,9 +16,7 @@ export class FollowPageViewState {
   }
 
   copyWith(c: Partial<Fields>): FollowPageViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new FollowPageViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new FollowPageViewState(f));
   }
 }
 

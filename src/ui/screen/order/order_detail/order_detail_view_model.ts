@@ -19,7 +19,6 @@ import type { ActionModel } from '@/ui/widget/list_action_button';
 import {
   buildOrderActions,
   orderActionPorts,
-  type OrderActionHost,
   type OrderActionPorts,
 } from '@/ui/screen/order/order_action_runner';
 import { isAuctionOrder } from '@/ui/screen/order/order_actions';
@@ -76,11 +75,7 @@ const defaultSource: OrderDetailSource = {
 export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
   orderId: number | null = null;
   isFromBuyList = true;
-  private readonly actionHost: OrderActionHost = {
-    emit: (e) => (this.viewEffect = e),
-    navigateFor: (name, args) => this.navigateFor(name, args),
-    once: (name, fn) => this.once(name, fn),
-  };
+  private readonly actionHost = this.asHost();
 
   constructor(
     private readonly source: OrderDetailSource = defaultSource,

@@ -12,7 +12,6 @@ import { OrderRepository } from '@/repository/order_repository';
 import type { ActionModel } from '@/ui/widget/list_action_button';
 import {
   buildOrderActions,
-  type OrderActionHost,
   type OrderActionPorts,
   orderActionPorts,
 } from '@/ui/screen/order/order_action_runner';
@@ -27,11 +26,7 @@ export class OrderListViewModel extends PagingViewModel<BuyOrderModel, string> {
   isFromBuyList = true;
   selectedTab = 0;
   readonly tabList = new LiveData<readonly OrderStatus[] | null>(null);
-  private readonly actionHost: OrderActionHost = {
-    emit: (e) => (this.viewEffect = e),
-    navigateFor: (name, args) => this.navigateFor(name, args),
-    once: (name, fn) => this.once(name, fn),
-  };
+  private readonly actionHost = this.asHost();
 
   constructor(
     private readonly source: OrderListSource = OrderRepository,

@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { FetchState } from '@/base/fetch_state';
 import type {
   ForumListModel,
@@ -34,12 +35,6 @@ export class DemandDetailViewState {
   }
 
   copyWith(c: Partial<Fields>): DemandDetailViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    const next: Partial<Fields> = {};
-    for (const k of Object.keys(initial) as (keyof Fields)[]) {
-      (next as Record<string, unknown>)[k] = k in c ? c[k] : this[k];
-    }
-    return new DemandDetailViewState(next);
+    return copyState(this, c, (f) => new DemandDetailViewState(f));
   }
 }

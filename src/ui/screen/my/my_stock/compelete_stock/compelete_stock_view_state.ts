@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { FetchState } from '@/base/fetch_state';
 
 type Fields = {
@@ -27,8 +28,6 @@ export class CompeleteStockViewState {
   }
 
   copyWith(c: Partial<Fields>): CompeleteStockViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new CompeleteStockViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new CompeleteStockViewState(f));
   }
 }

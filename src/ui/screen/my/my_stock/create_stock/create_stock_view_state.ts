@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { FetchState } from '@/base/fetch_state';
 
 type Fields = { fetchState: FetchState };
@@ -13,8 +14,6 @@ export class CreateStockViewState {
   }
 
   copyWith(c: Partial<Fields>): CreateStockViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new CreateStockViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new CreateStockViewState(f));
   }
 }

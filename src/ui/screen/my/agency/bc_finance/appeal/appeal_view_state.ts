@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { FetchState } from '@/base/fetch_state';
 
 type Fields = { fetchState: FetchState; signId: number | null };
@@ -13,8 +14,6 @@ export class AppealViewState {
   }
 
   copyWith(c: Partial<Fields>): AppealViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    return new AppealViewState({ ...this, ...c });
+    return copyState(this, c, (f) => new AppealViewState(f));
   }
 }

@@ -1,3 +1,4 @@
+import { copyState } from '@/base/view_state';
 import { FetchState } from '@/base/fetch_state';
 import type { IdName } from '@/model/data/id_name';
 
@@ -33,12 +34,6 @@ export class BCCreateViewState {
   }
 
   copyWith(c: Partial<Fields>): BCCreateViewState {
-    const keys = Object.keys(c) as (keyof Fields)[];
-    if (keys.every((k) => c[k] === this[k])) return this;
-    const next: Partial<Fields> = {};
-    for (const k of Object.keys(initial) as (keyof Fields)[]) {
-      (next as Record<string, unknown>)[k] = k in c ? c[k] : this[k];
-    }
-    return new BCCreateViewState(next);
+    return copyState(this, c, (f) => new BCCreateViewState(f));
   }
 }

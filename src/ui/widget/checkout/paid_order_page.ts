@@ -1,0 +1,24 @@
+import { Messenger, anyValue } from '@/common/messenger';
+import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { Result } from '@/model/net/service/result';
+
+/** The `orderId` of an order page's argument `{ orderId }`; null when missing or not a safe whole number. */
+export function orderIdOf(args: unknown): number | null {
+  const id =
+    typeof args === 'object' && args !== null ? (args as { orderId?: unknown }).orderId : null;
+  return Number.isSafeInteger(id) ? (id as number) : null;
+}
+
+/**
+ * Listens for WeChat's payment answer: `paid` on 0, `notPaid` on any other value.
+ * Gives the canceller, for `withLifecycle`.
+ */
+export function onWechatPay(paid: () => void, notPaid: () => void = () => undefined): () => void {
+  return Messenger.register('wechat_pay', (v) => (v === 0 ? paid() : notPaid()), anyValue);
+}
+
+/** The toast of the first failed read among reads made together; null when all succeeded. */
+export function readFailure(results: readonly Result<unknown>[]): string | null {
+  const failed = results.find((r) => !r.success);
+  return failed ? getToastMsg(failed.error, '数据获取失败') : null;
+}
