@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScreenHost } from './screen_host';
 import { useScreenEntry } from '@/common/screen';
+import { useLatest } from '@/common/use_latest';
 import type { ViewModel } from '@/common/view_model';
 
 /**
@@ -19,6 +20,8 @@ export function useHostedViewModel<VM extends ViewModel<unknown>>(
     started: false,
     ending: null,
   });
+  // made once per page: arguments are read at its start only
+  const startArgs = useLatest(args);
   useEffect(() => {
     if (!entry) return;
     const s = life.current;
@@ -30,7 +33,7 @@ export function useHostedViewModel<VM extends ViewModel<unknown>>(
       s.started = true;
       vm.attach(entry.lifecycle, () => undefined, entry);
       vm.onActive();
-      vm.initArgs(args);
+      vm.initArgs(startArgs.current);
     }
     return () => {
       stop();
@@ -39,8 +42,6 @@ export function useHostedViewModel<VM extends ViewModel<unknown>>(
         vm.onInactive();
       }, 0);
     };
-    // made once per page: later arguments are not read
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entry, vm]);
+  }, [entry, vm, startArgs]);
   return vm;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { useLatest } from '@/common/use_latest';
 import { TextSize } from '@/constants/design_size';
 import { ToastHelper } from '@/helper/toast_helper';
 import { EditText } from './edit_text';
@@ -106,11 +107,11 @@ export function IdentifyCodeButtonWidget({
   purpose = 'IdentifyCodeButtonWidget',
 }: IdentifyCodeButtonWidgetProps) {
   const countdown = useCountdown(purpose);
-  useEffect(() => {
+  const shown = useLatest(() => {
     if (hasRequest && !countdown.running) countdown.go();
-    // only when the button is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // only when the button is first shown
+  useEffect(() => shown.current(), [shown]);
   const text = countdown.text;
   const idle = text === IDLE_TEXT;
   return (

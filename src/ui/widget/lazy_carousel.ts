@@ -1,6 +1,7 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstScreen } from '@/common/first_screen';
+import { useLatest } from '@/common/use_latest';
 
 type EmblaFactory = (typeof import('embla-carousel'))['default'];
 
@@ -41,15 +42,15 @@ export function useCarousel(
   const key = JSON.stringify(options);
   const stored = useRef(options);
   const storedKey = useRef(key);
+  const latest = useLatest(options);
 
+  // the key stands for the options: a new object with the same options starts nothing
   useEffect(() => {
     if (!api || storedKey.current === key) return;
-    stored.current = options;
+    stored.current = latest.current;
     storedKey.current = key;
-    api.reInit(options);
-    // the key stands for the options
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, key]);
+    api.reInit(latest.current);
+  }, [api, key, latest]);
 
   // Already loaded: starts before the frame is painted, so the page never shows the wrong slide.
   useLayoutEffect(() => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
 import { Log } from '@/common/log';
+import { useLatest } from '@/common/use_latest';
 import { useScreenEntry } from '@/common/screen';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { checkedMediaPicker } from '@/helper/picture_check';
@@ -53,7 +54,9 @@ export function ScanWidget() {
     controls.current?.stop();
     AppNavigator.remove(entry, text);
   };
+  const closeWith = useLatest(close);
 
+  // the scanner runs once for the page
   useEffect(() => {
     let stopped = false;
     void (async () => {
@@ -64,7 +67,7 @@ export function ScanWidget() {
           undefined,
           video.current,
           (r) => {
-            if (r) close(r.getText());
+            if (r) closeWith.current(r.getText());
           },
         );
         if (stopped) c.stop();
@@ -79,9 +82,7 @@ export function ScanWidget() {
       controls.current?.stop();
       controls.current = null;
     };
-    // the scanner runs once for the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [closeWith]);
 
   const onTorch = () => {
     const next = !torchOn;

@@ -75,10 +75,9 @@ export function AgentEventCreate(
   const [form] = useState(() => new ErrandFormState(p, p.ports));
   const c = useLiveData(form.choices);
   useEffect(() => {
+    // the start reads the first inputs only: the form is made once
     form.start();
-    // the start reads the first inputs only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [form]);
   useEffect(() => {
     form.update(p);
   });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/common/use_latest';
 import { sliderLabel, spanRule, type Range, type SliderShape } from './more_filter_model';
 import styles from './more_filter.module.css';
 
@@ -24,8 +25,6 @@ export function CustomSlider({
   const shape = { unit, max, divisions, minSpan, isDecimal };
   const [range, setRange] = useState<Range>(initValues);
   const rangeRef = useRef(range);
-  const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
   const startRef = useRef<HTMLInputElement | null>(null);
   const endRef = useRef<HTMLInputElement | null>(null);
   const step = max / divisions;
@@ -38,6 +37,7 @@ export function CustomSlider({
     setRange(next);
     return next;
   };
+  const dragEnded = useLatest((which: 0 | 1, raw: number) => onChanged(move(which, raw)));
 
   // the native "change" is the end of a drag (pointer up, or a key press)
   useEffect(() => {
@@ -45,14 +45,13 @@ export function CustomSlider({
     const ends = inputs.map((el, i) => {
       const h = () => {
         if (!el) return;
-        onChangedRef.current(move(i as 0 | 1, Number(el.value)));
+        dragEnded.current(i as 0 | 1, Number(el.value));
       };
       el?.addEventListener('change', h);
       return () => el?.removeEventListener('change', h);
     });
     return () => ends.forEach((off) => off());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dragEnded]);
 
   const pct = (x: number) => `${(x / max) * 100}%`;
   return (

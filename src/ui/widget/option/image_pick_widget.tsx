@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
+import { useLatest } from '@/common/use_latest';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { StringExt } from '@/helper/string_ext';
 import { AttachmentRepository, type UploadCategory } from '@/repository/attachment_repository';
@@ -94,11 +95,11 @@ function PicUpload({
       setStatus('eSuccess');
     } else setStatus('eFail');
   };
-  useEffect(() => {
+  const shown = useLatest(() => {
     if (!StringExt.isNetwork(slot.attachmentUrl) && slot.localPath !== '') void upload();
-    // the upload starts once per tile
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // the upload starts once per tile
+  useEffect(() => shown.current(), [shown]);
   const size = dp(90);
   return (
     <div

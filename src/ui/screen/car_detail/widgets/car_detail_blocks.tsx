@@ -348,20 +348,22 @@ export function RecordServices({
   );
 }
 
+const secondsLeft = (endsAt: number | null) =>
+  endsAt === null ? 0 : Math.ceil((endsAt - Date.now()) / 1000);
+
 /**
  * Counts down to `endsAt` (fixed when the record arrived). It never shows zero: the tick that
  * reaches it keeps "00:00:01", and the next one, a second after the end, calls `onEnd` once.
  */
 function TimeLabel({ endsAt, onEnd }: { endsAt: number | null; onEnd: () => void }) {
-  const left = () => (endsAt === null ? 0 : Math.ceil((endsAt - Date.now()) / 1000));
-  const [seconds, setSeconds] = useState(left);
+  const [seconds, setSeconds] = useState(() => secondsLeft(endsAt));
   const end = useRef(onEnd);
   end.current = onEnd;
   useEffect(() => {
-    if (endsAt === null || left() <= 0) return;
+    if (endsAt === null || secondsLeft(endsAt) <= 0) return;
     let ended = false;
     const timer = setInterval(() => {
-      const s = left();
+      const s = secondsLeft(endsAt);
       if (s < 0 && !ended) {
         ended = true;
         clearInterval(timer);
@@ -370,7 +372,6 @@ function TimeLabel({ endsAt, onEnd }: { endsAt: number | null; onEnd: () => void
       setSeconds(Math.max(s, 1));
     }, 1000);
     return () => clearInterval(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [endsAt]);
   const p = countdownParts(endsAt === null ? 0 : seconds);
   return (

@@ -41,8 +41,11 @@ function relateRow(vm: DetectionViewModel): RowDescription {
   );
 }
 
-function infoRows(vm: DetectionViewModel, s: DetectionViewState): RowDescription[] {
-  const editable = vm.canEditVin();
+function infoRows(
+  vm: DetectionViewModel,
+  partners: DetectionViewState['detectionList'],
+  editable: boolean,
+): RowDescription[] {
   const rows: RowDescription[] = [
     editable
       ? DataInputItem.vin('vinNo', '车架号', '请输入车架号', vm.getTextEditingController('vinNo'))
@@ -72,7 +75,7 @@ function infoRows(vm: DetectionViewModel, s: DetectionViewState): RowDescription
       'detectionPartner',
       '预约平台',
       '请选择',
-      s.detectionList.map((d) => d.partnerName ?? ''),
+      partners.map((d) => d.partnerName ?? ''),
       { onEmptyCallback: vm.onEmptyPlatfrom },
     ),
   ];
@@ -251,8 +254,8 @@ function Form({ vm }: { vm: DetectionViewModel }) {
   const editable = vm.canEditVin();
   // the VIN and model rows turn between input and label with the link
   const relate = useMemo(() => [relateRow(vm)], [vm]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const info = useMemo(() => infoRows(vm, s), [vm, s.detectionList, editable]);
+  const partners = s.detectionList;
+  const info = useMemo(() => infoRows(vm, partners, editable), [vm, partners, editable]);
   const partner = vm.getDetectionPartner();
   // the add-ons, the packages and the agreement lie below the fold: drawn a frame later
   const rest = useAfterFirstFrame(true);

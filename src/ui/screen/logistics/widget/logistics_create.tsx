@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { TextSize } from '@/constants/design_size';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
@@ -9,7 +9,12 @@ import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import { TextController } from '@/ui/widget/text_controller';
 import { UnitInputWidget } from '@/ui/widget/unit_input_widget';
 import { Button } from '@/ui/widget/button';
-import { SERVICE_NOTICE, SERVICE_ROWS, stepQuantity, type CarLine } from '@/ui/screen/logistics/logistics_rules';
+import {
+  SERVICE_NOTICE,
+  SERVICE_ROWS,
+  stepQuantity,
+  type CarLine,
+} from '@/ui/screen/logistics/logistics_rules';
 import type { LogisticsViewState } from '@/ui/screen/logistics/logistics_view_state';
 import type { LogisticsCreateForm, RowTexts } from './logistics_create_form';
 import styles from '@/ui/screen/logistics/logistics.module.css';
@@ -112,7 +117,8 @@ export function CarInfoInput({
   editable: boolean;
   vinNo: string | null;
 }) {
-  const controller = useMemo(() => new TextController(line.value), [line.key]); // eslint-disable-line react-hooks/exhaustive-deps
+  // a line is drawn under its own key: its controller is made once, from its first value
+  const [controller] = useState(() => new TextController(line.value));
   useEffect(() => {
     if (controller.text !== line.value) controller.text = line.value;
   }, [controller, line.value]);

@@ -17,14 +17,14 @@ export interface TimeLabelProps {
 export function TimeLabel({ totalSecond, title, onTimeOut, look }: TimeLabelProps) {
   const callback = useRef(onTimeOut);
   callback.current = onTimeOut;
-  const [parts, setParts] = useState<CountdownParts>(() => splitSeconds(totalSecond));
+  // the count is read once: a new count comes with a new key
+  const [first] = useState(totalSecond);
+  const [parts, setParts] = useState<CountdownParts>(() => splitSeconds(first));
   useEffect(() => {
-    const c = new Countdown(totalSecond, setParts, () => callback.current());
+    const c = new Countdown(first, setParts, () => callback.current());
     c.start();
     return () => c.dispose();
-    // the count is read once: a new count comes with a new key
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [first]);
   const box = look === 'round' ? styles.roundBox : styles.seckillBox;
   const sep = <span className={styles.sep}>:</span>;
   const digits = (

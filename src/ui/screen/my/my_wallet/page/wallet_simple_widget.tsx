@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { dp } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
+import { useLatest } from '@/common/use_latest';
 import { ToastHelper } from '@/helper/toast_helper';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -90,17 +91,17 @@ export function WalletSimpleWidget({
 }) {
   const show = useLiveData(BankAccountHelper.showValueNotifier);
   const [user, setUser] = useState<UserModel | null>(null);
+  const load = useLatest(loadUser);
+  // once, when first shown
   useEffect(() => {
     let live = true;
-    void loadUser().then((r) => {
+    void load.current().then((r) => {
       if (live && r.success && r.data) setUser(r.data);
     });
     return () => {
       live = false;
     };
-    // once, when first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [load]);
   const owner = user !== null && user.userId === wallet.userId;
   const refuse = () => ToastHelper.show('该用户不能进行此操作');
   return (

@@ -18,11 +18,12 @@ import { ThemeColor } from '@/constants/theme_color';
 
 function Form({ vm }: { vm: UploadAttachmentViewModel }) {
   const state = useLiveData(vm.viewStateLiveData);
-  const list = state.attachmentList ?? [];
-  const byName = (name: string) => list.find((a) => a.fileTypeName === name);
+  const attachments = state.attachmentList;
   const a = ScreenAdapter.adapter;
-  const items = useMemo(
-    () => [
+  const items = useMemo(() => {
+    const list = attachments ?? [];
+    const byName = (name: string) => list.find((x) => x.fileTypeName === name);
+    return [
       new DataInputItem(
         'images',
         '上传证件',
@@ -91,10 +92,8 @@ function Form({ vm }: { vm: UploadAttachmentViewModel }) {
         ),
         { horizontal: false, isRequired: true, divider: false },
       ),
-    ],
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [list],
-  );
+    ];
+  }, [attachments, a]);
   return (
     <BetterDataInputWidget
       items={items}
