@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
-import { useScreenEntry } from '@/common/screen';
+import { propsPage, useScreenEntry } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { BaseScreen } from '@/base/base_screen';
 import { ToastHelper } from '@/helper/toast_helper';
@@ -118,3 +118,6 @@ export function EstimatePayWidget({ order }: { order: PayableEstimate }) {
     </BaseScreen>
   );
 }
+
+/** The pay block as a page a view model awaits: `navigateFor(estimatePayPage, { order })`. */
+export const estimatePayPage = propsPage(EstimatePayWidget);
