@@ -16,7 +16,9 @@ export const SHOW_RECOMMAND = 'show_recommand';
 
 const texts = {
   third: () =>
-    import('@/res/json/第三方sdk使用说明.txt?raw').then((m: { default: string }) => m.default),
+    import('@/res/json/第三方sdk使用说明.txt?raw').then(
+      (m: { default: string }) => m.default,
+    ),
   permissions: () =>
     import('@/res/json/权限说明.txt?raw').then((m: { default: string }) => m.default),
 };
