@@ -1,5 +1,5 @@
 import { Messenger, anyValue } from '@/common/messenger';
-import type { PropsPage, RouteTarget } from '@/common/screen';
+import type { PropsPage, RouteTarget, ScreenDef } from '@/common/screen';
 import { AlertDialogViewEffect, NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import { ViewModel } from '@/common/view_model';
 import { SingleFlight } from './single_flight';
@@ -60,6 +60,7 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
    * without a route name is pushed with its props.
    */
   protected navigateFor<P extends object>(page: PropsPage<P>, props: P): Promise<unknown>;
+  protected navigateFor(screen: ScreenDef, args?: unknown): Promise<unknown>;
   protected navigateFor(
     routeName: string,
     args?: unknown,

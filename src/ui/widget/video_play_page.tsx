@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { propsPage } from '@/common/screen';
 import { StringExt } from '@/helper/string_ext';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { Capacitor } from '@capacitor/core';
@@ -98,3 +99,6 @@ export function VideoPlayPage({ filePath }: { filePath: string }) {
     </div>
   );
 }
+
+/** The player as a page a view model opens: `navigateFor(videoPlayPage, { filePath })`. */
+export const videoPlayPage = propsPage(VideoPlayPage);

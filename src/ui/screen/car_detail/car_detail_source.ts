@@ -1,7 +1,6 @@
 import { onAppResume } from '@/common/app_resume';
 import { appNavigatorObserver } from '@/common/app_analysis';
 import type { RouteEntry } from '@/common/app_navigator';
-import { pushPage } from '@/common/push_page';
 import { ShareHelper } from '@/helper/share_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import { allowedWebHosts } from '@/helper/web_url';
@@ -9,7 +8,6 @@ import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
 import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import type { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
-import type { RecordListModel } from '@/model/json_model/response/record_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import type { Result } from '@/model/net/service/result';
 import { PlatformSettings } from '@/platform/settings';
@@ -28,8 +26,6 @@ import { ListDialog } from '@/ui/dialog/list_dialog';
 import { RejectPopDialog } from '@/ui/dialog/reject_pop_dialog';
 import { runChannelRuleGate } from '@/ui/widget/auction/channel_rule_gate';
 import { arrivedEarlyCar, takeEarlyCar } from '@/ui/widget/car_card/warm_car_detail';
-import { VideoPlayPage } from '@/ui/widget/video_play_page';
-import { CarRecordPage } from './car_record/car_record_page';
 import type { OwnerAction } from './car_detail_rules';
 import { IntentionPriceDialog, IntentionPriceSuccessDialog } from './widgets/car_detail_dialogs';
 import { PopTipOffDialog, type TipOffAnswer } from './widgets/pop_tip_off_dialog';
@@ -80,7 +76,6 @@ export interface CarDetailSource {
   // ---- the owner and the auditor
   changeState: (action: StateChange, ids: number[]) => Promise<Result<true>>;
   recordList: typeof CarRepository.recordList;
-  showRecords: (records: readonly RecordListModel[] | null) => void;
   /** The rest of the owner's menu in a sheet; the chosen entry, none when closed. */
   pickAction: (actions: readonly OwnerAction[]) => Promise<string | undefined>;
   carAudit: typeof CarRepository.carAudit;
@@ -116,7 +111,6 @@ export interface CarDetailSource {
   isAllowedWebHost: (host: string) => boolean;
   /** Opens an address in the phone's browser; rejects when it cannot. */
   openExternal: (url: string) => Promise<void>;
-  playVideo: (url: string) => Promise<unknown>;
 }
 
 const STATE_REQUESTS: Record<StateChange, (ids: number[]) => Promise<Result<true>>> = {
@@ -170,7 +164,6 @@ export const defaultSource: CarDetailSource = {
 
   changeState: (action, ids) => STATE_REQUESTS[action](ids),
   recordList: (id) => CarRepository.recordList(id),
-  showRecords: (records) => void pushPage(CarRecordPage, { records }),
   pickAction: (actions) => ListDialog.list(actions, { borderRadius: BorderRadii.top(6) }).show(),
   carAudit: (id, o) => CarRepository.carAudit(id, o),
   rejectAudit: (id) => new RejectPopDialog('FirstApproved', id, 2).show(),
@@ -203,7 +196,6 @@ export const defaultSource: CarDetailSource = {
   reportPrefixes,
   isAllowedWebHost: (host) => allowedWebHosts().has(host.toLowerCase()),
   openExternal: (url) => externalBrowser().open(url),
-  playVideo: (url) => pushPage(VideoPlayPage, { filePath: url }),
 };
 
 /** The city of the last position fix, locating once when there is none. */

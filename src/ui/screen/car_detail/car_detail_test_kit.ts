@@ -28,7 +28,6 @@ export function fakeCarDetailSource(more: Partial<CarDetailSource> = {}): CarDet
     queryUserStatusInfo: () => Promise.resolve(Result.success('')),
     changeState: done,
     recordList: () => Promise.resolve(Result.success([])),
-    showRecords: () => undefined,
     pickAction: () => Promise.resolve(undefined),
     carAudit: () => Promise.resolve(Result.success(true)),
     rejectAudit: () => Promise.resolve(undefined),
@@ -52,7 +51,6 @@ export function fakeCarDetailSource(more: Partial<CarDetailSource> = {}): CarDet
     reportPrefixes: () => ({ h5: '', staticFile: '' }),
     isAllowedWebHost: () => false,
     openExternal: () => Promise.resolve(),
-    playVideo: () => Promise.resolve(null),
     ...more,
   };
 }

@@ -9,6 +9,7 @@ import {
   readCarDetailArgs,
   type CarDetailSource,
 } from './car_detail_view_model';
+import { videoPlayPage } from '@/ui/widget/video_play_page';
 import { fakeCarDetailSource } from './car_detail_test_kit';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -46,16 +47,17 @@ function harness(
       restricts.push([car, c]);
       return Promise.resolve(city.restrict ?? Result.success('可迁入'));
     },
-    playVideo: (url) => {
-      played.push(url);
-      return Promise.resolve(null);
-    },
     ready,
     ...more,
   });
   const vm = new CarDetailViewModel(source);
   const effects: ViewEffect[] = [];
-  vm.handleViewEffect((e) => effects.push(e));
+  vm.handleViewEffect((e) => {
+    effects.push(e);
+    if (e instanceof NavigateViewEffect && e.page === videoPlayPage) {
+      played.push((e.arguments as { filePath: string }).filePath);
+    }
+  });
   return { vm, effects, played, restricts };
 }
 
@@ -290,9 +292,11 @@ describe('CarDetailViewModel', () => {
       index: 1,
     });
     vm.onClickSlider(vm.viewState.slides[0]!);
+    await settle();
     expect(played).toEqual(['https://p/v.mp4']);
     // a video whose address is no video file opens nothing
     vm.onClickSlider({ index: 9, url: 'https://p/live', type: 2, isVideo: true });
+    await settle();
     expect(played).toEqual(['https://p/v.mp4']);
   });
 });

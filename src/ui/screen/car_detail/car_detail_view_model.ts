@@ -36,6 +36,8 @@ import {
 } from './car_detail_rules';
 
 import { defaultSource, type CarDetailSource, type StateChange } from './car_detail_source';
+import { carRecordPage } from './car_record/car_record_page';
+import { videoPlayPage } from '@/ui/widget/video_play_page';
 export type { CarDetailSource } from './car_detail_source';
 
 const STATE_CHANGES: Record<StateChange, { message: string | null; ok: string; fail: string }> = {
@@ -353,7 +355,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
           return;
         case '记录': {
           const r = await this.source.recordList(info.id ?? this.carId);
-          if (r.success) this.source.showRecords(r.data);
+          if (r.success) void this.navigateFor(carRecordPage, { records: r.data });
           else this.toast(getToastMsg(r.error, '获取失败'));
           return;
         }
@@ -706,7 +708,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
    */
   onClickSlider = (slide: Slide): void => {
     if (slide.type === 2) {
-      if (VIDEO_FILE.test(slide.url)) void this.source.playVideo(slide.url);
+      if (VIDEO_FILE.test(slide.url)) void this.navigateFor(videoPlayPage, { filePath: slide.url });
       return;
     }
     const pictures = this.viewState.slides.filter((s) => s.type !== 2);

@@ -17,6 +17,8 @@ import { isNetworkUrl, reportOpening, waitingLog } from '@/ui/widget/estimate/es
 import { checkoutArgs } from './estimate_checkout';
 import { detailSource, type DetailSource } from './estimate_detail_source';
 import { EstimateDetailViewState } from './estimate_detail_view_state';
+import { estimatePayPage } from './estimate_pay_widget';
+import { estimateWebPage } from './estimate_web';
 
 type Busy = 'cancel' | 'pay' | 'report' | null;
 
@@ -111,7 +113,7 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
         });
         return;
       }
-      await this.source.payBlock(order);
+      await this.navigateFor(estimatePayPage, { order });
       await this.fetchData();
     });
 
@@ -129,7 +131,15 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
       const how = reportOpening(order, url);
       if (how.kind === 'preview') this.preview('报告详情', how.url);
       else if (how.kind === 'noReport') this.toast('暂无报告');
-      else if (how.kind === 'viewer') this.source.viewer(how.reportUrl, how.reportImgUrl, false);
+      else if (how.kind === 'viewer') {
+        const { reportUrl, reportImgUrl } = how;
+        void this.navigateFor(estimateWebPage, {
+          title: '报告详情',
+          reportUrl,
+          reportImgUrl,
+          reportExpired: false,
+        });
+      }
     });
 
   /** The report picture's address; "" when there is none, null when asking for it failed. */

@@ -2,24 +2,20 @@ import {
   OrderListViewModel,
   type OrderListSource,
 } from '@/ui/widget/order_list/order_list_view_model';
-import { pushPage } from '@/common/push_page';
 import type { OrderStatus } from '@/model/data/order_status';
 import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import { EsmateRepository } from '@/repository/esmate_repository';
 import { checkoutArgs } from './estimate_checkout';
-import { EstimatePayWidget } from './estimate_pay_widget';
+import { estimatePayPage } from './estimate_pay_widget';
 import { estimateTabName, payBranch } from '@/ui/widget/estimate/estimate_rules';
 
 /** The outside calls of the order list (a seam for tests). */
-export interface EstimateListSource extends OrderListSource<EstimateListModel> {
-  openPayBlock(order: EstimateListModel): Promise<unknown>;
-}
+export type EstimateListSource = OrderListSource<EstimateListModel>;
 
 export const estimateListSource: EstimateListSource = {
   statuses: () => EsmateRepository.estimateStatus(),
   page: (page, status, keyword) => EsmateRepository.estimatePage(page, status, keyword),
   cancel: (id) => EsmateRepository.estimateCancel(id),
-  openPayBlock: (order) => pushPage(EstimatePayWidget, { order }),
 };
 
 /** The report orders by status, with search, cancel and pay. */
@@ -46,7 +42,7 @@ export class EstimateListViewModel extends OrderListViewModel<
         await opened;
         return;
       }
-      const opened = this.source.openPayBlock(order);
+      const opened = this.navigateFor(estimatePayPage, { order });
       this.busy.lock(id, false);
       await opened;
       this.listChanged();

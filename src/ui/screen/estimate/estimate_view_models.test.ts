@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hostEffects, toastsOf } from '@/test/effects';
+import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import { FetchState } from '@/base/fetch_state';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
@@ -26,6 +26,8 @@ import {
 } from './estimate_create_view_model';
 import type { DetailSource } from './estimate_detail_source';
 import { EstimateDetailViewModel } from './estimate_detail_view_model';
+import { estimatePayPage } from './estimate_pay_widget';
+import { estimateWebPage } from './estimate_web';
 import {
   EstimateListViewModel,
   estimateListSource,
@@ -412,16 +414,14 @@ describe('the order detail', () => {
       },
       reportImage: () => Promise.resolve(Result.success(null)),
       confirm: () => Promise.resolve(false),
-      payBlock: () => {
-        calls.push('payBlock');
-        return Promise.resolve(undefined);
-      },
-      viewer: () => calls.push('viewer'),
       ...over,
     };
     const vm = new EstimateDetailViewModel(source);
-    const effects: ViewEffect[] = [];
-    vm.handleViewEffect((e) => effects.push(e));
+    // the pay block and the report viewer are pages the view model opens
+    const effects = hostEffects(vm, (_r, _a, e) => {
+      if (e.page === estimatePayPage) calls.push('payBlock');
+      if (e.page === estimateWebPage) calls.push('viewer');
+    });
     vm.initArgs({ orderId: 5 });
     return { vm, calls, effects };
   }
@@ -438,8 +438,7 @@ describe('the order detail', () => {
     });
     await settle();
     await vm.onPay();
-    const nav = effects.find((e) => e instanceof NavigateViewEffect) as
-      NavigateViewEffect | undefined;
+    const nav = navigationsOf(effects).find((e) => e.routeName !== null);
     expect(nav ? `checkout ${String(nav.replace)}` : calls.join()).toBe(
       road === 'checkout' ? 'checkout true' : 'payBlock',
     );
@@ -510,8 +509,7 @@ describe('the order detail', () => {
     await settle();
     await vm.onReport();
     await settle();
-    const nav = effects.find((e) => e instanceof NavigateViewEffect) as
-      NavigateViewEffect | undefined;
+    const nav = navigationsOf(effects).find((e) => e.routeName !== null);
     const pic = (nav?.arguments as PreviewPictureViewState | undefined)?.picList[0];
     expect({
       toasts: toastsOf(effects),

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { BaseScreen } from '@/base/base_screen';
+import { propsPage } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { gallerySaved } from '@/helper/save_gallery';
 import { PermissionHelper, PermissionType } from '@/helper/permission_helper';
@@ -109,3 +110,6 @@ export function EstimateWeb({ reportUrl, reportImgUrl, reportExpired }: Estimate
     </BaseScreen>
   );
 }
+
+/** The report viewer as a page a view model opens: `navigateFor(estimateWebPage, props)`. */
+export const estimateWebPage = propsPage(EstimateWeb);

@@ -52,10 +52,10 @@ function source(
     guideSteps: () => [],
     showGuide: () => Promise.resolve(),
     closeGuide: () => undefined,
-    openAbout: () => undefined,
-    openRules: () => undefined,
-    openFavourites: () => undefined,
-    openAgencyList: () => undefined,
+    aboutPage: () => new Promise(() => undefined),
+    rulesPage: () => new Promise(() => undefined),
+    favouritesScreen: () => new Promise(() => undefined),
+    agencyListPage: () => new Promise(() => undefined),
   };
 }
 

@@ -1,5 +1,5 @@
 import { Messenger, anyValue } from '@/common/messenger';
-import { pushPage, pushScreen } from '@/common/push_page';
+import type { PropsPage, ScreenDef } from '@/common/screen';
 import { UmengHelper } from '@/helper/umeng_push/umeng_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
@@ -43,11 +43,11 @@ export interface MySource {
   guideSteps(version: string, user: UserModel): readonly GuideStep[];
   showGuide(steps: readonly GuideStep[], onFinish: (done: boolean) => void): Promise<void>;
   closeGuide(version: string): void;
-  /** The pages opened without a route name. */
-  openAbout(): void;
-  openRules(): void;
-  openFavourites(): void;
-  openAgencyList(list: readonly MerchantOwnAgencyModel[]): void;
+  /** The pages opened without a route name, loaded when first opened. */
+  aboutPage(): Promise<PropsPage<object>>;
+  rulesPage(): Promise<PropsPage<object>>;
+  favouritesScreen(): Promise<ScreenDef>;
+  agencyListPage(): Promise<PropsPage<{ list: readonly MerchantOwnAgencyModel[] }>>;
 }
 
 export const mySource: MySource = {
@@ -74,16 +74,8 @@ export const mySource: MySource = {
     await showBeginnerGuidance(onFinish, steps, true, TextSize.normal);
   },
   closeGuide: (version) => GuideManager.close(version, 'my'),
-  openAbout: () => {
-    void import('./my_about/my_about').then((m) => pushPage(m.MyAbout, {}));
-  },
-  openRules: () => {
-    void import('./my_rule/my_rule').then((m) => pushPage(m.MyRuleList, {}));
-  },
-  openFavourites: () => {
-    void import('./follow').then((m) => pushScreen(m.followPageScreen));
-  },
-  openAgencyList: (list) => {
-    void import('./widget/agency_list').then((m) => pushPage(m.AgencyListWidget, { list }));
-  },
+  aboutPage: () => import('./my_about/my_about').then((m) => m.myAboutPage),
+  rulesPage: () => import('./my_rule/my_rule').then((m) => m.myRulePage),
+  favouritesScreen: () => import('./follow').then((m) => m.followPageScreen),
+  agencyListPage: () => import('./widget/agency_list').then((m) => m.agencyListPage),
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isPageResultKey } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import type { RouteTarget, ScreenDef } from '@/common/screen';
 import { ViewModel } from '@/common/view_model';
 import {
   LoadingEndViewEffect,
@@ -28,6 +29,22 @@ const VISITOR = user({ partnerType: 'CustomerUser' });
 function serverError(message: string): ApiServiceError {
   return new ApiServiceError(null, ApiServiceErrorType.SERVICE, { code: 500, message });
 }
+
+// the pages opened without a route name; the host below notes each one it opens
+const page = { kind: 'page', render: () => null } as const;
+const PAGES = {
+  about: { ...page },
+  rules: { ...page },
+  favourites: {
+    kind: 'screen',
+    create: () => {
+      throw new Error('not drawn');
+    },
+  } as ScreenDef,
+  agencies: { ...page },
+};
+const pageName = (target: RouteTarget | null) =>
+  Object.entries(PAGES).find(([, p]) => p === target)?.[0];
 
 type Fake = MySource & {
   calls: string[];
@@ -79,10 +96,10 @@ function fakeSource(over: Partial<MySource> = {}, me: UserModel = MERCHANT): Fak
     guideSteps: () => [],
     showGuide: () => Promise.resolve(),
     closeGuide: () => undefined,
-    openAbout: () => calls.push('page:about'),
-    openRules: () => calls.push('page:rules'),
-    openFavourites: () => calls.push('page:favourites'),
-    openAgencyList: (list) => calls.push(`page:agencies:${list.length}`),
+    aboutPage: async () => PAGES.about,
+    rulesPage: async () => PAGES.rules,
+    favouritesScreen: async () => PAGES.favourites,
+    agencyListPage: async () => PAGES.agencies,
     ...over,
   };
 }
@@ -91,7 +108,13 @@ async function started(source: Fake, now = new Date(2025, 2, 5, 10)) {
   const vm = new MyViewModel(source, () => now);
   // an awaited page stays open until the test closes it
   const open = new Map<string, () => void>();
-  const effects = hostEffects(vm, (route) => new Promise<void>((r) => open.set(route, r)));
+  const effects = hostEffects(vm, (route, args, e) => {
+    const name = pageName(e.page);
+    if (name === 'agencies') {
+      source.calls.push(`page:agencies:${(args as { list: unknown[] }).list.length}`);
+    } else if (name) source.calls.push(`page:${name}`);
+    return new Promise<void>((r) => open.set(route, r));
+  });
   const close = (route: string) => open.get(route)?.();
   vm.runAfterFrame = (fn) => fn();
   vm.onActive();
@@ -380,6 +403,7 @@ describe('the action map', () => {
     const { vm } = await started(source);
     for (const t of ['关于我们', '平台规则', '我的收藏', '关注公众号']) await vm.onActionClick(t);
     vm.onMoreAgency();
+    await flush();
     expect(source.calls.filter((c) => c.startsWith('page:') || c === 'openMP')).toEqual([
       'page:about',
       'page:rules',

@@ -289,9 +289,9 @@ export class MyViewModel extends BaseViewModel<MyViewState> {
     m.clear();
     for (const [title, a] of Object.entries(ROUTE_ACTIONS)) m.set(title, () => this.openRoute(a));
     m.set('门店管理', () => this.myStore());
-    m.set('关于我们', () => this.source.openAbout());
-    m.set('平台规则', () => this.source.openRules());
-    m.set('我的收藏', () => this.source.openFavourites());
+    m.set('关于我们', async () => void this.navigateFor(await this.source.aboutPage(), {}));
+    m.set('平台规则', async () => void this.navigateFor(await this.source.rulesPage(), {}));
+    m.set('我的收藏', async () => void this.navigateFor(await this.source.favouritesScreen()));
     m.set('邀请注册', () => this.agencyInvite());
     m.set('一码通', () => this.yiMaTong());
     m.set('同步zud', () => this.windMill());
@@ -397,7 +397,8 @@ export class MyViewModel extends BaseViewModel<MyViewState> {
   }
 
   onMoreAgency(): void {
-    this.source.openAgencyList(this.viewState.ownAgencyList ?? []);
+    const list = this.viewState.ownAgencyList ?? [];
+    void this.source.agencyListPage().then((page) => this.navigateFor(page, { list }));
     this.source.onClickEvent('e_my_owner_agency_click');
   }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger, anyValue } from '@/common/messenger';
-import { ToastViewEffect } from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { OrderStatus } from '@/model/data/order_status';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
@@ -20,6 +20,7 @@ import {
 } from './create/violation_create_view_model';
 import { ViolationDetailViewModel } from './detail/violation_detail_view_model';
 import { ViolationListViewModel, type ViolationListSource } from './list/violation_list_view_model';
+import { violationPayPage } from './list/violation_pay_widget';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const VIN = 'LSVNV2189N2123456';
@@ -272,13 +273,10 @@ function listSource(over: Partial<ViolationListSource> = {}) {
         Result.success(new PagingResult(1, [ViolationListModel.fromJson({ orderNo: 'WZ1' })])),
       );
     },
-    openPayPage: () => {
-      calls.push('pay page');
-      return Promise.resolve(undefined);
-    },
     ...over,
   };
-  const pages = (name: string) => void calls.push(`push ${name}`);
+  const pages = (name: string, _args: unknown, e: NavigateViewEffect) =>
+    void calls.push(e.page === violationPayPage ? 'pay page' : `push ${name}`);
   return { source, calls, pages };
 }
 

@@ -73,9 +73,9 @@ export function checkoutEntry(
 export async function createLogThenCheckout(
   emit: (e: ViewEffect) => void,
   create: () => Promise<Result<Readonly<Record<string, unknown>>>>,
-  how: { entry?: { isFromHomePage?: boolean }; type?: string } = {},
+  how: { entry?: { isFromHomePage?: boolean }; type?: string; loadingText?: string } = {},
 ): Promise<void> {
-  emit(new LoadingStartViewEffect());
+  emit(new LoadingStartViewEffect(how.loadingText));
   const r = await create();
   emit(new LoadingEndViewEffect());
   if (!r.success) {

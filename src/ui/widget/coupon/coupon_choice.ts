@@ -52,9 +52,11 @@ export const NO_COUPON = {
 
 /** The coupon step every pay page shares: choose from "my coupons", price it, or get more. */
 export class CouponChoice {
+  /** `loadingText`: the overlay's text while pricing; the loading dialog's own when not given. */
   constructor(
     private readonly host: CouponHost,
     private readonly discount: DiscountCall,
+    private readonly loadingText?: string,
   ) {}
 
   /**
@@ -64,7 +66,7 @@ export class CouponChoice {
   async choose(args: CouponListArgs, price: number): Promise<CouponApplied | null> {
     const picked = await this.host.navigateFor('coupon/my', args);
     if (!isCoupon(picked) || picked.id === null) return null;
-    this.host.emit(new LoadingStartViewEffect());
+    this.host.emit(new LoadingStartViewEffect(this.loadingText));
     const r = await this.discount(picked.id, price);
     this.host.emit(new LoadingEndViewEffect());
     const figures = r.success ? discountFigures(r.data) : null;

@@ -1,3 +1,4 @@
+import { propsPage } from '@/common/screen';
 import type { RecordListModel } from '@/model/json_model/response/record_list_model';
 import { FlowRecordWidget } from '@/ui/widget/flow_record_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -15,3 +16,6 @@ export function CarRecordPage({ records }: { records: readonly RecordListModel[]
     </div>
   );
 }
+
+/** The records as a page a view model opens: `navigateFor(carRecordPage, { records })`. */
+export const carRecordPage = propsPage(CarRecordPage);

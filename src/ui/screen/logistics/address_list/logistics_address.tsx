@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { propsPage } from '@/common/screen';
 import { Validator } from '@/helper/validator';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { AddressModel } from '@/model/json_model/response/address_model';
@@ -119,3 +120,6 @@ export function LogisticsAddress({ addressModel }: { addressModel: AddressModel 
     />
   );
 }
+
+/** The form as a page a view model awaits: `navigateFor(logisticsAddressPage, props)`. */
+export const logisticsAddressPage = propsPage(LogisticsAddress);

@@ -3,7 +3,7 @@ import { ListCityModel } from '@/model/data/list_city_model';
 import { AddressModel } from '@/model/json_model/response/address_model';
 import { Result } from '@/model/net/service/result';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
-import { LogisticsAddressModel } from './logistics_address';
+import { LogisticsAddressModel, logisticsAddressPage } from './logistics_address';
 import {
   LogisticsAddressListViewModel,
   type AddressListSource,
@@ -51,16 +51,17 @@ describe('the transport address form', () => {
 });
 
 describe('the transport address list', () => {
-  function listWith(over: Partial<AddressListSource>) {
-    const source: AddressListSource = {
-      list: async () => Result.success([]),
-      form: vi.fn(async () => undefined),
-      ...over,
-    };
+  /** `form` answers the address form the list opens (undefined: the back key). */
+  function listWith(over: Partial<AddressListSource>, form: () => unknown = () => undefined) {
+    const source: AddressListSource = { list: async () => Result.success([]), ...over };
     const vm = new LogisticsAddressListViewModel(source);
-    const effects = hostEffects(vm);
+    const effects = hostEffects(vm, (_r, _a, e) =>
+      e.page === logisticsAddressPage ? form() : undefined,
+    );
     vm.initArgs({ winType: 'Send' });
-    return { vm, effects, source };
+    // the navigations back to the order form, without the address form's own opening
+    const backs = () => navigationsOf(effects).filter((e) => e.page !== logisticsAddressPage);
+    return { vm, effects, backs };
   }
 
   it('a failed load says so', async () => {
@@ -70,10 +71,10 @@ describe('the transport address list', () => {
   });
 
   it('hands back the address the form closes with; the back key hands back nothing', async () => {
-    const saved = listWith({ form: async () => new Map(Object.entries(filled)) });
+    const saved = listWith({}, async () => new Map(Object.entries(filled)));
     await saved.vm.onAdd();
     await settle();
-    const [back] = navigationsOf(saved.effects);
+    const [back] = saved.backs();
     expect(back?.pop).toBe(true);
     expect((back?.arguments as AddressModel).regionDetail).toBe('浙江省杭州市西湖区');
     expect((back?.arguments as AddressModel).contactMobile).toBe('13800000000');
@@ -81,16 +82,17 @@ describe('the transport address list', () => {
     const dismissed = listWith({});
     await dismissed.vm.onEditAddress(AddressModel.fromJson({ id: 3 }));
     await settle();
-    expect(navigationsOf(dismissed.effects)).toEqual([]);
+    expect(dismissed.backs()).toEqual([]);
   });
 
   it('a double tap opens one form', async () => {
     let close: (v: unknown) => void = () => undefined;
     const form = vi.fn(() => new Promise<unknown>((r) => (close = r)));
-    const { vm } = listWith({ form });
+    const { vm } = listWith({}, form);
     const first = vm.onAdd();
     void vm.onAdd();
     void vm.onEditAddress(AddressModel.fromJson({ id: 3 }));
+    await settle();
     close(undefined);
     await first;
     expect(form).toHaveBeenCalledTimes(1);

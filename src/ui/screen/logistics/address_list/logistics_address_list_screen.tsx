@@ -2,7 +2,6 @@ import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import { PagingViewModel } from '@/base/paging_view_model';
 import type { PagingResult } from '@/base/paging_result';
 import { Messenger, anyValue } from '@/common/messenger';
-import { pushPage } from '@/common/push_page';
 import type { ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
@@ -13,17 +12,15 @@ import { LogisticsRepository } from '@/repository/logistics_repository';
 import { asset } from '@/res/asset';
 import { Button } from '@/ui/widget/button';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { LogisticsAddress, addressFromForm } from './logistics_address';
+import { addressFromForm, logisticsAddressPage } from './logistics_address';
 import styles from '@/ui/screen/logistics/logistics.module.css';
 
 export interface AddressListSource {
   list(type: 'Send' | 'Receive'): Promise<Result<readonly AddressModel[]>>;
-  form(address: AddressModel | null): Promise<unknown>;
 }
 
 export const addressListSource: AddressListSource = {
   list: (type) => LogisticsRepository.addressList(type),
-  form: (addressModel) => pushPage(LogisticsAddress, { addressModel }),
 };
 
 /** "物流地址": the sending or receiving addresses; a tap hands one back to the order form. */
@@ -66,7 +63,7 @@ export class LogisticsAddressListViewModel extends PagingViewModel<AddressModel,
   /** One form at a time: a second tap before it closes opens no second one. */
   private openForm(address: AddressModel | null): Promise<void> {
     return this.once('form', async () => {
-      const values = await this.source.form(address);
+      const values = await this.navigateFor(logisticsAddressPage, { addressModel: address });
       if (values instanceof Map) this.onClickItem(addressFromForm(values));
     });
   }

@@ -37,7 +37,6 @@ function setUp(closeWith: () => unknown = () => undefined) {
     ask: async () => true,
     receipt: async () => false,
     server: () => undefined,
-    photos: () => undefined,
   };
   const vm = new LogisticsDetailViewModel(source);
   const effects: ViewEffect[] = [];

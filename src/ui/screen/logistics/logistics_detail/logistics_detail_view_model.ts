@@ -3,7 +3,6 @@ import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue, type Guard } from '@/common/messenger';
-import { pushPage } from '@/common/push_page';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -13,7 +12,6 @@ import {
 import { WechateHelper } from '@/helper/wechat_helper';
 import type {
   Cargoes,
-  CargoDetails,
   LogisticsDetailModel,
 } from '@/model/json_model/response/logistics/logistics_detail_model';
 import type { LogisticsPriceModel } from '@/model/json_model/response/logistics/logistics_price_model';
@@ -28,7 +26,7 @@ import { onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_o
 import { isLinked, pairVins, vinKey, waitingLog } from '@/ui/screen/logistics/logistics_rules';
 import { PageScroll } from '@/ui/screen/logistics/page_scroll';
 import { confirmReceipt } from '@/ui/screen/logistics/widget/logistics_accept_car_dialog';
-import { LogisticsPictureWidget } from './widget/logistic_picture_widget';
+import { logisticsPicturePage } from './widget/logistic_picture_widget';
 
 type Fields = {
   fetchState: FetchState;
@@ -69,7 +67,6 @@ export interface LogisticsDetailSource {
   ask(message: string): Promise<boolean>;
   receipt(orderId: number): Promise<boolean>;
   server(): void;
-  photos(details: readonly CargoDetails[]): void;
 }
 
 export const logisticsDetailSource: LogisticsDetailSource = {
@@ -81,7 +78,6 @@ export const logisticsDetailSource: LogisticsDetailSource = {
   ask: async (message) => (await new CustomAlertDialog(message).show()) === true,
   receipt: (orderId) => confirmReceipt(orderId),
   server: () => void WechateHelper.instance.onServer(),
-  photos: (cargoDetails) => void pushPage(LogisticsPictureWidget, { cargoDetails }),
 };
 
 /** The key the VIN page's closing value comes back under. */
@@ -276,6 +272,8 @@ export class LogisticsDetailViewModel extends BaseBetterInputViewModel<Logistics
   };
 
   onClickPicture = (): void => {
-    this.source.photos(this.viewState.orderModel?.cargoDetails ?? []);
+    void this.navigateFor(logisticsPicturePage, {
+      cargoDetails: this.viewState.orderModel?.cargoDetails ?? [],
+    });
   };
 }

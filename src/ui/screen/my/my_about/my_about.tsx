@@ -1,3 +1,4 @@
+import { propsPage } from '@/common/screen';
 import '@/res/my_drawings';
 import { BaseScreen } from '@/base/base_screen';
 import { designSize } from '@/common/screen_adapter';
@@ -25,3 +26,6 @@ export function MyAbout() {
     </BaseScreen>
   );
 }
+
+/** "关于我们" as a page a view model opens. */
+export const myAboutPage = propsPage(MyAbout);

@@ -1,3 +1,4 @@
+import { propsPage } from '@/common/screen';
 import { BaseScreen } from '@/base/base_screen';
 import { AppNavigator } from '@/common/app_navigator';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
@@ -40,3 +41,6 @@ export function MyRuleList() {
     </BaseScreen>
   );
 }
+
+/** "平台规则" as a page a view model opens. */
+export const myRulePage = propsPage(MyRuleList);

@@ -1,3 +1,4 @@
+import { propsPage } from '@/common/screen';
 import { BaseScreen } from '@/base/base_screen';
 import type { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -16,3 +17,6 @@ export function AgencyListWidget({ list }: { list: readonly MerchantOwnAgencyMod
     </BaseScreen>
   );
 }
+
+/** The agency list as a page a view model opens with `{ list }`. */
+export const agencyListPage = propsPage(AgencyListWidget);

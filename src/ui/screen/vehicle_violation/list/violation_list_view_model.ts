@@ -2,7 +2,6 @@ import { ToastViewEffect } from '@/common/view_effect';
 import type { PagingResult } from '@/base/paging_result';
 import { StatusPagingViewModel } from '@/base/status_paging_view_model';
 import { Messenger } from '@/common/messenger';
-import { pushPage } from '@/common/push_page';
 import type { OrderStatus } from '@/model/data/order_status';
 import type { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -14,7 +13,7 @@ import {
   violationPayBranch,
   violationTabName,
 } from '@/ui/screen/vehicle_violation/violation_rules';
-import { ViolationPayWidget } from './violation_pay_widget';
+import { violationPayPage } from './violation_pay_widget';
 
 /** The outside calls of the order list (a seam for tests). */
 export interface ViolationListSource {
@@ -24,13 +23,11 @@ export interface ViolationListSource {
     search: string,
     status: string,
   ): Promise<Result<PagingResult<ViolationListModel>>>;
-  openPayPage(order: ViolationListModel): Promise<unknown>;
 }
 
 export const violationListSource: ViolationListSource = {
   statuses: () => ViolationRepository.statusList(),
   page: (page, search, status) => ViolationRepository.pageList(page, search, status),
-  openPayPage: (order) => pushPage(ViolationPayWidget, { order }),
 };
 
 /** "查询订单": the query orders by status, searched by VIN or plate, with redo and pay. */
@@ -106,7 +103,7 @@ export class ViolationListViewModel extends StatusPagingViewModel<ViolationListM
         Messenger.emit('voilation_list', result);
         return;
       }
-      await this.source.openPayPage(order);
+      await this.navigateFor(violationPayPage, { order });
       Messenger.emit('voilation_list');
     } finally {
       this.opened.delete(id);

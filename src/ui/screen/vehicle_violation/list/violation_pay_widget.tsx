@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { AppNavigator } from '@/common/app_navigator';
-import { useScreenEntry } from '@/common/screen';
+import { propsPage, useScreenEntry } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { ToastHelper } from '@/helper/toast_helper';
 import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
@@ -107,3 +107,6 @@ export function ViolationPayWidget({ order }: { order: PayableViolation }) {
     </BaseScreen>
   );
 }
+
+/** The pay page as a page a view model awaits: `navigateFor(violationPayPage, { order })`. */
+export const violationPayPage = propsPage(ViolationPayWidget);

@@ -1,4 +1,5 @@
 import { BaseScreen } from '@/base/base_screen';
+import { propsPage } from '@/common/screen';
 import type { CargoDetails } from '@/model/json_model/response/logistics/logistics_detail_model';
 import { PicThumbList } from '@/ui/widget/pic_thumb_list';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -43,3 +44,6 @@ export function LogisticsPictureWidget({
     </BaseScreen>
   );
 }
+
+/** The photo page as a page a view model opens: `navigateFor(logisticsPicturePage, props)`. */
+export const logisticsPicturePage = propsPage(LogisticsPictureWidget);
