@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutLanes, visibleRange } from './lane_virtualizer';
+import { layoutLanes, relayoutLanesFrom, visibleRange } from './lane_virtualizer';
 
 const key = (i: number) => `k${i}`;
 
@@ -31,6 +31,26 @@ describe('layoutLanes', () => {
     const items = layoutLanes(sizes.length, (i) => sizes[i]!, key, lanes, 4, 100);
     expect(items.map((it) => [it.lane, it.start, it.end])).toEqual(want);
     expect(items.map((it) => it.key)).toEqual(sizes.map((_, i) => key(i)));
+  });
+});
+
+describe('relayoutLanesFrom', () => {
+  // two columns whose rows come out staggered, and the same rows once some are measured
+  const before = [50, 20, 10, 40, 5, 30, 25, 60];
+  const after = [50, 20, 70, 40, 5, 10, 25, 60];
+  it.each([
+    { name: 'from the first changed row', from: 2 },
+    { name: 'from above it', from: 1 },
+    { name: 'from the top', from: 0 },
+  ])('moves the rows as a fresh layout would, $name', ({ from }) => {
+    for (const lanes of [1, 2, 3]) {
+      const items = layoutLanes(before.length, (i) => before[i]!, key, lanes, 4, 100);
+      const kept = [...items];
+      relayoutLanesFrom(items, from, (i) => after[i]!, lanes, 4, 100);
+      expect(items).toEqual(layoutLanes(after.length, (i) => after[i]!, key, lanes, 4, 100));
+      // in place: the same objects, none made anew
+      expect(items.every((item, i) => item === kept[i])).toBe(true);
+    }
   });
 });
 

@@ -113,4 +113,28 @@ describe('useLaneVirtualizer keeps its rows in place between renders', () => {
     expect(result.current.getTotalSize()).toBe(440);
     row.remove();
   });
+
+  it('keeps what is on screen in place when a row above it grows, by its growth once', () => {
+    const { result } = renderHook(() => useLaneVirtualizer(options(['a', 'b', 'c', 'd'])));
+    scroller.scrollTop = 250;
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    const row = document.createElement('div');
+    row.dataset.index = '0';
+    document.body.append(row);
+    result.current.measureElement(row);
+    // two reports of the same row before the list is laid out again: 100 → 140 → 160
+    act(() => {
+      report([measured(row, 140)]);
+      report([measured(row, 160)]);
+    });
+    expect(scroller.scrollTop).toBe(310);
+    expect(starts(result.current)).toEqual([
+      ['a', 0],
+      ['b', 160],
+      ['c', 260],
+      ['d', 360],
+    ]);
+    row.remove();
+    scroller.scrollTop = 0;
+  });
 });

@@ -29,9 +29,34 @@ export function layoutLanes(
   gap: number,
   margin: number,
 ): LaneItem[] {
-  const ends: (number | null)[] = Array.from({ length: Math.max(1, lanes) }, () => null);
   const items: LaneItem[] = new Array<LaneItem>(count);
-  for (let index = 0; index < count; index++) {
+  for (let index = 0; index < count; index++)
+    items[index] = { key: keyOf(index), index, lane: 0, start: 0, size: 0, end: 0 };
+  relayoutLanesFrom(items, 0, sizeOf, lanes, gap, margin);
+  return items;
+}
+
+/**
+ * Places the items from `from` on again, in place, as `layoutLanes` would: the rows above it
+ * keep their places and give the columns' ends. A row measured while the list scrolls then
+ * costs no new objects for the thousand rows of the list, whose garbage would be collected in
+ * the middle of a scrolled frame.
+ */
+export function relayoutLanesFrom(
+  items: LaneItem[],
+  from: number,
+  sizeOf: (index: number) => number,
+  lanes: number,
+  gap: number,
+  margin: number,
+): void {
+  const ends: (number | null)[] = Array.from({ length: Math.max(1, lanes) }, () => null);
+  for (let index = 0; index < from; index++) {
+    const item = items[index]!;
+    const end = ends[item.lane];
+    if (end === null || end === undefined || item.end > end) ends[item.lane] = item.end;
+  }
+  for (let index = from; index < items.length; index++) {
     let lane = 0;
     for (let l = 1; l < ends.length; l++) {
       const a = ends[lane] ?? margin - gap;
@@ -42,9 +67,12 @@ export function layoutLanes(
     const size = sizeOf(index);
     const end = start + size;
     ends[lane] = end;
-    items[index] = { key: keyOf(index), index, lane, start, size, end };
+    const item = items[index]!;
+    item.lane = lane;
+    item.start = start;
+    item.size = size;
+    item.end = end;
   }
-  return items;
 }
 
 /**
@@ -79,6 +107,13 @@ const firstWindowHeight = typeof window === 'undefined' ? 800 : window.innerHeig
 /** The window's height before the scroll area is measured. */
 function windowHeight(): number {
   return firstWindowHeight;
+}
+
+/** The height of the laid-out rows, from the first row's place to the lowest row's end. */
+function totalOf(items: readonly LaneItem[], margin: number): number {
+  let end = margin;
+  for (const item of items) if (item.end > end) end = item.end;
+  return end - margin;
 }
 
 function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -125,7 +160,8 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const { count, lanes = 1, gap = 0, scrollMargin = 0 } = options;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sizes = useRef(new Map<string, number>());
-  const sizesVersion = useRef(0);
+  /** The first row measured at another height since the last layout. */
+  const dirtyFrom = useRef(Infinity);
   const laidOut = useRef<{ deps: unknown[]; items: LaneItem[]; total: number } | null>(null);
   const opts = useRef(options);
   opts.current = options;
@@ -137,15 +173,9 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const follow = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
 
   // a thousand rows take milliseconds to lay out on a slow phone: redone only when a row
-  // comes, goes or changes height, not on each frame that scrolls a row into view
-  const deps = [
-    count,
-    lanes,
-    gap,
-    scrollMargin,
-    sizesVersion.current,
-    ...(options.keyDeps ?? [{}]),
-  ];
+  // comes, goes or changes height, not on each frame that scrolls a row into view; a height
+  // alone moves the rows from the measured one on, in place
+  const deps = [count, lanes, gap, scrollMargin, ...(options.keyDeps ?? [{}])];
   let laid = laidOut.current;
   if (!laid || !sameDeps(laid.deps, deps)) {
     const items = layoutLanes(
@@ -156,11 +186,21 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       gap,
       scrollMargin,
     );
-    let end = scrollMargin;
-    for (const item of items) if (item.end > end) end = item.end;
-    laid = { deps, items, total: end - scrollMargin };
+    laid = { deps, items, total: totalOf(items, scrollMargin) };
     laidOut.current = laid;
+  } else if (dirtyFrom.current < laid.items.length) {
+    const placed = laid.items;
+    relayoutLanesFrom(
+      placed,
+      dirtyFrom.current,
+      (i) => sizes.current.get(placed[i]!.key) ?? options.estimateSize(i),
+      lanes,
+      gap,
+      scrollMargin,
+    );
+    laid.total = totalOf(placed, scrollMargin);
   }
+  dirtyFrom.current = Infinity;
   const items = laid.items;
   itemsRef.current = items;
 
@@ -242,10 +282,12 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
         const item = itemsRef.current[Number(node.dataset.index)];
         if (!item) continue;
         const size = entry.borderBoxSize?.[0]?.blockSize ?? node.getBoundingClientRect().height;
-        if (Math.abs(size - item.size) < 0.5) continue;
-        if (item.start < top) shift += size - item.size;
+        // the height known so far: a second report before the next layout moves by the rest
+        const known = sizes.current.get(item.key) ?? item.size;
+        if (Math.abs(size - known) < 0.5) continue;
+        if (item.start < top) shift += size - known;
         sizes.current.set(item.key, size);
-        sizesVersion.current += 1;
+        dirtyFrom.current = Math.min(dirtyFrom.current, item.index);
         changed = true;
       }
       if (!changed) return;

@@ -126,6 +126,49 @@ describe('SimpleImage', () => {
     expect(shown()).toEqual([asset(placeholder)]);
   });
 
+  describe('a picture that arrives off screen', () => {
+    // the observer of the loading pictures: its records come when the test says
+    const watched = new Set<Element>();
+    let deliver: (target: Element, isIntersecting: boolean) => void = () => undefined;
+    class FakeIntersectionObserver {
+      constructor(cb: (records: Partial<IntersectionObserverEntry>[]) => void) {
+        deliver = (target, isIntersecting) => cb([{ target, isIntersecting }]);
+      }
+      observe(el: Element) {
+        watched.add(el);
+      }
+      unobserve(el: Element) {
+        watched.delete(el);
+      }
+      disconnect() {}
+    }
+    beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      { name: 'shows at once, with no fade', seen: false, instant: true },
+      { name: 'fades in when it was on screen', seen: true, instant: false },
+      { name: 'fades in when nothing is known yet', seen: null, instant: false },
+    ])('$name', ({ seen, instant }) => {
+      const { container } = render(
+        <SimpleImage
+          height={30}
+          width={40}
+          url={`https://img.example.com/${String(seen)}.png`}
+          placeholder="res/images/default_choose_image.png"
+        />,
+      );
+      const picture = container.querySelector('img')!;
+      expect(watched.has(picture)).toBe(true);
+      if (seen !== null) deliver(picture, seen);
+      fireEvent.load(picture);
+      expect(picture.className).toMatch(/shown/);
+      expect(/instant/.test(picture.className)).toBe(instant);
+      // watched only while it loads
+      expect(watched.has(picture)).toBe(false);
+    });
+  });
+
   it('leaves an unknown asset name an empty box', () => {
     const { container } = render(
       <SimpleImage height={10} width={10} url="res/images/nothing_here.png" />,

@@ -151,21 +151,32 @@ export function SimpleImage({
         <img
           key={src}
           ref={(el) => {
+            if (!el || ready.current === src) return;
             // a picture already decoded (a row drawn again) shows at once, without the fade:
             // a fade per row while a list scrolls costs a style pass every frame
-            if (el && ready.current !== src && el.complete && el.naturalWidth > 0) {
+            if (el.complete && el.naturalWidth > 0) {
               ready.current = src;
               instant.current = src;
               for (const c of [styles.shown, styles.instant]) if (c) el.classList.add(c);
+              return;
             }
+            watchWhileLoading(el);
+            return () => void stopWatching(el);
           }}
           className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''} ${instant.current === src ? styles.instant : ''}`}
           style={fitStyle}
           src={src}
           alt={alt}
           onLoad={(e) => {
+            const el = e.currentTarget;
             ready.current = src;
-            if (styles.shown) e.currentTarget.classList.add(styles.shown);
+            // a picture that arrives off screen (a row built ahead of the scroll) is seen only
+            // once it is in place: no fade to run
+            if (stopWatching(el) === false) {
+              instant.current = src;
+              if (styles.instant) el.classList.add(styles.instant);
+            }
+            if (styles.shown) el.classList.add(styles.shown);
           }}
           onError={hideFailed}
         />
@@ -223,7 +234,28 @@ export function SimpleImage({
 
 /** A picture that does not load leaves its box empty (or its placeholder seen), with no render. */
 function hideFailed(e: SyntheticEvent<HTMLImageElement>): void {
+  stopWatching(e.currentTarget);
   e.currentTarget.setAttribute('data-failed', '');
+}
+
+/** Whether each picture that fades in was on screen at the last look, while it loads. */
+const onScreen = new WeakMap<Element, boolean>();
+let loadingWatch: IntersectionObserver | null = null;
+
+function watchWhileLoading(el: HTMLImageElement): void {
+  if (typeof IntersectionObserver === 'undefined') return;
+  loadingWatch ??= new IntersectionObserver((records) => {
+    for (const r of records) onScreen.set(r.target, r.isIntersecting);
+  });
+  loadingWatch.observe(el);
+}
+
+/** Stops watching a picture; says whether it was on screen, undefined when not yet known. */
+function stopWatching(el: HTMLImageElement): boolean | undefined {
+  const seen = onScreen.get(el);
+  onScreen.delete(el);
+  loadingWatch?.unobserve(el);
+  return seen;
 }
 
 /** The fits an inline drawing keeps: scaled whole into its box, centred. */

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
-import { LiveData } from '@/common/live_data';
-import { useLiveData } from '@/common/use_live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { TextSize } from '@/constants/design_size';
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
@@ -28,11 +26,12 @@ export interface CarCardOptions {
 
 /**
  * The viewed mark of one card: read from the cache when the card is made, set by its tap.
- * The tap opens the car's detail page.
+ * The tap opens the car's detail page. Plain state of the card: a row of a long list mounts
+ * with no subscription of its own.
  */
 export function useCarCardTap(car: SimpleCarModel, heroKey: string, shouldMask: boolean) {
-  const [viewed] = useState(
-    () => new LiveData(shouldMask && car.id !== null && CarCache.contains(car.id)),
+  const [viewed, setViewed] = useState(
+    () => shouldMask && car.id !== null && CarCache.contains(car.id),
   );
   useEffect(warmCarDetail, []);
   const onTap = () => {
@@ -40,23 +39,22 @@ export function useCarCardTap(car: SimpleCarModel, heroKey: string, shouldMask: 
     void AppNavigator.push('car/detail', detailArguments(car, heroKey));
     if (shouldMask && car.id !== null) {
       CarCache.save(car.id);
-      viewed.value = true;
+      setViewed(true);
     }
   };
   return { viewed, onTap };
 }
 
-/** The name line, which alone redraws when the car turns out viewed. */
+/** The name line, grey once the car is viewed. */
 export function CarName({
   name,
-  viewed,
+  viewed: isViewed,
   className,
 }: {
   name: string;
-  viewed: LiveData<boolean>;
+  viewed: boolean;
   className?: string;
 }) {
-  const isViewed = useLiveData(viewed);
   return (
     <div
       className={`${styles.name} ${isViewed ? styles.viewed : ''} ${className ?? ''}`}
