@@ -18,6 +18,7 @@ import { OfferRow } from './offer_row';
 import { DetailIcon } from './detail_icon';
 import { DetailDrawing } from './detail_drawing';
 import styles from './car_detail_widgets.module.css';
+import { useLatest } from '@/common/use_latest';
 
 /** The report banner over the record block. */
 export function ReportBanner({ onTap }: { onTap: () => void }) {
@@ -357,8 +358,7 @@ const secondsLeft = (endsAt: number | null) =>
  */
 function TimeLabel({ endsAt, onEnd }: { endsAt: number | null; onEnd: () => void }) {
   const [seconds, setSeconds] = useState(() => secondsLeft(endsAt));
-  const end = useRef(onEnd);
-  end.current = onEnd;
+  const end = useLatest(onEnd);
   useEffect(() => {
     if (endsAt === null || secondsLeft(endsAt) <= 0) return;
     let ended = false;
@@ -372,7 +372,7 @@ function TimeLabel({ endsAt, onEnd }: { endsAt: number | null; onEnd: () => void
       setSeconds(Math.max(s, 1));
     }, 1000);
     return () => clearInterval(timer);
-  }, [endsAt]);
+  }, [endsAt, end]);
   const p = countdownParts(endsAt === null ? 0 : seconds);
   return (
     <span className={styles.clock} aria-label="倒计时">

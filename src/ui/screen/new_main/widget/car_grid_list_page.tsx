@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { LoadType } from '@/base/fetch_state';
 import { afterFirstScreen } from '@/common/first_screen';
+import { useLatest } from '@/common/use_latest';
 import { Messenger, anyValue } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { TextSize } from '@/constants/design_size';
@@ -223,14 +224,17 @@ function useFirstScreenIdle(): Promise<void> {
   return idle;
 }
 
-/** Reports the end of the feed when the sentinel comes within `bottom` pixels of view. */
-function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, deps: unknown[]) {
+/**
+ * Reports the end of the feed when the sentinel comes within `bottom` pixels of view. It is
+ * observed afresh whenever `page` changes (a page came or failed), so a sentinel still in view
+ * asks again.
+ */
+function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, page: string) {
   const scroll = useHomeScroll();
   const ref = useRef<HTMLDivElement | null>(null);
   const locked = useRef(false);
   const inView = useRef(false);
-  const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
+  const onEndRef = useLatest(onEnd);
   useEffect(() => {
     const el = ref.current;
     const root = scroll.element();
@@ -262,9 +266,7 @@ function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, deps:
       if (timer !== null) clearTimeout(timer);
       locked.current = false;
     };
-    // observed afresh after each page, so a sentinel still in view asks again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scroll, bottom, lockMs, ...deps]);
+  }, [scroll, bottom, lockMs, page, onEndRef]);
   return ref;
 }
 
@@ -299,7 +301,7 @@ function GridBody({
         : `car-${feed.cars[i - cells.length]?.id ?? i}-${generation}`,
     keyDeps: [feed.cars, cells.join(','), generation],
   });
-  const sentinel = useEndSentinel(onEnd, 40, 0, [feed.cars.length, feed.loadState]);
+  const sentinel = useEndSentinel(onEnd, 40, 0, `${feed.cars.length}|${feed.loadState}`);
   const top = feed.firstLoad;
   const overlay =
     feed.loadState === LoadType.loading ? (
@@ -379,7 +381,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
     keyDeps: [feed.cars, generation],
   });
-  const sentinel = useEndSentinel(onEnd, 0, 1000, [feed.cars.length, feed.loadState]);
+  const sentinel = useEndSentinel(onEnd, 0, 1000, `${feed.cars.length}|${feed.loadState}`);
   return (
     <>
       <div ref={listRef} className={styles.listItems} style={{ height: v.getTotalSize() }}>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Countdown, splitSeconds, type CountdownParts } from './countdown';
 import styles from './time_label.module.css';
+import { useLatest } from '@/common/use_latest';
 
 export type TimeLabelLook = 'round' | 'seckill';
 
@@ -15,8 +16,7 @@ export interface TimeLabelProps {
 
 /** A one-second countdown in days, hours, minutes and seconds; calls back once at its end. */
 export function TimeLabel({ totalSecond, title, onTimeOut, look }: TimeLabelProps) {
-  const callback = useRef(onTimeOut);
-  callback.current = onTimeOut;
+  const callback = useLatest(onTimeOut);
   // the count is read once: a new count comes with a new key
   const [first] = useState(totalSecond);
   const [parts, setParts] = useState<CountdownParts>(() => splitSeconds(first));
@@ -24,7 +24,7 @@ export function TimeLabel({ totalSecond, title, onTimeOut, look }: TimeLabelProp
     const c = new Countdown(first, setParts, () => callback.current());
     c.start();
     return () => c.dispose();
-  }, [first]);
+  }, [first, callback]);
   const box = look === 'round' ? styles.roundBox : styles.seckillBox;
   const sep = <span className={styles.sep}>:</span>;
   const digits = (
