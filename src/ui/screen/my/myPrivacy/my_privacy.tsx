@@ -3,6 +3,7 @@ import { BaseScreen } from '@/base/base_screen';
 import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
 import { pushPage } from '@/common/push_page';
+import { propsPage } from '@/common/screen';
 import { DesignSize } from '@/constants/design_size';
 import { preferences } from '@/helper/preferences';
 import { LicenseDetailWidget, h5Page } from '@/ui/widget/license_widget';
@@ -16,9 +17,7 @@ export const SHOW_RECOMMAND = 'show_recommand';
 
 const texts = {
   third: () =>
-    import('@/res/json/第三方sdk使用说明.txt?raw').then(
-      (m: { default: string }) => m.default,
-    ),
+    import('@/res/json/第三方sdk使用说明.txt?raw').then((m: { default: string }) => m.default),
   permissions: () =>
     import('@/res/json/权限说明.txt?raw').then((m: { default: string }) => m.default),
 };
@@ -111,3 +110,5 @@ export function MyPrivacy() {
     </div>
   );
 }
+
+export const myPrivacyPage = propsPage(MyPrivacy);

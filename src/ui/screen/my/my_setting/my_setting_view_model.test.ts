@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
+import type { ScreenDef } from '@/common/screen';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { hostEffects } from '@/test/effects';
 import { cropImagePage } from '@/ui/widget/crop_image';
@@ -9,6 +10,13 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { MySettingScreenViewModel, type MySettingSource } from './my_setting_view_model';
 import { canEditName, genderText, genderWire, upgradeButton } from './profile_rules';
+
+const LOGIN_OFF_HOME = {
+  kind: 'screen',
+  create: () => {
+    throw new Error('not drawn');
+  },
+} as ScreenDef;
 
 const user = (json: Record<string, unknown>) => UserModel.fromJson(json);
 const broker = user({ partnerType: 'Broker', role: { roleType: 'Broker' } });
@@ -128,7 +136,10 @@ function harness(o: Options = {}) {
       takePhoto: async () => null,
     },
     editName: async () => undefined,
-    openLoginOffHome: () => calls.push('loginOffHome'),
+    loginOffHome: () => {
+      calls.push('loginOffHome');
+      return Promise.resolve(LOGIN_OFF_HOME);
+    },
     afterFrame: (fn) => fn(),
     later: (_ms, fn) => void timers.push(fn),
   };
@@ -222,6 +233,9 @@ describe('MySettingScreenViewModel', () => {
     const other = harness({ user: broker });
     await other.vm.onLoginOff();
     expect(other.calls).toEqual(['loginOffHome']);
+    expect(
+      other.effects.some((e) => e instanceof NavigateViewEffect && e.page === LOGIN_OFF_HOME),
+    ).toBe(true);
   });
 
   it.each([

@@ -23,6 +23,7 @@ import {
 } from './profile_rules';
 import { MySettingScreenViewState } from './my_setting_view_state';
 import { pickPicture, type PictureSteps } from '@/ui/screen/my/picture_road';
+import type { ScreenDef } from '@/common/screen';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -57,7 +58,8 @@ export interface MySettingSource {
   headImage: PictureSteps;
   /** The name dialog; `check` saves a typed name and answers whether the dialog closes. */
   editName(initial: string, check: (text: string) => Promise<boolean>): Promise<void>;
-  openLoginOffHome(): void;
+  /** The account security page, loaded with its code on first use. */
+  loginOffHome(): Promise<ScreenDef>;
   /** Runs after the current frame. */
   afterFrame(fn: () => void): void;
   later(ms: number, fn: () => void): void;
@@ -122,7 +124,7 @@ export class MySettingScreenViewModel extends BaseBetterInputViewModel<MySetting
       if (!r.success || !r.data) return;
       const user = r.data;
       if (user.partnerType !== PartnerType.Agency) {
-        this.source.openLoginOffHome();
+        void this.navigateFor(await this.source.loginOffHome());
         return;
       }
       const sure = await this.source.confirm(staffCancelMessage(user), { confirmBtn: '确定注销' });

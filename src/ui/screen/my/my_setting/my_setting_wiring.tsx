@@ -1,6 +1,6 @@
 import { TextEditingController } from '@/base/base_better_input_value_model';
 import { Messenger, anyValue } from '@/common/messenger';
-import { pushPage, pushScreen } from '@/common/push_page';
+import type { PropsPage } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { AlipayHelper } from '@/helper/alipay_helper';
 import { preferences } from '@/helper/preferences';
@@ -28,15 +28,10 @@ import type { SettingPage, SettingSource } from './setting_view_model';
 const confirm = async (message: string, o: { confirmBtn?: string; cancelBtn?: string } = {}) =>
   (await new CustomAlertDialog(message, o).show()) === true;
 
-async function openPage(page: SettingPage): Promise<void> {
-  if (page === 'privacy') {
-    const { MyPrivacy } = await import('@/ui/screen/my/myPrivacy/my_privacy');
-    await pushPage(MyPrivacy, {});
-  } else {
-    const { MyAbout } = await import('@/ui/screen/my/my_about/my_about');
-    await pushPage(MyAbout, {});
-  }
-}
+const settingPage = (page: SettingPage): Promise<PropsPage<object>> =>
+  page === 'privacy'
+    ? import('@/ui/screen/my/myPrivacy/my_privacy').then((m) => m.myPrivacyPage)
+    : import('@/ui/screen/my/my_about/my_about').then((m) => m.myAboutPage);
 
 export const settingSource: SettingSource = {
   user: () => UserRepository.getLoginUserInfo(),
@@ -48,7 +43,7 @@ export const settingSource: SettingSource = {
   removeUserInfo: () => UserRepository.removeUserInfo(),
   setShowRecommand: (on) => preferences.setBool('show_recommand', on),
   logoutActionLog: () => void CommonRepository.appActionLog('Logout'),
-  openPage: (page) => void openPage(page),
+  page: settingPage,
 };
 
 /** The head-image picture's steps: the source sheet, album (then cropped) or camera. */
@@ -103,10 +98,8 @@ export const mySettingSource: MySettingSource = {
   confirm,
   headImage: headImageSteps,
   editName,
-  openLoginOffHome: () =>
-    void import('@/ui/screen/my/myPrivacy/login_off_home').then((m) =>
-      pushScreen(m.loginOffHomeScreen),
-    ),
+  loginOffHome: () =>
+    import('@/ui/screen/my/myPrivacy/login_off_home').then((m) => m.loginOffHomeScreen),
   afterFrame: (fn) => void requestAnimationFrame(() => fn()),
   later: (ms, fn) => void setTimeout(fn, ms),
 };

@@ -12,7 +12,10 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { MemoryCacheFileSystem } from '@/platform/cache_dir';
 import { cacheDirectories, cacheFileSize, deleteCacheFiles } from './cache_files';
+import { propsPage } from '@/common/screen';
 import { SettingViewModel, type SettingSource } from './setting_view_model';
+
+const pages = { about: propsPage(() => null), privacy: propsPage(() => null) };
 
 function seededFs(external: string[] | null = ['/ext/cache']) {
   return (
@@ -72,7 +75,10 @@ function harness(o: { answer?: boolean; logout?: Result<true>; user?: Result<Use
     removeUserInfo: async () => void calls.push('removeUserInfo'),
     setShowRecommand: async (on) => void calls.push(`show_recommand ${on}`),
     logoutActionLog: () => calls.push('actionLog'),
-    openPage: (p) => calls.push(`open ${p}`),
+    page: (p) => {
+      calls.push(`open ${p}`);
+      return Promise.resolve(pages[p]);
+    },
   };
   const vm = new SettingViewModel(source);
   const effects: ViewEffect[] = [];
@@ -133,11 +139,16 @@ describe('SettingViewModel', () => {
       h.vm.onActionClick(t);
     }
     await settle();
-    expect(h.effects.map((e) => (e as NavigateViewEffect).routeName)).toEqual([
+    const navigations = h.effects.filter((e) => e instanceof NavigateViewEffect);
+    expect(navigations.filter((e) => e.page === null).map((e) => e.routeName)).toEqual([
       'my/setting',
       'address/list',
     ]);
     expect(h.calls).toEqual(['open about', 'open privacy', 'upgrade']);
+    expect(navigations.filter((e) => e.page !== null).map((e) => e.page)).toEqual([
+      pages.about,
+      pages.privacy,
+    ]);
   });
 
   it.each([

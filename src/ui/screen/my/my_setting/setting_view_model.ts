@@ -12,6 +12,7 @@ import type { Result } from '@/model/net/service/result';
 import type { CacheFileSystem } from '@/platform/cache_dir';
 import { cacheDirectories, cacheFileSize, deleteCacheFiles } from './cache_files';
 import { SettingViewState } from './setting_view_state';
+import type { PropsPage } from '@/common/screen';
 
 /** The unnamed pages the settings home opens. */
 export type SettingPage = 'about' | 'privacy';
@@ -28,7 +29,8 @@ export interface SettingSource {
   removeUserInfo(): Promise<void>;
   setShowRecommand(on: boolean): Promise<void>;
   logoutActionLog(): void;
-  openPage(page: SettingPage): void;
+  /** The page of an entry without a route name, loaded with its code on first use. */
+  page(page: SettingPage): Promise<PropsPage<object>>;
 }
 
 /** "设置": the profile, cache, address, update, privacy and about entries, and logout. */
@@ -77,12 +79,16 @@ export class SettingViewModel extends BaseViewModel<SettingViewState> {
     this.handlers.set('修改信息', () => {
       this.viewEffect = new NavigateViewEffect({ routeName: 'my/setting' });
     });
-    this.handlers.set('关于我们', () => this.source.openPage('about'));
+    this.handlers.set('关于我们', () => this.openPage('about'));
     this.handlers.set('地址管理', () => {
       this.viewEffect = new NavigateViewEffect({ routeName: 'address/list' });
     });
-    this.handlers.set('隐私中心', () => this.source.openPage('privacy'));
+    this.handlers.set('隐私中心', () => this.openPage('privacy'));
     this.handlers.set('检查更新', () => this.source.checkUpgrade());
+  }
+
+  private openPage(page: SettingPage): void {
+    void this.source.page(page).then((p) => this.navigateFor(p, {}));
   }
 
   private async _fetchConfig(): Promise<void> {
