@@ -19,7 +19,7 @@ export const HUB_ENTRIES = [
   { entry: '检测服务', shown: '[aria-label="车架号"]' },
   { entry: '车信报告', shown: '[aria-label="上传行驶证主页"]' },
   { entry: '领券中心', until: shows('coupon/receive', '立即领取') },
-  { entry: '定金保障', shown: '[data-route="web"] iframe' },
+  { entry: '定金保障', shown: '[data-route="web"] img' },
   { entry: '限迁查询', until: shows('common/restrictList', '可迁入') },
   { entry: '订单融', until: shows('credit/apply', '车行名称') },
   { entry: 'vav', until: shows('carLoan/home', '需求提交') },
