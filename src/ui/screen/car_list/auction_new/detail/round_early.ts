@@ -4,7 +4,10 @@ import type { RoundListModel } from '@/model/json_model/response/auction/round_l
 import type { Result } from '@/model/net/service/result';
 import { AuctionRepository } from '@/repository/auction_repository';
 
-const EARLY_MS = 5000;
+// Each tap asks afresh, and the page it opens is the first to ask for that round: however slow
+// the page is to come up, the answer is this opening's. The limit only keeps an answer no page
+// took from serving a later, unrelated opening.
+const EARLY_MS = 30_000;
 
 let early: {
   id: number;
