@@ -34,6 +34,7 @@ function setup(over: Partial<FastFindListSource> = {}, confirm = true) {
       return Promise.resolve(Result.success(new PagingResult(2, [row(1), row(2, 'Closed')])));
     }),
     close: vi.fn(() => Promise.resolve(Result.success(true as const))),
+    askDetailEarly: vi.fn(),
     ...over,
   };
   const vm = new FastFindListViewModel(source);
@@ -84,6 +85,14 @@ describe('FastFindListViewModel', () => {
     expect(t.vm.changeTabIndex(2)).toBe(false);
     await vi.waitFor(() => expect(t.asked).toEqual(['', 'Completed']));
     t.vm.onInactive();
+  });
+
+  it('a card or a counter asks the detail of its request early, a card without an id not', () => {
+    const t = setup();
+    t.vm.onItemClick(row(1));
+    t.vm.onButtonClick(row(2), { label: '电话', count: 0, icon: '', tabIndex: 4 });
+    t.vm.onItemClick(MyClueListModel.fromJson({}));
+    expect(vi.mocked(t.source.askDetailEarly).mock.calls).toEqual([[1], [2]]);
   });
 
   it('a card opens the detail, a counter the detail on its tab', async () => {

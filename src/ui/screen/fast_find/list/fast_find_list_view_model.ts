@@ -11,6 +11,7 @@ import { CarRepository } from '@/repository/car_repository';
 import { ClueRepository } from '@/repository/clue_repository';
 import { FindRepository } from '@/repository/find_repository';
 import { MyFindAction } from '@/ui/widget/buy_request/find_action';
+import { askFindEarly } from '@/ui/screen/fast_find/detail/page/find_early';
 import type { FastFindCounter } from '@/ui/widget/buy_request/fast_find_card_rules';
 
 /** The status tabs: the key sent as "buyStatus" and the title. */
@@ -32,12 +33,15 @@ export interface FastFindListSource {
   count(): Promise<Result<number | null>>;
   page(page: number, buyStatus: string): Promise<Result<PagingResult<MyClueListModel>>>;
   close(id: number): Promise<Result<true>>;
+  /** Asks for what the detail of request `id` shows first, at the tap that opens it. */
+  askDetailEarly(id: number): void;
 }
 
 export const fastFindListSource: FastFindListSource = {
   count: () => FindRepository.helpFindCarCount(),
   page: (page, status) => ClueRepository.clueListPage(null, page, 'HelpFind', status),
   close: (id) => CarRepository.closeBuy(id),
+  askDetailEarly: (id) => askFindEarly(id),
 };
 
 /** "找车列表": the buyer's help-find requests by status. */
@@ -107,6 +111,7 @@ export class FastFindListViewModel extends PagingViewModel<MyClueListModel, null
     });
 
   onItemClick = (item: MyClueListModel): void => {
+    if (item.id !== null) this.source.askDetailEarly(item.id);
     this.viewEffect = new NavigateViewEffect({
       routeName: 'fastFind/detail',
       arguments: { model: item },
@@ -114,6 +119,7 @@ export class FastFindListViewModel extends PagingViewModel<MyClueListModel, null
   };
 
   onButtonClick = (item: MyClueListModel, counter: FastFindCounter): void => {
+    if (item.id !== null) this.source.askDetailEarly(item.id);
     this.viewEffect = new NavigateViewEffect({
       routeName: 'fastFind/detail',
       arguments: { model: item, tabIndex: counter.tabIndex },

@@ -18,6 +18,7 @@ import { TabReturn } from '@/ui/widget/buy_request/tab_return';
 import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
 import { postSource } from '@/ui/widget/forum/post_source';
 import { FastFindDetailViewState } from './fast_find_detail_view_state';
+import { findDetailOrEarly, reviewPageOrEarly } from './find_early';
 
 /** The tab titles, in order. */
 export const FAST_FIND_DETAIL_TABS = ['消息', '接单管家', '推荐车源', '成交订单', '电话记录'];
@@ -44,9 +45,9 @@ export interface FastFindDetailSource {
 
 export const fastFindDetailSource: FastFindDetailSource = {
   viewLog: (id) => ClueRepository.viewLog(id),
-  detail: (id) => CarRepository.findDetailForEdit(id),
+  detail: (id) => findDetailOrEarly(id),
   user: () => postSource.user(),
-  reviewPage: (id, page) => ClueRepository.reviewPage(id, page),
+  reviewPage: (id, page) => reviewPageOrEarly(id, page),
   submitComment: (body, reply) => postSource.submitComment(body, reply),
   deleteComment: (id) => postSource.deleteComment(id),
   userById: (id) => postSource.userById(id),
