@@ -85,19 +85,37 @@ export function visibleRange(
   bottom: number,
   overscan: number,
 ): [number, number] | null {
+  const out = { first: -1, last: -1 };
+  return rangeInto(items, top, bottom, overscan, out) ? [out.first, out.last] : null;
+}
+
+/**
+ * `visibleRange` written into `out` (false when nothing crosses the window): the scroll
+ * listener runs it on every event, where a new pair each time is garbage for the collector.
+ */
+function rangeInto(
+  items: readonly LaneItem[],
+  top: number,
+  bottom: number,
+  overscan: number,
+  out: { first: number; last: number },
+): boolean {
   let first = -1;
   let last = -1;
-  for (const item of items) {
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i]!;
     if (item.end <= top || item.start >= bottom) continue;
     if (first < 0) first = item.index;
     last = item.index;
   }
   if (first < 0) {
     // a window past the end still shows the last rows, as a list scrolled to its bottom would
-    if (items.length === 0 || top < (items[0]?.start ?? 0)) return null;
+    if (items.length === 0 || top < (items[0]?.start ?? 0)) return false;
     first = last = items.length - 1;
   }
-  return [Math.max(0, first - overscan), Math.min(items.length - 1, last + overscan)];
+  out.first = Math.max(0, first - overscan);
+  out.last = Math.min(items.length - 1, last + overscan);
+  return true;
 }
 
 // Read while the module loads, before the first screen's rows are in the page: read later,
@@ -167,7 +185,9 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   opts.current = options;
   const view = useRef({ top: 0, height: 0 });
   if (view.current.height === 0) view.current.height = windowHeight();
-  const rangeKey = useRef('');
+  /** The range of the last render (first -1 when it built none), and the one just read. */
+  const drawn = useRef({ first: -1, last: -1 });
+  const reading = useRef({ first: -1, last: -1 });
   const itemsRef = useRef<LaneItem[]>([]);
   const observer = useRef<ResizeObserver | null>(null);
   const follow = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
@@ -208,10 +228,11 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   // built: the first commit holds no more than the first screen needs
   const read = useRef(false);
   const wide = useRef(options.overscanAfter === undefined);
-  const rangeOf = useCallback((): [number, number] | null => {
+  /** The range to build now, into `out`; first -1 when none. */
+  const rangeOf = useCallback((out: { first: number; last: number }) => {
     const { top, height } = view.current;
     const overscan = read.current && wide.current ? (opts.current.overscan ?? 3) : 0;
-    return visibleRange(itemsRef.current, top, top + height, overscan);
+    if (!rangeInto(itemsRef.current, top, top + height, overscan, out)) out.first = out.last = -1;
   }, []);
 
   // follows the scroll area, which may only exist after the first render
@@ -221,22 +242,27 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     follow.current?.stop();
     follow.current = null;
     if (!el) return;
-    const readView = () => {
+    // a scroll moves the view, not its height: only the first read and a resize read that
+    const readView = (withHeight: boolean) => {
       read.current = true;
-      view.current = { top: el.scrollTop, height: el.clientHeight || view.current.height };
-      const r = rangeOf();
-      if ((r ? `${r[0]}:${r[1]}` : '') !== rangeKey.current) redraw();
+      view.current.top = el.scrollTop;
+      if (withHeight) view.current.height = el.clientHeight || view.current.height;
+      const r = reading.current;
+      rangeOf(r);
+      if (r.first !== drawn.current.first || r.last !== drawn.current.last) redraw();
     };
+    const onScroll = () => readView(false);
+    const onResize = () => readView(true);
     // first read in the frame: read right after a render, it would lay the page out once more
-    const first = requestAnimationFrame(readView);
-    el.addEventListener('scroll', readView, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(readView);
+    const first = requestAnimationFrame(onResize);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     ro?.observe(el);
     follow.current = {
       el,
       stop: () => {
         cancelAnimationFrame(first);
-        el.removeEventListener('scroll', readView);
+        el.removeEventListener('scroll', onScroll);
         ro?.disconnect();
       },
     };
@@ -299,9 +325,9 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     observer.current.observe(el);
   }, []);
 
-  const range = rangeOf();
-  rangeKey.current = range ? `${range[0]}:${range[1]}` : '';
-  const shown = range ? items.slice(range[0], range[1] + 1) : [];
+  const range = drawn.current;
+  rangeOf(range);
+  const shown = range.first < 0 ? [] : items.slice(range.first, range.last + 1);
   const total = laid.total;
 
   return {
