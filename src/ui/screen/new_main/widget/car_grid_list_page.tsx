@@ -336,11 +336,8 @@ function GridBody({
               key={item.key}
               data-index={item.index}
               ref={v.measureElement}
-              className={styles.cell}
-              style={{
-                left: item.lane === 0 ? 0 : `calc(50% + ${ScreenAdapter.adapter(3)}px)`,
-                transform: `translateY(${item.start - margin}px)`,
-              }}
+              className={item.lane === 0 ? styles.cell : `${styles.cell} ${styles.right}`}
+              style={{ transform: `translateY(${item.start - margin}px)` }}
             >
               {car ? (
                 <CardItem
