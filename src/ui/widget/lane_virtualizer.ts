@@ -159,6 +159,12 @@ export interface LaneVirtualizerOptions {
    * instead of being laid out afresh on every scrolled frame.
    */
   keyDeps?: readonly unknown[];
+  /**
+   * Rows of one kind are drawn at one height: a row not yet measured is taken at the height
+   * last measured for its kind (else at its estimate), so a new row measured as expected moves
+   * nothing, and the list's height stays put while it scrolls.
+   */
+  kindOf?: (index: number) => string;
 }
 
 export interface LaneVirtualizer {
@@ -178,6 +184,15 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const { count, lanes = 1, gap = 0, scrollMargin = 0 } = options;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sizes = useRef(new Map<string, number>());
+  const kindSizes = useRef(new Map<string, number>());
+  const sizeOf = (key: string, index: number): number => {
+    const known = sizes.current.get(key);
+    if (known !== undefined) return known;
+    const kind = options.kindOf?.(index);
+    return (
+      (kind === undefined ? undefined : kindSizes.current.get(kind)) ?? options.estimateSize(index)
+    );
+  };
   /** The first row measured at another height since the last layout. */
   const dirtyFrom = useRef(Infinity);
   const laidOut = useRef<{ deps: unknown[]; items: LaneItem[]; total: number } | null>(null);
@@ -200,7 +215,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   if (!laid || !sameDeps(laid.deps, deps)) {
     const items = layoutLanes(
       count,
-      (i) => sizes.current.get(options.getItemKey(i)) ?? options.estimateSize(i),
+      (i) => sizeOf(options.getItemKey(i), i),
       options.getItemKey,
       lanes,
       gap,
@@ -213,7 +228,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     relayoutLanesFrom(
       placed,
       dirtyFrom.current,
-      (i) => sizes.current.get(placed[i]!.key) ?? options.estimateSize(i),
+      (i) => sizeOf(placed[i]!.key, i),
       lanes,
       gap,
       scrollMargin,
@@ -308,6 +323,8 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
         const item = itemsRef.current[Number(node.dataset.index)];
         if (!item) continue;
         const size = entry.borderBoxSize?.[0]?.blockSize ?? node.getBoundingClientRect().height;
+        const kind = opts.current.kindOf?.(item.index);
+        if (kind !== undefined) kindSizes.current.set(kind, size);
         // the height known so far: a second report before the next layout moves by the rest
         const known = sizes.current.get(item.key) ?? item.size;
         if (Math.abs(size - known) < 0.5) continue;

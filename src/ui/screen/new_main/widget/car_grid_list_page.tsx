@@ -300,6 +300,7 @@ function GridBody({
         ? `advert-${cells[i]}`
         : `car-${feed.cars[i - cells.length]?.id ?? i}-${generation}`,
     keyDeps: [feed.cars, cells.join(','), generation],
+    kindOf: (i) => (i < cells.length ? 'advert' : 'car'),
   });
   const sentinel = useEndSentinel(onEnd, 40, 0, `${feed.cars.length}|${feed.loadState}`);
   const top = feed.firstLoad;
@@ -377,6 +378,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     scrollMargin: margin,
     getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
     keyDeps: [feed.cars, generation],
+    kindOf: () => 'car',
   });
   const sentinel = useEndSentinel(onEnd, 0, 1000, `${feed.cars.length}|${feed.loadState}`);
   return (
