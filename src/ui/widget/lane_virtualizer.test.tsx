@@ -114,6 +114,30 @@ describe('useLaneVirtualizer keeps its rows in place between renders', () => {
     row.remove();
   });
 
+  it('takes rows not yet measured at the height last measured for their kind', () => {
+    const rows = ['ad', 'a', 'b', 'c'];
+    const { result } = renderHook(() =>
+      useLaneVirtualizer({
+        ...options(rows),
+        kindOf: (i: number) => (i === 0 ? 'advert' : 'car'),
+      }),
+    );
+    const row = document.createElement('div');
+    row.dataset.index = '1';
+    document.body.append(row);
+    result.current.measureElement(row);
+    act(() => report([measured(row, 140)]));
+    // the advert keeps its estimate; the cars under "a" are taken at its height
+    expect(starts(result.current)).toEqual([
+      ['ad', 0],
+      ['a', 100],
+      ['b', 240],
+      ['c', 380],
+    ]);
+    expect(result.current.getTotalSize()).toBe(520);
+    row.remove();
+  });
+
   it('keeps what is on screen in place when a row above it grows, by its growth once', () => {
     const { result } = renderHook(() => useLaneVirtualizer(options(['a', 'b', 'c', 'd'])));
     scroller.scrollTop = 250;

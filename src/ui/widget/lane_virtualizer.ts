@@ -85,19 +85,37 @@ export function visibleRange(
   bottom: number,
   overscan: number,
 ): [number, number] | null {
+  const out = { first: -1, last: -1 };
+  return rangeInto(items, top, bottom, overscan, out) ? [out.first, out.last] : null;
+}
+
+/**
+ * `visibleRange` written into `out` (false when nothing crosses the window): the scroll
+ * listener runs it on every event, where a new pair each time is garbage for the collector.
+ */
+function rangeInto(
+  items: readonly LaneItem[],
+  top: number,
+  bottom: number,
+  overscan: number,
+  out: { first: number; last: number },
+): boolean {
   let first = -1;
   let last = -1;
-  for (const item of items) {
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i]!;
     if (item.end <= top || item.start >= bottom) continue;
     if (first < 0) first = item.index;
     last = item.index;
   }
   if (first < 0) {
     // a window past the end still shows the last rows, as a list scrolled to its bottom would
-    if (items.length === 0 || top < (items[0]?.start ?? 0)) return null;
+    if (items.length === 0 || top < (items[0]?.start ?? 0)) return false;
     first = last = items.length - 1;
   }
-  return [Math.max(0, first - overscan), Math.min(items.length - 1, last + overscan)];
+  out.first = Math.max(0, first - overscan);
+  out.last = Math.min(items.length - 1, last + overscan);
+  return true;
 }
 
 // Read while the module loads, before the first screen's rows are in the page: read later,
@@ -141,6 +159,12 @@ export interface LaneVirtualizerOptions {
    * instead of being laid out afresh on every scrolled frame.
    */
   keyDeps?: readonly unknown[];
+  /**
+   * Rows of one kind are drawn at one height: a row not yet measured is taken at the height
+   * last measured for its kind (else at its estimate), so a new row measured as expected moves
+   * nothing, and the list's height stays put while it scrolls.
+   */
+  kindOf?: (index: number) => string;
 }
 
 export interface LaneVirtualizer {
@@ -160,6 +184,15 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const { count, lanes = 1, gap = 0, scrollMargin = 0 } = options;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sizes = useRef(new Map<string, number>());
+  const kindSizes = useRef(new Map<string, number>());
+  const sizeOf = (key: string, index: number): number => {
+    const known = sizes.current.get(key);
+    if (known !== undefined) return known;
+    const kind = options.kindOf?.(index);
+    return (
+      (kind === undefined ? undefined : kindSizes.current.get(kind)) ?? options.estimateSize(index)
+    );
+  };
   /** The first row measured at another height since the last layout. */
   const dirtyFrom = useRef(Infinity);
   const laidOut = useRef<{ deps: unknown[]; items: LaneItem[]; total: number } | null>(null);
@@ -167,7 +200,9 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   opts.current = options;
   const view = useRef({ top: 0, height: 0 });
   if (view.current.height === 0) view.current.height = windowHeight();
-  const rangeKey = useRef('');
+  /** The range of the last render (first -1 when it built none), and the one just read. */
+  const drawn = useRef({ first: -1, last: -1 });
+  const reading = useRef({ first: -1, last: -1 });
   const itemsRef = useRef<LaneItem[]>([]);
   const observer = useRef<ResizeObserver | null>(null);
   const follow = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
@@ -180,7 +215,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   if (!laid || !sameDeps(laid.deps, deps)) {
     const items = layoutLanes(
       count,
-      (i) => sizes.current.get(options.getItemKey(i)) ?? options.estimateSize(i),
+      (i) => sizeOf(options.getItemKey(i), i),
       options.getItemKey,
       lanes,
       gap,
@@ -193,7 +228,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     relayoutLanesFrom(
       placed,
       dirtyFrom.current,
-      (i) => sizes.current.get(placed[i]!.key) ?? options.estimateSize(i),
+      (i) => sizeOf(placed[i]!.key, i),
       lanes,
       gap,
       scrollMargin,
@@ -208,10 +243,11 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   // built: the first commit holds no more than the first screen needs
   const read = useRef(false);
   const wide = useRef(options.overscanAfter === undefined);
-  const rangeOf = useCallback((): [number, number] | null => {
+  /** The range to build now, into `out`; first -1 when none. */
+  const rangeOf = useCallback((out: { first: number; last: number }) => {
     const { top, height } = view.current;
     const overscan = read.current && wide.current ? (opts.current.overscan ?? 3) : 0;
-    return visibleRange(itemsRef.current, top, top + height, overscan);
+    if (!rangeInto(itemsRef.current, top, top + height, overscan, out)) out.first = out.last = -1;
   }, []);
 
   // follows the scroll area, which may only exist after the first render
@@ -221,22 +257,27 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     follow.current?.stop();
     follow.current = null;
     if (!el) return;
-    const readView = () => {
+    // a scroll moves the view, not its height: only the first read and a resize read that
+    const readView = (withHeight: boolean) => {
       read.current = true;
-      view.current = { top: el.scrollTop, height: el.clientHeight || view.current.height };
-      const r = rangeOf();
-      if ((r ? `${r[0]}:${r[1]}` : '') !== rangeKey.current) redraw();
+      view.current.top = el.scrollTop;
+      if (withHeight) view.current.height = el.clientHeight || view.current.height;
+      const r = reading.current;
+      rangeOf(r);
+      if (r.first !== drawn.current.first || r.last !== drawn.current.last) redraw();
     };
+    const onScroll = () => readView(false);
+    const onResize = () => readView(true);
     // first read in the frame: read right after a render, it would lay the page out once more
-    const first = requestAnimationFrame(readView);
-    el.addEventListener('scroll', readView, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(readView);
+    const first = requestAnimationFrame(onResize);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     ro?.observe(el);
     follow.current = {
       el,
       stop: () => {
         cancelAnimationFrame(first);
-        el.removeEventListener('scroll', readView);
+        el.removeEventListener('scroll', onScroll);
         ro?.disconnect();
       },
     };
@@ -282,6 +323,8 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
         const item = itemsRef.current[Number(node.dataset.index)];
         if (!item) continue;
         const size = entry.borderBoxSize?.[0]?.blockSize ?? node.getBoundingClientRect().height;
+        const kind = opts.current.kindOf?.(item.index);
+        if (kind !== undefined) kindSizes.current.set(kind, size);
         // the height known so far: a second report before the next layout moves by the rest
         const known = sizes.current.get(item.key) ?? item.size;
         if (Math.abs(size - known) < 0.5) continue;
@@ -299,9 +342,9 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     observer.current.observe(el);
   }, []);
 
-  const range = rangeOf();
-  rangeKey.current = range ? `${range[0]}:${range[1]}` : '';
-  const shown = range ? items.slice(range[0], range[1] + 1) : [];
+  const range = drawn.current;
+  rangeOf(range);
+  const shown = range.first < 0 ? [] : items.slice(range.first, range.last + 1);
   const total = laid.total;
 
   return {

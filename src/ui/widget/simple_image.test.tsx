@@ -106,21 +106,27 @@ describe('SimpleImage', () => {
       <SimpleImage height={30} width={40} url={a} placeholder={placeholder} />,
     );
     const shown = () => [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    // the placeholder comes after the picture, which hides it once shown
-    expect(shown()).toEqual([a, asset(placeholder)]);
+    const box = container.firstElementChild as HTMLElement;
+    // the placeholder is the box's background, under the picture, seen until the picture shows
+    const placeholderSeen = () =>
+      box.style.getPropertyValue('--placeholder') === `url("${asset(placeholder)}")` &&
+      !/covered/.test(box.className);
+    expect(shown()).toEqual([a]);
+    expect(placeholderSeen()).toBe(true);
     const picture = container.querySelector('img')!;
     expect(picture.className).not.toMatch(/shown/);
     fireEvent.load(picture);
     expect(picture.className).toMatch(/shown/);
-    expect(container.querySelectorAll('img')[1]!.className).toMatch(/placeholder/);
+    expect(placeholderSeen()).toBe(false);
     // another picture in the same box starts hidden again, over the placeholder
     rerender(<SimpleImage height={30} width={40} url={b} placeholder={placeholder} />);
-    expect(shown()).toEqual([b, asset(placeholder)]);
+    expect(shown()).toEqual([b]);
     expect(container.querySelector('img')!.className).not.toMatch(/shown/);
+    expect(placeholderSeen()).toBe(true);
     // a picture that does not load is hidden, its placeholder left in view
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')!.hasAttribute('data-failed')).toBe(true);
-    expect(container.querySelectorAll('img')[1]!.hasAttribute('data-failed')).toBe(false);
+    expect(placeholderSeen()).toBe(true);
 
     rerender(<SimpleImage height={30} width={40} url={placeholder} placeholder={placeholder} />);
     expect(shown()).toEqual([asset(placeholder)]);

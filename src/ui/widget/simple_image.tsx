@@ -17,12 +17,45 @@ const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
   scaleDown: 'scale-down',
 };
 
-function hostOf(text: string): string | null {
-  try {
-    return new URL(text).hostname.toLowerCase();
-  } catch {
-    return null;
+/** How the placeholder, drawn as the box's background, fills the box for each fit. */
+const backgroundFit: Record<BoxFit, CSSProperties['backgroundSize']> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  fitHeight: 'contain',
+  fitWidth: 'contain',
+  none: 'auto',
+  // no background size shrinks only: the placeholders are the app's own, drawn to fit
+  scaleDown: 'contain',
+};
+
+const cssUrls = new Map<string, string>();
+
+/** The CSS `url()` of an address, made once per address. */
+function cssUrl(src: string): string {
+  let v = cssUrls.get(src);
+  if (v === undefined) {
+    v = `url("${src}")`;
+    cssUrls.set(src, v);
   }
+  return v;
+}
+
+const hosts = new Map<string, string | null>();
+
+/** The host name of an address, parsed once per address: a list draws the same ones again. */
+function hostOf(text: string): string | null {
+  let host = hosts.get(text);
+  if (host !== undefined) return host;
+  try {
+    host = new URL(text).hostname.toLowerCase();
+  } catch {
+    host = null;
+  }
+  // a long session meets many addresses: the memory is kept small, not complete
+  if (hosts.size >= 2000) hosts.clear();
+  hosts.set(text, host);
+  return host;
 }
 
 export const HwObsHelper = {
@@ -53,13 +86,23 @@ export function imageResizeUrl(
   const path = url ?? '';
   if (!StringExt.isNetwork(path) || !HwObsHelper.isHwObsPath(path)) return path;
   if (!(width > 0) && !(height > 0)) return path;
+  const w = width > 0 ? clampSide(width) : 0;
+  const h = height > 0 ? clampSide(height) : 0;
+  const known = resized.get(path);
+  if (known && known.w === w && known.h === h) return known.out;
   let resize = 'x-image-process=image/resize,m_fill';
-  if (width > 0) resize += `,w_${clampSide(width)}`;
-  if (height > 0) resize += `,h_${clampSide(height)}`;
+  if (w > 0) resize += `,w_${w}`;
+  if (h > 0) resize += `,h_${h}`;
   const u = new URL(path);
   u.search = u.search.length > 1 ? `${u.search}&${resize}` : `?${resize}`;
-  return u.toString();
+  const out = u.toString();
+  if (resized.size >= 2000) resized.clear();
+  resized.set(path, { w, h, out });
+  return out;
 }
+
+/** Each address's last cut, as a list draws its pictures again at the same size. */
+const resized = new Map<string, { w: number; h: number; out: string }>();
 
 export type ImageSource =
   | { kind: 'none' }
@@ -144,20 +187,28 @@ export function SimpleImage({
 
   if (placeholderSrc) {
     // a load (or a failure) changes the picture's class, with no render: a list's pictures
-    // arrive one by one, and a render each would lay the page out again each time
+    // arrive one by one, and a render each would lay the page out again each time. The
+    // placeholder is the box's own background, under the picture, until the picture shows.
     const shown = ready.current === src;
+    const backdrop = {
+      ...box,
+      '--placeholder': cssUrl(placeholderSrc),
+      backgroundSize: backgroundFit[fit],
+    } as CSSProperties;
     return (
-      <span className={cls} style={box}>
+      <span className={`${cls} ${styles.backdrop} ${shown ? styles.covered : ''}`} style={backdrop}>
         <img
           key={src}
           ref={(el) => {
             if (!el || ready.current === src) return;
+            // another picture in the same box: its placeholder shows again until it loads
+            if (styles.covered) el.parentElement?.classList.remove(styles.covered);
             // a picture already decoded (a row drawn again) shows at once, without the fade:
             // a fade per row while a list scrolls costs a style pass every frame
             if (el.complete && el.naturalWidth > 0) {
               ready.current = src;
               instant.current = src;
-              for (const c of [styles.shown, styles.instant]) if (c) el.classList.add(c);
+              showLoaded(el, true);
               return;
             }
             watchWhileLoading(el);
@@ -172,20 +223,11 @@ export function SimpleImage({
             ready.current = src;
             // a picture that arrives off screen (a row built ahead of the scroll) is seen only
             // once it is in place: no fade to run
-            if (stopWatching(el) === false) {
-              instant.current = src;
-              if (styles.instant) el.classList.add(styles.instant);
-            }
-            if (styles.shown) el.classList.add(styles.shown);
+            const instantly = stopWatching(el) === false;
+            if (instantly) instant.current = src;
+            showLoaded(el, instantly);
           }}
           onError={hideFailed}
-        />
-        {/* after the picture: hidden by the picture's shown class */}
-        <img
-          className={`${styles.fill} ${styles.placeholder}`}
-          style={fitStyle}
-          src={placeholderSrc}
-          alt=""
         />
       </span>
     );
@@ -230,6 +272,13 @@ export function SimpleImage({
       />
     </span>
   );
+}
+
+/** Shows a loaded picture (with no fade when `instantly`) and hides its placeholder. */
+function showLoaded(el: HTMLImageElement, instantly: boolean): void {
+  if (instantly && styles.instant) el.classList.add(styles.instant);
+  if (styles.shown) el.classList.add(styles.shown);
+  if (styles.covered) el.parentElement?.classList.add(styles.covered);
 }
 
 /** A picture that does not load leaves its box empty (or its placeholder seen), with no render. */

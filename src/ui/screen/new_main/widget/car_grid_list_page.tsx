@@ -300,6 +300,7 @@ function GridBody({
         ? `advert-${cells[i]}`
         : `car-${feed.cars[i - cells.length]?.id ?? i}-${generation}`,
     keyDeps: [feed.cars, cells.join(','), generation],
+    kindOf: (i) => (i < cells.length ? 'advert' : 'car'),
   });
   const sentinel = useEndSentinel(onEnd, 40, 0, `${feed.cars.length}|${feed.loadState}`);
   const top = feed.firstLoad;
@@ -336,11 +337,8 @@ function GridBody({
               key={item.key}
               data-index={item.index}
               ref={v.measureElement}
-              className={styles.cell}
-              style={{
-                left: item.lane === 0 ? 0 : `calc(50% + ${ScreenAdapter.adapter(3)}px)`,
-                transform: `translateY(${item.start - margin}px)`,
-              }}
+              className={item.lane === 0 ? styles.cell : `${styles.cell} ${styles.right}`}
+              style={{ transform: `translateY(${item.start - margin}px)` }}
             >
               {car ? (
                 <CardItem
@@ -380,6 +378,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     scrollMargin: margin,
     getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
     keyDeps: [feed.cars, generation],
+    kindOf: () => 'car',
   });
   const sentinel = useEndSentinel(onEnd, 0, 1000, `${feed.cars.length}|${feed.loadState}`);
   return (
