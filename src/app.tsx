@@ -16,7 +16,7 @@ import { AppNavigator, type RouteEntry } from './common/app_navigator';
 import { ContextHolder } from './common/context_holder';
 import { AppLifecycleBinding } from './common/lifecycle';
 import { ScreenAdapter } from './common/screen_adapter';
-import { ScreenEntryContext } from './common/screen';
+import { BodyAfterFrameContext, ScreenEntryContext } from './common/screen';
 import styles from './app.module.css';
 import './route';
 
@@ -36,9 +36,18 @@ function isRenderable(v: unknown): v is Renderable {
  * closed dialog) is redrawn, as screens coming back may refresh what they show.
  */
 const EntryView = memo(
-  // `shown` counts the times the entry came on top: a new count redraws it
-  function EntryView({ entry }: { entry: RouteEntry; shown: number }) {
+  // `shown` counts the times the entry came on top: a new count redraws it; a page pushed over
+  // another draws its frame first and its body a task later
+  function EntryView({
+    entry,
+    pushedOver,
+  }: {
+    entry: RouteEntry;
+    shown: number;
+    pushedOver: boolean;
+  }) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const [bodyAfterFrame] = useState(pushedOver);
     useLayoutEffect(() => {
       if (entry.host) ContextHolder.addScreenContext(entry);
     });
@@ -53,7 +62,9 @@ const EntryView = memo(
     const content = entry.content;
     return (
       <ScreenEntryContext.Provider value={entry}>
-        {isRenderable(content) ? content.render(entry) : null}
+        <BodyAfterFrameContext.Provider value={bodyAfterFrame}>
+          {isRenderable(content) ? content.render(entry) : null}
+        </BodyAfterFrameContext.Provider>
       </ScreenEntryContext.Provider>
     );
   },
@@ -93,7 +104,11 @@ export function NavigatorView() {
             aria-hidden={hidden || undefined}
             data-route={entry.settings.name ?? undefined}
           >
-            <EntryView entry={entry} shown={marks.get(entry.id)?.count ?? 0} />
+            <EntryView
+              entry={entry}
+              shown={marks.get(entry.id)?.count ?? 0}
+              pushedOver={entry.kind === 'page' && i > 0}
+            />
           </div>
         );
       })}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { BodyAfterFrameContext, useBodyAfterFrame } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { keyboardInset } from '@/common/use_keyboard_inset';
 import { hideSoftKeyboard } from './screen_host';
@@ -25,7 +26,8 @@ const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], 
 /**
  * The common page frame: app bar, body kept clear of the bottom safe area, bottom bar and
  * end drawer. A tap outside a control, or the keyboard closing by the system control,
- * takes the focus away from the text field.
+ * takes the focus away from the text field. A page pushed over another draws its body a task
+ * after its frame (`useBodyAfterFrame`).
  */
 export function BaseScreen({
   toolBar,
@@ -38,6 +40,7 @@ export function BaseScreen({
   hasBottomSafeFixed = false,
 }: BaseScreenProps) {
   const keyboardShown = useRef(false);
+  const bodyShown = useBodyAfterFrame();
 
   useEffect(() => {
     if (!ScreenAdapter.isInit) return;
@@ -68,7 +71,12 @@ export function BaseScreen({
       }}
     >
       {toolBar}
-      <div className={styles.body}>{children}</div>
+      <div className={styles.body}>
+        {/* a page drawn inside this body is past its push: it draws at once */}
+        <BodyAfterFrameContext.Provider value={false}>
+          {bodyShown ? children : null}
+        </BodyAfterFrameContext.Provider>
+      </div>
       {bottom > 0 ? (
         <div className={styles.safeStrip} style={hasBottomSafeFixed ? undefined : { height: 0 }} />
       ) : null}
