@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from './app';
-import { BaseScreen } from './base/base_screen';
 import { AppNavigator } from './common/app_navigator';
 import { ContextHolder } from './common/context_holder';
 import { ViewModel } from './common/view_model';
@@ -15,16 +14,7 @@ function Page({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
-/** A page in the common frame: its name in the app bar, its body drawn by `Page`. */
-function FramedPage({ name }: { name: string }) {
-  return (
-    <BaseScreen toolBar={<h1>{`${name} 标题`}</h1>}>
-      <Page name={name} />
-    </BaseScreen>
-  );
-}
-
-function configure(View: typeof Page = Page) {
+function configure() {
   AppNavigator.resetForTests();
   ContextHolder.resetForTests();
   draws.clear();
@@ -32,7 +22,7 @@ function configure(View: typeof Page = Page) {
     (settings) =>
       Promise.resolve({
         settings,
-        content: { render: () => <View name={settings.name ?? ''} /> },
+        content: { render: () => <Page name={settings.name ?? ''} /> },
         viewModel: new PageViewModel(null),
       }),
     () => ({ onCreate: () => undefined, onDestroy: () => undefined }),
@@ -72,39 +62,5 @@ describe('NavigatorView', () => {
     expect(ContextHolder.current.settings.name).toBe('b');
     // the page back on top is redrawn, the one under it still not
     expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 2, c: 1 });
-  });
-
-  it('draws a pushed page: its frame with the push, its body a task later; the first page at once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      configure(FramedPage);
-      render(<NavigatorView />);
-      await act(async () => {
-        void AppNavigator.push('a');
-        await AppNavigator.settled();
-      });
-      expect(screen.getByText('a')).toBeTruthy();
-      await act(async () => {
-        void AppNavigator.push('b');
-        await AppNavigator.settled();
-      });
-      expect(screen.getByRole('heading', { name: 'b 标题' })).toBeTruthy();
-      expect(screen.queryByText('b')).toBeNull();
-      await act(() => vi.advanceTimersByTimeAsync(0));
-      expect(screen.getByText('b')).toBeTruthy();
-      // the body is drawn once, and stays when the page comes back on top
-      await act(async () => {
-        void AppNavigator.push('c');
-        await AppNavigator.settled();
-      });
-      await act(async () => {
-        AppNavigator.pop();
-        await AppNavigator.settled();
-      });
-      expect(screen.getByText('b')).toBeTruthy();
-      expect(draws.get('b')).toBe(2);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -16,7 +16,7 @@ import { AppNavigator, type RouteEntry } from './common/app_navigator';
 import { ContextHolder } from './common/context_holder';
 import { AppLifecycleBinding } from './common/lifecycle';
 import { ScreenAdapter } from './common/screen_adapter';
-import { BodyAfterFrameContext, ScreenEntryContext } from './common/screen';
+import { ScreenEntryContext } from './common/screen';
 import styles from './app.module.css';
 import './route';
 
@@ -36,18 +36,9 @@ function isRenderable(v: unknown): v is Renderable {
  * closed dialog) is redrawn, as screens coming back may refresh what they show.
  */
 const EntryView = memo(
-  // `shown` counts the times the entry came on top: a new count redraws it; a page pushed over
-  // another draws its frame first and its body a task later
-  function EntryView({
-    entry,
-    pushedOver,
-  }: {
-    entry: RouteEntry;
-    shown: number;
-    pushedOver: boolean;
-  }) {
+  // `shown` counts the times the entry came on top: a new count redraws it
+  function EntryView({ entry }: { entry: RouteEntry; shown: number }) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
-    const [bodyAfterFrame] = useState(pushedOver);
     useLayoutEffect(() => {
       if (entry.host) ContextHolder.addScreenContext(entry);
     });
@@ -62,9 +53,7 @@ const EntryView = memo(
     const content = entry.content;
     return (
       <ScreenEntryContext.Provider value={entry}>
-        <BodyAfterFrameContext.Provider value={bodyAfterFrame}>
-          {isRenderable(content) ? content.render(entry) : null}
-        </BodyAfterFrameContext.Provider>
+        {isRenderable(content) ? content.render(entry) : null}
       </ScreenEntryContext.Provider>
     );
   },
@@ -104,11 +93,7 @@ export function NavigatorView() {
             aria-hidden={hidden || undefined}
             data-route={entry.settings.name ?? undefined}
           >
-            <EntryView
-              entry={entry}
-              shown={marks.get(entry.id)?.count ?? 0}
-              pushedOver={entry.kind === 'page' && i > 0}
-            />
+            <EntryView entry={entry} shown={marks.get(entry.id)?.count ?? 0} />
           </div>
         );
       })}

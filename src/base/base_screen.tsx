@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BodyAfterFrameContext, useBodyAfterFrame } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { keyboardInset } from '@/common/use_keyboard_inset';
 import { hideSoftKeyboard } from './screen_host';
@@ -26,8 +25,7 @@ const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], 
 /**
  * The common page frame: app bar, body kept clear of the bottom safe area, bottom bar and
  * end drawer. A tap outside a control, or the keyboard closing by the system control,
- * takes the focus away from the text field. A page pushed over another draws its body a task
- * after its frame (`useBodyAfterFrame`).
+ * takes the focus away from the text field.
  */
 export function BaseScreen({
   toolBar,
@@ -40,7 +38,6 @@ export function BaseScreen({
   hasBottomSafeFixed = false,
 }: BaseScreenProps) {
   const keyboardShown = useRef(false);
-  const bodyShown = useBodyAfterFrame();
 
   useEffect(() => {
     if (!ScreenAdapter.isInit) return;
@@ -71,12 +68,7 @@ export function BaseScreen({
       }}
     >
       {toolBar}
-      <div className={styles.body}>
-        {/* a page drawn inside this body is past its push: it draws at once */}
-        <BodyAfterFrameContext.Provider value={false}>
-          {bodyShown ? children : null}
-        </BodyAfterFrameContext.Provider>
-      </div>
+      <div className={styles.body}>{children}</div>
       {bottom > 0 ? (
         <div className={styles.safeStrip} style={hasBottomSafeFixed ? undefined : { height: 0 }} />
       ) : null}

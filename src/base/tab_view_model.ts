@@ -4,23 +4,14 @@ import { BaseViewModel } from './base_view_model';
 /** Identifies a tab bar so a view model can switch it from code (`show(index)`). */
 export class TabBarKey {
   private showHandler: ((index: number) => void) | null = null;
-  private pending: number | null = null;
 
   bind(handler: ((index: number) => void) | null): void {
     this.showHandler = handler;
-    const pending = this.pending;
-    if (handler === null || pending === null) return;
-    this.pending = null;
-    handler(pending);
   }
 
-  /**
-   * Animates the bar to `index` and reports the tap, when the bar has that tab; asked before
-   * the bar is drawn (a page's body comes a task after its frame), it happens once it is.
-   */
+  /** Animates the bar to `index` and reports the tap, when the bar is drawn and has that tab. */
   show(index: number): void {
-    if (this.showHandler) this.showHandler(index);
-    else this.pending = index;
+    this.showHandler?.(index);
   }
 }
 

@@ -52,28 +52,6 @@ export function useScreenEntry(): RouteEntry | null {
 }
 
 /**
- * True while a page pushed over another is drawn for the first time: its frame (app bar,
- * background, bottom bar) is drawn in the task of the push, and its body in a task of its own.
- */
-export const BodyAfterFrameContext = createContext(false);
-
-/**
- * False on the first draw of a body that waits for its frame (see `BodyAfterFrameContext`),
- * then true for good from the next task on, so the tap that pushed the page never waits for
- * the body's first render.
- */
-export function useBodyAfterFrame(): boolean {
-  const waits = useContext(BodyAfterFrameContext);
-  const [open, setOpen] = useState(!waits);
-  useEffect(() => {
-    if (open) return;
-    const timer = setTimeout(() => setOpen(true), 0);
-    return () => clearTimeout(timer);
-  }, [open]);
-  return open;
-}
-
-/**
  * Declares a screen. `createViewModel` runs once per push, when the route is opened
  * (two pushes of one name give two independent view models).
  */
