@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
+  areaShared,
   chunkCycles,
   chunkNameOf,
   featureFolder,
@@ -80,6 +81,29 @@ describe('road chunks', () => {
     // the start-up's own modules are placed elsewhere, and a module no folder loads by default
     expect(of('src/main.tsx')).toBeNull();
     expect(name('\0vite/preload-helper', ctx)).toBeNull();
+  });
+
+  it('puts what a few folders of one area share in the area chunk, across areas by the set', () => {
+    const { abs, ctx } = graph(
+      {
+        'src/ui/screen/my/invite/routes.ts': ['src/ui/widget/poster.tsx', 'src/model/credit.ts'],
+        'src/ui/screen/my/my_league/routes.ts': ['src/ui/widget/poster.tsx'],
+        'src/ui/screen/my/finance/routes.ts': ['src/model/credit.ts'],
+        'src/ui/screen/order/routes.ts': ['src/model/credit.ts'],
+      },
+      [
+        'src/ui/screen/my/invite/routes.ts',
+        'src/ui/screen/my/my_league/routes.ts',
+        'src/ui/screen/my/finance/routes.ts',
+        'src/ui/screen/order/routes.ts',
+      ],
+    );
+    const name = roadChunkName(ROOT, () => false);
+    expect(name(abs('src/ui/widget/poster.tsx'), ctx)).toBe('my_shared');
+    expect(name(abs('src/model/credit.ts'), ctx)).toBe(
+      chunkNameOf(new Set(['my/invite', 'my/finance', 'order'])),
+    );
+    expect(areaShared(new Set(['my/invite']))).toEqual(new Set(['my/invite']));
   });
 
   it('keeps the dialogs with the widgets: the two import each other', () => {

@@ -86,16 +86,17 @@ export function roadChunkName(
       }
     }
     if (keys.size >= WIDELY_USED) return commonChunk(rel(id));
-    return chunkNameOf(keys);
+    return chunkNameOf(areaShared(keys));
   };
 }
 
 /**
  * From how many folders on a module counts as common: such modules go to one of two common
  * chunks (see `commonChunk`) instead of one per set of users, since nearly every road runs some
- * of them and would otherwise fetch a file per set.
+ * of them and would otherwise fetch a file per set. Counted from six, a road of the service
+ * hub still fetched up to a dozen small files at its tap and wrote a link for each.
  */
-export const WIDELY_USED = 6;
+export const WIDELY_USED = 4;
 
 /**
  * The common chunk of a module used widely: the widgets' (with the dialogs: the plate input
@@ -110,6 +111,18 @@ function commonChunk(rel: string): string {
   if (parts[0] === 'src' && parts[1] === 'ui' && (parts[2] === 'widget' || parts[2] === 'dialog'))
     return 'common_widget';
   return 'common';
+}
+
+/**
+ * What a module shared by a few folders of one feature area stands for: that area's shared
+ * chunk, one file for every such set of the area, as a road of the area would otherwise fetch
+ * one small file per set; modules shared across areas keep the chunk of their exact set.
+ */
+export function areaShared(keys: ReadonlySet<string>): ReadonlySet<string> {
+  if (keys.size < 2) return keys;
+  const areas = new Set([...keys].map((k) => (k.startsWith('src/') ? k : k.split('/')[0]!)));
+  if (areas.size !== 1) return keys;
+  return new Set([`${[...areas][0]!}_shared`]);
 }
 
 const label = (k: string) =>

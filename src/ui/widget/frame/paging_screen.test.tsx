@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
 import { defineScreen, type ScreenProps } from '@/common/screen';
 import { renderShell, restoreRoutes, settle, routeTo } from '@/test/shell_harness';
-import { PagingScreen } from './paging_screen';
+import { FIRST_PASS_ROWS, PagingScreen } from './paging_screen';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { type MajorKeyModel } from '@/base/paging_view_state';
 import { PagingResult } from '@/base/paging_result';
@@ -16,6 +16,7 @@ interface Car extends MajorKeyModel {
 /** A repository stand-in: 20 cars in pages of 8, answers scripted per test. */
 const repo = {
   total: 20,
+  size: 8,
   fail: false,
   delay: 0,
   calls: [] as number[],
@@ -23,11 +24,14 @@ const repo = {
     this.calls.push(page);
     await new Promise((r) => setTimeout(r, this.delay));
     if (this.fail) throw new Error('加载失败');
-    const from = (page - 1) * 8;
-    const rows = Array.from({ length: Math.max(0, Math.min(8, this.total - from)) }, (_, i) => ({
-      majorKey: String(from + i),
-      title: `车源${from + i + 1}`,
-    }));
+    const from = (page - 1) * this.size;
+    const rows = Array.from(
+      { length: Math.max(0, Math.min(this.size, this.total - from)) },
+      (_, i) => ({
+        majorKey: String(from + i),
+        title: `车源${from + i + 1}`,
+      }),
+    );
     return new PagingResult(this.total, rows);
   },
 };
@@ -84,6 +88,7 @@ async function reachEnd() {
 
 beforeEach(() => {
   repo.total = 20;
+  repo.size = 8;
   repo.fail = false;
   repo.calls = [];
   repo.delay = 0;
@@ -117,6 +122,28 @@ describe('PagingScreen', () => {
     expect(screen.getByText('-- 没有更多了 --')).toBeInTheDocument();
     await reachEnd();
     expect(repo.calls).toEqual([1, 2, 3]);
+  });
+
+  it('draws a long first page a screenful first and the rest a task later, then its footer', async () => {
+    repo.size = 20;
+    // what the first pass drew, read as it lands (before any later task)
+    const firstPass = new Promise<{ rows: number; footer: boolean; watched: number }>((done) => {
+      const seen = new MutationObserver(() => {
+        const rows = document.querySelectorAll('[role=listitem]').length;
+        if (rows === 0) return;
+        seen.disconnect();
+        const footer = screen.queryByText('-- 没有更多了 --') !== null;
+        const watched = [...observers].reduce((n, o) => n + o.els.size, 0);
+        done({ rows, footer, watched });
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    await open();
+    // no footer and nothing watched for the end: no next page is asked before the last rows
+    expect(await firstPass).toEqual({ rows: FIRST_PASS_ROWS, footer: false, watched: 0 });
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(20));
+    expect(screen.getByText('-- 没有更多了 --')).toBeInTheDocument();
+    expect(repo.calls).toEqual([1]);
   });
 
   it('refreshes back to the first page', async () => {

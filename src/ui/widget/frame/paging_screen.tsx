@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useScreenEntry } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { shallowEquals, useLiveDataSelector } from '@/common/use_live_data';
 import { DesignSize } from '@/constants/design_size';
@@ -39,6 +40,25 @@ export interface PagingListProps<T extends MajorKeyModel, F> {
   listViewSeparatorBuilder?: (index: number) => ReactNode;
 }
 
+/** About a screenful of rows: what a list draws in its first pass. */
+export const FIRST_PASS_ROWS = 8;
+
+/**
+ * How many of `count` rows to draw: in a page of the app, a list's first page draws its first
+ * screenful at once and the rest a task later, so no single task draws a whole page of rows;
+ * from then on every row is drawn.
+ */
+function useRowsDrawn(count: number): number {
+  const inPage = useScreenEntry() !== null;
+  const [all, setAll] = useState(!inPage);
+  useEffect(() => {
+    if (all || count <= FIRST_PASS_ROWS) return;
+    const timer = setTimeout(() => setAll(true), 0);
+    return () => clearTimeout(timer);
+  }, [all, count]);
+  return all ? count : Math.min(count, FIRST_PASS_ROWS);
+}
+
 /** The pull-to-refresh list of one tab, ending in the load-more or no-more footer. */
 export function PagingTabPage<T extends MajorKeyModel, F>({
   vm,
@@ -47,12 +67,16 @@ export function PagingTabPage<T extends MajorKeyModel, F>({
   listViewSeparatorBuilder,
 }: PagingListProps<T, F> & { index: number }) {
   const { items, hasMore } = useTabSlice(vm, index);
+  const drawn = useRowsDrawn(items.length);
+  // the footer, which asks for the next page in view, waits for the last rows
+  const complete = drawn === items.length;
   return (
     <CustomListView
-      itemCount={items.length + 1}
+      itemCount={complete ? drawn + 1 : drawn}
+      endSentinelIndex={complete ? undefined : -1}
       itemBuilder={(i) => {
         const item = items[i];
-        if (item !== undefined && i < items.length) {
+        if (item !== undefined && i < drawn) {
           return <Fragment key={item.majorKey}>{listViewItemBuilder(item, i)}</Fragment>;
         }
         return (
