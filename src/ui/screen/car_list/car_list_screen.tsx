@@ -342,14 +342,11 @@ const RowRun = memo(function RowRun({ vm, rows, start, end, measure, virtual }: 
 
 /**
  * Asks for `run` once the page is idle (soon after, where the browser cannot tell), with the
- * rows to build in that turn: one, or a few when the page has long to wait.
+ * rows to build in that turn: one, or two when the page has long to wait.
  */
 function whenIdle(run: (rows: number) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(
-      (d) => run(Math.min(4, Math.max(1, Math.floor(d.timeRemaining() / 10)))),
-      { timeout: 500 },
-    );
+    const id = requestIdleCallback((d) => run(d.timeRemaining() > 20 ? 2 : 1), { timeout: 500 });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(() => run(1), 50);
@@ -404,9 +401,10 @@ function Rows({ vm }: { vm: CarListViewModel }) {
   const end = v ? (items[items.length - 1]?.index ?? -1) : Math.min(ENTERING, rows.length) - 1;
   // rows built in idle turns while rows are missing around the visible ones
   useEffect(() => {
-    const range = v?.range;
-    if (!v || !range || end < start) return;
+    if (!v || end < start) return;
     return whenIdle((step) => {
+      const range = v.range;
+      if (!range) return;
       const next = nextBuilt(
         { start, end },
         { start: range.startIndex, end: range.endIndex },
