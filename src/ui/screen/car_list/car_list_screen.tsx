@@ -341,16 +341,32 @@ const RowRun = memo(function RowRun({ vm, rows, start, end, measure, virtual }: 
 });
 
 /**
- * Asks for `run` once the page is idle (soon after, where the browser cannot tell), with the
- * rows to build in that turn: one, or two when the page has long to wait.
+ * Asks for `run` in the idle time after the next frame (soon after, where the browser cannot
+ * tell), with the rows to build in that turn: one, or two when the page has long to wait. A
+ * frame with little idle time left is passed over, so building never makes a frame late.
  */
 function whenIdle(run: (rows: number) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback((d) => run(d.timeRemaining() > 20 ? 2 : 1), { timeout: 500 });
-    return () => cancelIdleCallback(id);
+  if (typeof requestIdleCallback !== 'function' || typeof requestAnimationFrame !== 'function') {
+    const id = setTimeout(() => run(1), 50);
+    return () => clearTimeout(id);
   }
-  const id = setTimeout(() => run(1), 50);
-  return () => clearTimeout(id);
+  let cancel: () => void = () => undefined;
+  const turn = () => {
+    const frame = requestAnimationFrame(() => {
+      const id = requestIdleCallback(
+        (d) => {
+          const left = d.timeRemaining();
+          if (left >= 8 || d.didTimeout) run(left > 30 ? 2 : 1);
+          else turn();
+        },
+        { timeout: 1000 },
+      );
+      cancel = () => cancelIdleCallback(id);
+    });
+    cancel = () => cancelAnimationFrame(frame);
+  };
+  turn();
+  return () => cancel();
 }
 
 function Rows({ vm }: { vm: CarListViewModel }) {
