@@ -1,12 +1,19 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Range } from '@tanstack/react-virtual';
+import {
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { FetchState, LoadType } from '@/base/fetch_state';
-import {
-  defineScreen,
-  useAfterFirstFrame,
-  useViewState,
-  type ScreenProps,
-} from '@/common/screen';
+import { defineScreen, useAfterFirstFrame, useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
@@ -20,6 +27,7 @@ import { CarView } from '@/ui/widget/car_card/car_view';
 import { configEntry, defaultSortEntry } from '@/ui/widget/car_search/car_list_filter';
 import { FRAME_MERGED, mergeChips } from '@/ui/widget/car_search/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
+import { drawnSpan, nextBuilt, type Span } from './built_rows';
 import { CarListViewModel } from './car_list_view_model';
 import { CarListDrawing } from './car_list_drawing';
 import { PriceFilterWidget } from '@/ui/widget/price_filter/price_filter_widget';
@@ -272,55 +280,29 @@ function rowClass(r: CarListRow, virtual: boolean): string {
   return `${place ?? ''} ${styles.enter ?? ''} ${styles[`enter${r.index}`] ?? ''}`;
 }
 
-function Rows({ vm }: { vm: CarListViewModel }) {
-  const state = useViewState(vm);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [firstRows] = useState(firstScreenRowOptions);
-  const attached = useAfterFirstFrame(true);
-  const rows = useMemo(
-    () => carListRows(state.carList, state.footer, state.moreCarList, state.moreFooter),
-    [state.carList, state.footer, state.moreCarList, state.moreFooter],
-  );
-  // the virtualizer lays every row out afresh when its key function changes: kept stable
-  // between scrolled frames
-  const getItemKey = useCallback(
-    (i: number) => {
-      const r = rows[i]!;
-      return r.kind === 'car' ? `${r.more ? 'm' : 'c'}${r.car.id}-${r.index}` : `${r.kind}-${i}`;
-    },
-    [rows],
-  );
-  const estimate = ScreenAdapter.adapter(112);
-  // the first frame draws the cards coming in, in flow and without a virtualizer (on a phone
-  // they fill the screen); the virtualizer takes the same rows over a frame later, once the
-  // list is attached, with the rest
-  const v = useAttachedVirtualizer(attached, {
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimate,
-    overscan: 6,
-    getItemKey,
-    ...firstRows,
-  });
-  const items = v
-    ? v.getVirtualItems()
-    : rows.slice(0, ENTERING).map((_, index) => ({ index, key: getItemKey(index) }));
-  useEffect(() => {
-    vm.handles = {
-      scrollToTop: () => {
-        if (scrollRef.current) scrollRef.current.scrollTop = 0;
-      },
-      atEnd: () => listAtEnd(scrollRef.current),
-    };
-    return () => {
-      vm.handles = null;
-    };
-  }, [vm]);
-  const refresh = usePullToRefresh(() => vm.fetchFirstPage(), scrollRef);
-  const onScroll = () => {
-    vm.onListScroll();
-    if (listAtEnd(scrollRef.current)) vm.onScrollEnd();
-  };
+/** The key of row `i`: a car keeps its key while the list grows by pages. */
+function rowKey(rows: readonly CarListRow[], i: number): string {
+  const r = rows[i]!;
+  return r.kind === 'car' ? `${r.more ? 'm' : 'c'}${r.car.id}-${r.index}` : `${r.kind}-${i}`;
+}
+
+/** The list's first car (or its only row's kind): a new list is a new head. */
+function headOf(rows: readonly CarListRow[]): unknown {
+  const r = rows[0];
+  return r?.kind === 'car' ? r.car : r?.kind;
+}
+
+interface RowRunProps {
+  vm: CarListViewModel;
+  rows: readonly CarListRow[];
+  start: number;
+  end: number;
+  measure: ((node: HTMLElement | null) => void) | undefined;
+  virtual: boolean;
+}
+
+/** Rows `start` to `end`: redrawn only when the run or the rows change, not per scrolled row. */
+const RowRun = memo(function RowRun({ vm, rows, start, end, measure, virtual }: RowRunProps) {
   const row = (r: CarListRow) => {
     switch (r.kind) {
       case 'car':
@@ -346,6 +328,125 @@ function Rows({ vm }: { vm: CarListViewModel }) {
         );
     }
   };
+  const out: ReactNode[] = [];
+  for (let i = start; i <= end; i += 1) {
+    const r = rows[i]!;
+    out.push(
+      <div key={rowKey(rows, i)} data-index={i} ref={measure} className={rowClass(r, virtual)}>
+        {row(r)}
+      </div>,
+    );
+  }
+  return out;
+});
+
+/**
+ * Asks for `run` in the idle time after the next frame (soon after, where the browser cannot
+ * tell), with the rows to build in that turn: one, or two when the page has long to wait. A
+ * frame with little idle time left is passed over, so building never makes a frame late.
+ */
+function whenIdle(run: (rows: number) => void): () => void {
+  if (typeof requestIdleCallback !== 'function' || typeof requestAnimationFrame !== 'function') {
+    const id = setTimeout(() => run(1), 50);
+    return () => clearTimeout(id);
+  }
+  let cancel: () => void = () => undefined;
+  const turn = () => {
+    const frame = requestAnimationFrame(() => {
+      const id = requestIdleCallback(
+        (d) => {
+          const left = d.timeRemaining();
+          if (left >= 8 || d.didTimeout) run(left > 30 ? 2 : 1);
+          else turn();
+        },
+        { timeout: 1000 },
+      );
+      cancel = () => cancelIdleCallback(id);
+    });
+    cancel = () => cancelAnimationFrame(frame);
+  };
+  turn();
+  return () => cancel();
+}
+
+function Rows({ vm }: { vm: CarListViewModel }) {
+  const state = useViewState(vm);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [firstRows] = useState(firstScreenRowOptions);
+  const attached = useAfterFirstFrame(true);
+  const rows = useMemo(
+    () => carListRows(state.carList, state.footer, state.moreCarList, state.moreFooter),
+    [state.carList, state.footer, state.moreCarList, state.moreFooter],
+  );
+  // rows built ahead of the scroll in idle time, for the list they were built for: a scrolled
+  // frame then only moves rows already there
+  const [built, setBuilt] = useState<{ span: Span; head: unknown } | null>(null);
+  const head = headOf(rows);
+  const builtSpan = built && built.head === head ? built.span : null;
+  const rangeExtractor = useCallback(
+    (r: Range) => {
+      const visible = {
+        start: Math.max(0, r.startIndex - r.overscan),
+        end: Math.min(r.count - 1, r.endIndex + r.overscan),
+      };
+      const s = drawnSpan(visible, builtSpan, r.count);
+      const out: number[] = [];
+      for (let i = s.start; i <= s.end; i += 1) out.push(i);
+      return out;
+    },
+    [builtSpan],
+  );
+  // the virtualizer lays every row out afresh when its key function changes: kept stable
+  // between scrolled frames
+  const getItemKey = useCallback((i: number) => rowKey(rows, i), [rows]);
+  const estimate = ScreenAdapter.adapter(112);
+  // the first frame draws the cards coming in, in flow and without a virtualizer (on a phone
+  // they fill the screen); the virtualizer takes the same rows over a frame later, once the
+  // list is attached, with the rest
+  const v = useAttachedVirtualizer(attached, {
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimate,
+    overscan: 2,
+    getItemKey,
+    rangeExtractor,
+    ...firstRows,
+  });
+  const items = v?.getVirtualItems() ?? [];
+  const start = v ? (items[0]?.index ?? 0) : 0;
+  const end = v ? (items[items.length - 1]?.index ?? -1) : Math.min(ENTERING, rows.length) - 1;
+  // rows built in idle turns while rows are missing around the visible ones
+  useEffect(() => {
+    if (!v || end < start) return;
+    return whenIdle((step) => {
+      const range = v.range;
+      if (!range) return;
+      const next = nextBuilt(
+        { start, end },
+        { start: range.startIndex, end: range.endIndex },
+        rows.length,
+        v.scrollDirection !== 'backward',
+        step,
+      );
+      if (next) startTransition(() => setBuilt({ span: next, head }));
+    });
+  });
+  useEffect(() => {
+    vm.handles = {
+      scrollToTop: () => {
+        if (scrollRef.current) scrollRef.current.scrollTop = 0;
+      },
+      atEnd: () => listAtEnd(scrollRef.current),
+    };
+    return () => {
+      vm.handles = null;
+    };
+  }, [vm]);
+  const refresh = usePullToRefresh(() => vm.fetchFirstPage(), scrollRef);
+  const onScroll = () => {
+    vm.onListScroll();
+    if (listAtEnd(scrollRef.current)) vm.onScrollEnd();
+  };
   return (
     <div className={styles.listOuter}>
       {refresh.indicator}
@@ -357,16 +458,14 @@ function Rows({ vm }: { vm: CarListViewModel }) {
         {...refresh.handlers}
       >
         <div ref={v?.containerRef} className={styles.rows} style={refresh.contentStyle}>
-          {items.map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={v?.measureElement}
-              className={rowClass(rows[item.index]!, v !== null)}
-            >
-              {row(rows[item.index]!)}
-            </div>
-          ))}
+          <RowRun
+            vm={vm}
+            rows={rows}
+            start={start}
+            end={end}
+            measure={v?.measureElement}
+            virtual={v !== null}
+          />
         </div>
       </div>
     </div>

@@ -107,88 +107,94 @@ export function AuctionItemWidget({
     m.roundCarProductStatus?.name === 'Traded' && m.myLastPriceStatus?.name === 'Traded';
   const name = m.carProductModelFullName ?? '';
   return (
-    <article className={styles.card} aria-label={name}>
-      <div className={styles.upper}>
-        <button
-          type="button"
-          className={styles.upperTap}
-          onClick={onTap}
-          aria-label={`查看 ${name}`}
-        >
-          <span className={styles.cover} data-hero={heroKey}>
-            <SimpleImage
-              url={m.carProductCoverUrl}
-              width={designSize(120)}
-              height={designSize(80)}
-              placeholder="res/images/default_choose_image.png"
-              fit="cover"
-            />
-          </span>
-          <span className={styles.info}>
-            <span className={styles.name}>{name}</span>
-            <CarDescribleWidget
-              registerDate={m.carProductRegisterDate ?? ''}
-              mileage={m.carProductMileage ?? 0}
-              address={m.carProductAddressCitySimpleName ?? ''}
-            />
-            <span className={styles.priceLine}>
-              <span className={styles.price}>{lines.price}</span>
-              <span className={styles.caption}>{lines.caption}</span>
-              {lines.bidCount && <span className={styles.count}>{lines.bidCount}</span>}
+    // the slot holds the card and its shadow: the card is painted once, not again with every
+    // stretch of the list that scrolls into reach
+    <div className={styles.slot}>
+      <article className={styles.card} aria-label={name}>
+        <div className={styles.upper}>
+          <button
+            type="button"
+            className={styles.upperTap}
+            onClick={onTap}
+            aria-label={`查看 ${name}`}
+          >
+            <span className={styles.cover} data-hero={heroKey}>
+              <SimpleImage
+                url={m.carProductCoverUrl}
+                width={designSize(120)}
+                height={designSize(80)}
+                placeholder="res/images/default_choose_image.png"
+                fit="cover"
+              />
             </span>
-            {lines.mine && (
+            <span className={styles.info}>
+              <span className={styles.name}>{name}</span>
+              <CarDescribleWidget
+                registerDate={m.carProductRegisterDate ?? ''}
+                mileage={m.carProductMileage ?? 0}
+                address={m.carProductAddressCitySimpleName ?? ''}
+              />
               <span className={styles.priceLine}>
-                <span className={styles.caption}>{lines.mine.caption}</span>
-                <span className={styles.minePrice}>{lines.mine.price}</span>
-                {lines.mine.highest && <span className={styles.highest}>您是最高价</span>}
+                <span className={styles.price}>{lines.price}</span>
+                <span className={styles.caption}>{lines.caption}</span>
+                {lines.bidCount && <span className={styles.count}>{lines.bidCount}</span>}
               </span>
-            )}
-          </span>
-        </button>
-        {showFavorite && (
-          <button
-            type="button"
-            className={styles.favorite}
-            data-favorite-key={favoriteKey}
-            aria-label={followed ? '取消关注' : '关注'}
-            aria-pressed={followed}
-            onClick={(e) => {
-              e.stopPropagation();
-              onFavorite?.();
-            }}
-          >
-            <SimpleImage.size
-              url={
-                followed ? 'res/car_detail/favorite_true.png' : 'res/car_detail/favorite_false.png'
-              }
-              size={designSize(22)}
-            />
+              {lines.mine && (
+                <span className={styles.priceLine}>
+                  <span className={styles.caption}>{lines.mine.caption}</span>
+                  <span className={styles.minePrice}>{lines.mine.price}</span>
+                  {lines.mine.highest && <span className={styles.highest}>您是最高价</span>}
+                </span>
+              )}
+            </span>
           </button>
-        )}
-      </div>
-      <div className={styles.status} onClick={onTap}>
-        <RoundStatusLabel model={m} />
-        <span className={styles.roundLine}>{roundLine}</span>
-        {!showOrder && (
-          <span className={styles.position}>
-            <b>{m.roundCarProductSort ?? '--'}</b>
-            <span className={styles.grey}>/{m.auctionRoundCarProductTotal ?? '--'}辆</span>
-          </span>
-        )}
-        {showOrder && traded && (
-          <button
-            type="button"
-            className={styles.order}
-            style={{ color: m.myLastPrice ? '#FF1800' : ThemeColor.textSecondary }}
-            onClick={(e) => {
-              e.stopPropagation();
-              onOrder?.();
-            }}
-          >
-            查看订单
-          </button>
-        )}
-      </div>
-    </article>
+          {showFavorite && (
+            <button
+              type="button"
+              className={styles.favorite}
+              data-favorite-key={favoriteKey}
+              aria-label={followed ? '取消关注' : '关注'}
+              aria-pressed={followed}
+              onClick={(e) => {
+                e.stopPropagation();
+                onFavorite?.();
+              }}
+            >
+              <SimpleImage.size
+                url={
+                  followed
+                    ? 'res/car_detail/favorite_true.png'
+                    : 'res/car_detail/favorite_false.png'
+                }
+                size={designSize(22)}
+              />
+            </button>
+          )}
+        </div>
+        <div className={styles.status} onClick={onTap}>
+          <RoundStatusLabel model={m} />
+          <span className={styles.roundLine}>{roundLine}</span>
+          {!showOrder && (
+            <span className={styles.position}>
+              <b>{m.roundCarProductSort ?? '--'}</b>
+              <span className={styles.grey}>/{m.auctionRoundCarProductTotal ?? '--'}辆</span>
+            </span>
+          )}
+          {showOrder && traded && (
+            <button
+              type="button"
+              className={styles.order}
+              style={{ color: m.myLastPrice ? '#FF1800' : ThemeColor.textSecondary }}
+              onClick={(e) => {
+                e.stopPropagation();
+                onOrder?.();
+              }}
+            >
+              查看订单
+            </button>
+          )}
+        </div>
+      </article>
+    </div>
   );
 }
