@@ -70,10 +70,7 @@ export class AgentPayViewModel extends BaseViewModel<AgentPayViewState> {
 
   constructor(private readonly source: AgentPaySource = agentPaySource) {
     super(new AgentPayViewState());
-    this.coupons = new CouponChoice(
-      { emit: (e) => (this.viewEffect = e), navigateFor: (r, a) => this.navigateFor(r, a) },
-      (id, price) => source.discount(id, price),
-    );
+    this.coupons = new CouponChoice(this.asHost(), (id, price) => source.discount(id, price));
   }
 
   override initArgs(args: unknown): void {

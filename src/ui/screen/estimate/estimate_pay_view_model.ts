@@ -61,7 +61,7 @@ export class EstimatePayViewModel extends BaseViewModel<EstimatePayViewState> {
   ) {
     super(new EstimatePayViewState());
     this.coupons = new CouponChoice(
-      { emit: (e) => (this.viewEffect = e), navigateFor: (r, a) => this.navigateFor(r, a) },
+      this.asHost(),
       (id, price) => source.discount(id, price),
       LOADING,
     );

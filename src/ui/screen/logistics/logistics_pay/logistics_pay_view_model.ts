@@ -95,10 +95,7 @@ export class LogisticsPayViewModel extends BaseViewModel<LogisticsPayViewState> 
 
   constructor(private readonly source: LogisticsPaySource = logisticsPaySource) {
     super(new LogisticsPayViewState());
-    this.coupons = new CouponChoice(
-      { emit: (e) => (this.viewEffect = e), navigateFor: (r, a) => this.navigateFor(r, a) },
-      (id, price) => source.discount(id, price),
-    );
+    this.coupons = new CouponChoice(this.asHost(), (id, price) => source.discount(id, price));
   }
 
   get orderId(): number {

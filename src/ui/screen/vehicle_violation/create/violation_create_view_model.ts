@@ -84,10 +84,7 @@ export class ViolationCreateViewModel extends BaseBetterInputViewModel<Violation
 
   constructor(private readonly source: ViolationFormSource = violationFormSource) {
     super(new ViolationCreateViewState());
-    this.coupons = new CouponChoice(
-      { emit: (e) => (this.viewEffect = e), navigateFor: (r, a) => this.navigateFor(r, a) },
-      (id, price) => source.discount(id, price),
-    );
+    this.coupons = new CouponChoice(this.asHost(), (id, price) => source.discount(id, price));
   }
 
   override initArgs(args: unknown): void {
