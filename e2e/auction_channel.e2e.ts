@@ -191,9 +191,12 @@ describe('auction channel', () => {
     await round.waitFor();
     await failNext(stack, '/auction/round/findDetail', { status: 404 });
     await round.click();
-    await top(page).getByText('数据加载失败').waitFor();
-    await shot(page, 'round_detail_failed');
+    // the rule gate opens as soon as the round has failed and becomes the top layer, so the
+    // failure is read beneath it
     const gate = page.getByRole('dialog', { name: '拍卖竞价规则' });
+    await gate.waitFor();
+    await page.locator('[data-route="auction/detail"]').getByText('数据加载失败').waitFor();
+    await shot(page, 'round_detail_failed');
     await gate.getByRole('checkbox', { name: '阅读并同意' }).click();
     await gate.getByRole('button', { name: '参与本场竞拍' }).click();
     await gate.waitFor({ state: 'detached' });
