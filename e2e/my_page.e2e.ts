@@ -114,7 +114,8 @@ describe('my page', () => {
 
     await agencies.getByRole('button', { name: '查看全部' }).click();
     await heading(page, '专属车管家').waitFor();
-    expect(await page.getByRole('button', { name: /^拨打/ }).count()).toBe(3);
+    // the list's rows draw after its title
+    await expect.poll(() => page.getByRole('button', { name: /^拨打/ }).count()).toBe(3);
     await still(page, 'my_agency_list');
     await back(page);
     await region(page, '其他功能').waitFor();
@@ -253,7 +254,7 @@ describe('my page', () => {
     const dels = page.getByRole('button', { name: '删除', exact: true });
     await dels.first().waitFor();
     await still(page, 'my_intention_price');
-    expect(await dels.count()).toBe(15);
+    await expect.poll(() => dels.count()).toBe(15);
     await dels.last().scrollIntoViewIfNeeded();
     await expect
       .poll(async () => {

@@ -45,7 +45,7 @@ describe('wallet', () => {
     await page.getByText('总金额(元)').waitFor();
     await page.getByText('资金明细').waitFor();
     // the first page of records under month headers
-    expect(await page.locator('[data-testid="wallet-record"]:visible').count()).toBe(15);
+    await expect.poll(() => page.locator('[data-testid="wallet-record"]:visible').count()).toBe(15);
     await shot(page, 'wallet_detail');
 
     await page.getByRole('button', { name: '隐藏金额' }).click();

@@ -72,7 +72,7 @@ describe('bank e-account', () => {
     await card.getByRole('button', { name: '显示金额' }).click();
     await card.getByText(moneyFmt(main.available)).first().waitFor();
     await page.getByText('资金明细').waitFor();
-    expect(await records(page).count()).toBe(15);
+    await expect.poll(() => records(page).count()).toBe(15);
     await shot(page, 'bank_account');
 
     await card.getByRole('button', { name: '账户详情' }).click();
