@@ -92,7 +92,7 @@ export abstract class BaseDialog<R = unknown> {
   /**
    * Whether focus moves in only after the dialog's first frame is drawn. Focusing a box just put
    * in the page makes the browser lay out the whole page at once, inside the task that opened it;
-   * a dialog that only waits (nothing in it to type into) can take focus a frame later.
+   * a dialog opened with much to draw, whose first key can wait a frame, takes focus after it.
    */
   get focusAfterFirstFrame(): boolean {
     return false;
