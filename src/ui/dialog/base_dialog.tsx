@@ -89,6 +89,15 @@ export abstract class BaseDialog<R = unknown> {
   /** The dialog's content. */
   abstract buildContentWidget(): ReactNode;
 
+  /**
+   * Whether focus moves in only after the dialog's first frame is drawn. Focusing a box just put
+   * in the page makes the browser lay out the whole page at once, inside the task that opened it;
+   * a dialog opened with much to draw, whose first key can wait a frame, takes focus after it.
+   */
+  get focusAfterFirstFrame(): boolean {
+    return false;
+  }
+
   /** The dialog's accessible name: its title when it has one. */
   get dialogLabel(): string | undefined {
     const title = (this as { title?: unknown }).title;
@@ -160,6 +169,19 @@ export abstract class BaseDialog<R = unknown> {
   }
 }
 
+/** Runs `fn` once the next frame has been drawn; answers a cancel. */
+function afterFirstFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // a task queued from a frame callback runs after that frame's layout and paint
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
   const keyboard = useKeyboardInset();
   const boxRef = useRef<HTMLDivElement>(null);
@@ -169,11 +191,27 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
   useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const box = boxRef.current;
-    if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
-    return () => {
+    const focusIn = () => {
+      if (box?.isConnected && !box.contains(document.activeElement)) {
+        box.focus({ preventScroll: true });
+      }
+    };
+    const giveBack = () => {
       if (previous?.isConnected) previous.focus({ preventScroll: true });
     };
-  }, []);
+    if (!dialog.focusAfterFirstFrame) {
+      focusIn();
+      return giveBack;
+    }
+    const cancelFocusIn = afterFirstFrame(focusIn);
+    return () => {
+      cancelFocusIn();
+      // given back once the page beneath is drawn, unless something else took focus meanwhile
+      afterFirstFrame(() => {
+        if (!document.activeElement || document.activeElement === document.body) giveBack();
+      });
+    };
+  }, [dialog]);
 
   // Tab and Shift+Tab stay inside the box.
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

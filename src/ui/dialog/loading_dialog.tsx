@@ -9,6 +9,11 @@ export class LoadingDialog extends BaseDialog<void> {
     super({ outsideCancelable: false, backKeyCancelable: false, padding: DesignSize.desSize20 });
   }
 
+  // opened while a page is put up or its answer drawn: focus waits for that frame
+  override get focusAfterFirstFrame(): boolean {
+    return true;
+  }
+
   buildContentWidget() {
     return (
       <div

@@ -78,6 +78,11 @@ export class CityPickerWiget extends BaseDialog<LocationCity> {
     return '选择城市';
   }
 
+  // the whole page is drawn at the tap: focusing it there would lay it out inside that task
+  override get focusAfterFirstFrame(): boolean {
+    return true;
+  }
+
   /** How the phone's position is found (the location SDK; tests give their own). */
   locator: () => Promise<Record<string, unknown> | null> = defaultLocate;
 

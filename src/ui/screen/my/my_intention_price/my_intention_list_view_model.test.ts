@@ -10,10 +10,7 @@ import {
 } from '@/common/view_effect';
 import { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
 import { UserModel } from '@/model/json_model/response/user_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { MyIntentionListViewModel, type MyIntentionSource } from './my_intention_list_view_model';
 

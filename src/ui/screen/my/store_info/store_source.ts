@@ -6,10 +6,7 @@ import type { StoreModel } from '@/model/json_model/response/store_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { AttachmentRepository } from '@/repository/attachment_repository';
-import {
-  MerchantRepository,
-  type SupportMarkModel,
-} from '@/repository/merchant_repository';
+import { MerchantRepository, type SupportMarkModel } from '@/repository/merchant_repository';
 import { UserRepository } from '@/repository/user_repository';
 
 export type RawMap = Readonly<Record<string, unknown>>;

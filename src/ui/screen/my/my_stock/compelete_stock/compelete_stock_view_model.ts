@@ -10,7 +10,12 @@ import {
 } from '@/common/view_effect';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { locatePhone } from '@/ui/screen/my/my_stock/stock_location';
-import { stockSource, stockUi, type StockSource, type StockUi } from '@/ui/screen/my/my_stock/stock_ports';
+import {
+  stockSource,
+  stockUi,
+  type StockSource,
+  type StockUi,
+} from '@/ui/screen/my/my_stock/stock_ports';
 import { taskArgs } from '@/ui/screen/my/my_stock/stock_rules';
 import { CompeleteStockViewState } from './compelete_stock_view_state';
 

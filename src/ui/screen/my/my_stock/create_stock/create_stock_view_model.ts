@@ -12,7 +12,12 @@ import { Validator } from '@/helper/validator';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { MerchantEntry } from '@/ui/dialog/choose_merchant_dialog';
-import { stockSource, stockUi, type StockSource, type StockUi } from '@/ui/screen/my/my_stock/stock_ports';
+import {
+  stockSource,
+  stockUi,
+  type StockSource,
+  type StockUi,
+} from '@/ui/screen/my/my_stock/stock_ports';
 import { coordinatesOf } from '@/ui/screen/my/my_stock/stock_rules';
 import { CreateStockViewState } from './create_stock_view_state';
 

@@ -1,5 +1,9 @@
 import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
-import { present, text, type Rule } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import {
+  present,
+  text,
+  type Rule,
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 
 export const PERSONAL_BIND_RULES: readonly Rule[] = [
   present('bankCarId', '请输入绑定银行卡号'),

@@ -9,7 +9,12 @@ import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { isUnderReview } from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
 import { LogoRow } from '@/ui/screen/my/store_info/change_apply/logo_row';
-import { CarArea, CarTabs, StoreScroll, formPadding } from '@/ui/screen/my/store_info/store_widgets';
+import {
+  CarArea,
+  CarTabs,
+  StoreScroll,
+  formPadding,
+} from '@/ui/screen/my/store_info/store_widgets';
 import styles from '@/ui/screen/my/store_info/store_widgets.module.css';
 import { BrokerStoreInfoViewModel } from './broker_store_info_view_model';
 

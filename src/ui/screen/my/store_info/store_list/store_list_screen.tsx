@@ -13,7 +13,12 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import { isUnderReview } from '@/ui/screen/my/store_info/change_apply/change_apply_flow';
 import { LogoRow } from '@/ui/screen/my/store_info/change_apply/logo_row';
 import { isMerchantAdmin, partnerTypeOf } from '@/ui/screen/my/store_info/roles';
-import { CarArea, CarTabs, StoreScroll, formPadding } from '@/ui/screen/my/store_info/store_widgets';
+import {
+  CarArea,
+  CarTabs,
+  StoreScroll,
+  formPadding,
+} from '@/ui/screen/my/store_info/store_widgets';
 import styles from '@/ui/screen/my/store_info/store_widgets.module.css';
 import { StoreListViewModel } from './store_list_view_model';
 

@@ -5,10 +5,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { Button } from '@/ui/widget/button';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
-import {
-  ImagePickWidget,
-  type ImagePickModel,
-} from '@/ui/widget/option/image_pick_widget';
+import { ImagePickWidget, type ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { AppealViewModel } from './appeal_view_model';

@@ -7,13 +7,14 @@ import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widg
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import type { RowDescription } from '@/ui/widget/option/data_input_row';
 import { DateRangeChooseButton } from '@/ui/widget/option/date_choose_button';
-import {
-  ImagePickWidget,
-  type ImagePickModel,
-} from '@/ui/widget/option/image_pick_widget';
+import { ImagePickWidget, type ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { ACTIVE_GROUP, BASE_GROUP, CONTRACT_GROUP } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import {
+  ACTIVE_GROUP,
+  BASE_GROUP,
+  CONTRACT_GROUP,
+} from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { AccountListWidget } from './account_list_widget';
 import type { BCCreateViewModel } from './bc_create_view_model';
 import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';

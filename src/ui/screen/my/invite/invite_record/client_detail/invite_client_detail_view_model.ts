@@ -17,7 +17,11 @@ import { MerchantRepository } from '@/repository/merchant_repository';
 import { dialer } from '@/platform/dialer';
 import type { BrokerSimpleModel } from '@/model/json_model/response/broker_simple_model';
 import type { StoreModel } from '@/model/json_model/response/store_model';
-import { openRecordSource, recordLinkSource, type RecordLinkSource } from '@/ui/screen/my/invite/invite_record/record_links';
+import {
+  openRecordSource,
+  recordLinkSource,
+  type RecordLinkSource,
+} from '@/ui/screen/my/invite/invite_record/record_links';
 import type { RecordType } from '@/ui/screen/my/invite/invite_record/record_pieces';
 import { clientCounters } from './client_rules';
 import { InviteClientDetailViewState } from './invite_client_detail_view_state';

@@ -8,7 +8,10 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { COP_RULES, LICENCE } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
-import { firstFailure, type Rule } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import {
+  firstFailure,
+  type Rule,
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 import { photoMap } from '@/ui/widget/upload_photos/upload_photos';
 import { AGENT_PORTRAIT, MODIFY_AGENT_RULES, NOT_ONLINE } from './modify_info_logic';
 
