@@ -8,17 +8,24 @@ export const FIRST_SCREEN_ROOTS: readonly string[] = [
   // the root screen's area and its home tab: the first screen of a signed-in user
   'src/ui/screen/main/index.ts',
   'src/ui/screen/new_main/index.tsx',
-  // the web build's stand-in of the preferences plugin, read by the first route (the device
-  // plugin is asked only on a phone, where its web stand-in is never loaded)
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
 ];
 
 /** The chunks' names: the entry's static graph, and what the first screen adds to it. */
 export const START_UP_CHUNK = 'start_up';
 export const FIRST_SCREEN_CHUNK = 'first_screen';
 
-/** Where the entry's static graph starts. */
-const ENTRY_ROOTS: readonly string[] = ['index.html', 'src/main.tsx'];
+/**
+ * Where the start-up chunk's modules start: the entry's static graph, and the web build's
+ * stand-in of the preferences plugin (the device plugin is asked only on a phone, where its
+ * web stand-in is never loaded). The first route reads the stored session through it before
+ * anything is sent: in the first-screen chunk, that whole chunk had to run before the session
+ * refresh could go out, instead of while it is on its way.
+ */
+const ENTRY_ROOTS: readonly string[] = [
+  'index.html',
+  'src/main.tsx',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+];
 
 interface GraphInfo {
   importedIds: readonly string[];

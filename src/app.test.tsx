@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from './app';
+import { MyApp, NavigatorView, openFirstRoute } from './app';
 import { AppNavigator } from './common/app_navigator';
 import { ContextHolder } from './common/context_holder';
 import { ViewModel } from './common/view_model';
@@ -62,5 +62,20 @@ describe('NavigatorView', () => {
     expect(ContextHolder.current.settings.name).toBe('b');
     // the page back on top is redrawn, the one under it still not
     expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 2, c: 1 });
+  });
+});
+
+describe('openFirstRoute', () => {
+  it('opens the first route once, before the view mounts, and the view then draws it without asking again', async () => {
+    configure();
+    const pushed = openFirstRoute('home');
+    expect(pushed).not.toBeNull();
+    expect(openFirstRoute('home')).toBeNull();
+    await act(() => AppNavigator.settled());
+    render(<MyApp route="home" urlType="正式" />);
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(() => AppNavigator.settled());
+    expect(AppNavigator.entries.map((e) => e.settings.name)).toEqual(['home']);
+    expect(draws.get('home')).toBe(1);
   });
 });

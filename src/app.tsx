@@ -117,20 +117,29 @@ export interface MyAppProps {
 let observerInstalled = false;
 let initialRouteAsked = false;
 
+/**
+ * Readies the screens (sizes, their dialogs, the navigation log) and opens the first route,
+ * once per process: the root view does it as it mounts, and start-up before mounting it, so
+ * that the view's first render already draws the first page. Answers the push, or null when
+ * the first route was asked for before.
+ */
+export function openFirstRoute(route: string): Promise<unknown> | null {
+  if (!ScreenAdapter.isInit) ScreenAdapter.init();
+  installScreenUi();
+  if (!observerInstalled) {
+    observerInstalled = true;
+    AppNavigator.addObserver(appNavigatorObserver);
+  }
+  // the pushes land asynchronously and StrictMode mounts the view twice
+  if (initialRouteAsked || AppNavigator.entries.length > 0) return null;
+  initialRouteAsked = true;
+  return AppNavigator.push(route);
+}
+
 /** The root view: scaling, theme, ribbon, the navigator, dialogs and the toast. */
 export function MyApp({ route, urlType }: MyAppProps) {
   useState(() => {
-    if (!ScreenAdapter.isInit) ScreenAdapter.init();
-    installScreenUi();
-    if (!observerInstalled) {
-      observerInstalled = true;
-      AppNavigator.addObserver(appNavigatorObserver);
-    }
-    // Once per process: the pushes land asynchronously and StrictMode runs this twice.
-    if (!initialRouteAsked && AppNavigator.entries.length === 0) {
-      initialRouteAsked = true;
-      void AppNavigator.push(route);
-    }
+    void openFirstRoute(route);
     return true;
   });
 

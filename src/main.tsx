@@ -1,10 +1,11 @@
 import './warm_worker';
 import { lazy, StrictMode, Suspense, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import './theme.css';
-import { MyApp } from './app';
+import { MyApp, openFirstRoute } from './app';
 import { AppNavigator } from './common/app_navigator';
 import { afterFirstScreen, firstScreenDrawn, markFirstScreenDrawn } from './common/first_screen';
 import { AppLifecycleBinding } from './common/lifecycle';
@@ -55,14 +56,39 @@ function showRootView(route: FirstRoute): void {
   const el = document.getElementById('root');
   if (!el || shown) return;
   shown = true;
-  createRoot(el).render(
-    <StrictMode>
-      <div className="app-column">
-        <MyApp route={route} urlType={ApiConfig.urlType} />
-      </div>
-      <LateSimHost />
-    </StrictMode>,
-  );
+  // The first page goes on the stack before the view mounts: its first render then draws that
+  // page, with no pass of an empty navigator and no layout of it before. Rendered at once, as
+  // the push would have redrawn it, the first page's own start (its effects) runs in the same
+  // task rather than after a frame of its loading state.
+  let mounted = false;
+  const mount = () => {
+    if (mounted) return;
+    mounted = true;
+    flushSync(() =>
+      createRoot(el).render(
+        <StrictMode>
+          <div className="app-column">
+            <MyApp route={route} urlType={ApiConfig.urlType} />
+          </div>
+          <LateSimHost />
+        </StrictMode>,
+      ),
+    );
+  };
+  const pushed = openFirstRoute(route);
+  if (AppNavigator.top || !pushed) mount();
+  else {
+    const stop = AppNavigator.subscribe(() => {
+      if (!AppNavigator.top) return;
+      stop();
+      mount();
+    });
+    // a push that fails still leaves a view to show what comes next
+    pushed.catch(() => {
+      stop();
+      mount();
+    });
+  }
   bindBackKey();
   // a start-up that never settles (no data, a picture that hangs) still gets its deferred work
   setTimeout(markFirstScreenDrawn, 10_000);
