@@ -4,10 +4,14 @@ export interface Span {
   end: number;
 }
 
-/** Rows built beyond the visible ones on each side, ahead of the scroll (about 3 screens). */
-export const AHEAD = 24;
+/**
+ * Rows built beyond the visible ones on each side, ahead of the scroll (about a screen and a
+ * half): every built row adds to the style, layout and layering work of each frame that
+ * changes the list, so rows far out of reach cost the scrolled frames more than they save.
+ */
+export const AHEAD = 12;
 /** Rows kept built beyond the visible ones before the far ones are let go. */
-export const KEEP = 48;
+export const KEEP = 24;
 /** Rows let go in one idle turn at most. */
 const DROP = 8;
 
