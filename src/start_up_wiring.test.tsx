@@ -54,6 +54,7 @@ const LIVE_SERVICE_DEFAULTS: ReadonlyArray<keyof ServiceSource> = [
   'onClickEvent',
   'openingRoute',
   'warmRoute',
+  'handCreditRecord',
 ];
 /**
  * Ports whose owner is not built yet: the dealer board's buy-request card. Also still open,

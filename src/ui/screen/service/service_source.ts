@@ -7,6 +7,7 @@ import type { AdvertiseModel } from '@/model/json_model/response/advertise_model
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { UserRepository } from '@/repository/user_repository';
+import { handCreditRecord } from '@/ui/widget/credit/credit_record_early';
 import { prefetchEstimatePrices } from '@/ui/widget/estimate/estimate_price_early';
 import { warmRoute } from '@/route';
 import { isRouteName } from '@/route_names';
@@ -28,6 +29,8 @@ export interface ServiceSource {
   jumpToAppUrl(url: string, title: string): void;
   /** Work a route's page needs that can start at the tap, while the page's code still loads. */
   openingRoute?(route: string): void;
+  /** Gives the credit page the hub opens the record the hub read to choose it. */
+  handCreditRecord?(record: Result<Readonly<Record<string, unknown>> | null>): void;
   /** Loads a route's page code at an idle moment, so a tap on its entry only draws it. */
   warmRoute?(route: string): Promise<void>;
   /** The home page's advert pager; the hub shows no banner until it is bound. */
@@ -68,6 +71,7 @@ export const serviceSource: ServiceSource = {
     // they are in when the page first draws, and the form draws in that same pass
     if (route === 'estimate/homePage') prefetchEstimatePrices();
   },
+  handCreditRecord: (record) => handCreditRecord(Promise.resolve(record)),
   warmRoute: (route) =>
     afterFirstScreen()
       .then(() => (isRouteName(route) ? warmRoute(route) : undefined))

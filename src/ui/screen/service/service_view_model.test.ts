@@ -239,8 +239,10 @@ describe('service hub taps', () => {
   ])(
     '订单融 with the last application %j opens %s and reports the click',
     async (record, route) => {
+      const handed: unknown[] = [];
       const source = fakeSource({
         creditApplyLastRecord: () => Promise.resolve(Result.success(record)),
+        handCreditRecord: (r) => handed.push(r.data),
       });
       const vm = new ServiceViewModel(source);
       await vm.init();
@@ -251,12 +253,15 @@ describe('service hub taps', () => {
       expect(effects[1]).toBeInstanceOf(LoadingEndViewEffect);
       expect((effects[2] as NavigateViewEffect).routeName).toBe(route);
       expect(source.calls).toEqual(['event:e_my_loan_apply_click']);
+      // the page it opens reads the same record instead of asking again
+      expect(handed).toEqual([record]);
     },
   );
 
   it('订单融 with a failed record toasts the fallback text and still reports the click', async () => {
     const source = fakeSource({
       creditApplyLastRecord: () => Promise.resolve(Result.failure(new Error('x'))),
+      handCreditRecord: () => source.calls.push('handed'),
     });
     const vm = new ServiceViewModel(source);
     await vm.init();

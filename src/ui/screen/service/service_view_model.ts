@@ -213,6 +213,7 @@ export class ServiceViewModel extends BaseBetterInputViewModel<ServiceViewState>
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error));
     } else {
       const approved = r.data !== null && r.data.status === 'SecondApproved';
+      this.source.handCreditRecord?.(r);
       this.push(approved ? 'credit/quota' : 'credit/apply');
     }
     this.source.onClickEvent('e_my_loan_apply_click');
