@@ -73,10 +73,14 @@ export const serviceSource: ServiceSource = {
   },
   handCreditRecord: (record) => handCreditRecord(Promise.resolve(record)),
   warmRoute: (route) =>
-    afterFirstScreen()
-      .then(() => (isRouteName(route) ? warmRoute(route) : undefined))
-      // a page that failed to load now loads again at its tap
-      .catch(() => undefined),
+    // the report form draws in one pass with the prices its tap asks while its code loads:
+    // loaded ahead, it would first draw without them
+    route === 'estimate/homePage'
+      ? Promise.resolve()
+      : afterFirstScreen()
+          .then(() => (isRouteName(route) ? warmRoute(route) : undefined))
+          // a page that failed to load now loads again at its tap
+          .catch(() => undefined),
   advertSlider: null,
 };
 
