@@ -53,6 +53,8 @@ const LIVE_SERVICE_DEFAULTS: ReadonlyArray<keyof ServiceSource> = [
   'onWechatStore',
   'onClickEvent',
   'openingRoute',
+  'warmRoute',
+  'handCreditRecord',
 ];
 /**
  * Ports whose owner is not built yet: the dealer board's buy-request card. Also still open,

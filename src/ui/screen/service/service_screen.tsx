@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { ScreenHost } from '@/base/screen_host';
 import { useScreenEntry, useViewState } from '@/common/screen';
+import { useLiveData } from '@/common/use_live_data';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { MaskView, type AdvertSlider } from './mask_view';
@@ -23,6 +24,8 @@ export interface ServiceScreenProps {
 /** The hub's view over its view model. */
 export function ServiceScreen({ vm, entry }: ServiceScreenProps) {
   const state = useViewState(vm);
+  // the pager is bound before the adverts can come: drawn with them, not at a later redraw
+  useLiveData(vm.adverts);
   return (
     <BaseScreen toolBar={<ToolBar title="驰栎服务" showBack={false} />}>
       <SceneDisplayWidget<ServiceViewState>

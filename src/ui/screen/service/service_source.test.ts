@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { warmRoute } from '@/route';
 import { Result } from '@/model/net/service/result';
 import { EsmateRepository } from '@/repository/esmate_repository';
 import { dropPrefetchedPrices } from '@/ui/widget/estimate/estimate_price_early';
 import { bindServiceSource, serviceSource } from './service_source';
+
+vi.mock('@/common/first_screen', () => ({ afterFirstScreen: () => Promise.resolve() }));
+vi.mock('@/route', () => ({ warmRoute: vi.fn(() => Promise.resolve()) }));
 
 describe('the service hub sources', () => {
   it('answers a call made before start-up bound them once they are bound', async () => {
@@ -37,5 +41,11 @@ describe('the service hub sources', () => {
       dropPrefetchedPrices();
       spy.mockRestore();
     }
+  });
+
+  it('loads the pages ahead but the report form, which draws with the prices its tap asks', async () => {
+    for (const route of ['coupon/receive', 'estimate/homePage', 'no/such/route', 'league/list'])
+      await serviceSource.warmRoute?.(route);
+    expect(vi.mocked(warmRoute).mock.calls).toEqual([['coupon/receive'], ['league/list']]);
   });
 });

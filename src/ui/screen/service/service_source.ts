@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '@/common/first_screen';
 import { latePort } from '@/common/late_port';
 import { Log } from '@/common/log';
 import { WechateHelper } from '@/helper/wechat_helper';
@@ -6,7 +7,10 @@ import type { AdvertiseModel } from '@/model/json_model/response/advertise_model
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { UserRepository } from '@/repository/user_repository';
+import { handCreditRecord } from '@/ui/widget/credit/credit_record_early';
 import { prefetchEstimatePrices } from '@/ui/widget/estimate/estimate_price_early';
+import { warmRoute } from '@/route';
+import { isRouteName } from '@/route_names';
 import type { AdvertSlider } from './mask_view';
 
 /** What the service hub asks of the backend and the outside services. */
@@ -25,6 +29,10 @@ export interface ServiceSource {
   jumpToAppUrl(url: string, title: string): void;
   /** Work a route's page needs that can start at the tap, while the page's code still loads. */
   openingRoute?(route: string): void;
+  /** Gives the credit page the hub opens the record the hub read to choose it. */
+  handCreditRecord?(record: Result<Readonly<Record<string, unknown>> | null>): void;
+  /** Loads a route's page code at an idle moment, so a tap on its entry only draws it. */
+  warmRoute?(route: string): Promise<void>;
   /** The home page's advert pager; the hub shows no banner until it is bound. */
   advertSlider?: AdvertSlider | null;
 }
@@ -63,6 +71,16 @@ export const serviceSource: ServiceSource = {
     // they are in when the page first draws, and the form draws in that same pass
     if (route === 'estimate/homePage') prefetchEstimatePrices();
   },
+  handCreditRecord: (record) => handCreditRecord(Promise.resolve(record)),
+  warmRoute: (route) =>
+    // the report form draws in one pass with the prices its tap asks while its code loads:
+    // loaded ahead, it would first draw without them
+    route === 'estimate/homePage'
+      ? Promise.resolve()
+      : afterFirstScreen()
+          .then(() => (isRouteName(route) ? warmRoute(route) : undefined))
+          // a page that failed to load now loads again at its tap
+          .catch(() => undefined),
   advertSlider: null,
 };
 

@@ -120,6 +120,46 @@ describe('service hub entries', () => {
     expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
   });
 
+  it('loads the pages of the shown entries one at a time, each once, none of a hidden entry', async () => {
+    CheckPermission.permissionList = new Map<PermissionCode, TreeNode | null>([
+      ['Service_Transaction_Logistics', hidden('Service_Transaction_Logistics')],
+      ['Service_Finance_Staging', hidden('Service_Finance_Staging')],
+    ]);
+    const started: string[] = [];
+    let running = 0;
+    let overlapped = false;
+    const vm = new ServiceViewModel(
+      fakeSource({
+        warmRoute: async (route) => {
+          started.push(route);
+          overlapped ||= running > 0;
+          running += 1;
+          await flush();
+          running -= 1;
+        },
+      }),
+    );
+    await vm.init();
+    await vm.init();
+    for (let i = 0; i < 20; i++) await flush();
+    expect(overlapped).toBe(false);
+    expect(started).toEqual([
+      'car/mutilPublishCar',
+      'car/findCar',
+      'fastFind/page',
+      'my/createClue',
+      'detection/detectionPage',
+      'estimate/homePage',
+      'coupon/receive',
+      'web',
+      'common/restrictList',
+      'credit/apply',
+      'carLoan/home',
+      'my/vedioInvite',
+      'league/list',
+    ]);
+  });
+
   it('loads the adverts of position 4 for the user partner type', async () => {
     const advert = AdvertiseModel.fromJson({ title: 'A', imageUrl: 'https://x/a.png' });
     const asked: [number, string][] = [];
@@ -199,8 +239,10 @@ describe('service hub taps', () => {
   ])(
     '订单融 with the last application %j opens %s and reports the click',
     async (record, route) => {
+      const handed: unknown[] = [];
       const source = fakeSource({
         creditApplyLastRecord: () => Promise.resolve(Result.success(record)),
+        handCreditRecord: (r) => handed.push(r.data),
       });
       const vm = new ServiceViewModel(source);
       await vm.init();
@@ -211,12 +253,15 @@ describe('service hub taps', () => {
       expect(effects[1]).toBeInstanceOf(LoadingEndViewEffect);
       expect((effects[2] as NavigateViewEffect).routeName).toBe(route);
       expect(source.calls).toEqual(['event:e_my_loan_apply_click']);
+      // the page it opens reads the same record instead of asking again
+      expect(handed).toEqual([record]);
     },
   );
 
   it('订单融 with a failed record toasts the fallback text and still reports the click', async () => {
     const source = fakeSource({
       creditApplyLastRecord: () => Promise.resolve(Result.failure(new Error('x'))),
+      handCreditRecord: () => source.calls.push('handed'),
     });
     const vm = new ServiceViewModel(source);
     await vm.init();

@@ -67,6 +67,10 @@ export const titleToRoute: Readonly<Record<string, string>> = {
   车商联盟: 'league/list',
 };
 
+/** The route each entry's tap opens (the credit road's first page; the deposit page's web view). */
+const warmedRoute = (title: string): string | undefined =>
+  title === '订单融' ? 'credit/apply' : title === '定金保障' ? 'web' : titleToRoute[title];
+
 const DEPOSIT_PICTURE = '/static/app/main/services/deposit-guarantee.jpg';
 
 /** The deposit-guarantee picture on the static-file host (the app's own origin when unset). */
@@ -108,6 +112,22 @@ export class ServiceViewModel extends BaseBetterInputViewModel<ServiceViewState>
     const user = r.data;
     this.viewState = this.viewState.copyWith({ user, fetchState: FetchState.SUCCESS });
     void this._fecthSlider(user.partnerType?.json ?? null);
+    void this._warmEntries();
+  }
+
+  private warming = false;
+
+  /** The code of the pages the shown entries open, one page at a time and once. */
+  private async _warmEntries(): Promise<void> {
+    if (this.warming || !this.source.warmRoute) return;
+    this.warming = true;
+    const s = this.viewState;
+    const titles = [
+      ...s.gridItems.map((g) => g.title),
+      ...[...s.tradeItems, ...s.financeItems, ...s.marketItems].map((e) => e.name),
+    ];
+    const routes = new Set(titles.map(warmedRoute).filter((r) => r !== undefined));
+    for (const route of routes) await this.source.warmRoute(route);
   }
 
   private async _fecthSlider(partnerType: string | null): Promise<void> {
@@ -193,6 +213,7 @@ export class ServiceViewModel extends BaseBetterInputViewModel<ServiceViewState>
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error));
     } else {
       const approved = r.data !== null && r.data.status === 'SecondApproved';
+      this.source.handCreditRecord?.(r);
       this.push(approved ? 'credit/quota' : 'credit/apply');
     }
     this.source.onClickEvent('e_my_loan_apply_click');

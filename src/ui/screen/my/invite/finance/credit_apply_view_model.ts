@@ -9,6 +9,7 @@ import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { InviteRepository } from '@/repository/invite_repository';
+import { creditRecordOrAsk } from '@/ui/widget/credit/credit_record_early';
 import { UserRepository } from '@/repository/user_repository';
 import { TextController } from '@/ui/widget/text_controller';
 import { firstFailed } from '@/ui/screen/my/invite/poster_view_model';
@@ -47,7 +48,7 @@ export interface CreditApplySource {
 
 export const creditApplySource: CreditApplySource = {
   getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-  creditApplyLastRecord: () => InviteRepository.creditApplyLastRecord(),
+  creditApplyLastRecord: () => creditRecordOrAsk(() => InviteRepository.creditApplyLastRecord()),
   createCreditApply: (name) => InviteRepository.createCreditApply(name),
 };
 

@@ -12,6 +12,7 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { dialer } from '@/platform/dialer';
 import { InviteRepository } from '@/repository/invite_repository';
+import { creditRecordOrAsk } from '@/ui/widget/credit/credit_record_early';
 import { MerchantRepository } from '@/repository/merchant_repository';
 import { AnimateArrowKey } from '@/ui/widget/animate_arrow';
 import { copyState } from '@/ui/screen/my/invite/view_state';
@@ -47,7 +48,7 @@ export interface CreditQuotaSource {
 }
 
 export const creditQuotaSource: CreditQuotaSource = {
-  creditApplyLastRecord: () => InviteRepository.creditApplyLastRecord(),
+  creditApplyLastRecord: () => creditRecordOrAsk(() => InviteRepository.creditApplyLastRecord()),
   listForPartner: () => MerchantRepository.listForPartner(),
   readShowMoney: async () => {
     await preferences.ready();
