@@ -3,7 +3,7 @@ import { AppNavigator } from '@/common/app_navigator';
 import { ContextHolder } from '@/common/context_holder';
 import { NavigatorView } from '@/app';
 import { AppLifecycleBinding } from '@/common/lifecycle';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import type { RouteTarget } from '@/common/screen';
 import { ViewModel } from '@/common/view_model';
 import { ToastHelper } from '@/helper/toast_helper';
@@ -15,14 +15,7 @@ import type { RouteName } from '@/route_names';
 
 /** Draws the navigator and the toast, as the root view does, on a 414-wide phone. */
 export function renderShell() {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
   AppLifecycleBinding.resetForTests();
   AppNavigator.resetForTests();
   ContextHolder.resetForTests();

@@ -1,20 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { ToastHelper } from '@/helper/toast_helper';
 import { setImageTools } from '@/platform/image';
 import { CropImage, cropRect } from './crop_image';
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
   if (!URL.createObjectURL)
     Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { ViewModel } from '@/common/view_model';
 import { IdName } from '@/model/data/id_name';
 import { MerchantOwnAgencyModel } from '@/model/json_model/response/merchant_own_agency_model';
@@ -15,14 +15,7 @@ import { MyViewModel } from './my_view_model';
 ViewModel.postFrame = (drawn) => drawn();
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 
 const ok = <T,>(v: T) => Promise.resolve(Result.success(v));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { ViewModel } from '@/common/view_model';
 import { PagingResult } from '@/base/paging_result';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
@@ -24,14 +24,7 @@ import {
 ViewModel.postFrame = () => undefined;
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
   bindHelperPorts({ currentUser: () => ({ partnerType: 'Merchant' }) });
 });
 afterEach(() => resetHelperPortsForTests());

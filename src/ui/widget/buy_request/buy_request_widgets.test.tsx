@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
 import { definePage } from '@/common/screen';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
 import { Result } from '@/model/net/service/result';
 import { renderShell, restoreRoutes, routeTo, settle } from '@/test/shell_harness';
@@ -16,14 +16,7 @@ const hour = 3_600_000;
 
 describe('FindActionBar', () => {
   beforeAll(() => {
-    ScreenAdapter.resetForTests();
-    ScreenAdapter.init({
-      width: 414,
-      height: 896,
-      statusBarHeight: 0,
-      bottomPadding: 0,
-      viewInsetBottom: 0,
-    });
+    initPhoneScreen();
   });
 
   it('shows only the creation line on a help-find card without a window', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { FastFindCarItemWidget, FastFindCounterRow } from './fast_find_card';
 import { MyFindAction } from './find_action';
@@ -17,14 +17,7 @@ const item = MyClueListModel.fromJson({
 
 describe('FastFindCarItemWidget', () => {
   beforeAll(() => {
-    ScreenAdapter.resetForTests();
-    ScreenAdapter.init({
-      width: 414,
-      height: 896,
-      statusBarHeight: 0,
-      bottomPadding: 0,
-      viewInsetBottom: 0,
-    });
+    initPhoneScreen();
   });
 
   it('takes one tap a second, and its buttons hand back their own request', () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { CarDetailWidget } from './car_detail_widget';
@@ -21,14 +21,7 @@ const model = MyCarSourceModel.fromJson({
 });
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 afterEach(() => vi.useRealTimers());
 

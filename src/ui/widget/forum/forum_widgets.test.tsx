@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadType } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { mountDialogHost } from '@/ui/dialog/dialog_test_host';
@@ -18,14 +18,7 @@ const ALL = { showForward: true, showComment: true, showCall: true, showCollect:
 const NONE = { showForward: false, showComment: false, showCall: false, showCollect: false };
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 
 function buyCard(json: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {

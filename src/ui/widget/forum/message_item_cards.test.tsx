@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { asset } from '@/res/asset';
 import {
   bidIdOf,
@@ -33,14 +33,7 @@ const quote = (c: HTMLElement) => c.querySelector('[data-part="quote"]');
 const text = (c: HTMLElement) => c.querySelector('[data-part="text"]');
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 
 describe('message cards', () => {

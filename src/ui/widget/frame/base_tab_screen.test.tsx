@@ -1,20 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { FetchState } from '@/base/fetch_state';
 import { TabBody } from './base_tab_screen';
 import { TabViewModel } from '@/base/tab_view_model';
 
 beforeAll(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 
 class Tabs extends TabViewModel<FetchState> {}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '@/app';
 import { AppNavigator } from '@/common/app_navigator';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { CameraType } from '@/helper/permission_helper';
 import { ToastHelper } from '@/helper/toast_helper';
 import { Result } from '@/model/net/service/result';
@@ -18,14 +18,7 @@ const SHOT = 'local://shot/vin.jpg';
 const cropJpeg = vi.fn(async () => new Uint8Array([9, 9]));
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
   AppNavigator.resetForTests();
   AppNavigator.configure(
     (settings) => Promise.resolve({ settings, content: null }),

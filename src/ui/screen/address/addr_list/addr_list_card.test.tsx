@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { AddressModel } from '@/model/json_model/response/address_model';
 import { BookCard } from './addr_list_screen';
 import { AddrListViewModel } from './addr_list_view_model';
@@ -29,14 +29,7 @@ function draw(vm: AddrListViewModel) {
 
 describe('the address book card', () => {
   beforeEach(() => {
-    ScreenAdapter.resetForTests();
-    ScreenAdapter.init({
-      width: 414,
-      height: 896,
-      statusBarHeight: 0,
-      bottomPadding: 0,
-      viewInsetBottom: 0,
-    });
+    initPhoneScreen();
   });
 
   it('tags the default address, which has no "删除", and its radio follows the flag until a default is set', () => {

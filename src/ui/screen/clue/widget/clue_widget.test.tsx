@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { ActionModel } from '@/ui/widget/list_action_button';
 import { ClueWidget } from './clue_widget';
@@ -21,14 +21,7 @@ const actions = (n: number, fn = vi.fn()) =>
   Array.from({ length: n }, (_, i) => new ActionModel(clue('Buying', null), `动作${i}`, fn, true));
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 
 describe('ClueWidget', () => {

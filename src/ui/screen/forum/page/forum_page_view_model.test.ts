@@ -3,6 +3,7 @@ import { FetchState } from '@/base/fetch_state';
 import { PagingResult } from '@/base/paging_result';
 import { Messenger } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
@@ -86,14 +87,7 @@ describe('go-top crossings', () => {
   });
 
   it('posts each change once, alternating', async () => {
-    ScreenAdapter.resetForTests();
-    ScreenAdapter.init({
-      width: 414,
-      height: 896,
-      statusBarHeight: 0,
-      bottomPadding: 0,
-      viewInsetBottom: 0,
-    });
+    initPhoneScreen();
     const { vm } = setup();
     expect(vm.goTopOffset).toBe(736);
     const seen: boolean[] = [];

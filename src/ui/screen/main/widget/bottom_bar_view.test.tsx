@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveData } from '@/common/live_data';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { MessageNumber } from '@/helper/message_helper';
 import { BottomBarView, type BottomBarViewProps } from './bottom_bar_view';
 import { TabIconData } from '@/helper/tab_icon_data';
@@ -25,14 +25,7 @@ function draw(over: Partial<BottomBarViewProps> = {}) {
 }
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
   const [, , , message, my] = TabIconData.tabIconsList;
   if (message) message.counter = counter;
   if (my) my.counter = counter;

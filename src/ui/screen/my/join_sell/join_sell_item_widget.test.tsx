@@ -1,19 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { JoinSellModel } from '@/model/json_model/response/join_sell_model';
 import { ActionModel } from '@/ui/widget/list_action_button';
 import { JoinSellItemWidget } from './join_sell_item_widget';
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -1,20 +1,13 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { Result } from '@/model/net/service/result';
 import { MyEggModel, SimpleRankModel } from '@/repository/egg_repository';
 import { MyEggScreen } from './my_egg_screen';
 import { MyEggViewModel, todayText } from './my_egg_view_model';
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 
 describe('MyEggScreen', () => {

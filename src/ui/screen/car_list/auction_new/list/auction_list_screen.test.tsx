@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { PagingResult } from '@/base/paging_result';
 import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
@@ -9,14 +9,7 @@ import { AuctionListScreen } from './auction_list_screen';
 import { AuctionListViewModel } from './auction_list_view_model';
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { ToastHelper } from '@/helper/toast_helper';
 import { IdName } from '@/model/data/id_name';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
@@ -15,14 +15,7 @@ const cards = () => screen.getAllByRole('region', { name: '收款账户' });
 
 describe('the receiving-account cards', () => {
   beforeEach(() => {
-    ScreenAdapter.resetForTests();
-    ScreenAdapter.init({
-      width: 414,
-      height: 896,
-      statusBarHeight: 0,
-      bottomPadding: 0,
-      viewInsetBottom: 0,
-    });
+    initPhoneScreen();
   });
 
   it('adds at the end, deletes the middle one with its values, and shows the 好灵工 rows', async () => {

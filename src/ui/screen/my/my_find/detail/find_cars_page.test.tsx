@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { FindCarsPage } from './find_cars_page';
 
@@ -10,14 +10,7 @@ const cars = (n: number) =>
   );
 
 beforeAll(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,20 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
 import { fakeSource, fakeUi, ok, user } from '@/ui/screen/my/store_info/store_test_kit';
 import { StoreListScreen } from './store_list_screen';
 import { StoreListViewModel } from './store_list_view_model';
 
 beforeEach(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 
 const review = { status: 'FirstApproved' };

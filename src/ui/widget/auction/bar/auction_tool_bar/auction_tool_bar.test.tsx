@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { Result } from '@/model/net/service/result';
 import { AuctionToolBar } from './auction_tool_bar';
@@ -33,14 +33,7 @@ const finished = (nextCarStartCountdown: number) =>
   });
 
 beforeAll(() => {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
 });
 afterEach(() => {
   vi.useRealTimers();
