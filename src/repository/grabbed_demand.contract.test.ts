@@ -165,4 +165,15 @@ describe('grabbed demands against the mock backend', () => {
     expect(owner.userId).toBe(me.userId);
     await refusedAndUnchanged(() => OrderRepository.canceledOrder(orderId, true), '订单不存在');
   });
+
+  it('lets the staff member who grabbed a request read its comments, and no other', async () => {
+    const me = road.user();
+    const others = new Set(grabsOf(road.store(), SECOND_STAFF).map((g) => g.p.id));
+    const mine = grabsOf(road.store(), me.userId).find(
+      (g) => g.p.purposeType === 'HelpFind' && !others.has(g.p.id),
+    )!;
+    dataOf(await ClueRepository.reviewPageByMyself(mine.p.id, 1));
+    signInSecond();
+    expectRefused(await ClueRepository.reviewPageByMyself(mine.p.id, 1), '帖子不存在');
+  });
 });

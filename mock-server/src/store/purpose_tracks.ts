@@ -1,7 +1,7 @@
 import { carsArea, simpleCar, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, stageOf } from './orders';
-import type { Purpose, Review } from './purposes';
+import { purposesOf, type Purpose, type Review } from './purposes';
 import { ago, IdSeq, picture, REGIONS } from './seed_kit';
 import { findUser, type MockUser } from './users';
 
@@ -234,7 +234,9 @@ export function mayFollow(store: MockStore, p: Purpose, user: MockUser): boolean
   if (user.partnerType !== 'Agency') return false;
   return (
     p.agencyUserId === user.userId ||
-    tracksOf(store, p).agencies.some((a) => a.agencyUserId === user.userId)
+    tracksOf(store, p).agencies.some((a) => a.agencyUserId === user.userId) ||
+    // a staff member who grabbed it from the hall follows it too
+    purposesOf(store).pushes.some((e) => e.purposeId === p.id && e.agencyUserId === user.userId)
   );
 }
 
