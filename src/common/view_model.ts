@@ -1,3 +1,4 @@
+import { afterNextFrame } from './after_frame';
 import { EffectStream } from './effect_stream';
 import type { RouteEntry } from './app_navigator';
 import type { Lifecycle } from './lifecycle';
@@ -8,11 +9,7 @@ import type { ViewEffect } from './view_effect';
 export type PostFrameScheduler = (callback: () => void) => void;
 
 const defaultPostFrame: PostFrameScheduler = (cb) => {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(cb, 0));
-  } else {
-    setTimeout(cb, 0);
-  }
+  afterNextFrame(cb);
 };
 
 /**

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { hideSoftKeyboard } from '@/base/screen_host';
+import { afterNextFrame } from '@/common/after_frame';
 import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
 import { useKeyboardInset } from '@/common/use_keyboard_inset';
 import { ValueHolder } from '@/common/value_holder';
@@ -169,19 +170,6 @@ export abstract class BaseDialog<R = unknown> {
   }
 }
 
-/** Runs `fn` once the next frame has been drawn; answers a cancel. */
-function afterFirstFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    // a task queued from a frame callback runs after that frame's layout and paint
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
   const keyboard = useKeyboardInset();
   const boxRef = useRef<HTMLDivElement>(null);
@@ -203,11 +191,11 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
       focusIn();
       return giveBack;
     }
-    const cancelFocusIn = afterFirstFrame(focusIn);
+    const cancelFocusIn = afterNextFrame(focusIn);
     return () => {
       cancelFocusIn();
       // given back once the page beneath is drawn, unless something else took focus meanwhile
-      afterFirstFrame(() => {
+      afterNextFrame(() => {
         if (!document.activeElement || document.activeElement === document.body) giveBack();
       });
     };

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from '@/test/phone_screen';
 import { FetchState } from '@/base/fetch_state';
 import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
@@ -60,15 +60,7 @@ const settle = async () => {
 };
 
 describe('round detail', () => {
-  beforeAll(() =>
-    ScreenAdapter.init({
-      width: 414,
-      height: 896,
-      statusBarHeight: 0,
-      bottomPadding: 0,
-      viewInsetBottom: 0,
-    }),
-  );
+  beforeAll(initPhoneScreen);
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
