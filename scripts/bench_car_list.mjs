@@ -33,9 +33,9 @@ export function carListFilterAndScroll() {
       // the longest frame from the tap on a sort order until its first rows are drawn
       await page.getByRole('tab', { name: '智能排序' }).click();
       await page.getByRole('dialog', { name: '排序' }).waitFor();
-      const filterWorst = await page.evaluate(
+      const { filterWorst, filterFrames } = await page.evaluate(
         () =>
-          new Promise<number>((resolve) => {
+          new Promise<{ filterWorst: number; filterFrames: number }>((resolve) => {
             const button = [...document.querySelectorAll('[aria-label="排序"] button')].find(
               (b) => b.textContent === '最新上架',
             ) as HTMLElement;
@@ -50,7 +50,7 @@ export function carListFilterAndScroll() {
               const tab = [...document.querySelectorAll('[role=tab]')].some((t) => t.textContent === '最新上架');
               const rows = document.querySelector('[aria-label="车源列表"]')?.textContent?.includes('万');
               if ((tab && rows && frames > 10) || frames > 600) {
-                resolve(worst);
+                resolve({ filterWorst: worst, filterFrames: frames });
                 return;
               }
               requestAnimationFrame(step);
@@ -78,16 +78,19 @@ export function carListFilterAndScroll() {
       });
       const scroll = await scrollCost(page, '[aria-label="车源列表"]', 120);
       const floor = await staticScrollCost(page.context());
-      console.log(JSON.stringify({ filterWorst, scroll, rows, floor }));
+      const filterFloor = await staticFrameGap(page.context(), filterFrames);
+      console.log(JSON.stringify({ filterWorst, filterFloor, scroll, rows, floor }));
   `,
-    "import { scrollCost, staticScrollCost } from './scripts/bench_page.ts';",
+    "import { scrollCost, staticFrameGap, staticScrollCost } from './scripts/bench_page.ts';",
   );
-  const { filterWorst, scroll, floor } = runTs(code);
+  const { filterWorst, filterFloor, scroll, floor } = runTs(code);
+  // taken at 1x CPU, where a frame's gap drifts by a few ms on its own: read beside the gaps of a
+  // page with no script over as many frames in the same run
   report(
     '车源列表换排序到新车源的最长帧',
-    `${filterWorst.toFixed(1)} ms`,
-    '≤ 16 ms',
-    filterWorst <= 16.7,
+    `${filterWorst.toFixed(1)} ms, 同机无脚本静态页同样帧数的最长帧 ${filterFloor.toFixed(1)} ms`,
+    `≤ 静态页 + 2 ms (${(filterFloor + 2).toFixed(1)} ms)`,
+    filterWorst <= filterFloor + 2,
   );
   scrollFigure('车源列表滚过 1000 多辆车', scroll, floor);
 }

@@ -188,6 +188,33 @@ export async function staticScrollCost(context: BrowserContext): Promise<ScrollC
   }
 }
 
+/**
+ * The longest gap between `frames` animation frames of a page with no script of its own, at 1x
+ * CPU: the frame-timing jitter of the machine at the moment, beside which a figure of frame gaps
+ * taken at 1x is read.
+ */
+export async function staticFrameGap(context: BrowserContext, frames: number): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.setContent('<div style="height:100vh">0</div>');
+    return (await page.evaluate(`new Promise((done) => {
+      let last = performance.now();
+      let worst = 0;
+      let left = ${Math.max(1, Math.round(frames))};
+      const step = () => {
+        const now = performance.now();
+        worst = Math.max(worst, now - last);
+        last = now;
+        if (--left <= 0) { done(worst); return; }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
+    })`)) as number;
+  } finally {
+    await page.close();
+  }
+}
+
 /** A road timed under a trace: its milliseconds, the tap's own task and its longest task. */
 export interface TracedRoad {
   ms: number;
