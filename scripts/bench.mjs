@@ -207,6 +207,8 @@ function startUp() {
 // the time until every one is in the bucket, and the longest frame while they upload.
 function mediaUploads() {
   const code = `
+    import fs from 'node:fs';
+    import os from 'node:os';
     import path from 'node:path';
     import { startFixture, phoneContext } from './e2e/harness.ts';
     import { startServer } from './mock-server/src/server.ts';
@@ -214,6 +216,7 @@ function mediaUploads() {
     import { issueToken } from './mock-server/src/store/users.ts';
     const mock = await startServer(0);
     const fixture = await startFixture(path.resolve('e2e/fixtures/media'), 'index.html', { mockUrl: mock.url });
+    let dir = '';
     try {
       const context = await phoneContext(fixture.browser);
       const page = await context.newPage();
@@ -238,8 +241,19 @@ function mediaUploads() {
         }
         return out;
       });
-      const files = pictures.map((b, i) => ({ name: 'car_' + i + '.png', mimeType: 'image/png', buffer: Buffer.from(b, 'base64') }));
-      const mb = files.reduce((n, f) => n + f.buffer.length, 0) / files.length / 1048576;
+      // picked from the phone's storage as a user's pick arrives, not decoded into the page by
+      // the test driver (which alone allocates about 150 MB in the page)
+      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench_pictures_'));
+      const buffers = pictures.map((b) => Buffer.from(b, 'base64'));
+      const files = buffers.map((buffer, i) => {
+        const file = path.join(dir, 'car_' + i + '.png');
+        fs.writeFileSync(file, buffer);
+        return file;
+      });
+      const mb = buffers.reduce((n, b) => n + b.length, 0) / buffers.length / 1048576;
+      // the pictures' making leaves its garbage behind: collected before the clock starts
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
       const bucket = ossOf(mock.ctx.store);
       await page.locator('[data-slot="左前45°"]').last().click();
       const chooser = page.waitForEvent('filechooser');
@@ -264,6 +278,7 @@ function mediaUploads() {
     } finally {
       await fixture.close();
       await mock.close();
+      if (dir) fs.rmSync(dir, { recursive: true, force: true });
     }
   `;
   const { seconds, longest, mb } = runTs(code);
