@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { useAfterFirstFrame, useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -246,6 +246,27 @@ function PackagesCard({ vm, s }: { vm: DetectionViewModel; s: DetectionViewState
   );
 }
 
+/**
+ * The rows of the vehicle card the form's first pass draws: VIN, model and contact. The
+ * contact row is always required, so the optional rows' indent stays the same in both passes.
+ */
+const FIRST_PASS_ROWS = 3;
+
+/**
+ * False in the form's first render, true from the next task on: the tap's task draws the
+ * page's frame and the top of the form, the next one the rest of the first screenful, so no
+ * single task builds the whole screen.
+ */
+function useNextTask(): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    if (passed) return;
+    const timer = setTimeout(() => setPassed(true), 0);
+    return () => clearTimeout(timer);
+  }, [passed]);
+  return passed;
+}
+
 function Form({ vm }: { vm: DetectionViewModel }) {
   const s = useViewState(vm);
   const values = useLiveData(vm.inputLiveData);
@@ -257,8 +278,11 @@ function Form({ vm }: { vm: DetectionViewModel }) {
   const partners = s.detectionList;
   const info = useMemo(() => infoRows(vm, partners, editable), [vm, partners, editable]);
   const partner = vm.getDetectionPartner();
+  const whole = useNextTask();
+  // the first rows keep their keys, so the second pass only adds the others
+  const drawn = useMemo(() => (whole ? info : info.slice(0, FIRST_PASS_ROWS)), [whole, info]);
   // the add-ons, the packages and the agreement lie below the fold: drawn a frame later
-  const rest = useAfterFirstFrame(true);
+  const rest = useAfterFirstFrame(whole);
   void values;
   return (
     <div className={styles.body}>
@@ -276,21 +300,23 @@ function Form({ vm }: { vm: DetectionViewModel }) {
         <div className={`${styles.card} ${styles.padded}`}>
           <BetterDataInputWidget
             key={`${rebuild}-${editable}`}
-            items={info}
+            items={drawn}
             values={vm.inputLiveData}
             titleWidth={dp(100)}
             titleAlign="left"
           />
         </div>
-        <SwitchWidget
-          key={switchKey}
-          titles={['到店检测', '上门检测']}
-          bodies={[<StoreBody key="shop" vm={vm} s={s} />, <DoorBody key="door" vm={vm} />]}
-          enable={vm.isSwitchEnable()}
-          startIndex={s.currentSwitchItem}
-          onSwitch={vm.onClickSwitchController}
-        />
-        <StandardCard vm={vm} />
+        {whole && (
+          <SwitchWidget
+            key={switchKey}
+            titles={['到店检测', '上门检测']}
+            bodies={[<StoreBody key="shop" vm={vm} s={s} />, <DoorBody key="door" vm={vm} />]}
+            enable={vm.isSwitchEnable()}
+            startIndex={s.currentSwitchItem}
+            onSwitch={vm.onClickSwitchController}
+          />
+        )}
+        {whole && <StandardCard vm={vm} />}
         {rest && <PackagesCard vm={vm} s={s} />}
         {rest && partner ? (
           <DetectionLicenseWidget
