@@ -20,13 +20,29 @@ export function loadCarousel(): Promise<EmblaFactory> {
 }
 
 /**
- * Whether a carousel's turn would be seen: the app is in front and no covering page or hidden
- * tab hides it. A turn nobody sees would redraw the page under the user's screen every frame.
+ * Whether a carousel's turn would be seen: the app is in front and its viewport is on screen,
+ * in no covering page or hidden tab (both are `content-visibility: hidden`, which an
+ * intersection observer reports as not intersecting). Watched rather than asked at each turn:
+ * a visibility check at a turn forces a style pass of the page the user is on.
  */
-export function carouselShown(carousel: EmblaCarouselType): boolean {
-  if (document.visibilityState === 'hidden') return false;
-  const node = carousel.rootNode();
-  return node.isConnected && (node.checkVisibility?.({ visibilityProperty: true }) ?? true);
+export function useCarouselSeen(carousel: EmblaCarouselType | undefined): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  const [inFront, setInFront] = useState(() => document.visibilityState !== 'hidden');
+  useEffect(() => {
+    const note = () => setInFront(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', note);
+    return () => document.removeEventListener('visibilitychange', note);
+  }, []);
+  useEffect(() => {
+    if (!carousel || typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver((records) => {
+      const last = records[records.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    watch.observe(carousel.rootNode());
+    return () => watch.disconnect();
+  }, [carousel]);
+  return onScreen && inFront;
 }
 
 /**

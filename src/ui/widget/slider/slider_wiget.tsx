@@ -1,5 +1,6 @@
-import { carouselShown, useCarousel } from '@/ui/widget/lazy_carousel';
+import { useCarousel, useCarouselSeen } from '@/ui/widget/lazy_carousel';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/common/use_latest';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
 import { SimpleImage } from '@/ui/widget/simple_image';
@@ -19,27 +20,44 @@ export interface SliderWigetProps {
 
 /**
  * The self-playing advert banner: it moves on 3 s after each page change, a press holds it,
- * and its owner's controller pauses and restarts it.
+ * and its owner's controller pauses and restarts it. While unseen it holds, and moves on 3 s
+ * after it is seen again.
  */
 export function SliderWiget({ list, onTap, controller, height }: SliderWigetProps) {
   const [emblaRef, embla] = useCarousel({ loop: true, duration: 25 });
   const [current, setCurrent] = useState(0);
+  const seen = useCarouselSeen(embla);
+  const seenNow = useLatest(seen);
+  // playing unless a press or the controller holds it; its timer runs only while seen
+  const playing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const h = height ?? ScreenAdapter.adapter(104);
 
-  const stop = useCallback(() => {
+  const disarm = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   }, []);
-  const start = useCallback(() => {
-    stop();
+  const arm = useCallback(() => {
+    disarm();
+    if (!embla || !playing.current || !seenNow.current) return;
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (!embla) return;
-      if (carouselShown(embla)) embla.scrollNext();
-      else start();
+      embla.scrollNext();
     }, SLIDE_MS);
-  }, [embla, stop]);
+  }, [embla, disarm, seenNow]);
+  const stop = useCallback(() => {
+    playing.current = false;
+    disarm();
+  }, [disarm]);
+  const start = useCallback(() => {
+    playing.current = true;
+    arm();
+  }, [arm]);
+
+  useEffect(() => {
+    if (seen) arm();
+    else disarm();
+  }, [seen, arm, disarm]);
 
   useEffect(() => {
     if (!embla) return;

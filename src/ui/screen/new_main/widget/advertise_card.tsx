@@ -1,4 +1,4 @@
-import { carouselShown, useCarousel } from '@/ui/widget/lazy_carousel';
+import { useCarousel, useCarouselSeen } from '@/ui/widget/lazy_carousel';
 import { useEffect, useState } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
@@ -26,6 +26,7 @@ export function AdvertiseWidget({
   const [interval] = useState(() => pagerInterval());
   const [emblaRef, embla] = useCarousel({ loop: false });
   const [index, setIndex] = useState(0);
+  const seen = useCarouselSeen(embla);
 
   useEffect(() => {
     if (!embla) return;
@@ -35,14 +36,13 @@ export function AdvertiseWidget({
   }, [embla]);
 
   useEffect(() => {
-    if (!embla || adverts.length < 2) return;
+    if (!embla || !seen || adverts.length < 2) return;
     const t = setInterval(() => {
-      if (!carouselShown(embla)) return;
       const next = (embla.selectedScrollSnap() + 1) % adverts.length;
       embla.scrollTo(next);
     }, interval * 1000);
     return () => clearInterval(t);
-  }, [embla, adverts.length, interval]);
+  }, [embla, seen, adverts.length, interval]);
 
   return (
     <div style={{ position: 'relative', width: '100%', height }}>

@@ -5,11 +5,20 @@ import { AdvertiseModel } from '@/model/json_model/response/advertise_model';
 import { AdvertiseWidget } from './advertise_card';
 import { SLIDE_MS, SliderWiget } from '@/ui/widget/slider/slider_wiget';
 
-// A stand-in carousel whose viewport is seen or not as the test says.
+// A stand-in carousel whose viewport the intersection observers see or not as the test says.
 const fake = vi.hoisted(() => {
   const root = document.createElement('div');
-  let seen = true;
-  Object.defineProperty(root, 'checkVisibility', { value: () => seen });
+  const watchers = new Set<(records: Partial<IntersectionObserverEntry>[]) => void>();
+  class FakeIntersectionObserver {
+    constructor(private readonly cb: (records: Partial<IntersectionObserverEntry>[]) => void) {}
+    observe(el: Element) {
+      if (el === root) watchers.add(this.cb);
+    }
+    unobserve() {}
+    disconnect() {
+      watchers.delete(this.cb);
+    }
+  }
   let selected = 0;
   const onSelect = new Set<() => void>();
   const select = (i: number) => {
@@ -33,9 +42,12 @@ const fake = vi.hoisted(() => {
   return {
     root,
     carousel,
-    setSeen: (v: boolean) => (seen = v),
+    FakeIntersectionObserver,
+    watched: () => watchers.size,
+    setSeen: (isIntersecting: boolean) => {
+      for (const cb of [...watchers]) cb([{ target: root, isIntersecting }]);
+    },
     reset: () => {
-      seen = true;
       selected = 0;
       carousel.scrollNext.mockClear();
       carousel.scrollTo.mockClear();
@@ -56,32 +68,51 @@ describe('home carousels turn only while seen', () => {
   beforeEach(() => {
     ScreenAdapter.init();
     vi.useFakeTimers();
+    vi.stubGlobal('IntersectionObserver', fake.FakeIntersectionObserver);
     document.body.appendChild(fake.root);
     fake.reset();
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
     fake.root.remove();
   });
 
-  it('the banner holds while covered and moves on once seen again', () => {
+  /** The app's page as hidden or shown, as the browser reports it on leaving or returning. */
+  const setAppHidden = (hidden: boolean) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => {
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+
+  it.each([
+    { unseen: 'covered, in a hidden tab or out of view', hide: fake.setSeen },
+    { unseen: 'the app in the background', hide: (seen: boolean) => setAppHidden(!seen) },
+  ])('the banner holds with no timer while $unseen and moves on once seen again', ({ hide }) => {
     render(<SliderWiget list={adverts} onTap={() => undefined} />);
     act(() => void vi.advanceTimersByTime(SLIDE_MS));
     expect(fake.carousel.scrollNext).toHaveBeenCalledTimes(1);
-    fake.setSeen(false);
+    act(() => hide(false));
+    expect(vi.getTimerCount()).toBe(0);
     act(() => void vi.advanceTimersByTime(SLIDE_MS * 3));
     expect(fake.carousel.scrollNext).toHaveBeenCalledTimes(1);
-    fake.setSeen(true);
+    act(() => hide(true));
     act(() => void vi.advanceTimersByTime(SLIDE_MS));
     expect(fake.carousel.scrollNext).toHaveBeenCalledTimes(2);
   });
 
-  it('the advert pager skips its turns while unseen', () => {
+  it('the advert pager skips its turns while unseen, with no timer', () => {
     render(<AdvertiseWidget list={adverts} onTap={() => undefined} width={184} height={92} />);
-    fake.setSeen(false);
+    act(() => fake.setSeen(false));
+    expect(vi.getTimerCount()).toBe(0);
     act(() => void vi.advanceTimersByTime(8000 * 2));
     expect(fake.carousel.scrollTo).not.toHaveBeenCalled();
-    fake.setSeen(true);
+    act(() => fake.setSeen(true));
     act(() => void vi.advanceTimersByTime(8000));
     expect(fake.carousel.scrollTo).toHaveBeenCalledWith(1);
   });
