@@ -1,8 +1,8 @@
 import type { Range } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
 import {
   lazy,
   memo,
-  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -428,7 +428,11 @@ function Rows({ vm }: { vm: CarListViewModel }) {
         v.scrollDirection !== 'backward',
         step,
       );
-      if (next) startTransition(() => setBuilt({ span: next, head }));
+      if (!next) return;
+      // built and laid out inside the idle period: left to the next frame, the new rows' style
+      // and layout would land in that frame's scroll handling
+      flushSync(() => setBuilt({ span: next, head }));
+      scrollRef.current?.getBoundingClientRect();
     });
   });
   useEffect(() => {
