@@ -1,6 +1,6 @@
 // The car-source list's figures: "car/list" from the tap that opens it to its first car rows
 // (Chromium with 4x CPU throttling), and the longest frame while a sort is applied to it and
-// while it is scrolled through 1,000 cars paged in from the mock.
+// while it is scrolled through every car it pages in from the mock.
 import {
   buildForTests,
   onStack,
@@ -83,7 +83,7 @@ export function carListFilterAndScroll() {
   `,
     "import { scrollCost, staticFrameGap, staticScrollCost } from './scripts/bench_page.ts';",
   );
-  const { filterWorst, filterFloor, scroll, floor } = runTs(code);
+  const { filterWorst, filterFloor, scroll, rows, floor } = runTs(code);
   // taken at 1x CPU, where a frame's gap drifts by a few ms on its own: read beside the gaps of a
   // page with no script over as many frames in the same run
   report(
@@ -92,5 +92,6 @@ export function carListFilterAndScroll() {
     `≤ 静态页 + 2 ms (${(filterFloor + 2).toFixed(1)} ms)`,
     filterWorst <= filterFloor + 2,
   );
-  scrollFigure('车源列表滚过 1000 多辆车', scroll, floor);
+  // as far as the list pages before its footer says it has no more, not a fixed number of cars
+  scrollFigure(`车源列表滚过已载入的全部车源 (列表高 ${rows} px)`, scroll, floor);
 }
