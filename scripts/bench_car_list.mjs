@@ -27,12 +27,27 @@ export function carListFilterAndScroll() {
   const code = onStack(
     `
       const page = await openSignedIn(stack, 1001, '车源');
+      // this dealer's start-up reminds of cars taken off sale: closed as the dealer would, or
+      // the list would be paged and scrolled under it, covered and no longer redrawn
+      await page
+        .getByRole('dialog', { name: '车源自动下架提醒' })
+        .getByRole('button', { name: '取消' })
+        .click({ timeout: 8000 });
+      // the cars the list was given, counted from its answers
+      let cars = 0;
+      page.on('response', async (r) => {
+        if (!r.url().includes('/product/homePage')) return;
+        const body = await r.json().catch(() => null);
+        cars += body?.data?.rows?.length ?? 0;
+      });
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
       await list.getByRole('button').filter({ hasText: '万' }).first().waitFor();
       // the longest frame from the tap on a sort order until its first rows are drawn
       await page.getByRole('tab', { name: '智能排序' }).click();
       await page.getByRole('dialog', { name: '排序' }).waitFor();
+      // counted afresh from the new order's first page
+      cars = 0;
       const { filterWorst, filterFrames } = await page.evaluate(
         () =>
           new Promise<{ filterWorst: number; filterFrames: number }>((resolve) => {
@@ -79,11 +94,11 @@ export function carListFilterAndScroll() {
       const scroll = await scrollCost(page, '[aria-label="车源列表"]', 120);
       const floor = await staticScrollCost(page.context());
       const filterFloor = await staticFrameGap(page.context(), filterFrames);
-      console.log(JSON.stringify({ filterWorst, filterFloor, scroll, rows, floor }));
+      console.log(JSON.stringify({ filterWorst, filterFloor, scroll, rows, cars, floor }));
   `,
     "import { scrollCost, staticFrameGap, staticScrollCost } from './scripts/bench_page.ts';",
   );
-  const { filterWorst, filterFloor, scroll, rows, floor } = runTs(code);
+  const { filterWorst, filterFloor, scroll, rows, cars, floor } = runTs(code);
   // taken at 1x CPU, where a frame's gap drifts by a few ms on its own: read beside the gaps of a
   // page with no script over as many frames in the same run
   report(
@@ -92,6 +107,5 @@ export function carListFilterAndScroll() {
     `≤ 静态页 + 2 ms (${(filterFloor + 2).toFixed(1)} ms)`,
     filterWorst <= filterFloor + 2,
   );
-  // as far as the list pages before its footer says it has no more, not a fixed number of cars
-  scrollFigure(`车源列表滚过已载入的全部车源 (列表高 ${rows} px)`, scroll, floor);
+  scrollFigure(`车源列表滚过 ${cars} 辆车 (列表高 ${rows} px)`, scroll, floor);
 }
