@@ -1,7 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
 import { carsArea } from './cars';
-import { ago, ahead, IdSeq, mobile, personName, picture } from './seed_kit';
+import { ago, ahead, earlierToday, IdSeq, mobile, personName, picture } from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
 
@@ -367,8 +367,9 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
  */
 function seedTargetMessages(d: EngagementData, userId: number, store: MockStore): void {
   const firstCar = store.get(carsArea).cars[0]?.id ?? null;
-  // the day the car seed takes a merchant's cars down: three hours back
-  const offDay = ago(0, 3);
+  // the moment the car seed takes a merchant's cars down: three hours back, yet within today
+  // in the small hours, so the notice opens the day the cars went down
+  const offDay = earlierToday(3);
   const rows: Array<[string, string, string, string | null, number | null]> = [
     ['Message', 'CarProductAutoOffline', '今日车源自动下架提醒', null, null],
     [

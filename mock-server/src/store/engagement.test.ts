@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ensureOwnCars } from './cars';
+import { ensureUserEngagement } from './engagement';
+import { MockStore } from './index';
+import { dayText } from './seed_kit';
+
+afterEach(() => vi.useRealTimers());
+
+describe("today's take-down notice", () => {
+  it.each(['2026-12-29T00:20:00', '2026-12-29T15:00:00'])(
+    'names the day the seeded cars went down, seeded at %s',
+    (at) => {
+      vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
+      const store = new MockStore();
+      // the merchant whose cars the seed takes down today, and its notice
+      const owner = {
+        partnerId: 302,
+        partnerName: '新开张二手车行',
+        partnerType: 'Merchant',
+        userId: 1006,
+        userName: '店主',
+        mobile: '13800001006',
+      };
+      const downs = ensureOwnCars(store, owner).filter(
+        (c) => c.autoOfflineAt !== null && c.status === 'Cancel',
+      );
+      const notice = ensureUserEngagement(store, 1006).messages.find(
+        (m) => m.title === '今日车源自动下架提醒',
+      );
+      expect(downs.length).toBeGreaterThan(0);
+      const today = dayText(Date.now());
+      expect(dayText(notice!.createdAt)).toBe(today);
+      for (const car of downs) expect(dayText(car.autoOfflineAt!)).toBe(today);
+    },
+  );
+});
