@@ -261,9 +261,13 @@ describe('"car/detail"', () => {
     await shot(page, 'car_tip_offs');
     await failNext(stack, '/car/user/report/create');
     await page.getByRole('button', { name: '提交反馈' }).tap();
-    // the failure is told, and the page keeps the chosen reason for another try
-    await page.getByRole('status').first().waitFor();
-    expect(await page.getByRole('status').first().textContent()).not.toBe('提交成功');
+    // the failure is told, and the page keeps the chosen reason for another try (the toast of
+    // the first tap may still be up: the failure's own is waited for)
+    await page
+      .getByRole('status')
+      .filter({ hasNotText: /请选择反馈问题类型|提交成功/ })
+      .first()
+      .waitFor();
     expect(await topRoute(page)).toBe('car/tipOffs');
     await page.getByRole('button', { name: '提交反馈' }).tap();
     await toast(page, '提交成功');
