@@ -9,7 +9,7 @@ import { Result } from './model/net/service/result';
 import { PayRepository } from './repository/pay_repository';
 import { AddressInputDialog } from './ui/dialog/address_input_dialog';
 import { ChooseMerchantDialog } from './ui/dialog/choose_merchant_dialog';
-import { flush, mountDialogHost } from './ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import { serviceSource, type ServiceSource } from './ui/screen/service/service_source';
 import { ScreenHost } from './base/screen_host';
 import { UserModel } from './model/json_model/response/user_model';

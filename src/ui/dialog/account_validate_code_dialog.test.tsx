@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
-import { mountDialogHost, opened, pressBack } from './dialog_test_host';
+import { mountDialogHost, opened, pressBack } from '@/test/dialog_host';
 import { SmsCountdown } from '@/ui/widget/sms_countdown';
 import { AccountValidateCodeDialog, cutCode } from './account_validate_code_dialog';
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
 import { AddressInputDialog, type RegionEntry } from './address_input_dialog';
 import { CarNumberDialog, PLATE_PROVINCES } from './car_number_dialog';
-import { flush, mountDialogHost, opened, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountDialogHost, opened, pressBack, tapOutside } from '@/test/dialog_host';
 
 const chain: RegionEntry[] = [
   { id: 330000, name: '浙江省' },
@@ -44,7 +44,7 @@ describe('AddressInputDialog', () => {
     // fresh modules: a picker no test has bound yet
     cleanup();
     vi.resetModules();
-    const host = await import('./dialog_test_host');
+    const host = await import('@/test/dialog_host');
     const fresh = await import('./address_input_dialog');
     host.mountDialogHost();
     host.opened(() => new fresh.AddressInputDialog(null, '文三路', '车行所在地').show());

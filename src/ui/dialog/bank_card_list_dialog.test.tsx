@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BankCardListDialog, type BankCardEntry } from './bank_card_list_dialog';
-import { flush, mountDialogHost, opened, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountDialogHost, opened, pressBack, tapOutside } from '@/test/dialog_host';
 
 const normal: BankCardEntry = {
   bankName: '招商银行',

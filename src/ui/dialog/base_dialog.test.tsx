@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
 import { BaseDialog, type DialogOptions } from './base_dialog';
-import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from '@/test/dialog_host';
 
 class Probe extends BaseDialog<string> {
   readonly title = '测试';

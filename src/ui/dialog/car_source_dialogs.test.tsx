@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, mountDialogHost, opened, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountDialogHost, opened, pressBack, tapOutside } from '@/test/dialog_host';
 import { CopyCarInfoDialog, ShelvesDialog } from './shelves_dialog';
 
 beforeEach(() => {

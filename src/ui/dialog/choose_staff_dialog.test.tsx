@@ -5,7 +5,7 @@ import { ToastHelper } from '@/helper/toast_helper';
 import { ChooseStaffDialog, toggleStaff, type StaffEntry } from './choose_staff_dialog';
 import { ContactListDialog } from './contact_list_dialog';
 import { BorderRadii } from './dialog_geometry';
-import { flush, mountDialogHost, opened, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountDialogHost, opened, pressBack, tapOutside } from '@/test/dialog_host';
 import { ROLE_TAG_COLORS } from './people_parts';
 
 const all: StaffEntry = { userName: '全部销售' };

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ColorPickerDialog, swatchBackground, type ColorEntry } from './color_picker_dialog';
-import { flush, mountDialogHost, opened, pressBack } from './dialog_test_host';
+import { flush, mountDialogHost, opened, pressBack } from '@/test/dialog_host';
 
 const white: ColorEntry = { id: '白色', name: '白色', value: 'FFFFFF', type: 'body' };
 const twoTone: ColorEntry = { id: '黑白', name: '黑白', value: '000000/FFFFFF', type: 'body' };

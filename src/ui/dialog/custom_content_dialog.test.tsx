@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomContentDialog } from './custom_content_dialog';
-import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from '@/test/dialog_host';
 
 beforeEach(mountOnPages);
 

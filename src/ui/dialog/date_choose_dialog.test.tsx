@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateChooseDialog } from './date_choose_dialog';
-import { flush, mountDialogHost, opened, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountDialogHost, opened, pressBack, tapOutside } from '@/test/dialog_host';
 
 const wheel = (name: string) => screen.getByRole('listbox', { name });
 const selected = (name: string) =>

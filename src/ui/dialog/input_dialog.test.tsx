@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
-import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from '@/test/dialog_host';
 import { InputDialog } from './input_dialog';
 import { ListDialog } from './list_dialog';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
-import { flush, mountDialogHost, opened, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountDialogHost, opened, pressBack, tapOutside } from '@/test/dialog_host';
 import { capText, CloseJoinSaleDialog, compareDateTexts, JoinSaleDialog } from './join_sale_dialog';
 
 beforeEach(() => {

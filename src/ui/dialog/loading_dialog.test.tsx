@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { LoadingDialog } from './loading_dialog';
-import { mountOnPages, opened } from './dialog_test_host';
+import { mountOnPages, opened } from '@/test/dialog_host';
 
 describe('LoadingDialog focus', () => {
   let opener: HTMLButtonElement;

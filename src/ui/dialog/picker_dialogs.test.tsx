@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarDealerDialog, filterTexts } from './car_dealer_dialog';
 import { ChooseMerchantDialog, type MerchantEntry } from './choose_merchant_dialog';
 import { BorderRadii } from './dialog_geometry';
-import { flush, mountDialogHost, opened } from './dialog_test_host';
+import { flush, mountDialogHost, opened } from '@/test/dialog_host';
 import {
   ShopChooseDialog,
   showShopChooseDialog,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from '@/test/dialog_host';
 import { percentText, ProgressDialog, ProgressSubject } from './progress_dialog';
 
 beforeEach(mountOnPages);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
-import { flush, mountOnPages, opened, pageNames, pressBack } from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack } from '@/test/dialog_host';
 import { savedOk, ServerQcDialog, webGallery, type GalleryServices } from './server_qc_dialog';
 
 vi.mock('@/res/asset', () => ({

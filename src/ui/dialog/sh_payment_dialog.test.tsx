@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveData } from '@/common/live_data';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
-import { flush, mountDialogHost, opened } from './dialog_test_host';
+import { flush, mountDialogHost, opened } from '@/test/dialog_host';
 import { SHPaymentDialog, type SHPaymentDialogArgs } from './sh_payment_dialog';
 
 const acc = (id: number, name: string, balance: number, extra: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, mountOnPages, opened, pageNames, pressBack } from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack } from '@/test/dialog_host';
 import { PopBuyDialog, popActionHeight, ShareDialog, ShareItemClass } from './share_dialog';
 
 const items = (n: number) =>

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
 import { SmsCountdown } from '@/ui/widget/sms_countdown';
 import { ContractSignDialog } from './contract_sign_dialog';
-import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from './dialog_test_host';
+import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from '@/test/dialog_host';
 import type { SignatureSurface } from './signature_surface';
 import { EMPTY_PAD, WritePadDialog } from './write_pad_dialog';
 

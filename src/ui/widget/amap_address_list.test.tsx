@@ -4,7 +4,7 @@ import { resetAmapSearchSim, type AmapSearchSim } from '@/platform/amap_search';
 import { openedSettings } from '@/platform/app_settings';
 import { permissionService, setPermissionService } from '@/platform/permissions';
 import { PermissionSim } from '@/platform/permissions/web';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import {
   AmapAddressController,
   AmapAddressList,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
 import { Result } from '@/model/net/service/result';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import {
   CheckCustomerDialog,
   REGISTER_INVITATION,

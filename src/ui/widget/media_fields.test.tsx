@@ -9,7 +9,7 @@ import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker } from '@/platform/media/types';
 import { setPermissionService } from '@/platform/permissions';
 import { PermissionSim } from '@/platform/permissions/web';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import { CameraMask, frameOf } from './camera/camera_mask';
 import { FilePickerWidget, checkDelivery, scanKindOf } from './file_picker_widget';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@/model/net/service/result';
 import { CommonRepository } from '@/repository/common_repository';
-import { flush, mountDialogHost, opened } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost, opened } from '@/test/dialog_host';
 import { TAG_HEIGHT } from '@/ui/widget/wwListView/index_bar';
 import { CityPickerWiget } from './city_picker_wiget';
 import { LocationCity } from './location_city';

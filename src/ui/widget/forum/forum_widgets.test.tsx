@@ -6,7 +6,7 @@ import { LiveData } from '@/common/live_data';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { UserModel } from '@/model/json_model/response/user_model';
-import { mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { mountDialogHost } from '@/test/dialog_host';
 import { CommentInputWidget } from './comment_input';
 import { CommentInputController } from './comment_input_controller';
 import { FavoriteDialog, RepalyUserInfoDialog } from './contact_dialogs';

@@ -5,7 +5,7 @@ import { LiveData } from '@/common/live_data';
 import type { StateMap } from '@/common/data_access';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { ToastHelper } from '@/helper/toast_helper';
-import { mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { mountDialogHost } from '@/test/dialog_host';
 import { BetterDataInputWidget, BetterGroupDataInputWidget } from './better_data_input_widget';
 import { CarNumberObj } from './car_number_input';
 import { DataInputItem } from './data_input_item';

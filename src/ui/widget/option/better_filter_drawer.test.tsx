@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StateMap } from '@/common/data_access';
 import { LiveData } from '@/common/live_data';
-import { mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { mountDialogHost } from '@/test/dialog_host';
 import { BetterFilterDrawer } from './better_filter_drawer';
 import { DataInputItem } from './data_input_item';
 

@@ -5,7 +5,7 @@ import type { StateMap } from '@/common/data_access';
 import { LiveData } from '@/common/live_data';
 import { pushPage } from '@/common/push_page';
 import { ToastHelper } from '@/helper/toast_helper';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import { BetterDataInputWidget } from './better_data_input_widget';
 import { DataInputItem } from './data_input_item';
 import { ImagePickModel } from './image_pick_widget';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileInfo } from '@/model/file_info';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import { ToastHelper } from '@/helper/toast_helper';
 import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker, PickedMedia } from '@/platform/media/types';

@@ -6,7 +6,7 @@ import { ToastHelper } from '@/helper/toast_helper';
 import { OcrHelper } from '@/helper/ocr_helper';
 import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker } from '@/platform/media/types';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import {
   ImageChoose,
   deleteImage,

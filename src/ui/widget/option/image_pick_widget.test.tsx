@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
 import { Result } from '@/model/net/service/result';
 import { AttachmentRepository } from '@/repository/attachment_repository';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import { ImagePickModel, ImagePickWidget, fillPictures, removePicture } from './image_pick_widget';
 import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker } from '@/platform/media/types';

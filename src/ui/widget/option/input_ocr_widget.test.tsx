@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '@/base/base_better_input_value_model';
 import { LiveData } from '@/common/live_data';
 import type { StateMap } from '@/common/data_access';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import { render } from '@testing-library/react';
 import { BetterDataInputWidget } from './better_data_input_widget';
 import { DataInputItem } from './data_input_item';

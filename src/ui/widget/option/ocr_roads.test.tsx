@@ -11,7 +11,7 @@ import { setImageTools } from '@/platform/image';
 import { PNG_1PX } from '@/test/picture_fixture';
 import { AttachmentRepository } from '@/repository/attachment_repository';
 import { OcrRepository } from '@/repository/ocr_repository';
-import { flush } from '@/ui/dialog/dialog_test_host';
+import { flush } from '@/test/dialog_host';
 import { runOcr } from './ocr_roads';
 
 const SHOT = 'local://shot/vin.jpg';

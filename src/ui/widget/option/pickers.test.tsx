@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListCityModel } from '@/model/data/list_city_model';
-import { flush, mountDialogHost, opened } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost, opened } from '@/test/dialog_host';
 import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
 import { loadTagOf, type TagOf } from '@/ui/widget/wwListView/pinyin_tag';
 import { CityPickerDialog } from './city_picker_dialog';

@@ -8,7 +8,7 @@ import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker, PickedMedia } from '@/platform/media/types';
 import { setPermissionService } from '@/platform/permissions';
 import { PermissionSim } from '@/platform/permissions/web';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import { PhotoFilePicker, checkSize } from './photo_file_picker';
 import { PickerModel } from './picker_model';
 import { PolyImage } from './poly_image';

@@ -7,7 +7,7 @@ import type { MediaPicker } from '@/platform/media/types';
 import { setPermissionService } from '@/platform/permissions';
 import { PermissionSim } from '@/platform/permissions/web';
 import { PNG_1PX } from '@/test/picture_fixture';
-import { flush, mountOnPages, opened } from '@/ui/dialog/dialog_test_host';
+import { flush, mountOnPages, opened } from '@/test/dialog_host';
 import { LogisticsDialog } from './logistics_accept_car_dialog';
 
 const calls: string[] = [];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
 import { anyValue, Messenger } from '@/common/messenger';
-import { flush, mountDialogHost, pageNames } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost, pageNames } from '@/test/dialog_host';
 import { finishOpening } from './opening_return';
 
 let posted = 0;

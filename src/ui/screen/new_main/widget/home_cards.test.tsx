@@ -5,13 +5,7 @@ import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { AdvertiseModel } from '@/model/json_model/response/advertise_model';
 import { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
-import {
-  flush,
-  mountDialogHost,
-  opened,
-  pressBack,
-  tapOutside,
-} from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost, opened, pressBack, tapOutside } from '@/test/dialog_host';
 import { CarCache } from '@/ui/widget/car_card/car_cache';
 import { CardItem } from '@/ui/widget/car_card/card_item';
 import { CarView } from '@/ui/widget/car_card/car_view';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { Result } from '@/model/net/service/result';
 import { UserRepository } from '@/repository/user_repository';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost } from '@/test/dialog_host';
 import { HIGH_RAISE_QUESTION, normaliseBidInput } from './price_input';
 import { PriceInputOverlay, type CustomBidSteps } from './price_input_overlay';
 

@@ -10,8 +10,13 @@ import { LocalFileStore } from '@/platform/files/local_file_store';
 import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker, PickedMedia } from '@/platform/media/types';
 import { PNG_1PX } from '@/test/picture_fixture';
-import { flush, mountDialogHost } from '@/ui/dialog/dialog_test_host';
-import { PickerModel, PolyPickerController, type AlbumItem, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
+import { flush, mountDialogHost } from '@/test/dialog_host';
+import {
+  PickerModel,
+  PolyPickerController,
+  type AlbumItem,
+  type SlotMap,
+} from '@/ui/widget/polymerize_picker/picker_model';
 import { UploadManager } from '@/ui/widget/polymerize_picker/upload/upload_manager';
 import { PickerCg } from './picker_cg';
 

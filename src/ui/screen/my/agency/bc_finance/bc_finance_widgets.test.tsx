@@ -5,7 +5,7 @@ import { initPhoneScreen } from '@/test/phone_screen';
 import { ToastHelper } from '@/helper/toast_helper';
 import { IdName } from '@/model/data/id_name';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
-import { flush, mountDialogHost, opened, pressBack } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost, opened, pressBack } from '@/test/dialog_host';
 import { AccountController } from './create/account_controller';
 import { AccountListWidget } from './create/account_list_widget';
 import { MerchantListDialog } from './search/merchant_list_dialog';

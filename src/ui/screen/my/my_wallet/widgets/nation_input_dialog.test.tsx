@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
-import { flush, mountDialogHost, opened } from '@/ui/dialog/dialog_test_host';
+import { flush, mountDialogHost, opened } from '@/test/dialog_host';
 import { NationInputDialog } from './nation_input_dialog';
 
 const NAMES = ['汉族', '蒙古族', '回族', '藏族'];

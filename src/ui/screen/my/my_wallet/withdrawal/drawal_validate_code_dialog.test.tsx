@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
-import { mountDialogHost, opened } from '@/ui/dialog/dialog_test_host';
+import { mountDialogHost, opened } from '@/test/dialog_host';
 import { SmsCountdown } from '@/ui/widget/sms_countdown';
 import { DrawalValidateCodeDialog, WITHDRAW_CODE_PURPOSE } from './drawal_validate_code_dialog';
 

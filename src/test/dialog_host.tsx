@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { AppNavigator } from '@/common/app_navigator';
-import { ScreenAdapter } from '@/common/screen_adapter';
+import { initPhoneScreen } from './phone_screen';
 
 function drawn(content: unknown): ReactNode {
   if (typeof content === 'object' && content !== null && 'render' in content) {
@@ -30,14 +30,7 @@ export function DialogStack() {
 
 /** Sizes at the design canvas, an empty stack and the dialog layer mounted. */
 export function mountDialogHost() {
-  ScreenAdapter.resetForTests();
-  ScreenAdapter.init({
-    width: 414,
-    height: 896,
-    statusBarHeight: 0,
-    bottomPadding: 0,
-    viewInsetBottom: 0,
-  });
+  initPhoneScreen();
   AppNavigator.resetForTests();
   AppNavigator.configure(
     (settings) => Promise.resolve({ settings, content: null }),
