@@ -1,5 +1,5 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { useScreenEntry } from '@/common/screen';
+import { Fragment, type ReactNode } from 'react';
+import { useAfterThisTask, useScreenEntry } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { shallowEquals, useLiveDataSelector } from '@/common/use_live_data';
 import { DesignSize } from '@/constants/design_size';
@@ -50,13 +50,8 @@ export const FIRST_PASS_ROWS = 8;
  */
 function useRowsDrawn(count: number): number {
   const inPage = useScreenEntry() !== null;
-  const [all, setAll] = useState(!inPage);
-  useEffect(() => {
-    if (all || count <= FIRST_PASS_ROWS) return;
-    const timer = setTimeout(() => setAll(true), 0);
-    return () => clearTimeout(timer);
-  }, [all, count]);
-  return all ? count : Math.min(count, FIRST_PASS_ROWS);
+  const later = useAfterThisTask(inPage && count > FIRST_PASS_ROWS);
+  return !inPage || later ? count : Math.min(count, FIRST_PASS_ROWS);
 }
 
 /** The pull-to-refresh list of one tab, ending in the load-more or no-more footer. */

@@ -1,6 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { BaseScreen } from '@/base/base_screen';
-import { useAfterFirstFrame, useViewState, type ScreenProps } from '@/common/screen';
+import {
+  useAfterFirstFrame,
+  useAfterThisTask,
+  useViewState,
+  type ScreenProps,
+} from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { IdName } from '@/model/data/id_name';
@@ -252,21 +257,6 @@ function PackagesCard({ vm, s }: { vm: DetectionViewModel; s: DetectionViewState
  */
 const FIRST_PASS_ROWS = 3;
 
-/**
- * False in the form's first render, true from the next task on: the tap's task draws the
- * page's frame and the top of the form, the next one the rest of the first screenful, so no
- * single task builds the whole screen.
- */
-function useNextTask(): boolean {
-  const [passed, setPassed] = useState(false);
-  useEffect(() => {
-    if (passed) return;
-    const timer = setTimeout(() => setPassed(true), 0);
-    return () => clearTimeout(timer);
-  }, [passed]);
-  return passed;
-}
-
 function Form({ vm }: { vm: DetectionViewModel }) {
   const s = useViewState(vm);
   const values = useLiveData(vm.inputLiveData);
@@ -278,7 +268,9 @@ function Form({ vm }: { vm: DetectionViewModel }) {
   const partners = s.detectionList;
   const info = useMemo(() => infoRows(vm, partners, editable), [vm, partners, editable]);
   const partner = vm.getDetectionPartner();
-  const whole = useNextTask();
+  // the tap's task draws the page's frame and the top of the form, the next one the rest of
+  // the first screenful
+  const whole = useAfterThisTask(true);
   // the first rows keep their keys, so the second pass only adds the others
   const drawn = useMemo(() => (whole ? info : info.slice(0, FIRST_PASS_ROWS)), [whole, info]);
   // the add-ons, the packages and the agreement lie below the fold: drawn a frame later
