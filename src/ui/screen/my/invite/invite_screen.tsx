@@ -152,6 +152,7 @@ export function InviteScreen({ vm }: ScreenProps<InviteViewModel>) {
         state={vm.viewStateLiveData}
         selector={(s) => s.fetchState}
         builder={() => <Content vm={vm} />}
+        onRetry={vm.retry}
       />
     </BaseScreen>
   );

@@ -17,7 +17,7 @@ const toasts = (e: ViewEffect[]) =>
   e.filter((x): x is ToastViewEffect => x instanceof ToastViewEffect).map((x) => x.message);
 
 describe('InviteViewModel', () => {
-  it('keeps only the answers of the latest tab, and a failed tab reload keeps what is shown', async () => {
+  it('keeps only the answers of the latest tab; a failed tab reload shows the error scene and retry loads that tab', async () => {
     const waiting: Record<string, (v: Result<readonly InvitePeron[]>) => void> = {};
     const vm = new InviteViewModel({
       createInivte: async () => Result.success('N1'),
@@ -45,7 +45,15 @@ describe('InviteViewModel', () => {
     await vi.waitFor(() => expect(waiting.Completed).toBeDefined());
     waiting.Completed!(Result.failure(new Error('x')));
     await vi.waitFor(() => expect(toasts(effects)).toContain('数据获取失败'));
-    expect(vm.viewState.fetchState).toBe('SUCCESS');
+    expect(vm.viewState.fetchState).toBe('FAILED');
+
+    delete waiting.Completed;
+    vm.retry();
+    expect(vm.viewState.fetchState).toBe('LOADING');
+    await vi.waitFor(() => expect(waiting.Completed).toBeDefined());
+    waiting.Completed!(Result.success([{ userName: '乙' } as InvitePeron]));
+    await vi.waitFor(() => expect(vm.viewState.fetchState).toBe('SUCCESS'));
+    expect(vm.viewState.invitePeronList[0]?.userName).toBe('乙');
 
     vm.onFaceInvite();
     await Promise.resolve();

@@ -73,6 +73,12 @@ export class InviteViewModel extends BaseViewModel<InviteViewState> {
     void this._fetchData();
   }
 
+  /** The error scene's tap: the tabs are gone with the content, so this is the way back. */
+  retry = (): void => {
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.LOADING });
+    void this._fetchData();
+  };
+
   onClickTab = (status: InvitationState): void => {
     this._status = status;
     void this._fetchData();
@@ -92,10 +98,7 @@ export class InviteViewModel extends BaseViewModel<InviteViewState> {
     const failed = firstFailed(results);
     if (failed) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      // after a tab tap the figures already shown stay reachable
-      if (this.viewState.fetchState !== FetchState.SUCCESS) {
-        this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
-      }
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     this.viewState = this.viewState.copyWith({
