@@ -63,6 +63,7 @@ describe('InviteRepository against the mock backend', () => {
       id: poster.id,
       posterName: poster.posterName,
     });
+    expect(dataOf(await InviteRepository.posterDetail(987_654))).toBeNull();
   });
 
   it('makes one-code and poster codes, their code images, and logs their shares', async () => {

@@ -188,8 +188,9 @@ export class InviteRepository {
     });
   }
 
-  static posterDetail(id: number): Promise<Result<PosterDetailModel>> {
-    return ApiService.get('/operating/poster/detail', Parsers.record(PosterDetailModel), {
+  /** Null when the backend holds no such poster any more. */
+  static posterDetail(id: number): Promise<Result<PosterDetailModel | null>> {
+    return ApiService.get('/operating/poster/detail', Parsers.recordOrNull(PosterDetailModel), {
       query: { id },
     });
   }

@@ -146,7 +146,8 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   });
   r.get('/operating/poster/detail', (p) => {
     const x = engagementOf(store).posters.find((y) => y.id === intOf(p.id));
-    if (!x) return refused('海报不存在');
+    // a poster taken down answers without a detail
+    if (!x) return ok(null);
     return ok({
       appDirectUrl: 'invite/invitePoster',
       available: x.status === 'Normal',

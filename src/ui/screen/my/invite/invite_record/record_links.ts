@@ -14,7 +14,7 @@ import { InviteRepository } from '@/repository/invite_repository';
 
 export interface RecordLinkSource {
   createInivteNew(type: 'YiMaTong' | 'Poster', id: number | null): Promise<Result<string>>;
-  posterDetail(id: number): Promise<Result<PosterDetailModel>>;
+  posterDetail(id: number): Promise<Result<PosterDetailModel | null>>;
 }
 
 export const recordLinkSource: RecordLinkSource = {
@@ -32,6 +32,7 @@ export async function openRecordSource(
   source: RecordLinkSource,
   record: Pick<InviteRecordListModel, 'inviteType' | 'activityId'>,
   emit: (e: ViewEffect) => void,
+  { detailLoading }: { detailLoading: boolean },
 ): Promise<void> {
   if (record.inviteType === 'YiMaTong') {
     emit(new LoadingStartViewEffect());
@@ -48,7 +49,9 @@ export async function openRecordSource(
     emit(new ToastViewEffect(GONE));
     return;
   }
+  if (detailLoading) emit(new LoadingStartViewEffect());
   const detail = await source.posterDetail(id);
+  if (detailLoading) emit(new LoadingEndViewEffect());
   if (!detail.success) {
     emit(new ToastViewEffect(getToastMsg(detail.error, '加载失败')));
     return;

@@ -112,7 +112,9 @@ export class InviteClientDetailViewModel extends BaseViewModel<InviteClientDetai
   onRecordJump = (trace: InviteRecordListModel, type: RecordType): Promise<void> => {
     if (type !== 'code') return Promise.resolve();
     return this.once(`trace:${trace.majorKey}`, () =>
-      openRecordSource(this.source, trace, (e) => (this.viewEffect = e)),
+      openRecordSource(this.source, trace, (e) => (this.viewEffect = e), {
+        detailLoading: false,
+      }),
     );
   };
 

@@ -29,12 +29,12 @@ describe('record range', () => {
   ])('%j to %j accepted: %s', (s, e, ok) => expect(rangeAccepted(s, e)).toBe(ok));
 });
 
-function recordVm(answer: Record<string, unknown>) {
+function recordVm(answer: Record<string, unknown>, detail?: RecordSource['posterDetail']) {
   const popularizePageList = vi.fn(async () => Result.success(answer));
   const source: RecordSource = {
     popularizePageList,
     createInivteNew: vi.fn(async () => Result.success('Y7')),
-    posterDetail: vi.fn(),
+    posterDetail: detail ?? vi.fn(),
   };
   const vm = new InviteRecordViewModel(source, () => new Date(2024, 2, 5));
   const effects: ViewEffect[] = [];
@@ -43,6 +43,28 @@ function recordVm(answer: Record<string, unknown>) {
 }
 
 describe('InviteRecordViewModel', () => {
+  it("holds this month's range before the hosting page starts it, so the date bar draws it", () => {
+    const t = recordVm({ page: null });
+    expect([t.vm.startTime, t.vm.endTime]).toEqual(['2024-03-01', '2024-03-05']);
+  });
+
+  it.each([
+    ['no detail', null],
+    ['a detail no longer available', { id: 3, available: false }],
+  ])('a poster link answered with %s shows loading, then toasts', async (_n, detail) => {
+    const t = recordVm({ page: null }, async () => Result.success(detail as never));
+    await t.vm.onRecordJump(
+      { inviteType: 'Poster', activityId: 3, majorKey: '1' } as never,
+      'code',
+    );
+    expect(t.effects.map((e) => e.constructor.name)).toEqual([
+      'LoadingStartViewEffect',
+      'LoadingEndViewEffect',
+      'ToastViewEffect',
+    ]);
+    expect((t.effects[2] as ToastViewEffect).message).toBe('活动不存在或已过期');
+  });
+
   it('loads this month, reads the statistics, and a start after the end toasts', async () => {
     const t = recordVm({
       statistics: { registerCount: 4, newRegisterCount: 1 },

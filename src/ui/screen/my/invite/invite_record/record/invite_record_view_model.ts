@@ -65,9 +65,11 @@ export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel
 
   constructor(
     private readonly source: RecordSource = recordSource,
-    private readonly now: () => Date = () => new Date(),
+    now: () => Date = () => new Date(),
   ) {
     super(null, true);
+    // set before the date bar first draws: a hosted page starts after its first frame
+    [this._startTime, this._endTime] = defaultRange(now());
   }
 
   get startTime(): string {
@@ -76,11 +78,6 @@ export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel
 
   get endTime(): string {
     return this._endTime;
-  }
-
-  override initArgs(args: unknown): void {
-    [this._startTime, this._endTime] = defaultRange(this.now());
-    super.initArgs(args);
   }
 
   async onLoadPageData(
@@ -161,7 +158,7 @@ export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel
     }
     if (type !== 'code') return Promise.resolve();
     return this.once(`record:${r.majorKey}`, () =>
-      openRecordSource(this.source, r, (e) => (this.viewEffect = e)),
+      openRecordSource(this.source, r, (e) => (this.viewEffect = e), { detailLoading: true }),
     );
   };
 }
