@@ -9,7 +9,7 @@ export interface MiniTabBarProps {
   onTap: (index: number) => void;
   tabs: readonly string[];
   backColor?: string;
-  /** Kept for callers; the labels have a fixed size. */
+  /** The labels' size in screen pixels (`TextSize`). */
   fontSize?: number;
   labelColor1?: string;
   indicatorColor1?: string;
@@ -21,6 +21,7 @@ export function MiniTabBar({
   onTap,
   tabs,
   backColor = '#FFFFFF',
+  fontSize = TextSize.normal,
   labelColor1 = '#FF7315',
   indicatorColor1 = '#FF7315',
 }: MiniTabBarProps) {
@@ -49,7 +50,7 @@ export function MiniTabBar({
             <Label
               text={t}
               color={i === selected ? labelColor1 : ThemeColor.textSecondary}
-              fontSize={TextSize.normal}
+              fontSize={fontSize}
               fontWeight={500}
             />
           </span>

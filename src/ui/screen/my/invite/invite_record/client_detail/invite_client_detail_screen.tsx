@@ -6,6 +6,7 @@ import { useLiveData } from '@/common/use_live_data';
 import type { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
 import type { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
 import { asset } from '@/res/asset';
+import { TextSize } from '@/constants/design_size';
 import { BoxBoderWidget } from '@/ui/widget/box_boder_widget';
 import { Button } from '@/ui/widget/button';
 import { MiniTabBar } from '@/ui/widget/mini_tab_bar';
@@ -203,7 +204,14 @@ function Header({ vm }: { vm: InviteClientDetailViewModel }) {
           <div style={{ height: dp(12) }} />
           <div style={{ height: 1, background: ThemeColor.divider }} />
           <div style={{ height: dp(12) }} />
-          <div style={{ fontSize: dp(14), display: 'flex', gap: dp(4) }}>
+          <div style={{ fontSize: dp(14), display: 'flex', alignItems: 'flex-start', gap: dp(4) }}>
+            <SimpleImage
+              url="res/images/main/main_city_arrow.png"
+              width={ScreenAdapter.adapter(16)}
+              height={ScreenAdapter.adapter(16)}
+              color="#3377FF"
+              alt="经营地址"
+            />
             <span style={{ color: '#3377FF', flex: 'none' }}>经营地址：</span>
             <span
               style={{ wordBreak: 'break-all' }}
@@ -240,6 +248,7 @@ function Content({ vm }: { vm: InviteClientDetailViewModel }) {
             backColor={ThemeColor.page}
             labelColor1="#000000"
             indicatorColor1="#000000"
+            fontSize={TextSize.large}
           />
         </div>
         {s.tabIndex === 0 ? (
