@@ -1,8 +1,6 @@
-import { useMemo } from 'react';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import type { ScreenProps } from '@/common/screen';
 import { dp, ScreenAdapter } from '@/common/screen_adapter';
-import { debounce } from '@/helper/debounce';
 import type { VisitorSearchModel } from '@/model/json_model/response/my/visitor_search_model';
 import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -45,7 +43,6 @@ function ItemWidget({
 }
 
 export function ClientSearchScreen({ vm }: ScreenProps<ClientSearchViewModel>) {
-  const search = useMemo(() => debounce((t: string) => vm.changeFilter(t), 500), [vm]);
   return (
     <PagingScreen
       vm={vm}
@@ -53,7 +50,7 @@ export function ClientSearchScreen({ vm }: ScreenProps<ClientSearchViewModel>) {
       listViewTopBar={
         <NewSearchFilterBox
           hintText="搜索访客名字"
-          onChanged={search}
+          onChanged={vm.changeFilter}
           onClear={() => vm.changeFilter('')}
         />
       }
