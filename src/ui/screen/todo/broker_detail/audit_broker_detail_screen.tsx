@@ -35,24 +35,12 @@ function Sections({ vm }: { vm: AuditBrokerDetailViewModel }) {
         new DataInputItem(
           'images',
           '附件资料',
-          (value) => {
-            const tiles = tileOrder(
-              value instanceof Map ? (value as Map<string, string>) : new Map(),
-            );
-            return (
-              <ImageTiles
-                images={tiles.map(([, url]) => url)}
-                captions={tiles.map(([label]) => label)}
-                onTap={(i, urls) =>
-                  vm.onViewImage(
-                    i,
-                    tiles.map(([l]) => l),
-                    urls,
-                  )
-                }
-              />
-            );
-          },
+          (value) => (
+            <ImageTiles
+              tiles={tileOrder(value instanceof Map ? (value as Map<string, string>) : new Map())}
+              onTap={(i, names, urls) => vm.onViewImage(i, names, urls)}
+            />
+          ),
           block,
         ),
         new DataInputItem(

@@ -10,7 +10,7 @@ import { FormCard } from '@/ui/widget/form_card';
 import { ImageChooseBack } from '@/ui/widget/image_choose_back';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { AuditBottomBar, ImageTiles } from '@/ui/screen/todo/audit_parts';
+import { AuditBottomBar, captionedPictures, ImageTiles } from '@/ui/screen/todo/audit_parts';
 import { STAFF_PHOTOS } from './merchant_audit_logic';
 import type { AuditMerchantDetailViewModel } from './audit_merchant_detail_view_model';
 import styles from '@/ui/screen/todo/audit_parts.module.css';
@@ -30,9 +30,8 @@ function tilesItem(
     title,
     (value) => (
       <ImageTiles
-        images={value instanceof Map ? [...(value as Map<string, string>).values()] : []}
-        captions={captions}
-        onTap={(i, images) => vm.onViewImage(i, captions, images)}
+        tiles={captionedPictures(value, captions)}
+        onTap={(i, names, urls) => vm.onViewImage(i, names, urls)}
       />
     ),
     { horizontal: false },
