@@ -89,6 +89,50 @@ describe('staff audits', () => {
       .toBe(0);
   });
 
+  it('a merchant audit shows each picture under its own caption, the licence listed first included', async () => {
+    page = await signedIn(stack, STAFF);
+    await openTodo(page);
+    await page.getByRole('button', { name: /待审车商/ }).click();
+    await heading(page, '待审车商').waitFor();
+    const target = merchantsOf(stack.mock.ctx.store).applications.find((a) => {
+      const titles = a.attachments.map((x) => x.title);
+      return (
+        a.kind === 'Merchant' &&
+        a.auditStatus === 'Wait' &&
+        titles.includes('营业执照') &&
+        titles.indexOf('营业执照') < titles.indexOf('门头照')
+      );
+    })!;
+    await page.getByPlaceholder('搜索客户姓名/手机号码/身份证号').fill(target.userMobile);
+    const card = page.getByRole('article', { name: `编号：${target.id}` });
+    await card.getByRole('button', { name: '审核' }).click();
+    await heading(page, '审核车商').waitFor();
+    const front = page.getByRole('button', { name: '查看门头照' });
+    await front.scrollIntoViewIfNeeded();
+    const urlOf = (title: string) =>
+      new URL(target.attachments.find((x) => x.title === title)!.content).pathname;
+    const shown = (tile: typeof front) =>
+      tile
+        .locator('[data-src], img')
+        .first()
+        .evaluate((el) => el.getAttribute('src') ?? el.getAttribute('data-src') ?? '');
+    await expect
+      .poll(async () => new URL(await shown(front), 'http://x').pathname)
+      .toBe(urlOf('门头照'));
+    const licence = page.getByRole('button', { name: '查看营业执照或信用代码图片' });
+    await expect
+      .poll(async () => new URL(await shown(licence), 'http://x').pathname)
+      .toBe(urlOf('营业执照'));
+    expect(
+      await front
+        .locator('img')
+        .first()
+        .evaluate((el) => [el.clientWidth, el.clientHeight]),
+    ).toEqual([100, 80]);
+    await page.waitForTimeout(300);
+    await shot(page, 'staff_merchant_audit_pictures');
+  });
+
   it('"驳回": an empty reason is refused, a reason rejects with "FirstApproved"', async () => {
     page = await signedIn(stack, STAFF);
     await openTodo(page);
