@@ -242,6 +242,21 @@ describe('staff audits', () => {
     await page.getByRole('tab', { name: '已售' }).click();
     await page.getByRole('button', { name: '加载下一页' }).waitFor();
     await shot(page, 'staff_profile_sold');
+    // the card scrolls away with the cars; the tab bar stays pinned under the title
+    const tabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '已售' }) });
+    const tabsTop = async () => (await tabs.boundingBox())!.y;
+    const before = await tabsTop();
+    await page.mouse.move(207, 700);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(tabsTop).toBeLessThan(before - 50);
+    const profile = page.getByRole('region', { name: '车商信息' });
+    await expect.poll(async () => (await profile.boundingBox())?.y ?? -1000).toBeLessThan(0);
+    await page.mouse.wheel(0, 400);
+    const pinned = await tabsTop();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    expect(await tabsTop()).toBe(pinned);
+    await shot(page, 'staff_profile_scrolled');
     // scrolling the button into view for the tap may itself load the next page and take the
     // button away before the tap lands
     const more = page.getByRole('button', { name: '加载下一页' });

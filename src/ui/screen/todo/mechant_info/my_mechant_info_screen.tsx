@@ -1,4 +1,5 @@
 import { BaseScreen } from '@/base/base_screen';
+import { FetchState } from '@/base/fetch_state';
 import type { ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
 import { MerchantCarsPage } from '@/ui/widget/merchant_cars_page';
@@ -12,8 +13,8 @@ import styles from './my_mechant_info.module.css';
 function Loaded({ vm }: { vm: MyMechantInfoViewModel }) {
   const s = useLiveData(vm.viewStateLiveData);
   const m = s.merchantModel;
-  return (
-    <div className={styles.column}>
+  const header = (
+    <>
       <section className={styles.card} aria-label="车商信息">
         <div className={styles.head}>
           <CustomerHead merchant={vm.isMerchant} />
@@ -43,16 +44,26 @@ function Loaded({ vm }: { vm: MyMechantInfoViewModel }) {
           </button>
         ))}
       </div>
-      <div className={styles.list}>
-        <SceneSwitch
-          fetchState={s.listState}
-          errorMessage="加载失败，点击重试"
-          onRetry={() => void vm.getFirstPage()}
-          builder={() => (
-            <MerchantCarsPage cars={s.carList} hasMore={s.hasMore} onLoadMore={vm.loadMoreData} />
-          )}
-        />
-      </div>
+    </>
+  );
+  return (
+    <div className={styles.column}>
+      <MerchantCarsPage
+        cars={s.carList}
+        hasMore={s.hasMore}
+        onLoadMore={vm.loadMoreData}
+        header={header}
+        scene={
+          s.listState === FetchState.SUCCESS ? null : (
+            <SceneSwitch
+              fetchState={s.listState}
+              errorMessage="加载失败，点击重试"
+              onRetry={() => void vm.getFirstPage()}
+              builder={() => null}
+            />
+          )
+        }
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import { MyMerchantModel } from '@/model/json_model/response/my_merchant_model';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
@@ -56,6 +56,26 @@ describe('merchant profile', () => {
     soldFails = false;
     await vm.getFirstPage();
     expect(vm.viewState.listState).toBe(FetchState.EMPTY);
+  });
+
+  it('a tab switch keeps the old cars on screen, and asks for no more of them, until its page 1 arrives', async () => {
+    let release: () => void = () => undefined;
+    const calls: string[] = [];
+    const slow: MerchantCarsSource = (onSale, page) => {
+      calls.push(`${onSale ? '在库' : '已售'}${page}`);
+      if (onSale) return Promise.resolve(Result.success(cars(15)));
+      return new Promise((r) => (release = () => r(Result.success(cars(2, 90)))));
+    };
+    const vm = new MyMechantInfoViewModel(slow);
+    await vm.init(args);
+    vm.setTabPage(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.viewState.listState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.carList).toHaveLength(15);
+    await vm.loadMoreData();
+    expect(calls).toEqual(['在库1', '已售1']);
+    release();
+    await vi.waitFor(() => expect(vm.viewState.carList.map((c) => c.id)).toEqual([90, 91]));
   });
 
   it('a failed first load fails the page; an answer for an earlier tab is dropped', async () => {

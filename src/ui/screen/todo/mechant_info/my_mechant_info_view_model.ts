@@ -61,6 +61,8 @@ const FULL_PAGE = 15;
 export class MyMechantInfoViewModel extends BaseViewModel<MyMechantInfoViewState> {
   isMerchant = false;
   private page = 1;
+  /** The tab whose cars the list holds: a switched tab takes over when its page 1 arrives. */
+  private listTab = 0;
   /** Counts the page-1 requests: an answer for an earlier tab or retry is dropped. */
   private seq = 0;
   private loadingMore = false;
@@ -89,7 +91,10 @@ export class MyMechantInfoViewModel extends BaseViewModel<MyMechantInfoViewState
     return this.viewState.merchantModel?.id ?? null;
   }
 
-  /** Page 1 of the tab chosen; a failure shows the failed scene, never the other tab's cars. */
+  /**
+   * Page 1 of the tab chosen. The cars shown stay until it arrives; a failure shows the failed
+   * scene, never the other tab's cars.
+   */
   getFirstPage = async (): Promise<void> => {
     const id = this.partnerId;
     const first = this.viewState.fetchState !== FetchState.SUCCESS;
@@ -100,16 +105,20 @@ export class MyMechantInfoViewModel extends BaseViewModel<MyMechantInfoViewState
     this.seq += 1;
     const seq = this.seq;
     const tab = this.viewState.tabIndex;
-    this.viewState = this.viewState.copyWith({ listState: FetchState.LOADING, carList: [] });
+    // a retry from the failed scene has no cars to keep
+    if (this.viewState.listState === FetchState.FAILED) {
+      this.viewState = this.viewState.copyWith({ listState: FetchState.LOADING });
+    }
     const r = await this.cars(tab === 0, 1, id);
     if (seq !== this.seq) return;
     if (!r.success || !r.data) {
       this.viewState = this.viewState.copyWith(
-        first ? { fetchState: FetchState.FAILED } : { listState: FetchState.FAILED },
+        first ? { fetchState: FetchState.FAILED } : { listState: FetchState.FAILED, carList: [] },
       );
       return;
     }
     this.page = 1;
+    this.listTab = tab;
     this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
       listState: r.data.length === 0 ? FetchState.EMPTY : FetchState.SUCCESS,
@@ -123,10 +132,12 @@ export class MyMechantInfoViewModel extends BaseViewModel<MyMechantInfoViewState
     const id = this.partnerId;
     if (id === null || this.loadingMore || !this.viewState.hasMore) return;
     if (this.viewState.listState !== FetchState.SUCCESS) return;
+    // the cars shown are another tab's until the switched tab's page 1 arrives
+    if (this.listTab !== this.viewState.tabIndex) return;
     this.loadingMore = true;
     const seq = this.seq;
     try {
-      const r = await this.cars(this.viewState.tabIndex === 0, this.page + 1, id);
+      const r = await this.cars(this.listTab === 0, this.page + 1, id);
       if (seq !== this.seq || !r.success || !r.data) return;
       this.page += 1;
       this.viewState = this.viewState.copyWith({
