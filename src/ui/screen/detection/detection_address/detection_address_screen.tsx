@@ -35,6 +35,9 @@ export function DetectionAddressScreen({ vm }: ScreenProps<DetectionAddressViewM
           titleWidth={ScreenAdapter.adapter(100)}
           titleAlign="left"
         />
+        {vm.showLocationTip ? (
+          <p className={styles.tip}>提示：为了获取准确的经纬，建议使用关联出来的地址</p>
+        ) : null}
         {/* the frame takes the focus away on a tap that no suggestion takes */}
         <div className={styles.suggestions}>
           <AmapAddressList controller={vm.amapController} />

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { COORDINATES_MESSAGE, DetectionAddressViewModel } from './detection_address_view_model';
 
 const SICHUAN = [
@@ -127,5 +123,13 @@ describe('the inspection address page', () => {
     expect(vm.detailController()).toBe(vm.detailController());
     expect(vm.inputValue('latitude')).toBeNull();
     expect(checks()).toBe(1);
+  });
+
+  it.each([
+    [{ locationTip: true }, true],
+    [{ checkLatitudeAndLongitude: true }, false],
+    [{}, false],
+  ])('opened with %j shows the note on suggested places: %s', (args, shown) => {
+    expect(open(args).vm.showLocationTip).toBe(shown);
   });
 });

@@ -24,6 +24,15 @@ export function demandsCoordinates(args: unknown): boolean {
   );
 }
 
+/** Whether the caller asks for the note that favours a suggested place: {"locationTip": true}. */
+export function asksLocationTip(args: unknown): boolean {
+  return (
+    typeof args === 'object' &&
+    args !== null &&
+    (args as Record<string, unknown>).locationTip === true
+  );
+}
+
 /**
  * The address page of a door visit: region, detail text and the map's suggestions, whose
  * pick also gives the coordinates. Closes with the form values; the back key with nothing.
@@ -31,6 +40,7 @@ export function demandsCoordinates(args: unknown): boolean {
 export class DetectionAddressViewModel extends BaseBetterInputViewModel<DetectionAddressViewState> {
   readonly wiring = new AddressSearchWiring(this, { coordinates: true });
   private checkCoordinates = false;
+  private _showLocationTip = false;
 
   constructor(private readonly checkLocation: () => Promise<boolean> = defaultLocationCheck) {
     super(new DetectionAddressViewState());
@@ -40,12 +50,18 @@ export class DetectionAddressViewModel extends BaseBetterInputViewModel<Detectio
     return this.wiring.amapController;
   }
 
+  /** The grey note under the rows: set from the arguments before the first frame. */
+  get showLocationTip(): boolean {
+    return this._showLocationTip;
+  }
+
   get regionText(): string {
     return this.wiring.regionText;
   }
 
   override initArgs(args: unknown): void {
     this.checkCoordinates = demandsCoordinates(args);
+    this._showLocationTip = asksLocationTip(args);
     this.wiring.start();
     // its answer only decides whether the settings dialog shows
     void this.checkLocation().catch(() => false);

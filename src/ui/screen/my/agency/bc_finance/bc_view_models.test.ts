@@ -113,6 +113,16 @@ describe('the signing form', () => {
     return { s, sent };
   }
 
+  it('opens the business-address page asking for its note on suggested places', async () => {
+    const vm = new BCCreateViewModel(source().s);
+    const effects = hostEffects(vm, () => ({ address: [] }));
+    expect(await vm.onChooseAddress()).toEqual({ address: [] });
+    expect(effects.find((e) => e instanceof NavigateViewEffect)).toMatchObject({
+      routeName: 'detection/address',
+      arguments: { locationTip: true },
+    });
+  });
+
   it('starts a new signing at once with one empty account; a dealer refills everything', async () => {
     const vm = new BCCreateViewModel(source().s);
     await vm.init({ winType: 0 });

@@ -212,7 +212,7 @@ export class BCCreateViewModel extends BaseBetterInputViewModel<BCCreateViewStat
   };
 
   onChooseAddress = async (): Promise<unknown> => {
-    const r = await this.navigateFor('detection/address');
+    const r = await this.navigateFor('detection/address', { locationTip: true });
     return isMap(r) ? r : null;
   };
 
