@@ -268,14 +268,19 @@ export function verdictDialog(verdict: string, entryGiven: boolean): VerdictDial
   }
 }
 
-/** The dialog after a failed match request or a failed found-marking. */
-export function failureDialog(message: string): VerdictDialog {
+/**
+ * The dialog after a failed match request or a failed found-marking. Manual review needs the
+ * car the check started from: a scan names none, so it offers only another try.
+ */
+export function failureDialog(message: string, entryGiven: boolean): VerdictDialog {
   return {
     reload: false,
     content: message,
     carLine: null,
-    left: { text: '拍照人工审核', action: 'review' },
-    right: { text: '继续识别', action: 'again' },
+    left: entryGiven
+      ? { text: '拍照人工审核', action: 'review' }
+      : { text: '取消', action: 'nothing' },
+    right: entryGiven ? { text: '继续识别', action: 'again' } : AGAIN,
   };
 }
 

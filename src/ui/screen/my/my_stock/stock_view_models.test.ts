@@ -410,12 +410,22 @@ describe('VIN recognition and match', () => {
     ]);
   });
 
-  it('a failed found-marking shows the failure dialog, never the success text', async () => {
-    const r = await road({ matchStatus: 'Match', taskDetailId: 150 }, { onSale: ok(false) });
-    const dialogs = r.shown.filter((s) => s[0] === 'verdict');
-    expect(dialogs).toEqual([['verdict', '提交失败！', null, VIN, '拍照人工审核', '继续识别']]);
-    expect(r.names()).not.toContain('carProductPage');
-  });
+  // manual review needs the car the check started from; a scan names none
+  it.each([
+    ['a car', true, '拍照人工审核', '继续识别'],
+    ['the scan button', false, '取消', '重新识别'],
+  ])(
+    'a failed found-marking from %s shows the failure dialog, never the success text',
+    async (_from, fromCar, left, right) => {
+      const r = await road(
+        { matchStatus: 'Match', taskDetailId: 150 },
+        { onSale: ok(false), fromCar },
+      );
+      const dialogs = r.shown.filter((s) => s[0] === 'verdict');
+      expect(dialogs).toEqual([['verdict', '提交失败！', null, VIN, left, right]]);
+      expect(r.names()).not.toContain('carProductPage');
+    },
+  );
 
   it('a failed photo upload after a Match: the upload toast and no dialog', async () => {
     const r = await road({ matchStatus: 'Match', taskDetailId: 150 }, { upload: 'fail' });
@@ -424,17 +434,16 @@ describe('VIN recognition and match', () => {
     expect(r.names()).not.toContain('handleOnSale');
   });
 
-  it('a failed match request offers manual review with an empty VIN line', async () => {
-    const r = await road(null);
-    expect(r.shown.at(-1)).toEqual([
-      'verdict',
-      '匹配服务异常',
-      null,
-      '',
-      '拍照人工审核',
-      '继续识别',
-    ]);
-  });
+  it.each([
+    ['a car', true, '拍照人工审核', '继续识别'],
+    ['the scan button', false, '取消', '重新识别'],
+  ])(
+    'a failed match request from %s shows an empty VIN line, and manual review only for a car',
+    async (_from, fromCar, left, right) => {
+      const r = await road(null, { fromCar });
+      expect(r.shown.at(-1)).toEqual(['verdict', '匹配服务异常', null, '', left, right]);
+    },
+  );
 
   it('no matchStatus: no dialog', async () => {
     const r = await road({ carProductName: 'x' });

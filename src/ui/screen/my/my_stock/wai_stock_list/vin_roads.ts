@@ -120,7 +120,7 @@ export class VinRoads {
     this.sink.loaded();
     if (!r.success || !r.data) {
       await this.popDialog(
-        failureDialog(getToastMsg(r.error, '提交失败！')),
+        failureDialog(getToastMsg(r.error, '提交失败！'), inputs.taskDetailId !== null),
         inputs,
         '',
         {},
@@ -134,7 +134,13 @@ export class VinRoads {
       const found = await this.confirmFound(inputs, reply, vin, uploadPhoto);
       if (found === 'noPhoto') return;
       if (found === 'failed') {
-        await this.popDialog(failureDialog('提交失败！'), inputs, vin, reply, uploadPhoto);
+        await this.popDialog(
+          failureDialog('提交失败！', inputs.taskDetailId !== null),
+          inputs,
+          vin,
+          reply,
+          uploadPhoto,
+        );
         return;
       }
     }
@@ -227,7 +233,13 @@ export class VinRoads {
         const found = await this.confirmFound(inputs, reply, vin, uploadPhoto);
         if (found === 'found') this.sink.toast('提交成功');
         else if (found === 'failed')
-          await this.popDialog(failureDialog('提交失败！'), inputs, vin, reply, uploadPhoto);
+          await this.popDialog(
+            failureDialog('提交失败！', inputs.taskDetailId !== null),
+            inputs,
+            vin,
+            reply,
+            uploadPhoto,
+          );
         return;
       }
     }
