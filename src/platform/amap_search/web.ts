@@ -92,6 +92,21 @@ export const SEEDED_PLACES: readonly SimPlace[] = [
   },
 ];
 
+/** The seeded place nearest to a position (by plain degrees: the places lie far apart). */
+export function nearestPlace(
+  places: readonly SimPlace[],
+  latitude: number,
+  longitude: number,
+): SimPlace | null {
+  let best: SimPlace | null = null;
+  let bestD = Infinity;
+  for (const p of places) {
+    const d = (p.latitude - latitude) ** 2 + (p.longitude - longitude) ** 2;
+    if (d < bestD) [best, bestD] = [p, d];
+  }
+  return best;
+}
+
 /** The places a keyword finds: a leading region narrows to it, the rest is looked for in name and address. */
 export function findPlaces(places: readonly SimPlace[], keyword: string): SimPlace[] {
   const provinces = new Set(places.map((p) => p.province));

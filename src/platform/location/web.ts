@@ -1,6 +1,25 @@
 /** Location in the web build: the browser's geolocation through Capacitor. */
 
+/**
+ * The address part of a fix, as the phone's SDK adds it when asked for one: the browser knows
+ * no addresses, so the nearest seeded place stands in.
+ */
+export function simulatedAddress(latitude: number, longitude: number): LocationFix {
+  const p = nearestPlace(SEEDED_PLACES, latitude, longitude);
+  if (p === null) return {};
+  return {
+    address: `${p.province}${p.cityName}${p.adName}${p.address}`,
+    country: '中国',
+    province: p.province,
+    city: p.cityName,
+    district: p.adName,
+    street: p.address,
+    description: `在${p.title}附近`,
+  };
+}
+
 import { Geolocation } from '@capacitor/geolocation';
+import { nearestPlace, SEEDED_PLACES } from '@/platform/amap_search/web';
 import { CallLog } from '@/platform/sim/sim_sheets';
 import type { LocationError, LocationFix, LocationOptions, LocationSdk } from './types';
 
@@ -38,6 +57,7 @@ export class BrowserLocation implements LocationSdk {
             altitude: c.altitude,
             speed: c.speed,
             callbackTime: new Date(position.timestamp).toISOString(),
+            ...(this.options?.needAddress ? simulatedAddress(c.latitude, c.longitude) : {}),
           });
         } else if (err) {
           const code = (err as { code?: unknown }).code;

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LocationFix, LocationOptions } from './types';
+
+type Watcher = (p: unknown, err?: unknown) => void;
+const watchers: Watcher[] = [];
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    watchPosition: (_o: unknown, cb: Watcher) => {
+      watchers.push(cb);
+      return Promise.resolve('w1');
+    },
+    clearWatch: () => Promise.resolve(),
+  },
+}));
+
+const { BrowserLocation } = await import('./web');
+
+const options = (needAddress: boolean) => ({ needAddress }) as LocationOptions;
+
+afterEach(() => {
+  watchers.length = 0;
+});
+
+describe('the web build location', () => {
+  it.each([
+    [true, { address: '四川省成都市武侯区人民南路四段27号', city: '成都市', district: '武侯区' }],
+    [false, null],
+  ])('a fix asked with needAddress %s carries the address as the phone does', (need, address) => {
+    const sdk = new BrowserLocation();
+    const fixes: LocationFix[] = [];
+    sdk.listen(
+      (f) => fixes.push(f),
+      () => undefined,
+    );
+    sdk.setLocationOption(options(need));
+    sdk.startLocation();
+    watchers[0]!({ coords: { latitude: 30.628, longitude: 104.072, accuracy: 5 }, timestamp: 0 });
+    expect(fixes[0]).toMatchObject({ latitude: 30.628, longitude: 104.072 });
+    if (address) expect(fixes[0]).toMatchObject(address);
+    else expect(fixes[0]).not.toHaveProperty('address');
+  });
+});
