@@ -201,4 +201,26 @@ describe('PagingViewModel', () => {
     expect(last(vm)).toMatchObject({ tab: 0, page: 2 });
     expect(vm.scrollControllers[1]).toBeUndefined();
   });
+
+  it('a first page that republishes its own tab (fresh tab counts) loads once, before and after the first load', async () => {
+    let loads = 0;
+    class Counting extends PagingViewModel<Row, string> {
+      async onLoadPageData(tab: number): Promise<PagingResult<Row>> {
+        loads += 1;
+        this.changeTabIndex(tab, true);
+        await flush();
+        return PagingResult.empty();
+      }
+    }
+    const vm = new Counting('');
+    const l = new Lifecycle();
+    vm.attach(l, () => undefined);
+    l.moveToState(LifecycleState.RESUMED);
+    vm.onActive();
+    for (let i = 0; i < 5; i += 1) await flush();
+    expect(loads).toBe(1);
+    await vm.fetchFirstPage();
+    for (let i = 0; i < 5; i += 1) await flush();
+    expect(loads).toBe(2);
+  });
 });

@@ -28,6 +28,8 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
   private _loaded = false;
   /** A tab or filter change came before the first load ended: fetch again when it does. */
   private refetchWhenLoaded = false;
+  /** The tab whose page 1 is loading: a load that republishes its own tab starts no other. */
+  private firstPageTab: number | null = null;
   readonly scrollControllers: (ScrollController | undefined)[] = [];
   readonly refreshKeys: (RefreshController | undefined)[] = [];
   private readonly pendingRequests: PageFetchReq<F>[] = [];
@@ -59,7 +61,8 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
     super.onActive();
     Log.d('====>>>> onActive', { methodCount: 0 });
     this.withLifecycle(() =>
-      this.tabIndexStream(() => {
+      this.tabIndexStream((index) => {
+        if (index === this.firstPageTab) return;
         if (this._loaded) void this.fetchFirstPage();
         else this.refetchWhenLoaded = true;
       }),
@@ -83,7 +86,12 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
     } catch {
       // no list drawn yet
     }
-    await this.fetchPage(tab, 1, this.filter);
+    this.firstPageTab = tab;
+    try {
+      await this.fetchPage(tab, 1, this.filter);
+    } finally {
+      if (this.firstPageTab === tab) this.firstPageTab = null;
+    }
     this._loaded = true;
     if (this.refetchWhenLoaded && this.active) {
       this.refetchWhenLoaded = false;

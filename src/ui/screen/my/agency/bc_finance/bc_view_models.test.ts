@@ -257,6 +257,25 @@ describe('the client list, the records, the detail and the appeal', () => {
     ]);
   });
 
+  it('sends the statistics and the first page once when the list first opens', async () => {
+    const sent: string[] = [];
+    const vm = new BCClientListViewModel({
+      statistics: async () => {
+        sent.push('statistics');
+        return Result.success({ waitActivate: 1 });
+      },
+      page: async () => {
+        sent.push('page');
+        return Result.success(PagingResult.empty());
+      },
+    });
+    // the first frame's hook follows by itself
+    vm.onActive();
+    vm.initArgs(undefined);
+    for (let i = 0; i < 5; i += 1) await flush();
+    expect(sent).toEqual(['statistics', 'page']);
+  });
+
   it('keeps the statistics of an earlier reply and reloads after the form closes', async () => {
     const replies = [
       {
