@@ -4,6 +4,7 @@ import type { Result } from '@/model/net/service/result';
 import { AdvertiseRepository } from './advertise_repository';
 import { MessageRepository, MessageType } from './message_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { LoanRepository } from './loan_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 
@@ -109,4 +110,31 @@ describe('TodoRepository against the mock backend', () => {
       waiting.rows.every((a) => a.auditStatus === 'Wait' || a.auditStatus === 'FirstApproved'),
     ).toBe(true);
   });
+});
+
+describe('the to-do counts of the loan demands', () => {
+  it.each([
+    ['waitStagingCount', 'Staging'],
+    ['waitMortgagedCarCount', 'MortgagedCar'],
+  ] as const)(
+    '%s counts the waiting %s demands, and a handled one lowers it',
+    async (key, type) => {
+      road.signInAs('Agency');
+      const count = async () => dataOf(await TodoRepository.todoCount())[key] as number;
+      const waiting = dataOf(
+        await LoanRepository.financeDemandPageList(1, 'ToBeConfirmed', type, ''),
+      );
+      const before = await count();
+      expect(before).toBe(waiting.total);
+      expect(before).toBeGreaterThan(0);
+      dataOf(
+        await LoanRepository.confirmDemand({
+          confirmType: 'Tel',
+          content: '已电话沟通',
+          id: waiting.rows[0]!.id,
+        }),
+      );
+      expect(await count()).toBe(before - 1);
+    },
+  );
 });

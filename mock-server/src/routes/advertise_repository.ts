@@ -10,6 +10,7 @@ import {
   messageJson,
 } from '../store/engagement';
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
+import { waitingDemandCount } from './loan_repository';
 import { intListOf, intOf, me, paging, refused, routes, textOf } from './route_params';
 
 const THEME = {
@@ -181,8 +182,8 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       waitPublishCarProductCount: cars().filter(
         (c) => c.status === 'Draft' || c.status === 'WaitPublish',
       ).length,
-      waitStagingCount: 2,
-      waitMortgagedCarCount: 1,
+      waitStagingCount: waitingDemandCount(store, me(req, store), 'Staging'),
+      waitMortgagedCarCount: waitingDemandCount(store, me(req, store), 'MortgagedCar'),
     });
   });
   const carPage =

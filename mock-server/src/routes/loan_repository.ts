@@ -18,6 +18,20 @@ const STATUSES = ['ToBeConfirmed', 'Confirmed', 'Canceled'] as const;
 /** A merchant's further vav requests: more than one page of them, in every status. */
 const EXTRA_MERCHANT_DEMANDS = 15;
 
+/** The demands of one product type still waiting for the steward: the to-do centre's counts. */
+export function waitingDemandCount(
+  store: Parameters<typeof financeOf>[0],
+  u: MockUser,
+  productType: string,
+): number {
+  ensureDemands(store, u);
+  const d = financeOf(store);
+  const types = new Map(d.products.map((p) => [p.id, p.productType]));
+  return d.demands.filter(
+    (x) => x.status === 'ToBeConfirmed' && types.get(x.productId) === productType,
+  ).length;
+}
+
 function ensureDemands(store: Parameters<typeof financeOf>[0], u: MockUser): void {
   const d = financeOf(store);
   if (u.partnerType === 'Agency') {
@@ -51,8 +65,10 @@ function ensureDemands(store: Parameters<typeof financeOf>[0], u: MockUser): voi
     });
   });
   if (u.partnerType !== 'Merchant') return;
+  const types = ['Staging', 'MortgagedCar'];
   for (let i = 0; i < EXTRA_MERCHANT_DEMANDS; i += 1) {
-    const product = d.products[i % 2]!;
+    // instalment and car-mortgage requests by turns: both to-do badges have waiting ones
+    const product = d.products.find((x) => x.productType === types[i % 2])!;
     d.demands.push({
       id: d.seq.take(),
       demandNo: `FD${Date.now()}${10 + i}`,
