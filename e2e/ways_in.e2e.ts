@@ -138,6 +138,9 @@ describe('every screen has a way in from a tap', () => {
       ['代办服务', 'agentEvent/eventPage'],
       ['秒杀专场', 'car/seckillList'],
       ['新能源', 'car/list'],
+      ['汽车分期', 'my/myFinance'],
+      ['外平台同步', 'windMill/into'],
+      ['全部车源', 'car/list'],
     ];
     for (const [title, route] of banners) {
       await tap(page, title, true);
@@ -145,6 +148,16 @@ describe('every screen has a way in from a tap', () => {
       await back(page);
       await expect.poll(() => topRoute(page), SLOW).toBe('root');
     }
+    // the links that leave the app: the official-account binding and the live room
+    const simCalls = () =>
+      page.evaluate(() => {
+        const sim = (window as unknown as { __sim: Record<string, { log: unknown }> }).__sim;
+        return JSON.stringify([sim.native?.log, sim.wechat?.log]);
+      });
+    await tap(page, '直播看车', true);
+    await expect.poll(simCalls, SLOW).toMatch(/openDouYin.*room_id=73906/);
+    await tap(page, '绑定公众号', true);
+    await expect.poll(simCalls, SLOW).toMatch(/launchMiniProgram.*we_chat_guide/);
     await page.context().close();
   });
 

@@ -218,6 +218,11 @@ export const engagementArea: StoreArea<EngagementData> = {
       ['秒杀专场', 'zelvarino://homePage/seckill/index'],
       ['新能源', 'zelvarino://operating/catalogProductList?catalogId=12'],
       ['全部服务', 'app://service/index'],
+      ['汽车分期', 'app://operating/my/myFinance'],
+      ['外平台同步', 'app://operating/windMill'],
+      ['全部车源', 'app://catalog/car/list?title=全部车源'],
+      ['绑定公众号', 'app://bindOpenId'],
+      ['直播看车', 'app://live-player?room_id=73906'],
     ];
     serviceLinks.forEach(([title, url], i) =>
       adverts.push({
