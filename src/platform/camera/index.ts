@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { LiveCamera } from './types';
+export { FLASH_MODES } from './types';
+export type { CameraLens, CameraSession, FlashMode, LiveCamera } from './types';
 import { BrowserCamera, CameraSim } from './web';
 
 let camera: LiveCamera | null = null;

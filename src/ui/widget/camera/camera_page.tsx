@@ -3,7 +3,13 @@ import { AppNavigator } from '@/common/app_navigator';
 import { Log } from '@/common/log';
 import { propsPage, useScreenEntry } from '@/common/screen';
 import type { CameraType, VinType } from '@/helper/permission_helper';
-import { liveCamera } from '@/platform/camera';
+import {
+  FLASH_MODES,
+  liveCamera,
+  type CameraLens,
+  type CameraSession,
+  type FlashMode,
+} from '@/platform/camera';
 import { CameraMask } from './camera_mask';
 import styles from './camera_page.module.css';
 
@@ -13,27 +19,52 @@ export interface CameraPageProps {
   onVinTypeChanged?: (t: VinType) => void;
 }
 
-/** The document camera: the live preview under the guide mask; closes with the photo's local path. */
+const FLASH_NAMES: Record<FlashMode, string> = {
+  off: '关闭',
+  auto: '自动',
+  always: '打开',
+  torch: '常亮',
+};
+
+/** The flash mode after `mode`, round the four. */
+export function nextFlash(mode: FlashMode): FlashMode {
+  return FLASH_MODES[(FLASH_MODES.indexOf(mode) + 1) % FLASH_MODES.length]!;
+}
+
+/**
+ * The document camera: the live preview of either lens under the guide mask, with the flash
+ * off, automatic, on every shot or as a steady light; closes with the photo's local path.
+ */
 export function CameraPage({ cameraType, vinOnly, onVinTypeChanged }: CameraPageProps) {
   const entry = useScreenEntry();
   const page = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const [size, setSize] = useState({ width: 414, height: 896 });
   const [failed, setFailed] = useState(false);
+  const [lens, setLens] = useState<CameraLens>('back');
+  const [flash, setFlash] = useState<FlashMode>('off');
+  const session = useRef<CameraSession | null>(null);
+  // the mode a lens switch carries over to the new preview
+  const flashNow = useRef(flash);
+  flashNow.current = flash;
   const camera = liveCamera();
 
   useEffect(() => {
     const el = page.current;
     if (el) setSize({ width: el.clientWidth, height: el.clientHeight });
-    let stop: (() => void) | null = null;
+  }, []);
+
+  useEffect(() => {
     let left = false;
     const v = video.current;
     if (!v) return;
+    setFailed(false);
     camera
-      .start(v)
+      .start(v, lens)
       .then((s) => {
-        if (left) s();
-        else stop = s;
+        if (left) return s.stop();
+        session.current = s;
+        if (flashNow.current !== 'off') void s.setFlash(flashNow.current);
       })
       .catch((e: unknown) => {
         Log.d(['camera unavailable', e], { methodCount: 0 });
@@ -41,9 +72,16 @@ export function CameraPage({ cameraType, vinOnly, onVinTypeChanged }: CameraPage
       });
     return () => {
       left = true;
-      stop?.();
+      session.current?.stop();
+      session.current = null;
     };
-  }, [camera]);
+  }, [camera, lens]);
+
+  const changeFlash = () => {
+    const next = nextFlash(flash);
+    setFlash(next);
+    void session.current?.setFlash(next);
+  };
 
   const close = (path?: string | null) => {
     if (entry) AppNavigator.remove(entry, path ?? undefined);
@@ -52,7 +90,7 @@ export function CameraPage({ cameraType, vinOnly, onVinTypeChanged }: CameraPage
   const shoot = async () => {
     const v = video.current;
     if (!v) return;
-    const path = await camera.shoot(v);
+    const path = await camera.shoot(v, flash);
     if (path) close(path);
   };
 
@@ -68,6 +106,24 @@ export function CameraPage({ cameraType, vinOnly, onVinTypeChanged }: CameraPage
         {...(onVinTypeChanged ? { onVinTypeChanged } : {})}
       />
       {failed && <p className={styles.notice}>无法打开相机</p>}
+      <div className={styles.controls}>
+        <button
+          type="button"
+          className={styles.control}
+          aria-label={`闪光灯${FLASH_NAMES[flash]}`}
+          onClick={changeFlash}
+        >
+          {`闪光灯 ${FLASH_NAMES[flash]}`}
+        </button>
+        <button
+          type="button"
+          className={styles.control}
+          aria-label={lens === 'back' ? '切换到前置摄像头' : '切换到后置摄像头'}
+          onClick={() => setLens((l) => (l === 'back' ? 'front' : 'back'))}
+        >
+          {lens === 'back' ? '后置' : '前置'}
+        </button>
+      </div>
       <button
         type="button"
         className={styles.shutter}
