@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { Messenger } from '@/common/messenger';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';
 import { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
@@ -15,6 +17,9 @@ import { Result } from '@/model/net/service/result';
 import { PagingResult } from '@/base/paging_result';
 
 afterEach(() => resetHelperPortsForTests());
+
+type CarPageFn = ConstructorParameters<typeof ApproveCarListViewModel>[0] &
+  ConstructorParameters<typeof AuditPublishListViewModel>[0];
 
 describe('staff car lists', () => {
   it.each([
@@ -76,5 +81,30 @@ describe('staff car lists', () => {
     expect(navs[0]!.arguments).toMatchObject({ carId: 4, coverUrl: 'c', isAudit: true });
     expect(navs[1]!.arguments).toEqual({ carId: 5, isSinglePage: true, type: 'eidt' });
     expect(navs[2]!.arguments).not.toHaveProperty('isAudit');
+  });
+
+  it.each([
+    ['the cars to audit', (p: CarPageFn) => new ApproveCarListViewModel(p)],
+    ['the cars to publish', (p: CarPageFn) => new AuditPublishListViewModel(p)],
+  ])('%s load page 1 again after any audit of a car, until the list closes', async (_n, make) => {
+    let pages = 0;
+    const vm = make(() => {
+      pages += 1;
+      return Promise.resolve(Result.success(PagingResult.empty<never>()));
+    });
+    const life = new Lifecycle();
+    vm.attach(life, () => undefined);
+    life.moveToState(LifecycleState.RESUMED);
+    vm.onActive();
+    await vi.waitFor(() => expect(pages).toBe(1));
+    // the detail sends -1 after a refusal and nothing after a pass
+    Messenger.emit('car_audit', -1);
+    await vi.waitFor(() => expect(pages).toBe(2));
+    Messenger.emit('car_audit', undefined);
+    await vi.waitFor(() => expect(pages).toBe(3));
+    life.moveToState(LifecycleState.DESTROYED);
+    Messenger.emit('car_audit', undefined);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(pages).toBe(3);
   });
 });
