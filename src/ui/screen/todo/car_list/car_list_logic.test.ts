@@ -102,7 +102,8 @@ describe('staff car lists', () => {
     await vi.waitFor(() => expect(pages).toBe(2));
     Messenger.emit('car_audit', undefined);
     await vi.waitFor(() => expect(pages).toBe(3));
-    life.moveToState(LifecycleState.DESTROYED);
+    // what the screen host does when the page closes
+    vm.onInactive();
     Messenger.emit('car_audit', undefined);
     await new Promise((r) => setTimeout(r, 10));
     expect(pages).toBe(3);
