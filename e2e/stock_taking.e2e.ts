@@ -298,7 +298,20 @@ describe('stock-taking', () => {
       (window as unknown as { __sim: { native: { gpsOn: boolean } } }).__sim.native.gpsOn = false;
     });
     await page.getByRole('button', { name: '上传图片' }).click();
-    await dialog(page, 'APP需要您的定位权限权限才能进行定位').waitFor();
+    const settings = dialog(page, 'APP需要您的定位权限权限才能进行定位');
+    await settings.waitFor();
     await page.getByText('等待定位').waitFor();
+
+    // a position with its address, as the phone's location gives, lets the camera open
+    await settings.getByRole('button', { name: '取消' }).click();
+    await located(page);
+    await page.evaluate(() => {
+      (window as unknown as { __sim: { native: { gpsOn: boolean } } }).__sim.native.gpsOn = true;
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '上传图片' }).click();
+    await page.getByText('四川省成都市武侯区武侯祠大街231号').waitFor();
+    await chooser;
+    await shot(page, 'stock_finish_located');
   });
 });
