@@ -119,13 +119,7 @@ export class VinRoads {
     const r = await this.source.vinMatch(inputs.taskDetailId, inputs.taskId, vin);
     this.sink.loaded();
     if (!r.success || !r.data) {
-      await this.popDialog(
-        failureDialog(getToastMsg(r.error, '提交失败！'), inputs.taskDetailId !== null),
-        inputs,
-        '',
-        {},
-        uploadPhoto,
-      );
+      await this.popFailure(getToastMsg(r.error, '提交失败！'), inputs, '', {}, uploadPhoto);
       return;
     }
     const reply = r.data;
@@ -134,13 +128,7 @@ export class VinRoads {
       const found = await this.confirmFound(inputs, reply, vin, uploadPhoto);
       if (found === 'noPhoto') return;
       if (found === 'failed') {
-        await this.popDialog(
-          failureDialog('提交失败！', inputs.taskDetailId !== null),
-          inputs,
-          vin,
-          reply,
-          uploadPhoto,
-        );
+        await this.popFailure('提交失败！', inputs, vin, reply, uploadPhoto);
         return;
       }
     }
@@ -182,6 +170,18 @@ export class VinRoads {
       return false;
     }
     return r.data === true;
+  }
+
+  /** The failure dialog: manual review only where the check started from a car. */
+  private popFailure(
+    message: string,
+    inputs: RoadInputs,
+    vin: string,
+    reply: Reply,
+    uploadPhoto: () => Promise<string | null>,
+  ): Promise<void> {
+    const dialog = failureDialog(message, inputs.taskDetailId !== null);
+    return this.popDialog(dialog, inputs, vin, reply, uploadPhoto);
   }
 
   /** `_popDialog`: shows the dialog and runs the action of the button tapped. */
@@ -233,13 +233,7 @@ export class VinRoads {
         const found = await this.confirmFound(inputs, reply, vin, uploadPhoto);
         if (found === 'found') this.sink.toast('提交成功');
         else if (found === 'failed')
-          await this.popDialog(
-            failureDialog('提交失败！', inputs.taskDetailId !== null),
-            inputs,
-            vin,
-            reply,
-            uploadPhoto,
-          );
+          await this.popFailure('提交失败！', inputs, vin, reply, uploadPhoto);
         return;
       }
     }
