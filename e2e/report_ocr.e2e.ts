@@ -269,6 +269,20 @@ describe('the inspection report row and the OCR camera', () => {
     await toast(page, '切换成功！');
     await page.getByText('车辆识别号').waitFor();
     await shot(page, 'ocr_camera_nameplate');
+    // the web camera offers both lenses and the four flash modes, as the phone's does
+    await page.getByRole('button', { name: '切换到前置摄像头' }).tap();
+    await page.getByRole('button', { name: '切换到后置摄像头' }).waitFor();
+    for (const mode of ['关闭', '自动', '打开', '常亮'])
+      await page.getByRole('button', { name: `闪光灯${mode}` }).tap();
+    await page.getByRole('button', { name: '闪光灯关闭' }).waitFor();
+    const lenses = await page.evaluate(() =>
+      (
+        window as unknown as {
+          __sim: { camera: { log: { of(m: string): unknown[] } } };
+        }
+      ).__sim.camera.log.of('start'),
+    );
+    expect(lenses.slice(-2)).toEqual(['back', 'front']);
     await shootFile(page, 'nameplate.png');
     await expect
       .poll(() => row(page!, '车架号').first().getByRole('textbox').inputValue(), SLOW)
