@@ -197,6 +197,25 @@ describe('invitation, promotion and credit', () => {
     await page.getByText('付费购买').first().waitFor();
     await page.getByText(' 黄金会员 1999.0元/年').waitFor();
     await shot(page, 'invite_records');
+    // the date bar opens on this month's range, and "确定" untouched sends it
+    const range = await page.evaluate(() => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      const ym = `${d.getFullYear()}-${p(d.getMonth() + 1)}`;
+      return [`${ym}-01`, `${ym}-${p(d.getDate())}`];
+    });
+    for (const day of range)
+      await page.getByText(day.replace(/-/g, '.'), { exact: true }).waitFor();
+    await clearReceived(stack);
+    await button(page, '确定').click();
+    const sent = async () => {
+      const r = await fetch(`${stack.mock.url}/__mock/requests`);
+      const body = (await r.json()) as { requests: { url: string; path: string }[] };
+      return body.requests.filter((q) => q.path.endsWith('/popularizePageList')).map((q) => q.url);
+    };
+    await expect
+      .poll(async () => (await sent()).at(-1) ?? '')
+      .toContain(`startDate=${range[0]}&endDate=${range[1]}`);
     await button(page, '清空').click();
     await page.getByText('开始时间', { exact: true }).waitFor();
 
