@@ -155,4 +155,14 @@ describe('InviteClientDetailViewModel', () => {
     ).toEqual(['活动不存在或已过期']);
     expect(t.source.posterDetail).not.toHaveBeenCalled();
   });
+
+  it('a trace whose poster the backend no longer holds toasts, without a loading dialog', async () => {
+    const t = vmWith({ posterDetail: async () => Result.success(null) });
+    await t.vm.onRecordJump(
+      { inviteType: 'Poster', activityId: 3, majorKey: '1' } as never,
+      'code',
+    );
+    expect(t.effects.map((e) => e.constructor.name)).toEqual(['ToastViewEffect']);
+    expect((t.effects[0] as ToastViewEffect).message).toBe('活动不存在或已过期');
+  });
 });
