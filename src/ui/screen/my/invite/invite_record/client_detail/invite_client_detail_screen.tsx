@@ -62,7 +62,7 @@ function Row({ row, onMerchant }: { row: InfoRow; onMerchant: () => void }) {
           />
         </button>
       ) : (
-        <span style={{ color: colour, wordBreak: 'break-all' }}>{row.value}</span>
+        <span style={{ color: colour, overflowWrap: 'anywhere' }}>{row.value}</span>
       )}
     </div>
   );
@@ -206,7 +206,7 @@ function Header({ vm }: { vm: InviteClientDetailViewModel }) {
           <div style={{ fontSize: dp(14), display: 'flex', gap: dp(4) }}>
             <span style={{ color: '#3377FF', flex: 'none' }}>经营地址：</span>
             <span
-              style={{ wordBreak: 'break-all' }}
+              style={{ overflowWrap: 'anywhere' }}
             >{`${r?.regionDetail ?? ''}${r?.addressDetail ?? ''}`}</span>
           </div>
         </>
