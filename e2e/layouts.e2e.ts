@@ -136,4 +136,51 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
     await shot(page, 'layout_gallery_band');
     await page.context().close();
   });
+
+  it("门店管理: an address keeps its house number on one line, and the cars' tag rows show whole chips", async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await openMy(page, '门店管理');
+    const address = page.getByText(/汽车城大道88号/).first();
+    await address.waitFor();
+    const lines = await address.evaluate((el) => {
+      const node = [...el.childNodes].find((n) => n.textContent?.includes('88号'))!;
+      const at = node.textContent!.indexOf('88号');
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 3);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines, '"88号" on one line').toBe(1);
+    const chip = page.locator('[class*="carLabel"]:visible').last();
+    await chip.waitFor();
+    await chip.scrollIntoViewIfNeeded();
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('[class*="carLabel"]')]
+        .filter((chip) => {
+          const c = chip.getBoundingClientRect();
+          const row = chip.parentElement!.getBoundingClientRect();
+          const shown = c.bottom > row.top && c.top < row.bottom && c.width > 0;
+          return shown && (c.right > row.right + 1 || c.left < row.left - 1);
+        })
+        .map((chip) => chip.textContent),
+    );
+    expect(cut, 'chips cut at a row edge').toEqual([]);
+    await shot(page, 'layout_store_admin');
+    await page.context().close();
+  });
+
+  it('the buy-request form keeps its rows off the screen edge', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await page.locator('[role=tab][aria-label="服务"]:not([inert] *)').click();
+    await page.getByText('发求购', { exact: true }).click();
+    await page.getByRole('heading', { name: '求购', exact: true }).waitFor();
+    for (const title of ['车型', '寻车有效期', '描述']) {
+      const box = (await page.getByText(title, { exact: true }).first().boundingBox())!;
+      expect(box.x, `${title} from the left edge`).toBeGreaterThanOrEqual(12);
+    }
+    const remark = (await page.getByPlaceholder('请输入车况描述').boundingBox())!;
+    expect(remark.x, 'the description field from the left edge').toBeGreaterThanOrEqual(12);
+    await shot(page, 'layout_buy_request_form');
+    await page.context().close();
+  });
 });
