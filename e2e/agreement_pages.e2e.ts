@@ -11,6 +11,8 @@ async function expectH5Page(page: Page, title: string, text: string, shot: strin
   expect(await frame.locator('body').innerText()).not.toMatch(/Not Found|statusCode/);
   // the bar's title is the page's only heading: no second name for it inside
   expect(await frame.getByRole('heading').count()).toBe(0);
+  // drawn at the phone's density, as the app around it (a frame drawn apart comes out blurred)
+  expect(await frame.locator('body').evaluate(() => window.devicePixelRatio)).toBe(2);
   await page.screenshot({ path: `.e2e-artifacts/${shot}.png` });
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });

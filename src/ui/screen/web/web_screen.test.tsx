@@ -35,11 +35,22 @@ describe('WebScreen', () => {
     expect(document.querySelector('iframe')).toBeNull();
     const frame = await screen.findByTitle('用户协议');
     expect(frame.tagName).toBe('IFRAME');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    // a page without scripts runs nothing in its frame
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin allow-popups');
     expect(frame).not.toHaveAttribute('src');
     expect(frame.getAttribute('srcdoc')).toContain(`<head><base href="${url}"><title>`);
     expect(fetched).toHaveBeenCalledTimes(1);
     expect(fetched).toHaveBeenCalledWith(url, { credentials: 'omit' });
+  });
+
+  it.each([
+    '<html><body><script>go()</script></body></html>',
+    '<html><body><img src="x" onerror="go()"></body></html>',
+  ])('keeps a page of the app origin that runs scripts in the opaque sandbox: %s', async (html) => {
+    vi.mocked(webPageProbe.load).mockResolvedValue(html);
+    open({ title: '活动', url: `${location.origin}/h5/a.html` });
+    const frame = await screen.findByTitle('活动');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
   });
 
   it('shows the failed scene instead of a page that does not answer', async () => {

@@ -37,6 +37,17 @@ export const webPageProbe = {
   },
 };
 
+/**
+ * A page that runs scripts stays in an opaque sandbox, away from the app's storage. A page of
+ * the app's own origin that holds none (agreements, rules) runs nothing and keeps the app's
+ * origin, so it is drawn with the app at the screen's density rather than in a separate one.
+ */
+function sandboxOf(loaded: string): string {
+  if (loaded !== 'frame' && !/<script\b|\son[a-z]+\s*=/i.test(loaded))
+    return 'allow-same-origin allow-popups';
+  return 'allow-scripts allow-forms allow-popups';
+}
+
 /** The fetched page with its own address as the base its relative links resolve against. */
 function withBase(html: string, url: string): string {
   const base = `<base href="${url.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}">`;
@@ -96,7 +107,7 @@ function WebView({ url, title }: { url: string; title: string }) {
       src={loaded === 'frame' ? url : undefined}
       srcDoc={loaded === 'frame' ? undefined : withBase(loaded, url)}
       title={title}
-      sandbox="allow-scripts allow-forms allow-popups"
+      sandbox={sandboxOf(loaded)}
       referrerPolicy="no-referrer"
       allow="fullscreen"
       onLoad={onLoad}
