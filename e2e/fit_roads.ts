@@ -58,3 +58,18 @@ export function textBox(target: Locator): Promise<{ top: number; bottom: number 
     return { top: r.top, bottom: r.bottom };
   });
 }
+
+/** The texts of the card tag chips on the screen that run past their row's edge (cut ones). */
+export function chipsCut(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[class*="carLabel"]')]
+      .filter((chip) => {
+        const c = chip.getBoundingClientRect();
+        const row = chip.parentElement!.getBoundingClientRect();
+        const shown =
+          c.width > 0 && c.bottom > row.top && c.top < row.bottom && c.top < innerHeight;
+        return shown && (c.right > row.right + 1 || c.left < row.left - 1);
+      })
+      .map((chip) => chip.textContent),
+  );
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectApart, expectWithin, textBox } from './fit_roads';
+import { chipsCut, expectApart, expectWithin, textBox } from './fit_roads';
 import { startStack, type Stack } from './harness';
 import { openMy, shot, signedIn } from './login_roads';
 
@@ -82,18 +82,7 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
     await page.getByRole('button', { name: '列表模式' }).click();
     await page.locator('[class*="carLabel"]').first().waitFor();
     // every chip drawn on the screen lies inside its row: none is cut at the row's edge
-    const cut = await page.evaluate(() =>
-      [...document.querySelectorAll('[class*="carLabel"]')]
-        .map((chip) => {
-          const c = chip.getBoundingClientRect();
-          const row = chip.parentElement!.getBoundingClientRect();
-          const shown = c.bottom > row.top && c.top < row.bottom && c.width > 0;
-          const inside = c.right <= row.right + 1 && c.left >= row.left - 1;
-          return shown && !inside && c.top < innerHeight ? chip.textContent : null;
-        })
-        .filter((t) => t !== null),
-    );
-    expect(cut, 'chips cut at a row edge').toEqual([]);
+    expect(await chipsCut(page), 'chips cut at a row edge').toEqual([]);
     await shot(page, 'layout_home_tags');
     await page.context().close();
   });
@@ -154,17 +143,7 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
     const chip = page.locator('[class*="carLabel"]:visible').last();
     await chip.waitFor();
     await chip.scrollIntoViewIfNeeded();
-    const cut = await page.evaluate(() =>
-      [...document.querySelectorAll('[class*="carLabel"]')]
-        .filter((chip) => {
-          const c = chip.getBoundingClientRect();
-          const row = chip.parentElement!.getBoundingClientRect();
-          const shown = c.bottom > row.top && c.top < row.bottom && c.width > 0;
-          return shown && (c.right > row.right + 1 || c.left < row.left - 1);
-        })
-        .map((chip) => chip.textContent),
-    );
-    expect(cut, 'chips cut at a row edge').toEqual([]);
+    expect(await chipsCut(page), 'chips cut at a row edge').toEqual([]);
     await shot(page, 'layout_store_admin');
     await page.context().close();
   });
