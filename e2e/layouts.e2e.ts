@@ -162,4 +162,21 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
     await shot(page, 'layout_buy_request_form');
     await page.context().close();
   });
+
+  it("找车记录: each request's status tag shows its whole text", async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await openMy(page, '找车记录');
+    await page.getByText('寻车中', { exact: true }).first().waitFor();
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('[class*="carTag"]')]
+        .filter((tag) => {
+          const text = tag.firstElementChild ?? tag;
+          return tag.getBoundingClientRect().width > 0 && text.scrollWidth > text.clientWidth;
+        })
+        .map((tag) => tag.textContent),
+    );
+    expect(cut, 'status tags cut').toEqual([]);
+    await shot(page, 'layout_fast_find_status');
+    await page.context().close();
+  });
 });
