@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
-import { issueToken, openApp, rootShown } from './login_roads';
+import { issueToken, openApp, openMy, rootShown, signedIn } from './login_roads';
 
 /** The in-app page ("web") shows the H5 page under its title; its text is Chinese. */
 async function expectH5Page(page: Page, title: string, text: string, shot: string): Promise<void> {
@@ -9,6 +9,10 @@ async function expectH5Page(page: Page, title: string, text: string, shot: strin
   const frame = page.frameLocator(`iframe[title="${title}"]`);
   await frame.getByText(text).waitFor();
   expect(await frame.locator('body').innerText()).not.toMatch(/Not Found|statusCode/);
+  // the bar's title is the page's only heading: no second name for it inside
+  expect(await frame.getByRole('heading').count()).toBe(0);
+  // drawn at the phone's density, as the app around it (a frame drawn apart comes out blurred)
+  expect(await frame.locator('body').evaluate(() => window.devicePixelRatio)).toBe(2);
   await page.screenshot({ path: `.e2e-artifacts/${shot}.png` });
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });
@@ -50,6 +54,24 @@ describe('pages the app links to', () => {
     await login.getByRole('button', { name: '《用户协议》' }).first().click();
     await expectH5Page(login, '用户协议', '本协议是您与平台之间', 'h5_login_registration');
     await login.context().close();
+  });
+
+  it('"平台规则" opens each rule under its entry\'s name, fetching the page once', async () => {
+    const page = await signedIn(stack, 1001);
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/h5/')) loads.push(new URL(r.url()).pathname);
+    });
+    await openMy(page, '平台规则');
+    for (const [entry, text, file] of [
+      ['驰栎平台用户服务协议', '本协议是您与平台之间', '/h5/agreements/registration.html'],
+      ['廉洁自律告知书', '买卖双方应如实描述车况', '/h5/agreements/honest.html'],
+    ]) {
+      await page.getByRole('button', { name: entry }).click();
+      await expectH5Page(page, entry!, text!, `h5_rule_${file!.split('/').pop()}`);
+      expect(loads.filter((l) => l === file)).toHaveLength(1);
+    }
+    await page.context().close();
   });
 
   it('"定金保障" in the service hub shows its picture', async () => {

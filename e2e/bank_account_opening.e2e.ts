@@ -38,6 +38,14 @@ describe('bank e-account opening', () => {
     await page.getByRole('button', { name: '立即开户' }).click();
     await page.getByRole('button', { name: '个人户' }).click();
     await heading(page, '个人开户').waitFor();
+    // the empty slots' captions are read at the form's text size, not shrunk with the picture
+    for (const side of ['身份证人像面', '身份证国徽面']) {
+      const size = await page
+        .getByLabel(side, { exact: true })
+        .getByText(side, { exact: true })
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(size, `${side} caption`).toBeGreaterThanOrEqual(12);
+    }
 
     // the back icon on the first step asks; cancelling keeps the form
     await page.getByRole('button', { name: '返回' }).click();

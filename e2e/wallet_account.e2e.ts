@@ -8,6 +8,7 @@ import {
 } from '../mock-server/src/store/bank';
 import { moneyFmt } from '../mock-server/src/store/seed_kit';
 import { findUser } from '../mock-server/src/store/users';
+import { expectApart } from './fit_roads';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
@@ -191,6 +192,12 @@ describe('bank e-account', () => {
     await page.getByRole('alert').getByText('身份信息校验未通过').waitFor();
     await page.getByTestId('account-card').getByText('开户失败').waitFor();
     await shot(page, 'bank_account_failed');
+    await expectApart(
+      page.getByRole('button', { name: '删除账户' }),
+      page.getByRole('button', { name: '重新开户' }),
+      '删除账户 and 重新开户',
+      4,
+    );
     await page.getByRole('button', { name: '删除账户' }).click();
     const ask = page.getByRole('dialog', { name: '提示' });
     await ask.getByText('确定删除此账户？').waitFor();

@@ -40,6 +40,11 @@ describe('the seeded pictures', () => {
     const icon = await fetchPicture(`${base}/seed/grid/3.png`);
     expect(icon.type).toBe('image/png');
     expect(icon.body.subarray(1, 4).toString('ascii')).toBe('PNG');
+    // the home grid's entries each show a picture of their own
+    const grid = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => fetchPicture(`${base}/seed/grid/${i + 1}.png`)),
+    );
+    expect(new Set(grid.map((g) => g.body.toString('base64'))).size).toBe(12);
     for (const bad of ['missing/1.jpg', 'car/x.jpg', 'car/1.gif', '..%2Fetc/1.jpg'])
       expect((await fetchPicture(`${base}/seed/${bad}`)).status, bad).toBe(404);
   });

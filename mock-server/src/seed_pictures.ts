@@ -66,6 +66,51 @@ function random(seed: number): () => number {
   };
 }
 
+/**
+ * Smooth noise over the plane at several sizes at once (value noise summed over octaves):
+ * the uneven light, texture and detail of a real scene, from the coarse to the fine.
+ */
+class Texture {
+  private readonly cells: Float32Array;
+  private static readonly SIDE = 256;
+  constructor(next: () => number) {
+    this.cells = new Float32Array(Texture.SIDE * Texture.SIDE);
+    for (let i = 0; i < this.cells.length; i += 1) this.cells[i] = next();
+  }
+
+  private at(x: number, y: number): number {
+    const m = Texture.SIDE - 1;
+    const xi = Math.floor(x);
+    const yi = Math.floor(y);
+    const fx = x - xi;
+    const fy = y - yi;
+    const sx = fx * fx * (3 - 2 * fx);
+    const sy = fy * fy * (3 - 2 * fy);
+    const row0 = (yi & m) * Texture.SIDE;
+    const row1 = ((yi + 1) & m) * Texture.SIDE;
+    const a = this.cells[row0 + (xi & m)]!;
+    const b = this.cells[row0 + ((xi + 1) & m)]!;
+    const c = this.cells[row1 + (xi & m)]!;
+    const d = this.cells[row1 + ((xi + 1) & m)]!;
+    return a + (b - a) * sx + (c - a + (a - b - c + d) * sx) * sy;
+  }
+
+  /** About 0..1; `size` is the coarsest feature in pixels, each octave half the last. */
+  sample(x: number, y: number, size: number, octaves: number): number {
+    let sum = 0;
+    let weight = 0;
+    let f = 1 / size;
+    let w = 1;
+    for (let o = 0; o < octaves; o += 1) {
+      sum += this.at(x * f + o * 17.3, y * f + o * 31.7) * w;
+      weight += w;
+      f *= 2;
+      w *= 0.55;
+    }
+    return sum / weight;
+  }
+}
+
 class Canvas {
   readonly data: Buffer;
   constructor(
@@ -75,12 +120,17 @@ class Canvas {
     this.data = Buffer.alloc(width * height * 4, 255);
   }
 
-  private set(x: number, y: number, c: Rgb): void {
+  private set(x: number, y: number, c: Rgb, alpha = 1): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
-    this.data[i] = c[0];
-    this.data[i + 1] = c[1];
-    this.data[i + 2] = c[2];
+    if (alpha >= 1) {
+      this.data[i] = c[0];
+      this.data[i + 1] = c[1];
+      this.data[i + 2] = c[2];
+      return;
+    }
+    for (let k = 0; k < 3; k += 1)
+      this.data[i + k] = this.data[i + k]! * (1 - alpha) + c[k]! * alpha;
   }
 
   vertical(y0: number, y1: number, top: Rgb, bottom: Rgb): void {
@@ -91,46 +141,94 @@ class Canvas {
     }
   }
 
-  rect(x0: number, y0: number, w: number, h: number, c: Rgb, radius = 0): void {
+  /** A box filled top to bottom from `top` to `bottom` (a lit body, a window's reflection). */
+  rect(x0: number, y0: number, w: number, h: number, c: Rgb, radius = 0, bottom: Rgb = c): void {
     for (let y = Math.floor(y0); y < y0 + h; y += 1) {
+      const t = (y - y0) / Math.max(1, h);
+      const row: Rgb = [0, 1, 2].map((k) => c[k]! + (bottom[k]! - c[k]!) * t) as unknown as Rgb;
       for (let x = Math.floor(x0); x < x0 + w; x += 1) {
         if (radius > 0) {
           const dx = Math.max(x0 + radius - x, 0, x - (x0 + w - radius));
           const dy = Math.max(y0 + radius - y, 0, y - (y0 + h - radius));
           if (dx * dx + dy * dy > radius * radius) continue;
         }
-        this.set(x, y, c);
+        this.set(x, y, row);
       }
     }
   }
 
-  ellipse(cx: number, cy: number, rx: number, ry: number, c: Rgb): void {
+  /** An ellipse; `soft` feathers its rim over that share of the radius (bokeh, a shadow). */
+  ellipse(cx: number, cy: number, rx: number, ry: number, c: Rgb, soft = 0): void {
     for (let y = Math.floor(cy - ry); y <= cy + ry; y += 1) {
       for (let x = Math.floor(cx - rx); x <= cx + rx; x += 1) {
         const dx = (x - cx) / rx;
         const dy = (y - cy) / ry;
-        if (dx * dx + dy * dy <= 1) this.set(x, y, c);
+        const d = Math.sqrt(dx * dx + dy * dy);
+        if (d > 1) continue;
+        this.set(x, y, c, soft > 0 ? Math.min(1, (1 - d) / soft) : 1);
       }
     }
   }
 
   /** A trapezoid with a flat bottom, narrower at the top (a car's cabin). */
-  cabin(x0: number, y0: number, w: number, h: number, inset: number, c: Rgb): void {
+  cabin(
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+    inset: number,
+    c: Rgb,
+    bottom: Rgb = c,
+  ): void {
     for (let y = Math.floor(y0); y < y0 + h; y += 1) {
       const t = (y0 + h - y) / h;
+      const row: Rgb = [0, 1, 2].map(
+        (k) => bottom[k]! + (c[k]! - bottom[k]!) * t,
+      ) as unknown as Rgb;
       const left = x0 + inset * t;
       const right = x0 + w - inset * 0.6 * t;
-      for (let x = Math.floor(left); x < right; x += 1) this.set(x, y, c);
+      for (let x = Math.floor(left); x < right; x += 1) this.set(x, y, row);
     }
   }
 
-  /** Grain like a phone camera's, which also gives a photo its usual weight. */
-  grain(next: () => number, amount: number): void {
-    for (let i = 0; i < this.data.length; i += 4) {
-      const n = (next() - 0.5) * amount;
-      for (let k = 0; k < 3; k += 1) {
-        const v = this.data[i + k]! + n;
-        this.data[i + k] = v < 0 ? 0 : v > 255 ? 255 : v;
+  /** Rays of a wheel's rim: thin spokes between two radii. */
+  spokes(cx: number, cy: number, r0: number, r1: number, n: number, c: Rgb): void {
+    for (let k = 0; k < n; k += 1) {
+      const a = (k / n) * Math.PI * 2;
+      for (let r = r0; r < r1; r += 0.5) {
+        for (let t = -2; t <= 2; t += 1) {
+          this.set(
+            Math.round(cx + Math.cos(a) * r - Math.sin(a) * t),
+            Math.round(cy + Math.sin(a) * r + Math.cos(a) * t),
+            c,
+          );
+        }
+      }
+    }
+  }
+
+  /**
+   * The light and texture of a scene over what is drawn: coarse uneven light, a surface's
+   * fine texture, a vignette toward the corners and a phone camera's grain.
+   */
+  photograph(next: () => number, detail: number, grain: number): void {
+    const tex = new Texture(next);
+    const { width, height } = this;
+    const cx = width / 2;
+    const cy = height / 2;
+    const far = cx * cx + cy * cy;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const light = (tex.sample(x, y, 220, 2) - 0.5) * 0.22;
+        const fine = (tex.sample(x, y, 18, 4) - 0.5) * detail;
+        const vignette = ((x - cx) * (x - cx) + (y - cy) * (y - cy)) / far;
+        const f = 1 + light - vignette * 0.18;
+        const n = fine + (next() - 0.5) * grain;
+        const i = (y * width + x) * 4;
+        for (let k = 0; k < 3; k += 1) {
+          const v = this.data[i + k]! * f + n;
+          this.data[i + k] = v < 0 ? 0 : v > 255 ? 255 : v;
+        }
       }
     }
   }
@@ -148,75 +246,133 @@ function carPhoto(variant: number, slot: number): Canvas {
   const horizon = 250 + Math.floor(next() * 60);
   if (outdoor) {
     c.vertical(0, horizon, [120 + slot * 20, 170, 225], [205, 225, 240]);
-    c.vertical(horizon, 500, [110, 110, 112], [70, 72, 75]);
-    for (let i = 0; i < 4; i += 1) {
-      const bx = next() * 750;
-      c.rect(
-        bx,
-        horizon - 60 - next() * 80,
-        60 + next() * 90,
-        200,
-        shade([180, 170, 160], 0.7 + next() * 0.4),
+    // clouds
+    for (let i = 0; i < 7; i += 1) {
+      c.ellipse(
+        next() * 750,
+        next() * horizon * 0.6,
+        60 + next() * 120,
+        18 + next() * 30,
+        [250, 250, 252],
+        0.9,
       );
     }
+    c.vertical(horizon, 500, [110, 110, 112], [70, 72, 75]);
+    for (let i = 0; i < 5; i += 1) {
+      const bx = next() * 750;
+      const bw = 60 + next() * 90;
+      const bh = 140 + next() * 80;
+      const wall = shade([180, 170, 160], 0.7 + next() * 0.4);
+      c.rect(bx, horizon - bh, bw, bh, wall, 0, shade(wall, 0.8));
+      // rows of windows catching the sky
+      for (let wy = horizon - bh + 12; wy < horizon - 20; wy += 22) {
+        for (let wx = bx + 8; wx < bx + bw - 14; wx += 18) {
+          c.rect(wx, wy, 10, 12, shade([150, 175, 200], 0.8 + next() * 0.4));
+        }
+      }
+    }
+    // lane marks on the street
+    for (let x = next() * 80; x < 750; x += 140) c.rect(x, horizon + 200, 70, 6, [215, 215, 205]);
   } else {
     c.vertical(0, horizon, [232, 230, 226], [210, 206, 200]);
-    c.vertical(horizon, 500, [190, 186, 180], [150, 146, 140]);
+    // showroom lights and their reflections on the floor
+    for (let x = 60 + next() * 40; x < 750; x += 150) {
+      c.ellipse(x, 40, 46, 12, [255, 252, 240], 0.8);
+      c.ellipse(x, horizon + 90, 30, 70, [225, 222, 215], 1);
+    }
+    c.vertical(horizon, horizon + 2, [170, 166, 160], [170, 166, 160]);
+    c.vertical(horizon + 2, 500, [190, 186, 180], [150, 146, 140]);
   }
   if (slot % 10 === 2) {
     // the paperwork slot: a registration certificate on a desk
     c.vertical(0, 500, [120, 92, 70], [88, 66, 50]);
-    c.rect(110, 60, 530, 380, [236, 232, 222], 10);
+    c.rect(110, 60, 530, 380, [236, 232, 222], 10, [222, 218, 206]);
     c.rect(110, 60, 530, 56, [70, 112, 90], 10);
     for (let row = 0; row < 7; row += 1) {
       const y = 150 + row * 40;
       c.rect(140, y, 110, 12, [150, 150, 150]);
-      c.rect(270, y, 200 + next() * 140, 12, [60, 60, 66]);
+      for (let x = 270; x < 270 + 200 + next() * 140; x += 16) c.rect(x, y, 12, 12, [60, 60, 66]);
     }
     c.ellipse(560, 380, 44, 44, [200, 60, 60]);
     c.ellipse(560, 380, 34, 34, [236, 232, 222]);
-    c.grain(next, 18);
+    c.photograph(next, 30, 10);
     return c;
   }
   const scale = slot % 10 === 1 ? 1.15 : 1;
   const w = 520 * scale;
   const x0 = (750 - w) / 2 + (next() - 0.5) * 40;
   const base = horizon + 150 * scale;
-  c.ellipse(x0 + w / 2, base + 8, w * 0.55, 22, [40, 40, 42]);
-  c.rect(x0, base - 110 * scale, w, 90 * scale, paint, 28);
-  c.cabin(x0 + w * 0.2, base - 190 * scale, w * 0.55, 82 * scale, 60 * scale, shade(paint, 0.92));
-  c.cabin(x0 + w * 0.25, base - 178 * scale, w * 0.46, 64 * scale, 48 * scale, [150, 185, 210]);
-  c.rect(x0 + w * 0.47, base - 180 * scale, 8, 70 * scale, shade(paint, 0.8));
-  c.rect(x0 + 10, base - 70 * scale, w - 20, 6, shade(paint, 0.75));
+  c.ellipse(x0 + w / 2, base + 8, w * 0.58, 26, [30, 30, 32], 0.7);
+  c.rect(x0, base - 110 * scale, w, 90 * scale, shade(paint, 1.15), 28, shade(paint, 0.7));
+  // the shine along the body's shoulder
+  c.rect(x0 + 20, base - 100 * scale, w - 40, 10 * scale, shade(paint, 1.35), 5);
+  c.cabin(
+    x0 + w * 0.2,
+    base - 190 * scale,
+    w * 0.55,
+    82 * scale,
+    60 * scale,
+    shade(paint, 1.05),
+    shade(paint, 0.85),
+  );
+  c.cabin(
+    x0 + w * 0.25,
+    base - 178 * scale,
+    w * 0.46,
+    64 * scale,
+    48 * scale,
+    [200, 220, 235],
+    [90, 110, 130],
+  );
+  c.rect(x0 + w * 0.47, base - 180 * scale, 8, 70 * scale, shade(paint, 0.7));
+  c.rect(x0 + 10, base - 70 * scale, w - 20, 6, shade(paint, 0.6));
+  c.rect(x0 + w * 0.36, base - 84 * scale, 26, 6, [210, 210, 214], 3);
+  c.rect(x0 + w * 0.6, base - 84 * scale, 26, 6, [210, 210, 214], 3);
   for (const wx of [x0 + w * 0.2, x0 + w * 0.8]) {
     c.ellipse(wx, base - 20 * scale, 52 * scale, 52 * scale, [25, 25, 27]);
-    c.ellipse(wx, base - 20 * scale, 28 * scale, 28 * scale, [175, 178, 182]);
+    c.ellipse(wx, base - 20 * scale, 30 * scale, 30 * scale, [185, 188, 192]);
+    c.spokes(wx, base - 20 * scale, 8 * scale, 29 * scale, 5 + (variant % 3), [90, 92, 96]);
+    c.ellipse(wx, base - 20 * scale, 8 * scale, 8 * scale, [140, 142, 146]);
   }
   c.rect(x0 + w - 28, base - 95 * scale, 22, 14, [250, 220, 140], 4);
-  c.grain(next, 22);
+  c.rect(x0 + 4, base - 92 * scale, 18, 12, [200, 40, 40], 4);
+  c.photograph(next, 26, 10);
   return c;
 }
 
-/** A wide banner or poster: bands of colour with a light grain. */
+/** A wide banner or poster: a lit backdrop with soft light blobs, a headline block and texture. */
 function flatPhoto(variant: number, width: number, height: number): Canvas {
   const c = new Canvas(width, height);
   const next = random(variant * 31 + 5);
   const a = PAINTS[variant % PAINTS.length]!;
   const b = PAINTS[(variant + 3) % PAINTS.length]!;
   c.vertical(0, height, shade(a, 1), shade(b, 0.9));
-  for (let i = 0; i < 5; i += 1) {
+  for (let i = 0; i < 9; i += 1) {
     c.ellipse(
       next() * width,
       next() * height,
-      40 + next() * 120,
-      40 + next() * 120,
-      shade(a, 0.6 + next() * 0.6),
+      30 + next() * 120,
+      30 + next() * 120,
+      shade(i % 2 ? a : b, 0.6 + next() * 0.7),
+      0.3 + next() * 0.7,
     );
   }
-  c.grain(next, 14);
+  // a headline and its lines of copy
+  const left = width * 0.08;
+  c.rect(left, height * 0.2, width * 0.4, height * 0.12, [250, 250, 250], 6);
+  for (let row = 0; row < 3; row += 1) {
+    c.rect(
+      left,
+      height * (0.42 + row * 0.1),
+      width * (0.3 - row * 0.05),
+      height * 0.05,
+      [235, 235, 235],
+      3,
+    );
+  }
+  c.photograph(next, 24, 9);
   return c;
 }
-
 /** A round badge on a square: logos, head images, icons. */
 function iconSquare(variant: number, side: number): Canvas {
   const c = new Canvas(side, side);
@@ -227,6 +383,243 @@ function iconSquare(variant: number, side: number): Canvas {
   c.rect(side * 0.3, side * 0.46, side * 0.4, side * 0.08, [255, 255, 255]);
   return c;
 }
+
+type Point = readonly [number, number];
+
+/**
+ * A pictogram drawn at four times its size and averaged down, so its edges are smooth. Shapes
+ * are in a 0..100 box.
+ */
+class Pictogram {
+  private readonly big: Canvas;
+  private readonly k: number;
+  constructor(
+    private readonly side: number,
+    background: Rgb,
+  ) {
+    this.k = (side * 4) / 100;
+    this.big = new Canvas(side * 4, side * 4);
+    this.big.rect(
+      0,
+      0,
+      side * 4,
+      side * 4,
+      shade(background, 1.12),
+      side * 0.9,
+      shade(background, 0.88),
+    );
+  }
+
+  private each(test: (x: number, y: number) => boolean, c: Rgb): void {
+    const n = this.side * 4;
+    for (let y = 0; y < n; y += 1) {
+      for (let x = 0; x < n; x += 1) {
+        if (test((x + 0.5) / this.k, (y + 0.5) / this.k)) this.big.data.set(c, (y * n + x) * 4);
+      }
+    }
+  }
+
+  box(x: number, y: number, w: number, h: number, c: Rgb, r = 0): this {
+    this.big.rect(x * this.k, y * this.k, w * this.k, h * this.k, c, r * this.k);
+    return this;
+  }
+
+  disc(cx: number, cy: number, r: number, c: Rgb): this {
+    this.each((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, c);
+    return this;
+  }
+
+  ring(cx: number, cy: number, r: number, width: number, c: Rgb): this {
+    this.each((x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2, c);
+    return this;
+  }
+
+  line(a: Point, b: Point, width: number, c: Rgb): this {
+    const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
+    const len2 = dx * dx + dy * dy;
+    this.each((x, y) => {
+      const t = Math.max(0, Math.min(1, ((x - a[0]) * dx + (y - a[1]) * dy) / len2));
+      return Math.hypot(x - a[0] - t * dx, y - a[1] - t * dy) <= width / 2;
+    }, c);
+    return this;
+  }
+
+  polygon(points: readonly Point[], c: Rgb): this {
+    this.each((x, y) => {
+      let inside = false;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+        const [xi, yi] = points[i]!;
+        const [xj, yj] = points[j]!;
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      }
+      return inside;
+    }, c);
+    return this;
+  }
+
+  done(): Canvas {
+    return fill(this.big, this.side, this.side);
+  }
+}
+
+const WHITE: Rgb = [255, 255, 255];
+
+/** A car from the side, in the 0..100 box. */
+function carSign(p: Pictogram, c: Rgb, y = 0): Pictogram {
+  return p
+    .polygon(
+      [
+        [18, 58 + y],
+        [30, 40 + y],
+        [70, 40 + y],
+        [82, 58 + y],
+      ],
+      c,
+    )
+    .box(14, 54 + y, 72, 16, c, 6)
+    .disc(32, 70 + y, 8, c)
+    .disc(68, 70 + y, 8, c);
+}
+
+/**
+ * The home grid's icons, one picture per entry in the order the grid lists them: what each
+ * entry names, in white on its own colour.
+ */
+const GRID_SIGNS: readonly ((side: number) => Canvas)[] = [
+  // 车源广场: a car
+  (s) => carSign(new Pictogram(s, [245, 130, 40]), WHITE).done(),
+  // 拍卖车源: an auction hammer over its block
+  (s) =>
+    new Pictogram(s, [226, 70, 60])
+      .line([34, 28], [58, 52], 14, WHITE)
+      .line([40, 46], [70, 76], 7, WHITE)
+      .box(22, 74, 36, 8, WHITE, 3)
+      .done(),
+  // 物流服务: a lorry
+  (s) =>
+    new Pictogram(s, [40, 120, 220])
+      .box(14, 34, 44, 32, WHITE, 3)
+      .polygon(
+        [
+          [60, 42],
+          [76, 42],
+          [86, 56],
+          [86, 66],
+          [60, 66],
+        ],
+        WHITE,
+      )
+      .disc(30, 70, 7, WHITE)
+      .disc(72, 70, 7, WHITE)
+      .done(),
+  // 检测服务: a shield with a tick
+  (s) =>
+    new Pictogram(s, [30, 160, 110])
+      .polygon(
+        [
+          [50, 16],
+          [80, 28],
+          [76, 62],
+          [50, 84],
+          [24, 62],
+          [20, 28],
+        ],
+        WHITE,
+      )
+      .line([36, 50], [46, 60], 7, [30, 160, 110])
+      .line([46, 60], [64, 40], 7, [30, 160, 110])
+      .done(),
+  // 车信报告: a report sheet with lines
+  (s) =>
+    new Pictogram(s, [110, 90, 220])
+      .box(26, 16, 48, 68, WHITE, 5)
+      .box(34, 30, 32, 5, [110, 90, 220])
+      .box(34, 44, 32, 5, [110, 90, 220])
+      .box(34, 58, 20, 5, [110, 90, 220])
+      .done(),
+  // 违章查询: a warning triangle
+  (s) =>
+    new Pictogram(s, [240, 170, 30])
+      .polygon(
+        [
+          [50, 16],
+          [86, 80],
+          [14, 80],
+        ],
+        WHITE,
+      )
+      .box(46, 38, 8, 24, [240, 170, 30], 3)
+      .disc(50, 70, 4.5, [240, 170, 30])
+      .done(),
+  // 一键找车: a location pin
+  (s) =>
+    new Pictogram(s, [0, 170, 200])
+      .disc(50, 40, 22, WHITE)
+      .polygon(
+        [
+          [31, 50],
+          [69, 50],
+          [50, 84],
+        ],
+        WHITE,
+      )
+      .disc(50, 40, 9, [0, 170, 200])
+      .done(),
+  // 精选车源: a star
+  (s) =>
+    new Pictogram(s, [250, 110, 80])
+      .polygon(
+        Array.from({ length: 10 }, (_, i): Point => {
+          const r = i % 2 ? 16 : 36;
+          const a = (i / 10) * Math.PI * 2 - Math.PI / 2;
+          return [50 + Math.cos(a) * r, 52 + Math.sin(a) * r];
+        }),
+        WHITE,
+      )
+      .done(),
+  // 栎信盟: two linked rings, the league
+  (s) =>
+    new Pictogram(s, [50, 90, 200]).ring(38, 50, 18, 8, WHITE).ring(62, 50, 18, 8, WHITE).done(),
+  // 限时秒杀: a lightning bolt
+  (s) =>
+    new Pictogram(s, [230, 50, 80])
+      .polygon(
+        [
+          [56, 12],
+          [26, 56],
+          [48, 56],
+          [40, 88],
+          [74, 40],
+          [52, 40],
+        ],
+        WHITE,
+      )
+      .done(),
+  // 找代办: a person with a clipboard
+  (s) =>
+    new Pictogram(s, [20, 140, 160])
+      .disc(40, 32, 12, WHITE)
+      .polygon(
+        [
+          [18, 80],
+          [22, 56],
+          [40, 48],
+          [58, 56],
+          [62, 80],
+        ],
+        WHITE,
+      )
+      .box(60, 42, 24, 34, WHITE, 3)
+      .box(65, 50, 14, 4, [20, 140, 160])
+      .box(65, 60, 14, 4, [20, 140, 160])
+      .done(),
+  // 搜索车源: a magnifier
+  (s) =>
+    new Pictogram(s, [90, 110, 130])
+      .ring(44, 44, 20, 9, WHITE)
+      .line([58, 58], [80, 80], 11, WHITE)
+      .done(),
+];
 
 function crc32(buf: Buffer): number {
   let c = ~0;
@@ -292,6 +685,8 @@ function draw(key: string): SeedPicture {
     canvas = flatPhoto(variant + hash(kind), 750, 300);
   else if (PHOTO_KINDS.has(kind) || kind === 'fin')
     canvas = flatPhoto(variant + hash(kind), 750, 500);
+  else if (kind === 'grid')
+    canvas = GRID_SIGNS[(variant + GRID_SIGNS.length - 1) % GRID_SIGNS.length]!(96);
   else canvas = iconSquare(variant + hash(kind), ext === 'png' ? 96 : 160);
   return ext === 'png'
     ? { type: 'image/png', body: png(canvas) }
@@ -299,33 +694,37 @@ function draw(key: string): SeedPicture {
 }
 
 const memory = new Map<string, SeedPicture>();
-const CACHE_DIR = path.join(tmpdir(), 'dealer-mock-pictures-v1');
+const CACHE_DIR = path.join(tmpdir(), 'dealer-mock-pictures-v2');
 
 /**
- * The picture of a key, drawn once per machine: mock servers of parallel test files share the
+ * The bytes of `file`, made once per machine: mock servers of parallel test files share the
  * drawn files instead of each spending its start drawing them again.
  */
-export function seedPicture(key: string): SeedPicture {
-  const known = memory.get(key);
+function cached(file: string, type: SeedPicture['type'], make: () => SeedPicture): SeedPicture {
+  const known = memory.get(file);
   if (known) return known;
-  const type = key.endsWith('.png') ? 'image/png' : 'image/jpeg';
-  const file = path.join(CACHE_DIR, key);
+  const where = path.join(CACHE_DIR, file);
   let pic: SeedPicture;
   try {
-    pic = { type, body: readFileSync(file) };
+    pic = { type, body: readFileSync(where) };
   } catch {
-    pic = draw(key);
+    pic = make();
     try {
       mkdirSync(CACHE_DIR, { recursive: true });
-      const part = `${file}.${process.pid}.part`;
+      const part = `${where}.${process.pid}.part`;
       writeFileSync(part, pic.body);
-      renameSync(part, file);
+      renameSync(part, where);
     } catch {
       // a read-only temp folder only costs drawing again
     }
   }
-  memory.set(key, pic);
+  memory.set(file, pic);
   return pic;
+}
+
+/** The picture of a key. */
+export function seedPicture(key: string): SeedPicture {
+  return cached(key, key.endsWith('.png') ? 'image/png' : 'image/jpeg', () => draw(key));
 }
 
 /**
@@ -387,8 +786,6 @@ function fill(
   return out;
 }
 
-const thumbnails = new Map<string, SeedPicture>();
-
 /**
  * A seeded photo as the image host cuts it for a box: filled and centred, never enlarged
  * (a box larger than the photo gets the photo itself). Icons are served as drawn.
@@ -399,21 +796,13 @@ export function seedThumbnail(
 ): SeedPicture {
   const pic = seedPicture(key);
   if (pic.type !== 'image/jpeg') return pic;
-  const id = `${key}@${box.w ?? ''}x${box.h ?? ''}`;
-  const known = thumbnails.get(id);
-  if (known) return known;
-  const src = jpeg.decode(pic.body, { useTArray: true });
-  const w = box.w ?? Math.round((src.width * box.h!) / src.height);
-  const h = box.h ?? Math.round((src.height * box.w!) / src.width);
-  const thumb =
-    w >= src.width && h >= src.height
-      ? pic
-      : {
-          type: 'image/jpeg' as const,
-          body: Buffer.from(
-            jpeg.encode(fill(src, Math.min(w, src.width), Math.min(h, src.height)), 80).data,
-          ),
-        };
-  thumbnails.set(id, thumb);
-  return thumb;
+  // the cut of a photo costs a decode and an average over it: made once, as the photo is
+  return cached(`${key}@${box.w ?? ''}x${box.h ?? ''}.jpg`, 'image/jpeg', () => {
+    const src = jpeg.decode(pic.body, { useTArray: true });
+    const w = box.w ?? Math.round((src.width * box.h!) / src.height);
+    const h = box.h ?? Math.round((src.height * box.w!) / src.width);
+    if (w >= src.width && h >= src.height) return pic;
+    const cut = fill(src, Math.min(w, src.width), Math.min(h, src.height));
+    return { type: 'image/jpeg', body: Buffer.from(jpeg.encode(cut, 80).data) };
+  });
 }

@@ -103,7 +103,7 @@ describe('device channel', () => {
     ]);
     // the simulation shows the room it would open
     expect(simSheets.snapshot().map((x) => [x.title, x.body])).toEqual([
-      ['抖音直播间(模拟)', 'snssdk1128://live?room_id=1'],
+      ['短视频直播间(模拟)', 'snssdk1128://live?room_id=1'],
     ]);
     resetSimSheetsForTests();
     expect(sim.log.of('com.zelva.zelvarino/channel#cameraScan')).toEqual(['bankCard']);

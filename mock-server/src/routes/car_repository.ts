@@ -508,7 +508,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           ? [
               {
                 liveAppCode: 'ByteDance',
-                liveAppName: '抖音',
+                liveAppName: '短视频',
                 directUrl: `73${s.id}`,
                 liveLogoUrl: picture('live', 1),
               },

@@ -105,13 +105,14 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** A page of text; its heading is the app bar's, which names it as the entry that opened it does. */
 function pageHtml(title: string, paragraphs: string[]): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>body{margin:0;padding:16px 18px;font:15px/1.7 sans-serif;color:#333}h1{font-size:18px;text-align:center}</style>
-</head><body><h1>${escapeHtml(title)}</h1>
+<style>body{margin:0;padding:16px 18px;font:15px/1.7 sans-serif;color:#333}</style>
+</head><body>
 ${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
 </body></html>`;
 }

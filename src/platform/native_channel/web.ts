@@ -50,7 +50,7 @@ export class NativeHostSim implements NativeHost {
         // the short-video app stands in as a sheet naming the live room it would open
         const url = (argument as { url?: unknown } | null)?.url;
         void simSheets.open(
-          '抖音直播间(模拟)',
+          '短视频直播间(模拟)',
           [{ label: '返回', value: 'ok' }],
           typeof url === 'string' ? url : '',
         );

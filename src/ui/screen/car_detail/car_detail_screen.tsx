@@ -4,7 +4,7 @@ import { useAfterFirstFrame } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
 import { CarGuarantWidget } from '@/ui/widget/car_guarant_widget';
-import { AuctionUtil } from '@/ui/widget/auction/auction_config';
+import { AuctionUtil, auctionBarFoldedHeight } from '@/ui/widget/auction/auction_config';
 import { usePullToRefresh } from '@/ui/widget/custom_list_view';
 import { tabNames } from './car_detail_rules';
 import {
@@ -455,7 +455,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
           {...pullToRefresh.handlers}
         >
           <div className={pullToRefresh.contentClass} style={pullToRefresh.contentStyle}>
-            <div className={styles.hero}>
+            <div className={`${styles.hero} ${seckillShown ? styles.heroBanded : ''}`}>
               <Gallery
                 key={`${vm.args?.carId ?? 0}-${state.slides.length > 0}`}
                 slides={state.slides}
@@ -586,16 +586,23 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
         );
       case 'auction':
         return car.auctionRoundInfo ? (
-          <div className={styles.auctionSlot}>
-            <Suspense fallback={null}>
-              <AuctionToolBar
-                key={state.loadStamp}
-                carProductId={car.carProductInfo?.id ?? 0}
-                model={car.auctionRoundInfo}
-                onAuctionTimeOut={vm.auctionTimeOut}
-                effect={vm.auctionBarEffect}
-              />
-            </Suspense>
+          // the folded bar takes its place below the page, so no text lies under its tags;
+          // expanded it rises over the page
+          <div
+            className={styles.auctionSlot}
+            style={{ height: ScreenAdapter.adapter(auctionBarFoldedHeight()) }}
+          >
+            <div className={styles.auctionBar}>
+              <Suspense fallback={null}>
+                <AuctionToolBar
+                  key={state.loadStamp}
+                  carProductId={car.carProductInfo?.id ?? 0}
+                  model={car.auctionRoundInfo}
+                  onAuctionTimeOut={vm.auctionTimeOut}
+                  effect={vm.auctionBarEffect}
+                />
+              </Suspense>
+            </div>
           </div>
         ) : null;
       default:

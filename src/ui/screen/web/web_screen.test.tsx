@@ -16,26 +16,45 @@ function open(args: unknown) {
 
 beforeEach(() => {
   initDesignCanvas();
-  vi.spyOn(webPageProbe, 'check').mockResolvedValue(true);
+  vi.spyOn(webPageProbe, 'load').mockResolvedValue('frame');
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('WebScreen', () => {
   it('shows a page of the app origin in a sandboxed frame once it answers', async () => {
-    const check = vi.spyOn(webPageProbe, 'check').mockResolvedValue(true);
-    open({ title: '用户协议', url: `${location.origin}/h5/agreements/registration.html` });
+    const url = `${location.origin}/h5/agreements/registration.html`;
+    const html = '<html><head><title>x</title></head><body><a href="b.html">b</a></body></html>';
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(html, { headers: { 'content-type': 'text/html' } }));
+    // the real read, over the stubbed fetch
+    vi.mocked(webPageProbe.load).mockRestore();
+    open({ title: '用户协议', url });
     expect(screen.getByRole('heading')).toHaveTextContent('用户协议');
-    const frame = screen.getByTitle('用户协议');
+    // no frame fetches the page beside the first read: it shows what was read
+    expect(document.querySelector('iframe')).toBeNull();
+    const frame = await screen.findByTitle('用户协议');
     expect(frame.tagName).toBe('IFRAME');
+    // a page without scripts runs nothing in its frame
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin allow-popups');
+    expect(frame).not.toHaveAttribute('src');
+    expect(frame.getAttribute('srcdoc')).toContain(`<head><base href="${url}"><title>`);
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(fetched).toHaveBeenCalledWith(url, { credentials: 'omit' });
+  });
+
+  it.each([
+    '<html><body><script>go()</script></body></html>',
+    '<html><body><img src="x" onerror="go()"></body></html>',
+  ])('keeps a page of the app origin that runs scripts in the opaque sandbox: %s', async (html) => {
+    vi.mocked(webPageProbe.load).mockResolvedValue(html);
+    open({ title: '活动', url: `${location.origin}/h5/a.html` });
+    const frame = await screen.findByTitle('活动');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
-    expect(frame).toHaveAttribute('src', `${location.origin}/h5/agreements/registration.html`);
-    expect(frame.style.visibility).toBe('hidden');
-    await waitFor(() => expect(frame.style.visibility).toBe(''));
-    expect(check).toHaveBeenCalledWith(`${location.origin}/h5/agreements/registration.html`);
   });
 
   it('shows the failed scene instead of a page that does not answer', async () => {
-    vi.spyOn(webPageProbe, 'check').mockResolvedValue(false);
+    vi.spyOn(webPageProbe, 'load').mockResolvedValue(null);
     open({ title: '用户协议', url: `${location.origin}/h5/agreements/missing.html` });
     expect(await screen.findByText('数据加载失败')).toBeInTheDocument();
     expect(document.querySelector('iframe')).toBeNull();
@@ -66,10 +85,10 @@ describe('WebScreen', () => {
     [{ url: `${location.origin}/a` }, '', 1],
     [{ title: '规则' }, '规则', 0],
     [{ title: 3, url: `${location.origin}/a` }, '', 0],
-  ])('arguments %j give the title "%s" and %i frame', (args, title, frames) => {
+  ])('arguments %j give the title "%s" and %i frame', async (args, title, frames) => {
     open(args);
     expect(screen.getByRole('heading').textContent).toBe(title);
-    expect(document.querySelectorAll('iframe')).toHaveLength(frames);
+    await waitFor(() => expect(document.querySelectorAll('iframe')).toHaveLength(frames));
   });
 
   it('hands a page of another site to the system browser and closes itself', async () => {

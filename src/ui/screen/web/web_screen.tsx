@@ -20,20 +20,42 @@ function isPicture(url: string): boolean {
 }
 
 /**
- * Whether a page of the app's own origin answers; the answer body of a failed one (a plain
- * 404) is never shown. Pages of other hosts cannot be asked and are shown as they come.
+ * A page of the app's own origin, fetched once: its text when it answers as a page, null when
+ * it does not (the answer body of a failed one, a plain 404, is never shown). Pages of other
+ * hosts cannot be read and are left to the frame ('frame').
  */
 export const webPageProbe = {
-  check: async (url: string): Promise<boolean> => {
-    if (new URL(url).origin !== globalThis.location?.origin) return true;
+  load: async (url: string): Promise<string | null | 'frame'> => {
+    if (new URL(url).origin !== globalThis.location?.origin) return 'frame';
     try {
-      const res = await fetch(url, { method: 'HEAD', credentials: 'omit' });
-      return res.ok && (res.headers.get('content-type') ?? '').includes('text/html');
+      const res = await fetch(url, { credentials: 'omit' });
+      if (!res.ok || !(res.headers.get('content-type') ?? '').includes('text/html')) return null;
+      return await res.text();
     } catch {
-      return false;
+      return null;
     }
   },
 };
+
+/**
+ * A page that runs scripts stays in an opaque sandbox, away from the app's storage. A page of
+ * the app's own origin that holds none (agreements, rules) runs nothing and keeps the app's
+ * origin, so it is drawn with the app at the screen's density rather than in a separate one.
+ */
+function sandboxOf(loaded: string): string {
+  if (loaded !== 'frame' && !/<script\b|\son[a-z]+\s*=/i.test(loaded))
+    return 'allow-same-origin allow-popups';
+  return 'allow-scripts allow-forms allow-popups';
+}
+
+/** The fetched page with its own address as the base its relative links resolve against. */
+function withBase(html: string, url: string): string {
+  const base = `<base href="${url.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`)}">`;
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) return base + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + base + html.slice(at);
+}
 
 function FailedScene() {
   return (
@@ -53,14 +75,14 @@ function PicturePage({ url, title }: { url: string; title: string }) {
 
 function WebView({ url, title }: { url: string; title: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [checked, setChecked] = useState<'pending' | 'ok' | 'failed'>('pending');
+  const [loaded, setLoaded] = useState<string | null | 'frame' | undefined>(undefined);
   useEffect(() => {
     let live = true;
     void webPageProbe
-      .check(url)
-      .catch(() => false)
-      .then((ok) => {
-        if (live) setChecked(ok ? 'ok' : 'failed');
+      .load(url)
+      .catch(() => null)
+      .then((page) => {
+        if (live) setLoaded(page);
       });
     return () => {
       live = false;
@@ -75,15 +97,17 @@ function WebView({ url, title }: { url: string; title: string }) {
       }
     }, SCROLL_TOP_DELAY_MS);
   };
-  if (checked === 'failed') return <FailedScene />;
+  if (loaded === null) return <FailedScene />;
+  if (loaded === undefined) return <div className={styles.empty} />;
+  // the frame shows the page as fetched instead of fetching it a second time
   return (
     <iframe
       ref={frame}
       className={styles.frame}
-      style={checked === 'ok' ? undefined : { visibility: 'hidden' }}
-      src={url}
+      src={loaded === 'frame' ? url : undefined}
+      srcDoc={loaded === 'frame' ? undefined : withBase(loaded, url)}
       title={title}
-      sandbox="allow-scripts allow-forms allow-popups"
+      sandbox={sandboxOf(loaded)}
       referrerPolicy="no-referrer"
       allow="fullscreen"
       onLoad={onLoad}

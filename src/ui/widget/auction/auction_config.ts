@@ -14,6 +14,12 @@ export const AuctionConfig = {
   addWidth: 5,
 } as const;
 
+/** The folded bar's height, its tags included: the page keeps this much below its content. */
+export function auctionBarFoldedHeight(): number {
+  const { tagHeight, foldHeight, expandHeight } = AuctionConfig;
+  return tagHeight + ((expandHeight - tagHeight) * foldHeight) / expandHeight;
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 export const AuctionUtil = {

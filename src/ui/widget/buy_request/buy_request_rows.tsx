@@ -1,3 +1,4 @@
+import { ScreenAdapter } from '@/common/screen_adapter';
 import type { ReactNode } from 'react';
 import type { LiveData } from '@/common/live_data';
 import type { StateMap } from '@/common/data_access';
@@ -113,6 +114,8 @@ export function BuyRequestRowGroup({
       values={vm.inputLiveData}
       titleWidth={100}
       titleAlign="left"
+      // rows end 15 from the right edge; they start as far from the left one
+      padding={{ top: 0, right: 0, bottom: 0, left: ScreenAdapter.adapter(15) }}
     />
   );
 }

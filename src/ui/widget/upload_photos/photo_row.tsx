@@ -12,7 +12,8 @@ export function photoRow(
   slots: readonly string[],
   o: {
     onChanged: (map: ImageMap) => void;
-    imageBuilder: (name: string) => ReactNode;
+    /** An empty slot's face, drawn to fill the slot's box (design units). */
+    imageBuilder: (name: string, box: { width: number; height: number }) => ReactNode;
     note?: string;
     width?: number;
     height?: number;
@@ -43,15 +44,8 @@ export function photoRow(
               overflow: 'hidden',
             }}
           >
-            <span
-              style={{
-                display: 'block',
-                transform: `scale(${(o.width ?? 165) / 352})`,
-                transformOrigin: 'top left',
-              }}
-            >
-              {o.imageBuilder(name)}
-            </span>
+            {/* drawn at the slot's size, not shrunk to it: a shrunk caption would be unreadable */}
+            {o.imageBuilder(name, { width: o.width ?? 165, height: o.height ?? 123 })}
           </span>
         )}
         coverBuilder={o.coverBuilder ?? null}

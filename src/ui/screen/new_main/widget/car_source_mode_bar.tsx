@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLiveData } from '@/common/use_live_data';
 import type { LiveData } from '@/common/live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -38,11 +38,25 @@ export function CarSourceModeBar({
       }),
     [modeBarPage, carTabs],
   );
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // the chosen tab is brought wholly into the strip, not left cut under the switch
+    const row = strip.current;
+    const on = row?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (!row || !on) return;
+    const r = row.getBoundingClientRect();
+    const b = on.getBoundingClientRect();
+    // with the tab's own space to its right, so it does not touch the switch
+    const room = parseFloat(getComputedStyle(on).marginRight) || 0;
+    const by =
+      b.left < r.left ? b.left - r.left : b.right + room > r.right ? b.right + room - r.right : 0;
+    if (by !== 0) row.scrollBy({ left: by, behavior: 'smooth' });
+  }, [currentId]);
   const dp = ScreenAdapter.adapter;
   return (
     <div className={styles.bar}>
       {/* toggle buttons, not tabs: the root screen's own tab bar holds the page's tabs */}
-      <div className={styles.tabs} role="group" aria-label="车源分类">
+      <div ref={strip} className={styles.tabs} role="group" aria-label="车源分类">
         {carTabs.map((tab) => {
           const on = tab.id === currentId;
           return (

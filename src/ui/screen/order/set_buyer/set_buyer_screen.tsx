@@ -14,10 +14,19 @@ import { ID_PHOTO, type CreateEsignViewModel } from './set_buyer_view_model';
 import styles from './set_buyer_screen.module.css';
 
 /** An empty identity-card slot: the card's front with a camera and its name. */
-function defaultImage() {
+function defaultImage(_name: string, box: { width: number; height: number }) {
+  const a = ScreenAdapter.adapter;
   return (
-    <span className={styles.slot} aria-label={ID_PHOTO}>
-      <AssetImage name="res/images/my/register/idcard_front_pic.png" width={352} height={221} />
+    <span
+      className={styles.slot}
+      style={{ width: a(box.width), height: a(box.height) }}
+      aria-label={ID_PHOTO}
+    >
+      <AssetImage
+        name="res/images/my/register/idcard_front_pic.png"
+        width={box.width}
+        height={box.height}
+      />
       <span className={styles.slotOver}>
         <AssetImage name="res/images/estimate/picker_camera.png" size={60} />
         <span className={styles.gap} />

@@ -39,7 +39,8 @@ export function labelRow(
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: o.maxLines ?? 1,
           overflow: 'hidden',
-          wordBreak: 'break-all',
+          // lines break between characters, not inside a number ("88号") or a code
+          overflowWrap: 'anywhere',
         }}
       >
         {value !== null && value !== undefined ? displayText(value) : (o.initialValue ?? '')}

@@ -33,7 +33,7 @@ export function InfoRow({
         style={{
           textAlign: 'right',
           flex: wrap ? 1 : 'none',
-          ...(wrap ? { wordBreak: 'break-all' } : one),
+          ...(wrap ? { overflowWrap: 'anywhere' } : one),
         }}
       >
         {value == null ? '' : String(value)}

@@ -82,7 +82,7 @@ function Row({ title, value }: { title: string; value: string | null | undefined
       }}
     >
       <span style={{ flexShrink: 0 }}>{title}</span>
-      <span style={{ flex: 1, textAlign: 'right', wordBreak: 'break-all' }}>{value ?? ''}</span>
+      <span style={{ flex: 1, textAlign: 'right', overflowWrap: 'anywhere' }}>{value ?? ''}</span>
     </div>
   );
 }

@@ -55,7 +55,8 @@ export function AccountItemWidget({
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: statusText ? 'flex-end' : 'space-evenly',
-        gap: `${dp(5)} ${dp(1)}`,
+        // buttons side by side keep a gap between them
+        gap: `${dp(5)} ${dp(10)}`,
         flex: statusText ? 'none' : 1,
       }}
     >

@@ -30,7 +30,7 @@ function CopyRow({ label, value }: { label: string; value: string | null | undef
       }}
     >
       <span style={{ width: du(70), flexShrink: 0 }}>{label}</span>
-      <span {...press} style={{ flex: 1, textAlign: 'right', wordBreak: 'break-all' }}>
+      <span {...press} style={{ flex: 1, textAlign: 'right', overflowWrap: 'anywhere' }}>
         {shown}
       </span>
       <button

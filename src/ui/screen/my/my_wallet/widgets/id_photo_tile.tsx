@@ -6,15 +6,28 @@ import '@/res/wallet_drawings';
 
 const FOLDER = 'res/images/my/wallet/';
 
-function Tile({ name, back }: { name: string; back: string }) {
+/** The slot's box in design units; the side's picture fills it, the camera and name keep their size. */
+export interface TileBox {
+  width: number;
+  height: number;
+}
+
+const FULL: TileBox = { width: 352, height: 221 };
+
+function Tile({ name, back, box }: { name: string; back: string; box: TileBox }) {
   const a = ScreenAdapter.adapter;
   return (
     <span
-      style={{ position: 'relative', display: 'block', width: du(352), height: du(221) }}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: du(box.width),
+        height: du(box.height),
+      }}
       aria-label={name}
       data-back={back}
     >
-      <SimpleImage url={FOLDER + back} width={a(352)} height={a(221)} fit="fill" />
+      <SimpleImage url={FOLDER + back} width={a(box.width)} height={a(box.height)} fit="fill" />
       <span
         style={{
           position: 'absolute',
@@ -36,11 +49,13 @@ function Tile({ name, back }: { name: string; back: string }) {
 }
 
 /** What an empty identity-card photo slot shows: the side's picture with a camera and its name. */
-export function defaultPersonImage(name: string) {
-  return <Tile name={name} back={name === '身份证人像面' ? 'id_front.png' : 'id_back.png'} />;
+export function defaultPersonImage(name: string, box: TileBox = FULL) {
+  return (
+    <Tile name={name} back={name === '身份证人像面' ? 'id_front.png' : 'id_back.png'} box={box} />
+  );
 }
 
 /** What an empty business-licence slot shows. */
-export function defaultCopImage(name: string) {
-  return <Tile name={name} back="cop_picker_back.png" />;
+export function defaultCopImage(name: string, box: TileBox = FULL) {
+  return <Tile name={name} back="cop_picker_back.png" box={box} />;
 }

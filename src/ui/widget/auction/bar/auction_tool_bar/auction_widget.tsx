@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import type { LiveData } from '@/common/live_data';
-import { dp } from '@/common/screen_adapter';
+import { DESIGN_WIDTH, dp } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
@@ -94,6 +94,11 @@ function PrictButton({
     </button>
   );
 }
+
+/** The time label stands this far from the panel's right edge… */
+const TIME_LABEL_RIGHT = 140;
+/** …and takes at most this width ("竞拍结束时间: " over the time), which the price keeps clear of. */
+const TIME_LABEL_WIDTH = 96;
 
 function TimeLabel({
   m,
@@ -222,11 +227,16 @@ export const AuctionWidget = forwardRef<AuctionWidgetHandle, AuctionWidgetProps>
                   background: '#fff',
                 }}
               >
-                <PriceContentWidget m={fresh} isExpand={isExpand} />
+                <PriceContentWidget
+                  m={fresh}
+                  isExpand={isExpand}
+                  // the panel is the screen's width; the price starts 18 in
+                  maxWidth={dp(DESIGN_WIDTH - 18 - TIME_LABEL_RIGHT - TIME_LABEL_WIDTH - 8)}
+                />
                 <div
                   style={{
                     position: 'absolute',
-                    right: dp(140),
+                    right: dp(TIME_LABEL_RIGHT),
                     // the two lines of a timed round end above the round bid button
                     top: dp(isExpand ? 6 : AuctionConfig.expandHeight / 2 - 50),
                   }}

@@ -43,7 +43,13 @@ export function quotationTag(m: AuctionRoundInfoModel): keyof typeof TAGS | null
   return null;
 }
 
-const row: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: dp(4) };
+// a tag that does not fit beside the price goes under it
+const row: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'baseline',
+  gap: `${dp(2)} ${dp(4)}`,
+};
 
 function PriceWidget({ m }: { m: AuctionRoundInfoModel }) {
   const status = m.roundStatus?.name;
@@ -134,14 +140,19 @@ function ServiceFeeWidget({ m, folded }: { m: AuctionRoundInfoModel; folded: boo
 export function PriceContentWidget({
   m,
   isExpand,
+  maxWidth,
 }: {
   m: AuctionRoundInfoModel;
   isExpand: boolean;
+  /** Where something else stands beside the price line: the line wraps to keep left of it. */
+  maxWidth?: string;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ height: dp(isExpand ? 30 : 0) }} />
-      <PriceWidget m={m} />
+      <div style={{ maxWidth }}>
+        <PriceWidget m={m} />
+      </div>
       <div style={{ height: dp(isExpand ? 24 : 12) }} />
       <ServiceFeeWidget m={m} folded={!isExpand} />
       <div style={{ height: dp(isExpand ? 46 : 12) }} />

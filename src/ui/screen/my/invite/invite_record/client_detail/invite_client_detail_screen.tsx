@@ -63,7 +63,7 @@ function Row({ row, onMerchant }: { row: InfoRow; onMerchant: () => void }) {
           />
         </button>
       ) : (
-        <span style={{ color: colour, wordBreak: 'break-all' }}>{row.value}</span>
+        <span style={{ color: colour, overflowWrap: 'anywhere' }}>{row.value}</span>
       )}
     </div>
   );
@@ -214,7 +214,7 @@ function Header({ vm }: { vm: InviteClientDetailViewModel }) {
             />
             <span style={{ color: '#3377FF', flex: 'none' }}>经营地址：</span>
             <span
-              style={{ wordBreak: 'break-all' }}
+              style={{ overflowWrap: 'anywhere' }}
             >{`${r?.regionDetail ?? ''}${r?.addressDetail ?? ''}`}</span>
           </div>
         </>

@@ -67,7 +67,8 @@ function ModifyInfoScreen({ vm }: ScreenProps<ModifyInfoViewModel>) {
     () => [
       photoRow('images', '上传证件', [AGENT_PORTRAIT, AGENT_EMBLEM], {
         onChanged: (m) => vm.onImagesChanged(m),
-        imageBuilder: (name) => defaultPersonImage(name === AGENT_PORTRAIT ? '身份证人像面' : name),
+        imageBuilder: (name, box) =>
+          defaultPersonImage(name === AGENT_PORTRAIT ? '身份证人像面' : name, box),
         note: NOTE,
         height: 140,
       }),
