@@ -8,6 +8,8 @@ import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_mod
 import { Result } from '@/model/net/service/result';
 import { forumDetailArgs } from '@/ui/widget/forum/forum_detail_args';
 import { fakePostSource, serverError } from '@/ui/widget/forum/fake_post_source';
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import { clueJson, purposesOf } from '../../../../../mock-server/src/store/purposes';
 import { ForumClueDetailViewModel, type ForumDetailSource } from './forum_clue_detail_view_model';
 
 const comment = (id: number, sender = 9002) => ({
@@ -173,8 +175,15 @@ describe('ForumClueDetailViewModel', () => {
   });
 
   describe('an own buy request', () => {
-    const request = (buyStatus: string) =>
-      MyClueListModel.fromJson({ id: 31, buyStatus, updatedAt: 0, effectiveTime: 0 });
+    // the broker's own wanted car in "我的求购", as the mock serves it
+    const request = (buyStatus: string) => {
+      const store = new MockStore();
+      const own = purposesOf(store).purposes.find(
+        (p) => p.userId === 1002 && p.purposeType === 'WaitBuy',
+      )!;
+      const row = MyClueListModel.fromJson(clueJson(store, own, own.userId));
+      return MyClueListModel.copyWith(row, { id: 31, buyStatus });
+    };
 
     it('asks before closing and then offers what a closed request does', async () => {
       const { vm, source, effects } = setup({ total: 0 });

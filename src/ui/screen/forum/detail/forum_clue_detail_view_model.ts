@@ -9,6 +9,7 @@ import type { EditFindModel } from '@/model/json_model/response/edit_find_model'
 import type { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import { recordArg } from '@/model/json_model/reader';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from '@/repository/car_repository';
@@ -99,14 +100,10 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
       await this.initForumItem();
       return;
     }
-    const model = (args as { model?: unknown } | null)?.model;
-    if (typeof model === 'object' && model !== null) {
-      try {
-        await this.initMyFind(MyClueListModel.fromJson(model));
-      } catch {
-        this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
-      }
-    }
+    if (typeof args !== 'object' || args === null || !('model' in args)) return;
+    const request = recordArg(MyClueListModel, args.model);
+    if (request) await this.initMyFind(request);
+    else this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
   }
 
   async initForumItem(): Promise<void> {
@@ -145,9 +142,9 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
   }
 
   async initMyFind(request: MyClueListModel): Promise<void> {
-    this.viewState = this.viewState.copyWith({ id: request.id, winType: 1 });
+    this.viewState = this.viewState.copyWith({ id: request.id, winType: 1, myFindModel: request });
     const user = await this.actions.loadUser();
-    this.viewState = this.viewState.copyWith({ myFindModel: request, user });
+    this.viewState = this.viewState.copyWith({ user });
     void this.getFirstPage();
   }
 
@@ -191,10 +188,12 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
     });
   }
 
-  /** The retry of a failed page: the whole load again. */
+  /** The retry of a failed page: the post's load again, or its first comment page. */
   onRetry = (): void => {
-    this.viewState = this.viewState.copyWith({ fetchState: FetchState.LOADING });
-    if (this.viewState.winType === 0 && this.viewState.model === null) void this.initForumItem();
+    const s = this.viewState;
+    if (s.id === null) return;
+    this.viewState = s.copyWith({ fetchState: FetchState.LOADING });
+    if (s.winType === 0 && s.model === null) void this.initForumItem();
     else void this.getFirstPage();
   };
 
