@@ -1,4 +1,5 @@
 import { LoadType } from '@/base/fetch_state';
+import { COMMENT_LOADING } from '@/ui/widget/forum/comment_loading';
 import { LiveData } from '@/common/live_data';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -48,8 +49,6 @@ export interface CommentThreadOptions {
    */
   readonly deletes: 'one at a time' | 'per comment';
 }
-
-const LOADING_TEXT = { sending: '正在发送', loading: '正在加载' } as const;
 
 function rowsOf(r: Result<Readonly<Record<string, unknown>>>): ForumReview[] | null {
   if (!r.success || !r.data) return null;
@@ -131,7 +130,7 @@ export class RequestCommentThread implements RequestCommentsHost {
         targetDataId: this.host.requestId(),
       };
       const isReply = body.replyToId !== null && body.replyToId !== undefined;
-      this.host.showLoading(LOADING_TEXT.sending);
+      this.host.showLoading(COMMENT_LOADING.sending);
       const r = await this.source.send(body, isReply);
       this.host.hideLoading();
       if (!r.success) {
@@ -178,7 +177,7 @@ export class RequestCommentThread implements RequestCommentsHost {
       if (!(await this.host.gate())) return;
       // a reply to nobody known names no one to look up
       if (userId === null || userId <= 0) return;
-      this.host.showLoading(LOADING_TEXT.loading);
+      this.host.showLoading(COMMENT_LOADING.loading);
       const r = await this.source.userById(userId);
       this.host.hideLoading();
       if (!r.success) {

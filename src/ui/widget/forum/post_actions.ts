@@ -4,15 +4,13 @@ import {
   ToastViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
-import {
-  ForumListModel,
-  ForumReview,
-} from '@/model/json_model/response/order/forum_list_model';
+import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import type { PermissionCode } from '@/user/page_permission/permission_tree';
 import type { CommentInputController } from './comment_input_controller';
+import { COMMENT_LOADING } from './comment_loading';
 
 /** What the actions on a post reach outside: the backend, the dialogs, the dialler, sharing. */
 export interface PostSource {
@@ -142,7 +140,7 @@ export class PostActions {
   private async send(post: ForumListModel, text: string): Promise<boolean> {
     const body = { ...this.params, content: text, targetDataId: post.id };
     const isReply = 'replyToId' in body;
-    this.host.effect(new LoadingStartViewEffect());
+    this.host.effect(new LoadingStartViewEffect(COMMENT_LOADING.sending));
     const r = await this.source.submitComment(body, isReply);
     this.host.effect(new LoadingEndViewEffect());
     if (!r.success || r.data === null || r.data === undefined) {
@@ -176,7 +174,7 @@ export class PostActions {
     // a reply to nobody known names user 0: there is no one to look up
     if (userId === null || userId <= 0) return;
     await this.host.once(`user_${userId}`, async () => {
-      this.host.effect(new LoadingStartViewEffect());
+      this.host.effect(new LoadingStartViewEffect(COMMENT_LOADING.loading));
       const r = await this.source.userById(userId);
       this.host.effect(new LoadingEndViewEffect());
       if (!r.success) {

@@ -5,6 +5,7 @@ import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
+  LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
@@ -325,6 +326,29 @@ describe('the demand detail: comments', () => {
       targetDataId: 12,
     });
     expect(sent.endsWith(' true')).toBe(true);
+    page.dispose();
+  });
+
+  it.each<[string, (vm: DemandDetailViewModel) => Promise<unknown>, string]>([
+    ['留言', (vm) => vm.onLeaveMessage(vm.viewState.model!), '正在发送'],
+    [
+      'a reply',
+      async (vm) => {
+        await vm.comments.onSelectItem(vm.viewState.reviewList[1]!);
+        return vm.comments.onSendComment('有车');
+      },
+      '正在发送',
+    ],
+    [
+      'the user look-up',
+      (vm) => vm.comments.onCommentUser(vm.viewState.reviewList[1]!),
+      '正在加载',
+    ],
+  ])('%s runs behind its own loading text', async (_n, act, text) => {
+    const page = await opened({ reviewTotal: 3, note: '在吗' });
+    await act(page.vm);
+    const shown = page.effects.filter((e) => e instanceof LoadingStartViewEffect);
+    expect(shown.map((e) => e.text)).toEqual([text]);
     page.dispose();
   });
 
