@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadType } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
@@ -141,6 +142,17 @@ describe('clue-post card', () => {
     unmount();
     clue({ attachments: [] });
     expect(screen.queryByRole('button', { name: /图片/ })).toBeNull();
+  });
+
+  it('hands its capture key to the first picture tile', () => {
+    const ref = createRef<HTMLDivElement>();
+    clue(
+      { attachments: [{ attachmentUrl: 'https://x/1.jpg' }, { attachmentUrl: 'https://x/2.jpg' }] },
+      { captureKey: ref },
+    );
+    const [first] = screen.getAllByRole('button', { name: /图片/ });
+    expect(ref.current).not.toBeNull();
+    expect(ref.current!.contains(first!)).toBe(true);
   });
 
   it.each([

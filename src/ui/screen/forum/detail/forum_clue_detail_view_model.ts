@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState, LoadType } from '@/base/fetch_state';
 import type { PagingResult } from '@/base/paging_result';
@@ -72,6 +73,8 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
   readonly commentLoadType = new LiveData<LoadType>(LoadType.none);
   readonly showComments = new LiveData<boolean>(true);
   readonly tabBarKey = new TabBarKey();
+  /** The clue card's first picture tile. */
+  readonly captureKey = createRef<HTMLDivElement>();
   hasRecommendCars = false;
   commentPage = 1;
 
