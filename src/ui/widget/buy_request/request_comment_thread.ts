@@ -77,13 +77,23 @@ export class RequestCommentThread implements RequestCommentsHost {
 
   loadMoreData = (): Promise<void> => this.load(this.commentPage + 1);
 
+  /** Which load of page 1 is the latest: a reload overtakes a "展开更多评论" in flight. */
+  private round = 0;
+
   private load(page: number): Promise<void> {
     const told = this.options.pages === 'one at a time, told';
-    return this.host.once(told ? 'comments' : `comments_${page}`, async () => {
+    if (page === 1) this.round += 1;
+    const round = this.round;
+    const more = told ? 'comments_more' : `comments_${page}`;
+    return this.host.once(page === 1 ? `comments_1_${round}` : more, async () => {
       const id = this.host.requestId();
       if (id === null) return;
       if (told && page > 1) this.commentLoadType.value = LoadType.loading;
       const r = await this.source.page(id, page);
+      if (round !== this.round) {
+        if (told && page > 1) this.commentLoadType.value = LoadType.none;
+        return;
+      }
       const rows = rowsOf(r);
       if (rows === null) {
         if (!told) return;

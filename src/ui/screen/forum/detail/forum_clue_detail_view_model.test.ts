@@ -153,6 +153,29 @@ describe('ForumClueDetailViewModel', () => {
     ]);
   });
 
+  it('a comment sent while "展开更多评论" loads still reloads page 1 with the new count', async () => {
+    const { vm, source } = setup();
+    await open(vm);
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const served = vi.mocked(source.reviewPage).getMockImplementation()!;
+    vi.mocked(source.reviewPage).mockImplementationOnce(async (id, page) => {
+      await slow;
+      return served(id, page);
+    });
+    const more = vm.loadMoreData();
+    vi.mocked(source.reviewPage).mockImplementationOnce(async () =>
+      Result.success({ rows: [comment(99)], total: 13 }),
+    );
+    vm.onComment(vm.viewState.model!);
+    expect(await vm.onSendComment('有车')).toBe(true);
+    await vi.waitFor(() => expect(vm.viewState.totalCount).toBe(13));
+    release();
+    await more;
+    expect(vm.viewState.reviewList.map((r) => r.id)).toEqual([99]);
+    expect(vm.commentLoadType.value).toBe(LoadType.none);
+  });
+
   it('a clue post is checked and shared as a clue', async () => {
     const { vm, post } = setup({ purposeType: 'Clue' });
     await open(vm, true);

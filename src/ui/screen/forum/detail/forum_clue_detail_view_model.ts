@@ -156,13 +156,22 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
 
   loadMoreData = (): Promise<void> => this.loadComments(this.commentPage + 1);
 
-  /** One comment page at a time. */
+  /** Which load of page 1 is the latest: a reload overtakes a "展开更多评论" in flight. */
+  private commentRound = 0;
+
+  /** One more page at a time; page 1 (a reload after a send) always goes and wins. */
   private loadComments(page: number): Promise<void> {
-    return this.once('comments', async () => {
+    if (page === 1) this.commentRound += 1;
+    const round = this.commentRound;
+    return this.once(page === 1 ? `comments_${round}` : 'comments_more', async () => {
       const id = this.viewState.id;
       if (id === null) return;
       if (page > 1) this.commentLoadType.value = LoadType.loading;
       const r = await this.source.reviewPage(id, page);
+      if (round !== this.commentRound) {
+        if (page > 1) this.commentLoadType.value = LoadType.none;
+        return;
+      }
       let rows: ForumReview[];
       try {
         if (!r.success || !r.data) throw new Error('加载失败');
