@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { purposesOf } from '../mock-server/src/store/purposes';
 import { findUser } from '../mock-server/src/store/users';
-import { openMy, shot, signedIn, toast, topRoute } from './login_roads';
+import { closeStartDialogs, openMy, shot, signedIn, toast, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -184,5 +184,22 @@ describe('"car/findCar"', () => {
     await page.getByRole('button', { name: '重新求购' }).first().tap();
     await page.getByRole('heading', { name: '编辑求购' }).waitFor(SLOW);
     expect(await topRoute(page)).toBe('car/findCar');
+  });
+
+  it('opens a card of "我的求购" on its detail with the comments', async () => {
+    // the broker's own wanted cars, seeded in every status
+    const page = await signedIn(stack, 1002);
+    await closeStartDialogs(page);
+    await openMy(page, '我的求购');
+    await page.getByRole('heading', { name: '我的求购' }).waitFor(SLOW);
+    await page
+      .getByText(/^寻车编号/)
+      .first()
+      .tap();
+    await page.getByRole('heading', { name: '详情' }).waitFor(SLOW);
+    await page.getByRole('tab', { name: /^评论\(\d+\)$/ }).waitFor(SLOW);
+    await expect(page.getByText('数据加载失败').count()).resolves.toBe(0);
+    await shot(page, 'my_find_detail');
+    expect(await topRoute(page)).toBe('forum/forumDetail');
   });
 });

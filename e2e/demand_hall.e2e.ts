@@ -76,8 +76,14 @@ describe('demand hall and grabbed demands', () => {
     const before = await cards(p).count();
     await p.getByRole('button', { name: /寻价区间/ }).click();
     await p.getByRole('region', { name: '寻价区间' }).waitFor();
+    await p
+      .getByRole('region', { name: '寻价区间' })
+      .getByRole('slider', { name: '最高价' })
+      .waitFor();
+    await p.waitForTimeout(250);
     await shot(p, 'demand_my_price_panel');
     await p.getByRole('button', { name: '10万以上' }).click();
+    await p.getByRole('region', { name: '寻价区间' }).getByRole('button', { name: '确定' }).click();
     await p.getByRole('button', { name: '删除10万以上' }).waitFor();
     await expect
       .poll(async () =>
@@ -88,9 +94,24 @@ describe('demand hall and grabbed demands', () => {
     await p.getByRole('button', { name: '清除' }).click();
     await expect.poll(() => cards(p).count(), SLOW).toBe(before);
 
-    // the date panel asks for both dates before a range
+    // the date panel asks for both dates before a range; a field opens the bottom-sheet picker
     await p.getByRole('button', { name: /接单时间/ }).click();
-    await p.getByRole('region', { name: '接单时间' }).getByRole('button', { name: '确定' }).click();
+    const dates = p.getByRole('region', { name: '接单时间' });
+    await dates.getByRole('button', { name: '开始时间' }).waitFor();
+    expect(await dates.getByRole('button', { name: '开始时间' }).textContent()).toBe('请选择日期');
+    await p.waitForTimeout(250);
+    await shot(p, 'demand_my_date_panel');
+    await dates.getByRole('button', { name: '开始时间' }).click();
+    const sheet = p.getByRole('dialog', { name: '选择日期' });
+    await sheet.waitFor();
+    await p.waitForTimeout(400);
+    await shot(p, 'demand_my_date_picker');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await dates.getByRole('button', { name: '开始时间' }).textContent()).toMatch(
+      /^20\d\d-\d\d-\d\d$/,
+    );
+    await dates.getByRole('button', { name: '确定' }).click();
     await toast(p, '请选择日期');
     await p.getByRole('button', { name: '一周内' }).click();
     await p.getByRole('region', { name: '接单时间' }).getByRole('button', { name: '确定' }).click();

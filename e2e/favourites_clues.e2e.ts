@@ -63,6 +63,19 @@ describe('favourites and clues', () => {
     const drop = top(page).getByText('比关注时价格降价2.0万').first();
     await drop.waitFor();
     expect(await drop.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(68, 208, 155)');
+    const chip = (name: string) => top(page).getByRole('button', { name, exact: true });
+    const look = (name: string) =>
+      chip(name).evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.color, s.backgroundColor, s.borderTopColor, s.borderTopStyle];
+      });
+    expect(await look('全部')).toEqual([
+      'rgb(255, 115, 21)',
+      'rgb(255, 249, 244)',
+      'rgb(255, 144, 43)',
+      'solid',
+    ]);
+    expect((await look('已降价')).slice(0, 2)).toEqual(['rgb(58, 53, 53)', 'rgb(244, 246, 250)']);
     await shot(page, 'favourites_cars');
 
     await clearReceived(stack);
@@ -123,12 +136,10 @@ describe('favourites and clues', () => {
     const posted = await sent(stack, '/operating/business/review/submitComment');
     expect(posted.at(-1)?.body).toMatchObject({ content: '这台还在吗' });
     await top(page).getByText('这台还在吗').first().waitFor();
-    // a reply to another dealer's comment goes to the reply path
+    // a reply to another dealer's comment goes to the reply path; the hint stays plain here
     const others = top(page).locator('[data-part="review"]').filter({ hasNotText: '这台还在吗' });
     await others.first().locator('span').last().click();
-    await top(page)
-      .getByPlaceholder(/^回复.+评论：$/)
-      .fill('多少钱');
+    await top(page).getByPlaceholder('请输入').fill('多少钱');
     await top(page).getByRole('button', { name: '发送', exact: true }).click();
     await toast(page, '评论成功');
     const reply = (await sent(stack, '/operating/business/review/submitReply')).at(-1)?.body;

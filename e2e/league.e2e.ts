@@ -89,6 +89,17 @@ describe('dealer leagues', () => {
     await page.getByRole('heading', { name: '联盟详情' }).waitFor();
     await page.locator('[data-hero^="league_car_"]').first().waitFor();
     await shot(page, 'league_cars');
+    // the league card scrolls away with the cars, the search stays on top, the title names it
+    const name = (await first.locator('[class*=name]').textContent()) ?? '';
+    const article = page.getByRole('article', { name });
+    await page.mouse.move(207, 700);
+    await page.mouse.wheel(0, 600);
+    await page.getByRole('heading', { name }).waitFor();
+    await expect.poll(async () => (await article.boundingBox())?.y ?? 0).toBeLessThan(0);
+    await page.getByPlaceholder('搜索品牌车型').waitFor();
+    await shot(page, 'league_cars_scrolled');
+    await page.mouse.wheel(0, -600);
+    await page.getByRole('heading', { name: '联盟详情' }).waitFor();
     // the card here has no manager controls
     expect(await page.getByRole('button', { name: '联盟设置' }).count()).toBe(0);
     const search = page.getByPlaceholder('搜索品牌车型');

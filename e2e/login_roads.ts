@@ -56,6 +56,22 @@ export async function openMy(page: Page, entry?: string): Promise<void> {
   if (entry) await page.getByRole('button', { name: entry, exact: true }).first().click();
 }
 
+/** Closes the dialogs a start brings by themselves (pop-up adverts, notices). */
+export async function closeStartDialogs(page: Page): Promise<void> {
+  const deadline = Date.now() + 6_000;
+  while (Date.now() < deadline) {
+    const top = page.getByRole('dialog').last();
+    if ((await page.getByRole('dialog').count()) === 0) {
+      await page.waitForTimeout(250);
+      continue;
+    }
+    const close = top.getByRole('button', { name: /关闭|取消|暂不升级/ }).first();
+    if ((await close.count()) > 0) await close.click();
+    else await page.keyboard.press('Escape');
+    await page.waitForTimeout(200);
+  }
+}
+
 /** A session token for a seeded user, issued by the mock. */
 export async function issueToken(stack: Stack, userId: number): Promise<string> {
   const r = await fetch(`${stack.mock.url}/__mock/issue-token`, {

@@ -4,7 +4,15 @@ import { engagementArea } from '../mock-server/src/store/engagement';
 import { merchantsOf } from '../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
-import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
+import {
+  closeStartDialogs,
+  failNext,
+  pushRoute,
+  shot,
+  signedIn,
+  toast,
+  topRoute,
+} from './login_roads';
 
 const ADMIN = 1001;
 const BROKER = 1002;
@@ -25,22 +33,6 @@ const dialogWith = (page: Page, text: string) =>
 /** Answers the confirm dialog that asks `question` with "确定". */
 async function confirm(page: Page, question: string): Promise<void> {
   await dialogWith(page, question).getByRole('button', { name: '确定' }).click();
-}
-
-/** Closes the dialogs a start brings by themselves (pop-up adverts, notices). */
-async function closeStartDialogs(page: Page): Promise<void> {
-  const deadline = Date.now() + 6_000;
-  while (Date.now() < deadline) {
-    const top = page.getByRole('dialog').last();
-    if ((await page.getByRole('dialog').count()) === 0) {
-      await page.waitForTimeout(250);
-      continue;
-    }
-    const close = top.getByRole('button', { name: /关闭|取消|暂不升级/ }).first();
-    if ((await close.count()) > 0) await close.click();
-    else await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
-  }
 }
 
 /** "我的" → "门店管理": the store page of the signed-in user. */

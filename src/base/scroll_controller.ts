@@ -12,6 +12,11 @@ export class ScrollController {
     this.element = element;
   }
 
+  /** The list's own scroller, not a field or a box scrolling inside it. */
+  owns(target: EventTarget | null): target is HTMLElement {
+    return target !== null && target === this.element;
+  }
+
   get hasClients(): boolean {
     return this.element !== null;
   }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { grabsOf, linkableOrders } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
+import { issueToken, users } from '../../mock-server/src/store/users';
+import { sessionToken } from '@/model/net/service/session_token';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
@@ -84,6 +86,14 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     expect(road.requests().at(-1)!.path).toBe('/app-api/operating/business/review/submitReply');
     expect(reply).toBeGreaterThan(id);
     expect(dataOf(await ClueRepository.deleteComment(first.id))).toBe(false);
+    // a colleague of the same partner may not delete it either
+    const me = road.user();
+    const colleague = users(road.store()).users.find(
+      (u) => u.partnerId === me.partnerId && u.userId !== me.userId,
+    )!;
+    sessionToken.value = issueToken(road.store(), colleague.userId).token;
+    expect(dataOf(await ClueRepository.deleteComment(id))).toBe(false);
+    sessionToken.value = issueToken(road.store(), me.userId).token;
     expect(dataOf(await ClueRepository.deleteComment(id))).toBe(true);
     expectRefused(
       await ForumRepository.submitComment({ content: ' ', targetDataId: clue.id }, false),

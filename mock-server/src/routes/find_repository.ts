@@ -125,7 +125,9 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         ? []
         : cars.slice(buyId % 5, (buyId % 5) + count).map((c, i) => ({
             ...simpleCar(c),
-            ...agencyRow(staffList[i % staffList.length]!, ago(0, i + 1)),
+            // the row is the recommendation: its own id, the steward's take a day before it
+            ...agencyRow(staffList[i % staffList.length]!, ago(1, i + 1)),
+            id: buyId * 100 + i + 1,
             createdAt: ago(0, i + 1),
           }));
     return ok(page(rows, pageIndex, pageSize));

@@ -297,6 +297,8 @@ export interface RecordReader<R> {
   fromJson(json: unknown, at?: string): R;
   /** A new record with the fields of `patch` replaced; nothing else is lost. */
   copyWith(rec: R, patch: Partial<Omit<R, 'majorKey'>>): R;
+  /** True for a record this reader made (read or copied): it is not JSON and is not read again. */
+  holds(value: unknown): value is R;
 }
 
 export interface RecordWriter<R> {
@@ -397,6 +399,8 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
     copyWith(rec, patch) {
       return Object.freeze(Object.assign(Object.create(proto) as object, rec, patch));
     },
+    holds: (value): value is object =>
+      typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto,
     toJson: (rec) => toJson(rec as Record<string, unknown>),
   };
   if (!options?.writer) delete (reader as Partial<RecordWriter<object>>).toJson;
@@ -412,9 +416,14 @@ export function customRecord<R extends object>(
   build: (json: JsonObject) => R,
 ): RecordReader<R> {
   const expected = `record ${recordName}`;
+  const made = new WeakSet<object>();
+  const keep = (rec: R): R => {
+    made.add(rec);
+    return rec;
+  };
   const read = (json: unknown): R => {
     if (!isObject(json)) fail(expected, json);
-    return Object.freeze(build(json));
+    return keep(Object.freeze(build(json)));
   };
   return Object.freeze({
     recordName,
@@ -428,11 +437,29 @@ export function customRecord<R extends object>(
       }
     },
     copyWith(rec: R, patch: Partial<Omit<R, 'majorKey'>>) {
-      return Object.freeze(
-        Object.assign(Object.create(Object.getPrototypeOf(rec) as object) as object, rec, patch),
-      ) as R;
+      return keep(
+        Object.freeze(
+          Object.assign(Object.create(Object.getPrototypeOf(rec) as object) as object, rec, patch),
+        ) as R,
+      );
     },
+    holds: (value: unknown): value is R =>
+      typeof value === 'object' && value !== null && made.has(value),
   });
+}
+
+/**
+ * A record handed over as a route argument: the record itself when the reader made it (its
+ * time texts are read already), else read from its JSON; null when it is neither.
+ */
+export function recordArg<R>(reader: RecordReader<R>, value: unknown): R | null {
+  if (reader.holds(value)) return value;
+  if (typeof value !== 'object' || value === null) return null;
+  try {
+    return reader.fromJson(value);
+  } catch {
+    return null;
+  }
 }
 
 /** Reads `json[key]` through `field` inside a hand-written reader, keeping the failure's path. */

@@ -1,4 +1,5 @@
 import { LoadType } from '@/base/fetch_state';
+import { COMMENT_LOADING } from '@/ui/widget/forum/comment_loading';
 import { LiveData } from '@/common/live_data';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -49,8 +50,6 @@ export interface CommentThreadOptions {
   readonly deletes: 'one at a time' | 'per comment';
 }
 
-const LOADING_TEXT = { sending: '正在发送', loading: '正在加载' } as const;
-
 function rowsOf(r: Result<Readonly<Record<string, unknown>>>): ForumReview[] | null {
   if (!r.success || !r.data) return null;
   try {
@@ -78,13 +77,23 @@ export class RequestCommentThread implements RequestCommentsHost {
 
   loadMoreData = (): Promise<void> => this.load(this.commentPage + 1);
 
+  /** Which load of page 1 is the latest: a reload overtakes a "展开更多评论" in flight. */
+  private round = 0;
+
   private load(page: number): Promise<void> {
     const told = this.options.pages === 'one at a time, told';
-    return this.host.once(told ? 'comments' : `comments_${page}`, async () => {
+    if (page === 1) this.round += 1;
+    const round = this.round;
+    const more = told ? 'comments_more' : `comments_${page}`;
+    return this.host.once(page === 1 ? `comments_1_${round}` : more, async () => {
       const id = this.host.requestId();
       if (id === null) return;
       if (told && page > 1) this.commentLoadType.value = LoadType.loading;
       const r = await this.source.page(id, page);
+      if (round !== this.round) {
+        if (told && page > 1) this.commentLoadType.value = LoadType.none;
+        return;
+      }
       const rows = rowsOf(r);
       if (rows === null) {
         if (!told) return;
@@ -131,7 +140,7 @@ export class RequestCommentThread implements RequestCommentsHost {
         targetDataId: this.host.requestId(),
       };
       const isReply = body.replyToId !== null && body.replyToId !== undefined;
-      this.host.showLoading(LOADING_TEXT.sending);
+      this.host.showLoading(COMMENT_LOADING.sending);
       const r = await this.source.send(body, isReply);
       this.host.hideLoading();
       if (!r.success) {
@@ -178,7 +187,7 @@ export class RequestCommentThread implements RequestCommentsHost {
       if (!(await this.host.gate())) return;
       // a reply to nobody known names no one to look up
       if (userId === null || userId <= 0) return;
-      this.host.showLoading(LOADING_TEXT.loading);
+      this.host.showLoading(COMMENT_LOADING.loading);
       const r = await this.source.userById(userId);
       this.host.hideLoading();
       if (!r.success) {

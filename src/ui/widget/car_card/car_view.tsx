@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { CarDescribleWidget } from './car_summary';
 import styles from './car_view.module.css';
 import {
@@ -20,17 +20,26 @@ export interface CarViewProps extends CarCardOptions {
   animation?: number | null;
   /** White card with a shadow (true) or a flat grey one. */
   hasBorder?: boolean;
+  /**
+   * The leagues' own copy of the card (also the agency's recommend list): no update line, no
+   * auction badge, price or video icon.
+   */
+  leagueCopy?: boolean;
 }
 
 /** The list card of every car-source list: cover on the left, the facts on the right. */
 function CarViewView({
-  car,
+  car: given,
   heroKey,
   animation,
   hasBorder = true,
   hidePrice = false,
   shouldMask = false,
+  leagueCopy = false,
 }: CarViewProps) {
+  const car = leagueCopy
+    ? SimpleCarModel.copyWith(given, { auctionDoing: false, haveVideo: false })
+    : given;
   const { viewed, onTap } = useCarCardTap(car, heroKey, shouldMask);
   const drop = listDropLine(car, hidePrice);
   const price = priceText(car, hidePrice);
@@ -62,7 +71,7 @@ function CarViewView({
         <div className={styles.priceRow}>
           <span className={styles.price}>{`${price}万`}</span>
           {car.auctionDoing === true && <span className={styles.startPrice}>起拍价</span>}
-          <span className={styles.update}>{updateText(car)}</span>
+          {leagueCopy ? null : <span className={styles.update}>{updateText(car)}</span>}
         </div>
         <div className={styles.listDrop}>
           {drop?.kind === 'special' && (

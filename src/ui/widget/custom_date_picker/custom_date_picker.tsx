@@ -43,6 +43,14 @@ export class DatePicker extends BaseDialog<string> {
   }
 }
 
+/** A day from 2021 to this year in the bottom sheet: its "yyyy-MM-dd", or nothing when closed. */
+export function pickDaySince2021(): Promise<string | undefined> {
+  return new DatePicker(false, false, null, {
+    startYear: 2021,
+    endYear: new Date().getFullYear(),
+  }).show();
+}
+
 function Wheels({ picker }: { picker: DatePicker }) {
   const [, redraw] = useState(0);
   const m = picker.model;

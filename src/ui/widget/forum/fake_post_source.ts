@@ -54,6 +54,7 @@ export function fakePostSource(): FakePostSource {
     dial: vi.fn(),
     server: vi.fn(),
     shareBuy: vi.fn(async () => undefined),
+    shareBuyCard: vi.fn(async () => undefined),
     shareClue: vi.fn(async () => undefined),
     checkClick: vi.fn((code: string) => !s.denied.has(code)),
   };

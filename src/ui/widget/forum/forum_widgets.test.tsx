@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadType } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { mountDialogHost } from '@/test/dialog_host';
-import { CommentInputWidget } from './comment_input';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
+import { TreeNode } from '@/user/page_permission/permission_tree';
+import { CommentBottomBar, CommentInputWidget } from './comment_input';
 import { CommentInputController } from './comment_input_controller';
 import { FavoriteDialog, RepalyUserInfoDialog } from './contact_dialogs';
 import { post } from './fake_post_source';
@@ -141,6 +144,17 @@ describe('clue-post card', () => {
     unmount();
     clue({ attachments: [] });
     expect(screen.queryByRole('button', { name: /图片/ })).toBeNull();
+  });
+
+  it('hands its capture key to the first picture tile', () => {
+    const ref = createRef<HTMLDivElement>();
+    clue(
+      { attachments: [{ attachmentUrl: 'https://x/1.jpg' }, { attachmentUrl: 'https://x/2.jpg' }] },
+      { captureKey: ref },
+    );
+    const [first] = screen.getAllByRole('button', { name: /图片/ });
+    expect(ref.current).not.toBeNull();
+    expect(ref.current!.contains(first!)).toBe(true);
   });
 
   it.each([
@@ -284,6 +298,58 @@ describe('compact review box', () => {
       review({ id: 2, content: 'b', senderUserId: 1007, senderPartnerId: 301 }),
     ]);
     expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(1);
+  });
+});
+
+describe('comment bar', () => {
+  const hidden = (code: string) =>
+    TreeNode.fromJson({ code, hasPermissionFlag: false, notAuthorizedStrategy: 'Hide' });
+
+  afterEach(() => {
+    CheckPermission.permissionList = null;
+  });
+
+  it.each([
+    ['a buy post', false, 'Find_WaitBuy_Call', ['转发', '评论', '收藏']],
+    ['a clue post', true, 'Find_Clue_Transmit', ['评论', '电话', '收藏']],
+    [
+      'a clue post under a hidden buy code',
+      true,
+      'Find_WaitBuy_Call',
+      ['转发', '评论', '电话', '收藏'],
+    ],
+  ] as const)("%s hides what its own kind's codes hide", (_n, isClue, code, shown) => {
+    CheckPermission.permissionList = new Map([[code, hidden(code)]]);
+    render(
+      <CommentBottomBar
+        item={post()}
+        isClue={isClue}
+        onCall={vi.fn()}
+        onForward={vi.fn()}
+        onComment={vi.fn()}
+        onFavorite={vi.fn(async () => null)}
+      />,
+    );
+    const bar = screen.getByRole('toolbar');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(shown);
+  });
+
+  it('hands the post to each action', async () => {
+    const item = post();
+    const calls = { onCall: vi.fn(), onForward: vi.fn(), onComment: vi.fn() };
+    const onFavorite = vi.fn(async () => true);
+    render(<CommentBottomBar item={item} {...calls} onFavorite={onFavorite} />);
+    for (const name of ['转发', '评论', '电话', '收藏']) {
+      await userEvent.click(screen.getByRole('button', { name }));
+    }
+    expect(calls.onForward).toHaveBeenCalledWith(item);
+    expect(calls.onComment).toHaveBeenCalledWith(item);
+    expect(calls.onCall).toHaveBeenCalledWith(item);
+    expect(onFavorite).toHaveBeenCalledWith(item);
   });
 });
 

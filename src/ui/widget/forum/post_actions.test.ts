@@ -72,7 +72,7 @@ describe.each(HOSTS)('PostActions on the $name', ({ reloads, isClue }) => {
       { content: '  有车  ', targetDataId: 7 },
       false,
     );
-    expect(t.effects[0]).toBeInstanceOf(LoadingStartViewEffect);
+    expect(t.effects[0]).toEqual(new LoadingStartViewEffect('正在发送'));
     expect(t.effects[1]).toBeInstanceOf(LoadingEndViewEffect);
     expect(t.toasts()).toEqual(['评论成功']);
     const sent = { id: 501, content: '  有车  ', senderUserId: 1001, senderUserName: '王老板' };
@@ -214,6 +214,7 @@ describe('PostActions shared steps', () => {
     expect(t.source.userById).not.toHaveBeenCalled();
     t.source.cardAnswer = '13900000000';
     await t.actions.onUserClick(9002, post());
+    expect(t.effects[0]).toEqual(new LoadingStartViewEffect('正在加载'));
     expect(t.source.userById).toHaveBeenCalledWith(9002);
     expect(t.source.dial).toHaveBeenCalledWith('13900000000');
     t.source.cardAnswer = null;

@@ -4,15 +4,13 @@ import {
   ToastViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
-import {
-  ForumListModel,
-  ForumReview,
-} from '@/model/json_model/response/order/forum_list_model';
+import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import type { PermissionCode } from '@/user/page_permission/permission_tree';
 import type { CommentInputController } from './comment_input_controller';
+import { COMMENT_LOADING } from './comment_loading';
 
 /** What the actions on a post reach outside: the backend, the dialogs, the dialler, sharing. */
 export interface PostSource {
@@ -31,6 +29,14 @@ export interface PostSource {
   dial(number: string): void;
   server(): void;
   shareBuy(post: ForumListModel): Promise<void>;
+  /** A buy post straight to WeChat, without the share sheet. */
+  shareBuyCard(
+    id: number | null,
+    title: string,
+    isOwner: boolean,
+    share: boolean,
+    headImage: string,
+  ): Promise<void>;
   shareClue(
     id: number | null,
     title: string,
@@ -107,21 +113,26 @@ export class PostActions {
     this.host.input.onShow();
   }
 
-  /** Opens the comment input as a reply to a comment; one's own comment is refused. */
+  /**
+   * Opens the comment input as a reply to a comment; one's own comment is refused, unless
+   * `clue` (the followed clues), where it is a reply like any other and the hint stays plain.
+   */
   onReply(
     post: ForumListModel,
     replyToId: number | null,
     replyToUserId: number | null,
     replyToUserName: string,
+    clue = false,
   ): void {
     if (!this.source.checkClick(postCodes(isCluePost(post)).comment)) return;
-    if (replyToUserId !== null && replyToUserId === this.user?.userId) {
+    if (!clue && replyToUserId !== null && replyToUserId === this.user?.userId) {
       this.toast('不能回复自己');
       return;
     }
     this.params = { replyToId, replyToUserId, replyToUserName };
     this.target = post;
-    this.host.input.onShow(replyToUserName);
+    if (clue) this.host.input.onShow();
+    else this.host.input.onShow(replyToUserName);
   }
 
   /** The input's send: a blank text is refused, any other sent as typed. */
@@ -142,7 +153,7 @@ export class PostActions {
   private async send(post: ForumListModel, text: string): Promise<boolean> {
     const body = { ...this.params, content: text, targetDataId: post.id };
     const isReply = 'replyToId' in body;
-    this.host.effect(new LoadingStartViewEffect());
+    this.host.effect(new LoadingStartViewEffect(COMMENT_LOADING.sending));
     const r = await this.source.submitComment(body, isReply);
     this.host.effect(new LoadingEndViewEffect());
     if (!r.success || r.data === null || r.data === undefined) {
@@ -176,7 +187,7 @@ export class PostActions {
     // a reply to nobody known names user 0: there is no one to look up
     if (userId === null || userId <= 0) return;
     await this.host.once(`user_${userId}`, async () => {
-      this.host.effect(new LoadingStartViewEffect());
+      this.host.effect(new LoadingStartViewEffect(COMMENT_LOADING.loading));
       const r = await this.source.userById(userId);
       this.host.effect(new LoadingEndViewEffect());
       if (!r.success) {
@@ -246,14 +257,32 @@ export class PostActions {
       await this.source.shareBuy(post);
       return;
     }
-    const user = await this.loadUser();
     await this.source.shareClue(
       post.id,
       `驰栎线索:${post.remark ?? ''}`,
-      user !== null && user.partnerId !== null && user.partnerId === post.partnerId,
+      await this.ownsPost(post),
       post.anyCollection !== true,
       post.headImage ?? '',
       post.attachments[0]?.attachmentUrl ?? null,
     );
+  }
+
+  /** A followed buy post goes straight to WeChat under its car's name. */
+  async onShareBuy(post: ForumListModel): Promise<void> {
+    if (!this.source.checkClick(postCodes(false).transmit)) return;
+    const car = [post.carModelName, post.carSeriesName, post.carBrandName].find((x) => !!x) ?? '';
+    await this.source.shareBuyCard(
+      post.id,
+      `驰栎求购:${car}`,
+      await this.ownsPost(post),
+      post.anyCollection !== true,
+      post.headImage ?? '',
+    );
+  }
+
+  /** The post is of the user's own partner. */
+  private async ownsPost(post: ForumListModel): Promise<boolean> {
+    const user = await this.loadUser();
+    return user !== null && user.partnerId !== null && user.partnerId === post.partnerId;
   }
 }

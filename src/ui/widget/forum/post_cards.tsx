@@ -1,5 +1,5 @@
 import '@/res/community_drawings';
-import { useReducer, type ReactNode } from 'react';
+import { useReducer, type ReactNode, type Ref } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
@@ -224,6 +224,8 @@ export interface FormClueWidgetProps extends PostCallbacks, PostBarFlags {
   /** 50 when absent. */
   maxLines?: number;
   hideBottomBar: boolean;
+  /** Attached to the first picture tile, for the share picture of the post. */
+  captureKey?: Ref<HTMLDivElement>;
 }
 
 /** The card of a clue post: the dealer's note and its pictures. */
@@ -264,7 +266,7 @@ export function FormClueWidget(props: FormClueWidgetProps) {
         {pics.length > 0 ? (
           // the thumbnails open the preview themselves: the tap does not open the post
           <div onClick={(e) => e.stopPropagation()}>
-            <PicThumbList pictures={pics} />
+            <PicThumbList pictures={pics} captureKey={props.captureKey} />
           </div>
         ) : null}
         {gap}

@@ -32,6 +32,8 @@ export const postSource: PostSource = {
     // the share text wants the update day, which the post carries as `updatedDay`
     await ShareHelper.instance.shareCarBuy({ ...post, updatedAt: post.updatedDay });
   },
+  shareBuyCard: async (id, title, isOwner, share, headImage) =>
+    (await import('./share_form')).ShareForm.onShareBuy(id, title, isOwner, share, headImage),
   shareClue: async (id, title, isOwner, share, headImage, picture) =>
     (await import('./share_form')).ShareForm.onShareCule(
       id,

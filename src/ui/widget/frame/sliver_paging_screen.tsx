@@ -32,6 +32,8 @@ export interface SliverPagingScreenProps<T extends MajorKeyModel, F> extends Omi
   persistentHeaderHeight?: number;
   listViewHeader?: ReactNode;
   listViewItemBuilder: (item: T, index: number) => ReactNode;
+  /** The failed or empty scene's tap; page 1 again when absent. */
+  onReloadData?: () => void;
 }
 
 /**
@@ -49,6 +51,7 @@ export function SliverPagingScreen<T extends MajorKeyModel, F>(
     persistentHeaderHeight,
     listViewHeader,
     listViewItemBuilder,
+    onReloadData,
     ...frame
   } = props;
   const fetchState = useLiveDataSelector(
@@ -72,7 +75,7 @@ export function SliverPagingScreen<T extends MajorKeyModel, F>(
         fetchState={fetchState}
         builder={() => null}
         errorMessage="加载失败，点击重试"
-        onRetry={() => undefined}
+        onRetry={onReloadData ?? (() => void vm.fetchFirstPage())}
         sliver
       />,
     );

@@ -1,5 +1,8 @@
 import { useState } from 'react';
 import { ToastHelper } from '@/helper/toast_helper';
+import { asset } from '@/res/asset';
+import { pickDaySince2021 } from '@/ui/widget/custom_date_picker/custom_date_picker';
+import { PriceFilterWidget } from '@/ui/widget/price_filter/price_filter_widget';
 import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { DATE_PRESETS, PRICE_PRESETS, dateRange } from './my_demand_list_view_state';
 import styles from './my_demand.module.css';
@@ -19,13 +22,31 @@ export function confirmDate(
   return dateRange(start, end);
 }
 
+/** One date field: the picked day, or "请选择日期" with the calendar while empty. */
+function DateField({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  return (
+    <div className={styles.dateField}>
+      <span>{label}</span>
+      <button type="button" aria-label={label} className={styles.dateValue} onClick={onTap}>
+        <span className={value === '' ? styles.dateHint : undefined}>
+          {value === '' ? '请选择日期' : value}
+        </span>
+        <img src={asset('res/images/choose_date.png')} alt="" />
+      </button>
+    </div>
+  );
+}
+
 /** The date panel, opened on the filter in force (`current`). */
 export function DateFilterPanel({
   current,
   onChoose,
+  chooseDay = pickDaySince2021,
 }: {
   current: SearchConfigModel | null;
   onChoose: (o: SearchConfigModel) => void;
+  /** The bottom-sheet date picker: the picked day, nothing when dismissed. */
+  chooseDay?: () => Promise<string | undefined>;
 }) {
   const range = current?.id === 5 ? (current.value ?? '').split(':') : [];
   const [preset, setPreset] = useState<SearchConfigModel | null>(
@@ -33,12 +54,12 @@ export function DateFilterPanel({
   );
   const [start, setStart] = useState(range.length === 2 ? range[0]! : '');
   const [end, setEnd] = useState(range.length === 2 ? range[1]! : '');
-  const pick = (set: (v: string) => void) => (v: string) => {
-    set(v);
+  const pick = (set: (v: string) => void) => async () => {
+    const day = await chooseDay();
+    if (day === undefined) return;
+    set(day);
     setPreset(null);
   };
-  const today = new Date();
-  const max = `${today.getFullYear()}-12-31`;
   return (
     <div className={styles.panel} role="region" aria-label="接单时间">
       <div className={styles.presets}>
@@ -59,28 +80,8 @@ export function DateFilterPanel({
         ))}
       </div>
       <div className={styles.dates}>
-        <label className={styles.dateField}>
-          <span>开始时间</span>
-          <input
-            type="date"
-            min="2021-01-01"
-            max={max}
-            aria-label="开始时间"
-            value={start}
-            onChange={(e) => pick(setStart)(e.target.value)}
-          />
-        </label>
-        <label className={styles.dateField}>
-          <span>结束时间</span>
-          <input
-            type="date"
-            min="2021-01-01"
-            max={max}
-            aria-label="结束时间"
-            value={end}
-            onChange={(e) => pick(setEnd)(e.target.value)}
-          />
-        </label>
+        <DateField label="开始时间" value={start} onTap={() => void pick(setStart)()} />
+        <DateField label="结束时间" value={end} onTap={() => void pick(setEnd)()} />
         <button
           type="button"
           className={styles.reset}
@@ -107,29 +108,24 @@ export function DateFilterPanel({
   );
 }
 
-/** The price panel: one preset at a time, highlighted when it is the filter in force. */
-export function PriceFilterPanel({
+/** The price panel: the shared presets and slider over this list's price presets. */
+export function DemandPriceFilter({
   selectedId,
   onSelect,
+  onRange,
 }: {
   selectedId: number | null;
   onSelect: (o: SearchConfigModel) => void;
+  onRange: (value: string, name: string) => void;
 }) {
   return (
-    <div className={styles.panel} role="region" aria-label="寻价区间">
-      <div className={styles.presets}>
-        {PRICE_PRESETS.map((p) => (
-          <button
-            key={p.id}
-            type="button"
-            aria-pressed={selectedId === p.id}
-            className={`${styles.preset} ${selectedId === p.id ? (styles.presetOn ?? '') : ''}`}
-            onClick={() => onSelect(p)}
-          >
-            {p.name}
-          </button>
-        ))}
-      </div>
+    <div className={styles.pricePanel} role="region" aria-label="寻价区间">
+      <PriceFilterWidget
+        items={PRICE_PRESETS}
+        selectId={selectedId}
+        onItemChoose={onSelect}
+        onRangeChoose={onRange}
+      />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import type { ForumListModel } from '@/model/json_model/response/order/forum_lis
 import { OrderBottomBar } from '@/ui/widget/order_bottom_bar';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { GrabbedDemandCard } from '@/ui/screen/demand/demand_post_card';
-import { DateFilterPanel, DemandDropHeader, PriceFilterPanel } from './demand_drop_filter';
+import { DateFilterPanel, DemandDropHeader, DemandPriceFilter } from './demand_drop_filter';
 import type { DemandListViewModel } from './my_demand_list_view_model';
 import styles from './my_demand.module.css';
 import { ThemeColor } from '@/constants/theme_color';
@@ -92,10 +92,14 @@ function Filters({ vm }: { vm: DemandListViewModel }) {
               }}
             />
           ) : (
-            <PriceFilterPanel
+            <DemandPriceFilter
               selectedId={price?.id ?? null}
               onSelect={(o) => {
                 vm.onPriceFilter(o);
+                setOpen(null);
+              }}
+              onRange={(value, name) => {
+                vm.onPriceRangeFilter(value, name);
                 setOpen(null);
               }}
             />

@@ -50,7 +50,7 @@ export function RecommendListScreen({ vm }: ScreenProps<RecommendListViewModel>)
         <div className={styles.row}>
           <Tick vm={vm} car={car} />
           <div className={styles.card}>
-            <CarView car={car} heroKey={`recommend_${car.id ?? ''}`} hasBorder={false} />
+            <CarView car={car} heroKey={`recommend_${car.id ?? ''}`} hasBorder={false} leagueCopy />
           </div>
         </div>
       )}

@@ -95,6 +95,7 @@ function Content({ vm }: { vm: ForumClueDetailViewModel }) {
                 onFavorite={vm.onFavorite}
                 onItemClick={nothing}
                 hideBottomBar
+                captureKey={vm.captureKey}
                 {...ALL_FLAGS}
               />
             ) : (

@@ -8,6 +8,8 @@ import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_mod
 import { Result } from '@/model/net/service/result';
 import { forumDetailArgs } from '@/ui/widget/forum/forum_detail_args';
 import { fakePostSource, serverError } from '@/ui/widget/forum/fake_post_source';
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import { clueJson, purposesOf } from '../../../../../mock-server/src/store/purposes';
 import { ForumClueDetailViewModel, type ForumDetailSource } from './forum_clue_detail_view_model';
 
 const comment = (id: number, sender = 9002) => ({
@@ -151,6 +153,29 @@ describe('ForumClueDetailViewModel', () => {
     ]);
   });
 
+  it('a comment sent while "展开更多评论" loads still reloads page 1 with the new count', async () => {
+    const { vm, source } = setup();
+    await open(vm);
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const served = vi.mocked(source.reviewPage).getMockImplementation()!;
+    vi.mocked(source.reviewPage).mockImplementationOnce(async (id, page) => {
+      await slow;
+      return served(id, page);
+    });
+    const more = vm.loadMoreData();
+    vi.mocked(source.reviewPage).mockImplementationOnce(async () =>
+      Result.success({ rows: [comment(99)], total: 13 }),
+    );
+    vm.onComment(vm.viewState.model!);
+    expect(await vm.onSendComment('有车')).toBe(true);
+    await vi.waitFor(() => expect(vm.viewState.totalCount).toBe(13));
+    release();
+    await more;
+    expect(vm.viewState.reviewList.map((r) => r.id)).toEqual([99]);
+    expect(vm.commentLoadType.value).toBe(LoadType.none);
+  });
+
   it('a clue post is checked and shared as a clue', async () => {
     const { vm, post } = setup({ purposeType: 'Clue' });
     await open(vm, true);
@@ -173,8 +198,15 @@ describe('ForumClueDetailViewModel', () => {
   });
 
   describe('an own buy request', () => {
-    const request = (buyStatus: string) =>
-      MyClueListModel.fromJson({ id: 31, buyStatus, updatedAt: 0, effectiveTime: 0 });
+    // the broker's own wanted car in "我的求购", as the mock serves it
+    const request = (buyStatus: string) => {
+      const store = new MockStore();
+      const own = purposesOf(store).purposes.find(
+        (p) => p.userId === 1002 && p.purposeType === 'WaitBuy',
+      )!;
+      const row = MyClueListModel.fromJson(clueJson(store, own, own.userId));
+      return MyClueListModel.copyWith(row, { id: 31, buyStatus });
+    };
 
     it('asks before closing and then offers what a closed request does', async () => {
       const { vm, source, effects } = setup({ total: 0 });

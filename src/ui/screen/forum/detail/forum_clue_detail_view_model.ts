@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState, LoadType } from '@/base/fetch_state';
 import type { PagingResult } from '@/base/paging_result';
@@ -9,6 +10,7 @@ import type { EditFindModel } from '@/model/json_model/response/edit_find_model'
 import type { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import { recordArg } from '@/model/json_model/reader';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from '@/repository/car_repository';
@@ -71,6 +73,8 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
   readonly commentLoadType = new LiveData<LoadType>(LoadType.none);
   readonly showComments = new LiveData<boolean>(true);
   readonly tabBarKey = new TabBarKey();
+  /** The clue card's first picture tile. */
+  readonly captureKey = createRef<HTMLDivElement>();
   hasRecommendCars = false;
   commentPage = 1;
 
@@ -99,14 +103,10 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
       await this.initForumItem();
       return;
     }
-    const model = (args as { model?: unknown } | null)?.model;
-    if (typeof model === 'object' && model !== null) {
-      try {
-        await this.initMyFind(MyClueListModel.fromJson(model));
-      } catch {
-        this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
-      }
-    }
+    if (typeof args !== 'object' || args === null || !('model' in args)) return;
+    const request = recordArg(MyClueListModel, args.model);
+    if (request) await this.initMyFind(request);
+    else this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
   }
 
   async initForumItem(): Promise<void> {
@@ -145,9 +145,9 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
   }
 
   async initMyFind(request: MyClueListModel): Promise<void> {
-    this.viewState = this.viewState.copyWith({ id: request.id, winType: 1 });
+    this.viewState = this.viewState.copyWith({ id: request.id, winType: 1, myFindModel: request });
     const user = await this.actions.loadUser();
-    this.viewState = this.viewState.copyWith({ myFindModel: request, user });
+    this.viewState = this.viewState.copyWith({ user });
     void this.getFirstPage();
   }
 
@@ -156,13 +156,22 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
 
   loadMoreData = (): Promise<void> => this.loadComments(this.commentPage + 1);
 
-  /** One comment page at a time. */
+  /** Which load of page 1 is the latest: a reload overtakes a "展开更多评论" in flight. */
+  private commentRound = 0;
+
+  /** One more page at a time; page 1 (a reload after a send) always goes and wins. */
   private loadComments(page: number): Promise<void> {
-    return this.once('comments', async () => {
+    if (page === 1) this.commentRound += 1;
+    const round = this.commentRound;
+    return this.once(page === 1 ? `comments_${round}` : 'comments_more', async () => {
       const id = this.viewState.id;
       if (id === null) return;
       if (page > 1) this.commentLoadType.value = LoadType.loading;
       const r = await this.source.reviewPage(id, page);
+      if (round !== this.commentRound) {
+        if (page > 1) this.commentLoadType.value = LoadType.none;
+        return;
+      }
       let rows: ForumReview[];
       try {
         if (!r.success || !r.data) throw new Error('加载失败');
@@ -191,10 +200,12 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
     });
   }
 
-  /** The retry of a failed page: the whole load again. */
+  /** The retry of a failed page: the post's load again, or its first comment page. */
   onRetry = (): void => {
-    this.viewState = this.viewState.copyWith({ fetchState: FetchState.LOADING });
-    if (this.viewState.winType === 0 && this.viewState.model === null) void this.initForumItem();
+    const s = this.viewState;
+    if (s.id === null) return;
+    this.viewState = s.copyWith({ fetchState: FetchState.LOADING });
+    if (s.winType === 0 && s.model === null) void this.initForumItem();
     else void this.getFirstPage();
   };
 

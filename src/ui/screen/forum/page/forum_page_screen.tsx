@@ -127,9 +127,10 @@ export function ForumPageScreen({ vm }: { vm: ForumPageViewModel }) {
     <div
       className={styles.frame}
       onScrollCapture={(e) => {
-        const el = e.target as HTMLElement;
-        scrolled.current = el;
-        vm.onScroll(el.scrollTop);
+        // a comment box or the search field scrolling inside the feed is not the feed
+        if (!vm.getScrollController(vm.tabIndex).owns(e.target)) return;
+        scrolled.current = e.target;
+        vm.onScroll(e.target.scrollTop);
       }}
     >
       <PagingScreen

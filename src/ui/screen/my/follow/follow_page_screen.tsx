@@ -110,6 +110,7 @@ function CollectionCarListScreen({ vm }: { vm: CollectionCarListViewModel }) {
               key={status || 'all'}
               type="button"
               className={i === vm.statusIndex ? styles.chipOn : styles.chip}
+              aria-pressed={i === vm.statusIndex}
               onClick={() => vm.onStatusClick(i)}
             >
               {label}

@@ -123,7 +123,8 @@ export class FollowPostListViewModel extends PagingViewModel<ForumListModel, str
     id: number | null,
     senderUserId: number | null,
     senderUserName: string,
-  ): void => this.actions.onReply(this.current(post), id, senderUserId, senderUserName);
+  ): void =>
+    this.actions.onReply(this.current(post), id, senderUserId, senderUserName, this.isClue);
 
   /** A blank text keeps the input open without a word. */
   onSendComment = (text: string): Promise<boolean> =>
@@ -140,7 +141,9 @@ export class FollowPostListViewModel extends PagingViewModel<ForumListModel, str
   onCall = (post: ForumListModel): void => this.actions.onCall(post, this.isClue);
 
   onForward = (post: ForumListModel): void =>
-    void this.actions.onForward(this.current(post), this.isClue);
+    void (this.isClue
+      ? this.actions.onForward(this.current(post), true)
+      : this.actions.onShareBuy(this.current(post)));
 
   /** Uncollects (a post without the flag too), then the list starts again without a toast. */
   onFavorite = async (post: ForumListModel): Promise<boolean | null> => {

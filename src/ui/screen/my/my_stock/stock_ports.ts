@@ -13,7 +13,7 @@ import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { ChooseMerchantDialog, type MerchantEntry } from '@/ui/dialog/choose_merchant_dialog';
 import { CustomAlertDialog, type CustomAlertDialogOptions } from '@/ui/dialog/custom_alert_dialog';
 import { PopDialog } from '@/ui/dialog/pop_dialog';
-import { DatePicker } from '@/ui/widget/custom_date_picker/custom_date_picker';
+import { pickDaySince2021 } from '@/ui/widget/custom_date_picker/custom_date_picker';
 import { showVerdictDialog, type VerdictAnswer } from './stock_dialogs';
 import { vinPhotoTools } from '@/ui/screen/my/vin_photo_tools';
 
@@ -90,11 +90,7 @@ export const stockUi: StockUi = {
     (await new CustomAlertDialog(message, options).show()) === true,
   captureChoice: () => PopDialog.list().show(),
   verdict: showVerdictDialog,
-  chooseDate: () =>
-    new DatePicker(false, false, null, {
-      startYear: 2021,
-      endYear: new Date().getFullYear(),
-    }).show(),
+  chooseDate: () => pickDaySince2021(),
   chooseMerchant: (cityId) =>
     new ChooseMerchantDialog(
       { topLeft: 6, topRight: 6, bottomLeft: 0, bottomRight: 0 },

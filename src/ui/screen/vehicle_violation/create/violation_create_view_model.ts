@@ -10,6 +10,7 @@ import {
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
+import { recordArg } from '@/model/json_model/reader';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CouponRepository } from '@/repository/coupon_repository';
@@ -60,19 +61,10 @@ export const violationFormSource: ViolationFormSource = {
   confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
 };
 
-const orderProto: unknown = Object.getPrototypeOf(ViolationListModel.fromJson({}));
-
 /** The order of {"model"}: the record itself, or its plain map; none otherwise. */
 export function modelArg(args: unknown): ViolationListModel | null {
   if (typeof args !== 'object' || args === null) return null;
-  const model = (args as Record<string, unknown>).model;
-  if (typeof model !== 'object' || model === null) return null;
-  if (Object.getPrototypeOf(model) === orderProto) return model as ViolationListModel;
-  try {
-    return ViolationListModel.fromJson(model);
-  } catch {
-    return null;
-  }
+  return recordArg(ViolationListModel, (args as Record<string, unknown>).model);
 }
 
 /** "快速查询": names a vehicle, applies a coupon, orders the query and pays it. */

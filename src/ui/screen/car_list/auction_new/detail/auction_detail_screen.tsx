@@ -135,7 +135,9 @@ function ListPage({ vm, state }: { vm: AuctionDetailViewModel; state: AuctionDet
   return (
     <div
       className={styles.listPage}
-      onScrollCapture={(e) => vm.onScroll((e.target as HTMLElement).scrollTop ?? 0)}
+      onScrollCapture={(e) => {
+        if (listController(vm).owns(e.target)) vm.onScroll(e.target.scrollTop);
+      }}
     >
       <CustomListView
         itemCount={shown + 2}

@@ -1,10 +1,11 @@
 import { hostEffects } from '@/test/effects';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FetchState, LoadType } from '@/base/fetch_state';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
+  LoadingStartViewEffect,
   NavigateViewEffect,
   ToastViewEffect,
   type ViewEffect,
@@ -51,6 +52,8 @@ interface Opts {
   failWrites?: boolean;
   reviewTotal?: number;
   gate?: boolean;
+  /** Holds back every page after the first until it settles. */
+  slowMore?: Promise<unknown>;
 }
 
 function detailPage(opts: Opts = {}) {
@@ -63,7 +66,6 @@ function detailPage(opts: Opts = {}) {
     sent.push(text);
     return opts.failWrites ? refused<unknown>() : ok<unknown>(true);
   };
-  const total = opts.reviewTotal ?? 0;
   const source: DemandDetailSource = {
     viewLog: () => ok(true),
     detail: () => {
@@ -73,8 +75,11 @@ function detailPage(opts: Opts = {}) {
     },
     hasCollect: () => ok(false),
     user: () => (opts.userFails ? refused() : ok(UserModel.fromJson({ userId: 7, partnerId: 1 }))),
-    reviews: (_id, page) => {
+    reviews: async (_id, page) => {
       pages.push(page);
+      // the total as the page is asked: a sent comment raises it
+      const total = opts.reviewTotal ?? 0;
+      if (page > 1 && opts.slowMore) await opts.slowMore;
       const from = (page - 1) * 5;
       const rows = Array.from({ length: Math.max(0, Math.min(5, total - from)) }, (_, k) => ({
         id: from + k + 1,
@@ -307,6 +312,22 @@ describe('the demand detail: comments', () => {
     page.dispose();
   });
 
+  it('a comment sent while "展开更多评论" loads still reloads page 1, which wins', async () => {
+    let release!: (v?: unknown) => void;
+    const opts: Opts = { reviewTotal: 12, slowMore: new Promise((r) => (release = r)) };
+    const page = await opened(opts);
+    const more = page.vm.comments.loadMoreData();
+    page.vm.comments.input.onShow();
+    opts.reviewTotal = 13;
+    expect(await page.vm.comments.onSendComment('有车')).toBe(true);
+    await vi.waitFor(() => expect(page.pages).toEqual([1, 2, 1]));
+    release();
+    await more;
+    expect(page.vm.viewState.reviewList).toHaveLength(5);
+    expect(page.vm.comments.commentLoadType.value).toBe(LoadType.none);
+    page.dispose();
+  });
+
   it('replies carry exactly the chosen comment, never one of the own', async () => {
     const page = await opened({ reviewTotal: 3 });
     const [own, other] = page.vm.viewState.reviewList;
@@ -325,6 +346,29 @@ describe('the demand detail: comments', () => {
       targetDataId: 12,
     });
     expect(sent.endsWith(' true')).toBe(true);
+    page.dispose();
+  });
+
+  it.each<[string, (vm: DemandDetailViewModel) => Promise<unknown>, string]>([
+    ['留言', (vm) => vm.onLeaveMessage(vm.viewState.model!), '正在发送'],
+    [
+      'a reply',
+      async (vm) => {
+        await vm.comments.onSelectItem(vm.viewState.reviewList[1]!);
+        return vm.comments.onSendComment('有车');
+      },
+      '正在发送',
+    ],
+    [
+      'the user look-up',
+      (vm) => vm.comments.onCommentUser(vm.viewState.reviewList[1]!),
+      '正在加载',
+    ],
+  ])('%s runs behind its own loading text', async (_n, act, text) => {
+    const page = await opened({ reviewTotal: 3, note: '在吗' });
+    await act(page.vm);
+    const shown = page.effects.filter((e) => e instanceof LoadingStartViewEffect);
+    expect(shown.map((e) => e.text)).toEqual([text]);
     page.dispose();
   });
 

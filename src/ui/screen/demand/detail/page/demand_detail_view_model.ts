@@ -1,4 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { COMMENT_LOADING } from '@/ui/widget/forum/comment_loading';
 import { FetchState } from '@/base/fetch_state';
 import { TabBarKey } from '@/base/tab_view_model';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -131,8 +132,7 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
         once: (name, fn) => this.once(name, fn),
         askConfirm: (message) => this.askConfirm(message),
         toast: (text) => this.toast(text),
-        // the loading dialog here shows no text
-        showLoading: () => (this.viewEffect = new LoadingStartViewEffect()),
+        showLoading: (text) => (this.viewEffect = new LoadingStartViewEffect(text)),
         hideLoading: () => (this.viewEffect = new LoadingEndViewEffect()),
         gate: () => ui.gate(),
         requestId: () => this.forumId,
@@ -276,7 +276,7 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
     this.once('message', async () => {
       const content = await this.ui.askText('留言', '确认', '请输入内容');
       if (content === null) return;
-      this.viewEffect = new LoadingStartViewEffect();
+      this.viewEffect = new LoadingStartViewEffect(COMMENT_LOADING.sending);
       const r = await this.source.comment({ content, targetDataId: d.id }, false);
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {

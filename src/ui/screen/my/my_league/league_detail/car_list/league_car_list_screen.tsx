@@ -1,4 +1,4 @@
-import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { SliverPagingScreen } from '@/ui/widget/frame/sliver_paging_screen';
 import type { ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
 import { SearchFilterBox } from '@/ui/widget/search_filter_box';
@@ -20,37 +20,37 @@ export function LeagueCarListScreen({ vm }: ScreenProps<LeagueCarListViewModel>)
   return (
     <div
       className={styles.frame}
-      onScrollCapture={(e) => vm.title.onScroll((e.target as HTMLElement).scrollTop)}
+      onScrollCapture={(e) => {
+        // the search field scrolling its text is not the list
+        if (vm.getScrollController(0).owns(e.target)) vm.title.onScroll(e.target.scrollTop);
+      }}
     >
-      <PagingScreen
+      <SliverPagingScreen
         vm={vm}
         toolBar={<Title vm={vm} />}
         listViewTopBar={
-          <>
-            {league ? (
-              <div className={styles.top}>
-                <LeagueItemWidget league={league} isManager={false} onMembers={vm.onMembersClick} />
-              </div>
-            ) : null}
-            <div className={styles.header}>
-              <SearchFilterBox
-                hintText="搜索品牌车型"
-                controller={vm.searchController}
-                onChanged={() => undefined}
-                onEditingComplete={vm.onSearch}
-                padding="8px 15px"
-              />
+          league ? (
+            <div className={styles.top}>
+              <LeagueItemWidget league={league} isManager={false} onMembers={vm.onMembersClick} />
             </div>
-          </>
+          ) : null
         }
-        listViewTopLineHeight={0}
+        persistentHeader={
+          <div className={styles.header}>
+            <SearchFilterBox
+              hintText="搜索品牌车型"
+              controller={vm.searchController}
+              onChanged={() => undefined}
+              onEditingComplete={vm.onSearch}
+              padding="8px 15px"
+            />
+          </div>
+        }
         listViewItemBuilder={(car) => (
-          <div className={styles.item}>
-            <CarView car={car} heroKey={`league_car_${car.id ?? ''}`} />
+          <div key={car.majorKey} className={styles.item}>
+            <CarView car={car} heroKey={`league_car_${car.id ?? ''}`} leagueCopy />
           </div>
         )}
-        listViewSeparatorBuilder={() => <div style={{ height: 10 }} />}
-        onReloadData={() => void vm.fetchFirstPage()}
       />
     </div>
   );

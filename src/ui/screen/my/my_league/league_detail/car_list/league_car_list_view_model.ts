@@ -3,6 +3,7 @@ import type { PagingResult } from '@/base/paging_result';
 import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
+import { recordArg } from '@/model/json_model/reader';
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -17,12 +18,7 @@ export type LeagueCarPage = (
 
 /** A league's argument: the league record itself, or its JSON. */
 export function leagueOf(args: unknown): LeagueListModel | null {
-  if (typeof args !== 'object' || args === null) return null;
-  try {
-    return LeagueListModel.fromJson(args);
-  } catch {
-    return null;
-  }
+  return recordArg(LeagueListModel, args);
 }
 
 /** "league/carList": the cars on sale in one league. */

@@ -81,7 +81,9 @@ export function LeagueMemberListScreen({ vm }: ScreenProps<LeagueMemberListViewM
   return (
     <div
       className={styles.frame}
-      onScrollCapture={(e) => vm.title.onScroll((e.target as HTMLElement).scrollTop)}
+      onScrollCapture={(e) => {
+        if (vm.getScrollController(0).owns(e.target)) vm.title.onScroll(e.target.scrollTop);
+      }}
     >
       <PagingScreen
         vm={vm}
