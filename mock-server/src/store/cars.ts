@@ -740,7 +740,7 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
         };
       if (status === 'Cancel' && i === 6) {
         car.stockOverdueForceCancelFlag = true;
-        car.autoOfflineAt = earlierToday(3);
+        takenDownToday(car);
       }
       // a forced take-down of an earlier day: today's automatic list holds only today's
       if (status === 'ForceCancel') car.autoOfflineAt = ago(1);
@@ -796,16 +796,24 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
   if (!first) return;
   for (let i = 0; i < 18; i++) {
     const id = 880_000 + i;
-    data.cars.push({
+    const car: Car = {
       ...first,
       id,
       productNo: `CY${String(id).padStart(8, '0')}`,
       status: 'Cancel',
-      autoOfflineAt: earlierToday(3),
       tianfu: null,
       specialOffer: null,
-    });
+    };
+    takenDownToday(car);
+    data.cars.push(car);
   }
+}
+
+/** Takes a car down today, as the platform does with a car left unrefreshed over 90 days. */
+function takenDownToday(car: Car): void {
+  car.autoOfflineAt = earlierToday(3);
+  car.refreshDate = Math.min(car.refreshDate, ago(91));
+  car.updatedAt = Math.min(car.updatedAt, ago(91));
 }
 
 /** The first id of a dealer's report cars: four a dealer, clear of every other seeded id. */

@@ -1,5 +1,5 @@
 import type { Invitee } from './engagement';
-import { ago, ahead, DAY_MS } from './seed_kit';
+import { ago, ahead, DAY_MS, dayText } from './seed_kit';
 
 /** Promotion records and client rows drawn from a user's invitees, the same on every call. */
 
@@ -105,12 +105,6 @@ export const RECORD_FILTERS: Readonly<Record<string, readonly string[]>> = {
   Visit: ['Visit'],
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-
 export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>[] {
   return TEMPLATES.map((t, k) => {
     const i = invitees[k % Math.max(invitees.length, 1)];
@@ -128,7 +122,7 @@ export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>
       customerId: i?.userId ?? null,
       customerMobile: i?.mobile ?? null,
       customerName: k === 3 ? null : (i?.userName ?? null),
-      nickname: k % 3 === 0 ? null : `昵称${k}`,
+      nickname: k % 3 === 0 ? null : i ? `${i.userName.slice(0, 1)}老板` : null,
       customerPartnerId: i?.partnerId ?? null,
       customerPartnerName: i ? `${i.userName}车行` : null,
       customerPartnerType: i?.partnerType ?? null,

@@ -260,6 +260,22 @@ function seedOwnRequests(data: PurposesData, cars: CarsData, buyers: ClueOwner[]
     add(broker, 1, 'WaitBuy', 'Normal', { recommendedCars: 15, days: 1 });
     add(broker, 2, 'WaitBuy', 'Matched', { recommendedCars: 0, days: -1 });
     add(broker, 3, 'WaitBuy', 'Closed', { recommendedCars: 0, days: null });
+    // a dealer's comment on the first, under an id of its own
+    const wanted = data.purposes.find((p) => p.userId === broker.userId);
+    const dealer = cars.dealers[0];
+    if (wanted && dealer)
+      data.reviews.push({
+        id: 98_001,
+        targetDataId: wanted.id,
+        content: '我这有一台同款，车况很好，可以来店看车',
+        senderUserId: dealer.userId,
+        senderUserName: dealer.userName,
+        senderPartnerId: dealer.partnerId,
+        replyToId: null,
+        replyToUserName: null,
+        replyToUserId: null,
+        createdAt: ago(0, 2),
+      });
   }
 }
 
@@ -286,7 +302,7 @@ function seedOwnClues(data: PurposesData, owner: ClueOwner): void {
       modelName: '不限车型',
       minPrice: '',
       maxPrice: '',
-      remark: `${BOARD_REMARKS[i % BOARD_REMARKS.length]!}（线索${i + 1}）`,
+      remark: `${BOARD_REMARKS[i % BOARD_REMARKS.length]!}，车在${REGIONS[i % REGIONS.length]!.cityName}`,
       buyStatus: 'Normal',
       registerCityId: REGIONS[i % REGIONS.length]!.cityId,
       // older than every board post, so the board's first pages stay as they were

@@ -290,9 +290,17 @@ export const usersArea: StoreArea<UsersData> = {
         },
       }),
     );
-    return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
+    return { users, nextUserId: FIRST_NEW_USER_ID, devices: new Map(), nextDeviceId: 80001 };
   },
 };
+
+/** The first id of an account made since the start (a first SMS login): it has no history. */
+const FIRST_NEW_USER_ID = 2001;
+
+/** Whether an account was seeded, not made by a login since the start. */
+export function isSeededAccount(userId: number): boolean {
+  return userId < FIRST_NEW_USER_ID;
+}
 
 export function users(store: MockStore): UsersData {
   return store.get(usersArea);
