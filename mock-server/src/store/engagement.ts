@@ -7,7 +7,7 @@ import { ordersOf, stageOf } from './orders';
 import { purposesOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
-import { findUser, isSeededAccount, type MockUser } from './users';
+import { findUser, isSeededAccount, seededUser, type MockUser } from './users';
 import { ago, ahead, dayText, IdSeq, mobile, personName, picture } from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
@@ -686,6 +686,8 @@ function takeDownNotice(
   store: MockStore,
   u: MockUser,
 ): Pick<Message, 'messageType' | 'attachType' | 'title' | 'content' | 'createdAt'> | null {
+  // the staff's list holds the seeded merchant's cars before any of its people signed in
+  if (u.partnerType === 'Agency') ensureOwnCars(store, ownerOfUser(seededUser(store, 'Merchant')));
   const today = dayText(Date.now());
   const down = store
     .get(carsArea)
