@@ -195,7 +195,7 @@ describe('invitation, promotion and credit', () => {
     await page.getByRole('tab', { name: '推广记录' }).waitFor();
     await page.getByText('推广统计').waitFor();
     await page.getByText('付费购买').first().waitFor();
-    await page.getByText(' 黄金会员 1999.0元/年').waitFor();
+    await page.getByText(' 银卡车商会员 1999.5元/年').waitFor();
     await shot(page, 'invite_records');
     await button(page, '清空').click();
     await page.getByText('开始时间', { exact: true }).waitFor();

@@ -66,7 +66,7 @@ function visitorJson(i: Invitee, records: Record<string, unknown>[]): Record<str
     helpFindCarCount: 0,
     lastLoginUserMobile: i.mobile,
     lastLoginUsername: i.userName,
-    memberGrade: i.paid ? '黄金会员' : null,
+    memberGrade: i.paid ? '银卡车商会员' : null,
     memberInviterName: null,
     partnerType: i.partnerType,
     partnerTypeName: i.partnerType === 'Merchant' ? '车商' : '经纪人',

@@ -1654,7 +1654,8 @@ export function seckillJson(
     title: s.title,
     remark: '限时特惠，先到先得',
     posters: picture('poster', s.id),
-    theme: 'red',
+    // the header picture of the sale's page
+    theme: picture('theme', s.id),
     seckillStartTime: s.seckillStartTime,
     seckillEndTime: s.seckillEndTime,
     placeOrderStartTime: s.placeOrderStartTime,

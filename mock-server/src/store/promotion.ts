@@ -60,8 +60,8 @@ const TEMPLATES: readonly RecordTemplate[] = [
     popularizeTypeName: '付费',
     inviteType: 'YiMaTong',
     inviteTypeName: '一码通',
-    memberName: '黄金会员',
-    payableAmount: 1999,
+    memberName: '银卡车商会员',
+    payableAmount: 1999.5,
   },
   {
     popularizeType: 'RenewMember',
@@ -70,8 +70,8 @@ const TEMPLATES: readonly RecordTemplate[] = [
     inviteTypeName: '海报',
     posterType: 'Activity',
     posterName: '平台周年庆',
-    memberName: '白银会员',
-    payableAmount: 988.5,
+    memberName: '经纪人会员',
+    payableAmount: 999.5,
     activityId: 150006,
   },
   {
