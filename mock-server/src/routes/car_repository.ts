@@ -599,7 +599,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/myCarProductCount', (_p, req) => {
     const mine = own(req);
     return ok({
-      carQuantity: mine.length,
+      // the list's total is its tiles' sum; the overdue cars are the warnings', beside it
+      carQuantity: mine.filter((c) => TILE_STATUSES.includes(c.status)).length,
       warehouseOverdue: mine.filter((c) => c.status === 'WarehouseOverdue').length,
       onSaleOverdue: mine.filter((c) => c.status === 'OnSaleOverdue').length,
       countList: STATUS_TABS.map((status) => ({

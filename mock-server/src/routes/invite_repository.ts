@@ -9,7 +9,7 @@ import {
   type Invitee,
 } from '../store/engagement';
 import { gradientPng } from '../store/png';
-import { membershipOf, recordsIn, recordsOf } from '../store/promotion';
+import { membershipOf, promotionStatistics, recordsIn, recordsOf } from '../store/promotion';
 import { ago, picture } from '../store/seed_kit';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
 
@@ -163,20 +163,9 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   });
 
-  r.get('/partner/invitation/extension/popularizeStatistics', (_p, req) => {
-    const { invitees } = mine(req);
-    const paid = invitees.filter((i) => i.paid).length;
-    return ok({
-      newRegisterCount: 1,
-      registerCount: invitees.length,
-      newAuthenticationCount: 1,
-      authenticationCount: invitees.filter((i) => i.status !== 'InProgress').length,
-      newMemberCount: 0,
-      memberCount: paid,
-      newGainCount: 0,
-      gainCount: paid * 50,
-    });
-  });
+  r.get('/partner/invitation/extension/popularizeStatistics', (_p, req) =>
+    ok(promotionStatistics(recordsOf(mine(req).invitees))),
+  );
   r.get('/partner/invitation/extension/popularizePageList', (p, req) => {
     const { invitees } = mine(req);
     const rows = recordsIn(
@@ -187,16 +176,7 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     );
     const { pageIndex, pageSize } = paging(p);
     return ok({
-      statistics: {
-        newRegisterCount: 1,
-        registerCount: invitees.length,
-        newAuthenticationCount: 1,
-        authenticationCount: invitees.filter((i) => i.status !== 'InProgress').length,
-        newMemberCount: 0,
-        memberCount: invitees.filter((i) => i.paid).length,
-        newGainCount: 2,
-        gainCount: invitees.length + 3,
-      },
+      statistics: promotionStatistics(recordsOf(invitees)),
       page: page(rows, pageIndex, pageSize),
     });
   });

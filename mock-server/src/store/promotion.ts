@@ -86,7 +86,7 @@ const TEMPLATES: readonly RecordTemplate[] = [
     inviteType: 'Poster',
     inviteTypeName: '海报',
     posterType: 'Invite',
-    posterName: '拉新海报2',
+    posterName: '拉新海报·同行一起赚',
     activityId: 0,
   },
   {
@@ -138,6 +138,30 @@ export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>
       posterType: t.posterType ?? null,
     };
   });
+}
+
+/** The promotion figures: every kind's total and what of it came today, from the records. */
+export function promotionStatistics(
+  rows: readonly Record<string, unknown>[],
+): Record<string, number> {
+  const today = dayText(Date.now());
+  const count = (types: readonly string[] | null, todayOnly: boolean) =>
+    rows.filter(
+      (r) =>
+        (!types || types.includes(String(r.popularizeType))) &&
+        (!todayOnly || dayText(Number(r.customerAcceptTime)) === today),
+    ).length;
+  const { Registered, Authentication, Member } = RECORD_FILTERS;
+  return {
+    newRegisterCount: count(Registered!, true),
+    registerCount: count(Registered!, false),
+    newAuthenticationCount: count(Authentication!, true),
+    authenticationCount: count(Authentication!, false),
+    newMemberCount: count(Member!, true),
+    memberCount: count(Member!, false),
+    newGainCount: count(null, true),
+    gainCount: count(null, false),
+  };
 }
 
 /** Records of one tab filter inside a yyyy-MM-dd range (an empty end is open). */
