@@ -99,7 +99,9 @@ export function recordsOf(store: MockStore, actor: Actor): CarRecord[] {
       for (let i = 0; i < 3; i++) {
         const car = market[(k * 3 + i) % Math.max(market.length, 1)];
         if (!car) continue;
-        const price = kind === 'bid' ? (Number(car.price) - 0.2 * (i + 1)).toFixed(2) : null;
+        // a bid stays under the peers' price the bidder was shown
+        const price =
+          kind === 'bid' ? (Number(car.wholesalePrice) * (0.98 - 0.01 * i)).toFixed(2) : null;
         d.records.push({
           ...actor,
           id: d.seq.take(),

@@ -486,11 +486,17 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
     );
   const own = ensureOwnCars(store, owner).filter((c) => c.status === 'OnSale');
   const bidders = store.get(carsArea).dealers.filter((x) => x.partnerId !== u.partnerId);
+  const senderOf = (bidder: (typeof bidders)[number]): MessageSender => ({
+    username: bidder.userName,
+    mobile: bidder.mobile,
+    headImage: picture('head', bidder.userId),
+    roleTypeName: bidder.partnerType === 'Broker' ? '经纪人' : '车商',
+  });
   own.slice(0, 3).forEach((car, i) => {
     const bidder = bidders[i % Math.max(bidders.length, 1)];
     if (!bidder) return;
-    // offers stay under the asking price, as a buyer's would
-    const offer = (Number(car.price) * (0.94 - i * 0.02)).toFixed(2);
+    // offers stay under the peers' price the bidder was shown
+    const offer = (Number(car.wholesalePrice) * (0.97 - i * 0.02)).toFixed(2);
     rows.push(
       row(
         'ExplorePrice',
@@ -499,16 +505,12 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
         `${bidder.partnerName}对您的${modelFullName(car)}出价${offer}万`,
         null,
         car.id,
-        {
-          username: bidder.userName,
-          mobile: bidder.mobile,
-          headImage: picture('head', bidder.userId),
-          roleTypeName: bidder.partnerType === 'Broker' ? '经纪人' : '车商',
-        },
+        senderOf(bidder),
       ),
     );
   });
-  if (own[0])
+  // the notice of the first offer names its bidder too
+  if (own[0] && bidders[0])
     rows.push(
       row(
         'Message',
@@ -517,6 +519,7 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
         `您的${modelFullName(own[0])}收到新的出价，请及时查看。`,
         null,
         own[0].id,
+        senderOf(bidders[0]),
       ),
     );
   const orders = ordersOf(store, owner);

@@ -111,7 +111,7 @@ describe('the seeded world', () => {
           const car = carById(store, m.targetId);
           check(m, !!car && car.partnerId === u.partnerId && !staff);
           const offer = /出价([\d.]+)万/.exec(m.content)?.[1];
-          if (offer) check(m, Number(offer) < Number(car?.price));
+          if (offer) check(m, Number(offer) < Number(car?.wholesalePrice));
           break;
         }
         case 'SellCarOrder':
@@ -175,6 +175,21 @@ describe('the seeded world', () => {
       expect(kinds).toContain(kind);
     expect(messages.filter((m) => m.messageType === 'ExplorePrice').length).toBeGreaterThan(0);
     expect(messages.filter((m) => m.attachType === 'PurposeWaitBuy').length).toBeGreaterThan(0);
+  });
+
+  it("seeds every bid under the peers' price of its car", () => {
+    const cars = store.get(carsArea);
+    const bids = [
+      ...cars.bids,
+      ...users(store).users.flatMap((u) =>
+        recordsOf(store, ownerOf(u)).filter((r) => r.kind === 'bid'),
+      ),
+    ];
+    expect(bids.length).toBeGreaterThan(20);
+    const over = bids.filter(
+      (b) => Number(b.bidPrice) >= Number(carById(store, b.carId)?.wholesalePrice),
+    );
+    expect(over).toEqual([]);
   });
 
   it('gives an account made by a first login no history and nothing unread', () => {
