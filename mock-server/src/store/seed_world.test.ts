@@ -177,6 +177,22 @@ describe('the seeded world', () => {
     expect(messages.filter((m) => m.attachType === 'PurposeWaitBuy').length).toBeGreaterThan(0);
   });
 
+  it('names in every traded round car the order it made', () => {
+    const traded = auctionsOf(store).rounds.flatMap((r) =>
+      r.cars.filter((c) => c.tradeOrderId).map((c) => ({ r, c })),
+    );
+    expect(traded.length).toBeGreaterThan(0);
+    for (const { r, c } of traded) {
+      const o = orderById(store, c.tradeOrderId!);
+      const top = [...c.bids].sort((a, b) => b.price - a.price)[0];
+      expect(o && [o.carId, o.auctionRoundId, o.buyer.userId]).toEqual([
+        c.carId,
+        r.id,
+        top?.userId,
+      ]);
+    }
+  });
+
   it("seeds every bid under the peers' price of its car", () => {
     const cars = store.get(carsArea);
     const bids = [
