@@ -368,7 +368,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     const m = /^(\d{1,12})\.(pdf|jpg)$/.exec(file);
     if (!m) return reply.code(404).send('');
     if (m[2] === 'jpg') return reply.type('image/png').send(INSPECTION_PICTURE);
-    return reply.type('application/pdf').send(reportPdf(`No. ${m[1]}`));
+    return reply.type('application/pdf').send(reportPdf(`报告编号：${m[1]}`));
   });
 
   // ---- test hooks ---------------------------------------------------------------------------

@@ -10,6 +10,7 @@ import { ensurePartner } from './merchants';
 import { ensureMyPageTrade } from './my_page';
 import { orderById, ordersOf } from './orders';
 import { purposeById, purposesOf } from './purposes';
+import { reportPdf } from './report_pdf';
 import { earlierToday, dayText, orderNo } from './seed_kit';
 import { serviceOrdersOf } from './service_orders';
 import { createVisitor, users, type MockUser } from './users';
@@ -79,6 +80,18 @@ describe('the seeded world', () => {
     expect(texts.length).toBeGreaterThan(1000);
     expect(texts.filter(([, t]) => LATIN_RUN.test(t))).toEqual([]);
     expect(texts.filter(([, t]) => NUMBERED.test(t))).toEqual([]);
+  });
+
+  it('serves the inspection report file in Chinese', () => {
+    const pdf = reportPdf('报告编号：123456').toString('latin1');
+    // the shown lines, read back from their codes
+    const shown = [...pdf.matchAll(/<([0-9a-f]+)> Tj/g)].map(([, hex]) =>
+      String.fromCharCode(...hex!.match(/.{4}/g)!.map((h) => parseInt(h, 16))),
+    );
+    expect(shown[0]).toBe('车辆检测报告');
+    expect(shown.join('').normalize('NFKC')).toContain('报告编号:123456');
+    // no Latin line is set as plain text either
+    expect(pdf).not.toMatch(/\(([A-Za-z]+ ){2,}/);
   });
 
   it('names in every message a record the store holds, for the one it is sent to', () => {
