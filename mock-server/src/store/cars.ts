@@ -798,7 +798,8 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
     const id = 880_000 + i;
     const car: Car = {
       ...first,
-      id,
+      // past the report cars' looks, which come first
+      ...ownLook(data, first, id, i + 4),
       productNo: `CY${String(id).padStart(8, '0')}`,
       status: 'Cancel',
       tianfu: null,
@@ -807,6 +808,40 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
     takenDownToday(car);
     data.cars.push(car);
   }
+}
+
+/**
+ * A car of its own for a copy of a dealer's car: another model at its own price and mileage,
+ * under photos of its own id, so the dealer's lists never show one car twice. Chosen by the
+ * copy's place, without the faker, so every other seed stays as it was.
+ */
+function ownLook(
+  data: CarsData,
+  first: Car,
+  id: number,
+  k: number,
+): Pick<
+  Car,
+  'id' | 'brand' | 'series' | 'model' | 'price' | 'wholesalePrice' | 'mileage' | 'attachments'
+> {
+  const brand = data.brands[(k + 1) % data.brands.length]!;
+  const series = brand.series[k % brand.series.length]!;
+  const model = series.models[k % series.models.length]!;
+  const price = Math.max(3.5, model.guidePrice * (0.5 + (k % 5) * 0.05));
+  return {
+    id,
+    brand,
+    series,
+    model,
+    price: priceText(price),
+    wholesalePrice: priceText(price * 0.96),
+    mileage: Math.round((1.2 + k * 0.7) * 100) / 100,
+    attachments: first.attachments.map((a, slot) => ({
+      ...a,
+      attachmentUrl:
+        a.attachmentType === 'Picture' ? picture('car', id * 10 + slot) : a.attachmentUrl,
+    })),
+  };
 }
 
 /** Takes a car down today, as the platform does with a car left unrefreshed over 90 days. */
@@ -866,14 +901,15 @@ function seedReportCars(data: CarsData, partnerId: number): void {
   ];
   kinds.forEach((k, i) => {
     const id = reportCarId(partnerId, i);
+    const look = ownLook(data, first, id, i);
     const car: Car = {
       ...first,
-      id,
+      ...look,
       productNo: `CY${String(id).padStart(8, '0')}`,
       vinNo: withCheckDigit(`${first.vinNo.slice(0, 11)}${String(id).slice(-6)}`),
       status: k.status,
-      price: k.status === 'WaitPublish' ? '0.00' : first.price,
-      attachments: [...first.attachments.map((a) => ({ ...a })), ...k.reports(id)],
+      price: k.status === 'WaitPublish' ? '0.00' : look.price,
+      attachments: [...look.attachments, ...k.reports(id)],
       tianfu: null,
       specialOffer: null,
       choicenessFlag: false,

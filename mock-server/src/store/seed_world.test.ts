@@ -190,6 +190,20 @@ describe('the seeded world', () => {
     expect(messages.filter((m) => m.attachType === 'PurposeWaitBuy').length).toBeGreaterThan(0);
   });
 
+  it("lists each of a dealer's cars once: no two alike in model, price, mileage or cover", () => {
+    const seen = new Map<string, number>();
+    const twice: string[] = [];
+    for (const c of store.get(carsArea).cars) {
+      const cover = c.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl;
+      for (const key of [`${c.model.id} ${c.price} ${c.mileage}`, `${cover}`]) {
+        const k = `${c.partnerId} ${key}`;
+        if (seen.has(k)) twice.push(`${seen.get(k)} ${c.id} ${key}`);
+        seen.set(k, c.id);
+      }
+    }
+    expect(twice).toEqual([]);
+  });
+
   it('names in every traded round car the order it made', () => {
     const traded = auctionsOf(store).rounds.flatMap((r) =>
       r.cars.filter((c) => c.tradeOrderId).map((c) => ({ r, c })),
