@@ -8,7 +8,7 @@ import { purposesOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
 import { findUser, isSeededAccount, seededUser, type MockUser } from './users';
-import { ago, ahead, dayText, IdSeq, mobile, personName, picture } from './seed_kit';
+import { ago, ahead, dayText, IdSeq, mobile, personName, picture, sinceText } from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
 
@@ -734,15 +734,6 @@ export function posterJson(p: Poster): Record<string, unknown> {
     validityEndTime: p.validityEndTime === undefined ? ahead(60) : p.validityEndTime,
     validityStartTime: p.validityStartTime === undefined ? ago(30) : p.validityStartTime,
   };
-}
-
-/** How long ago a moment was, as lists name it ("3分钟前", "2小时前", "5天前"). */
-function sinceText(at: number, now = Date.now()): string {
-  const minutes = Math.floor((now - at) / 60_000);
-  if (minutes < 1) return '刚刚';
-  if (minutes < 60) return `${minutes}分钟前`;
-  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`;
-  return `${Math.floor(minutes / (24 * 60))}天前`;
 }
 
 export function messageJson(m: Message): Record<string, unknown> {

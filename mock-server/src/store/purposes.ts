@@ -2,7 +2,7 @@ import type { Faker } from '@faker-js/faker';
 import { carsArea, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ownHelpFinds } from './purpose_tracks';
-import { ago, ahead, clockText, DAY_MS, IdSeq, picture, REGIONS } from './seed_kit';
+import { ago, ahead, clockText, DAY_MS, IdSeq, picture, REGIONS, sinceText } from './seed_kit';
 import { findUser } from './users';
 
 /** Buy requests ("WaitBuy"), fast finds ("HelpFind") and dealer clues ("Clue"), with their comments. */
@@ -533,7 +533,7 @@ export function reviewJson(r: Review): Record<string, unknown> {
     headImage: picture('head', r.senderUserId),
     senderPartnerTypeName: '车商',
     createdAt: r.createdAt,
-    createdAtName: '刚刚',
+    createdAtName: sinceText(r.createdAt),
     senderPartnerId: r.senderPartnerId,
     senderUserId: r.senderUserId,
     targetDataId: r.targetDataId,

@@ -244,3 +244,12 @@ export function dayText(ms: number): string {
 export function orderNo(prefix: string, f: Faker): string {
   return `${prefix}${dayText(Date.now()).replace(/-/g, '')}${f.string.numeric(6)}`;
 }
+
+/** How long ago a moment was, as lists name it ("3分钟前", "2小时前", "5天前"). */
+export function sinceText(at: number, now = Date.now()): string {
+  const minutes = Math.floor((now - at) / 60_000);
+  if (minutes < 1) return '刚刚';
+  if (minutes < 60) return `${minutes}分钟前`;
+  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`;
+  return `${Math.floor(minutes / (24 * 60))}天前`;
+}
