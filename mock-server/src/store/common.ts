@@ -2,7 +2,7 @@ import type { Faker } from '@faker-js/faker';
 import { carsArea, type CarAction } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ago, IdSeq } from './seed_kit';
-import type { MockUser } from './users';
+import { isSeededAccount, type MockUser } from './users';
 
 /** The backend's shared services: hot words, feedback, logs, shares and a user's car records. */
 
@@ -90,7 +90,8 @@ export function addRecord(
 /** A user's records of every kind over market cars, seeded the first time they are asked for. */
 export function recordsOf(store: MockStore, actor: Actor): CarRecord[] {
   const d = commonOf(store);
-  if (!d.seededUsers.has(actor.userId)) {
+  // an account made since the start has no records yet
+  if (!d.seededUsers.has(actor.userId) && isSeededAccount(actor.userId)) {
     d.seededUsers.add(actor.userId);
     const market = store
       .get(carsArea)

@@ -240,6 +240,7 @@ describe('the seeded world', () => {
     const d = ensureUserEngagement(store, fresh.userId);
     expect(d.messages.filter((m) => m.userId === fresh.userId)).toEqual([]);
     expect(d.invitees.filter((i) => i.inviterUserId === fresh.userId)).toEqual([]);
+    expect(recordsOf(store, ownerOf(fresh))).toEqual([]);
   });
 });
 
