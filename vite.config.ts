@@ -13,7 +13,7 @@ import { settingsGuard } from './scripts/settings_guard.js';
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
 const mockTarget = `http://127.0.0.1:${mockPort}`;
 const proxy = Object.fromEntries(
-  ['/app-api', '/open-api', '/__oss', '/h5', '/static', '/__mock'].map((p) => [
+  ['/app-api', '/open-api', '/__oss', '/h5', '/static', '/pay/', '/__mock'].map((p) => [
     p,
     { target: mockTarget, changeOrigin: false },
   ]),

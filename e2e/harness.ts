@@ -72,7 +72,7 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.woff2': 'font/woff2',
 };
-const PROXIED = ['/app-api', '/open-api', '/__oss', '/h5', '/static', '/__mock'];
+const PROXIED = ['/app-api', '/open-api', '/__oss', '/h5', '/static', '/pay/', '/__mock'];
 
 /**
  * Serves `dir` on a free loopback port; a path that names no file answers `fallback`. With a

@@ -160,7 +160,7 @@ describe('invitation, promotion and credit', () => {
     await myEntry(page, '海报中心');
     await page.getByRole('tab', { name: '邀请拉新' }).waitFor();
     expect(await topRoute(page)).toBe('my/posterCenter');
-    await page.getByText('拉新海报1', { exact: true }).waitFor();
+    await page.getByText('拉新海报·车商招募令', { exact: true }).waitFor();
     await page.getByRole('progressbar', { name: '加载下一页' }).waitFor();
     await shot(page, 'poster_center_grid');
     await page.getByRole('progressbar', { name: '加载下一页' }).evaluate((el) => {
@@ -168,9 +168,9 @@ describe('invitation, promotion and credit', () => {
       while (s && getComputedStyle(s).overflowY !== 'auto') s = s.parentElement;
       s!.scrollTop = s!.scrollHeight;
     });
-    await page.getByText('拉新海报14', { exact: true }).waitFor();
+    await page.getByText('拉新海报·春季招募', { exact: true }).waitFor();
     await page.getByText('-- 没有更多了 --').waitFor();
-    await page.getByPlaceholder('搜索海报名称').first().fill('拉新海报1');
+    await page.getByPlaceholder('搜索海报名称').first().fill('车商招募');
     await expect.poll(() => page.getByText(/^拉新海报/).count()).toBeLessThan(16);
 
     await page.getByRole('tab', { name: '活动海报' }).click();
@@ -195,7 +195,7 @@ describe('invitation, promotion and credit', () => {
     await page.getByRole('tab', { name: '推广记录' }).waitFor();
     await page.getByText('推广统计').waitFor();
     await page.getByText('付费购买').first().waitFor();
-    await page.getByText(' 黄金会员 1999.0元/年').waitFor();
+    await page.getByText(' 银卡车商会员 1999.5元/年').waitFor();
     await shot(page, 'invite_records');
     // the date bar opens on this month's range, and "确定" untouched sends it
     const range = await page.evaluate(() => {

@@ -197,7 +197,7 @@ describe('membership, points and coupons', () => {
         (await receivedPaths(stack)).some((p) => p.endsWith('/orderPartnerMember/cancel')),
       )
       .toBe(true);
-    expect(findUser(stack.mock.ctx.store, MERCHANT)?.membership?.gradeName).toBe('黄金会员');
+    expect(findUser(stack.mock.ctx.store, MERCHANT)?.membership?.gradeName).toBe('白金车商会员');
   });
 
   it('pays a grade from a bank e-account through its sheet and the SMS code in "membership/memberPay"', async () => {

@@ -94,7 +94,7 @@ describe('my page', () => {
     await openMy(page);
     await page.getByText('车商', { exact: true }).waitFor();
     await page.getByText(u.partnerName).waitFor();
-    await page.getByText('黄金会员').waitFor();
+    await page.getByText('白金车商会员').waitFor();
     await page.getByText(/会员已开通，\d{4}-\d{2}-\d{2}到期\(剩余 31 天\)/).waitFor();
     await page.getByRole('button', { name: '立即开通' }).waitFor();
     // the order menu spreads over two pages: five and one

@@ -307,8 +307,8 @@ describe('settings, profile, service and messages', () => {
     page = await signedIn(stack, MERCHANT);
     await page.getByRole('tab', { name: '消息', exact: true }).click();
     await page.getByRole('button', { name: /系统消息/ }).click();
-    // the notice is on the second page: scrolling to the end of the list brings it
-    const notice = button(page, '今日车源自动下架提醒');
+    // the notice is the oldest: scrolling to the end of the list brings it
+    const notice = button(page, '车源自动下架提醒');
     await expect
       .poll(async () => {
         await page.getByRole('button', { name: /^您/ }).last().scrollIntoViewIfNeeded();
@@ -339,10 +339,14 @@ describe('settings, profile, service and messages', () => {
     page = await signedIn(stack, STAFF);
     await page.getByRole('tab', { name: '消息', exact: true }).click();
     await page.getByRole('button', { name: /系统消息/ }).click();
-    const notice = button(page, '今日车源自动下架提醒');
+    // the desk's notices: applications, a demand and the take-down notice
+    const notice = button(page, '车源自动下架提醒');
     await expect
       .poll(async () => {
-        await page.getByRole('button', { name: /^您/ }).last().scrollIntoViewIfNeeded();
+        await page
+          .getByRole('button', { name: /^有新的/ })
+          .last()
+          .scrollIntoViewIfNeeded();
         return notice.count();
       })
       .toBe(1);
@@ -363,7 +367,7 @@ describe('settings, profile, service and messages', () => {
     page = await signedIn(stack, EMPTY_MERCHANT);
     await page.getByRole('tab', { name: '消息', exact: true }).click();
     await page.getByRole('button', { name: /系统消息/ }).click();
-    const notice = button(page, '今日车源自动下架提醒');
+    const notice = button(page, '车源自动下架提醒');
     await expect
       .poll(async () => {
         await page.getByRole('button', { name: /^您/ }).last().scrollIntoViewIfNeeded();

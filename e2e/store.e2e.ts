@@ -227,13 +227,13 @@ describe('store, staff and the outside platform', () => {
     // the home's first banner leads to the outside platform
     const banner = stack.mock.ctx.store
       .get(engagementArea)
-      .adverts.find((a) => a.title === '广告3-1')!;
+      .adverts.find((a) => a.title === '新春购车节')!;
     banner.webDirectUrl = null;
     banner.nativeDirectUrl = 'app://operating/windMill';
     banner.appDirectUrl = 'app://operating/windMill';
     page = await signedIn(stack, ADMIN);
     await closeStartDialogs(page);
-    await page.getByRole('button', { name: '广告3-1' }).locator('visible=true').first().click();
+    await page.getByRole('button', { name: '新春购车节' }).locator('visible=true').first().click();
     await heading(page, '绑定zud账号').waitFor();
     expect(await topRoute(page)).toBe('windMill/into');
     await page.getByRole('button', { name: 'zud车源如何同步驰栎？' }).click();
@@ -285,7 +285,7 @@ describe('store, staff and the outside platform', () => {
     await shot(page, 'wind_mill_sync');
     // the steps replaced each other: back leaves the whole flow
     await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('button', { name: '广告3-1' }).locator('visible=true').first().click();
+    await page.getByRole('button', { name: '新春购车节' }).locator('visible=true').first().click();
     await heading(page, '同步zud').waitFor();
     await page.getByRole('button', { name: '同步中' }).waitFor();
   });

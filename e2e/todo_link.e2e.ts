@@ -66,12 +66,12 @@ describe('"待审车源", opened by its route name', () => {
     // a staff screen that leads to car audits: outside links only open screens a user browses
     const banner = stack.mock.ctx.store
       .get(engagementArea)
-      .adverts.find((a) => a.title === '广告3-1')!;
+      .adverts.find((a) => a.title === '新春购车节')!;
     banner.webDirectUrl = null;
     banner.nativeDirectUrl = 'app://catalog/todo/todoCarList';
     banner.appDirectUrl = 'app://catalog/todo/todoCarList';
     page = await signedIn(stack, STAFF);
-    const tap = page.getByRole('button', { name: '广告3-1' }).locator('visible=true').first();
+    const tap = page.getByRole('button', { name: '新春购车节' }).locator('visible=true').first();
     await tap.waitFor(SLOW);
     // the start-up's own dialogs may sit over the banner for a moment
     while ((await page.getByRole('dialog').count()) > 0) {

@@ -85,6 +85,12 @@ describe('DetectionRepository against the mock backend', () => {
       '武侯区检测中心1号',
       null,
     ]);
+    // the stations offered for a city are in that city
+    const guangzhou = 440100;
+    expect(dataOf(await DetectionRepository.shopList(guangzhou, 7101)).map((s) => s.name)).toEqual([
+      '天河区检测中心',
+    ]);
+    expect(dataOf(await DetectionRepository.anyShop(320100, 7101))).toBe(false);
     expect(dataOf(await DetectionRepository.getTravelCostInfo(CITY, 7101, 30.6, 104))).toBe(50.5);
     // 0/0 is no place: no fee can be computed for it
     expectRefused(await DetectionRepository.getTravelCostInfo(CITY, 7101, 0, 0), '经纬');

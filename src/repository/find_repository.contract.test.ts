@@ -91,7 +91,8 @@ describe('FindRepository against the mock backend', () => {
     expect(dataOf(await ClueRepository.findCarHallPage(true, 1)).rows.map((x) => x.id)).toEqual([
       must.rows[1]!.id,
     ]);
-    const grabbed = dataOf(await ClueRepository.gotDemandPage(null, 1, 'Recommended')).rows;
+    // a demand just grabbed waits under "待跟进" until a car is recommended
+    const grabbed = dataOf(await ClueRepository.gotDemandPage(null, 1, 'Unknown')).rows;
     expect(grabbed.map((x) => x.id)).toContain(first.id);
     expectRefused(await FindRepository.ignoreNeed(first.id!), '已处理');
     road.signInAs('Merchant');

@@ -11,6 +11,7 @@ import {
 } from '../store/engagement';
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
 import { waitingDemandCount } from './loan_repository';
+import { dayText } from '../store/seed_kit';
 import { intListOf, intOf, me, paging, refused, routes, textOf } from './route_params';
 
 const THEME = {
@@ -147,7 +148,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         return {
           count: list.filter((m) => !m.readFlag).length,
           lastMessageContent: list[0]?.content ?? null,
-          lastNewDate: list[0] ? new Date(list[0].createdAt).toISOString().slice(0, 10) : null,
+          lastNewDate: list[0] ? dayText(list[0].createdAt) : null,
           messageName: MESSAGE_TYPES[type],
           messageType: type,
         };

@@ -246,9 +246,15 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     const periodRows = rows.filter((row) => inPeriod(Number(row.operateTime)));
     const { pageIndex, pageSize } = paging(p);
     const n = (group: string) => list.filter((s) => signGroup(s.signStatus) === group).length;
+    // the new clients are of the signed ones: those whose signing fell in the period
+    const newlySigned = list.filter(
+      (s) =>
+        signGroup(s.signStatus) === 'Signed' &&
+        s.logs.some((l) => l.type === 'Sign' && inPeriod(l.at)),
+    ).length;
     return ok({
       statistics: {
-        newSignCount: periodRows.length,
+        newSignCount: newlySigned,
         signCount: n('Signed'),
         // kept apart from the tab counts: the group of a detailed status
         newWaitActivateCount: 0,

@@ -43,7 +43,7 @@ import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../stor
 import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
-import { seededUser, type MockUser } from '../store/users';
+import { isSeededAccount, seededUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
 import {
   boolOf,
@@ -389,11 +389,12 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/car/user/view/paging', (p, req) => {
     const user = me(req, store);
     if (!footprintsSeeded.has(user.userId)) {
-      // a first look: some days of earlier views over more than one page
+      // a first look: some days of earlier views over more than one page; an account made
+      // since the start has looked at nothing yet
       footprintsSeeded.add(user.userId);
-      const market = cars().cars.filter(
-        (c) => c.status === 'OnSale' && c.partnerId !== user.partnerId,
-      );
+      const market = isSeededAccount(user.userId)
+        ? cars().cars.filter((c) => c.status === 'OnSale' && c.partnerId !== user.partnerId)
+        : [];
       for (let i = 0; i < 20 && i < market.length; i++) {
         cars().views.push({
           ...actionOf(cars(), market[i]!, user),
@@ -599,7 +600,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/myCarProductCount', (_p, req) => {
     const mine = own(req);
     return ok({
-      carQuantity: mine.length,
+      // the list's total is its tiles' sum; the overdue cars are the warnings', beside it
+      carQuantity: mine.filter((c) => TILE_STATUSES.includes(c.status)).length,
       warehouseOverdue: mine.filter((c) => c.status === 'WarehouseOverdue').length,
       onSaleOverdue: mine.filter((c) => c.status === 'OnSaleOverdue').length,
       countList: STATUS_TABS.map((status) => ({

@@ -31,6 +31,7 @@ import {
   type GrabEntry,
 } from '../store/grabbed_demands';
 import type { MockUser } from '../store/users';
+import { dayStartOf } from '../store/seed_kit';
 import {
   boolOf,
   done,
@@ -63,9 +64,7 @@ function grabbedFilter(p: Record<string, unknown>): (x: Purpose) => boolean {
   const models = (textOf(p.carModelIds) ?? '').split(',').filter(Boolean).map(Number);
   return (x) => {
     if (days !== null) {
-      const from = new Date(Date.now() - days * DAY);
-      from.setHours(0, 0, 0, 0);
-      if (x.createdAt < from.getTime()) return false;
+      if (x.createdAt < dayStartOf(Date.now() - days * DAY)) return false;
     }
     if (start !== null && x.createdAt < start) return false;
     if (end !== null && x.createdAt > end) return false;

@@ -6,7 +6,7 @@ import { ok, page } from '../protocol';
 import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
 import { merchantsOf } from '../store/merchants';
-import { picture, REGIONS } from '../store/seed_kit';
+import { REGIONS } from '../store/seed_kit';
 import { findUser, users } from '../store/users';
 import { VIN_RULE } from './ocr_repository';
 import { isValidVin } from '../store/vin_check';
@@ -292,7 +292,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     return ok(out.slice(0, 10));
   });
 
-  const mpCode = (p: Params) => {
+  const mpCode = (p: Params, req: FastifyRequest) => {
     const pageName = textOf(p.page);
     if (!MP_PAGES.test(pageName)) return refused('参数错误: page');
     const env = textOf(p.envVersion);
@@ -300,9 +300,10 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     if (textOf(p.scene) === '' || textOf(p.scene).length > 32)
       return refused('scene 长度须在 1 到 32 之间');
     if ('checkPath' in p && boolOf(p.checkPath) === null) return refused('参数错误: checkPath');
-    return ok(picture('wxacode', parseInt(hashText(`${pageName}${env}${textOf(p.scene)}`, 6), 16)));
+    const n = parseInt(hashText(`${pageName}${env}${textOf(p.scene)}`, 6), 16);
+    return ok(`${originOf(req)}/static/wxacode/${n}.png`);
   };
-  r.post('/common/getwxacodeunlimit', (p) => mpCode(p));
+  r.post('/common/getwxacodeunlimit', (p, req) => mpCode(p, req));
   r.post('/common/genWxaShortLink', (p) => {
     const url = textOf(p.pageUrl);
     if (!/^package[A-C]\//.test(url)) return refused('参数错误: pageUrl');

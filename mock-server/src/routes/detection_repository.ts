@@ -113,10 +113,13 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     ),
   );
 
-  r.get('/partner/detection/anyShop', (p) => ok((provider(p)?.shops.length ?? 0) > 0));
+  // a provider's stations in the city asked about
+  const shopsIn = (p: Params) =>
+    (provider(p)?.shops ?? []).filter((s) => s.cityId === intOf(p.cityId));
+  r.get('/partner/detection/anyShop', (p) => ok(shopsIn(p).length > 0));
 
   r.get('/partner/detection/shopList', (p) =>
-    ok((provider(p)?.shops ?? []).map((s) => ({ id: s.id, address: s.address }))),
+    ok(shopsIn(p).map((s) => ({ id: s.id, address: s.address }))),
   );
 
   r.get('/partner/detection/getTravelCostInfo', (p) => {
@@ -180,7 +183,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       return refused('请填写联系人');
     const handleModel = textOf(p.handleModel);
     if (handleModel !== 'ToShop' && handleModel !== 'ToDoor') return refused('请选择检测方式');
-    const shop = x.shops.find((s) => s.id === intOf(p.detectionShopId));
+    const shop = shopsIn(p).find((s) => s.id === intOf(p.detectionShopId));
     if (handleModel === 'ToShop' && !shop) return refused('请选择检测门店');
     if (handleModel === 'ToDoor' && !hasPlace(p)) return refused(NO_PLACE);
     const linked = intOf(p.mainOrderId);
@@ -365,7 +368,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     const m = /^(\d{1,12})\.(pdf|jpg)$/.exec(file);
     if (!m) return reply.code(404).send('');
     if (m[2] === 'jpg') return reply.type('image/png').send(INSPECTION_PICTURE);
-    return reply.type('application/pdf').send(reportPdf(`No. ${m[1]}`));
+    return reply.type('application/pdf').send(reportPdf(`报告编号：${m[1]}`));
   });
 
   // ---- test hooks ---------------------------------------------------------------------------

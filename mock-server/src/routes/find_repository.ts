@@ -5,7 +5,7 @@ import { ok, page } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
 import { engagementOf, type League, type PushedDemand } from '../store/engagement';
 import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
-import { ago, picture } from '../store/seed_kit';
+import { ago, picture, placeName } from '../store/seed_kit';
 import {
   agencyRowOf,
   callDetail,
@@ -271,7 +271,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         busy.members.push({
           id: d.seq.take(),
           partnerId: 3101 + i,
-          partnerName: `${['锦江', '青羊', '金牛', '武侯'][i % 4]}${['恒信', '顺达', '宏图'][i % 3]}车行${i + 1}`,
+          partnerName: placeName(i, '车行'),
           joinedAt: ago(45 - i),
         });
       }
@@ -282,7 +282,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         const host = others[i % others.length]!;
         d.leagues.push({
           id: d.seq.take(),
-          name: `${host.partnerName.slice(0, 4)}${['同城', '精品', '新能源', '豪车'][i % 4]}联盟${i + 1}`,
+          name: placeName(i + 20, ['同城联盟', '精品联盟', '新能源联盟', '豪车联盟'][i % 4]!),
           logo: i % 3 === 0 ? picture('league', i) : null,
           managerPartnerId: host.partnerId,
           members: [

@@ -1,4 +1,6 @@
 import type { RouteModule } from '../context';
+import { membershipArea } from '../store/membership';
+import { codePng } from '../store/png';
 
 /** The H5 pages the app links to: agreements, rules and guides, in the mock's own words. */
 export const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
@@ -130,7 +132,30 @@ const PICTURES: Record<string, string> = {
   'app/packageA/new-handpick-car-bg.png': '精选新车',
   'app/packageA/new-car-bg.png': '新车',
   'app/packageA/4s-car-bg.png': '4S 店车源',
+  'app/packageC/find-car/bg.png': '一键找车',
 };
+
+/** The pay channels' logos on the static host: a rounded square in the channel's colour. */
+const PAY_LOGOS: Record<string, [string, string]> = {
+  'logo_wx_pay.png': ['#07C160', '微'],
+  'logo_ali_pay.png': ['#1677FF', '支'],
+};
+
+function logoSvg([colour, glyph]: [string, string]): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<rect width="96" height="96" rx="22" fill="${colour}"/>
+<text x="48" y="64" font-size="48" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph}</text>
+</svg>`;
+}
+
+/** A membership grade's rights, as the grade's detail page lists them. */
+const GRADE_RIGHTS = [
+  '车源发布与置顶推广',
+  '每日求购信息推送',
+  '多门店、多员工管理',
+  '专属车管家服务',
+  '检测、物流、代办服务优惠',
+];
 
 /**
  * A page's header background (750 × 754, drawn behind the page's own title and tabs): a
@@ -158,7 +183,7 @@ function pictureSvg(title: string): string {
 </svg>`;
 }
 
-export const h5PageRoutes: RouteModule = (app) => {
+export const h5PageRoutes: RouteModule = (app, { store }) => {
   for (const [path, page] of Object.entries(PAGES)) {
     const html = pageHtml(page.title, page.paragraphs);
     app.get(`/h5/${path}`, async (_req, reply) =>
@@ -166,7 +191,32 @@ export const h5PageRoutes: RouteModule = (app) => {
     );
   }
   for (const [path, title] of Object.entries(PICTURES)) {
-    const svg = path.endsWith('header-bg.png') ? headerSvg(title) : pictureSvg(title);
+    const header = path.endsWith('header-bg.png') || path.endsWith('find-car/bg.png');
+    const svg = header ? headerSvg(title) : pictureSvg(title);
     app.get(`/static/${path}`, async (_req, reply) => reply.type('image/svg+xml').send(svg));
   }
+  for (const [file, logo] of Object.entries(PAY_LOGOS)) {
+    const svg = logoSvg(logo);
+    app.get(`/pay/${file}`, async (_req, reply) => reply.type('image/svg+xml').send(svg));
+  }
+  // the mini-program codes the backend makes: a real PNG, as the posters capture them
+  app.get<{ Params: { file: string } }>('/static/wxacode/:file', async (req, reply) => {
+    const m = /^(\d{1,9})\.png$/.exec(req.params.file);
+    if (!m) return reply.code(404).type('text/plain').send('not found');
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(codePng(Number(m[1])));
+  });
+  // a grade's rights, the page its "权益详情" opens
+  app.get<{ Params: { file: string } }>('/seed/grade/:file', async (req, reply) => {
+    const id = Number(/^(\d{1,9})\.html$/.exec(req.params.file)?.[1]);
+    const grade = store.get(membershipArea).grades.find((g) => g.id === id);
+    if (!grade) return reply.code(404).type('text/plain').send('not found');
+    const html = pageHtml(`${grade.gradeName}权益`, [
+      `${grade.gradeName}，有效期${grade.validityDays}天，尊享以下权益：`,
+      ...GRADE_RIGHTS.map((r, i) => `${i + 1}. ${r}`),
+    ]);
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
 };

@@ -9,7 +9,7 @@ import {
   type Invitee,
 } from '../store/engagement';
 import { gradientPng } from '../store/png';
-import { membershipOf, recordsIn, recordsOf } from '../store/promotion';
+import { membershipOf, promotionStatistics, recordsIn, recordsOf } from '../store/promotion';
 import { ago, picture } from '../store/seed_kit';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
 
@@ -66,7 +66,7 @@ function visitorJson(i: Invitee, records: Record<string, unknown>[]): Record<str
     helpFindCarCount: 0,
     lastLoginUserMobile: i.mobile,
     lastLoginUsername: i.userName,
-    memberGrade: i.paid ? '黄金会员' : null,
+    memberGrade: i.paid ? '银卡车商会员' : null,
     memberInviterName: null,
     partnerType: i.partnerType,
     partnerTypeName: i.partnerType === 'Merchant' ? '车商' : '经纪人',
@@ -164,20 +164,9 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   });
 
-  r.get('/partner/invitation/extension/popularizeStatistics', (_p, req) => {
-    const { invitees } = mine(req);
-    const paid = invitees.filter((i) => i.paid).length;
-    return ok({
-      newRegisterCount: 1,
-      registerCount: invitees.length,
-      newAuthenticationCount: 1,
-      authenticationCount: invitees.filter((i) => i.status !== 'InProgress').length,
-      newMemberCount: 0,
-      memberCount: paid,
-      newGainCount: 0,
-      gainCount: paid * 50,
-    });
-  });
+  r.get('/partner/invitation/extension/popularizeStatistics', (_p, req) =>
+    ok(promotionStatistics(recordsOf(mine(req).invitees))),
+  );
   r.get('/partner/invitation/extension/popularizePageList', (p, req) => {
     const { invitees } = mine(req);
     const rows = recordsIn(
@@ -188,16 +177,7 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     );
     const { pageIndex, pageSize } = paging(p);
     return ok({
-      statistics: {
-        newRegisterCount: 1,
-        registerCount: invitees.length,
-        newAuthenticationCount: 1,
-        authenticationCount: invitees.filter((i) => i.status !== 'InProgress').length,
-        newMemberCount: 0,
-        memberCount: invitees.filter((i) => i.paid).length,
-        newGainCount: 2,
-        gainCount: invitees.length + 3,
-      },
+      statistics: promotionStatistics(recordsOf(invitees)),
       page: page(rows, pageIndex, pageSize),
     });
   });

@@ -101,7 +101,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
       consignee,
       shipper,
       vehicles,
-      planFromTime: plan ? Date.parse(`${plan}T00:00:00`) : null,
+      planFromTime: plan ? Date.parse(`${plan}T00:00:00+08:00`) : null,
       // the form sends 1 or 0
       insuranceFlag: p.insuranceFlag === 1 || boolOf(p.insuranceFlag) === true,
       invoiceFlag: textOf(p.invoiceFlag) || 'None',

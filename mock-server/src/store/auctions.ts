@@ -1,7 +1,9 @@
 import type { Faker } from '@faker-js/faker';
 import { carsArea, modelFullName, type Car } from './cars';
 import type { MockStore, StoreArea } from './index';
-import { ago, ahead, citySimpleName, picture } from './seed_kit';
+import { ordersArea, setStage, type TradeOrder } from './orders';
+import { ago, ahead, citySimpleName, dayText, picture } from './seed_kit';
+import { findUser } from './users';
 
 /** Auction channels, rounds, the cars in them and the bids. */
 
@@ -231,6 +233,7 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
     };
   });
   seedBids(rounds, now);
+  seedWonOrders(store, rounds);
   const follows = [
     { userId: SEEDED_BIDDER, roundId: 1201, carId: rounds[0]!.cars[3]!.carId },
     { userId: SEEDED_BIDDER, roundId: 1202, carId: rounds[1]!.cars[2]!.carId },
@@ -266,6 +269,58 @@ function seedBids(rounds: Round[], now: number): void {
   done.cars[1]!.tradeOrderId = 880002;
   // a quotation in the quotation round
   bid(find('Normal', 'InQuotation').cars[0]!, SEEDED_BIDDER, 800, 'Offer');
+}
+
+/**
+ * The trade orders of the finished round's won cars, under the ids the round names: made
+ * without the order seed's counter and draws, so every other order stays as it was.
+ */
+function seedWonOrders(store: MockStore, rounds: Round[]): void {
+  const cars = store.get(carsArea);
+  const orders = store.get(ordersArea).orders;
+  for (const round of rounds) {
+    for (const rc of round.cars) {
+      const id = rc.tradeOrderId;
+      if (!id || orders.some((o) => o.id === id)) continue;
+      const top = [...rc.bids].sort((a, b) => b.price - a.price)[0];
+      const car = cars.cars.find((c) => c.id === rc.carId);
+      const seller = cars.dealers.find((d) => d.partnerId === car?.partnerId);
+      const winner =
+        top && (findUser(store, top.userId) ?? cars.dealers.find((d) => d.userId === top.userId));
+      if (!car || !seller || !winner || !top) continue;
+      const party = (p: typeof seller | typeof winner) => ({
+        partnerId: p.partnerId,
+        partnerName: p.partnerName,
+        userId: p.userId,
+        userName: p.userName,
+        mobile: p.mobile,
+      });
+      const createTime = round.biddingEndTime;
+      const o: TradeOrder = {
+        id,
+        orderNo: `DD${dayText(createTime).replace(/-/g, '')}${String(id).slice(-6)}`,
+        carId: car.id,
+        quantity: 1,
+        buyer: party(winner),
+        seller: party(seller),
+        sellerStatus: '',
+        buyerStatus: '',
+        platformStatus: '',
+        remark: '',
+        receiver: null,
+        shipper: null,
+        createTime,
+        auctionRoundId: round.id,
+        consignee: null,
+        detectionOrderId: null,
+        logisticsOrderId: null,
+        eventOrderId: null,
+        soldRemark: null,
+      };
+      setStage(o, 'created');
+      orders.push(o);
+    }
+  }
 }
 
 /** The auction data; the rounds are built from the market's cars when first used. */

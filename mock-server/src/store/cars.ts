@@ -740,7 +740,7 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
         };
       if (status === 'Cancel' && i === 6) {
         car.stockOverdueForceCancelFlag = true;
-        car.autoOfflineAt = earlierToday(3);
+        takenDownToday(car);
       }
       // a forced take-down of an earlier day: today's automatic list holds only today's
       if (status === 'ForceCancel') car.autoOfflineAt = ago(1);
@@ -796,16 +796,59 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
   if (!first) return;
   for (let i = 0; i < 18; i++) {
     const id = 880_000 + i;
-    data.cars.push({
+    const car: Car = {
       ...first,
-      id,
+      // past the report cars' looks, which come first
+      ...ownLook(data, first, id, i + 4),
       productNo: `CY${String(id).padStart(8, '0')}`,
       status: 'Cancel',
-      autoOfflineAt: earlierToday(3),
       tianfu: null,
       specialOffer: null,
-    });
+    };
+    takenDownToday(car);
+    data.cars.push(car);
   }
+}
+
+/**
+ * A car of its own for a copy of a dealer's car: another model at its own price and mileage,
+ * under photos of its own id, so the dealer's lists never show one car twice. Chosen by the
+ * copy's place, without the faker, so every other seed stays as it was.
+ */
+function ownLook(
+  data: CarsData,
+  first: Car,
+  id: number,
+  k: number,
+): Pick<
+  Car,
+  'id' | 'brand' | 'series' | 'model' | 'price' | 'wholesalePrice' | 'mileage' | 'attachments'
+> {
+  const brand = data.brands[(k + 1) % data.brands.length]!;
+  const series = brand.series[k % brand.series.length]!;
+  const model = series.models[k % series.models.length]!;
+  const price = Math.max(3.5, model.guidePrice * (0.5 + (k % 5) * 0.05));
+  return {
+    id,
+    brand,
+    series,
+    model,
+    price: priceText(price),
+    wholesalePrice: priceText(price * 0.96),
+    mileage: Math.round((1.2 + k * 0.7) * 100) / 100,
+    attachments: first.attachments.map((a, slot) => ({
+      ...a,
+      attachmentUrl:
+        a.attachmentType === 'Picture' ? picture('car', id * 10 + slot) : a.attachmentUrl,
+    })),
+  };
+}
+
+/** Takes a car down today, as the platform does with a car left unrefreshed over 90 days. */
+function takenDownToday(car: Car): void {
+  car.autoOfflineAt = earlierToday(3);
+  car.refreshDate = Math.min(car.refreshDate, ago(91));
+  car.updatedAt = Math.min(car.updatedAt, ago(91));
 }
 
 /** The first id of a dealer's report cars: four a dealer, clear of every other seeded id. */
@@ -858,14 +901,15 @@ function seedReportCars(data: CarsData, partnerId: number): void {
   ];
   kinds.forEach((k, i) => {
     const id = reportCarId(partnerId, i);
+    const look = ownLook(data, first, id, i);
     const car: Car = {
       ...first,
-      id,
+      ...look,
       productNo: `CY${String(id).padStart(8, '0')}`,
       vinNo: withCheckDigit(`${first.vinNo.slice(0, 11)}${String(id).slice(-6)}`),
       status: k.status,
-      price: k.status === 'WaitPublish' ? '0.00' : first.price,
-      attachments: [...first.attachments.map((a) => ({ ...a })), ...k.reports(id)],
+      price: k.status === 'WaitPublish' ? '0.00' : look.price,
+      attachments: [...look.attachments, ...k.reports(id)],
       tianfu: null,
       specialOffer: null,
       choicenessFlag: false,
@@ -1646,7 +1690,8 @@ export function seckillJson(
     title: s.title,
     remark: '限时特惠，先到先得',
     posters: picture('poster', s.id),
-    theme: 'red',
+    // the header picture of the sale's page
+    theme: picture('theme', s.id),
     seckillStartTime: s.seckillStartTime,
     seckillEndTime: s.seckillEndTime,
     placeOrderStartTime: s.placeOrderStartTime,

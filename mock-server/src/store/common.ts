@@ -2,7 +2,7 @@ import type { Faker } from '@faker-js/faker';
 import { carsArea, type CarAction } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ago, IdSeq } from './seed_kit';
-import type { MockUser } from './users';
+import { isSeededAccount, type MockUser } from './users';
 
 /** The backend's shared services: hot words, feedback, logs, shares and a user's car records. */
 
@@ -90,7 +90,8 @@ export function addRecord(
 /** A user's records of every kind over market cars, seeded the first time they are asked for. */
 export function recordsOf(store: MockStore, actor: Actor): CarRecord[] {
   const d = commonOf(store);
-  if (!d.seededUsers.has(actor.userId)) {
+  // an account made since the start has no records yet
+  if (!d.seededUsers.has(actor.userId) && isSeededAccount(actor.userId)) {
     d.seededUsers.add(actor.userId);
     const market = store
       .get(carsArea)
@@ -99,7 +100,9 @@ export function recordsOf(store: MockStore, actor: Actor): CarRecord[] {
       for (let i = 0; i < 3; i++) {
         const car = market[(k * 3 + i) % Math.max(market.length, 1)];
         if (!car) continue;
-        const price = kind === 'bid' ? (Number(car.price) - 0.2 * (i + 1)).toFixed(2) : null;
+        // a bid stays under the peers' price the bidder was shown
+        const price =
+          kind === 'bid' ? (Number(car.wholesalePrice) * (0.98 - 0.01 * i)).toFixed(2) : null;
         d.records.push({
           ...actor,
           id: d.seq.take(),

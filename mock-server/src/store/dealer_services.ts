@@ -5,7 +5,7 @@ import type { MockStore, StoreArea } from './index';
 import { ordersOf, type TradeOrder } from './orders';
 import { couponsArea, receiveCoupon } from './coupons';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
-import { ago, ahead, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
+import { ago, ahead, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
 
 /** Violation queries, sales contracts and e-sign accounts, and the staff's stock-take tasks. */
 
@@ -486,7 +486,7 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
   return {
     carVinNo: car?.vinNo ?? '',
     carModelName: car ? modelFullName(car) : '',
-    firstRegisterDate: car ? new Date(car.registerDate).toISOString().slice(0, 10) : '',
+    firstRegisterDate: car ? dayText(car.registerDate) : '',
     lastRegisterProvinceId: car?.region.provinceId ?? null,
     lastRegisterProvince: car?.region.provinceName ?? '',
     lastRegisterCityId: car?.region.cityId ?? null,

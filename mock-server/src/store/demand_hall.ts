@@ -90,8 +90,9 @@ export function grabDemand(store: MockStore, demand: PushedDemand): void {
       orderId: null,
       givenUp: null,
       calledAt: null,
-      title: 'Recommended',
+      // a demand just grabbed waits for its first follow-up: nothing is recommended yet
+      title: 'Unknown',
     });
   const p = data.purposes.find((x) => x.id === purposeId);
-  if (p) p.findCarTitle = 'Recommended';
+  if (p) p.findCarTitle = 'WaitFollow';
 }

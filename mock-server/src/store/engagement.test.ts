@@ -25,11 +25,13 @@ describe("today's take-down notice", () => {
         (c) => c.autoOfflineAt !== null && c.status === 'Cancel',
       );
       const notice = ensureUserEngagement(store, 1006).messages.find(
-        (m) => m.title === '今日车源自动下架提醒',
+        (m) => m.attachType === 'CarProductAutoOffline',
       );
       expect(downs.length).toBeGreaterThan(0);
       const today = dayText(Date.now());
       expect(dayText(notice!.createdAt)).toBe(today);
+      // it counts the cars its list shows
+      expect(notice!.content).toBe(`您有${downs.length}台车源因超过90天未更新已自动下架`);
       for (const car of downs) expect(dayText(car.autoOfflineAt!)).toBe(today);
     },
   );

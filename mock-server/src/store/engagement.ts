@@ -1,7 +1,14 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
-import { carsArea } from './cars';
-import { ago, ahead, earlierToday, IdSeq, mobile, personName, picture } from './seed_kit';
+import { carById, carsArea, ensureOwnCars, modelFullName, type Owner } from './cars';
+import { recordsOf } from './common';
+import { merchantsOf } from './merchants';
+import { ordersOf, stageOf } from './orders';
+import { purposesOf } from './purposes';
+import { auctionsOf } from './auctions';
+import { serviceOrdersOf } from './service_orders';
+import { findUser, isSeededAccount, seededUser, type MockUser } from './users';
+import { ago, ahead, dayText, IdSeq, mobile, personName, picture, sinceText } from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
 
@@ -64,6 +71,32 @@ function drawnPicture(title: string, colour: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+const INVITE_POSTER_NAMES = [
+  '车商招募令',
+  '同行一起赚',
+  '新人注册礼',
+  '邀请得会员',
+  '推荐有奖',
+  '开店送流量',
+  '车源上新季',
+  '组团享优惠',
+  '一码通拉新',
+  '年末冲量',
+  '金牌车商邀请',
+  '新春开门红',
+  '周年庆邀请',
+  '春季招募',
+];
+
+/** The banners of the five home places, three each. */
+const ADVERT_TITLES = [
+  ['精品车源 每日上新', '车商专享 调车优惠', '同城好车 一键直达'],
+  ['认证车商 权益升级', '会员专享 流量加倍'],
+  ['年终车源促销', '检测服务 八折起', '物流下单 立减50'],
+  ['新春购车节', '新能源车专场', '代办过户 省心省时'],
+  ['优质车商推荐', '违章查询 免费体验', '车辆估价 秒出结果'],
+];
+
 export interface Message {
   id: number;
   userId: number;
@@ -76,6 +109,27 @@ export interface Message {
   targetId: number | null;
   /** The id of what the message is about, as text; absent keeps the bid's JSON. */
   attachData?: string | null;
+  /** Who made the offer a bid message is about: its phone sheet names and dials them. */
+  sender?: MessageSender;
+}
+
+export interface MessageSender {
+  username: string;
+  mobile: string;
+  headImage: string;
+  roleTypeName: string;
+}
+
+/** The party a message about the user's own trade is read as. */
+function ownerOfUser(u: MockUser): Owner & { partnerType: string } {
+  return {
+    partnerId: u.partnerId,
+    partnerName: u.partnerName || `${u.userName}车行`,
+    partnerType: u.partnerType === 'Broker' ? 'Broker' : 'Merchant',
+    userId: u.userId,
+    userName: u.userName,
+    mobile: u.mobile,
+  };
 }
 
 export interface League {
@@ -170,7 +224,7 @@ export const engagementArea: StoreArea<EngagementData> = {
       roleSets.forEach((roles, j) => {
         adverts.push({
           id: seq.take(),
-          title: `广告${index}-${j + 1}`,
+          title: ADVERT_TITLES[index]![j]!,
           catalogIndex: index,
           catalogId: 900 + index,
           contentId: 9000 + index * 10 + j,
@@ -262,16 +316,16 @@ export const engagementArea: StoreArea<EngagementData> = {
     // a full first page of invitation posters and a second one, and activity posters with and
     // without their dates or picture (numbered apart, so the other seeds keep their ids)
     const more = new IdSeq(158001);
-    for (let i = 0; i < 14; i++) {
+    INVITE_POSTER_NAMES.forEach((name, i) => {
       posters.push({
         id: more.take(),
-        posterName: `拉新海报${i + 1}`,
+        posterName: `拉新海报·${name}`,
         posterType: 'Invite',
         status: 'Normal',
         shareCount: i,
         downloadCount: 0,
       });
-    }
+    });
     posters.push(
       {
         id: more.take(),
@@ -280,8 +334,8 @@ export const engagementArea: StoreArea<EngagementData> = {
         status: 'Normal',
         shareCount: 0,
         downloadCount: 0,
-        validityStartTime: new Date(2023, 4, 1).getTime(),
-        validityEndTime: new Date(2023, 5, 30).getTime(),
+        validityStartTime: Date.parse('2023-05-01T00:00:00+08:00'),
+        validityEndTime: Date.parse('2023-06-30T00:00:00+08:00'),
       },
       {
         id: more.take(),
@@ -326,6 +380,7 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
   const d = engagementOf(store);
   if (d.seededUsers.has(userId)) return d;
   d.seededUsers.add(userId);
+  if (!isSeededAccount(userId)) return d;
   const f = d.faker;
   (['InProgress', 'InProgress', 'Completed', 'Invalid'] as const).forEach((status, i) => {
     d.invitees.push({
@@ -343,78 +398,321 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       paid: status === 'Completed',
     });
   });
-  Object.keys(MESSAGE_TYPES).forEach((type, k) => {
-    for (let i = 0; i < (type === 'CarProductAutoOffline' ? 1 : 3); i++) {
-      d.messages.push({
-        id: d.seq.take(),
-        userId,
-        messageType: type === 'CarProductAutoOffline' ? 'Message' : type,
-        attachType: type === 'CarProductAutoOffline' ? 'CarProductAutoOffline' : 'Unknown',
-        title:
-          type === 'CarProductAutoOffline' ? '车源自动下架提醒' : `${MESSAGE_TYPES[type]}${i + 1}`,
-        content:
-          type === 'CarProductAutoOffline'
-            ? '您有2台车源因超过90天未更新已自动下架'
-            : f.lorem.sentence(),
-        readFlag: i === 2,
-        createdAt: ago(k, i),
-        targetId: type === 'ExplorePrice' ? 40001 + i : null,
-      });
-    }
-  });
-  seedTargetMessages(d, userId, store);
+  seedMessages(d, store, userId);
   return d;
 }
 
-/**
- * One message of each kind of target the message list opens, newest first: the system
- * notices fill a second page, and today's take-down notice opens today's list.
- */
-function seedTargetMessages(d: EngagementData, userId: number, store: MockStore): void {
-  const firstCar = store.get(carsArea).cars[0]?.id ?? null;
-  // the moment the car seed takes a merchant's cars down: three hours back, yet within today
-  // in the small hours, so the notice opens the day the cars went down
-  const offDay = earlierToday(3);
-  const rows: Array<[string, string, string, string | null, number | null]> = [
-    ['Message', 'CarProductAutoOffline', '今日车源自动下架提醒', null, null],
-    [
-      'Message',
-      'CarProduct',
-      '您关注的车源已降价',
-      firstCar === null ? null : String(firstCar),
+/** The platform's own notices, about no record. */
+const NOTICES: ReadonlyArray<[string, string]> = [
+  ['交易安全提醒', '请通过平台担保交易付款，切勿私下转账，谨防诈骗。'],
+  ['系统维护通知', '平台将于本周日凌晨2:00至4:00进行系统维护，期间部分功能暂停使用。'],
+  ['新功能上线', '车源详情现可查看检测报告与历史调价记录，欢迎体验。'],
+];
+
+type MessageRow = Omit<Message, 'id' | 'userId' | 'readFlag' | 'createdAt'>;
+
+function row(
+  messageType: string,
+  attachType: string,
+  title: string,
+  content: string,
+  attachData: number | null,
+  targetId: number | null = null,
+  sender?: MessageSender,
+): MessageRow {
+  return {
+    messageType,
+    attachType,
+    title,
+    content,
+    attachData: attachData === null ? null : String(attachData),
+    targetId,
+    ...(sender ? { sender } : {}),
+  };
+}
+
+/** The staff desk's notices: applications waiting for review and a help-find demand. */
+function staffMessages(store: MockStore): MessageRow[] {
+  const rows: MessageRow[] = [];
+  const apps = merchantsOf(store).applications.filter((a) => a.auditStatus === 'Wait');
+  const merchant = apps.find((a) => a.kind === 'Merchant');
+  const broker = apps.find((a) => a.kind === 'Broker');
+  if (merchant)
+    rows.push(
+      row(
+        'Message',
+        'MerchantApply',
+        '有新的车商入驻申请',
+        `${merchant.merchantName}提交了车商入驻申请，请及时审核。`,
+        null,
+      ),
+    );
+  if (broker)
+    rows.push(
+      row(
+        'Message',
+        'BrokerApply',
+        '有新的经纪人入驻申请',
+        `${broker.realName}提交了经纪人入驻申请，请及时审核。`,
+        null,
+      ),
+    );
+  const demand = purposesOf(store).purposes.find(
+    (p) => p.purposeType === 'HelpFind' && p.buyStatus === 'Normal' && !p.deleted,
+  );
+  if (demand)
+    rows.push(
+      row(
+        'Message',
+        'HelpFindCar',
+        '有新的帮找车需求',
+        `${demand.userName}发布了帮找车需求：${demand.modelName}，请及时跟进。`,
+        null,
+      ),
+    );
+  return rows;
+}
+
+/** A dealer's notices: its followed car, bids on its own cars, its orders, rounds and requests. */
+function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
+  const rows: MessageRow[] = [];
+  const owner = ownerOfUser(u);
+  const followed = recordsOf(store, owner).find((r) => r.kind === 'collection');
+  const followedCar = followed ? carById(store, followed.carId) : undefined;
+  if (followedCar)
+    rows.push(
+      row(
+        'Message',
+        'CarProduct',
+        '您关注的车源已降价',
+        `您关注的${modelFullName(followedCar)}已降价，现价${followedCar.price}万。`,
+        followedCar.id,
+      ),
+    );
+  const own = ensureOwnCars(store, owner).filter((c) => c.status === 'OnSale');
+  const bidders = store.get(carsArea).dealers.filter((x) => x.partnerId !== u.partnerId);
+  const senderOf = (bidder: (typeof bidders)[number]): MessageSender => ({
+    username: bidder.userName,
+    mobile: bidder.mobile,
+    headImage: picture('head', bidder.userId),
+    roleTypeName: bidder.partnerType === 'Broker' ? '经纪人' : '车商',
+  });
+  own.slice(0, 3).forEach((car, i) => {
+    const bidder = bidders[i % Math.max(bidders.length, 1)];
+    if (!bidder) return;
+    // offers stay under the peers' price the bidder was shown
+    const offer = (Number(car.wholesalePrice) * (0.97 - i * 0.02)).toFixed(2);
+    rows.push(
+      row(
+        'ExplorePrice',
+        'Unknown',
+        '您的车源收到新的出价',
+        `${bidder.partnerName}对您的${modelFullName(car)}出价${offer}万`,
+        null,
+        car.id,
+        senderOf(bidder),
+      ),
+    );
+  });
+  // the notice of the first offer names its bidder too
+  if (own[0] && bidders[0])
+    rows.push(
+      row(
+        'Message',
+        'ExplorePrice',
+        '您的车源收到新的出价',
+        `您的${modelFullName(own[0])}收到新的出价，请及时查看。`,
+        null,
+        own[0].id,
+        senderOf(bidders[0]),
+      ),
+    );
+  const orders = ordersOf(store, owner);
+  const selling = orders.find(
+    (o) => o.seller.partnerId === u.partnerId && stageOf(o) === 'buyerPaid',
+  );
+  const bought = orders.find(
+    (o) => o.buyer.partnerId === u.partnerId && stageOf(o) === 'processing',
+  );
+  if (selling)
+    rows.push(
+      row(
+        'Message',
+        'SellCarOrder',
+        '您有一笔卖车订单待确认',
+        `订单${selling.orderNo}待您确认，请尽快处理。`,
+        selling.id,
+      ),
+    );
+  if (bought)
+    rows.push(
+      row(
+        'Message',
+        'BuyCarOrder',
+        '您的买车订单已发货',
+        `订单${bought.orderNo}的车辆已发货，请留意接车。`,
+        bought.id,
+      ),
+    );
+  const services = serviceOrdersOf(store, owner);
+  const mine = <T extends { applicant: { userId: number }; status: string }>(
+    list: T[],
+    status: string,
+  ) => list.find((o) => o.applicant.userId === u.userId && o.status === status);
+  const transport = mine(services.transports, 'InTransit') ?? mine(services.transports, 'Dispatch');
+  const inspection = mine(services.inspections, 'Completed');
+  const errand = mine(services.errands, 'Completed');
+  if (transport)
+    rows.push(
+      row(
+        'Message',
+        'LogisticsOrder',
+        '您的物流订单已接单',
+        `物流订单${transport.orderNo}已由承运方接单。`,
+        transport.id,
+      ),
+    );
+  if (inspection)
+    rows.push(
+      row(
+        'Message',
+        'DetectionOrder',
+        '您的检测报告已出具',
+        `检测订单${inspection.orderNo}的检测报告已出具，请查看。`,
+        inspection.id,
+      ),
+    );
+  if (errand)
+    rows.push(
+      row(
+        'Message',
+        'EventAgentOrder',
+        '您的代办订单已完成',
+        `代办订单${errand.orderNo}已办理完成。`,
+        errand.id,
+      ),
+    );
+  const m = u.membership;
+  if (m && u.memberStatus === 'Normal' && m.lastDays <= 30)
+    rows.push(
+      row(
+        'Message',
+        'MembershipOverdue',
+        '您的会员即将到期',
+        `您的${m.gradeName}将于${dayText(m.validEndTime)}到期，请及时续费。`,
+        null,
+      ),
+    );
+  if (m && u.memberStatus === 'Expired')
+    rows.push(
+      row(
+        'Message',
+        'MembershipOverdue',
+        '您的会员已到期',
+        `您的${m.gradeName}已于${dayText(m.validEndTime)}到期，续费后恢复会员权益。`,
+        null,
+      ),
+    );
+  const round = auctionsOf(store).rounds.find((r) => r.status === 'Bidding' && r.cars.length > 0);
+  if (round)
+    rows.push(
+      row(
+        'Message',
+        'AuctionBid',
+        '您参与的拍卖有新出价',
+        `您参与的${round.title}有新出价，请及时查看。`,
+        round.cars[0]!.carId,
+        round.id,
+      ),
+    );
+  const request = purposesOf(store).purposes.find(
+    (p) => p.userId === u.userId && p.purposeType === 'WaitBuy' && !p.deleted,
+  );
+  const comment = request && purposesOf(store).reviews.find((r) => r.targetDataId === request.id);
+  if (request && comment)
+    rows.push(
+      row(
+        'Review',
+        'PurposeWaitBuy',
+        '有人评论了您的求购',
+        `${comment.senderUserName}评论了您的求购：${comment.content}`,
+        request.id,
+      ),
+    );
+  rows.push(
+    row(
+      'Review',
+      'SupportFeedback',
+      '您的意见反馈已回复',
+      '感谢您的反馈，我们已优化列表的加载速度。',
       null,
-    ],
-    ['Message', 'ExplorePrice', '您的车源收到新的出价', null, firstCar],
-    ['Message', 'SellCarOrder', '您有一笔卖车订单待确认', '0', null],
-    ['Message', 'BuyCarOrder', '您的买车订单已发货', null, null],
-    ['Message', 'LogisticsOrder', '您的物流订单已接单', null, null],
-    ['Message', 'DetectionOrder', '您的检测报告已出具', null, null],
-    ['Message', 'EventAgentOrder', '您的代办订单已完成', null, null],
-    ['Message', 'MerchantApply', '有新的车商入驻申请', null, null],
-    ['Message', 'BrokerApply', '有新的经纪人入驻申请', null, null],
-    ['Message', 'MembershipOverdue', '您的会员即将到期', null, null],
-    ['Message', 'PartnerCreditCeilingApply', '您的授信额度申请有新进展', null, null],
-    ['Message', 'AuctionBid', '您参与的拍卖有新出价', null, 40001],
-    ['Message', 'HelpFindCar', '有新的帮找车需求', null, null],
-    ['Review', 'PurposeWaitBuy', '有人评论了您的求购', '501', null],
-    ['Review', 'SupportFeedback', '您的意见反馈已回复', null, null],
-  ];
-  rows.forEach(([messageType, attachType, title, attachData, targetId], i) => {
+    ),
+  );
+  return rows;
+}
+
+/**
+ * A seeded account's messages, each about a record it holds: staff get the desk's notices,
+ * dealers their trade's, and a message whose record is missing is left out. Accounts made
+ * since the start have none.
+ */
+function seedMessages(d: EngagementData, store: MockStore, userId: number): void {
+  const u = findUser(store, userId);
+  if (!u || !isSeededAccount(userId)) return;
+  const rows: MessageRow[] = NOTICES.map(([title, content]) =>
+    row('Message', 'Unknown', title, content, null),
+  );
+  if (u.partnerType === 'Agency') rows.push(...staffMessages(store));
+  if (u.partnerType === 'Merchant' || u.partnerType === 'Broker')
+    rows.push(...dealerMessages(store, u));
+  // the platform's notices are the oldest, read but the last; the rest are a few minutes apart
+  const newest = ago(0, 1);
+  rows.forEach((r, i) =>
     d.messages.push({
+      ...r,
       // a range of their own, so the ids seeded after them stay as they were
       id: 900_000 + userId * 100 + i,
       userId,
-      messageType,
-      attachType,
-      title,
-      content: title,
-      // the start-up notice shows the older unread take-down notice, not this one
-      readFlag: i === 0,
-      createdAt: i === 0 ? offDay : ago(0, 1) - i * 60_000,
-      targetId,
-      attachData,
+      readFlag: i < NOTICES.length - 1,
+      createdAt: newest - (rows.length - i) * 7 * 60_000,
+    }),
+  );
+  const offline = takeDownNotice(store, u);
+  if (offline)
+    d.messages.push({
+      ...offline,
+      id: 900_000 + userId * 100 + 99,
+      userId,
+      readFlag: false,
+      attachData: null,
+      targetId: null,
     });
-  });
+}
+
+/** The day's take-down notice, counting what today's list shows; none when nothing went down. */
+function takeDownNotice(
+  store: MockStore,
+  u: MockUser,
+): Pick<Message, 'messageType' | 'attachType' | 'title' | 'content' | 'createdAt'> | null {
+  // the staff's list holds the seeded merchant's cars before any of its people signed in
+  if (u.partnerType === 'Agency') ensureOwnCars(store, ownerOfUser(seededUser(store, 'Merchant')));
+  const today = dayText(Date.now());
+  const down = store
+    .get(carsArea)
+    .cars.filter((c) => c.autoOfflineAt !== null && dayText(c.autoOfflineAt) === today);
+  const mine = u.partnerType === 'Agency' ? down : down.filter((c) => c.partnerId === u.partnerId);
+  if (mine.length === 0) return null;
+  return {
+    messageType: 'Message',
+    attachType: 'CarProductAutoOffline',
+    title: '车源自动下架提醒',
+    content:
+      u.partnerType === 'Agency'
+        ? // the merchants' cars are laid down as they first sign in: the list counts them then
+          '今日有车商的车源因超过90天未更新已自动下架，请查看下架车商列表'
+        : `您有${mine.length}台车源因超过90天未更新已自动下架`,
+    createdAt: Math.max(...mine.map((c) => c.autoOfflineAt!)),
+  };
 }
 
 export function inviteeJson(i: Invitee): Record<string, unknown> {
@@ -460,15 +758,15 @@ export function messageJson(m: Message): Record<string, unknown> {
           : null,
     targetId: m.targetId,
     createdBy: '系统',
-    createdAtName: '刚刚',
+    createdAtName: sinceText(m.createdAt),
     updatedBy: null,
     readFlag: m.readFlag,
     receiverId: m.userId,
     detailContent: m.content,
-    headImage: picture('head', 1),
-    roleTypeName: null,
-    mobile: null,
-    username: null,
+    headImage: m.sender?.headImage ?? picture('head', 1),
+    roleTypeName: m.sender?.roleTypeName ?? null,
+    mobile: m.sender?.mobile ?? null,
+    username: m.sender?.username ?? null,
     createdAt: m.createdAt,
   };
 }

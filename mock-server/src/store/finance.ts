@@ -1,7 +1,17 @@
 import type { Faker } from '@faker-js/faker';
 import { carsArea } from './cars';
 import type { MockStore, StoreArea } from './index';
-import { ago, ahead, dayText, idCardNo, IdSeq, mobile, personName, REGIONS } from './seed_kit';
+import {
+  ago,
+  ahead,
+  dayText,
+  idCardNo,
+  IdSeq,
+  mobile,
+  personName,
+  placeName,
+  REGIONS,
+} from './seed_kit';
 
 /** The staff's finance signings of dealers, and the car-loan products and demands. */
 
@@ -238,8 +248,7 @@ export function ensureSignings(store: MockStore, staffUserId: number): Signing[]
     Object.keys(SIGN_STATUSES).forEach((status, i) => {
       const dealer = i < 3 ? dealers[i] : undefined;
       const partnerId = dealer?.partnerId ?? 2201 + i;
-      const partnerName =
-        dealer?.partnerName ?? `${REGIONS[i % REGIONS.length]!.cityName}第${i}车行`;
+      const partnerName = dealer?.partnerName ?? placeName(i, '车行');
       d.signings.push(newSigning(d, partnerId, partnerName, staffUserId, status, {}));
     });
     const model = d.signings.find((s) => s.signStatus === 'WaitActivate')!;
@@ -248,7 +257,7 @@ export function ensureSignings(store: MockStore, staffUserId: number): Signing[]
         ...model,
         id: d.seq.take(),
         partnerId: 2301 + i,
-        partnerName: `待激活车行${i + 1}`,
+        partnerName: placeName(40 + i, '汽车贸易'),
         createdAt: model.createdAt - (i + 1) * 60_000,
         appeals: [],
         logs: [],

@@ -29,6 +29,13 @@ export class MockStore {
     return slot.data as T;
   }
 
+  /** The data of every area seeded so far, by area name. */
+  seeded(): Array<[string, unknown]> {
+    return [...this.areas.entries()]
+      .filter(([, slot]) => slot.data !== undefined)
+      .map(([name, slot]) => [name, slot.data]);
+  }
+
   /** Drops every area's state; each is seeded again on its next use. */
   reset(): void {
     this.faker = makeFaker();

@@ -5,6 +5,7 @@ import {
   ago,
   idCardNo,
   IdSeq,
+  licenceCode,
   mobile,
   personName,
   picture,
@@ -165,6 +166,11 @@ function seededChanges(seq: IdSeq): ChangeApply[] {
   }));
 }
 
+/** A merchant files its licence code, a broker its identity number. */
+function licenceOrId(kind: 'Merchant' | 'Broker', idNo: string): string {
+  return kind === 'Merchant' ? licenceCode(idNo) : idNo;
+}
+
 export const merchantsArea: StoreArea<MerchantsData> = {
   name: 'merchants',
   seed(f) {
@@ -187,7 +193,7 @@ export const merchantsArea: StoreArea<MerchantsData> = {
               ? `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['顺达', '鑫源', '诚信'])}车行`
               : '',
           realName: name,
-          identificationNo: idCardNo(f),
+          identificationNo: licenceOrId(kind, idCardNo(f)),
           legalPersonName: name,
           legalPersonIdCardNumber: idCardNo(f),
           legalPersonPhoneNumber: mobile(f),
@@ -269,7 +275,7 @@ function moreApplications(): Application[] {
             ? `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['宏达', '盛世', '安信', '远航'])}汽车贸易`
             : '',
         realName: name,
-        identificationNo: idCardNo(f),
+        identificationNo: licenceOrId(kind, idCardNo(f)),
         legalPersonName: name,
         legalPersonIdCardNumber: idCardNo(f),
         legalPersonPhoneNumber: mobile(f),
@@ -369,6 +375,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     const shop = d.shops.find((x) => x.partnerId === u.partnerId);
     if (shop) shop.attachments = shop.attachments.filter((a) => a.title !== '门店门头');
   }
+  const ownerIdCardNo = idCardNo(f);
   d.profiles.set(u.partnerId, {
     id: u.partnerId,
     partnerName: u.partnerName,
@@ -380,10 +387,11 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     countyId: region.countyId,
     regionDetail: regionText(region),
     registeredName: `${u.partnerName}有限公司`,
-    identificationNo: '91510107MA6C5XXX0K',
+    identificationNo:
+      u.partnerType === 'Broker' ? ownerIdCardNo : licenceCode(`${u.partnerId}${u.mobile}`),
     ownerName: u.userName,
     ownerMobile: u.mobile,
-    ownerIdCardNo: idCardNo(f),
+    ownerIdCardNo,
     ownerBankAccountNo: `6222${f.string.numeric(15)}`,
     contactsName: u.userName,
     contactsPhoneNumber: u.mobile,

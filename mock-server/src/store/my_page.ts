@@ -126,7 +126,8 @@ export function ensureMyPageTrade(store: MockStore): void {
       partnerName: u.partnerName,
       partnerType: u.partnerType,
       createdAt: ago(i, 2),
-      bidPrice: (Number(car.price) - 0.1 * (i + 1)).toFixed(2),
+      // under the peers' price the bidder was shown, lower with each older bid
+      bidPrice: (Number(car.wholesalePrice) * (0.99 - 0.005 * i)).toFixed(2),
     });
     car.bidQuantity += 1;
   }

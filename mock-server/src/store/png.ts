@@ -22,24 +22,13 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head.subarray(0, 4), body, crc]);
 }
 
-/**
- * A real PNG picture (a vertical gradient with a band), for pictures the app captures: a
- * capture embeds a picture by its file type, so a drawing served under a .png name would break it.
- */
-export function gradientPng(
-  width: number,
-  height: number,
-  top: number[],
-  bottom: number[],
-): Buffer {
+/** A PNG of `width` × `height` whose every pixel's colour `pixel` gives (red, green, blue). */
+function rgbPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
-    const t = y / (height - 1);
-    const band = y > height * 0.3 && y < height * 0.34;
-    const rgb = top.map((v, i) => Math.round(band ? 255 : v + (bottom[i]! - v) * t));
     const o = y * (width * 3 + 1);
     rows[o] = 0;
-    for (let x = 0; x < width; x++) rows.set(rgb, o + 1 + x * 3);
+    for (let x = 0; x < width; x++) rows.set(pixel(x, y), o + 1 + x * 3);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -51,4 +40,57 @@ export function gradientPng(
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', new Uint8Array()),
   ]);
+}
+
+/**
+ * A real PNG picture (a vertical gradient with a band), for pictures the app captures: a
+ * capture embeds a picture by its file type, so a drawing served under a .png name would break it.
+ */
+export function gradientPng(
+  width: number,
+  height: number,
+  top: number[],
+  bottom: number[],
+): Buffer {
+  return rgbPng(width, height, (_x, y) => {
+    const t = y / (height - 1);
+    const band = y > height * 0.3 && y < height * 0.34;
+    return top.map((v, i) => Math.round(band ? 255 : v + (bottom[i]! - v) * t));
+  });
+}
+
+const CODE_MODULES = 25;
+const MODULE_PX = 8;
+
+/**
+ * A scannable-looking code of `seed` as a real PNG (it is captured with the poster): three
+ * finder squares in the corners and modules drawn from the seed between them.
+ */
+export function codePng(seed: number): Buffer {
+  const finder = (mx: number, my: number) => {
+    for (const [ox, oy] of [
+      [0, 0],
+      [CODE_MODULES - 7, 0],
+      [0, CODE_MODULES - 7],
+    ] as const) {
+      const x = mx - ox;
+      const y = my - oy;
+      if (x >= -1 && x <= 7 && y >= -1 && y <= 7) {
+        const ring = Math.max(Math.abs(x - 3), Math.abs(y - 3));
+        return ring === 3 || ring <= 1 ? 1 : 0;
+      }
+    }
+    return null;
+  };
+  const size = (CODE_MODULES + 4) * MODULE_PX;
+  return rgbPng(size, size, (x, y) => {
+    const mx = Math.floor(x / MODULE_PX) - 2;
+    const my = Math.floor(y / MODULE_PX) - 2;
+    if (mx < 0 || my < 0 || mx >= CODE_MODULES || my >= CODE_MODULES) return [255, 255, 255];
+    const fixed = finder(mx, my);
+    // a cheap hash of the module and the seed decides the rest
+    const h = Math.imul((mx * 73856093) ^ (my * 19349663) ^ seed, 2654435761) >>> 0;
+    const dark = fixed ?? (h >>> 7) & 1;
+    return dark ? [20, 20, 20] : [255, 255, 255];
+  });
 }

@@ -1,5 +1,5 @@
 import type { Invitee } from './engagement';
-import { ago, ahead, DAY_MS } from './seed_kit';
+import { ago, ahead, DAY_MS, dayText } from './seed_kit';
 
 /** Promotion records and client rows drawn from a user's invitees, the same on every call. */
 
@@ -60,8 +60,8 @@ const TEMPLATES: readonly RecordTemplate[] = [
     popularizeTypeName: '付费',
     inviteType: 'YiMaTong',
     inviteTypeName: '一码通',
-    memberName: '黄金会员',
-    payableAmount: 1999,
+    memberName: '银卡车商会员',
+    payableAmount: 1999.5,
   },
   {
     popularizeType: 'RenewMember',
@@ -70,8 +70,8 @@ const TEMPLATES: readonly RecordTemplate[] = [
     inviteTypeName: '海报',
     posterType: 'Activity',
     posterName: '平台周年庆',
-    memberName: '白银会员',
-    payableAmount: 988.5,
+    memberName: '经纪人会员',
+    payableAmount: 999.5,
     activityId: 150006,
   },
   {
@@ -86,7 +86,7 @@ const TEMPLATES: readonly RecordTemplate[] = [
     inviteType: 'Poster',
     inviteTypeName: '海报',
     posterType: 'Invite',
-    posterName: '拉新海报2',
+    posterName: '拉新海报·同行一起赚',
     activityId: 0,
   },
   {
@@ -103,12 +103,6 @@ export const RECORD_FILTERS: Readonly<Record<string, readonly string[]>> = {
   Authentication: ['RegisterBroker', 'RegisterMerchant'],
   Member: ['Member', 'RenewMember'],
   Visit: ['Visit'],
-};
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
 export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>[] {
@@ -128,7 +122,7 @@ export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>
       customerId: i?.userId ?? null,
       customerMobile: i?.mobile ?? null,
       customerName: k === 3 ? null : (i?.userName ?? null),
-      nickname: k % 3 === 0 ? null : `昵称${k}`,
+      nickname: k % 3 === 0 ? null : i ? `${i.userName.slice(0, 1)}老板` : null,
       customerPartnerId: i?.partnerId ?? null,
       customerPartnerName: i ? `${i.userName}车行` : null,
       customerPartnerType: i?.partnerType ?? null,
@@ -144,6 +138,30 @@ export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>
       posterType: t.posterType ?? null,
     };
   });
+}
+
+/** The promotion figures: every kind's total and what of it came today, from the records. */
+export function promotionStatistics(
+  rows: readonly Record<string, unknown>[],
+): Record<string, number> {
+  const today = dayText(Date.now());
+  const count = (types: readonly string[] | null, todayOnly: boolean) =>
+    rows.filter(
+      (r) =>
+        (!types || types.includes(String(r.popularizeType))) &&
+        (!todayOnly || dayText(Number(r.customerAcceptTime)) === today),
+    ).length;
+  const { Registered, Authentication, Member } = RECORD_FILTERS;
+  return {
+    newRegisterCount: count(Registered!, true),
+    registerCount: count(Registered!, false),
+    newAuthenticationCount: count(Authentication!, true),
+    authenticationCount: count(Authentication!, false),
+    newMemberCount: count(Member!, true),
+    memberCount: count(Member!, false),
+    newGainCount: count(null, true),
+    gainCount: count(null, false),
+  };
 }
 
 /** Records of one tab filter inside a yyyy-MM-dd range (an empty end is open). */

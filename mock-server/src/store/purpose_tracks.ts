@@ -2,7 +2,7 @@ import { carsArea, simpleCar, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, stageOf } from './orders';
 import { purposesOf, type Purpose, type Review } from './purposes';
-import { ago, IdSeq, picture, REGIONS } from './seed_kit';
+import { ago, clockText, IdSeq, picture, REGIONS, staffName } from './seed_kit';
 import { findUser, type MockUser } from './users';
 
 /**
@@ -105,7 +105,7 @@ function staffRoster(store: MockStore): Array<Omit<AgencyTake, 'agencyType' | 't
   for (let i = 0; i < 19; i += 1) {
     list.push({
       agencyUserId: 5001 + i,
-      userName: `${STAFF_NAMES[i % STAFF_NAMES.length]!}管家${i + 1}`,
+      userName: staffName(i, STAFF_NAMES),
       mobile: `1390000${String(5001 + i).padStart(4, '0')}`,
       // every third one has no picture: the default head shows
       headImage: i % 3 === 2 ? null : picture('head', 5001 + i),
@@ -326,11 +326,7 @@ export function callRows(store: MockStore, p: Purpose): Record<string, unknown>[
   });
 }
 
-const stamp = (at: number) => {
-  const d = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-};
+const stamp = (at: number) => clockText(at).slice(0, 16);
 
 /** The single calls between the request and one staff member, oldest first. */
 export function callDetail(

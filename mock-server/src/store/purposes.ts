@@ -2,7 +2,7 @@ import type { Faker } from '@faker-js/faker';
 import { carsArea, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ownHelpFinds } from './purpose_tracks';
-import { ago, ahead, IdSeq, picture, REGIONS } from './seed_kit';
+import { ago, ahead, clockText, DAY_MS, IdSeq, picture, REGIONS, sinceText } from './seed_kit';
 import { findUser } from './users';
 
 /** Buy requests ("WaitBuy"), fast finds ("HelpFind") and dealer clues ("Clue"), with their comments. */
@@ -260,6 +260,22 @@ function seedOwnRequests(data: PurposesData, cars: CarsData, buyers: ClueOwner[]
     add(broker, 1, 'WaitBuy', 'Normal', { recommendedCars: 15, days: 1 });
     add(broker, 2, 'WaitBuy', 'Matched', { recommendedCars: 0, days: -1 });
     add(broker, 3, 'WaitBuy', 'Closed', { recommendedCars: 0, days: null });
+    // a dealer's comment on the first, under an id of its own
+    const wanted = data.purposes.find((p) => p.userId === broker.userId);
+    const dealer = cars.dealers[0];
+    if (wanted && dealer)
+      data.reviews.push({
+        id: 98_001,
+        targetDataId: wanted.id,
+        content: '我这有一台同款，车况很好，可以来店看车',
+        senderUserId: dealer.userId,
+        senderUserName: dealer.userName,
+        senderPartnerId: dealer.partnerId,
+        replyToId: null,
+        replyToUserName: null,
+        replyToUserId: null,
+        createdAt: ago(0, 2),
+      });
   }
 }
 
@@ -286,7 +302,7 @@ function seedOwnClues(data: PurposesData, owner: ClueOwner): void {
       modelName: '不限车型',
       minPrice: '',
       maxPrice: '',
-      remark: `${BOARD_REMARKS[i % BOARD_REMARKS.length]!}（线索${i + 1}）`,
+      remark: `${BOARD_REMARKS[i % BOARD_REMARKS.length]!}，车在${REGIONS[i % REGIONS.length]!.cityName}`,
       buyStatus: 'Normal',
       registerCityId: REGIONS[i % REGIONS.length]!.cityId,
       // older than every board post, so the board's first pages stay as they were
@@ -418,9 +434,59 @@ function regionOf(p: Purpose) {
   return REGIONS.find((r) => r.cityId === p.registerCityId) ?? REGIONS[0]!;
 }
 
+const textOr = (v: unknown, fallback: string | null) =>
+  typeof v === 'string' && v !== '' ? v : fallback;
+
+/**
+ * What the request's form holds, as every answer about it reads: the posted fields where it
+ * was posted, the seeded request's own otherwise (three years, 50,000 km, white over black, a
+ * month from its last edit).
+ */
+function formFields(p: Purpose): Record<string, unknown> {
+  const f = p.form;
+  // a posted form is answered as posted; a seeded request without one has the usual values
+  const pick = (key: string, seeded: unknown) => (f ? (f[key] ?? null) : seeded);
+  const age = pick('vehicleAgeNum', 3) as number | null;
+  const mileage = pick('mileageNum', 5) as number | null;
+  const region = regionOf(p);
+  // a posted area of "全国" names no city and no province
+  const area =
+    f && 'registerCityName' in f
+      ? {
+          registerProvinceId: f.registerProvinceId ?? null,
+          registerCityId: f.registerCityId ?? null,
+          registerProvinceName: f.registerProvinceName ?? null,
+          registerCityName: f.registerCityName ?? null,
+        }
+      : {
+          registerProvinceId: region.provinceId,
+          registerCityId: region.cityId,
+          registerProvinceName: region.provinceName,
+          registerCityName: region.cityName,
+        };
+  return {
+    vehicleAgeNum: age,
+    vehicleAge: age === null ? null : String(age),
+    vehicleAgeName: age === null ? null : `${age}年内`,
+    mileageNum: mileage,
+    mileage: mileage === null ? null : String(mileage),
+    mileageName: mileage === null ? null : `${mileage}万公里内`,
+    bodyColor: pick('bodyColor', '白色'),
+    interiorColor: pick('interiorColor', '黑色'),
+    bodyColorValue: pick('bodyColorValue', '#FFFFFF'),
+    interiorColorValue: pick('interiorColorValue', '#000000'),
+    carSearchStatus: pick('carSearchStatus', 'Urgent'),
+    carSearchStatusName: pick('carSearchStatusName', '急需'),
+    effective: pick('effective', 'Month'),
+    effectiveName: pick('effectiveName', '一个月'),
+    // a month from the request's own last edit
+    effectiveTime: pick('effectiveTime', p.updatedAt + 30 * DAY_MS),
+    ...area,
+  };
+}
+
 function commonJson(store: MockStore, p: Purpose, userId: number) {
   const data = purposesOf(store);
-  const region = regionOf(p);
   const [brandName, ...rest] = p.modelName.split(' ');
   return {
     id: p.id,
@@ -438,26 +504,15 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
     carModelName: rest.join(' ') || p.modelName,
     minPrice: p.minPrice,
     maxPrice: p.maxPrice,
-    vehicleAgeNum: 3,
-    mileageNum: 5,
-    bodyColor: '白色',
-    interiorColor: '黑色',
-    carSearchStatus: p.buyStatus === 'Normal' ? 'Searching' : 'Closed',
-    carSearchStatusName: p.buyStatus === 'Normal' ? '寻车中' : '已关闭',
-    effective: 'Month',
-    effectiveTime: ahead(30),
     remark: p.remark,
     buyStatus: p.clueStatus ?? wireStatus(p),
     buyStatusName: p.clueStatus
       ? CLUE_STATUS_NAMES[p.clueStatus]
       : (STATUS_NAMES[wireStatus(p)] ?? '进行中'),
     statusComment: p.rejectReason ?? null,
-    createdAtName: '发布于',
+    createdAtName: `发布于${clockText(p.createdAt).slice(5, 16)}`,
     updatedAt: p.updatedAt,
-    registerProvinceId: region.provinceId,
-    registerCityId: region.cityId,
-    registerProvinceName: region.provinceName,
-    registerCityName: region.cityName,
+    ...formFields(p),
     anyRecommend: p.recommend,
     purposeType: p.purposeType,
     purposeTypeName: TYPE_NAMES[p.purposeType],
@@ -478,7 +533,7 @@ export function reviewJson(r: Review): Record<string, unknown> {
     headImage: picture('head', r.senderUserId),
     senderPartnerTypeName: '车商',
     createdAt: r.createdAt,
-    createdAtName: '刚刚',
+    createdAtName: sinceText(r.createdAt),
     senderPartnerId: r.senderPartnerId,
     senderUserId: r.senderUserId,
     targetDataId: r.targetDataId,
@@ -496,7 +551,6 @@ export function forumJson(
     ...commonJson(store, p, userId),
     [mobileKey]: p.mobile,
     headImage: picture('head', p.userId),
-    effectiveName: '一个月',
     createdAt: p.createdAt,
     username: p.userName,
     roleName: '车商',
@@ -507,7 +561,7 @@ export function forumJson(
       carProductId: null,
       sort: i,
     })),
-    currentCityName: regionOf(p).cityName,
+    currentCityName: textOr(p.form?.currentCityName, regionOf(p).cityName),
     reviewList: data.reviews
       .filter((r) => r.targetDataId === p.id)
       .slice(0, 3)
@@ -533,8 +587,6 @@ export function clueJson(store: MockStore, p: Purpose, userId: number): Record<s
       updatedBy: p.userName,
       updatedAt: p.updatedAt,
     })),
-    vehicleAgeName: '3年内',
-    mileageName: '5万公里内',
     registerDate: ago(1000),
     receiptTaskCount: data.pushes.filter((x) => x.purposeId === p.id).length,
     recommendCount: data.pushes
@@ -569,19 +621,12 @@ export function editFindJson(
   const data = purposesOf(store);
   return {
     ...commonJson(store, p, userId),
-    bodyColorValue: '#FFFFFF',
     contactsName: p.userName,
     contactsPhoneNumber: p.mobile,
     createdAt: p.createdAt,
-    effectiveName: '一个月',
-    interiorColorValue: '#000000',
-    mileage: '5',
-    mileageName: '5万公里内',
     mobile: p.mobile,
     partnerMerchantShopName: null,
     username: p.userName,
-    vehicleAge: '3',
-    vehicleAgeName: '3年内',
     userMobile: p.mobile,
     attachments: p.attachments.map((url, i) => ({
       id: p.id * 10 + i,
@@ -594,11 +639,10 @@ export function editFindJson(
       updatedAt: p.updatedAt,
     })),
     headImage: picture('head', p.userId),
-    currentCityName: regionOf(p).cityName,
+    currentCityName: textOr(p.form?.currentCityName, regionOf(p).cityName),
     anyVerify: p.verified,
     findCarTitle: p.findCarTitle,
     findCarTitleName: TITLES.find((x) => x.value === p.findCarTitle)?.name ?? null,
     reviewCount: data.reviews.filter((r) => r.targetDataId === p.id).length,
-    ...(p.form ?? {}),
   };
 }

@@ -100,6 +100,62 @@ export function cents(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
+const NAME_PLACES = [
+  '锦江',
+  '青羊',
+  '金牛',
+  '武侯',
+  '成华',
+  '高新',
+  '天府',
+  '双流',
+  '温江',
+  '郫都',
+  '龙泉',
+  '新都',
+];
+const NAME_WORDS = [
+  '恒信',
+  '顺达',
+  '宏图',
+  '鑫源',
+  '众诚',
+  '瑞丰',
+  '嘉禾',
+  '通达',
+  '安捷',
+  '盛世',
+  '华泰',
+  '永兴',
+];
+
+/** The i-th of 144 distinct dealer-like names ("锦江恒信车行"), for seeded rows that need many. */
+export function placeName(i: number, suffix: string): string {
+  const k = Math.floor(i / NAME_PLACES.length) % NAME_WORDS.length;
+  return `${NAME_PLACES[i % NAME_PLACES.length]!}${NAME_WORDS[(i + k) % NAME_WORDS.length]!}${suffix}`;
+}
+
+const GIVEN_NAMES = [
+  '建国',
+  '志强',
+  '丽娟',
+  '海燕',
+  '晓东',
+  '明辉',
+  '春梅',
+  '国华',
+  '文静',
+  '伟',
+  '芳',
+  '磊',
+];
+
+/** The i-th of 120 distinct staff names ("王建国"). */
+export function staffName(i: number, surnames: readonly string[]): string {
+  const k = Math.floor(i / surnames.length) % GIVEN_NAMES.length;
+  return `${surnames[i % surnames.length]!}${GIVEN_NAMES[(i + k) % GIVEN_NAMES.length]!}`;
+}
+
 export function mobile(f: Faker): string {
   return `1${f.helpers.arrayElement(['35', '38', '39', '58', '86', '77'])}${f.string.numeric(8)}`;
 }
@@ -129,6 +185,21 @@ export function idCardNo(f: Faker): string {
   return first17 + idCheckChar(first17);
 }
 
+const CODE_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY';
+const CODE_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28];
+
+/**
+ * An 18-character unified social credit code of a Chengdu company, with its check character,
+ * made from the digits of `from` so it takes no draws of its own.
+ */
+export function licenceCode(from: string): string {
+  const digits = from.replace(/\D/g, '').padEnd(9, '0');
+  const first17 = `91510107${digits.slice(-9)}`;
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += CODE_CHARS.indexOf(first17[i]!) * CODE_WEIGHTS[i]!;
+  return first17 + CODE_CHARS[(31 - (sum % 31)) % 31]!;
+}
+
 /** A counter for ids created by writes; starts above every seeded id of its area. */
 export class IdSeq {
   constructor(private next: number) {}
@@ -142,24 +213,43 @@ export function ago(days: number, hours = 0): number {
   return Date.now() - days * DAY_MS - hours * 60 * 60 * 1000;
 }
 
-/** `hours` before the server's start, but never before its local day began (a "today" list). */
+/** The phones keep China's clock (UTC+8, no summer time), whatever the server's zone is. */
+const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** The instant the phone's day of `ms` began. */
+export function dayStartOf(ms: number): number {
+  return Math.floor((ms + SHANGHAI_OFFSET_MS) / DAY_MS) * DAY_MS - SHANGHAI_OFFSET_MS;
+}
+
+/** `hours` before the server's start, but never before the phone's day began (a "today" list). */
 export function earlierToday(hours: number): number {
   const now = Date.now();
-  const dayStart = new Date(now).setHours(0, 0, 0, 0);
-  return Math.min(now, Math.max(dayStart + 60_000, now - hours * 60 * 60 * 1000));
+  return Math.min(now, Math.max(dayStartOf(now) + 60_000, now - hours * 60 * 60 * 1000));
 }
 
 export function ahead(days: number, hours = 0): number {
   return Date.now() + days * DAY_MS + hours * 60 * 60 * 1000;
 }
 
-/** "yyyy-MM-dd" of a local instant. */
+/** "yyyy-MM-dd HH:mm:ss" of an instant on the phone's clock. */
+export function clockText(ms: number): string {
+  return new Date(ms + SHANGHAI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** "yyyy-MM-dd" of an instant on the phone's clock. */
 export function dayText(ms: number): string {
-  const d = new Date(ms);
-  const p = (x: number) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return clockText(ms).slice(0, 10);
 }
 
 export function orderNo(prefix: string, f: Faker): string {
   return `${prefix}${dayText(Date.now()).replace(/-/g, '')}${f.string.numeric(6)}`;
+}
+
+/** How long ago a moment was, as lists name it ("3分钟前", "2小时前", "5天前"). */
+export function sinceText(at: number, now = Date.now()): string {
+  const minutes = Math.floor((now - at) / 60_000);
+  if (minutes < 1) return '刚刚';
+  if (minutes < 60) return `${minutes}分钟前`;
+  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`;
+  return `${Math.floor(minutes / (24 * 60))}天前`;
 }

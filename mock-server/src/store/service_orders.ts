@@ -79,7 +79,8 @@ export interface Provider {
   partnerName: string;
   cityIds: number[];
   toDoor: boolean;
-  shops: Array<{ id: number; address: string | null }>;
+  /** Its inspection stations, each in one city. */
+  shops: Array<{ id: number; cityId: number; address: string | null }>;
   /** The provider's contract page. */
   remark: string | null;
   packages: Array<{
@@ -266,8 +267,12 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         cityIds: REGIONS.map((r) => r.cityId).filter((id) => id !== 320100),
         toDoor: true,
         shops: [
-          { id: 7201, address: '武侯区检测中心1号' },
-          { id: 7202, address: null },
+          { id: 7201, cityId: 510100, address: '武侯区检测中心1号' },
+          { id: 7202, cityId: 510100, address: null },
+          { id: 7204, cityId: 110100, address: '朝阳区检测中心' },
+          { id: 7205, cityId: 440100, address: '天河区检测中心' },
+          { id: 7206, cityId: 440300, address: '南山区检测中心' },
+          { id: 7207, cityId: 330100, address: '西湖区检测中心' },
         ],
         remark: `${INSPECTION_FILES}/contract/7101.html`,
         packages: [
@@ -287,7 +292,7 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         partnerName: '车况通',
         cityIds: [510100],
         toDoor: false,
-        shops: [{ id: 7203, address: '锦江区检测站' }],
+        shops: [{ id: 7203, cityId: 510100, address: '锦江区检测站' }],
         remark: null,
         packages: [{ id: 7303, name: '标准检测', price: 259.5, type: 'Standard', baseId: null }],
       },

@@ -1,6 +1,6 @@
 import { carsArea, ensureOwnCars, modelFullName, myCarSource, type Car } from './cars';
 import type { MockStore, StoreArea } from './index';
-import { ago, ahead, IdSeq } from './seed_kit';
+import { ago, ahead, dayText, IdSeq } from './seed_kit';
 import { seededUser } from './users';
 
 /**
@@ -123,11 +123,9 @@ export function newTask(
     .filter((c) => c.status === 'OnSale')
     .slice(0, carCount);
   const id = d.seq.take();
-  const day = new Date(at);
-  const p = (x: number) => String(x).padStart(2, '0');
   const t: StockTask = {
     id,
-    taskNo: `PK${day.getFullYear()}${p(day.getMonth() + 1)}${p(day.getDate())}${id}`,
+    taskNo: `PK${dayText(at).replace(/-/g, '')}${id}`,
     partnerId: dealer.partnerId,
     partnerName: dealer.partnerName,
     shopId: dealer.shopId,

@@ -129,8 +129,8 @@ export const usersArea: StoreArea<UsersData> = {
         role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
         memberStatus: 'Normal',
         membership: {
-          gradeName: '黄金会员',
-          gradeCode: 'Gold',
+          gradeName: '白金车商会员',
+          gradeCode: 'MerchantPlatinum',
           validEndTime: now + 90 * 86_400_000,
           lastDays: 90,
         },
@@ -198,8 +198,8 @@ export const usersArea: StoreArea<UsersData> = {
         role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
         memberStatus: 'Expired',
         membership: {
-          gradeName: '白银会员',
-          gradeCode: 'Silver',
+          gradeName: '银卡车商会员',
+          gradeCode: 'MerchantSilver',
           validEndTime: now - 3 * 86_400_000,
           lastDays: 0,
         },
@@ -259,8 +259,8 @@ export const usersArea: StoreArea<UsersData> = {
         role: { roleId: 5, roleName: '经纪人', roleType: 'Broker' },
         memberStatus: 'Normal',
         membership: {
-          gradeName: '黄金会员',
-          gradeCode: 'Gold',
+          gradeName: '经纪人会员',
+          gradeCode: 'BrokerSilver',
           validEndTime: now + 30 * 86_400_000,
           lastDays: 30,
         },
@@ -290,9 +290,17 @@ export const usersArea: StoreArea<UsersData> = {
         },
       }),
     );
-    return { users, nextUserId: 2001, devices: new Map(), nextDeviceId: 80001 };
+    return { users, nextUserId: FIRST_NEW_USER_ID, devices: new Map(), nextDeviceId: 80001 };
   },
 };
+
+/** The first id of an account made since the start (a first SMS login): it has no history. */
+const FIRST_NEW_USER_ID = 2001;
+
+/** Whether an account was seeded, not made by a login since the start. */
+export function isSeededAccount(userId: number): boolean {
+  return userId < FIRST_NEW_USER_ID;
+}
 
 export function users(store: MockStore): UsersData {
   return store.get(usersArea);

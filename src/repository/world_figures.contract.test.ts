@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { BCRepository } from './bc_repository';
+import { CarRepository } from './car_repository';
+import { InviteRepository } from './invite_repository';
+import { GRID_TITLES } from '@/ui/screen/my/my_car_list/statics/my_car_statics_view_model';
+import { contractRoad, dataOf } from '@/test/repository_contract_kit';
+
+const road = contractRoad('Agency');
+
+describe('one figure, one value', () => {
+  it('gives the staff the same promotion figures on "我的" and "推广记录", each new within its total', async () => {
+    const mine = dataOf(await InviteRepository.popularizeStatistics('', ''))!;
+    const list = dataOf(await InviteRepository.popularizePageList(1, '', '', ''));
+    expect(list.statistics).toEqual(mine);
+    for (const kind of ['Register', 'Authentication', 'Member', 'Gain']) {
+      expect(mine[`new${kind}Count`], kind).toBeLessThanOrEqual(
+        mine[`${kind.toLowerCase()}Count`] as number,
+      );
+    }
+    expect(mine.gainCount).toBeGreaterThan(0);
+  });
+
+  it('counts the new signed clients among the signed ones', async () => {
+    const year = new Date().getFullYear();
+    const stats = dataOf(
+      await BCRepository.financeSignPageList(1, `${year - 1}-01-01`, `${year}-12-31`, null),
+    ).statistics as Record<string, number>;
+    expect(stats.newSignCount).toBeGreaterThan(0);
+    expect(stats.newSignCount).toBeLessThanOrEqual(stats.signCount!);
+  });
+
+  it("totals the stock home's cars as the sum of its status tiles", async () => {
+    road.signInAs('Merchant');
+    const counts = dataOf(await CarRepository.myCarProductCount()) as Record<string, number>;
+    const tiles = GRID_TITLES.filter(([key]) => key !== 'tianfu' && key !== 'choiceness');
+    const sum = tiles.reduce((n, [key]) => n + (counts[key] ?? 0), 0);
+    expect(counts.carQuantity).toBeGreaterThan(0);
+    expect(counts.carQuantity).toBe(sum);
+  });
+});
