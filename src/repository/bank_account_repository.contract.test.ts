@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountsOf, bankArea } from '../../mock-server/src/store/bank';
+import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
 import { lastLogOf } from '../../mock-server/src/store/payments';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
@@ -179,7 +179,8 @@ describe('BankAccountRepository against the mock backend', () => {
     );
     expect(reply.accountStatus).toBe('OpenWaitVerifyBySms');
     const accountId = reply.accountId as number;
-    dataOf(
+    // the application sends no code: the app asks for one
+    expectRefused(
       await BankAccountRepository.checkSmsVerifyCode(
         accountId,
         String(reply.bizSerialNo),
@@ -187,7 +188,19 @@ describe('BankAccountRepository against the mock backend', () => {
         '123456',
         'AccountVerify',
       ),
+      '请先获取验证码',
     );
+    const sent = dataOf(await BankAccountRepository.sendSmsVerifyCode(accountId, 'AccountVerify'));
+    dataOf(
+      await BankAccountRepository.checkSmsVerifyCode(
+        accountId,
+        String(sent.bizSerialNo),
+        String(sent.smsVerifySendSn),
+        '123456',
+        'AccountVerify',
+      ),
+    );
+    passResendWait(road.store(), accountId);
     const bound = dataOf(
       await BankAccountRepository.bindAccountBankCard({
         accountId,
@@ -214,11 +227,18 @@ describe('BankAccountRepository against the mock backend', () => {
 
     const unbound = dataOf(await BankAccountRepository.unbindAccountBankCard(accountId, cardId));
     expect(unbound.status).toBe('UnbindWaitVerifyBySms');
+    // the unbinding's code is asked for, a minute after the binding's
+    passResendWait(road.store(), accountId);
+    const unbindCode = dataOf(
+      await BankAccountRepository.sendSmsVerifyCode(accountId, 'UnbindBankCardVerify', {
+        bankCardId: cardId,
+      }),
+    );
     dataOf(
       await BankAccountRepository.checkSmsVerifyCode(
         accountId,
-        String(unbound.bizSerialNo),
-        String(unbound.smsVerifySendSn),
+        String(unbindCode.bizSerialNo),
+        String(unbindCode.smsVerifySendSn),
         '123456',
         'UnbindBankCardVerify',
         { bankCardId: cardId },
