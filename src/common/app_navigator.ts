@@ -72,6 +72,24 @@ export type RouteResolver = (
 ) => Promise<ResolvedRoute>;
 export type HostFactory = (entry: RouteEntry, viewModel: ViewModel<unknown>) => EntryHost;
 
+/**
+ * Draws a change of the stack (`publish`) with the cover of the route's "heroKey" flying
+ * between the page in front and the one coming up; resolves once the change is drawn.
+ */
+export type HeroFlight = (
+  key: string,
+  direction: 'open' | 'close',
+  publish: () => void,
+) => Promise<void>;
+
+/** The "heroKey" a page was opened with, when it names one. */
+function heroKeyOf(entry: RouteEntry): string | null {
+  const args = entry.settings.arguments;
+  if (typeof args !== 'object' || args === null || !('heroKey' in args)) return null;
+  const key = (args as { heroKey?: unknown }).heroKey;
+  return typeof key === 'string' && key !== '' ? key : null;
+}
+
 export interface PushOptions {
   origin?: RouteOrigin;
 }
@@ -86,12 +104,18 @@ class NavigatorCore {
   private readonly backHandlers = new Map<RouteEntry, () => void>();
   private resolver: RouteResolver | null = null;
   private hostFactory: HostFactory | null = null;
+  private heroFlight: HeroFlight | null = null;
   /** Pushes resolve their routes asynchronously (lazy chunks); they still land in call order. */
   private queue: Promise<unknown> = Promise.resolve();
 
   configure(resolver: RouteResolver, hostFactory: HostFactory): void {
     this.resolver = resolver;
     this.hostFactory = hostFactory;
+  }
+
+  /** How a page opened with a "heroKey" comes up and goes: the cover flies (the app's view). */
+  setHeroFlight(flight: HeroFlight | null): void {
+    this.heroFlight = flight;
   }
 
   addObserver(o: NavigatorObserver): () => void {
@@ -136,7 +160,13 @@ class NavigatorCore {
       const previous = this.top;
       this.stack.push(entry);
       this.created(entry);
-      this.commit();
+      const key = heroKeyOf(entry);
+      if (key && this.heroFlight) {
+        this.commit(false);
+        await this.heroFlight(key, 'open', () => this.publish());
+      } else {
+        this.commit();
+      }
       for (const o of [...this.observers]) o.didPush?.(entry, previous);
       return entry;
     }).then((entry) => entry.closed);
@@ -221,7 +251,14 @@ class NavigatorCore {
     const wasTop = i === this.stack.length - 1;
     this.stack.splice(i, 1);
     this.destroy(e, result);
-    this.commit();
+    // the page in front going back to the card it was opened from takes its cover along
+    const key = wasTop && e.kind === 'page' ? heroKeyOf(e) : null;
+    if (key && this.heroFlight) {
+      this.commit(false);
+      void this.heroFlight(key, 'close', () => this.publish());
+    } else {
+      this.commit();
+    }
     const previous = this.stack[i - 1] ?? null;
     for (const o of [...this.observers]) {
       if (wasTop) o.didPop?.(e, previous);
@@ -391,13 +428,21 @@ class NavigatorCore {
     entry.resolveClosed(result);
   }
 
-  /** Publishes the stack and moves lifecycles: the top entry resumed, all others covered. */
-  private commit(): void {
+  /**
+   * Moves lifecycles (the top entry resumed, all others covered) and publishes the stack,
+   * unless a cover's flight publishes it once it has taken its picture of the page before.
+   */
+  private commit(publish = true): void {
     const top = this.top;
     for (const e of this.stack) {
       if (e !== top) e.lifecycle.moveToState(LifecycleState.CREATED);
     }
     top?.lifecycle.moveToState(LifecycleState.RESUMED);
+    if (publish) this.publish();
+  }
+
+  /** Hands the stack as it stands to the view. */
+  private publish(): void {
     this.snapshot = [...this.stack];
     for (const l of [...this.listeners]) l();
   }

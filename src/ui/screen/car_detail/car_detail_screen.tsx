@@ -26,7 +26,7 @@ import { Gallery } from './widgets/car_gallery';
 import { BaseScreen } from '@/base/base_screen';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
-import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SceneLoading, SceneSwitch } from '@/ui/widget/scene_widget';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import {
@@ -293,6 +293,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
     waitMs: REFRESH_WAIT_MS,
   });
   const car = state.car;
+  const heroKey = vm.args?.heroKey ?? undefined;
   // the frame that first shows the car draws its pictures' first slide, the head and the bar;
   // the record table and the blocks under it come a frame later
   const rest = useAfterFirstFrame(state.fetchState === FetchState.SUCCESS && !!car);
@@ -338,7 +339,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
           {...pullToRefresh.handlers}
         >
           <div className={pullToRefresh.contentClass} style={pullToRefresh.contentStyle}>
-            <div className={styles.hero}>
+            <div className={styles.hero} data-hero-target={heroKey}>
               <Gallery
                 key={`${vm.args?.carId ?? 0}-${state.slides.length > 0}`}
                 slides={state.slides}
@@ -494,6 +495,18 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
     }
   };
 
+  // the card's cover waits where the gallery comes, so it lands there from the card
+  const cover = !car && state.fetchState === FetchState.LOADING ? vm.args?.coverUrl || null : null;
+  const loadingCover = cover
+    ? () => (
+        <>
+          <div className={styles.hero} data-hero-target={heroKey}>
+            <SimpleImage url={cover} width={414} height={274} fit="cover" alt="车辆图片" />
+          </div>
+          <SceneLoading />
+        </>
+      )
+    : undefined;
   const auction = !!car?.auctionRoundInfo;
   const title = auction ? roundTitle(state.roundModel) : '车源详情';
   const titleShown = auction ? true : showTitle || !car;
@@ -501,7 +514,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
     <BaseScreen>
       <div className={styles.page}>
         <header
-          className={`${styles.bar} ${showTitle ? styles.barShown : ''} ${car ? '' : styles.barStatic}`}
+          className={`${styles.bar} ${showTitle ? styles.barShown : ''} ${car || cover ? '' : styles.barStatic}`}
         >
           <button type="button" className={styles.back} aria-label="返回" onClick={vm.onBack}>
             <DetailDrawing name="goBack" width={24} />
@@ -533,6 +546,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
         <SceneSwitch
           fetchState={state.fetchState}
           builder={content}
+          loadingBuilder={loadingCover}
           onRetry={() => void vm.fetchData()}
         />
         {state.fetchState === FetchState.SUCCESS && bar()}
