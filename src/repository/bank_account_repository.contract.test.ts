@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
 import { lastLogOf } from '../../mock-server/src/store/payments';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { ApiServiceError, getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
-import { MemberShipRepository } from './member_ship_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { gradeBill } from '@/test/contract_fixtures';
 
 const road = contractRoad('Merchant');
 
@@ -304,32 +303,7 @@ describe('BankAccountRepository against the mock backend', () => {
 
   it('pays a bill from an e-account once the trade code is confirmed', async () => {
     const main = withStatus('Normal');
-    const grade = dataOf(await MemberShipRepository.membershipList('Merchant')).find(
-      (g) => !g.canUpgradeFlag,
-    )!;
-    const orderId = dataOf(
-      await MemberShipRepository.creatOrder({
-        actuallyAmount: grade.salePrice,
-        discountAmount: 0,
-        payableAmount: grade.salePrice,
-        productCode: grade.gradeCode,
-        productId: grade.id,
-        productName: grade.gradeName,
-        applyId: 0,
-      }),
-    );
-    const log = LastPaymentLog.fromJson(
-      dataOf(
-        await PayRepository.createPaymentLog({
-          actuallyAmount: grade.salePrice!,
-          couponId: null,
-          discountAmount: 0,
-          orderId,
-          orderType: 'MemberShipOrder',
-          sourceAmount: grade.salePrice!,
-        }),
-      ),
-    );
+    const { orderId, log } = await gradeBill();
     const answer = dataOf(
       await PayRepository.payForPaymentLog({
         earnestSide: null,

@@ -6,15 +6,13 @@ import { walletsOf } from '../../mock-server/src/store/wallets';
 import { ownerOfUser } from '../../mock-server/src/routes/order_repository';
 import { carById } from '../../mock-server/src/store/cars';
 import { big, Round } from '@/helper/money';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
-import { CarRepository } from './car_repository';
-import { MemberShipRepository } from './member_ship_repository';
 import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
 import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { brokerCar, gradeBill, RECEIVER } from '@/test/contract_fixtures';
 
 const road = contractRoad('Merchant');
 
@@ -39,32 +37,7 @@ function withdraw(amount: number) {
 
 /** A grade bill launched to be paid from the e-account: the bank answers with its code. */
 async function launchBankPayment(): Promise<Result<Record<string, unknown>>> {
-  const grade = dataOf(await MemberShipRepository.membershipList('Merchant')).find(
-    (g) => !g.canUpgradeFlag,
-  )!;
-  const orderId = dataOf(
-    await MemberShipRepository.creatOrder({
-      actuallyAmount: grade.salePrice,
-      discountAmount: 0,
-      payableAmount: grade.salePrice,
-      productCode: grade.gradeCode,
-      productId: grade.id,
-      productName: grade.gradeName,
-      applyId: 0,
-    }),
-  );
-  const log = LastPaymentLog.fromJson(
-    dataOf(
-      await PayRepository.createPaymentLog({
-        actuallyAmount: grade.salePrice!,
-        couponId: null,
-        discountAmount: 0,
-        orderId,
-        orderType: 'MemberShipOrder',
-        sourceAmount: grade.salePrice!,
-      }),
-    ),
-  );
+  const { orderId, log } = await gradeBill();
   return PayRepository.payForPaymentLog({
     earnestSide: null,
     orderId,
@@ -80,23 +53,7 @@ async function balanceWalletId(): Promise<number> {
   return Number(w.id);
 }
 
-/** A single car of the seeded broker that the merchant has no order of yet. */
-async function brokerCar(): Promise<number> {
-  road.signInAs('Broker');
-  const cars = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale')).rows;
-  road.signInAs('Merchant');
-  return cars.find((c) => c.wholesaleFlag !== true)!.id!;
-}
-
-const receiver = {
-  receiverAddress: '武侯区汽车城1号',
-  receiverCityId: 510100,
-  receiverCountyId: 510107,
-  receiverProvinceId: 510000,
-  receiverRegion: '四川省成都市武侯区',
-  receiverContactMobile: '13800000000',
-  receiverContactName: '张三',
-};
+const receiver = RECEIVER;
 
 describe('money and codes the backend and the bank refuse', () => {
   it('refuses e-account withdrawals past the cent, over the limit or the balance, and debits nothing', async () => {
@@ -191,7 +148,7 @@ describe('money and codes the backend and the bank refuse', () => {
   });
 
   it('refuses a second order of a single car while the buyer has one open', async () => {
-    const carId = await brokerCar();
+    const carId = await brokerCar(road);
     const first = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
     expectRefused(
       await OrderRepository.create({ carProductId: carId, ...receiver }),
