@@ -12,7 +12,6 @@ import {
   type RouteOrigin,
   type RouteSettings,
 } from './common/app_navigator';
-import { flyHero } from './common/hero_flight';
 import { Log } from './common/log';
 import { isRouteTarget, type RouteTarget } from './common/screen';
 import { checkLinkArgs, linkSchema } from './helper/linkable_routes';
@@ -189,8 +188,6 @@ AppNavigator.configure(
   (settings, origin) => RouteManager.generateRoute(settings, origin),
   (entry, vm) => new ScreenHost(entry, vm),
 );
-// a car page opened from a card takes the card's cover in, and gives it back on return
-AppNavigator.setHeroFlight(flyHero);
 
 /** The longest outside name looked at; linkable names are short. */
 const MAX_EXTERNAL_NAME_LENGTH = 2048;

@@ -73,22 +73,14 @@ export type RouteResolver = (
 export type HostFactory = (entry: RouteEntry, viewModel: ViewModel<unknown>) => EntryHost;
 
 /**
- * Draws a change of the stack (`publish`) with the cover of the route's "heroKey" flying
- * between the page in front and the one coming up; resolves once the change is drawn.
+ * Draws a change of the stack (`publish`) for the page coming up or going with `args`: with
+ * the cover of its "heroKey" flying between the pages when it names one; resolves once drawn.
  */
 export type HeroFlight = (
-  key: string,
+  args: unknown,
   direction: 'open' | 'close',
   publish: () => void,
 ) => Promise<void>;
-
-/** The "heroKey" a page was opened with, when it names one. */
-function heroKeyOf(entry: RouteEntry): string | null {
-  const args = entry.settings.arguments;
-  if (typeof args !== 'object' || args === null || !('heroKey' in args)) return null;
-  const key = (args as { heroKey?: unknown }).heroKey;
-  return typeof key === 'string' && key !== '' ? key : null;
-}
 
 export interface PushOptions {
   origin?: RouteOrigin;
@@ -104,18 +96,14 @@ class NavigatorCore {
   private readonly backHandlers = new Map<RouteEntry, () => void>();
   private resolver: RouteResolver | null = null;
   private hostFactory: HostFactory | null = null;
-  private heroFlight: HeroFlight | null = null;
+  /** How a page coming up or going is drawn when its cover may fly (set by the app's view). */
+  heroFlight: HeroFlight | null = null;
   /** Pushes resolve their routes asynchronously (lazy chunks); they still land in call order. */
   private queue: Promise<unknown> = Promise.resolve();
 
   configure(resolver: RouteResolver, hostFactory: HostFactory): void {
     this.resolver = resolver;
     this.hostFactory = hostFactory;
-  }
-
-  /** How a page opened with a "heroKey" comes up and goes: the cover flies (the app's view). */
-  setHeroFlight(flight: HeroFlight | null): void {
-    this.heroFlight = flight;
   }
 
   addObserver(o: NavigatorObserver): () => void {
@@ -160,13 +148,7 @@ class NavigatorCore {
       const previous = this.top;
       this.stack.push(entry);
       this.created(entry);
-      const key = heroKeyOf(entry);
-      if (key && this.heroFlight) {
-        this.commit(false);
-        await this.heroFlight(key, 'open', () => this.publish());
-      } else {
-        this.commit();
-      }
+      await this.commit(entry, 'open');
       for (const o of [...this.observers]) o.didPush?.(entry, previous);
       return entry;
     }).then((entry) => entry.closed);
@@ -252,13 +234,7 @@ class NavigatorCore {
     this.stack.splice(i, 1);
     this.destroy(e, result);
     // the page in front going back to the card it was opened from takes its cover along
-    const key = wasTop && e.kind === 'page' ? heroKeyOf(e) : null;
-    if (key && this.heroFlight) {
-      this.commit(false);
-      void this.heroFlight(key, 'close', () => this.publish());
-    } else {
-      this.commit();
-    }
+    void this.commit(wasTop && e.kind === 'page' ? e : null, 'close');
     const previous = this.stack[i - 1] ?? null;
     for (const o of [...this.observers]) {
       if (wasTop) o.didPop?.(e, previous);
@@ -429,22 +405,23 @@ class NavigatorCore {
   }
 
   /**
-   * Moves lifecycles (the top entry resumed, all others covered) and publishes the stack,
-   * unless a cover's flight publishes it once it has taken its picture of the page before.
+   * Moves lifecycles (the top entry resumed, all others covered) and publishes the stack; for
+   * a page `moving` up or away, through the cover's flight, which publishes it once it has
+   * taken its picture of the page before.
    */
-  private commit(publish = true): void {
+  private commit(moving: RouteEntry | null = null, direction: 'open' | 'close' = 'open') {
     const top = this.top;
     for (const e of this.stack) {
       if (e !== top) e.lifecycle.moveToState(LifecycleState.CREATED);
     }
     top?.lifecycle.moveToState(LifecycleState.RESUMED);
-    if (publish) this.publish();
-  }
-
-  /** Hands the stack as it stands to the view. */
-  private publish(): void {
-    this.snapshot = [...this.stack];
-    for (const l of [...this.listeners]) l();
+    const publish = () => {
+      this.snapshot = [...this.stack];
+      for (const l of [...this.listeners]) l();
+    };
+    if (moving && this.heroFlight)
+      return this.heroFlight(moving.settings.arguments, direction, publish);
+    publish();
   }
 }
 

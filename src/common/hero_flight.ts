@@ -47,16 +47,29 @@ async function landing(key: string, side: 'card' | 'landing'): Promise<HTMLEleme
   }
 }
 
+/** The "heroKey" a page is opened with, when it names one. */
+function heroKeyOf(args: unknown): string | null {
+  if (typeof args !== 'object' || args === null || !('heroKey' in args)) return null;
+  const key = (args as { heroKey?: unknown }).heroKey;
+  return typeof key === 'string' && key !== '' ? key : null;
+}
+
 /**
- * Changes the drawn stack (`publish`) inside a view transition that flies the cover of `key`
- * from the page in front to the one coming up: on opening from the card to the landing box,
- * on closing back. Resolves once the change is drawn; `publish` runs exactly once.
+ * Changes the drawn stack (`publish`) for the page opened or closed with `args`: when they
+ * name a "heroKey", inside a view transition that flies its cover from the page in front to
+ * the one coming up (on opening from the card to the landing box, on closing back); otherwise
+ * at once. Resolves once the change is drawn; `publish` runs exactly once.
  */
 export async function flyHero(
-  key: string,
+  args: unknown,
   direction: FlightDirection,
   publish: () => void,
 ): Promise<void> {
+  const key = heroKeyOf(args);
+  if (key === null) {
+    publish();
+    return;
+  }
   const doc = document as Transitioning;
   const from = heroBox(key, direction === 'open' ? 'card' : 'landing');
   const calm =
