@@ -6,6 +6,7 @@
 
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppNavigator } from './common/app_navigator';
 import { Log } from './common/log';
 import { ScreenAdapter } from './common/screen_adapter';
 import type { PosterKey, ShareUi } from './helper/share_helper';
@@ -144,6 +145,12 @@ export function bindChunkSetters(
     .catch((e: unknown) =>
       Log.d(['the simulated sheets could not be bound', e], { methodCount: 0 }),
     );
+  // a car page opened from a card takes the card's cover in, and gives it back on return
+  void import('./common/hero_flight')
+    .then(({ flyHero }) => {
+      AppNavigator.heroFlight = flyHero;
+    })
+    .catch((e: unknown) => Log.d(['the cover flight could not be bound', e], { methodCount: 0 }));
   const steps: Array<() => Promise<unknown>> = [
     () =>
       import('./ui/dialog/address_input_dialog').then(({ AddressInputDialog }) => {

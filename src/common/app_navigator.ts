@@ -72,6 +72,16 @@ export type RouteResolver = (
 ) => Promise<ResolvedRoute>;
 export type HostFactory = (entry: RouteEntry, viewModel: ViewModel<unknown>) => EntryHost;
 
+/**
+ * Draws a change of the stack (`publish`) for the page coming up or going with `args`: with
+ * the cover of its "heroKey" flying between the pages when it names one; resolves once drawn.
+ */
+export type HeroFlight = (
+  args: unknown,
+  direction: 'open' | 'close',
+  publish: () => void,
+) => Promise<void>;
+
 export interface PushOptions {
   origin?: RouteOrigin;
 }
@@ -86,6 +96,8 @@ class NavigatorCore {
   private readonly backHandlers = new Map<RouteEntry, () => void>();
   private resolver: RouteResolver | null = null;
   private hostFactory: HostFactory | null = null;
+  /** How a page coming up or going is drawn when its cover may fly (set by the app's view). */
+  heroFlight: HeroFlight | null = null;
   /** Pushes resolve their routes asynchronously (lazy chunks); they still land in call order. */
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -136,7 +148,7 @@ class NavigatorCore {
       const previous = this.top;
       this.stack.push(entry);
       this.created(entry);
-      this.commit();
+      await this.commit(entry, 'open');
       for (const o of [...this.observers]) o.didPush?.(entry, previous);
       return entry;
     }).then((entry) => entry.closed);
@@ -221,7 +233,8 @@ class NavigatorCore {
     const wasTop = i === this.stack.length - 1;
     this.stack.splice(i, 1);
     this.destroy(e, result);
-    this.commit();
+    // the page in front going back to the card it was opened from takes its cover along
+    void this.commit(wasTop && e.kind === 'page' ? e : null, 'close');
     const previous = this.stack[i - 1] ?? null;
     for (const o of [...this.observers]) {
       if (wasTop) o.didPop?.(e, previous);
@@ -391,15 +404,24 @@ class NavigatorCore {
     entry.resolveClosed(result);
   }
 
-  /** Publishes the stack and moves lifecycles: the top entry resumed, all others covered. */
-  private commit(): void {
+  /**
+   * Moves lifecycles (the top entry resumed, all others covered) and publishes the stack; for
+   * a page `moving` up or away, through the cover's flight, which publishes it once it has
+   * taken its picture of the page before.
+   */
+  private commit(moving: RouteEntry | null = null, direction: 'open' | 'close' = 'open') {
     const top = this.top;
     for (const e of this.stack) {
       if (e !== top) e.lifecycle.moveToState(LifecycleState.CREATED);
     }
     top?.lifecycle.moveToState(LifecycleState.RESUMED);
-    this.snapshot = [...this.stack];
-    for (const l of [...this.listeners]) l();
+    const publish = () => {
+      this.snapshot = [...this.stack];
+      for (const l of [...this.listeners]) l();
+    };
+    if (moving && this.heroFlight)
+      return this.heroFlight(moving.settings.arguments, direction, publish);
+    publish();
   }
 }
 

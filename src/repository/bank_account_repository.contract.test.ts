@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { accountsOf, bankArea } from '../../mock-server/src/store/bank';
+import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
 import { lastLogOf } from '../../mock-server/src/store/payments';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { ApiServiceError, getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
-import { MemberShipRepository } from './member_ship_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { gradeBill } from '@/test/contract_fixtures';
 
 const road = contractRoad('Merchant');
 
@@ -179,7 +178,8 @@ describe('BankAccountRepository against the mock backend', () => {
     );
     expect(reply.accountStatus).toBe('OpenWaitVerifyBySms');
     const accountId = reply.accountId as number;
-    dataOf(
+    // the application sends no code: the app asks for one
+    expectRefused(
       await BankAccountRepository.checkSmsVerifyCode(
         accountId,
         String(reply.bizSerialNo),
@@ -187,7 +187,19 @@ describe('BankAccountRepository against the mock backend', () => {
         '123456',
         'AccountVerify',
       ),
+      '请先获取验证码',
     );
+    const sent = dataOf(await BankAccountRepository.sendSmsVerifyCode(accountId, 'AccountVerify'));
+    dataOf(
+      await BankAccountRepository.checkSmsVerifyCode(
+        accountId,
+        String(sent.bizSerialNo),
+        String(sent.smsVerifySendSn),
+        '123456',
+        'AccountVerify',
+      ),
+    );
+    passResendWait(road.store(), accountId);
     const bound = dataOf(
       await BankAccountRepository.bindAccountBankCard({
         accountId,
@@ -214,11 +226,18 @@ describe('BankAccountRepository against the mock backend', () => {
 
     const unbound = dataOf(await BankAccountRepository.unbindAccountBankCard(accountId, cardId));
     expect(unbound.status).toBe('UnbindWaitVerifyBySms');
+    // the unbinding's code is asked for, a minute after the binding's
+    passResendWait(road.store(), accountId);
+    const unbindCode = dataOf(
+      await BankAccountRepository.sendSmsVerifyCode(accountId, 'UnbindBankCardVerify', {
+        bankCardId: cardId,
+      }),
+    );
     dataOf(
       await BankAccountRepository.checkSmsVerifyCode(
         accountId,
-        String(unbound.bizSerialNo),
-        String(unbound.smsVerifySendSn),
+        String(unbindCode.bizSerialNo),
+        String(unbindCode.smsVerifySendSn),
         '123456',
         'UnbindBankCardVerify',
         { bankCardId: cardId },
@@ -284,32 +303,7 @@ describe('BankAccountRepository against the mock backend', () => {
 
   it('pays a bill from an e-account once the trade code is confirmed', async () => {
     const main = withStatus('Normal');
-    const grade = dataOf(await MemberShipRepository.membershipList('Merchant')).find(
-      (g) => !g.canUpgradeFlag,
-    )!;
-    const orderId = dataOf(
-      await MemberShipRepository.creatOrder({
-        actuallyAmount: grade.salePrice,
-        discountAmount: 0,
-        payableAmount: grade.salePrice,
-        productCode: grade.gradeCode,
-        productId: grade.id,
-        productName: grade.gradeName,
-        applyId: 0,
-      }),
-    );
-    const log = LastPaymentLog.fromJson(
-      dataOf(
-        await PayRepository.createPaymentLog({
-          actuallyAmount: grade.salePrice!,
-          couponId: null,
-          discountAmount: 0,
-          orderId,
-          orderType: 'MemberShipOrder',
-          sourceAmount: grade.salePrice!,
-        }),
-      ),
-    );
+    const { orderId, log } = await gradeBill();
     const answer = dataOf(
       await PayRepository.payForPaymentLog({
         earnestSide: null,

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { membershipArea } from '../../mock-server/src/store/membership';
 import { findUser, issueToken } from '../../mock-server/src/store/users';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import type { Result } from '@/model/net/service/result';
 import { sessionToken } from '@/model/net/service/session_token';
 import { EggRepository } from './egg_repository';
 import { MemberShipRepository } from './member_ship_repository';
 import { PayRepository } from './pay_repository';
+import { gradeBill } from '@/test/contract_fixtures';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -77,22 +77,7 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
   });
 
   it('buys a grade through a payment log and refuses to cancel it once paid', async () => {
-    const grade = (await grades()).find((g) => g.canUpgradeFlag === false)!;
-    const orderId = dataOf(
-      await MemberShipRepository.creatOrder(orderBody(grade, grade.salePrice!)),
-    );
-    const log = LastPaymentLog.fromJson(
-      dataOf(
-        await PayRepository.createPaymentLog({
-          actuallyAmount: grade.salePrice!,
-          couponId: null,
-          discountAmount: 0,
-          orderId,
-          orderType: 'MemberShipOrder',
-          sourceAmount: grade.salePrice!,
-        }),
-      ),
-    );
+    const { grade, orderId, log } = await gradeBill();
     expect(log.feeType).toBe('MemberShipOrder');
     dataOf(
       await PayRepository.payForPaymentLog({

@@ -7,11 +7,11 @@ import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_se
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { BuyStatus, SellStatus } from '@/model/json_model/response/order/order_enum_type';
 import type { Result } from '@/model/net/service/result';
-import { CarRepository } from './car_repository';
 import { EsignRepository } from './esign_repository';
 import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { brokerCar as brokerSingleCar, RECEIVER } from '@/test/contract_fixtures';
 
 const road = contractRoad('Merchant');
 
@@ -21,23 +21,9 @@ function num(map: Readonly<Record<string, unknown>>, key: string): number {
   return v;
 }
 
-const receiver = {
-  receiverAddress: '武侯区汽车城1号',
-  receiverCityId: 510100,
-  receiverCountyId: 510107,
-  receiverProvinceId: 510000,
-  receiverRegion: '四川省成都市武侯区',
-  receiverContactMobile: '13800000000',
-  receiverContactName: '张三',
-};
+const receiver = RECEIVER;
 
-/** A car of the seeded broker, so that both sides of the order are signed-in users. */
-async function brokerCar(): Promise<number> {
-  road.signInAs('Broker');
-  const cars = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale')).rows;
-  road.signInAs('Merchant');
-  return cars.find((c) => c.wholesaleFlag !== true)!.id!;
-}
+const brokerCar = () => brokerSingleCar(road);
 
 async function payEarnest(orderId: number, buyer: boolean, channel: string) {
   const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, 0));

@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import {
@@ -6,6 +5,7 @@ import {
   accountDetailJson,
   accountListJson,
   accountsOf,
+  BANK_CODE_TTL_MS,
   bankArea,
   BANKS,
   cardJson,
@@ -14,9 +14,11 @@ import {
   newCard,
   newCheck,
   recordAccountDeal,
+  sendAccountCode,
   type BankAccount,
 } from '../store/bank';
-import { feeRateOf, withdrawFeeOf } from '../store/bank_money';
+import { feeRateOf, SINGLE_TRANSFER_LIMIT, withdrawFeeOf } from '../store/bank_money';
+import { amountRefusal } from '../store/wallets';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { dayText, picture, REGIONS } from '../store/seed_kit';
 import {
@@ -26,12 +28,13 @@ import {
   corporateRefusal,
   personalRefusal,
 } from './bank_opening_checks';
-import { MOCK_SMS_CODE, type MockUser } from '../store/users';
+import { checkCode, NOT_SENT, VOID } from '../store/sms_codes';
+import type { MockUser } from '../store/users';
 import {
   done,
   intOf,
   me,
-  numOf,
+  moneyOf,
   paging,
   refused,
   routes,
@@ -40,9 +43,6 @@ import {
 } from './route_params';
 
 const NATIONS = ['汉族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族'];
-
-/** A code is valid for ten minutes after it was sent. */
-const CODE_TTL_MS = 10 * 60 * 1000;
 
 export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -176,7 +176,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       );
       const cardNo = textOf(type === 'Personal' ? p.bankCardNo : p.bankAccountNo);
       newCard(store, a, intOf(p.bankId) ?? 1, cardNo, a.mobile, 'Normal');
-      const check = newCheck(store, a.id, 'AccountVerify', null);
+      // the application opens the verification; its code is sent when the app asks for one
+      const check = newCheck(store, a.id, 'AccountVerify', null, false);
       return ok({
         accountStatus: a.status,
         accountId: a.id,
@@ -222,7 +223,9 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     ) {
       return refused('不支持的验证类型');
     }
-    const check = newCheck(store, a.id, type, intOf(p.bankCardId));
+    const tooSoon = sendAccountCode(store, a.id);
+    if (tooSoon) return refused(tooSoon);
+    const check = newCheck(store, a.id, type, intOf(p.bankCardId), true);
     return ok({ bizSerialNo: check.bizSerialNo, smsVerifySendSn: check.smsVerifySendSn });
   });
 
@@ -237,17 +240,19 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
         c.accountId === a.id &&
         c.verifyType === textOf(p.verifyType),
     );
-    if (!check || check.used || Date.now() - check.sentAt > CODE_TTL_MS)
-      return refused('验证码已失效，请重新获取');
+    if (!check) return refused(VOID);
+    if (check.lastSendAt === null) return refused(NOT_SENT);
     const cardId = intOf(p.bankCardId);
     if (check.bankCardId !== null && cardId !== check.bankCardId)
       return refused('银行卡与验证码不符');
+    // a code serves once, ten minutes and five wrong tries; then only a new code passes
+    const verdict = checkCode(check, textOf(p.verifyCode), Date.now(), BANK_CODE_TTL_MS);
     // A wrong code is no error of the request: the bank answers that it did not match.
-    if (textOf(p.verifyCode) !== MOCK_SMS_CODE) return ok(false);
+    if (verdict === 'wrong') return ok(false);
+    if (verdict !== 'right') return refused(VOID);
     if (check.bankCardId === null && cardId !== null) check.bankCardId = cardId;
     const refusal = confirmCheck(store, check);
     if (refusal) return refused(refusal);
-    check.used = true;
     return ok(true);
   });
 
@@ -344,8 +349,15 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       : refused('账户不存在');
   });
 
-  const cardReply = (a: BankAccount, cardId: number, status: string, verifyType: string) => {
-    const check = newCheck(store, a.id, verifyType, cardId);
+  /** The answer to a card request; `sent` when the bank sent the code with it. */
+  const cardReply = (
+    a: BankAccount,
+    cardId: number,
+    status: string,
+    verifyType: string,
+    sent: boolean,
+  ) => {
+    const check = newCheck(store, a.id, verifyType, cardId, sent);
     return {
       accountId: a.id,
       status,
@@ -366,6 +378,9 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!textOf(p.openMobile)) return refused('请输入银行预留手机号');
     if (cardsOf(a).some((c) => c.bankAccountNo === no && c.status === 'Normal'))
       return refused('该银行卡已绑定');
+    // the binding comes with its code
+    const tooSoon = sendAccountCode(store, a.id);
+    if (tooSoon) return refused(tooSoon);
     const card = newCard(
       store,
       a,
@@ -374,7 +389,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       textOf(p.openMobile),
       'BindWaitVerifyBySms',
     );
-    return ok(cardReply(a, card.id, card.status, 'BindBankCardVerify'));
+    return ok(cardReply(a, card.id, card.status, 'BindBankCardVerify', true));
   });
 
   r.post('/SHBank/unbindAccountBankCard', (p, req) => {
@@ -383,7 +398,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId));
     if (!card || card.status !== 'Normal') return refused('银行卡不存在或未绑定');
     card.status = 'UnbindWaitVerifyBySms';
-    return ok(cardReply(a, card.id, card.status, 'UnbindBankCardVerify'));
+    // the unbinding waits for a code the app asks for
+    return ok(cardReply(a, card.id, card.status, 'UnbindBankCardVerify', false));
   });
 
   r.delete('/SHBank/removeAccountBankCard', (p, req) => {
@@ -412,7 +428,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/SHBank/withdrawFeeRate', (p, req) => {
     const a = account(p, me(req, store));
     if (!a) return refused('账户不存在');
-    if ((numOf(p.amount) ?? 0) <= 0) return refused('请输入提现金额');
+    const bad = amountRefusal(moneyOf(p.amount), '提现', SINGLE_TRANSFER_LIMIT);
+    if (bad) return refused(bad);
     return ok(feeRateOf(a));
   });
 
@@ -424,14 +441,16 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     if (a.status !== 'Normal' || a.tradeStatus !== 'Normal') return refused('该账户暂不能提现');
     const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId) && c.status === 'Normal');
     if (!card) return refused('请选择已绑定的银行卡');
-    const amount = numOf(p.applyAmount);
-    if (amount === null || amount <= 0) return refused('请输入提现金额');
+    const amount = moneyOf(p.applyAmount);
+    const bad = amountRefusal(amount, '提现', SINGLE_TRANSFER_LIMIT);
+    if (bad !== null || amount === null) return refused(bad ?? '请输入提现金额');
     // the bank recomputes the fee itself and takes no other
     const fee = withdrawFeeOf(a, amount);
-    const sent = numOf(p.feeAmount);
+    const sent = moneyOf(p.feeAmount);
     if (sent === null || !fee.eq(sent)) return refused(`手续费应为${fee.toFixed(2)}元`);
-    if (new Big(a.available).lt(amount)) return refused('可用余额不足');
-    recordAccountDeal(store, a, 'Withdraw', -amount, `提现至${card.bankAccountNo.slice(-4)}`);
+    if (amount.gt(a.available)) return refused('可用余额不足');
+    const no = card.bankAccountNo.slice(-4);
+    recordAccountDeal(store, a, 'Withdraw', -amount.toNumber(), `提现至${no}`);
     return done();
   });
 

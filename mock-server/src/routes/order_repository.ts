@@ -139,6 +139,13 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     if (typeof receiver === 'string') return refused(receiver);
     const sign = signAccount(p, user);
     if (sign === undefined) return refused('电子签账户不存在');
+    // one open order of a buyer per single car; a wholesale car may be bought again
+    const open = (o: TradeOrder) => stageOf(o) !== 'completed' && stageOf(o) !== 'canceled';
+    if (
+      !car.wholesaleFlag &&
+      mine(user).some((o) => o.carId === car.id && partyOf(o, user) === 'buyer' && open(o))
+    )
+      return refused('您已下单该车源，请勿重复下单');
     const quantity = car.wholesaleFlag ? intOf(p.carProductQuantity) : 1;
     if (quantity === null || quantity < 1 || quantity > car.stockQuantity)
       return refused('请输入正确的购买数量');

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   appApi,
@@ -32,6 +33,17 @@ export function intOf(v: unknown): number | null {
 export function numOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+/**
+ * An amount of money as the decimal its own digits write: a JSON number by its shortest text
+ * (so 1e-9 and 0.30000000000000004 keep the digits a binary fraction would round away), a text
+ * as written. Null when it is no finite number.
+ */
+export function moneyOf(v: unknown): Big | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? new Big(String(v)) : null;
+  if (typeof v === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())) return new Big(v.trim());
   return null;
 }
 

@@ -12,7 +12,7 @@ import {
   walletsOf,
   type Wallet,
 } from '../store/wallets';
-import { intOf, me, numOf, paging, refused, routes, textOf, type Params } from './route_params';
+import { intOf, me, moneyOf, paging, refused, routes, textOf, type Params } from './route_params';
 
 /** A passed withdrawal code is good for five minutes. */
 const VERIFIED_FOR_MS = 5 * 60 * 1000;
@@ -56,9 +56,10 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/wallet/createRechargePaymentLog', (p, req) => {
     const { w, refusal } = ownWallet(p, 'walletId', req);
     if (!w) return refusal;
-    const amount = numOf(p.amount);
-    const bad = amountRefusal(amount, '充值');
-    if (bad !== null || amount === null) return refused(bad ?? '请输入充值金额');
+    const given = moneyOf(p.amount);
+    const bad = amountRefusal(given, '充值');
+    if (bad !== null || given === null) return refused(bad ?? '请输入充值金额');
+    const amount = given.toNumber();
     const log = {
       id: data().seq.take(),
       logNo: `RC${Date.now()}${w.id}`,
@@ -86,7 +87,7 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!log || !w) return refused('充值记录不存在');
     if (w.userId !== user.userId) return refused(NOT_OWNER);
     if (log.paid) return refused('该充值已支付');
-    if (numOf(p.paymentAmount) !== log.amount) return refused('支付金额与充值金额不符');
+    if (moneyOf(p.paymentAmount)?.eq(log.amount) !== true) return refused('支付金额与充值金额不符');
     const channel = textOf(p.paymentChannel);
     if (channel !== 'WXPay' && channel !== 'AliPay') return refused('请选择支付方式');
     // Credited only once the third party's notice arrives (`rechargeNotice`): the simulated pay
@@ -135,11 +136,11 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     // The withdrawal carries no code: it is allowed only right after a passed code check.
     if (w.verifiedAt === null || Date.now() - w.verifiedAt > VERIFIED_FOR_MS)
       return refused('请先完成短信验证');
-    const amount = numOf(p.amount);
+    const amount = moneyOf(p.amount);
     const bad = amountRefusal(amount, '提现');
     if (bad !== null || amount === null) return refused(bad ?? '请输入提现金额');
-    if (amount > w.available) return ok(false);
-    recordDeal(store, w, 'Withdraw', -amount, 0, '提现到微信');
+    if (amount.gt(w.available)) return ok(false);
+    recordDeal(store, w, 'Withdraw', -amount.toNumber(), 0, '提现到微信');
     w.verifiedAt = null;
     return ok(true);
   });

@@ -3,6 +3,7 @@ import type { MockStore, StoreArea } from './index';
 import { ACCOUNT_DEAL_NAMES, ACCOUNT_HISTORY, PERSONAL_FEE_RATE } from './bank_money';
 import { paymentsArea, registerAccountChannel, settle } from './payments';
 import { ago, cents, IdSeq, idCardNo, moneyFmt, picture } from './seed_kit';
+import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
 
 /** Bank e-accounts opened at the partner bank, their cards, movements and SMS checks. */
 
@@ -74,15 +75,16 @@ export interface BankAccount {
   }>;
 }
 
-/** A code the bank sent: what it confirms once the user types it. */
-export interface SmsCheck {
+/**
+ * A verification the bank opened: what it confirms once the user types its code. Its code slot
+ * holds the code once one is sent (a request that only opens it sends none) and the misses.
+ */
+export interface SmsCheck extends CodeSlot {
   bizSerialNo: string;
   smsVerifySendSn: string;
   accountId: number;
   bankCardId: number | null;
   verifyType: string;
-  sentAt: number;
-  used: boolean;
   /** A payment waiting for the code: the log and the amount. */
   payment: { logNo: string; amount: number } | null;
 }
@@ -149,24 +151,46 @@ export const bankArea: StoreArea<BankData> = {
   }),
 };
 
+/** A code lives ten minutes at the bank. */
+export const BANK_CODE_TTL_MS = 10 * 60 * 1000;
+
+/**
+ * Has the bank send a code to an account's mobile, or says why not: one a minute per account,
+ * whatever the code is for.
+ */
+export function sendAccountCode(store: MockStore, accountId: number): string | null {
+  return sendCode(codeSlot(store, 'SHBank', String(accountId)));
+}
+
+/** Lets the minute between two sends of an account pass (tests). */
+export function passResendWait(store: MockStore, accountId: number): void {
+  const slot = codeSlot(store, 'SHBank', String(accountId));
+  if (slot.lastSendAt !== null) slot.lastSendAt -= RESEND_MS;
+}
+
+/**
+ * Opens a verification of an account; `sent` when its code was sent with it (after
+ * `sendAccountCode` allowed it).
+ */
 export function newCheck(
   store: MockStore,
   accountId: number,
   verifyType: string,
   bankCardId: number | null,
+  sent: boolean,
   payment: SmsCheck['payment'] = null,
 ): SmsCheck {
   const data = store.get(bankArea);
   const c: SmsCheck = {
+    ...emptySlot(),
     bizSerialNo: `BZ${data.seq.take()}`,
     smsVerifySendSn: `SN${data.seq.take()}`,
     accountId,
     bankCardId,
     verifyType,
-    sentAt: Date.now(),
-    used: false,
     payment,
   };
+  if (sent) c.codeSentAt = c.lastSendAt = Date.now();
   data.checks.push(c);
   return c;
 }
@@ -514,7 +538,9 @@ registerAccountChannel((store, userId, accountId, amount, logNo) => {
   if (!account) return '支付账户不存在';
   if (account.status !== 'Normal' || account.tradeStatus !== 'Normal') return '该账户暂不能支付';
   if (account.available < amount) return '账户余额不足';
-  const check = newCheck(store, account.id, 'TradeVerify', null, { logNo, amount });
+  const tooSoon = sendAccountCode(store, account.id);
+  if (tooSoon) return tooSoon;
+  const check = newCheck(store, account.id, 'TradeVerify', null, true, { logNo, amount });
   return {
     bizSerialNo: check.bizSerialNo,
     smsVerifySendSn: check.smsVerifySendSn,

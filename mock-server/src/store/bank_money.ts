@@ -12,9 +12,12 @@ export function feeRateOf(a: BankAccount): number | null {
   return a.accountType === 'Personal' ? PERSONAL_FEE_RATE : null;
 }
 
+/** The most one transfer out of an e-account may move (yuan). */
+export const SINGLE_TRANSFER_LIMIT = 500_000;
+
 /** The fee of a withdrawal: amount × rate / 100, half up to the cent, in decimal. */
-export function withdrawFeeOf(a: BankAccount, amount: number): Big {
-  return new Big(amount)
+export function withdrawFeeOf(a: BankAccount, amount: Big): Big {
+  return amount
     .times(feeRateOf(a) ?? 1)
     .div(100)
     .round(2, Big.roundHalfUp);

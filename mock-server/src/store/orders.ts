@@ -268,10 +268,11 @@ function seedEarnests(store: MockStore, o: TradeOrder, stage: Stage): void {
       earnestType: side,
       orderId: o.id,
       userId: buyer ? o.buyer.userId : o.seller.userId,
-      payableAmount: earnest + fee,
+      // as a live payment writes it: the bill charges the earnest, the fee is part of it
+      payableAmount: earnest,
       couponId: null,
       couponDiscountAmount: 0,
-      paymentAmount: earnest + fee,
+      paymentAmount: earnest,
       earnestAmount: earnest,
       serviceFeeAmount: fee,
     });

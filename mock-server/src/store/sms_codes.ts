@@ -41,9 +41,10 @@ export function checkCode(
   slot: CodeSlot,
   value: unknown,
   now = Date.now(),
+  ttl = CODE_TTL_MS,
 ): 'right' | 'wrong' | string {
   if (slot.codeSentAt === null) return NOT_SENT;
-  if (now - slot.codeSentAt > CODE_TTL_MS || slot.codeMisses >= CODE_TRIES) {
+  if (now - slot.codeSentAt > ttl || slot.codeMisses >= CODE_TRIES) {
     slot.codeSentAt = null;
     return VOID;
   }

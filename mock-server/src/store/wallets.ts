@@ -1,4 +1,5 @@
 import type { Faker } from '@faker-js/faker';
+import Big from 'big.js';
 import type { MockStore, StoreArea } from './index';
 import { ago, cents, IdSeq, moneyFmt } from './seed_kit';
 import type { CodeSlot } from './sms_codes';
@@ -65,11 +66,19 @@ export const DEAL_TYPE_NAMES: Readonly<Record<string, string>> = {
 /** The most one recharge or withdrawal may move (yuan): the amount field's own bound. */
 export const SINGLE_PAYMENT_LIMIT = 99_999_999;
 
-/** Why an amount of money cannot be moved, or null: 0 or less, past the cent, or over the limit. */
-export function amountRefusal(amount: number | null, what: '充值' | '提现'): string | null {
-  if (amount === null || amount <= 0) return `请输入${what}金额`;
-  if (Math.abs(Math.round(amount * 100) - amount * 100) > 1e-6) return `${what}金额最多两位小数`;
-  if (amount > SINGLE_PAYMENT_LIMIT) return `${what}金额超出单笔上限`;
+/**
+ * Why an amount of money cannot be moved, or null: none or 0 or less, past the cent (so less
+ * than 0.01), or over `limit`. Read as a decimal, so exponent forms and binary fractions are
+ * judged by their own digits.
+ */
+export function amountRefusal(
+  amount: Big | null,
+  what: '充值' | '提现',
+  limit: number = SINGLE_PAYMENT_LIMIT,
+): string | null {
+  if (amount === null || amount.lte(0)) return `请输入${what}金额`;
+  if (!amount.round(2, Big.roundDown).eq(amount)) return `${what}金额最多两位小数`;
+  if (amount.gt(limit)) return `${what}金额超出单笔上限`;
   return null;
 }
 

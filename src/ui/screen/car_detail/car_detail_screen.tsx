@@ -22,10 +22,11 @@ import {
   SeckillWidget,
 } from './widgets/car_detail_blocks';
 import { DetailDrawing } from './widgets/detail_drawing';
+import { Gallery } from './widgets/car_gallery';
 import { BaseScreen } from '@/base/base_screen';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
-import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { SceneLoading, SceneSwitch } from '@/ui/widget/scene_widget';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import {
@@ -34,8 +35,6 @@ import {
   headPriceExtras,
   headTags,
   recordRows,
-  galleryTypes,
-  type Slide,
   type ViewerGates,
 } from './car_detail_gates';
 import type { CarDetailViewModel } from './car_detail_view_model';
@@ -45,125 +44,9 @@ import styles from './car_detail_screen.module.css';
 /** Past this scroll offset (design px) the bar shows the page title. */
 const TITLE_OFFSET = 110;
 const COLUMN_WIDTHS = [132, 153, 90];
-const DEFAULT_CAR = 'res/images/default_choose_image.png';
 
 /** Design px in CSS px. */
 const dpx = (n: number) => (ScreenAdapter.isInit ? ScreenAdapter.adapter(n) : n);
-
-/** A paused video in the slide; a tap on it opens the full player. */
-function CarVideo({ url, onOpen }: { url: string; onOpen: () => void }) {
-  return (
-    <div className={styles.video}>
-      <video src={url || undefined} preload="metadata" playsInline muted aria-label="车辆视频" />
-      <button
-        type="button"
-        className={styles.videoCover}
-        aria-label="Play"
-        onClick={(e) => {
-          e.stopPropagation();
-          onOpen();
-        }}
-      >
-        <span className={styles.play} aria-hidden="true" />
-      </button>
-    </div>
-  );
-}
-
-function Gallery({
-  slides,
-  onTap,
-  full,
-  showLicense,
-}: {
-  slides: readonly Slide[];
-  onTap: (slide: Slide) => void;
-  /** False in the frame that first shows the car: only the first slide has its picture yet. */
-  full: boolean;
-  /** In an auction round the paperwork pictures have their own button. */
-  showLicense: boolean;
-}) {
-  // the buttons are fixed when the gallery first shows; a tap on one takes the slides anew
-  const [types] = useState(() => galleryTypes(slides, showLicense));
-  const [chosen, setChosen] = useState(() => types[0]!.id);
-  const [shown, setShown] = useState(() => slides.filter((s) => s.type === types[0]!.type));
-  const [page, setPage] = useState(0);
-  const track = useRef<HTMLDivElement | null>(null);
-  const choose = (t: (typeof types)[number]) => {
-    setChosen(t.id);
-    setShown(slides.filter((s) => s.type === t.type));
-    setPage(0);
-    if (track.current) track.current.scrollLeft = 0;
-  };
-  const video = chosen === 'vedio';
-  return (
-    <div className={styles.gallery}>
-      {shown.length === 0 ? (
-        <SimpleImage url={DEFAULT_CAR} width={414} height={274} fit="cover" alt="车辆图片" />
-      ) : (
-        <div
-          ref={track}
-          className={styles.track}
-          role="region"
-          aria-label="车辆图片"
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
-          }}
-        >
-          {shown.map((s, i) =>
-            video ? (
-              <div
-                key={`${chosen}-${s.index}`}
-                className={`${styles.slide} ${styles.videoSlide}`}
-                role="button"
-                tabIndex={-1}
-                aria-label={`视频${i + 1}`}
-                onClick={() => onTap(s)}
-              >
-                {(full || i === 0) && <CarVideo url={s.url} onOpen={() => onTap(s)} />}
-              </div>
-            ) : (
-              <button
-                type="button"
-                key={`${chosen}-${s.index}`}
-                className={styles.slide}
-                aria-label={`查看图片${i + 1}`}
-                onClick={() => onTap(s)}
-              >
-                {(full || i === 0) && (
-                  <SimpleImage
-                    url={s.url}
-                    width={414}
-                    height={274}
-                    fit="cover"
-                    placeholder={DEFAULT_CAR}
-                  />
-                )}
-              </button>
-            ),
-          )}
-        </div>
-      )}
-      <div className={styles.types} role="group" aria-label="图片类型">
-        {types.map((t) => (
-          <button
-            key={t.id}
-            type="button"
-            aria-pressed={chosen === t.id}
-            className={`${styles.typeButton} ${chosen === t.id ? styles.typeOn : ''}`}
-            onClick={() => choose(t)}
-          >
-            {t.name}
-          </button>
-        ))}
-      </div>
-      <span className={styles.counter} aria-label="页码">
-        {shown.length === 0 ? '' : `${(page % shown.length) + 1}/${shown.length}`}
-      </span>
-    </div>
-  );
-}
 
 function HeadBlock({
   car,
@@ -410,6 +293,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
     waitMs: REFRESH_WAIT_MS,
   });
   const car = state.car;
+  const heroKey = vm.args?.heroKey ?? undefined;
   // the frame that first shows the car draws its pictures' first slide, the head and the bar;
   // the record table and the blocks under it come a frame later
   const rest = useAfterFirstFrame(state.fetchState === FetchState.SUCCESS && !!car);
@@ -455,7 +339,10 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
           {...pullToRefresh.handlers}
         >
           <div className={pullToRefresh.contentClass} style={pullToRefresh.contentStyle}>
-            <div className={`${styles.hero} ${seckillShown ? styles.heroBanded : ''}`}>
+            <div
+              className={`${styles.hero} ${seckillShown ? styles.heroBanded : ''}`}
+              data-hero-target={heroKey}
+            >
               <Gallery
                 key={`${vm.args?.carId ?? 0}-${state.slides.length > 0}`}
                 slides={state.slides}
@@ -618,6 +505,18 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
     }
   };
 
+  // the card's cover waits where the gallery comes, so it lands there from the card
+  const cover = !car && state.fetchState === FetchState.LOADING ? vm.args?.coverUrl || null : null;
+  const loadingCover = cover
+    ? () => (
+        <>
+          <div className={styles.hero} data-hero-target={heroKey}>
+            <SimpleImage url={cover} width={414} height={274} fit="cover" alt="车辆图片" />
+          </div>
+          <SceneLoading />
+        </>
+      )
+    : undefined;
   const auction = !!car?.auctionRoundInfo;
   const title = auction ? roundTitle(state.roundModel) : '车源详情';
   const titleShown = auction ? true : showTitle || !car;
@@ -625,7 +524,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
     <BaseScreen>
       <div className={styles.page}>
         <header
-          className={`${styles.bar} ${showTitle ? styles.barShown : ''} ${car ? '' : styles.barStatic}`}
+          className={`${styles.bar} ${showTitle ? styles.barShown : ''} ${car || cover ? '' : styles.barStatic}`}
         >
           <button type="button" className={styles.back} aria-label="返回" onClick={vm.onBack}>
             <DetailDrawing name="goBack" width={24} />
@@ -657,6 +556,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
         <SceneSwitch
           fetchState={state.fetchState}
           builder={content}
+          loadingBuilder={loadingCover}
           onRetry={() => void vm.fetchData()}
         />
         {state.fetchState === FetchState.SUCCESS && bar()}

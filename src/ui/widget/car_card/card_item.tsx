@@ -45,7 +45,7 @@ function CardItemView({
       onClick={onTap}
       aria-label={car.carModelName ?? ''}
     >
-      <div className={styles.gridCover}>
+      <div className={styles.gridCover} data-hero={heroKey}>
         <CarCover car={car} width={186} height={146} videoSize={32} />
       </div>
       <div className={styles.gridBody}>

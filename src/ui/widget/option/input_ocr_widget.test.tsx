@@ -52,7 +52,7 @@ describe('the scan row', () => {
     expect(values.value.get('vinNo')).toBe('LSVAB1234C5678901');
   });
 
-  it('keeps the VIN typed before a failed recognition', async () => {
+  it('keeps the VIN typed when the road ends without a photo', async () => {
     recognised.text = null;
     const values = new LiveData<StateMap>(new Map([['vinNo', 'LSV123']]));
     await scan(
@@ -62,6 +62,17 @@ describe('the scan row', () => {
     );
     expect(recognised.options).toEqual(['拍照识别']);
     expect(values.value.get('vinNo')).toBe('LSV123');
+  });
+
+  it('clears the VIN typed before a recognition that read nothing', async () => {
+    recognised.text = '';
+    const values = new LiveData<StateMap>(new Map([['vinNo', 'LSV123']]));
+    await scan(
+      DataInputItem.vin('vinNo', '车架号', '请输入', new TextEditingController()),
+      values,
+      '行驶证照片识别',
+    );
+    expect(values.value.get('vinNo')).toBe('');
   });
 
   it('offers album and camera on a bank-card row, and no button on an identity-card row', async () => {

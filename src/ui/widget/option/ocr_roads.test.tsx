@@ -107,4 +107,50 @@ describe('the VIN camera of the scan row', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await none).toBeNull();
   });
+
+  it('gives the empty text for a VIN the backend did not read, and nothing for an unread bank card', async () => {
+    const upload = vi.spyOn(AttachmentRepository, 'upload');
+    const byUrl = vi.spyOn(OcrRepository, 'vin');
+    const inline = vi.spyOn(OcrRepository, 'vinOcr');
+    const card = vi.spyOn(OcrRepository, 'bankCard');
+    const refused = Result.failure<never>(new Error('识别失败'));
+    const stored = Result.success(new Map([[SHOT, 'https://oss.example.cn/l.jpg']]));
+    const cases: Array<[string, () => void, '铭牌' | undefined, CameraType, string | null]> = [
+      ['upload fails', () => upload.mockResolvedValue(refused), undefined, CameraType.vin, ''],
+      [
+        'licence not read',
+        () => {
+          upload.mockResolvedValue(stored);
+          byUrl.mockResolvedValue(refused);
+        },
+        undefined,
+        CameraType.vin,
+        '',
+      ],
+      [
+        'licence without a VIN',
+        () => {
+          upload.mockResolvedValue(stored);
+          byUrl.mockResolvedValue(Result.success({}));
+        },
+        undefined,
+        CameraType.vin,
+        '',
+      ],
+      ['nameplate not read', () => inline.mockResolvedValue(refused), '铭牌', CameraType.vin, ''],
+      [
+        'bank card not read',
+        () => card.mockResolvedValue(refused),
+        undefined,
+        CameraType.bankCard,
+        null,
+      ],
+    ];
+    for (const [what, arrange, choose, type, expected] of cases) {
+      arrange();
+      const text = runOcr(type === CameraType.vin ? '拍照识别' : '从相机获取', type);
+      await shootWith(choose);
+      expect(await text, what).toBe(expected);
+    }
+  });
 });

@@ -5,12 +5,7 @@
 
 import { pushPage } from '@/common/push_page';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import {
-  CameraType,
-  PermissionHelper,
-  PermissionType,
-  VinType,
-} from '@/helper/permission_helper';
+import { CameraType, PermissionHelper, PermissionType, VinType } from '@/helper/permission_helper';
 import { ToastHelper } from '@/helper/toast_helper';
 import { keepDecodable } from '@/helper/picture_check';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -156,8 +151,9 @@ async function withLoading<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /**
- * The text a scan gives the row: the VIN or card number, or null when nothing was
- * recognised. A failed recognition leaves what the user typed.
+ * The text a scan gives the row: the VIN or card number; null when the road ended without a
+ * photo, or a bank card was not read (the row keeps its text). A VIN road that reached the
+ * backend and read nothing gives the empty text: the scan replaces what was typed.
  */
 export async function runOcr(option: string, cameraType: CameraType): Promise<string | null> {
   const album = ALBUM_OPTIONS.has(option);
@@ -183,20 +179,20 @@ export async function runOcr(option: string, cameraType: CameraType): Promise<st
   return null;
 }
 
-async function drivingLicenseVin(path: string): Promise<string | null> {
+async function drivingLicenseVin(path: string): Promise<string> {
   return withLoading(async () => {
     const up = await AttachmentRepository.upload('car_order', [path]);
     if (!up.success) {
       ToastHelper.show('文件上传失败');
-      return null;
+      return '';
     }
     const r = await OcrRepository.vin(up.data?.get(path) ?? '');
     if (!r.success) {
       ToastHelper.show(getToastMsg(r.error, '获取车架号失败！'));
-      return null;
+      return '';
     }
     const vin = r.data?.vin;
-    return typeof vin === 'string' && vin !== '' ? vin : null;
+    return typeof vin === 'string' ? vin : '';
   });
 }
 
@@ -210,9 +206,9 @@ async function nameplateVin(path: string, crop: boolean): Promise<string | null>
     const r = await OcrRepository.vinOcr(url);
     if (!r.success) {
       ToastHelper.show(getToastMsg(r.error, '获取车架号失败！'));
-      return null;
+      return '';
     }
-    return r.data !== '' ? r.data : null;
+    return r.data;
   });
 }
 

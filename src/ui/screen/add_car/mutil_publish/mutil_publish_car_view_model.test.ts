@@ -289,4 +289,35 @@ describe('publishing', () => {
     expect(staff).toHaveBeenCalledTimes(1);
     vm.onInactive();
   });
+
+  it("a staff member coming back from the detail page with another shop checks that shop's auction and field rights", async () => {
+    const canAuction = vi.fn((id: number) => Promise.resolve(Result.success(id === 602)));
+    const fieldLimit = vi.fn((id: number) =>
+      Promise.resolve(
+        Result.success({ canPublishSelected: id === 602, canPublishProductSource: id === 602 }),
+      ),
+    );
+    const { vm } = await started(
+      fakeDeps({
+        user: () => Promise.resolve(Result.success(user('Agency'))),
+        canAuction,
+        fieldLimit,
+        push: () =>
+          Promise.resolve({ inputValue: { shop_agency: [{ id: 602, partnerName: '二号车行' }] } }),
+      }),
+    );
+    vm.setInputDataValue('shop_agency', [{ id: 501, partnerName: '一号车行' }]);
+    canAuction.mockClear();
+    fieldLimit.mockClear();
+    await vm.onMoreInfo();
+    await flush();
+    expect(canAuction.mock.calls).toEqual([[602]]);
+    expect(fieldLimit.mock.calls).toEqual([[602]]);
+    expect(vm.viewState).toMatchObject({
+      canAuction: true,
+      canPublishSelected: true,
+      showCarSource: true,
+    });
+    vm.onInactive();
+  });
 });

@@ -249,7 +249,8 @@ function Activity({ vm }: { vm: SeckillListViewModel }) {
   );
 }
 
-function LiveButton({ vm, config }: { vm: SeckillListViewModel; config: LiveConfig }) {
+/** The live room's button: dragged up and down it stays where it is dropped, tapped it opens the room. */
+export function LiveButton({ vm, config }: { vm: SeckillListViewModel; config: LiveConfig }) {
   const at = useLiveData(vm.livePosition);
   const [dy, setDy] = useState<number | null>(null);
   const start = useRef<{ y: number; top: number; moved: boolean } | null>(null);

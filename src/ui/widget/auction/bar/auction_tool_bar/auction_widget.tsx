@@ -15,7 +15,8 @@ import {
   type ExpandAnimateWidgetHandle,
 } from '@/ui/widget/auction/bar/animate/expand_animate_widget';
 import type { AuctionPriceType } from '@/ui/widget/auction/bar/animate/text_bar_layout';
-import { NewArcWidget, TimerButton } from '@/ui/widget/auction/bar/animate/timer_button';
+import { TimerButton } from '@/ui/widget/auction/bar/animate/timer_button';
+import { ArcShadow } from '@/ui/widget/auction/bar/animate/arc_shadow';
 import {
   buttonTitle,
   buttonEnabled,
@@ -267,18 +268,7 @@ export const AuctionWidget = forwardRef<AuctionWidgetHandle, AuctionWidgetProps>
             )}
           />
         </div>
-        {!expanded && (
-          <div
-            style={{
-              position: 'absolute',
-              right: dp(5),
-              top: dp(AuctionConfig.tagHeight + 52),
-              pointerEvents: 'none',
-            }}
-          >
-            <NewArcWidget />
-          </div>
-        )}
+        <ArcShadow expanded={expanded} />
         <div
           style={{
             position: 'absolute',

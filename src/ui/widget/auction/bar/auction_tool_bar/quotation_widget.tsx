@@ -5,7 +5,8 @@ import { useLiveData } from '@/common/use_live_data';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { AuctionConfig } from '@/ui/widget/auction/auction_config';
 import { ExpandAnimateWidget } from '@/ui/widget/auction/bar/animate/expand_animate_widget';
-import { NewArcWidget, Spinner } from '@/ui/widget/auction/bar/animate/timer_button';
+import { Spinner } from '@/ui/widget/auction/bar/animate/timer_button';
+import { ArcShadow } from '@/ui/widget/auction/bar/animate/arc_shadow';
 import type { CountStream } from './auction_tool_bar_view_model';
 import { quotationFace } from './bid_panel_rules';
 import { PriceContentWidget, QuotationButton } from './price_content_widget';
@@ -99,18 +100,7 @@ export function QuotationWidget({
           )}
         />
       </div>
-      {!expanded && (
-        <div
-          style={{
-            position: 'absolute',
-            right: dp(5),
-            top: dp(AuctionConfig.tagHeight + 52),
-            pointerEvents: 'none',
-          }}
-        >
-          <NewArcWidget />
-        </div>
-      )}
+      <ArcShadow expanded={expanded} />
       <button
         type="button"
         aria-label="我要报价"

@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
+import { earnestRule, ordersOf, stageOf } from '../../mock-server/src/store/orders';
+import { lastLogOf } from '../../mock-server/src/store/payments';
+import { walletsOf } from '../../mock-server/src/store/wallets';
+import { ownerOfUser } from '../../mock-server/src/routes/order_repository';
+import { carById } from '../../mock-server/src/store/cars';
+import { big, Round } from '@/helper/money';
+import type { Result } from '@/model/net/service/result';
+import { BankAccountRepository } from './bank_account_repository';
+import { OrderRepository } from './order_repository';
+import { PayRepository } from './pay_repository';
+import { WallletRepository } from './wallet_repository';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { brokerCar, gradeBill, RECEIVER } from '@/test/contract_fixtures';
+
+const road = contractRoad('Merchant');
+
+const TOO_SOON = '验证码发送过于频繁，请稍后再试';
+
+function mainAccount() {
+  return accountsOf(road.store(), road.user()).find(
+    (a) => a.status === 'Normal' && a.tradeStatus === 'Normal' && a.accountType === 'Personal',
+  )!;
+}
+
+/** A withdrawal of `amount` with the fee the bank computes for it, so only the amount is judged. */
+function withdraw(amount: number) {
+  const a = mainAccount();
+  const card = road
+    .store()
+    .get(bankArea)
+    .cards.find((c) => c.accountId === a.id && c.status === 'Normal')!;
+  const fee = big(String(amount)).times(0.6).div(100).round(2, Round.halfUp).toNumber();
+  return BankAccountRepository.applyWithdraw(a.id, amount, card.id, fee);
+}
+
+/** A grade bill launched to be paid from the e-account: the bank answers with its code. */
+async function launchBankPayment(): Promise<Result<Record<string, unknown>>> {
+  const { orderId, log } = await gradeBill();
+  return PayRepository.payForPaymentLog({
+    earnestSide: null,
+    orderId,
+    paymentAccountId: mainAccount().id,
+    paymentAmount: log.paymentAmount!,
+    paymentChannel: 'SHBankAccount',
+    paymentLogNo: log.logNo!,
+  });
+}
+
+async function balanceWalletId(): Promise<number> {
+  const w = dataOf(await WallletRepository.myWallet()).find((x) => x.walletType === 'Balance')!;
+  return Number(w.id);
+}
+
+const receiver = RECEIVER;
+
+describe('money and codes the backend and the bank refuse', () => {
+  it('refuses e-account withdrawals past the cent, over the limit or the balance, and debits nothing', async () => {
+    const a = mainAccount();
+    const before = a.available;
+    const rows: Array<[number, string]> = [
+      [0.001, '提现金额最多两位小数'],
+      [100.999, '提现金额最多两位小数'],
+      [1e-9, '提现金额最多两位小数'],
+      [123_456_789, '提现金额超出单笔上限'],
+      [before + 0.01, '可用余额不足'],
+    ];
+    for (const [amount, refusal] of rows) expectRefused(await withdraw(amount), refusal);
+    expectRefused(await BankAccountRepository.withdrawFeeRate(a.id, 0.001), '提现金额最多两位小数');
+    expect(a.available).toBe(before);
+    // a cent is the least, and moves
+    dataOf(await withdraw(0.01));
+    expect(a.available).toBeCloseTo(before - 0.01, 2);
+  });
+
+  it('sends one e-account code a minute, whatever it is for', async () => {
+    const a = mainAccount();
+    dataOf(await BankAccountRepository.sendSmsVerifyCode(a.id, 'AccountVerify'));
+    const card = road
+      .store()
+      .get(bankArea)
+      .cards.find((c) => c.accountId === a.id && c.status === 'Normal')!;
+    const sends: Array<[string, () => Promise<Result<unknown>>]> = [
+      ['another code', () => BankAccountRepository.sendSmsVerifyCode(a.id, 'AccountVerify')],
+      [
+        'a card binding',
+        () =>
+          BankAccountRepository.bindAccountBankCard({
+            accountId: a.id,
+            bankAccountNo: '6217000010007654321',
+            bankBranchId: 2001,
+            bankId: 2,
+            openMobile: a.mobile,
+          }),
+      ],
+      ["the pay sheet's payment code", launchBankPayment],
+      [
+        'an unbinding code',
+        () =>
+          BankAccountRepository.sendSmsVerifyCode(a.id, 'UnbindBankCardVerify', {
+            bankCardId: card.id,
+          }),
+      ],
+    ];
+    for (const [what, send] of sends) {
+      const r = await send();
+      expect(r.success, what).toBe(false);
+      expectRefused(r, TOO_SOON);
+    }
+    passResendWait(road.store(), a.id);
+    const paid = dataOf(await launchBankPayment());
+    expect(paid.paymentStatus).toBe('WaitPayment');
+    expectRefused(await launchBankPayment(), TOO_SOON);
+  });
+
+  it('locks an e-account code after five wrong tries until a new one is sent', async () => {
+    const a = mainAccount();
+    const check = (sms: Record<string, unknown>, code: string) =>
+      BankAccountRepository.checkSmsVerifyCode(
+        a.id,
+        String(sms.bizSerialNo),
+        String(sms.smsVerifySendSn),
+        code,
+        'AccountVerify',
+      );
+    const first = dataOf(await BankAccountRepository.sendSmsVerifyCode(a.id, 'AccountVerify'));
+    for (let i = 0; i < 20; i++) await check(first, '000000');
+    expectRefused(await check(first, '123456'), '验证码已失效，请重新获取');
+    passResendWait(road.store(), a.id);
+    const fresh = dataOf(await BankAccountRepository.sendSmsVerifyCode(a.id, 'AccountVerify'));
+    for (let i = 0; i < 4; i++) expect((await check(fresh, '000000')).success).toBe(false);
+    dataOf(await check(fresh, '123456'));
+  });
+
+  it('refuses wallet amounts whose own digits go past the cent', async () => {
+    const id = await balanceWalletId();
+    const wallet = walletsOf(road.store(), road.user()).find((w) => w.id === id)!;
+    const before = wallet.available;
+    dataOf(await WallletRepository.sendContractVerifyCode(id));
+    dataOf(await WallletRepository.validateWalletVerifyCode(id, '123456'));
+    expectRefused(await WallletRepository.createWithdrawApply(id, 1e-9), '提现金额最多两位小数');
+    expectRefused(
+      await WallletRepository.createRechargePaymentLog(id, 0.1 + 0.2),
+      '充值金额最多两位小数',
+    );
+    expect(wallet.available).toBe(before);
+  });
+
+  it('refuses a second order of a single car while the buyer has one open', async () => {
+    const carId = await brokerCar(road);
+    const first = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
+    expectRefused(
+      await OrderRepository.create({ carProductId: carId, ...receiver }),
+      '您已下单该车源，请勿重复下单',
+    );
+    dataOf(await OrderRepository.canceledOrder(first, true, '不买了'));
+    dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
+  });
+
+  it('seeds paid earnest bills as a payment writes them: the earnest, the fee part of it', async () => {
+    const paid = ordersOf(road.store(), ownerOfUser(road.user())).filter(
+      (o) => o.buyer.userId === road.user().userId && stageOf(o) === 'buyerPaid',
+    );
+    expect(paid.length).toBeGreaterThan(0);
+    for (const o of paid) {
+      const rule = earnestRule(carById(road.store(), o.carId));
+      const log = lastLogOf(road.store(), null, o.id, 'BuyerEarnest')!;
+      expect(log.status).toBe('Succeed');
+      expect([log.paymentAmount, log.payableAmount, log.earnestAmount]).toEqual([
+        rule.buyerEarnest,
+        rule.buyerEarnest,
+        rule.buyerEarnest,
+      ]);
+      expect(log.serviceFeeAmount).toBe(rule.buyerServiceFee);
+    }
+  });
+});

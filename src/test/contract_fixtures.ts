@@ -1,0 +1,61 @@
+/** Records several contract tests start from: a delivery address, a broker's car, a grade's bill. */
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import { CarRepository } from '@/repository/car_repository';
+import { MemberShipRepository } from '@/repository/member_ship_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { dataOf, type ContractRoad } from './repository_contract_kit';
+
+/** Where an order's car is delivered. */
+export const RECEIVER = {
+  receiverAddress: '武侯区汽车城1号',
+  receiverCityId: 510100,
+  receiverCountyId: 510107,
+  receiverProvinceId: 510000,
+  receiverRegion: '四川省成都市武侯区',
+  receiverContactMobile: '13800000000',
+  receiverContactName: '张三',
+};
+
+/** A single car of the seeded broker, so that both sides of an order are signed-in users. */
+export async function brokerCar(road: ContractRoad): Promise<number> {
+  road.signInAs('Broker');
+  const cars = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale')).rows;
+  road.signInAs('Merchant');
+  return cars.find((c) => c.wholesaleFlag !== true)!.id!;
+}
+
+/** The merchant's order of a grade it may buy, and the bill made for it. */
+export async function gradeBill(): Promise<{
+  grade: MemberShipModel;
+  orderId: number;
+  log: LastPaymentLog;
+}> {
+  const grade = dataOf(await MemberShipRepository.membershipList('Merchant')).find(
+    (g) => !g.canUpgradeFlag,
+  )!;
+  const orderId = dataOf(
+    await MemberShipRepository.creatOrder({
+      actuallyAmount: grade.salePrice,
+      discountAmount: 0,
+      payableAmount: grade.salePrice,
+      productCode: grade.gradeCode,
+      productId: grade.id,
+      productName: grade.gradeName,
+      applyId: 0,
+    }),
+  );
+  const log = LastPaymentLog.fromJson(
+    dataOf(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: grade.salePrice!,
+        couponId: null,
+        discountAmount: 0,
+        orderId,
+        orderType: 'MemberShipOrder',
+        sourceAmount: grade.salePrice!,
+      }),
+    ),
+  );
+  return { grade, orderId, log };
+}
