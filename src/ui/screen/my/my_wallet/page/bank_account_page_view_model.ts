@@ -1,7 +1,8 @@
+import { reloadOnWalletChange, WALLET_ACCOUNT_CHANGED } from '@/base/wallet_changed';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
-import { anyValue, Messenger } from '@/common/messenger';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -136,9 +137,6 @@ export const bankAccountPageSource: BankAccountPageSource = {
   smsSheet: (c, s, m) => new AccountValidateCodeDialog(c, s, m).show(),
 };
 
-// a wallet recharge posts it when it succeeds
-const WALLET_RECHARGED = 'update_wallet_amount';
-
 /** One bank e-account: its card, the actions its state allows, its latest records. */
 export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState> {
   readonly months = new MonthGrouping();
@@ -180,9 +178,7 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register(WALLET_RECHARGED, () => void this._fetchData(), anyValue),
-    );
+    reloadOnWalletChange(this, () => void this._fetchData());
   }
 
   onRefresh = (): Promise<void> => this._fetchData();
@@ -297,7 +293,7 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
     }
     void this._fetchData();
     this.viewEffect = new ToastViewEffect('验证成功');
-    Messenger.emit('update_wallet_account');
+    Messenger.emit(WALLET_ACCOUNT_CHANGED);
     return true;
   }
 
