@@ -1,5 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
+import { maskedName } from './bank';
 import { ago, cents, IdSeq, moneyFmt } from './seed_kit';
 import type { CodeSlot } from './sms_codes';
 
@@ -191,7 +192,7 @@ export function walletJson(w: Wallet): Record<string, unknown> {
     walletNo: w.walletNo,
     walletType: w.walletType,
     walletTypeName: w.walletType === 'Balance' ? '余额钱包' : '竞拍保证金',
-    userNameMasked: masked(w.userName, 1, 0),
+    userNameMasked: maskedName(w.userName),
     mobileMasked: masked(w.mobile, 3, 4),
   };
 }
