@@ -163,3 +163,11 @@ export function dayText(ms: number): string {
 export function orderNo(prefix: string, f: Faker): string {
   return `${prefix}${dayText(Date.now()).replace(/-/g, '')}${f.string.numeric(6)}`;
 }
+
+/** A holder's name as the backend masks names: 张三 → 张*, 欧阳娜娜 → 欧**娜. */
+export function maskedName(s: string): string {
+  const c = Array.from(s);
+  if (c.length <= 1) return s;
+  const end = c.length > 2 ? 1 : 0;
+  return `${c[0]}${'*'.repeat(c.length - 1 - end)}${end ? c[c.length - 1] : ''}`;
+}

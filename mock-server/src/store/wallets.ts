@@ -1,7 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
-import { maskedName } from './bank';
-import { ago, cents, IdSeq, moneyFmt } from './seed_kit';
+import { ago, cents, IdSeq, maskedName, moneyFmt } from './seed_kit';
 import type { CodeSlot } from './sms_codes';
 
 /** The platform's own wallets of each user and their money movements. */
