@@ -21,7 +21,7 @@ import {
   type Contract,
 } from '../store/dealer_services';
 import { MOCK_SMS_CODE } from '../store/users';
-import { intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
+import { intOf, me, numOf, paging, refused, requestOrigin, routes, textOf } from './route_params';
 
 /** The clause's wording with the five values the parties agree on. */
 export const PENALTY_TEMPLATE =
@@ -34,10 +34,7 @@ export const PENALTY_TEMPLATE =
 export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   // Pictures are linked on the origin the app reached the mock at, as its image host.
-  const originOf = (req: FastifyRequest): string => {
-    const host = req.headers.host ?? '';
-    return /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(host) ? `http://${host}` : publicOrigin;
-  };
+  const originOf = (req: FastifyRequest): string => requestOrigin(req, publicOrigin);
   app.get(
     '/static/contract/:name',
     async (req: FastifyRequest<{ Params: { name: string } }>, reply) => {
