@@ -59,6 +59,7 @@ describe('money and message roads', () => {
       .replace(/万$/, '')
       .trim();
     if ((await note.textContent()) === '同行价') expect(price).toBe(car.wholesalePrice);
+    await page.waitForTimeout(800);
     await shot(page, 'money_order_form_price');
 
     await page.getByRole('button', { name: '提交订单' }).click();
@@ -106,7 +107,10 @@ describe('money and message roads', () => {
       (x) => contractOfOrder(store, x.id)?.status === 'WaitBuyerSigned',
     )!;
     expect(['processing', 'completed']).toContain(stageOf(o));
-    await page.getByText(`${dealAmount(o)}.0元`).waitFor();
+    await page
+      .getByText(`${dealAmount(o)}.0元`)
+      .last()
+      .waitFor();
     await shot(page, 'money_contract_detail');
     await page
       .getByRole('button', { name: /签署合同|查看合同/ })
