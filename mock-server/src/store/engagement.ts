@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import type { MockStore, StoreArea } from './index';
+import { extraFaker, type MockStore, type StoreArea } from './index';
 import { carsArea } from './cars';
 import { ago, ahead, earlierToday, IdSeq, mobile, personName, picture } from './seed_kit';
 
@@ -76,6 +76,8 @@ export interface Message {
   targetId: number | null;
   /** The id of what the message is about, as text; absent keeps the bid's JSON. */
   attachData?: string | null;
+  /** Who sent it: the bidder of a bid, whom its card offers to call. */
+  sender?: { username: string; mobile: string };
 }
 
 export interface League {
@@ -338,6 +340,8 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       paid: status === 'Completed',
     });
   });
+  // the bidders are drawn apart, so the area's other seeded values stay as they were
+  const bidders = extraFaker(`engagement.bidders.${userId}`);
   Object.keys(MESSAGE_TYPES).forEach((type, k) => {
     for (let i = 0; i < (type === 'CarProductAutoOffline' ? 1 : 3); i++) {
       d.messages.push({
@@ -354,6 +358,9 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
         readFlag: i === 2,
         createdAt: ago(k, i),
         targetId: type === 'ExplorePrice' ? 40001 + i : null,
+        ...(type === 'ExplorePrice'
+          ? { sender: { username: personName(bidders), mobile: mobile(bidders) } }
+          : {}),
       });
     }
   });
@@ -461,9 +468,9 @@ export function messageJson(m: Message): Record<string, unknown> {
     receiverId: m.userId,
     detailContent: m.content,
     headImage: picture('head', 1),
-    roleTypeName: null,
-    mobile: null,
-    username: null,
+    roleTypeName: m.sender ? '车商' : null,
+    mobile: m.sender?.mobile ?? null,
+    username: m.sender?.username ?? null,
     createdAt: m.createdAt,
   };
 }
