@@ -25,7 +25,7 @@ import { DetailDrawing } from './widgets/detail_drawing';
 import { BaseScreen } from '@/base/base_screen';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
-import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { failedText, SceneSwitch } from '@/ui/widget/scene_widget';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import {
@@ -649,6 +649,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
         )}
         <SceneSwitch
           fetchState={state.fetchState}
+          errorMessage={failedText(state.failReason)}
           builder={content}
           onRetry={() => void vm.fetchData()}
         />
