@@ -8,20 +8,21 @@ import { walletsArea } from '../mock-server/src/store/wallets';
 import { ownerOfUser } from '../mock-server/src/routes/order_repository';
 import { blockStack } from './stack_roads';
 import { openFeedCar, quietStart } from './start_roads';
-import { openApp, openMy, rootShown, shot, signedIn, toast, topRoute } from './login_roads';
+import {
+  openApp,
+  openMy,
+  rootShown,
+  shot,
+  signedIn,
+  toast,
+  topArgs,
+  topRoute,
+} from './login_roads';
 
 const MERCHANT = 1001;
 const SLOW = { timeout: 15_000 };
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const topArgs = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as {
-      __app: { navigator: { entries: { kind: string; settings: { arguments?: unknown } }[] } };
-    };
-    const pages = w.__app.navigator.entries.filter((e) => e.kind === 'page');
-    return pages[pages.length - 1]?.settings.arguments as Record<string, unknown>;
-  });
 
 describe('money and message roads', () => {
   const stack = blockStack();

@@ -131,7 +131,12 @@ export class StaffListViewModel extends BaseViewModel<StaffListViewState> {
     );
 
   onEdit = (staff: StaffModel): Promise<void> =>
-    this.once('form', () => this.openForm({ staff, shopId: this.args.shopId }));
+    this.once('form', () =>
+      this.openForm({
+        staff,
+        shopId: this.args.shopId === ALL_SHOPS ? (staff.department?.id ?? null) : this.args.shopId,
+      }),
+    );
 
   onDel = (staff: StaffModel): void => {
     this.afterConfirm('确定删除此员工？', () => {
