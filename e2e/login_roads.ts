@@ -202,3 +202,14 @@ export function topRoute(page: Page): Promise<string | null> {
     return pages[pages.length - 1]?.settings.name ?? null;
   });
 }
+
+/** The arguments the top page was opened with. */
+export function topArgs(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __app: { navigator: { entries: { kind: string; settings: { arguments?: unknown } }[] } };
+    };
+    const pages = w.__app.navigator.entries.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1]?.settings.arguments as Record<string, unknown>;
+  });
+}

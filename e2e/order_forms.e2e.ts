@@ -1,23 +1,12 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { carById, carDetail } from '../mock-server/src/store/cars';
 import { ordersArea } from '../mock-server/src/store/orders';
 import { blockStack } from './stack_roads';
 import { openFeedCar, quietStart } from './start_roads';
-import { shot, signedIn, topRoute, toast } from './login_roads';
+import { shot, signedIn, topArgs, topRoute, toast } from './login_roads';
 
 const MERCHANT = 1001;
 const SLOW = { timeout: 15_000 };
-
-/** The arguments the top page was opened with. */
-const topArgs = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as {
-      __app: { navigator: { entries: { kind: string; settings: { arguments?: unknown } }[] } };
-    };
-    const pages = w.__app.navigator.entries.filter((e) => e.kind === 'page');
-    return pages[pages.length - 1]?.settings.arguments as Record<string, unknown>;
-  });
 
 describe('the order form', () => {
   const stack = blockStack();

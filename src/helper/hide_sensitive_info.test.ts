@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { maskedName as backendMaskedName } from '../../mock-server/src/store/bank';
 import { HideSensitiveInfo as H } from './hide_sensitive_info';
 
 describe('hideString', () => {
@@ -59,4 +60,11 @@ describe('hide', () => {
   ])('%j → %j', (text, out) => {
     expect(H.hide(text)).toBe(out);
   });
+});
+
+describe('one name masking', () => {
+  it.each(['萧磊', '萧萧磊', '欧阳娜娜', '萧磊车行', '成都萧磊二手车有限公司', '𠀋磊'])(
+    '%s is masked by the app as the backend masks it in the wallet list',
+    (name) => expect(H.hideUserName(name)).toBe(backendMaskedName(name)),
+  );
 });

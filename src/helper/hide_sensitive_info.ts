@@ -33,7 +33,10 @@ export const HideSensitiveInfo = {
     return `${c[0] ?? ''}*`;
   },
 
-  /** 张三 → 张*, 欧阳娜娜 → 欧**娜. */
+  /**
+   * The one way a holder's name is masked, a person's or a company's, on every page and sheet:
+   * 张三 → 张*, 欧阳娜娜 → 欧**娜, 张三车行 → 张**行.
+   */
   hideUserName(text: string): string {
     const c = chars(text);
     if (c.length === 0) return text;

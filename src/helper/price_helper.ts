@@ -12,23 +12,49 @@ function seesRetailOnly(): boolean {
   return user === null || user.partnerType === 'Customer';
 }
 
+type PriceArgs = [
+  price: Text,
+  seckillFlag: Flag,
+  seckillPrice: Text,
+  specialOfferFlag: Flag,
+  specialOfferPrice: Text,
+  wholesalePrice: Text,
+  options?: { auctionFlag?: Flag; auctionExpectPrice?: Text },
+];
+
+/** The price text the user sees and the name of that price. */
+function shown(
+  ...[
+    price,
+    seckillFlag,
+    seckillPrice,
+    specialOfferFlag,
+    specialOfferPrice,
+    wholesalePrice,
+    options = {},
+  ]: PriceArgs
+): {
+  text: string;
+  name: string;
+} {
+  if (seesRetailOnly()) return { text: price ?? '', name: '零售价' };
+  // the flags decide, not whether their texts are there
+  if (seckillFlag === true) return { text: seckillPrice ?? '', name: '秒杀价' };
+  if (options.auctionFlag === true)
+    return { text: options.auctionExpectPrice ?? '', name: '拍卖价' };
+  if (specialOfferFlag === true) return { text: specialOfferPrice ?? '', name: '特价' };
+  if (wholesalePrice) return { text: wholesalePrice, name: '同行价' };
+  return { text: price ?? '', name: '零售价' };
+}
+
 export const PriceHelper = {
-  displayPrice(
-    price: Text,
-    seckillFlag: Flag,
-    seckillPrice: Text,
-    specialOfferFlag: Flag,
-    specialOfferPrice: Text,
-    wholesalePrice: Text,
-    options: { auctionFlag?: Flag; auctionExpectPrice?: Text } = {},
-  ): string {
-    if (seesRetailOnly()) return price ?? '';
-    // the flags decide, not whether their texts are there
-    if (seckillFlag === true) return seckillPrice ?? '';
-    if (options.auctionFlag === true) return options.auctionExpectPrice ?? '';
-    if (specialOfferFlag === true) return specialOfferPrice ?? '';
-    if (wholesalePrice) return wholesalePrice;
-    return price ?? '';
+  displayPrice(...args: PriceArgs): string {
+    return shown(...args).text;
+  },
+
+  /** Which price `displayPrice` gives for the same arguments ("同行价", "秒杀价", …). */
+  displayPriceName(...args: PriceArgs): string {
+    return shown(...args).name;
   },
 
   /** Amounts in ten-thousand yuan, compared in decimal so 4.8 − 4.5 is exactly 0.3. */

@@ -75,6 +75,8 @@ describe('MessageRepository against the mock backend', () => {
       pageSize: '15',
     });
     expect(bids.rows.every((m) => m.messageType === 'ExplorePrice')).toBe(true);
+    // each bid names its bidder, whom the card's 电话 sheet offers and dials
+    expect(bids.rows.every((m) => !!m.username && /^1\d{10}$/.test(m.mobile ?? ''))).toBe(true);
 
     const notice = dataOf(await MessageRepository.getMessgeByType());
     expect(notice).toHaveProperty('title', '车源自动下架提醒');

@@ -1,6 +1,5 @@
-import { decode } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
-import { ordersOf } from '../../mock-server/src/store/orders';
+import { dealAmount, ordersOf, setStage } from '../../mock-server/src/store/orders';
 import {
   advanceContract,
   contractOfOrder,
@@ -62,6 +61,18 @@ describe('ContractRepository against the mock backend', () => {
       expect(penalty.penaltyClauseContentTemplate).toContain(p);
     // the list gives its totals in 万元
     expect(Number(first.totalAmount) * 10000).toBe(detail.totalAmount);
+    // the seeded contracts are the orders' own: their amount, and only past both earnests
+    for (const o of myOrders()) {
+      const c = contractOfOrder(road.store(), o.id);
+      if (
+        ['WaitPaymentEarnest', 'WaitSellerConfirmedProduct', 'WaitSellerPaymentEarnest'].includes(
+          o.buyerStatus,
+        )
+      )
+        expect(c, o.buyerStatus).toBeUndefined();
+      else if (c) expect(c.body.totalAmount).toBe(dealAmount(o));
+    }
+    expect(info.totalAmount).toBe(dealAmount(myOrders().find((o) => o.id === detail.orderId)!));
     const signed = dataOf(await ContractRepository.contractPage('', 1, 'AllSigned')).rows;
     expect(signed.every((c) => c.status === 'AllSigned')).toBe(true);
   });
@@ -70,6 +81,10 @@ describe('ContractRepository against the mock backend', () => {
     const sale = myOrders().find(
       (o) => o.seller.partnerId === road.user().partnerId && !contractOfOrder(road.store(), o.id),
     )!;
+    const terms0 = { orderId: sale.id, totalAmount: 125000 };
+    // before both earnests are paid there is no contract to write
+    expectRefused(await ContractRepository.createContract(terms0), '当前订单状态不能填写合同');
+    setStage(sale, 'processing');
     const terms = {
       orderId: sale.id,
       totalAmount: 125000,
@@ -129,15 +144,15 @@ describe('ContractRepository against the mock backend', () => {
     dataOf(await EsignRepository.sendContractVerifyCode(buy.id, true));
     dataOf(await EsignRepository.signContractWithVerifyCode(buy.id, true, MOCK_SMS_CODE));
     expect(contractOfOrder(road.store(), buy.id)?.status).toBe('AllSigned');
-    // the signed and the preview pages are JPEG pictures on the image host
+    // the signed and the preview pages are pictures on the image host whose text reads
     const c = contractOfOrder(road.store(), buy.id)!;
     const detail = dataOf(await ContractRepository.detail(c.id));
     for (const url of [detail.contractImageUrl, detail.previewImageUrl]) {
-      expect(url).toMatch(/\.jpg$/);
       const res = await fetch(url!);
-      expect(res.headers.get('content-type')).toBe('image/jpeg');
-      const picture = decode(new Uint8Array(await res.arrayBuffer()), { useTArray: true });
-      expect([picture.width, picture.height]).toEqual([375, 1200]);
+      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+      const page = await res.text();
+      for (const t of [c.contractNo, buy.buyer.partnerName, `${dealAmount(buy).toFixed(2)}元`])
+        expect(page).toContain(t);
     }
   });
 });

@@ -53,6 +53,14 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     expect(dataOf(await EggRepository.userPoints()).pointUseable).toBe(900);
   });
 
+  it("links each grade's rights to a page the mock serves on the origin it was reached at", async () => {
+    for (const g of await grades()) {
+      const res = await fetch(g.detailUrl!);
+      expect(res.status, g.detailUrl!).toBe(200);
+      expect(await res.text()).toContain(`${g.gradeName}权益`);
+    }
+  });
+
   it('offers no upgrade to the grade held and refuses to sell it again, alone or in a group', async () => {
     // the seeded merchant holding the gold grade
     sessionToken.value = issueToken(road.store(), 1544).token;

@@ -4,6 +4,7 @@ import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE, seededUser } from '../../mock-server/src/store/users';
 import type { Result } from '@/model/net/service/result';
 import { MerchantRepository } from './merchant_repository';
+import { ALL_SHOPS } from '@/ui/screen/my/store_info/staff_list/staff_list_view_model';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -185,6 +186,28 @@ describe('MerchantRepository against the mock backend', () => {
     expect(dataOf(await MerchantRepository.selfPartnerDetailMap())).toMatchObject({
       businessMarketName: '武侯二手车市场',
     });
+  });
+
+  it('finds a member added to the second shop in the list over every shop the store page reads', async () => {
+    const u = road.user();
+    const shops = dataOf(await MerchantRepository.selfShopList());
+    expect(shops.length).toBeGreaterThan(1);
+    const second = shops[1]!;
+    dataOf(await MerchantRepository.sendModifyMobileVerifyCode('13700000002'));
+    dataOf(
+      await MerchantRepository.createStaff({
+        username: '锦江员工',
+        gender: 'Female',
+        mobile: '13700000002',
+        roleId: 3,
+        verifyCode: MOCK_SMS_CODE,
+        departmentId: second.id,
+      }),
+    );
+    const all = dataOf(await MerchantRepository.merchantUserList(u.partnerId, ALL_SHOPS));
+    expect(all.map((s) => s.mobile)).toContain('13700000002');
+    const first = dataOf(await MerchantRepository.merchantUserList(u.partnerId, shops[0]!.id!));
+    expect(all.length).toBeGreaterThan(first.length);
   });
 
   it('adds a staff member with an SMS code, updates and deletes them', async () => {

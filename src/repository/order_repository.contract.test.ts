@@ -7,11 +7,14 @@ import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_se
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { BuyStatus, SellStatus } from '@/model/json_model/response/order/order_enum_type';
 import type { Result } from '@/model/net/service/result';
+import { CarRepository } from './car_repository';
 import { EsignRepository } from './esign_repository';
 import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { brokerCar as brokerSingleCar, RECEIVER } from '@/test/contract_fixtures';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
+import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
 
 const road = contractRoad('Merchant');
 
@@ -144,6 +147,25 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     const detail = dataOf(await OrderRepository.detail(orderId));
     expect(detail.sellerStatus).toBe(SellStatus.Completed);
     expect(detail.earnestPaymentLog?.paymentStatus).toBe('Succeed');
+  });
+
+  it('prices the order at the price its form showed the buyer', async () => {
+    bindHelperPorts({ currentUser: () => ({ partnerType: 'Merchant' }) });
+    try {
+      const carId = await brokerCar();
+      const car = dataOf(await CarRepository.carDetail(carId, null));
+      const shown = createOrderPrice(car);
+      expect(shown.note).toBe('同行价');
+      expect(shown.price).not.toBe(car.carProductInfo?.price);
+      const orderId = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
+      expect(dataOf(await OrderRepository.detail(orderId)).carProductPrice).toBe(shown.price);
+      const row = dataOf(await OrderRepository.orderPage(1, '', true, null)).rows.find(
+        (o) => o.id === orderId,
+      );
+      expect(row?.carProductPrice).toBe(shown.price);
+    } finally {
+      resetHelperPortsForTests();
+    }
   });
 
   it('bills, debits and records one earnest amount, the service fee part of it', async () => {

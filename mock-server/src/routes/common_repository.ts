@@ -17,6 +17,7 @@ import {
   numOf,
   paging,
   refused,
+  requestOrigin,
   routes,
   textOf,
   type Params,
@@ -95,10 +96,7 @@ function hashText(text: string, n: number): string {
 export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   // links point at the origin the app reached the mock at
-  const originOf = (req: FastifyRequest): string => {
-    const host = req.headers.host ?? '';
-    return /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(host) ? `http://${host}` : publicOrigin;
-  };
+  const originOf = (req: FastifyRequest): string => requestOrigin(req, publicOrigin);
   const c = () => commonOf(store);
 
   r.post('/common/coordsToLocal', (p) => {

@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import jpeg from 'jpeg-js';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { ordersOf } from '../store/orders';
+import { carById } from '../store/cars';
+import { orderById, ordersOf } from '../store/orders';
+import { contractSvg } from './contract_page';
 import {
   advanceContract,
   CONTRACT_STATUS_NAMES,
@@ -10,6 +11,7 @@ import {
   contractInfo,
   contractOfOrder,
   contractRow,
+  contractStepReached,
   contractsOf,
   createContract,
   ensureContracts,
@@ -19,7 +21,7 @@ import {
   type Contract,
 } from '../store/dealer_services';
 import { MOCK_SMS_CODE } from '../store/users';
-import { intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
+import { intOf, me, numOf, paging, refused, requestOrigin, routes, textOf } from './route_params';
 
 /** The clause's wording with the five values the parties agree on. */
 export const PENALTY_TEMPLATE =
@@ -29,41 +31,20 @@ export const PENALTY_TEMPLATE =
   '卖方逾期交付的，每逾期一日按车辆总价的{SELLER_PENALTY_RATE}%支付违约金，' +
   '逾期超过{SELLER_PENALTY_DURATION}日的，买方有权解除合同。';
 
-/** A rendered contract page as the backend's JPEG: a white sheet with a heading and lines. */
-export function contractJpeg(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const data = Buffer.alloc(width * height * 4, 255);
-  for (let y = 0; y < height; y += 1) {
-    const line = Math.floor(y / 40) % 3 === 0 && y % 40 < 18;
-    if (!line && y >= 60) continue;
-    for (let x = 20; x < width - 20; x += 1) data.set(rgb, (y * width + x) * 4);
-  }
-  return jpeg.encode({ width, height, data }, 85).data;
-}
-
-// Encoded on first use: most mock runs never show a contract.
-const pages = new Map<'signed' | 'preview', Buffer>();
-function contractPage(kind: 'signed' | 'preview'): Buffer {
-  let b = pages.get(kind);
-  if (!b) {
-    b = contractJpeg(375, 1200, kind === 'signed' ? [255, 115, 21] : [127, 125, 125]);
-    pages.set(kind, b);
-  }
-  return b;
-}
-
 export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   // Pictures are linked on the origin the app reached the mock at, as its image host.
-  const originOf = (req: FastifyRequest): string => {
-    const host = req.headers.host ?? '';
-    return /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(host) ? `http://${host}` : publicOrigin;
-  };
+  const originOf = (req: FastifyRequest): string => requestOrigin(req, publicOrigin);
   app.get(
     '/static/contract/:name',
     async (req: FastifyRequest<{ Params: { name: string } }>, reply) => {
-      const m = /^(\d+)-(preview|[A-Za-z]+)\.jpg$/.exec(req.params.name);
-      if (!m) return reply.code(404).send('');
-      return reply.type('image/jpeg').send(contractPage(m[2] === 'preview' ? 'preview' : 'signed'));
+      const m = /^(\d+)-(preview|[A-Za-z]+)\.svg$/.exec(req.params.name);
+      const c = m ? servicesOf(store).contracts.find((x) => x.id === Number(m[1])) : undefined;
+      const o = c ? orderById(store, c.orderId) : undefined;
+      if (!c || !o) return reply.code(404).send('');
+      return reply
+        .type('image/svg+xml')
+        .send(contractSvg(c, o, carById(store, o.carId), PENALTY_TEMPLATE));
     },
   );
   // The backend renders a saved contract and opens it for signing (or voids it).
@@ -150,6 +131,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     const o = ordersOf(store, u).find((x) => x.id === intOf(p.orderId));
     if (!o) return refused('订单不存在');
     if (o.seller.partnerId !== u.partnerId) return refused('只有卖家可以填写合同');
+    if (!contractStepReached(o)) return refused('当前订单状态不能填写合同');
     // the status the app sends is not taken: a saved contract always waits for confirmation
     const total = numOf(p.totalAmount);
     if (total === null || total <= 0) return refused('请输入成交总价');

@@ -108,7 +108,7 @@ function escapeHtml(text: string): string {
 }
 
 /** A page of text; its heading is the app bar's, which names it as the entry that opened it does. */
-function pageHtml(title: string, paragraphs: string[]): string {
+export function pageHtml(title: string, paragraphs: string[]): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

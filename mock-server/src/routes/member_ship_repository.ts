@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { ok } from '../protocol';
 import {
   gradeJson,
+  gradePagePath,
   groupJson,
   holdsGrade,
   membershipArea,
@@ -10,7 +11,17 @@ import {
   type Grade,
 } from '../store/membership';
 import { users } from '../store/users';
-import { intOf, me, numOf, refused, routes, textOf, type Params } from './route_params';
+import { pageHtml } from './h5_pages';
+import {
+  intOf,
+  me,
+  numOf,
+  refused,
+  requestOrigin,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
 
 function sameCents(a: number | null, b: number): boolean {
   return a !== null && Math.abs(Math.round(a * 100) - Math.round(b * 100)) === 0;
@@ -18,8 +29,18 @@ function sameCents(a: number | null, b: number): boolean {
 
 const HELD = '您已是该等级会员，无需重复购买';
 
-export const memberShipRepositoryRoutes: RouteModule = (app, { store }) => {
+export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
+  for (const g of store.get(membershipArea).grades) {
+    const html = pageHtml(`${g.gradeName}权益`, [
+      `${g.gradeName}可开设门店3家，每家门店5名员工。`,
+      '每日可推送车源10次、求购20次，并享受平台展位50个。',
+      `会员有效期1年，售价${g.salePrice}元。`,
+    ]);
+    app.get(gradePagePath(g.id), async (_req, reply) =>
+      reply.type('text/html; charset=utf-8').send(html),
+    );
+  }
   const data = () => store.get(membershipArea);
   const gradeOf = (p: Params): Grade | undefined =>
     data().grades.find((g) => g.id === intOf(p.productId));
@@ -30,7 +51,7 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(
       data()
         .grades.filter((g) => !type || g.partnerType === type)
-        .map((g) => gradeJson(g, holdsGrade(user, g))),
+        .map((g) => gradeJson(g, holdsGrade(user, g), requestOrigin(req, publicOrigin))),
     );
   });
 

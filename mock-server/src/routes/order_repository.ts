@@ -2,7 +2,7 @@ import { grabOf, linkableOrders, staffReadsOrder } from '../store/grabbed_demand
 import type { RouteModule } from '../context';
 import { validIdCard } from './bank_opening_checks';
 import { ok, page } from '../protocol';
-import { carById, carsArea, type Owner } from '../store/cars';
+import { carById, carsArea, shownPrice, type Owner } from '../store/cars';
 import { discountOf, findHeld } from '../store/coupons';
 import type { MockStore } from '../store/index';
 import {
@@ -162,6 +162,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
       quantity,
       remark: textOf(p.remark),
       buyerSignAccountId: sign,
+      price: shownPrice(store, car, user.partnerType),
     });
     return ok(o.id);
   });

@@ -20,6 +20,12 @@ import { findUser, type MockUser } from '../store/users';
 
 export type Params = Record<string, unknown>;
 
+/** The origin the app reached the mock at: links on it open inside the app, as its own. */
+export function requestOrigin(req: FastifyRequest, publicOrigin: string): string {
+  const host = req.headers.host ?? '';
+  return /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(host) ? `http://${host}` : publicOrigin;
+}
+
 export function paramsOf(req: FastifyRequest): Params {
   return req.method === 'GET' ? queryOf(req) : bodyOf(req);
 }

@@ -301,6 +301,8 @@ function seedWonOrders(store: MockStore, rounds: Round[]): void {
         orderNo: `DD${dayText(createTime).replace(/-/g, '')}${String(id).slice(-6)}`,
         carId: car.id,
         quantity: 1,
+        // the deal is struck at the round's top bid
+        price: wanText(top.price),
         buyer: party(winner),
         seller: party(seller),
         sellerStatus: '',

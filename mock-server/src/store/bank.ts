@@ -2,8 +2,10 @@ import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
 import { ACCOUNT_DEAL_NAMES, ACCOUNT_HISTORY, PERSONAL_FEE_RATE } from './bank_money';
 import { paymentsArea, registerAccountChannel, settle } from './payments';
-import { ago, cents, IdSeq, idCardNo, moneyFmt, picture } from './seed_kit';
+import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture } from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
+
+export { maskedName };
 
 /** Bank e-accounts opened at the partner bank, their cards, movements and SMS checks. */
 
@@ -427,11 +429,6 @@ export function masked(s: string, start: number, end: number): string {
   return c.length <= start + end
     ? s
     : `${c.slice(0, start).join('')}${'*'.repeat(c.length - start - end)}${c.slice(c.length - end).join('')}`;
-}
-
-/** A holder's name as the backend masks names: 张三 → 张*, 欧阳娜娜 → 欧**娜. */
-export function maskedName(s: string): string {
-  return masked(s, 1, Array.from(s).length > 2 ? 1 : 0);
 }
 
 export function cardJson(c: BankCard): Record<string, unknown> {

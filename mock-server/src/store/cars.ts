@@ -1175,6 +1175,19 @@ export function myCarSource(car: Car): Record<string, unknown> {
   };
 }
 
+/**
+ * The price, in 万元, a partner of this type is shown for the car on its detail and order form:
+ * a retail customer the retail price; a dealer the flash-sale price, else the special offer's,
+ * else the peer price (同行价), as the detail's price blocks are read.
+ */
+export function shownPrice(store: MockStore, car: Car, partnerType: string): string {
+  if (partnerType === 'Customer') return car.price;
+  const seckill = store.get(carsArea).seckills.some((s) => s.cars.some((c) => c.carId === car.id));
+  if (seckill && car.seckillPrice) return car.seckillPrice;
+  if (car.specialOffer) return car.specialOffer.price;
+  return car.wholesalePrice || car.price;
+}
+
 export function carDetail(
   store: MockStore,
   car: Car,

@@ -2,7 +2,7 @@ import type { Faker } from '@faker-js/faker';
 import Big from 'big.js';
 import { carsArea, modelFullName, type Car, type Owner } from './cars';
 import type { MockStore, StoreArea } from './index';
-import { ordersOf, type TradeOrder } from './orders';
+import { dealAmount, ordersOf, stageOf, type TradeOrder } from './orders';
 import { couponsArea, receiveCoupon } from './coupons';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, ahead, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
@@ -309,18 +309,28 @@ export function contractsOf(store: MockStore, me: Owner): Array<{ c: Contract; o
   return out;
 }
 
-/** A contract for each order of the partner that is under way, seeded once per order. */
+/** Whether the order has reached the step where its contract is drawn up: both earnests paid. */
+export function contractStepReached(o: TradeOrder): boolean {
+  const stage = stageOf(o);
+  return stage === 'processing' || stage === 'completed';
+}
+
+/**
+ * A contract for each order of the partner that reached its contract step, seeded once per
+ * order at the order's amount; a completed order's contract is signed by both.
+ */
 export function ensureContracts(store: MockStore, me: Owner): void {
   const d = servicesOf(store);
   for (const o of ordersOf(store, me)) {
-    if (o.platformStatus === 'Canceled' || d.contracts.some((c) => c.orderId === o.id)) continue;
-    if (o.buyerStatus === 'WaitPaymentEarnest' || o.sellerStatus === 'WaitBuyerPaymentEarnest')
-      continue;
-    const status = SEEDED_STATUSES[d.contracts.length % SEEDED_STATUSES.length]!;
+    if (!contractStepReached(o) || d.contracts.some((c) => c.orderId === o.id)) continue;
+    const status =
+      stageOf(o) === 'completed'
+        ? 'AllSigned'
+        : SEEDED_STATUSES[d.contracts.length % SEEDED_STATUSES.length]!;
     const c = createContract(
       store,
       o,
-      { totalAmount: 100000 + o.id, status: 'WaitConfirmed' },
+      { totalAmount: dealAmount(o), status: 'WaitConfirmed' },
       o.seller.userId,
       o.seller.userName,
     );
@@ -331,8 +341,8 @@ export function ensureContracts(store: MockStore, me: Owner): void {
 }
 
 const SEEDED_STATUSES = [
-  'AllSigned',
   'WaitBuyerSigned',
+  'AllSigned',
   'WaitConfirmed',
   'WaitSellerSigned',
   'Invalid',
@@ -396,7 +406,7 @@ function contractCommon(store: MockStore, c: Contract, o: TradeOrder, viewerPart
         ? c.body.carVinNo
         : (car?.vinNo ?? ''),
     carProductName: car ? modelFullName(car) : '',
-    carProductPrice: car?.price ?? '',
+    carProductPrice: o.price,
     sellerPartnerName: o.seller.partnerName,
     buyerPartnerName: o.buyer.partnerName,
     status: c.status,
@@ -429,8 +439,8 @@ export function contractRow(store: MockStore, c: Contract, o: TradeOrder, viewer
 export function contractPictures(c: Contract, origin: string) {
   const signed = c.status !== 'WaitConfirmed' && c.status !== 'WaitGenerate';
   return {
-    contractImageUrl: signed ? `${origin}/static/contract/${c.id}-${c.status}.jpg` : null,
-    previewImageUrl: `${origin}/static/contract/${c.id}-preview.jpg`,
+    contractImageUrl: signed ? `${origin}/static/contract/${c.id}-${c.status}.svg` : null,
+    previewImageUrl: `${origin}/static/contract/${c.id}-preview.svg`,
   };
 }
 
@@ -515,7 +525,7 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     skeletonInfo: '无',
     refitInfo: '无',
     carComment: '',
-    totalAmount: car ? Number(car.price) * 10000 : null,
+    totalAmount: dealAmount(o),
     eventAgentProvider: 'Seller',
     deliveryModel: 'Self',
     logisticsProvider: 'Buyer',

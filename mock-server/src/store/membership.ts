@@ -107,7 +107,10 @@ export function holdsGrade(
 }
 
 /** A grade as the list shows it; one the user holds is no upgrade of itself. */
-export function gradeJson(g: Grade, held = false): Record<string, unknown> {
+/** The grade's rights page, an H5 page of the mock's on the origin the app reached it at. */
+export const gradePagePath = (id: number): string => `/h5/membership/grade/${id}.html`;
+
+export function gradeJson(g: Grade, held = false, origin = ''): Record<string, unknown> {
   return {
     id: g.id,
     gradeCode: g.gradeCode,
@@ -124,7 +127,7 @@ export function gradeJson(g: Grade, held = false): Record<string, unknown> {
     pushTimesDaily: 10,
     pushPurchaseDaily: 20,
     introduce: picture('grade-rights', g.id),
-    detailUrl: `http://127.0.0.1/seed/grade/${g.id}.html`,
+    detailUrl: `${origin}${gradePagePath(g.id)}`,
     validityPeriod: 1,
     validityUnit: 'Year',
     freeFlag: false,

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { Faker } from '@faker-js/faker';
 import {
   carById,
@@ -5,6 +6,7 @@ import {
   ensureOwnCars,
   modelFullName,
   priceTypeFields,
+  shownPrice,
   type Car,
   type Owner,
 } from './cars';
@@ -27,6 +29,8 @@ export interface Party {
   userId: number;
   userName: string;
   mobile: string;
+  /** Which price the party is shown: a retail customer sees the retail price. */
+  partnerType?: string;
 }
 
 export interface OrderAddress {
@@ -43,6 +47,8 @@ export interface TradeOrder {
   id: number;
   orderNo: string;
   carId: number;
+  /** The price of one car in 万元, as the buyer was shown it when ordering. */
+  price: string;
   quantity: number;
   buyer: Party;
   seller: Party;
@@ -129,6 +135,11 @@ export function stageOf(o: TradeOrder): Stage {
   return 'processing';
 }
 
+/** What the buyer pays for the order's cars, in yuan. */
+export function dealAmount(o: TradeOrder): number {
+  return new Big(o.price).times(10000).times(o.quantity).round(2).toNumber();
+}
+
 /** The earnest each side pays, in whole yuan, and its service fee before a coupon. */
 export function earnestRule(car: Car | undefined) {
   const price = car ? Number(car.price) * 10000 : 100000;
@@ -172,6 +183,7 @@ export function newOrder(
     id: data.seq.take(),
     orderNo: orderNo('DD', data.faker),
     carId: car.id,
+    price: shownPrice(store, car, buyer.partnerType ?? 'Merchant'),
     quantity: 1,
     buyer,
     seller,
@@ -326,7 +338,7 @@ export function orderRow(
     plainVinNo: car?.vinNo ?? null,
     coverUrl: car?.attachments[0]?.attachmentUrl ?? null,
     carProductName: car ? modelFullName(car) : null,
-    carProductPrice: car?.price ?? null,
+    carProductPrice: o.price,
     platformStatus: o.platformStatus,
     sellerStatus: o.sellerStatus,
     buyerStatus: o.buyerStatus,
@@ -506,10 +518,10 @@ export function orderDetail(
             orderNo: o.orderNo,
             orderTradeType: 'Auction',
             orderTradeTypeName: '拍卖成交',
-            tradePriceAmount: car ? Number(car.price) * 10000 : 0,
+            tradePriceAmount: dealAmount(o),
             tradeServiceFeeAmount: 500,
             tradeProcedureFeeAmount: 100,
-            tradeTotalAmount: car ? Number(car.price) * 10000 + 600 : 600,
+            tradeTotalAmount: dealAmount(o) + 600,
             depositFreezeAmount: 2000,
           }
         : null,

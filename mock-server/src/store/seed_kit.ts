@@ -253,3 +253,11 @@ export function sinceText(at: number, now = Date.now()): string {
   if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`;
   return `${Math.floor(minutes / (24 * 60))}天前`;
 }
+
+/** A holder's name as the backend masks names: 张三 → 张*, 欧阳娜娜 → 欧**娜. */
+export function maskedName(s: string): string {
+  const c = Array.from(s);
+  if (c.length <= 1) return s;
+  const end = c.length > 2 ? 1 : 0;
+  return `${c[0]}${'*'.repeat(c.length - 1 - end)}${end ? c[c.length - 1] : ''}`;
+}

@@ -1,7 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import Big from 'big.js';
 import type { MockStore, StoreArea } from './index';
-import { ago, cents, IdSeq, moneyFmt } from './seed_kit';
+import { ago, cents, IdSeq, maskedName, moneyFmt } from './seed_kit';
 import type { CodeSlot } from './sms_codes';
 
 /** The platform's own wallets of each user and their money movements. */
@@ -200,7 +200,7 @@ export function walletJson(w: Wallet): Record<string, unknown> {
     walletNo: w.walletNo,
     walletType: w.walletType,
     walletTypeName: w.walletType === 'Balance' ? '余额钱包' : '竞拍保证金',
-    userNameMasked: masked(w.userName, 1, 0),
+    userNameMasked: maskedName(w.userName),
     mobileMasked: masked(w.mobile, 3, 4),
   };
 }

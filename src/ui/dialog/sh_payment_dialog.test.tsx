@@ -69,7 +69,7 @@ describe('SHPaymentDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: '选择支付账户' }));
     expect(screen.getByRole('heading', { name: '选择支付账户' })).toBeTruthy();
     expect(screen.getByText('(余额￥900.00)')).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: /李四/ }));
+    await userEvent.click(screen.getByRole('button', { name: /李\*+行/ }));
     // an account the bank does not let trade cannot be chosen
     expect(screen.getByRole('heading', { name: '选择支付账户' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: '上传附件' }));

@@ -38,8 +38,7 @@ async function bankBalance(id: number): Promise<string> {
   return typeof fmt === 'string' ? fmt : '';
 }
 
-const maskedName = (a: AccountListModel) =>
-  HideSensitiveInfo.hideString(a.accountName ?? '', 2, 2, 2);
+const maskedName = (a: AccountListModel) => HideSensitiveInfo.hideUserName(a.accountName ?? '');
 
 function KindTag({ account }: { account: AccountListModel }) {
   const personal = account.accountType === 'Personal';

@@ -22,7 +22,8 @@ export const StaffModel = defineRecord(
     available: t.bool().notHeld(),
     birthday: t.text().notHeld(),
     comment: t.text().notHeld(),
-    department: t.record(Department).notHeld(),
+    // held: over every shop a member is edited within their own shop
+    department: t.record(Department),
     email: t.text().notHeld(),
     gender: t.text(),
     headImage: t.text(),

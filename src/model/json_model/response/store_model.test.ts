@@ -128,7 +128,7 @@ describe('BrokerSimpleModel', () => {
 });
 
 describe('StaffModel', () => {
-  it('reads a staff member, drops the department after checking it, and keys by id', () => {
+  it('reads a staff member with the shop they belong to, and keys by id', () => {
     const r = StaffModel.fromJson({
       id: 1003,
       userName: '钱七',
@@ -143,6 +143,8 @@ describe('StaffModel', () => {
       mobile: null,
       role: { roleName: '销售', roleType: 'Merchant_Sale' },
       userName: '钱七',
+      // the staff list over every shop edits a member within their own shop
+      department: { id: 5, name: '销售部' },
     });
     expect(r.majorKey).toBe('1003');
     const all = StaffModel.fromJson({ userName: '全部销售' });

@@ -26,7 +26,7 @@ import { Gallery } from './widgets/car_gallery';
 import { BaseScreen } from '@/base/base_screen';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
-import { SceneLoading, SceneSwitch } from '@/ui/widget/scene_widget';
+import { failedText, SceneLoading, SceneSwitch } from '@/ui/widget/scene_widget';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import {
@@ -555,6 +555,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
         )}
         <SceneSwitch
           fetchState={state.fetchState}
+          errorMessage={failedText(state.failReason)}
           builder={content}
           loadingBuilder={loadingCover}
           onRetry={() => void vm.fetchData()}

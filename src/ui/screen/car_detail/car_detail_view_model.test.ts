@@ -4,6 +4,8 @@ import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/v
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { failedText } from '@/ui/widget/scene_widget';
 import {
   CarDetailViewModel,
   readCarDetailArgs,
@@ -205,6 +207,17 @@ describe('CarDetailViewModel', () => {
     expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
     expect(effects.filter((e) => e instanceof ToastViewEffect)).toHaveLength(1);
     expect((effects[0] as ToastViewEffect).message).toBe('数据获取失败');
+  });
+
+  it("shows the server's reason on the failure scene, not only in the toast", async () => {
+    const refused = new ApiServiceError(null, ApiServiceErrorType.SERVICE, {
+      message: '车源不存在',
+    });
+    const { vm } = harness(() => Promise.resolve(Result.failure<CarDetailModel>(refused)), false);
+    vm.initArgs({ carId: 7 });
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+    expect(failedText(vm.viewState.failReason)).toBe('数据加载失败：车源不存在');
   });
 
   it.each<[string, number | null, Result<string> | undefined, FetchState, string, number]>([

@@ -202,11 +202,13 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     const failed = [detail, collect, view, user, offers].find((r) => !r.success);
     const car = detail.success ? detail.data : null;
     if (failed || !car || car.carProductInfo?.id !== carId) {
-      this.toast(getToastMsg(failed?.error ?? null, '数据获取失败'));
+      const reason = getToastMsg(failed?.error ?? null, '数据获取失败');
+      this.toast(reason);
       if (showFailure || !this.viewState.car) {
         this.viewState = new CarDetailViewState({
           fetchState: FetchState.FAILED,
           user: this.viewState.user,
+          failReason: reason,
         });
       }
       return;
@@ -232,10 +234,12 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     if (r === null || seq !== this.loadSeq || carId !== this.carId) return;
     if (!r.success) {
       // the restriction counts as much as the car itself
-      this.toast(getToastMsg(r.error, '数据获取失败'));
+      const reason = getToastMsg(r.error, '数据获取失败');
+      this.toast(reason);
       this.viewState = new CarDetailViewState({
         fetchState: FetchState.FAILED,
         user: this.viewState.user,
+        failReason: reason,
       });
       return;
     }

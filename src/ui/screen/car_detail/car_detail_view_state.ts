@@ -21,6 +21,8 @@ type Fields = {
   seckillEndsAt: number | null;
   /** The car's migration restriction for the viewer's city ("" until known). */
   canRestrict: string;
+  /** Why the car could not be loaded, as the server said it. */
+  failReason: string | null;
 };
 
 const initial: Fields = {
@@ -35,6 +37,7 @@ const initial: Fields = {
   loadStamp: 0,
   seckillEndsAt: null,
   canRestrict: '',
+  failReason: null,
 };
 
 /** The car detail page: one car for one viewer. */
@@ -50,6 +53,7 @@ export class CarDetailViewState {
   readonly loadStamp!: number;
   readonly seckillEndsAt!: number | null;
   readonly canRestrict!: string;
+  readonly failReason!: string | null;
 
   constructor(fields: Partial<Fields> = {}) {
     Object.assign(this, initial, fields);

@@ -105,8 +105,19 @@ describe('the loan form', () => {
     [full, false, null],
     [{ ...full, vinNo: '', carModel: null, carPrice: null }, true, null],
     [{ ...full, vinNo: '', loanAmount: '' }, true, '请输入贷款金额'],
+    [{ ...full, loanAmount: '20' }, false, '贷款金额不能大于车价'],
+    [{ ...full, loanAmount: '12.5' }, false, null],
   ])('checks %j (car mode %s) → %s', (input, carMode, want) =>
     expect(loanChecks(input, carMode)).toBe(want),
+  );
+
+  it.each([
+    ['20', '贷款金额不能大于车价'],
+    ['15', null],
+  ])('in car mode a loan of %s万 on a car of 15万 → %s', (loanAmount, want) =>
+    expect(
+      loanChecks({ ...full, loanAmount, carPrice: '15万' }, true, { wholesalePrice: '15' }),
+    ).toBe(want),
   );
 
   it('builds the body of free and of car mode', () => {

@@ -1,4 +1,5 @@
 import { FOLLOW_TYPES } from '@/ui/widget/follow_log/follow_types';
+import { bigOrNull } from '@/helper/money';
 import { isVin } from '@/helper/validator';
 import { Validator } from '@/helper/validator';
 import { IdName } from '@/model/data/id_name';
@@ -90,7 +91,15 @@ export interface LoanInput {
 }
 
 /** The first failed check of a submission, or null when every check passes. */
-export function loanChecks(input: LoanInput, carMode: boolean): string | null {
+/**
+ * The first thing the form still lacks, or null. `car` is the car of car mode, whose peer price
+ * is the car's price; no loan may be more than the car's price.
+ */
+export function loanChecks(
+  input: LoanInput,
+  carMode: boolean,
+  car: Pick<LoanCar, 'wholesalePrice'> | null = null,
+): string | null {
   const v = new Validator()
     .notNull(input.loanOrgan, '请选择贷款机构')
     .notNull(input.product, '请选择分期产品');
@@ -100,7 +109,13 @@ export function loanChecks(input: LoanInput, carMode: boolean): string | null {
       .notNull(input.carModel, '请选择车型')
       .notNull(input.carPrice, '请输入车价');
   }
-  v.notNull(input.loanAmount, '请输入贷款金额').notNull(input.termCount, '请选择分期期数');
+  v.notNull(input.loanAmount, '请输入贷款金额')
+    .validate('贷款金额不能大于车价', () => {
+      const price = bigOrNull(car ? car.wholesalePrice : text(input.carPrice));
+      const loan = bigOrNull(text(input.loanAmount));
+      return price === null || loan === null || loan.lte(price);
+    })
+    .notNull(input.termCount, '请选择分期期数');
   return v.message === '' ? null : v.message;
 }
 

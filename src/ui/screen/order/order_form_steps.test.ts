@@ -56,20 +56,27 @@ describe('the order card of the car', () => {
           auctionRoundInfo: { roundId: 1, myBidInfo: tradePrice === null ? null : { tradePrice } },
         }),
       ),
-    ).toEqual({ price, auction: true }),
+    ).toEqual({ price, note: '竞拍成交价' }),
   );
 
   it.each([
-    [{ price: '20', wholesalePrice: '18.5' }, {}, '18.5'],
-    [{ price: '20' }, { specialOffer: { price: '17' } }, '17'],
-    [{ price: '20', wholesalePrice: '18.5' }, { seckillInfo: { price: '15' } }, '15'],
-    [{ price: '20' }, {}, '20'],
-  ])('a car %j with %j is offered at %s万', (carProductInfo, extra, price) =>
-    expect(createOrderPrice(car({ carProductInfo, ...extra }))).toEqual({
-      price,
-      auction: false,
-    }),
+    [{ price: '20', wholesalePrice: '18.5' }, {}, '18.5', '同行价'],
+    [{ price: '20' }, { specialOffer: { price: '17' } }, '17', '特价'],
+    [{ price: '20', wholesalePrice: '18.5' }, { seckillInfo: { price: '15' } }, '15', '秒杀价'],
+    [{ price: '20' }, {}, '20', '零售价'],
+  ])('a car %j with %j is offered at %s万, named %s', (carProductInfo, extra, price, note) =>
+    expect(createOrderPrice(car({ carProductInfo, ...extra }))).toEqual({ price, note }),
   );
+
+  it('names the retail price to a retail customer, whatever the peer price', () => {
+    bindHelperPorts({ currentUser: () => ({ partnerType: 'Customer' }) });
+    expect(
+      createOrderPrice(car({ carProductInfo: { price: '20', wholesalePrice: '18.5' } })),
+    ).toEqual({
+      price: '20',
+      note: '零售价',
+    });
+  });
 });
 
 describe('the signing subject row', () => {

@@ -102,26 +102,29 @@ export function orderCoverUrl(car: Pick<CarDetailModel, 'carAttachments'> | null
 }
 
 /**
- * The buyer's price on the car card, in ten thousand yuan: an auction car's deal price (given in
- * yuan, always with a decimal place), else the price the car is offered at.
+ * The buyer's price on the car card, in ten thousand yuan, and the note naming it: an auction
+ * car's deal price (given in yuan, always with a decimal place), else the price the car is
+ * offered at to this user, named as the order is priced ("同行价" for a dealer).
  */
-export function createOrderPrice(car: OrderCar | null): { price: string; auction: boolean } {
+export function createOrderPrice(car: OrderCar | null): { price: string; note: string } {
   const round = car?.auctionRoundInfo;
   if (round) {
     const wan = big(round.myBidInfo?.tradePrice ?? 0).div(10000);
-    return { price: isWhole(wan) ? wan.toFixed(1) : wan.toFixed(), auction: true };
+    return { price: isWhole(wan) ? wan.toFixed(1) : wan.toFixed(), note: AUCTION_PRICE_NOTE };
   }
   const info = car?.carProductInfo;
-  const price = PriceHelper.displayPrice(
+  const args = [
     info?.price,
     car?.seckillInfo !== null && car?.seckillInfo !== undefined,
     car?.seckillInfo?.price,
     car?.specialOffer !== null && car?.specialOffer !== undefined,
     car?.specialOffer?.price,
     info?.wholesalePrice,
-  );
-  return { price, auction: false };
+  ] as const;
+  return { price: PriceHelper.displayPrice(...args), note: PriceHelper.displayPriceName(...args) };
 }
+
+export const AUCTION_PRICE_NOTE = '竞拍成交价';
 
 /** The signing subject as its row shows it: the name with the account kind, or "立即开户". */
 export function esignSubjectText(

@@ -124,6 +124,7 @@ describe('the bid card call row', () => {
       }),
       recordCall: vi.fn(),
       dial: vi.fn(),
+      toast: vi.fn(),
     };
     return ui;
   };
@@ -146,6 +147,15 @@ describe('the bid card call row', () => {
     ]);
     expect(ui.recordCall).toHaveBeenCalledWith(3021);
     expect(ui.dial).toHaveBeenCalledWith('13812345678');
+  });
+
+  it("a bid without the bidder's number says so instead of an empty sheet", async () => {
+    const ui = fakeUi('choose');
+    render(<IntentionMessageCard message={msg({ ...bid, mobile: null })} ui={ui} />);
+    await userEvent.click(screen.getByRole('button', { name: /电话/ }));
+    expect(ui.chooseContact).not.toHaveBeenCalled();
+    expect(ui.toast).toHaveBeenCalledWith('暂无联系电话');
+    expect(ui.dial).not.toHaveBeenCalled();
   });
 
   it('a dismissed sheet neither records nor dials', async () => {

@@ -1,4 +1,5 @@
 import '@/res/community_drawings';
+import { ToastHelper } from '@/helper/toast_helper';
 import type { ReactNode } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { TextSize } from '@/constants/design_size';
@@ -166,6 +167,7 @@ export interface BidCallUi {
   chooseContact(contact: ContactEntry): Promise<ContactEntry | null | undefined>;
   recordCall(bidId: number): void;
   dial(mobile: string | null | undefined): void;
+  toast(text: string): void;
 }
 
 export const bidCallUi: BidCallUi = {
@@ -177,6 +179,7 @@ export const bidCallUi: BidCallUi = {
     ).show(),
   recordCall: (bidId) => void MessageRepository.bidCallTel(bidId),
   dial: (mobile) => dialer().dial(mobile),
+  toast: (text) => ToastHelper.show(text),
 };
 
 /** The bid's id carried by the message; null when it is not a decimal integer. */
@@ -192,6 +195,11 @@ export function bidIdOf(attachData: string | null | undefined): number | null {
  * only when the message names one: a call without a bid id is still placed.
  */
 export async function callBidSender(message: MessageCardModel, ui: BidCallUi): Promise<void> {
+  // a sheet without a number would dial nothing
+  if (!message.mobile?.trim()) {
+    ui.toast('暂无联系电话');
+    return;
+  }
   const chosen = await ui.chooseContact({
     username: message.username ?? null,
     mobile: message.mobile ?? null,

@@ -1,3 +1,4 @@
+import { postWalletChanged } from '@/base/wallet_changed';
 import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
@@ -246,7 +247,7 @@ export abstract class RechargeLaunchViewModel extends BaseViewModel<RechargeView
     if (isInt(value) && value === 0) {
       this.unpaid = null;
       this.toast('充值成功');
-      Messenger.emit('update_wallet_amount', -1);
+      postWalletChanged();
       this.viewEffect = new NavigateViewEffect({ pop: true });
       return;
     }

@@ -244,7 +244,7 @@ export class CarLoanCreateViewModel extends BaseBetterInputViewModel<CarLoanCrea
 
   onSubmit = (): void => {
     const input = this.input();
-    const stop = loanChecks(input, this.carMode);
+    const stop = loanChecks(input, this.carMode, this.car);
     if (stop) {
       this.viewEffect = new ToastViewEffect(stop);
       return;

@@ -53,7 +53,9 @@ function Body({ vm }: { vm: LoanOrderDetailViewModel }) {
         </div>
         <div className={styles.tabBody} role="tabpanel" aria-label={DETAIL_TABS[s.tabIndex]}>
           {s.tabIndex === 0 ? <ReviewTab vm={vm} /> : null}
-          {s.tabIndex === 1 && vm.followList ? <DemandFollowList vm={vm.followList} tabIndex={1} /> : null}
+          {s.tabIndex === 1 && vm.followList ? (
+            <DemandFollowList vm={vm.followList} tabIndex={1} />
+          ) : null}
         </div>
       </div>
       <div className={styles.bottomBar}>

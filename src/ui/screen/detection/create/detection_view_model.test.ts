@@ -1,3 +1,7 @@
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import { orderRow, ordersOf } from '../../../../../mock-server/src/store/orders';
+import { users } from '../../../../../mock-server/src/store/users';
+import { ownerOfUser } from '../../../../../mock-server/src/routes/order_repository';
 import { hostEffects, toastsOf } from '@/test/effects';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
@@ -380,6 +384,20 @@ describe('DetectionViewModel reactions', () => {
     await flush();
     expect(vm.getInputDataValue('vinNo')).toBeUndefined();
     expect(vm.getInputDataValue('carModel')).toBeUndefined();
+  });
+
+  it('a linked order the relate list serves, without a shipper contact, keeps the contact filled in', async () => {
+    const { vm } = await ready();
+    const store = new MockStore();
+    const dealer = users(store).users.find((u) => u.role?.roleType === 'Merchant_Admin')!;
+    const row = orderRow(store, ordersOf(store, ownerOfUser(dealer))[0]!, dealer.partnerId);
+    vm.setInputDataValue('relateOrder', BuyOrderModel.fromJson(row));
+    await flush();
+    expect(vm.getInputDataValue('carModel')).toBe(row.carProductName);
+    expect([vm.getInputDataValue('contactName'), vm.getInputDataValue('contactMobile')]).toEqual([
+      '萧磊',
+      '13800001001',
+    ]);
   });
 
   it('drops the answers of an earlier address', async () => {

@@ -371,8 +371,9 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
           latitude: 0.0,
           longitude: 0.0,
         },
-        contactMobile: o.shipperContactMobile ?? undefined,
-        contactName: o.shipperContactName ?? undefined,
+        // an order without the shipper's contact keeps the contact already filled in
+        contactMobile: o.shipperContactMobile || this.getInputDataValue('contactMobile'),
+        contactName: o.shipperContactName || this.getInputDataValue('contactName'),
       });
     }
     this.rebuildCount.value += 1;

@@ -11,7 +11,7 @@ import { ForumCarListScreen } from '@/ui/widget/forum/forum_car_list';
 import { postCodes } from '@/ui/widget/forum/post_actions';
 import { FormBuyWidget, FormClueWidget } from '@/ui/widget/forum/post_cards';
 import { ListAciontButton } from '@/ui/widget/list_action_button';
-import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { failedText, SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { ForumClueDetailViewModel } from './forum_clue_detail_view_model';
 import { timeLeft } from './forum_detail_rules';
@@ -147,14 +147,14 @@ function Content({ vm }: { vm: ForumClueDetailViewModel }) {
 
 /** "forum/forumDetail": a board post, or {"model"} of one of the user's own buy requests. */
 export function ForumClueDetailPage({ vm }: ScreenProps<ForumClueDetailViewModel>) {
-  const fetchState = useViewState(vm).fetchState;
+  const { fetchState, failReason } = useViewState(vm);
   return (
     <BaseScreen toolBar={<ToolBar title="详情" />}>
       <div className={frame.page}>
         <SceneSwitch
           fetchState={fetchState === FetchState.EMPTY ? FetchState.SUCCESS : fetchState}
           builder={() => <Content vm={vm} />}
-          errorMessage="数据加载失败"
+          errorMessage={failedText(failReason)}
           onRetry={vm.onRetry}
         />
         <CommentInputWidget input={vm.input} onSendComment={vm.onSendComment} />

@@ -122,8 +122,12 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
     ]);
     const failed = [detail, collected, user].find((r) => r !== null && !r.success);
     if (failed || !detail.data) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(failed?.error, '数据获取失败'));
-      this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
+      const reason = getToastMsg(failed?.error, '数据获取失败');
+      this.viewEffect = new ToastViewEffect(reason);
+      this.viewState = this.viewState.copyWith({
+        fetchState: FetchState.FAILED,
+        failReason: reason,
+      });
       return;
     }
     if (user?.data) this.actions.user = user.data;

@@ -21,6 +21,8 @@ export interface ForumClueDetailFields {
   initialIndex: number;
   isClue: boolean;
   id: number | null;
+  /** Why the post could not be loaded, as the server said it. */
+  failReason: string | null;
 }
 
 /** The post page's state. */
@@ -35,6 +37,7 @@ export class ForumClueDetailViewState implements ForumClueDetailFields {
   readonly initialIndex: number = 0;
   readonly isClue: boolean = true;
   readonly id: number | null = null;
+  readonly failReason: string | null = null;
 
   constructor(fields: Partial<ForumClueDetailFields> = {}) {
     Object.assign(this, fields);

@@ -82,7 +82,11 @@ function LoginForm({ vm, mode }: { vm: LoginScreenViewModel; mode: number }) {
   if (mode !== LoginMode.code && mode !== LoginMode.password) return <div />;
   return (
     <div className={styles.form}>
-      <PhoneInputWidget onChanged={(t) => vm.checkPhoneInput(t)} controller={vm.phoneController} />
+      <PhoneInputWidget
+        onChanged={(t) => vm.checkPhoneInput(t)}
+        controller={vm.phoneController}
+        account={mode === LoginMode.password}
+      />
       <div className={styles.divider} />
       {mode === LoginMode.code ? (
         <ValidateCodeInputWidget

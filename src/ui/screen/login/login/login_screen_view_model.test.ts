@@ -133,6 +133,11 @@ describe('login checks', () => {
     [PHONE, LoginMode.password, false, '', true, '请输入密码'],
     [PHONE, LoginMode.password, false, 'pw', false, '请选同意用户协议'],
     [` ${PHONE} `, LoginMode.password, false, 'pw', true, null],
+    // the password login takes the account names the accounts have, of any length
+    ['merchant_admin', LoginMode.password, false, 'pw', true, null],
+    ['', LoginMode.password, false, 'pw', true, '请输入是手机号'],
+    ['1381234567', LoginMode.password, false, 'pw', true, '手机号格式错误'],
+    ['merchant_admin', LoginMode.code, true, '123456', true, '手机号格式错误'],
   ])(
     'phone "%s", mode %i, code sent %s, secret "%s", ticked %s: %s',
     async (phone, mode, sent, secret, ticked, message) => {

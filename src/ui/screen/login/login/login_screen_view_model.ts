@@ -168,10 +168,11 @@ export class LoginScreenViewModel extends BaseViewModel<LoginScreenViewState> {
   }
 
   onCheckAccountLogin(): Promise<boolean> {
-    const v = this.phoneCheck(new Validator()).notNull(
-      this.secretController.text.trim(),
-      '请输入密码',
-    );
+    // the password login takes an account name ("merchant_admin") as well as a mobile
+    const name = this.phoneController.text.trim();
+    const v = (/^\d+$/.test(name) ? this.phoneCheck(new Validator()) : new Validator())
+      .notNull(name, '请输入是手机号')
+      .notNull(this.secretController.text.trim(), '请输入密码');
     return Promise.resolve(this.finishCheck(v));
   }
 

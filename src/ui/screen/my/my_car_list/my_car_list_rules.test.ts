@@ -1,3 +1,7 @@
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import { carDetail, ensureOwnCars, myCarSource } from '../../../../../mock-server/src/store/cars';
+import { users } from '../../../../../mock-server/src/store/users';
+import { ownerOfUser } from '../../../../../mock-server/src/routes/order_repository';
 import { describe, expect, it } from 'vitest';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
@@ -374,5 +378,20 @@ describe('the refreshed row', () => {
       viewQuantity: null,
       coverUrl: null,
     });
+  });
+});
+
+describe('the row after a price change', () => {
+  it('keeps the tags the card showed: labels, kinds and the markdown', () => {
+    const store = new MockStore();
+    const dealer = users(store).users.find((u) => u.role?.roleType === 'Merchant_Admin')!;
+    const cars = ensureOwnCars(store, ownerOfUser(dealer));
+    const mock = cars.find((c) => c.labels.length > 0 && c.carTypes.length > 0) ?? cars[0]!;
+    mock.markdown = { before: '12.00', after: '11.50', amount: 5000, at: Date.now() };
+    const old = MyCarSourceModel.fromJson(myCarSource(mock));
+    const row = refreshedRow(mock.id, CarDetailModel.fromJson(carDetail(store, mock, null)), old);
+    expect(old.labels?.length).toBeGreaterThan(0);
+    expect([row.labels, row.carTypes]).toEqual([old.labels, old.carTypes]);
+    expect(row.markdownInfo).toEqual(old.markdownInfo);
   });
 });

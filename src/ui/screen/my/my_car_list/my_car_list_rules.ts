@@ -338,5 +338,11 @@ export function refreshedRow(
   for (const k of [...OLD_KEYS, 'seckillStartTime', 'seckillEndTime'] as const) {
     kept[k] = old?.[k] ?? null;
   }
-  return MyCarSourceModel.copyWith(row, kept as Partial<MyCarSourceModel>);
+  // the card's tags: the detail's own where it has them, else the row's
+  return MyCarSourceModel.copyWith(row, {
+    ...(kept as Partial<MyCarSourceModel>),
+    labels: detail.labels ?? old?.labels ?? null,
+    carTypes: detail.carTypes ?? old?.carTypes ?? null,
+    markdownInfo: detail.markdownInfo ?? old?.markdownInfo ?? null,
+  });
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { listCardKind, messageTarget, type MessageTargetModel } from './message_target';
+import {
+  listCardKind,
+  messageOpening,
+  messageTarget,
+  type MessageTargetModel,
+} from './message_target';
 
 const staff = { staff: true, partnerId: 1 };
 const dealer = { staff: false, partnerId: 301 };
@@ -53,8 +58,8 @@ const rows: Array<[string, string, string | null, number | null, unknown, unknow
     'CarProduct',
     '12',
     null,
-    car(12, { isFromMyCarList: true }),
-    car(12, { isFromMyCarList: true }),
+    car(12, { isFromMyCarList: false }),
+    car(12, { isFromMyCarList: false }),
   ],
   ['Message', 'CarProduct', null, null, null, null],
   [
@@ -160,6 +165,25 @@ describe('messageTarget', () => {
         HERO,
       ),
     ).toBeNull();
+  });
+});
+
+describe('messageOpening', () => {
+  it.each([
+    // the seeded messages whose record is gone: each says so
+    ['SellCarOrder', '0', null, 'missing'],
+    ['BuyCarOrder', null, null, 'missing'],
+    ['LogisticsOrder', null, null, 'missing'],
+    ['DetectionOrder', null, null, 'missing'],
+    ['EventAgentOrder', null, null, 'missing'],
+    ['AuctionBid', null, 40001, 'missing'],
+    ['CarProduct', 'abc', null, 'missing'],
+    ['SellCarOrder', '9', null, 'open'],
+    // kinds about no page are only marked read
+    ['Unknown', '9', null, 'none'],
+    ['MerchantApply', null, null, 'none'],
+  ])('%s (%j, %j) → %s for a dealer', (attachType, attachData, targetId, kind) => {
+    expect(messageOpening(msg({ attachType, attachData, targetId }), dealer, HERO).kind).toBe(kind);
   });
 });
 

@@ -75,7 +75,8 @@ function systemTarget(
   };
   switch (m.attachType) {
     case 'CarProduct':
-      return car(idOr0, heroKey, { isFromMyCarList: true });
+      // a car the user follows (its price dropped): someone else's, opened as a visit
+      return car(idOr0, heroKey, { isFromMyCarList: false });
     case 'ExplorePrice':
       return m.targetId !== null ? car(m.targetId, heroKey, { isFromMyCarList: true }) : null;
     case 'HelpFindRecommendCar':
@@ -119,6 +120,29 @@ function systemTarget(
     default:
       return null;
   }
+}
+
+/**
+ * What a tap on a message does: open the page it is about; tell that the record it names is
+ * not there (a target that needs an id and has no positive one, or an attachment missing); or
+ * nothing beyond marking it read, for a kind that is about no page.
+ */
+export type MessageOpening =
+  { kind: 'open'; target: MessageTarget } | { kind: 'missing' } | { kind: 'none' };
+
+/** The toast of a message whose record cannot be opened. */
+export const MISSING_RECORD = '该消息关联的内容不存在或已删除';
+
+export function messageOpening(
+  m: MessageTargetModel,
+  who: MessageReader,
+  heroKey: string,
+): MessageOpening {
+  const target = messageTarget(m, who, heroKey);
+  if (target) return { kind: 'open', target };
+  // the same message with a record id shows whether its kind opens a page at all
+  const probe = messageTarget({ ...m, attachData: '1', targetId: 1 }, who, heroKey);
+  return probe ? { kind: 'missing' } : { kind: 'none' };
 }
 
 /**

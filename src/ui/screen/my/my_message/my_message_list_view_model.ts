@@ -8,7 +8,7 @@ import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { MessageType } from '@/repository/message_repository';
-import { messageTarget } from './message_target';
+import { messageOpening, MISSING_RECORD } from './message_target';
 
 /** The outside calls of the message list (a seam for tests). */
 export interface MessageListSource {
@@ -61,13 +61,16 @@ export class MyMessageListViewModel extends PagingViewModel<MessageModel, string
     const r = await this.source.user();
     if (!r.success || !r.data) return;
     const staff = r.data.partnerType === PartnerType.Agency;
-    const target = messageTarget(
+    const opening = messageOpening(
       message,
       { staff, partnerId: r.data.partnerId },
       `message_hero_${(heroSeq += 1)}`,
     );
-    if (target) {
-      this.viewEffect = new NavigateViewEffect({ routeName: target.route, arguments: target.args });
+    if (opening.kind === 'open') {
+      const { route, args } = opening.target;
+      this.viewEffect = new NavigateViewEffect({ routeName: route, arguments: args });
+    } else if (opening.kind === 'missing') {
+      this.viewEffect = new ToastViewEffect(MISSING_RECORD);
     }
   };
 

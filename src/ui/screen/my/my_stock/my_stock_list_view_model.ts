@@ -1,8 +1,9 @@
+import { STOCK_CHANGED } from '@/ui/screen/my/my_stock/stock_rules';
+import { reloadWhenShown } from '@/base/reload_when_shown';
 import { PagingViewModel } from '@/base/paging_view_model';
 import type { PagingResult } from '@/base/paging_result';
 import { copyState } from '@/base/view_state';
 import { LiveData } from '@/common/live_data';
-import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -60,9 +61,8 @@ export class MyStockListViewModel extends PagingViewModel<StockListModel, StockT
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register('stock_list', () => void this.fetchFirstPage(), anyValue),
-    );
+    // a stock-take changed on a page above: reload once this page shows again
+    reloadWhenShown(this, [STOCK_CHANGED], () => void this.fetchFirstPage());
   }
 
   async onLoadPageData(

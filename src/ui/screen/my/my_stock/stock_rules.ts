@@ -1,3 +1,6 @@
+/** Posted when a stock-take or one of its cars changes. */
+export const STOCK_CHANGED = 'stock_list';
+
 /** What the stock-take screens show and offer for a task, a car and a VIN verdict. */
 
 import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';

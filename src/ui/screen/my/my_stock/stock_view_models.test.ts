@@ -280,6 +280,9 @@ describe("a running task's cars", () => {
     const { vm, effects } = attached(new WaitStockCarListViewModel(source, ui));
     vm.initArgs({ taskId: 7 });
     confirms.push(true);
+    // the stock-take lists behind this page are told, to reload once they show again
+    const told: unknown[] = [];
+    const stop = Messenger.register('stock_list', (v) => told.push(v), anyValue);
     const target =
       kind === '撤回' ? car(2, { carStocktakeStatus: 'Done', carHandleStatus: 'SoldOut' }) : car(2);
     if (bulk) {
@@ -297,6 +300,9 @@ describe("a running task's cars", () => {
     expect(calls).toContainEqual(['doStock', ids, op, 7]);
     expect(toasts(effects)).toEqual(['提交成功']);
     expect(calls.at(-1)?.[0]).toBe('carProductPage');
+    await flush();
+    expect(told).toHaveLength(1);
+    stop();
     if (bulk || kind === '撤回') expect(vm.selectedIds.value).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
+import { reloadOnWalletChange } from '@/base/wallet_changed';
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -69,9 +69,7 @@ export abstract class AccountOpeningViewModel<
   override onActive(): void {
     super.onActive();
     this.lookup.listen();
-    this.withLifecycle(() =>
-      Messenger.register('update_wallet_amount', () => void this.fetchData(), anyValue),
-    );
+    reloadOnWalletChange(this, () => void this.fetchData());
   }
 
   read = (key: string): unknown => this.getInputDataValue(key);

@@ -1,3 +1,4 @@
+import { WALLET_ACCOUNT_CHANGED } from '@/base/wallet_changed';
 import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
 import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
@@ -16,7 +17,7 @@ export function finishOpening(own: RouteEntry | null): void {
   );
   if (home) AppNavigator.popUntil((e) => e.settings.name === 'wallet/home');
   else if (own && AppNavigator.contains(own)) AppNavigator.remove(own);
-  Messenger.emit('update_wallet_account');
+  Messenger.emit(WALLET_ACCOUNT_CHANGED);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { postWalletChanged } from '@/base/wallet_changed';
 import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
@@ -365,6 +366,7 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
     this.road.closeSheets();
     this.viewEffect = new ToastViewEffect('支付成功');
     Messenger.emit('pay_success', 0);
+    postWalletChanged();
     const log = this.log;
     [this.showTitle, this.showSubTitle] = resultTexts(log);
     const args: Record<string, unknown> = {

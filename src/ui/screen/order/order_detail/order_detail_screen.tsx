@@ -10,7 +10,7 @@ import { ColumnInfoWidget } from '@/ui/widget/column_info_widget';
 import { ExpansionLayout } from '@/ui/widget/expansion_layout';
 import { OrderBottomBar } from '@/ui/widget/order_bottom_bar';
 import { RadiusContainer } from '@/ui/widget/radius_container';
-import { SceneSwitch } from '@/ui/widget/scene_widget';
+import { failedText, SceneSwitch } from '@/ui/widget/scene_widget';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { codeOf } from '@/ui/screen/order/order_actions';
@@ -340,6 +340,7 @@ export function OrderDetailScreen({ vm }: ScreenProps<OrderDetailViewModel>) {
     <BaseScreen toolBar={<ToolBar title="订单详情" />}>
       <SceneSwitch
         fetchState={d ? FetchState.SUCCESS : s.fetchState}
+        errorMessage={failedText(s.failReason)}
         builder={content}
         onRetry={() => void vm.fetchData()}
       />

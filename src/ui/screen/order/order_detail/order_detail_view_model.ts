@@ -29,12 +29,17 @@ import {
   type ProcessOp,
 } from './order_detail_rules';
 
-type OrderDetailViewStateFields = Pick<OrderDetailViewState, 'fetchState' | 'detail' | 'user'>;
+type OrderDetailViewStateFields = Pick<
+  OrderDetailViewState,
+  'fetchState' | 'detail' | 'user' | 'failReason'
+>;
 
 export class OrderDetailViewState {
   readonly fetchState: FetchState = FetchState.LOADING;
   readonly detail: OrderDetailModel | null = null;
   readonly user: UserModel | null = null;
+  /** Why the order could not be loaded, as the server said it. */
+  readonly failReason: string | null = null;
 
   constructor(fields: Partial<OrderDetailViewStateFields> = {}) {
     Object.assign(this, fields);
@@ -114,12 +119,14 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
     ]);
     const failed = !d.success ? d : !u.success ? u : null;
     if (failed || !d.success || !u.success || !d.data) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(failed?.error ?? null, '数据获取失败'));
+      const reason = getToastMsg(failed?.error ?? null, '数据获取失败');
+      this.viewEffect = new ToastViewEffect(reason);
       const s = this.viewState;
       this.viewState = new OrderDetailViewState({
         fetchState: FetchState.FAILED,
         detail: s.detail,
         user: s.user,
+        failReason: reason,
       });
       return;
     }

@@ -14,6 +14,7 @@ import {
   RemarkCard,
   orderCardStyles as styles,
 } from '@/ui/screen/order/widgets/order_cards';
+import { AUCTION_PRICE_NOTE } from '@/ui/screen/order/order_form_steps';
 import type { SellerConfirmViewModel } from './seller_confirm_view_model';
 
 /** "order/sellerConfirm": the seller's answer to a new order. */
@@ -36,7 +37,11 @@ export function SellerConfirmScreen({ vm }: ScreenProps<SellerConfirmViewModel>)
             />
           </EnterCard>
           <EnterCard delay={0.1}>
-            <CarCard car={car} price={s.order?.carProductPrice} auction={s.auctionFlag} />
+            <CarCard
+              car={car}
+              price={s.order?.carProductPrice}
+              note={s.auctionFlag ? AUCTION_PRICE_NOTE : null}
+            />
           </EnterCard>
           {quantity > 1 && (
             <EnterCard delay={0.15}>

@@ -65,11 +65,12 @@ export function AddressCard({
 export function CarCard({
   car,
   price,
-  auction,
+  note,
 }: {
   car: CarDetailModel | null;
   price: string | null | undefined;
-  auction: boolean;
+  /** Which price it is, in grey after it ("竞拍成交价", "同行价"). */
+  note: string | null;
 }) {
   const info = car?.carProductInfo;
   const partner = car?.carProductPartner;
@@ -101,7 +102,7 @@ export function CarCard({
           />
           <div className={styles.priceRow}>
             <span className={styles.price}>{`${price ?? ''}万`}</span>
-            {auction && <span className={styles.grey}>竞拍成交价</span>}
+            {note && <span className={styles.grey}>{note}</span>}
           </div>
         </div>
       </div>

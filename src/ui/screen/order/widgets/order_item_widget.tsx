@@ -71,7 +71,7 @@ export function OrderItemWidget({
           <button
             type="button"
             className={styles.copy}
-            onClick={() => void copyText(order.carProductNo ?? '')}
+            onClick={() => void copyText(order.orderNo ?? '')}
           >
             复制
           </button>

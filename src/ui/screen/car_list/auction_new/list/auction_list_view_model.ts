@@ -1,3 +1,5 @@
+import { reloadWhenShown } from '@/base/reload_when_shown';
+import { AUCTION_BID } from '@/ui/widget/auction/auction_events';
 import { PagingViewModel } from '@/base/paging_view_model';
 import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
@@ -73,6 +75,12 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
 
   // the options first, then page 1
   override initArgs(_args: unknown): void {}
+
+  override onActive(): void {
+    super.onActive();
+    // a bid made on a page above changes the cars' prices and the user's marks
+    reloadWhenShown(this, [AUCTION_BID], () => void this.fetchFirstPage());
+  }
 
   override onActivePostFrame(): void {
     this.init().then(this.getData, () => undefined);

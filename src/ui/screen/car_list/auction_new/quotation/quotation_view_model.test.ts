@@ -4,7 +4,9 @@ import {
   LoadingStartViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
+import { anyValue, Messenger } from '@/common/messenger';
 import { Result } from '@/model/net/service/result';
+import { AUCTION_BID } from '@/ui/widget/auction/auction_events';
 import { navigationsOf, toastsOf } from '@/test/effects';
 import { QuotationViewModel } from './quotation_view_model';
 
@@ -22,9 +24,11 @@ function barWith(answer: () => Answer) {
 }
 
 describe('the bidding bar', () => {
-  it('sends one bid in yuan for a double tap, under the loading dialog', async () => {
+  it('sends one bid in yuan for a double tap, under the loading dialog, and tells the lists', async () => {
     let answer = (_: Awaited<Answer>): void => undefined;
     const { vm, effects, bids } = barWith(() => new Promise((r) => (answer = r)));
+    const told: unknown[] = [];
+    const stop = Messenger.register(AUCTION_BID, (v) => told.push(v), anyValue);
     vm.controller.text = ' 12.35 ';
     const first = vm.onSubmit();
     await vm.onSubmit();
@@ -37,6 +41,10 @@ describe('the bidding bar', () => {
     ]);
     expect(toastsOf(effects)).toEqual(['出价成功']);
     expect(navigationsOf(effects).map((e) => e.pop)).toEqual([true]);
+    // the auction lists behind reload once they show again
+    await Promise.resolve();
+    expect(told).toHaveLength(1);
+    stop();
     void vm.onSubmit();
     expect(bids).toHaveLength(2);
   });

@@ -1,3 +1,4 @@
+import { postAuctionBid } from '@/ui/widget/auction/auction_events';
 import { big, floorOf } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
@@ -93,6 +94,7 @@ export class QuotationViewModel extends BaseViewModel<QuotationViewState> {
     }
     if (r.data?.status === 'Succeed') {
       this.viewEffect = new ToastViewEffect('出价成功');
+      postAuctionBid();
       this.viewEffect = new NavigateViewEffect({ pop: true });
       return;
     }

@@ -16,7 +16,7 @@ import {
   type StockSource,
   type StockUi,
 } from '@/ui/screen/my/my_stock/stock_ports';
-import { taskArgs } from '@/ui/screen/my/my_stock/stock_rules';
+import { STOCK_CHANGED, taskArgs } from '@/ui/screen/my/my_stock/stock_rules';
 import { CompeleteStockViewState } from './compelete_stock_view_state';
 
 export const PHOTO_SLOT = '图片';
@@ -93,7 +93,7 @@ export class CompeleteStockViewModel extends BaseBetterInputViewModel<CompeleteS
         return;
       }
       this.viewEffect = new ToastViewEffect('提交成功');
-      Messenger.emit('stock_list', -1);
+      Messenger.emit(STOCK_CHANGED, -1);
       this.viewEffect = new NavigateViewEffect({ pop: true });
     });
 }

@@ -18,7 +18,7 @@ import {
   type StockSource,
   type StockUi,
 } from '@/ui/screen/my/my_stock/stock_ports';
-import { coordinatesOf } from '@/ui/screen/my/my_stock/stock_rules';
+import { coordinatesOf, STOCK_CHANGED } from '@/ui/screen/my/my_stock/stock_rules';
 import { CreateStockViewState } from './create_stock_view_state';
 
 const isCityList = (v: unknown): v is ListCityModel[] =>
@@ -114,7 +114,7 @@ export class CreateStockViewModel extends BaseBetterInputViewModel<CreateStockVi
         return;
       }
       this.viewEffect = new ToastViewEffect('发布成功');
-      Messenger.emit('stock_list', -1);
+      Messenger.emit(STOCK_CHANGED, -1);
       this.viewEffect = new NavigateViewEffect({ pop: true });
     });
 }

@@ -1,6 +1,7 @@
+import { STOCK_CHANGED } from '@/ui/screen/my/my_stock/stock_rules';
+import { reloadWhenShown } from '@/base/reload_when_shown';
 import { PagingViewModel } from '@/base/paging_view_model';
 import type { PagingResult } from '@/base/paging_result';
-import { anyValue, Messenger } from '@/common/messenger';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -27,9 +28,8 @@ export class StockCarListViewModel extends PagingViewModel<MyCarSourceModel, str
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register('stock_list', () => void this.fetchFirstPage(), anyValue),
-    );
+    // a stock-take changed on a page above: reload once this page shows again
+    reloadWhenShown(this, [STOCK_CHANGED], () => void this.fetchFirstPage());
   }
 
   async onLoadPageData(

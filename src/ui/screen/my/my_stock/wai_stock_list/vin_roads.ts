@@ -231,8 +231,10 @@ export class VinRoads {
         return this.goPublish(vin);
       case 'confirm': {
         const found = await this.confirmFound(inputs, reply, vin, uploadPhoto);
-        if (found === 'found') this.sink.toast('提交成功');
-        else if (found === 'failed')
+        if (found === 'found') {
+          this.sink.toast('提交成功');
+          this.sink.reload();
+        } else if (found === 'failed')
           await this.popFailure('提交失败！', inputs, vin, reply, uploadPhoto);
         return;
       }

@@ -1,7 +1,8 @@
+import { reloadWhenShown } from '@/base/reload_when_shown';
 import { PagingViewModel } from '@/base/paging_view_model';
 import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
-import { anyValue, Messenger } from '@/common/messenger';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -21,6 +22,7 @@ import {
   allSelected,
   carButtons,
   selectableIdsOf,
+  STOCK_CHANGED,
   taskArgs,
   WAIT_CAR_TABS,
   type CarAction,
@@ -52,7 +54,7 @@ export class WaitStockCarListViewModel extends PagingViewModel<MyCarSourceModel,
       loaded: () => {
         this.viewEffect = new LoadingEndViewEffect();
       },
-      reload: () => void this.fetchFirstPage(),
+      reload: () => this.reloadAll(),
       navigate: (routeName, args) => {
         this.viewEffect = new NavigateViewEffect({ routeName, arguments: args });
       },
@@ -82,8 +84,12 @@ export class WaitStockCarListViewModel extends PagingViewModel<MyCarSourceModel,
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register('stock_list', () => void this.fetchFirstPage(), anyValue),
+    // a stock-take changed on a page above: reload once this page shows again
+    reloadWhenShown(
+      this,
+      [STOCK_CHANGED],
+      () => void this.fetchFirstPage(),
+      (v) => v !== this,
     );
   }
 
@@ -192,6 +198,12 @@ export class WaitStockCarListViewModel extends PagingViewModel<MyCarSourceModel,
     });
   };
 
+  /** This list at once, and the stock-takes' lists behind it once they show again. */
+  private reloadAll(): Promise<void> {
+    Messenger.emit(STOCK_CHANGED, this);
+    return this.fetchFirstPage();
+  }
+
   private handle(
     question: string,
     ids: readonly number[],
@@ -210,7 +222,7 @@ export class WaitStockCarListViewModel extends PagingViewModel<MyCarSourceModel,
       }
       this.viewEffect = new ToastViewEffect('提交成功');
       onDone();
-      await this.fetchFirstPage();
+      await this.reloadAll();
     });
   }
 }

@@ -28,12 +28,23 @@ describe('month grouping', () => {
 
 describe('deal types', () => {
   it.each([
-    ['Recharge', '+', '#14B652'],
-    ['Deduct', '-', '#3A3535'],
-    ['Other', '', '#3A3535'],
-  ])('%s shows %s in %s', (code, sign, color) => {
-    expect(signedSymbol(code)).toBe(sign);
-    expect(amountColor(code)).toBe(color);
+    [{ dealType: 'Recharge' }, '+', '#14B652'],
+    [{ dealType: 'Deduct' }, '-', '#3A3535'],
+    [{ dealType: 'Other' }, '', '#3A3535'],
+    // a type the table does not know reads its sign from the balance it moved
+    [
+      { dealType: 'Transfer', beforeAvailableAmount: 1000, afterAvailableAmount: 912 },
+      '-',
+      '#3A3535',
+    ],
+    [
+      { dealType: 'Transfer', beforeAvailableAmount: 912, afterAvailableAmount: 1000 },
+      '+',
+      '#14B652',
+    ],
+  ])('%j shows %s in %s', (movement, sign, color) => {
+    expect(signedSymbol(movement)).toBe(sign);
+    expect(amountColor(movement)).toBe(color);
   });
 
   it('sends the code of a filter name; "全部" sends none', () => {

@@ -20,12 +20,27 @@ export const DEAL_TYPES: readonly DealType[] = [
 const GREEN = '#14B652';
 const DARK = ThemeColor.textBody;
 
-export function signedSymbol(code: string | null | undefined): string {
-  return DEAL_TYPES.find((d) => d.code === code)?.sign ?? '';
+type Movement = {
+  dealType?: string | null;
+  beforeAvailableAmount?: number | null;
+  afterAvailableAmount?: number | null;
+};
+
+/**
+ * The sign of a movement's amount: its deal type's, else, for a type the table does not know,
+ * the way the available balance moved, so a debit of any kind reads "-".
+ */
+export function signedSymbol(m: Movement): string {
+  const known = DEAL_TYPES.find((d) => d.code === m.dealType)?.sign;
+  if (known) return known;
+  const before = m.beforeAvailableAmount;
+  const after = m.afterAvailableAmount;
+  if (typeof before !== 'number' || typeof after !== 'number' || before === after) return '';
+  return after < before ? '-' : '+';
 }
 
-export function amountColor(code: string | null | undefined): string {
-  return signedSymbol(code) === '+' ? GREEN : DARK;
+export function amountColor(m: Movement): string {
+  return signedSymbol(m) === '+' ? GREEN : DARK;
 }
 
 /** The filter's chip name → wire code; "全部" is no type. */

@@ -22,8 +22,8 @@ export function WalletDetailItemWidget({
   header: string;
   isAuction?: boolean;
 }) {
-  const color = amountColor(model.dealType);
-  const sign = signedSymbol(model.dealType);
+  const color = amountColor(model);
+  const sign = signedSymbol(model);
   const remark = model.remark ?? '';
   const title = isAuction
     ? (model.dealTypeName ?? '')

@@ -43,10 +43,7 @@ export function AccountItemWidget({
   onDetail: () => void;
 }) {
   const usable = account.status === WalletStatus.normal && account.tradeStatus === 'Normal';
-  const name =
-    account.accountType === 'Corporate'
-      ? HideSensitiveInfo.hideString(account.accountName ?? '', 2, 2, 2)
-      : HideSensitiveInfo.hideUserName(account.accountName ?? '');
+  const name = HideSensitiveInfo.hideUserName(account.accountName ?? '');
   const no = account.accountNo ?? '';
   const minWidth = dp(account.status === WalletStatus.normal ? 90 : 66);
   const buttons = (

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { UserModel } from '@/model/json_model/response/user_model';
+import { Result } from '@/model/net/service/result';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { users } from '../../../../../../mock-server/src/store/users';
+import { userJson } from '../../../../../../mock-server/src/routes/user';
+import { MockStore } from '../../../../../../mock-server/src/store/index';
 import {
   accountActions,
   activationMobile,
+  bankAccountPageSource,
+  BankAccountPageViewModel,
   bannerOf,
   ownAccount,
 } from './bank_account_page_view_model';
@@ -64,5 +72,30 @@ describe('bank e-account page', () => {
     expect(bannerOf(page, detail({ status: 'OpenProcessing' }))).toBeNull();
     const waiting = AccountListModel.fromJson({ id: 1, status: 'OpenWaitVerifyBySms' });
     expect(bannerOf(waiting, detail({ status: 'OpenWaitVerifyBySms' }))).toBe('notice');
+  });
+
+  it.each([
+    ['Merchant_Admin', true],
+    ['Merchant_Sales', false],
+    ['Broker', true],
+  ])('a %s asking to withdraw is let through: %s', async (roleType, own) => {
+    const seeded = users(new MockStore()).users.find((u) => u.role?.roleType === roleType)!;
+    const vm = new BankAccountPageViewModel({
+      ...bankAccountPageSource,
+      getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(seeded))),
+      getBankAccount: async () => undefined,
+      accountDealLogPaging: async () => Result.failure(new Error('offline')),
+    });
+    const effects: ViewEffect[] = [];
+    vm.handleViewEffect((e) => effects.push(e));
+    vm.initArgs(AccountListModel.fromJson({ id: 1, status: 'Normal', tradeStatus: 'Normal' }));
+    vm.onAction('提现');
+    await new Promise((r) => setTimeout(r, 0));
+    const opened = effects.filter((e) => e instanceof NavigateViewEffect);
+    const refused = effects.filter(
+      (e) => e instanceof ToastViewEffect && e.message === '该用户不能进行此操作',
+    );
+    // the refusal comes before the form, as the wallet page's
+    expect([opened.length, refused.length]).toEqual(own ? [1, 0] : [0, 1]);
   });
 });

@@ -1,7 +1,8 @@
+import { reloadOnWalletChange, WALLET_ACCOUNT_CHANGED } from '@/base/wallet_changed';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
-import { anyValue, Messenger } from '@/common/messenger';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -82,6 +83,16 @@ export function accountActions(
   }
 }
 
+export const NOT_MONEY_OWNER = '该用户不能进行此操作';
+
+/** Whether the user's money is their own: a merchant's staff see their boss's accounts. */
+export function movesOwnMoney(
+  u: { partnerType?: { json?: string } | null; role?: { roleType?: string | null } | null } | null,
+): boolean {
+  if (!u) return false;
+  return u.partnerType?.json !== 'Merchant' || u.role?.roleType === 'Merchant_Admin';
+}
+
 /** The mobile the activation code goes to: the agent's where one acts, else the legal person's. */
 export function activationMobile(a: AccountModel | null): string | null {
   if (!a) return null;
@@ -136,14 +147,12 @@ export const bankAccountPageSource: BankAccountPageSource = {
   smsSheet: (c, s, m) => new AccountValidateCodeDialog(c, s, m).show(),
 };
 
-// a wallet recharge posts it when it succeeds
-const WALLET_RECHARGED = 'update_wallet_amount';
-
 /** One bank e-account: its card, the actions its state allows, its latest records. */
 export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState> {
   readonly months = new MonthGrouping();
   private smsAnswer: Readonly<Record<string, unknown>> = {};
   private deleting = false;
+  private movesOwnMoney: Promise<boolean> = Promise.resolve(false);
 
   constructor(private readonly source: BankAccountPageSource = bankAccountPageSource) {
     super(new BankAccountViewState());
@@ -170,19 +179,18 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
       return;
     }
     this.viewState = this.viewState.copyWith({ bankAccountModel: model });
-    void this.source.getLoginUserInfo().then((r) => {
+    this.movesOwnMoney = this.source.getLoginUserInfo().then((r) => {
       this.viewState = this.viewState.copyWith({
         isBossRole: r.success && r.data?.role?.roleType === 'Merchant_Admin',
       });
+      return r.success && movesOwnMoney(r.data);
     });
     void this._fetchData();
   }
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register(WALLET_RECHARGED, () => void this._fetchData(), anyValue),
-    );
+    reloadOnWalletChange(this, () => void this._fetchData());
   }
 
   onRefresh = (): Promise<void> => this._fetchData();
@@ -215,7 +223,12 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
       case '充值':
         return push('account/recharge', { accountId: id });
       case '提现':
-        return push('account/withDrawal', { model });
+        // a merchant's staff see the boss's account but may not move its money
+        void this.movesOwnMoney.then((own) => {
+          if (own) push('account/withDrawal', { model });
+          else this.viewEffect = new ToastViewEffect(NOT_MONEY_OWNER);
+        });
+        return;
       case '上传附件':
         return push('account/uploadAttachment', { accountId: id });
       case '打款激活':
@@ -297,7 +310,7 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
     }
     void this._fetchData();
     this.viewEffect = new ToastViewEffect('验证成功');
-    Messenger.emit('update_wallet_account');
+    Messenger.emit(WALLET_ACCOUNT_CHANGED);
     return true;
   }
 

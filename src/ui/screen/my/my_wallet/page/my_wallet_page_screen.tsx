@@ -15,10 +15,7 @@ import { ThemeColor } from '@/constants/theme_color';
 
 /** One bank e-account: its kind, its masked name and its state; a tap opens its page. */
 function AccountRow({ account: a, onTap }: { account: AccountListModel; onTap: () => void }) {
-  const name =
-    a.accountType === 'Corporate'
-      ? HideSensitiveInfo.hideString(a.accountName ?? '', 2, 2, 2)
-      : HideSensitiveInfo.hideUserName(a.accountName ?? '');
+  const name = HideSensitiveInfo.hideUserName(a.accountName ?? '');
   return (
     <button
       type="button"

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
-import { anyValue, Messenger } from '@/common/messenger';
+import { reloadOnWalletChange } from '@/base/wallet_changed';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
@@ -54,9 +54,7 @@ export class MyWalletPageViewModel extends BaseViewModel<MyWalletPageViewState> 
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register('update_wallet_account', () => void this._fetchData(), anyValue),
-    );
+    reloadOnWalletChange(this, () => void this._fetchData());
   }
 
   onRefresh = (): Promise<void> => this._fetchData();

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
-import { anyValue, Messenger } from '@/common/messenger';
+import { reloadOnWalletChange } from '@/base/wallet_changed';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
@@ -29,9 +29,6 @@ export class WalletDetailViewState {
   }
 }
 
-// a wallet recharge posts it when it succeeds, wherever it was opened from
-const WALLET_RECHARGED = 'update_wallet_amount';
-
 /** One platform wallet: balances, owner's actions, the first page of records. */
 export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> {
   private _walletId: number | null = null;
@@ -56,9 +53,7 @@ export class WalletDetailViewModel extends BaseViewModel<WalletDetailViewState> 
 
   override onActive(): void {
     super.onActive();
-    this.withLifecycle(() =>
-      Messenger.register(WALLET_RECHARGED, () => void this._fetchData(), anyValue),
-    );
+    reloadOnWalletChange(this, () => void this._fetchData());
   }
 
   onRefresh = (): Promise<void> => this._fetchData();

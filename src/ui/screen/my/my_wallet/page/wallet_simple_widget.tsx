@@ -10,6 +10,7 @@ import { asset } from '@/res/asset';
 import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 import '@/res/wallet_drawings';
 import { ThemeColor } from '@/constants/theme_color';
+import { NOT_MONEY_OWNER } from './bank_account_page_view_model';
 
 export const bandStyle: CSSProperties = {
   height: dp(60),
@@ -103,7 +104,7 @@ export function WalletSimpleWidget({
     };
   }, [load]);
   const owner = user !== null && user.userId === wallet.userId;
-  const refuse = () => ToastHelper.show('该用户不能进行此操作');
+  const refuse = () => ToastHelper.show(NOT_MONEY_OWNER);
   return (
     <div>
       <div style={bandStyle}>

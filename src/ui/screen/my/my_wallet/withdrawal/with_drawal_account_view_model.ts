@@ -1,3 +1,4 @@
+import { postWalletChanged } from '@/base/wallet_changed';
 import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
@@ -182,6 +183,7 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       return;
     }
+    postWalletChanged();
     this.viewEffect = new ToastViewEffect('提现申请成功');
     this.viewEffect = new NavigateViewEffect({ pop: true });
   }

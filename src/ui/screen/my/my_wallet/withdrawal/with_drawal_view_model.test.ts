@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { WALLET_CHANGED } from '@/base/wallet_changed';
+import { anyValue, Messenger } from '@/common/messenger';
 import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { Result } from '@/model/net/service/result';
@@ -49,8 +51,10 @@ const wallet = MyWalletModel.fromJson({
 });
 
 describe('WithDrawalViewModel', () => {
-  it('files the withdrawal only after the code check said yes', async () => {
+  it('files the withdrawal only after the code check said yes, and tells the balances', async () => {
     const { vm, calls, toasts, answers } = setUp(wallet, Result.success(true));
+    const posted: unknown[] = [];
+    const stop = Messenger.register(WALLET_CHANGED, (v) => posted.push(v), anyValue);
     await vm.onSubmit();
     expect(toasts()).toEqual(['请输入金额']);
     vm.onAllMoney();
@@ -60,6 +64,9 @@ describe('WithDrawalViewModel', () => {
     expect(answers).toEqual([true]);
     expect(calls).toEqual(['sheet 138****0000', 'send 3', 'check 3 123456', 'apply 3 1200.5']);
     expect(toasts()).toContain('提现申请成功');
+    await flush();
+    expect(posted).toHaveLength(1);
+    stop();
   });
 
   it('a refused code files nothing and keeps the sheet', async () => {

@@ -1,3 +1,4 @@
+import { postWalletChanged } from '@/base/wallet_changed';
 import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
@@ -172,6 +173,7 @@ export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
       return;
     }
     if (r.data === true) {
+      postWalletChanged();
       this.viewEffect = new ToastViewEffect('提现申请成功');
       this.viewEffect = new NavigateViewEffect({ pop: true });
     } else this.viewEffect = new ToastViewEffect('提现失败');

@@ -37,6 +37,9 @@ export class StaffListViewState implements StaffListFields {
   }
 }
 
+/** The shop id that stands for every shop of the merchant. */
+export const ALL_SHOPS = 0;
+
 export interface StaffListArgs {
   partnerId: number | null;
   shopId: number | null;
@@ -121,10 +124,19 @@ export class StaffListViewModel extends BaseViewModel<StaffListViewState> {
     Messenger.emit(UPDATE_STAFF_LIST);
   }
 
-  onAdd = (): Promise<void> => this.once('form', () => this.openForm({ shopId: this.args.shopId }));
+  // over every shop the form asks which shop the new member joins
+  onAdd = (): Promise<void> =>
+    this.once('form', () =>
+      this.openForm({ shopId: this.args.shopId === ALL_SHOPS ? null : this.args.shopId }),
+    );
 
   onEdit = (staff: StaffModel): Promise<void> =>
-    this.once('form', () => this.openForm({ staff, shopId: this.args.shopId }));
+    this.once('form', () =>
+      this.openForm({
+        staff,
+        shopId: this.args.shopId === ALL_SHOPS ? (staff.department?.id ?? null) : this.args.shopId,
+      }),
+    );
 
   onDel = (staff: StaffModel): void => {
     this.afterConfirm('确定删除此员工？', () => {

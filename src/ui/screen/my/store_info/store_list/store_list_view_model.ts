@@ -1,3 +1,4 @@
+import { ALL_SHOPS } from '@/ui/screen/my/store_info/staff_list/staff_list_view_model';
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -182,11 +183,11 @@ export class StoreListViewModel extends BaseBetterInputViewModel<StoreListViewSt
   }
 
   async _getStaffList(): Promise<void> {
-    const shopId = this.firstShopId();
-    if (shopId === null) return;
+    if (this.firstShopId() === null) return;
     const u = await currentUser(this.source);
     if (u?.partnerId == null) return;
-    const r = await this.source.staff(u.partnerId, shopId);
+    // the staff of every shop: a member added to a second shop is the store's staff too
+    const r = await this.source.staff(u.partnerId, ALL_SHOPS);
     if (!r.success) {
       this.toast(getToastMsg(r.error, '加载失败'));
       this.patch({ fetchState: FetchState.FAILED });
@@ -215,7 +216,7 @@ export class StoreListViewModel extends BaseBetterInputViewModel<StoreListViewSt
       const u = await currentUser(this.source);
       if (!u) return;
       await this.pushStaffPage('mechant/staffList', {
-        shopId: this.firstShopId(),
+        shopId: this.firstShopId() === null ? null : ALL_SHOPS,
         partnerId: u.partnerId,
         showPrivacy: true,
       });

@@ -1,3 +1,4 @@
+import { postAuctionBid } from '@/ui/widget/auction/auction_events';
 import { LiveData } from '@/common/live_data';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
@@ -370,6 +371,7 @@ export class AuctionToolBarViewModel {
       }
       if (r.data?.status === 'Succeed') {
         this.toast('出价成功');
+        postAuctionBid();
         void this._poll();
       } else {
         const message = r.data?.message;
