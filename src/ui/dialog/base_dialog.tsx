@@ -196,7 +196,9 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
       cancelFocusIn();
       // given back once the page beneath is drawn, unless something else took focus meanwhile
       afterNextFrame(() => {
-        if (!document.activeElement || document.activeElement === document.body) giveBack();
+        // read through the element's own document: the frame may come after a test's page is gone
+        const doc = previous?.ownerDocument;
+        if (doc && (!doc.activeElement || doc.activeElement === doc.body)) giveBack();
       });
     };
   }, [dialog]);
