@@ -1,18 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '@/common/app_navigator';
 import { useLatest } from '@/common/use_latest';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { StringExt } from '@/helper/string_ext';
 import { AttachmentRepository, type UploadCategory } from '@/repository/attachment_repository';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
-import {
-  PictureObj,
-  PreviewPictureViewState,
-} from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { drawablePath } from '@/ui/widget/local_picture';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { MultipleFilePickerWidget } from './multiple_file_picker_widget';
 import styles from './image_choose.module.css';
+import { openPicturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 /** One picture slot of a self-uploading row. */
 export class ImagePickModel {
@@ -201,12 +197,9 @@ export function ImagePickWidget({
     const kept = held.current.filter((s) => s.filled);
     if (kept.length === 0) return;
     // typed, so the preview keeps a just-picked local file
-    void AppNavigator.push(
-      'picture/preview',
-      new PreviewPictureViewState({
-        picList: kept.map((s) => new PictureObj(s.title, s.localPath || s.attachmentUrl)),
-        index: Math.max(0, kept.indexOf(slot)),
-      }),
+    void openPicturePreview(
+      kept.map((s) => ({ name: s.title, picUrl: s.localPath || s.attachmentUrl })),
+      Math.max(0, kept.indexOf(slot)),
     );
   };
   return (
