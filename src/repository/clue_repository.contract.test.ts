@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isRefusal } from '@/model/net/service/parsers';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { grabsOf, linkableOrders } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -83,7 +84,7 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     );
     expect(road.requests().at(-1)!.path).toBe('/app-api/operating/business/review/submitReply');
     expect(reply).toBeGreaterThan(id);
-    expect(dataOf(await ClueRepository.deleteComment(first.id))).toBe(false);
+    expect(isRefusal((await ClueRepository.deleteComment(first.id)).error)).toBe(true);
     expect(dataOf(await ClueRepository.deleteComment(id))).toBe(true);
     expectRefused(
       await ForumRepository.submitComment({ content: ' ', targetDataId: clue.id }, false),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { refusal } from '@/model/net/service/parsers';
 import { isPageResultKey } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { PagingResult } from '@/base/paging_result';
@@ -181,7 +182,7 @@ describe('the signing form', () => {
   };
 
   it.each([
-    ['an explicit false', Result.success<boolean | null>(false), null, ['提交失败'], 0, true],
+    ['an explicit false', Result.failure<true>(refusal()), null, ['提交失败'], 0, true],
     ['no data', Result.success<boolean | null>(null), null, ['提交成功'], 1, true],
     ['a failure', fail<boolean | null>(), null, ['提交失败'], 0, true],
     ['an activation', Result.success<boolean | null>(true), 2, ['提交成功'], 1, false],

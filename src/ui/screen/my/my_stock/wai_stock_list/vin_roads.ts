@@ -175,7 +175,7 @@ export class VinRoads {
       this.sink.toast(getToastMsg(r.error, '提交失败！'));
       return false;
     }
-    return r.data === true;
+    return true;
   }
 
   /** `_popDialog`: shows the dialog and runs the action of the button tapped. */
@@ -256,10 +256,8 @@ export class VinRoads {
       this.sink.toast(getToastMsg(r.error, '提交失败！'));
       return;
     }
-    if (r.data === true) {
-      this.sink.toast('提交成功，等待审核');
-      this.sink.reload();
-    }
+    this.sink.toast('提交成功，等待审核');
+    this.sink.reload();
   }
 
   /** `_goPublish`: a new car source with this VIN, for staff who may publish. */
