@@ -321,4 +321,25 @@ describe('the client list, the records, the detail and the appeal', () => {
       { singId: 5, content: ' 补充 ', attachments: ['http://x/1.jpg', 'http://x/2.jpg'] },
     ]);
   });
+
+  it.each([
+    ['still uploading', false],
+    ['whose upload failed', true],
+  ])('sends no appeal with a screenshot %s', async (_, failed) => {
+    const bodies: unknown[] = [];
+    const vm = new AppealViewModel(async (b) => {
+      bodies.push(b);
+      return Result.success(true as const);
+    });
+    const w = watch(vm);
+    vm.initArgs({ id: 5 });
+    vm.contentController.setText('补充');
+    const slot = new ImagePickModel(false, '图片1', '', 'local://1/shot.jpg');
+    slot.uploadFailed = failed;
+    vm.setInputDataValue('images', [slot]);
+    await vm.onSubmit();
+    await flush();
+    expect(bodies).toEqual([]);
+    expect(w.toasts()).toEqual(['图片未上传完成，请继续等待或者取消上传图片。']);
+  });
 });
