@@ -6,7 +6,7 @@ import { dp } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import type { InvitationState, InvitePeron } from '@/repository/invite_repository';
 import { asset } from '@/res/asset';
-import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { SceneDisplayWidget, SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
 import { UserHeadImage } from '@/ui/widget/simple_image';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -33,10 +33,12 @@ function CardTitle({ text }: { text: string }) {
 function Achievement({
   status,
   people,
+  failed,
   onTap,
 }: {
   status: InvitationState;
   people: readonly InvitePeron[];
+  failed: boolean;
   onTap: (s: InvitationState) => void;
 }) {
   const [selected, setSelected] = useState(status);
@@ -60,6 +62,13 @@ function Achievement({
           </button>
         ))}
       </div>
+      {failed ? (
+        <SceneWidget
+          image={<SceneImage path="res/images/scene_error.png" />}
+          message="数据加载失败"
+          onTap={() => onTap(selected)}
+        />
+      ) : null}
       <ul className={styles.people}>
         {people.map((p, i) => (
           <li key={i}>
@@ -139,7 +148,12 @@ function Content({ vm }: { vm: InviteViewModel }) {
           </div>
         </div>
       </section>
-      <Achievement status={vm.status} people={s.invitePeronList} onTap={vm.onClickTab} />
+      <Achievement
+        status={vm.status}
+        people={s.invitePeronList}
+        failed={s.peopleFailed}
+        onTap={vm.onClickTab}
+      />
       <div style={{ height: `calc(${dp(15)} + env(safe-area-inset-bottom))` }} />
     </div>
   );

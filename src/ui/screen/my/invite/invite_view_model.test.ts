@@ -17,7 +17,7 @@ const toasts = (e: ViewEffect[]) =>
   e.filter((x): x is ToastViewEffect => x instanceof ToastViewEffect).map((x) => x.message);
 
 describe('InviteViewModel', () => {
-  it('keeps only the answers of the latest tab, and a failed tab reload keeps what is shown', async () => {
+  it('keeps only the answers of the latest tab, and a failed tab reload keeps the figures and fails the list', async () => {
     const waiting: Record<string, (v: Result<readonly InvitePeron[]>) => void> = {};
     const vm = new InviteViewModel({
       createInivte: async () => Result.success('N1'),
@@ -46,6 +46,8 @@ describe('InviteViewModel', () => {
     waiting.Completed!(Result.failure(new Error('x')));
     await vi.waitFor(() => expect(toasts(effects)).toContain('数据获取失败'));
     expect(vm.viewState.fetchState).toBe('SUCCESS');
+    // the failed tab shows its failure, not the last tab's people
+    expect(vm.viewState).toMatchObject({ invitePeronList: [], peopleFailed: true });
 
     vm.onFaceInvite();
     await Promise.resolve();

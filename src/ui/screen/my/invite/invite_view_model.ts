@@ -13,6 +13,8 @@ import { copyState } from './view_state';
 type Fields = {
   fetchState: FetchState;
   invitePeronList: readonly InvitePeron[];
+  /** The people list of the tab shown failed to load: its failure, not another tab's people. */
+  peopleFailed: boolean;
   inviteCode: string | null;
   userCount: number | null;
   invitedCount: number | null;
@@ -21,6 +23,7 @@ type Fields = {
 const initial: Fields = {
   fetchState: FetchState.LOADING,
   invitePeronList: [],
+  peopleFailed: false,
   inviteCode: null,
   userCount: null,
   invitedCount: null,
@@ -29,6 +32,7 @@ const initial: Fields = {
 export class InviteViewState {
   readonly fetchState!: FetchState;
   readonly invitePeronList!: readonly InvitePeron[];
+  readonly peopleFailed!: boolean;
   readonly inviteCode!: string | null;
   readonly userCount!: number | null;
   readonly invitedCount!: number | null;
@@ -92,10 +96,11 @@ export class InviteViewModel extends BaseViewModel<InviteViewState> {
     const failed = firstFailed(results);
     if (failed) {
       this.viewEffect = new ToastViewEffect(getToastMsg(failed.error, '数据获取失败'));
-      // after a tab tap the figures already shown stay reachable
-      if (this.viewState.fetchState !== FetchState.SUCCESS) {
-        this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
-      }
+      // after a tab tap the figures already shown stay reachable; the list is the new tab's
+      this.viewState =
+        this.viewState.fetchState !== FetchState.SUCCESS
+          ? this.viewState.copyWith({ fetchState: FetchState.FAILED })
+          : this.viewState.copyWith({ invitePeronList: [], peopleFailed: true });
       return;
     }
     this.viewState = this.viewState.copyWith({
@@ -104,6 +109,7 @@ export class InviteViewModel extends BaseViewModel<InviteViewState> {
       userCount: intOrNull(count.data?.userCount),
       invitedCount: intOrNull(count.data?.invitedCount),
       invitePeronList: people.data ?? [],
+      peopleFailed: false,
     });
   }
 
