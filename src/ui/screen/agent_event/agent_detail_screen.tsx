@@ -66,7 +66,8 @@ function ResultPics({ urls }: { urls: readonly string[] }) {
           onClick={() =>
             void openPicturePreview(
               urls.map((u) => ({ name: '', picUrl: u })),
-              i,
+              // equal pictures open at the first of them
+              urls.indexOf(url),
             )
           }
         >
