@@ -184,6 +184,10 @@ describe('staff audits', () => {
     expect(captions.slice(0, 2)).toEqual(['查看身份证国徽面', '查看身份证人像面']);
     await page.getByRole('button', { name: '查看身份证人像面' }).click();
     await expect.poll(() => topRoute(page)).toBe('picture/preview');
+    // the preview holds the application's pictures, titled, not an empty list
+    await expect.poll(() => page.getByLabel('图片序号').innerText()).toMatch(/^\d+ \/ [1-9]/);
+    await page.locator('[data-route="picture/preview"] h1').filter({ hasText: /\S/ }).waitFor();
+    await shot(page, 'staff_broker_audit_preview');
     await page.keyboard.press('Escape');
     await heading(page, '审核经纪人').waitFor();
     await page.getByRole('button', { name: '通过', exact: true }).click();

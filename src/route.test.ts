@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './common/app_navigator';
 import type { ResolvedRoute } from './common/app_navigator';
 import { defineScreen } from './common/screen';
+import { NavigateViewEffect } from './common/view_effect';
 import { ViewModel } from './common/view_model';
+import type { PreviewPictureViewModel } from './ui/screen/picture/preview/preview_picture_view_model';
+import { AuditBrokerDetailViewModel } from './ui/screen/todo/broker_detail/audit_broker_detail_view_model';
+import { AuditMerchantDetailViewModel } from './ui/screen/todo/merchant_detail/audit_merchant_detail_view_model';
+import { picturePreview } from './ui/widget/picture_preview/picture_preview';
 import {
   checkExternalRoute,
   MAX_ROUTE_NAME_LENGTH,
@@ -53,7 +58,9 @@ describe('route table', () => {
     { timeout: 60_000 },
     async () => {
       for (const name of routeNames) {
-        const r = await RouteManager.generateRoute({ name });
+        // the preview opens only with its pictures
+        const args = name === 'picture/preview' ? picturePreview([]).arguments : undefined;
+        const r = await RouteManager.generateRoute({ name, arguments: args });
         const error = errorOf(r);
         if (routeTable[name as RouteName]) expect(error, name).toBeNull();
         else expect(error).toBe(`路由 ${name} 未定义`);
@@ -233,5 +240,65 @@ describe('names from outside the app', () => {
     await openExternalRoute('car/seckillList');
     expect(pushed).toEqual([['car/seckillList', {}, { origin: 'outside' }]]);
     push.mockRestore();
+  });
+});
+
+describe('"picture/preview" takes one argument shape', () => {
+  /** The arguments a view model's tap sends to the preview. */
+  const sent = async (vm: ViewModel<unknown>, tap: () => void): Promise<unknown> => {
+    const effects: unknown[] = [];
+    vm.handleViewEffect((e) => effects.push(e));
+    tap();
+    await new Promise((r) => setTimeout(r, 0));
+    return effects.find((e) => e instanceof NavigateViewEffect)?.arguments;
+  };
+  const REFUSED = '路由 picture/preview：图片预览的参数有误';
+  it.each<[string, () => unknown, string | null]>([
+    [
+      'the opener',
+      () => picturePreview([{ name: '门头照', picUrl: 'https://o/a.jpg' }]).arguments,
+      null,
+    ],
+    [
+      "a route name's JSON",
+      () => ({ index: 0, picList: [{ name: 'a', picUrl: 'https://o/a.jpg' }] }),
+      null,
+    ],
+    [
+      "the broker audit's tile",
+      () => {
+        const vm = new AuditBrokerDetailViewModel();
+        return sent(vm, () =>
+          vm.onViewImage(1, ['身份证人像面', '身份证国徽面'], ['https://o/f', 'https://o/b']),
+        );
+      },
+      null,
+    ],
+    [
+      "the merchant audit's tile",
+      () => {
+        const vm = new AuditMerchantDetailViewModel();
+        return sent(vm, () => vm.onViewImage(0, ['门头照'], ['https://o/s']));
+      },
+      null,
+    ],
+    [
+      'pictures under another key',
+      () => ({ index: 0, pictures: [{ name: 'a', picUrl: 'https://o/a.jpg' }] }),
+      REFUSED,
+    ],
+    ['no argument', () => undefined, REFUSED],
+    ['a bare list', () => ['https://o/a.jpg'], REFUSED],
+  ])('%s', async (_, args, error) => {
+    const r = await RouteManager.generateRoute({
+      name: 'picture/preview',
+      arguments: await args(),
+    });
+    expect(errorOf(r)).toBe(error);
+    if (error === null) {
+      const state = (r.viewModel as PreviewPictureViewModel).viewState;
+      expect(state.picList.length).toBeGreaterThan(0);
+      expect(state.picList.every((p) => p.name !== '' && p.picUrl !== '')).toBe(true);
+    }
   });
 });

@@ -13,7 +13,7 @@ import {
   type RouteSettings,
 } from './common/app_navigator';
 import { Log } from './common/log';
-import { isRouteTarget, type RouteTarget } from './common/screen';
+import { isRouteTarget, RouteArgumentsError, type RouteTarget } from './common/screen';
 import { checkLinkArgs, linkSchema } from './helper/linkable_routes';
 import { isRouteName, type RouteName } from './route_names';
 import type { RouteBuilder } from './start_up_routes';
@@ -170,7 +170,15 @@ export class RouteManager {
 
   private static realise(target: RouteTarget, settings: RouteSettings): ResolvedRoute {
     if (target.kind === 'page') return { settings, content: target };
-    const made = target.create(settings);
+    let made;
+    try {
+      made = target.create(settings);
+    } catch (e) {
+      if (e instanceof RouteArgumentsError) {
+        return RouteManager._buildErrorRoute(`路由 ${settings.name ?? ''}：${e.message}`);
+      }
+      throw e;
+    }
     return { settings, content: made, viewModel: made.vm };
   }
 }

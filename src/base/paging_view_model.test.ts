@@ -224,3 +224,55 @@ describe('PagingViewModel', () => {
     expect(loads).toBe(2);
   });
 });
+
+describe('a change during a load wins', () => {
+  type Step = (vm: ListVm) => void | Promise<void>;
+  const answer =
+    (i: number, rows = 2): Step =>
+    (vm) =>
+      vm.calls[i]!.resolve(rows, 10);
+  const fail =
+    (i: number): Step =>
+    (vm) =>
+      vm.calls[i]!.reject(new Error('down'));
+  const shown = (vm: ListVm) => ({
+    tab: vm.tabIndex,
+    state: vm.viewState.getTabPaging(vm.tabIndex).fetchState,
+    rows: vm.viewState.getTabData(vm.tabIndex).map((r) => r.majorKey),
+  });
+  it.each<[string, Step[], ReturnType<typeof shown>]>([
+    [
+      'a key (partner, range, keyword) changed while page 1 loads',
+      [(vm) => vm.changeFilter('b'), answer(0), flush, answer(1)],
+      { tab: 0, state: FetchState.SUCCESS, rows: ['b-0-1-0', 'b-0-1-1'] },
+    ],
+    [
+      'the new key’s first page fails after the old key’s rows were shown',
+      [answer(0), flush, (vm) => vm.changeFilter('b'), fail(1)],
+      { tab: 0, state: FetchState.FAILED, rows: [] },
+    ],
+    [
+      'a tab tapped while a refresh loads, the old tab answering last',
+      [
+        answer(0),
+        flush,
+        (vm) => void vm.fetchFirstPage(),
+        (vm) => void vm.changeTabIndex(1),
+        flush,
+        answer(2),
+        answer(1, 3),
+      ],
+      { tab: 1, state: FetchState.SUCCESS, rows: ['-1-1-0', '-1-1-1'] },
+    ],
+    [
+      'a new tab’s first page fails',
+      [answer(0), flush, (vm) => void vm.changeTabIndex(1), flush, fail(1)],
+      { tab: 1, state: FetchState.FAILED, rows: [] },
+    ],
+  ])('%s', async (_, steps, expected) => {
+    const vm = await started();
+    for (const step of steps) await step(vm);
+    await flush();
+    expect(shown(vm)).toEqual(expected);
+  });
+});

@@ -100,6 +100,8 @@ class NavigatorCore {
   heroFlight: HeroFlight | null = null;
   /** Pushes resolve their routes asynchronously (lazy chunks); they still land in call order. */
   private queue: Promise<unknown> = Promise.resolve();
+  /** Pushes asked for and not yet landed, by route and arguments: a double tap's second. */
+  private readonly landing = new Map<string, Promise<unknown>>();
 
   configure(resolver: RouteResolver, hostFactory: HostFactory): void {
     this.resolver = resolver;
@@ -140,18 +142,32 @@ class NavigatorCore {
     return this.stack.filter((e) => e.kind === 'page').length > 1;
   }
 
-  /** Opens a route on top; resolves with the value it is closed with. */
+  /**
+   * Opens a route on top; resolves with the value it is closed with. The same route with the
+   * same arguments asked for again before the first has landed (a double tap) opens nothing
+   * more and answers with the first's value; once the page is up, a push opens another.
+   */
   push(name: string, args?: unknown, options?: PushOptions): Promise<unknown> {
-    return this.enqueue(async () => {
-      const resolved = await this.resolve({ name, arguments: args }, options?.origin);
-      const entry = this.makeEntry('page', resolved, null);
-      const previous = this.top;
-      this.stack.push(entry);
-      this.created(entry);
-      await this.commit(entry, 'open');
-      for (const o of [...this.observers]) o.didPush?.(entry, previous);
-      return entry;
-    }).then((entry) => entry.closed);
+    const key = landingKey(name, args);
+    const pending = key === null ? undefined : this.landing.get(key);
+    if (pending) return pending;
+    const landed = this.enqueue(async () => {
+      try {
+        const resolved = await this.resolve({ name, arguments: args }, options?.origin);
+        const entry = this.makeEntry('page', resolved, null);
+        const previous = this.top;
+        this.stack.push(entry);
+        this.created(entry);
+        await this.commit(entry, 'open');
+        for (const o of [...this.observers]) o.didPush?.(entry, previous);
+        return entry;
+      } finally {
+        if (key !== null) this.landing.delete(key);
+      }
+    });
+    const closed = landed.then((entry) => entry.closed);
+    if (key !== null) this.landing.set(key, closed);
+    return closed;
   }
 
   /** Opens a page without a route name (a component page); resolves with its close value. */
@@ -203,6 +219,10 @@ class NavigatorCore {
     from?: RouteEntry | null,
     options?: PushOptions,
   ): Promise<unknown> {
+    const key = landingKey(name, args);
+    const pending = key === null ? undefined : this.landing.get(key);
+    // a double tap's second must not close the page under the first's
+    if (pending) return pending;
     const target = from ?? this.topPage();
     if (target && this.canPop(target)) this.remove(target, undefined);
     return this.push(name, args, options);
@@ -315,6 +335,7 @@ class NavigatorCore {
     this.stack = [];
     for (const e of old) this.destroy(e, undefined);
     this.queue = Promise.resolve();
+    this.landing.clear();
     this.commit();
   }
 
@@ -422,6 +443,15 @@ class NavigatorCore {
     if (moving && this.heroFlight)
       return this.heroFlight(moving.settings.arguments, direction, publish);
     publish();
+  }
+}
+
+/** What makes two pushes one tap's: the name and the arguments' JSON; null when not written. */
+function landingKey(name: string, args: unknown): string | null {
+  try {
+    return `${name}\u0000${JSON.stringify(args) ?? ''}`;
+  } catch {
+    return null;
   }
 }
 

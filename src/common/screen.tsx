@@ -51,6 +51,9 @@ export function useScreenEntry(): RouteEntry | null {
   return useContext(ScreenEntryContext);
 }
 
+/** Thrown by a screen's `createViewModel` for arguments it refuses: the route opens the error page. */
+export class RouteArgumentsError extends Error {}
+
 /**
  * Declares a screen. `createViewModel` runs once per push, when the route is opened
  * (two pushes of one name give two independent view models).

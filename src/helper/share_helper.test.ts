@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { refusal } from '@/model/net/service/parsers';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { setCachedPictureReader, setGallerySaver } from '@/platform/gallery';
@@ -129,7 +130,11 @@ describe('shareCarPoster', () => {
       { getLoginUserInfo: async () => Result.failure<never>(new Error('x')) },
       ['分享失败'],
     ],
-    ['a share log answered false', { share: async () => Result.success(false) }, []],
+    [
+      'a share log answered false',
+      { share: async () => Result.failure<true>(refusal()) },
+      ['分享失败'],
+    ],
     ['an empty code', { shareQc: async () => Result.success('') }, []],
   ])('opens no sheet after %s', async (_n, ports, toastTexts) => {
     const open = vi.fn(async () => undefined);
@@ -220,7 +225,7 @@ describe('list, store and buy-request shares', () => {
   });
 
   it('opens the store sheet even when the share log answers false', async () => {
-    bindHelperPorts({ share: async () => Result.success(false) });
+    bindHelperPorts({ share: async () => Result.failure<true>(refusal()) });
     sheetAnswer = '微信好友';
     await ShareHelper.instance.shareStore(
       7,

@@ -5,6 +5,7 @@
  * its own share number, so two flows never mix their links.
  */
 
+import { isRefusal } from '@/model/net/service/parsers';
 import { Clipboard } from '@capacitor/clipboard';
 import { toPng } from 'html-to-image';
 import { latePort, type LatePort } from '@/common/late_port';
@@ -177,7 +178,7 @@ export class ShareHelper {
       helperPorts.toast(getToastMsg(failed.error, '分享失败'));
       return;
     }
-    if (log.data !== true || !qc.data) return;
+    if (!qc.data) return;
     this.qrCodeUrl = qc.data;
     const key: PosterKey = { current: null };
     const items = ShareTexts.carItems(car, user.data?.partnerType);
@@ -288,10 +289,6 @@ export class ShareHelper {
       helperPorts.toast(getToastMsg(log.error, '分享失败'));
       return;
     }
-    if (log.data !== true) {
-      helperPorts.toast('分享失败');
-      return;
-    }
     const form = JSON.stringify({ ...filter, pageIndex, pageSize: 15 });
     const textForm = JSON.stringify(filterTexts);
     const shot = await this._toPng(screenKey);
@@ -347,7 +344,8 @@ export class ShareHelper {
         ShareTexts.storeQcScene(partnerId, shopId, shareNo),
       ),
     ]);
-    const failed = firstFailure([log, qc]);
+    // the store poster goes out whatever the share record answered
+    const failed = firstFailure(isRefusal(log.error) ? [qc] : [log, qc]);
     if (failed) {
       helperPorts.toast(getToastMsg(failed.error, '分享失败'));
       return;

@@ -18,14 +18,11 @@ export class BCRepository {
    * `sign` false activates a signed dealer instead of signing it. The answer keeps an explicit
    * false (refused) apart from no data (done).
    */
-  static partnerFinanceSign(
-    body: Record<string, unknown>,
-    sign: boolean,
-  ): Promise<Result<boolean | null>> {
+  static partnerFinanceSign(body: Record<string, unknown>, sign: boolean): Promise<Result<true>> {
     const path = sign
       ? '/partner/financeSign/partnerFinanceSign'
       : '/partner/financeSign/partnerFinanceActivate';
-    return ApiService.postJson(path, Parsers.boolOrNull, { data: body });
+    return ApiService.postJson(path, Parsers.confirmedOrNone, { data: body });
   }
 
   /** "auditCount", "rejected", "waitActivate". */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isRefusal } from '@/model/net/service/parsers';
 import { carsArea, ensureOwnCars, simpleCar } from '../../mock-server/src/store/cars';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
@@ -320,11 +321,14 @@ describe('CarRepository against the mock backend', () => {
     dataOf(await CarRepository.joinSellCancel(joined[0]!.id!));
 
     const stock = ownCars().find((c) => c.stockOverdueForceCancelFlag)!;
-    expect(
-      dataOf(
-        await CarRepository.onSaleStockCar(stock.id, true, 'http://127.0.0.1/p.jpg', 'WRONGVIN'),
-      ),
-    ).toBe(false);
+    // a false answer is a refusal
+    const wrong = await CarRepository.onSaleStockCar(
+      stock.id,
+      true,
+      'http://127.0.0.1/p.jpg',
+      'WRONGVIN',
+    );
+    expect(isRefusal(wrong.error)).toBe(true);
     expect(
       dataOf(
         await CarRepository.onSaleStockCar(stock.id, true, 'http://127.0.0.1/p.jpg', stock.vinNo),

@@ -409,12 +409,12 @@ export class CarRepository {
     flag: boolean,
     url: string,
     vinNo: string,
-  ): Promise<Result<boolean | null>> {
+  ): Promise<Result<true>> {
     return flag
-      ? ApiService.postJson('/product/ocrHandleOnSale', Parsers.boolOrNull, {
+      ? ApiService.postJson('/product/ocrHandleOnSale', Parsers.confirmedOrNone, {
           data: { nameplateUrl: url, carProductId, vinNo },
         })
-      : ApiService.postJson('/product/onSaleStockCar', Parsers.boolOrNull, {
+      : ApiService.postJson('/product/onSaleStockCar', Parsers.confirmedOrNone, {
           data: { remarkAttachmentUrl: url, carProductId, vinNo },
         });
   }
@@ -423,12 +423,12 @@ export class CarRepository {
     carProductId: number,
     flag: boolean,
     url: string,
-  ): Promise<Result<boolean | null>> {
+  ): Promise<Result<true>> {
     return flag
-      ? ApiService.postJson('/product/createNameplateAudit', Parsers.boolOrNull, {
+      ? ApiService.postJson('/product/createNameplateAudit', Parsers.confirmed, {
           data: { nameplateUrl: url, carProductId },
         })
-      : ApiService.postJson('/product/stocktake/stockTakeOfflineAuditSubmit', Parsers.boolOrNull, {
+      : ApiService.postJson('/product/stocktake/stockTakeOfflineAuditSubmit', Parsers.confirmed, {
           data: { picUrl: url, productId: carProductId },
         });
   }

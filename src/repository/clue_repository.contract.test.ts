@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isRefusal } from '@/model/net/service/parsers';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { grabsOf, linkableOrders } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -85,14 +86,14 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     );
     expect(road.requests().at(-1)!.path).toBe('/app-api/operating/business/review/submitReply');
     expect(reply).toBeGreaterThan(id);
-    expect(dataOf(await ClueRepository.deleteComment(first.id))).toBe(false);
+    expect(isRefusal((await ClueRepository.deleteComment(first.id)).error)).toBe(true);
     // a colleague of the same partner may not delete it either
     const me = road.user();
     const colleague = users(road.store()).users.find(
       (u) => u.partnerId === me.partnerId && u.userId !== me.userId,
     )!;
     sessionToken.value = issueToken(road.store(), colleague.userId).token;
-    expect(dataOf(await ClueRepository.deleteComment(id))).toBe(false);
+    expect(isRefusal((await ClueRepository.deleteComment(id)).error)).toBe(true);
     sessionToken.value = issueToken(road.store(), me.userId).token;
     expect(dataOf(await ClueRepository.deleteComment(id))).toBe(true);
     expectRefused(

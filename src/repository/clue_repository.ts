@@ -54,8 +54,10 @@ export class ClueRepository {
     });
   }
 
-  static deleteComment(id: number): Promise<Result<boolean>> {
-    return ApiService.postJson('/operating/business/review/delete', Parsers.bool, { data: { id } });
+  static deleteComment(id: number): Promise<Result<true>> {
+    return ApiService.postJson('/operating/business/review/delete', Parsers.confirmed, {
+      data: { id },
+    });
   }
 
   static findCarHallPage(

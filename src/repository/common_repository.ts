@@ -134,7 +134,7 @@ export class CommonRepository {
     carShareType: string,
     shareNo: string,
     args: ShareArgs = {},
-  ): Promise<Result<boolean>> {
+  ): Promise<Result<true>> {
     const orEmpty = (v: unknown) => v ?? '';
     let data: Json;
     if (carShareType === 'Single') {
@@ -158,7 +158,7 @@ export class CommonRepository {
         extendInfo: orEmpty(args.extendInfo),
       };
     }
-    return ApiService.postJson('/product/share/create', (d) => Parsers.boolOrNull(d) ?? false, {
+    return ApiService.postJson('/product/share/create', Parsers.confirmed, {
       data,
     });
   }

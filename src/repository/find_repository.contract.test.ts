@@ -40,7 +40,7 @@ describe('FindRepository against the mock backend', () => {
       [1003, 'Online'],
       [5001, 'Offline'],
     ]);
-    expect(dataOf(await FindRepository.callback(id, 1003))).toBeNull();
+    expect(dataOf(await FindRepository.callback(id, 1003))).toBe(true);
     expectRefused(await FindRepository.callback(id, 5005), 'targetId');
     const calls = dataOf(await FindRepository.helpFindTelList(1, id));
     expect(calls.map((c) => [c.agencyUserId, c.telTimes])).toEqual([

@@ -63,14 +63,14 @@ export class FindRepository {
     );
   }
 
-  static callback(id: number, targetId: number): Promise<Result<boolean | null>> {
-    return ApiService.postJson('/car/agency/push/callback', Parsers.boolOrNull, {
+  static callback(id: number, targetId: number): Promise<Result<true>> {
+    return ApiService.postJson('/car/agency/push/callback', Parsers.confirmedOrNone, {
       data: { id, targetId },
     });
   }
 
-  static ignoreNeed(id: number): Promise<Result<boolean | null>> {
-    return ApiService.postJson('/car/agency/push/ignoreNeed', Parsers.boolOrNull, { data: { id } });
+  static ignoreNeed(id: number): Promise<Result<true>> {
+    return ApiService.postJson('/car/agency/push/ignoreNeed', Parsers.confirmed, { data: { id } });
   }
 
   /** "mustAcceptCount", "canAcceptCount". */
@@ -86,8 +86,8 @@ export class FindRepository {
     return ApiService.get('/car/agency/push/needCount', OrderStatus.listParser, { query: {} });
   }
 
-  static takeOrder(id: number): Promise<Result<boolean | null>> {
-    return ApiService.postJson('/car/agency/push/takeOrder', Parsers.boolOrNull, { data: { id } });
+  static takeOrder(id: number): Promise<Result<true>> {
+    return ApiService.postJson('/car/agency/push/takeOrder', Parsers.confirmed, { data: { id } });
   }
 
   static receiptTaskAgencyPage(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isRefusal } from '@/model/net/service/parsers';
 import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { CarRepository } from './car_repository';
@@ -79,7 +80,8 @@ describe('a help-find request and its tracks against the mock backend', () => {
       ),
       '回复的评论不存在',
     );
-    expect(dataOf(await ClueRepository.deleteComment(theirs.id!))).toBe(false);
+    // another's comment: the backend's false is a refusal
+    expect(isRefusal((await ClueRepository.deleteComment(theirs.id!)).error)).toBe(true);
     expect(dataOf(await ClueRepository.deleteComment(reply))).toBe(true);
     expect(dataOf(await ClueRepository.reviewPage(id, 1)).total).toBe(12);
   });

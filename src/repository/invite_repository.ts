@@ -182,8 +182,8 @@ export class InviteRepository {
     });
   }
 
-  static applyKS(kuaiShouAccount: string): Promise<Result<boolean>> {
-    return ApiService.postJson('/partner/invitation/applyKS', Parsers.bool, {
+  static applyKS(kuaiShouAccount: string): Promise<Result<true>> {
+    return ApiService.postJson('/partner/invitation/applyKS', Parsers.confirmed, {
       data: { kuaiShouAccount },
     });
   }

@@ -23,33 +23,29 @@ export class LeagueRepository {
     });
   }
 
-  static create(name: string): Promise<Result<boolean>> {
-    return ApiService.postJson('/partner/alliance/create', Parsers.bool, { data: { name } });
+  static create(name: string): Promise<Result<true>> {
+    return ApiService.postJson('/partner/alliance/create', Parsers.confirmed, { data: { name } });
   }
 
   /** The logo goes out only when given. */
-  static updateUser(
-    id: number,
-    name: string,
-    logo: string | null = null,
-  ): Promise<Result<boolean>> {
+  static updateUser(id: number, name: string, logo: string | null = null): Promise<Result<true>> {
     const data: Record<string, unknown> = { id };
     if (logo !== null) data.logo = logo;
     data.name = name;
-    return ApiService.postJson('/partner/alliance/update', Parsers.bool, { data });
+    return ApiService.postJson('/partner/alliance/update', Parsers.confirmed, { data });
   }
 
   /** `member` is the member entry: its "id" and its league ("allianceId", sent as "targetId"). */
   static removeMember(member: {
     id: number | null;
     allianceId: number | null;
-  }): Promise<Result<boolean>> {
-    return ApiService.postJson('/partner/alliance/remove', Parsers.bool, {
+  }): Promise<Result<true>> {
+    return ApiService.postJson('/partner/alliance/remove', Parsers.confirmed, {
       data: { id: member.id, targetId: member.allianceId },
     });
   }
 
-  static dismiss(id: number): Promise<Result<boolean>> {
-    return ApiService.postJson('/partner/alliance/dismiss', Parsers.bool, { data: { id } });
+  static dismiss(id: number): Promise<Result<true>> {
+    return ApiService.postJson('/partner/alliance/dismiss', Parsers.confirmed, { data: { id } });
   }
 }

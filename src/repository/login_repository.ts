@@ -26,8 +26,8 @@ function thirdPartyTexts(info: ThirdPartyUserInfo): Record<string, string> {
 }
 
 export class LoginRepository {
-  static identifyCode(mobile: string): Promise<Result<boolean | null>> {
-    return ApiService.postJson('/user/auth/sendLoginVerifyCode', Parsers.boolOrNull, {
+  static identifyCode(mobile: string): Promise<Result<true>> {
+    return ApiService.postJson('/user/auth/sendLoginVerifyCode', Parsers.confirmed, {
       data: { mobile },
     });
   }
@@ -95,16 +95,16 @@ export class LoginRepository {
     source: string,
     xToken: string,
     unionId: string,
-  ): Promise<Result<boolean>> {
-    return ApiService.postJson(BIND_THIRD_USER_PATH, Parsers.bool, {
+  ): Promise<Result<true>> {
+    return ApiService.postJson(BIND_THIRD_USER_PATH, Parsers.confirmed, {
       data: { avatar, nickname, openId, source, unionId },
       options: { headers: { 'x-Token': xToken } },
     });
   }
 
   /** Binds the WeChat account of an authorisation code; the backend exchanges the code. */
-  static bindWechatByCode(code: string, xToken: string): Promise<Result<boolean>> {
-    return ApiService.postJson(BIND_THIRD_USER_PATH, Parsers.bool, {
+  static bindWechatByCode(code: string, xToken: string): Promise<Result<true>> {
+    return ApiService.postJson(BIND_THIRD_USER_PATH, Parsers.confirmed, {
       data: { code, source: 'WeChatAppSdk' },
       options: { headers: { 'x-Token': xToken } },
     });
@@ -116,14 +116,14 @@ export class LoginRepository {
     );
   }
 
-  static sendModifyMobileVerifyCode(mobile: string): Promise<Result<boolean | null>> {
-    return ApiService.postJson('/user/info/sendModifyMobileVerifyCode', Parsers.boolOrNull, {
+  static sendModifyMobileVerifyCode(mobile: string): Promise<Result<true>> {
+    return ApiService.postJson('/user/info/sendModifyMobileVerifyCode', Parsers.confirmed, {
       data: { mobile, verifyType: 'ModifyMobile' },
     });
   }
 
-  static sendChangeMobileVerifyCode(mobile: string): Promise<Result<boolean | null>> {
-    return ApiService.postJson('/partner/apply/sendChangeMobileVerifyCode', Parsers.boolOrNull, {
+  static sendChangeMobileVerifyCode(mobile: string): Promise<Result<true>> {
+    return ApiService.postJson('/partner/apply/sendChangeMobileVerifyCode', Parsers.confirmed, {
       data: { mobile, verifyType: 'ModifyMobile' },
     });
   }

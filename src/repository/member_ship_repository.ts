@@ -21,8 +21,8 @@ export class MemberShipRepository {
     return ApiService.postJson('/orderPartnerMember/create', Parsers.int, { data: body });
   }
 
-  static cancelOrder(id: number): Promise<Result<boolean>> {
-    return ApiService.postJson('/orderPartnerMember/cancel', Parsers.bool, { data: { id } });
+  static cancelOrder(id: number): Promise<Result<true>> {
+    return ApiService.postJson('/orderPartnerMember/cancel', Parsers.confirmed, { data: { id } });
   }
 
   static groupBuy(): Promise<Result<readonly MemberShipGroupBuyModel[]>> {

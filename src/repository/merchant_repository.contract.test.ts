@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isRefusal } from '@/model/net/service/parsers';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE, seededUser } from '../../mock-server/src/store/users';
@@ -248,7 +249,7 @@ describe('MerchantRepository against the mock backend', () => {
       role: { roleName: '店长' },
     });
     expect(dataOf(await MerchantRepository.delete(added.id!))).toBe(true);
-    expect(dataOf(await MerchantRepository.delete(u.userId))).toBe(false);
+    expect(isRefusal((await MerchantRepository.delete(u.userId)).error)).toBe(true);
   });
 
   it('binds the outside platform in three steps', async () => {

@@ -321,8 +321,8 @@ export class MerchantRepository {
     return ApiService.postJson('/partner/user/update', Parsers.done, { data: body });
   }
 
-  static delete(id: number): Promise<Result<boolean>> {
-    return ApiService.postJson('/partner/user/delete', Parsers.bool, { data: { id } });
+  static delete(id: number): Promise<Result<true>> {
+    return ApiService.postJson('/partner/user/delete', Parsers.confirmed, { data: { id } });
   }
 
   static sendModifyMobileVerifyCode(mobile: string): Promise<Result<true>> {

@@ -65,14 +65,14 @@ export class OrderRepository {
     });
   }
 
-  static sellerConfirmedProduct(body: Body): Promise<Result<boolean>> {
-    return ApiService.postJson('/order/car/main/sellerConfirmedProduct', Parsers.bool, {
+  static sellerConfirmedProduct(body: Body): Promise<Result<true>> {
+    return ApiService.postJson('/order/car/main/sellerConfirmedProduct', Parsers.confirmed, {
       data: body,
     });
   }
 
-  static sellerSetProductSold(orderId: number): Promise<Result<boolean>> {
-    return ApiService.postJson('/order/car/main/sellerSetProductSold', Parsers.bool, {
+  static sellerSetProductSold(orderId: number): Promise<Result<true>> {
+    return ApiService.postJson('/order/car/main/sellerSetProductSold', Parsers.confirmed, {
       data: { orderId, remark: '' },
     });
   }

@@ -7,8 +7,6 @@ import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_se
 import { Parsers } from '@/model/net/service/parsers';
 import { Result } from '@/model/net/service/result';
 
-const boolOrFalse = (data: unknown): boolean => Parsers.boolOrNull(data) ?? false;
-
 /** Stock-take tasks over a dealer's cars: listing, starting, VIN matching and finishing. */
 export class StockRepository {
   static stockPage(
@@ -49,12 +47,14 @@ export class StockRepository {
     });
   }
 
-  static create(partnerId: number): Promise<Result<boolean>> {
-    return ApiService.postJson('/product/stocktake/create', boolOrFalse, { data: { partnerId } });
+  static create(partnerId: number): Promise<Result<true>> {
+    return ApiService.postJson('/product/stocktake/create', Parsers.confirmed, {
+      data: { partnerId },
+    });
   }
 
-  static start(id: number): Promise<Result<boolean>> {
-    return ApiService.postJson('/product/stocktake/start', Parsers.bool, { data: { id } });
+  static start(id: number): Promise<Result<true>> {
+    return ApiService.postJson('/product/stocktake/start', Parsers.confirmed, { data: { id } });
   }
 
   /**
@@ -65,7 +65,7 @@ export class StockRepository {
     latitude: number | null,
     longitude: number | null,
     id: number,
-  ): Promise<Result<boolean>> {
+  ): Promise<Result<true>> {
     if (
       latitude === null ||
       longitude === null ||
@@ -78,7 +78,7 @@ export class StockRepository {
         ),
       );
     }
-    return ApiService.postJson('/product/stocktake/finishTask', boolOrFalse, {
+    return ApiService.postJson('/product/stocktake/finishTask', Parsers.confirmed, {
       data: { id, latitude: real(latitude), longitude: real(longitude) },
     });
   }
@@ -104,12 +104,8 @@ export class StockRepository {
     });
   }
 
-  static handleOnSale(
-    picUrl: string,
-    taskDetailId: number,
-    taskId: number,
-  ): Promise<Result<boolean>> {
-    return ApiService.postJson('/product/stocktake/handleOnSale', Parsers.bool, {
+  static handleOnSale(picUrl: string, taskDetailId: number, taskId: number): Promise<Result<true>> {
+    return ApiService.postJson('/product/stocktake/handleOnSale', Parsers.confirmed, {
       data: { picUrl, taskDetailId, taskId },
     });
   }
@@ -118,8 +114,8 @@ export class StockRepository {
     picUrl: string,
     taskDetailId: number,
     taskId: number,
-  ): Promise<Result<boolean>> {
-    return ApiService.postJson('/product/stocktake/handleUnrecognizable', Parsers.bool, {
+  ): Promise<Result<true>> {
+    return ApiService.postJson('/product/stocktake/handleUnrecognizable', Parsers.confirmed, {
       data: { picUrl, taskDetailId, taskId },
     });
   }

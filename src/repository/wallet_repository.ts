@@ -72,8 +72,8 @@ export class WallletRepository {
     });
   }
 
-  static createWithdrawApply(walletId: number, amount: number): Promise<Result<boolean>> {
-    return ApiService.postJson('/wallet/createWithdrawApply', Parsers.bool, {
+  static createWithdrawApply(walletId: number, amount: number): Promise<Result<true>> {
+    return ApiService.postJson('/wallet/createWithdrawApply', Parsers.confirmed, {
       data: { amount: real(amount), walletId, paymentChannel: 'WXPay', remark: '' },
     });
   }

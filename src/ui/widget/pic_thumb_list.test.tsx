@@ -34,14 +34,12 @@ describe('PicThumbList', () => {
   });
 
   it('previews every picture as "线索图片", an empty entry kept as it came', () => {
-    const state = thumbPreview(['a', '', 'c', 'd'], 2);
-    expect(state.picList.map((p) => [p.name, p.picUrl])).toEqual([
+    expect(thumbPreview(['a', '', 'c', 'd']).map((p) => [p.name, p.picUrl])).toEqual([
       ['线索图片', 'a'],
       ['线索图片', ''],
       ['线索图片', 'c'],
       ['线索图片', 'd'],
     ]);
-    expect(state.index).toBe(2);
   });
 
   it('attaches the capture key to the first tile only', () => {

@@ -1,6 +1,5 @@
 import type { Ref } from 'react';
-import { AppNavigator } from '@/common/app_navigator';
-import { PictureObj, PreviewPictureViewState } from './picture_preview/preview_picture_view_state';
+import { openPicturePreview, type PreviewPicture } from './picture_preview/picture_preview';
 import { SimpleImage } from './simple_image';
 import styles from './pic_thumb_list.module.css';
 
@@ -24,15 +23,9 @@ export function thumbTiles(count: number): { shown: number; more: number } {
   return { shown: 3, more: count - 2 };
 }
 
-/** The preview of every picture, not only the shown ones, starting at the tapped one. */
-export function thumbPreview(
-  pictures: readonly (string | null | undefined)[],
-  index: number,
-): PreviewPictureViewState {
-  return new PreviewPictureViewState({
-    picList: pictures.map((url) => new PictureObj('线索图片', url ?? '')),
-    index,
-  });
+/** What the preview shows: every picture, not only the shown ones. */
+export function thumbPreview(pictures: readonly (string | null | undefined)[]): PreviewPicture[] {
+  return pictures.map((url) => ({ name: '线索图片', picUrl: url ?? '' }));
 }
 
 /** A row of at most three thumbnails; with more pictures the third says how many follow. */
@@ -50,7 +43,7 @@ export function PicThumbList({
       onClick(index);
       return;
     }
-    void AppNavigator.push('picture/preview', thumbPreview(pictures, index));
+    void openPicturePreview(thumbPreview(pictures), index);
   };
   const size = { width: `calc(${width} * var(--dp))`, height: `calc(${height} * var(--dp))` };
   return (

@@ -35,7 +35,8 @@ export interface UploadReqData extends NetReqData {
   wantProgress: boolean;
 }
 
-export type WireResult = { success: true; data: unknown } | { success: false; error: WireError };
+export type WireResult =
+  { success: true; data: unknown; message?: string } | { success: false; error: WireError };
 
 export type ToWorker =
   | { type: 'ping'; id: number }

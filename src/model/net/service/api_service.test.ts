@@ -10,8 +10,9 @@ import {
   type WireResult,
 } from '@/model/net/entity/net_req_data';
 import { createWorkerCore } from './api_exchange';
-import { ApiService, EARLY_WORKER_GLOBAL, type WorkerLike } from './api_service';
-import { ApiServiceError, ApiServiceErrorType } from './api_service_error';
+import { ApiService, EARLY_WORKER_GLOBAL, type Parser, type WorkerLike } from './api_service';
+import { ApiServiceError, ApiServiceErrorType, getToastMsg } from './api_service_error';
+import { Parsers } from './parsers';
 import { sessionToken } from './session_token';
 
 type Answer = (msg: Extract<ToWorker, { type: 'req' }>) => WireResult | 'never';
@@ -179,6 +180,20 @@ describe('worker road', () => {
     });
     expect(r.success).toBe(false);
     expect(r.error).toBeInstanceOf(TypeError);
+  });
+
+  it.each<[string, unknown, string, Parser<true>, string | null]>([
+    ['true', true, 'success', Parsers.confirmed, null],
+    ['false with a reason', false, '联盟已解散', Parsers.confirmed, '联盟已解散'],
+    ['false saying only success', false, 'success', Parsers.confirmed, '保存失败'],
+    ['false without a message', false, '', Parsers.confirmedOrNone, '保存失败'],
+    ['nothing, where nothing is done', null, 'success', Parsers.confirmedOrNone, null],
+    ['nothing, where a boolean is due', null, 'success', Parsers.confirmed, '保存失败'],
+  ])('an action answered %s', async (_, data, message, parser, failure) => {
+    useWorkers(() => ({ success: true, data, message }));
+    const r = await ApiService.postJson('/p', parser, { data: {} });
+    expect(r.success).toBe(failure === null);
+    if (failure !== null) expect(getToastMsg(r.error, '保存失败')).toBe(failure);
   });
 
   it("ends a GET that spent the worker's whole exchange with the worker's time-out", async () => {

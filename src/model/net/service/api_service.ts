@@ -26,7 +26,8 @@ export interface WorkerLike {
   onerror: ((e: unknown) => void) | null;
 }
 
-export type Parser<T> = (data: unknown) => T;
+/** Reads the envelope's "data"; `message` is the envelope's text of a successful answer. */
+export type Parser<T> = (data: unknown, message?: string) => T;
 
 interface Pending {
   worker: WorkerLike;
@@ -207,7 +208,8 @@ export class ApiService {
       ? Result.success(reply.data)
       : Result.failure(ApiServiceError.fromWire(reply.error));
     if (!result.success) ApiService._onFailureHandler(result.error, token);
-    return result.map(parser);
+    const message = reply.success ? reply.message : undefined;
+    return result.map((data) => parser(data, message));
   }
 
   /**

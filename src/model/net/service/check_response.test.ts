@@ -16,8 +16,13 @@ describe('envelope', () => {
     expect(checkResponse(200, 'OK', { code: 200, message: 'x', data: { a: 1 } })).toEqual({
       success: true,
       data: { a: 1 },
+      message: 'x',
     });
-    expect(checkResponse(200, 'OK', { code: 200 })).toEqual({ success: true, data: null });
+    expect(checkResponse(200, 'OK', { code: 200 })).toEqual({
+      success: true,
+      data: null,
+      message: '',
+    });
   });
 
   it.each([

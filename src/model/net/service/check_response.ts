@@ -30,7 +30,11 @@ export function checkResponse(status: number, statusText: string, body: unknown)
     throw new EnvelopeError('响应体不是 JSON 对象');
   }
   const env = body as Record<string, unknown>;
-  if (env.code === 200) return { success: true, data: env.data ?? null };
+  if (env.code === 200) {
+    // the message travels for an answer that is itself a refusal (a `false`)
+    const message = typeof env.message === 'string' ? env.message : '';
+    return { success: true, data: env.data ?? null, message };
+  }
   // A token refusal needs no message text: without this rule an expired session
   // would show "加载失败" forever instead of going to the login.
   if (env.code === TOKEN_CODE) return failure(ApiServiceErrorType.TOKEN, TOKEN_MESSAGE);

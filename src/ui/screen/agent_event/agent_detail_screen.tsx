@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseScreen } from '@/base/base_screen';
-import { AppNavigator } from '@/common/app_navigator';
 import { pushPage } from '@/common/push_page';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -9,14 +8,11 @@ import { Button } from '@/ui/widget/button';
 import { LicenseWidget } from '@/ui/widget/license_widget';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import {
-  PictureObj,
-  PreviewPictureViewState,
-} from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { consentShown, detailBar, paidLog, yuan } from './agent_rules';
 import type { AgentDetailViewModel } from './agent_detail_view_model';
 import styles from './agent_event.module.css';
 import { ThemeColor } from '@/constants/theme_color';
+import { openPicturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 function Group({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -68,12 +64,10 @@ function ResultPics({ urls }: { urls: readonly string[] }) {
           className={styles.picButton}
           aria-label={`结果图片${i + 1}`}
           onClick={() =>
-            void AppNavigator.push(
-              'picture/preview',
-              new PreviewPictureViewState({
-                picList: urls.map((u) => new PictureObj('', u)),
-                index: urls.indexOf(url),
-              }),
+            void openPicturePreview(
+              urls.map((u) => ({ name: '', picUrl: u })),
+              // equal pictures open at the first of them
+              urls.indexOf(url),
             )
           }
         >

@@ -38,6 +38,7 @@ import {
 import { defaultSource, type CarDetailSource, type StateChange } from './car_detail_source';
 import { carRecordPage } from './car_record/car_record_page';
 import { videoPlayPage } from '@/ui/widget/video_play_page';
+import { picturePreview } from '@/ui/widget/picture_preview/picture_preview';
 export type { CarDetailSource } from './car_detail_source';
 
 const STATE_CHANGES: Record<StateChange, { message: string | null; ok: string; fail: string }> = {
@@ -648,10 +649,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         }
         return;
       case 'pictures':
-        this.navigate('picture/preview', {
-          index: 0,
-          picList: target.urls.map((u) => ({ name: '车辆报告', picUrl: u })),
-        });
+        this.viewEffect = picturePreview(target.urls.map((u) => ({ name: '车辆报告', picUrl: u })));
         return;
       case 'web':
         this.navigate('web', { title: '车况报告', url: target.url });
@@ -716,13 +714,13 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       return;
     }
     const pictures = this.viewState.slides.filter((s) => s.type !== 2);
-    this.navigate('picture/preview', {
-      picList: pictures.map((s) => ({ name: '车辆图片', picUrl: s.url })),
-      index: Math.max(
+    this.viewEffect = picturePreview(
+      pictures.map((s) => ({ name: '车辆图片', picUrl: s.url })),
+      Math.max(
         0,
         pictures.findIndex((s) => s.index === slide.index),
       ),
-    });
+    );
   };
 
   /** The hidden peer price: registered dealers are told what membership brings, then shown it. */
@@ -742,9 +740,9 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
 
   /** A picture of the pictures block in the preview. */
   onPicture = (urls: readonly string[], index: number): void => {
-    this.navigate('picture/preview', {
-      picList: urls.map((u) => ({ name: '车辆图片', picUrl: u })),
+    this.viewEffect = picturePreview(
+      urls.map((u) => ({ name: '车辆图片', picUrl: u })),
       index,
-    });
+    );
   };
 }

@@ -8,10 +8,6 @@ import {
   ToastViewEffect,
 } from '@/common/view_effect';
 import { getToastMsg } from '@/model/net/service/api_service_error';
-import {
-  PictureObj,
-  PreviewPictureViewState,
-} from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
 import { isNetworkUrl, reportOpening, waitingLog } from '@/ui/widget/estimate/estimate_rules';
 import { checkoutArgs } from './estimate_checkout';
@@ -19,6 +15,7 @@ import { detailSource, type DetailSource } from './estimate_detail_source';
 import { EstimateDetailViewState } from './estimate_detail_view_state';
 import { estimatePayPage } from './estimate_pay_widget';
 import { estimateWebPage } from './estimate_web';
+import { picturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 type Busy = 'cancel' | 'pay' | 'report' | null;
 
@@ -76,13 +73,7 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
   }
 
   private preview(name: string, url: string): void {
-    this.openOnce(
-      'preview',
-      new NavigateViewEffect({
-        routeName: 'picture/preview',
-        arguments: new PreviewPictureViewState({ picList: [new PictureObj(name, url)] }),
-      }),
-    );
+    this.openOnce('preview', picturePreview([{ name, picUrl: url }]));
   }
 
   onCancel = () =>

@@ -1,5 +1,6 @@
 import { LoadType } from '@/base/fetch_state';
 import { COMMENT_LOADING } from '@/ui/widget/forum/comment_loading';
+import { isRefusal } from '@/model/net/service/parsers';
 import { LiveData } from '@/common/live_data';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -163,8 +164,8 @@ export class RequestCommentThread implements RequestCommentsHost {
       if (!(await this.host.askConfirm('确定删除评论吗?'))) return;
       if (review.id === null) return;
       const r = await this.source.remove(review.id);
-      if (!r.success || r.data !== true) {
-        this.host.toast(r.success ? '删除失败' : getToastMsg(r.error, '加载失败'));
+      if (!r.success) {
+        this.host.toast(getToastMsg(r.error, isRefusal(r.error) ? '删除失败' : '加载失败'));
         return;
       }
       this.host.toast('删除成功');

@@ -1,15 +1,10 @@
 import { useEffect } from 'react';
 import { useTabSlice } from '@/ui/widget/frame/paging_screen';
 import { ScreenHost } from '@/base/screen_host';
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
 import { useScreenEntry } from '@/common/screen';
 import { useLiveDataSelector } from '@/common/use_live_data';
 import type { DemandFollowLogModel } from '@/model/json_model/response/demand_follow_log_model';
-import {
-  PictureObj,
-  PreviewPictureViewState,
-} from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '@/ui/widget/list_footer';
 import { PicThumbList } from '@/ui/widget/pic_thumb_list';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
@@ -17,16 +12,14 @@ import { FollowTimelineRow } from './follow_timeline_row';
 import { followTypeName } from './follow_types';
 import type { DemandFollowListViewModel } from './demand_follow_list_view_model';
 import styles from './demand_follow_list.module.css';
+import { openPicturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 /** The host's detail page comes back to the log's tab (`tabIndex`) after a preview. */
 function openPreview(pics: readonly string[], index: number, tabIndex: number): void {
   Messenger.emit('update_demand_detail', tabIndex);
-  void AppNavigator.push(
-    'picture/preview',
-    new PreviewPictureViewState({
-      picList: pics.map((url) => new PictureObj('线索图片', url)),
-      index,
-    }),
+  void openPicturePreview(
+    pics.map((url) => ({ name: '线索图片', picUrl: url })),
+    index,
   ).then(() => Messenger.emit('update_demand_detail', undefined));
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { refusal } from '@/model/net/service/parsers';
+import { Result } from '@/model/net/service/result';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -193,7 +195,9 @@ describe('PostActions shared steps', () => {
   ])('delete with confirm %s and server %s answers %s', async (confirm, ok, answer, toasts) => {
     const t = setup();
     t.source.confirmAnswer = confirm;
-    vi.mocked(t.source.deleteComment).mockResolvedValueOnce({ success: true, data: ok } as never);
+    vi.mocked(t.source.deleteComment).mockResolvedValueOnce(
+      ok ? Result.success<true>(true) : Result.failure<true>(refusal()),
+    );
     expect(await t.actions.onDelete(review({}))).toBe(answer);
     expect(t.source.confirm).toHaveBeenCalledWith('确定删除评论吗?');
     expect(vi.mocked(t.source.deleteComment).mock.calls.length).toBe(confirm ? 1 : 0);

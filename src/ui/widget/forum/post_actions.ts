@@ -4,6 +4,7 @@ import {
   ToastViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
+import { isRefusal } from '@/model/net/service/parsers';
 import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -205,8 +206,8 @@ export class PostActions {
     if ((await this.source.confirm('确定删除评论吗?')) !== true) return false;
     if (review.id === null) return false;
     const r = await this.source.deleteComment(review.id);
-    if (!r.success || r.data !== true) {
-      this.toast(r.success ? '删除失败' : getToastMsg(r.error, '加载失败'));
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, isRefusal(r.error) ? '删除失败' : '加载失败'));
       return false;
     }
     this.toast('删除成功');

@@ -16,6 +16,7 @@ import {
   type ImageMap,
 } from './image_choose';
 import { PreviewPictureViewModel } from '@/ui/screen/picture/preview/preview_picture_view_model';
+import { picturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 const REQ = ['身份证人像面', '身份证国徽面'];
 
@@ -73,7 +74,9 @@ describe('image slots', () => {
       图片2: 'https://oss.example.cn/y.jpg',
     });
     const vm = new PreviewPictureViewModel();
-    vm.init(previewOf(m, '图片2'));
+    const p = previewOf(m, '图片2');
+    // the typed argument keeps a just-picked local file (a link's map names network pictures only)
+    vm.init(picturePreview(p.pictures, p.index).arguments);
     expect(vm.viewState.index).toBe(2);
     expect(vm.viewState.picList.map((p) => [p.name, p.picUrl])).toEqual([
       ['身份证国徽面', 'https://oss.example.cn/b.jpg'],

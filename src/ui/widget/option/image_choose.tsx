@@ -1,12 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AppNavigator } from '@/common/app_navigator';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { StringExt } from '@/helper/string_ext';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import {
-  PictureObj,
-  PreviewPictureViewState,
-} from '@/ui/widget/picture_preview/preview_picture_view_state';
+  openPicturePreview,
+  type PreviewPicture,
+} from '@/ui/widget/picture_preview/picture_preview';
 import { FilePickerWidget, OCRMODE, type OcrResult } from '@/ui/widget/file_picker_widget';
 import { drawablePath } from '@/ui/widget/local_picture';
 import { SimpleImage } from '@/ui/widget/simple_image';
@@ -51,21 +50,19 @@ export function deleteImage(
   return next;
 }
 
-/**
- * The preview of the tiles, empty slots left out, opened at the tapped one. A typed state, so
- * a just-picked local file is shown too (a map argument may name network pictures only).
- */
-export function previewOf(map: ImageMap, key: string): PreviewPictureViewState {
-  const pictures = [...map]
-    .filter(([, v]) => v !== '')
-    .map(([name, picUrl]) => new PictureObj(name, picUrl));
-  return new PreviewPictureViewState({
-    picList: pictures,
+/** The preview of the tiles, empty slots left out, opened at the tapped one. */
+export function previewOf(
+  map: ImageMap,
+  key: string,
+): { pictures: PreviewPicture[]; index: number } {
+  const pictures = [...map].filter(([, v]) => v !== '').map(([name, picUrl]) => ({ name, picUrl }));
+  return {
+    pictures,
     index: Math.max(
       0,
       pictures.findIndex((p) => p.name === key),
     ),
-  });
+  };
 }
 
 export interface ImageChooseProps {
@@ -163,7 +160,10 @@ export function ImageChoose(p: ImageChooseProps) {
             className={styles.picture}
             aria-label={`查看${key}`}
             style={{ width: w, height: h, borderRadius: dp(10) }}
-            onClick={() => void AppNavigator.push('picture/preview', previewOf(map, key))}
+            onClick={() => {
+              const p = previewOf(map, key);
+              void openPicturePreview(p.pictures, p.index);
+            }}
           >
             <SimpleImage url={drawablePath(address)} width={w} height={h} fit="cover" />
             {p.coverBuilder ? <span className={styles.cover}>{p.coverBuilder(key)}</span> : null}

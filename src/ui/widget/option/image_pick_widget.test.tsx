@@ -4,7 +4,13 @@ import { AppNavigator } from '@/common/app_navigator';
 import { Result } from '@/model/net/service/result';
 import { AttachmentRepository } from '@/repository/attachment_repository';
 import { flush, mountDialogHost } from '@/test/dialog_host';
-import { ImagePickModel, ImagePickWidget, fillPictures, removePicture } from './image_pick_widget';
+import {
+  ImagePickModel,
+  ImagePickWidget,
+  fillPictures,
+  readPictures,
+  removePicture,
+} from './image_pick_widget';
 import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker } from '@/platform/media/types';
 import { PreviewPictureViewModel } from '@/ui/screen/picture/preview/preview_picture_view_model';
@@ -57,6 +63,27 @@ describe('self-uploading picture slots', () => {
     expect(titles(removePicture([req, kept[1]!], kept[1]!))).toEqual(['图片1::https://x/a.jpg']);
   });
 
+  it.each<[string, ImagePickModel[], ReturnType<typeof readPictures>]>([
+    ['nothing picked', [], { state: 'done', urls: [] }],
+    [
+      'a stored picture',
+      [new ImagePickModel(false, '图片1', 'https://o/a.jpg', '')],
+      { state: 'done', urls: ['https://o/a.jpg'] },
+    ],
+    [
+      'a picture on its way',
+      [new ImagePickModel(false, '图片1', '', 'local://1/a.jpg')],
+      { state: 'uploading' },
+    ],
+    [
+      'an empty required slot',
+      [new ImagePickModel(true, '图片1', '', '')],
+      { state: 'done', urls: [] },
+    ],
+  ])('reads %s for a form', (_, slots, read) => {
+    expect(readPictures(slots)).toEqual(read);
+  });
+
   it('uploads each picked picture, shows a failure with a retry, and reports the addresses', async () => {
     album(['blob:1', 'blob:2']);
     let failOnce = true;
@@ -90,12 +117,18 @@ describe('self-uploading picture slots', () => {
       '图片2:blob:2',
     ]);
     const retry = await screen.findByRole('button', { name: '重新上传' });
+    // the owner reads the failure, not a tile that might still be uploading
+    expect(readPictures(onChanged.mock.lastCall![0])).toEqual({ state: 'failed' });
     fireEvent.click(retry);
     await act(flush);
     expect(titles(onChanged.mock.lastCall![0])).toEqual([
       '图片1:blob:1:https://oss.example.cn/1.jpg',
       '图片2:blob:2:https://oss.example.cn/2.jpg',
     ]);
+    expect(readPictures(onChanged.mock.lastCall![0])).toEqual({
+      state: 'done',
+      urls: ['https://oss.example.cn/1.jpg', 'https://oss.example.cn/2.jpg'],
+    });
   });
 
   it('keeps every address when two uploads end before the row draws again', async () => {

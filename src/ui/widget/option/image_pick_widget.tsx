@@ -1,21 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '@/common/app_navigator';
 import { useLatest } from '@/common/use_latest';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { StringExt } from '@/helper/string_ext';
 import { AttachmentRepository, type UploadCategory } from '@/repository/attachment_repository';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
-import {
-  PictureObj,
-  PreviewPictureViewState,
-} from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { drawablePath } from '@/ui/widget/local_picture';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { MultipleFilePickerWidget } from './multiple_file_picker_widget';
 import styles from './image_choose.module.css';
+import { openPicturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 /** One picture slot of a self-uploading row. */
 export class ImagePickModel {
+  /** The tile's last upload failed (it shows "重新上传"). */
+  public uploadFailed = false;
+
   constructor(
     readonly required: boolean,
     readonly title: string,
@@ -24,12 +23,38 @@ export class ImagePickModel {
   ) {}
 
   copyWith(): ImagePickModel {
-    return new ImagePickModel(this.required, this.title, this.attachmentUrl, this.localPath);
+    const next = new ImagePickModel(this.required, this.title, this.attachmentUrl, this.localPath);
+    next.uploadFailed = this.uploadFailed;
+    return next;
   }
 
   get filled(): boolean {
     return this.localPath !== '' || this.attachmentUrl !== '';
   }
+}
+
+/** What a row of self-uploading pictures holds for a form to send. */
+export type PictureUploads =
+  | { readonly state: 'uploading' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'done'; readonly urls: readonly string[] };
+
+/** A form's refusal while a picture of the row is still uploading or failed. */
+export const PICTURES_UNFINISHED = '图片未上传完成，请继续等待或者取消上传图片。';
+
+/**
+ * The one reading of the row's value a form sends: still uploading, failed, or the addresses
+ * of the filled slots. A form refuses to send the first two.
+ */
+export function readPictures(value: unknown): PictureUploads {
+  const slots = (Array.isArray(value) ? value : []).filter(
+    (p): p is ImagePickModel => p instanceof ImagePickModel && p.filled,
+  );
+  if (slots.some((s) => s.uploadFailed && !StringExt.isNetwork(s.attachmentUrl))) {
+    return { state: 'failed' };
+  }
+  if (slots.some((s) => !StringExt.isNetwork(s.attachmentUrl))) return { state: 'uploading' };
+  return { state: 'done', urls: slots.map((s) => s.attachmentUrl) };
 }
 
 /** Slots renumbered "图片1", "图片2"…, then the picked paths appended up to `max`. */
@@ -73,6 +98,7 @@ function PicUpload({
   showTitle: boolean;
   category: UploadCategory;
   onDelete: () => void;
+  /** The address once uploaded, '' when the upload failed. */
   onUploaded: (url: string) => void;
   onTap: () => void;
 }) {
@@ -90,10 +116,8 @@ function PicUpload({
       const r = await AttachmentRepository.upload(category, [slot.localPath]);
       if (r.success) url = r.data?.get(slot.localPath) ?? '';
     }
-    if (url !== '') {
-      latest.current(url);
-      setStatus('eSuccess');
-    } else setStatus('eFail');
+    latest.current(url);
+    setStatus(url !== '' ? 'eSuccess' : 'eFail');
   };
   const shown = useLatest(() => {
     if (!StringExt.isNetwork(slot.attachmentUrl) && slot.localPath !== '') void upload();
@@ -201,12 +225,9 @@ export function ImagePickWidget({
     const kept = held.current.filter((s) => s.filled);
     if (kept.length === 0) return;
     // typed, so the preview keeps a just-picked local file
-    void AppNavigator.push(
-      'picture/preview',
-      new PreviewPictureViewState({
-        picList: kept.map((s) => new PictureObj(s.title, s.localPath || s.attachmentUrl)),
-        index: Math.max(0, kept.indexOf(slot)),
-      }),
+    void openPicturePreview(
+      kept.map((s) => ({ name: s.title, picUrl: s.localPath || s.attachmentUrl })),
+      Math.max(0, kept.indexOf(slot)),
     );
   };
   return (
@@ -226,7 +247,8 @@ export function ImagePickWidget({
                 held.current.map((s) => {
                   const next = s.copyWith();
                   if (s.localPath === slot.localPath && s.title === slot.title) {
-                    next.attachmentUrl = url;
+                    if (url !== '') next.attachmentUrl = url;
+                    next.uploadFailed = url === '';
                   }
                   return next;
                 }),

@@ -42,6 +42,19 @@ export class PreviewPictureViewState {
     return new PreviewPictureViewState({ picList: pics, index });
   }
 
+  /**
+   * The preview's route argument: a typed state, or the map of a route name's JSON; null for
+   * any other shape (a caller that built its arguments by hand).
+   */
+  static fromArguments(args: unknown): PreviewPictureViewState | null {
+    if (args instanceof PreviewPictureViewState) return args;
+    if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
+    const map = args as Record<string, unknown>;
+    const known = Object.keys(map).every((k) => k === 'index' || k === 'picList');
+    if (!known || !Array.isArray(map.picList)) return null;
+    return PreviewPictureViewState.fromMap(map);
+  }
+
   copyWith(patch: Partial<PreviewPictureViewStateFields>): PreviewPictureViewState {
     return copyState(this, patch, (f) => new PreviewPictureViewState(f));
   }

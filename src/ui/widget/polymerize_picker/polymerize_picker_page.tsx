@@ -7,15 +7,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AppNavigator } from '@/common/app_navigator';
 import { pushPage } from '@/common/push_page';
 import type { ValueHolder } from '@/common/value_holder';
 import { StringExt } from '@/helper/string_ext';
 import { LocalFileStore } from '@/platform/files/local_file_store';
-import {
-  PictureObj,
-  PreviewPictureViewState,
-} from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { VideoPlayPage } from '@/ui/widget/video_play_page';
 import { PhotoFilePicker } from './photo_file_picker';
 import {
@@ -43,6 +38,7 @@ import { isCompleted, UploadManager, UploadStatus } from './upload/upload_manage
 import { useDragSwap } from './use_drag_swap';
 import styles from './polymerize_picker_page.module.css';
 import { ThemeColor } from '@/constants/theme_color';
+import { openPicturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 const MAX_ENTRIES = 20;
 const PLACEHOLDER = 'res/images/default_choose_image.png';
@@ -185,18 +181,15 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
       const filled = [...pageRef.current.entries()].filter(([, v]) => v);
       const pics = filled.map(([k, v]) => {
         const file = v?.filePath ?? '';
-        if (file !== '' && LocalFileStore.exists(file)) return new PictureObj(k, file);
-        if (StringExt.isNetwork(v?.picUrl)) return new PictureObj(k, v?.picUrl ?? '');
-        return new PictureObj(k, PLACEHOLDER);
+        if (file !== '' && LocalFileStore.exists(file)) return { name: k, picUrl: file };
+        if (StringExt.isNetwork(v?.picUrl)) return { name: k, picUrl: v?.picUrl ?? '' };
+        return { name: k, picUrl: PLACEHOLDER };
       });
       const index = Math.max(
         0,
         filled.findIndex(([k]) => k === key),
       );
-      void AppNavigator.push(
-        'picture/preview',
-        new PreviewPictureViewState({ picList: pics, index }),
-      );
+      void openPicturePreview(pics, index);
     };
 
     useImperativeHandle(ref, () => ({
@@ -219,13 +212,11 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
           controller.updateData(next);
           return;
         }
-        const pics = [...current.values()].map(
-          (v) => new PictureObj('车辆图片', v?.filePath ?? ''),
-        );
-        void AppNavigator.push(
-          'picture/preview',
-          new PreviewPictureViewState({ picList: pics, index: 1 }),
-        );
+        const pics = [...current.values()].map((v) => ({
+          name: '车辆图片',
+          picUrl: v?.filePath ?? '',
+        }));
+        void openPicturePreview(pics, 1);
       },
     }));
 

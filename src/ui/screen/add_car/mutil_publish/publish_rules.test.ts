@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { CarModelItem } from '@/repository/car_model_repository';
@@ -250,6 +251,23 @@ describe('the check, row by row', () => {
       'a report link must be http(s) and whole',
       ctx({}, { inspectionReport: { link: '://x' } }),
       '验车报告链接格式不正确，请以http://或https://开头。|',
+    ],
+    [
+      'a report picture still uploading',
+      ctx({}, { inspectionReport: { pic: [new ImagePickModel(false, '图片1', '', 'blob:r')] } }),
+      '图片未上传完成，请继续等待或者取消上传图片。|',
+    ],
+    [
+      'an uploaded report picture',
+      ctx(
+        {},
+        {
+          inspectionReport: {
+            pic: [new ImagePickModel(false, '图片1', 'https://o/r.jpg', 'blob:r')],
+          },
+        },
+      ),
+      'ok',
     ],
     [
       'a photo still uploading fails last',

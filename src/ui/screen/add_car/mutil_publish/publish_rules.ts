@@ -9,6 +9,7 @@ import { Validator, isVin } from '@/helper/validator';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { PICTURES_UNFINISHED, readPictures } from '@/ui/widget/option/image_pick_widget';
 import {
   PickerModel,
   SlotKey,
@@ -355,6 +356,8 @@ export function checkInput(ctx: CheckContext): Check | { ok: false; confirm: str
       return fail('验车报告链接格式不正确，请以http://或https://开头。');
     }
   }
+  // the report's pictures upload in their tiles: none may still be on its way or failed
+  if (isMap(report) && readPictures(report.pic).state !== 'done') return fail(PICTURES_UNFINISHED);
   if (!photos.every((p) => uploaded(p))) return fail('车源图片未全部上传，请检查后重试');
   return pass;
 }

@@ -1,10 +1,12 @@
 import type { ListCityModel } from '@/model/data/list_city_model';
-import type { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import {
+  type ImagePickModel,
+  readPictures,
+  PICTURES_UNFINISHED,
+} from '@/ui/widget/option/image_pick_widget';
 
 export const PUBLIC = '公开';
 export const PRIVATE = '私密';
-
-const uploaded = (url: string) => url.startsWith('http://') || url.startsWith('https://');
 
 /** The first refusal of the form, checked in this order; null when it may be sent. */
 export function checkClue(
@@ -14,8 +16,7 @@ export function checkClue(
   privacy: string,
 ): string | null {
   if (remark.trim() === '') return '请输入内容';
-  if (images.some((i) => !uploaded(i.attachmentUrl)))
-    return '图片未上传完成，请继续等待或者取消上传图片。';
+  if (readPictures(images).state !== 'done') return PICTURES_UNFINISHED;
   if (address.length === 0) return '请选择所在位置';
   if (privacy === '') return '请选择隐私类型';
   return null;

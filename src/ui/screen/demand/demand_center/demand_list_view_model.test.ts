@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { refusal } from '@/model/net/service/parsers';
 import { isPageResultKey } from '@/base/base_view_model';
 import { PagingResult } from '@/base/paging_result';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
@@ -35,7 +36,7 @@ function hall(counts: Array<Awaited<ReturnType<DemandHallSource['counts']>>>, ta
     },
     take: (id) => {
       sent.push(`take ${id}`);
-      return ok(take);
+      return take ? ok<true>(true) : Promise.resolve(Result.failure<true>(refusal()));
     },
     ignore: (id) => {
       sent.push(`ignore ${id}`);

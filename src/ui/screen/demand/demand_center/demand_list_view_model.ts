@@ -1,3 +1,4 @@
+import { isRefusal } from '@/model/net/service/parsers';
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingResult } from '@/base/paging_result';
@@ -96,13 +97,12 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, null> {
       if (!(await this.askConfirm('确认抢此需求?'))) return;
       const r = await this.source.take(item.id ?? 0);
       if (!r.success) {
-        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '失败'));
-        return;
-      }
-      if (r.data !== true) {
         // the backend kept the demand: say so and show the hall as it stands
-        this.viewEffect = new ToastViewEffect('操作失败！');
-        void this.fetchFirstPage();
+        const refused = isRefusal(r.error);
+        this.viewEffect = new ToastViewEffect(
+          getToastMsg(r.error, refused ? '操作失败！' : '失败'),
+        );
+        if (refused) void this.fetchFirstPage();
         return;
       }
       this.viewEffect = new ToastViewEffect('成功');
@@ -119,7 +119,6 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, null> {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '失败'));
         return;
       }
-      if (r.data !== true) return;
       this.viewEffect = new ToastViewEffect('成功');
       void this.fetchFirstPage();
     });

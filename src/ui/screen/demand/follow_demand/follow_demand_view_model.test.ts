@@ -7,10 +7,7 @@ import {
   ToastViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { FollowDemandViewModel, followCheck } from './follow_demand_view_model';
@@ -55,13 +52,13 @@ describe('the follow-up editor', () => {
     expect(followCheck(content, type)).toBe(message);
   });
 
-  it('sends the type code, only uploaded pictures and the target, after "确定"', async () => {
+  it('sends the type code, the uploaded pictures and the target, after "确定"', async () => {
     const { vm, bodies, effects } = editor();
     vm.contentController.text = '已联系买家';
     vm.setInputDataValue('followType', '管家转达');
     vm.setInputDataValue('images', [
       new ImagePickModel(false, '图片1', 'http://127.0.0.1/a.jpg', 'local://1/a.jpg'),
-      new ImagePickModel(false, '图片2', '', 'local://2/b.jpg'),
+      new ImagePickModel(false, '图片2', 'http://127.0.0.1/b.jpg', 'local://2/b.jpg'),
     ]);
     const cancelled = vm.onSubmit();
     await answer(effects, false);
@@ -77,7 +74,7 @@ describe('the follow-up editor', () => {
     expect(bodies).toEqual([
       {
         followContent: '已联系买家',
-        followAttachmentList: ['http://127.0.0.1/a.jpg'],
+        followAttachmentList: ['http://127.0.0.1/a.jpg', 'http://127.0.0.1/b.jpg'],
         followType: 'StewardConvey',
         nextFollowTime: null,
         targetDataType: 'FollowDemandScreen',
@@ -87,6 +84,25 @@ describe('the follow-up editor', () => {
     expect(toasts(effects)).toEqual(['提交成功']);
     expect(effects.some((e) => e instanceof NavigateViewEffect && e.pop === true)).toBe(true);
     expect(saved).toBe(1);
+  });
+
+  it.each([
+    ['still uploading', false],
+    ['whose upload failed', true],
+  ])('sends nothing with a picture %s', async (_, failed) => {
+    const { vm, bodies, effects } = editor();
+    vm.contentController.text = '已联系';
+    vm.setInputDataValue('followType', '其他');
+    const slot = new ImagePickModel(false, '图片2', '', 'local://2/b.jpg');
+    slot.uploadFailed = failed;
+    vm.setInputDataValue('images', [
+      new ImagePickModel(false, '图片1', 'http://127.0.0.1/a.jpg', 'local://1/a.jpg'),
+      slot,
+    ]);
+    await vm.onSubmit();
+    await flush();
+    expect(bodies).toEqual([]);
+    expect(toasts(effects)).toEqual(['图片未上传完成，请继续等待或者取消上传图片。']);
   });
 
   it('a failure keeps the screen open with the server text', async () => {

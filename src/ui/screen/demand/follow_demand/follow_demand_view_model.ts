@@ -12,7 +12,7 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { EsmateRepository } from '@/repository/esmate_repository';
 import { FOLLOW_TYPES } from '@/ui/widget/follow_log/follow_types';
-import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import { readPictures, PICTURES_UNFINISHED } from '@/ui/widget/option/image_pick_widget';
 
 /** Sends one follow-up (a seam for tests). */
 export type SendFollow = (body: Record<string, unknown>) => Promise<Result<unknown>>;
@@ -62,17 +62,13 @@ export class FollowDemandViewModel extends BaseBetterInputViewModel<FollowDemand
     this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   }
 
-  /** The request body; only pictures whose upload succeeded travel. */
-  makeQuery(): Record<string, unknown> {
-    const images = this.getInputDataValue('images');
+  /** The request body, with the addresses of the uploaded pictures. */
+  makeQuery(urls: readonly string[]): Record<string, unknown> {
     const type = this.getInputDataValue('followType');
     const next = this.getInputDataValue('nextFollowTime');
     return {
       followContent: this.contentController.text,
-      followAttachmentList: (Array.isArray(images) ? images : [])
-        .filter((p): p is ImagePickModel => p instanceof ImagePickModel)
-        .map((p) => p.attachmentUrl)
-        .filter((url) => /^https?:\/\//.test(url)),
+      followAttachmentList: urls,
       followType: FOLLOW_TYPES.find(([, text]) => text === type)?.[0] ?? null,
       nextFollowTime: typeof next === 'string' && next !== '' ? next : null,
       targetDataType: this.targetType,
@@ -87,9 +83,14 @@ export class FollowDemandViewModel extends BaseBetterInputViewModel<FollowDemand
         this.viewEffect = new ToastViewEffect(failed);
         return;
       }
+      const pictures = readPictures(this.getInputDataValue('images'));
+      if (pictures.state !== 'done') {
+        this.viewEffect = new ToastViewEffect(PICTURES_UNFINISHED);
+        return;
+      }
       if (!(await this.askConfirm('确定提交跟进?'))) return;
       this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.send(this.makeQuery());
+      const r = await this.send(this.makeQuery(pictures.urls));
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));

@@ -14,13 +14,10 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { checkoutEntry, isLastPaymentLog } from '@/ui/widget/checkout/checkout_contract';
 import { onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
-import {
-  PictureObj,
-  PreviewPictureViewState,
-} from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { detectionDetailSource, type DetectionDetailSource } from './detection_detail_source';
 import { isApplicant, reportAction } from './detection_detail_rules';
 import { DetectionDetailViewState } from './detection_detail_view_state';
+import { picturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 /** "检测订单详情": one inspection order and the actions its applicant may take. */
 export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewState> {
@@ -87,13 +84,7 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
       if (classifyWebUrl(a.url) === 'inline') this.source.openOutside(a.url);
       else this.toast('打开pdf文件失败');
     } else if (a.kind === 'preview') {
-      this.open(
-        'report',
-        'picture/preview',
-        new PreviewPictureViewState({
-          picList: a.urls.map((u) => new PictureObj('检测报告', u)),
-        }),
-      );
+      this.openOnce('report', picturePreview(a.urls.map((u) => ({ name: '检测报告', picUrl: u }))));
     } else if (a.kind === 'web') {
       this.open('report', 'web', { title: '检测结果', url: a.url });
     }

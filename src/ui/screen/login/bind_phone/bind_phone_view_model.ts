@@ -72,7 +72,6 @@ export class BindPhoneViewModel extends BaseViewModel<null> {
       this.toast(getToastMsg(r.error, '发送失败,请稍后再试'));
       return false;
     }
-    if (r.data !== true) return false;
     this.isCodeSent = true;
     this.toast('发送成功');
     return true;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refusal } from '@/model/net/service/parsers';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
@@ -43,7 +44,7 @@ function fakePorts(over: Partial<LoginPorts> = {}, stored: Record<string, string
     isAlipayInstalled: vi.fn(() => Promise.resolve(false)),
     wechatAuth: vi.fn(),
     alipayAuth: vi.fn(),
-    identifyCode: vi.fn(() => ok<boolean | null>(true)),
+    identifyCode: vi.fn(() => ok<true>(true)),
     loginWithVerifyCode: vi.fn(() => ok({ accessToken: 'tk-code' })),
     loginWithAccount: vi.fn(() => ok({ accessToken: 'tk-pass' })),
     weChatLogin: vi.fn(() => ok<Record<string, unknown> | null>({ accessToken: 'tk-wx' })),
@@ -158,20 +159,25 @@ describe('login checks', () => {
 
 describe('SMS code', () => {
   it.each([
-    ['sent', ok<boolean | null>(true), true, ['发送成功']],
+    ['sent', ok<true>(true), true, ['发送成功']],
     [
       'refused',
-      Promise.resolve(Result.failure<boolean | null>(serviceError('发送太频繁'))),
+      Promise.resolve(Result.failure<true>(serviceError('发送太频繁'))),
       false,
       ['发送太频繁'],
     ],
     [
       'failed without text',
-      Promise.resolve(Result.failure<boolean | null>(new Error('x'))),
+      Promise.resolve(Result.failure<true>(new Error('x'))),
       false,
       ['发送失败,请稍后再试'],
     ],
-    ['answered false', ok<boolean | null>(false), false, []],
+    [
+      'answered false',
+      Promise.resolve(Result.failure<true>(refusal())),
+      false,
+      ['发送失败,请稍后再试'],
+    ],
   ])('%s', async (_n, answer, sent, toasts) => {
     const t = await started({ identifyCode: vi.fn(() => answer) });
     t.vm.phoneController.text = PHONE;
@@ -306,7 +312,7 @@ describe('code and password login', () => {
   it('never makes the pending token the session when the bind is refused', async () => {
     const t = await loginWith({
       loginWithAccount: () => ok({ accessToken: 'pending', needAuthUserFromSdk: true }),
-      appBindThirdUserInfo: () => ok(false),
+      appBindThirdUserInfo: () => Promise.resolve(Result.failure<true>(refusal())),
     });
     Messenger.emit('wechat_auth', { openid: 'o1' });
     await settle();

@@ -187,7 +187,6 @@ export class LoginScreenViewModel extends BaseViewModel<LoginScreenViewState> {
       this.toast(getToastMsg(r.error, '发送失败,请稍后再试'));
       return false;
     }
-    if (r.data !== true) return false;
     this.isCodeSent = true;
     this.toast('发送成功');
     return true;
@@ -396,7 +395,6 @@ export class LoginScreenViewModel extends BaseViewModel<LoginScreenViewState> {
       await this.thirdLoginFailed(r.error);
       return;
     }
-    if (r.data !== true) return;
     // Bound: the backend now takes the pending token as a full session.
     await this.ports.saveToken(pending);
     await this.getLoginUserInfo();

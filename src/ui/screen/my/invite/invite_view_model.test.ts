@@ -65,7 +65,7 @@ describe('InviteViewModel', () => {
 });
 
 describe('VedioInviteViewModel', () => {
-  function vm(status: boolean, apply = vi.fn(async () => Result.success(true))) {
+  function vm(status: boolean, apply = vi.fn(async () => Result.success<true>(true))) {
     const source: VedioInviteSource = {
       getKSApplyProgress: async () => Result.success(0),
       getApplyKSStatus: async () => Result.success(status),
@@ -94,7 +94,7 @@ describe('VedioInviteViewModel', () => {
   it('a failed application keeps the dialog open with its message', async () => {
     const t = vm(
       true,
-      vi.fn(async () => Result.failure<boolean>(new Error('x'))),
+      vi.fn(async () => Result.failure<true>(new Error('x'))),
     );
     t.v.accountController.text = 'ks';
     expect(await t.v.onConfirmAccount()).toBe(false);

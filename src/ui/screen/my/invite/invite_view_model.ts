@@ -13,6 +13,8 @@ import { copyState } from './view_state';
 type Fields = {
   fetchState: FetchState;
   invitePeronList: readonly InvitePeron[];
+  /** The people list of the tab shown failed to load: its failure, not another tab's people. */
+  peopleFailed: boolean;
   inviteCode: string | null;
   userCount: number | null;
   invitedCount: number | null;
@@ -21,6 +23,7 @@ type Fields = {
 const initial: Fields = {
   fetchState: FetchState.LOADING,
   invitePeronList: [],
+  peopleFailed: false,
   inviteCode: null,
   userCount: null,
   invitedCount: null,
@@ -29,6 +32,7 @@ const initial: Fields = {
 export class InviteViewState {
   readonly fetchState!: FetchState;
   readonly invitePeronList!: readonly InvitePeron[];
+  readonly peopleFailed!: boolean;
   readonly inviteCode!: string | null;
   readonly userCount!: number | null;
   readonly invitedCount!: number | null;
@@ -107,6 +111,7 @@ export class InviteViewModel extends BaseViewModel<InviteViewState> {
       userCount: intOrNull(count.data?.userCount),
       invitedCount: intOrNull(count.data?.invitedCount),
       invitePeronList: people.data ?? [],
+      peopleFailed: false,
     });
   }
 

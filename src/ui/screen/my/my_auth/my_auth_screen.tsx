@@ -308,6 +308,7 @@ function Body({ vm }: { vm: MyAuthViewModel }) {
   const tabIndex = useLiveDataSelector(vm.viewStateLiveData, (s) => s.tabIndex);
   const scroller = useRef<HTMLDivElement | null>(null);
   const request = useLiveData(vm.scrollRequest);
+  const barReset = useLiveData(vm.tabBarReset);
   useEffect(() => {
     const el = scroller.current;
     if (!el || request.seq === 0) return;
@@ -317,7 +318,13 @@ function Body({ vm }: { vm: MyAuthViewModel }) {
   return (
     <div className={styles.body}>
       {vm.winType === 0 ? (
-        <CustomTabBar titles={['经纪人', '车商']} onTap={(i) => void vm.onTabClick(i)} />
+        // drawn afresh on the form shown when a tap did not switch it
+        <CustomTabBar
+          key={`${tabIndex}:${barReset}`}
+          titles={['经纪人', '车商']}
+          initialIndex={tabIndex}
+          onTap={(i) => void vm.onTabClick(i)}
+        />
       ) : null}
       <div className={styles.scroll} ref={scroller}>
         {tabIndex === 1 ? <MerchantForm vm={vm} /> : <BrokerForm vm={vm} />}

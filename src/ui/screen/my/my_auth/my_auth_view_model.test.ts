@@ -146,6 +146,42 @@ describe('opening and tabs', () => {
     expect(vm.brokerData.value.get('validateType')).toEqual(['四要素验证']);
   });
 
+  it('the latest tab tap decides the form, and a tap that could not switch redraws the bar on the form shown', async () => {
+    let release: () => void = () => undefined;
+    const f = fake({
+      merchantApply: (t) => {
+        f.calls.push(`merchantApply:${t}`);
+        return new Promise((r) => (release = () => r(Result.success(null))));
+      },
+    });
+    const { vm } = await open(0, f);
+    const merchant = vm.onTabClick(1);
+    await flush();
+    await vm.onTabClick(0);
+    release();
+    await merchant;
+    expect(vm.viewState.tabIndex).toBe(0);
+
+    let failUser = true;
+    const g = fake({
+      user: () =>
+        Promise.resolve(
+          failUser
+            ? Result.failure(new Error('x'))
+            : Result.success(
+                UserModel.fromJson({ mobile: '13800000000', partnerType: 'CustomerUser' }),
+              ),
+        ),
+    });
+    failUser = false;
+    const t = await open(0, g);
+    failUser = true;
+    const reset = t.vm.tabBarReset.value;
+    await t.vm.onTabClick(1);
+    expect(t.vm.viewState.tabIndex).toBe(0);
+    expect(t.vm.tabBarReset.value).toBe(reset + 1);
+  });
+
   it('a failed user load toasts and keeps the tab', async () => {
     const f = fake({ user: () => Promise.resolve(Result.failure(new Error('x'))) });
     const { vm, effects } = await open(0, f);

@@ -100,6 +100,9 @@ export class MyAuthViewModel extends BaseBetterInputViewModel<MyAuthViewState> {
   readonly brokerDisplayItems = new LiveData<readonly string[]>([]);
   readonly merchantDisplayItems = new LiveData<readonly string[]>([]);
   /** Counts up for each jump of the form to its top ("top") or end ("end"). */
+  /** Bumped when a tab tap did not switch the form, so the bar highlights the form shown. */
+  readonly tabBarReset = new LiveData(0);
+  private tabSeq = 0;
   readonly scrollRequest = new LiveData<{ to: 'top' | 'end'; seq: number }>({ to: 'top', seq: 0 });
 
   constructor(private readonly source: MyAuthSource = myAuthSource) {
@@ -167,10 +170,13 @@ export class MyAuthViewModel extends BaseBetterInputViewModel<MyAuthViewState> {
     this.once(`tab${index}`, () => this.switchTab(index));
 
   private async switchTab(index: number): Promise<void> {
+    // the latest tap decides the form; an earlier one's late load must not switch it back
+    const seq = ++this.tabSeq;
     this.scroll('top');
     const user = await this.source.user(true);
     if (!user.success || !user.data) {
       this.toast(getToastMsg(user.error, '加载失败'));
+      if (seq === this.tabSeq) this.tabBarReset.value += 1;
       return;
     }
     const mobile = user.data.mobile;
@@ -189,6 +195,7 @@ export class MyAuthViewModel extends BaseBetterInputViewModel<MyAuthViewState> {
     } else if (index === 1 && !this.merchantLoaded) {
       await this.loadMerchant(user.data);
     }
+    if (seq !== this.tabSeq) return;
     const d = index !== 0 ? this.merchantData.value : this.brokerData.value;
     this.auditCommentTitle = commentTitle(d.get('auditStatus'));
     const comment = d.get('auditComment');

@@ -7,6 +7,7 @@ import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { refusal } from '@/model/net/service/parsers';
 import { Result } from '@/model/net/service/result';
 import type { MyCarListUi, MyCarRepository } from './my_car_list_ports';
 import { MyCarListState } from './my_car_list_rules';
@@ -375,7 +376,7 @@ describe('MyCarListViewModel: the VIN photo check', () => {
 
   it('answers false with the retry dialog, never 提交成功', async () => {
     const { vm, toasts, ui } = await loaded('Merchant', undefined, {
-      onSaleStockCar: () => ok(false),
+      onSaleStockCar: () => Promise.resolve(Result.failure<true>(refusal())),
     });
     await vm._onVinSale(forceCancel);
     expect(toasts()).toEqual([]);
@@ -406,7 +407,8 @@ describe('MyCarListViewModel: the VIN photo check', () => {
         'Merchant',
         undefined,
         {
-          stockTakeOfflineAuditSubmit: () => ok(answer),
+          stockTakeOfflineAuditSubmit: () =>
+            Promise.resolve(answer ? Result.success<true>(true) : Result.failure<true>(refusal())),
         },
         { captureChoice: () => Promise.resolve('车架号/铭牌拍摄照片') },
       );

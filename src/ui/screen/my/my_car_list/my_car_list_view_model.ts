@@ -1,3 +1,4 @@
+import { isRefusal } from '@/model/net/service/parsers';
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingResult } from '@/base/paging_result';
@@ -920,7 +921,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
 
   async _checkVin(id: number, vin: string, upload: () => Promise<string | null>): Promise<void> {
     this.loading('上传中...');
-    let r: Result<boolean | null>;
+    let r: Result<true>;
     try {
       const url = await upload();
       if (url === null) return;
@@ -929,14 +930,14 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
     } finally {
       this.viewEffect = new LoadingEndViewEffect();
     }
-    if (r.success && r.data !== false) {
+    if (r.success) {
       this.toast('提交成功');
       void this.fetchFirstPage();
       return;
     }
     // a VIN the backend does not match is a refusal, not a success
-    const message = r.success
-      ? '当前车架号匹配失败，人工审核或重新识别？'
+    const message = isRefusal(r.error)
+      ? getToastMsg(r.error, '当前车架号匹配失败，人工审核或重新识别？')
       : getToastMsg(r.error, '提交失败！');
     await this._popDialog(
       this._actionModel?.carModelName ?? null,
@@ -988,7 +989,7 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
       this.ui.alert(getToastMsg(r.error, '提交失败！'));
       return false;
     }
-    return r.data === true;
+    return true;
   }
 }
 

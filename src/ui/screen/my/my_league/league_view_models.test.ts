@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { refusal } from '@/model/net/service/parsers';
 import { FetchState, LoadType } from '@/base/fetch_state';
 import { PagingResult } from '@/base/paging_result';
 import { Messenger } from '@/common/messenger';
@@ -161,7 +162,7 @@ describe('LeagueListViewModel', () => {
       vi.mocked(source.create).mockResolvedValueOnce(serverError(''));
       c.text = ' 成都联盟 ';
       expect(await submit()).toBe(false);
-      vi.mocked(source.create).mockResolvedValueOnce(Result.success(false));
+      vi.mocked(source.create).mockResolvedValueOnce(Result.failure<true>(refusal()));
       expect(await submit()).toBe(false);
       return (await submit()) ? true : undefined;
     });

@@ -124,8 +124,7 @@ export class MyStockListViewModel extends PagingViewModel<StockListModel, StockT
       this.viewEffect = new LoadingStartViewEffect();
       const r = await this.source.start(id);
       this.viewEffect = new LoadingEndViewEffect();
-      // a refused start is no start
-      if (!r.success || r.data !== true) {
+      if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败！'));
         return;
       }
@@ -166,7 +165,7 @@ export class MyStockListViewModel extends PagingViewModel<StockListModel, StockT
       this.viewEffect = new LoadingStartViewEffect();
       const r = await this.source.finish(position.latitude, position.longitude, id);
       this.viewEffect = new LoadingEndViewEffect();
-      if (!r.success || r.data !== true) {
+      if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败！'));
         return;
       }

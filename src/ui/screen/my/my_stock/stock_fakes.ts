@@ -12,6 +12,7 @@ import { ViewModel } from '@/common/view_model';
 import { PagingResult } from '@/base/paging_result';
 import type { LocationOutcome } from '@/helper/amap_location';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { refusal } from '@/model/net/service/parsers';
 import { Result } from '@/model/net/service/result';
 import { cameraPage } from '@/ui/widget/camera/camera_page';
 import type { StockSource, StockUi } from './stock_ports';
@@ -23,6 +24,9 @@ export const refused = <T>(message: string) =>
   Promise.resolve(
     Result.failure<T>(new ApiServiceError(null, ApiServiceErrorType.SERVICE, { message })),
   );
+
+/** What the repository makes of an action answered `false`. */
+export const answeredFalse = () => Promise.resolve(Result.failure<true>(refusal()));
 
 const fix = (f: Record<string, unknown>): LocationOutcome => ({ kind: 'fix', fix: f });
 export const AT_CHENGDU = fix({

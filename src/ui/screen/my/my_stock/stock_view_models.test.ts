@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PagingResult } from '@/base/paging_result';
+import type { Result } from '@/model/net/service/result';
 import { anyValue, Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -16,7 +17,16 @@ import { FetchState } from '@/base/fetch_state';
 import { CompeleteStockViewModel } from './compelete_stock/compelete_stock_view_model';
 import { CreateStockViewModel } from './create_stock/create_stock_view_model';
 import { MyStockListViewModel } from './my_stock_list_view_model';
-import { AT_CHENGDU, attached, fakeSource, fakeUi, ok, refused, type Call } from './stock_fakes';
+import {
+  answeredFalse,
+  AT_CHENGDU,
+  attached,
+  fakeSource,
+  fakeUi,
+  ok,
+  refused,
+  type Call,
+} from './stock_fakes';
 import { WaitStockCarListViewModel } from './wai_stock_list/wait_stock_car_list_view_model';
 
 const toasts = (effects: ViewEffect[]) =>
@@ -48,7 +58,7 @@ describe('finishing a task from the list', () => {
     locate?: LocationOutcome;
     /** The location check's answer (services on and the permission granted). */
     check?: boolean;
-    finish?: ReturnType<typeof ok<boolean>>;
+    finish?: Promise<Result<true>>;
     asked: string[];
     sent: Call | null;
     toasts: string[];
@@ -130,7 +140,7 @@ describe('finishing a task from the list', () => {
       name: 'a false answer from finish is a failure',
       waiting: waitingPage(0),
       answers: [true],
-      finish: ok(false),
+      finish: answeredFalse(),
       asked: ['确认完成盘点？'],
       sent: ['finish', 30.66, 104.06, 7],
       toasts: ['提交失败！'],
@@ -189,9 +199,9 @@ describe('finishing a task from the list', () => {
   it('starts a task and opens it; a refusal or false answer toasts 提交失败！', async () => {
     const wait = StockListModel.fromJson({ id: 9, status: 'Wait' });
     for (const [answer, toast, opened] of [
-      [ok(true), [], [['stock/waitStockCarList', { taskId: 9 }]]],
-      [ok(false), ['提交失败！'], []],
-      [refused<boolean>('任务已结束'), ['任务已结束'], []],
+      [ok<true>(true), [], [['stock/waitStockCarList', { taskId: 9 }]]],
+      [answeredFalse(), ['提交失败！'], []],
+      [refused<true>('任务已结束'), ['任务已结束'], []],
     ] as const) {
       const { source } = fakeSource({ start: () => answer });
       const { vm, effects } = attached(new MyStockListViewModel(source, fakeUi().ui));
@@ -356,7 +366,7 @@ describe('VIN recognition and match', () => {
     o: {
       fromCar?: boolean;
       answers?: ('left' | 'right' | null)[];
-      onSale?: ReturnType<typeof ok<boolean>>;
+      onSale?: Promise<Result<true>>;
       upload?: 'fail';
     } = {},
   ) {
@@ -425,7 +435,7 @@ describe('VIN recognition and match', () => {
     async (_from, fromCar, left, right) => {
       const r = await road(
         { matchStatus: 'Match', taskDetailId: 150 },
-        { onSale: ok(false), fromCar },
+        { onSale: answeredFalse(), fromCar },
       );
       const dialogs = r.shown.filter((s) => s[0] === 'verdict');
       expect(dialogs).toEqual([['verdict', '提交失败！', null, VIN, left, right]]);
@@ -595,10 +605,10 @@ describe('creating a task', () => {
   ] as const)('submit: %s', async (name, values, answers, toast, sent) => {
     const create =
       name === 'refused'
-        ? () => refused<boolean>('该车商已有进行中的盘库任务')
+        ? () => refused<true>('该车商已有进行中的盘库任务')
         : name === 'answered false'
-          ? () => ok(false)
-          : () => ok(true);
+          ? () => answeredFalse()
+          : () => ok<true>(true);
     const { source, calls } = fakeSource({ create, getCity: () => ok({}) });
     const { ui, confirms } = fakeUi();
     confirms.push(...answers);
@@ -678,7 +688,7 @@ describe('the finishing form', () => {
   it('a failed upload keeps the form; a false finish toasts 提交失败！', async () => {
     for (const [over, toast] of [
       [{ uploadFinishPhoto: () => refused<Map<string, string>>('') }, '照片上传失败'],
-      [{ finish: () => ok(false) }, '提交失败！'],
+      [{ finish: () => answeredFalse() }, '提交失败！'],
     ] as const) {
       const { source } = fakeSource(over);
       const { ui, confirms } = fakeUi();

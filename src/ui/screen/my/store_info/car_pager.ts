@@ -37,6 +37,8 @@ export class CarPager {
   page = 1;
   /** The list footer's state, for the grid to follow. */
   readonly loadTypeLiveData = new LiveData<LoadType>(LoadType.none);
+  /** The shown tab's first page failed: its failure scene, never the last tab's cars. */
+  readonly failedLiveData = new LiveData(false);
   private seq = 0;
   private more = false;
 
@@ -65,11 +67,12 @@ export class CarPager {
     this.tabType = this.currentTab;
     this.seq += 1;
     this.more = false;
+    this.failedLiveData.value = false;
     await this.loadPage(1);
   }
 
   async loadMoreData(): Promise<void> {
-    if (this.more || this.loadType === LoadType.noMore) return;
+    if (this.more || this.loadType === LoadType.noMore || this.failedLiveData.value) return;
     this.more = true;
     try {
       await this.loadPage(this.page + 1);
@@ -84,9 +87,11 @@ export class CarPager {
     const stock = tab === CAR_TABS[0];
     const r = await this.load(stock, n);
     if (seq !== this.seq || r === null) return;
-    if (!r.success) return this.failed(r.error);
-    const page = readPage(r.data ?? null);
-    if (page === null) return this.failed(null);
+    const page = r.success ? readPage(r.data ?? null) : null;
+    if (page === null) {
+      if (n === 1) this.failedLiveData.value = true;
+      return this.failed(r.success ? null : r.error);
+    }
     const cars = n === 1 ? page.rows : [...(this.current() ?? []), ...page.rows];
     if (n > 1) this.page += 1;
     this.loadTypeLiveData.value = page.rows.length >= PAGE_SIZE ? LoadType.none : LoadType.noMore;

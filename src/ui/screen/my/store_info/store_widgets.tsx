@@ -82,6 +82,16 @@ export function CarArea<S>({
 }) {
   const cars = useLiveDataSelector(state, select);
   const loadType = useLiveData(pager.loadTypeLiveData);
+  const failed = useLiveData(pager.failedLiveData);
+  if (failed) {
+    return (
+      <SceneWidget
+        image={<SceneImage path="res/images/scene_error.png" />}
+        message="数据加载失败"
+        onTap={() => void pager.getFirstPage()}
+      />
+    );
+  }
   if (cars !== null && cars.length === 0) {
     return (
       <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无内容哦~" />

@@ -1,11 +1,18 @@
 import '@/res/page_drawings_late';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
-import { defineScreen, useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
+import {
+  defineScreen,
+  RouteArgumentsError,
+  useScreenEntry,
+  useViewState,
+  type ScreenProps,
+} from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { DesignSize } from '@/constants/design_size';
 import { asset } from '@/res/asset';
+import { PreviewPictureViewState } from '@/ui/widget/picture_preview/preview_picture_view_state';
 import { displaySource, PreviewPictureViewModel } from './preview_picture_view_model';
 import styles from './preview_picture_screen.module.css';
 import { ZoomablePicture } from './zoomable_picture';
@@ -86,8 +93,18 @@ export function PreviewPictureScreen({ vm }: ScreenProps<PreviewPictureViewModel
   );
 }
 
-/** Route "picture/preview": a `PreviewPictureViewState`, or {"index", "picList"}. */
+/**
+ * Route "picture/preview": a `PreviewPictureViewState` (`picturePreview`), or {"index",
+ * "picList"}. Any other shape opens the error page outside a release build, so a caller that
+ * builds its arguments by hand fails its test instead of showing an empty preview.
+ */
 export const previewPictureScreen = defineScreen((settings) => {
+  if (
+    import.meta.env.MODE !== 'production' &&
+    PreviewPictureViewState.fromArguments(settings.arguments) === null
+  ) {
+    throw new RouteArgumentsError('图片预览的参数有误');
+  }
   const vm = new PreviewPictureViewModel();
   vm.init(settings.arguments);
   return vm;

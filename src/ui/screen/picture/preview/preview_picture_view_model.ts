@@ -44,12 +44,9 @@ export class PreviewPictureViewModel extends BaseViewModel<PreviewPictureViewSta
 
   /** A typed state from an in-app caller, or a map from a route with JSON arguments. */
   init(args: unknown): void {
-    let state: PreviewPictureViewState;
-    if (args instanceof PreviewPictureViewState) state = args;
-    else if (typeof args === 'object' && args !== null && !Array.isArray(args))
-      state = PreviewPictureViewState.fromMap(args as Record<string, unknown>);
-    else state = new PreviewPictureViewState();
-    state = state.clamped();
+    const state = (
+      PreviewPictureViewState.fromArguments(args) ?? new PreviewPictureViewState()
+    ).clamped();
     this.viewState = state;
     this.currentIndex.value = state.index;
   }

@@ -18,6 +18,7 @@ import { MerchantRepository } from '@/repository/merchant_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { RejectPopDialog, rejectAuditStatus } from '@/ui/dialog/reject_pop_dialog';
 import { brokerApproval, brokerDefaults, checkBrokerAudit } from './broker_audit_logic';
+import { picturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 type AuditBrokerDetailViewStateFields = Pick<
   AuditBrokerDetailViewState,
@@ -75,10 +76,10 @@ export class AuditBrokerDetailViewModel extends BaseBetterInputViewModel<AuditBr
   }
 
   onViewImage(index: number, labels: readonly string[], urls: readonly string[]): void {
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'picture/preview',
-      arguments: { index, pictures: urls.map((picUrl, i) => ({ name: labels[i] ?? '', picUrl })) },
-    });
+    this.viewEffect = picturePreview(
+      urls.map((picUrl, i) => ({ name: labels[i] ?? '', picUrl })),
+      index,
+    );
   }
 
   private async uploaded(value: unknown) {

@@ -25,6 +25,7 @@ import {
   merchantDefaults,
   merchantDisplayItems,
 } from './merchant_audit_logic';
+import { picturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 type AuditMerchantDetailViewStateFields = Pick<
   AuditMerchantDetailViewState,
@@ -110,10 +111,7 @@ export class AuditMerchantDetailViewModel extends BaseBetterInputViewModel<Audit
     const pictures = images
       .slice(0, captions.length)
       .map((picUrl, i) => ({ name: captions[i] ?? '', picUrl }));
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'picture/preview',
-      arguments: { index, pictures },
-    });
+    this.viewEffect = picturePreview(pictures, index);
   }
 
   private async loading<T>(fn: () => Promise<T>): Promise<T> {

@@ -194,6 +194,11 @@ describe('filling the signing form', () => {
 
 describe('checking and sending the signing form', () => {
   const pic = (url: string) => new ImagePickModel(false, '图片1', url, '');
+  const failedPic = (path: string) => {
+    const p = new ImagePickModel(false, '图片1', '', path);
+    p.uploadFailed = true;
+    return p;
+  };
   const manager = CustomerInfoModel.fromJson({
     id: 7001,
     userName: '经理',
@@ -258,6 +263,13 @@ describe('checking and sending the signing form', () => {
     [{}, [{ ...account, hlgFlag: ['是'], idCarNo: ID }], 0, null, '「收款账户」请输入电话号码'],
     [
       { contractImages: [pic('local://1/a.jpg')] },
+      [account],
+      0,
+      null,
+      '图片未上传完成，请继续等待或者取消上传图片。',
+    ],
+    [
+      { contractImages: [failedPic('local://1/a.jpg')] },
       [account],
       0,
       null,

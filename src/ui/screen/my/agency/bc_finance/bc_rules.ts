@@ -1,10 +1,13 @@
-import { StringExt } from '@/helper/string_ext';
 import { Validator, isIdentityCard, isMobilePhone } from '@/helper/validator';
 import { IdName } from '@/model/data/id_name';
 import { ListCityModel } from '@/model/data/list_city_model';
 import type { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
-import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import {
+  ImagePickModel,
+  readPictures,
+  PICTURES_UNFINISHED,
+} from '@/ui/widget/option/image_pick_widget';
 import { ThemeColor } from '@/constants/theme_color';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -307,10 +310,8 @@ export function accountCheck(a: RawMap): string | null {
   return v.message === '' ? null : v.message;
 }
 
-const uploading = (list: unknown): boolean =>
-  Array.isArray(list) &&
-  list.some((p) => p instanceof ImagePickModel && !StringExt.isNetwork(p.attachmentUrl));
-const UPLOADING = '图片未上传完成，请继续等待或者取消上传图片。';
+const uploading = (list: unknown): boolean => readPictures(list).state !== 'done';
+const UPLOADING = PICTURES_UNFINISHED;
 
 /** The first failing check of the signing form, in the fixed order. */
 export function signChecks(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { refusal } from '@/model/net/service/parsers';
 import { isPageResultKey } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { PagingResult } from '@/base/paging_result';
@@ -191,7 +192,7 @@ describe('the signing form', () => {
   };
 
   it.each([
-    ['an explicit false', Result.success<boolean | null>(false), null, ['提交失败'], 0, true],
+    ['an explicit false', Result.failure<true>(refusal()), null, ['提交失败'], 0, true],
     ['no data', Result.success<boolean | null>(null), null, ['提交成功'], 1, true],
     ['a failure', fail<boolean | null>(), null, ['提交失败'], 0, true],
     ['an activation', Result.success<boolean | null>(true), 2, ['提交成功'], 1, false],
@@ -348,5 +349,26 @@ describe('the client list, the records, the detail and the appeal', () => {
     expect(bodies).toEqual([
       { singId: 5, content: ' 补充 ', attachments: ['http://x/1.jpg', 'http://x/2.jpg'] },
     ]);
+  });
+
+  it.each([
+    ['still uploading', false],
+    ['whose upload failed', true],
+  ])('sends no appeal with a screenshot %s', async (_, failed) => {
+    const bodies: unknown[] = [];
+    const vm = new AppealViewModel(async (b) => {
+      bodies.push(b);
+      return Result.success(true as const);
+    });
+    const w = watch(vm);
+    vm.initArgs({ id: 5 });
+    vm.contentController.setText('补充');
+    const slot = new ImagePickModel(false, '图片1', '', 'local://1/shot.jpg');
+    slot.uploadFailed = failed;
+    vm.setInputDataValue('images', [slot]);
+    await vm.onSubmit();
+    await flush();
+    expect(bodies).toEqual([]);
+    expect(w.toasts()).toEqual(['图片未上传完成，请继续等待或者取消上传图片。']);
   });
 });

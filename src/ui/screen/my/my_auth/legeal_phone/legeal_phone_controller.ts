@@ -33,7 +33,6 @@ export class LegealPhoneController {
     if (!isMobilePhone(phone)) return this.refuse('手机号格式错误');
     const r = await this.deps.sendCode(phone);
     if (!r.success) return this.refuse(getToastMsg(r.error, '发送失败,请稍后再试'));
-    if (r.data !== true) return false;
     this.sentTo = phone;
     this.deps.toast('发送成功');
     return true;

@@ -104,10 +104,6 @@ export class LeagueListViewModel extends PagingViewModel<LeagueListModel, null> 
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '创建失败'));
       return false;
     }
-    if (r.data !== true) {
-      this.viewEffect = new ToastViewEffect('创建失败');
-      return false;
-    }
     this.viewEffect = new ToastViewEffect('创建成功');
     return true;
   }

@@ -205,10 +205,8 @@ export class LeagueSettingViewModel extends BaseBetterInputViewModel<LeagueSetti
     this.afterConfirm(`确定移除${member.partnerName ?? '该盟友'}吗？`, () => {
       void this.once(`remove_${member.id ?? ''}`, async () => {
         const r = await this.source.removeMember(member);
-        if (!r.success || r.data !== true) {
-          this.viewEffect = new ToastViewEffect(
-            r.success ? '移除失败' : getToastMsg(r.error, '移除失败'),
-          );
+        if (!r.success) {
+          this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '移除失败'));
           return;
         }
         this.viewState = this.viewState.copyWith({
@@ -226,10 +224,8 @@ export class LeagueSettingViewModel extends BaseBetterInputViewModel<LeagueSetti
         const id = this.leagueId;
         if (id === null) return;
         const r = await this.source.dismiss(id);
-        if (!r.success || r.data !== true) {
-          this.viewEffect = new ToastViewEffect(
-            r.success ? '解散失败' : getToastMsg(r.error, '解散失败'),
-          );
+        if (!r.success) {
+          this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '解散失败'));
           return;
         }
         this.viewEffect = new ToastViewEffect('解散成功');

@@ -66,6 +66,27 @@ describe('OfflineCarListViewModel', () => {
     expect(h.vm.checkList.value).toEqual([]);
   });
 
+  it('"全选" covers the cars of the search shown, not those of a search it superseded', async () => {
+    const release: ((r: Result<PagingResult<MyCarSourceModel>>) => void)[] = [];
+    const vm = new OfflineCarListViewModel({
+      page: () => new Promise((r) => release.push(r)),
+      onSale: async () => Result.success(true as const),
+      soldOut: async () => Result.success(true as const),
+      confirm: async () => true,
+      choose: async () => undefined,
+    });
+    vm.initArgs({ partnerId: 301, filterDate: null });
+    const first = vm.fetchFirstPage();
+    vm.changeFilter('宝马');
+    const searched = vm.fetchFirstPage();
+    release[1]!(Result.success(new PagingResult(1, [car(7, 'Cancel')])));
+    await searched;
+    release[0]!(Result.success(new PagingResult(3, pages[1]!)));
+    await first;
+    vm.onSelectALl();
+    expect(vm.checkList.value).toEqual([7]);
+  });
+
   it('gives row buttons to "Cancel" cars only', () => {
     const h = harness();
     expect(h.vm.itemAction(car(1, 'Cancel')).map((a) => [a.title, a.highlight])).toEqual([

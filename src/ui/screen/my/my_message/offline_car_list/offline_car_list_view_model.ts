@@ -48,10 +48,20 @@ export class OfflineCarListViewModel extends PagingViewModel<MyCarSourceModel, s
   private _partnerId: number | null = null;
   filterDate = '';
   readonly checkList = new LiveData<readonly number[]>([]);
-  allCheckList: readonly number[] = [];
 
   constructor(private readonly source: OfflineCarListSource) {
     super(null);
+  }
+
+  /**
+   * The cars "全选" covers: the checkable ones of the pages shown, read from the list's own
+   * state, so a superseded search's late answer never adds its cars.
+   */
+  get allCheckList(): readonly number[] {
+    return this.viewState
+      .getTabData(0)
+      .filter((r) => r.status === 'Cancel' && r.id !== null)
+      .map((r) => r.id!);
   }
 
   get partnerId(): number {
@@ -84,7 +94,6 @@ export class OfflineCarListViewModel extends PagingViewModel<MyCarSourceModel, s
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('offline cars failed to load');
     }
-    this._updateAllCheckList(r.data.rows, page);
     return r.data;
   }
 
@@ -161,10 +170,5 @@ export class OfflineCarListViewModel extends PagingViewModel<MyCarSourceModel, s
     const sent = new Set(ids);
     this.checkList.value = this.checkList.value.filter((id) => !sent.has(id));
     await this.fetchFirstPage();
-  }
-
-  private _updateAllCheckList(rows: readonly MyCarSourceModel[], page: number): void {
-    const ids = rows.filter((r) => r.status === 'Cancel' && r.id !== null).map((r) => r.id!);
-    this.allCheckList = page === 1 ? ids : [...this.allCheckList, ...ids];
   }
 }

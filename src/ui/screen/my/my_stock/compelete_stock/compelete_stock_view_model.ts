@@ -88,7 +88,7 @@ export class CompeleteStockViewModel extends BaseBetterInputViewModel<CompeleteS
       // the backend's finishing request takes the position only; the photo proves it
       const r = await this.source.finish(latitude, longitude, id);
       this.viewEffect = new LoadingEndViewEffect();
-      if (!r.success || r.data !== true) {
+      if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败！'));
         return;
       }

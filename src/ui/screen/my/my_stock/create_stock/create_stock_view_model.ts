@@ -108,8 +108,7 @@ export class CreateStockViewModel extends BaseBetterInputViewModel<CreateStockVi
       this.viewEffect = new LoadingStartViewEffect();
       const r = await this.source.create(id);
       this.viewEffect = new LoadingEndViewEffect();
-      // a refused creation created nothing
-      if (!r.success || r.data !== true) {
+      if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发布失败'));
         return;
       }

@@ -169,7 +169,7 @@ export class VinRoads {
       this.sink.toast(getToastMsg(r.error, '提交失败！'));
       return false;
     }
-    return r.data === true;
+    return true;
   }
 
   /** The failure dialog: manual review only where the check started from a car. */
@@ -264,10 +264,8 @@ export class VinRoads {
       this.sink.toast(getToastMsg(r.error, '提交失败！'));
       return;
     }
-    if (r.data === true) {
-      this.sink.toast('提交成功，等待审核');
-      this.sink.reload();
-    }
+    this.sink.toast('提交成功，等待审核');
+    this.sink.reload();
   }
 
   /** `_goPublish`: a new car source with this VIN, for staff who may publish. */

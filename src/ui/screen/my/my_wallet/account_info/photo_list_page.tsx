@@ -1,21 +1,21 @@
-import { AppNavigator } from '@/common/app_navigator';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { IdName } from '@/model/data/id_name';
 import { du } from '@/ui/dialog/dialog_parts';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { ThemeColor } from '@/constants/theme_color';
+import { openPicturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 /** The preview of the items with a picture, starting at the first one with the tapped address. */
-export function previewArgs(items: readonly IdName[], tapped: IdName) {
+function preview(items: readonly IdName[], tapped: IdName): Promise<unknown> {
   const shown = items.filter((i) => (i.name ?? '') !== '');
-  const picList = shown.map((i) => ({ name: String(i.id ?? ''), picUrl: i.name ?? '' }));
-  return {
-    picList,
-    index: Math.max(
+  const pictures = shown.map((i) => ({ name: String(i.id ?? ''), picUrl: i.name ?? '' }));
+  return openPicturePreview(
+    pictures,
+    Math.max(
       0,
-      picList.findIndex((p) => p.picUrl === tapped.name),
+      pictures.findIndex((p) => p.picUrl === tapped.name),
     ),
-  };
+  );
 }
 
 /** Titled photos in a wrap; a tap opens the full-screen preview. */
@@ -29,7 +29,7 @@ export function PhotoListPage({ items }: { items: readonly IdName[] }) {
             key={`${String(item.id)}-${i}`}
             type="button"
             aria-label={`查看${String(item.id ?? '')}`}
-            onClick={() => void AppNavigator.push('picture/preview', previewArgs(items, item))}
+            onClick={() => void preview(items, item)}
             style={{
               border: 0,
               background: 'none',

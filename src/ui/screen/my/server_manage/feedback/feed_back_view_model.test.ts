@@ -76,6 +76,19 @@ describe('FeedBackViewModel', () => {
     expect(h.sent).toEqual([]);
   });
 
+  it('refuses a picture whose upload failed', async () => {
+    const h = harness();
+    await h.vm.init();
+    h.vm.onChoose(types[0]!);
+    h.vm.content.setText('说明');
+    const slot = new ImagePickModel(false, '图片1', '', 'local://1/a.jpg');
+    slot.uploadFailed = true;
+    h.vm.setInputDataValue('images', [slot]);
+    await h.vm.onSubmit();
+    expect(await h.toasts()).toEqual(['图片上传中，请稍后提交']);
+    expect(h.sent).toEqual([]);
+  });
+
   it('sends no pictures as an empty text', async () => {
     const h = harness();
     await h.vm.init();

@@ -11,7 +11,7 @@ import type { IdName } from '@/model/data/id_name';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CommonRepository } from '@/repository/common_repository';
-import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import { ImagePickModel, readPictures } from '@/ui/widget/option/image_pick_widget';
 import { FeedBackViewState } from './feed_back_view_state';
 
 /** The outside calls of the feedback form (a seam for tests). */
@@ -82,11 +82,12 @@ export class FeedBackViewModel extends BaseBetterInputViewModel<FeedBackViewStat
         this.viewEffect = new ToastViewEffect('请输入反馈意见');
         return;
       }
-      if (this.images.some((s) => s.filled && s.attachmentUrl === '')) {
+      const pictures = readPictures(this.images);
+      if (pictures.state !== 'done') {
         this.viewEffect = new ToastViewEffect('图片上传中，请稍后提交');
         return;
       }
-      const body = this._makeQuery(type);
+      const body = this._makeQuery(type, pictures.urls);
       this.viewEffect = new LoadingStartViewEffect();
       const r = await this.source.submit(body);
       this.viewEffect = new LoadingEndViewEffect();
@@ -98,14 +99,7 @@ export class FeedBackViewModel extends BaseBetterInputViewModel<FeedBackViewStat
       this.viewEffect = new NavigateViewEffect({ pop: true, arguments: true });
     });
 
-  private _makeQuery(type: IdName): Record<string, unknown> {
-    return {
-      feedbackType: type.id,
-      content: this.content.text,
-      attachments: this.images
-        .map((s) => s.attachmentUrl)
-        .filter((u) => u !== '')
-        .join(','),
-    };
+  private _makeQuery(type: IdName, urls: readonly string[]): Record<string, unknown> {
+    return { feedbackType: type.id, content: this.content.text, attachments: urls.join(',') };
   }
 }

@@ -1,4 +1,4 @@
-import { NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { type ViewEffect } from '@/common/view_effect';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -9,6 +9,7 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { RawMap, StoreSource } from '@/ui/screen/my/store_info/store_source';
 import type { StoreUi } from '@/ui/screen/my/store_info/store_ui';
 import { pickPicture, type PageOpener } from '@/ui/screen/my/picture_road';
+import { picturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
 export const DEFAULT_LOGO = 'res/images/default_choose_image.png';
 const SUBMITTED = '提交成功，审核通过后生效';
@@ -169,11 +170,6 @@ export class ChangeApplyFlow {
 
   /** The read-only logo row's tap: the picture full screen. */
   onPicture(url: string | null | undefined): void {
-    this.host.post(
-      new NavigateViewEffect({
-        routeName: 'picture/preview',
-        arguments: { index: 0, picList: [{ name: '车行门头', picUrl: url || DEFAULT_LOGO }] },
-      }),
-    );
+    this.host.post(picturePreview([{ name: '车行门头', picUrl: url || DEFAULT_LOGO }]));
   }
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { refusal as answeredFalse } from '@/model/net/service/parsers';
+import { Result } from '@/model/net/service/result';
 import { Messenger } from '@/common/messenger';
 import type { ViewEffect } from '@/common/view_effect';
 import { AlertDialogViewEffect } from '@/common/view_effect';
@@ -62,7 +64,7 @@ describe('the staff list', () => {
     const source = fakeSource({
       user: () => ok(user('Merchant', 'Merchant_Sales')),
       staff: () => ok([staff(5102, 'Merchant_Sales')]),
-      deleteStaff: () => ok(false),
+      deleteStaff: () => Promise.resolve(Result.failure<true>(answeredFalse())),
     });
     const vm = new StaffListViewModel(source);
     const effects: ViewEffect[] = [];

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '@/base/base_view_model';
+import { isRefusal } from '@/model/net/service/parsers';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
@@ -143,8 +144,9 @@ export class StaffListViewModel extends BaseViewModel<StaffListViewState> {
       void this.once('delete', async () => {
         if (staff.id === null) return;
         const r = await this.source.deleteStaff(staff.id);
-        if (!r.success) return this.toast(getToastMsg(r.error, '加载失败'));
-        this.toast(r.data === true ? '删除成功' : '删除失败');
+        // a refusal still reloads: the list may have changed under it
+        if (!r.success && !isRefusal(r.error)) return this.toast(getToastMsg(r.error, '加载失败'));
+        this.toast(r.success ? '删除成功' : getToastMsg(r.error, '删除失败'));
         Messenger.emit(UPDATE_STAFF_LIST);
       });
     });

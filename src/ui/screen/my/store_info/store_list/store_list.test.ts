@@ -176,6 +176,24 @@ describe('the merchant store page', () => {
     expect(t.vm.viewState.carList?.map((c) => c.id)).toEqual([100, 101]);
   });
 
+  it('a failed first page of a new car tab shows its failure, and never appends its page 2 to the old cars', async () => {
+    const t = setUp({
+      cars: (onSale, page) =>
+        onSale ? ok({ rows: carRows(15), total: 15 }) : Promise.resolve(refusal(`超时${page}`)),
+    });
+    await t.vm.init();
+    await t.vm.onTab('已售');
+    expect(t.vm.cars.failedLiveData.value).toBe(true);
+    await t.vm.loadMoreData();
+    expect(t.source.calls.filter((c) => c.startsWith('cars'))).toEqual([
+      'cars [true,1,301]',
+      'cars [false,1,301]',
+    ]);
+    // back on the stock tab its cars show again
+    await t.vm.onTab('在库');
+    expect(t.vm.cars.failedLiveData.value).toBe(false);
+  });
+
   it.each([
     ['a seller', user('Merchant', 'Merchant_Sales'), {}, '当前角色不能添加员工', []],
     ['a broker', user('Broker', 'Broker'), {}, '当前角色不能添加员工', []],

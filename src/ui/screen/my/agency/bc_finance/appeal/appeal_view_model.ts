@@ -9,7 +9,7 @@ import {
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { BCRepository } from '@/repository/bc_repository';
-import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import { readPictures, PICTURES_UNFINISHED } from '@/ui/widget/option/image_pick_widget';
 import { AppealViewState } from './appeal_view_state';
 
 /** The appeal request (a seam for tests). */
@@ -43,12 +43,13 @@ export class AppealViewModel extends BaseBetterInputViewModel<AppealViewState> {
         this.viewEffect = new ToastViewEffect('请输入申诉内容');
         return;
       }
-      const images = this.getInputDataValue('images');
-      const attachments = (Array.isArray(images) ? images : [])
-        .filter((p): p is ImagePickModel => p instanceof ImagePickModel)
-        .map((p) => p.attachmentUrl);
+      const pictures = readPictures(this.getInputDataValue('images'));
+      if (pictures.state !== 'done') {
+        this.viewEffect = new ToastViewEffect(PICTURES_UNFINISHED);
+        return;
+      }
       this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.send({ singId: signId, content, attachments });
+      const r = await this.send({ singId: signId, content, attachments: pictures.urls });
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));

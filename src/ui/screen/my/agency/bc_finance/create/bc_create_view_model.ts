@@ -235,11 +235,8 @@ export class BCCreateViewModel extends BaseBetterInputViewModel<BCCreateViewStat
       this.viewEffect = new LoadingStartViewEffect();
       const r = await this.source.submit(body, status !== 2);
       this.viewEffect = new LoadingEndViewEffect();
-      // an explicit false is a refusal; no data counts as done
-      if (!r.success || r.data === false) {
-        this.viewEffect = new ToastViewEffect(
-          r.success ? '提交失败' : getToastMsg(r.error, '提交失败'),
-        );
+      if (!r.success) {
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
         return;
       }
       this.viewEffect = new ToastViewEffect('提交成功');

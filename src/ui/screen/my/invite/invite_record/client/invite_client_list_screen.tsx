@@ -144,10 +144,7 @@ function Header({ vm }: { vm: InviteClientListViewModel }) {
   const items = useLiveData(vm.statusItems);
   return (
     <div style={{ background: '#fff', borderTop: `1px solid ${ThemeColor.divider}` }}>
-      <NewSearchFilterBox
-        hintText={CLIENT_HINTS[tab] ?? ''}
-        onChanged={(t) => vm.changeFilter(t)}
-      />
+      <NewSearchFilterBox hintText={CLIENT_HINTS[tab] ?? ''} onChanged={(t) => vm.onSearch(t)} />
       <div style={{ padding: `0 ${dp(15)}` }}>
         <StatusTabBar items={items} />
       </div>

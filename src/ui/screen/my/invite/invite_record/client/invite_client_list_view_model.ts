@@ -1,5 +1,4 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingViewState } from '@/base/paging_view_state';
 import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { anyValue, Messenger } from '@/common/messenger';
@@ -39,10 +38,16 @@ export function clientStatusItems(tab: number, count: RawMap): IdName[] {
   ];
 }
 
+/** What the list shows: the partner tab and the search text, one query. */
+export interface ClientFilter {
+  readonly partner: number;
+  readonly keyword: string;
+}
+
 /** "推广客户": the dealers, brokers and users the user invited. */
 export class InviteClientListViewModel extends PagingViewModel<
   InviteClientListModel,
-  string | null
+  ClientFilter
 > {
   readonly statusItems = new LiveData<readonly IdName[]>([]);
   readonly tab = new LiveData(0);
@@ -54,7 +59,7 @@ export class InviteClientListViewModel extends PagingViewModel<
       dial: (n) => dialer().dial(n),
     },
   ) {
-    super(null, true);
+    super({ partner: 0, keyword: '' }, true);
   }
 
   override onActive(): void {
@@ -71,16 +76,20 @@ export class InviteClientListViewModel extends PagingViewModel<
   async onLoadPageData(
     _t: number,
     page: number,
-    filter: string | null,
+    filter: ClientFilter,
   ): Promise<PagingResult<InviteClientListModel>> {
-    const tab = this.tab.value;
-    const r = await this.source.popularizeCustomerPageList(page, filter ?? '', this.partnerType);
+    const tab = filter.partner;
+    const r = await this.source.popularizeCustomerPageList(
+      page,
+      filter.keyword,
+      TYPES[tab] ?? 'Merchant',
+    );
     if (!r.success || !r.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw r.error ?? new Error('加载失败');
     }
     const count = r.data.memberCount;
-    if (typeof count === 'object' && count !== null && tab === this.tab.value) {
+    if (typeof count === 'object' && count !== null && tab === this.filter.partner) {
       this.statusItems.value = clientStatusItems(tab, count as RawMap);
     }
     const p = r.data.pageResult as RawMap | null | undefined;
@@ -91,14 +100,15 @@ export class InviteClientListViewModel extends PagingViewModel<
     );
   }
 
+  /** A tab tap during a load wins: the partner is part of the query, so the old answer drops. */
   onClickTab = (index: number): void => {
     this.tab.value = index;
     if (index === 2) this.statusItems.value = [];
-    this.viewState = new PagingViewState<string | null, InviteClientListModel>({
-      filter: this.filter,
-    });
-    void this.fetchFirstPage();
+    this.changeFilter({ ...this.filter, partner: index });
   };
+
+  onSearch = (keyword: string | null): void =>
+    this.changeFilter({ ...this.filter, keyword: keyword ?? '' });
 
   onCall = (c: InviteClientListModel): void => this.source.dial(c.partnerMobile ?? '');
 

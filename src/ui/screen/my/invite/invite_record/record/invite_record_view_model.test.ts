@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Lifecycle } from '@/common/lifecycle';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import type { ViewModel } from '@/common/view_model';
 import { Result } from '@/model/net/service/result';
 import {
   clientStatusItems,
@@ -143,5 +145,67 @@ describe('invited clients', () => {
       userId: 44,
       partnerType: 'CustomerUser',
     });
+  });
+});
+
+describe('a change during a load wins', () => {
+  /** Answers held until the test lets each go, in any order. */
+  function held() {
+    const waiting: { args: unknown[]; answer: (r: Record<string, unknown>) => void }[] = [];
+    const fn = (...args: unknown[]) =>
+      new Promise<Result<Record<string, unknown>>>((resolve) =>
+        waiting.push({ args, answer: (r) => resolve(Result.success(r)) }),
+      );
+    return { waiting, fn };
+  }
+  const rows = (ids: number[]) => ({
+    total: ids.length,
+    rows: ids.map((id) => ({ id, partnerId: id })),
+  });
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const shown = (vm: ViewModel<unknown>) => {
+    vm.attach(new Lifecycle(), () => undefined);
+    vm.onActive();
+  };
+
+  it('a partner tab tapped while page 1 loads shows that tab’s clients, not the old tab’s', async () => {
+    const h = held();
+    const vm = new InviteClientListViewModel({ popularizeCustomerPageList: h.fn, dial: vi.fn() });
+    shown(vm);
+    vm.initArgs(undefined);
+    await settle();
+    vm.onClickTab(1);
+    // the old tab's answer is dropped; the new tab's query follows it
+    h.waiting[0]!.answer({ memberCount: { allCount: 9 }, pageResult: rows([1, 2, 3]) });
+    await settle();
+    expect(vm.viewState.getTabData(0)).toEqual([]);
+    expect(h.waiting.map((w) => w.args[2])).toEqual(['Merchant', 'Broker']);
+    h.waiting[1]!.answer({ memberCount: { allCount: 2 }, pageResult: rows([21, 22]) });
+    await settle();
+    expect(vm.viewState.getTabData(0).map((c) => c.partnerId)).toEqual([21, 22]);
+    expect(vm.statusItems.value[0]?.name).toBe('2');
+  });
+
+  it('a date range confirmed while page 1 loads shows that range’s records', async () => {
+    const h = held();
+    const vm = new InviteRecordViewModel(
+      { popularizePageList: h.fn, createInivteNew: vi.fn(), posterDetail: vi.fn() } as never,
+      () => new Date(2024, 2, 5),
+    );
+    shown(vm);
+    vm.initArgs(undefined);
+    await settle();
+    vm.onConfirmRange('2024-02-01', '2024-02-29');
+    h.waiting[0]!.answer({ page: rows([1, 2]) });
+    await settle();
+    expect(vm.viewState.getTabData(0)).toEqual([]);
+    expect(h.waiting.map((w) => w.args.slice(1, 3))).toEqual([
+      ['2024-03-01', '2024-03-05'],
+      ['2024-02-01', '2024-02-29'],
+    ]);
+    h.waiting[1]!.answer({ page: rows([5]) });
+    await settle();
+    expect(vm.viewState.getTabData(0).map((r) => r.id)).toEqual([5]);
+    expect([vm.startTime, vm.endTime]).toEqual(['2024-02-01', '2024-02-29']);
   });
 });

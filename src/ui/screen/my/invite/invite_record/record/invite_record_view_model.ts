@@ -1,5 +1,5 @@
 import { PagingViewModel } from '@/base/paging_view_model';
-import { PagingViewState } from '@/base/paging_view_state';
+import { filterEquals, PagingViewState } from '@/base/paging_view_state';
 import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
@@ -57,39 +57,44 @@ export const recordSource: RecordSource = {
     InviteRepository.popularizePageList(page, start, end, type),
 };
 
+/** What the records list shows: one type in one date range. */
+export interface RecordFilter {
+  readonly type: string | null;
+  readonly start: string;
+  readonly end: string;
+}
+
 /** "推广记录": the records of one type in one date range, with the period's counters. */
-export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel, string | null> {
+export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel, RecordFilter> {
   readonly statistics = new LiveData<InviteStatisticsModel | null>(null);
-  private _startTime = '';
-  private _endTime = '';
 
   constructor(
     private readonly source: RecordSource = recordSource,
     now: () => Date = () => new Date(),
   ) {
-    super(null, true);
-    // set before the date bar first draws: a hosted page starts after its first frame
-    [this._startTime, this._endTime] = defaultRange(now());
+    // the range is set before the date bar first draws: a hosted page starts after its first frame
+    const [start, end] = defaultRange(now());
+    super({ type: null, start, end }, true);
   }
 
   get startTime(): string {
-    return this._startTime;
+    return this.filter.start;
   }
 
   get endTime(): string {
-    return this._endTime;
+    return this.filter.end;
   }
 
   async onLoadPageData(
     _tab: number,
     page: number,
-    filter: string | null,
+    filter: RecordFilter,
   ): Promise<PagingResult<InviteRecordListModel>> {
     const r = await this.source.popularizePageList(
       page,
-      this._startTime,
-      this._endTime,
-      filter ?? '',
+      filter.start,
+      filter.end,
+      filter.type ?? '',
     );
     if (!r.success || !r.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
@@ -109,11 +114,7 @@ export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel
   }
 
   /** Every tap, also on the selected tab, starts that type again from page 1. */
-  onClickTab = (index: number): void => {
-    const type = RECORD_TABS[index]?.[1] ?? '';
-    this.viewState = new PagingViewState<string | null, InviteRecordListModel>({ filter: type });
-    void this.fetchFirstPage();
-  };
+  onClickTab = (index: number): void => this.requery({ type: RECORD_TABS[index]?.[1] ?? '' });
 
   /** "确定" of the date bar. */
   onConfirmRange = (start: string, end: string): void => {
@@ -124,14 +125,21 @@ export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel
     this.changeFilterQuery(start, end);
   };
 
-  changeFilterQuery = (start: string, end: string): void => {
-    this._startTime = start;
-    this._endTime = end;
-    this.viewState = new PagingViewState<string | null, InviteRecordListModel>({
-      filter: this.filter,
-    });
+  changeFilterQuery = (start: string, end: string): void => this.requery({ start, end });
+
+  /**
+   * The type and the range are the query, so a change during a load drops the old answer;
+   * the same query again reads it afresh.
+   */
+  private requery(patch: Partial<RecordFilter>): void {
+    const next = { ...this.filter, ...patch };
+    if (!filterEquals(next, this.filter)) {
+      this.changeFilter(next);
+      return;
+    }
+    this.viewState = new PagingViewState<RecordFilter, InviteRecordListModel>({ filter: next });
     void this.fetchFirstPage();
-  };
+  }
 
   onSearchIcon = (): void => {
     this.viewEffect = new NavigateViewEffect({ routeName: 'invite/searchVisitor' });

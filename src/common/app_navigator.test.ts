@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator, type ResolvedRoute, type RouteSettings } from './app_navigator';
+
+/** A route that lands once its chunk "loads": a few milliseconds, as a lazy screen does. */
+const slowResolver = (settings: RouteSettings): Promise<ResolvedRoute> =>
+  new Promise((r) => setTimeout(() => r({ settings, content: settings.name }), 5));
+
+const names = () => AppNavigator.entries.map((e) => e.settings.name);
+
+beforeEach(() => {
+  AppNavigator.resetForTests();
+  AppNavigator.configure(slowResolver, () => ({ onCreate: () => {}, onDestroy: () => {} }));
+});
+afterEach(() => AppNavigator.resetForTests());
+
+describe('a double tap opens one page', () => {
+  type Push = [name: string, args?: unknown];
+  it.each<[string, Push, Push, boolean, string[]]>([
+    [
+      'same route twice while landing',
+      ['a/page', { id: 1 }],
+      ['a/page', { id: 1 }],
+      false,
+      ['root', 'a/page'],
+    ],
+    [
+      'two routes',
+      ['a/page', { id: 1 }],
+      ['b/page', { id: 1 }],
+      false,
+      ['root', 'a/page', 'b/page'],
+    ],
+    [
+      'same route, other arguments',
+      ['a/page', { id: 1 }],
+      ['a/page', { id: 2 }],
+      false,
+      ['root', 'a/page', 'a/page'],
+    ],
+    [
+      'same route after the first landed',
+      ['a/page', { id: 1 }],
+      ['a/page', { id: 1 }],
+      true,
+      ['root', 'a/page', 'a/page'],
+    ],
+  ])('%s', async (_, first, second, waitLanding, stack) => {
+    void AppNavigator.push('root');
+    await AppNavigator.settled();
+    void AppNavigator.push(...first);
+    if (waitLanding) await AppNavigator.settled();
+    const two = AppNavigator.push(...second);
+    await AppNavigator.settled();
+    expect(names()).toEqual(stack);
+    // the ignored push answers with the value of the page the first opened
+    AppNavigator.pop('picked');
+    if (stack.length === 2) await expect(two).resolves.toBe('picked');
+  });
+
+  it('a second pop-and-push while the first lands closes no other page', async () => {
+    for (const n of ['root', 'list']) void AppNavigator.push(n);
+    await AppNavigator.settled();
+    void AppNavigator.popAndPush('done', { id: 1 });
+    void AppNavigator.popAndPush('done', { id: 1 });
+    await AppNavigator.settled();
+    expect(names()).toEqual(['root', 'done']);
+  });
+});
