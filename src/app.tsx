@@ -85,16 +85,16 @@ export function NavigatorView() {
     <div className={styles.navigator}>
       {entries.map((entry, i) => {
         const hidden = i < topPage;
-        // the top page stays live under its dialogs, which block its pointer and hold focus
-        // themselves: making it inert would restyle the whole page as a dialog opens and closes
-        const inert = i < topPage || (entry.kind === 'dialog' && i !== entries.length - 1);
+        const isTop = i === entries.length - 1;
         return (
           <div
             key={entry.id}
             className={`${styles.layer} ${entry.kind === 'page' ? styles.page : ''}`}
             // a covered page keeps its state but is neither styled, laid out nor painted
             style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
-            inert={inert}
+            // the top page stays live under its dialogs, which block its pointer and hold focus
+            // themselves: making it inert would restyle the whole page as a dialog opens and closes
+            inert={!isTop && i !== topPage}
             aria-hidden={hidden || undefined}
             data-route={entry.settings.name ?? undefined}
           >
