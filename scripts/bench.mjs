@@ -174,7 +174,7 @@ function startUp() {
     { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: 'off' } },
   );
   if (build.status !== 0) throw new Error('vite build failed');
-  const r = spawnSync(bin('tsx'), [path.join(root, 'scripts/bench_startup.ts'), dir, '7'], {
+  const r = spawnSync(bin('tsx'), [path.join(root, 'scripts/bench_startup.ts'), dir, '10'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, TZ: 'Asia/Shanghai' },
@@ -190,14 +190,26 @@ function startUp() {
   report(
     '启动到首屏绘制并稳定 (已登录, 4 倍 CPU 降速)',
     spread(f.drawn, 2, 1000, 's'),
-    '≤ 1.0 s',
-    f.drawn.median <= 1000,
+    '≤ 0.8 s',
+    f.drawn.median <= 800,
   );
   report(
     '启动到首屏上的首次点击得到响应 (Event Timing)',
-    `${spread(f.answered, 2, 1000, 's')}; 点击到下一帧 ${spread(f.tapToFrame, 0, 1, 'ms')}, 其中输入延迟 ${spread(f.inputDelay, 0, 1, 'ms')}`,
-    '≤ 1.1 s',
-    f.answered.median <= 1100,
+    `${spread(f.answered, 2, 1000, 's')}; 点击到下一帧 ${spread(f.tapToFrame, 0, 1, 'ms')}`,
+    '≤ 0.9 s',
+    f.answered.median <= 900,
+  );
+  report(
+    '首屏稳定时点击的输入延迟 (Event Timing)',
+    spread(f.inputDelay, 0, 1, 'ms'),
+    '≤ 50 ms',
+    f.inputDelay.median <= 50,
+  );
+  report(
+    '首屏绘制后到空闲之间的最长任务 (不点击的启动)',
+    `${spread(f.longestAfterDrawn, 0, 1, 'ms')}`,
+    '≤ 50 ms',
+    f.longestAfterDrawn.max <= 50,
   );
   info('最大内容绘制 (LCP)', spread(f.lcp, 2, 1000, 's'));
   info('首次绘制到点击响应之间的长任务合计', spread(f.longTaskMs, 0, 1, 'ms'));

@@ -1,7 +1,8 @@
 /**
  * Cold start-ups of the built app with a stored session, as a user feels them: Chromium at
  * 414 x 896, scale 2, 4x CPU throttling, a fresh profile each run, the mock on loopback.
- * Prints one JSON line: per figure the median, min and max over the runs.
+ * Every other run taps the first screen as soon as it is drawn; the others wait, untouched,
+ * until the page is idle. Prints one JSON line: per figure the median, min and max over the runs.
  * Usage: tsx scripts/bench_startup.ts <build folder> [runs]
  */
 import { readFileSync } from 'node:fs';
@@ -39,6 +40,8 @@ interface Run {
   inputDelay: number;
   lcp: number;
   longTaskMs: number;
+  /** The longest task from the drawn mark until the page is idle, in a run without a tap. */
+  longestAfterDrawn: number;
   jsKb: number;
   jsFiles: number;
 }
@@ -71,6 +74,22 @@ function message(page: Page, tag: string, timeout: number): Promise<string> {
     .then((m) => m.text().slice(tag.length).trim());
 }
 
+/** Idle: the deferred start-up work has run when no long task came for a few seconds. */
+async function untilIdle(page: Page): Promise<void> {
+  const quietMs = 3000;
+  const limit = Date.now() + 20_000;
+  for (;;) {
+    const quiet = await page.evaluate((ms) => {
+      const tasks = (window as unknown as { __longTasks?: { start: number; duration: number }[] })
+        .__longTasks;
+      const last = tasks?.at(-1);
+      return performance.now() - (last ? last.start + last.duration : 0) >= ms;
+    }, quietMs);
+    if (quiet || Date.now() > limit) return;
+    await page.waitForTimeout(500);
+  }
+}
+
 const stack = await startStack(DIST);
 const out: Run[] = [];
 const filesSeen = new Map<string, number>();
@@ -98,21 +117,38 @@ try {
     const drawn = message(page, 'bench:first-screen', 30_000);
     await page.goto(stack.appUrl, { waitUntil: 'commit' });
     const first = JSON.parse(await drawn) as FirstScreenTimes;
-    // the first tap, as soon as the screen is there, where the screen was drawn
-    const tab = first.tabs.find((t) => t.name === '发现');
-    if (!tab) throw new Error('no tab 发现 on the first screen');
-    const clicked = message(page, 'bench:click', 10_000);
-    await page.touchscreen.tap(tab.x, tab.y);
-    await clicked;
     const origin = await timeOrigin(page);
-    const { longTasks, events } = await pageTimings(page);
-    const click = events.find((e) => e.name === 'click');
-    if (!click) throw new Error('the tap was not timed');
-    const answered = click.start + click.duration;
-    const after = first.firstPaint ?? 0;
-    const longTaskMs = longTasks
-      .filter((t) => t.start >= after && t.start < answered)
-      .reduce((s, t) => s + t.duration, 0);
+    // Every other run leaves the screen alone until the page is idle: its long tasks are the
+    // start-up's own deferred work, with nothing a tap set going mixed in.
+    const tapped = i % 2 === 0;
+    let tap = { answered: NaN, tapToFrame: NaN, inputDelay: NaN, longTaskMs: NaN };
+    let longestAfterDrawn = NaN;
+    if (tapped) {
+      // the first tap, as soon as the screen is there, where the screen was drawn
+      const tab = first.tabs.find((t) => t.name === '发现');
+      if (!tab) throw new Error('no tab 发现 on the first screen');
+      const clicked = message(page, 'bench:click', 10_000);
+      await page.touchscreen.tap(tab.x, tab.y);
+      await clicked;
+      const { longTasks, events } = await pageTimings(page);
+      const click = events.find((e) => e.name === 'click');
+      if (!click) throw new Error('the tap was not timed');
+      const answered = click.start + click.duration;
+      const after = first.firstPaint ?? 0;
+      tap = {
+        answered,
+        tapToFrame: click.duration,
+        inputDelay: click.processingStart - click.start,
+        longTaskMs: longTasks
+          .filter((t) => t.start >= after && t.start < answered)
+          .reduce((s, t) => s + t.duration, 0),
+      };
+    } else {
+      await untilIdle(page);
+      longestAfterDrawn = (await pageTimings(page)).longTasks
+        .filter((t) => t.start + t.duration > first.drawn)
+        .reduce((m, t) => Math.max(m, t.duration), 0);
+    }
     const before = scripts.filter((s) => s.endEpoch - origin <= first.drawn);
     let bytes = 0;
     for (const s of before) {
@@ -121,11 +157,9 @@ try {
     }
     out.push({
       drawn: first.drawn,
-      answered,
-      tapToFrame: click.duration,
-      inputDelay: click.processingStart - click.start,
+      ...tap,
       lcp: first.lcp ?? NaN,
-      longTaskMs,
+      longestAfterDrawn,
       jsKb: bytes / 1024,
       jsFiles: before.length,
     });
@@ -135,7 +169,8 @@ try {
   await stack.close();
 }
 
-// A run without the entry (no LCP reported before the screen was drawn) is left out of that figure.
+// A run without the entry (no LCP reported before the screen was drawn, a tap figure of an
+// untapped run) is left out of that figure.
 const stats = (k: keyof Run) => {
   const v = out
     .map((r) => r[k])
@@ -154,6 +189,7 @@ console.log(
     inputDelay: stats('inputDelay'),
     lcp: stats('lcp'),
     longTaskMs: stats('longTaskMs'),
+    longestAfterDrawn: stats('longestAfterDrawn'),
     jsKb: stats('jsKb'),
     jsFiles: stats('jsFiles'),
     files,

@@ -63,6 +63,30 @@ describe('NavigatorView', () => {
     // the page back on top is redrawn, the one under it still not
     expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 2, c: 1 });
   });
+  it('keeps the top page live under its dialogs and makes the pages below it and covered dialogs inert', async () => {
+    configure();
+    const { container } = render(<NavigatorView />);
+    await act(async () => {
+      void AppNavigator.push('a');
+      await AppNavigator.settled();
+    });
+    await act(async () => {
+      void AppNavigator.push('b');
+      await AppNavigator.settled();
+    });
+    const dialog = (name: string) => ({ render: () => <Page name={name} /> });
+    act(() => {
+      AppNavigator.showDialog(dialog('d1'), { onBackKey: () => undefined });
+      AppNavigator.showDialog(dialog('d2'), { onBackKey: () => undefined });
+    });
+    const layers = [...container.firstElementChild!.children] as HTMLElement[];
+    expect(layers.map((l) => [l.textContent, l.hasAttribute('inert')])).toEqual([
+      ['a', true],
+      ['b', false],
+      ['d1', true],
+      ['d2', false],
+    ]);
+  });
 });
 
 describe('openFirstRoute', () => {

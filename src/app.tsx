@@ -59,7 +59,10 @@ const EntryView = memo(
   },
 );
 
-/** Draws the navigator's stack: pages below the top page stay mounted but hidden and inert. */
+/**
+ * Draws the navigator's stack: pages below the top page stay mounted but hidden and inert, as do
+ * dialogs below the top dialog.
+ */
 export function NavigatorView() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
   const shown = useRef(new Map<number, { top: boolean; count: number }>());
@@ -89,7 +92,9 @@ export function NavigatorView() {
             className={`${styles.layer} ${entry.kind === 'page' ? styles.page : ''}`}
             // a covered page keeps its state but is neither styled, laid out nor painted
             style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
-            inert={!isTop}
+            // the top page stays live under its dialogs, which block its pointer and hold focus
+            // themselves: making it inert would restyle the whole page as a dialog opens and closes
+            inert={!isTop && i !== topPage}
             aria-hidden={hidden || undefined}
             data-route={entry.settings.name ?? undefined}
           >

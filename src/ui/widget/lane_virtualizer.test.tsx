@@ -23,9 +23,12 @@ function List({ overscanAfter }: { overscanAfter?: Promise<unknown> }) {
 }
 
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+// a frame, and the task queued from it
+const frameAndTask = () =>
+  act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 describe('the rows beyond the view', () => {
-  it('wait for overscanAfter, then come in', async () => {
+  it('wait for overscanAfter, then come one per drawn frame', async () => {
     let open!: () => void;
     const after = new Promise<void>((r) => (open = r));
     const view = render(<List overscanAfter={after} />);
@@ -33,7 +36,12 @@ describe('the rows beyond the view', () => {
     await frame();
     expect(view.getAllByTestId('row')).toHaveLength(inView);
     await act(async () => open());
-    expect(view.getAllByTestId('row')).toHaveLength(inView + 4);
+    const counts = [view.getAllByTestId('row').length];
+    for (let i = 0; i < 4; i++) {
+      await frameAndTask();
+      counts.push(view.getAllByTestId('row').length);
+    }
+    expect(counts).toEqual([1, 2, 3, 4, 4].map((n) => inView + n));
   });
 
   it('are built from the first read without overscanAfter', async () => {

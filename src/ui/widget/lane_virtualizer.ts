@@ -1,3 +1,4 @@
+import { afterNextFrame } from '@/common/after_frame';
 import {
   startTransition,
   useCallback,
@@ -150,7 +151,8 @@ export interface LaneVirtualizerOptions {
   scrollMargin?: number;
   /**
    * Until this resolves only the rows in view are built (the first screen's list draws no
-   * more than it shows); then the overscan rows come in a render that a tap interrupts.
+   * more than it shows); then the overscan rows come one line of lanes per drawn frame, each in
+   * a render that a tap interrupts, so no frame lays out all of them at once.
    */
   overscanAfter?: Promise<unknown>;
   /**
@@ -242,11 +244,12 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   // until the scroll area is first read (a frame after mounting) only the rows on screen are
   // built: the first commit holds no more than the first screen needs
   const read = useRef(false);
-  const wide = useRef(options.overscanAfter === undefined);
+  /** How many of the overscan rows may be built yet. */
+  const widened = useRef(options.overscanAfter === undefined ? Infinity : 0);
   /** The range to build now, into `out`; first -1 when none. */
   const rangeOf = useCallback((out: { first: number; last: number }) => {
     const { top, height } = view.current;
-    const overscan = read.current && wide.current ? (opts.current.overscan ?? 3) : 0;
+    const overscan = read.current ? Math.min(widened.current, opts.current.overscan ?? 3) : 0;
     if (!rangeInto(itemsRef.current, top, top + height, overscan, out)) out.first = out.last = -1;
   }, []);
 
@@ -283,15 +286,26 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     };
   });
 
+  // the next line of overscan rows is asked a frame after the last one was committed: asked
+  // on a timer alone, lines whose render outlasted a frame would be committed together
+  const nextLine = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const next = nextLine.current;
+    nextLine.current = null;
+    if (next) afterNextFrame(next);
+  });
   useEffect(() => {
     const after = opts.current.overscanAfter;
-    if (wide.current || !after) return;
+    if (!after) return;
     let live = true;
-    void after.then(() => {
+    const widen = () => {
       if (!live) return;
-      wide.current = true;
+      widened.current += opts.current.lanes ?? 1;
+      if (widened.current < (opts.current.overscan ?? 3)) nextLine.current = widen;
       startTransition(redraw);
-    });
+    };
+    void after.then(widen);
+    // a line asked after the list is gone does nothing
     return () => {
       live = false;
     };

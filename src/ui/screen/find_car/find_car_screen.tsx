@@ -1,12 +1,15 @@
 import { useMemo } from 'react';
 import { BaseScreen } from '@/base/base_screen';
-import { useViewState, type ScreenProps } from '@/common/screen';
+import { useAfterThisTask, useViewState, type ScreenProps } from '@/common/screen';
 import { Button } from '@/ui/widget/button';
 import { BuyRequestRowGroup, buyRequestRows } from '@/ui/widget/buy_request/buy_request_rows';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { FindCarScreenViewModel } from './find_car_view_model';
 import styles from './find_car.module.css';
+
+/** The rows the tap's task draws; the others come in the next task. */
+const FIRST_PASS_ROWS = 4;
 
 /** "car/findCar": post, edit or re-post a wanted car. */
 export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
@@ -27,6 +30,12 @@ export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
     [vm, carColor, basicMap],
   );
   const remarkItems = useMemo(() => [buyRequestRows.remark(vm, '请输入车况描述')], [vm]);
+  // the tap's task draws the page's frame and the form's top rows, the next one the rest
+  const whole = useAfterThisTask(true);
+  const firstItems = useMemo(
+    () => (whole ? mainItems : mainItems.slice(0, FIRST_PASS_ROWS)),
+    [whole, mainItems],
+  );
   return (
     <BaseScreen toolBar={<ToolBar title={vm.isEdit ? '编辑求购' : '求购'} />} hasBottomSafeFixed>
       <SceneSwitch
@@ -36,11 +45,13 @@ export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
           <div className={styles.page}>
             <div className={styles.scroll}>
               <div className={styles.group}>
-                <BuyRequestRowGroup vm={vm} items={mainItems} />
+                <BuyRequestRowGroup vm={vm} items={firstItems} />
               </div>
-              <div className={styles.group}>
-                <BuyRequestRowGroup vm={vm} items={remarkItems} />
-              </div>
+              {whole && (
+                <div className={styles.group}>
+                  <BuyRequestRowGroup vm={vm} items={remarkItems} />
+                </div>
+              )}
             </div>
             <Button.bottomSingleButton title="发布" onTap={() => void vm.onSubmit()} />
           </div>

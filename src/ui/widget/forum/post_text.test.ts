@@ -33,6 +33,8 @@ describe('post texts', () => {
   it('breaks a clue anywhere, keeping a character of two code points whole', () => {
     expect(breakAnywhere('a1车')).toBe('a\u200B1\u200B车');
     expect(breakAnywhere('👍🏽x')).toBe('👍🏽\u200Bx');
+    expect(breakAnywhere('🇨🇳好')).toBe('🇨🇳\u200B好');
+    expect(breakAnywhere('e\u0301车')).toBe('e\u0301\u200B车');
     expect(breakAnywhere(null)).toBe('');
   });
 });

@@ -38,6 +38,8 @@ export interface PagingListProps<T extends MajorKeyModel, F> {
   vm: PagingViewModel<T, F>;
   listViewItemBuilder: (item: T, index: number) => ReactNode;
   listViewSeparatorBuilder?: (index: number) => ReactNode;
+  /** The rows of the first pass, when a screenful of this list's rows is not about eight. */
+  firstPassRows?: number;
 }
 
 /** About a screenful of rows: what a list draws in its first pass. */
@@ -48,10 +50,10 @@ export const FIRST_PASS_ROWS = 8;
  * screenful at once and the rest a task later, so no single task draws a whole page of rows;
  * from then on every row is drawn.
  */
-function useRowsDrawn(count: number): number {
+function useRowsDrawn(count: number, first: number): number {
   const inPage = useScreenEntry() !== null;
-  const later = useAfterThisTask(inPage && count > FIRST_PASS_ROWS);
-  return !inPage || later ? count : Math.min(count, FIRST_PASS_ROWS);
+  const later = useAfterThisTask(inPage && count > first);
+  return !inPage || later ? count : Math.min(count, first);
 }
 
 /** The pull-to-refresh list of one tab, ending in the load-more or no-more footer. */
@@ -60,9 +62,10 @@ export function PagingTabPage<T extends MajorKeyModel, F>({
   index,
   listViewItemBuilder,
   listViewSeparatorBuilder,
+  firstPassRows = FIRST_PASS_ROWS,
 }: PagingListProps<T, F> & { index: number }) {
   const { items, hasMore } = useTabSlice(vm, index);
-  const drawn = useRowsDrawn(items.length);
+  const drawn = useRowsDrawn(items.length, firstPassRows);
   // the footer, which asks for the next page in view, waits for the last rows
   const complete = drawn === items.length;
   return (
@@ -111,6 +114,7 @@ export function PagingScreen<T extends MajorKeyModel, F>(props: PagingScreenProp
     tabNames = [''],
     listViewItemBuilder,
     listViewSeparatorBuilder,
+    firstPassRows,
     listViewTopBar,
     listViewBottomBar,
     listViewTopLineHeight,
@@ -147,6 +151,7 @@ export function PagingScreen<T extends MajorKeyModel, F>(props: PagingScreenProp
                   index={index}
                   listViewItemBuilder={listViewItemBuilder}
                   listViewSeparatorBuilder={listViewSeparatorBuilder}
+                  firstPassRows={firstPassRows}
                 />
               );
               if (!single) return list;

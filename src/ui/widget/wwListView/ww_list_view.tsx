@@ -27,6 +27,7 @@ import {
   type ItemScrollController,
 } from './index_bar';
 import type { SectionBean } from './section_bean';
+import { firstScreenRowOptions, measureRow } from '@/ui/widget/virtual_rows';
 import styles from './ww_list_view.module.css';
 
 export interface WWSectionListProps {
@@ -53,8 +54,7 @@ export function WWSectionList({
   label,
 }: WWSectionListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => {
@@ -63,7 +63,10 @@ export function WWSectionList({
       return base + (headerBuilder && entries[i]?.showSection ? HEADER_HEIGHT : 0);
     },
     overscan: 4,
-    initialRect: { width: 414, height: 896 },
+    // rows and the list's box are read from the resize observer's reports, after layout: a
+    // read while the page mounts would lay it out inside the render's task
+    ...firstScreenRowOptions(),
+    measureElement: measureRow,
   });
 
   useEffect(
@@ -76,14 +79,12 @@ export function WWSectionList({
 
   const items = virtualizer.getVirtualItems();
   const offset = virtualizer.scrollOffset ?? 0;
-  const viewport = scrollRef.current?.clientHeight || height;
+  const viewport = virtualizer.scrollRect?.height ?? 0;
 
   // report the visible rows after every layout
   const itemsKey = items.map((it) => `${it.index}:${it.start}:${it.end}`).join(',');
   useLayoutEffect(() => {
-    const h = scrollRef.current?.clientHeight ?? 0;
-    setHeight(h);
-    const view = h || 1;
+    const view = viewport || 1;
     const positions: ItemPosition[] = virtualizer
       .getVirtualItems()
       .filter((it) => it.end > offset && it.start < offset + view)
@@ -93,7 +94,7 @@ export function WWSectionList({
         itemTrailingEdge: (it.end - offset) / view,
       }));
     itemPositionsListener.itemPositions.value = positions;
-  }, [itemsKey, offset, virtualizer, itemPositionsListener]);
+  }, [itemsKey, offset, viewport, virtualizer, itemPositionsListener]);
 
   const positions = useLiveData(itemPositionsListener.itemPositions);
   const pinned =

@@ -3,7 +3,7 @@ import { BaseScreen } from '@/base/base_screen';
 import { useLiveData } from '@/common/use_live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { ScreenProps } from '@/common/screen';
-import { useViewState } from '@/common/screen';
+import { useAfterThisTask, useViewState } from '@/common/screen';
 import { Validator } from '@/helper/validator';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { CommonRepository } from '@/repository/common_repository';
@@ -342,18 +342,25 @@ function Rows({
 
 function EmbeddedBody({ vm }: { vm: MutilPublishCarScreenViewModel }) {
   const r = useRows(vm);
+  // the media block fills the first screen: the tap's task draws it and the VIN row, the next
+  // one the rows below
+  const whole = useAfterThisTask(true);
   return (
     <div className={styles.embedded}>
       <MediaRow vm={vm} />
       <Rows
         vm={vm}
-        items={[
-          r.vin,
-          ...r.carRows,
-          ...r.priceRows,
-          r.selected,
-          ...(r.showCarSource ? [r.source] : []),
-        ]}
+        items={
+          whole
+            ? [
+                r.vin,
+                ...r.carRows,
+                ...r.priceRows,
+                r.selected,
+                ...(r.showCarSource ? [r.source] : []),
+              ]
+            : [r.vin]
+        }
       />
       <button type="button" className={styles.more} onClick={() => void vm.onMoreInfo()}>
         完善更多信息 ›

@@ -38,6 +38,8 @@ export function LeagueListScreen({ vm }: ScreenProps<LeagueListViewModel>) {
     <PagingScreen
       vm={vm}
       toolBar={<ToolBar title="车商联盟" />}
+      // a league card is about two car rows high
+      firstPassRows={4}
       listViewItemBuilder={(league) => (
         <div className={styles.item}>
           <LeagueItemWidget
