@@ -166,16 +166,24 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
   it("找车记录: each request's status tag shows its whole text", async () => {
     const page = await signedIn(stack, MERCHANT);
     await openMy(page, '找车记录');
-    await page.getByText('寻车中', { exact: true }).first().waitFor();
-    const cut = await page.evaluate(() =>
+    // the tag names the urgency the request was posted with
+    await page
+      .getByText(/^(急需|不急)$/)
+      .first()
+      .waitFor();
+    const tags = await page.evaluate(() =>
       [...document.querySelectorAll('[class*="carTag"]')]
-        .filter((tag) => {
+        .filter((tag) => tag.getBoundingClientRect().width > 0)
+        .map((tag) => {
           const text = tag.firstElementChild ?? tag;
-          return tag.getBoundingClientRect().width > 0 && text.scrollWidth > text.clientWidth;
-        })
-        .map((tag) => tag.textContent),
+          return { text: tag.textContent, cut: text.scrollWidth > text.clientWidth };
+        }),
     );
-    expect(cut, 'status tags cut').toEqual([]);
+    expect(tags.length, 'status tags shown').toBeGreaterThan(0);
+    expect(
+      tags.filter((t) => t.cut).map((t) => t.text),
+      'status tags cut',
+    ).toEqual([]);
     await shot(page, 'layout_fast_find_status');
     await page.context().close();
   });
