@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { carById } from '../mock-server/src/store/cars';
 import { contractOfOrder } from '../mock-server/src/store/dealer_services';
+import { ensureUserEngagement } from '../mock-server/src/store/engagement';
 import { dealAmount, ordersArea, ordersOf, stageOf } from '../mock-server/src/store/orders';
 import { findUser } from '../mock-server/src/store/users';
 import { walletsArea } from '../mock-server/src/store/wallets';
@@ -175,10 +176,20 @@ describe('money and message roads', () => {
 
   it('a message naming a missing record says so; a followed car opens as a visit', async () => {
     const page = await signedIn(stack, MERCHANT);
+    const orderNotices = ['您的买车订单已发货', '您有一笔卖车订单待确认'];
+    // the orders these notices name are gone: the server sends them with no record id
+    const notices = ensureUserEngagement(stack.mock.ctx.store, MERCHANT).messages.filter(
+      (m) => m.userId === MERCHANT && orderNotices.includes(m.title),
+    );
+    expect(notices.map((m) => m.title).sort()).toEqual([...orderNotices].sort());
+    for (const m of notices) {
+      m.attachData = null;
+      m.targetId = null;
+    }
     await page.getByRole('tab', { name: '消息', exact: true }).click();
     await page.getByRole('button', { name: /系统消息/ }).click();
     await heading(page, '系统消息').waitFor();
-    for (const title of ['您的买车订单已发货', '您有一笔卖车订单待确认']) {
+    for (const title of orderNotices) {
       await page
         .getByRole('button', { name: new RegExp(title) })
         .first()
