@@ -19,6 +19,7 @@ import {
   shot,
   signedIn,
   toast,
+  topRoute,
 } from './login_roads';
 
 const BOSS = 1001;
@@ -228,12 +229,25 @@ describe('bank e-account', () => {
     expect(await card.getByRole('button', { name: '账户详情' }).count()).toBe(0);
     await shot(page, 'bank_account_staff');
     const before = main.available;
+    // the tap is refused before the form opens
     await card.getByRole('button', { name: '提现', exact: true }).click();
+    await toast(page, '该用户不能进行此操作');
+    expect(await topRoute(page)).toBe('bank/account');
+    expect(await heading(page, '提现').count()).toBe(0);
+    // gone before the bank's own refusal is awaited
+    await page
+      .getByRole('status')
+      .filter({ hasText: '该用户不能进行此操作' })
+      .waitFor({ state: 'hidden', timeout: 10_000 });
+    // the form reached some other way still cannot move the boss's money: the bank refuses
+    await pushRoute(page, 'account/withDrawal', { model: accountListJson(main) });
     await heading(page, '提现').waitFor();
     await page.getByRole('textbox', { name: '提现金额' }).fill('10');
+    await clearReceived(stack);
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '继续' }).click();
     await toast(page, '该用户不能进行此操作');
+    expect((await receivedPaths(stack)).some((p) => p.includes('/applyWithdraw'))).toBe(true);
     expect(main.available).toBe(before);
   });
 });
