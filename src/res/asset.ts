@@ -45,6 +45,13 @@ const drawings = import.meta.glob<string>(
     '!./images/camera/**',
     '!./images/estimate/**',
     '!./images/auction/**',
+    '!./images/coupon/**',
+    '!./images/my/egg/**',
+    '!./images/my/register/**',
+    '!./images/service/**',
+    '!./images/pic/{launch,welcome*}.svg',
+    '!./images/invite/{invite_share_back,join_group,share_timeline}.svg',
+    '!./images/order/**',
     // res/fast_find_drawings.ts
     '!./images/fastFind/**',
     '!./images/invite/fastFind_invite_back.svg',
