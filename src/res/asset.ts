@@ -52,6 +52,11 @@ const drawings = import.meta.glob<string>(
     '!./images/pic/{launch,welcome*}.svg',
     '!./images/invite/{invite_share_back,join_group,share_timeline}.svg',
     '!./images/order/**',
+    '!./images/my/{intention_icon,my_car_call,record_call,record_favorite,record_view}.svg',
+    '!./images/my/{car_manage_arrow,whtie_fly,step_checked,step_normal,contract_box_*}.svg',
+    '!./images/car_detail/{share_adv,share_copy,share_download,share_join,share_wechat}.svg',
+    '!./images/car_detail/{empty_follow,empty_history,empty_round}.svg',
+    '!./images/main/guard_*_arrow.svg',
     // res/fast_find_drawings.ts
     '!./images/fastFind/**',
     '!./images/invite/fastFind_invite_back.svg',
