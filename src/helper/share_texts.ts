@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 /**
  * The pure half of the share flows: share numbers, mini-program paths and scenes, card
  * titles, sheet items and the copy texts. Values that travel inside a query are

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import styles from './image_choose_back.module.css';

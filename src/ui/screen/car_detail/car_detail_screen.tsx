@@ -26,7 +26,8 @@ import { Gallery } from './widgets/car_gallery';
 import { BaseScreen } from '@/base/base_screen';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
-import { failedText, SceneLoading, SceneSwitch } from '@/ui/widget/scene_widget';
+import { failedText } from '@/ui/widget/failed_text';
+import { SceneLoading, SceneSwitch } from '@/ui/widget/scene_widget';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import {

@@ -5,7 +5,7 @@ import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
-import { failedText } from '@/ui/widget/scene_widget';
+import { failedText } from '@/ui/widget/failed_text';
 import {
   CarDetailViewModel,
   readCarDetailArgs,

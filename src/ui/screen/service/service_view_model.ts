@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';

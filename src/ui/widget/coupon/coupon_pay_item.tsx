@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import type { ReactNode } from 'react';
 import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { FormatNum } from '@/helper/formatter';

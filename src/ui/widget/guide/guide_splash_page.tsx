@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useEffect, useState } from 'react';
 import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
 import { ScreenAdapter } from '@/common/screen_adapter';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StringExt } from '@/helper/string_ext';
 import { LocalFileStore } from '@/platform/files/local_file_store';

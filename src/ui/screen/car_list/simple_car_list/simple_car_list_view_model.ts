@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
 import type { PagingResult } from '@/base/paging_result';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TextEditingController } from '@/base/base_better_input_value_model';
 import { asset } from '@/res/asset';

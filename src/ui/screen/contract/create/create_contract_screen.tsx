@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { type ScreenProps } from '@/common/screen';

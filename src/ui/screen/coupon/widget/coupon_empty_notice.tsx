@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import type { ReactNode } from 'react';
 import { CustomListView } from '@/ui/widget/custom_list_view';
 import { asset } from '@/res/asset';

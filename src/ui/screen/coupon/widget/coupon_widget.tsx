@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import type { ReactNode } from 'react';
 import { useLiveData } from '@/common/use_live_data';
 import type { LiveData } from '@/common/live_data';

@@ -10,7 +10,7 @@ import type { EditFindModel } from '@/model/json_model/response/edit_find_model'
 import type { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
-import { recordArg } from '@/model/json_model/reader';
+import { recordArg } from '@/model/json_model/record_arg';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from '@/repository/car_repository';

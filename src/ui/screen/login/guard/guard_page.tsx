@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
 import { Log } from '@/common/log';

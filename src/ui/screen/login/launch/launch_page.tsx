@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useEffect } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
 import { type PageProps, useScreenEntry } from '@/common/screen';

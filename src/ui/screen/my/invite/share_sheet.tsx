@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import '@/res/community_drawings';
 import type { CSSProperties } from 'react';
 import { dp } from '@/common/screen_adapter';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useEffect, useState } from 'react';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import type { ScreenProps } from '@/common/screen';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import type { CSSProperties } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { useViewState, type ScreenProps } from '@/common/screen';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { FormatNum } from '@/helper/formatter';
 import type { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
 import { asset } from '@/res/asset';

@@ -10,7 +10,7 @@ import {
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
-import { recordArg } from '@/model/json_model/reader';
+import { recordArg } from '@/model/json_model/record_arg';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CouponRepository } from '@/repository/coupon_repository';

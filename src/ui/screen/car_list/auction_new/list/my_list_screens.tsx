@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import { designSize } from '@/common/screen_adapter';
 import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';

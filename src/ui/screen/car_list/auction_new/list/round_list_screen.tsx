@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useViewState } from '@/common/screen';
 import { designSize, ScreenAdapter } from '@/common/screen_adapter';
 import { argbToCss } from '@/helper/colors';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import '@/res/community_drawings';
 import { inviteSource, posterPorts, type InviteSource } from '@/ui/screen/my/invite/invite_ports';
 import { isInviteCode, type PosterPorts } from '@/ui/screen/my/invite/poster_actions';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { type Big, big } from '@/helper/money';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { BaseScreen } from '@/base/base_screen';
 import type { ScreenProps } from '@/common/screen';
 import { designSize } from '@/common/screen_adapter';

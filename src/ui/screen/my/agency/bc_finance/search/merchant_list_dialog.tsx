@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { ToastHelper } from '@/helper/toast_helper';
 import type { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { BaseDialog } from '@/ui/dialog/base_dialog';

@@ -3,7 +3,7 @@ import type { PagingResult } from '@/base/paging_result';
 import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
-import { recordArg } from '@/model/json_model/reader';
+import { recordArg } from '@/model/json_model/record_arg';
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
