@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ownerOf } from '../mock-server/src/routes/car_repository';
 import { ensureOwnCars } from '../mock-server/src/store/cars';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
 import { ordersOf } from '../mock-server/src/store/orders';
 import { withCheckDigit } from '../mock-server/src/store/vin_check';
 import { serviceOrdersArea } from '../mock-server/src/store/service_orders';
-import { findUser } from '../mock-server/src/store/users';
+import { findUser, ownerOfUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { payByWechat, pickCoupon } from './pay_roads';
 import { blockStack, mockHook } from './stack_roads';
@@ -245,10 +244,10 @@ describe('"agentEvent/eventPage", "agentEvent/create", "agentEvent/agentEventCre
   it('the quick booking for a car and its trade order: read-only car, the order’s place, sent with the order', async () => {
     const store = stack.mock.ctx.store;
     const u = findUser(store, MERCHANT)!;
-    const car = ensureOwnCars(store, ownerOf(u)).find((c) => c.vinNo !== '')!;
+    const car = ensureOwnCars(store, ownerOfUser(u)).find((c) => c.vinNo !== '')!;
     // seeded car VINs carry random check digits: this one gets a valid one
     car.vinNo = withCheckDigit(car.vinNo);
-    const trade = ordersOf(store, ownerOf(u)).find(
+    const trade = ordersOf(store, ownerOfUser(u)).find(
       (o) => o.shipper !== null && [o.buyer.partnerId, o.seller.partnerId].includes(u.partnerId),
     )!;
     const page = await signedIn(stack, MERCHANT);

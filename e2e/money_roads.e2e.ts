@@ -4,9 +4,8 @@ import { carById } from '../mock-server/src/store/cars';
 import { contractOfOrder } from '../mock-server/src/store/dealer_services';
 import { ensureUserEngagement } from '../mock-server/src/store/engagement';
 import { dealAmount, ordersArea, ordersOf, stageOf } from '../mock-server/src/store/orders';
-import { findUser } from '../mock-server/src/store/users';
+import { findUser, ownerOfUser } from '../mock-server/src/store/users';
 import { walletsArea } from '../mock-server/src/store/wallets';
-import { ownerOfUser } from '../mock-server/src/routes/order_repository';
 import { blockStack } from './stack_roads';
 import { openFeedCar, quietStart } from './start_roads';
 import {

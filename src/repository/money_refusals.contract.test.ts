@@ -3,7 +3,7 @@ import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/stor
 import { earnestRule, ordersOf, stageOf } from '../../mock-server/src/store/orders';
 import { lastLogOf } from '../../mock-server/src/store/payments';
 import { walletsOf } from '../../mock-server/src/store/wallets';
-import { ownerOfUser } from '../../mock-server/src/routes/order_repository';
+import { ownerOfUser } from '../../mock-server/src/store/users';
 import { carById } from '../../mock-server/src/store/cars';
 import { big, Round } from '@/helper/money';
 import type { Result } from '@/model/net/service/result';

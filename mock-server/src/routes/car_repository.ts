@@ -31,7 +31,6 @@ import {
   type Car,
   type CarAction,
   type CarsData,
-  type Owner,
 } from '../store/cars';
 import type { MockStore } from '../store/index';
 import { auctionsOf, bidStateJson } from '../store/auctions';
@@ -43,7 +42,7 @@ import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../stor
 import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
-import { isSeededAccount, seededUser, type MockUser } from '../store/users';
+import { isSeededAccount, ownerOfUser, seededUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
 import {
   boolOf,
@@ -107,17 +106,6 @@ function roundInfoOf(
     (f) => f.userId === userId && f.roundId === round.id && f.carId === car.id,
   );
   return bidStateJson(round, rc, userId, followed);
-}
-
-export function ownerOf(user: MockUser): Owner {
-  return {
-    partnerId: user.partnerId,
-    partnerName: user.partnerName || `${user.userName}车行`,
-    partnerType: user.partnerType === 'Broker' ? 'Broker' : 'Merchant',
-    userId: user.userId,
-    userName: user.userName,
-    mobile: user.mobile,
-  };
 }
 
 function matches(car: Car, search: string): boolean {
@@ -205,7 +193,7 @@ const TRANSITIONS: Record<string, { from: readonly string[]; to: string; refusal
 
 function ownCarsById(store: MockStore, user: MockUser, ids: number[]): Car[] | string {
   if (ids.length === 0) return '请选择车源';
-  const own = ensureOwnCars(store, ownerOf(user));
+  const own = ensureOwnCars(store, ownerOfUser(user));
   const cars = ids.map((id) => own.find((c) => c.id === id));
   if (cars.some((c) => c === undefined)) return '车源不存在或不属于当前车商';
   return cars as Car[];
@@ -562,7 +550,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   // ---- the dealer's own cars --------------------------------------------------------------
 
-  const own = (req: Parameters<typeof me>[0]) => ensureOwnCars(store, ownerOf(me(req, store)));
+  const own = (req: Parameters<typeof me>[0]) => ensureOwnCars(store, ownerOfUser(me(req, store)));
 
   const statusMatches = (c: Car, status: string) =>
     !status ||
@@ -863,7 +851,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   r.get('/product/partnerAutoOffline', (p) => {
     // the seeded merchant's cars exist before any of its people signed in
-    ensureOwnCars(store, ownerOf(seededUser(store, 'Merchant')));
+    ensureOwnCars(store, ownerOfUser(seededUser(store, 'Merchant')));
     const date = textOf(p.date);
     const search = textOf(p.search);
     const byPartner = new Map<number, Car[]>();
@@ -994,7 +982,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         const pool =
           user.partnerType === 'Agency'
             ? cars().cars.filter((c) => c.partnerId === owner)
-            : ensureOwnCars(store, ownerOf(user));
+            : ensureOwnCars(store, ownerOfUser(user));
         car = pool.find((c) => c.id === intOf(b.id)) ?? null;
         if (!car) return refused('车源不存在或不属于当前车商');
       }
@@ -1007,7 +995,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         const template =
           user.partnerType === 'Agency'
             ? cars().cars.find((c) => c.partnerId === owner)
-            : ensureOwnCars(store, ownerOf(user))[0];
+            : ensureOwnCars(store, ownerOfUser(user))[0];
         if (!template) return refused('车商信息不完整');
         car = {
           ...template,

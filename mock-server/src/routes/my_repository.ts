@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { agencyMerchants } from '../store/merchants';
-import { users } from '../store/users';
+import { ownerOfUser, users } from '../store/users';
 import {
   carsArea,
   ensureOwnCars,
@@ -10,7 +10,6 @@ import {
   viewHistoryRow,
 } from '../store/cars';
 import { ensureMyPageTrade } from '../store/my_page';
-import { ownerOf } from './car_repository';
 import { recordRows } from './common_repository';
 import { holdsPermission } from './user';
 import { boolOf, intOf, me, paging, refused, routes, textOf } from './route_params';
@@ -31,7 +30,7 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
   // who left traces on the signed-in partner's cars; names and mobiles by the caller's rights
   const seenMe = (kind: RecordKind, p: Record<string, unknown>, req: Parameters<typeof me>[0]) => {
     const user = me(req, store);
-    ensureOwnCars(store, ownerOf(user));
+    ensureOwnCars(store, ownerOfUser(user));
     const showName = holdsPermission(store, user.userId, 'My_SeenMe_MerchantName');
     const showPhone = holdsPermission(store, user.userId, 'My_SeenMe_Mobile');
     const rows = tracesOnPartner(store, user.partnerId, kind).map((row) =>

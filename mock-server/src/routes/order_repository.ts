@@ -2,7 +2,7 @@ import { grabOf, linkableOrders, staffReadsOrder } from '../store/grabbed_demand
 import type { RouteModule } from '../context';
 import { validIdCard } from './bank_opening_checks';
 import { ok, page } from '../protocol';
-import { carById, carsArea, shownPrice, type Owner } from '../store/cars';
+import { carById, carsArea, shownPrice } from '../store/cars';
 import { discountOf, findHeld } from '../store/coupons';
 import type { MockStore } from '../store/index';
 import {
@@ -21,7 +21,7 @@ import {
 } from '../store/orders';
 import { ownEsignAccount } from '../store/dealer_services';
 import { createLog, paymentLogJson, sameAmount } from '../store/payments';
-import type { MockUser } from '../store/users';
+import { ownerOfUser, type MockUser } from '../store/users';
 import {
   done,
   intOf,
@@ -33,17 +33,6 @@ import {
   textOf,
   type Params,
 } from './route_params';
-
-export function ownerOfUser(user: MockUser): Owner {
-  return {
-    partnerId: user.partnerId,
-    partnerName: user.partnerName || `${user.userName}车行`,
-    partnerType: user.partnerType === 'Broker' ? 'Broker' : 'Merchant',
-    userId: user.userId,
-    userName: user.userName,
-    mobile: user.mobile,
-  };
-}
 
 function addressFrom(p: Params, prefix: 'receiver' | 'shipper'): OrderAddress | string {
   const region = textOf(p[`${prefix}Region`]);

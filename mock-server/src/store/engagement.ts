@@ -1,13 +1,13 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
-import { carById, carsArea, ensureOwnCars, modelFullName, type Owner } from './cars';
+import { carById, carsArea, ensureOwnCars, modelFullName } from './cars';
 import { recordsOf } from './common';
 import { merchantsOf } from './merchants';
 import { ordersOf, stageOf } from './orders';
 import { purposesOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
-import { findUser, isSeededAccount, seededUser, type MockUser } from './users';
+import { findUser, isSeededAccount, ownerOfUser, seededUser, type MockUser } from './users';
 import { ago, ahead, dayText, IdSeq, mobile, personName, picture, sinceText } from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
@@ -118,18 +118,6 @@ export interface MessageSender {
   mobile: string;
   headImage: string;
   roleTypeName: string;
-}
-
-/** The party a message about the user's own trade is read as. */
-function ownerOfUser(u: MockUser): Owner & { partnerType: string } {
-  return {
-    partnerId: u.partnerId,
-    partnerName: u.partnerName || `${u.userName}车行`,
-    partnerType: u.partnerType === 'Broker' ? 'Broker' : 'Merchant',
-    userId: u.userId,
-    userName: u.userName,
-    mobile: u.mobile,
-  };
 }
 
 export interface League {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { auctionsOf } from './auctions';
-import { carById, carsArea, ensureOwnCars, type Owner } from './cars';
+import { carById, carsArea, ensureOwnCars } from './cars';
 import { recordsOf } from './common';
 import { ensureContracts, ensureUserServices } from './dealer_services';
 import { ensureUserEngagement, engagementOf, type Message } from './engagement';
@@ -13,20 +13,9 @@ import { purposeById, purposesOf } from './purposes';
 import { reportPdf } from './report_pdf';
 import { earlierToday, dayText, orderNo } from './seed_kit';
 import { serviceOrdersOf } from './service_orders';
-import { createVisitor, users, type MockUser } from './users';
+import { createVisitor, ownerOfUser, users } from './users';
 
 afterEach(() => vi.useRealTimers());
-
-function ownerOf(u: MockUser): Owner {
-  return {
-    partnerId: u.partnerId,
-    partnerName: u.partnerName || `${u.userName}车行`,
-    partnerType: u.partnerType === 'Broker' ? 'Broker' : 'Merchant',
-    userId: u.userId,
-    userName: u.userName,
-    mobile: u.mobile,
-  };
-}
 
 /** A store with every seeded account's records laid down, as their first visits would. */
 function wholeWorld(): MockStore {
@@ -35,7 +24,7 @@ function wholeWorld(): MockStore {
   purposesOf(store);
   auctionsOf(store);
   for (const u of users(store).users) {
-    const o = ownerOf(u);
+    const o = ownerOfUser(u);
     ensurePartner(store, u);
     if (u.partnerType === 'Merchant' || u.partnerType === 'Broker') {
       ensureOwnCars(store, o);
@@ -105,7 +94,7 @@ describe('the seeded world', () => {
     for (const m of messages) {
       const u = all.find((x) => x.userId === m.userId)!;
       const staff = u.partnerType === 'Agency';
-      const services = serviceOrdersOf(store, ownerOf(u));
+      const services = serviceOrdersOf(store, ownerOfUser(u));
       const own = (list: Array<{ id: number; applicant: { userId: number } }>) =>
         list.some((o) => o.id === id(m) && o.applicant.userId === u.userId);
       switch (m.messageType === 'ExplorePrice' ? 'ExplorePrice' : m.attachType) {
@@ -225,7 +214,7 @@ describe('the seeded world', () => {
     const bids = [
       ...cars.bids,
       ...users(store).users.flatMap((u) =>
-        recordsOf(store, ownerOf(u)).filter((r) => r.kind === 'bid'),
+        recordsOf(store, ownerOfUser(u)).filter((r) => r.kind === 'bid'),
       ),
     ];
     expect(bids.length).toBeGreaterThan(20);
@@ -240,7 +229,7 @@ describe('the seeded world', () => {
     const d = ensureUserEngagement(store, fresh.userId);
     expect(d.messages.filter((m) => m.userId === fresh.userId)).toEqual([]);
     expect(d.invitees.filter((i) => i.inviterUserId === fresh.userId)).toEqual([]);
-    expect(recordsOf(store, ownerOf(fresh))).toEqual([]);
+    expect(recordsOf(store, ownerOfUser(fresh))).toEqual([]);
   });
 });
 
@@ -262,7 +251,7 @@ describe("the phone's day, whatever the server's zone", () => {
     // the take-down notice and the cars it names fall within that day
     const store = new MockStore();
     const u = users(store).users.find((x) => x.userId === 1006)!;
-    const downs = ensureOwnCars(store, ownerOf(u)).filter(
+    const downs = ensureOwnCars(store, ownerOfUser(u)).filter(
       (c) => c.autoOfflineAt !== null && c.status === 'Cancel',
     );
     const notice = ensureUserEngagement(store, 1006).messages.find(

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Faker } from '@faker-js/faker';
 import { extraFaker, type MockStore, type StoreArea } from './index';
 import { picture } from './seed_kit';
+import type { Owner } from './cars';
 
 export type MockPartnerType = 'Merchant' | 'Broker' | 'Agency' | 'CustomerUser';
 
@@ -404,4 +405,16 @@ export function expireTokens(
     }
   }
   return n;
+}
+
+/** The party a user acts as: their partner, or a shop named after them. */
+export function ownerOfUser(u: MockUser): Owner {
+  return {
+    partnerId: u.partnerId,
+    partnerName: u.partnerName || `${u.userName}车行`,
+    partnerType: u.partnerType === 'Broker' ? 'Broker' : 'Merchant',
+    userId: u.userId,
+    userName: u.userName,
+    mobile: u.mobile,
+  };
 }

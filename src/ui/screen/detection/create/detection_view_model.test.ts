@@ -1,7 +1,7 @@
 import { MockStore } from '../../../../../mock-server/src/store/index';
 import { orderRow, ordersOf } from '../../../../../mock-server/src/store/orders';
 import { users } from '../../../../../mock-server/src/store/users';
-import { ownerOfUser } from '../../../../../mock-server/src/routes/order_repository';
+import { ownerOfUser } from '../../../../../mock-server/src/store/users';
 import { hostEffects, toastsOf } from '@/test/effects';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';

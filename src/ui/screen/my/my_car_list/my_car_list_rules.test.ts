@@ -1,7 +1,7 @@
 import { MockStore } from '../../../../../mock-server/src/store/index';
 import { carDetail, ensureOwnCars, myCarSource } from '../../../../../mock-server/src/store/cars';
 import { users } from '../../../../../mock-server/src/store/users';
-import { ownerOfUser } from '../../../../../mock-server/src/routes/order_repository';
+import { ownerOfUser } from '../../../../../mock-server/src/store/users';
 import { describe, expect, it } from 'vitest';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
