@@ -87,7 +87,8 @@ describe('request worker in the browser', () => {
     );
 
     expect(replies[0]).toMatchObject({ success: true, data: { userId: 1001 } });
-    expect(replies[1]).toEqual({ success: true, data: true });
+    // the envelope's text comes along, for an answer that is itself a refusal (a false)
+    expect(replies[1]).toEqual({ success: true, data: true, message: 'success' });
     const sent = mock.ctx.control.received.find(
       (r) => r.path === '/app-api/user/info/updateSimpleInfo',
     );
