@@ -97,7 +97,9 @@ async function pinch(cdp: CDPSession, cx: number, y: number, from: number, to: n
 interface PictureSeen {
   scale: number;
   width: number;
+  height: number;
   pageWidth: number;
+  pageHeight: number;
   left: number;
   top: number;
   boxTop: number;
@@ -110,7 +112,9 @@ function picture(page: Page): Promise<PictureSeen> {
     return {
       scale: Number(box.dataset.scale),
       width: img.getBoundingClientRect().width,
+      height: img.getBoundingClientRect().height,
       pageWidth: box.clientWidth,
+      pageHeight: box.clientHeight,
       left: box.scrollLeft,
       top: box.scrollTop,
       boxTop: box.getBoundingClientRect().top,
@@ -206,10 +210,15 @@ describe('contract form and picture motion', () => {
 
   it('pinches the contract picture between the page width and twice its cover', async () => {
     const order = saleBetweenMerchants(stack);
+    // a contract with many supplementary clauses, so its picture runs past the page at its width
+    const clauses = Array.from(
+      { length: 24 },
+      (_, i) => `${i + 1}. 卖方保证车辆手续齐全，无抵押、无查封，交付时车况与检测报告一致。`,
+    ).join('');
     const c = createContract(
       stack.mock.ctx.store,
       order,
-      { totalAmount: 150000 },
+      { totalAmount: 150000, additionalProvisions: clauses },
       order.seller.userId,
       order.seller.userName,
     );
@@ -222,6 +231,8 @@ describe('contract form and picture motion', () => {
     const first = await picture(page);
     expect(first).toMatchObject({ scale: 1, left: 0, top: 0 });
     expect(first.width).toBeCloseTo(first.pageWidth, 0);
+    // taller than the page already: twice its cover is twice the page width
+    expect(first.height).toBeGreaterThan(first.pageHeight + 400);
 
     const cdp = await page.context().newCDPSession(page);
     // spread to three times: held at twice, the point under the fingers stays under them

@@ -123,8 +123,11 @@ describe('a dealer walking the landed screens', () => {
     await link.scrollIntoViewIfNeeded();
     await link.tap();
     await expect.poll(() => topRoute(page), SLOW).toBe('web');
-    const frame = page.frameLocator('iframe');
-    await frame.getByRole('heading', { name: '交易规则' }).waitFor(SLOW);
+    // the bar names the page; the frame holds the rules the mock serves, with no heading of its own
+    await page.getByRole('heading', { name: '交易规则' }).waitFor(SLOW);
+    const frame = page.frameLocator('iframe[title="交易规则"]');
+    await frame.getByText('平台订单的定金由平台代为保管').waitFor(SLOW);
+    expect(await frame.getByRole('heading').count()).toBe(0);
     expect(await page.getByText('数据加载失败').count()).toBe(0);
     await shot(page, 'walk_trade_rules');
     await page.context().close();

@@ -145,7 +145,7 @@ describe('inspection', () => {
 
   it('cancels, appeals and changes from "detection/detectionList"; a failed page offers a retry', async () => {
     const page = await signedIn(stack, MERCHANT);
-    await failNext(stack, '/vehicle/detection/v2/page', { count: 2, status: 400 });
+    await failNext(stack, '/vehicle/detection/v2/page', { count: 1, status: 400 });
     await pushRoute(page, 'detection/detectionList');
     await page.getByRole('heading', { name: '检测订单' }).waitFor();
     await page.getByText('加载失败，点击重试').waitFor();

@@ -22,7 +22,7 @@ describe('"待审车源", opened by its route name', () => {
 
   it('lists the cars by tab, shows an empty tab, and "审核" opens the car in auditor mode', async () => {
     const cars = stack.mock.ctx.store.get(carsArea).cars;
-    // two cars wait for an audit; the rest of the seeded cars stand as they are
+    // two more cars wait for an audit; the rest of the seeded cars stand as they are
     for (const c of cars.slice(0, 2)) c.status = 'WaitAudit';
     page = await signedIn(stack, STAFF);
     await pushRoute(page, 'todo/todoCarList');
@@ -34,8 +34,11 @@ describe('"待审车源", opened by its route name', () => {
 
     await page.getByRole('tab', { name: '待审核' }).tap();
     const waiting = cards(page).filter({ has: page.getByRole('button', { name: '审核' }) });
-    await expect.poll(() => waiting.count(), SLOW).toBe(2);
-    expect(await cards(page).count()).toBe(2);
+    // the two set here and the seeded merchant's own car that waits for its audit
+    const inStore = cars.filter((c) => c.status === 'WaitAudit').length;
+    expect(inStore).toBe(3);
+    await expect.poll(() => waiting.count(), SLOW).toBe(inStore);
+    expect(await cards(page).count()).toBe(inStore);
     await cards(page).first().getByText('待审核').waitFor();
 
     // nothing is ever handed over in the seeded store
