@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { carById } from '../mock-server/src/store/cars';
 import { contractOfOrder } from '../mock-server/src/store/dealer_services';
 import { ensureUserEngagement } from '../mock-server/src/store/engagement';
-import { dealAmount, ordersArea, ordersOf, stageOf } from '../mock-server/src/store/orders';
+import { dealAmount, ordersOf, stageOf } from '../mock-server/src/store/orders';
 import { findUser, ownerOfUser } from '../mock-server/src/store/users';
 import { walletsArea } from '../mock-server/src/store/wallets';
+import { submitOrderForm } from './pay_roads';
 import { blockStack } from './stack_roads';
 import { openFeedCar, quietStart } from './start_roads';
 import {
@@ -63,16 +64,7 @@ describe('money and message roads', () => {
     await page.waitForTimeout(800);
     await shot(page, 'money_order_form_price');
 
-    await page.getByRole('button', { name: '提交订单' }).click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /^(提交|是)$/ })
-      .click();
-    await toast(page, '下单成功');
-    const order = stack.mock.ctx.store
-      .get(ordersArea)
-      .orders.filter((o) => o.carId === car.id && o.buyer.userId === MERCHANT)
-      .at(-1)!;
+    const order = await submitOrderForm(page, stack.mock.ctx.store, car.id, MERCHANT);
     expect(order.price).toBe(price);
     if (!car.wholesaleFlag) {
       await heading(page, '支付意向金').waitFor(SLOW);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { carById, carDetail } from '../mock-server/src/store/cars';
-import { ordersArea } from '../mock-server/src/store/orders';
 import { blockStack } from './stack_roads';
 import { openFeedCar, quietStart } from './start_roads';
-import { shot, signedIn, topArgs, topRoute, toast } from './login_roads';
+import { shot, signedIn, topArgs, topRoute } from './login_roads';
+import { submitOrderForm } from './pay_roads';
 
 const MERCHANT = 1001;
 const SLOW = { timeout: 15_000 };
@@ -54,16 +54,7 @@ describe('the order form', () => {
     await page.waitForTimeout(800);
     await shot(page, 'order_form_texts');
 
-    await page.getByRole('button', { name: '提交订单' }).click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /^(提交|是)$/ })
-      .click();
-    await toast(page, '下单成功');
-    const order = store
-      .get(ordersArea)
-      .orders.filter((o) => o.carId === car.id && o.buyer.userId === MERCHANT)
-      .at(-1)!;
+    const order = await submitOrderForm(page, store, car.id, MERCHANT);
     expect(order.remark).toBe('周末看车');
     await page.context().close();
   });

@@ -1,4 +1,7 @@
 import type { Page } from 'playwright-core';
+import type { MockStore } from '../mock-server/src/store/index';
+import { ordersArea, type TradeOrder } from '../mock-server/src/store/orders';
+import { toast } from './login_roads';
 
 /** Pays the shown checkout by WeChat and answers the simulated WeChat sheet with success. */
 export async function payByWechat(page: Page): Promise<void> {
@@ -19,4 +22,23 @@ export async function pickCoupon(page: Page, name: string): Promise<void> {
     .first()
     .getByRole('button', { name: /立即\s*使用/ })
     .tap();
+}
+
+/** Submits the shown order form, confirms it, and reads the order the buyer just made. */
+export async function submitOrderForm(
+  page: Page,
+  store: MockStore,
+  carId: number,
+  buyerId: number,
+): Promise<TradeOrder> {
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^(提交|是)$/ })
+    .click();
+  await toast(page, '下单成功');
+  return store
+    .get(ordersArea)
+    .orders.filter((o) => o.carId === carId && o.buyer.userId === buyerId)
+    .at(-1)!;
 }
