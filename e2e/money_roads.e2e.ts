@@ -6,9 +6,8 @@ import { ensureUserEngagement } from '../mock-server/src/store/engagement';
 import { dealAmount, ordersOf, stageOf } from '../mock-server/src/store/orders';
 import { findUser, ownerOfUser } from '../mock-server/src/store/users';
 import { walletsArea } from '../mock-server/src/store/wallets';
-import { submitOrderForm } from './pay_roads';
+import { openOrderForm, rechargeByAlipay, submitOrderForm } from './pay_roads';
 import { blockStack } from './stack_roads';
-import { openFeedCar, quietStart } from './start_roads';
 import {
   openApp,
   openMy,
@@ -48,13 +47,8 @@ describe('money and message roads', () => {
 
   it('orders a car at the price its form shows, named, and pays the earnest on that price', async () => {
     const page = await signedIn(stack, MERCHANT);
-    await quietStart(page);
-    await openFeedCar(page, '车源广场');
-    const { carId } = await topArgs(page);
-    await page.getByRole('button', { name: '我想要 在线下单' }).click();
-    await expect.poll(() => topRoute(page), SLOW).toBe('order/create');
-    await page.getByRole('button', { name: '接车地址' }).waitFor(SLOW);
-    const car = carById(stack.mock.ctx.store, carId as number)!;
+    const carId = await openOrderForm(page, '车源广场');
+    const car = carById(stack.mock.ctx.store, carId)!;
     const note = page.getByText(/^(同行价|特价|秒杀价|零售价)$/).last();
     await note.waitFor();
     const price = (await note.evaluate((n) => n.previousElementSibling?.textContent ?? ''))
@@ -134,11 +128,7 @@ describe('money and message roads', () => {
     await heading(page, '充值').waitFor();
     await page.getByRole('textbox', { name: '充值金额' }).fill('100');
     await page.getByText('支付宝支付').click();
-    await page.getByRole('button', { name: '充值', exact: true }).click();
-    await page
-      .getByRole('dialog', { name: '支付宝支付(模拟)' })
-      .getByRole('button', { name: '成功' })
-      .click();
+    await rechargeByAlipay(page, '成功');
     await toast(page, '充值成功');
     await heading(page, '我的账户').waitFor();
 

@@ -1,27 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { carById, carDetail } from '../mock-server/src/store/cars';
 import { blockStack } from './stack_roads';
-import { openFeedCar, quietStart } from './start_roads';
-import { shot, signedIn, topArgs, topRoute } from './login_roads';
-import { submitOrderForm } from './pay_roads';
+import { shot, signedIn } from './login_roads';
+import { openOrderForm, submitOrderForm } from './pay_roads';
 
 const MERCHANT = 1001;
-const SLOW = { timeout: 15_000 };
 
 describe('the order form', () => {
   const stack = blockStack();
 
   it('a dealer orders a car from the home feed and reads its merchant, price, subject and remark', async () => {
     const page = await signedIn(stack, MERCHANT);
-    await quietStart(page);
-    await openFeedCar(page, '车源广场');
-    const { carId } = await topArgs(page);
-    await page.getByRole('button', { name: '我想要 在线下单' }).click();
-    await expect.poll(() => topRoute(page), SLOW).toBe('order/create');
-    await page.getByRole('button', { name: '接车地址' }).waitFor(SLOW);
+    const carId = await openOrderForm(page, '车源广场');
 
     const store = stack.mock.ctx.store;
-    const car = carById(store, carId as number)!;
+    const car = carById(store, carId)!;
     const d = carDetail(store, car, null) as {
       carProductInfo: { price: string; wholesalePrice?: string | null; stockQuantity: number };
       specialOffer?: { price: string } | null;

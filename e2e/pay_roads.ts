@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { MockStore } from '../mock-server/src/store/index';
 import { ordersArea, type TradeOrder } from '../mock-server/src/store/orders';
-import { toast } from './login_roads';
+import { expect } from 'vitest';
+import { toast, topArgs, topRoute } from './login_roads';
+import { openFeedCar, quietStart } from './start_roads';
 
 /** Pays the shown checkout by WeChat and answers the simulated WeChat sheet with success. */
 export async function payByWechat(page: Page): Promise<void> {
@@ -11,6 +13,29 @@ export async function payByWechat(page: Page): Promise<void> {
     .getByRole('dialog', { name: '微信支付(模拟)' })
     .getByRole('button', { name: '成功' })
     .tap();
+}
+
+/**
+ * From a fresh start, opens the first car of the home feed `feed` and taps 我想要 在线下单:
+ * the order form is shown with its address row. Answers the car's id.
+ */
+export async function openOrderForm(page: Page, feed: string): Promise<number> {
+  await quietStart(page);
+  await openFeedCar(page, feed);
+  const { carId } = await topArgs(page);
+  await page.getByRole('button', { name: '我想要 在线下单' }).click();
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('order/create');
+  await page.getByRole('button', { name: '接车地址' }).waitFor({ timeout: 15_000 });
+  return carId as number;
+}
+
+/** Taps 充值 on the shown recharge form and answers the simulated Alipay sheet with `answer`. */
+export async function rechargeByAlipay(page: Page, answer: '成功' | '取消'): Promise<void> {
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: '支付宝支付(模拟)' })
+    .getByRole('button', { name: answer })
+    .click();
 }
 
 /** Opens the coupon picker from the shown form and takes the first coupon named `name`. */

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { walletsArea } from '../mock-server/src/store/wallets';
 import { startStack, type Stack } from './harness';
 import { failNext, pushRoute, shot, signedIn, toast } from './login_roads';
+import { rechargeByAlipay } from './pay_roads';
 
 const MERCHANT = 1001;
 
@@ -91,19 +92,13 @@ describe('wallet', () => {
     await shot(page, 'wallet_recharge');
 
     // a cancelled payment credits nothing and keeps the form
-    await page.getByRole('button', { name: '充值', exact: true }).click();
-    const sheet = page.getByRole('dialog', { name: '支付宝支付(模拟)' });
-    await sheet.getByRole('button', { name: '取消' }).click();
+    await rechargeByAlipay(page, '取消');
     await toast(page, '充值失败');
     expect(balance()!.available).toBe(available);
     expect(await page.getByRole('textbox', { name: '充值金额' }).inputValue()).toBe('100.5');
 
     const logs = stack.mock.ctx.store.get(walletsArea).recharges.length;
-    await page.getByRole('button', { name: '充值', exact: true }).click();
-    await page
-      .getByRole('dialog', { name: '支付宝支付(模拟)' })
-      .getByRole('button', { name: '成功' })
-      .click();
+    await rechargeByAlipay(page, '成功');
     await toast(page, '充值成功');
     await heading(page, '我的账户').waitFor();
     // the unpaid log was paid, no second one was made
