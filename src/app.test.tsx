@@ -29,6 +29,15 @@ function configure() {
   );
 }
 
+/** Pushes each page in turn, each landing before the next. */
+async function pushAll(...names: string[]) {
+  for (const name of names)
+    await act(async () => {
+      void AppNavigator.push(name);
+      await AppNavigator.settled();
+    });
+}
+
 afterEach(() => {
   AppNavigator.resetForTests();
   ContextHolder.resetForTests();
@@ -38,18 +47,7 @@ describe('NavigatorView', () => {
   it('draws a pushed page without redrawing the pages below, and redraws a page back on top', async () => {
     configure();
     render(<NavigatorView />);
-    await act(async () => {
-      void AppNavigator.push('a');
-      await AppNavigator.settled();
-    });
-    await act(async () => {
-      void AppNavigator.push('b');
-      await AppNavigator.settled();
-    });
-    await act(async () => {
-      void AppNavigator.push('c');
-      await AppNavigator.settled();
-    });
+    await pushAll('a', 'b', 'c');
     expect(screen.getByText('c')).toBeTruthy();
     expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 1, c: 1 });
     expect(ContextHolder.current.settings.name).toBe('c');
@@ -66,14 +64,7 @@ describe('NavigatorView', () => {
   it('keeps the top page live under its dialogs and makes the pages below it and covered dialogs inert', async () => {
     configure();
     const { container } = render(<NavigatorView />);
-    await act(async () => {
-      void AppNavigator.push('a');
-      await AppNavigator.settled();
-    });
-    await act(async () => {
-      void AppNavigator.push('b');
-      await AppNavigator.settled();
-    });
+    await pushAll('a', 'b');
     const dialog = (name: string) => ({ render: () => <Page name={name} /> });
     act(() => {
       AppNavigator.showDialog(dialog('d1'), { onBackKey: () => undefined });
