@@ -11,6 +11,11 @@ import {
 /** One row (or cell) placed in the list, in the scroll area's content coordinates. */
 export interface LaneItem {
   key: string;
+  /**
+   * The drawn row's place in the pool, its element's key: free while the row is not drawn, kept
+   * while it stays drawn, and handed to a row coming into the range when it leaves it.
+   */
+  slot: string;
   index: number;
   lane: number;
   start: number;
@@ -32,7 +37,7 @@ export function layoutLanes(
 ): LaneItem[] {
   const items: LaneItem[] = new Array<LaneItem>(count);
   for (let index = 0; index < count; index++)
-    items[index] = { key: keyOf(index), index, lane: 0, start: 0, size: 0, end: 0 };
+    items[index] = { key: keyOf(index), slot: '', index, lane: 0, start: 0, size: 0, end: 0 };
   relayoutLanesFrom(items, 0, sizeOf, lanes, gap, margin);
   return items;
 }
@@ -119,6 +124,97 @@ function rangeInto(
   return true;
 }
 
+/**
+ * The slots of the drawn rows. A row leaving the drawn range frees its slot and a row entering
+ * it takes a free one of its kind (a new one when none is free), so the row's element is kept
+ * and given the new row's content instead of a subtree being built per row scrolled in. Rows
+ * come out in the order of their slots, which stays put while the list scrolls: in the order of
+ * the rows, a slot handed from one end to the other would move its element in the page.
+ */
+export class SlotPool {
+  /** The row holding each slot, by the slot's number; null while free. */
+  private readonly holder: (LaneItem | null)[] = [];
+  private readonly names: string[] = [];
+  private readonly kinds: string[] = [];
+  private readonly free = new Map<string, number[]>();
+  private readonly numbers = new Map<string, number>();
+  /** Whether the last `assign` gave a slot to another row. */
+  moved = false;
+
+  /**
+   * Gives every row from `first` to `last` of `items` a slot (none when first is -1), frees
+   * the slots of the others, and returns the drawn rows in the order of their slots.
+   */
+  assign(
+    items: readonly LaneItem[],
+    first: number,
+    last: number,
+    kindOf: (index: number) => string,
+    out: LaneItem[],
+  ): LaneItem[] {
+    this.moved = false;
+    for (let n = 0; n < this.holder.length; n++) {
+      const item = this.holder[n];
+      if (!item) continue;
+      if (item.index >= first && item.index <= last && items[item.index] === item) continue;
+      if (item.slot === this.names[n]) item.slot = '';
+      this.release(n);
+    }
+    if (first >= 0) {
+      for (let i = first; i <= last; i++) {
+        const item = items[i]!;
+        if (item.slot !== '' && this.holder[this.numbers.get(item.slot)!] === item) continue;
+        const n = this.take(kindOf(i));
+        this.holder[n] = item;
+        item.slot = this.names[n]!;
+        this.moved = true;
+      }
+    }
+    out.length = 0;
+    for (const item of this.holder) if (item) out.push(item);
+    return out;
+  }
+
+  /**
+   * Hands the slots of the rows drawn to the same rows laid out anew (`items` made afresh when
+   * rows come or go), matched by key; a row no longer there frees its slot at the next assign.
+   */
+  rebind(items: readonly LaneItem[]): void {
+    let held: Map<string, number> | null = null;
+    for (let n = 0; n < this.holder.length; n++) {
+      const item = this.holder[n];
+      if (item) (held ??= new Map()).set(item.key, n);
+    }
+    if (!held) return;
+    for (const item of items) {
+      const n = held.get(item.key);
+      if (n === undefined) continue;
+      this.holder[n] = item;
+      item.slot = this.names[n]!;
+    }
+  }
+
+  private take(kind: string): number {
+    const n = this.free.get(kind)?.pop();
+    if (n !== undefined) return n;
+    const made = this.holder.length;
+    const name = `${kind}-${made}`;
+    this.holder.push(null);
+    this.names.push(name);
+    this.kinds.push(kind);
+    this.numbers.set(name, made);
+    return made;
+  }
+
+  private release(n: number): void {
+    this.holder[n] = null;
+    const kind = this.kinds[n]!;
+    let list = this.free.get(kind);
+    if (!list) this.free.set(kind, (list = []));
+    list.push(n);
+  }
+}
+
 // Read while the module loads, before the first screen's rows are in the page: read later,
 // inside the first render, it lays out the half-built page once more.
 const firstWindowHeight = typeof window === 'undefined' ? 800 : window.innerHeight || 800;
@@ -134,6 +230,8 @@ function totalOf(items: readonly LaneItem[], margin: number): number {
   for (const item of items) if (item.end > end) end = item.end;
   return end - margin;
 }
+
+const anyRow = () => 'row';
 
 function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
@@ -164,16 +262,21 @@ export interface LaneVirtualizerOptions {
   /**
    * Rows of one kind are drawn at one height: a row not yet measured is taken at the height
    * last measured for its kind (else at its estimate), so a new row measured as expected moves
-   * nothing, and the list's height stays put while it scrolls.
+   * nothing, and the list's height stays put while it scrolls. A slot goes only to rows of
+   * the kind it was made for, so an element is never handed from one kind of row to another.
    */
   kindOf?: (index: number) => string;
 }
 
 export interface LaneVirtualizer {
+  /** The rows to build, in the order of their slots; key each row's element by its `slot`. */
   getVirtualItems(): LaneItem[];
   getTotalSize(): number;
-  /** The ref of each built item's element (carrying `data-index`): its height is measured. */
-  measureElement: (el: HTMLElement | null) => void;
+  /**
+   * The ref of each built item's element (carrying `data-index`): its height is measured, and
+   * measured again when its slot is given to another row.
+   */
+  measureElement: (el: HTMLElement | null) => (() => void) | undefined;
 }
 
 /**
@@ -207,6 +310,10 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const reading = useRef({ first: -1, last: -1 });
   const itemsRef = useRef<LaneItem[]>([]);
   const observer = useRef<ResizeObserver | null>(null);
+  /** The rows' elements, each with the index it was last measured for. */
+  const rows = useRef(new Map<HTMLElement, string>());
+  const pool = useRef<SlotPool | null>(null);
+  pool.current ??= new SlotPool();
   const follow = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
 
   // a thousand rows take milliseconds to lay out on a slow phone: redone only when a row
@@ -225,6 +332,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     );
     laid = { deps, items, total: totalOf(items, scrollMargin) };
     laidOut.current = laid;
+    pool.current.rebind(items);
   } else if (dirtyFrom.current < laid.items.length) {
     const placed = laid.items;
     relayoutLanesFrom(
@@ -246,11 +354,26 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const read = useRef(false);
   /** How many of the overscan rows may be built yet. */
   const widened = useRef(options.overscanAfter === undefined ? Infinity : 0);
+  /**
+   * The most rows built at once so far: as many are built while the list holds them, so a
+   * slot freed when fewer rows cross the view keeps its element, instead of dropping it only
+   * to build one again a few frames later.
+   */
+  const held = useRef(0);
   /** The range to build now, into `out`; first -1 when none. */
   const rangeOf = useCallback((out: { first: number; last: number }) => {
     const { top, height } = view.current;
     const overscan = read.current ? Math.min(widened.current, opts.current.overscan ?? 3) : 0;
-    if (!rangeInto(itemsRef.current, top, top + height, overscan, out)) out.first = out.last = -1;
+    const all = itemsRef.current;
+    if (!rangeInto(all, top, top + height, overscan, out)) {
+      out.first = out.last = -1;
+      return;
+    }
+    const short = held.current - (out.last - out.first + 1);
+    if (short <= 0) return;
+    const below = Math.min(short, all.length - 1 - out.last);
+    out.last += below;
+    out.first = Math.max(0, out.first - (short - below));
   }, []);
 
   // follows the scroll area, which may only exist after the first render
@@ -321,8 +444,21 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     [],
   );
 
+  // a slot given to another row keeps its element: observed afresh, it reports its height after
+  // the next layout (no layout forced to read it here)
+  useLayoutEffect(() => {
+    if (!pool.current?.moved) return;
+    for (const [el, seen] of rows.current) {
+      const now = el.dataset.index ?? '';
+      if (now === seen) continue;
+      rows.current.set(el, now);
+      observer.current?.unobserve(el);
+      observer.current?.observe(el);
+    }
+  });
+
   const measureElement = useCallback((el: HTMLElement | null) => {
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
     observer.current ??= new ResizeObserver((entries) => {
       let changed = false;
       let shift = 0;
@@ -354,11 +490,17 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       redraw();
     });
     observer.current.observe(el);
+    rows.current.set(el, el.dataset.index ?? '');
+    return () => {
+      rows.current.delete(el);
+      observer.current?.unobserve(el);
+    };
   }, []);
 
   const range = drawn.current;
   rangeOf(range);
-  const shown = range.first < 0 ? [] : items.slice(range.first, range.last + 1);
+  const shown = pool.current.assign(items, range.first, range.last, options.kindOf ?? anyRow, []);
+  held.current = Math.max(held.current, shown.length);
   const total = laid.total;
 
   return {

@@ -296,10 +296,8 @@ function GridBody({
     overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
     getItemKey: (i) =>
-      i < cells.length
-        ? `advert-${cells[i]}`
-        : `car-${feed.cars[i - cells.length]?.id ?? i}-${generation}`,
-    keyDeps: [feed.cars, cells.join(','), generation],
+      i < cells.length ? `advert-${cells[i]}` : `car-${feed.cars[i - cells.length]?.id ?? i}`,
+    keyDeps: [feed.cars, cells.join(',')],
     kindOf: (i) => (i < cells.length ? 'advert' : 'car'),
   });
   const sentinel = useEndSentinel(onEnd, 40, 0, `${feed.cars.length}|${feed.loadState}`);
@@ -334,7 +332,7 @@ function GridBody({
           const car = carIndex >= 0 ? feed.cars[carIndex] : undefined;
           return (
             <div
-              key={item.key}
+              key={item.slot}
               data-index={item.index}
               ref={v.measureElement}
               className={item.lane === 0 ? styles.cell : `${styles.cell} ${styles.right}`}
@@ -345,6 +343,7 @@ function GridBody({
                   car={car}
                   heroKey={heroKey(car, carIndex)}
                   shouldMask
+                  viewedVersion={generation}
                   hidePrice={hidePrice}
                   hideWholsePrice={hideWholsePrice}
                 />
@@ -376,8 +375,8 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     overscan: 6,
     overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
-    getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
-    keyDeps: [feed.cars, generation],
+    getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}`,
+    keyDeps: [feed.cars],
     kindOf: () => 'car',
   });
   const sentinel = useEndSentinel(onEnd, 0, 1000, `${feed.cars.length}|${feed.loadState}`);
@@ -388,7 +387,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
           const car = feed.cars[item.index]!;
           return (
             <div
-              key={item.key}
+              key={item.slot}
               data-index={item.index}
               ref={v.measureElement}
               className={styles.row}
@@ -398,6 +397,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
                 car={car}
                 heroKey={heroKey(car, item.index)}
                 shouldMask
+                viewedVersion={generation}
                 hidePrice={hidePrice}
                 hideWholsePrice={hideWholsePrice}
               />
