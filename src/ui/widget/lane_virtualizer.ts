@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 
 /** One row (or cell) placed in the list, in the scroll area's content coordinates. */
@@ -56,7 +57,7 @@ export function relayoutLanesFrom(
   gap: number,
   margin: number,
 ): void {
-  const ends: (number | null)[] = Array.from({ length: Math.max(1, lanes) }, () => null);
+  const ends = new Array<number | null>(Math.max(1, lanes)).fill(null);
   for (let index = 0; index < from; index++) {
     const item = items[index]!;
     const end = ends[item.lane];
@@ -171,7 +172,10 @@ export class SlotPool {
       }
     }
     out.length = 0;
-    for (const item of this.holder) if (item) out.push(item);
+    for (let n = 0; n < this.holder.length; n++) {
+      const item = this.holder[n];
+      if (item) out.push(item);
+    }
     return out;
   }
 
@@ -227,11 +231,32 @@ function windowHeight(): number {
 /** The height of the laid-out rows, from the first row's place to the lowest row's end. */
 function totalOf(items: readonly LaneItem[], margin: number): number {
   let end = margin;
-  for (const item of items) if (item.end > end) end = item.end;
+  for (let i = 0; i < items.length; i++) if (items[i]!.end > end) end = items[i]!.end;
   return end - margin;
 }
 
 const anyRow = () => 'row';
+const bump = (n: number) => n + 1;
+
+/**
+ * What a mounted list keeps between renders, made once: a ref's first value is an argument,
+ * built again on every render and dropped, and a list renders on most scrolled frames.
+ */
+function makeKept() {
+  return {
+    sizes: { current: new Map<string, number>() },
+    kindSizes: { current: new Map<string, number>() },
+    view: { current: { top: 0, height: 0 } },
+    /** The range of the last render (first -1 when it built none), and the one just read. */
+    drawn: { current: { first: -1, last: -1 } },
+    reading: { current: { first: -1, last: -1 } },
+    /** The rows' elements, each with the index it was last measured for. */
+    rows: { current: new Map<HTMLElement, string>() },
+    pool: { current: new SlotPool() },
+    /** The rows built, in the order of their slots: filled afresh by each render. */
+    shownRows: { current: [] as LaneItem[] },
+  };
+}
 
 function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
@@ -287,9 +312,9 @@ export interface LaneVirtualizer {
  */
 export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtualizer {
   const { count, lanes = 1, gap = 0, scrollMargin = 0 } = options;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const sizes = useRef(new Map<string, number>());
-  const kindSizes = useRef(new Map<string, number>());
+  const [, redraw] = useReducer(bump, 0);
+  const [kept] = useState(makeKept);
+  const { sizes, kindSizes, view, drawn, reading, rows, pool, shownRows } = kept;
   const sizeOf = (key: string, index: number): number => {
     const known = sizes.current.get(key);
     if (known !== undefined) return known;
@@ -303,17 +328,9 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const laidOut = useRef<{ deps: unknown[]; items: LaneItem[]; total: number } | null>(null);
   const opts = useRef(options);
   opts.current = options;
-  const view = useRef({ top: 0, height: 0 });
   if (view.current.height === 0) view.current.height = windowHeight();
-  /** The range of the last render (first -1 when it built none), and the one just read. */
-  const drawn = useRef({ first: -1, last: -1 });
-  const reading = useRef({ first: -1, last: -1 });
   const itemsRef = useRef<LaneItem[]>([]);
   const observer = useRef<ResizeObserver | null>(null);
-  /** The rows' elements, each with the index it was last measured for. */
-  const rows = useRef(new Map<HTMLElement, string>());
-  const pool = useRef<SlotPool | null>(null);
-  pool.current ??= new SlotPool();
   const follow = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
 
   // a thousand rows take milliseconds to lay out on a slow phone: redone only when a row
@@ -361,20 +378,23 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
    */
   const held = useRef(0);
   /** The range to build now, into `out`; first -1 when none. */
-  const rangeOf = useCallback((out: { first: number; last: number }) => {
-    const { top, height } = view.current;
-    const overscan = read.current ? Math.min(widened.current, opts.current.overscan ?? 3) : 0;
-    const all = itemsRef.current;
-    if (!rangeInto(all, top, top + height, overscan, out)) {
-      out.first = out.last = -1;
-      return;
-    }
-    const short = held.current - (out.last - out.first + 1);
-    if (short <= 0) return;
-    const below = Math.min(short, all.length - 1 - out.last);
-    out.last += below;
-    out.first = Math.max(0, out.first - (short - below));
-  }, []);
+  const rangeOf = useCallback(
+    (out: { first: number; last: number }) => {
+      const { top, height } = view.current;
+      const overscan = read.current ? Math.min(widened.current, opts.current.overscan ?? 3) : 0;
+      const all = itemsRef.current;
+      if (!rangeInto(all, top, top + height, overscan, out)) {
+        out.first = out.last = -1;
+        return;
+      }
+      const short = held.current - (out.last - out.first + 1);
+      if (short <= 0) return;
+      const below = Math.min(short, all.length - 1 - out.last);
+      out.last += below;
+      out.first = Math.max(0, out.first - (short - below));
+    },
+    [view],
+  );
 
   // follows the scroll area, which may only exist after the first render
   useLayoutEffect(() => {
@@ -446,60 +466,73 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
 
   // a slot given to another row keeps its element: observed afresh, it reports its height after
   // the next layout (no layout forced to read it here)
-  useLayoutEffect(() => {
-    if (!pool.current?.moved) return;
-    for (const [el, seen] of rows.current) {
+  const reobserve = useCallback(
+    (seen: string, el: HTMLElement) => {
       const now = el.dataset.index ?? '';
-      if (now === seen) continue;
+      if (now === seen) return;
       rows.current.set(el, now);
       observer.current?.unobserve(el);
       observer.current?.observe(el);
-    }
+    },
+    [rows],
+  );
+  useLayoutEffect(() => {
+    // walked with forEach: an iterator of the entries makes a pair per row
+    if (pool.current.moved) rows.current.forEach(reobserve);
   });
 
-  const measureElement = useCallback((el: HTMLElement | null) => {
-    if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    observer.current ??= new ResizeObserver((entries) => {
-      let changed = false;
-      let shift = 0;
-      const top = view.current.top;
-      for (const entry of entries) {
-        const node = entry.target as HTMLElement;
-        // a row taken off the page reports no height: forget it, keep its last size
-        if (!node.isConnected) {
-          observer.current?.unobserve(node);
-          continue;
+  const measureElement = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el || typeof ResizeObserver === 'undefined') return undefined;
+      observer.current ??= new ResizeObserver((entries) => {
+        let changed = false;
+        let shift = 0;
+        const top = view.current.top;
+        for (const entry of entries) {
+          const node = entry.target as HTMLElement;
+          // a row taken off the page reports no height: forget it, keep its last size
+          if (!node.isConnected) {
+            observer.current?.unobserve(node);
+            continue;
+          }
+          const item = itemsRef.current[Number(node.dataset.index)];
+          if (!item) continue;
+          const size = entry.borderBoxSize?.[0]?.blockSize ?? node.getBoundingClientRect().height;
+          const kind = opts.current.kindOf?.(item.index);
+          if (kind !== undefined) kindSizes.current.set(kind, size);
+          // the height known so far: a second report before the next layout moves by the rest
+          const known = sizes.current.get(item.key) ?? item.size;
+          if (Math.abs(size - known) < 0.5) continue;
+          if (item.start < top) shift += size - known;
+          sizes.current.set(item.key, size);
+          dirtyFrom.current = Math.min(dirtyFrom.current, item.index);
+          changed = true;
         }
-        const item = itemsRef.current[Number(node.dataset.index)];
-        if (!item) continue;
-        const size = entry.borderBoxSize?.[0]?.blockSize ?? node.getBoundingClientRect().height;
-        const kind = opts.current.kindOf?.(item.index);
-        if (kind !== undefined) kindSizes.current.set(kind, size);
-        // the height known so far: a second report before the next layout moves by the rest
-        const known = sizes.current.get(item.key) ?? item.size;
-        if (Math.abs(size - known) < 0.5) continue;
-        if (item.start < top) shift += size - known;
-        sizes.current.set(item.key, size);
-        dirtyFrom.current = Math.min(dirtyFrom.current, item.index);
-        changed = true;
-      }
-      if (!changed) return;
-      const el = follow.current?.el;
-      // in one column, rows above the view that grew push what is on screen down by as much
-      if (el && shift !== 0 && (opts.current.lanes ?? 1) === 1) el.scrollTop += shift;
-      redraw();
-    });
-    observer.current.observe(el);
-    rows.current.set(el, el.dataset.index ?? '');
-    return () => {
-      rows.current.delete(el);
-      observer.current?.unobserve(el);
-    };
-  }, []);
+        if (!changed) return;
+        const el = follow.current?.el;
+        // in one column, rows above the view that grew push what is on screen down by as much
+        if (el && shift !== 0 && (opts.current.lanes ?? 1) === 1) el.scrollTop += shift;
+        redraw();
+      });
+      observer.current.observe(el);
+      rows.current.set(el, el.dataset.index ?? '');
+      return () => {
+        rows.current.delete(el);
+        observer.current?.unobserve(el);
+      };
+    },
+    [kindSizes, rows, sizes, view],
+  );
 
   const range = drawn.current;
   rangeOf(range);
-  const shown = pool.current.assign(items, range.first, range.last, options.kindOf ?? anyRow, []);
+  const shown = pool.current.assign(
+    items,
+    range.first,
+    range.last,
+    options.kindOf ?? anyRow,
+    shownRows.current,
+  );
   held.current = Math.max(held.current, shown.length);
   const total = laid.total;
 

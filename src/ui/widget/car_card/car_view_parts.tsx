@@ -12,6 +12,7 @@ import styles from './car_view.module.css';
 import { coverBadge, detailArguments, tagList } from './car_view_rules';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
+const bump = (n: number) => n + 1;
 const DEFAULT_COVER = 'res/images/default_choose_image.png';
 
 /** Options both card kinds take. */
@@ -36,7 +37,7 @@ export interface CarCardOptions {
  * subscription of its own.
  */
 export function useCarCardTap(car: SimpleCarModel, heroKey: string, shouldMask: boolean) {
-  const [, tapped] = useReducer((n: number) => n + 1, 0);
+  const [, tapped] = useReducer(bump, 0);
   const viewed = shouldMask && car.id !== null && CarCache.contains(car.id);
   useEffect(warmCarDetail, []);
   const onTap = () => {
