@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  growLanes,
   layoutLanes,
   relayoutLanesFrom,
   SlotPool,
@@ -57,6 +58,29 @@ describe('relayoutLanesFrom', () => {
       // in place: the same objects, none made anew
       expect(items.every((item, i) => item === kept[i])).toBe(true);
     }
+  });
+});
+
+describe('growLanes', () => {
+  const sizes = [50, 20, 10, 40, 5, 30, 25, 60, 15, 35, 45, 10];
+  it('places the rows added at the end as a fresh layout would, keeping the rows before', () => {
+    for (const lanes of [1, 2, 3]) {
+      const items = layoutLanes(8, (i) => sizes[i]!, key, lanes, 4, 100);
+      const kept = [...items];
+      expect(growLanes(items, 12, (i) => sizes[i]!, key, lanes, 4, 100)).toBe(true);
+      expect(items).toEqual(layoutLanes(12, (i) => sizes[i]!, key, lanes, 4, 100));
+      expect(kept.every((item, i) => item === items[i])).toBe(true);
+    }
+  });
+
+  it.each([
+    { name: 'a kept row under another key (a reload)', count: 12, keyOf: (i: number) => `n${i}` },
+    { name: 'fewer rows', count: 6, keyOf: key },
+  ])('leaves the rows alone for $name', ({ count, keyOf }) => {
+    const items = layoutLanes(8, (i) => sizes[i]!, key, 2, 4, 100);
+    const before = structuredClone(items);
+    expect(growLanes(items, count, (i) => sizes[i]!, keyOf, 2, 4, 100)).toBe(false);
+    expect(items).toEqual(before);
   });
 });
 

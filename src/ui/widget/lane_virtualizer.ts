@@ -83,6 +83,33 @@ export function relayoutLanesFrom(
 }
 
 /**
+ * Lays out a list that only grew at its end (its rows' keys unchanged) in place: the rows
+ * kept keep their objects and places, the new ones are placed after them, as `layoutLanes`
+ * would. False, and nothing changed, when any kept row's key differs. A feed paged in sixteen
+ * rows at a time then makes no thousand new rows per page.
+ */
+export function growLanes(
+  items: LaneItem[],
+  count: number,
+  sizeOf: (index: number) => number,
+  keyOf: (index: number) => string,
+  lanes: number,
+  gap: number,
+  margin: number,
+  /** The first kept row whose height changed, if any. */
+  changedFrom = Infinity,
+): boolean {
+  if (count < items.length) return false;
+  for (let index = 0; index < items.length; index++)
+    if (items[index]!.key !== keyOf(index)) return false;
+  const from = Math.min(items.length, changedFrom);
+  for (let index = items.length; index < count; index++)
+    items.push({ key: keyOf(index), slot: '', index, lane: 0, start: 0, size: 0, end: 0 });
+  relayoutLanesFrom(items, from, sizeOf, lanes, gap, margin);
+  return true;
+}
+
+/**
  * The indexes to build: every item crossing the window from `top` to `bottom`, and
  * `overscan` more on each side. Null when nothing crosses it.
  */
@@ -339,17 +366,36 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const deps = [count, lanes, gap, scrollMargin, ...(options.keyDeps ?? [{}])];
   let laid = laidOut.current;
   if (!laid || !sameDeps(laid.deps, deps)) {
-    const items = layoutLanes(
-      count,
-      (i) => sizeOf(options.getItemKey(i), i),
-      options.getItemKey,
-      lanes,
-      gap,
-      scrollMargin,
-    );
+    const old = laid?.items;
+    const grown =
+      old !== undefined &&
+      laid!.deps[1] === lanes &&
+      laid!.deps[2] === gap &&
+      laid!.deps[3] === scrollMargin &&
+      growLanes(
+        old,
+        count,
+        (i) => sizeOf(old[i]!.key, i),
+        options.getItemKey,
+        lanes,
+        gap,
+        scrollMargin,
+        dirtyFrom.current,
+      );
+    const items =
+      grown && old
+        ? old
+        : layoutLanes(
+            count,
+            (i) => sizeOf(options.getItemKey(i), i),
+            options.getItemKey,
+            lanes,
+            gap,
+            scrollMargin,
+          );
     laid = { deps, items, total: totalOf(items, scrollMargin) };
     laidOut.current = laid;
-    pool.current.rebind(items);
+    if (!grown) pool.current.rebind(items);
   } else if (dirtyFrom.current < laid.items.length) {
     const placed = laid.items;
     relayoutLanesFrom(

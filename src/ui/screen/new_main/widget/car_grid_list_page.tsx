@@ -270,6 +270,24 @@ function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, page:
   return ref;
 }
 
+/**
+ * The row key of each car, made once per car: the list lays its thousand rows out again, by
+ * key, whenever a page of cars comes.
+ */
+function useCarKeys() {
+  const [keys] = useState(() => new Map<number, string>());
+  return useCallback(
+    (cars: readonly SimpleCarModel[], i: number) => {
+      const id = cars[i]?.id ?? null;
+      if (id === null) return `car-at-${i}`;
+      let k = keys.get(id);
+      if (k === undefined) keys.set(id, (k = `car-${id}`));
+      return k;
+    },
+    [keys],
+  );
+}
+
 function GridBody({
   feed,
   adverts,
@@ -283,6 +301,7 @@ function GridBody({
 }: BodyProps & { onRetry: () => void }) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const { margin, measured, scroll } = useScrollMargin(listRef);
+  const carKey = useCarKeys();
   const cells = advertCells(adverts);
   const count = measured ? cells.length + feed.cars.length : 0;
   const gap = ScreenAdapter.adapter(4);
@@ -296,7 +315,7 @@ function GridBody({
     overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
     getItemKey: (i) =>
-      i < cells.length ? `advert-${cells[i]}` : `car-${feed.cars[i - cells.length]?.id ?? i}`,
+      i < cells.length ? `advert-${cells[i]}` : carKey(feed.cars, i - cells.length),
     keyDeps: [feed.cars, cells.join(',')],
     kindOf: (i) => (i < cells.length ? 'advert' : 'car'),
   });
@@ -479,6 +498,7 @@ const ListRow = memo(function ListRow({
 function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd }: BodyProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const { margin, measured, scroll } = useScrollMargin(listRef);
+  const carKey = useCarKeys();
   const v = useLaneVirtualizer({
     count: measured ? feed.cars.length : 0,
     getScrollElement: () => scroll.element(),
@@ -486,7 +506,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     overscan: 6,
     overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
-    getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}`,
+    getItemKey: (i) => carKey(feed.cars, i),
     keyDeps: [feed.cars],
     kindOf: () => 'car',
   });
