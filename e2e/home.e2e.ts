@@ -174,6 +174,10 @@ describe('the home page', () => {
       await page.waitForTimeout(120);
     }
     await home.evaluate((el) => el.scrollTo(0, 0));
+    await feed(page, '车源广场')
+      .getByRole('button', { name, exact: true })
+      .first()
+      .scrollIntoViewIfNeeded();
     await expect.poll(async () => (await drawn()).grey.includes(name), SLOW).toBe(true);
     const back = await drawn();
     expect(back.grey.every((n) => n === name)).toBe(true);
