@@ -150,6 +150,40 @@ describe('the home page', () => {
       )
       .toBe(1);
 
+    // scrolled far down and back, the kept cards show each its own car: the grey mark only on
+    // the opened car's cards, and no picture left over from a car drawn there before
+    const drawn = () =>
+      feed(page, '车源广场').evaluate((el) => ({
+        grey: [...el.querySelectorAll('button[aria-label]')]
+          .filter((c) => c.querySelector('[data-viewed]'))
+          .map((c) => c.getAttribute('aria-label')),
+        stale: [...el.querySelectorAll('img')].filter(
+          (i) => /shown/.test(i.className) && !(i.complete && i.currentSrc === i.src),
+        ).length,
+      }));
+    const home = page.getByTestId('home-scroll');
+    for (let i = 0; i < 12; i++) {
+      await home.evaluate((el) => el.scrollBy(0, 700));
+      await page.waitForTimeout(120);
+    }
+    await page.waitForTimeout(800);
+    expect((await drawn()).stale).toBe(0);
+    await shot(page, 'home_feed_scrolled_down');
+    for (let i = 0; i < 12; i++) {
+      await home.evaluate((el) => el.scrollBy(0, -700));
+      await page.waitForTimeout(120);
+    }
+    await home.evaluate((el) => el.scrollTo(0, 0));
+    await feed(page, '车源广场')
+      .getByRole('button', { name, exact: true })
+      .first()
+      .scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await drawn()).grey.includes(name), SLOW).toBe(true);
+    const back = await drawn();
+    expect(back.grey.every((n) => n === name)).toBe(true);
+    expect(back.stale).toBe(0);
+    await shot(page, 'home_feed_scrolled_back');
+
     // a pull from the top reloads the adverts and the feed, and the grey marks go
     await clearReceived(stack);
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, 0));

@@ -88,9 +88,20 @@ const folderAliases: readonly [string, string][] = [
   ['res/todo/', 'res/images/todo/'],
 ];
 
+const keys = new Map<string, string>();
+
+/**
+ * The drawing's name of an asset name, worked out once per name: a list's rows look the same
+ * few names up on every render, and a new string each time is garbage while it scrolls.
+ */
 function key(name: string): string {
-  let k = name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '');
+  let k = keys.get(name);
+  if (k !== undefined) return k;
+  k = name.replace(/\.(png|jpe?g|gif|webp|svg)$/i, '');
   for (const [from, to] of folderAliases) if (k.startsWith(from)) k = to + k.slice(from.length);
+  // the names are the app's own, a few hundred; kept bounded all the same
+  if (keys.size >= 2000) keys.clear();
+  keys.set(name, k);
   return k;
 }
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { layoutLanes, relayoutLanesFrom, visibleRange } from './lane_virtualizer';
+import {
+  growLanes,
+  layoutLanes,
+  relayoutLanesFrom,
+  SlotPool,
+  visibleRange,
+  type LaneItem,
+} from './lane_virtualizer';
 
 const key = (i: number) => `k${i}`;
 
@@ -54,6 +61,29 @@ describe('relayoutLanesFrom', () => {
   });
 });
 
+describe('growLanes', () => {
+  const sizes = [50, 20, 10, 40, 5, 30, 25, 60, 15, 35, 45, 10];
+  it('places the rows added at the end as a fresh layout would, keeping the rows before', () => {
+    for (const lanes of [1, 2, 3]) {
+      const items = layoutLanes(8, (i) => sizes[i]!, key, lanes, 4, 100);
+      const kept = [...items];
+      expect(growLanes(items, 12, (i) => sizes[i]!, key, lanes, 4, 100)).toBe(true);
+      expect(items).toEqual(layoutLanes(12, (i) => sizes[i]!, key, lanes, 4, 100));
+      expect(kept.every((item, i) => item === items[i])).toBe(true);
+    }
+  });
+
+  it.each([
+    { name: 'a kept row under another key (a reload)', count: 12, keyOf: (i: number) => `n${i}` },
+    { name: 'fewer rows', count: 6, keyOf: key },
+  ])('leaves the rows alone for $name', ({ count, keyOf }) => {
+    const items = layoutLanes(8, (i) => sizes[i]!, key, 2, 4, 100);
+    const before = structuredClone(items);
+    expect(growLanes(items, count, (i) => sizes[i]!, keyOf, 2, 4, 100)).toBe(false);
+    expect(items).toEqual(before);
+  });
+});
+
 describe('visibleRange', () => {
   const rows = layoutLanes(100, () => 100, key, 1, 0, 0);
   it.each([
@@ -80,5 +110,138 @@ describe('visibleRange', () => {
         3,
       ),
     ).toBeNull();
+  });
+});
+
+describe('SlotPool', () => {
+  // rows 0 and 1 are adverts, the rest cars; `list` names a layout of the rows (a reload lays
+  // out other cars under the same indexes)
+  const kindOf = (i: number) => (i < 2 ? 'advert' : 'car');
+  type Step = { first: number; last: number; count?: number; list?: string };
+  const layout = (count: number, list: string) =>
+    layoutLanes(
+      count,
+      () => 100,
+      (i) => (i < 2 ? `ad${i}` : `${list}${i}`),
+      2,
+      4,
+      0,
+    );
+
+  it.each<{ name: string; steps: Step[]; made: number }>([
+    {
+      name: 'scrolling down hands the top rows’ slots to the rows coming in below',
+      steps: [
+        { first: 2, last: 9 },
+        { first: 4, last: 11 },
+        { first: 5, last: 12 },
+        { first: 9, last: 16 },
+      ],
+      made: 8,
+    },
+    {
+      name: 'scrolling up hands the bottom rows’ slots to the rows coming in above',
+      steps: [
+        { first: 30, last: 37 },
+        { first: 28, last: 35 },
+        { first: 25, last: 32 },
+      ],
+      made: 8,
+    },
+    {
+      name: 'a jump hands every slot over',
+      steps: [
+        { first: 2, last: 9 },
+        { first: 40, last: 47 },
+        { first: 3, last: 10 },
+      ],
+      made: 8,
+    },
+    {
+      name: 'a range that grows makes slots only for the rows beyond the free ones',
+      steps: [
+        { first: 2, last: 5 },
+        { first: 2, last: 9 },
+        { first: 6, last: 9 },
+        { first: 10, last: 17 },
+      ],
+      made: 8,
+    },
+    {
+      name: 'adverts and cars keep slots of their own kind',
+      steps: [
+        { first: 0, last: 7 },
+        { first: 4, last: 11 },
+        { first: 0, last: 7 },
+        { first: 1, last: 8 },
+      ],
+      // two adverts' slots, eight cars' at most
+      made: 10,
+    },
+    {
+      name: 'the count shrinking frees the rows past the end',
+      steps: [
+        { first: 30, last: 37 },
+        { first: 30, last: 33, count: 34 },
+        { first: 26, last: 33, count: 34 },
+      ],
+      made: 8,
+    },
+    {
+      name: 'a reload with other cars keeps the elements, given to the new rows',
+      steps: [
+        { first: 30, last: 37 },
+        { first: 0, last: 7, count: 16, list: 'new' },
+        { first: 8, last: 15, count: 16, list: 'new' },
+      ],
+      made: 10,
+    },
+  ])('$name', ({ steps, made }) => {
+    const pool = new SlotPool();
+    const slotKind = new Map<string, string>();
+    const madeOrder: string[] = [];
+    let layoutOf = '';
+    let items: LaneItem[] = [];
+    let before = new Map<string, string>();
+    for (const { first, last, count = 50, list = 'car' } of steps) {
+      if (`${count}|${list}` !== layoutOf) {
+        layoutOf = `${count}|${list}`;
+        items = layout(count, list);
+        pool.rebind(items);
+      }
+      const drawn = pool.assign(items, first, last, kindOf, []);
+      // every row of the range is drawn, once, each in a slot of its own
+      expect(drawn.map((it) => it.index).sort((a, b) => a - b)).toEqual(
+        Array.from({ length: last - first + 1 }, (_, k) => first + k),
+      );
+      expect(new Set(drawn.map((it) => it.slot)).size).toBe(drawn.length);
+      for (const it of drawn) {
+        if (!slotKind.has(it.slot)) madeOrder.push(it.slot);
+        // a slot never serves another kind of row
+        expect(slotKind.get(it.slot) ?? kindOf(it.index)).toBe(kindOf(it.index));
+        slotKind.set(it.slot, kindOf(it.index));
+        // a row drawn before and still drawn keeps its slot
+        const had = before.get(it.key);
+        if (had !== undefined) expect(it.slot).toBe(had);
+      }
+      // in the order the slots were made, whatever the rows' order: no element moves
+      const order = drawn.map((it) => madeOrder.indexOf(it.slot));
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      // the rows not drawn hold no slot
+      expect(items.filter((it) => it.slot !== '').length).toBe(drawn.length);
+      before = new Map(drawn.map((it) => [it.key, it.slot]));
+    }
+    expect(slotKind.size).toBe(made);
+  });
+
+  it('says when a slot went to another row, for the row to be measured again', () => {
+    const pool = new SlotPool();
+    const items = layout(50, 'car');
+    pool.assign(items, 2, 9, kindOf, []);
+    expect(pool.moved).toBe(true);
+    pool.assign(items, 2, 9, kindOf, []);
+    expect(pool.moved).toBe(false);
+    pool.assign(items, 3, 10, kindOf, []);
+    expect(pool.moved).toBe(true);
   });
 });

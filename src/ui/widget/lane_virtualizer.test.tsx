@@ -54,9 +54,11 @@ describe('the rows beyond the view', () => {
 // the rows' heights arrive as the resize observer of the row reports them
 const watching = new Map<Element, (entries: ResizeObserverEntry[]) => void>();
 const report = (entries: ResizeObserverEntry[]) => watching.get(entries[0]!.target)?.(entries);
+const observed: Element[] = [];
 class FakeResizeObserver {
   constructor(private readonly cb: (entries: ResizeObserverEntry[]) => void) {}
   observe(el: Element) {
+    observed.push(el);
     watching.set(el, this.cb);
   }
   unobserve() {}
@@ -65,6 +67,7 @@ class FakeResizeObserver {
 
 beforeEach(() => {
   watching.clear();
+  observed.length = 0;
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -82,8 +85,9 @@ describe('useLaneVirtualizer keeps its rows in place between renders', () => {
     getItemKey: (i: number) => rows[i]!,
     keyDeps: [rows],
   });
-  const starts = (v: { getVirtualItems(): { key: string; start: number }[] }) =>
-    v.getVirtualItems().map((it) => [it.key, it.start]);
+  // the rows come in the order of their slots: read in the order of the rows
+  const starts = (v: { getVirtualItems(): { key: string; index: number; start: number }[] }) =>
+    [...v.getVirtualItems()].sort((a, b) => a.index - b.index).map((it) => [it.key, it.start]);
 
   it('lays the rows out again when rows come, or when one is measured at another height', () => {
     const first = ['a', 'b', 'c'];
@@ -168,5 +172,51 @@ describe('useLaneVirtualizer keeps its rows in place between renders', () => {
     ]);
     row.remove();
     scroller.scrollTop = 0;
+  });
+});
+
+describe('rows pooled by slot', () => {
+  function Pooled() {
+    const scroller = useRef<HTMLDivElement | null>(null);
+    const v = useLaneVirtualizer({
+      count: 100,
+      getScrollElement: () => scroller.current,
+      estimateSize: () => 100,
+      getItemKey: (i) => `row-${i}`,
+      overscan: 2,
+    });
+    return (
+      <div ref={scroller} data-testid="scroller">
+        {v.getVirtualItems().map((item) => (
+          <div key={item.slot} data-index={item.index} ref={v.measureElement} data-testid="row">
+            {`row ${item.index}`}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  it('keeps the elements as the list scrolls, and measures each one given to another row', async () => {
+    const view = render(<Pooled />);
+    await frame();
+    const scroller = view.getByTestId('scroller');
+    const before = view.getAllByTestId('row');
+    const indexes = () => view.getAllByTestId('row').map((el) => Number(el.dataset.index));
+    const inView = Math.ceil(window.innerHeight / 100);
+    expect(indexes()).toEqual(Array.from({ length: inView + 2 }, (_, i) => i));
+    observed.length = 0;
+
+    scroller.scrollTop = 300;
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    const after = view.getAllByTestId('row');
+    // the same elements, in the same order, now drawing rows 1 to 3 beyond the old range
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(after.every((el) => el.textContent === `row ${el.dataset.index}`)).toBe(true);
+    expect(new Set(indexes())).toEqual(
+      new Set(Array.from({ length: inView + 4 }, (_, i) => 1 + i)),
+    );
+    // observed again: the rows that came into an element, and the element made for the range
+    const moved = after.filter((el) => Number(el.dataset.index) >= inView + 2);
+    expect(new Set(observed)).toEqual(new Set(moved));
   });
 });

@@ -6,11 +6,17 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 
 /** One row (or cell) placed in the list, in the scroll area's content coordinates. */
 export interface LaneItem {
   key: string;
+  /**
+   * The drawn row's place in the pool, its element's key: free while the row is not drawn, kept
+   * while it stays drawn, and handed to a row coming into the range when it leaves it.
+   */
+  slot: string;
   index: number;
   lane: number;
   start: number;
@@ -32,7 +38,7 @@ export function layoutLanes(
 ): LaneItem[] {
   const items: LaneItem[] = new Array<LaneItem>(count);
   for (let index = 0; index < count; index++)
-    items[index] = { key: keyOf(index), index, lane: 0, start: 0, size: 0, end: 0 };
+    items[index] = { key: keyOf(index), slot: '', index, lane: 0, start: 0, size: 0, end: 0 };
   relayoutLanesFrom(items, 0, sizeOf, lanes, gap, margin);
   return items;
 }
@@ -51,7 +57,7 @@ export function relayoutLanesFrom(
   gap: number,
   margin: number,
 ): void {
-  const ends: (number | null)[] = Array.from({ length: Math.max(1, lanes) }, () => null);
+  const ends = new Array<number | null>(Math.max(1, lanes)).fill(null);
   for (let index = 0; index < from; index++) {
     const item = items[index]!;
     const end = ends[item.lane];
@@ -74,6 +80,33 @@ export function relayoutLanesFrom(
     item.size = size;
     item.end = end;
   }
+}
+
+/**
+ * Lays out a list that only grew at its end (its rows' keys unchanged) in place: the rows
+ * kept keep their objects and places, the new ones are placed after them, as `layoutLanes`
+ * would. False, and nothing changed, when any kept row's key differs. A feed paged in sixteen
+ * rows at a time then makes no thousand new rows per page.
+ */
+export function growLanes(
+  items: LaneItem[],
+  count: number,
+  sizeOf: (index: number) => number,
+  keyOf: (index: number) => string,
+  lanes: number,
+  gap: number,
+  margin: number,
+  /** The first kept row whose height changed, if any. */
+  changedFrom = Infinity,
+): boolean {
+  if (count < items.length) return false;
+  for (let index = 0; index < items.length; index++)
+    if (items[index]!.key !== keyOf(index)) return false;
+  const from = Math.min(items.length, changedFrom);
+  for (let index = items.length; index < count; index++)
+    items.push({ key: keyOf(index), slot: '', index, lane: 0, start: 0, size: 0, end: 0 });
+  relayoutLanesFrom(items, from, sizeOf, lanes, gap, margin);
+  return true;
 }
 
 /**
@@ -119,6 +152,100 @@ function rangeInto(
   return true;
 }
 
+/**
+ * The slots of the drawn rows. A row leaving the drawn range frees its slot and a row entering
+ * it takes a free one of its kind (a new one when none is free), so the row's element is kept
+ * and given the new row's content instead of a subtree being built per row scrolled in. Rows
+ * come out in the order of their slots, which stays put while the list scrolls: in the order of
+ * the rows, a slot handed from one end to the other would move its element in the page.
+ */
+export class SlotPool {
+  /** The row holding each slot, by the slot's number; null while free. */
+  private readonly holder: (LaneItem | null)[] = [];
+  private readonly names: string[] = [];
+  private readonly kinds: string[] = [];
+  private readonly free = new Map<string, number[]>();
+  private readonly numbers = new Map<string, number>();
+  /** Whether the last `assign` gave a slot to another row. */
+  moved = false;
+
+  /**
+   * Gives every row from `first` to `last` of `items` a slot (none when first is -1), frees
+   * the slots of the others, and returns the drawn rows in the order of their slots.
+   */
+  assign(
+    items: readonly LaneItem[],
+    first: number,
+    last: number,
+    kindOf: (index: number) => string,
+    out: LaneItem[],
+  ): LaneItem[] {
+    this.moved = false;
+    for (let n = 0; n < this.holder.length; n++) {
+      const item = this.holder[n];
+      if (!item) continue;
+      if (item.index >= first && item.index <= last && items[item.index] === item) continue;
+      if (item.slot === this.names[n]) item.slot = '';
+      this.release(n);
+    }
+    if (first >= 0) {
+      for (let i = first; i <= last; i++) {
+        const item = items[i]!;
+        if (item.slot !== '' && this.holder[this.numbers.get(item.slot)!] === item) continue;
+        const n = this.take(kindOf(i));
+        this.holder[n] = item;
+        item.slot = this.names[n]!;
+        this.moved = true;
+      }
+    }
+    out.length = 0;
+    for (let n = 0; n < this.holder.length; n++) {
+      const item = this.holder[n];
+      if (item) out.push(item);
+    }
+    return out;
+  }
+
+  /**
+   * Hands the slots of the rows drawn to the same rows laid out anew (`items` made afresh when
+   * rows come or go), matched by key; a row no longer there frees its slot at the next assign.
+   */
+  rebind(items: readonly LaneItem[]): void {
+    let held: Map<string, number> | null = null;
+    for (let n = 0; n < this.holder.length; n++) {
+      const item = this.holder[n];
+      if (item) (held ??= new Map()).set(item.key, n);
+    }
+    if (!held) return;
+    for (const item of items) {
+      const n = held.get(item.key);
+      if (n === undefined) continue;
+      this.holder[n] = item;
+      item.slot = this.names[n]!;
+    }
+  }
+
+  private take(kind: string): number {
+    const n = this.free.get(kind)?.pop();
+    if (n !== undefined) return n;
+    const made = this.holder.length;
+    const name = `${kind}-${made}`;
+    this.holder.push(null);
+    this.names.push(name);
+    this.kinds.push(kind);
+    this.numbers.set(name, made);
+    return made;
+  }
+
+  private release(n: number): void {
+    this.holder[n] = null;
+    const kind = this.kinds[n]!;
+    let list = this.free.get(kind);
+    if (!list) this.free.set(kind, (list = []));
+    list.push(n);
+  }
+}
+
 // Read while the module loads, before the first screen's rows are in the page: read later,
 // inside the first render, it lays out the half-built page once more.
 const firstWindowHeight = typeof window === 'undefined' ? 800 : window.innerHeight || 800;
@@ -131,8 +258,31 @@ function windowHeight(): number {
 /** The height of the laid-out rows, from the first row's place to the lowest row's end. */
 function totalOf(items: readonly LaneItem[], margin: number): number {
   let end = margin;
-  for (const item of items) if (item.end > end) end = item.end;
+  for (let i = 0; i < items.length; i++) if (items[i]!.end > end) end = items[i]!.end;
   return end - margin;
+}
+
+const anyRow = () => 'row';
+const bump = (n: number) => n + 1;
+
+/**
+ * What a mounted list keeps between renders, made once: a ref's first value is an argument,
+ * built again on every render and dropped, and a list renders on most scrolled frames.
+ */
+function makeKept() {
+  return {
+    sizes: { current: new Map<string, number>() },
+    kindSizes: { current: new Map<string, number>() },
+    view: { current: { top: 0, height: 0 } },
+    /** The range of the last render (first -1 when it built none), and the one just read. */
+    drawn: { current: { first: -1, last: -1 } },
+    reading: { current: { first: -1, last: -1 } },
+    /** The rows' elements, each with the index it was last measured for. */
+    rows: { current: new Map<HTMLElement, string>() },
+    pool: { current: new SlotPool() },
+    /** The rows built, in the order of their slots: filled afresh by each render. */
+    shownRows: { current: [] as LaneItem[] },
+  };
 }
 
 function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -164,16 +314,21 @@ export interface LaneVirtualizerOptions {
   /**
    * Rows of one kind are drawn at one height: a row not yet measured is taken at the height
    * last measured for its kind (else at its estimate), so a new row measured as expected moves
-   * nothing, and the list's height stays put while it scrolls.
+   * nothing, and the list's height stays put while it scrolls. A slot goes only to rows of
+   * the kind it was made for, so an element is never handed from one kind of row to another.
    */
   kindOf?: (index: number) => string;
 }
 
 export interface LaneVirtualizer {
+  /** The rows to build, in the order of their slots; key each row's element by its `slot`. */
   getVirtualItems(): LaneItem[];
   getTotalSize(): number;
-  /** The ref of each built item's element (carrying `data-index`): its height is measured. */
-  measureElement: (el: HTMLElement | null) => void;
+  /**
+   * The ref of each built item's element (carrying `data-index`): its height is measured, and
+   * measured again when its slot is given to another row.
+   */
+  measureElement: (el: HTMLElement | null) => (() => void) | undefined;
 }
 
 /**
@@ -184,9 +339,9 @@ export interface LaneVirtualizer {
  */
 export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtualizer {
   const { count, lanes = 1, gap = 0, scrollMargin = 0 } = options;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const sizes = useRef(new Map<string, number>());
-  const kindSizes = useRef(new Map<string, number>());
+  const [, redraw] = useReducer(bump, 0);
+  const [kept] = useState(makeKept);
+  const { sizes, kindSizes, view, drawn, reading, rows, pool, shownRows } = kept;
   const sizeOf = (key: string, index: number): number => {
     const known = sizes.current.get(key);
     if (known !== undefined) return known;
@@ -200,11 +355,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const laidOut = useRef<{ deps: unknown[]; items: LaneItem[]; total: number } | null>(null);
   const opts = useRef(options);
   opts.current = options;
-  const view = useRef({ top: 0, height: 0 });
   if (view.current.height === 0) view.current.height = windowHeight();
-  /** The range of the last render (first -1 when it built none), and the one just read. */
-  const drawn = useRef({ first: -1, last: -1 });
-  const reading = useRef({ first: -1, last: -1 });
   const itemsRef = useRef<LaneItem[]>([]);
   const observer = useRef<ResizeObserver | null>(null);
   const follow = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
@@ -215,16 +366,36 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const deps = [count, lanes, gap, scrollMargin, ...(options.keyDeps ?? [{}])];
   let laid = laidOut.current;
   if (!laid || !sameDeps(laid.deps, deps)) {
-    const items = layoutLanes(
-      count,
-      (i) => sizeOf(options.getItemKey(i), i),
-      options.getItemKey,
-      lanes,
-      gap,
-      scrollMargin,
-    );
+    const old = laid?.items;
+    const grown =
+      old !== undefined &&
+      laid!.deps[1] === lanes &&
+      laid!.deps[2] === gap &&
+      laid!.deps[3] === scrollMargin &&
+      growLanes(
+        old,
+        count,
+        (i) => sizeOf(old[i]!.key, i),
+        options.getItemKey,
+        lanes,
+        gap,
+        scrollMargin,
+        dirtyFrom.current,
+      );
+    const items =
+      grown && old
+        ? old
+        : layoutLanes(
+            count,
+            (i) => sizeOf(options.getItemKey(i), i),
+            options.getItemKey,
+            lanes,
+            gap,
+            scrollMargin,
+          );
     laid = { deps, items, total: totalOf(items, scrollMargin) };
     laidOut.current = laid;
+    if (!grown) pool.current.rebind(items);
   } else if (dirtyFrom.current < laid.items.length) {
     const placed = laid.items;
     relayoutLanesFrom(
@@ -246,12 +417,30 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const read = useRef(false);
   /** How many of the overscan rows may be built yet. */
   const widened = useRef(options.overscanAfter === undefined ? Infinity : 0);
+  /**
+   * The most rows built at once so far: as many are built while the list holds them, so a
+   * slot freed when fewer rows cross the view keeps its element, instead of dropping it only
+   * to build one again a few frames later.
+   */
+  const held = useRef(0);
   /** The range to build now, into `out`; first -1 when none. */
-  const rangeOf = useCallback((out: { first: number; last: number }) => {
-    const { top, height } = view.current;
-    const overscan = read.current ? Math.min(widened.current, opts.current.overscan ?? 3) : 0;
-    if (!rangeInto(itemsRef.current, top, top + height, overscan, out)) out.first = out.last = -1;
-  }, []);
+  const rangeOf = useCallback(
+    (out: { first: number; last: number }) => {
+      const { top, height } = view.current;
+      const overscan = read.current ? Math.min(widened.current, opts.current.overscan ?? 3) : 0;
+      const all = itemsRef.current;
+      if (!rangeInto(all, top, top + height, overscan, out)) {
+        out.first = out.last = -1;
+        return;
+      }
+      const short = held.current - (out.last - out.first + 1);
+      if (short <= 0) return;
+      const below = Math.min(short, all.length - 1 - out.last);
+      out.last += below;
+      out.first = Math.max(0, out.first - (short - below));
+    },
+    [view],
+  );
 
   // follows the scroll area, which may only exist after the first render
   useLayoutEffect(() => {
@@ -321,44 +510,76 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     [],
   );
 
-  const measureElement = useCallback((el: HTMLElement | null) => {
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    observer.current ??= new ResizeObserver((entries) => {
-      let changed = false;
-      let shift = 0;
-      const top = view.current.top;
-      for (const entry of entries) {
-        const node = entry.target as HTMLElement;
-        // a row taken off the page reports no height: forget it, keep its last size
-        if (!node.isConnected) {
-          observer.current?.unobserve(node);
-          continue;
+  // a slot given to another row keeps its element: observed afresh, it reports its height after
+  // the next layout (no layout forced to read it here)
+  const reobserve = useCallback(
+    (seen: string, el: HTMLElement) => {
+      const now = el.dataset.index ?? '';
+      if (now === seen) return;
+      rows.current.set(el, now);
+      observer.current?.unobserve(el);
+      observer.current?.observe(el);
+    },
+    [rows],
+  );
+  useLayoutEffect(() => {
+    // walked with forEach: an iterator of the entries makes a pair per row
+    if (pool.current.moved) rows.current.forEach(reobserve);
+  });
+
+  const measureElement = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el || typeof ResizeObserver === 'undefined') return undefined;
+      observer.current ??= new ResizeObserver((entries) => {
+        let changed = false;
+        let shift = 0;
+        const top = view.current.top;
+        for (const entry of entries) {
+          const node = entry.target as HTMLElement;
+          // a row taken off the page reports no height: forget it, keep its last size
+          if (!node.isConnected) {
+            observer.current?.unobserve(node);
+            continue;
+          }
+          const item = itemsRef.current[Number(node.dataset.index)];
+          if (!item) continue;
+          const size = entry.borderBoxSize?.[0]?.blockSize ?? node.getBoundingClientRect().height;
+          const kind = opts.current.kindOf?.(item.index);
+          if (kind !== undefined) kindSizes.current.set(kind, size);
+          // the height known so far: a second report before the next layout moves by the rest
+          const known = sizes.current.get(item.key) ?? item.size;
+          if (Math.abs(size - known) < 0.5) continue;
+          if (item.start < top) shift += size - known;
+          sizes.current.set(item.key, size);
+          dirtyFrom.current = Math.min(dirtyFrom.current, item.index);
+          changed = true;
         }
-        const item = itemsRef.current[Number(node.dataset.index)];
-        if (!item) continue;
-        const size = entry.borderBoxSize?.[0]?.blockSize ?? node.getBoundingClientRect().height;
-        const kind = opts.current.kindOf?.(item.index);
-        if (kind !== undefined) kindSizes.current.set(kind, size);
-        // the height known so far: a second report before the next layout moves by the rest
-        const known = sizes.current.get(item.key) ?? item.size;
-        if (Math.abs(size - known) < 0.5) continue;
-        if (item.start < top) shift += size - known;
-        sizes.current.set(item.key, size);
-        dirtyFrom.current = Math.min(dirtyFrom.current, item.index);
-        changed = true;
-      }
-      if (!changed) return;
-      const el = follow.current?.el;
-      // in one column, rows above the view that grew push what is on screen down by as much
-      if (el && shift !== 0 && (opts.current.lanes ?? 1) === 1) el.scrollTop += shift;
-      redraw();
-    });
-    observer.current.observe(el);
-  }, []);
+        if (!changed) return;
+        const el = follow.current?.el;
+        // in one column, rows above the view that grew push what is on screen down by as much
+        if (el && shift !== 0 && (opts.current.lanes ?? 1) === 1) el.scrollTop += shift;
+        redraw();
+      });
+      observer.current.observe(el);
+      rows.current.set(el, el.dataset.index ?? '');
+      return () => {
+        rows.current.delete(el);
+        observer.current?.unobserve(el);
+      };
+    },
+    [kindSizes, rows, sizes, view],
+  );
 
   const range = drawn.current;
   rangeOf(range);
-  const shown = range.first < 0 ? [] : items.slice(range.first, range.last + 1);
+  const shown = pool.current.assign(
+    items,
+    range.first,
+    range.last,
+    options.kindOf ?? anyRow,
+    shownRows.current,
+  );
+  held.current = Math.max(held.current, shown.length);
   const total = laid.total;
 
   return {

@@ -1,5 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { useRef, type CSSProperties, type SyntheticEvent } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type SyntheticEvent,
+} from 'react';
 import { StringExt } from '@/helper/string_ext';
 import { PlatformSettings } from '@/platform/settings';
 import { asset, assetMarkup, hasAsset } from '@/res/asset';
@@ -161,6 +167,32 @@ export function SimpleImage({
   const src = source.kind === 'none' ? null : source.src;
   const ready = useRef<string | null>(null);
   const instant = useRef<string | null>(null);
+  // the element is kept when the address changes (a pooled row drawn for another car): what it
+  // showed before must not show while the new picture loads
+  const img = useRef<HTMLImageElement | null>(null);
+  const prepared = useRef<{ el: HTMLImageElement | null; src: string | null }>({
+    el: null,
+    src: null,
+  });
+  const setImg = useCallback((el: HTMLImageElement | null) => {
+    if (!el && img.current) stopWatching(img.current);
+    img.current = el;
+  }, []);
+  useLayoutEffect(() => {
+    const el = img.current;
+    const last = prepared.current;
+    if (el === last.el && el?.getAttribute('src') === last.src) return;
+    const before = el === last.el ? last.src : null;
+    last.el = el;
+    last.src = el?.getAttribute('src') ?? null;
+    if (!el || last.src === null) return;
+    if (styles.fadeIn && el.classList.contains(styles.fadeIn)) {
+      prepareFade(el, last.src, ready, instant);
+    } else if (before !== null) {
+      el.removeAttribute('data-failed');
+      if (!decoded(el)) el.setAttribute('data-swapping', '');
+    }
+  });
   const box: CSSProperties = { width, height };
   const cls = [styles.box, circle ? styles.circle : '', className ?? ''].join(' ');
   const fitStyle: CSSProperties = { objectFit: objectFit[fit] };
@@ -169,7 +201,15 @@ export function SimpleImage({
     if (placeholderSrc) {
       return (
         <span className={cls} style={box}>
-          <img className={styles.fill} style={fitStyle} src={placeholderSrc} alt={alt} />
+          <img
+            ref={setImg}
+            className={styles.fill}
+            style={fitStyle}
+            src={placeholderSrc}
+            alt={alt}
+            onLoad={showSwapped}
+            onError={hideFailed}
+          />
         </span>
       );
     }
@@ -180,7 +220,15 @@ export function SimpleImage({
   if (placeholderSrc && placeholderSrc === src) {
     return (
       <span className={cls} style={box}>
-        <img className={styles.fill} style={fitStyle} src={src} alt={alt} />
+        <img
+          ref={setImg}
+          className={styles.fill}
+          style={fitStyle}
+          src={src}
+          alt={alt}
+          onLoad={showSwapped}
+          onError={hideFailed}
+        />
       </span>
     );
   }
@@ -198,33 +246,19 @@ export function SimpleImage({
     return (
       <span className={`${cls} ${styles.backdrop} ${shown ? styles.covered : ''}`} style={backdrop}>
         <img
-          key={src}
-          ref={(el) => {
-            if (!el || ready.current === src) return;
-            // another picture in the same box: its placeholder shows again until it loads
-            if (styles.covered) el.parentElement?.classList.remove(styles.covered);
-            // a picture already decoded (a row drawn again) shows at once, without the fade:
-            // a fade per row while a list scrolls costs a style pass every frame
-            if (el.complete && el.naturalWidth > 0) {
-              ready.current = src;
-              instant.current = src;
-              showLoaded(el, true);
-              return;
-            }
-            watchWhileLoading(el);
-            return () => void stopWatching(el);
-          }}
+          ref={setImg}
           className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''} ${instant.current === src ? styles.instant : ''}`}
           style={fitStyle}
           src={src}
           alt={alt}
           onLoad={(e) => {
             const el = e.currentTarget;
-            ready.current = src;
+            if (!isCurrent(el)) return;
+            ready.current = el.getAttribute('src');
             // a picture that arrives off screen (a row built ahead of the scroll) is seen only
             // once it is in place: no fade to run
             const instantly = stopWatching(el) === false;
-            if (instantly) instant.current = src;
+            if (instantly) instant.current = ready.current;
             showLoaded(el, instantly);
           }}
           onError={hideFailed}
@@ -263,15 +297,59 @@ export function SimpleImage({
   return (
     <span className={cls} style={box}>
       <img
-        key={src}
+        ref={setImg}
         className={styles.fill}
         style={fitStyle}
         src={src}
         alt={alt}
+        onLoad={showSwapped}
         onError={hideFailed}
       />
     </span>
   );
+}
+
+/** Whether the element holds its address's picture, decoded: it can show at once. */
+function decoded(el: HTMLImageElement): boolean {
+  return el.complete && el.naturalWidth > 0 && el.currentSrc === el.src;
+}
+
+/** Whether an event of the element is about the address it now has, not one it had before. */
+function isCurrent(el: HTMLImageElement): boolean {
+  return el.currentSrc === '' || el.currentSrc === el.src;
+}
+
+/**
+ * Readies a fading picture for a new address: shown at once when already decoded (a row drawn
+ * again), else hidden over its placeholder until it loads.
+ */
+function prepareFade(
+  el: HTMLImageElement,
+  src: string,
+  ready: { current: string | null },
+  instant: { current: string | null },
+): void {
+  stopWatching(el);
+  el.removeAttribute('data-failed');
+  el.removeAttribute('data-swapping');
+  // a fade per row while a list scrolls costs a style pass every frame: none for these
+  if (decoded(el)) {
+    ready.current = src;
+    instant.current = src;
+    showLoaded(el, true);
+    return;
+  }
+  ready.current = null;
+  instant.current = null;
+  if (styles.shown) el.classList.remove(styles.shown);
+  if (styles.instant) el.classList.remove(styles.instant);
+  if (styles.covered) el.parentElement?.classList.remove(styles.covered);
+  watchWhileLoading(el);
+}
+
+/** A plain picture given another address shows again once that one is here. */
+function showSwapped(e: SyntheticEvent<HTMLImageElement>): void {
+  if (isCurrent(e.currentTarget)) e.currentTarget.removeAttribute('data-swapping');
 }
 
 /** Shows a loaded picture (with no fade when `instantly`) and hides its placeholder. */
@@ -283,7 +361,9 @@ function showLoaded(el: HTMLImageElement, instantly: boolean): void {
 
 /** A picture that does not load leaves its box empty (or its placeholder seen), with no render. */
 function hideFailed(e: SyntheticEvent<HTMLImageElement>): void {
+  if (!isCurrent(e.currentTarget)) return;
   stopWatching(e.currentTarget);
+  e.currentTarget.removeAttribute('data-swapping');
   e.currentTarget.setAttribute('data-failed', '');
 }
 

@@ -1,9 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/common/app_navigator';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { MockStore } from '../../../../mock-server/src/store/index';
+import { carsArea, simpleCar } from '../../../../mock-server/src/store/cars';
+import { CarCache } from './car_cache';
 import { CarDetailWidget } from './car_detail_widget';
+import { CardItem } from './card_item';
+import { CarView } from './car_view';
 import { FindCarItemWidget } from './find_car_item_widget';
 
 const model = MyCarSourceModel.fromJson({
@@ -23,7 +30,10 @@ const model = MyCarSourceModel.fromJson({
 beforeEach(() => {
   initPhoneScreen();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('CarDetailWidget', () => {
   it('lists number, VIN, count, price and stock age', () => {
@@ -63,5 +73,70 @@ describe('FindCarItemWidget', () => {
     act(() => vi.advanceTimersByTime(1000));
     act(() => card.click());
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a card drawn again for another car in the same element', () => {
+  /** Two cars of the mock's feed with covers of their own. */
+  function twoCars(): [SimpleCarModel, SimpleCarModel] {
+    const rows = new MockStore()
+      .get(carsArea)
+      .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)))
+      .filter((c) => c.coverUrl);
+    const a = rows[0]!;
+    return [a, rows.find((c) => c.coverUrl !== a.coverUrl)!];
+  }
+
+  /** The picture reads as decoded, as a row drawn again finds it in the browser's memory. */
+  function decodedNow(img: HTMLImageElement, yes: boolean) {
+    Object.defineProperty(img, 'complete', { configurable: true, get: () => yes });
+    Object.defineProperty(img, 'naturalWidth', { configurable: true, get: () => (yes ? 10 : 0) });
+    Object.defineProperty(img, 'currentSrc', { configurable: true, get: () => img.src });
+  }
+
+  it.each([
+    ['grid card', CardItem],
+    ['list card', CarView],
+  ])('the %s shows the new car’s grey mark and never the old car’s picture', (_, Card) => {
+    vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    CarCache.clear();
+    const [a, b] = twoCars();
+    const { container, rerender } = render(<Card car={a} heroKey="h-a" shouldMask />);
+    const cover = () =>
+      container.querySelector<HTMLImageElement>('img[src*="seed"], img[src*="http"]')!;
+    const grey = () => container.querySelector('[data-viewed]') !== null;
+    const img = cover();
+    const shown = () => /shown/.test(img.className) && /covered/.test(img.parentElement!.className);
+
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.load(img);
+    expect([grey(), shown()]).toEqual([true, true]);
+
+    // another car, not yet loaded: the same element, hidden over the placeholder until it loads
+    rerender(<Card car={b} heroKey="h-b" shouldMask />);
+    expect(cover()).toBe(img);
+    expect(img.getAttribute('src')).toContain(b.coverUrl!.split('?')[0]);
+    expect([grey(), shown()]).toEqual([false, false]);
+    fireEvent.load(img);
+    expect(shown()).toBe(true);
+
+    // back to the first car, whose picture is decoded: shown at once, without a fade
+    decodedNow(img, true);
+    rerender(<Card car={a} heroKey="h-a" shouldMask />);
+    expect(cover()).toBe(img);
+    expect([grey(), shown(), /instant/.test(img.className)]).toEqual([true, true, true]);
+
+    // a picture that failed stays hidden only for its own car
+    decodedNow(img, false);
+    rerender(<Card car={b} heroKey="h-b" shouldMask />);
+    fireEvent.error(img);
+    expect(img.hasAttribute('data-failed')).toBe(true);
+    rerender(<Card car={a} heroKey="h-a" shouldMask />);
+    expect([img.hasAttribute('data-failed'), shown()]).toEqual([false, false]);
+
+    // the cache emptied (a reload of the first page): the tapped car is no longer grey
+    CarCache.clear();
+    rerender(<Card car={a} heroKey="h-a2" shouldMask />);
+    expect(grey()).toBe(false);
   });
 });

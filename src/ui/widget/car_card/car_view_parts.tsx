@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { AppNavigator } from '@/common/app_navigator';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { TextSize } from '@/constants/design_size';
@@ -12,6 +12,7 @@ import styles from './car_view.module.css';
 import { coverBadge, detailArguments, tagList } from './car_view_rules';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
+const bump = (n: number) => n + 1;
 const DEFAULT_COVER = 'res/images/default_choose_image.png';
 
 /** Options both card kinds take. */
@@ -22,24 +23,29 @@ export interface CarCardOptions {
   hideWholsePrice?: boolean;
   /** Grey the name of cars already opened, and remember the taps. */
   shouldMask?: boolean;
+  /**
+   * Changed when cars were marked viewed from elsewhere (another page opened them): the card,
+   * drawn only when its props change, reads its mark again.
+   */
+  viewedVersion?: number;
 }
 
 /**
- * The viewed mark of one card: read from the cache when the card is made, set by its tap.
- * The tap opens the car's detail page. Plain state of the card: a row of a long list mounts
- * with no subscription of its own.
+ * The viewed mark of one card, read from the cache on each render of its car: a pooled row
+ * drawn for another car shows that car's mark. The tap opens the car's detail page and, when
+ * marking, saves the car and draws the card again. A row of a long list mounts with no
+ * subscription of its own.
  */
 export function useCarCardTap(car: SimpleCarModel, heroKey: string, shouldMask: boolean) {
-  const [viewed, setViewed] = useState(
-    () => shouldMask && car.id !== null && CarCache.contains(car.id),
-  );
+  const [, tapped] = useReducer(bump, 0);
+  const viewed = shouldMask && car.id !== null && CarCache.contains(car.id);
   useEffect(warmCarDetail, []);
   const onTap = () => {
     loadCarEarly(car.id);
     void AppNavigator.push('car/detail', detailArguments(car, heroKey));
     if (shouldMask && car.id !== null) {
       CarCache.save(car.id);
-      setViewed(true);
+      tapped();
     }
   };
   return { viewed, onTap };

@@ -90,7 +90,8 @@ export function AdvertiseCard({
   const height = dp(index === 0 ? 215 : 100);
   return (
     <div className={`${styles.card} ${index === 1 ? styles.cardMiddle : ''}`} style={{ height }}>
-      <AdvertiseWidget list={list} onTap={onTap} width={dp(200)} height={height} />
+      {/* the pager's adverts and page belong to one place: another place starts its own */}
+      <AdvertiseWidget key={index} list={list} onTap={onTap} width={dp(200)} height={height} />
     </div>
   );
 }

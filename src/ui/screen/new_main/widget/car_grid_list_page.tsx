@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { LoadType } from '@/base/fetch_state';
 import { afterFirstScreen } from '@/common/first_screen';
 import { useLatest } from '@/common/use_latest';
@@ -190,7 +190,7 @@ interface BodyProps extends CarGridListPageProps {
  */
 function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   const scroll = useHomeScroll();
-  const [at, setAt] = useState({ margin: 0, measured: false });
+  const [at, setAt] = useState(() => ({ margin: 0, measured: false }));
   const frame = useRef(0);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useLayoutEffect(() => {
@@ -270,6 +270,24 @@ function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, page:
   return ref;
 }
 
+/**
+ * The row key of each car, made once per car: the list lays its thousand rows out again, by
+ * key, whenever a page of cars comes.
+ */
+function useCarKeys() {
+  const [keys] = useState(() => new Map<number, string>());
+  return useCallback(
+    (cars: readonly SimpleCarModel[], i: number) => {
+      const id = cars[i]?.id ?? null;
+      if (id === null) return `car-at-${i}`;
+      let k = keys.get(id);
+      if (k === undefined) keys.set(id, (k = `car-${id}`));
+      return k;
+    },
+    [keys],
+  );
+}
+
 function GridBody({
   feed,
   adverts,
@@ -283,6 +301,7 @@ function GridBody({
 }: BodyProps & { onRetry: () => void }) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const { margin, measured, scroll } = useScrollMargin(listRef);
+  const carKey = useCarKeys();
   const cells = advertCells(adverts);
   const count = measured ? cells.length + feed.cars.length : 0;
   const gap = ScreenAdapter.adapter(4);
@@ -296,10 +315,8 @@ function GridBody({
     overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
     getItemKey: (i) =>
-      i < cells.length
-        ? `advert-${cells[i]}`
-        : `car-${feed.cars[i - cells.length]?.id ?? i}-${generation}`,
-    keyDeps: [feed.cars, cells.join(','), generation],
+      i < cells.length ? `advert-${cells[i]}` : carKey(feed.cars, i - cells.length),
+    keyDeps: [feed.cars, cells.join(',')],
     kindOf: (i) => (i < cells.length ? 'advert' : 'car'),
   });
   const sentinel = useEndSentinel(onEnd, 40, 0, `${feed.cars.length}|${feed.loadState}`);
@@ -333,29 +350,21 @@ function GridBody({
           const carIndex = item.index - cells.length;
           const car = carIndex >= 0 ? feed.cars[carIndex] : undefined;
           return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={v.measureElement}
-              className={item.lane === 0 ? styles.cell : `${styles.cell} ${styles.right}`}
-              style={{ transform: `translateY(${item.start - margin}px)` }}
-            >
-              {car ? (
-                <CardItem
-                  car={car}
-                  heroKey={heroKey(car, carIndex)}
-                  shouldMask
-                  hidePrice={hidePrice}
-                  hideWholsePrice={hideWholsePrice}
-                />
-              ) : (
-                <AdvertiseCard
-                  index={cells[item.index] ?? -1}
-                  lists={adverts}
-                  onTap={onAdvertTap}
-                />
-              )}
-            </div>
+            <GridCell
+              key={item.slot}
+              index={item.index}
+              right={item.lane !== 0}
+              y={item.start - margin}
+              measure={v.measureElement}
+              car={car}
+              heroKey={car ? heroKey(car, carIndex) : ''}
+              generation={generation}
+              hidePrice={hidePrice}
+              hideWholsePrice={hideWholsePrice}
+              advert={cells[item.index] ?? -1}
+              adverts={adverts}
+              onAdvertTap={onAdvertTap}
+            />
           );
         })}
       </div>
@@ -366,9 +375,130 @@ function GridBody({
   );
 }
 
+interface CellProps {
+  index: number;
+  /** Drawn in the right-hand column. */
+  right?: boolean;
+  /** The row's top inside the list. */
+  y: number;
+  measure: (el: HTMLElement | null) => (() => void) | undefined;
+  car: SimpleCarModel | undefined;
+  heroKey: string;
+  generation: number;
+  hidePrice: boolean;
+  hideWholsePrice: boolean;
+}
+
+/**
+ * Whether a cell draws as before. Named field by field: the generic comparison lists both
+ * props objects' keys, two arrays per cell on every scrolled frame.
+ */
+function sameCell<P extends CellProps>(a: P, b: P): boolean {
+  return (
+    a.index === b.index &&
+    a.right === b.right &&
+    a.y === b.y &&
+    a.measure === b.measure &&
+    a.car === b.car &&
+    a.heroKey === b.heroKey &&
+    a.generation === b.generation &&
+    a.hidePrice === b.hidePrice &&
+    a.hideWholsePrice === b.hideWholsePrice
+  );
+}
+
+type GridCellProps = CellProps & {
+  advert: number;
+  adverts: CarGridListPageProps['adverts'];
+  onAdvertTap: CarGridListPageProps['onAdvertTap'];
+};
+
+/**
+ * One grid cell: drawn again only when its row or the row's place changes, so a scrolled frame
+ * that hands one slot to another row builds nothing for the cells that stay.
+ */
+const GridCell = memo(function GridCell({
+  index,
+  right,
+  y,
+  measure,
+  car,
+  heroKey,
+  generation,
+  hidePrice,
+  hideWholsePrice,
+  advert,
+  adverts,
+  onAdvertTap,
+}: GridCellProps) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      className={right ? `${styles.cell} ${styles.right}` : styles.cell}
+      style={{ transform: `translateY(${y}px)` }}
+    >
+      {car ? (
+        <CardItem
+          car={car}
+          heroKey={heroKey}
+          shouldMask
+          viewedVersion={generation}
+          hidePrice={hidePrice}
+          hideWholsePrice={hideWholsePrice}
+        />
+      ) : (
+        <AdvertiseCard index={advert} lists={adverts} onTap={onAdvertTap} />
+      )}
+    </div>
+  );
+}, sameGridCell);
+
+function sameGridCell(a: GridCellProps, b: GridCellProps): boolean {
+  return (
+    sameCell(a, b) &&
+    a.advert === b.advert &&
+    a.adverts === b.adverts &&
+    a.onAdvertTap === b.onAdvertTap
+  );
+}
+
+/** One row of the list mode, drawn again only when its car or its place changes. */
+const ListRow = memo(function ListRow({
+  index,
+  y,
+  measure,
+  car,
+  heroKey,
+  generation,
+  hidePrice,
+  hideWholsePrice,
+}: CellProps) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      className={styles.row}
+      style={{ transform: `translateY(${y}px)` }}
+    >
+      {car && (
+        <CarView
+          car={car}
+          heroKey={heroKey}
+          shouldMask
+          viewedVersion={generation}
+          hidePrice={hidePrice}
+          hideWholsePrice={hideWholsePrice}
+        />
+      )}
+    </div>
+  );
+}, sameCell);
+
 function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd }: BodyProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const { margin, measured, scroll } = useScrollMargin(listRef);
+  const carKey = useCarKeys();
   const v = useLaneVirtualizer({
     count: measured ? feed.cars.length : 0,
     getScrollElement: () => scroll.element(),
@@ -376,8 +506,8 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     overscan: 6,
     overscanAfter: useFirstScreenIdle(),
     scrollMargin: margin,
-    getItemKey: (i) => `car-${feed.cars[i]?.id ?? i}-${generation}`,
-    keyDeps: [feed.cars, generation],
+    getItemKey: (i) => carKey(feed.cars, i),
+    keyDeps: [feed.cars],
     kindOf: () => 'car',
   });
   const sentinel = useEndSentinel(onEnd, 0, 1000, `${feed.cars.length}|${feed.loadState}`);
@@ -387,21 +517,17 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
         {v.getVirtualItems().map((item) => {
           const car = feed.cars[item.index]!;
           return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={v.measureElement}
-              className={styles.row}
-              style={{ transform: `translateY(${item.start - margin}px)` }}
-            >
-              <CarView
-                car={car}
-                heroKey={heroKey(car, item.index)}
-                shouldMask
-                hidePrice={hidePrice}
-                hideWholsePrice={hideWholsePrice}
-              />
-            </div>
+            <ListRow
+              key={item.slot}
+              index={item.index}
+              y={item.start - margin}
+              measure={v.measureElement}
+              car={car}
+              heroKey={heroKey(car, item.index)}
+              generation={generation}
+              hidePrice={hidePrice}
+              hideWholsePrice={hideWholsePrice}
+            />
           );
         })}
       </div>
