@@ -4,6 +4,7 @@ import {
   areaShared,
   chunkCycles,
   chunkNameOf,
+  COMMON_LAYERS,
   featureFolder,
   roadChunkName,
   sharedFolder,
@@ -127,25 +128,45 @@ describe('road chunks', () => {
       expect(name(abs(m), ctx)).toBe('common_widget');
   });
 
-  it('puts every widely used module outside the widgets in one chunk, packages with it', () => {
+  it('cuts the widely used modules by layer, and a module a lower layer imports goes with it', () => {
     const users = Array.from({ length: WIDELY_USED }, (_, i) => `src/ui/screen/f${i}/routes.ts`);
-    const { abs, ctx } = graph(
-      {
-        ...Object.fromEntries(users.map((s) => [s, ['src/ui/widget/row.tsx', 'src/model/car.ts']])),
-        'src/ui/widget/row.tsx': ['src/helper/money.ts'],
-        'src/model/car.ts': ['src/repository/cars.ts', 'node_modules/dayjs/dayjs.min.js'],
-      },
-      users,
-    );
+    const edges: Record<string, string[]> = {
+      ...Object.fromEntries(
+        users.map((s) => [
+          s,
+          ['src/ui/widget/row.tsx', 'src/model/car.ts', 'src/repository/orders.ts'],
+        ]),
+      ),
+      'src/ui/widget/row.tsx': ['src/helper/money.ts', 'src/ui/dialog/sheet.tsx'],
+      'src/model/car.ts': [
+        'src/repository/cars.ts',
+        'node_modules/dayjs/dayjs.min.js',
+        'src/res/asset.ts',
+      ],
+      'src/repository/orders.ts': ['src/helper/money.ts', 'src/platform/share/index.ts'],
+      'src/platform/share/index.ts': ['node_modules/@capacitor/core/dist/index.js'],
+    };
+    const { abs, ctx } = graph(edges, users);
     const name = roadChunkName(ROOT, () => false);
-    expect(name(abs('src/ui/widget/row.tsx'), ctx)).toBe('common_widget');
-    for (const m of [
-      'src/model/car.ts',
-      'src/repository/cars.ts',
-      'src/helper/money.ts',
-      'node_modules/dayjs/dayjs.min.js',
-    ])
-      expect(name(abs(m), ctx)).toBe('common');
+    const of = (m: string) => name(abs(m), ctx);
+    const shared = [...new Set(Object.values(edges).flat())];
+    expect(Object.fromEntries(shared.map((m) => [m, of(m)]))).toEqual({
+      'src/ui/widget/row.tsx': 'common_widget',
+      'src/ui/dialog/sheet.tsx': 'common_widget',
+      'src/model/car.ts': 'common_model',
+      // a repository a record imports travels with the records
+      'src/repository/cars.ts': 'common_model',
+      'src/repository/orders.ts': 'common_repository',
+      'src/helper/money.ts': 'common_helper',
+      'src/platform/share/index.ts': 'common_helper',
+      'src/res/asset.ts': 'common_res',
+      'node_modules/dayjs/dayjs.min.js': 'common_vendor',
+      'node_modules/@capacitor/core/dist/index.js': 'common_vendor',
+    });
+    // no common chunk imports one of a higher layer
+    const layer = (m: string) => COMMON_LAYERS.indexOf(of(m) as (typeof COMMON_LAYERS)[number]);
+    for (const [from, tos] of Object.entries(edges))
+      for (const to of tos) if (layer(from) >= 0) expect(layer(to)).toBeLessThanOrEqual(layer(from));
   });
 
   it('finds the chunks that import one another', () => {

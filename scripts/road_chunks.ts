@@ -39,8 +39,8 @@ export function sharedFolder(rel: string): string {
  * loaded on their own (a screen's, a dialog's) that reach a module through static imports a
  * chunk; here each of those modules counts as its folder, so a module travels with the others
  * that the same folders load: one folder's screens share one chunk, what a few folders use
- * goes to the chunk of exactly that set, and what `WIDELY_USED` or more use, to one chunk per
- * shared folder. `skip` answers the modules placed otherwise (the start-up's).
+ * goes to the chunk of exactly that set, and what `WIDELY_USED` or more use, to the common
+ * chunks (see `commonChunk`). `skip` answers the modules placed otherwise (the start-up's).
  */
 export function roadChunkName(
   root: string,
@@ -60,6 +60,7 @@ export function roadChunkName(
   // the graph is asked again and again while the chunks are cut: each module once
   const infos = new Map<string, GraphInfo | null>();
   const skipped = new Map<string, boolean>();
+  const keysOf = new Map<string, ReadonlySet<string>>();
   return (id, ctx) => {
     const infoOf = (m: string) => {
       if (!infos.has(m)) infos.set(m, ctx.getModuleInfo(m));
@@ -70,47 +71,89 @@ export function roadChunkName(
       if (s === undefined) skipped.set(m, (s = m.startsWith('\0') || skip(m, ctx)));
       return s;
     };
-    if (skipOf(id)) return null;
-    const keys = new Set<string>();
-    const seen = new Set<string>([id]);
-    const stack = [id];
-    for (let at = stack.pop(); at !== undefined; at = stack.pop()) {
-      const info = infoOf(at);
-      if (!info) continue;
-      const key = rootKey(at, info);
-      if (key) keys.add(key);
-      for (const up of info.importers) {
-        if (seen.has(up) || skipOf(up)) continue;
-        seen.add(up);
-        stack.push(up);
+    /** The modules that import `m`, directly or not, outside the start-up. */
+    const above = (m: string, through: (up: string) => boolean = () => true): string[] => {
+      const seen = new Set<string>([m]);
+      const stack = [m];
+      for (let at = stack.pop(); at !== undefined; at = stack.pop()) {
+        for (const up of infoOf(at)?.importers ?? []) {
+          if (seen.has(up) || skipOf(up) || !through(up)) continue;
+          seen.add(up);
+          stack.push(up);
+        }
       }
-    }
-    if (keys.size >= WIDELY_USED) return commonChunk(rel(id));
-    return chunkNameOf(areaShared(keys));
+      return [...seen];
+    };
+    /** The folders whose modules loaded on their own reach `m`. */
+    const keys = (m: string): ReadonlySet<string> => {
+      let k = keysOf.get(m);
+      if (k) return k;
+      const found = new Set<string>();
+      for (const at of above(m)) {
+        const info = infoOf(at);
+        const key = info ? rootKey(at, info) : null;
+        if (key) found.add(key);
+      }
+      keysOf.set(m, (k = found));
+      return k;
+    };
+    const common = (m: string) => !skipOf(m) && keys(m).size >= WIDELY_USED;
+    if (skipOf(id)) return null;
+    if (!common(id)) return chunkNameOf(areaShared(keys(id)));
+    const lowestAbove = Math.min(...above(id, common).map((m) => commonLayer(rel(m))));
+    return commonChunk(rel(id), lowestAbove);
   };
 }
 
 /**
- * From how many folders on a module counts as common: such modules go to one of two common
- * chunks (see `commonChunk`) instead of one per set of users, since nearly every road runs some
- * of them and would otherwise fetch a file per set. Counted from six, a road of the service
- * hub still fetched up to a dozen small files at its tap and wrote a link for each.
+ * From how many folders on a module counts as common: such modules go to the common chunks
+ * (see `COMMON_LAYERS`) instead of one per set of users, since nearly every road runs some of
+ * them and would otherwise fetch a file per set. Counted from six, a road of the service hub
+ * still fetched up to a dozen small files at its tap and wrote a link for each.
  */
 export const WIDELY_USED = 4;
 
 /**
- * The common chunk of a module used widely: the widgets' (with the dialogs: the plate input
- * opens the province sheet, which draws widgets, and two chunks importing each other would let
- * a module of one run before a module of the other whose exports it reads at load), or the one
- * of all the rest (models, repositories, helpers, packages). Cut by shared folder, a road's
- * first tap fetched a dozen files of a few hundred bytes to a few kilobytes and wrote a link
- * for each; two files of about the same weight are fetched and compiled side by side.
+ * The common chunks of the modules used widely, each a layer of the app, lowest first: the
+ * packages; the assets with the framework's own pieces; the records with the screens' bases;
+ * the helpers with the platform's stand-ins; the repositories; and above them the widgets'
+ * (with the dialogs: the plate input opens the province sheet, which draws widgets). One chunk
+ * of all but the widgets ran its top level in one task of 60 to 90 ms at 4x CPU when the first
+ * deferred start-up work imported it; cut by layer, the start-up loads them one per idle period
+ * (`loadFirstInIdleTurns` in main.tsx), and a road still fetches a handful of files, not the
+ * dozen small ones a cut by shared folder gave.
  */
-function commonChunk(rel: string): string {
+export const COMMON_LAYERS = [
+  'common_vendor',
+  'common_res',
+  'common_model',
+  'common_helper',
+  'common_repository',
+  'common_widget',
+] as const;
+
+/** The layer a widely used module's folder puts it in: an index of `COMMON_LAYERS`. */
+export function commonLayer(rel: string): number {
   const parts = rel.split('/');
-  if (parts[0] === 'src' && parts[1] === 'ui' && (parts[2] === 'widget' || parts[2] === 'dialog'))
-    return 'common_widget';
-  return 'common';
+  if (parts.includes('node_modules')) return 0;
+  const [top, folder, sub] = parts;
+  if (top !== 'src') return 2;
+  if (folder === 'res' || folder === 'constants' || folder === 'common') return 1;
+  if (folder === 'helper' || folder === 'platform') return 3;
+  if (folder === 'repository' || folder === 'user') return 4;
+  if (folder === 'ui' && (sub === 'widget' || sub === 'dialog')) return 5;
+  return 2;
+}
+
+/**
+ * The common chunk of a widely used module: its folder's layer (see `commonLayer`), or the
+ * lowest layer of a common module above it, if lower. A module that a lower layer imports so
+ * travels with that layer, and the common chunks import only those of lower layers, never one
+ * another both ways. Packages import nothing of the app and keep their own.
+ */
+function commonChunk(rel: string, lowestAbove: number): string {
+  const own = commonLayer(rel);
+  return COMMON_LAYERS[own === 0 ? 0 : Math.max(1, Math.min(own, lowestAbove))]!;
 }
 
 /**

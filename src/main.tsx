@@ -7,7 +7,12 @@ import { Capacitor } from '@capacitor/core';
 import './theme.css';
 import { MyApp, openFirstRoute } from './app';
 import { AppNavigator } from './common/app_navigator';
-import { afterFirstScreen, firstScreenDrawn, markFirstScreenDrawn } from './common/first_screen';
+import {
+  afterFirstScreen,
+  firstScreenDrawn,
+  loadFirstInIdleTurns,
+  markFirstScreenDrawn,
+} from './common/first_screen';
 import { AppLifecycleBinding } from './common/lifecycle';
 import { Log } from './common/log';
 import { AlertDialogViewEffect } from './common/view_effect';
@@ -30,8 +35,18 @@ bindSession();
 // bound at idle time a second after the first screen, one per idle moment; their users wait
 // for them.
 bindPlatformPorts({ settersAfter: afterFirstScreen({ settle: true }), turn: afterFirstScreen });
-// Every other route's builder and file list: here before the first tap that opens one.
-void afterFirstScreen().then(loadRouteTable);
+// First after the first screen, one per idle period: every other route's builder and file list,
+// here before the first tap that opens one; then the common chunks the deferred work runs on,
+// a layer each, lowest first (`COMMON_LAYERS` of scripts/road_chunks.ts), each loaded through
+// one of its modules.
+loadFirstInIdleTurns([
+  loadRouteTable,
+  () => import('dayjs'),
+  () => import('./res/page_drawings'),
+  () => import('./model/json_model/response/car_detail_model'),
+  () => import('./helper/share_helper'),
+  () => import('./repository/car_repository'),
+]);
 
 async function _appInit(): Promise<void> {
   await appInit({ initLog: () => Log.init(), ...appInitDeps(ApiConfig.urlType) });

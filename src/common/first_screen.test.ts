@@ -68,4 +68,29 @@ describe('after the first screen', () => {
     idle.shift()!();
     expect(await settled(a)).toBe(true);
   });
+
+  it('loads the first pieces one per idle period, before any other deferred work', async () => {
+    const m = await import('./first_screen');
+    const ran: string[] = [];
+    m.loadFirstInIdleTurns([
+      async () => void ran.push('a'),
+      () => Promise.reject(new Error('offline')),
+      async () => void ran.push('c'),
+    ]);
+    const later = m.afterFirstScreen().then(() => void ran.push('later'));
+    m.markFirstScreenDrawn();
+    for (const expected of [['a'], ['a'], ['a', 'c']]) {
+      await settled(m.firstScreenDrawn());
+      expect(idle).toHaveLength(1);
+      idle.shift()!();
+      await settled(m.firstScreenDrawn());
+      expect(ran).toEqual(expected);
+    }
+    // the failed piece let the next go on, and the other work waited for all three
+    await settled(later);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    await settled(later);
+    expect(ran).toEqual(['a', 'c', 'later']);
+  });
 });

@@ -64,15 +64,34 @@ export function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** The loads that go first after the first screen, one per idle period; none until set. */
+let firstLoads: Promise<void> = drawn;
+
 /**
- * Resolves at an idle moment after the first screen was drawn, when no input waits. Each call
- * waits for an idle period of its own, so deferred pieces of work (one binding or import each)
- * run one per task between the user's taps.
+ * Loads `pieces` one after another once the first screen is drawn, each in an idle period of
+ * its own, before any other deferred work starts. The shared code behind that work travels in
+ * a few chunks, lowest layer first: imported by whichever deferred piece came first, all of
+ * them ran in one task, which held a tap for as long. A piece that fails lets the next go on.
+ */
+export function loadFirstInIdleTurns(pieces: readonly (() => Promise<unknown>)[]): void {
+  firstLoads = drawn.then(async () => {
+    for (const piece of pieces) {
+      await idleTurn();
+      await piece().catch(() => undefined);
+    }
+  });
+}
+
+/**
+ * Resolves at an idle moment after the first screen was drawn, when no input waits, and after
+ * the loads of `loadFirstInIdleTurns`. Each call waits for an idle period of its own, so
+ * deferred pieces of work (one binding or import each) run one per task between the user's taps.
  * With `settle`, the wait first holds back for a second after the screen is drawn: the
  * heaviest loads (a dozen chunks of share sheets and posters) then keep off an early first tap.
  */
 export function afterFirstScreen(options: { settle?: boolean } = {}): Promise<void> {
-  return drawn.then(() => (options.settle ? settled().then(idleTurn) : idleTurn()));
+  const ready = options.settle ? drawn.then(settled) : drawn;
+  return ready.then(() => firstLoads).then(idleTurn);
 }
 
 function settled(): Promise<void> {

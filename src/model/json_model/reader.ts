@@ -337,11 +337,18 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   fields: F,
   options?: O,
 ): Declared<F, O> {
-  const entries: Entry[] = Object.entries(fields).map(([name, field]) => {
-    const key = field.extras.key ?? name;
-    return { name, key, segment: keySegment(key), field };
-  });
-  const writable = entries.filter((e) => e.field.held && e.field.extras.written);
+  // Built on the first read or write: a chunk declares dozens of records at its top level, and
+  // most of them are never read in a session.
+  let table: { entries: Entry[]; writable: Entry[] } | null = null;
+  const fieldTable = () => {
+    if (table) return table;
+    const entries: Entry[] = Object.entries(fields).map(([name, field]) => {
+      const key = field.extras.key ?? name;
+      return { name, key, segment: keySegment(key), field };
+    });
+    const writable = entries.filter((e) => e.field.held && e.field.extras.written);
+    return (table = { entries, writable });
+  };
   const proto: Record<string, unknown> = {};
   const majorKey = options?.majorKey;
   if (majorKey) {
@@ -353,7 +360,7 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   }
   const toJson = (rec: Record<string, unknown>) => {
     const out: Record<string, unknown> = {};
-    for (const e of writable) {
+    for (const e of fieldTable().writable) {
       const v = rec[e.name] ?? null;
       out[e.field.extras.writeKey ?? e.name] = e.field.extras.write ? e.field.extras.write(v) : v;
     }
@@ -371,7 +378,7 @@ export function defineRecord<const F extends Fields, const O extends RecordOptio
   const read = (json: unknown) => {
     if (!isObject(json)) fail(expected, json);
     const rec = Object.create(proto) as Record<string, unknown>;
-    for (const e of entries) {
+    for (const e of fieldTable().entries) {
       const v = e.field.extras.local ? undefined : json[e.key];
       let out: unknown;
       try {

@@ -1,6 +1,6 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterFirstScreen } from '@/common/first_screen';
+import { afterFirstScreen, yieldToMain } from '@/common/first_screen';
 import { useLatest } from '@/common/use_latest';
 
 type EmblaFactory = (typeof import('embla-carousel'))['default'];
@@ -79,7 +79,13 @@ export function useCarousel(
       setApi(carousel);
     };
     if (factory) start(factory);
-    else void loadCarousel().then(start, () => undefined);
+    else
+      void loadCarousel().then(
+        // the carousels that waited for the library start a task each: each one measures its
+        // slides, and all in the task the library arrived in held a tap for all their layouts
+        (make) => yieldToMain().then(() => start(make)),
+        () => undefined,
+      );
     return () => {
       alive = false;
       carousel?.destroy();

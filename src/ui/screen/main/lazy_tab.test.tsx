@@ -27,12 +27,14 @@ function deferred<T>() {
 describe('a lazy tab page', () => {
   beforeEach(() => initDesignCanvas());
 
-  it('shows the loading placeholder, then its page as soon as the code is in, loaded once', async () => {
+  it('shows the loading placeholder, asks for its code after that frame, then shows its page as soon as the code is in, loaded once', async () => {
     const code = deferred<(p: { name: string }) => ReactNode>();
     const load = vi.fn(() => code.promise);
     const Tab = lazyTab(load);
     const view = render(<Tab name="发现" />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(async () => code.resolve(({ name }) => <h2>{name}</h2>));
     expect(screen.getByRole('heading', { name: '发现' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -55,6 +57,7 @@ describe('a lazy tab page', () => {
         <Tab />
       </Boundary>,
     );
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(async () => first.reject(new Error('chunk failed')));
     expect(screen.getByText('出错: chunk failed')).toBeTruthy();
     view.unmount();

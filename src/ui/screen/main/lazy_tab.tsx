@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { afterNextFrame } from '@/common/after_frame';
 import { SceneLoading } from '@/ui/widget/scene_widget';
 
 /**
@@ -26,12 +27,17 @@ export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>)
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      start().then(
-        () => live && redraw(),
-        (error: unknown) => live && setFailed({ error }),
+      // asked for once the placeholder is on the glass: the import writes the chunk's style
+      // sheet into the page, and inside the tap's own task it held back the tap's frame
+      const cancel = afterNextFrame(() =>
+        start().then(
+          () => live && redraw(),
+          (error: unknown) => live && setFailed({ error }),
+        ),
       );
       return () => {
         live = false;
+        cancel();
       };
     }, []);
     if (failed) throw failed.error;

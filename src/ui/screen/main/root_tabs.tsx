@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { markFirstScreenDrawn } from '@/common/first_screen';
 import { HomeTab } from '@/ui/screen/new_main';
 import { DrawnWatch, lookOf } from './drawn_watch';
@@ -40,8 +40,12 @@ export interface RootTabProps {
   register?: (page: RootTabPage | null) => void;
 }
 
-/** The page of one tab of the root screen. */
-export function RootTab({ index, entryKey, register }: RootTabProps) {
+/**
+ * The page of one tab of the root screen, drawn again only when its own props change: a tap on
+ * the tab bar redraws the root screen, and with it every page built, the home's whole tree too,
+ * before the tap's frame.
+ */
+export const RootTab = memo(function RootTab({ index, entryKey, register }: RootTabProps) {
   switch (index) {
     case 0:
       // drawn in the same pass as the tab bar: the home travels in the start-up chunk, and a
@@ -61,4 +65,4 @@ export function RootTab({ index, entryKey, register }: RootTabProps) {
     default:
       return <MyTab entry={{ key: entryKey, durationMs: 500 }} register={register} />;
   }
-}
+});

@@ -98,8 +98,13 @@ function started(source: HomeSource) {
   return { vm, lifecycle, effects };
 }
 
+/** Lets the chain run on: it hands the main thread back between its drawing steps. */
 const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let turn = 0; turn < 3; turn++) {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
+  }
 };
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { yieldToMain } from '@/common/first_screen';
 import { LifecycleState } from '@/common/lifecycle';
 import { LiveData } from '@/common/live_data';
 import { anyValue, Messenger } from '@/common/messenger';
@@ -266,12 +267,18 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
         this.source.appViewConfig(),
       ]);
       const list = (r: Result<readonly AdvertiseModel[]>) => (r.success ? (r.data ?? []) : []);
+      // Drawn a part per task, the banner and theme first, then the feed's adverts: at start-up
+      // these answers are in by the first frame, and all of it in one task held a tap for as long.
+      await yieldToMain();
+      this.viewState = this.viewState.copyWith({
+        advertiseList4: list(a4),
+        homeTheme: theme.success ? theme.data : null,
+      });
+      await yieldToMain();
       this.viewState = this.viewState.copyWith({
         advertiseList1: list(a1),
         advertiseList2: list(a2),
         advertiseList3: list(a3),
-        advertiseList4: list(a4),
-        homeTheme: theme.success ? theme.data : null,
       });
     }
     void this._showGuestNotice();
