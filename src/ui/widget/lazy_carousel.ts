@@ -68,17 +68,29 @@ export function useCarousel(
     api.reInit(latest.current);
   }, [api, key, latest]);
 
-  // Already loaded: starts before the frame is painted, so the page never shows the wrong slide.
+  // Already loaded, a carousel opening on a later slide starts before the frame is painted, so
+  // the page never shows the wrong slide. One on its first slide shows it as drawn and starts
+  // at the resize observer's first report, which comes once the frame is laid out: its
+  // measures then read that layout, where in the task that mounts its page they would lay
+  // the page out there.
   useLayoutEffect(() => {
     if (!viewport) return;
     let alive = true;
     let carousel: EmblaCarouselType | undefined;
+    let laidOut: ResizeObserver | undefined;
     const start = (make: EmblaFactory) => {
       if (!alive) return;
       carousel = make(viewport, stored.current);
       setApi(carousel);
     };
-    if (factory) start(factory);
+    const made = factory;
+    if (made && (stored.current.startIndex ?? 0) === 0 && typeof ResizeObserver === 'function') {
+      laidOut = new ResizeObserver(() => {
+        laidOut?.disconnect();
+        start(made);
+      });
+      laidOut.observe(viewport);
+    } else if (made) start(made);
     else
       void loadCarousel().then(
         // the carousels that waited for the library start a task each: each one measures its
@@ -88,6 +100,7 @@ export function useCarousel(
       );
     return () => {
       alive = false;
+      laidOut?.disconnect();
       carousel?.destroy();
       setApi(undefined);
     };

@@ -92,9 +92,9 @@ describe('the city page', () => {
     { chip: '四川省', answer: new LocationCity(510000, '四川省') },
   ])('"$chip" answers its place', async ({ chip, answer }) => {
     const { d } = await openPage(null);
-    fireEvent.click(
-      within(screen.getByRole('group', { name: '全国及省份' })).getByRole('button', { name: chip }),
-    );
+    // the list takes its scroll element a frame after it mounts: its rows settle then
+    const chips = await screen.findByRole('group', { name: '全国及省份' });
+    fireEvent.click(within(chips).getByRole('button', { name: chip }));
     await flush();
     expect(d.value()).toEqual(answer);
   });

@@ -8,6 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { useAfterFirstFrame } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
 import {
   BAR_WIDTH,
@@ -54,9 +55,13 @@ export function WWSectionList({
   label,
 }: WWSectionListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // the virtualizer takes its scroll element once the first frame is out: taking it writes
+  // and reads back the element's scroll, which in the mounting task lays out the whole page
+  // there; until then the rows come from the window-high first guess
+  const attached = useAfterFirstFrame(true);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
     count: rowCount,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: (i) => {
       const base =
         typeof estimateRowHeight === 'function' ? estimateRowHeight(i) : estimateRowHeight;

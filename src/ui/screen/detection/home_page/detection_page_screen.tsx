@@ -4,7 +4,7 @@ import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
 import { TabViewModel } from '@/base/tab_view_model';
 import { Messenger, anyValue } from '@/common/messenger';
-import type { ScreenProps } from '@/common/screen';
+import { useAfterThisTask, type ScreenProps } from '@/common/screen';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { useHostedViewModel } from '@/base/hosted_view_model';
 import { DetectionForm } from '@/ui/screen/detection/create/detection_screen';
@@ -58,11 +58,9 @@ export class DetectionPageViewModel extends TabViewModel<DetectionPageViewState>
 function BookingTab() {
   // the embedded form is always made without arguments
   const vm = useHostedViewModel(() => new DetectionViewModel());
-  return (
-    <div className={styles.page}>
-      <DetectionForm vm={vm} />
-    </div>
-  );
+  // the tap's task draws the page's frame and starts the form's loads, the next one the form
+  const drawn = useAfterThisTask(true);
+  return <div className={styles.page}>{drawn && <DetectionForm vm={vm} />}</div>;
 }
 
 export function DetectionPageScreen({ vm }: ScreenProps<DetectionPageViewModel>) {

@@ -1,7 +1,13 @@
 import { useMemo, useState } from 'react';
 import '@/res/fast_find_drawings';
 import { BaseScreen } from '@/base/base_screen';
-import { useViewState, type ScreenProps } from '@/common/screen';
+import { FetchState } from '@/base/fetch_state';
+import {
+  useAfterFirstFrame,
+  useAfterThisTask,
+  useViewState,
+  type ScreenProps,
+} from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
 import type { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
 import { PlatformSettings } from '@/platform/settings';
@@ -13,6 +19,8 @@ import type { FastFindCreateViewModel } from './fast_find_create_view_model';
 import styles from './fast_find_create.module.css';
 
 const ICONS = 'res/images/fastFind/';
+/** The rows the answer's task draws; the others come in the next task. */
+const FIRST_PASS_ROWS = 4;
 const BACKGROUND = '/static/app/packageC/find-car/bg.png';
 
 /** The market reference line under the price range; nothing for an empty valuation. */
@@ -60,7 +68,9 @@ function TopBar({ count, onRecord }: { count: number | null; onRecord: () => voi
 }
 
 function RecentFinds({ list }: { list: readonly FastFindCarListModel[] }) {
-  if (list.length === 0) return null;
+  // below the form, out of the first screenful: laid out a frame after it
+  const shown = useAfterFirstFrame(true);
+  if (!shown || list.length === 0) return null;
   return (
     <section className={styles.card} aria-label="找车动态">
       <div className={styles.carTop}>
@@ -102,6 +112,12 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
     [vm, carColor, basicMap],
   );
   const remarkItems = useMemo(() => [buyRequestRows.remark(vm, '请输入备注信息')], [vm]);
+  // the task that brings the form's data draws its top rows, the next one the rest
+  const whole = useAfterThisTask(state.fetchState === FetchState.SUCCESS);
+  const firstItems = useMemo(
+    () => (whole ? mainItems : mainItems.slice(0, FIRST_PASS_ROWS)),
+    [whole, mainItems],
+  );
   return (
     <div className={styles.root}>
       {backShown && (
@@ -139,11 +155,13 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
                   <TopBar count={state.fastFindCount} onRecord={vm.onFindRecord} />
                   <p className={styles.hint}>信息填写越准确，找车效率越高！</p>
                   <div className={styles.rows}>
-                    <BuyRequestRowGroup vm={vm} items={mainItems} />
+                    <BuyRequestRowGroup vm={vm} items={firstItems} />
                   </div>
-                  <div className={styles.remark}>
-                    <BuyRequestRowGroup vm={vm} items={remarkItems} />
-                  </div>
+                  {whole && (
+                    <div className={styles.remark}>
+                      <BuyRequestRowGroup vm={vm} items={remarkItems} />
+                    </div>
+                  )}
                   <button
                     type="button"
                     className={styles.submit}

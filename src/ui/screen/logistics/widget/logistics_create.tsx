@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TextSize } from '@/constants/design_size';
 import { ScreenAdapter } from '@/common/screen_adapter';
+import { useAfterThisTask } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
 import { asset } from '@/res/asset';
 import { BaseDialog } from '@/ui/dialog/base_dialog';
@@ -243,7 +244,6 @@ export function LogisticsCreate({
   view: LogisticsViewState;
 }) {
   const s = useLiveData(form.state);
-  const items = useMemo(serviceItems, []);
   const scroll = useRef<HTMLDivElement>(null);
   const lineCount = useRef(s.lines.length);
   useEffect(() => {
@@ -260,6 +260,9 @@ export function LogisticsCreate({
     return undefined;
   }, [s.lines.length]);
   const linked = s.linked;
+  // the tap's task draws the order and the addresses, the next one the cars and the services
+  const whole = useAfterThisTask(true);
+  const items = useMemo(() => (whole ? serviceItems() : []), [whole]);
   return (
     <div className={`${styles.formPage} ${styles.rise}`}>
       <div className={styles.gap12} />
@@ -307,31 +310,34 @@ export function LogisticsCreate({
             onTap={() => void form.pickAddress('Receive')}
           />
         </section>
-        {s.lines.map((line, i) => (
-          <CarInfoInput
-            key={line.key}
-            form={form}
-            line={line}
-            first={i === 0}
-            editable={s.editable}
-            vinNo={linked ? (linked.plainVinNo ?? '') : null}
-          />
-        ))}
-        <section className={styles.card}>
-          <BetterGroupDataInputWidget
-            items={items}
-            values={form.values}
-            groupTitle="运车服务"
-            titleWidth={ScreenAdapter.adapter(120)}
-            titleAlign="left"
-            hintBuilder={() => (
-              <span className={styles.serviceHint}>
-                <img src={asset('res/images/logistics/logistics_hint.png')} alt="" />
-                根据选择服务，整体运费会有上浮
-              </span>
-            )}
-          />
-        </section>
+        {whole &&
+          s.lines.map((line, i) => (
+            <CarInfoInput
+              key={line.key}
+              form={form}
+              line={line}
+              first={i === 0}
+              editable={s.editable}
+              vinNo={linked ? (linked.plainVinNo ?? '') : null}
+            />
+          ))}
+        {whole && (
+          <section className={styles.card}>
+            <BetterGroupDataInputWidget
+              items={items}
+              values={form.values}
+              groupTitle="运车服务"
+              titleWidth={ScreenAdapter.adapter(120)}
+              titleAlign="left"
+              hintBuilder={() => (
+                <span className={styles.serviceHint}>
+                  <img src={asset('res/images/logistics/logistics_hint.png')} alt="" />
+                  根据选择服务，整体运费会有上浮
+                </span>
+              )}
+            />
+          </section>
+        )}
         <div className={styles.gap15} />
       </div>
       <Button.bottomSingleButton title="立即询价" onTap={() => void form.submit()} />

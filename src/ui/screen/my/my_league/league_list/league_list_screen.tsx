@@ -38,8 +38,9 @@ export function LeagueListScreen({ vm }: ScreenProps<LeagueListViewModel>) {
     <PagingScreen
       vm={vm}
       toolBar={<ToolBar title="车商联盟" />}
-      // a league card is about two car rows high
-      firstPassRows={4}
+      // a league card with its member pictures costs about three car rows: the answer's task
+      // draws the top three, the next one the rest
+      firstPassRows={3}
       listViewItemBuilder={(league) => (
         <div className={styles.item}>
           <LeagueItemWidget
