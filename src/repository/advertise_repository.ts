@@ -1,13 +1,26 @@
 import { AdvertiseModel } from '@/model/json_model/response/advertise_model';
 import { HomeThemeModel } from '@/model/json_model/response/home/home_theme_model';
 import { MainGridModel } from '@/model/json_model/response/main_grid_model';
+import { readField, t } from '@/model/json_model/reader';
 import { ApiService } from '@/model/net/service/api_service';
 import { Parsers } from '@/model/net/service/parsers';
 import { Result } from '@/model/net/service/result';
 import { UserRepository } from './user_repository';
 
-/** The home page's adverts, pop-up adverts, catalogue grid and colour theme, and advert view logs. */
+/**
+ * The home page's adverts, pop-up adverts, catalogue grid, colour theme and broadcast ticker,
+ * and advert view logs.
+ */
 export class AdvertiseRepository {
+  /** The ticker's latest broadcasts. */
+  static lastBroadcastList(): Promise<Result<readonly string[]>> {
+    return ApiService.get(
+      '/common/lastBroadcastList',
+      (d) => readField(t.listOf(t.text()).required(), d, '$.data'),
+      { query: {} },
+    );
+  }
+
   private static popCache: Promise<Result<readonly AdvertiseModel[]>> | null = null;
 
   static {

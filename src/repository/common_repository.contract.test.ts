@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { commonOf } from '../../mock-server/src/store/common';
 import type { Result } from '@/model/net/service/result';
+import { AdvertiseRepository } from './advertise_repository';
 import { CommonRepository, VIEW_LIST_PATHS } from './common_repository';
 import { MyRepository } from './my_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -21,7 +22,7 @@ describe('CommonRepository against the mock backend', () => {
       ['getFeedbackTypeList', () => CommonRepository.getFeedbackTypeList()],
       ['findDictValueByKey', () => CommonRepository.findDictValueByKey()],
       ['validateVinNo', () => CommonRepository.validateVinNo(car.vinNo)],
-      ['lastBroadcastList', () => CommonRepository.lastBroadcastList()],
+      ['lastBroadcastList', () => AdvertiseRepository.lastBroadcastList()],
       [
         'getChaBoShiShareReport',
         () => CommonRepository.getChaBoShiShareReport('13800000000', car.vinNo),

@@ -171,16 +171,6 @@ export class CommonRepository {
     return ApiService.get('/common/validateVinNo', Parsers.bool, { query: { vinNo } });
   }
 
-  static lastBroadcastList(): Promise<Result<readonly string[]>> {
-    return ApiService.get(
-      '/common/lastBroadcastList',
-      (d) => readField(t.listOf(t.text()).required(), d, '$.data'),
-      {
-        query: {},
-      },
-    );
-  }
-
   static getChaBoShiShareReport(
     authorizedMobile: string,
     vin: string,

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AdvertiseRepository } from './advertise_repository';
 import { CarRepository, type CarTab } from './car_repository';
 import { ClueRepository } from './clue_repository';
-import { CommonRepository } from './common_repository';
 import { CouponRepository } from './coupon_repository';
 import { contractRoad, dataOf } from '@/test/repository_contract_kit';
 
@@ -59,8 +58,8 @@ describe('what the home page finds on the mock backend', () => {
     const no = String(car.id);
     expect(dataOf(await ClueRepository.agencyRecommondPage(no)).map((c) => c.id)).toEqual([car.id]);
     expect(dataOf(await ClueRepository.agencyRecommondPage('99999999'))).toEqual([]);
-    expect(dataOf(await CommonRepository.lastBroadcastList())).toHaveLength(3);
+    expect(dataOf(await AdvertiseRepository.lastBroadcastList())).toHaveLength(3);
     road.signInAs('Agency');
-    expect(dataOf(await CommonRepository.lastBroadcastList())).toEqual([]);
+    expect(dataOf(await AdvertiseRepository.lastBroadcastList())).toEqual([]);
   });
 });

@@ -8,7 +8,6 @@ import { hasScreen } from '@/route';
 import { ToastHelper } from '@/helper/toast_helper';
 import { UserRepository } from '@/repository/user_repository';
 import { MessageHelper } from '@/helper/message_helper';
-import { todayOffLineCarSource } from './offline_notice';
 import type { RootDeps } from './root_controller';
 import { getMessgeByType, messageCountSources, readMessages } from './root_requests';
 import { queueStartUpDialog } from '@/ui/dialog/start_up_dialog_queue';
@@ -24,8 +23,7 @@ export function bindRootServices(): void {
 }
 
 // The SDK helpers, the upgrade check and the action log load after the root screen is drawn.
-const umengChunk = () =>
-  afterFirstScreen().then(() => import('@/helper/umeng_push/umeng_helper'));
+const umengChunk = () => afterFirstScreen().then(() => import('@/helper/umeng_push/umeng_helper'));
 let umeng: Awaited<ReturnType<typeof umengChunk>> | null = null;
 
 export function rootDeps(): RootDeps {
@@ -59,8 +57,9 @@ export function rootDeps(): RootDeps {
       helper.clearMessage();
       return true;
     },
-    offlineCheck: () =>
-      todayOffLineCarSource({
+    // seconds after start: its code is not part of the first screen
+    offlineCheck: async () =>
+      (await import('./offline_notice')).todayOffLineCarSource({
         getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
         getMessgeByType,
         read: readMessages,

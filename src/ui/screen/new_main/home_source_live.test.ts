@@ -11,10 +11,8 @@ vi.mock('@/repository/advertise_repository', () => ({
     mainGrid: answer('mainGrid'),
     funEntranceCol: answer('funEntranceCol'),
     appViewConfig: answer('appViewConfig'),
+    lastBroadcastList: answer('lastBroadcastList'),
   },
-}));
-vi.mock('@/repository/common_repository', () => ({
-  CommonRepository: { lastBroadcastList: answer('lastBroadcastList') },
 }));
 vi.mock('@/repository/car_feed_repository', () => ({
   CarFeedRepository: { homePageCarSource: answer('feed') },

@@ -9,7 +9,6 @@ import type { Result } from '@/model/net/service/result';
 import { hostPlatform } from '@/platform/settings';
 import { AdvertiseRepository } from '@/repository/advertise_repository';
 import { CarFeedRepository } from '@/repository/car_feed_repository';
-import { CommonRepository } from '@/repository/common_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { TextSize } from '@/constants/design_size';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
@@ -100,7 +99,7 @@ const START_FEED = 'feed|all';
 export function askHomeEarly(): void {
   askEarly('mainGrid', () => AdvertiseRepository.mainGrid());
   askEarly('funEntranceCol', () => AdvertiseRepository.funEntranceCol());
-  askEarly('lastBroadcastList', () => CommonRepository.lastBroadcastList());
+  askEarly('lastBroadcastList', () => AdvertiseRepository.lastBroadcastList());
   askEarly('appViewConfig', () => AdvertiseRepository.appViewConfig());
   askEarly(START_FEED, () => CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
 }
@@ -167,14 +166,15 @@ export function bindLiveHomeSource(): void {
         : ask();
     },
     lastBroadcastList: () =>
-      takeEarly('lastBroadcastList', () => CommonRepository.lastBroadcastList()),
+      takeEarly('lastBroadcastList', () => AdvertiseRepository.lastBroadcastList()),
     queryUserStatusInfo: () => UserRepository.queryUserStatusInfo(),
     createViewLog: (a, c) => AdvertiseRepository.createViewLog(a, c),
     popAvertise: () => AdvertiseRepository.popAvertise(),
     creditApplyLastRecord: () => invites().then((r) => r.creditApplyLastRecord()),
     findPrePresentList: () => coupons().then((r) => r.findPrePresentList()),
     receiptPrePresent: () => coupons().then((r) => r.receiptPrePresent()),
-    appActionLog: (a) => CommonRepository.appActionLog(a),
+    appActionLog: (a) =>
+      import('@/repository/common_repository').then((m) => m.CommonRepository.appActionLog(a)),
     onClickEvent: (name) =>
       void import('@/helper/umeng_push/umeng_helper').then(({ UmengHelper }) =>
         UmengHelper.instance.onClickEvent(name),
