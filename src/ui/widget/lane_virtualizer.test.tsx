@@ -22,7 +22,9 @@ function List({ overscanAfter }: { overscanAfter?: Promise<unknown> }) {
   );
 }
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+// the scroll area's observer reports after the first layout: the list's first read of it
+const firstReport = (scroller: Element | null) =>
+  act(() => report([{ target: scroller!, borderBoxSize: [] } as never]));
 // a frame, and the task queued from it
 const frameAndTask = () =>
   act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
@@ -33,7 +35,8 @@ describe('the rows beyond the view', () => {
     const after = new Promise<void>((r) => (open = r));
     const view = render(<List overscanAfter={after} />);
     const inView = Math.ceil(window.innerHeight / 100);
-    await frame();
+    expect(view.getAllByTestId('row')).toHaveLength(inView);
+    firstReport(view.container.firstElementChild);
     expect(view.getAllByTestId('row')).toHaveLength(inView);
     await act(async () => open());
     const counts = [view.getAllByTestId('row').length];
@@ -46,7 +49,8 @@ describe('the rows beyond the view', () => {
 
   it('are built from the first read without overscanAfter', async () => {
     const view = render(<List />);
-    await frame();
+    expect(view.getAllByTestId('row')).toHaveLength(Math.ceil(window.innerHeight / 100));
+    firstReport(view.container.firstElementChild);
     expect(view.getAllByTestId('row')).toHaveLength(Math.ceil(window.innerHeight / 100) + 4);
   });
 });
@@ -198,8 +202,8 @@ describe('rows pooled by slot', () => {
 
   it('keeps the elements as the list scrolls, and measures each one given to another row', async () => {
     const view = render(<Pooled />);
-    await frame();
     const scroller = view.getByTestId('scroller');
+    firstReport(scroller);
     const before = view.getAllByTestId('row');
     const indexes = () => view.getAllByTestId('row').map((el) => Number(el.dataset.index));
     const inView = Math.ceil(window.innerHeight / 100);

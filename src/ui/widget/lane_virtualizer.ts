@@ -460,11 +460,12 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     };
     const onScroll = () => readView(false);
     const onResize = () => readView(true);
-    // first read in the frame: read right after a render, it would lay the page out once more
-    const first = requestAnimationFrame(onResize);
     el.addEventListener('scroll', onScroll, { passive: true });
+    // first read at the observer's first report, after the frame's layout: read right after a
+    // render, or in the frame's animation callbacks, it would lay the page out once more
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     ro?.observe(el);
+    const first = ro ? 0 : requestAnimationFrame(onResize);
     follow.current = {
       el,
       stop: () => {

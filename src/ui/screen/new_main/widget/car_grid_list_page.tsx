@@ -184,15 +184,15 @@ interface BodyProps extends CarGridListPageProps {
  * committed, before any row is built (`measured` is false until then), and the rows are built
  * in that same task: the first screen then builds only the rows in view, instead of those a
  * margin of 0 would put there, and their pictures are asked for before the first frame rather
- * than from inside it. Later, once per frame after a render: whatever sits above the rows
- * (adverts, ticker) may have moved. Measured in the frame, not right after each render, so that
- * answers arriving together are laid out once.
+ * than from inside it. Later, whatever sits above the rows (adverts, ticker, the loading
+ * overlay) may move them: the pieces above and the boxes holding them are watched by a
+ * ResizeObserver, whose reports come after the frame's layout, so the offset is read from a
+ * layout already done. Read after each render instead, it forced the rows just built to be
+ * laid out inside the render's task and again in the frame.
  */
 function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   const scroll = useHomeScroll();
   const [at, setAt] = useState(() => ({ margin: 0, measured: false }));
-  const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -200,18 +200,19 @@ function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
     // the layout this read forces is the one the first frame would do; the rows then built
     // re-render before it is painted, so no frame shows the feed without them
     setAt({ margin: scroller ? Math.round(offsetWithin(el, scroller)) : 0, measured: true });
-  }, [ref, scroll]);
-  useLayoutEffect(() => {
-    if (!at.measured || frame.current !== 0) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      const el = ref.current;
-      const scroller = scroll.element();
-      if (!el || !scroller) return;
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
       const m = Math.round(offsetWithin(el, scroller));
       setAt((old) => (old.margin === m ? old : { margin: m, measured: true }));
     });
-  });
+    // a piece above that grows, shrinks or comes changes the height of a box holding the rows
+    for (let node = el.parentElement; node && node !== scroller; node = node.parentElement) {
+      ro.observe(node);
+      for (let s = node.firstElementChild; s && !s.contains(el); s = s.nextElementSibling)
+        ro.observe(s);
+    }
+    return () => ro.disconnect();
+  }, [ref, scroll]);
   return { margin: at.margin, measured: at.measured, scroll };
 }
 
