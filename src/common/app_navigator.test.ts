@@ -66,3 +66,27 @@ describe('a double tap opens one page', () => {
     expect(names()).toEqual(['root', 'done']);
   });
 });
+
+describe('a pushed page', () => {
+  it('mounts in a task after the one that pushed it, even when its chunk is loaded', async () => {
+    AppNavigator.configure(
+      (settings) => Promise.resolve({ settings, content: settings.name }),
+      () => ({ onCreate: () => {}, onDestroy: () => {} }),
+    );
+    void AppNavigator.push('root');
+    await AppNavigator.settled();
+    const published: string[][] = [];
+    const stop = AppNavigator.subscribe(() => published.push(names() as string[]));
+    const first = AppNavigator.push('a/page', { id: 1 });
+    // the rest of the pushing task, its promise callbacks included
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(published).toEqual([]);
+    // a second tap before the page is up still opens it once
+    const second = AppNavigator.push('a/page', { id: 1 });
+    await AppNavigator.settled();
+    stop();
+    expect(published).toEqual([['root', 'a/page']]);
+    AppNavigator.pop('picked');
+    await expect(Promise.all([first, second])).resolves.toEqual(['picked', 'picked']);
+  });
+});

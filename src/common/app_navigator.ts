@@ -8,6 +8,7 @@
  * screen's or dialog's own entry, so a late close never hits whatever lies on top.
  */
 
+import { yieldToMain } from './first_screen';
 import { Lifecycle, LifecycleState } from './lifecycle';
 import { Log } from './log';
 import type { ViewModel } from './view_model';
@@ -154,6 +155,9 @@ class NavigatorCore {
     const landed = this.enqueue(async () => {
       try {
         const resolved = await this.resolve({ name, arguments: args }, options?.origin);
+        // the page's first render gets a task of its own: pushed from a tap or from an answer's
+        // callback, it would otherwise lengthen that task by the whole render
+        await yieldToMain();
         const entry = this.makeEntry('page', resolved, null);
         const previous = this.top;
         this.stack.push(entry);

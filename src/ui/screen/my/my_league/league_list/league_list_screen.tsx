@@ -39,8 +39,8 @@ export function LeagueListScreen({ vm }: ScreenProps<LeagueListViewModel>) {
       vm={vm}
       toolBar={<ToolBar title="车商联盟" />}
       // a league card with its member pictures costs about three car rows: the answer's task
-      // draws the top three, the next one the rest
-      firstPassRows={3}
+      // draws the top two (what a loaded phone builds well inside a frame), the next one the rest
+      firstPassRows={2}
       listViewItemBuilder={(league) => (
         <div className={styles.item}>
           <LeagueItemWidget
