@@ -105,7 +105,7 @@ export function pushToFrame({ route, tab, road, userId = 1001, runs = 5, ready =
 }
 
 /**
- * The scrolling figures of a list (`{ worst, busiest }` of scrollCost in bench_page.ts) beside
+ * The scrolling figures of a list (`{ worst, p99, busiest }` of scrollCost in bench_page.ts) beside
  * the script-free page's, scrolled the same way at 4x CPU in the same run. No headless frame is
  * shorter than the display's 16.7 ms, so the frame budget is the floor plus 2 ms; the ratio is
  * printed beside it. A scroll frame's own main-thread work has a budget of 4 ms.
@@ -116,6 +116,12 @@ export function scrollFigure(figure, list, floor) {
     `${list.worst.toFixed(1)} ms, 同机无脚本静态页 ${floor.worst.toFixed(1)} ms 的 ${(list.worst / floor.worst).toFixed(2)} 倍`,
     `≤ 静态页 + 2 ms (${(floor.worst + 2).toFixed(1)} ms)`,
     list.worst <= floor.worst + 2,
+  );
+  report(
+    `${figure}的帧间隔 99 百分位 (4 倍 CPU 降速)`,
+    `${list.p99.toFixed(1)} ms, 同机无脚本静态页 ${floor.p99.toFixed(1)} ms`,
+    `≤ 静态页 + 2 ms (${(floor.p99 + 2).toFixed(1)} ms)`,
+    list.p99 <= floor.p99 + 2,
   );
   report(
     `${figure}时一帧内最多的主线程工作 (4 倍 CPU 降速)`,

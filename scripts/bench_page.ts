@@ -113,20 +113,36 @@ export async function worstScrollFrame(
   selector: string,
   stepPx: number,
 ): Promise<number> {
+  return (await scrollFrameGaps(page, selector, stepPx)).worst;
+}
+
+/**
+ * The gaps between frames while the element at `selector` is scrolled from where it is to its
+ * end, `stepPx` a frame: the longest and the 99th percentile.
+ */
+export async function scrollFrameGaps(
+  page: Page,
+  selector: string,
+  stepPx: number,
+): Promise<{ worst: number; p99: number }> {
   return (await page.evaluate(`new Promise((done) => {
     const el = document.querySelector(${JSON.stringify(selector)});
     let last = performance.now();
-    let worst = 0;
+    const gaps = [];
     const step = () => {
       const now = performance.now();
-      worst = Math.max(worst, now - last);
+      gaps.push(now - last);
       last = now;
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) { done(worst); return; }
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+        gaps.sort((a, b) => a - b);
+        done({ worst: gaps[gaps.length - 1], p99: gaps[Math.floor(0.99 * (gaps.length - 1))] });
+        return;
+      }
       el.scrollTop += ${stepPx};
       requestAnimationFrame(step);
     };
     requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
-  })`)) as number;
+  })`)) as { worst: number; p99: number };
 }
 
 /**
@@ -135,6 +151,8 @@ export async function worstScrollFrame(
  */
 export interface ScrollCost {
   worst: number;
+  /** The 99th percentile of the gaps between frames. */
+  p99: number;
   busiest: number;
   busiestP99: number;
 }
@@ -154,7 +172,7 @@ export async function scrollCost(
   await page.waitForTimeout(300);
   await throttle(page, 4);
   try {
-    const worst = await worstScrollFrame(page, selector, stepPx);
+    const { worst, p99 } = await scrollFrameGaps(page, selector, stepPx);
     await top();
     await page.waitForTimeout(300);
     const traced = await traceFrames(page, async () => {
@@ -162,6 +180,7 @@ export async function scrollCost(
     });
     return {
       worst,
+      p99,
       busiest: traced.kinds.work?.max ?? Number.NaN,
       busiestP99: traced.workPercentiles[2] ?? Number.NaN,
     };

@@ -24,8 +24,77 @@ async function urlFixture(url: string) {
   return { url, page, close: () => browser.close() };
 }
 
+/** Elements (and pictures among them) put into and taken out of the list while it scrolls. */
+async function mutationsOfScroll(page: Page, selector: string) {
+  await page.locator(selector).evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(300);
+  await page.evaluate(`(() => {
+    const count = { made: 0, removed: 0, madeImg: 0, removedImg: 0 };
+    const deep = (n) => (n.nodeType === 1 ? 1 + n.getElementsByTagName('*').length : 0);
+    const imgs = (n) =>
+      n.nodeType === 1 ? (n.tagName === 'IMG' ? 1 : 0) + n.getElementsByTagName('img').length : 0;
+    const seen = new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) { count.made += deep(n); count.madeImg += imgs(n); }
+        for (const n of r.removedNodes) { count.removed += deep(n); count.removedImg += imgs(n); }
+      }
+    });
+    seen.observe(document.querySelector(${JSON.stringify(selector)}), { childList: true, subtree: true });
+    window.__mutations = { count, stop: () => { seen.takeRecords(); seen.disconnect(); } };
+  })()`);
+  await throttle(page, rate);
+  await worstScrollFrame(page, selector, stepPx);
+  await throttle(page, 1);
+  const count = await page.evaluate(
+    `(() => { window.__mutations.stop(); return window.__mutations.count; })()`,
+  );
+  return count as Record<string, number>;
+}
+
+/**
+ * What the page's script allocates while the list scrolls (the sampling heap profiler, objects
+ * kept or not): bytes per function (name file:line), largest first, in KB.
+ */
+async function allocationsOfScroll(page: Page, selector: string) {
+  await page.locator(selector).evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(300);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 4096,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await throttle(page, rate);
+  await worstScrollFrame(page, selector, stepPx);
+  await throttle(page, 1);
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  await cdp.detach();
+  const bytes = new Map<string, number>();
+  const walk = (n: (typeof profile)['head']) => {
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
+    bytes.set(key, (bytes.get(key) ?? 0) + n.selfSize);
+    n.children.forEach(walk);
+  };
+  walk(profile.head);
+  const total = [...bytes.values()].reduce((a, b) => a + b, 0);
+  return {
+    totalKB: Math.round(total / 1024),
+    top: [...bytes.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 30)
+      .map(([k, v]): [string, number] => [k, Math.round(v / 1024)]),
+  };
+}
+
 async function scrollTraced(page: Page, selector: string) {
   const height = await page.locator(selector).evaluate((el) => el.scrollHeight);
+  const mutations = await mutationsOfScroll(page, selector);
+  // TRACE_ALLOC=1 also samples what the scroll allocates
+  const allocations = process.env.TRACE_ALLOC
+    ? await allocationsOfScroll(page, selector)
+    : undefined;
   await page.locator(selector).evaluate((el) => (el.scrollTop = 0));
   await page.waitForTimeout(300);
   await throttle(page, rate);
@@ -39,7 +108,18 @@ async function scrollTraced(page: Page, selector: string) {
   );
   await throttle(page, 1);
   console.log(
-    JSON.stringify({ which, height, worstFrame: Math.round(worst * 10) / 10, ...summary }, null, 1),
+    JSON.stringify(
+      {
+        which,
+        height,
+        worstFrame: Math.round(worst * 10) / 10,
+        mutations,
+        allocations,
+        ...summary,
+      },
+      null,
+      1,
+    ),
   );
 }
 
@@ -138,6 +218,12 @@ if (which === 'carListOpen' || which === 'homeOpen') {
       }
       await scrollTraced(page, '[data-testid=home-scroll]');
     } else if (which === 'carList') {
+      // this dealer's reminder of cars taken off sale, closed as in the bench figure: the list
+      // under it would be covered and no longer redrawn
+      await page
+        .getByRole('dialog', { name: '车源自动下架提醒' })
+        .getByRole('button', { name: '取消' })
+        .click({ timeout: 8000 });
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
       await list.getByRole('button').filter({ hasText: '万' }).first().waitFor();
