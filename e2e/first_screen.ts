@@ -4,6 +4,8 @@
  * Shared by the start-up e2e test (which files) and the bench (how long).
  */
 import type { BrowserContext, Page, Request } from 'playwright-core';
+import { issueToken } from '../mock-server/src/store/users';
+import { phoneContext, type Stack } from './harness';
 
 export interface FirstScreenTimes {
   /** Navigation start to the frame in which the first screen was drawn, then unchanged for two more frames. */
@@ -187,4 +189,27 @@ export function pageTimings(page: Page): Promise<{
     const w = window as unknown as ProbeWindow;
     return { longTasks: w.__longTasks ?? [], events: w.__events ?? [] };
   });
+}
+
+/**
+ * A fresh phone profile holding a stored session of dealer 1001, on the newest version, with
+ * `signals` and the first-screen probe installed before any script of the page runs.
+ */
+export async function coldSignedInContext(stack: Stack, signals: () => void) {
+  const context = await phoneContext(stack.browser);
+  const token = issueToken(stack.mock.ctx.store, 1001).token;
+  // A user on the newest version: the upgrade dialog would cover the screen being timed.
+  await fetch(`${stack.mock.url}/__mock/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/app-api/appVersion/check', status: 404, count: 1 }),
+  });
+  await context.addInitScript((t: string) => {
+    localStorage.setItem('CapacitorStorage.first_start', 'false');
+    localStorage.setItem('CapacitorStorage.token', t);
+  }, token);
+  // sent as source text, as the probe is: a loader that keeps function names calls `__name`
+  await context.addInitScript({ content: `var __name = (f) => f; (${signals.toString()})();` });
+  await installFirstScreenProbe(context);
+  return context;
 }

@@ -10,14 +10,13 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import {
-  installFirstScreenProbe,
+  coldSignedInContext,
   type FirstScreenTimes,
   pageTimings,
   timeOrigin,
   watchScripts,
 } from '../e2e/first_screen';
-import { phoneContext, startStack } from '../e2e/harness';
-import { issueToken } from '../mock-server/src/store/users';
+import { startStack } from '../e2e/harness';
 
 const DIST = path.resolve(process.argv[2] ?? 'dist');
 const runs = Number(process.argv[3] ?? 7);
@@ -95,21 +94,7 @@ const out: Run[] = [];
 const filesSeen = new Map<string, number>();
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await phoneContext(stack.browser);
-    const token = issueToken(stack.mock.ctx.store, 1001).token;
-    // A user on the newest version: the upgrade dialog would cover the screen being timed.
-    await fetch(`${stack.mock.url}/__mock/fail-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/app-api/appVersion/check', status: 404, count: 1 }),
-    });
-    await context.addInitScript((t: string) => {
-      localStorage.setItem('CapacitorStorage.first_start', 'false');
-      localStorage.setItem('CapacitorStorage.token', t);
-    }, token);
-    // sent as source text, as the probe is: a loader that keeps function names calls `__name`
-    await context.addInitScript({ content: `var __name = (f) => f; (${signals.toString()})();` });
-    await installFirstScreenProbe(context);
+    const context = await coldSignedInContext(stack, signals);
     const scripts = watchScripts(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -11,9 +11,8 @@
  * Usage: tsx scripts/trace_startup.ts <build folder> [runs] [tap]
  */
 import path from 'node:path';
-import { installFirstScreenProbe, type FirstScreenTimes, pageTimings } from '../e2e/first_screen';
-import { phoneContext, startStack } from '../e2e/harness';
-import { issueToken } from '../mock-server/src/store/users';
+import { coldSignedInContext, type FirstScreenTimes, pageTimings } from '../e2e/first_screen';
+import { startStack } from '../e2e/harness';
 
 const DIST = path.resolve(process.argv[2] ?? 'dist');
 const runs = Number(process.argv[3] ?? 3);
@@ -48,19 +47,7 @@ function signals(): void {
 const stack = await startStack(DIST);
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await phoneContext(stack.browser);
-    const token = issueToken(stack.mock.ctx.store, 1001).token;
-    await fetch(`${stack.mock.url}/__mock/fail-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/app-api/appVersion/check', status: 404, count: 1 }),
-    });
-    await context.addInitScript((t: string) => {
-      localStorage.setItem('CapacitorStorage.first_start', 'false');
-      localStorage.setItem('CapacitorStorage.token', t);
-    }, token);
-    await context.addInitScript({ content: `var __name = (f) => f; (${signals.toString()})();` });
-    await installFirstScreenProbe(context);
+    const context = await coldSignedInContext(stack, signals);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -197,41 +197,28 @@ export function SimpleImage({
   const cls = [styles.box, circle ? styles.circle : '', className ?? ''].join(' ');
   const fitStyle: CSSProperties = { objectFit: objectFit[fit] };
 
+  /** The picture drawn as it is, with no placeholder to fade from. */
+  const plain = (picture: string) => (
+    <span className={cls} style={box}>
+      <img
+        ref={setImg}
+        className={styles.fill}
+        style={fitStyle}
+        src={picture}
+        alt={alt}
+        onLoad={showSwapped}
+        onError={hideFailed}
+      />
+    </span>
+  );
+
   if (src === null) {
-    if (placeholderSrc) {
-      return (
-        <span className={cls} style={box}>
-          <img
-            ref={setImg}
-            className={styles.fill}
-            style={fitStyle}
-            src={placeholderSrc}
-            alt={alt}
-            onLoad={showSwapped}
-            onError={hideFailed}
-          />
-        </span>
-      );
-    }
+    if (placeholderSrc) return plain(placeholderSrc);
     return <span className={cls} style={box} data-empty-image />;
   }
 
   // the picture is its own placeholder: nothing to fade between
-  if (placeholderSrc && placeholderSrc === src) {
-    return (
-      <span className={cls} style={box}>
-        <img
-          ref={setImg}
-          className={styles.fill}
-          style={fitStyle}
-          src={src}
-          alt={alt}
-          onLoad={showSwapped}
-          onError={hideFailed}
-        />
-      </span>
-    );
-  }
+  if (placeholderSrc && placeholderSrc === src) return plain(src);
 
   if (placeholderSrc) {
     // a load (or a failure) changes the picture's class, with no render: a list's pictures
@@ -294,19 +281,7 @@ export function SimpleImage({
     );
   }
 
-  return (
-    <span className={cls} style={box}>
-      <img
-        ref={setImg}
-        className={styles.fill}
-        style={fitStyle}
-        src={src}
-        alt={alt}
-        onLoad={showSwapped}
-        onError={hideFailed}
-      />
-    </span>
-  );
+  return plain(src);
 }
 
 /** Whether the element holds its address's picture, decoded: it can show at once. */
