@@ -192,10 +192,31 @@ export function pageTimings(page: Page): Promise<{
 }
 
 /**
- * A fresh phone profile holding a stored session of dealer 1001, on the newest version, with
- * `signals` and the first-screen probe installed before any script of the page runs.
+ * Tells the bench by console messages when the first screen is drawn and when the tap was
+ * timed. Waiting with `page.waitForFunction` evaluates the test driver's own script in the
+ * page (tens of milliseconds at 4x CPU), in the middle of the start-up being timed; a user's
+ * phone runs no such script.
  */
-export async function coldSignedInContext(stack: Stack, signals: () => void) {
+function startUpSignals(): void {
+  let drawn: unknown;
+  Object.defineProperty(window, '__firstScreen', {
+    configurable: true,
+    get: () => drawn,
+    set: (v: unknown) => {
+      drawn = v;
+      console.debug('bench:first-screen', JSON.stringify(v));
+    },
+  });
+  new PerformanceObserver((l) => {
+    if (l.getEntries().some((e) => e.name === 'click')) console.debug('bench:click');
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+}
+
+/**
+ * A fresh phone profile holding a stored session of dealer 1001, on the newest version, with
+ * `startUpSignals` and the first-screen probe installed before any script of the page runs.
+ */
+export async function coldSignedInContext(stack: Stack) {
   const context = await phoneContext(stack.browser);
   const token = issueToken(stack.mock.ctx.store, 1001).token;
   // A user on the newest version: the upgrade dialog would cover the screen being timed.
@@ -209,7 +230,9 @@ export async function coldSignedInContext(stack: Stack, signals: () => void) {
     localStorage.setItem('CapacitorStorage.token', t);
   }, token);
   // sent as source text, as the probe is: a loader that keeps function names calls `__name`
-  await context.addInitScript({ content: `var __name = (f) => f; (${signals.toString()})();` });
+  await context.addInitScript({
+    content: `var __name = (f) => f; (${startUpSignals.toString()})();`,
+  });
   await installFirstScreenProbe(context);
   return context;
 }

@@ -45,27 +45,6 @@ interface Run {
   jsFiles: number;
 }
 
-/**
- * Tells the bench by console messages when the first screen is drawn and when the tap was
- * timed. Waiting with `page.waitForFunction` evaluates the test driver's own script in the
- * page (tens of milliseconds at 4x CPU), in the middle of the start-up being timed; a user's
- * phone runs no such script.
- */
-function signals(): void {
-  let drawn: unknown;
-  Object.defineProperty(window, '__firstScreen', {
-    configurable: true,
-    get: () => drawn,
-    set: (v: unknown) => {
-      drawn = v;
-      console.debug('bench:first-screen', JSON.stringify(v));
-    },
-  });
-  new PerformanceObserver((l) => {
-    if (l.getEntries().some((e) => e.name === 'click')) console.debug('bench:click');
-  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
-}
-
 /** The first console message of the page that starts with `tag`, as the text after it. */
 function message(page: Page, tag: string, timeout: number): Promise<string> {
   return page
@@ -94,7 +73,7 @@ const out: Run[] = [];
 const filesSeen = new Map<string, number>();
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await coldSignedInContext(stack, signals);
+    const context = await coldSignedInContext(stack);
     const scripts = watchScripts(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

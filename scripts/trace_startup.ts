@@ -29,25 +29,10 @@ interface Ev {
   args?: Record<string, unknown> & { data?: Record<string, unknown> };
 }
 
-function signals(): void {
-  let drawn: unknown;
-  Object.defineProperty(window, '__firstScreen', {
-    configurable: true,
-    get: () => drawn,
-    set: (v: unknown) => {
-      drawn = v;
-      console.debug('bench:first-screen', JSON.stringify(v));
-    },
-  });
-  new PerformanceObserver((l) => {
-    if (l.getEntries().some((e) => e.name === 'click')) console.debug('bench:click');
-  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
-}
-
 const stack = await startStack(DIST);
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await coldSignedInContext(stack, signals);
+    const context = await coldSignedInContext(stack);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

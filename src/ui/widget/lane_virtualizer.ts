@@ -24,6 +24,11 @@ export interface LaneItem {
   end: number;
 }
 
+/** A row not yet placed, holding no slot. */
+function unplaced(key: string, index: number): LaneItem {
+  return { key, slot: '', index, lane: 0, start: 0, size: 0, end: 0 };
+}
+
 /**
  * Places `count` items into `lanes` columns, each item under the shortest column so far (the
  * leftmost of equals), `gap` apart, the first row at `margin`.
@@ -37,8 +42,7 @@ export function layoutLanes(
   margin: number,
 ): LaneItem[] {
   const items: LaneItem[] = new Array<LaneItem>(count);
-  for (let index = 0; index < count; index++)
-    items[index] = { key: keyOf(index), slot: '', index, lane: 0, start: 0, size: 0, end: 0 };
+  for (let index = 0; index < count; index++) items[index] = unplaced(keyOf(index), index);
   relayoutLanesFrom(items, 0, sizeOf, lanes, gap, margin);
   return items;
 }
@@ -103,8 +107,7 @@ export function growLanes(
   for (let index = 0; index < items.length; index++)
     if (items[index]!.key !== keyOf(index)) return false;
   const from = Math.min(items.length, changedFrom);
-  for (let index = items.length; index < count; index++)
-    items.push({ key: keyOf(index), slot: '', index, lane: 0, start: 0, size: 0, end: 0 });
+  for (let index = items.length; index < count; index++) items.push(unplaced(keyOf(index), index));
   relayoutLanesFrom(items, from, sizeOf, lanes, gap, margin);
   return true;
 }
