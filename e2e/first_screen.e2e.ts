@@ -15,7 +15,7 @@ import {
   watchScripts,
 } from './first_screen';
 import { phoneContext, startStack, type Stack } from './harness';
-import { clearReceived, failNext, receivedPaths, shot } from './login_roads';
+import { clearReceived, failNext, receivedPaths, receivedUrls, shot } from './login_roads';
 
 const DIST = path.resolve(import.meta.dirname, '..', 'dist');
 
@@ -60,6 +60,7 @@ describe('the first screen of a signed-in start', () => {
     expect(paths).toContain('/user/info/queryCurrent');
     // the home's first data, asked beside the user's before the home was up, is asked once
     const received = await receivedPaths(stack);
+    const urls = await receivedUrls(stack);
     for (const p of [
       '/product/homePage',
       '/operating/homeCatalogs',
@@ -68,7 +69,7 @@ describe('the first screen of a signed-in start', () => {
     ])
       expect(
         received.filter((r) => r.includes(p)),
-        p,
+        urls.filter((u) => u.includes(p)).join(' '),
       ).toHaveLength(1);
     // the four advert places, once each
     expect(received.filter((r) => r.includes('/operating/catalogAdvertList'))).toHaveLength(4);

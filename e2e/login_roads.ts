@@ -88,6 +88,13 @@ export async function receivedPaths(stack: Stack): Promise<string[]> {
   return body.requests.map((q) => q.path ?? q.url ?? '');
 }
 
+/** Each request's path with its query and the time it came, in order. */
+export async function receivedUrls(stack: Stack): Promise<string[]> {
+  const r = await fetch(`${stack.mock.url}/__mock/requests`);
+  const body = (await r.json()) as { requests: { url: string; at: number; body?: string }[] };
+  return body.requests.map((q) => `${q.url} ${q.body ?? ''} @${q.at}`);
+}
+
 export async function clearReceived(stack: Stack): Promise<void> {
   await fetch(`${stack.mock.url}/__mock/requests`, { method: 'DELETE' });
 }

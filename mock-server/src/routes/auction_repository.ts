@@ -4,7 +4,7 @@ import { ok, page } from '../protocol';
 import { auctionCarRow, auctionsOf, roundJson, type Round, type RoundCar } from '../store/auctions';
 import { carById, modelFullName, type Car } from '../store/cars';
 import { matchesMoreFilter } from '../store/car_traits';
-import { ago } from '../store/seed_kit';
+import { fixedClock } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
 import { done, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
 
@@ -45,6 +45,8 @@ function matchesCarFilter(car: Car | undefined, rc: RoundCar, p: Params): boolea
 }
 
 export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) => {
+  // rows made on each ask: the same times on every ask
+  const stamp = fixedClock();
   const r = routes(app);
   const data = () => auctionsOf(store);
   const channelState = { noRounds: false, noNearest: false, noBidding: false };
@@ -103,12 +105,12 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) =>
           channelLogo: `http://127.0.0.1/seed/channel/${c.id}.png`,
           channelName: c.channelName,
           comment: null,
-          createdAt: ago(100),
+          createdAt: stamp(100),
           createdBy: '运营',
           id: c.id,
           parentId: c.parentId,
           sort: c.id,
-          updatedAt: ago(10),
+          updatedAt: stamp(10),
           updatedBy: '运营',
         })),
     );

@@ -5,7 +5,7 @@ import { ok, page } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
 import { engagementOf, type League, type PushedDemand } from '../store/engagement';
 import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
-import { ago, picture, placeName } from '../store/seed_kit';
+import { fixedClock, picture, placeName } from '../store/seed_kit';
 import {
   agencyRowOf,
   callDetail,
@@ -77,6 +77,8 @@ function agencyRow(u: MockUser, at: number): Record<string, unknown> {
 }
 
 export const findRepositoryRoutes: RouteModule = (app, { store }) => {
+  // rows made on each ask: the same times on every ask
+  const stamp = fixedClock();
   const r = routes(app);
   const staff = (req: FastifyRequest) => {
     const u = me(req, store);
@@ -126,9 +128,9 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         : cars.slice(buyId % 5, (buyId % 5) + count).map((c, i) => ({
             ...simpleCar(c),
             // the row is the recommendation: its own id, the steward's take a day before it
-            ...agencyRow(staffList[i % staffList.length]!, ago(1, i + 1)),
+            ...agencyRow(staffList[i % staffList.length]!, stamp(1, i + 1)),
             id: buyId * 100 + i + 1,
-            createdAt: ago(0, i + 1),
+            createdAt: stamp(0, i + 1),
           }));
     return ok(page(rows, pageIndex, pageSize));
   });
@@ -238,14 +240,14 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
             id: d.seq.take(),
             partnerId: u.partnerId,
             partnerName: u.partnerName,
-            joinedAt: ago(30),
+            joinedAt: stamp(30),
           },
         ].concat(
           dealers.map((x, i) => ({
             id: d.seq.take(),
             partnerId: x.partnerId,
             partnerName: x.partnerName,
-            joinedAt: ago(20 - i),
+            joinedAt: stamp(20 - i),
           })),
         ),
         dismissed: false,
@@ -262,7 +264,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
             id: d.seq.take(),
             partnerId: u.partnerId,
             partnerName: u.partnerName,
-            joinedAt: ago(50),
+            joinedAt: stamp(50),
           },
         ],
         dismissed: false,
@@ -272,7 +274,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
           id: d.seq.take(),
           partnerId: 3101 + i,
           partnerName: placeName(i, '车行'),
-          joinedAt: ago(45 - i),
+          joinedAt: stamp(45 - i),
         });
       }
       d.leagues.push(busy);
@@ -290,13 +292,13 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
               id: d.seq.take(),
               partnerId: host.partnerId,
               partnerName: host.partnerName,
-              joinedAt: ago(60),
+              joinedAt: stamp(60),
             },
             {
               id: d.seq.take(),
               partnerId: u.partnerId,
               partnerName: u.partnerName,
-              joinedAt: ago(40 - i),
+              joinedAt: stamp(40 - i),
             },
           ],
           dismissed: false,

@@ -10,7 +10,7 @@ import {
 } from '../store/engagement';
 import { gradientPng } from '../store/png';
 import { membershipOf, promotionStatistics, recordsIn, recordsOf } from '../store/promotion';
-import { ago, picture } from '../store/seed_kit';
+import { fixedClock, picture } from '../store/seed_kit';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
 
 const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
@@ -80,6 +80,8 @@ function visitorJson(i: Invitee, records: Record<string, unknown>[]): Record<str
 const FACE_POSTER = gradientPng(375, 700, [255, 122, 69], [244, 51, 60]);
 
 export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
+  // rows made on each ask: the same times on every ask
+  const stamp = fixedClock();
   const r = routes(app);
   // the face-to-face poster's picture; the app captures it, so it is a real PNG
   app.get('/static/app/packageB/invite/invite-share-back-new1.png', async (_req, reply) =>
@@ -158,8 +160,8 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
       posterPictureUrl: picture('poster', x.id),
       posterType: x.posterType,
       status: x.status,
-      validityEndTime: Date.now() + 60 * 86_400_000,
-      validityStartTime: ago(30),
+      validityEndTime: stamp(-60),
+      validityStartTime: stamp(30),
       webDirectUrl: null,
     });
   });

@@ -213,6 +213,15 @@ export function ago(days: number, hours = 0): number {
   return Date.now() - days * DAY_MS - hours * 60 * 60 * 1000;
 }
 
+/**
+ * `ago` from one instant, read when the clock is made: rows a route makes afresh on each ask
+ * carry the same times on every ask, as stored rows would, however far apart the asks come.
+ */
+export function fixedClock(): (days: number, hours?: number) => number {
+  const at = Date.now();
+  return (days, hours = 0) => at - days * DAY_MS - hours * 60 * 60 * 1000;
+}
+
 /** The phones keep China's clock (UTC+8, no summer time), whatever the server's zone is. */
 const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
 

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { RefreshController, ScrollController } from '@/base/scroll_controller';
 import styles from './custom_list_view.module.css';
+import { watchInView } from './in_view';
 
 const TRIGGER = 64;
 const MAX_PULL = 110;
@@ -170,14 +171,13 @@ export function CustomListView({
       root.addEventListener('scroll', onScroll);
       return () => root.removeEventListener('scroll', onScroll);
     }
-    const io = new IntersectionObserver(
-      (records) => {
-        if (records.some((r) => r.isIntersecting)) controller.notifyEndReached();
+    return watchInView(
+      el,
+      (seen) => {
+        if (seen) controller.notifyEndReached();
       },
       { root },
     );
-    io.observe(el);
-    return () => io.disconnect();
     // re-observed when the count changes, so a footer still in view asks again
   }, [controller, itemCount, sentinel]);
 

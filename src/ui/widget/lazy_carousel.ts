@@ -2,6 +2,7 @@ import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFirstScreen, yieldToMain } from '@/common/first_screen';
 import { useLatest } from '@/common/use_latest';
+import { watchInView } from './in_view';
 
 type EmblaFactory = (typeof import('embla-carousel'))['default'];
 
@@ -35,12 +36,7 @@ export function useCarouselSeen(carousel: EmblaCarouselType | undefined): boolea
   }, []);
   useEffect(() => {
     if (!carousel || typeof IntersectionObserver === 'undefined') return;
-    const watch = new IntersectionObserver((records) => {
-      const last = records[records.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
-    });
-    watch.observe(carousel.rootNode());
-    return () => watch.disconnect();
+    return watchInView(carousel.rootNode(), setOnScreen);
   }, [carousel]);
   return onScreen && inFront;
 }

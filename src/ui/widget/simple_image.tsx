@@ -344,13 +344,16 @@ function hideFailed(e: SyntheticEvent<HTMLImageElement>): void {
 
 /** Whether each picture that fades in was on screen at the last look, while it loads. */
 const onScreen = new WeakMap<Element, boolean>();
+const watched = new WeakSet<Element>();
 let loadingWatch: IntersectionObserver | null = null;
 
 function watchWhileLoading(el: HTMLImageElement): void {
   if (typeof IntersectionObserver === 'undefined') return;
+  // a report queued before a picture stopped being watched still arrives: it is dropped
   loadingWatch ??= new IntersectionObserver((records) => {
-    for (const r of records) onScreen.set(r.target, r.isIntersecting);
+    for (const r of records) if (watched.has(r.target)) onScreen.set(r.target, r.isIntersecting);
   });
+  watched.add(el);
   loadingWatch.observe(el);
 }
 
@@ -358,6 +361,7 @@ function watchWhileLoading(el: HTMLImageElement): void {
 function stopWatching(el: HTMLImageElement): boolean | undefined {
   const seen = onScreen.get(el);
   onScreen.delete(el);
+  watched.delete(el);
   loadingWatch?.unobserve(el);
   return seen;
 }

@@ -30,11 +30,15 @@ async function opened(winType: number) {
 describe('the forum car list against the mock backend', () => {
   it("reads the car as the row's product and the steward's time as the row's createdAt", async () => {
     const { rows } = await opened(0);
+    // asked again later: the served rows keep their times
+    const now = Date.now.bind(Date);
+    const later = vi.spyOn(Date, 'now').mockImplementation(() => now() + 1_500);
     const served = await ApiService.get(
       '/car/user/buy/findToBuyDemandProductPaging',
       (d) => (d as { rows: Array<{ id: unknown; carProductId: number; createdAt: number }> }).rows,
       { query: { pageIndex: 1, pageSize: 15, buyId: ownRequestWithCars() } },
     );
+    later.mockRestore();
     const raw = served.data!;
     // the row's own id is not the car's
     expect(raw.some((r) => r.id !== r.carProductId)).toBe(true);

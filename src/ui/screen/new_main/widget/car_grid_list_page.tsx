@@ -32,6 +32,7 @@ import styles from './feed.module.css';
 import { useHomeScroll } from './home_scroll';
 import type { CarGridListController } from '@/ui/widget/slider/page_controllers';
 import { ThemeColor } from '@/constants/theme_color';
+import { watchInView } from '@/ui/widget/in_view';
 
 export interface CarGridListPageProps {
   /** The tab's name, for the page's accessible label. */
@@ -253,17 +254,16 @@ function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, page:
       }
       onEndRef.current();
     };
-    const io = new IntersectionObserver(
-      (records) => {
-        const last = records[records.length - 1];
-        inView.current = last?.isIntersecting === true;
+    const stop = watchInView(
+      el,
+      (seen) => {
+        inView.current = seen;
         fire();
       },
       { root, rootMargin: `0px 0px ${bottom}px 0px` },
     );
-    io.observe(el);
     return () => {
-      io.disconnect();
+      stop();
       if (timer !== null) clearTimeout(timer);
       locked.current = false;
     };
