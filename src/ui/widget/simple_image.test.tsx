@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allowedWebHosts } from '@/helper/web_url';
 import { asset } from '@/res/asset';
@@ -172,6 +172,106 @@ describe('SimpleImage', () => {
       expect(/instant/.test(picture.className)).toBe(instant);
       // watched only while it loads
       expect(watched.has(picture)).toBe(false);
+    });
+  });
+
+  describe('while a list scrolls', () => {
+    const placeholder = 'res/images/default_choose_image.png';
+    let list: HTMLElement;
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'],
+      });
+      list = document.createElement('div');
+      document.body.append(list);
+    });
+    afterEach(() => {
+      // the scroll settles before the next test
+      act(() => vi.advanceTimersByTime(1000));
+      vi.useRealTimers();
+      list.remove();
+    });
+    /** Scrolls the list `px` a frame for `frames` frames. */
+    const scroll = (px: number, frames: number) => {
+      for (let i = 0; i < frames; i++) {
+        act(() => vi.advanceTimersByTime(16));
+        list.scrollTop += px;
+        act(() => void fireEvent.scroll(list));
+      }
+    };
+    const card = (url: string) => (
+      <SimpleImage height={30} width={40} url={url} placeholder={placeholder} fit="cover" />
+    );
+    const srcOf = (c: HTMLElement) => c.querySelector('img')?.getAttribute('src') ?? null;
+
+    it.each([
+      { name: 'a fling defers a new picture', px: 120, loadedBefore: false, deferred: true },
+      { name: 'a slow scroll does not', px: 5, loadedBefore: false, deferred: false },
+      {
+        name: 'a picture loaded before shows at once',
+        px: 120,
+        loadedBefore: true,
+        deferred: false,
+      },
+    ])('$name', ({ px, loadedBefore, deferred }) => {
+      const url = `https://img.example.com/scroll-${px}-${String(loadedBefore)}.png`;
+      if (loadedBefore) {
+        const first = render(card(url));
+        fireEvent.load(first.container.querySelector('img')!);
+        first.unmount();
+      }
+      scroll(px, 5);
+      const { container } = render(card(url));
+      expect(srcOf(container)).toBe(deferred ? null : url);
+      // the placeholder is seen meanwhile
+      if (deferred) expect(container.firstElementChild!.className).not.toMatch(/covered/);
+      // asked for once the scroll stops
+      act(() => vi.advanceTimersByTime(200));
+      expect(srcOf(container)).toBe(url);
+    });
+
+    it('asks for a waiting picture as soon as the scroll slows below a screen a second', () => {
+      scroll(120, 5);
+      const { container } = render(card('https://img.example.com/slowing.png'));
+      expect(srcOf(container)).toBeNull();
+      scroll(2, 1);
+      expect(srcOf(container)).toBe('https://img.example.com/slowing.png');
+    });
+
+    it('a kept picture given addresses during a fling hides the last one and asks only for the newest', () => {
+      const a = 'https://img.example.com/kept-a.png';
+      const c = 'https://img.example.com/kept-c.png';
+      const { container, rerender } = render(card(a));
+      const picture = container.querySelector('img')!;
+      fireEvent.load(picture);
+      expect(picture.className).toMatch(/shown/);
+      scroll(120, 3);
+      rerender(card('https://img.example.com/kept-b.png'));
+      scroll(120, 3);
+      rerender(card(c));
+      // the same element, showing nothing of the first car over the placeholder
+      expect(container.querySelector('img')).toBe(picture);
+      expect(srcOf(container)).toBeNull();
+      expect(picture.className).not.toMatch(/shown/);
+      expect(container.firstElementChild!.className).not.toMatch(/covered/);
+      // a late load of the first address changes nothing
+      fireEvent.load(picture);
+      expect(picture.className).not.toMatch(/shown/);
+      act(() => vi.advanceTimersByTime(200));
+      expect(srcOf(container)).toBe(c);
+      fireEvent.load(picture);
+      expect(picture.className).toMatch(/shown/);
+    });
+
+    it('never asks for a picture unmounted while it waits', () => {
+      scroll(120, 5);
+      const gone = render(card('https://img.example.com/gone.png'));
+      const kept = render(card('https://img.example.com/kept.png'));
+      const picture = gone.container.querySelector('img')!;
+      gone.unmount();
+      act(() => vi.advanceTimersByTime(200));
+      expect(srcOf(kept.container)).toBe('https://img.example.com/kept.png');
+      expect(picture.hasAttribute('src')).toBe(false);
     });
   });
 

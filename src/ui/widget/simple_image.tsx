@@ -9,6 +9,7 @@ import {
 import { StringExt } from '@/helper/string_ext';
 import { PlatformSettings } from '@/platform/settings';
 import { asset, assetMarkup, hasAsset } from '@/res/asset';
+import { useScrollAwareSrc } from './scroll_aware';
 import styles from './simple_image.module.css';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitHeight' | 'fitWidth' | 'none' | 'scaleDown';
@@ -170,6 +171,15 @@ export function SimpleImage({
   // the element is kept when the address changes (a pooled row drawn for another car): what it
   // showed before must not show while the new picture loads
   const img = useRef<HTMLImageElement | null>(null);
+  // a picture from the web set while a list flies past is asked for once the scroll slows; one
+  // loaded before comes from the browser's memory at once
+  const drawnByImg = placeholderSrc !== null || !color;
+  const asked =
+    useScrollAwareSrc(
+      src,
+      source.kind === 'network' && drawnByImg && !loaded.has(src ?? ''),
+      () => img.current,
+    ) ?? undefined;
   const prepared = useRef<{ el: HTMLImageElement | null; src: string | null }>({
     el: null,
     src: null,
@@ -185,12 +195,14 @@ export function SimpleImage({
     const before = el === last.el ? last.src : null;
     last.el = el;
     last.src = el?.getAttribute('src') ?? null;
-    if (!el || last.src === null) return;
+    // a picture waiting for a scroll to settle has no address: nothing it showed stays
+    if (!el || (last.src === null && before === null)) return;
     if (styles.fadeIn && el.classList.contains(styles.fadeIn)) {
       prepareFade(el, last.src, ready, instant);
     } else if (before !== null) {
       el.removeAttribute('data-failed');
-      if (!decoded(el)) el.setAttribute('data-swapping', '');
+      if (last.src === null) el.removeAttribute('data-swapping');
+      else if (!decoded(el)) el.setAttribute('data-swapping', '');
     }
   });
   const box: CSSProperties = { width, height };
@@ -198,7 +210,7 @@ export function SimpleImage({
   const fitStyle: CSSProperties = { objectFit: objectFit[fit] };
 
   /** The picture drawn as it is, with no placeholder to fade from. */
-  const plain = (picture: string) => (
+  const plain = (picture: string | undefined) => (
     <span className={cls} style={box}>
       <img
         ref={setImg}
@@ -236,12 +248,13 @@ export function SimpleImage({
           ref={setImg}
           className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''} ${instant.current === src ? styles.instant : ''}`}
           style={fitStyle}
-          src={src}
+          src={asked}
           alt={alt}
           onLoad={(e) => {
             const el = e.currentTarget;
             if (!isCurrent(el)) return;
             ready.current = el.getAttribute('src');
+            remember(ready.current);
             // a picture that arrives off screen (a row built ahead of the scroll) is seen only
             // once it is in place: no fade to run
             const instantly = stopWatching(el) === false;
@@ -281,7 +294,7 @@ export function SimpleImage({
     );
   }
 
-  return plain(src);
+  return plain(asked);
 }
 
 /** Whether the element holds its address's picture, decoded: it can show at once. */
@@ -291,16 +304,25 @@ function decoded(el: HTMLImageElement): boolean {
 
 /** Whether an event of the element is about the address it now has, not one it had before. */
 function isCurrent(el: HTMLImageElement): boolean {
-  return el.currentSrc === '' || el.currentSrc === el.src;
+  return el.hasAttribute('src') && (el.currentSrc === '' || el.currentSrc === el.src);
+}
+
+/** The addresses loaded lately: the browser keeps their pictures, so none waits for a scroll. */
+const loaded = new Set<string>();
+
+function remember(src: string | null): void {
+  if (src === null) return;
+  if (loaded.size >= 500) loaded.clear();
+  loaded.add(src);
 }
 
 /**
  * Readies a fading picture for a new address: shown at once when already decoded (a row drawn
- * again), else hidden over its placeholder until it loads.
+ * again), else hidden over its placeholder until it loads; one with no address yet stays hidden.
  */
 function prepareFade(
   el: HTMLImageElement,
-  src: string,
+  src: string | null,
   ready: { current: string | null },
   instant: { current: string | null },
 ): void {
@@ -308,7 +330,7 @@ function prepareFade(
   el.removeAttribute('data-failed');
   el.removeAttribute('data-swapping');
   // a fade per row while a list scrolls costs a style pass every frame: none for these
-  if (decoded(el)) {
+  if (src !== null && decoded(el)) {
     ready.current = src;
     instant.current = src;
     showLoaded(el, true);
@@ -319,12 +341,15 @@ function prepareFade(
   if (styles.shown) el.classList.remove(styles.shown);
   if (styles.instant) el.classList.remove(styles.instant);
   if (styles.covered) el.parentElement?.classList.remove(styles.covered);
-  watchWhileLoading(el);
+  if (src !== null) watchWhileLoading(el);
 }
 
 /** A plain picture given another address shows again once that one is here. */
 function showSwapped(e: SyntheticEvent<HTMLImageElement>): void {
-  if (isCurrent(e.currentTarget)) e.currentTarget.removeAttribute('data-swapping');
+  const el = e.currentTarget;
+  if (!isCurrent(el)) return;
+  el.removeAttribute('data-swapping');
+  remember(el.getAttribute('src'));
 }
 
 /** Shows a loaded picture (with no fade when `instantly`) and hides its placeholder. */
