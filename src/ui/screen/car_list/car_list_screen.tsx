@@ -447,20 +447,21 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     };
   }, [vm]);
   const refresh = usePullToRefresh(() => vm.fetchFirstPage(), scrollRef);
-  const onScroll = () => {
-    vm.onListScroll();
-    if (listAtEnd(scrollRef.current)) vm.onScrollEnd();
-  };
+  // a native listener: React's scroll event builds an object per scrolled frame
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () => {
+      vm.onListScroll();
+      if (listAtEnd(el)) vm.onScrollEnd();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [vm]);
   return (
     <div className={styles.listOuter}>
       {refresh.indicator}
-      <div
-        ref={scrollRef}
-        className={styles.list}
-        onScroll={onScroll}
-        aria-label="车源列表"
-        {...refresh.handlers}
-      >
+      <div ref={scrollRef} className={styles.list} aria-label="车源列表" {...refresh.handlers}>
         <div ref={v?.containerRef} className={styles.rows} style={refresh.contentStyle}>
           <RowRun
             vm={vm}
