@@ -21,7 +21,7 @@ let quietTimer: ReturnType<typeof setTimeout> | null = null;
 interface Waiting {
   grant: () => void;
   /** The picture's element, read once the scroll settles to ask for those in view first. */
-  element: () => Element | null;
+  element: { readonly current: Element | null };
 }
 
 const waiting = new Set<Waiting>();
@@ -78,7 +78,7 @@ function release(): void {
   if (waiting.size === 0 || restQueued) return;
   const rest: Waiting[] = [];
   for (const w of waiting) {
-    const el = w.element();
+    const el = w.element.current;
     const box = el?.getBoundingClientRect();
     if (!box || (box.bottom >= 0 && box.top <= screenHeight)) {
       waiting.delete(w);
@@ -108,14 +108,12 @@ function release(): void {
 export function useScrollAwareSrc(
   src: string | null,
   deferrable: boolean,
-  element: () => Element | null,
+  element: { readonly current: Element | null },
 ): string | null {
   const granted = useRef<string | null>(null);
-  const [, wake] = useReducer((n: number) => n + 1, 0);
+  const [, wake] = useReducer(bump, 0);
   const deferred = src !== null && src !== granted.current && deferrable && scrollIsFast();
   if (!deferred) granted.current = src;
-  const read = useRef(element);
-  read.current = element;
   useLayoutEffect(() => {
     if (!deferred) return;
     const w: Waiting = {
@@ -123,12 +121,14 @@ export function useScrollAwareSrc(
         granted.current = src;
         wake();
       },
-      element: () => read.current(),
+      element,
     };
     waiting.add(w);
     return () => {
       waiting.delete(w);
     };
-  }, [deferred, src]);
+  }, [deferred, src, element]);
   return deferred ? null : src;
 }
+
+const bump = (n: number) => n + 1;

@@ -178,7 +178,7 @@ export function SimpleImage({
     useScrollAwareSrc(
       src,
       source.kind === 'network' && drawnByImg && !loaded.has(src ?? ''),
-      () => img.current,
+      img,
     ) ?? undefined;
   const prepared = useRef<{ el: HTMLImageElement | null; src: string | null }>({
     el: null,
