@@ -169,6 +169,37 @@ describe('the home page', () => {
     await page.waitForTimeout(800);
     expect((await drawn()).stale).toBe(0);
     await shot(page, 'home_feed_scrolled_down');
+
+    // a fling passes pictures by unasked; once it stops, the cards in view show their own
+    const waiting = await home.evaluate(
+      (el) =>
+        new Promise<number>((done) => {
+          let left = 30;
+          const step = () => {
+            el.scrollBy(0, 120);
+            if (--left > 0) requestAnimationFrame(step);
+            else done(el.querySelectorAll('img:not([src])').length);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(waiting).toBeGreaterThan(0);
+    const inView = () =>
+      home.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const covers = [...el.querySelectorAll('[role=feed] img')].filter((i) => {
+          const r = i.getBoundingClientRect();
+          return /fadeIn/.test(i.className) && r.bottom > view.top && r.top < view.bottom;
+        }) as HTMLImageElement[];
+        return {
+          covers: covers.length,
+          unshown: covers.filter((i) => !(/shown/.test(i.className) && i.naturalWidth > 0)).length,
+          waiting: el.querySelectorAll('img:not([src])').length,
+        };
+      });
+    await expect.poll(inView, SLOW).toMatchObject({ unshown: 0, waiting: 0 });
+    expect((await inView()).covers).toBeGreaterThan(0);
+    expect((await drawn()).stale).toBe(0);
     for (let i = 0; i < 12; i++) {
       await home.evaluate((el) => el.scrollBy(0, -700));
       await page.waitForTimeout(120);
