@@ -207,12 +207,8 @@ describe('SimpleImage', () => {
     it.each([
       { name: 'a fling defers a new picture', px: 120, loadedBefore: false, deferred: true },
       { name: 'a slow scroll does not', px: 5, loadedBefore: false, deferred: false },
-      {
-        name: 'a picture loaded before shows at once',
-        px: 120,
-        loadedBefore: true,
-        deferred: false,
-      },
+      // the browser would ask for it again: its element let it go
+      { name: 'a picture loaded before waits too', px: 120, loadedBefore: true, deferred: true },
     ])('$name', ({ px, loadedBefore, deferred }) => {
       const url = `https://img.example.com/scroll-${px}-${String(loadedBefore)}.png`;
       if (loadedBefore) {
@@ -246,6 +242,10 @@ describe('SimpleImage', () => {
       fireEvent.load(picture);
       expect(picture.className).toMatch(/shown/);
       scroll(120, 3);
+      // drawn again with its own address, it stays as it is
+      rerender(card(a));
+      expect(srcOf(container)).toBe(a);
+      expect(picture.className).toMatch(/shown/);
       rerender(card('https://img.example.com/kept-b.png'));
       scroll(120, 3);
       rerender(card(c));

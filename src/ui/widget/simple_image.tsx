@@ -171,15 +171,10 @@ export function SimpleImage({
   // the element is kept when the address changes (a pooled row drawn for another car): what it
   // showed before must not show while the new picture loads
   const img = useRef<HTMLImageElement | null>(null);
-  // a picture from the web set while a list flies past is asked for once the scroll slows; one
-  // loaded before comes from the browser's memory at once
+  // a picture from the web set while a list flies past is asked for once the scroll slows: one
+  // loaded before is asked for again too once its element let it go
   const drawnByImg = placeholderSrc !== null || !color;
-  const asked =
-    useScrollAwareSrc(
-      src,
-      source.kind === 'network' && drawnByImg && !loaded.has(src ?? ''),
-      img,
-    ) ?? undefined;
+  const asked = useScrollAwareSrc(src, source.kind === 'network' && drawnByImg, img) ?? undefined;
   const prepared = useRef<{ el: HTMLImageElement | null; src: string | null }>({
     el: null,
     src: null,
@@ -254,7 +249,6 @@ export function SimpleImage({
             const el = e.currentTarget;
             if (!isCurrent(el)) return;
             ready.current = el.getAttribute('src');
-            remember(ready.current);
             // a picture that arrives off screen (a row built ahead of the scroll) is seen only
             // once it is in place: no fade to run
             const instantly = stopWatching(el) === false;
@@ -307,15 +301,6 @@ function isCurrent(el: HTMLImageElement): boolean {
   return el.hasAttribute('src') && (el.currentSrc === '' || el.currentSrc === el.src);
 }
 
-/** The addresses loaded lately: the browser keeps their pictures, so none waits for a scroll. */
-const loaded = new Set<string>();
-
-function remember(src: string | null): void {
-  if (src === null) return;
-  if (loaded.size >= 500) loaded.clear();
-  loaded.add(src);
-}
-
 /**
  * Readies a fading picture for a new address: shown at once when already decoded (a row drawn
  * again), else hidden over its placeholder until it loads; one with no address yet stays hidden.
@@ -346,10 +331,7 @@ function prepareFade(
 
 /** A plain picture given another address shows again once that one is here. */
 function showSwapped(e: SyntheticEvent<HTMLImageElement>): void {
-  const el = e.currentTarget;
-  if (!isCurrent(el)) return;
-  el.removeAttribute('data-swapping');
-  remember(el.getAttribute('src'));
+  if (isCurrent(e.currentTarget)) e.currentTarget.removeAttribute('data-swapping');
 }
 
 /** Shows a loaded picture (with no fade when `instantly`) and hides its placeholder. */
