@@ -18,7 +18,8 @@ import { purposeById, purposesOf } from '../store/purposes';
 import { users, type MockUser } from '../store/users';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
 
-const OPTIONS: Readonly<
+/** The choices of the buy-request forms, by purpose. */
+export const CONDITION_OPTIONS: Readonly<
   Record<string, Record<string, Array<{ value: number | string; name: string }>>>
 > = {
   WaitBuy: {
@@ -220,7 +221,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(page(callRows(store, x), pageIndex, pageSize));
   });
   r.get('/car/user/buy/conditionWantBuyList', (p) => {
-    const groups = OPTIONS[textOf(p.purposeType)];
+    const groups = CONDITION_OPTIONS[textOf(p.purposeType)];
     return groups ? ok(groups) : refused('参数错误: purposeType');
   });
 

@@ -1,7 +1,7 @@
 import '@/res/page_drawings_late';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollController } from '@/base/scroll_controller';
-import { useAfterFirstFrame, useViewState } from '@/common/screen';
+import { useAfterFirstFrame, useAfterThisTask, useViewState } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { TextSize } from '@/constants/design_size';
@@ -55,6 +55,8 @@ function LoadingScene() {
 
 /** The rows the first screenful shows: the licence picture, the VIN and the model. */
 const FIRST_SCREEN_ROWS = 3;
+/** The rows the first screenful's first pass draws: the licence picture. */
+const FIRST_PASS_ROWS = 1;
 
 function rowsOf(vm: EstimateFormViewModel): RowDescription[] {
   const che300 = vm.provider === 'Che300';
@@ -234,10 +236,15 @@ function Form({
   const items = useMemo(() => rowsOf(vm), [vm]);
   const area = useRef<HTMLDivElement | null>(null);
   const dp = ScreenAdapter.adapter;
-  // the 车300's place, date and mileage rows, the price with its coupon, the tick and the
-  // terms lie below the fold: a frame later
-  const rest = useAfterFirstFrame(true);
-  const shown = useMemo(() => (rest ? items : items.slice(0, FIRST_SCREEN_ROWS)), [items, rest]);
+  // the tap's task draws the page's frame and the licence picture, the next one the VIN and the
+  // model; the 车300's place, date and mileage rows, the price with its coupon, the tick and
+  // the terms lie below the fold: a frame later
+  const screenful = useAfterThisTask(true);
+  const rest = useAfterFirstFrame(screenful);
+  const shown = useMemo(
+    () => (rest ? items : items.slice(0, screenful ? FIRST_SCREEN_ROWS : FIRST_PASS_ROWS)),
+    [items, screenful, rest],
+  );
   return (
     <div className={styles.form}>
       <div style={{ height: dp(12), flex: 'none' }} />

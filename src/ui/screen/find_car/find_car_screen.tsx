@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { BaseScreen } from '@/base/base_screen';
+import { FetchState } from '@/base/fetch_state';
 import { useAfterThisTask, useViewState, type ScreenProps } from '@/common/screen';
 import { Button } from '@/ui/widget/button';
 import { BuyRequestRowGroup, buyRequestRows } from '@/ui/widget/buy_request/buy_request_rows';
@@ -8,7 +9,7 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import type { FindCarScreenViewModel } from './find_car_view_model';
 import styles from './find_car.module.css';
 
-/** The rows the tap's task draws; the others come in the next task. */
+/** The rows the answer's task draws; the others come in the next task. */
 const FIRST_PASS_ROWS = 4;
 
 /** "car/findCar": post, edit or re-post a wanted car. */
@@ -30,8 +31,9 @@ export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
     [vm, carColor, basicMap],
   );
   const remarkItems = useMemo(() => [buyRequestRows.remark(vm, '请输入车况描述')], [vm]);
-  // the tap's task draws the page's frame and the form's top rows, the next one the rest
-  const whole = useAfterThisTask(true);
+  // the form waits for the viewer and the options: the task that brings them draws its top
+  // rows, the next one the rest
+  const whole = useAfterThisTask(state.fetchState === FetchState.SUCCESS);
   const firstItems = useMemo(
     () => (whole ? mainItems : mainItems.slice(0, FIRST_PASS_ROWS)),
     [whole, mainItems],

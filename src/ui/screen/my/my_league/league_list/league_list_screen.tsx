@@ -38,9 +38,9 @@ export function LeagueListScreen({ vm }: ScreenProps<LeagueListViewModel>) {
     <PagingScreen
       vm={vm}
       toolBar={<ToolBar title="车商联盟" />}
-      // a league card with its member pictures costs about three car rows: the answer's task
-      // draws the top two (what a loaded phone builds well inside a frame), the next one the rest
-      firstPassRows={2}
+      // a league card with its member pictures costs about three car rows, and the answer's task
+      // reads the page of leagues first: that task draws the top card, the next one the rest
+      firstPassRows={1}
       listViewItemBuilder={(league) => (
         <div className={styles.item}>
           <LeagueItemWidget
