@@ -83,16 +83,24 @@ export async function issueToken(stack: Stack, userId: number): Promise<string> 
 }
 
 export async function receivedPaths(stack: Stack): Promise<string[]> {
-  const r = await fetch(`${stack.mock.url}/__mock/requests`);
-  const body = (await r.json()) as { requests: { path?: string; url?: string }[] };
-  return body.requests.map((q) => q.path ?? q.url ?? '');
+  return (await receivedRequests(stack)).map((q) => q.path ?? q.url ?? '');
 }
 
-/** Each request's path with its query and the time it came, in order. */
+/** Each request's path with its query, its body and the time it came, in order. */
 export async function receivedUrls(stack: Stack): Promise<string[]> {
+  return (await receivedRequests(stack)).map((q) => `${q.url} ${q.body ?? ''} @${q.at}`);
+}
+
+interface Received {
+  path?: string;
+  url?: string;
+  body?: string;
+  at?: number;
+}
+
+async function receivedRequests(stack: Stack): Promise<Received[]> {
   const r = await fetch(`${stack.mock.url}/__mock/requests`);
-  const body = (await r.json()) as { requests: { url: string; at: number; body?: string }[] };
-  return body.requests.map((q) => `${q.url} ${q.body ?? ''} @${q.at}`);
+  return ((await r.json()) as { requests: Received[] }).requests;
 }
 
 export async function clearReceived(stack: Stack): Promise<void> {

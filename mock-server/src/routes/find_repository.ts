@@ -5,7 +5,7 @@ import { ok, page } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
 import { engagementOf, type League, type PushedDemand } from '../store/engagement';
 import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
-import { fixedClock, picture, placeName } from '../store/seed_kit';
+import { ago, fixedClock, picture, placeName } from '../store/seed_kit';
 import {
   agencyRowOf,
   callDetail,
@@ -78,7 +78,7 @@ function agencyRow(u: MockUser, at: number): Record<string, unknown> {
 }
 
 export const findRepositoryRoutes: RouteModule = (app, { store }) => {
-  // rows made on each ask: the same times on every ask
+  // recommendation rows are made on each ask: the same times on every ask
   const stamp = fixedClock();
   const r = routes(app);
   const staff = (req: FastifyRequest) => {
@@ -241,14 +241,14 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
             id: d.seq.take(),
             partnerId: u.partnerId,
             partnerName: u.partnerName,
-            joinedAt: stamp(30),
+            joinedAt: ago(30),
           },
         ].concat(
           dealers.map((x, i) => ({
             id: d.seq.take(),
             partnerId: x.partnerId,
             partnerName: x.partnerName,
-            joinedAt: stamp(20 - i),
+            joinedAt: ago(20 - i),
           })),
         ),
         dismissed: false,
@@ -265,7 +265,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
             id: d.seq.take(),
             partnerId: u.partnerId,
             partnerName: u.partnerName,
-            joinedAt: stamp(50),
+            joinedAt: ago(50),
           },
         ],
         dismissed: false,
@@ -275,7 +275,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
           id: d.seq.take(),
           partnerId: 3101 + i,
           partnerName: placeName(i, '车行'),
-          joinedAt: stamp(45 - i),
+          joinedAt: ago(45 - i),
         });
       }
       d.leagues.push(busy);
@@ -293,13 +293,13 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
               id: d.seq.take(),
               partnerId: host.partnerId,
               partnerName: host.partnerName,
-              joinedAt: stamp(60),
+              joinedAt: ago(60),
             },
             {
               id: d.seq.take(),
               partnerId: u.partnerId,
               partnerName: u.partnerName,
-              joinedAt: stamp(40 - i),
+              joinedAt: ago(40 - i),
             },
           ],
           dismissed: false,

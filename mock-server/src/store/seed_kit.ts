@@ -210,7 +210,11 @@ export class IdSeq {
 
 /** Seeded times lie before the server's start; relative offsets keep countdowns meaningful. */
 export function ago(days: number, hours = 0): number {
-  return Date.now() - days * DAY_MS - hours * 60 * 60 * 1000;
+  return before(Date.now(), days, hours);
+}
+
+function before(at: number, days: number, hours: number): number {
+  return at - days * DAY_MS - hours * 60 * 60 * 1000;
 }
 
 /**
@@ -219,7 +223,7 @@ export function ago(days: number, hours = 0): number {
  */
 export function fixedClock(): (days: number, hours?: number) => number {
   const at = Date.now();
-  return (days, hours = 0) => at - days * DAY_MS - hours * 60 * 60 * 1000;
+  return (days, hours = 0) => before(at, days, hours);
 }
 
 /** The phones keep China's clock (UTC+8, no summer time), whatever the server's zone is. */
