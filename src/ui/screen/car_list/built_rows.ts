@@ -10,10 +10,6 @@ export interface Span {
  * changes the list, so rows far out of reach cost the scrolled frames more than they save.
  */
 export const AHEAD = 12;
-/** Rows kept built beyond the visible ones before the far ones are let go. */
-export const KEEP = 24;
-/** Rows let go in one idle turn at most. */
-const DROP = 8;
 
 function clamp(s: Span, count: number): Span | null {
   const start = Math.max(0, s.start);
@@ -23,17 +19,45 @@ function clamp(s: Span, count: number): Span | null {
 
 /**
  * The rows to draw: the visible ones, joined with the rows already built when the two touch
- * (a jump far away draws the visible rows alone, not every row between).
+ * (a jump far away draws the visible rows alone, not every row between), and no further than
+ * `AHEAD` rows from them. A scroll then lets the rows it leaves behind go as it goes, one for
+ * each row it brings in, so each row coming in takes the slot of one going out.
  */
 export function drawnSpan(visible: Span, built: Span | null, count: number): Span {
   const b = built && clamp(built, count);
   if (!b || b.end < visible.start - 1 || b.start > visible.end + 1) return visible;
-  return { start: Math.min(b.start, visible.start), end: Math.max(b.end, visible.end) };
+  const from = Math.min(b.start, visible.start);
+  const to = Math.max(b.end, visible.end);
+  let start = Math.max(visible.start - AHEAD, from);
+  let end = Math.min(visible.end + AHEAD, to);
+  // the rows let go behind the scroll come back ahead of it, so as many rows stay drawn: each
+  // slot let go is handed over in the same frame rather than dropped and built again later
+  const short = Math.min(b.end - b.start, visible.end - visible.start + 2 * AHEAD) - (end - start);
+  if (short > 0) {
+    const aheadDown = end === to;
+    const first = aheadDown ? Math.min(short, count - 1 - end) : Math.min(short, start);
+    if (aheadDown) end += first;
+    else start -= first;
+    if (aheadDown) start = Math.max(0, start - (short - first));
+    else end = Math.min(count - 1, end + (short - first));
+  }
+  return { start, end };
+}
+
+/**
+ * The rows drawn last, widened by those an idle turn built from them (`built`, null when
+ * none) when the two still touch: a scroll since moves the drawn rows on, and the span built
+ * for where they were is then behind them.
+ */
+export function lastBuilt(drawn: Span | null, built: Span | null): Span | null {
+  if (!drawn || !built) return drawn ?? built;
+  if (built.end < drawn.start - 1 || built.start > drawn.end + 1) return drawn;
+  return { start: Math.min(drawn.start, built.start), end: Math.max(drawn.end, built.end) };
 }
 
 /**
  * The built rows after one idle turn: `step` more rows ahead of the scroll (`forward` is down),
- * then behind it, then the far rows let go; null when there is nothing to do.
+ * then behind it; null when all of them are built.
  */
 export function nextBuilt(
   drawn: Span,
@@ -50,12 +74,5 @@ export function nextBuilt(
     drawn.start > want.start
       ? { start: Math.max(want.start, drawn.start - step), end: drawn.end }
       : null;
-  const grow = forward ? (down ?? up) : (up ?? down);
-  if (grow) return grow;
-  const keep = clamp({ start: visible.start - KEEP, end: visible.end + KEEP }, count)!;
-  if (drawn.start >= keep.start && drawn.end <= keep.end) return null;
-  return {
-    start: drawn.start < keep.start ? Math.min(want.start, drawn.start + DROP) : drawn.start,
-    end: drawn.end > keep.end ? Math.max(want.end, drawn.end - DROP) : drawn.end,
-  };
+  return forward ? (down ?? up) : (up ?? down);
 }
