@@ -192,7 +192,7 @@ export function useAttachedVirtualizer(
         },
       }
     : made.current!.resolved;
-  made.current = { from: options, resolved };
+  if (fresh) made.current = { from: options, resolved };
   const built = attached && d.v === null;
   if (built) d.v = build(d, resolved);
   const v = d.v;

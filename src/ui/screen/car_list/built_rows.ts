@@ -34,12 +34,16 @@ export function drawnSpan(visible: Span, built: Span | null, count: number): Spa
   // slot let go is handed over in the same frame rather than dropped and built again later
   const short = Math.min(b.end - b.start, visible.end - visible.start + 2 * AHEAD) - (end - start);
   if (short > 0) {
-    const aheadDown = end === to;
-    const first = aheadDown ? Math.min(short, count - 1 - end) : Math.min(short, start);
-    if (aheadDown) end += first;
-    else start -= first;
-    if (aheadDown) start = Math.max(0, start - (short - first));
-    else end = Math.min(count - 1, end + (short - first));
+    if (end === to) {
+      // scrolled down: the rows come back below, the rest above when the list ends
+      const down = Math.min(short, count - 1 - end);
+      end += down;
+      start = Math.max(0, start - (short - down));
+    } else {
+      const up = Math.min(short, start);
+      start -= up;
+      end = Math.min(count - 1, end + (short - up));
+    }
   }
   return { start, end };
 }

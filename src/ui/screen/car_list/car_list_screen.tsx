@@ -501,13 +501,18 @@ const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }:
       scrollRef.current?.getBoundingClientRect();
     });
   });
+  // a new list (another order, other filters) is drawn in new elements, its cards coming in as
+  // the first list's did; the slots are handed over only while the same list scrolls
+  const list = useRef({ head, n: 0 });
+  if (list.current.head !== head) list.current = { head, n: list.current.n + 1 };
+  const generation = list.current.n;
   const measure = v?.measureElement;
   const virtual = v !== null;
   return (
     <div ref={v?.containerRef} className={styles.rows} style={contentStyle}>
       {shown.map((s) => (
         <ListRow
-          key={s.slot}
+          key={`${generation}-${s.slot}`}
           vm={vm}
           row={rows[s.index]!}
           index={s.index}
