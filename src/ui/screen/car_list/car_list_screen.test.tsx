@@ -5,10 +5,10 @@ import { PagingResult } from '@/base/paging_result';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { Result } from '@/model/net/service/result';
 import { initPhoneScreen } from '@/test/phone_screen';
-import type { CarListSource } from '@/ui/widget/car_search/car_list_source';
 import { MockStore } from '../../../../mock-server/src/store/index';
 import { carsArea, simpleCar } from '../../../../mock-server/src/store/cars';
 import { CarListScreen } from './car_list_screen';
+import { carListSourceFor } from './car_list_source_fixture';
 import { CarListViewModel } from './car_list_view_model';
 
 // every drawing of a card, counted: a row drawn again shows here
@@ -72,22 +72,11 @@ function source(total: number, fail: ReadonlySet<number> = new Set()) {
     .get(carsArea)
     .cars.slice(0, total)
     .map((c) => SimpleCarModel.fromJson(simpleCar(c)));
-  const src: CarListSource = {
-    getCarList: async (_q, _league, _id, page) =>
-      fail.has(page)
-        ? Result.failure(new Error('断网'))
-        : Result.success(new PagingResult(cars.length, cars.slice((page - 1) * 15, page * 15))),
-    carSearchConfig: () => Promise.resolve(Result.success([])),
-    hotSearch: () => Promise.resolve(Result.success([])),
-    searchList: () => Promise.resolve(Result.success([])),
-    isVisitor: () => Promise.resolve(false),
-    wholesalePriceHidden: () => false,
-    pickCity: () => Promise.resolve(null),
-    moreFilter: () => Promise.resolve(null),
-    shareUserName: () => Promise.resolve('张三'),
-    shareCarList: () => Promise.resolve(),
-    push: () => Promise.resolve(undefined),
-  };
+  const src = carListSourceFor(async (_q, _league, _id, page) =>
+    fail.has(page)
+      ? Result.failure(new Error('断网'))
+      : Result.success(new PagingResult(cars.length, cars.slice((page - 1) * 15, page * 15))),
+  );
   return { cars, src };
 }
 
