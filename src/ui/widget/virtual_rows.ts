@@ -147,6 +147,7 @@ function build(
  * tops and the list's height are written straight to the page, so a scrolled frame redraws
  * nothing unless rows come into or leave the drawn range. The row container takes
  * `containerRef`; rows are absolutely placed at `top: 0` and must not set their own top.
+ * Options kept between renders (memoised by the caller) are handed to the library once.
  */
 export function useAttachedVirtualizer(
   attached: boolean,
