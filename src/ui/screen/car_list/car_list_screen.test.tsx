@@ -177,6 +177,8 @@ describe('the car list states', () => {
     },
   ])('$name', async ({ total, pages, fail, text }) => {
     await open(total, pages, new Set(fail), 1);
+    // the footer is the last row: scrolled to
+    await scrollTo(list().scrollHeight, 150);
     await screen.findByText(new RegExp(text));
   });
 

@@ -1,5 +1,4 @@
 import type { Range } from '@tanstack/react-virtual';
-import { flushSync } from 'react-dom';
 import {
   lazy,
   memo,
@@ -11,6 +10,7 @@ import {
   useLayoutEffect,
   useState,
   type CSSProperties,
+  type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -31,7 +31,7 @@ import { CarView } from '@/ui/widget/car_card/car_view';
 import { configEntry, defaultSortEntry } from '@/ui/widget/car_search/car_list_filter';
 import { FRAME_MERGED, mergeChips } from '@/ui/widget/car_search/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
-import { drawnSpan, lastBuilt, nextBuilt, type Span } from './built_rows';
+import { heldSpan } from './built_rows';
 import { CarListViewModel } from './car_list_view_model';
 import { CarListDrawing } from './car_list_drawing';
 import { PriceFilterWidget } from '@/ui/widget/price_filter/price_filter_widget';
@@ -275,6 +275,9 @@ function Footer({ load, onRetry }: { load: LoadType; onRetry: () => void }) {
   return null;
 }
 
+/** Rows drawn beyond the visible ones on each side. */
+const OVERSCAN = 2;
+
 /** The cards of each list that come in one after another, the first fading in at once. */
 const ENTERING = 5;
 
@@ -380,35 +383,6 @@ const ListRow = memo(
     sameRow(a.row, b.row),
 );
 
-/**
- * Asks for `run` in the idle time after the next frame (soon after, where the browser cannot
- * tell), with the rows to build in that turn: one, or two when the page has long to wait. A
- * frame with little idle time left is passed over, so building never makes a frame late.
- */
-function whenIdle(run: (rows: number) => void): () => void {
-  if (typeof requestIdleCallback !== 'function' || typeof requestAnimationFrame !== 'function') {
-    const id = setTimeout(() => run(1), 50);
-    return () => clearTimeout(id);
-  }
-  let cancel: () => void = () => undefined;
-  const turn = () => {
-    const frame = requestAnimationFrame(() => {
-      const id = requestIdleCallback(
-        (d) => {
-          const left = d.timeRemaining();
-          if (left >= 8 || d.didTimeout) run(left > 30 ? 2 : 1);
-          else turn();
-        },
-        { timeout: 1000 },
-      );
-      cancel = () => cancelIdleCallback(id);
-    });
-    cancel = () => cancelAnimationFrame(frame);
-  };
-  turn();
-  return () => cancel();
-}
-
 interface RowWindowProps {
   vm: CarListViewModel;
   rows: readonly CarListRow[];
@@ -432,29 +406,24 @@ const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }:
     pool.rebind(slots);
     bound.current = slots;
   }
-  // rows built ahead of the scroll in idle time, for the list they were built for: a scrolled
-  // frame then only moves rows already there
-  const [built, setBuilt] = useState<{ span: Span; head: unknown } | null>(null);
-  const head = headOf(rows);
-  const builtSpan = built && built.head === head ? built.span : null;
-  // the rows drawn last, for this list: a scroll moves them on from there, so each row it
-  // brings in takes the slot of a row it leaves
-  const last = useRef<{ span: Span; head: unknown } | null>(null);
-  const rangeExtractor = useCallback(
-    (r: Range) => {
-      const visible = {
+  // with its slots handed from the rows scrolled out to those scrolled in, the list draws no
+  // rows ahead of the scroll beyond the overscan: each row drawn adds to the paint and layering
+  // work of every scrolled frame, and rows built ahead would be handed over as the scroll goes
+  const held = useRef(0);
+  const rangeExtractor = useCallback((r: Range) => {
+    const s = heldSpan(
+      {
         start: Math.max(0, r.startIndex - r.overscan),
         end: Math.min(r.count - 1, r.endIndex + r.overscan),
-      };
-      const drawn = last.current && last.current.head === head ? last.current.span : null;
-      const s = drawnSpan(visible, lastBuilt(drawn, builtSpan), r.count);
-      last.current = { span: s, head };
-      const out: number[] = [];
-      for (let i = s.start; i <= s.end; i += 1) out.push(i);
-      return out;
-    },
-    [builtSpan, head],
-  );
+      },
+      held.current,
+      r.count,
+    );
+    held.current = Math.max(held.current, s.end - s.start + 1);
+    const out: number[] = [];
+    for (let i = s.start; i <= s.end; i += 1) out.push(i);
+    return out;
+  }, []);
   // the virtualizer lays every row out afresh when its key function changes: kept stable
   // between scrolled frames
   const getItemKey = useCallback((i: number) => slots[i]!.key, [slots]);
@@ -466,7 +435,7 @@ const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }:
       count,
       getScrollElement: () => scrollRef.current,
       estimateSize: () => estimate,
-      overscan: 2,
+      overscan: OVERSCAN,
       getItemKey,
       rangeExtractor,
       ...firstRows,
@@ -481,45 +450,48 @@ const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }:
   const start = v ? (items[0]?.index ?? 0) : 0;
   const end = v ? (items[items.length - 1]?.index ?? -1) : Math.min(ENTERING, count) - 1;
   const shown = pool.assign(slots, end < start ? -1 : start, end, kindOf, shownRows);
-  // rows built in idle turns while rows are missing around the visible ones
-  useEffect(() => {
-    if (!v || end < start) return;
-    return whenIdle((step) => {
-      const range = v.range;
-      if (!range) return;
-      const next = nextBuilt(
-        { start, end },
-        { start: range.startIndex, end: range.endIndex },
-        count,
-        v.scrollDirection !== 'backward',
-        step,
-      );
-      if (!next) return;
-      // built and laid out inside the idle period: left to the next frame, the new rows' style
-      // and layout would land in that frame's scroll handling
-      flushSync(() => setBuilt({ span: next, head }));
-      scrollRef.current?.getBoundingClientRect();
-    });
-  });
   // a new list (another order, other filters) is drawn in new elements, its cards coming in as
   // the first list's did; the slots are handed over only while the same list scrolls
-  const list = useRef({ head, n: 0 });
-  if (list.current.head !== head) list.current = { head, n: list.current.n + 1 };
-  const generation = list.current.n;
+  const head = headOf(rows);
   const measure = v?.measureElement;
   const virtual = v !== null;
+  const [made] = useState(() => ({
+    head: undefined as unknown,
+    n: 0,
+    measure,
+    virtual,
+    rows: new Map<string, { row: CarListRow; index: number; el: ReactElement }>(),
+  }));
+  if (made.head !== head || made.measure !== measure || made.virtual !== virtual) {
+    if (made.head !== head) made.n += 1;
+    Object.assign(made, { head, measure, virtual });
+    made.rows.clear();
+  }
+  // a row kept in its slot keeps its element: only the rows handed over are made anew
+  const out: ReactElement[] = [];
+  for (const s of shown) {
+    const row = rows[s.index]!;
+    const kept = made.rows.get(s.slot);
+    if (kept && kept.index === s.index && sameRow(kept.row, row)) {
+      out.push(kept.el);
+      continue;
+    }
+    const el = (
+      <ListRow
+        key={`${made.n}-${s.slot}`}
+        vm={vm}
+        row={row}
+        index={s.index}
+        measure={measure}
+        virtual={virtual}
+      />
+    );
+    made.rows.set(s.slot, { row, index: s.index, el });
+    out.push(el);
+  }
   return (
     <div ref={v?.containerRef} className={styles.rows} style={contentStyle}>
-      {shown.map((s) => (
-        <ListRow
-          key={`${generation}-${s.slot}`}
-          vm={vm}
-          row={rows[s.index]!}
-          index={s.index}
-          measure={measure}
-          virtual={virtual}
-        />
-      ))}
+      {out}
     </div>
   );
 });
