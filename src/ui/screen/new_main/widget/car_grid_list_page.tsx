@@ -201,21 +201,18 @@ function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
       setAt({ margin: scroller ? Math.round(offsetWithin(el, scroller)) : 0, measured: true });
       return;
     }
-    let live = true;
-    let asked = false;
-    let placed = false;
+    // 0 before the first report, 1 while the rows wait for their task, 2 once they are placed
+    let stage = 0;
     let margin = 0;
-    const place = () => {
-      if (!live) return;
-      placed = true;
-      flushSync(() => setAt({ margin, measured: true }));
-    };
     const ro = new ResizeObserver(() => {
       margin = Math.round(offsetWithin(el, scroller));
-      if (placed) setAt((old) => (old.margin === margin ? old : { margin, measured: true }));
-      else if (!asked) {
-        asked = true;
-        taskAhead(place);
+      if (stage > 1) setAt((old) => (old.margin === margin ? old : { margin, measured: true }));
+      else if (stage === 0) {
+        stage = 1;
+        taskAhead(() => {
+          stage = 2;
+          flushSync(() => setAt({ margin, measured: true }));
+        });
       }
     });
     // a piece above that grows, shrinks or comes changes the height of a box holding the rows
@@ -224,10 +221,7 @@ function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
       for (let s = node.firstElementChild; s && !s.contains(el); s = s.nextElementSibling)
         ro.observe(s);
     }
-    return () => {
-      live = false;
-      ro.disconnect();
-    };
+    return () => ro.disconnect();
   }, [ref, scroll]);
   return { margin: at.margin, measured: at.measured, scroll };
 }
