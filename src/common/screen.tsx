@@ -135,8 +135,8 @@ export function useAfterFirstFrame(ready: boolean): boolean {
 }
 
 /**
- * Runs `run` in the task after the next frame (in a task of its own where no frames are
- * drawn); the answer cancels it.
+ * Runs `run` in the task after the next frame (in the next task where no frames are drawn);
+ * the function it answers cancels it.
  */
 export function afterNextFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;

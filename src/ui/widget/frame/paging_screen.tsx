@@ -92,22 +92,16 @@ function useRowsDrawn<T extends MajorKeyModel>(rows: readonly T[], first: number
   return drawn;
 }
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  build: (item: T, index: number) => ReactNode;
+}
+
 /** One row, built again only when its item, its place or the builder changes. */
-const PagingRow = memo(function PagingRow<T>({
-  item,
-  index,
-  build,
-}: {
-  item: T;
-  index: number;
-  build: (item: T, index: number) => ReactNode;
-}) {
+const PagingRow = memo(function PagingRow<T>({ item, index, build }: RowProps<T>) {
   return build(item, index);
-}) as <T>(props: {
-  item: T;
-  index: number;
-  build: (item: T, index: number) => ReactNode;
-}) => ReactNode;
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /** The pull-to-refresh list of one tab, ending in the load-more or no-more footer. */
 export function PagingTabPage<T extends MajorKeyModel, F>({
