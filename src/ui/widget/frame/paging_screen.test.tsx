@@ -5,6 +5,7 @@ import { AppNavigator } from '@/common/app_navigator';
 import { defineScreen, type ScreenProps } from '@/common/screen';
 import { renderShell, restoreRoutes, settle, routeTo } from '@/test/shell_harness';
 import { FIRST_PASS_ROWS, PagingScreen } from './paging_screen';
+import { SliverPagingScreen } from './sliver_paging_screen';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { type MajorKeyModel } from '@/base/paging_view_state';
 import { PagingResult } from '@/base/paging_result';
@@ -58,6 +59,16 @@ function CarList({ vm }: ScreenProps<CarListVm>) {
 function PlainCarList({ vm }: ScreenProps<CarListVm>) {
   return (
     <PagingScreen vm={vm} listViewItemBuilder={(car) => <div role="listitem">{car.title}</div>} />
+  );
+}
+
+/** The same list in the one-scroll-view frame. */
+function SliverCarList({ vm }: ScreenProps<CarListVm>) {
+  return (
+    <SliverPagingScreen
+      vm={vm}
+      listViewItemBuilder={(car) => <div role="listitem">{car.title}</div>}
+    />
   );
 }
 
@@ -152,34 +163,40 @@ describe('PagingScreen', () => {
     expect(repo.calls).toEqual([1, 2, 3]);
   });
 
-  it('draws a screenful of rows per task, of the first page and of the next, and asks for the next page once all are drawn', async () => {
-    repo.total = 45;
-    repo.size = 20;
-    const draws = recordDraws();
-    await open();
-    // the end of a list still being drawn is not the end of the page: nothing is asked
-    await reachEnd();
-    expect(repo.calls).toEqual([1]);
-    await waitFor(() => expect(watched()).toBe(1));
-    await reachEnd();
-    await waitFor(() => expect(draws.at(-1)?.rows).toBe(40));
-    await waitFor(() => expect(watched()).toBe(1));
-    await reachEnd();
-    await waitFor(() => expect(draws.at(-1)?.footer).toBe('end'));
-    await reachEnd();
-    expect(repo.calls).toEqual([1, 2, 3]);
-    expect(draws.map((d) => [d.rows, d.footer])).toEqual([
-      [FIRST_PASS_ROWS, null],
-      [2 * FIRST_PASS_ROWS, null],
-      [20, 'more'],
-      // the next page's rows come the same way, the footer after them
-      [20 + FIRST_PASS_ROWS, null],
-      [20 + 2 * FIRST_PASS_ROWS, null],
-      [40, 'more'],
-      [45, 'end'],
-    ]);
-    draws.stop();
-  });
+  it.each([
+    ['PagingScreen', CarList],
+    ['SliverPagingScreen', SliverCarList],
+  ])(
+    '%s draws a screenful of rows per task, of the first page and of the next, and asks for the next page once all are drawn',
+    async (_frame, list) => {
+      repo.total = 45;
+      repo.size = 20;
+      const draws = recordDraws();
+      await open(list);
+      // the end of a list still being drawn is not the end of the page: nothing is asked
+      await reachEnd();
+      expect(repo.calls).toEqual([1]);
+      await waitFor(() => expect(watched()).toBe(1));
+      await reachEnd();
+      await waitFor(() => expect(draws.at(-1)?.rows).toBe(40));
+      await waitFor(() => expect(watched()).toBe(1));
+      await reachEnd();
+      await waitFor(() => expect(draws.at(-1)?.footer).toBe('end'));
+      await reachEnd();
+      expect(repo.calls).toEqual([1, 2, 3]);
+      expect(draws.map((d) => [d.rows, d.footer])).toEqual([
+        [FIRST_PASS_ROWS, null],
+        [2 * FIRST_PASS_ROWS, null],
+        [20, 'more'],
+        // the next page's rows come the same way, the footer after them
+        [20 + FIRST_PASS_ROWS, null],
+        [20 + 2 * FIRST_PASS_ROWS, null],
+        [40, 'more'],
+        [45, 'end'],
+      ]);
+      draws.stop();
+    },
+  );
 
   it("draws none of a replaced list's rows and starts the new list from its first screenful", async () => {
     repo.size = 20;

@@ -67,7 +67,7 @@ function sameList<T extends MajorKeyModel>(pass: Pass<T>, rows: readonly T[]): b
  * or the list grows. A list replaced by another (a refreshed first page, another filter)
  * starts again from its first screenful; outside a page every row is drawn at once.
  */
-function useRowsDrawn<T extends MajorKeyModel>(rows: readonly T[], first: number): number {
+export function useRowsDrawn<T extends MajorKeyModel>(rows: readonly T[], first: number): number {
   const inPage = useScreenEntry() !== null;
   const [pass, setPass] = useState<Pass<T>>(() => ({ rows, drawn: Math.min(rows.length, first) }));
   let current = pass;
@@ -99,7 +99,7 @@ interface RowProps<T> {
 }
 
 /** One row, built again only when its item, its place or the builder changes. */
-const PagingRow = memo(function PagingRow<T>({ item, index, build }: RowProps<T>) {
+export const PagingRow = memo(function PagingRow<T>({ item, index, build }: RowProps<T>) {
   return build(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
