@@ -57,11 +57,29 @@ async function idleTurn(): Promise<void> {
   }
 }
 
+interface TaskScheduler {
+  yield?: () => Promise<void>;
+  postTask?: (fn: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
+}
+
+const taskScheduler = () => (globalThis as { scheduler?: TaskScheduler }).scheduler;
+
 /** Hands the main thread back for a moment, so input and a frame can come first. */
 export function yieldToMain(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  const scheduler = taskScheduler();
   if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Runs `fn` in a task of its own, ahead of the timers, replies and renders already queued
+ * where the browser ranks tasks (the next task elsewhere): what the user is about to see is
+ * built before the work that can wait.
+ */
+export function taskAhead(fn: () => void): void {
+  const scheduler = taskScheduler();
+  if (scheduler?.postTask) void scheduler.postTask(fn, { priority: 'user-blocking' });
+  else setTimeout(fn, 0);
 }
 
 /** The loads that go first after the first screen, one per idle period; none until set. */

@@ -129,17 +129,25 @@ export function useAfterFirstFrame(ready: boolean): boolean {
   const [passed, setPassed] = useState(false);
   useEffect(() => {
     if (!ready || passed) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    // the task after the frame's callback runs once that frame is out
-    const later = () => {
-      timer = setTimeout(() => setPassed(true), 0);
-    };
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : null;
-    if (frame === null) later();
-    return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
+    return afterNextFrame(() => setPassed(true));
   }, [ready, passed]);
   return passed;
+}
+
+/**
+ * Runs `run` in the task after the next frame (in the next task where no frames are drawn);
+ * the function it answers cancels it.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // the task after the frame's callback runs once that frame is out
+  const later = () => {
+    timer = setTimeout(run, 0);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : null;
+  if (frame === null) later();
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }

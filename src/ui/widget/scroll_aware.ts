@@ -15,7 +15,9 @@ let lastTarget: Element | null = null;
 let lastTop = 0;
 let lastAt = Number.NEGATIVE_INFINITY;
 let fast = false;
-let screenHeight = 0;
+// Read while the module loads, while the page is nearly empty: read at the first picture's
+// render, it laid the half-built first screen out inside its render.
+let screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
 let quietTimer: ReturnType<typeof setTimeout> | null = null;
 
 interface Waiting {
@@ -30,7 +32,6 @@ let restQueued = false;
 function watch(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
-  screenHeight = window.innerHeight;
   window.addEventListener('resize', () => (screenHeight = window.innerHeight), { passive: true });
   // scroll events do not bubble: the capture phase on the document sees every scroller's
   document.addEventListener('scroll', onScroll, { capture: true, passive: true });

@@ -282,6 +282,24 @@ describe('loading', () => {
     }
   });
 
+  it('draws the banner, the theme and the feed adverts in one state delivered', async () => {
+    const source = fakeSource({
+      mainAdvertise: (i) =>
+        ok([advert({ title: `广告${i}`, imageUrl: `https://img.example/${i}.jpg` })]),
+    });
+    const { vm } = started(source);
+    const seen: string[] = [];
+    vm.viewStateLiveData.addListener(() => {
+      const s = vm.viewState;
+      const titles = [s.advertiseList4, s.advertiseList1, s.advertiseList2, s.advertiseList3];
+      seen.push(titles.map((l) => l?.[0]?.title ?? '-').join(','));
+    });
+    await settle();
+    const withAdverts = seen.filter((s) => s !== '-,-,-,-');
+    expect(withAdverts[0]).toBe('广告3,广告0,广告1,广告2');
+    expect(new Set(withAdverts).size).toBe(1);
+  });
+
   it('has four tabs without the certified-car permission; the fourth page loads videos', async () => {
     CheckPermission.permissionList = new Map([
       ['Home_Authentication', denied('Home_Authentication', 'Hide')],

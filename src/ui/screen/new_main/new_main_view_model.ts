@@ -267,15 +267,13 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
         this.source.appViewConfig(),
       ]);
       const list = (r: Result<readonly AdvertiseModel[]>) => (r.success ? (r.data ?? []) : []);
-      // Drawn a part per task, the banner and theme first, then the feed's adverts: at start-up
-      // these answers are in by the first frame, and all of it in one task held a tap for as long.
+      // The banner, theme and the feed's adverts in one update, in a task of their own: at
+      // start-up these answers are in by the first frame, and drawn a part per task they
+      // cost a render and a frame more before the screen settles.
       await yieldToMain();
       this.viewState = this.viewState.copyWith({
         advertiseList4: list(a4),
         homeTheme: theme.success ? theme.data : null,
-      });
-      await yieldToMain();
-      this.viewState = this.viewState.copyWith({
         advertiseList1: list(a1),
         advertiseList2: list(a2),
         advertiseList3: list(a3),

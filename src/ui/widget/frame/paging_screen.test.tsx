@@ -5,6 +5,7 @@ import { AppNavigator } from '@/common/app_navigator';
 import { defineScreen, type ScreenProps } from '@/common/screen';
 import { renderShell, restoreRoutes, settle, routeTo } from '@/test/shell_harness';
 import { FIRST_PASS_ROWS, PagingScreen } from './paging_screen';
+import { SliverPagingScreen } from './sliver_paging_screen';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { type MajorKeyModel } from '@/base/paging_view_state';
 import { PagingResult } from '@/base/paging_result';
@@ -17,6 +18,8 @@ interface Car extends MajorKeyModel {
 const repo = {
   total: 20,
   size: 8,
+  /** What the cars' keys and titles begin with: another prefix is another list. */
+  prefix: '车源',
   fail: false,
   delay: 0,
   calls: [] as number[],
@@ -28,8 +31,8 @@ const repo = {
     const rows = Array.from(
       { length: Math.max(0, Math.min(this.size, this.total - from)) },
       (_, i) => ({
-        majorKey: String(from + i),
-        title: `车源${from + i + 1}`,
+        majorKey: `${this.prefix}${from + i}`,
+        title: `${this.prefix}${from + i + 1}`,
       }),
     );
     return new PagingResult(this.total, rows);
@@ -59,6 +62,16 @@ function PlainCarList({ vm }: ScreenProps<CarListVm>) {
   );
 }
 
+/** The same list in the one-scroll-view frame. */
+function SliverCarList({ vm }: ScreenProps<CarListVm>) {
+  return (
+    <SliverPagingScreen
+      vm={vm}
+      listViewItemBuilder={(car) => <div role="listitem">{car.title}</div>}
+    />
+  );
+}
+
 let vm: CarListVm | null = null;
 
 /** IntersectionObserver stand-in: `reachEnd()` brings every observed footer into view. */
@@ -76,6 +89,9 @@ class FakeObserver {
     observers.delete(this.rec);
   }
 }
+/** How many elements are watched for coming into view. */
+const watched = () => [...observers].reduce((n, o) => n + o.els.size, 0);
+
 async function reachEnd() {
   await act(async () => {
     for (const o of [...observers]) {
@@ -86,9 +102,32 @@ async function reachEnd() {
   });
 }
 
+/**
+ * Every state of the list's drawing as it lands, one entry per change: the rows and their
+ * titles and the footer ('more', 'end' or none).
+ */
+function recordDraws() {
+  const draws: Array<{ rows: number; titles: string[]; footer: string | null }> = [];
+  const seen = new MutationObserver(() => {
+    const titles = [...document.querySelectorAll('[role=listitem]')].map((e) => e.textContent);
+    if (titles.length === 0) return;
+    const footer = screen.queryByText('-- 没有更多了 --')
+      ? 'end'
+      : screen.queryByRole('progressbar', { name: '加载下一页' })
+        ? 'more'
+        : null;
+    const last = draws.at(-1);
+    if (last && last.titles.join() === titles.join() && last.footer === footer) return;
+    draws.push({ rows: titles.length, titles, footer });
+  });
+  seen.observe(document.body, { childList: true, subtree: true });
+  return Object.assign(draws, { stop: () => seen.disconnect() });
+}
+
 beforeEach(() => {
   repo.total = 20;
   repo.size = 8;
+  repo.prefix = '车源';
   repo.fail = false;
   repo.calls = [];
   repo.delay = 0;
@@ -124,26 +163,61 @@ describe('PagingScreen', () => {
     expect(repo.calls).toEqual([1, 2, 3]);
   });
 
-  it('draws a long first page a screenful first and the rest a task later, then its footer', async () => {
+  it.each([
+    ['PagingScreen', CarList],
+    ['SliverPagingScreen', SliverCarList],
+  ])(
+    '%s draws a screenful of rows per task, of the first page and of the next, and asks for the next page once all are drawn',
+    async (_frame, list) => {
+      repo.total = 45;
+      repo.size = 20;
+      const draws = recordDraws();
+      await open(list);
+      // the end of a list still being drawn is not the end of the page: nothing is asked
+      await reachEnd();
+      expect(repo.calls).toEqual([1]);
+      await waitFor(() => expect(watched()).toBe(1));
+      await reachEnd();
+      await waitFor(() => expect(draws.at(-1)?.rows).toBe(40));
+      await waitFor(() => expect(watched()).toBe(1));
+      await reachEnd();
+      await waitFor(() => expect(draws.at(-1)?.footer).toBe('end'));
+      await reachEnd();
+      expect(repo.calls).toEqual([1, 2, 3]);
+      expect(draws.map((d) => [d.rows, d.footer])).toEqual([
+        [FIRST_PASS_ROWS, null],
+        [2 * FIRST_PASS_ROWS, null],
+        [20, 'more'],
+        // the next page's rows come the same way, the footer after them
+        [20 + FIRST_PASS_ROWS, null],
+        [20 + 2 * FIRST_PASS_ROWS, null],
+        [40, 'more'],
+        [45, 'end'],
+      ]);
+      draws.stop();
+    },
+  );
+
+  it("draws none of a replaced list's rows and starts the new list from its first screenful", async () => {
     repo.size = 20;
-    // what the first pass drew, read as it lands (before any later task)
-    const firstPass = new Promise<{ rows: number; footer: boolean; watched: number }>((done) => {
-      const seen = new MutationObserver(() => {
-        const rows = document.querySelectorAll('[role=listitem]').length;
-        if (rows === 0) return;
-        seen.disconnect();
-        const footer = screen.queryByText('-- 没有更多了 --') !== null;
-        const watched = [...observers].reduce((n, o) => n + o.els.size, 0);
-        done({ rows, footer, watched });
-      });
-      seen.observe(document.body, { childList: true, subtree: true });
-    });
+    const draws = recordDraws();
     await open();
-    // no footer and nothing watched for the end: no next page is asked before the last rows
-    expect(await firstPass).toEqual({ rows: FIRST_PASS_ROWS, footer: false, watched: 0 });
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(20));
-    expect(screen.getByText('-- 没有更多了 --')).toBeInTheDocument();
-    expect(repo.calls).toEqual([1]);
+    // the first page is replaced while its rows are still being drawn
+    await waitFor(() => expect(draws.at(-1)?.rows).toBe(2 * FIRST_PASS_ROWS));
+    repo.prefix = '新车源';
+    repo.total = 12;
+    await act(async () => {
+      await vm!.fetchFirstPage();
+    });
+    await waitFor(() => expect(draws.at(-1)?.footer).toBe('end'));
+    const fresh = draws.findIndex((d) => d.titles.some((t) => t.startsWith('新车源')));
+    const after = draws.slice(fresh);
+    expect(after.every((d) => d.titles.every((t) => t.startsWith('新车源')))).toBe(true);
+    expect(after.map((d) => [d.rows, d.footer])).toEqual([
+      [FIRST_PASS_ROWS, null],
+      [12, 'end'],
+    ]);
+    draws.stop();
   });
 
   it('refreshes back to the first page', async () => {

@@ -1,5 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
-import { useAfterThisTask, useScreenEntry } from '@/common/screen';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { afterNextFrame, useScreenEntry } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { shallowEquals, useLiveDataSelector } from '@/common/use_live_data';
 import { DesignSize } from '@/constants/design_size';
@@ -45,16 +45,63 @@ export interface PagingListProps<T extends MajorKeyModel, F> {
 /** About a screenful of rows: what a list draws in its first pass. */
 export const FIRST_PASS_ROWS = 8;
 
-/**
- * How many of `count` rows to draw: in a page of the app, a list's first page draws its first
- * screenful at once and the rest a task later, so no single task draws a whole page of rows;
- * from then on every row is drawn.
- */
-function useRowsDrawn(count: number, first: number): number {
-  const inPage = useScreenEntry() !== null;
-  const later = useAfterThisTask(inPage && count > first);
-  return !inPage || later ? count : Math.min(count, first);
+/** The rows drawn of a list, and the list they were counted in. */
+interface Pass<T> {
+  rows: readonly T[];
+  drawn: number;
 }
+
+/** Whether `rows` still begins with the first `drawn` rows of `pass`: the same list, grown or not. */
+function sameList<T extends MajorKeyModel>(pass: Pass<T>, rows: readonly T[]): boolean {
+  const n = Math.min(pass.drawn, pass.rows.length, rows.length);
+  for (let i = 0; i < n; i += 1) {
+    if (pass.rows[i]!.majorKey !== rows[i]!.majorKey) return false;
+  }
+  return true;
+}
+
+/**
+ * How many of `rows` to draw. In a page of the app a list draws `first` rows (about a
+ * screenful) in the task its rows arrive in, then `first` more in the task after each frame
+ * until all are drawn, so no task builds more than a screenful of rows, however long the page
+ * or the list grows. A list replaced by another (a refreshed first page, another filter)
+ * starts again from its first screenful; outside a page every row is drawn at once.
+ */
+export function useRowsDrawn<T extends MajorKeyModel>(rows: readonly T[], first: number): number {
+  const inPage = useScreenEntry() !== null;
+  const [pass, setPass] = useState<Pass<T>>(() => ({ rows, drawn: Math.min(rows.length, first) }));
+  let current = pass;
+  if (pass.rows !== rows) {
+    // kept in step during the render, so a replaced list never draws a row of the old one; a
+    // list grown once all its rows were drawn draws its new rows' first screenful at once
+    const done = pass.drawn >= pass.rows.length;
+    const drawn = !sameList(pass, rows) ? first : done ? pass.rows.length + first : pass.drawn;
+    current = { rows, drawn: Math.min(rows.length, drawn) };
+    setPass(current);
+  }
+  const drawn = inPage ? Math.min(rows.length, current.drawn) : rows.length;
+  const more = drawn < rows.length;
+  const list = current.rows;
+  useEffect(() => {
+    if (!more) return;
+    // a new list cancels the old list's next rows
+    return afterNextFrame(() =>
+      setPass((p) => ({ rows: p.rows, drawn: Math.min(p.rows.length, p.drawn + first) })),
+    );
+  }, [more, drawn, first, list]);
+  return drawn;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  build: (item: T, index: number) => ReactNode;
+}
+
+/** One row, built again only when its item, its place or the builder changes. */
+export const PagingRow = memo(function PagingRow<T>({ item, index, build }: RowProps<T>) {
+  return build(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /** The pull-to-refresh list of one tab, ending in the load-more or no-more footer. */
 export function PagingTabPage<T extends MajorKeyModel, F>({
@@ -65,7 +112,7 @@ export function PagingTabPage<T extends MajorKeyModel, F>({
   firstPassRows = FIRST_PASS_ROWS,
 }: PagingListProps<T, F> & { index: number }) {
   const { items, hasMore } = useTabSlice(vm, index);
-  const drawn = useRowsDrawn(items.length, firstPassRows);
+  const drawn = useRowsDrawn(items, firstPassRows);
   // the footer, which asks for the next page in view, waits for the last rows
   const complete = drawn === items.length;
   return (
@@ -75,7 +122,9 @@ export function PagingTabPage<T extends MajorKeyModel, F>({
       itemBuilder={(i) => {
         const item = items[i];
         if (item !== undefined && i < drawn) {
-          return <Fragment key={item.majorKey}>{listViewItemBuilder(item, i)}</Fragment>;
+          return (
+            <PagingRow key={item.majorKey} item={item} index={i} build={listViewItemBuilder} />
+          );
         }
         return (
           <div style={{ paddingTop: DesignSize.desSize15 }}>

@@ -7,7 +7,7 @@ import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '@/ui/widget/list_f
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { BaseScreen, type BaseScreenProps } from '@/base/base_screen';
 import { FetchState } from '@/base/fetch_state';
-import { useTabSlice } from './paging_screen';
+import { FIRST_PASS_ROWS, PagingRow, useRowsDrawn, useTabSlice } from './paging_screen';
 import type { PagingViewModel } from '@/base/paging_view_model';
 import type { MajorKeyModel, PagingViewState } from '@/base/paging_view_state';
 
@@ -59,16 +59,26 @@ export function SliverPagingScreen<T extends MajorKeyModel, F>(
     (s: PagingViewState<F, T>) => s.getTabPaging(0).fetchState,
   );
   const { items, hasMore } = useTabSlice(vm, 0);
+  const drawn = useRowsDrawn(items, FIRST_PASS_ROWS);
+  // the footer, which asks for the next page in view, waits for the last rows
+  const complete = drawn === items.length;
   const blocks: ReactNode[] = [];
   if (sliverAppBar) blocks.push(sliverAppBar);
   blocks.push(<div>{listViewTopBar}</div>);
   blocks.push(<PinnedHeader height={persistentHeaderHeight}>{persistentHeader}</PinnedHeader>);
   blocks.push(<div>{listViewHeader}</div>);
   if (fetchState === FetchState.SUCCESS) {
-    items.forEach((item, i) => blocks.push(listViewItemBuilder(item, i)));
-    blocks.push(
-      hasMore ? <ListViewLoadMoreWidget caption="加载下一页" /> : <ListViewNoMoreWidget />,
-    );
+    for (let i = 0; i < drawn; i += 1) {
+      const item = items[i]!;
+      blocks.push(
+        <PagingRow key={item.majorKey} item={item} index={i} build={listViewItemBuilder} />,
+      );
+    }
+    if (complete) {
+      blocks.push(
+        hasMore ? <ListViewLoadMoreWidget caption="加载下一页" /> : <ListViewNoMoreWidget />,
+      );
+    }
   } else {
     blocks.push(
       <SceneSwitch
@@ -84,6 +94,7 @@ export function SliverPagingScreen<T extends MajorKeyModel, F>(
     <BaseScreen {...frame}>
       <CustomListView
         itemCount={blocks.length}
+        endSentinelIndex={complete ? undefined : -1}
         itemBuilder={(i) => blocks[i]}
         onRefresh={() =>
           vm.fetchFirstPage().then(

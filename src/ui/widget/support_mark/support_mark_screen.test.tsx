@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
@@ -49,7 +49,10 @@ describe('SupportMarkScreen', () => {
   it('shows every market in one page and answers the tapped one', async () => {
     const { keywords, answer } = await open(markets(40));
     expect(screen.getByText('选择市场或商圈')).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: /^市场\d+$/ })).toHaveLength(40);
+    // the list draws its rows a screenful per task
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^市场\d+$/ })).toHaveLength(40),
+    );
     expect(keywords).toEqual([null]);
     await userEvent.click(screen.getByRole('button', { name: '市场7' }));
     await settle();

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { LoadType } from '@/base/fetch_state';
-import { afterFirstScreen } from '@/common/first_screen';
+import { afterFirstScreen, taskAhead } from '@/common/first_screen';
 import { useLatest } from '@/common/use_latest';
 import { Messenger, anyValue } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -181,15 +182,13 @@ interface BodyProps extends CarGridListPageProps {
 }
 
 /**
- * Where the rows start inside the scroll area. Measured first right after the mounted feed is
- * committed, before any row is built (`measured` is false until then), and the rows are built
- * in that same task: the first screen then builds only the rows in view, instead of those a
- * margin of 0 would put there, and their pictures are asked for before the first frame rather
- * than from inside it. Later, whatever sits above the rows (adverts, ticker, the loading
- * overlay) may move them: the pieces above and the boxes holding them are watched by a
- * ResizeObserver, whose reports come after the frame's layout, so the offset is read from a
- * layout already done. Read after each render instead, it forced the rows just built to be
- * laid out inside the render's task and again in the frame.
+ * Where the rows start inside the scroll area. No row is built before the feed's first
+ * layout: the rows come at the first report of a ResizeObserver watching the pieces above
+ * them and the boxes holding them (reports come after the frame's layout, so the offset is
+ * read from a layout already done), in a task of their own ranked ahead of the work queued
+ * meanwhile. The frame of the mount then lays out the page without them, the next one the
+ * rows in view, instead of one frame doing both. Later reports (adverts, ticker or the
+ * loading overlay coming or going above) move the rows.
  */
 function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   const scroll = useHomeScroll();
@@ -198,13 +197,23 @@ function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
     const el = ref.current;
     if (!el) return;
     const scroller = scroll.element() ?? el.closest<HTMLElement>('[data-home-scroll]');
-    // the layout this read forces is the one the first frame would do; the rows then built
-    // re-render before it is painted, so no frame shows the feed without them
-    setAt({ margin: scroller ? Math.round(offsetWithin(el, scroller)) : 0, measured: true });
-    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    if (!scroller || typeof ResizeObserver === 'undefined') {
+      setAt({ margin: scroller ? Math.round(offsetWithin(el, scroller)) : 0, measured: true });
+      return;
+    }
+    // 0 before the first report, 1 while the rows wait for their task, 2 once they are placed
+    let stage = 0;
+    let margin = 0;
     const ro = new ResizeObserver(() => {
-      const m = Math.round(offsetWithin(el, scroller));
-      setAt((old) => (old.margin === m ? old : { margin: m, measured: true }));
+      margin = Math.round(offsetWithin(el, scroller));
+      if (stage > 1) setAt((old) => (old.margin === margin ? old : { margin, measured: true }));
+      else if (stage === 0) {
+        stage = 1;
+        taskAhead(() => {
+          stage = 2;
+          flushSync(() => setAt({ margin, measured: true }));
+        });
+      }
     });
     // a piece above that grows, shrinks or comes changes the height of a box holding the rows
     for (let node = el.parentElement; node && node !== scroller; node = node.parentElement) {
@@ -229,9 +238,16 @@ function useFirstScreenIdle(): Promise<void> {
 /**
  * Reports the end of the feed when the sentinel comes within `bottom` pixels of view. It is
  * observed afresh whenever `page` changes (a page came or failed), so a sentinel still in view
- * asks again.
+ * asks again. Not watched before the rows are placed (`placed`): above rows not yet built it
+ * sits in view, and would ask for the next page with nothing scrolled.
  */
-function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, page: string) {
+function useEndSentinel(
+  onEnd: () => void,
+  bottom: number,
+  lockMs: number,
+  page: string,
+  placed: boolean,
+) {
   const scroll = useHomeScroll();
   const ref = useRef<HTMLDivElement | null>(null);
   const locked = useRef(false);
@@ -240,7 +256,7 @@ function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, page:
   useEffect(() => {
     const el = ref.current;
     const root = scroll.element();
-    if (!el || !root || typeof IntersectionObserver === 'undefined') return;
+    if (!placed || !el || !root || typeof IntersectionObserver === 'undefined') return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const fire = () => {
       if (!inView.current || locked.current) return;
@@ -267,7 +283,7 @@ function useEndSentinel(onEnd: () => void, bottom: number, lockMs: number, page:
       if (timer !== null) clearTimeout(timer);
       locked.current = false;
     };
-  }, [scroll, bottom, lockMs, page, onEndRef]);
+  }, [scroll, bottom, lockMs, page, placed, onEndRef]);
   return ref;
 }
 
@@ -320,7 +336,7 @@ function GridBody({
     keyDeps: [feed.cars, cells.join(',')],
     kindOf: (i) => (i < cells.length ? 'advert' : 'car'),
   });
-  const sentinel = useEndSentinel(onEnd, 40, 0, `${feed.cars.length}|${feed.loadState}`);
+  const sentinel = useEndSentinel(onEnd, 40, 0, `${feed.cars.length}|${feed.loadState}`, measured);
   const top = feed.firstLoad;
   const overlay =
     feed.loadState === LoadType.loading ? (
@@ -511,7 +527,13 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     keyDeps: [feed.cars],
     kindOf: () => 'car',
   });
-  const sentinel = useEndSentinel(onEnd, 0, 1000, `${feed.cars.length}|${feed.loadState}`);
+  const sentinel = useEndSentinel(
+    onEnd,
+    0,
+    1000,
+    `${feed.cars.length}|${feed.loadState}`,
+    measured,
+  );
   return (
     <>
       <div ref={listRef} className={styles.listItems} style={{ height: v.getTotalSize() }}>

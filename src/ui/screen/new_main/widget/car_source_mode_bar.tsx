@@ -39,11 +39,16 @@ export function CarSourceModeBar({
     [modeBarPage, carTabs],
   );
   const strip = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
   useEffect(() => {
     // the chosen tab is brought wholly into the strip, not left cut under the switch
     const row = strip.current;
     const on = row?.querySelector<HTMLElement>('[aria-pressed="true"]');
-    if (!row || !on) return;
+    const atMount = !mounted.current;
+    mounted.current = true;
+    // a strip not yet scrolled shows its first tab: read at mount, the layout would lay the
+    // half-built home out before its first frame
+    if (!row || !on || (atMount && on === row.firstElementChild)) return;
     const r = row.getBoundingClientRect();
     const b = on.getBoundingClientRect();
     // with the tab's own space to its right, so it does not touch the switch

@@ -39,7 +39,8 @@ export function LeagueListScreen({ vm }: ScreenProps<LeagueListViewModel>) {
       vm={vm}
       toolBar={<ToolBar title="车商联盟" />}
       // a league card with its member pictures costs about three car rows, and the answer's task
-      // reads the page of leagues first: that task draws the top card, the next one the rest
+      // reads the page of leagues first: that task draws the top card, each task after a frame
+      // one card more
       firstPassRows={1}
       listViewItemBuilder={(league) => (
         <div className={styles.item}>
