@@ -48,7 +48,17 @@ const chips = (page: Page) => page.getByLabel('已选条件').getByRole('button'
 
 async function cardTexts(page: Page): Promise<string[]> {
   await cards(page).first().waitFor(SLOW);
-  return cards(page).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+  // in the list's order: the rows' elements are kept in the order of their slots, which a
+  // scroll hands from one row to another
+  return cards(page).evaluateAll((els) =>
+    els
+      .map((e) => ({
+        at: Number(e.closest<HTMLElement>('[data-index]')?.dataset.index ?? -1),
+        text: e.textContent ?? '',
+      }))
+      .sort((a, b) => a.at - b.at)
+      .map((e) => e.text),
+  );
 }
 
 /** The asking price of a card: the first amount in 万. */
@@ -383,6 +393,79 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
       expect(height).toBe(first[i]![1]);
     });
     await pop(page);
+  });
+
+  it('scrolled a long way down and back, every card shows its own car and picture', async () => {
+    const walker = await signedIn(stack);
+    // the cars in the order the list was given them, from its answers
+    const served: { name: string; cover: string }[] = [];
+    walker.on('response', async (r) => {
+      if (!r.url().includes('/product/homePage')) return;
+      const body = (await r.json().catch(() => null)) as {
+        data?: { rows?: { carModelName?: string; coverUrl?: string }[] };
+      } | null;
+      for (const c of body?.data?.rows ?? [])
+        served.push({ name: c.carModelName ?? '', cover: c.coverUrl ?? '' });
+    });
+    await walker.getByRole('navigation', { name: '功能入口' }).getByText('车源广场').tap();
+    await expect.poll(() => topRoute(walker), SLOW).toBe('car/list');
+    await cards(walker).first().waitFor(SLOW);
+    // four pages in, one a second at the list's end
+    while (served.length < 60) {
+      await list(walker).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await walker.waitForTimeout(1100);
+    }
+    /** Each drawn car row against the car served at its place: the names that differ. */
+    const mismatches = async () => {
+      await walker.waitForTimeout(400);
+      const drawn = await list(walker).evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('[data-index]')].map((row) => ({
+          index: Number(row.dataset.index),
+          name: row.querySelector('button')?.getAttribute('aria-label') ?? null,
+          cover: row.querySelector('img')?.getAttribute('src') ?? '',
+        })),
+      );
+      const cars = drawn.filter((d) => d.name !== null && d.index < served.length);
+      expect(cars.length).toBeGreaterThan(5);
+      return cars
+        .filter(
+          (d) =>
+            d.name !== served[d.index]!.name ||
+            (served[d.index]!.cover !== '' && !d.cover.includes(served[d.index]!.cover)),
+        )
+        .map((d) => `${d.index}: ${d.name}`);
+    };
+    /** Scrolls the list by `px` a frame to `to`, as a finger would. */
+    const scrollTo = (to: number, px: number) =>
+      list(walker).evaluate(
+        (el, [end, step]) =>
+          new Promise<void>((done) => {
+            const frame = () => {
+              const left = end! - el.scrollTop;
+              if (Math.abs(left) <= step!) {
+                el.scrollTop = end!;
+                done();
+                return;
+              }
+              el.scrollTop += Math.sign(left) * step!;
+              requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+        [to, px] as const,
+      );
+    await scrollTo(0, 400);
+    await scrollTo(6000, 120);
+    expect(await mismatches()).toEqual([]);
+    await shot(walker, 'car_list_scrolled_down');
+    await scrollTo(0, 120);
+    expect(await mismatches()).toEqual([]);
+    const top = await list(walker).evaluate((el) =>
+      el.querySelector('[data-index="0"] button')?.getAttribute('aria-label'),
+    );
+    expect(top).toBe(served[0]!.name);
+    await shot(walker, 'car_list_scrolled_back');
+    await walker.context().close();
   });
 
   it('shows the empty state for a search with no cars, and the failed state with its retry', async () => {

@@ -24,6 +24,13 @@ export interface LaneItem {
   end: number;
 }
 
+/** What `SlotPool` reads and writes of a row. */
+export interface SlottedRow {
+  readonly key: string;
+  readonly index: number;
+  slot: string;
+}
+
 /** A row not yet placed, holding no slot. */
 function unplaced(key: string, index: number): LaneItem {
   return { key, slot: '', index, lane: 0, start: 0, size: 0, end: 0 };
@@ -161,10 +168,13 @@ function rangeInto(
  * and given the new row's content instead of a subtree being built per row scrolled in. Rows
  * come out in the order of their slots, which stays put while the list scrolls: in the order of
  * the rows, a slot handed from one end to the other would move its element in the page.
+ *
+ * A row is any record with its key, its index in the list and its slot (`LaneItem` here; a
+ * list placed by another virtualizer keeps one such record per row).
  */
-export class SlotPool {
+export class SlotPool<T extends SlottedRow = LaneItem> {
   /** The row holding each slot, by the slot's number; null while free. */
-  private readonly holder: (LaneItem | null)[] = [];
+  private readonly holder: (T | null)[] = [];
   private readonly names: string[] = [];
   private readonly kinds: string[] = [];
   private readonly free = new Map<string, number[]>();
@@ -177,12 +187,12 @@ export class SlotPool {
    * the slots of the others, and returns the drawn rows in the order of their slots.
    */
   assign(
-    items: readonly LaneItem[],
+    items: readonly T[],
     first: number,
     last: number,
     kindOf: (index: number) => string,
-    out: LaneItem[],
-  ): LaneItem[] {
+    out: T[],
+  ): T[] {
     this.moved = false;
     for (let n = 0; n < this.holder.length; n++) {
       const item = this.holder[n];
@@ -213,7 +223,7 @@ export class SlotPool {
    * Hands the slots of the rows drawn to the same rows laid out anew (`items` made afresh when
    * rows come or go), matched by key; a row no longer there frees its slot at the next assign.
    */
-  rebind(items: readonly LaneItem[]): void {
+  rebind(items: readonly T[]): void {
     let held: Map<string, number> | null = null;
     for (let n = 0; n < this.holder.length; n++) {
       const item = this.holder[n];

@@ -147,6 +147,7 @@ function build(
  * tops and the list's height are written straight to the page, so a scrolled frame redraws
  * nothing unless rows come into or leave the drawn range. The row container takes
  * `containerRef`; rows are absolutely placed at `top: 0` and must not set their own top.
+ * Options kept between renders (memoised by the caller) are handed to the library once.
  */
 export function useAttachedVirtualizer(
   attached: boolean,
@@ -163,30 +164,41 @@ export function useAttachedVirtualizer(
     measuring: false,
   };
   const d = own.current;
-  const resolved: VirtualizerOptions<HTMLElement, HTMLElement> = {
-    observeElementRect: observeRectAfterLayout,
-    observeElementOffset,
-    scrollToFn: elementScroll,
-    measureElement: measureRow,
-    ...options,
-    onChange: (self, sync) => {
-      writeAll(d, self);
-      const range = self.range;
-      const drawn = d.drawn;
-      const same =
-        drawn !== null &&
-        drawn.scrolling === self.isScrolling &&
-        drawn.start === range?.startIndex &&
-        drawn.end === range?.endIndex;
-      if (same) return;
-      if (sync && !d.measuring) flushSync(redraw);
-      else redraw();
-    },
-  };
-  if (attached && d.v === null) d.v = build(d, resolved);
+  // made again only when the caller's options change: the library walks every option on each
+  // `setOptions`, and a list redrawn on scrolled frames would do so on each
+  const made = useRef<{
+    from: AttachedVirtualizerOptions;
+    resolved: VirtualizerOptions<HTMLElement, HTMLElement>;
+  } | null>(null);
+  const fresh = made.current?.from !== options;
+  const resolved: VirtualizerOptions<HTMLElement, HTMLElement> = fresh
+    ? {
+        observeElementRect: observeRectAfterLayout,
+        observeElementOffset,
+        scrollToFn: elementScroll,
+        measureElement: measureRow,
+        ...options,
+        onChange: (self, sync) => {
+          writeAll(d, self);
+          const range = self.range;
+          const drawn = d.drawn;
+          const same =
+            drawn !== null &&
+            drawn.scrolling === self.isScrolling &&
+            drawn.start === range?.startIndex &&
+            drawn.end === range?.endIndex;
+          if (same) return;
+          if (sync && !d.measuring) flushSync(redraw);
+          else redraw();
+        },
+      }
+    : made.current!.resolved;
+  if (fresh) made.current = { from: options, resolved };
+  const built = attached && d.v === null;
+  if (built) d.v = build(d, resolved);
   const v = d.v;
   if (v) {
-    v.setOptions(resolved);
+    if (fresh || built) v.setOptions(resolved);
     const range = v.calculateRange();
     d.drawn = range && {
       start: range.startIndex,

@@ -1,5 +1,4 @@
 import type { Range } from '@tanstack/react-virtual';
-import { flushSync } from 'react-dom';
 import {
   lazy,
   memo,
@@ -8,8 +7,12 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useLayoutEffect,
   useState,
+  type CSSProperties,
+  type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { FetchState, LoadType } from '@/base/fetch_state';
@@ -19,6 +22,7 @@ import { useLiveData } from '@/common/use_live_data';
 import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '@/ui/widget/list_footer';
 import { firstScreenRowOptions, useAttachedVirtualizer } from '@/ui/widget/virtual_rows';
+import { SlotPool, type SlottedRow } from '@/ui/widget/lane_virtualizer';
 import { SceneImage, SceneLoading, SceneWidget } from '@/ui/widget/scene_widget';
 import { NewSearchFilterBox, SearchFilterBox } from '@/ui/widget/search_filter_box';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -27,7 +31,7 @@ import { CarView } from '@/ui/widget/car_card/car_view';
 import { configEntry, defaultSortEntry } from '@/ui/widget/car_search/car_list_filter';
 import { FRAME_MERGED, mergeChips } from '@/ui/widget/car_search/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
-import { drawnSpan, nextBuilt, type Span } from './built_rows';
+import { heldSpan } from './built_rows';
 import { CarListViewModel } from './car_list_view_model';
 import { CarListDrawing } from './car_list_drawing';
 import { PriceFilterWidget } from '@/ui/widget/price_filter/price_filter_widget';
@@ -271,6 +275,9 @@ function Footer({ load, onRetry }: { load: LoadType; onRetry: () => void }) {
   return null;
 }
 
+/** Rows drawn beyond the visible ones on each side. */
+const OVERSCAN = 2;
+
 /** The cards of each list that come in one after another, the first fading in at once. */
 const ENTERING = 5;
 
@@ -292,149 +299,210 @@ function headOf(rows: readonly CarListRow[]): unknown {
   return r?.kind === 'car' ? r.car : r?.kind;
 }
 
-interface RowRunProps {
+/** A row as the slot pool sees it: made once per list of rows, not per scrolled frame. */
+function slotsOf(rows: readonly CarListRow[]): SlottedRow[] {
+  const out = new Array<SlottedRow>(rows.length);
+  for (let i = 0; i < rows.length; i += 1) out[i] = { key: rowKey(rows, i), index: i, slot: '' };
+  return out;
+}
+
+/** Whether a row draws as before: the rows are made afresh with each page of cars. */
+function sameRow(a: CarListRow, b: CarListRow): boolean {
+  if (a === b) return true;
+  switch (a.kind) {
+    case 'car':
+      return b.kind === 'car' && a.car === b.car && a.more === b.more && a.index === b.index;
+    case 'footer':
+      return b.kind === 'footer' && a.load === b.load && a.more === b.more;
+    default:
+      return a.kind === b.kind;
+  }
+}
+
+interface RowProps {
   vm: CarListViewModel;
-  rows: readonly CarListRow[];
-  start: number;
-  end: number;
+  row: CarListRow;
+  index: number;
   measure: ((node: HTMLElement | null) => void) | undefined;
   virtual: boolean;
 }
 
-/** Rows `start` to `end`: redrawn only when the run or the rows change, not per scrolled row. */
-const RowRun = memo(function RowRun({ vm, rows, start, end, measure, virtual }: RowRunProps) {
-  const row = (r: CarListRow) => {
-    switch (r.kind) {
+/**
+ * One drawn row, keyed by its slot: a slot handed to another row keeps its element and its
+ * card, which are given the new row's texts and picture. Named field by field: the generic
+ * comparison lists both props objects' keys on every scrolled frame.
+ */
+const ListRow = memo(
+  function ListRow({ vm, row, index, measure, virtual }: RowProps) {
+    const ref = useRef<HTMLDivElement | null>(null);
+    // the element is measured again for each row it holds: its height is the new row's
+    useLayoutEffect(() => {
+      const el = ref.current;
+      if (!el || !measure) return;
+      measure(el);
+      return () => measure(null);
+    }, [measure, index]);
+    let content: ReactNode;
+    switch (row.kind) {
       case 'car':
-        return (
+        content = (
           <CarView
-            car={r.car}
-            heroKey={r.more ? vm.getMoreCarHero(r.car.id) : vm.getHeroKey(r.car.id)}
+            car={row.car}
+            heroKey={row.more ? vm.getMoreCarHero(row.car.id) : vm.getHeroKey(row.car.id)}
             shouldMask
             hidePrice={vm.hidePrice}
             hideWholsePrice={vm.hideWholsePrice}
           />
         );
+        break;
       case 'footer':
-        return <Footer load={r.load} onRetry={() => vm.retryFooter(r.more)} />;
+        content = <Footer load={row.load} onRetry={() => vm.retryFooter(row.more)} />;
+        break;
       case 'heading':
-        return <div className={styles.heading}>更多车源</div>;
+        content = <div className={styles.heading}>更多车源</div>;
+        break;
       case 'empty':
-        return (
+        content = (
           <SceneWidget
             image={<SceneImage path="res/images/scene_empty.png" />}
             message="暂无内容哦~"
           />
         );
     }
-  };
-  const out: ReactNode[] = [];
-  for (let i = start; i <= end; i += 1) {
-    const r = rows[i]!;
-    out.push(
-      <div key={rowKey(rows, i)} data-index={i} ref={measure} className={rowClass(r, virtual)}>
-        {row(r)}
-      </div>,
+    return (
+      <div ref={ref} data-index={index} className={rowClass(row, virtual)}>
+        {content}
+      </div>
     );
-  }
-  return out;
-});
+  },
+  (a, b) =>
+    a.vm === b.vm &&
+    a.index === b.index &&
+    a.measure === b.measure &&
+    a.virtual === b.virtual &&
+    sameRow(a.row, b.row),
+);
+
+interface RowWindowProps {
+  vm: CarListViewModel;
+  rows: readonly CarListRow[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  contentStyle: CSSProperties | undefined;
+}
 
 /**
- * Asks for `run` in the idle time after the next frame (soon after, where the browser cannot
- * tell), with the rows to build in that turn: one, or two when the page has long to wait. A
- * frame with little idle time left is passed over, so building never makes a frame late.
+ * The drawn rows: the only part of the list drawn again when the drawn range changes, and then
+ * only the rows handed to another slot are. A scroll within the range draws nothing.
  */
-function whenIdle(run: (rows: number) => void): () => void {
-  if (typeof requestIdleCallback !== 'function' || typeof requestAnimationFrame !== 'function') {
-    const id = setTimeout(() => run(1), 50);
-    return () => clearTimeout(id);
+const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }: RowWindowProps) {
+  const [firstRows] = useState(firstScreenRowOptions);
+  const attached = useAfterFirstFrame(true);
+  const [pool] = useState(() => new SlotPool<SlottedRow>());
+  const [shownRows] = useState<SlottedRow[]>(() => []);
+  const slots = useMemo(() => slotsOf(rows), [rows]);
+  // the rows drawn keep their slots in the rows made for the next page
+  const bound = useRef<SlottedRow[] | null>(null);
+  if (bound.current !== slots) {
+    pool.rebind(slots);
+    bound.current = slots;
   }
-  let cancel: () => void = () => undefined;
-  const turn = () => {
-    const frame = requestAnimationFrame(() => {
-      const id = requestIdleCallback(
-        (d) => {
-          const left = d.timeRemaining();
-          if (left >= 8 || d.didTimeout) run(left > 30 ? 2 : 1);
-          else turn();
-        },
-        { timeout: 1000 },
-      );
-      cancel = () => cancelIdleCallback(id);
-    });
-    cancel = () => cancelAnimationFrame(frame);
-  };
-  turn();
-  return () => cancel();
-}
+  // with its slots handed from the rows scrolled out to those scrolled in, the list draws no
+  // rows ahead of the scroll beyond the overscan: each row drawn adds to the paint and layering
+  // work of every scrolled frame, and rows built ahead would be handed over as the scroll goes
+  const held = useRef(0);
+  const rangeExtractor = useCallback((r: Range) => {
+    const s = heldSpan(
+      {
+        start: Math.max(0, r.startIndex - r.overscan),
+        end: Math.min(r.count - 1, r.endIndex + r.overscan),
+      },
+      held.current,
+      r.count,
+    );
+    held.current = Math.max(held.current, s.end - s.start + 1);
+    const out: number[] = [];
+    for (let i = s.start; i <= s.end; i += 1) out.push(i);
+    return out;
+  }, []);
+  // the virtualizer lays every row out afresh when its key function changes: kept stable
+  // between scrolled frames
+  const getItemKey = useCallback((i: number) => slots[i]!.key, [slots]);
+  const kindOf = useCallback((i: number) => rows[i]!.kind, [rows]);
+  const estimate = ScreenAdapter.adapter(112);
+  const count = rows.length;
+  const options = useMemo(
+    () => ({
+      count,
+      getScrollElement: () => scrollRef.current,
+      estimateSize: () => estimate,
+      overscan: OVERSCAN,
+      getItemKey,
+      rangeExtractor,
+      ...firstRows,
+    }),
+    [count, scrollRef, estimate, getItemKey, rangeExtractor, firstRows],
+  );
+  // the first frame draws the cards coming in, in flow and without a virtualizer (on a phone
+  // they fill the screen); the virtualizer takes the same rows over a frame later, once the
+  // list is attached, with the rest
+  const v = useAttachedVirtualizer(attached, options);
+  const items = v?.getVirtualItems() ?? [];
+  const start = v ? (items[0]?.index ?? 0) : 0;
+  const end = v ? (items[items.length - 1]?.index ?? -1) : Math.min(ENTERING, count) - 1;
+  const shown = pool.assign(slots, end < start ? -1 : start, end, kindOf, shownRows);
+  // a new list (another order, other filters) is drawn in new elements, its cards coming in as
+  // the first list's did; the slots are handed over only while the same list scrolls
+  const head = headOf(rows);
+  const measure = v?.measureElement;
+  const virtual = v !== null;
+  const [made] = useState(() => ({
+    head: undefined as unknown,
+    n: 0,
+    measure,
+    virtual,
+    rows: new Map<string, { row: CarListRow; index: number; el: ReactElement }>(),
+  }));
+  if (made.head !== head || made.measure !== measure || made.virtual !== virtual) {
+    if (made.head !== head) made.n += 1;
+    Object.assign(made, { head, measure, virtual });
+    made.rows.clear();
+  }
+  // a row kept in its slot keeps its element: only the rows handed over are made anew
+  const out: ReactElement[] = [];
+  for (const s of shown) {
+    const row = rows[s.index]!;
+    const kept = made.rows.get(s.slot);
+    if (kept && kept.index === s.index && sameRow(kept.row, row)) {
+      out.push(kept.el);
+      continue;
+    }
+    const el = (
+      <ListRow
+        key={`${made.n}-${s.slot}`}
+        vm={vm}
+        row={row}
+        index={s.index}
+        measure={measure}
+        virtual={virtual}
+      />
+    );
+    made.rows.set(s.slot, { row, index: s.index, el });
+    out.push(el);
+  }
+  return (
+    <div ref={v?.containerRef} className={styles.rows} style={contentStyle}>
+      {out}
+    </div>
+  );
+});
 
 function Rows({ vm }: { vm: CarListViewModel }) {
   const state = useViewState(vm);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [firstRows] = useState(firstScreenRowOptions);
-  const attached = useAfterFirstFrame(true);
   const rows = useMemo(
     () => carListRows(state.carList, state.footer, state.moreCarList, state.moreFooter),
     [state.carList, state.footer, state.moreCarList, state.moreFooter],
   );
-  // rows built ahead of the scroll in idle time, for the list they were built for: a scrolled
-  // frame then only moves rows already there
-  const [built, setBuilt] = useState<{ span: Span; head: unknown } | null>(null);
-  const head = headOf(rows);
-  const builtSpan = built && built.head === head ? built.span : null;
-  const rangeExtractor = useCallback(
-    (r: Range) => {
-      const visible = {
-        start: Math.max(0, r.startIndex - r.overscan),
-        end: Math.min(r.count - 1, r.endIndex + r.overscan),
-      };
-      const s = drawnSpan(visible, builtSpan, r.count);
-      const out: number[] = [];
-      for (let i = s.start; i <= s.end; i += 1) out.push(i);
-      return out;
-    },
-    [builtSpan],
-  );
-  // the virtualizer lays every row out afresh when its key function changes: kept stable
-  // between scrolled frames
-  const getItemKey = useCallback((i: number) => rowKey(rows, i), [rows]);
-  const estimate = ScreenAdapter.adapter(112);
-  // the first frame draws the cards coming in, in flow and without a virtualizer (on a phone
-  // they fill the screen); the virtualizer takes the same rows over a frame later, once the
-  // list is attached, with the rest
-  const v = useAttachedVirtualizer(attached, {
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimate,
-    overscan: 2,
-    getItemKey,
-    rangeExtractor,
-    ...firstRows,
-  });
-  const items = v?.getVirtualItems() ?? [];
-  const start = v ? (items[0]?.index ?? 0) : 0;
-  const end = v ? (items[items.length - 1]?.index ?? -1) : Math.min(ENTERING, rows.length) - 1;
-  // rows built in idle turns while rows are missing around the visible ones
-  useEffect(() => {
-    if (!v || end < start) return;
-    return whenIdle((step) => {
-      const range = v.range;
-      if (!range) return;
-      const next = nextBuilt(
-        { start, end },
-        { start: range.startIndex, end: range.endIndex },
-        rows.length,
-        v.scrollDirection !== 'backward',
-        step,
-      );
-      if (!next) return;
-      // built and laid out inside the idle period: left to the next frame, the new rows' style
-      // and layout would land in that frame's scroll handling
-      flushSync(() => setBuilt({ span: next, head }));
-      scrollRef.current?.getBoundingClientRect();
-    });
-  });
   useEffect(() => {
     vm.handles = {
       scrollToTop: () => {
@@ -446,7 +514,8 @@ function Rows({ vm }: { vm: CarListViewModel }) {
       vm.handles = null;
     };
   }, [vm]);
-  const refresh = usePullToRefresh(() => vm.fetchFirstPage(), scrollRef);
+  const onRefresh = useCallback(() => vm.fetchFirstPage(), [vm]);
+  const refresh = usePullToRefresh(onRefresh, scrollRef);
   // a native listener: React's scroll event builds an object per scrolled frame
   useEffect(() => {
     const el = scrollRef.current;
@@ -462,16 +531,7 @@ function Rows({ vm }: { vm: CarListViewModel }) {
     <div className={styles.listOuter}>
       {refresh.indicator}
       <div ref={scrollRef} className={styles.list} aria-label="车源列表" {...refresh.handlers}>
-        <div ref={v?.containerRef} className={styles.rows} style={refresh.contentStyle}>
-          <RowRun
-            vm={vm}
-            rows={rows}
-            start={start}
-            end={end}
-            measure={v?.measureElement}
-            virtual={v !== null}
-          />
-        </div>
+        <RowWindow vm={vm} rows={rows} scrollRef={scrollRef} contentStyle={refresh.contentStyle} />
       </div>
     </div>
   );

@@ -12,7 +12,7 @@ import {
   saveFromPage,
 } from '@/ui/widget/car_search/car_history_store';
 import { configEntry } from '@/ui/widget/car_search/car_list_filter';
-import type { CarListSource } from '@/ui/widget/car_search/car_list_source';
+import { carListSourceFor } from './car_list_source_fixture';
 import { CarListViewModel } from './car_list_view_model';
 
 interface Call {
@@ -24,8 +24,8 @@ interface Call {
 function fakeSource() {
   const calls: Call[] = [];
   let carId = 1;
-  const source: CarListSource = {
-    getCarList: (query, _league, _id, page) =>
+  const source = carListSourceFor(
+    (query, _league, _id, page) =>
       new Promise((resolve) =>
         calls.push({
           query,
@@ -46,17 +46,7 @@ function fakeSource() {
             ),
         }),
       ),
-    carSearchConfig: () => Promise.resolve(Result.success([])),
-    hotSearch: () => Promise.resolve(Result.success([])),
-    searchList: () => Promise.resolve(Result.success([])),
-    isVisitor: () => Promise.resolve(false),
-    wholesalePriceHidden: () => false,
-    pickCity: () => Promise.resolve(null),
-    moreFilter: () => Promise.resolve(null),
-    shareUserName: () => Promise.resolve('张三'),
-    shareCarList: () => Promise.resolve(),
-    push: () => Promise.resolve(undefined),
-  };
+  );
   return { source, calls };
 }
 
