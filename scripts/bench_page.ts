@@ -318,9 +318,14 @@ function innerEvents(events: readonly TraceEvent[], task: TraceEvent): string {
     const key = file ? `${e.name} ${file}` : e.name;
     sums.set(key, (sums.get(key) ?? 0) + (e.dur ?? 0) / 1000);
   }
+  return topSums(sums, 5);
+}
+
+/** The `n` largest of `sums` (milliseconds by name), largest first: "name 12, other 3". */
+export function topSums(sums: ReadonlyMap<string, number>, n: number): string {
   return [...sums.entries()]
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 5)
+    .slice(0, n)
     .map(([k, v]) => `${k} ${Math.round(v)}`)
     .join(', ');
 }

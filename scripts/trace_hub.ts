@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { startStack } from '../e2e/harness';
 import { signedIn } from '../e2e/login_roads';
 import { HUB_ENTRIES } from './bench_hub.mjs';
-import { markTap, msToFrame, tapMarked, throttle } from './bench_page';
+import { markTap, msToFrame, tapMarked, throttle, topSums } from './bench_page';
 import type { TraceEvent } from './trace_frames';
 
 const AFTER_MS = Number(process.env.AFTER_MS ?? '3000');
@@ -42,11 +42,7 @@ function inner(events: readonly TraceEvent[], task: TraceEvent): string {
     const key = [x.name, fn, file].filter(Boolean).join(' ');
     sums.set(key, (sums.get(key) ?? 0) + (x.dur ?? 0) / 1000);
   }
-  return [...sums.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 8)
-    .map(([k, v]) => `${k} ${Math.round(v)}`)
-    .join(', ');
+  return topSums(sums, 8);
 }
 
 async function traceEntry(page: Page, e: (typeof entries)[number]): Promise<Traced> {
