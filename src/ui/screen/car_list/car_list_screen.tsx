@@ -10,7 +10,6 @@ import {
   useLayoutEffect,
   useState,
   type CSSProperties,
-  type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -455,40 +454,21 @@ const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }:
   const head = headOf(rows);
   const measure = v?.measureElement;
   const virtual = v !== null;
-  const [made] = useState(() => ({
-    head: undefined as unknown,
-    n: 0,
-    measure,
-    virtual,
-    rows: new Map<string, { row: CarListRow; index: number; el: ReactElement }>(),
-  }));
-  if (made.head !== head || made.measure !== measure || made.virtual !== virtual) {
-    if (made.head !== head) made.n += 1;
-    Object.assign(made, { head, measure, virtual });
-    made.rows.clear();
-  }
-  // a row kept in its slot keeps its element: only the rows handed over are made anew
-  const out: ReactElement[] = [];
-  for (const s of shown) {
-    const row = rows[s.index]!;
-    const kept = made.rows.get(s.slot);
-    if (kept && kept.index === s.index && sameRow(kept.row, row)) {
-      out.push(kept.el);
-      continue;
-    }
-    const el = (
-      <ListRow
-        key={`${made.n}-${s.slot}`}
-        vm={vm}
-        row={row}
-        index={s.index}
-        measure={measure}
-        virtual={virtual}
-      />
-    );
-    made.rows.set(s.slot, { row, index: s.index, el });
-    out.push(el);
-  }
+  // the number of lists drawn so far keys the rows: each new list gets new elements
+  const drawnList = useRef({ head, n: 0 });
+  if (drawnList.current.head !== head) drawnList.current = { head, n: drawnList.current.n + 1 };
+  const generation = drawnList.current.n;
+  // a row kept in its slot is not drawn again: `ListRow` compares its fields
+  const out = shown.map((s) => (
+    <ListRow
+      key={`${generation}-${s.slot}`}
+      vm={vm}
+      row={rows[s.index]!}
+      index={s.index}
+      measure={measure}
+      virtual={virtual}
+    />
+  ));
   return (
     <div ref={v?.containerRef} className={styles.rows} style={contentStyle}>
       {out}
