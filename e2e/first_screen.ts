@@ -106,18 +106,34 @@ function probe(): void {
   // a second time in every frame and slowed the start-up it timed.
   const after = new MessageChannel();
   let frameAt = 0;
-  after.port1.onmessage = () => check(frameAt);
-  const frame = (at: number) => {
-    frameAt = at;
+  // Whether the page changed after the frame was rendered: the reading that follows then
+  // shows what the next frame draws. The frame's time is taken when it runs, not its vsync
+  // stamp, which a busy main thread leaves far behind.
+  let changed = false;
+  new MutationObserver(() => (changed = true)).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  for (const type of ['load', 'error'])
+    document.addEventListener(type, () => (changed = true), { capture: true });
+  after.port1.onmessage = () => check(frameAt, changed);
+  const frame = () => {
+    frameAt = performance.now();
+    changed = false;
     after.port2.postMessage(null);
   };
-  const check = (at: number) => {
+  const check = (at: number, stale: boolean) => {
     const s = state();
-    if (s !== null && s === last) same += 1;
-    else {
+    if (s !== null && s === last) {
+      same += 1;
+      // the first frame that drew what a stale reading saw
+      if (same === 0) since = at;
+    } else {
       last = s;
       since = at;
-      same = 0;
+      same = stale && s !== null ? -1 : 0;
     }
     if (s !== null && same >= 2) {
       const paint = performance.getEntriesByName('first-paint')[0];

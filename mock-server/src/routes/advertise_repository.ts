@@ -14,7 +14,8 @@ import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
 import { intListOf, intOf, me, paging, refused, routes, textOf } from './route_params';
 
-const THEME = {
+/** The home theme the mock serves. */
+export const THEME = {
   id: 1,
   topBackgroundImageUrl: 'http://127.0.0.1/seed/theme/top.jpg',
   contentBackgroundImageUrl: 'http://127.0.0.1/seed/theme/content.jpg',

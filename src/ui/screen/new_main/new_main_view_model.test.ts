@@ -5,6 +5,7 @@ import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { ViewModel } from '@/common/view_model';
 import { AdvertiseModel } from '@/model/json_model/response/advertise_model';
+import { HomeThemeModel } from '@/model/json_model/response/home/home_theme_model';
 import { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
 import { MainGridModel } from '@/model/json_model/response/main_grid_model';
 import { UserModel } from '@/model/json_model/response/user_model';
@@ -12,8 +13,10 @@ import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_se
 import { Result } from '@/model/net/service/result';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { TreeNode, type PermissionCode } from '@/user/page_permission/permission_tree';
+import { THEME } from '../../../../mock-server/src/routes/advertise_repository';
 import type { HomeSource } from './home_source';
 import { NewMainViewModel } from './new_main_view_model';
+import { NATIONWIDE } from './new_main_view_state';
 
 const serviceError = (message: string) =>
   new ApiServiceError(null, ApiServiceErrorType.SERVICE, { code: 500, message });
@@ -149,6 +152,7 @@ describe('start-up chain', () => {
     expect(vm.viewState.user).toBe(user);
     expect(vm.viewState.gridCol).toBe(4);
     expect(vm.viewState.filter?.sort.name).toBe('智能排序');
+    expect(vm.viewState.locationCity).toBe(NATIONWIDE);
     const drawn = vm.viewState;
     postFrame!();
     await settle();
@@ -157,6 +161,7 @@ describe('start-up chain', () => {
     // the chain goes on from its next step
     expect(source.calls).toContain('advert0');
     expect(vm.viewState.groups).toBe(drawn.groups);
+    expect(vm.viewState.locationCity).toBe(drawn.locationCity);
 
     // none in: the first step asks as before
     ViewModel.postFrame = (cb) => cb();
@@ -164,6 +169,55 @@ describe('start-up chain', () => {
     started(plain);
     await settle();
     expect(plain.calls).toContain('grid');
+  });
+
+  it('with the user already in, draws his adverts and the theme before the chain starts, and the chain does not ask them again', async () => {
+    let postFrame: (() => void) | null = null;
+    ViewModel.postFrame = (cb) => (postFrame = cb);
+    const user = UserModel.fromJson({ userId: 1, partnerType: 'Merchant' });
+    const theme = HomeThemeModel.fromJson(THEME);
+    const source = fakeSource({
+      firstAnswersIn: () => ({
+        grid: Result.success([]),
+        user: Result.success(user),
+        col: Result.success(4),
+      }),
+      mainAdvertise: (i, partner) => {
+        source.calls.push(`advert${i}:${partner}`);
+        return ok([advert({ title: `广告${i}`, imageUrl: `https://img.example/${i}.jpg` })]);
+      },
+      appViewConfig: () => {
+        source.calls.push('theme');
+        return ok(theme);
+      },
+    });
+    const { vm } = started(source);
+    await settle();
+    expect(postFrame).not.toBeNull();
+    const s = vm.viewState;
+    expect(
+      [s.advertiseList4, s.advertiseList1, s.advertiseList2, s.advertiseList3].map(
+        (l) => l?.[0]?.title,
+      ),
+    ).toEqual(['广告3', '广告0', '广告1', '广告2']);
+    expect(s.homeTheme).toBe(theme);
+    const drawn = vm.viewState;
+    postFrame!();
+    await settle();
+    expect(source.calls).toContain('coupons');
+    const asked = source.calls.filter((c) => c.startsWith('advert') || c === 'theme');
+    expect(asked.sort()).toEqual([
+      'advert0:Merchant',
+      'advert1:Merchant',
+      'advert2:Merchant',
+      'advert3:Merchant',
+      'theme',
+    ]);
+    expect(vm.viewState.advertiseList4).toBe(drawn.advertiseList4);
+
+    // a refresh asks them afresh
+    await vm.getFirstPage();
+    expect(source.calls.filter((c) => c === 'theme')).toHaveLength(2);
   });
 
   it('asks nothing of notifications off Android, and opens settings only when confirmed', async () => {

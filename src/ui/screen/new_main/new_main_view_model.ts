@@ -92,6 +92,8 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   private readonly firstPageAsked = new Map<CarTabType, string>();
   /** The first answers were drawn before the chain started: its first step has nothing to do. */
   private firstAnswersDrawn = false;
+  /** The adverts and theme taken in as soon as they are in, ahead of the chain's step for them. */
+  private startUpAdverts: Promise<void> | null = null;
 
   constructor(
     private readonly source: HomeSource = homeSource,
@@ -126,8 +128,13 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     const first = this.source.firstAnswersIn?.() ?? null;
     if (first) {
       this.firstAnswersDrawn = true;
-      this.viewState = this.viewState.copyWith({ filter: HOME_FILTER });
+      // the place too, which the chain's location step would set a render after the first frame
+      this.viewState = this.viewState.copyWith({ filter: HOME_FILTER, locationCity: NATIONWIDE });
       this.applyFirstAnswers(first.grid, first.user, first.col);
+      // the user is known: his adverts, asked early too, are drawn the moment they are in,
+      // with the feed's first rows rather than a render and a frame after them
+      const partnerType = this.viewState.user?.partnerType?.json;
+      if (partnerType) this.startUpAdverts = this.loadAdverts(partnerType);
     }
     super.onActive();
     this.carTabs = ALL_TABS.filter((t) => t.tabType !== 'report' || this.showReportTag());
@@ -258,27 +265,10 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     const user = this.viewState.user;
     if (!user) return;
     const partnerType = user.partnerType?.json;
-    if (partnerType) {
-      const [a1, a2, a3, a4, theme] = await Promise.all([
-        this.source.mainAdvertise(0, partnerType),
-        this.source.mainAdvertise(1, partnerType),
-        this.source.mainAdvertise(2, partnerType),
-        this.source.mainAdvertise(3, partnerType),
-        this.source.appViewConfig(),
-      ]);
-      const list = (r: Result<readonly AdvertiseModel[]>) => (r.success ? (r.data ?? []) : []);
-      // The banner, theme and the feed's adverts in one update, in a task of their own: at
-      // start-up these answers are in by the first frame, and drawn a part per task they
-      // cost a render and a frame more before the screen settles.
-      await yieldToMain();
-      this.viewState = this.viewState.copyWith({
-        advertiseList4: list(a4),
-        homeTheme: theme.success ? theme.data : null,
-        advertiseList1: list(a1),
-        advertiseList2: list(a2),
-        advertiseList3: list(a3),
-      });
-    }
+    const early = startUp ? this.startUpAdverts : null;
+    this.startUpAdverts = null;
+    if (early) await early;
+    else if (partnerType) await this.loadAdverts(partnerType);
     void this._showGuestNotice();
     const tab = this.carTabType;
     const { key } = this.feedQuery(tab);
@@ -287,6 +277,27 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     if (this.earlyFirstPage?.key !== key) this.earlyFirstPage = null;
     const position = this.carTabs.findIndex((t) => t.tabType === tab);
     this._carGridListControllerList[Math.max(0, position)]?.reload();
+  }
+
+  private async loadAdverts(partnerType: string): Promise<void> {
+    const [a1, a2, a3, a4, theme] = await Promise.all([
+      this.source.mainAdvertise(0, partnerType),
+      this.source.mainAdvertise(1, partnerType),
+      this.source.mainAdvertise(2, partnerType),
+      this.source.mainAdvertise(3, partnerType),
+      this.source.appViewConfig(),
+    ]);
+    const list = (r: Result<readonly AdvertiseModel[]>) => (r.success ? (r.data ?? []) : []);
+    // The banner, theme and the feed's adverts in one update, in a task of their own: drawn
+    // a part per task they cost a render and a frame more before the screen settles.
+    await yieldToMain();
+    this.viewState = this.viewState.copyWith({
+      advertiseList4: list(a4),
+      homeTheme: theme.success ? theme.data : null,
+      advertiseList1: list(a1),
+      advertiseList2: list(a2),
+      advertiseList3: list(a3),
+    });
   }
 
   private feedQuery(tab: CarTabType): {
