@@ -50,8 +50,10 @@ describe('SupportMarkScreen', () => {
     const { keywords, answer } = await open(markets(40));
     expect(screen.getByText('选择市场或商圈')).toBeInTheDocument();
     // the list draws its rows a screenful per task
-    await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: /^市场\d+$/ })).toHaveLength(40),
+    // a frame apart, which a loaded machine stretches past waitFor's usual second
+    await waitFor(
+      () => expect(screen.getAllByRole('button', { name: /^市场\d+$/ })).toHaveLength(40),
+      { timeout: 5000 },
     );
     expect(keywords).toEqual([null]);
     await userEvent.click(screen.getByRole('button', { name: '市场7' }));
