@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { afterNextFrame } from './after_frame';
 import type { RouteEntry, RouteSettings } from './app_navigator';
 import type { ViewModel } from './view_model';
 import { useLiveData } from './use_live_data';
@@ -132,22 +133,4 @@ export function useAfterFirstFrame(ready: boolean): boolean {
     return afterNextFrame(() => setPassed(true));
   }, [ready, passed]);
   return passed;
-}
-
-/**
- * Runs `run` in the task after the next frame (in the next task where no frames are drawn);
- * the function it answers cancels it.
- */
-export function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  // the task after the frame's callback runs once that frame is out
-  const later = () => {
-    timer = setTimeout(run, 0);
-  };
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : null;
-  if (frame === null) later();
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
 }

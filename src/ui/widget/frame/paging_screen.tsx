@@ -1,5 +1,6 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { afterNextFrame, useScreenEntry } from '@/common/screen';
+import { afterNextFrame } from '@/common/after_frame';
+import { useScreenEntry } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { shallowEquals, useLiveDataSelector } from '@/common/use_live_data';
 import { DesignSize } from '@/constants/design_size';
