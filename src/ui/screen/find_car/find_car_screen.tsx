@@ -10,8 +10,11 @@ import { ToolBar } from '@/ui/widget/tool_bar';
 import type { FindCarScreenViewModel } from './find_car_view_model';
 import styles from './find_car.module.css';
 
-/** The rows the answer's task draws; the others come in the next task, the remark a frame later. */
-const FIRST_PASS_ROWS = 4;
+/**
+ * The rows the answer's task draws (the model and the price), then those the next task adds;
+ * the others and the remark follow a frame apart.
+ */
+const GROUP_ROWS = [2, 5];
 
 /** "car/findCar": post, edit or re-post a wanted car. */
 export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
@@ -33,8 +36,8 @@ export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
   );
   const remarkItems = useMemo(() => [buyRequestRows.remark(vm, '请输入车况描述')], [vm]);
   // the form waits for the viewer and the options: the task that brings them draws its top rows
-  const drawn = useFormGroups(state.fetchState === FetchState.SUCCESS, 3);
-  const firstItems = useGroupRows(mainItems, drawn, [FIRST_PASS_ROWS]);
+  const drawn = useFormGroups(state.fetchState === FetchState.SUCCESS, 4);
+  const firstItems = useGroupRows(mainItems, drawn, GROUP_ROWS);
   return (
     <BaseScreen toolBar={<ToolBar title={vm.isEdit ? '编辑求购' : '求购'} />} hasBottomSafeFixed>
       <SceneSwitch
@@ -46,7 +49,7 @@ export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
               <div className={styles.group}>
                 <BuyRequestRowGroup vm={vm} items={firstItems} />
               </div>
-              {drawn >= 3 && (
+              {drawn >= 4 && (
                 <div className={styles.group}>
                   <BuyRequestRowGroup vm={vm} items={remarkItems} />
                 </div>

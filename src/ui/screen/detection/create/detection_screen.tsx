@@ -266,11 +266,11 @@ function Form({ vm }: { vm: DetectionViewModel }) {
   const info = useMemo(() => infoRows(vm, partners, editable), [vm, partners, editable]);
   const partner = vm.getDetectionPartner();
   // the tap's task draws the page's frame and the top of the form, the next one the rest of
-  // the first screenful; the add-ons, the packages and the agreement lie below the fold: drawn
-  // a frame later
-  const groups = useFormGroups(true, 3);
-  const whole = groups >= 2;
-  const rest = groups >= 3;
+  // the vehicle card; the way of testing with its add-ons, then the packages and the agreement
+  // below the fold follow a frame apart
+  const groups = useFormGroups(true, 4);
+  const whole = groups >= 3;
+  const rest = groups >= 4;
   const drawn = useGroupRows(info, groups, [FIRST_PASS_ROWS]);
   void values;
   return (

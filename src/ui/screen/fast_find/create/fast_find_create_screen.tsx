@@ -16,10 +16,10 @@ import styles from './fast_find_create.module.css';
 
 const ICONS = 'res/images/fastFind/';
 /**
- * The rows the answer's task draws; the others come in the next task, the remark and the recent
- * finds below the form a frame apart after that.
+ * The rows the answer's task draws (the model and the colours), then those the next task adds;
+ * the others, the remark and the recent finds below the form follow a frame apart.
  */
-const FIRST_PASS_ROWS = 4;
+const GROUP_ROWS = [2, 5];
 const BACKGROUND = '/static/app/packageC/find-car/bg.png';
 
 /** The market reference line under the price range; nothing for an empty valuation. */
@@ -109,8 +109,8 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
     [vm, carColor, basicMap],
   );
   const remarkItems = useMemo(() => [buyRequestRows.remark(vm, '请输入备注信息')], [vm]);
-  const drawn = useFormGroups(state.fetchState === FetchState.SUCCESS, 4);
-  const firstItems = useGroupRows(mainItems, drawn, [FIRST_PASS_ROWS]);
+  const drawn = useFormGroups(state.fetchState === FetchState.SUCCESS, 5);
+  const firstItems = useGroupRows(mainItems, drawn, GROUP_ROWS);
   return (
     <div className={styles.root}>
       {backShown && (
@@ -150,7 +150,7 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
                   <div className={styles.rows}>
                     <BuyRequestRowGroup vm={vm} items={firstItems} />
                   </div>
-                  {drawn >= 3 && (
+                  {drawn >= 4 && (
                     <div className={styles.remark}>
                       <BuyRequestRowGroup vm={vm} items={remarkItems} />
                     </div>
@@ -163,7 +163,7 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
                     立即找车
                   </button>
                 </section>
-                {drawn >= 4 && <RecentFinds list={state.carList} />}
+                {drawn >= 5 && <RecentFinds list={state.carList} />}
               </div>
             )}
           />
