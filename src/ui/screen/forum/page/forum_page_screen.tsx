@@ -26,8 +26,12 @@ function barFlags(isClue: boolean) {
   };
 }
 
-/** The posts of the first screenful: a post card with its pictures costs about three car rows. */
-const FIRST_DRAWN = 2;
+/**
+ * The posts the answer's task draws: a post card with its pictures costs about three car rows
+ * and half a screen, so the first frame paints the bar and the top post, each frame after one
+ * post more.
+ */
+const FIRST_DRAWN = 1;
 
 function FeedItem({ vm, post }: { vm: ForumPageViewModel; post: ForumListModel }) {
   const isClue = post.purposeType === 'Clue';
@@ -117,7 +121,6 @@ export function ForumPageScreen({ vm }: { vm: ForumPageViewModel }) {
         vm={vm}
         listViewTopBar={<TopBar vm={vm} />}
         listViewTopLineHeight={0}
-        // the answer's task draws the top posts, each task after a frame two more
         firstPassRows={FIRST_DRAWN}
         listViewItemBuilder={(post) => <FeedItem vm={vm} post={post} />}
         listViewSeparatorBuilder={() => <div className={styles.separator} />}
