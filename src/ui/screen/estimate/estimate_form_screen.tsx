@@ -1,13 +1,14 @@
 import '@/res/page_drawings_late';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollController } from '@/base/scroll_controller';
-import { useAfterFirstFrame, useAfterThisTask, useViewState } from '@/common/screen';
+import { useViewState } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { TextSize } from '@/constants/design_size';
 import { ToastHelper } from '@/helper/toast_helper';
 import { isVin } from '@/helper/validator';
 import { Button } from '@/ui/widget/button';
+import { useFormGroups, useGroupRows } from '@/ui/widget/form_groups';
 import { Label } from '@/ui/widget/label';
 import { LicenseWidget } from '@/ui/widget/license_widget';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
@@ -239,12 +240,9 @@ function Form({
   // the tap's task draws the page's frame and the licence picture, the next one the VIN and the
   // model; the 车300's place, date and mileage rows, the price with its coupon, the tick and
   // the terms lie below the fold: a frame later
-  const screenful = useAfterThisTask(true);
-  const rest = useAfterFirstFrame(screenful);
-  const shown = useMemo(
-    () => (rest ? items : items.slice(0, screenful ? FIRST_SCREEN_ROWS : FIRST_PASS_ROWS)),
-    [items, screenful, rest],
-  );
+  const drawn = useFormGroups(true, 3);
+  const rest = drawn >= 3;
+  const shown = useGroupRows(items, drawn, [FIRST_PASS_ROWS, FIRST_SCREEN_ROWS]);
   return (
     <div className={styles.form}>
       <div style={{ height: dp(12), flex: 'none' }} />

@@ -15,8 +15,8 @@ import { renderShell, restoreRoutes, routeTo, settle } from '@/test/shell_harnes
 import { FindCarScreen } from './find_car_screen';
 import { findCarSource, FindCarScreenViewModel } from './find_car_view_model';
 
-const TOP_ROWS = ['车型', '价格区间', '车龄', '公里数'];
-const LATER_ROWS = ['车身内饰', '求购范围', '寻车状态', '寻车有效期', '描述'];
+const TOP_ROWS = ['车型', '价格区间'];
+const LATER_ROWS = ['车龄', '公里数', '车身内饰', '求购范围', '寻车状态', '寻车有效期', '描述'];
 
 describe('the wanted-car form', () => {
   afterEach(() => restoreRoutes());

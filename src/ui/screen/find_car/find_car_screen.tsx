@@ -1,16 +1,20 @@
 import { useMemo } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { FetchState } from '@/base/fetch_state';
-import { useAfterThisTask, useViewState, type ScreenProps } from '@/common/screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
 import { Button } from '@/ui/widget/button';
+import { useFormGroups, useGroupRows } from '@/ui/widget/form_groups';
 import { BuyRequestRowGroup, buyRequestRows } from '@/ui/widget/buy_request/buy_request_rows';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { FindCarScreenViewModel } from './find_car_view_model';
 import styles from './find_car.module.css';
 
-/** The rows the answer's task draws; the others come in the next task. */
-const FIRST_PASS_ROWS = 4;
+/**
+ * The rows the answer's task draws (the model and the price), then those the next task adds;
+ * the others and the remark follow a frame apart.
+ */
+const GROUP_ROWS = [2, 5];
 
 /** "car/findCar": post, edit or re-post a wanted car. */
 export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
@@ -31,13 +35,9 @@ export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
     [vm, carColor, basicMap],
   );
   const remarkItems = useMemo(() => [buyRequestRows.remark(vm, '请输入车况描述')], [vm]);
-  // the form waits for the viewer and the options: the task that brings them draws its top
-  // rows, the next one the rest
-  const whole = useAfterThisTask(state.fetchState === FetchState.SUCCESS);
-  const firstItems = useMemo(
-    () => (whole ? mainItems : mainItems.slice(0, FIRST_PASS_ROWS)),
-    [whole, mainItems],
-  );
+  // the form waits for the viewer and the options: the task that brings them draws its top rows
+  const drawn = useFormGroups(state.fetchState === FetchState.SUCCESS, 4);
+  const firstItems = useGroupRows(mainItems, drawn, GROUP_ROWS);
   return (
     <BaseScreen toolBar={<ToolBar title={vm.isEdit ? '编辑求购' : '求购'} />} hasBottomSafeFixed>
       <SceneSwitch
@@ -49,7 +49,7 @@ export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
               <div className={styles.group}>
                 <BuyRequestRowGroup vm={vm} items={firstItems} />
               </div>
-              {whole && (
+              {drawn >= 4 && (
                 <div className={styles.group}>
                   <BuyRequestRowGroup vm={vm} items={remarkItems} />
                 </div>

@@ -3,13 +3,14 @@ import { BaseScreen } from '@/base/base_screen';
 import { useLiveData } from '@/common/use_live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { ScreenProps } from '@/common/screen';
-import { useAfterThisTask, useViewState } from '@/common/screen';
+import { useViewState } from '@/common/screen';
 import { Validator } from '@/helper/validator';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { CommonRepository } from '@/repository/common_repository';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
 import { ToastHelper } from '@/helper/toast_helper';
+import { useFormGroups, useGroupRows } from '@/ui/widget/form_groups';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import type { RowDescription } from '@/ui/widget/option/data_input_row';
@@ -342,26 +343,18 @@ function Rows({
 
 function EmbeddedBody({ vm }: { vm: MutilPublishCarScreenViewModel }) {
   const r = useRows(vm);
+  const all = useMemo(
+    () => [r.vin, ...r.carRows, ...r.priceRows, r.selected, ...(r.showCarSource ? [r.source] : [])],
+    [r],
+  );
   // the media block fills the first screen: the tap's task draws it and the VIN row, the next
-  // one the rows below
-  const whole = useAfterThisTask(true);
+  // one the car's rows, a frame later the price rows
+  const drawn = useFormGroups(true, 3);
+  const items = useGroupRows(all, drawn, [1, 1 + r.carRows.length]);
   return (
     <div className={styles.embedded}>
       <MediaRow vm={vm} />
-      <Rows
-        vm={vm}
-        items={
-          whole
-            ? [
-                r.vin,
-                ...r.carRows,
-                ...r.priceRows,
-                r.selected,
-                ...(r.showCarSource ? [r.source] : []),
-              ]
-            : [r.vin]
-        }
-      />
+      <Rows vm={vm} items={items} />
       <button type="button" className={styles.more} onClick={() => void vm.onMoreInfo()}>
         完善更多信息 ›
       </button>

@@ -1,18 +1,14 @@
 import '@/res/page_drawings_late';
 import { useMemo } from 'react';
 import { BaseScreen } from '@/base/base_screen';
-import {
-  useAfterFirstFrame,
-  useAfterThisTask,
-  useViewState,
-  type ScreenProps,
-} from '@/common/screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { IdName } from '@/model/data/id_name';
 import type { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
 import { asset } from '@/res/asset';
 import { ButtonGradual } from '@/ui/widget/button';
+import { useFormGroups, useGroupRows } from '@/ui/widget/form_groups';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import type { RowDescription } from '@/ui/widget/option/data_input_row';
@@ -270,12 +266,12 @@ function Form({ vm }: { vm: DetectionViewModel }) {
   const info = useMemo(() => infoRows(vm, partners, editable), [vm, partners, editable]);
   const partner = vm.getDetectionPartner();
   // the tap's task draws the page's frame and the top of the form, the next one the rest of
-  // the first screenful
-  const whole = useAfterThisTask(true);
-  // the first rows keep their keys, so the second pass only adds the others
-  const drawn = useMemo(() => (whole ? info : info.slice(0, FIRST_PASS_ROWS)), [whole, info]);
-  // the add-ons, the packages and the agreement lie below the fold: drawn a frame later
-  const rest = useAfterFirstFrame(whole);
+  // the vehicle card; the way of testing with its add-ons, then the packages and the agreement
+  // below the fold follow a frame apart
+  const groups = useFormGroups(true, 4);
+  const whole = groups >= 3;
+  const rest = groups >= 4;
+  const drawn = useGroupRows(info, groups, [FIRST_PASS_ROWS]);
   void values;
   return (
     <div className={styles.body}>

@@ -2,25 +2,24 @@ import { useMemo, useState } from 'react';
 import '@/res/fast_find_drawings';
 import { BaseScreen } from '@/base/base_screen';
 import { FetchState } from '@/base/fetch_state';
-import {
-  useAfterFirstFrame,
-  useAfterThisTask,
-  useViewState,
-  type ScreenProps,
-} from '@/common/screen';
+import { useViewState, type ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
 import type { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
 import { PlatformSettings } from '@/platform/settings';
 import { asset } from '@/res/asset';
 import { BuyRequestRowGroup, buyRequestRows } from '@/ui/widget/buy_request/buy_request_rows';
+import { useFormGroups, useGroupRows } from '@/ui/widget/form_groups';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import type { FastFindCreateViewModel } from './fast_find_create_view_model';
 import styles from './fast_find_create.module.css';
 
 const ICONS = 'res/images/fastFind/';
-/** The rows the answer's task draws; the others come in the next task. */
-const FIRST_PASS_ROWS = 4;
+/**
+ * The rows the answer's task draws (the model and the colours), then those the next task adds;
+ * the others, the remark and the recent finds below the form follow a frame apart.
+ */
+const GROUP_ROWS = [2, 5];
 const BACKGROUND = '/static/app/packageC/find-car/bg.png';
 
 /** The market reference line under the price range; nothing for an empty valuation. */
@@ -68,9 +67,7 @@ function TopBar({ count, onRecord }: { count: number | null; onRecord: () => voi
 }
 
 function RecentFinds({ list }: { list: readonly FastFindCarListModel[] }) {
-  // below the form, out of the first screenful: laid out a frame after it
-  const shown = useAfterFirstFrame(true);
-  if (!shown || list.length === 0) return null;
+  if (list.length === 0) return null;
   return (
     <section className={styles.card} aria-label="找车动态">
       <div className={styles.carTop}>
@@ -112,12 +109,8 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
     [vm, carColor, basicMap],
   );
   const remarkItems = useMemo(() => [buyRequestRows.remark(vm, '请输入备注信息')], [vm]);
-  // the task that brings the form's data draws its top rows, the next one the rest
-  const whole = useAfterThisTask(state.fetchState === FetchState.SUCCESS);
-  const firstItems = useMemo(
-    () => (whole ? mainItems : mainItems.slice(0, FIRST_PASS_ROWS)),
-    [whole, mainItems],
-  );
+  const drawn = useFormGroups(state.fetchState === FetchState.SUCCESS, 5);
+  const firstItems = useGroupRows(mainItems, drawn, GROUP_ROWS);
   return (
     <div className={styles.root}>
       {backShown && (
@@ -157,7 +150,7 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
                   <div className={styles.rows}>
                     <BuyRequestRowGroup vm={vm} items={firstItems} />
                   </div>
-                  {whole && (
+                  {drawn >= 4 && (
                     <div className={styles.remark}>
                       <BuyRequestRowGroup vm={vm} items={remarkItems} />
                     </div>
@@ -170,7 +163,7 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
                     立即找车
                   </button>
                 </section>
-                <RecentFinds list={state.carList} />
+                {drawn >= 5 && <RecentFinds list={state.carList} />}
               </div>
             )}
           />

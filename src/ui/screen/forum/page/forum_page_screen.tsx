@@ -26,30 +26,14 @@ function barFlags(isClue: boolean) {
   };
 }
 
-/** The posts of the first screenful draw at once; the rest one frame later. */
-const FIRST_DRAWN = 2;
+/**
+ * The posts the answer's task draws: a post card with its pictures costs about three car rows
+ * and half a screen, so the first frame paints the bar and the top post, each frame after one
+ * post more.
+ */
+const FIRST_DRAWN = 1;
 
-function useDrawnAfterFrame(now: boolean): boolean {
-  const [drawn, setDrawn] = useState(now);
-  useEffect(() => {
-    if (drawn) return;
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn]);
-  return drawn;
-}
-
-function FeedItem({
-  vm,
-  post,
-  index,
-}: {
-  vm: ForumPageViewModel;
-  post: ForumListModel;
-  index: number;
-}) {
-  const drawn = useDrawnAfterFrame(index < FIRST_DRAWN);
-  if (!drawn) return <div className={styles.pending} />;
+function FeedItem({ vm, post }: { vm: ForumPageViewModel; post: ForumListModel }) {
   const isClue = post.purposeType === 'Clue';
   const common = {
     item: post,
@@ -137,7 +121,8 @@ export function ForumPageScreen({ vm }: { vm: ForumPageViewModel }) {
         vm={vm}
         listViewTopBar={<TopBar vm={vm} />}
         listViewTopLineHeight={0}
-        listViewItemBuilder={(post, index) => <FeedItem vm={vm} post={post} index={index} />}
+        firstPassRows={FIRST_DRAWN}
+        listViewItemBuilder={(post) => <FeedItem vm={vm} post={post} />}
         listViewSeparatorBuilder={() => <div className={styles.separator} />}
         listViewBottomBar={<div className={styles.bottomStrip} />}
         onReloadData={() => void vm.onReloadData()}

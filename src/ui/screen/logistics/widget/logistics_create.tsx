@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TextSize } from '@/constants/design_size';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import { useAfterThisTask } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
 import { asset } from '@/res/asset';
 import { BaseDialog } from '@/ui/dialog/base_dialog';
+import { useFormGroups } from '@/ui/widget/form_groups';
 import { BetterGroupDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import { TextController } from '@/ui/widget/text_controller';
@@ -260,9 +260,11 @@ export function LogisticsCreate({
     return undefined;
   }, [s.lines.length]);
   const linked = s.linked;
-  // the tap's task draws the order and the addresses, the next one the cars and the services
-  const whole = useAfterThisTask(true);
-  const items = useMemo(() => (whole ? serviceItems() : []), [whole]);
+  // the tap's task draws the order and the addresses, the next one the cars, a frame later the
+  // services
+  const drawn = useFormGroups(true, 3);
+  const services = drawn >= 3;
+  const items = useMemo(() => (services ? serviceItems() : []), [services]);
   return (
     <div className={`${styles.formPage} ${styles.rise}`}>
       <div className={styles.gap12} />
@@ -310,7 +312,7 @@ export function LogisticsCreate({
             onTap={() => void form.pickAddress('Receive')}
           />
         </section>
-        {whole &&
+        {drawn >= 2 &&
           s.lines.map((line, i) => (
             <CarInfoInput
               key={line.key}
@@ -321,7 +323,7 @@ export function LogisticsCreate({
               vinNo={linked ? (linked.plainVinNo ?? '') : null}
             />
           ))}
-        {whole && (
+        {services && (
           <section className={styles.card}>
             <BetterGroupDataInputWidget
               items={items}
