@@ -12,63 +12,49 @@ function seesRetailOnly(): boolean {
   return user === null || user.partnerType === 'Customer';
 }
 
-type AuctionOptions = { auctionFlag?: Flag; auctionExpectPrice?: Text };
-
-const NO_OPTIONS: AuctionOptions = {};
-
-/** Which price the user sees, by its name. */
-function shownName(
+type PriceArgs = [
+  price: Text,
   seckillFlag: Flag,
+  seckillPrice: Text,
   specialOfferFlag: Flag,
+  specialOfferPrice: Text,
   wholesalePrice: Text,
-  options: AuctionOptions,
-): string {
-  if (seesRetailOnly()) return '零售价';
+  options?: { auctionFlag?: Flag; auctionExpectPrice?: Text },
+];
+
+/** The price text the user sees and the name of that price. */
+function shown(
+  ...[
+    price,
+    seckillFlag,
+    seckillPrice,
+    specialOfferFlag,
+    specialOfferPrice,
+    wholesalePrice,
+    options = {},
+  ]: PriceArgs
+): {
+  text: string;
+  name: string;
+} {
+  if (seesRetailOnly()) return { text: price ?? '', name: '零售价' };
   // the flags decide, not whether their texts are there
-  if (seckillFlag === true) return '秒杀价';
-  if (options.auctionFlag === true) return '拍卖价';
-  if (specialOfferFlag === true) return '特价';
-  if (wholesalePrice) return '同行价';
-  return '零售价';
+  if (seckillFlag === true) return { text: seckillPrice ?? '', name: '秒杀价' };
+  if (options.auctionFlag === true)
+    return { text: options.auctionExpectPrice ?? '', name: '拍卖价' };
+  if (specialOfferFlag === true) return { text: specialOfferPrice ?? '', name: '特价' };
+  if (wholesalePrice) return { text: wholesalePrice, name: '同行价' };
+  return { text: price ?? '', name: '零售价' };
 }
 
-// Plain parameters, no rest array nor answer object: every card of a scrolled list asks
 export const PriceHelper = {
-  /** The price text the user sees. */
-  displayPrice(
-    price: Text,
-    seckillFlag: Flag,
-    seckillPrice: Text,
-    specialOfferFlag: Flag,
-    specialOfferPrice: Text,
-    wholesalePrice: Text,
-    options: AuctionOptions = NO_OPTIONS,
-  ): string {
-    switch (shownName(seckillFlag, specialOfferFlag, wholesalePrice, options)) {
-      case '秒杀价':
-        return seckillPrice ?? '';
-      case '拍卖价':
-        return options.auctionExpectPrice ?? '';
-      case '特价':
-        return specialOfferPrice ?? '';
-      case '同行价':
-        return wholesalePrice ?? '';
-      default:
-        return price ?? '';
-    }
+  displayPrice(...args: PriceArgs): string {
+    return shown(...args).text;
   },
 
   /** Which price `displayPrice` gives for the same arguments ("同行价", "秒杀价", …). */
-  displayPriceName(
-    _price: Text,
-    seckillFlag: Flag,
-    _seckillPrice: Text,
-    specialOfferFlag: Flag,
-    _specialOfferPrice: Text,
-    wholesalePrice: Text,
-    options: AuctionOptions = NO_OPTIONS,
-  ): string {
-    return shownName(seckillFlag, specialOfferFlag, wholesalePrice, options);
+  displayPriceName(...args: PriceArgs): string {
+    return shown(...args).name;
   },
 
   /** Amounts in ten-thousand yuan, compared in decimal so 4.8 − 4.5 is exactly 0.3. */

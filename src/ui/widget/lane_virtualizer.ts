@@ -68,22 +68,20 @@ export function relayoutLanesFrom(
   gap: number,
   margin: number,
 ): void {
-  // the columns' ends, NaN while a column is empty: held unboxed, where an array of numbers
-  // and nulls boxes every end written, a thousand numbers of garbage per layout
-  const ends = new Float64Array(Math.max(1, lanes)).fill(Number.NaN);
+  const ends = new Array<number | null>(Math.max(1, lanes)).fill(null);
   for (let index = 0; index < from; index++) {
     const item = items[index]!;
-    const end = ends[item.lane]!;
-    if (Number.isNaN(end) || item.end > end) ends[item.lane] = item.end;
+    const end = ends[item.lane];
+    if (end === null || end === undefined || item.end > end) ends[item.lane] = item.end;
   }
   for (let index = from; index < items.length; index++) {
     let lane = 0;
     for (let l = 1; l < ends.length; l++) {
-      const a = Number.isNaN(ends[lane]!) ? margin - gap : ends[lane]!;
-      const b = Number.isNaN(ends[l]!) ? margin - gap : ends[l]!;
+      const a = ends[lane] ?? margin - gap;
+      const b = ends[l] ?? margin - gap;
       if (b < a) lane = l;
     }
-    const start = Number.isNaN(ends[lane]!) ? margin : ends[lane]! + gap;
+    const start = ends[lane] === null ? margin : (ends[lane] as number) + gap;
     const size = sizeOf(index);
     const end = start + size;
     ends[lane] = end;
