@@ -11,25 +11,32 @@ afterEach(() => {
 
 describe('displayPrice', () => {
   it.each([
-    ['a dealer', dealer, '12.00'],
-    ['a customer', { partnerType: 'Customer' }, '12.80'],
-    ['a visitor not signed in', null, '12.80'],
-  ])('%s sees %s', (_who, user, shown) => {
+    ['a dealer', dealer, '12.00', '同行价'],
+    ['a customer', { partnerType: 'Customer' }, '12.80', '零售价'],
+    ['a visitor not signed in', null, '12.80', '零售价'],
+  ])('%s sees %s', (_who, user, shown, name) => {
     asUser(user);
     expect(PriceHelper.displayPrice('12.80', false, null, false, null, '12.00')).toBe(shown);
+    expect(PriceHelper.displayPriceName('12.80', false, null, false, null, '12.00')).toBe(name);
   });
 
   it.each([
     // flag set with its price missing: "", nothing else consulted
-    [[true, null, true, '9.9', '12.00', {}], ''],
-    [[true, '8.8', true, '9.9', '12.00', {}], '8.8'],
-    [[false, null, false, null, '12.00', { auctionFlag: true, auctionExpectPrice: '7.0' }], '7.0'],
-    [[false, null, true, '9.9', '12.00', {}], '9.9'],
-    [[false, null, false, null, '', {}], '12.80'],
-    [[null, null, null, null, null, {}], '12.80'],
-  ] as const)('dealer rules %j → %s', ([sf, sp, of, op, wp, opt], shown) => {
+    [[true, null, true, '9.9', '12.00', {}], '', '秒杀价'],
+    [[true, '8.8', true, '9.9', '12.00', {}], '8.8', '秒杀价'],
+    [
+      [false, null, false, null, '12.00', { auctionFlag: true, auctionExpectPrice: '7.0' }],
+      '7.0',
+      '拍卖价',
+    ],
+    [[false, null, true, '9.9', '12.00', {}], '9.9', '特价'],
+    [[false, null, false, null, '', {}], '12.80', '零售价'],
+    [[null, null, null, null, null, {}], '12.80', '零售价'],
+  ] as const)('dealer rules %j → %s (%s)', ([sf, sp, of, op, wp, opt], shown, name) => {
     asUser(dealer);
     expect(PriceHelper.displayPrice('12.80', sf, sp, of, op, wp, opt)).toBe(shown);
+    // the name always belongs to the text shown
+    expect(PriceHelper.displayPriceName('12.80', sf, sp, of, op, wp, opt)).toBe(name);
   });
 
   it('answers "" when nothing applies', () => {
