@@ -40,11 +40,13 @@ describe('bank e-account opening', () => {
     await heading(page, '个人开户').waitFor();
     // the empty slots' captions are read at the form's text size, not shrunk with the picture
     for (const side of ['身份证人像面', '身份证国徽面']) {
-      const size = await page
-        .getByLabel(side, { exact: true })
-        .getByText(side, { exact: true })
-        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-      expect(size, `${side} caption`).toBeGreaterThanOrEqual(12);
+      const caption = page.getByLabel(side, { exact: true }).getByText(side, { exact: true });
+      // read again if the caption found was swapped out before it was read
+      await expect
+        .poll(() => caption.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)), {
+          message: `${side} caption`,
+        })
+        .toBeGreaterThanOrEqual(12);
     }
 
     // the back icon on the first step asks; cancelling keeps the form
