@@ -62,7 +62,6 @@ describe('the first screen of a signed-in start', () => {
     const received = await receivedPaths(stack);
     const urls = await receivedUrls(stack);
     for (const p of [
-      '/product/homePage',
       '/operating/homeCatalogs',
       '/common/lastBroadcastList',
       '/operating/appViewConfig',
@@ -71,6 +70,12 @@ describe('the first screen of a signed-in start', () => {
         received.filter((r) => r.includes(p)),
         urls.filter((u) => u.includes(p)).join(' '),
       ).toHaveLength(1);
+    // the feed's first page once; its second may follow as soon as the first is drawn
+    const feed = urls.filter((u) => u.includes('/product/homePage'));
+    expect(
+      feed.filter((u) => /[?&]pageIndex=1(&|$)/.test(u)),
+      feed.join(' '),
+    ).toHaveLength(1);
     // the four advert places, once each
     expect(received.filter((r) => r.includes('/operating/catalogAdvertList'))).toHaveLength(4);
 
