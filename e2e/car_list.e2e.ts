@@ -474,7 +474,8 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await shot(page, 'car_list_empty');
     await pop(page);
 
-    await failNext(stack, '/product/homePage');
+    // the home feed under it shares the path: only a first page fails
+    await failNext(stack, '/product/homePage', { query: { pageIndex: '1' } });
     await push(page, 'car/list');
     const failed = page.getByRole('button', { name: '暂无内容哦~' });
     await failed.waitFor(SLOW);

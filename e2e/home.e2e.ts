@@ -262,7 +262,8 @@ describe('the home page', () => {
     const page = await openHome(stack, MERCHANT);
     await startDialogs(page);
     await cards(page, '车源广场').first().waitFor();
-    await failNext(stack, '/product/homePage');
+    // the square's own next page may be asked meanwhile: only the video tab's ask fails
+    await failNext(stack, '/product/homePage', { query: { carTypes: 'Video' } });
     await sourceTab(page, '视频车源').click();
     const retry = feed(page, '视频车源').getByRole('button', { name: '加载失败,点击重试' });
     await retry.waitFor();

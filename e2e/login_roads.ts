@@ -174,7 +174,7 @@ export function closedWith(page: Page): Promise<unknown> {
 export async function failNext(
   stack: Stack,
   apiPath: string,
-  opts: { count?: number; status?: number } = {},
+  opts: { count?: number; status?: number; query?: Record<string, string> } = {},
 ): Promise<void> {
   await fetch(`${stack.mock.url}/__mock/fail-next`, {
     method: 'POST',
@@ -183,6 +183,7 @@ export async function failNext(
       path: `/app-api${apiPath}`,
       count: opts.count ?? 1,
       status: opts.status ?? 400,
+      query: opts.query,
     }),
   });
 }

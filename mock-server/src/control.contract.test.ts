@@ -35,6 +35,19 @@ describe('mock server test hooks', () => {
     expect(after.requests).toEqual([]);
   });
 
+  it('answers a fault with a query only to requests carrying those parameters', async () => {
+    await hook('/__mock/fail-next', {
+      path: '/app-api/__probe',
+      query: { tab: 'video' },
+      status: 503,
+    });
+    const status = async (q: string) => (await fetch(`${server().url}/app-api/__probe${q}`)).status;
+    expect(await status('?tab=all&page=2')).toBe(404);
+    expect(await status('')).toBe(404);
+    expect(await status('?page=1&tab=video')).toBe(503);
+    expect(await status('?tab=video')).toBe(404);
+  });
+
   it('can drop the connection or answer a body that is not JSON', async () => {
     await hook('/__mock/fail-next', { count: 1, drop: true });
     await expect(fetch(server().url + '/app-api/anything')).rejects.toThrow();

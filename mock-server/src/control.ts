@@ -11,9 +11,13 @@ export interface ReceivedRequest {
   at: number;
 }
 
+const EMPTY_QUERY = new URLSearchParams();
+
 export interface Fault {
   /** Only requests whose path starts with this; all when absent. */
   path?: string;
+  /** Only requests whose query holds each of these parameters with this value. */
+  query?: Record<string, string>;
   /** How many matching requests the fault applies to. */
   count: number;
   /** Answer with this HTTP status instead of running the route. */
@@ -64,8 +68,12 @@ export class MockControl {
 
   /** Takes the first fault that matches the path, counting it down. */
   /** With `named`, only a fault that names a path prefix applies (the bucket's paths). */
-  takeFault(path: string, named = false): Fault | undefined {
-    const i = this.faults.findIndex((f) => (f.path ? path.startsWith(f.path) : !named));
+  takeFault(path: string, named = false, query: URLSearchParams = EMPTY_QUERY): Fault | undefined {
+    const i = this.faults.findIndex(
+      (f) =>
+        (f.path ? path.startsWith(f.path) : !named) &&
+        Object.entries(f.query ?? {}).every(([k, v]) => query.get(k) === v),
+    );
     if (i < 0) return undefined;
     const f = this.faults[i]!;
     f.count -= 1;
@@ -124,6 +132,10 @@ export class MockControl {
       const b = req.body ?? {};
       const fault: Fault = { count: typeof b.count === 'number' ? b.count : 1 };
       if (typeof b.path === 'string') fault.path = b.path;
+      if (b.query && typeof b.query === 'object')
+        fault.query = Object.fromEntries(
+          Object.entries(b.query).filter((e): e is [string, string] => typeof e[1] === 'string'),
+        );
       if (typeof b.status === 'number') fault.status = b.status;
       if (typeof b.delayMs === 'number') fault.delayMs = b.delayMs;
       if (b.drop === true) fault.drop = true;

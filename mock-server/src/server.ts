@@ -79,7 +79,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     }
     if (!path.startsWith('/app-api') && !path.startsWith('/open-api')) return;
     control.record(req, req.rawBody);
-    const fault = control.takeFault(path);
+    const fault = control.takeFault(path, false, new URLSearchParams(req.url.split('?')[1] ?? ''));
     if (fault && (await control.applyFault(fault, reply))) return reply;
     if (!(await runRequestChecks(req, reply, ctx))) return reply;
     // checked as signed; the store keeps picture addresses in the seed's own form
