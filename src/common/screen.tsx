@@ -107,21 +107,6 @@ export function screenArguments<T>(route: RouteSettings, guard: (v: unknown) => 
 }
 
 /**
- * False until the task after the one in which `ready` first held, then true for good: a page's
- * first render draws its top in the tap's task and leaves the rest to the next, so no single
- * task builds the whole screen.
- */
-export function useAfterThisTask(ready: boolean): boolean {
-  const [passed, setPassed] = useState(false);
-  useEffect(() => {
-    if (!ready || passed) return;
-    const timer = setTimeout(() => setPassed(true), 0);
-    return () => clearTimeout(timer);
-  }, [ready, passed]);
-  return passed;
-}
-
-/**
  * False until a frame has been drawn after `ready` first held, then true for good. A page
  * draws its first screenful at once and what lies below the fold a frame later, so the first
  * frame waits for no more than it shows.

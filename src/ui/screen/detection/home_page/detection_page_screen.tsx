@@ -4,7 +4,8 @@ import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
 import { TabViewModel } from '@/base/tab_view_model';
 import { Messenger, anyValue } from '@/common/messenger';
-import { useAfterThisTask, type ScreenProps } from '@/common/screen';
+import { type ScreenProps } from '@/common/screen';
+import { useFormGroups } from '@/ui/widget/form_groups';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { useHostedViewModel } from '@/base/hosted_view_model';
 import { DetectionForm } from '@/ui/screen/detection/create/detection_screen';
@@ -59,7 +60,7 @@ function BookingTab() {
   // the embedded form is always made without arguments
   const vm = useHostedViewModel(() => new DetectionViewModel());
   // the tap's task draws the page's frame and starts the form's loads, the next one the form
-  const drawn = useAfterThisTask(true);
+  const drawn = useFormGroups(true, 2) > 1;
   return <div className={styles.page}>{drawn && <DetectionForm vm={vm} />}</div>;
 }
 
