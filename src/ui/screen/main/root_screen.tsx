@@ -10,6 +10,7 @@ import { RootTab } from './root_tabs';
 import { bindRootServices, rootDeps } from './root_wiring';
 import { BottomBarView } from './widget/bottom_bar_view';
 import { TabIconData } from '@/helper/tab_icon_data';
+import { ScreenHeading } from '@/ui/widget/screen_heading';
 
 bindRootServices();
 
@@ -58,7 +59,7 @@ export function RootScreen({ route }: PageProps) {
   );
   return (
     <div className={styles.root}>
-      <h1 className={styles.visuallyHidden}>驰栎</h1>
+      <ScreenHeading>驰栎</ScreenHeading>
       {state.ready ? (
         <>
           <div className={styles.body}>

@@ -13,6 +13,7 @@ import { LicenseDetailWidget, openAgreement } from '@/ui/widget/license_widget';
 import { exitApp } from '@/platform/app_exit';
 import { GuardController } from './guard_controller';
 import styles from './guard_page.module.css';
+import { ScreenHeading } from '@/ui/widget/screen_heading';
 
 const SLOGANS = ['专业二手车交易服务平台', '开启全新交易服务体验', ' '];
 const PAGES = [0, 1, 2];
@@ -123,7 +124,7 @@ export function GuardPage(_props: PageProps) {
   const above = (n: number) => inset + ScreenAdapter.adapter(n);
   return (
     <div className={styles.root}>
-      <h1 className={styles.visuallyHidden}>欢迎使用驰栎</h1>
+      <ScreenHeading>欢迎使用驰栎</ScreenHeading>
       <div
         ref={pager}
         className={styles.pager}

@@ -18,6 +18,7 @@ import {
 import styles from './login_screen.module.css';
 import { LoginMode, type LoginScreenViewModel } from './login_screen_view_model';
 import type { LoginScreenViewState } from './login_screen_view_state';
+import { ScreenHeading } from '@/ui/widget/screen_heading';
 
 const DIR = 'res/images/login/';
 
@@ -30,7 +31,7 @@ export function LoginSceen({ vm }: ScreenProps<LoginScreenViewModel>) {
   });
   return (
     <BaseScreen>
-      <h1 className={styles.visuallyHidden}>登录</h1>
+      <ScreenHeading>登录</ScreenHeading>
       <SceneDisplayWidget<LoginScreenViewState>
         state={vm.viewStateLiveData}
         selector={(s) => s.fetchState}
