@@ -73,7 +73,7 @@ describe('the first screen of a signed-in start', () => {
     // the feed's first page once; its second may follow as soon as the first is drawn
     const feed = urls.filter((u) => u.includes('/product/homePage'));
     expect(
-      feed.filter((u) => /[?&]pageIndex=1(&|$)/.test(u)),
+      feed.filter((u) => new URL(u, 'http://x').searchParams.get('pageIndex') === '1'),
       feed.join(' '),
     ).toHaveLength(1);
     // the four advert places, once each

@@ -11,8 +11,6 @@ export interface ReceivedRequest {
   at: number;
 }
 
-const EMPTY_QUERY = new URLSearchParams();
-
 export interface Fault {
   /** Only requests whose path starts with this; all when absent. */
   path?: string;
@@ -66,9 +64,12 @@ export class MockControl {
     this.faults.push({ ...f, count: f.count > 0 ? f.count : 1 });
   }
 
-  /** Takes the first fault that matches the path, counting it down. */
+  /** Takes the first fault that matches the request's path and query, counting it down. */
   /** With `named`, only a fault that names a path prefix applies (the bucket's paths). */
-  takeFault(path: string, named = false, query: URLSearchParams = EMPTY_QUERY): Fault | undefined {
+  takeFault(url: string, named = false): Fault | undefined {
+    const at = url.indexOf('?');
+    const path = at < 0 ? url : url.slice(0, at);
+    const query = new URLSearchParams(at < 0 ? '' : url.slice(at + 1));
     const i = this.faults.findIndex(
       (f) =>
         (f.path ? path.startsWith(f.path) : !named) &&

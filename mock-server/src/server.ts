@@ -73,13 +73,13 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     const path = req.url.split('?')[0] ?? '';
     if (path.startsWith('/__oss')) {
       // the bucket stand-in takes injected faults too, so failed uploads can be walked
-      const fault = control.takeFault(path, true);
+      const fault = control.takeFault(req.url, true);
       if (fault && (await control.applyFault(fault, reply))) return reply;
       return;
     }
     if (!path.startsWith('/app-api') && !path.startsWith('/open-api')) return;
     control.record(req, req.rawBody);
-    const fault = control.takeFault(path, false, new URLSearchParams(req.url.split('?')[1] ?? ''));
+    const fault = control.takeFault(req.url);
     if (fault && (await control.applyFault(fault, reply))) return reply;
     if (!(await runRequestChecks(req, reply, ctx))) return reply;
     // checked as signed; the store keeps picture addresses in the seed's own form

@@ -49,8 +49,8 @@ describe('SupportMarkScreen', () => {
   it('shows every market in one page and answers the tapped one', async () => {
     const { keywords, answer } = await open(markets(40));
     expect(screen.getByText('选择市场或商圈')).toBeInTheDocument();
-    // the list draws its rows a screenful per task
-    // a frame apart, which a loaded machine stretches past waitFor's usual second
+    // the list draws its rows a screenful per task, a frame apart: a loaded machine stretches
+    // that past waitFor's usual second
     await waitFor(
       () => expect(screen.getAllByRole('button', { name: /^市场\d+$/ })).toHaveLength(40),
       { timeout: 5000 },

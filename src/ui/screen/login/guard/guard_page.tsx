@@ -10,10 +10,10 @@ import { PlatformSettings } from '@/platform/settings';
 import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { LicenseDetailWidget, openAgreement } from '@/ui/widget/license_widget';
+import { ScreenHeading } from '@/ui/widget/screen_heading';
 import { exitApp } from '@/platform/app_exit';
 import { GuardController } from './guard_controller';
 import styles from './guard_page.module.css';
-import { ScreenHeading } from '@/ui/widget/screen_heading';
 
 const SLOGANS = ['专业二手车交易服务平台', '开启全新交易服务体验', ' '];
 const PAGES = [0, 1, 2];

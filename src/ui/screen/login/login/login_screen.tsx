@@ -10,6 +10,7 @@ import { UpgradeHelper } from '@/helper/upgrade_helper';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { AnimateSubmitButton } from '@/ui/widget/animate_submit_button';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
+import { ScreenHeading } from '@/ui/widget/screen_heading';
 import {
   PasswordInputWidget,
   PhoneInputWidget,
@@ -18,7 +19,6 @@ import {
 import styles from './login_screen.module.css';
 import { LoginMode, type LoginScreenViewModel } from './login_screen_view_model';
 import type { LoginScreenViewState } from './login_screen_view_state';
-import { ScreenHeading } from '@/ui/widget/screen_heading';
 
 const DIR = 'res/images/login/';
 
