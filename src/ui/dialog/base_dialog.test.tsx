@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
 import { BaseDialog, type DialogOptions } from './base_dialog';
+import { queueStartUpDialog } from './start_up_dialog_queue';
 import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from '@/test/dialog_host';
 
 class Probe extends BaseDialog<string> {
@@ -134,5 +135,20 @@ describe('BaseDialog', () => {
     act(() => d.dismiss());
     expect(opener).toHaveFocus();
     opener.remove();
+  });
+
+  it('takes focus after its first frame when the app opened it by itself at start-up', async () => {
+    const d = new Probe();
+    opened(() => queueStartUpDialog(() => d.show()));
+    await waitFor(() => expect(screen.getByRole('dialog')).toBeInTheDocument());
+    const box = screen.getByRole('dialog');
+    expect(box).not.toHaveFocus();
+    await waitFor(() => expect(box).toHaveFocus());
+    act(() => d.dismiss('好'));
+    await flush();
+    // once the queue is done, a dialog a tap opens has focus at once
+    const next = new Probe();
+    opened(() => next.show());
+    expect(screen.getByRole('dialog')).toHaveFocus();
   });
 });

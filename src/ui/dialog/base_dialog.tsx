@@ -13,6 +13,7 @@ import { useKeyboardInset } from '@/common/use_keyboard_inset';
 import { ValueHolder } from '@/common/value_holder';
 import { DesignSize } from '@/constants/design_size';
 import styles from './base_dialog.module.css';
+import { inStartUpDialogTurn } from './start_up_dialog_queue';
 
 export interface DialogAlignment {
   /** -1 start, 0 centre, +1 end. */
@@ -93,11 +94,14 @@ export abstract class BaseDialog<R = unknown> {
   /**
    * Whether focus moves in only after the dialog's first frame is drawn. Focusing a box just put
    * in the page makes the browser lay out the whole page at once, inside the task that opened it;
-   * a dialog opened with much to draw, whose first key can wait a frame, takes focus after it.
+   * a dialog opened with much to draw, whose first key can wait a frame, takes focus after it,
+   * as does one the app opens by itself, for which no key waits.
    */
   get focusAfterFirstFrame(): boolean {
-    return false;
+    return this.openedUnasked;
   }
+
+  private openedUnasked = false;
 
   /** The dialog's accessible name: its title when it has one. */
   get dialogLabel(): string | undefined {
@@ -112,6 +116,7 @@ export abstract class BaseDialog<R = unknown> {
   /** A dialog already showing answers the same promise instead of opening a second copy. */
   show(): Promise<R | undefined> {
     if (this.pending && this.entry && AppNavigator.contains(this.entry)) return this.pending;
+    this.openedUnasked = inStartUpDialogTurn();
     this.showing.value = true;
     const entry = AppNavigator.showDialog(
       { render: () => <DialogFrame dialog={this} /> },

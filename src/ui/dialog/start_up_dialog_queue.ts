@@ -3,9 +3,29 @@
  * pop-up adverts) show one after another: each waits until the one before it has closed.
  */
 let tail: Promise<unknown> = Promise.resolve();
+/** How many queued dialogs are on their way up or showing. */
+let running = 0;
 
 export function queueStartUpDialog<T>(show: () => Promise<T>): Promise<T> {
-  const run = tail.then(show, show);
+  const turn = () => {
+    running += 1;
+    const done = () => void (running -= 1);
+    let shown: Promise<T>;
+    try {
+      shown = show();
+    } catch (e) {
+      done();
+      throw e;
+    }
+    shown.then(done, done);
+    return shown;
+  };
+  const run = tail.then(turn, turn);
   tail = run.catch(() => undefined);
   return run;
+}
+
+/** Whether a dialog opened now is one the app opened by itself, not one a tap asked for. */
+export function inStartUpDialogTurn(): boolean {
+  return running > 0;
 }
