@@ -46,6 +46,7 @@ loadFirstInIdleTurns([
   () => import('./model/json_model/response/car_detail_model'),
   () => import('./helper/share_helper'),
   () => import('./repository/car_repository'),
+  () => import('./ui/widget/coupon/coupon_pay_item'),
 ]);
 
 async function _appInit(): Promise<void> {

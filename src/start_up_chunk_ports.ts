@@ -56,14 +56,14 @@ function heldPoster(
  * The share sheets, posters and dialogs of the share flows, loaded together. The buy
  * request's mini-program card belongs to the dealer board, which binds it itself.
  */
-async function loadShareUi(): Promise<Omit<ShareUi, 'shareBuy'>> {
-  const [sheets, carPoster, storePoster, shelves, progress] = await Promise.all([
-    import('./ui/dialog/share_dialog'),
-    import('./ui/widget/share_poster_new_widget'),
-    import('./ui/widget/share_store_widget'),
-    import('./ui/dialog/shelves_dialog'),
-    import('./ui/dialog/progress_dialog'),
-  ]);
+async function loadShareUi(turn: () => Promise<void>): Promise<Omit<ShareUi, 'shareBuy'>> {
+  // one import per idle moment: asked together, their dozen files' requests alone held the
+  // main thread for over 50 ms at 4x CPU
+  const sheets = await import('./ui/dialog/share_dialog');
+  const carPoster = await turn().then(() => import('./ui/widget/share_poster_new_widget'));
+  const storePoster = await turn().then(() => import('./ui/widget/share_store_widget'));
+  const shelves = await turn().then(() => import('./ui/dialog/shelves_dialog'));
+  const progress = await turn().then(() => import('./ui/dialog/progress_dialog'));
   const { ShareDialog, PopBuyDialog, ShareItemClass } = sheets;
   const sheetItems = (items: readonly ShareItem[]) =>
     items.map((i) => new ShareItemClass(i.name, i.icon));
@@ -170,8 +170,8 @@ export function bindChunkSetters(
         });
       }),
     () =>
-      Promise.all([import('./helper/share_helper'), loadShareUi()]).then(([{ bindShareUi }, ui]) =>
-        bindShareUi(ui),
+      Promise.all([import('./helper/share_helper'), loadShareUi(turn)]).then(
+        ([{ bindShareUi }, ui]) => bindShareUi(ui),
       ),
     () =>
       import('./helper/upgrade_helper').then(({ setUpgradeDialogOpener }) =>
