@@ -3,13 +3,14 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLaneVirtualizer } from './lane_virtualizer';
 
-function List({ overscanAfter }: { overscanAfter?: Promise<unknown> }) {
+function List({ overscanAfter, lanes }: { overscanAfter?: Promise<unknown>; lanes?: number }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const v = useLaneVirtualizer({
     count: 100,
     getScrollElement: () => scroller.current,
     estimateSize: () => 100,
     getItemKey: (i) => `row-${i}`,
+    lanes,
     overscan: 4,
     overscanAfter,
   });
@@ -30,11 +31,11 @@ const frameAndTask = () =>
   act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 describe('the rows beyond the view', () => {
-  it('wait for overscanAfter, then come one per drawn frame', async () => {
+  it.each([1, 2])('wait for overscanAfter, then come one per drawn frame (%i lanes)', async (lanes) => {
     let open!: () => void;
     const after = new Promise<void>((r) => (open = r));
-    const view = render(<List overscanAfter={after} />);
-    const inView = Math.ceil(window.innerHeight / 100);
+    const view = render(<List overscanAfter={after} lanes={lanes} />);
+    const inView = Math.ceil(window.innerHeight / 100) * lanes;
     expect(view.getAllByTestId('row')).toHaveLength(inView);
     firstReport(view.container.firstElementChild);
     expect(view.getAllByTestId('row')).toHaveLength(inView);

@@ -314,8 +314,9 @@ export interface LaneVirtualizerOptions {
   scrollMargin?: number;
   /**
    * Until this resolves only the rows in view are built (the first screen's list draws no
-   * more than it shows); then the overscan rows come one line of lanes per drawn frame, each in
-   * a render that a tap interrupts, so no frame lays out all of them at once.
+   * more than it shows); then the overscan rows come one row per drawn frame, each in a render
+   * that a tap interrupts, so no frame lays out more than one of them: a line of two cards took
+   * one frame over 50 ms at 4x CPU.
    */
   overscanAfter?: Promise<unknown>;
   /**
@@ -503,7 +504,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     let live = true;
     const widen = () => {
       if (!live) return;
-      widened.current += opts.current.lanes ?? 1;
+      widened.current += 1;
       if (widened.current < (opts.current.overscan ?? 3)) nextLine.current = widen;
       startTransition(redraw);
     };
