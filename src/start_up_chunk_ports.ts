@@ -53,8 +53,8 @@ function heldPoster(
 }
 
 /**
- * The share sheets, posters and dialogs of the share flows, loaded together. The buy
- * request's mini-program card belongs to the dealer board, which binds it itself.
+ * The share sheets, posters and dialogs of the share flows, handed over once all are here. The
+ * buy request's mini-program card belongs to the dealer board, which binds it itself.
  */
 async function loadShareUi(turn: () => Promise<void>): Promise<Omit<ShareUi, 'shareBuy'>> {
   // one import per idle moment: asked together, their dozen files' requests alone held the

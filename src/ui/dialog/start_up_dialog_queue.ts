@@ -25,7 +25,10 @@ export function queueStartUpDialog<T>(show: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Whether a dialog opened now is one the app opened by itself, not one a tap asked for. */
+/**
+ * Whether a queued dialog is on its way up or showing: a dialog opened now is taken as one the
+ * app opened by itself, not one a tap asked for.
+ */
 export function inStartUpDialogTurn(): boolean {
   return running > 0;
 }
