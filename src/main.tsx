@@ -46,6 +46,8 @@ loadFirstInIdleTurns([
   () => import('./model/json_model/response/car_detail_model'),
   () => import('./helper/share_helper'),
   () => import('./repository/car_repository'),
+  // the widgets' layer, through a module already loaded on its own elsewhere: a new dynamic
+  // import of another would change how the chunks are cut
   () => import('./ui/widget/coupon/coupon_pay_item'),
 ]);
 

@@ -7,18 +7,13 @@ let tail: Promise<unknown> = Promise.resolve();
 let running = 0;
 
 export function queueStartUpDialog<T>(show: () => Promise<T>): Promise<T> {
-  const turn = () => {
+  const turn = async () => {
     running += 1;
-    const done = () => void (running -= 1);
-    let shown: Promise<T>;
     try {
-      shown = show();
-    } catch (e) {
-      done();
-      throw e;
+      return await show();
+    } finally {
+      running -= 1;
     }
-    shown.then(done, done);
-    return shown;
   };
   const run = tail.then(turn, turn);
   tail = run.catch(() => undefined);

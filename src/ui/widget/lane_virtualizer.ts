@@ -490,12 +490,12 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     };
   });
 
-  // the next line of overscan rows is asked a frame after the last one was committed: asked
-  // on a timer alone, lines whose render outlasted a frame would be committed together
-  const nextLine = useRef<(() => void) | null>(null);
+  // the next overscan row is asked a frame after the last one was committed: asked on a timer
+  // alone, rows whose render outlasted a frame would be committed together
+  const nextRow = useRef<(() => void) | null>(null);
   useEffect(() => {
-    const next = nextLine.current;
-    nextLine.current = null;
+    const next = nextRow.current;
+    nextRow.current = null;
     if (next) afterNextFrame(next);
   });
   useEffect(() => {
@@ -505,7 +505,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     const widen = () => {
       if (!live) return;
       widened.current += 1;
-      if (widened.current < (opts.current.overscan ?? 3)) nextLine.current = widen;
+      if (widened.current < (opts.current.overscan ?? 3)) nextRow.current = widen;
       startTransition(redraw);
     };
     void after.then(widen);
