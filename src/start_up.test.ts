@@ -4,6 +4,7 @@ import {
   appInit,
   enterApp,
   getFirstRoute,
+  ROOT_WARM_WAIT_MS,
   waitForWindowSize,
   type CallResult,
   type FirstRouteDeps,
@@ -245,6 +246,36 @@ describe('first route', () => {
       await getFirstRoute(h.deps);
       expect(preloaded).toBe(preloads);
       if (preloads) expect(sentAtPreload).toBe(0);
+    }
+  });
+
+  it("opens the root once its early answers are in, or after a bounded wait; only a loaded user's root waits", async () => {
+    vi.useFakeTimers();
+    try {
+      for (const c of [
+        { answersAt: 40, user: ok({}), opensAt: 40 },
+        { answersAt: 5_000, user: ok({}), opensAt: ROOT_WARM_WAIT_MS },
+        { answersAt: 5_000, user: fail(ApiServiceErrorType.NETWORK), opensAt: 0 },
+      ]) {
+        const h = harness({
+          firstStart: false,
+          token: 't0',
+          refresh: ok({ accessToken: 't1', mustBindMobile: null }),
+          user: c.user,
+        });
+        h.deps.warmRootForUser = () => new Promise((r) => setTimeout(r, c.answersAt));
+        let openedAt: number | null = null;
+        const start = Date.now();
+        void getFirstRoute(h.deps).then(() => (openedAt = Date.now() - start));
+        if (c.opensAt > 0) {
+          await vi.advanceTimersByTimeAsync(c.opensAt - 1);
+          expect(openedAt).toBeNull();
+        }
+        await vi.advanceTimersByTimeAsync(c.opensAt > 0 ? 1 : 0);
+        expect(openedAt).toBe(c.opensAt);
+      }
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -46,9 +46,17 @@ export interface FirstRouteDeps {
   preloadRoot?(): void;
   /** The refreshed session will most likely open the root screen: its first data may be asked now. */
   warmRoot?(): void;
-  /** The same with the user known: the data that depends on who he is. */
-  warmRootForUser?(): void;
+  /**
+   * The same with the user known: the data that depends on who he is. It settles once the
+   * root's early asks are answered, and the root opens then, or after `ROOT_WARM_WAIT_MS` at
+   * most: drawn without them, its first frame is a loading scene and the whole screen is
+   * rendered and laid out again a moment later.
+   */
+  warmRootForUser?(): unknown;
 }
+
+/** The longest the root waits for its early answers before it opens with a loading scene. */
+export const ROOT_WARM_WAIT_MS = 300;
 
 interface RefreshAnswer {
   accessToken: string;
@@ -139,8 +147,12 @@ async function decide(deps: FirstRouteDeps): Promise<FirstRoute> {
     user = { success: false, data: null, error: e };
   }
   if (user.success) {
-    fireAndForget(() => deps.warmRootForUser?.());
+    const warmed = Promise.resolve().then(() => deps.warmRootForUser?.());
     fireAndForget(() => deps.initPush());
+    await Promise.race([
+      warmed.catch((e: unknown) => Log.d(e, { methodCount: 0 })),
+      new Promise((resolve) => setTimeout(resolve, ROOT_WARM_WAIT_MS)),
+    ]);
     return 'root';
   }
   deps.toast('获取用户信息失败，请重新登录');

@@ -66,6 +66,15 @@ export function bindSession(): void {
   };
 }
 
+type HomeWarmUp = typeof import('./ui/screen/new_main/home_source_live');
+
+/** The home's early asks, once their module is in. */
+let homeWarm: HomeWarmUp | null = null;
+
+function homeWarmUp(): Promise<HomeWarmUp> {
+  return import('./ui/screen/new_main/home_source_live').then((m) => (homeWarm = m));
+}
+
 export function firstRouteDeps(): FirstRouteDeps {
   return {
     prefs: preferences,
@@ -79,10 +88,11 @@ export function firstRouteDeps(): FirstRouteDeps {
     removeUserInfo: () => UserRepository.removeUserInfo(),
     toast: (text) => ToastHelper.show(text),
     preloadRoot: () => void startUpRoutes.root(),
-    warmRoot: () =>
-      void import('./ui/screen/new_main/home_source_live').then((m) => m.askHomeEarly()),
+    warmRoot: () => void homeWarmUp().then((m) => m.askHomeEarly()),
+    // asked in the task the user's answer came in: behind an import's resolution they went
+    // out only once the root screen's first render, a long task, was over
     warmRootForUser: () =>
-      void import('./ui/screen/new_main/home_source_live').then((m) => m.askHomeAdvertsEarly()),
+      homeWarm ? homeWarm.askHomeAdvertsEarly() : homeWarmUp().then((m) => m.askHomeAdvertsEarly()),
     initPush: async () => {
       await afterFirstScreen();
       const { UmengHelper, setUmengNativeAgree } = await import('./helper/umeng_push/umeng_helper');

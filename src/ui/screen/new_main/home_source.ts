@@ -21,6 +21,13 @@ export interface FirstAnswers {
   col: Result<number>;
 }
 
+/** The four advert places' answers and the theme's, as the home asks them. */
+export interface AdvertAnswers {
+  /** By place, 0 to 3. */
+  places: readonly Result<readonly AdvertiseModel[]>[];
+  theme: Result<HomeThemeModel | null>;
+}
+
 export interface HomeSource {
   /**
    * Asks for the start-up chain's first answers (the grid and the columns) while the screen is
@@ -32,6 +39,11 @@ export interface HomeSource {
    * the home then draws them in its first frame instead of a loading scene.
    */
   firstAnswersIn?(): FirstAnswers | null;
+  /**
+   * The adverts of the user's kind and the theme, when all five early answers are already in,
+   * taken once: the home then draws them in its first frame.
+   */
+  advertsIn?(partnerType: string): AdvertAnswers | null;
   mainGrid(): Promise<Result<readonly MainGridModel[]>>;
   getLoginUserInfo(): Promise<Result<UserModel>>;
   funEntranceCol(): Promise<Result<number>>;

@@ -6,19 +6,33 @@ const answer = (name: string) => () => {
   return Promise.resolve({ success: true, data: [] });
 };
 
+/** The advert asks' answers, let through by the test. */
+const advertAnswers = new Map<string, (v: unknown) => void>();
+
 vi.mock('@/repository/advertise_repository', () => ({
   AdvertiseRepository: {
     mainGrid: answer('mainGrid'),
     funEntranceCol: answer('funEntranceCol'),
     appViewConfig: answer('appViewConfig'),
     lastBroadcastList: answer('lastBroadcastList'),
+    mainAdvertise: (i: number, partner: string) => {
+      asked.push(`advert${i}:${partner}`);
+      return new Promise((resolve) => advertAnswers.set(`advert${i}`, resolve));
+    },
+  },
+}));
+vi.mock('@/repository/user_repository', () => ({
+  UserRepository: {
+    getLoginUserInfo: () =>
+      Promise.resolve({ success: true, data: { partnerType: { json: 'Merchant' } } }),
   },
 }));
 vi.mock('@/repository/car_feed_repository', () => ({
   CarFeedRepository: { homePageCarSource: answer('feed') },
 }));
 
-const { askHomeEarly, bindLiveHomeSource } = await import('./home_source_live');
+const { askHomeAdvertsEarly, askHomeEarly, bindLiveHomeSource } =
+  await import('./home_source_live');
 const { homeSource } = await import('./home_source');
 
 describe("the home's first data asked early", () => {
@@ -83,5 +97,35 @@ describe("the home's first data asked early", () => {
     vi.setSystemTime(Date.now() + 60_000);
     askHomeEarly();
     expect(asked.filter((a) => a === 'appViewConfig')).toHaveLength(2);
+  });
+
+  it('with the user known, his adverts go out, and the root waits for them and the rest', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 240_000);
+    bindLiveHomeSource();
+    askHomeEarly();
+    let settled = false;
+    void askHomeAdvertsEarly().then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked.filter((a) => a.startsWith('advert'))).toEqual([
+      'advert0:Merchant',
+      'advert1:Merchant',
+      'advert2:Merchant',
+      'advert3:Merchant',
+    ]);
+    // three of four in: neither the wait nor the home's first render has them all
+    for (const i of [0, 1, 2]) advertAnswers.get(`advert${i}`)!({ success: true, data: [] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    expect(homeSource.advertsIn?.('Merchant')).toBeNull();
+    advertAnswers.get('advert3')!({ success: false, error: new Error('x') });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(true);
+    // another kind of user was not asked for; his own are taken once, with the theme
+    expect(homeSource.advertsIn?.('Personal')).toBeNull();
+    const inNow = homeSource.advertsIn?.('Merchant');
+    expect(inNow?.places.map((p) => p.success)).toEqual([true, true, true, false]);
+    expect(inNow?.theme.success).toBe(true);
+    expect(homeSource.advertsIn?.('Merchant')).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ import { TextSize } from '@/constants/design_size';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { queueStartUpDialog } from '@/ui/dialog/start_up_dialog_queue';
 import { GuideManager } from '@/ui/widget/guide/guide_manager';
-import { bindHomeSource, type HomeSource } from './home_source';
+import { type AdvertAnswers, bindHomeSource, type HomeSource } from './home_source';
 
 let bound = false;
 
@@ -106,15 +106,21 @@ export function askHomeEarly(): void {
 
 const ADVERT_PLACES = [0, 1, 2, 3] as const;
 
-/** The home's four advert places for the signed-in user's kind, asked as soon as he is known. */
+/**
+ * The home's four advert places for the signed-in user's kind, asked as soon as he is known.
+ * Settles once they and the rest asked early are answered.
+ */
 export async function askHomeAdvertsEarly(): Promise<void> {
   const user = await UserRepository.getLoginUserInfo();
   // his rights are in too: the grid can be filtered by them
   userAnswered = user;
   const partnerType = user.success ? user.data?.partnerType?.json : null;
-  if (!partnerType) return;
-  for (const i of ADVERT_PLACES)
-    askEarly(`advert|${i}|${partnerType}`, () => AdvertiseRepository.mainAdvertise(i, partnerType));
+  if (partnerType)
+    for (const i of ADVERT_PLACES)
+      askEarly(`advert|${i}|${partnerType}`, () =>
+        AdvertiseRepository.mainAdvertise(i, partnerType),
+      );
+  await Promise.all([...asks.values()].map((a) => a.answer));
 }
 
 /** Decodes the picture in full before the pop-up opens, so it opens once, with its picture. */
@@ -152,6 +158,16 @@ export function bindLiveHomeSource(): void {
         if (a) a.taken = true;
       }
       return { grid, user, col };
+    },
+    advertsIn: (partnerType) => {
+      const keys = [...ADVERT_PLACES.map((i) => `advert|${i}|${partnerType}`), 'appViewConfig'];
+      const early = keys.map(freshAsk);
+      if (early.some((a) => !a?.done || a.taken)) return null;
+      const values = early.map((a) => ((a!.taken = true), a!.done!.value));
+      return {
+        places: values.slice(0, 4) as AdvertAnswers['places'],
+        theme: values[4] as AdvertAnswers['theme'],
+      };
     },
     mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),

@@ -220,6 +220,55 @@ describe('start-up chain', () => {
     expect(source.calls.filter((c) => c === 'theme')).toHaveLength(2);
   });
 
+  it('with his adverts and the theme in too, draws them in its first render and never asks them', async () => {
+    let postFrame: (() => void) | null = null;
+    ViewModel.postFrame = (cb) => (postFrame = cb);
+    const user = UserModel.fromJson({ userId: 1, partnerType: 'Merchant' });
+    const theme = HomeThemeModel.fromJson(THEME);
+    const places = [0, 1, 2, 3].map((i) =>
+      Result.success([advert({ title: `广告${i}`, imageUrl: `https://img.example/${i}.jpg` })]),
+    );
+    const taken: string[] = [];
+    const source = fakeSource({
+      firstAnswersIn: () => ({
+        grid: Result.success([]),
+        user: Result.success(user),
+        col: Result.success(4),
+      }),
+      advertsIn: (partner) => {
+        taken.push(partner);
+        // a place whose ask failed shows no advert
+        return {
+          places: [places[0]!, Result.failure(new Error('x')), places[2]!, places[3]!],
+          theme: Result.success(theme),
+        };
+      },
+      mainAdvertise: (i) => {
+        source.calls.push(`advert${i}`);
+        return ok([]);
+      },
+      appViewConfig: () => {
+        source.calls.push('theme');
+        return ok(theme);
+      },
+    });
+    const { vm } = started(source);
+    // no turn of the main thread yet: the first render reads them
+    const s = vm.viewState;
+    expect(
+      [s.advertiseList4, s.advertiseList1, s.advertiseList2, s.advertiseList3].map(
+        (l) => l?.[0]?.title ?? null,
+      ),
+    ).toEqual(['广告3', '广告0', null, '广告2']);
+    expect(s.homeTheme).toBe(theme);
+    expect(taken).toEqual(['Merchant']);
+    postFrame!();
+    await settle();
+    expect(source.calls).toContain('coupons');
+    expect(source.calls.filter((c) => c.startsWith('advert') || c === 'theme')).toEqual([]);
+    expect(vm.viewState.advertiseList4).toBe(s.advertiseList4);
+  });
+
   it('asks nothing of notifications off Android, and opens settings only when confirmed', async () => {
     const ios = fakeSource();
     started(ios);

@@ -19,7 +19,7 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { EventManager } from './event_manager';
-import { homeSource, type HomeSource } from './home_source';
+import { type AdvertAnswers, homeSource, type HomeSource } from './home_source';
 import {
   ALL_TABS,
   gridPermissionCodes,
@@ -51,6 +51,18 @@ const HOME_FILTER: HomeCarFilter = {
 };
 
 const IN_REVIEW = new Set(['Wait', 'FirstApproved', 'SecondApproved']);
+
+/** The view's adverts and theme from their answers; a place that failed shows none. */
+function advertState({ places, theme }: AdvertAnswers) {
+  const list = (r?: Result<readonly AdvertiseModel[]>) => (r?.success ? (r.data ?? []) : []);
+  return {
+    advertiseList1: list(places[0]),
+    advertiseList2: list(places[1]),
+    advertiseList3: list(places[2]),
+    advertiseList4: list(places[3]),
+    homeTheme: theme.success ? theme.data : null,
+  };
+}
 const CREDIT_ADVERT = 'app://operating/credit/apply';
 
 /** What the home screen hands the view model for its scroll area. */
@@ -134,7 +146,12 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
       // the user is known: his adverts, asked early too, are drawn the moment they are in,
       // with the feed's first rows rather than a render and a frame after them
       const partnerType = this.viewState.user?.partnerType?.json;
-      if (partnerType) this.startUpAdverts = this.loadAdverts(partnerType);
+      const advertsIn = partnerType ? (this.source.advertsIn?.(partnerType) ?? null) : null;
+      if (advertsIn) {
+        // in already: drawn in the first frame, with no render of the whole screen for them
+        this.viewState = this.viewState.copyWith(advertState(advertsIn));
+        this.startUpAdverts = Promise.resolve();
+      } else if (partnerType) this.startUpAdverts = this.loadAdverts(partnerType);
     }
     super.onActive();
     this.carTabs = ALL_TABS.filter((t) => t.tabType !== 'report' || this.showReportTag());
@@ -287,17 +304,10 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
       this.source.mainAdvertise(3, partnerType),
       this.source.appViewConfig(),
     ]);
-    const list = (r: Result<readonly AdvertiseModel[]>) => (r.success ? (r.data ?? []) : []);
     // The banner, theme and the feed's adverts in one update, in a task of their own: drawn
     // a part per task they cost a render and a frame more before the screen settles.
     await yieldToMain();
-    this.viewState = this.viewState.copyWith({
-      advertiseList4: list(a4),
-      homeTheme: theme.success ? theme.data : null,
-      advertiseList1: list(a1),
-      advertiseList2: list(a2),
-      advertiseList3: list(a3),
-    });
+    this.viewState = this.viewState.copyWith(advertState({ places: [a1, a2, a3, a4], theme }));
   }
 
   private feedQuery(tab: CarTabType): {

@@ -74,6 +74,21 @@ export function AdvertiseWidget({
   );
 }
 
+/** The advert card's height and the gap below it, for one place (0, 1 or 2). */
+function advertBox(index: number): { height: number; below: number } {
+  const dp = ScreenAdapter.adapter;
+  return { height: dp(index === 0 ? 215 : 100), below: dp(index === 1 ? 14 : 16) };
+}
+
+/**
+ * The height an advert place's cell takes in the grid, gap included: the feed places the rows
+ * below by it before the cell is measured, so the first rows it builds are the ones in view.
+ */
+export function advertCellHeight(index: number): number {
+  const { height, below } = advertBox(index);
+  return height + below;
+}
+
 /** The advert cell of one place (0, 1 or 2) at the head of the grid feed. */
 export function AdvertiseCard({
   index,
@@ -86,12 +101,17 @@ export function AdvertiseCard({
 }) {
   const list = index >= 0 && index <= 2 ? lists[index] : null;
   if (!list || list.length === 0) return null;
-  const dp = ScreenAdapter.adapter;
-  const height = dp(index === 0 ? 215 : 100);
+  const { height, below } = advertBox(index);
   return (
-    <div className={`${styles.card} ${index === 1 ? styles.cardMiddle : ''}`} style={{ height }}>
+    <div className={styles.card} style={{ height, marginBottom: below }}>
       {/* the pager's adverts and page belong to one place: another place starts its own */}
-      <AdvertiseWidget key={index} list={list} onTap={onTap} width={dp(200)} height={height} />
+      <AdvertiseWidget
+        key={index}
+        list={list}
+        onTap={onTap}
+        width={ScreenAdapter.adapter(200)}
+        height={height}
+      />
     </div>
   );
 }

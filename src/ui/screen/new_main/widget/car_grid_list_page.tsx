@@ -15,7 +15,7 @@ import { asset } from '@/res/asset';
 import { Label } from '@/ui/widget/label';
 import { useLaneVirtualizer } from '@/ui/widget/lane_virtualizer';
 import { ListViewLoadMoreWidget } from '@/ui/widget/list_footer';
-import { AdvertiseCard } from './advertise_card';
+import { AdvertiseCard, advertCellHeight } from './advertise_card';
 import { CarCache } from '@/ui/widget/car_card/car_cache';
 import { CardItem } from '@/ui/widget/car_card/card_item';
 import { CarView } from '@/ui/widget/car_card/car_view';
@@ -325,7 +325,8 @@ function GridBody({
   const v = useLaneVirtualizer({
     count,
     getScrollElement: () => scroll.element(),
-    estimateSize: () => ScreenAdapter.adapter(290),
+    estimateSize: (i) =>
+      i < cells.length ? advertCellHeight(cells[i] ?? 0) : ScreenAdapter.adapter(290),
     lanes: 2,
     gap,
     overscan: 6,
