@@ -243,6 +243,12 @@ function pagedRows<T>(all: T[], p: Params) {
   return page(all, pageIndex, pageSize);
 }
 
+/** One page of `all`, its rows made into what is sent only once they are on the page. */
+function pagedAs<T, R>(all: T[], p: Params, row: (t: T) => R) {
+  const one = pagedRows(all, p);
+  return { total: one.total, rows: one.rows.map(row) };
+}
+
 const STATUS_TABS = [
   'OnSale',
   'WaitShelves',
@@ -289,7 +295,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   // ---- market and car detail ------------------------------------------------------------
 
   r.get('/product/homePage', (p) =>
-    ok(pagedRows(sorted(marketFilter(cars().cars, p), p.sortType).map(simpleCar), p)),
+    ok(pagedAs(sorted(marketFilter(cars().cars, p), p.sortType), p, simpleCar)),
   );
 
   r.get('/product/homePageForPartnerAlliance', (p) => {
@@ -306,7 +312,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           : inLeague.filter((c) => c.allianceIds.includes(allianceId)),
       p,
     );
-    return ok(pagedRows(sorted(rows, p.sortType).map(simpleCar), p));
+    return ok(pagedAs(sorted(rows, p.sortType), p, simpleCar));
   });
 
   r.get('/product/config/getSearchConfig', () => ok(searchConfig(cars())));
@@ -424,21 +430,18 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       // only the car's own dealer may ring a bidder
       const owner = viewer.partnerId === car.partnerId;
       return ok(
-        pagedRows(
-          rows.map((a) =>
-            maskRecord(
-              bids
-                ? {
-                    ...viewHistoryRow(car, a),
-                    ...intentionPriceRow(car, a, self),
-                    ...(owner ? {} : { mobile: null }),
-                  }
-                : viewHistoryRow(car, a),
-              showName,
-              showPhone,
-            ),
+        pagedAs(rows, p, (a) =>
+          maskRecord(
+            bids
+              ? {
+                  ...viewHistoryRow(car, a),
+                  ...intentionPriceRow(car, a, self),
+                  ...(owner ? {} : { mobile: null }),
+                }
+              : viewHistoryRow(car, a),
+            showName,
+            showPhone,
           ),
-          p,
         ),
       );
     });
@@ -567,10 +570,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       (c) => statusMatches(c, status) && matches(c, search) && pushedBy(c, user, push),
     );
     return ok(
-      pagedRows(
-        rows.map((c) => ({ ...myCarSource(c), createdUserPartnerType: publisherOf(c, user) })),
-        p,
-      ),
+      pagedAs(rows, p, (c) => ({
+        ...myCarSource(c),
+        createdUserPartnerType: publisherOf(c, user),
+      })),
     );
   });
 
@@ -822,7 +825,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       (c) =>
         c.status === 'OnSale' && matches(c, keyword) && (c.tianfu?.onSale === true) === onlyLinked,
     );
-    return ok(pagedRows(rows.map(myCarSource), p));
+    return ok(pagedAs(rows, p, myCarSource));
   });
 
   r.get('/product/tianfu/canRelationTianFuTong', (_p, req) =>
@@ -846,7 +849,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const rows = cars().cars.filter(
       (c) => c.partnerId === partnerId && offlineOn(c, date) && matches(c, search),
     );
-    return ok(pagedRows(rows.map(myCarSource), p));
+    return ok(pagedAs(rows, p, myCarSource));
   });
 
   r.get('/product/partnerAutoOffline', (p) => {

@@ -303,10 +303,11 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
         : store.get(carsArea).cars.filter((c) => c.partnerId === partnerId);
     const rows = cars
       .filter((c) => c.status === status)
-      .filter((c) => shopId === null || c.shopId === shopId)
-      .map(simpleCar);
+      .filter((c) => shopId === null || c.shopId === shopId);
     const { pageIndex, pageSize } = paging(p);
-    return ok(page(rows, pageIndex, pageSize));
+    const one = page(rows, pageIndex, pageSize);
+    // only the page's cars are made into rows
+    return ok({ total: one.total, rows: one.rows.map(simpleCar) });
   });
 
   r.get('/support/carMarket/findList', (p) => {
