@@ -10,6 +10,7 @@ describe('after the first screen', () => {
     vi.stubGlobal('requestIdleCallback', ((cb) => idle.push(cb)) as Idle);
   });
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
   });
 
@@ -69,7 +70,8 @@ describe('after the first screen', () => {
     expect(await settled(a)).toBe(true);
   });
 
-  it('loads the first pieces one per idle period, before any other deferred work', async () => {
+  it('lets the drawn screen stand a moment, then loads the first pieces one per idle period, before any other deferred work', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const m = await import('./first_screen');
     const ran: string[] = [];
     m.loadFirstInIdleTurns([
@@ -79,6 +81,11 @@ describe('after the first screen', () => {
     ]);
     const later = m.afterFirstScreen().then(() => void ran.push('later'));
     m.markFirstScreenDrawn();
+    // a tap on the screen just drawn finds nothing of the deferred work begun
+    await vi.advanceTimersByTimeAsync(m.FIRST_TAP_MS - 1);
+    expect(idle).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
     for (const expected of [['a'], ['a'], ['a', 'c']]) {
       await settled(m.firstScreenDrawn());
       expect(idle).toHaveLength(1);

@@ -13,6 +13,12 @@ const IDLE_TIMEOUT_MS = 1500;
 const SETTLE_MS = 1000;
 /** How many idle periods a piece of deferred work lets pass while input keeps arriving. */
 const INPUT_DEFERS = 10;
+/**
+ * How long the deferred work lets the drawn screen stand before its first piece: a dealer's
+ * first tap mostly comes the moment the screen is there, and a chunk compiled then, or an idle
+ * piece begun as the touch is on its way, holds that tap.
+ */
+export const FIRST_TAP_MS = 300;
 
 /** Says that the first screen has been drawn; later calls do nothing. */
 export function markFirstScreenDrawn(): void {
@@ -93,6 +99,7 @@ let firstLoads: Promise<void> = drawn;
  */
 export function loadFirstInIdleTurns(pieces: readonly (() => Promise<unknown>)[]): void {
   firstLoads = drawn.then(async () => {
+    await new Promise((resolve) => setTimeout(resolve, FIRST_TAP_MS));
     for (const piece of pieces) {
       await idleTurn();
       await piece().catch(() => undefined);

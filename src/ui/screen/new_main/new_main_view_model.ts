@@ -63,6 +63,7 @@ function advertState({ places, theme }: AdvertAnswers) {
     homeTheme: theme.success ? theme.data : null,
   };
 }
+
 const CREDIT_ADVERT = 'app://operating/credit/apply';
 
 /** What the home screen hands the view model for its scroll area. */
