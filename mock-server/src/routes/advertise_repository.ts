@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, myCarSource } from '../store/cars';
+import { carsArea, ensureOwnCars, myCarSource } from '../store/cars';
 import {
   advertJson,
   engagementOf,
@@ -10,6 +10,7 @@ import {
   messageJson,
 } from '../store/engagement';
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
+import { ownerOfUser, seededUser } from '../store/users';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
 import { intListOf, intOf, me, paging, refused, routes, textOf } from './route_params';
@@ -172,7 +173,12 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
 
   // ---- the staff's to-dos ----------------------------------------------------------------
   const staffOnly = (req: FastifyRequest) => me(req, store).partnerType === 'Agency';
-  const cars = () => store.get(carsArea).cars;
+  // the seeded merchant's cars exist before any of its people signed in: the staff's lists and
+  // counts hold them whichever ask came first
+  const cars = () => {
+    ensureOwnCars(store, ownerOfUser(seededUser(store, 'Merchant')));
+    return store.get(carsArea).cars;
+  };
   r.get('/partner/agency/todoCount', (_p, req) => {
     if (!staffOnly(req)) return refused('无权查看');
     const apps = merchantsOf(store).applications;
@@ -195,17 +201,21 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       const search = textOf(p.search).trim().toUpperCase();
       const rows = cars()
         .filter(statusOf(textOf(p.status)))
-        .filter((c) => !search || c.vinNo.includes(search) || c.productNo.includes(search))
-        .map((c) => ({
+        .filter((c) => !search || c.vinNo.includes(search) || c.productNo.includes(search));
+      const { pageIndex, pageSize } = paging(p);
+      const one = page(rows, pageIndex, pageSize);
+      // only the page's cars are made into rows
+      return ok({
+        total: one.total,
+        rows: one.rows.map((c) => ({
           ...myCarSource(c),
           carStatus: c.carStatus,
           logId: c.id,
           operateResult: null,
           operationType: null,
           carModelDischargeStandard: '国六',
-        }));
-      const { pageIndex, pageSize } = paging(p);
-      return ok(page(rows, pageIndex, pageSize));
+        })),
+      });
     };
   r.get(
     '/product/publishPage',
