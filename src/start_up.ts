@@ -5,6 +5,7 @@
  */
 
 import { Log } from './common/log';
+import { within } from './common/within';
 import {
   ApiServiceError,
   ApiServiceErrorType,
@@ -149,10 +150,10 @@ async function decide(deps: FirstRouteDeps): Promise<FirstRoute> {
   if (user.success) {
     const warmed = Promise.resolve().then(() => deps.warmRootForUser?.());
     fireAndForget(() => deps.initPush());
-    await Promise.race([
+    await within(
       warmed.catch((e: unknown) => Log.d(e, { methodCount: 0 })),
-      new Promise((resolve) => setTimeout(resolve, ROOT_WARM_WAIT_MS)),
-    ]);
+      ROOT_WARM_WAIT_MS,
+    );
     return 'root';
   }
   deps.toast('获取用户信息失败，请重新登录');

@@ -99,7 +99,7 @@ let firstLoads: Promise<void> = drawn;
  */
 export function loadFirstInIdleTurns(pieces: readonly (() => Promise<unknown>)[]): void {
   firstLoads = drawn.then(async () => {
-    await new Promise((resolve) => setTimeout(resolve, FIRST_TAP_MS));
+    await pause(FIRST_TAP_MS);
     for (const piece of pieces) {
       await idleTurn();
       await piece().catch(() => undefined);
@@ -120,5 +120,9 @@ export function afterFirstScreen(options: { settle?: boolean } = {}): Promise<vo
 }
 
 function settled(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  return pause(SETTLE_MS);
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }

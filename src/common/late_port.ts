@@ -4,6 +4,8 @@
  * so a tap that comes early is late rather than lost.
  */
 
+import { within } from './within';
+
 type Port = (...args: never[]) => Promise<unknown>;
 type Callable = (...args: unknown[]) => Promise<unknown>;
 
@@ -23,14 +25,8 @@ export function latePort<F extends Port>(unbound?: { waitMs: number; answer: F }
   let impl: Callable | null = null;
   let markBound: () => void = () => {};
   const ready = new Promise<void>((resolve) => (markBound = resolve));
-  const boundInTime = (): Promise<boolean> => {
-    if (!unbound) return ready.then(() => true);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), unbound.waitMs);
-    });
-    return Promise.race([ready.then(() => true), late]).finally(() => clearTimeout(timer));
-  };
+  const boundInTime = (): Promise<boolean> =>
+    unbound ? within(ready, unbound.waitMs) : ready.then(() => true);
   const call: Callable = (...args) =>
     impl
       ? impl(...args)

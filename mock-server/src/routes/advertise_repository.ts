@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { ok, page } from '../protocol';
-import { carsArea, ensureOwnCars, myCarSource } from '../store/cars';
+import { ok, page, pageAs } from '../protocol';
+import { carsArea, ensureSeededMerchantCars, myCarSource } from '../store/cars';
 import {
   advertJson,
   engagementOf,
@@ -10,7 +10,6 @@ import {
   messageJson,
 } from '../store/engagement';
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
-import { ownerOfUser, seededUser } from '../store/users';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
 import { intListOf, intOf, me, paging, refused, routes, textOf } from './route_params';
@@ -176,7 +175,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
   // the seeded merchant's cars exist before any of its people signed in: the staff's lists and
   // counts hold them whichever ask came first
   const cars = () => {
-    ensureOwnCars(store, ownerOfUser(seededUser(store, 'Merchant')));
+    ensureSeededMerchantCars(store);
     return store.get(carsArea).cars;
   };
   r.get('/partner/agency/todoCount', (_p, req) => {
@@ -203,11 +202,8 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         .filter(statusOf(textOf(p.status)))
         .filter((c) => !search || c.vinNo.includes(search) || c.productNo.includes(search));
       const { pageIndex, pageSize } = paging(p);
-      const one = page(rows, pageIndex, pageSize);
-      // only the page's cars are made into rows
-      return ok({
-        total: one.total,
-        rows: one.rows.map((c) => ({
+      return ok(
+        pageAs(rows, pageIndex, pageSize, (c) => ({
           ...myCarSource(c),
           carStatus: c.carStatus,
           logId: c.id,
@@ -215,7 +211,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
           operationType: null,
           carModelDischargeStandard: '国六',
         })),
-      });
+      );
     };
   r.get(
     '/product/publishPage',

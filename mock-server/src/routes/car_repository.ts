@@ -2,7 +2,7 @@ import { completedOrderOf, grabOf, grabTitleName, titleOf } from '../store/grabb
 import { engagementOf } from '../store/engagement';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { fail, ok, page } from '../protocol';
+import { fail, ok, page, pageAs } from '../protocol';
 
 const WINDMILL_SYNC_MS = 300_000;
 import {
@@ -15,6 +15,7 @@ import {
   editCar,
   addOwnCars,
   ensureOwnCars,
+  ensureSeededMerchantCars,
   maskRecord,
   findModel,
   footPrintRow,
@@ -42,7 +43,7 @@ import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../stor
 import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
-import { isSeededAccount, ownerOfUser, seededUser, type MockUser } from '../store/users';
+import { isSeededAccount, ownerOfUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
 import {
   boolOf,
@@ -245,8 +246,8 @@ function pagedRows<T>(all: T[], p: Params) {
 
 /** One page of `all`, its rows made into what is sent only once they are on the page. */
 function pagedAs<T, R>(all: T[], p: Params, row: (t: T) => R) {
-  const one = pagedRows(all, p);
-  return { total: one.total, rows: one.rows.map(row) };
+  const { pageIndex, pageSize } = paging(p);
+  return pageAs(all, pageIndex, pageSize, row);
 }
 
 const STATUS_TABS = [
@@ -854,7 +855,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   r.get('/product/partnerAutoOffline', (p) => {
     // the seeded merchant's cars exist before any of its people signed in
-    ensureOwnCars(store, ownerOfUser(seededUser(store, 'Merchant')));
+    ensureSeededMerchantCars(store);
     const date = textOf(p.date);
     const search = textOf(p.search);
     const byPartner = new Map<number, Car[]>();

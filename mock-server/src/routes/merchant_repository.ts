@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { ok, page, requireSession } from '../protocol';
+import { ok, pageAs, requireSession } from '../protocol';
 import { carsArea, ensureOwnCars, simpleCar, type OtherDealer } from '../store/cars';
 import {
   agencyMerchants,
@@ -305,9 +305,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       .filter((c) => c.status === status)
       .filter((c) => shopId === null || c.shopId === shopId);
     const { pageIndex, pageSize } = paging(p);
-    const one = page(rows, pageIndex, pageSize);
-    // only the page's cars are made into rows
-    return ok({ total: one.total, rows: one.rows.map(simpleCar) });
+    return ok(pageAs(rows, pageIndex, pageSize, simpleCar));
   });
 
   r.get('/support/carMarket/findList', (p) => {

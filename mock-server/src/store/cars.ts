@@ -19,6 +19,7 @@ import {
   type Region,
 } from './seed_kit';
 import { withCheckDigit } from './vin_check';
+import { ownerOfUser, seededUser } from './users';
 
 /** Car sources, the car-model catalogue and what users do around a car. */
 
@@ -703,6 +704,11 @@ export interface Owner {
   userId: number;
   userName: string;
   mobile: string;
+}
+
+/** The seeded merchant's own cars, which stand in the market before any of its people signed in. */
+export function ensureSeededMerchantCars(store: MockStore): void {
+  ensureOwnCars(store, ownerOfUser(seededUser(store, 'Merchant')));
 }
 
 export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {

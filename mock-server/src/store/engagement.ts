@@ -1,13 +1,13 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
-import { carById, carsArea, ensureOwnCars, modelFullName } from './cars';
+import { carById, carsArea, ensureOwnCars, ensureSeededMerchantCars, modelFullName } from './cars';
 import { recordsOf } from './common';
 import { merchantsOf } from './merchants';
 import { ordersOf, stageOf } from './orders';
 import { purposesOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
-import { findUser, isSeededAccount, ownerOfUser, seededUser, type MockUser } from './users';
+import { findUser, isSeededAccount, ownerOfUser, type MockUser } from './users';
 import { ago, ahead, dayText, IdSeq, mobile, personName, picture, sinceText } from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
@@ -683,7 +683,7 @@ function takeDownNotice(
   u: MockUser,
 ): Pick<Message, 'messageType' | 'attachType' | 'title' | 'content' | 'createdAt'> | null {
   // the staff's list holds the seeded merchant's cars before any of its people signed in
-  if (u.partnerType === 'Agency') ensureOwnCars(store, ownerOfUser(seededUser(store, 'Merchant')));
+  if (u.partnerType === 'Agency') ensureSeededMerchantCars(store);
   const today = dayText(Date.now());
   const down = store
     .get(carsArea)
