@@ -66,9 +66,9 @@ export function useCarousel(
 
   // Already loaded, a carousel opening on a later slide starts before the frame is painted, so
   // the page never shows the wrong slide. One on its first slide shows it as drawn and starts
-  // at the resize observer's first report, which comes once the frame is laid out: its
-  // measures then read that layout, where in the task that mounts its page they would lay
-  // the page out there.
+  // in the task after the resize observer's first report, which comes once the frame is laid
+  // out: its measures then read that layout, where in the task that mounts its page they
+  // would lay the page out there.
   useLayoutEffect(() => {
     if (!viewport) return;
     let alive = true;
@@ -83,7 +83,9 @@ export function useCarousel(
     if (made && (stored.current.startIndex ?? 0) === 0 && typeof ResizeObserver === 'function') {
       laidOut = new ResizeObserver(() => {
         laidOut?.disconnect();
-        start(made);
+        // in a task after the frame: started in the report, its measures and first render
+        // lengthen the very frame that shows the page
+        void yieldToMain().then(() => start(made));
       });
       laidOut.observe(viewport);
     } else if (made) start(made);

@@ -9,6 +9,7 @@ import {
   type ViewEffect,
 } from '@/common/view_effect';
 import { ViewModel } from '@/common/view_model';
+import { AdvertiseModel } from '@/model/json_model/response/advertise_model';
 import { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_model';
 import { LoanDetailModel } from '@/model/json_model/response/loan/loan_detail_model';
 import { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
@@ -103,6 +104,27 @@ describe('the product list start', () => {
     vm.initArgs({ demandType: 'MortgagedCar' });
     await flush();
     expect(calls).toEqual(want);
+    expect(vm.viewState.getTabData(0)).toHaveLength(1);
+  });
+
+  it('asks the products beside the adverts, and shows the list once the adverts are in', async () => {
+    let answer: (r: Result<readonly AdvertiseModel[]>) => void = () => undefined;
+    const { s, calls } = source({
+      user: async () => Result.success(user('Merchant')),
+      adverts: (index) => {
+        calls.push(`adverts ${index}`);
+        return new Promise((ok) => (answer = ok));
+      },
+    });
+    const vm = new ProductListViewModel(s);
+    vm.initArgs({ demandType: 'Staging' });
+    await flush();
+    expect(calls).toEqual(['adverts 6', 'products Staging null null']);
+    expect(vm.phase.value).toBe('loading');
+    answer(Result.success([AdvertiseModel.fromJson({ id: 5, title: '分期' })]));
+    await flush();
+    expect(vm.phase.value).toBe('ready');
+    expect(vm.adverts.value).toHaveLength(1);
     expect(vm.viewState.getTabData(0)).toHaveLength(1);
   });
 

@@ -92,7 +92,11 @@ export class ProductListViewModel extends PagingViewModel<LoanProductModel, null
     void this.start();
   }
 
-  /** The start sequence: adverts, the user, then the products at once or after the city. */
+  /**
+   * The start sequence: the user, the adverts, and the products at once or after the city. The
+   * products are asked beside the adverts, not after them; the list shows once the adverts are
+   * in, so its top is drawn with them.
+   */
   start = async (): Promise<void> => {
     this.phase.value = 'loading';
     const map =
@@ -109,17 +113,20 @@ export class ProductListViewModel extends PagingViewModel<LoanProductModel, null
       this.phase.value = 'failed';
       return;
     }
-    await this.fecthSlider(user);
+    const adverts = this.fecthSlider(user);
+    const list = this.loadForUser(user);
+    await adverts;
     this.phase.value = 'ready';
-    const type = partnerTypeOf(user);
-    if (type === 'Merchant' || type === 'Broker') {
-      this.cityId = null;
-      this.provinceId = null;
-      await this.fetchFirstPage();
-      return;
-    }
-    await this.checkAddress();
+    await list;
   };
+
+  private loadForUser(user: UserModel): Promise<void> {
+    const type = partnerTypeOf(user);
+    if (type !== 'Merchant' && type !== 'Broker') return this.checkAddress();
+    this.cityId = null;
+    this.provinceId = null;
+    return this.fetchFirstPage();
+  }
 
   private async currentUser(): Promise<UserModel | null> {
     const r = await this.source.user();
