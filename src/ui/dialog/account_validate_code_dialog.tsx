@@ -81,7 +81,6 @@ function Body({ dialog }: { dialog: AccountValidateCodeDialog }) {
             fontSize: du(textSizeDp.large),
             fontWeight: 500,
             color: ThemeColor.text,
-            fontFamily: 'inherit',
             outline: 'none',
           }}
         />
@@ -98,7 +97,6 @@ function Body({ dialog }: { dialog: AccountValidateCodeDialog }) {
             background: '#007DFF',
             color: '#fff',
             fontSize: du(textSizeDp.large),
-            fontFamily: 'inherit',
             cursor: 'pointer',
           }}
         >

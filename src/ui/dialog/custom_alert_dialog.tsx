@@ -47,7 +47,6 @@ export class CustomAlertDialog extends BaseDialog<boolean> {
       borderRadius: DesignSize.desSize10,
       border: 0,
       fontSize: TextSize.large,
-      fontFamily: 'inherit',
       cursor: 'pointer',
     };
     return (

@@ -77,7 +77,6 @@ function AddAccountRow({ dialog }: { dialog: SHPaymentDialog }) {
         border: 0,
         borderBottom: `1px solid ${ThemeColor.divider}`,
         background: 'none',
-        fontFamily: 'inherit',
         fontSize: dp(16),
         color: ThemeColor.text,
         gap: dp(23),
@@ -127,7 +126,6 @@ function PayButton({ dialog }: { dialog: SHPaymentDialog }) {
         background: enough ? ThemeColor.accent : '#D8D5D5',
         color: '#fff',
         fontSize: dp(16),
-        fontFamily: 'inherit',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -174,7 +172,6 @@ function ConfirmPage({ dialog }: { dialog: SHPaymentDialog }) {
                 border: 0,
                 background: 'none',
                 padding: 0,
-                fontFamily: 'inherit',
               }}
             >
               <KindTag account={selected} />
@@ -219,7 +216,6 @@ function ConfirmPage({ dialog }: { dialog: SHPaymentDialog }) {
           background: 'none',
           color: '#858383',
           fontSize: dp(16),
-          fontFamily: 'inherit',
           display: 'flex',
           alignItems: 'center',
         }}
@@ -271,7 +267,6 @@ function ListPage({ dialog }: { dialog: SHPaymentDialog }) {
                 border: 0,
                 background: 'none',
                 padding: 0,
-                fontFamily: 'inherit',
                 textAlign: 'left',
               }}
             >
@@ -311,7 +306,6 @@ function ListPage({ dialog }: { dialog: SHPaymentDialog }) {
                     background: 'none',
                     color: '#3167FF',
                     fontSize: dp(12),
-                    fontFamily: 'inherit',
                   }}
                 >
                   上传附件

@@ -88,7 +88,6 @@ export function AnimateArrow({
         padding: 0,
         border: 0,
         background: 'none',
-        fontFamily: 'inherit',
         textAlign: 'start',
         cursor: 'pointer',
       }}

@@ -62,7 +62,6 @@ export function CarGuarantWidget({
             display: 'flex',
             alignItems: 'center',
             padding: 0,
-            fontFamily: 'inherit',
           }}
         >
           查看交易规则

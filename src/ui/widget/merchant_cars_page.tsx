@@ -77,7 +77,7 @@ export function MerchantCarsPage({
               <button
                 type="button"
                 onClick={atEnd}
-                style={{ border: 0, background: 'none', color: 'inherit', fontFamily: 'inherit' }}
+                style={{ border: 0, background: 'none', color: 'inherit' }}
               >
                 加载下一页
               </button>

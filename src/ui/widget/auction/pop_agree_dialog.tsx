@@ -107,7 +107,6 @@ export class PopAgreeDialog extends BaseDialog<boolean> {
             background: ThemeColor.accent,
             color: '#fff',
             fontSize: dp(16),
-            fontFamily: 'inherit',
           }}
         >
           同意并继续

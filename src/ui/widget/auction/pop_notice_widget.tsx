@@ -113,7 +113,6 @@ function NoticeBody({
           background: ThemeColor.accent,
           color: '#fff',
           fontSize: dp(16),
-          fontFamily: 'inherit',
         }}
       >
         参与本场竞拍

@@ -64,7 +64,6 @@ export function AmountField({
             padding: dp(12),
             fontSize: dp(50),
             fontWeight: 500,
-            fontFamily: 'inherit',
             background: 'transparent',
           }}
         />

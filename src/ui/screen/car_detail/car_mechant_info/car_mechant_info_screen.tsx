@@ -75,7 +75,6 @@ function CarMechantInfoScreen({ vm }: ScreenProps<CarMechantInfoViewModel>) {
                       background: '#FFF2E6',
                       color: ThemeColor.accent,
                       padding: `${dp(4)} ${dp(10)}`,
-                      fontFamily: 'inherit',
                     }}
                   >
                     分享
@@ -116,7 +115,6 @@ function CarMechantInfoScreen({ vm }: ScreenProps<CarMechantInfoViewModel>) {
                     height: dp(44),
                     border: 0,
                     background: 'none',
-                    fontFamily: 'inherit',
                     fontSize: dp(15),
                     color: s.currentTab === t ? ThemeColor.text : ThemeColor.textSecondary,
                     fontWeight: s.currentTab === t ? 500 : 400,

@@ -192,7 +192,6 @@ export function PriceInputOverlay({ model, steps, onClose, anchor }: PriceInputO
                   border: 0,
                   background: 'transparent',
                   fontSize: dp(14),
-                  fontFamily: 'inherit',
                   outline: 'none',
                 }}
                 onChange={(e) => onChange(e.target.value)}
@@ -247,7 +246,6 @@ export function PriceInputOverlay({ model, steps, onClose, anchor }: PriceInputO
                 borderRadius: dp(5),
                 background: '#FF402E',
                 color: '#fff',
-                fontFamily: 'inherit',
                 fontSize: dp(14),
                 whiteSpace: 'nowrap',
                 flexShrink: 0,

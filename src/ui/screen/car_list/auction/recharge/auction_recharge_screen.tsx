@@ -53,7 +53,6 @@ export function PriceSelectBar({
               border: `1px solid ${on ? ThemeColor.accent : ThemeColor.divider}`,
               background: on ? '#FEF1E5' : '#fff',
               color,
-              fontFamily: 'inherit',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -95,7 +94,6 @@ function PayButton({ vm }: { vm: AuctionRechargeViewModel }) {
           opacity: paying ? 0.6 : 1,
           color: '#fff',
           fontSize: dp(16),
-          fontFamily: 'inherit',
         }}
       >
         同意并支付

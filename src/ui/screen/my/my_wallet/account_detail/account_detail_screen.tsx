@@ -58,7 +58,6 @@ function Row({
     padding: `${dp(16)} ${dp(15)}`,
     background: '#fff',
     border: 0,
-    fontFamily: 'inherit',
     boxSizing: 'border-box' as const,
   };
   return action ? (

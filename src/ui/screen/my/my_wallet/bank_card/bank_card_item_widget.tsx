@@ -23,7 +23,6 @@ export function BankCardItemWidget({ card, onTap }: { card: BankCardModel; onTap
         alignItems: 'center',
         gap: du(10),
         textAlign: 'left',
-        fontFamily: 'inherit',
         cursor: 'pointer',
       }}
     >

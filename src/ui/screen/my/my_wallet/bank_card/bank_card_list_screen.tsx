@@ -60,7 +60,6 @@ function Content({ vm }: { vm: BankCardListViewModel }) {
             gap: du(6),
             color: ThemeColor.text,
             fontSize: du(14),
-            fontFamily: 'inherit',
             cursor: 'pointer',
           }}
         >

@@ -33,7 +33,6 @@ function FilterButton({
         background: 'none',
         color: dark,
         fontSize: dp(14),
-        fontFamily: 'inherit',
         whiteSpace: 'nowrap',
       }}
     >

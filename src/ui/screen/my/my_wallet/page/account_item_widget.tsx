@@ -71,7 +71,6 @@ export function AccountItemWidget({
             background: a.highlight ? '#F7CA53' : '#fff',
             color: '#000',
             fontSize: dp(12),
-            fontFamily: 'inherit',
           }}
         >
           {a.title}
@@ -115,7 +114,6 @@ export function AccountItemWidget({
               background: 'none',
               color: '#fff',
               fontSize: dp(14),
-              fontFamily: 'inherit',
               whiteSpace: 'nowrap',
             }}
           >

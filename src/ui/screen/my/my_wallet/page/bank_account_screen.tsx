@@ -137,7 +137,6 @@ function Content({ vm }: { vm: BankAccountPageViewModel }) {
                   background: 'none',
                   color: ThemeColor.textSecondary,
                   fontSize: dp(14),
-                  fontFamily: 'inherit',
                 }}
               >
                 查看全部

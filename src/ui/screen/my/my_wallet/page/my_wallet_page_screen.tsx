@@ -32,7 +32,6 @@ function AccountRow({ account: a, onTap }: { account: AccountListModel; onTap: (
         borderRadius: dp(10),
         background: '#fff',
         boxShadow: '0 0 5px #E3E3E3',
-        fontFamily: 'inherit',
         fontSize: dp(15),
         color: ThemeColor.text,
         textAlign: 'left',

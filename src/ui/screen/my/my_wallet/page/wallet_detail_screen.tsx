@@ -57,7 +57,6 @@ function Content({ vm }: { vm: WalletDetailViewModel }) {
                     background: 'none',
                     color: ThemeColor.textSecondary,
                     fontSize: dp(14),
-                    fontFamily: 'inherit',
                     display: 'flex',
                     alignItems: 'center',
                   }}

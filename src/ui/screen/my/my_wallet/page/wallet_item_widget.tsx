@@ -19,7 +19,6 @@ export function WalletItemWidget({ wallet, onTap }: { wallet: MyWalletModel; onT
         padding: `${dp(22)} ${dp(18)}`,
         display: 'flex',
         alignItems: 'center',
-        fontFamily: 'inherit',
         textAlign: 'left',
         color: '#fff',
       }}

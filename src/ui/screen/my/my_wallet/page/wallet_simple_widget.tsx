@@ -48,7 +48,6 @@ function CustomButton({
         borderRadius: dp(30),
         fontSize: dp(16),
         fontWeight: 400,
-        fontFamily: 'inherit',
         background: primary ? ThemeColor.accent : '#fff',
         color: primary ? '#fff' : ThemeColor.text,
         border: primary ? 0 : `${dp(1)} solid #CCCCCC`,

@@ -86,7 +86,6 @@ function Content({ vm }: { vm: PayAuditPageViewModel }) {
             borderRadius: du(5),
             color: '#007DFF',
             fontSize: du(16),
-            fontFamily: 'inherit',
             cursor: 'pointer',
           }}
         >
@@ -109,7 +108,6 @@ function Content({ vm }: { vm: PayAuditPageViewModel }) {
               color: '#007DFF',
               fontSize: du(16),
               padding: 0,
-              fontFamily: 'inherit',
               cursor: 'pointer',
             }}
           >

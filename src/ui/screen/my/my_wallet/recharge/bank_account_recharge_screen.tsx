@@ -122,7 +122,6 @@ function Content({ vm }: { vm: BankAccountRechargeViewModel }) {
                   background: '#007DFF',
                   color: '#fff',
                   fontSize: dp(16),
-                  fontFamily: 'inherit',
                 }}
               >
                 更改银行卡
@@ -160,7 +159,6 @@ function Content({ vm }: { vm: BankAccountRechargeViewModel }) {
                 background: '#EFF7FF',
                 color: '#007DFF',
                 fontSize: dp(16),
-                fontFamily: 'inherit',
               }}
             >
               复制收款账户全部信息

@@ -109,7 +109,6 @@ function Body({ dialog }: { dialog: NationInputDialog }) {
               borderRadius: du(5),
               padding: `${du(12)} ${du(10)}`,
               fontSize: du(textSizeDp.normal),
-              fontFamily: 'inherit',
               outline: 'none',
             }}
           />

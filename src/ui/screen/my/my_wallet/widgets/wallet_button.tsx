@@ -40,7 +40,6 @@ export function WalletButton({
         color: '#fff',
         fontSize: du(textSizeDp.large),
         fontWeight: 400,
-        fontFamily: 'inherit',
         cursor: 'pointer',
         flexShrink: 0,
       }}

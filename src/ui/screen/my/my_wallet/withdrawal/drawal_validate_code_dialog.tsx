@@ -95,7 +95,6 @@ function Body({ dialog }: { dialog: DrawalValidateCodeDialog }) {
             fontSize: dp(16),
             fontWeight: 500,
             color: ThemeColor.text,
-            fontFamily: 'inherit',
           }}
         />
       </div>
@@ -112,7 +111,6 @@ function Body({ dialog }: { dialog: DrawalValidateCodeDialog }) {
             background: ThemeColor.accent,
             color: '#fff',
             fontSize: dp(16),
-            fontFamily: 'inherit',
           }}
         >
           确认支付

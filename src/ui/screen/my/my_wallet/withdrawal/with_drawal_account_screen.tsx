@@ -33,7 +33,6 @@ function CardBar({ vm }: { vm: WithDrawalAccountViewModel }) {
         padding: dp(24),
         border: 0,
         background: ThemeColor.page,
-        fontFamily: 'inherit',
       }}
     >
       <span style={{ fontSize: dp(14), color: dark }}>到账银行卡</span>
@@ -80,7 +79,6 @@ function Form({ vm }: { vm: WithDrawalAccountViewModel }) {
               background: 'none',
               color: '#007DFF',
               fontSize: dp(14),
-              fontFamily: 'inherit',
             }}
           >
             全部提现

@@ -27,7 +27,6 @@ function Form({ vm }: { vm: WithDrawalViewModel }) {
             background: 'none',
             color: '#FF7315',
             fontSize: dp(14),
-            fontFamily: 'inherit',
           }}
         >
           全部提现
@@ -46,7 +45,6 @@ function Form({ vm }: { vm: WithDrawalViewModel }) {
             background: ThemeColor.accent,
             color: '#fff',
             fontSize: dp(16),
-            fontFamily: 'inherit',
           }}
         >
           提现

@@ -102,7 +102,6 @@ function RuleButton({
         borderRadius: dp(20),
         background: ThemeColor.accent,
         color: '#fff',
-        fontFamily: 'inherit',
         fontSize: dp(14),
         flexShrink: 0,
       }}

@@ -81,7 +81,6 @@ function PrictButton({
         marginTop: dp(10),
         border: 0,
         borderRadius: dp(5),
-        fontFamily: 'inherit',
         fontWeight: 700,
         fontVariantNumeric: 'tabular-nums',
         fontSize: dp(14),

@@ -245,7 +245,6 @@ export function ContentPreviewWidget({
                 background: followed ? '#EEEEEE' : '#fff',
                 color: followed ? ThemeColor.textSecondary : ThemeColor.primary,
                 fontWeight: 500,
-                fontFamily: 'inherit',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -114,7 +114,6 @@ export function QuotationWidget({
           padding: 0,
           background: 'transparent',
           cursor: 'pointer',
-          fontFamily: 'inherit',
         }}
       >
         <QuotationButton enabled={face.enabled}>
