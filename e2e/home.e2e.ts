@@ -228,6 +228,41 @@ describe('the home page', () => {
     await page.context().close();
   });
 
+  it('the banner turns a page in about half a second and stands in its place', async () => {
+    const page = await openHome(stack, MERCHANT);
+    await startDialogs(page);
+    const banner = page.getByRole('region', { name: '广告' });
+    await banner.waitFor();
+    // every move of the banner's track over two turns (a turn comes 3 s after the last)
+    const moves = await banner.evaluate(
+      (el) =>
+        new Promise<{ at: number; x: number; width: number }[]>((done) => {
+          const seen: { at: number; x: number; width: number }[] = [];
+          const track = el.firstElementChild!.firstElementChild as HTMLElement;
+          const width = el.firstElementChild!.getBoundingClientRect().width;
+          new MutationObserver(() => {
+            const x = Number(/translate3d\((-?[\d.]+)px/.exec(track.style.transform)?.[1] ?? NaN);
+            seen.push({ at: performance.now(), x, width });
+          }).observe(track, { attributes: true, attributeFilter: ['style'] });
+          setTimeout(() => done(seen), 7_500);
+        }),
+    );
+    const turns: (typeof moves)[] = [];
+    for (const m of moves) {
+      const turn = turns.at(-1);
+      if (turn && m.at - turn.at(-1)!.at < 400) turn.push(m);
+      else turns.push([m]);
+    }
+    expect(turns.length).toBeGreaterThanOrEqual(2);
+    for (const turn of turns) {
+      // the library steps by the clock, so a loaded machine drops frames, not time
+      expect(turn.at(-1)!.at - turn[0]!.at).toBeLessThan(800);
+      const last = turn.at(-1)!;
+      expect(Math.abs(last.x / last.width - Math.round(last.x / last.width))).toBeLessThan(0.001);
+    }
+    await page.context().close();
+  });
+
   it('pages a feed to its end in list mode; an empty tab says so', async () => {
     const page = await openHome(stack, MERCHANT);
     await startDialogs(page);

@@ -42,6 +42,31 @@ export function useCarouselSeen(carousel: EmblaCarouselType | undefined): boolea
 }
 
 /**
+ * The library's duration for a page turned by a timer: the page moves out fast and slows into
+ * its place, where it stands in about 500 ms (with `endInPlace`) and overshoots it by less than
+ * a fifth of a pixel.
+ */
+export const TIMED_TURN_DURATION = 19;
+
+/** How near its place, in px and px a step, a page stands still to the eye. */
+const IN_PLACE_PX = 0.5;
+
+/**
+ * Ends a turn once its page stands in place. The library eases on until it is a thousandth of
+ * a pixel away, a second or more after the eye sees it stop, and every step of that tail is a
+ * frame of the main thread's, with a tap waiting behind it.
+ */
+function endInPlace(carousel: EmblaCarouselType): void {
+  const engine = carousel.internalEngine();
+  if (engine.dragHandler.pointerDown()) return;
+  const away = Math.abs(engine.target.get() - engine.location.get());
+  if (away < IN_PLACE_PX && Math.abs(engine.scrollBody.velocity()) < IN_PLACE_PX) {
+    // the next step puts the page at its place and the library stops there
+    engine.scrollBody.useDuration(0);
+  }
+}
+
+/**
  * A carousel on the element given to the returned ref, as the library's own React hook gives
  * it, but without its code at start-up. The options are read when the carousel starts and
  * again whenever they change.
@@ -77,6 +102,7 @@ export function useCarousel(
     const start = (make: EmblaFactory) => {
       if (!alive) return;
       carousel = make(viewport, stored.current);
+      carousel.on('scroll', endInPlace);
       setApi(carousel);
     };
     const made = factory;

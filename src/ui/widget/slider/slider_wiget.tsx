@@ -1,4 +1,4 @@
-import { useCarousel, useCarouselSeen } from '@/ui/widget/lazy_carousel';
+import { TIMED_TURN_DURATION, useCarousel, useCarouselSeen } from '@/ui/widget/lazy_carousel';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '@/common/use_latest';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -24,7 +24,7 @@ export interface SliderWigetProps {
  * after it is seen again.
  */
 export function SliderWiget({ list, onTap, controller, height }: SliderWigetProps) {
-  const [emblaRef, embla] = useCarousel({ loop: true, duration: 25 });
+  const [emblaRef, embla] = useCarousel({ loop: true, duration: TIMED_TURN_DURATION });
   const [current, setCurrent] = useState(0);
   const seen = useCarouselSeen(embla);
   const seenNow = useLatest(seen);

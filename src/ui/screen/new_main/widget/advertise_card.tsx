@@ -1,4 +1,4 @@
-import { useCarousel, useCarouselSeen } from '@/ui/widget/lazy_carousel';
+import { TIMED_TURN_DURATION, useCarousel, useCarouselSeen } from '@/ui/widget/lazy_carousel';
 import { useEffect, useState } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
@@ -24,7 +24,7 @@ export function AdvertiseWidget({
 }) {
   const [adverts] = useState(list);
   const [interval] = useState(() => pagerInterval());
-  const [emblaRef, embla] = useCarousel({ loop: false });
+  const [emblaRef, embla] = useCarousel({ loop: false, duration: TIMED_TURN_DURATION });
   const [index, setIndex] = useState(0);
   const seen = useCarouselSeen(embla);
 
