@@ -233,27 +233,30 @@ describe('the home page', () => {
     await startDialogs(page);
     const banner = page.getByRole('region', { name: '广告' });
     await banner.waitFor();
-    // every move of the banner's track over two turns (a turn comes 3 s after the last)
-    const moves = await banner.evaluate(
+    // every move of the banner's track until two turns have ended (a turn comes 3 s after the
+    // last; a turn has ended once the track has stood 400 ms)
+    const turns = await banner.evaluate(
       (el) =>
-        new Promise<{ at: number; x: number; width: number }[]>((done) => {
-          const seen: { at: number; x: number; width: number }[] = [];
+        new Promise<{ at: number; x: number; width: number }[][]>((done, fail) => {
+          const turns: { at: number; x: number; width: number }[][] = [];
           const track = el.firstElementChild!.firstElementChild as HTMLElement;
           const width = el.firstElementChild!.getBoundingClientRect().width;
+          let ended: ReturnType<typeof setTimeout> | undefined;
           new MutationObserver(() => {
             const x = Number(/translate3d\((-?[\d.]+)px/.exec(track.style.transform)?.[1] ?? NaN);
-            seen.push({ at: performance.now(), x, width });
+            if (ended === undefined) turns.push([]);
+            turns.at(-1)!.push({ at: performance.now(), x, width });
+            clearTimeout(ended);
+            ended = setTimeout(() => {
+              ended = undefined;
+              // the library's first placing of the track is one move, not a turn
+              if (turns.at(-1)!.length < 3) turns.pop();
+              if (turns.length === 2) done(turns);
+            }, 400);
           }).observe(track, { attributes: true, attributeFilter: ['style'] });
-          setTimeout(() => done(seen), 7_500);
+          setTimeout(() => fail(new Error(`${turns.length} turns in 15 s`)), 15_000);
         }),
     );
-    const turns: (typeof moves)[] = [];
-    for (const m of moves) {
-      const turn = turns.at(-1);
-      if (turn && m.at - turn.at(-1)!.at < 400) turn.push(m);
-      else turns.push([m]);
-    }
-    expect(turns.length).toBeGreaterThanOrEqual(2);
     for (const turn of turns) {
       // the library steps by the clock, so a loaded machine drops frames, not time
       expect(turn.at(-1)!.at - turn[0]!.at).toBeLessThan(800);
