@@ -4,7 +4,7 @@ import { afterFirstScreen, yieldToMain } from '@/common/first_screen';
 import { useLatest } from '@/common/use_latest';
 import { watchInView } from './in_view';
 
-type EmblaFactory = (typeof import('embla-carousel'))['default'];
+type EmblaFactory = (typeof import('./carousel_in_place'))['makeCarousel'];
 
 let factory: EmblaFactory | null = null;
 let loading: Promise<EmblaFactory> | null = null;
@@ -15,8 +15,8 @@ let loading: Promise<EmblaFactory> | null = null;
  */
 export function loadCarousel(): Promise<EmblaFactory> {
   loading ??= afterFirstScreen()
-    .then(() => import('embla-carousel'))
-    .then((m) => (factory = m.default));
+    .then(() => import('./carousel_in_place'))
+    .then((m) => (factory = m.makeCarousel));
   return loading;
 }
 
@@ -43,28 +43,10 @@ export function useCarouselSeen(carousel: EmblaCarouselType | undefined): boolea
 
 /**
  * The library's duration for a page turned by a timer: the page moves out fast and slows into
- * its place, where it stands in about 500 ms (with `endInPlace`) and overshoots it by less than
- * a fifth of a pixel.
+ * its place, where it stands in about 500 ms (`makeCarousel` ends the turn there) and which
+ * it overshoots by less than a fifth of a pixel.
  */
 export const TIMED_TURN_DURATION = 19;
-
-/** How near its place, in px and px a step, a page stands still to the eye. */
-const IN_PLACE_PX = 0.5;
-
-/**
- * Ends a turn once its page stands in place. The library eases on until it is a thousandth of
- * a pixel away, a second or more after the eye sees it stop, and every step of that tail is a
- * frame of the main thread's, with a tap waiting behind it.
- */
-function endInPlace(carousel: EmblaCarouselType): void {
-  const engine = carousel.internalEngine();
-  if (engine.dragHandler.pointerDown()) return;
-  const away = Math.abs(engine.target.get() - engine.location.get());
-  if (away < IN_PLACE_PX && Math.abs(engine.scrollBody.velocity()) < IN_PLACE_PX) {
-    // the next step puts the page at its place and the library stops there
-    engine.scrollBody.useDuration(0);
-  }
-}
 
 /**
  * A carousel on the element given to the returned ref, as the library's own React hook gives
@@ -102,7 +84,6 @@ export function useCarousel(
     const start = (make: EmblaFactory) => {
       if (!alive) return;
       carousel = make(viewport, stored.current);
-      carousel.on('scroll', endInPlace);
       setApi(carousel);
     };
     const made = factory;
