@@ -40,17 +40,6 @@ export function page<T>(
   return { rows: all.slice((index - 1) * size, index * size), total: all.length };
 }
 
-/** `page`, its rows made into what is sent only once they are on the page. */
-export function pageAs<T, R>(
-  all: readonly T[],
-  pageIndex: number,
-  pageSize: number,
-  row: (t: T) => R,
-): { rows: R[]; total: number } {
-  const one = page(all, pageIndex, pageSize);
-  return { rows: one.rows.map(row), total: one.total };
-}
-
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without a session (the login endpoints, the device registration). */

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { ok, page, pageAs } from '../protocol';
+import { ok, page } from '../protocol';
 import { carsArea, ensureSeededMerchantCars, myCarSource } from '../store/cars';
 import {
   advertJson,
@@ -12,7 +12,7 @@ import {
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
-import { intListOf, intOf, me, paging, refused, routes, textOf } from './route_params';
+import { intListOf, intOf, me, pageOf, paging, refused, routes, textOf } from './route_params';
 
 /** The home theme the mock serves. */
 export const THEME = {
@@ -201,17 +201,14 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       const rows = cars()
         .filter(statusOf(textOf(p.status)))
         .filter((c) => !search || c.vinNo.includes(search) || c.productNo.includes(search));
-      const { pageIndex, pageSize } = paging(p);
-      return ok(
-        pageAs(rows, pageIndex, pageSize, (c) => ({
-          ...myCarSource(c),
-          carStatus: c.carStatus,
-          logId: c.id,
-          operateResult: null,
-          operationType: null,
-          carModelDischargeStandard: '国六',
-        })),
-      );
+      return pageOf(rows, p, (c) => ({
+        ...myCarSource(c),
+        carStatus: c.carStatus,
+        logId: c.id,
+        operateResult: null,
+        operationType: null,
+        carModelDischargeStandard: '国六',
+      }));
     };
   r.get(
     '/product/publishPage',

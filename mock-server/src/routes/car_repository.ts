@@ -2,7 +2,7 @@ import { completedOrderOf, grabOf, grabTitleName, titleOf } from '../store/grabb
 import { engagementOf } from '../store/engagement';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { fail, ok, page, pageAs } from '../protocol';
+import { fail, ok, page } from '../protocol';
 
 const WINDMILL_SYNC_MS = 300_000;
 import {
@@ -53,6 +53,7 @@ import {
   me,
   needInt,
   numOf,
+  pageOf,
   paging,
   refused,
   routes,
@@ -239,17 +240,6 @@ function actionOf(
   };
 }
 
-function pagedRows<T>(all: T[], p: Params) {
-  const { pageIndex, pageSize } = paging(p);
-  return page(all, pageIndex, pageSize);
-}
-
-/** One page of `all`, its rows made into what is sent only once they are on the page. */
-function pagedAs<T, R>(all: T[], p: Params, row: (t: T) => R) {
-  const { pageIndex, pageSize } = paging(p);
-  return pageAs(all, pageIndex, pageSize, row);
-}
-
 const STATUS_TABS = [
   'OnSale',
   'WaitShelves',
@@ -296,7 +286,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   // ---- market and car detail ------------------------------------------------------------
 
   r.get('/product/homePage', (p) =>
-    ok(pagedAs(sorted(marketFilter(cars().cars, p), p.sortType), p, simpleCar)),
+    pageOf(sorted(marketFilter(cars().cars, p), p.sortType), p, simpleCar),
   );
 
   r.get('/product/homePageForPartnerAlliance', (p) => {
@@ -313,7 +303,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           : inLeague.filter((c) => c.allianceIds.includes(allianceId)),
       p,
     );
-    return ok(pagedAs(sorted(rows, p.sortType), p, simpleCar));
+    return pageOf(sorted(rows, p.sortType), p, simpleCar);
   });
 
   r.get('/product/config/getSearchConfig', () => ok(searchConfig(cars())));
@@ -404,7 +394,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         const car = carById(store, v.carId);
         return car ? [footPrintRow(car, v)] : [];
       });
-    return ok(pagedRows(rows, p));
+    return pageOf(rows, p);
   });
 
   const recordPaths: Array<[string, (d: CarsData) => CarAction[], string]> = [
@@ -430,19 +420,17 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       const bids = path === '/product/action/carProductBidPageList';
       // only the car's own dealer may ring a bidder
       const owner = viewer.partnerId === car.partnerId;
-      return ok(
-        pagedAs(rows, p, (a) =>
-          maskRecord(
-            bids
-              ? {
-                  ...viewHistoryRow(car, a),
-                  ...intentionPriceRow(car, a, self),
-                  ...(owner ? {} : { mobile: null }),
-                }
-              : viewHistoryRow(car, a),
-            showName,
-            showPhone,
-          ),
+      return pageOf(rows, p, (a) =>
+        maskRecord(
+          bids
+            ? {
+                ...viewHistoryRow(car, a),
+                ...intentionPriceRow(car, a, self),
+                ...(owner ? {} : { mobile: null }),
+              }
+            : viewHistoryRow(car, a),
+          showName,
+          showPhone,
         ),
       );
     });
@@ -468,7 +456,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           bidPrice: null,
         });
       });
-    return ok(pagedRows(rows, p));
+    return pageOf(rows, p);
   });
 
   r.post('/product/operateIntention', (p) => {
@@ -570,12 +558,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const rows = newest(own(req)).filter(
       (c) => statusMatches(c, status) && matches(c, search) && pushedBy(c, user, push),
     );
-    return ok(
-      pagedAs(rows, p, (c) => ({
-        ...myCarSource(c),
-        createdUserPartnerType: publisherOf(c, user),
-      })),
-    );
+    return pageOf(rows, p, (c) => ({
+      ...myCarSource(c),
+      createdUserPartnerType: publisherOf(c, user),
+    }));
   });
 
   r.get('/product/myCarStatusCount', (_p, req) => {
@@ -775,7 +761,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         const s = joinSellStatus(car, j);
         return !status || s === status ? [joinSellRow(car, { ...j, status: s })] : [];
       });
-    return ok(pagedRows(rows, p));
+    return pageOf(rows, p);
   });
 
   const tianfu = (on: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
@@ -826,7 +812,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       (c) =>
         c.status === 'OnSale' && matches(c, keyword) && (c.tianfu?.onSale === true) === onlyLinked,
     );
-    return ok(pagedAs(rows, p, myCarSource));
+    return pageOf(rows, p, myCarSource);
   });
 
   r.get('/product/tianfu/canRelationTianFuTong', (_p, req) =>
@@ -850,7 +836,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const rows = cars().cars.filter(
       (c) => c.partnerId === partnerId && offlineOn(c, date) && matches(c, search),
     );
-    return ok(pagedAs(rows, p, myCarSource));
+    return pageOf(rows, p, myCarSource);
   });
 
   r.get('/product/partnerAutoOffline', (p) => {

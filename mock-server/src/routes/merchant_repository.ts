@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { ok, pageAs, requireSession } from '../protocol';
+import { ok, requireSession } from '../protocol';
 import { carsArea, ensureOwnCars, simpleCar, type OtherDealer } from '../store/cars';
 import {
   agencyMerchants,
@@ -22,7 +22,7 @@ import {
   intOf,
   me,
   numOf,
-  paging,
+  pageOf,
   refused,
   routes,
   textOf,
@@ -304,8 +304,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = cars
       .filter((c) => c.status === status)
       .filter((c) => shopId === null || c.shopId === shopId);
-    const { pageIndex, pageSize } = paging(p);
-    return ok(pageAs(rows, pageIndex, pageSize, simpleCar));
+    return pageOf(rows, p, simpleCar);
   });
 
   r.get('/support/carMarket/findList', (p) => {

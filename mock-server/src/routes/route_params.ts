@@ -74,10 +74,24 @@ export function paging(p: Params): { pageIndex: number; pageSize: number } {
   return { pageIndex: intOf(p.pageIndex) ?? 1, pageSize: intOf(p.pageSize) ?? 15 };
 }
 
-/** One page of `rows`, as the request's `pageIndex` and `pageSize` ask. */
-export function pageOf<T>(rows: readonly T[], p: Params): Envelope<{ rows: T[]; total: number }> {
+/**
+ * One page of `rows`, as the request's `pageIndex` and `pageSize` ask; with `row`, only the
+ * page's rows are made into what is sent.
+ */
+export function pageOf<T>(rows: readonly T[], p: Params): Envelope<{ rows: T[]; total: number }>;
+export function pageOf<T, R>(
+  rows: readonly T[],
+  p: Params,
+  row: (t: T) => R,
+): Envelope<{ rows: R[]; total: number }>;
+export function pageOf<T, R>(
+  rows: readonly T[],
+  p: Params,
+  row?: (t: T) => R,
+): Envelope<{ rows: (T | R)[]; total: number }> {
   const { pageIndex, pageSize } = paging(p);
-  return ok(page(rows, pageIndex, pageSize));
+  const one = page(rows, pageIndex, pageSize);
+  return ok(row ? { rows: one.rows.map(row), total: one.total } : one);
 }
 
 /**
