@@ -1,4 +1,3 @@
-import { afterFirstScreen } from '@/common/first_screen';
 import { latePort } from '@/common/late_port';
 import { Log } from '@/common/log';
 import { WechateHelper } from '@/helper/wechat_helper';
@@ -9,8 +8,7 @@ import { Result } from '@/model/net/service/result';
 import { UserRepository } from '@/repository/user_repository';
 import { handCreditRecord } from '@/ui/widget/credit/credit_record_early';
 import { prefetchEstimatePrices } from '@/ui/widget/estimate/estimate_price_early';
-import { warmRoute } from '@/route';
-import { isRouteName } from '@/route_names';
+import { warmRouteWhenIdle } from '@/route_warm';
 import type { AdvertSlider } from './mask_view';
 
 /** What the service hub asks of the backend and the outside services. */
@@ -77,10 +75,7 @@ export const serviceSource: ServiceSource = {
     // loaded ahead, it would first draw without them
     route === 'estimate/homePage'
       ? Promise.resolve()
-      : afterFirstScreen()
-          .then(() => (isRouteName(route) ? warmRoute(route) : undefined))
-          // a page that failed to load now loads again at its tap
-          .catch(() => undefined),
+      : warmRouteWhenIdle(route),
   advertSlider: null,
 };
 

@@ -35,6 +35,7 @@ function setup(over: Partial<FastFindListSource> = {}, confirm = true) {
     }),
     close: vi.fn(() => Promise.resolve(Result.success(true as const))),
     askDetailEarly: vi.fn(),
+    warmDetail: vi.fn(),
     ...over,
   };
   const vm = new FastFindListViewModel(source);
@@ -93,6 +94,21 @@ describe('FastFindListViewModel', () => {
     t.vm.onButtonClick(row(2), { label: '电话', count: 0, icon: '', tabIndex: 4 });
     t.vm.onItemClick(MyClueListModel.fromJson({}));
     expect(vi.mocked(t.source.askDetailEarly).mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('loads the detail page ahead once the first cards are in, never for an empty list', async () => {
+    const empty = setup({ page: () => Promise.resolve(Result.success(PagingResult.empty())) });
+    empty.vm.initArgs();
+    await empty.vm.started;
+    expect(empty.source.warmDetail).not.toHaveBeenCalled();
+    const t = setup();
+    t.vm.initArgs();
+    await t.vm.started;
+    t.vm.onActive();
+    t.vm.changeTabIndex(1);
+    await vi.waitFor(() => expect(t.source.page).toHaveBeenCalledTimes(2));
+    t.vm.onInactive();
+    expect(t.source.warmDetail).toHaveBeenCalledTimes(1);
   });
 
   it('a card opens the detail, a counter the detail on its tab', async () => {

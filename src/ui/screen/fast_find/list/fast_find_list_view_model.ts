@@ -13,6 +13,7 @@ import { FindRepository } from '@/repository/find_repository';
 import { MyFindAction } from '@/ui/widget/buy_request/find_action';
 import { askFindEarly } from '@/ui/screen/fast_find/detail/page/find_early';
 import type { FastFindCounter } from '@/ui/widget/buy_request/fast_find_card_rules';
+import { warmRouteWhenIdle } from '@/route_warm';
 
 /** The status tabs: the key sent as "buyStatus" and the title. */
 export const FAST_FIND_TABS: readonly (readonly [string, string])[] = [
@@ -35,6 +36,8 @@ export interface FastFindListSource {
   close(id: number): Promise<Result<true>>;
   /** Asks for what the detail of request `id` shows first, at the tap that opens it. */
   askDetailEarly(id: number): void;
+  /** Loads the detail page's code at an idle moment, once cards that open it are shown. */
+  warmDetail(): void;
 }
 
 export const fastFindListSource: FastFindListSource = {
@@ -42,6 +45,7 @@ export const fastFindListSource: FastFindListSource = {
   page: (page, status) => ClueRepository.clueListPage(null, page, 'HelpFind', status),
   close: (id) => CarRepository.closeBuy(id),
   askDetailEarly: (id) => askFindEarly(id),
+  warmDetail: () => void warmRouteWhenIdle('fastFind/detail', { settle: true }),
 };
 
 /** "找车列表": the buyer's help-find requests by status. */
@@ -82,6 +86,7 @@ export class FastFindListViewModel extends PagingViewModel<MyClueListModel, null
       this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
       throw new Error('加载失败');
     }
+    if (r.data.rows.length > 0) this.warmDetail();
     return r.data;
   }
 
@@ -90,6 +95,14 @@ export class FastFindListViewModel extends PagingViewModel<MyClueListModel, null
     if (index === this.tabIndex && !isForce) return false;
     this.viewState = new PagingViewState<null, MyClueListModel>({ filter: null });
     return super.changeTabIndex(index, isForce);
+  }
+
+  private warmed = false;
+
+  private warmDetail(): void {
+    if (this.warmed) return;
+    this.warmed = true;
+    this.source.warmDetail();
   }
 
   itemAction(item: MyClueListModel): MyFindAction<MyClueListModel>[] {
