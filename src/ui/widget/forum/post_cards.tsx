@@ -1,4 +1,5 @@
 import '@/res/community_drawings';
+import '@/res/forum_post_drawings';
 import { useReducer, type ReactNode, type Ref } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';

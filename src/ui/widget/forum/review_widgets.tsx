@@ -1,4 +1,5 @@
 import '@/res/community_drawings';
+import '@/res/forum_post_drawings';
 import { LoadType } from '@/base/fetch_state';
 import type { LiveData } from '@/common/live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
