@@ -7,7 +7,10 @@ import { isRouteName } from '@/route_names';
  * screen (`settle`: once it has also stood a second), so the tap that opens it only draws it.
  * A page whose code fails to load now loads again at that tap.
  */
-export function warmRouteWhenIdle(route: string, options: { settle?: boolean } = {}): Promise<void> {
+export function warmRouteWhenIdle(
+  route: string,
+  options: { settle?: boolean } = {},
+): Promise<void> {
   if (!isRouteName(route)) return Promise.resolve();
   return afterFirstScreen(options)
     .then(() => warmRoute(route))

@@ -73,9 +73,7 @@ export const serviceSource: ServiceSource = {
   warmRoute: (route) =>
     // the report form draws in one pass with the prices its tap asks while its code loads:
     // loaded ahead, it would first draw without them
-    route === 'estimate/homePage'
-      ? Promise.resolve()
-      : warmRouteWhenIdle(route),
+    route === 'estimate/homePage' ? Promise.resolve() : warmRouteWhenIdle(route),
   advertSlider: null,
 };
 
