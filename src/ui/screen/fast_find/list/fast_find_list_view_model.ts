@@ -51,6 +51,8 @@ export const fastFindListSource: FastFindListSource = {
 /** "找车列表": the buyer's help-find requests by status. */
 export class FastFindListViewModel extends PagingViewModel<MyClueListModel, null> {
   readonly count = new LiveData<number | null>(null);
+  /** Whether the detail page's code was asked for ahead (once, with the first cards). */
+  private detailWarmed = false;
   /** Settles once the first count came back, so the first titles carry it. */
   started: Promise<void> = Promise.resolve();
 
@@ -86,7 +88,10 @@ export class FastFindListViewModel extends PagingViewModel<MyClueListModel, null
       this.viewEffect = new ToastViewEffect(getToastMsg(r.success ? null : r.error, '加载失败'));
       throw new Error('加载失败');
     }
-    if (r.data.rows.length > 0) this.warmDetail();
+    if (!this.detailWarmed && r.data.rows.length > 0) {
+      this.detailWarmed = true;
+      this.source.warmDetail();
+    }
     return r.data;
   }
 
@@ -95,14 +100,6 @@ export class FastFindListViewModel extends PagingViewModel<MyClueListModel, null
     if (index === this.tabIndex && !isForce) return false;
     this.viewState = new PagingViewState<null, MyClueListModel>({ filter: null });
     return super.changeTabIndex(index, isForce);
-  }
-
-  private warmed = false;
-
-  private warmDetail(): void {
-    if (this.warmed) return;
-    this.warmed = true;
-    this.source.warmDetail();
   }
 
   itemAction(item: MyClueListModel): MyFindAction<MyClueListModel>[] {
