@@ -8,14 +8,8 @@ import type { PreviewPictureViewModel } from './ui/screen/picture/preview/previe
 import { AuditBrokerDetailViewModel } from './ui/screen/todo/broker_detail/audit_broker_detail_view_model';
 import { AuditMerchantDetailViewModel } from './ui/screen/todo/merchant_detail/audit_merchant_detail_view_model';
 import { picturePreview } from './ui/widget/picture_preview/picture_preview';
-import {
-  checkExternalRoute,
-  MAX_ROUTE_NAME_LENGTH,
-  openExternalRoute,
-  RouteManager,
-  hasScreen,
-  warmRoute,
-} from './route';
+import { checkExternalRoute, openExternalRoute } from './external_route';
+import { MAX_ROUTE_NAME_LENGTH, RouteManager, hasScreen, warmRoute } from './route';
 import { routeNames, type RouteName } from './route_names';
 import { routeTable } from './route_table';
 import { Session } from './session';

@@ -14,7 +14,6 @@ import {
 } from './common/app_navigator';
 import { Log } from './common/log';
 import { isRouteTarget, RouteArgumentsError, type RouteTarget } from './common/screen';
-import { checkLinkArgs, linkSchema } from './helper/linkable_routes';
 import { isRouteName, type RouteName } from './route_names';
 import type { RouteBuilder } from './start_up_routes';
 import { isStartUpRoute, startUpRoutes } from './start_up_routes';
@@ -69,7 +68,7 @@ export async function warmRoute(name: RouteName): Promise<void> {
 }
 
 /** A name as it may be logged: any token part hidden. */
-function loggableName(name: string | null): string {
+export function loggableName(name: string | null): string {
   return (name ?? 'null').replace(/token=[^&]*/g, 'token=***');
 }
 
@@ -196,49 +195,3 @@ AppNavigator.configure(
   (settings, origin) => RouteManager.generateRoute(settings, origin),
   (entry, vm) => new ScreenHost(entry, vm),
 );
-
-/** The longest outside name looked at; linkable names are short. */
-const MAX_EXTERNAL_NAME_LENGTH = 2048;
-
-/**
- * The screen and arguments an outside name may open: only linkable screens, with their
- * arguments checked; "?" parts give the arguments (a JSON object) and never a token. Null
- * for anything else.
- */
-export function checkExternalRoute(
-  name: string,
-  args?: unknown,
-): { name: string; arguments: Record<string, string | number | boolean> } | null {
-  if (typeof name !== 'string' || name.length > MAX_EXTERNAL_NAME_LENGTH) return null;
-  const cut = name.indexOf('?');
-  const base = cut >= 0 ? name.slice(0, cut) : name;
-  const schema = linkSchema(base);
-  if (!schema) return null;
-  let given = args;
-  if (cut >= 0 && given === undefined) {
-    const json = name
-      .slice(cut + 1)
-      .split(/[?&]/)
-      .filter((p) => p.startsWith('{'))
-      .at(-1);
-    if (json !== undefined) {
-      try {
-        given = JSON.parse(json) as unknown;
-      } catch {
-        return null;
-      }
-    }
-  }
-  const checked = checkLinkArgs(schema, given);
-  return checked ? { name: base, arguments: checked } : null;
-}
-
-/** Opens a name that came from outside the app (app URL, deep link, push); others do nothing. */
-export function openExternalRoute(name: string, args?: unknown): Promise<unknown> {
-  const route = checkExternalRoute(name, args);
-  if (!route) {
-    Log.d(`outside route refused: ${loggableName(String(name).slice(0, 80))}`, { methodCount: 0 });
-    return Promise.resolve(undefined);
-  }
-  return AppNavigator.push(route.name, route.arguments, { origin: 'outside' });
-}
