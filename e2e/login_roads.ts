@@ -219,6 +219,27 @@ export function topRoute(page: Page): Promise<string | null> {
   });
 }
 
+/**
+ * Watches the navigator from now on: answers a function that reads the top page's route name
+ * after each change of the stack, in order (dialogs left out).
+ */
+export async function watchTopRoutes(page: Page): Promise<() => Promise<(string | null)[]>> {
+  await page.evaluate(() => {
+    type Nav = {
+      entries: { kind: string; settings: { name: string | null } }[];
+      subscribe: (l: () => void) => () => void;
+    };
+    const w = window as unknown as { __app: { navigator: Nav }; __tops?: (string | null)[] };
+    const nav = w.__app.navigator;
+    const tops: (string | null)[] = (w.__tops = []);
+    nav.subscribe(() => {
+      const pages = nav.entries.filter((e) => e.kind === 'page');
+      tops.push(pages[pages.length - 1]?.settings.name ?? null);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __tops: (string | null)[] }).__tops);
+}
+
 /** The arguments the top page was opened with. */
 export function topArgs(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {

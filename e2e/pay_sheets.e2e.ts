@@ -4,7 +4,7 @@ import { ordersOf, stageOf, type TradeOrder } from '../mock-server/src/store/ord
 import { lastLogOf } from '../mock-server/src/store/payments';
 import type { Stack } from './harness';
 import { blockStack, merchantParty, mockHook } from './stack_roads';
-import { rootShown, shot, signedIn, toast, topRoute } from './login_roads';
+import { rootShown, shot, signedIn, toast, topRoute, watchTopRoutes } from './login_roads';
 
 const MERCHANT = 1001;
 const MOBILE = '13800001001';
@@ -75,8 +75,11 @@ describe('a pay sheet belongs to its page', () => {
     await sheet(page).getByRole('button', { name: '成功' }).click();
     await page.getByText('恭喜您，保证金支付成功').waitFor();
     expect(await topRoute(page)).toBe('order/payResult');
+    const tops = await watchTopRoutes(page);
     await page.getByRole('button', { name: '查看订单' }).click();
     await heading(page, '买车订单').waitFor();
+    // the list comes up straight over the root screen, which never shows alone between
+    expect(await tops()).toEqual(['order/orderList']);
     await card(page, order).getByText('待卖方确认').waitFor();
     expect(await card(page, order).getByRole('button', { name: '去支付' }).count()).toBe(0);
     await shot(page, 'pay_sheet_order_paid');

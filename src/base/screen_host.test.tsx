@@ -216,6 +216,26 @@ describe('screen view effects', () => {
     expect(AppNavigator.entries).toHaveLength(1);
   });
 
+  it.each([
+    ['the route', 'login', ['root', 'login']],
+    ['nothing', null, ['root']],
+  ])(
+    'closing the pages above "root" opens %s over it, never showing it alone between',
+    async (_, routeName, stack) => {
+      renderShell();
+      routeTo('root', coverPage);
+      void AppNavigator.push('root');
+      const vm = await openCounter();
+      const tops: unknown[] = [];
+      const stop = AppNavigator.subscribe(() => tops.push(AppNavigator.top?.settings.name));
+      await send(vm, new NavigateViewEffect({ popUntil: 'root', routeName }));
+      await settle();
+      stop();
+      expect(AppNavigator.entries.map((e) => e.settings.name)).toEqual(stack);
+      expect(tops).toEqual([stack.at(-1)]);
+    },
+  );
+
   it('a navigation effect with neither a route nor pop does nothing', async () => {
     renderShell();
     const vm = await openCounter();

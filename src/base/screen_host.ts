@@ -113,19 +113,18 @@ export class ScreenHost implements EntryHost {
       if (type) Messenger.emit(type, value);
       return;
     }
-    if (popUntil !== null) {
-      AppNavigator.popUntil((e) => e.settings.name === popUntil);
-      if (!routeName) return;
-      const value = await AppNavigator.push(routeName, args);
-      if (type) Messenger.emit(type, value);
-      return;
-    }
+    // the route's page comes up over the kept one with the pages above it gone, in one go
+    const until = popUntil === null ? undefined : (e: RouteEntry) => e.settings.name === popUntil;
     if (!routeName) {
-      if (pop === true && AppNavigator.canPop(this.entry)) AppNavigator.remove(this.entry, args);
+      if (until) AppNavigator.popUntil(until);
+      else if (pop === true && AppNavigator.canPop(this.entry))
+        AppNavigator.remove(this.entry, args);
       return;
     }
     let closed: Promise<unknown>;
-    if (replaceAll === true) {
+    if (until) {
+      closed = AppNavigator.push(routeName, args, { until });
+    } else if (replaceAll === true) {
       closed = AppNavigator.pushAndRemoveAll(routeName, args);
     } else if (pop === true) {
       closed = AppNavigator.popAndPush(routeName, args, this.entry);

@@ -90,3 +90,40 @@ describe('a pushed page', () => {
     await expect(Promise.all([first, second])).resolves.toEqual(['picked', 'picked']);
   });
 });
+
+describe('a push that closes the pages above a kept one', () => {
+  const root = (e: { settings: RouteSettings }) => e.settings.name === 'root';
+
+  it('shows the new page over the kept one in one change, the pages between closed', async () => {
+    for (const n of ['root', 'order/create', 'pay/result']) void AppNavigator.push(n);
+    await AppNavigator.settled();
+    const [, create, result] = AppNavigator.entries;
+    const seen: string[][] = [];
+    const removed: string[] = [];
+    const stopObserving = AppNavigator.addObserver({
+      didRemove: (e, previous) =>
+        removed.push(`${e.settings.name} over ${previous?.settings.name}`),
+    });
+    const stop = AppNavigator.subscribe(() => seen.push(names() as string[]));
+    void AppNavigator.push('order/list', { buy: true }, { until: root });
+    // a double tap's second opens nothing more
+    void AppNavigator.push('order/list', { buy: true }, { until: root });
+    await AppNavigator.settled();
+    stop();
+    stopObserving();
+    expect(seen).toEqual([['root', 'order/list']]);
+    expect(removed).toEqual(['pay/result over root', 'order/create over root']);
+    await expect(Promise.all([create!.closed, result!.closed])).resolves.toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('keeps the last page when none is the kept one', async () => {
+    for (const n of ['home', 'a/page']) void AppNavigator.push(n);
+    await AppNavigator.settled();
+    void AppNavigator.push('b/page', undefined, { until: root });
+    await AppNavigator.settled();
+    expect(names()).toEqual(['home', 'b/page']);
+  });
+});

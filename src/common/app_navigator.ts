@@ -85,6 +85,11 @@ export type HeroFlight = (
 
 export interface PushOptions {
   origin?: RouteOrigin;
+  /**
+   * Closes the entries above the first one this answers true for as the route's page comes
+   * up, in the same change of the stack: the page under them is never shown in between.
+   */
+  until?: (entry: RouteEntry) => boolean;
 }
 
 class NavigatorCore {
@@ -159,11 +164,18 @@ class NavigatorCore {
         // callback, it would otherwise lengthen that task by the whole render
         await yieldToMain();
         const entry = this.makeEntry('page', resolved, null);
+        const until = options?.until;
+        const gone: MutableEntry[] = [];
+        while (until && this.top && !until(this.top) && this.canPop()) gone.push(this.stack.pop()!);
         const previous = this.top;
         this.stack.push(entry);
         this.created(entry);
+        for (const e of gone) this.destroy(e, undefined);
         await this.commit(entry, 'open');
-        for (const o of [...this.observers]) o.didPush?.(entry, previous);
+        for (const o of [...this.observers]) {
+          for (const e of gone) o.didRemove?.(e, previous);
+          o.didPush?.(entry, previous);
+        }
         return entry;
       } finally {
         if (key !== null) this.landing.delete(key);
