@@ -166,7 +166,8 @@ describe('road chunks', () => {
     // no common chunk imports one of a higher layer
     const layer = (m: string) => COMMON_LAYERS.indexOf(of(m) as (typeof COMMON_LAYERS)[number]);
     for (const [from, tos] of Object.entries(edges))
-      for (const to of tos) if (layer(from) >= 0) expect(layer(to)).toBeLessThanOrEqual(layer(from));
+      for (const to of tos)
+        if (layer(from) >= 0) expect(layer(to)).toBeLessThanOrEqual(layer(from));
   });
 
   it('finds the chunks that import one another', () => {

@@ -27,12 +27,15 @@ describe('watchInView', () => {
   it.each([
     { stopped: false, seen: [true] },
     { stopped: true, seen: [] },
-  ])('a queued report arriving with the watch stopped=$stopped gives $seen', ({ stopped, seen }) => {
-    const got: boolean[] = [];
-    const stop = watchInView({} as Element, (v) => got.push(v));
-    if (stopped) stop();
-    delivered[0]!(true);
-    // the last of the batch is what the page shows
-    expect(got).toEqual(seen);
-  });
+  ])(
+    'a queued report arriving with the watch stopped=$stopped gives $seen',
+    ({ stopped, seen }) => {
+      const got: boolean[] = [];
+      const stop = watchInView({} as Element, (v) => got.push(v));
+      if (stopped) stop();
+      delivered[0]!(true);
+      // the last of the batch is what the page shows
+      expect(got).toEqual(seen);
+    },
+  );
 });

@@ -31,22 +31,25 @@ const frameAndTask = () =>
   act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 describe('the rows beyond the view', () => {
-  it.each([1, 2])('wait for overscanAfter, then come one per drawn frame (%i lanes)', async (lanes) => {
-    let open!: () => void;
-    const after = new Promise<void>((r) => (open = r));
-    const view = render(<List overscanAfter={after} lanes={lanes} />);
-    const inView = Math.ceil(window.innerHeight / 100) * lanes;
-    expect(view.getAllByTestId('row')).toHaveLength(inView);
-    firstReport(view.container.firstElementChild);
-    expect(view.getAllByTestId('row')).toHaveLength(inView);
-    await act(async () => open());
-    const counts = [view.getAllByTestId('row').length];
-    for (let i = 0; i < 4; i++) {
-      await frameAndTask();
-      counts.push(view.getAllByTestId('row').length);
-    }
-    expect(counts).toEqual([1, 2, 3, 4, 4].map((n) => inView + n));
-  });
+  it.each([1, 2])(
+    'wait for overscanAfter, then come one per drawn frame (%i lanes)',
+    async (lanes) => {
+      let open!: () => void;
+      const after = new Promise<void>((r) => (open = r));
+      const view = render(<List overscanAfter={after} lanes={lanes} />);
+      const inView = Math.ceil(window.innerHeight / 100) * lanes;
+      expect(view.getAllByTestId('row')).toHaveLength(inView);
+      firstReport(view.container.firstElementChild);
+      expect(view.getAllByTestId('row')).toHaveLength(inView);
+      await act(async () => open());
+      const counts = [view.getAllByTestId('row').length];
+      for (let i = 0; i < 4; i++) {
+        await frameAndTask();
+        counts.push(view.getAllByTestId('row').length);
+      }
+      expect(counts).toEqual([1, 2, 3, 4, 4].map((n) => inView + n));
+    },
+  );
 
   it('are built from the first read without overscanAfter', async () => {
     const view = render(<List />);

@@ -2,12 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { FetchState } from '@/base/fetch_state';
 import { AppNavigator } from '@/common/app_navigator';
-import {
-  defineScreen,
-  useScreenEntry,
-  useViewState,
-  type ScreenProps,
-} from '@/common/screen';
+import { defineScreen, useScreenEntry, useViewState, type ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
 import { ApiConfig } from '@/model/net/service/api_config';
 import type { CarModelItem } from '@/repository/car_model_repository';

@@ -14,8 +14,7 @@ const detection = () =>
 const find = () => import('@/repository/find_repository').then((m) => m.FindRepository);
 const logistics = () =>
   import('@/repository/logistics_repository').then((m) => m.LogisticsRepository);
-const message = () =>
-  import('@/repository/message_repository').then((m) => m.MessageRepository);
+const message = () => import('@/repository/message_repository').then((m) => m.MessageRepository);
 const order = () => import('@/repository/order_repository').then((m) => m.OrderRepository);
 const todo = () => import('@/repository/todo_repository').then((m) => m.TodoRepository);
 

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
-import {
-  ApiServiceError,
-  ApiServiceErrorType,
-} from '@/model/net/service/api_service_error';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import {
   savedPictureName,

@@ -1,5 +1,9 @@
 /** The coupon pieces other features draw: the pay screens' block, the tab bars and the tag colours. */
-export { CouponPayItem, couponOfferText, type CouponPayItemProps } from '@/ui/widget/coupon/coupon_pay_item';
+export {
+  CouponPayItem,
+  couponOfferText,
+  type CouponPayItemProps,
+} from '@/ui/widget/coupon/coupon_pay_item';
 export {
   afterDiscount,
   amountText,

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { Result } from '@/model/net/service/result';
 import { RecommendListViewModel } from './recommend_list_view_model';

@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Messenger } from '@/common/messenger';
-import {
-  NavigateViewEffect,
-  ToastViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { FindAgencyListModel } from '@/model/json_model/response/find/find_agency_list_model';
 import { FindCallListModel } from '@/model/json_model/response/find/find_call_list_model';
 import { FindCallModel } from '@/model/json_model/response/find/find_call_model';

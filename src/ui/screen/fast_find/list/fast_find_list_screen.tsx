@@ -2,10 +2,7 @@ import { useEffect, useState } from 'react';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import type { ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
-import {
-  FastFindCarItemWidget,
-  FastFindCounterRow,
-} from '@/ui/widget/buy_request/fast_find_card';
+import { FastFindCarItemWidget, FastFindCounterRow } from '@/ui/widget/buy_request/fast_find_card';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { fastFindTabNames, type FastFindListViewModel } from './fast_find_list_view_model';
 import styles from './fast_find_list.module.css';

@@ -8,7 +8,10 @@ import type { MainPageTab } from '@/ui/screen/new_main/new_main_view_state';
 import { CarGridListPage } from './car_grid_list_page';
 import styles from './feed.module.css';
 import { useHomeScroll } from './home_scroll';
-import type { CarGridListController, PageChangeController } from '@/ui/widget/slider/page_controllers';
+import type {
+  CarGridListController,
+  PageChangeController,
+} from '@/ui/widget/slider/page_controllers';
 
 // a page off to the side stands as tall as the window (read by the style, not by script: the
 // window's height read by script lays the page out first)

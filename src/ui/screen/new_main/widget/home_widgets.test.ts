@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
 import { HomeThemeModel } from '@/model/json_model/response/home/home_theme_model';
-import { gridMeasures, homeThemeInForce, NewMainViewState } from '@/ui/screen/new_main/new_main_view_state';
+import {
+  gridMeasures,
+  homeThemeInForce,
+  NewMainViewState,
+} from '@/ui/screen/new_main/new_main_view_state';
 import { pagerInterval } from './advertise_card';
 import { couponValueText, tagColour, tagText, validityText } from './coupon_pop_dialog';
 import { SliderWidgetController } from '@/ui/widget/slider/page_controllers';

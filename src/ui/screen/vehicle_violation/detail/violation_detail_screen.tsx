@@ -1,7 +1,10 @@
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import type { ScreenProps } from '@/common/screen';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { entranceStyle, useEntranceDone } from '@/ui/screen/vehicle_violation/list/violation_list_screen';
+import {
+  entranceStyle,
+  useEntranceDone,
+} from '@/ui/screen/vehicle_violation/list/violation_list_screen';
 import { entranceDelay, violationRows } from '@/ui/screen/vehicle_violation/violation_rules';
 import type { ViolationDetailListModel } from '@/model/json_model/response/violation/violation_detail_list_model';
 import type { ViolationDetailViewModel } from './violation_detail_view_model';

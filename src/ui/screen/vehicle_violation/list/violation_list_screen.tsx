@@ -2,11 +2,7 @@ import { useRef } from 'react';
 import type { ViolationListModel } from '@/model/json_model/response/violation/violation_list_model';
 import { asset } from '@/res/asset';
 import { ListAciontButton } from '@/ui/widget/list_action_button';
-import {
-  StatusListPage,
-  StatusOrderList,
-  useEntrancePassed,
-} from '@/ui/widget/status_order_list';
+import { StatusListPage, StatusOrderList, useEntrancePassed } from '@/ui/widget/status_order_list';
 import { useHostedViewModel } from '@/base/hosted_view_model';
 import {
   ENTRANCE_MS,

@@ -6,7 +6,12 @@ import { pushPage } from '@/common/push_page';
 import { ValueHolder } from '@/common/value_holder';
 import { renderShell, settle } from '@/test/shell_harness';
 import { Result } from '@/model/net/service/result';
-import { PickerModel, PolyPickerController, type AlbumItem, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
+import {
+  PickerModel,
+  PolyPickerController,
+  type AlbumItem,
+  type SlotMap,
+} from '@/ui/widget/polymerize_picker/picker_model';
 import { UploadManager } from '@/ui/widget/polymerize_picker/upload/upload_manager';
 import { PhotoManagePage } from './photo_manage_page';
 

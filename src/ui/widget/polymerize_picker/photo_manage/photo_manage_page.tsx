@@ -7,7 +7,12 @@ import { DesignSize } from '@/constants/design_size';
 import { Button } from '@/ui/widget/button';
 import { CustomTabBar } from '@/ui/widget/custom_tab_bar';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { PickerType, SlotKey, type AlbumItem, type PolyPickerController } from '@/ui/widget/polymerize_picker/picker_model';
+import {
+  PickerType,
+  SlotKey,
+  type AlbumItem,
+  type PolyPickerController,
+} from '@/ui/widget/polymerize_picker/picker_model';
 import { PolyPickerLicsene } from '@/ui/widget/polymerize_picker/polymerize_picker_page';
 import styles from './photo_manage_page.module.css';
 

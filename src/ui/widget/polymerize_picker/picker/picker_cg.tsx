@@ -21,8 +21,18 @@ import {
 } from '@/ui/widget/polymerize_picker/picker_model';
 import { PickerTile, PolyImage } from '@/ui/widget/polymerize_picker/poly_image';
 import styles from '@/ui/widget/polymerize_picker/poly_image.module.css';
-import { copyOf, groupOf, isVideoPath, putAsset, writeUrls } from '@/ui/widget/polymerize_picker/slot_map';
-import { isCompleted, UploadManager, UploadStatus } from '@/ui/widget/polymerize_picker/upload/upload_manager';
+import {
+  copyOf,
+  groupOf,
+  isVideoPath,
+  putAsset,
+  writeUrls,
+} from '@/ui/widget/polymerize_picker/slot_map';
+import {
+  isCompleted,
+  UploadManager,
+  UploadStatus,
+} from '@/ui/widget/polymerize_picker/upload/upload_manager';
 import rowStyles from './picker_cg.module.css';
 import { SomePhotoFilePicker } from './some_photo_file_picker';
 

@@ -1,4 +1,7 @@
-import { PhotoFilePicker, type PhotoFilePickerProps } from '@/ui/widget/polymerize_picker/photo_file_picker';
+import {
+  PhotoFilePicker,
+  type PhotoFilePickerProps,
+} from '@/ui/widget/polymerize_picker/photo_file_picker';
 
 export type SomePhotoFilePickerProps = Omit<PhotoFilePickerProps, 'pickedAssets' | 'certSources'>;
 
