@@ -1,11 +1,14 @@
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Party } from '../mock-server/src/store/orders';
 import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 
 /**
  * The stack of the describe block this is called in: started before the block's tests and
- * closed after them; with `reset` the mock is put back to its seed before each test. The value
+ * closed after them; with `reset` the mock is put back to its seed before each test. The pages
+ * a test opens (in the test or its `beforeEach`) close after it: one left running keeps asking
+ * the mock, and may take the one-shot fault the next test arms for its own page. The value
  * answers for the started stack, so read it inside hooks and tests only.
  */
 export function blockStack({ reset = true }: { reset?: boolean } = {}): Stack {
@@ -19,6 +22,13 @@ export function blockStack({ reset = true }: { reset?: boolean } = {}): Stack {
   });
   afterAll(async () => {
     await started?.close();
+  });
+  let open = new Set<BrowserContext>();
+  beforeEach(() => {
+    open = new Set(live().browser.contexts());
+  });
+  afterEach(async () => {
+    for (const c of live().browser.contexts()) if (!open.has(c)) await c.close();
   });
   if (reset) {
     beforeEach(async () => {
