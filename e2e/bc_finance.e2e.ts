@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { financeOf } from '../mock-server/src/store/finance';
 import { blockStack } from './stack_roads';
@@ -37,15 +37,9 @@ async function openClients(page: Page, tab: string): Promise<void> {
 
 describe('finance signing', () => {
   const stack = blockStack();
-  let page: Page | null = null;
-
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-  });
 
   it('signs a new dealer through the search and the sheet "选择车商"', async () => {
-    const p = (page = await signedIn(stack, AGENCY));
+    const p = await signedIn(stack, AGENCY);
     await openFinance(p);
     await p.getByRole('group', { name: '签约客户' }).waitFor();
     await shot(p, 'bc_records');
@@ -137,7 +131,7 @@ describe('finance signing', () => {
   });
 
   it('lists the clients by status, edits a rejected one and reads a detail', async () => {
-    const p = (page = await signedIn(stack, AGENCY));
+    const p = await signedIn(stack, AGENCY);
     await openFinance(p);
     await openClients(p, '已驳回');
     const rejected = p.getByRole('article').filter({ hasText: '签约驳回' }).first();
@@ -195,7 +189,7 @@ describe('finance signing', () => {
   });
 
   it('appeals a rejected activation', async () => {
-    const p = (page = await signedIn(stack, AGENCY));
+    const p = await signedIn(stack, AGENCY);
     await openFinance(p);
     await openClients(p, '已驳回');
     const rejected = p.getByRole('article').filter({ hasText: '激活驳回' }).first();
@@ -219,7 +213,7 @@ describe('finance signing', () => {
   });
 
   it('shows the failed scene of the form and of the detail', async () => {
-    const p = (page = await signedIn(stack, AGENCY));
+    const p = await signedIn(stack, AGENCY);
     await openFinance(p);
     await failNext(stack, '/partner/financeSign/getFinanceDealerDict');
     await p.getByRole('button', { name: '新增签约' }).tap();

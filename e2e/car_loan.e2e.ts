@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { financeOf } from '../mock-server/src/store/finance';
 import { blockStack } from './stack_roads';
@@ -54,17 +54,9 @@ async function sentBodies(stack: ReturnType<typeof blockStack>, path: string): P
 
 describe('car loans', () => {
   const stack = blockStack();
-  let page: Page | null = null;
-
-  beforeEach(() => {
-    page = null;
-  });
-  afterEach(async () => {
-    await page?.context().close();
-  });
 
   it('a dealer asks for a vav loan from "服务" and cancels it in "订单列表"', async () => {
-    const p = (page = await signedIn(stack, MERCHANT));
+    const p = await signedIn(stack, MERCHANT);
     await openFromService(p, 'vav');
     const product = p.getByRole('region', { name: '招商银行vav' });
     await product.waitFor(SLOW);
@@ -157,7 +149,7 @@ describe('car loans', () => {
   });
 
   it('a dealer asks for a loan on a listed car from its detail page', async () => {
-    const p = (page = await signedIn(stack, MERCHANT));
+    const p = await signedIn(stack, MERCHANT);
     const cars = stack.mock.ctx.store.get(carsArea).cars;
     const car = cars.find((c) => c.partnerId !== 301 && c.status === 'OnSale') ?? cars[0]!;
     // the car detail is opened from the feed in its own road; here the loan bar is the road
@@ -188,7 +180,7 @@ describe('car loans', () => {
   });
 
   it('a steward sees no requests on the home, then confirms one and reads its detail', async () => {
-    const p = (page = await signedIn(stack, AGENCY));
+    const p = await signedIn(stack, AGENCY);
     await openFromService(p, 'vav');
     await p.getByRole('button', { name: '订单列表' }).tap();
     for (const t of ['全部', '待确认', '已确认', '已取消']) {
@@ -241,7 +233,7 @@ describe('car loans', () => {
   });
 
   it('shows the failed scenes of the products, the form and the detail', async () => {
-    const p = (page = await signedIn(stack, MERCHANT));
+    const p = await signedIn(stack, MERCHANT);
     await failNext(stack, '/partner/financeDemand/findFinanceProductByType', { count: 1 });
     await openFromService(p, 'zid');
     await p.getByText('加载失败，点击重试').waitFor(SLOW);

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { grabsOf, linkableOrders } from '../mock-server/src/store/grabbed_demands';
 import { blockStack } from './stack_roads';
@@ -23,17 +23,9 @@ async function back(page: Page, to: string): Promise<void> {
 
 describe('the demand detail', () => {
   const stack = blockStack();
-  let page: Page | null = null;
-
-  beforeEach(() => {
-    page = null;
-  });
-  afterEach(async () => {
-    await page?.context().close();
-  });
 
   it('recommends two cars, links an order and opens it, saves a follow-up with pictures and previews one', async () => {
-    const p = (page = await signedIn(stack, AGENCY));
+    const p = await signedIn(stack, AGENCY);
     const store = stack.mock.ctx.store;
     const demand = grabsOf(store, AGENCY)[0]!.p;
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { purposesOf } from '../mock-server/src/store/purposes';
 import { blockStack } from './stack_roads';
@@ -27,17 +27,9 @@ async function sent(stack: ReturnType<typeof blockStack>, path: string): Promise
 
 describe('demand hall and grabbed demands', () => {
   const stack = blockStack();
-  let page: Page | null = null;
-
-  beforeEach(() => {
-    page = null;
-  });
-  afterEach(async () => {
-    await page?.context().close();
-  });
 
   it('a staff member grabs a demand, filters the grabbed list, copies, calls, recommends and follows up', async () => {
-    const p = (page = await signedIn(stack, AGENCY));
+    const p = await signedIn(stack, AGENCY);
     await p.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await p.getByRole('tab', { name: '我的', exact: true }).click();
     await p

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountsOf } from '../mock-server/src/store/bank';
 import { findUser } from '../mock-server/src/store/users';
 import { openMy, shot, signedIn } from './login_roads';
@@ -50,9 +50,6 @@ async function opensOnce(page: Page, target: Locator, route: string): Promise<vo
 describe('a double tap opens one page', () => {
   const stack = blockStack();
   let page: Page;
-  afterEach(async () => {
-    await page?.context().close();
-  });
 
   it('from "我的" to the wallet, and on the e-account page "提现" and "充值"', async () => {
     page = await signedIn(stack, BOSS);

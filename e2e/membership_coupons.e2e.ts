@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
@@ -31,9 +31,6 @@ describe('membership, points and coupons', () => {
     await page.waitForFunction(() => '__app' in window);
   });
   // a page left open keeps loading and would take the next test's injected faults
-  afterEach(async () => {
-    await page.context().close();
-  });
 
   it('receives a coupon in "coupon/receive", finds it in "coupon/my" and reads "coupon/record"', async () => {
     await open(page, 'coupon/my');

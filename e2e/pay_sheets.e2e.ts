@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ordersOf, stageOf, type TradeOrder } from '../mock-server/src/store/orders';
 import { lastLogOf } from '../mock-server/src/store/payments';
 import type { Stack } from './harness';
@@ -50,10 +50,6 @@ async function toCheckout(page: Page, order: TradeOrder): Promise<void> {
 describe('a pay sheet belongs to its page', () => {
   const stack = blockStack();
   let page: Page;
-
-  afterEach(async () => {
-    await page.context().close();
-  });
 
   it('the back key dismisses the WeChat sheet and keeps the checkout; a paid order leaves "待支付"', async () => {
     const order = waitingOrder(stack);

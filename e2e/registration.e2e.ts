@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { merchantsOf } from '../mock-server/src/store/merchants';
 import { findUser, MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { PNG } from './bank_roads';
@@ -53,9 +53,6 @@ const register = (page: Page) => page.getByRole('button', { name: '注册', exac
 describe('registration', () => {
   const stack = blockStack();
   let page: Page;
-  afterEach(async () => {
-    await page?.context().close();
-  });
 
   it('a visitor registers as a broker: checks, recognition, region, agreement, a failed upload, then the membership page', async () => {
     page = await signedIn(stack, VISITOR);

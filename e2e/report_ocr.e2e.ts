@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carsArea, reportCarId } from '../mock-server/src/store/cars';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
@@ -149,10 +149,6 @@ function reportCar(stack: Stack, k: number) {
 describe('the inspection report row and the OCR camera', () => {
   const stack = blockStack();
   let page: Page | undefined;
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
 
   it('publishes a car with a report given as a link, by QR, linked, as pictures and as a PDF', async () => {
     page = await signedIn(stack, MERCHANT, { tempDraft_171: JSON.stringify([draftCar(stack)]) });

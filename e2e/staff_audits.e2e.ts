@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { agencyMerchants, merchantsOf } from '../mock-server/src/store/merchants';
 import { shot, signedIn, toast, topRoute } from './login_roads';
@@ -30,9 +30,6 @@ async function firstWaiting(page: Page) {
 describe('staff audits', () => {
   const stack = blockStack();
   let page: Page;
-  afterEach(async () => {
-    await page?.context().close();
-  });
 
   it('to-do centre → "待审车商" → audit page → market → "通过", and the list reloads', async () => {
     page = await signedIn(stack, STAFF);

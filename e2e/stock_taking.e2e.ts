@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from './bank_roads';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { allTasks, type StockTask } from '../mock-server/src/store/stocktake';
 import type { Stack } from './harness';
@@ -73,10 +73,6 @@ async function located(page: Page): Promise<void> {
 describe('stock-taking', () => {
   const stack = blockStack();
   let page: Page | undefined;
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
 
   it('creates a task for a dealer of the located city and starts it', async () => {
     page = await signedIn(stack, STAFF);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { engagementArea } from '../mock-server/src/store/engagement';
 import { failNext, pushRoute, shot, signedIn, topRoute } from './login_roads';
@@ -16,9 +16,6 @@ const cards = (page: Page) => page.getByRole('article').locator('visible=true');
 describe('"待审车源", opened by its route name', () => {
   const stack = blockStack();
   let page: Page;
-  afterEach(async () => {
-    await page?.context().close();
-  });
 
   it('lists the cars by tab, shows an empty tab, and "审核" opens the car in auditor mode', async () => {
     const cars = stack.mock.ctx.store.get(carsArea).cars;
