@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   growLanes,
   layoutLanes,
+  limitEntering,
   relayoutLanesFrom,
   SlotPool,
   visibleRange,
@@ -110,6 +111,45 @@ describe('visibleRange', () => {
         3,
       ),
     ).toBeNull();
+  });
+});
+
+describe('limitEntering', () => {
+  it.each([
+    { name: 'nothing drawn yet: built whole', drawn: [-1, -1], want: [0, 9], view: [0, 5] },
+    { name: 'one row more: built whole', drawn: [0, 8], want: [0, 9], view: [0, 5] },
+    {
+      name: 'scrolled down: one row more, the rows above kept meanwhile',
+      drawn: [0, 8],
+      want: [2, 11],
+      view: [4, 9],
+      got: [1, 9],
+    },
+    {
+      name: 'the rows in view come at once',
+      drawn: [0, 8],
+      want: [3, 13],
+      view: [5, 11],
+      got: [3, 11],
+    },
+    {
+      name: 'scrolled up: one row more, the rows below kept meanwhile',
+      drawn: [10, 18],
+      want: [7, 16],
+      view: [9, 14],
+      got: [9, 17],
+    },
+    {
+      name: 'a jump past every drawn row: built whole',
+      drawn: [0, 8],
+      want: [10, 19],
+      view: [12, 17],
+    },
+  ])('$name', ({ drawn, want, view, got }) => {
+    const out = { first: want[0]!, last: want[1]! };
+    const held = limitEntering(out, drawn[0]!, drawn[1]!, view[0]!, view[1]!);
+    expect([out.first, out.last]).toEqual(got ?? want);
+    expect(held).toBe(got !== undefined);
   });
 });
 

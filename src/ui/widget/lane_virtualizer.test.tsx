@@ -51,11 +51,17 @@ describe('the rows beyond the view', () => {
     },
   );
 
-  it('are built from the first read without overscanAfter', async () => {
+  it('start at the first read without overscanAfter, one more per drawn frame', async () => {
     const view = render(<List />);
-    expect(view.getAllByTestId('row')).toHaveLength(Math.ceil(window.innerHeight / 100));
+    const inView = Math.ceil(window.innerHeight / 100);
+    expect(view.getAllByTestId('row')).toHaveLength(inView);
     firstReport(view.container.firstElementChild);
-    expect(view.getAllByTestId('row')).toHaveLength(Math.ceil(window.innerHeight / 100) + 4);
+    const counts = [view.getAllByTestId('row').length];
+    for (let i = 0; i < 4; i++) {
+      await frameAndTask();
+      counts.push(view.getAllByTestId('row').length);
+    }
+    expect(counts).toEqual([1, 2, 3, 4, 4].map((n) => inView + n));
   });
 });
 
@@ -208,6 +214,7 @@ describe('rows pooled by slot', () => {
     const view = render(<Pooled />);
     const scroller = view.getByTestId('scroller');
     firstReport(scroller);
+    await frameAndTask();
     const before = view.getAllByTestId('row');
     const indexes = () => view.getAllByTestId('row').map((el) => Number(el.dataset.index));
     const inView = Math.ceil(window.innerHeight / 100);
@@ -216,8 +223,15 @@ describe('rows pooled by slot', () => {
 
     scroller.scrollTop = 300;
     act(() => void scroller.dispatchEvent(new Event('scroll')));
+    // the rows in view at once, in the same elements and the same order; the two rows beyond
+    // come one per frame
+    expect(view.getAllByTestId('row')).toEqual(before);
+    expect(new Set(indexes())).toEqual(
+      new Set(Array.from({ length: inView + 2 }, (_, i) => 1 + i)),
+    );
+    await frameAndTask();
+    await frameAndTask();
     const after = view.getAllByTestId('row');
-    // the same elements, in the same order, now drawing rows 1 to 3 beyond the old range
     expect(after.slice(0, before.length)).toEqual(before);
     expect(after.every((el) => el.textContent === `row ${el.dataset.index}`)).toBe(true);
     expect(new Set(indexes())).toEqual(

@@ -129,8 +129,16 @@ export function visibleRange(
   bottom: number,
   overscan: number,
 ): [number, number] | null {
-  const out = { first: -1, last: -1 };
+  const out = { first: -1, last: -1, viewFirst: -1, viewLast: -1 };
   return rangeInto(items, top, bottom, overscan, out) ? [out.first, out.last] : null;
+}
+
+/** A range of rows to build, and the rows of it in view. */
+interface RowRange {
+  first: number;
+  last: number;
+  viewFirst: number;
+  viewLast: number;
 }
 
 /**
@@ -142,7 +150,7 @@ function rangeInto(
   top: number,
   bottom: number,
   overscan: number,
-  out: { first: number; last: number },
+  out: RowRange,
 ): boolean {
   let first = -1;
   let last = -1;
@@ -157,9 +165,42 @@ function rangeInto(
     if (items.length === 0 || top < (items[0]?.start ?? 0)) return false;
     first = last = items.length - 1;
   }
+  out.viewFirst = first;
+  out.viewLast = last;
   out.first = Math.max(0, first - overscan);
   out.last = Math.min(items.length - 1, last + overscan);
   return true;
+}
+
+/**
+ * Holds the range to build (`out`, the rows the scroll asks for) to at most one row more than
+ * the last render built (`first`, `last`) beyond the rows in view (`viewFirst`, `viewLast`):
+ * two cards of a grid line scrolled near come in two frames, not both in one. The rows the held
+ * range would drop are kept meanwhile, so no slot is freed only to be taken again a frame later.
+ * True when `out` was held back: the rest come at the next render.
+ */
+export function limitEntering(
+  out: { first: number; last: number },
+  first: number,
+  last: number,
+  viewFirst: number,
+  viewLast: number,
+): boolean {
+  // nothing drawn yet, or a jump past every drawn row: the new range is built whole
+  if (first < 0 || out.first < 0 || out.last < first || out.first > last) return false;
+  const count = last - first + 1;
+  let held = false;
+  if (out.last > last + 1 && out.last > viewLast) {
+    out.last = Math.max(last + 1, viewLast);
+    out.first = Math.min(out.first, Math.max(first, out.last - count + 1));
+    held = true;
+  }
+  if (out.first < first - 1 && out.first < viewFirst) {
+    out.first = Math.min(first - 1, viewFirst);
+    out.last = Math.max(out.last, Math.min(last, out.first + count - 1));
+    held = true;
+  }
+  return held;
 }
 
 /**
@@ -288,8 +329,8 @@ function makeKept() {
     kindSizes: { current: new Map<string, number>() },
     view: { current: { top: 0, height: 0 } },
     /** The range of the last render (first -1 when it built none), and the one just read. */
-    drawn: { current: { first: -1, last: -1 } },
-    reading: { current: { first: -1, last: -1 } },
+    drawn: { current: { first: -1, last: -1, viewFirst: -1, viewLast: -1 } as RowRange },
+    reading: { current: { first: -1, last: -1, viewFirst: -1, viewLast: -1 } as RowRange },
     /** The rows' elements, each with the index it was last measured for. */
     rows: { current: new Map<HTMLElement, string>() },
     pool: { current: new SlotPool() },
@@ -439,7 +480,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const held = useRef(0);
   /** The range to build now, into `out`; first -1 when none. */
   const rangeOf = useCallback(
-    (out: { first: number; last: number }) => {
+    (out: RowRange) => {
       const { top, height } = view.current;
       const overscan = read.current ? Math.min(widened.current, opts.current.overscan ?? 3) : 0;
       const all = itemsRef.current;
@@ -489,6 +530,9 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       },
     };
   });
+
+  const catchUp = useRef(false);
+  useEffect(() => (catchUp.current ? afterNextFrame(redraw) : undefined));
 
   // the next overscan row is asked a frame after the last one was committed: asked on a timer
   // alone, rows whose render outlasted a frame would be committed together
@@ -586,7 +630,10 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   );
 
   const range = drawn.current;
+  const { first: drawnFirst, last: drawnLast } = range;
   rangeOf(range);
+  // the rows not built yet come at the next frame, scrolled or not
+  catchUp.current = limitEntering(range, drawnFirst, drawnLast, range.viewFirst, range.viewLast);
   const shown = pool.current.assign(
     items,
     range.first,
