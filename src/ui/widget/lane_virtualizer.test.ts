@@ -145,9 +145,17 @@ describe('limitEntering', () => {
       want: [10, 19],
       view: [12, 17],
     },
-  ])('$name', ({ drawn, want, view, got }) => {
+    {
+      name: 'a list grown shorter keeps no row past its end',
+      drawn: [10, 18],
+      want: [7, 14],
+      view: [9, 14],
+      rows: 15,
+      got: [9, 14],
+    },
+  ])('$name', ({ drawn, want, view, rows = 100, got }) => {
     const out = { first: want[0]!, last: want[1]! };
-    const held = limitEntering(out, drawn[0]!, drawn[1]!, view[0]!, view[1]!);
+    const held = limitEntering(out, drawn[0]!, drawn[1]!, view[0]!, view[1]!, rows);
     expect([out.first, out.last]).toEqual(got ?? want);
     expect(held).toBe(got !== undefined);
   });

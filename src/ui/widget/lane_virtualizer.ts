@@ -177,7 +177,8 @@ function rangeInto(
  * the last render built (`first`, `last`) beyond the rows in view (`viewFirst`, `viewLast`):
  * two cards of a grid line scrolled near come in two frames, not both in one. The rows the held
  * range would drop are kept meanwhile, so no slot is freed only to be taken again a frame later.
- * True when `out` was held back: the rest come at the next render.
+ * True when `out` was held back: the rest come at the next render. `rows` is the list's length
+ * now, which may be shorter than when the last render built its range.
  */
 export function limitEntering(
   out: { first: number; last: number },
@@ -185,6 +186,7 @@ export function limitEntering(
   last: number,
   viewFirst: number,
   viewLast: number,
+  rows: number,
 ): boolean {
   // nothing drawn yet, or a jump past every drawn row: the new range is built whole
   if (first < 0 || out.first < 0 || out.last < first || out.first > last) return false;
@@ -197,7 +199,7 @@ export function limitEntering(
   }
   if (out.first < first - 1 && out.first < viewFirst) {
     out.first = Math.min(first - 1, viewFirst);
-    out.last = Math.max(out.last, Math.min(last, out.first + count - 1));
+    out.last = Math.max(out.last, Math.min(last, rows - 1, out.first + count - 1));
     held = true;
   }
   return held;
@@ -633,7 +635,14 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const { first: drawnFirst, last: drawnLast } = range;
   rangeOf(range);
   // the rows not built yet come at the next frame, scrolled or not
-  catchUp.current = limitEntering(range, drawnFirst, drawnLast, range.viewFirst, range.viewLast);
+  catchUp.current = limitEntering(
+    range,
+    drawnFirst,
+    drawnLast,
+    range.viewFirst,
+    range.viewLast,
+    items.length,
+  );
   const shown = pool.current.assign(
     items,
     range.first,
