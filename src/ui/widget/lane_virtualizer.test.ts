@@ -154,8 +154,8 @@ describe('limitEntering', () => {
       got: [9, 14],
     },
   ])('$name', ({ drawn, want, view, rows = 100, got }) => {
-    const out = { first: want[0]!, last: want[1]! };
-    const held = limitEntering(out, drawn[0]!, drawn[1]!, view[0]!, view[1]!, rows);
+    const out = { first: want[0]!, last: want[1]!, viewFirst: view[0]!, viewLast: view[1]! };
+    const held = limitEntering(out, drawn[0]!, drawn[1]!, rows);
     expect([out.first, out.last]).toEqual(got ?? want);
     expect(held).toBe(got !== undefined);
   });

@@ -134,7 +134,7 @@ export function visibleRange(
 }
 
 /** A range of rows to build, and the rows of it in view. */
-interface RowRange {
+export interface RowRange {
   first: number;
   last: number;
   viewFirst: number;
@@ -173,36 +173,27 @@ function rangeInto(
 }
 
 /**
- * Holds the range to build (`out`, the rows the scroll asks for) to at most one row more than
- * the last render built (`first`, `last`) beyond the rows in view (`viewFirst`, `viewLast`):
- * two cards of a grid line scrolled near come in two frames, not both in one. The rows the held
+ * Holds the range to build (`out`, the rows the scroll asks for, with those in view) to at
+ * most one row more than the last render built (`first`, `last`) beyond the rows in view: two
+ * cards of a grid line scrolled near come in two frames, not both in one. The rows the held
  * range would drop are kept meanwhile, so no slot is freed only to be taken again a frame later.
  * True when `out` was held back: the rest come at the next render. `rows` is the list's length
  * now, which may be shorter than when the last render built its range.
  */
-export function limitEntering(
-  out: { first: number; last: number },
-  first: number,
-  last: number,
-  viewFirst: number,
-  viewLast: number,
-  rows: number,
-): boolean {
+export function limitEntering(out: RowRange, first: number, last: number, rows: number): boolean {
   // nothing drawn yet, or a jump past every drawn row: the new range is built whole
   if (first < 0 || out.first < 0 || out.last < first || out.first > last) return false;
-  const count = last - first + 1;
-  let held = false;
-  if (out.last > last + 1 && out.last > viewLast) {
-    out.last = Math.max(last + 1, viewLast);
-    out.first = Math.min(out.first, Math.max(first, out.last - count + 1));
-    held = true;
+  const down = out.last > last + 1 && out.last > out.viewLast;
+  const up = out.first < first - 1 && out.first < out.viewFirst;
+  if (down) {
+    out.last = Math.max(last + 1, out.viewLast);
+    out.first = Math.min(out.first, Math.max(first, out.last - last + first));
   }
-  if (out.first < first - 1 && out.first < viewFirst) {
-    out.first = Math.min(first - 1, viewFirst);
-    out.last = Math.max(out.last, Math.min(last, rows - 1, out.first + count - 1));
-    held = true;
+  if (up) {
+    out.first = Math.min(first - 1, out.viewFirst);
+    out.last = Math.max(out.last, Math.min(last, rows - 1, out.first + last - first));
   }
-  return held;
+  return down || up;
 }
 
 /**
@@ -635,14 +626,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const { first: drawnFirst, last: drawnLast } = range;
   rangeOf(range);
   // the rows not built yet come at the next frame, scrolled or not
-  catchUp.current = limitEntering(
-    range,
-    drawnFirst,
-    drawnLast,
-    range.viewFirst,
-    range.viewLast,
-    items.length,
-  );
+  catchUp.current = limitEntering(range, drawnFirst, drawnLast, items.length);
   const shown = pool.current.assign(
     items,
     range.first,
