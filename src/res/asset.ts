@@ -57,6 +57,8 @@ const drawings = import.meta.glob<string>(
     '!./images/car_detail/{share_adv,share_copy,share_download,share_join,share_wechat}.svg',
     '!./images/car_detail/{empty_follow,empty_history,empty_round}.svg',
     '!./images/main/guard_*_arrow.svg',
+    '!./images/my/{pay_ok,contract_edit}.svg',
+    '!./images/car_detail/auction_list_empty.svg',
     // res/fast_find_drawings.ts
     '!./images/fastFind/**',
     '!./images/invite/fastFind_invite_back.svg',

@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import type { ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';

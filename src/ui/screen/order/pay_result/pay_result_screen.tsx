@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { useEffect } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { AppNavigator } from '@/common/app_navigator';

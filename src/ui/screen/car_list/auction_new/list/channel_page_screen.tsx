@@ -1,3 +1,4 @@
+import '@/res/page_drawings_late';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import { FetchState } from '@/base/fetch_state';
 import { designSize } from '@/common/screen_adapter';
