@@ -202,7 +202,9 @@ describe('settings, profile, service and messages', () => {
     await page.getByText('已绑定').waitFor();
     expect(user(STAFF).thirdAccounts.some((a) => a.accountType === 'AliPay')).toBe(true);
 
-    // gender saves at once and closes the page
+    // gender saves at once and closes the page; a change in the first half second after the
+    // form was filled is not saved, and the steps above can take less than that
+    await page.waitForTimeout(600);
     const before = user(STAFF).gender;
     await page.getByRole('button', { name: '性别' }).click();
     await page
