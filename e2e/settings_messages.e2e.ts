@@ -31,6 +31,14 @@ async function openSettings(page: Page): Promise<void> {
   expect(await topRoute(page)).toBe('my/settingInfo');
 }
 
+/**
+ * Waits out the profile form's settling: a change in the first half second after it is filled
+ * is not saved, and a road's steps can take less than that.
+ */
+async function profileSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
 async function openProfile(page: Page): Promise<void> {
   await openSettings(page);
   await button(page, '修改信息').click();
@@ -202,9 +210,8 @@ describe('settings, profile, service and messages', () => {
     await page.getByText('已绑定').waitFor();
     expect(user(STAFF).thirdAccounts.some((a) => a.accountType === 'AliPay')).toBe(true);
 
-    // gender saves at once and closes the page; a change in the first half second after the
-    // form was filled is not saved, and the steps above can take less than that
-    await page.waitForTimeout(600);
+    // gender saves at once and closes the page
+    await profileSettled(page);
     const before = user(STAFF).gender;
     await page.getByRole('button', { name: '性别' }).click();
     await page
@@ -217,8 +224,7 @@ describe('settings, profile, service and messages', () => {
     // the head image passes through the crop page and is uploaded before the save
     await button(page, '修改信息').click();
     await heading(page, '个人设置').waitFor();
-    // what changes in the first half second after the form is filled is not saved
-    await page.waitForTimeout(600);
+    await profileSettled(page);
     await page.getByRole('button', { name: '更换头像' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册', exact: true }).click();

@@ -322,8 +322,8 @@ function makeKept() {
     kindSizes: { current: new Map<string, number>() },
     view: { current: { top: 0, height: 0 } },
     /** The range of the last render (first -1 when it built none), and the one just read. */
-    drawn: { current: { first: -1, last: -1, viewFirst: -1, viewLast: -1 } as RowRange },
-    reading: { current: { first: -1, last: -1, viewFirst: -1, viewLast: -1 } as RowRange },
+    drawn: { current: { first: -1, last: -1, viewFirst: -1, viewLast: -1 } },
+    reading: { current: { first: -1, last: -1, viewFirst: -1, viewLast: -1 } },
     /** The rows' elements, each with the index it was last measured for. */
     rows: { current: new Map<HTMLElement, string>() },
     pool: { current: new SlotPool() },
