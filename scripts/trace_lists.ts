@@ -224,6 +224,9 @@ if (which === 'carListOpen' || which === 'homeOpen') {
         .getByRole('dialog', { name: '车源自动下架提醒' })
         .getByRole('button', { name: '取消' })
         .click({ timeout: 8000 });
+      // the tap left the pointer where the list will be: rows moving under it would get hover
+      // events each frame, which a phone never sends and the bench's road does not have
+      await page.mouse.move(5, 5);
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
       await list.getByRole('button').filter({ hasText: '万' }).first().waitFor();
