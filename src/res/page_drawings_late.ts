@@ -2,8 +2,9 @@ import { addDrawings } from './asset';
 
 // The drawings of the launch, welcome, guide, sign-in, camera, valuation, auction, coupon, egg,
 // order, pay result, contract, my cars and service hub pages, of the auction channel's empty
-// list, the licence and ID picture pickers and the share sheets, brought by the screens that draw them so they stay out of the first screen's
-// chunk (the same names are left out of the start-up glob in asset.ts).
+// list, the licence and ID picture pickers and the share sheets, brought by the screens that
+// draw them so they stay out of the first screen's chunk (the same names are left out of the
+// start-up glob in asset.ts).
 addDrawings(
   import.meta.glob<string>(
     [

@@ -129,7 +129,7 @@ export function visibleRange(
   bottom: number,
   overscan: number,
 ): [number, number] | null {
-  const out = { first: -1, last: -1, viewFirst: -1, viewLast: -1 };
+  const out = noRange();
   return rangeInto(items, top, bottom, overscan, out) ? [out.first, out.last] : null;
 }
 
@@ -140,6 +140,9 @@ export interface RowRange {
   viewFirst: number;
   viewLast: number;
 }
+
+/** A range of no rows, to be filled by `rangeInto`. */
+const noRange = (): RowRange => ({ first: -1, last: -1, viewFirst: -1, viewLast: -1 });
 
 /**
  * `visibleRange` written into `out` (false when nothing crosses the window): the scroll
@@ -322,8 +325,8 @@ function makeKept() {
     kindSizes: { current: new Map<string, number>() },
     view: { current: { top: 0, height: 0 } },
     /** The range of the last render (first -1 when it built none), and the one just read. */
-    drawn: { current: { first: -1, last: -1, viewFirst: -1, viewLast: -1 } },
-    reading: { current: { first: -1, last: -1, viewFirst: -1, viewLast: -1 } },
+    drawn: { current: noRange() },
+    reading: { current: noRange() },
     /** The rows' elements, each with the index it was last measured for. */
     rows: { current: new Map<HTMLElement, string>() },
     pool: { current: new SlotPool() },
