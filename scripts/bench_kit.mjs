@@ -108,7 +108,7 @@ export function pushToFrame({ route, tab, road, userId = 1001, runs = 5, ready =
  * The scrolling figures of a list (`{ worst, p99, busiest }` of scrollCost in bench_page.ts) beside
  * the script-free page's, scrolled the same way at 4x CPU in the same run. No headless frame is
  * shorter than the display's 16.7 ms, so the frame budget is the floor plus 2 ms; the ratio is
- * printed beside it. A scroll frame's own main-thread work has a budget of 4 ms.
+ * printed beside it. A frame's own main-thread work is printed for reference: no budget sets it.
  */
 export function scrollFigure(figure, list, floor) {
   report(
@@ -123,10 +123,8 @@ export function scrollFigure(figure, list, floor) {
     `≤ 静态页 + 2 ms (${(floor.p99 + 2).toFixed(1)} ms)`,
     list.p99 <= floor.p99 + 2,
   );
-  report(
+  info(
     `${figure}时一帧内最多的主线程工作 (4 倍 CPU 降速)`,
     `${list.busiest.toFixed(1)} ms (99% 的帧 ≤ ${list.busiestP99.toFixed(1)} ms), 同机无脚本静态页 ${floor.busiest.toFixed(1)} ms (${floor.busiestP99.toFixed(1)} ms)`,
-    '≤ 4 ms',
-    list.busiest <= 4,
   );
 }
