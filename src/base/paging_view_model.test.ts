@@ -23,7 +23,10 @@ ViewModel.postFrame = (cb) => setTimeout(cb, 0);
 
 class ListVm extends PagingViewModel<Row, string> {
   calls: Call[] = [];
+  /** A key the screen keeps beside the filter and reloads for itself. */
+  key = '';
   onLoadPageData(tab: number, page: number, filter: string): Promise<PagingResult<Row>> {
+    const key = this.key;
     return new Promise((resolve, reject) => {
       this.calls.push({
         tab,
@@ -34,7 +37,7 @@ class ListVm extends PagingViewModel<Row, string> {
             new PagingResult(
               total,
               Array.from({ length: rows }, (_, i) => ({
-                majorKey: `${filter}-${tab}-${page}-${i}`,
+                majorKey: `${filter}${key}-${tab}-${page}-${i}`,
                 tab,
                 page,
               })),
@@ -235,6 +238,10 @@ describe('a change during a load wins', () => {
     (i: number): Step =>
     (vm) =>
       vm.calls[i]!.reject(new Error('down'));
+  const rekey: Step = (vm) => {
+    vm.key = 'k';
+    void vm.fetchFirstPage();
+  };
   const shown = (vm: ListVm) => ({
     tab: vm.tabIndex,
     state: vm.viewState.getTabPaging(vm.tabIndex).fetchState,
@@ -263,6 +270,16 @@ describe('a change during a load wins', () => {
         answer(1, 3),
       ],
       { tab: 1, state: FetchState.SUCCESS, rows: ['-1-1-0', '-1-1-1'] },
+    ],
+    [
+      'a key kept beside the filter changed while page 1 loads, the old key answering last',
+      [rekey, answer(1), flush, answer(0, 3)],
+      { tab: 0, state: FetchState.SUCCESS, rows: ['k-0-1-0', 'k-0-1-1'] },
+    ],
+    [
+      'a key kept beside the filter changed while page 2 loads',
+      [answer(0), flush, (vm) => void vm.fetchNextPage(), rekey, answer(2), flush, answer(1)],
+      { tab: 0, state: FetchState.SUCCESS, rows: ['k-0-1-0', 'k-0-1-1'] },
     ],
     [
       'a new tab’s first page fails',

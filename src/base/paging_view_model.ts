@@ -10,10 +10,16 @@ class PageFetchReq<F> {
     readonly tab: number,
     readonly page: number,
     readonly filter: F,
+    readonly load: number,
   ) {}
 
   equals(o: PageFetchReq<F>): boolean {
-    return o.tab === this.tab && o.page === this.page && filterEquals(o.filter, this.filter);
+    return (
+      o.load === this.load &&
+      o.tab === this.tab &&
+      o.page === this.page &&
+      filterEquals(o.filter, this.filter)
+    );
   }
 }
 
@@ -21,6 +27,10 @@ class PageFetchReq<F> {
  * The base of every paged list's view model. A subclass loads one page of one tab for one
  * filter (`onLoadPageData`); the base decides when pages are fetched, drops a request
  * already in flight and lets the merge rules drop stale answers.
+ *
+ * Every page 1 of a tab starts a new load of that tab, whatever made it (a tab or filter
+ * change, a pull, a retry, a screen's own reload): the pages and answers of the load it
+ * supersedes are dropped, so the latest query wins even for a key the screen keeps itself.
  */
 export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabViewModel<
   PagingViewState<F, T>
@@ -33,6 +43,9 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
   readonly scrollControllers: (ScrollController | undefined)[] = [];
   readonly refreshKeys: (RefreshController | undefined)[] = [];
   private readonly pendingRequests: PageFetchReq<F>[] = [];
+  /** The current load of each tab; only its own answers are merged. */
+  private readonly loads = new Map<number, number>();
+  private lastLoad = 0;
 
   constructor(
     filter: F,
@@ -87,11 +100,14 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
       // no list drawn yet
     }
     this.firstPageTab = tab;
+    const load = this.startLoad(tab);
     try {
-      await this.fetchPage(tab, 1, this.filter);
+      await this.fetchPage(tab, 1, this.filter, load);
     } finally {
-      if (this.firstPageTab === tab) this.firstPageTab = null;
+      if (this.firstPageTab === tab && this.loads.get(tab) === load) this.firstPageTab = null;
     }
+    // a later load of this tab finishes the opening itself
+    if (this.loads.get(tab) !== load) return;
     this._loaded = true;
     if (this.refetchWhenLoaded && this.active) {
       this.refetchWhenLoaded = false;
@@ -102,8 +118,16 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
   fetchNextPage = async (): Promise<void> => {
     const tab = this.tabIndex;
     const paging = this.viewState.getTabPaging(tab);
-    if (paging.hasMore) await this.fetchPage(tab, paging.page + 1, this.filter);
+    if (!paging.hasMore) return;
+    const load = this.loads.get(tab) ?? this.startLoad(tab);
+    await this.fetchPage(tab, paging.page + 1, this.filter, load);
   };
+
+  private startLoad(tab: number): number {
+    this.lastLoad += 1;
+    this.loads.set(tab, this.lastLoad);
+    return this.lastLoad;
+  }
 
   changeFilter = (filter: F): void => {
     if (filterEquals(filter, this.filter)) return;
@@ -141,8 +165,8 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
     if (k?.isAttached) k.show();
   }
 
-  private async fetchPage(tab: number, page: number, filter: F): Promise<void> {
-    const req = new PageFetchReq(tab, page, filter);
+  private async fetchPage(tab: number, page: number, filter: F, load: number): Promise<void> {
+    const req = new PageFetchReq(tab, page, filter, load);
     if (this.pendingRequests.some((r) => r.equals(req))) return;
     this.pendingRequests.push(req);
     try {
@@ -151,9 +175,11 @@ export abstract class PagingViewModel<T extends MajorKeyModel, F> extends TabVie
       }
       try {
         const result = await this.onLoadPageData(tab, page, filter);
+        if (this.loads.get(tab) !== load) return;
         this.viewState = this.viewState.addPageData(filter, page, result, tab);
       } catch (e) {
         Log.d([e, e instanceof Error ? (e.stack ?? '') : ''], { methodCount: 0 });
+        if (this.loads.get(tab) !== load) return;
         const current = this.viewState;
         // A failure for an old filter must not mark the new query's first load failed.
         if (

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import { carsArea, simpleCar } from '../../../../../mock-server/src/store/cars';
 import { FetchState } from '@/base/fetch_state';
 import { Result } from '@/model/net/service/result';
 import { CarMechantInfoViewModel, type CarMechantInfoSource } from './car_mechant_info_view_model';
@@ -68,5 +70,45 @@ describe('"mechant/carMechantInfo"', () => {
     expect(vm.viewState.currentTab).toBe('已售');
     expect(vm.viewState.carList).toEqual([]);
     expect(vm.viewState.totalCount).toBe(3);
+  });
+});
+
+describe('a change during a load wins', () => {
+  it('"已售" then "在库" quickly, then a scroll to the end, pages on without a gap or a repeat', async () => {
+    const store = new MockStore();
+    const partnerId = 2001;
+    const mine = store.get(carsArea).cars.filter((c) => c.partnerId === partnerId);
+    const held: Array<() => void> = [];
+    const source: CarMechantInfoSource = {
+      carPage: (inStock, page) =>
+        new Promise((resolve) =>
+          held.push(() => {
+            const all = mine.filter((c) => c.status === (inStock ? 'OnSale' : 'Sold'));
+            const rows = all.slice((page - 1) * 15, page * 15).map(simpleCar);
+            resolve(Result.success({ rows, total: all.length }));
+          }),
+        ),
+      shop: () => Promise.resolve(Result.failure<never>(new Error('x'))),
+      broker: () => Promise.resolve(Result.failure<never>(new Error('x'))),
+      user: () => Promise.resolve(Result.failure<never>(new Error('x'))),
+      shareStore: () => Promise.resolve(),
+    };
+    const answerAll = async () => {
+      await settle();
+      for (const answer of held.splice(0).reverse()) answer();
+      await settle();
+    };
+    const vm = new CarMechantInfoViewModel(source);
+    vm.initArgs({ partner: { partnerId, partnerType: 'Broker' } });
+    await answerAll();
+    vm.setTabPage('已售');
+    vm.setTabPage('在库');
+    void vm.loadMoreData();
+    await answerAll();
+    void vm.loadMoreData();
+    await answerAll();
+    const onSale = mine.filter((c) => c.status === 'OnSale').map((c) => c.id);
+    expect(onSale.length).toBeGreaterThan(30);
+    expect(vm.viewState.carList?.map((c) => c.id)).toEqual(onSale.slice(0, 30));
   });
 });

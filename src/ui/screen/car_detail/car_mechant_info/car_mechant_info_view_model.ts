@@ -88,10 +88,11 @@ function readPartner(args: unknown): CarProductPartner | null {
 
 /** "mechant/carMechantInfo": a dealer's card and cars on sale and sold, 15 a page. */
 export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewState> {
-  /** Pages merged into the list of the current tab (0 until the first arrives). */
+  /** Pages merged into the list of the current load (0 until its first arrives). */
   private page = 0;
-  /** Stamps the page requests; a reply for an older tab or page is dropped. */
-  private seq = 0;
+  /** Each first page starts a load; the pages and replies of an older load are dropped. */
+  private load = 0;
+  private firstPageInFlight = false;
 
   constructor(private readonly source: CarMechantInfoSource = carMechantInfoSource) {
     super(new CarMechantInfoViewState());
@@ -134,14 +135,27 @@ export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewSta
     void this.getFirstPage();
   };
 
-  getFirstPage = (): Promise<void> => this.loadPage(1);
+  getFirstPage = async (): Promise<void> => {
+    this.load += 1;
+    const load = this.load;
+    this.page = 0;
+    this.firstPageInFlight = true;
+    try {
+      await this.loadPage(load, 1);
+    } finally {
+      if (load === this.load) this.firstPageInFlight = false;
+    }
+  };
 
-  loadMoreData = (): Promise<void> => this.once('more', () => this.loadPage(this.page + 1));
+  /** The next page of the current load; page 1 again after it failed, nothing while it loads. */
+  loadMoreData = (): Promise<void> =>
+    this.firstPageInFlight
+      ? Promise.resolve()
+      : this.once('more', () => this.loadPage(this.load, this.page + 1));
 
-  private async loadPage(n: number): Promise<void> {
+  private async loadPage(load: number, n: number): Promise<void> {
     const partner = this.viewState.partner;
     if (!partner) return;
-    const seq = ++this.seq;
     const tab = this.viewState.currentTab;
     const r = await this.source.carPage(
       tab === '在库',
@@ -149,7 +163,7 @@ export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewSta
       partner.partnerId ?? 0,
       partner.shopId ?? 0,
     );
-    if (seq !== this.seq) return;
+    if (load !== this.load) return;
     if (!r.success) {
       this.toast(getToastMsg(r.error, '获取数据失败'));
       return;

@@ -1,4 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import {
+  COUPON_TYPES,
+  couponJson,
+  couponsOf,
+  templateOf,
+} from '../../../../../mock-server/src/store/coupons';
+import { users } from '../../../../../mock-server/src/store/users';
+import { Lifecycle } from '@/common/lifecycle';
 import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
@@ -94,5 +103,46 @@ describe('MyCouponPageViewModel', () => {
     expect(vm.openFlags.isItemOpening(4)).toBe(false);
     vm.onDetailClick(c);
     expect(vm.openFlags.isItemOpening(3)).toBe(false);
+  });
+});
+
+describe('a change during a load wins', () => {
+  it('a kind tapped while the first kind loads shows only coupons of the tapped kind', async () => {
+    const store = new MockStore();
+    const user = users(store).users.find((u) => u.role?.roleType === 'Merchant_Admin')!;
+    const held = couponsOf(store, user.userId, user.partnerId).filter((c) => c.status === 'Unused');
+    const kinds = Object.entries(COUPON_TYPES).map(([value, name]) => entry(name, value));
+    const waiting: { type: string; answer: () => void }[] = [];
+    const source: MyCouponSource = {
+      couponConditionList: () => Promise.resolve(Result.success([entry('全部', '')])),
+      couponCountStatusList: () => Promise.resolve(Result.success(kinds)),
+      myCouponpage: (_condition, type) =>
+        new Promise((resolve) =>
+          waiting.push({
+            type,
+            answer: () => {
+              const rows = held
+                .filter((c) => templateOf(store, c.templateId)?.couponType === type)
+                .map((c) => MyCouponListModel.fromJson(couponJson(store, c)));
+              resolve(Result.success(new PagingResult(rows.length, rows)));
+            },
+          }),
+        ),
+    };
+    const vm = new MyCouponPageViewModel(source);
+    vm.attach(new Lifecycle(), () => undefined);
+    vm.onActive();
+    vm.initArgs(undefined);
+    await settle();
+    vm.onTabClick(kinds.findIndex((k) => k.value === 'Logistics'));
+    await settle();
+    waiting[0]!.answer();
+    await settle();
+    expect(waiting.map((w) => w.type)).toEqual(['TradeService', 'Logistics']);
+    waiting[1]!.answer();
+    await settle();
+    const shown = vm.viewState.getTabData(vm.tabIndex);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(new Set(shown.map((c) => c.couponType?.json))).toEqual(new Set(['Logistics']));
   });
 });

@@ -1,7 +1,6 @@
 import { Big, big } from '@/helper/money';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingResult } from '@/base/paging_result';
-import { FetchState } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
@@ -42,10 +41,14 @@ function readCouponType(v: unknown): CouponType | null {
   return CouponType.values.find((m) => m === v) ?? null;
 }
 
+/** What the list shows: the kind tab and the condition tab, one query. */
+export interface MyCouponFilter {
+  readonly tab: number;
+  readonly condition: number;
+}
+
 /** My coupons ("我的卡券") and the coupon choice of the pay screens ("选择优惠券"). */
-export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, string> {
-  selectedTab = 0;
-  selectedCondition = 0;
+export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, MyCouponFilter> {
   conditionList: readonly MyCouponCondition[] = [];
   /** The tab entries; null until the first page 1 has brought them. */
   readonly tabList = new LiveData<readonly MyCouponCondition[] | null>(null);
@@ -55,7 +58,15 @@ export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, st
   readonly openFlags = new CouponOpenFlags();
 
   constructor(private readonly source: MyCouponSource = CouponRepository) {
-    super('', true);
+    super({ tab: 0, condition: 0 }, true);
+  }
+
+  get selectedTab(): number {
+    return this.filter.tab;
+  }
+
+  get selectedCondition(): number {
+    return this.filter.condition;
   }
 
   get isSelectMode(): boolean {
@@ -75,7 +86,11 @@ export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, st
     super.initArgs(args);
   }
 
-  async onLoadPageData(_tab: number, page: number): Promise<PagingResult<MyCouponListModel>> {
+  async onLoadPageData(
+    _tab: number,
+    page: number,
+    filter: MyCouponFilter,
+  ): Promise<PagingResult<MyCouponListModel>> {
     if (page === 1) {
       const [conditions, tabs] = await Promise.all([
         this.source.couponConditionList(),
@@ -89,8 +104,8 @@ export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, st
       this.conditionList = conditions.data ?? [];
       this.tabList.value = tabs.data ?? [];
     }
-    const condition = this.conditionList[this.selectedCondition];
-    const tab = this.tabList.value?.[this.selectedTab];
+    const condition = this.conditionList[filter.condition];
+    const tab = this.tabList.value?.[filter.tab];
     // Without a condition (or, browsing, a tab) entry there is no request to make.
     if (!condition || (!this.isSelectMode && !tab)) throw new Error('获取卡券状态报错');
     const type = this.couponType ? this.couponType.json : (tab?.value ?? '');
@@ -107,23 +122,10 @@ export class MyCouponPageViewModel extends PagingViewModel<MyCouponListModel, st
     return r.data;
   }
 
-  private restart(): void {
-    this.viewState = this.viewState
-      .copyWith({ data: new Map(), tabPagings: new Map() })
-      .changeFetchState(this.tabIndex, FetchState.LOADING);
-    void this.fetchFirstPage();
-  }
+  onTabClick = (index: number): void => this.changeFilter({ ...this.filter, tab: index });
 
-  onTabClick = (index: number): void => {
-    if (index === this.selectedTab) return;
-    this.selectedTab = index;
-    this.restart();
-  };
-
-  onConditionClick = (index: number): void => {
-    this.selectedCondition = index;
-    this.restart();
-  };
+  onConditionClick = (index: number): void =>
+    this.changeFilter({ ...this.filter, condition: index });
 
   onClick = (coupon: MyCouponListModel): void => {
     if (this.isSelectMode) {

@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import {
+  COUPON_TYPES,
+  couponsArea,
+  templateJson,
+} from '../../../../../mock-server/src/store/coupons';
+import { Lifecycle } from '@/common/lifecycle';
 import { PagingResult } from '@/base/paging_result';
 import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
@@ -47,5 +54,46 @@ describe('ReceiveCouponPageViewModel', () => {
     answer(Result.success(true));
     await third;
     expect(received).toEqual([5, 5]);
+  });
+});
+
+describe('a change during a load wins', () => {
+  it('a kind tapped while the first kind loads shows only offers of the tapped kind', async () => {
+    const store = new MockStore();
+    const kinds = Object.entries(COUPON_TYPES).map(([value, name]) =>
+      MyCouponCondition.fromJson({ name, value, count: 1 }),
+    );
+    const waiting: { type: string; answer: () => void }[] = [];
+    const source: ReceiveCouponSource = {
+      couponCountStatusList: () => Promise.resolve(Result.success(kinds)),
+      canReceivePage: (type) =>
+        new Promise((resolve) =>
+          waiting.push({
+            type,
+            answer: () => {
+              const rows = store
+                .get(couponsArea)
+                .templates.filter((t) => t.couponType === type)
+                .map((t) => CouponReceiveListModel.fromJson(templateJson(t, 0)));
+              resolve(Result.success(new PagingResult(rows.length, rows)));
+            },
+          }),
+        ),
+      receiveCoupon: () => Promise.resolve(Result.success(true)),
+    };
+    const vm = new ReceiveCouponPageViewModel(source);
+    vm.attach(new Lifecycle(), () => undefined);
+    vm.onActive();
+    vm.initArgs({});
+    await settle();
+    vm.onTabClick(kinds.findIndex((k) => k.value === 'Member'));
+    waiting[0]!.answer();
+    await settle();
+    expect(waiting.map((w) => w.type)).toEqual(['TradeService', 'Member']);
+    waiting[1]!.answer();
+    await settle();
+    const shown = vm.viewState.getTabData(vm.tabIndex);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(new Set(shown.map((c) => c.couponType?.json))).toEqual(new Set(['Member']));
   });
 });

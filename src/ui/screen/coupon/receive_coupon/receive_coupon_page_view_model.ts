@@ -16,14 +16,18 @@ export interface ReceiveCouponSource {
 }
 
 /** The coupon centre: offers by kind, in pages, each receivable up to its limit. */
-export class ReceiveCouponPageViewModel extends PagingViewModel<CouponReceiveListModel, string> {
-  selectedTab = 0;
+export class ReceiveCouponPageViewModel extends PagingViewModel<CouponReceiveListModel, number> {
   isChoose = false;
   /** The tab entries; null until they have loaded. */
   readonly tabList = new LiveData<readonly MyCouponCondition[] | null>(null);
 
   constructor(private readonly source: ReceiveCouponSource = CouponRepository) {
-    super('', true);
+    // the query is the kind tab's index
+    super(0, true);
+  }
+
+  get selectedTab(): number {
+    return this.filter;
   }
 
   override initArgs(args: unknown): void {
@@ -53,9 +57,12 @@ export class ReceiveCouponPageViewModel extends PagingViewModel<CouponReceiveLis
     else void this.getData();
   };
 
-  async onLoadPageData(_tab: number, page: number): Promise<PagingResult<CouponReceiveListModel>> {
-    const tabs = this.tabList.value;
-    const entry = tabs?.[this.selectedTab];
+  async onLoadPageData(
+    _tab: number,
+    page: number,
+    kind: number,
+  ): Promise<PagingResult<CouponReceiveListModel>> {
+    const entry = this.tabList.value?.[kind];
     // Without a tab entry there is nothing to ask for.
     if (!entry) throw new Error('获取卡券状态报错');
     const r = await this.source.canReceivePage(entry.value ?? '', page);
@@ -66,12 +73,7 @@ export class ReceiveCouponPageViewModel extends PagingViewModel<CouponReceiveLis
     return r.data;
   }
 
-  onTabClick = (index: number): void => {
-    if (index === this.selectedTab) return;
-    this.selectedTab = index;
-    this.viewState = this.viewState.copyWith({ data: new Map(), tabPagings: new Map() });
-    void this.fetchFirstPage();
-  };
+  onTabClick = (index: number): void => this.changeFilter(index);
 
   /** "领取": a second tap while the first is on its way sends nothing. */
   onClick = (offer: CouponReceiveListModel): Promise<void> =>

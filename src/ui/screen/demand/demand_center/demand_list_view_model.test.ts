@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import { hallDemands } from '../../../../../mock-server/src/store/demand_hall';
+import { forumJson, purposesOf } from '../../../../../mock-server/src/store/purposes';
 import { refusal } from '@/model/net/service/parsers';
 import { isPageResultKey } from '@/base/base_view_model';
 import { PagingResult } from '@/base/paging_result';
@@ -174,5 +177,59 @@ describe('the demand hall', () => {
     expect(sent).toEqual(['ignore 6']);
     expect(toasts(effects)).toEqual(['成功']);
     expect(effects.some((e) => e instanceof NavigateViewEffect)).toBe(false);
+  });
+});
+
+describe('a change during a load wins', () => {
+  it('a switch tapped during the first load stays as tapped and shows its own demands', async () => {
+    const store = new MockStore();
+    const staffId = 9001;
+    const open = hallDemands(store, staffId);
+    const rowsOf = (must: boolean) =>
+      open
+        .filter((x) => x.acceptType === (must ? 'Must' : 'Can'))
+        .map((x) => purposesOf(store).purposes.find((p) => p.id === x.purposeId)!)
+        .map((p) =>
+          ForumListModel.fromJson({ ...forumJson(store, p, staffId), buyStatus: 'LookingForCar' }),
+        );
+    const heldCounts: Array<() => void> = [];
+    const pages: boolean[] = [];
+    const source: DemandHallSource = {
+      counts: () =>
+        new Promise((resolve) =>
+          heldCounts.push(() =>
+            resolve(
+              counted(
+                open.filter((x) => x.acceptType === 'Must').length,
+                open.filter((x) => x.acceptType === 'Can').length,
+              ),
+            ),
+          ),
+        ),
+      page: (must) => {
+        pages.push(must);
+        const rows = rowsOf(must);
+        return ok(new PagingResult(rows.length, rows));
+      },
+      take: () => ok(true),
+      ignore: () => ok(true),
+    };
+    const vm = new DemandListViewModel(source);
+    const lifecycle = new Lifecycle();
+    vm.attach(lifecycle, () => undefined);
+    lifecycle.moveToState(LifecycleState.RESUMED);
+    vm.onActive();
+    await flush();
+    // the counts would choose must-take; the staff member taps may-take first
+    expect(open.some((x) => x.acceptType === 'Must')).toBe(true);
+    vm.onOptionReceipt();
+    await flush();
+    for (const answer of heldCounts) answer();
+    for (let i = 0; i < 3; i += 1) await flush();
+    expect(vm.mustReceipt.value).toBe(false);
+    expect(pages.at(-1)).toBe(false);
+    const expected = rowsOf(false).map((r) => r.id);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(vm.viewState.getTabData(0).map((r) => r.id)).toEqual(expected);
   });
 });

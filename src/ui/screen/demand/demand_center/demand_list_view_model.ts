@@ -1,7 +1,7 @@
 import { isRefusal } from '@/model/net/service/parsers';
-import { FetchState } from '@/base/fetch_state';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingResult } from '@/base/paging_result';
+import { PagingViewState } from '@/base/paging_view_state';
 import { LiveData } from '@/common/live_data';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
@@ -35,18 +35,27 @@ export function chooseMustReceipt(mustAcceptCount: number): boolean {
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
-/** "demand/list": the help-find requests pushed to a staff member, must-take or may-take. */
-export class DemandListViewModel extends PagingViewModel<ForumListModel, null> {
+/**
+ * "demand/list": the help-find requests pushed to a staff member, must-take or may-take.
+ * The list's query is the switch the staff member tapped; null until a tap, while the
+ * first counts' choice stands.
+ */
+export class DemandListViewModel extends PagingViewModel<ForumListModel, boolean | null> {
   readonly mustReceipt = new LiveData<boolean | null>(null);
   readonly mustAcceptCount = new LiveData(0);
   readonly canAcceptCount = new LiveData(0);
-  private firstLoad = true;
+  /** The switch the first readable counts chose. */
+  private chosen: boolean | null = null;
 
   constructor(private readonly source: DemandHallSource = demandHallSource) {
     super(null);
   }
 
-  async onLoadPageData(_tab: number, page: number): Promise<PagingResult<ForumListModel>> {
+  async onLoadPageData(
+    _tab: number,
+    page: number,
+    tapped: boolean | null,
+  ): Promise<PagingResult<ForumListModel>> {
     const counts = await this.source.counts();
     if (!counts.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(counts.error, '加载失败'));
@@ -57,12 +66,11 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, null> {
       if (!isCount(must) || !isCount(can)) throw new Error('hall counts unreadable');
       this.mustAcceptCount.value = must;
       this.canAcceptCount.value = can;
-      if (this.firstLoad || this.mustReceipt.value === null) {
-        this.firstLoad = false;
-        this.mustReceipt.value = chooseMustReceipt(must);
-      }
+      if (this.chosen === null) this.chosen = chooseMustReceipt(must);
+      // a switch tapped meanwhile stays as tapped
+      this.mustReceipt.value = this.filter ?? this.chosen;
     }
-    const mustReceipt = this.mustReceipt.value;
+    const mustReceipt = tapped ?? this.chosen;
     if (mustReceipt === null) throw new Error('hall switch unset');
     const r = await this.source.page(mustReceipt, page);
     if (!r.success) {
@@ -78,9 +86,7 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, null> {
   /** Empties the list and shows it loading at once, so the old switch's rows never linger. */
   private switchTo(must: boolean): void {
     this.mustReceipt.value = must;
-    this.viewState = this.viewState
-      .copyWith({ data: new Map(), tabPagings: new Map() })
-      .changeFetchState(0, FetchState.LOADING);
+    this.viewState = new PagingViewState<boolean | null, ForumListModel>({ filter: must });
     void this.fetchFirstPage();
   }
 

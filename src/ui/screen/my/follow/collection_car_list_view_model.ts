@@ -22,21 +22,32 @@ export const collectionCarSource: CollectionCarSource = {
   carCollect: (id) => FollowRepository.carCollect(id),
 };
 
-/** Tab "车源" of the favourites: collected cars by status chip and keyword. */
-export class CollectionCarListViewModel extends PagingViewModel<CollectionCarModel, string> {
-  statusIndex = 0;
+/** What the list shows: the status chip and the keyword, one query. */
+export interface CollectionCarFilter {
+  readonly status: number;
+  readonly keyword: string;
+}
 
+/** Tab "车源" of the favourites: collected cars by status chip and keyword. */
+export class CollectionCarListViewModel extends PagingViewModel<
+  CollectionCarModel,
+  CollectionCarFilter
+> {
   constructor(private readonly source: CollectionCarSource = collectionCarSource) {
-    super('', true);
+    super({ status: 0, keyword: '' }, true);
+  }
+
+  get statusIndex(): number {
+    return this.filter.status;
   }
 
   async onLoadPageData(
     _tab: number,
     page: number,
-    keyword: string,
+    filter: CollectionCarFilter,
   ): Promise<PagingResult<CollectionCarModel>> {
-    const status = collectionStatuses[this.statusIndex]?.[0] ?? '';
-    const r = await this.source.carListPage(keyword, page, status);
+    const status = collectionStatuses[filter.status]?.[0] ?? '';
+    const r = await this.source.carListPage(filter.keyword, page, status);
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw r.error;
@@ -45,17 +56,15 @@ export class CollectionCarListViewModel extends PagingViewModel<CollectionCarMod
   }
 
   /** A chip, the selected one too: the list starts again with the keyword kept. */
-  onStatusClick = (index: number): void => {
-    this.statusIndex = index;
-    this.viewState = new PagingViewState<string, CollectionCarModel>({ filter: this.filter });
-    void this.fetchFirstPage();
-  };
+  onStatusClick = (index: number): void => this.restart({ ...this.filter, status: index });
 
   /** The centre's keyword: the list starts again with the status kept. */
-  getData = (keyword: string): void => {
-    this.viewState = new PagingViewState<string, CollectionCarModel>({ filter: keyword });
+  getData = (keyword: string): void => this.restart({ ...this.filter, keyword });
+
+  private restart(filter: CollectionCarFilter): void {
+    this.viewState = new PagingViewState<CollectionCarFilter, CollectionCarModel>({ filter });
     void this.fetchFirstPage();
-  };
+  }
 
   onClickItem = (car: CollectionCarModel, heroKey: string): void => {
     this.viewEffect = new NavigateViewEffect({

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import {
+  carById,
+  carsArea,
+  collectionCarRow,
+  type Car,
+} from '../../../../../mock-server/src/store/cars';
+import { Lifecycle } from '@/common/lifecycle';
 import { PagingResult } from '@/base/paging_result';
 import { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
 import { Result } from '@/model/net/service/result';
 import { CollectionCarListViewModel } from './collection_car_list_view_model';
-import { collectedPrice, modifyLabel } from './follow_rules';
+import { collectedPrice, collectionStatuses, modifyLabel } from './follow_rules';
 import { FollowPageViewModel, type FollowTabPage } from './follow_page_view_model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -54,6 +62,46 @@ describe('the collected car', () => {
       ['宝马', 1, 'Transaction'],
       ['宝马', 1, ''],
     ]);
+  });
+});
+
+describe('a change during a load wins', () => {
+  it('a chip tapped while "全部" loads shows only the chip’s cars, the old answer coming last', async () => {
+    const store = new MockStore();
+    const collected = store
+      .get(carsArea)
+      .collections.map((a) => ({ a, car: carById(store, a.carId)! }));
+    const sold = (c: Car) => c.status === 'Sold';
+    const waiting: { status: string; answer: () => void }[] = [];
+    const vm = new CollectionCarListViewModel({
+      carListPage: (_k, _p, status) =>
+        new Promise((resolve) =>
+          waiting.push({
+            status,
+            answer: () => {
+              const rows = collected
+                .filter(({ car }) => status === '' || sold(car))
+                .map(({ a, car }) => CollectionCarModel.fromJson(collectionCarRow(car, a)));
+              resolve(Result.success(new PagingResult(rows.length, rows)));
+            },
+          }),
+        ),
+      carCollect: async () => Result.success(true as const),
+    });
+    vm.attach(new Lifecycle(), () => undefined);
+    vm.onActive();
+    vm.initArgs(undefined);
+    await flush();
+    vm.onStatusClick(collectionStatuses.findIndex(([s]) => s === 'Sold'));
+    await flush();
+    expect(waiting.map((w) => w.status)).toEqual(['', 'Sold']);
+    waiting[1]!.answer();
+    await flush();
+    waiting[0]!.answer();
+    await flush();
+    const expected = collected.filter(({ car }) => sold(car)).map(({ car }) => car.id);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(vm.viewState.getTabData(0).map((c) => c.id)).toEqual(expected);
   });
 });
 

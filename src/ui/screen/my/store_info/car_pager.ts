@@ -32,9 +32,11 @@ function readPage(
  * that comes after a newer first-page load, or for a tab no longer shown, is dropped.
  */
 export class CarPager {
-  currentTab: string = CAR_TABS[0];
+  /** The tab chosen, which the tab bar marks whether its cars or its failure are shown. */
+  readonly tabLiveData = new LiveData<string>(CAR_TABS[0]);
   private tabType: string = CAR_TABS[0];
-  page = 1;
+  /** The pages of the current load shown; 0 until its first page arrives. */
+  page = 0;
   /** The list footer's state, for the grid to follow. */
   readonly loadTypeLiveData = new LiveData<LoadType>(LoadType.none);
   /** The shown tab's first page failed: its failure scene, never the last tab's cars. */
@@ -49,8 +51,12 @@ export class CarPager {
     private readonly failed: (error: unknown) => void = () => undefined,
   ) {}
 
+  get currentTab(): string {
+    return this.tabLiveData.value;
+  }
+
   reset(): void {
-    this.currentTab = CAR_TABS[0];
+    this.tabLiveData.value = CAR_TABS[0];
     this.tabType = CAR_TABS[0];
   }
 
@@ -59,11 +65,11 @@ export class CarPager {
   }
 
   setTabPage(tab: string): void {
-    this.currentTab = tab;
+    this.tabLiveData.value = tab;
   }
 
   async getFirstPage(): Promise<void> {
-    this.page = 1;
+    this.page = 0;
     this.tabType = this.currentTab;
     this.seq += 1;
     this.more = false;
@@ -71,8 +77,10 @@ export class CarPager {
     await this.loadPage(1);
   }
 
+  /** The next page of the load whose first page is shown; one at a time. */
   async loadMoreData(): Promise<void> {
-    if (this.more || this.loadType === LoadType.noMore || this.failedLiveData.value) return;
+    if (this.page === 0 || this.more) return;
+    if (this.loadType === LoadType.noMore || this.failedLiveData.value) return;
     this.more = true;
     try {
       await this.loadPage(this.page + 1);
@@ -93,7 +101,7 @@ export class CarPager {
       return this.failed(r.success ? null : r.error);
     }
     const cars = n === 1 ? page.rows : [...(this.current() ?? []), ...page.rows];
-    if (n > 1) this.page += 1;
+    this.page = n;
     this.loadTypeLiveData.value = page.rows.length >= PAGE_SIZE ? LoadType.none : LoadType.noMore;
     this.apply({ cars, total: stock ? page.total : null, stock });
   }

@@ -22,7 +22,7 @@ export function OrderListScreen({ vm }: ScreenProps<OrderListViewModel>) {
           backgroundColor="#fff"
         />
       )}
-      <NewSearchFilterBox hintText="订单号/品牌车型/车架号后6位" onChanged={vm.changeFilter} />
+      <NewSearchFilterBox hintText="订单号/品牌车型/车架号后6位" onChanged={vm.onSearch} />
     </div>
   );
   return (

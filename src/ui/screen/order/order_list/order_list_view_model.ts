@@ -21,10 +21,15 @@ export interface OrderListSource {
   orderPage: typeof OrderRepository.orderPage;
 }
 
+/** What the list shows: the status tab and the search text, one query. */
+export interface OrderListFilter {
+  readonly status: number;
+  readonly keyword: string;
+}
+
 /** "order/orderList": the buyer's or the seller's trade orders under status tabs. */
-export class OrderListViewModel extends PagingViewModel<BuyOrderModel, string> {
+export class OrderListViewModel extends PagingViewModel<BuyOrderModel, OrderListFilter> {
   isFromBuyList = true;
-  selectedTab = 0;
   readonly tabList = new LiveData<readonly OrderStatus[] | null>(null);
   private readonly actionHost = this.asHost();
 
@@ -32,7 +37,11 @@ export class OrderListViewModel extends PagingViewModel<BuyOrderModel, string> {
     private readonly source: OrderListSource = OrderRepository,
     private readonly ports: OrderActionPorts = orderActionPorts,
   ) {
-    super('', true);
+    super({ status: 0, keyword: '' }, true);
+  }
+
+  get selectedTab(): number {
+    return this.filter.status;
   }
 
   get side(): 'Buyer' | 'Seller' {
@@ -86,13 +95,18 @@ export class OrderListViewModel extends PagingViewModel<BuyOrderModel, string> {
   async onLoadPageData(
     _tab: number,
     page: number,
-    keyword: string,
+    filter: OrderListFilter,
   ): Promise<PagingResult<BuyOrderModel>> {
     if (page === 1 && this.tabList.value !== null && !(await this.loadTabs())) {
       throw new Error('加载失败');
     }
-    const entry = this.tabList.value?.[this.selectedTab];
-    const r = await this.source.orderPage(page, entry?.value ?? '', this.isFromBuyList, keyword);
+    const entry = this.tabList.value?.[filter.status];
+    const r = await this.source.orderPage(
+      page,
+      entry?.value ?? '',
+      this.isFromBuyList,
+      filter.keyword,
+    );
     if (!r.success || !r.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('加载失败');
@@ -100,14 +114,9 @@ export class OrderListViewModel extends PagingViewModel<BuyOrderModel, string> {
     return r.data;
   }
 
-  onTabClick = (index: number): void => {
-    if (index === this.selectedTab) return;
-    this.selectedTab = index;
-    this.viewState = this.viewState
-      .copyWith({ data: new Map(), tabPagings: new Map() })
-      .changeFetchState(this.tabIndex, FetchState.LOADING);
-    void this.fetchFirstPage();
-  };
+  onTabClick = (index: number): void => this.changeFilter({ ...this.filter, status: index });
+
+  onSearch = (keyword: string): void => this.changeFilter({ ...this.filter, keyword });
 
   makeActionList(order: BuyOrderModel): ActionModel<BuyOrderModel>[] {
     return buildOrderActions(

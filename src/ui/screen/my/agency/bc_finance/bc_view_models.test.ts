@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MockStore } from '../../../../../../mock-server/src/store/index';
+import { ensureSignings, signLogRows } from '../../../../../../mock-server/src/store/finance';
+import { Lifecycle } from '@/common/lifecycle';
 import { refusal } from '@/model/net/service/parsers';
 import { isPageResultKey } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
@@ -291,9 +294,9 @@ describe('the client list, the records, the detail and the appeal', () => {
       () => new Date(2024, 2, 1),
     );
     expect([vm.startTime, vm.endTime]).toEqual(['2024-03-01', '2024-03-01']);
-    const first = await vm.onLoadPageData(0, 1, null);
+    const first = await vm.onLoadPageData(0, 1, vm.filter);
     expect(first.total).toBe(1);
-    const second = await vm.onLoadPageData(0, 1, null);
+    const second = await vm.onLoadPageData(0, 1, vm.filter);
     expect(second.rows).toEqual([]);
     expect(vm.statisticsLiveData.value).toEqual({ signCount: 4 });
     hostEffects(vm);
@@ -370,5 +373,52 @@ describe('the client list, the records, the detail and the appeal', () => {
     await flush();
     expect(bodies).toEqual([]);
     expect(w.toasts()).toEqual(['图片未上传完成，请继续等待或者取消上传图片。']);
+  });
+});
+
+describe('a change during a load wins', () => {
+  it('the last range confirmed shows its records and statistics, whatever answers last', async () => {
+    const store = new MockStore();
+    ensureSignings(store, 1);
+    const all = signLogRows(store);
+    const answerFor = (start: string, end: string) => {
+      const from = Date.parse(`${start}T00:00:00+08:00`);
+      const to = Date.parse(`${end}T23:59:59+08:00`);
+      const rows = all.filter((r) => Number(r.operateTime) >= from && Number(r.operateTime) <= to);
+      return { statistics: { newSignCount: rows.length }, pageVo: { total: rows.length, rows } };
+    };
+    const waiting: { range: string[]; answer: () => void }[] = [];
+    const vm = new BCRecordViewModel(
+      (_page, start, end) =>
+        new Promise((resolve) =>
+          waiting.push({
+            range: [start, end],
+            answer: () => resolve(Result.success(answerFor(start, end))),
+          }),
+        ),
+      () => new Date(2020, 0, 10),
+    );
+    vm.attach(new Lifecycle(), () => undefined);
+    vm.onActive();
+    vm.initArgs(undefined);
+    await flush();
+    waiting[0]!.answer();
+    await flush();
+    // two ranges confirmed quickly, the earlier one answering last
+    vm.changeFilterQuery('2019-01-01', '2019-12-31');
+    vm.changeFilterQuery('2000-01-01', '2099-12-31');
+    expect([vm.startTime, vm.endTime]).toEqual(['2000-01-01', '2099-12-31']);
+    expect(waiting.map((w) => w.range)).toEqual([
+      ['2020-01-01', '2020-01-10'],
+      ['2019-01-01', '2019-12-31'],
+      ['2000-01-01', '2099-12-31'],
+    ]);
+    waiting[2]!.answer();
+    await flush();
+    waiting[1]!.answer();
+    await flush();
+    expect(all.length).toBeGreaterThan(0);
+    expect(vm.viewState.getTabData(0).map((r) => r.id)).toEqual(all.map((r) => r.id));
+    expect(vm.statisticsLiveData.value).toEqual({ newSignCount: all.length });
   });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MockStore } from '../../../../../../mock-server/src/store/index';
+import { engagementOf, posterJson } from '../../../../../../mock-server/src/store/engagement';
 import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { PosterModel } from '@/model/json_model/response/my/poster_model';
@@ -9,6 +11,7 @@ import {
   type PosterSource,
 } from './poster_center_view_model';
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
 const poster = (id: number) => PosterModel.fromJson({ id, posterName: `海报${id}` });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => poster(from + i));
 
@@ -54,5 +57,43 @@ describe('poster centre', () => {
     await bad.vm.onClickItem(poster(5));
     expect(bad.effects.some((e) => e instanceof NavigateViewEffect)).toBe(false);
     expect(bad.effects.some((e) => e instanceof ToastViewEffect)).toBe(true);
+  });
+});
+
+describe('a change during a load wins', () => {
+  it('a search overtaken by a scroll to the end shows only the new search’s posters', async () => {
+    const store = new MockStore();
+    const all = engagementOf(store).posters.filter((x) => x.posterType === 'Invite');
+    const waiting: { page: number; name: string; answer: () => void }[] = [];
+    const source: PosterSource = {
+      posterPage: (page, _type, name) =>
+        new Promise((resolve) =>
+          waiting.push({
+            page,
+            name,
+            answer: () => {
+              const rows = all
+                .filter((x) => x.posterName.includes(name))
+                .map((x) => PosterModel.fromJson(posterJson(x)));
+              const slice = rows.slice((page - 1) * 15, page * 15);
+              resolve(Result.success(new PagingResult(rows.length, slice)));
+            },
+          }),
+        ),
+      createInivteNew: vi.fn(),
+    };
+    const vm = new InviteCenterViewModel(source);
+    vm.initArgs();
+    waiting[0]!.answer();
+    await flush();
+    expect(vm.viewState.posterList).toHaveLength(15);
+    vm.changeFilter('拉新海报');
+    // the end of the old list comes into view before the search answers
+    void vm.loadMoreData();
+    for (const w of [...waiting.slice(1)].reverse()) w.answer();
+    await flush();
+    const names = (vm.viewState.posterList ?? []).map((p) => p.posterName);
+    expect(names).toEqual(all.map((x) => x.posterName).filter((n) => n.includes('拉新海报')));
+    expect(names.length).toBeGreaterThan(0);
   });
 });

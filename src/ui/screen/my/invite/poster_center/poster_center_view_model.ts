@@ -80,10 +80,13 @@ const PAGE = 15;
 
 /** "邀请拉新": the invitation posters in a grid that pages by itself. */
 export class InviteCenterViewModel extends BaseViewModel<InviteCenterViewState> {
-  private page = 1;
+  /** The pages of the current load shown so far. */
+  private page = 0;
   private noMore = false;
   private filter = '';
-  private seq = 0;
+  /** Each first page starts a load; the pages and answers of an older load are dropped. */
+  private load = 0;
+  private nextPageInFlight = false;
 
   constructor(private readonly source: PosterSource = posterSource) {
     super(new InviteCenterViewState());
@@ -100,26 +103,34 @@ export class InviteCenterViewModel extends BaseViewModel<InviteCenterViewState> 
   }
 
   getFirstPage = (): Promise<void> => {
-    this.page = 1;
-    return this._loadMore(1);
+    this.load += 1;
+    this.page = 0;
+    this.nextPageInFlight = false;
+    return this._loadMore(this.load, 1);
   };
 
-  loadMoreData = (): Promise<void> =>
-    this.noMore ? Promise.resolve() : this._loadMore(this.page + 1);
+  /** The next page of the current load, once its first page is shown; one at a time. */
+  loadMoreData = async (): Promise<void> => {
+    if (this.noMore || this.page === 0 || this.nextPageInFlight) return;
+    this.nextPageInFlight = true;
+    const load = this.load;
+    try {
+      await this._loadMore(load, this.page + 1);
+    } finally {
+      if (load === this.load) this.nextPageInFlight = false;
+    }
+  };
 
-  private async _loadMore(pageIndex: number): Promise<void> {
-    const seq = ++this.seq;
-    const filter = this.filter;
-    const r = await this.source.posterPage(pageIndex, 'Invite', filter);
-    // an answer for an older search or page is dropped
-    if (seq !== this.seq || filter !== this.filter) return;
+  private async _loadMore(load: number, pageIndex: number): Promise<void> {
+    const r = await this.source.posterPage(pageIndex, 'Invite', this.filter);
+    if (load !== this.load) return;
     if (!r.success || !r.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       return;
     }
     const rows = r.data.rows;
     const list = pageIndex === 1 ? rows : [...(this.viewState.posterList ?? []), ...rows];
-    if (pageIndex > 1) this.page += 1;
+    this.page = pageIndex;
     this.noMore = rows.length < PAGE;
     this.viewState = this.viewState.copyWith({ posterList: list });
   }

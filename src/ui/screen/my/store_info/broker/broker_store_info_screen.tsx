@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { BaseScreen } from '@/base/base_screen';
 import { defineScreen, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import { useLiveData, useLiveDataSelector } from '@/common/use_live_data';
+import { useLiveData } from '@/common/use_live_data';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import { SceneDisplayWidget } from '@/ui/widget/scene_widget';
@@ -64,8 +64,8 @@ function MerchantInfo({ vm }: { vm: BrokerStoreInfoViewModel }) {
 }
 
 function Tabs({ vm }: { vm: BrokerStoreInfoViewModel }) {
-  useLiveDataSelector(vm.viewStateLiveData, (s) => s.carList);
-  return <CarTabs selected={vm.cars.currentTab} onTap={(t) => void vm.onTab(t)} />;
+  const tab = useLiveData(vm.cars.tabLiveData);
+  return <CarTabs selected={tab} onTap={(t) => void vm.onTab(t)} />;
 }
 
 function BrokerStoreInfoScreen({ vm }: ScreenProps<BrokerStoreInfoViewModel>) {

@@ -176,6 +176,36 @@ describe('the merchant store page', () => {
     expect(t.vm.viewState.carList?.map((c) => c.id)).toEqual([100, 101]);
   });
 
+  it('a scroll to the end before a new tab’s first page arrives asks for no page of it', async () => {
+    const held: Array<() => void> = [];
+    const t = setUp({
+      cars: (onSale, page) =>
+        onSale
+          ? ok({ rows: page === 1 ? carRows(15) : carRows(15, 16), total: 30 })
+          : new Promise((r) =>
+              held.push(() => r(Result.success({ rows: carRows(15, 100 * page), total: 30 }))),
+            ),
+    });
+    await t.vm.init();
+    const sold = t.vm.onTab('已售');
+    const early = t.vm.loadMoreData();
+    await settle();
+    // the later page answers first
+    for (const answer of held.splice(0).reverse()) answer();
+    await Promise.all([sold, early]);
+    expect(t.vm.viewState.carList?.map((c) => c.id)).toEqual(carRows(15, 100).map((c) => c.id));
+    const more = t.vm.loadMoreData();
+    await settle();
+    for (const answer of held.splice(0)) answer();
+    await more;
+    expect(t.source.calls.filter((c) => c.startsWith('cars'))).toEqual([
+      'cars [true,1,301]',
+      'cars [false,1,301]',
+      'cars [false,2,301]',
+    ]);
+    expect(t.vm.viewState.carList).toHaveLength(30);
+  });
+
   it('a failed first page of a new car tab shows its failure, and never appends its page 2 to the old cars', async () => {
     const t = setUp({
       cars: (onSale, page) =>

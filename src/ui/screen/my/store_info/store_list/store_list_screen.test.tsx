@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
-import { fakeSource, fakeUi, ok, user } from '@/ui/screen/my/store_info/store_test_kit';
+import { fakeSource, fakeUi, ok, refusal, user } from '@/ui/screen/my/store_info/store_test_kit';
+import type { StoreSource } from '@/ui/screen/my/store_info/store_source';
 import { StoreListScreen } from './store_list_screen';
 import { StoreListViewModel } from './store_list_view_model';
 
@@ -18,6 +19,7 @@ async function show(
     logo?: Record<string, unknown> | null;
     name?: Record<string, unknown> | null;
     personal?: boolean;
+    cars?: StoreSource['cars'];
   } = {},
 ) {
   const source = fakeSource({
@@ -36,6 +38,7 @@ async function show(
         }),
       ),
     lastApply: (_id, type) => ok((type === 'Logo' ? opts.logo : opts.name) ?? null),
+    ...(opts.cars ? { cars: opts.cars } : {}),
   });
   const vm = new StoreListViewModel(source, fakeUi(), {
     share: async () => undefined,
@@ -87,5 +90,15 @@ describe('the merchant store screen', () => {
     expect(screen.getByText('实控人身份证号码')).toBeInTheDocument();
     expect(screen.getByText('实控人姓名')).toBeInTheDocument();
     expect(screen.queryByText('市场商圈')).toBeNull();
+  });
+
+  it('a failed switch to "已售" marks "已售" above its failure scene', async () => {
+    await show(user('Merchant', 'Merchant_Admin'), {
+      cars: (onSale) => (onSale ? ok({ rows: [], total: 0 }) : Promise.resolve(refusal('超时'))),
+    });
+    fireEvent.click(screen.getByRole('tab', { name: '已售' }));
+    await screen.findByText('数据加载失败');
+    expect(screen.getByRole('tab', { name: '已售' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '在库' })).toHaveAttribute('aria-selected', 'false');
   });
 });

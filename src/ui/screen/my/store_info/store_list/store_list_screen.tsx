@@ -174,9 +174,8 @@ function StaffSection({ vm }: { vm: StoreListViewModel }) {
 }
 
 function Tabs({ vm }: { vm: StoreListViewModel }) {
-  // the selected tab follows the car answers, which a tap always brings
-  useLiveDataSelector(vm.viewStateLiveData, (s) => s.carList);
-  return <CarTabs selected={vm.cars.currentTab} onTap={(t) => void vm.onTab(t)} />;
+  const tab = useLiveData(vm.cars.tabLiveData);
+  return <CarTabs selected={tab} onTap={(t) => void vm.onTab(t)} />;
 }
 
 function Content({ vm }: { vm: StoreListViewModel }) {

@@ -162,7 +162,7 @@ export function BCRecordScreen({ vm }: { vm: BCRecordViewModel }) {
       }
       persistentHeader={
         <div className={styles.search}>
-          <NewSearchFilterBox hintText="名称/手机号" onChanged={vm.changeFilter} />
+          <NewSearchFilterBox hintText="名称/手机号" onChanged={vm.onSearch} />
         </div>
       }
       persistentHeaderHeight={ScreenAdapter.adapter(56)}

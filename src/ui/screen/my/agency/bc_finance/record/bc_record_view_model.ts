@@ -1,5 +1,6 @@
 import { PagingViewModel } from '@/base/paging_view_model';
 import { PagingResult } from '@/base/paging_result';
+import { filterEquals } from '@/base/paging_view_state';
 import { LiveData } from '@/common/live_data';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { BcPageListModel } from '@/model/json_model/response/finance/bc_page_list_model';
@@ -24,10 +25,19 @@ const recordPages: RecordPages = (page, start, end, keyword) =>
 
 const isMap = (v: unknown): v is RawMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** What the list shows: the date range and the search text, one query. */
+export interface BcRecordFilter {
+  readonly start: string;
+  readonly end: string;
+  readonly keyword: string | null;
+}
+
+function rangeFilter([start, end]: [string, string], keyword: string | null): BcRecordFilter {
+  return { start, end, keyword };
+}
+
 /** "ZIze": the statistics and the signing records of a date range. */
-export class BCRecordViewModel extends PagingViewModel<BcPageListModel, string | null> {
-  private _startTime = '';
-  private _endTime = '';
+export class BCRecordViewModel extends PagingViewModel<BcPageListModel, BcRecordFilter> {
   /** The reply's flat statistics; the last ones stay until a reply brings new ones. */
   readonly statisticsLiveData = new LiveData<RawMap | null>(null);
 
@@ -35,36 +45,39 @@ export class BCRecordViewModel extends PagingViewModel<BcPageListModel, string |
     private readonly pages: RecordPages = recordPages,
     private readonly today: () => Date = () => new Date(),
   ) {
-    super(null, true);
     // the range bar takes its first values when it is drawn, before the first load
-    [this._startTime, this._endTime] = defaultRange(today());
+    super(rangeFilter(defaultRange(today()), null), true);
   }
 
   get startTime(): string {
-    return this._startTime;
+    return this.filter.start;
   }
 
   get endTime(): string {
-    return this._endTime;
+    return this.filter.end;
   }
 
   override initArgs(_args: unknown): void {
-    [this._startTime, this._endTime] = defaultRange(this.today());
+    const filter = rangeFilter(defaultRange(this.today()), this.filter.keyword);
+    this.viewState = this.viewState.copyWith({ filter });
     void this.fetchFirstPage();
   }
 
   async onLoadPageData(
     _tab: number,
     page: number,
-    keyword: string | null,
+    filter: BcRecordFilter,
   ): Promise<PagingResult<BcPageListModel>> {
-    const r = await this.pages(page, this._startTime, this._endTime, keyword);
+    const r = await this.pages(page, filter.start, filter.end, filter.keyword);
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('signing records failed to load');
     }
     const data = r.data ?? {};
-    if (isMap(data.statistics)) this.statisticsLiveData.value = data.statistics;
+    // the statistics of a range or text no longer chosen are not shown
+    if (isMap(data.statistics) && filterEquals(filter, this.filter)) {
+      this.statisticsLiveData.value = data.statistics;
+    }
     const vo = isMap(data.pageVo) ? data.pageVo : null;
     const rows =
       vo && Array.isArray(vo.rows) ? vo.rows.map((x) => BcPageListModel.fromJson(x)) : [];
@@ -72,11 +85,10 @@ export class BCRecordViewModel extends PagingViewModel<BcPageListModel, string |
     return new PagingResult(total, rows);
   }
 
-  changeFilterQuery = (start: string, end: string): void => {
-    this._startTime = start;
-    this._endTime = end;
-    void this.fetchFirstPage();
-  };
+  changeFilterQuery = (start: string, end: string): void =>
+    this.changeFilter({ ...this.filter, start, end });
+
+  onSearch = (keyword: string | null): void => this.changeFilter({ ...this.filter, keyword });
 
   private detail(record: BcPageListModel, tabIndex: number): void {
     if (record.partnerFinanceSignId === null) return;
