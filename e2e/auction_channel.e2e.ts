@@ -281,11 +281,16 @@ describe('auction channel', () => {
       .poll(() => top(page).getByRole('tab', { name: '在线车源' }).getAttribute('aria-selected'))
       .toBe('true');
 
-    // scrolled to its end, the channel strip keeps "全国联拍" clear of the search button
+    // the channel strip ends where the search button begins, so no channel ("全国联拍" at the
+    // start) runs under it, and scrolled to its end it shows "全国联拍" whole
     const strip = top(page).getByRole('tablist', { name: '拍卖频道' });
+    const search = (await top(page).getByRole('button', { name: '搜索' }).boundingBox())!;
+    const bar = (await strip.boundingBox())!;
+    expect(bar.x + bar.width, 'the strip ends before the search button').toBeLessThanOrEqual(
+      search.x + 0.5,
+    );
     await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     const national = (await strip.getByRole('tab', { name: '全国联拍' }).boundingBox())!;
-    const search = (await top(page).getByRole('button', { name: '搜索' }).boundingBox())!;
     expect(
       national.x + national.width,
       '全国联拍 ends before the search button',
