@@ -281,6 +281,23 @@ describe('auction channel', () => {
       .poll(() => top(page).getByRole('tab', { name: '在线车源' }).getAttribute('aria-selected'))
       .toBe('true');
 
+    // the channel strip ends where the search button begins, so no channel ("全国联拍" at the
+    // start) runs under it, and scrolled to its end it shows "全国联拍" whole
+    const strip = top(page).getByRole('tablist', { name: '拍卖频道' });
+    const search = (await top(page).getByRole('button', { name: '搜索' }).boundingBox())!;
+    const bar = (await strip.boundingBox())!;
+    expect(bar.x + bar.width, 'the strip ends before the search button').toBeLessThanOrEqual(
+      search.x + 0.5,
+    );
+    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    const national = (await strip.getByRole('tab', { name: '全国联拍' }).boundingBox())!;
+    expect(
+      national.x + national.width,
+      '全国联拍 ends before the search button',
+      // a fraction of a pixel of layout rounding aside
+    ).toBeLessThanOrEqual(search.x + 0.5);
+    await shot(page, 'channel_strip_end');
+
     // a channel with many second-level channels
     await top(page).getByRole('tab', { name: '全国联拍' }).click();
     const second = top(page).getByRole('tablist', { name: '二级频道' });

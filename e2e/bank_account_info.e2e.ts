@@ -39,6 +39,9 @@ describe('bank e-account information pages and change forms', () => {
     await page.getByText('(暂无)').waitFor();
     await page.getByRole('button', { name: '修改信息' }).click();
     await heading(page, '经办人信息').last().waitFor();
+    // the empty slots say whose sides they are
+    await page.getByText('经办人身份证人像面', { exact: true }).waitFor();
+    await page.getByText('经办人身份证国徽面', { exact: true }).waitFor();
     await page.getByRole('button', { name: '获取验证码' }).click();
     await toast(page, '请输入手机号');
     await page.getByRole('textbox', { name: '手机号' }).fill('13800001002');
@@ -60,7 +63,7 @@ describe('bank e-account information pages and change forms', () => {
     await page.getByRole('textbox', { name: '企业名称' }).waitFor();
     expect(await page.getByRole('textbox', { name: '企业名称' }).inputValue()).not.toBe('');
     await page.getByRole('button', { name: '保存提交' }).click();
-    await toast(page, '请上传营业执照');
+    await toast(page, '请选择营业执照到期日');
     await shot(page, 'bank_modify_company');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '返回' }).click();

@@ -55,8 +55,9 @@ describe('bank e-account opening', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByText('确定退出个人开户？').waitFor({ state: 'detached' });
 
+    // both sides' slots are there, empty: the rows above them are asked for first
     await page.getByRole('button', { name: '信息无误，下一步' }).click();
-    await toast(page, '请上传证件');
+    await toast(page, '请输入身份证号');
     await pick(page, '身份证人像面', 'front.png');
     // the recognition fills the name and a valid number
     await expect
@@ -116,8 +117,9 @@ describe('bank e-account opening', () => {
     await page.getByRole('button', { name: '企业户' }).click();
     await heading(page, '企业开户').waitFor();
 
+    // the licence's slot is there, empty: the rows above it are asked for first
     await page.getByRole('button', { name: '信息无误，下一步' }).click();
-    await toast(page, '请上传营业执照');
+    await toast(page, '请选择营业执照到期日');
     await pick(page, '营业执照', 'licence.png');
     // the recognised licence fills the name, the code and the expiry date
     await page.getByText('成都鑫源二手车销售有限公司').waitFor();
@@ -168,6 +170,14 @@ describe('bank e-account opening', () => {
     await page.getByRole('button', { name: /请开户支行/ }).click();
     await page.getByRole('dialog').getByText('建设银行成都市营业部').click();
     await shot(page, 'bank_cop_step4');
+    // a photo that does not upload sends nothing, and the form says the application was not sent
+    await fetch(`${stack.mock.url}/__mock/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/open-api//upload/uploadSingleFile', count: 1, status: 500 }),
+    });
+    await page.getByRole('button', { name: '立即开户' }).click();
+    await toast(page, '上传附件失败');
     await page.getByRole('button', { name: '立即开户' }).click();
     await toast(page, '提交成功');
     const code = page.getByRole('dialog', { name: '短信验证' });

@@ -14,6 +14,14 @@ describe('bank cards of an e-account', () => {
 
   const cards = () =>
     stack.mock.ctx.store.get(bankArea).cards.filter((c) => c.accountId === main.id);
+  /** How many document submissions reached the bank. */
+  const uploadsSent = async () => {
+    const r = await fetch(`${stack.mock.url}/__mock/requests`);
+    const { requests } = (await r.json()) as { requests: { url?: string; path?: string }[] };
+    return requests.filter((q) =>
+      (q.path ?? q.url ?? '').includes('/SHBank/uploadAccountAttachment'),
+    ).length;
+  };
   const cardButton = (no: string) =>
     page.getByRole('button', { name: new RegExp(`${no.slice(0, 4)}\\*+${no.slice(-4)}`) });
 
@@ -169,9 +177,10 @@ describe('bank cards of an e-account', () => {
       .getByRole('button', { name: '相册', exact: true })
       .click();
     await (await chooser).setFiles([{ name: 'auth.png', mimeType: 'image/png', buffer: PNG }]);
-    // every slot the bank lists is required
+    // the filled slots go to the bank, which wants the whole set
     await page.getByRole('button', { name: '保存提交' }).click();
     await toast(page, '请上传三合一证件');
+    expect(await uploadsSent()).toBe(1);
     const third = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '上传三合一证件' }).click();
     await page

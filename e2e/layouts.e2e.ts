@@ -23,6 +23,8 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
     await openMy(page, '买车订单');
     const tab = page.getByRole('tab', { name: '全部', selected: true });
     await tab.waitFor();
+    // the selected tab is drawn by its name and marker, with no class that names nothing
+    expect((await tab.getAttribute('class'))?.split(' ')).not.toContain('undefined');
     const marker = tab.locator('[class*="indicator"]');
     const name = await textBox(tab.locator('span').first());
     const box = (await marker.boundingBox())!;

@@ -209,6 +209,8 @@ describe('LogisticsRepository against the mock backend', () => {
     const trade = ordersOf(road.store(), { ...u, partnerType: 'Merchant' })[0]!;
     const row = await created();
     expectRefused(await LogisticsRepository.relatedMainOrder(row.id!), '请先选择');
+    // the trade order named with the link is checked, not only remembered
+    expectRefused(await LogisticsRepository.relatedMainOrder(row.id!, 987654), '交易订单不存在');
     const offered = dataOf(await LogisticsRepository.queryUnbindOrder(trade.id, 1)).rows.map(
       (o) => o.id,
     );

@@ -98,9 +98,14 @@ export class LogisticsRepository {
     });
   }
 
-  /** Links the transport order to the trade order its link list was opened for. */
-  static relatedMainOrder(id: number): Promise<Result<true>> {
-    return ApiService.postJson('/order/logistics/relatedMainOrder', Parsers.done, { data: { id } });
+  /**
+   * Links the transport order `id` to the trade order `mainOrderId` (when known), so the
+   * backend need not remember which list was opened.
+   */
+  static relatedMainOrder(id: number, mainOrderId: number | null = null): Promise<Result<true>> {
+    return ApiService.postJson('/order/logistics/relatedMainOrder', Parsers.done, {
+      data: mainOrderId === null ? { id } : { id, mainOrderId },
+    });
   }
 
   static messageCount(): Promise<Result<number>> {

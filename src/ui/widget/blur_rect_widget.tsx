@@ -6,6 +6,8 @@ export interface BlurRectWidgetProps {
   sigmaY?: number;
   opacity?: number;
   borderRadius?: CSSProperties['borderRadius'];
+  /** Places the pane (its position and size); the blur and the veil are the pane's own. */
+  className?: string;
 }
 
 /** A frosted-glass box over what lies behind it. */
@@ -15,10 +17,12 @@ export function BlurRectWidget({
   sigmaY = 6,
   opacity = 0.9,
   borderRadius,
+  className,
 }: BlurRectWidgetProps) {
   const blur = `blur(${Math.max(sigmaX, sigmaY)}px)`;
   return (
     <div
+      className={className}
       style={{
         borderRadius,
         overflow: 'hidden',

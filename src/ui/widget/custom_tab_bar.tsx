@@ -98,7 +98,7 @@ export function CustomTabBar({
             type="button"
             role="tab"
             aria-selected={isSelected}
-            className={`${styles.tab} ${isSelected ? styles.selected : ''}`}
+            className={styles.tab}
             onClick={() => {
               setSelected(i);
               onTap(i);

@@ -5,6 +5,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
 import { CarGuarantWidget } from '@/ui/widget/car_guarant_widget';
 import { AuctionUtil, auctionBarFoldedHeight } from '@/ui/widget/auction/auction_config';
+import { BlurRectWidget } from '@/ui/widget/blur_rect_widget';
 import { usePullToRefresh } from '@/ui/widget/custom_list_view';
 import { tabNames } from './car_detail_rules';
 import {
@@ -245,19 +246,21 @@ function DealerCard({
           </span>
         </button>
         {mask && (
-          <div className={styles.mask}>
-            <span>查看车商信息，成交效率更快哦</span>
-            <button
-              type="button"
-              className={styles.maskButton}
-              onClick={(e) => {
-                e.stopPropagation();
-                onBuyMember();
-              }}
-            >
-              前往购买会员
-            </button>
-          </div>
+          <BlurRectWidget className={styles.mask}>
+            <div className={styles.maskContent}>
+              <span>查看车商信息，成交效率更快哦</span>
+              <button
+                type="button"
+                className={styles.maskButton}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onBuyMember();
+                }}
+              >
+                前往购买会员
+              </button>
+            </div>
+          </BlurRectWidget>
         )}
       </div>
     </section>

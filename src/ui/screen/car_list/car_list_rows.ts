@@ -9,8 +9,9 @@ export type CarListRow =
   | { kind: 'empty' };
 
 /**
- * Main cards, their footer, then "更多车源" with its cards and footer when the second list
- * has cars. A main list without cars and nothing below shows the empty row.
+ * Main cards, their footer, then, once the main list has ended, "更多车源" with its cards and
+ * footer; a second list that came back empty shows its footer alone, without the heading.
+ * A main list without cars and nothing below shows the empty row.
  */
 export function carListRows(
   cars: readonly SimpleCarModel[],
@@ -26,10 +27,13 @@ export function carListRows(
     return rows;
   }
   if (cars.length > 0) rows.push({ kind: 'footer', load: footer, more: false });
+  // the second list continues a main list that has reached its end, and only then
+  if (footer !== LoadType.noMore) return rows;
   if (more.length > 0) {
     rows.push({ kind: 'heading' });
     more.forEach((car, index) => rows.push({ kind: 'car', car, index, more: true }));
-    rows.push({ kind: 'footer', load: moreFooter, more: true });
   }
+  if (more.length > 0 || moreFooter !== LoadType.none)
+    rows.push({ kind: 'footer', load: moreFooter, more: true });
   return rows;
 }

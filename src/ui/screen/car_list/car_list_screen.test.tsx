@@ -182,6 +182,24 @@ describe('the car list states', () => {
     await screen.findByText(new RegExp(text));
   });
 
+  it.each([
+    { name: 'a place without names: the spinner', city: {}, label: null },
+    {
+      name: 'a place with only a province: its name',
+      city: { provinceName: '浙江' },
+      label: '浙江',
+    },
+    { name: 'a city: its name', city: { cityName: '杭州', provinceName: '浙江' }, label: '杭州' },
+  ])('the city button, $name', async ({ city, label }) => {
+    const { vm } = await open(3, 1, undefined, 1);
+    act(() => {
+      vm.locationCity.value = city;
+    });
+    const button = screen.getByRole('button', { name: /^城市/ });
+    if (label === null) expect(button.querySelector('[role="progressbar"]')).not.toBeNull();
+    else expect(button).toHaveTextContent(label);
+  });
+
   it('a failed first page offers its retry, which draws the cars', async () => {
     const { cars, src } = source(30, new Set([1]));
     const vm = new CarListViewModel(src);

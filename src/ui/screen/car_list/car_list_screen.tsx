@@ -193,15 +193,16 @@ function ChipBar({ vm }: { vm: CarListViewModel }) {
 
 function CityButton({ vm }: { vm: CarListViewModel }) {
   const city = useLiveData(vm.locationCity);
-  const name = city.cityName ?? city.provinceName ?? '';
+  // a place without a name is still being resolved: the spinner stands in for it
+  const name = city.cityName || city.provinceName || null;
   return (
     <button
       type="button"
       className={styles.city}
-      aria-label={`城市 ${name}`}
+      aria-label={`城市 ${name ?? ''}`}
       onClick={() => void vm.goCity()}
     >
-      {name}
+      {name ?? <span className={styles.citySpinner} role="progressbar" aria-label="定位中" />}
       <CarListDrawing name="pullDown" className={styles.cityIcon} />
     </button>
   );

@@ -147,6 +147,8 @@ describe('car list paging', () => {
     expect(calls[0]!.query).toMatchObject({ recommendProperty: 1, provinceId: 3, cityId: 0 });
     calls[0]!.answer(3);
     await done;
+    // the recommended cars end with their end text, above "更多车源"
+    expect(vm.viewState.footer).toBe(LoadType.noMore);
     expect(calls[1]!.query.recommendProperty).toBe(0);
     expect('provinceId' in calls[1]!.query).toBe(false);
     calls[1]!.answer(15);

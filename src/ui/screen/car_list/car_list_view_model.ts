@@ -297,7 +297,7 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     this.hasMore = rows.length === PAGE_SIZE;
     this.pageIndex = page;
     const runsOut = this.isRecommend && !this.hasMore && this.moreCarHasMore;
-    const footer = this.hasMore ? LoadType.loading : runsOut ? LoadType.none : LoadType.noMore;
+    const footer = this.hasMore ? LoadType.loading : LoadType.noMore;
     this.viewState = this.viewState.copyWith(
       page === 1
         ? { carList: rows, fetchState: FetchState.SUCCESS, footer }

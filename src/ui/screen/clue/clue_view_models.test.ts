@@ -302,7 +302,7 @@ describe('my clue list', () => {
 
 describe('the clue detail', () => {
   it.each([
-    // the Part's row: 200 logical px at ratio 3
+    // a card 200 logical px high at ratio 3: its whole height, 1.24 times as wide
     [900, 600, 3, { width: 744, height: 600 }],
     [1000, 601, 3, { width: 744, height: 600 }],
     // a tall card keeps 1.24:1 from the full width

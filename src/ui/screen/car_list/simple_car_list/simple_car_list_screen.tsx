@@ -7,6 +7,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { asset } from '@/res/asset';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { usePullToRefresh } from '@/ui/widget/custom_list_view';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '@/ui/widget/list_footer';
 import { SceneImage, SceneLoading, SceneWidget } from '@/ui/widget/scene_widget';
 import { toolBarBack } from '@/ui/widget/tool_bar';
@@ -158,6 +159,7 @@ function Cards({ vm }: { vm: SimpleCarListViewModel }) {
 
 export function SimpleCarListScreen({ vm }: ScreenProps<SimpleCarListViewModel>) {
   const ref = useRef<HTMLDivElement | null>(null);
+  const refresh = usePullToRefresh(() => vm.fetchFirstPage(), ref);
   useEffect(() => {
     vm.jumpTop = () => {
       if (ref.current) ref.current.scrollTop = 0;
@@ -177,10 +179,15 @@ export function SimpleCarListScreen({ vm }: ScreenProps<SimpleCarListViewModel>)
   };
   return (
     <BaseScreen>
-      <div ref={ref} className={styles.scroll} onScroll={onScroll}>
-        <Header vm={vm} />
-        <Chips vm={vm} />
-        <Cards vm={vm} />
+      <div className={styles.frame}>
+        {refresh.indicator}
+        <div ref={ref} className={styles.scroll} onScroll={onScroll} {...refresh.handlers}>
+          <div className={refresh.contentClass} style={refresh.contentStyle}>
+            <Header vm={vm} />
+            <Chips vm={vm} />
+            <Cards vm={vm} />
+          </div>
+        </div>
       </div>
     </BaseScreen>
   );

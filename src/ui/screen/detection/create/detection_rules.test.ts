@@ -11,15 +11,20 @@ describe('booking rules', () => {
     [{}, '--', '--'],
     [
       { orderSalePrice: 350, detectionPrice: 320, toDoorServiceSalePrice: 30 },
-      '350.0',
-      '(检测费用￥320.0,交通费￥30.0)',
+      '350',
+      '(检测费用￥320,交通费￥30.0)',
     ],
     [
       { orderSalePrice: 320, detectionPrice: 320, toDoorServiceSalePrice: 0 },
-      '320.0',
-      '(检测费用￥320.0)',
+      '320',
+      '(检测费用￥320)',
     ],
-    [{ detectionPrice: 1 }, '--', '(检测费用￥1.0)'],
+    [{ detectionPrice: 1 }, '--', '(检测费用￥1)'],
+    [
+      { orderSalePrice: 350.5, detectionPrice: 320.5, toDoorServiceSalePrice: 30.5 },
+      '350.5',
+      '(检测费用￥320.5,交通费￥30.5)',
+    ],
   ])('price %j reads %s %s', (map, total, detail) => {
     expect(priceTexts(map)).toEqual({ total, detail });
   });

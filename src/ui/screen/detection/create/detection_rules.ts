@@ -164,10 +164,13 @@ export function priceQuery(
   return query;
 }
 
-/** The total and the breakdown shown for a price answer. */
+/**
+ * The total and the breakdown shown for a price answer: the total and the inspection fee as the
+ * backend gives them (350), the travel fee as a decimal (30.0).
+ */
 export function priceTexts(map: RawMap | null): { total: string; detail: string } {
   if (!map || Object.keys(map).length === 0) return { total: '--', detail: '--' };
-  const num = (v: unknown) => (typeof v === 'number' ? doubleText(v) : null);
+  const num = (v: unknown) => (typeof v === 'number' ? String(v) : null);
   const total = num(map.orderSalePrice) ?? '--';
   let detail = '(';
   const d = num(map.detectionPrice);

@@ -8,8 +8,6 @@ import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { LogisticsListModel } from '@/model/json_model/response/logistics/logistics_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
-import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
 import { LogisticsRepository } from '@/repository/logistics_repository';
 import { Button } from '@/ui/widget/button';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -23,13 +21,7 @@ export interface RelateSource {
 
 export const relateSource: RelateSource = {
   page: (mainOrderId, page) => LogisticsRepository.queryUnbindOrder(mainOrderId, page),
-  // names the trade order too, so the backend need not remember which list was opened
-  link: (id, mainOrderId) =>
-    mainOrderId === null
-      ? LogisticsRepository.relatedMainOrder(id)
-      : ApiService.postJson('/order/logistics/relatedMainOrder', Parsers.done, {
-          data: { id, mainOrderId },
-        }),
+  link: (id, mainOrderId) => LogisticsRepository.relatedMainOrder(id, mainOrderId),
 };
 
 /** "关联物流": the unlinked transport orders of the trade's car; one is ticked and linked. */

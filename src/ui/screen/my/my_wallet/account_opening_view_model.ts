@@ -136,17 +136,20 @@ export abstract class AccountOpeningViewModel<
 
   /**
    * Uploads the photos behind the loading dialog, then sends what `send` builds of them; null
-   * (said) when an upload failed or the form no longer builds.
+   * (said) when an upload failed or the form no longer builds. `notSent` is said after the
+   * upload's own failure, by a form that names the application it gave up.
    */
   protected async uploadAndSend<U>(
     upload: () => Promise<U | null>,
     send: (uploaded: U) => Promise<Result<Readonly<Record<string, unknown>> | null>> | null,
+    notSent?: string,
   ): Promise<Result<Readonly<Record<string, unknown>> | null> | null> {
     this.viewEffect = new LoadingStartViewEffect();
     const uploaded = await upload();
     if (uploaded === null) {
       this.viewEffect = new LoadingEndViewEffect();
       this.toast('文件上传失败');
+      if (notSent) this.toast(notSent);
       return null;
     }
     const sent = send(uploaded);

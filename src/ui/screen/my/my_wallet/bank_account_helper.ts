@@ -50,18 +50,22 @@ export class BankAccountHelper {
     return BankAccountHelper._show;
   }
 
-  /** Loads one account's detail and publishes it; a failure is toasted and changes nothing. */
-  static async getBankAccount(accountId: number): Promise<void> {
+  /**
+   * Loads one account's detail and publishes it; a failure is toasted and changes nothing.
+   * Answers whether it loaded, so a page waiting for the account can show the failure.
+   */
+  static async getBankAccount(accountId: number): Promise<boolean> {
     const r = await BankAccountRepository.bankAccountDetail(accountId);
     if (!r.success) {
       ToastHelper.show(getToastMsg(r.error, '数据获取失败'));
-      return;
+      return false;
     }
     const show = preferences.getBool(SHOW_MONEY) ?? false;
     BankAccountHelper.bankAccountValueNotifier.value = new BankAccountValue({
       show,
       accountModel: r.data,
     });
+    return true;
   }
 
   static updateShow(show: boolean): void {

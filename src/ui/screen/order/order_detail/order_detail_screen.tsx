@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseScreen } from '@/base/base_screen';
-import { FetchState } from '@/base/fetch_state';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import { designSize, ScreenAdapter } from '@/common/screen_adapter';
 import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
@@ -340,7 +339,7 @@ export function OrderDetailScreen({ vm }: ScreenProps<OrderDetailViewModel>) {
   return (
     <BaseScreen toolBar={<ToolBar title="订单详情" />}>
       <SceneSwitch
-        fetchState={d ? FetchState.SUCCESS : s.fetchState}
+        fetchState={s.fetchState}
         errorMessage={failedText(s.failReason)}
         builder={content}
         onRetry={() => void vm.fetchData()}

@@ -10,6 +10,11 @@ import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_l
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
+import { FetchState } from '@/base/fetch_state';
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import { orderDetail, ordersOf } from '../../../../../mock-server/src/store/orders';
+import { users } from '../../../../../mock-server/src/store/users';
+import { userJson } from '../../../../../mock-server/src/routes/user';
 import { OrderDetailViewModel, type OrderDetailSource } from './order_detail_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -59,5 +64,36 @@ describe("the order's inspection row", () => {
       ToastViewEffect,
     ]);
     expect(toastsOf(effects)).toEqual(['提交失败']);
+  });
+});
+
+describe('the order detail reloaded after an action', () => {
+  it('shows the failure, not the old order and its old buttons, when the reload fails', async () => {
+    const store = new MockStore();
+    const buyer = users(store).users.find((u) => u.partnerType === 'Merchant')!;
+    const order = ordersOf(store, buyer).find((o) => o.buyer.partnerId === buyer.partnerId)!;
+    let up = true;
+    const vm = new OrderDetailViewModel({
+      detail: async () =>
+        up
+          ? Result.success(OrderDetailModel.fromJson(orderDetail(store, order, buyer.partnerId)))
+          : Result.failure(new Error('断网')),
+      getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(buyer))),
+      lastPaymentLog: async () => Result.success(null),
+      chooseLinkOrCreate: async () => undefined,
+    });
+    hostEffects(vm);
+    vm.initArgs({ orderId: order.id, isFromBuyList: true });
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.itemAction().length).toBeGreaterThan(0);
+    up = false;
+    await vm.fetchData();
+    expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+    expect(vm.viewState.detail).toBeNull();
+    expect(vm.itemAction()).toEqual([]);
+    up = true;
+    await vm.fetchData();
+    expect(vm.viewState.detail?.id).toBe(order.id);
   });
 });

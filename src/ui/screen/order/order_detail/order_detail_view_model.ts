@@ -110,7 +110,10 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
     );
   }
 
-  /** Loads order and user; a failure keeps what was shown before. */
+  /**
+   * Loads order and user. A failure drops the order shown before: after an action its state
+   * and buttons are out of date, so the page shows the failure and its retry instead.
+   */
   fetchData = async (): Promise<void> => {
     if (this.orderId === null) return;
     const [d, u] = await Promise.all([
@@ -121,11 +124,9 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
     if (failed || !d.success || !u.success || !d.data) {
       const reason = getToastMsg(failed?.error ?? null, '数据获取失败');
       this.viewEffect = new ToastViewEffect(reason);
-      const s = this.viewState;
       this.viewState = new OrderDetailViewState({
         fetchState: FetchState.FAILED,
-        detail: s.detail,
-        user: s.user,
+        user: this.viewState.user,
         failReason: reason,
       });
       return;

@@ -3,7 +3,12 @@ import { defineScreen, type ScreenProps } from '@/common/screen';
 import { dp } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { asset } from '@/res/asset';
-import { SceneDisplayWidget, SceneLoading } from '@/ui/widget/scene_widget';
+import {
+  SceneDisplayWidget,
+  SceneImage,
+  SceneLoading,
+  SceneWidget,
+} from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 import { AccountDetailViewModel } from './account_detail_view_model';
@@ -78,7 +83,7 @@ const COMPANY_INFO = ['企业信息', '法人信息', '经办人信息'] as cons
 const group = <div style={{ height: dp(12) }} />;
 
 function Content({ vm }: { vm: AccountDetailViewModel }) {
-  const cards = useLiveData(vm.viewStateLiveData).bankCardList;
+  const { bankCardList: cards, accountFailed } = useLiveData(vm.viewStateLiveData);
   const shown = useLiveData(BankAccountHelper.bankAccountValueNotifier).accountModel;
   // another account's data never shows here while this one is loading or failed to load
   const a = shown !== null && shown.id === vm.accountId ? shown : null;
@@ -87,7 +92,15 @@ function Content({ vm }: { vm: AccountDetailViewModel }) {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         {a === null ? (
-          <SceneLoading />
+          accountFailed ? (
+            <SceneWidget
+              image={<SceneImage path="res/images/scene_error.png" />}
+              message="加载失败，点击重试"
+              onTap={vm.onRetry}
+            />
+          ) : (
+            <SceneLoading />
+          )
         ) : (
           <>
             {group}

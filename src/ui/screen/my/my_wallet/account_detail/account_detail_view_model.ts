@@ -7,11 +7,16 @@ import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { accountIdArg } from '@/ui/screen/my/my_wallet/account_args';
 import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 
-type AccountDetailViewStateFields = Pick<AccountDetailViewState, 'fetchState' | 'bankCardList'>;
+type AccountDetailViewStateFields = Pick<
+  AccountDetailViewState,
+  'fetchState' | 'bankCardList' | 'accountFailed'
+>;
 
 export class AccountDetailViewState {
   readonly fetchState: FetchState = FetchState.LOADING;
   readonly bankCardList: readonly BankCardModel[] = [];
+  /** The account's detail did not load: the page offers the retry in its place. */
+  readonly accountFailed: boolean = false;
 
   constructor(fields: Partial<AccountDetailViewStateFields> = {}) {
     Object.assign(this, fields);
@@ -23,7 +28,7 @@ export class AccountDetailViewState {
 }
 
 export interface AccountDetailSource {
-  getBankAccount(id: number): Promise<void>;
+  getBankAccount(id: number): Promise<boolean>;
   accountBankCardList: typeof BankAccountRepository.accountBankCardList;
 }
 
@@ -44,6 +49,10 @@ export class AccountDetailViewModel extends BaseViewModel<AccountDetailViewState
     this.accountId = accountIdArg(args);
     if (this.accountId !== null) void this._fetchData(this.accountId);
   }
+
+  onRetry = (): void => {
+    if (this.accountId !== null) void this._fetchData(this.accountId);
+  };
 
   onBankCardInfo = (): void => {
     if (this.accountId === null) return;
@@ -82,13 +91,15 @@ export class AccountDetailViewModel extends BaseViewModel<AccountDetailViewState
   };
 
   private async _fetchData(id: number): Promise<void> {
-    await this.src.getBankAccount(id);
+    this.viewState = this.viewState.copyWith({ accountFailed: false });
+    const loaded = await this.src.getBankAccount(id);
     const cards = await this.src.accountBankCardList(id);
     // loaded from the first answer on; a missing list keeps the one shown
     const list = cards.success ? cards.data : null;
     this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
       bankCardList: list ?? this.viewState.bankCardList,
+      accountFailed: !loaded,
     });
   }
 }

@@ -96,7 +96,7 @@ describe('licence recognition and prefill', () => {
     });
   });
 
-  it('leaves a capital of 0 empty and photos without address out', () => {
+  it('leaves a capital of 0 empty and keeps an empty slot for each photo without address', () => {
     const m = prefillCop(
       CopPrepareInfoModel.fromJson({
         companyInfo: { companyName: '鑫源', registeredCapitalAmount: 0 },
@@ -105,11 +105,19 @@ describe('licence recognition and prefill', () => {
     );
     expect(m.inventoryAmount).toBeNull();
     expect(m.copLicenseName).toBe('鑫源');
-    expect((m.copImages as Map<string, string>).size).toBe(0);
     expect([...(m.leagalImages as Map<string, string>)]).toEqual([
       ['身份证人像面', 'https://s/p.jpg'],
+      ['身份证国徽面', ''],
     ]);
     expect(m.agentName).toBeNull();
+    // a missing photo is then asked for by its slot, once the other rows are filled
+    expect(firstFailure(COP_RULES, reader({ copImages: m.copImages }))).toBe('请添加营业执照');
+    expect(firstFailure(LEGAL_RULES, reader({ leagalImages: m.leagalImages }))).toBe(
+      '请添加身份证国徽面',
+    );
+    expect(firstFailure(AGENT_RULES, reader({ agentImages: m.agentImages }))).toBe(
+      '请添加身份证人像面',
+    );
   });
 });
 

@@ -117,15 +117,12 @@ export function licenceFields(fields: Record<string, unknown> | null): Record<st
   return out;
 }
 
+// every slot is kept, empty or not: a missing photo is then named by its slot
 const photosOf = (portrait: string | null | undefined, emblem: string | null | undefined) =>
-  new Map(
-    (
-      [
-        [PORTRAIT, portrait ?? ''],
-        [EMBLEM, emblem ?? ''],
-      ] as const
-    ).filter(([, url]) => url !== ''),
-  );
+  new Map([
+    [PORTRAIT, portrait ?? ''],
+    [EMBLEM, emblem ?? ''],
+  ]);
 
 /** The three merges of the prepared data, as one map (later blocks win, as they would). */
 export function prefillCop(info: CopPrepareInfoModel): Record<string, unknown> {
@@ -136,7 +133,7 @@ export function prefillCop(info: CopPrepareInfoModel): Record<string, unknown> {
   return {
     copLicenseName: c?.companyName ?? null,
     copLicenseCode: c?.licenseNo ?? null,
-    copImages: new Map(info.businessLicenseImage ? [[LICENCE, info.businessLicenseImage]] : []),
+    copImages: new Map([[LICENCE, info.businessLicenseImage ?? '']]),
     inventoryAmount: amount != null && amount !== 0 ? amount : null,
     addressDetail: c?.registerAddress ?? null,
     registDate: c?.registerDate ?? null,

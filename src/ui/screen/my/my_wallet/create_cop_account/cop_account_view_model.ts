@@ -192,6 +192,7 @@ export class CopAccountViewModel extends AccountOpeningViewModel<CopAccountViewS
           ? null
           : BankAccountRepository.createCorporateAccountApply(built.body);
       },
+      '上传附件失败',
     );
   }
 }

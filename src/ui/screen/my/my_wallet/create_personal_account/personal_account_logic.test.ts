@@ -94,7 +94,7 @@ describe('prefill and recognition', () => {
     expect(periodEnd(period)).toBe(end);
   });
 
-  it('fills the nine keys, empties absent ones and leaves out missing photos', () => {
+  it('fills the nine keys, empties absent ones and keeps an empty slot for a missing photo', () => {
     const info = PersonalPrepareInfoModel.fromJson({
       realName: '李四',
       idCardPortraitImage: 'https://x/p.jpg',
@@ -117,7 +117,12 @@ describe('prefill and recognition', () => {
     );
     expect(m.realName).toBe('李四');
     expect(m.idCard).toBeNull();
-    expect([...(m.images as Map<string, string>)]).toEqual([['身份证人像面', 'https://x/p.jpg']]);
+    expect([...(m.images as Map<string, string>)]).toEqual([
+      ['身份证人像面', 'https://x/p.jpg'],
+      ['身份证国徽面', ''],
+    ]);
+    // the missing side is then asked for by its name
+    expect(firstFailure(PERSON_RULES, reader({ images: m.images }))).toBe('请添加身份证国徽面');
     expect(m.idCardDate).toBe('2040-01-02');
     expect(m.address).toBeNull();
   });

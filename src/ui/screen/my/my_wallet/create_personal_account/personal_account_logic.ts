@@ -80,14 +80,11 @@ export function prefillPersonal(
   return {
     realName: info.realName ?? null,
     idCard: info.idCardNo ?? null,
-    images: new Map(
-      (
-        [
-          [PORTRAIT, info.idCardPortraitImage ?? ''],
-          [EMBLEM, info.idCardNationalImage ?? ''],
-        ] as const
-      ).filter(([, url]) => url !== ''),
-    ),
+    // both sides keep their slot, empty or not: a missing photo is then named by its side
+    images: new Map([
+      [PORTRAIT, info.idCardPortraitImage ?? ''],
+      [EMBLEM, info.idCardNationalImage ?? ''],
+    ]),
     idCardDate: periodEnd(info.validityPeriod),
     address: region && region.length > 0 ? region : null,
     addressDetail: info.address ?? null,

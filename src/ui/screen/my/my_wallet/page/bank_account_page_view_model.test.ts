@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import { UserModel } from '@/model/json_model/response/user_model';
+import { PagingResult } from '@/base/paging_result';
 import { Result } from '@/model/net/service/result';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { users } from '../../../../../../mock-server/src/store/users';
@@ -83,7 +84,7 @@ describe('bank e-account page', () => {
     const vm = new BankAccountPageViewModel({
       ...bankAccountPageSource,
       getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(seeded))),
-      getBankAccount: async () => undefined,
+      getBankAccount: async () => true,
       accountDealLogPaging: async () => Result.failure(new Error('offline')),
     });
     const effects: ViewEffect[] = [];
@@ -97,5 +98,26 @@ describe('bank e-account page', () => {
     );
     // the refusal comes before the form, as the wallet page's
     expect([opened.length, refused.length]).toEqual(own ? [1, 0] : [0, 1]);
+  });
+
+  it('offers the retry in the card when the account detail fails, and spins again while it retries', async () => {
+    let detail = false;
+    let answer!: (ok: boolean) => void;
+    const vm = new BankAccountPageViewModel({
+      ...bankAccountPageSource,
+      getLoginUserInfo: async () => Result.failure(new Error('offline')),
+      getBankAccount: async () => detail || new Promise<boolean>((r) => (answer = r)),
+      accountDealLogPaging: async () => Result.success(new PagingResult(0, [])),
+    });
+    vm.initArgs(AccountListModel.fromJson({ id: 1, status: 'Normal', tradeStatus: 'Normal' }));
+    await new Promise((r) => setTimeout(r, 0));
+    answer(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.viewState.accountFailed).toBe(true);
+    detail = true;
+    const again = vm.onRefresh();
+    expect(vm.viewState.accountFailed).toBe(false);
+    await again;
+    expect(vm.viewState.accountFailed).toBe(false);
   });
 });

@@ -27,7 +27,7 @@ import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dia
 
 type BankAccountViewStateFields = Pick<
   BankAccountViewState,
-  'fetchState' | 'detailList' | 'bankAccountModel' | 'isBossRole'
+  'fetchState' | 'detailList' | 'bankAccountModel' | 'isBossRole' | 'accountFailed'
 >;
 
 export class BankAccountViewState {
@@ -35,6 +35,8 @@ export class BankAccountViewState {
   readonly detailList: readonly WalletDetailModel[] = [];
   readonly bankAccountModel: AccountListModel | null = null;
   readonly isBossRole: boolean | null = null;
+  /** The account's own detail did not load: its card offers the retry. */
+  readonly accountFailed: boolean = false;
 
   constructor(fields: Partial<BankAccountViewStateFields> = {}) {
     Object.assign(this, fields);
@@ -123,7 +125,7 @@ export function bannerOf(
 
 export interface BankAccountPageSource {
   getLoginUserInfo(): Promise<Result<UserModel>>;
-  getBankAccount(id: number): Promise<void>;
+  getBankAccount(id: number): Promise<boolean>;
   accountDealLogPaging: typeof BankAccountRepository.accountDealLogPaging;
   sendSmsVerifyCode: typeof BankAccountRepository.sendSmsVerifyCode;
   checkSmsVerifyCode: typeof BankAccountRepository.checkSmsVerifyCode;
@@ -249,7 +251,10 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
   private async _fetchData(): Promise<void> {
     const id = this.id;
     if (id === null) return;
-    await this.source.getBankAccount(id);
+    // a retry spins in the card again until the answer
+    this.viewState = this.viewState.copyWith({ accountFailed: false });
+    const loaded = await this.source.getBankAccount(id);
+    this.viewState = this.viewState.copyWith({ accountFailed: !loaded });
     const r = await this.source.accountDealLogPaging(id, 1);
     if (!r.success || !r.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '数据获取失败'));

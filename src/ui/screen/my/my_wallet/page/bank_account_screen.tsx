@@ -5,7 +5,12 @@ import { dp } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import { asset } from '@/res/asset';
 import { CustomListView } from '@/ui/widget/custom_list_view';
-import { SceneDisplayWidget, SceneLoading } from '@/ui/widget/scene_widget';
+import {
+  SceneDisplayWidget,
+  SceneImage,
+  SceneLoading,
+  SceneWidget,
+} from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { BankAccountHelper } from '@/ui/screen/my/my_wallet/bank_account_helper';
 import { WalletDetailItemWidget } from '@/ui/screen/my/my_wallet/detai/wallet_detail_item_widget';
@@ -109,6 +114,12 @@ function Content({ vm }: { vm: BankAccountPageViewModel }) {
                 show={value.show}
                 onAction={vm.onAction}
                 onDetail={vm.onClickAccount}
+              />
+            ) : s.accountFailed ? (
+              <SceneWidget
+                image={<SceneImage path="res/images/scene_error.png" />}
+                message="加载失败，点击重试"
+                onTap={() => void vm.onRefresh()}
               />
             ) : (
               <SceneLoading />

@@ -74,6 +74,24 @@ function Content({ vm }: { vm: MyWalletPageViewModel }) {
                       <h2 style={{ margin: `0 0 ${dp(15)}`, fontSize: dp(18), fontWeight: 700 }}>
                         上海银行电子账户
                       </h2>
+                      {state.accountsFailed && (
+                        <button
+                          type="button"
+                          onClick={() => void vm.onRefresh()}
+                          style={{
+                            display: 'block',
+                            width: '100%',
+                            marginBottom: dp(10),
+                            padding: `${dp(10)} 0`,
+                            border: 0,
+                            background: 'none',
+                            fontSize: dp(14),
+                            color: ThemeColor.textSecondary,
+                          }}
+                        >
+                          余额刷新失败，点击重试
+                        </button>
+                      )}
                       {accounts.map((a) => (
                         <AccountRow key={a.id} account={a} onTap={() => vm.onClickAccount(a)} />
                       ))}

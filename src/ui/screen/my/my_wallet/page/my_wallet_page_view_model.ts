@@ -3,7 +3,7 @@ import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
 import { reloadOnWalletChange } from '@/base/wallet_changed';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
-import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
+import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
@@ -12,7 +12,7 @@ import { WallletRepository } from '@/repository/wallet_repository';
 
 type MyWalletPageViewStateFields = Pick<
   MyWalletPageViewState,
-  'fetchState' | 'walletList' | 'bankAccountList' | 'partnerName' | 'isBossRole'
+  'fetchState' | 'walletList' | 'bankAccountList' | 'partnerName' | 'isBossRole' | 'accountsFailed'
 >;
 
 export class MyWalletPageViewState {
@@ -21,6 +21,8 @@ export class MyWalletPageViewState {
   readonly bankAccountList: readonly AccountListModel[] = [];
   readonly partnerName: string | null = null;
   readonly isBossRole: boolean = false;
+  /** The bank could not refresh the balances: the e-accounts show as listed, with a retry. */
+  readonly accountsFailed: boolean = false;
 
   constructor(fields: Partial<MyWalletPageViewStateFields> = {}) {
     Object.assign(this, fields);
@@ -83,10 +85,16 @@ export class MyWalletPageViewModel extends BaseViewModel<MyWalletPageViewState> 
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
-    // The page shows only the wallets: a bank that cannot refresh a balance leaves them shown.
+    // a bank that cannot refresh a balance leaves the wallets shown, and the e-accounts too:
+    // this section is the only way to their pages
+    const maps = accounts.data ?? [];
+    let accountsFailed = false;
     const refreshed: readonly AccountListModel[] = await this.source
-      .refreshAccountList([...(accounts.data ?? [])])
-      .catch(() => []);
+      .refreshAccountList(maps.map((m) => ({ ...m })))
+      .catch(() => {
+        accountsFailed = true;
+        return maps.map((m) => AccountListModel.fromJson(m));
+      });
     const u = user.data;
     this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
@@ -94,6 +102,7 @@ export class MyWalletPageViewModel extends BaseViewModel<MyWalletPageViewState> 
       partnerName: u?.partnerName ?? null,
       isBossRole: u?.role?.roleType === 'Merchant_Admin',
       bankAccountList: refreshed,
+      accountsFailed,
     });
   }
 }

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccountAttachmentModel } from '@/model/json_model/response/bank/account_attachment_model';
 import { AccountModel } from '@/model/json_model/response/wallet/account_model';
-import {
-  attachmentLook,
-  fileList,
-  isUploadStatus,
-  missingSlot,
-  samplePicture,
-} from './upload_attachment_logic';
+import { attachmentLook, fileList, isUploadStatus, samplePicture } from './upload_attachment_logic';
 
 const rec = (id: number, name: string, status: string | null) =>
   AccountAttachmentModel.fromJson({ id, fileTypeName: name, status });
@@ -57,28 +51,5 @@ describe('account documents', () => {
     ['开户许可证', 'default_choose_image'],
   ])('%s shows the %s sample', (name, pic) => {
     expect(samplePicture(name)).toContain(pic);
-  });
-
-  it('names the first listed slot without a picture', () => {
-    const list = [rec(1, '身份证人像面', 'Completed'), rec(2, '三合一证件', 'WaitApply')];
-    expect(missingSlot(new Map([['身份证人像面', 'https://x/1.jpg']]), list)).toBe('三合一证件');
-    expect(
-      missingSlot(
-        new Map([
-          ['身份证人像面', 'https://x/1.jpg'],
-          ['三合一证件', ''],
-        ]),
-        list,
-      ),
-    ).toBe('三合一证件');
-    expect(
-      missingSlot(
-        new Map([
-          ['身份证人像面', 'https://x/1.jpg'],
-          ['三合一证件', 'local://a/b.jpg'],
-        ]),
-        list,
-      ),
-    ).toBeNull();
   });
 });

@@ -57,15 +57,3 @@ export function fileList(
     return { fileId: typeof id === 'number' ? Math.trunc(id) : null, fileUrl: url };
   });
 }
-
-/** The first slot the bank lists that holds no picture, or null when every one is filled. */
-export function missingSlot(
-  urls: ReadonlyMap<string, string>,
-  list: readonly AccountAttachmentModel[],
-): string | null {
-  for (const a of list) {
-    const name = a.fileTypeName ?? '';
-    if (name !== '' && (urls.get(name) ?? '') === '') return name;
-  }
-  return null;
-}

@@ -13,7 +13,7 @@ import { AttachmentRepository } from '@/repository/attachment_repository';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { accountIdOf } from '@/ui/screen/my/my_wallet/account_args';
 import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
-import { fileList, initialImages, missingSlot } from './upload_attachment_logic';
+import { fileList, initialImages } from './upload_attachment_logic';
 
 type UploadAttachmentViewStateFields = Pick<
   UploadAttachmentViewState,
@@ -82,12 +82,6 @@ export class UploadAttachmentViewModel extends BaseBetterInputViewModel<UploadAt
     const images = photoMap(this.getInputDataValue('images'));
     if (![...images.values()].some((p) => p !== '')) {
       this.viewEffect = new ToastViewEffect('请上传证件');
-      return;
-    }
-    // every slot the bank lists is required: a set with a gap is no submission
-    const missing = missingSlot(images, this.viewState.attachmentList ?? []);
-    if (missing !== null) {
-      this.viewEffect = new ToastViewEffect(`请上传${missing}`);
       return;
     }
     this.viewEffect = new LoadingStartViewEffect();

@@ -48,11 +48,16 @@ function Tile({ name, back, box }: { name: string; back: string; box: TileBox })
   );
 }
 
-/** What an empty identity-card photo slot shows: the side's picture with a camera and its name. */
-export function defaultPersonImage(name: string, box: TileBox = FULL) {
-  return (
-    <Tile name={name} back={name === '身份证人像面' ? 'id_front.png' : 'id_back.png'} box={box} />
-  );
+/**
+ * What an empty identity-card photo slot shows: the side's picture with a camera and its name.
+ * A slot named otherwise (the agent's "经办人身份证人像面") says which side it is.
+ */
+export function defaultPersonImage(
+  name: string,
+  box: TileBox = FULL,
+  portrait = name === '身份证人像面',
+) {
+  return <Tile name={name} back={portrait ? 'id_front.png' : 'id_back.png'} box={box} />;
 }
 
 /** What an empty business-licence slot shows. */

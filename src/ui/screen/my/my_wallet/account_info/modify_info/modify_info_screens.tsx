@@ -67,8 +67,7 @@ function ModifyInfoScreen({ vm }: ScreenProps<ModifyInfoViewModel>) {
     () => [
       photoRow('images', '上传证件', [AGENT_PORTRAIT, AGENT_EMBLEM], {
         onChanged: (m) => vm.onImagesChanged(m),
-        imageBuilder: (name, box) =>
-          defaultPersonImage(name === AGENT_PORTRAIT ? '身份证人像面' : name, box),
+        imageBuilder: (name, box) => defaultPersonImage(name, box, name === AGENT_PORTRAIT),
         note: NOTE,
         height: 140,
       }),

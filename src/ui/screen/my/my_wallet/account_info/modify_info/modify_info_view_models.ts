@@ -123,11 +123,11 @@ export class ModifyCopInfoViewModel extends ModifyViewModel {
     }
     const c = info.data?.companyInfo;
     const amount = c?.registeredCapitalAmount;
-    const licence = info.data?.businessLicenseImage ?? '';
     this.mergeInputData({
       copLicenseName: c?.companyName ?? null,
       copLicenseCode: c?.licenseNo ?? null,
-      copImages: new Map(licence !== '' ? [[LICENCE, licence]] : []),
+      // the slot stays when empty, so a missing licence is asked for by name
+      copImages: new Map([[LICENCE, info.data?.businessLicenseImage ?? '']]),
       inventoryAmount: amount != null && amount !== 0 ? amount : null,
       addressDetail: c?.registerAddress ?? null,
       registDate: c?.registerDate ?? null,
