@@ -16,7 +16,19 @@ import { UserModel } from './model/json_model/response/user_model';
 import { UserRepository } from './repository/user_repository';
 import { CheckPermission } from './user/page_permission/check_permisstion';
 import { TreeNode } from './user/page_permission/permission_tree';
-import { bindPlatformPorts, bindSession, couponIdOf, portsBound } from './start_up_wiring';
+import {
+  appInitDeps,
+  bindPlatformPorts,
+  bindSession,
+  couponIdOf,
+  portsBound,
+} from './start_up_wiring';
+import { AppNavigator } from './common/app_navigator';
+import { Analysis, appNavigatorObserver } from './common/app_analysis';
+import { markFirstScreenDrawn } from './common/first_screen';
+import { ViewModel } from './common/view_model';
+import { analyticsSdk } from './platform/umeng';
+import type { AnalyticsSim } from './platform/umeng/web';
 
 const bound = vi.hoisted(() => ({
   shareUi: {} as Partial<ShareUi>,
@@ -108,6 +120,48 @@ describe('start-up binding of the ports', () => {
     bindPlatformPorts();
     await portsBound();
     expect(bound.upgradeOpeners).toBe(1);
+  });
+});
+
+class PageViewModel extends ViewModel<null> {}
+
+describe('page analytics', () => {
+  it('reports the pages the navigator pushes and pops to the analytics SDK, those before its binding too', async () => {
+    AppNavigator.resetForTests();
+    AppNavigator.configure(
+      (settings) =>
+        Promise.resolve({
+          settings,
+          content: { render: () => null },
+          viewModel: new PageViewModel(null),
+        }),
+      () => ({ onCreate: () => undefined, onDestroy: () => undefined }),
+    );
+    onTestFinished(AppNavigator.addObserver(appNavigatorObserver));
+    onTestFinished(() => AppNavigator.resetForTests());
+    Analysis.umStartPage = '';
+    const pages = (analyticsSdk() as AnalyticsSim).log;
+    pages.clear();
+    const reported = () =>
+      pages.calls
+        .filter((c) => c.method.startsWith('onPage'))
+        .map((c) => `${c.method} ${String(c.args)}`);
+
+    void AppNavigator.push('root');
+    await AppNavigator.settled();
+    markFirstScreenDrawn();
+    await appInitDeps('正式').bindPageAnalytics();
+    void AppNavigator.push('car/list', { title: 'SUV' });
+    await AppNavigator.settled();
+    AppNavigator.pop();
+    await AppNavigator.settled();
+
+    expect(reported()).toEqual([
+      'onPageStart root',
+      'onPageEnd root',
+      'onPageStart car/list-SUV',
+      'onPageEnd car/list-SUV',
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { NavigatorObserver, RouteEntry } from './app_navigator';
+import { latePort } from './late_port';
 import { Log } from './log';
 
 /** The analytics SDK's page reports; the platform layer plugs the real one in. */
@@ -7,10 +8,23 @@ export interface PageAnalytics {
   onPageEnd(name: string): void;
 }
 
+// The SDK loads after the first screen: the reports made before wait for it, in their order.
+const boundSdk = latePort<(start: boolean, name: string) => Promise<void>>();
+
 /** At most one page is open in the analytics SDK at any time. */
 export class Analysis {
-  static sdk: PageAnalytics = { onPageStart: () => undefined, onPageEnd: () => undefined };
+  static sdk: PageAnalytics = {
+    onPageStart: (name) => void boundSdk.call(true, name),
+    onPageEnd: (name) => void boundSdk.call(false, name),
+  };
   static umStartPage = '';
+
+  static bindSdk(sdk: PageAnalytics): void {
+    boundSdk.bind(async (start, name) => {
+      if (start) sdk.onPageStart(name);
+      else sdk.onPageEnd(name);
+    });
+  }
 
   static pageName(name: string | null | undefined): string {
     if (name === null || name === undefined || name === '/' || name === 'Root') return '';
