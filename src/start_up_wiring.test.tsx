@@ -165,6 +165,26 @@ describe('page analytics', () => {
   });
 });
 
+describe('the global loading overlay', () => {
+  it.each([
+    ['加载中...', '加载中...'],
+    ['', '请稍候...'],
+  ])('shown with %j reads %s', async (text, shown) => {
+    mountDialogHost();
+    onTestFinished(() => helperPorts.hideLoading());
+    await act(async () => {
+      helperPorts.showLoading(text);
+      await flush();
+    });
+    expect(screen.getByRole('progressbar').textContent).toBe(shown);
+    await act(async () => {
+      helperPorts.hideLoading();
+      await flush();
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
 describe('payment ports', () => {
   const log = {
     actuallyAmount: big('88.8'),
