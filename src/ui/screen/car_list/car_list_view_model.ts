@@ -32,6 +32,7 @@ import {
   isConfigEntry,
 } from '@/ui/widget/car_search/car_list_filter';
 import { carListSource, type CarListSource } from '@/ui/widget/car_search/car_list_source';
+import { CAR_LIST_MODEL_CHOICE } from '@/ui/widget/car_search/car_model_choose_args';
 import { CarListViewState } from './car_list_view_state';
 
 const PAGE_SIZE = 15;
@@ -424,12 +425,7 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   }
 
   async onChooseCarModel(): Promise<void> {
-    const answer = await this.source.push('carModel/choose', {
-      showUnlimited: true,
-      multipleModels: true,
-      stopAtSeries: false,
-      selectedModels: [],
-    });
+    const answer = await this.source.push('carModel/choose', CAR_LIST_MODEL_CHOICE);
     const next = onCarModelChosen(this.current, answer);
     if (next.filter !== this.current.filter) this.apply(next);
   }
