@@ -11,7 +11,8 @@ import type { Result } from '@/model/net/service/result';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { CAR_LIST_MODEL_CHOICE } from '@/ui/widget/car_search/car_model_choose_args';
-import { HeroKeys, pageOrThrow, withFollowFlipped } from './auction_list_kit';
+import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
+import { pageOrThrow, withFollowFlipped } from './auction_list_kit';
 import {
   AuctionListFilter,
   EMPTY_OPTION,
