@@ -59,12 +59,78 @@ const EntryView = memo(
   },
 );
 
+function canAnimate(el: HTMLElement): boolean {
+  if (typeof el.animate !== 'function') return false;
+  return !(
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * Plays the entries' own transitions: forwards on an entry's layer as it comes up, the page
+ * below it still drawn meanwhile; backwards, as it goes, on its layer kept a moment longer
+ * over the stack, inert, then let go. Answers the pages still coming up.
+ */
+function useEntryTransitions(entries: readonly RouteEntry[]) {
+  const container = useRef<HTMLDivElement>(null);
+  const layers = useRef(new Map<number, HTMLDivElement>());
+  const known = useRef(new Map<number, RouteEntry>());
+  const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
+  useLayoutEffect(() => {
+    const ids = new Set(entries.map((e) => e.id));
+    for (const [id, entry] of known.current) {
+      if (ids.has(id)) continue;
+      known.current.delete(id);
+      const el = layers.current.get(id);
+      layers.current.delete(id);
+      const t = entry.transition;
+      const box = container.current;
+      if (!t || !el || !box || !canAnimate(el)) continue;
+      el.setAttribute('inert', '');
+      el.setAttribute('aria-hidden', 'true');
+      box.appendChild(el);
+      const out = el.animate(t.keyframes, {
+        duration: t.reverseMs,
+        easing: t.easing,
+        direction: 'reverse',
+        fill: 'forwards',
+      });
+      void out.finished.catch(() => undefined).then(() => el.remove());
+    }
+    for (const e of entries) {
+      if (known.current.has(e.id)) continue;
+      known.current.set(e.id, e);
+      const el = layers.current.get(e.id);
+      const t = e.transition;
+      if (!t || !el || !canAnimate(el)) continue;
+      const id = e.id;
+      setEntering((s) => new Set(s).add(id));
+      const up = el.animate(t.keyframes, { duration: t.forwardMs, easing: t.easing });
+      void up.finished
+        .catch(() => undefined)
+        .then(() =>
+          setEntering((s) => {
+            const next = new Set(s);
+            next.delete(id);
+            return next;
+          }),
+        );
+    }
+  }, [entries]);
+  // an unmounted layer's element is kept until the effect above has let it go
+  const layerRef = (id: number) => (el: HTMLDivElement | null) => {
+    if (el) layers.current.set(id, el);
+  };
+  return { container, layerRef, entering };
+}
+
 /**
  * Draws the navigator's stack: pages below the top page stay mounted but hidden and inert, as do
  * dialogs below the top dialog.
  */
 export function NavigatorView() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
+  const { container, layerRef, entering } = useEntryTransitions(entries);
   const shown = useRef(new Map<number, { top: boolean; count: number }>());
   const marks = new Map<number, { top: boolean; count: number }>();
   entries.forEach((e, i) => {
@@ -78,17 +144,22 @@ export function NavigatorView() {
     for (const e of entries) if (e.host) ContextHolder.addScreenContext(e);
   }, [entries]);
   let topPage = -1;
+  // the page that hides those below it: one still coming up lets the page under it show
+  let cover = -1;
   entries.forEach((e, i) => {
-    if (e.kind === 'page') topPage = i;
+    if (e.kind !== 'page') return;
+    topPage = i;
+    if (!entering.has(e.id)) cover = i;
   });
   return (
-    <div className={styles.navigator}>
+    <div className={styles.navigator} ref={container}>
       {entries.map((entry, i) => {
-        const hidden = i < topPage;
+        const hidden = i < cover;
         const isTop = i === entries.length - 1;
         return (
           <div
             key={entry.id}
+            ref={layerRef(entry.id)}
             className={`${styles.layer} ${entry.kind === 'page' ? styles.page : ''}`}
             // a covered page keeps its state but is neither styled, laid out nor painted
             style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
