@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyApp, NavigatorView, openFirstRoute } from './app';
+import { bindEntryTransitions, MyApp, NavigatorView, openFirstRoute } from './app';
 import { AppNavigator } from './common/app_navigator';
 import { ContextHolder } from './common/context_holder';
+import { EntryTransitionPlayer } from './common/entry_transitions';
 import { ViewModel } from './common/view_model';
 import { CustomRouteJianBian } from './helper/custom_route';
 
@@ -92,6 +93,7 @@ describe('an entry with its own transition', () => {
     });
     const was = HTMLElement.prototype.animate;
     HTMLElement.prototype.animate = animate as unknown as typeof was;
+    bindEntryTransitions((entering) => new EntryTransitionPlayer(entering));
     try {
       const { container } = render(<NavigatorView />);
       await pushAll('a');

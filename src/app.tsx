@@ -13,6 +13,7 @@ import { ToastView } from './helper/toast_view';
 import { ScreenHost } from './base/screen_host';
 import { appNavigatorObserver } from './common/app_analysis';
 import { AppNavigator, type RouteEntry } from './common/app_navigator';
+import type { EntryTransitionPlayer } from './common/entry_transitions';
 import { ContextHolder } from './common/context_holder';
 import { AppLifecycleBinding } from './common/lifecycle';
 import { ScreenAdapter } from './common/screen_adapter';
@@ -59,69 +60,32 @@ const EntryView = memo(
   },
 );
 
-function canAnimate(el: HTMLElement): boolean {
-  if (typeof el.animate !== 'function') return false;
-  return !(
-    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
+type PlayerFactory = (entering: (id: number, on: boolean) => void) => EntryTransitionPlayer;
+let transitionPlayer: PlayerFactory | null = null;
+
+/** Binds the player of the entries' own transitions (its module loads after the first screen). */
+export function bindEntryTransitions(factory: PlayerFactory): void {
+  transitionPlayer = factory;
 }
 
-/**
- * Plays the entries' own transitions: forwards on an entry's layer as it comes up, the page
- * below it still drawn meanwhile; backwards, as it goes, on its layer kept a moment longer
- * over the stack, inert, then let go. Answers the pages still coming up.
- */
+/** Hands each change of the stack to the transitions' player; answers the pages coming up. */
 function useEntryTransitions(entries: readonly RouteEntry[]) {
   const container = useRef<HTMLDivElement>(null);
-  const layers = useRef(new Map<number, HTMLDivElement>());
-  const known = useRef(new Map<number, RouteEntry>());
+  const player = useRef<EntryTransitionPlayer | null>(null);
   const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
   useLayoutEffect(() => {
-    const ids = new Set(entries.map((e) => e.id));
-    for (const [id, entry] of known.current) {
-      if (ids.has(id)) continue;
-      known.current.delete(id);
-      const el = layers.current.get(id);
-      layers.current.delete(id);
-      const t = entry.transition;
-      const box = container.current;
-      if (!t || !el || !box || !canAnimate(el)) continue;
-      el.setAttribute('inert', '');
-      el.setAttribute('aria-hidden', 'true');
-      box.appendChild(el);
-      const out = el.animate(t.keyframes, {
-        duration: t.reverseMs,
-        easing: t.easing,
-        direction: 'reverse',
-        fill: 'forwards',
-      });
-      void out.finished.catch(() => undefined).then(() => el.remove());
-    }
-    for (const e of entries) {
-      if (known.current.has(e.id)) continue;
-      known.current.set(e.id, e);
-      const el = layers.current.get(e.id);
-      const t = e.transition;
-      if (!t || !el || !canAnimate(el)) continue;
-      const id = e.id;
-      setEntering((s) => new Set(s).add(id));
-      const up = el.animate(t.keyframes, { duration: t.forwardMs, easing: t.easing });
-      void up.finished
-        .catch(() => undefined)
-        .then(() =>
-          setEntering((s) => {
-            const next = new Set(s);
-            next.delete(id);
-            return next;
-          }),
-        );
-    }
+    player.current ??=
+      transitionPlayer?.((id, on) =>
+        setEntering((was) => {
+          const next = new Set(was);
+          if (on) next.add(id);
+          else next.delete(id);
+          return next;
+        }),
+      ) ?? null;
+    if (container.current) player.current?.update(entries, container.current);
   }, [entries]);
-  // an unmounted layer's element is kept until the effect above has let it go
-  const layerRef = (id: number) => (el: HTMLDivElement | null) => {
-    if (el) layers.current.set(id, el);
-  };
-  return { container, layerRef, entering };
+  return { container, entering };
 }
 
 /**
@@ -130,7 +94,7 @@ function useEntryTransitions(entries: readonly RouteEntry[]) {
  */
 export function NavigatorView() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
-  const { container, layerRef, entering } = useEntryTransitions(entries);
+  const { container, entering } = useEntryTransitions(entries);
   const shown = useRef(new Map<number, { top: boolean; count: number }>());
   const marks = new Map<number, { top: boolean; count: number }>();
   entries.forEach((e, i) => {
@@ -159,7 +123,7 @@ export function NavigatorView() {
         return (
           <div
             key={entry.id}
-            ref={layerRef(entry.id)}
+            data-entry={entry.id}
             className={`${styles.layer} ${entry.kind === 'page' ? styles.page : ''}`}
             // a covered page keeps its state but is neither styled, laid out nor painted
             style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}

@@ -300,13 +300,11 @@ describe('app initialisation', () => {
       initAppEvent: () => calls.push('channel'),
       registerLocation: () => calls.push('location'),
       startAnalytics: (c) => calls.push(`analytics:${c}`),
-      bindPageAnalytics: () => calls.push('pages'),
       registerWechat: () => calls.push('wechat'),
       urlType,
     });
     expect(calls[0]).toBe('log');
     expect(calls).toContain('wechat');
-    expect(calls).toContain('pages');
     expect(calls.includes('location')).toBe(location);
     expect(calls.find((c) => c.startsWith('analytics'))).toBe(
       channel ? `analytics:${channel}` : undefined,
@@ -323,7 +321,6 @@ describe('app initialisation', () => {
       },
       registerLocation: () => Promise.reject(new Error('no sdk')),
       startAnalytics: () => undefined,
-      bindPageAnalytics: () => undefined,
       registerWechat: wechat,
       urlType: '正式',
     });

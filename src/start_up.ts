@@ -167,8 +167,6 @@ export interface AppInitDeps {
   initAppEvent(): void;
   registerLocation(): unknown;
   startAnalytics(channel: string): unknown;
-  /** Hands the page reports to the analytics SDK. */
-  bindPageAnalytics(): unknown;
   registerWechat(): unknown;
   /** The backend environment's name. */
   urlType: string;
@@ -178,7 +176,6 @@ export interface AppInitDeps {
 export async function appInit(deps: AppInitDeps): Promise<void> {
   deps.initLog();
   fireAndForget(() => deps.initAppEvent());
-  fireAndForget(() => deps.bindPageAnalytics());
   await deps.prefs.ready();
   // "first_start" is false only after the user agreed on the welcome pages.
   if (deps.prefs.getBool('first_start') === false) {

@@ -6,7 +6,6 @@
  */
 
 import { Big, finiteNumberOf } from '@/helper/money';
-import { Analysis } from './common/app_analysis';
 import { afterFirstScreen } from './common/first_screen';
 import { Log } from './common/log';
 import {
@@ -125,10 +124,6 @@ export function appInitDeps(urlType: string): Omit<AppInitDeps, 'initLog'> {
             channel,
           ),
         ),
-    bindPageAnalytics: () =>
-      afterFirstScreen()
-        .then(() => import('./platform/umeng/index'))
-        .then(({ analyticsSdk }) => Analysis.bindSdk(analyticsSdk())),
     registerWechat: () =>
       afterFirstScreen()
         .then(() => import('./helper/wechat_helper'))

@@ -1,5 +1,4 @@
 import type { NavigatorObserver, RouteEntry } from './app_navigator';
-import { latePort } from './late_port';
 import { Log } from './log';
 
 /** The analytics SDK's page reports; the platform layer plugs the real one in. */
@@ -9,21 +8,29 @@ export interface PageAnalytics {
 }
 
 // The SDK loads after the first screen: the reports made before wait for it, in their order.
-const boundSdk = latePort<(start: boolean, name: string) => Promise<void>>();
+let boundSdk: PageAnalytics | null = null;
+const waiting: [start: boolean, name: string][] = [];
+
+function report(start: boolean, name: string): void {
+  if (!boundSdk) {
+    waiting.push([start, name]);
+    return;
+  }
+  if (start) boundSdk.onPageStart(name);
+  else boundSdk.onPageEnd(name);
+}
 
 /** At most one page is open in the analytics SDK at any time. */
 export class Analysis {
   static sdk: PageAnalytics = {
-    onPageStart: (name) => void boundSdk.call(true, name),
-    onPageEnd: (name) => void boundSdk.call(false, name),
+    onPageStart: (name) => report(true, name),
+    onPageEnd: (name) => report(false, name),
   };
   static umStartPage = '';
 
   static bindSdk(sdk: PageAnalytics): void {
-    boundSdk.bind(async (start, name) => {
-      if (start) sdk.onPageStart(name);
-      else sdk.onPageEnd(name);
-    });
+    boundSdk = sdk;
+    for (const [start, name] of waiting.splice(0)) report(start, name);
   }
 
   static pageName(name: string | null | undefined): string {
